@@ -1,0 +1,17 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { Link } from 'react-router';
+
+export function NotFoundPage() {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ p: 4, textAlign: 'center' }}>
+      <Typography variant="h5" component="h1" gutterBottom>
+        {t('page_not_found')}
+      </Typography>
+      <Button component={Link} to="/" variant="contained">
+        {t('go_home')}
+      </Button>
+    </Box>
+  );
+}

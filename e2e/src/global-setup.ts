@@ -1,0 +1,70 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type BrowserServer } from 'playwright-core';
+import type { TestProject } from 'vitest/node';
+import { ensureChromium } from './ensure-chromium';
+import { API_PORT, API_URL, APP_PORT, APP_URL } from './servers';
+
+const root = join(import.meta.dirname, '..', '..');
+const bin = (name: string) => join(root, 'node_modules', '.bin', name);
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    browserWsEndpoint: string;
+  }
+}
+
+function serve(command: string, args: string[], cwd: string): ChildProcess {
+  const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+  child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(chunk));
+  return child;
+}
+
+async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  if (!existsSync(join(root, 'app', 'dist', 'index.html'))) {
+    throw new Error('Build the app first: npm run build');
+  }
+  const executablePath = ensureChromium();
+  const servers = [
+    serve(bin('tsx'), ['src/server.ts'], join(root, 'sample-api')),
+    serve(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(APP_PORT)], join(root, 'app')),
+  ];
+  let browser: BrowserServer | undefined;
+  try {
+    await Promise.all([waitFor(API_URL), waitFor(APP_URL)]);
+    browser = await chromium.launchServer({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    project.provide('browserWsEndpoint', browser.wsEndpoint());
+  } catch (error) {
+    for (const server of servers) server.kill('SIGTERM');
+    throw error;
+  }
+  void API_PORT;
+  return async () => {
+    await browser?.close();
+    for (const server of servers) server.kill('SIGTERM');
+  };
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { Bloc } from './bloc';
+import { Cubit } from './cubit';
+
+class Counter extends Cubit<{ count: number; tags: string[] }> {
+  constructor() {
+    super({ count: 0, tags: [] });
+  }
+  set(count: number, tags: string[] = []) {
+    this.emit({ count, tags });
+  }
+}
+
+describe('Cubit', () => {
+  it('drops a state that is deep-equal to the current one', () => {
+    const cubit = new Counter();
+    const seen: number[] = [];
+    cubit.subscribe((s) => seen.push(s.count));
+    cubit.set(1, ['a']);
+    cubit.set(1, ['a']);
+    cubit.set(2);
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it('ignores emits after close and stops notifying', async () => {
+    const cubit = new Counter();
+    const seen: number[] = [];
+    cubit.subscribe((s) => seen.push(s.count));
+    await cubit.close();
+    cubit.set(5);
+    expect(cubit.state.count).toBe(0);
+    expect(seen).toEqual([]);
+  });
+});
+
+type CountEvent = { type: 'increment'; by: number } | { type: 'slowSet'; to: number; wait: Promise<void> };
+
+class CountBloc extends Bloc<CountEvent, number> {
+  constructor() {
+    super(0);
+    this.on('increment', (event, emit) => emit(this.state + event.by));
+    this.on('slowSet', async (event, emit) => {
+      await event.wait;
+      emit(event.to);
+    });
+  }
+}
+
+describe('Bloc', () => {
+  it('handles each event as it arrives', async () => {
+    const bloc = new CountBloc();
+    let release!: () => void;
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    const slow = bloc.add({ type: 'slowSet', to: 10, wait });
+    await bloc.add({ type: 'increment', by: 2 });
+    expect(bloc.state).toBe(2);
+    release();
+    await slow;
+    expect(bloc.state).toBe(10);
+  });
+
+  it('does nothing for events after close, including handlers still running', async () => {
+    const bloc = new CountBloc();
+    let release!: () => void;
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    const slow = bloc.add({ type: 'slowSet', to: 10, wait });
+    await bloc.close();
+    release();
+    await slow;
+    await bloc.add({ type: 'increment', by: 1 });
+    expect(bloc.state).toBe(0);
+  });
+});

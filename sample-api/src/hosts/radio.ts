@@ -1,0 +1,4 @@
+import { Hono } from 'hono';
+
+/** Stand-in for the maker's radio host. */
+export const radioHost = new Hono();

@@ -1,0 +1,1 @@
+export { createSampleApi, HOST_PREFIXES } from './app';

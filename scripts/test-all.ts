@@ -1,0 +1,72 @@
+// `npm test`: everything CI checks, ending with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const reports = join(root, '.tsbuild', 'reports');
+const bin = (name: string) => join(root, 'node_modules', '.bin', name);
+
+interface Tally {
+  passed: number;
+  failed: number;
+}
+const total: Tally = { passed: 0, failed: 0 };
+const failedStages: string[] = [];
+
+function stage(name: string, command: string, args: string[], cwd = root): boolean {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: process.env });
+  const ok = result.status === 0;
+  if (!ok) failedStages.push(name);
+  return ok;
+}
+
+/** Runs a Vitest suite and adds its test counts; a suite that fails without counts adds one. */
+function testStage(name: string, configArgs: string[]): void {
+  const output = join(reports, `${name}.json`);
+  rmSync(output, { force: true });
+  const ok = stage(name, bin('vitest'), [
+    'run',
+    ...configArgs,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${output}`,
+  ]);
+  if (!existsSync(output)) {
+    total.failed += 1;
+    return;
+  }
+  const report = JSON.parse(readFileSync(output, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+  };
+  total.passed += report.numPassedTests;
+  total.failed += report.numFailedTests;
+  if (!ok && report.numFailedTests === 0) total.failed += 1;
+}
+
+function checkStage(name: string, command: string, args: string[], cwd?: string): boolean {
+  const ok = stage(name, command, args, cwd);
+  if (ok) total.passed += 1;
+  else total.failed += 1;
+  return ok;
+}
+
+mkdirSync(reports, { recursive: true });
+process.env.TZ = 'Asia/Kathmandu';
+
+checkStage('type check', bin('tsc'), ['-b']);
+checkStage('lint', bin('eslint'), ['.', '--max-warnings=0']);
+checkStage('format', bin('prettier'), ['--check', '.', '--log-level=warn']);
+testStage('unit', []);
+if (checkStage('build', bin('vite'), ['build', '--logLevel', 'warn'], join(root, 'app'))) {
+  testStage('e2e', ['--config', 'e2e/vitest.config.ts']);
+} else {
+  total.failed += 1;
+}
+
+if (failedStages.length > 0) console.log(`\nFailed: ${failedStages.join(', ')}`);
+console.log(`\n${total.passed} passed, ${total.failed} failed`);
+process.exit(total.failed === 0 ? 0 : 1);

@@ -1,0 +1,50 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const root = import.meta.dirname;
+const unitRoots = ['app', 'packages', 'sample-api', 'tools'];
+const skipDirs = new Set(['node_modules', 'dist', '.tsbuild', 'resources']);
+
+function testFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (skipDirs.has(name)) return [];
+    if (statSync(path).isDirectory()) return testFiles(path);
+    return /\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+// Tests whose outcome depends on the machine's time zone carry this marker; they run a
+// second time under UTC so that local-time and UTC handling are both exercised.
+const DATE_SENSITIVE = '@date-sensitive';
+const dateSensitive = unitRoots
+  .flatMap((dir) => testFiles(join(root, dir)))
+  .filter((file) => readFileSync(file, 'utf8').includes(DATE_SENSITIVE))
+  .map((file) => relative(root, file));
+
+const include = unitRoots.map((dir) => `${dir}/**/*.test.{ts,tsx}`);
+const exclude = ['**/node_modules/**', '**/dist/**'];
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: { name: 'kathmandu', include, exclude, env: { TZ: 'Asia/Kathmandu' } },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'utc',
+          include: dateSensitive.length > 0 ? dateSensitive : ['__none__'],
+          exclude,
+          env: { TZ: 'UTC' },
+          passWithNoTests: true,
+        },
+      },
+    ],
+  },
+});
