@@ -1,0 +1,2 @@
+export { Duration } from './duration';
+export type { DurationParts } from './duration';
