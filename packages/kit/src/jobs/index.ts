@@ -1,0 +1,10 @@
+export type { Job, JobRegistry, JobName, JobArg, JobResult } from './job-registry';
+export type { JobRunner } from './job-runner';
+export type { JobEndpoint } from './job-endpoint';
+export type { NodeWorkerLike } from './node-job-runner';
+export { workerScopeEndpoint, nodePortEndpoint } from './job-endpoint';
+export { serveJobs } from './serve-jobs';
+export { runJob } from './run-job';
+export { WebWorkerJobRunner } from './web-worker-job-runner';
+export { NodeJobRunner } from './node-job-runner';
+export { InlineJobRunner } from './inline-job-runner';

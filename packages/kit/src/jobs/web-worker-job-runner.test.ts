@@ -1,0 +1,48 @@
+import { MessageChannel } from 'node:worker_threads';
+import { describe, expect, it } from 'vitest';
+import { testJobs } from './fixtures/test-jobs';
+import { nodePortEndpoint } from './job-endpoint';
+import { serveJobs } from './serve-jobs';
+import { WebWorkerJobRunner } from './web-worker-job-runner';
+
+// A stand-in for a Web Worker: one end of a message channel whose other end serves the jobs.
+function fakeWorker() {
+  const { port1, port2 } = new MessageChannel();
+  serveJobs(testJobs, nodePortEndpoint(port2));
+  const errorListeners: (() => void)[] = [];
+  const worker = {
+    postMessage: (message: unknown) => port1.postMessage(message),
+    addEventListener: (type: string, listener: (event: { data: unknown }) => void) => {
+      if (type === 'message') port1.on('message', (data) => listener({ data }));
+      if (type === 'error') errorListeners.push(() => listener({ data: undefined }));
+    },
+    terminate: () => {
+      port1.close();
+      port2.close();
+    },
+    crash: () => errorListeners.forEach((listener) => listener()),
+  };
+  return worker;
+}
+
+describe('WebWorkerJobRunner', () => {
+  it('runs jobs on the worker and matches replies to requests', async () => {
+    const worker = fakeWorker();
+    const runner = new WebWorkerJobRunner<typeof testJobs>(worker as unknown as Worker);
+    expect(await Promise.all([runner.run('double', 3), runner.run('fail', 'x')])).toEqual([
+      6,
+      null,
+    ]);
+    runner.terminate();
+  });
+
+  it('replies null to every job once the worker reports an error', async () => {
+    const worker = fakeWorker();
+    const runner = new WebWorkerJobRunner<typeof testJobs>(worker as unknown as Worker);
+    worker.terminate();
+    const waiting = runner.run('double', 3);
+    worker.crash();
+    expect(await waiting).toBeNull();
+    expect(await runner.run('double', 3)).toBeNull();
+  });
+});

@@ -1,0 +1,17 @@
+import type { JobRegistry } from './job-registry';
+import { PortJobRunner } from './port-job-runner';
+
+/** Runs jobs on a Web Worker whose script calls `serveJobs`. */
+export class WebWorkerJobRunner<R extends JobRegistry> extends PortJobRunner<R> {
+  constructor(private readonly worker: Worker) {
+    super({
+      postMessage: (message) => worker.postMessage(message),
+      onMessage: (listener) => worker.addEventListener('message', (event) => listener(event.data)),
+      onFailure: (listener) => worker.addEventListener('error', () => listener()),
+    });
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+  }
+}

@@ -1,0 +1,89 @@
+import type { KeyValueBacking } from './key-value-backing';
+import type { KeyValueStore, StoredValue, ValueKind } from './key-value-store';
+
+/** A store that keeps an in-memory copy of its backing and writes every change through. */
+export class CachedKeyValueStore implements KeyValueStore {
+  private cache: Map<string, StoredValue>;
+
+  constructor(private readonly backing: KeyValueBacking) {
+    this.cache = backing.readAll();
+  }
+
+  getString(key: string): string | undefined {
+    return this.read(key, 'string') as string | undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    return this.read(key, 'int') as number | undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    return this.read(key, 'bool') as boolean | undefined;
+  }
+
+  getDouble(key: string): number | undefined {
+    return this.read(key, 'double') as number | undefined;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, { kind: 'string', value });
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) return Promise.resolve(false);
+    return this.write(key, { kind: 'int', value });
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, { kind: 'bool', value });
+  }
+
+  setDouble(key: string, value: number): Promise<boolean> {
+    return this.write(key, { kind: 'double', value });
+  }
+
+  remove(key: string): Promise<boolean> {
+    return this.change(() => {
+      this.backing.remove(key);
+      this.cache.delete(key);
+    });
+  }
+
+  clear(): Promise<boolean> {
+    return this.change(() => {
+      this.backing.clear();
+      this.cache.clear();
+    });
+  }
+
+  keys(): string[] {
+    return [...this.cache.keys()];
+  }
+
+  reload(): Promise<void> {
+    this.cache = this.backing.readAll();
+    return Promise.resolve();
+  }
+
+  private read(key: string, kind: ValueKind): StoredValue['value'] | undefined {
+    const stored = this.cache.get(key);
+    return stored?.kind === kind ? stored.value : undefined;
+  }
+
+  private write(key: string, value: StoredValue): Promise<boolean> {
+    return this.change(() => {
+      this.backing.write(key, value);
+      this.cache.set(key, value);
+    });
+  }
+
+  // The in-memory copy changes only after the persistent one accepted the change, so the two agree.
+  private change(apply: () => void): Promise<boolean> {
+    try {
+      apply();
+      return Promise.resolve(true);
+    } catch {
+      return Promise.resolve(false);
+    }
+  }
+}

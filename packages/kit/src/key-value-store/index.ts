@@ -1,0 +1,3 @@
+export type { KeyValueStore, StoredValue, ValueKind } from './key-value-store';
+export { LocalStorageKeyValueStore, DEFAULT_KEY_PREFIX } from './local-storage-key-value-store';
+export { MemoryKeyValueStore } from './memory-key-value-store';

@@ -1,0 +1,29 @@
+/** The kinds of value a key can hold; a key is always read back as the kind it was written as. */
+export type ValueKind = 'string' | 'int' | 'bool' | 'double';
+
+export type StoredValue =
+  | { readonly kind: 'string'; readonly value: string }
+  | { readonly kind: 'int'; readonly value: number }
+  | { readonly kind: 'bool'; readonly value: boolean }
+  | { readonly kind: 'double'; readonly value: number };
+
+/**
+ * A persistent key-value store with typed values. Reads come from an in-memory copy; writes
+ * update that copy and go through to the persistent one, resolving true when it accepted them.
+ * Reading a key with a getter of another kind gives undefined.
+ */
+export interface KeyValueStore {
+  getString(key: string): string | undefined;
+  getInt(key: string): number | undefined;
+  getBool(key: string): boolean | undefined;
+  getDouble(key: string): number | undefined;
+  setString(key: string, value: string): Promise<boolean>;
+  setInt(key: string, value: number): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  setDouble(key: string, value: number): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  clear(): Promise<boolean>;
+  keys(): string[];
+  /** Re-reads the persistent copy, so values written there by someone else become visible. */
+  reload(): Promise<void>;
+}
