@@ -1,0 +1,10 @@
+import type { JobRegistry } from '@velumar/kit/jobs';
+
+/**
+ * Every function the background worker can run, by name. A job is a plain one-argument
+ * function that captures nothing; its argument and result are plain data.
+ * Adding a job is one line here: `jobName: pureFunction,`.
+ */
+export const appJobs = {} satisfies JobRegistry;
+
+export type AppJobs = typeof appJobs;

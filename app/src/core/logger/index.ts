@@ -1,0 +1,2 @@
+export { Timber, DebugTree, LogTree } from './timber';
+export type { LogLevel, LogOptions } from './timber';

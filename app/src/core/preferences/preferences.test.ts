@@ -1,0 +1,49 @@
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Preferences } from './preferences';
+import { PrefsUtils } from './prefs-utils';
+
+describe('Preferences and PrefsUtils', () => {
+  let store: MemoryKeyValueStore;
+  beforeEach(() => {
+    store = new MemoryKeyValueStore();
+    Preferences.setStoreForTesting(store);
+  });
+
+  it('falls back to the default only when the key is absent', async () => {
+    const prefs = Preferences.instance;
+    expect(await prefs.getStringOrElse('PREFS_AUTH_TOKEN', 'none')).toBe('none');
+    await prefs.setString('PREFS_AUTH_TOKEN', '');
+    expect(await prefs.getStringOrElse('PREFS_AUTH_TOKEN', 'none')).toBe('');
+    expect(await prefs.getBoolOrElse('FLAG', true)).toBe(true);
+    expect(await prefs.getIntOrElse('COUNT', 3)).toBe(3);
+  });
+
+  it('reads each key back as the kind it was written as', async () => {
+    const prefs = Preferences.instance;
+    await prefs.setInt('PREF_CALDB_VERSION', 20240214);
+    await prefs.setBool('PREFS_DAYDETAIL_TOOLTIP', false);
+    expect(await prefs.getInt('PREF_CALDB_VERSION')).toBe(20240214);
+    expect(await prefs.getBool('PREFS_DAYDETAIL_TOOLTIP')).toBe(false);
+    expect(await prefs.getString('PREF_CALDB_VERSION')).toBeUndefined();
+  });
+
+  it('sees a PrefsUtils write at once, before the write is awaited anywhere', async () => {
+    await PrefsUtils.putString('PREF_EVENTSYNC_TIMESTAMP', '2024-01-31T09:05:07.000');
+    await PrefsUtils.putInt('PREF_CALDB_VERSION', 7);
+    expect(await Preferences.instance.getString('PREF_EVENTSYNC_TIMESTAMP')).toBe(
+      '2024-01-31T09:05:07.000',
+    );
+    expect(await Preferences.instance.getInt('PREF_CALDB_VERSION')).toBe(7);
+    expect(await PrefsUtils.getString('PREFS_USER_ID', 'default_user')).toBe('default_user');
+  });
+
+  it('picks up a value written outside the app after reload', async () => {
+    expect(await PrefsUtils.getString('PREFS_AUTH_TOKEN', '')).toBe('');
+    store.persisted.set('PREFS_AUTH_TOKEN', { kind: 'string', value: 'from-host' });
+    expect(await Preferences.instance.getString('PREFS_AUTH_TOKEN')).toBeUndefined();
+
+    await PrefsUtils.reload();
+    expect(await Preferences.instance.getString('PREFS_AUTH_TOKEN')).toBe('from-host');
+  });
+});
