@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openMemoryConnection } from './memory-connection';
+import { SerialSqlDriver, type SqlDriver } from './sql-driver';
+import { SqlError } from './sql-error';
+
+let driver: SqlDriver;
+
+beforeEach(async () => {
+  driver = new SerialSqlDriver(await openMemoryConnection());
+  await driver.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT UNIQUE, n INTEGER)');
+});
+
+const names = async (): Promise<unknown[]> =>
+  (await driver.query('SELECT name FROM t ORDER BY id')).map((row) => row['name']);
+
+describe('execute and query', () => {
+  it('binds values as parameters, never as SQL text', async () => {
+    const hostile = "x'); DROP TABLE t; --";
+    const result = await driver.execute('INSERT INTO t (name, n) VALUES (?, ?)', [hostile, true]);
+    expect(result).toEqual({ changes: 1, lastInsertRowId: 1 });
+    expect(await driver.query('SELECT name, n FROM t WHERE name = ?', [hostile])).toEqual([
+      { name: hostile, n: 1 },
+    ]);
+  });
+
+  it('counts only the rows the statement itself changed', async () => {
+    await driver.execute("INSERT INTO t (name) VALUES ('a'), ('b')");
+    expect((await driver.execute('CREATE TABLE u (x)')).changes).toBe(0);
+    expect((await driver.execute('DELETE FROM t')).changes).toBe(2);
+  });
+
+  it('reports engine failures as SqlError with the SQLite code', async () => {
+    await driver.execute("INSERT INTO t (name) VALUES ('a')");
+    const failure = driver.execute("INSERT INTO t (name) VALUES ('a')");
+    await expect(failure).rejects.toBeInstanceOf(SqlError);
+    await expect(failure).rejects.toMatchObject({
+      code: 'SQLITE_CONSTRAINT_UNIQUE',
+      isConstraintError: true,
+    });
+  });
+});
+
+describe('batch', () => {
+  const statements = [
+    { sql: 'INSERT INTO t (name) VALUES (?)', args: ['a'] },
+    { sql: 'INSERT INTO t (name) VALUES (?)', args: ['a'] },
+    { sql: 'INSERT INTO t (name) VALUES (?)', args: ['b'] },
+  ];
+
+  it('atomic: one failure undoes every statement and is thrown', async () => {
+    await expect(driver.batch(statements, 'atomic')).rejects.toMatchObject({
+      code: 'SQLITE_CONSTRAINT_UNIQUE',
+      message: expect.stringContaining('Statement 1 of the batch'),
+    });
+    expect(await names()).toEqual([]);
+  });
+
+  it('continue-on-error: skips the failing statement and keeps the rest', async () => {
+    expect(await driver.batch(statements, 'continue-on-error')).toEqual({ executed: 2, failed: 1 });
+    expect(await names()).toEqual(['a', 'b']);
+  });
+
+  it('runs inside a transaction and goes with its rollback', async () => {
+    const work = driver.transaction(async (tx) => {
+      await tx.batch([{ sql: "INSERT INTO t (name) VALUES ('a')" }]);
+      expect(await tx.query('SELECT count(*) AS c FROM t')).toEqual([{ c: 1 }]);
+      throw new Error('abandon');
+    });
+    await expect(work).rejects.toThrow('abandon');
+    expect(await names()).toEqual([]);
+  });
+});
+
+describe('transaction', () => {
+  it('commits what the work wrote and yields its result', async () => {
+    const result = await driver.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t (name) VALUES ('a')");
+      return 'done';
+    });
+    expect(result).toBe('done');
+    expect(await names()).toEqual(['a']);
+  });
+
+  it('keeps calls made from outside until it ends', async () => {
+    let release = (): void => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const order: string[] = [];
+    const work = driver.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t (name) VALUES ('in')");
+      await gate;
+      order.push('transaction done');
+      throw new Error('undo');
+    });
+    const outside = driver.query('SELECT name FROM t').then((rows) => {
+      order.push('outside read');
+      return rows;
+    });
+    release();
+    await expect(work).rejects.toThrow('undo');
+    expect(await outside).toEqual([]);
+    expect(order).toEqual(['transaction done', 'outside read']);
+  });
+
+  it('refuses statements on a transaction that has ended', async () => {
+    let escaped: Parameters<Parameters<SqlDriver['transaction']>[0]>[0] | undefined;
+    await driver.transaction(async (tx) => {
+      escaped = tx;
+    });
+    await expect(escaped!.execute('SELECT 1')).rejects.toMatchObject({
+      code: 'TRANSACTION_CLOSED',
+    });
+  });
+});
+
+it('runs calls in the order they were made', async () => {
+  const calls = [
+    driver.execute("INSERT INTO t (name) VALUES ('a')"),
+    driver.batch([{ sql: "INSERT INTO t (name) VALUES ('b')" }]),
+    driver.transaction((tx) => tx.execute("INSERT INTO t (name) VALUES ('c')")),
+    driver.execute("INSERT INTO t (name) VALUES ('d')"),
+  ];
+  await Promise.all(calls);
+  expect(await names()).toEqual(['a', 'b', 'c', 'd']);
+});
+
+it('refuses calls once closed', async () => {
+  await driver.close();
+  await expect(driver.query('SELECT 1')).rejects.toMatchObject({ code: 'CONNECTION_CLOSED' });
+});

@@ -1,0 +1,92 @@
+import type { SqlConnection } from './sql-connection';
+import { SqlError } from './sql-error';
+import type {
+  BatchMode,
+  BatchSummary,
+  ExecuteResult,
+  SqlArgs,
+  SqlRow,
+  SqlStatement,
+} from './sql-types';
+
+/** The statements a caller can run, on the driver or inside one of its transactions. */
+export interface SqlExecutor {
+  execute(sql: string, args?: SqlArgs): Promise<ExecuteResult>;
+  query(sql: string, args?: SqlArgs): Promise<SqlRow[]>;
+  batch(statements: readonly SqlStatement[], mode?: BatchMode): Promise<BatchSummary>;
+}
+
+export interface SqlDriver extends SqlExecutor {
+  /**
+   * Runs `work` in one transaction: committed when it resolves, rolled back when it throws.
+   * Calls on the driver itself wait until the transaction ends, so `work` must use `tx`.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/**
+ * The one driver over a connection. Every call takes its turn in the order it was made, and
+ * a transaction holds the turn until it ends, so no statement from outside lands in the
+ * middle of it.
+ */
+export class SerialSqlDriver implements SqlDriver {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly connection: SqlConnection) {}
+
+  execute(sql: string, args?: SqlArgs): Promise<ExecuteResult> {
+    return this.enqueue(() => this.connection.execute(sql, args));
+  }
+
+  query(sql: string, args?: SqlArgs): Promise<SqlRow[]> {
+    return this.enqueue(() => this.connection.query(sql, args));
+  }
+
+  batch(statements: readonly SqlStatement[], mode: BatchMode = 'atomic'): Promise<BatchSummary> {
+    return this.enqueue(() => this.connection.batch(statements, mode));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(() => runTransaction(this.connection, work));
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(() => this.connection.close());
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** Runs `work` between BEGIN and COMMIT on a connection the caller already holds alone. */
+export async function runTransaction<T>(
+  connection: SqlConnection,
+  work: (tx: SqlExecutor) => Promise<T>,
+): Promise<T> {
+  let open = true;
+  const guard = <R>(call: () => Promise<R>): Promise<R> =>
+    open
+      ? call()
+      : Promise.reject(new SqlError('TRANSACTION_CLOSED', 'The transaction has already ended'));
+  const tx: SqlExecutor = {
+    execute: (sql, args) => guard(() => connection.execute(sql, args)),
+    query: (sql, args) => guard(() => connection.query(sql, args)),
+    batch: (statements, mode = 'atomic') => guard(() => connection.batch(statements, mode)),
+  };
+  await connection.execute('BEGIN');
+  try {
+    const result = await work(tx);
+    open = false;
+    await connection.execute('COMMIT');
+    return result;
+  } catch (error) {
+    open = false;
+    // SQLite may already have rolled back on its own (for example after a full disk).
+    await connection.execute('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}

@@ -1,0 +1,129 @@
+import type {
+  BindableValue,
+  Database,
+  PreparedStatement,
+  Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import { SqlError, toSqlError } from './sql-error';
+import type {
+  BatchMode,
+  BatchSummary,
+  ExecuteResult,
+  SqlArgs,
+  SqlRow,
+  SqlStatement,
+} from './sql-types';
+
+const BATCH_SAVEPOINT = 'velumar_batch';
+
+/**
+ * One open SQLite connection, run synchronously on the thread that owns it (the database
+ * worker in the browser, the test process in Node).
+ */
+export class WasmDatabase {
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {}
+
+  execute(sql: string, args: SqlArgs = []): ExecuteResult {
+    return this.guard(() => {
+      const before = this.totalChanges();
+      this.db.exec({ sql, bind: args.length > 0 ? bindable(args) : undefined });
+      return { changes: this.totalChanges() - before, lastInsertRowId: this.lastInsertRowId() };
+    });
+  }
+
+  query(sql: string, args: SqlArgs = []): SqlRow[] {
+    return this.guard(() => {
+      const statement = this.db.prepare(sql);
+      try {
+        if (args.length > 0) statement.bind(bindable(args));
+        const rows: SqlRow[] = [];
+        while (statement.step()) rows.push(statement.get({}) as SqlRow);
+        return rows;
+      } finally {
+        statement.finalize();
+      }
+    });
+  }
+
+  /**
+   * Runs the statements as one unit. A savepoint rather than BEGIN lets a batch run inside a
+   * transaction the caller already holds. Statements of the same text share one prepared
+   * statement, which is what makes large batches fast.
+   */
+  batch(statements: readonly SqlStatement[], mode: BatchMode): BatchSummary {
+    return this.guard(() => {
+      const prepared = new Map<string, PreparedStatement>();
+      let failed = 0;
+      this.db.exec(`SAVEPOINT ${BATCH_SAVEPOINT}`);
+      try {
+        statements.forEach((statement, index) => {
+          try {
+            this.runPrepared(prepared, statement);
+          } catch (error) {
+            if (mode === 'atomic') throw this.batchError(error, index);
+            failed += 1;
+          }
+        });
+        this.db.exec(`RELEASE ${BATCH_SAVEPOINT}`);
+      } catch (error) {
+        this.db.exec(`ROLLBACK TO ${BATCH_SAVEPOINT}`);
+        this.db.exec(`RELEASE ${BATCH_SAVEPOINT}`);
+        throw error;
+      } finally {
+        for (const statement of prepared.values()) statement.finalize();
+      }
+      return { executed: statements.length - failed, failed };
+    });
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private runPrepared(prepared: Map<string, PreparedStatement>, { sql, args }: SqlStatement): void {
+    let statement = prepared.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      prepared.set(sql, statement);
+    }
+    try {
+      if (args && args.length > 0) statement.bind(bindable(args));
+      statement.step();
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  private batchError(error: unknown, index: number): SqlError {
+    const cause = this.sqlError(error);
+    return new SqlError(cause.code, `Statement ${index} of the batch failed: ${cause.message}`);
+  }
+
+  private guard<T>(work: () => T): T {
+    try {
+      return work();
+    } catch (error) {
+      throw this.sqlError(error);
+    }
+  }
+
+  private sqlError(error: unknown): SqlError {
+    return toSqlError(error, (code) => this.sqlite3.capi.sqlite3_js_rc_str(code));
+  }
+
+  private totalChanges(): number {
+    return Number(this.sqlite3.capi.sqlite3_total_changes(this.db));
+  }
+
+  private lastInsertRowId(): number {
+    return Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db));
+  }
+}
+
+/** The engine itself binds `undefined` as NULL and booleans as 1 or 0. */
+function bindable(args: SqlArgs): readonly BindableValue[] {
+  return args;
+}

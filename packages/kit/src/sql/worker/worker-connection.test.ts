@@ -1,0 +1,81 @@
+import { MessageChannel } from 'node:worker_threads';
+import { afterEach, expect, it, vi } from 'vitest';
+import { DatabaseOpenElsewhereError, SqlError } from '../sql-error';
+import { loadSqlite } from '../sqlite-module';
+import { WasmDatabase } from '../wasm-database';
+import { connectToWorker } from './worker-connection';
+import { serveDatabase, type DatabaseOpener } from './worker-host';
+import type { MessagePort } from './worker-protocol';
+
+const channels: MessageChannel[] = [];
+
+afterEach(() => {
+  for (const channel of channels.splice(0)) {
+    channel.port1.close();
+    channel.port2.close();
+  }
+});
+
+const memoryOpener: DatabaseOpener = async () => {
+  const sqlite3 = await loadSqlite();
+  return new WasmDatabase(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+};
+
+function serve(opener: DatabaseOpener): [page: MessagePort, worker: MessagePort] {
+  const channel = new MessageChannel();
+  channels.push(channel);
+  const ports = [channel.port1, channel.port2] as unknown as [MessagePort, MessagePort];
+  serveDatabase(ports[1], opener);
+  return ports;
+}
+
+it('carries statements, rows and batches across the boundary', async () => {
+  const [page] = serve(memoryOpener);
+  const connection = await connectToWorker(page, { name: 'test.db', whenOpenElsewhere: 'wait' });
+  await connection.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT UNIQUE, blob BLOB)');
+  await connection.execute('INSERT INTO t (name, blob) VALUES (?, ?)', [
+    'a',
+    new Uint8Array([1, 2]),
+  ]);
+  const summary = await connection.batch(
+    [
+      { sql: 'INSERT INTO t (name) VALUES (?)', args: ['a'] },
+      { sql: 'INSERT INTO t (name) VALUES (?)', args: ['b'] },
+    ],
+    'continue-on-error',
+  );
+  expect(summary).toEqual({ executed: 1, failed: 1 });
+  expect(await connection.query('SELECT name, blob FROM t ORDER BY id')).toEqual([
+    { name: 'a', blob: new Uint8Array([1, 2]) },
+    { name: 'b', blob: null },
+  ]);
+});
+
+it('hands engine errors back as SqlError with their code', async () => {
+  const [page] = serve(memoryOpener);
+  const connection = await connectToWorker(page, { name: 'test.db', whenOpenElsewhere: 'wait' });
+  const failure = connection.query('SELECT * FROM missing');
+  await expect(failure).rejects.toBeInstanceOf(SqlError);
+  await expect(failure).rejects.toMatchObject({
+    code: 'SQLITE_ERROR',
+    message: expect.stringContaining('missing'),
+  });
+});
+
+it('tells the page while the open waits for another tab, and fails clearly when told to', async () => {
+  const waiting: DatabaseOpener = async (request, notifyOpenElsewhere) => {
+    if (request.whenOpenElsewhere === 'fail')
+      throw DatabaseOpenElsewhereError.forDatabase(request.name);
+    notifyOpenElsewhere();
+    return memoryOpener(request, notifyOpenElsewhere);
+  };
+  const onOpenElsewhere = vi.fn();
+  const [page] = serve(waiting);
+  await connectToWorker(page, { name: '.vel', whenOpenElsewhere: 'wait', onOpenElsewhere });
+  expect(onOpenElsewhere).toHaveBeenCalledOnce();
+
+  const [otherPage] = serve(waiting);
+  const refused = connectToWorker(otherPage, { name: '.vel', whenOpenElsewhere: 'fail' });
+  await expect(refused).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
+  await expect(refused).rejects.toThrow('open in another tab');
+});

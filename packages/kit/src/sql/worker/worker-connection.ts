@@ -1,0 +1,64 @@
+import type { SqlConnection } from '../sql-connection';
+import { SqlError, sqlErrorFromData } from '../sql-error';
+import type { MessagePort, WhenOpenElsewhere, WorkerReply, WorkerRequest } from './worker-protocol';
+
+export interface WorkerConnectionOptions {
+  /** The database file's name inside the worker's storage. */
+  readonly name: string;
+  readonly whenOpenElsewhere: WhenOpenElsewhere;
+  /** Called when the open has to wait because another tab holds the database. */
+  readonly onOpenElsewhere?: () => void;
+}
+
+type Pending = { resolve(value: unknown): void; reject(error: unknown): void };
+
+type RequestBody = WorkerRequest extends infer R
+  ? R extends WorkerRequest
+    ? Omit<R, 'id'>
+    : never
+  : never;
+
+/** Opens the database in the worker behind `port` and yields a connection to it. */
+export async function connectToWorker(
+  port: MessagePort,
+  { name, whenOpenElsewhere, onOpenElsewhere }: WorkerConnectionOptions,
+): Promise<SqlConnection> {
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+  let closed = false;
+
+  port.addEventListener('message', (event) => {
+    const message = event.data as WorkerReply;
+    if ('notice' in message) {
+      onOpenElsewhere?.();
+      return;
+    }
+    const waiting = pending.get(message.id);
+    if (!waiting) return;
+    pending.delete(message.id);
+    if (message.ok) waiting.resolve(message.value);
+    else waiting.reject(sqlErrorFromData(message.error));
+  });
+
+  const call = <T>(body: RequestBody): Promise<T> => {
+    if (closed) {
+      return Promise.reject(new SqlError('CONNECTION_CLOSED', 'The database connection is closed'));
+    }
+    const id = nextId++;
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      port.postMessage({ ...body, id });
+    });
+  };
+
+  await call<null>({ op: 'open', name, whenOpenElsewhere });
+  return {
+    execute: (sql, args) => call({ op: 'execute', sql, args }),
+    query: (sql, args) => call({ op: 'query', sql, args }),
+    batch: (statements, mode) => call({ op: 'batch', statements, mode }),
+    close: async () => {
+      await call<null>({ op: 'close' });
+      closed = true;
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import type { SqlErrorData } from '../sql-error';
+import type { BatchMode, SqlArgs, SqlStatement } from '../sql-types';
+
+/** What a second tab does when another one holds the database. */
+export type WhenOpenElsewhere = 'wait' | 'fail';
+
+export type WorkerRequest =
+  | {
+      readonly id: number;
+      readonly op: 'open';
+      readonly name: string;
+      readonly whenOpenElsewhere: WhenOpenElsewhere;
+    }
+  | { readonly id: number; readonly op: 'execute'; readonly sql: string; readonly args?: SqlArgs }
+  | { readonly id: number; readonly op: 'query'; readonly sql: string; readonly args?: SqlArgs }
+  | {
+      readonly id: number;
+      readonly op: 'batch';
+      readonly statements: readonly SqlStatement[];
+      readonly mode: BatchMode;
+    }
+  | { readonly id: number; readonly op: 'close' };
+
+export type WorkerReply =
+  | { readonly id: number; readonly ok: true; readonly value: unknown }
+  | { readonly id: number; readonly ok: false; readonly error: SqlErrorData }
+  /** The open waits because another tab holds the database. */
+  | { readonly id: number; readonly notice: 'open-elsewhere' };
+
+/** The part of a worker scope, or of a `Worker`, that the protocol uses. */
+export interface MessagePort {
+  postMessage(message: unknown): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+}
