@@ -35,4 +35,6 @@ process.on('SIGTERM', () => shutdown(0));
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
 run('sample-api', bin('tsx'), ['src/server.ts'], join(root, 'sample-api'));
 run('app', bin('vite'), ['--host', '127.0.0.1'], join(root, 'app'));
-console.log('\n  Open the app at  http://127.0.0.1:5173/   (sample backend: http://127.0.0.1:8787/)\n');
+console.log(
+  '\n  Open the app at  http://127.0.0.1:5173/   (sample backend: http://127.0.0.1:8787/)\n',
+);

@@ -22,3 +22,24 @@ describe('app shell', () => {
     }
   });
 });
+
+describe('offline', () => {
+  it('loads the app shell from the service worker with no network', async () => {
+    const { context, page } = await openApp();
+    try {
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      // The first load is not controlled yet; a reload puts the page under the worker.
+      await page.reload();
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+        .toBe(true);
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByRole('heading', { name: 'Velumar' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

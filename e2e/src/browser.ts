@@ -21,7 +21,9 @@ afterAll(async () => {
 
 /** A fresh profile (empty storage) with a phone-sized window, opened on the app. */
 export async function openApp(path = '/'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await sharedBrowser()).newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     locale: 'en-US',

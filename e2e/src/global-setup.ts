@@ -51,7 +51,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const executablePath = ensureChromium();
   const servers = [
     serve(bin('tsx'), ['src/server.ts'], join(root, 'sample-api')),
-    serve(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(APP_PORT)], join(root, 'app')),
+    serve(
+      bin('vite'),
+      ['preview', '--host', '127.0.0.1', '--port', String(APP_PORT)],
+      join(root, 'app'),
+    ),
   ];
   let browser: BrowserServer | undefined;
   try {

@@ -20,7 +20,11 @@ export function HomeFramePage() {
             {t('app_name')}
           </Typography>
           <Tooltip title={label}>
-            <IconButton color="inherit" aria-label={label} onClick={() => void appBloc.toggleTheme()}>
+            <IconButton
+              color="inherit"
+              aria-label={label}
+              onClick={() => void appBloc.toggleTheme()}
+            >
               {dark ? <LightModeIcon /> : <DarkModeIcon />}
             </IconButton>
           </Tooltip>

@@ -11,4 +11,3 @@ export class AppLocalDataSource {
     return this.appPrefDao.saveThemeMode(themeName);
   }
 }
-

@@ -14,4 +14,3 @@ export class AppPrefDao {
     return this.preferences.setString(PREFERRED_THEME, themeName);
   }
 }
-
