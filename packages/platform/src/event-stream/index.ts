@@ -1,0 +1,2 @@
+export type { StreamListener, EventStream, Unsubscribe } from './event-stream';
+export { Emitter } from './event-stream';

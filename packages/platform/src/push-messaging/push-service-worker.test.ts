@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest';
+import { pushMessage } from './push-message';
+import { pushNotificationData, pushRelay, takePendingOpened } from './push-relay';
+import {
+  handlePushEvent,
+  handlePushNotificationClick,
+  type PushWindowClient,
+  type PushWorkerScope,
+} from './push-service-worker';
+import { memoryCaches } from './memory-caches';
+
+function windowClient(visibilityState: DocumentVisibilityState, focused = false) {
+  return {
+    visibilityState,
+    focused,
+    postMessage: vi.fn(),
+    focus: vi.fn(() => Promise.resolve()),
+  } satisfies PushWindowClient;
+}
+
+function workerScope(windows: PushWindowClient[]) {
+  const caches = memoryCaches();
+  const scope = {
+    registration: { scope: 'https://app.test/', showNotification: vi.fn(() => Promise.resolve()) },
+    clients: {
+      matchAll: vi.fn(() => Promise.resolve(windows)),
+      openWindow: vi.fn(() => Promise.resolve(null)),
+    },
+    caches,
+    addEventListener: vi.fn(),
+  } satisfies PushWorkerScope;
+  return scope;
+}
+
+function pushEvent(payload: unknown) {
+  const work: Promise<unknown>[] = [];
+  return {
+    event: { data: { json: () => payload }, waitUntil: (p: Promise<unknown>) => work.push(p) },
+    done: () => Promise.all(work),
+  };
+}
+
+function clickEvent(data: unknown) {
+  const work: Promise<unknown>[] = [];
+  const close = vi.fn();
+  return {
+    close,
+    event: { notification: { data, close }, waitUntil: (p: Promise<unknown>) => work.push(p) },
+    done: () => Promise.all(work),
+  };
+}
+
+const payload = { notification: { title: 'Blog', body: 'New post' }, data: { link: 'blog' } };
+const message = pushMessage({
+  notification: { title: 'Blog', body: 'New post', imageUrl: null },
+  data: { link: 'blog' },
+});
+
+describe('push handler', () => {
+  it('hands the message to the pages when one is in view, and shows nothing', async () => {
+    const visible = windowClient('visible');
+    const hidden = windowClient('hidden');
+    const scope = workerScope([hidden, visible]);
+    const push = pushEvent(payload);
+
+    expect(handlePushEvent(scope, push.event)).toBe(true);
+    await push.done();
+
+    expect(visible.postMessage).toHaveBeenCalledWith(pushRelay('message', message));
+    expect(hidden.postMessage).toHaveBeenCalledWith(pushRelay('message', message));
+    expect(scope.registration.showNotification).not.toHaveBeenCalled();
+  });
+
+  it('shows the notification when no page is in view', async () => {
+    const hidden = windowClient('hidden');
+    const scope = workerScope([hidden]);
+    const push = pushEvent(payload);
+
+    handlePushEvent(scope, push.event);
+    await push.done();
+
+    expect(hidden.postMessage).not.toHaveBeenCalled();
+    expect(scope.registration.showNotification).toHaveBeenCalledWith('Blog', {
+      body: 'New post',
+      data: pushNotificationData(message),
+    });
+  });
+
+  it('titles a data-only push from its "title" and "message" entries', async () => {
+    const scope = workerScope([]);
+    const push = pushEvent({ data: { title: 'Horoscope', message: 'Read today', type: 'module' } });
+
+    handlePushEvent(scope, push.event);
+    await push.done();
+
+    expect(scope.registration.showNotification).toHaveBeenCalledWith(
+      'Horoscope',
+      expect.objectContaining({ body: 'Read today' }),
+    );
+  });
+
+  it('leaves payloads that are not push messages to other handlers', () => {
+    const scope = workerScope([]);
+    const push = pushEvent('plain text');
+    expect(handlePushEvent(scope, push.event)).toBe(false);
+  });
+});
+
+describe('notification click handler', () => {
+  it('focuses a running page and tells it which message was opened', async () => {
+    const other = windowClient('hidden');
+    const focused = windowClient('visible', true);
+    const scope = workerScope([other, focused]);
+    const click = clickEvent(pushNotificationData(message));
+
+    expect(handlePushNotificationClick(scope, click.event)).toBe(true);
+    await click.done();
+
+    expect(click.close).toHaveBeenCalled();
+    expect(focused.focus).toHaveBeenCalled();
+    expect(focused.postMessage).toHaveBeenCalledWith(pushRelay('opened', message));
+    expect(other.postMessage).not.toHaveBeenCalled();
+    expect(scope.clients.openWindow).not.toHaveBeenCalled();
+  });
+
+  it('opens a window that finds the message waiting as its initial one', async () => {
+    const scope = workerScope([]);
+    const click = clickEvent(pushNotificationData(message));
+
+    handlePushNotificationClick(scope, click.event, () => 1000);
+    await click.done();
+
+    expect(scope.clients.openWindow).toHaveBeenCalledWith('https://app.test/');
+    expect(await takePendingOpened(scope.caches, 2000)).toEqual(message);
+    expect(await takePendingOpened(scope.caches, 2000)).toBeNull();
+  });
+
+  it('leaves notifications that other parts of the app showed alone', () => {
+    const scope = workerScope([]);
+    const click = clickEvent({ reminderId: 7 });
+    expect(handlePushNotificationClick(scope, click.event)).toBe(false);
+    expect(click.close).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,135 @@
+import { parsePushMessage, type PushMessage } from './push-message';
+import {
+  type CacheStorageLike,
+  pushNotificationData,
+  pushRelay,
+  readPushNotificationData,
+  storePendingOpened,
+} from './push-relay';
+
+// The service worker's objects, described by what these handlers use of them, so that this
+// module compiles with the page's DOM types and the worker's real objects fit.
+export interface PushWindowClient {
+  readonly visibilityState: DocumentVisibilityState;
+  readonly focused: boolean;
+  postMessage(message: unknown): void;
+  focus(): Promise<unknown>;
+}
+
+export interface PushWorkerScope {
+  readonly registration: {
+    readonly scope: string;
+    showNotification(title: string, options?: NotificationOptions): Promise<void>;
+  };
+  readonly clients: {
+    matchAll(options: {
+      type: 'window';
+      includeUncontrolled: boolean;
+    }): Promise<readonly PushWindowClient[]>;
+    openWindow(url: string): Promise<unknown>;
+  };
+  readonly caches: CacheStorageLike;
+  addEventListener(type: 'push', listener: (event: PushEventLike) => void): void;
+  addEventListener(
+    type: 'notificationclick',
+    listener: (event: NotificationClickLike) => void,
+  ): void;
+}
+
+export interface PushEventLike {
+  readonly data: { json(): unknown } | null;
+  waitUntil(work: Promise<unknown>): void;
+}
+
+export interface NotificationClickLike {
+  readonly notification: { readonly data: unknown; close(): void };
+  waitUntil(work: Promise<unknown>): void;
+}
+
+/** Registers both push handlers on the service worker's global scope. */
+export function installPushHandlers(scope: PushWorkerScope): void {
+  scope.addEventListener('push', (event) => handlePushEvent(scope, event));
+  scope.addEventListener('notificationclick', (event) => handlePushNotificationClick(scope, event));
+}
+
+/**
+ * A push: a page in view gets the message; otherwise its notification is shown, as a push
+ * service shows one for an app in the background. Gives false for a payload that is not a push
+ * message, which is left to other handlers.
+ */
+export function handlePushEvent(scope: PushWorkerScope, event: PushEventLike): boolean {
+  const message = parsePushMessage(readJson(event.data));
+  if (!message) return false;
+  event.waitUntil(deliverPush(scope, message));
+  return true;
+}
+
+/**
+ * A tap on a push notification: a running page is focused and told; otherwise a new window
+ * opens and finds the message as its initial one. Gives false for notifications shown by others.
+ */
+export function handlePushNotificationClick(
+  scope: PushWorkerScope,
+  event: NotificationClickLike,
+  now: () => number = Date.now,
+): boolean {
+  const message = readPushNotificationData(event.notification.data);
+  if (!message) return false;
+  event.notification.close();
+  event.waitUntil(openPushMessage(scope, message, now()));
+  return true;
+}
+
+async function deliverPush(scope: PushWorkerScope, message: PushMessage): Promise<void> {
+  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  if (windows.some((client) => client.visibilityState === 'visible')) {
+    for (const client of windows) client.postMessage(pushRelay('message', message));
+    return;
+  }
+  const shown = notificationOf(message);
+  if (shown) await scope.registration.showNotification(shown.title, shown.options);
+}
+
+async function openPushMessage(
+  scope: PushWorkerScope,
+  message: PushMessage,
+  now: number,
+): Promise<void> {
+  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const target = windows.find((client) => client.focused) ?? windows[0];
+  if (target) {
+    // Focusing may be refused; the page still gets the message.
+    await target.focus().catch(() => undefined);
+    target.postMessage(pushRelay('opened', message));
+    return;
+  }
+  await storePendingOpened(scope.caches, message, now);
+  await scope.clients.openWindow(scope.registration.scope);
+}
+
+/**
+ * The notification for a message: its notification part, or else the "title" and "message"
+ * entries that the app's data-only pushes carry. Null when there is no title to show.
+ */
+export function notificationOf(
+  message: PushMessage,
+): { title: string; options: NotificationOptions } | null {
+  const title = message.notification?.title ?? message.data.title ?? '';
+  if (title === '') return null;
+  const body = message.notification?.body ?? message.data.message;
+  const image = message.notification?.imageUrl;
+  const options: NotificationOptions & { image?: string } = {
+    data: pushNotificationData(message),
+    ...(body === undefined || body === null ? {} : { body }),
+    ...(image ? { image } : {}),
+  };
+  return { title, options };
+}
+
+function readJson(data: PushEventLike['data']): unknown {
+  try {
+    return data?.json() ?? null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,37 @@
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalTopicSet } from './topic-set';
+
+describe('LocalTopicSet', () => {
+  it('keeps its topics across instances over the same store', async () => {
+    const store = new MemoryKeyValueStore();
+    const first = new LocalTopicSet(store, 'TOPICS');
+    await first.add('NEWS_SUB');
+    await first.add('RADIO_SUB');
+    await first.add('NEWS_SUB');
+    await first.remove('RADIO_SUB');
+
+    expect([...new LocalTopicSet(store, 'TOPICS').topics]).toEqual(['NEWS_SUB']);
+  });
+
+  it.each(['', 'has space', 'a/b', 'x'.repeat(901)])('refuses the topic name %j', async (topic) => {
+    const topics = new LocalTopicSet(new MemoryKeyValueStore(), 'TOPICS');
+    expect(await topics.add(topic)).toEqual({ type: 'failed', reason: 'invalid-topic' });
+    expect(topics.topics.size).toBe(0);
+  });
+
+  it('undoes a change that the store refuses', async () => {
+    const store = new MemoryKeyValueStore();
+    const topics = new LocalTopicSet(store, 'TOPICS');
+    await topics.add('ALL_SUB_USERS');
+    vi.spyOn(store, 'setString').mockResolvedValue(false);
+
+    expect(await topics.add('NEWS_SUB')).toEqual({ type: 'failed', reason: 'storage-failed' });
+    expect([...topics.topics]).toEqual(['ALL_SUB_USERS']);
+  });
+
+  it('starts empty from a stored value it cannot read', () => {
+    const store = new MemoryKeyValueStore([['TOPICS', { kind: 'string', value: '{oops' }]]);
+    expect(new LocalTopicSet(store, 'TOPICS').topics.size).toBe(0);
+  });
+});

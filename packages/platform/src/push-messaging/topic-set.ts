@@ -1,0 +1,64 @@
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import type { TopicChangeResult } from './push-messaging';
+
+// The push service's own rule for topic names.
+const TOPIC_NAME = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+
+export function isValidTopicName(topic: string): boolean {
+  return TOPIC_NAME.test(topic);
+}
+
+/**
+ * The device's topic subscriptions, kept in the key-value store as a JSON list so they outlive
+ * the page. A change the store refuses is undone in memory too, so both always agree.
+ */
+export class LocalTopicSet {
+  #topics: Set<string>;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly key: string,
+  ) {
+    this.#topics = new Set(readTopics(store.getString(key)));
+  }
+
+  get topics(): ReadonlySet<string> {
+    return new Set(this.#topics);
+  }
+
+  add(topic: string): Promise<TopicChangeResult> {
+    return this.change(topic, (topics) => topics.add(topic));
+  }
+
+  remove(topic: string): Promise<TopicChangeResult> {
+    return this.change(topic, (topics) => topics.delete(topic));
+  }
+
+  private async change(
+    topic: string,
+    apply: (topics: Set<string>) => void,
+  ): Promise<TopicChangeResult> {
+    if (!isValidTopicName(topic)) return { type: 'failed', reason: 'invalid-topic' };
+    const next = new Set(this.#topics);
+    apply(next);
+    const previous = this.#topics;
+    this.#topics = next;
+    const saved = await this.store.setString(this.key, JSON.stringify([...next]));
+    if (saved) return { type: 'ok' };
+    // Only undo when no later change has replaced this one meanwhile.
+    if (this.#topics === next) this.#topics = previous;
+    return { type: 'failed', reason: 'storage-failed' };
+  }
+}
+
+function readTopics(stored: string | undefined): string[] {
+  if (stored === undefined) return [];
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return Array.isArray(parsed)
+      ? parsed.filter((t): t is string => typeof t === 'string' && isValidTopicName(t))
+      : [];
+  } catch {
+    return [];
+  }
+}

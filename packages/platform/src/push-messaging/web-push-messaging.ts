@@ -1,0 +1,156 @@
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { Emitter, type EventStream } from '../event-stream';
+import type { PushMessage } from './push-message';
+import type { PushMessaging, PushPermission, TopicChangeResult } from './push-messaging';
+import { type CacheStorageLike, readPushRelay, takePendingOpened } from './push-relay';
+import { LocalTopicSet } from './topic-set';
+
+export const PUSH_TOKEN_KEY = 'PLATFORM_PUSH_TOKEN';
+export const PUSH_TOPICS_KEY = 'PLATFORM_PUSH_TOPICS';
+
+export interface ServiceWorkerMessages {
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+  startMessages?(): void;
+}
+
+export interface NotificationPermissionApi {
+  readonly permission: NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+}
+
+export interface WebPushMessagingOptions {
+  /** Where the token and the topic set are kept. */
+  store: KeyValueStore;
+  /** The page's service worker container; absent where the browser has none. */
+  serviceWorker?: ServiceWorkerMessages | null;
+  caches?: CacheStorageLike | null;
+  notifications?: NotificationPermissionApi | null;
+  /**
+   * The token of a real push service, once one is configured. Without it the token is an id
+   * made on this device and kept in the store.
+   */
+  tokenProvider?: () => Promise<string | null>;
+  now?: () => number;
+}
+
+/** Push messaging in the browser, fed by the service worker's push handlers. */
+export class WebPushMessaging implements PushMessaging {
+  readonly #tokenRefresh = new Emitter<string>();
+  readonly #messages = new Emitter<PushMessage>();
+  readonly #openedMessages = new Emitter<PushMessage>();
+  readonly #topics: LocalTopicSet;
+  readonly #store: KeyValueStore;
+  readonly #caches: CacheStorageLike | null;
+  readonly #notifications: NotificationPermissionApi | null;
+  readonly #tokenProvider: (() => Promise<string | null>) | undefined;
+  readonly #now: () => number;
+  #initialMessage: Promise<PushMessage | null> | undefined;
+
+  constructor(options: WebPushMessagingOptions) {
+    this.#store = options.store;
+    this.#topics = new LocalTopicSet(options.store, PUSH_TOPICS_KEY);
+    this.#caches = options.caches === undefined ? browserCaches() : options.caches;
+    this.#notifications =
+      options.notifications === undefined ? browserNotifications() : options.notifications;
+    this.#tokenProvider = options.tokenProvider;
+    this.#now = options.now ?? Date.now;
+    const serviceWorker =
+      options.serviceWorker === undefined ? browserServiceWorker() : options.serviceWorker;
+    serviceWorker?.addEventListener('message', (event) => this.receive(event.data));
+    serviceWorker?.startMessages?.();
+  }
+
+  get tokenRefresh(): EventStream<string> {
+    return this.#tokenRefresh;
+  }
+
+  get messages(): EventStream<PushMessage> {
+    return this.#messages;
+  }
+
+  get openedMessages(): EventStream<PushMessage> {
+    return this.#openedMessages;
+  }
+
+  async getToken(): Promise<string | null> {
+    if (this.#tokenProvider) {
+      try {
+        return await this.#tokenProvider();
+      } catch {
+        return null;
+      }
+    }
+    const stored = this.#store.getString(PUSH_TOKEN_KEY);
+    if (stored) return stored;
+    const token = crypto.randomUUID();
+    // A token the store refuses is still this page's token; the next start makes another.
+    await this.#store.setString(PUSH_TOKEN_KEY, token);
+    return token;
+  }
+
+  subscribeToTopic(topic: string): Promise<TopicChangeResult> {
+    return this.#topics.add(topic);
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<TopicChangeResult> {
+    return this.#topics.remove(topic);
+  }
+
+  subscribedTopics(): ReadonlySet<string> {
+    return this.#topics.topics;
+  }
+
+  getInitialMessage(): Promise<PushMessage | null> {
+    this.#initialMessage ??= this.#caches
+      ? takePendingOpened(this.#caches, this.#now()).catch(() => null)
+      : Promise.resolve(null);
+    return this.#initialMessage;
+  }
+
+  permissionStatus(): Promise<PushPermission> {
+    return Promise.resolve(toPushPermission(this.#notifications?.permission));
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    const notifications = this.#notifications;
+    if (!notifications) return 'denied';
+    if (notifications.permission !== 'default') return toPushPermission(notifications.permission);
+    try {
+      return toPushPermission(await notifications.requestPermission());
+    } catch {
+      return toPushPermission(notifications.permission);
+    }
+  }
+
+  private receive(data: unknown): void {
+    const relay = readPushRelay(data);
+    if (relay?.kind === 'message') this.#messages.emit(relay.message);
+    if (relay?.kind === 'opened') this.#openedMessages.emit(relay.message);
+  }
+}
+
+export function toPushPermission(permission: NotificationPermission | undefined): PushPermission {
+  switch (permission) {
+    case 'granted':
+      return 'authorized';
+    case 'default':
+      return 'not-determined';
+    default:
+      // Denied, or a browser without notifications: nothing can be shown either way.
+      return 'denied';
+  }
+}
+
+function browserServiceWorker(): ServiceWorkerMessages | null {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+    ? navigator.serviceWorker
+    : null;
+}
+
+function browserCaches(): CacheStorageLike | null {
+  return typeof caches === 'undefined' ? null : caches;
+}
+
+function browserNotifications(): NotificationPermissionApi | null {
+  return typeof Notification === 'undefined' ? null : Notification;
+}
