@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fetchWithTimeout, FetchTimeoutError, type FetchLike } from './fetch-with-timeout';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('fetchWithTimeout', () => {
+  it('reads status, reason, headers and the whole body', async () => {
+    const fetch: FetchLike = () =>
+      new Response('gone', { status: 410, statusText: 'Gone', headers: { 'x-a': '1' } });
+    const response = await fetchWithTimeout('http://host/x', {}, { fetch });
+    expect(response).toMatchObject({ url: 'http://host/x', status: 410, statusText: 'Gone' });
+    expect(response.headers.get('x-a')).toBe('1');
+    expect(new TextDecoder().decode(response.body)).toBe('gone');
+  });
+
+  it('aborts the request and fails once the limit has passed', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const fetch: FetchLike = (request) => {
+      signal = request.signal;
+      return new Promise(() => {});
+    };
+    const pending = fetchWithTimeout('http://host/slow', {}, { fetch, timeoutMs: 8000 });
+    const outcome = expect(pending).rejects.toBeInstanceOf(FetchTimeoutError);
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('waits as long as it takes without a limit', async () => {
+    vi.useFakeTimers();
+    const fetch: FetchLike = () =>
+      new Promise((resolve) => setTimeout(() => resolve(new Response('late')), 60_000));
+    const pending = fetchWithTimeout('http://host/slow', {}, { fetch });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect((await pending).status).toBe(200);
+  });
+
+  it('passes on a failure to connect', async () => {
+    const fetch: FetchLike = () => Promise.reject(new TypeError('fetch failed'));
+    await expect(fetchWithTimeout('http://host/', {}, { fetch, timeoutMs: 100 })).rejects.toThrow(
+      TypeError,
+    );
+  });
+});

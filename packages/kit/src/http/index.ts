@@ -1,0 +1,3 @@
+export type { FetchLike, FetchedResponse, FetchOptions } from './fetch-with-timeout';
+export { fetchWithTimeout, FetchTimeoutError } from './fetch-with-timeout';
+export { decodeBodyText } from './decode-body-text';
