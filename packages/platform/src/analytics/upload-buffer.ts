@@ -1,0 +1,110 @@
+export interface UploadBufferOptions {
+  /** The URL that batches are posted to; without one records are only kept, up to `capacity`. */
+  readonly endpoint?: string | null;
+  readonly fetch?: typeof fetch;
+  /** The most records kept; the oldest give way. */
+  readonly capacity?: number;
+  /** The most records in one request; a full batch is sent at once. */
+  readonly batchSize?: number;
+  /** How long a record waits for others before a batch goes out. */
+  readonly flushDelayMs?: number;
+}
+
+export type FlushResult =
+  | { readonly type: 'sent'; readonly count: number }
+  | { readonly type: 'failed'; readonly sent: number; readonly message: string }
+  | { readonly type: 'no-endpoint' };
+
+const DEFAULTS = { capacity: 200, batchSize: 20, flushDelayMs: 10_000 };
+
+/**
+ * Records waiting to be posted as JSON batches (`{"records": [...]}`). A batch that fails goes
+ * back to the front, so nothing is lost but what the capacity pushes out.
+ */
+export class UploadBuffer<T> {
+  readonly #endpoint: string | null;
+  readonly #fetch: typeof fetch;
+  readonly #capacity: number;
+  readonly #batchSize: number;
+  readonly #flushDelayMs: number;
+  #records: T[] = [];
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #inFlight: Promise<FlushResult> | undefined;
+
+  constructor(options: UploadBufferOptions = {}) {
+    this.#endpoint = options.endpoint || null;
+    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.#capacity = Math.max(1, options.capacity ?? DEFAULTS.capacity);
+    this.#batchSize = Math.max(1, options.batchSize ?? DEFAULTS.batchSize);
+    this.#flushDelayMs = options.flushDelayMs ?? DEFAULTS.flushDelayMs;
+  }
+
+  /** The records not yet sent, oldest first. */
+  get records(): readonly T[] {
+    return [...this.#records];
+  }
+
+  add(record: T): void {
+    this.#records.push(record);
+    this.trim();
+    if (!this.#endpoint) return;
+    if (this.#records.length >= this.#batchSize) void this.flush();
+    else this.schedule();
+  }
+
+  /** Sends everything buffered now; a flush under way is joined rather than doubled. */
+  flush(): Promise<FlushResult> {
+    if (!this.#endpoint) return Promise.resolve({ type: 'no-endpoint' });
+    this.cancelTimer();
+    this.#inFlight ??= this.sendAll(this.#endpoint).finally(() => {
+      this.#inFlight = undefined;
+    });
+    return this.#inFlight;
+  }
+
+  private async sendAll(endpoint: string): Promise<FlushResult> {
+    let sent = 0;
+    while (this.#records.length > 0) {
+      const batch = this.#records.splice(0, this.#batchSize);
+      const failure = await this.post(endpoint, batch);
+      if (failure !== null) {
+        this.#records = [...batch, ...this.#records];
+        this.trim();
+        return { type: 'failed', sent, message: failure };
+      }
+      sent += batch.length;
+    }
+    return { type: 'sent', count: sent };
+  }
+
+  /** Null when the server took the batch, else why not. */
+  private async post(endpoint: string, batch: T[]): Promise<string | null> {
+    try {
+      const response = await this.#fetch(endpoint, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ records: batch }),
+      });
+      return response.ok ? null : `HTTP ${response.status}`;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+
+  private trim(): void {
+    const excess = this.#records.length - this.#capacity;
+    if (excess > 0) this.#records.splice(0, excess);
+  }
+
+  private schedule(): void {
+    this.#timer ??= setTimeout(() => {
+      this.#timer = undefined;
+      void this.flush();
+    }, this.#flushDelayMs);
+  }
+
+  private cancelTimer(): void {
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = undefined;
+  }
+}
