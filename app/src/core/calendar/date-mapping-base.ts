@@ -1,0 +1,167 @@
+import { DateTime, daysFromCivil } from '@velumar/kit/date-time';
+import { BsDate } from './bs-date';
+import { BUILT_IN_DATE_MAPPING } from './built-in-date-mapping';
+import { NEPAL_OFFSET_MS } from './timezone';
+
+const MS_PER_DAY = 86_400_000;
+const SHORTEST_MONTH = 28;
+const DEFAULT_START_BS_YEAR = 1900;
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+const MONTH_DIGITS = /^\d+$/;
+
+/** The mapping text cannot be used; carries the reason. */
+export class DateMappingFormatError extends Error {
+  override readonly name = 'DateMappingFormatError';
+}
+
+/**
+ * Table-driven conversion between Bikram Sambat and Gregorian dates.
+ *
+ * The mapping text is "start BS year|yyyyMMdd of its 1 Baisakh|one digit per BS month", each
+ * month lasting digit + 28 days. Every lookup goes through the linear month index
+ * 12 × (year − start year) + (month − 1), without normalising the month first: month 0 is
+ * Chaitra of the year before and month 13 Baisakh of the next, which month navigation relies on.
+ *
+ * The tables are built once; `getBs` is a binary search over the cumulative day counts and
+ * `getAd` one read, neither allocating anything but its result.
+ */
+export class DateMappingBase {
+  readonly startBsYear: number;
+  /** 1 Baisakh of the start year, at local midnight. */
+  readonly startAdDate: DateTime;
+  /** The month digits of the mapping text. */
+  readonly bsDayCounts: string;
+
+  /** Days from the start AD date through the last day of month index i. */
+  readonly #cumulativeDays: Int32Array;
+  readonly #monthLengths: Uint8Array;
+  /** The start AD date as days since 1970-01-01. */
+  readonly #startDay: number;
+
+  /**
+   * @param mappingText an empty text selects the built-in table
+   * @throws {DateMappingFormatError} when the text cannot be used (see `fromTextOrBuiltIn` of
+   *   `DateMapping` for the forgiving form)
+   */
+  constructor(mappingText = '') {
+    const text = mappingText === '' ? BUILT_IN_DATE_MAPPING : mappingText;
+    const [yearField, startField, digits] = text.split('|');
+    if (yearField === undefined || startField === undefined || digits === undefined) {
+      throw new DateMappingFormatError('A date mapping needs three fields separated by "|"');
+    }
+    const startAdDate = /^\d{8}$/.test(startField) ? DateTime.tryParse(startField) : null;
+    if (startAdDate === null) {
+      throw new DateMappingFormatError(
+        `Unreadable start date of the date mapping: "${startField}"`,
+      );
+    }
+    // An empty digit field would give a table that refuses every date: refuse it here instead.
+    if (!MONTH_DIGITS.test(digits)) {
+      throw new DateMappingFormatError('The month lengths of a date mapping must be digits');
+    }
+
+    this.startBsYear = INTEGER_TEXT.test(yearField) ? Number(yearField) : DEFAULT_START_BS_YEAR;
+    this.startAdDate = startAdDate;
+    this.bsDayCounts = digits;
+    this.#startDay = daysFromCivil(startAdDate.year, startAdDate.month, startAdDate.day);
+    this.#monthLengths = new Uint8Array(digits.length);
+    this.#cumulativeDays = new Int32Array(digits.length);
+    let total = 0;
+    for (let i = 0; i < digits.length; i++) {
+      const length = digits.charCodeAt(i) - 48 + SHORTEST_MONTH;
+      total += length;
+      this.#monthLengths[i] = length;
+      this.#cumulativeDays[i] = total;
+    }
+  }
+
+  /** Cumulative day counts, one per month of the table (a copy). */
+  get cumulativeDayCounts(): readonly number[] {
+    return Array.from(this.#cumulativeDays);
+  }
+
+  /**
+   * AD date of a BS date: that day at 05:45 Nepal time, flagged UTC, so its fields read as the
+   * Nepal wall clock at the start of the day. A day beyond the month's end runs on into the
+   * following months; the month just past the table still converts.
+   * @throws {RangeError} for a month outside the table
+   */
+  getAd(date: BsDate): DateTime {
+    const index = this.#monthIndex(date.year, date.month);
+    const months = this.#cumulativeDays.length;
+    if (!(index >= 0 && index <= months)) {
+      throw new RangeError(`BS ${date.year}-${date.month} is outside the date mapping`);
+    }
+    const before = index === 0 ? 0 : this.#cumulativeDays[index - 1]!;
+    const day = this.#startDay + before + date.day - 1;
+    // UTC midnight of the AD day, seen in Nepal time.
+    return DateTime.fromMillisecondsSinceEpoch(day * MS_PER_DAY + NEPAL_OFFSET_MS, { isUtc: true });
+  }
+
+  /**
+   * BS date of the calendar date that the value's own fields show (a UTC-flagged Nepal time value
+   * gives its Nepal date); the time of day plays no part.
+   * @throws {RangeError} for a date outside the table
+   */
+  getBs(dateTime: DateTime): BsDate {
+    const n = daysFromCivil(dateTime.year, dateTime.month, dateTime.day) - this.#startDay;
+    const index = n < 0 ? -1 : this.#monthContaining(n);
+    if (index < 0) {
+      throw new RangeError(`${dateTime.toIso8601String()} is outside the date mapping`);
+    }
+    const before = index === 0 ? 0 : this.#cumulativeDays[index - 1]!;
+    return new BsDate(this.startBsYear + Math.floor(index / 12), (index % 12) + 1, n - before + 1);
+  }
+
+  /**
+   * Length of a BS month in days.
+   * @throws {RangeError} for a month outside the table
+   */
+  numberOfDaysInBsMonth(year: number, month: number): number {
+    const length = this.#monthLengths[this.#monthIndex(year, month)];
+    if (length === undefined) {
+      throw new RangeError(`BS ${year}-${month} is outside the date mapping`);
+    }
+    return length;
+  }
+
+  /**
+   * The same day n months later (n may be negative). A day past the end of the target month
+   * gives day 1 of the month after it. A target month of 12 or less is not normalised (see the
+   * linear month index).
+   */
+  addMonthInBs(date: BsDate, months: number): BsDate {
+    let month = date.month + months;
+    let year = date.year;
+    if (month > 12) {
+      year += Math.floor((month - 1) / 12);
+      month = month % 12 === 0 ? 12 : month % 12;
+    }
+    if (date.day > this.numberOfDaysInBsMonth(year, month)) {
+      return month + 1 > 12 ? new BsDate(year + 1, 1, 1) : new BsDate(year, month + 1, 1);
+    }
+    return new BsDate(year, month, date.day);
+  }
+
+  #monthIndex(year: number, month: number): number {
+    return 12 * (year - this.startBsYear) + (month - 1);
+  }
+
+  /** Smallest month index whose cumulative count exceeds day number n, or −1. */
+  #monthContaining(n: number): number {
+    const counts = this.#cumulativeDays;
+    let lo = 0;
+    let hi = counts.length - 1;
+    let found = -1;
+    while (hi >= lo) {
+      const mid = (lo + hi) >> 1;
+      if (n < counts[mid]!) {
+        found = mid;
+        hi = mid - 1;
+      } else {
+        lo = mid + 1;
+      }
+    }
+    return found;
+  }
+}

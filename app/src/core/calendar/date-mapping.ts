@@ -1,0 +1,50 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import { BsDate } from './bs-date';
+import { DateMappingBase } from './date-mapping-base';
+import { LocaleHelper } from './locale-helper';
+
+let shared: DateMapping | undefined;
+
+/** The app's BS/AD converter: the table conversions plus the forms the screens use. */
+export class DateMapping extends DateMappingBase {
+  /**
+   * Builds the mapping from a remote-configuration text; an empty text is the built-in table.
+   * A text that cannot be used is logged and replaced by the built-in table, so a bad remote
+   * value never stops the app from starting.
+   */
+  static fromTextOrBuiltIn(mappingText: string, log: (message: string) => void): DateMapping {
+    try {
+      return new DateMapping(mappingText);
+    } catch (error) {
+      log(
+        `Date mapping from remote configuration is unusable, using the built-in table: ${String(error)}`,
+      );
+      return new DateMapping();
+    }
+  }
+
+  /**
+   * The instance that date values use when not handed one (`BsDate.getAd` and the like): the
+   * container's, once it has called `setShared`, and the built-in table until then.
+   */
+  static get shared(): DateMapping {
+    shared ??= new DateMapping();
+    return shared;
+  }
+
+  static setShared(mapping: DateMapping): void {
+    shared = mapping;
+  }
+
+  /** "वैशाख १, २०८१": Nepali month name, day and year of the BS date of an AD date-time. */
+  getFormattedBsFromAd(dateTime: DateTime): string {
+    const date = this.getBs(dateTime);
+    const day = LocaleHelper.formatNumber(date.day, 'ne');
+    const year = LocaleHelper.formatNumber(date.year, 'ne');
+    return `${date.getMonthNpLong()} ${day}, ${year}`;
+  }
+
+  getAdDateFromBs(year: number, month: number, day: number): DateTime {
+    return this.getAd(new BsDate(year, month, day));
+  }
+}
