@@ -5,6 +5,8 @@ import type { JobRegistry } from '@velumar/kit/jobs';
  * function that captures nothing; its argument and result are plain data.
  * Adding a job is one line here: `jobName: pureFunction,`.
  */
-export const appJobs = {} satisfies JobRegistry;
+export const appJobs = {
+  parseJson: (text: string): unknown => JSON.parse(text),
+} satisfies JobRegistry;
 
 export type AppJobs = typeof appJobs;

@@ -1,0 +1,10 @@
+export type { Http, HttpBody, HttpHeaders, HttpResponse, BodyEncoding } from './http';
+export type { ResponseType } from './response-type';
+export type { ResponseReader } from './response-readers';
+export { responseType } from './response-type';
+export { Result } from './result';
+export { ErrorResult } from './error-result';
+export { DefaultHttp, CODE_NO_READER, CODE_EXCHANGE_FAILED } from './default-http';
+export { Intercepter } from './intercepter';
+export { GlobalAPIReponse } from './global-api-reponse';
+export { responseReaders, objectReader, listReader } from './response-readers';

@@ -1,0 +1,36 @@
+import type { JobName } from '@velumar/kit/jobs';
+import type { AppJobs } from '../coroutine/jobs';
+import { PrivacyPolicyResponse } from '../../model/http/privacy-policy-response';
+
+/**
+ * How a reply body becomes a model: `job` runs on the background worker (body text in, plain
+ * data out), `build` turns that data into the model on the caller's side. Either may throw.
+ */
+export interface ResponseReader<T> {
+  readonly job: JobName<AppJobs>;
+  readonly build: (plain: unknown) => T;
+}
+
+/** A reader of one JSON object. */
+export function objectReader<T>(fromMap: (value: unknown) => T): ResponseReader<T> {
+  return { job: 'parseJson', build: fromMap };
+}
+
+/** A reader of a JSON array, each element built with the element type's map reader. */
+export function listReader<T>(fromMap: (value: unknown) => T): ResponseReader<T[]> {
+  return {
+    job: 'parseJson',
+    build: (plain) => {
+      if (!Array.isArray(plain)) throw new TypeError('Expected a JSON array');
+      return plain.map(fromMap);
+    },
+  };
+}
+
+/**
+ * The readers by response type name (lists as "List<Element>"). A type without a row cannot be
+ * read; `GlobalAPIReponse` needs none (its body stays text). Add a type as one line here.
+ */
+export const responseReaders: Readonly<Record<string, ResponseReader<unknown>>> = {
+  PrivacyPolicyResponse: objectReader(PrivacyPolicyResponse.fromMap),
+};
