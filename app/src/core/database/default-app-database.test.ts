@@ -1,0 +1,218 @@
+import { openMemoryConnection, readUserVersion, type SqlConnection } from '@velumar/kit/sql';
+import { describe, expect, it, vi } from 'vitest';
+import { DefaultAppDatabase } from './default-app-database';
+
+// Each table as the file must hold it: "column type" in declared order, with " pk", " notnull"
+// and " default=…" marks.
+const expectedTables: Record<string, string> = {
+  Rashifaldb:
+    'type TEXT pk, title TEXT, author TEXT, lang TEXT, aries TEXT, taurus TEXT, gemini TEXT, cancer TEXT, leo TEXT, virgo TEXT, libra TEXT, scorpio TEXT, sagittarius TEXT, capricorn TEXT, aquarius TEXT, pisces TEXT, todate TEXT',
+  Blogs:
+    'id INTEGER pk, date TEXT, modified TEXT, url TEXT, title TEXT, content TEXT, excerpt TEXT, thumbnail TEXT, categories TEXT, tags TEXT, author TEXT, comments TEXT, comment_count INTEGER, thumbnail_images TEXT, readdate TEXT, isread INTEGER, ignore INTEGER, event INTEGER',
+  AmessageDb:
+    'id TEXT pk, message_np TEXT, message_en TEXT, linktype TEXT, link TEXT, stdate TEXT, expiry TEXT, aflag TEXT, pin TEXT, createdAt TEXT, enable TEXT, options TEXT, dorder TEXT, cancelled boolean',
+  CalendarDb:
+    "id TEXT pk, name TEXT, status INTEGER, calendar_id TEXT, is_modifiable INTEGER, created_by TEXT, is_default INTEGER, created_at TEXT, updated_at TEXT, color TEXT default='#E15A00', priority INTEGER, display INTEGER",
+  EventsDb:
+    'id TEXT pk, parent_event_id int, title TEXT, description TEXT, start_date TEXT, end_date TEXT, is_full_day_event int, recurring_end_date TEXT, is_recurring int, created_by TEXT, has_reminder int, location TEXT, guests TEXT, rsvp TEXT, note TEXT, event_permission TEXT, visibility TEXT, privacy TEXT, status int, duration int, gh int, important_event int, rrule TEXT, deleted_at TEXT, created_at TEXT, updated_at TEXT, calendar_id TEXT, based_on int, rsvp_stats TEXT, formatted_rrule TEXT, rsstart TEXT, origid int',
+  HolidaysDb:
+    'id INTEGER pk, eventId TEXT, eventDate TEXT, holidayType TEXT, status int, createdAt TEXT, updatedAt TEXT, deletedAt TEXT',
+  EventsExcDb:
+    'id TEXT pk notnull, exception_date TEXT notnull, new_date TEXT, event_id TEXT, created_at TEXT, updated_at Text, calendar_id Text',
+  RemindersDb:
+    'id TEXT pk, event_id TEXT, days int, time TEXT, note TEXT, notification_type TEXT, updated_at TEXT, created_at TEXT',
+  Forex: 'id INTEGER pk notnull, fordate TEXT, source TEXT, source_url TEXT',
+  ForexDetail:
+    'id INTEGER pk notnull, pid INTEGER, type TEXT, code TEXT, currency TEXT, unit TEXT, buying TEXT, selling TEXT',
+  PanchangaDb:
+    'id integer pk notnull, date TEXT notnull, text_np TEXT notnull, text_en TEXT, text_ddnp TEXT, text_dden TEXT',
+  cache:
+    'id integer pk notnull, date TEXT notnull, event_id TEXT, created_at TEXT, updated_at TEXT',
+  DeleteEventsDB:
+    'id INTEGER pk, event_id TEXT, calendar_id TEXT, created_at TEXT, updated_at TEXT',
+  DeleteRemindersDB:
+    'id INTEGER pk, reminder_id TEXT, event_id TEXT, created_at TEXT, updated_at TEXT',
+  VegetableTableDB:
+    'vegetable_name TEXT, average_price TEXT, minimum_price TEXT, maximum_price TEXT, image TEXT, unit TEXT, currency TEXT',
+  PetrolTableDB: 'city TEXT, currency TEXT, price TEXT, type TEXT, unit TEXT',
+};
+
+/** SQLite reports some declared types in capitals: names and types compare without case. */
+function reportedAsSqliteDoes(tables: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(tables).map(([name, columns]) => [name, columns.toLowerCase()]),
+  );
+}
+
+async function describeSchema(database: DefaultAppDatabase) {
+  const objects = await database.rawQuery(
+    "SELECT type, name, tbl_name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid",
+  );
+  const tables: Record<string, string> = {};
+  for (const { name } of objects.filter((object) => object['type'] === 'table')) {
+    const columns = await database.rawQuery('SELECT * FROM pragma_table_info(?)', [name]);
+    tables[String(name)] = columns
+      .map((c) =>
+        [
+          `${String(c['name'])} ${String(c['type'])}`,
+          c['pk'] ? ' pk' : '',
+          c['notnull'] ? ' notnull' : '',
+          c['dflt_value'] === null ? '' : ` default=${String(c['dflt_value'])}`,
+        ].join(''),
+      )
+      .join(', ')
+      .toLowerCase();
+  }
+  return { objects, tables };
+}
+
+function onConnection(connection: SqlConnection): DefaultAppDatabase {
+  return new DefaultAppDatabase('.vel', 38, async () => connection);
+}
+
+/** A file as version 37 left it: no unique index on the cache, no price tables. */
+async function version37File(): Promise<SqlConnection> {
+  const connection = await openMemoryConnection();
+  await connection.execute(
+    "CREATE TABLE CalendarDb (id TEXT PRIMARY KEY, name TEXT, status INTEGER, calendar_id TEXT, is_modifiable INTEGER, created_by TEXT, is_default INTEGER, created_at TEXT, updated_at TEXT, color TEXT DEFAULT ('#E15A00'), priority INTEGER, display INTEGER)",
+  );
+  await connection.execute(
+    'CREATE TABLE cache (id integer PRIMARY KEY NOT NULL, date TEXT NOT NULL, event_id TEXT, created_at TEXT, updated_at TEXT)',
+  );
+  await connection.execute('PRAGMA user_version = 37');
+  return connection;
+}
+
+describe('a new file', () => {
+  it('has exactly the 16 tables, in order, and the cache index', async () => {
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    const { objects, tables } = await describeSchema(database);
+    expect(objects.filter((o) => o['type'] === 'table').map((o) => o['name'])).toEqual(
+      Object.keys(expectedTables),
+    );
+    expect(objects.filter((o) => o['type'] === 'index')).toEqual([
+      { type: 'index', name: 'cache_unq', tbl_name: 'cache' },
+    ]);
+    expect(tables).toEqual(reportedAsSqliteDoes(expectedTables));
+    const [events] = await database.rawQuery(
+      "SELECT sql FROM sqlite_master WHERE name = 'EventsDb'",
+    );
+    expect(events?.['sql']).toContain('parent_event_id int, title TEXT');
+    expect(await readUserVersion(await database.database)).toBe(38);
+  });
+
+  it('gives a calendar stored without a colour the default colour', async () => {
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    await database.insert('CalendarDb', { id: 'c1' });
+    expect(await database.rawQuery('SELECT color FROM CalendarDb')).toEqual([{ color: '#E15A00' }]);
+  });
+
+  it('refuses a second occurrence row with the same date text and event', async () => {
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    const row = { date: '2024-01-15T00:00:00.000', event_id: 'e1' };
+    await database.insert('cache', row);
+    await expect(database.insert('cache', row)).rejects.toMatchObject({
+      code: 'SQLITE_CONSTRAINT_UNIQUE',
+    });
+  });
+});
+
+describe('upgrading a version-37 file', () => {
+  it('collapses duplicate occurrences of a day to the first row, then adds the index', async () => {
+    const connection = await version37File();
+    const rows: [number, string, string][] = [
+      [1, '2024-01-15T00:00:00.000', 'e1'],
+      [2, '2024-01-15T10:30:00.000', 'e1'], // same event, same day, another time: removed
+      [3, '2024-01-15T00:00:00.000', 'e1'], // exact duplicate: removed
+      [4, '2024-01-15T00:00:00.000', 'e2'], // another event that day: kept
+      [5, '2024-01-16T00:00:00.000', 'e1'], // the same event another day: kept
+    ];
+    for (const [id, date, eventId] of rows) {
+      await connection.execute('INSERT INTO cache (id, date, event_id) VALUES (?, ?, ?)', [
+        id,
+        date,
+        eventId,
+      ]);
+    }
+    const database = onConnection(connection);
+    expect(await database.rawQuery('SELECT id FROM cache ORDER BY id')).toEqual([
+      { id: 1 },
+      { id: 4 },
+      { id: 5 },
+    ]);
+    expect(
+      await database.rawQuery(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'",
+      ),
+    ).toEqual([{ name: 'cache_unq' }]);
+    expect(await readUserVersion(await database.database)).toBe(38);
+  });
+
+  it('paints calendars without a colour and keeps the others', async () => {
+    const connection = await version37File();
+    await connection.execute(
+      "INSERT INTO CalendarDb (id, color) VALUES ('a', NULL), ('b', '#123456')",
+    );
+    const database = onConnection(connection);
+    expect(await database.rawQuery('SELECT id, color FROM CalendarDb ORDER BY id')).toEqual([
+      { id: 'a', color: '#E15A00' },
+      { id: 'b', color: '#123456' },
+    ]);
+  });
+
+  it('creates the price tables, or leaves existing ones and their rows alone', async () => {
+    const fresh = onConnection(await version37File());
+    expect((await describeSchema(fresh)).tables['PetrolTableDB']).toBe(
+      reportedAsSqliteDoes(expectedTables)['PetrolTableDB'],
+    );
+
+    const connection = await version37File();
+    await connection.execute('CREATE TABLE VegetableTableDB (vegetable_name TEXT)');
+    await connection.execute("INSERT INTO VegetableTableDB VALUES ('karela')");
+    const upgraded = onConnection(connection);
+    expect(await upgraded.rawQuery('SELECT * FROM VegetableTableDB')).toEqual([
+      { vegetable_name: 'karela' },
+    ]);
+    expect(await readUserVersion(await upgraded.database)).toBe(38);
+  });
+});
+
+describe('opening', () => {
+  it('happens once, at the first operation, for concurrent callers', async () => {
+    const connect = vi.fn(openMemoryConnection);
+    const database = new DefaultAppDatabase('.vel', 38, connect);
+    expect(connect).not.toHaveBeenCalled();
+    await Promise.all([database.rawQuery('SELECT 1'), database.query('cache'), database.batch()]);
+    expect(connect).toHaveBeenCalledOnce();
+    expect(connect).toHaveBeenCalledWith('.vel');
+  });
+
+  it('fails every operation alike when the creation fails', async () => {
+    const connection = await openMemoryConnection();
+    await connection.execute('CREATE TABLE Rashifaldb (x)'); // the creation step cannot make it
+    const database = onConnection(connection);
+    await expect(database.rawQuery('SELECT 1')).rejects.toMatchObject({ code: 'SQLITE_ERROR' });
+    await expect(database.query('cache')).rejects.toMatchObject({ code: 'SQLITE_ERROR' });
+  });
+});
+
+describe('operations', () => {
+  it('insert, update, query and delete through bound values', async () => {
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    const rowId = await database.insert('cache', { date: '2024-01-15', event_id: "e'1" });
+    expect(rowId).toBe(1);
+    await expect(database.insert('cache', { id: 1, date: 'x' })).rejects.toMatchObject({
+      code: 'SQLITE_CONSTRAINT_PRIMARYKEY',
+    });
+    expect(await database.update('cache', { updated_at: 'now' }, 'event_id = ?', ["e'1"])).toBe(1);
+    expect(
+      await database.query('cache', {
+        columns: ['event_id', 'updated_at'],
+        where: 'id = ?',
+        whereArgs: [1],
+      }),
+    ).toEqual([{ event_id: "e'1", updated_at: 'now' }]);
+    expect(await database.rawDelete('DELETE FROM cache WHERE id = ?', [2])).toBe(0);
+    expect(await database.delete('cache', 'id = ?', [1])).toBe(1);
+  });
+});

@@ -1,0 +1,108 @@
+import {
+  canOpenBrowserDatabases,
+  deleteStatement,
+  insertStatement,
+  openBrowserConnection,
+  openMemoryConnection,
+  openVersioned,
+  queryStatement,
+  SharedOpen,
+  SqlBatch,
+  updateStatement,
+  type ColumnValues,
+  type SqlArgs,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlRow,
+} from '@velumar/kit/sql';
+import { Timber } from '../logger/timber';
+import type { AppDatabase, QueryArgs } from './app-database';
+import { createAppDatabase, upgradeAppDatabase } from './app-database-steps';
+
+export const APP_DATABASE_FILE = '.vel';
+export const APP_DATABASE_VERSION = 38;
+
+/** Opens a connection to a database file by name. */
+export type ConnectionFactory = (fileName: string) => Promise<SqlConnection>;
+
+/**
+ * The persistent file in a browser that can keep one (a second tab waits for the first); an
+ * in-memory database elsewhere (Node tools), which keeps nothing.
+ */
+export const platformConnection: ConnectionFactory = (fileName) => {
+  if (canOpenBrowserDatabases()) {
+    return openBrowserConnection(fileName, {
+      whenOpenElsewhere: 'wait',
+      onOpenElsewhere: () =>
+        Timber.d(`The database ${fileName} is open in another tab; waiting for it`),
+    });
+  }
+  Timber.d(`No persistent storage here: the database ${fileName} is kept in memory`);
+  return openMemoryConnection();
+};
+
+/**
+ * The app database ".vel". Nothing touches the file until the first operation, which opens
+ * it, creating or upgrading it; every later operation waits on that same open, and a failed
+ * open fails them all.
+ */
+export class DefaultAppDatabase implements AppDatabase {
+  private readonly _database: SharedOpen<SqlDriver>;
+
+  constructor(
+    readonly fileName: string = APP_DATABASE_FILE,
+    readonly version: number = APP_DATABASE_VERSION,
+    private readonly connect: ConnectionFactory = platformConnection,
+  ) {
+    this._database = new SharedOpen(() => this.init());
+  }
+
+  get database(): Promise<SqlDriver> {
+    return this._database.get();
+  }
+
+  async init(): Promise<SqlDriver> {
+    return openVersioned(await this.connect(this.fileName), {
+      version: this.version,
+      onCreate: (tx) => createAppDatabase(tx),
+      onUpgrade: (tx) => upgradeAppDatabase(tx),
+    });
+  }
+
+  async rawQuery(sql: string, args?: SqlArgs): Promise<SqlRow[]> {
+    return (await this.database).query(sql, args);
+  }
+
+  async query(table: string, args: QueryArgs = {}): Promise<SqlRow[]> {
+    const { sql, args: bound } = queryStatement(table, args);
+    return (await this.database).query(sql, bound);
+  }
+
+  async batch(): Promise<SqlBatch> {
+    return new SqlBatch(await this.database);
+  }
+
+  async rawDelete(sql: string, args?: SqlArgs): Promise<number> {
+    return (await (await this.database).execute(sql, args)).changes;
+  }
+
+  async delete(table: string, where?: string, whereArgs?: SqlArgs): Promise<number> {
+    const { sql, args } = deleteStatement(table, { where, whereArgs });
+    return (await (await this.database).execute(sql, args)).changes;
+  }
+
+  async insert(table: string, values: ColumnValues): Promise<number> {
+    const { sql, args } = insertStatement(table, values);
+    return (await (await this.database).execute(sql, args)).lastInsertRowId;
+  }
+
+  async update(
+    table: string,
+    values: ColumnValues,
+    where?: string,
+    whereArgs?: SqlArgs,
+  ): Promise<number> {
+    const { sql, args } = updateStatement(table, values, { where, whereArgs });
+    return (await (await this.database).execute(sql, args)).changes;
+  }
+}
