@@ -1,4 +1,5 @@
 import type { JobRegistry } from '@velumar/kit/jobs';
+import { Encryption } from '../security/encryption';
 
 /**
  * Every function the background worker can run, by name. A job is a plain one-argument
@@ -7,6 +8,7 @@ import type { JobRegistry } from '@velumar/kit/jobs';
  */
 export const appJobs = {
   parseJson: (text: string): unknown => JSON.parse(text),
+  decrypt: Encryption.decrypt,
 } satisfies JobRegistry;
 
 export type AppJobs = typeof appJobs;

@@ -1,0 +1,71 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { hexToBytes } from '@noble/ciphers/utils.js';
+import { AppSettings } from '../settings/app-settings';
+import { base64ToBytes } from './base64';
+
+const NOT_BASE64 = /[^A-Za-z0-9+/=]/g;
+
+const utf8Lenient = new TextDecoder('utf-8');
+const utf8Strict = new TextDecoder('utf-8', { fatal: true });
+
+/** The envelope key: two halves joined at run time, then Base64-decoded. */
+function appKey(): Uint8Array {
+  return base64ToBytes(AppSettings.contentKeyFirstHalf + AppSettings.contentKeySecondHalf);
+}
+
+/**
+ * Deciphers a Base64 JSON envelope {"iv", "value"} with the app key (AES-256-CBC, PKCS#7).
+ * On any failure the input comes back unchanged, so a text never enciphered passes through.
+ */
+function decrypt(text: string): string {
+  try {
+    const envelope: unknown = JSON.parse(utf8Strict.decode(base64ToBytes(text)));
+    if (typeof envelope !== 'object' || envelope === null) return text;
+    const { iv, value } = envelope as { iv?: unknown; value?: unknown };
+    if (typeof iv !== 'string' || typeof value !== 'string') return text;
+    const plain = cbc(appKey(), base64ToBytes(iv)).decrypt(base64ToBytes(value));
+    return utf8Lenient.decode(plain);
+  } catch {
+    return text;
+  }
+}
+
+function hexBytes(hex: string): Uint8Array {
+  // An odd last digit is ignored.
+  return hexToBytes(hex.length % 2 === 0 ? hex : hex.slice(0, -1));
+}
+
+/**
+ * Deciphers server content: reversed hexadecimal AES-CBC (no padding removal) of a Base64
+ * text, with filler after it. The empty text when deciphering fails; null when the
+ * deciphered text is no Base64 of UTF-8.
+ */
+function decodeData(key: string, iv: string, data: string): string | null {
+  let plain: string;
+  try {
+    const hex = [...data].reverse().join('').replace(NOT_BASE64, '');
+    const encoder = new TextEncoder();
+    const cipher = cbc(encoder.encode(key), encoder.encode(iv), { disablePadding: true });
+    plain = utf8Lenient.decode(cipher.decrypt(hexBytes(hex)));
+  } catch {
+    return '';
+  }
+  try {
+    return utf8Strict.decode(base64ToBytes(plain.replace(NOT_BASE64, '')));
+  } catch {
+    try {
+      return utf8Lenient.decode(base64ToBytes(plain));
+    } catch (error) {
+      console.debug(String(error));
+      return null;
+    }
+  }
+}
+
+/** Decipherers of the app's enciphered content; they never throw. */
+export const Encryption = {
+  decrypt,
+  /** The same steps as `decrypt`, for event texts. */
+  decryptEventData: decrypt,
+  decodeData,
+} as const;
