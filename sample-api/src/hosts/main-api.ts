@@ -1,4 +1,45 @@
 import { Hono } from 'hono';
+import remoteConfig from '../../fixtures/remote-config.json';
+import sampleAccounts from '../../fixtures/sample-accounts.json';
 
 /** Stand-in for the maker's main-api host. */
 export const mainApiHost = new Hono();
+
+// Tokens live in process memory: the fixture's accounts to start with, then every token the
+// refresh hands out. Old tokens stay valid, so parallel clients of the demo never lock out.
+const refreshTokens = new Map<string, Set<string>>();
+const accessTokens = new Set<string>();
+let issued = 0;
+
+for (const account of sampleAccounts.accounts) {
+  refreshTokens.set(account.username, new Set([account.refresh_token]));
+  accessTokens.add(account.access_token);
+}
+
+function bearerToken(header: string | undefined): string | undefined {
+  const match = /^Bearer (.+)$/.exec(header ?? '');
+  return match?.[1];
+}
+
+/** The remote-configuration values, as one JSON object. */
+mainApiHost.get('/remote-config', (c) => c.json(remoteConfig));
+
+mainApiHost.post('/users/refresh-token', async (c) => {
+  const body: unknown = await c.req.json().catch(() => undefined);
+  const { username, refresh_token: refreshToken } = (body ?? {}) as Record<string, unknown>;
+  const known = typeof username === 'string' ? refreshTokens.get(username) : undefined;
+  if (!known || typeof refreshToken !== 'string' || !known.has(refreshToken)) {
+    return c.json({ message: 'Invalid refresh token' }, 401);
+  }
+  issued++;
+  const tokens = { access_token: `access-${issued}`, refresh_token: `refresh-${issued}` };
+  accessTokens.add(tokens.access_token);
+  known.add(tokens.refresh_token);
+  return c.json(tokens);
+});
+
+mainApiHost.get('/api/token/validate', (c) => {
+  const token = bearerToken(c.req.header('authorization'));
+  if (!token || !accessTokens.has(token)) return c.json({ message: 'Unauthenticated.' }, 401);
+  return c.json({ status: true, message: 'Token is valid' });
+});
