@@ -1,0 +1,27 @@
+import type { FileStore } from './file-store';
+import { MemoryFileStore } from './memory-file-store';
+import { OpfsFileStore } from './opfs-file-store';
+import type { OpfsDirectory } from './opfs-handles';
+
+/** The directory of the Origin Private File System that holds the documents. */
+export const DOCUMENTS_DIRECTORY = 'documents';
+
+export interface StorageManagerLike {
+  getDirectory?(): Promise<unknown>;
+}
+
+/**
+ * The documents directory: on the Origin Private File System where the browser has one, else
+ * in memory (Node, old browsers), where documents last as long as the page.
+ */
+export function createFileStore(
+  storage: StorageManagerLike | undefined = globalThis.navigator?.storage,
+): FileStore {
+  const getDirectory = storage?.getDirectory?.bind(storage);
+  if (!getDirectory) return new MemoryFileStore();
+  return new OpfsFileStore(async () => {
+    // The browser's handle has everything the store uses; its DOM type only lacks some of it.
+    const root = (await getDirectory()) as OpfsDirectory;
+    return root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
+  });
+}
