@@ -51,6 +51,10 @@ export const AppSettings = {
   calendarPartnerNameEn: setting('VITE_CALENDAR_PARTNER_NAME_EN', 'Velumar Panchanga'),
   calendarPartnerNameNe: setting('VITE_CALENDAR_PARTNER_NAME_NE', 'वेलुमार पञ्चाङ्ग'),
   calendarPartnerLink: setting('VITE_CALENDAR_PARTNER_LINK', `${SAMPLE_BACKEND}/site/`),
+
+  /** The ad-slot tables as JSON texts; empty selects the built-in placeholder ids. */
+  adsConfig: setting('VITE_ADS_CONFIG', ''),
+  adsConfigRevamp: setting('VITE_ADS_CONFIG_REVAMP', ''),
 } as const;
 
 export type AppSettings = typeof AppSettings;

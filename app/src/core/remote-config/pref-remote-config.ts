@@ -1,0 +1,222 @@
+import { Preferences } from '../preferences/preferences';
+import { RemoteConfig } from './remote-config';
+import type { RemoteConfigValues } from './remote-config-values';
+
+export const PREFS_REMOTE_CONFIG_NEWS = 'PREFS_REMOTE_CONFIG_NEWS';
+export const PREFS_REMOTE_CONFIG_ADS = 'PREFS_REMOTE_CONFIG_ADS';
+export const PREFS_REMOTE_CONFIG_RADIO = 'PREFS_REMOTE_CONFIG_RADIO';
+export const PREFS_REMOTE_CONFIG_FEATURED_SERVICE = 'PREFS_REMOTE_CONFIG_FEATURED_SERVICE';
+export const PREFS_REMOTE_CONFIG_REELORA = 'PREFS_REMOTE_CONFIG_REELORA';
+export const PREFS_REMOTE_CONFIG_DAILY_BLOG = 'PREFS_REMOTE_CONFIG_DAILY_BLOG';
+
+/** F flag, I integer, T text. */
+type Kind = 'F' | 'I' | 'T';
+type Members = readonly (readonly [key: string, kind: Kind])[];
+
+const members = (kind: Kind, ...keys: string[]) => keys.map((key) => [key, kind] as const);
+
+const NEWS_MEMBERS: Members = [
+  ['CONFIG_NEWS_INTERSTITIAL_AD_COUNT', 'I'],
+  ['CONFIG_SHOW_NEWS_INTERSTITIAL_AD_BACK', 'F'],
+  ['CONFIG_SHOW_NEWS_INTERSTITIAL_AD_FRONT', 'F'],
+  ['CONFIG_NEWS_BIG_VIEW_ITEM', 'I'],
+  ['CONFIG_NEWS_SMALL_VIEW_ITEM', 'I'],
+  ['CONFIG_NEWS_UA_DATA_FOR_PARTNER', 'T'],
+  ['CONFIG_NEWS_GA_ID_FOR_SERVER', 'T'],
+  ['CONFIG_NEWS_INTERSTITIAL_ADS_TIME_COUNT', 'I'],
+  ['CONFIG_SHOW_NEWS_INTERSTITIAL_AD_FRONT_TIME', 'F'],
+  ['CONFIG_SHOW_ADS_BITWWISE_NATIVE_AND_BANNER_NEWS_DASHBOARD', 'T'],
+  ['CONFIG_FORYOU_SHOWING_TIMESTAMP', 'I'],
+  ['AD_NEWS_SYNDICATE', 'F'],
+  ['REMOTE_CONFIG_ENABLE_ADS_SYNDICATED_SOURCES', 'T'],
+  ['REMOTE_CONFIG_DISABLE_SOURCES_COMMENT_FOR_NEWS', 'T'],
+  ['BANNER_AD_NEWS_SYNDICATE', 'F'],
+  ['REMOTE_CONFIG_ADS_PORTAL_PRIORITY', 'T'],
+  ['REMOTE_CONFIG_ADS_PORTAL_JSON', 'T'],
+  ['RC_SYNDICATED_NEWS_FIRST_FIGURE_IMG_TAG_REMOVE', 'F'],
+  ['HOME_VIDEOS_YOUTUBE_LAUNCH', 'F'],
+  ['REMOTE_CONFIG_NEWS_LIST_LOCAL_ADS_PLACEMENT', 'I'],
+  ['REMOTE_CONFIG_NEWS_LIST_LOCAL_ADS_PLACEMENT_DEV', 'I'],
+  ['REMOTE_CONFIG_NEWS_NOTIFICATION_LIST_LOCAL_ADS_PLACEMENT', 'I'],
+  ['REMOTE_CONFIG_NEWS_NOTIFICATION_LIST_LOCAL_ADS_PLACEMENT_DEV', 'I'],
+  ['REMOTE_CONFIG_NEWS_TRENDING_LIST_LOCAL_ADS_PLACEMENT', 'I'],
+  ['REMOTE_CONFIG_NEWS_TRENDING_LIST_LOCAL_ADS_PLACEMENT_DEV', 'I'],
+  ['INTERSTITIAL_SHOW_TIME_FREQUENCY_IN_MIN', 'I'],
+  ['DEV_INTERSTITIAL_SHOW_TIME_FREQUENCY_IN_MIN', 'I'],
+];
+
+const ADS_MEMBERS: Members = [
+  ...members(
+    'F',
+    'BANNER_AD_LIVE_TV',
+    'BANNER_AD_BULLION',
+    'BANNER_AD_BULLION_BOTTOM',
+    'BANNER_AD_KUNDALI_LIST',
+    'BANNER_AD_KUNDALI_PAGE',
+    'BANNER_AD_CREATE_KUNDALI',
+    'INTERSTITIAL_AD_LIVE_TV',
+  ),
+  ['INTERSTITIAL_AD_LIVE_TV_SHOW_COUNT', 'I'],
+  ...members(
+    'F',
+    'INTERSTITIAL_AD_KUNDALI',
+    'INTERSTITIAL_AD_SHOWS_PAGE',
+    'BANNER_AD_UNIT_CONVERSION',
+    'CONFIG_SHOW_PARAMARSHA',
+    'AD_HOME_AMESSAGE',
+    'AD_HOME_EVENT',
+    'AD_HOME_BLOG',
+    'AD_HOME_NEWS',
+    'AD_RASHIFAL',
+    'AD_NEWS',
+    'AD_NEWS_SUMMARY',
+    'AD_CALENDAR',
+    'AD_DATE_CONVERSION',
+    'AD_FOREX',
+    'AD_DAY_DETAIL',
+    'AD_SUVASAIT',
+    'AD_GH',
+    'AD_BLOG',
+    'AD_BLOG_DETAIL',
+    'BANNER_AD_CONVERSION',
+    'BANNER_AD_FOREX',
+    'BANNER_AD_SUVASAIT',
+    'BANNER_AD_BLOG_DETAIL',
+    'BANNER_AD_GH',
+    'BANNER_AD_RASHIFAL',
+    'BANNER_AD_BLOG',
+    'BANNER_AD_MY_CALENDAR',
+    'BANNER_AD_NEWS',
+    'BANNER_AD_NEWS_SUMMARY',
+    'BANNER_AD_CALENDAR',
+    'BANNER_AD_DAY_DETAIL',
+    'BANNER_AD_HOME',
+    'BANNER_AD_WEATHER',
+    'BANNER_AD_RADIO',
+    'INTERSTITIAL_AD_RADIO',
+    'INTERSTITIAL_AD_RADIO_IOS',
+    'INTERSTITIAL_AD_RADIO_DEV',
+    'INTERSTITIAL_AD_RADIO_IOS_DEV',
+  ),
+  ...members(
+    'I',
+    'RADIO_INTERSTITIAL_COUNT',
+    'RADIO_MISSED_PROGRAMME_INTERSTITIAL_AD_COUNT',
+    'RADIO_EPG_INTERSTITIAL_AD_COUNT',
+  ),
+  ['SHOW_INTERSTITIAL_AD_FIRST_TIME_RADIO', 'F'],
+  ...members(
+    'I',
+    'INTERSTITIAL_SHOW_TIME_FREQUENCY_IN_MIN',
+    'DEV_INTERSTITIAL_SHOW_TIME_FREQUENCY_IN_MIN',
+  ),
+  ...members(
+    'T',
+    'BANNER_ERROR_HANDLE_ADPORTAL',
+    'NATIVE_ERROR_HANDLE_ADPORTAL',
+    'INTERSTITIAL_ERROR_HANDLE_ADPORTAL',
+    'REWARDED_ERROR_HANDLE_ADPORTAL',
+    'OPEN_APP_ERROR_HANDLE_ADPORTAL',
+  ),
+  ...members(
+    'F',
+    'BANNER_AD_RL',
+    'BANNER_AD_NEWS_SYNDICATE',
+    'BANNER_AD_NEWS_V2',
+    'BANNER_AD_NEWS_V2_TREND',
+    'BANNER_AD_NEWS_V2_FY',
+    'BANNER_AD_NEWS_V2_NOTIFICATION',
+    'BANNER_AD_NEWS_RELATED',
+  ),
+  ...members('T', 'HOME_POPUP_AD_CONFIG_DEV', 'HOME_POPUP_AD_CONFIG'),
+];
+
+const RADIO_MEMBERS: Members = [
+  ['REMOTE_CONFIG_RADIO_NATIVE_ADS_PLACEMENT', 'I'],
+  ['REMOTE_CONFIG_ADS_PORTAL_PRIORITY', 'T'],
+  ['REMOTE_CONFIG_ADS_PORTAL_JSON', 'T'],
+  ['REMOTE_CONFIG_DISABLE_SLUG_FOR_RADIO', 'T'],
+  ['REMOTE_CONFIG_RECOMMENDED_RADIO_LENGTH', 'I'],
+  ['REMOTE_CONFIG_RADIO_GRID_LOCAL_ADS_PLACEMENT', 'I'],
+  ['REMOTE_CONFIG_RADIO_GRID_LOCAL_ADS_PLACEMENT_DEV', 'I'],
+];
+
+const FEATURED_SERVICE_MEMBERS: Members = [
+  ['FEATURE_SERVICE_INTERVAL', 'I'],
+  ['HOME_CIRCULAR_BANNER_ENABLE', 'F'],
+  ['TIMER_SERVICE_RECT_BANNER_ENABLED', 'F'],
+  ['HOME_RECTANGULAR_BANNER_ENABLE', 'F'],
+];
+
+const REELORA_MEMBERS: Members = [
+  ['BANNER_AD_RL', 'F'],
+  ['REMOTE_CONFIG_ADS_PORTAL_PRIORITY', 'T'],
+  ['REMOTE_CONFIG_ADS_PORTAL_JSON', 'T'],
+  ['REMOTE_CONFIG_PRICE_BANNER_ENABLE', 'F'],
+];
+
+export type ConfigMap = Readonly<Record<string, string | number | boolean>>;
+
+/** Copies the remote-configuration values that the feature packages read into preferences. */
+export class PrefRemoteConfig {
+  private static shared: PrefRemoteConfig | undefined;
+
+  static get instance(): PrefRemoteConfig {
+    PrefRemoteConfig.shared ??= new PrefRemoteConfig(RemoteConfig.instance, Preferences.instance);
+    return PrefRemoteConfig.shared;
+  }
+
+  constructor(
+    private readonly remoteConfig: RemoteConfigValues,
+    private readonly preferences: Preferences,
+  ) {}
+
+  /** Writes the six copies in order, each awaited before the next is built. */
+  async setRcToPref(): Promise<void> {
+    const copies: [string, () => ConfigMap][] = [
+      [PREFS_REMOTE_CONFIG_NEWS, () => this.newsMapConfig()],
+      [PREFS_REMOTE_CONFIG_ADS, () => this.adsMapConfig()],
+      [PREFS_REMOTE_CONFIG_RADIO, () => this.radioMapConfigs()],
+      [PREFS_REMOTE_CONFIG_FEATURED_SERVICE, () => this.featureServiceMapConfigs()],
+      [PREFS_REMOTE_CONFIG_REELORA, () => this.rlMapConfigs()],
+    ];
+    for (const [key, build] of copies) {
+      await this.preferences.setString(key, JSON.stringify(build()));
+    }
+    await this.preferences.setBool(PREFS_REMOTE_CONFIG_DAILY_BLOG, this.dailyBlogConfig());
+  }
+
+  newsMapConfig(): ConfigMap {
+    return this.read(NEWS_MEMBERS);
+  }
+
+  adsMapConfig(): ConfigMap {
+    return this.read(ADS_MEMBERS);
+  }
+
+  radioMapConfigs(): ConfigMap {
+    return this.read(RADIO_MEMBERS);
+  }
+
+  featureServiceMapConfigs(): ConfigMap {
+    return this.read(FEATURED_SERVICE_MEMBERS);
+  }
+
+  rlMapConfigs(): ConfigMap {
+    return this.read(REELORA_MEMBERS);
+  }
+
+  dailyBlogConfig(): boolean {
+    return this.remoteConfig.getBool('DAILY_BLOG');
+  }
+
+  private read(list: Members): ConfigMap {
+    const map: Record<string, string | number | boolean> = {};
+    for (const [key, kind] of list) {
+      if (kind === 'F') map[key] = this.remoteConfig.getBool(key);
+      else if (kind === 'I') map[key] = this.remoteConfig.getInt(key);
+      else map[key] = this.remoteConfig.getString(key);
+    }
+    return map;
+  }
+}

@@ -1,0 +1,97 @@
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import type { RemoteConfigTransport } from './remote-config-transport';
+import type { RemoteConfigValues } from './remote-config-values';
+
+// Where the activated values and the time of the last successful fetch are kept between runs.
+export const PREF_REMOTE_CONFIG_ACTIVE = 'PREF_REMOTE_CONFIG_ACTIVE';
+export const PREF_REMOTE_CONFIG_FETCHED_AT = 'PREF_REMOTE_CONFIG_FETCHED_AT';
+
+const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
+
+export interface RemoteConfigSettings {
+  readonly fetchTimeoutMs: number;
+  readonly minimumFetchIntervalMs: number;
+}
+
+/**
+ * Server-side values with local defaults. Activated values are kept in the store, so a run
+ * reads what an earlier run activated until its own fetch; defaults live only in memory.
+ */
+export class RemoteConfigService implements RemoteConfigValues {
+  private settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 };
+  private defaults: Readonly<Record<string, unknown>> = {};
+  private active: Readonly<Record<string, unknown>>;
+
+  constructor(
+    private readonly transport: RemoteConfigTransport,
+    private readonly store: KeyValueStore,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.active = readActive(store);
+  }
+
+  setConfigSettings(settings: RemoteConfigSettings): void {
+    this.settings = settings;
+  }
+
+  setDefaults(defaults: Readonly<Record<string, unknown>>): void {
+    this.defaults = defaults;
+  }
+
+  /**
+   * Fetches and activates the server's values; within the minimum interval of the last
+   * successful fetch the local copy stands and nothing is sent. Resolves true when fetched.
+   */
+  async fetchAndActivate(): Promise<boolean> {
+    const fetchedAt = this.store.getInt(PREF_REMOTE_CONFIG_FETCHED_AT);
+    const now = this.now();
+    if (fetchedAt !== undefined && now - fetchedAt < this.settings.minimumFetchIntervalMs) {
+      return false;
+    }
+    const values = await this.transport.fetchValues(this.settings.fetchTimeoutMs);
+    this.active = values;
+    await this.store.setString(PREF_REMOTE_CONFIG_ACTIVE, JSON.stringify(values));
+    await this.store.setInt(PREF_REMOTE_CONFIG_FETCHED_AT, now);
+    return true;
+  }
+
+  getString(key: string): string {
+    const value = this.lookup(key);
+    if (value === undefined || value === null) return '';
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  }
+
+  getInt(key: string): number {
+    const value = this.lookup(key);
+    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+    if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value);
+    return 0;
+  }
+
+  getBool(key: string): boolean {
+    const value = this.lookup(key);
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number') return value !== 0;
+    return typeof value === 'string' && TRUE_TEXTS.has(value.trim().toLowerCase());
+  }
+
+  getDouble(key: string): number {
+    const value = this.lookup(key);
+    const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+    return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+  }
+
+  private lookup(key: string): unknown {
+    if (Object.hasOwn(this.active, key)) return this.active[key];
+    return Object.hasOwn(this.defaults, key) ? this.defaults[key] : undefined;
+  }
+}
+
+function readActive(store: KeyValueStore): Readonly<Record<string, unknown>> {
+  try {
+    const values: unknown = JSON.parse(store.getString(PREF_REMOTE_CONFIG_ACTIVE) ?? '{}');
+    return typeof values === 'object' && values !== null ? (values as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}

@@ -1,0 +1,146 @@
+import { createSampleApi } from '@velumar/sample-api';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BUILT_IN_DATE_MAPPING } from '../calendar/built-in-date-mapping';
+import { RemoteConfig } from './remote-config';
+import { REMOTE_CONFIG_DEFAULTS } from './remote-config-defaults';
+import { RemoteConfigService } from './remote-config-service';
+import { HttpRemoteConfigTransport } from './remote-config-transport';
+
+const CONFIG_URL = 'http://sample/main/remote-config';
+const offline: FetchLike = () => Promise.reject(new TypeError('fetch failed'));
+
+// A sample backend that counts how often the configuration is fetched.
+function countingBackend() {
+  const app = createSampleApi();
+  const counter = { fetches: 0 };
+  const fetch: FetchLike = (request) => {
+    counter.fetches++;
+    return app.fetch(request);
+  };
+  return { fetch, counter };
+}
+
+function remoteConfig(fetch: FetchLike, store = new MemoryKeyValueStore(), now = () => 0) {
+  const transport = new HttpRemoteConfigTransport(CONFIG_URL, fetch);
+  return new RemoteConfig(new RemoteConfigService(transport, store, now));
+}
+
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('remote-configuration defaults', () => {
+  const entries = Object.entries(REMOTE_CONFIG_DEFAULTS);
+  const count = (test: (value: unknown) => boolean) => entries.filter(([, v]) => test(v)).length;
+
+  it('installs 139 keys: 22 true and 48 false flags, 46 integers, 23 texts', () => {
+    expect(entries).toHaveLength(139);
+    expect(count((v) => v === true)).toBe(22);
+    expect(count((v) => v === false)).toBe(48);
+    expect(count((v) => Number.isInteger(v))).toBe(46);
+    expect(count((v) => typeof v === 'string')).toBe(23);
+  });
+
+  it('builds the JSON tables whole', () => {
+    const json = (key: string) => JSON.parse(REMOTE_CONFIG_DEFAULTS[key] as string) as object;
+    expect(Object.keys(json('ADS_CONFIG'))).toHaveLength(71);
+    expect(Object.keys(json('ADS_CONFIG_REVAMP'))).toHaveLength(102);
+    expect(Object.keys(json('REMOTE_CONFIG_ADS_PORTAL_JSON'))).toHaveLength(43);
+    expect(Object.values(json('REMOTE_CONFIG_ADS_PORTAL_PRIORITY'))).toEqual(Array(43).fill(0));
+    expect(json('ADS_CONFIG')).toMatchObject({
+      HO01B: { A: { ST: 1, LN: 'BO' }, I: { ST: 1 } },
+      CV01N: { A: { ST: 0 } },
+      IN11I: { A: { ST: 1 } },
+      RW01R: { A: { ST: 1 } },
+      OA01O: { A: { ST: 0 } },
+    });
+    expect(json('INIT_CONFIG_MENU_MAP_DEV')).toMatchObject({
+      more: expect.arrayContaining(['paramarsha']),
+    });
+  });
+});
+
+describe('RemoteConfig', () => {
+  it('reads the empty values before it is initialised, the defaults after a failed fetch', async () => {
+    const config = remoteConfig(offline);
+    expect(config.getString('INIT_DATE_MAPPING')).toBe('');
+    expect(config.getInt('INIT_CALENDAR_SYNC_INTERVAL')).toBe(0);
+
+    await config.intializeConfig();
+    for (const [key, value] of Object.entries(REMOTE_CONFIG_DEFAULTS)) {
+      if (typeof value === 'boolean') expect(config.getBool(key), key).toBe(value);
+      else if (typeof value === 'number') expect(config.getInt(key), key).toBe(value);
+      else expect(config.getString(key), key).toBe(value);
+    }
+    expect(config.getString('INIT_DATE_MAPPING')).toBe(BUILT_IN_DATE_MAPPING);
+    expect(config.getInt('FEATURE_SERVICE_INTERVAL')).toBe(0);
+    expect(config.getString('ADS_CONFIG_REVAMP_DEV')).toBe(config.getString('ADS_CONFIG_REVAMP'));
+  });
+
+  it('activates the fetched values, and a later run reads them before its own fetch', async () => {
+    const { fetch } = countingBackend();
+    const store = new MemoryKeyValueStore();
+    const config = remoteConfig(fetch, store);
+    await config.intializeConfig();
+    expect(config.getInt('FEATURE_SERVICE_INTERVAL')).toBe(10);
+    expect(config.getInt('INIT_CALENDAR_SYNC_INTERVAL')).toBe(1800);
+    expect(config.getBool('HOME_CIRCULAR_BANNER_ENABLE')).toBe(true);
+    expect(config.getInt('APP_OPEN_ADS_TIME_GAP')).toBe(120);
+
+    const nextRun = remoteConfig(offline, store);
+    expect(nextRun.getInt('INIT_CALENDAR_SYNC_INTERVAL')).toBe(1800);
+    expect(nextRun.getString('INIT_DATE_MAPPING')).toBe('');
+  });
+
+  it('does not reach the server again within an hour of a successful fetch', async () => {
+    const { fetch, counter } = countingBackend();
+    const store = new MemoryKeyValueStore();
+    let now = 1_000_000;
+    await remoteConfig(fetch, store, () => now).intializeConfig();
+    now += 3599_999;
+    await remoteConfig(fetch, store, () => now).intializeConfig();
+    expect(counter.fetches).toBe(1);
+    now += 1;
+    await remoteConfig(fetch, store, () => now).intializeConfig();
+    expect(counter.fetches).toBe(2);
+  });
+
+  it('tries again at the next start after a failed fetch', async () => {
+    const store = new MemoryKeyValueStore();
+    await remoteConfig(offline, store).intializeConfig();
+    const { fetch, counter } = countingBackend();
+    await remoteConfig(fetch, store).intializeConfig();
+    expect(counter.fetches).toBe(1);
+  });
+
+  it('gives up on a fetch after 10 seconds and keeps the defaults', async () => {
+    vi.useFakeTimers();
+    const config = remoteConfig(() => new Promise(() => {}));
+    const initialised = config.intializeConfig();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await initialised;
+    expect(config.getInt('INIT_CHECK_UPDATE')).toBe(86400);
+  });
+});
+
+describe('RemoteConfigService getters', () => {
+  it.each([
+    ['getInt', '42', 42],
+    ['getInt', 'abc', 0],
+    ['getInt', 7.9, 7],
+    ['getBool', 'true', true],
+    ['getBool', '1', true],
+    ['getBool', 'no', false],
+    ['getDouble', '2.5', 2.5],
+    ['getString', 12, '12'],
+    ['getString', { sources: [] }, '{"sources":[]}'],
+  ] as const)('%s reads the served value %j as %j', async (getter, served, expected) => {
+    const transport = { fetchValues: () => Promise.resolve({ KEY: served }) };
+    const service = new RemoteConfigService(transport, new MemoryKeyValueStore());
+    await service.fetchAndActivate();
+    expect(service[getter]('KEY')).toBe(expected);
+  });
+});
