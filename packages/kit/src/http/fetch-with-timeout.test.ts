@@ -31,6 +31,26 @@ describe('fetchWithTimeout', () => {
     expect(signal?.aborted).toBe(true);
   });
 
+  it('limits the wait for the headers and the reading of the body separately', async () => {
+    vi.useFakeTimers();
+    const slowBody: FetchLike = () =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          const body = new ReadableStream({
+            start: (stream) => void setTimeout(() => stream.close(), 5000),
+          });
+          resolve(new Response(body));
+        }, 5000),
+      );
+    const limits = { fetch: slowBody, connectTimeoutMs: 6000, receiveTimeoutMs: 6000 };
+    const both = fetchWithTimeout('http://host/a', {}, limits);
+    const tight = fetchWithTimeout('http://host/b', {}, { ...limits, receiveTimeoutMs: 4000 });
+    const tightOutcome = expect(tight).rejects.toThrow(/4000 ms/);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await both).status).toBe(200);
+    await tightOutcome;
+  });
+
   it('waits as long as it takes without a limit', async () => {
     vi.useFakeTimers();
     const fetch: FetchLike = () =>

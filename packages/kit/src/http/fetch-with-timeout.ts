@@ -11,9 +11,13 @@ export interface FetchedResponse {
 }
 
 export interface FetchOptions {
-  /** Limit for the whole exchange, body included; no limit when absent. */
-  readonly timeoutMs?: number;
-  readonly fetch?: FetchLike;
+  /** Limit for the whole exchange, body included. */
+  readonly timeoutMs?: number | undefined;
+  /** Limit until the response's status and headers have arrived. */
+  readonly connectTimeoutMs?: number | undefined;
+  /** Limit for reading the body once the headers have arrived. */
+  readonly receiveTimeoutMs?: number | undefined;
+  readonly fetch?: FetchLike | undefined;
 }
 
 /** The exchange took longer than its limit; the request has been aborted. */
@@ -29,36 +33,46 @@ export class FetchTimeoutError extends Error {
 }
 
 /**
- * Sends the request and reads the whole body, aborting both when the time limit passes.
- * Fails (rejects) when there is no response, as fetch does; every status is a response.
+ * Sends the request and reads the whole body, aborting both when a time limit passes (no
+ * limits unless given). Fails (rejects) when there is no response, as fetch does; every status
+ * is a response.
  */
 export async function fetchWithTimeout(
   input: string | URL | Request,
   init: RequestInit = {},
   options: FetchOptions = {},
 ): Promise<FetchedResponse> {
-  const { timeoutMs, fetch: fetchFn = (request: Request) => globalThis.fetch(request) } = options;
+  const fetchFn = options.fetch ?? ((request: Request) => globalThis.fetch(request));
   const controller = new AbortController();
   const request = new Request(input, { ...init, signal: controller.signal });
+  let fail: (error: Error) => void = () => {};
+  const timedOut = new Promise<never>((_, reject) => (fail = reject));
+  const limit = (ms: number | undefined) =>
+    ms === undefined
+      ? undefined
+      : setTimeout(() => {
+          controller.abort();
+          fail(new FetchTimeoutError(request.url, ms));
+        }, ms);
+
+  const whole = limit(options.timeoutMs);
+  const connect = limit(options.connectTimeoutMs);
+  let receive: ReturnType<typeof limit>;
   const exchange = (async () => {
     const response = await fetchFn(request);
+    clearTimeout(connect);
+    receive = limit(options.receiveTimeoutMs);
     const body = new Uint8Array(await response.arrayBuffer());
     const { status, statusText, headers } = response;
     return { url: request.url, status, statusText, headers, body };
   })();
-  if (timeoutMs === undefined) return exchange;
 
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new FetchTimeoutError(request.url, timeoutMs));
-    }, timeoutMs);
-  });
   try {
-    return await Promise.race([exchange, timeout]);
+    return await Promise.race([exchange, timedOut]);
   } finally {
-    clearTimeout(timer);
+    clearTimeout(whole);
+    clearTimeout(connect);
+    clearTimeout(receive);
     // A late failure of the abandoned exchange must not surface as an unhandled rejection.
     exchange.catch(() => {});
   }
