@@ -8,8 +8,6 @@ import { AppBlocKey } from './app-providers';
 import { ThemeHelper } from './theme/theme-helper';
 import { UpdatePrompt } from './widget/update-prompt';
 
-const themeHelper = new ThemeHelper();
-
 interface AppRootProps {
   readonly appBloc: AppBloc;
   readonly router: ReturnType<typeof createBrowserRouter>;
@@ -18,7 +16,7 @@ interface AppRootProps {
 /** Places the app-wide state holders above the screens; the theme follows `AppBloc`. */
 export function AppRoot({ appBloc, router }: AppRootProps) {
   const themeState = useBlocState(appBloc);
-  const theme = useMemo(() => themeHelper.generateApptheme(themeState), [themeState]);
+  const theme = useMemo(() => ThemeHelper.generateApptheme(themeState), [themeState]);
   return (
     <BlocProvider blocKey={AppBlocKey} bloc={appBloc}>
       <ThemeProvider theme={theme}>

@@ -1,0 +1,56 @@
+import { createMemoryRouter } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { RouterAppNavigator } from './app-navigator';
+import { GUARDED, Navigation, NavigationHelper } from './navigation';
+
+function navigatorAt(path = '/') {
+  const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: [path] });
+  return { router, navigator: new RouterAppNavigator(router) };
+}
+
+describe('Navigation', () => {
+  it('replace from three pages deep leaves the new page as the only one', async () => {
+    const { navigator } = navigatorAt('/');
+    await Navigation.push(navigator, '/a');
+    await Navigation.push(navigator, '/b');
+    await Navigation.push(navigator, '/c');
+    expect(Navigation.depth(navigator)).toBe(3);
+
+    await Navigation.replace(navigator, '/d');
+    expect(navigator.location.pathname).toBe('/d');
+    expect(Navigation.depth(navigator)).toBe(0);
+    expect(navigator.isTransitioning).toBe(false);
+
+    // Nothing of the app lies below the new page.
+    await Promise.race([navigator.go(-1), new Promise((resolve) => setTimeout(resolve, 20))]);
+    expect(navigator.location.pathname).toBe('/d');
+  });
+
+  it('replace keeps the mark of an exit guard below the first page', async () => {
+    const { navigator } = navigatorAt('/');
+    await navigator.replace('/dashboard/home', { [GUARDED]: true });
+    await Navigation.push(navigator, '/day');
+    await Navigation.replace(navigator, '/');
+    expect(navigator.state[GUARDED]).toBe(true);
+  });
+
+  it('handleNavigation resolves with the value the page pops with', async () => {
+    const { navigator } = navigatorAt('/home');
+    const opened = NavigationHelper.handleNavigation(navigator, '/picker');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.location.pathname).toBe('/picker');
+    expect(navigator.state.transition).toBe('scale');
+
+    await Navigation.pop(navigator, { picked: 7 });
+    await expect(opened).resolves.toEqual({ picked: 7 });
+    expect(navigator.location.pathname).toBe('/home');
+  });
+
+  it('handleNavigation resolves with nothing when the page is left with back', async () => {
+    const { navigator } = navigatorAt('/home');
+    const opened = NavigationHelper.handleNavigation(navigator, '/picker');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await navigator.go(-1);
+    await expect(opened).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,80 @@
+import type { Location } from 'react-router';
+import type { AppNavigator, NavigationState } from './app-navigator';
+import { pushForResult } from './push-for-result';
+
+/** Entry fields the navigation helpers keep. */
+const DEPTH = 'depth';
+/** Set on the first page of the stack when a dashboard exit guard lies below it. */
+export const GUARDED = 'guarded';
+/** The transition a page was opened with. */
+export const TRANSITION = 'transition';
+
+const results = new Map<string, unknown>();
+
+function depthOf(state: NavigationState): number {
+  const depth = state[DEPTH];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+/** The two ways to open a page. */
+export const Navigation = {
+  /** Pages pushed above the first page of the current stack. */
+  depth(navigator: AppNavigator): number {
+    return depthOf(navigator.state);
+  },
+
+  /** Opens `to` above the current page; back returns to the current page as it was. */
+  push(navigator: AppNavigator, to: string, state: NavigationState = {}): Promise<void> {
+    return navigator.push(to, { ...state, [DEPTH]: depthOf(navigator.state) + 1 });
+  },
+
+  /**
+   * Goes back to the first page of the stack and puts `to` in its place, so the new page is
+   * the only one: back from it leaves the app (or reaches the dashboard's exit guard).
+   */
+  replace(navigator: AppNavigator, to: string, state: NavigationState = {}): Promise<void> {
+    return navigator.transition(async () => {
+      const depth = depthOf(navigator.state);
+      if (depth > 0) await navigator.go(-depth);
+      const guarded = navigator.state[GUARDED] === true;
+      await navigator.replace(to, {
+        ...state,
+        [DEPTH]: 0,
+        ...(guarded ? { [GUARDED]: true } : {}),
+      });
+    });
+  },
+
+  /** Closes the current page, handing `result` to the page that opened it. */
+  pop(navigator: AppNavigator, result?: unknown): Promise<void> {
+    if (result !== undefined) results.set(navigator.location.key, result);
+    return navigator.go(-1);
+  },
+} as const;
+
+export const NavigationHelper = {
+  /**
+   * Opens `to` with the scaling transition and resolves, once the user is back, with the
+   * value the page popped with (undefined when it was left with the system back).
+   */
+  async handleNavigation(navigator: AppNavigator, to: string): Promise<unknown> {
+    let openedKey: string | undefined;
+    await pushForResult(
+      {
+        get state(): { location: Location } {
+          return { location: navigator.location };
+        },
+        navigate: async (path: string) => {
+          await Navigation.push(navigator, path, { [TRANSITION]: 'scale' });
+          openedKey = navigator.location.key;
+        },
+        subscribe: (listener) => navigator.subscribe((location) => listener({ location })),
+      },
+      to,
+    );
+    if (openedKey === undefined) return undefined;
+    const result = results.get(openedKey);
+    results.delete(openedKey);
+    return result;
+  },
+} as const;

@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { DateTime } from '@velumar/kit/date-time';
+import { describe, expect, it, vi } from 'vitest';
+import { AppUtils, formatUpdateDate } from './app-utils';
+
+const screen = (width: number, height = 800, textScaleFactor = 1.15) => ({
+  width,
+  height,
+  textScaleFactor,
+});
+
+describe('AppUtils scaling', () => {
+  it.each([
+    [1024, 1.6],
+    [800, 1.6],
+    [799, 1.3],
+    [600, 1.3],
+    [599, 1.0],
+    [321, 1.0],
+    [320, 1.15],
+  ])('width %d gives the content factor %d', (width, factor) => {
+    expect(AppUtils.getContentScalingFactor(screen(width))).toBe(factor);
+  });
+
+  it.each([
+    [960, 1.6],
+    [680, 1.2],
+    [679, 1.0],
+    [640, 1.0],
+    [639, 0.8],
+  ])('height %d gives the height factor %d', (height, factor) => {
+    expect(AppUtils.getHeightScalingFactor(screen(400, height))).toBe(factor);
+  });
+
+  it.each([
+    [1280, 800, 'Tablet'],
+    [800, 1280, 'Tablet'],
+    [400, 800, 'Mobile'],
+    [800, 400, 'Mobile'],
+    [601, 601, 'Tablet'],
+    [600, 1024, 'Mobile'],
+  ] as const)('%d by %d is a %s', (width, height, type) => {
+    expect(AppUtils.getDeviceType({ width, height })).toBe(type);
+  });
+});
+
+describe('AppUtils formatting', () => {
+  it('formats numbers in the locale, with Devanagari digits for Nepali', () => {
+    expect(AppUtils.formatNumber(12345, 'en')).toBe('12,345');
+    expect(AppUtils.formatNumber(2081, 'ne')).toBe('२,०८१');
+  });
+
+  it('gives Nepali digits for the BS day and year of an AD date', () => {
+    expect(AppUtils.getFormattedBsFromAd(DateTime.utc(2024, 4, 13))).toMatch(
+      /^\S+ [०-९]+, [०-९]+$/u,
+    );
+  });
+
+  it.each([
+    ['<p>Hello <b>world</b></p>', 'Hello world'],
+    ['&lt;p&gt;Hello&lt;/p&gt; there', 'Hello there'],
+    ['', ''],
+  ])('reads the text of %j', (html, text) => {
+    expect(AppUtils.parseHtmlString(html)).toBe(text);
+  });
+
+  it.each([
+    [DateTime.local(2024, 3, 10, 9), 'Today'],
+    [DateTime.local(2024, 3, 9, 7), 'Yesterday'],
+    [DateTime.local(2024, 2, 11), '11th Feb, 2024'],
+    [DateTime.local(2024, 2, 12), '12th Feb, 2024'],
+    [DateTime.local(2024, 2, 13), '13th Feb, 2024'],
+    [DateTime.local(2024, 2, 21), '21st Feb, 2024'],
+    [DateTime.local(2024, 2, 22), '22nd Feb, 2024'],
+    [DateTime.local(2024, 2, 3), '3rd Feb, 2024'],
+  ])('formats the update date %s as %s', (date, text) => {
+    expect(formatUpdateDate(date, DateTime.local(2024, 3, 10, 9))).toBe(text);
+  });
+});
+
+describe('AppUtils links', () => {
+  it('opens web, mail and phone links with noopener and refuses other schemes', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await AppUtils.launchURL('https://example.org/a');
+    expect(open).toHaveBeenCalledWith('https://example.org/a', '_blank', 'noopener,noreferrer');
+    await expect(AppUtils.launchURL('javascript:alert(1)')).rejects.toThrow(
+      'Could not launch javascript:alert(1)',
+    );
+    await expect(AppUtils.launchURL('not a url')).rejects.toThrow('Could not launch not a url');
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
+  });
+
+  it('adds the version name and build number to the in-app message address', async () => {
+    await expect(AppUtils.getAmessageUrl('https://x.test/amessage')).resolves.toMatch(
+      /^https:\/\/x\.test\/amessage\?vn=[^&]+&vc=\d+$/,
+    );
+  });
+});

@@ -1,0 +1,147 @@
+import type { Theme } from '@mui/material/styles';
+import { DateTime, formatDateTime } from '@velumar/kit/date-time';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { Timber } from '../../core/logger';
+import { AppSettings } from '../../core/settings/app-settings';
+import { type InputDecorationTheme, ThemeHelper } from '../theme/theme-helper';
+
+export type DeviceScreenType = 'Mobile' | 'Tablet';
+
+/** The logical size of the screen (CSS pixels) and the user's text scale. */
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly textScaleFactor: number;
+}
+
+/** Schemes a link from a server or a page may be opened with. */
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+function openableUrl(address: string): URL | null {
+  try {
+    const url = new URL(address);
+    return OPENABLE_SCHEMES.has(url.protocol) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function textOfHtml(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').documentElement.textContent ?? '';
+}
+
+/** Helpers that most screens use: scaling, formatting, links and field styling. */
+export const AppUtils = {
+  /** Sizes and text grow on wide screens: 1.6 from 800, 1.3 from 600, 1.0 above 320. */
+  getContentScalingFactor({ width, textScaleFactor }: ScreenMetrics): number {
+    if (width >= 800) return 1.6;
+    if (width >= 600) return 1.3;
+    if (width > 320) return 1.0;
+    return textScaleFactor;
+  },
+
+  getHeightScalingFactor({ height }: ScreenMetrics): number {
+    if (height >= 960) return 1.6;
+    if (height >= 680) return 1.2;
+    if (height >= 640) return 1.0;
+    return 0.8;
+  },
+
+  /** A tablet is a device whose shorter side exceeds 600. */
+  getDeviceType({ width, height }: Pick<ScreenMetrics, 'width' | 'height'>): DeviceScreenType {
+    return Math.min(width, height) > 600 ? 'Tablet' : 'Mobile';
+  },
+
+  /** Aspect ratio of a cell of a seven-column grid of the given cell height. */
+  customGridAspectRatioWithFixedHeight({ width }: ScreenMetrics, cellHeight: number): number {
+    return (width - 48) / 7 / cellHeight;
+  },
+
+  /** The integer in the locale's number format and digits; its plain text on any error. */
+  formatNumber(value: number, localeCode: string): string {
+    try {
+      return new Intl.NumberFormat(localeCode).format(value);
+    } catch {
+      return String(value);
+    }
+  },
+
+  /** "वैशाख १, २०८१" for an AD date, through the shared date mapping. */
+  getFormattedBsFromAd(date: DateTime): string {
+    return DateMapping.shared.getFormattedBsFromAd(date);
+  },
+
+  getAdDateFromBs(year: number, month: number, day: number): DateTime {
+    return DateMapping.shared.getAdDateFromBs(year, month, day);
+  },
+
+  /** The plain text of HTML, entity-written markup removed as well; "" when there is none. */
+  parseHtmlString(html: string): string {
+    const body = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+    return textOfHtml(body);
+  },
+
+  /** Opens a web page in a new tab; a link that cannot be opened is logged, not thrown. */
+  async launchCustomTab(address: string): Promise<void> {
+    try {
+      await AppUtils.launchURL(address);
+    } catch (error) {
+      Timber.d(String(error));
+    }
+  },
+
+  /**
+   * Opens the address outside the app. Only web, mail and phone links are opened, so a link
+   * from a server cannot run script or reach local files.
+   */
+  async launchURL(address: string): Promise<void> {
+    const url = openableUrl(address);
+    if (url === null) throw new Error(`Could not launch ${address}`);
+    window.open(url.href, '_blank', 'noopener,noreferrer');
+  },
+
+  /** The in-app message address with the app's version name and build number. */
+  async getAmessageUrl(address: string): Promise<string> {
+    const extra = `?vn=${AppSettings.appVersion}&vc=${AppSettings.buildNumber}`;
+    Timber.d(`EXTRAINFO-->${extra}`);
+    return `${address}${extra}`;
+  },
+
+  /** The browser's bar follows the app bar's colour. */
+  async changeStatusBarColor(theme: Theme): Promise<void> {
+    const colour = theme.palette.mode === 'dark' ? '#292929' : '#ffffff';
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (meta === null) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    meta.content = colour;
+  },
+
+  getTextFieldBorderColor(theme: Theme): string {
+    return theme.palette.mode === 'light' ? '#e6e6e6' : '#222222';
+  },
+
+  getInputDecorationTheme(theme: Theme): InputDecorationTheme {
+    return {
+      ...ThemeHelper.getInputDecorationTheme(theme),
+      borderColor: AppUtils.getTextFieldBorderColor(theme),
+    };
+  },
+} as const;
+
+const ORDINAL_SUFFIX = ['th', 'st', 'nd', 'rd'] as const;
+
+function ordinal(day: number): string {
+  if (day >= 11 && day <= 13) return `${day}th`;
+  return `${day}${ORDINAL_SUFFIX[day % 10] ?? 'th'}`;
+}
+
+/** "Today", "Yesterday", or the date as "21st Mar, 2024", counted in whole days to `now`. */
+export function formatUpdateDate(date: DateTime, now: DateTime = DateTime.now()): string {
+  const days = Math.trunc(now.difference(date).inMilliseconds / 86_400_000);
+  if (days === 0) return 'Today';
+  if (days === 1) return 'Yesterday';
+  return `${ordinal(date.day)} ${formatDateTime(date, 'MMM')}, ${formatDateTime(date, 'y')}`;
+}
