@@ -1,0 +1,4 @@
+export type { ElementVisibilityOptions, Visibility } from './visibility';
+export type { IntersectionObserverFactory, VisibilityDocument } from './web-visibility';
+export { WebVisibility } from './web-visibility';
+export { FakeVisibility } from './fake-visibility';
