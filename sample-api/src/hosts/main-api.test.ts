@@ -35,6 +35,13 @@ describe('main api tokens', () => {
     expect((await main('/api/token/validate')).status).toBe(401);
     expect((await validate('demo-access-token')).status).toBe(200);
   });
+
+  it('accepts the web-sync request of a signed-in user only', async () => {
+    const sync = (token: string) =>
+      main('/sync-webfcms', { headers: { authorization: `Bearer ${token}` } });
+    expect((await sync('demo-access-token')).status).toBe(200);
+    expect((await sync('expired')).status).toBe(401);
+  });
 });
 
 describe('main api remote configuration', () => {

@@ -43,3 +43,10 @@ mainApiHost.get('/api/token/validate', (c) => {
   if (!token || !accessTokens.has(token)) return c.json({ message: 'Unauthenticated.' }, 401);
   return c.json({ status: true, message: 'Token is valid' });
 });
+
+/** The signed-in user's request that the web side pick up their changed data. */
+mainApiHost.get('/sync-webfcms', (c) => {
+  const token = bearerToken(c.req.header('authorization'));
+  if (!token || !accessTokens.has(token)) return c.json({ message: 'Unauthenticated.' }, 401);
+  return c.json({ status: true });
+});

@@ -1,0 +1,97 @@
+import type { FetchLike } from '@velumar/kit/http';
+import type { DeviceInfoSource } from '@velumar/platform/device-info';
+import { WebDeviceInfoSource } from '@velumar/platform/device-info';
+import { Timber } from '../logger/timber';
+import { PREFS_AUTH_TOKEN, PrefsUtils } from '../preferences/prefs-utils';
+import { AppSettings } from '../settings/app-settings';
+import { ApiClient } from './api-client';
+import type { ApiClientContext } from './api-client-context';
+import { AuthAPI } from './auth-api';
+import { tokenRefreshInterceptor } from './token-refresh-interceptor';
+
+const TIMEOUT_MS = 12_000;
+
+/** Browsers forbid setting "User-Agent", so the app's own text travels under this header. */
+export const APP_USER_AGENT_HEADER = 'x-user-agent';
+
+// Android API levels by major release, for the user-agent text.
+const ANDROID_API_LEVELS: Readonly<Record<string, number>> = {
+  '10': 29,
+  '11': 30,
+  '12': 31,
+  '13': 33,
+  '14': 34,
+  '15': 35,
+  '16': 36,
+};
+
+function defaultDeviceInfoSource(): DeviceInfoSource {
+  return new WebDeviceInfoSource({
+    appVersion: AppSettings.appVersion,
+    buildNumber: AppSettings.buildNumber,
+    packageName: AppSettings.appId,
+  });
+}
+
+/**
+ * A new client for calls made for the signed-in user: bearer token and JSON content type when
+ * a token is stored, 12-second limits, and a refresh of an expired token.
+ */
+async function getApiClient(
+  context: ApiClientContext,
+  options: { fetch?: FetchLike } = {},
+): Promise<ApiClient> {
+  const client = new ApiClient({
+    connectTimeoutMs: TIMEOUT_MS,
+    receiveTimeoutMs: TIMEOUT_MS,
+    fetch: options.fetch,
+  });
+  const token = await PrefsUtils.getString(PREFS_AUTH_TOKEN, '');
+  client.interceptors.length = 0;
+  if (token !== '') {
+    client.baseHeaders = {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+    };
+  }
+  client.interceptors.push(tokenRefreshInterceptor(client, context, options.fetch));
+  return client;
+}
+
+/** "Name/version (package; build: n; android level)". */
+async function getAppUserAgent(
+  source: DeviceInfoSource = defaultDeviceInfoSource(),
+): Promise<string> {
+  const info = await source.read();
+  const level =
+    info.osName === 'Android' ? (ANDROID_API_LEVELS[info.osVersion.split('.')[0] ?? ''] ?? 0) : 0;
+  return `${AppSettings.appName}/${info.appVersion} (${info.packageName}; build: ${info.buildNumber}; android ${level})`;
+}
+
+async function isUserAuthorized(): Promise<boolean> {
+  return (await PrefsUtils.getString(PREFS_AUTH_TOKEN, '')) !== '';
+}
+
+/** Asks the web side to pick up the user's changed data; always true. */
+async function userCrudSyncToWeb(options: { fetch?: FetchLike } = {}): Promise<boolean> {
+  const token = await PrefsUtils.getString(PREFS_AUTH_TOKEN, '');
+  if (token === '') return true;
+  try {
+    const response = await new ApiClient({ fetch: options.fetch }).get(AuthAPI.CRUD_USER_SYNC_WEB, {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+    });
+    if (response.status === 200) Timber.d('successfully send to web');
+  } catch (error) {
+    Timber.d(String(error));
+  }
+  return true;
+}
+
+/** The authenticated client and the login utilities. */
+export const AppUtils = {
+  getApiClient,
+  getAppUserAgent,
+  isUserAuthorized,
+  userCrudSyncToWeb,
+} as const;

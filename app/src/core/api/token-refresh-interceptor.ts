@@ -1,0 +1,109 @@
+import type { FetchLike } from '@velumar/kit/http';
+import { Timber } from '../logger/timber';
+import {
+  PREFS_AUTH_TOKEN,
+  PREFS_REFRESH_AUTH_TOKEN,
+  PREFS_USER_ID,
+  PrefsUtils,
+} from '../preferences/prefs-utils';
+import type { ApiClientContext } from './api-client-context';
+import { ApiClient, ApiClientError, type ErrorInterceptor } from './api-client';
+import { AuthAPI } from './auth-api';
+
+export const TOKEN_EXPIRED_MESSAGE = 'Token Expire Please Login Again.';
+const TOAST_COLORS = { textColor: '#FFFFFF', backgroundColor: '#F44336' } as const;
+
+// The refresh under way, shared by every 401 that arrives meanwhile: one refresh serves them all.
+let refreshInFlight: Promise<string | null> | undefined;
+
+/**
+ * Answers a 401 of the signed-in user by refreshing the token once and repeating the request
+ * with the new one. A refused refresh signs the user out. Tokens are never logged.
+ */
+export function tokenRefreshInterceptor(
+  client: ApiClient,
+  context: ApiClientContext,
+  fetch?: FetchLike,
+): ErrorInterceptor {
+  return async (error) => {
+    await PrefsUtils.reload();
+    if (context.session.sessionToken === '' || error.response?.status !== 401) throw error;
+
+    const token = await tokenAfter(error, context, fetch);
+    if (token === null) throw error;
+    try {
+      return await client.send({
+        ...error.request,
+        headers: {
+          ...error.request.headers,
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+        },
+      });
+    } catch (repeatError) {
+      Timber.d(String(repeatError));
+      if (repeatError instanceof ApiClientError && repeatError.response?.status === 401) {
+        await signOut(context);
+      }
+      throw error;
+    }
+  };
+}
+
+/** The token to repeat with: one stored since the request was sent, else a refreshed one. */
+async function tokenAfter(
+  error: ApiClientError,
+  context: ApiClientContext,
+  fetch: FetchLike | undefined,
+): Promise<string | null> {
+  const stored = await PrefsUtils.getString(PREFS_AUTH_TOKEN, '');
+  // From here to the start of a refresh nothing awaits, so two 401s cannot both start one.
+  if (refreshInFlight) return refreshInFlight;
+  const sent = /^Bearer (.*)$/.exec(error.request.headers.authorization ?? '')?.[1];
+  if (stored !== '' && stored !== sent) return stored;
+  refreshInFlight = refresh(context, fetch).finally(() => {
+    refreshInFlight = undefined;
+  });
+  return refreshInFlight;
+}
+
+async function refresh(context: ApiClientContext, fetch: FetchLike | undefined) {
+  const username = await PrefsUtils.getString(PREFS_USER_ID, '');
+  const refreshToken = await PrefsUtils.getString(PREFS_REFRESH_AUTH_TOKEN, '');
+  try {
+    const response = await new ApiClient({ fetch }).post(AuthAPI.REFRESH_TOKEN, {
+      username,
+      refresh_token: refreshToken,
+    });
+    if (response.status !== 200) return null;
+    const { access_token: access, refresh_token: next } = (response.data ?? {}) as Record<
+      string,
+      unknown
+    >;
+    if (typeof access !== 'string' || typeof next !== 'string') {
+      throw new TypeError('The token refresh answered without both tokens');
+    }
+    context.session.authToken = access;
+    const store = await PrefsUtils.getSharedPreferences();
+    await store.setString(PREFS_AUTH_TOKEN, access);
+    await store.setString(PREFS_REFRESH_AUTH_TOKEN, next);
+    return access;
+  } catch (error) {
+    if (error instanceof ApiClientError) {
+      Timber.d(String(error));
+      if (error.response?.status === 401) await signOut(context);
+    } else {
+      console.debug('----- token refresh failed -----');
+      Timber.d(String(error));
+    }
+    return null;
+  }
+}
+
+async function signOut(context: ApiClientContext): Promise<void> {
+  // Repeats refused after the sign-out find nobody signed in and stop here.
+  if (context.session.sessionToken === '') return;
+  context.showToast(TOKEN_EXPIRED_MESSAGE, TOAST_COLORS);
+  await context.session.logOut();
+  context.afterSignOut();
+}
