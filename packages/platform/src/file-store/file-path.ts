@@ -1,3 +1,5 @@
+import { randomId } from '../random-id';
+
 /** Names of the temporary files that writes go through; they never show in a listing. */
 const TEMP_NAME = /^\.~.*\.tmp$/;
 
@@ -6,7 +8,7 @@ export function isTempName(name: string): boolean {
 }
 
 export function tempNameFor(name: string): string {
-  return `.~${name}.${crypto.randomUUID()}.tmp`;
+  return `.~${name}.${randomId()}.tmp`;
 }
 
 /**

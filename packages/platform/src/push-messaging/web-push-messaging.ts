@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { Emitter, type EventStream } from '../event-stream';
+import { randomId } from '../random-id';
 import type { PushMessage } from './push-message';
 import type { PushMessaging, PushPermission, TopicChangeResult } from './push-messaging';
 import { type CacheStorageLike, readPushRelay, takePendingOpened } from './push-relay';
@@ -82,7 +83,7 @@ export class WebPushMessaging implements PushMessaging {
     }
     const stored = this.#store.getString(PUSH_TOKEN_KEY);
     if (stored) return stored;
-    const token = crypto.randomUUID();
+    const token = randomId();
     // A token the store refuses is still this page's token; the next start makes another.
     await this.#store.setString(PUSH_TOKEN_KEY, token);
     return token;
