@@ -1,0 +1,42 @@
+import { civilFromDays, daysFromCivil } from '@velumar/kit/date-time';
+
+/**
+ * A calendar day as Kathmandu sees it, counted in days since 1970-01-01 (the day numbers of
+ * `daysFromCivil`). The generators work in these numbers so that nothing depends on the time
+ * zone of the machine that runs them.
+ */
+export type NepalDay = number;
+
+/** Nepal time is UTC + 5:45. */
+export const NEPAL_OFFSET_MS = (5 * 60 + 45) * 60 * 1000;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function nepalDay(year: number, month: number, day: number): NepalDay {
+  return daysFromCivil(year, month, day);
+}
+
+/** The instant at which the given day begins in Kathmandu. */
+export function startOfNepalDay(day: NepalDay): Date {
+  return new Date(day * DAY_MS - NEPAL_OFFSET_MS);
+}
+
+/** The Kathmandu calendar day that holds the instant. */
+export function nepalDayOf(instant: Date): NepalDay {
+  return Math.floor((instant.getTime() + NEPAL_OFFSET_MS) / DAY_MS);
+}
+
+/** "yyyy-MM-dd" of the day. */
+export function isoDateOf(day: NepalDay): string {
+  const { year, month, day: dayOfMonth } = civilFromDays(day);
+  return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(dayOfMonth)}`;
+}
+
+/** "yyyyMMdd" of the day. */
+export function compactDateOf(day: NepalDay): string {
+  return isoDateOf(day).replaceAll('-', '');
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
