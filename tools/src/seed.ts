@@ -3,11 +3,15 @@ import { join } from 'node:path';
 import { buildSeedAssets } from './seed-assets';
 import { SEED_ASSET_DIR, SEED_FILE_NAMES } from './seed-files';
 
-/** `npm run seed`: writes the app's calendar seed assets. */
+/** `npm run seed`: computes the calendar seed and writes it into the app's assets. */
 const assets = buildSeedAssets();
+const files = [
+  [SEED_FILE_NAMES.tithiMap, assets.tithiMap],
+  [SEED_FILE_NAMES.caldb, assets.caldb],
+  [SEED_FILE_NAMES.holidays, assets.holidays],
+] as const;
 mkdirSync(SEED_ASSET_DIR, { recursive: true });
-for (const [name, file] of Object.entries(SEED_FILE_NAMES)) {
-  const content = assets[name as keyof typeof SEED_FILE_NAMES];
+for (const [file, content] of files) {
   writeFileSync(join(SEED_ASSET_DIR, file), content);
   console.log(`${file}: ${content.length} ${typeof content === 'string' ? 'characters' : 'bytes'}`);
 }
