@@ -48,6 +48,13 @@ describe('DateMappingBase tables', () => {
     expect(() => custom.getAd(bs(2082, 2, 1))).toThrow(RangeError);
   });
 
+  it('handles months of up to 37 days (digit 9)', () => {
+    const custom = new DateMappingBase('2081|20240413|90');
+    expect(custom.getBs(DateTime.utc(2024, 5, 19))).toEqual(bs(2081, 1, 37));
+    expect(custom.getBs(DateTime.utc(2024, 5, 20))).toEqual(bs(2081, 2, 1));
+    expect(custom.numberOfDaysInBsMonth(2081, 2)).toBe(28);
+  });
+
   it.each([
     ['one field', 'garbage'],
     ['two fields', '2081|20240413'],

@@ -1,4 +1,4 @@
-import { DateTime, daysFromCivil } from '@velumar/kit/date-time';
+import { DateTime } from '@velumar/kit/date-time';
 import { BsDate } from './bs-date';
 import { BUILT_IN_DATE_MAPPING } from './built-in-date-mapping';
 import { NEPAL_OFFSET_MS } from './timezone';
@@ -22,8 +22,8 @@ export class DateMappingFormatError extends Error {
  * 12 × (year − start year) + (month − 1), without normalising the month first: month 0 is
  * Chaitra of the year before and month 13 Baisakh of the next, which month navigation relies on.
  *
- * The tables are built once; `getBs` is a binary search over the cumulative day counts and
- * `getAd` one read, neither allocating anything but its result.
+ * The tables are built once; `getBs` and `getAd` are each a couple of array reads, neither
+ * allocating anything but its result.
  */
 export class DateMappingBase {
   readonly startBsYear: number;
@@ -35,6 +35,12 @@ export class DateMappingBase {
   /** Days from the start AD date through the last day of month index i. */
   readonly #cumulativeDays: Int32Array;
   readonly #monthLengths: Uint8Array;
+  /**
+   * The BS date of every day of the table, packed as (year offset << 10) | (month << 6) | day:
+   * what a binary search over the cumulative counts would find, at 4 bytes a day (440 kB for
+   * the built-in table) instead of a dozen unpredictable steps.
+   */
+  readonly #bsDateOfDay: Uint32Array;
   /** The start AD date as days since 1970-01-01. */
   readonly #startDay: number;
 
@@ -63,7 +69,7 @@ export class DateMappingBase {
     this.startBsYear = INTEGER_TEXT.test(yearField) ? Number(yearField) : DEFAULT_START_BS_YEAR;
     this.startAdDate = startAdDate;
     this.bsDayCounts = digits;
-    this.#startDay = daysFromCivil(startAdDate.year, startAdDate.month, startAdDate.day);
+    this.#startDay = startAdDate.epochDay;
     this.#monthLengths = new Uint8Array(digits.length);
     this.#cumulativeDays = new Int32Array(digits.length);
     let total = 0;
@@ -72,6 +78,13 @@ export class DateMappingBase {
       total += length;
       this.#monthLengths[i] = length;
       this.#cumulativeDays[i] = total;
+    }
+    this.#bsDateOfDay = new Uint32Array(total);
+    for (let day = 0, index = 0, before = 0; day < total; day++) {
+      if (day >= this.#cumulativeDays[index]!) before = this.#cumulativeDays[index++]!;
+      const packed =
+        (Math.floor(index / 12) << 10) | (((index % 12) + 1) << 6) | (day - before + 1);
+      this.#bsDateOfDay[day] = packed;
     }
   }
 
@@ -104,13 +117,12 @@ export class DateMappingBase {
    * @throws {RangeError} for a date outside the table
    */
   getBs(dateTime: DateTime): BsDate {
-    const n = daysFromCivil(dateTime.year, dateTime.month, dateTime.day) - this.#startDay;
-    const index = n < 0 ? -1 : this.#monthContaining(n);
-    if (index < 0) {
+    const n = dateTime.epochDay - this.#startDay;
+    const packed = n >= 0 ? this.#bsDateOfDay[n] : undefined;
+    if (packed === undefined) {
       throw new RangeError(`${dateTime.toIso8601String()} is outside the date mapping`);
     }
-    const before = index === 0 ? 0 : this.#cumulativeDays[index - 1]!;
-    return new BsDate(this.startBsYear + Math.floor(index / 12), (index % 12) + 1, n - before + 1);
+    return new BsDate(this.startBsYear + (packed >>> 10), (packed >>> 6) & 15, packed & 63);
   }
 
   /**
@@ -145,23 +157,5 @@ export class DateMappingBase {
 
   #monthIndex(year: number, month: number): number {
     return 12 * (year - this.startBsYear) + (month - 1);
-  }
-
-  /** Smallest month index whose cumulative count exceeds day number n, or −1. */
-  #monthContaining(n: number): number {
-    const counts = this.#cumulativeDays;
-    let lo = 0;
-    let hi = counts.length - 1;
-    let found = -1;
-    while (hi >= lo) {
-      const mid = (lo + hi) >> 1;
-      if (n < counts[mid]!) {
-        found = mid;
-        hi = mid - 1;
-      } else {
-        lo = mid + 1;
-      }
-    }
-    return found;
   }
 }

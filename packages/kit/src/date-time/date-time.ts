@@ -1,5 +1,5 @@
 import { Duration } from '../duration/duration';
-import { type CivilDate, civilFromDays, daysFromCivil, weekdayOfDays } from './civil-days';
+import { civilFromDays, daysFromCivil, weekdayOfDays } from './civil-days';
 
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60 * MS_PER_SECOND;
@@ -7,6 +7,8 @@ const MS_PER_HOUR = 60 * MS_PER_MINUTE;
 const MS_PER_DAY = 24 * MS_PER_HOUR;
 /** The range `Date` supports; beyond it local fields cannot be read. */
 const MAX_EPOCH_MS = 8.64e15;
+/** Makes every supported year positive for packing (the range ends near ±275,760). */
+const YEAR_BIAS = 300_000;
 
 export interface EpochOptions {
   /** Defaults to false: the value reads its fields in the runtime's local time zone. */
@@ -93,7 +95,8 @@ const ISO_PATTERN =
  * with microsecond precision.
  *
  * The enumerable state is exactly (millisecondsSinceEpoch, microsecond, isUtc), so structural
- * equality (dequal, toEqual) agrees with `equals`.
+ * equality (dequal, toEqual) agrees with `equals`. Nothing changes it after construction (the
+ * instance is not frozen only because freezing costs more than building the value).
  */
 export class DateTime {
   readonly millisecondsSinceEpoch: number;
@@ -101,9 +104,11 @@ export class DateTime {
   readonly microsecond: number;
   readonly isUtc: boolean;
 
-  // Derived lazily; private fields stay out of structural equality and are allowed on a frozen object.
-  #wallMs: number | undefined;
-  #civil: CivilDate | undefined;
+  // Derived on first read; private fields stay out of structural equality. Plain numbers
+  // keep every instance the same shape.
+  #wallMs = Number.NaN;
+  /** The calendar date packed as ((year + YEAR_BIAS) × 16 + month) × 32 + day; 0 until derived. */
+  #packedDate = 0;
 
   private constructor(epochMs: number, microsecond: number, isUtc: boolean) {
     if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) {
@@ -112,7 +117,6 @@ export class DateTime {
     this.millisecondsSinceEpoch = epochMs + 0; // + 0 turns -0 into 0
     this.microsecond = microsecond;
     this.isUtc = isUtc;
-    Object.freeze(this);
   }
 
   /** From UTC fields; out-of-range fields roll over like a calendar (month 13 = next January). */
@@ -247,36 +251,45 @@ export class DateTime {
 
   /** Wall-clock time of this value's zone, counted like UTC epoch milliseconds. */
   get #wall(): number {
-    if (this.isUtc) return this.millisecondsSinceEpoch;
-    this.#wallMs ??= localWallMs(this.millisecondsSinceEpoch);
+    return this.isUtc ? this.millisecondsSinceEpoch : this.#localWall();
+  }
+
+  #localWall(): number {
+    if (Number.isNaN(this.#wallMs)) this.#wallMs = localWallMs(this.millisecondsSinceEpoch);
     return this.#wallMs;
   }
 
-  get #days(): number {
-    return Math.floor(this.#wall / MS_PER_DAY);
+  /** Days from 1970-01-01 to this value's calendar date, as read in its zone (negative before). */
+  get epochDay(): number {
+    // Spelt out rather than through #wall: date conversions call this in tight loops.
+    const wall = this.isUtc ? this.millisecondsSinceEpoch : this.#localWall();
+    return Math.floor(wall / MS_PER_DAY);
   }
 
   get #timeOfDayMs(): number {
-    return this.#wall - this.#days * MS_PER_DAY;
+    return this.#wall - this.epochDay * MS_PER_DAY;
   }
 
-  get #date(): CivilDate {
-    this.#civil ??= civilFromDays(this.#days);
-    return this.#civil;
+  #date(): number {
+    if (this.#packedDate === 0) {
+      const { year, month, day } = civilFromDays(this.epochDay);
+      this.#packedDate = ((year + YEAR_BIAS) * 16 + month) * 32 + day;
+    }
+    return this.#packedDate;
   }
 
   get year(): number {
-    return this.#date.year;
+    return Math.floor(this.#date() / 512) - YEAR_BIAS;
   }
 
   /** 1-12 */
   get month(): number {
-    return this.#date.month;
+    return (this.#date() >> 5) & 15;
   }
 
   /** 1-31 */
   get day(): number {
-    return this.#date.day;
+    return this.#date() & 31;
   }
 
   get hour(): number {
@@ -297,7 +310,7 @@ export class DateTime {
 
   /** 1 = Monday … 7 = Sunday */
   get weekday(): number {
-    return weekdayOfDays(this.#days);
+    return weekdayOfDays(this.epochDay);
   }
 
   /** How far this value's wall clock is ahead of UTC; zero for UTC values. */
