@@ -86,9 +86,16 @@ export class TithiKeyMap {
   static readonly EMPTY = new TithiKeyMap([]);
 
   readonly #keys: readonly TithiKey[];
+  /** The latest Nepal Sambat year of any fortnight, or null when no fortnight reads. */
+  readonly lastYear: number | null;
 
   constructor(entries: readonly (readonly [name: string, records: string])[]) {
     this.#keys = entries.map(([name, value]) => makeKey(name, value));
+    const years = this.#keys.flatMap((key) =>
+      key.records.map((record) => record?.year ?? -Infinity),
+    );
+    const last = Math.max(-Infinity, ...years);
+    this.lastYear = Number.isFinite(last) ? last : null;
   }
 
   get size(): number {

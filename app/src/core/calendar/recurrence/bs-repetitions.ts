@@ -1,0 +1,83 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { BsDate } from '../bs-date';
+import { RecurrenceRuleError, type Expansion } from './expansion';
+import { dayNumberOf, MS_PER_DAY } from './local-days';
+import { isDayAfterUntil, readInterval, readUntil, readWholeNumber } from './rule-numbers';
+
+/*
+ * The expansions that step in BS months and years. Candidates are the AD days of BS dates,
+ * at 05:45 Nepal time and flagged UTC, as the date mapping gives them.
+ */
+
+function readNumber(what: string, text: string): number {
+  const value = readWholeNumber(text);
+  if (value === null)
+    throw new RecurrenceRuleError(`Unreadable ${what} in recurrence rule: "${text}"`);
+  return value;
+}
+
+function readCount(text: string): number | null {
+  return text === '' ? null : readNumber('COUNT', text);
+}
+
+/** The BS date of the starting point's calendar day. */
+function startingBsDate(x: Expansion): BsDate {
+  const date = DateTime.fromMillisecondsSinceEpoch(x.start.day * MS_PER_DAY, { isUtc: true });
+  return x.dateMapping.getBs(date);
+}
+
+export function monthlyBsRepetition(x: Expansion): DateTime[] {
+  const interval = readInterval(x.rule.interval);
+  if (interval === null) return [];
+  const count = readCount(x.rule.count);
+  const until = readUntil(x.rule.until);
+  const monthDay = readNumber('BYMONTHDAY', x.rule.byMonthDay);
+  const first = startingBsDate(x);
+  const base = new BsDate(first.year, first.month, monthDay);
+  const endMicros = x.windowEnd.microsecondsSinceEpoch;
+  const dates: DateTime[] = [];
+  for (let k = 0; ; k++) {
+    const candidate = x.dateMapping.getAd(x.dateMapping.addMonthInBs(base, k * interval));
+    const micros = candidate.microsecondsSinceEpoch;
+    if (micros > endMicros) break;
+    if (count !== null) {
+      if (dates.length >= count) break;
+    } else if (until !== null && isDayAfterUntil(micros, until)) {
+      break;
+    }
+    if (x.filter.accepts(dayNumberOf(candidate), x.windowStartAnchor, null, true)) {
+      dates.push(candidate);
+    }
+    if (!(micros < endMicros)) break;
+  }
+  return dates;
+}
+
+export function yearlyBsRepetition(x: Expansion): DateTime[] {
+  const interval = readInterval(x.rule.interval);
+  if (interval === null) return [];
+  const count = readCount(x.rule.count);
+  const until = readUntil(x.rule.until);
+  const month = readNumber('BYMONTH', x.rule.byMonth);
+  const monthDay = readNumber('BYMONTHDAY', x.rule.byMonthDay);
+  const firstYear = startingBsDate(x).year;
+  const endMicros = x.windowEnd.microsecondsSinceEpoch;
+  const dates: DateTime[] = [];
+  let previous = x.start.micros;
+  for (let k = 0; ; k++) {
+    const candidate = x.dateMapping.getAd(new BsDate(firstYear + k * interval, month, monthDay));
+    const micros = candidate.microsecondsSinceEpoch;
+    if (micros > endMicros) break;
+    if (count !== null) {
+      if (dates.length >= count) break;
+    } else if (until !== null && isDayAfterUntil(previous, until)) {
+      break;
+    }
+    if (x.filter.accepts(dayNumberOf(candidate), x.windowStartAnchor, until, true)) {
+      dates.push(candidate);
+    }
+    if (micros >= endMicros) break;
+    previous = micros;
+  }
+  return dates;
+}

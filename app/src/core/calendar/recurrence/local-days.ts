@@ -1,0 +1,83 @@
+import { DateTime, daysFromCivil } from '@velumar/kit/date-time';
+
+/*
+ * Day arithmetic for the expansions: calendar days as day numbers (days since 1970-01-01), and
+ * the instants of local wall-clock times on them. Building local date-times through `Date` is
+ * costly, so the instant of each local midnight is remembered; on a day without a clock change
+ * any time of day is then one addition away.
+ */
+
+export const MS_PER_DAY = 86_400_000;
+export const MS_PER_HOUR = 3_600_000;
+
+// Local midnights of the days from 1800 to 2300 in a flat table (NaN until computed), others
+// in a map.
+const TABLE_FIRST_DAY = daysFromCivil(1800, 1, 1);
+const TABLE_DAYS = daysFromCivil(2300, 1, 1) - TABLE_FIRST_DAY;
+let midnightTable: Float64Array | undefined;
+const otherMidnights = new Map<number, number>();
+
+/** The day number of the calendar date that a value's own fields show. */
+export function dayNumberOf(value: DateTime): number {
+  return daysFromCivil(value.year, value.month, value.day);
+}
+
+/** The day number of (year, month, day) where the month and the day may overflow. */
+export function dayNumberOfFields(year: number, month: number, day: number): number {
+  const monthIndex = month - 1;
+  const carry = Math.floor(monthIndex / 12);
+  return daysFromCivil(year + carry, monthIndex - carry * 12 + 1, 1) + day - 1;
+}
+
+/** Instant of the local midnight that begins a day. */
+export function localMidnightMs(dayNumber: number): number {
+  const index = dayNumber - TABLE_FIRST_DAY;
+  if (index >= 0 && index < TABLE_DAYS) {
+    midnightTable ??= new Float64Array(TABLE_DAYS).fill(NaN);
+    let ms = midnightTable[index]!;
+    if (Number.isNaN(ms)) midnightTable[index] = ms = localFieldsMs(dayNumber, 0);
+    return ms;
+  }
+  let ms = otherMidnights.get(dayNumber);
+  if (ms === undefined) {
+    ms = localFieldsMs(dayNumber, 0);
+    otherMidnights.set(dayNumber, ms);
+  }
+  return ms;
+}
+
+/** Instant of a local time of day on a day, as `DateTime.local` would place it. */
+export function localTimeMs(dayNumber: number, msOfDay: number): number {
+  if (msOfDay === 0) return localMidnightMs(dayNumber);
+  const midnight = localMidnightMs(dayNumber);
+  if (localMidnightMs(dayNumber + 1) - midnight === MS_PER_DAY) return midnight + msOfDay;
+  return localFieldsMs(dayNumber, msOfDay);
+}
+
+/** A local date-time at a time of day on a day. */
+export function localDateTime(dayNumber: number, msOfDay = 0): DateTime {
+  return DateTime.fromMillisecondsSinceEpoch(localTimeMs(dayNumber, msOfDay));
+}
+
+function localFieldsMs(dayNumber: number, msOfDay: number): number {
+  // The UTC fields of the day number are its calendar date.
+  const date = DateTime.fromMillisecondsSinceEpoch(dayNumber * MS_PER_DAY, { isUtc: true });
+  return DateTime.local(date.year, date.month, date.day, 0, 0, 0, msOfDay).millisecondsSinceEpoch;
+}
+
+/** The day of the month of a day number, without building a date. */
+export function dayOfMonth(dayNumber: number): number {
+  // The civil-from-days algorithm, cut short at the day.
+  const z = dayNumber + 719468;
+  const dayOfEra = z - Math.floor(z / 146097) * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36524) -
+      Math.floor(dayOfEra / 146096)) /
+      365,
+  );
+  const dayOfYear =
+    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  return dayOfYear - Math.floor((153 * Math.floor((5 * dayOfYear + 2) / 153) + 2) / 5) + 1;
+}

@@ -1,0 +1,36 @@
+import { DateTime } from '@velumar/kit/date-time';
+
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+const MICROS_PER_DAY = 86_400_000_000;
+
+/** A rule value read as a whole number, or null when it is not one. */
+export function readWholeNumber(text: string): number | null {
+  return WHOLE_NUMBER.test(text) ? Number(text) : null;
+}
+
+/**
+ * INTERVAL: `unreadable` when it does not read; null for a step of zero or less, which would
+ * never advance and so gives no dates.
+ */
+export function readInterval(text: string, unreadable = 1): number | null {
+  const interval = readWholeNumber(text) ?? unreadable;
+  return interval > 0 ? interval : null;
+}
+
+/**
+ * A rule's UNTIL in any ISO 8601 form ("20240131T000000Z", "20240131T000000",
+ * "2024-01-31T00:00:00.000"): UTC with a zone, local without. Null when empty or unreadable.
+ */
+export function readUntil(text: string): DateTime | null {
+  return text === '' ? null : DateTime.tryParse(text);
+}
+
+/** At least one whole day after UNTIL: at or after it, and not within the same 24 hours. */
+export function isDayAfterUntil(micros: number, until: DateTime): boolean {
+  return micros - until.microsecondsSinceEpoch >= MICROS_PER_DAY;
+}
+
+/** Less than one whole day from UNTIL, on either side. */
+export function isWithinDayOfUntil(micros: number, until: DateTime): boolean {
+  return Math.abs(micros - until.microsecondsSinceEpoch) < MICROS_PER_DAY;
+}
