@@ -1,24 +1,16 @@
-import {
-  LocalStorageKeyValueStore,
-  MemoryKeyValueStore,
-  type KeyValueStore,
-} from '@velumar/kit/key-value-store';
+import { defaultKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
 
-let shared: KeyValueStore | undefined;
+let replacement: KeyValueStore | undefined;
 
 /**
  * The one store behind `Preferences` and `PrefsUtils`, so a value written through one is read
- * through the other. localStorage where there is one (a memory store elsewhere, as under Node).
+ * through the other: the page's default store, which the feature packages share too.
  */
 export function sharedKeyValueStore(): KeyValueStore {
-  shared ??=
-    typeof localStorage === 'undefined'
-      ? new MemoryKeyValueStore()
-      : new LocalStorageKeyValueStore(localStorage);
-  return shared;
+  return replacement ?? defaultKeyValueStore();
 }
 
 /** Replaces the shared store, for tests (usually with a `MemoryKeyValueStore`). */
 export function setSharedKeyValueStore(store: KeyValueStore): void {
-  shared = store;
+  replacement = store;
 }
