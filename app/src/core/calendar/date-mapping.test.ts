@@ -2,6 +2,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from './bs-date';
 import { DateMapping } from './date-mapping';
+import { DateMappingFormatError } from './date-mapping-base';
 
 describe('DateMapping', () => {
   const mapping = new DateMapping();
@@ -17,6 +18,12 @@ describe('DateMapping', () => {
     expect(mapping.getAdDateFromBs(2081, 1, 1)).toEqual(mapping.getAd(new BsDate(2081, 1, 1)));
   });
 
+  it('hands out its screen conversions as plain functions', () => {
+    const { numberOfDaysInBsMonth, getFormattedBsFromAd, getAdDateFromBs } = mapping;
+    expect(numberOfDaysInBsMonth(2081, 12)).toBe(31);
+    expect(getFormattedBsFromAd(getAdDateFromBs(2081, 1, 1))).toBe('वैशाख १, २०८१');
+  });
+
   it('falls back to the built-in table, and logs, when the remote text is unusable', () => {
     const log = vi.fn();
     const fallback = DateMapping.fromTextOrBuiltIn('2081|not-a-date|343', log);
@@ -24,6 +31,7 @@ describe('DateMapping', () => {
     expect(fallback.cumulativeDayCounts).toEqual(mapping.cumulativeDayCounts);
     expect(log).toHaveBeenCalledOnce();
     expect(log.mock.calls[0]?.[0]).toContain('built-in');
+    expect(log.mock.calls[0]?.[1]).toBeInstanceOf(DateMappingFormatError);
   });
 
   it('takes a usable remote text as it is, without logging', () => {

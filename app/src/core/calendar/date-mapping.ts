@@ -1,24 +1,34 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import { BsDate } from './bs-date';
 import { DateMappingBase } from './date-mapping-base';
+import { Timber } from '../logger/timber';
 import { LocaleHelper } from './locale-helper';
 
 let shared: DateMapping | undefined;
 
 /** The app's BS/AD converter: the table conversions plus the forms the screens use. */
 export class DateMapping extends DateMappingBase {
+  constructor(mappingText = '') {
+    super(mappingText);
+    // Handed out as plain function values (the birth-chart package takes them so).
+    this.numberOfDaysInBsMonth = this.numberOfDaysInBsMonth.bind(this);
+    this.getFormattedBsFromAd = this.getFormattedBsFromAd.bind(this);
+    this.getAdDateFromBs = this.getAdDateFromBs.bind(this);
+  }
+
   /**
    * Builds the mapping from a remote-configuration text; an empty text is the built-in table.
    * A text that cannot be used is logged and replaced by the built-in table, so a bad remote
    * value never stops the app from starting.
    */
-  static fromTextOrBuiltIn(mappingText: string, log: (message: string) => void): DateMapping {
+  static fromTextOrBuiltIn(
+    mappingText: string,
+    log: (message: string, error: unknown) => void = Timber.e,
+  ): DateMapping {
     try {
       return new DateMapping(mappingText);
     } catch (error) {
-      log(
-        `Date mapping from remote configuration is unusable, using the built-in table: ${String(error)}`,
-      );
+      log('INIT_DATE_MAPPING is unusable; using the built-in date mapping', error);
       return new DateMapping();
     }
   }
