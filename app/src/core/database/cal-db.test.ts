@@ -1,0 +1,223 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { MemoryFileStore } from '@velumar/platform/file-store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DataModel } from '../../model/data-model';
+import { EventModel } from '../../model/event-model';
+import { DefaultNSDataRepository } from '../../repository/nsdata/default-nsdata-repository';
+import { NSDataDBDao } from '../../repository/nsdata/nsdata-db-dao';
+import { NSDataLocalDataSource } from '../../repository/nsdata/nsdata-local-data-source';
+import { NSDataPrefDao } from '../../repository/nsdata/nsdata-pref-dao';
+import { Timezone } from '../calendar/timezone';
+import { MockCoroutine } from '../coroutine/mock-coroutine';
+import { DefaultFileUtils } from '../file/default-file-utils';
+import { seedBytes } from '../file/seed-fixtures';
+import { Preferences } from '../preferences/preferences';
+import { encryptEnvelope } from '../security/encryption-fixtures';
+import { CalDB } from './cal-db';
+import { databaseJobs } from './database-jobs';
+import { DBDao } from './db-dao';
+import { DefaultAppDatabase } from './default-app-database';
+import { Table } from './table';
+
+const description = (marks: Record<string, string>) =>
+  encryptEnvelope(JSON.stringify({ en: 'Holi', ...marks }));
+
+const seedEvent = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  jtl: `${id} from the seed`,
+  jds: description({ gh: '1', jie: '1' }),
+  jsdt: '20240325000000',
+  jrudt: '20240214154116',
+  jci: 'not-105',
+  jbo: 0,
+  ...fields,
+});
+
+const payload = {
+  version: '20240214154116',
+  calendars: [{ id: '105', cid: '105', nm: 'Nepali Calendar', isd: 1 }],
+  events: [
+    seedEvent('holi'),
+    seedEvent('blank', { jds: '   ' }),
+    seedEvent('broken', { jds: encryptEnvelope('not json') }),
+    seedEvent('unmarked', { jds: description({}) }),
+  ],
+  exceptions: [
+    {
+      id: 'x1',
+      ex_date: '2024-03-25T00:00:00.000',
+      new_date: '2024-03-26T00:00:00.000',
+      event_id: 'holi',
+    },
+  ],
+  reminders: [{ id: 'r1', event_id: 'holi', days: 1, updated_at: '2024-01-01T00:00:00.000' }],
+  deleted_events: [{ event_id: 'gone' }],
+  deleted_reminders: [{ reminder_id: 'r9' }],
+  ns_data: { b: '1', fdt: '1981-01-01', tdt: '1982-12-30', data: { holi: ['1981-05-01'] } },
+};
+
+let database: DefaultAppDatabase;
+let preferences: Preferences;
+let calDb: CalDB;
+
+function makeCalDb(asset: Uint8Array | null): CalDB {
+  const coroutine = new MockCoroutine(databaseJobs);
+  const fileUtils = new DefaultFileUtils(async (path) => {
+    if (asset && path === 'resources/assets/caldb.bin') return asset;
+    throw new Error(`missing ${path}`);
+  }, new MemoryFileStore());
+  const nsData = new DefaultNSDataRepository(
+    new NSDataLocalDataSource(new NSDataDBDao(database, coroutine), new NSDataPrefDao(preferences)),
+  );
+  return new CalDB(fileUtils, coroutine, database, nsData);
+}
+
+const storedEvents = async () =>
+  (
+    await database.rawQuery(
+      'SELECT id, title, calendar_id, gh, important_event FROM EventsDb ORDER BY id',
+    )
+  ).map(
+    (row) =>
+      `${row['id']}|${row['title']}|${row['calendar_id']}|${row['gh']}|${row['important_event']}`,
+  );
+
+beforeEach(() => {
+  database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  preferences = new Preferences(new MemoryKeyValueStore());
+  calDb = makeCalDb(seedBytes(JSON.stringify(payload)));
+});
+
+describe('reading the asset', () => {
+  it('unpacks and parses the seed', async () => {
+    const parsed = calDb.parse(await calDb.loadFromDisk());
+    expect(parsed?.version).toBe(20240214154116);
+    expect(parsed?.events).toHaveLength(4);
+  });
+
+  it('gives nothing for a missing asset and fails on a damaged one', async () => {
+    const missing = makeCalDb(null);
+    expect(missing.parse(await missing.loadFromDisk())).toBeNull();
+    const damaged = makeCalDb(new Uint8Array([1, 2, 3]));
+    expect(await damaged.loadFromDisk()).toBe('');
+    expect(() => damaged.parse('')).toThrow(SyntaxError);
+  });
+});
+
+describe('saving into an empty database', () => {
+  beforeEach(async () => {
+    const seed = calDb.parse(await calDb.loadFromDisk());
+    expect(await calDb.saveToDatabase(seed!)).toBe(true);
+  });
+
+  it('files every event with a readable description under the national calendar, with its marks', async () => {
+    expect(await storedEvents()).toEqual([
+      'holi|holi from the seed|105|1|1',
+      'unmarked|unmarked from the seed|105|0|0',
+    ]);
+  });
+
+  it('stores the calendars, exceptions and reminders', async () => {
+    expect(await database.rawQuery('SELECT id, name FROM CalendarDb')).toEqual([
+      { id: '105', name: 'Nepali Calendar' },
+    ]);
+    expect(await database.rawQuery('SELECT id, event_id FROM EventsExcDb')).toEqual([
+      { id: 'x1', event_id: 'holi' },
+    ]);
+    expect(await database.rawQuery('SELECT id, days FROM RemindersDb')).toEqual([
+      { id: 'r1', days: 1 },
+    ]);
+  });
+
+  it('stores the lunar occurrences and their window', async () => {
+    expect(await preferences.getString('PREFS_FROM_DATE')).toBe(
+      DateTime.local(2081, 1, 1).toIso8601String(),
+    );
+    expect(await preferences.getString('PREFS_TO_DATE')).toBe(
+      DateTime.local(2082, 12, 30).toIso8601String(),
+    );
+    const cached = await database.rawQuery(
+      'SELECT date FROM cache WHERE event_id = ? ORDER BY date',
+      ['holi'],
+    );
+    expect(cached.map((row) => row['date'])).toContain(
+      DateTime.local(2081, 5, 1).toIso8601String(),
+    );
+  });
+});
+
+describe('saving over a filled database', () => {
+  const stored = (id: string, updatedAt: DateTime) => {
+    const event = new EventModel({ id, title: `${id} as stored`, calendarId: '105', updatedAt });
+    return DataModel.of('105', event, event.toJson());
+  };
+
+  it('keeps a current stored copy and updates an older one, dropping its cached occurrences', async () => {
+    const events = new DBDao(database, new MockCoroutine(databaseJobs), Table.events);
+    const tomorrow = Timezone.curDateTimeByZone().add(new Duration({ days: 1 }));
+    await events.insertAll([
+      stored('holi', tomorrow),
+      stored('unmarked', DateTime.local(2020, 1, 1)),
+    ]);
+    await database.insert('cache', { date: '2024-03-25T00:00:00.000', event_id: 'unmarked' });
+    await database.insert('cache', { date: '2024-03-25T00:00:00.000', event_id: 'holi' });
+
+    await calDb.saveToDatabase(calDb.parse(await calDb.loadFromDisk())!);
+    expect(await storedEvents()).toEqual([
+      'holi|holi as stored|105|0|0',
+      'unmarked|unmarked from the seed|105|0|0',
+    ]);
+    expect(
+      await database.rawQuery(
+        "SELECT event_id FROM cache WHERE date LIKE '2024-%' ORDER BY event_id",
+      ),
+    ).toEqual([{ event_id: 'holi' }]);
+  });
+});
+
+describe('payloads that are not whole', () => {
+  it('fails without events, after the calendars are written', async () => {
+    const seed = calDb.parse(JSON.stringify({ calendars: payload.calendars }))!;
+    await expect(calDb.saveToDatabase(seed)).rejects.toThrow('no events');
+    expect(await database.rawQuery('SELECT id FROM CalendarDb')).toEqual([{ id: '105' }]);
+  });
+
+  it('deletes no calendar when "deleted_calendar" comes without "calendars"', async () => {
+    await database.insert('CalendarDb', { id: 'c9', calendar_id: 'c9' });
+    const seed = calDb.parse(
+      JSON.stringify({ events: [], deleted_calendar: [{ id: 'c9', calendar_id: 'c9' }] }),
+    )!;
+    await calDb.saveToDatabase(seed);
+    expect(await database.rawQuery('SELECT id FROM CalendarDb')).toEqual([{ id: 'c9' }]);
+  });
+
+  it('deletes the listed calendars after writing the new ones', async () => {
+    await database.insert('CalendarDb', { id: 'c9', calendar_id: 'c9' });
+    const seed = calDb.parse(
+      JSON.stringify({
+        events: [],
+        calendars: payload.calendars,
+        deleted_calendar: [{ id: 'c9', calendar_id: 'c9' }],
+      }),
+    )!;
+    await calDb.saveToDatabase(seed);
+    expect(await database.rawQuery('SELECT id FROM CalendarDb')).toEqual([{ id: '105' }]);
+  });
+
+  it('reads lunar data without an offset as offset 0', async () => {
+    const seed = calDb.parse(
+      JSON.stringify({
+        events: [],
+        ns_data: { fdt: '2081-01-01', tdt: '2081-12-30', data: { e1: ['2081-05-01'] } },
+      }),
+    )!;
+    await calDb.saveToDatabase(seed);
+    expect(await preferences.getString('PREFS_FROM_DATE')).toBe(
+      DateTime.local(2081, 1, 1).toIso8601String(),
+    );
+  });
+});

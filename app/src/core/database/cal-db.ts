@@ -1,0 +1,159 @@
+import { DateTime } from '@velumar/kit/date-time';
+import type { CalendarModel } from '../../model/calendar-model';
+import { DataModel } from '../../model/data-model';
+import { eventDescriptionModelFromJson } from '../../model/event-description';
+import type { EventModel } from '../../model/event-model';
+import { parseIntOr } from '../../model/json-fields';
+import { expandOffsetDate, parseOffset } from '../../model/offset-date';
+import { SyncModel } from '../../model/sync-model';
+import type { NsData } from '../calendar/ns-data';
+import { Timezone } from '../calendar/timezone';
+import type { FileUtils } from '../file/file-utils';
+import { Timber } from '../logger/timber';
+import { CalendarDBDao } from '../../repository/calendar/calendar-db-dao';
+import { EventDBDao } from '../../repository/event/event-db-dao';
+import type { NSDataRepository } from '../../repository/nsdata/nsdata-repository';
+import type { AppDatabase } from './app-database';
+import type { DaoCoroutine } from './db-dao';
+
+export const CALDB_ASSET = 'caldb.bin';
+export const CALDB_ASSET_FOLDER = 'resources/assets/';
+/** The built-in national calendar: every seed event is filed under it. */
+export const NATIONAL_CALENDAR_ID = '105';
+
+/**
+ * The calendar seed: the built-in calendars and their events, shipped as "caldb.bin" (the sync
+ * payload's JSON, gzip-packed) and written into the app database on the first start.
+ */
+export class CalDB {
+  constructor(
+    private readonly fileUtils: FileUtils,
+    private readonly coroutine: DaoCoroutine,
+    private readonly database: AppDatabase,
+    private readonly nsDataRepository: NSDataRepository,
+    readonly assetName: string = CALDB_ASSET,
+    readonly assetFolder: string = CALDB_ASSET_FOLDER,
+  ) {}
+
+  /** The unpacked JSON text of the asset, or null when it cannot be read. */
+  async loadFromDisk(): Promise<string | null> {
+    const bytes = await this.fileUtils.readAssetAsByteData(this.assetFolder, this.assetName);
+    if (!bytes) return null;
+    Timber.d('Before Unzip');
+    const text = this.fileUtils.unzip(bytes);
+    Timber.d('After Unzip');
+    return text;
+  }
+
+  /** @throws {SyntaxError} on a text that is not JSON, and when the payload does not fit */
+  parse(text: string | null): SyncModel | null {
+    if (text === null) return null;
+    return SyncModel.fromJson(JSON.parse(text));
+  }
+
+  /**
+   * Writes the payload: calendars (replacing stored ones), events (new ones inserted, stored
+   * ones updated unless their stored copy is current), exceptions, deletions, reminders and the
+   * precomputed lunar occurrences. Each step waits for the one before, so the statements run
+   * in this order; failures of the calendar, event and exception writes are logged, not thrown.
+   *
+   * @throws when the payload has no "events"
+   */
+  async saveToDatabase(payload: SyncModel): Promise<boolean> {
+    const calendarDao = new CalendarDBDao(this.database, this.coroutine);
+    const eventDao = new EventDBDao(this.database, this.coroutine);
+
+    if (payload.calendars) {
+      await calendarDao.insertAll(payload.calendars.map(calendarRecord));
+      if (payload.deletedCalendar) {
+        await logFailure(calendarDao.delete(payload.deletedCalendar.map(calendarRecord)));
+      }
+    }
+
+    const wasEmpty = await eventDao.isEmpty();
+    if (!payload.events) throw new Error('The calendar payload has no events');
+    const inserts: DataModel<EventModel>[] = [];
+    const updates: DataModel<EventModel>[] = [];
+    for (const event of payload.events) {
+      const seeded = await this.seedCopy(event);
+      if (!seeded) continue;
+      const record = DataModel.of(seeded.calendarId, seeded, seeded.toJson());
+      if (wasEmpty) {
+        inserts.push(record);
+        continue;
+      }
+      const stored = seeded.id === null ? null : await eventDao.select(seeded.id);
+      if (!stored) {
+        inserts.push(record);
+      } else if (!isCurrent(stored)) {
+        await eventDao.deleteCache(seeded.id!);
+        updates.push(record);
+        Timber.d(`UPDATECALDB: Updated events ${seeded.id}`);
+      }
+    }
+    await logFailure(eventDao.insertAndUpdate(inserts, updates));
+
+    if (payload.exceptions) await eventDao.insertEventException(payload.exceptions);
+    if (payload.deletedEvents) await eventDao.deleteuserEventById(payload.deletedEvents);
+    if (payload.reminders) await eventDao.insertRemindersList(payload.reminders);
+    if (payload.nsData) await this.saveLunarOccurrences(payload.nsData);
+    return true;
+  }
+
+  /**
+   * The event as the seed stores it: its marks from its description, filed under the national
+   * calendar. Null for an event without a description, and for one whose description does not
+   * read: that event is left out and logged, and the rest of the seed goes on.
+   */
+  private async seedCopy(event: EventModel): Promise<EventModel | null> {
+    if (!event.description || event.description.trim() === '') return null;
+    try {
+      const deciphered = await this.coroutine.send({
+        job: 'decryptEventText',
+        arg: event.description,
+      });
+      if (deciphered === null) throw new Error('The description could not be deciphered');
+      const description = eventDescriptionModelFromJson(deciphered);
+      return event.copyWith({
+        gh: parseIntOr(description.gh ?? '0', 0),
+        imp: parseIntOr(description.importantEvent ?? '0', 0),
+        calendarId: NATIONAL_CALENDAR_ID,
+      });
+    } catch (error) {
+      Timber.e(`Skipping the seed event ${event.id}: its description does not read`, error);
+      return null;
+    }
+  }
+
+  private async saveLunarOccurrences(nsData: NsData): Promise<void> {
+    try {
+      const offset = parseOffset(nsData.b);
+      const windowDay = (text: string | null) =>
+        DateTime.parse(expandOffsetDate(text ?? '', offset));
+      const from = windowDay(nsData.fdt);
+      const to = windowDay(nsData.tdt);
+      await this.nsDataRepository.setFromDate(from.toIso8601String());
+      await this.nsDataRepository.setToDate(to.toIso8601String());
+      await this.nsDataRepository.insertCacheById(nsData.data, offset);
+    } catch (error) {
+      Timber.d(String(error));
+    }
+  }
+}
+
+function calendarRecord(calendar: CalendarModel): DataModel<CalendarModel> {
+  return DataModel.of(calendar.calendarId, calendar, calendar.toJson());
+}
+
+/** A stored copy changed at or after now (Nepal time) is kept as it is. */
+function isCurrent(stored: EventModel): boolean {
+  return stored.updatedAt !== null && !stored.updatedAt.isBefore(Timezone.curDateTimeByZone());
+}
+
+async function logFailure(work: Promise<unknown>): Promise<void> {
+  try {
+    await work;
+  } catch (error) {
+    Timber.d(String(error));
+  }
+}

@@ -1,0 +1,87 @@
+import type { FileStore } from '@velumar/platform/file-store';
+import { gunzipSync } from 'fflate';
+import { Timber } from '../logger/timber';
+import type { AssetSource } from './asset-source';
+import type { FileUtils } from './file-utils';
+
+// The seed's own first eight bytes stand where a gzip header belongs: magic, deflate, no
+// flags, no time. The two bytes after them are the stream's own.
+const GZIP_HEADER = [0x1f, 0x8b, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00];
+
+const utf8Lenient = new TextDecoder('utf-8');
+
+function join(directory: string, fileName: string): string {
+  return directory === '' ? fileName : `${directory.replace(/\/+$/, '')}/${fileName}`;
+}
+
+export class DefaultFileUtils implements FileUtils {
+  constructor(
+    private readonly assets: AssetSource,
+    private readonly files: FileStore,
+  ) {}
+
+  async readAssetAsByteData(folder: string, fileName: string): Promise<Uint8Array | null> {
+    const path = join(folder, fileName);
+    try {
+      return await this.assets(path);
+    } catch (error) {
+      Timber.e(`Unable to load the asset ${path}`, error);
+      return null;
+    }
+  }
+
+  async readAssestAsString(folder: string, fileName: string): Promise<string | null> {
+    const path = join(folder, fileName);
+    try {
+      return utf8Lenient.decode(await this.assets(path));
+    } catch (error) {
+      Timber.e(`Unable to load the assset ${path}`, error);
+      return null;
+    }
+  }
+
+  async readFileAsString(directory: string, fileName: string): Promise<string | null> {
+    const path = join(directory, fileName);
+    const result = await this.files.readText(path);
+    if (result.type === 'ok') return result.value;
+    Timber.e(`Unable to load the file ${path}`, new Error(result.message));
+    return null;
+  }
+
+  async copyToDisk(text: string, directory: string, fileName: string): Promise<void> {
+    const result = await this.files.writeText(join(directory, fileName), text);
+    if (result.type === 'failed') throw new Error(result.message);
+  }
+
+  fileExists(directory: string, fileName: string): Promise<boolean> {
+    return this.files.exists(join(directory, fileName));
+  }
+
+  unzip(bytes: Uint8Array): string {
+    try {
+      return unpack(bytes);
+    } catch (error) {
+      Timber.e('Unable to decode the byte data', error);
+      return '';
+    }
+  }
+
+  async zipDecode(path: string): Promise<string> {
+    try {
+      const result = await this.files.readBytes(path);
+      if (result.type === 'failed') throw new Error(result.message);
+      return unpack(result.value);
+    } catch (error) {
+      Timber.d(String(error));
+      return '';
+    }
+  }
+}
+
+/** Restores the gzip header over the first eight bytes, unpacks, and reads UTF-8 leniently. */
+function unpack(bytes: Uint8Array): string {
+  if (bytes.length < GZIP_HEADER.length) throw new RangeError('Shorter than the seed header');
+  const stream = new Uint8Array(bytes);
+  stream.set(GZIP_HEADER, 0);
+  return utf8Lenient.decode(gunzipSync(stream));
+}

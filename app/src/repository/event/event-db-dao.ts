@@ -1,0 +1,249 @@
+import { DateTime } from '@velumar/kit/date-time';
+import type { SqlRow } from '@velumar/kit/sql';
+import { v1 as uuidV1 } from 'uuid';
+import { CalendarUtils } from '../../core/calendar/calendar-utils';
+import { Timezone } from '../../core/calendar/timezone';
+import type { AppDatabase } from '../../core/database/app-database';
+import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
+import { Table } from '../../core/database/table';
+import { Timber } from '../../core/logger/timber';
+import { toColumnValues } from '../../model/data-model';
+import { EventDeleteModel } from '../../model/event-delete-model';
+import { EventExceptionModel } from '../../model/event-exception-model';
+import type { EventModel } from '../../model/event-model';
+import { RemindersModel } from '../../model/reminders-model';
+
+/** An exception as a record, or as the map of its `EventsExcDb` columns (dates as ISO texts). */
+export type EventExceptionInput = EventExceptionModel | Readonly<Record<string, unknown>>;
+
+const nowText = (): string => Timezone.curDateTimeByZone().toIso8601String();
+
+const events = Table.events;
+const reminders = Table.reminders;
+const exceptions = Table.eventsException;
+const cache = Table.cache;
+
+/**
+ * The events table and the tables that hang on events: reminders, exceptions of repeating
+ * events, queued deletions and the occurrence cache. Failures are logged and become false or
+ * null, except where an operation says otherwise.
+ */
+export class EventDBDao extends DBDao<EventModel> {
+  constructor(db: AppDatabase, coroutine: DaoCoroutine) {
+    super(db, coroutine, Table.events);
+  }
+
+  async deleteCache(eventId: string): Promise<boolean> {
+    try {
+      await this.db.delete(cache.name, `${cache.eventId} = ?`, [eventId]);
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /**
+   * Inserts new reminders and updates stored ones that are older than the incoming copy. Stops
+   * at the first reminder that cannot be handled (one without a change time included).
+   */
+  async insertRemindersList(list: readonly RemindersModel[]): Promise<boolean> {
+    try {
+      for (const reminder of list) {
+        const stored = reminder.id === null ? null : await this.getReminderById(reminder.id);
+        if (!stored) {
+          // Not waited for: of two new entries with one id, the table refuses the second.
+          this.db
+            .insert(reminders.name, reminder.toJson())
+            .catch((error: unknown) => Timber.d(String(error)));
+          continue;
+        }
+        if (!stored.updatedAt || !reminder.updatedAt) {
+          throw new Error(`Reminder ${reminder.id} has no change time to compare`);
+        }
+        if (stored.updatedAt.isBefore(reminder.updatedAt)) await this.udpateReminder(reminder);
+      }
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  async udpateReminder(reminder: RemindersModel): Promise<boolean> {
+    try {
+      await this.db.update(reminders.name, reminder.toJson(), `${reminders.id}=?`, [reminder.id]);
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /** The stored reminder, or null. A failure reaches the caller. */
+  async getReminderById(id: string): Promise<RemindersModel | null> {
+    const [row] = await this.db.query(reminders.name, {
+      where: `${reminders.id}=?`,
+      whereArgs: [id],
+    });
+    return row ? RemindersModel.fromJson(row) : null;
+  }
+
+  async deleteuserEventById(deletions: readonly EventDeleteModel[]): Promise<boolean> {
+    try {
+      for (const deletion of deletions) {
+        await this.db.delete(events.name, `${events.id}=?`, [deletion.eventId]);
+      }
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /**
+   * Stores new exceptions and newer copies of stored ones, then moves the occurrence in the
+   * cache: a row at the new date (a cancelling exception has none, so its insert is refused)
+   * and none left on the day of the exception date. An exception whose new-date row exists
+   * has been applied already.
+   */
+  async insertEventException(items: readonly EventExceptionInput[]): Promise<boolean> {
+    try {
+      for (const item of items) {
+        const map: Record<string, unknown> = {
+          ...(item instanceof EventExceptionModel ? item.toJson() : item),
+        };
+        if (map['id'] === undefined || map['id'] === null) map['id'] = uuidV1();
+        const id = String(map['id']);
+        const copy = toColumnValues(JSON.parse(JSON.stringify(map)) as Record<string, unknown>);
+        const stored = await this.getEventExceptionById(id);
+        if (!stored) {
+          await this.db.insert(exceptions.name, copy);
+        } else if (isLater(map[exceptions.updatedAt], stored[exceptions.updatedAt])) {
+          await this.db.update(exceptions.name, copy, `${exceptions.id}=?`, [id]);
+        }
+        await this.moveCachedOccurrence(map);
+      }
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /** Deletes the event's cache rows from `dateTime` to the end of its day (local time). */
+  async deleteSingleDateFromCache(eventId: string, dateTime: DateTime): Promise<boolean> {
+    try {
+      const endOfDay = DateTime.local(dateTime.year, dateTime.month, dateTime.day, 23, 59, 59, 999);
+      await this.db.delete(
+        cache.name,
+        `${cache.eventId} = ? AND ${cache.date} >= ? AND ${cache.date} <= ?`,
+        [eventId, dateTime.toIso8601String(), endOfDay.toIso8601String()],
+      );
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /** The event's cache rows at exactly this date text, or null when there are none. */
+  async getCacheByEventId(eventId: string, date: string): Promise<SqlRow[] | null> {
+    try {
+      const rows = await this.db.query(cache.name, {
+        where: `${cache.eventId}=? AND ${cache.date}=?`,
+        whereArgs: [eventId, date],
+      });
+      return rows.length > 0 ? rows : null;
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
+    }
+  }
+
+  /** Deletes the event, cancels its occurrence, drops its reminders and queues the deletion. */
+  async deleteUserEvent(event: EventModel): Promise<boolean> {
+    try {
+      await this.db.delete(events.name, `${events.id}=?`, [event.id]);
+      const cancelled = new EventExceptionModel({
+        id: uuidV1(),
+        exceptionDate: event.startDate,
+        newDate: null,
+        eventId: event.id,
+        createdAt: event.createdAt,
+        updatedAt: Timezone.curDateTimeByZone(),
+        calendarId: event.calendarId,
+      });
+      await this.insertEventException([cancelled]);
+      await this.deleteRemindersWithEventid(event.id ?? '');
+      await this.insertDeleteEvents(event);
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /** Queues the event's deletion for the next sync. A failure reaches the caller. */
+  async insertDeleteEvents(event: EventModel): Promise<void> {
+    const deletion = new EventDeleteModel({
+      eventId: event.id,
+      calendarId: event.calendarId,
+      createdAt: event.createdAt,
+      updatedAt: Timezone.curDateTimeByZone(),
+    });
+    await this.db.insert(Table.deleteEvents.name, deletion.toJson());
+  }
+
+  async deleteRemindersWithEventid(eventId: string): Promise<void> {
+    try {
+      await this.db.delete(reminders.name, `${reminders.eventId}=?`, [eventId]);
+    } catch (error) {
+      Timber.d(String(error));
+    }
+  }
+
+  /** The stored exception row, or null. */
+  async getEventExceptionById(id: string): Promise<SqlRow | null> {
+    try {
+      const [row] = await this.db.query(exceptions.name, {
+        where: `${exceptions.id}=?`,
+        whereArgs: [id],
+      });
+      return row ?? null;
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
+    }
+  }
+
+  private async moveCachedOccurrence(map: Readonly<Record<string, unknown>>): Promise<void> {
+    try {
+      const now = nowText();
+      const eventId = String(map[exceptions.eventId]);
+      const newDate = map[exceptions.newDate] as string | null | undefined;
+      if (await this.getCacheByEventId(eventId, String(newDate))) return;
+      await this.db
+        .insert(cache.name, { date: newDate, event_id: eventId, created_at: now, updated_at: now })
+        .catch(() => undefined);
+      await this.deleteSingleDateFromCache(
+        eventId,
+        DateTime.parse(String(map[exceptions.exceptionDate])),
+      );
+    } catch (error) {
+      Timber.d(String(error));
+    }
+  }
+}
+
+/** Whether the incoming change time is after the stored one; an absent text counts as now. */
+function isLater(incoming: unknown, stored: unknown): boolean {
+  const read = (value: unknown): DateTime => {
+    const parsed = CalendarUtils.getCalendarFromString(
+      value === undefined || value === null ? null : String(value),
+    );
+    if (!parsed) throw new Error(`Not a date-time: ${String(value)}`);
+    return parsed;
+  };
+  return read(incoming).isAfter(read(stored));
+}

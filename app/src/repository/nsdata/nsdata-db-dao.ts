@@ -1,0 +1,54 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { z } from 'zod';
+import { CalendarUtils } from '../../core/calendar/calendar-utils';
+import { Timezone } from '../../core/calendar/timezone';
+import type { AppDatabase } from '../../core/database/app-database';
+import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
+import { Table } from '../../core/database/table';
+import { Timber } from '../../core/logger/timber';
+import type { EventModel } from '../../model/event-model';
+import { expandOffsetDate } from '../../model/offset-date';
+
+/** Occurrence days by event id, each day in the offset date form. */
+const occurrenceData = z.record(z.string(), z.array(z.string()));
+
+/** Writes the precomputed occurrences of the built-in lunar events into the cache. */
+export class NSDataDBDao extends DBDao<EventModel> {
+  constructor(db: AppDatabase, coroutine: DaoCoroutine) {
+    super(db, coroutine, Table.events);
+  }
+
+  /**
+   * One cache row per event and day, at the day's local midnight. A day already cached for the
+   * event is refused by the cache's unique index and skipped; the rest are stored. True when
+   * the batch was committed; any other failure stores nothing and gives false.
+   */
+  async insertCacheById(data: unknown, offset: number): Promise<boolean> {
+    try {
+      const occurrences = occurrenceData.parse(data);
+      const batch = await this.db.batch();
+      for (const [eventId, days] of Object.entries(occurrences)) {
+        const now = Timezone.curDateTimeByZone().toIso8601String();
+        for (const day of days) {
+          const read =
+            CalendarUtils.getCalendarFromString(expandOffsetDate(day, offset)) ?? DateTime.now();
+          try {
+            batch.insert(Table.cache.name, {
+              date: DateTime.local(read.year, read.month, read.day).toIso8601String(),
+              event_id: eventId,
+              created_at: now,
+              updated_at: now,
+            });
+          } catch (error) {
+            Timber.d(String(error));
+          }
+        }
+      }
+      await batch.commit('continue-on-error');
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+}
