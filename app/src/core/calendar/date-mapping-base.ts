@@ -40,7 +40,7 @@ export class DateMappingBase {
    * what a binary search over the cumulative counts would find, at 4 bytes a day (440 kB for
    * the built-in table) instead of a dozen unpredictable steps.
    */
-  readonly #bsDateOfDay: Uint32Array;
+  readonly #bsDateOfDay: Int32Array;
   /** The start AD date as days since 1970-01-01. */
   readonly #startDay: number;
 
@@ -79,7 +79,7 @@ export class DateMappingBase {
       this.#monthLengths[i] = length;
       this.#cumulativeDays[i] = total;
     }
-    this.#bsDateOfDay = new Uint32Array(total);
+    this.#bsDateOfDay = new Int32Array(total);
     for (let day = 0, index = 0, before = 0; day < total; day++) {
       if (day >= this.#cumulativeDays[index]!) before = this.#cumulativeDays[index++]!;
       const packed =
@@ -122,7 +122,7 @@ export class DateMappingBase {
     if (packed === undefined) {
       throw new RangeError(`${dateTime.toIso8601String()} is outside the date mapping`);
     }
-    return new BsDate(this.startBsYear + (packed >>> 10), (packed >>> 6) & 15, packed & 63);
+    return new BsDate(this.startBsYear + (packed >> 10), (packed >> 6) & 15, packed & 63);
   }
 
   /**
