@@ -1,0 +1,5 @@
+/** The source of newer tithi maps. */
+export interface TithiDataSource {
+  /** True when a new map was stored in the documents directory. */
+  fetchTithiMap(): Promise<boolean>;
+}

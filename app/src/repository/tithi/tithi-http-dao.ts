@@ -1,0 +1,47 @@
+import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
+import {
+  TITHI_MAP_DOCUMENTS_DIRECTORY,
+  TITHI_MAP_FILE,
+} from '../../core/calendar/lunar/ns-mapping-base';
+import type { FileUtils } from '../../core/file/file-utils';
+import { Timber } from '../../core/logger/timber';
+import { TithiAPI } from './tithi-api';
+import { readTithiMapArchive } from './tithi-map-archive';
+
+export const TITHI_CONNECT_TIMEOUT_MS = 5_000;
+export const TITHI_RECEIVE_TIMEOUT_MS = 5_000;
+const PLATFORM_HEADERS = { PLATFORM: 'ANDROID' };
+
+/**
+ * Downloads the zipped tithi map and stores its text as the documents copy that the lunar
+ * mapping reads. The archive is read in full before anything is written, and the write
+ * replaces the old copy only once complete, so a failed download leaves the old map in place.
+ */
+export class TithiHttpDao {
+  constructor(
+    private readonly fileUtils: FileUtils,
+    private readonly fetch?: FetchLike,
+  ) {}
+
+  /** True when the map file was written. */
+  async fetchTithiMap(): Promise<boolean> {
+    try {
+      const response = await fetchWithTimeout(
+        TithiAPI.tithiMap,
+        { method: 'GET', headers: PLATFORM_HEADERS },
+        {
+          connectTimeoutMs: TITHI_CONNECT_TIMEOUT_MS,
+          receiveTimeoutMs: TITHI_RECEIVE_TIMEOUT_MS,
+          fetch: this.fetch,
+        },
+      );
+      if (response.status !== 200) return false;
+      const text = readTithiMapArchive(response.body);
+      await this.fileUtils.copyToDisk(text, TITHI_MAP_DOCUMENTS_DIRECTORY, TITHI_MAP_FILE);
+      return true;
+    } catch (error) {
+      Timber.d(`Unable to download the tithi map: ${String(error)}`);
+      return false;
+    }
+  }
+}
