@@ -7,10 +7,12 @@ const TITHI_MAP = new URL('../../../app/resources/assets/tithimap.txt', import.m
 /** The name of the map's entry in the archive. */
 export const TITHI_MAP_ENTRY = 'tithimap.txt';
 
-let archive: Uint8Array | undefined;
+let archive: Uint8Array<ArrayBuffer> | undefined;
 
-function tithiMapArchive(): Uint8Array {
-  archive ??= zipSync({ [TITHI_MAP_ENTRY]: strToU8(readFileSync(TITHI_MAP, 'utf8')) });
+function tithiMapArchive(): Uint8Array<ArrayBuffer> {
+  archive ??= new Uint8Array(
+    zipSync({ [TITHI_MAP_ENTRY]: strToU8(readFileSync(TITHI_MAP, 'utf8')) }),
+  );
   return archive;
 }
 
