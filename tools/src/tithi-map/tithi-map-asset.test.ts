@@ -1,9 +1,15 @@
 // @date-sensitive
 import { civilFromDays, DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
-import { TithiMap } from '../../../app/src/core/calendar/lunar/tithi-map';
-import { readTithiMapContent } from '../../../app/src/core/calendar/lunar/tithi-map-document';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { MemoryFileStore } from '@velumar/platform/file-store';
+import { NsMapping } from '../../../app/src/core/calendar/lunar/ns-mapping';
+import { NsMappingBase } from '../../../app/src/core/calendar/lunar/ns-mapping-base';
+import { MockCoroutine } from '../../../app/src/core/coroutine/mock-coroutine';
+import { DefaultFileUtils } from '../../../app/src/core/file/default-file-utils';
+import { Preferences } from '../../../app/src/core/preferences/preferences';
 import { Encryption } from '../../../app/src/core/security';
+import { appAssetSource } from '../app-asset-source';
 import { kathmanduSunrise } from '../astronomy/kathmandu-sun';
 import { isoDateOf, nepalDay, type NepalDay } from '../astronomy/nepal-day';
 import { tithiAt } from '../astronomy/tithi';
@@ -12,7 +18,15 @@ import { readSeedAsset } from '../seed-files';
 import { SEED_BS_YEARS } from '../seed-assets';
 
 const plain = Encryption.decrypt(readSeedAsset('tithiMap').toString('utf8'));
-const map = TithiMap.EMPTY.withContent(readTithiMapContent(plain));
+// The app's own loader, reading the packaged asset and deciphering it with the app key.
+const map = new NsMapping(
+  new NsMappingBase(
+    new DefaultFileUtils(appAssetSource, new MemoryFileStore()),
+    new MockCoroutine(),
+    new Preferences(new MemoryKeyValueStore()),
+  ),
+);
+await map.readAndParseTithiData();
 const { first, last } = nepalDaysOfBsYears(bsCalendarOf(), SEED_BS_YEARS.first, SEED_BS_YEARS.last);
 
 function lunarDateOf(day: NepalDay) {
