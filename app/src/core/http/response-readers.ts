@@ -1,5 +1,6 @@
 import type { JobName } from '@velumar/kit/jobs';
 import type { AppJobs } from '../coroutine/jobs';
+import { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
 import { PrivacyPolicyResponse } from '../../model/http/privacy-policy-response';
 
 /**
@@ -33,4 +34,5 @@ export function listReader<T>(fromMap: (value: unknown) => T): ResponseReader<T[
  */
 export const responseReaders: Readonly<Record<string, ResponseReader<unknown>>> = {
   PrivacyPolicyResponse: objectReader(PrivacyPolicyResponse.fromMap),
+  HolidayResponseModel: objectReader(HolidayResponseModel.fromMap),
 };

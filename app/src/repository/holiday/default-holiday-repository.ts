@@ -1,0 +1,58 @@
+import { Timber } from '../../core/logger/timber';
+import type { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
+import type { HolidayLocalDataSource } from './holiday-local-data-source';
+import type { HolidayRange } from './holiday-range';
+import type { HolidayRemoteDataSource } from './holiday-remote-data-source';
+import type { HolidayRepository } from './holiday-repository';
+
+/** The list's version: a decimal integer in text form. Anything else is an error. */
+export function parseHolidayVersion(version: string | null): number {
+  const trimmed = version?.trim() ?? '';
+  if (!/^[+-]?\d+$/.test(trimmed)) {
+    throw new Error(`The holiday list has no decimal version: ${String(version)}`);
+  }
+  return Number.parseInt(trimmed, 10);
+}
+
+export class DefaultHolidayRepository implements HolidayRepository {
+  constructor(
+    private readonly local: HolidayLocalDataSource,
+    private readonly remote: HolidayRemoteDataSource,
+  ) {}
+
+  /**
+   * The stored holidays of the range (the seed included); when there are none, the server's
+   * list is downloaded and stored before the range is read once more. Null on any failure.
+   */
+  async getHolidayData(range: HolidayRange): Promise<HolidayResponseModel | null> {
+    try {
+      const stored = await this.local.getHolidayData(range);
+      if (stored) return stored;
+      const downloaded = await this.remote.getHolidayData(range);
+      if (downloaded) await this.store(downloaded);
+      return await this.local.getHolidayData(range);
+    } catch (error) {
+      Timber.d(`Holidays could not be read: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Downloads the server's list and stores it with its version. False when nothing was
+   * downloaded or nothing stored; a reply without a decimal version throws and stores nothing.
+   */
+  async fetchHolidays(): Promise<boolean> {
+    const downloaded = await this.remote.getHolidayData();
+    if (!downloaded) return false;
+    return this.store(downloaded);
+  }
+
+  // The version is stored only with its list, so a list that was not stored is asked for again
+  // by the next update check.
+  private async store(model: HolidayResponseModel): Promise<boolean> {
+    const version = parseHolidayVersion(model.version);
+    if (!(await this.local.saveHolidayData(model))) return false;
+    await this.local.saveHolidayVersion(version);
+    return true;
+  }
+}

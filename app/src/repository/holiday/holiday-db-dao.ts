@@ -1,0 +1,108 @@
+import type { SqlRow } from '@velumar/kit/sql';
+import type { AppDatabase } from '../../core/database/app-database';
+import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
+import { Table } from '../../core/database/table';
+import type { AssetSource } from '../../core/file/asset-source';
+import { Timber } from '../../core/logger/timber';
+import { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
+import { HolidaysDatum } from '../../model/holiday/holidays-datum';
+import type { HolidayRange } from './holiday-range';
+
+/** The holiday list shipped with the app, in the "holidays/sync" reply format. */
+export const HOLIDAY_SEED_ASSET = 'resources/assets/holiday.txt';
+
+const holidays = Table.holidays;
+
+// Bounds compare as ISO-8601 texts, both included.
+const RANGE_QUERY = `SELECT * FROM ${holidays.name} WHERE ${holidays.eventDate}>=? AND ${holidays.eventDate}<=?`;
+
+/** Rows come from the database as plain values; the records are built on this side. */
+function holidaysFromRows(rows: readonly SqlRow[]): HolidaysDatum[] {
+  return rows.map((row) => HolidaysDatum.fromDbRow(row));
+}
+
+/** The "HolidaysDb" table, seeded from the packaged holiday list when it is empty. */
+export class HolidayDBDao extends DBDao<HolidayResponseModel> {
+  #current = new HolidayResponseModel();
+
+  constructor(
+    db: AppDatabase,
+    coroutine: DaoCoroutine,
+    private readonly assets: AssetSource,
+  ) {
+    super(db, coroutine, holidays);
+  }
+
+  /** The last model a successful read built (empty until then). */
+  get current(): HolidayResponseModel {
+    return this.#current;
+  }
+
+  /**
+   * The stored holidays of the range, as a model with version "0" (the list's own version is
+   * only in the preferences). An empty table is first filled from the seed; a table that holds
+   * holidays is never replaced by the seed, so a downloaded list survives ranges it does not
+   * cover. Null when the range has no holiday or on any failure.
+   */
+  async getHolidayData({ startDate, endDate }: HolidayRange): Promise<HolidayResponseModel | null> {
+    const range = [startDate.toIso8601String(), endDate.toIso8601String()];
+    try {
+      const stored = await this.db.rawQuery(RANGE_QUERY, range);
+      if (stored.length > 0) return this.remember(stored);
+      if (!(await this.isEmpty())) return null;
+
+      await this.saveHolidayData(await this.decodeSeed(await this.loadFromFile()));
+      const seeded = await this.db.rawQuery(RANGE_QUERY, range);
+      return seeded.length > 0 ? this.remember(seeded) : null;
+    } catch (error) {
+      Timber.d(`Holidays of ${range.join(' to ')} could not be read: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Replaces the stored holidays with the model's, in one transaction: readers never see the
+   * table half written, and a failed write keeps the old list. A list without holidays keeps
+   * the stored ones and gives false.
+   */
+  async saveHolidayData(model: HolidayResponseModel): Promise<boolean> {
+    const list = model.holidaysData ?? [];
+    if (list.length === 0) {
+      Timber.d('A holiday list without holidays was not stored');
+      return false;
+    }
+    try {
+      const batch = await this.db.batch();
+      batch.delete(holidays.name);
+      // A later holiday with the same id replaces the earlier one.
+      for (const holiday of list) batch.insert(holidays.name, holiday.toDbRow(), 'replace');
+      await batch.commit('atomic');
+      return true;
+    } catch (error) {
+      Timber.d(`The holiday list could not be stored: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The seed asset's text, or "" when it cannot be read. */
+  async loadFromFile(): Promise<string> {
+    try {
+      return new TextDecoder().decode(await this.assets(HOLIDAY_SEED_ASSET));
+    } catch (error) {
+      console.debug(`Error reading from file ${String(error)}`);
+      return '';
+    }
+  }
+
+  /** Parses the seed on the worker; the records are built here. */
+  private async decodeSeed(text: string): Promise<HolidayResponseModel> {
+    const plain = await this.coroutine.send({ job: 'jsonObjectFromText', arg: text });
+    if (plain === null) throw new Error('The holiday seed is not a JSON object');
+    return HolidayResponseModel.fromMap(plain);
+  }
+
+  private remember(rows: readonly SqlRow[]): HolidayResponseModel {
+    this.#current = this.#current.copyWith({ version: '0', holidaysData: holidaysFromRows(rows) });
+    return this.#current;
+  }
+}
