@@ -16,7 +16,10 @@ export class Bloc<E extends Tagged, S> extends Cubit<S> {
     throw error;
   };
 
-  protected on<T extends E['type']>(type: T, handler: EventHandler<Extract<E, { type: T }>, S>): void {
+  protected on<T extends E['type']>(
+    type: T,
+    handler: EventHandler<Extract<E, { type: T }>, S>,
+  ): void {
     if (this.#handlers.has(type)) throw new Error(`A handler for "${type}" is registered already`);
     this.#handlers.set(type, handler as EventHandler<E, S>);
   }

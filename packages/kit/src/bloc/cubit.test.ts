@@ -33,7 +33,8 @@ describe('Cubit', () => {
   });
 });
 
-type CountEvent = { type: 'increment'; by: number } | { type: 'slowSet'; to: number; wait: Promise<void> };
+type CountEvent =
+  { type: 'increment'; by: number } | { type: 'slowSet'; to: number; wait: Promise<void> };
 
 class CountBloc extends Bloc<CountEvent, number> {
   constructor() {
