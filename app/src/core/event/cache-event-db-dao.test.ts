@@ -1,0 +1,222 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toColumnValues } from '../../model/data-model';
+import { EventModel } from '../../model/event-model';
+import { DateMapping } from '../calendar/date-mapping';
+import { SAMPLE_TITHI_MAP_TEXT } from '../calendar/lunar/sample-tithi-map';
+import { TithiMap } from '../calendar/lunar/tithi-map';
+import { readTithiMapContent } from '../calendar/lunar/tithi-map-document';
+import { MockCoroutine } from '../coroutine/mock-coroutine';
+import { databaseJobs } from '../database/database-jobs';
+import { DefaultAppDatabase } from '../database/default-app-database';
+import { Table } from '../database/table';
+import { Timber } from '../logger/timber';
+import { CacheEventDBDao } from './cache-event-db-dao';
+
+const mappings = {
+  dateMapping: new DateMapping(),
+  lunarMapper: TithiMap.EMPTY.withContent(readTithiMapContent(SAMPLE_TITHI_MAP_TEXT)),
+};
+
+let database: DefaultAppDatabase;
+let dao: CacheEventDBDao;
+
+const local = (text: string) => DateTime.parse(text);
+const days = (list: readonly EventModel[] | null) =>
+  (list ?? []).map((event) => `${event.id}@${event.startDate?.toIso8601String().slice(0, 10)}`);
+
+function event(id: string, fields: Partial<ConstructorParameters<typeof EventModel>[0]> = {}) {
+  return new EventModel({
+    id,
+    title: id,
+    startDate: local('2024-03-01'),
+    endDate: local('2024-03-01'),
+    recurringEndDate: local('2030-01-01'),
+    rrule: 'INTERVAL=1;FREQ=DAILY;COUNT=3',
+    calendarId: 'c1',
+    basedOn: 'AD',
+    status: 1,
+    ...fields,
+  });
+}
+
+const store = (...list: EventModel[]) =>
+  Promise.all(list.map((e) => database.insert('EventsDb', toColumnValues(e.toJson()))));
+const storeException = (eventId: string, exceptionDate: string, newDate: string | null) =>
+  database.insert(Table.eventsException.name, {
+    id: `${eventId}-${exceptionDate}`,
+    exception_date: exceptionDate,
+    new_date: newDate,
+    event_id: eventId,
+  });
+const storeCalendar = (calendarId: string, fields: Record<string, number> = {}) =>
+  database.insert(Table.calendar.name, {
+    id: calendarId,
+    calendar_id: calendarId,
+    status: 1,
+    is_default: 0,
+    display: 1,
+    ...fields,
+  });
+
+beforeEach(() => {
+  database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  dao = new CacheEventDBDao(database, new MockCoroutine(databaseJobs), Table.cache, mappings);
+  vi.spyOn(Timber, 'd').mockImplementation(() => {});
+});
+
+describe('getRepetitionEventsCache', () => {
+  const MARCH = [local('2024-03-01'), local('2024-03-31T23:59:59')] as const;
+  const expand = (list: EventModel[], userId = 'u1', forceGenerate = false) =>
+    dao.getRepetitionEventsCache(list, ...MARCH, '', '', userId, { forceGenerate });
+
+  it('copies the event for each occurrence and returns one-off events as they are', async () => {
+    const oneOff = event('once', { rrule: null });
+    const result = await expand([event('daily'), oneOff]);
+    expect(days(result)).toEqual([
+      'daily@2024-03-01',
+      'daily@2024-03-02',
+      'daily@2024-03-03',
+      'once@2024-03-01',
+    ]);
+    expect(result?.[0]).toMatchObject({ parentEventId: 'daily', title: 'daily' });
+    expect(result?.[0]?.endDate).toEqual(result?.[0]?.startDate);
+    expect(result?.[3]).toBe(oneOff);
+  });
+
+  it('leaves out other users’ events unless forced; events without an owner stay', async () => {
+    const list = [
+      event('mine', { createdBy: 'u1' }),
+      event('theirs', { createdBy: 'u2' }),
+      event('nobody'),
+    ];
+    expect(new Set(days(await expand(list)).map((d) => d.split('@')[0]))).toEqual(
+      new Set(['mine', 'nobody']),
+    );
+    expect(days(await expand(list, 'u1', true))).toHaveLength(9);
+  });
+
+  it('moves and cancels occurrences by their exceptions', async () => {
+    await storeException('daily', local('2024-03-02').toIso8601String(), null);
+    await storeException('daily', local('2024-03-03').toIso8601String(), '2024-03-20T00:00:00.000');
+    const result = await expand([event('daily')]);
+    expect(days(result)).toEqual(['daily@2024-03-01', 'daily@2024-03-20']);
+    expect(result?.[1]?.endDate?.toIso8601String()).toBe('2024-03-20T00:00:00.000');
+  });
+
+  describe('national lunar events', () => {
+    // Tithi 11 of each fortnight from 2024-10-28 on, in the sample lunar map.
+    const lunar = event('lunar', {
+      calendarId: '105',
+      basedOn: 'NS',
+      startDate: local('2024-10-28'),
+      rrule: 'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=11',
+    });
+    const window = [local('2024-10-01'), local('2024-12-31')] as const;
+
+    it('are not expanded inside the span of delivered dates', async () => {
+      const all = days(
+        await dao.getRepetitionEventsCache([lunar], ...window, '2024-09-01', '2024-09-02', ''),
+      );
+      const outsideSpan = days(
+        await dao.getRepetitionEventsCache([lunar], ...window, '2024-09-01', '2024-11-20', ''),
+      );
+      expect(all).toHaveLength(5);
+      expect(outsideSpan).toEqual(all.filter((d) => d.slice(-10) > '2024-11-20'));
+      expect(
+        await dao.getRepetitionEventsCache([lunar], ...window, '2024-09-01', '2025-01-31', ''),
+      ).toEqual([]);
+    });
+
+    it('fail the whole expansion on an unreadable span', async () => {
+      expect(await dao.getRepetitionEventsCache([lunar], ...window, 'soon', '', '')).toBeNull();
+    });
+  });
+});
+
+describe('getNonCacheEventOfYear', () => {
+  const window = [local('2024-04-13'), local('2025-04-13')] as const;
+  const found = async (spanFrom = '', spanTo = '') =>
+    days(await dao.getNonCacheEventOfYear(...window, spanFrom, spanTo))
+      .map((d) => d.split('@')[0])
+      .sort();
+
+  beforeEach(async () => {
+    await storeCalendar('105', { is_default: 1 });
+    await store(
+      event('open', { calendarId: '105' }),
+      event('cached', { calendarId: '105' }),
+      event('ended', { calendarId: '105', recurringEndDate: local('2024-01-01') }),
+      event('other', { calendarId: 'c1' }),
+      event('no-rule', { calendarId: '105', rrule: '' }),
+      event('lunar', { calendarId: '105', basedOn: 'NS' }),
+      event('lunar-lower', { calendarId: '105', basedOn: 'ns' }),
+      event('no-basis', { calendarId: '105', basedOn: null }),
+    );
+    await database.insert('cache', {
+      date: local('2024-06-01').toIso8601String(),
+      event_id: 'cached',
+    });
+  });
+
+  it('finds the default calendar’s repeating events without cache rows in the window', async () => {
+    expect(await found('2000-01-01', '2000-01-02')).toEqual([
+      'lunar',
+      'lunar-lower',
+      'no-basis',
+      'open',
+    ]);
+  });
+
+  it('leaves lunar rows out when the span covers the window', async () => {
+    expect(await found('2024-04-01', '2025-05-01')).toEqual(['lunar-lower', 'open']);
+  });
+});
+
+describe('getRepetitionEventsforMonth', () => {
+  const MARCH = [local('2024-03-02'), local('2024-03-31T23:59:59')] as const;
+
+  it('finds nothing without a displayed calendar', async () => {
+    await store(event('daily'));
+    expect(await dao.getRepetitionEventsforMonth(...MARCH)).toEqual([]);
+  });
+
+  it('keeps the rule’s time of day, or midnight for events with exceptions', async () => {
+    await storeCalendar('c1');
+    const start = local('2024-03-01T10:30:00');
+    await store(
+      event('plain', { startDate: start, rrule: 'INTERVAL=1;FREQ=DAILY;COUNT=3' }),
+      event('excepted', { startDate: start, rrule: 'INTERVAL=1;FREQ=DAILY;COUNT=3' }),
+    );
+    await storeException('excepted', '2024-03-02T10:00:00.000', null);
+    const result = await dao.getRepetitionEventsforMonth(...MARCH);
+    expect(result.map((e) => `${e.id}@${e.startDate?.toIso8601String()}`)).toEqual([
+      'plain@2024-03-02T10:00:00.000',
+      'plain@2024-03-03T10:00:00.000',
+      'excepted@2024-03-01T00:00:00.000',
+      'excepted@2024-03-03T00:00:00.000',
+    ]);
+  });
+
+  it('takes the given calendars over the displayed ones', async () => {
+    await storeCalendar('c1');
+    await store(event('mine', { calendarId: 'c1' }), event('given', { calendarId: 'c2' }));
+    const result = await dao.getRepetitionEventsforMonth(...MARCH, { preCalendarId: "'c2'" });
+    expect(new Set(result.map((e) => e.id))).toEqual(new Set(['given']));
+  });
+});
+
+describe('getEnabledCalendars', () => {
+  it('quotes the displayed calendars’ ids', async () => {
+    await storeCalendar('a');
+    await storeCalendar('b');
+    await storeCalendar('hidden', { display: 0 });
+    expect(await dao.getEnabledCalendars()).toBe("'a','b'");
+  });
+
+  it('is empty without calendars', async () => {
+    expect(await dao.getEnabledCalendars()).toBe('');
+  });
+});

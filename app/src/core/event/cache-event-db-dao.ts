@@ -1,0 +1,275 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
+import type { SqlRow } from '@velumar/kit/sql';
+import { CalendarModel } from '../../model/calendar-model';
+import { EventExceptionModel } from '../../model/event-exception-model';
+import { EventModel, eventsFromJson } from '../../model/event-model';
+import { CalendarUtils } from '../calendar/calendar-utils';
+import type { DateMappingBase } from '../calendar/date-mapping-base';
+import { RecurrenceRule } from '../calendar/recurrence/recurrence-rule';
+import type { LunarMapper } from '../calendar/recurrence/lunar-mapper';
+import type { AppDatabase } from '../database/app-database';
+import { DBDao, type DaoCoroutine } from '../database/db-dao';
+import { Table } from '../database/table';
+import type { TableProperty } from '../database/table-property';
+import { Timber } from '../logger/timber';
+import { formatCalendarIdList, parseCalendarIdList, placeholdersFor } from './calendar-id-list';
+
+/** The built-in national calendar, whose lunar events come with precomputed dates. */
+export const NATIONAL_CALENDAR_ID = '105';
+const ONE_DAY = new Duration({ days: 1 });
+
+/** The conversions an expansion needs: the app's date mapping and lunar mapping. */
+export interface OccurrenceMappings {
+  readonly dateMapping: DateMappingBase;
+  readonly lunarMapper: LunarMapper;
+}
+
+export interface RepetitionOptions {
+  /** Expand events of other users as well. */
+  readonly forceGenerate?: boolean;
+}
+
+const events = Table.events;
+const exceptions = Table.eventsException;
+const calendars = Table.calendar;
+const cache = Table.cache;
+
+const isNationalLunar = (event: EventModel) =>
+  event.calendarId === NATIONAL_CALENDAR_ID && event.basedOn?.toLowerCase() === 'ns';
+
+const localMidnight = (value: DateTime) => DateTime.local(value.year, value.month, value.day);
+
+const sameDate = (a: DateTime, b: DateTime) =>
+  a.year === b.year && a.month === b.month && a.day === b.day;
+
+/** The days of the lunar-event span, as the two stored texts give them. */
+interface LunarSpan {
+  readonly first: DateTime;
+  readonly last: DateTime;
+}
+
+/**
+ * @throws {RangeError} when a span text does not read as a date (an empty text reads as now)
+ */
+function readSpan(fromText: string, toText: string): LunarSpan {
+  const first = CalendarUtils.getCalendarFromString(fromText);
+  const last = CalendarUtils.getCalendarFromString(toText);
+  if (first === null || last === null) {
+    throw new RangeError(`Unreadable lunar-event span: "${fromText}" to "${toText}"`);
+  }
+  return { first, last };
+}
+
+function isInsideSpan(date: DateTime, { first, last }: LunarSpan): boolean {
+  const afterFirst = first.isBefore(date) || CalendarUtils.getDayDiff(first, date) === 0;
+  const beforeLast = date.isBefore(last) || CalendarUtils.getDayDiff(date, last) === 0;
+  return afterFirst && beforeLast;
+}
+
+/**
+ * The read side of the occurrence cache: finds repeating events and expands them into dated
+ * occurrences, moved or cancelled by their exceptions. It writes nothing.
+ */
+export class CacheEventDBDao extends DBDao<EventModel> {
+  constructor(
+    db: AppDatabase,
+    coroutine: DaoCoroutine,
+    table: TableProperty,
+    protected readonly mappings: OccurrenceMappings,
+  ) {
+    super(db, coroutine, table);
+  }
+
+  /**
+   * The occurrences of the given events over the window, and the one-off events themselves.
+   * National lunar events are not expanded inside the lunar-event span, whose dates arrive
+   * precomputed; other users' events are left out unless `forceGenerate`. Null on failure.
+   */
+  async getRepetitionEventsCache(
+    list: readonly EventModel[],
+    start: DateTime,
+    end: DateTime,
+    spanFrom: string,
+    spanTo: string,
+    userId: string,
+    { forceGenerate = false }: RepetitionOptions = {},
+  ): Promise<EventModel[] | null> {
+    try {
+      let span: LunarSpan | undefined;
+      const lunarSpan = () => (span ??= readSpan(spanFrom, spanTo));
+      const result: EventModel[] = [];
+      for (const event of list) {
+        const nationalLunar = isNationalLunar(event);
+        if (nationalLunar && this.#spanCovers(lunarSpan(), start, end)) continue;
+        if (event.createdBy && event.createdBy !== userId && !forceGenerate) continue;
+        try {
+          const eventExceptions = await this.#exceptionsOf(event);
+          if (!event.rrule) {
+            result.push(event);
+            continue;
+          }
+          const copy = this.#occurrenceBase(event);
+          for (const date of await this.#expand(event, start, end)) {
+            if (nationalLunar && isInsideSpan(date, lunarSpan())) continue;
+            if (eventExceptions.length === 0) {
+              result.push(occurrenceOf(copy, event, date));
+              continue;
+            }
+            const dateText = date.toIso8601String();
+            const moved = eventExceptions.find((row) => row[exceptions.exceptionDate] === dateText);
+            const target = moved === undefined ? date : EventExceptionModel.fromJson(moved).newDate;
+            if (target !== null) result.push(occurrenceOf(copy, event, target));
+          }
+        } catch (error) {
+          Timber.d(String(error));
+        }
+      }
+      return result;
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
+    }
+  }
+
+  /**
+   * The repeating events of the default calendar that have no cache row between the days of
+   * start and end (lunar ones left out when the lunar-event span covers the window). Null on
+   * failure.
+   */
+  async getNonCacheEventOfYear(
+    start: DateTime,
+    end: DateTime,
+    spanFrom: string,
+    spanTo: string,
+  ): Promise<EventModel[] | null> {
+    try {
+      const startDay = localMidnight(start).toIso8601String();
+      const endDay = localMidnight(end);
+      const span = readSpan(spanFrom, spanTo);
+      const widenedFirst = span.first.subtract(ONE_DAY);
+      const widenedLast = span.last.add(ONE_DAY);
+      const lunarCovered =
+        widenedFirst.isBefore(localMidnight(start)) && endDay.isBefore(widenedLast);
+      const rows = await this.db.rawQuery(
+        `SELECT * FROM ${events.name} WHERE ${events.id} not in ` +
+          `(SELECT ${cache.eventId} FROM ${cache.name} WHERE ${cache.date} >= ? AND ${cache.date} <= ?) ` +
+          `and ${events.recurringEndDate} >= ? ` +
+          `and ${events.calendarId} = (SELECT ${calendars.calendarId} FROM ${calendars.name} WHERE ${calendars.isDefault} = 1) ` +
+          `AND ${events.rrule} != '' ` +
+          (lunarCovered ? `AND ${events.basedOn} != 'NS'` : ''),
+        [startDay, endDay.toIso8601String(), startDay],
+      );
+      return decodeEvents(rows);
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The occurrences of the repeating events of the chosen calendars (`preCalendarId`, else all
+   * displayed ones) over the window, by event start. Occurrences of events with exceptions are
+   * at midnight; the others keep the rule's time of day. An empty list on failure.
+   */
+  async getRepetitionEventsforMonth(
+    start: DateTime,
+    end: DateTime,
+    { preCalendarId }: { readonly preCalendarId?: string | null } = {},
+  ): Promise<EventModel[]> {
+    try {
+      const chosen = preCalendarId ? preCalendarId : await this.getEnabledCalendars();
+      const ids = parseCalendarIdList(chosen);
+      if (ids.length === 0) return [];
+      const rows = await this.db.rawQuery(
+        `SELECT * FROM ${events.name} WHERE ${events.rrule} IS NOT NULL ` +
+          `AND trim(${events.rrule}) != '' ` +
+          `AND ${events.calendarId} IN (${placeholdersFor(ids)}) ` +
+          `AND ${events.recurringEndDate} >= ? AND ${events.status} != 0 ` +
+          `ORDER BY ${events.startDate} ASC`,
+        [...ids, start.toString()],
+      );
+      const result: EventModel[] = [];
+      for (const event of decodeEvents(rows)) {
+        try {
+          const eventExceptions = await this.#exceptionsOf(event);
+          const dates = await this.#expand(event, start, end);
+          const copy = this.#occurrenceBase(event);
+          if (eventExceptions.length === 0) {
+            for (const date of dates) {
+              const beforeWindow =
+                !date.isAfter(start) && CalendarUtils.getDayDiff(start, date) !== 0;
+              if (!beforeWindow) result.push(occurrenceOf(copy, event, date));
+            }
+            continue;
+          }
+          for (const date of dates) {
+            const day = localMidnight(date);
+            const dayText = day.toIso8601String();
+            const moved = eventExceptions.find((row) => exceptionDayText(row) === dayText);
+            const target = moved === undefined ? day : EventExceptionModel.fromJson(moved).newDate;
+            if (target !== null) result.push(occurrenceOf(copy, event, target));
+          }
+        } catch (error) {
+          Timber.d(String(error));
+        }
+      }
+      return result;
+    } catch (error) {
+      Timber.d(`REPETITIONERROR--${String(error)}`);
+      Timber.d('REPETITIONRETURNINGNULL');
+      return [];
+    }
+  }
+
+  /** The quoted ids of every displayed calendar ("'a','b'"); "" when none or on failure. */
+  async getEnabledCalendars(): Promise<string> {
+    try {
+      const rows = await this.db.query(calendars.name, { where: 'display=1' });
+      const ids = rows.map((row) => CalendarModel.fromJson(row).calendarId ?? 'null');
+      return formatCalendarIdList(ids);
+    } catch {
+      return '';
+    }
+  }
+
+  #spanCovers(span: LunarSpan, start: DateTime, end: DateTime): boolean {
+    const coversStart = span.first.isBefore(start) || sameDate(span.first, start);
+    const coversEnd = span.last.isAfter(end) || sameDate(span.last, end);
+    return coversStart && coversEnd;
+  }
+
+  #exceptionsOf(event: EventModel): Promise<SqlRow[]> {
+    return this.db.query(exceptions.name, { where: 'event_id=?', whereArgs: [event.id] });
+  }
+
+  #expand(event: EventModel, start: DateTime, end: DateTime): Promise<DateTime[]> {
+    if (!event.rrule) throw new Error(`Event ${event.id} has no recurrence rule`);
+    if (!event.startDate) throw new Error(`Event ${event.id} has no start date`);
+    const { dateMapping, lunarMapper } = this.mappings;
+    return new RecurrenceRule(start, end, dateMapping, lunarMapper).getRecurringEvents(
+      event.rrule,
+      event.startDate,
+      CalendarUtils.getEventRepetitionType(event.basedOn),
+    );
+  }
+
+  /** The event as its database form reads it back, the base of each of its occurrences. */
+  #occurrenceBase(event: EventModel): EventModel {
+    return EventModel.fromDbJson(event.toJson());
+  }
+}
+
+function occurrenceOf(base: EventModel, event: EventModel, date: DateTime): EventModel {
+  return base.copyWith({ startDate: date, endDate: date, parentEventId: event.id });
+}
+
+/** An exception row's date reduced to its day's local midnight, as ISO text; null unreadable. */
+function exceptionDayText(row: SqlRow): string | null {
+  const text = row[exceptions.exceptionDate];
+  const parsed = typeof text === 'string' ? DateTime.tryParse(text) : null;
+  return parsed === null ? null : localMidnight(parsed).toIso8601String();
+}
+
+function decodeEvents(rows: readonly SqlRow[]): EventModel[] {
+  return eventsFromJson(rows);
+}

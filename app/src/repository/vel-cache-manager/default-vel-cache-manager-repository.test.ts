@@ -1,0 +1,201 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { TithiMap } from '../../core/calendar/lunar/tithi-map';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { databaseJobs } from '../../core/database/database-jobs';
+import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { Table } from '../../core/database/table';
+import { Timber } from '../../core/logger/timber';
+import { Preferences } from '../../core/preferences/preferences';
+import { toColumnValues } from '../../model/data-model';
+import { EventModel } from '../../model/event-model';
+import { DefaultVelCacheManagerRepository } from './default-vel-cache-manager-repository';
+import { VelCacheManagerDBDao } from './vel-cache-manager-db-dao';
+import { VelCacheManagerLocalDataSource } from './vel-cache-manager-local-data-source';
+import { VelCacheManagerPrefDao } from './vel-cache-manager-pref-dao';
+
+const dateMapping = new DateMapping();
+let database: DefaultAppDatabase;
+let dao: VelCacheManagerDBDao;
+let repository: DefaultVelCacheManagerRepository;
+
+const local = (text: string) => DateTime.parse(text);
+const midnight = (text: string) => local(text).toIso8601String();
+
+function event(id: string, fields: Partial<ConstructorParameters<typeof EventModel>[0]> = {}) {
+  return new EventModel({
+    id,
+    title: id,
+    startDate: local('2024-01-15'),
+    recurringEndDate: local('2030-01-01'),
+    rrule: 'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=15',
+    calendarId: 'c1',
+    basedOn: 'AD',
+    status: 1,
+    ...fields,
+  });
+}
+
+const occurrence = (id: string, start: string) => event(id, { startDate: local(start) });
+const store = (...list: EventModel[]) =>
+  Promise.all(list.map((e) => database.insert('EventsDb', toColumnValues(e.toJson()))));
+const storeCalendar = (calendarId: string, fields: Record<string, number> = {}) =>
+  database.insert(Table.calendar.name, {
+    id: calendarId,
+    calendar_id: calendarId,
+    status: 1,
+    is_default: 0,
+    display: 1,
+    ...fields,
+  });
+const cacheRow = (eventId: string, date: string, stamp = 'then') =>
+  database.insert('cache', { date, event_id: eventId, created_at: stamp, updated_at: stamp });
+const cacheRows = async () =>
+  (await database.rawQuery('SELECT event_id, date FROM cache ORDER BY date, event_id')).map(
+    (row) => `${row['event_id']}@${String(row['date']).slice(0, 10)}`,
+  );
+
+beforeEach(() => {
+  database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  dao = new VelCacheManagerDBDao(database, new MockCoroutine(databaseJobs), {
+    dateMapping,
+    lunarMapper: TithiMap.EMPTY,
+  });
+  repository = new DefaultVelCacheManagerRepository(
+    new VelCacheManagerLocalDataSource(
+      dao,
+      new VelCacheManagerPrefDao(new Preferences(new MemoryKeyValueStore())),
+    ),
+    dateMapping,
+  );
+  vi.spyOn(Timber, 'd').mockImplementation(() => {});
+});
+
+describe('generateCache', () => {
+  it.each([null, []])('answers false for %j and writes nothing', async (list) => {
+    expect(await repository.generateCache(list)).toBe(false);
+    expect(await cacheRows()).toEqual([]);
+  });
+
+  it('stores each occurrence once, under its day’s midnight', async () => {
+    const list = [occurrence('e1', '2024-04-14T23:30:00'), occurrence('e1', '2024-04-14T23:30:00')];
+    expect(await repository.generateCache(list)).toBe(true);
+    expect(await database.rawQuery('SELECT date, event_id FROM cache')).toEqual([
+      { date: '2024-04-14T00:00:00.000', event_id: 'e1' },
+    ]);
+  });
+
+  it('leaves rows already stored as they were, and stores the rest of the list', async () => {
+    await cacheRow('e1', midnight('2024-04-14'), 'earlier');
+    const list = [occurrence('e1', '2024-04-14'), occurrence('e1', '2024-04-15')];
+    expect(await repository.generateCache(list)).toBe(true);
+    expect(await database.rawQuery('SELECT date, created_at FROM cache ORDER BY date')).toEqual([
+      { date: midnight('2024-04-14'), created_at: 'earlier' },
+      { date: midnight('2024-04-15'), created_at: expect.stringMatching(/^\d{4}-/) },
+    ]);
+  });
+
+  it('skips an occurrence without a date instead of storing it under some day', async () => {
+    const undated = event('e2', { startDate: null });
+    expect(await repository.generateCache([undated, occurrence('e1', '2024-04-14')])).toBe(true);
+    expect(await cacheRows()).toEqual(['e1@2024-04-14']);
+  });
+});
+
+describe('getInvalidCache', () => {
+  it('lists each month of the window without a row', async () => {
+    await cacheRow('e1', midnight('2024-04-20'));
+    await cacheRow('e1', midnight('2024-06-20'));
+    const missing = await dao.getInvalidCache(local('2024-04-01'), local('2024-06-30'));
+    expect(missing?.map((m) => m.toIso8601String())).toEqual(['2024-05-01T00:00:00.000']);
+  });
+
+  it('answers null when the window holds no row at all', async () => {
+    await cacheRow('e1', midnight('2023-01-10'));
+    expect(await dao.getInvalidCache(local('2024-04-01'), local('2024-06-30'))).toBeNull();
+  });
+
+  it('checks a window of one day as its whole month', async () => {
+    await cacheRow('e1', midnight('2024-04-28'));
+    expect(await dao.getInvalidCache(local('2024-04-03'), local('2024-04-03'))).toEqual([]);
+  });
+});
+
+describe('getCachedEventsBetweenDates', () => {
+  beforeEach(async () => {
+    await storeCalendar('c1', { is_default: 1 });
+    await storeCalendar('c2');
+  });
+
+  const read = async (start: string, end: string, importantOnly = false, calendarId?: string) =>
+    (await repository.getCachedEventsBetweenDates(local(start), local(end), importantOnly, {
+      calendarId,
+    })) ?? [];
+
+  it('expands a window without rows for the given calendars, in date order', async () => {
+    await store(event('e1'), event('e2', { calendarId: 'c2', startDate: local('2024-01-10') }));
+    const result = await read('2024-04-01', '2024-04-30T23:59:59', false, "'c1'");
+    expect(result.map((e) => `${e.id}@${e.startDate?.toIso8601String()}`)).toEqual([
+      `e1@${midnight('2024-04-15')}`,
+    ]);
+    expect(await cacheRows()).toEqual(['e1@2024-04-15']);
+  });
+
+  it('fills only the missing month', async () => {
+    await store(event('e1'));
+    await cacheRow('e1', midnight('2024-04-15'));
+    await cacheRow('e1', midnight('2024-06-15'));
+    await read('2024-04-01', '2024-06-30T23:59:59');
+    expect(await cacheRows()).toEqual(['e1@2024-04-15', 'e1@2024-05-15', 'e1@2024-06-15']);
+  });
+
+  it('with every month present adds only default-calendar events missing from the BS years', async () => {
+    await store(event('e1'), event('fresh'), event('foreign', { calendarId: 'c2' }));
+    for (const month of ['04', '05', '06']) await cacheRow('e1', midnight(`2024-${month}-15`));
+    await read('2024-04-14', '2024-06-30T23:59:59');
+    const rows = await cacheRows();
+    expect(rows.filter((row) => row.startsWith('foreign'))).toEqual([]);
+    expect(rows.filter((row) => row.startsWith('e1'))).toHaveLength(3);
+    // expanded over 1 Baisakh 2081 (2024-04-13) to the end of Chaitra 2081 (2025-04-13); the
+    // rule's dates since the event began come along
+    const fresh = rows.filter((row) => row.startsWith('fresh'));
+    expect([fresh.length, fresh[0], fresh.at(-1)]).toEqual([
+      15,
+      'fresh@2024-01-15',
+      'fresh@2025-03-15',
+    ]);
+  });
+
+  it('filters by importance and by calendar, an empty list meaning all', async () => {
+    await store(
+      event('plain', { calendarId: 'c1' }),
+      event('important', { calendarId: 'c2', imp: 1 }),
+    );
+    await cacheRow('plain', midnight('2024-04-15'));
+    await cacheRow('important', midnight('2024-04-15'));
+    const ids = async (...args: Parameters<typeof read>) => (await read(...args)).map((e) => e.id);
+    expect(await ids('2024-04-01', '2024-04-30', true)).toEqual(['important']);
+    expect(await ids('2024-04-01', '2024-04-30', false, "'c1'")).toEqual(['plain']);
+    expect((await ids('2024-04-01', '2024-04-30', false, '')).sort()).toEqual([
+      'important',
+      'plain',
+    ]);
+  });
+
+  it('leaves out the start day’s rows when the start carries a time of day', async () => {
+    await store(event('e1'));
+    await cacheRow('e1', midnight('2024-04-15'));
+    await cacheRow('e1', midnight('2024-05-15'));
+    const start = dateMapping.getAdDateFromBs(2081, 1, 3); // 2024-04-15 at 05:45 Nepal time
+    const result = await repository.getCachedEventsBetweenDates(
+      start,
+      local('2024-05-15T23:59:59'),
+      false,
+    );
+    expect(result?.map((e) => e.startDate?.toIso8601String().slice(0, 10))).toEqual(['2024-05-15']);
+  });
+});

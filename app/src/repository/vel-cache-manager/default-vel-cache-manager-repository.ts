@@ -1,0 +1,105 @@
+import { DateTime, daysInMonth } from '@velumar/kit/date-time';
+import { BsDate } from '../../core/calendar/bs-date';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import { Timber } from '../../core/logger/timber';
+import type { EventModel } from '../../model/event-model';
+import type { VelCacheManagerDataSource } from './vel-cache-manager-data-source';
+import type { VelCacheManagerRepository } from './vel-cache-manager-repository';
+
+/** The last moment of an AD day, so that a window "to the last day" holds that whole day. */
+const endOfDay = (year: number, month: number, day: number) =>
+  DateTime.local(year, month, day, 23, 59, 59, 999);
+
+/**
+ * The occurrence cache: repeating events are stored once with their rule, and their
+ * occurrences as cache rows. Before a date-range answer the window's missing months are
+ * expanded, so that any window shows its repeating events.
+ */
+export class DefaultVelCacheManagerRepository implements VelCacheManagerRepository {
+  constructor(
+    private readonly local: VelCacheManagerDataSource,
+    private readonly dateMapping: DateMappingBase,
+  ) {}
+
+  async generateCache(list: readonly EventModel[] | null | undefined): Promise<boolean> {
+    if (!list || list.length === 0) return false;
+    try {
+      await this.local.insertCache(list);
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  async getCachedEventsBetweenDates(
+    start: DateTime,
+    end: DateTime,
+    importantOnly: boolean,
+    { calendarId }: { readonly calendarId?: string | null } = {},
+  ): Promise<EventModel[] | null> {
+    try {
+      await this.invalidateCache(start, end, calendarId);
+      return await this.local.getCachebetweenDates(start, end, calendarId, importantOnly);
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
+    }
+  }
+
+  async invalidateCache(
+    start: DateTime,
+    end: DateTime,
+    calendarIds?: string | null,
+  ): Promise<void> {
+    const missing = await this.local.getInvalidCache(start, end);
+    let occurrences: readonly EventModel[];
+    if (missing === null) {
+      // Nothing cached in the window (or the check failed): expand all of it.
+      occurrences = await this.local.getRepetitionEventsforMonth(start, end, {
+        preCalendarId: calendarIds,
+      });
+    } else if (missing.length > 0) {
+      const first = missing[0]!;
+      const last = missing[missing.length - 1]!;
+      occurrences = await this.local.getRepetitionEventsforMonth(
+        DateTime.local(first.year, first.month, 1),
+        endOfDay(last.year, last.month, daysInMonth(last.year, last.month)),
+      );
+    } else {
+      const found = await this.#eventsMissingFromYears(start, end);
+      if (found === null) return;
+      occurrences = found;
+    }
+    await this.generateCache(occurrences);
+  }
+
+  /**
+   * The occurrences, over the whole BS years of the window, of the default calendar's
+   * repeating events that have no cache row there; null when there are none.
+   */
+  async #eventsMissingFromYears(start: DateTime, end: DateTime): Promise<EventModel[] | null> {
+    const mapping = this.dateMapping;
+    const firstYear = mapping.getBs(start).year;
+    const lastYear = mapping.getBs(end).year;
+    const yearsStart = mapping.getAd(new BsDate(firstYear, 1, 1));
+    const yearsEnd = mapping.getAd(
+      new BsDate(lastYear, 12, mapping.numberOfDaysInBsMonth(lastYear, 12)),
+    );
+    const events = await this.local.getNonCacheEventOfYear(
+      yearsStart,
+      yearsEnd,
+      await this.local.getEventFromData(),
+      await this.local.getEventToDate(),
+    );
+    if (!events || events.length === 0) return null;
+    return this.local.getRepetitionEventsCache(
+      events,
+      yearsStart,
+      yearsEnd,
+      await this.local.getEventFromData(),
+      await this.local.getEventToDate(),
+      await this.local.getUserID(),
+    );
+  }
+}

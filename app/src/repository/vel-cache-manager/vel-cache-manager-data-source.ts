@@ -1,0 +1,38 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { RepetitionOptions } from '../../core/event/cache-event-db-dao';
+import type { EventModel } from '../../model/event-model';
+
+/** The local source of the event-cache manager: the cache table and its preferences. */
+export interface VelCacheManagerDataSource {
+  insertCache(list: readonly EventModel[]): Promise<boolean>;
+  getCachebetweenDates(
+    start: DateTime,
+    end: DateTime,
+    calendarId: string | null | undefined,
+    importantOnly: boolean,
+  ): Promise<EventModel[] | null>;
+  getInvalidCache(start: DateTime, end: DateTime): Promise<DateTime[] | null>;
+  getRepetitionEventsforMonth(
+    start: DateTime,
+    end: DateTime,
+    options?: { readonly preCalendarId?: string | null },
+  ): Promise<EventModel[]>;
+  getNonCacheEventOfYear(
+    start: DateTime,
+    end: DateTime,
+    spanFrom: string,
+    spanTo: string,
+  ): Promise<EventModel[] | null>;
+  getRepetitionEventsCache(
+    list: readonly EventModel[],
+    start: DateTime,
+    end: DateTime,
+    spanFrom: string,
+    spanTo: string,
+    userId: string,
+    options?: RepetitionOptions,
+  ): Promise<EventModel[] | null>;
+  getEventFromData(): Promise<string>;
+  getEventToDate(): Promise<string>;
+  getUserID(): Promise<string>;
+}

@@ -1,0 +1,145 @@
+import { DateTime, daysInMonth } from '@velumar/kit/date-time';
+import type { SqlRow } from '@velumar/kit/sql';
+import { BsDate } from '../../core/calendar/bs-date';
+import { CalendarUtils } from '../../core/calendar/calendar-utils';
+import { Timezone } from '../../core/calendar/timezone';
+import type { AppDatabase } from '../../core/database/app-database';
+import type { DaoCoroutine } from '../../core/database/db-dao';
+import { Table } from '../../core/database/table';
+import { parseCalendarIdList, placeholdersFor } from '../../core/event/calendar-id-list';
+import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
+import { Timber } from '../../core/logger/timber';
+import { eventsFromJson, type EventModel } from '../../model/event-model';
+
+const cache = Table.cache;
+const events = Table.events;
+const { pad } = CalendarUtils;
+
+const dateOnly = (value: DateTime) => `${value.year}-${pad(value.month)}-${pad(value.day)}`;
+
+/** The occurrence cache: one row per event and day, and the reads over it. */
+export class VelCacheManagerDBDao extends CacheEventDBDao {
+  constructor(db: AppDatabase, coroutine: DaoCoroutine, mappings: OccurrenceMappings) {
+    super(db, coroutine, Table.cache, mappings);
+  }
+
+  /**
+   * Stores each occurrence under the local midnight of its day, in one batch. A day already
+   * stored for the event is left as it is (with its time stamps), so a list may repeat an
+   * occurrence and a second fill changes nothing. An occurrence without a date is skipped.
+   * False only when the batch cannot be built or committed.
+   */
+  async insertCache(list: readonly EventModel[]): Promise<boolean> {
+    try {
+      const batch = await this.db.batch();
+      for (const occurrence of list) {
+        const start = occurrence.startDate;
+        if (start === null) {
+          Timber.d(`CACHE: occurrence of ${occurrence.id} without a date skipped`);
+          continue;
+        }
+        const stamp = Timezone.curDateTimeByZone().toIso8601String();
+        batch.insert(
+          cache.name,
+          {
+            [cache.date]: DateTime.local(start.year, start.month, start.day).toIso8601String(),
+            [cache.eventId]: occurrence.id,
+            [cache.createdAt]: stamp,
+            [cache.updatedAt]: stamp,
+          },
+          'ignore',
+        );
+      }
+      await batch.commit('continue-on-error');
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /** The cache rows of an event on a date text; null when there are none or on failure. */
+  async getCacheByEventId(eventId: string, date: string): Promise<SqlRow[] | null> {
+    try {
+      const rows = await this.db.query(cache.name, {
+        where: 'event_id=? AND date=?',
+        whereArgs: [eventId, date],
+      });
+      return rows.length > 0 ? rows : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The cached occurrences between two date-times (compared as ISO texts with the stored days),
+   * of the given calendars (all when none), by day; each event's start date is its cache day.
+   */
+  async getCachebetweenDates(
+    start: DateTime,
+    end: DateTime,
+    calendarId: string | null | undefined,
+    importantOnly: boolean,
+  ): Promise<EventModel[] | null> {
+    try {
+      const ids = parseCalendarIdList(calendarId);
+      const rows = await this.db.rawQuery(
+        `SELECT ${events.name}.title, ${cache.name}.date as start_date, ${events.name}.description, ` +
+          `${events.name}.based_on, ${events.name}.important_event, ${events.name}.gh, ` +
+          `${events.name}.calendar_id, ${events.name}.id ` +
+          `FROM ${events.name} JOIN ${cache.name} ON ${events.name}.id=${cache.name}.event_id ` +
+          `WHERE ${cache.name}.date>=? AND ${cache.name}.date<=?` +
+          (ids.length > 0 ? ` AND ${events.name}.calendar_id IN (${placeholdersFor(ids)})` : '') +
+          (importantOnly ? ` AND EventsDB.important_event=1` : '') +
+          ` ORDER BY ${cache.name}.date ASC`,
+        [start.toIso8601String(), end.toIso8601String(), ...ids],
+      );
+      return eventsFromJson(rows);
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
+    }
+  }
+
+  /**
+   * The first days of the AD months of the window that hold no cache row, ascending; null when
+   * the window holds no row at all, or on failure. A window within one day is checked as its
+   * whole month. Months are visited by stepping from the first of the start's month through
+   * the first days of the following BS months.
+   */
+  async getInvalidCache(start: DateTime, end: DateTime): Promise<DateTime[] | null> {
+    try {
+      const mapping = this.mappings.dateMapping;
+      let cursor = Timezone.curDateTimeByZone({
+        dateTime: DateTime.local(start.year, start.month, 1),
+      });
+      let last = end;
+      if (CalendarUtils.getDayDiff(start, end) === 0) {
+        last = Timezone.curDateTimeByZone({
+          dateTime: DateTime.local(end.year, end.month, daysInMonth(end.year, end.month)),
+        });
+      }
+      const rows = await this.db.rawQuery(
+        `SELECT strftime('%Y%m01', date) as time from ${cache.name} WHERE date>=? AND date<=? ` +
+          `group by strftime('%Y%m01', date) order by date ASC`,
+        [dateOnly(DateTime.local(start.year, start.month, 1)), dateOnly(last)],
+      );
+      if (rows.length === 0) return null;
+      const present = new Set(rows.map((row) => String(row['time']).slice(0, 6)));
+      const missing: DateTime[] = [];
+      do {
+        const month = `${cursor.year}${pad(cursor.month)}`;
+        if (!present.has(month)) {
+          const first = DateTime.tryParse(`${month}01`);
+          if (first !== null && !missing.some((known) => known.equals(first))) missing.push(first);
+        }
+        const bs = mapping.getBs(cursor);
+        cursor = mapping.getAd(mapping.addMonthInBs(new BsDate(bs.year, bs.month, 1), 1));
+      } while (cursor.isBefore(last));
+      return missing;
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { RepetitionOptions } from '../../core/event/cache-event-db-dao';
+import type { EventModel } from '../../model/event-model';
+import type { VelCacheManagerDataSource } from './vel-cache-manager-data-source';
+import type { VelCacheManagerDBDao } from './vel-cache-manager-db-dao';
+import type { VelCacheManagerPrefDao } from './vel-cache-manager-pref-dao';
+
+export class VelCacheManagerLocalDataSource implements VelCacheManagerDataSource {
+  constructor(
+    private readonly dbDao: VelCacheManagerDBDao,
+    private readonly prefDao: VelCacheManagerPrefDao,
+  ) {}
+
+  insertCache(list: readonly EventModel[]): Promise<boolean> {
+    return this.dbDao.insertCache(list);
+  }
+
+  getCachebetweenDates(
+    start: DateTime,
+    end: DateTime,
+    calendarId: string | null | undefined,
+    importantOnly: boolean,
+  ): Promise<EventModel[] | null> {
+    return this.dbDao.getCachebetweenDates(start, end, calendarId, importantOnly);
+  }
+
+  getInvalidCache(start: DateTime, end: DateTime): Promise<DateTime[] | null> {
+    return this.dbDao.getInvalidCache(start, end);
+  }
+
+  getRepetitionEventsforMonth(
+    start: DateTime,
+    end: DateTime,
+    options?: { readonly preCalendarId?: string | null },
+  ): Promise<EventModel[]> {
+    return this.dbDao.getRepetitionEventsforMonth(start, end, options);
+  }
+
+  getNonCacheEventOfYear(
+    start: DateTime,
+    end: DateTime,
+    spanFrom: string,
+    spanTo: string,
+  ): Promise<EventModel[] | null> {
+    return this.dbDao.getNonCacheEventOfYear(start, end, spanFrom, spanTo);
+  }
+
+  getRepetitionEventsCache(
+    list: readonly EventModel[],
+    start: DateTime,
+    end: DateTime,
+    spanFrom: string,
+    spanTo: string,
+    userId: string,
+    options?: RepetitionOptions,
+  ): Promise<EventModel[] | null> {
+    return this.dbDao.getRepetitionEventsCache(list, start, end, spanFrom, spanTo, userId, options);
+  }
+
+  getEventFromData(): Promise<string> {
+    return this.prefDao.getEventFromData();
+  }
+
+  getEventToDate(): Promise<string> {
+    return this.prefDao.getEventToDate();
+  }
+
+  getUserID(): Promise<string> {
+    return this.prefDao.getUserID();
+  }
+}
