@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { HolidayResponseModel, holidayResponseModelFromJson } from './holiday-response-model';
 import { HolidaysDatum } from './holidays-datum';
@@ -46,4 +47,15 @@ describe('HolidayResponseModel', () => {
     );
     expect(model.copyWith({ version: '4' }).holidaysData).toEqual(model.holidaysData);
   });
+});
+
+it('reads the holiday list the app ships', () => {
+  const seed = readFileSync(
+    new URL('../../../resources/assets/holiday.txt', import.meta.url),
+    'utf8',
+  );
+  const model = holidayResponseModelFromJson(seed);
+  expect(Number.isInteger(Number(model.version))).toBe(true);
+  expect(model.holidaysData?.length).toBeGreaterThan(0);
+  expect(model.holidaysData?.every((holiday) => holiday.eventDate !== null)).toBe(true);
 });
