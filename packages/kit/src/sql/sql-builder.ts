@@ -22,17 +22,38 @@ export function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
+// Writers insert many rows of one shape in a row: the text of the last shape is kept.
+let lastInsert:
+  { table: string; conflict?: ConflictAlgorithm; columns: string[]; sql: string } | undefined;
+
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 export function insertStatement(
   table: string,
   values: ColumnValues,
   conflict?: ConflictAlgorithm,
 ): SqlStatement {
   const columns = nonEmptyColumns(table, values, 'insert');
-  const verb = conflict ? `INSERT OR ${conflict.toUpperCase()}` : 'INSERT';
-  return {
-    sql: `${verb} INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${placeholders(columns.length)})`,
-    args: columns.map((column) => values[column]),
-  };
+  let sql: string;
+  if (
+    lastInsert &&
+    lastInsert.table === table &&
+    lastInsert.conflict === conflict &&
+    sameColumns(lastInsert.columns, columns)
+  ) {
+    sql = lastInsert.sql;
+  } else {
+    const verb = conflict ? `INSERT OR ${conflict.toUpperCase()}` : 'INSERT';
+    sql = `${verb} INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${placeholders(columns.length)})`;
+    lastInsert = { table, conflict, columns, sql };
+  }
+  const args = new Array<SqlArg>(columns.length);
+  for (let i = 0; i < columns.length; i += 1) args[i] = values[columns[i]!];
+  return { sql, args };
 }
 
 export function updateStatement(

@@ -4,6 +4,7 @@ import type {
   PreparedStatement,
   Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { bulkInsertSql, bulkRunLength } from './bulk-insert';
 import { SqlError, toSqlError } from './sql-error';
 import type {
   BatchMode,
@@ -15,6 +16,11 @@ import type {
 } from './sql-types';
 
 const BATCH_SAVEPOINT = 'velumar_batch';
+const BULK_SAVEPOINT = 'velumar_bulk';
+/** Runs of at least this many alike inserts go in as one statement. */
+const BULK_MIN_ROWS = 32;
+/** Rows per many-row insert, which bounds the JSON text handed to the engine. */
+const BULK_CHUNK_ROWS = 16384;
 
 /**
  * One open SQLite connection, run synchronously on the thread that owns it (the database
@@ -51,22 +57,42 @@ export class WasmDatabase {
   /**
    * Runs the statements as one unit. A savepoint rather than BEGIN lets a batch run inside a
    * transaction the caller already holds. Statements of the same text share one prepared
-   * statement, which is what makes large batches fast.
+   * statement, and long runs of alike inserts go in through one many-row statement each (a
+   * run that fails that way is undone and replayed row by row, so each row still succeeds or
+   * fails on its own): crossing into the engine once per value is what makes large batches slow.
    */
   batch(statements: readonly SqlStatement[], mode: BatchMode): BatchSummary {
     return this.guard(() => {
       const prepared = new Map<string, PreparedStatement>();
       let failed = 0;
+      const runOne = (index: number): void => {
+        try {
+          this.runPrepared(prepared, statements[index]!);
+        } catch (error) {
+          if (mode === 'atomic') throw this.batchError(error, index);
+          failed += 1;
+        }
+      };
       this.db.exec(`SAVEPOINT ${BATCH_SAVEPOINT}`);
       try {
-        statements.forEach((statement, index) => {
-          try {
-            this.runPrepared(prepared, statement);
-          } catch (error) {
-            if (mode === 'atomic') throw this.batchError(error, index);
-            failed += 1;
+        let index = 0;
+        while (index < statements.length) {
+          const { sql } = statements[index]!;
+          const bulkSql = bulkInsertSql(sql);
+          const run = bulkSql === null ? 0 : bulkRunLength(statements, index, sql);
+          if (bulkSql === null || run < BULK_MIN_ROWS) {
+            runOne(index);
+            index += 1;
+            continue;
           }
-        });
+          for (let start = index; start < index + run; start += BULK_CHUNK_ROWS) {
+            const end = Math.min(start + BULK_CHUNK_ROWS, index + run);
+            if (!this.tryBulk(prepared, bulkSql, statements, start, end)) {
+              for (let row = start; row < end; row += 1) runOne(row);
+            }
+          }
+          index += run;
+        }
         this.db.exec(`RELEASE ${BATCH_SAVEPOINT}`);
       } catch (error) {
         this.db.exec(`ROLLBACK TO ${BATCH_SAVEPOINT}`);
@@ -77,6 +103,27 @@ export class WasmDatabase {
       }
       return { executed: statements.length - failed, failed };
     });
+  }
+
+  /** Inserts the rows of statements [start, end) at once; false, with nothing kept, if any fails. */
+  private tryBulk(
+    prepared: Map<string, PreparedStatement>,
+    bulkSql: string,
+    statements: readonly SqlStatement[],
+    start: number,
+    end: number,
+  ): boolean {
+    const rows = JSON.stringify(statements.slice(start, end).map((statement) => statement.args));
+    this.db.exec(`SAVEPOINT ${BULK_SAVEPOINT}`);
+    try {
+      this.runPrepared(prepared, { sql: bulkSql, args: [rows] });
+      this.db.exec(`RELEASE ${BULK_SAVEPOINT}`);
+      return true;
+    } catch {
+      this.db.exec(`ROLLBACK TO ${BULK_SAVEPOINT}`);
+      this.db.exec(`RELEASE ${BULK_SAVEPOINT}`);
+      return false;
+    }
   }
 
   close(): void {
