@@ -1,6 +1,12 @@
 import type { SqlConnection } from '../sql-connection';
 import { SqlError, sqlErrorFromData } from '../sql-error';
-import type { MessagePort, WhenOpenElsewhere, WorkerReply, WorkerRequest } from './worker-protocol';
+import type {
+  MessagePort,
+  WhenOpenElsewhere,
+  WorkerPort,
+  WorkerReply,
+  WorkerRequest,
+} from './worker-protocol';
 
 export interface WorkerConnectionOptions {
   /** The database file's name inside the worker's storage. */
@@ -18,6 +24,10 @@ type RequestBody = WorkerRequest extends infer R
     : never
   : never;
 
+function isWorkerPort(port: MessagePort): port is WorkerPort {
+  return typeof Worker !== 'undefined' && port instanceof Worker;
+}
+
 /** Opens the database in the worker behind `port` and yields a connection to it. */
 export async function connectToWorker(
   port: MessagePort,
@@ -26,6 +36,19 @@ export async function connectToWorker(
   const pending = new Map<number, Pending>();
   let nextId = 1;
   let closed = false;
+
+  if (isWorkerPort(port)) {
+    // A worker whose script fails answers nothing more: every waiting call fails instead.
+    port.addEventListener('error', (event) => {
+      closed = true;
+      const error = new SqlError(
+        'WORKER_FAILED',
+        `The database worker failed: ${event.message ?? 'unknown error'}`,
+      );
+      for (const waiting of pending.values()) waiting.reject(error);
+      pending.clear();
+    });
+  }
 
   port.addEventListener('message', (event) => {
     const message = event.data as WorkerReply;

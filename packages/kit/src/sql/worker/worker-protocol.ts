@@ -32,3 +32,9 @@ export interface MessagePort {
   postMessage(message: unknown): void;
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
+
+/** A `Worker`, which also reports that its script failed. */
+export interface WorkerPort extends MessagePort {
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+  addEventListener(type: 'error', listener: (event: { message?: string }) => void): void;
+}
