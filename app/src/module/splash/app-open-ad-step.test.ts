@@ -1,0 +1,126 @@
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { describe, expect, it } from 'vitest';
+import { Preferences } from '../../core/preferences/preferences';
+import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
+import {
+  type AdSlotTable,
+  AppOpenAdStep,
+  PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP,
+  PREFS_ADS_DISABLE,
+} from './app-open-ad-step';
+
+const NOW = 1_710_000_000_000;
+const ON_CONFIG = JSON.stringify({ OA01O: { A: { GG: 'unit-1', ST: 1, NT: 'GG', LN: 'BO' } } });
+
+function setUp({
+  lastShown,
+  adsDisabled = false,
+  adsConfig = ON_CONFIG,
+  loads = true,
+}: {
+  lastShown?: number;
+  adsDisabled?: boolean;
+  adsConfig?: string;
+  loads?: boolean;
+}) {
+  const preferences = new Preferences(new MemoryKeyValueStore());
+  const calls: string[] = [];
+  const printed: string[] = [];
+  const remoteConfig: RemoteConfigValues = {
+    getString: (key) => (key === 'ADS_CONFIG' ? adsConfig : ''),
+    getInt: (key) => ({ APP_OPEN_ADS_TIME_GAP: 120, APP_OPEN_ADS_TIMEOUT: 5 })[key] ?? 0,
+    getBool: () => false,
+    getDouble: () => 0,
+  };
+  const adSlots: AdSlotTable = {
+    intAds: () => calls.push('intAds'),
+    getAds: (code, language, kind) => {
+      calls.push(`getAds ${code} ${language} ${kind}`);
+      return { networks: ['GG'], units: ['unit-1'] };
+    },
+  };
+  let onShown: (() => void) | undefined;
+  const step = new AppOpenAdStep({
+    preferences,
+    remoteConfig,
+    adSlots,
+    createManager: (options) => {
+      calls.push(`manager ${options.slotCode} ${options.timeoutSeconds}s`);
+      onShown = options.onShown;
+      return {
+        loadAd: async () => {
+          calls.push('loadAd');
+          return loads;
+        },
+        showAdIfAvailable: async () => {
+          calls.push('show');
+          onShown?.();
+        },
+      };
+    },
+    nepalNowMs: () => NOW,
+    print: (message) => printed.push(message),
+  });
+  const ready = Promise.all([
+    lastShown === undefined
+      ? Promise.resolve(true)
+      : preferences.setInt(PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP, lastShown),
+    preferences.setBool(PREFS_ADS_DISABLE, adsDisabled),
+  ]);
+  return { step, calls, printed, preferences, ready };
+}
+
+describe('AppOpenAdStep', () => {
+  it.each([
+    ['exactly 120,000 ms ago: no ad', 120_000, false],
+    ['120,001 ms ago: an ad', 120_001, true],
+  ])('last ad %s', async (_name, elapsed, attempted) => {
+    const { step, calls, ready } = setUp({ lastShown: NOW - elapsed });
+    await ready;
+    await step.showAppOpenAds(false);
+    expect(calls.includes('loadAd')).toBe(attempted);
+  });
+
+  it('loads the "OA01O" slot for "en" with the time-out, shows it and stamps the time', async () => {
+    const { step, calls, preferences, ready } = setUp({});
+    await ready;
+    await step.showAppOpenAds(false);
+    expect(calls).toEqual([
+      'intAds',
+      'getAds OA01O en appOpen',
+      'manager OA01O 5s',
+      'loadAd',
+      'show',
+    ]);
+    await expect(preferences.getInt(PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP)).resolves.toBe(NOW);
+  });
+
+  it.each([
+    ['on a first launch', { isFirst: true, adsDisabled: false }],
+    ['while ads are disabled', { isFirst: false, adsDisabled: true }],
+  ])('never attempts an ad %s, even when one is due', async (_name, { isFirst, adsDisabled }) => {
+    const { step, calls, ready } = setUp({ adsDisabled });
+    await ready;
+    await step.showAppOpenAds(isFirst);
+    expect(calls).toEqual([]);
+  });
+
+  it('stops at an empty "ADS_CONFIG" and does not show an ad that did not load', async () => {
+    const empty = setUp({ adsConfig: '' });
+    await empty.ready;
+    await empty.step.showAppOpenAds(false);
+    expect(empty.calls).toEqual([]);
+
+    const unfilled = setUp({ loads: false });
+    await unfilled.ready;
+    await unfilled.step.showAppOpenAds(false);
+    expect(unfilled.calls).not.toContain('show');
+  });
+
+  it('prints a broken configuration and goes on', async () => {
+    const { step, printed, ready } = setUp({ adsConfig: '{not json' });
+    await ready;
+    await expect(step.showAppOpenAds(false)).resolves.toBeUndefined();
+    expect(printed.at(-1)).toMatch(/^AOADS GG: error initializing ads open /);
+  });
+});

@@ -1,0 +1,94 @@
+import type { Preferences } from '../../core/preferences/preferences';
+import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
+import type { AppOpenAdsStep } from './splash-loader-steps';
+
+export const PREFS_ADS_DISABLE = 'PREFS_ADS_DISABLE';
+export const PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP = 'PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP';
+export const APP_OPEN_SLOT = 'OA01O';
+
+/** A slot's ad networks in the order to try them, with the unit id of each. */
+export interface AdSlotUnits {
+  readonly networks: readonly string[];
+  readonly units: readonly string[];
+}
+
+/** The decoded "ADS_CONFIG" slot table. */
+export interface AdSlotTable {
+  intAds(config: unknown): void;
+  getAds(slotCode: string, languageCode: string, kind: string): AdSlotUnits;
+}
+
+/** Loads and shows one app-open ad. */
+export interface AppOpenAdManager {
+  /** True when an ad loaded (or the load time-out passed without one). */
+  loadAd(): Promise<boolean>;
+  /** Resolves when the ad is dismissed or fails to show; at once when none is loaded. */
+  showAdIfAvailable(): Promise<void>;
+}
+
+export type AppOpenAdManagerFactory = (options: {
+  readonly networks: readonly string[];
+  readonly units: readonly string[];
+  readonly slotCode: string;
+  readonly timeoutSeconds: number;
+  readonly onShown: () => void;
+}) => AppOpenAdManager;
+
+export interface AppOpenAdStepDeps {
+  readonly preferences: Preferences;
+  readonly remoteConfig: RemoteConfigValues;
+  readonly adSlots: AdSlotTable;
+  readonly createManager: AppOpenAdManagerFactory;
+  /** Now in Nepal time, as milliseconds since the epoch. */
+  readonly nepalNowMs: () => number;
+  readonly print: (message: string) => void;
+}
+
+/**
+ * The app-open ad of an ordinary launch: never on a first launch or while ads are disabled
+ * (ad-free time), and at most once per "APP_OPEN_ADS_TIME_GAP" seconds.
+ */
+export class AppOpenAdStep implements AppOpenAdsStep {
+  constructor(private readonly deps: AppOpenAdStepDeps) {}
+
+  async showAppOpenAds(isFirstLaunch: boolean): Promise<void> {
+    const { preferences, remoteConfig, adSlots, createManager, print } = this.deps;
+    const adsDisabled = await preferences.getBoolOrElse(PREFS_ADS_DISABLE, false);
+    if (isFirstLaunch || adsDisabled) return;
+    try {
+      if (!(await this.isTimeToShowAds())) return;
+      const config = remoteConfig.getString('ADS_CONFIG');
+      const timeoutSeconds = remoteConfig.getInt('APP_OPEN_ADS_TIMEOUT');
+      if (config === '') return;
+      adSlots.intAds(JSON.parse(config));
+      const { networks, units } = adSlots.getAds(APP_OPEN_SLOT, 'en', 'appOpen');
+      const manager = createManager({
+        networks,
+        units,
+        slotCode: APP_OPEN_SLOT,
+        timeoutSeconds,
+        onShown: () => {
+          void preferences.setInt(PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP, this.deps.nepalNowMs());
+        },
+      });
+      if (await manager.loadAd()) await manager.showAdIfAvailable();
+    } catch (error) {
+      print(`AOADS GG: error initializing ads open ${String(error)}`);
+    }
+  }
+
+  /** True once more than the gap has passed since the last app-open ad; an error counts as due. */
+  async isTimeToShowAds(): Promise<boolean> {
+    const { preferences, remoteConfig, nepalNowMs, print } = this.deps;
+    try {
+      const gapSeconds = remoteConfig.getInt('APP_OPEN_ADS_TIME_GAP');
+      const last = await preferences.getIntOrElse(PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP, 0);
+      const due = nepalNowMs() - last > gapSeconds * 1000;
+      print(`AOADS GG: Time to show ads: ${due}`);
+      return due;
+    } catch (error) {
+      print(`AOADS GG: Error while checking time to show ads: ${String(error)}`);
+      return true;
+    }
+  }
+}

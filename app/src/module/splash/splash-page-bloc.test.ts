@@ -1,0 +1,292 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { describe, expect, it } from 'vitest';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import type { AppDatabase } from '../../core/database/app-database';
+import { Preferences } from '../../core/preferences/preferences';
+import { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
+import { SyncModel } from '../../model/sync-model';
+import { DefaultSplashPageRepository } from '../../repository/splash-page/default-splash-page-repository';
+import { SplashPageDBDao } from '../../repository/splash-page/splash-page-db-dao';
+import { SplashPageLocalDataSource } from '../../repository/splash-page/splash-page-local-data-source';
+import { SplashPagePrefDao } from '../../repository/splash-page/splash-page-pref-dao';
+import {
+  CALDB_VERSION,
+  CONFIGURING,
+  GENERATING_CACHE,
+  REBUILDING_CACHE,
+  SETTING_UP,
+  SplashPageBloc,
+  WELCOME,
+  cacheWindow,
+} from './splash-page-bloc';
+import type { AppUpdateResetsStep } from './splash-loader-steps';
+import type { SplashPageState } from './splash-page-state';
+
+const BUILD = 42;
+const mapping = new DateMapping();
+// 2081-06-01 BS, in Nepal time.
+const TODAY = DateTime.utc(2024, 9, 17, 10);
+
+const RESETS: (keyof AppUpdateResetsStep)[] = [
+  'clearRashifalTable',
+  'clearBlogTable',
+  'putLastUpdateBlogTimeStamp',
+  'setCalendarSyncTimeStamp',
+  'setNewsCategoriesLastFetchTime',
+  'setNewsSourceLastFetchTime',
+  'updateFcmTokenToServer',
+  'clearNewsOnUpdate',
+];
+
+type Stored = Partial<{
+  PREFS_FIRST_LAUNCH: boolean;
+  '2020090810_first_launch': boolean;
+  PREF_APP_VERSION: number;
+  PREF_CALDB_VERSION: number;
+}>;
+
+function setUp(
+  stored: Stored,
+  options: { cacheEvents?: EventModel[] | null; buildNumber?: string } = {},
+) {
+  const preferences = new Preferences(new MemoryKeyValueStore());
+  const jobs: string[] = [];
+  const logs: string[] = [];
+  const record =
+    <T = void>(name: string, value?: T) =>
+    async (): Promise<T> => {
+      jobs.push(name);
+      return value as T;
+    };
+  const database = {
+    rawDelete: async () => {
+      jobs.push('deleteNepaliCalendarCache');
+      return 0;
+    },
+  } as unknown as AppDatabase;
+  const occurrence = new EventModel({ id: 'dashain-2081' });
+  const dbDao = new SplashPageDBDao(database, {
+    getNonCacheEventOfYear: async (from, to) => {
+      jobs.push(`getNonCacheEventOfYear ${from.toIso8601String()} ${to.toIso8601String()}`);
+      return options.cacheEvents === undefined
+        ? [new EventModel({ id: 'dashain' })]
+        : options.cacheEvents;
+    },
+    getRepetitionEventsCache: async (_events, _from, _to, _f, _t, _user, { forceGenerate }) => {
+      jobs.push(`getRepetitionEventsCache force=${forceGenerate}`);
+      return [occurrence];
+    },
+  });
+  const repository = new DefaultSplashPageRepository(
+    new SplashPageLocalDataSource(new SplashPagePrefDao(preferences), dbDao),
+  );
+  const seed = new SyncModel({ calendars: [new CalendarModel({ calendarId: '105' })] });
+  const bloc = new SplashPageBloc({
+    repository,
+    cacheManagerRepository: {
+      generateCache: async (rows) => {
+        jobs.push(`generateCache ${rows?.length}`);
+        return true;
+      },
+    },
+    suvaSaitRepository: { fetchSuvasaitContent: record('fetchSuvasaitContent') },
+    dateMapping: mapping,
+    caldb: {
+      loadFromDisk: record('loadFromDisk', '{"calendars":[]}'),
+      parse: record('parse', seed),
+      saveToDatabase: record('saveToDatabase'),
+    },
+    nsMapping: { readAndParseTithiData: record('readAndParseTithiData') },
+    velCubit: { setCalendars: record('setCalendars') },
+    packageInfo: { read: async () => ({ buildNumber: options.buildNumber ?? String(BUILD) }) },
+    appOpenAds: {
+      showAppOpenAds: async (isFirstLaunch) => {
+        jobs.push(`showAppOpenAds first=${isFirstLaunch}`);
+      },
+    },
+    updateResets: Object.fromEntries(RESETS.map((name) => [name, record(name)])) as never,
+    widget: { updateWidget: record('updateWidget') },
+    nepalNow: () => TODAY,
+    log: (message) => logs.push(message),
+  });
+  const states: SplashPageState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  const ready = Promise.all(
+    Object.entries(stored).map(([key, value]) =>
+      typeof value === 'boolean' ? preferences.setBool(key, value) : preferences.setInt(key, value),
+    ),
+  );
+  const progress = () =>
+    states.map((state) =>
+      state.type === 'SplashPageBlocState' ? [state.progress, state.message] : 'initial',
+    );
+  return { bloc, preferences, jobs, logs, ready, progress };
+}
+
+const SEED = ['loadFromDisk', 'parse', 'setCalendars', 'saveToDatabase'];
+const ordinaryStart: unknown[] = ['initial', [0.2, ''], [0.4, ''], [0.5, ''], [0.6, ''], [0.7, '']];
+const settled: Stored = {
+  PREFS_FIRST_LAUNCH: false,
+  '2020090810_first_launch': false,
+  PREF_CALDB_VERSION: CALDB_VERSION,
+  PREF_APP_VERSION: BUILD,
+};
+
+describe('SplashPageBloc launch kinds', () => {
+  it.each<{
+    kind: string;
+    stored: Stored;
+    firstLaunch: boolean;
+    deletes: boolean;
+    seed: boolean;
+    resets: boolean;
+    firstVersionAfter: boolean | undefined;
+    progress: unknown[];
+  }>([
+    {
+      kind: 'first launch',
+      stored: {},
+      firstLaunch: true,
+      deletes: false,
+      seed: true,
+      resets: false,
+      firstVersionAfter: false,
+      progress: [
+        'initial',
+        [0.2, WELCOME],
+        [0.4, ''],
+        [0.5, ''],
+        [0.6, WELCOME],
+        [0.7, CONFIGURING],
+        [0.9, GENERATING_CACHE],
+        [0.7, SETTING_UP],
+        [0.9, SETTING_UP],
+      ],
+    },
+    {
+      kind: 'older seed',
+      stored: { ...settled, PREF_CALDB_VERSION: CALDB_VERSION - 1 },
+      firstLaunch: false,
+      deletes: true,
+      seed: true,
+      resets: false,
+      firstVersionAfter: false,
+      progress: [...ordinaryStart, [0.9, REBUILDING_CACHE], [0.7, ''], [0.9, '']],
+    },
+    {
+      kind: 'first-version flag still set',
+      stored: { ...settled, '2020090810_first_launch': true },
+      firstLaunch: false,
+      deletes: true,
+      seed: true,
+      resets: false,
+      firstVersionAfter: false,
+      progress: [
+        ...ordinaryStart,
+        [0.9, REBUILDING_CACHE],
+        [0.9, GENERATING_CACHE],
+        [0.7, ''],
+        [0.9, ''],
+      ],
+    },
+    {
+      kind: 'update',
+      stored: { ...settled, PREF_APP_VERSION: BUILD - 1 },
+      firstLaunch: false,
+      deletes: true,
+      seed: true,
+      resets: true,
+      firstVersionAfter: false,
+      progress: [...ordinaryStart, [0.9, REBUILDING_CACHE], [0.7, ''], [0.9, '']],
+    },
+    {
+      kind: 'update with an older seed (seed reload only)',
+      stored: { ...settled, PREF_APP_VERSION: BUILD - 1, PREF_CALDB_VERSION: 1 },
+      firstLaunch: false,
+      deletes: true,
+      seed: true,
+      resets: false,
+      firstVersionAfter: false,
+      progress: [...ordinaryStart, [0.9, REBUILDING_CACHE], [0.7, ''], [0.9, '']],
+    },
+    {
+      kind: 'ordinary',
+      stored: settled,
+      firstLaunch: false,
+      deletes: false,
+      seed: false,
+      resets: false,
+      firstVersionAfter: false,
+      progress: [...ordinaryStart, [0.9, '']],
+    },
+  ])(
+    '$kind',
+    async ({ stored, firstLaunch, deletes, seed, resets, firstVersionAfter, progress }) => {
+      const { bloc, preferences, jobs, logs, ready, progress: seen } = setUp(stored);
+      await ready;
+
+      await expect(bloc.start()).resolves.toBe(firstLaunch);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      expect(seen()).toEqual(progress);
+      expect(jobs.includes('deleteNepaliCalendarCache')).toBe(deletes);
+      expect(jobs.filter((job) => SEED.includes(job))).toEqual(seed ? SEED : []);
+      expect(RESETS.filter((job) => jobs.includes(job))).toEqual(resets ? RESETS : []);
+      expect(logs.includes('Calendar will not loaded here')).toBe(!firstLaunch && !deletes);
+      expect(jobs).toContain(`showAppOpenAds first=${firstLaunch}`);
+      expect(jobs).toContain('generateCache 1');
+      expect(jobs.filter((job) => job === 'updateWidget')).toHaveLength(2);
+      expect(jobs).toContain('fetchSuvasaitContent');
+
+      // Versions: the build number always; the seed version whenever the seed was loaded.
+      await expect(preferences.getInt('PREF_APP_VERSION')).resolves.toBe(BUILD);
+      await expect(preferences.getInt('PREF_CALDB_VERSION')).resolves.toBe(
+        seed ? CALDB_VERSION : stored.PREF_CALDB_VERSION,
+      );
+      await expect(preferences.getBool('2020090810_first_launch')).resolves.toBe(firstVersionAfter);
+      // The loader never clears the first-launch flag: the tour does.
+      await expect(preferences.getBool('PREFS_FIRST_LAUNCH')).resolves.toBe(
+        stored.PREFS_FIRST_LAUNCH,
+      );
+    },
+  );
+});
+
+describe('SplashPageBloc', () => {
+  it('expands the cache from Baisakh 1 of last BS year to the end of Chaitra of the next', () => {
+    const { from, to } = cacheWindow(mapping, TODAY);
+    expect(mapping.getBs(TODAY).year).toBe(2081);
+    expect(mapping.getBs(from).toString()).toBe('2080-01-01');
+    const end = mapping.getBs(to);
+    expect([end.year, end.month]).toEqual([2082, 12]);
+    expect(mapping.getBs(to.add(new Duration({ days: 1 }))).toString()).toBe('2083-01-01');
+  });
+
+  it('logs a failed cache read and still finishes the launch', async () => {
+    const { bloc, jobs, logs, ready, progress } = setUp(settled, { cacheEvents: null });
+    await ready;
+    await expect(bloc.start()).resolves.toBe(false);
+    expect(jobs.some((job) => job.startsWith('generateCache'))).toBe(false);
+    expect(logs).toContain('The events to cache could not be read');
+    expect(progress().at(-1)).toEqual([0.9, '']);
+  });
+
+  it('fails the launch when the build number is not a decimal integer', async () => {
+    const { bloc, ready } = setUp(settled, { buildNumber: '1.2' });
+    await ready;
+    await expect(bloc.start()).rejects.toThrow('not a decimal integer');
+  });
+
+  it('emits nothing after the splash screen has closed it', async () => {
+    const { bloc, ready, progress } = setUp(settled);
+    await ready;
+    const started = bloc.start();
+    await bloc.close();
+    await started;
+    expect(progress()).toEqual(['initial']);
+  });
+});

@@ -1,0 +1,184 @@
+import { Cubit } from '@velumar/kit/bloc';
+import type { DateTime } from '@velumar/kit/date-time';
+import { BsDate } from '../../core/calendar/bs-date';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import type { SplashPageRepository } from '../../repository/splash-page/splash-page-repository';
+import type {
+  AppOpenAdsStep,
+  AppUpdateResetsStep,
+  AuspiciousDatesStep,
+  CalendarListStep,
+  HomeScreenWidgetStep,
+  LunarDataStep,
+  OccurrenceCacheStep,
+  PackageInfoStep,
+  SeedCalendarStep,
+} from './splash-loader-steps';
+import { SPLASH_INITIAL_STATE, type SplashPageState, splashProgress } from './splash-page-state';
+
+/** The version of the seed calendar shipped with this build; it only grows. */
+export const CALDB_VERSION = 20240214154116;
+
+export const WELCOME = 'Welcome to Velumar';
+export const CONFIGURING = 'Please wait while Velumar configures \nfor the first time';
+export const REBUILDING_CACHE = 'Rebuilding Cache';
+export const GENERATING_CACHE = 'Generating Cache. Please Wait';
+export const SETTING_UP = 'Setting up app';
+
+export interface SplashPageBlocDeps {
+  readonly repository: SplashPageRepository;
+  readonly cacheManagerRepository: OccurrenceCacheStep;
+  readonly suvaSaitRepository: AuspiciousDatesStep;
+  readonly dateMapping: DateMappingBase;
+  readonly caldb: SeedCalendarStep;
+  readonly nsMapping: LunarDataStep;
+  readonly velCubit: CalendarListStep;
+  readonly packageInfo: PackageInfoStep;
+  readonly appOpenAds: AppOpenAdsStep;
+  readonly updateResets: AppUpdateResetsStep;
+  readonly widget: HomeScreenWidgetStep;
+  /** Now, in Nepal time. */
+  readonly nepalNow: () => DateTime;
+  readonly log: (message: string) => void;
+}
+
+function parseBuildNumber(text: string): number {
+  if (!/^\d+$/.test(text.trim()))
+    throw new Error(`The build number is not a decimal integer: "${text}"`);
+  return Number.parseInt(text, 10);
+}
+
+/**
+ * The start-up loader behind the splash screen: lunar data, the seed calendar, version
+ * bookkeeping after an update, the three-year occurrence cache and, on ordinary launches, an
+ * app-open ad. Its state is the progress bar's value and message.
+ */
+export class SplashPageBloc extends Cubit<SplashPageState> {
+  buildNumber = 0;
+  isFirstLaunch = false;
+
+  constructor(private readonly deps: SplashPageBlocDeps) {
+    super(splashProgress(0, 'Welcome'));
+  }
+
+  /** Runs the loader; resolves with a fresh read of the first-launch flag. */
+  async start(): Promise<boolean> {
+    const { repository, nsMapping } = this.deps;
+    this.safeEmit(SPLASH_INITIAL_STATE);
+    const [, , isFirstLaunch] = await Promise.all([
+      nsMapping.readAndParseTithiData(),
+      this.getPackageInfo(),
+      repository.isAppFirstTimeLaunch(),
+    ]);
+    this.isFirstLaunch = isFirstLaunch;
+    const firstOnly = (message: string) => (isFirstLaunch ? message : '');
+    this.#progress(0.2, firstOnly(WELCOME));
+    this.#progress(0.4, '');
+    await this.deps.appOpenAds.showAppOpenAds(isFirstLaunch);
+    this.#progress(0.5, '');
+    this.#progress(0.6, firstOnly(WELCOME));
+    this.#progress(0.7, firstOnly(CONFIGURING));
+    await this.initLoaders();
+    return repository.isAppFirstTimeLaunch();
+  }
+
+  async getPackageInfo(): Promise<void> {
+    const { buildNumber } = await this.deps.packageInfo.read();
+    this.buildNumber = parseBuildNumber(buildNumber);
+  }
+
+  async initLoaders(): Promise<void> {
+    const { repository, suvaSaitRepository, updateResets, widget, log } = this.deps;
+    this.#inBackground(suvaSaitRepository.fetchSuvasaitContent());
+    const firstVersion = await repository.getAppFirstVersion();
+
+    if (this.isFirstLaunch) {
+      await this.loadCalendarFromFile();
+      this.#inBackground(repository.setCalDBVersion(CALDB_VERSION));
+    } else if (firstVersion || (await repository.getCalDBVersion()) < CALDB_VERSION) {
+      this.#progress(0.9, REBUILDING_CACHE);
+      await Promise.all([
+        repository.deleteNepaliCalendarCache(),
+        this.loadCalendarFromFile(),
+        repository.setCalDBVersion(CALDB_VERSION),
+      ]);
+    } else if ((await repository.getAppVersion()) < this.buildNumber) {
+      this.#progress(0.9, REBUILDING_CACHE);
+      await Promise.all([
+        repository.deleteNepaliCalendarCache(),
+        this.loadCalendarFromFile(),
+        updateResets.clearRashifalTable(),
+        updateResets.clearBlogTable(),
+        updateResets.putLastUpdateBlogTimeStamp(),
+        repository.setCalDBVersion(CALDB_VERSION),
+        updateResets.setCalendarSyncTimeStamp(),
+        updateResets.setNewsCategoriesLastFetchTime(),
+        updateResets.setNewsSourceLastFetchTime(),
+        updateResets.updateFcmTokenToServer(),
+        updateResets.clearNewsOnUpdate(),
+      ]);
+    } else {
+      log('Calendar will not loaded here');
+    }
+
+    this.#inBackground(repository.setAppVersion(this.buildNumber));
+    if (this.isFirstLaunch || firstVersion) {
+      this.#progress(0.9, GENERATING_CACHE);
+      await this.invalidateCache();
+      this.#inBackground(repository.setAppFirstVersion());
+    } else {
+      await this.invalidateCache();
+      this.#progress(0.9, '');
+    }
+    this.#inBackground(widget.updateWidget());
+    this.#inBackground(widget.updateWidget());
+  }
+
+  async loadCalendarFromFile(): Promise<void> {
+    const { caldb, velCubit } = this.deps;
+    const model = await caldb.parse(await caldb.loadFromDisk());
+    if (model === null) return;
+    this.#inBackground(velCubit.setCalendars(model.calendars));
+    await caldb.saveToDatabase(model);
+  }
+
+  /** Rebuilds the occurrence cache from Baisakh 1 of last BS year to the end of next year. */
+  async invalidateCache(): Promise<void> {
+    const { repository, cacheManagerRepository, dateMapping, nepalNow, log } = this.deps;
+    const firstOnly = (message: string) => (this.isFirstLaunch ? message : '');
+    this.#progress(0.7, firstOnly(SETTING_UP));
+    try {
+      this.#progress(0.9, firstOnly(SETTING_UP));
+      const { from, to } = cacheWindow(dateMapping, nepalNow());
+      const events = await repository.getNonCacheEventOfYear(from, to);
+      if (events === null) throw new Error('The events to cache could not be read');
+      const occurrences = await repository.getRepetitionEventsCache(events, from, to);
+      if (occurrences === null) throw new Error('The occurrences could not be expanded');
+      await cacheManagerRepository.generateCache(occurrences);
+    } catch (error) {
+      log(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  #progress(progress: number, message: string): void {
+    this.safeEmit(splashProgress(progress, message));
+  }
+
+  /** Work that the loader starts and does not wait for; its failure is only logged. */
+  #inBackground(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.deps.log(String(error)));
+  }
+}
+
+/** The occurrence-cache window around a Nepal-time today: three whole BS years. */
+export function cacheWindow(
+  dateMapping: DateMappingBase,
+  today: DateTime,
+): { readonly from: DateTime; readonly to: DateTime } {
+  const year = dateMapping.getBs(today).year;
+  const lastDay = dateMapping.numberOfDaysInBsMonth(year + 1, 12);
+  return {
+    from: new BsDate(year - 1, 1, 1).getAd(dateMapping),
+    to: new BsDate(year + 1, 12, lastDay).getAd(dateMapping),
+  };
+}

@@ -1,0 +1,24 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { EventModel } from '../../model/event-model';
+
+/** The occurrence-cache reads the start-up loader needs (the cache event DAO provides them). */
+export interface CacheEventSource {
+  /** Recurring events of the built-in calendars with no cache rows between from and to. */
+  getNonCacheEventOfYear(
+    from: DateTime,
+    to: DateTime,
+    storedFrom: string,
+    storedTo: string,
+  ): Promise<EventModel[] | null>;
+
+  /** One event per occurrence of the given events between from and to. */
+  getRepetitionEventsCache(
+    events: readonly EventModel[],
+    from: DateTime,
+    to: DateTime,
+    storedFrom: string,
+    storedTo: string,
+    userId: string,
+    options: { readonly forceGenerate: boolean },
+  ): Promise<EventModel[] | null>;
+}
