@@ -15,6 +15,8 @@ export interface AppNavigator {
   replace(to: string, state?: NavigationState): Promise<void>;
   /** Moves by `delta` entries and resolves once the move has arrived. */
   go(delta: number): Promise<void>;
+  /** Goes back one entry without waiting: from the app's first entry this leaves the app. */
+  back(): void;
   /** Called on every change of the current entry. */
   subscribe(listener: (location: Location) => void): () => void;
   /** True while a multi-step move (a replace that first goes back) is under way. */
@@ -64,6 +66,10 @@ export class RouterAppNavigator implements AppNavigator {
       });
       void this.router.navigate(delta);
     });
+  }
+
+  back(): void {
+    void this.router.navigate(-1);
   }
 
   subscribe(listener: (location: Location) => void): () => void {

@@ -52,29 +52,43 @@ export const Navigation = {
   },
 } as const;
 
+/** Opens `to` and resolves, once the user is back, with the value the page popped with. */
+async function openAndWait(
+  navigator: AppNavigator,
+  to: string,
+  state: NavigationState,
+): Promise<unknown> {
+  let openedKey: string | undefined;
+  await pushForResult(
+    {
+      get state(): { location: Location } {
+        return { location: navigator.location };
+      },
+      navigate: async (path: string) => {
+        await Navigation.push(navigator, path, state);
+        openedKey = navigator.location.key;
+      },
+      subscribe: (listener) => navigator.subscribe((location) => listener({ location })),
+    },
+    to,
+  );
+  if (openedKey === undefined) return undefined;
+  const result = results.get(openedKey);
+  results.delete(openedKey);
+  return result;
+}
+
 export const NavigationHelper = {
   /**
    * Opens `to` with the scaling transition and resolves, once the user is back, with the
    * value the page popped with (undefined when it was left with the system back).
    */
-  async handleNavigation(navigator: AppNavigator, to: string): Promise<unknown> {
-    let openedKey: string | undefined;
-    await pushForResult(
-      {
-        get state(): { location: Location } {
-          return { location: navigator.location };
-        },
-        navigate: async (path: string) => {
-          await Navigation.push(navigator, path, { [TRANSITION]: 'scale' });
-          openedKey = navigator.location.key;
-        },
-        subscribe: (listener) => navigator.subscribe((location) => listener({ location })),
-      },
-      to,
-    );
-    if (openedKey === undefined) return undefined;
-    const result = results.get(openedKey);
-    results.delete(openedKey);
-    return result;
+  handleNavigation(navigator: AppNavigator, to: string): Promise<unknown> {
+    return openAndWait(navigator, to, { [TRANSITION]: 'scale' });
+  },
+
+  /** Opens `to` as a page of its own and resolves with its popped value once the user is back. */
+  pushAndWait(navigator: AppNavigator, to: string): Promise<unknown> {
+    return openAndWait(navigator, to, {});
   },
 } as const;

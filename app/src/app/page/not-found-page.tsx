@@ -9,7 +9,7 @@ export function NotFoundPage() {
       <Typography variant="h5" component="h1" gutterBottom>
         {t('page_not_found')}
       </Typography>
-      <Button component={Link} to="/" variant="contained">
+      <Button component={Link} to="/dashboard/home" variant="contained">
         {t('go_home')}
       </Button>
     </Box>

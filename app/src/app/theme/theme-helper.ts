@@ -102,7 +102,8 @@ export class ThemeHelper {
             secondary: { main: deepOrange[200] },
             background: { default: '#f7f7f7', paper: AppColor.whiteColor },
           },
-      typography: { fontFamily: FONT_FAMILY },
+      // Button labels read as written, not in capitals.
+      typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none' } },
     });
     const elevated = ThemeHelper.getElevatedButtonTheme(base);
     const text = ThemeHelper.getTextButtonTheme(base);

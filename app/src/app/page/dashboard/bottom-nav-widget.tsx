@@ -1,0 +1,64 @@
+import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { useTranslation } from 'react-i18next';
+import { useAppServices } from '../../app-services';
+import { NavigationHelper } from '../../navigation/navigation';
+import { useAppNavigator } from '../../navigation/navigator-context';
+import { useContentScalingFactor } from '../../utils/use-screen-metrics';
+import { BottomNavCubitKey, useDashboardHistory } from './dashboard-context';
+import { HOME_TAB, NEWS_TAB } from './tab-model';
+
+const UNSELECTED_COLOR = '#868686';
+
+/** The dashboard's tab bar. */
+export function BottomNavWidget() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const scale = useContentScalingFactor();
+  const bottomNav = useBloc(BottomNavCubitKey);
+  const index = useBlocState(bottomNav);
+  const history = useDashboardHistory();
+  const navigator = useAppNavigator();
+  const { analytics } = useAppServices();
+  const selectedColor = theme.palette.mode === 'light' ? '#ff5722' : '#f7f7f7';
+  const labelSize = 12 * scale;
+
+  const onTap = async (tab: number) => {
+    const model = bottomNav.tabs[tab];
+    if (model === undefined) return;
+    analytics.sendEvent('BOTTOM_NAV', 'CLICK', `bottom_nav_${model.title}`);
+    if (tab !== NEWS_TAB) {
+      bottomNav.changeTab(tab);
+      return;
+    }
+    // The news screen opens as a page of its own; the dashboard shows home once it closes.
+    bottomNav.changeTab(NEWS_TAB);
+    await history.whenSynced();
+    await NavigationHelper.pushAndWait(navigator, '/news');
+    bottomNav.changeTab(HOME_TAB);
+  };
+
+  return (
+    <Paper square elevation={0} sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
+      <Box sx={{ height: '1px' }} />
+      <BottomNavigation
+        showLabels
+        value={index}
+        onChange={(_event, tab: number) => void onTap(tab)}
+        sx={{
+          bgcolor: theme.palette.mode === 'light' ? '#ffffff' : '#292929',
+          '& .MuiBottomNavigationAction-root': { color: UNSELECTED_COLOR, minWidth: 0 },
+          '& .MuiBottomNavigationAction-root.Mui-selected': { color: selectedColor },
+          '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+            fontSize: labelSize,
+          },
+        }}
+      >
+        {bottomNav.tabs.map(({ key, icon: Icon }) => (
+          <BottomNavigationAction key={key} label={t(key)} icon={<Icon />} />
+        ))}
+      </BottomNavigation>
+    </Paper>
+  );
+}

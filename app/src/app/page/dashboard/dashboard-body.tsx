@@ -1,0 +1,20 @@
+import { Box } from '@mui/material';
+import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { BottomNavWidget } from './bottom-nav-widget';
+import { BottomNavCubitKey } from './dashboard-context';
+import { DASHBOARD_PAGES } from './dashboard-tab-pages';
+
+/** The selected tab's page above the tab bar; leaving a tab discards its page. */
+export function DashboardBody() {
+  const bottomNav = useBloc(BottomNavCubitKey);
+  const index = useBlocState(bottomNav);
+  const Page = DASHBOARD_PAGES[index] ?? DASHBOARD_PAGES[0]!;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      <Box component="main" sx={{ flex: 1, bgcolor: 'background.default' }}>
+        <Page key={index} />
+      </Box>
+      <BottomNavWidget />
+    </Box>
+  );
+}

@@ -1,0 +1,130 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { GUARDED, Navigation } from '../../navigation/navigation';
+import type { BottomNavCubit } from './bottom-nav-cubit';
+import { onWillPop } from './dashboard-back-press';
+import { HOME_TAB, tabIndexOfPath, tabPath } from './tab-model';
+
+/** The history entry below the home tab that catches the system back on the home tab. */
+export const EXIT_GUARD = 'dashboardExitGuard';
+/** A tab entry pushed above the home tab's entry, so back from it returns home. */
+export const ABOVE_HOME = 'dashboardAboveHome';
+
+export interface DashboardHistoryOptions {
+  /** Now, in Nepal time. */
+  readonly now: () => DateTime;
+  /** The first back press on the home tab: show "back_message". */
+  readonly onExitHint: () => void;
+  /** The second back press within two seconds: the app is being left. */
+  readonly onExit: () => void;
+}
+
+/**
+ * Keeps the browser history in step with the dashboard's selected tab, so the system back
+ * behaves as the dashboard's back button: from any tab to home, and from home out of the app
+ * only on a second press within two seconds. The history below the dashboard reads
+ * [exit guard, home, other tab?]; the exit guard is where back from home arrives.
+ */
+export class DashboardHistory {
+  #queue: Promise<void> = Promise.resolve();
+  #lastBackPressTime: DateTime | null = null;
+  #ownMoves = 0;
+  #stopped = false;
+
+  constructor(
+    private readonly navigator: AppNavigator,
+    private readonly bottomNav: BottomNavCubit,
+    private readonly options: DashboardHistoryOptions,
+  ) {}
+
+  /** Starts following the tab and the history; returns the function that stops it. */
+  start(): () => void {
+    const tab = tabIndexOfPath(this.navigator.location.pathname) ?? HOME_TAB;
+    this.bottomNav.changeTab(tab);
+    if (this.navigator.state[GUARDED] !== true && this.navigator.state[EXIT_GUARD] !== true) {
+      this.#enqueue(() => this.#armExitGuard(tab));
+    }
+    const stopTabs = this.bottomNav.subscribe(() => this.#enqueue(() => this.#showTab()));
+    const stopHistory = this.navigator.subscribe(() => this.#onHistoryMove());
+    return () => {
+      this.#stopped = true;
+      stopTabs();
+      stopHistory();
+    };
+  }
+
+  /** Resolves once the history shows the selected tab. */
+  whenSynced(): Promise<void> {
+    return this.#queue;
+  }
+
+  #enqueue(work: () => Promise<void>): void {
+    this.#queue = this.#queue.then(async () => {
+      if (this.#stopped) return;
+      this.#ownMoves += 1;
+      try {
+        await work();
+      } finally {
+        this.#ownMoves -= 1;
+      }
+    });
+  }
+
+  async #armExitGuard(tab: number): Promise<void> {
+    await this.navigator.transition(async () => {
+      await this.navigator.replace(tabPath(HOME_TAB), { [EXIT_GUARD]: true });
+      await this.#pushHome();
+      if (tab !== HOME_TAB)
+        await Navigation.push(this.navigator, tabPath(tab), { [ABOVE_HOME]: true });
+    });
+  }
+
+  #pushHome(): Promise<void> {
+    return this.navigator.push(tabPath(HOME_TAB), { depth: 0, [GUARDED]: true });
+  }
+
+  async #showTab(): Promise<void> {
+    const wanted = this.bottomNav.state;
+    const shown = tabIndexOfPath(this.navigator.location.pathname);
+    // Not on a dashboard page (the news screen is open): the tab is shown on return.
+    if (shown === null) return;
+    const state = this.navigator.state;
+    if (state[EXIT_GUARD] === true) {
+      if (wanted === HOME_TAB) return;
+      await this.#pushHome();
+    } else if (shown === wanted) {
+      return;
+    }
+    if (wanted === HOME_TAB) {
+      if (this.navigator.state[ABOVE_HOME] === true) await this.navigator.go(-1);
+      else await this.navigator.replace(tabPath(HOME_TAB), this.navigator.state);
+    } else if (tabIndexOfPath(this.navigator.location.pathname) === HOME_TAB) {
+      await Navigation.push(this.navigator, tabPath(wanted), { [ABOVE_HOME]: true });
+    } else {
+      await this.navigator.replace(tabPath(wanted), this.navigator.state);
+    }
+  }
+
+  #onHistoryMove(): void {
+    if (this.#stopped || this.#ownMoves > 0 || this.navigator.isTransitioning) return;
+    if (this.navigator.state[EXIT_GUARD] === true) {
+      this.#enqueue(() => this.#onBackOnHome());
+      return;
+    }
+    const tab = tabIndexOfPath(this.navigator.location.pathname);
+    if (tab !== null) this.bottomNav.changeTab(tab);
+  }
+
+  async #onBackOnHome(): Promise<void> {
+    this.bottomNav.changeTab(HOME_TAB);
+    const outcome = onWillPop(HOME_TAB, this.#lastBackPressTime, this.options.now());
+    if (outcome.type === 'exit') {
+      this.options.onExit();
+      this.navigator.back();
+      return;
+    }
+    if (outcome.type === 'showExitHint') this.#lastBackPressTime = outcome.lastBackPressTime;
+    this.options.onExitHint();
+    await this.#pushHome();
+  }
+}

@@ -1,0 +1,59 @@
+import { Snackbar } from '@mui/material';
+import { BlocProvider } from '@velumar/kit/bloc';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Outlet } from 'react-router';
+import { useAppServices } from '../../app-services';
+import { useAppNavigator } from '../../navigation/navigator-context';
+import { useOwnedBloc } from '../../widget/use-owned-bloc';
+import { BottomNavCubit } from './bottom-nav-cubit';
+import { BottomNavCubitKey, DashboardHistoryContext } from './dashboard-context';
+import { DashboardHistory } from './dashboard-history';
+
+const TOAST_MS = 2000;
+
+/**
+ * The main screen after the splash: holds the dashboard's state holders for the tab pages
+ * and the news screen below it, and turns the system back into the dashboard's back.
+ */
+export function DashboardPage() {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const { analytics, nepalNow } = useAppServices();
+  const bottomNav = useOwnedBloc(() => new BottomNavCubit());
+  const [history, setHistory] = useState<DashboardHistory | null>(null);
+  const [exitHint, setExitHint] = useState(0);
+
+  useEffect(() => {
+    if (bottomNav === null) return;
+    const dashboardHistory = new DashboardHistory(navigator, bottomNav, {
+      now: nepalNow,
+      onExitHint: () => setExitHint((shown) => shown + 1),
+      onExit: () => setExitHint(0),
+    });
+    setHistory(dashboardHistory);
+    return dashboardHistory.start();
+  }, [bottomNav, navigator, nepalNow]);
+
+  useEffect(() => {
+    analytics.sendCurrentScreenName('DASHBOARD');
+  }, [analytics]);
+
+  if (bottomNav === null || history === null) return null;
+  return (
+    <BlocProvider blocKey={BottomNavCubitKey} bloc={bottomNav}>
+      <DashboardHistoryContext.Provider value={history}>
+        <Outlet />
+        <Snackbar
+          key={exitHint}
+          open={exitHint > 0}
+          autoHideDuration={TOAST_MS}
+          onClose={() => setExitHint(0)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          message={t('back_message')}
+          slotProps={{ content: { sx: { color: '#ffffff', fontSize: 18 } } }}
+        />
+      </DashboardHistoryContext.Provider>
+    </BlocProvider>
+  );
+}

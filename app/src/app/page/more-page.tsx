@@ -1,0 +1,7 @@
+import { ComingSoonPage } from '../common-widget/coming-soon-page';
+import { ThemeToggleButton } from '../common-widget/theme-toggle-button';
+
+/** Tab 4: the "more" menu. */
+export function MorePage() {
+  return <ComingSoonPage titleKey="more" actions={<ThemeToggleButton />} />;
+}

@@ -1,0 +1,9 @@
+import { ComingSoonPage } from '../common-widget/coming-soon-page';
+import { Navigation } from '../navigation/navigation';
+import { useAppNavigator } from '../navigation/navigator-context';
+
+/** The news screen that the news tab opens in a page of its own. */
+export function NewsMainPage() {
+  const navigator = useAppNavigator();
+  return <ComingSoonPage titleKey="news" onBack={() => void Navigation.pop(navigator)} />;
+}

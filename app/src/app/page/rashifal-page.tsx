@@ -1,0 +1,6 @@
+import { ComingSoonPage } from '../common-widget/coming-soon-page';
+
+/** Tab 1: the horoscope. */
+export function RashifalPage() {
+  return <ComingSoonPage titleKey="rashifal" />;
+}

@@ -1,0 +1,117 @@
+/**
+ * The fixed texts screens hand to analytics: screen names, and the categories, actions and
+ * labels of events. One table keeps every screen's reports in one vocabulary.
+ */
+export class StringConstants {
+  readonly splash: string = 'SPLASH';
+  readonly today: string = 'TODAY';
+  readonly calendar: string = 'CALENDAR';
+  readonly rashifal: string = 'RASHIFAL';
+  readonly calendarTab: string = 'CALENDAR_TAB';
+  readonly addCalendar: string = 'ADD_CALENDAR';
+  readonly calendarGoto: string = 'CALENDAR_GOTO';
+  readonly forex: string = 'FOREX';
+  readonly myEvents: string = 'MY_EVENTS';
+  readonly swipe: string = 'SWIPE';
+  readonly homeEvents: string = 'HOME_EVENTS';
+  readonly homeWeather: string = 'HOME_WEATHER';
+  readonly about: string = 'ABOUT';
+  readonly blog: string = 'BLOG';
+  readonly homeBlog: string = 'HOME_BLOG';
+  readonly blogDetails: string = 'BLOG_DETAILS';
+  readonly browser: string = 'BROWSER';
+  readonly dayDetails: string = 'DAY_DETAILS';
+  readonly myEventsAdd: string = 'MY_EVENTS_ADD';
+  readonly myEventUpdateSingleEventOnly: string = 'MY_EVENT_UPDATE_SINGLE_EVENT_ONLY';
+  readonly myEventUpdateThisAndFutureEvent: string = 'MY_EVENT_UPDATE_THIS_AND_FUTURE_EVENT';
+  readonly myEventUpdateAllEvent: string = 'MY_EVENT_UPDATE_ALL_EVENT';
+  readonly myEventsUpdate: string = 'MY_EVENTS_UPDATE';
+  readonly conversion: string = 'CONVERSION';
+  readonly bullion: string = 'BULLION';
+  readonly externalPush: string = 'EXTERNAL_PUSH';
+  readonly linkOpen: string = 'LINK_OPEN';
+  readonly externalLink: string = 'EXTERNAL_LINK';
+  readonly suvasaits: string = 'SUVASAITS';
+  readonly home: string = 'HOME';
+  readonly search: string = 'SEARCH';
+  readonly weather: string = 'WEATHER';
+  readonly share: string = 'SHARE';
+  readonly click: string = 'CLICK';
+  readonly signup: string = 'SIGNUP';
+  readonly loginWithEmail: string = 'LOGIN_WITH_EMAIL';
+  readonly forgotPassword: string = 'FORGOT_PASSWORD';
+  readonly refresh: string = 'REFRESH';
+  readonly cancel: string = 'CANCEL';
+  readonly change: string = 'CHANGE';
+  readonly add: string = 'ADD';
+  readonly remove: string = 'REMOVE';
+  readonly convert: string = 'CONVERT';
+  readonly wheel: string = 'WHEEL';
+  readonly settings: string = 'SETTINGS';
+  readonly appMessage: string = 'APP_MESSAGE';
+  readonly more: string = 'MORE';
+  readonly customEventHome: string = 'CUSTOM_EVENT_HOME';
+  readonly drawer: string = 'DRAWER';
+  readonly drawerSync: string = 'DRAWER_SYNC';
+  readonly addCalendarDialog: string = 'ADD_CALENDAR_DIALOG';
+  readonly editCalendarDialog: string = 'EDIT_CALENDAR_DIALOG';
+  readonly dayDetailsHome: string = 'DAY_DETAILS_HOME';
+  readonly addCalendarScreen: string = 'ADD_CALENDAR';
+  readonly editCalendar: string = 'EDIT_CALENDAR';
+  readonly adsFreeDialog: string = 'ADS_FREE_DIALOG';
+  readonly adsFreeRewardCancel: string = 'ADS_FREE_REWARD_CANCEL';
+  readonly adsFreeRewardWatch: string = 'ADS_FREE_REWARD_WATCH';
+  readonly topCalendar: string = 'TOP_CALENDAR';
+  readonly scrollableDialog: string = 'SCROLLABLE_DIALOG';
+  readonly plusEvent: string = 'PLUS_EVENT';
+  readonly nextMonth: string = 'NEXT_MONTH';
+  readonly previousMonth: string = 'PREVIOUS_MONTH';
+  readonly currentMonth: string = 'CURRENT_MONTH';
+  readonly dayDetailsCalendar: string = 'DAY_DETAILS_CALENDAR';
+  readonly pickDate: string = 'PICK_DATE';
+  readonly calendarTap: string = 'CALENDAR_TAP';
+  readonly swipePreviousMonth: string = 'SWIPE_PREVIOUS_MONTH';
+  readonly swipeNextMonth: string = 'SWIPE_NEXT_MONTH';
+  readonly scrollable: string = 'SCROLLABLE';
+  readonly scrollableSumbit: string = 'SCROLLABLE_SUMBIT';
+  readonly scrollableCancel: string = 'SCROLLABLE_CANCEL';
+  readonly calendarDrawer: string = 'CALENDAR_DRAWER';
+  readonly datePicker: string = 'DATE_PICKER';
+  readonly customAddEvent: string = 'CUSTOM_ADD_EVENT';
+  readonly rate: string = 'RATE';
+  readonly governmentHoliday: string = 'GOVERNMENT_HOLIDAY';
+  readonly bottomNav: string = 'BOTTOM_NAV';
+  readonly navigationVegetable: string = 'navigation_vegetable';
+  readonly navigationPetroleum: string = 'navigation_Petroleum';
+  readonly dashboard: string = 'DASHBOARD';
+  readonly eventDetails: string = 'EVENT_DETAILS';
+  readonly homeFooter: string = 'HOME_FOOTER';
+  readonly colorPicker: string = 'COLOR_PICKER';
+  readonly edit: string = 'EDIT';
+  readonly login: string = 'LOGIN';
+  readonly logout: string = 'LOGOUT';
+  readonly delete: string = 'DELETE';
+  readonly comment: string = 'COMMENT';
+  readonly disable: string = 'DISABLE';
+  readonly enable: string = 'ENABLE';
+  readonly darkTheme: string = 'DARK_THEME';
+  readonly language: string = 'LANGUAGE';
+  readonly loadDayImages: string = 'LOAD_DAY_IMAGES';
+  readonly featuredServiceCircular: string = 'FEATURED_SERVICE_CIRCULAR';
+  readonly featuredServiceRectCalendar: string = 'FEATURED_SERVICE_RECT_CALENDAR';
+  readonly featuredServiceRectEvent: string = 'FEATURED_SERVICE_RECT_EVENT';
+  readonly featuredServiceRectBlog: string = 'FEATURED_SERVICE_RECT_BLOG';
+  readonly featuredServiceRectService: string = 'FEATURED_SERVICE_RECT_SERVICE';
+  readonly wtPage: string = 'WT_PAGE';
+  readonly wtSetting: string = 'WT_SETTING';
+  readonly calendarAssociationText: string = 'CALENDAR_ASSOCIATION_TEXT';
+  readonly numberEntered: string = 'NUMBER_ENTERED';
+  readonly petroleumUnitField: string = 'PETROLEUM_UNIT_FIELD';
+  readonly inPetroleumUnitField: string = 'IN_PETROLEUM_UNIT_FIELD';
+  readonly petroleumUnitCalculationField: string = 'PETROLEUM_UNIT_CALCULATION_FIELD';
+
+  /** The label of the radio-notification switch event: "RADIO_ENABLE_" and the shown value. */
+  radioNotificationAnalyticsConstant(value: string): string {
+    return `RADIO_ENABLE_${value}`;
+  }
+}
