@@ -1,22 +1,30 @@
+import i18next from 'i18next';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { AppBloc } from './app/bloc/app-bloc';
 import { AppRoot } from './app/app-root';
+import { createAppHolders, createAppServices } from './app/create-app-services';
 import { initI18n } from './app/i18n/i18n';
+import { savedUiLocale } from './app/i18n/ui-locale';
 import { appRoutes } from './app/navigation/app-routes';
+import { UpdatePrompt } from './app/widget/update-prompt';
 import { sl } from './service-locator';
 
 async function start(): Promise<void> {
-  await initI18n();
+  await initI18n(i18next, await savedUiLocale(sl().preferences));
   const appBloc = new AppBloc(sl().provideAppRepository());
   void appBloc.switchTheme();
+  const services = createAppServices();
+  const holders = createAppHolders(appBloc, services);
   const router = createBrowserRouter(appRoutes);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <AppRoot appBloc={appBloc} router={router} />
+      <AppRoot holders={holders} services={services} router={router}>
+        <UpdatePrompt />
+      </AppRoot>
     </StrictMode>,
   );
 }

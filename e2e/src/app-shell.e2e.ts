@@ -1,5 +1,17 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, screenshot } from './browser';
+
+/** An opened profile that has been through the first launch, now on the dashboard's home tab. */
+async function pastFirstLaunch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page
+    .getByRole('navigation')
+    .or(page.locator('.MuiBottomNavigation-root'))
+    .first()
+    .waitFor();
+}
 
 describe('app shell', () => {
   it('renders, toggles the theme and keeps it across a reload', async () => {
@@ -7,8 +19,9 @@ describe('app shell', () => {
     try {
       const frame = page.locator('[data-theme]');
       await expect.poll(() => frame.getAttribute('data-theme')).toBe('app_theme_light');
-      await page.getByRole('heading', { name: 'Velumar' }).waitFor();
+      await pastFirstLaunch(page);
 
+      await page.getByRole('button', { name: 'More' }).click();
       await page.getByRole('button', { name: 'Dark mode' }).click();
       await expect.poll(() => frame.getAttribute('data-theme')).toBe('app_theme_dark');
 
@@ -37,7 +50,7 @@ describe('offline', () => {
         .toBe(true);
       await context.setOffline(true);
       await page.reload();
-      await page.getByRole('heading', { name: 'Velumar' }).waitFor();
+      await page.getByRole('img', { name: 'Velumar' }).first().waitFor();
     } finally {
       await context.close();
     }

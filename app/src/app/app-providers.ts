@@ -1,5 +1,17 @@
 import { createBlocKey } from '@velumar/kit/bloc';
+import type {
+  NewsNotificationSettingCubit,
+  RadioNotificationSettingCubit,
+} from '../module/walk-through/notification-setting-cubit';
 import type { AppBloc } from './bloc/app-bloc';
+import type { LaunchStatusCubit } from './bloc/launch-status-cubit';
 
 /** Keys of the app-wide state holders that screens look up. */
 export const AppBlocKey = createBlocKey<AppBloc>('AppBloc');
+export const LaunchStatusCubitKey = createBlocKey<LaunchStatusCubit>('LaunchStatusCubit');
+export const NewsNotificationSettingCubitKey = createBlocKey<NewsNotificationSettingCubit>(
+  'NewsNotificationSettingCubit',
+);
+export const RadioNotificationSettingCubitKey = createBlocKey<RadioNotificationSettingCubit>(
+  'RadioNotificationSettingCubit',
+);

@@ -1,31 +1,70 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { BlocProvider, useBlocState } from '@velumar/kit/bloc';
-import { useMemo } from 'react';
-import { RouterProvider } from 'react-router';
-import type { createBrowserRouter } from 'react-router';
+import { type ReactNode, useMemo } from 'react';
+import { RouterProvider, type DataRouter } from 'react-router';
+import type {
+  NewsNotificationSettingCubit,
+  RadioNotificationSettingCubit,
+} from '../module/walk-through/notification-setting-cubit';
 import type { AppBloc } from './bloc/app-bloc';
-import { AppBlocKey } from './app-providers';
+import type { LaunchStatusCubit } from './bloc/launch-status-cubit';
+import {
+  AppBlocKey,
+  LaunchStatusCubitKey,
+  NewsNotificationSettingCubitKey,
+  RadioNotificationSettingCubitKey,
+} from './app-providers';
+import { type AppServices, AppServicesContext } from './app-services';
+import { RouterAppNavigator } from './navigation/app-navigator';
+import { AppNavigatorContext } from './navigation/navigator-context';
 import { ThemeHelper } from './theme/theme-helper';
-import { UpdatePrompt } from './widget/update-prompt';
+
+/** The app-wide state holders, made once at start-up. */
+export interface AppHolders {
+  readonly appBloc: AppBloc;
+  readonly launchStatus: LaunchStatusCubit;
+  readonly newsNotificationSetting: NewsNotificationSettingCubit;
+  readonly radioNotificationSetting: RadioNotificationSettingCubit;
+}
 
 interface AppRootProps {
-  readonly appBloc: AppBloc;
-  readonly router: ReturnType<typeof createBrowserRouter>;
+  readonly holders: AppHolders;
+  readonly services: AppServices;
+  readonly router: DataRouter;
+  /** App-wide overlays under the theme (the update prompt). */
+  readonly children?: ReactNode;
 }
 
 /** Places the app-wide state holders above the screens; the theme follows `AppBloc`. */
-export function AppRoot({ appBloc, router }: AppRootProps) {
-  const themeState = useBlocState(appBloc);
+export function AppRoot({ holders, services, router, children }: AppRootProps) {
+  const themeState = useBlocState(holders.appBloc);
   const theme = useMemo(() => ThemeHelper.generateApptheme(themeState), [themeState]);
+  const navigator = useMemo(() => new RouterAppNavigator(router), [router]);
   return (
-    <BlocProvider blocKey={AppBlocKey} bloc={appBloc}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline enableColorScheme />
-        <div data-theme={themeState} style={{ display: 'contents' }}>
-          <RouterProvider router={router} />
-        </div>
-        <UpdatePrompt />
-      </ThemeProvider>
-    </BlocProvider>
+    <AppServicesContext.Provider value={services}>
+      <BlocProvider blocKey={AppBlocKey} bloc={holders.appBloc}>
+        <BlocProvider blocKey={LaunchStatusCubitKey} bloc={holders.launchStatus}>
+          <BlocProvider
+            blocKey={NewsNotificationSettingCubitKey}
+            bloc={holders.newsNotificationSetting}
+          >
+            <BlocProvider
+              blocKey={RadioNotificationSettingCubitKey}
+              bloc={holders.radioNotificationSetting}
+            >
+              <AppNavigatorContext.Provider value={navigator}>
+                <ThemeProvider theme={theme}>
+                  <CssBaseline enableColorScheme />
+                  <div data-theme={themeState} style={{ display: 'contents' }}>
+                    <RouterProvider router={router} />
+                  </div>
+                  {children}
+                </ThemeProvider>
+              </AppNavigatorContext.Provider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </AppServicesContext.Provider>
   );
 }

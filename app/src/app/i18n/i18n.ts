@@ -11,11 +11,17 @@ export function isAppLocale(value: string): value is AppLocale {
   return (SUPPORTED_LOCALES as readonly string[]).includes(value);
 }
 
-/** Starts translations with "en" as both start and fallback language. */
-export async function initI18n(instance: i18n = i18next): Promise<i18n> {
+/** Starts translations in `language` ("en" unless a choice was saved), with "en" as fallback. */
+export async function initI18n(
+  instance: i18n = i18next,
+  language: AppLocale = FALLBACK_LOCALE,
+): Promise<i18n> {
+  instance.on('languageChanged', (code: string) => {
+    if (typeof document !== 'undefined') document.documentElement.lang = code;
+  });
   await instance.use(initReactI18next).init({
     resources: { en: { translation: en }, ne: { translation: ne } },
-    lng: FALLBACK_LOCALE,
+    lng: language,
     fallbackLng: FALLBACK_LOCALE,
     supportedLngs: [...SUPPORTED_LOCALES],
     interpolation: { escapeValue: false },

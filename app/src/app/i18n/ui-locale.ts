@@ -1,0 +1,26 @@
+import type { i18n } from 'i18next';
+import type { Preferences } from '../../core/preferences/preferences';
+import { FALLBACK_LOCALE, isAppLocale, type AppLocale } from './i18n';
+
+/** The UI language chosen last, kept across launches. */
+export const SAVED_LOCALE = 'locale';
+
+export async function savedUiLocale(preferences: Preferences): Promise<AppLocale> {
+  const saved = await preferences.getStringOrElse(SAVED_LOCALE, FALLBACK_LOCALE);
+  return isAppLocale(saved) ? saved : FALLBACK_LOCALE;
+}
+
+/** Switches the whole app to `locale` at once and keeps the choice for the next launch. */
+export async function changeUiLocale(
+  instance: i18n,
+  locale: AppLocale,
+  preferences: Preferences,
+): Promise<void> {
+  await instance.changeLanguage(locale);
+  await preferences.setString(SAVED_LOCALE, locale);
+}
+
+/** The UI language code, "en" or "ne". */
+export function uiLocaleOf(instance: Pick<i18n, 'language'>): AppLocale {
+  return isAppLocale(instance.language) ? instance.language : FALLBACK_LOCALE;
+}

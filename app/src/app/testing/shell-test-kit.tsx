@@ -1,0 +1,124 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { render } from '@testing-library/react';
+import i18next, { type i18n } from 'i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { createMemoryRouter } from 'react-router';
+import en from '../../../resources/langs/en.json';
+import ne from '../../../resources/langs/ne.json';
+import { Preferences } from '../../core/preferences/preferences';
+import type { SplashPageBloc } from '../../module/splash/splash-page-bloc';
+import {
+  NewsNotificationSettingCubit,
+  RadioNotificationSettingCubit,
+} from '../../module/walk-through/notification-setting-cubit';
+import { DefaultSplashPageRepository } from '../../repository/splash-page/default-splash-page-repository';
+import { SplashPageDBDao } from '../../repository/splash-page/splash-page-db-dao';
+import { SplashPageLocalDataSource } from '../../repository/splash-page/splash-page-local-data-source';
+import { SplashPagePrefDao } from '../../repository/splash-page/splash-page-pref-dao';
+import { DefaultWalkThroughRespository } from '../../repository/walk-through/default-walk-through-respository';
+import {
+  DefaultNewsNotificationSettingRepository,
+  RadioNotificationSettingRepositoryImpl,
+} from '../../repository/walk-through/notification-setting-repository';
+import { WalkThroughLocalDataSource } from '../../repository/walk-through/walk-through-local-data-source';
+import { WalkThroughPrefDao } from '../../repository/walk-through/walk-through-pref-dao';
+import { AppRepositoryForTests } from './app-repository-for-tests';
+import { AppRoot } from '../app-root';
+import type { AppServices } from '../app-services';
+import { AppBloc } from '../bloc/app-bloc';
+import { LaunchStatusCubit } from '../bloc/launch-status-cubit';
+import { appRoutes } from '../navigation/app-routes';
+
+/** What a shell screen test can look at after acting. */
+export interface ShellRecord {
+  readonly events: string[];
+  readonly screens: string[];
+  readonly topics: string[];
+}
+
+async function testI18n(): Promise<i18n> {
+  const instance = i18next.createInstance();
+  await instance.use(initReactI18next).init({
+    resources: { en: { translation: en }, ne: { translation: ne } },
+    lng: 'en',
+    fallbackLng: 'en',
+    interpolation: { escapeValue: false },
+  });
+  return instance;
+}
+
+/**
+ * Renders the whole shell (routes, providers, theme) at `path` over in-memory preferences and
+ * recording fakes. `launched` skips the splash screen's loader.
+ */
+export async function renderShell(
+  path: string,
+  {
+    launched = true,
+    preferences = new Preferences(new MemoryKeyValueStore()),
+    createSplashPageBloc,
+  }: {
+    launched?: boolean;
+    preferences?: Preferences;
+    createSplashPageBloc?: () => SplashPageBloc;
+  } = {},
+) {
+  const record: ShellRecord = { events: [], screens: [], topics: [] };
+  const splashPageRepository = new DefaultSplashPageRepository(
+    new SplashPageLocalDataSource(
+      new SplashPagePrefDao(preferences),
+      new SplashPageDBDao(null as never, null as never),
+    ),
+  );
+  const services: AppServices = {
+    analytics: {
+      sendEvent: (category, action, label) => record.events.push(`${category} ${action} ${label}`),
+      sendCurrentScreenName: (name) => record.screens.push(name),
+    },
+    nepalNow: () => DateTime.now(),
+    preferences,
+    splashPageRepository,
+    provideWalkThroughRepository: () =>
+      new DefaultWalkThroughRespository(
+        new WalkThroughLocalDataSource(new WalkThroughPrefDao(preferences)),
+      ),
+    velCubit: {
+      getlogedinUserData: async () => undefined,
+      getSortedCalendars: async () => undefined,
+    },
+    pushMessaging: { getToken: async () => null, requestPermission: async () => 'denied' },
+    fcmTopics: {
+      newsFcmSubscription: (on) => record.topics.push(`news ${on}`),
+      radioFcmSubscription: (on) => record.topics.push(`radio ${on}`),
+    },
+    updateWidget: async () => undefined,
+    createSplashPageBloc:
+      createSplashPageBloc ??
+      (() => {
+        throw new Error('This test does not start the loader');
+      }),
+  };
+  const launchStatus = new LaunchStatusCubit();
+  if (launched) launchStatus.markLaunched();
+  const holders = {
+    appBloc: new AppBloc(new AppRepositoryForTests(preferences)),
+    launchStatus,
+    newsNotificationSetting: new NewsNotificationSettingCubit(
+      new DefaultNewsNotificationSettingRepository(preferences),
+    ),
+    radioNotificationSetting: new RadioNotificationSettingCubit(
+      new RadioNotificationSettingRepositoryImpl(preferences),
+    ),
+  };
+  void holders.newsNotificationSetting.getNewsNotificationStatus();
+  void holders.radioNotificationSetting.getRadioNotificationStatus();
+  const router = createMemoryRouter(appRoutes, { initialEntries: [path] });
+  const i18nInstance = await testI18n();
+  const view = render(
+    <I18nextProvider i18n={i18nInstance}>
+      <AppRoot holders={holders} services={services} router={router} />
+    </I18nextProvider>,
+  );
+  return { view, router, record, holders, preferences, i18n: i18nInstance };
+}

@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { Cubit } from '@velumar/kit/bloc';
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderShell } from '../../app/testing/shell-test-kit';
+import type { SplashPageBloc } from './splash-page-bloc';
+import { SPLASH_INITIAL_STATE, type SplashPageState, splashProgress } from './splash-page-state';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** A loader whose steps the test sets: each emit is a step, the outcome ends it. */
+class ScriptedLoader extends Cubit<SplashPageState> {
+  constructor(private readonly outcome: () => Promise<boolean>) {
+    super(splashProgress(0, 'Welcome'));
+  }
+
+  async start(): Promise<boolean> {
+    this.emit(SPLASH_INITIAL_STATE);
+    this.emit(splashProgress(0.2, 'Welcome to Velumar'));
+    return this.outcome();
+  }
+}
+
+const loader = (outcome: () => Promise<boolean>) => () =>
+  new ScriptedLoader(outcome) as unknown as SplashPageBloc;
+
+describe('SplashPage', () => {
+  it('on a first launch goes to the preferences page as soon as the loader is done', async () => {
+    const { router, holders, record } = await renderShell('/', {
+      launched: false,
+      createSplashPageBloc: loader(async () => true),
+    });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/walk-through'));
+    expect(holders.launchStatus.state).toBe(true);
+    expect(record.screens[0]).toBe('SPLASH');
+  });
+
+  it('on a later launch waits 2 seconds before the dashboard', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { router } = await renderShell('/', {
+      launched: false,
+      createSplashPageBloc: loader(async () => false),
+    });
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(router.state.location.pathname).toBe('/');
+    await vi.advanceTimersByTimeAsync(200);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/home'));
+  });
+
+  it('draws the loader step, never the holder\'s opening "Welcome"', async () => {
+    let finish!: (first: boolean) => void;
+    await renderShell('/', {
+      launched: false,
+      createSplashPageBloc: loader(() => new Promise((resolve) => (finish = resolve))),
+    });
+    expect((await screen.findByRole('status')).textContent).toBe('Welcome to Velumar');
+    expect(screen.queryByText('Welcome')).toBeNull();
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('20');
+    finish(true);
+  });
+
+  it('shows a message and a reload button when the loader fails', async () => {
+    await renderShell('/', {
+      launched: false,
+      createSplashPageBloc: loader(() => Promise.reject(new Error('no seed'))),
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong');
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+  });
+
+  it('sends a launch on another address through the splash first', async () => {
+    const { router } = await renderShell('/dashboard/calendar', {
+      launched: false,
+      createSplashPageBloc: loader(async () => true),
+    });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/walk-through'));
+  });
+});

@@ -1,0 +1,140 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '@velumar/kit/bloc';
+import { LaunchStatusCubitKey } from '../../app/app-providers';
+import { useAppServices } from '../../app/app-services';
+import { Navigation } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { AppUtils } from '../../app/utils/app-utils';
+import { useContentScalingFactor, useScreenMetrics } from '../../app/utils/use-screen-metrics';
+import { Timber } from '../../core/logger';
+import { SplashLoadingView } from './splash-loading-view';
+import { SplashLogoView } from './splash-logo-view';
+import type { SplashPageBloc } from './splash-page-bloc';
+import { SplashTempleView } from './splash-temple-view';
+
+/** An ordinary launch shows the splash this long after the loader before the dashboard. */
+export const DASHBOARD_DELAY_MS = 2000;
+export const WALK_THROUGH_PATH = '/walk-through';
+export const DASHBOARD_PATH = '/dashboard/home';
+
+type Outcome = { readonly type: 'loading' } | { readonly type: 'failed' };
+
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & {
+    lock?: (orientation: string) => Promise<void>;
+  };
+  // Browsers allow the lock only for installed or full-screen apps; elsewhere it just fails.
+  orientation.lock?.('portrait').catch(() => undefined);
+}
+
+/** The first screen of every launch: runs the start-up loader, then hands over. */
+export function SplashPage() {
+  const { createSplashPageBloc } = useAppServices();
+  const navigator = useAppNavigator();
+  const launchStatus = useBloc(LaunchStatusCubitKey);
+  const metrics = useScreenMetrics();
+  const [bloc, setBloc] = useState<SplashPageBloc | null>(null);
+  const [outcome, setOutcome] = useState<Outcome>({ type: 'loading' });
+  const phone = AppUtils.getDeviceType(metrics) === 'Mobile';
+
+  useEffect(() => {
+    if (phone) lockPortrait();
+  }, [phone]);
+
+  useEffect(() => {
+    const owned = createSplashPageBloc();
+    let active = true;
+    let handOver: ReturnType<typeof setTimeout> | undefined;
+    // Started on the next task, so a mount that is undone at once (StrictMode) runs nothing.
+    // `start` emits its first state at once, so the holder's opening state is never drawn.
+    const kickOff = setTimeout(() => {
+      const started = owned.start();
+      setBloc(owned);
+      started.then(
+        (isFirstLaunch) => {
+          if (!active) return;
+          launchStatus.markLaunched();
+          if (isFirstLaunch) {
+            void Navigation.replace(navigator, WALK_THROUGH_PATH);
+          } else {
+            handOver = setTimeout(
+              () => void Navigation.replace(navigator, DASHBOARD_PATH),
+              DASHBOARD_DELAY_MS,
+            );
+          }
+        },
+        (error: unknown) => {
+          Timber.e('The start-up loader failed', error);
+          if (active) setOutcome({ type: 'failed' });
+        },
+      );
+    }, 0);
+    return () => {
+      active = false;
+      clearTimeout(kickOff);
+      clearTimeout(handOver);
+      void owned.close();
+    };
+  }, [createSplashPageBloc, launchStatus, navigator]);
+
+  return <SplashBodyView bloc={bloc} failed={outcome.type === 'failed'} />;
+}
+
+interface SplashBodyViewProps {
+  readonly bloc: SplashPageBloc | null;
+  readonly failed: boolean;
+}
+
+/** Logo, loader and temple, laid out by the screen's shape. */
+function SplashBodyView({ bloc, failed }: SplashBodyViewProps) {
+  const { t } = useTranslation();
+  const { analytics, velCubit, pushMessaging } = useAppServices();
+  const metrics = useScreenMetrics();
+  const scale = useContentScalingFactor();
+  const landscape = metrics.width > metrics.height;
+
+  useEffect(() => {
+    pushMessaging.getToken().catch((error: unknown) => console.debug(String(error)));
+    analytics.sendCurrentScreenName('SPLASH');
+  }, [analytics, pushMessaging]);
+
+  return (
+    <Box
+      sx={{
+        bgcolor: 'background.default',
+        width: '100%',
+        height: '100dvh',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <Box sx={{ flex: 4, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+        <SplashLogoView width={230 * scale} height={100 * scale} />
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ flex: landscape ? 20 : 2, position: 'relative', width: '100%' }}>
+        <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
+          <SplashTempleView />
+        </Box>
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 10 }}>
+          {failed ? (
+            <Box sx={{ textAlign: 'center', mb: '30px' }}>
+              <Typography role="alert" sx={{ mb: 1 }}>
+                {t('somethingwentwrong')}
+              </Typography>
+              <Button variant="contained" onClick={() => window.location.reload()}>
+                {t('reload')}
+              </Button>
+            </Box>
+          ) : (
+            bloc !== null && <SplashLoadingView bloc={bloc} session={velCubit} />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,18 @@
+import { Box } from '@mui/material';
+import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { AppBlocKey } from '../../app/app-providers';
+import { imageUrl } from '../../app/images/image-url';
+import { PngAssets } from '../../app/images/png-assets';
+
+/** The temple along the bottom edge, as wide as the screen. */
+export function SplashTempleView() {
+  const dark = useBlocState(useBloc(AppBlocKey)) === 'app_theme_dark';
+  return (
+    <Box
+      component="img"
+      src={imageUrl(dark ? PngAssets.splashBottomDark : PngAssets.splashBottomLight)}
+      alt=""
+      sx={{ display: 'block', width: '100%', height: 'auto' }}
+    />
+  );
+}

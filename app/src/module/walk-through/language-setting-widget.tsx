@@ -1,0 +1,58 @@
+import { Box, Radio, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { useAppServices } from '../../app/app-services';
+import { uiLocaleOf } from '../../app/i18n/ui-locale';
+import { ThemeHelper } from '../../app/theme/theme-helper';
+import { changeLocale } from './change-locale';
+
+/** The language options, in this order. */
+export const LANGUAGE_OPTIONS = [
+  ['en', 'English'],
+  ['ne', 'नेपाली'],
+] as const;
+
+/** The "select_language" row: one radio per language, the current one selected. */
+export function LanguageSettingWidget({ textStyle }: { readonly textStyle: React.CSSProperties }) {
+  const { t, i18n } = useTranslation();
+  const { analytics, preferences } = useAppServices();
+  const current = uiLocaleOf(i18n);
+  const radioColor = ThemeHelper.themeName === 'app_theme_light' ? '#ff5722' : '#f7f7f7';
+  const switchTo = (code: string) => {
+    if (code !== current) void changeLocale(i18n, preferences);
+  };
+
+  return (
+    <Box sx={{ px: 2, py: 1 }}>
+      <Typography id="select-language" style={textStyle}>
+        {t('select_language')}
+      </Typography>
+      <Box
+        role="radiogroup"
+        aria-labelledby="select-language"
+        sx={{ display: 'flex', overflowX: 'auto' }}
+      >
+        {LANGUAGE_OPTIONS.map(([code, label]) => (
+          <Box
+            key={code}
+            onClick={() => {
+              analytics.sendEvent('WT_LANG', 'CLICK', 'LANG_SELECT');
+              analytics.sendEvent('PREF_LANG', 'CLICK', code);
+              switchTo(code);
+            }}
+            sx={{ display: 'flex', alignItems: 'center', mr: 2, cursor: 'pointer' }}
+          >
+            <Radio
+              value={code}
+              checked={current === code}
+              onClick={(event) => event.stopPropagation()}
+              onChange={() => switchTo(code)}
+              slotProps={{ input: { 'aria-label': label } }}
+              sx={{ color: radioColor, '&.Mui-checked': { color: radioColor } }}
+            />
+            <Typography style={textStyle}>{label}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,88 @@
+import { ListItemButton, ListItemText, Switch } from '@mui/material';
+import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { useTranslation } from 'react-i18next';
+import {
+  NewsNotificationSettingCubitKey,
+  RadioNotificationSettingCubitKey,
+} from '../../app/app-providers';
+import { useAppServices } from '../../app/app-services';
+import { StringConstants } from '../../app/utils/string-constants';
+
+interface RowProps {
+  readonly titleKey: string;
+  /** The stored status, null while unread (shown as on). */
+  readonly status: boolean | null;
+  /** Records the new choice for Next, then stores and reports the change of `shown`. */
+  readonly onChange: (next: boolean, shown: boolean) => void;
+  readonly textStyle: React.CSSProperties;
+}
+
+function NotificationSettingRow({ titleKey, status, onChange, textStyle }: RowProps) {
+  const { t } = useTranslation();
+  const shown = status ?? true;
+  return (
+    <ListItemButton
+      onClick={() => onChange(!shown, shown)}
+      sx={{ '&:active': { bgcolor: '#979797' } }}
+    >
+      <ListItemText primary={t(titleKey)} slotProps={{ primary: { style: textStyle } }} />
+      <Switch
+        edge="end"
+        checked={shown}
+        onClick={(event) => event.stopPropagation()}
+        onChange={(_event, next) => onChange(next, shown)}
+        slotProps={{ input: { 'aria-label': t(titleKey) } }}
+      />
+    </ListItemButton>
+  );
+}
+
+/** The "news_update" row. */
+export function NewsNotificationNewsWidget({
+  textStyle,
+}: {
+  readonly textStyle: React.CSSProperties;
+}) {
+  const { analytics } = useAppServices();
+  const cubit = useBloc(NewsNotificationSettingCubitKey);
+  const status = useBlocState(cubit);
+  return (
+    <NotificationSettingRow
+      titleKey="news_update"
+      status={status}
+      textStyle={textStyle}
+      onChange={(next, shown) => {
+        cubit.choosePending(next);
+        void cubit.saveNewsNotificationStatus(shown);
+        analytics.sendEvent('WT_NEWS_NOTIFICATION', 'CLICK', `NEWS_ENABLE_${shown}`);
+      }}
+    />
+  );
+}
+
+/** The "radio_update" row. */
+export function RadioNotificationWidget({
+  textStyle,
+}: {
+  readonly textStyle: React.CSSProperties;
+}) {
+  const { analytics } = useAppServices();
+  const cubit = useBloc(RadioNotificationSettingCubitKey);
+  const status = useBlocState(cubit);
+  return (
+    <NotificationSettingRow
+      titleKey="radio_update"
+      status={status}
+      textStyle={textStyle}
+      onChange={(next, shown) => {
+        cubit.choosePending(next);
+        void cubit.saveRadioNotificationStatus(shown);
+        analytics.sendEvent(
+          'RADIO_NOTIFICATION',
+          'CLICK',
+          new StringConstants().radioNotificationAnalyticsConstant(String(shown)),
+        );
+      }}
+    />
+  );
+}

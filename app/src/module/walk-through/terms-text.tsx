@@ -1,0 +1,46 @@
+import { Box, Link } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { useAppServices } from '../../app/app-services';
+import { Navigation } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+
+export const PRIVACY_POLICY_PATH = '/privacy-policy';
+export const TERMS_OF_SERVICE_PATH = '/terms-of-service';
+
+/** "By clicking next you accept the privacy policy and the terms", with both links. */
+export function GetTermsText({ textStyle }: { readonly textStyle: React.CSSProperties }) {
+  const { t } = useTranslation();
+  const { analytics } = useAppServices();
+  const navigator = useAppNavigator();
+  const link = (key: string, open: () => void) => (
+    <Link
+      component="button"
+      type="button"
+      underline="always"
+      color="inherit"
+      onClick={open}
+      sx={{ font: 'inherit', verticalAlign: 'baseline' }}
+    >
+      {t(key)}
+    </Link>
+  );
+  return (
+    <Box
+      component="p"
+      style={{ ...textStyle, fontSize: 14, fontWeight: 400 }}
+      sx={{ textAlign: 'center', minHeight: 30, maxHeight: 60, m: 0, overflow: 'hidden' }}
+    >
+      {t('by_clicking_next')}{' '}
+      {link('privacy', () => {
+        analytics.sendEvent('WT_PRIVACY', 'CLICK', 'privacy');
+        void Navigation.push(navigator, PRIVACY_POLICY_PATH);
+      })}{' '}
+      {t('and_text')}{' '}
+      {link('terms', () => {
+        analytics.sendEvent('WT_TOU', 'CLICK', 'tou');
+        void Navigation.push(navigator, TERMS_OF_SERVICE_PATH);
+      })}{' '}
+      {t('accept_terms')}
+    </Box>
+  );
+}

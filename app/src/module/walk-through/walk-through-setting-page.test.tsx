@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderShell } from '../../app/testing/shell-test-kit';
+import { Preferences } from '../../core/preferences/preferences';
+
+let preferences: Preferences;
+
+beforeEach(() => {
+  // Next writes through PrefsUtils, which shares this store.
+  const store = new MemoryKeyValueStore();
+  Preferences.setStoreForTesting(store);
+  preferences = new Preferences(store);
+});
+afterEach(cleanup);
+
+const next = () => screen.getByRole('button', { name: 'Next' });
+
+describe('WalkThroughSettingPage', () => {
+  it('Next without touching the rows subscribes both topics, records the language, opens the tour', async () => {
+    const { router, record } = await renderShell('/walk-through', { preferences });
+    await screen.findByRole('heading', { name: 'Preferences' });
+    expect(record.screens).toContain('WT_SETTING');
+
+    fireEvent.click(next());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/walk-through/tour'));
+    expect(record.topics).toEqual(['radio true', 'news true']);
+    expect(record.events).toContain('WT_NEXT CLICK next');
+    await expect(preferences.getString('PREFERRED_LANGUAGE')).resolves.toBe('en');
+    await expect(preferences.getInt('PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP')).resolves.toBeTypeOf(
+      'number',
+    );
+  });
+
+  it('after a restart applies the stored choices, not "on"', async () => {
+    await preferences.setBool('NEWS_NOTIFICATION_ENABLE', false);
+    await preferences.setBool('FCM_RADIO_ENABLE', false);
+    const { router, record } = await renderShell('/walk-through', { preferences });
+    await screen.findByRole('heading', { name: 'Preferences' });
+    await waitFor(() =>
+      expect(
+        (screen.getByRole('switch', { name: 'News updates' }) as HTMLInputElement).checked,
+      ).toBe(false),
+    );
+    fireEvent.click(next());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/walk-through/tour'));
+    expect(record.topics).toEqual(['radio false', 'news false']);
+  });
+
+  it('a row tap switches the status, stores it, reports the value before, and Next applies it', async () => {
+    const { record } = await renderShell('/walk-through', { preferences });
+    const news = (await screen.findByRole('switch', { name: 'News updates' })) as HTMLInputElement;
+    await waitFor(() => expect(news.checked).toBe(true));
+    fireEvent.click(screen.getByText('News updates'));
+    await waitFor(() => expect(news.checked).toBe(false));
+    await expect(preferences.getBool('NEWS_NOTIFICATION_ENABLE')).resolves.toBe(false);
+    expect(record.events).toContain('WT_NEWS_NOTIFICATION CLICK NEWS_ENABLE_true');
+
+    fireEvent.click(screen.getByRole('switch', { name: 'Radio updates' }));
+    expect(record.events).toContain('RADIO_NOTIFICATION CLICK RADIO_ENABLE_true');
+    fireEvent.click(next());
+    await waitFor(() => expect(record.topics).toEqual(['radio false', 'news false']));
+  });
+
+  it('a tap on the selected language only reports; the other language switches the app', async () => {
+    const { record, i18n } = await renderShell('/walk-through', { preferences });
+    await screen.findByRole('heading', { name: 'Preferences' });
+    fireEvent.click(screen.getByText('English'));
+    expect(record.events).toEqual(['WT_LANG CLICK LANG_SELECT', 'PREF_LANG CLICK en']);
+    expect(i18n.language).toBe('en');
+
+    fireEvent.click(screen.getByText('नेपाली'));
+    await waitFor(() => expect(i18n.language).toBe('ne'));
+    expect(record.events.slice(2)).toEqual(['WT_LANG CLICK LANG_SELECT', 'PREF_LANG CLICK ne']);
+    await screen.findByRole('heading', { name: 'प्राथमिकताहरू' });
+  });
+
+  it('the theme row flips the theme and reports the one shown before', async () => {
+    const { holders, record } = await renderShell('/walk-through', { preferences });
+    fireEvent.click(await screen.findByText('Dark theme'));
+    await waitFor(() => expect(holders.appBloc.state).toBe('app_theme_dark'));
+    expect(record.events).toContain('WT_THEME TOGGLE app_theme_light');
+    await waitFor(() =>
+      expect((screen.getByRole('switch', { name: 'Dark theme' }) as HTMLInputElement).checked).toBe(
+        true,
+      ),
+    );
+  });
+});

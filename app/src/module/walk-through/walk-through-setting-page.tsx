@@ -1,0 +1,146 @@
+import { AppBar, Box, Button, Card, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  AppBlocKey,
+  NewsNotificationSettingCubitKey,
+  RadioNotificationSettingCubitKey,
+} from '../../app/app-providers';
+import { useAppServices } from '../../app/app-services';
+import { uiLocaleOf } from '../../app/i18n/ui-locale';
+import { imageUrl } from '../../app/images/image-url';
+import { PngAssets } from '../../app/images/png-assets';
+import { SvgAssets } from '../../app/images/svg-assets';
+import { Navigation } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { ThemeHelper } from '../../app/theme/theme-helper';
+import { useContentScalingFactor } from '../../app/utils/use-screen-metrics';
+import { NotificationService } from '../../core/channel/notification-service';
+import { Timber } from '../../core/logger';
+import { PrefsUtils } from '../../core/preferences/prefs-utils';
+import { LanguageSettingWidget } from './language-setting-widget';
+import { NewsNotificationNewsWidget, RadioNotificationWidget } from './notification-setting-row';
+import { GetTermsText } from './terms-text';
+import { GetThemeSettingWidget } from './theme-setting-widget';
+
+export const PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP = 'PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP';
+export const PREFERRED_LANGUAGE = 'PREFERRED_LANGUAGE';
+export const APP_TOUR_PATH = '/walk-through/tour';
+
+function BottomImageWidget() {
+  const tint = ThemeHelper.themeName === 'app_theme_light' ? '#ffb59e' : '#303030';
+  const mask = `url("${imageUrl(SvgAssets.walkThroughBottomLight)}") center bottom / contain no-repeat`;
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: '30vh',
+        bgcolor: tint,
+        mask,
+        WebkitMask: mask,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+function TopLogoImage() {
+  const { t } = useTranslation();
+  const dark = useBlocState(useBloc(AppBlocKey)) === 'app_theme_dark';
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        component="img"
+        src={imageUrl(dark ? PngAssets.walkThroughMainDark : PngAssets.walkThroughMainLight)}
+        alt={t('app_name')}
+        sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+      />
+    </Box>
+  );
+}
+
+/** The first-launch preferences: language, theme and push choices, and agreeing with Next. */
+export function WalkThroughSettingPage() {
+  const { t, i18n } = useTranslation();
+  const theme = useTheme();
+  const scale = useContentScalingFactor();
+  const navigator = useAppNavigator();
+  const { analytics, pushMessaging, fcmTopics, nepalNow, updateWidget } = useAppServices();
+  const news = useBloc(NewsNotificationSettingCubitKey);
+  const radio = useBloc(RadioNotificationSettingCubitKey);
+  const textStyle = ThemeHelper.getCustomTextTheme(theme).bodyMedium;
+  const termsStyle = ThemeHelper.getCustomTextTheme(theme, {
+    customLightTextColor: '#9d9d9d',
+  }).bodyMedium;
+
+  useEffect(() => {
+    analytics.sendCurrentScreenName('WT_SETTING');
+    new NotificationService(pushMessaging)
+      .requestNotificationPermission()
+      .catch((error: unknown) => Timber.e('Asking for notifications failed', error));
+  }, [analytics, pushMessaging]);
+
+  const onNext = async () => {
+    analytics.sendEvent('WT_NEXT', 'CLICK', 'next');
+    fcmTopics.radioFcmSubscription(radio.pendingStatus);
+    fcmTopics.newsFcmSubscription(news.pendingStatus);
+    void PrefsUtils.putInt(
+      PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP,
+      nepalNow().millisecondsSinceEpoch,
+    );
+    await PrefsUtils.putString(PREFERRED_LANGUAGE, uiLocaleOf(i18n));
+    await updateWidget();
+    await Navigation.replace(navigator, APP_TOUR_PATH);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', position: 'relative' }}>
+      <AppBar position="static" sx={{ height: 5, bgcolor: 'background.default' }} />
+      <BottomImageWidget />
+      <Box
+        sx={{
+          position: 'relative',
+          px: `${20 * scale}px`,
+          minHeight: 'calc(100dvh - 5px)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <Box sx={{ height: '22vh', display: 'flex' }}>
+          <TopLogoImage />
+        </Box>
+        <Box sx={{ height: 15 * scale }} />
+        <Card sx={{ borderRadius: '8px', bgcolor: 'background.paper', pt: 1 }}>
+          <Typography
+            component="h1"
+            style={{ ...ThemeHelper.getCustomTextTheme(theme).headlineSmall, fontWeight: 500 }}
+            sx={{ textAlign: 'center' }}
+          >
+            {t('preferences')}
+          </Typography>
+          <LanguageSettingWidget textStyle={textStyle} />
+          <GetThemeSettingWidget textStyle={textStyle} />
+          <NewsNotificationNewsWidget textStyle={textStyle} />
+          <RadioNotificationWidget textStyle={textStyle} />
+        </Card>
+        <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+          <GetTermsText textStyle={termsStyle} />
+          <Button
+            variant="contained"
+            onClick={() => void onNext()}
+            sx={{ minWidth: 80, maxWidth: 200, px: 4 }}
+          >
+            {t('button_next')}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderShell } from '../../app/testing/shell-test-kit';
+import { Preferences } from '../../core/preferences/preferences';
+
+afterEach(cleanup);
+
+/** Moves the pager as a swipe would; happy-dom has no layout, so the page width is set here. */
+function swipeTo(index: number) {
+  const pager = screen.getByLabelText('App tour');
+  Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 400 });
+  pager.scrollLeft = index * 400;
+  fireEvent.scroll(pager);
+}
+
+describe('WalkThrough', () => {
+  it('shows Skip and the arrow, and on the last page "Let\'s begin" without Skip', async () => {
+    const { record } = await renderShell('/walk-through/tour');
+    await screen.findByRole('heading', { name: 'Welcome to Velumar' });
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(record.screens).toContain('WT_PAGE');
+
+    act(() => swipeTo(5));
+    await screen.findByRole('button', { name: "Let's begin" });
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(record.events).toContain('WT_NEXT SWIPE page_5');
+
+    act(() => swipeTo(4));
+    await screen.findByRole('button', { name: 'Skip' });
+    expect(screen.queryByRole('button', { name: "Let's begin" })).toBeNull();
+  });
+
+  it('Skip marks the walk-through as seen and opens the dashboard', async () => {
+    const preferences = new Preferences(new MemoryKeyValueStore());
+    const { router, record } = await renderShell('/walk-through/tour', { preferences });
+    fireEvent.click(await screen.findByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/home'));
+    expect(record.events).toContain('WT_SKIP CLICK skip');
+    await expect(preferences.getBool('PREFS_FIRST_LAUNCH')).resolves.toBe(false);
+    await expect(preferences.getBool('PREFS_WALKTHORUGH')).resolves.toBe(true);
+  });
+});

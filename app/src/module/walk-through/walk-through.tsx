@@ -1,0 +1,237 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { AppBar, Box, Button, Card, IconButton, Typography } from '@mui/material';
+import { keyframes, useTheme } from '@mui/material/styles';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppServices } from '../../app/app-services';
+import { imageUrl } from '../../app/images/image-url';
+import { Navigation } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { MaterialColors } from '../../app/theme/app-color';
+import { ThemeHelper } from '../../app/theme/theme-helper';
+import { useContentScalingFactor } from '../../app/utils/use-screen-metrics';
+import { useOwnedBloc } from '../../app/widget/use-owned-bloc';
+import { Timber } from '../../core/logger';
+import { WalkThroughCubit, type WalkThroughPageInfoModel } from './walk-through-cubit';
+
+export const DASHBOARD_PATH = '/dashboard/home';
+
+const slideIn = keyframes`
+  from { transform: translateX(-200px); }
+  to { transform: translateX(0); }
+`;
+
+function WalkthroughPage({
+  page,
+  scale,
+}: {
+  readonly page: WalkThroughPageInfoModel;
+  readonly scale: number;
+}) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const text = ThemeHelper.getCustomTextTheme(theme);
+  return (
+    <Card
+      elevation={2}
+      sx={{
+        flex: '0 0 100%',
+        scrollSnapAlign: 'start',
+        borderRadius: '5px',
+        bgcolor: 'background.default',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ flex: 3, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+        <Box
+          component="img"
+          src={imageUrl(page.image)}
+          alt=""
+          sx={{ maxWidth: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      </Box>
+      <Box sx={{ height: 60 * scale }} />
+      <Typography
+        component="h2"
+        style={{
+          ...text.headlineSmall,
+          fontSize: `calc(${String(text.headlineSmall.fontSize)} * ${scale})`,
+        }}
+        sx={{ textAlign: 'center' }}
+      >
+        {t(page.title)}
+      </Typography>
+      <Box sx={{ height: 20 * scale }} />
+      <Box sx={{ flex: 2, minHeight: 0, px: 2, overflow: 'hidden' }}>
+        <Typography
+          style={text.titleMedium}
+          sx={{ textAlign: 'center', animation: `${slideIn} 500ms ease-in-out` }}
+        >
+          {t(page.description)}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/** The six-page app tour; its end marks the walk-through as seen and opens the dashboard. */
+export function WalkThrough() {
+  const { provideWalkThroughRepository, splashPageRepository } = useAppServices();
+  const cubit = useOwnedBloc(
+    () => new WalkThroughCubit(provideWalkThroughRepository(), splashPageRepository),
+  );
+  return cubit === null ? null : <WalkThroughView cubit={cubit} />;
+}
+
+function WalkThroughView({ cubit }: { readonly cubit: WalkThroughCubit }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const scale = useContentScalingFactor();
+  const navigator = useAppNavigator();
+  const { analytics } = useAppServices();
+  const state = useBlocState(cubit);
+  const pager = useRef<HTMLDivElement>(null);
+  const light = ThemeHelper.themeName === 'app_theme_light';
+  const textButton = {
+    background: 'transparent',
+    border: 'none',
+    color: light ? '#ff7c53' : '#fbfbfb',
+    ...ThemeHelper.getCustomTextTheme(theme).titleMedium,
+    fontSize: `calc(1rem * ${scale})`,
+  };
+
+  useEffect(() => {
+    analytics.sendCurrentScreenName('WT_PAGE');
+  }, [analytics]);
+
+  useEffect(() => {
+    if (state.isFinish) void Navigation.replace(navigator, DASHBOARD_PATH);
+  }, [state.isFinish, navigator]);
+
+  const complete = () => {
+    cubit
+      .onComplete()
+      .catch((error: unknown) => Timber.e('The end of the tour was not stored', error));
+  };
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (element === null || element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (index === cubit.state.pageIndex) return;
+    analytics.sendEvent('WT_NEXT', 'SWIPE', `page_${index}`);
+    cubit.ontabChanged(index);
+  };
+
+  const next = () => {
+    const element = pager.current;
+    if (element === null) return;
+    element.scrollTo({ left: (state.pageIndex + 1) * element.clientWidth, behavior: 'smooth' });
+  };
+
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static" sx={{ height: 0, bgcolor: 'background.default' }} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box
+          ref={pager}
+          onScroll={onScroll}
+          aria-label={t('app_tour')}
+          sx={{
+            height: '100%',
+            display: 'flex',
+            overflowX: 'auto',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+            '&::-webkit-scrollbar': { display: 'none' },
+            pb: '72px',
+          }}
+        >
+          {cubit.pages.map((page) => (
+            <WalkthroughPage key={page.title} page={page} scale={scale} />
+          ))}
+        </Box>
+        <Box sx={{ position: 'absolute', left: 8, bottom: 8 }}>
+          {!state.hideRightButton && (
+            <Button
+              variant="text"
+              disabled={state.isFinish}
+              sx={textButton}
+              onClick={() => {
+                analytics.sendEvent('WT_SKIP', 'CLICK', 'skip');
+                complete();
+              }}
+            >
+              {t('skip')}
+            </Button>
+          )}
+        </Box>
+        <Box sx={{ position: 'absolute', right: 8, bottom: 8 }}>
+          {state.hideRightButton ? (
+            <Button
+              variant="text"
+              disabled={state.isFinish}
+              sx={textButton}
+              onClick={() => {
+                analytics.sendEvent('WT_BEGIN', 'CLICK', 'wt_page_begin');
+                complete();
+              }}
+            >
+              {t('lets_begin')}
+            </Button>
+          ) : (
+            <IconButton
+              aria-label={t('button_next')}
+              onClick={next}
+              sx={{
+                width: 38,
+                height: 38,
+                borderRadius: '30px',
+                bgcolor: light ? '#ff5722' : '#f7f7f7',
+                color: light ? '#ffffff' : theme.palette.primary.main,
+                '&:hover': { bgcolor: light ? '#ff5722' : '#f7f7f7' },
+              }}
+            >
+              <ArrowForwardIcon />
+            </IconButton>
+          )}
+        </Box>
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 16,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: 1,
+          }}
+        >
+          {cubit.pages.map((page, index) => (
+            <Box
+              key={page.title}
+              sx={{
+                width: 8,
+                height: 8,
+                borderRadius: '50%',
+                bgcolor: MaterialColors.orangeAccent,
+                opacity: index === state.pageIndex ? 1 : 0.35,
+              }}
+            />
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
