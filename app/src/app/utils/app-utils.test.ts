@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { DateTime } from '@velumar/kit/date-time';
+import { MemoryFileStore } from '@velumar/platform/file-store';
 import { describe, expect, it, vi } from 'vitest';
 import { AppUtils, formatUpdateDate } from './app-utils';
 
@@ -95,5 +96,14 @@ describe('AppUtils links', () => {
     await expect(AppUtils.getAmessageUrl('https://x.test/amessage')).resolves.toMatch(
       /^https:\/\/x\.test\/amessage\?vn=[^&]+&vc=\d+$/,
     );
+  });
+});
+
+describe('AppUtils.readFile', () => {
+  it('reads "suvasait.txt" of the documents directory, or gives null', async () => {
+    const documents = new MemoryFileStore();
+    await expect(AppUtils.readFile(documents)).resolves.toBeNull();
+    await documents.writeText('suvasait.txt', 'enciphered');
+    await expect(AppUtils.readFile(documents)).resolves.toBe('enciphered');
   });
 });

@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import type { FileStore } from '@velumar/platform/file-store';
 import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { Timber } from '../../core/logger';
@@ -13,6 +14,8 @@ export interface ScreenMetrics {
   readonly height: number;
   readonly textScaleFactor: number;
 }
+
+export const SUVASAIT_FILE = 'suvasait.txt';
 
 /** Schemes a link from a server or a page may be opened with. */
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -121,6 +124,14 @@ export const AppUtils = {
 
   getTextFieldBorderColor(theme: Theme): string {
     return theme.palette.mode === 'light' ? '#e6e6e6' : '#222222';
+  },
+
+  /** The enciphered auspicious-dates content of the documents directory, or null (logged). */
+  async readFile(documents: FileStore): Promise<string | null> {
+    const result = await documents.readText(SUVASAIT_FILE);
+    if (result.type === 'ok') return result.value;
+    Timber.d(`${SUVASAIT_FILE} could not be read: ${result.message}`);
+    return null;
   },
 
   getInputDecorationTheme(theme: Theme): InputDecorationTheme {

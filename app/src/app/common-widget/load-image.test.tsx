@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { imageUrl } from '../images/image-url';
+import { LoadImage } from './load-image';
+
+afterEach(cleanup);
+
+describe('LoadImage', () => {
+  it('shows the placeholder, sized by the scaling factor, when the picture fails', () => {
+    render(
+      <LoadImage
+        url="https://images.test/broken.jpg"
+        maxWidth={100}
+        height={50}
+        placeHolder="resources/images/blog_placeholder.png"
+        scalingFactor={1.3}
+        alt="post"
+      />,
+    );
+    const image = screen.getByRole('img', { name: 'post' });
+    expect(image.getAttribute('src')).toBe('https://images.test/broken.jpg');
+    fireEvent.error(image);
+    expect(image.getAttribute('src')).toBe(imageUrl('resources/images/blog_placeholder.png'));
+    expect(getComputedStyle(image).width).toBe('130px');
+    expect(getComputedStyle(image).height).toBe('65px');
+  });
+
+  it('shows a plain box for a failed picture without a placeholder', () => {
+    const { container } = render(
+      <LoadImage url="https://images.test/broken.jpg" maxWidth={10} height={10} placeHolder="" />,
+    );
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { useState } from 'react';
+import { imageUrl } from '../images/image-url';
+
+/** The image shown where a picture cannot be loaded, unless the caller names another. */
+export const DEFAULT_PLACEHOLDER = 'resources/images/velplaceholder.png';
+
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+
+interface LoadImageProps {
+  readonly url: string;
+  readonly maxWidth: number;
+  readonly height: number;
+  /** An asset path; "" shows a plain box in the card colour instead. */
+  readonly placeHolder?: string;
+  readonly scalingFactor?: number;
+  readonly alt?: string;
+}
+
+/**
+ * A network picture with 5 px corners, faded in; on failure the placeholder at the same size.
+ * The browser's HTTP cache keeps the pictures, so this is also the cached-file view.
+ */
+export function LoadImage({
+  url,
+  maxWidth,
+  height,
+  placeHolder = DEFAULT_PLACEHOLDER,
+  scalingFactor = 1,
+  alt = '',
+}: LoadImageProps) {
+  const [failed, setFailed] = useState(false);
+  const size = {
+    width: maxWidth * scalingFactor,
+    height: height * scalingFactor,
+    borderRadius: '5px',
+  };
+  if (failed && placeHolder === '') return <Box sx={{ ...size, bgcolor: 'background.paper' }} />;
+  return (
+    <Box
+      component="img"
+      src={failed ? imageUrl(placeHolder) : url}
+      alt={alt}
+      onError={() => setFailed(true)}
+      sx={{ ...size, objectFit: 'cover', animation: `${fadeIn} 500ms linear` }}
+    />
+  );
+}
+
+/** `AppUtils.getCachFile`: the same picture, answered from the browser's cache when it has it. */
+export const CachedImage = LoadImage;
