@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
 import { ensureChromium } from './ensure-chromium';
-import { API_PORT, API_URL, APP_PORT, APP_URL } from './servers';
+import { API_URL, APP_PORT, APP_URL } from './servers';
 
 const root = join(import.meta.dirname, '..', '..');
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
@@ -19,6 +19,15 @@ function serve(command: string, args: string[], cwd: string): ChildProcess {
   const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
   child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(chunk));
   return child;
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
@@ -49,6 +58,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
     throw new Error('Build the app first: npm run build');
   }
   const executablePath = ensureChromium();
+  for (const url of [API_URL, APP_URL]) {
+    if (await answers(url)) {
+      throw new Error(`${url} is already in use: another end-to-end run is going on; retry later`);
+    }
+  }
   const servers = [
     serve(bin('tsx'), ['src/server.ts'], join(root, 'sample-api')),
     serve(
@@ -66,7 +80,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
     for (const server of servers) server.kill('SIGTERM');
     throw error;
   }
-  void API_PORT;
   return async () => {
     await browser?.close();
     for (const server of servers) server.kill('SIGTERM');
