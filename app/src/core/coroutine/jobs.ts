@@ -1,4 +1,5 @@
 import type { JobRegistry } from '@velumar/kit/jobs';
+import { databaseJobs } from '../database/database-jobs';
 import { Encryption } from '../security/encryption';
 
 /**
@@ -9,6 +10,8 @@ import { Encryption } from '../security/encryption';
 export const appJobs = {
   parseJson: (text: string): unknown => JSON.parse(text),
   decrypt: Encryption.decrypt,
+  jsonObjectFromText: databaseJobs.jsonObjectFromText,
+  decryptEventText: databaseJobs.decryptEventText,
 } satisfies JobRegistry;
 
 export type AppJobs = typeof appJobs;

@@ -1,0 +1,110 @@
+import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
+import type { CalendarModel } from '../../model/calendar-model';
+import { CheckUpdateModel } from './check-update-model';
+import type { VelDataSource } from './vel-data-source';
+import type { VelRepository } from './vel-repository';
+
+export const REMOTE_CONFIG_CHECK_FORCE_UPDATE = 'REMOTE_CONFIG_CHECK_FORCE_UPDATE';
+export const HOME_VIDEOS_YOUTUBE_LAUNCH = 'HOME_VIDEOS_YOUTUBE_LAUNCH';
+
+/** The session and calendar list from the local source; two answers from remote configuration. */
+export class DefaultVelRepository implements VelRepository {
+  constructor(
+    private readonly local: VelDataSource,
+    private readonly remoteConfig: RemoteConfigValues,
+  ) {}
+
+  getUserID(): Promise<string> {
+    return this.local.getUserID();
+  }
+
+  setUserID(userId: string): Promise<void> {
+    return this.local.setUserID(userId);
+  }
+
+  getAuthToken(): Promise<string> {
+    return this.local.getAuthToken();
+  }
+
+  setAuthToken(token: string): Promise<void> {
+    return this.local.setAuthToken(token);
+  }
+
+  getUserDetail(): Promise<string> {
+    return this.local.getUserDetail();
+  }
+
+  setUserDetails(json: string): Promise<void> {
+    return this.local.setUserDetails(json);
+  }
+
+  getID(): Promise<string> {
+    return this.local.getID();
+  }
+
+  setID(id: string): Promise<void> {
+    return this.local.setID(id);
+  }
+
+  setErpCustomerCode(code: string): Promise<void> {
+    return this.local.setErpCustomerCode(code);
+  }
+
+  setRefreshToken(token: string): Promise<void> {
+    return this.local.setRefreshToken(token);
+  }
+
+  getGoogleLoggedInFromPref(): Promise<boolean> {
+    return this.local.getGoogleLoggedInFromPref();
+  }
+
+  setGoogleLoggedInPref(loggedIn: boolean): Promise<void> {
+    return this.local.setGoogleLoggedInPref(loggedIn);
+  }
+
+  setCalendarSyncTimeStamp(stamp: string): Promise<void> {
+    return this.local.setCalendarSyncTimeStamp(stamp);
+  }
+
+  setEnableNewsCategories(value: string): Promise<void> {
+    return this.local.setEnableNewsCategories(value);
+  }
+
+  setNewsSourceSelectionKey(value: string): Promise<void> {
+    return this.local.setNewsSourceSelectionKey(value);
+  }
+
+  setrewardedAdAwardedTime(value: string): Promise<void> {
+    return this.local.setrewardedAdAwardedTime(value);
+  }
+
+  setUserGaUserId(value: string): Promise<void> {
+    return this.local.setUserGaUserId(value);
+  }
+
+  getAllSortedCalendars(): Promise<CalendarModel[]> {
+    return this.local.getAllSortedCalendars();
+  }
+
+  getSortedCalendars(): Promise<CalendarModel[]> {
+    return this.local.getSortedCalendars();
+  }
+
+  deleteUserData(userId: string): Promise<boolean> {
+    return this.local.deleteUserData(userId);
+  }
+
+  updateUserEventsAuthority(oldOwner: string, newOwner: string): Promise<boolean> {
+    return this.local.updateUserEventsAuthority(oldOwner, newOwner);
+  }
+
+  getCheckForceUpdateRC(): CheckUpdateModel {
+    return CheckUpdateModel.fromJson(
+      JSON.parse(this.remoteConfig.getString(REMOTE_CONFIG_CHECK_FORCE_UPDATE)),
+    );
+  }
+
+  getLaunchYTfromHomeVideos(): boolean {
+    return this.remoteConfig.getBool(HOME_VIDEOS_YOUTUBE_LAUNCH);
+  }
+}

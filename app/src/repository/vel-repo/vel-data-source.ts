@@ -1,0 +1,29 @@
+import type { CalendarModel } from '../../model/calendar-model';
+
+/** The session keys and the calendar list, as the local store keeps them. */
+export interface VelDataSource {
+  getUserID(): Promise<string>;
+  setUserID(userId: string): Promise<void>;
+  getAuthToken(): Promise<string>;
+  setAuthToken(token: string): Promise<void>;
+  getUserDetail(): Promise<string>;
+  setUserDetails(json: string): Promise<void>;
+  getID(): Promise<string>;
+  setID(id: string): Promise<void>;
+  setErpCustomerCode(code: string): Promise<void>;
+  setRefreshToken(token: string): Promise<void>;
+  getGoogleLoggedInFromPref(): Promise<boolean>;
+  setGoogleLoggedInPref(loggedIn: boolean): Promise<void>;
+  setCalendarSyncTimeStamp(stamp: string): Promise<void>;
+  setEnableNewsCategories(value: string): Promise<void>;
+  setNewsSourceSelectionKey(value: string): Promise<void>;
+  setrewardedAdAwardedTime(value: string): Promise<void>;
+  setUserGaUserId(value: string): Promise<void>;
+  /** The default calendars and the stored user's, by priority; never fails. */
+  getAllSortedCalendars(): Promise<CalendarModel[]>;
+  /** The same list; failures reach the caller. */
+  getSortedCalendars(): Promise<CalendarModel[]>;
+  /** Always true: each failed statement is logged and the next still runs. */
+  deleteUserData(userId: string): Promise<boolean>;
+  updateUserEventsAuthority(oldOwner: string, newOwner: string): Promise<boolean>;
+}

@@ -1,0 +1,110 @@
+import type { SqlArgs, SqlRow } from '@velumar/kit/sql';
+import type { AppDatabase } from '../../core/database/app-database';
+import { NATIONAL_CALENDAR_ID } from '../../core/database/cal-db';
+import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
+import { Table } from '../../core/database/table';
+import { Timber } from '../../core/logger/timber';
+import { CalendarModel } from '../../model/calendar-model';
+
+const calendar = Table.calendar;
+const events = Table.events;
+const reminders = Table.reminders;
+const exceptions = Table.eventsException;
+
+// Not deleted, and either a built-in default or the user's own.
+const SORTED_CALENDARS =
+  `SELECT * FROM ${calendar.name} WHERE ${calendar.status} != 2 ` +
+  `AND (${calendar.isDefault} = 1 OR ${calendar.createdBy} = ?) ORDER BY ${calendar.priority} ASC`;
+
+const EVENTS_OF_USER = `SELECT ${events.id} FROM ${events.name} WHERE ${events.createdBy} = ?`;
+
+/**
+ * The user's rows first, then every calendar but the national one, then whatever no longer belongs to a
+ * calendar or an event, so the events of the removed calendars go with them. The subqueries
+ * skip null keys: one null in a NOT IN list would make it match nothing.
+ */
+function deleteUserDataStatements(userId: string): readonly (readonly [string, SqlArgs])[] {
+  return [
+    [`DELETE FROM ${reminders.name} WHERE ${reminders.eventId} IN (${EVENTS_OF_USER})`, [userId]],
+    [`DELETE FROM ${exceptions.name} WHERE ${exceptions.eventId} IN (${EVENTS_OF_USER})`, [userId]],
+    [`DELETE FROM ${events.name} WHERE ${events.createdBy} = ?`, [userId]],
+    [`DELETE FROM ${calendar.name} WHERE ${calendar.calendarId} != ?`, [NATIONAL_CALENDAR_ID]],
+    [
+      `DELETE FROM ${events.name} WHERE ${events.calendarId} NOT IN ` +
+        `(SELECT ${calendar.calendarId} FROM ${calendar.name} WHERE ${calendar.calendarId} IS NOT NULL)`,
+      [],
+    ],
+    [
+      `DELETE FROM ${reminders.name} WHERE ${reminders.eventId} NOT IN ` +
+        `(SELECT ${events.id} FROM ${events.name} WHERE ${events.id} IS NOT NULL)`,
+      [],
+    ],
+    [
+      `DELETE FROM ${exceptions.name} WHERE ${exceptions.eventId} NOT IN ` +
+        `(SELECT ${events.id} FROM ${events.name} WHERE ${events.id} IS NOT NULL)`,
+      [],
+    ],
+  ];
+}
+
+const HAND_OVER_EVENTS = `UPDATE ${events.name} SET ${events.createdBy}=? WHERE ${events.createdBy}=?`;
+
+/** The calendar list of the session and the clean-up of a user's rows. */
+export class VelDBDao extends DBDao<CalendarModel> {
+  constructor(db: AppDatabase, coroutine: DaoCoroutine) {
+    super(db, coroutine, Table.calendar);
+  }
+
+  /** The user's calendars by priority; an empty list on any failure. */
+  async getAllSortedCalendars(userId: string): Promise<CalendarModel[]> {
+    try {
+      return await this.sortedCalendars(userId);
+    } catch (error) {
+      Timber.d(String(error));
+      return [];
+    }
+  }
+
+  /** The same list; failures reach the caller. */
+  getSortedCalendars(userId: string): Promise<CalendarModel[]> {
+    return this.sortedCalendars(userId);
+  }
+
+  /** Each statement runs by itself: a failed one is logged and the next still runs. */
+  async deleteUserData(userId: string): Promise<boolean> {
+    for (const [sql, args] of deleteUserDataStatements(userId)) {
+      try {
+        await this.db.rawDelete(sql, args);
+      } catch (error) {
+        Timber.d(String(error));
+      }
+    }
+    return true;
+  }
+
+  /** Gives the events of one owner to another; false when the statement failed. */
+  async updateUserEventsAuthority(oldOwner: string, newOwner: string): Promise<boolean> {
+    try {
+      await this.db.rawQuery(HAND_OVER_EVENTS, [newOwner, oldOwner]);
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  private async sortedCalendars(userId: string): Promise<CalendarModel[]> {
+    const rows = await this.db.rawQuery(SORTED_CALENDARS, [userId]);
+    return Promise.all(rows.map((row) => this.toCalendar(row)));
+  }
+
+  /** Rows are decoded on the worker; the record, which holds dates, is built here. */
+  private async toCalendar(row: SqlRow): Promise<CalendarModel> {
+    const decoded = await this.coroutine.send({
+      job: 'jsonObjectFromText',
+      arg: JSON.stringify(row),
+    });
+    if (decoded === null) throw new Error('A stored calendar could not be read');
+    return CalendarModel.fromJson(decoded);
+  }
+}
