@@ -2,21 +2,21 @@ import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { LaunchStatusCubitKey } from '../app-providers';
+import { AppPaths } from './app-paths';
 import { Navigation } from './navigation';
 import { useAppNavigator } from './navigator-context';
 import { ScaleRouteTransition } from './scale-route-transition';
-
-export const SPLASH_PATH = '/';
 
 /** Sends a launch on any address to the splash screen first, so the loader always runs. */
 export function LaunchGate() {
   const launched = useBlocState(useBloc(LaunchStatusCubitKey));
   const location = useLocation();
   const navigator = useAppNavigator();
-  const needsSplash = !launched && location.pathname !== SPLASH_PATH;
+  const needsSplash = !launched && location.pathname !== AppPaths.splash;
 
   useEffect(() => {
-    if (needsSplash && !navigator.isTransitioning) void Navigation.replace(navigator, SPLASH_PATH);
+    if (needsSplash && !navigator.isTransitioning)
+      void Navigation.replace(navigator, AppPaths.splash);
   }, [needsSplash, navigator, location.key]);
 
   if (needsSplash) return null;

@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
+import { AppPaths } from '../navigation/app-paths';
 
 export function NotFoundPage() {
   const { t } = useTranslation();
@@ -9,7 +10,7 @@ export function NotFoundPage() {
       <Typography variant="h5" component="h1" gutterBottom>
         {t('page_not_found')}
       </Typography>
-      <Button component={Link} to="/dashboard/home" variant="contained">
+      <Button component={Link} to={AppPaths.dashboardHome} variant="contained">
         {t('go_home')}
       </Button>
     </Box>

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '@velumar/kit/bloc';
 import { LaunchStatusCubitKey } from '../../app/app-providers';
 import { useAppServices } from '../../app/app-services';
+import { AppPaths } from '../../app/navigation/app-paths';
 import { Navigation } from '../../app/navigation/navigation';
 import { useAppNavigator } from '../../app/navigation/navigator-context';
 import { AppUtils } from '../../app/utils/app-utils';
@@ -16,17 +17,15 @@ import { SplashTempleView } from './splash-temple-view';
 
 /** An ordinary launch shows the splash this long after the loader before the dashboard. */
 export const DASHBOARD_DELAY_MS = 2000;
-export const WALK_THROUGH_PATH = '/walk-through';
-export const DASHBOARD_PATH = '/dashboard/home';
 
 type Outcome = { readonly type: 'loading' } | { readonly type: 'failed' };
 
 function lockPortrait(): void {
-  const orientation = screen.orientation as ScreenOrientation & {
-    lock?: (orientation: string) => Promise<void>;
+  const { orientation } = screen as {
+    orientation?: { lock?: (orientation: string) => Promise<void> };
   };
   // Browsers allow the lock only for installed or full-screen apps; elsewhere it just fails.
-  orientation.lock?.('portrait').catch(() => undefined);
+  orientation?.lock?.('portrait').catch(() => undefined);
 }
 
 /** The first screen of every launch: runs the start-up loader, then hands over. */
@@ -57,10 +56,10 @@ export function SplashPage() {
           if (!active) return;
           launchStatus.markLaunched();
           if (isFirstLaunch) {
-            void Navigation.replace(navigator, WALK_THROUGH_PATH);
+            void Navigation.replace(navigator, AppPaths.walkThrough);
           } else {
             handOver = setTimeout(
-              () => void Navigation.replace(navigator, DASHBOARD_PATH),
+              () => void Navigation.replace(navigator, AppPaths.dashboardHome),
               DASHBOARD_DELAY_MS,
             );
           }

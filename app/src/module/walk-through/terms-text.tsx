@@ -1,11 +1,9 @@
 import { Box, Link } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useAppServices } from '../../app/app-services';
+import { AppPaths } from '../../app/navigation/app-paths';
 import { Navigation } from '../../app/navigation/navigation';
 import { useAppNavigator } from '../../app/navigation/navigator-context';
-
-export const PRIVACY_POLICY_PATH = '/privacy-policy';
-export const TERMS_OF_SERVICE_PATH = '/terms-of-service';
 
 /** "By clicking next you accept the privacy policy and the terms", with both links. */
 export function GetTermsText({ textStyle }: { readonly textStyle: React.CSSProperties }) {
@@ -33,12 +31,12 @@ export function GetTermsText({ textStyle }: { readonly textStyle: React.CSSPrope
       {t('by_clicking_next')}{' '}
       {link('privacy', () => {
         analytics.sendEvent('WT_PRIVACY', 'CLICK', 'privacy');
-        void Navigation.push(navigator, PRIVACY_POLICY_PATH);
+        void Navigation.push(navigator, AppPaths.privacyPolicy);
       })}{' '}
       {t('and_text')}{' '}
       {link('terms', () => {
         analytics.sendEvent('WT_TOU', 'CLICK', 'tou');
-        void Navigation.push(navigator, TERMS_OF_SERVICE_PATH);
+        void Navigation.push(navigator, AppPaths.termsOfService);
       })}{' '}
       {t('accept_terms')}
     </Box>

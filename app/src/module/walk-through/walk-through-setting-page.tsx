@@ -13,6 +13,7 @@ import { uiLocaleOf } from '../../app/i18n/ui-locale';
 import { imageUrl } from '../../app/images/image-url';
 import { PngAssets } from '../../app/images/png-assets';
 import { SvgAssets } from '../../app/images/svg-assets';
+import { AppPaths } from '../../app/navigation/app-paths';
 import { Navigation } from '../../app/navigation/navigation';
 import { useAppNavigator } from '../../app/navigation/navigator-context';
 import { ThemeHelper } from '../../app/theme/theme-helper';
@@ -27,7 +28,6 @@ import { GetThemeSettingWidget } from './theme-setting-widget';
 
 export const PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP = 'PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP';
 export const PREFERRED_LANGUAGE = 'PREFERRED_LANGUAGE';
-export const APP_TOUR_PATH = '/walk-through/tour';
 
 function BottomImageWidget() {
   const tint = ThemeHelper.themeName === 'app_theme_light' ? '#ffb59e' : '#303030';
@@ -96,7 +96,7 @@ export function WalkThroughSettingPage() {
     );
     await PrefsUtils.putString(PREFERRED_LANGUAGE, uiLocaleOf(i18n));
     await updateWidget();
-    await Navigation.replace(navigator, APP_TOUR_PATH);
+    await Navigation.replace(navigator, AppPaths.appTour);
   };
 
   return (

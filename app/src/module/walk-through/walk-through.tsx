@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppServices } from '../../app/app-services';
 import { imageUrl } from '../../app/images/image-url';
+import { AppPaths } from '../../app/navigation/app-paths';
 import { Navigation } from '../../app/navigation/navigation';
 import { useAppNavigator } from '../../app/navigation/navigator-context';
 import { MaterialColors } from '../../app/theme/app-color';
@@ -14,8 +15,6 @@ import { useContentScalingFactor } from '../../app/utils/use-screen-metrics';
 import { useOwnedBloc } from '../../app/widget/use-owned-bloc';
 import { Timber } from '../../core/logger';
 import { WalkThroughCubit, type WalkThroughPageInfoModel } from './walk-through-cubit';
-
-export const DASHBOARD_PATH = '/dashboard/home';
 
 const slideIn = keyframes`
   from { transform: translateX(-200px); }
@@ -108,7 +107,7 @@ function WalkThroughView({ cubit }: { readonly cubit: WalkThroughCubit }) {
   }, [analytics]);
 
   useEffect(() => {
-    if (state.isFinish) void Navigation.replace(navigator, DASHBOARD_PATH);
+    if (state.isFinish) void Navigation.replace(navigator, AppPaths.dashboardHome);
   }, [state.isFinish, navigator]);
 
   const complete = () => {

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { useAppServices } from '../../app-services';
+import { AppPaths } from '../../navigation/app-paths';
 import { NavigationHelper } from '../../navigation/navigation';
 import { useAppNavigator } from '../../navigation/navigator-context';
 import { useContentScalingFactor } from '../../utils/use-screen-metrics';
@@ -35,7 +36,7 @@ export function BottomNavWidget() {
     // The news screen opens as a page of its own; the dashboard shows home once it closes.
     bottomNav.changeTab(NEWS_TAB);
     await history.whenSynced();
-    await NavigationHelper.pushAndWait(navigator, '/news');
+    await NavigationHelper.pushAndWait(navigator, AppPaths.news);
     bottomNav.changeTab(HOME_TAB);
   };
 

@@ -1,0 +1,13 @@
+/** The addresses of the shell's screens. */
+export const AppPaths = {
+  splash: '/',
+  walkThrough: '/walk-through',
+  appTour: '/walk-through/tour',
+  dashboard: '/dashboard',
+  dashboardHome: '/dashboard/home',
+  /** A dashboard tab: "/dashboard/" and the tab's key. */
+  dashboardTab: '/dashboard/:tab',
+  news: '/news',
+  privacyPolicy: '/privacy-policy',
+  termsOfService: '/terms-of-service',
+} as const;
