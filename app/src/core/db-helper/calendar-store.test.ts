@@ -1,0 +1,141 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CalendarModel } from '../../model/calendar-model';
+import { toColumnValues } from '../../model/data-model';
+import { EventModel } from '../../model/event-model';
+import { DefaultAppDatabase } from '../database/default-app-database';
+import { Preferences } from '../preferences/preferences';
+import { DbHelper } from './db-helper';
+
+let store: MemoryKeyValueStore;
+let database: DefaultAppDatabase;
+let helper: DbHelper;
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  Preferences.setStoreForTesting(store);
+  database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  helper = new DbHelper(database);
+});
+
+const OLD = DateTime.utc(2024, 1, 1);
+const NEW = DateTime.utc(2024, 2, 1);
+
+const calendar = (fields: ConstructorParameters<typeof CalendarModel>[0] = {}) =>
+  new CalendarModel({
+    id: 'row-1',
+    calendarId: 'cal-1',
+    name: 'Family',
+    status: 1,
+    isDefault: 0,
+    color: '#112233',
+    updatedAt: OLD,
+    priority: 5,
+    display: 1,
+    ...fields,
+  });
+const stored = async (calendarId = 'cal-1') => helper.getCalendarById(calendarId);
+const signIn = () => store.setString('PREFS_AUTH_TOKEN', 'token');
+
+describe('listing calendars', () => {
+  it('without a stored user lists the built-in calendars and those of "default_user", by priority', async () => {
+    await helper.insertCalendars(
+      [
+        calendar({ id: 'a', calendarId: 'a', createdBy: 'someone', priority: 1 }),
+        calendar({ id: 'b', calendarId: 'b', priority: 3 }),
+        calendar({ id: 'c', calendarId: 'c', isDefault: 1, createdBy: 'admin', priority: 2 }),
+        calendar({ id: 'd', calendarId: 'd', status: 2 }),
+        calendar({ id: 'e', calendarId: 'e', createdBy: 'default_user', priority: 4 }),
+      ],
+      { isFromSync: true },
+    );
+    expect((await helper.getsortedCalendar()).map((c) => c.id)).toEqual(['c', 'e']);
+    expect((await helper.getCalendarUser()).map((c) => c.id)).toEqual(['e']);
+  });
+});
+
+describe('insertCalendars', () => {
+  it("makes a calendar from a dialog the user's own and keeps the owner of one from the sync", async () => {
+    await store.setString('PREFS_USER_ID', 'u1');
+    await helper.insertCalendars([calendar({ createdBy: 'server' })]);
+    await helper.insertCalendars(
+      [calendar({ id: 'row-2', calendarId: 'cal-2', createdBy: 'server' })],
+      {
+        isFromSync: true,
+      },
+    );
+    expect((await stored())?.createdBy).toBe('u1');
+    expect((await stored('cal-2'))?.createdBy).toBe('server');
+  });
+
+  it('stores a calendar without colour in the default colour', async () => {
+    await helper.insertCalendars([calendar({ color: null })]);
+    expect((await stored())?.color).toBe('#E15A00');
+  });
+
+  it('never changes a deleted calendar, even with a newer copy', async () => {
+    await helper.insertCalendars([calendar({ status: 2 })]);
+    await helper.insertCalendars([calendar({ status: 1, name: 'Back', updatedAt: NEW })]);
+    expect(await stored()).toMatchObject({ status: 2, name: 'Family' });
+  });
+
+  it.each([
+    ['signed out, keeps the stored order and default mark', false, { priority: 5, isDefault: 0 }],
+    ['signed in, takes them from the newer copy', true, { priority: 9, isDefault: 1 }],
+  ])('with a newer copy %s', async (_, signedIn, expected) => {
+    if (signedIn) await signIn();
+    await helper.insertCalendars([calendar()]);
+    await helper.insertCalendars([
+      calendar({ name: 'Renamed', priority: 9, isDefault: 1, updatedAt: NEW }),
+    ]);
+    expect(await stored()).toMatchObject({ name: 'Renamed', ...expected });
+  });
+
+  it.each([
+    ['105', null],
+    ['cal-1', 'u1'],
+  ])('gives a newer copy of %s without owner the owner %s', async (calendarId, owner) => {
+    await store.setString('PREFS_USER_ID', 'u1');
+    await helper.insertCalendars([calendar({ calendarId })], { isFromSync: true });
+    await helper.insertCalendars([calendar({ calendarId, updatedAt: NEW })], { isFromSync: true });
+    expect((await stored(calendarId))?.createdBy).toBe(owner);
+  });
+});
+
+describe('updating calendars', () => {
+  it('updateCalendar needs an update time', async () => {
+    await helper.insertCalendars([calendar()]);
+    expect(await helper.updateCalendar(calendar({ name: 'X', updatedAt: null }))).toBe(false);
+    expect(await helper.updateCalendar(calendar({ name: 'Y', updatedAt: NEW }))).toBe(true);
+    expect((await stored())?.name).toBe('Y');
+  });
+
+  it('updateCalendarPriority stores 1, 2, 3 in list order with one update time', async () => {
+    const list = ['a', 'b', 'c'].map((id) => calendar({ id, calendarId: id, priority: 7 }));
+    await helper.insertCalendars(list);
+    expect(await helper.updateCalendarPriority([list[2]!, list[0]!, list[1]!])).toBe(true);
+    const rows = await database.rawQuery(
+      'SELECT id, priority, updated_at FROM CalendarDb ORDER BY priority',
+    );
+    expect(rows.map((row) => row['id'])).toEqual(['c', 'a', 'b']);
+    expect(new Set(rows.map((row) => row['updated_at'])).size).toBe(1);
+  });
+
+  it('deleteCalendars soft-deletes the calendar found by its calendar id and removes its events', async () => {
+    await helper.insertCalendars([calendar()]);
+    const storeEvent = (id: string, calendarId: string) =>
+      database.insert('EventsDb', toColumnValues(new EventModel({ id, calendarId }).toJson()));
+    await storeEvent('e1', 'cal-1');
+    await storeEvent('e2', 'other');
+
+    // As a sync reply names it: the row's own key is not what the reply carries.
+    await helper.deleteCalendars(calendar({ id: null }));
+
+    expect(await database.rawQuery('SELECT id, status FROM CalendarDb')).toEqual([
+      { id: 'row-1', status: 2 },
+    ]);
+    expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'e2' }]);
+  });
+});

@@ -1,0 +1,207 @@
+import { DateTime } from '@velumar/kit/date-time';
+import {
+  CalendarModel,
+  DEFAULT_CALENDAR_COLOUR,
+  type CalendarFields,
+} from '../../model/calendar-model';
+import { isoText } from '../../model/json-fields';
+import { AppUtils } from '../api/app-utils';
+import { Timezone } from '../calendar/timezone';
+import type { AppDatabase } from '../database/app-database';
+import { Table } from '../database/table';
+import { NATIONAL_CALENDAR_ID } from '../event/cache-event-db-dao';
+import { Timber } from '../logger/timber';
+import { PrefsUtils } from '../preferences/prefs-utils';
+import { currentUserId, DEFAULT_USER } from './db-helper-shared';
+
+const calendars = Table.calendar;
+const DELETED = 2;
+
+const SORTED_CALENDARS = `SELECT * FROM ${calendars.name} WHERE ${calendars.status} != 2 AND (${calendars.isDefault} = 1 OR ${calendars.createdBy} = ?) ORDER BY ${calendars.priority} ASC`;
+// Signed out, a newer copy leaves the stored order and default mark alone.
+const UPDATE_SIGNED_OUT = `UPDATE ${calendars.name} SET name=?,is_modifiable=?,created_at=?,updated_at=?,created_by = ?,color=?,status=?,display=? WHERE id=?`;
+const UPDATE_FROM_DIALOG = `UPDATE ${calendars.name} SET name=?,is_modifiable=?,status=?,created_at=?,updated_at=?,color=? WHERE id=?`;
+
+/** A copy of the calendar with other values in any of its fields. */
+export function calendarWith(
+  calendar: CalendarModel,
+  changes: Partial<CalendarFields>,
+): CalendarModel {
+  return new CalendarModel({ ...calendar, ...changes });
+}
+
+/** The calendars in their new order: priorities 1, 2, 3 … by position, all changed at `now`. */
+export function reprioritised(
+  list: readonly CalendarModel[],
+  now: DateTime = Timezone.curDateTimeByZone(),
+): CalendarModel[] {
+  return list.map((calendar, index) =>
+    calendarWith(calendar, { priority: index + 1, updatedAt: now }),
+  );
+}
+
+/** The calendars of `CalendarDb`: lists, lookups, writes and soft deletion (status 2). */
+export class CalendarStore {
+  constructor(private readonly db: AppDatabase) {}
+
+  /** The calendars to show: not deleted, built-in or the user's own, by priority. */
+  async getsortedCalendar(): Promise<CalendarModel[]> {
+    try {
+      await PrefsUtils.reload();
+      const userId = await currentUserId(DEFAULT_USER);
+      const rows = await this.db.rawQuery(SORTED_CALENDARS, [userId]);
+      return rows.map((row) => CalendarModel.fromJson(row));
+    } catch (error) {
+      console.debug(`its from dbhelper class ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** The user's own calendars that are not deleted; on failure those read until then. */
+  async getCalendarUser(): Promise<CalendarModel[]> {
+    const result: CalendarModel[] = [];
+    try {
+      const userId = await currentUserId(DEFAULT_USER);
+      const rows = await this.db.query(calendars.name, {
+        where: `${calendars.createdBy} = ? AND ${calendars.status} != 2`,
+        whereArgs: [userId],
+      });
+      for (const row of rows) result.push(CalendarModel.fromJson(row));
+    } catch (error) {
+      Timber.d(String(error));
+    }
+    return result;
+  }
+
+  async getCalendarById(calendarId: string | null): Promise<CalendarModel | null> {
+    try {
+      const [row] = await this.db.rawQuery(
+        `SELECT * FROM ${calendars.name} WHERE ${calendars.calendarId}=?`,
+        [calendarId],
+      );
+      return row ? CalendarModel.fromJson(row) : null;
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
+    }
+  }
+
+  /**
+   * Writes new calendars and newer copies of stored ones in one batch; a deleted calendar
+   * (status 2) stays deleted. From a dialog a new calendar is the user's own; from the sync it
+   * keeps the owner it came with.
+   */
+  async insertCalendars(
+    list: readonly CalendarModel[],
+    { isFromSync = false }: { readonly isFromSync?: boolean } = {},
+  ): Promise<boolean> {
+    try {
+      const batch = await this.db.batch();
+      const signedIn = await AppUtils.isUserAuthorized();
+      const userId = await currentUserId(DEFAULT_USER);
+      for (const calendar of list) {
+        try {
+          let copy = calendarWith(calendar, { color: calendar.color ?? DEFAULT_CALENDAR_COLOUR });
+          const stored = await this.getCalendarById(copy.calendarId);
+          Timber.d(`line 799 status ${stored ? String(stored.status) : 'null'}`);
+          Timber.d(`line 800 status ${String(copy.calendarId)}`);
+          if (!stored) {
+            if (!isFromSync) copy = calendarWith(copy, { createdBy: userId });
+            batch.insert(calendars.name, copy.toJson());
+            continue;
+          }
+          if (stored.status === DELETED) continue;
+          const storedAt = stored.updatedAt ?? DateTime.now();
+          if (!copy.updatedAt?.isAfter(storedAt)) continue;
+          if (!copy.createdBy && copy.calendarId !== NATIONAL_CALENDAR_ID) {
+            copy = calendarWith(copy, { createdBy: userId });
+          }
+          try {
+            if (signedIn) {
+              batch.update(calendars.name, copy.toJson(), { where: 'id=?', whereArgs: [copy.id] });
+            } else {
+              batch.execute(UPDATE_SIGNED_OUT, [
+                copy.name,
+                copy.isModifiable,
+                isoText(copy.createdAt),
+                isoText(copy.updatedAt),
+                copy.createdBy,
+                copy.color,
+                copy.status,
+                copy.display,
+                copy.id,
+              ]);
+            }
+          } catch (error) {
+            Timber.d(String(error));
+          }
+        } catch (error) {
+          Timber.d(`INSERTCALENDARERROR-->${String(error)}`);
+        }
+      }
+      await batch.commit('atomic');
+      return true;
+    } catch (error) {
+      Timber.d(`INSERTCALENDARERROR-->${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Renames, recolours or soft-deletes a calendar from its dialog. Needs an update time. */
+  async updateCalendar(calendar: CalendarModel): Promise<boolean> {
+    try {
+      if (!calendar.updatedAt) throw new Error(`Calendar ${calendar.id} has no update time`);
+      await this.db.rawQuery(UPDATE_FROM_DIALOG, [
+        calendar.name,
+        calendar.isModifiable,
+        calendar.status,
+        (calendar.createdAt ?? Timezone.curDateTimeByZone()).toIso8601String(),
+        calendar.updatedAt.toIso8601String(),
+        calendar.color,
+        calendar.id,
+      ]);
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /** Stores the order of the list (priorities 1, 2, 3 …), row by row, all stamped now. */
+  async updateCalendarPriority(list: readonly CalendarModel[]): Promise<boolean> {
+    try {
+      for (const calendar of reprioritised(list)) {
+        await this.db.update(calendars.name, calendar.toJson(), 'id=?', [calendar.id]);
+      }
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /**
+   * Soft-deletes a calendar that the sync reports deleted, found by its calendar id, and
+   * removes its events. The row keeps its own key.
+   */
+  async deleteCalendars(calendar: CalendarModel): Promise<void> {
+    try {
+      const { id: _key, ...columns } = calendarWith(calendar, {
+        status: DELETED,
+      }).toNormalDateJson();
+      await this.db.update(calendars.name, columns, `${calendars.calendarId} = ?`, [
+        calendar.calendarId,
+      ]);
+    } catch (error) {
+      Timber.d(String(error));
+      return;
+    }
+    try {
+      await this.db.delete(Table.events.name, `${Table.events.calendarId} = ?`, [
+        calendar.calendarId,
+      ]);
+    } catch (error) {
+      Timber.d(String(error));
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { Timezone } from '../calendar/timezone';
+import { PREFS_USER_ID, PrefsUtils } from '../preferences/prefs-utils';
+
+/** The owner of events and calendars made before any login. */
+export const DEFAULT_USER = 'default_user';
+
+/** Now in Nepal time, as the ISO text that rows are stamped with. */
+export function nowText(): string {
+  return Timezone.curDateTimeByZone().toIso8601String();
+}
+
+/** Local midnight of today's Nepal date, as ISO text without a zone mark. */
+export function todayText(): string {
+  const now = Timezone.curDateTimeByZone();
+  return DateTime.local(now.year, now.month, now.day).toIso8601String();
+}
+
+/** Local midnight of the value's own date. */
+export function localMidnight(value: DateTime): DateTime {
+  return DateTime.local(value.year, value.month, value.day);
+}
+
+/** The signed-in user's id; `fallback` when none is stored. */
+export function currentUserId(fallback: string): Promise<string> {
+  return PrefsUtils.getString(PREFS_USER_ID, fallback);
+}

@@ -1,0 +1,298 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { SqlRow } from '@velumar/kit/sql';
+import type { CalendarModel } from '../../model/calendar-model';
+import type { EventDeleteModel } from '../../model/event-delete-model';
+import type { EventModel } from '../../model/event-model';
+import type { ReminderDeleteModel } from '../../model/reminder-delete-model';
+import type { RemindersModel } from '../../model/reminders-model';
+import { EventDBDao, type EventExceptionInput } from '../../repository/event/event-db-dao';
+import { DateMapping } from '../calendar/date-mapping';
+import { TithiMap } from '../calendar/lunar/tithi-map';
+import { MockCoroutine } from '../coroutine/mock-coroutine';
+import type { AppDatabase } from '../database/app-database';
+import { databaseJobs } from '../database/database-jobs';
+import { Table } from '../database/table';
+import {
+  CacheEventDBDao,
+  type OccurrenceMappings,
+  type RepetitionOptions,
+} from '../event/cache-event-db-dao';
+import { CalendarStore } from './calendar-store';
+import { EventQueries, type NextOccurrences } from './event-queries';
+import { EventStore, type InsertEventsOptions } from './event-store';
+import { OccurrenceCache, type LunarOccurrences } from './occurrence-cache';
+import { ReminderStore, type ReminderMap } from './reminder-store';
+import { SyncSelection, type SyncRow } from './sync-selection';
+
+/** A post of the home blog list; only its id (the "Blogs" row's) is used here. */
+export interface BlogPostRef {
+  readonly id: number;
+}
+
+/**
+ * Conversions for expanding repeating events when the caller has none to give: the shared date
+ * mapping and no lunar map. The container hands in the app's `NsMapping`.
+ */
+function mappingsWithoutLunarMap(): OccurrenceMappings {
+  return { dateMapping: DateMapping.shared, lunarMapper: TithiMap.EMPTY };
+}
+
+/**
+ * The data access of the user's calendar data in the app database: events, exceptions,
+ * reminders, queued deletions, the occurrence cache, calendars, the selection of what a sync
+ * sends, and two tables besides (holidays, the blog read mark). It holds nothing but the
+ * database; failures are logged and become false, null or an empty list unless an operation
+ * says otherwise.
+ */
+export class DbHelper {
+  readonly #database: AppDatabase;
+  readonly #events: EventStore;
+  readonly #reminders: ReminderStore;
+  readonly #cache: OccurrenceCache;
+  readonly #queries: EventQueries;
+  readonly #sync: SyncSelection;
+  readonly #calendars: CalendarStore;
+
+  constructor(database: AppDatabase, mappings: OccurrenceMappings = mappingsWithoutLunarMap()) {
+    const coroutine = new MockCoroutine(databaseJobs);
+    const eventDao = new EventDBDao(database, coroutine);
+    this.#database = database;
+    this.#events = new EventStore(database, eventDao);
+    this.#reminders = new ReminderStore(database, eventDao);
+    this.#cache = new OccurrenceCache(
+      database,
+      new CacheEventDBDao(database, coroutine, Table.events, mappings),
+    );
+    this.#queries = new EventQueries(database, (id) => this.#reminders.getReminderByEventId(id));
+    this.#sync = new SyncSelection(database);
+    this.#calendars = new CalendarStore(database);
+  }
+
+  async getDbInstance(): Promise<AppDatabase> {
+    return this.#database;
+  }
+
+  // Events, exceptions and deletions.
+
+  insertEvents(
+    list: readonly EventModel[],
+    isUpdate: boolean,
+    options?: InsertEventsOptions,
+  ): Promise<boolean> {
+    return this.#events.insertEvents(list, isUpdate, options);
+  }
+
+  getEventById(id: string): Promise<EventModel | null> {
+    return this.#events.getEventById(id);
+  }
+
+  getCalendarEventbyId(id: string): Promise<EventModel | null> {
+    return this.#events.getCalendarEventbyId(id);
+  }
+
+  disableUserEvent(event: EventModel): Promise<boolean> {
+    return this.#events.disableUserEvent(event);
+  }
+
+  deleteUserEvent(event: EventModel): Promise<boolean> {
+    return this.#events.deleteUserEvent(event);
+  }
+
+  deleteuserEventById(id: string): Promise<boolean> {
+    return this.#events.deleteuserEventById(id);
+  }
+
+  insertDeleteEvents(event: EventModel): Promise<boolean> {
+    return this.#events.insertDeleteEvents(event);
+  }
+
+  deleteSingleEventOnly(event: EventModel): Promise<boolean> {
+    return this.#events.deleteSingleEventOnly(event);
+  }
+
+  insertEventException(list: readonly EventExceptionInput[]): Promise<boolean> {
+    return this.#events.insertEventException(list);
+  }
+
+  getEventExceptionById(id: string): Promise<SqlRow | null> {
+    return this.#events.getEventExceptionById(id);
+  }
+
+  deleteRemindersWithEventid(eventId: string): Promise<boolean> {
+    return this.#events.deleteRemindersWithEventid(eventId);
+  }
+
+  deleteCache(eventId: string): Promise<boolean> {
+    return this.#events.deleteCache(eventId);
+  }
+
+  deleteFutureDateFromCache(eventId: string, date: DateTime): Promise<boolean> {
+    return this.#events.deleteFutureDateFromCache(eventId, date);
+  }
+
+  deleteSingleDateFromCache(eventId: string, date: DateTime): Promise<boolean> {
+    return this.#events.deleteSingleDateFromCache(eventId, date);
+  }
+
+  getCacheByEventId(eventId: string, date: string): Promise<SqlRow[] | null> {
+    return this.#events.getCacheByEventId(eventId, date);
+  }
+
+  // Reminders.
+
+  getReminderById(id: string): Promise<RemindersModel | null> {
+    return this.#reminders.getReminderById(id);
+  }
+
+  getReminderByEventId(eventId: string): Promise<RemindersModel[] | null> {
+    return this.#reminders.getReminderByEventId(eventId);
+  }
+
+  getRemindersByEventId(eventId: string): Promise<SqlRow[]> {
+    return this.#reminders.getRemindersByEventId(eventId);
+  }
+
+  insertReminders(reminder: ReminderMap): Promise<boolean> {
+    return this.#reminders.insertReminders(reminder);
+  }
+
+  update(reminder: ReminderMap): Promise<boolean> {
+    return this.#reminders.update(reminder);
+  }
+
+  insertRemindersList(list: readonly RemindersModel[]): Promise<boolean> {
+    return this.#reminders.insertRemindersList(list);
+  }
+
+  udpateReminder(reminder: RemindersModel): Promise<boolean> {
+    return this.#reminders.udpateReminder(reminder);
+  }
+
+  deleteUserReminders(reminder: RemindersModel): Promise<void> {
+    return this.#reminders.deleteUserReminders(reminder);
+  }
+
+  deleteUserRemindersFromReminderId(reminderId: string): Promise<void> {
+    return this.#reminders.deleteUserRemindersFromReminderId(reminderId);
+  }
+
+  // The occurrence cache.
+
+  getRepetitionEventsCache(
+    list: readonly EventModel[],
+    start: DateTime,
+    end: DateTime,
+    options?: RepetitionOptions,
+  ): Promise<EventModel[] | null> {
+    return this.#cache.getRepetitionEventsCache(list, start, end, options);
+  }
+
+  insertCacheInSingleTransaction(
+    lunar: LunarOccurrences | null,
+    base: number,
+    singles: readonly EventModel[] | null,
+    occurrences: readonly EventModel[] | null,
+  ): Promise<void> {
+    return this.#cache.insertCacheInSingleTransaction(lunar, base, singles, occurrences);
+  }
+
+  getNonCacheEventOfYear(start: DateTime, end: DateTime): Promise<EventModel[] | null> {
+    return this.#cache.getNonCacheEventOfYear(start, end);
+  }
+
+  // The event lists of a user calendar.
+
+  getActiveEvents(calendarId: string): Promise<EventModel[]> {
+    return this.#queries.getActiveEvents(calendarId);
+  }
+
+  getExpiredEvents(calendarId: string): Promise<EventModel[]> {
+    return this.#queries.getExpiredEvents(calendarId);
+  }
+
+  getNextOccurrenceDate(event: EventModel): Promise<NextOccurrences> {
+    return this.#queries.getNextOccurrenceDate(event);
+  }
+
+  getPrevious(eventId: string): Promise<DateTime[]> {
+    return this.#queries.getPrevious(eventId);
+  }
+
+  // What a user sync sends.
+
+  getSyncPendingEvents(): Promise<EventModel[]> {
+    return this.#sync.getSyncPendingEvents();
+  }
+
+  getSyncPendingCalendars(): Promise<CalendarModel[]> {
+    return this.#sync.getSyncPendingCalendars();
+  }
+
+  getSyncPendingReminders(): Promise<SyncRow[]> {
+    return this.#sync.getSyncPendingReminders();
+  }
+
+  getSyncPendingDeletedEvents(): Promise<SyncRow[]> {
+    return this.#sync.getSyncPendingDeletedEvents();
+  }
+
+  getSyncDeletedEvents(): Promise<EventDeleteModel[]> {
+    return this.#sync.getSyncDeletedEvents();
+  }
+
+  getSyncDeletedReminders(): Promise<ReminderDeleteModel[]> {
+    return this.#sync.getSyncDeletedReminders();
+  }
+
+  // Calendars.
+
+  getsortedCalendar(): Promise<CalendarModel[]> {
+    return this.#calendars.getsortedCalendar();
+  }
+
+  getCalendarUser(): Promise<CalendarModel[]> {
+    return this.#calendars.getCalendarUser();
+  }
+
+  getCalendarById(calendarId: string | null): Promise<CalendarModel | null> {
+    return this.#calendars.getCalendarById(calendarId);
+  }
+
+  insertCalendars(
+    list: readonly CalendarModel[],
+    options?: { readonly isFromSync?: boolean },
+  ): Promise<boolean> {
+    return this.#calendars.insertCalendars(list, options);
+  }
+
+  updateCalendar(calendar: CalendarModel): Promise<boolean> {
+    return this.#calendars.updateCalendar(calendar);
+  }
+
+  updateCalendarPriority(list: readonly CalendarModel[]): Promise<boolean> {
+    return this.#calendars.updateCalendarPriority(list);
+  }
+
+  deleteCalendars(calendar: CalendarModel): Promise<void> {
+    return this.#calendars.deleteCalendars(calendar);
+  }
+
+  // Tables outside the calendar data.
+
+  /** Empties the holiday table. A failure reaches the caller. */
+  async deleteHolidays(): Promise<void> {
+    await this.#database.rawDelete(`DELETE FROM ${Table.holidays.name}`);
+  }
+
+  /** Marks the post read. */
+  async setBlogAsRead(post: BlogPostRef): Promise<boolean> {
+    const blog = Table.blog;
+    try {
+      await this.#database.update(blog.name, { [blog.isread]: 1 }, `${blog.id}=?`, [post.id]);
+      return true;
+    } catch (error) {
+      console.debug(String(error));
+      return false;
+    }
+  }
+}

@@ -1,0 +1,127 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toColumnValues } from '../../model/data-model';
+import { EventModel } from '../../model/event-model';
+import { RemindersModel } from '../../model/reminders-model';
+import { DefaultAppDatabase } from '../database/default-app-database';
+import { Preferences } from '../preferences/preferences';
+import { DbHelper } from './db-helper';
+import { comingReminderMoments } from './event-queries';
+
+// Noon of 10 March 2024 in Nepal.
+const NOW = Date.UTC(2024, 2, 10, 6, 15);
+
+let store: MemoryKeyValueStore;
+let database: DefaultAppDatabase;
+let helper: DbHelper;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+  store = new MemoryKeyValueStore();
+  Preferences.setStoreForTesting(store);
+  await store.setString('PREFS_USER_ID', 'u1');
+  database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  helper = new DbHelper(database);
+});
+afterEach(() => vi.useRealTimers());
+
+const march = (day: number) => DateTime.local(2024, 3, day);
+const event = (id: string, fields: ConstructorParameters<typeof EventModel>[0] = {}) =>
+  new EventModel({
+    id,
+    createdBy: 'u1',
+    status: 1,
+    calendarId: 'c1',
+    startDate: march(1),
+    ...fields,
+  });
+const save = (e: EventModel) => database.insert('EventsDb', toColumnValues(e.toJson()));
+const cached = async (eventId: string, ...days: DateTime[]) => {
+  for (const day of days) {
+    await database.insert('cache', { date: day.toIso8601String(), event_id: eventId });
+  }
+};
+const dayList = (dates: readonly DateTime[] | undefined) =>
+  (dates ?? []).map((date) => date.toIso8601String().slice(0, 16));
+
+describe("a calendar's event lists", () => {
+  beforeEach(async () => {
+    await save(event('coming'));
+    await save(event('over'));
+    await save(event('off', { status: 0 }));
+    await save(event('theirs', { createdBy: 'u2' }));
+    await cached('coming', march(2), march(12), march(20));
+    await cached('over', march(3), march(5));
+    await cached('off', march(12));
+    await cached('theirs', march(12));
+  });
+
+  it('active events carry their next date as start', async () => {
+    const active = await helper.getActiveEvents('c1');
+    expect(active.map((e) => [e.id, e.startDate?.toIso8601String().slice(0, 10)])).toEqual([
+      ['coming', '2024-03-12'],
+    ]);
+  });
+
+  it('expired events are those with no date from today on', async () => {
+    expect((await helper.getExpiredEvents('c1')).map((e) => e.id)).toEqual(['over']);
+  });
+});
+
+describe('getNextOccurrenceDate', () => {
+  it('gives the first 30 coming dates', async () => {
+    await save(event('daily'));
+    const days = Array.from({ length: 40 }, (_, i) => march(11).add(new Duration({ days: i })));
+    await cached('daily', march(1), ...days);
+    const next = await helper.getNextOccurrenceDate(event('daily'));
+    expect(dayList(next.dates)).toEqual(dayList(days.slice(0, 30)));
+    expect(next.reminders).toBeUndefined();
+  });
+
+  it('adds the coming reminder moments of an event with reminders', async () => {
+    await save(event('party', { hasReminder: 1 }));
+    await cached('party', march(11), march(14));
+    await helper.insertReminders(
+      new RemindersModel({ id: 'r1', eventId: 'party', days: 1, time: '7:30' }).toJson(),
+    );
+    const next = await helper.getNextOccurrenceDate(event('party', { hasReminder: 1 }));
+    // The one for the 11th would have been the 10th at 7:30, already past.
+    expect(dayList(next.reminders)).toEqual(['2024-03-13T07:30']);
+  });
+
+  it('without coming dates gives the latest earlier one and no reminders', async () => {
+    await save(event('past', { hasReminder: 1 }));
+    await cached('past', march(1), march(4));
+    expect(await helper.getNextOccurrenceDate(event('past', { hasReminder: 1 }))).toEqual({
+      dates: [DateTime.parse('2024-03-04T00:00:00.000')],
+    });
+    expect(await helper.getNextOccurrenceDate(event('never'))).toEqual({ dates: [] });
+  });
+});
+
+describe('comingReminderMoments', () => {
+  const now = DateTime.local(2024, 3, 10, 12);
+  const reminder = (days: number | null, time: string) =>
+    new RemindersModel({ id: 'r', days, time });
+
+  it('gives the moments still to come, ascending', () => {
+    const moments = comingReminderMoments(
+      [march(14), march(11)],
+      [reminder(1, '07:30'), reminder(0, '06:00')],
+      now,
+    );
+    expect(dayList(moments)).toEqual(['2024-03-11T06:00', '2024-03-13T07:30', '2024-03-14T06:00']);
+  });
+
+  it.each([
+    ['no day count', reminder(null, '07:30')],
+    ['a time without minutes', reminder(1, '07')],
+    ['a time that is no number', reminder(1, 'seven:30')],
+  ])('fails on a reminder with %s', (_, bad) => {
+    expect(() => comingReminderMoments([march(14)], [bad], now)).toThrow();
+  });
+});

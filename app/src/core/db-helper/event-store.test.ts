@@ -1,0 +1,153 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { toColumnValues } from '../../model/data-model';
+import { EventModel } from '../../model/event-model';
+import { RemindersModel } from '../../model/reminders-model';
+import { Timezone } from '../calendar/timezone';
+import { DefaultAppDatabase } from '../database/default-app-database';
+import { Preferences } from '../preferences/preferences';
+import { DbHelper } from './db-helper';
+
+let database: DefaultAppDatabase;
+let helper: DbHelper;
+
+beforeEach(() => {
+  Preferences.setStoreForTesting(new MemoryKeyValueStore());
+  database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  helper = new DbHelper(database);
+});
+
+const event = (fields: ConstructorParameters<typeof EventModel>[0] = {}) =>
+  new EventModel({
+    id: 'e1',
+    title: 'Picnic',
+    calendarId: 'c1',
+    status: 1,
+    startDate: DateTime.local(2024, 3, 8, 10),
+    updatedAt: DateTime.utc(2024, 3, 1),
+    ...fields,
+  });
+const store = (stored: EventModel) => database.insert('EventsDb', toColumnValues(stored.toJson()));
+const cacheRow = (eventId: string, date: string) =>
+  database.insert('cache', { date, event_id: eventId, created_at: 'then', updated_at: 'then' });
+const count = async (sql: string, ...args: string[]) =>
+  Number((await database.rawQuery(`SELECT COUNT(*) AS n FROM ${sql}`, args))[0]?.['n']);
+const storedRow = async (id = 'e1') =>
+  (await database.query('EventsDb', { where: 'id=?', whereArgs: [id] }))[0];
+
+describe('insertEvents', () => {
+  it('inserts a new event and rewrites an older stored one, dropping its cache rows', async () => {
+    await store(event({ id: 'old', title: 'Before', updatedAt: DateTime.utc(2020, 1, 1) }));
+    await cacheRow('old', '2024-03-08T00:00:00.000');
+
+    const ok = await helper.insertEvents(
+      [event({ id: 'new' }), event({ id: 'old', title: 'After' })],
+      false,
+    );
+
+    expect(ok).toBe(true);
+    expect((await storedRow('new'))?.['title']).toBe('Picnic');
+    const rewritten = await storedRow('old');
+    expect(rewritten?.['title']).toBe('After');
+    // Stamped now, so the change goes out with the next sync.
+    expect(String(rewritten?.['updated_at']) > '2024-03-01').toBe(true);
+    expect(await count("cache WHERE event_id='old'")).toBe(0);
+  });
+
+  it('leaves a stored event that is not older alone, cache rows included', async () => {
+    await store(event({ title: 'Stored', updatedAt: DateTime.utc(2030, 1, 1) }));
+    await cacheRow('e1', '2024-03-08T00:00:00.000');
+    expect(await helper.insertEvents([event({ title: 'Incoming' })], true)).toBe(true);
+    expect((await storedRow())?.['title']).toBe('Stored');
+    expect(await count('cache')).toBe(1);
+  });
+
+  it('writes nothing when one statement of the batch fails (the same new id twice)', async () => {
+    expect(await helper.insertEvents([event({ id: 'twice' }), event({ id: 'twice' })], false)).toBe(
+      false,
+    );
+    expect(await count('EventsDb')).toBe(0);
+  });
+
+  it('files an event without calendar under 105 and stores its description marks as integers', async () => {
+    const description = JSON.stringify({ jnid: 'v1', gh: '1', jie: 'x' });
+    await helper.insertEvents([event({ calendarId: null, description })], false);
+    expect(await storedRow()).toMatchObject({
+      calendar_id: '105',
+      gh: 1,
+      important_event: 0,
+      description,
+    });
+  });
+
+  it('keeps the incoming change time for an event of a sync reply, in Nepal time', async () => {
+    await store(event({ updatedAt: DateTime.utc(2020, 1, 1) }));
+    const changedAt = DateTime.local(2024, 3, 1, 10);
+    await helper.insertEvents([event({ title: 'Synced', updatedAt: changedAt })], false, {
+      needEncryption: false,
+      fromSync: true,
+    });
+    const row = await storedRow();
+    expect(row?.['title']).toBe('Synced');
+    expect(row?.['updated_at']).toBe(
+      Timezone.curDateTimeByZone({ dateTime: changedAt }).toIso8601String(),
+    );
+  });
+});
+
+describe('switching, deleting and cancelling', () => {
+  it.each([
+    [1, 0],
+    [0, 1],
+    [null, 1],
+  ])('disableUserEvent turns status %s into %s', async (status, toggled) => {
+    await store(event({ status }));
+    expect(await helper.disableUserEvent(event({ status }))).toBe(true);
+    expect((await storedRow())?.['status']).toBe(toggled);
+  });
+
+  it('deleteUserEvent removes the event and its reminders, cancels its start and queues the deletion', async () => {
+    await store(event());
+    await helper.insertReminders(new RemindersModel({ id: 'r1', eventId: 'e1' }).toJson());
+
+    expect(await helper.deleteUserEvent(event())).toBe(true);
+
+    expect(await storedRow()).toBeUndefined();
+    expect(await count('RemindersDb')).toBe(0);
+    expect(await count("EventsExcDb WHERE event_id='e1' AND new_date IS NULL")).toBe(1);
+    expect(await count("DeleteEventsDB WHERE event_id='e1' AND calendar_id='c1'")).toBe(1);
+  });
+
+  it('deleteSingleEventOnly drops that day of the cache and records the cancellation', async () => {
+    await store(event());
+    await cacheRow('e1', '2024-03-08T00:00:00.000');
+    await cacheRow('e1', '2024-03-09T00:00:00.000');
+    await cacheRow('e2', '2024-03-08T00:00:00.000');
+
+    expect(await helper.deleteSingleEventOnly(event())).toBe(true);
+
+    expect(
+      (await database.rawQuery('SELECT event_id, date FROM cache ORDER BY event_id, date')).map(
+        (row) => `${row['event_id']}@${String(row['date']).slice(0, 10)}`,
+      ),
+    ).toEqual(['e1@2024-03-09', 'e2@2024-03-08']);
+    expect(await count("EventsExcDb WHERE event_id='e1'")).toBe(1);
+    expect(await storedRow()).toBeDefined();
+  });
+
+  it('deleteRemindersWithEventid answers false even when it deleted rows', async () => {
+    await helper.insertReminders(new RemindersModel({ id: 'r1', eventId: 'e1' }).toJson());
+    expect(await helper.deleteRemindersWithEventid('e1')).toBe(false);
+    expect(await count('RemindersDb')).toBe(0);
+  });
+
+  it('deleteFutureDateFromCache keeps the rows before the date', async () => {
+    await cacheRow('e1', '2024-03-08T00:00:00.000');
+    await cacheRow('e1', '2024-03-09T00:00:00.000');
+    expect(await helper.deleteFutureDateFromCache('e1', DateTime.local(2024, 3, 9))).toBe(true);
+    expect(await count('cache')).toBe(1);
+  });
+});

@@ -1,0 +1,230 @@
+import { DateTime } from '@velumar/kit/date-time';
+import type { SqlRow } from '@velumar/kit/sql';
+import { v1 as uuidV1 } from 'uuid';
+import { toColumnValues } from '../../model/data-model';
+import { EventExceptionModel } from '../../model/event-exception-model';
+import { EventModel } from '../../model/event-model';
+import { parseIntOr } from '../../model/json-fields';
+import type { EventDBDao, EventExceptionInput } from '../../repository/event/event-db-dao';
+import { Timezone } from '../calendar/timezone';
+import type { AppDatabase } from '../database/app-database';
+import { Table } from '../database/table';
+import { NATIONAL_CALENDAR_ID } from '../event/cache-event-db-dao';
+import { Timber } from '../logger/timber';
+import { EventUtils } from './event-utils';
+
+const events = Table.events;
+const cache = Table.cache;
+
+export interface InsertEventsOptions {
+  /** Store the stored form with its texts enciphered as they are (`toJson`); else `toJsonNoEncryption`. */
+  readonly needEncryption?: boolean;
+  /**
+   * The events come from a sync reply: a rewritten row keeps the incoming change time instead of
+   * taking now, so what the server sent does not count as a local change at the next sync.
+   */
+  readonly fromSync?: boolean;
+}
+
+/** The event operations: events, their exceptions, queued deletions and their cache rows. */
+export class EventStore {
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly dao: EventDBDao,
+  ) {}
+
+  /**
+   * Writes the events in one batch: new ones inserted, stored ones rewritten only when the
+   * incoming copy is newer (their cache rows dropped first). The description is stored
+   * deciphered, its marks copied into "gh" and "important_event". True when committed.
+   */
+  async insertEvents(
+    list: readonly EventModel[],
+    isUpdate: boolean,
+    { needEncryption = true, fromSync = false }: InsertEventsOptions = {},
+  ): Promise<boolean> {
+    let batch;
+    try {
+      batch = await this.db.batch();
+    } catch (error) {
+      Timber.d(`DBEXCEPTION-${String(error)}`);
+      return false;
+    }
+    const storedForm = (event: EventModel) =>
+      toColumnValues(needEncryption ? event.toJson() : event.toJsonNoEncryption());
+    for (const incoming of list) {
+      try {
+        const { event: described, description } = EventUtils.getEventsDescription(incoming);
+        const stored = await this.getCalendarEventbyId(described.id ?? '');
+        const event = described.copyWith({
+          gh: parseIntOr(description?.gh ?? '0', 0),
+          imp: parseIntOr(description?.importantEvent ?? '0', 0),
+          calendarId: described.calendarId || NATIONAL_CALENDAR_ID,
+        });
+        if (!stored) {
+          batch.insert(events.name, storedForm(event));
+          continue;
+        }
+        const changedAt = Timezone.curDateTimeByZone(
+          event.updatedAt ? { dateTime: event.updatedAt } : {},
+        );
+        const storedAt = stored.updatedAt ?? DateTime.now();
+        if (!changedAt.isAfter(storedAt)) continue;
+        await this.dao.deleteCache(event.id ?? '');
+        const now = Timezone.curDateTimeByZone();
+        const written = event.copyWith({ updatedAt: fromSync ? changedAt : now });
+        if (isUpdate || now.isAfter(storedAt)) {
+          batch.update(events.name, storedForm(written), {
+            where: `${events.id} = ?`,
+            whereArgs: [event.id],
+          });
+        }
+      } catch (error) {
+        Timber.d(String(error));
+      }
+    }
+    try {
+      await batch.commit('atomic');
+      return true;
+    } catch (error) {
+      Timber.d(`DBEXCEPTION-${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The stored event read as the long-key object, or null. */
+  async getEventById(id: string): Promise<EventModel | null> {
+    try {
+      const row = await this.#row(id);
+      return row ? EventModel.fromJson(row) : null;
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
+    }
+  }
+
+  /** The stored event read as its row, texts deciphered, or null. */
+  async getCalendarEventbyId(id: string): Promise<EventModel | null> {
+    try {
+      const row = await this.#row(id);
+      return row ? EventModel.fromDbJson(row) : null;
+    } catch (error) {
+      Timber.d(`DBEXCEPTION-${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Switches the event off (status 1 becomes 0) or on (anything else becomes 1). */
+  async disableUserEvent(event: EventModel): Promise<boolean> {
+    try {
+      const toggled = event.copyWith({ status: event.status === 1 ? 0 : 1 });
+      await this.db.update(events.name, toColumnValues(toggled.toJson()), `${events.id}=?`, [
+        event.id,
+      ]);
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /** Deletes the event, cancels its start, drops its reminders and queues the deletion. */
+  deleteUserEvent(event: EventModel): Promise<boolean> {
+    return this.dao.deleteUserEvent(event);
+  }
+
+  async deleteuserEventById(id: string): Promise<boolean> {
+    try {
+      await this.db.delete(events.name, `${events.id}=?`, [id]);
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /** Queues the event's deletion for the next sync. */
+  async insertDeleteEvents(event: EventModel): Promise<boolean> {
+    try {
+      await this.dao.insertDeleteEvents(event);
+      return true;
+    } catch (error) {
+      Timber.e('Error occour while instering deleting calendar', error);
+      return false;
+    }
+  }
+
+  /** Cancels one occurrence of a repeating event: the event passed carries it as its start. */
+  async deleteSingleEventOnly(event: EventModel): Promise<boolean> {
+    const cancelled = new EventExceptionModel({
+      id: uuidV1(),
+      exceptionDate: event.startDate,
+      newDate: null,
+      eventId: event.id,
+      createdAt: event.createdAt,
+      updatedAt: Timezone.curDateTimeByZone(),
+      calendarId: event.calendarId,
+    });
+    try {
+      await this.db.rawDelete(
+        `DELETE FROM ${cache.name} WHERE ${cache.eventId} = ? AND date(${cache.date}) = date(?)`,
+        [event.id, event.startDate?.toIso8601String()],
+      );
+    } catch {
+      // The exception below still cancels the day; a stale cache row only shows it once more.
+    }
+    try {
+      await this.db.insert(Table.eventsException.name, toColumnValues(cancelled.toJson()));
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /** Stores new or newer exceptions and moves their occurrences in the cache. */
+  insertEventException(list: readonly EventExceptionInput[]): Promise<boolean> {
+    return this.dao.insertEventException(list);
+  }
+
+  getEventExceptionById(id: string): Promise<SqlRow | null> {
+    return this.dao.getEventExceptionById(id);
+  }
+
+  /** Deletes the event's reminders; the answer is false whether or not it succeeded. */
+  async deleteRemindersWithEventid(eventId: string): Promise<boolean> {
+    await this.dao.deleteRemindersWithEventid(eventId);
+    return false;
+  }
+
+  deleteCache(eventId: string): Promise<boolean> {
+    return this.dao.deleteCache(eventId);
+  }
+
+  /** Deletes the event's cache rows from the date on. */
+  async deleteFutureDateFromCache(eventId: string, date: DateTime): Promise<boolean> {
+    try {
+      await this.db.delete(cache.name, `${cache.eventId} = ? AND ${cache.date} >= ?`, [
+        eventId,
+        date.toIso8601String(),
+      ]);
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  deleteSingleDateFromCache(eventId: string, date: DateTime): Promise<boolean> {
+    return this.dao.deleteSingleDateFromCache(eventId, date);
+  }
+
+  getCacheByEventId(eventId: string, date: string): Promise<SqlRow[] | null> {
+    return this.dao.getCacheByEventId(eventId, date);
+  }
+
+  async #row(id: string): Promise<SqlRow | undefined> {
+    const [row] = await this.db.query(events.name, { where: `${events.id}=?`, whereArgs: [id] });
+    return row;
+  }
+}

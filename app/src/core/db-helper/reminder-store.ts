@@ -1,0 +1,115 @@
+import type { SqlRow } from '@velumar/kit/sql';
+import { toColumnValues } from '../../model/data-model';
+import { ReminderDeleteModel } from '../../model/reminder-delete-model';
+import { RemindersModel } from '../../model/reminders-model';
+import type { EventDBDao } from '../../repository/event/event-db-dao';
+import { Timezone } from '../calendar/timezone';
+import type { AppDatabase } from '../database/app-database';
+import { Table } from '../database/table';
+import { Timber } from '../logger/timber';
+
+const reminders = Table.reminders;
+
+/** A reminder in its row form, as the event editor hands it over. */
+export type ReminderMap = Readonly<Record<string, unknown>>;
+
+/** The reminders of events, and the queue of their deletions for the sync. */
+export class ReminderStore {
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly dao: EventDBDao,
+  ) {}
+
+  /** The stored reminder, or null. A failure reaches the caller. */
+  getReminderById(id: string): Promise<RemindersModel | null> {
+    return this.dao.getReminderById(id);
+  }
+
+  /** The event's reminders, or null on failure. */
+  async getReminderByEventId(eventId: string): Promise<RemindersModel[] | null> {
+    try {
+      return (await this.getRemindersByEventId(eventId)).map((row) => RemindersModel.fromJson(row));
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
+    }
+  }
+
+  /** The event's reminder rows as stored. A failure reaches the caller. */
+  getRemindersByEventId(eventId: string): Promise<SqlRow[]> {
+    return this.db.query(reminders.name, {
+      where: `${reminders.eventId}=?`,
+      whereArgs: [eventId],
+    });
+  }
+
+  async insertReminders(reminder: ReminderMap): Promise<boolean> {
+    try {
+      await this.db.insert(reminders.name, toColumnValues(reminder));
+      return true;
+    } catch (error) {
+      Timber.d(`REMINDERSINSERTEXCEPTION--${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Inserts the reminder when its id is not stored yet, else rewrites the stored row. */
+  async update(reminder: ReminderMap): Promise<boolean> {
+    try {
+      const id = String(reminder[reminders.id]);
+      if (!(await this.getReminderById(id))) return await this.insertReminders(reminder);
+      await this.db.update(reminders.name, toColumnValues(reminder), `${reminders.id}=?`, [id]);
+      return true;
+    } catch (error) {
+      Timber.d(`REMINDERSINSERTEXCEPTION--${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The reminders of a sync reply: new ones inserted, older stored ones rewritten. */
+  insertRemindersList(list: readonly RemindersModel[]): Promise<boolean> {
+    return this.dao.insertRemindersList(list);
+  }
+
+  udpateReminder(reminder: RemindersModel): Promise<boolean> {
+    return this.dao.udpateReminder(reminder);
+  }
+
+  /** Deletes the reminder and queues its deletion for the next sync; failures are logged. */
+  async deleteUserReminders(reminder: RemindersModel): Promise<void> {
+    try {
+      await this.db.delete(reminders.name, `${reminders.id} = ?`, [reminder.id]);
+    } catch (error) {
+      Timber.d(String(error));
+    }
+    try {
+      const now = Timezone.curDateTimeByZone();
+      const deletion = new ReminderDeleteModel({
+        reminderId: reminder.id,
+        eventId: reminder.eventId,
+        createdAt: now,
+        updatedAt: now,
+      });
+      await this.db.insert(Table.deleteReminders.name, deletion.toRow());
+    } catch (error) {
+      Timber.d(String(error));
+    }
+  }
+
+  /**
+   * Deletes a reminder that a sync reply reports deleted. Waited for, so the sync's writes
+   * stay in the order they were issued.
+   */
+  async deleteUserRemindersFromReminderId(reminderId: string): Promise<void> {
+    try {
+      const reminder = await this.getReminderById(reminderId);
+      if (!reminder) {
+        Timber.d(`No stored reminder ${reminderId} to delete`);
+        return;
+      }
+      await this.deleteUserReminders(reminder);
+    } catch (error) {
+      Timber.d(String(error));
+    }
+  }
+}

@@ -1,0 +1,137 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toColumnValues } from '../../model/data-model';
+import { EventModel } from '../../model/event-model';
+import { DateExtension } from '../calendar/date-extension';
+import { DefaultAppDatabase } from '../database/default-app-database';
+import { Preferences } from '../preferences/preferences';
+import { DbHelper } from './db-helper';
+
+const LAST_SYNC = '2024-03-01T10:00:00.000Z';
+const BEFORE = '2024-03-01T09:59:59.999Z';
+const NOW = Date.UTC(2024, 2, 5, 0, 0, 0);
+
+let store: MemoryKeyValueStore;
+let database: DefaultAppDatabase;
+let helper: DbHelper;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+  store = new MemoryKeyValueStore();
+  Preferences.setStoreForTesting(store);
+  database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  helper = new DbHelper(database);
+});
+afterEach(() => vi.useRealTimers());
+
+async function seed() {
+  for (const [id, updated] of [
+    ['old', BEFORE],
+    ['same', LAST_SYNC],
+    ['undated', null],
+  ] as const) {
+    await database.insert(
+      'EventsDb',
+      toColumnValues(
+        new EventModel({ id, updatedAt: updated && DateTime.parse(updated) }).toJson(),
+      ),
+    );
+    await database.insert('CalendarDb', { id, calendar_id: id, updated_at: updated });
+    await database.insert('RemindersDb', {
+      id,
+      event_id: 'e1',
+      updated_at: updated,
+      created_at: updated,
+    });
+    await database.insert('DeleteEventsDB', { event_id: id, updated_at: updated });
+    await database.insert('DeleteRemindersDB', { reminder_id: id, updated_at: updated });
+    await database.insert('EventsExcDb', {
+      id,
+      exception_date: '2024-03-08T00:00:00.000',
+      event_id: 'e1',
+      calendar_id: 'c1',
+      updated_at: updated,
+    });
+  }
+}
+
+async function selection() {
+  const ids = <T>(list: readonly T[], id: (item: T) => unknown) => list.map(id);
+  return {
+    events: ids(await helper.getSyncPendingEvents(), (e) => e.id),
+    calendars: ids(await helper.getSyncPendingCalendars(), (c) => c.id),
+    reminders: ids(await helper.getSyncPendingReminders(), (r) => r['id']),
+    exceptions: ids(await helper.getSyncPendingDeletedEvents(), (x) => x['id']),
+    deletedEvents: ids(await helper.getSyncDeletedEvents(), (d) => d.eventId),
+    deletedReminders: ids(await helper.getSyncDeletedReminders(), (d) => d.reminderId),
+  };
+}
+
+describe('the rows a sync sends', () => {
+  it('before the first sync: no events, every other row that has an update time', async () => {
+    await seed();
+    const both = ['old', 'same'];
+    expect(await selection()).toEqual({
+      events: [],
+      calendars: both,
+      reminders: both,
+      exceptions: both,
+      deletedEvents: both,
+      deletedReminders: both,
+    });
+  });
+
+  it('after a sync: the rows changed at or after its time stamp', async () => {
+    await seed();
+    await store.setString('PREF_EVENTSYNC_TIMESTAMP', LAST_SYNC);
+    const same = ['same'];
+    expect(await selection()).toEqual({
+      events: same,
+      calendars: same,
+      reminders: same,
+      exceptions: same,
+      deletedEvents: same,
+      deletedReminders: same,
+    });
+  });
+
+  it('sends exceptions whole, their dates in the plain form', async () => {
+    await seed();
+    await store.setString('PREF_EVENTSYNC_TIMESTAMP', LAST_SYNC);
+    expect(await helper.getSyncPendingDeletedEvents()).toEqual([
+      {
+        id: 'same',
+        exception_date: '2024-03-08 00:00:00',
+        new_date: null,
+        event_id: 'e1',
+        created_at: '2024-03-05 05:45:00',
+        updated_at: '2024-03-01 10:00:00',
+        calendar_id: 'c1',
+      },
+    ]);
+  });
+
+  it.each([
+    ['an empty creation time as now in Nepal time', '', '2024-03-05 05:45:00'],
+    [
+      'one that is no date as the device time',
+      'yesterday',
+      DateExtension.format(DateTime.fromMillisecondsSinceEpoch(NOW), 'yyyy-MM-dd HH:mm:ss'),
+    ],
+  ])('sends a reminder with %s', async (_, createdAt, sent) => {
+    await database.insert('RemindersDb', {
+      id: 'r1',
+      updated_at: LAST_SYNC,
+      created_at: createdAt,
+    });
+    const [reminder] = await helper.getSyncPendingReminders();
+    expect(reminder).toMatchObject({
+      id: 'r1',
+      created_at: sent,
+      updated_at: '2024-03-01 10:00:00',
+    });
+  });
+});

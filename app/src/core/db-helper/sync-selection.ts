@@ -1,0 +1,110 @@
+import { DateTime } from '@velumar/kit/date-time';
+import type { SqlRow } from '@velumar/kit/sql';
+import { CalendarModel } from '../../model/calendar-model';
+import { EventDeleteModel } from '../../model/event-delete-model';
+import { EventModel } from '../../model/event-model';
+import { ReminderDeleteModel } from '../../model/reminder-delete-model';
+import { CalendarUtils } from '../calendar/calendar-utils';
+import { DateExtension } from '../calendar/date-extension';
+import type { AppDatabase } from '../database/app-database';
+import { Table } from '../database/table';
+import { Timber } from '../logger/timber';
+import { PREF_EVENTSYNC_TIMESTAMP, PrefsUtils } from '../preferences/prefs-utils';
+
+/** A row as the sync request carries it. */
+export type SyncRow = Record<string, unknown>;
+
+const SYNC_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+const CHANGED_SINCE = 'updated_at>=?';
+
+/**
+ * A row copied with the named date columns in the sync request's plain form: an empty or
+ * missing date stands for now (Nepal time), one that does not read for the device's time.
+ */
+export function withPlainDates(row: SqlRow, dateColumns: readonly string[]): SyncRow {
+  const copy: SyncRow = {};
+  for (const [column, value] of Object.entries(row)) {
+    copy[column] = dateColumns.includes(column) ? plainDate(value) : value;
+  }
+  return copy;
+}
+
+function plainDate(value: unknown): string {
+  const text = value === null || value === undefined ? null : String(value);
+  const read = CalendarUtils.getCalendarFromString(text) ?? DateTime.now();
+  return DateExtension.format(read, SYNC_DATE_PATTERN);
+}
+
+/**
+ * What a user sync sends: the rows changed since the last sync, whose time the preference
+ * "PREF_EVENTSYNC_TIMESTAMP" holds (a row counts when its "updated_at" text is not less), and
+ * the deletions queued since then.
+ */
+export class SyncSelection {
+  constructor(private readonly db: AppDatabase) {}
+
+  /** Nothing before the first sync. A failure reaches the caller. */
+  async getSyncPendingEvents(): Promise<EventModel[]> {
+    const since = await lastSyncText();
+    if (since === '') return [];
+    return (await this.#changed(Table.events.name, since)).map((row) => EventModel.fromDbJson(row));
+  }
+
+  async getSyncPendingCalendars(): Promise<CalendarModel[]> {
+    try {
+      const rows = await this.#changed(Table.calendar.name, await lastSyncText());
+      return rows.map((row) => CalendarModel.fromJson(row));
+    } catch (error) {
+      Timber.d(String(error));
+      return [];
+    }
+  }
+
+  /** A failure reaches the caller. */
+  async getSyncPendingReminders(): Promise<SyncRow[]> {
+    const reminders = Table.reminders;
+    const rows = await this.#changed(reminders.name, await lastSyncText());
+    return rows.map((row) => withPlainDates(row, [reminders.updatedAt, reminders.createdAt]));
+  }
+
+  /** The exceptions changed since the last sync, whole rows. An empty list on failure. */
+  async getSyncPendingDeletedEvents(): Promise<SyncRow[]> {
+    const exceptions = Table.eventsException;
+    try {
+      const rows = await this.#changed(exceptions.name, await lastSyncText());
+      return rows.map((row) =>
+        withPlainDates(row, [exceptions.exceptionDate, exceptions.createdAt, exceptions.updatedAt]),
+      );
+    } catch {
+      return [];
+    }
+  }
+
+  async getSyncDeletedEvents(): Promise<EventDeleteModel[]> {
+    try {
+      const rows = await this.#changed(Table.deleteEvents.name, await lastSyncText());
+      return rows.map((row) => EventDeleteModel.fromJson(row));
+    } catch (error) {
+      Timber.d(String(error));
+      return [];
+    }
+  }
+
+  async getSyncDeletedReminders(): Promise<ReminderDeleteModel[]> {
+    try {
+      const rows = await this.#changed(Table.deleteReminders.name, await lastSyncText());
+      return rows.map((row) => ReminderDeleteModel.fromRow(row));
+    } catch (error) {
+      Timber.d(String(error));
+      return [];
+    }
+  }
+
+  #changed(table: string, since: string): Promise<SqlRow[]> {
+    return this.db.query(table, { where: CHANGED_SINCE, whereArgs: [since] });
+  }
+}
+
+function lastSyncText(): Promise<string> {
+  return PrefsUtils.getString(PREF_EVENTSYNC_TIMESTAMP, '');
+}
