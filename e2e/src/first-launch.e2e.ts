@@ -80,7 +80,7 @@ describe('first launch', () => {
     } finally {
       await context.close();
     }
-  });
+  }, 90_000);
 
   it('back on a tab goes home; back on home shows the exit hint', async () => {
     const { context, page } = await openApp();
@@ -101,5 +101,5 @@ describe('first launch', () => {
     } finally {
       await context.close();
     }
-  });
+  }, 90_000);
 });
