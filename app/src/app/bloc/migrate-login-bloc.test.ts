@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MigrateLoginBloc } from './migrate-login-bloc';
+import {
+  DisposeLoadingDialogEvent,
+  ErrorEvent,
+  ShowLoadingEvent,
+  SocialLoginEvent,
+} from './migrate-login-event';
+import type { MigrateLoginState } from './migrate-login-state';
+import type { NewsSessionLink } from './vel-collaborators';
+import { createTestSession } from './vel-session-fixture';
+
+const LOGIN_RESULT = {
+  token: 'access-1',
+  refresh_token: 'refresh-1',
+  erp_customer_code: 'ERP7',
+  id: 42,
+  userId: 'user@example.com',
+  email: 'user@example.com',
+};
+const PROFILE = { name: 'Sita', picture: null };
+
+function createLogin(news?: NewsSessionLink) {
+  const session = createTestSession();
+  const registerFcmToken = vi.fn(async () => {});
+  const bloc = new MigrateLoginBloc(
+    session.velCubit,
+    session.repository,
+    { registerFcmToken },
+    news,
+  );
+  const states: MigrateLoginState['type'][] = [];
+  bloc.subscribe((state) => states.push(state.type));
+  const owners = async () =>
+    (await session.database.rawQuery('SELECT created_by FROM EventsDb ORDER BY id')).map(
+      (row) => row['created_by'],
+    );
+  return { ...session, bloc, states, registerFcmToken, owners };
+}
+
+const SESSION_KEYS = [
+  'PREFS_USER_ID',
+  'PREFS_AUTH_TOKEN',
+  'PREFS_REFRESH_AUTH_TOKEN',
+  'PREF_ERP_CUSTOMER_CODE',
+  'PREF_ID',
+  'PREFS_USER_DETAIL',
+];
+
+describe('a social login', () => {
+  it('stores the session, hands over the events of "default_user" and registers the push token', async () => {
+    const login = createLogin();
+    await login.insertAll('EventsDb', [
+      { id: 'a', created_by: 'default_user' },
+      { id: 'b', created_by: 'someone else' },
+    ]);
+    await login.bloc.add(SocialLoginEvent(LOGIN_RESULT, PROFILE));
+
+    expect(login.states).toEqual(['MigrateLoginLoadingState', 'MigrateLoginSuccessState']);
+    expect(SESSION_KEYS.map((key) => login.store.getString(key))).toEqual([
+      'user@example.com',
+      'access-1',
+      'refresh-1',
+      'ERP7',
+      '42',
+      JSON.stringify(PROFILE),
+    ]);
+    expect(await login.owners()).toEqual(['user@example.com', 'someone else']);
+    expect(login.velCubit).toMatchObject({
+      userId: 'user@example.com',
+      sessionToken: 'access-1',
+      userDetails: JSON.stringify(PROFILE),
+    });
+    expect(login.registerFcmToken).toHaveBeenCalledWith('user@example.com');
+  });
+
+  it('after a sign-out, hands over the events of the empty owner', async () => {
+    const login = createLogin();
+    await login.store.setString('PREFS_USER_ID', '');
+    await login.insertAll('EventsDb', [{ id: 'a', created_by: '' }]);
+    expect(await login.bloc.setAllLoginDetails(LOGIN_RESULT, PROFILE)).toBe(true);
+    expect(await login.owners()).toEqual(['user@example.com']);
+  });
+
+  it.each([
+    ['without "erp_customer_code"', { ...LOGIN_RESULT, erp_customer_code: undefined }, PROFILE],
+    ['with a number as "token"', { ...LOGIN_RESULT, token: 7 }, PROFILE],
+    ['with a profile that is not JSON', LOGIN_RESULT, { id: 1n }],
+  ])('%s fails and writes nothing', async (_, loginResult, profile) => {
+    const login = createLogin();
+    await login.insertAll('EventsDb', [{ id: 'a', created_by: 'default_user' }]);
+    await login.bloc.add(SocialLoginEvent(loginResult, profile));
+
+    expect(login.states).toEqual(['MigrateLoginLoadingState', 'MigrateLoginErrorState']);
+    expect(SESSION_KEYS.map((key) => login.store.getString(key))).toEqual(
+      SESSION_KEYS.map(() => undefined),
+    );
+    expect(await login.owners()).toEqual(['default_user']);
+    expect(login.velCubit.sessionToken).toBe('');
+    expect(login.registerFcmToken).not.toHaveBeenCalled();
+  });
+
+  it('tells the news feature, and fails when it cannot be told', async () => {
+    const stopLoading = vi.fn(async () => {});
+    const told = createLogin({ stopLoading, clearUserData: async () => {} });
+    await told.bloc.add(SocialLoginEvent(LOGIN_RESULT, PROFILE));
+    expect(stopLoading).toHaveBeenCalledWith('Login Success', true, true);
+
+    const refused = createLogin({
+      stopLoading: () => Promise.reject(new Error('hand-picked news is not set up')),
+      clearUserData: async () => {},
+    });
+    await refused.bloc.add(SocialLoginEvent(LOGIN_RESULT, PROFILE));
+    expect(refused.states.at(-1)).toBe('MigrateLoginErrorState');
+  });
+});
+
+describe('the loading dialog', () => {
+  it('goes loading, error, then dispose', async () => {
+    const { bloc, states } = createLogin();
+    await bloc.add(ShowLoadingEvent);
+    await bloc.add(ErrorEvent);
+    await bloc.add(DisposeLoadingDialogEvent);
+    expect(states).toEqual([
+      'MigrateLoginLoadingState',
+      'MigrateLoginErrorState',
+      'DisposeLoadingDialogState',
+    ]);
+  });
+});

@@ -1,0 +1,206 @@
+import { createSampleApi } from '@velumar/sample-api';
+import type { FetchLike } from '@velumar/kit/http';
+import { describe, expect, it, vi } from 'vitest';
+import type { ApiClientContext } from '../../core/api/api-client-context';
+import { calendar, createTestSession } from './vel-session-fixture';
+
+function listen(session: ReturnType<typeof createTestSession>) {
+  const states: unknown[] = [];
+  session.velCubit.subscribe((state) => states.push(state));
+  return states;
+}
+
+describe('the calendar list', () => {
+  it('loads the stored list for null or an empty list, and takes any other list as given', async () => {
+    const session = createTestSession();
+    await session.insertAll('CalendarDb', [
+      { id: 'n', calendar_id: '105', status: 1, is_default: 1, priority: 1 },
+    ]);
+    for (const given of [null, []]) {
+      await session.velCubit.setCalendars(given);
+      expect(session.velCubit.calendars.map((c) => c.calendarId)).toEqual(['105']);
+    }
+    const own = [calendar('7')];
+    await session.velCubit.setCalendars(own);
+    expect(session.velCubit.calendars).toBe(own);
+    expect(session.velCubit.state).toBe(own);
+  });
+
+  it('moves one calendar: 0 to 2 on A, B, C gives B, C, A', () => {
+    const { velCubit } = createTestSession();
+    void velCubit.setCalendars(['A', 'B', 'C'].map((id) => calendar(id)));
+    velCubit.upDateCalendarList(0, 2);
+    expect(velCubit.calendars.map((c) => c.calendarId)).toEqual(['B', 'C', 'A']);
+    expect(() => velCubit.upDateCalendarList(3, 0)).toThrow(RangeError);
+    expect(() => velCubit.upDateCalendarList(0, 3)).toThrow(RangeError);
+  });
+
+  it('answers lookups in list order, and null where nothing matches', async () => {
+    const { velCubit } = createTestSession();
+    const first = calendar('5', { id: 'first', isModifiable: 0, createdBy: 'u1', status: 2 });
+    const second = calendar('5', { id: 'second', isModifiable: 1, createdBy: 'u1', status: 1 });
+    await velCubit.setCalendars([first, second]);
+    velCubit.userId = 'u1';
+    expect(velCubit.getCalendarById('5')).toBe(first);
+    expect(velCubit.getCalendarByCalendarId(5)).toBeNull();
+    expect(velCubit.getCalendarById('6')).toBeNull();
+    expect(velCubit.getModifiableCalendars()).toEqual([second]);
+    expect(velCubit.getUserCalendars()).toEqual([second]);
+    velCubit.userId = 'u2';
+    expect(velCubit.getUserCalendars()).toBeNull();
+  });
+});
+
+describe('setCalendarData', () => {
+  const seed = JSON.stringify({ data: { events: { '2081': { '01': [] } } } });
+
+  it.each([
+    ['the seed', seed, { '2081': { '01': [] } }, [seed, { '2081': { '01': [] } }]],
+    ['the empty text', '', { old: 1 }, ['', { old: 1 }]],
+    ['a text that is not the seed', '{"data":[]}', { old: 1 }, []],
+  ])('with %s', (_, text, events, emitted) => {
+    const session = createTestSession();
+    session.velCubit.events = { old: 1 };
+    const states = listen(session);
+    session.velCubit.setCalendarData(text);
+    expect(session.velCubit.calendarData).toBe(text);
+    expect(session.velCubit.events).toEqual(events);
+    expect(states).toEqual(emitted);
+  });
+});
+
+describe('logOut', () => {
+  async function signedInSession(googleFlag: boolean | undefined) {
+    const clearUserData = vi.fn(async () => {});
+    const session = createTestSession({ news: { stopLoading: async () => {}, clearUserData } });
+    await session.insertAll('CalendarDb', [
+      { id: 'n', calendar_id: '105', status: 1, is_default: 1, created_by: '', priority: 1 },
+      { id: 's', calendar_id: '200', status: 1, is_default: 1, created_by: '', priority: 2 },
+      { id: 'u', calendar_id: '300', status: 1, is_default: 0, created_by: 'u1', priority: 0 },
+    ]);
+    await session.insertAll('EventsDb', [
+      { id: 'mine', calendar_id: '300', created_by: 'u1' },
+      { id: 'system', calendar_id: '200', created_by: 'system' },
+      { id: 'festival', calendar_id: '105', created_by: '' },
+    ]);
+    for (const key of SESSION_KEYS) await session.store.setString(key, `stored ${key}`);
+    if (googleFlag !== undefined) await session.store.setBool('IS_GOOGLE_LOGGED_IN', googleFlag);
+    Object.assign(session.velCubit, { userId: 'u1', sessionToken: 't', userDetails: '{}' });
+    return { ...session, clearUserData };
+  }
+
+  const SESSION_KEYS = [
+    'PREFS_USER_ID',
+    'PREFS_AUTH_TOKEN',
+    'PREFS_USER_DETAIL',
+    'PREF_ID',
+    'PREF_ERP_CUSTOMER_CODE',
+    'PREF_EVENTSYNC_TIMESTAMP',
+  ];
+
+  it('leaves only calendar 105, empty session fields and keys, and the list reloaded', async () => {
+    const session = await signedInSession(undefined);
+    await session.velCubit.logOut();
+
+    const { velCubit, database, store } = session;
+    expect([velCubit.userId, velCubit.sessionToken, velCubit.userDetails]).toEqual(['', '', '']);
+    for (const key of SESSION_KEYS) expect(store.getString(key)).toBe('');
+    expect(await database.rawQuery('SELECT calendar_id FROM CalendarDb')).toEqual([
+      { calendar_id: '105' },
+    ]);
+    expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'festival' }]);
+    expect(velCubit.calendars.map((c) => c.calendarId)).toEqual(['105']);
+    expect(session.clearUserData).toHaveBeenCalledOnce();
+    expect(session.identity.calls).toEqual([
+      { call: 'signOut', provider: 'google' },
+      { call: 'signOut', provider: 'facebook' },
+    ]);
+    expect(store.getBool('IS_GOOGLE_LOGGED_IN')).toBe(false);
+  });
+
+  it('leaves the Google sign-in alone when the stored flag is false', async () => {
+    const session = await signedInSession(false);
+    await session.velCubit.logOut();
+    expect(session.identity.calls).toEqual([{ call: 'signOut', provider: 'facebook' }]);
+  });
+});
+
+describe('validateAuthToken', () => {
+  function backend() {
+    const app = createSampleApi();
+    const requests: Request[] = [];
+    const fetch: FetchLike = (request) => {
+      requests.push(request.clone());
+      return app.fetch(request);
+    };
+    return { fetch, requests };
+  }
+
+  const context = (velCubit: ApiClientContext['session']): ApiClientContext => ({
+    session: velCubit,
+    showToast: vi.fn(),
+    afterSignOut: vi.fn(),
+  });
+
+  it('sends nothing without a stored token', async () => {
+    const { fetch, requests } = backend();
+    const { velCubit } = createTestSession({ fetch });
+    await velCubit.validateAuthToken(context(velCubit));
+    expect(requests).toEqual([]);
+  });
+
+  it('asks the main API with the bearer token', async () => {
+    const { fetch, requests } = backend();
+    const session = createTestSession({ fetch });
+    await session.store.setString('PREFS_AUTH_TOKEN', 'demo-access-token');
+    await session.velCubit.validateAuthToken(context(session.velCubit));
+    expect(requests).toHaveLength(1);
+    expect(new URL(requests[0]!.url).pathname).toBe('/main/api/token/validate');
+    expect(requests[0]!.headers.get('authorization')).toBe('Bearer demo-access-token');
+  });
+
+  it('never raises, whatever the answer', async () => {
+    const session = createTestSession({ fetch: () => Promise.reject(new TypeError('offline')) });
+    await session.store.setString('PREFS_AUTH_TOKEN', 'expired');
+    await expect(session.velCubit.validateAuthToken(context(session.velCubit))).resolves.toBe(
+      undefined,
+    );
+  });
+});
+
+describe('the language change', () => {
+  it('stores the language and re-announces the notifications a second later', async () => {
+    vi.useFakeTimers();
+    try {
+      const session = createTestSession({ schedule: (task, ms) => void setTimeout(task, ms) });
+      await session.velCubit.updateCalendarNotification('app_theme_dark', 'ne');
+      expect(session.store.getString('PREFERRED_LANGUAGE')).toBe('ne');
+      expect(session.host.calls).toEqual([]);
+      vi.advanceTimersByTime(1000);
+      const args = ['app_theme_dark', '', 'ne'];
+      expect(session.host.calls).toEqual([
+        { method: 'notification_prefs_changed', args },
+        { method: 'channel_method_update_all_alarms', args },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('empties the horoscope and blog tables', async () => {
+    const session = createTestSession();
+    await session.velCubit.clearAllDBTable();
+    expect(session.cleared.sort()).toEqual(['blog', 'rashifal']);
+  });
+});
+
+describe('the extras', () => {
+  it('stores into and emits the same map every time', () => {
+    const session = createTestSession();
+    const states = listen(session);
+    session.velCubit.setExtraBundle('first');
+    session.velCubit.setExtraBundle('second');
+    expect(states).toEqual([session.velCubit.extras]);
+    expect(session.velCubit.extras.get('bundle_calendar')).toBe('second');
+  });
+});
