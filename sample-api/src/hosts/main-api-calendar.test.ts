@@ -1,0 +1,258 @@
+import { readFileSync } from 'node:fs';
+import type { Hono } from 'hono';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mainApiHost } from './main-api';
+import { createMainApiCalendarHost } from './main-api-calendar';
+
+const TOKEN = 'demo-access-token';
+// 10:00 on the Nepal wall clock.
+const TEN = Date.UTC(2024, 2, 1, 4, 15);
+
+let host: Hono;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: TEN });
+  host = createMainApiCalendarHost();
+});
+afterEach(() => vi.useRealTimers());
+
+function send(method: string, path: string, body?: unknown, token: string | null = TOKEN) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token !== null) headers['authorization'] = `Bearer ${token}`;
+  return host.request(path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const emptySync = { syncAll: false, from_date: null };
+
+async function sync(body: Record<string, unknown>) {
+  const response = await send('POST', '/users/calendars/sync?version=v2', {
+    ...emptySync,
+    ...body,
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Record<string, Record<string, unknown>[]>;
+}
+
+const calendar = {
+  id: 'row-1',
+  name: 'Family',
+  calendar_id: 'cal-1',
+  status: 1,
+  created_by: 'demo-user',
+  is_modifiable: 1,
+  color: '#112233',
+  created_at: '2024-03-01 09:00:00',
+  updated_at: '2024-03-01 09:00:00',
+  priority: 1,
+  display: 1,
+};
+const event = {
+  id: 'e1',
+  parent_event_id: 'null',
+  title: 'Picnic',
+  start_date: '2024-03-08 10:00:00',
+  end_date: '2024-03-08 12:00:00',
+  recurring_end_date: null,
+  created_by: 'demo-user',
+  event_permission: '["edit"]',
+  status: 1,
+  duration: -1,
+  gh: 0,
+  important_event: 0,
+  rrule: 'FREQ=WEEKLY;INTERVAL=1',
+  updated_at: '2024-03-01 09:00:00',
+  calendar_id: 'cal-1',
+  based_on: 'AD',
+  formatted_rrule: null,
+  origid: -1,
+};
+const reminder = {
+  id: 'r1',
+  event_id: 'e1',
+  days: 1,
+  time: '07:30',
+  note: null,
+  notification_type: null,
+  updated_at: '2024-03-01 09:00:00',
+  created_at: '2024-03-01 09:00:00',
+};
+const exception = {
+  id: 'x1',
+  exception_date: '2024-03-15 10:00:00',
+  new_date: null,
+  event_id: 'e1',
+  created_at: '2024-03-01 09:00:00',
+  updated_at: '2024-03-01 09:00:00',
+  calendar_id: 'cal-1',
+};
+
+describe('access', () => {
+  it.each([
+    ['POST', '/users/calendars/sync?version=v2'],
+    ['POST', '/calendars'],
+    ['PUT', '/calendars/row-1'],
+    ['DELETE', '/calendars/row-1'],
+    ['PUT', '/calendar-priority'],
+  ])('%s %s refuses a request without a valid token', async (method, path) => {
+    expect((await send(method, path, {}, null)).status).toBe(401);
+    expect((await send(method, path, {}, 'made-up')).status).toBe(401);
+  });
+
+  it('refuses a sync body that is not a JSON object', async () => {
+    const response = await host.request('/users/calendars/sync?version=v2', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${TOKEN}` },
+      body: '[1]',
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('user sync', () => {
+  it('answers what was synced up, events and calendars in the short-key form', async () => {
+    await sync({
+      calendars: [calendar],
+      events: [event],
+      reminders: [reminder],
+      exceptions: [exception],
+    });
+    const reply = await sync({});
+    expect(reply['calendars']).toEqual([
+      expect.objectContaining({
+        id: 'row-1',
+        cid: 'cal-1',
+        nm: 'Family',
+        st: 1,
+        ut: '20240301090000',
+      }),
+    ]);
+    expect(reply['events']).toEqual([
+      expect.objectContaining({
+        id: 'e1',
+        jtl: 'Picnic',
+        jsdt: '20240308100000',
+        jep: ['edit'],
+        jrrul: 'FREQ=WEEKLY;INTERVAL=1',
+        jci: 'cal-1',
+        jbo: 'AD',
+      }),
+    ]);
+    expect(reply['reminders']).toEqual([reminder]);
+    expect(reply['exceptions']).toEqual([
+      expect.objectContaining({ id: 'x1', ex_date: '2024-03-15 10:00:00', new_date: null }),
+    ]);
+  });
+
+  it('answers only the rows taken at or after "from_date"', async () => {
+    await sync({ events: [event] });
+    vi.setSystemTime(TEN + 60_000);
+    await sync({ events: [{ ...event, id: 'e2' }] });
+    const ids = async (fromDate: string) =>
+      (await sync({ from_date: fromDate }))['events']?.map((e) => e['id']);
+    expect(await ids('2024-03-01 10:00:30')).toEqual(['e2']);
+    expect(await ids('2024-03-01 10:00:00')).toEqual(['e1', 'e2']);
+  });
+
+  it('keeps the newer of two copies of a row', async () => {
+    await sync({ events: [{ ...event, title: 'Newer', updated_at: '2024-03-02 09:00:00' }] });
+    await sync({ events: [{ ...event, title: 'Older' }] });
+    expect((await sync({}))['events']?.map((e) => e['jtl'])).toEqual(['Newer']);
+  });
+
+  it('a deleted event takes its reminders and exceptions with it, and is not brought back', async () => {
+    await sync({ events: [event], reminders: [reminder], exceptions: [exception] });
+    await sync({ deleted_events: [{ id: 3, event_id: 'e1', calendar_id: 'cal-1' }] });
+    await sync({ events: [{ ...event, updated_at: '2024-03-09 09:00:00' }] });
+    const reply = await sync({});
+    expect(reply).toMatchObject({ events: [], reminders: [], exceptions: [] });
+    expect(reply['deleted_events']).toEqual([
+      expect.objectContaining({ event_id: 'e1', calendar_id: 'cal-1' }),
+    ]);
+    expect(reply['deleted_reminders']).toEqual([
+      expect.objectContaining({ reminder_id: 'r1', eventId: 'e1' }),
+    ]);
+  });
+
+  it('a calendar synced with status 2 is deleted with its events', async () => {
+    await sync({ calendars: [calendar], events: [event] });
+    await sync({ calendars: [{ ...calendar, status: 2, updated_at: '2024-03-02 09:00:00' }] });
+    const reply = await sync({});
+    expect(reply['calendars']).toEqual([]);
+    expect(reply['deleted_calendar']).toEqual([
+      expect.objectContaining({ id: 'row-1', calendar_id: 'cal-1', status: 2 }),
+    ]);
+    expect(reply['deleted_events']?.map((d) => d['event_id'])).toEqual(['e1']);
+  });
+
+  it("keeps each user's data apart", async () => {
+    await sync({ events: [event] });
+    const refresh = await mainApiHost.request('/users/refresh-token', {
+      method: 'POST',
+      body: JSON.stringify({ username: 'demo-user', refresh_token: 'demo-refresh-token' }),
+    });
+    const { access_token: other } = (await refresh.json()) as { access_token: string };
+    const response = await send('POST', '/users/calendars/sync?version=v2', emptySync, other);
+    expect(await response.json()).toMatchObject({ events: [] });
+  });
+});
+
+describe('calendar changes', () => {
+  const listed = async () => (await sync({}))['calendars'] ?? [];
+
+  it('creates, renames, reorders and deletes a calendar', async () => {
+    const created = await send('POST', '/calendars', {
+      id: 'row-1',
+      name: 'Work',
+      color: '#445566',
+      calendar_id: 'cal-1',
+      is_default: 0,
+    });
+    expect(created.status).toBe(200);
+    expect(await listed()).toEqual([
+      expect.objectContaining({ id: 'row-1', cid: 'cal-1', nm: 'Work', cb: 'demo-user', st: 1 }),
+    ]);
+
+    expect(
+      (await send('PUT', '/calendars/row-1', { name: 'Job', color: '#000000', status: 1 })).status,
+    ).toBe(200);
+    await send('PUT', '/calendar-priority', {
+      calendars: [{ calendar_id: 'row-1', calendar_name: 'Job', color: '#000000', priority: 3 }],
+    });
+    expect(await listed()).toEqual([expect.objectContaining({ nm: 'Job', col: '#000000', pr: 3 })]);
+
+    expect((await send('DELETE', '/calendars/row-1')).status).toBe(200);
+    expect(await listed()).toEqual([]);
+    expect((await send('DELETE', '/calendars/row-1')).status).toBe(404);
+  });
+});
+
+describe('signed out', () => {
+  it('answers a sync with empty lists', async () => {
+    const response = await send('POST', '/calendars/sync/v4', emptySync, null);
+    expect(await response.json()).toMatchObject({
+      calendars: [],
+      events: [],
+      exceptions: [],
+      reminders: [],
+      deleted_events: [],
+      deleted_reminders: [],
+      deleted_calendar: [],
+    });
+  });
+
+  it('serves the packed system calendars when asked for bytes', async () => {
+    const response = await host.request('/calendars/sync/v4', {
+      method: 'POST',
+      headers: { accept: 'application/octet-stream' },
+      body: JSON.stringify(emptySync),
+    });
+    const shipped = readFileSync(
+      new URL('../../../app/resources/assets/caldb.bin', import.meta.url),
+    );
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array(shipped));
+  });
+});

@@ -1,0 +1,463 @@
+import { readFileSync } from 'node:fs';
+import { Hono, type Context } from 'hono';
+import sampleAccounts from '../../fixtures/sample-accounts.json';
+import { mainApiHost } from './main-api';
+
+/*
+ * The main API's calendar sync, calendar changes and calendar order. Each user's calendars,
+ * events, exceptions, reminders and deletions live in process memory, so a second client sees
+ * what a first one synced up. Every stored row carries the time (Nepal wall clock) at which
+ * the server took it; a sync answers the rows taken at or after its "from_date".
+ */
+
+type Row = Record<string, unknown>;
+
+/** The seed the app ships: the signed-out download of the system calendars serves it. */
+const CALENDAR_SEED = new URL('../../../app/resources/assets/caldb.bin', import.meta.url);
+let seed: Uint8Array<ArrayBuffer> | undefined;
+
+function calendarSeed(): Uint8Array<ArrayBuffer> {
+  seed ??= new Uint8Array(readFileSync(CALENDAR_SEED));
+  return seed;
+}
+
+const NEPAL_OFFSET_MS = 20_700_000;
+
+/** Now on the Nepal wall clock, as the sync texts write it: "yyyy-MM-dd HH:mm:ss". */
+function nepalNow(): string {
+  return new Date(Date.now() + NEPAL_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The 14 digits of a date text ("2024-03-01 10:00:00" or ISO), comparable as text. */
+function digitsOf(value: unknown): string {
+  return typeof value === 'string' ? value.replace(/\D/g, '').slice(0, 14) : '';
+}
+
+/** The incoming row is newer than the stored one (a row without a time counts as oldest). */
+function isNewer(incoming: Row, stored: Row | undefined): boolean {
+  return !stored || digitsOf(incoming['updated_at']) > digitsOf(stored['updated_at']);
+}
+
+const text = (value: unknown): string | null =>
+  value === undefined || value === null ? null : String(value);
+const integer = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) ? value : null;
+const compact = (value: unknown): string | null =>
+  digitsOf(value) === '' ? null : digitsOf(value);
+
+/** A value the client sends as JSON text ("[…]", "{…}"), back as the JSON value. */
+function jsonValue(value: unknown): unknown {
+  if (typeof value !== 'string') return value ?? null;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function textList(value: unknown): string[] | null {
+  const list = jsonValue(value);
+  return Array.isArray(list) && list.every((item) => typeof item === 'string') ? list : null;
+}
+
+function plainObject(value: unknown): Row | null {
+  const object = jsonValue(value);
+  return typeof object === 'object' && object !== null && !Array.isArray(object)
+    ? (object as Row)
+    : null;
+}
+
+/** An event in the short-key form of the sync reply, from the long-key form the client sends. */
+function shortKeyEvent(event: Row): Row {
+  return {
+    id: text(event['id']),
+    jpid: text(event['parent_event_id']),
+    jtl: text(event['title']),
+    jds: text(event['description']),
+    jsdt: compact(event['start_date']),
+    jed: compact(event['end_date']),
+    jfd: integer(event['is_full_day_event']),
+    jred: compact(event['recurring_end_date']),
+    jir: integer(event['is_recurring']),
+    jcb: text(event['created_by']),
+    jhr: integer(event['has_reminder']),
+    jlo: text(event['location']),
+    jrsvp: event['rsvp'] ?? null,
+    jnot: text(event['note']),
+    jep: textList(event['event_permission']),
+    jvis: text(event['visibility']),
+    jpr: text(event['privacy']),
+    jst: integer(event['status']),
+    jdur: integer(event['duration']),
+    gh: integer(event['gh']),
+    jie: integer(event['important_event']),
+    jrrul: text(event['rrule']),
+    jda: event['deleted_at'] ?? null,
+    jrcdt: compact(event['created_at']),
+    jrudt: compact(event['updated_at']),
+    jci: text(event['calendar_id']),
+    jbo: text(event['based_on']),
+    rsvp_stats: plainObject(event['rsvp_stats']),
+    jfr: plainObject(event['formatted_rrule']),
+    rsstart: event['rsstart'] ?? null,
+    joid: integer(event['origid']),
+  };
+}
+
+function shortKeyCalendar(calendar: Row): Row {
+  return {
+    id: text(calendar['id']),
+    cid: text(calendar['calendar_id']),
+    nm: text(calendar['name']),
+    cb: text(calendar['created_by']),
+    st: integer(calendar['status']),
+    im: integer(calendar['is_modifiable']),
+    col: text(calendar['color']),
+    isd: integer(calendar['is_default']) ?? 0,
+    created_at: text(calendar['created_at']),
+    ut: compact(calendar['updated_at']),
+    pr: integer(calendar['priority']),
+    dis: integer(calendar['display']),
+  };
+}
+
+/** A deleted calendar as the reply lists it: the long-key form, status 2. */
+function longKeyCalendar(calendar: Row): Row {
+  return {
+    id: text(calendar['id']),
+    calendar_id: text(calendar['calendar_id']),
+    name: text(calendar['name']),
+    status: 2,
+    is_default: integer(calendar['is_default']) ?? 0,
+    created_by: text(calendar['created_by']),
+    is_modifiable: integer(calendar['is_modifiable']),
+    color: text(calendar['color']),
+    created_at: text(calendar['created_at']),
+    updated_at: text(calendar['updated_at']),
+    priority: integer(calendar['priority']),
+    display: integer(calendar['display']),
+  };
+}
+
+function exceptionReply(exception: Row): Row {
+  return {
+    id: text(exception['id']),
+    ex_date: text(exception['exception_date']),
+    new_date: text(exception['new_date']),
+    event_id: text(exception['event_id']),
+    created_at: text(exception['created_at']),
+    updated_at: text(exception['updated_at']),
+    calendar_id: text(exception['calendar_id']),
+  };
+}
+
+function reminderReply(reminder: Row): Row {
+  return {
+    id: text(reminder['id']),
+    event_id: text(reminder['event_id']),
+    days: integer(reminder['days']),
+    time: text(reminder['time']),
+    note: text(reminder['note']),
+    notification_type: text(reminder['notification_type']),
+    updated_at: text(reminder['updated_at']),
+    created_at: text(reminder['created_at']),
+  };
+}
+
+const rowsOf = (value: unknown): Row[] =>
+  Array.isArray(value)
+    ? value.filter((item): item is Row => typeof item === 'object' && item !== null)
+    : [];
+
+interface Kept {
+  readonly row: Row;
+  /** When the server took the row. */
+  readonly takenAt: string;
+}
+
+/** What the server holds of one user, keyed by id (calendars by their calendar id). */
+class UserCalendars {
+  private readonly calendars = new Map<string, Kept>();
+  private readonly events = new Map<string, Kept>();
+  private readonly exceptions = new Map<string, Kept>();
+  private readonly reminders = new Map<string, Kept>();
+  private readonly deletedCalendars = new Map<string, Kept>();
+  private readonly deletedEvents = new Map<string, Kept>();
+  private readonly deletedReminders = new Map<string, Kept>();
+
+  constructor(readonly owner: string) {}
+
+  /** Takes what a sync request sends: newer rows replace older ones, deletions remove. */
+  takeUpload(body: Row): void {
+    for (const calendar of rowsOf(body['calendars'])) this.takeCalendar(calendar);
+    for (const event of rowsOf(body['events'])) {
+      const id = text(event['id']);
+      if (id === null || this.deletedEvents.has(id)) continue;
+      if (isNewer(event, this.events.get(id)?.row)) this.events.set(id, this.kept(event));
+    }
+    for (const exception of rowsOf(body['exceptions'])) {
+      const id =
+        text(exception['id']) ??
+        `${text(exception['event_id'])}@${text(exception['exception_date'])}`;
+      const eventId = text(exception['event_id']);
+      if (eventId !== null && this.deletedEvents.has(eventId)) continue;
+      if (isNewer(exception, this.exceptions.get(id)?.row)) {
+        this.exceptions.set(id, this.kept({ ...exception, id }));
+      }
+    }
+    for (const reminder of rowsOf(body['reminders'])) {
+      const id = text(reminder['id']);
+      const eventId = text(reminder['event_id']);
+      if (id === null || this.deletedReminders.has(id)) continue;
+      if (eventId !== null && this.deletedEvents.has(eventId)) continue;
+      if (isNewer(reminder, this.reminders.get(id)?.row))
+        this.reminders.set(id, this.kept(reminder));
+    }
+    for (const deletion of rowsOf(body['deleted_events'])) {
+      const eventId = text(deletion['event_id']);
+      if (eventId !== null) this.deleteEvent(eventId, deletion);
+    }
+    for (const deletion of rowsOf(body['deleted_reminders'])) {
+      const reminderId = text(deletion['reminder_id']);
+      if (reminderId !== null) this.deleteReminder(reminderId, text(deletion['eventId']));
+    }
+  }
+
+  /** The rows taken at or after `since` ("yyyy-MM-dd HH:mm:ss"), everything without it. */
+  changesSince(since: string | null): Row {
+    const from = digitsOf(since);
+    const recent = (map: Map<string, Kept>) =>
+      [...map.values()].filter(({ takenAt }) => digitsOf(takenAt) >= from).map(({ row }) => row);
+    return {
+      from_date: nepalNow(),
+      calendars: recent(this.calendars).map(shortKeyCalendar),
+      events: recent(this.events).map(shortKeyEvent),
+      exceptions: recent(this.exceptions).map(exceptionReply),
+      reminders: recent(this.reminders).map(reminderReply),
+      deleted_calendar: recent(this.deletedCalendars).map(longKeyCalendar),
+      deleted_events: recent(this.deletedEvents).map((deletion) => ({
+        id: null,
+        event_id: text(deletion['event_id']),
+        calendar_id: text(deletion['calendar_id']),
+        created_at: text(deletion['created_at']),
+        updated_at: text(deletion['updated_at']),
+      })),
+      deleted_reminders: recent(this.deletedReminders).map((deletion) => ({
+        id: null,
+        reminder_id: text(deletion['reminder_id']),
+        eventId: text(deletion['eventId']),
+        created_at: text(deletion['created_at']),
+        updated_at: text(deletion['updated_at']),
+      })),
+    };
+  }
+
+  createCalendar(body: Row): Row {
+    const now = nepalNow();
+    const id = text(body['id']) ?? crypto.randomUUID();
+    const calendar: Row = {
+      id,
+      calendar_id: text(body['calendar_id']) ?? id,
+      name: text(body['name']),
+      color: text(body['color']),
+      status: 1,
+      created_by: this.owner,
+      is_default: 0,
+      is_modifiable: 1,
+      created_at: now,
+      updated_at: now,
+      priority: 10000,
+      display: 1,
+    };
+    this.takeCalendar(calendar, { asked: true });
+    return calendar;
+  }
+
+  /** Applies `changes` to the calendar whose row id is `id`; false when there is none. */
+  changeCalendar(id: string, changes: Row): boolean {
+    const stored = this.calendarByRowId(id);
+    if (!stored) return false;
+    this.takeCalendar({ ...stored, ...changes, updated_at: nepalNow() }, { asked: true });
+    return true;
+  }
+
+  /** A calendar from a sync replaces an older one only; one `asked` for directly always does. */
+  private takeCalendar(calendar: Row, { asked = false } = {}): void {
+    const key = text(calendar['calendar_id']);
+    if (key === null || this.deletedCalendars.has(key)) return;
+    if (!asked && !isNewer(calendar, this.calendars.get(key)?.row)) return;
+    if (integer(calendar['status']) !== 2) {
+      this.calendars.set(key, this.kept(calendar));
+      return;
+    }
+    this.calendars.delete(key);
+    this.deletedCalendars.set(key, this.kept(calendar));
+    for (const [eventId, { row }] of this.events) {
+      if (text(row['calendar_id']) === key) this.deleteEvent(eventId, row);
+    }
+  }
+
+  private calendarByRowId(id: string): Row | undefined {
+    return [...this.calendars.values()].find(({ row }) => text(row['id']) === id)?.row;
+  }
+
+  /** Removes the event with its exceptions and reminders; a deletion already taken is kept. */
+  private deleteEvent(eventId: string, deletion: Row): void {
+    if (this.deletedEvents.has(eventId)) return;
+    const stored = this.events.get(eventId)?.row;
+    this.events.delete(eventId);
+    for (const [id, { row }] of this.exceptions) {
+      if (text(row['event_id']) === eventId) this.exceptions.delete(id);
+    }
+    for (const [id, { row }] of this.reminders) {
+      if (text(row['event_id']) === eventId) this.deleteReminder(id, eventId);
+    }
+    const now = nepalNow();
+    this.deletedEvents.set(
+      eventId,
+      this.kept({
+        event_id: eventId,
+        calendar_id: text(deletion['calendar_id']) ?? text(stored?.['calendar_id']),
+        created_at: text(deletion['created_at']) ?? now,
+        updated_at: now,
+      }),
+    );
+  }
+
+  private deleteReminder(reminderId: string, eventId: string | null): void {
+    if (this.deletedReminders.has(reminderId)) return;
+    const stored = this.reminders.get(reminderId)?.row;
+    this.reminders.delete(reminderId);
+    const now = nepalNow();
+    this.deletedReminders.set(
+      reminderId,
+      this.kept({
+        reminder_id: reminderId,
+        eventId: eventId ?? text(stored?.['event_id']),
+        created_at: now,
+        updated_at: now,
+      }),
+    );
+  }
+
+  private kept(row: Row): Kept {
+    return { row, takenAt: nepalNow() };
+  }
+}
+
+/** The fixture accounts' user names by access token. */
+const ACCOUNT_OF_TOKEN = new Map(
+  sampleAccounts.accounts.map((account) => [account.access_token, account.username]),
+);
+
+function bearerToken(header: string | undefined): string | undefined {
+  return /^Bearer (.+)$/.exec(header ?? '')?.[1];
+}
+
+/**
+ * The user a request is made for: its bearer token must be one the main API host accepts.
+ * A fixture token names its account; a token that a refresh handed out keeps data of its own,
+ * as the main API host does not say whose it is.
+ */
+async function userOf(c: Context): Promise<string | null> {
+  const token = bearerToken(c.req.header('authorization'));
+  if (!token) return null;
+  const validation = await mainApiHost.request('/api/token/validate', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  if (validation.status !== 200) return null;
+  return ACCOUNT_OF_TOKEN.get(token) ?? `token:${token}`;
+}
+
+/** A JSON object body, whatever content type it came with; null when it is none. */
+async function objectBody(c: Context): Promise<Row | null> {
+  try {
+    const value: unknown = JSON.parse(await c.req.text());
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Row)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const UNAUTHENTICATED = { message: 'Unauthenticated.' } as const;
+const NOT_AN_OBJECT = { message: 'The body must be a JSON object' } as const;
+
+/** A calendar host with its own, empty memory. */
+export function createMainApiCalendarHost(): Hono {
+  const host = new Hono();
+  const users = new Map<string, UserCalendars>();
+  const dataOf = (user: string) => {
+    let data = users.get(user);
+    if (!data) users.set(user, (data = new UserCalendars(user)));
+    return data;
+  };
+
+  host.post('/users/calendars/sync', async (c) => {
+    const user = await userOf(c);
+    if (user === null) return c.json(UNAUTHENTICATED, 401);
+    const body = await objectBody(c);
+    if (body === null) return c.json(NOT_AN_OBJECT, 400);
+    const data = dataOf(user);
+    data.takeUpload(body);
+    return c.json(data.changesSince(text(body['from_date'])));
+  });
+
+  // Signed out there is nothing of the user's to sync; the system calendars' download (asked
+  // for as bytes) is the packed payload the app ships.
+  host.post('/calendars/sync/v4', async (c) => {
+    if (/octet-stream/.test(c.req.header('accept') ?? '')) {
+      return c.body(calendarSeed(), 200, { 'Content-Type': 'application/octet-stream' });
+    }
+    if ((await objectBody(c)) === null) return c.json(NOT_AN_OBJECT, 400);
+    return c.json(new UserCalendars('').changesSince(null));
+  });
+
+  host.post('/calendars', async (c) => {
+    const user = await userOf(c);
+    if (user === null) return c.json(UNAUTHENTICATED, 401);
+    const body = await objectBody(c);
+    if (body === null || text(body['name']) === null) return c.json(NOT_AN_OBJECT, 400);
+    return c.json({ status: true, data: dataOf(user).createCalendar(body) });
+  });
+
+  host.put('/calendars/:id', async (c) => {
+    const user = await userOf(c);
+    if (user === null) return c.json(UNAUTHENTICATED, 401);
+    const body = await objectBody(c);
+    if (body === null) return c.json(NOT_AN_OBJECT, 400);
+    const changes: Row = {};
+    for (const key of ['name', 'color', 'status'] as const) {
+      if (key in body) changes[key] = body[key];
+    }
+    const changed = dataOf(user).changeCalendar(c.req.param('id'), changes);
+    return changed ? c.json({ status: true }) : c.json({ message: 'No such calendar' }, 404);
+  });
+
+  host.delete('/calendars/:id', async (c) => {
+    const user = await userOf(c);
+    if (user === null) return c.json(UNAUTHENTICATED, 401);
+    const deleted = dataOf(user).changeCalendar(c.req.param('id'), { status: 2 });
+    return deleted ? c.json({ status: true }) : c.json({ message: 'No such calendar' }, 404);
+  });
+
+  host.put('/calendar-priority', async (c) => {
+    const user = await userOf(c);
+    if (user === null) return c.json(UNAUTHENTICATED, 401);
+    const body = await objectBody(c);
+    if (body === null) return c.json(NOT_AN_OBJECT, 400);
+    const data = dataOf(user);
+    for (const item of rowsOf(body['calendars'])) {
+      const id = text(item['calendar_id']);
+      const priority = integer(item['priority']);
+      if (id !== null && priority !== null) data.changeCalendar(id, { priority });
+    }
+    return c.json({ status: true });
+  });
+
+  return host;
+}
+
+/** The host the sample backend mounts on the main API prefix. */
+export const mainApiCalendarHost = createMainApiCalendarHost();
