@@ -6,11 +6,7 @@ import { openApp, screenshot } from './browser';
 async function pastFirstLaunch(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Skip' }).click();
-  await page
-    .getByRole('navigation')
-    .or(page.locator('.MuiBottomNavigation-root'))
-    .first()
-    .waitFor();
+  await page.waitForURL('**/dashboard/home');
 }
 
 describe('app shell', () => {
