@@ -1,0 +1,60 @@
+import { Bloc } from '@velumar/kit/bloc';
+import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
+import { month_arary_ne, monthNumberOf, type BsMonthKey } from '../month-keys';
+
+export const BS_START_YEAR = 1900;
+export const BS_END_YEAR = 2088;
+
+/** The form's year and month changed: offer the month's days. */
+export interface BsConversion {
+  readonly type: 'BsConversion';
+  /** Decimal digits. */
+  readonly year: string;
+  readonly month: string;
+}
+export type BsConversionEvent = BsConversion;
+
+export type BsConversionState =
+  | { readonly type: 'BsConversionInitial' }
+  | {
+      readonly type: 'BsConversionView';
+      readonly days: number;
+      readonly endYear: number;
+      readonly months: readonly BsMonthKey[];
+      readonly startYear: number;
+    };
+
+export const BsConversionInitial: BsConversionState = { type: 'BsConversionInitial' };
+
+/**
+ * The choices of the BS form: the chosen month's days as the date mapping gives them, the
+ * months and the years offered.
+ */
+export class BsConversionBloc extends Bloc<BsConversionEvent, BsConversionState> {
+  months: BsMonthKey[] = [];
+  startYear = BS_START_YEAR;
+  endYear = BS_END_YEAR;
+
+  constructor(private readonly dateMapping: DateMappingBase) {
+    super(BsConversionInitial);
+    this.on('BsConversion', (event, emit) => this.onBsConversionEvent(event, emit));
+  }
+
+  private onBsConversionEvent(event: BsConversion, emit: (state: BsConversionState) => void) {
+    emit(BsConversionInitial);
+    this.months = [...month_arary_ne];
+    this.startYear = BS_START_YEAR;
+    this.endYear = BS_END_YEAR;
+    const days = this.dateMapping.numberOfDaysInBsMonth(
+      Number(event.year),
+      monthNumberOf(event.month, month_arary_ne),
+    );
+    emit({
+      type: 'BsConversionView',
+      days,
+      endYear: this.endYear,
+      months: this.months,
+      startYear: this.startYear,
+    });
+  }
+}
