@@ -61,6 +61,8 @@ checkStage('type check', bin('tsc'), ['-b']);
 checkStage('lint', bin('eslint'), ['.', '--max-warnings=0']);
 checkStage('format', bin('prettier'), ['--check', '.', '--log-level=warn']);
 testStage('unit', []);
+// The end-to-end build exposes a few database operations to the browser tests.
+process.env.VITE_E2E = '1';
 if (checkStage('build', bin('vite'), ['build', '--logLevel', 'warn'], join(root, 'app'))) {
   testStage('e2e', ['--config', 'e2e/vitest.config.ts']);
 } else {
