@@ -1,5 +1,6 @@
 import type { JobRegistry } from '@velumar/kit/jobs';
 import { databaseJobs } from '../database/database-jobs';
+import { sortEvent } from '../../module/calendar/sort-event';
 import { Encryption } from '../security/encryption';
 
 /**
@@ -12,6 +13,7 @@ export const appJobs = {
   decrypt: Encryption.decrypt,
   jsonObjectFromText: databaseJobs.jsonObjectFromText,
   decryptEventText: databaseJobs.decryptEventText,
+  sortEvent,
 } satisfies JobRegistry;
 
 export type AppJobs = typeof appJobs;

@@ -1,0 +1,29 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { BsDate } from '../../core/calendar/bs-date';
+import { CalendarUtils } from '../../core/calendar/calendar-utils';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+
+/** The pager page that shows the BS month holding today. */
+export const CURRENT_MONTH_PAGE = 4555;
+/** Going back stops here: on this page the pager moves forward only. */
+export const FIRST_ALLOWED_PAGE = 2430;
+
+/** Pages of the month pager: 12 × (2101 − BS year) + 4554, so the last lies in BS 2100. */
+export function pageCount(todayBsYear: number): number {
+  return 29766 - 12 * todayBsYear;
+}
+
+/** The page of a BS month, counted in BS months from today's. */
+export function pageOfBsMonth(target: BsDate, today: BsDate): number {
+  return CURRENT_MONTH_PAGE + (target.year * 12 + target.month) - (today.year * 12 + today.month);
+}
+
+/** The AD date of day 1 of the BS month shown on `page`. */
+export function monthKeyOfPage(today: DateTime, page: number, mapping: DateMappingBase): DateTime {
+  return CalendarUtils.addMonth(today, page - CURRENT_MONTH_PAGE, mapping);
+}
+
+/** Maps of live month pages are keyed by their key date's calendar day. */
+export function monthKeyId(keyDate: DateTime): number {
+  return keyDate.epochDay;
+}

@@ -1,0 +1,183 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { describe, expect, it } from 'vitest';
+import { BsDate } from '../../core/calendar/bs-date';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { CalendarModel } from '../../model/calendar-model';
+import { CalendarBloc } from './calendar-bloc';
+import { BUNDLE_CALENDAR, CalendarTabController } from './calendar-tab-controller';
+import type { CalendarSession, MonthPresenter } from './calendar-tab-ports';
+
+const mapping = new DateMapping();
+// 2082 Poush 20.
+const today = mapping.getAd(new BsDate(2082, 9, 20));
+
+function setUp({
+  handOver,
+  token = '',
+  own = [] as CalendarModel[],
+}: { handOver?: DateTime; token?: string; own?: CalendarModel[] } = {}) {
+  const events: string[] = [];
+  const screens: string[] = [];
+  const calls: string[] = [];
+  const extras = new Map<string, unknown>();
+  if (handOver) extras.set(BUNDLE_CALENDAR, handOver);
+  const session = {
+    extras,
+    sessionToken: token,
+    setExtraBundle: (value: unknown) => extras.set(BUNDLE_CALENDAR, value),
+  } as unknown as CalendarSession;
+  const bloc = new CalendarBloc(mapping, () => today);
+  void bloc.add({ type: 'CalendarViewInit' });
+  const controller = new CalendarTabController({
+    bloc,
+    session,
+    analytics: {
+      sendEvent: (c, a, l) => events.push(`${c} ${a} ${l}`),
+      sendCurrentScreenName: (name) => screens.push(name),
+    },
+    dateMapping: mapping,
+    nepalNow: () => today,
+    ads: {
+      showInterstitialAd: (key) => calls.push(`interstitial ${key}`),
+      showCalendarAds: () => calls.push('calendar ads'),
+    },
+    userCalendars: async () => own,
+    prompts: {
+      loginDialogue: () => calls.push('login'),
+      showEmptyCalendarToast: () => calls.push('toast'),
+      showCreateCalendarDialog: () => calls.push('create calendar'),
+    },
+  });
+  const pager: string[] = [];
+  controller.attachPager({
+    animateToPage: (page, ms) => pager.push(`animate ${page} ${ms}`),
+    jumpToPage: (page) => pager.push(`jump ${page}`),
+  });
+  return { controller, events, screens, calls, extras, pager, bloc };
+}
+
+function presenterSpy() {
+  const calls: string[] = [];
+  const presenter: MonthPresenter = {
+    reinitData: (options) => calls.push(`reinit ${options?.smallLoader ?? false}`),
+    jumpToSelectedDate: (date) => calls.push(`jump ${date.toIso8601String()}`),
+    onFabButtonClicked: () => calls.push('fab'),
+  };
+  return { presenter, calls };
+}
+
+describe('CalendarTabController start', () => {
+  it('opens on 4555 without a hand-over and stores today for the list', () => {
+    const { controller, extras, screens } = setUp();
+    expect(controller.currentPage).toBe(4555);
+    expect(extras.get(BUNDLE_CALENDAR)).toBe(today);
+    expect(screens).toEqual(['CALENDAR_TAB']);
+  });
+
+  it('opens a Falgun hand-over on 4557 while today is in Poush', () => {
+    const { controller } = setUp({ handOver: mapping.getAd(new BsDate(2082, 11, 10)) });
+    expect(controller.currentPage).toBe(4557);
+    expect(mapping.getBs(controller.tempDate).toString()).toBe('2082-11-01');
+  });
+});
+
+describe('CalendarTabController swipes', () => {
+  it('reports a released backward drag that settles back, and changes nothing', () => {
+    const { controller, events } = setUp();
+    for (const page of [4554.8, 4554.6, 4554.9, 4555]) controller.onScroll(page);
+    expect(events).toEqual(['CALENDAR SWIPE SWIPE_PREVIOUS_MONTH']);
+    expect(controller.lastSettledPage).toBe(4555);
+  });
+
+  it('reports nothing for a forward drag released early', () => {
+    const { controller, events } = setUp();
+    for (const page of [4555.2, 4555.4, 4555.1, 4555]) controller.onScroll(page);
+    expect(events).toEqual([]);
+  });
+
+  it('skips the reload on the first settle of a fresh month, reloads on later ones', () => {
+    const { controller, events } = setUp();
+    const next = presenterSpy();
+    controller.onCalendarTabPresenterReady(next.presenter, controller.keyOfPage(4556));
+    for (const page of [4555.5, 4556.2, 4556]) controller.onScroll(page);
+    expect(events).toEqual(['CALENDAR SWIPE SWIPE_NEXT_MONTH']);
+    expect(next.calls).toEqual([]);
+    for (const page of [4555.5, 4555]) controller.onScroll(page);
+    for (const page of [4555.5, 4556.5, 4556]) controller.onScroll(page);
+    expect(next.calls).toEqual(['reinit true']);
+  });
+
+  it('switches to the forward-only physics on page 2430 only', () => {
+    const { controller, calls } = setUp();
+    controller.onPageChanged(2430);
+    expect(controller.state.forwardOnly).toBe(true);
+    controller.onPageChanged(2431);
+    expect(controller.state.forwardOnly).toBe(false);
+    expect(calls).toEqual(['interstitial calendar', 'interstitial calendar']);
+  });
+});
+
+describe('CalendarTabController jumps', () => {
+  it('goes back to 4555 on each current-month press, taking today again', () => {
+    const { controller, pager, bloc } = setUp();
+    const states: string[] = [];
+    bloc.subscribe((state) => states.push(state.type));
+    controller.onCalendarTodayClicked(today);
+    controller.onCalendarTodayClicked(today);
+    expect(pager).toEqual(['jump 4555', 'jump 4555']);
+    expect(states.filter((type) => type === 'CalendarBlocSuccessState')).toHaveLength(2);
+    expect(controller.currentPage).toBe(4555);
+  });
+
+  it('pages a picked date by its BS month', () => {
+    const { controller, pager } = setUp();
+    controller.onCalendarJumpToClicked(mapping.getAd(new BsDate(2083, 1, 30)));
+    expect(pager).toEqual(['jump 4559']);
+    // Magh 28 lies in February 2026: counted in AD months from Poush 1 (December) it would
+    // land two months on, on Falgun.
+    controller.onCalendarJumpToClicked(mapping.getAd(new BsDate(2082, 10, 28)));
+    expect(pager.at(-1)).toBe('jump 4556');
+  });
+
+  it('hands a date from a day detail to the live month, else pages to it', () => {
+    const { controller, extras, pager } = setUp();
+    const magh = presenterSpy();
+    controller.onCalendarTabPresenterReady(magh.presenter, controller.keyOfPage(4556));
+    const date = mapping.getAd(new BsDate(2082, 10, 5));
+    extras.set(BUNDLE_CALENDAR, date);
+    controller.fromSearch();
+    expect(pager).toEqual(['jump 4556']);
+    expect(magh.calls).toEqual([`jump ${date.toIso8601String()}`]);
+    extras.set(BUNDLE_CALENDAR, mapping.getAd(new BsDate(2083, 5, 5)));
+    controller.fromSearch();
+    expect(pager.at(-1)).toBe('jump 4563');
+  });
+
+  it('moves one page with the prev and next controls in 500 ms', () => {
+    const { controller, pager } = setUp();
+    controller.onCalendarNextClicked();
+    controller.onCalendarPrevClicked();
+    expect(pager).toEqual(['animate 4556 500', 'animate 4554 500']);
+  });
+});
+
+describe('CalendarTabController add-event button', () => {
+  it.each([
+    ['logged out', '', [], ['calendar ads', 'login']],
+    ['logged in without calendars', 'token', [], ['calendar ads', 'toast', 'create calendar']],
+    [
+      'logged in with a calendar',
+      'token',
+      [new CalendarModel({ calendarId: 'x' })],
+      ['calendar ads'],
+    ],
+  ])('%s', async (_name, token, own, expected) => {
+    const { controller, calls, events } = setUp({ token, own });
+    const shown = presenterSpy();
+    controller.onCalendarTabPresenterReady(shown.presenter, controller.keyOfPage(4555));
+    await controller.onFabClicked();
+    expect(calls).toEqual(expected);
+    expect(shown.calls).toEqual(own.length > 0 ? ['fab'] : []);
+    expect(events).toEqual(['CALENDAR CLICK PLUS_EVENT']);
+  });
+});

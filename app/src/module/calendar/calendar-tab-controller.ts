@@ -1,0 +1,242 @@
+import { Cubit } from '@velumar/kit/bloc';
+import { DateTime } from '@velumar/kit/date-time';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import { Timber } from '../../core/logger/timber';
+import type { CalendarModel } from '../../model/calendar-model';
+import type { CalendarBloc } from './calendar-bloc';
+import {
+  CURRENT_MONTH_PAGE,
+  FIRST_ALLOWED_PAGE,
+  monthKeyId,
+  monthKeyOfPage,
+  pageOfBsMonth,
+} from './calendar-pages';
+import type {
+  CalendarAnalytics,
+  CalendarSession,
+  CalendarTabListener,
+  MonthPresenter,
+} from './calendar-tab-ports';
+
+export const BUNDLE_CALENDAR = 'bundle_calendar';
+/** Prev/next controls animate one page in this time, linearly. */
+export const PAGE_ANIMATION_MS = 500;
+
+/** The month pager as the tab drives it. */
+export interface MonthPagerHandle {
+  animateToPage(page: number, durationMs: number): void;
+  jumpToPage(page: number): void;
+}
+
+/** The ad layer's part that the tab uses. */
+export interface CalendarInterstitials {
+  /** The interstitial of a feature key, subject to the ad layer's caps. */
+  showInterstitialAd(featureKey: string): void;
+  /** The calendar's interstitial ("calendar"). */
+  showCalendarAds(): void;
+}
+
+/** The sheets and messages the add-event button may show. */
+export interface AddEventPrompts {
+  loginDialogue(): void;
+  /** The red, centred "empty_calendar" toast. */
+  showEmptyCalendarToast(): void;
+  showCreateCalendarDialog(): void;
+}
+
+export interface CalendarTabControllerDeps {
+  readonly bloc: CalendarBloc;
+  readonly session: CalendarSession;
+  readonly analytics: CalendarAnalytics;
+  readonly dateMapping: DateMappingBase;
+  readonly nepalNow: () => DateTime;
+  readonly ads: CalendarInterstitials;
+  /** The logged-in user's own calendars. */
+  readonly userCalendars: () => Promise<readonly CalendarModel[]>;
+  readonly prompts: AddEventPrompts;
+}
+
+export interface CalendarTabControllerState {
+  readonly currentPage: number;
+  /** The pager uses the forward-only physics (on the first allowed page). */
+  readonly forwardOnly: boolean;
+  /** Bumped when the tab rebuilds without another change. */
+  readonly build: number;
+}
+
+/**
+ * The calendar tab's pager state: which month page is on screen, the live month presenters,
+ * the settle rules of swipes, jumps to today, to a picked date and to a handed-over date, and
+ * the add-event button.
+ */
+export class CalendarTabController
+  extends Cubit<CalendarTabControllerState>
+  implements CalendarTabListener
+{
+  readonly monthPresenters = new Map<number, MonthPresenter>();
+  readonly firstLoadPending = new Map<number, boolean>();
+  /** Day 1 of the BS month of the page settled on last. */
+  tempDate: DateTime;
+  handOverDate: DateTime | null = null;
+  isPageMoving = false;
+  lastSettledPage: number;
+  private pager: MonthPagerHandle | null = null;
+
+  constructor(private readonly deps: CalendarTabControllerDeps) {
+    super({ currentPage: CURRENT_MONTH_PAGE, forwardOnly: false, build: 0 });
+    deps.analytics.sendCurrentScreenName('CALENDAR_TAB');
+    const handOver = deps.session.extras.get(BUNDLE_CALENDAR);
+    this.handOverDate = handOver instanceof DateTime ? handOver : null;
+    if (this.handOverDate === null) deps.session.setExtraBundle(deps.nepalNow());
+    let page = CURRENT_MONTH_PAGE;
+    if (this.handOverDate !== null) page = this.pageOf(this.handOverDate) ?? page;
+    this.lastSettledPage = page;
+    this.tempDate = this.keyOfPage(page);
+    this.emit({ currentPage: page, forwardOnly: page === FIRST_ALLOWED_PAGE, build: 0 });
+  }
+
+  get currentPage(): number {
+    return this.state.currentPage;
+  }
+
+  attachPager(pager: MonthPagerHandle | null): void {
+    this.pager = pager;
+  }
+
+  /** The key date (day 1 of its BS month, AD) of a page. */
+  keyOfPage(page: number): DateTime {
+    return monthKeyOfPage(this.deps.bloc.dateTime, page, this.deps.dateMapping);
+  }
+
+  onCalendarTabPresenterReady(presenter: MonthPresenter, monthKey: DateTime): void {
+    const id = monthKeyId(monthKey);
+    if (!this.monthPresenters.has(id)) this.monthPresenters.set(id, presenter);
+    if (!this.firstLoadPending.has(id)) this.firstLoadPending.set(id, true);
+  }
+
+  onCalendarTabPresenterDispose(monthKey: DateTime): void {
+    const id = monthKeyId(monthKey);
+    this.monthPresenters.delete(id);
+    this.firstLoadPending.delete(id);
+  }
+
+  onCalendarNextClicked(): void {
+    Timber.d('ONSEEKNEXTCLICKED');
+    this.pager?.animateToPage(this.currentPage + 1, PAGE_ANIMATION_MS);
+  }
+
+  onCalendarPrevClicked(): void {
+    Timber.d('ONSEEKPREVTOCLICKED');
+    this.pager?.animateToPage(this.currentPage - 1, PAGE_ANIMATION_MS);
+  }
+
+  onCalendarTodayClicked(date: DateTime): void {
+    Timber.d('ONSEEKTODAYTOCLICKED');
+    this.tempDate = date;
+    // Today is taken again first, so page 4555 is the month of the current date.
+    void this.deps.bloc.add({ type: 'CalendarViewInit' });
+    this.jumpTo(CURRENT_MONTH_PAGE);
+    this.emit({ ...this.state, build: this.state.build + 1 });
+  }
+
+  /** Jumps to the BS month of the date (counted in BS months from today's). */
+  onCalendarJumpToClicked(date: DateTime): void {
+    void this.deps.bloc.add({ type: 'CalendarViewInit' });
+    const page = this.pageOf(date);
+    if (page !== null) this.jumpTo(page);
+  }
+
+  fromSearch(): void {
+    const handOver = this.deps.session.extras.get(BUNDLE_CALENDAR);
+    if (!(handOver instanceof DateTime)) return;
+    this.handOverDate = handOver;
+    const page = this.pageOf(handOver);
+    if (page === null) return;
+    const presenter = this.monthPresenters.get(monthKeyId(this.keyOfPage(page)));
+    if (presenter !== undefined) {
+      this.jumpTo(page);
+      presenter.jumpToSelectedDate(handOver);
+    } else if (this.currentPage === page) {
+      this.monthPresenters.get(monthKeyId(this.tempDate))?.jumpToSelectedDate(handOver);
+    } else {
+      this.jumpTo(page);
+    }
+  }
+
+  /** The pager's rounded page changed (mid-drag as well as at rest). */
+  onPageChanged(page: number): void {
+    this.deps.ads.showInterstitialAd('calendar');
+    this.emit({ ...this.state, currentPage: page, forwardOnly: page === FIRST_ALLOWED_PAGE });
+    Timber.d(`TAB POSITION =======> ${page}`);
+  }
+
+  /** Every movement of the pager, as a fractional page. */
+  onScroll(page: number): void {
+    if (this.isPageMoving && page === Math.round(page)) {
+      this.isPageMoving = false;
+      const settled = Math.trunc(page);
+      const label = this.lastSettledPage < settled ? 'SWIPE_NEXT_MONTH' : 'SWIPE_PREVIOUS_MONTH';
+      this.deps.analytics.sendEvent('CALENDAR', 'SWIPE', label);
+      if (settled === this.lastSettledPage) return;
+      this.settleOn(settled);
+      return;
+    }
+    if (this.isPageMoving) return;
+    if (page === this.lastSettledPage) return;
+    if (Math.abs(this.lastSettledPage - Math.trunc(page)) > 0.1) this.isPageMoving = true;
+  }
+
+  async onFabClicked(): Promise<void> {
+    const { ads, session, prompts, analytics } = this.deps;
+    ads.showCalendarAds();
+    try {
+      if (session.sessionToken !== '') {
+        const own = await this.deps.userCalendars();
+        if (own.length > 0) {
+          this.monthPresenters.get(monthKeyId(this.tempDate))?.onFabButtonClicked(DateTime.now());
+        } else {
+          prompts.showEmptyCalendarToast();
+          if (!this.isClosed) prompts.showCreateCalendarDialog();
+        }
+      } else {
+        prompts.loginDialogue();
+      }
+    } finally {
+      if (!this.isClosed) analytics.sendEvent('CALENDAR', 'CLICK', 'PLUS_EVENT');
+    }
+  }
+
+  /** The page of a date's BS month, kept inside the pager; null outside the date mapping. */
+  private pageOf(date: DateTime): number | null {
+    try {
+      const { dateMapping, nepalNow } = this.deps;
+      const page = pageOfBsMonth(dateMapping.getBs(date), dateMapping.getBs(nepalNow()));
+      return Math.min(Math.max(page, 0), this.lastPage());
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
+    }
+  }
+
+  private lastPage(): number {
+    const count = this.deps.bloc.maxIndex;
+    return count > 0 ? count - 1 : Number.MAX_SAFE_INTEGER;
+  }
+
+  /** A jump lands at rest: the page is settled at once, without a swipe to report. */
+  private jumpTo(page: number): void {
+    this.emit({ ...this.state, currentPage: page, forwardOnly: page === FIRST_ALLOWED_PAGE });
+    this.isPageMoving = false;
+    this.lastSettledPage = page;
+    this.tempDate = this.keyOfPage(page);
+    this.pager?.jumpToPage(page);
+  }
+
+  private settleOn(page: number): void {
+    this.lastSettledPage = page;
+    this.tempDate = this.keyOfPage(page);
+    const id = monthKeyId(this.tempDate);
+    if (this.firstLoadPending.get(id) === true) this.firstLoadPending.set(id, false);
+    else this.monthPresenters.get(id)?.reinitData({ smallLoader: true });
+  }
+}

@@ -1,0 +1,166 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { describe, expect, it } from 'vitest';
+import { BsDate } from '../../core/calendar/bs-date';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { DATE_TYPE } from '../../core/calendar/date-type';
+import { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
+import { HolidaysDatum } from '../../model/holiday/holidays-datum';
+import type { CalendarListEventModel, DayMap } from './event-sort';
+import type {
+  CalendarTabListener,
+  CalendarTabView,
+  DateSelectionOptions,
+} from './calendar-tab-ports';
+import { CalendarTabPresenter, type MonthPresenterDeps } from './calendar-tab-presenter';
+import type { HolidayMap } from './holiday-map';
+import { sortEvent } from './sort-event';
+
+const mapping = new DateMapping();
+const poush1 = mapping.getAd(new BsDate(2082, 9, 1));
+const poush5 = mapping.getAd(new BsDate(2082, 9, 5));
+
+interface Loaded {
+  eventsMap: DayMap;
+  lunarDataValid: boolean;
+  hasActiveCalendar: boolean;
+  holidays: HolidayMap;
+  rows: readonly CalendarListEventModel[];
+}
+
+function setUp({
+  repeated = [] as EventModel[] | null,
+  single = [] as EventModel[],
+  formResult = null as unknown,
+} = {}) {
+  const tasks: { task: () => void; ms: number }[] = [];
+  const log: string[] = [];
+  const sheets: DateSelectionOptions[] = [];
+  let loaded: Loaded | undefined;
+  const view: CalendarTabView = {
+    onCalendarGridDataAvailable: (_bs, _month, grids, _monthGrids, range) =>
+      log.push(`grid ${grids.length} ${range}`),
+    onCalendarEventsAvailable: (
+      _cells,
+      eventsMap,
+      lunarDataValid,
+      hasActiveCalendar,
+      holidays,
+      rows,
+    ) => {
+      loaded = { eventsMap, lunarDataValid, hasActiveCalendar, holidays, rows };
+      log.push('events');
+    },
+    onSmallerLoader: () => log.push('small loader'),
+    jumpToSelectedDate: (date) => log.push(`jump ${date.toIso8601String()}`),
+  };
+  const holidayRanges: string[] = [];
+  const deps: MonthPresenterDeps = {
+    session: {
+      calendars: [new CalendarModel({ calendarId: '105', isDefault: 1, display: 1 })],
+      extras: new Map(),
+      sessionToken: '',
+      setExtraBundle: () => undefined,
+      getCalendarById: () => null,
+      getAllHolidays: async (from, to) => {
+        holidayRanges.push(`${mapping.getBs(from)} ${mapping.getBs(to)}`);
+        return [new HolidaysDatum({ eventId: 'h', eventDate: poush5 })];
+      },
+      getEventsForMonth: async () => single,
+      getRepeatedEvents: async () => repeated,
+    },
+    dateMapping: mapping,
+    lunar: { isDataValid: (year) => year < 2090, getNsDate: () => null },
+    worker: { send: async ({ arg }) => sortEvent(arg) },
+    analytics: {
+      sendEvent: (...args) => log.push(args.join(' ')),
+      sendCurrentScreenName: () => undefined,
+    },
+    navigation: {
+      openDayDetail: async () => true,
+      openCreateEvent: async (request) => {
+        log.push(`form ${request.year}-${request.month}-${request.day} ${request.dateType}`);
+        return formResult;
+      },
+      showDateSelection: (_listener, options) => sheets.push(options),
+    },
+    nepalNow: () => poush5,
+    schedule: (task, ms) => tasks.push({ task, ms }),
+  };
+  const presenter = new CalendarTabPresenter(view, poush1, deps);
+  const runTasks = async () => {
+    for (const { task } of tasks.splice(0)) task();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { presenter, log, tasks, runTasks, sheets, holidayRanges, loaded: () => loaded };
+}
+
+describe('CalendarTabPresenter', () => {
+  it('shows the grid at once and loads the events 60 ms later', async () => {
+    const late = new EventModel({ id: 'late', startDate: poush5, calendarId: '105' });
+    const early = new EventModel({ id: 'h', startDate: poush1, calendarId: '105' });
+    const { log, tasks, runTasks, loaded, holidayRanges } = setUp({
+      repeated: [late],
+      single: [early],
+    });
+    expect(log).toEqual(['grid 42 Dec/Jan']);
+    expect(tasks.map((t) => t.ms)).toEqual([60]);
+    await runTasks();
+    expect(log.at(-1)).toBe('events');
+    const result = loaded()!;
+    expect([...result.eventsMap.keys()]).toEqual(['20251216', '20251220']);
+    expect(result.rows).toHaveLength(30);
+    expect(result.rows[0]?.primaryEvents.map((e) => e.id)).toEqual(['h']);
+    expect(result.hasActiveCalendar).toBe(true);
+    expect(result.lunarDataValid).toBe(true);
+    expect([...result.holidays.keys()]).toEqual(['h']);
+    // From the day before Poush 1 (Mangsir has 29 days) to where Poush 32 falls (30-day Poush).
+    expect(holidayRanges).toEqual(['2082-08-29 2082-10-02']);
+  });
+
+  it('never queries when disposed within 60 ms', async () => {
+    const { presenter, log, runTasks } = setUp();
+    presenter.dispose();
+    await runTasks();
+    expect(log).toEqual(['grid 42 Dec/Jan']);
+  });
+
+  it('loads a month when the repeating events fail', async () => {
+    const { runTasks, loaded } = setUp({ repeated: null });
+    await runTasks();
+    expect(loaded()?.rows.every((row) => row.primaryEvents.length === 0)).toBe(true);
+  });
+
+  it('jumps to the picked BS month, or to day 1 of a picked AD month', () => {
+    const { presenter, sheets } = setUp();
+    const jumps: string[] = [];
+    const tab = { onCalendarJumpToClicked: (d: DateTime) => jumps.push(`${mapping.getBs(d)}`) };
+    presenter.jumpToTime(tab as unknown as CalendarTabListener);
+    expect(sheets).toEqual([
+      { callBackFrom: 'cal_tab_jump_date', selectedDate: presenter.currentTime },
+    ]);
+    presenter.onDateSelected(2083, 1, 30, DATE_TYPE.BS, 'cal_tab_jump_date');
+    presenter.onDateSelected(2026, 5, 20, DATE_TYPE.AD, 'cal_tab_jump_date');
+    expect(jumps).toEqual(['2083-01-30', '2083-01-18']);
+  });
+
+  it.each([
+    ['reloads 500 ms after the form closes with a result', true, [500]],
+    ['leaves the month as it is when the form closes with nothing', null, []],
+  ])('%s', async (_name, formResult, reloads) => {
+    const { presenter, log, tasks, runTasks } = setUp({ formResult });
+    await runTasks();
+    presenter.onFabButtonClicked(poush5);
+    presenter.onDateSelected(2082, 9, 5, DATE_TYPE.BS, 'cal_tab_create_event');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toContain('form 2082-9-5 BS');
+    expect(tasks.map((t) => t.ms)).toEqual(reloads);
+  });
+
+  it('opens a day with its analytics and reloads when the day detail changed it', async () => {
+    const { presenter, log } = setUp();
+    await presenter.onEventItemClicked(DateTime.utc(2025, 12, 20));
+    expect(log).toContain('CALENDAR CLICK DAY_DETAILS_CALENDAR');
+    expect(log.at(-1)).toBe('events');
+  });
+});

@@ -1,0 +1,267 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
+import { BsDate } from '../../core/calendar/bs-date';
+import { CalendarUtils } from '../../core/calendar/calendar-utils';
+import { DateExtension } from '../../core/calendar/date-extension';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import { DATE_TYPE } from '../../core/calendar/date-type';
+import type { GridItem } from '../../core/calendar/grid-item';
+import { Timezone } from '../../core/calendar/timezone';
+import { EventUtils } from '../../core/db-helper/event-utils';
+import { Timber } from '../../core/logger/timber';
+import type { EventDescription } from '../../model/event-description';
+import type { EventModel } from '../../model/event-model';
+import type {
+  CalendarAnalytics,
+  CalendarSession,
+  CalendarTabListener,
+  CalendarTabNavigation,
+  CalendarTabView,
+  DateSelectionListener,
+  EventSortWorker,
+  LunarLookup,
+  MonthPresenter,
+} from './calendar-tab-ports';
+import { dayKey, eventsOfDay, EventSort, type DayMap } from './event-sort';
+import { buildHolidayMap } from './holiday-map';
+
+export const CAL_TAB_JUMP_DATE = 'cal_tab_jump_date';
+export const CAL_TAB_CREATE_EVENT = 'cal_tab_create_event';
+/** The first event load waits this long after the grid, so the page shows at once. */
+export const FIRST_LOAD_DELAY_MS = 60;
+/** After the event form closes with a result, the month reloads this much later. */
+export const RELOAD_AFTER_FORM_MS = 500;
+
+const ONE_DAY = new Duration({ days: 1 });
+
+/** What every month presenter shares. */
+export interface MonthPresenterDeps {
+  readonly session: CalendarSession;
+  readonly dateMapping: DateMappingBase;
+  readonly lunar: LunarLookup;
+  readonly worker: EventSortWorker;
+  readonly analytics: CalendarAnalytics;
+  readonly navigation: CalendarTabNavigation;
+  /** Now, in Nepal time. */
+  readonly nepalNow: () => DateTime;
+  readonly schedule: (task: () => void, delayMs: number) => void;
+}
+
+/**
+ * The data of one month page: its grid at once, then (60 ms later) its events and holidays as a
+ * day map and one list row per day; and the page's actions: jump, today, add, open a day.
+ */
+export class CalendarTabPresenter implements MonthPresenter, DateSelectionListener {
+  currentTime: DateTime;
+  private bsDate: BsDate;
+  private mListener: CalendarTabListener | null = null;
+  private gridCells: readonly GridItem[] = [];
+  private monthCells: readonly GridItem[] = [];
+  private dayMap: DayMap = new Map();
+  private monthEvents: EventModel[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly view: CalendarTabView,
+    monthDate: DateTime,
+    private readonly deps: MonthPresenterDeps,
+  ) {
+    this.currentTime = Timezone.curDateTimeByZone({ dateTime: monthDate });
+    this.bsDate = deps.dateMapping.getBs(this.currentTime);
+    this.generateGrids();
+    deps.schedule(() => {
+      if (!this.disposed) void this.generateEvents();
+    }, FIRST_LOAD_DELAY_MS);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  generateGrids(): void {
+    this.gridCells = CalendarUtils.getCalendarGrid(this.bsDate, true, this.deps.dateMapping);
+    this.view.onCalendarGridDataAvailable(
+      this.bsDate,
+      this.currentTime,
+      this.gridCells,
+      this.monthCells,
+      this.getStartEndMonth(),
+    );
+  }
+
+  /** "Dec/Feb": the AD months of the grid's first and last cells. */
+  getStartEndMonth(): string {
+    const first = this.gridCells[0];
+    const last = this.gridCells.at(-1);
+    if (first === undefined || last === undefined) return '';
+    return `${DateExtension.format(first.adDate, 'MMM')}/${DateExtension.format(last.adDate, 'MMM')}`;
+  }
+
+  async generateEvents(): Promise<void> {
+    this.monthEvents = [];
+    if (this.disposed) return;
+    const { session, dateMapping, lunar } = this.deps;
+    Timber.d(`GENERATINGEVENTS-->${this.currentTime.toIso8601String()}`);
+    const month = this.bsDate;
+    this.monthCells = CalendarUtils.getCalendarGrid(month, false, dateMapping);
+    const calendars = session.calendars;
+
+    const gathered: EventModel[] = [];
+    try {
+      gathered.push(...(await this.getRepeatedEvents(month)));
+      gathered.push(...(await session.getEventsForMonth(month)));
+    } catch (error) {
+      Timber.d(String(error));
+    }
+    this.monthEvents = await this.sortByStart(gathered);
+    this.dayMap = await EventSort.sortEvents({ lists: this.monthEvents, calendar: calendars });
+    const hasActiveCalendar = calendars.some((c) => c.isDefault === 1 && c.display === 1);
+    const holidays = buildHolidayMap(await this.monthHolidays(month));
+    const rows = EventSort.getEventDetails(this.monthCells, this.dayMap);
+    if (this.disposed) return;
+    this.view.onCalendarEventsAvailable(
+      this.monthCells,
+      this.dayMap,
+      lunar.isDataValid(month.year),
+      hasActiveCalendar,
+      holidays,
+      rows,
+    );
+  }
+
+  /** The occurrences of repeating events from day 1 00:00 to the last day 23:59 of the month. */
+  async getRepeatedEvents(month: BsDate): Promise<EventModel[]> {
+    try {
+      const { dateMapping, session } = this.deps;
+      const first = dateMapping.getAd(new BsDate(month.year, month.month, 1));
+      const length = dateMapping.numberOfDaysInBsMonth(month.year, month.month);
+      const last = dateMapping.getAd(new BsDate(month.year, month.month, length));
+      const start = DateTime.local(first.year, first.month, first.day);
+      const end = DateTime.local(last.year, last.month, last.day, 23, 59);
+      return (await session.getRepeatedEvents(start, end)) ?? [];
+    } catch (error) {
+      Timber.d(String(error));
+      return [];
+    }
+  }
+
+  reinitData({ smallLoader = false }: { readonly smallLoader?: boolean } = {}): void {
+    if (smallLoader) this.view.onSmallerLoader(true);
+    this.generateGrids();
+    void this.generateEvents();
+  }
+
+  onFabButtonClicked(date: DateTime): void {
+    this.deps.navigation.showDateSelection(this, {
+      date: true,
+      callBackFrom: CAL_TAB_CREATE_EVENT,
+      eventFrom: 'events',
+      selectedDate: date,
+    });
+  }
+
+  jumpToTime(tab: CalendarTabListener): void {
+    this.mListener = tab;
+    this.deps.navigation.showDateSelection(this, {
+      callBackFrom: CAL_TAB_JUMP_DATE,
+      selectedDate: this.currentTime,
+    });
+  }
+
+  resetToToday(tab: CalendarTabListener): void {
+    tab.onCalendarTodayClicked(this.deps.nepalNow());
+  }
+
+  jumpToSelectedDate(date: DateTime): void {
+    this.view.jumpToSelectedDate(date);
+  }
+
+  onDateSelected(
+    year: number,
+    month: number,
+    day: number,
+    dateType: DATE_TYPE,
+    callBackFrom: string,
+  ): void {
+    const { dateMapping } = this.deps;
+    // An AD pick keeps its year and month only.
+    const picked =
+      dateType === DATE_TYPE.BS
+        ? new BsDate(year, month, day)
+        : dateMapping.getBs(DateTime.utc(year, month, 1));
+    const ad = dateMapping.getAd(picked);
+    if (callBackFrom === CAL_TAB_JUMP_DATE) {
+      this.bsDate = picked;
+      this.currentTime = ad;
+      // The tab pages by the picked BS month, so a late-month BS pick lands on its own month.
+      this.mListener?.onCalendarJumpToClicked(ad);
+    } else if (callBackFrom === CAL_TAB_CREATE_EVENT) {
+      void this.navigateToCreateEvents(ad, year, month, day, dateType);
+    }
+  }
+
+  async navigateToCreateEvents(
+    ad: DateTime,
+    year: number,
+    month: number,
+    day: number,
+    dateType: DATE_TYPE,
+  ): Promise<void> {
+    const [first] = eventsOfDay(this.dayMap.get(dayKey(ad)));
+    let homeEventTodayModel: EventDescription | null = null;
+    if (first !== undefined && first.description) {
+      try {
+        homeEventTodayModel = EventUtils.getEventsDescription(first).description;
+      } catch (error) {
+        Timber.d(`Error EventDescription ${String(error)}`);
+      }
+    }
+    const result = await this.deps.navigation.openCreateEvent({
+      year,
+      month,
+      day,
+      dateType,
+      homeEventTodayModel,
+    });
+    if (result !== null && result !== undefined) {
+      this.deps.schedule(() => this.reinitData(), RELOAD_AFTER_FORM_MS);
+    }
+  }
+
+  async onEventItemClicked(adDate: DateTime): Promise<void> {
+    try {
+      this.deps.analytics.sendEvent('CALENDAR', 'CLICK', 'DAY_DETAILS_CALENDAR');
+      // The tab does not outlive the day detail's page: coming back, it opens on this day.
+      this.deps.session.setExtraBundle(adDate);
+      const result = await this.deps.navigation.openDayDetail(adDate);
+      if (result === true) await this.generateEvents();
+    } catch (error) {
+      Timber.d(String(error));
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The month's events by start, sorted on the worker; the list as it is when that fails. */
+  private async sortByStart(events: EventModel[]): Promise<EventModel[]> {
+    const starts = events.map((event) => event.startDate?.millisecondsSinceEpoch ?? null);
+    const order = await this.deps.worker.send({ job: 'sortEvent', arg: starts });
+    if (order === null || order.length !== events.length) return events;
+    return order.flatMap((index) => (events[index] === undefined ? [] : [events[index]!]));
+  }
+
+  /** Holidays from the day before day 1 to where BS day 32 of the month falls. */
+  private async monthHolidays(month: BsDate) {
+    try {
+      const { dateMapping, session } = this.deps;
+      const from = dateMapping.getAd(new BsDate(month.year, month.month, 1)).subtract(ONE_DAY);
+      const to = dateMapping.getAd(new BsDate(month.year, month.month, 32));
+      return await session.getAllHolidays(from, to);
+    } catch (error) {
+      Timber.d(String(error));
+      return [];
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { GridItem } from '../../core/calendar/grid-item';
+import { Timber } from '../../core/logger/timber';
+import type { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
+
+/** A day's value in the day map: one event, or the day's events in display order. */
+export type DayEntry = EventModel | readonly EventModel[];
+
+/** AD day written "yyyyMMdd" → that day's events in display order. */
+export type DayMap = ReadonlyMap<string, DayEntry>;
+
+/** One row of the month event list: the day's first event and its others, in day order. */
+export interface CalendarListEventModel {
+  readonly primaryEvents: readonly EventModel[];
+  readonly secondaryEvents: readonly EventModel[];
+}
+
+export interface SortInput {
+  /** The month's events, in start-date order. */
+  readonly lists: readonly EventModel[];
+  /** The calendars in display order. */
+  readonly calendar: readonly CalendarModel[];
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyyMMdd" with ASCII digits, from the value's own fields. */
+export function dayKey(date: Pick<DateTime, 'year' | 'month' | 'day'>): string {
+  return `${String(date.year).padStart(4, '0')}${two(date.month)}${two(date.day)}`;
+}
+
+/** The day's events as a list, whether the map holds one event or several. */
+export function eventsOfDay(entry: DayEntry | undefined): readonly EventModel[] {
+  if (entry === undefined) return [];
+  return entry instanceof EventModel ? [entry] : entry;
+}
+
+/** Events of listed calendars in calendar order; all of them when none is listed. */
+function groupByCalendar(day: EventModel[], calendars: readonly CalendarModel[]): EventModel[] {
+  const grouped: EventModel[] = [];
+  for (const calendar of calendars) {
+    for (const event of day) {
+      if (String(event.calendarId) === String(calendar.calendarId)) grouped.push(event);
+    }
+  }
+  return grouped.length === 0 ? day : grouped;
+}
+
+export const EventSort = {
+  /**
+   * The day map of a month: each event under its start day. A day that gets a second event
+   * becomes a list (a repeated id is kept once), grouped by the calendar order and, when the
+   * first calendar is a default one, ordered by importance, highest first (stable).
+   */
+  sortEventForCompute({ lists, calendar }: SortInput): Map<string, DayEntry> {
+    const result = new Map<string, DayEntry>();
+    const importanceFirst = calendar[0]?.isDefault === 1;
+    for (const event of lists) {
+      if (event.startDate === null) continue;
+      const key = dayKey(event.startDate);
+      const present = result.get(key);
+      if (present === undefined) {
+        result.set(key, event);
+        continue;
+      }
+      let day: EventModel[] = [...eventsOfDay(present)];
+      if (!day.some((known) => known.id === event.id)) day.push(event);
+      if (day.length > 1 && calendar.length > 0) day = groupByCalendar(day, calendar);
+      if (importanceFirst) day.sort((a, b) => (b.imp ?? 0) - (a.imp ?? 0));
+      result.delete(key);
+      result.set(key, day);
+    }
+    return result;
+  },
+
+  /** `sortEventForCompute`, with a failure logged and answered by an empty map. */
+  async sortEvents(input: SortInput): Promise<Map<string, DayEntry>> {
+    try {
+      return EventSort.sortEventForCompute(input);
+    } catch (error) {
+      Timber.d(String(error));
+      return new Map();
+    }
+  },
+
+  /** One row per month cell, in cell order. */
+  getEventDetails(monthCells: readonly GridItem[], eventsMap: DayMap): CalendarListEventModel[] {
+    return monthCells.map((cell) => {
+      const [first, ...others] = eventsOfDay(eventsMap.get(dayKey(cell.adDate)));
+      return first === undefined
+        ? { primaryEvents: [], secondaryEvents: [] }
+        : { primaryEvents: [first], secondaryEvents: others };
+    });
+  },
+} as const;
