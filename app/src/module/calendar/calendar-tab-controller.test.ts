@@ -1,4 +1,4 @@
-import { DateTime } from '@velumar/kit/date-time';
+import type { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
 import { DateMapping } from '../../core/calendar/date-mapping';
