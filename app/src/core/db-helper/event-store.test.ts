@@ -6,7 +6,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
 import { RemindersModel } from '../../model/reminders-model';
-import { Timezone } from '../calendar/timezone';
 import { DefaultAppDatabase } from '../database/default-app-database';
 import { Preferences } from '../preferences/preferences';
 import { DbHelper } from './db-helper';
@@ -83,7 +82,7 @@ describe('insertEvents', () => {
     });
   });
 
-  it('keeps the incoming change time for an event of a sync reply, in Nepal time', async () => {
+  it('keeps the change time an event of a sync reply came with', async () => {
     await store(event({ updatedAt: DateTime.utc(2020, 1, 1) }));
     const changedAt = DateTime.local(2024, 3, 1, 10);
     await helper.insertEvents([event({ title: 'Synced', updatedAt: changedAt })], false, {
@@ -92,9 +91,7 @@ describe('insertEvents', () => {
     });
     const row = await storedRow();
     expect(row?.['title']).toBe('Synced');
-    expect(row?.['updated_at']).toBe(
-      Timezone.curDateTimeByZone({ dateTime: changedAt }).toIso8601String(),
-    );
+    expect(row?.['updated_at']).toBe(changedAt.toIso8601String());
   });
 });
 

@@ -20,8 +20,9 @@ export interface InsertEventsOptions {
   /** Store the stored form with its texts enciphered as they are (`toJson`); else `toJsonNoEncryption`. */
   readonly needEncryption?: boolean;
   /**
-   * The events come from a sync reply: a rewritten row keeps the incoming change time instead of
-   * taking now, so what the server sent does not count as a local change at the next sync.
+   * The events come from a sync reply: a rewritten row keeps the change time it came with
+   * instead of taking now, so what the server sent does not count as a local change (and go
+   * back to the server) at the next sync.
    */
   readonly fromSync?: boolean;
 }
@@ -72,7 +73,7 @@ export class EventStore {
         if (!changedAt.isAfter(storedAt)) continue;
         await this.dao.deleteCache(event.id ?? '');
         const now = Timezone.curDateTimeByZone();
-        const written = event.copyWith({ updatedAt: fromSync ? changedAt : now });
+        const written = fromSync ? event : event.copyWith({ updatedAt: now });
         if (isUpdate || now.isAfter(storedAt)) {
           batch.update(events.name, storedForm(written), {
             where: `${events.id} = ?`,

@@ -1,0 +1,312 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
+import { seedBytes } from '../file/seed-fixtures';
+import { setHostChannel } from '../channel/shared-host-channel';
+import { DateExtension } from '../calendar/date-extension';
+import { Timezone } from '../calendar/timezone';
+import { SYNC_FAILURE_MESSAGE, SYNC_SUCCESS_MESSAGE } from './calendar-loader';
+import {
+  sampleCalendarBackend,
+  SyncTestClient,
+  type SampleCalendarBackend,
+} from './calendar-sync-fixtures';
+
+const USER_SYNC = '/users/calendars/sync?version=v2';
+const SIGNED_OUT_SYNC = '/calendars/sync/v4';
+const EMPTY_BODY =
+  '{"syncAll":false,"from_date":null,"calendars":[],"events":[],"exceptions":[],' +
+  '"reminders":[],"deleted_events":[],"deleted_reminders":[]}';
+// 10:00 on 1 March 2024, Nepal time.
+const START = Date.UTC(2024, 2, 1, 4, 15);
+
+let backend: SampleCalendarBackend;
+let host: RecordingHostChannel;
+let client: SyncTestClient;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: START });
+  backend = sampleCalendarBackend();
+  host = new RecordingHostChannel();
+  setHostChannel(host);
+  client = new SyncTestClient(backend);
+});
+afterEach(() => vi.useRealTimers());
+
+const later = (minutes: number) => vi.setSystemTime(Date.now() + minutes * 60_000);
+const nepalNowText = () => Timezone.curDateTimeByZone().toIso8601String();
+const stampOf = (c: SyncTestClient) => c.store.getString('PREF_EVENTSYNC_TIMESTAMP');
+const bodyOf = (sent: { body: string } | undefined) =>
+  JSON.parse(sent?.body ?? 'null') as Record<string, unknown[]>;
+
+function picnic(fields: ConstructorParameters<typeof EventModel>[0] = {}) {
+  return new EventModel({
+    id: 'picnic',
+    title: 'Picnic',
+    calendarId: 'family',
+    createdBy: 'demo-user',
+    status: 1,
+    basedOn: 'AD',
+    startDate: DateTime.local(2024, 3, 8, 10),
+    endDate: DateTime.local(2024, 3, 8, 12),
+    recurringEndDate: DateTime.local(2030, 1, 1),
+    rrule: 'FREQ=WEEKLY;INTERVAL=1',
+    createdAt: Timezone.curDateTimeByZone(),
+    updatedAt: Timezone.curDateTimeByZone(),
+    ...fields,
+  });
+}
+
+describe('signed out', () => {
+  it('an unforced sync before any sync sends nothing', async () => {
+    const loader = await client.loader();
+    expect(await loader.syncCalendars(false)).toBe(false);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('a forced sync posts no changes to the signed-out endpoint and stores its time stamp', async () => {
+    await client.dbHelper.insertEvents([picnic()], false);
+    const loader = await client.loader();
+    const builtAt = nepalNowText();
+
+    expect(await loader.syncCalendars(true, { showMessage: true })).toBe(true);
+
+    const [sent] = backend.requests;
+    expect(sent).toMatchObject({ method: 'POST', path: `/main${SIGNED_OUT_SYNC}` });
+    expect(sent?.body).toBe(EMPTY_BODY);
+    expect(await stampOf(client)).toBe(builtAt);
+    expect(client.toasts).toEqual([SYNC_SUCCESS_MESSAGE]);
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(() => client.signIn());
+
+  it('syncs unforced once the interval has passed, sending what changed since the stamp', async () => {
+    await client.store.setString('PREF_EVENTSYNC_TIMESTAMP', nepalNowText());
+    const loader = await client.loader();
+    later(10);
+    expect(await loader.syncCalendars(false)).toBe(false);
+
+    later(60);
+    await client.dbHelper.insertEvents([picnic()], false);
+    const builtAt = nepalNowText();
+    expect(await loader.syncCalendars(false)).toBe(true);
+
+    const [sent] = backend.sentTo(USER_SYNC);
+    expect(sent?.authorization).toBe('Bearer demo-access-token');
+    expect(bodyOf(sent)['events']).toEqual([expect.objectContaining({ id: 'picnic' })]);
+    expect(await stampOf(client)).toBe(builtAt);
+    expect(client.homeRuns).toBe(1);
+    expect(host.callsOf('channel_method_reinit_alarms')).toHaveLength(1);
+  });
+
+  it('an unforced sync runs when the stored stamp does not read', async () => {
+    await client.store.setString('PREF_EVENTSYNC_TIMESTAMP', 'garbled');
+    const loader = await client.loader();
+    expect(await loader.syncCalendars(false)).toBe(true);
+    expect(bodyOf(backend.sentTo(USER_SYNC)[0])['from_date']).toBeNull();
+  });
+
+  it('sends next time what changed while a sync was under way', async () => {
+    const loader = await client.loader();
+    await loader.syncCalendars(true);
+    later(5);
+    backend.answerWith(async (_, forward) => {
+      // The user saves an event while the request travels.
+      await client.dbHelper.insertEvents(
+        [picnic({ updatedAt: Timezone.curDateTimeByZone() })],
+        false,
+      );
+      return forward();
+    });
+    expect(await loader.syncCalendars(true)).toBe(true);
+    backend.answerWith(undefined);
+    later(5);
+    await loader.syncCalendars(true);
+
+    const [, during, next] = backend.sentTo(USER_SYNC);
+    expect(bodyOf(during)['events']).toEqual([]);
+    expect(bodyOf(next)['events']).toEqual([expect.objectContaining({ id: 'picnic' })]);
+  });
+
+  it.each([
+    ['a reply that is not a JSON object', () => Response.json([1, 2]), [SYNC_FAILURE_MESSAGE]],
+    ['a failed request', () => Promise.reject(new TypeError('offline')), [SYNC_FAILURE_MESSAGE]],
+    ['a status other than 200', () => Response.json({}, { status: 201 }), []],
+  ])('%s gives false, these toasts and no new stamp', async (_, answer, toasts) => {
+    await client.store.setString('PREF_EVENTSYNC_TIMESTAMP', 'before');
+    const loader = await client.loader();
+    backend.answerWith(answer);
+    expect(await loader.syncCalendars(true, { showMessage: true })).toBe(false);
+    expect(client.toasts).toEqual(toasts);
+    expect(await stampOf(client)).toBe('before');
+  });
+
+  it('a reply with a deleted calendar soft-deletes it and removes its events', async () => {
+    const family = new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family' });
+    await client.dbHelper.insertCalendars([family], { isFromSync: true });
+    await client.dbHelper.insertEvents([picnic()], false);
+    const loader = await client.loader();
+    backend.answerWith(() =>
+      Response.json({ deleted_calendar: [{ id: 'family', calendar_id: 'family', status: 2 }] }),
+    );
+    expect(await loader.syncCalendars(true)).toBe(true);
+    expect((await client.dbHelper.getCalendarById('family'))?.status).toBe(2);
+    expect(await client.dbHelper.getCalendarEventbyId('picnic')).toBeNull();
+    expect(client.calendars.map((c) => c.id)).not.toContain('family');
+  });
+
+  it('keeps overlapping syncs apart: the second starts from the stamp the first stored', async () => {
+    const loader = await client.loader();
+    const other = await client.loader();
+    const both = Promise.all([loader.syncCalendars(true), other.syncCalendars(true)]);
+    expect(await both).toEqual([true, true]);
+    const [first, second] = backend.sentTo(USER_SYNC);
+    expect(bodyOf(first)['from_date']).toBeNull();
+    expect(bodyOf(second)['from_date']).toBe(
+      DateExtension.format(Timezone.curDateTimeByZone(), 'yyyy-MM-dd HH:mm:ss'),
+    );
+  });
+
+  it('refreshes an expired token once for requests refused together', async () => {
+    await client.signIn('expired-token');
+    const loader = await client.loader();
+    const family = new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family' });
+    const results = await Promise.all([
+      loader.syncCalendars(true),
+      loader.createCalendar('Family', '#112233', 'family', 'family'),
+      loader.syncPriority([family]),
+    ]);
+    expect(results.slice(0, 2)).toEqual([true, true]);
+    expect(backend.sentTo('/users/refresh-token')).toHaveLength(1);
+    expect(client.sessionToken).toMatch(/^access-/);
+  });
+});
+
+describe('payloads', () => {
+  it('a payload whose version is a number stores nothing', async () => {
+    const loader = await client.loader();
+    const applied = await loader.parseData({
+      version: 20240214154116,
+      calendars: [{ id: 'c', cid: 'c' }],
+    });
+    expect(applied).toBe(false);
+    expect(await client.store.getInt('PREF_CALDB_VERSION')).toBeUndefined();
+    expect(await client.dbHelper.getCalendarById('c')).toBeNull();
+  });
+
+  it('the seed load applies the shipped payload and reports it', async () => {
+    const loader = await client.loader();
+    expect(await loader.loadCalendarFromFile(true)).toBe(true);
+    expect(await client.store.getInt('PREF_CALDB_VERSION')).toBe(20240214154116);
+    expect(await client.store.getString('PREF_NEP_EVENTSYNC_TIMESTAMP')).toMatch(
+      /^2024-02-14T15:41/,
+    );
+    expect(await client.store.getString('PREFS_FROM_DATE')).toMatch(/^2013-04-14/);
+    expect(client.calendars.map((c) => c.calendarId)).toEqual(['105']);
+    expect(JSON.parse(client.calendarData ?? '{}')).toHaveProperty('version', '20240214154116');
+    expect(client.homeRuns).toBe(1);
+    const cached = await client.database.rawQuery('SELECT COUNT(*) AS n FROM cache');
+    expect(Number(cached[0]?.['n'])).toBeGreaterThan(0);
+  });
+
+  it('the seed load reports a payload that does not apply, and a missing asset', async () => {
+    const loader = await client.loader();
+    loader.seedText = JSON.stringify({ version: 1 });
+    expect(await loader.loadCalendarFromFile(false)).toBe(false);
+    const noAssets = await client.loader();
+    vi.spyOn(client.fileUtils, 'readAssetAsByteData').mockResolvedValue(null);
+    expect(await noAssets.loadCalendarFromFile(false)).toBe(false);
+  });
+
+  it('the system-calendar sync applies the download, and reloads the home even after a failure', async () => {
+    const loader = await client.loader();
+    expect(await loader.syncNepaliCalendars(true)).toBe(false);
+    expect(await client.dbHelper.getCalendarById('105')).not.toBeNull();
+    expect(JSON.parse(loader.seedText)).toHaveProperty('version');
+    expect(client.homeRuns).toBe(1);
+
+    backend.answerWith(() => Promise.reject(new TypeError('offline')));
+    expect(await loader.syncNepaliCalendars(true)).toBe(false);
+    expect(client.homeRuns).toBe(2);
+  });
+
+  it('the system-calendar sync applies a downloaded payload in the seed form', async () => {
+    const loader = await client.loader();
+    const payload = { version: '20250101000000', calendars: [{ id: 'x', cid: 'x', nm: 'Extra' }] };
+    backend.answerWith(() => new Response(seedBytes(JSON.stringify(payload))));
+    await loader.syncNepaliCalendars(false);
+    expect((await client.dbHelper.getCalendarById('x'))?.name).toBe('Extra');
+    expect(await client.store.getInt('PREF_CALDB_VERSION')).toBe(20250101000000);
+  });
+});
+
+describe('calendar changes on the server', () => {
+  beforeEach(() => client.signIn());
+
+  it('an empty name asks nothing; a create without id sends no "id"', async () => {
+    const loader = await client.loader();
+    expect(await loader.createCalendar('', '#112233', 'family', 'family')).toBe(false);
+    expect(backend.requests).toEqual([]);
+    expect(await loader.createCalendar('Family', '#112233', 'family', '')).toBe(true);
+    const [sent] = backend.sentTo('/calendars');
+    expect(sent?.authorization).toBe('Bearer demo-access-token');
+    expect(sent?.body).toBe(
+      '{"name":"Family","color":"#112233","calendar_id":"family","is_default":0}',
+    );
+  });
+
+  it("edits and deletes by the calendar's id", async () => {
+    const loader = await client.loader();
+    await loader.createCalendar('Family', '#112233', 'family-cal', 'family');
+    const family = new CalendarModel({
+      id: 'family',
+      calendarId: 'family-cal',
+      name: 'Kin',
+      color: '#000000',
+      status: 1,
+    });
+    expect(await loader.editCalendar(family)).toBe(true);
+    expect(backend.sentTo('/calendars/family')[0]?.body).toBe(
+      '{"name":"Kin","color":"#000000","status":1}',
+    );
+    expect(await loader.deleteCalendar(family)).toBe(true);
+    expect(await loader.deleteCalendar(family)).toBe(false);
+    expect(backend.sentTo('/calendars/family').map((sent) => sent.method)).toEqual([
+      'PUT',
+      'DELETE',
+      'DELETE',
+    ]);
+  });
+
+  it("reordering stores priorities 1, 2, 3 and sends them with each calendar's id", async () => {
+    const calendars = ['a', 'b', 'c'].map(
+      (id) =>
+        new CalendarModel({
+          id,
+          calendarId: `${id}-cal`,
+          name: id.toUpperCase(),
+          color: '#111111',
+          priority: 9,
+        }),
+    );
+    await client.dbHelper.insertCalendars(calendars);
+    client.calendars = [calendars[2]!, calendars[0]!, calendars[1]!];
+    const loader = await client.loader();
+    await loader.updateReordergin();
+
+    expect(bodyOf(backend.sentTo('/calendar-priority')[0])).toEqual({
+      calendars: [
+        { calendar_id: 'c', calendar_name: 'C', color: '#111111', priority: 1 },
+        { calendar_id: 'a', calendar_name: 'A', color: '#111111', priority: 2 },
+        { calendar_id: 'b', calendar_name: 'B', color: '#111111', priority: 3 },
+      ],
+    });
+    expect(client.calendars.map((c) => c.priority)).toEqual([1, 2, 3]);
+    expect((await client.dbHelper.getCalendarById('c-cal'))?.priority).toBe(1);
+  });
+});

@@ -1,0 +1,443 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
+import type { FetchLike } from '@velumar/kit/http';
+import type { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
+import { parseJsonObject } from '../../model/json-fields';
+import { SyncModel } from '../../model/sync-model';
+import type { ApiClient, ApiHeaders } from '../api/api-client';
+import type { ToastColors } from '../api/api-client-context';
+import { AppUtils } from '../api/app-utils';
+import { Timezone } from '../calendar/timezone';
+import { ChannelPluginHelper } from '../channel/channel-plugin-helper';
+import { reprioritised } from '../db-helper/calendar-store';
+import type { DbHelper } from '../db-helper/db-helper';
+import { Timber } from '../logger/timber';
+import {
+  PREF_CALDB_VERSION,
+  PREF_EVENTSYNC_TIMESTAMP,
+  PREF_NEP_EVENTSYNC_TIMESTAMP,
+  PREFS_AUTH_TOKEN,
+  PREFS_FROM_DATE,
+  PREFS_TO_DATE,
+  PrefsUtils,
+} from '../preferences/prefs-utils';
+import { RemoteConfig } from '../remote-config/remote-config';
+import type { RemoteConfigValues } from '../remote-config/remote-config-values';
+import { CalendarAPI, calendarUrl } from './calendar-api';
+import { postForBytes } from './calendar-download';
+import type { CalendarLoaderContext } from './calendar-loader-context';
+import { Run } from './home-event-sink';
+import { readLunarCacheInput, type LunarCacheInput } from './lunar-cache-input';
+import { NO_CHANGES, syncRequestBody, type PendingChanges } from './sync-body';
+import { inSyncLane } from './sync-lane';
+import { isSyncDue } from './time-to-sync';
+
+export const CALDB_ASSET_FOLDER = 'resources/assets/';
+export const CALDB_ASSET = 'caldb.bin';
+
+export const SYNC_SUCCESS_MESSAGE = 'Successfully Sync';
+export const SYNC_FAILURE_MESSAGE = 'Sync Failed. Something Went Wrong Please Try Again';
+const SUCCESS_COLORS: ToastColors = { textColor: '#FFFFFF', backgroundColor: '#4CAF50' };
+const FAILURE_COLORS: ToastColors = { textColor: '#FFFFFF', backgroundColor: '#F44336' };
+
+/** How far around now a user sync expands the repeating events it received: 465 days. */
+const USER_CACHE_REACH = new Duration({ seconds: 40_176_000 });
+
+/** The one client of every loader, replaced by each `initData` made on a live screen. */
+let sharedApiClient: ApiClient | undefined;
+
+function apiClient(): ApiClient {
+  if (!sharedApiClient) throw new Error('No API client yet: initData has not completed');
+  return sharedApiClient;
+}
+
+export interface SyncOptions {
+  /** Show a toast with the outcome. */
+  readonly showMessage?: boolean;
+  /** Ask the web side to pick up the change once the reply arrived. */
+  readonly syncToWeb?: boolean;
+  /** Accepted and ignored. */
+  readonly forceCache?: boolean;
+}
+
+export interface ParseOptions {
+  /** The payload is the reply of a user sync. */
+  readonly isUser?: boolean;
+  /** Have the home screen reload its upcoming events afterwards. */
+  readonly refreshHome?: boolean;
+}
+
+export interface CalendarLoaderOptions {
+  /** The fetch of every request (tests hand in an in-process backend). */
+  readonly fetch?: FetchLike;
+  readonly remoteConfig?: RemoteConfigValues;
+}
+
+/**
+ * Keeps the calendars, events, exceptions, reminders and occurrence cache of the app database
+ * in step with the calendar server, loads the system calendars from the server or the seed
+ * asset, and tells the server of calendar changes and of the calendar order.
+ */
+export class CalendarLoader {
+  readonly calDbAssetPath = `${CALDB_ASSET_FOLDER}${CALDB_ASSET}`;
+  /** The signed-in user's token as last read; empty when signed out. */
+  token = '';
+  /** The JSON text of the last payload unpacked (seed or download); empty before. */
+  seedText = '';
+  private readonly fetch: FetchLike | undefined;
+  private readonly remoteConfig: RemoteConfigValues;
+  /** The `initData` begun at construction: server calls wait for it. */
+  private readonly ready: Promise<void>;
+
+  constructor(
+    readonly context: CalendarLoaderContext,
+    private readonly dbHelper: DbHelper,
+    options: CalendarLoaderOptions = {},
+  ) {
+    this.fetch = options.fetch;
+    this.remoteConfig = options.remoteConfig ?? RemoteConfig.instance;
+    this.ready = this.initData().catch((error: unknown) => Timber.d(String(error)));
+  }
+
+  /** Reads the stored token and, on a live screen, makes the shared client anew. */
+  async initData(): Promise<void> {
+    this.token = await PrefsUtils.getString(PREFS_AUTH_TOKEN, '');
+    if (this.context.mounted) {
+      sharedApiClient = await AppUtils.getApiClient(this.context, { fetch: this.fetch });
+    }
+  }
+
+  /**
+   * The user sync: sends what changed since the last sync and applies the reply. Unless forced
+   * it runs only once the sync interval has passed. The new time stamp is the time the request
+   * was built, stored once the reply is applied: changes made meanwhile go out next time.
+   * True when a reply was received and applied.
+   */
+  syncCalendars(force: boolean, options: SyncOptions = {}): Promise<boolean> {
+    return inSyncLane(() => this.#syncCalendars(force, options));
+  }
+
+  async #syncCalendars(
+    force: boolean,
+    { showMessage = false, syncToWeb = false }: SyncOptions,
+  ): Promise<boolean> {
+    try {
+      this.token = await PrefsUtils.getString(PREFS_AUTH_TOKEN, '');
+      const stamp = await PrefsUtils.getString(PREF_EVENTSYNC_TIMESTAMP, '');
+      if (!force && !(await this.timeToSync(stamp))) return false;
+      const builtAt = Timezone.curDateTimeByZone();
+      const body = await this.getEventSyncMap(stamp, true);
+      await this.ready;
+      const url =
+        this.token !== '' ? CalendarAPI.USER_SYNC_CALENDAR_API : CalendarAPI.SYNC_CALENDAR_API;
+      const response = await apiClient().post(url, body);
+      if (response.status !== 200) return false;
+      if (syncToWeb) void AppUtils.userCrudSyncToWeb({ fetch: this.fetch });
+      const applied = await this.parseData(parseJsonObject(response.text), {
+        isUser: true,
+        refreshHome: true,
+      });
+      if (applied) await PrefsUtils.putString(PREF_EVENTSYNC_TIMESTAMP, builtAt.toIso8601String());
+      if (showMessage) this.#toast(applied);
+      return applied;
+    } catch (error) {
+      if (showMessage) this.#toast(false);
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  /** Whether the sync interval ("INIT_CALENDAR_SYNC_INTERVAL" seconds) has passed since `stamp`. */
+  async timeToSync(stamp: string): Promise<boolean> {
+    const now = Timezone.curDateTimeByZone().millisecondsSinceEpoch;
+    return isSyncDue(stamp, this.remoteConfig.getInt('INIT_CALENDAR_SYNC_INTERVAL'), now);
+  }
+
+  /** The sync request body; the device's changes only with `withPending` and a token. */
+  async getEventSyncMap(stamp: string, withPending: boolean): Promise<string> {
+    const pending = withPending && this.token !== '' ? await this.#pendingChanges() : NO_CHANGES;
+    return syncRequestBody(stamp, pending);
+  }
+
+  async #pendingChanges(): Promise<PendingChanges> {
+    const db = this.dbHelper;
+    const events = await db.getSyncPendingEvents();
+    const exceptions = await db.getSyncPendingDeletedEvents();
+    const reminders = await db.getSyncPendingReminders();
+    const calendars = await db.getSyncPendingCalendars();
+    const deletedEvents = await db.getSyncDeletedEvents();
+    const deletedReminders = await db.getSyncDeletedReminders();
+    return { calendars, events, exceptions, reminders, deletedEvents, deletedReminders };
+  }
+
+  /**
+   * Applies a payload: its version, its rows, then the occurrence cache. True when it was read
+   * and stored; a payload that does not read stores nothing, not even its version.
+   */
+  async parseData(
+    payload: Readonly<Record<string, unknown>>,
+    { isUser = false, refreshHome = false }: ParseOptions = {},
+  ): Promise<boolean> {
+    try {
+      const model = SyncModel.fromJson(payload);
+      await this._setCalendarVersionToPref(model.version);
+      if (!(await this._sortOutSyncDataToLocalDb(model, isUser))) return false;
+      await this._generateCacheFromSyncModel(payload, model, isUser);
+      if (refreshHome && this.context.mounted) this.context.homeEventBloc.add(Run(true, false));
+      return true;
+    } catch (error) {
+      Timber.d(`ERROR PARSE DATA: ${String(error)}`);
+      return false;
+    }
+  }
+
+  async _setCalendarVersionToPref(version: number | null): Promise<void> {
+    if (version !== null) await PrefsUtils.putInt(PREF_CALDB_VERSION, version);
+  }
+
+  /** Writes the payload's rows, each kind in its own step; a failed step keeps earlier ones. */
+  async _sortOutSyncDataToLocalDb(model: SyncModel, isUser: boolean): Promise<boolean> {
+    const db = this.dbHelper;
+    try {
+      await db.insertCalendars(model.calendars ?? [], { isFromSync: true });
+      for (const calendar of model.deletedCalendar ?? []) await db.deleteCalendars(calendar);
+      const sorted = await db.getsortedCalendar();
+      if (this.context.mounted) await this.context.velCubit.setCalendars(sorted);
+      await db.insertEvents(model.events ?? [], false, { needEncryption: false, fromSync: true });
+      await db.insertEventException(model.exceptions ?? []);
+      await db.insertRemindersList(model.reminders ?? []);
+      for (const deletion of model.deletedEvents ?? []) {
+        await db.deleteuserEventById(deletion.eventId ?? '');
+      }
+      for (const deletion of model.deletedReminders ?? []) {
+        await db.deleteUserRemindersFromReminderId(deletion.reminderId ?? '');
+      }
+      if (isUser) await this.#reinitAlarms();
+      return true;
+    } catch (error) {
+      Timber.d(`ERROR WHILE SORTING OUT CALENDAR DATA ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The rows are written by now: a host that cannot re-arm alarms fails no sync. */
+  async #reinitAlarms(): Promise<void> {
+    try {
+      await ChannelPluginHelper.invalidateUserEventsAlarm();
+    } catch (error) {
+      Timber.d(String(error));
+    }
+  }
+
+  /**
+   * Rebuilds the occurrence cache of a payload in one transaction: the lunar occurrences, the
+   * built-in one-off BS events (system payloads) and the user's events expanded 465 days either
+   * side of now (user syncs). A part that fails is left out; the others are still written.
+   */
+  async _generateCacheFromSyncModel(
+    payload: Readonly<Record<string, unknown>>,
+    model: SyncModel,
+    isUser: boolean,
+  ): Promise<void> {
+    const lunar = await this.#lunarInput(model);
+    let singles: EventModel[] = [];
+    if (!isUser) {
+      try {
+        if (model.fromDate) {
+          await PrefsUtils.putString(
+            PREF_NEP_EVENTSYNC_TIMESTAMP,
+            model.fromDate.toIso8601String(),
+          );
+        }
+        singles = (model.events ?? []).filter(
+          (event) => event.basedOn?.toLowerCase() === 'bs' && !event.rrule,
+        );
+      } catch (error) {
+        Timber.d(`ERROR BS EVENT CACHE ${String(error)}`);
+      }
+    }
+    let occurrences: EventModel[] = [];
+    if (isUser && this.token !== '') {
+      void this.initData().catch((error: unknown) => Timber.d(String(error)));
+      try {
+        const raw = Array.isArray(payload['events']) ? (payload['events'] as unknown[]) : [];
+        const events = raw.map((json) => EventModel.fromJsonEncryptedRuleOnly(json));
+        const now = DateTime.now();
+        occurrences =
+          (await this.dbHelper.getRepetitionEventsCache(
+            events,
+            now.subtract(USER_CACHE_REACH),
+            now.add(USER_CACHE_REACH),
+          )) ?? [];
+      } catch (error) {
+        Timber.d(`ERROR USER EVENT CACHE: ${String(error)}`);
+      }
+    }
+    await this.dbHelper.insertCacheInSingleTransaction(
+      lunar?.occurrences ?? null,
+      lunar?.offset ?? 0,
+      singles,
+      occurrences,
+    );
+  }
+
+  async #lunarInput(model: SyncModel): Promise<LunarCacheInput | null> {
+    if (!model.nsData) return null;
+    try {
+      const input = readLunarCacheInput(model.nsData);
+      await PrefsUtils.putString(PREFS_FROM_DATE, input.from.toIso8601String());
+      await PrefsUtils.putString(PREFS_TO_DATE, input.to.toIso8601String());
+      return input;
+    } catch (error) {
+      Timber.d(`ERROR GENERATE CACHE DATA ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Downloads the system calendars' packed payload and applies it. The home screen reloads
+   * when asked, whatever happened; the answer is always false.
+   */
+  syncNepaliCalendars(refreshHome: boolean): Promise<false> {
+    return inSyncLane(async (): Promise<false> => {
+      try {
+        const stamp = await PrefsUtils.getString(PREF_NEP_EVENTSYNC_TIMESTAMP, '');
+        const body = await this.getEventSyncMap(stamp, false);
+        await this.ready;
+        const reply = await postForBytes(
+          CalendarAPI.SYNC_CALENDAR_API,
+          body,
+          apiClient().baseHeaders,
+          this.fetch,
+        );
+        if (reply.status === 200) await this.#applyDownload(reply.body);
+        else Timber.d(`The system calendar download answered ${reply.status}`);
+      } catch (error) {
+        Timber.d(String(error));
+      }
+      if (refreshHome && this.context.mounted) this.context.homeEventBloc.add(Run(true, false));
+      return false;
+    });
+  }
+
+  async #applyDownload(bytes: Uint8Array): Promise<void> {
+    try {
+      this.seedText = this.context.fileUtils.unzip(bytes);
+      await this.parseData(parseJsonObject(this.seedText));
+    } catch (error) {
+      Timber.d(String(error));
+    }
+  }
+
+  /**
+   * Applies the seed payload (the last downloaded one when this loader has one). True when it
+   * was read and stored.
+   */
+  loadCalendarFromFile(refreshHome: boolean): Promise<boolean> {
+    return inSyncLane(async () => {
+      try {
+        if (this.seedText === '') this.seedText = await this.extractfile();
+        const payload = parseJsonObject(this.seedText);
+        if (this.context.mounted) this.context.velCubit.setCalendarData(JSON.stringify(payload));
+        return await this.parseData(payload, { refreshHome });
+      } catch (error) {
+        Timber.d(String(error));
+        return false;
+      }
+    });
+  }
+
+  /**
+   * The seed asset's JSON text; empty when it cannot be unpacked.
+   * @throws when the asset cannot be read
+   */
+  async extractfile(): Promise<string> {
+    const bytes = await this.context.fileUtils.readAssetAsByteData(CALDB_ASSET_FOLDER, CALDB_ASSET);
+    if (bytes === null) throw new Error(`The asset ${this.calDbAssetPath} cannot be read`);
+    return this.context.fileUtils.unzip(bytes);
+  }
+
+  /** Tells the server of a new calendar; false for an empty name, without a request. */
+  async createCalendar(
+    name: string,
+    color: string,
+    calendarId: string,
+    id: string,
+  ): Promise<boolean> {
+    if (name === '') return false;
+    const body = {
+      ...(id !== '' ? { id } : {}),
+      name,
+      color,
+      calendar_id: calendarId,
+      is_default: 0,
+    };
+    return this.#tellServer(() =>
+      apiClient().post(CalendarAPI.CALENDAR_URI, JSON.stringify(body), this.#headers()),
+    );
+  }
+
+  async editCalendar(calendar: CalendarModel): Promise<boolean> {
+    const body = { name: calendar.name, color: calendar.color, status: calendar.status };
+    return this.#tellServer(() =>
+      apiClient().put(calendarUrl(calendar.id), JSON.stringify(body), this.#headers()),
+    );
+  }
+
+  async deleteCalendar(calendar: CalendarModel): Promise<boolean> {
+    this.token = await PrefsUtils.getString(PREFS_AUTH_TOKEN, '');
+    return this.#tellServer(() =>
+      apiClient().delete(calendarUrl(calendar.id), undefined, this.#headers()),
+    );
+  }
+
+  /** Stores the order of the app-wide calendar list and tells the server. */
+  async updateReordergin(): Promise<void> {
+    const ordered = reprioritised(this.context.velCubit.calendars);
+    await this.dbHelper.updateCalendarPriority(ordered);
+    await this.context.velCubit.setCalendars(ordered);
+    await this.syncPriority(ordered);
+  }
+
+  /** Sends the calendar order: each calendar's id with its 1-based position. */
+  async syncPriority(calendars: readonly CalendarModel[]): Promise<void> {
+    const body = {
+      calendars: calendars.map((calendar, index) => ({
+        calendar_id: calendar.id,
+        calendar_name: calendar.name,
+        color: calendar.color,
+        priority: index + 1,
+      })),
+    };
+    await this.#tellServer(() =>
+      apiClient().put(
+        CalendarAPI.SYNC_CALENDAR_PRIORITY_API,
+        JSON.stringify(body),
+        this.#headers(),
+      ),
+    );
+  }
+
+  /** One request to the server, then the web-sync notice; false (logged) when it failed. */
+  async #tellServer(request: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await this.ready;
+      await request();
+      await AppUtils.userCrudSyncToWeb({ fetch: this.fetch });
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  #headers(): ApiHeaders {
+    return { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' };
+  }
+
+  #toast(success: boolean): void {
+    if (success) this.context.showToast(SYNC_SUCCESS_MESSAGE, SUCCESS_COLORS);
+    else this.context.showToast(SYNC_FAILURE_MESSAGE, FAILURE_COLORS);
+  }
+}

@@ -1,0 +1,172 @@
+import { readFile } from 'node:fs/promises';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { MemoryFileStore } from '@velumar/platform/file-store';
+import { createSampleApi } from '@velumar/sample-api';
+import { createMainApiCalendarHost } from '../../../../sample-api/src/hosts/main-api-calendar';
+import type { CalendarModel } from '../../model/calendar-model';
+import { DefaultAppDatabase } from '../database/default-app-database';
+import { DbHelper } from '../db-helper/db-helper';
+import { DefaultFileUtils } from '../file/default-file-utils';
+import { Preferences } from '../preferences/preferences';
+import { REMOTE_CONFIG_DEFAULTS } from '../remote-config/remote-config-defaults';
+import { RemoteConfigService } from '../remote-config/remote-config-service';
+import { FixedRemoteConfigTransport } from '../remote-config/remote-config-transport';
+import { CalendarLoader } from './calendar-loader';
+import type { CalendarLoaderContext } from './calendar-loader-context';
+
+/*
+ * Test support for the sync engine: the sample backend in process, and app clients that each
+ * have their own database and preferences.
+ */
+
+export interface SentRequest {
+  readonly method: string;
+  /** The path and query on the backend, "/main/calendars/sync/v4". */
+  readonly path: string;
+  readonly body: string;
+  readonly authorization: string | null;
+}
+
+/** Answers a request in place of the backend, or leaves it to the backend (undefined). */
+export type RequestOverride = (
+  request: Request,
+  forward: () => Promise<Response>,
+) => Response | undefined | Promise<Response | undefined>;
+
+const CALENDAR_PATHS = /^\/main\/(users\/calendars\/sync|calendars|calendar-priority)/;
+
+/**
+ * The sample backend with a calendar host of its own, so every test starts from an empty
+ * server; it records every request it is sent.
+ */
+export function sampleCalendarBackend() {
+  const api = createSampleApi();
+  const calendarHost = createMainApiCalendarHost();
+  const requests: SentRequest[] = [];
+  let override: RequestOverride | undefined;
+
+  const serve = (request: Request): Promise<Response> => {
+    const url = new URL(request.url);
+    if (!CALENDAR_PATHS.test(url.pathname)) return Promise.resolve(api.fetch(request));
+    const onHost = new URL(url.pathname.slice('/main'.length) + url.search, url.origin);
+    return Promise.resolve(calendarHost.fetch(new Request(onHost, request)));
+  };
+
+  const fetch: FetchLike = async (request) => {
+    const url = new URL(request.url);
+    requests.push({
+      method: request.method,
+      path: url.pathname + url.search,
+      body: await request.clone().text(),
+      authorization: request.headers.get('authorization'),
+    });
+    const forward = () => serve(request.clone());
+    return (await override?.(request, forward)) ?? forward();
+  };
+
+  return {
+    fetch,
+    requests,
+    /** The requests made to a path ending so. */
+    sentTo: (pathEnd: string) => requests.filter((sent) => sent.path.endsWith(pathEnd)),
+    answerWith(next: RequestOverride | undefined) {
+      override = next;
+    },
+  };
+}
+
+export type SampleCalendarBackend = ReturnType<typeof sampleCalendarBackend>;
+
+/** The remote-configuration defaults the app ships (a sync interval of 3600 s). */
+export function defaultRemoteConfig(): RemoteConfigService {
+  const service = new RemoteConfigService(
+    new FixedRemoteConfigTransport({}),
+    new MemoryKeyValueStore(),
+  );
+  service.setDefaults(REMOTE_CONFIG_DEFAULTS);
+  return service;
+}
+
+/** The packaged assets, read from the app's resources folder. */
+const diskAssets = async (path: string) =>
+  new Uint8Array(await readFile(new URL(`../../../${path}`, import.meta.url)));
+
+/**
+ * One installation of the app: its database, preferences and the app-wide state a loader
+ * reaches. The preference store is process-wide, so `loader()` makes this client's current.
+ */
+export class SyncTestClient {
+  readonly store = new MemoryKeyValueStore();
+  readonly database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  readonly dbHelper = new DbHelper(this.database);
+  readonly toasts: string[] = [];
+  readonly fileUtils = new DefaultFileUtils(diskAssets, new MemoryFileStore());
+  homeRuns = 0;
+  calendars: readonly CalendarModel[] = [];
+  calendarData: string | null = null;
+  sessionToken = '';
+  mounted = true;
+  private readonly remoteConfig = defaultRemoteConfig();
+
+  constructor(private readonly backend: SampleCalendarBackend) {}
+
+  /** Stores a session as a login does. */
+  async signIn(
+    token = 'demo-access-token',
+    { refreshToken = 'demo-refresh-token', userId = 'demo-user' } = {},
+  ): Promise<void> {
+    await this.store.setString('PREFS_AUTH_TOKEN', token);
+    await this.store.setString('PREFS_REFRESH_AUTH_TOKEN', refreshToken);
+    await this.store.setString('PREFS_USER_ID', userId);
+    this.sessionToken = token;
+  }
+
+  /** Makes this client the current one and gives it a loader whose `initData` has run. */
+  async loader(): Promise<CalendarLoader> {
+    Preferences.setStoreForTesting(this.store);
+    const loader = new CalendarLoader(this.context(), this.dbHelper, {
+      fetch: this.backend.fetch,
+      remoteConfig: this.remoteConfig,
+    });
+    await loader.initData();
+    return loader;
+  }
+
+  context(): CalendarLoaderContext {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const client = this;
+    return {
+      get mounted() {
+        return client.mounted;
+      },
+      session: {
+        get sessionToken() {
+          return client.sessionToken;
+        },
+        set authToken(token: string) {
+          client.sessionToken = token;
+        },
+        logOut: async () => {
+          client.sessionToken = '';
+        },
+      },
+      showToast: (message) => client.toasts.push(message),
+      afterSignOut: () => undefined,
+      velCubit: {
+        get calendars() {
+          return client.calendars;
+        },
+        setCalendars: async (calendars) => {
+          client.calendars = calendars ?? [];
+        },
+        setCalendarData: (json) => {
+          client.calendarData = json;
+        },
+      },
+      homeEventBloc: { add: () => client.homeRuns++ },
+      fileUtils: this.fileUtils,
+    };
+  }
+}

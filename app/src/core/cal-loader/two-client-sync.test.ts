@@ -1,0 +1,164 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventModel } from '../../model/event-model';
+import { RemindersModel } from '../../model/reminders-model';
+import { Timezone } from '../calendar/timezone';
+import { setHostChannel } from '../channel/shared-host-channel';
+import {
+  sampleCalendarBackend,
+  SyncTestClient,
+  type SampleCalendarBackend,
+} from './calendar-sync-fixtures';
+
+// 10:00 on 1 March 2024, Nepal time.
+const START = Date.UTC(2024, 2, 1, 4, 15);
+const USER_SYNC = '/users/calendars/sync?version=v2';
+
+let backend: SampleCalendarBackend;
+let phone: SyncTestClient;
+let tablet: SyncTestClient;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: START });
+  setHostChannel(new RecordingHostChannel());
+  backend = sampleCalendarBackend();
+  phone = new SyncTestClient(backend);
+  tablet = new SyncTestClient(backend);
+  await phone.signIn();
+  await tablet.signIn();
+});
+afterEach(() => vi.useRealTimers());
+
+/** A minute passes between steps: the sync texts count whole seconds. */
+const aMinuteLater = () => vi.setSystemTime(Date.now() + 60_000);
+const now = () => Timezone.curDateTimeByZone();
+
+async function sync(client: SyncTestClient): Promise<boolean> {
+  aMinuteLater();
+  const synced = await (await client.loader()).syncCalendars(true);
+  aMinuteLater();
+  return synced;
+}
+
+/** Makes the client's preferences current for direct database work. */
+async function on(client: SyncTestClient): Promise<SyncTestClient> {
+  await client.loader();
+  return client;
+}
+
+const weekly = (fields: ConstructorParameters<typeof EventModel>[0] = {}) =>
+  new EventModel({
+    id: 'yoga',
+    title: 'Yoga',
+    calendarId: 'family',
+    createdBy: 'demo-user',
+    status: 1,
+    hasReminder: 1,
+    basedOn: 'AD',
+    startDate: DateTime.local(2024, 3, 8, 7),
+    endDate: DateTime.local(2024, 3, 8, 8),
+    recurringEndDate: DateTime.local(2030, 1, 1),
+    rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=FR',
+    createdAt: now(),
+    updatedAt: now(),
+    ...fields,
+  });
+const reminder = () =>
+  new RemindersModel({
+    id: 'yoga-r1',
+    eventId: 'yoga',
+    days: 1,
+    time: '06:00',
+    createdAt: now(),
+    updatedAt: now(),
+  });
+
+const cachedDays = async (client: SyncTestClient) =>
+  (
+    await client.database.rawQuery(
+      "SELECT date FROM cache WHERE event_id = 'yoga' AND date < '2024-03-30' ORDER BY date",
+    )
+  ).map((row) => String(row['date']).slice(0, 10));
+
+describe('two clients of one user', () => {
+  beforeEach(async () => {
+    // The first sync of each: before it nothing counts as changed.
+    await sync(phone);
+    await sync(tablet);
+  });
+
+  it('an event made, edited, excepted and deleted on one follows on the other', async () => {
+    await (await on(phone)).dbHelper.insertEvents([weekly()], false);
+    await phone.dbHelper.insertReminders(reminder().toJson());
+    expect(await sync(phone)).toBe(true);
+
+    expect(await sync(tablet)).toBe(true);
+    expect((await tablet.dbHelper.getCalendarEventbyId('yoga'))?.title).toBe('Yoga');
+    expect((await tablet.dbHelper.getReminderByEventId('yoga'))?.map((r) => r.time)).toEqual([
+      '06:00',
+    ]);
+    expect(await cachedDays(tablet)).toEqual([
+      '2024-03-08',
+      '2024-03-15',
+      '2024-03-22',
+      '2024-03-29',
+    ]);
+
+    // Edited on the phone.
+    await on(phone);
+    await phone.dbHelper.insertEvents([weekly({ title: 'Morning yoga', updatedAt: now() })], true);
+    await sync(phone);
+    await sync(tablet);
+    expect((await tablet.dbHelper.getCalendarEventbyId('yoga'))?.title).toBe('Morning yoga');
+    // What the tablet took from the server is no change of its own: nothing goes back.
+    await sync(tablet);
+    expect(JSON.parse(backend.sentTo(USER_SYNC).at(-1)?.body ?? '{}')['events']).toEqual([]);
+
+    // One occurrence cancelled on the phone (weekly occurrences start at midnight).
+    await on(phone);
+    await phone.dbHelper.deleteSingleEventOnly(weekly({ startDate: DateTime.local(2024, 3, 15) }));
+    await sync(phone);
+    await sync(tablet);
+    expect(await cachedDays(tablet)).toEqual(['2024-03-08', '2024-03-22', '2024-03-29']);
+
+    // Deleted on the phone: the event and its reminder leave the tablet.
+    await on(phone);
+    await phone.dbHelper.deleteUserEvent(weekly());
+    await sync(phone);
+    await sync(tablet);
+    expect(await tablet.dbHelper.getCalendarEventbyId('yoga')).toBeNull();
+    expect(await tablet.dbHelper.getReminderById('yoga-r1')).toBeNull();
+  });
+
+  it('loses nothing when the reply is lost after the server took the changes', async () => {
+    await (await on(phone)).dbHelper.insertEvents([weekly()], false);
+    backend.answerWith(async (request, forward) => {
+      if (!request.url.includes('/users/calendars/sync')) return undefined;
+      await forward();
+      throw new TypeError('connection reset');
+    });
+    const stamp = await phone.store.getString('PREF_EVENTSYNC_TIMESTAMP');
+    expect(await sync(phone)).toBe(false);
+    expect(await phone.store.getString('PREF_EVENTSYNC_TIMESTAMP')).toBe(stamp);
+
+    backend.answerWith(undefined);
+    expect(await sync(phone)).toBe(true);
+    // Sent again, as nothing told the phone that the server has it.
+    expect(JSON.parse(backend.sentTo(USER_SYNC).at(-1)?.body ?? '{}')['events']).toHaveLength(1);
+    expect(await sync(tablet)).toBe(true);
+    expect((await tablet.dbHelper.getCalendarEventbyId('yoga'))?.title).toBe('Yoga');
+  });
+
+  it('a change made while the network is down goes out with the next sync', async () => {
+    await on(phone);
+    await phone.dbHelper.insertEvents([weekly()], false);
+    backend.answerWith(() => Promise.reject(new TypeError('offline')));
+    expect(await sync(phone)).toBe(false);
+    backend.answerWith(undefined);
+    expect(await sync(phone)).toBe(true);
+    await sync(tablet);
+    expect(await tablet.dbHelper.getCalendarEventbyId('yoga')).not.toBeNull();
+  });
+});
