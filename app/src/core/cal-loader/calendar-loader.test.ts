@@ -238,7 +238,7 @@ describe('payloads', () => {
   it('the system-calendar sync applies a downloaded payload in the seed form', async () => {
     const loader = await client.loader();
     const payload = { version: '20250101000000', calendars: [{ id: 'x', cid: 'x', nm: 'Extra' }] };
-    backend.answerWith(() => new Response(seedBytes(JSON.stringify(payload))));
+    backend.answerWith(() => new Response(new Uint8Array(seedBytes(JSON.stringify(payload)))));
     await loader.syncNepaliCalendars(false);
     expect((await client.dbHelper.getCalendarById('x'))?.name).toBe('Extra');
     expect(await client.store.getInt('PREF_CALDB_VERSION')).toBe(20250101000000);
