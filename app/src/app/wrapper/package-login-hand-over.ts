@@ -1,0 +1,90 @@
+import { Timber } from '../../core/logger/timber';
+import type { CalendarModel } from '../../model/calendar-model';
+import type { LoginMap } from '../bloc/migrate-login-event';
+
+/** How a package learns the outcome of a login it handed over. */
+export type LoginCompletion = (outcome: {
+  readonly success: boolean;
+  readonly message: string;
+}) => void;
+
+/** The e-mail login of the accounts feature, as the package wrappers use it. */
+export interface PackageLoginSession {
+  /** [login result, user, success flag]. */
+  loginAccount(
+    email: string,
+    password: string,
+    flags: { isEmailLogin?: boolean; isExternal?: boolean; isThirdParty?: boolean },
+  ): Promise<readonly [unknown, unknown, unknown]>;
+  /** Stores the session and tells `callback`; true when it was stored. */
+  setAllLoginDetails(
+    loginResult: LoginMap,
+    user: LoginMap,
+    options: { callback: LoginCompletion },
+  ): Promise<boolean>;
+}
+
+export interface PackageLoginHandOverDeps {
+  readonly session: PackageLoginSession;
+  /** The container's sync engine of the moment; null before the app has been built. */
+  readonly calendarLoader: () => { syncCalendars(force: boolean): Promise<boolean> } | null;
+  readonly sortedCalendars: () => Promise<CalendarModel[]>;
+  readonly velCubit: { setCalendars(calendars: readonly CalendarModel[] | null): Promise<unknown> };
+}
+
+function asMap(value: unknown): LoginMap | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as LoginMap)
+    : null;
+}
+
+/**
+ * A login a package ran itself, stored like one of the app's own: the session, then a forced
+ * calendar sync, then the calendar list. A login that fails, or whose session could not be
+ * stored, stops there: nothing is synchronised for a user who is not signed in.
+ */
+export class PackageLoginHandOver {
+  constructor(private readonly deps: PackageLoginHandOverDeps) {}
+
+  /** The package's social login: a map with "login_result" and "social_login_user_detail". */
+  async socialLoginResult(result: LoginMap, callback: LoginCompletion): Promise<void> {
+    const loginResult = asMap(result['login_result']);
+    const user = asMap(result['social_login_user_detail']);
+    if (loginResult === null || user === null) {
+      Timber.d('A package login result without its two maps');
+      return;
+    }
+    await this.store(loginResult, user, callback);
+  }
+
+  /** The package's e-mail login, run through the app's. */
+  async emailLogin(
+    credentials: LoginMap,
+    callback: LoginCompletion,
+    flags: { isEmailLogin?: boolean; isExternal?: boolean; isThirdParty?: boolean },
+  ): Promise<void> {
+    const email = String(credentials['email'] ?? '');
+    const password = String(credentials['password'] ?? '');
+    const [loginResult, user, success] = await this.deps.session.loginAccount(
+      email,
+      password,
+      flags,
+    );
+    const loginMap = asMap(loginResult);
+    const userMap = asMap(user);
+    if (success !== true || loginMap === null || userMap === null) return;
+    await this.store(loginMap, userMap, callback);
+  }
+
+  private async store(loginResult: LoginMap, user: LoginMap, callback: LoginCompletion) {
+    const stored = await this.deps.session.setAllLoginDetails(loginResult, user, { callback });
+    if (!stored) return;
+    const loader = this.deps.calendarLoader();
+    if (loader === null) {
+      Timber.d('No calendar sync engine yet: the calendars sync at the next start');
+      return;
+    }
+    await loader.syncCalendars(true);
+    await this.deps.velCubit.setCalendars(await this.deps.sortedCalendars());
+  }
+}
