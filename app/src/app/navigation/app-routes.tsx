@@ -2,6 +2,9 @@ import { Navigate, type RouteObject } from 'react-router';
 import { SplashPage } from '../../module/splash/splash-page';
 import { WalkThrough } from '../../module/walk-through/walk-through';
 import { WalkThroughMainPage } from '../../module/walk-through/walk-through-main-page';
+import { AppWebViewPage } from '../../module/web-view/app-web-view-page';
+import { WEB_VIEW_PATH } from '../../module/web-view/web-view-address';
+import { FeatureRouterProvider } from '../feature-router/feature-router-provider';
 import { DashboardBody } from '../page/dashboard/dashboard-body';
 import { DashboardPage } from '../page/dashboard/dashboard-page';
 import { NewsMainPage } from '../page/news-main-page';
@@ -14,7 +17,11 @@ import { LaunchGate } from './launch-gate';
 /** Every screen that a link, push or deep link can open has a real URL here. */
 export const appRoutes: RouteObject[] = [
   {
-    element: <LaunchGate />,
+    element: (
+      <FeatureRouterProvider>
+        <LaunchGate />
+      </FeatureRouterProvider>
+    ),
     children: [
       { path: AppPaths.splash, element: <SplashPage /> },
       { path: AppPaths.walkThrough, element: <WalkThroughMainPage /> },
@@ -30,6 +37,7 @@ export const appRoutes: RouteObject[] = [
       },
       { path: AppPaths.privacyPolicy, element: <PrivacyPolicyPage /> },
       { path: AppPaths.termsOfService, element: <TermsOfServicePage /> },
+      { path: WEB_VIEW_PATH, element: <AppWebViewPage /> },
       { path: '*', element: <NotFoundPage /> },
     ],
   },

@@ -1,0 +1,28 @@
+import type { FeatureRouter } from './feature-router';
+
+/** Set to true on the page (before the app starts) by a browser test that wants the hook. */
+export const TEST_HOOKS_FLAG = '__velumarTestHooks';
+/** The global under which such a test reaches the feature router. */
+export const FEATURE_ROUTER_TEST_HOOK = '__velumarFeatureRouter';
+
+export interface FeatureRouterTestHook {
+  routeForFeatureService(kind: string, link: string, title: string): Promise<void>;
+}
+
+/**
+ * Lets an end-to-end test follow a link as a featured item would, before the screens that
+ * show such items exist. Nothing is exposed unless the test asked for it; returns the removal.
+ */
+export function exposeFeatureRouterForTests(
+  router: FeatureRouter,
+  target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+): () => void {
+  if (target[TEST_HOOKS_FLAG] !== true) return () => {};
+  const hook: FeatureRouterTestHook = {
+    routeForFeatureService: (kind, link, title) => router.routeForFeatureService(kind, link, title),
+  };
+  Object.defineProperty(target, FEATURE_ROUTER_TEST_HOOK, { value: hook, configurable: true });
+  return () => {
+    if (target[FEATURE_ROUTER_TEST_HOOK] === hook) delete target[FEATURE_ROUTER_TEST_HOOK];
+  };
+}

@@ -1,0 +1,37 @@
+/** Screens that links and service keys open; each is a page of its own. */
+export type FeatureScreen =
+  | { readonly name: 'suvasait' }
+  | { readonly name: 'myCalendar'; readonly tab: number }
+  | { readonly name: 'unitConversion' }
+  | { readonly name: 'dateConversion' }
+  | { readonly name: 'weather' }
+  | { readonly name: 'governmentHoliday' }
+  | { readonly name: 'vegetables' }
+  | { readonly name: 'petrol' }
+  | { readonly name: 'bullion' }
+  | { readonly name: 'forex' }
+  | { readonly name: 'kundali' }
+  | { readonly name: 'radio' }
+  | { readonly name: 'marketplace' }
+  | { readonly name: 'reelora' }
+  | { readonly name: 'blogDetail'; readonly postId: number };
+
+export type FeatureScreenName = FeatureScreen['name'];
+
+/** The address of a screen, or null while the app has no page for it yet. */
+export type FeatureScreenPaths = (screen: FeatureScreen) => string | null;
+
+/**
+ * The pages the app has so far. A screen that is not listed opens "Coming soon" until its page
+ * exists; adding its address here is all it takes to route to it.
+ */
+export const featureScreenPath: FeatureScreenPaths = (screen) => {
+  switch (screen.name) {
+    case 'dateConversion':
+      return '/date-conversion';
+    case 'governmentHoliday':
+      return '/government-holidays';
+    default:
+      return null;
+  }
+};

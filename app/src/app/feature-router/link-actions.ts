@@ -1,0 +1,70 @@
+import type { HostChannel } from '@velumar/platform/host-channel';
+import { webViewPath, webViewState } from '../../module/web-view/web-view-address';
+import type { AppNavigator } from '../navigation/app-navigator';
+import { Navigation } from '../navigation/navigation';
+import type { BackInterstitial } from './feature-route';
+import { openableWebAddress } from './site-link';
+
+export interface LinkActionsFacilities {
+  readonly navigator: AppNavigator;
+  readonly hostChannel: () => HostChannel;
+  /** Opens a vetted http or https address in a new browsing context, with noopener. */
+  readonly openWindow: (url: string) => void;
+}
+
+/** Ways to open a link: the in-app web view, a page outside the app, or the host. */
+export class LinkActions {
+  constructor(private readonly facilities: LinkActionsFacilities) {}
+
+  /** In the web view (its back asks for the "home" interstitial), or outside the app. */
+  async openUrl(url: string, inApp: boolean, title: string): Promise<void> {
+    try {
+      if (!inApp) {
+        await this.launchURL(url);
+        return;
+      }
+      await this.openWebView(url, url, title, 'home');
+    } catch {
+      // Opening a link never fails the screen that asked for it.
+    }
+  }
+
+  /** Opens the web view on `url`; the address bar shows `publicUrl`. Other schemes open nothing. */
+  async openWebView(
+    url: string,
+    publicUrl: string,
+    title: string,
+    backInterstitial: BackInterstitial,
+  ): Promise<void> {
+    const page = openableWebAddress(url);
+    const shown = openableWebAddress(publicUrl);
+    if (page === null || shown === null) return;
+    await Navigation.push(
+      this.facilities.navigator,
+      webViewPath(shown, title),
+      webViewState(page, backInterstitial),
+    );
+  }
+
+  /** Opens an http or https address outside the app; any other address opens nothing. */
+  async launchURL(url: string): Promise<void> {
+    const page = openableWebAddress(url);
+    if (page !== null) this.facilities.openWindow(page);
+  }
+
+  /** Hands a link to the host ("link_actions", "amessage"); not awaited, its answer unused. */
+  async handleLink(link: string): Promise<void> {
+    this.invokeHost('link_actions', ['', 'amessage', link]);
+  }
+
+  invokeHost(...[method, args]: Parameters<HostChannel['invokeMethod']>): void {
+    try {
+      this.facilities
+        .hostChannel()
+        .invokeMethod(method, args)
+        .catch(() => {});
+    } catch {
+      // A host that cannot be reached changes nothing for the caller.
+    }
+  }
+}

@@ -1,0 +1,52 @@
+/**
+ * Links on the maker's own site. Only these may carry the user's login token, and only these
+ * may talk to the app from the web view, so the test is by parsed host, never by substring:
+ * "https://site.example.evil.com" and "https://evil.com/?site.example" are not the site.
+ */
+
+function parse(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when `address` is on the site host of `siteUrl` or one of its subdomains, over https.
+ * A site configured without https (the local sample backend) matches only its exact origin.
+ */
+export function isSiteAddress(address: string, siteUrl: string): boolean {
+  const url = parse(address);
+  const site = parse(siteUrl);
+  if (url === null || site === null) return false;
+  if (url.protocol === 'https:') {
+    return url.hostname === site.hostname || url.hostname.endsWith(`.${site.hostname}`);
+  }
+  return url.protocol === site.protocol && url.host === site.host;
+}
+
+/** The origin of the site setting, or null when the setting is not an address. */
+export function siteOrigin(siteUrl: string): string | null {
+  return parse(siteUrl)?.origin ?? null;
+}
+
+/**
+ * The link with the login token as its "token" query parameter when the user is logged in and
+ * the link is on the site; any other link comes back unchanged. The parameter is joined with
+ * "&" when the link already has a query and goes before a "#" fragment.
+ */
+export function withLoginToken(link: string, token: string, siteUrl: string): string {
+  if (token === '' || !isSiteAddress(link, siteUrl)) return link;
+  const hashAt = link.indexOf('#');
+  const base = hashAt === -1 ? link : link.slice(0, hashAt);
+  const fragment = hashAt === -1 ? '' : link.slice(hashAt);
+  const separator = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  return `${base}${separator}token=${encodeURIComponent(token)}${fragment}`;
+}
+
+/** The address when it may be opened outside the app (http or https only), else null. */
+export function openableWebAddress(address: string): string | null {
+  const url = parse(address.trim());
+  return url !== null && (url.protocol === 'http:' || url.protocol === 'https:') ? url.href : null;
+}

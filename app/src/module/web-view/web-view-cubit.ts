@@ -1,0 +1,126 @@
+import { Cubit } from '@velumar/kit/bloc';
+import type { ShareContent } from '@velumar/platform/share';
+import { isExitAddress } from './exit-address';
+import { parseSharePayload } from './web-view-message';
+
+export interface WebViewState {
+  /** The first page has not finished loading yet. */
+  readonly loading: boolean;
+  /** The first page did not load within the time-out (it may refuse to be framed). */
+  readonly stalled: boolean;
+  /** The page shown is an exit address: the next back press closes the web view. */
+  readonly exit: boolean;
+  /** The web view is going back past the frame's pages to the screen below. */
+  readonly closing: boolean;
+}
+
+/** What the web view does outside itself. */
+export interface WebViewHost {
+  /**
+   * One step back in the browser's history. The frame's pages are part of that history, so
+   * this goes back a page in the frame while it has one, and otherwise leaves the web view.
+   */
+  back(): void;
+  share(content: ShareContent): void;
+  /** The back callback, run once when the user has left the web view. */
+  onLeft(): void;
+  log(message: string): void;
+}
+
+/** However long the frame's history, closing stops stepping back after this many pages. */
+const MAX_CLOSING_STEPS = 100;
+
+const INITIAL: WebViewState = { loading: true, stalled: false, exit: false, closing: false };
+
+/**
+ * The web view's rules: the exit flag follows the last finished page; back closes the view
+ * from an exit page, else walks the frame's history first; shares from the page open the
+ * share sheet.
+ */
+export class WebViewCubit extends Cubit<WebViewState> {
+  #loadedOnce = false;
+  #historyLength = 0;
+  #closingSteps = 0;
+  #left = false;
+
+  constructor(
+    private readonly link: string,
+    private readonly siteUrl: string,
+    private readonly host: WebViewHost,
+  ) {
+    super(INITIAL);
+  }
+
+  /** A page finished loading in the frame; `historyLength` is the browser's history length. */
+  pageFinished(historyLength: number): void {
+    const grew = historyLength > this.#historyLength;
+    this.#historyLength = historyLength;
+    if (this.state.closing) {
+      this.#stepBack();
+      return;
+    }
+    if (!this.#loadedOnce) {
+      this.#loadedOnce = true;
+      this.emit({ ...this.state, loading: false, stalled: false, exit: this.#isExit(this.link) });
+      return;
+    }
+    // A load that added no history entry while an exit page was shown is the system back
+    // stepping off that page: it ends the web view as the back arrow would.
+    if (this.state.exit && !grew) {
+      this.closeView();
+      return;
+    }
+    // Until the page says where it is, a new page is not an exit address.
+    this.emit({ ...this.state, exit: false });
+  }
+
+  /** A page of the maker's site told its address. */
+  pageReported(address: string): void {
+    if (this.state.closing) return;
+    this.emit({ ...this.state, exit: this.#isExit(address) });
+  }
+
+  loadTimedOut(): void {
+    if (this.state.loading) this.emit({ ...this.state, stalled: true });
+  }
+
+  /** The back arrow. */
+  backPressed(): void {
+    if (this.state.closing) return;
+    if (this.state.exit) this.closeView();
+    else this.host.back();
+  }
+
+  /** Leaves the web view, past any pages of the frame's history. */
+  closeView(): void {
+    if (this.state.closing) return;
+    this.emit({ ...this.state, closing: true });
+    this.#stepBack();
+  }
+
+  /** The user is no longer on the web view's page. */
+  left(): void {
+    if (this.#left) return;
+    this.#left = true;
+    this.host.onLeft();
+  }
+
+  shareRequested(message: string): void {
+    const share = parseSharePayload(message);
+    if (share === null) {
+      this.host.log(`Web view share ignored, not a share: ${message.slice(0, 200)}`);
+      return;
+    }
+    this.host.share({ text: `${share.text} ${share.url}`, title: share.title });
+  }
+
+  #stepBack(): void {
+    if (this.#closingSteps >= MAX_CLOSING_STEPS) return;
+    this.#closingSteps += 1;
+    this.host.back();
+  }
+
+  #isExit(address: string): boolean {
+    return isExitAddress(address, this.link, this.siteUrl);
+  }
+}
