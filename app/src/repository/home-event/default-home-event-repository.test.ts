@@ -1,0 +1,203 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BsDate } from '../../core/calendar/bs-date';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { TithiMap } from '../../core/calendar/lunar/tithi-map';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { databaseJobs } from '../../core/database/database-jobs';
+import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { Preferences } from '../../core/preferences/preferences';
+import { defaultRemoteConfig } from '../../core/cal-loader/calendar-sync-fixtures';
+import { toColumnValues } from '../../model/data-model';
+import { EventModel } from '../../model/event-model';
+import { DayDetailPrefDao } from '../day-detail/day-detail-pref-dao';
+import { DefaultHomeEventRepository } from './default-home-event-repository';
+import { HomeEventDBDao, type CachedEventsSource } from './home-event-db-dao';
+import { HomeEventLocalDataSource } from './home-event-local-data-source';
+import { HomeEventPrefdao } from './home-event-prefdao';
+
+const mapping = new DateMapping();
+
+let store: MemoryKeyValueStore;
+let preferences: Preferences;
+let database: DefaultAppDatabase;
+let cachedEvents: { getCachedEventsBetweenDates: ReturnType<typeof vi.fn> };
+let repository: DefaultHomeEventRepository;
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  Preferences.setStoreForTesting(store);
+  preferences = new Preferences(store);
+  database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  cachedEvents = {
+    getCachedEventsBetweenDates: vi.fn(async () => [new EventModel({ id: 'cached' })]),
+  };
+  const dao = new HomeEventDBDao(
+    database,
+    new MockCoroutine(databaseJobs),
+    { dateMapping: mapping, lunarMapper: TithiMap.EMPTY },
+    cachedEvents as unknown as CachedEventsSource,
+  );
+  repository = new DefaultHomeEventRepository(
+    new HomeEventLocalDataSource(dao, new HomeEventPrefdao(preferences)),
+    defaultRemoteConfig(),
+    mapping,
+  );
+});
+
+const saveEvent = (id: string, fields: ConstructorParameters<typeof EventModel>[0] = {}) =>
+  database.insert(
+    'EventsDb',
+    toColumnValues(
+      new EventModel({ id, title: id, status: 1, calendarId: 'mine', ...fields }).toJson(),
+    ),
+  );
+const saveCalendar = (calendarId: string, fields: Record<string, string | number | null> = {}) =>
+  database.insert('CalendarDb', {
+    id: calendarId,
+    calendar_id: calendarId,
+    status: 1,
+    display: 1,
+    is_default: 0,
+    ...fields,
+  });
+const ids = (list: readonly EventModel[] | null) => list?.map((event) => event.id);
+const at = (day: number, hour = 0, minute = 0, second = 0) =>
+  DateTime.local(2024, 3, day, hour, minute, second);
+
+describe('one-off events', () => {
+  beforeEach(async () => {
+    await store.setString('PREFS_USER_ID', 'u1');
+    await saveCalendar('mine', { created_by: 'u1' });
+    await saveCalendar('hidden', { display: 0 });
+    await saveCalendar('deleted', { status: 2 });
+    await saveCalendar('theirs', { created_by: 'u2' });
+  });
+
+  it("takes the start's whole day and leaves the end's day out, whatever the time", async () => {
+    await saveEvent('first-day-late', { startDate: at(1, 23) });
+    await saveEvent('middle', { startDate: at(5, 9) });
+    await saveEvent('last-day-early', { startDate: at(10, 0, 30) });
+    expect(ids(await repository.getEventsbetweenDates(at(1, 12), at(10)))).toEqual([
+      'first-day-late',
+      'middle',
+    ]);
+  });
+
+  it('leaves out repeating and disabled events and those of disabled calendars', async () => {
+    await saveEvent('kept', { startDate: at(5) });
+    await saveEvent('repeating', { startDate: at(5), rrule: 'FREQ=DAILY' });
+    await saveEvent('switched-off', { startDate: at(5), status: 0 });
+    for (const calendarId of ['hidden', 'deleted', 'theirs']) {
+      await saveEvent(calendarId, { startDate: at(5), calendarId });
+    }
+    expect(ids(await repository.getEventsbetweenDates(at(1), at(10)))).toEqual(['kept']);
+  });
+
+  it('a month takes its last day whole', async () => {
+    const chaitraEnd = new BsDate(2080, 12, mapping.numberOfDaysInBsMonth(2080, 12)).getAd(mapping);
+    await saveEvent('late', {
+      startDate: DateTime.local(chaitraEnd.year, chaitraEnd.month, chaitraEnd.day, 23, 30),
+    });
+    expect(ids(await repository.getEventsForMonth(new BsDate(2080, 12, 7)))).toEqual(['late']);
+  });
+});
+
+describe('one-off events without a user id', () => {
+  it('leaves out every calendar whose owner is set and not empty', async () => {
+    await saveCalendar('owned', { created_by: 'someone' });
+    await saveCalendar('unowned', { created_by: null });
+    await saveCalendar('empty-owner', { created_by: '' });
+    await saveEvent('owned', { startDate: at(4), calendarId: 'owned' });
+    await saveEvent('unowned', { startDate: at(5), calendarId: 'unowned' });
+    await saveEvent('empty-owner', { startDate: at(6), calendarId: 'empty-owner' });
+    expect(ids(await repository.getEventsbetweenDates(at(1), at(10)))).toEqual([
+      'unowned',
+      'empty-owner',
+    ]);
+  });
+});
+
+describe('events of a day', () => {
+  it('gives the cached occurrences up to 23:59, important first, dated by the cache', async () => {
+    await saveEvent('plain', { startDate: at(1) });
+    await saveEvent('important', { startDate: at(2), imp: 1 });
+    await saveEvent('too-late', { startDate: at(3) });
+    const cacheRow = (eventId: string, date: DateTime) =>
+      database.insert('cache', { date: date.toIso8601String(), event_id: eventId });
+    await cacheRow('plain', at(8));
+    await cacheRow('important', at(8, 18));
+    await cacheRow('too-late', at(8, 23, 59, 30));
+
+    const today = await repository.getEventToday(at(8, 12));
+    expect(ids(today)).toEqual(['important', 'plain']);
+    expect(today?.[0]?.startDate?.toIso8601String()).toBe(at(8, 18).toIso8601String());
+    expect(today?.[0]?.endDate?.toIso8601String()).toBe(at(2).toIso8601String());
+  });
+});
+
+describe('repeating events', () => {
+  it('with neither default nor own calendars gives an empty list', async () => {
+    expect(await repository.getRepeatedEvents(at(1), at(31))).toEqual([]);
+    expect(cachedEvents.getCachedEventsBetweenDates).not.toHaveBeenCalled();
+  });
+
+  it("takes the default calendars from the cache, then expands the user's own", async () => {
+    await store.setString('PREFS_USER_ID', 'u1');
+    await saveCalendar('105', { is_default: 1 });
+    await saveCalendar('mine', { created_by: 'u1' });
+    await saveEvent('weekly', {
+      startDate: at(1),
+      recurringEndDate: at(31),
+      rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=FR',
+      basedOn: 'AD',
+    });
+
+    const events = await repository.getRepeatedEvents(at(1), at(31), { impOnly: true });
+
+    const days = events?.map(
+      (event) => `${event.id}@${event.startDate?.toIso8601String().slice(0, 10)}`,
+    );
+    expect(days?.slice(0, 4)).toEqual([
+      'cached@undefined',
+      'weekly@2024-03-01',
+      'weekly@2024-03-08',
+      'weekly@2024-03-15',
+    ]);
+    expect(cachedEvents.getCachedEventsBetweenDates).toHaveBeenCalledWith(at(1), at(31), true, {
+      calendarId: "'105'",
+    });
+  });
+});
+
+describe('holidays and settings', () => {
+  it('lists the holidays in the range', async () => {
+    for (const [eventId, day] of [
+      ['before', 1],
+      ['inside', 5],
+      ['after', 20],
+    ] as const) {
+      await database.insert('HolidaysDb', {
+        eventId,
+        eventDate: at(day).toIso8601String(),
+        status: 1,
+      });
+    }
+    const holidays = await repository.getAllHolidays(at(2), at(10));
+    expect(holidays.map((holiday) => holiday.eventId)).toEqual(['inside']);
+  });
+
+  it('shares the tooltip flag with the day detail', async () => {
+    const dayDetail = new DayDetailPrefDao(preferences);
+    expect(await repository.showEventSuggestionToolTip()).toBe(true);
+    await repository.seenedEventSuggestionToolTip();
+    expect(await dayDetail.enableDayDetailTooltip()).toBe(false);
+  });
+
+  it('shows as many events as remote configuration says', () => {
+    expect(repository.numberOfEventShow()).toBe(4);
+  });
+});

@@ -1,0 +1,151 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { CalendarModel } from '../../model/calendar-model';
+import { eventsFromJson, type EventModel } from '../../model/event-model';
+import { holidaysDataFromJson, type HolidaysDatum } from '../../model/holiday/holidays-datum';
+import type { AppDatabase } from '../../core/database/app-database';
+import type { DaoCoroutine } from '../../core/database/db-dao';
+import { Table } from '../../core/database/table';
+import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
+import {
+  formatCalendarIdList,
+  parseCalendarIdList,
+  placeholdersFor,
+} from '../../core/event/calendar-id-list';
+import { Timber } from '../../core/logger/timber';
+import { PREFS_USER_ID, PrefsUtils } from '../../core/preferences/prefs-utils';
+import type { VelCacheManagerRepository } from '../vel-cache-manager/vel-cache-manager-repository';
+
+const events = Table.events;
+const calendars = Table.calendar;
+const cache = Table.cache;
+const holidays = Table.holidays;
+
+/** The cached occurrences of the default calendars, filled in for the window on demand. */
+export type CachedEventsSource = Pick<VelCacheManagerRepository, 'getCachedEventsBetweenDates'>;
+
+const ENABLED = `${calendars.display}=1 and ${calendars.status} !=2 `;
+
+const EVENTS_OF_DAY = `select ${events.name}.${events.title},${cache.name}.${cache.date} as start_date, ${events.name}.${events.startDate} as end_date, ${events.name}.${events.description},${events.name}.${events.calendarId},${events.name}.${events.id} from ${events.name} INNER JOIN ${cache.name} ON ${events.name}.${events.id}=${cache.name}.${cache.eventId} WHERE ${cache.name}.${cache.date}>=? AND ${cache.name}.${cache.date}<=? ORDER BY ${events.name}.${events.importantEvent} DESC`;
+
+/** The home screen's event queries over the events, calendars, cache and holiday tables. */
+export class HomeEventDBDao extends CacheEventDBDao {
+  constructor(
+    db: AppDatabase,
+    coroutine: DaoCoroutine,
+    mappings: OccurrenceMappings,
+    private readonly cachedEvents: CachedEventsSource,
+  ) {
+    super(db, coroutine, Table.events, mappings);
+  }
+
+  /**
+   * One-off enabled events from `start` to `end` outside the disabled calendars, by start.
+   * The bounds are compared as "yyyy-MM-dd HH:mm:ss.SSS" texts: stored ISO texts (with "T")
+   * sort after them on the same day, so the start's whole day is in and the end's day out.
+   * A failure reaches the caller.
+   */
+  async getOneOffEvents(start: DateTime, end: DateTime): Promise<EventModel[]> {
+    const disabled = parseCalendarIdList(await this.getDisabledCalendars());
+    const notDisabled =
+      disabled.length > 0 ? ` AND ${events.calendarId} NOT IN (${placeholdersFor(disabled)})` : '';
+    const rows = await this.db.rawQuery(
+      `SELECT * FROM ${events.name} WHERE (${events.rrule} IS NULL OR ${events.rrule} = '') ` +
+        `AND ${events.startDate} >= ? AND ${events.startDate} <= ? AND ${events.status} = 1` +
+        `${notDisabled} ORDER BY ${events.startDate} ASC`,
+      [start.toString(), end.toString(), ...disabled],
+    );
+    return eventsFromJson(rows);
+  }
+
+  /**
+   * The occurrences of the range: the default calendars' from the occurrence cache, then the
+   * user's own calendars' expanded here. A failure reaches the caller.
+   */
+  async getRepeatedEvents(
+    start: DateTime,
+    end: DateTime,
+    userId: string,
+    impOnly: boolean,
+  ): Promise<EventModel[]> {
+    const result: EventModel[] = [];
+    const defaults = await this.getEnabledDefaultCalendars(userId, { defautlCalendar: true });
+    if (defaults !== '') {
+      const cached = await this.cachedEvents.getCachedEventsBetweenDates(start, end, impOnly, {
+        calendarId: defaults,
+      });
+      result.push(...(cached ?? []));
+    }
+    const own = await this.getEnabledDefaultCalendars(userId);
+    if (own !== '') {
+      result.push(...(await this.getRepetitionEventsforMonth(start, end, { preCalendarId: own })));
+    }
+    return result;
+  }
+
+  /**
+   * The events with a cache row on the day (00:00 to 23:59, local), each carrying that row's
+   * date as its start and its own start as its end; important ones first.
+   */
+  async getEventToday(day: DateTime): Promise<EventModel[]> {
+    const at = (hour: number, minute: number) =>
+      DateTime.local(day.year, day.month, day.day, hour, minute).toIso8601String();
+    return eventsFromJson(await this.db.rawQuery(EVENTS_OF_DAY, [at(0, 0), at(23, 59)]));
+  }
+
+  /** The holidays from `start` to `end`. A failure reaches the caller. */
+  async getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[]> {
+    const rows = await this.db.rawQuery(
+      `SELECT * FROM ${holidays.name} WHERE ${holidays.eventDate}>=? and ${holidays.eventDate}<=?`,
+      [start.toIso8601String(), end.toIso8601String()],
+    );
+    return holidaysDataFromJson(JSON.stringify(rows));
+  }
+
+  /**
+   * The calendars whose events the one-off queries leave out: hidden, deleted, or another
+   * user's (an owner that is not the stored user id; no owner does not count). "" when none
+   * or on failure.
+   */
+  async getDisabledCalendars(): Promise<string> {
+    try {
+      const userId = await PrefsUtils.getString(PREFS_USER_ID, '');
+      const rows = await this.db.query(calendars.name, {
+        where: `${calendars.display} = 0 OR ${calendars.status} = 2 OR (${calendars.createdBy} IS NOT NULL AND ${calendars.createdBy} != ?)`,
+        whereArgs: [userId],
+      });
+      return calendarIdsOf(rows);
+    } catch {
+      return '';
+    }
+  }
+
+  /**
+   * The shown, not deleted calendars: the built-in defaults with `defautlCalendar`, else the
+   * user's own. "" when none or on failure.
+   */
+  async getEnabledDefaultCalendars(
+    userId: string,
+    { defautlCalendar = false }: { readonly defautlCalendar?: boolean } = {},
+  ): Promise<string> {
+    try {
+      const rows = defautlCalendar
+        ? await this.db.query(calendars.name, { where: ENABLED })
+        : await this.db.query(calendars.name, {
+            where: `${ENABLED}AND ${calendars.createdBy} = ?`,
+            whereArgs: [userId],
+          });
+      const chosen = rows.filter((row) => {
+        const isDefault = row[calendars.isDefault];
+        return defautlCalendar ? isDefault === 1 : isDefault === 0 || isDefault === null;
+      });
+      return calendarIdsOf(chosen);
+    } catch (error) {
+      Timber.d(String(error));
+      return '';
+    }
+  }
+}
+
+function calendarIdsOf(rows: readonly Record<string, unknown>[]): string {
+  return formatCalendarIdList(rows.map((row) => CalendarModel.fromJson(row).calendarId ?? 'null'));
+}

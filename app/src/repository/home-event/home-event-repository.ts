@@ -1,0 +1,29 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { BsDate } from '../../core/calendar/bs-date';
+import type { EventModel } from '../../model/event-model';
+import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
+
+/** The event questions of the home screen and the day views. */
+export interface HomeEventRepository {
+  /** One-off events of enabled calendars in the range; null on failure. */
+  getEventsbetweenDates(start: DateTime, end: DateTime): Promise<EventModel[] | null>;
+  /** Occurrences of repeating events in the range; null on failure. */
+  getRepeatedEvents(
+    start: DateTime,
+    end: DateTime,
+    options?: { readonly impOnly?: boolean },
+  ): Promise<EventModel[] | null>;
+  /** One-off events of a BS month (its day is ignored); empty on failure. */
+  getEventsForMonth(month: BsDate): Promise<EventModel[]>;
+  /** The events with an occurrence on the day; null on failure. */
+  getEventToday(day: DateTime): Promise<EventModel[] | null>;
+  /** The holidays in the range; empty on failure. */
+  getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[]>;
+  /** How many events the home card shows. */
+  numberOfEventShow(): number;
+  /** The signed-in user's id, or the empty text. */
+  getUserID(): Promise<string>;
+  showEventSuggestionToolTip(): Promise<boolean>;
+  /** Dismisses the tooltip (and the day-detail one with it). */
+  seenedEventSuggestionToolTip(): Promise<boolean>;
+}
