@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { adServerHost } from './hosts/ad-server';
 import { astrologyHost } from './hosts/astrology';
 import { mainApiHost } from './hosts/main-api';
+import { createMainApiCalendarHost } from './hosts/main-api-calendar';
 import { mainApiHolidaysHost } from './hosts/main-api-holidays';
 import { mainApiPanchangaHost } from './hosts/main-api-panchanga';
 import { mainApiTithiHost } from './hosts/main-api-tithi';
@@ -39,6 +40,8 @@ export function createSampleApi(): Hono {
   );
   app.get('/', (c) => c.json({ name: 'sample-api', hosts: HOST_PREFIXES }));
   app.route(HOST_PREFIXES.mainApi, mainApiHost);
+  // Each app keeps its own calendar data, so tests that build one start clean.
+  app.route(HOST_PREFIXES.mainApi, createMainApiCalendarHost());
   app.route(HOST_PREFIXES.mainApi, mainApiTithiHost);
   app.route(HOST_PREFIXES.mainApi, mainApiHolidaysHost);
   app.route(HOST_PREFIXES.mainApi, mainApiPanchangaHost);
