@@ -26,6 +26,7 @@ let preferences: Preferences;
 let database: DefaultAppDatabase;
 let cachedEvents: { getCachedEventsBetweenDates: ReturnType<typeof vi.fn> };
 let repository: DefaultHomeEventRepository;
+let dao: HomeEventDBDao;
 
 beforeEach(() => {
   store = new MemoryKeyValueStore();
@@ -35,7 +36,7 @@ beforeEach(() => {
   cachedEvents = {
     getCachedEventsBetweenDates: vi.fn(async () => [new EventModel({ id: 'cached' })]),
   };
-  const dao = new HomeEventDBDao(
+  dao = new HomeEventDBDao(
     database,
     new MockCoroutine(databaseJobs),
     { dateMapping: mapping, lunarMapper: TithiMap.EMPTY },
@@ -170,6 +171,15 @@ describe('repeating events', () => {
     expect(cachedEvents.getCachedEventsBetweenDates).toHaveBeenCalledWith(at(1), at(31), true, {
       calendarId: "'105'",
     });
+  });
+});
+
+describe('enabled calendars', () => {
+  it('are the displayed ones that are not deleted', async () => {
+    await saveCalendar('shown');
+    await saveCalendar('hidden', { display: 0 });
+    await saveCalendar('deleted', { status: 2 });
+    expect(await dao.getEnabledCalendars()).toBe("'shown'");
   });
 });
 
