@@ -104,6 +104,12 @@ describe('signed in', () => {
     expect(host.callsOf('channel_method_reinit_alarms')).toHaveLength(1);
   });
 
+  it('with syncToWeb asks the web side to pick up the change', async () => {
+    const loader = await client.loader();
+    expect(await loader.syncCalendars(true, { syncToWeb: true })).toBe(true);
+    await vi.waitFor(() => expect(backend.sentTo('/sync-webfcms')).toHaveLength(1));
+  });
+
   it('an unforced sync runs when the stored stamp does not read', async () => {
     await client.store.setString('PREF_EVENTSYNC_TIMESTAMP', 'garbled');
     const loader = await client.loader();
