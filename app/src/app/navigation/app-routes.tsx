@@ -1,4 +1,5 @@
 import { Navigate, type RouteObject } from 'react-router';
+import { ConversionPage, DATE_CONVERSION_PATH } from '../../module/date-conversion/conversion-page';
 import { SplashPage } from '../../module/splash/splash-page';
 import { WalkThrough } from '../../module/walk-through/walk-through';
 import { WalkThroughMainPage } from '../../module/walk-through/walk-through-main-page';
@@ -33,6 +34,7 @@ export const appRoutes: RouteObject[] = [
           { path: AppPaths.dashboard, element: <Navigate to={AppPaths.dashboardHome} replace /> },
           { path: AppPaths.dashboardTab, element: <DashboardBody /> },
           { path: AppPaths.news, element: <NewsMainPage /> },
+          { path: DATE_CONVERSION_PATH, element: <ConversionPage /> },
         ],
       },
       { path: AppPaths.privacyPolicy, element: <PrivacyPolicyPage /> },

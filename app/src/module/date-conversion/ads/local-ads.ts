@@ -1,0 +1,60 @@
+import type { AdNetwork, InlineAd, InlineAdFormat } from '@velumar/platform/ads';
+import { Timber } from '../../../core/logger/timber';
+
+/** Whether ads may show: only `AdsEnabled` shows any. */
+export type LocalAdsState = 'AdsInitial' | 'AdsEnabled' | 'AdsDisabled';
+
+/** The interstitial slot of each feature key these screens ask for. */
+export const INTERSTITIAL_SLOTS: Readonly<Record<string, string>> = {
+  home: 'HOME_INT',
+  conversion: 'DATECONV_INT',
+  governmentholiday: 'GOVHOLIDAY_INT',
+};
+
+/**
+ * The few ad operations the converter and the holiday list need, over the platform ad
+ * network, until the app-wide advertising state holder exists: banners and native ads by slot
+ * (the slot name serves as the unit id), the maker's slider by page key, interstitials by
+ * feature key. Failures leave the place empty.
+ */
+export class LocalAds {
+  constructor(
+    private readonly network: AdNetwork,
+    readonly state: LocalAdsState = 'AdsEnabled',
+  ) {}
+
+  get enabled(): boolean {
+    return this.state === 'AdsEnabled';
+  }
+
+  /**
+   * Shows the interstitial of the feature key when one fills, then runs the callback; runs it
+   * at once when ads are off or none is ready.
+   */
+  async showInterstitialAd(
+    featureKey: string,
+    { functionalityCallback }: { readonly functionalityCallback?: () => void } = {},
+  ): Promise<void> {
+    try {
+      const unitId = INTERSTITIAL_SLOTS[featureKey] ?? '';
+      if (this.enabled && unitId !== '') {
+        const result = await this.network.load({ format: 'interstitial', unitId });
+        if (result.type === 'filled') await result.ad.show();
+      }
+    } catch (error) {
+      Timber.d(`Interstitial "${featureKey}" not shown: ${String(error)}`);
+    }
+    functionalityCallback?.();
+  }
+
+  /** The inline ad of a slot, or null when none fills. */
+  async loadInline(format: InlineAdFormat, slot: string): Promise<InlineAd | null> {
+    try {
+      const result = await this.network.load({ format, unitId: slot });
+      return result.type === 'filled' ? result.ad : null;
+    } catch (error) {
+      Timber.d(`Ad "${slot}" not loaded: ${String(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { Timber } from '../../../core/logger/timber';
+import type { CalendarModel } from '../../../model/calendar-model';
+import type { CalendarLookup } from './convert-bloc-base';
+
+/** Where the sorted calendar list comes from (the calendar repository). */
+export interface SortedCalendarsSource {
+  getSortedCalendars(): Promise<readonly CalendarModel[]>;
+}
+
+/**
+ * The calendar list read from the calendar store, looked up by calendar id as the app-wide
+ * session state would answer it. Empty until `load` has answered; a failed load keeps it.
+ */
+export class CalendarListLookup implements CalendarLookup {
+  #calendars: readonly CalendarModel[] = [];
+
+  constructor(private readonly source: SortedCalendarsSource) {}
+
+  async load(): Promise<void> {
+    try {
+      this.#calendars = await this.source.getSortedCalendars();
+    } catch (error) {
+      Timber.d(`The calendar list could not be read: ${String(error)}`);
+    }
+  }
+
+  getCalendarByCalendarId(calendarId: string): CalendarModel | null {
+    return this.#calendars.find((calendar) => calendar.calendarId === calendarId) ?? null;
+  }
+}

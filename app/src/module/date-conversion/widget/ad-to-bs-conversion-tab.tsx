@@ -1,0 +1,61 @@
+import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useState } from 'react';
+import { useAppServices } from '../../../app/app-services';
+import { StringConstants } from '../../../app/utils/string-constants';
+import { DateType } from '../../../core/calendar/date-type';
+import { AdConversionBlocKey, AdConvertBlocKey } from '../conversion-bloc-keys';
+import { month_array_en, monthKeyOf } from '../month-keys';
+import { AdToBsDateView } from './conversion-date-view';
+import { AdMyEventCard, AdVelEventCard } from './conversion-event-cards';
+import { ConversionForm, type DateChoice } from './conversion-form';
+import { conversionTimeFormat } from './conversion-time-format';
+import { AdDayDetailBtn } from './day-detail-button';
+import { useLanguageCode } from './use-language-code';
+
+/** The AD to BS tab: starts afresh on today's AD date (Nepal time) each time it is shown. */
+export function AdToBsConversionTab({ showInterstitialAd }: { showInterstitialAd: () => void }) {
+  const range = useBloc(AdConversionBlocKey);
+  const converter = useBloc(AdConvertBlocKey);
+  const rangeState = useBlocState(range);
+  const { analytics, nepalNow } = useAppServices();
+  const languageCode = useLanguageCode();
+  const [today] = useState<DateChoice>(() => {
+    const now = nepalNow();
+    return {
+      year: String(now.year),
+      month: monthKeyOf(now.month, month_array_en),
+      day: String(now.day),
+    };
+  });
+
+  // A view left from the tab's last visit is not this visit's: the form waits for its own.
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    void converter.add({ type: 'AdSwitch' });
+    void range.add({ type: 'AdConversion', year: today.year, month: today.month });
+    analytics.sendCurrentScreenName(
+      `${new StringConstants().conversion} - DateType.${DateType.ad}`,
+    );
+    setStarted(true);
+  }, [analytics, converter, range, today]);
+
+  return (
+    <ConversionForm
+      range={started && rangeState.type === 'AdConversionView' ? rangeState : null}
+      initial={today}
+      // The AD form reads in plain digits in every language.
+      numberLanguage="en"
+      onRangeChange={(year, month) => void range.add({ type: 'AdConversion', year, month })}
+      onConvert={(choice) => {
+        showInterstitialAd();
+        void converter.add({ type: 'BsConvert', ...choice, languageCode });
+      }}
+      result={<AdToBsDateView />}
+    >
+      <AdVelEventCard languageCode={languageCode} />
+      <AdMyEventCard format={conversionTimeFormat} />
+      <AdDayDetailBtn />
+    </ConversionForm>
+  );
+}

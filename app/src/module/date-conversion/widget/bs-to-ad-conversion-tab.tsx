@@ -1,0 +1,67 @@
+import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useState } from 'react';
+import { useAppServices } from '../../../app/app-services';
+import { StringConstants } from '../../../app/utils/string-constants';
+import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
+import { DateType } from '../../../core/calendar/date-type';
+import { BsConversionBlocKey, BsConvertBlocKey } from '../conversion-bloc-keys';
+import { month_arary_ne, monthKeyOf } from '../month-keys';
+import { BsToAdDateView } from './conversion-date-view';
+import { BsMyEventCard, BsVelEventCard } from './conversion-event-cards';
+import { ConversionForm, type DateChoice } from './conversion-form';
+import { conversionTimeFormat } from './conversion-time-format';
+import { BSDayDetailBtn } from './day-detail-button';
+import { useLanguageCode } from './use-language-code';
+
+interface BsToAdConversionTabProps {
+  readonly dateMapping: DateMappingBase;
+  /** Asks for the converter's interstitial. */
+  readonly showInterstitialAd: () => void;
+}
+
+/** The BS to AD tab: starts afresh on today's BS date (Nepal time) each time it is shown. */
+export function BsToAdConversionTab({ dateMapping, showInterstitialAd }: BsToAdConversionTabProps) {
+  const range = useBloc(BsConversionBlocKey);
+  const converter = useBloc(BsConvertBlocKey);
+  const rangeState = useBlocState(range);
+  const { analytics, nepalNow } = useAppServices();
+  const languageCode = useLanguageCode();
+  const [today] = useState<DateChoice>(() => {
+    const bs = dateMapping.getBs(nepalNow());
+    return {
+      year: String(bs.year),
+      month: monthKeyOf(bs.month, month_arary_ne),
+      day: String(bs.day),
+    };
+  });
+
+  // A view left from the tab's last visit is not this visit's: the form waits for its own.
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    void converter.add({ type: 'BsSwitch' });
+    void range.add({ type: 'BsConversion', year: today.year, month: today.month });
+    analytics.sendCurrentScreenName(
+      `${new StringConstants().conversion} - DateType.${DateType.bs}`,
+    );
+    setStarted(true);
+  }, [analytics, converter, range, today]);
+
+  return (
+    <ConversionForm
+      range={started && rangeState.type === 'BsConversionView' ? rangeState : null}
+      initial={today}
+      numberLanguage={languageCode}
+      onRangeChange={(year, month) => void range.add({ type: 'BsConversion', year, month })}
+      onConvert={(choice) => {
+        showInterstitialAd();
+        void converter.add({ type: 'AdConvert', ...choice, languageCode });
+      }}
+      result={<BsToAdDateView />}
+    >
+      <BsVelEventCard languageCode={languageCode} />
+      <BsMyEventCard format={conversionTimeFormat} />
+      <BSDayDetailBtn />
+    </ConversionForm>
+  );
+}

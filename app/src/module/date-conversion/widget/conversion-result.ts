@@ -1,0 +1,13 @@
+import type { AdConvertState } from '../bloc/ad-convert-bloc';
+import type { BsConvertState } from '../bloc/bs-convert-bloc';
+import type { ConversionResult } from '../bloc/convert-bloc-base';
+
+/** The result of the AD to BS converter, or null in any other state than success. */
+export function adConversionResult(state: AdConvertState): ConversionResult | null {
+  return state.type === 'AdDateSuccessState' ? state : null;
+}
+
+/** The result of the BS to AD converter, or null in any other state than success. */
+export function bsConversionResult(state: BsConvertState): ConversionResult | null {
+  return state.type === 'BsDateSuccessState' ? state : null;
+}

@@ -1,0 +1,199 @@
+// @vitest-environment happy-dom
+// @date-sensitive
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { ScriptedAdNetwork } from '@velumar/platform/ads';
+import i18next from 'i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import en from '../../../../resources/langs/en.json';
+import ne from '../../../../resources/langs/ne.json';
+import type { AppServices } from '../../../app/app-services';
+import { AppServicesContext } from '../../../app/app-services';
+import { RouterAppNavigator } from '../../../app/navigation/app-navigator';
+import { Navigation } from '../../../app/navigation/navigation';
+import { AppNavigatorContext } from '../../../app/navigation/navigator-context';
+import { ThemeHelper } from '../../../app/theme/theme-helper';
+import { Preferences } from '../../../core/preferences/preferences';
+import { EventModel } from '../../../model/event-model';
+import { LocalAds } from '../ads/local-ads';
+import { LocalAdsContext } from '../ads/local-ads-context';
+import { converterDepsForTests } from '../bloc/conversion-test-kit';
+import { ConversionServicesContext } from '../conversion-services';
+import { Conversion } from './conversion';
+
+/** Thursday 10 October 2024 (BS 2081 Ashoj 24), 23:30 in Kathmandu. */
+const NOW = DateTime.utc(2024, 10, 10, 23, 30);
+
+afterEach(cleanup);
+
+async function openConversion({ language = 'en', events = [] as EventModel[], adsOn = true } = {}) {
+  const i18n = i18next.createInstance();
+  await i18n.use(initReactI18next).init({
+    resources: { en: { translation: en }, ne: { translation: ne } },
+    lng: language,
+    fallbackLng: 'en',
+    interpolation: { escapeValue: false },
+  });
+  const screens: string[] = [];
+  const services = {
+    analytics: { sendEvent: () => undefined, sendCurrentScreenName: (name) => screens.push(name) },
+    nepalNow: () => NOW,
+    preferences: new Preferences(new MemoryKeyValueStore()),
+  } as Partial<AppServices> as AppServices;
+  const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
+  const ads = new LocalAds(network, adsOn ? 'AdsEnabled' : 'AdsDisabled');
+  let leaves = 0;
+  const router = createMemoryRouter(
+    [
+      { path: '/', element: <p>dashboard</p> },
+      {
+        path: '/date-conversion',
+        element: <Conversion featureBackShowHomeInterstitial={() => (leaves += 1)} />,
+      },
+      { path: '/day/:adDate', element: <p>day detail</p> },
+    ],
+    { initialEntries: ['/'] },
+  );
+  const navigator = new RouterAppNavigator(router);
+  const deps = converterDepsForTests({ now: NOW, events });
+  render(
+    <I18nextProvider i18n={i18n}>
+      <AppServicesContext.Provider value={services}>
+        <AppNavigatorContext.Provider value={navigator}>
+          <LocalAdsContext.Provider value={ads}>
+            <ConversionServicesContext.Provider value={() => deps}>
+              <ThemeProvider theme={ThemeHelper.generateApptheme('app_theme_light')}>
+                <RouterProvider router={router} />
+              </ThemeProvider>
+            </ConversionServicesContext.Provider>
+          </LocalAdsContext.Provider>
+        </AppNavigatorContext.Provider>
+      </AppServicesContext.Provider>
+    </I18nextProvider>,
+  );
+  await Navigation.push(navigator, '/date-conversion');
+  await screen.findByRole('button', { name: language === 'ne' ? 'परिवर्तन गर्नुहोस्' : 'Convert' });
+  return { router, screens, network, leaves: () => leaves };
+}
+
+const choice = (label: string) => screen.getByLabelText(label) as HTMLSelectElement;
+const optionLabels = (select: HTMLSelectElement) => [...select.options].map((o) => o.text);
+const result = () => screen.queryByRole('status');
+
+describe('Conversion', () => {
+  it("opens on the BS tab at today's BS date, converts it and opens the day's detail", async () => {
+    const { router, screens } = await openConversion();
+    expect(screens).toEqual(['CONVERSION', 'CONVERSION - DateType.bs']);
+    expect([choice('Day').value, choice('Month').value, choice('Year').value]).toEqual([
+      '24',
+      'ashoj',
+      '2081',
+    ]);
+    expect(result()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Day details' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    const shown = await screen.findByRole('status');
+    expect(shown.textContent).toContain('24 Ashoj, 2081');
+    expect(shown.textContent).toContain('10 October, 2024');
+    expect(shown.textContent).toContain('Thursday');
+    expect(shown.textContent).toContain('Today, Nawami, Kartik Shuklapaksha');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Day details' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-10-10'));
+  });
+
+  it('switching tabs asks for the interstitial, starts the AD tab on today and clears results', async () => {
+    const { screens, network } = await openConversion();
+    fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    await screen.findByRole('status');
+    const interstitials = () => network.loads.filter((load) => load.unitId === 'DATECONV_INT');
+    expect(interstitials()).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'AD to BS' }));
+    await waitFor(() => expect(choice('Month').value).toBe('October'));
+    expect([choice('Day').value, choice('Year').value]).toEqual(['10', '2024']);
+    expect(interstitials()).toHaveLength(2);
+    expect(screens.at(-1)).toBe('CONVERSION - DateType.ad');
+
+    fireEvent.click(screen.getByRole('tab', { name: 'BS to AD' }));
+    await waitFor(() => expect(choice('Month').value).toBe('ashoj'));
+    expect(result()).toBeNull();
+  });
+
+  it('clamps the chosen day to the new month: 31 January, then February 2024', async () => {
+    await openConversion();
+    fireEvent.click(screen.getByRole('tab', { name: 'AD to BS' }));
+    await waitFor(() => expect(choice('Month').value).toBe('October'));
+    fireEvent.change(choice('Month'), { target: { value: 'January' } });
+    await waitFor(() => expect(choice('Day').options).toHaveLength(31));
+    fireEvent.change(choice('Day'), { target: { value: '31' } });
+    fireEvent.change(choice('Month'), { target: { value: 'February' } });
+    await waitFor(() => expect(choice('Day').options).toHaveLength(29));
+    expect(choice('Day').value).toBe('29');
+    const years = optionLabels(choice('Year'));
+    expect([years[0], years.at(-1), years.length]).toEqual(['1895', '2044', 150]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    expect((await screen.findByRole('status')).textContent).toContain('29 February, 2024');
+  });
+
+  it('in "ne" the BS choices read in Devanagari digits and the AD choices in plain ones', async () => {
+    await openConversion({ language: 'ne' });
+    expect(optionLabels(choice('गते')).slice(0, 3)).toEqual(['१', '२', '३']);
+    const bsYears = optionLabels(choice('साल'));
+    expect([bsYears[0], bsYears.at(-1)]).toEqual(['१९००', '२०८८']);
+    fireEvent.click(screen.getByRole('tab', { name: 'ई.सं. बाट बि.सं.' }));
+    await waitFor(() => expect(choice('महिना').value).toBe('October'));
+    expect(optionLabels(choice('गते')).slice(0, 3)).toEqual(['1', '2', '3']);
+    expect(choice('महिना').selectedOptions[0]?.text).toBe('अक्टोबर');
+  });
+
+  it("shows the day's events by calendar, the user's with their calendar's chip", async () => {
+    const festival = new EventModel({
+      id: 'dashain',
+      title: 'Dashain',
+      calendarId: '105',
+      description: JSON.stringify({ en: 'Ghatasthapana', ne: 'घटस्थापना' }),
+    });
+    const own = new EventModel({
+      id: 'party',
+      title: 'Party',
+      calendarId: 'mine',
+      endDate: DateTime.local(2024, 1, 1, 19, 5),
+    });
+    await openConversion({ events: [festival, own] });
+    fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    const defaults = await screen.findByRole('region', { name: 'Events' });
+    expect(within(defaults).getByText('Ghatasthapana')).toBeTruthy();
+    const mine = screen.getByRole('region', { name: 'My events' });
+    expect(mine.textContent).toContain('07:05 PM');
+    expect(within(mine).getByText('Family')).toBeTruthy();
+  });
+
+  it('a day without events shows neither card', async () => {
+    await openConversion();
+    fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    await screen.findByRole('status');
+    expect(screen.queryByRole('region', { name: 'Events' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'My events' })).toBeNull();
+  });
+
+  it('back runs the leave callback once and closes the page', async () => {
+    const { router, leaves } = await openConversion();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    expect(leaves()).toBe(1);
+  });
+
+  it('with ads disabled the banner and native places stay empty', async () => {
+    const { network } = await openConversion({ adsOn: false });
+    fireEvent.click(screen.getByRole('tab', { name: 'AD to BS' }));
+    await waitFor(() => expect(choice('Month').value).toBe('October'));
+    expect(network.loads.map((load) => load.unitId)).toEqual(['date_conversion']);
+  });
+});

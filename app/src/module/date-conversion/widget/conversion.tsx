@@ -1,0 +1,144 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { BlocProvider } from '@velumar/kit/bloc';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppServices } from '../../../app/app-services';
+import { AppColor } from '../../../app/theme/app-color';
+import { StringConstants } from '../../../app/utils/string-constants';
+import { useOwnedBloc } from '../../../app/widget/use-owned-bloc';
+import { useLocalAds } from '../ads/local-ads-context';
+import { AdConversionBloc } from '../bloc/ad-conversion-bloc';
+import { AdConvertBloc } from '../bloc/ad-convert-bloc';
+import { BsConversionBloc } from '../bloc/bs-conversion-bloc';
+import { BsConvertBloc } from '../bloc/bs-convert-bloc';
+import type { ConverterDependencies } from '../bloc/convert-bloc-base';
+import {
+  AdConversionBlocKey,
+  AdConvertBlocKey,
+  BsConversionBlocKey,
+  BsConvertBlocKey,
+} from '../conversion-bloc-keys';
+import { useConversionServices } from '../conversion-services';
+import { BS_TO_AD_TAB, ConversionTab } from './conversion-tab';
+import { useLanguageCode } from './use-language-code';
+import { usePageBack } from './use-page-back';
+
+interface ConversionProps {
+  /** Run, not waited for, when the user leaves the page backwards. */
+  readonly featureBackShowHomeInterstitial?: () => void;
+}
+
+/** The date converter page: BS to AD and AD to BS, each with its result and the day's events. */
+export function Conversion({ featureBackShowHomeInterstitial }: ConversionProps) {
+  const services = useConversionServices();
+  const { nepalNow } = useAppServices();
+  const { i18n } = useTranslation();
+  const deps: ConverterDependencies = useMemo(
+    () => ({ ...services, nepalNow, translate: (key, lng) => i18n.t(key, { lng }) }),
+    [services, nepalNow, i18n],
+  );
+  const bsConversion = useOwnedBloc(() => new BsConversionBloc(deps.dateMapping));
+  const adConversion = useOwnedBloc(() => new AdConversionBloc());
+  const bsConvert = useOwnedBloc(() => new BsConvertBloc(deps));
+  const adConvert = useOwnedBloc(() => new AdConvertBloc(deps));
+  const back = usePageBack(featureBackShowHomeInterstitial);
+
+  if (bsConversion === null || adConversion === null || bsConvert === null || adConvert === null) {
+    return null;
+  }
+  return (
+    <BlocProvider blocKey={BsConversionBlocKey} bloc={bsConversion}>
+      <BlocProvider blocKey={AdConversionBlocKey} bloc={adConversion}>
+        <BlocProvider blocKey={BsConvertBlocKey} bloc={bsConvert}>
+          <BlocProvider blocKey={AdConvertBlocKey} bloc={adConvert}>
+            <ConversionView onBack={back} services={services} />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+interface ConversionViewProps {
+  readonly onBack: () => void;
+  readonly services: ReturnType<typeof useConversionServices>;
+}
+
+function ConversionView({ onBack, services }: ConversionViewProps) {
+  const { t } = useTranslation();
+  const { analytics } = useAppServices();
+  const ads = useLocalAds();
+  const languageCode = useLanguageCode();
+  const [tab, setTab] = useState(BS_TO_AD_TAB);
+
+  // A layout effect, so the page is reported before the tab it opens on.
+  useLayoutEffect(() => {
+    analytics.sendCurrentScreenName(new StringConstants().conversion);
+  }, [analytics]);
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+            {t('conversion')}
+          </Typography>
+          <Box sx={{ width: 40 }} />
+        </Toolbar>
+        <ConversionTabs
+          languageCode={languageCode}
+          tab={tab}
+          onChange={(next) => {
+            setTab(next);
+            void ads.showInterstitialAd('conversion');
+          }}
+        />
+      </AppBar>
+      <ConversionTab tab={tab} dateMapping={services.dateMapping} />
+    </Box>
+  );
+}
+
+interface ConversionTabsProps {
+  readonly languageCode: string;
+  readonly tab: number;
+  readonly onChange: (tab: number) => void;
+}
+
+/** The two tabs, "bs_to_ad" first; deep orange on the light theme, white on the dark one. */
+export function ConversionTabs({ languageCode, tab, onChange }: ConversionTabsProps) {
+  const { t } = useTranslation();
+  const light = useTheme().palette.mode === 'light';
+  const selected = light ? AppColor.deepOrangeColor[500] : AppColor.whiteColor;
+  const unselected = light ? '#282828' : '#AAAAAA';
+  return (
+    <Tabs
+      value={tab}
+      onChange={(_, next: number) => onChange(next)}
+      variant="fullWidth"
+      slotProps={{ indicator: { sx: { bgcolor: selected, height: 3, borderRadius: 2 } } }}
+      sx={{
+        '& .MuiTab-root': {
+          color: unselected,
+          fontWeight: languageCode === 'ne' ? 500 : undefined,
+        },
+        '& .MuiTab-root.Mui-selected': { color: selected },
+      }}
+    >
+      <Tab label={t('bs_to_ad')} />
+      <Tab label={t('ad_to_bs')} />
+    </Tabs>
+  );
+}

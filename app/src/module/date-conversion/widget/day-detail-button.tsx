@@ -1,0 +1,36 @@
+import { Button } from '@mui/material';
+import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import type { DateTime } from '@velumar/kit/date-time';
+import { useTranslation } from 'react-i18next';
+import { NavigationHelper } from '../../../app/navigation/navigation';
+import { useAppNavigator } from '../../../app/navigation/navigator-context';
+import { AdConvertBlocKey, BsConvertBlocKey } from '../conversion-bloc-keys';
+import { dayDetailPath } from '../day-detail-path';
+import { adConversionResult, bsConversionResult } from './conversion-result';
+
+/** Opens the day-detail page of the converted day; nothing without a result. */
+export function DayDetailButton({ adDate }: { adDate: DateTime | null }) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  if (adDate === null) return null;
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      sx={{ mt: 1.5, borderRadius: 6, py: 1.25 }}
+      onClick={() => void NavigationHelper.handleNavigation(navigator, dayDetailPath(adDate))}
+    >
+      {t('day_details')}
+    </Button>
+  );
+}
+
+export function BSDayDetailBtn() {
+  const result = bsConversionResult(useBlocState(useBloc(BsConvertBlocKey)));
+  return <DayDetailButton adDate={result?.adDate ?? null} />;
+}
+
+export function AdDayDetailBtn() {
+  const result = adConversionResult(useBlocState(useBloc(AdConvertBlocKey)));
+  return <DayDetailButton adDate={result?.adDate ?? null} />;
+}

@@ -1,0 +1,29 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Navigation } from '../../../app/navigation/navigation';
+import { useAppNavigator } from '../../../app/navigation/navigator-context';
+
+/**
+ * The back action of a page pushed over the dashboard: it closes the page, and `onLeave` runs
+ * once whenever the page is left backwards, by the app bar's arrow or the system back (not
+ * when a page is pushed above it).
+ */
+export function usePageBack(onLeave?: () => void): () => void {
+  const navigator = useAppNavigator();
+  const leave = useRef(onLeave);
+  useEffect(() => {
+    leave.current = onLeave;
+  }, [onLeave]);
+
+  useEffect(() => {
+    const depth = Navigation.depth(navigator);
+    const key = navigator.location.key;
+    let left = false;
+    return navigator.subscribe((location) => {
+      if (left || location.key === key || Navigation.depth(navigator) > depth) return;
+      left = true;
+      leave.current?.();
+    });
+  }, [navigator]);
+
+  return useCallback(() => void Navigation.pop(navigator), [navigator]);
+}
