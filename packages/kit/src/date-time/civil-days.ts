@@ -5,16 +5,27 @@
 
 const DAYS_PER_ERA = 146097; // 400 Gregorian years
 const EPOCH_SHIFT = 719468; // days from 0000-03-01 to 1970-01-01
+const MAX_INT32 = 2 ** 31 - 1;
+
+/*
+ * Only the era can be negative. Within an era every quotient is of non-negative integers,
+ * where truncation (`| 0`) is the floor and compiles to integer arithmetic instead of a
+ * floating-point division: these run for every date field read.
+ */
+
+/** The era of 400 years (or of as many days) that holds a count: its floor quotient. */
+function eraOf(count: number, length: number): number {
+  return count >= 0 && count <= MAX_INT32 ? (count / length) | 0 : Math.floor(count / length);
+}
 
 /** Days since 1970-01-01 of a valid calendar date (month 1-12, day 1-31). */
 export function daysFromCivil(year: number, month: number, day: number): number {
   const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
+  const era = eraOf(y, 400);
   const yearOfEra = y - era * 400;
   const shiftedMonth = month > 2 ? month - 3 : month + 9; // March = 0
-  const dayOfYear = Math.floor((153 * shiftedMonth + 2) / 5) + day - 1;
-  const dayOfEra =
-    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  const dayOfYear = (((153 * shiftedMonth + 2) / 5) | 0) + day - 1;
+  const dayOfEra = yearOfEra * 365 + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0) + dayOfYear;
   return era * DAYS_PER_ERA + dayOfEra - EPOCH_SHIFT;
 }
 
@@ -29,19 +40,15 @@ export interface CivilDate {
 /** The calendar date of a day count (see `daysFromCivil`). */
 export function civilFromDays(days: number): CivilDate {
   const z = days + EPOCH_SHIFT;
-  const era = Math.floor(z / DAYS_PER_ERA);
+  const era = eraOf(z, DAYS_PER_ERA);
   const dayOfEra = z - era * DAYS_PER_ERA;
-  const yearOfEra = Math.floor(
-    (dayOfEra -
-      Math.floor(dayOfEra / 1460) +
-      Math.floor(dayOfEra / 36524) -
-      Math.floor(dayOfEra / 146096)) /
-      365,
-  );
-  const dayOfYear =
-    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-  const shiftedMonth = Math.floor((5 * dayOfYear + 2) / 153);
-  const day = dayOfYear - Math.floor((153 * shiftedMonth + 2) / 5) + 1;
+  const yearOfEra =
+    ((dayOfEra - ((dayOfEra / 1460) | 0) + ((dayOfEra / 36524) | 0) - ((dayOfEra / 146096) | 0)) /
+      365) |
+    0;
+  const dayOfYear = dayOfEra - (365 * yearOfEra + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0));
+  const shiftedMonth = ((5 * dayOfYear + 2) / 153) | 0;
+  const day = dayOfYear - (((153 * shiftedMonth + 2) / 5) | 0) + 1;
   const month = shiftedMonth < 10 ? shiftedMonth + 3 : shiftedMonth - 9;
   const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
   return { year, month, day };

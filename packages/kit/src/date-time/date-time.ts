@@ -9,6 +9,8 @@ const MS_PER_DAY = 24 * MS_PER_HOUR;
 const MAX_EPOCH_MS = 8.64e15;
 /** Makes every supported year positive for packing (the range ends near ±275,760). */
 const YEAR_BIAS = 300_000;
+/** No epoch day yet: beyond the ±100,000,000 days of the range, yet a small integer. */
+const UNKNOWN_DAY = 2 ** 30 - 1;
 
 export interface EpochOptions {
   /** Defaults to false: the value reads its fields in the runtime's local time zone. */
@@ -104,9 +106,12 @@ export class DateTime {
   readonly microsecond: number;
   readonly isUtc: boolean;
 
-  // Derived on first read; private fields stay out of structural equality. Plain numbers
-  // keep every instance the same shape.
-  #wallMs = Number.NaN;
+  // Derived on first read; private fields stay out of structural equality. Each starts as a
+  // value that costs nothing to store: the wall clock as undefined rather than NaN, which
+  // would give every instance a number box of its own, and the day numbers as small
+  // integers.
+  #wallMs: number | undefined = undefined;
+  #epochDay = UNKNOWN_DAY;
   /** The calendar date packed as ((year + YEAR_BIAS) × 16 + month) × 32 + day; 0 until derived. */
   #packedDate = 0;
 
@@ -178,8 +183,15 @@ export class DateTime {
     millisecond: number,
     microsecond: number,
   ): DateTime {
-    const fields = { year, month, day, hour, minute, second, millisecond, microsecond };
-    for (const [name, value] of Object.entries(fields)) requireInteger(value, name);
+    // One by one: looping over an object of the fields would cost more than the conversion.
+    requireInteger(year, 'year');
+    requireInteger(month, 'month');
+    requireInteger(day, 'day');
+    requireInteger(hour, 'hour');
+    requireInteger(minute, 'minute');
+    requireInteger(second, 'second');
+    requireInteger(millisecond, 'millisecond');
+    requireInteger(microsecond, 'microsecond');
     const carry = Math.floor(microsecond / 1000);
     const toEpochMs = isUtc ? utcEpochMs : localEpochMs;
     const epochMs = toEpochMs(year, month, day, hour, minute, second, millisecond + carry);
@@ -255,15 +267,16 @@ export class DateTime {
   }
 
   #localWall(): number {
-    if (Number.isNaN(this.#wallMs)) this.#wallMs = localWallMs(this.millisecondsSinceEpoch);
+    this.#wallMs ??= localWallMs(this.millisecondsSinceEpoch);
     return this.#wallMs;
   }
 
   /** Days from 1970-01-01 to this value's calendar date, as read in its zone (negative before). */
   get epochDay(): number {
-    // Spelt out rather than through #wall: date conversions call this in tight loops.
-    const wall = this.isUtc ? this.millisecondsSinceEpoch : this.#localWall();
-    return Math.floor(wall / MS_PER_DAY);
+    // Kept once read: date conversions call this in tight loops, where the division would be
+    // most of their work.
+    if (this.#epochDay === UNKNOWN_DAY) this.#epochDay = Math.floor(this.#wall / MS_PER_DAY);
+    return this.#epochDay;
   }
 
   get #timeOfDayMs(): number {
