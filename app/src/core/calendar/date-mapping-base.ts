@@ -118,10 +118,11 @@ export class DateMappingBase {
    */
   getBs(dateTime: DateTime): BsDate {
     const n = dateTime.epochDay - this.#startDay;
-    const packed = n >= 0 ? this.#bsDateOfDay[n] : undefined;
-    if (packed === undefined) {
+    const table = this.#bsDateOfDay;
+    if (!(n >= 0 && n < table.length)) {
       throw new RangeError(`${dateTime.toIso8601String()} is outside the date mapping`);
     }
+    const packed = table[n]!;
     return new BsDate(this.startBsYear + (packed >> 10), (packed >> 6) & 15, packed & 63);
   }
 
