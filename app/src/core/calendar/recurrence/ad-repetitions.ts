@@ -1,8 +1,8 @@
-import { type DateTime, weekdayOfDays } from '@velumar/kit/date-time';
+import { DateTime, weekdayOfDays } from '@velumar/kit/date-time';
 import { RecurrenceRuleError, type Expansion } from './expansion';
 import {
   dayNumberOfFields,
-  localDateTime,
+  localMidnightMs,
   localTimeMs,
   MS_PER_DAY,
   MS_PER_HOUR,
@@ -48,7 +48,8 @@ export function dailyRepetition(x: Expansion): DateTime[] {
   let previous = x.start.micros;
   for (let k = 0; ; k++) {
     const day = x.start.day + k * interval;
-    const candidate = micros(localTimeMs(day, x.start.msOfDay));
+    const candidateMs = localTimeMs(day, x.start.msOfDay);
+    const candidate = micros(candidateMs);
     if (candidate > endMicros) break;
     if (count !== null) {
       if (k >= count) break;
@@ -56,7 +57,7 @@ export function dailyRepetition(x: Expansion): DateTime[] {
       break;
     }
     if (x.filter.accepts(day, x.windowStartAnchor, until, true)) {
-      dates.push(localDateTime(day, x.start.msOfDay));
+      dates.push(DateTime.fromMillisecondsSinceEpoch(candidateMs));
     }
     if (candidate >= endMicros) break;
     previous = candidate;
@@ -80,7 +81,8 @@ export function weeklyRepetition(x: Expansion): DateTime[] {
     let last = previousWeekLast;
     for (const weekday of weekdays) {
       const day = sunday + weekday;
-      const candidate = micros(localTimeMs(day, x.start.msOfDay));
+      const candidateMs = localTimeMs(day, x.start.msOfDay);
+      const candidate = micros(candidateMs);
       if (candidate > endMicros + EIGHT_DAYS_MICROS) return dates;
       if (count !== null) {
         if (dates.length >= count) return dates;
@@ -88,7 +90,7 @@ export function weeklyRepetition(x: Expansion): DateTime[] {
         return dates;
       }
       if (x.filter.accepts(day, x.eventStartAnchor, until, false)) {
-        dates.push(localDateTime(day, x.start.msOfDay));
+        dates.push(DateTime.fromMillisecondsSinceEpoch(candidateMs));
       }
       last = candidate;
     }
@@ -110,7 +112,8 @@ export function monthlyRepetition(x: Expansion): DateTime[] {
   let previous = x.start.micros;
   for (let k = 0; ; k++) {
     const day = dayNumberOfFields(year, month + k * interval, monthDay);
-    const candidate = micros(localTimeMs(day, hour * MS_PER_HOUR));
+    const candidateMs = localTimeMs(day, hour * MS_PER_HOUR);
+    const candidate = micros(candidateMs);
     if (candidate > endMicros && !(until !== null && isWithinDayOfUntil(previous, until))) break;
     if (count !== null) {
       if (dates.length >= count) break;
@@ -118,7 +121,7 @@ export function monthlyRepetition(x: Expansion): DateTime[] {
       break;
     }
     if (x.filter.accepts(day, anchor, until, true)) {
-      dates.push(localDateTime(day, hour * MS_PER_HOUR));
+      dates.push(DateTime.fromMillisecondsSinceEpoch(candidateMs));
     }
     if (candidate >= endMicros) break;
     previous = candidate;
@@ -138,14 +141,17 @@ export function yearlyRepetition(x: Expansion): DateTime[] {
   let previous = x.start.micros;
   for (let k = 0; ; k++) {
     const day = dayNumberOfFields(x.start.year + k * interval, month, monthDay);
-    const candidate = micros(localTimeMs(day, 0));
+    const candidateMs = localMidnightMs(day);
+    const candidate = micros(candidateMs);
     if (until !== null && !isWithinDayOfUntil(previous, until) && candidate > endMicros) break;
     if (count !== null) {
       if (dates.length >= count) break;
     } else if (until !== null && isDayAfterUntil(previous, until)) {
       break;
     }
-    if (x.filter.accepts(day, x.windowStartAnchor, until, true)) dates.push(localDateTime(day));
+    if (x.filter.accepts(day, x.windowStartAnchor, until, true)) {
+      dates.push(DateTime.fromMillisecondsSinceEpoch(candidateMs));
+    }
     if (candidate >= endMicros) break;
     previous = candidate;
   }

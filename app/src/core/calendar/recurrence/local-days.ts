@@ -1,4 +1,4 @@
-import { DateTime, daysFromCivil } from '@velumar/kit/date-time';
+import { civilFromDays, DateTime, daysFromCivil } from '@velumar/kit/date-time';
 
 /*
  * Day arithmetic for the expansions: calendar days as day numbers (days since 1970-01-01), and
@@ -54,30 +54,13 @@ export function localTimeMs(dayNumber: number, msOfDay: number): number {
   return localFieldsMs(dayNumber, msOfDay);
 }
 
-/** A local date-time at a time of day on a day. */
-export function localDateTime(dayNumber: number, msOfDay = 0): DateTime {
-  return DateTime.fromMillisecondsSinceEpoch(localTimeMs(dayNumber, msOfDay));
-}
-
 function localFieldsMs(dayNumber: number, msOfDay: number): number {
   // The UTC fields of the day number are its calendar date.
   const date = DateTime.fromMillisecondsSinceEpoch(dayNumber * MS_PER_DAY, { isUtc: true });
   return DateTime.local(date.year, date.month, date.day, 0, 0, 0, msOfDay).millisecondsSinceEpoch;
 }
 
-/** The day of the month of a day number, without building a date. */
+/** The day of the month of a day number. */
 export function dayOfMonth(dayNumber: number): number {
-  // The civil-from-days algorithm, cut short at the day.
-  const z = dayNumber + 719468;
-  const dayOfEra = z - Math.floor(z / 146097) * 146097;
-  const yearOfEra = Math.floor(
-    (dayOfEra -
-      Math.floor(dayOfEra / 1460) +
-      Math.floor(dayOfEra / 36524) -
-      Math.floor(dayOfEra / 146096)) /
-      365,
-  );
-  const dayOfYear =
-    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-  return dayOfYear - Math.floor((153 * Math.floor((5 * dayOfYear + 2) / 153) + 2) / 5) + 1;
+  return civilFromDays(dayNumber).day;
 }

@@ -61,7 +61,7 @@ export class RecurrenceRule {
     basis: DateType,
   ): Promise<DateTime[]> {
     const rule = RRules.from(ruleText);
-    return this.calculateEvents(rule, basis, eventStart, this.#initCalendar(rule, eventStart));
+    return this.#expand(rule, basis, eventStart, this.#initCalendar(rule, eventStart));
   }
 
   async calculateEvents(
@@ -70,6 +70,14 @@ export class RecurrenceRule {
     eventStart: DateTime,
     start: StartingPoint,
   ): Promise<DateTime[]> {
+    return this.#expand(rule, basis, eventStart, start);
+  }
+
+  /**
+   * The expansion itself, synchronous. Each async form settles with its dates directly: one
+   * returning the other's promise would settle a couple of turns later, at a cost per event.
+   */
+  #expand(rule: RRules, basis: DateType, eventStart: DateTime, start: StartingPoint): DateTime[] {
     if (rule.frequency === '') return [];
     const repetition = (BY_FREQUENCY[rule.frequency] ?? YEARLY)[basis];
     return repetition({
