@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderShell } from '../testing/shell-test-kit';
+import {
+  FEATURE_ROUTER_TEST_HOOK,
+  type FeatureRouterTestHook,
+  TEST_HOOKS_FLAG,
+} from './feature-router-test-hook';
+
+const globals = globalThis as unknown as Record<string, unknown>;
+const hook = () => globals[FEATURE_ROUTER_TEST_HOOK] as FeatureRouterTestHook | undefined;
+
+beforeEach(() => {
+  globals[TEST_HOOKS_FLAG] = true;
+});
+afterEach(() => {
+  cleanup();
+  delete globals[TEST_HOOKS_FLAG];
+});
+
+describe('FeatureRouterProvider', () => {
+  it('shows the red "Coming soon" toast for a service key without a screen', async () => {
+    const { record } = await renderShell('/dashboard/home');
+    await waitFor(() => expect(hook()).toBeDefined());
+    await act(() => hook()!.routeForFeatureService('services', 'live_tv', ''));
+    const toast = await screen.findByText('Coming soon', {
+      selector: '.MuiSnackbarContent-message',
+    });
+    expect(getComputedStyle(toast.parentElement!).backgroundColor).toMatch(/#F44336|244, 67, 54/i);
+    expect(record.events).toEqual([]);
+  });
+
+  it('opens a screen the app has, reporting the click', async () => {
+    const { router, record } = await renderShell('/dashboard/home');
+    await waitFor(() => expect(hook()).toBeDefined());
+    await act(() => hook()!.routeForFeatureService('date-conversion', '', ''));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/date-conversion'));
+    expect(record.events).toContain('FEATURE_SERVICE CLICK date-conversion');
+  });
+
+  it('exposes nothing unless a test asked for it', async () => {
+    delete globals[TEST_HOOKS_FLAG];
+    await renderShell('/dashboard/home');
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(hook()).toBeUndefined();
+  });
+});

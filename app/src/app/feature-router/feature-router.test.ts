@@ -1,0 +1,160 @@
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import { createMemoryRouter } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { RouterAppNavigator } from '../navigation/app-navigator';
+import { WEB_VIEW_URL } from '../../module/web-view/web-view-address';
+import { FEATURE_BACK_INTERSTITIAL } from './feature-route';
+import type { FeatureScreen } from './feature-screen';
+import { FeatureRouter, type FeatureRouterFacilities } from './feature-router';
+
+/** Records everything the router does, in order. */
+function routerWith(overrides: Partial<FeatureRouterFacilities> = {}) {
+  const log: string[] = [];
+  const router = createMemoryRouter([{ path: '*', element: null }], {
+    initialEntries: ['/dashboard/home'],
+  });
+  const navigator = new RouterAppNavigator(router);
+  navigator.subscribe((location) => log.push(`open ${location.pathname}${location.search}`));
+  const host = new RecordingHostChannel();
+  const featureRouter = new FeatureRouter({
+    navigator,
+    analytics: {
+      sendEvent: (category, action, label) => log.push(`report ${category} ${action} ${label}`),
+    },
+    authToken: async () => '',
+    siteUrl: 'https://site.example/',
+    screenPath: (screen: FeatureScreen) =>
+      screen.name === 'forex' || screen.name === 'blogDetail' ? `/${screen.name}` : null,
+    hostChannel: () => host,
+    openWindow: (url) => log.push(`window ${url}`),
+    interstitials: { showInterstitialAd: (key) => log.push(`interstitial ${key}`) },
+    blogPosts: { loadBlogById: async () => [] },
+    blueBookLoginEnable: () => false,
+    openLogin: null,
+    showComingSoon: () => log.push('toast Coming soon'),
+    ...overrides,
+  });
+  return { featureRouter, navigator, host, log };
+}
+
+describe('FeatureRouter', () => {
+  it('asks for the interstitial, reports, then opens the screen with its back interstitial', async () => {
+    const { featureRouter, navigator, log } = routerWith();
+    await featureRouter.routeForFeatureService('services', 'forex', '');
+    expect(log).toEqual([
+      'interstitial forex',
+      'report FEATURE_SERVICE CLICK services_forex',
+      'open /forex',
+    ]);
+    expect(navigator.state[FEATURE_BACK_INTERSTITIAL]).toBe('home');
+  });
+
+  it('shows "Coming soon" for a service the app has no page for', async () => {
+    const { featureRouter, log } = routerWith();
+    await featureRouter.routeForFeatureService('services', 'shows', '');
+    expect(log).toEqual(['interstitial shows', 'toast Coming soon']);
+  });
+
+  it('opens the web view with the token kept out of its address', async () => {
+    const { featureRouter, navigator } = routerWith({ authToken: async () => 's3cret' });
+    await featureRouter.routeForFeatureService('in-app', 'https://site.example/offers', 'Offers');
+    expect(navigator.location.pathname).toBe('/web');
+    expect(navigator.location.search).not.toContain('s3cret');
+    expect(new URLSearchParams(navigator.location.search).get('url')).toBe(
+      'https://site.example/offers',
+    );
+    expect(navigator.state[WEB_VIEW_URL]).toBe('https://site.example/offers?token=s3cret');
+  });
+
+  it('hands video and store links to the host without waiting for it', async () => {
+    const { featureRouter, host } = routerWith();
+    host.answer('intent_actions', () => new Promise(() => {}));
+    await featureRouter.routeForFeatureService('youtube', 'abc', '');
+    await featureRouter.routeForFeatureService('market', 'org.other.app', '');
+    expect(host.calls).toEqual([
+      { method: 'intent_actions', args: ['', 'action_intent_view', 'vnd.youtube:abc'] },
+      { method: 'utils', args: ['', 'action_open_market', 'org.other.app'] },
+    ]);
+  });
+
+  it('opens a blog post in the app when the lookup finds it, else its address outside', async () => {
+    const found = routerWith({ blogPosts: { loadBlogById: async (id) => [{ id }] } });
+    await found.featureRouter.routeForFeatureService('blog', '12,https://b.example/12', '');
+    expect(found.log).toEqual(['report FEATURE_SERVICE CLICK blog_IN_APP_12', 'open /blogDetail']);
+
+    const failing = routerWith({
+      blogPosts: { loadBlogById: () => Promise.reject(new Error('offline')) },
+    });
+    await failing.featureRouter.routeForFeatureService('blog', '12,https://b.example/12', '');
+    expect(failing.log).toEqual([
+      'report FEATURE_SERVICE CLICK blog_https://b.example/12',
+      'window https://b.example/12',
+    ]);
+  });
+
+  it('treats a token that cannot be read as no login', async () => {
+    const { featureRouter, log } = routerWith({ authToken: () => Promise.reject(new Error('x')) });
+    await featureRouter.routeForFeatureService('url', 'https://site.example/a', '');
+    expect(log).toContain('window https://site.example/a');
+  });
+
+  it('opens the key of an in-app service link without report, interstitial or back callback', async () => {
+    const { featureRouter, navigator, log } = routerWith();
+    await featureRouter.inAppServiceNavigation('forex');
+    await featureRouter.inAppServiceNavigation('marketplace');
+    expect(log).toEqual(['open /forex']);
+    expect(navigator.state[FEATURE_BACK_INTERSTITIAL]).toBeUndefined();
+  });
+});
+
+describe('FeatureRouter blue book', () => {
+  it('logs in first where the service needs it, then opens the page with the new token', async () => {
+    let token = '';
+    const { featureRouter, navigator, log } = routerWith({
+      authToken: async () => token,
+      blueBookLoginEnable: () => true,
+      openLogin: async () => {
+        log.push('login');
+        token = 'fresh';
+      },
+    });
+    await featureRouter.navigateBlueBookServiceHandle({ serviceName: 'Blue book' });
+    expect(log).toEqual([
+      'report HOME_SERVICE CLICK bluebook',
+      'login',
+      expect.stringMatching(/^open \/web\?/),
+    ]);
+    expect(navigator.state[WEB_VIEW_URL]).toBe(
+      'https://site.example/services/bluebook?token=fresh',
+    );
+  });
+
+  it('opens nothing when the user leaves the login page without logging in', async () => {
+    const { featureRouter, log } = routerWith({
+      blueBookLoginEnable: () => true,
+      openLogin: async () => {
+        log.push('login');
+      },
+    });
+    await featureRouter.navigateBlueBookServiceHandle({ isFromHome: false });
+    expect(log).toEqual(['report MORE_BLUEBOOK CLICK bluebook', 'login']);
+  });
+});
+
+describe('LinkActions', () => {
+  it.each(['javascript:alert(1)', 'mailto:a@b.example', 'not a link'])(
+    'opens nothing for %j',
+    async (url) => {
+      const { featureRouter, log } = routerWith();
+      await featureRouter.linkActions.openUrl(url, false, '');
+      await featureRouter.linkActions.openUrl(url, true, '');
+      expect(log).toEqual([]);
+    },
+  );
+
+  it('hands a message link to the host', async () => {
+    const { featureRouter, host } = routerWith();
+    await featureRouter.linkActions.handleLink('https://x.example/offer');
+    expect(host.callsOf('link_actions')).toEqual([['', 'amessage', 'https://x.example/offer']]);
+  });
+});

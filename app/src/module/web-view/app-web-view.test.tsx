@@ -1,0 +1,159 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { RecordingShareSheet } from '@velumar/platform/share';
+import i18next from 'i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import en from '../../../resources/langs/en.json';
+import { type AppServices, AppServicesContext } from '../../app/app-services';
+import { FeatureRouterProvider } from '../../app/feature-router/feature-router-provider';
+import { RouterAppNavigator } from '../../app/navigation/app-navigator';
+import { AppNavigatorContext } from '../../app/navigation/navigator-context';
+import { Preferences } from '../../core/preferences/preferences';
+import { AppWebView, type AppWebViewProps } from './app-web-view';
+
+const SITE = 'https://site.example/';
+const PAGE = 'https://site.example/offers?lang=en';
+
+beforeAll(async () => {
+  // The frame's page is never fetched: the tests play the page's part.
+  (
+    globalThis as { happyDOM?: { settings: { disableIframePageLoading: boolean } } }
+  ).happyDOM!.settings.disableIframePageLoading = true;
+  await i18next.use(initReactI18next).init({ resources: { en: { translation: en } }, lng: 'en' });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function renderWebView(props: Partial<AppWebViewProps> = {}) {
+  const log: string[] = [];
+  const shareSheet = new RecordingShareSheet();
+  const services = {
+    analytics: {
+      sendEvent: () => {},
+      sendCurrentScreenName: (name: string) => log.push(`screen ${name}`),
+    },
+    preferences: new Preferences(new MemoryKeyValueStore()),
+  } as unknown as AppServices;
+  const router = createMemoryRouter(
+    [
+      { path: '/dashboard/home', element: <p>Home tab</p> },
+      {
+        path: '/web',
+        element: (
+          <FeatureRouterProvider
+            facilities={{
+              interstitials: { showInterstitialAd: (key) => log.push(`interstitial ${key}`) },
+              openWindow: (url) => log.push(`window ${url}`),
+            }}
+          >
+            <AppWebView
+              link={PAGE}
+              title="Offers"
+              backInterstitial="home"
+              shareSheet={shareSheet}
+              siteUrl={SITE}
+              {...props}
+            />
+          </FeatureRouterProvider>
+        ),
+      },
+    ],
+    { initialEntries: ['/dashboard/home', '/web'], initialIndex: 1 },
+  );
+  const navigator = new RouterAppNavigator(router);
+  render(
+    <I18nextProvider i18n={i18next}>
+      <AppServicesContext.Provider value={services}>
+        <AppNavigatorContext.Provider value={navigator}>
+          <RouterProvider router={router} />
+        </AppNavigatorContext.Provider>
+      </AppServicesContext.Provider>
+    </I18nextProvider>,
+  );
+  return { log, shareSheet, router };
+}
+
+const frame = () => screen.getByTitle<HTMLIFrameElement>('Offers');
+
+/** Stands in for the framed page's window, which this DOM does not load. */
+function framedWindow() {
+  const posted: [unknown, string][] = [];
+  const page = { postMessage: (data: unknown, origin: string) => posted.push([data, origin]) };
+  Object.defineProperty(frame(), 'contentWindow', { value: page, configurable: true });
+  return { page, posted };
+}
+
+function postFromPage(data: unknown, { origin = 'https://site.example', fromFrame = true } = {}) {
+  const source = fromFrame ? frame().contentWindow : window;
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  });
+}
+
+describe('AppWebView', () => {
+  it('frames the page in a sandbox under its title and reports the browser screen', async () => {
+    const { log } = renderWebView();
+    await screen.findByRole('heading', { name: 'Offers' });
+    expect(frame().getAttribute('src')).toBe(PAGE);
+    expect(frame().getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame().getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(log).toContain('screen BROWSER-Offers');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.load(frame());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  });
+
+  it('shares only what the framed page of the site asks for', async () => {
+    const { shareSheet } = renderWebView();
+    await screen.findByTitle('Offers');
+    framedWindow();
+    const share = {
+      type: 'SHARE',
+      message: JSON.stringify({ text: 'Deal', url: 'https://site.example/d', title: 'Offer' }),
+    };
+    postFromPage(share, { origin: 'https://evil.example' });
+    postFromPage(share, { fromFrame: false });
+    postFromPage({ ...share, extra: true });
+    postFromPage(share);
+    expect(shareSheet.shared).toEqual([{ text: 'Deal https://site.example/d', title: 'Offer' }]);
+  });
+
+  it('greets the page after each load, for the site origin only', async () => {
+    renderWebView();
+    await screen.findByTitle('Offers');
+    const { posted } = framedWindow();
+    fireEvent.load(frame());
+    expect(posted).toEqual([[{ type: 'VEL-webview' }, 'https://site.example']]);
+  });
+
+  it('back leaves the page and asks for the home interstitial once', async () => {
+    const { log, router } = renderWebView();
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await screen.findByText('Home tab');
+    expect(router.state.location.pathname).toBe('/dashboard/home');
+    expect(log.filter((line) => line.startsWith('interstitial'))).toEqual(['interstitial home']);
+  });
+
+  it('offers the browser when the page does not load in time', async () => {
+    vi.useFakeTimers();
+    const { log } = renderWebView();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(15_000);
+    });
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('This page is not loading here.');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Open in browser' }).at(-1)!);
+    expect(log).toContain(`window ${PAGE}`);
+  });
+
+  it('says so when there is no page to show', async () => {
+    renderWebView({ link: null });
+    expect((await screen.findByRole('alert')).textContent).toBe('This page cannot be opened.');
+    expect(screen.queryByTitle('Offers')).toBeNull();
+  });
+});
