@@ -64,6 +64,10 @@ import { DefaultNSDataRepository } from './repository/nsdata/default-nsdata-repo
 import { NSDataDBDao } from './repository/nsdata/nsdata-db-dao';
 import { NSDataLocalDataSource } from './repository/nsdata/nsdata-local-data-source';
 import { NSDataPrefDao } from './repository/nsdata/nsdata-pref-dao';
+import { DefaultHomeEventRepository } from './repository/home-event/default-home-event-repository';
+import { HomeEventDBDao } from './repository/home-event/home-event-db-dao';
+import { HomeEventLocalDataSource } from './repository/home-event/home-event-local-data-source';
+import { HomeEventPrefdao } from './repository/home-event/home-event-prefdao';
 import { DefaultPanchangeRepository } from './repository/panchanga/default-panchange-repository';
 import { PanchangaDBDao } from './repository/panchanga/panchanga-db-dao';
 import { PanchangaHttpDao } from './repository/panchanga/panchanga-http-dao';
@@ -89,7 +93,6 @@ import {
   UnavailableFcmRepository,
   UnavailableForexRepository,
   UnavailableHomeBlogRepository,
-  UnavailableHomeEventRepository,
   UnavailableHomePopupRepository,
   UnavailableHomeServiceRepository,
   UnavailableLoginRepository,
@@ -201,7 +204,7 @@ export class ServiceLocator {
   #weatherRepository: UnavailableWeatherRepository | undefined;
   #holidayRepository: DefaultHolidayRepository | undefined;
   #calendarRepository: DefaultCalendarRepository | undefined;
-  #homeEventRepository: UnavailableHomeEventRepository | undefined;
+  #homeEventRepository: DefaultHomeEventRepository | undefined;
   #velCacheManagerRepository: DefaultVelCacheManagerRepository | undefined;
   #splashPageRepository: DefaultSplashPageRepository | undefined;
   #nsDataRepository: DefaultNSDataRepository | undefined;
@@ -355,8 +358,21 @@ export class ServiceLocator {
     return this.#calendarRepository;
   }
 
-  provideHomeEventRepository(): UnavailableHomeEventRepository {
-    this.#homeEventRepository ??= new UnavailableHomeEventRepository();
+  /** Repeating events of the default calendars come from the event-cache manager. */
+  provideHomeEventRepository(): DefaultHomeEventRepository {
+    this.#homeEventRepository ??= new DefaultHomeEventRepository(
+      new HomeEventLocalDataSource(
+        new HomeEventDBDao(
+          this.database,
+          this.coroutine,
+          this.occurrenceMappings(),
+          this.provideVelCacheManagerRepository(),
+        ),
+        new HomeEventPrefdao(this.preferences),
+      ),
+      this.remoteConfig,
+      this.dateMapping,
+    );
     return this.#homeEventRepository;
   }
 

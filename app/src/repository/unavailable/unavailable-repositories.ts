@@ -1,27 +1,7 @@
-import type { EventModel } from '../../model/event-model';
-import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import { UnavailableRepository } from './unavailable-repository';
 
 // One class per repository the container provides, so each provide method keeps its own type
 // until its feature lands.
-
-export class UnavailableHomeEventRepository extends UnavailableRepository {
-  constructor() {
-    super('home events');
-  }
-
-  getAllHolidays(): Promise<HolidaysDatum[]> {
-    return Promise.resolve([]);
-  }
-
-  getEventsForMonth(): Promise<EventModel[]> {
-    return Promise.resolve([]);
-  }
-
-  getRepeatedEvents(): Promise<EventModel[]> {
-    return Promise.resolve([]);
-  }
-}
 
 export class UnavailableHomeServiceRepository extends UnavailableRepository {
   constructor() {
