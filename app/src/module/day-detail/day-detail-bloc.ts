@@ -1,0 +1,82 @@
+import { Bloc } from '@velumar/kit/bloc';
+import type { DateTime } from '@velumar/kit/date-time';
+import type { BsDate } from '../../core/calendar/bs-date';
+import { CalendarUtils } from '../../core/calendar/calendar-utils';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import { SunCalc } from '../../core/calendar/sun-calc';
+import type { AuspiciousDateSource } from './auspicious/auspicious-date-source';
+import { dayDifferenceText, type Translate } from './day-detail-texts';
+
+export interface GenerateDayDetails {
+  readonly type: 'GenerateDayDetails';
+  readonly languageCode: string;
+  readonly translate: Translate;
+}
+
+export type DayDetailBlocEvent = GenerateDayDetails;
+
+export type DayDetailBlocState =
+  | { readonly type: 'initial' }
+  | { readonly type: 'loading' }
+  | {
+      readonly type: 'dataAvailable';
+      readonly sunrise: DateTime;
+      readonly sunset: DateTime;
+      readonly bsDate: BsDate;
+      readonly date: DateTime;
+      readonly dayDifference: string;
+      /** The day's auspicious occasions joined by ","; "" when none. */
+      readonly suvaSait: string;
+    };
+
+export interface DayDetailBlocOptions {
+  readonly dateMapping: DateMappingBase;
+  readonly date: DateTime;
+  readonly nepalNow: () => DateTime;
+  readonly auspiciousDates: AuspiciousDateSource;
+  readonly onShowInCalendar?: ((date: DateTime) => void) | undefined;
+  readonly popCount: number;
+}
+
+/** One day page's dates: BS and AD, the distance from today, sunrise and sunset. */
+export class DayDetailBloc extends Bloc<DayDetailBlocEvent, DayDetailBlocState> {
+  #bsDate: BsDate | null = null;
+
+  constructor(readonly options: DayDetailBlocOptions) {
+    super({ type: 'initial' });
+    this.on('GenerateDayDetails', (event, emit) => this.#generate(event, emit));
+  }
+
+  get date(): DateTime {
+    return this.options.date;
+  }
+
+  /** The page's BS date; set by the first load. */
+  get bsDate(): BsDate {
+    if (this.#bsDate === null) throw new Error('The day has not been loaded yet');
+    return this.#bsDate;
+  }
+
+  async #generate(
+    { languageCode, translate }: GenerateDayDetails,
+    emit: (state: DayDetailBlocState) => void,
+  ): Promise<void> {
+    const { date, dateMapping, nepalNow, auspiciousDates } = this.options;
+    emit({ type: 'loading' });
+    const bsDate = dateMapping.getBs(date);
+    this.#bsDate = bsDate;
+    // Calendar days between today's Nepal date and the page's date, whatever the hour.
+    const days = CalendarUtils.getDaysBetween(nepalNow(), date);
+    const { sunrise, sunset } = SunCalc.getTimes(date);
+    const suvaSait = await auspiciousDates.getSuvasaitByDate(bsDate, languageCode);
+    emit({
+      type: 'dataAvailable',
+      sunrise,
+      sunset,
+      bsDate,
+      date,
+      dayDifference: dayDifferenceText(days, translate, languageCode),
+      suvaSait,
+    });
+  }
+}

@@ -1,0 +1,130 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { describe, expect, it } from 'vitest';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { NsDate } from '../../core/calendar/ns-date';
+import { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
+import { HolidaysDatum } from '../../model/holiday/holidays-datum';
+import type { DayEventsRepository } from './day-detail-dependencies';
+import { DayDetailEventCubit, type DayDetailEventCubitState } from './day-detail-event-cubit';
+import { dayOf } from './day-detail-texts';
+
+const date = dayOf(2024, 10, 12);
+const onDay = DateTime.local(2024, 10, 12);
+const calendars = [
+  new CalendarModel({ calendarId: '105', name: 'National', isDefault: 1, color: '#f44336' }),
+  new CalendarModel({ calendarId: 'mine', name: 'Mine', isDefault: 0, color: '#2196f3' }),
+];
+
+function event(id: string, fields: Partial<ConstructorParameters<typeof EventModel>[0]> = {}) {
+  return new EventModel({ id, title: id, startDate: onDay, calendarId: '105', ...fields });
+}
+const described = (en: string, ne: string, extra = '') =>
+  JSON.stringify({ en, ne }).replace('}', `${extra}}`);
+
+const dashain = event('105-dashain', {
+  description: described('Dashain', 'दशैं', ',"jiu":"https://img/dashain.png"'),
+  basedOn: 'NS',
+});
+const mine = event('mine-1', { calendarId: 'mine', title: 'Dentist' });
+const tika = event('105-tika', { description: described('Tika', 'टीका') });
+
+function repository(overrides: Partial<DayEventsRepository> = {}): DayEventsRepository {
+  return {
+    getRepeatedEvents: async () => [dashain, mine],
+    getEventsForMonth: async () => [
+      tika,
+      event('other-day', { startDate: DateTime.local(2024, 10, 13) }),
+    ],
+    getAllHolidays: async () => [new HolidaysDatum({ eventId: '105-dashain', eventDate: onDay })],
+    ...overrides,
+  };
+}
+
+function cubit(options: { repo?: DayEventsRepository; language?: string; covered?: boolean } = {}) {
+  return new DayDetailEventCubit({
+    date,
+    repository: options.repo ?? repository(),
+    dateMapping: new DateMapping(),
+    calendars: { calendars: async () => calendars },
+    lunar: {
+      getNsDate: () => new NsDate(1145, '1.0', 10),
+      isDataValid: () => options.covered ?? true,
+    },
+    languageCode: options.language ?? 'en',
+  });
+}
+
+const loaded = (state: DayDetailEventCubitState) => {
+  if (state.type !== 'loaded') throw new Error(`not loaded: ${state.type}`);
+  return state;
+};
+
+describe('DayDetailEventCubit.generateEvents', () => {
+  it('groups the day by calendar in first-seen order and sums it up in the language', async () => {
+    const holder = cubit();
+    await holder.generateEvents();
+    const state = loaded(holder.state);
+    expect(state.calendarMap?.map((group) => [group.calendarId, group.events.length])).toEqual([
+      ['105', 2],
+      ['mine', 1],
+    ]);
+    expect(state.summary).toBe('Dashami - Dashain/Tika');
+    expect(holder.isHoliday('105-dashain')).toBe(true);
+    expect(holder.isHoliday('105-tika')).toBe(false);
+    expect(holder.getBannerImage()).toBe('https://img/dashain.png');
+  });
+
+  it('marks lunar national events under Nepali when the lunar map misses the year', async () => {
+    const nepali = cubit({ language: 'ne', covered: false });
+    const english = cubit({ language: 'en', covered: false });
+    await Promise.all([nepali.generateEvents(), english.generateEvents()]);
+    expect(loaded(nepali.state).summary).toBe('दशमी - *दशैं/टीका');
+    expect(loaded(english.state).summary).toBe('Dashami - Dashain/Tika');
+  });
+
+  it('gives a day without events the tithi alone and no calendar map', async () => {
+    const holder = cubit({
+      repo: repository({ getRepeatedEvents: async () => [], getEventsForMonth: async () => [] }),
+    });
+    await holder.generateEvents();
+    expect(loaded(holder.state)).toMatchObject({
+      calendarMap: null,
+      events: [],
+      summary: 'Dashami',
+    });
+  });
+
+  it('shows no events when the repeating events cannot be read', async () => {
+    const holder = cubit({ repo: repository({ getRepeatedEvents: async () => null }) });
+    await holder.generateEvents();
+    expect(loaded(holder.state).calendarMap).toBeNull();
+  });
+
+  it('lets only the latest of overlapping loads publish, each with its own list', async () => {
+    let release: (events: EventModel[]) => void = () => {};
+    const slow = new Promise<EventModel[]>((resolve) => (release = resolve));
+    let calls = 0;
+    const holder = cubit({
+      repo: repository({
+        getRepeatedEvents: () => (++calls === 1 ? slow : Promise.resolve([mine])),
+        getEventsForMonth: async () => [],
+      }),
+    });
+    const first = holder.generateEvents();
+    await holder.generateEvents();
+    release([dashain, mine]);
+    await first;
+    expect(loaded(holder.state).events.map((e) => e.event.id)).toEqual(['mine-1']);
+    expect(holder.events.map((e) => e.event.id)).toEqual(['mine-1']);
+  });
+
+  it('emits nothing once closed', async () => {
+    const holder = cubit();
+    const load = holder.generateEvents();
+    await holder.close();
+    await load;
+    expect(holder.state.type).toBe('loading');
+  });
+});

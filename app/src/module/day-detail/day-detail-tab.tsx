@@ -1,0 +1,123 @@
+import { Box, CircularProgress } from '@mui/material';
+import type { DateTime } from '@velumar/kit/date-time';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LocaleHelper } from '../../core/calendar/locale-helper';
+import { DayDetailBodyView, type DayDetailBodyActions } from './day-detail-body-view';
+import { useDayDetailDependencies } from './day-detail-dependencies';
+import { EXPANDED_HEIGHT, DayDetailSliverAppBar } from './day-detail-sliver-app-bar';
+import { type DayPageHolders, DayPageContext, useDayPageHolders } from './day-page-holders';
+
+/** How far a pull at the top must go to refresh the day. */
+const PULL_TO_REFRESH = 70;
+
+export interface DayDetailTabProps {
+  readonly date: DateTime;
+  readonly popCount: number;
+  readonly onShowInCalendar?: ((date: DateTime) => void) | undefined;
+  readonly onReady: (holders: DayPageHolders) => () => void;
+  readonly onBack: () => void;
+  readonly onShowOnCalendarTab: (holders: DayPageHolders) => void;
+  readonly body: (holders: DayPageHolders) => DayDetailBodyActions;
+}
+
+/** Starts (or repeats, on a pull) the page's loads. */
+function load(holders: DayPageHolders, languageCode: string, translate: (key: string) => string) {
+  void holders.dayDetail.add({ type: 'GenerateDayDetails', languageCode, translate });
+  void holders.events.generateEvents();
+  void holders.panchanga.generatePanchanga();
+}
+
+/** One day of the pager with its own state holders. */
+export function DayDetailTab({
+  date,
+  popCount,
+  onShowInCalendar,
+  onReady,
+  ...view
+}: DayDetailTabProps) {
+  const dependencies = useDayDetailDependencies();
+  const { t, i18n } = useTranslation();
+  const languageCode = LocaleHelper.getLocaleCode(i18n);
+  const holders = useDayPageHolders(dependencies, {
+    date,
+    languageCode,
+    popCount,
+    onShowInCalendar,
+  });
+  const [barHeight, setBarHeight] = useState(EXPANDED_HEIGHT);
+  const [pull, setPull] = useState(0);
+  const pullStart = useRef<number | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    if (holders === null) return;
+    dependencies.analytics.sendCurrentScreenName('DAY_DETAILS');
+    void holders.toolTip.enableDayDetailTooltip();
+    load(holders, languageCode, t);
+    return onReady(holders);
+    // The page loads once when its holders are made; a pull loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holders]);
+
+  const refresh = useCallback(() => {
+    if (holders !== null) load(holders, languageCode, t);
+  }, [holders, languageCode, t]);
+
+  if (holders === null) return null;
+  return (
+    <DayPageContext.Provider value={holders}>
+      <Box
+        ref={scroller}
+        data-testid="day-page"
+        onScroll={(event) => {
+          const top = event.currentTarget.scrollTop;
+          setBarHeight(Math.max(0, EXPANDED_HEIGHT - top));
+        }}
+        onTouchStart={(event) => {
+          pullStart.current =
+            scroller.current?.scrollTop === 0 ? (event.touches[0]?.clientY ?? null) : null;
+        }}
+        onTouchMove={(event) => {
+          const start = pullStart.current;
+          const y = event.touches[0]?.clientY;
+          if (start !== null && y !== undefined) setPull(Math.max(0, y - start));
+        }}
+        onTouchEnd={() => {
+          if (pull >= PULL_TO_REFRESH) refresh();
+          pullStart.current = null;
+          setPull(0);
+        }}
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          bgcolor: 'background.default',
+        }}
+      >
+        <DayDetailSliverAppBar
+          height={barHeight}
+          onBack={view.onBack}
+          onShowInCalendar={() => view.onShowOnCalendarTab(holders)}
+        />
+        {pull > 0 && (
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              height: Math.min(pull, PULL_TO_REFRESH),
+            }}
+          >
+            <CircularProgress
+              size={24}
+              thickness={2.5}
+              variant="determinate"
+              value={Math.min(100, (pull / PULL_TO_REFRESH) * 100)}
+            />
+          </Box>
+        )}
+        <DayDetailBodyView {...view.body(holders)} />
+      </Box>
+    </DayPageContext.Provider>
+  );
+}

@@ -1,0 +1,133 @@
+import { Box, Skeleton, Snackbar } from '@mui/material';
+import type { DateTime } from '@velumar/kit/date-time';
+import { Component, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Outlet } from 'react-router';
+import { Navigation } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { CalendarUtils } from '../../core/calendar/calendar-utils';
+import { useDayDetailDependencies } from './day-detail-dependencies';
+import { DayDetailTab } from './day-detail-tab';
+import { routeDateText, shareDayDetailsText } from './day-detail-texts';
+import { DayPageRegistry } from './day-page-registry';
+import { DayPager, INITIAL_PAGE } from './day-pager';
+import { CALENDAR_TAB, showOnCalendarTab } from './show-on-calendar-tab';
+import { tabPath } from '../../app/page/dashboard/tab-model';
+
+export interface DayDetailProps {
+  readonly openingDate: DateTime;
+  /** Runs with the page's date when the user opens it in the calendar tab. */
+  readonly onShowInCalendar?: ((date: DateTime) => void) | undefined;
+  /** Pages that the calendar action closes: 1, or 2 when a list below must close as well. */
+  readonly popCount: number;
+}
+
+/** A page that fails to build shows the loading placeholder instead. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box sx={{ p: 2 }}>
+        <Skeleton variant="rectangular" height={250} />
+        <Skeleton height={40} />
+        <Skeleton height={40} />
+      </Box>
+    );
+  }
+}
+
+/** The detail of a day; swiping sideways moves one day back or forward. */
+export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetailProps) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const dependencies = useDayDetailDependencies();
+  const [showingDate] = useState(openingDate);
+  const [page, setPage] = useState(INITIAL_PAGE);
+  const [copied, setCopied] = useState(0);
+  const registry = useMemo(() => new DayPageRegistry(), []);
+
+  useEffect(() => {
+    dependencies.analytics.sendCurrentScreenName('DAY_DETAILS');
+  }, [dependencies.analytics]);
+
+  const back = useCallback(() => {
+    if (Navigation.depth(navigator) > 0) navigator.back();
+    else void Navigation.replace(navigator, tabPath(CALENDAR_TAB));
+  }, [navigator]);
+
+  const renderPage = (index: number) => {
+    const date = CalendarUtils.addDays(showingDate, index - INITIAL_PAGE);
+    const dateText = routeDateText(date);
+    return (
+      <PageBoundary>
+        <DayDetailTab
+          date={date}
+          popCount={popCount}
+          onShowInCalendar={onShowInCalendar}
+          onReady={(holders) => registry.register(dateText, holders.events)}
+          onBack={back}
+          onShowOnCalendarTab={() =>
+            void showOnCalendarTab({
+              navigator,
+              analytics: dependencies.analytics,
+              date,
+              popCount,
+              onShowInCalendar,
+              setExtraBundle: dependencies.setExtraBundle,
+            })
+          }
+          body={(holders) => ({
+            onShare: (summary) => {
+              dependencies.analytics.sendEvent('DAY_DETAILS', 'CLICK', 'DAY_DETAILS_SHARE');
+              const bsDate = dependencies.dateMapping.getBs(date);
+              const text = shareDayDetailsText(bsDate, date, summary, dependencies.dateMapping);
+              void dependencies.share.share({ text }).then((result) => {
+                if (result.type === 'copied') setCopied((count) => count + 1);
+              });
+            },
+            onAddEvent: dependencies.editActions
+              ? () => {
+                  dependencies.analytics.sendEvent(
+                    'DAY_DETAILS',
+                    'CLICK',
+                    'DAY_DETAILS_MY_EVENTS_ADD',
+                  );
+                  void dependencies.editActions
+                    ?.createEvent(holders.dayDetail.bsDate)
+                    .then((saved) => {
+                      if (saved) void holders.events.generateEvents();
+                    });
+                }
+              : undefined,
+            onOpenEvent: (row) => {
+              const id = encodeURIComponent(row.dayEvent.event.id ?? '');
+              void Navigation.push(navigator, `/day/${dateText}/event/${id}`);
+            },
+          })}
+        />
+      </PageBoundary>
+    );
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <DayPager page={page} onPageChange={setPage} renderPage={renderPage} />
+      </Box>
+      <Outlet context={registry} />
+      <Snackbar
+        key={copied}
+        open={copied > 0}
+        autoHideDuration={2000}
+        onClose={() => setCopied(0)}
+        message={t('copied_to_clipboard')}
+      />
+    </Box>
+  );
+}

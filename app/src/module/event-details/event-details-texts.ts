@@ -1,0 +1,47 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import { DateExtension } from '../../core/calendar/date-extension';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import { LocaleHelper } from '../../core/calendar/locale-helper';
+
+const CLOCK = /^(\d{2}):(\d{2})$/;
+
+/** "५, वैशाख २०८१ - बुधबार": the BS date of the event's start, always in Nepali. */
+export function bsStartLine(start: DateTime, mapping: DateMappingBase): string {
+  try {
+    const bs = mapping.getBs(start);
+    const day = LocaleHelper.formatNumber(bs.day, 'ne');
+    const year = LocaleHelper.formatNumber(bs.year, 'ne');
+    return `${day}, ${bs.getMonthNpLong()} ${year} - ${bs.getDowLongNp(mapping)}`;
+  } catch {
+    return '';
+  }
+}
+
+/** "17, Apr 2024 - Wednesday". */
+export function adStartLine(start: DateTime): string {
+  return DateExtension.format(start, 'dd, MMM yyyy - EEEEEE');
+}
+
+/** "1 day_ahead" / "3 days_ahead", the number in the language's digits. */
+export function reminderDaysText(
+  days: number,
+  languageCode: string,
+  translate: (key: string) => string,
+) {
+  const key = days === 1 ? 'day_ahead' : 'days_ahead';
+  return `${LocaleHelper.formatNumber(days, languageCode)} ${translate(key)}`;
+}
+
+/** A stored "HH:mm" in the locale's hour and minute; the stored text when it does not read. */
+export function reminderTimeText(stored: string, languageCode: string): string {
+  const match = CLOCK.exec(stored);
+  if (match === null) return stored;
+  const [hour, minute] = [Number(match[1]), Number(match[2])];
+  if (hour > 23 || minute > 59) return stored;
+  const time = new Date(Date.UTC(2000, 0, 1, hour, minute));
+  return new Intl.DateTimeFormat(languageCode, {
+    hour: 'numeric',
+    minute: '2-digit',
+    timeZone: 'UTC',
+  }).format(time);
+}

@@ -1,0 +1,212 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import NotificationsIcon from '@mui/icons-material/NotificationsNone';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import {
+  AppBar,
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogTitle,
+  IconButton,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import type { SqlRow } from '@velumar/kit/sql';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { HexColor } from '../../app/theme/hex-color';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import type { CalendarModel } from '../../model/calendar-model';
+import type { EventModel } from '../../model/event-model';
+import { describeEvent, type DayEvent, eventTitle } from '../day-detail/day-event';
+import type { DayEventEditActions } from '../day-detail/day-detail-dependencies';
+import {
+  adStartLine,
+  bsStartLine,
+  reminderDaysText,
+  reminderTimeText,
+} from './event-details-texts';
+
+export interface EventsDetailsProps {
+  readonly dayEvent: DayEvent;
+  readonly calendar: CalendarModel;
+  readonly languageCode: string;
+  readonly dateMapping: DateMappingBase;
+  readonly reminders: { getRemindersByEventId(eventId: string): Promise<SqlRow[]> };
+  /** Edit and delete; null while the app has no event form. */
+  readonly editActions: DayEventEditActions | null;
+  /** Reads a calendar after an edit moved the event; null when it is not found. */
+  readonly calendarOf: (calendarId: string | null) => Promise<CalendarModel | null>;
+  readonly onBack: () => void;
+  /** After a delete: the screen closes and the day reloads. */
+  readonly onDeleted: () => void;
+  /** After an edit: the day reloads. */
+  readonly onEdited: () => void;
+}
+
+function Reminders({
+  eventId,
+  reminders,
+  languageCode,
+}: { eventId: string } & Pick<EventsDetailsProps, 'reminders' | 'languageCode'>) {
+  const { t } = useTranslation();
+  const [rows, setRows] = useState<SqlRow[] | null>(null);
+  useEffect(() => {
+    let open = true;
+    reminders.getRemindersByEventId(eventId).then(
+      (found) => open && setRows(found),
+      // A failed read leaves the progress indicator in place.
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [eventId, reminders]);
+  return (
+    <Box sx={{ mt: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <NotificationsIcon />
+        <Typography>{t('reminder')}</Typography>
+      </Box>
+      <Box sx={{ pl: 4 }}>
+        {rows === null ? (
+          <CircularProgress size={24} />
+        ) : (
+          rows.map((row, index) => {
+            const note = String(row['note'] ?? '');
+            return (
+              <Card key={String(row['id'] ?? index)} sx={{ p: 1.5, mt: 1 }}>
+                {note !== '' && <Typography variant="h6">{note}</Typography>}
+                <Typography>
+                  {reminderDaysText(Number(row['days'] ?? 0), languageCode, t)}
+                </Typography>
+                <Typography>{reminderTimeText(String(row['time'] ?? ''), languageCode)}</Typography>
+              </Card>
+            );
+          })
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** One event of the day in full: title, description, dates, calendar and reminders. */
+export function EventsDetails(props: EventsDetailsProps) {
+  const { t } = useTranslation();
+  const { languageCode, dateMapping, editActions } = props;
+  const [current, setCurrent] = useState<{ dayEvent: DayEvent; calendar: CalendarModel }>({
+    dayEvent: props.dayEvent,
+    calendar: props.calendar,
+  });
+  const [confirming, setConfirming] = useState(false);
+  const { dayEvent, calendar } = current;
+  const { event, description } = dayEvent;
+  const colour = HexColor.getColorFromHex(calendar.color ?? '');
+  const editable = editActions !== null && calendar.isDefault !== 1;
+  const descriptionText = description === null ? (event.description ?? '') : '';
+
+  const onEdited = async (edited: EventModel) => {
+    const found = await props.calendarOf(edited.calendarId).catch(() => null);
+    setCurrent({ dayEvent: describeEvent(edited), calendar: found ?? calendar });
+    props.onEdited();
+  };
+  const remove = async () => {
+    setConfirming(false);
+    if (await editActions?.deleteEvent(event)) props.onDeleted();
+  };
+  const onDeleteClicked = () => {
+    // An occurrence of a series asks its scope in the event store's own sheet.
+    if (event.parentEventId) void remove();
+    else setConfirming(true);
+  };
+
+  return (
+    <Box sx={{ bgcolor: 'background.default', minHeight: '100%' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={props.onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+            {t('event_details')}
+          </Typography>
+          {editable ? (
+            <>
+              <IconButton
+                color="inherit"
+                aria-label={t('edit')}
+                onClick={() =>
+                  void editActions.editEvent(event).then((edited) => edited && onEdited(edited))
+                }
+              >
+                <EditIcon />
+              </IconButton>
+              <IconButton color="inherit" aria-label={t('delete')} onClick={onDeleteClicked}>
+                <DeleteIcon />
+              </IconButton>
+            </>
+          ) : (
+            <Box sx={{ width: 40 }} />
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2 }}>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box
+            sx={{
+              width: 4,
+              borderRadius: 2,
+              bgcolor: colour === null ? 'grey.500' : HexColor.toCss(colour),
+            }}
+          />
+          <Typography
+            variant="h6"
+            component="h2"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {eventTitle(dayEvent, languageCode)}
+          </Typography>
+        </Box>
+        {(description !== null || event.description) && descriptionText !== '' && (
+          <Typography sx={{ mt: 1.5, whiteSpace: 'pre-wrap' }}>{descriptionText}</Typography>
+        )}
+        {event.startDate && (
+          <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
+            <ScheduleIcon />
+            <Box>
+              <Typography>{bsStartLine(event.startDate, dateMapping)}</Typography>
+              <Typography variant="body2">{adStartLine(event.startDate)}</Typography>
+            </Box>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
+          <CalendarTodayIcon />
+          <Typography>{calendar.name}</Typography>
+        </Box>
+        {event.hasReminder === 1 && event.id && (
+          <Reminders eventId={event.id} reminders={props.reminders} languageCode={languageCode} />
+        )}
+      </Box>
+      <Dialog open={confirming} onClose={() => setConfirming(false)}>
+        <DialogTitle>{t('event_delete_confirmation')}</DialogTitle>
+        <DialogActions>
+          <Button onClick={() => setConfirming(false)}>{t('cancel')}</Button>
+          <Button variant="contained" onClick={() => void remove()}>
+            {t('ok')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
