@@ -1,0 +1,80 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { Button, CircularProgress, Dialog, DialogContent, Stack, Typography } from '@mui/material';
+import type { DateTime } from '@velumar/kit/date-time';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CalendarModel } from '../../../model/calendar-model';
+import type { CloseDialog } from './dialog-host';
+
+/** What deleting a calendar touches. */
+export interface CalendarDeleteDeps {
+  readonly analytics: { sendEvent(category: string, action: string, label: string): void };
+  readonly dbHelper: {
+    updateCalendar(calendar: CalendarModel): Promise<boolean>;
+    getsortedCalendar(): Promise<CalendarModel[]>;
+  };
+  /** The server side, not waited for. */
+  readonly calendarLoader: { deleteCalendar(calendar: CalendarModel): Promise<boolean> };
+  readonly session: { setCalendars(calendars: readonly CalendarModel[] | null): Promise<void> };
+  /** Now, in Nepal time. */
+  readonly nepalNow: () => DateTime;
+}
+
+/**
+ * Marks the calendar deleted (status 2, updated now) and stores it, starts the server's delete
+ * without waiting, and hands the remaining calendars to the session.
+ */
+export async function deleteCalendar(calendar: CalendarModel, deps: CalendarDeleteDeps) {
+  const deleted = new CalendarModel({ ...calendar, status: 2, updatedAt: deps.nepalNow() });
+  await deps.dbHelper.updateCalendar(deleted);
+  void deps.calendarLoader.deleteCalendar(deleted).catch(() => false);
+  await deps.session.setCalendars(await deps.dbHelper.getsortedCalendar());
+  deps.analytics.sendEvent('CALENDAR', 'DELETE', calendar.name);
+}
+
+/** The confirmation that deletes one of the user's calendars. */
+export function CalendarDeleteDialog({
+  calendar,
+  deps,
+  close,
+}: {
+  readonly calendar: CalendarModel;
+  readonly deps: CalendarDeleteDeps;
+  readonly close: CloseDialog<boolean>;
+}) {
+  const { t } = useTranslation();
+  const [deleting, setDeleting] = useState(false);
+  const confirm = async () => {
+    setDeleting(true);
+    await deleteCalendar(calendar, deps);
+    close(true);
+  };
+  return (
+    <Dialog open onClose={() => (deleting ? undefined : close())}>
+      <DialogContent>
+        {deleting ? (
+          <Stack spacing={2} sx={{ alignItems: 'center' }} role="status">
+            <CircularProgress />
+            <Typography>{t('please_wait')}</Typography>
+          </Stack>
+        ) : (
+          <Stack spacing={2}>
+            <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+              <InfoOutlinedIcon />
+              <Typography>{t('calendar_delete_message')}</Typography>
+            </Stack>
+            <Typography variant="body2">{t('calendar_delete_info')}</Typography>
+            <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end' }}>
+              <Button variant="text" onClick={() => close()}>
+                {t('cancel')}
+              </Button>
+              <Button variant="contained" onClick={() => void confirm()}>
+                {t('ok')}
+              </Button>
+            </Stack>
+          </Stack>
+        )}
+      </DialogContent>
+    </Dialog>
+  );
+}

@@ -1,0 +1,324 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import {
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  Dialog,
+  DialogContent,
+  Divider,
+  IconButton,
+  List,
+  ListItemButton,
+  Stack,
+  Typography,
+} from '@mui/material';
+import type { DateTime } from '@velumar/kit/date-time';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
+import type { EventModel } from '../../../model/event-model';
+import type { CalendarModel } from '../../../model/calendar-model';
+import { ThemeHelper } from '../../theme/theme-helper';
+import { AppThemeState } from '../../bloc/app-theme-state';
+import { EventEditType } from '../../vocabulary/app-enums';
+import { BottomSheet } from './bottom-sheet';
+import { CalendarDeleteDialog, type CalendarDeleteDeps } from './calendar-delete-dialog';
+import type { CloseDialog, DialogContext } from './dialog-host';
+import { CalendarCreateType, DialogClick, EDIT_TYPE_DELETE } from './dialog-types';
+import { DateSelectionSheet, type DateSelectionListener } from './date-selection-sheet';
+
+/** Reports of the shared dialogs: (category, action, label). */
+export interface DialogAnalytics {
+  sendEvent(category: string, action: string, label: string): void;
+}
+
+/** The day detail's state holder, which carries out the chosen edit or delete. */
+export interface EventEditModeHandler {
+  onEventEditModeSelected(
+    type: EventEditType,
+    event: EventModel,
+    actionCode: number,
+    sheet: { close(): void },
+  ): Promise<void>;
+}
+
+function EditTypeSheet({
+  actionCode,
+  event,
+  handler,
+  close,
+}: {
+  readonly actionCode: number;
+  readonly event: EventModel;
+  readonly handler: EventEditModeHandler;
+  readonly close: CloseDialog<void>;
+}) {
+  const { t, i18n } = useTranslation();
+  const language = LocaleHelper.getLocaleCode(i18n);
+  const title = t(actionCode === EDIT_TYPE_DELETE ? 'delete_event' : 'edit_event');
+  const choices = [
+    [EventEditType.SingleEvent, 'only_this_event'],
+    [EventEditType.CurrentAndFuture, 'this_and_future_events'],
+    [EventEditType.AllEvents, 'all_events'],
+  ] as const;
+  const choose = async (type: EventEditType) => {
+    await handler.onEventEditModeSelected(type, event, actionCode, { close: () => close() });
+    close();
+  };
+  return (
+    <BottomSheet onClose={() => close()} label={title}>
+      <Stack direction="row" sx={{ alignItems: 'center', px: 2, py: 1 }}>
+        <Typography variant="h6" sx={{ flex: 1 }}>
+          {title}
+        </Typography>
+        <IconButton aria-label={t('cancel')} onClick={() => close()}>
+          <ClearIcon />
+        </IconButton>
+      </Stack>
+      <Divider />
+      <List disablePadding>
+        {choices.map(([type, key], index) => (
+          <Box key={type}>
+            {index > 0 && <Divider />}
+            <ListItemButton onClick={() => void choose(type)}>
+              {`${LocaleHelper.formatNumber(index + 1, language)}. ${t(key)}`}
+            </ListItemButton>
+          </Box>
+        ))}
+      </List>
+    </BottomSheet>
+  );
+}
+
+function LoginSheet({
+  close,
+  openLogin,
+}: {
+  readonly close: CloseDialog<void>;
+  readonly openLogin: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <BottomSheet onClose={() => close()} label={t('add_to_your_calendar')}>
+      <Card sx={{ m: 2, p: 2 }} elevation={0}>
+        <Typography variant="h6" component="h2" gutterBottom>
+          {t('add_to_your_calendar')}
+        </Typography>
+        <Typography sx={{ textAlign: 'center', mb: 2 }}>{t('add_calendar_message')}</Typography>
+        <Stack direction="row" spacing={2}>
+          <Button variant="text" fullWidth onClick={() => close()}>
+            {t('cancel')}
+          </Button>
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={() => {
+              close();
+              openLogin();
+            }}
+          >
+            {t('ok')}
+          </Button>
+        </Stack>
+      </Card>
+    </BottomSheet>
+  );
+}
+
+function CustomDialogSheet({
+  message,
+  negativeText,
+  positiveText,
+  onClick,
+  close,
+}: {
+  readonly message: string;
+  readonly negativeText: string;
+  readonly positiveText: string;
+  readonly onClick: (click: DialogClick) => void;
+  readonly close: CloseDialog<void>;
+}) {
+  const press = (click: DialogClick) => {
+    close();
+    onClick(click);
+  };
+  return (
+    <BottomSheet onClose={() => close()}>
+      <Box sx={{ p: 2 }}>
+        <Typography variant="h6" sx={{ fontFamily: 'Roboto', mb: 2 }}>
+          {message}
+        </Typography>
+        <Stack direction="row" spacing={2} sx={{ justifyContent: 'flex-end' }}>
+          {negativeText !== '' && (
+            <Button variant="text" fullWidth onClick={() => press(DialogClick.negative)}>
+              {negativeText}
+            </Button>
+          )}
+          <Button variant="contained" fullWidth onClick={() => press(DialogClick.positive)}>
+            {positiveText}
+          </Button>
+        </Stack>
+      </Box>
+    </BottomSheet>
+  );
+}
+
+/** A modal progress box that a tap outside does not close. */
+export function ProgressDialog({
+  message,
+  onBack,
+  background,
+}: {
+  readonly message: ReactNode;
+  /** Escape (the keyboard's back) closes it only when given. */
+  readonly onBack?: () => void;
+  readonly background?: string;
+}) {
+  return (
+    <Dialog
+      open
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown') onBack?.();
+      }}
+      slotProps={{ paper: { sx: background === undefined ? {} : { bgcolor: background } } }}
+    >
+      <DialogContent>
+        <Stack spacing={2} sx={{ alignItems: 'center' }} role="status">
+          <CircularProgress />
+          <Typography>{message}</Typography>
+        </Stack>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+/** The sheets and dialogs that the screens share. */
+export const DialogUtils = {
+  /** Asks the scope of an edit (any code but 1) or delete (1) of a recurring event. */
+  showEventEditTypeConfirmation(
+    context: DialogContext,
+    actionCode: number,
+    event: EventModel,
+    handler: EventEditModeHandler,
+    analytics: DialogAnalytics,
+  ): Promise<void> {
+    analytics.sendEvent('MY_EVENTS_UPDATE', 'CLICK', '');
+    return context
+      .open<void>((close) => (
+        <EditTypeSheet actionCode={actionCode} event={event} handler={handler} close={close} />
+      ))
+      .then(() => undefined);
+  },
+
+  /** Tells that adding needs a login; "ok" runs `openLogin` after the sheet closes. */
+  loginDialogue(context: DialogContext, openLogin: () => void): void {
+    void context.open<void>((close) => <LoginSheet close={close} openLogin={openLogin} />);
+  },
+
+  /** The message with a positive and (when its text is not empty) a negative button. */
+  showCustomDialog(
+    context: DialogContext,
+    onClick: (click: DialogClick) => void,
+    negativeText: string,
+    positiveText: string,
+    message: string,
+  ): void {
+    void context.open<void>((close) => (
+      <CustomDialogSheet
+        message={message}
+        negativeText={negativeText}
+        positiveText={positiveText}
+        onClick={onClick}
+        close={close}
+      />
+    ));
+  },
+
+  /** The "Refreshing.." box; the returned function closes it (as does Escape). */
+  showLoadingDialog(context: DialogContext): () => void {
+    let closeIt: () => void = () => undefined;
+    void context.open<void>((close) => {
+      closeIt = () => close();
+      return (
+        <ProgressDialog
+          message="Refreshing.."
+          onBack={() => close()}
+          background={ThemeHelper.themeName === AppThemeState.app_theme_light ? '#fff' : '#000'}
+        />
+      );
+    });
+    return () => closeIt();
+  },
+
+  /**
+   * The calendar create or edit dialog around its form (`content`, given the close function).
+   */
+  showCreateCalendarDialog(
+    context: DialogContext,
+    {
+      analytics,
+      category = '',
+      type = CalendarCreateType.create,
+      content,
+    }: {
+      readonly analytics: DialogAnalytics;
+      readonly category?: string;
+      readonly type?: CalendarCreateType;
+      readonly content: (close: () => void) => ReactNode;
+    },
+  ): void {
+    const label =
+      type === CalendarCreateType.create ? 'ADD_CALENDAR_DIALOG' : 'EDIT_CALENDAR_DIALOG';
+    analytics.sendEvent(category, 'CLICK', label);
+    void context.open<void>((close) => (
+      <Dialog open onClose={() => close()}>
+        <DialogContent>{content(() => close())}</DialogContent>
+      </Dialog>
+    ));
+  },
+
+  /** The date-picking sheet; the listener hears the confirmed date. */
+  showDateSelectionDialog(
+    context: DialogContext,
+    listener: DateSelectionListener,
+    {
+      dateMapping,
+      callBackFrom = '',
+      date = false,
+      eventFrom = '',
+      selectedDate,
+    }: {
+      readonly dateMapping: DateMappingBase;
+      readonly callBackFrom?: string;
+      readonly date?: boolean;
+      readonly eventFrom?: string;
+      readonly selectedDate?: DateTime;
+    },
+  ): void {
+    void context.open<void>((close) => (
+      <DateSelectionSheet
+        dateMapping={dateMapping}
+        listener={listener}
+        date={date}
+        callBackFrom={callBackFrom}
+        eventFrom={eventFrom}
+        selectedDate={selectedDate}
+        close={() => close()}
+      />
+    ));
+  },
+
+  /** Confirms and deletes one of the user's calendars; true after a deletion. */
+  async showCalendarDeleteConfirmations(
+    context: DialogContext,
+    calendar: CalendarModel,
+    deps: CalendarDeleteDeps,
+  ): Promise<boolean | undefined> {
+    deps.analytics.sendEvent('CALENDAR', 'SWIPE', `delete_click_${calendar.name}`);
+    return context.open<boolean>((close) => (
+      <CalendarDeleteDialog calendar={calendar} deps={deps} close={close} />
+    ));
+  },
+} as const;

@@ -1,0 +1,14 @@
+export { DialogHost, useDialogContext } from './dialog-host';
+export type { CloseDialog, DialogContext, DialogRender } from './dialog-host';
+export { CalendarCreateType, DialogClick, EDIT_TYPE_DELETE, SnackBarType } from './dialog-types';
+export { DialogUtils, ProgressDialog } from './dialog-utils';
+export type { DialogAnalytics, EventEditModeHandler } from './dialog-utils';
+export { SnackbarUtils, snackbarLook } from './snackbar-utils';
+export type { SnackbarOptions } from './snackbar-utils';
+export { AppToast } from './toasts';
+export type { ToastOptions } from './toasts';
+export { CalendarDeleteDialog, deleteCalendar } from './calendar-delete-dialog';
+export type { CalendarDeleteDeps } from './calendar-delete-dialog';
+export { DateSelectionSheet } from './date-selection-sheet';
+export type { DateSelectionListener } from './date-selection-sheet';
+export { ErrorPage } from './error-page';

@@ -1,0 +1,98 @@
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import type { DialogContext } from './dialog-host';
+import { ProgressDialog } from './dialog-utils';
+
+const SHORT_TOAST_MS = 2000;
+
+export interface ToastOptions {
+  /** Red when not given. */
+  readonly bgColor?: string;
+  readonly textColor?: string;
+  readonly fontSize?: number;
+  /** Centred on the screen rather than at its bottom. */
+  readonly centred?: boolean;
+}
+
+function Toast({
+  messageKey,
+  options,
+  close,
+}: {
+  readonly messageKey: string;
+  readonly options: ToastOptions;
+  readonly close: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Snackbar
+      open
+      autoHideDuration={SHORT_TOAST_MS}
+      onClose={close}
+      anchorOrigin={{ vertical: options.centred ? 'top' : 'bottom', horizontal: 'center' }}
+      sx={options.centred ? { top: '50% !important', transform: 'translateY(-50%)' } : undefined}
+    >
+      <SnackbarContent
+        role="alert"
+        sx={{
+          bgcolor: options.bgColor ?? '#f44336',
+          color: options.textColor ?? '#ffffff',
+          fontSize: options.fontSize ?? 16,
+          justifyContent: 'center',
+          minWidth: 'auto',
+        }}
+        message={t(messageKey)}
+      />
+    </Snackbar>
+  );
+}
+
+function LoadingDialog({
+  customMessage,
+  dismissable,
+  close,
+}: {
+  readonly customMessage: string | undefined;
+  readonly dismissable: boolean;
+  readonly close: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <ProgressDialog
+      message={customMessage ?? t('please_wait')}
+      onBack={dismissable ? close : undefined}
+    />
+  );
+}
+
+/** The short messages and the loading box that screens show. */
+export const AppToast = {
+  /** A short toast of the translated key, white on `bgColor` (red by default). */
+  showToast(context: DialogContext, messageKey: string, options: ToastOptions = {}): void {
+    void context.open<void>((close) => (
+      <Toast messageKey={messageKey} options={options} close={() => close()} />
+    ));
+  },
+
+  /**
+   * A box with a progress indicator and the message ("please_wait" translated when none).
+   * The returned function closes it; Escape closes it only when `dismissable`.
+   */
+  showLoadingDialog(
+    context: DialogContext,
+    { customMessage, dismissable = true }: { customMessage?: string; dismissable?: boolean } = {},
+  ): () => void {
+    let closeIt: () => void = () => undefined;
+    void context.open<void>((close) => {
+      closeIt = () => close();
+      return (
+        <LoadingDialog
+          customMessage={customMessage}
+          dismissable={dismissable}
+          close={() => close()}
+        />
+      );
+    });
+    return () => closeIt();
+  },
+} as const;

@@ -1,0 +1,2 @@
+export * from './app-text';
+export * from './app-enums';

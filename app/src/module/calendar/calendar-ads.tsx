@@ -1,0 +1,84 @@
+import { Box, Typography } from '@mui/material';
+import type { AdNetwork, InlineAd, InlineAdFormat } from '@velumar/platform/ads';
+import { useEffect, useState } from 'react';
+import type { CalendarInterstitials } from './calendar-tab-controller';
+
+/** The calendar's banner slot, below the month pager. */
+export const CALENDAR_BANNER_SLOT = 'CALENDAR_BAN';
+/** The native slot after every seventh day of the event list. */
+export const CALENDAR_NATIVE_SLOT = 'CA01N';
+/** Native placeholders have no size of their own: the list gives them this height. */
+const NATIVE_HEIGHT = 96;
+
+/** The ad layer as the calendar tab uses it. */
+export interface CalendarAdLayer extends CalendarInterstitials {
+  /** Ads are shown at all (the ad layer's "enabled" state). */
+  readonly enabled: boolean;
+  readonly network: AdNetwork;
+  /** The unit of a slot, or null when the slot has none. */
+  unitOf(slot: string): string | null;
+}
+
+/** The ad of a slot once it has loaded; null while loading, when empty or disabled. */
+function useInlineAd(ads: CalendarAdLayer, slot: string, format: InlineAdFormat): InlineAd | null {
+  const [ad, setAd] = useState<InlineAd | null>(null);
+  useEffect(() => {
+    const unitId = ads.enabled ? ads.unitOf(slot) : null;
+    if (unitId === null) return;
+    let live = true;
+    ads.network
+      .load({ format, unitId })
+      .then((result) => {
+        if (live && result.type === 'filled') setAd(result.ad);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [ads, slot, format]);
+  return ad;
+}
+
+function Placeholder({ height, label }: { readonly height: number; readonly label: string }) {
+  return (
+    <Box
+      aria-label={label}
+      role="complementary"
+      sx={{
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'action.hover',
+        border: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <Typography variant="caption" color="text.secondary">
+        AD
+      </Typography>
+    </Box>
+  );
+}
+
+/** The banner below the pager; reports its height (0 while there is none). */
+export function CalendarBannerAd({
+  ads,
+  onHeight,
+}: {
+  readonly ads: CalendarAdLayer;
+  readonly onHeight: (height: number) => void;
+}) {
+  const ad = useInlineAd(ads, CALENDAR_BANNER_SLOT, 'banner');
+  const height = ad?.creative.size?.height ?? 0;
+  useEffect(() => onHeight(height), [height, onHeight]);
+  if (ad === null) return null;
+  return <Placeholder height={height} label="Advertisement" />;
+}
+
+/** A native ad between day rows: no height until it has loaded. */
+export function CalendarNativeAd({ ads }: { readonly ads: CalendarAdLayer }) {
+  const ad = useInlineAd(ads, CALENDAR_NATIVE_SLOT, 'native');
+  if (ad === null) return null;
+  return <Placeholder height={ad.creative.size?.height ?? NATIVE_HEIGHT} label="Advertisement" />;
+}

@@ -1,0 +1,245 @@
+import { Box, CircularProgress, Fade } from '@mui/material';
+import { DateTime } from '@velumar/kit/date-time';
+import {
+  Fragment,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import type { BsDate } from '../../core/calendar/bs-date';
+import type { GridItem } from '../../core/calendar/grid-item';
+import { BLINK_MS } from './blink';
+import { CalendarNativeAd, type CalendarAdLayer } from './calendar-ads';
+import { CalendarEventItem } from './calendar-event-item';
+import {
+  CalendarItem,
+  headerItems,
+  jumpTarget,
+  listItems,
+  separatorAfter,
+} from './calendar-list-items';
+import { CalendarLoaderWidget } from './calendar-loader-widget';
+import { BUNDLE_CALENDAR } from './calendar-tab-controller';
+import type { CalendarSession, LunarLookup } from './calendar-tab-ports';
+import type { CalendarTabViewData } from './calendar-tab-view-model';
+import type { DayRowFacts } from './day-row-lines';
+import { InfoWidget, InfoWidgetMode } from './info-widget';
+
+/** What the month view can ask of its event list. */
+export interface CalendarEventListHandle {
+  /** Highlights the day's row, scrolls (animated) or jumps to it, then blinks it. */
+  jumpToDate(date: BsDate, options?: { readonly toAnimate?: boolean }): void;
+}
+
+interface CalendarEventListProps {
+  readonly data: CalendarTabViewData;
+  /** The grid as the list's first item, when it is not fixed above the list. */
+  readonly grid: ReactNode;
+  readonly sticky: boolean;
+  readonly landscape: boolean;
+  readonly facts: DayRowFacts;
+  readonly lunar: LunarLookup;
+  readonly session: CalendarSession;
+  readonly ads: CalendarAdLayer;
+  readonly scale: number;
+  readonly openDrawer: () => void;
+  readonly onOpenDay: (adDate: DateTime) => void;
+  readonly handleRef: Ref<CalendarEventListHandle>;
+}
+
+const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
+
+/**
+ * The month's event list: a few headers (the grid when it scrolls with the list, a small
+ * loader, notices), a row per day with a native ad after every seventh, and a bottom strip.
+ */
+export function CalendarEventList({
+  data,
+  grid,
+  sticky,
+  landscape,
+  facts,
+  lunar,
+  session,
+  ads,
+  scale,
+  openDrawer,
+  onOpenDay,
+  handleRef,
+}: CalendarEventListProps) {
+  const { t } = useTranslation();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const items = useRef(new Map<number, HTMLDivElement>());
+  const timers = useRef<number[]>([]);
+  const [highlight, setHighlight] = useState<{ day: number; serial: number } | null>(null);
+  const serial = useRef(0);
+  const headers = headerItems({
+    hasActiveCalendar: data.hasActiveCalendar,
+    lunarDataValid: data.lunarDataValid,
+    dayCount: data.currentMonthGrids.length,
+  });
+  const headerCount = headers.length;
+  const cells = data.currentMonthGrids;
+
+  const scrollToIndex = useCallback((index: number, animateMs: number | null) => {
+    const container = scroller.current;
+    const element = items.current.get(index);
+    if (container === null || element === undefined) return;
+    const to = Math.min(element.offsetTop, container.scrollHeight - container.clientHeight);
+    if (animateMs === null) {
+      container.scrollTop = to;
+      return;
+    }
+    const from = container.scrollTop;
+    const start = performance.now();
+    const step = (now: number) => {
+      const progress = Math.min((now - start) / animateMs, 1);
+      container.scrollTop = from + (to - from) * decelerate(progress);
+      if (progress < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, []);
+
+  const jumpToDate = useCallback(
+    (date: BsDate, { toAnimate = false }: { readonly toAnimate?: boolean } = {}) => {
+      const { index, ms } = jumpTarget(date.day, headerCount);
+      window.setTimeout(() => {
+        scrollToIndex(index, toAnimate ? ms : null);
+        timers.current.push(
+          window.setTimeout(() => {
+            serial.current += 1;
+            setHighlight({ day: date.day, serial: serial.current });
+            timers.current.push(window.setTimeout(() => setHighlight(null), BLINK_MS));
+          }, ms),
+        );
+      }, 0);
+    },
+    [headerCount, scrollToIndex],
+  );
+
+  useImperativeHandle(handleRef, () => ({ jumpToDate }), [jumpToDate]);
+
+  useEffect(
+    () => () => {
+      for (const timer of timers.current) window.clearTimeout(timer);
+    },
+    [],
+  );
+
+  // The hand-over scroll: once the month is first loaded, and after every jump to it.
+  const month = data.bsDate;
+  useEffect(() => {
+    if (!data.loaded || month === null || cells.length === 0) return;
+    const handOver = session.extras.get(BUNDLE_CALENDAR);
+    if (!(handOver instanceof DateTime)) return;
+    let target: BsDate;
+    try {
+      target = facts.dateMapping.getBs(handOver);
+    } catch {
+      return;
+    }
+    // Neighbouring months are built too: only the handed-over date's month takes it.
+    if (target.year !== month.year || target.month !== month.month) return;
+    jumpToDate(target);
+    session.extras.clear();
+  }, [data.loaded, data.jumpPending, month, cells.length, session, facts, jumpToDate]);
+
+  const header = (item: CalendarItem): ReactNode => {
+    switch (item) {
+      case CalendarItem.VIEW_GRID_CALENDAR:
+        return !sticky && !landscape ? grid : null;
+      case CalendarItem.VIEW_NEPALI_CAL_NOT_ENABLED_MSG:
+        return (
+          <InfoWidget
+            title={t('nepali_calendar_not_selected')}
+            mode={InfoWidgetMode.NEPALI_CAL_NOT_SELECTED}
+            openDrawer={openDrawer}
+          />
+        );
+      case CalendarItem.VIEW_DATA_NOT_VERIFIED_MSG:
+        return (
+          <InfoWidget
+            title={t('tithi_data_invalid_title')}
+            mode={InfoWidgetMode.INVALID_DATA}
+            openDrawer={openDrawer}
+          />
+        );
+      case CalendarItem.VIEW_EVENT_LOADING:
+        return (
+          <Box sx={{ height: 280 * scale }}>
+            <CalendarLoaderWidget topBlock={false} />
+          </Box>
+        );
+      case CalendarItem.VIEW_CIRCULAR_LOADER:
+        return (
+          <Fade in={data.showSmallLoader} timeout={800} unmountOnExit>
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+              <CircularProgress size={24} aria-label={t('please_wait')} />
+            </Box>
+          </Fade>
+        );
+    }
+  };
+
+  const row = (day: number, cell: GridItem): ReactNode => {
+    const model = data.listRows[day] ?? { primaryEvents: [], secondaryEvents: [] };
+    const highlighted = highlight !== null && highlight.day === cell.bsDate.day;
+    return (
+      <CalendarEventItem
+        key={highlighted ? `blink-${highlight.serial}` : 'row'}
+        cell={cell}
+        row={model}
+        facts={facts}
+        lunar={lunar}
+        highlighted={highlighted}
+        scale={scale}
+        onOpen={(adDate) => {
+          ads.showCalendarAds();
+          onOpenDay(adDate);
+        }}
+      />
+    );
+  };
+
+  const list = listItems(headers, cells.length);
+  return (
+    <Box
+      ref={scroller}
+      data-testid="month-event-list"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      {list.map((item, index) => (
+        <Fragment key={index}>
+          <Box
+            ref={(element: HTMLDivElement | null) => {
+              if (element === null) items.current.delete(index);
+              else items.current.set(index, element);
+            }}
+          >
+            {item.kind === 'header' && header(item.item)}
+            {item.kind === 'day' &&
+              cells[item.day] !== undefined &&
+              row(item.day, cells[item.day]!)}
+            {item.kind === 'bottom' && <Box sx={{ height: 70 * scale }} />}
+          </Box>
+          {index < list.length - 1 && separatorAfter(index, headerCount) === 'ad' && (
+            <Box sx={{ bgcolor: 'background.paper' }}>
+              <CalendarNativeAd ads={ads} />
+            </Box>
+          )}
+        </Fragment>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import { createContext, useContext } from 'react';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import type { CalendarModel } from '../../model/calendar-model';
+import type { CalendarTabRepository } from '../../repository/calendar-tab/calendar-tab-repository';
+import type { CalendarAdLayer } from './calendar-ads';
+import type {
+  CalendarAnalytics,
+  CalendarSession,
+  EventSortWorker,
+  LunarLookup,
+} from './calendar-tab-ports';
+
+/** Everything the calendar tab reads, built once by the app. */
+export interface CalendarTabDependencies {
+  readonly session: CalendarSession;
+  readonly dateMapping: DateMappingBase;
+  readonly lunar: LunarLookup;
+  readonly worker: EventSortWorker;
+  readonly analytics: CalendarAnalytics;
+  readonly calendarTabRepository: CalendarTabRepository;
+  /** The logged-in user's own calendars (`DbHelper.getCalendarUser`). */
+  readonly userCalendars: () => Promise<readonly CalendarModel[]>;
+  readonly ads: CalendarAdLayer;
+  /** Now, in Nepal time. */
+  readonly nepalNow: () => DateTime;
+}
+
+export const CalendarTabDependenciesContext = createContext<CalendarTabDependencies | null>(null);
+
+export function useCalendarTabDependencies(): CalendarTabDependencies {
+  const dependencies = useContext(CalendarTabDependenciesContext);
+  if (dependencies === null) {
+    throw new Error('CalendarTabDependenciesContext is not provided above this component');
+  }
+  return dependencies;
+}

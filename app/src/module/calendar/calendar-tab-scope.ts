@@ -1,0 +1,24 @@
+import { createContext, useContext } from 'react';
+import type { DialogContext } from '../../app/common-widget/dialogs';
+import type { CalendarStickyCubit } from './calendar-sticky-cubit';
+import type { CalendarTabController } from './calendar-tab-controller';
+import type { CalendarTabDependencies } from './calendar-tab-dependencies';
+import type { CalendarTabNavigation } from './calendar-tab-ports';
+
+/** What the tab hands every month page. */
+export interface CalendarTabScope {
+  readonly deps: CalendarTabDependencies;
+  readonly controller: CalendarTabController;
+  readonly sticky: CalendarStickyCubit;
+  readonly navigation: CalendarTabNavigation;
+  readonly dialogs: DialogContext;
+  readonly openDrawer: () => void;
+}
+
+export const CalendarTabScopeContext = createContext<CalendarTabScope | null>(null);
+
+export function useCalendarTabScope(): CalendarTabScope {
+  const scope = useContext(CalendarTabScopeContext);
+  if (scope === null) throw new Error('A month page needs its calendar tab above it');
+  return scope;
+}

@@ -1,0 +1,203 @@
+import { Box, useTheme } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import type { DateTime } from '@velumar/kit/date-time';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DialogClick, DialogUtils } from '../../app/common-widget/dialogs';
+import { AppThemeState } from '../../app/bloc/app-theme-state';
+import { ThemeHelper } from '../../app/theme/theme-helper';
+import { useContentScalingFactor, useScreenMetrics } from '../../app/utils/use-screen-metrics';
+import type { GridItem } from '../../core/calendar/grid-item';
+import { LocaleHelper } from '../../core/calendar/locale-helper';
+import { CalendarEventList, type CalendarEventListHandle } from './calendar-event-list';
+import { CalendarLoaderWidget } from './calendar-loader-widget';
+import { CalendarSeekBar } from './calendar-seek-bar';
+import { CalendarTabGrid, type CalendarGridClickListener } from './calendar-tab-grid';
+import { CalendarTabPresenter } from './calendar-tab-presenter';
+import { useCalendarTabScope } from './calendar-tab-scope';
+import { CalendarTabViewModel } from './calendar-tab-view-model';
+import type { DayRowFacts } from './day-row-lines';
+import { CalendarTabBehaviour, isLandscape, showsListModeToggle } from './list-mode';
+
+/**
+ * One month page: the seek bar, the month grid and the event list, fed by the month's
+ * presenter. The grid stays above the list in sticky mode and scrolls with it otherwise.
+ */
+export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime }) {
+  const scope = useCalendarTabScope();
+  const { deps, controller, navigation, dialogs } = scope;
+  const { t, i18n } = useTranslation();
+  const theme = useTheme();
+  const screen = useScreenMetrics();
+  const scale = useContentScalingFactor();
+  const sticky = useBlocState(scope.sticky);
+  const [viewModel] = useState(() => new CalendarTabViewModel(monthDate));
+  const data = useBlocState(viewModel);
+  const [presenter, setPresenter] = useState<CalendarTabPresenter | null>(null);
+  const list = useRef<CalendarEventListHandle | null>(null);
+  const languageCode = LocaleHelper.getLocaleCode(i18n);
+
+  useEffect(() => {
+    deps.analytics.sendCurrentScreenName('CALENDAR');
+    const created = new CalendarTabPresenter(viewModel, monthDate, {
+      session: deps.session,
+      dateMapping: deps.dateMapping,
+      lunar: deps.lunar,
+      worker: deps.worker,
+      analytics: deps.analytics,
+      navigation,
+      nepalNow: deps.nepalNow,
+      schedule: (task, ms) => void window.setTimeout(task, ms),
+    });
+    controller.onCalendarTabPresenterReady(created, monthDate);
+    setPresenter(created);
+    return () => {
+      created.dispose();
+      controller.onCalendarTabPresenterDispose(monthDate);
+    };
+  }, [deps, controller, navigation, viewModel, monthDate]);
+
+  const text = ThemeHelper.getCustomTextTheme(theme);
+  const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
+  const facts = useMemo<DayRowFacts>(
+    () => ({
+      getCalendarById: (id) => deps.session.getCalendarById(id),
+      holidays: data.monthHolidays,
+      languageCode,
+      isLunarDataValid: (year) => deps.lunar.isDataValid(year),
+      dateMapping: deps.dateMapping,
+      now: deps.nepalNow,
+      lightTheme: light,
+      titleColor: (text.title.color as string | undefined) ?? '#000000',
+      titleSmallColor: (text.titleSmall.color as string | undefined) ?? '#000000',
+    }),
+    // The theme's colours follow the theme name.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [deps, data.monthHolidays, languageCode, light],
+  );
+
+  const gridListener = useMemo<CalendarGridClickListener>(
+    () => ({
+      onGridItemClick: (cell: GridItem) => {
+        if (cell.inMonth) {
+          list.current?.jumpToDate(cell.bsDate, { toAnimate: true });
+        } else if (data.time.isAfter(cell.adDate)) {
+          controller.onCalendarPrevClicked();
+        } else {
+          controller.onCalendarNextClicked();
+        }
+      },
+    }),
+    [controller, data.time],
+  );
+
+  if (data.bsDate === null || presenter === null) return <CalendarLoaderWidget topBlock />;
+  const landscape = isLandscape(screen);
+  const now = deps.nepalNow();
+
+  const grid = (selectedDate: DateTime | null) => (
+    <CalendarTabGrid
+      listener={gridListener}
+      cells={data.calendarGrids}
+      dayMap={data.monthEvents}
+      holidays={data.monthHolidays}
+      selectedDate={selectedDate}
+      now={now}
+      landscape={landscape}
+      onCellTap={(cell, listener) => {
+        deps.ads.showCalendarAds();
+        listener.onGridItemClick(cell);
+        deps.analytics.sendEvent('TOP_CALENDAR', 'CLICK', 'CALENDAR_TAP');
+      }}
+    />
+  );
+
+  const toggleListMode = () => {
+    deps.analytics.sendEvent('CALENDAR', 'CLICK', 'SCROLLABLE');
+    DialogUtils.showCustomDialog(
+      dialogs,
+      (click) => {
+        if (click === DialogClick.positive) {
+          deps.analytics.sendEvent('SCROLLABLE_DIALOG', 'CLICK', 'SCROLLABLE_SUMBIT');
+          const behaviour = sticky
+            ? CalendarTabBehaviour.scrollAll
+            : CalendarTabBehaviour.scrollSticky;
+          void scope.sticky.setCalendarStickyOrNot(behaviour, screen);
+        } else {
+          deps.analytics.sendEvent('SCROLLABLE_DIALOG', 'CLICK', 'SCROLLABLE_CANCEL');
+        }
+      },
+      t('cancel'),
+      t('ok'),
+      t(sticky ? 'calendar_scroll_message' : 'calendar_sticky_message'),
+    );
+  };
+
+  const seekBar = (
+    <CalendarSeekBar
+      monthDate={data.time}
+      bsDate={data.bsDate}
+      iconColor={ThemeHelper.getCalendarSeekTheme().iconColor}
+      languageCode={languageCode}
+      monthRangeText={data.monthRangeText}
+      dateMapping={deps.dateMapping}
+      sticky={sticky}
+      showToggle={showsListModeToggle(screen)}
+      onPickDate={() => {
+        presenter.jumpToTime(controller);
+        deps.analytics.sendEvent('CALENDAR', 'CLICK', 'PICK_DATE');
+      }}
+      onPrevious={() => {
+        deps.analytics.sendEvent('CALENDAR', 'CLICK', 'PREVIOUS_MONTH');
+        controller.onCalendarPrevClicked();
+      }}
+      onToday={() => {
+        deps.analytics.sendEvent('CALENDAR', 'CLICK', 'CURRENT_MONTH');
+        presenter.resetToToday(controller);
+      }}
+      onNext={() => {
+        deps.analytics.sendEvent('CALENDAR', 'CLICK', 'NEXT_MONTH');
+        controller.onCalendarNextClicked();
+      }}
+      onToggleListMode={toggleListMode}
+    />
+  );
+
+  const eventList = (
+    <CalendarEventList
+      data={data}
+      grid={grid(data.selectedDate ?? now)}
+      sticky={sticky}
+      landscape={landscape}
+      facts={facts}
+      lunar={deps.lunar}
+      session={deps.session}
+      ads={deps.ads}
+      scale={scale}
+      openDrawer={scope.openDrawer}
+      onOpenDay={(adDate) => void presenter.onEventItemClicked(adDate)}
+      handleRef={list}
+    />
+  );
+
+  if (landscape) {
+    return (
+      <Box sx={{ display: 'flex', height: '100%' }}>
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          {seekBar}
+          {grid(data.selectedDate)}
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          {eventList}
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {seekBar}
+      {sticky && grid(data.selectedDate)}
+      {eventList}
+    </Box>
+  );
+}

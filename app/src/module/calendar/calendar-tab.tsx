@@ -1,0 +1,260 @@
+import AddIcon from '@mui/icons-material/Add';
+import MenuIcon from '@mui/icons-material/Menu';
+import SearchIcon from '@mui/icons-material/Search';
+import { AppBar, Box, Drawer, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppThemeState } from '../../app/bloc/app-theme-state';
+import {
+  AppToast,
+  DialogHost,
+  DialogUtils,
+  useDialogContext,
+} from '../../app/common-widget/dialogs';
+import { Navigation, NavigationHelper } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { ThemeHelper } from '../../app/theme/theme-helper';
+import { useScreenMetrics } from '../../app/utils/use-screen-metrics';
+import { Timber } from '../../core/logger/timber';
+import { CalendarBannerAd } from './calendar-ads';
+import { CalendarBloc } from './calendar-bloc';
+import { CalendarBottomPadCubit } from './calendar-bottom-pad-cubit';
+import { CalendarLoaderWidget } from './calendar-loader-widget';
+import { pageCount } from './calendar-pages';
+import { CREATE_EVENT_PATH, dayDetailPath, EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
+import { CalendarStickyCubit } from './calendar-sticky-cubit';
+import { CalendarTabController, type MonthPagerHandle } from './calendar-tab-controller';
+import {
+  useCalendarTabDependencies,
+  type CalendarTabDependencies,
+} from './calendar-tab-dependencies';
+import type { CalendarTabNavigation } from './calendar-tab-ports';
+import { CalendarTabScopeContext, type CalendarTabScope } from './calendar-tab-scope';
+import { CalendarTabView } from './calendar-tab-view';
+import { MonthPager } from './month-pager';
+
+/** The bottom navigation's height: the tab fills the screen above it. */
+const BOTTOM_NAV_HEIGHT = 57;
+
+interface TabHolders {
+  readonly bloc: CalendarBloc;
+  readonly sticky: CalendarStickyCubit;
+  readonly bottomPad: CalendarBottomPadCubit;
+  readonly controller: CalendarTabController;
+}
+
+/** The month calendar tab: one BS month per page of a pager, the drawer, search and add. */
+export function CalendarTab() {
+  return (
+    <DialogHost>
+      <CalendarTabBody deps={useCalendarTabDependencies()} />
+    </DialogHost>
+  );
+}
+
+function CalendarTabBody({ deps }: { readonly deps: CalendarTabDependencies }) {
+  const { t } = useTranslation();
+  const dialogs = useDialogContext();
+  const navigator = useAppNavigator();
+  const screen = useScreenMetrics();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [holders, setHolders] = useState<TabHolders | null>(null);
+  const screenRef = useRef(screen);
+  screenRef.current = screen;
+
+  const navigation = useMemo<CalendarTabNavigation>(
+    () => ({
+      openDayDetail: (adDate) => NavigationHelper.pushAndWait(navigator, dayDetailPath(adDate)),
+      openCreateEvent: () => NavigationHelper.handleNavigation(navigator, CREATE_EVENT_PATH),
+      showDateSelection: (listener, options) =>
+        DialogUtils.showDateSelectionDialog(dialogs, listener, {
+          ...options,
+          dateMapping: deps.dateMapping,
+        }),
+    }),
+    [navigator, dialogs, deps.dateMapping],
+  );
+
+  useEffect(() => {
+    const bloc = new CalendarBloc(deps.dateMapping, deps.nepalNow);
+    void bloc.add({ type: 'CalendarViewInit' });
+    const sticky = new CalendarStickyCubit(deps.calendarTabRepository, true);
+    void sticky.isCalendarStickyOrNot(screenRef.current);
+    const controller = new CalendarTabController({
+      bloc,
+      session: deps.session,
+      analytics: deps.analytics,
+      dateMapping: deps.dateMapping,
+      nepalNow: deps.nepalNow,
+      ads: deps.ads,
+      userCalendars: deps.userCalendars,
+      prompts: {
+        loginDialogue: () =>
+          DialogUtils.loginDialogue(dialogs, () => {
+            void NavigationHelper.handleNavigation(navigator, LOGIN_PATH);
+          }),
+        showEmptyCalendarToast: () =>
+          AppToast.showToast(dialogs, 'empty_calendar', { centred: true, fontSize: 18 }),
+        showCreateCalendarDialog: () =>
+          DialogUtils.showCreateCalendarDialog(dialogs, {
+            analytics: deps.analytics,
+            content: () => <Typography>{t('coming_soon')}</Typography>,
+          }),
+      },
+    });
+    const made = { bloc, sticky, bottomPad: new CalendarBottomPadCubit(), controller };
+    setHolders(made);
+    return () => {
+      for (const holder of Object.values(made)) void holder.close();
+    };
+    // The tab's holders are made once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const scope = useMemo<CalendarTabScope | null>(
+    () =>
+      holders === null
+        ? null
+        : {
+            deps,
+            controller: holders.controller,
+            sticky: holders.sticky,
+            navigation,
+            dialogs,
+            openDrawer,
+          },
+    [holders, deps, navigation, dialogs, openDrawer],
+  );
+
+  return (
+    <Box
+      sx={{
+        height: `calc(100dvh - ${BOTTOM_NAV_HEIGHT}px)`,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        overflow: 'hidden',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={t('calendars')}
+            onClick={() => {
+              deps.analytics.sendEvent('CALENDAR', 'CLICK', 'CALENDAR_DRAWER');
+              openDrawer();
+            }}
+          >
+            <MenuIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+            {t('velumar')}
+          </Typography>
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label={t('search')}
+            onClick={() => void Navigation.push(navigator, EVENT_SEARCH_PATH)}
+          >
+            <SearchIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+        <Box sx={{ width: 280, p: 2 }}>
+          <Typography variant="h6" component="h2">
+            {t('calendars')}
+          </Typography>
+          <Typography color="text.secondary">{t('coming_soon')}</Typography>
+        </Box>
+      </Drawer>
+      {holders === null || scope === null ? (
+        <CalendarLoaderWidget topBlock />
+      ) : (
+        <CalendarTabScopeContext.Provider value={scope}>
+          <LoadedView holders={holders} deps={deps} />
+        </CalendarTabScopeContext.Provider>
+      )}
+    </Box>
+  );
+}
+
+function LoadedView({
+  holders,
+  deps,
+}: {
+  readonly holders: TabHolders;
+  readonly deps: CalendarTabDependencies;
+}) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const blocState = useBlocState(holders.bloc);
+  const tabState = useBlocState(holders.controller);
+  const bottomPad = useBlocState(holders.bottomPad);
+  const pager = useRef<MonthPagerHandle | null>(null);
+  const { controller } = holders;
+
+  useEffect(() => {
+    controller.attachPager(pager.current);
+    return () => controller.attachPager(null);
+  });
+
+  const renderPage = useCallback(
+    (page: number) => {
+      try {
+        return <CalendarTabView monthDate={controller.keyOfPage(page)} />;
+      } catch (error) {
+        Timber.d(String(error));
+        return <CalendarLoaderWidget topBlock />;
+      }
+    },
+    // A new today (CalendarViewInit) re-keys every page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, blocState],
+  );
+  const onPageChanged = useCallback((page: number) => controller.onPageChanged(page), [controller]);
+  const onScroll = useCallback((page: number) => controller.onScroll(page), [controller]);
+  const onBannerHeight = useCallback(
+    (height: number) => holders.bottomPad.setHeight(height),
+    [holders.bottomPad],
+  );
+
+  const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
+  return (
+    <>
+      {blocState.type === 'CalendarBlocSuccessState' ? (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <MonthPager
+            pageCount={pageCount(blocState.bsDate.year)}
+            initialPage={tabState.currentPage}
+            forwardOnly={tabState.forwardOnly}
+            renderPage={renderPage}
+            onPageChanged={onPageChanged}
+            onScroll={onScroll}
+            handleRef={pager}
+          />
+          <CalendarBannerAd ads={deps.ads} onHeight={onBannerHeight} />
+        </Box>
+      ) : (
+        <CalendarLoaderWidget topBlock />
+      )}
+      <Fab
+        aria-label={t('add_event')}
+        onClick={() => void controller.onFabClicked()}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16 + bottomPad,
+          color: light ? '#f7f7f7' : '#222222',
+          bgcolor: theme.palette.mode === 'light' ? 'primary.main' : '#f7f7f7',
+        }}
+      >
+        <AddIcon />
+      </Fab>
+    </>
+  );
+}

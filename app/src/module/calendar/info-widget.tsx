@@ -1,0 +1,87 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import {
+  Button,
+  Card,
+  CardActionArea,
+  Collapse,
+  IconButton,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppThemeState } from '../../app/bloc/app-theme-state';
+import { ThemeHelper } from '../../app/theme/theme-helper';
+
+export const InfoWidgetMode = {
+  NEPALI_CAL_NOT_SELECTED: 'NEPALI_CAL_NOT_SELECTED',
+  INVALID_DATA: 'INVALID_DATA',
+} as const;
+export type InfoWidgetMode = (typeof InfoWidgetMode)[keyof typeof InfoWidgetMode];
+
+interface InfoWidgetProps {
+  /** Already translated. */
+  readonly title: string;
+  readonly mode: InfoWidgetMode;
+  /** Opens the calendar drawer (the tab's scaffold). */
+  readonly openDrawer: () => void;
+  readonly elevation?: number;
+  readonly margin?: number | string;
+  readonly padding?: number | string;
+}
+
+/**
+ * A notice card: no default calendar is shown (a tap opens the drawer), or the lunar data does
+ * not cover the year (a tap expands the explanation, "ok" folds it).
+ */
+export function InfoWidget({
+  title,
+  mode,
+  openDrawer,
+  elevation = 1,
+  margin = 1,
+  padding = 1.5,
+}: InfoWidgetProps) {
+  const { t } = useTranslation();
+  const [expanded, setExpanded] = useState(false);
+  const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
+  const tap = () => {
+    if (mode === InfoWidgetMode.INVALID_DATA) setExpanded(true);
+    else openDrawer();
+  };
+  return (
+    <Card elevation={elevation} sx={{ m: margin }}>
+      <CardActionArea component="div" onClick={tap} sx={{ p: padding }}>
+        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+          <InfoOutlinedIcon sx={{ color: light ? '#303030' : '#f7f7f7' }} />
+          <Typography variant="body2" sx={{ color: '#f44336', flex: 1 }}>
+            {title}
+          </Typography>
+          <IconButton
+            aria-label={title}
+            sx={{ color: light ? '#9e9e9e' : '#f7f7f7', opacity: expanded ? 0 : 1 }}
+            onClick={(event) => {
+              event.stopPropagation();
+              tap();
+            }}
+          >
+            <ArrowForwardIcon />
+          </IconButton>
+        </Stack>
+      </CardActionArea>
+      <Collapse in={expanded} timeout={200}>
+        <Stack spacing={1.5} sx={{ px: padding, pb: padding }}>
+          <Typography variant="body2">{t('tithi_data_not_valid_message')}</Typography>
+          <Button
+            variant="contained"
+            sx={{ color: light ? '#f7f7f7' : '#222222', alignSelf: 'flex-start' }}
+            onClick={() => setExpanded(false)}
+          >
+            {t('ok')}
+          </Button>
+        </Stack>
+      </Collapse>
+    </Card>
+  );
+}
