@@ -1,5 +1,9 @@
 import { Navigate, type RouteObject } from 'react-router';
 import { ConversionPage, DATE_CONVERSION_PATH } from '../../module/date-conversion/conversion-page';
+import {
+  GOVERNMENT_HOLIDAYS_PATH,
+  GovernmentHolidayPage,
+} from '../../module/government-holiday/government-holiday-page';
 import { SplashPage } from '../../module/splash/splash-page';
 import { WalkThrough } from '../../module/walk-through/walk-through';
 import { WalkThroughMainPage } from '../../module/walk-through/walk-through-main-page';
@@ -35,6 +39,7 @@ export const appRoutes: RouteObject[] = [
           { path: AppPaths.dashboardTab, element: <DashboardBody /> },
           { path: AppPaths.news, element: <NewsMainPage /> },
           { path: DATE_CONVERSION_PATH, element: <ConversionPage /> },
+          { path: GOVERNMENT_HOLIDAYS_PATH, element: <GovernmentHolidayPage /> },
         ],
       },
       { path: AppPaths.privacyPolicy, element: <PrivacyPolicyPage /> },

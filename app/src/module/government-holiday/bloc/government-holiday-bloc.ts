@@ -1,0 +1,91 @@
+import { Bloc } from '@velumar/kit/bloc';
+import { DateTime } from '@velumar/kit/date-time';
+import type { AppNavigator } from '../../../app/navigation/app-navigator';
+import { NavigationHelper } from '../../../app/navigation/navigation';
+import { BsDate } from '../../../core/calendar/bs-date';
+import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
+import { Timezone } from '../../../core/calendar/timezone';
+import { Timber } from '../../../core/logger/timber';
+import type { EventModel } from '../../../model/event-model';
+import type { GovernmentHolidaysRepository } from '../../../repository/government-holiday/government-holidays-repository';
+import { dayDetailPath } from '../../date-conversion/day-detail-path';
+
+/** The list starts with the holidays of this BS year. */
+export const FIRST_HOLIDAY_YEAR = 2073;
+
+/** Load, or load again, the holiday list. */
+export interface GetGovernmentHolidayEvent {
+  readonly type: 'GetGovernmentHolidayEvent';
+}
+export type GovernmentHolidayEvent = GetGovernmentHolidayEvent;
+
+/** BS year (decimal text) → BS month (1 to 12) → the holidays' events, dated on the holidays. */
+export type HolidayMap = ReadonlyMap<string, ReadonlyMap<number, readonly EventModel[]>>;
+
+export type GovernmentHolidayState =
+  | { readonly type: 'GovernmentHolidayInitial' }
+  | {
+      readonly type: 'GovernmentHolidayLoadedState';
+      readonly holidays: HolidayMap;
+      /** The years of the map, latest first. */
+      readonly years: readonly string[];
+    }
+  | { readonly type: 'GovernmentHolidayErrorState' };
+
+export const GovernmentHolidayInitial: GovernmentHolidayState = {
+  type: 'GovernmentHolidayInitial',
+};
+
+/** The government-holiday page's state: the stored holidays by BS year and month. */
+export class GovernmentHolidayBloc extends Bloc<GovernmentHolidayEvent, GovernmentHolidayState> {
+  constructor(
+    private readonly dateMapping: DateMappingBase,
+    private readonly repository: Pick<GovernmentHolidaysRepository, 'getAllHolidayEvents'>,
+    private readonly now: () => DateTime = () => Timezone.curDateTimeByZone(),
+  ) {
+    super(GovernmentHolidayInitial);
+    this.on('GetGovernmentHolidayEvent', (_, emit) => this._getGovernmentHoliday(emit));
+  }
+
+  /** Opens the day detail of the date. */
+  onEventItemclick(navigator: AppNavigator, date: DateTime): Promise<unknown> {
+    return NavigationHelper.handleNavigation(navigator, dayDetailPath(date));
+  }
+
+  private async _getGovernmentHoliday(emit: (state: GovernmentHolidayState) => void) {
+    emit(GovernmentHolidayInitial);
+    try {
+      const holidays = await this.#loadHolidays();
+      if (holidays.size === 0) {
+        emit({ type: 'GovernmentHolidayErrorState' });
+        return;
+      }
+      const years = [...holidays.keys()].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+      emit({ type: 'GovernmentHolidayLoadedState', holidays, years });
+    } catch (error) {
+      Timber.d(`Government holidays could not be loaded: ${String(error)}`);
+      emit({ type: 'GovernmentHolidayErrorState' });
+    }
+  }
+
+  async #loadHolidays(): Promise<Map<string, Map<number, EventModel[]>>> {
+    const first = this.dateMapping.getAd(new BsDate(FIRST_HOLIDAY_YEAR, 1, 1));
+    // Holidays are stored at local midnight and compared as texts: from the local midnight of
+    // the first day, so the holidays of that very day are in.
+    const from = DateTime.local(first.year, first.month, first.day);
+    const rows = (await this.repository.getAllHolidayEvents(from)) ?? [];
+    const map = new Map<string, Map<number, EventModel[]>>();
+    for (const { holiday, event } of rows) {
+      if (event === null) continue;
+      const date = holiday.eventDate ?? this.now();
+      const bs = this.dateMapping.getBs(date);
+      const year = String(bs.year);
+      const months = map.get(year) ?? new Map<number, EventModel[]>();
+      map.set(year, months);
+      const list = months.get(bs.month) ?? [];
+      months.set(bs.month, list);
+      list.push(event.copyWith({ startDate: date }));
+    }
+    return map;
+  }
+}

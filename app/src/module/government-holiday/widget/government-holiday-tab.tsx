@@ -1,0 +1,77 @@
+import { Box, Tab, Tabs } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { useAppServices } from '../../../app/app-services';
+import { AppColor } from '../../../app/theme/app-color';
+import { useContentScalingFactor } from '../../../app/utils/use-screen-metrics';
+import { StringConstants } from '../../../app/utils/string-constants';
+import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import { LocalBannerAd } from '../../date-conversion/ads/local-ad-widgets';
+import { useLanguageCode } from '../../date-conversion/widget/use-language-code';
+import type { HolidayMap } from '../bloc/government-holiday-bloc';
+import type { GovernmentHolidayServices } from '../government-holiday-services';
+import { GhTabBarView } from './gh-tab-bar-view';
+
+interface GovernmentHolidayTabProps {
+  readonly holidays: HolidayMap;
+  /** Latest first; the first is selected when the tabs appear. */
+  readonly years: readonly string[];
+  readonly services: GovernmentHolidayServices;
+}
+
+/** One tab per BS year over that year's holidays. */
+export function GovernmentHolidayTab({ holidays, years, services }: GovernmentHolidayTabProps) {
+  const { analytics } = useAppServices();
+  const languageCode = useLanguageCode();
+  const s = useContentScalingFactor();
+  const light = useTheme().palette.mode === 'light';
+  const [tab, setTab] = useState(0);
+  const constants = new StringConstants();
+
+  useEffect(() => {
+    analytics.sendCurrentScreenName(constants.governmentHoliday);
+  }, [analytics, constants.governmentHoliday]);
+
+  const selected = light ? AppColor.deepOrangeColor[500] : AppColor.whiteColor;
+  const year = years[tab] ?? years[0] ?? '';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box sx={{ bgcolor: light ? AppColor.whiteColor : '#292929' }}>
+        <Tabs
+          value={tab}
+          onChange={(_, next: number) => {
+            setTab(next);
+            analytics.sendEvent(
+              constants.governmentHoliday,
+              constants.swipe,
+              `GH_YEAR_${years[next]}`,
+            );
+          }}
+          variant="scrollable"
+          scrollButtons={false}
+          slotProps={{ indicator: { sx: { bgcolor: selected, height: 3, borderRadius: 2 } } }}
+          sx={{
+            '& .MuiTab-root': { color: light ? '#282828' : '#AAAAAA', minWidth: 72 },
+            '& .MuiTab-root.Mui-selected': { color: selected, fontWeight: 500 },
+          }}
+        >
+          {years.map((key) => (
+            <Tab key={key} label={LocaleHelper.formatNumber(Number(key), languageCode)} />
+          ))}
+        </Tabs>
+      </Box>
+      <LocalBannerAd slotKey="government_holiday" />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <GhTabBarView
+          key={year}
+          months={holidays.get(year) ?? new Map()}
+          year={year}
+          s={s}
+          languageCode={languageCode}
+          dateMapping={services.dateMapping}
+          nsMapping={services.nsMapping}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,174 @@
+// @vitest-environment happy-dom
+// @date-sensitive
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
+import { ScriptedAdNetwork } from '@velumar/platform/ads';
+import i18next from 'i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import en from '../../../../resources/langs/en.json';
+import ne from '../../../../resources/langs/ne.json';
+import { AppServicesContext, type AppServices } from '../../../app/app-services';
+import { RouterAppNavigator } from '../../../app/navigation/app-navigator';
+import { Navigation } from '../../../app/navigation/navigation';
+import { AppNavigatorContext } from '../../../app/navigation/navigator-context';
+import { ThemeHelper } from '../../../app/theme/theme-helper';
+import { BsDate } from '../../../core/calendar/bs-date';
+import { DateMapping } from '../../../core/calendar/date-mapping';
+import { EventModel } from '../../../model/event-model';
+import { HolidaysDatum } from '../../../model/holiday/holidays-datum';
+import type { GovernmentHolidayEvent } from '../../../repository/government-holiday/government-holiday-db-dao';
+import { LocalAds } from '../../date-conversion/ads/local-ads';
+import { LocalAdsContext } from '../../date-conversion/ads/local-ads-context';
+import { sampleLunarMap } from '../../date-conversion/bloc/conversion-test-kit';
+import { GovernmentHolidayServicesContext } from '../government-holiday-services';
+import { GovernmentHoliday } from './government-holiday';
+
+const mapping = new DateMapping();
+
+afterEach(cleanup);
+
+function holidayOn(
+  year: number,
+  month: number,
+  day: number,
+  title: string,
+): GovernmentHolidayEvent {
+  const ad = mapping.getAd(new BsDate(year, month, day));
+  const date = DateTime.local(ad.year, ad.month, ad.day);
+  return {
+    holiday: new HolidaysDatum({ eventId: title, eventDate: date }),
+    event: new EventModel({ id: title, title, calendarId: '105', startDate: date }),
+  };
+}
+
+const HOLIDAYS = [
+  holidayOn(2080, 1, 1, 'New Year 2080'),
+  holidayOn(2081, 1, 1, 'New Year 2081'),
+  holidayOn(2081, 6, 24, 'Dashami'),
+  holidayOn(2081, 6, 24, 'Second holiday'),
+  holidayOn(2082, 1, 1, 'New Year 2082'),
+];
+
+async function openHolidays({
+  language = 'en',
+  answers = [HOLIDAYS] as (GovernmentHolidayEvent[] | null)[],
+  adsOn = true,
+} = {}) {
+  const i18n = i18next.createInstance();
+  await i18n.use(initReactI18next).init({
+    resources: { en: { translation: en }, ne: { translation: ne } },
+    lng: language,
+    fallbackLng: 'en',
+    interpolation: { escapeValue: false },
+  });
+  const events: string[] = [];
+  const screens: string[] = [];
+  const services = {
+    analytics: {
+      sendEvent: (c, a, l) => events.push(`${c} ${a} ${l}`),
+      sendCurrentScreenName: (name) => screens.push(name),
+    },
+    nepalNow: () => DateTime.utc(2024, 10, 10, 12),
+  } as Partial<AppServices> as AppServices;
+  const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
+  let leaves = 0;
+  let calls = 0;
+  const repository = {
+    getAllHolidayEvents: async () => answers[Math.min(calls++, answers.length - 1)] ?? null,
+  };
+  const router = createMemoryRouter(
+    [
+      { path: '/', element: <p>dashboard</p> },
+      {
+        path: '/government-holidays',
+        element: <GovernmentHoliday backCallback={() => (leaves += 1)} />,
+      },
+      { path: '/day/:adDate', element: <p>day detail</p> },
+    ],
+    { initialEntries: ['/'] },
+  );
+  const navigator = new RouterAppNavigator(router);
+  render(
+    <I18nextProvider i18n={i18n}>
+      <AppServicesContext.Provider value={services}>
+        <AppNavigatorContext.Provider value={navigator}>
+          <LocalAdsContext.Provider
+            value={new LocalAds(network, adsOn ? 'AdsEnabled' : 'AdsDisabled')}
+          >
+            <GovernmentHolidayServicesContext.Provider
+              value={() => ({ dateMapping: mapping, nsMapping: sampleLunarMap, repository })}
+            >
+              <ThemeProvider theme={ThemeHelper.generateApptheme('app_theme_light')}>
+                <RouterProvider router={router} />
+              </ThemeProvider>
+            </GovernmentHolidayServicesContext.Provider>
+          </LocalAdsContext.Provider>
+        </AppNavigatorContext.Provider>
+      </AppServicesContext.Provider>
+    </I18nextProvider>,
+  );
+  await Navigation.push(navigator, '/government-holidays');
+  return { router, events, screens, network, leaves: () => leaves };
+}
+
+describe('GovernmentHoliday', () => {
+  it('shows one tab per year, latest first and selected, with its months', async () => {
+    const { screens } = await openHolidays();
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['2082', '2081', '2080']);
+    expect(tabs[0]?.getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByText('New Year 2082')).toBeTruthy();
+    expect(screens).toEqual(['GOVERNMENT_HOLIDAY']);
+  });
+
+  it('joins the holidays of one date into one row, and shows only months with holidays', async () => {
+    const { events } = await openHolidays();
+    fireEvent.click(await screen.findByRole('tab', { name: '2081' }));
+    expect(events).toEqual(['GOVERNMENT_HOLIDAY SWIPE GH_YEAR_2081']);
+    const year = screen.getByRole('tabpanel', { name: '2081' });
+    const headers = within(year)
+      .getAllByRole('heading')
+      .map((h) => h.textContent);
+    expect(headers).toEqual(['Baisakh', 'Ashoj']);
+    const ashoj = within(year).getByRole('region', { name: 'Ashoj' });
+    expect(within(ashoj).getByText('Dashami / Second holiday')).toBeTruthy();
+    // 2081 Ashoj 24 is Thursday 10 October 2024, a Nawami in the lunar data.
+    expect(ashoj.textContent).toContain('Thu');
+    expect(ashoj.textContent).toContain('Nawami');
+    expect(ashoj.textContent).toContain('Oct 10, 2024');
+  });
+
+  it('labels the years and days in Nepali digits in "ne"', async () => {
+    await openHolidays({ language: 'ne' });
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['२०८२', '२०८१', '२०८०']);
+    expect(screen.getByRole('region', { name: 'वैशाख' }).textContent).toContain('१');
+  });
+
+  it('a row asks for the interstitial and opens the day detail of its date', async () => {
+    const { router, network } = await openHolidays();
+    fireEvent.click(await screen.findByRole('tab', { name: '2081' }));
+    fireEvent.click(screen.getByText('Dashami / Second holiday'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-10-10'));
+    expect(network.loads.some((load) => load.unitId === 'GOVHOLIDAY_INT')).toBe(true);
+  });
+
+  it('shows the error text with Retry when there are none, and loads again on Retry', async () => {
+    await openHolidays({ answers: [null, HOLIDAYS] });
+    await screen.findByText('Could not load government holiday at the moment.');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByRole('tab')).toHaveLength(3);
+  });
+
+  it('back runs the callback once and closes the page; no banner or native ad while ads are off', async () => {
+    const { router, leaves, network } = await openHolidays({ adsOn: false });
+    await screen.findAllByRole('tab');
+    expect(network.loads.map((load) => load.unitId)).toEqual(['government_holiday']);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    expect(leaves()).toBe(1);
+  });
+});
