@@ -1,5 +1,7 @@
 import { Navigate, type RouteObject } from 'react-router';
 import { ConversionPage, DATE_CONVERSION_PATH } from '../../module/date-conversion/conversion-page';
+import { DayDetailRoute } from '../../module/day-detail/day-detail-route';
+import { EventsDetailsPage } from '../../module/event-details/events-details-page';
 import {
   GOVERNMENT_HOLIDAYS_PATH,
   GovernmentHolidayPage,
@@ -44,6 +46,12 @@ export const appRoutes: RouteObject[] = [
       },
       { path: AppPaths.privacyPolicy, element: <PrivacyPolicyPage /> },
       { path: AppPaths.termsOfService, element: <TermsOfServicePage /> },
+      {
+        // Outside the dashboard: a link may open a day with nothing below it.
+        path: '/day/:adDate',
+        element: <DayDetailRoute />,
+        children: [{ path: 'event/:eventId', element: <EventsDetailsPage /> }],
+      },
       { path: WEB_VIEW_PATH, element: <AppWebViewPage /> },
       { path: '*', element: <NotFoundPage /> },
     ],
