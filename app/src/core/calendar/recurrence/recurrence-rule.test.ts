@@ -119,7 +119,7 @@ describe('monthly and yearly AD', () => {
     ]);
   });
 
-  it.each(['HOURLY', 'YEARLY'])('repeats %s rules yearly', async (frequency) => {
+  it.each(['HOURLY', 'YEARLY', 'constructor', 'toString'])('repeats %s rules yearly', async (frequency) => {
     const rule = `FREQ=${frequency};INTERVAL=2;BYMONTH=6;BYMONTHDAY=1`;
     expect(days(await expand(rule, '2020-01-01', YEAR_2024))).toEqual([
       '2020-06-01',

@@ -79,7 +79,11 @@ export class RecurrenceRule {
    */
   #expand(rule: RRules, basis: DateType, eventStart: DateTime, start: StartingPoint): DateTime[] {
     if (rule.frequency === '') return [];
-    const repetition = (BY_FREQUENCY[rule.frequency] ?? YEARLY)[basis];
+    // Own keys only: a rule text must not reach the prototype ("FREQ=constructor").
+    const byBasis = Object.hasOwn(BY_FREQUENCY, rule.frequency)
+      ? BY_FREQUENCY[rule.frequency]
+      : undefined;
+    const repetition = (byBasis ?? YEARLY)[basis];
     return repetition({
       rule,
       basis,
