@@ -84,6 +84,42 @@ describe('the rows a sync sends', () => {
     });
   });
 
+  it('before the first sync: every event of the user outside the built-in calendars', async () => {
+    for (const [id, isDefault] of [
+      ['105', 1],
+      ['festivals', 1],
+      ['family', 0],
+      ['work', null],
+    ] as const) {
+      await database.insert('CalendarDb', { id, calendar_id: id, is_default: isDefault });
+    }
+    const events = [
+      ['made before any sync', 'u1', 'family', BEFORE],
+      ['never stamped', 'u1', 'work', null],
+      ['in a calendar the device lacks', 'u1', 'gone', BEFORE],
+      ['in the national calendar', 'u1', '105', BEFORE],
+      ['in a default calendar', 'u1', 'festivals', BEFORE],
+      ['seed', null, '105', BEFORE],
+      ["another owner's", 'u2', 'family', BEFORE],
+    ] as const;
+    for (const [id, createdBy, calendarId, updated] of events) {
+      const event = new EventModel({
+        id,
+        createdBy,
+        calendarId,
+        updatedAt: updated && DateTime.parse(updated),
+      });
+      await database.insert('EventsDb', toColumnValues(event.toJson()));
+    }
+    await store.setString('PREFS_USER_ID', 'u1');
+
+    expect((await helper.getSyncPendingEvents()).map((event) => event.id)).toEqual([
+      'made before any sync',
+      'never stamped',
+      'in a calendar the device lacks',
+    ]);
+  });
+
   it('after a sync: the rows changed at or after its time stamp', async () => {
     await seed();
     await store.setString('PREF_EVENTSYNC_TIMESTAMP', LAST_SYNC);

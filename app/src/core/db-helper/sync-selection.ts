@@ -10,6 +10,8 @@ import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
 import { Timber } from '../logger/timber';
 import { PREF_EVENTSYNC_TIMESTAMP, PrefsUtils } from '../preferences/prefs-utils';
+import { currentUserId, DEFAULT_USER } from './db-helper-shared';
+import { ownEventsOf } from './own-events';
 
 /** A row as the sync request carries it. */
 export type SyncRow = Record<string, unknown>;
@@ -43,11 +45,18 @@ function plainDate(value: unknown): string {
 export class SyncSelection {
   constructor(private readonly db: AppDatabase) {}
 
-  /** Nothing before the first sync. A failure reaches the caller. */
+  /**
+   * Before the first sync, every event the user made in a calendar of their own: no time
+   * stamp marks the events made before it, nor those a login handed over. A failure reaches
+   * the caller.
+   */
   async getSyncPendingEvents(): Promise<EventModel[]> {
     const since = await lastSyncText();
-    if (since === '') return [];
-    return (await this.#changed(Table.events.name, since)).map((row) => EventModel.fromDbJson(row));
+    const rows =
+      since === ''
+        ? await this.db.query(Table.events.name, ownEventsOf(await currentUserId(DEFAULT_USER)))
+        : await this.#changed(Table.events.name, since);
+    return rows.map((row) => EventModel.fromDbJson(row));
   }
 
   async getSyncPendingCalendars(): Promise<CalendarModel[]> {

@@ -1,0 +1,28 @@
+import type { SqlArgs } from '@velumar/kit/sql';
+import { NATIONAL_CALENDAR_ID } from '../database/cal-db';
+import { Table } from '../database/table';
+
+/** A condition on `EventsDb` rows with the values bound to it. */
+export interface EventsCondition {
+  readonly where: string;
+  readonly whereArgs: SqlArgs;
+}
+
+/**
+ * The events an owner made in calendars of their own. The built-in calendars (the national
+ * one and every default one) come with the seed and the system-calendar sync: their events are
+ * never the user's to send, whoever the stored owner is.
+ */
+export function ownEventsOf(owner: string): EventsCondition {
+  const events = Table.events;
+  const calendars = Table.calendar;
+  const builtInCalendars =
+    `SELECT ${calendars.calendarId} FROM ${calendars.name} ` +
+    `WHERE ${calendars.isDefault} = 1 AND ${calendars.calendarId} IS NOT NULL`;
+  return {
+    where:
+      `${events.createdBy} = ? AND ${events.calendarId} != ? ` +
+      `AND ${events.calendarId} NOT IN (${builtInCalendars})`,
+    whereArgs: [owner, NATIONAL_CALENDAR_ID],
+  };
+}
