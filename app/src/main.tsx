@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { AppBloc } from './app/bloc/app-bloc';
 import { AppRoot } from './app/app-root';
-import { createAppHolders, createAppServices } from './app/create-app-services';
+import { createAppHolders, createAppServices, createVelCubit } from './app/create-app-services';
 import { initI18n } from './app/i18n/i18n';
 import { savedUiLocale } from './app/i18n/ui-locale';
 import { appRoutes } from './app/navigation/app-routes';
@@ -12,11 +12,14 @@ import { UpdatePrompt } from './app/widget/update-prompt';
 import { sl } from './service-locator';
 
 async function start(): Promise<void> {
-  await initI18n(i18next, await savedUiLocale(sl().preferences));
-  const appBloc = new AppBloc(sl().provideAppRepository());
+  const locator = sl();
+  await initI18n(i18next, await savedUiLocale(locator.preferences));
+  const appBloc = new AppBloc(locator.provideAppRepository());
   void appBloc.switchTheme();
-  const services = createAppServices();
-  const holders = createAppHolders(appBloc, services);
+  // The one app-wide session: the splash loads it and the screens read it.
+  const velCubit = createVelCubit(locator);
+  const services = createAppServices(locator, velCubit);
+  const holders = createAppHolders(locator, appBloc);
   const router = createBrowserRouter(appRoutes);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

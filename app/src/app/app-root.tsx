@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { BlocProvider, useBlocState } from '@velumar/kit/bloc';
+import { BlocProvider, type BlocProviderKey, type Cubit, useBlocState } from '@velumar/kit/bloc';
 import { type ReactNode, useMemo } from 'react';
 import { RouterProvider, type DataRouter } from 'react-router';
 import type {
@@ -27,6 +27,17 @@ export interface AppHolders {
   readonly radioNotificationSetting: RadioNotificationSettingCubit;
 }
 
+type Wrap = (child: ReactNode) => ReactNode;
+
+/** One app-wide holder under its key. */
+function provide<B extends Cubit<unknown>>(blocKey: BlocProviderKey<B>, bloc: B): Wrap {
+  return (child) => (
+    <BlocProvider blocKey={blocKey} bloc={bloc}>
+      {child}
+    </BlocProvider>
+  );
+}
+
 interface AppRootProps {
   readonly holders: AppHolders;
   readonly services: AppServices;
@@ -40,31 +51,26 @@ export function AppRoot({ holders, services, router, children }: AppRootProps) {
   const themeState = useBlocState(holders.appBloc);
   const theme = useMemo(() => ThemeHelper.generateApptheme(themeState), [themeState]);
   const navigator = useMemo(() => new RouterAppNavigator(router), [router]);
+  const providers: readonly Wrap[] = [
+    provide(AppBlocKey, holders.appBloc),
+    provide(LaunchStatusCubitKey, holders.launchStatus),
+    provide(NewsNotificationSettingCubitKey, holders.newsNotificationSetting),
+    provide(RadioNotificationSettingCubitKey, holders.radioNotificationSetting),
+  ];
+  const app = (
+    <AppNavigatorContext.Provider value={navigator}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline enableColorScheme />
+        <div data-theme={themeState} style={{ display: 'contents' }}>
+          <RouterProvider router={router} />
+        </div>
+        {children}
+      </ThemeProvider>
+    </AppNavigatorContext.Provider>
+  );
   return (
     <AppServicesContext.Provider value={services}>
-      <BlocProvider blocKey={AppBlocKey} bloc={holders.appBloc}>
-        <BlocProvider blocKey={LaunchStatusCubitKey} bloc={holders.launchStatus}>
-          <BlocProvider
-            blocKey={NewsNotificationSettingCubitKey}
-            bloc={holders.newsNotificationSetting}
-          >
-            <BlocProvider
-              blocKey={RadioNotificationSettingCubitKey}
-              bloc={holders.radioNotificationSetting}
-            >
-              <AppNavigatorContext.Provider value={navigator}>
-                <ThemeProvider theme={theme}>
-                  <CssBaseline enableColorScheme />
-                  <div data-theme={themeState} style={{ display: 'contents' }}>
-                    <RouterProvider router={router} />
-                  </div>
-                  {children}
-                </ThemeProvider>
-              </AppNavigatorContext.Provider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
+      {providers.reduceRight<ReactNode>((child, wrap) => wrap(child), app)}
     </AppServicesContext.Provider>
   );
 }

@@ -1,64 +1,57 @@
-import type { AppDatabase } from '../../core/database/app-database';
 import type { Preferences } from '../../core/preferences/preferences';
 import type { AppUpdateResetsStep } from '../../module/splash/splash-loader-steps';
 
 /** The time of the last blog fetch; 0 makes the next blog visit fetch afresh. */
 export const LUBT = 'LUBT';
 
-/** The calendar preference source's stamp writes that a new build resets. */
-export interface SyncStampResets {
-  setCalendarSyncTimeStamp(): Promise<void>;
-  setNewsCategoriesLastFetchTime(): Promise<void>;
-  setNewsSourceLastFetchTime(): Promise<void>;
+export interface AppUpdateResetTargets {
+  readonly rashifal: { clearRashifalTable(): Promise<unknown> };
+  readonly homeBlog: { clearBlogTable(): Promise<unknown> };
+  /** The calendar source's stamps of the last sync and of the news lists. */
+  readonly calendar: {
+    setCalendarSyncTimeStamp(): Promise<void>;
+    setNewsCategoriesLastFetchTime(): Promise<void>;
+    setNewsSourceLastFetchTime(): Promise<void>;
+  };
+  readonly fcm: { updateFcmTokenToServer(): Promise<unknown> };
+  readonly news: { clearOnUpdate(): Promise<unknown> };
+  readonly preferences: Preferences;
 }
 
-/** The resets of features whose own repositories come later: the push token and the news tables. */
-export interface PendingResets {
-  updateFcmTokenToServer(): Promise<unknown>;
-  clearNewsOnUpdate(): Promise<unknown>;
-}
-
-/**
- * The resets of an app update over the app database and preferences: the horoscope and blog
- * caches and the blog stamp directly, the sync stamps through the calendar source.
- */
+/** What a new build clears or redoes, each through the repository that owns it. */
 export class AppUpdateResets implements AppUpdateResetsStep {
-  constructor(
-    private readonly database: AppDatabase,
-    private readonly preferences: Preferences,
-    private readonly syncStamps: SyncStampResets,
-    private readonly pending: PendingResets,
-  ) {}
+  constructor(private readonly targets: AppUpdateResetTargets) {}
 
-  clearRashifalTable(): Promise<number> {
-    return this.database.rawDelete('DELETE FROM Rashifaldb');
+  clearRashifalTable(): Promise<unknown> {
+    return this.targets.rashifal.clearRashifalTable();
   }
 
-  clearBlogTable(): Promise<number> {
-    return this.database.rawDelete('DELETE FROM Blogs');
+  clearBlogTable(): Promise<unknown> {
+    return this.targets.homeBlog.clearBlogTable();
   }
 
+  /** Written here until the blog repository keeps its own stamp. */
   putLastUpdateBlogTimeStamp(): Promise<boolean> {
-    return this.preferences.setInt(LUBT, 0);
+    return this.targets.preferences.setInt(LUBT, 0);
   }
 
   setCalendarSyncTimeStamp(): Promise<void> {
-    return this.syncStamps.setCalendarSyncTimeStamp();
+    return this.targets.calendar.setCalendarSyncTimeStamp();
   }
 
   setNewsCategoriesLastFetchTime(): Promise<void> {
-    return this.syncStamps.setNewsCategoriesLastFetchTime();
+    return this.targets.calendar.setNewsCategoriesLastFetchTime();
   }
 
   setNewsSourceLastFetchTime(): Promise<void> {
-    return this.syncStamps.setNewsSourceLastFetchTime();
+    return this.targets.calendar.setNewsSourceLastFetchTime();
   }
 
   updateFcmTokenToServer(): Promise<unknown> {
-    return this.pending.updateFcmTokenToServer();
+    return this.targets.fcm.updateFcmTokenToServer();
   }
 
   clearNewsOnUpdate(): Promise<unknown> {
-    return this.pending.clearNewsOnUpdate();
+    return this.targets.news.clearOnUpdate();
   }
 }
