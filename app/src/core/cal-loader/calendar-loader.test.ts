@@ -67,17 +67,17 @@ describe('signed out', () => {
     expect(backend.requests).toEqual([]);
   });
 
-  it('a forced sync posts no changes to the signed-out endpoint and stores its time stamp', async () => {
+  it('a forced sync posts no changes to the signed-out endpoint and keeps the time stamp', async () => {
     await client.dbHelper.insertEvents([picnic()], false);
     const loader = await client.loader();
-    const builtAt = nepalNowText();
 
     expect(await loader.syncCalendars(true, { showMessage: true })).toBe(true);
 
     const [sent] = backend.requests;
     expect(sent).toMatchObject({ method: 'POST', path: `/main${SIGNED_OUT_SYNC}` });
     expect(sent?.body).toBe(EMPTY_BODY);
-    expect(await stampOf(client)).toBe(builtAt);
+    // Nothing went up: the event must still count as changed at the first signed-in sync.
+    expect(await stampOf(client)).toBeUndefined();
     expect(client.toasts).toEqual([SYNC_SUCCESS_MESSAGE]);
   });
 });
@@ -150,6 +150,17 @@ describe('signed in', () => {
     expect(await loader.syncCalendars(true, { showMessage: true })).toBe(false);
     expect(client.toasts).toEqual(toasts);
     expect(await stampOf(client)).toBe('before');
+  });
+
+  it('stores no time stamp when the user signed out while the sync was under way', async () => {
+    const loader = await client.loader();
+    backend.answerWith(async (_, forward) => {
+      await client.store.setString('PREFS_AUTH_TOKEN', '');
+      await client.store.setString('PREF_EVENTSYNC_TIMESTAMP', '');
+      return forward();
+    });
+    expect(await loader.syncCalendars(true)).toBe(true);
+    expect(await stampOf(client)).toBe('');
   });
 
   it('a reply with a deleted calendar soft-deletes it and removes its events', async () => {

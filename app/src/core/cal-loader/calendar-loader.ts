@@ -112,7 +112,8 @@ export class CalendarLoader {
    * The user sync: sends what changed since the last sync and applies the reply. Unless forced
    * it runs only once the sync interval has passed. The new time stamp is the time the request
    * was built, stored once the reply is applied: changes made meanwhile go out next time.
-   * True when a reply was received and applied.
+   * Signed out nothing is sent, so the stamp stays: what is made meanwhile still counts as
+   * changed at the first sync after a login. True when a reply was received and applied.
    */
   syncCalendars(force: boolean, options: SyncOptions = {}): Promise<boolean> {
     return inSyncLane(() => this.#syncCalendars(force, options));
@@ -128,9 +129,9 @@ export class CalendarLoader {
       if (!force && !(await this.timeToSync(stamp))) return false;
       const builtAt = Timezone.curDateTimeByZone();
       const body = await this.getEventSyncMap(stamp, true);
+      const signedIn = this.token !== '';
       await this.ready;
-      const url =
-        this.token !== '' ? CalendarAPI.USER_SYNC_CALENDAR_API : CalendarAPI.SYNC_CALENDAR_API;
+      const url = signedIn ? CalendarAPI.USER_SYNC_CALENDAR_API : CalendarAPI.SYNC_CALENDAR_API;
       const response = await apiClient().post(url, body);
       if (response.status !== 200) return false;
       if (syncToWeb) void AppUtils.userCrudSyncToWeb({ fetch: this.fetch });
@@ -138,7 +139,9 @@ export class CalendarLoader {
         isUser: true,
         refreshHome: true,
       });
-      if (applied) await PrefsUtils.putString(PREF_EVENTSYNC_TIMESTAMP, builtAt.toIso8601String());
+      if (applied && signedIn && (await this.#stillSignedIn())) {
+        await PrefsUtils.putString(PREF_EVENTSYNC_TIMESTAMP, builtAt.toIso8601String());
+      }
       if (showMessage) this.#toast(applied);
       return applied;
     } catch (error) {
@@ -146,6 +149,14 @@ export class CalendarLoader {
       Timber.d(String(error));
       return false;
     }
+  }
+
+  /**
+   * A sign-out during the sync has cleared the stamp: storing one then would keep the next
+   * login's sync from asking for everything.
+   */
+  async #stillSignedIn(): Promise<boolean> {
+    return (await PrefsUtils.getString(PREFS_AUTH_TOKEN, '')) !== '';
   }
 
   /** Whether the sync interval ("INIT_CALENDAR_SYNC_INTERVAL" seconds) has passed since `stamp`. */
