@@ -1,0 +1,143 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot } from './browser';
+import { API_URL, APP_URL } from './servers';
+
+/** The maker's site as the app is built for the end-to-end run. */
+const SITE = `${API_URL}site/`;
+
+declare global {
+  interface Window {
+    __velumarTestHooks?: boolean;
+    __velumarFeatureRouter?: {
+      routeForFeatureService(kind: string, link: string, title: string): Promise<void>;
+    };
+  }
+}
+
+/** A page of the maker's site: answers the web view's greeting and can share. */
+function sitePage(heading: string, body: string): string {
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>body{font:16px sans-serif;margin:24px}a,button{display:block;margin:16px 0;font-size:18px}</style>
+<script>
+  addEventListener('message', (event) => {
+    if (event.source === parent && event.data && event.data.type === 'VEL-webview')
+      parent.postMessage({ type: 'PAGE_FINISHED', url: location.href }, '*');
+  });
+  function share() {
+    const message = JSON.stringify({ text: 'Festival offers', url: location.href, title: 'Offers' });
+    parent.postMessage({ type: 'SHARE', message }, '*');
+  }
+</script></head><body><h1>${heading}</h1>${body}</body></html>`;
+}
+
+const PAGES: Record<string, string> = {
+  offers: sitePage(
+    'Festival offers',
+    '<button onclick="share()">Share</button><a href="offers-2">More offers</a>',
+  ),
+  'offers-2': sitePage('More offers', '<a href="offers-done?exit=true">Done</a>'),
+  'offers-done': sitePage('Thank you', ''),
+};
+
+async function serveSite(context: BrowserContext): Promise<void> {
+  await context.route(`${SITE}**`, async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    const html = PAGES[name];
+    await (html === undefined
+      ? route.fulfill({ status: 404, body: 'not found' })
+      : route.fulfill({ status: 200, contentType: 'text/html', body: html }));
+  });
+}
+
+/** A fresh profile past the first launch, with the feature router reachable for the test. */
+async function onDashboard(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp('about:blank');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+  await context.addInitScript(() => {
+    window.__velumarTestHooks = true;
+  });
+  await serveSite(context);
+  await page.goto(APP_URL);
+  await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.waitForURL('**/dashboard/home');
+  return { context, page };
+}
+
+function followLink(page: Page, kind: string, link: string, title = ''): Promise<void> {
+  return page.evaluate(
+    ([kind, link, title]) =>
+      window.__velumarFeatureRouter!.routeForFeatureService(kind, link, title),
+    [kind, link, title] as const,
+  );
+}
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+describe('feature links and the web view', () => {
+  it('a link opens its screen; an unknown service says "Coming soon"', async () => {
+    const { context, page } = await onDashboard();
+    try {
+      await followLink(page, 'services', 'live_tv');
+      await page.getByText('Coming soon', { exact: true }).last().waitFor();
+      expect(pathname(page)).toBe('/dashboard/home');
+
+      await followLink(page, 'date-conversion', '');
+      await page.waitForURL('**/date-conversion');
+      await screenshot(page, 'feature-link-date-conversion');
+      await page.goBack();
+      await page.waitForURL('**/dashboard/home');
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+
+  it('a site page opens in the web view, walks its history with back and closes', async () => {
+    const { context, page } = await onDashboard();
+    try {
+      await followLink(page, 'in-app', `${SITE}offers`, 'Offers');
+      await page.waitForURL('**/web?**');
+      await page.getByRole('heading', { name: 'Offers' }).waitFor();
+      const frame = page.frameLocator('iframe[title="Offers"]');
+      await frame.getByRole('heading', { name: 'Festival offers' }).waitFor();
+      await screenshot(page, 'web-view-offers');
+
+      // The page's share goes through the app (the clipboard stands in for the share sheet).
+      await frame.getByRole('button', { name: 'Share' }).click();
+      await expect
+        .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+        .toContain('Festival offers');
+
+      await frame.getByRole('link', { name: 'More offers' }).click();
+      await frame.getByRole('heading', { name: 'More offers' }).waitFor();
+
+      const back = page.getByRole('button', { name: 'Back' });
+      await back.click();
+      await frame.getByRole('heading', { name: 'Festival offers' }).waitFor();
+      expect(pathname(page)).toBe('/web');
+
+      await back.click();
+      await page.waitForURL('**/dashboard/home');
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+
+  it('a site page with exit=true ends the web view at the next back', async () => {
+    const { context, page } = await onDashboard();
+    try {
+      await followLink(page, 'in-app', `${SITE}offers-2`, 'Offers');
+      const frame = page.frameLocator('iframe[title="Offers"]');
+      await frame.getByRole('link', { name: 'Done' }).click();
+      await frame.getByRole('heading', { name: 'Thank you' }).waitFor();
+      // Give the page's answer to the greeting a moment to arrive.
+      await page.waitForTimeout(300);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL('**/dashboard/home');
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+});
