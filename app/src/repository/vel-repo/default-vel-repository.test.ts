@@ -1,6 +1,6 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection, type ColumnValues } from '@velumar/kit/sql';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { databaseJobs } from '../../core/database/database-jobs';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
@@ -127,6 +127,42 @@ describe('updateUserEventsAuthority', () => {
   it('changes nothing when both owners are the same', async () => {
     expect(await repository.updateUserEventsAuthority('someone', 'someone')).toBe(true);
     expect(await owners()).toEqual(['a:default_user', 'b:default_user', 'c:someone']);
+  });
+});
+
+describe('the hand-over and the next sync', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('marks what it hands over of own calendars as changed now, for the next sync', async () => {
+    // 10:00 on 1 March 2024, Nepal time.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2024, 2, 1, 4, 15) });
+    const before = '2024-02-01T09:00:00.000Z';
+    await insertAll('CalendarDb', [
+      { id: 'c105', calendar_id: '105', is_default: 1 },
+      { id: 'family', calendar_id: 'family', is_default: 0, created_by: 'default_user' },
+    ]);
+    await insertAll('EventsDb', [
+      { id: 'mine', calendar_id: 'family', created_by: 'default_user', updated_at: before },
+      { id: 'festival', calendar_id: '105', created_by: 'default_user', updated_at: before },
+      { id: 'theirs', calendar_id: 'family', created_by: 'someone', updated_at: before },
+    ]);
+    for (const eventId of ['mine', 'festival', 'theirs']) {
+      await insertAll('RemindersDb', [{ id: eventId, event_id: eventId, updated_at: before }]);
+      await insertAll('EventsExcDb', [
+        { id: eventId, event_id: eventId, exception_date: '2024-03-08', updated_at: before },
+      ]);
+    }
+
+    expect(await repository.updateUserEventsAuthority('default_user', 'u1')).toBe(true);
+
+    const stamps = async (table: string) =>
+      (await database.rawQuery(`SELECT id, updated_at FROM ${table} ORDER BY id`)).map(
+        (row) => `${String(row['id'])}:${String(row['updated_at'])}`,
+      );
+    const expected = [`festival:${before}`, 'mine:2024-03-01T10:00:00.000Z', `theirs:${before}`];
+    expect(await stamps('EventsDb')).toEqual(expected);
+    expect(await stamps('RemindersDb')).toEqual(expected);
+    expect(await stamps('EventsExcDb')).toEqual(expected);
   });
 });
 

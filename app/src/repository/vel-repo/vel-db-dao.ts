@@ -3,6 +3,8 @@ import type { AppDatabase } from '../../core/database/app-database';
 import { NATIONAL_CALENDAR_ID } from '../../core/database/cal-db';
 import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
+import { nowText } from '../../core/db-helper/db-helper-shared';
+import { ownEventsOf } from '../../core/db-helper/own-events';
 import { Timber } from '../../core/logger/timber';
 import { CalendarModel } from '../../model/calendar-model';
 
@@ -49,6 +51,28 @@ function deleteUserDataStatements(userId: string): readonly (readonly [string, S
 
 const HAND_OVER_EVENTS = `UPDATE ${events.name} SET ${events.createdBy}=? WHERE ${events.createdBy}=?`;
 
+/**
+ * The old owner's events of their own calendars, with their reminders and exceptions, stamped
+ * now: they never reached the server, and only a change time at or after the last sync's
+ * makes the next sync send them. The built-in calendars' rows keep their times.
+ */
+function stampHandedOverStatements(oldOwner: string): readonly (readonly [string, SqlArgs])[] {
+  const own = ownEventsOf(oldOwner);
+  const ownIds = `SELECT ${events.id} FROM ${events.name} WHERE ${own.where}`;
+  const now = nowText();
+  return [
+    [
+      `UPDATE ${reminders.name} SET ${reminders.updatedAt}=? WHERE ${reminders.eventId} IN (${ownIds})`,
+      [now, ...own.whereArgs],
+    ],
+    [
+      `UPDATE ${exceptions.name} SET ${exceptions.updatedAt}=? WHERE ${exceptions.eventId} IN (${ownIds})`,
+      [now, ...own.whereArgs],
+    ],
+    [`UPDATE ${events.name} SET ${events.updatedAt}=? WHERE ${own.where}`, [now, ...own.whereArgs]],
+  ];
+}
+
 /** The calendar list of the session and the clean-up of a user's rows. */
 export class VelDBDao extends DBDao<CalendarModel> {
   constructor(db: AppDatabase, coroutine: DaoCoroutine) {
@@ -82,10 +106,17 @@ export class VelDBDao extends DBDao<CalendarModel> {
     return true;
   }
 
-  /** Gives the events of one owner to another; false when the statement failed. */
+  /**
+   * Gives the events of one owner to another, marked as changed for the next sync, all or
+   * nothing; false when it failed. The same owner twice changes nothing.
+   */
   async updateUserEventsAuthority(oldOwner: string, newOwner: string): Promise<boolean> {
+    if (oldOwner === newOwner) return true;
     try {
-      await this.db.rawQuery(HAND_OVER_EVENTS, [newOwner, oldOwner]);
+      const batch = await this.db.batch();
+      for (const [sql, args] of stampHandedOverStatements(oldOwner)) batch.execute(sql, args);
+      batch.execute(HAND_OVER_EVENTS, [newOwner, oldOwner]);
+      await batch.commit('atomic');
       return true;
     } catch (error) {
       Timber.d(String(error));
