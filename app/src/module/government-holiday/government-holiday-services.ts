@@ -1,6 +1,8 @@
+import { DateTime } from '@velumar/kit/date-time';
 import { createContext, useContext, useState } from 'react';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { GovernmentHolidaysRepository } from '../../repository/government-holiday/government-holidays-repository';
+import type { HolidayRepository } from '../../repository/holiday/holiday-repository';
 import { sl } from '../../service-locator';
 import type { LunarLookup } from '../date-conversion/bloc/convert-bloc-base';
 
@@ -11,12 +13,37 @@ export interface GovernmentHolidayServices {
   readonly repository: Pick<GovernmentHolidaysRepository, 'getAllHolidayEvents'>;
 }
 
+type HolidayEvents = GovernmentHolidayServices['repository'];
+
+/** Later than any holiday. */
+const LAST_DAY = DateTime.local(9999, 12, 31);
+
+/**
+ * The holidays with their events, once the holiday store has its list: on a fresh install no
+ * screen may have asked for holidays yet, and asking fills the empty store from the shipped
+ * list (or the server's).
+ */
+export function withStoredHolidayList(
+  holidayEvents: HolidayEvents,
+  holidays: Pick<HolidayRepository, 'getHolidayData'>,
+): HolidayEvents {
+  return {
+    async getAllHolidayEvents(from) {
+      await holidays.getHolidayData({ startDate: from, endDate: LAST_DAY });
+      return holidayEvents.getAllHolidayEvents(from);
+    },
+  };
+}
+
 export function createGovernmentHolidayServices(): GovernmentHolidayServices {
   const locator = sl();
   return {
     dateMapping: locator.dateMapping,
     nsMapping: locator.nsMapping,
-    repository: locator.provideGovernmentHolidayRepository(),
+    repository: withStoredHolidayList(
+      locator.provideGovernmentHolidayRepository(),
+      locator.provideHolidayRepository(),
+    ),
   };
 }
 

@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot } from './browser';
+
+/** Today in Kathmandu as the converter writes AD dates: "5 January, 2024". */
+function todayAdText(): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Kathmandu',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')} ${part('month')}, ${part('year')}`;
+}
+
+/** Through the first-launch pages to the dashboard, as a new user does. */
+async function firstLaunchToDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.waitForURL('**/dashboard/home');
+}
+
+/** Opens an in-app address above the current page, as the app's own navigation does. */
+async function pushInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    const current = (window.history.state ?? {}) as { idx?: number; usr?: { depth?: number } };
+    const depth = (current.usr?.depth ?? 0) + 1;
+    const state = { usr: { depth }, key: `e2e${Date.now()}`, idx: (current.idx ?? 0) + 1 };
+    window.history.pushState(state, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}
+
+const select = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+describe('date converter and government holidays', () => {
+  it("converts today's BS date to AD and back, opens the day's detail and the holiday list", async () => {
+    const { context, page } = await openApp();
+    try {
+      await firstLaunchToDashboard(page);
+      await pushInApp(page, '/date-conversion');
+
+      // BS to AD, starting on today's BS date.
+      await page.getByRole('button', { name: 'Convert' }).click();
+      const result = page.getByRole('status');
+      await expect.poll(() => result.textContent()).toContain(todayAdText());
+      expect(await result.textContent()).toContain('Today');
+      const bsYear = await select(page, 'Year').inputValue();
+      const bsDay = await select(page, 'Day').inputValue();
+      const bsMonth = (await select(page, 'Month').locator('option:checked').textContent()) ?? '';
+      const bsText = `${bsDay} ${bsMonth}, ${bsYear}`;
+      expect(await result.textContent()).toContain(bsText);
+      await screenshot(page, 'date-conversion-bs-to-ad');
+
+      // And back: AD to BS of today gives the same BS date.
+      await page.getByRole('tab', { name: 'AD to BS' }).click();
+      await expect.poll(() => result.count()).toBe(0);
+      await page.getByRole('button', { name: 'Convert' }).click();
+      await expect.poll(() => result.textContent()).toContain(bsText);
+      expect(await result.textContent()).toContain(todayAdText());
+      await screenshot(page, 'date-conversion-ad-to-bs');
+
+      await page.getByRole('button', { name: 'Day details' }).click();
+      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kathmandu' }).format();
+      await page.waitForURL(`**/day/${today}`);
+
+      // The holiday list, on the current BS year's tab.
+      await page.goBack();
+      await page.waitForURL('**/date-conversion');
+      await page.goBack();
+      await page.waitForURL('**/dashboard/home');
+      await pushInApp(page, '/government-holidays');
+      await page.getByRole('tab', { name: bsYear, exact: true }).click();
+      const holidays = page.getByRole('tabpanel', { name: bsYear });
+      await holidays.getByRole('heading').first().waitFor();
+      expect(await holidays.getByRole('button').count()).toBeGreaterThan(0);
+      await screenshot(page, 'government-holidays');
+    } catch (error) {
+      await screenshot(page, 'date-conversion-failure');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+});
