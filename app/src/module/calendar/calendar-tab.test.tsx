@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BsDate } from '../../core/calendar/bs-date';
+import { EventModel } from '../../model/event-model';
+import { HolidaysDatum } from '../../model/holiday/holidays-datum';
+import { renderCalendarTab, testMapping, testToday } from './calendar-tab-test-kit';
+
+// A phone in portrait.
+beforeEach(() => {
+  const { happyDOM } = window as unknown as {
+    happyDOM?: { setViewport(size: { width: number; height: number }): void };
+  };
+  happyDOM?.setViewport({ width: 412, height: 915 });
+});
+afterEach(cleanup);
+
+const poush = (day: number) => testMapping.getAd(new BsDate(2082, 9, day));
+
+async function monthTitle(): Promise<string> {
+  const pager = await screen.findByTestId('month-pager');
+  // Plain selectors: role queries over three month pages are slow.
+  return pager.querySelector('[aria-hidden="false"] h2')?.textContent ?? '';
+}
+
+function control(name: string): HTMLElement {
+  return currentPage().querySelector(`button[aria-label="${name}"]`) as HTMLElement;
+}
+
+function currentPage(): HTMLElement {
+  return screen.getByTestId('month-pager').querySelector('[aria-hidden="false"]') as HTMLElement;
+}
+
+describe('calendar tab', () => {
+  it("opens on today's BS month with today marked and holidays red", async () => {
+    const holiday = new EventModel({
+      id: 'h1',
+      title: 'Tamu Lhosar',
+      startDate: poush(15),
+      calendarId: '105',
+    });
+    const plain = new EventModel({
+      id: 'e1',
+      title: 'Meeting',
+      startDate: poush(3),
+      calendarId: '105',
+    });
+    const { record, extras } = await renderCalendarTab({
+      events: [holiday, plain],
+      holidays: [new HolidaysDatum({ eventId: 'h1', eventDate: poush(15) })],
+    });
+    expect(await monthTitle()).toBe('Poush , 2082');
+    const page = currentPage();
+    await waitFor(() => expect(within(page).getAllByText('Tamu Lhosar').length).toBeGreaterThan(0));
+    const cell = (date: string) => page.querySelector(`[role="gridcell"][data-ad-date="${date}"]`);
+    expect(cell('2026-01-04')?.getAttribute('aria-current')).toBe('date');
+    expect(cell('2025-12-30')?.hasAttribute('data-holiday')).toBe(true);
+    expect(cell('2025-12-18')?.hasAttribute('data-holiday')).toBe(false);
+    expect(record.screens).toContain('CALENDAR_TAB');
+    // The list has scrolled to today and taken the hand-over entry.
+    await waitFor(() => expect(extras.size).toBe(0));
+  });
+
+  it('moves one month with the next and previous controls', { timeout: 10_000 }, async () => {
+    await renderCalendarTab();
+    expect(await monthTitle()).toBe('Poush , 2082');
+    fireEvent.click(control('Next Month'));
+    await waitFor(async () => expect(await monthTitle()).toBe('Magh , 2082'), { timeout: 2000 });
+    fireEvent.click(control('Previous Month'));
+    await waitFor(async () => expect(await monthTitle()).toBe('Poush , 2082'), { timeout: 2000 });
+    fireEvent.click(control('Previous Month'));
+    await waitFor(async () => expect(await monthTitle()).toBe('Mangsir , 2082'), {
+      timeout: 2000,
+    });
+  });
+
+  it('shows Nepali names and digits under "ne"', async () => {
+    await renderCalendarTab({ language: 'ne' });
+    expect(await monthTitle()).toBe('पुस , २०८२');
+    const today = currentPage().querySelector('[aria-current="date"]');
+    expect(today?.textContent).toContain('२०');
+  });
+
+  it('opens on a handed-over month', async () => {
+    const extras = new Map<string, unknown>([
+      ['bundle_calendar', testMapping.getAd(new BsDate(2082, 11, 10))],
+    ]);
+    await renderCalendarTab({ extras });
+    expect(await monthTitle()).toBe('Falgun , 2082');
+  });
+
+  it.each([
+    ['scroll_all', true],
+    ['scroll_sticky', false],
+  ])('with the stored mode %s puts the grid inside the list: %s', async (mode, inside) => {
+    await renderCalendarTab({ storedMode: mode });
+    await screen.findByTestId('month-pager');
+    await waitFor(() => {
+      const page = currentPage();
+      const list = within(page).getByTestId('month-event-list');
+      expect(within(list).queryAllByTestId('month-grid').length > 0).toBe(inside);
+      expect(within(page).getAllByTestId('month-grid')).toHaveLength(1);
+    });
+  });
+
+  it('asks a logged-out user to log in from the add-event button', async () => {
+    const { record } = await renderCalendarTab();
+    fireEvent.click(await screen.findByRole('button', { name: 'Add event' }));
+    expect(await screen.findByText('Add to your calendar', { selector: 'h2' })).toBeTruthy();
+    await waitFor(() => expect(record.events).toContain('CALENDAR CLICK PLUS_EVENT'));
+  });
+
+  it('opens a tapped day at /day/yyyy-MM-dd', async () => {
+    const { record } = await renderCalendarTab();
+    const page = currentPage();
+    const row = await waitFor(() => {
+      const found = page.querySelector('[data-day-row="2026-01-04"] button');
+      if (found === null) throw new Error('not yet');
+      return found;
+    });
+    fireEvent.click(row);
+    await waitFor(() => expect(record.pushes).toEqual(['/day/2026-01-04']));
+    expect(record.events).toContain('CALENDAR CLICK DAY_DETAILS_CALENDAR');
+    void testToday;
+  });
+});
