@@ -1,4 +1,10 @@
 import { Navigate, type RouteObject } from 'react-router';
+import {
+  CREATE_EVENT_PATH,
+  EVENT_SEARCH_PATH,
+  LOGIN_PATH,
+} from '../../module/calendar/calendar-paths';
+import { ComingSoonRoute } from '../../module/calendar/coming-soon-route';
 import { ConversionPage, DATE_CONVERSION_PATH } from '../../module/date-conversion/conversion-page';
 import { DayDetailRoute } from '../../module/day-detail/day-detail-route';
 import { EventsDetailsPage } from '../../module/event-details/events-details-page';
@@ -52,6 +58,10 @@ export const appRoutes: RouteObject[] = [
         element: <DayDetailRoute />,
         children: [{ path: 'event/:eventId', element: <EventsDetailsPage /> }],
       },
+      // The event form, the event search and the login arrive with their features.
+      { path: CREATE_EVENT_PATH, element: <ComingSoonRoute titleKey="add_event" /> },
+      { path: EVENT_SEARCH_PATH, element: <ComingSoonRoute titleKey="search" /> },
+      { path: LOGIN_PATH, element: <ComingSoonRoute titleKey="login" /> },
       { path: WEB_VIEW_PATH, element: <AppWebViewPage /> },
       { path: '*', element: <NotFoundPage /> },
     ],
