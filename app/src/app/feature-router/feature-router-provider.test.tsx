@@ -27,7 +27,9 @@ describe('FeatureRouterProvider', () => {
     const toast = await screen.findByText('Coming soon', {
       selector: '.MuiSnackbarContent-message',
     });
-    expect(getComputedStyle(toast.parentElement!).backgroundColor).toMatch(/#F44336|244, 67, 54/i);
+    const look = getComputedStyle(toast.parentElement!);
+    expect(look.backgroundColor).toMatch(/#F44336|244, 67, 54/i);
+    expect(look.color).toMatch(/#FFEB3B|255, 235, 59/i);
     expect(record.events).toEqual([]);
   });
 

@@ -1,9 +1,9 @@
-import { Snackbar } from '@mui/material';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { hostChannel } from '../../core/channel';
 import { PREFS_AUTH_TOKEN } from '../../core/preferences/prefs-utils';
 import { AppSettings } from '../../core/settings/app-settings';
 import { useAppServices } from '../app-services';
+import { AppToast, DialogHost, useDialogContext } from '../common-widget/dialogs';
 import { useAppNavigator } from '../navigation/navigator-context';
 import { AppUtils } from '../utils/app-utils';
 import { featureScreenPath } from './feature-screen';
@@ -13,7 +13,7 @@ import { exposeFeatureRouterForTests } from './feature-router-test-hook';
 const FeatureRouterContext = createContext<FeatureRouter | null>(null);
 
 const COMING_SOON = 'Coming soon';
-const TOAST_MS = 2000;
+const COMING_SOON_LOOK = { bgColor: '#F44336', textColor: '#FFEB3B' } as const;
 
 interface FeatureRouterProviderProps {
   readonly children: ReactNode;
@@ -21,11 +21,22 @@ interface FeatureRouterProviderProps {
   readonly facilities?: Partial<FeatureRouterFacilities>;
 }
 
-/** Makes the feature router available to every screen below, with its "Coming soon" toast. */
+/**
+ * Makes the feature router available to every screen below; its "Coming soon" toast opens in
+ * a dialog host of its own, so it shows over whichever screen asked.
+ */
 export function FeatureRouterProvider({ children, facilities }: FeatureRouterProviderProps) {
+  return (
+    <DialogHost>
+      <FeatureRouterScope facilities={facilities}>{children}</FeatureRouterScope>
+    </DialogHost>
+  );
+}
+
+function FeatureRouterScope({ children, facilities }: FeatureRouterProviderProps) {
   const navigator = useAppNavigator();
+  const dialogs = useDialogContext();
   const { analytics, preferences } = useAppServices();
-  const [toast, setToast] = useState(0);
 
   const router = useMemo(
     () =>
@@ -43,28 +54,15 @@ export function FeatureRouterProvider({ children, facilities }: FeatureRouterPro
         blogPosts: { loadBlogById: async () => [] },
         blueBookLoginEnable: () => false,
         openLogin: null,
-        showComingSoon: () => setToast((shown) => shown + 1),
+        showComingSoon: () => AppToast.showToast(dialogs, COMING_SOON, COMING_SOON_LOOK),
         ...facilities,
       }),
-    [navigator, analytics, preferences, facilities],
+    [navigator, dialogs, analytics, preferences, facilities],
   );
 
   useEffect(() => exposeFeatureRouterForTests(router), [router]);
 
-  return (
-    <FeatureRouterContext.Provider value={router}>
-      {children}
-      <Snackbar
-        key={toast}
-        open={toast > 0}
-        autoHideDuration={TOAST_MS}
-        onClose={() => setToast(0)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        message={COMING_SOON}
-        slotProps={{ content: { sx: { bgcolor: '#F44336', color: '#FFEB3B' } } }}
-      />
-    </FeatureRouterContext.Provider>
-  );
+  return <FeatureRouterContext.Provider value={router}>{children}</FeatureRouterContext.Provider>;
 }
 
 /** The feature router of the screen's app. */
