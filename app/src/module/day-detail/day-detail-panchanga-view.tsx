@@ -23,6 +23,11 @@ export function panchangaDocument(html: string, dark: boolean): string {
   return `<!doctype html><html><head><meta charset="utf-8"><style>${dark ? DARK_STYLE : LIGHT_STYLE}</style></head><body>${html}</body></html>`;
 }
 
+/** Server HTML with scripts, handlers and other active content removed. */
+export function sanitisedHtml(html: string): string {
+  return DOMPurify.sanitize(html);
+}
+
 /** The Nepali document in a sandboxed frame (no scripts) as tall as its content. */
 function PanchangaFrame({ html }: { html: string }) {
   const dark = useTheme().palette.mode === 'dark';
@@ -47,7 +52,7 @@ function PanchangaFrame({ html }: { html: string }) {
 
 export function PanchangaWidget({ texts }: { texts: PanchangaMap }) {
   const { t, i18n } = useTranslation();
-  const sanitisedEnglish = useMemo(() => DOMPurify.sanitize(texts.en ?? ''), [texts.en]);
+  const sanitisedEnglish = useMemo(() => sanitisedHtml(texts.en ?? ''), [texts.en]);
   if (LocaleHelper.getLocaleCode(i18n) === 'en') {
     return <Typography>Available only in Nepali Language</Typography>;
   }

@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+// @date-sensitive
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
+import { RecordingShareSheet } from '@velumar/platform/share';
+import i18next from 'i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import en from '../../../resources/langs/en.json';
+import ne from '../../../resources/langs/ne.json';
+import { RouterAppNavigator } from '../../app/navigation/app-navigator';
+import { AppNavigatorContext } from '../../app/navigation/navigator-context';
+import { ThemeHelper } from '../../app/theme/theme-helper';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { NsDate } from '../../core/calendar/ns-date';
+import { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
+import type { PanchangaResult } from '../../model/panchanga/panchanga-texts';
+import { EventsDetailsPage } from '../event-details/events-details-page';
+import { NO_BLOG_YET } from './blog/blog-detail-source';
+import {
+  type DayDetailDependencies,
+  DayDetailDependenciesContext,
+} from './day-detail-dependencies';
+import { DayDetailPage } from './day-detail-page';
+
+afterEach(cleanup);
+
+const onDay = DateTime.local(2024, 10, 12);
+const calendars = [
+  new CalendarModel({ calendarId: '105', name: 'National', isDefault: 1, color: '#f44336' }),
+  new CalendarModel({ calendarId: 'mine', name: 'Mine', isDefault: 0, color: '#2196f3' }),
+];
+const events = [
+  new EventModel({
+    id: 'dashain',
+    calendarId: '105',
+    startDate: onDay,
+    description: '{"en":"Dashain","ne":"दशैं"}',
+  }),
+  new EventModel({
+    id: 'dentist',
+    calendarId: 'mine',
+    startDate: onDay,
+    title: 'Dentist',
+    hasReminder: 0,
+  }),
+];
+
+async function openDay({ language = 'en', panchanga = null as PanchangaResult } = {}) {
+  const i18n = i18next.createInstance();
+  await i18n.use(initReactI18next).init({
+    resources: { en: { translation: en }, ne: { translation: ne } },
+    lng: language,
+    fallbackLng: 'en',
+    interpolation: { escapeValue: false },
+  });
+  const share = new RecordingShareSheet();
+  const dependencies: DayDetailDependencies = {
+    dateMapping: new DateMapping(),
+    lunar: { getNsDate: () => new NsDate(1145, '1.0', 10), isDataValid: () => true },
+    dayEvents: {
+      getRepeatedEvents: async () => events,
+      getEventsForMonth: async () => [],
+      getAllHolidays: async () => [],
+    },
+    calendars: { calendars: async () => calendars },
+    panchanga: { getPanchangaDataByDate: async () => panchanga },
+    dayDetailRepository: {
+      enableDayDetailTooltip: async () => true,
+      disableDayDetailToolTip: async () => true,
+    },
+    auspiciousDates: { getSuvasaitByDate: async () => 'Marriage,Bratabandha' },
+    blog: NO_BLOG_YET,
+    reminders: { getRemindersByEventId: async () => [] },
+    share,
+    isOnline: () => true,
+    analytics: { sendEvent: () => undefined, sendCurrentScreenName: () => undefined },
+    nepalNow: () => DateTime.utc(2024, 10, 10, 12),
+    deviceNow: () => DateTime.local(2024, 10, 10, 9),
+    setExtraBundle: () => undefined,
+    editActions: null,
+    openBlogPost: null,
+  };
+  const router = createMemoryRouter(
+    [
+      {
+        path: '/day/:adDate',
+        element: <DayDetailPage />,
+        children: [{ path: 'event/:eventId', element: <EventsDetailsPage /> }],
+      },
+    ],
+    { initialEntries: ['/day/2024-10-12'] },
+  );
+  render(
+    <I18nextProvider i18n={i18n}>
+      <AppNavigatorContext.Provider value={new RouterAppNavigator(router)}>
+        <DayDetailDependenciesContext.Provider value={dependencies}>
+          <ThemeProvider theme={ThemeHelper.generateApptheme('app_theme_light')}>
+            <RouterProvider router={router} />
+          </ThemeProvider>
+        </DayDetailDependenciesContext.Provider>
+      </AppNavigatorContext.Provider>
+    </I18nextProvider>,
+  );
+  const page = () =>
+    screen.getAllByTestId('day-page').find((node) => node.closest('[aria-hidden="false"]'))!;
+  await waitFor(() => expect(within(page()).getByTestId('day-summary').textContent).toMatch(/ - /));
+  return { page: () => within(page()), share, router };
+}
+
+describe('DayDetail', () => {
+  it('shows the day, its distance, the summary, auspicious dates and a tab per calendar', async () => {
+    const { page, share } = await openDay();
+    expect(page().getByRole('heading', { level: 1 }).textContent).toBe('26 Ashoj, 2081 Saturday');
+    expect(page().getByText('2 days left')).toBeTruthy();
+    expect(page().getByTestId('day-summary').textContent).toBe('Dashami - Dashain');
+    expect(page().getByText('Marriage')).toBeTruthy();
+    expect(page().getByText('Bratabandha')).toBeTruthy();
+
+    expect(await page().findByText('Dashain')).toBeTruthy();
+    fireEvent.click(page().getByRole('tab', { name: 'Mine' }));
+    await waitFor(() => expect(page().getByText('Dentist')).toBeTruthy());
+    expect(page().getByRole('tab', { name: 'Mine' }).getAttribute('aria-selected')).toBe('true');
+
+    fireEvent.click(page().getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    expect(share.shared[0]?.text).toBe('२६ असोज, २०८१, शनिबार, Oct 12, 2024, Dashami - Dashain');
+  });
+
+  it('opens an event in its details screen', async () => {
+    const { page, router } = await openDay();
+    fireEvent.click(page().getByRole('tab', { name: 'Mine' }));
+    await waitFor(() => expect(page().getByText('Dentist')).toBeTruthy());
+    fireEvent.click(page().getByText('Dentist'));
+    await waitFor(() =>
+      expect(router.state.location.pathname).toBe('/day/2024-10-12/event/dentist'),
+    );
+    await waitFor(() => expect(screen.getByText('Event details')).toBeTruthy());
+    expect(screen.getByText('२६, असोज २०८१ - शनिबार')).toBeTruthy();
+  });
+
+  it('shows the Nepali panchanga in a frame without scripts', async () => {
+    const html = '<p>पञ्चमी</p><script>alert(1)</script>';
+    await openDay({ language: 'ne', panchanga: { np: html, en: '', dd_np: '', dd_en: '' } });
+    const frame = await waitFor(() => document.querySelector('[aria-hidden="false"] iframe')!);
+    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
+    expect(frame.getAttribute('srcdoc')).toContain('<p>पञ्चमी</p>');
+  });
+});
