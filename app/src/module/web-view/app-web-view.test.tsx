@@ -152,8 +152,12 @@ describe('AppWebView', () => {
   });
 
   it('says so when there is no page to show', async () => {
+    vi.useFakeTimers();
     renderWebView({ link: null });
-    expect((await screen.findByRole('alert')).textContent).toBe('This page cannot be opened.');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(15_000);
+    });
+    expect(screen.getByRole('alert').textContent).toBe('This page cannot be opened.');
     expect(screen.queryByTitle('Offers')).toBeNull();
   });
 });

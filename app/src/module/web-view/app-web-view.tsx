@@ -108,9 +108,10 @@ function WebViewFrame({ cubit, link, title, siteUrl }: WebViewFrameProps) {
   const origin = siteOrigin(siteUrl);
 
   useEffect(() => {
+    if (link === null) return;
     const timer = setTimeout(() => cubit.loadTimedOut(), LOAD_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [cubit]);
+  }, [cubit, link]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
