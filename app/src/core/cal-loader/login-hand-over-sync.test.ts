@@ -1,0 +1,179 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import { ScriptedIdentityProvider } from '@velumar/platform/identity';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MigrateLoginBloc } from '../../app/bloc/migrate-login-bloc';
+import { SocialLoginEvent } from '../../app/bloc/migrate-login-event';
+import { VelCubit } from '../../app/bloc/vel-cubit';
+import { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
+import { RemindersModel } from '../../model/reminders-model';
+import { DefaultVelRepository } from '../../repository/vel-repo/default-vel-repository';
+import { VelDBDao } from '../../repository/vel-repo/vel-db-dao';
+import { VelLocalDataSource } from '../../repository/vel-repo/vel-local-data-source';
+import { VelPrefDao } from '../../repository/vel-repo/vel-pref-dao';
+import { Timezone } from '../calendar/timezone';
+import { setHostChannel } from '../channel/shared-host-channel';
+import { MockCoroutine } from '../coroutine/mock-coroutine';
+import { databaseJobs } from '../database/database-jobs';
+import { Preferences } from '../preferences/preferences';
+import {
+  defaultRemoteConfig,
+  sampleCalendarBackend,
+  SyncTestClient,
+  type SampleCalendarBackend,
+} from './calendar-sync-fixtures';
+
+// 10:00 on 1 March 2024, Nepal time.
+const START = Date.UTC(2024, 2, 1, 4, 15);
+const USER_SYNC = '/users/calendars/sync?version=v2';
+/** The sample backend's account. */
+const LOGIN_RESULT = {
+  token: 'demo-access-token',
+  refresh_token: 'demo-refresh-token',
+  erp_customer_code: 'ERP1',
+  id: 7,
+  userId: 'demo-user',
+};
+
+let backend: SampleCalendarBackend;
+let phone: SyncTestClient;
+let tablet: SyncTestClient;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: START });
+  setHostChannel(new RecordingHostChannel());
+  backend = sampleCalendarBackend();
+  phone = new SyncTestClient(backend);
+  tablet = new SyncTestClient(backend);
+});
+afterEach(() => vi.useRealTimers());
+
+const aMinuteLater = () => vi.setSystemTime(Date.now() + 60_000);
+const now = () => Timezone.curDateTimeByZone();
+
+async function sync(client: SyncTestClient): Promise<boolean> {
+  aMinuteLater();
+  const synced = await (await client.loader()).syncCalendars(true);
+  aMinuteLater();
+  return synced;
+}
+
+/** The event ids of the last user sync's request. */
+const lastSentEventIds = () =>
+  (
+    JSON.parse(backend.sentTo(USER_SYNC).at(-1)?.body ?? '{}') as {
+      events?: { id: string }[];
+    }
+  ).events?.map((event) => event.id);
+
+/** The login package's social login, taken over by the app as at start-up. */
+async function logIn(client: SyncTestClient): Promise<void> {
+  const preferences = new Preferences(client.store);
+  const repository = new DefaultVelRepository(
+    new VelLocalDataSource(
+      new VelDBDao(client.database, new MockCoroutine(databaseJobs)),
+      new VelPrefDao(preferences),
+    ),
+    defaultRemoteConfig(),
+  );
+  const velCubit = new VelCubit(
+    repository,
+    {
+      getAllHolidays: async () => [],
+      getEventsForMonth: async () => [],
+      getRepeatedEvents: async () => [],
+    },
+    { clearRashifalTable: async () => undefined },
+    {
+      blogTable: () => ({ clearBlogTable: async () => undefined }),
+      identity: new ScriptedIdentityProvider(),
+      preferences,
+    },
+  );
+  const bloc = new MigrateLoginBloc(velCubit, repository, { registerFcmToken: async () => {} });
+  await bloc.add(SocialLoginEvent(LOGIN_RESULT, { name: 'Sita' }));
+  expect(bloc.state.type).toBe('MigrateLoginSuccessState');
+}
+
+/** A calendar and a weekly event with a reminder, made in the app as the stored user. */
+async function makeEvents(client: SyncTestClient, owner: string): Promise<void> {
+  await client.loader();
+  await client.dbHelper.insertCalendars([
+    new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family', status: 1 }),
+  ]);
+  const walk = new EventModel({
+    id: 'walk',
+    title: 'Walk',
+    calendarId: 'family',
+    createdBy: owner,
+    status: 1,
+    hasReminder: 1,
+    basedOn: 'AD',
+    startDate: DateTime.local(2024, 3, 8, 7),
+    endDate: DateTime.local(2024, 3, 8, 8),
+    recurringEndDate: DateTime.local(2030, 1, 1),
+    rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=FR',
+    createdAt: now(),
+    updatedAt: now(),
+  });
+  await client.dbHelper.insertEvents([walk], false);
+  await client.dbHelper.insertReminders(
+    new RemindersModel({
+      id: 'walk-r1',
+      eventId: 'walk',
+      days: 0,
+      time: '06:30',
+      createdAt: now(),
+      updatedAt: now(),
+    }).toJson(),
+  );
+}
+
+async function expectWalkOn(client: SyncTestClient): Promise<void> {
+  await client.loader();
+  expect((await client.dbHelper.getCalendarEventbyId('walk'))?.title).toBe('Walk');
+  expect((await client.dbHelper.getReminderByEventId('walk'))?.map((r) => r.time)).toEqual([
+    '06:30',
+  ]);
+}
+
+describe('events made before the first signed-in sync reach the server', () => {
+  it('made signed out, then handed over at login', async () => {
+    // A fresh installation with the shipped calendars, used signed out for a while.
+    await (await phone.loader()).loadCalendarFromFile(false);
+    await makeEvents(phone, 'default_user');
+    expect(await sync(phone)).toBe(true);
+    expect(await phone.store.getString('PREF_EVENTSYNC_TIMESTAMP')).toBeUndefined();
+
+    await logIn(phone);
+    expect(await sync(phone)).toBe(true);
+    // The user's event, none of the shipped calendar's.
+    expect(lastSentEventIds()).toEqual(['walk']);
+
+    await tablet.signIn();
+    expect(await sync(tablet)).toBe(true);
+    await expectWalkOn(tablet);
+
+    // Once synced, nothing is sent again, and what the tablet received does not go back.
+    expect(await sync(phone)).toBe(true);
+    expect(lastSentEventIds()).toEqual([]);
+    expect(await sync(tablet)).toBe(true);
+    expect(lastSentEventIds()).toEqual([]);
+  });
+
+  it('made signed in while the first sync had not yet succeeded', async () => {
+    await phone.signIn();
+    backend.answerWith(() => Promise.reject(new TypeError('offline')));
+    expect(await sync(phone)).toBe(false);
+    backend.answerWith(undefined);
+    await makeEvents(phone, 'demo-user');
+
+    expect(await sync(phone)).toBe(true);
+    expect(lastSentEventIds()).toEqual(['walk']);
+    await tablet.signIn();
+    await sync(tablet);
+    await expectWalkOn(tablet);
+  });
+});
