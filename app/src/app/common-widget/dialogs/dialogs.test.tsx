@@ -1,0 +1,189 @@
+// @vitest-environment happy-dom
+import { ThemeProvider } from '@mui/material';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
+import i18next from 'i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { afterEach, describe, expect, it } from 'vitest';
+import en from '../../../../resources/langs/en.json';
+import ne from '../../../../resources/langs/ne.json';
+import { CalendarModel } from '../../../model/calendar-model';
+import { EventModel } from '../../../model/event-model';
+import { AppThemeState } from '../../bloc/app-theme-state';
+import { ThemeHelper } from '../../theme/theme-helper';
+import { EventEditType } from '../../vocabulary/app-enums';
+import { type DialogContext, DialogHost, useDialogContext } from './dialog-host';
+import { DialogClick } from './dialog-types';
+import { DialogUtils } from './dialog-utils';
+import { SnackbarUtils } from './snackbar-utils';
+import { SnackBarType } from './dialog-types';
+import { AppToast } from './toasts';
+
+afterEach(cleanup);
+
+/** Renders a dialog host and hands back its context. */
+async function host(language = 'en'): Promise<DialogContext> {
+  const i18n = i18next.createInstance();
+  await i18n.use(initReactI18next).init({
+    resources: { en: { translation: en }, ne: { translation: ne } },
+    lng: language,
+    interpolation: { escapeValue: false },
+  });
+  let context: DialogContext | undefined;
+  function Grab() {
+    context = useDialogContext();
+    return null;
+  }
+  render(
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider theme={ThemeHelper.generateApptheme(AppThemeState.app_theme_light)}>
+        <DialogHost>
+          <Grab />
+        </DialogHost>
+      </ThemeProvider>
+    </I18nextProvider>,
+  );
+  return context!;
+}
+
+const noAnalytics = { sendEvent: () => undefined };
+
+describe('edit-type sheet', () => {
+  it.each([
+    [1, 'Delete event'],
+    [0, 'Edit event'],
+  ])('titles action %i "%s"', async (code, title) => {
+    const context = await host();
+    void DialogUtils.showEventEditTypeConfirmation(
+      context,
+      code,
+      new EventModel({ id: 'e' }),
+      { onEventEditModeSelected: async () => undefined },
+      noAnalytics,
+    );
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText('1. Only this event')).toBeTruthy();
+  });
+
+  it('numbers the choices in Devanagari under "ne"', async () => {
+    const context = await host('ne');
+    void DialogUtils.showEventEditTypeConfirmation(
+      context,
+      1,
+      new EventModel({ id: 'e' }),
+      { onEventEditModeSelected: async () => undefined },
+      noAnalytics,
+    );
+    expect(await screen.findByText(/^२\. /)).toBeTruthy();
+  });
+
+  it('closes only after the chosen scope has been handled', async () => {
+    const context = await host();
+    const events: string[] = [];
+    let finish: () => void = () => undefined;
+    const done = DialogUtils.showEventEditTypeConfirmation(
+      context,
+      0,
+      new EventModel({ id: 'e' }),
+      {
+        onEventEditModeSelected: (type) => {
+          events.push(type);
+          return new Promise<void>((resolve) => (finish = resolve));
+        },
+      },
+      { sendEvent: (...args) => events.push(args.join(' ')) },
+    );
+    fireEvent.click(await screen.findByText('2. This and future events'));
+    expect(events).toEqual(['MY_EVENTS_UPDATE CLICK ', EventEditType.CurrentAndFuture]);
+    expect(screen.queryByText('Edit event')).toBeTruthy();
+    finish();
+    await done;
+  });
+});
+
+describe('custom dialog', () => {
+  it('shows only the positive button when the negative text is empty', async () => {
+    const context = await host();
+    const clicks: DialogClick[] = [];
+    DialogUtils.showCustomDialog(context, (click) => clicks.push(click), '', 'Sure', 'Go on?');
+    expect(await screen.findByText('Go on?')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Sure']);
+    fireEvent.click(screen.getByRole('button', { name: 'Sure' }));
+    expect(clicks).toEqual([DialogClick.positive]);
+  });
+});
+
+describe('loading dialog', () => {
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('dismissable %s: Escape leaves %i box', async (dismissable, left) => {
+    const context = await host();
+    AppToast.showLoadingDialog(context, { dismissable });
+    const box = await screen.findByText('Please wait');
+    fireEvent.keyDown(box, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryAllByText('Please wait')).toHaveLength(left));
+  });
+});
+
+describe('calendar deletion', () => {
+  it('stores the calendar deleted, starts the server delete and hands back the list', async () => {
+    const context = await host();
+    const written: CalendarModel[] = [];
+    const served: string[] = [];
+    const lists: (readonly CalendarModel[] | null)[] = [];
+    const remaining = [new CalendarModel({ calendarId: 'keep' })];
+    const now = DateTime.utc(2026, 1, 4, 12);
+    const result = DialogUtils.showCalendarDeleteConfirmations(
+      context,
+      new CalendarModel({ calendarId: 'gone', name: 'Work', status: 1 }),
+      {
+        analytics: noAnalytics,
+        dbHelper: {
+          updateCalendar: async (calendar) => {
+            written.push(calendar);
+            return true;
+          },
+          getsortedCalendar: async () => remaining,
+        },
+        calendarLoader: {
+          deleteCalendar: async (calendar) => {
+            served.push(calendar.calendarId ?? '');
+            return true;
+          },
+        },
+        session: {
+          setCalendars: async (list) => {
+            lists.push(list);
+          },
+        },
+        nepalNow: () => now,
+      },
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(await result).toBe(true);
+    expect(written[0]).toMatchObject({ calendarId: 'gone', status: 2, updatedAt: now });
+    expect(served).toEqual(['gone']);
+    expect(lists).toEqual([remaining]);
+  });
+});
+
+describe('snack bar and toast', () => {
+  it('shows a custom icon in place of the icon', async () => {
+    const context = await host();
+    SnackbarUtils.showSnackbar(context, 'Saved', {
+      type: SnackBarType.success,
+      customIcon: '/x.svg',
+      icon: <span data-testid="plain-icon" />,
+    });
+    expect(await screen.findByText('Saved')).toBeTruthy();
+    expect(screen.getByTestId('snackbar-custom-icon')).toBeTruthy();
+    expect(screen.queryByTestId('plain-icon')).toBeNull();
+  });
+
+  it('translates the toast key', async () => {
+    const context = await host();
+    AppToast.showToast(context, 'empty_calendar');
+    expect(await screen.findByText('Create a calendar first to add events')).toBeTruthy();
+  });
+});
