@@ -1,3 +1,5 @@
+import { WebAdConsent, WebAdNetwork } from '@velumar/platform/ads';
+import { WebCrashReportSink } from '@velumar/platform/analytics';
 import i18next from 'i18next';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -8,12 +10,12 @@ import { createAppHolders, createAppServices, createVelCubit } from './app/creat
 import { initI18n } from './app/i18n/i18n';
 import { savedUiLocale } from './app/i18n/ui-locale';
 import { appRoutes } from './app/navigation/app-routes';
+import { startApp } from './app/startup/start-app';
 import { UpdatePrompt } from './app/widget/update-prompt';
 import { sl } from './service-locator';
 
 async function start(): Promise<void> {
   const locator = sl();
-  await initI18n(i18next, await savedUiLocale(locator.preferences));
   const appBloc = new AppBloc(locator.provideAppRepository());
   void appBloc.switchTheme();
   // The one app-wide session: the splash loads it and the screens read it.
@@ -25,11 +27,19 @@ async function start(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <AppRoot holders={holders} services={services} router={router}>
+      <AppRoot holders={holders} services={services} router={router} velCubit={velCubit}>
         <UpdatePrompt />
       </AppRoot>
     </StrictMode>,
   );
 }
 
-void start();
+// Browsers have no cloud-services app to set up and always validate certificates, so
+// translations are the one set-up left to await.
+void startApp({
+  crashSink: new WebCrashReportSink(),
+  consent: new WebAdConsent(),
+  ads: new WebAdNetwork(),
+  initialisations: [async () => initI18n(i18next, await savedUiLocale(sl().preferences))],
+  runApp: start,
+});

@@ -5,6 +5,8 @@ import type {
 } from '../module/walk-through/notification-setting-cubit';
 import type { AppBloc } from './bloc/app-bloc';
 import type { LaunchStatusCubit } from './bloc/launch-status-cubit';
+import type { MigrateLoginBloc } from './bloc/migrate-login-bloc';
+import type { VelCubit } from './bloc/vel-cubit';
 
 /** Keys of the app-wide state holders that screens look up. */
 export const AppBlocKey = createBlocKey<AppBloc>('AppBloc');
@@ -15,3 +17,5 @@ export const NewsNotificationSettingCubitKey = createBlocKey<NewsNotificationSet
 export const RadioNotificationSettingCubitKey = createBlocKey<RadioNotificationSettingCubit>(
   'RadioNotificationSettingCubit',
 );
+export const VelCubitKey = createBlocKey<VelCubit>('VelCubit');
+export const MigrateLoginBlocKey = createBlocKey<MigrateLoginBloc>('MigrateLoginBloc');

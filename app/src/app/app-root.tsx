@@ -8,6 +8,7 @@ import type {
 } from '../module/walk-through/notification-setting-cubit';
 import type { AppBloc } from './bloc/app-bloc';
 import type { LaunchStatusCubit } from './bloc/launch-status-cubit';
+import type { VelCubit } from './bloc/vel-cubit';
 import {
   AppBlocKey,
   LaunchStatusCubitKey,
@@ -17,6 +18,7 @@ import {
 import { type AppServices, AppServicesContext } from './app-services';
 import { RouterAppNavigator } from './navigation/app-navigator';
 import { AppNavigatorContext } from './navigation/navigator-context';
+import { SessionProviders } from './startup/session-providers';
 import { ThemeHelper } from './theme/theme-helper';
 
 /** The app-wide state holders, made once at start-up. */
@@ -44,10 +46,12 @@ interface AppRootProps {
   readonly router: DataRouter;
   /** App-wide overlays under the theme (the update prompt). */
   readonly children?: ReactNode;
+  /** The app-wide session: provided with the login hand-over and bound to the calendar sync. */
+  readonly velCubit?: VelCubit;
 }
 
 /** Places the app-wide state holders above the screens; the theme follows `AppBloc`. */
-export function AppRoot({ holders, services, router, children }: AppRootProps) {
+export function AppRoot({ holders, services, router, children, velCubit }: AppRootProps) {
   const themeState = useBlocState(holders.appBloc);
   const theme = useMemo(() => ThemeHelper.generateApptheme(themeState), [themeState]);
   const navigator = useMemo(() => new RouterAppNavigator(router), [router]);
@@ -57,14 +61,20 @@ export function AppRoot({ holders, services, router, children }: AppRootProps) {
     provide(NewsNotificationSettingCubitKey, holders.newsNotificationSetting),
     provide(RadioNotificationSettingCubitKey, holders.radioNotificationSetting),
   ];
+  const withSession = (screens: ReactNode) =>
+    velCubit ? <SessionProviders velCubit={velCubit}>{screens}</SessionProviders> : screens;
   const app = (
     <AppNavigatorContext.Provider value={navigator}>
       <ThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
-        <div data-theme={themeState} style={{ display: 'contents' }}>
-          <RouterProvider router={router} />
-        </div>
-        {children}
+        {withSession(
+          <>
+            <div data-theme={themeState} style={{ display: 'contents' }}>
+              <RouterProvider router={router} />
+            </div>
+            {children}
+          </>,
+        )}
       </ThemeProvider>
     </AppNavigatorContext.Provider>
   );

@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { BlocProvider } from '@velumar/kit/bloc';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CalendarLoaderContext } from '../../core/cal-loader/calendar-loader-context';
+import { DefaultFileUtils } from '../../core/file/default-file-utils';
+import { MemoryFileStore } from '@velumar/platform/file-store';
+import type { AppRepository } from '../../repository/app/app-repository';
+import { AppBlocKey } from '../app-providers';
+import { AppBloc } from '../bloc/app-bloc';
+import { UnavailableFcmRepository } from '../../repository/unavailable/unavailable-repositories';
+import { createTestSession } from '../bloc/vel-session-fixture';
+import { SessionProviders } from './session-providers';
+
+afterEach(cleanup);
+
+function renderProviders() {
+  const { velCubit, repository } = createTestSession();
+  const themes: AppRepository = {
+    isDarkMode: async () => 'app_theme_dark',
+    saveThemeMode: async () => true,
+  };
+  const appBloc = new AppBloc(themes);
+  const setCalendarLoader = vi.fn<(context: CalendarLoaderContext) => void>();
+  const locator = {
+    setCalendarLoader,
+    fileUtils: new DefaultFileUtils(() => Promise.reject(new Error('none')), new MemoryFileStore()),
+    provideVelRepository: () => repository,
+    provideFcmRepository: () => new UnavailableFcmRepository(),
+  };
+  const view = render(
+    <BlocProvider blocKey={AppBlocKey} bloc={appBloc}>
+      <SessionProviders velCubit={velCubit} locator={locator} />
+    </BlocProvider>,
+  );
+  return { velCubit, appBloc, setCalendarLoader, view };
+}
+
+describe('SessionProviders', () => {
+  it('gives the container a new sync engine on every session or theme change', async () => {
+    const { velCubit, appBloc, setCalendarLoader } = renderProviders();
+    expect(setCalendarLoader).toHaveBeenCalledTimes(1);
+    await act(async () => velCubit.setCalendarData(''));
+    expect(setCalendarLoader).toHaveBeenCalledTimes(2);
+    await act(() => appBloc.switchTheme());
+    expect(setCalendarLoader).toHaveBeenCalledTimes(3);
+  });
+
+  it('binds the engine to the session, and to a live screen only while mounted', () => {
+    const { velCubit, setCalendarLoader, view } = renderProviders();
+    const context = setCalendarLoader.mock.calls[0]![0];
+    expect(context.velCubit).toBe(velCubit);
+    expect(context.session).toBe(velCubit);
+    expect(context.mounted).toBe(true);
+    view.unmount();
+    expect(context.mounted).toBe(false);
+  });
+});
