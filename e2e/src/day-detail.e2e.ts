@@ -41,7 +41,7 @@ async function swipeToNextDay(page: Page): Promise<void> {
 }
 
 describe('day detail', () => {
-  it('opens a festival day with its events and panchanga, and swipes to the next day', async () => {
+  it('opens a festival day with its events and panchanga, swipes to the next day and shows it in the calendar', async () => {
     const { context, page } = await openApp();
     try {
       await firstLaunchToDashboard(page);
@@ -69,6 +69,14 @@ describe('day detail', () => {
         .poll(async () => (await page.locator('[aria-hidden="false"]').boundingBox())?.x)
         .toBe(0);
       await screenshot(page, 'day-detail-next-day');
+
+      // Back to the dashboard, on the calendar tab.
+      await page
+        .locator('[aria-hidden="false"]')
+        .getByRole('button', { name: 'Show in calendar' })
+        .click();
+      await page.waitForURL('**/dashboard/calendar');
+      await screenshot(page, 'day-detail-shown-in-calendar');
     } finally {
       await context.close();
     }

@@ -1,17 +1,34 @@
 import { useMemo } from 'react';
 import { useAppServices } from '../../app/app-services';
+import { VelCubit } from '../../app/bloc/vel-cubit';
 import { sl } from '../../service-locator';
 import { createDayDetailDependencies } from './create-day-detail-dependencies';
 import { DayDetailDependenciesContext } from './day-detail-dependencies';
 import { DayDetailPage } from './day-detail-page';
 
-/** The `/day/:adDate` route: the day detail over the app's container. */
+/** The `/day/:adDate` route: the day detail over the app's container and session. */
 export function DayDetailRoute() {
-  const { analytics } = useAppServices();
-  const dependencies = useMemo(
-    () => createDayDetailDependencies({ locator: sl(), analytics }),
-    [analytics],
-  );
+  const { analytics, velCubit } = useAppServices();
+  const session = velCubit instanceof VelCubit ? velCubit : null;
+  const dependencies = useMemo(() => {
+    const locator = sl();
+    return createDayDetailDependencies({
+      locator,
+      analytics,
+      ...(session === null
+        ? {}
+        : {
+            // The session's list until it has loaded one, then the stored calendars.
+            calendars: {
+              calendars: async () =>
+                session.calendars.length > 0
+                  ? session.calendars
+                  : locator.dbHelper.getsortedCalendar(),
+            },
+            setExtraBundle: (date) => session.setExtraBundle(date),
+          }),
+    });
+  }, [analytics, session]);
   return (
     <DayDetailDependenciesContext.Provider value={dependencies}>
       <DayDetailPage />
