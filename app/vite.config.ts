@@ -35,5 +35,18 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // The chunk graph, for the start-up benchmark's count of what the dashboard loads.
+    manifest: true,
+    rollupOptions: {
+      treeshake: {
+        // The SQLite bundle's top level only sets globals this app never reads. Without this
+        // it would ride into the main chunk through the SQL module, although the main thread
+        // loads it only for the in-memory fallback (the database runs in its worker).
+        moduleSideEffects: (id) => !id.includes('/@sqlite.org/sqlite-wasm/'),
+      },
+    },
+  },
 });

@@ -3,7 +3,6 @@ import {
   deleteStatement,
   insertStatement,
   openBrowserConnection,
-  openMemoryConnection,
   openVersioned,
   queryStatement,
   SharedOpen,
@@ -38,7 +37,8 @@ export const platformConnection: ConnectionFactory = (fileName) => {
     });
   }
   Timber.d(`No persistent storage here: the database ${fileName} is kept in memory`);
-  return openMemoryConnection();
+  // Loaded only here, so the SQLite engine stays out of the start-up bundle of the browser.
+  return import('@velumar/kit/sql').then(({ openMemoryConnection }) => openMemoryConnection());
 };
 
 /**
