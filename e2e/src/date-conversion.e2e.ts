@@ -65,6 +65,8 @@ describe('date converter and government holidays', () => {
       await page.getByRole('button', { name: 'Day details' }).click();
       const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kathmandu' }).format();
       await page.waitForURL(`**/day/${today}`);
+      await page.getByText(bsText).first().waitFor();
+      await screenshot(page, 'date-conversion-day-detail');
 
       // The holiday list, on the current BS year's tab.
       await page.goBack();

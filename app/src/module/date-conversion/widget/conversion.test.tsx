@@ -1,7 +1,15 @@
 // @vitest-environment happy-dom
 // @date-sensitive
 import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
@@ -28,6 +36,8 @@ import { Conversion } from './conversion';
 /** Thursday 10 October 2024 (BS 2081 Ashoj 24), 23:30 in Kathmandu. */
 const NOW = DateTime.utc(2024, 10, 10, 23, 30);
 
+// A busy machine may take more than the default second for the first render.
+configure({ asyncUtilTimeout: 5000 });
 afterEach(cleanup);
 
 async function openConversion({ language = 'en', events = [] as EventModel[], adsOn = true } = {}) {

@@ -4,8 +4,9 @@ import type { DateTime } from '@velumar/kit/date-time';
 import { useTranslation } from 'react-i18next';
 import { NavigationHelper } from '../../../app/navigation/navigation';
 import { useAppNavigator } from '../../../app/navigation/navigator-context';
+import { DateExtension } from '../../../core/calendar/date-extension';
+import { dayDetailPath } from '../../day-detail/day-detail-page';
 import { AdConvertBlocKey, BsConvertBlocKey } from '../conversion-bloc-keys';
-import { dayDetailPath } from '../day-detail-path';
 import { adConversionResult, bsConversionResult } from './conversion-result';
 
 /** Opens the day-detail page of the converted day; nothing without a result. */
@@ -18,7 +19,10 @@ export function DayDetailButton({ adDate }: { adDate: DateTime | null }) {
       variant="contained"
       fullWidth
       sx={{ mt: 1.5, borderRadius: 6, py: 1.25 }}
-      onClick={() => void NavigationHelper.handleNavigation(navigator, dayDetailPath(adDate))}
+      onClick={() => {
+        const path = dayDetailPath(DateExtension.format(adDate, 'yyyy-MM-dd'));
+        void NavigationHelper.handleNavigation(navigator, path);
+      }}
     >
       {t('day_details')}
     </Button>

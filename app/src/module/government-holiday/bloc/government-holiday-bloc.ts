@@ -3,12 +3,13 @@ import { DateTime } from '@velumar/kit/date-time';
 import type { AppNavigator } from '../../../app/navigation/app-navigator';
 import { NavigationHelper } from '../../../app/navigation/navigation';
 import { BsDate } from '../../../core/calendar/bs-date';
+import { DateExtension } from '../../../core/calendar/date-extension';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { Timezone } from '../../../core/calendar/timezone';
 import { Timber } from '../../../core/logger/timber';
 import type { EventModel } from '../../../model/event-model';
 import type { GovernmentHolidaysRepository } from '../../../repository/government-holiday/government-holidays-repository';
-import { dayDetailPath } from '../../date-conversion/day-detail-path';
+import { dayDetailPath } from '../../day-detail/day-detail-page';
 
 /** The list starts with the holidays of this BS year. */
 export const FIRST_HOLIDAY_YEAR = 2073;
@@ -47,9 +48,10 @@ export class GovernmentHolidayBloc extends Bloc<GovernmentHolidayEvent, Governme
     this.on('GetGovernmentHolidayEvent', (_, emit) => this._getGovernmentHoliday(emit));
   }
 
-  /** Opens the day detail of the date. */
+  /** Opens the day detail of the date; its show-in-calendar action closes this page too. */
   onEventItemclick(navigator: AppNavigator, date: DateTime): Promise<unknown> {
-    return NavigationHelper.handleNavigation(navigator, dayDetailPath(date));
+    const path = dayDetailPath(DateExtension.format(date, 'yyyy-MM-dd'), 2);
+    return NavigationHelper.handleNavigation(navigator, path);
   }
 
   private async _getGovernmentHoliday(emit: (state: GovernmentHolidayState) => void) {

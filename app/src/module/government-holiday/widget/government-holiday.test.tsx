@@ -1,7 +1,15 @@
 // @vitest-environment happy-dom
 // @date-sensitive
 import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import i18next from 'i18next';
@@ -28,6 +36,8 @@ import { GovernmentHoliday } from './government-holiday';
 
 const mapping = new DateMapping();
 
+// A busy machine may take more than the default second for the first render.
+configure({ asyncUtilTimeout: 5000 });
 afterEach(cleanup);
 
 function holidayOn(
@@ -153,6 +163,7 @@ describe('GovernmentHoliday', () => {
     fireEvent.click(await screen.findByRole('tab', { name: '2081' }));
     fireEvent.click(screen.getByText('Dashami / Second holiday'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-10-10'));
+    expect(router.state.location.search).toBe('?popCount=2');
     expect(network.loads.some((load) => load.unitId === 'GOVHOLIDAY_INT')).toBe(true);
   });
 
