@@ -10,12 +10,15 @@ import { createAppHolders, createAppServices, createVelCubit } from './app/creat
 import { initI18n } from './app/i18n/i18n';
 import { savedUiLocale } from './app/i18n/ui-locale';
 import { appRoutes } from './app/navigation/app-routes';
+import { exposeDatabaseForTests } from './core/database/database-test-hook';
 import { startApp } from './app/startup/start-app';
 import { UpdatePrompt } from './app/widget/update-prompt';
 import { sl } from './service-locator';
 
 async function start(): Promise<void> {
   const locator = sl();
+  // Builds made for the end-to-end tests let them read and write the app database.
+  if (import.meta.env.VITE_E2E === '1') exposeDatabaseForTests(locator.database);
   const appBloc = new AppBloc(locator.provideAppRepository());
   void appBloc.switchTheme();
   // The one app-wide session: the splash loads it and the screens read it.
