@@ -1,3 +1,4 @@
+import { DateTime } from '@velumar/kit/date-time';
 import { WebAdNetwork } from '@velumar/platform/ads';
 import { Timezone } from '../../core/calendar/timezone';
 import type { ServiceLocator } from '../../service-locator';
@@ -8,8 +9,55 @@ import type { CalendarAnalytics, CalendarSession } from './calendar-tab-ports';
 /** What the tab takes of the container. */
 export type CalendarTabLocator = Pick<
   ServiceLocator,
-  'dateMapping' | 'nsMapping' | 'coroutine' | 'dbHelper' | 'provideCalendarTabRepository'
+  | 'dateMapping'
+  | 'nsMapping'
+  | 'coroutine'
+  | 'dbHelper'
+  | 'provideCalendarTabRepository'
+  | 'provideHolidayRepository'
 >;
+
+/** The holiday store's answer for every date: a read that fills an empty store. */
+export interface HolidayList {
+  getHolidayData(range: {
+    readonly startDate: DateTime;
+    readonly endDate: DateTime;
+  }): Promise<unknown>;
+}
+
+const EVERY_DAY = { startDate: DateTime.local(1), endDate: DateTime.local(9999, 12, 31) };
+
+/**
+ * The session, with its holidays read only once the holiday store has its list: on a fresh
+ * install no screen may have asked for holidays yet, and asking fills the empty store from
+ * the shipped list. A failed fill leaves the months without holidays, as an empty store does.
+ */
+export function withStoredHolidayList(
+  session: CalendarSession,
+  holidays: HolidayList,
+): CalendarSession {
+  let filled: Promise<unknown> | undefined;
+  return {
+    get calendars() {
+      return session.calendars;
+    },
+    get extras() {
+      return session.extras;
+    },
+    get sessionToken() {
+      return session.sessionToken;
+    },
+    setExtraBundle: (value) => session.setExtraBundle(value),
+    getCalendarById: (calendarId) => session.getCalendarById(calendarId),
+    getEventsForMonth: (month) => session.getEventsForMonth(month),
+    getRepeatedEvents: (start, end) => session.getRepeatedEvents(start, end),
+    async getAllHolidays(start, end) {
+      filled ??= holidays.getHolidayData(EVERY_DAY).catch(() => null);
+      await filled;
+      return session.getAllHolidays(start, end);
+    },
+  };
+}
 
 /**
  * The calendar's ad slots until the ad layer's state holder is in the app: the platform's
@@ -35,7 +83,7 @@ export function createCalendarTabDependencies(
   ads: CalendarAdLayer = placeholderCalendarAds(),
 ): CalendarTabDependencies {
   return {
-    session,
+    session: withStoredHolidayList(session, locator.provideHolidayRepository()),
     dateMapping: locator.dateMapping,
     lunar: locator.nsMapping,
     worker: locator.coroutine,

@@ -1,0 +1,135 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '@velumar/kit/date-time';
+import { BsDate } from '../../app/src/core/calendar/bs-date';
+import { DateMapping } from '../../app/src/core/calendar/date-mapping';
+import { Timezone } from '../../app/src/core/calendar/timezone';
+import { openApp, screenshot } from './browser';
+
+const mapping = new DateMapping();
+
+/** Through the first-launch pages to the dashboard, in the chosen language. */
+async function firstLaunchToDashboard(page: Page, language: 'en' | 'ne' = 'en'): Promise<void> {
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  await next.waitFor({ timeout: 60_000 });
+  if (language === 'ne') {
+    await page.getByRole('radio', { name: 'नेपाली' }).check();
+    await page.getByRole('button', { name: 'अर्को', exact: true }).click();
+    await page.getByRole('button', { name: 'छोड्नुहोस्' }).click();
+  } else {
+    await next.click();
+    await page.getByRole('button', { name: 'Skip' }).click();
+  }
+  await page.waitForURL('**/dashboard/home');
+}
+
+/** The month page on screen (its neighbours are built but hidden). */
+const shownMonth = (page: Page): Locator =>
+  page.locator('[data-testid="month-pager"] > [aria-hidden="false"]');
+
+const monthTitle = (page: Page) => shownMonth(page).locator('h2').textContent();
+
+function titleOf(date: BsDate): string {
+  return `${date.getMonthLong()} , ${date.year}`;
+}
+
+/** Drags the month pager from right to left by most of its width. */
+async function swipeToNextMonth(page: Page): Promise<void> {
+  const box = await page.getByTestId('month-pager').boundingBox();
+  if (box === null) throw new Error('No month pager on screen');
+  const y = box.y + box.height * 0.75;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  for (const share of [0.75, 0.6, 0.45, 0.3, 0.15])
+    await page.mouse.move(box.x + box.width * share, y);
+  await page.mouse.up();
+}
+
+/** Picks an option of one of the date sheet's selects. */
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  await page.getByRole('dialog').getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+describe('calendar tab', () => {
+  it('opens on today, pages by swipe and by date, marks festivals and keeps the list mode', async () => {
+    const { context, page } = await openApp();
+    try {
+      await firstLaunchToDashboard(page);
+      await page.getByRole('button', { name: 'Calendar' }).click();
+      await page.waitForURL('**/dashboard/calendar');
+
+      const now = Timezone.curDateTimeByZone();
+      const today = mapping.getBs(now);
+      await expect.poll(() => monthTitle(page), { timeout: 30_000 }).toBe(titleOf(today));
+      const todayCell = shownMonth(page).locator('[role="gridcell"][aria-current="date"]');
+      const iso = (date: { year: number; month: number; day: number }) =>
+        `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`;
+      expect(await todayCell.getAttribute('data-ad-date')).toBe(iso(now));
+      const todayRow = shownMonth(page).locator(`[data-day-row="${iso(now)}"]`);
+      await todayRow.waitFor({ timeout: 15_000 });
+      expect(await todayRow.getAttribute('aria-current')).toBe('date');
+      await screenshot(page, 'calendar-tab-today');
+
+      // A swipe moves one month on; the current-month control comes back.
+      await swipeToNextMonth(page);
+      const next = mapping.addMonthInBs(new BsDate(today.year, today.month, 1), 1);
+      await expect.poll(() => monthTitle(page)).toBe(titleOf(next));
+      await shownMonth(page).getByRole('button', { name: 'Goto to Current Month' }).click();
+      await expect.poll(() => monthTitle(page)).toBe(titleOf(today));
+
+      // A jump to this year's Christmas, picked as a BS date, lands on its BS month.
+      const christmasAd = DateTime.utc(now.year, 12, 25);
+      const target = mapping.getBs(christmasAd);
+      await shownMonth(page)
+        .getByRole('button', { name: titleOf(today) })
+        .click();
+      await pick(page, 'Year', String(target.year));
+      await pick(page, 'Month', target.getMonthLong());
+      await pick(page, 'Day', String(target.day));
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => monthTitle(page)).toBe(titleOf(target));
+      const christmasRow = shownMonth(page).locator(`[data-day-row="${iso(christmasAd)}"]`);
+      await expect
+        .poll(() => christmasRow.textContent(), { timeout: 15_000 })
+        .toContain('Christmas Day');
+      expect(
+        await shownMonth(page).locator('[role="gridcell"][data-holiday]').count(),
+      ).toBeGreaterThan(0);
+      await screenshot(page, 'calendar-tab-christmas');
+
+      // Unpinning the grid makes it scroll with the list, and the choice is kept.
+      await shownMonth(page).getByRole('button', { name: 'Unpin the grid' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      const gridInList = (p: Page) =>
+        shownMonth(p)
+          .locator('[data-testid="month-event-list"] [data-testid="month-grid"]')
+          .count();
+      await expect.poll(() => gridInList(page)).toBe(1);
+      await page.reload();
+      await page.waitForURL('**/dashboard/home', { timeout: 30_000 });
+      await page.getByRole('button', { name: 'Calendar' }).click();
+      await expect.poll(() => monthTitle(page), { timeout: 30_000 }).toBe(titleOf(today));
+      await expect.poll(() => gridInList(page)).toBe(1);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+
+  it('shows Nepali month names and digits under "ne"', async () => {
+    const { context, page } = await openApp();
+    try {
+      await firstLaunchToDashboard(page, 'ne');
+      await page.getByRole('button', { name: 'पात्रो' }).click();
+      const today = mapping.getBs(Timezone.curDateTimeByZone());
+      const title = `${today.getMonthNpLong()} , ${today.getYearNp()}`;
+      await expect.poll(() => monthTitle(page), { timeout: 30_000 }).toBe(title);
+      const todayCell = shownMonth(page).locator('[role="gridcell"][aria-current="date"]');
+      expect(await todayCell.textContent()).toContain(today.getDayNp());
+      await shownMonth(page).getByText('आ', { exact: true }).first().waitFor();
+      await screenshot(page, 'calendar-tab-nepali');
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+});
