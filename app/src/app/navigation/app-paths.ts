@@ -1,6 +1,8 @@
 /** The addresses of the shell's screens. */
 export const AppPaths = {
   splash: '/',
+  /** Where a tapped notification opens the app: a fresh splash page. */
+  notificationReRoute: '/notification_re-route',
   walkThrough: '/walk-through',
   appTour: '/walk-through/tour',
   dashboard: '/dashboard',

@@ -37,6 +37,7 @@ export const appRoutes: RouteObject[] = [
     ),
     children: [
       { path: AppPaths.splash, element: <SplashPage /> },
+      { path: AppPaths.notificationReRoute, element: <SplashPage /> },
       { path: AppPaths.walkThrough, element: <WalkThroughMainPage /> },
       { path: AppPaths.appTour, element: <WalkThrough /> },
       {

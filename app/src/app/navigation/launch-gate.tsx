@@ -12,7 +12,10 @@ export function LaunchGate() {
   const launched = useBlocState(useBloc(LaunchStatusCubitKey));
   const location = useLocation();
   const navigator = useAppNavigator();
-  const needsSplash = !launched && location.pathname !== AppPaths.splash;
+  const needsSplash =
+    !launched &&
+    location.pathname !== AppPaths.splash &&
+    location.pathname !== AppPaths.notificationReRoute;
 
   useEffect(() => {
     if (needsSplash && !navigator.isTransitioning)

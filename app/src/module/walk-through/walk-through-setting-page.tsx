@@ -25,9 +25,9 @@ import { LanguageSettingWidget } from './language-setting-widget';
 import { NewsNotificationNewsWidget, RadioNotificationWidget } from './notification-setting-row';
 import { GetTermsText } from './terms-text';
 import { GetThemeSettingWidget } from './theme-setting-widget';
+import { PREFERRED_LANGUAGE } from '../../app/bloc/vel-cubit';
 
 export const PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP = 'PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP';
-export const PREFERRED_LANGUAGE = 'PREFERRED_LANGUAGE';
 
 function BottomImageWidget() {
   const tint = ThemeHelper.themeName === 'app_theme_light' ? '#ffb59e' : '#303030';
