@@ -1,7 +1,8 @@
 import { createContext, useContext, useState } from 'react';
+import { VelCubitKey } from '../../app/app-providers';
+import type { VelCubit } from '../../app/bloc/vel-cubit';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { sl } from '../../service-locator';
-import { CachedDayEvents } from './bloc/cached-day-events';
 import { CalendarListLookup } from './bloc/calendar-list-lookup';
 import type { CalendarLookup, DayEventsSource, LunarLookup } from './bloc/convert-bloc-base';
 
@@ -15,20 +16,26 @@ export interface ConversionServices {
 }
 
 /**
- * The converter's services from the container: the shared mappings, the day's events from the
- * occurrence cache and the calendar list from the events store, read when the page opens.
+ * The converter's services from the container: the shared mappings, the home-event store's
+ * day query, and the session's calendar list (the stored one, read when the page opens,
+ * while the session has none).
  */
-export function createConversionServices(): ConversionServices {
+export function createConversionServices(session: VelCubit | null): ConversionServices {
   const locator = sl();
-  const calendars = new CalendarListLookup({
+  const stored = new CalendarListLookup({
     getSortedCalendars: () => locator.dbHelper.getsortedCalendar(),
   });
-  void calendars.load();
+  void stored.load();
   return {
     dateMapping: locator.dateMapping,
     nsMapping: locator.nsMapping,
-    homeEventRepository: new CachedDayEvents(locator.database),
-    velCubit: calendars,
+    homeEventRepository: locator.provideHomeEventRepository(),
+    velCubit: {
+      getCalendarByCalendarId: (calendarId) =>
+        session !== null && session.calendars.length > 0
+          ? session.getCalendarByCalendarId(calendarId)
+          : stored.getCalendarByCalendarId(calendarId),
+    },
   };
 }
 
@@ -37,7 +44,8 @@ export const ConversionServicesContext = createContext<(() => ConversionServices
 
 /** The page's services, made once per page. */
 export function useConversionServices(): ConversionServices {
-  const create = useContext(ConversionServicesContext) ?? createConversionServices;
-  const [services] = useState(create);
+  const given = useContext(ConversionServicesContext);
+  const session = useContext(VelCubitKey.context);
+  const [services] = useState(() => (given ?? (() => createConversionServices(session)))());
   return services;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { encryptEnvelope } from '../../../core/security/encryption-fixtures';
 import { EventModel } from '../../../model/event-model';
 import { eventDescriptionText } from './conversion-texts';
 
@@ -10,6 +11,7 @@ describe('eventDescriptionText', () => {
   it.each([
     ['the English text in "en"', json, 'en', 'Horse festival'],
     ['the Nepali text in "ne"', json, 'ne', 'घोडे जात्रा'],
+    ['the text of a description still enciphered', encryptEnvelope(json), 'en', 'Horse festival'],
     ['the title without a description', null, 'en', 'Ghode Jatra'],
     ['the title for a description that is no JSON object', 'Horse race day', 'ne', 'Ghode Jatra'],
     [

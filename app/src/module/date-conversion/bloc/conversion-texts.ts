@@ -3,9 +3,8 @@ import type { BsDate } from '../../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { NsDate } from '../../../core/calendar/ns-date';
-import { Timber } from '../../../core/logger/timber';
+import { EventUtils } from '../../../core/db-helper/event-utils';
 import type { CalendarModel } from '../../../model/calendar-model';
-import { eventDescriptionModelFromJson } from '../../../model/event-description';
 import type { EventModel } from '../../../model/event-model';
 import { month_array_en, month_arary_ne, monthKeyOf } from '../month-keys';
 
@@ -75,20 +74,14 @@ export function lunarTexts(
 
 /**
  * The text of an event row: the Nepali or English text of its description, or its title when
- * it has no readable description (or the description lacks that language's text).
+ * it has no readable description (or the description lacks that language's text). The
+ * description is read by the app's one reader, which also deciphers a text still enciphered.
  */
 export function eventDescriptionText(event: EventModel, languageCode: string): string {
   const title = event.title ?? '';
-  const description = event.description;
-  if (description === null || description === '') return title;
-  try {
-    const parsed = eventDescriptionModelFromJson(description);
-    const text = languageCode === 'ne' ? parsed.ne : parsed.en;
-    return text === null || text === '' ? title : text;
-  } catch (error) {
-    Timber.d(`Event ${event.id} has no readable description: ${String(error)}`);
-    return title;
-  }
+  const { description } = EventUtils.getEventsDescription(event);
+  const text = languageCode === 'ne' ? description?.ne : description?.en;
+  return text === undefined || text === null || text === '' ? title : text;
 }
 
 export function calendarNameOf(calendar: CalendarModel | null): string {
