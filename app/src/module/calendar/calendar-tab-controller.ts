@@ -17,6 +17,10 @@ import type {
   CalendarTabListener,
   MonthPresenter,
 } from './calendar-tab-ports';
+import { StringConstants } from '../../app/utils/string-constants';
+
+/** The analytics names, one table for every report. */
+const names = new StringConstants();
 
 export const BUNDLE_CALENDAR = 'bundle_calendar';
 /** Prev/next controls animate one page in this time, linearly. */
@@ -84,7 +88,7 @@ export class CalendarTabController
 
   constructor(private readonly deps: CalendarTabControllerDeps) {
     super({ currentPage: CURRENT_MONTH_PAGE, forwardOnly: false, build: 0 });
-    deps.analytics.sendCurrentScreenName('CALENDAR_TAB');
+    deps.analytics.sendCurrentScreenName(names.calendarTab);
     const handOver = deps.session.extras.get(BUNDLE_CALENDAR);
     this.handOverDate = handOver instanceof DateTime ? handOver : null;
     if (this.handOverDate === null) deps.session.setExtraBundle(deps.nepalNow());
@@ -175,8 +179,9 @@ export class CalendarTabController
     if (this.isPageMoving && page === Math.round(page)) {
       this.isPageMoving = false;
       const settled = Math.trunc(page);
-      const label = this.lastSettledPage < settled ? 'SWIPE_NEXT_MONTH' : 'SWIPE_PREVIOUS_MONTH';
-      this.deps.analytics.sendEvent('CALENDAR', 'SWIPE', label);
+      const label =
+        this.lastSettledPage < settled ? names.swipeNextMonth : names.swipePreviousMonth;
+      this.deps.analytics.sendEvent(names.calendar, names.swipe, label);
       if (settled === this.lastSettledPage) return;
       this.settleOn(settled);
       return;
@@ -202,7 +207,7 @@ export class CalendarTabController
         prompts.loginDialogue();
       }
     } finally {
-      if (!this.isClosed) analytics.sendEvent('CALENDAR', 'CLICK', 'PLUS_EVENT');
+      if (!this.isClosed) analytics.sendEvent(names.calendar, names.click, names.plusEvent);
     }
   }
 

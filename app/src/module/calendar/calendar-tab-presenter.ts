@@ -24,6 +24,10 @@ import type {
 } from './calendar-tab-ports';
 import { dayKey, eventsOfDay, EventSort, type DayMap } from './event-sort';
 import { buildHolidayMap } from './holiday-map';
+import { StringConstants } from '../../app/utils/string-constants';
+
+/** The analytics names, one table for every report. */
+const names = new StringConstants();
 
 export const CAL_TAB_JUMP_DATE = 'cal_tab_jump_date';
 export const CAL_TAB_CREATE_EVENT = 'cal_tab_create_event';
@@ -230,7 +234,7 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
 
   async onEventItemClicked(adDate: DateTime): Promise<void> {
     try {
-      this.deps.analytics.sendEvent('CALENDAR', 'CLICK', 'DAY_DETAILS_CALENDAR');
+      this.deps.analytics.sendEvent(names.calendar, names.click, names.dayDetailsCalendar);
       // The tab does not outlive the day detail's page: coming back, it opens on this day.
       this.deps.session.setExtraBundle(adDate);
       const result = await this.deps.navigation.openDayDetail(adDate);

@@ -18,6 +18,10 @@ import { useCalendarTabScope } from './calendar-tab-scope';
 import { CalendarTabViewModel } from './calendar-tab-view-model';
 import type { DayRowFacts } from './day-row-lines';
 import { CalendarTabBehaviour, isLandscape, showsListModeToggle } from './list-mode';
+import { StringConstants } from '../../app/utils/string-constants';
+
+/** The analytics names, one table for every report. */
+const names = new StringConstants();
 
 /**
  * One month page: the seek bar, the month grid and the event list, fed by the month's
@@ -38,7 +42,7 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
   const languageCode = LocaleHelper.getLocaleCode(i18n);
 
   useEffect(() => {
-    deps.analytics.sendCurrentScreenName('CALENDAR');
+    deps.analytics.sendCurrentScreenName(names.calendar);
     const created = new CalendarTabPresenter(viewModel, monthDate, {
       session: deps.session,
       dateMapping: deps.dateMapping,
@@ -107,24 +111,24 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       onCellTap={(cell, listener) => {
         deps.ads.showCalendarAds();
         listener.onGridItemClick(cell);
-        deps.analytics.sendEvent('TOP_CALENDAR', 'CLICK', 'CALENDAR_TAP');
+        deps.analytics.sendEvent(names.topCalendar, names.click, names.calendarTap);
       }}
     />
   );
 
   const toggleListMode = () => {
-    deps.analytics.sendEvent('CALENDAR', 'CLICK', 'SCROLLABLE');
+    deps.analytics.sendEvent(names.calendar, names.click, names.scrollable);
     DialogUtils.showCustomDialog(
       dialogs,
       (click) => {
         if (click === DialogClick.positive) {
-          deps.analytics.sendEvent('SCROLLABLE_DIALOG', 'CLICK', 'SCROLLABLE_SUMBIT');
+          deps.analytics.sendEvent(names.scrollableDialog, names.click, names.scrollableSumbit);
           const behaviour = sticky
             ? CalendarTabBehaviour.scrollAll
             : CalendarTabBehaviour.scrollSticky;
           void scope.sticky.setCalendarStickyOrNot(behaviour, screen);
         } else {
-          deps.analytics.sendEvent('SCROLLABLE_DIALOG', 'CLICK', 'SCROLLABLE_CANCEL');
+          deps.analytics.sendEvent(names.scrollableDialog, names.click, names.scrollableCancel);
         }
       },
       t('cancel'),
@@ -145,18 +149,18 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       showToggle={showsListModeToggle(screen)}
       onPickDate={() => {
         presenter.jumpToTime(controller);
-        deps.analytics.sendEvent('CALENDAR', 'CLICK', 'PICK_DATE');
+        deps.analytics.sendEvent(names.calendar, names.click, names.pickDate);
       }}
       onPrevious={() => {
-        deps.analytics.sendEvent('CALENDAR', 'CLICK', 'PREVIOUS_MONTH');
+        deps.analytics.sendEvent(names.calendar, names.click, names.previousMonth);
         controller.onCalendarPrevClicked();
       }}
       onToday={() => {
-        deps.analytics.sendEvent('CALENDAR', 'CLICK', 'CURRENT_MONTH');
+        deps.analytics.sendEvent(names.calendar, names.click, names.currentMonth);
         presenter.resetToToday(controller);
       }}
       onNext={() => {
-        deps.analytics.sendEvent('CALENDAR', 'CLICK', 'NEXT_MONTH');
+        deps.analytics.sendEvent(names.calendar, names.click, names.nextMonth);
         controller.onCalendarNextClicked();
       }}
       onToggleListMode={toggleListMode}

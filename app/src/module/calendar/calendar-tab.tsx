@@ -33,6 +33,10 @@ import type { CalendarTabNavigation } from './calendar-tab-ports';
 import { CalendarTabScopeContext, type CalendarTabScope } from './calendar-tab-scope';
 import { CalendarTabView } from './calendar-tab-view';
 import { MonthPager } from './month-pager';
+import { StringConstants } from '../../app/utils/string-constants';
+
+/** The analytics names, one table for every report. */
+const names = new StringConstants();
 
 /** The bottom navigation's height: the tab fills the screen above it. */
 const BOTTOM_NAV_HEIGHT = 57;
@@ -145,7 +149,7 @@ function CalendarTabBody({ deps }: { readonly deps: CalendarTabDependencies }) {
             color="inherit"
             aria-label={t('calendars')}
             onClick={() => {
-              deps.analytics.sendEvent('CALENDAR', 'CLICK', 'CALENDAR_DRAWER');
+              deps.analytics.sendEvent(names.calendar, names.click, names.calendarDrawer);
               openDrawer();
             }}
           >

@@ -5,6 +5,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CalendarModel } from '../../../model/calendar-model';
 import type { CloseDialog } from './dialog-host';
+import { StringConstants } from '../../utils/string-constants';
+
+/** The analytics names, one table for every report. */
+const names = new StringConstants();
 
 /** What deleting a calendar touches. */
 export interface CalendarDeleteDeps {
@@ -29,7 +33,7 @@ export async function deleteCalendar(calendar: CalendarModel, deps: CalendarDele
   await deps.dbHelper.updateCalendar(deleted);
   void deps.calendarLoader.deleteCalendar(deleted).catch(() => false);
   await deps.session.setCalendars(await deps.dbHelper.getsortedCalendar());
-  deps.analytics.sendEvent('CALENDAR', 'DELETE', calendar.name);
+  deps.analytics.sendEvent(names.calendar, names.delete, calendar.name);
 }
 
 /** The confirmation that deletes one of the user's calendars. */

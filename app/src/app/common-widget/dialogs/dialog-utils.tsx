@@ -28,6 +28,10 @@ import { CalendarDeleteDialog, type CalendarDeleteDeps } from './calendar-delete
 import type { CloseDialog, DialogContext } from './dialog-host';
 import { CalendarCreateType, DialogClick, EDIT_TYPE_DELETE } from './dialog-types';
 import { DateSelectionSheet, type DateSelectionListener } from './date-selection-sheet';
+import { StringConstants } from '../../utils/string-constants';
+
+/** The analytics names, one table for every report. */
+const names = new StringConstants();
 
 /** Reports of the shared dialogs: (category, action, label). */
 export interface DialogAnalytics {
@@ -204,7 +208,7 @@ export const DialogUtils = {
     handler: EventEditModeHandler,
     analytics: DialogAnalytics,
   ): Promise<void> {
-    analytics.sendEvent('MY_EVENTS_UPDATE', 'CLICK', '');
+    analytics.sendEvent(names.myEventsUpdate, names.click, '');
     return context
       .open<void>((close) => (
         <EditTypeSheet actionCode={actionCode} event={event} handler={handler} close={close} />
@@ -270,8 +274,8 @@ export const DialogUtils = {
     },
   ): void {
     const label =
-      type === CalendarCreateType.create ? 'ADD_CALENDAR_DIALOG' : 'EDIT_CALENDAR_DIALOG';
-    analytics.sendEvent(category, 'CLICK', label);
+      type === CalendarCreateType.create ? names.addCalendarDialog : names.editCalendarDialog;
+    analytics.sendEvent(category, names.click, label);
     void context.open<void>((close) => (
       <Dialog open onClose={() => close()}>
         <DialogContent>{content(() => close())}</DialogContent>
@@ -316,7 +320,7 @@ export const DialogUtils = {
     calendar: CalendarModel,
     deps: CalendarDeleteDeps,
   ): Promise<boolean | undefined> {
-    deps.analytics.sendEvent('CALENDAR', 'SWIPE', `delete_click_${calendar.name}`);
+    deps.analytics.sendEvent(names.calendar, names.swipe, `delete_click_${calendar.name}`);
     return context.open<boolean>((close) => (
       <CalendarDeleteDialog calendar={calendar} deps={deps} close={close} />
     ));
