@@ -1,37 +1,4 @@
-/** The AD month keys, January first; they are also the translation keys of the month names. */
-export const month_array_en = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-/** The BS month keys, Baisakh first; they are also the translation keys of the month names. */
-export const month_arary_ne = [
-  'baisakh',
-  'jestha',
-  'ashar',
-  'shrawan',
-  'bhadra',
-  'ashoj',
-  'kartik',
-  'mangsir',
-  'poush',
-  'magh',
-  'falgun',
-  'chaitra',
-] as const;
-
-export type AdMonthKey = (typeof month_array_en)[number];
-export type BsMonthKey = (typeof month_arary_ne)[number];
+export { month_array_en, month_arary_ne } from '../../app/vocabulary/app-text';
 
 /**
  * The month's number (1 to 12) of a key of `keys`.
@@ -47,7 +14,7 @@ export function monthNumberOf(key: string, keys: readonly string[]): number {
  * The key of a month number (1 to 12) in `keys`.
  * @throws {RangeError} for a number outside 1 to 12
  */
-export function monthKeyOf<K extends string>(month: number, keys: readonly K[]): K {
+export function monthKeyOf(month: number, keys: readonly string[]): string {
   const key = keys[month - 1];
   if (key === undefined) throw new RangeError(`No month ${month}`);
   return key;

@@ -1,6 +1,6 @@
 import { Bloc } from '@velumar/kit/bloc';
 import { CalendarUtils } from '../../../core/calendar/calendar-utils';
-import { month_array_en, monthNumberOf, type AdMonthKey } from '../month-keys';
+import { month_array_en, monthNumberOf } from '../month-keys';
 
 export const AD_START_YEAR = 1895;
 export const AD_END_YEAR = 2044;
@@ -20,7 +20,7 @@ export type AdConversionState =
       readonly type: 'AdConversionView';
       readonly days: number;
       readonly endYear: number;
-      readonly months: readonly AdMonthKey[];
+      readonly months: readonly string[];
       readonly startYear: number;
     };
 
@@ -28,7 +28,7 @@ export const AdConversionInitial: AdConversionState = { type: 'AdConversionIniti
 
 /** The choices of the AD form: the chosen month's days, the months and the years offered. */
 export class AdConversionBloc extends Bloc<AdConversionEvent, AdConversionState> {
-  months: AdMonthKey[] = [];
+  months: string[] = [];
   startYear = AD_START_YEAR;
   endYear = AD_END_YEAR;
 

@@ -1,6 +1,6 @@
 import { Bloc } from '@velumar/kit/bloc';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
-import { month_arary_ne, monthNumberOf, type BsMonthKey } from '../month-keys';
+import { month_arary_ne, monthNumberOf } from '../month-keys';
 
 export const BS_START_YEAR = 1900;
 export const BS_END_YEAR = 2088;
@@ -20,7 +20,7 @@ export type BsConversionState =
       readonly type: 'BsConversionView';
       readonly days: number;
       readonly endYear: number;
-      readonly months: readonly BsMonthKey[];
+      readonly months: readonly string[];
       readonly startYear: number;
     };
 
@@ -31,7 +31,7 @@ export const BsConversionInitial: BsConversionState = { type: 'BsConversionIniti
  * months and the years offered.
  */
 export class BsConversionBloc extends Bloc<BsConversionEvent, BsConversionState> {
-  months: BsMonthKey[] = [];
+  months: string[] = [];
   startYear = BS_START_YEAR;
   endYear = BS_END_YEAR;
 
