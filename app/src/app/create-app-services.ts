@@ -1,8 +1,11 @@
+import { type AdNetwork, WebAdNetwork } from '@velumar/platform/ads';
 import { WebDeviceInfoSource } from '@velumar/platform/device-info';
 import { Timezone } from '../core/calendar/timezone';
 import { WidgetHelper } from '../core/channel/widget-helper';
 import { Timber } from '../core/logger';
 import { AppSettings } from '../core/settings/app-settings';
+import { Ads } from '../module/splash/ads';
+import { AppOpenAdManager } from '../module/splash/app-open-ad-manager';
 import { AppOpenAdStep } from '../module/splash/app-open-ad-step';
 import { SplashPageBloc } from '../module/splash/splash-page-bloc';
 import {
@@ -18,15 +21,6 @@ import type { AppServices } from './app-services';
 import type { AppBloc } from './bloc/app-bloc';
 import { LaunchStatusCubit } from './bloc/launch-status-cubit';
 import { VelCubit } from './bloc/vel-cubit';
-
-/** No ad network serves app-open ads yet: no slot has units, so no ad loads. */
-const NO_APP_OPEN_ADS = {
-  adSlots: { intAds: () => undefined, getAds: () => ({ networks: [], units: [] }) },
-  createManager: () => ({
-    loadAd: () => Promise.resolve(false),
-    showAdIfAvailable: () => Promise.resolve(),
-  }),
-};
 
 const nothingYet = () => Promise.resolve();
 
@@ -53,8 +47,16 @@ export function createVelCubit(locator: ServiceLocator): VelCubit {
   );
 }
 
-/** Builds the shell's facilities over the container. */
-export function createAppServices(locator: ServiceLocator, velCubit: VelCubit): AppServices {
+/**
+ * Builds the shell's facilities over the container. The ad network serves the splash's
+ * app-open ad; the web's placeholder network has no full-screen ads unless it is given a
+ * presenter, so by default none loads.
+ */
+export function createAppServices(
+  locator: ServiceLocator,
+  velCubit: VelCubit,
+  adNetwork: AdNetwork = new WebAdNetwork(),
+): AppServices {
   const { preferences } = locator;
   const nepalNow = () => Timezone.curDateTimeByZone();
   const packageInfo = new WebDeviceInfoSource({
@@ -65,7 +67,9 @@ export function createAppServices(locator: ServiceLocator, velCubit: VelCubit): 
   const appOpenAds = new AppOpenAdStep({
     preferences,
     remoteConfig: locator.remoteConfig,
-    ...NO_APP_OPEN_ADS,
+    adSlots: new Ads(),
+    createManager: (options) =>
+      new AppOpenAdManager(adNetwork, options, (message) => Timber.d(message)),
     nepalNowMs: () => nepalNow().millisecondsSinceEpoch,
     print: (message) => Timber.d(message),
   });

@@ -1,7 +1,11 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/preferences/preferences';
+import { DEFAULT_ADS_CONFIG } from '../../core/remote-config/ads-config-defaults';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
+import { Ads } from './ads';
+import { AppOpenAdManager } from './app-open-ad-manager';
 import {
   type AdSlotTable,
   AppOpenAdStep,
@@ -122,5 +126,46 @@ describe('AppOpenAdStep', () => {
     await ready;
     await expect(step.showAppOpenAds(false)).resolves.toBeUndefined();
     expect(printed.at(-1)).toMatch(/^AOADS GG: error initializing ads open /);
+  });
+});
+
+describe('AppOpenAdStep over the slot table and an ad network', () => {
+  const slot = (ST: number) => ({ GG: 'gg-open', FB: '', LC: '', ST, NT: 'GG', LN: 'BO' });
+  const table = (ST: number) => JSON.stringify({ OA01O: { A: slot(ST), I: slot(ST) } });
+
+  async function launch(adsConfig: string, network: ScriptedAdNetwork) {
+    const preferences = new Preferences(new MemoryKeyValueStore());
+    const config: Record<string, number> = { APP_OPEN_ADS_TIME_GAP: 120, APP_OPEN_ADS_TIMEOUT: 5 };
+    const step = new AppOpenAdStep({
+      preferences,
+      remoteConfig: {
+        getString: (key) => (key === 'ADS_CONFIG' ? adsConfig : ''),
+        getInt: (key) => config[key] ?? 0,
+        getBool: () => false,
+        getDouble: () => 0,
+      },
+      adSlots: new Ads(),
+      createManager: (options) => new AppOpenAdManager(network, options, () => undefined),
+      nepalNowMs: () => NOW,
+      print: () => undefined,
+    });
+    await step.showAppOpenAds(false);
+    return preferences.getInt(PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP);
+  }
+
+  it("shows the slot's app-open ad and stamps the time it was shown", async () => {
+    const network = new ScriptedAdNetwork();
+    await expect(launch(table(1), network)).resolves.toBe(NOW);
+    expect(network.shows).toEqual([{ format: 'app-open', unitId: 'gg-open' }]);
+  });
+
+  it.each([
+    ['the slot is switched off', table(0), { type: 'fill' } as const],
+    ['the built-in table is in use', DEFAULT_ADS_CONFIG, { type: 'fill' } as const],
+    ['the network has no fill', table(1), { type: 'fail', reason: 'no-fill' } as const],
+  ])('shows nothing and stamps nothing when %s', async (_name, config, script) => {
+    const network = new ScriptedAdNetwork(script);
+    await expect(launch(config, network)).resolves.toBeUndefined();
+    expect(network.shows).toEqual([]);
   });
 });

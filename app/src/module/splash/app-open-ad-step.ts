@@ -19,20 +19,25 @@ export interface AdSlotTable {
 }
 
 /** Loads and shows one app-open ad. */
-export interface AppOpenAdManager {
+export interface AppOpenAdLoader {
   /** True when an ad loaded (or the load time-out passed without one). */
   loadAd(): Promise<boolean>;
   /** Resolves when the ad is dismissed or fails to show; at once when none is loaded. */
-  showAdIfAvailable(): Promise<void>;
+  showAdIfAvailable(): Promise<unknown>;
 }
 
-export type AppOpenAdManagerFactory = (options: {
+/** What an app-open ad is loaded for: the slot's networks and units, and its time-out. */
+export interface AppOpenAdManagerOptions {
   readonly networks: readonly string[];
   readonly units: readonly string[];
   readonly slotCode: string;
+  /** The load time-out; 0 or less waits for the network. */
   readonly timeoutSeconds: number;
+  /** Runs when the ad is on screen. */
   readonly onShown: () => void;
-}) => AppOpenAdManager;
+}
+
+export type AppOpenAdManagerFactory = (options: AppOpenAdManagerOptions) => AppOpenAdLoader;
 
 export interface AppOpenAdStepDeps {
   readonly preferences: Preferences;
