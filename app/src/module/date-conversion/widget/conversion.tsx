@@ -5,6 +5,7 @@ import { BlocProvider } from '@velumar/kit/bloc';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppServices } from '../../../app/app-services';
+import { RoundedTabIndicator } from '../../../app/common-widget/tab-indicator';
 import { AppColor } from '../../../app/theme/app-color';
 import { StringConstants } from '../../../app/utils/string-constants';
 import { useOwnedBloc } from '../../../app/widget/use-owned-bloc';
@@ -123,22 +124,20 @@ export function ConversionTabs({ languageCode, tab, onChange }: ConversionTabsPr
   const light = useTheme().palette.mode === 'light';
   const selected = light ? AppColor.deepOrangeColor[500] : AppColor.whiteColor;
   const unselected = light ? '#282828' : '#AAAAAA';
+  const tabSx = {
+    color: unselected,
+    fontWeight: languageCode === 'ne' ? 500 : undefined,
+    '&.Mui-selected': { color: selected },
+  };
   return (
     <Tabs
       value={tab}
       onChange={(_, next: number) => onChange(next)}
       variant="fullWidth"
-      slotProps={{ indicator: { sx: { bgcolor: selected, height: 3, borderRadius: 2 } } }}
-      sx={{
-        '& .MuiTab-root': {
-          color: unselected,
-          fontWeight: languageCode === 'ne' ? 500 : undefined,
-        },
-        '& .MuiTab-root.Mui-selected': { color: selected },
-      }}
+      sx={new RoundedTabIndicator(selected).sx}
     >
-      <Tab label={t('bs_to_ad')} />
-      <Tab label={t('ad_to_bs')} />
+      <Tab label={t('bs_to_ad')} sx={tabSx} />
+      <Tab label={t('ad_to_bs')} sx={tabSx} />
     </Tabs>
   );
 }

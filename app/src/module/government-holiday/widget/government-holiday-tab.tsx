@@ -2,6 +2,7 @@ import { Box, Tab, Tabs } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../../app/app-services';
+import { RoundedTabIndicator } from '../../../app/common-widget/tab-indicator';
 import { AppColor } from '../../../app/theme/app-color';
 import { useContentScalingFactor } from '../../../app/utils/use-screen-metrics';
 import { StringConstants } from '../../../app/utils/string-constants';
@@ -49,14 +50,18 @@ export function GovernmentHolidayTab({ holidays, years, services }: GovernmentHo
           }}
           variant="scrollable"
           scrollButtons={false}
-          slotProps={{ indicator: { sx: { bgcolor: selected, height: 3, borderRadius: 2 } } }}
-          sx={{
-            '& .MuiTab-root': { color: light ? '#282828' : '#AAAAAA', minWidth: 72 },
-            '& .MuiTab-root.Mui-selected': { color: selected, fontWeight: 500 },
-          }}
+          sx={new RoundedTabIndicator(selected).sx}
         >
           {years.map((key) => (
-            <Tab key={key} label={LocaleHelper.formatNumber(Number(key), languageCode)} />
+            <Tab
+              key={key}
+              label={LocaleHelper.formatNumber(Number(key), languageCode)}
+              sx={{
+                color: light ? '#282828' : '#AAAAAA',
+                minWidth: 72,
+                '&.Mui-selected': { color: selected, fontWeight: 500 },
+              }}
+            />
           ))}
         </Tabs>
       </Box>

@@ -131,7 +131,7 @@ describe('GovernmentHoliday', () => {
     expect(tabs.map((tab) => tab.textContent)).toEqual(['2082', '2081', '2080']);
     expect(tabs[0]?.getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('New Year 2082')).toBeTruthy();
-    expect(screens).toEqual(['GOVERNMENT_HOLIDAY']);
+    await waitFor(() => expect(screens).toEqual(['GOVERNMENT_HOLIDAY']));
   });
 
   it('joins the holidays of one date into one row, and shows only months with holidays', async () => {
@@ -177,7 +177,9 @@ describe('GovernmentHoliday', () => {
   it('back runs the callback once and closes the page; no banner or native ad while ads are off', async () => {
     const { router, leaves, network } = await openHolidays({ adsOn: false });
     await screen.findAllByRole('tab');
-    expect(network.loads.map((load) => load.unitId)).toEqual(['government_holiday']);
+    await waitFor(() =>
+      expect(network.loads.map((load) => load.unitId)).toEqual(['government_holiday']),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
     expect(leaves()).toBe(1);
