@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useBlocState } from '@velumar/kit/bloc';
-import DOMPurify from 'dompurify';
+import { sanitiseHtml } from '../../core/security/sanitise-html';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
@@ -25,7 +25,7 @@ export function panchangaDocument(html: string, dark: boolean): string {
 
 /** Server HTML with scripts, handlers and other active content removed. */
 export function sanitisedHtml(html: string): string {
-  return DOMPurify.sanitize(html);
+  return sanitiseHtml(html);
 }
 
 /** The Nepali document in a sandboxed frame (no scripts) as tall as its content. */
