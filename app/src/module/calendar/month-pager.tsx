@@ -253,7 +253,7 @@ export function MonthPager({
           }}
           aria-hidden={page !== anchor}
           data-page={page}
-          sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}
+          sx={{ position: 'absolute', inset: 0, willChange: 'transform', contain: 'strict' }}
         >
           <Page index={page} render={renderPage} />
         </Box>
