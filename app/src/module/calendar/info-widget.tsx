@@ -58,19 +58,18 @@ export function InfoWidget({
           <Typography variant="body2" sx={{ color: '#f44336', flex: 1 }}>
             {title}
           </Typography>
+          {/* The arrow only shows that the card reacts: a tap on it is a tap on the card. */}
           <IconButton
-            aria-label={title}
+            component="span"
+            aria-hidden
+            tabIndex={-1}
             sx={{ color: light ? '#9e9e9e' : '#f7f7f7', opacity: expanded ? 0 : 1 }}
-            onClick={(event) => {
-              event.stopPropagation();
-              tap();
-            }}
           >
             <ArrowForwardIcon />
           </IconButton>
         </Stack>
       </CardActionArea>
-      <Collapse in={expanded} timeout={200}>
+      <Collapse in={expanded} timeout={200} unmountOnExit>
         <Stack spacing={1.5} sx={{ px: padding, pb: padding }}>
           <Typography variant="body2">{t('tithi_data_not_valid_message')}</Typography>
           <Button

@@ -187,3 +187,29 @@ describe('snack bar and toast', () => {
     expect(await screen.findByText('Create a calendar first to add events')).toBeTruthy();
   });
 });
+
+describe('date sheet', () => {
+  it('hands the picked BS date to the listener, or the AD date after a switch', async () => {
+    const { DateMapping } = await import('../../../core/calendar/date-mapping');
+    const context = await host();
+    const picks: string[] = [];
+    const listener = {
+      onDateSelected: (year: number, month: number, day: number, type: string, from: string) =>
+        picks.push(`${year}-${month}-${day} ${type} ${from}`),
+    };
+    const mapping = new DateMapping();
+    const open = () =>
+      DialogUtils.showDateSelectionDialog(context, listener, {
+        dateMapping: mapping,
+        callBackFrom: 'cal_tab_jump_date',
+        // 2026-01-04 is 2082 Poush 20.
+        selectedDate: DateTime.utc(2026, 1, 4, 5, 45),
+      });
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: 'AD' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(picks).toEqual(['2082-9-20 BS cal_tab_jump_date', '2026-1-4 AD cal_tab_jump_date']);
+  });
+});
