@@ -1,0 +1,114 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { describe, expect, it, vi } from 'vitest';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
+import { HolidaysDatum } from '../../model/holiday/holidays-datum';
+import { CalendarHomeCubit, type CalendarState, type HolidayReader } from './calendar-home-cubit';
+
+const mapping = new DateMapping();
+
+/** A clock whose ticks the test fires by hand. */
+function manualClock(start: DateTime) {
+  let now = start;
+  let tick: () => void = () => undefined;
+  return {
+    clock: {
+      nepalNow: () => now,
+      setInterval: (fire: () => void) => {
+        tick = fire;
+        return 1;
+      },
+      clearInterval: vi.fn(),
+    },
+    set: (value: DateTime) => (now = value),
+    tick: () => tick(),
+  };
+}
+
+const holidayOn = (date: DateTime) =>
+  new HolidayResponseModel({ holidaysData: [new HolidaysDatum({ id: 1, eventDate: date })] });
+
+function record(cubit: CalendarHomeCubit) {
+  const seen: { state: CalendarState; silent: boolean }[] = [];
+  cubit.subscribe((state) => seen.push({ state, silent: cubit.isSilent }));
+  return seen;
+}
+
+const todayCell = (state: CalendarState) =>
+  state.type === 'CalendarHomeLoadedState' ? state.grid.find((cell) => cell.givenDay) : undefined;
+
+describe('CalendarHomeCubit', () => {
+  const dec21 = DateTime.utc(2026, 12, 21, 10);
+
+  it('shows the grid, then the grid with the month holidays', async () => {
+    const repo: HolidayReader = { getHolidayData: vi.fn(async () => holidayOn(dec21)) };
+    const { clock } = manualClock(dec21);
+    const cubit = new CalendarHomeCubit(repo, mapping, clock);
+    await vi.waitFor(() => expect(cubit.state).toMatchObject({ holidays: [{ id: 1 }] }));
+    const state = cubit.state;
+    expect(state.type === 'CalendarHomeLoadedState' && state.grid).toHaveLength(42);
+    expect(todayCell(state)?.adDate.day).toBe(21);
+    // The month's first and last AD days bound the holiday query.
+    const bs = mapping.getBs(dec21);
+    const { startDate, endDate } = vi.mocked(repo.getHolidayData).mock.calls[0]![0];
+    expect(mapping.getBs(DateTime.utc(startDate.year, startDate.month, startDate.day, 6)).day).toBe(
+      1,
+    );
+    expect(mapping.getBs(DateTime.utc(endDate.year, endDate.month, endDate.day, 6))).toEqual(
+      expect.objectContaining({
+        month: bs.month,
+        day: mapping.numberOfDaysInBsMonth(bs.year, bs.month),
+      }),
+    );
+  });
+
+  it('rebuilds on a tick only when the date changed and the page is in the foreground', async () => {
+    const repo: HolidayReader = { getHolidayData: vi.fn(async () => null) };
+    const time = manualClock(dec21);
+    const cubit = new CalendarHomeCubit(repo, mapping, time.clock);
+    await vi.waitFor(() => expect(repo.getHolidayData).toHaveBeenCalledTimes(1));
+
+    time.set(DateTime.utc(2026, 12, 21, 11));
+    time.tick();
+    expect(repo.getHolidayData).toHaveBeenCalledTimes(1);
+
+    cubit.isForeground = false;
+    time.set(DateTime.utc(2026, 12, 22, 10));
+    time.tick();
+    expect(todayCell(cubit.state)?.adDate.day).toBe(21);
+
+    cubit.isForeground = true;
+    time.tick();
+    await vi.waitFor(() => expect(todayCell(cubit.state)?.adDate.day).toBe(22));
+    await cubit.close();
+    expect(time.clock.clearInterval).toHaveBeenCalled();
+  });
+
+  it('keeps a silent reload flagged until its holidays are there', async () => {
+    const repo: HolidayReader = { getHolidayData: vi.fn(async () => holidayOn(dec21)) };
+    const time = manualClock(dec21);
+    const cubit = new CalendarHomeCubit(repo, mapping, time.clock);
+    await vi.waitFor(() => expect(cubit.state).toMatchObject({ holidays: [{ id: 1 }] }));
+    // A new month's grid so that the silent reload's first state is a real change.
+    time.set(DateTime.utc(2027, 1, 20, 10));
+    vi.mocked(repo.getHolidayData).mockResolvedValue(holidayOn(DateTime.utc(2027, 1, 20)));
+    const seen = record(cubit);
+    await cubit.initCalendarGridItem({ isSilent: true });
+    const withoutHolidays = seen.filter(
+      ({ state }) => state.type === 'CalendarHomeLoadedState' && state.holidays.length === 0,
+    );
+    expect(withoutHolidays.length).toBeGreaterThan(0);
+    expect(withoutHolidays.every(({ silent }) => silent)).toBe(true);
+    expect(seen.at(-1)).toMatchObject({ silent: false, state: { holidays: [{ id: 1 }] } });
+  });
+
+  it('reports an error state when the holidays cannot be read', async () => {
+    const repo: HolidayReader = {
+      getHolidayData: vi.fn(async () => Promise.reject(new Error('x'))),
+    };
+    const cubit = new CalendarHomeCubit(repo, mapping, manualClock(dec21).clock);
+    await vi.waitFor(() => expect(cubit.state.type).toBe('CalendarHomeErrorState'));
+    expect(cubit.isSilent).toBe(false);
+  });
+});
