@@ -1,0 +1,285 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventEditType } from '../../app/vocabulary/app-enums';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { TithiMap } from '../../core/calendar/lunar/tithi-map';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { databaseJobs } from '../../core/database/database-jobs';
+import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { DbHelper } from '../../core/db-helper/db-helper';
+import { Timber } from '../../core/logger/timber';
+import { Preferences } from '../../core/preferences/preferences';
+import { CalendarModel } from '../../model/calendar-model';
+import { toColumnValues } from '../../model/data-model';
+import { EventModel } from '../../model/event-model';
+import { DefaultVelCacheManagerRepository } from '../../repository/vel-cache-manager/default-vel-cache-manager-repository';
+import { VelCacheManagerDBDao } from '../../repository/vel-cache-manager/vel-cache-manager-db-dao';
+import { VelCacheManagerLocalDataSource } from '../../repository/vel-cache-manager/vel-cache-manager-local-data-source';
+import { VelCacheManagerPrefDao } from '../../repository/vel-cache-manager/vel-cache-manager-pref-dao';
+import type { EventFormValues } from './event-form-values';
+import { EventsCreatePresenter } from './events-create-presenter';
+import { NO_REPETITION, singleRule } from './rrule-text';
+
+const dateMapping = new DateMapping();
+const NOW = DateTime.local(2024, 4, 1, 12);
+let database: DefaultAppDatabase;
+let dbHelper: DbHelper;
+let presenter: EventsCreatePresenter;
+let runs: unknown[];
+let syncs: number;
+let ids: number;
+
+const calendar = CalendarModel.fromJson({
+  id: 'c1',
+  calendar_id: 'c1',
+  name: 'Mine',
+  is_modifiable: 1,
+});
+
+const values = (fields: Partial<EventFormValues> = {}): EventFormValues => ({
+  title: 'Picnic ',
+  description: 'by the lake',
+  eventDate: DateTime.local(2024, 5, 1),
+  dateType: 'AD',
+  eventTime: '06:00',
+  isWholeDay: false,
+  isEnabled: true,
+  selectedCalendar: calendar,
+  repetitionRules: NO_REPETITION,
+  reminderRows: [],
+  ...fields,
+});
+
+const storedEvent = (id: string) => dbHelper.getCalendarEventbyId(id);
+const cacheDates = async (eventId: string) =>
+  (await database.rawQuery('SELECT date FROM cache WHERE event_id=? ORDER BY date', [eventId])).map(
+    (row) => String(row['date']).slice(0, 10),
+  );
+const rows = (sql: string, ...args: string[]) => database.rawQuery(sql, args);
+const saved = async (promise: ReturnType<EventsCreatePresenter['save']>) => {
+  const outcome = await promise;
+  if (outcome.type !== 'Saved') throw new Error(`not saved: ${outcome.type}`);
+  return outcome.event;
+};
+
+beforeEach(() => {
+  Preferences.setStoreForTesting(new MemoryKeyValueStore());
+  vi.spyOn(Timber, 'd').mockImplementation(() => {});
+  database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  const mappings = { dateMapping, lunarMapper: TithiMap.EMPTY };
+  dbHelper = new DbHelper(database, mappings);
+  const cache = new DefaultVelCacheManagerRepository(
+    new VelCacheManagerLocalDataSource(
+      new VelCacheManagerDBDao(database, new MockCoroutine(databaseJobs), mappings),
+      new VelCacheManagerPrefDao(new Preferences(new MemoryKeyValueStore())),
+    ),
+    dateMapping,
+  );
+  runs = [];
+  syncs = 0;
+  ids = 0;
+  presenter = new EventsCreatePresenter({
+    dbHelper,
+    cache,
+    requestSync: () => void syncs++,
+    homeEventBloc: { add: (event) => runs.push(event) },
+    userId: 'u1',
+    newId: () => `id${++ids}`,
+    deviceNow: () => NOW,
+    nepalNow: () => DateTime.utc(2024, 4, 1, 17, 45),
+  });
+});
+
+describe('a new event', () => {
+  it('writes the record, its reminders and its cache row, then syncs and reloads home', async () => {
+    const event = await saved(
+      presenter.save(
+        values({
+          reminderRows: [
+            { id: null, days: '2', time: '07:30', note: 'tea' },
+            { id: null, days: 'abc', time: '05:00', note: '' },
+          ],
+        }),
+        { mode: 'Create' },
+      ),
+    );
+
+    const stored = await storedEvent(event.id ?? '');
+    expect(stored).toMatchObject({
+      title: 'Picnic ',
+      isRecurring: 0,
+      basedOn: 'AD',
+      calendarId: 'c1',
+      createdBy: 'u1',
+      hasReminder: 1,
+      status: 1,
+    });
+    expect(stored?.rrule ?? '').toBe('');
+    expect(stored?.startDate?.equals(DateTime.local(2024, 5, 1, 6))).toBe(true);
+    expect(stored?.endDate?.equals(DateTime.local(2024, 5, 1, 6))).toBe(true);
+    expect(stored?.recurringEndDate?.equals(DateTime.local(2144, 4, 14))).toBe(true);
+    expect(
+      await rows('SELECT days, time, note, notification_type FROM RemindersDb ORDER BY time DESC'),
+    ).toEqual([
+      { days: 2, time: '07:30', note: 'tea', notification_type: 'notification' },
+      { days: 0, time: '05:00', note: '', notification_type: 'notification' },
+    ]);
+    expect(await cacheDates(event.id ?? '')).toEqual(['2024-05-01']);
+    expect(syncs).toBe(1);
+    expect(runs).toEqual([{ type: 'Run', refresh: true, silent: false }]);
+  });
+
+  it('caches a weekly event on its days up to 465 days ahead, and an all-day event at 00:00', async () => {
+    const event = await saved(
+      presenter.save(
+        values({
+          isWholeDay: true,
+          eventTime: '',
+          repetitionRules: singleRule('FREQ=WEEKLY;INTERVAL=1;BYDAY=WE', ''),
+        }),
+        { mode: 'Create' },
+      ),
+    );
+    const dates = await cacheDates(event.id ?? '');
+    expect(dates.slice(0, 3)).toEqual(['2024-05-01', '2024-05-08', '2024-05-15']);
+    // 465 days from 2024-04-01 reach into July 2025, and no further than that month.
+    expect(dates.at(-1)?.slice(0, 7)).toBe('2025-07');
+    expect(event).toMatchObject({ isRecurring: 1, basedOn: 'AD', isFullDayEvent: 1 });
+    expect(event.startDate?.equals(DateTime.local(2024, 5, 1))).toBe(true);
+  });
+
+  it('is refused without a calendar to save into', async () => {
+    expect(await presenter.save(values({ selectedCalendar: null }), { mode: 'Create' })).toEqual({
+      type: 'NoCalendar',
+    });
+    expect(await rows('SELECT id FROM EventsDb')).toEqual([]);
+  });
+});
+
+const SERIES_START = DateTime.local(2024, 3, 1, 9);
+async function storeSeries(rrule: string) {
+  const series = new EventModel({
+    id: 'series',
+    title: 'Walk',
+    calendarId: 'c1',
+    status: 1,
+    startDate: SERIES_START,
+    endDate: SERIES_START,
+    isRecurring: 1,
+    rrule,
+    basedOn: 'AD',
+    createdBy: 'u1',
+    recurringEndDate: DateTime.local(2144, 4, 14),
+    updatedAt: DateTime.utc(2024, 1, 1),
+  });
+  await database.insert('EventsDb', toColumnValues(series.toJson()));
+  for (const day of ['2024-03-09', '2024-03-10', '2024-03-11']) {
+    await database.insert('cache', {
+      date: `${day}T00:00:00.000`,
+      event_id: 'series',
+      created_at: 'x',
+      updated_at: 'x',
+    });
+  }
+  return series;
+}
+const occurrenceOn = (series: EventModel, day: number) =>
+  series.copyWith({ startDate: DateTime.local(2024, 3, day, 9), parentEventId: 'series' });
+
+describe('this and future', () => {
+  it('appends the cut to a rule without UNTIL and starts a new non-repeating event', async () => {
+    const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
+    const event = await saved(
+      presenter.save(values({ eventDate: DateTime.local(2024, 3, 10), eventTime: '09:00' }), {
+        mode: 'Edit',
+        editType: EventEditType.CurrentAndFuture,
+        mEvent: occurrenceOn(series, 10),
+      }),
+    );
+    const cut = await storedEvent('series');
+    expect(cut?.rrule).toBe('FREQ=DAILY;INTERVAL=1;UNTIL=20240309T000000');
+    expect(cut?.recurringEndDate?.equals(DateTime.local(2024, 3, 9, 9))).toBe(true);
+    expect(event).toMatchObject({ isRecurring: 0, rrule: '', recurringEndDate: null });
+    expect(await storedEvent(event.id ?? '')).not.toBeNull();
+  });
+
+  it('replaces an UNTIL already there by the ISO text of the cut', async () => {
+    const series = await storeSeries('FREQ=DAILY;INTERVAL=1;UNTIL=20241231T000000Z');
+    await saved(
+      presenter.save(values({ eventDate: DateTime.local(2024, 3, 10) }), {
+        mode: 'Edit',
+        editType: EventEditType.CurrentAndFuture,
+        mEvent: occurrenceOn(series, 10),
+      }),
+    );
+    expect((await storedEvent('series'))?.rrule).toBe(
+      'FREQ=DAILY;INTERVAL=1;UNTIL=2024-03-09T09:00:00.000',
+    );
+  });
+
+  it('writes nothing when the series is no longer stored', async () => {
+    const orphan = occurrenceOn(new EventModel({ id: 'series' }), 10);
+    expect(
+      await presenter.save(values(), {
+        mode: 'Edit',
+        editType: EventEditType.CurrentAndFuture,
+        mEvent: orphan,
+      }),
+    ).toEqual({ type: 'SeriesMissing' });
+    expect(await rows('SELECT id FROM EventsDb')).toEqual([]);
+  });
+});
+
+describe('one occurrence and all occurrences', () => {
+  it('records one exception, drops that day’s cache row and writes a new non-repeating event', async () => {
+    const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
+    const event = await saved(
+      presenter.save(values({ eventDate: DateTime.local(2024, 3, 10) }), {
+        mode: 'Edit',
+        editType: EventEditType.SingleEvent,
+        mEvent: occurrenceOn(series, 10),
+      }),
+    );
+    expect(await rows('SELECT event_id FROM EventsExcDb')).toEqual([{ event_id: 'series' }]);
+    expect(await cacheDates('series')).toEqual(['2024-03-09', '2024-03-11']);
+    expect(event.isRecurring).toBe(0);
+    expect(await cacheDates(event.id ?? '')).toEqual(['2024-03-10']);
+  });
+
+  it('rewrites the event under its id, deleting removed reminders and queueing their deletion', async () => {
+    const first = await saved(
+      presenter.save(
+        values({
+          reminderRows: [
+            { id: null, days: '1', time: '07:00', note: 'a' },
+            { id: null, days: '2', time: '08:00', note: 'b' },
+          ],
+        }),
+        { mode: 'Create' },
+      ),
+    );
+    const [kept] = (await dbHelper.getReminderByEventId(first.id ?? '')) ?? [];
+    const edited = await saved(
+      presenter.save(
+        values({
+          title: 'Renamed',
+          reminderRows: [
+            { id: kept?.id ?? null, days: '3', time: kept?.time ?? '', note: 'kept' },
+            { id: null, days: '0', time: '05:00', note: 'new' },
+          ],
+        }),
+        { mode: 'Edit', editType: EventEditType.AllEvents, mEvent: first },
+      ),
+    );
+    expect(edited.id).toBe(first.id);
+    expect(edited.recurringEndDate).toBeNull();
+    expect((await storedEvent(first.id ?? ''))?.title).toBe('Renamed');
+    const notes = (await dbHelper.getReminderByEventId(first.id ?? ''))?.map((r) => r.note).sort();
+    expect(notes).toEqual(['kept', 'new']);
+    expect(await rows('SELECT event_id FROM DeleteRemindersDB')).toEqual([{ event_id: first.id }]);
+    expect(await cacheDates(first.id ?? '')).toEqual(['2024-05-01']);
+  });
+});

@@ -1,0 +1,251 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
+import { v1 as uuidV1 } from 'uuid';
+import { EventEditType } from '../../app/vocabulary/app-enums';
+import { Run, type HomeEventSink } from '../../core/cal-loader/home-event-sink';
+import type { DbHelper } from '../../core/db-helper/db-helper';
+import { Timber } from '../../core/logger/timber';
+import type { EventModel } from '../../model/event-model';
+import type { EventFormTarget, EventFormValues } from './event-form-values';
+import { buildEventRecord, buildReminderRecord } from './event-records';
+import {
+  getRecurringEndDatefromrRule,
+  getRecurringEventType,
+  getRecurringType,
+  getRrule,
+  modifyUntilDateinRrule,
+  RECURRING_END_DATE,
+} from './rrule-text';
+
+/** How far ahead a save writes a repeating event's occurrences: 465 days. */
+const CACHE_AHEAD = new Duration({ seconds: 40_176_000 });
+const ONE_DAY = new Duration({ seconds: 86_400 });
+
+/** The store operations the saves use. */
+export type EventSaveStore = Pick<
+  DbHelper,
+  | 'insertEvents'
+  | 'insertReminders'
+  | 'update'
+  | 'getReminderByEventId'
+  | 'deleteUserReminders'
+  | 'deleteCache'
+  | 'getCalendarEventbyId'
+  | 'deleteFutureDateFromCache'
+  | 'deleteSingleEventOnly'
+  | 'getRepetitionEventsCache'
+>;
+
+export interface EventSaveDependencies {
+  readonly dbHelper: EventSaveStore;
+  readonly cache: { generateCache(list: readonly EventModel[]): Promise<boolean> };
+  /** Starts a calendar sync that is not forced; not waited for. */
+  readonly requestSync: () => void;
+  readonly homeEventBloc: HomeEventSink;
+  readonly userId: string;
+  /** The caller regenerates the cache and syncs by itself. */
+  readonly toAwait?: boolean;
+  readonly newId?: () => string;
+  readonly deviceNow?: () => DateTime;
+  readonly nepalNow: () => DateTime;
+}
+
+export type SaveOutcome =
+  | { readonly type: 'Saved'; readonly event: EventModel }
+  /** No modifiable calendar is chosen: the user must create one first. */
+  | { readonly type: 'NoCalendar' }
+  /** The series of the occurrence is no longer stored: nothing was cut or written. */
+  | { readonly type: 'SeriesMissing' }
+  | { readonly type: 'Failed'; readonly error: unknown };
+
+/** Turns the event form into stored records: the four saves. */
+export class EventsCreatePresenter {
+  readonly #deps: EventSaveDependencies;
+  readonly #newId: () => string;
+  readonly #deviceNow: () => DateTime;
+
+  constructor(deps: EventSaveDependencies) {
+    this.#deps = deps;
+    this.#newId = deps.newId ?? (() => uuidV1());
+    this.#deviceNow = deps.deviceNow ?? (() => DateTime.now());
+  }
+
+  /** The save that fits the target; failures come back as an outcome, never thrown. */
+  async save(values: EventFormValues, target: EventFormTarget): Promise<SaveOutcome> {
+    if (values.selectedCalendar?.calendarId == null) return { type: 'NoCalendar' };
+    try {
+      if (target.mode === 'Create') return await this.createEvent(values);
+      switch (target.editType) {
+        case EventEditType.SingleEvent:
+          return await this.updateSingleEventOnly(values, target.mEvent);
+        case EventEditType.CurrentAndFuture:
+          return await this.updateThisAndFutureEventsOnly(values, target.mEvent);
+        default:
+          return await this.updateEvent(values, target.mEvent);
+      }
+    } catch (error) {
+      Timber.d(String(error));
+      return { type: 'Failed', error };
+    }
+  }
+
+  async createEvent(values: EventFormValues): Promise<SaveOutcome> {
+    const rule = getRrule(values.repetitionRules, values.repetitionRules.size > 0);
+    const basis = rule
+      ? getRecurringEventType(values.repetitionRules, rule)
+      : values.dateType === 'BS'
+        ? 'BS'
+        : values.dateType === 'AD'
+          ? 'AD'
+          : 'NS';
+    const event = this.#record(values, {
+      id: this.#newId(),
+      parentEventId: '',
+      rule,
+      recurringEndDate: rule ? getRecurringEndDatefromrRule(rule) : RECURRING_END_DATE(),
+      basedOn: basis || 'AD',
+    });
+    const { dbHelper } = this.#deps;
+    await dbHelper.insertEvents([event], false);
+    for (const row of values.reminderRows) {
+      await dbHelper.insertReminders(
+        buildReminderRecord(row, this.#newId(), event.id ?? '', this.#now()),
+      );
+    }
+    if (!this.#deps.toAwait) {
+      await this.#writeCache(event);
+      this.#deps.requestSync();
+    }
+    return this.#done(event);
+  }
+
+  /** All occurrences: the stored event rewritten under its id. */
+  async updateEvent(values: EventFormValues, mEvent: EventModel): Promise<SaveOutcome> {
+    const rule = getRrule(values.repetitionRules, values.repetitionRules.size > 0);
+    const storedBasis = mEvent.basedOn === 'BS' || mEvent.basedOn === 'NS' ? mEvent.basedOn : 'AD';
+    const id = mEvent.id ?? '';
+    const event = this.#record(values, {
+      id,
+      parentEventId: mEvent.parentEventId ?? '',
+      rule,
+      recurringEndDate: rule ? getRecurringEndDatefromrRule(rule) : null,
+      basedOn: rule ? getRecurringType(values.repetitionRules) : storedBasis,
+    });
+    const { dbHelper } = this.#deps;
+    await dbHelper.insertEvents([event], true);
+    const kept = new Set(values.reminderRows.map((row) => row.id));
+    for (const stored of (await dbHelper.getReminderByEventId(id)) ?? []) {
+      if (!kept.has(stored.id)) await dbHelper.deleteUserReminders(stored);
+    }
+    for (const row of values.reminderRows) {
+      await dbHelper.update(buildReminderRecord(row, row.id ?? this.#newId(), id, this.#now()));
+    }
+    // The old rows go before the new ones are written, or stale days would stay cached.
+    await dbHelper.deleteCache(id);
+    if (!this.#deps.toAwait) {
+      await this.#writeCache(event);
+      this.#deps.requestSync();
+    }
+    return this.#done(event);
+  }
+
+  /** This and later occurrences: the series ends the day before, a new event starts here. */
+  async updateThisAndFutureEventsOnly(
+    values: EventFormValues,
+    mEvent: EventModel,
+  ): Promise<SaveOutcome> {
+    const { dbHelper } = this.#deps;
+    const series = await dbHelper.getCalendarEventbyId(mEvent.parentEventId ?? '');
+    if (!series) return { type: 'SeriesMissing' };
+    const occurrenceStart = mEvent.startDate ?? this.#deviceNow();
+    const seriesRepeats = series.isRecurring === 1;
+    if (seriesRepeats) {
+      const cut = occurrenceStart.subtract(ONE_DAY);
+      const cutSeries = series.copyWith({
+        rrule: modifyUntilDateinRrule(cut, series.rrule ?? ''),
+        recurringEndDate: cut,
+        updatedAt: this.#now(),
+      });
+      await dbHelper.insertEvents([cutSeries], true);
+      // From the occurrence's own day: the day before still belongs to the series.
+      const day = DateTime.local(occurrenceStart.year, occurrenceStart.month, occurrenceStart.day);
+      await dbHelper.deleteFutureDateFromCache(series.id ?? '', day);
+    }
+    const rule = getRrule(values.repetitionRules, seriesRepeats);
+    const event = this.#record(values, {
+      id: this.#newId(),
+      parentEventId: '',
+      rule,
+      recurringEndDate: rule ? getRecurringEndDatefromrRule(rule) : null,
+      basedOn: getRecurringType(values.repetitionRules),
+    });
+    await dbHelper.insertEvents([event], true);
+    await this.#writeCache(event);
+    await this.#writeNewReminders(values, event);
+    this.#deps.requestSync();
+    return this.#done(event);
+  }
+
+  /** One occurrence: an exception on the series and a new event in its place. */
+  async updateSingleEventOnly(values: EventFormValues, mEvent: EventModel): Promise<SaveOutcome> {
+    const { dbHelper } = this.#deps;
+    const rule = getRrule(values.repetitionRules, true);
+    const event = this.#record(values, {
+      id: this.#newId(),
+      parentEventId: '',
+      rule,
+      recurringEndDate: rule ? getRecurringEndDatefromrRule(rule) : null,
+      basedOn: getRecurringType(values.repetitionRules),
+    });
+    await dbHelper.deleteSingleEventOnly(mEvent);
+    await dbHelper.insertEvents([event], true);
+    await this.#writeCache(event);
+    await this.#writeNewReminders(values, event);
+    this.#deps.requestSync();
+    return this.#done(event);
+  }
+
+  #now(): DateTime {
+    return this.#deps.nepalNow();
+  }
+
+  #record(
+    values: EventFormValues,
+    parts: Pick<
+      Parameters<typeof buildEventRecord>[1],
+      'id' | 'parentEventId' | 'rule' | 'recurringEndDate' | 'basedOn'
+    >,
+  ): EventModel {
+    return buildEventRecord(values, { ...parts, userId: this.#deps.userId, now: this.#now() });
+  }
+
+  async #writeNewReminders(values: EventFormValues, event: EventModel): Promise<void> {
+    for (const row of values.reminderRows) {
+      await this.#deps.dbHelper.update(
+        buildReminderRecord(row, this.#newId(), event.id ?? '', this.#now()),
+      );
+    }
+  }
+
+  /** The event's occurrences up to 465 days ahead (a single event: itself) into the cache. */
+  async #writeCache(event: EventModel): Promise<void> {
+    const { dbHelper, cache } = this.#deps;
+    if (!event.rrule) {
+      await cache.generateCache([event]);
+      return;
+    }
+    const start = event.startDate ?? this.#deviceNow();
+    const occurrences = await dbHelper.getRepetitionEventsCache(
+      [event],
+      start,
+      this.#deviceNow().add(CACHE_AHEAD),
+      { forceGenerate: true },
+    );
+    await cache.generateCache(occurrences ?? []);
+  }
+
+  #done(event: EventModel): SaveOutcome {
+    this.#deps.homeEventBloc.add(Run(true, false));
+    return { type: 'Saved', event };
+  }
+}
