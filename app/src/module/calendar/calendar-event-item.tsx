@@ -1,4 +1,5 @@
-import { Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppThemeState } from '../../app/bloc/app-theme-state';
@@ -26,26 +27,82 @@ interface CalendarEventItemProps {
 
 function Line({ line, small, scale }: { line: EventLine; small: boolean; scale: number }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+    <span className="line">
       {line.text !== '' && (
-        <Box sx={{ width: 3, height: small ? 12 : 16, bgcolor: line.barColor, flexShrink: 0 }} />
+        <span className="bar" style={{ height: small ? 12 : 16, backgroundColor: line.barColor }} />
       )}
-      {line.star && (
-        <Typography component="span" sx={{ color: '#f44336' }}>
-          *
-        </Typography>
-      )}
-      <Typography
-        component="span"
-        variant={small ? 'caption' : 'body1'}
-        noWrap
-        sx={{ color: line.color, fontSize: small ? 12 * scale : 16 * scale }}
+      {line.star && <span className="star">*</span>}
+      <span
+        className={small ? 'text small' : 'text'}
+        style={{ color: line.color, fontSize: (small ? 12 : 16) * scale }}
       >
         {line.text}
-      </Typography>
-    </Box>
+      </span>
+    </span>
   );
 }
+
+// One set of static rules for every row; a row sets only its colours inline, so building a
+// month's rows writes no new styles.
+const Row = styled('div')(({ theme }) => ({
+  margin: '4px 8px',
+  borderRadius: 4,
+  overflow: 'hidden',
+  backgroundColor: theme.palette.background.paper,
+  '&.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
+  '& > button': {
+    all: 'unset',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'stretch',
+    width: '100%',
+    borderWidth: 1,
+    borderStyle: 'solid',
+    cursor: 'pointer',
+    fontFamily: theme.typography.fontFamily,
+  },
+  '& > button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
+  '& > button:active': { backgroundColor: theme.palette.action.hover },
+  '& .date': {
+    flex: 3,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '8px 0',
+  },
+  '& .day': { fontSize: 22, lineHeight: 1.4 },
+  '& .small': { ...theme.typography.caption },
+  '& .body': {
+    flex: 11,
+    minWidth: 0,
+    padding: 8,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+  },
+  '& .first': { minHeight: 24 },
+  '& .gap': { height: 20 },
+  '& .meta': { display: 'flex', justifyContent: 'space-between', gap: 8 },
+  '& .line': { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 },
+  '& .bar': { width: 3, flexShrink: 0 },
+  '& .star': { color: '#f44336' },
+  '& .text': {
+    ...theme.typography.body1,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  '& .chip': {
+    ...theme.typography.subtitle2,
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    padding: '0 8px',
+    borderRadius: 4,
+    color: '#ffffff',
+    backgroundColor: theme.palette.primary.main,
+  },
+}));
 
 /**
  * One day of the month event list: the BS date on the left; the first event, the tithi and the
@@ -95,77 +152,39 @@ export const CalendarEventItem = memo(function CalendarEventItem({
       return '';
     }
   })();
+  const title = (text.title.color as string | undefined) ?? '#000000';
+  const small = (text.bodySmall.color as string | undefined) ?? title;
   return (
-    <Card
-      elevation={0}
+    <Row
+      className={highlighted ? 'blink' : undefined}
       data-day-row={DateExtension.format(cell.adDate, 'yyyy-MM-dd')}
       aria-current={today ? 'date' : undefined}
-      sx={{
-        mx: 1,
-        my: 0.5,
-        animation: highlighted ? `${blink} ${BLINK_MS}ms ease-in` : undefined,
-      }}
     >
-      <CardActionArea onClick={() => onOpen(cell.adDate)}>
-        <Box sx={{ display: 'flex', border: 1, borderColor: border, alignItems: 'stretch' }}>
-          <Box
-            sx={{
-              flex: 3,
-              bgcolor: fill,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              py: 1,
-            }}
-          >
-            <Typography sx={{ ...text.title, color: headerColor, fontSize: 22 }}>
-              {language === 'ne' ? bs.getDayNp() : bs.day}
-            </Typography>
-            <Box sx={{ height: 4 * scale }} />
-            <Typography sx={{ ...text.bodySmall, color: headerColor }}>{weekday}</Typography>
-          </Box>
-          <Box
-            sx={{
-              flex: 11,
-              minWidth: 0,
-              p: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-            }}
-          >
-            <Box sx={{ minHeight: 24 }}>
-              {first && <Line line={first} small={false} scale={scale} />}
-            </Box>
-            <Box sx={{ height: 20 }} />
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-              <Typography sx={text.bodySmall}>{tithi}</Typography>
-              <Typography sx={text.bodySmall}>
-                {DateExtension.format(cell.adDate, 'MMMM d, yyyy')}
-              </Typography>
-            </Box>
-            {others.lines.map((line, j) => (
-              <Line key={j} line={line} small scale={scale} />
-            ))}
-            {others.moreCount > 0 && (
-              <Box
-                sx={{
-                  alignSelf: 'flex-start',
-                  mt: 0.5,
-                  px: 1,
-                  borderRadius: 1,
-                  bgcolor: 'primary.main',
-                }}
-              >
-                <Typography variant="subtitle2" sx={{ color: '#ffffff', fontSize: 14 * scale }}>
-                  {`+${LocaleHelper.formatNumber(others.moreCount, language)} ${t('more')}`}
-                </Typography>
-              </Box>
-            )}
-          </Box>
-        </Box>
-      </CardActionArea>
-    </Card>
+      <button type="button" style={{ borderColor: border }} onClick={() => onOpen(cell.adDate)}>
+        <span className="date" style={{ backgroundColor: fill, color: headerColor }}>
+          <span className="day">{language === 'ne' ? bs.getDayNp() : bs.day}</span>
+          <span style={{ height: 4 * scale }} />
+          <span className="small">{weekday}</span>
+        </span>
+        <span className="body">
+          <span className="first">
+            {first && <Line line={first} small={false} scale={scale} />}
+          </span>
+          <span className="gap" />
+          <span className="meta small" style={{ color: small }}>
+            <span>{tithi}</span>
+            <span>{DateExtension.format(cell.adDate, 'MMMM d, yyyy')}</span>
+          </span>
+          {others.lines.map((line, j) => (
+            <Line key={j} line={line} small scale={scale} />
+          ))}
+          {others.moreCount > 0 && (
+            <span className="chip" style={{ fontSize: 14 * scale }}>
+              {`+${LocaleHelper.formatNumber(others.moreCount, language)} ${t('more')}`}
+            </span>
+          )}
+        </span>
+      </button>
+    </Row>
   );
 });

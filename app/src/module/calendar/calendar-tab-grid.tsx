@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { DateTime } from '@velumar/kit/date-time';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -36,6 +37,40 @@ const isoDay = (date: DateTime) => DateExtension.format(date, 'yyyy-MM-dd');
 const sameDay = (a: DateTime, b: DateTime) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
+// Static rules for the 42 cells; a cell sets only its colour inline, so a new month writes
+// no new styles.
+const GridBlock = styled('div')(({ theme }) => ({
+  paddingBottom: 8,
+  '& .week, & .days': { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' },
+  '& .week > span': { aspectRatio: 1.8, display: 'grid', placeItems: 'center' },
+  '&.landscape .days': { marginTop: 20 },
+  '& .days > button': {
+    all: 'unset',
+    boxSizing: 'border-box',
+    position: 'relative',
+    aspectRatio: 1.5,
+    display: 'grid',
+    placeItems: 'center',
+    cursor: 'pointer',
+    fontFamily: theme.typography.fontFamily,
+    transition: 'background-color 200ms',
+  },
+  '&.landscape .days > button': { aspectRatio: 2.4 },
+  '& .days > button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
+  '& .days > button:active': { backgroundColor: theme.palette.action.hover },
+  '& .days > button.today': { backgroundColor: '#4caf50' },
+  '& .days > button.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
+  '& .ad': { position: 'absolute', right: 4, bottom: 2 },
+  '& .dot': {
+    position: 'absolute',
+    bottom: -6,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    lineHeight: 1,
+  },
+}));
+
 /**
  * The month grid: weekday names over six weeks of day cells, marking today, Saturdays,
  * holidays, days with events and (with one blink when the grid is made) the selected day.
@@ -60,16 +95,19 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
   const text = ThemeHelper.getCustomTextTheme(theme);
   const titleColor = (text.title.color as string | undefined) ?? '#000000';
   return (
-    <Box sx={{ bgcolor: light ? '#ffffff' : '#292929', pb: 1 }} data-testid="month-grid">
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+    <GridBlock
+      data-testid="month-grid"
+      style={{ backgroundColor: light ? '#ffffff' : '#292929' }}
+      className={landscape ? 'landscape' : undefined}
+    >
+      <div className="week">
         {week_array.map((key) => (
-          <Box key={key} sx={{ aspectRatio: 1.8, display: 'grid', placeItems: 'center' }}>
-            <Typography sx={{ ...text.title, fontSize: 12 * s }}>{t(key)}</Typography>
-          </Box>
+          <span key={key} style={{ ...text.title, fontSize: 12 * s }}>
+            {t(key)}
+          </span>
         ))}
-      </Box>
-      {landscape && <Box sx={{ height: 20 }} />}
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }} role="grid">
+      </div>
+      <div className="days" role="grid">
         {cells.map((cell, index) => {
           const today = sameDay(cell.adDate, now);
           const holiday = isHolidayDay(cell.adDate, dayMap, holidays);
@@ -81,67 +119,36 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
             lightTheme: light,
             titleColor,
           });
-          const hasEvents = dayMap.has(dayKey(cell.adDate));
+          const iso = isoDay(cell.adDate);
           const bsDay = language === 'ne' ? cell.bsDate.getDayNp() : String(cell.bsDate.day);
+          const classes = [today && 'today', blinking === iso && 'blink'].filter(Boolean);
           return (
-            <ButtonBase
+            <button
               key={index}
+              type="button"
               role="gridcell"
+              className={classes.length > 0 ? classes.join(' ') : undefined}
               aria-label={`${bsDay}, ${DateExtension.format(cell.adDate, 'MMMM d, yyyy')}`}
               aria-current={today ? 'date' : undefined}
-              data-ad-date={isoDay(cell.adDate)}
+              data-ad-date={iso}
               data-holiday={holiday || undefined}
               data-in-month={cell.inMonth || undefined}
               onClick={() => onCellTap(cell, listener)}
-              sx={{
-                position: 'relative',
-                aspectRatio: landscape ? 2.4 : 1.5,
-                borderRadius: `${8 * s}px`,
-                bgcolor: today ? '#4caf50' : 'transparent',
-                color,
-                animation:
-                  blinking !== null && blinking === isoDay(cell.adDate)
-                    ? `${blink} ${BLINK_MS}ms ease-in`
-                    : undefined,
-              }}
+              style={{ color, borderRadius: 8 * s }}
             >
-              <Typography component="span" sx={{ fontSize: 16 * s, color: 'inherit' }}>
-                {bsDay}
-              </Typography>
-              <Typography
-                component="span"
-                sx={{
-                  position: 'absolute',
-                  right: 4,
-                  bottom: 2,
-                  fontSize: 8 * s,
-                  color: 'inherit',
-                }}
-              >
+              <span style={{ fontSize: 16 * s }}>{bsDay}</span>
+              <span className="ad" style={{ fontSize: 8 * s }}>
                 {cell.adDate.day}
-              </Typography>
-              {hasEvents && (
-                <Typography
-                  component="span"
-                  aria-hidden
-                  sx={{
-                    position: 'absolute',
-                    bottom: -6,
-                    left: 0,
-                    right: 0,
-                    textAlign: 'center',
-                    fontSize: 20 * s,
-                    lineHeight: 1,
-                    color: 'inherit',
-                  }}
-                >
+              </span>
+              {dayMap.has(dayKey(cell.adDate)) && (
+                <span className="dot" aria-hidden style={{ fontSize: 20 * s }}>
                   .
-                </Typography>
+                </span>
               )}
-            </ButtonBase>
+            </button>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </GridBlock>
   );
 });
