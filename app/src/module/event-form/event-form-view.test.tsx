@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BsDate } from '../../core/calendar/bs-date';
+import { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
+import type { EventFormValues } from './event-form-values';
+import { EventFormView } from './event-form-view';
+import type { SaveOutcome } from './events-create-presenter';
+import { NO_REPETITION } from './rrule-text';
+
+afterEach(cleanup);
+
+const calendar = CalendarModel.fromJson({
+  id: 'c1',
+  calendar_id: 'c1',
+  name: 'Mine',
+  is_modifiable: 1,
+});
+const initialValues: EventFormValues = {
+  title: '',
+  description: '',
+  eventDate: DateTime.local(2024, 4, 27),
+  dateType: 'AD',
+  eventTime: '07:00',
+  isWholeDay: false,
+  isEnabled: true,
+  selectedCalendar: calendar,
+  repetitionRules: NO_REPETITION,
+  reminderRows: [],
+};
+
+function renderForm() {
+  const save = vi.fn(async (): Promise<SaveOutcome> => ({
+    type: 'Saved',
+    event: new EventModel({ id: 'e1' }),
+  }));
+  const onSaved = vi.fn();
+  const { container } = render(
+    <EventFormView
+      mode="Create"
+      initialValues={initialValues}
+      calendars={[calendar]}
+      presetDay={(adDate) => ({
+        adDate,
+        bsDate: new BsDate(2081, 1, 15),
+        nsDate: null,
+        language: 'en',
+      })}
+      save={save}
+      onSaved={onSaved}
+      onBack={() => undefined}
+      nowTime={() => '08:00'}
+    />,
+  );
+  const title = screen.getByPlaceholderText('Title');
+  return { save, onSaved, title, container };
+}
+
+const timeInputs = (container: HTMLElement) => container.querySelectorAll('input[type="time"]');
+
+describe('EventFormView', () => {
+  it('refuses a title of spaces and saves nothing', () => {
+    const { save, title } = renderForm();
+    fireEvent.change(title, { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.getAllByText('form_validate_message').length).toBeGreaterThan(0);
+  });
+
+  it('saves the entered values with the chosen repetition and hands back the saved event', async () => {
+    const { save, onSaved, title } = renderForm();
+    fireEvent.change(title, { target: { value: 'Picnic' } });
+    fireEvent.click(screen.getByLabelText(/every_month_prefix 15/));
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(save.mock.calls[0]).toEqual([
+      expect.objectContaining({
+        title: 'Picnic',
+        repetitionRules: new Map([['FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=15', 'BS']]),
+      }),
+    ]);
+  });
+
+  it('hides the time while all day is on and brings the earlier time back', () => {
+    const { container } = renderForm();
+    const allDay = screen.getByRole('switch');
+    fireEvent.click(allDay);
+    expect(timeInputs(container)).toHaveLength(0);
+    fireEvent.click(allDay);
+    expect((timeInputs(container)[0] as HTMLInputElement).value).toBe('07:00');
+  });
+
+  it('caps reminder days at 30, refuses a same-day time after the event, and stops at 10 rows', () => {
+    const { container } = renderForm();
+    fireEvent.click(screen.getByRole('button', { name: 'add_reminder' }));
+    const days = screen.getByLabelText('days_ago') as HTMLInputElement;
+    fireEvent.change(days, { target: { value: '45' } });
+    expect(days.value).toBe('30');
+    fireEvent.change(days, { target: { value: '0' } });
+    const reminderTime = timeInputs(container)[1] as HTMLInputElement;
+    fireEvent.change(reminderTime, { target: { value: '09:00' } });
+    expect(screen.getByText('Invalid Time')).toBeTruthy();
+    expect(reminderTime.value).toBe('07:00');
+    for (let row = 1; row < 10; row++) {
+      fireEvent.click(screen.getByRole('button', { name: 'add_reminder' }));
+    }
+    expect(screen.queryByRole('button', { name: 'add_reminder' })).toBeNull();
+  });
+});

@@ -1,0 +1,314 @@
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ClearIcon from '@mui/icons-material/Clear';
+import {
+  Alert,
+  AppBar,
+  Box,
+  Button,
+  Card,
+  FormControlLabel,
+  IconButton,
+  MenuItem,
+  Radio,
+  Stack,
+  Switch,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { DateTime } from '@velumar/kit/date-time';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DateExtension } from '../../core/calendar/date-extension';
+import type { CalendarModel } from '../../model/calendar-model';
+import type { EventModel } from '../../model/event-model';
+import type { EventFormValues, ReminderRow } from './event-form-values';
+import type { SaveOutcome } from './events-create-presenter';
+import { capReminderDays, isInvalidSameDayTime, MAX_REMINDER_ROWS } from './reminder-rules';
+import {
+  CUSTOM_REPETITION,
+  repetitionRows,
+  selectedRepetitionRow,
+  type LabelPart,
+  type PresetDay,
+} from './repetition-presets';
+import { NO_REPETITION, singleRule } from './rrule-text';
+
+export interface EventFormViewProps {
+  readonly mode: 'Create' | 'Edit';
+  readonly initialValues: EventFormValues;
+  /** The user's modifiable calendars. */
+  readonly calendars: readonly CalendarModel[];
+  /** The AD, BS and lunar dates of an AD day, for the repetition presets. */
+  readonly presetDay: (adDate: DateTime) => PresetDay;
+  readonly save: (values: EventFormValues) => Promise<SaveOutcome>;
+  readonly onSaved: (event: EventModel) => void;
+  readonly onBack: () => void;
+  /** The time a new reminder row starts with ("HH:mm"). */
+  readonly nowTime: () => string;
+}
+
+const dateText = (date: DateTime | null) => (date ? DateExtension.format(date, 'yyyy-MM-dd') : '');
+
+function colourOf(calendar: CalendarModel): string {
+  const digits = (calendar.color ?? '').replaceAll('#', '');
+  const rgb = digits.length === 8 ? digits.slice(2) : digits;
+  return /^[0-9a-fA-F]{6}$/.test(rgb) ? `#${rgb}` : '#E15A00';
+}
+
+/** The event form: title, description, calendar, all day, date, time, repetition, reminders. */
+export function EventFormView(props: EventFormViewProps) {
+  const { t } = useTranslation();
+  const [values, setValues] = useState(props.initialValues);
+  const [savedEventTime, setSavedEventTime] = useState(props.initialValues.eventTime || '06:00');
+  const [titleError, setTitleError] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const update = (changes: Partial<EventFormValues>) =>
+    setValues((old) => ({ ...old, ...changes }));
+
+  const rows = useMemo(
+    () => (values.eventDate ? repetitionRows(props.presetDay(values.eventDate)) : []),
+    [values.eventDate, props],
+  );
+  const selected = selectedRepetitionRow(rows, values.repetitionRules);
+  const label = (parts: readonly LabelPart[]) =>
+    parts.map((part) => ('key' in part ? t(part.key) : part.text)).join('');
+
+  const setWholeDay = (on: boolean) => {
+    if (on) {
+      setSavedEventTime(values.eventTime);
+      update({ isWholeDay: true, eventTime: '' });
+    } else {
+      update({ isWholeDay: false, eventTime: savedEventTime });
+    }
+  };
+
+  const setRow = (index: number, changes: Partial<ReminderRow>) =>
+    update({
+      reminderRows: values.reminderRows.map((row, at) =>
+        at === index ? { ...row, ...changes } : row,
+      ),
+    });
+
+  const setRowTime = (index: number, row: ReminderRow, time: string) => {
+    if (isInvalidSameDayTime({ days: row.days, time }, values.eventTime, values.isWholeDay)) {
+      setMessage('Invalid Time');
+      setRow(index, { time: values.eventTime });
+    } else {
+      setRow(index, { time });
+    }
+  };
+
+  const addReminder = () =>
+    update({
+      reminderRows: [
+        ...values.reminderRows,
+        { id: null, days: '1', time: props.nowTime(), note: '' },
+      ],
+    });
+
+  const onSave = async () => {
+    if (values.title.trim() === '') {
+      setTitleError(true);
+      setMessage(t('form_validate_message'));
+      return;
+    }
+    setSaving(true);
+    const outcome = await props.save(values);
+    setSaving(false);
+    if (outcome.type === 'Saved') props.onSaved(outcome.event);
+    else if (outcome.type === 'NoCalendar') setMessage(t('no_modifiable_calendar'));
+    else if (outcome.type === 'SeriesMissing') setMessage(t('event_not_found'));
+    else setMessage(t('event_save_failed'));
+  };
+
+  const chosenCalendarId = values.selectedCalendar?.calendarId ?? '';
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={props.onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" sx={{ flex: 1 }}>
+            {t(props.mode === 'Edit' ? 'edit_event_text' : 'new_event_text')}
+          </Typography>
+          <Button color="inherit" disabled={saving} onClick={() => void onSave()}>
+            {t('save')}
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <Stack spacing={2} sx={{ p: 2, overflowY: 'auto', flex: 1 }} component="form" noValidate>
+        {message && (
+          <Alert severity="error" onClose={() => setMessage(null)}>
+            {message}
+          </Alert>
+        )}
+        <TextField
+          label={t('event_name')}
+          placeholder="Title"
+          value={values.title}
+          error={titleError}
+          helperText={titleError ? t('form_validate_message') : undefined}
+          slotProps={{ htmlInput: { maxLength: 128 } }}
+          onChange={(event) => {
+            setTitleError(false);
+            update({ title: event.target.value });
+          }}
+        />
+        <TextField
+          label={t('event_description')}
+          value={values.description}
+          multiline
+          slotProps={{ htmlInput: { maxLength: 256 } }}
+          onChange={(event) => update({ description: event.target.value })}
+        />
+        {props.calendars.length === 0 ? (
+          <Alert severity="info">{t('no_modifiable_calendar')}</Alert>
+        ) : (
+          <TextField
+            select
+            label={t('calendar')}
+            value={chosenCalendarId}
+            onChange={(event) =>
+              update({
+                selectedCalendar:
+                  props.calendars.find((calendar) => calendar.calendarId === event.target.value) ??
+                  null,
+              })
+            }
+          >
+            {props.calendars.map((calendar) => (
+              <MenuItem key={calendar.calendarId} value={calendar.calendarId ?? ''}>
+                <Box
+                  component="span"
+                  sx={{
+                    width: 12,
+                    height: 12,
+                    borderRadius: '50%',
+                    mr: 1,
+                    display: 'inline-block',
+                    bgcolor: colourOf(calendar),
+                  }}
+                />
+                {calendar.name}
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
+        <FormControlLabel
+          control={<Switch checked={values.isWholeDay} onChange={(_, on) => setWholeDay(on)} />}
+          label={t('all_day')}
+        />
+        <Stack direction="row" spacing={2}>
+          <TextField
+            type="date"
+            label={t('event_date')}
+            value={dateText(values.eventDate)}
+            sx={{ flex: 1 }}
+            slotProps={{ inputLabel: { shrink: true } }}
+            onChange={(event) => {
+              const picked = DateTime.tryParse(event.target.value);
+              // A new day offers new repetitions: the old choice no longer fits it.
+              if (picked) update({ eventDate: picked, repetitionRules: NO_REPETITION });
+            }}
+          />
+          {!values.isWholeDay && (
+            <TextField
+              type="time"
+              label={t('time')}
+              value={values.eventTime}
+              sx={{ flex: 1 }}
+              slotProps={{ inputLabel: { shrink: true } }}
+              onChange={(event) => event.target.value && update({ eventTime: event.target.value })}
+            />
+          )}
+        </Stack>
+        <Box role="radiogroup" aria-label={t('event_repetition')}>
+          <Typography sx={{ fontWeight: 500 }}>{t('event_repetition')}</Typography>
+          {rows.map((row) => {
+            const custom = row.rule === CUSTOM_REPETITION;
+            return (
+              <FormControlLabel
+                key={`${row.basis}:${row.rule}`}
+                sx={{ display: 'flex' }}
+                disabled={custom}
+                control={
+                  <Radio
+                    checked={selected === row}
+                    onChange={() => update({ repetitionRules: singleRule(row.rule, row.basis) })}
+                  />
+                }
+                label={label(row.label)}
+              />
+            );
+          })}
+        </Box>
+        <Stack direction="row" sx={{ alignItems: 'center' }}>
+          <Typography sx={{ fontWeight: 500, flex: 1 }}>{t('reminder')}</Typography>
+        </Stack>
+        {values.reminderRows.map((row, index) => (
+          <Card key={index} variant="outlined" sx={{ p: 1.5 }}>
+            <Stack direction="row" sx={{ alignItems: 'center' }}>
+              <Typography sx={{ flex: 1 }}>{t('notify')}</Typography>
+              <IconButton
+                aria-label={t('remove_reminder')}
+                onClick={() =>
+                  update({ reminderRows: values.reminderRows.filter((_, at) => at !== index) })
+                }
+              >
+                <ClearIcon />
+              </IconButton>
+            </Stack>
+            <Stack direction="row" spacing={1}>
+              <TextField
+                label={t('days_ago')}
+                value={row.days}
+                sx={{ flex: 1 }}
+                slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+                onChange={(event) => {
+                  const days = capReminderDays(event.target.value);
+                  if (
+                    isInvalidSameDayTime(
+                      { days, time: row.time },
+                      values.eventTime,
+                      values.isWholeDay,
+                    )
+                  ) {
+                    setMessage('Invalid Time');
+                    setRow(index, { days, time: values.eventTime });
+                  } else setRow(index, { days });
+                }}
+              />
+              <TextField
+                type="time"
+                label={t('time')}
+                value={row.time}
+                sx={{ flex: 1 }}
+                slotProps={{ inputLabel: { shrink: true } }}
+                onChange={(event) =>
+                  event.target.value && setRowTime(index, row, event.target.value)
+                }
+              />
+            </Stack>
+            <TextField
+              label={t('reminder_add_note')}
+              value={row.note}
+              fullWidth
+              sx={{ mt: 1 }}
+              slotProps={{ htmlInput: { maxLength: 256 } }}
+              onChange={(event) => setRow(index, { note: event.target.value })}
+            />
+          </Card>
+        ))}
+        {values.reminderRows.length < MAX_REMINDER_ROWS && (
+          <Button startIcon={<AddCircleIcon />} onClick={addReminder}>
+            {t('add_reminder')}
+          </Button>
+        )}
+      </Stack>
+    </Box>
+  );
+}

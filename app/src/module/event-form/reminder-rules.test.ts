@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { capReminderDays, isInvalidSameDayTime } from './reminder-rules';
+
+describe('reminder rules', () => {
+  it.each([
+    ['31', '30'],
+    ['30', '30'],
+    ['2', '2'],
+    ['', ''],
+  ])('days %j stays %j', (typed, kept) => {
+    expect(capReminderDays(typed)).toBe(kept);
+  });
+
+  it.each([
+    [{ days: '0', time: '08:00' }, '07:00', false, true],
+    [{ days: '0', time: '06:30' }, '07:00', false, false],
+    [{ days: '1', time: '08:00' }, '07:00', false, false],
+    [{ days: '0', time: '08:00' }, '', true, false],
+  ])('%j against %s (all day %s) is invalid: %s', (row, eventTime, wholeDay, invalid) => {
+    expect(isInvalidSameDayTime(row, eventTime, wholeDay)).toBe(invalid);
+  });
+});
