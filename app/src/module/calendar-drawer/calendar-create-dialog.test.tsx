@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CalendarCreateType } from '../../app/common-widget/dialogs';
+import { CalendarModel } from '../../model/calendar-model';
+import { CalendarCreateDialog } from './calendar-create-dialog';
+import { fakeDialogDeps, renderWithDialogs } from './drawer-test-kit';
+
+afterEach(cleanup);
+
+const nameField = () => screen.getByRole('textbox', { name: 'Calendar name' });
+const ok = () => screen.getByRole('button', { name: 'OK' });
+
+async function open(
+  deps: ReturnType<typeof fakeDialogDeps>['deps'],
+  props: { type?: CalendarCreateType; calendar?: CalendarModel } = {},
+) {
+  const close = vi.fn();
+  const listener = { onCalendarCreated: vi.fn() };
+  await renderWithDialogs((dialogs) => (
+    <CalendarCreateDialog
+      type={props.type ?? CalendarCreateType.create}
+      calendar={props.calendar ?? null}
+      listener={listener}
+      deps={deps}
+      dialogs={dialogs}
+      close={close}
+    />
+  ));
+  return { close, listener };
+}
+
+describe('CalendarCreateDialog validation', () => {
+  it('asks for a name and clears the message on the next change', async () => {
+    const { deps } = fakeDialogDeps();
+    await open(deps);
+    fireEvent.click(ok());
+    expect(await screen.findByText('Please enter a calendar name!')).toBeTruthy();
+    expect(deps.dbHelper.insertCalendars).not.toHaveBeenCalled();
+    fireEvent.change(nameField(), { target: { value: 'F' } });
+    expect(screen.queryByText('Please enter a calendar name!')).toBeNull();
+  });
+
+  it('refuses a colour without an eight-digit form (alpha below 0x10)', async () => {
+    const { deps } = fakeDialogDeps({ randomColor: () => 0x0a123456 });
+    await open(deps);
+    fireEvent.change(nameField(), { target: { value: 'Family' } });
+    fireEvent.click(ok());
+    expect(await screen.findByText('Please select color')).toBeTruthy();
+    expect(deps.dbHelper.insertCalendars).not.toHaveBeenCalled();
+  });
+
+  it('saves a name of spaces as it is, with the new calendar given to the listener first', async () => {
+    const { deps, server, rows } = fakeDialogDeps();
+    const { close, listener } = await open(deps);
+    fireEvent.change(nameField(), { target: { value: '   ' } });
+    fireEvent.click(ok());
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    const [made] = rows();
+    expect(made).toMatchObject({
+      id: 'id-1',
+      calendarId: 'id-2',
+      name: '   ',
+      color: '#123456',
+      status: 1,
+      isDefault: 0,
+      isModifiable: 1,
+      priority: 10000,
+      display: 1,
+    });
+    expect(server.createCalendar).toHaveBeenCalledWith('   ', '#123456', 'id-2', 'id-1');
+    expect(listener.onCalendarCreated).toHaveBeenCalledWith(made);
+    expect(listener.onCalendarCreated.mock.invocationCallOrder[0]).toBeLessThan(
+      close.mock.invocationCallOrder[0]!,
+    );
+  });
+});
+
+describe('CalendarCreateDialog saving', () => {
+  it('creates one calendar however often "ok" is pressed', async () => {
+    const { deps, rows } = fakeDialogDeps();
+    const { close } = await open(deps);
+    fireEvent.change(nameField(), { target: { value: 'Family' } });
+    fireEvent.click(ok());
+    fireEvent.click(ok());
+    fireEvent.click(ok());
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    expect(rows()).toHaveLength(1);
+    expect(deps.dbHelper.insertCalendars).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-enables "ok" after a failed insert and says so', async () => {
+    const { deps, rows } = fakeDialogDeps();
+    deps.dbHelper.insertCalendars.mockRejectedValueOnce(new Error('disk full'));
+    const { close } = await open(deps);
+    fireEvent.change(nameField(), { target: { value: 'Family' } });
+    fireEvent.click(ok());
+    expect(await screen.findByText(/could not be saved/i)).toBeTruthy();
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.click(ok());
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('edits with the calendar colour in the swatch and the edit time in both times', async () => {
+    const { deps, server } = fakeDialogDeps();
+    const calendar = new CalendarModel({
+      id: 'c1',
+      name: 'Work',
+      color: '#00ff00',
+      status: 1,
+      priority: 3,
+      isModifiable: 1,
+    });
+    const { close } = await open(deps, { type: CalendarCreateType.edit, calendar });
+    expect(screen.getByTestId('calendar-swatch').dataset.color).toBe('#00ff00');
+    expect((nameField() as HTMLInputElement).value).toBe('Work');
+    fireEvent.change(nameField(), { target: { value: 'Office' } });
+    fireEvent.click(ok());
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    const edited = deps.dbHelper.updateCalendar.mock.calls[0]![0];
+    expect(edited).toMatchObject({ id: 'c1', name: 'Office', color: '#00ff00', priority: 3 });
+    expect(edited.createdAt).toEqual(deps.nepalNow());
+    expect(edited.updatedAt).toEqual(deps.nepalNow());
+    expect(server.editCalendar).toHaveBeenCalledWith(edited);
+  });
+});

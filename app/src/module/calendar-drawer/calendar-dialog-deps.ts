@@ -1,0 +1,42 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { CalendarModel } from '../../model/calendar-model';
+
+/** What the calendar dialog and the drawer write through. */
+export interface CalendarStore {
+  getsortedCalendar(): Promise<CalendarModel[]>;
+  insertCalendars(list: readonly CalendarModel[]): Promise<unknown>;
+  updateCalendar(calendar: CalendarModel): Promise<boolean>;
+  updateCalendarPriority(list: readonly CalendarModel[]): Promise<boolean>;
+}
+
+/** The main API's calendar calls (none until the sync engine is bound). */
+export interface CalendarServer {
+  createCalendar(name: string, color: string, calendarId: string, id: string): Promise<boolean>;
+  editCalendar(calendar: CalendarModel): Promise<boolean>;
+  deleteCalendar(calendar: CalendarModel): Promise<boolean>;
+  updateReordergin(): Promise<void>;
+  syncCalendars(force: boolean, options?: { syncToWeb?: boolean }): Promise<boolean>;
+}
+
+export interface CalendarDialogDeps {
+  readonly dbHelper: CalendarStore;
+  readonly calendarLoader: () => CalendarServer | null;
+  readonly session: { setCalendars(calendars: readonly CalendarModel[] | null): Promise<void> };
+  readonly analytics: {
+    sendEvent(category: string, action: string, label: string): void;
+    sendCurrentScreenName(screenName: string): void;
+  };
+  /** Now, in Nepal time. */
+  readonly nepalNow: () => DateTime;
+  /** A time-based id. */
+  readonly newId: () => string;
+  /** A random 0xAARRGGBB colour. */
+  readonly randomColor: () => number;
+}
+
+/** Each of alpha, red, green and blue drawn from 0 to 255. */
+export function randomArgb(random: () => number = Math.random): number {
+  let value = 0;
+  for (let i = 0; i < 4; i += 1) value = value * 256 + Math.floor(random() * 256);
+  return value;
+}

@@ -1,0 +1,67 @@
+import { CalendarModel } from '../../model/calendar-model';
+import type { CalendarDialogDeps } from './calendar-dialog-deps';
+
+/** New calendars sort after the ones the user has ordered. */
+export const NEW_CALENDAR_PRIORITY = 10000;
+
+/** A new calendar: stored, told to the server without waiting, the session's list refreshed. */
+export async function createCalendar(
+  name: string,
+  hex: string,
+  deps: CalendarDialogDeps,
+  onStored: () => void,
+): Promise<CalendarModel> {
+  const now = deps.nepalNow();
+  const id = deps.newId();
+  const calendarId = deps.newId();
+  const calendar = new CalendarModel({
+    id,
+    calendarId,
+    name,
+    status: 1,
+    isDefault: 0,
+    createdBy: '',
+    isModifiable: 1,
+    color: hex,
+    createdAt: now,
+    updatedAt: now,
+    priority: NEW_CALENDAR_PRIORITY,
+    display: 1,
+  });
+  await deps.dbHelper.insertCalendars([calendar]);
+  onStored();
+  void deps
+    .calendarLoader()
+    ?.createCalendar(name, hex, calendarId, id)
+    .catch(() => false);
+  await deps.session.setCalendars(await deps.dbHelper.getsortedCalendar());
+  return calendar;
+}
+
+/** A renamed or recoloured calendar; its edit time becomes both its creation and update time. */
+export async function editCalendar(
+  calendar: CalendarModel | null,
+  name: string,
+  hex: string,
+  deps: CalendarDialogDeps,
+  onSaving: () => void,
+): Promise<void> {
+  const now = deps.nepalNow();
+  const edited = new CalendarModel({
+    id: calendar?.id ?? '',
+    name,
+    status: calendar?.status ?? null,
+    isModifiable: calendar?.isModifiable ?? null,
+    priority: calendar?.priority ?? null,
+    color: hex,
+    createdAt: now,
+    updatedAt: now,
+  });
+  onSaving();
+  void deps
+    .calendarLoader()
+    ?.editCalendar(edited)
+    .catch(() => false);
+  await deps.dbHelper.updateCalendar(edited);
+  await deps.session.setCalendars(await deps.dbHelper.getsortedCalendar());
+}

@@ -1,0 +1,93 @@
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Slider,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { HexColor } from '../../app/theme/hex-color';
+
+const rgbOf = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff] as const;
+const alphaOf = (argb: number) => (argb >>> 24) & 0xff;
+const withAlpha = (argb: number, alpha: number) => ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+
+/** The colour's RGB, HSV and HSL readings, shown under the picker. */
+export function colorLabels(argb: number): { rgb: string; hsv: string; hsl: string } {
+  const [r, g, b] = rgbOf(argb).map((v) => v / 255) as [number, number, number];
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const d = max - min;
+  let h = 0;
+  if (d !== 0) {
+    if (max === r) h = ((g - b) / d) % 6;
+    else if (max === g) h = (b - r) / d + 2;
+    else h = (r - g) / d + 4;
+  }
+  const hue = Math.round((h * 60 + 360) % 360);
+  const l = (max + min) / 2;
+  const sl = d === 0 ? 0 : d / (1 - Math.abs(2 * l - 1));
+  const pct = (v: number) => `${Math.round(v * 100)}%`;
+  return {
+    rgb: rgbOf(argb).join(', '),
+    hsv: `${hue}°, ${pct(max === 0 ? 0 : d / max)}, ${pct(max)}`,
+    hsl: `${hue}°, ${pct(sl)}, ${pct(l)}`,
+  };
+}
+
+/** "Select calendar color.": the picker starts at `initial`; "ok" hands back the colour. */
+export function ColorPickerDialog({
+  initial,
+  onChange,
+  onDone,
+}: {
+  readonly initial: number;
+  /** Every change, without a redraw of the calendar dialog. */
+  readonly onChange: (argb: number) => void;
+  /** "ok" (true) or "cancel" (false). */
+  readonly onDone: (accepted: boolean) => void;
+}) {
+  const { t } = useTranslation();
+  const [color, setColor] = useState(initial);
+  const change = (argb: number) => {
+    setColor(argb);
+    onChange(argb);
+  };
+  const labels = colorLabels(color);
+  return (
+    <Dialog open onClose={() => onDone(false)}>
+      <DialogTitle>Select calendar color.</DialogTitle>
+      <DialogContent sx={{ width: 300, maxWidth: '100%' }}>
+        <Box
+          component="input"
+          type="color"
+          aria-label="color"
+          value={`#${(color & 0xffffff).toString(16).padStart(6, '0')}`}
+          onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
+            const rgb = HexColor.getColorFromHex(e.target.value) ?? 0xff000000;
+            change(withAlpha(rgb, alphaOf(color)));
+          }}
+          sx={{ width: '100%', height: 240, border: 0, p: 0, bgcolor: 'transparent' }}
+        />
+        <Slider
+          aria-label="alpha"
+          min={0}
+          max={255}
+          value={alphaOf(color)}
+          onChange={(_e, value) => change(withAlpha(color, value))}
+        />
+        <Typography variant="body2">RGB {labels.rgb}</Typography>
+        <Typography variant="body2">HSV {labels.hsv}</Typography>
+        <Typography variant="body2">HSL {labels.hsl}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onDone(false)}>{t('cancel')}</Button>
+        <Button onClick={() => onDone(true)}>{t('ok')}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

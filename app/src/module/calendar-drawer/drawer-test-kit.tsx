@@ -1,0 +1,66 @@
+import { ThemeProvider } from '@mui/material';
+import { render } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
+import i18next from 'i18next';
+import type { ReactNode } from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { vi } from 'vitest';
+import en from '../../../resources/langs/en.json';
+import { AppThemeState } from '../../app/bloc/app-theme-state';
+import { DialogHost, useDialogContext, type DialogContext } from '../../app/common-widget/dialogs';
+import { ThemeHelper } from '../../app/theme/theme-helper';
+import type { CalendarModel } from '../../model/calendar-model';
+import type { CalendarDialogDeps, CalendarServer } from './calendar-dialog-deps';
+
+/** Dialog dependencies over an in-memory calendar list, with recording stand-ins. */
+export function fakeDialogDeps(overrides: Partial<CalendarDialogDeps> = {}) {
+  let rows: CalendarModel[] = [];
+  let ids = 0;
+  const server: CalendarServer = {
+    createCalendar: vi.fn(async () => true),
+    editCalendar: vi.fn(async () => true),
+    deleteCalendar: vi.fn(async () => true),
+    updateReordergin: vi.fn(async () => undefined),
+    syncCalendars: vi.fn(async () => true),
+  };
+  const deps = {
+    dbHelper: {
+      getsortedCalendar: vi.fn(async () => [...rows]),
+      insertCalendars: vi.fn(
+        async (list: readonly CalendarModel[]) => void (rows = [...rows, ...list]),
+      ),
+      updateCalendar: vi.fn(async () => true),
+      updateCalendarPriority: vi.fn(async () => true),
+    },
+    calendarLoader: () => server,
+    session: { setCalendars: vi.fn(async () => undefined) },
+    analytics: { sendEvent: vi.fn(), sendCurrentScreenName: vi.fn() },
+    nepalNow: () => DateTime.utc(2026, 12, 21, 10, 30),
+    newId: () => `id-${(ids += 1)}`,
+    randomColor: () => 0xff123456,
+    ...overrides,
+  } satisfies CalendarDialogDeps;
+  return { deps, server, rows: () => rows };
+}
+
+/** Renders `children(dialogs)` inside the app's theme, translations and a dialog host. */
+export async function renderWithDialogs(children: (dialogs: DialogContext) => ReactNode) {
+  const i18n = i18next.createInstance();
+  await i18n.use(initReactI18next).init({
+    resources: { en: { translation: en } },
+    lng: 'en',
+    interpolation: { escapeValue: false },
+  });
+  function WithContext() {
+    return <>{children(useDialogContext())}</>;
+  }
+  return render(
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider theme={ThemeHelper.generateApptheme(AppThemeState.app_theme_light)}>
+        <DialogHost>
+          <WithContext />
+        </DialogHost>
+      </ThemeProvider>
+    </I18nextProvider>,
+  );
+}

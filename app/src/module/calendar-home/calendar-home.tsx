@@ -1,0 +1,92 @@
+import { Box } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { AppThemeState } from '../../app/bloc/app-theme-state';
+import { ThemeHelper } from '../../app/theme/theme-helper';
+import { AppUtils } from '../../app/utils/app-utils';
+import { useScreenMetrics } from '../../app/utils/use-screen-metrics';
+import { Timber } from '../../core/logger/timber';
+import { CalendarPartnerTextWidget } from './calendar-partner-text-widget';
+import { CalendarWidget } from './calendar-widget';
+import { useCalendarHomeHolders } from './calendar-home-holders';
+import { DayDetailWidget } from './day-detail-widget';
+import { cardTextColor, type CardLook } from './home-grid-look';
+import { HomeTodayImage, todayImageBaseHeight } from './home-today-image';
+import { cardBottomMargin, showsOnHome } from './partner-text-line';
+
+/** The row of the today panel and the small grid's box height. */
+function panelBoxHeight({ width, height }: { width: number; height: number }): number {
+  if (width <= 600) return 260;
+  return width > height ? 740 : 515;
+}
+
+/**
+ * The calendar card at the top of the home screen: today's picture, the today panel, the small
+ * month grid and the partner line. `onOpenCalendar` opens the month calendar tab.
+ */
+export function CalendarHome({
+  onOpenCalendar,
+  pulled = false,
+}: {
+  readonly onOpenCalendar: () => void;
+  /** The home has been pulled down once (the picture grows). */
+  readonly pulled?: boolean;
+}) {
+  const holders = useCalendarHomeHolders();
+  const screen = useScreenMetrics();
+  useBlocState(holders.todayImage);
+  const partner = useBlocState(holders.partnerText);
+  const scale = AppUtils.getContentScalingFactor(screen);
+  const look: CardLook = {
+    lightTheme: ThemeHelper.themeName === AppThemeState.app_theme_light,
+    hasImage: holders.todayImage.hasImage,
+  };
+  const portrait = screen.width <= 600 || screen.height >= screen.width;
+  const model = partner.type === 'CalendarPartnerTextSuccessState' ? partner.model : null;
+  const imageHeight = todayImageBaseHeight(screen, pulled) * scale;
+  return (
+    <Box
+      component="section"
+      data-testid="home-calendar-card"
+      sx={{ position: 'relative', minHeight: imageHeight, transition: 'min-height 300ms' }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <HomeTodayImage cubit={holders.todayImage} height={imageHeight} />
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'flex-start',
+          height: portrait ? panelBoxHeight(screen) : 'auto',
+          mb: portrait ? `${cardBottomMargin(holders.partnerText.partnerText)}px` : 0,
+          px: 1,
+          pt: 1,
+        }}
+      >
+        <Box sx={{ flex: 3, height: '100%' }}>
+          <DayDetailWidget color={cardTextColor(look)} scale={scale} />
+        </Box>
+        <Box sx={{ flex: 5 }}>
+          <CalendarWidget
+            cubit={holders.calendarHome}
+            look={look}
+            scale={scale}
+            onTap={onOpenCalendar}
+          />
+        </Box>
+      </Box>
+      {portrait && model !== null && showsOnHome(model) && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 8, px: 2, textAlign: 'right' }}>
+          <CalendarPartnerTextWidget
+            model={model}
+            look={look}
+            scale={scale}
+            onTap={(link) =>
+              void AppUtils.launchURL(link).catch((error: unknown) => Timber.d(String(error)))
+            }
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import { Box, Link } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { LocaleHelper } from '../../core/calendar/locale-helper';
+import type { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
+import { cardTextColor, type CardLook } from './home-grid-look';
+import { partnerTextLine } from './partner-text-line';
+
+const NAME_ORANGE = 'rgba(255, 110, 64, 0.8)';
+
+/** The one-line partner credit, the partner's name a link. */
+export function CalendarPartnerTextWidget({
+  model,
+  look,
+  scale,
+  onTap,
+}: {
+  readonly model: CalendarPartnerTextModel;
+  /** `hasImage` false where the line ignores today's picture. */
+  readonly look: CardLook;
+  readonly scale: number;
+  readonly onTap: (link: string) => void;
+}) {
+  const { i18n } = useTranslation();
+  const { runs } = partnerTextLine(model, LocaleHelper.getLocaleCode(i18n));
+  return (
+    <Box component="p" sx={{ m: 0, fontSize: 12 * scale }} data-testid="partner-text">
+      {runs.map((run, index) =>
+        run.isName ? (
+          <Link
+            key={index}
+            component="button"
+            underline="none"
+            onClick={() => {
+              if (model.link) onTap(model.link);
+            }}
+            sx={{
+              fontWeight: 700,
+              fontSize: 'inherit',
+              color: NAME_ORANGE,
+              verticalAlign: 'baseline',
+            }}
+          >
+            {run.text}
+          </Link>
+        ) : (
+          <Box key={index} component="span" sx={{ fontWeight: 400, color: cardTextColor(look) }}>
+            {run.text}
+          </Box>
+        ),
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,85 @@
+import { Box, Stack, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { formatDateTime } from '@velumar/kit/date-time';
+import { useTranslation } from 'react-i18next';
+import { SvgAssets } from '../../app/images/svg-assets';
+import { imageUrl } from '../../app/images/image-url';
+import { CalendarUtils } from '../../core/calendar/calendar-utils';
+import { LocaleHelper } from '../../core/calendar/locale-helper';
+import { SunCalc } from '../../core/calendar/sun-calc';
+import { Timezone } from '../../core/calendar/timezone';
+import type { DateTime } from '@velumar/kit/date-time';
+import { useCalendarHomeHolders } from './calendar-home-holders';
+
+const hhmm = (time: DateTime) =>
+  `${CalendarUtils.pad(time.hour)}:${CalendarUtils.pad(time.minute)}`;
+
+/** The today panel: BS date, weekday, Nepal Sambat year, AD date, Nepal time, sun times. */
+export function DayDetailWidget({
+  color,
+  scale,
+}: {
+  readonly color: string;
+  readonly scale: number;
+}) {
+  const { t, i18n } = useTranslation();
+  const { dayDetails, dateMapping, lunar } = useCalendarHomeHolders();
+  const { bsDate } = useBlocState(dayDetails);
+  if (bsDate === null) return null;
+  try {
+    const ne = LocaleHelper.getLocaleCode(i18n) === 'ne';
+    const ns = lunar.getNsDate(bsDate.getAd(dateMapping));
+    const sun = SunCalc.getTimes(Timezone.curDateTimeByZone());
+    const small = { fontSize: 12 * scale, color };
+    const icon = (src: string) => (
+      <Box
+        aria-hidden
+        sx={{
+          width: 18,
+          height: 18,
+          bgcolor: color,
+          mask: `url(${imageUrl(src)}) center / contain no-repeat`,
+        }}
+      />
+    );
+    return (
+      <Stack
+        sx={{ justifyContent: 'space-evenly', alignItems: 'center', height: '100%', color }}
+        data-testid="today-panel"
+      >
+        <Typography sx={{ fontSize: 16 * scale, fontWeight: 500 }}>
+          {ne
+            ? `${bsDate.getMonthNpLong()}, ${bsDate.getYearNp()}`
+            : `${bsDate.getMonthLong()}, ${bsDate.year}`}
+        </Typography>
+        <Typography sx={{ fontSize: 36 * scale, lineHeight: 1 }}>
+          {ne ? bsDate.getDayNp() : bsDate.day}
+        </Typography>
+        <Typography sx={{ fontSize: 16 * scale }}>
+          {ne ? bsDate.getDowLongNp(dateMapping) : bsDate.getDowLong(dateMapping)}
+        </Typography>
+        {ns !== null && (
+          <Typography sx={{ ...small, textAlign: 'center' }}>
+            {`${t('NS')} ${ne ? LocaleHelper.formatNumber(ns.year, 'ne') : ns.year}`}
+          </Typography>
+        )}
+        <Typography sx={small}>
+          {formatDateTime(Timezone.curDateTimeByZone(), 'MMM d, y')}
+        </Typography>
+        <Typography sx={small}>{bsDate.getTime()}</Typography>
+        <Stack direction="row" spacing={2}>
+          <Stack sx={{ alignItems: 'center' }}>
+            {icon(SvgAssets.sunrise)}
+            <Typography sx={small}>{hhmm(sun.sunrise)}</Typography>
+          </Stack>
+          <Stack sx={{ alignItems: 'center' }}>
+            {icon(SvgAssets.sunset)}
+            <Typography sx={small}>{hhmm(sun.sunset)}</Typography>
+          </Stack>
+        </Stack>
+      </Stack>
+    );
+  } catch {
+    return null;
+  }
+}
