@@ -4,7 +4,6 @@ import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppThemeState } from '../../app/bloc/app-theme-state';
 import { ThemeHelper } from '../../app/theme/theme-helper';
-import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import { DateExtension } from '../../core/calendar/date-extension';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
@@ -123,7 +122,9 @@ export const CalendarEventItem = memo(function CalendarEventItem({
   const text = ThemeHelper.getCustomTextTheme(theme);
   const dark = ThemeHelper.themeName === AppThemeState.app_theme_dark;
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
-  const today = CalendarUtils.isToday(cell.adDate);
+  const now = facts.now();
+  const today =
+    cell.adDate.year === now.year && cell.adDate.month === now.month && cell.adDate.day === now.day;
   const headerColor = today ? '#ffffff' : ((text.title.color as string | undefined) ?? '#000000');
   const fill = today ? '#4caf50' : dark ? '#757575' : '#eeeeee';
   const border = light ? '#eeeeee' : 'rgba(0, 0, 0, 0.26)';
