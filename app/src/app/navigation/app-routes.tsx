@@ -8,6 +8,8 @@ import { ComingSoonRoute } from '../../module/calendar/coming-soon-route';
 import { ConversionPage, DATE_CONVERSION_PATH } from '../../module/date-conversion/conversion-page';
 import { DayDetailRoute } from '../../module/day-detail/day-detail-route';
 import { EventsDetailsPage } from '../../module/event-details/events-details-page';
+import { EDIT_EVENT_PATH } from '../../module/event-form/event-form-paths';
+import { EditEventRoute, NewEventRoute } from '../../module/event-form/event-form-route';
 import {
   GOVERNMENT_HOLIDAYS_PATH,
   GovernmentHolidayPage,
@@ -59,8 +61,9 @@ export const appRoutes: RouteObject[] = [
         element: <DayDetailRoute />,
         children: [{ path: 'event/:eventId', element: <EventsDetailsPage /> }],
       },
-      // The event form, the event search and the login arrive with their features.
-      { path: CREATE_EVENT_PATH, element: <ComingSoonRoute titleKey="add_event" /> },
+      { path: CREATE_EVENT_PATH, element: <NewEventRoute /> },
+      { path: EDIT_EVENT_PATH, element: <EditEventRoute /> },
+      // The event search and the login arrive with their features.
       { path: EVENT_SEARCH_PATH, element: <ComingSoonRoute titleKey="search" /> },
       { path: LOGIN_PATH, element: <ComingSoonRoute titleKey="login" /> },
       { path: WEB_VIEW_PATH, element: <AppWebViewPage /> },

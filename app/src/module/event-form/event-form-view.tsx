@@ -42,7 +42,8 @@ export interface EventFormViewProps {
   readonly calendars: readonly CalendarModel[];
   /** The AD, BS and lunar dates of an AD day, for the repetition presets. */
   readonly presetDay: (adDate: DateTime) => PresetDay;
-  readonly save: (values: EventFormValues) => Promise<SaveOutcome>;
+  /** Null when the save was turned away elsewhere (the login sheet opened). */
+  readonly save: (values: EventFormValues) => Promise<SaveOutcome | null>;
   readonly onSaved: (event: EventModel) => void;
   readonly onBack: () => void;
   /** The time a new reminder row starts with ("HH:mm"). */
@@ -118,6 +119,7 @@ export function EventFormView(props: EventFormViewProps) {
     setSaving(true);
     const outcome = await props.save(values);
     setSaving(false);
+    if (outcome === null) return;
     if (outcome.type === 'Saved') props.onSaved(outcome.event);
     else if (outcome.type === 'NoCalendar') setMessage(t('no_modifiable_calendar'));
     else if (outcome.type === 'SeriesMissing') setMessage(t('event_not_found'));

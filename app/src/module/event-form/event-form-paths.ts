@@ -1,0 +1,17 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { EventEditType } from '../../app/vocabulary/app-enums';
+import { DateExtension } from '../../core/calendar/date-extension';
+import { CREATE_EVENT_PATH } from '../calendar/calendar-paths';
+
+/** The form on a stored event; "?scope=" an `EventEditType` and "&date=" the occurrence's day. */
+export const EDIT_EVENT_PATH = '/event/:eventId/edit';
+
+/** The form for a new event on that AD day. */
+export function newEventPath(adDate: DateTime): string {
+  return `${CREATE_EVENT_PATH}?date=${DateExtension.format(adDate, 'yyyy-MM-dd')}`;
+}
+
+export function editEventPath(eventId: string, scope: EventEditType, day: DateTime): string {
+  const date = DateExtension.format(day, 'yyyy-MM-dd');
+  return `/event/${encodeURIComponent(eventId)}/edit?scope=${scope}&date=${date}`;
+}

@@ -1,0 +1,195 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { DateTime } from '@velumar/kit/date-time';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useParams, useSearchParams } from 'react-router';
+import { useAppServices } from '../../app/app-services';
+import { VelCubit } from '../../app/bloc/vel-cubit';
+import { DialogHost, DialogUtils, useDialogContext } from '../../app/common-widget/dialogs';
+import { Navigation, NavigationHelper } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import type { EventEditType } from '../../app/vocabulary/app-enums';
+import { DateExtension } from '../../core/calendar/date-extension';
+import { LocaleHelper } from '../../core/calendar/locale-helper';
+import { Timezone } from '../../core/calendar/timezone';
+import { ChannelPluginHelper } from '../../core/channel/channel-plugin-helper';
+import { currentUserId } from '../../core/db-helper/db-helper-shared';
+import { Timber } from '../../core/logger/timber';
+import { PrefsUtils } from '../../core/preferences/prefs-utils';
+import type { CalendarModel } from '../../model/calendar-model';
+import type { EventModel } from '../../model/event-model';
+import { sl } from '../../service-locator';
+import { LOGIN_PATH } from '../calendar/calendar-paths';
+import type { EventFormTarget, EventFormValues } from './event-form-values';
+import { EventFormView } from './event-form-view';
+import {
+  CUSTOM_PREF_NOTIFICATION_TIME,
+  DEFAULT_EVENT_TIME,
+  editEventSetup,
+  newEventValues,
+} from './event-form-setup';
+import { EventsCreatePresenter } from './events-create-presenter';
+
+const SCREEN_NAMES: Record<EventEditType, string> = {
+  SingleEvent: 'MY_EVENT_UPDATE_SINGLE_EVENT_ONLY',
+  CurrentAndFuture: 'MY_EVENT_UPDATE_THIS_AND_FUTURE_EVENT',
+  AllEvents: 'MY_EVENT_UPDATE_ALL_EVENT',
+};
+
+interface Setup {
+  readonly values: EventFormValues;
+  readonly target: EventFormTarget;
+  readonly calendars: readonly CalendarModel[];
+  readonly userId: string;
+}
+
+/** The user's modifiable calendars: the session's, or the stored ones until it has loaded. */
+async function modifiableCalendars(session: VelCubit | null): Promise<CalendarModel[]> {
+  const fromSession = session?.getModifiableCalendars();
+  if (fromSession) return fromSession;
+  const stored = await sl().dbHelper.getsortedCalendar();
+  return stored.filter((calendar) => calendar.isModifiable === 1);
+}
+
+/** The presenter over the app's container. The home events card reloads itself when shown. */
+function createPresenter(userId: string): EventsCreatePresenter {
+  const locator = sl();
+  return new EventsCreatePresenter({
+    dbHelper: locator.dbHelper,
+    cache: locator.provideVelCacheManagerRepository(),
+    requestSync: () =>
+      void locator.calendarLoader
+        ?.syncCalendars(false, { syncToWeb: true })
+        .catch((error: unknown) => Timber.d(String(error))),
+    homeEventBloc: { add: () => undefined },
+    userId,
+    nepalNow: () => Timezone.curDateTimeByZone(),
+  });
+}
+
+function dayFromQuery(text: string | null): DateTime {
+  const parsed = text ? DateTime.tryParse(text) : null;
+  const today = Timezone.curDateTimeByZone();
+  return parsed ?? DateTime.local(today.year, today.month, today.day);
+}
+
+function EventFormScreen({ editId }: { readonly editId: string | null }) {
+  const { t, i18n } = useTranslation();
+  const [query] = useSearchParams();
+  const { analytics, velCubit } = useAppServices();
+  const session = velCubit instanceof VelCubit ? velCubit : null;
+  const navigator = useAppNavigator();
+  const dialogs = useDialogContext();
+  const [setup, setSetup] = useState<Setup | 'missing' | null>(null);
+  const day = query.get('date');
+  const scopeText = query.get('scope');
+  const scope: EventEditType =
+    scopeText === 'SingleEvent' || scopeText === 'CurrentAndFuture' ? scopeText : 'AllEvents';
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const [calendars, defaultTime, userId] = await Promise.all([
+        modifiableCalendars(session),
+        PrefsUtils.getString(CUSTOM_PREF_NOTIFICATION_TIME, DEFAULT_EVENT_TIME),
+        currentUserId('default_user'),
+      ]);
+      const adDate = dayFromQuery(day);
+      if (editId === null) {
+        analytics.sendCurrentScreenName('MY_EVENTS_ADD');
+        const values = newEventValues(adDate, defaultTime, calendars);
+        if (live) setSetup({ values, target: { mode: 'Create' }, calendars, userId });
+        return;
+      }
+      analytics.sendCurrentScreenName(SCREEN_NAMES[scope]);
+      const stored = await sl().dbHelper.getEventById(editId);
+      if (!live) return;
+      if (!stored) return setSetup('missing');
+      const edit = await editEventSetup(
+        stored,
+        scope,
+        adDate,
+        defaultTime,
+        calendars,
+        sl().dbHelper,
+      );
+      if (live) setSetup({ ...edit, calendars, userId });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [editId, scope, day, session, analytics]);
+
+  const presenter = useMemo(
+    () => (setup && setup !== 'missing' ? createPresenter(setup.userId) : null),
+    [setup],
+  );
+  const language = LocaleHelper.getLocaleCode(i18n);
+
+  if (setup === 'missing') {
+    return <Typography sx={{ p: 3 }}>{t('event_not_found')}</Typography>;
+  }
+  if (setup === null || presenter === null) {
+    return (
+      <Box sx={{ p: 4, textAlign: 'center' }}>
+        <CircularProgress />
+        <Typography>Loading</Typography>
+      </Box>
+    );
+  }
+  const { target } = setup;
+  const onSaved = (event: EventModel) => {
+    void ChannelPluginHelper.invalidateUserEventsAlarm().catch((error: unknown) =>
+      Timber.d(String(error)),
+    );
+    if (target.mode === 'Create') analytics.sendEvent('MY_EVENTS', 'ADD', 'CUSTOM_ADD_EVENT');
+    else analytics.sendEvent('MY_EVENTS', SCREEN_NAMES[target.editType], event.id ?? '');
+    void Navigation.pop(navigator, event);
+  };
+  return (
+    <EventFormView
+      mode={target.mode}
+      initialValues={setup.values}
+      calendars={setup.calendars}
+      presetDay={(adDate) => ({
+        adDate,
+        bsDate: sl().dateMapping.getBs(adDate),
+        nsDate: sl().nsMapping.getNsDate(adDate),
+        language,
+      })}
+      save={async (values) => {
+        if (target.mode === 'Create' && session !== null && session.sessionToken === '') {
+          DialogUtils.loginDialogue(dialogs, () => {
+            void NavigationHelper.handleNavigation(navigator, LOGIN_PATH);
+          });
+          return null;
+        }
+        return presenter.save(values, target);
+      }}
+      onSaved={onSaved}
+      onBack={() =>
+        void Navigation.pop(navigator, target.mode === 'Edit' ? target.mEvent : undefined)
+      }
+      nowTime={() => DateExtension.format(Timezone.curDateTimeByZone(), 'HH:mm')}
+    />
+  );
+}
+
+/** `/event/create?date=yyyy-MM-dd`: the form for a new event. */
+export function NewEventRoute() {
+  return (
+    <DialogHost>
+      <EventFormScreen editId={null} />
+    </DialogHost>
+  );
+}
+
+/** `/event/:eventId/edit?scope=…&date=…`: the form on a stored event. */
+export function EditEventRoute() {
+  const { eventId = '' } = useParams();
+  return (
+    <DialogHost>
+      <EventFormScreen editId={eventId} />
+    </DialogHost>
+  );
+}

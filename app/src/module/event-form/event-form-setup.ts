@@ -1,0 +1,85 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { EventEditType } from '../../app/vocabulary/app-enums';
+import { DateExtension } from '../../core/calendar/date-extension';
+import type { DbHelper } from '../../core/db-helper/db-helper';
+import type { CalendarModel } from '../../model/calendar-model';
+import type { EventModel } from '../../model/event-model';
+import type { EventFormTarget, EventFormValues } from './event-form-values';
+import { NO_REPETITION, singleRule } from './rrule-text';
+
+/** The event time a new form starts with when the user has set none. */
+export const DEFAULT_EVENT_TIME = '06:00';
+export const CUSTOM_PREF_NOTIFICATION_TIME = 'customPrefNotificationTime';
+
+const dayOf = (date: DateTime) => DateTime.local(date.year, date.month, date.day);
+
+/** A new event's form on the AD day at the default time, in the first modifiable calendar. */
+export function newEventValues(
+  adDate: DateTime,
+  defaultTime: string,
+  calendars: readonly CalendarModel[],
+): EventFormValues {
+  return {
+    title: '',
+    description: '',
+    eventDate: dayOf(adDate),
+    dateType: 'AD',
+    eventTime: defaultTime,
+    isWholeDay: false,
+    isEnabled: true,
+    selectedCalendar: calendars[0] ?? null,
+    repetitionRules: NO_REPETITION,
+    reminderRows: [],
+  };
+}
+
+/**
+ * The form on a stored event in a scope. All occurrences edit the stored event itself; the
+ * other scopes start from the chosen day's occurrence, with no repetition chosen, and their
+ * reminders become new rows of the new event.
+ */
+export async function editEventSetup(
+  stored: EventModel,
+  scope: EventEditType,
+  occurrenceDay: DateTime,
+  defaultTime: string,
+  calendars: readonly CalendarModel[],
+  store: Pick<DbHelper, 'getReminderByEventId'>,
+): Promise<{ values: EventFormValues; target: EventFormTarget }> {
+  const wholeScope = scope === EventEditType.AllEvents;
+  const start = stored.startDate ?? DateTime.local(2000, 1, 1);
+  const atMidnight = start.hour === 0 && start.minute === 0;
+  const eventTime = atMidnight ? defaultTime : DateExtension.format(start, 'HH:mm');
+  const isWholeDay = stored.isFullDayEvent === 1;
+  const reminders = (await store.getReminderByEventId(stored.id ?? '')) ?? [];
+  const mEvent = wholeScope
+    ? stored
+    : stored.copyWith({ startDate: dayOf(occurrenceDay), parentEventId: stored.id });
+  return {
+    target: { mode: 'Edit', editType: scope, mEvent },
+    values: {
+      title: stored.title ?? '',
+      description: stored.description ?? '',
+      eventDate: wholeScope ? dayOf(start) : dayOf(occurrenceDay),
+      dateType: 'AD',
+      eventTime: isWholeDay ? '' : eventTime,
+      isWholeDay,
+      isEnabled: stored.status === 1,
+      // A calendar that is no longer modifiable gives way to the first one that is.
+      selectedCalendar:
+        calendars.find((calendar) => calendar.calendarId === stored.calendarId) ??
+        calendars[0] ??
+        null,
+      repetitionRules:
+        wholeScope && stored.rrule
+          ? singleRule(stored.rrule, stored.basedOn ?? 'AD')
+          : NO_REPETITION,
+      reminderRows: reminders.map((reminder) => ({
+        id: wholeScope ? reminder.id : null,
+        days: String(reminder.days ?? 0),
+        time: reminder.time ?? '',
+        note: reminder.note ?? '',
+      })),
+    },
+  };
+}
