@@ -32,22 +32,22 @@ async function open(
 
 describe('CalendarCreateDialog validation', () => {
   it('asks for a name and clears the message on the next change', async () => {
-    const { deps } = fakeDialogDeps();
+    const { deps, dbHelper } = fakeDialogDeps();
     await open(deps);
     fireEvent.click(ok());
     expect(await screen.findByText('Please enter a calendar name!')).toBeTruthy();
-    expect(deps.dbHelper.insertCalendars).not.toHaveBeenCalled();
+    expect(dbHelper.insertCalendars).not.toHaveBeenCalled();
     fireEvent.change(nameField(), { target: { value: 'F' } });
     expect(screen.queryByText('Please enter a calendar name!')).toBeNull();
   });
 
   it('refuses a colour without an eight-digit form (alpha below 0x10)', async () => {
-    const { deps } = fakeDialogDeps({ randomColor: () => 0x0a123456 });
+    const { deps, dbHelper } = fakeDialogDeps({ randomColor: () => 0x0a123456 });
     await open(deps);
     fireEvent.change(nameField(), { target: { value: 'Family' } });
     fireEvent.click(ok());
     expect(await screen.findByText('Please select color')).toBeTruthy();
-    expect(deps.dbHelper.insertCalendars).not.toHaveBeenCalled();
+    expect(dbHelper.insertCalendars).not.toHaveBeenCalled();
   });
 
   it('saves a name of spaces as it is, with the new calendar given to the listener first', async () => {
@@ -78,7 +78,7 @@ describe('CalendarCreateDialog validation', () => {
 
 describe('CalendarCreateDialog saving', () => {
   it('creates one calendar however often "ok" is pressed', async () => {
-    const { deps, rows } = fakeDialogDeps();
+    const { deps, dbHelper, rows } = fakeDialogDeps();
     const { close } = await open(deps);
     fireEvent.change(nameField(), { target: { value: 'Family' } });
     fireEvent.click(ok());
@@ -86,12 +86,12 @@ describe('CalendarCreateDialog saving', () => {
     fireEvent.click(ok());
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(rows()).toHaveLength(1);
-    expect(deps.dbHelper.insertCalendars).toHaveBeenCalledTimes(1);
+    expect(dbHelper.insertCalendars).toHaveBeenCalledTimes(1);
   });
 
   it('re-enables "ok" after a failed insert and says so', async () => {
-    const { deps, rows } = fakeDialogDeps();
-    deps.dbHelper.insertCalendars.mockRejectedValueOnce(new Error('disk full'));
+    const { deps, dbHelper, rows } = fakeDialogDeps();
+    dbHelper.insertCalendars.mockRejectedValueOnce(new Error('disk full'));
     const { close } = await open(deps);
     fireEvent.change(nameField(), { target: { value: 'Family' } });
     fireEvent.click(ok());
@@ -103,7 +103,7 @@ describe('CalendarCreateDialog saving', () => {
   });
 
   it('edits with the calendar colour in the swatch and the edit time in both times', async () => {
-    const { deps, server } = fakeDialogDeps();
+    const { deps, dbHelper, server } = fakeDialogDeps();
     const calendar = new CalendarModel({
       id: 'c1',
       name: 'Work',
@@ -118,7 +118,7 @@ describe('CalendarCreateDialog saving', () => {
     fireEvent.change(nameField(), { target: { value: 'Office' } });
     fireEvent.click(ok());
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
-    const edited = deps.dbHelper.updateCalendar.mock.calls[0]![0];
+    const edited = dbHelper.updateCalendar.mock.calls[0]![0];
     expect(edited).toMatchObject({ id: 'c1', name: 'Office', color: '#00ff00', priority: 3 });
     expect(edited.createdAt).toEqual(deps.nepalNow());
     expect(edited.updatedAt).toEqual(deps.nepalNow());

@@ -23,15 +23,16 @@ export function fakeDialogDeps(overrides: Partial<CalendarDialogDeps> = {}) {
     updateReordergin: vi.fn(async () => undefined),
     syncCalendars: vi.fn(async () => true),
   };
-  const deps = {
-    dbHelper: {
-      getsortedCalendar: vi.fn(async () => [...rows]),
-      insertCalendars: vi.fn(
-        async (list: readonly CalendarModel[]) => void (rows = [...rows, ...list]),
-      ),
-      updateCalendar: vi.fn(async () => true),
-      updateCalendarPriority: vi.fn(async () => true),
-    },
+  const dbHelper = {
+    getsortedCalendar: vi.fn(async () => [...rows]),
+    insertCalendars: vi.fn(
+      async (list: readonly CalendarModel[]) => void (rows = [...rows, ...list]),
+    ),
+    updateCalendar: vi.fn(async (_calendar: CalendarModel) => true),
+    updateCalendarPriority: vi.fn(async (_list: readonly CalendarModel[]) => true),
+  };
+  const deps: CalendarDialogDeps = {
+    dbHelper,
     calendarLoader: () => server,
     session: { setCalendars: vi.fn(async () => undefined) },
     analytics: { sendEvent: vi.fn(), sendCurrentScreenName: vi.fn() },
@@ -39,8 +40,8 @@ export function fakeDialogDeps(overrides: Partial<CalendarDialogDeps> = {}) {
     newId: () => `id-${(ids += 1)}`,
     randomColor: () => 0xff123456,
     ...overrides,
-  } satisfies CalendarDialogDeps;
-  return { deps, server, rows: () => rows };
+  };
+  return { deps, dbHelper, server, rows: () => rows };
 }
 
 /** Renders `children(dialogs)` inside the app's theme, translations and a dialog host. */

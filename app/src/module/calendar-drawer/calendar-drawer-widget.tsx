@@ -1,0 +1,221 @@
+import AddIcon from '@mui/icons-material/Add';
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteIcon from '@mui/icons-material/Delete';
+import DragHandleIcon from '@mui/icons-material/DragHandle';
+import EditIcon from '@mui/icons-material/Edit';
+import {
+  Box,
+  Checkbox,
+  Divider,
+  IconButton,
+  List,
+  ListItem,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useMemo, useState, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { VelCubit } from '../../app/bloc/vel-cubit';
+import {
+  AppToast,
+  CalendarCreateType,
+  DialogUtils,
+  useDialogContext,
+} from '../../app/common-widget/dialogs';
+import { HexColor } from '../../app/theme/hex-color';
+import type { CalendarModel } from '../../model/calendar-model';
+import { CalendarCreateDialog } from './calendar-create-dialog';
+import type { CalendarDialogDeps } from './calendar-dialog-deps';
+import { DrawerCalendars } from './drawer-calendars';
+import { LoggedInSection } from './logged-in-section';
+
+export interface CalendarDrawerDeps extends CalendarDialogDeps {
+  readonly session: VelCubit;
+  /** Reloads the home calendar grid silently. */
+  readonly refresh: () => void;
+  readonly openLogin: () => void;
+  /** After a log-out: the screens that show the user's events reload. */
+  readonly onLoggedOut: () => void;
+}
+
+const KEY_ATTRIBUTE = 'data-calendar-key';
+
+/** The calendar under the pointer, by the key on its row. */
+function keyUnderPointer(event: PointerEvent): string | null {
+  const element = document.elementFromPoint?.(event.clientX, event.clientY);
+  return element?.closest(`[${KEY_ATTRIBUTE}]`)?.getAttribute(KEY_ATTRIBUTE) ?? null;
+}
+
+/** The calendar drawer's body: login section, the calendars to show, hide, reorder and edit. */
+export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDeps }) {
+  const { t } = useTranslation();
+  const dialogs = useDialogContext();
+  const session = deps.session;
+  useBlocState(session);
+  const [dragging, setDragging] = useState<string | null>(null);
+  const [tipShown, setTipShown] = useState(true);
+  const calendars = useMemo(
+    () => new DrawerCalendars(session, deps.dbHelper, deps.calendarLoader, deps.refresh),
+    [session, deps],
+  );
+
+  useEffect(() => {
+    deps.analytics.sendCurrentScreenName('CALENDAR_DRAWER');
+  }, [deps.analytics]);
+
+  const openDialog = (type: CalendarCreateType, calendar: CalendarModel | null = null) =>
+    DialogUtils.showCreateCalendarDialog(dialogs, {
+      analytics: deps.analytics,
+      category: 'DRAWER',
+      type,
+      content: (close) => (
+        <CalendarCreateDialog
+          type={type}
+          calendar={calendar}
+          deps={deps}
+          dialogs={dialogs}
+          close={() => close()}
+        />
+      ),
+    });
+
+  const onCalendarActionClicked = (action: number, calendar: CalendarModel) => {
+    if (calendar.isDefault === 1) {
+      AppToast.showToast(dialogs, 'calendar_not_modifiable');
+      return;
+    }
+    if (action === 0) openDialog(CalendarCreateType.edit, calendar);
+    if (action === 2) {
+      void DialogUtils.showCalendarDeleteConfirmations(dialogs, calendar, {
+        analytics: deps.analytics,
+        dbHelper: deps.dbHelper,
+        calendarLoader: {
+          deleteCalendar: (c) => deps.calendarLoader()?.deleteCalendar(c) ?? Promise.resolve(false),
+        },
+        session,
+        nepalNow: deps.nepalNow,
+      });
+    }
+  };
+
+  const loggedIn = session.sessionToken !== '';
+  return (
+    <Box
+      sx={{
+        width: '80vw',
+        maxWidth: 420,
+        height: '100%',
+        bgcolor: 'background.paper',
+        overflowY: 'auto',
+      }}
+      data-testid="calendar-drawer"
+    >
+      {loggedIn ? (
+        <LoggedInSection deps={deps} dialogs={dialogs} />
+      ) : (
+        <Box sx={{ p: 2 }}>
+          <Typography
+            component="button"
+            onClick={deps.openLogin}
+            sx={{
+              border: 0,
+              bgcolor: 'transparent',
+              color: 'primary.main',
+              cursor: 'pointer',
+              p: 0,
+            }}
+          >
+            {t('login')}
+          </Typography>
+        </Box>
+      )}
+      <Stack direction="row" sx={{ alignItems: 'center', px: 2, pt: 1 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ flexGrow: 1, fontWeight: 600 }}>
+          {t('my_calendar')}
+        </Typography>
+        <IconButton
+          aria-label={t('create_calendar')}
+          onClick={() => (loggedIn ? openDialog(CalendarCreateType.create) : deps.openLogin())}
+        >
+          <AddIcon />
+        </IconButton>
+      </Stack>
+      <Divider />
+      {tipShown && (
+        <Stack direction="row" sx={{ alignItems: 'center', px: 2, py: 1, bgcolor: 'action.hover' }}>
+          <Typography variant="body2" sx={{ flexGrow: 1 }}>
+            {t('calendarmenu_tooltip')}
+          </Typography>
+          <IconButton size="small" aria-label={t('cancel')} onClick={() => setTipShown(false)}>
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </Stack>
+      )}
+      <List sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+        {session.calendars.map((calendar, index) => {
+          const key = calendar.id ?? '';
+          const color = HexColor.toCss(
+            HexColor.getColorFromHex(calendar.color ?? '') ?? 0xffe15a00,
+          );
+          return (
+            <ListItem
+              key={key}
+              {...{ [KEY_ATTRIBUTE]: key }}
+              sx={{ opacity: dragging === key ? 0.6 : 1, py: 0 }}
+              secondaryAction={
+                <Stack direction="row">
+                  <IconButton
+                    size="small"
+                    aria-label={`${t('edit_calendar')} ${calendar.name}`}
+                    onClick={() => onCalendarActionClicked(0, calendar)}
+                  >
+                    <EditIcon fontSize="small" />
+                  </IconButton>
+                  <IconButton
+                    size="small"
+                    aria-label={`${t('delete')} ${calendar.name}`}
+                    onClick={() => onCalendarActionClicked(2, calendar)}
+                  >
+                    <DeleteIcon fontSize="small" />
+                  </IconButton>
+                  <IconButton
+                    size="small"
+                    aria-label={`drag ${calendar.name}`}
+                    sx={{ touchAction: 'none', cursor: 'grab' }}
+                    onPointerDown={(event) => {
+                      event.currentTarget.setPointerCapture?.(event.pointerId);
+                      setDragging(key);
+                    }}
+                    onPointerMove={(event) => {
+                      if (dragging !== key) return;
+                      const over = keyUnderPointer(event);
+                      if (over !== null) calendars.reorderCallback(key, over);
+                    }}
+                    onPointerUp={() => {
+                      if (dragging !== key) return;
+                      setDragging(null);
+                      void calendars.reorderDone();
+                    }}
+                  >
+                    <DragHandleIcon fontSize="small" />
+                  </IconButton>
+                </Stack>
+              }
+            >
+              <Checkbox
+                checked={calendar.display === 1}
+                onChange={(_e, checked) => void calendars.onCalendarItemClicked(index, checked)}
+                sx={{ color, '&.Mui-checked': { color } }}
+                slotProps={{ input: { 'aria-label': calendar.name } }}
+              />
+              <Typography noWrap sx={{ pr: 14 }}>
+                {calendar.name}
+              </Typography>
+            </ListItem>
+          );
+        })}
+      </List>
+    </Box>
+  );
+}

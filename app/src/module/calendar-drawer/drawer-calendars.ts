@@ -1,0 +1,64 @@
+import { reprioritised } from '../../core/db-helper/calendar-store';
+import { CalendarModel } from '../../model/calendar-model';
+import type { CalendarServer, CalendarStore } from './calendar-dialog-deps';
+
+/** The app-wide calendar list the drawer shows and changes. */
+export interface DrawerSession {
+  readonly calendars: readonly CalendarModel[];
+  setCalendars(calendars: readonly CalendarModel[] | null): Promise<void>;
+  upDateCalendarList(from: number, to: number): void;
+}
+
+/** The position of the calendar whose id is the key; -1 for none. */
+export function indexOfKey(calendars: readonly CalendarModel[], key: string): number {
+  return calendars.findIndex((calendar) => calendar.id === key);
+}
+
+/** The drawer's changes to the calendar list: order, shown calendars. */
+export class DrawerCalendars {
+  constructor(
+    private readonly session: DrawerSession,
+    private readonly dbHelper: CalendarStore,
+    private readonly calendarLoader: () => CalendarServer | null,
+    /** Reloads what shows the calendars' events (the home grid, silently). */
+    private readonly refresh: () => void,
+  ) {}
+
+  /** While a calendar is dragged over another: it takes that one's place. */
+  reorderCallback(draggedKey: string, newPositionKey: string): boolean {
+    const from = indexOfKey(this.session.calendars, draggedKey);
+    const to = indexOfKey(this.session.calendars, newPositionKey);
+    if (from < 0 || to < 0 || from === to) return false;
+    this.session.upDateCalendarList(from, to);
+    return true;
+  }
+
+  /** When the drag ends: positions 1..n become the priorities, stored and sent to the server. */
+  async reorderDone(): Promise<void> {
+    const loader = this.calendarLoader();
+    if (loader !== null) {
+      await loader.updateReordergin();
+      return;
+    }
+    // Without the sync engine the order is still kept on the device.
+    const ordered = reprioritised(this.session.calendars);
+    await this.dbHelper.updateCalendarPriority(ordered);
+    await this.session.setCalendars(ordered);
+  }
+
+  /** Shows (checked) or hides the calendar at the index. */
+  async onCalendarItemClicked(index: number, checked: boolean): Promise<void> {
+    const calendar = this.session.calendars[index];
+    if (calendar === undefined) return;
+    const list = this.session.calendars.map((item, at) =>
+      at === index ? new CalendarModel({ ...item, display: checked ? 1 : 0 }) : item,
+    );
+    await this.session.setCalendars(list);
+    if (calendar.isDefault === 1) return;
+    await this.dbHelper.updateCalendarPriority(list);
+    this.refresh();
+    void this.calendarLoader()
+      ?.syncCalendars(false, { syncToWeb: true })
+      .catch(() => false);
+  }
+}

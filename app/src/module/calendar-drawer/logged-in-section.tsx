@@ -1,0 +1,73 @@
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { Avatar, Box, Button, Stack, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { DialogUtils, type DialogContext } from '../../app/common-widget/dialogs';
+import { imageUrl } from '../../app/images/image-url';
+import type { CalendarDrawerDeps } from './calendar-drawer-widget';
+import { drawerUser } from './user-details';
+
+const DEFAULT_AVATAR = 'resources/images/user.png';
+
+function defaultAvatar(): string | undefined {
+  try {
+    return imageUrl(DEFAULT_AVATAR);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The signed-in user with the "logout" and "sync" buttons. */
+export function LoggedInSection({
+  deps,
+  dialogs,
+}: {
+  readonly deps: CalendarDrawerDeps;
+  readonly dialogs: DialogContext;
+}) {
+  const { t } = useTranslation();
+  const user = drawerUser(deps.session.userDetails);
+
+  const logout = async () => {
+    deps.analytics.sendEvent('LOGOUT', 'CLICK', '');
+    await deps.session.logOut();
+    deps.onLoggedOut();
+  };
+
+  const sync = () => {
+    deps.analytics.sendEvent('DRAWER', 'CLICK', 'DRAWER_SYNC');
+    const closeLoading = DialogUtils.showLoadingDialog(dialogs);
+    const running = deps.calendarLoader()?.syncCalendars(true) ?? Promise.resolve(false);
+    void running.catch(() => false).finally(closeLoading);
+    void deps.dbHelper
+      .getsortedCalendar()
+      .then((list) => deps.session.setCalendars(list))
+      .catch(() => undefined);
+  };
+
+  return (
+    <Box sx={{ p: 2 }} data-testid="logged-in-section">
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+        <Avatar
+          src={user.avatar === '' ? defaultAvatar() : user.avatar}
+          sx={{ width: 60, height: 60 }}
+        />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography variant="subtitle1" sx={{ fontWeight: 600 }} noWrap>
+            {user.fullName}
+          </Typography>
+          <Typography variant="subtitle2" noWrap sx={{ mt: 0.25 }}>
+            {user.email}
+          </Typography>
+        </Box>
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
+        <Button variant="contained" fullWidth onClick={() => void logout()}>
+          {t('logout')}
+        </Button>
+        <Button variant="contained" fullWidth startIcon={<RefreshIcon />} onClick={sync}>
+          {t('sync')}
+        </Button>
+      </Stack>
+    </Box>
+  );
+}
