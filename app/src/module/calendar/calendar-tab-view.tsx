@@ -41,9 +41,12 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
   const list = useRef<CalendarEventListHandle | null>(null);
   const languageCode = LocaleHelper.getLocaleCode(i18n);
 
+  // The page's month is fixed for its life (the tab keys pages by month); a new `today`
+  // hands over an equal date, which must not rebuild the presenter.
+  const [month] = useState(monthDate);
   useEffect(() => {
     deps.analytics.sendCurrentScreenName(names.calendar);
-    const created = new CalendarTabPresenter(viewModel, monthDate, {
+    const created = new CalendarTabPresenter(viewModel, month, {
       session: deps.session,
       dateMapping: deps.dateMapping,
       lunar: deps.lunar,
@@ -53,13 +56,13 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       nepalNow: deps.nepalNow,
       schedule: (task, ms) => void window.setTimeout(task, ms),
     });
-    controller.onCalendarTabPresenterReady(created, monthDate);
+    controller.onCalendarTabPresenterReady(created, month);
     setPresenter(created);
     return () => {
       created.dispose();
-      controller.onCalendarTabPresenterDispose(monthDate);
+      controller.onCalendarTabPresenterDispose(month);
     };
-  }, [deps, controller, navigation, viewModel, monthDate]);
+  }, [deps, controller, navigation, viewModel, month]);
 
   const text = ThemeHelper.getCustomTextTheme(theme);
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;

@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
-import { AppBar, Box, Drawer, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,11 +17,12 @@ import { useAppNavigator } from '../../app/navigation/navigator-context';
 import { ThemeHelper } from '../../app/theme/theme-helper';
 import { useScreenMetrics } from '../../app/utils/use-screen-metrics';
 import { Timber } from '../../core/logger/timber';
+import { CalendarDrawer } from '../calendar-drawer/calendar-drawer';
 import { CalendarBannerAd } from './calendar-ads';
 import { CalendarBloc } from './calendar-bloc';
 import { CalendarBottomPadCubit } from './calendar-bottom-pad-cubit';
 import { CalendarLoaderWidget } from './calendar-loader-widget';
-import { pageCount } from './calendar-pages';
+import { monthKeyId, pageCount } from './calendar-pages';
 import { CREATE_EVENT_PATH, dayDetailPath, EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
 import { CalendarStickyCubit } from './calendar-sticky-cubit';
 import { CalendarTabController, type MonthPagerHandle } from './calendar-tab-controller';
@@ -40,6 +41,9 @@ const names = new StringConstants();
 
 /** The bottom navigation's height: the tab fills the screen above it. */
 const BOTTOM_NAV_HEIGHT = 57;
+
+/** The calendar tab has no home grid of its own to reload after a drawer change. */
+const noRefresh = () => undefined;
 
 interface TabHolders {
   readonly bloc: CalendarBloc;
@@ -168,14 +172,7 @@ function CalendarTabBody({ deps }: { readonly deps: CalendarTabDependencies }) {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-        <Box sx={{ width: 280, p: 2 }}>
-          <Typography variant="h6" component="h2">
-            {t('calendars')}
-          </Typography>
-          <Typography color="text.secondary">{t('coming_soon')}</Typography>
-        </Box>
-      </Drawer>
+      <CalendarDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} refresh={noRefresh} />
       {holders === null || scope === null ? (
         <CalendarLoaderWidget topBlock />
       ) : (
@@ -210,7 +207,9 @@ function LoadedView({
   const renderPage = useCallback(
     (page: number) => {
       try {
-        return <CalendarTabView monthDate={controller.keyOfPage(page)} />;
+        const monthDate = controller.keyOfPage(page);
+        // Keyed by its month: a page whose month changes (a new day) is a new month page.
+        return <CalendarTabView key={monthKeyId(monthDate)} monthDate={monthDate} />;
       } catch (error) {
         Timber.d(String(error));
         return <CalendarLoaderWidget topBlock />;
