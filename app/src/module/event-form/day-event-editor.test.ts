@@ -1,0 +1,102 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EventEditType } from '../../app/vocabulary/app-enums';
+import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { DbHelper } from '../../core/db-helper/db-helper';
+import { Timber } from '../../core/logger/timber';
+import { Preferences } from '../../core/preferences/preferences';
+import { toColumnValues } from '../../model/data-model';
+import { EventModel } from '../../model/event-model';
+import { cutRuleBefore, DayEventEditor } from './day-event-editor';
+
+describe('cutRuleBefore', () => {
+  it.each([
+    ['INTERVAL=1;FREQ=DAILY;UNTIL=20301231T000000Z', 'INTERVAL=1;FREQ=DAILY;UNTIL=20240414T000000'],
+    ['INTERVAL=2;FREQ=WEEKLY;BYDAY=MO', 'INTERVAL=2;FREQ=WEEKLY;BYDAY=MO;UNTIL=20240414T000000'],
+    ['INTERVAL=1;FREQ=DAILY;COUNT=10', 'INTERVAL=1;FREQ=DAILY;COUNT=10;UNTIL=20240414T000000'],
+  ])('%s becomes %s', (before, after) => {
+    expect(cutRuleBefore(before, DateTime.local(2024, 4, 14))).toBe(after);
+  });
+});
+
+describe('DayEventEditor deletes', () => {
+  let database: DefaultAppDatabase;
+  let editor: DayEventEditor;
+  let scope: EventEditType | null;
+  let syncs: number;
+
+  const series = new EventModel({
+    id: 's1',
+    title: 'Walk',
+    calendarId: 'c1',
+    status: 1,
+    startDate: DateTime.local(2024, 4, 1, 9),
+    isRecurring: 1,
+    rrule: 'INTERVAL=1;FREQ=DAILY;UNTIL=20301231T000000Z',
+    basedOn: 'AD',
+    updatedAt: DateTime.utc(2024, 1, 1),
+  });
+  const occurrence = series.copyWith({
+    parentEventId: 's1',
+    startDate: DateTime.local(2024, 4, 15),
+  });
+  const cacheDays = async () =>
+    (await database.rawQuery("SELECT date FROM cache WHERE event_id='s1' ORDER BY date")).map(
+      (row) => String(row['date']).slice(0, 10),
+    );
+
+  beforeEach(async () => {
+    Preferences.setStoreForTesting(new MemoryKeyValueStore());
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    await database.insert('EventsDb', toColumnValues(series.toJson()));
+    for (const day of ['2024-04-14', '2024-04-15', '2024-04-16']) {
+      await database.insert('cache', {
+        date: `${day}T00:00:00.000`,
+        event_id: 's1',
+        created_at: 'x',
+        updated_at: 'x',
+      });
+    }
+    syncs = 0;
+    editor = new DayEventEditor({
+      store: new DbHelper(database),
+      openForm: async () => undefined,
+      openNewForm: async () => undefined,
+      askScope: async () => scope,
+      requestSync: () => void syncs++,
+      nepalNow: () => DateTime.utc(2024, 4, 15, 12),
+      analytics: { sendEvent: () => undefined },
+    });
+  });
+
+  it('writes one exception and drops one cache row for one occurrence', async () => {
+    scope = 'SingleEvent';
+    expect(await editor.deleteEvent(occurrence)).toBe(true);
+    expect(await database.rawQuery('SELECT event_id FROM EventsExcDb')).toEqual([
+      { event_id: 's1' },
+    ]);
+    expect(await cacheDays()).toEqual(['2024-04-14', '2024-04-16']);
+    expect(syncs).toBe(1);
+  });
+
+  it('cuts the series before the occurrence for this and future', async () => {
+    scope = 'CurrentAndFuture';
+    expect(await editor.deleteEvent(occurrence)).toBe(true);
+    const stored = await new DbHelper(database).getCalendarEventbyId('s1');
+    expect(stored?.rrule).toBe('INTERVAL=1;FREQ=DAILY;UNTIL=20240414T000000');
+    expect(stored?.recurringEndDate?.equals(DateTime.local(2024, 4, 14))).toBe(true);
+  });
+
+  it('deletes nothing when the sheet is dismissed or the series is gone', async () => {
+    scope = null;
+    expect(await editor.deleteEvent(occurrence)).toBe(false);
+    scope = 'CurrentAndFuture';
+    expect(await editor.deleteEvent(occurrence.copyWith({ parentEventId: 'gone' }))).toBe(false);
+    expect((await new DbHelper(database).getCalendarEventbyId('s1'))?.rrule).toBe(series.rrule);
+    expect(syncs).toBe(0);
+  });
+});

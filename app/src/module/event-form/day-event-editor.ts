@@ -1,0 +1,108 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
+import type { EventEditType } from '../../app/vocabulary/app-enums';
+import type { BsDate } from '../../core/calendar/bs-date';
+import type { DbHelper } from '../../core/db-helper/db-helper';
+import type { EventModel } from '../../model/event-model';
+import type { DayEventEditActions } from '../day-detail/day-detail-dependencies';
+import { editEventPath } from './event-form-paths';
+
+const ONE_DAY = new Duration({ seconds: 86_400 });
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** Edit (any code but 1) or delete (1), as the edit-type sheet is asked. */
+export const EDIT_ACTION = 0;
+export const DELETE_ACTION = 1;
+
+const SCOPE_CATEGORIES: Record<EventEditType, string> = {
+  SingleEvent: 'MY_EVENT_UPDATE_SINGLE_EVENT_ONLY',
+  CurrentAndFuture: 'MY_EVENT_UPDATE_THIS_AND_FUTURE_EVENT',
+  AllEvents: 'MY_EVENT_UPDATE_ALL_EVENT',
+};
+
+/** The rule cut before an occurrence: any UNTIL dropped, ";UNTIL=yyyyMMddT000000" appended. */
+export function cutRuleBefore(rule: string, dayBefore: DateTime): string {
+  const kept = rule.split(';').filter((part) => part.split('=')[0] !== 'UNTIL');
+  const until = `UNTIL=${dayBefore.year}${pad2(dayBefore.month)}${pad2(dayBefore.day)}T000000`;
+  return [...kept, until].join(';');
+}
+
+export interface DayEventEditorPorts {
+  readonly store: Pick<
+    DbHelper,
+    | 'getEventById'
+    | 'getCalendarEventbyId'
+    | 'insertEvents'
+    | 'deleteUserEvent'
+    | 'deleteSingleEventOnly'
+    | 'deleteFutureDateFromCache'
+  >;
+  /** Opens a page and resolves with what it closed with. */
+  readonly openForm: (path: string) => Promise<unknown>;
+  /** Opens the new-event form on the BS day; resolves with what it closed with. */
+  readonly openNewForm: (bsDate: BsDate) => Promise<unknown>;
+  /** Asks the scope of an edit or delete of an occurrence; null when dismissed. */
+  readonly askScope: (event: EventModel, actionCode: number) => Promise<EventEditType | null>;
+  readonly requestSync: () => void;
+  readonly nepalNow: () => DateTime;
+  readonly analytics: { sendEvent(category: string, action: string, label: string): void };
+}
+
+const isOccurrence = (event: EventModel) =>
+  event.parentEventId !== null && event.parentEventId !== '' && event.parentEventId !== 'null';
+
+/** The day detail's edit and delete of an event, by scope for an occurrence of a series. */
+export class DayEventEditor implements DayEventEditActions {
+  constructor(private readonly ports: DayEventEditorPorts) {}
+
+  async createEvent(bsDate: BsDate): Promise<boolean> {
+    return (await this.ports.openNewForm(bsDate)) !== undefined;
+  }
+
+  async editEvent(event: EventModel): Promise<EventModel | null> {
+    const scope = isOccurrence(event) ? await this.ports.askScope(event, EDIT_ACTION) : 'AllEvents';
+    if (scope === null) return null;
+    this.#report(scope, 'EDIT', event);
+    const day = event.startDate ?? this.ports.nepalNow();
+    const saved = await this.ports.openForm(editEventPath(event.id ?? '', scope, day));
+    return saved && typeof saved === 'object' && 'id' in saved ? (saved as EventModel) : null;
+  }
+
+  async deleteEvent(event: EventModel): Promise<boolean> {
+    const scope = isOccurrence(event)
+      ? await this.ports.askScope(event, DELETE_ACTION)
+      : 'AllEvents';
+    if (scope === null) return false;
+    this.#report(scope, 'DELETE', event);
+    const done =
+      scope === 'SingleEvent'
+        ? await this.ports.store.deleteSingleEventOnly(event)
+        : scope === 'CurrentAndFuture'
+          ? await this.deleteThisAndFuture(event)
+          : await this.ports.store.deleteUserEvent(event);
+    if (done) this.ports.requestSync();
+    return done;
+  }
+
+  /** Ends the series the day before the occurrence; false when the series is not stored. */
+  async deleteThisAndFuture(occurrence: EventModel): Promise<boolean> {
+    const { store, nepalNow } = this.ports;
+    const series = await store.getCalendarEventbyId(occurrence.parentEventId ?? '');
+    const start = occurrence.startDate;
+    if (!series || !start) return false;
+    const dayBefore = start.subtract(ONE_DAY);
+    const cut = series.copyWith({
+      rrule: cutRuleBefore(series.rrule ?? '', dayBefore),
+      recurringEndDate: dayBefore,
+      updatedAt: nepalNow(),
+    });
+    if (!(await store.insertEvents([cut], false))) return false;
+    // From the occurrence's own day: the day before is still one of the series' days.
+    await store.deleteFutureDateFromCache(series.id ?? '', start);
+    return true;
+  }
+
+  #report(scope: EventEditType, action: string, event: EventModel): void {
+    this.ports.analytics.sendEvent(SCOPE_CATEGORIES[scope], action, event.id ?? '');
+  }
+}
