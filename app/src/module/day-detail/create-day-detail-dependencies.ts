@@ -7,7 +7,11 @@ import { Timezone } from '../../core/calendar/timezone';
 import type { ServiceLocator } from '../../service-locator';
 import { SuvaSaitUtils } from './auspicious/suva-sait-utils';
 import { NO_BLOG_YET } from './blog/blog-detail-source';
-import type { DayCalendars, DayDetailDependencies } from './day-detail-dependencies';
+import type {
+  DayCalendars,
+  DayDetailDependencies,
+  DayEventEditActions,
+} from './day-detail-dependencies';
 
 export interface DayDetailParts {
   readonly locator: ServiceLocator;
@@ -16,6 +20,8 @@ export interface DayDetailParts {
   readonly calendars?: DayCalendars;
   /** Hands a date to the calendar tab (the session's extras); by default nothing. */
   readonly setExtraBundle?: (date: DateTime) => void;
+  /** Adding, editing and deleting the day's events (`useDayEventEditActions`); by default none. */
+  readonly editActions?: DayEventEditActions | null;
 }
 
 /** Builds the day detail's dependencies over the app's container. */
@@ -24,6 +30,7 @@ export function createDayDetailDependencies({
   analytics,
   calendars,
   setExtraBundle,
+  editActions,
 }: DayDetailParts): DayDetailDependencies {
   const { dbHelper, fileUtils } = locator;
   const readSuvaSait = async () =>
@@ -46,7 +53,7 @@ export function createDayDetailDependencies({
     nepalNow: () => Timezone.curDateTimeByZone(),
     deviceNow: () => DateTime.now(),
     setExtraBundle: setExtraBundle ?? (() => undefined),
-    editActions: null,
+    editActions: editActions ?? null,
     openBlogPost: null,
   };
 }

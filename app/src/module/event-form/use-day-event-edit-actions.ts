@@ -1,0 +1,61 @@
+import { useMemo } from 'react';
+import type { AnalyticsReporter } from '../../app/analytics/analytics-reporter';
+import { useAppServices } from '../../app/app-services';
+import { VelCubit } from '../../app/bloc/vel-cubit';
+import { DialogUtils, useDialogContext } from '../../app/common-widget/dialogs';
+import { NavigationHelper } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import type { EventEditType } from '../../app/vocabulary/app-enums';
+import { Timezone } from '../../core/calendar/timezone';
+import { Timber } from '../../core/logger/timber';
+import { sl } from '../../service-locator';
+import { LOGIN_PATH } from '../calendar/calendar-paths';
+import type { DayEventEditActions } from '../day-detail/day-detail-dependencies';
+import { DayEventEditor } from './day-event-editor';
+import { newEventPath } from './event-form-paths';
+
+/**
+ * The day detail's edit actions over the app's navigator, its shared sheets and container.
+ * Call it under the app's navigator and a dialog host (the feature router provides one).
+ */
+export function useDayEventEditActions(analytics: AnalyticsReporter): DayEventEditActions {
+  const navigator = useAppNavigator();
+  const dialogs = useDialogContext();
+  const { velCubit } = useAppServices();
+  return useMemo(() => {
+    const session = velCubit instanceof VelCubit ? velCubit : null;
+    const locator = sl();
+    return new DayEventEditor({
+      store: locator.dbHelper,
+      openForm: (path) => NavigationHelper.handleNavigation(navigator, path),
+      openNewForm: async (bsDate) => {
+        if (session !== null && session.sessionToken === '') {
+          DialogUtils.loginDialogue(dialogs, () => {
+            void NavigationHelper.handleNavigation(navigator, LOGIN_PATH);
+          });
+          return undefined;
+        }
+        return NavigationHelper.handleNavigation(
+          navigator,
+          newEventPath(locator.dateMapping.getAd(bsDate)),
+        );
+      },
+      askScope: (event, actionCode) =>
+        new Promise<EventEditType | null>((resolve) => {
+          void DialogUtils.showEventEditTypeConfirmation(
+            dialogs,
+            actionCode,
+            event,
+            { onEventEditModeSelected: async (type) => resolve(type) },
+            analytics,
+          ).then(() => resolve(null));
+        }),
+      requestSync: () =>
+        void locator.calendarLoader
+          ?.syncCalendars(false, { syncToWeb: true })
+          .catch((error: unknown) => Timber.d(String(error))),
+      nepalNow: () => Timezone.curDateTimeByZone(),
+      analytics,
+    });
+  }, [navigator, dialogs, velCubit, analytics]);
+}
