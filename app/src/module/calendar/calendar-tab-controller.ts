@@ -1,6 +1,7 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import { BUNDLE_CALENDAR } from '../../app/bloc/vel-cubit';
 import { Timber } from '../../core/logger/timber';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { CalendarBloc } from './calendar-bloc';
@@ -22,7 +23,6 @@ import { StringConstants } from '../../app/utils/string-constants';
 /** The analytics names, one table for every report. */
 const names = new StringConstants();
 
-export const BUNDLE_CALENDAR = 'bundle_calendar';
 /** Prev/next controls animate one page in this time, linearly. */
 export const PAGE_ANIMATION_MS = 500;
 

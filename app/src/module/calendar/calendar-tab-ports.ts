@@ -1,5 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { BsDate } from '../../core/calendar/bs-date';
+import type { DateSelectionListener } from '../../app/common-widget/dialogs';
 import type { DATE_TYPE } from '../../core/calendar/date-type';
 import type { GridItem } from '../../core/calendar/grid-item';
 import type { NsDate } from '../../core/calendar/ns-date';
@@ -8,6 +9,8 @@ import type { EventDescription } from '../../model/event-description';
 import type { EventModel } from '../../model/event-model';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import type { CalendarListEventModel, DayMap } from './event-sort';
+
+export type { DateSelectionListener };
 import type { HolidayMap } from './holiday-map';
 
 /** The part of the app-wide session (`VelCubit`) that the calendar tab uses. */
@@ -43,17 +46,6 @@ export interface EventSortWorker {
 export interface CalendarAnalytics {
   sendEvent(category: string, action: string, label: string): void;
   sendCurrentScreenName(screenName: string): void;
-}
-
-/** Who answers the date selection sheet. */
-export interface DateSelectionListener {
-  onDateSelected(
-    year: number,
-    month: number,
-    day: number,
-    dateType: DATE_TYPE,
-    callBackFrom: string,
-  ): void;
 }
 
 export interface DateSelectionOptions {

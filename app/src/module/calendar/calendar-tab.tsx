@@ -22,7 +22,7 @@ import { CalendarBannerAd } from './calendar-ads';
 import { CalendarBloc } from './calendar-bloc';
 import { CalendarBottomPadCubit } from './calendar-bottom-pad-cubit';
 import { CalendarLoaderWidget } from './calendar-loader-widget';
-import { pageCount } from './calendar-pages';
+import { monthKeyId, pageCount } from './calendar-pages';
 import { CREATE_EVENT_PATH, dayDetailPath, EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
 import { CalendarStickyCubit } from './calendar-sticky-cubit';
 import { CalendarTabController, type MonthPagerHandle } from './calendar-tab-controller';
@@ -207,7 +207,9 @@ function LoadedView({
   const renderPage = useCallback(
     (page: number) => {
       try {
-        return <CalendarTabView monthDate={controller.keyOfPage(page)} />;
+        const monthDate = controller.keyOfPage(page);
+        // Keyed by its month: a page whose month changes (a new day) is a new month page.
+        return <CalendarTabView key={monthKeyId(monthDate)} monthDate={monthDate} />;
       } catch (error) {
         Timber.d(String(error));
         return <CalendarLoaderWidget topBlock />;
