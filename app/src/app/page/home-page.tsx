@@ -1,6 +1,84 @@
-import { ComingSoonPage } from '../common-widget/coming-soon-page';
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { useBloc } from '@velumar/kit/bloc';
+import { WebVisibility } from '@velumar/platform/visibility';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CalendarDrawer } from '../../module/calendar-drawer/calendar-drawer';
+import { CalendarHome } from '../../module/calendar-home/calendar-home';
+import {
+  CalendarHomeHoldersContext,
+  closeCalendarHomeHolders,
+  createCalendarHomeHolders,
+  type CalendarHomeHolders,
+} from '../../module/calendar-home/calendar-home-holders';
+import { sl } from '../../service-locator';
+import { AppServicesContext } from '../app-services';
+import { VelCubit } from '../bloc/vel-cubit';
+import { DialogHost } from '../common-widget/dialogs';
+import { BottomNavCubitKey } from './dashboard/dashboard-context';
 
-/** Tab 0: the home feed. */
+const CALENDAR_TAB = 2;
+
+/** Tab 0: the home screen; for now its calendar card at the top. */
 export function HomePage() {
-  return <ComingSoonPage titleKey="home" />;
+  const { t } = useTranslation();
+  const services = useContext(AppServicesContext);
+  const bottomNav = useBloc(BottomNavCubitKey);
+  const [holders, setHolders] = useState<CalendarHomeHolders | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  // Without the app's session (a shell built for tests) there is no calendar data to show.
+  const withSession = services?.velCubit instanceof VelCubit;
+
+  useEffect(() => {
+    if (!withSession) return;
+    const made = createCalendarHomeHolders(sl());
+    setHolders(made);
+    // The date check runs only while the page is in view.
+    const visibility = new WebVisibility();
+    made.calendarHome.isForeground = visibility.page.state;
+    const stop = visibility.page.subscribe((visible) => (made.calendarHome.isForeground = visible));
+    return () => {
+      stop();
+      void closeCalendarHomeHolders(made);
+    };
+  }, [withSession]);
+
+  const openCalendar = useCallback(() => {
+    services?.analytics.sendEvent('HOME', 'CLICK', 'calendar_home');
+    bottomNav.changeTab(CALENDAR_TAB);
+  }, [services, bottomNav]);
+  const refresh = useCallback(
+    () => void holders?.calendarHome.initCalendarGridItem({ isSilent: true }),
+    [holders],
+  );
+
+  return (
+    <DialogHost>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={t('calendars')}
+            onClick={() => setDrawerOpen(true)}
+          >
+            <MenuIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+            {t('home')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <CalendarDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} refresh={refresh} />
+      <Box component="main">
+        {holders !== null && (
+          <CalendarHomeHoldersContext.Provider value={holders}>
+            <CalendarHome onOpenCalendar={openCalendar} />
+          </CalendarHomeHoldersContext.Provider>
+        )}
+      </Box>
+    </DialogHost>
+  );
 }

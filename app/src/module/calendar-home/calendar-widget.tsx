@@ -43,6 +43,7 @@ export function CalendarWidget({
   return (
     <ButtonBase
       component="div"
+      role="link"
       onClick={onTap}
       aria-label={t('calendar')}
       data-testid="home-small-grid"

@@ -1,0 +1,57 @@
+import { Drawer } from '@mui/material';
+import { useContext, useMemo } from 'react';
+import { v1 as uuidV1 } from 'uuid';
+import { AppServicesContext } from '../../app/app-services';
+import { VelCubit } from '../../app/bloc/vel-cubit';
+import { NavigationHelper } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { Timezone } from '../../core/calendar/timezone';
+import { sl } from '../../service-locator';
+import { LOGIN_PATH } from '../calendar/calendar-paths';
+import { randomArgb } from './calendar-dialog-deps';
+import { CalendarDrawerWidget, type CalendarDrawerDeps } from './calendar-drawer-widget';
+
+/**
+ * The drawer's dependencies over the container and the app-wide session; null where the app's
+ * session is missing (shells built for tests).
+ */
+export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps | null {
+  const services = useContext(AppServicesContext);
+  const navigator = useAppNavigator();
+  const session = services?.velCubit;
+  return useMemo(() => {
+    if (!(session instanceof VelCubit) || services === null) return null;
+    const locator = sl();
+    return {
+      session,
+      dbHelper: locator.dbHelper,
+      calendarLoader: () => locator.calendarLoader,
+      analytics: services.analytics,
+      nepalNow: () => Timezone.curDateTimeByZone(),
+      newId: () => uuidV1(),
+      randomColor: () => randomArgb(),
+      refresh,
+      openLogin: () => void NavigationHelper.handleNavigation(navigator, LOGIN_PATH),
+      onLoggedOut: refresh,
+    };
+  }, [session, services, navigator, refresh]);
+}
+
+/** The calendar drawer of the calendar tab and the home screen. */
+export function CalendarDrawer({
+  open,
+  onClose,
+  refresh,
+}: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  /** Reloads the home calendar grid silently (nothing where there is none). */
+  readonly refresh: () => void;
+}) {
+  const deps = useCalendarDrawerDeps(refresh);
+  return (
+    <Drawer open={open} onClose={onClose}>
+      {deps !== null && <CalendarDrawerWidget deps={deps} />}
+    </Drawer>
+  );
+}
