@@ -1,0 +1,83 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { describe, expect, it } from 'vitest';
+import { BsDate } from '../../core/calendar/bs-date';
+import { NsDate } from '../../core/calendar/ns-date';
+import {
+  acceptedNumber,
+  customRule,
+  customStateFromRules,
+  type CustomRepetitionState,
+} from './custom-repetition';
+import { singleRule } from './rrule-text';
+
+const TODAY = DateTime.local(2024, 8, 1);
+// A Sunday.
+const eventDate = DateTime.local(2024, 8, 25);
+const day = {
+  adDate: eventDate,
+  bsDate: new BsDate(2081, 5, 7),
+  nsDate: new NsDate(1144, '10.0', 16),
+  language: 'en',
+};
+const fresh = customStateFromRules(new Map(), eventDate);
+const rule = (changes: Partial<CustomRepetitionState>) =>
+  customRule({ ...fresh, ...changes }, day, TODAY);
+
+describe('custom rule text', () => {
+  it.each<[Partial<CustomRepetitionState>, string, string]>([
+    [{}, 'INTERVAL=1;FREQ=DAILY', ''],
+    [{ frequency: 'Week' }, 'INTERVAL=1;FREQ=WEEKLY;BYDAY=SU', ''],
+    [
+      { frequency: 'Week', interval: '2', endOption: 2, count: '5', weekdays: ['MO', 'WE'] },
+      'INTERVAL=2;FREQ=WEEKLY;COUNT=5;BYDAY=MO,WE',
+      '',
+    ],
+    [{ frequency: 'Month', basis: 'BS' }, 'INTERVAL=1;FREQ=MONTHLY;BYMONTHDAY=7', 'BS'],
+    [{ frequency: 'Month', basis: 'NS' }, 'INTERVAL=1;FREQ=MONTHLY;BYMONTHDAY=30', 'NS'],
+    [
+      { frequency: 'Year', basis: 'BS', endOption: 1, endDate: '2030-01-01' },
+      'INTERVAL=1;FREQ=YEARLY;UNTIL=20300101T000000Z;BYMONTH=5;BYMONTHDAY=7',
+      'BS',
+    ],
+    [{ endOption: 2, count: '12' }, 'INTERVAL=1;FREQ=DAILY;COUNT=12', ''],
+  ])('%j gives %s', (changes, text, basis) => {
+    expect(rule(changes)).toEqual({ type: 'Rule', rule: text, basis });
+  });
+
+  it('refuses a weekly rule without a weekday', () => {
+    expect(rule({ frequency: 'Week', weekdays: [] })).toEqual({ type: 'NoWeekday' });
+  });
+
+  it.each([
+    ['250', '100'],
+    ['0', '1'],
+    ['7', '7'],
+    ['', null],
+  ])('number field %j is taken as %j', (typed, accepted) => {
+    expect(acceptedNumber(typed)).toBe(accepted);
+  });
+});
+
+describe('customStateFromRules', () => {
+  it('opens a stored rule with its interval, frequency, end and weekdays', () => {
+    expect(
+      customStateFromRules(
+        singleRule('INTERVAL=3;FREQ=MONTHLY;UNTIL=20261231T000000Z;BYMONTHDAY=5', 'BS'),
+        eventDate,
+      ),
+    ).toMatchObject({ interval: '3', frequency: 'Month', endOption: 1, basis: 'BS' });
+    expect(
+      customStateFromRules(singleRule('FREQ=WEEKLY;BYDAY=MO,TH', ''), eventDate).weekdays,
+    ).toEqual(['MO', 'TH']);
+  });
+
+  it('reads a stored end date back as that day', () => {
+    const state = customStateFromRules(
+      singleRule('INTERVAL=1;FREQ=DAILY;UNTIL=20261231T000000Z', ''),
+      eventDate,
+    );
+    expect(customRule(state, day, TODAY)).toMatchObject({
+      rule: 'INTERVAL=1;FREQ=DAILY;UNTIL=20261231T000000Z',
+    });
+  });
+});

@@ -1,0 +1,153 @@
+import { DateTime } from '@velumar/kit/date-time';
+import type { PresetDay } from './repetition-presets';
+import { getRrule, type RepetitionRules } from './rrule-text';
+
+export const FREQUENCIES = ['Day', 'Week', 'Month', 'Year'] as const;
+export type Frequency = (typeof FREQUENCIES)[number];
+export const BASES = ['AD', 'BS', 'NS'] as const;
+export type Basis = (typeof BASES)[number];
+/** Never, on a date, after a count. */
+export type EndOption = 0 | 1 | 2;
+
+/** Weekday codes by index, Sunday first. */
+export const WEEKDAY_CODES = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'] as const;
+export const WEEKDAY_KEYS = [
+  'week_sun',
+  'week_mon',
+  'week_tue',
+  'week_wed',
+  'week_thu',
+  'week_fri',
+  'week_sat',
+] as const;
+
+export interface CustomRepetitionState {
+  readonly frequency: Frequency;
+  readonly interval: string;
+  readonly endOption: EndOption;
+  /** "yyyy-MM-dd", or a stored UNTIL value. */
+  readonly endDate: string;
+  readonly count: string;
+  /** Ticked weekday codes, in the order they were first ticked. */
+  readonly weekdays: readonly string[];
+  /** The calendar the monthly and yearly day numbers count in. */
+  readonly basis: Basis;
+}
+
+const FREQ_OF: Record<Frequency, string> = {
+  Day: 'DAILY',
+  Week: 'WEEKLY',
+  Month: 'MONTHLY',
+  Year: 'YEARLY',
+};
+const pad2 = (value: number) => String(value).padStart(2, '0');
+const weekdayCode = (date: DateTime) => WEEKDAY_CODES[date.weekday % 7] ?? 'SU';
+
+/** The editor's first state: from the chosen rule when there is one, else from the form's day. */
+export function customStateFromRules(
+  rules: RepetitionRules,
+  eventDate: DateTime,
+): CustomRepetitionState {
+  const state: CustomRepetitionState = {
+    frequency: 'Day',
+    interval: '1',
+    endOption: 0,
+    endDate: `${eventDate.year}-${pad2(eventDate.month)}-${pad2(eventDate.day)}`,
+    count: '1',
+    weekdays: [weekdayCode(eventDate)],
+    basis: 'AD',
+  };
+  const rule = getRrule(rules);
+  if (rule === '') return state;
+  const stored = [...rules.values()].at(-1);
+  let loaded: CustomRepetitionState = {
+    ...state,
+    basis: stored === 'BS' || stored === 'NS' ? stored : 'AD',
+  };
+  for (const part of rule.split(';')) {
+    const [key, value = ''] = part.split('=');
+    if (key === 'FREQ') {
+      const frequency = (Object.keys(FREQ_OF) as Frequency[]).find((f) => FREQ_OF[f] === value);
+      loaded = { ...loaded, frequency: frequency ?? 'Year' };
+    } else if (key === 'INTERVAL') loaded = { ...loaded, interval: value };
+    else if (key === 'COUNT') loaded = { ...loaded, count: value, endOption: 2 };
+    else if (key === 'UNTIL') loaded = { ...loaded, endDate: value, endOption: 1 };
+    else if (key === 'BYDAY') loaded = { ...loaded, weekdays: value.split(',').filter(Boolean) };
+  }
+  return loaded;
+}
+
+/** A typed number kept from 1 to 100; null when the text is not a whole number (keep the last one). */
+export function acceptedNumber(text: string): string | null {
+  if (!/^\d+$/.test(text.trim())) return null;
+  const value = Number(text);
+  return value > 100 ? '100' : value === 0 ? '1' : String(value);
+}
+
+/** The frequency's detail parameters and the basis they count in. */
+export function detailParameters(
+  state: CustomRepetitionState,
+  day: PresetDay,
+): { readonly params: string; readonly basis: string } {
+  const tithi = day.nsDate ? String(day.nsDate.tithi === 16 ? 30 : day.nsDate.tithi) : '';
+  switch (state.frequency) {
+    case 'Day':
+      return { params: '', basis: '' };
+    case 'Week':
+      return {
+        params: state.weekdays.length > 0 ? `BYDAY=${state.weekdays.join(',')}` : '',
+        basis: '',
+      };
+    case 'Month': {
+      const dayNumber =
+        state.basis === 'AD'
+          ? String(day.adDate.day)
+          : state.basis === 'BS'
+            ? String(day.bsDate.day)
+            : tithi;
+      return { params: `BYMONTHDAY=${dayNumber}`, basis: state.basis };
+    }
+    case 'Year': {
+      const [month, dayNumber] =
+        state.basis === 'AD'
+          ? [String(day.adDate.month), String(day.adDate.day)]
+          : state.basis === 'BS'
+            ? [String(day.bsDate.month), String(day.bsDate.day)]
+            : [day.nsDate?.month ?? '', tithi];
+      return { params: `BYMONTH=${month};BYMONTHDAY=${dayNumber}`, basis: state.basis };
+    }
+  }
+}
+
+/** The rule text: interval, frequency, the end when there is one, then the details. */
+export function evaluateRrule(
+  state: CustomRepetitionState,
+  params: string,
+  today: DateTime,
+): string {
+  const parts = [`INTERVAL=${state.interval || '1'}`, `FREQ=${FREQ_OF[state.frequency]}`];
+  if (state.endOption === 1) {
+    const end = DateTime.tryParse(state.endDate) ?? today;
+    parts.push(`UNTIL=${end.year}${pad2(end.month)}${pad2(end.day)}T000000Z`);
+  } else if (state.endOption === 2) {
+    parts.push(`COUNT=${acceptedNumber(state.count) ?? '1'}`);
+  }
+  if (params !== '') parts.push(params);
+  return parts.join(';');
+}
+
+export type CustomRuleResult =
+  | { readonly type: 'Rule'; readonly rule: string; readonly basis: string }
+  /** A weekly rule needs at least one weekday. */
+  | { readonly type: 'NoWeekday' };
+
+/** What done hands to the form. */
+export function customRule(
+  state: CustomRepetitionState,
+  day: PresetDay,
+  today: DateTime,
+): CustomRuleResult {
+  const { params, basis } = detailParameters(state, day);
+  if (state.frequency === 'Week' && params === '') return { type: 'NoWeekday' };
+  return { type: 'Rule', rule: evaluateRrule(state, params, today), basis };
+}
