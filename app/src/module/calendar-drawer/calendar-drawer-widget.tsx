@@ -114,7 +114,7 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
       {loggedIn ? (
         <LoggedInSection deps={deps} dialogs={dialogs} />
       ) : (
-        <Box sx={{ p: 2 }}>
+        <Box sx={{ p: '16px' }}>
           <Typography
             component="button"
             onClick={deps.openLogin}
@@ -130,7 +130,7 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
           </Typography>
         </Box>
       )}
-      <Stack direction="row" sx={{ alignItems: 'center', px: 2, pt: 1 }}>
+      <Stack direction="row" sx={{ alignItems: 'center', px: '16px', pt: 1 }}>
         <Typography variant="subtitle1" component="h2" sx={{ flexGrow: 1, fontWeight: 600 }}>
           {t('my_calendar')}
         </Typography>
@@ -143,7 +143,10 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
       </Stack>
       <Divider />
       {tipShown && (
-        <Stack direction="row" sx={{ alignItems: 'center', px: 2, py: 1, bgcolor: 'action.hover' }}>
+        <Stack
+          direction="row"
+          sx={{ alignItems: 'center', px: '16px', py: 1, bgcolor: 'action.hover' }}
+        >
           <Typography variant="body2" sx={{ flexGrow: 1 }}>
             {t('calendarmenu_tooltip')}
           </Typography>

@@ -45,7 +45,7 @@ export function LoggedInSection({
   };
 
   return (
-    <Box sx={{ p: 2 }} data-testid="logged-in-section">
+    <Box sx={{ p: '16px' }} data-testid="logged-in-section">
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
         <Avatar
           src={user.avatar === '' ? defaultAvatar() : user.avatar}

@@ -38,7 +38,7 @@ export function DayDetailWidget({
           width: 18,
           height: 18,
           bgcolor: color,
-          mask: `url(${imageUrl(src)}) center / contain no-repeat`,
+          mask: `url("${imageUrl(src)}") center / contain no-repeat`,
         }}
       />
     );
