@@ -32,7 +32,7 @@ const initialValues: EventFormValues = {
 };
 
 function renderForm() {
-  const save = vi.fn(async (): Promise<SaveOutcome> => ({
+  const save = vi.fn(async (_values: EventFormValues): Promise<SaveOutcome> => ({
     type: 'Saved',
     event: new EventModel({ id: 'e1' }),
   }));
@@ -107,5 +107,26 @@ describe('EventFormView', () => {
       fireEvent.click(screen.getByRole('button', { name: 'add_reminder' }));
     }
     expect(screen.queryByRole('button', { name: 'add_reminder' })).toBeNull();
+  });
+
+  it('takes a weekly rule from the custom editor, refusing one without a weekday', async () => {
+    const { save, onSaved, title } = renderForm();
+    fireEvent.change(title, { target: { value: 'Yoga' } });
+    fireEvent.click(screen.getByLabelText('custom_keyword'));
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(screen.getByRole('option', { name: 'Week' }));
+    // The form's day, a Saturday, starts ticked: untick it and done is refused.
+    fireEvent.click(screen.getByLabelText('week_sat'));
+    fireEvent.click(screen.getByRole('button', { name: 'done' }));
+    expect(screen.getByText('select_one_day')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('week_mon'));
+    fireEvent.click(screen.getByLabelText('week_wed'));
+    fireEvent.click(screen.getByRole('button', { name: 'done' }));
+    expect((screen.getByLabelText('custom_keyword') as HTMLInputElement).checked).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(save.mock.calls[0]?.[0]?.repetitionRules).toEqual(
+      new Map([['INTERVAL=1;FREQ=WEEKLY;BYDAY=MO,WE', '']]),
+    );
   });
 });

@@ -21,8 +21,10 @@ import { DateTime } from '@velumar/kit/date-time';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateExtension } from '../../core/calendar/date-extension';
+import { Timezone } from '../../core/calendar/timezone';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
+import { CustomRepetitionDialog } from './custom-repetition-dialog';
 import type { EventFormValues, ReminderRow } from './event-form-values';
 import type { SaveOutcome } from './events-create-presenter';
 import { capReminderDays, isInvalidSameDayTime, MAX_REMINDER_ROWS } from './reminder-rules';
@@ -66,6 +68,7 @@ export function EventFormView(props: EventFormViewProps) {
   const [titleError, setTitleError] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  const [customOpen, setCustomOpen] = useState(false);
   const update = (changes: Partial<EventFormValues>) =>
     setValues((old) => ({ ...old, ...changes }));
 
@@ -236,11 +239,13 @@ export function EventFormView(props: EventFormViewProps) {
               <FormControlLabel
                 key={`${row.basis}:${row.rule}`}
                 sx={{ display: 'flex' }}
-                disabled={custom}
                 control={
                   <Radio
                     checked={selected === row}
-                    onChange={() => update({ repetitionRules: singleRule(row.rule, row.basis) })}
+                    onClick={() => custom && setCustomOpen(true)}
+                    onChange={() =>
+                      custom || update({ repetitionRules: singleRule(row.rule, row.basis) })
+                    }
                   />
                 }
                 label={label(row.label)}
@@ -311,6 +316,18 @@ export function EventFormView(props: EventFormViewProps) {
           </Button>
         )}
       </Stack>
+      {customOpen && values.eventDate && (
+        <CustomRepetitionDialog
+          rules={values.repetitionRules}
+          day={props.presetDay(values.eventDate)}
+          today={Timezone.curDateTimeByZone()}
+          onClose={() => setCustomOpen(false)}
+          onDone={(rule, basis) => {
+            update({ repetitionRules: singleRule(rule, basis) });
+            setCustomOpen(false);
+          }}
+        />
+      )}
     </Box>
   );
 }

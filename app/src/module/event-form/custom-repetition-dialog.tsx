@@ -1,0 +1,203 @@
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import {
+  Alert,
+  AppBar,
+  Checkbox,
+  Dialog,
+  Divider,
+  FormControlLabel,
+  IconButton,
+  MenuItem,
+  Radio,
+  Stack,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import type { DateTime } from '@velumar/kit/date-time';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  acceptedNumber,
+  BASES,
+  customRule,
+  customStateFromRules,
+  FREQUENCIES,
+  WEEKDAY_CODES,
+  WEEKDAY_KEYS,
+  type Basis,
+  type CustomRepetitionState,
+  type EndOption,
+  type Frequency,
+} from './custom-repetition';
+import type { PresetDay } from './repetition-presets';
+import type { RepetitionRules } from './rrule-text';
+
+export interface CustomRepetitionDialogProps {
+  readonly rules: RepetitionRules;
+  readonly day: PresetDay;
+  readonly today: DateTime;
+  readonly onDone: (rule: string, basis: string) => void;
+  readonly onClose: () => void;
+}
+
+/** The custom repetition editor: interval, frequency, its details and the end. */
+export function CustomRepetitionDialog(props: CustomRepetitionDialogProps) {
+  const { t } = useTranslation();
+  const [state, setState] = useState<CustomRepetitionState>(() =>
+    customStateFromRules(props.rules, props.day.adDate),
+  );
+  const [refused, setRefused] = useState(false);
+  const update = (changes: Partial<CustomRepetitionState>) =>
+    setState((old) => ({ ...old, ...changes }));
+
+  const done = () => {
+    const result = customRule(state, props.day, props.today);
+    if (result.type === 'NoWeekday') setRefused(true);
+    else props.onDone(result.rule, result.basis);
+  };
+  const toggleDay = (code: string) =>
+    update({
+      weekdays: state.weekdays.includes(code)
+        ? state.weekdays.filter((day) => day !== code)
+        : [...state.weekdays, code],
+    });
+  const endRow = (option: EndOption, label: string, input?: React.ReactNode) => (
+    <Stack direction="row" sx={{ alignItems: 'center' }} spacing={1}>
+      <FormControlLabel
+        control={
+          <Radio
+            checked={state.endOption === option}
+            onChange={() => update({ endOption: option })}
+          />
+        }
+        label={label}
+      />
+      {input}
+    </Stack>
+  );
+
+  return (
+    <Dialog fullScreen open onClose={props.onClose}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={props.onClose}>
+            <CloseIcon />
+          </IconButton>
+          <Typography variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+            {t('custom_repetition')}
+          </Typography>
+          <IconButton edge="end" color="inherit" aria-label={t('done')} onClick={done}>
+            <CheckIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Stack spacing={2} sx={{ p: 2 }}>
+        {refused && <Alert severity="error">{t('select_one_day')}</Alert>}
+        <Typography color="text.secondary" sx={{ fontWeight: 500 }}>
+          {t('repeats_every')}
+        </Typography>
+        <Stack direction="row" spacing={2}>
+          <TextField
+            label={t('repeats_every')}
+            value={state.interval}
+            sx={{ flex: 1 }}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+            onChange={(event) => {
+              const interval = acceptedNumber(event.target.value);
+              if (interval !== null) update({ interval });
+            }}
+          />
+          <TextField
+            select
+            value={state.frequency}
+            sx={{ flex: 2 }}
+            onChange={(event) => update({ frequency: event.target.value as Frequency })}
+          >
+            {FREQUENCIES.map((frequency) => (
+              <MenuItem key={frequency} value={frequency}>
+                {frequency}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Stack>
+        {state.frequency === 'Week' && (
+          <>
+            <Divider />
+            <Typography color="text.secondary">{t('event_repeats_on')}</Typography>
+            <Stack direction="row" sx={{ flexWrap: 'wrap' }}>
+              {WEEKDAY_CODES.map((code, index) => (
+                <FormControlLabel
+                  key={code}
+                  labelPlacement="bottom"
+                  control={
+                    <Checkbox
+                      checked={state.weekdays.includes(code)}
+                      onChange={() => toggleDay(code)}
+                    />
+                  }
+                  label={t(WEEKDAY_KEYS[index] ?? '')}
+                />
+              ))}
+            </Stack>
+          </>
+        )}
+        {(state.frequency === 'Month' || state.frequency === 'Year') && (
+          <>
+            <Divider />
+            <TextField
+              select
+              label={t('event_based_on_text')}
+              value={state.basis}
+              onChange={(event) => update({ basis: event.target.value as Basis })}
+            >
+              {BASES.filter((basis) => basis !== 'NS' || props.day.nsDate !== null).map((basis) => (
+                <MenuItem key={basis} value={basis}>
+                  {t(basis)}
+                </MenuItem>
+              ))}
+            </TextField>
+          </>
+        )}
+        <Divider />
+        <Typography color="text.secondary">{t('repetition_end')}</Typography>
+        {endRow(0, t('repetition_never'))}
+        {endRow(
+          1,
+          t('repetition_on'),
+          <TextField
+            type="date"
+            size="small"
+            aria-label={t('repetition_on')}
+            value={/^\d{4}-\d{2}-\d{2}$/.test(state.endDate) ? state.endDate : ''}
+            slotProps={{
+              htmlInput: {
+                min: props.day.adDate.toIso8601String().slice(0, 10),
+                max: '2045-01-01',
+              },
+            }}
+            onChange={(event) => update({ endDate: event.target.value })}
+          />,
+        )}
+        {endRow(
+          2,
+          t('repetition_after'),
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+            <TextField
+              size="small"
+              sx={{ width: 72 }}
+              value={state.count}
+              aria-label={t('occurrences')}
+              onChange={(event) => {
+                const count = acceptedNumber(event.target.value);
+                if (count !== null) update({ count });
+              }}
+            />
+            <Typography>{t('occurrences')}</Typography>
+          </Stack>,
+        )}
+      </Stack>
+    </Dialog>
+  );
+}
