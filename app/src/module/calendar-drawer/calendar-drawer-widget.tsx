@@ -136,7 +136,11 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
         </Typography>
         <IconButton
           aria-label={t('create_calendar')}
-          onClick={() => (loggedIn ? openDialog(CalendarCreateType.create) : deps.openLogin())}
+          onClick={() =>
+            loggedIn
+              ? openDialog(CalendarCreateType.create)
+              : DialogUtils.loginDialogue(dialogs, deps.openLogin)
+          }
         >
           <AddIcon />
         </IconButton>
