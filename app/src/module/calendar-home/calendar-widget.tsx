@@ -61,6 +61,7 @@ export function CalendarWidget({
             <Box
               key={cell.adDate.millisecondsSinceEpoch}
               data-today={cell.givenDay || undefined}
+              data-ad={`${cell.adDate.year}-${cell.adDate.month}-${cell.adDate.day}`}
               sx={{
                 aspectRatio: '1.09',
                 display: 'flex',
