@@ -60,6 +60,13 @@ function colourOf(calendar: CalendarModel): string {
   return /^[0-9a-fA-F]{6}$/.test(rgb) ? `#${rgb}` : '#E15A00';
 }
 
+/** "title १५ बैशाख, २०८१ - 27 Apr, 2024": the day in BS (Nepali) and AD. */
+function dayPanelText(title: string, day: PresetDay, adDate: DateTime): string {
+  const { bsDate } = day;
+  const bs = `${bsDate.getDayNp()} ${bsDate.getMonthNpLong()},${bsDate.getYearNp()}`;
+  return `${title} ${bs} - ${DateExtension.format(adDate, 'dd MMM, yyyy')}`.trim();
+}
+
 /** The event form: title, description, calendar, all day, date, time, repetition, reminders. */
 export function EventFormView(props: EventFormViewProps) {
   const { t } = useTranslation();
@@ -145,6 +152,14 @@ export function EventFormView(props: EventFormViewProps) {
           </Button>
         </Toolbar>
       </AppBar>
+      {values.eventDate && (
+        <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', px: 2, pb: 1.5 }}>
+          <Typography variant="subtitle2">{t('new_event_date_selection_text')}</Typography>
+          <Typography data-testid="event-form-date" sx={{ textAlign: 'center' }}>
+            {dayPanelText(values.title, props.presetDay(values.eventDate), values.eventDate)}
+          </Typography>
+        </Box>
+      )}
       <Stack spacing={2} sx={{ p: 2, overflowY: 'auto', flex: 1 }} component="form" noValidate>
         {message && (
           <Alert severity="error" onClose={() => setMessage(null)}>
