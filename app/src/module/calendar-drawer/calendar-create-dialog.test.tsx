@@ -124,4 +124,18 @@ describe('CalendarCreateDialog saving', () => {
     expect(edited.updatedAt).toEqual(deps.nepalNow());
     expect(server.editCalendar).toHaveBeenCalledWith(edited);
   });
+
+  it('opens the picker at the random colour and applies its choice only on "ok"', async () => {
+    const { deps } = fakeDialogDeps();
+    const calendar = new CalendarModel({ id: 'c1', name: 'Work', color: '#00ff00' });
+    await open(deps, { type: CalendarCreateType.edit, calendar });
+    const swatch = () => screen.getByTestId('calendar-swatch').dataset.color;
+    fireEvent.click(screen.getByRole('button', { name: 'Calendar colour' }));
+    const picker = (await screen.findByLabelText('color')) as HTMLInputElement;
+    expect(picker.value).toBe('#123456');
+    fireEvent.change(picker, { target: { value: '#abcdef' } });
+    expect(swatch()).toBe('#00ff00');
+    fireEvent.click(screen.getAllByRole('button', { name: 'OK' }).at(-1)!);
+    await waitFor(() => expect(swatch()).toBe('#abcdef'));
+  });
 });
