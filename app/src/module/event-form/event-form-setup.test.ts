@@ -1,0 +1,77 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { describe, expect, it } from 'vitest';
+import { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
+import { RemindersModel } from '../../model/reminders-model';
+import { editEventSetup } from './event-form-setup';
+
+const mine = CalendarModel.fromJson({
+  id: 'c1',
+  calendar_id: 'c1',
+  name: 'Mine',
+  is_modifiable: 1,
+});
+const other = CalendarModel.fromJson({
+  id: 'c2',
+  calendar_id: 'c2',
+  name: 'Work',
+  is_modifiable: 1,
+});
+const stored = new EventModel({
+  id: 's1',
+  title: 'Walk',
+  calendarId: 'c2',
+  status: 1,
+  startDate: DateTime.local(2024, 3, 1, 9, 30),
+  isRecurring: 1,
+  rrule: 'FREQ=YEARLY;INTERVAL=1;BYMONTH=1;BYMONTHDAY=15',
+  basedOn: 'BS',
+});
+const store = {
+  getReminderByEventId: async () => [
+    RemindersModel.fromJson({ id: 'r1', event_id: 's1', days: 2, time: '07:30', note: 'tea' }),
+  ],
+};
+const day = DateTime.local(2024, 3, 10);
+
+describe('editEventSetup', () => {
+  it('edits all occurrences on the stored event with its rule, calendar and reminder ids', async () => {
+    const { values, target } = await editEventSetup(
+      stored,
+      'AllEvents',
+      day,
+      '06:00',
+      [mine, other],
+      store,
+    );
+    expect(target).toEqual({ mode: 'Edit', editType: 'AllEvents', mEvent: stored });
+    expect(values).toMatchObject({
+      title: 'Walk',
+      eventTime: '09:30',
+      selectedCalendar: other,
+      repetitionRules: new Map([['FREQ=YEARLY;INTERVAL=1;BYMONTH=1;BYMONTHDAY=15', 'BS']]),
+      reminderRows: [{ id: 'r1', days: '2', time: '07:30', note: 'tea' }],
+    });
+    expect(values.eventDate?.equals(DateTime.local(2024, 3, 1))).toBe(true);
+  });
+
+  it('starts a scoped edit on the occurrence day with no rule and new reminder rows', async () => {
+    const { values, target } = await editEventSetup(
+      stored,
+      'CurrentAndFuture',
+      day,
+      '06:00',
+      [mine],
+      store,
+    );
+    if (target.mode !== 'Edit') throw new Error('not an edit');
+    expect(target.mEvent.parentEventId).toBe('s1');
+    expect(target.mEvent.startDate?.equals(day)).toBe(true);
+    expect(values.eventDate?.equals(day)).toBe(true);
+    expect(values.repetitionRules.size).toBe(0);
+    expect(values.reminderRows[0]?.id).toBeNull();
+    // Its own calendar is not offered: the first modifiable one takes its place.
+    expect(values.selectedCalendar).toBe(mine);
+  });
+});
