@@ -14,6 +14,7 @@ import type {
   PackageInfoStep,
   SeedCalendarStep,
 } from './splash-loader-steps';
+import { timedStep } from './loader-timing';
 import { SPLASH_INITIAL_STATE, type SplashPageState, splashProgress } from './splash-page-state';
 
 /** The version of the seed calendar shipped with this build; it only grows. */
@@ -62,19 +63,25 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
   }
 
   /** Runs the loader; resolves with a fresh read of the first-launch flag. */
-  async start(): Promise<boolean> {
-    const { repository, nsMapping } = this.deps;
+  start(): Promise<boolean> {
+    return timedStep('loader', () => this.#run());
+  }
+
+  async #run(): Promise<boolean> {
+    const { repository, nsMapping, appOpenAds } = this.deps;
     this.safeEmit(SPLASH_INITIAL_STATE);
-    const [, , isFirstLaunch] = await Promise.all([
-      nsMapping.readAndParseTithiData(),
-      this.getPackageInfo(),
-      repository.isAppFirstTimeLaunch(),
-    ]);
+    const [, , isFirstLaunch] = await timedStep('prepare', () =>
+      Promise.all([
+        timedStep('lunar-data', () => nsMapping.readAndParseTithiData()),
+        this.getPackageInfo(),
+        repository.isAppFirstTimeLaunch(),
+      ]),
+    );
     this.isFirstLaunch = isFirstLaunch;
     const firstOnly = (message: string) => (isFirstLaunch ? message : '');
     this.#progress(0.2, firstOnly(WELCOME));
     this.#progress(0.4, '');
-    await this.deps.appOpenAds.showAppOpenAds(isFirstLaunch);
+    await timedStep('app-open-ad', () => appOpenAds.showAppOpenAds(isFirstLaunch));
     this.#progress(0.5, '');
     this.#progress(0.6, firstOnly(WELCOME));
     this.#progress(0.7, firstOnly(CONFIGURING));
@@ -88,35 +95,25 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
   }
 
   async initLoaders(): Promise<void> {
-    const { repository, suvaSaitRepository, updateResets, widget, log } = this.deps;
+    const { repository, suvaSaitRepository, widget, log } = this.deps;
     this.#inBackground(suvaSaitRepository.fetchSuvasaitContent());
     const firstVersion = await repository.getAppFirstVersion();
 
     if (this.isFirstLaunch) {
-      await this.loadCalendarFromFile();
+      await timedStep('seed', () => this.loadCalendarFromFile());
       this.#inBackground(repository.setCalDBVersion(CALDB_VERSION));
     } else if (firstVersion || (await repository.getCalDBVersion()) < CALDB_VERSION) {
       this.#progress(0.9, REBUILDING_CACHE);
-      await Promise.all([
-        repository.deleteNepaliCalendarCache(),
-        this.loadCalendarFromFile(),
-        repository.setCalDBVersion(CALDB_VERSION),
-      ]);
+      await timedStep('seed-reload', () =>
+        Promise.all([
+          repository.deleteNepaliCalendarCache(),
+          this.loadCalendarFromFile(),
+          repository.setCalDBVersion(CALDB_VERSION),
+        ]),
+      );
     } else if ((await repository.getAppVersion()) < this.buildNumber) {
       this.#progress(0.9, REBUILDING_CACHE);
-      await Promise.all([
-        repository.deleteNepaliCalendarCache(),
-        this.loadCalendarFromFile(),
-        updateResets.clearRashifalTable(),
-        updateResets.clearBlogTable(),
-        updateResets.putLastUpdateBlogTimeStamp(),
-        repository.setCalDBVersion(CALDB_VERSION),
-        updateResets.setCalendarSyncTimeStamp(),
-        updateResets.setNewsCategoriesLastFetchTime(),
-        updateResets.setNewsSourceLastFetchTime(),
-        updateResets.updateFcmTokenToServer(),
-        updateResets.clearNewsOnUpdate(),
-      ]);
+      await timedStep('update-resets', () => this.#runUpdateResets());
     } else {
       log('Calendar will not loaded here');
     }
@@ -124,22 +121,41 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
     this.#inBackground(repository.setAppVersion(this.buildNumber));
     if (this.isFirstLaunch || firstVersion) {
       this.#progress(0.9, GENERATING_CACHE);
-      await this.invalidateCache();
+      await timedStep('cache', () => this.invalidateCache());
       this.#inBackground(repository.setAppFirstVersion());
     } else {
-      await this.invalidateCache();
+      await timedStep('cache', () => this.invalidateCache());
       this.#progress(0.9, '');
     }
     this.#inBackground(widget.updateWidget());
     this.#inBackground(widget.updateWidget());
   }
 
+  /** What a new build clears and reloads, side by side. */
+  async #runUpdateResets(): Promise<void> {
+    const { repository, updateResets } = this.deps;
+    await Promise.all([
+      repository.deleteNepaliCalendarCache(),
+      this.loadCalendarFromFile(),
+      updateResets.clearRashifalTable(),
+      updateResets.clearBlogTable(),
+      updateResets.putLastUpdateBlogTimeStamp(),
+      repository.setCalDBVersion(CALDB_VERSION),
+      updateResets.setCalendarSyncTimeStamp(),
+      updateResets.setNewsCategoriesLastFetchTime(),
+      updateResets.setNewsSourceLastFetchTime(),
+      updateResets.updateFcmTokenToServer(),
+      updateResets.clearNewsOnUpdate(),
+    ]);
+  }
+
   async loadCalendarFromFile(): Promise<void> {
     const { caldb, velCubit } = this.deps;
-    const model = await caldb.parse(await caldb.loadFromDisk());
+    const json = await timedStep('seed:read', () => caldb.loadFromDisk());
+    const model = await timedStep('seed:parse', async () => caldb.parse(json));
     if (model === null) return;
     this.#inBackground(velCubit.setCalendars(model.calendars));
-    await caldb.saveToDatabase(model);
+    await timedStep('seed:save', () => caldb.saveToDatabase(model));
   }
 
   /** Rebuilds the occurrence cache from Baisakh 1 of last BS year to the end of next year. */
@@ -150,11 +166,15 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
     try {
       this.#progress(0.9, firstOnly(SETTING_UP));
       const { from, to } = cacheWindow(dateMapping, nepalNow());
-      const events = await repository.getNonCacheEventOfYear(from, to);
+      const events = await timedStep('cache:events', () =>
+        repository.getNonCacheEventOfYear(from, to),
+      );
       if (events === null) throw new Error('The events to cache could not be read');
-      const occurrences = await repository.getRepetitionEventsCache(events, from, to);
+      const occurrences = await timedStep('cache:expand', () =>
+        repository.getRepetitionEventsCache(events, from, to),
+      );
       if (occurrences === null) throw new Error('The occurrences could not be expanded');
-      await cacheManagerRepository.generateCache(occurrences);
+      await timedStep('cache:write', () => cacheManagerRepository.generateCache(occurrences));
     } catch (error) {
       log(error instanceof Error ? error.message : String(error));
     }

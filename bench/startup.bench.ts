@@ -1,0 +1,424 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { LOADER_TIMING_PREFIX } from '../app/src/module/splash/loader-timing';
+import type { Benchmark } from './benchmark';
+
+// Start-up in headless Chromium on a fresh profile: the splash loader's work on a first launch
+// (the seed load and the three-year occurrence cache) and on later launches, step by step, as
+// the loader leaves them in the performance timeline; and the gzipped JavaScript that the
+// dashboard route loads. The app is built into a scratch folder and served with `vite
+// preview`, next to its own sample backend, both on free ports, so a running end-to-end suite
+// or dev server is left alone.
+//
+// A launch takes seconds, which the runner's per-call timer does not fit: this file measures
+// itself when the runner loads it and prints each figure against its target.
+
+const FIRST_LAUNCHES = 3;
+const LATER_LAUNCHES_EACH = 3;
+const TARGET_FIRST_MS = 1500;
+const TARGET_LATER_MS = 150;
+const TARGET_ROUTE_KB = 300;
+
+const root = join(import.meta.dirname, '..');
+const bin = (name: string) => join(root, 'node_modules', '.bin', name);
+
+// The end-to-end suite's browser finder (Debian's chromium, installed when missing). Loaded at
+// run time: this project's type check does not take in the e2e sources.
+const { ensureChromium } = (await import(
+  pathToFileURL(join(root, 'e2e', 'src', 'ensure-chromium.ts')).href
+)) as { ensureChromium: () => string };
+
+// The flags of the end-to-end browser: nothing in the background competes with the page.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The app's base URLs, pointed at this run's sample backend. */
+const URL_SETTINGS: Readonly<Record<string, string>> = {
+  VITE_MAIN_API_URL: 'main/',
+  VITE_SITE_URL: 'site/',
+  VITE_NEWS_API_URL: 'news/',
+  VITE_RADIO_API_URL: 'radio/',
+  VITE_MARKETPLACE_API_URL: 'marketplace/',
+  VITE_ASTROLOGY_API_URL: 'astrology/',
+  VITE_WEATHER_API_URL: 'weather/',
+  VITE_AD_SERVER_URL: 'ads/',
+  VITE_REMOTE_CONFIG_URL: 'main/remote-config',
+  VITE_CALENDAR_PARTNER_LINK: 'site/',
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => {
+        if (typeof address === 'object' && address) resolve(address.port);
+        else reject(new Error('No free port'));
+      });
+    });
+  });
+}
+
+/** Starts a command in its own process group, so that stopping it stops its children too. */
+function start(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}) {
+  const child = spawn(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-4000);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  return { child, output: () => output };
+}
+
+function stop(child: ChildProcess): void {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+async function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+  const { child, output } = start(command, args, cwd, env);
+  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  if (code !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${output()}`);
+}
+
+async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+// ---- the loader's steps --------------------------------------------------------------------
+
+/** One launch: each step's duration in ms, and when the loader started after navigation. */
+interface Launch {
+  readonly steps: Readonly<Record<string, number>>;
+  readonly startedAtMs: number;
+}
+
+async function loaderSteps(page: Page): Promise<Launch> {
+  const loader = `${LOADER_TIMING_PREFIX}loader`;
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, loader, {
+    timeout: 120_000,
+  });
+  const measures = await page.evaluate(() =>
+    performance
+      .getEntriesByType('measure')
+      .map(({ name, duration, startTime }) => ({ name, duration, startTime })),
+  );
+  const steps: Record<string, number> = {};
+  let startedAtMs = 0;
+  for (const { name, duration, startTime } of measures) {
+    if (!name.startsWith(LOADER_TIMING_PREFIX)) continue;
+    const step = name.slice(LOADER_TIMING_PREFIX.length);
+    // A step that runs more than once in a launch (the seed's parts) counts in full.
+    steps[step] = (steps[step] ?? 0) + duration;
+    if (step === 'loader') startedAtMs = startTime;
+  }
+  return { steps, startedAtMs };
+}
+
+const TABS = ['Home', 'Rashifal', 'Calendar', 'News', 'More'];
+
+async function dashboardShown(page: Page): Promise<void> {
+  await page.waitForURL('**/dashboard/home', { timeout: 60_000 });
+  for (const tab of TABS) await page.getByRole('button', { name: tab, exact: true }).waitFor();
+}
+
+/** The app's own JavaScript files that the page fetches, by path. */
+function recordScripts(page: Page, origin: string): Set<string> {
+  const paths = new Set<string>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === origin && url.pathname.endsWith('.js')) paths.add(url.pathname);
+  });
+  return paths;
+}
+
+interface Session {
+  readonly first: Launch;
+  readonly later: Launch[];
+  /** Scripts fetched by the last later launch, from its start until the dashboard showed. */
+  readonly dashboardScripts: ReadonlySet<string>;
+}
+
+/** A fresh profile: the first launch, the preferences page skipped, then later launches. */
+async function session(browser: Browser, appUrl: string): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    timezoneId: 'Asia/Kathmandu',
+  });
+  try {
+    let page = await context.newPage();
+    await page.goto(appUrl);
+    const first = await loaderSteps(page);
+    await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await dashboardShown(page);
+
+    const later: Launch[] = [];
+    let dashboardScripts = new Set<string>();
+    for (let launch = 0; launch < LATER_LAUNCHES_EACH; launch++) {
+      // The app opened anew, once the last page has let go of the database.
+      await page.close();
+      page = await context.newPage();
+      dashboardScripts = recordScripts(page, new URL(appUrl).origin);
+      await page.goto(appUrl);
+      later.push(await loaderSteps(page));
+      await dashboardShown(page);
+    }
+    return { first, later, dashboardScripts };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the dashboard route's JavaScript ------------------------------------------------------
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+}
+
+interface ScriptSize {
+  readonly file: string;
+  readonly gzipBytes: number;
+}
+
+interface RouteScripts {
+  /** The main thread's: the entry, its static imports and the chunks the route fetched. */
+  readonly main: ScriptSize[];
+  /** Fetched but not part of the page's chunk graph: the workers. */
+  readonly offMainThread: ScriptSize[];
+  /** Source folders of maker packages found in the main thread's chunks. */
+  readonly makerPackages: string[];
+}
+
+function routeScripts(outDir: string, fetched: ReadonlySet<string>): RouteScripts {
+  const manifest = JSON.parse(
+    readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, ManifestChunk>;
+  const main = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || main.has(chunk.file)) return;
+    main.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  const graph = new Set(Object.values(manifest).map((chunk) => chunk.file));
+  const others: string[] = [];
+  for (const path of fetched) {
+    const file = path.replace(/^\//, '');
+    if (graph.has(file)) main.add(file);
+    else others.push(file);
+  }
+  const size = (file: string): ScriptSize => ({
+    file,
+    gzipBytes: gzipSync(readFileSync(join(outDir, file))).length,
+  });
+  const makerPackages = new Set<string>();
+  for (const file of main) {
+    const mapFile = join(outDir, `${file}.map`);
+    if (!existsSync(mapFile)) continue;
+    const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+    for (const source of sources) {
+      const maker = /(?:^|\/)packages\/([^/]+)\//.exec(source)?.[1];
+      if (maker && maker !== 'kit' && maker !== 'platform') makerPackages.add(`packages/${maker}`);
+    }
+  }
+  const bySize = (a: ScriptSize, b: ScriptSize) => b.gzipBytes - a.gzipBytes;
+  return {
+    main: [...main]
+      .filter((file) => file.endsWith('.js'))
+      .map(size)
+      .sort(bySize),
+    offMainThread: others
+      .filter((file) => existsSync(join(outDir, file)))
+      .map(size)
+      .sort(bySize),
+    makerPackages: [...makerPackages].sort(),
+  };
+}
+
+// ---- the run -------------------------------------------------------------------------------
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+/** The loader's steps in the order they run; a part of a step is indented under it. */
+const STEP_ORDER: readonly (readonly [string, 0 | 1])[] = [
+  ['prepare', 0],
+  ['lunar-data', 1],
+  ['app-open-ad', 0],
+  // One of the three seed branches runs, the seed's parts under whichever it is.
+  ['seed', 0],
+  ['seed-reload', 0],
+  ['update-resets', 0],
+  ['seed:read', 1],
+  ['seed:parse', 1],
+  ['seed:save', 1],
+  ['cache', 0],
+  ['cache:events', 1],
+  ['cache:expand', 1],
+  ['cache:write', 1],
+];
+
+/** Each step that ran: its median over the launches, and its depth. */
+function medianSteps(launches: readonly Launch[]): [string, number, number][] {
+  const ran = new Set(launches.flatMap((launch) => Object.keys(launch.steps)));
+  ran.delete('loader');
+  const known = STEP_ORDER.filter(([name]) => ran.has(name));
+  const unknown = [...ran].filter((name) => !STEP_ORDER.some(([known]) => known === name));
+  return [...known, ...unknown.map((name) => [name, 0] as const)].map(([name, depth]) => [
+    name,
+    median(launches.map((launch) => launch.steps[name] ?? 0)),
+    depth,
+  ]);
+}
+
+const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+
+function printLoader(title: string, launches: readonly Launch[], targetMs: number): void {
+  const total = median(launches.map((launch) => launch.steps.loader ?? Number.NaN));
+  console.log(
+    `  ${title.padEnd(30)}${ms(total).padStart(10)}   target < ${targetMs} ms: ${verdict(total < targetMs)}`,
+  );
+  for (const [name, value, depth] of medianSteps(launches)) {
+    const indent = '  '.repeat(2 + depth);
+    console.log(`${indent}${name.padEnd(34 - indent.length)}${ms(value).padStart(10)}`);
+  }
+  const started = median(launches.map((launch) => launch.startedAtMs));
+  console.log(`    (the loader starts ${ms(started)} after the navigation began)`);
+}
+
+function printScripts(scripts: RouteScripts): void {
+  const total = scripts.main.reduce((sum, script) => sum + script.gzipBytes, 0);
+  console.log(
+    `  ${'dashboard route JavaScript'.padEnd(30)}${kb(total).padStart(10)} gz   target < ${TARGET_ROUTE_KB} KB: ${verdict(total < TARGET_ROUTE_KB * 1024)}`,
+  );
+  for (const script of scripts.main)
+    console.log(`    ${script.file.padEnd(44)}${kb(script.gzipBytes).padStart(10)}`);
+  if (scripts.offMainThread.length > 0) {
+    const off = scripts.offMainThread.reduce((sum, script) => sum + script.gzipBytes, 0);
+    console.log(`    off the main thread (workers, not counted): ${kb(off)} gz`);
+    for (const script of scripts.offMainThread)
+      console.log(`      ${script.file.padEnd(42)}${kb(script.gzipBytes).padStart(10)}`);
+  }
+  console.log(
+    `    maker packages in the route: ${scripts.makerPackages.length === 0 ? 'none' : scripts.makerPackages.join(', ')}`,
+  );
+}
+
+async function measureStartup(): Promise<void> {
+  const [appPort, apiPort] = [await freePort(), await freePort()];
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const outDir = mkdtempSync(join(tmpdir(), 'velumar-startup-bench-'));
+  const urls = Object.fromEntries(
+    Object.entries(URL_SETTINGS).map(([name, path]) => [name, `${apiUrl}${path}`]),
+  );
+  const servers: ChildProcess[] = [];
+  let browser: Browser | undefined;
+  try {
+    await run(
+      bin('vite'),
+      ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+      join(root, 'app'),
+      urls,
+    );
+    servers.push(
+      start(bin('tsx'), ['src/server.ts'], join(root, 'sample-api'), {
+        SAMPLE_API_PORT: String(apiPort),
+      }).child,
+      start(
+        bin('vite'),
+        [
+          'preview',
+          '--outDir',
+          outDir,
+          '--host',
+          '127.0.0.1',
+          '--port',
+          String(appPort),
+          '--strictPort',
+        ],
+        join(root, 'app'),
+      ).child,
+    );
+    await Promise.all([waitFor(apiUrl), waitFor(appUrl)]);
+    browser = await chromium.launch({
+      executablePath: ensureChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+    const loadBefore = loadavg()[0] ?? 0;
+    const sessions: Session[] = [];
+    for (let run = 0; run < FIRST_LAUNCHES; run++) sessions.push(await session(browser, appUrl));
+    const last = sessions.at(-1);
+    const loadAfter = loadavg()[0] ?? 0;
+
+    console.log('\nstart-up');
+    console.log(
+      `  headless Chromium, a fresh profile each time: median of ${FIRST_LAUNCHES} first launches and ${FIRST_LAUNCHES * LATER_LAUNCHES_EACH} later launches`,
+    );
+    // The timings follow what else the machine is doing; this says how busy it was.
+    console.log(
+      `  machine: ${availableParallelism()} cores, load average ${loadBefore.toFixed(1)} before and ${loadAfter.toFixed(1)} after`,
+    );
+    printLoader(
+      'first launch: loader work',
+      sessions.map((s) => s.first),
+      TARGET_FIRST_MS,
+    );
+    printLoader(
+      'later launch: loader work',
+      sessions.flatMap((s) => s.later),
+      TARGET_LATER_MS,
+    );
+    if (last) printScripts(routeScripts(outDir, last.dashboardScripts));
+  } finally {
+    await browser?.close();
+    for (const server of servers) stop(server);
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await measureStartup();
+
+/** Measured above, when the file is loaded: nothing for the per-call timer. */
+export const benchmarks: readonly Benchmark[] = [];
