@@ -100,3 +100,48 @@ describe('DayEventEditor deletes', () => {
     expect(syncs).toBe(0);
   });
 });
+
+describe('DayEventEditor edits', () => {
+  const single = new EventModel({ id: 'e1', startDate: DateTime.local(2024, 4, 15, 9) });
+  const occurrence = new EventModel({
+    id: 's1',
+    parentEventId: 's1',
+    startDate: DateTime.local(2024, 4, 15),
+  });
+
+  function editorOpening(closedWith: unknown, scope: EventEditType | null) {
+    const opened: string[] = [];
+    const asked: number[] = [];
+    const editor = new DayEventEditor({
+      store: {} as DbHelper,
+      openForm: async (path) => {
+        opened.push(path);
+        return closedWith;
+      },
+      openNewForm: async () => undefined,
+      askScope: async (_event, code) => {
+        asked.push(code);
+        return scope;
+      },
+      requestSync: () => undefined,
+      nepalNow: () => DateTime.utc(2024, 4, 15),
+      analytics: { sendEvent: () => undefined },
+    });
+    return { editor, opened, asked };
+  }
+
+  it('opens a single event on all its occurrences without asking', async () => {
+    const saved = new EventModel({ id: 'e1', title: 'New' });
+    const { editor, opened, asked } = editorOpening(saved, null);
+    expect(await editor.editEvent(single)).toBe(saved);
+    expect(opened).toEqual(['/event/e1/edit?scope=AllEvents&date=2024-04-15']);
+    expect(asked).toEqual([]);
+  });
+
+  it('asks the scope of an occurrence and opens the form on its day', async () => {
+    const { editor, opened, asked } = editorOpening(undefined, 'CurrentAndFuture');
+    expect(await editor.editEvent(occurrence)).toBeNull();
+    expect(asked).toEqual([0]);
+    expect(opened).toEqual(['/event/s1/edit?scope=CurrentAndFuture&date=2024-04-15']);
+  });
+});
