@@ -1,13 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot } from './browser';
-
-/** An opened profile that has been through the first launch, now on the dashboard's home tab. */
-async function pastFirstLaunch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.waitForURL('**/dashboard/home');
-}
+import { openApp, pastFirstLaunch, screenshot } from './browser';
 
 describe('app shell', () => {
   it('renders, toggles the theme and keeps it across a reload', async () => {

@@ -38,3 +38,22 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
+
+/** Walks a fresh profile through the first-launch pages to the dashboard, as a new user does. */
+export async function pastFirstLaunch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.waitForURL('**/dashboard/home');
+}
+
+/** Opens an in-app address above the current page, as the app's own navigation does. */
+export async function pushInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    const current = (window.history.state ?? {}) as { idx?: number; usr?: { depth?: number } };
+    const depth = (current.usr?.depth ?? 0) + 1;
+    const state = { usr: { depth }, key: `e2e${Date.now()}`, idx: (current.idx ?? 0) + 1 };
+    window.history.pushState(state, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}

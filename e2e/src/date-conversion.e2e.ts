@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot } from './browser';
+import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 
 /** Today in Kathmandu as the converter writes AD dates: "5 January, 2024". */
 function todayAdText(): string {
@@ -14,32 +14,13 @@ function todayAdText(): string {
   return `${part('day')} ${part('month')}, ${part('year')}`;
 }
 
-/** Through the first-launch pages to the dashboard, as a new user does. */
-async function firstLaunchToDashboard(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.waitForURL('**/dashboard/home');
-}
-
-/** Opens an in-app address above the current page, as the app's own navigation does. */
-async function pushInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    const current = (window.history.state ?? {}) as { idx?: number; usr?: { depth?: number } };
-    const depth = (current.usr?.depth ?? 0) + 1;
-    const state = { usr: { depth }, key: `e2e${Date.now()}`, idx: (current.idx ?? 0) + 1 };
-    window.history.pushState(state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
-
 const select = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 describe('date converter and government holidays', () => {
   it("converts today's BS date to AD and back, opens the day's detail and the holiday list", async () => {
     const { context, page } = await openApp();
     try {
-      await firstLaunchToDashboard(page);
+      await pastFirstLaunch(page);
       await pushInApp(page, '/date-conversion');
 
       // BS to AD, starting on today's BS date.

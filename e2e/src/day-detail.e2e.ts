@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot } from './browser';
+import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 
 /** This year's Christmas in Kathmandu, a festival of the national calendar: "2026-12-25". */
 function christmasThisYear(): string {
@@ -8,25 +8,6 @@ function christmasThisYear(): string {
     .formatToParts(new Date())
     .find((part) => part.type === 'year')?.value;
   return `${year}-12-25`;
-}
-
-/** Through the first-launch pages to the dashboard, as a new user does. */
-async function firstLaunchToDashboard(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.waitForURL('**/dashboard/home');
-}
-
-/** Opens an in-app address above the current page, as the app's own navigation does. */
-async function pushInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    const current = (window.history.state ?? {}) as { idx?: number; usr?: { depth?: number } };
-    const depth = (current.usr?.depth ?? 0) + 1;
-    const state = { usr: { depth }, key: `e2e${Date.now()}`, idx: (current.idx ?? 0) + 1 };
-    window.history.pushState(state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-  await page.waitForURL(`**${path}`);
 }
 
 /** Drags the visible day page sideways by most of its width. */
@@ -44,7 +25,7 @@ describe('day detail', () => {
   it('opens a festival day with its events and panchanga, swipes to the next day and shows it in the calendar', async () => {
     const { context, page } = await openApp();
     try {
-      await firstLaunchToDashboard(page);
+      await pastFirstLaunch(page);
       const christmas = christmasThisYear();
       const panchanga = page.waitForResponse((response) =>
         response.url().includes(`/fetch/panchanga/format/html/date/${christmas}/time/`),

@@ -54,7 +54,9 @@ const CHROMIUM_ARGS = [
 ];
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!existsSync(join(root, 'app', 'dist', 'index.html'))) {
+  // E2E_DIST lets a run use its own build folder beside others (relative to app/).
+  const dist = process.env.E2E_DIST ?? 'dist';
+  if (!existsSync(join(root, 'app', dist, 'index.html'))) {
     throw new Error('Build the app first: npm run build');
   }
   const executablePath = ensureChromium();
@@ -67,7 +69,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     serve(bin('tsx'), ['src/server.ts'], join(root, 'sample-api')),
     serve(
       bin('vite'),
-      ['preview', '--host', '127.0.0.1', '--port', String(APP_PORT)],
+      ['preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--outDir', dist],
       join(root, 'app'),
     ),
   ];

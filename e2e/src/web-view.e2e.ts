@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot } from './browser';
+import { openApp, pastFirstLaunch, screenshot } from './browser';
 import { API_URL, APP_URL } from './servers';
 
 /** The maker's site as the app is built for the end-to-end run. */
@@ -59,9 +59,7 @@ async function onDashboard(): Promise<{ context: BrowserContext; page: Page }> {
   });
   await serveSite(context);
   await page.goto(APP_URL);
-  await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.waitForURL('**/dashboard/home');
+  await pastFirstLaunch(page);
   return { context, page };
 }
 
