@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useAppServices } from '../../app/app-services';
 import { VelCubit } from '../../app/bloc/vel-cubit';
 import { sl } from '../../service-locator';
+import { useDayEventEditActions } from '../event-form/use-day-event-edit-actions';
 import { createDayDetailDependencies } from './create-day-detail-dependencies';
 import { DayDetailDependenciesContext } from './day-detail-dependencies';
 import { DayDetailPage } from './day-detail-page';
@@ -10,11 +11,13 @@ import { DayDetailPage } from './day-detail-page';
 export function DayDetailRoute() {
   const { analytics, velCubit } = useAppServices();
   const session = velCubit instanceof VelCubit ? velCubit : null;
+  const editActions = useDayEventEditActions(analytics);
   const dependencies = useMemo(() => {
     const locator = sl();
     return createDayDetailDependencies({
       locator,
       analytics,
+      editActions,
       ...(session === null
         ? {}
         : {
@@ -28,7 +31,7 @@ export function DayDetailRoute() {
             setExtraBundle: (date) => session.setExtraBundle(date),
           }),
     });
-  }, [analytics, session]);
+  }, [analytics, session, editActions]);
   return (
     <DayDetailDependenciesContext.Provider value={dependencies}>
       <DayDetailPage />
