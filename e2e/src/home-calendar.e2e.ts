@@ -1,21 +1,13 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DateMapping } from '../../app/src/core/calendar/date-mapping';
 import { Timezone } from '../../app/src/core/calendar/timezone';
-import { openApp, screenshot } from './browser';
-
-/** Through the first-launch pages to the dashboard's home tab. */
-async function firstLaunchToHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.waitForURL('**/dashboard/home');
-}
+import { openApp, pastFirstLaunch, screenshot } from './browser';
 
 describe('home calendar card', () => {
   it("shows today's BS date, the month grid with today marked, and opens the drawer", async () => {
     const { context, page } = await openApp();
     try {
-      await firstLaunchToHome(page);
+      await pastFirstLaunch(page);
       const today = new DateMapping().getBs(Timezone.curDateTimeByZone());
       const card = page.getByTestId('home-calendar-card');
       const panel = card.getByTestId('today-panel');
