@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot } from './browser';
+import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 
 describe('event form', () => {
   it('opens on the asked day with its repetitions and refuses an event without a name', async () => {
     const { context, page } = await openApp();
     try {
-      // A new profile passes the preferences page and the tour first.
-      await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
-      await page.getByRole('button', { name: 'Skip' }).click();
-      await page.waitForURL('**/dashboard/home');
-      await page.evaluate(() => {
-        const state = { usr: { depth: 1 }, key: 'eventform', idx: 1 };
-        window.history.pushState(state, '', '/event/create?date=2024-04-27');
-        window.dispatchEvent(new PopStateEvent('popstate', { state }));
-      });
-      await page.waitForURL('**/event/create?date=2024-04-27');
+      await pastFirstLaunch(page);
+      await pushInApp(page, '/event/create?date=2024-04-27');
 
       await page.getByText('New event').waitFor({ timeout: 30_000 });
       expect(await page.locator('input[type="date"]').inputValue()).toBe('2024-04-27');
