@@ -41,6 +41,7 @@ export function HomePage() {
     const stop = visibility.page.subscribe((visible) => (made.calendarHome.isForeground = visible));
     return () => {
       stop();
+      visibility.dispose();
       void closeCalendarHomeHolders(made);
     };
   }, [withSession]);
