@@ -3,11 +3,11 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { LOADER_TIMING_PREFIX } from '../app/src/module/splash/loader-timing';
 import type { Benchmark } from './benchmark';
+import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 
 // Start-up in headless Chromium on a fresh profile: the splash loader's work on a first launch
 // (the seed load and the three-year occurrence cache) and on later launches, step by step, as
@@ -27,22 +27,6 @@ const TARGET_ROUTE_KB = 300;
 
 const root = join(import.meta.dirname, '..');
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
-
-// The end-to-end suite's browser finder (Debian's chromium, installed when missing). Loaded at
-// run time: this project's type check does not take in the e2e sources.
-const { ensureChromium } = (await import(
-  pathToFileURL(join(root, 'e2e', 'src', 'ensure-chromium.ts')).href
-)) as { ensureChromium: () => string };
-
-// The flags of the end-to-end browser: nothing in the background competes with the page.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** The app's base URLs, pointed at this run's sample backend. */
 const URL_SETTINGS: Readonly<Record<string, string>> = {

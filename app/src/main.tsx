@@ -15,6 +15,9 @@ import { startApp } from './app/startup/start-app';
 import { UpdatePrompt } from './app/widget/update-prompt';
 import { sl } from './service-locator';
 
+// One ad network for the consent start and the screens' ads.
+const adNetwork = new WebAdNetwork();
+
 async function start(): Promise<void> {
   const locator = sl();
   // Builds made for the end-to-end tests let them read and write the app database.
@@ -23,7 +26,7 @@ async function start(): Promise<void> {
   void appBloc.switchTheme();
   // The one app-wide session: the splash loads it and the screens read it.
   const velCubit = createVelCubit(locator);
-  const services = createAppServices(locator, velCubit);
+  const services = createAppServices(locator, velCubit, adNetwork);
   const holders = createAppHolders(locator, appBloc);
   const router = createBrowserRouter(appRoutes);
   const container = document.getElementById('root');
@@ -42,7 +45,7 @@ async function start(): Promise<void> {
 void startApp({
   crashSink: new WebCrashReportSink(),
   consent: new WebAdConsent(),
-  ads: new WebAdNetwork(),
+  ads: adNetwork,
   initialisations: [async () => initI18n(i18next, await savedUiLocale(sl().preferences))],
   runApp: start,
 });

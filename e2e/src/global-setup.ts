@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
-import { ensureChromium } from './ensure-chromium';
+import { CHROMIUM_ARGS, ensureChromium } from './ensure-chromium';
 import { API_URL, APP_PORT, APP_URL } from './servers';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -43,15 +43,6 @@ async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // E2E_DIST lets a run use its own build folder beside others (relative to app/).
