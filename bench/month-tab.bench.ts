@@ -12,7 +12,8 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 // `Performance.getMetrics`, read before the tap and again once the page is quiet. The
 // difference holds every task of the renderer's main thread (script, style, layout, paint,
 // the neighbour page built after the change, the worker's answers), and nothing of the
-// wall-clock wait of the page animation. The tap goes in through CDP at coordinates found
+// wall-clock wait of the page animation. The tap is a touch, as on the phone the tab is made
+// for (a mouse would hover the button and open its tooltip); it goes in through CDP at coordinates found
 // beforehand, and the checks for the shown month poll at a low rate, so the harness adds
 // little; an idle interval of the same length is measured too and printed as the floor.
 //
@@ -146,6 +147,7 @@ async function measureMonths(browser: Browser): Promise<Figures> {
     deviceScaleFactor: 1,
     locale: 'en-US',
     timezoneId: 'Asia/Kathmandu',
+    hasTouch: true,
   });
   try {
     const page = await context.newPage();
@@ -168,7 +170,7 @@ async function measureMonths(browser: Browser): Promise<Figures> {
         .boundingBox();
       if (box === null) throw new Error('No "Next Month" button on screen');
       const from = await taskMs(cdp);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       title = await nextMonthShown(page, title);
       await sleep(QUIET_MS);
       perMonthMs.push((await taskMs(cdp)) - from);

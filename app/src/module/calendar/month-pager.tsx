@@ -36,8 +36,33 @@ interface MonthPagerProps {
   readonly handleRef: Ref<MonthPagerHandle>;
 }
 
-const linear = (t: number) => t;
-const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
+/** An easing of the page slide: its value at a time, the time of a value, its CSS form. */
+interface SlideCurve {
+  readonly at: (t: number) => number;
+  readonly timeOf: (value: number) => number;
+  readonly css: string;
+}
+
+const linear: SlideCurve = { at: (t) => t, timeOf: (v) => v, css: 'linear' };
+/** The quadratic ease-out; the cubic Bézier below is the same curve. */
+const decelerate: SlideCurve = {
+  at: (t) => 1 - (1 - t) * (1 - t),
+  timeOf: (v) => 1 - Math.sqrt(1 - v),
+  css: 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)',
+};
+
+const translate = (offset: number) => `translate3d(${offset * 100}%, 0, 0)`;
+
+/** A slide under way: the compositor moves the pages, timers report where they are. */
+interface Slide {
+  readonly from: number;
+  readonly to: number;
+  readonly start: number;
+  readonly durationMs: number;
+  readonly curve: SlideCurve;
+  readonly animations: Animation[];
+  readonly timers: number[];
+}
 
 const Page = memo(function Page({
   index,
@@ -67,7 +92,7 @@ export function MonthPager({
   const pageElements = useRef(new Map<number, HTMLDivElement>());
   const position = useRef(initialPage);
   const reportedPage = useRef(initialPage);
-  const frame = useRef<number | null>(null);
+  const slide = useRef<Slide | null>(null);
   const width = useRef(1);
   const physics = useRef<PagerPhysics>(new AlwaysScrollablePhysics());
   const [anchor, setAnchor] = useState(initialPage);
@@ -79,7 +104,7 @@ export function MonthPager({
 
   const place = useCallback(() => {
     for (const [page, element] of pageElements.current) {
-      element.style.transform = `translate3d(${(page - position.current) * 100}%, 0, 0)`;
+      element.style.transform = translate(page - position.current);
     }
   }, []);
 
@@ -98,13 +123,22 @@ export function MonthPager({
     [onPageChanged, onScroll, place],
   );
 
+  /** Ends a slide where it is now: its pages keep their place, under our own transforms. */
   const stopAnimation = () => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    frame.current = null;
+    const running = slide.current;
+    if (running === null) return;
+    slide.current = null;
+    for (const timer of running.timers) window.clearTimeout(timer);
+    const t = Math.min((performance.now() - running.start) / running.durationMs, 1);
+    moveTo(running.from + (running.to - running.from) * running.curve.at(t));
+    for (const animation of running.animations) animation.cancel();
   };
 
+  // The slide runs as a compositor animation of the pages' transforms, so that the main
+  // thread has nothing to do per frame. Timers stand in for the frames that matter: where the
+  // rounded page changes (the neighbour swap) and the end.
   const animate = useCallback(
-    (target: number, durationMs: number, curve: (t: number) => number) => {
+    (target: number, durationMs: number, curve: SlideCurve) => {
       stopAnimation();
       const from = position.current;
       const to = Math.min(Math.max(target, 0), last);
@@ -112,13 +146,39 @@ export function MonthPager({
         moveTo(to);
         return;
       }
-      const start = performance.now();
-      const step = (now: number) => {
-        const t = Math.min((now - start) / durationMs, 1);
-        moveTo(t === 1 ? to : from + (to - from) * curve(t));
-        frame.current = t === 1 ? null : requestAnimationFrame(step);
+      const running: Slide = {
+        from,
+        to,
+        start: performance.now(),
+        durationMs,
+        curve,
+        animations: [],
+        timers: [],
       };
-      frame.current = requestAnimationFrame(step);
+      slide.current = running;
+      for (const [page, element] of pageElements.current) {
+        const animation = element.animate(
+          [{ transform: translate(page - from) }, { transform: translate(page - to) }],
+          { duration: durationMs, easing: curve.css, fill: 'forwards' },
+        );
+        // Every slide ends cancelled, which rejects `finished`; nothing waits on it.
+        animation.finished.catch(() => undefined);
+        running.animations.push(animation);
+      }
+      const step = Math.sign(to - from);
+      for (let half = Math.round(from) + step / 2; (to - half) * step > 0; half += step) {
+        const value = half + step * 1e-6;
+        const at = curve.timeOf((value - from) / (to - from)) * durationMs;
+        running.timers.push(window.setTimeout(() => moveTo(value), at));
+      }
+      running.timers.push(
+        window.setTimeout(() => {
+          if (slide.current !== running) return;
+          slide.current = null;
+          moveTo(to);
+          for (const animation of running.animations) animation.cancel();
+        }, durationMs),
+      );
     },
     [last, moveTo],
   );
@@ -152,7 +212,9 @@ export function MonthPager({
     observer.observe(element);
     return () => {
       observer.disconnect();
-      stopAnimation();
+      const running = slide.current;
+      slide.current = null;
+      for (const timer of running?.timers ?? []) window.clearTimeout(timer);
     };
   }, []);
 
