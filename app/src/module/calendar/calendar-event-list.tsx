@@ -186,6 +186,15 @@ export function CalendarEventList({
     }
   };
 
+  // One handler for every row, so that the memoised rows skip the list's re-renders.
+  const openDay = useCallback(
+    (adDate: DateTime) => {
+      ads.showCalendarAds();
+      onOpenDay(adDate);
+    },
+    [ads, onOpenDay],
+  );
+
   const row = (day: number, cell: GridItem): ReactNode => {
     const model = data.listRows[day] ?? { primaryEvents: [], secondaryEvents: [] };
     const highlighted = highlight !== null && highlight.day === cell.bsDate.day;
@@ -198,10 +207,7 @@ export function CalendarEventList({
         lunar={lunar}
         highlighted={highlighted}
         scale={scale}
-        onOpen={(adDate) => {
-          ads.showCalendarAds();
-          onOpenDay(adDate);
-        }}
+        onOpen={openDay}
       />
     );
   };
@@ -221,7 +227,7 @@ export function CalendarEventList({
     >
       {list.map((item, index) => (
         <Fragment key={index}>
-          <Box
+          <div
             ref={(element: HTMLDivElement | null) => {
               if (element === null) items.current.delete(index);
               else items.current.set(index, element);
@@ -231,8 +237,8 @@ export function CalendarEventList({
             {item.kind === 'day' &&
               cells[item.day] !== undefined &&
               row(item.day, cells[item.day]!)}
-            {item.kind === 'bottom' && <Box sx={{ height: 70 * scale }} />}
-          </Box>
+            {item.kind === 'bottom' && <div style={{ height: 70 * scale }} />}
+          </div>
           {index < list.length - 1 && separatorAfter(index, headerCount) === 'ad' && (
             <Box sx={{ bgcolor: 'background.paper' }}>
               <CalendarNativeAd ads={ads} />

@@ -1,7 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DialogClick, DialogUtils } from '../../app/common-widget/dialogs';
 import { AppThemeState } from '../../app/bloc/app-theme-state';
@@ -98,9 +98,27 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
     [controller, data.time],
   );
 
+  // One object per day and stable handlers, so that the memoised grid and rows skip the
+  // page's re-renders that change nothing of theirs.
+  const fresh = deps.nepalNow();
+  const freshDay = `${fresh.year}-${fresh.month}-${fresh.day}`;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const now = useMemo(() => fresh, [freshDay]);
+  const onCellTap = useCallback(
+    (cell: GridItem, listener: CalendarGridClickListener) => {
+      deps.ads.showCalendarAds();
+      listener.onGridItemClick(cell);
+      deps.analytics.sendEvent(names.topCalendar, names.click, names.calendarTap);
+    },
+    [deps],
+  );
+  const openDay = useCallback(
+    (adDate: DateTime) => void presenter?.onEventItemClicked(adDate),
+    [presenter],
+  );
+
   if (data.bsDate === null || presenter === null) return <CalendarLoaderWidget topBlock />;
   const landscape = isLandscape(screen);
-  const now = deps.nepalNow();
 
   const grid = (selectedDate: DateTime | null) => (
     <CalendarTabGrid
@@ -111,11 +129,7 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       selectedDate={selectedDate}
       now={now}
       landscape={landscape}
-      onCellTap={(cell, listener) => {
-        deps.ads.showCalendarAds();
-        listener.onGridItemClick(cell);
-        deps.analytics.sendEvent(names.topCalendar, names.click, names.calendarTap);
-      }}
+      onCellTap={onCellTap}
     />
   );
 
@@ -182,7 +196,7 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       ads={deps.ads}
       scale={scale}
       openDrawer={scope.openDrawer}
-      onOpenDay={(adDate) => void presenter.onEventItemClicked(adDate)}
+      onOpenDay={openDay}
       handleRef={list}
     />
   );

@@ -3,6 +3,7 @@ import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { EventUtils } from '../../core/db-helper/event-utils';
 import { NATIONAL_CALENDAR_ID } from '../../core/event/cache-event-db-dao';
 import type { CalendarModel } from '../../model/calendar-model';
+import type { EventDescription } from '../../model/event-description';
 import type { EventModel } from '../../model/event-model';
 import { HexColor } from '../../app/theme/hex-color';
 import { MaterialColors } from '../../app/theme/app-color';
@@ -57,8 +58,21 @@ function barColorOf(event: EventModel, facts: DayRowFacts): string {
   return argb === null ? MaterialColors.deepOrange[500] : HexColor.toCss(argb);
 }
 
+// Deciphering and parsing a description is the costliest part of a row, and a month's rows
+// are built again on every state change of the page: each event (immutable) is read once.
+const descriptions = new WeakMap<EventModel, EventDescription | null>();
+
+function descriptionOf(event: EventModel): EventDescription | null {
+  let description = descriptions.get(event);
+  if (description === undefined) {
+    description = EventUtils.getEventsDescription(event).description;
+    descriptions.set(event, description);
+  }
+  return description;
+}
+
 function describedText(event: EventModel, languageCode: string): string | null {
-  const { description } = EventUtils.getEventsDescription(event);
+  const description = descriptionOf(event);
   if (description === null) return null;
   return (languageCode === 'ne' ? description.ne : description.en) ?? '';
 }

@@ -124,7 +124,7 @@ export function MonthPager({
   );
 
   /** Ends a slide where it is now: its pages keep their place, under our own transforms. */
-  const stopAnimation = () => {
+  const stopAnimation = useCallback(() => {
     const running = slide.current;
     if (running === null) return;
     slide.current = null;
@@ -132,7 +132,7 @@ export function MonthPager({
     const t = Math.min((performance.now() - running.start) / running.durationMs, 1);
     moveTo(running.from + (running.to - running.from) * running.curve.at(t));
     for (const animation of running.animations) animation.cancel();
-  };
+  }, [moveTo]);
 
   // The slide runs as a compositor animation of the pages' transforms, so that the main
   // thread has nothing to do per frame. Timers stand in for the frames that matter: where the
@@ -180,7 +180,7 @@ export function MonthPager({
         }, durationMs),
       );
     },
-    [last, moveTo],
+    [last, moveTo, stopAnimation],
   );
 
   useImperativeHandle(
@@ -195,7 +195,7 @@ export function MonthPager({
         place();
       },
     }),
-    [animate, place],
+    [animate, place, stopAnimation],
   );
 
   useLayoutEffect(() => {
