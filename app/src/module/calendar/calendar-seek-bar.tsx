@@ -6,10 +6,59 @@ import PushPinOutlinedIcon from '@mui/icons-material/PushPinOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BsDate } from '../../core/calendar/bs-date';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
+
+/** Tooltip delays of a touch: a long press opens it, and it stays a while after. */
+const LONG_PRESS_MS = 700;
+const TOUCH_LEAVE_MS = 1500;
+
+/**
+ * An icon button with its tooltip on hover, focus and long press. The long press is timed
+ * here rather than by the tooltip's own touch handling, which restyles the whole document
+ * (the body's text selection) on every tap and so costs a month change a full repaint.
+ */
+function SeekButton({
+  label,
+  color,
+  onClick,
+  children,
+}: {
+  readonly label: string;
+  readonly color: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  const timer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(timer.current), []);
+  const openAfter = (ms: number, next: boolean) => {
+    window.clearTimeout(timer.current);
+    timer.current = window.setTimeout(() => setOpen(next), ms);
+  };
+  return (
+    <Tooltip
+      title={label}
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      disableTouchListener
+    >
+      <IconButton
+        onClick={onClick}
+        aria-label={label}
+        sx={{ color }}
+        onTouchStart={() => openAfter(LONG_PRESS_MS, true)}
+        onTouchEnd={() => openAfter(TOUCH_LEAVE_MS, false)}
+      >
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
 
 interface CalendarSeekBarProps {
   readonly monthDate: DateTime;
@@ -88,25 +137,15 @@ export function CalendarSeekBar({
         <KeyboardArrowDownIcon sx={{ color: iconColor }} />
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Tooltip title="Previous Month">
-          <IconButton onClick={onPrevious} aria-label="Previous Month" sx={{ color: iconColor }}>
-            <ChevronLeftIcon sx={{ fontSize: 30 }} />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Goto to Current Month">
-          <IconButton
-            onClick={onToday}
-            aria-label="Goto to Current Month"
-            sx={{ color: iconColor }}
-          >
-            <RefreshIcon sx={{ fontSize: 25 }} />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Next Month">
-          <IconButton onClick={onNext} aria-label="Next Month" sx={{ color: iconColor }}>
-            <ChevronRightIcon sx={{ fontSize: 30 }} />
-          </IconButton>
-        </Tooltip>
+        <SeekButton label="Previous Month" color={iconColor} onClick={onPrevious}>
+          <ChevronLeftIcon sx={{ fontSize: 30 }} />
+        </SeekButton>
+        <SeekButton label="Goto to Current Month" color={iconColor} onClick={onToday}>
+          <RefreshIcon sx={{ fontSize: 25 }} />
+        </SeekButton>
+        <SeekButton label="Next Month" color={iconColor} onClick={onNext}>
+          <ChevronRightIcon sx={{ fontSize: 30 }} />
+        </SeekButton>
         {showToggle ? (
           <IconButton
             onClick={onToggleListMode}
