@@ -56,7 +56,7 @@ describe('calendar tab', () => {
     const { context, page } = await openApp();
     try {
       await firstLaunchToDashboard(page);
-      await page.getByRole('button', { name: 'Calendar' }).click();
+      await page.getByRole('button', { name: 'Calendar', exact: true }).click();
       await page.waitForURL('**/dashboard/calendar');
 
       const now = Timezone.curDateTimeByZone();
@@ -108,7 +108,7 @@ describe('calendar tab', () => {
       await expect.poll(() => gridInList(page)).toBe(1);
       await page.reload();
       await page.waitForURL('**/dashboard/home', { timeout: 30_000 });
-      await page.getByRole('button', { name: 'Calendar' }).click();
+      await page.getByRole('button', { name: 'Calendar', exact: true }).click();
       await expect.poll(() => monthTitle(page), { timeout: 30_000 }).toBe(titleOf(today));
       await expect.poll(() => gridInList(page)).toBe(1);
     } finally {
@@ -120,7 +120,7 @@ describe('calendar tab', () => {
     const { context, page } = await openApp();
     try {
       await firstLaunchToDashboard(page, 'ne');
-      await page.getByRole('button', { name: 'पात्रो' }).click();
+      await page.getByRole('button', { name: 'पात्रो', exact: true }).click();
       const today = mapping.getBs(Timezone.curDateTimeByZone());
       const title = `${today.getMonthNpLong()} , ${today.getYearNp()}`;
       await expect.poll(() => monthTitle(page), { timeout: 30_000 }).toBe(title);

@@ -62,7 +62,7 @@ describe('first launch', () => {
       await page.getByRole('button', { name: "Let's begin" }).click();
 
       await page.waitForURL('**/dashboard/home');
-      for (const tab of TABS) await page.getByRole('button', { name: tab }).waitFor();
+      for (const tab of TABS) await page.getByRole('button', { name: tab, exact: true }).waitFor();
       await screenshot(page, 'first-launch-dashboard');
       const seedVersion = await page.evaluate(() => localStorage.getItem('kv.PREF_CALDB_VERSION'));
       expect(seedVersion).toContain('20240214154116');
@@ -73,7 +73,7 @@ describe('first launch', () => {
       await page.locator('[role="progressbar"]').waitFor();
       await page.waitForURL('**/dashboard/home', { timeout: 30_000 });
       expect(await splashMessages(page)).toEqual([]);
-      for (const tab of TABS) await page.getByRole('button', { name: tab }).waitFor();
+      for (const tab of TABS) await page.getByRole('button', { name: tab, exact: true }).waitFor();
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('kv.PREF_CALDB_VERSION')))
         .toContain('20240214154116');
@@ -89,7 +89,7 @@ describe('first launch', () => {
       await page.getByRole('button', { name: 'Skip' }).click();
       await page.waitForURL('**/dashboard/home');
 
-      await page.getByRole('button', { name: 'Calendar' }).click();
+      await page.getByRole('button', { name: 'Calendar', exact: true }).click();
       await page.waitForURL('**/dashboard/calendar');
       await page.goBack();
       await page.waitForURL('**/dashboard/home');

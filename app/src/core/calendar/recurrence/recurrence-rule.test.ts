@@ -119,15 +119,18 @@ describe('monthly and yearly AD', () => {
     ]);
   });
 
-  it.each(['HOURLY', 'YEARLY', 'constructor', 'toString'])('repeats %s rules yearly', async (frequency) => {
-    const rule = `FREQ=${frequency};INTERVAL=2;BYMONTH=6;BYMONTHDAY=1`;
-    expect(days(await expand(rule, '2020-01-01', YEAR_2024))).toEqual([
-      '2020-06-01',
-      '2022-06-01',
-      '2024-06-01',
-      '2026-06-01',
-    ]);
-  });
+  it.each(['HOURLY', 'YEARLY', 'constructor', 'toString'])(
+    'repeats %s rules yearly',
+    async (frequency) => {
+      const rule = `FREQ=${frequency};INTERVAL=2;BYMONTH=6;BYMONTHDAY=1`;
+      expect(days(await expand(rule, '2020-01-01', YEAR_2024))).toEqual([
+        '2020-06-01',
+        '2022-06-01',
+        '2024-06-01',
+        '2026-06-01',
+      ]);
+    },
+  );
 });
 
 describe('UNTIL', () => {
