@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 
 // The month calendar tab in headless Chromium on a fresh profile: the main thread's time from
 // a tap on "Next Month" until the next month is on screen with its day rows (events and
@@ -35,21 +35,6 @@ const API_URL = `http://127.0.0.1:${API_PORT}/`;
 
 const root = join(import.meta.dirname, '..');
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
-
-// The end-to-end suite's browser finder. Loaded at run time: this project's type check does
-// not take in the e2e sources.
-const { ensureChromium } = (await import(
-  pathToFileURL(join(root, 'e2e', 'src', 'ensure-chromium.ts')).href
-)) as { ensureChromium: () => string };
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** Starts a command in its own process group, so that stopping it stops its children too. */
 function start(command: string, args: string[], cwd: string): ChildProcess {
