@@ -1,10 +1,10 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { Tab, Tabs } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { BlocProvider } from '@velumar/kit/bloc';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppServices } from '../../../app/app-services';
+import { BackPageFrame } from '../../../app/common-widget/back-page-frame';
 import { RoundedTabIndicator } from '../../../app/common-widget/tab-indicator';
 import { AppColor } from '../../../app/theme/app-color';
 import { StringConstants } from '../../../app/utils/string-constants';
@@ -80,24 +80,10 @@ function ConversionView({ onBack, services }: ConversionViewProps) {
   }, [analytics]);
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100dvh',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
-            {t('conversion')}
-          </Typography>
-          <Box sx={{ width: 40 }} />
-        </Toolbar>
+    <BackPageFrame
+      title={t('conversion')}
+      onBack={onBack}
+      appBarBottom={
         <ConversionTabs
           languageCode={languageCode}
           tab={tab}
@@ -106,9 +92,10 @@ function ConversionView({ onBack, services }: ConversionViewProps) {
             void ads.showInterstitialAd('conversion');
           }}
         />
-      </AppBar>
+      }
+    >
       <ConversionTab tab={tab} dateMapping={services.dateMapping} />
-    </Box>
+    </BackPageFrame>
   );
 }
 

@@ -1,16 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
-
 import { useTranslation } from 'react-i18next';
+import { BackPageFrame } from '../../../app/common-widget/back-page-frame';
 import { useOwnedBloc } from '../../../app/widget/use-owned-bloc';
 import { AdBannerWidget, NativeAdPlace } from '../../date-conversion/ads/local-ad-widgets';
 import { usePageBack } from '../../date-conversion/widget/use-page-back';
@@ -54,29 +45,11 @@ interface GovermentHolidayViewProps {
 function GovermentHolidayView({ onBack, services }: GovermentHolidayViewProps) {
   const { t } = useTranslation();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100dvh',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
-            {t('governmentholiday')}
-          </Typography>
-          <Box sx={{ width: 40 }} />
-        </Toolbar>
-      </AppBar>
+    <BackPageFrame title={t('governmentholiday')} onBack={onBack}>
       <GovernmentHolidayBody services={services} />
       <AdBannerWidget slot="GOVHOLIDAY_BAN" pageKey="government_holiday" />
       <NativeAdPlace code="GH01N" />
-    </Box>
+    </BackPageFrame>
   );
 }
 

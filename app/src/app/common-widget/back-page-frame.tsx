@@ -1,0 +1,41 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+interface BackPageFrameProps {
+  readonly title: string;
+  readonly onBack: () => void;
+  /** Drawn inside the app bar under the title row, e.g. tabs. */
+  readonly appBarBottom?: ReactNode;
+  readonly children?: ReactNode;
+}
+
+/** A full-height feature page: an app bar with a back arrow and a centred title, then the body. */
+export function BackPageFrame({ title, onBack, appBarBottom, children }: BackPageFrameProps) {
+  const { t } = useTranslation();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+            {title}
+          </Typography>
+          <Box sx={{ width: 40 }} />
+        </Toolbar>
+        {appBarBottom}
+      </AppBar>
+      {children}
+    </Box>
+  );
+}
