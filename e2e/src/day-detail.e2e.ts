@@ -1,6 +1,8 @@
+import { DateTime } from '@velumar/kit/date-time';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
+import { DateMapping } from '../../app/src/core/calendar/date-mapping';
+import { openApp, pastFirstLaunch, screenshot } from './browser';
 
 /** This year's Christmas in Kathmandu, a festival of the national calendar: "2026-12-25". */
 function christmasThisYear(): string {
@@ -8,6 +10,27 @@ function christmasThisYear(): string {
     .formatToParts(new Date())
     .find((part) => part.type === 'year')?.value;
   return `${year}-12-25`;
+}
+
+/** On the calendar tab, jumps to an AD day through the month title's date sheet. */
+async function jumpToDay(page: Page, adDate: string): Promise<void> {
+  const [year, month, day] = adDate.split('-').map(Number) as [number, number, number];
+  const target = new DateMapping().getBs(DateTime.utc(year, month, day));
+  const shown = page.locator('[data-testid="month-pager"] > [aria-hidden="false"]');
+  await shown.locator('h2').waitFor({ timeout: 30_000 });
+  await shown
+    .getByRole('button', { name: (await shown.locator('h2').textContent()) ?? '' })
+    .click();
+  const dialog = page.getByRole('dialog');
+  for (const [label, option] of [
+    ['Year', String(target.year)],
+    ['Month', target.getMonthLong()],
+    ['Day', String(target.day)],
+  ] as const) {
+    await dialog.getByRole('combobox', { name: label }).click();
+    await page.getByRole('option', { name: option, exact: true }).click();
+  }
+  await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
 /** Drags the visible day page sideways by most of its width. */
@@ -30,7 +53,16 @@ describe('day detail', () => {
       const panchanga = page.waitForResponse((response) =>
         response.url().includes(`/fetch/panchanga/format/html/date/${christmas}/time/`),
       );
-      await pushInApp(page, `/day/${christmas}`);
+      // From the month tab: a tap on the festival's day row opens its detail.
+      await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+      await page.waitForURL('**/dashboard/calendar');
+      await jumpToDay(page, christmas);
+      const row = page.locator(
+        `[data-testid="month-pager"] > [aria-hidden="false"] [data-day-row="${christmas}"]`,
+      );
+      await expect.poll(() => row.textContent(), { timeout: 15_000 }).toContain('Christmas Day');
+      await row.click();
+      await page.waitForURL(`**/day/${christmas}**`);
 
       const current = page.locator('[aria-hidden="false"]');
       await expect

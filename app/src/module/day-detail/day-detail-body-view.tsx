@@ -9,6 +9,7 @@ import { SvgAssets } from '../../app/images/svg-assets';
 import { ThemeHelper } from '../../app/theme/theme-helper';
 import { AppUtils } from '../../app/utils/app-utils';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
+import { AdBannerWidget, NativeAdPlace } from '../date-conversion/ads/local-ad-widgets';
 import { useDayDetailDependencies } from './day-detail-dependencies';
 import type { DayEventRow } from './day-detail-event-view-bloc';
 import { DayDetailEventListCard } from './day-detail-event-list-card';
@@ -115,6 +116,7 @@ export function DayDetailBodyView(actions: DayDetailBodyActions) {
   return (
     <Box sx={{ pb: 2 }}>
       <HeaderCard {...actions} />
+      <AdBannerWidget slot="DAYDETAIL_BAN" pageKey="calendar_day_detail" />
       {posts !== null && posts.length > 0 && (
         <DayDetailEventListCard
           posts={posts}
@@ -125,6 +127,7 @@ export function DayDetailBodyView(actions: DayDetailBodyActions) {
         />
       )}
       <DayDetailSuvaSaitWidget />
+      <NativeAdPlace code="DD01N" />
       <DayDetailPanchangaView />
     </Box>
   );
