@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import remoteConfig from '../../fixtures/remote-config.json';
 import sampleAccounts from '../../fixtures/sample-accounts.json';
+import { createMainApiAccountsHost } from './main-api-accounts';
 
 /** Stand-in for the maker's main-api host. */
 export const mainApiHost = new Hono();
@@ -15,6 +16,8 @@ for (const account of sampleAccounts.accounts) {
   refreshTokens.set(account.username, new Set([account.refresh_token]));
   accessTokens.add(account.access_token);
 }
+
+mainApiHost.route('/', createMainApiAccountsHost({ accessTokens, refreshTokens }));
 
 function bearerToken(header: string | undefined): string | undefined {
   const match = /^Bearer (.+)$/.exec(header ?? '');

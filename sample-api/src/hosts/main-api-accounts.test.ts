@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { createSampleApi } from '../app';
+
+const app = createSampleApi();
+const main = (path: string, init?: RequestInit) =>
+  app.fetch(new Request(`http://sample/main${path}`, init));
+const postJson = (path: string, body: unknown) =>
+  main(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const login = (username: string, password: string) =>
+  postJson('/users/login', { username, password, grant_type: 'password', platform: 'mobile' });
+const bearer = (token: string) => ({ headers: { authorization: `Bearer ${token}` } });
+
+interface LoginReply {
+  access_token: string;
+  refresh_token: string;
+  user: { id: number; email: string; erp_customer_code: string | null };
+}
+
+describe('main api e-mail login', () => {
+  it('signs the demo account in with tokens the calendar sync accepts', async () => {
+    const response = await login(' Demo@Example.com ', 'demo-password-1');
+    expect(response.status).toBe(200);
+    const reply = (await response.json()) as LoginReply;
+    expect(reply).toMatchObject({
+      access_token: 'demo-access-token',
+      refresh_token: 'demo-refresh-token',
+      user: { id: 1, email: 'demo@example.com', erp_customer_code: 'DEMO-0001' },
+    });
+    const sync = await main('/users/calendars/sync', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${reply.access_token}` },
+      body: JSON.stringify({ from_date: '' }),
+    });
+    expect(sync.status).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', 'demo@example.com', 'demo-password-2'],
+    ['an unknown e-mail', 'nobody@example.com', 'demo-password-1'],
+    ['an empty password', 'demo@example.com', ''],
+  ])('refuses %s with 401', async (_case, email, password) => {
+    expect((await login(email, password)).status).toBe(401);
+  });
+});
+
+describe('main api registration', () => {
+  it('registers an account that can sign in, refresh its token by e-mail and get a customer code', async () => {
+    const registered = await postJson('/users', {
+      email: 'new@example.com',
+      password: 'secret1',
+      full_name: 'New User',
+    });
+    expect(registered.status).toBe(200);
+    expect(await registered.json()).toEqual({ message: expect.any(String) as string });
+
+    const reply = (await (await login('new@example.com', 'secret1')).json()) as LoginReply;
+    expect(reply.user.erp_customer_code).toBeNull();
+    expect((await main('/api/token/validate', bearer(reply.access_token))).status).toBe(200);
+    const refreshed = await postJson('/users/refresh-token', {
+      username: 'new@example.com',
+      refresh_token: reply.refresh_token,
+    });
+    expect(refreshed.status).toBe(200);
+
+    const erp = (id: string, email: string) =>
+      main(`/users/${id}/erp`, { method: 'PATCH', body: new URLSearchParams({ email }) });
+    const code = await erp(String(reply.user.id), 'new@example.com');
+    expect(await code.json()).toEqual({
+      id: reply.user.id,
+      erp_customer_code: expect.any(String) as string,
+    });
+    expect((await erp(String(reply.user.id), 'demo@example.com')).status).toBe(404);
+  });
+
+  it.each([
+    [
+      'a taken e-mail',
+      { email: 'DEMO@example.com', password: 'secret1', full_name: 'A B' },
+      'email',
+    ],
+    ['a malformed e-mail', { email: 'demo', password: 'secret1', full_name: 'A B' }, 'email'],
+    [
+      'a short password',
+      { email: 'short@example.com', password: '12345', full_name: 'A B' },
+      'password',
+    ],
+  ])('refuses %s with 422 and the field message', async (_case, body, field) => {
+    const response = await postJson('/users', body);
+    expect(response.status).toBe(422);
+    const reply = (await response.json()) as { message: Record<string, string[]> };
+    expect(reply.message[field]?.[0]).toEqual(expect.any(String));
+  });
+});
+
+describe('main api password reset and social logins', () => {
+  it('answers a reset request alike for known and unknown e-mails', async () => {
+    const known = await postJson('/forgot-password', { email: 'demo@example.com' });
+    const unknown = await postJson('/forgot-password', { email: 'nobody@example.com' });
+    expect(known.status).toBe(200);
+    expect(await known.json()).toEqual(await unknown.json());
+  });
+
+  it.each([
+    ['google', 'demo-google-token', 200],
+    ['facebook', 'demo-facebook-token', 200],
+    ['google', 'demo-facebook-token', 401],
+    ['apple', '', 401],
+  ])('%s login with token %j answers %i', async (type, token, status) => {
+    const response = await postJson(`/users/${type}/login`, {
+      token,
+      social_type: type,
+      platform: 'mobile',
+    });
+    expect(response.status).toBe(status);
+  });
+});

@@ -1,0 +1,194 @@
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { Hono, type Context } from 'hono';
+import sampleAccounts from '../../fixtures/sample-accounts.json';
+
+/** The main API host's token stores, which the accounts hand their tokens to. */
+export interface MainApiTokenStores {
+  readonly accessTokens: Set<string>;
+  /** Refresh tokens by the user name a refresh request gives. */
+  readonly refreshTokens: Map<string, Set<string>>;
+}
+
+interface Account {
+  readonly id: number;
+  readonly email: string;
+  readonly fullName: string;
+  readonly mobile: string;
+  readonly avatar: string;
+  erpCustomerCode: string | null;
+  readonly salt: Buffer;
+  readonly passwordHash: Buffer;
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+const HASH_BYTES = 32;
+const MIN_PASSWORD_LENGTH = 6;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const SOCIAL_TYPES = ['google', 'facebook', 'apple'] as const;
+
+function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, HASH_BYTES, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+async function passwordMatches(account: Account, password: string): Promise<boolean> {
+  const hash = await hashPassword(password, account.salt);
+  return timingSafeEqual(hash, account.passwordHash);
+}
+
+function normalisedEmail(value: unknown): string {
+  return typeof value === 'string' ? value.trim().toLowerCase() : '';
+}
+
+/** The fields of a JSON or form-encoded body; empty when it is neither. */
+async function bodyFields(c: Context): Promise<Record<string, unknown>> {
+  const text = await c.req.text().catch(() => '');
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      return value as Record<string, unknown>;
+    }
+    return {};
+  } catch {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function loginReply(account: Account) {
+  return {
+    access_token: account.accessToken,
+    refresh_token: account.refreshToken,
+    token_type: 'Bearer',
+    user: {
+      id: account.id,
+      email: account.email,
+      full_name: account.fullName,
+      mobile: account.mobile,
+      avatar: account.avatar,
+      erp_customer_code: account.erpCustomerCode,
+    },
+  };
+}
+
+function refused(c: Context, field: string, message: string) {
+  return c.json({ message: { [field]: [message] } }, 422);
+}
+
+/**
+ * The account endpoints of the main API host: e-mail login, registration, password reset, the
+ * customer code and the social logins. Passwords are kept only as salted scrypt hashes;
+ * registered accounts live in memory. The tokens a login hands out are the ones the host's
+ * token checks accept, so a signed-in user can sync.
+ */
+export function createMainApiAccountsHost(tokens: MainApiTokenStores): Hono {
+  const host = new Hono();
+  const accounts = new Map<string, Account>();
+  let lastId = 0;
+
+  function add(account: Account): void {
+    accounts.set(account.email, account);
+    lastId = Math.max(lastId, account.id);
+  }
+
+  /** The account's tokens become valid; a refresh may name the account by its e-mail. */
+  function signIn(account: Account) {
+    tokens.accessTokens.add(account.accessToken);
+    const known = tokens.refreshTokens.get(account.email) ?? new Set<string>();
+    known.add(account.refreshToken);
+    tokens.refreshTokens.set(account.email, known);
+    return loginReply(account);
+  }
+
+  for (const fixture of sampleAccounts.accounts) {
+    add({
+      id: fixture.id,
+      email: normalisedEmail(fixture.email),
+      fullName: fixture.full_name,
+      mobile: fixture.mobile,
+      avatar: fixture.avatar,
+      erpCustomerCode: fixture.erp_customer_code,
+      salt: Buffer.from(fixture.password_salt, 'hex'),
+      passwordHash: Buffer.from(fixture.password_scrypt, 'hex'),
+      accessToken: fixture.access_token,
+      refreshToken: fixture.refresh_token,
+    });
+  }
+
+  host.post('/users/login', async (c) => {
+    const fields = await bodyFields(c);
+    const account = accounts.get(normalisedEmail(fields['username']));
+    const password = text(fields['password']);
+    if (!account || !(await passwordMatches(account, password))) {
+      return c.json({ message: 'These credentials do not match our records.' }, 401);
+    }
+    return c.json(signIn(account));
+  });
+
+  host.post('/users', async (c) => {
+    const fields = await bodyFields(c);
+    const email = normalisedEmail(fields['email']);
+    const password = text(fields['password']);
+    const fullName = text(fields['full_name']).trim();
+    if (!EMAIL.test(email)) return refused(c, 'email', 'The email must be a valid email address.');
+    if (accounts.has(email)) return refused(c, 'email', 'The email has already been taken.');
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      return refused(c, 'password', 'The password must be at least 6 characters.');
+    }
+    if (fullName === '') return refused(c, 'full_name', 'The full name field is required.');
+    const salt = randomBytes(16);
+    const id = lastId + 1;
+    const secret = randomBytes(18).toString('base64url');
+    add({
+      id,
+      email,
+      fullName,
+      mobile: '',
+      avatar: '',
+      erpCustomerCode: null,
+      salt,
+      passwordHash: await hashPassword(password, salt),
+      accessToken: `access-${secret}`,
+      refreshToken: `refresh-${secret}`,
+    });
+    return c.json({ message: 'Your account has been created. You can sign in now.' });
+  });
+
+  // The same answer whether or not the address has an account, so it tells nobody which do.
+  host.post('/forgot-password', async (c) => {
+    const email = normalisedEmail((await bodyFields(c))['email']);
+    if (!EMAIL.test(email)) return refused(c, 'email', 'The email must be a valid email address.');
+    return c.json({ message: 'If an account uses this e-mail, a reset link is on its way.' });
+  });
+
+  // The account id alone does not do: the e-mail must be the account's.
+  host.patch('/users/:id/erp', async (c) => {
+    const email = normalisedEmail((await bodyFields(c))['email']);
+    const account = accounts.get(email);
+    if (!account || String(account.id) !== c.req.param('id')) {
+      return c.json({ message: 'No such account.' }, 404);
+    }
+    account.erpCustomerCode ??= `VEL-${String(account.id).padStart(6, '0')}`;
+    return c.json({ id: account.id, erp_customer_code: account.erpCustomerCode });
+  });
+
+  for (const socialType of SOCIAL_TYPES) {
+    host.post(`/users/${socialType}/login`, async (c) => {
+      const token = text((await bodyFields(c))['token']);
+      // No provider is reachable from here: only the fixture's test tokens are known.
+      const known = sampleAccounts.social_tokens.find(
+        (entry) => entry.social_type === socialType && token !== '' && entry.token === token,
+      );
+      const account = known ? accounts.get(normalisedEmail(known.email)) : undefined;
+      if (!account) return c.json({ message: 'The sign-in could not be verified.' }, 401);
+      return c.json(signIn(account));
+    });
+  }
+
+  return host;
+}
