@@ -1,6 +1,7 @@
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DefaultAppDatabase } from '../database/default-app-database';
+import { EventModel } from '../../model/event-model';
 import { DbHelper } from './db-helper';
 
 let database: DefaultAppDatabase;
@@ -26,5 +27,21 @@ describe('tables outside the calendar data', () => {
     await database.insert('HolidaysDb', { eventId: 'h1', eventDate: '2024-03-08T00:00:00.000' });
     await helper.deleteHolidays();
     expect(await database.rawQuery('SELECT * FROM HolidaysDb')).toEqual([]);
+  });
+});
+
+describe('writeInTransaction', () => {
+  it('writes nothing it gathered when the work throws, and reports the failure', async () => {
+    const event = new EventModel({ id: 'e1', title: 'Picnic', calendarId: 'c1' });
+    await expect(
+      helper.writeInTransaction(async (unit) => {
+        await unit.insertEvents([event], false);
+        throw new Error('stopped');
+      }),
+    ).rejects.toThrow('stopped');
+    expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([]);
+
+    await helper.writeInTransaction((unit) => unit.insertEvents([event], false));
+    expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'e1' }]);
   });
 });

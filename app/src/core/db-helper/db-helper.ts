@@ -20,6 +20,7 @@ import {
 import { CalendarStore } from './calendar-store';
 import { EventQueries, type NextOccurrences } from './event-queries';
 import { EventStore, type InsertEventsOptions } from './event-store';
+import { EventWriteUnit } from './event-write-unit';
 import { OccurrenceCache, type LunarOccurrences } from './occurrence-cache';
 import { ReminderStore, type ReminderMap } from './reminder-store';
 import { SyncSelection, type SyncRow } from './sync-selection';
@@ -136,6 +137,18 @@ export class DbHelper {
 
   getCacheByEventId(eventId: string, date: string): Promise<SqlRow[] | null> {
     return this.#events.getCacheByEventId(eventId, date);
+  }
+
+  /**
+   * Runs `work` over a unit that gathers its writes, then commits them as one transaction:
+   * all rows or none. Unlike the single operations, a failure (of `work` or of the commit)
+   * reaches the caller, and nothing is written.
+   */
+  async writeInTransaction<T>(work: (unit: EventWriteUnit) => Promise<T>): Promise<T> {
+    const unit = new EventWriteUnit(await this.#database.batch(), this.#events, this.#reminders);
+    const result = await work(unit);
+    await unit.commit();
+    return result;
   }
 
   // Reminders.

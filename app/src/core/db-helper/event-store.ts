@@ -1,5 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
-import type { SqlRow } from '@velumar/kit/sql';
+import type { SqlArgs, SqlBatch, SqlRow } from '@velumar/kit/sql';
 import { v1 as uuidV1 } from 'uuid';
 import { toColumnValues } from '../../model/data-model';
 import { EventExceptionModel } from '../../model/event-exception-model';
@@ -15,6 +15,27 @@ import { EventUtils } from './event-utils';
 
 const events = Table.events;
 const cache = Table.cache;
+
+/** The exception that cancels the occurrence the event carries as its start. */
+function cancellation(event: EventModel): EventExceptionModel {
+  return new EventExceptionModel({
+    id: uuidV1(),
+    exceptionDate: event.startDate,
+    newDate: null,
+    eventId: event.id,
+    createdAt: event.createdAt,
+    updatedAt: Timezone.curDateTimeByZone(),
+    calendarId: event.calendarId,
+  });
+}
+
+/** The statement that drops the event's cache row on the day of its start. */
+function cachedDayDelete(event: EventModel): [string, SqlArgs] {
+  return [
+    `DELETE FROM ${cache.name} WHERE ${cache.eventId} = ? AND date(${cache.date}) = date(?)`,
+    [event.id, event.startDate?.toIso8601String()],
+  ];
+}
 
 export interface InsertEventsOptions {
   /** Store the stored form with its texts enciphered as they are (`toJson`); else `toJsonNoEncryption`. */
@@ -42,7 +63,7 @@ export class EventStore {
   async insertEvents(
     list: readonly EventModel[],
     isUpdate: boolean,
-    { needEncryption = true, fromSync = false }: InsertEventsOptions = {},
+    options: InsertEventsOptions = {},
   ): Promise<boolean> {
     let batch;
     try {
@@ -51,35 +72,9 @@ export class EventStore {
       Timber.d(`DBEXCEPTION-${String(error)}`);
       return false;
     }
-    const storedForm = (event: EventModel) =>
-      toColumnValues(needEncryption ? event.toJson() : event.toJsonNoEncryption());
     for (const incoming of list) {
       try {
-        const { event: described, description } = EventUtils.getEventsDescription(incoming);
-        const stored = await this.getCalendarEventbyId(described.id ?? '');
-        const event = described.copyWith({
-          gh: parseIntOr(description?.gh ?? '0', 0),
-          imp: parseIntOr(description?.importantEvent ?? '0', 0),
-          calendarId: described.calendarId || NATIONAL_CALENDAR_ID,
-        });
-        if (!stored) {
-          batch.insert(events.name, storedForm(event));
-          continue;
-        }
-        const changedAt = Timezone.curDateTimeByZone(
-          event.updatedAt ? { dateTime: event.updatedAt } : {},
-        );
-        const storedAt = stored.updatedAt ?? DateTime.now();
-        if (!changedAt.isAfter(storedAt)) continue;
-        await this.dao.deleteCache(event.id ?? '');
-        const now = Timezone.curDateTimeByZone();
-        const written = fromSync ? event : event.copyWith({ updatedAt: now });
-        if (isUpdate || now.isAfter(storedAt)) {
-          batch.update(events.name, storedForm(written), {
-            where: `${events.id} = ?`,
-            whereArgs: [event.id],
-          });
-        }
+        await this.queueEvent(batch, incoming, isUpdate, options);
       } catch (error) {
         Timber.d(String(error));
       }
@@ -91,6 +86,68 @@ export class EventStore {
       Timber.d(`DBEXCEPTION-${String(error)}`);
       return false;
     }
+  }
+
+  /**
+   * Adds the statements that write one event to the batch (see `insertEvents`): an insert when
+   * it is not stored, else, when the incoming copy is newer, the drop of its cache rows and
+   * the rewrite. The stored row is read now; a failure reaches the caller.
+   */
+  async queueEvent(
+    batch: SqlBatch,
+    incoming: EventModel,
+    isUpdate: boolean,
+    { needEncryption = true, fromSync = false }: InsertEventsOptions = {},
+  ): Promise<void> {
+    const storedForm = (event: EventModel) =>
+      toColumnValues(needEncryption ? event.toJson() : event.toJsonNoEncryption());
+    const { event: described, description } = EventUtils.getEventsDescription(incoming);
+    const stored = await this.getCalendarEventbyId(described.id ?? '');
+    const event = described.copyWith({
+      gh: parseIntOr(description?.gh ?? '0', 0),
+      imp: parseIntOr(description?.importantEvent ?? '0', 0),
+      calendarId: described.calendarId || NATIONAL_CALENDAR_ID,
+    });
+    if (!stored) {
+      batch.insert(events.name, storedForm(event));
+      return;
+    }
+    const changedAt = Timezone.curDateTimeByZone(
+      event.updatedAt ? { dateTime: event.updatedAt } : {},
+    );
+    const storedAt = stored.updatedAt ?? DateTime.now();
+    if (!changedAt.isAfter(storedAt)) return;
+    this.queueCacheDelete(batch, event.id ?? '');
+    const now = Timezone.curDateTimeByZone();
+    const written = fromSync ? event : event.copyWith({ updatedAt: now });
+    if (isUpdate || now.isAfter(storedAt)) {
+      batch.update(events.name, storedForm(written), {
+        where: `${events.id} = ?`,
+        whereArgs: [event.id],
+      });
+    }
+  }
+
+  /** Adds the drop of the event's cache rows to the batch. */
+  queueCacheDelete(batch: SqlBatch, eventId: string): void {
+    batch.delete(cache.name, { where: `${cache.eventId} = ?`, whereArgs: [eventId] });
+  }
+
+  /** Adds the drop of the event's cache rows from the date on to the batch. */
+  queueFutureCacheDelete(batch: SqlBatch, eventId: string, date: DateTime): void {
+    batch.delete(cache.name, {
+      where: `${cache.eventId} = ? AND ${cache.date} >= ?`,
+      whereArgs: [eventId, date.toIso8601String()],
+    });
+  }
+
+  /**
+   * Adds the cancellation of one occurrence to the batch: the event passed carries it as its
+   * start. Its cache row goes, and an exception records the day.
+   */
+  queueCancelledOccurrence(batch: SqlBatch, event: EventModel): void {
+    batch.execute(...cachedDayDelete(event));
+    batch.insert(Table.eventsException.name, toColumnValues(cancellation(event).toJson()));
   }
 
   /** The stored event read as the long-key object, or null. */
@@ -157,25 +214,16 @@ export class EventStore {
 
   /** Cancels one occurrence of a repeating event: the event passed carries it as its start. */
   async deleteSingleEventOnly(event: EventModel): Promise<boolean> {
-    const cancelled = new EventExceptionModel({
-      id: uuidV1(),
-      exceptionDate: event.startDate,
-      newDate: null,
-      eventId: event.id,
-      createdAt: event.createdAt,
-      updatedAt: Timezone.curDateTimeByZone(),
-      calendarId: event.calendarId,
-    });
     try {
-      await this.db.rawDelete(
-        `DELETE FROM ${cache.name} WHERE ${cache.eventId} = ? AND date(${cache.date}) = date(?)`,
-        [event.id, event.startDate?.toIso8601String()],
-      );
+      await this.db.rawDelete(...cachedDayDelete(event));
     } catch {
       // The exception below still cancels the day; a stale cache row only shows it once more.
     }
     try {
-      await this.db.insert(Table.eventsException.name, toColumnValues(cancelled.toJson()));
+      await this.db.insert(
+        Table.eventsException.name,
+        toColumnValues(cancellation(event).toJson()),
+      );
       return true;
     } catch (error) {
       Timber.d(String(error));

@@ -1,4 +1,4 @@
-import type { SqlRow } from '@velumar/kit/sql';
+import type { SqlBatch, SqlRow } from '@velumar/kit/sql';
 import { toColumnValues } from '../../model/data-model';
 import { ReminderDeleteModel } from '../../model/reminder-delete-model';
 import { RemindersModel } from '../../model/reminders-model';
@@ -9,6 +9,17 @@ import { Table } from '../database/table';
 import { Timber } from '../logger/timber';
 
 const reminders = Table.reminders;
+
+/** The queued deletion of the reminder, stamped now. */
+function deletionRow(reminder: RemindersModel): Record<string, string | null> {
+  const now = Timezone.curDateTimeByZone();
+  return new ReminderDeleteModel({
+    reminderId: reminder.id,
+    eventId: reminder.eventId,
+    createdAt: now,
+    updatedAt: now,
+  }).toRow();
+}
 
 /** A reminder in its row form, as the event editor hands it over. */
 export type ReminderMap = Readonly<Record<string, unknown>>;
@@ -66,6 +77,23 @@ export class ReminderStore {
     }
   }
 
+  /**
+   * Adds the write of the reminder to the batch: an insert when its id is not stored yet
+   * (read now), else the rewrite of the stored row. A failure reaches the caller.
+   */
+  async queueUpdate(batch: SqlBatch, reminder: ReminderMap): Promise<void> {
+    const id = String(reminder[reminders.id]);
+    const values = toColumnValues(reminder);
+    if (!(await this.getReminderById(id))) batch.insert(reminders.name, values);
+    else batch.update(reminders.name, values, { where: `${reminders.id}=?`, whereArgs: [id] });
+  }
+
+  /** Adds the delete of the reminder and the queueing of that deletion for sync to the batch. */
+  queueDeletion(batch: SqlBatch, reminder: RemindersModel): void {
+    batch.delete(reminders.name, { where: `${reminders.id} = ?`, whereArgs: [reminder.id] });
+    batch.insert(Table.deleteReminders.name, deletionRow(reminder));
+  }
+
   /** The reminders of a sync reply: new ones inserted, older stored ones rewritten. */
   insertRemindersList(list: readonly RemindersModel[]): Promise<boolean> {
     return this.dao.insertRemindersList(list);
@@ -83,14 +111,7 @@ export class ReminderStore {
       Timber.d(String(error));
     }
     try {
-      const now = Timezone.curDateTimeByZone();
-      const deletion = new ReminderDeleteModel({
-        reminderId: reminder.id,
-        eventId: reminder.eventId,
-        createdAt: now,
-        updatedAt: now,
-      });
-      await this.db.insert(Table.deleteReminders.name, deletion.toRow());
+      await this.db.insert(Table.deleteReminders.name, deletionRow(reminder));
     } catch (error) {
       Timber.d(String(error));
     }

@@ -283,3 +283,48 @@ describe('one occurrence and all occurrences', () => {
     expect(await cacheDates(first.id ?? '')).toEqual(['2024-05-01']);
   });
 });
+
+describe('an edit whose write fails midway', () => {
+  const tables = ['EventsDb', 'RemindersDb', 'DeleteRemindersDB', 'EventsExcDb', 'cache'];
+  const snapshot = async () =>
+    Promise.all(tables.map((table) => rows(`SELECT * FROM ${table} ORDER BY 1, 2`)));
+
+  it.each([EventEditType.AllEvents, EventEditType.CurrentAndFuture, EventEditType.SingleEvent])(
+    '%s leaves every table as it was',
+    async (editType) => {
+      const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
+      await database.insert('RemindersDb', {
+        id: 'r-old',
+        event_id: 'series',
+        days: 1,
+        time: '08:00',
+        note: 'old',
+      });
+      // The engine refuses the second of three new reminders, after the other rows were written.
+      await rows(
+        "CREATE TRIGGER refuse BEFORE INSERT ON RemindersDb WHEN NEW.note = 'refused' " +
+          "BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      );
+      const before = await snapshot();
+      const mEvent = editType === EventEditType.AllEvents ? series : occurrenceOn(series, 10);
+
+      const outcome = await presenter.save(
+        values({
+          eventDate: DateTime.local(2024, 3, 10),
+          reminderRows: ['kept', 'refused', 'after'].map((note) => ({
+            id: null,
+            days: '1',
+            time: '07:00',
+            note,
+          })),
+        }),
+        { mode: 'Edit', editType, mEvent },
+      );
+
+      expect(outcome.type).toBe('Failed');
+      expect(await snapshot()).toEqual(before);
+      expect(runs).toEqual([]);
+      expect(syncs).toBe(0);
+    },
+  );
+});

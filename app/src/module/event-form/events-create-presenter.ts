@@ -4,6 +4,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { EventEditType } from '../../app/vocabulary/app-enums';
 import { Run, type HomeEventSink } from '../../core/cal-loader/home-event-sink';
 import type { DbHelper } from '../../core/db-helper/db-helper';
+import type { EventWriteUnit } from '../../core/db-helper/event-write-unit';
 import { Timber } from '../../core/logger/timber';
 import type { EventModel } from '../../model/event-model';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
@@ -26,14 +27,10 @@ export type EventSaveStore = Pick<
   DbHelper,
   | 'insertEvents'
   | 'insertReminders'
-  | 'update'
   | 'getReminderByEventId'
-  | 'deleteUserReminders'
-  | 'deleteCache'
   | 'getCalendarEventbyId'
-  | 'deleteFutureDateFromCache'
-  | 'deleteSingleEventOnly'
   | 'getRepetitionEventsCache'
+  | 'writeInTransaction'
 >;
 
 export interface EventSaveDependencies {
@@ -132,16 +129,21 @@ export class EventsCreatePresenter {
       basedOn: rule ? getRecurringType(values.repetitionRules) : storedBasis,
     });
     const { dbHelper } = this.#deps;
-    await dbHelper.insertEvents([event], true);
     const kept = new Set(values.reminderRows.map((row) => row.id));
-    for (const stored of (await dbHelper.getReminderByEventId(id)) ?? []) {
-      if (!kept.has(stored.id)) await dbHelper.deleteUserReminders(stored);
-    }
-    for (const row of values.reminderRows) {
-      await dbHelper.update(buildReminderRecord(row, row.id ?? this.#newId(), id, this.#now()));
-    }
-    // The old rows go before the new ones are written, or stale days would stay cached.
-    await dbHelper.deleteCache(id);
+    const removed = ((await dbHelper.getReminderByEventId(id)) ?? []).filter(
+      (stored) => !kept.has(stored.id),
+    );
+    await dbHelper.writeInTransaction(async (unit) => {
+      await unit.insertEvents([event], true);
+      for (const stored of removed) unit.deleteUserReminders(stored);
+      for (const row of values.reminderRows) {
+        await unit.updateReminder(
+          buildReminderRecord(row, row.id ?? this.#newId(), id, this.#now()),
+        );
+      }
+      // The old rows go before the new ones are written, or stale days would stay cached.
+      unit.deleteCache(id);
+    });
     if (!this.#deps.toAwait) {
       await this.#writeCache(event);
       this.#deps.requestSync();
@@ -159,18 +161,7 @@ export class EventsCreatePresenter {
     if (!series) return { type: 'SeriesMissing' };
     const occurrenceStart = mEvent.startDate ?? this.#deviceNow();
     const seriesRepeats = series.isRecurring === 1;
-    if (seriesRepeats) {
-      const cut = occurrenceStart.subtract(ONE_DAY);
-      const cutSeries = series.copyWith({
-        rrule: modifyUntilDateinRrule(cut, series.rrule ?? ''),
-        recurringEndDate: cut,
-        updatedAt: this.#now(),
-      });
-      await dbHelper.insertEvents([cutSeries], true);
-      // From the occurrence's own day: the day before still belongs to the series.
-      const day = DateTime.local(occurrenceStart.year, occurrenceStart.month, occurrenceStart.day);
-      await dbHelper.deleteFutureDateFromCache(series.id ?? '', day);
-    }
+    const cut = seriesRepeats ? occurrenceStart.subtract(ONE_DAY) : null;
     const rule = getRrule(values.repetitionRules, seriesRepeats);
     const event = this.#record(values, {
       id: this.#newId(),
@@ -179,9 +170,26 @@ export class EventsCreatePresenter {
       recurringEndDate: rule ? getRecurringEndDatefromrRule(rule) : null,
       basedOn: getRecurringType(values.repetitionRules),
     });
-    await dbHelper.insertEvents([event], true);
+    await dbHelper.writeInTransaction(async (unit) => {
+      if (cut) {
+        const cutSeries = series.copyWith({
+          rrule: modifyUntilDateinRrule(cut, series.rrule ?? ''),
+          recurringEndDate: cut,
+          updatedAt: this.#now(),
+        });
+        await unit.insertEvents([cutSeries], true);
+        // From the occurrence's own day: the day before still belongs to the series.
+        const day = DateTime.local(
+          occurrenceStart.year,
+          occurrenceStart.month,
+          occurrenceStart.day,
+        );
+        unit.deleteFutureDateFromCache(series.id ?? '', day);
+      }
+      await unit.insertEvents([event], true);
+      await this.#queueNewReminders(unit, values, event);
+    });
     await this.#writeCache(event);
-    await this.#writeNewReminders(values, event);
     this.#deps.requestSync();
     return this.#done(event);
   }
@@ -197,10 +205,12 @@ export class EventsCreatePresenter {
       recurringEndDate: rule ? getRecurringEndDatefromrRule(rule) : null,
       basedOn: getRecurringType(values.repetitionRules),
     });
-    await dbHelper.deleteSingleEventOnly(mEvent);
-    await dbHelper.insertEvents([event], true);
+    await dbHelper.writeInTransaction(async (unit) => {
+      unit.deleteSingleEventOnly(mEvent);
+      await unit.insertEvents([event], true);
+      await this.#queueNewReminders(unit, values, event);
+    });
     await this.#writeCache(event);
-    await this.#writeNewReminders(values, event);
     this.#deps.requestSync();
     return this.#done(event);
   }
@@ -219,9 +229,13 @@ export class EventsCreatePresenter {
     return buildEventRecord(values, { ...parts, userId: this.#deps.userId, now: this.#now() });
   }
 
-  async #writeNewReminders(values: EventFormValues, event: EventModel): Promise<void> {
+  async #queueNewReminders(
+    unit: EventWriteUnit,
+    values: EventFormValues,
+    event: EventModel,
+  ): Promise<void> {
     for (const row of values.reminderRows) {
-      await this.#deps.dbHelper.update(
+      await unit.updateReminder(
         buildReminderRecord(row, this.#newId(), event.id ?? '', this.#now()),
       );
     }

@@ -1,0 +1,62 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { SqlBatch } from '@velumar/kit/sql';
+import type { EventModel } from '../../model/event-model';
+import type { RemindersModel } from '../../model/reminders-model';
+import type { EventStore, InsertEventsOptions } from './event-store';
+import type { ReminderMap, ReminderStore } from './reminder-store';
+
+/**
+ * The writes of one event edit, gathered and then run as one transaction: either every row
+ * lands or, when any statement fails, none does. Reads that decide a write (is the event or
+ * reminder stored yet?) happen as the write is added; nothing is written before `commit`.
+ */
+export class EventWriteUnit {
+  #committed = false;
+
+  constructor(
+    private readonly batch: SqlBatch,
+    private readonly events: EventStore,
+    private readonly reminders: ReminderStore,
+  ) {}
+
+  /** As `DbHelper.insertEvents`. */
+  async insertEvents(
+    list: readonly EventModel[],
+    isUpdate: boolean,
+    options?: InsertEventsOptions,
+  ): Promise<void> {
+    for (const event of list) await this.events.queueEvent(this.batch, event, isUpdate, options);
+  }
+
+  /** As `DbHelper.update`: the reminder inserted or its stored row rewritten. */
+  async updateReminder(reminder: ReminderMap): Promise<void> {
+    await this.reminders.queueUpdate(this.batch, reminder);
+  }
+
+  /** As `DbHelper.deleteUserReminders`: deleted and its deletion queued for sync. */
+  deleteUserReminders(reminder: RemindersModel): void {
+    this.reminders.queueDeletion(this.batch, reminder);
+  }
+
+  /** As `DbHelper.deleteSingleEventOnly`: an exception for the day, its cache row dropped. */
+  deleteSingleEventOnly(event: EventModel): void {
+    this.events.queueCancelledOccurrence(this.batch, event);
+  }
+
+  /** As `DbHelper.deleteCache`. */
+  deleteCache(eventId: string): void {
+    this.events.queueCacheDelete(this.batch, eventId);
+  }
+
+  /** As `DbHelper.deleteFutureDateFromCache`. */
+  deleteFutureDateFromCache(eventId: string, date: DateTime): void {
+    this.events.queueFutureCacheDelete(this.batch, eventId, date);
+  }
+
+  /** Runs the gathered statements as one unit; a failure undoes them all and is thrown. */
+  async commit(): Promise<void> {
+    if (this.#committed) return;
+    this.#committed = true;
+    await this.batch.commit('atomic');
+  }
+}
