@@ -104,10 +104,10 @@ import {
   UnavailableSettingRepository,
   UnavailableSignUpRepository,
   UnavailableSuvaSaitRepository,
-  UnavailableToolTipRepository,
   UnavailableVegetableRepository,
   UnavailableWeatherRepository,
 } from './repository/unavailable/unavailable-repositories';
+import { DefaultToolTipRepository } from './repository/tool-tip/default-tool-tip-repository';
 import { DefaultVelCacheManagerRepository } from './repository/vel-cache-manager/default-vel-cache-manager-repository';
 import { VelCacheManagerDBDao } from './repository/vel-cache-manager/vel-cache-manager-db-dao';
 import { VelCacheManagerLocalDataSource } from './repository/vel-cache-manager/vel-cache-manager-local-data-source';
@@ -504,8 +504,8 @@ export class ServiceLocator {
     return new UnavailableMenuRepository();
   }
 
-  provideToolTipRepository(): UnavailableToolTipRepository {
-    return new UnavailableToolTipRepository();
+  provideToolTipRepository(): DefaultToolTipRepository {
+    return new DefaultToolTipRepository(this.preferences);
   }
 
   provideRateAppRepository(): UnavailableRateAppRepository {

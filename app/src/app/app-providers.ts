@@ -3,6 +3,7 @@ import type {
   NewsNotificationSettingCubit,
   RadioNotificationSettingCubit,
 } from '../module/walk-through/notification-setting-cubit';
+import type { ToolTipCubit } from '../module/calendar-drawer/tool-tip-cubit';
 import type { AppBloc } from './bloc/app-bloc';
 import type { LaunchStatusCubit } from './bloc/launch-status-cubit';
 import type { MigrateLoginBloc } from './bloc/migrate-login-bloc';
@@ -19,3 +20,5 @@ export const RadioNotificationSettingCubitKey = createBlocKey<RadioNotificationS
 );
 export const VelCubitKey = createBlocKey<VelCubit>('VelCubit');
 export const MigrateLoginBlocKey = createBlocKey<MigrateLoginBloc>('MigrateLoginBloc');
+/** The calendar drawer's hint, built by the dashboard for the whole app. */
+export const ToolTipCubitKey = createBlocKey<ToolTipCubit>('ToolTipCubit');

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestSession } from '../../app/bloc/vel-session-fixture';
 import { CalendarModel } from '../../model/calendar-model';
 import { CalendarDrawerWidget, type CalendarDrawerDeps } from './calendar-drawer-widget';
 import { fakeDialogDeps, renderWithDialogs } from './drawer-test-kit';
+import { ToolTipCubit } from './tool-tip-cubit';
 
 afterEach(cleanup);
 
@@ -23,7 +24,20 @@ const family = new CalendarModel({
   color: '#112233',
 });
 
-async function open({ token = '' } = {}) {
+/** A hint store that keeps its flag in memory; `stored` is what a read answers. */
+function hintStore(stored = true) {
+  const store = {
+    stored,
+    getToolTipStatus: vi.fn(async () => store.stored),
+    saveToolTip: vi.fn(async () => {
+      store.stored = false;
+      return true;
+    }),
+  };
+  return store;
+}
+
+async function open({ token = '', hints = hintStore() } = {}) {
   const { velCubit } = createTestSession();
   await velCubit.setCalendars([national, family]);
   velCubit.authToken = token;
@@ -36,9 +50,10 @@ async function open({ token = '' } = {}) {
     refresh: vi.fn(),
     openLogin: vi.fn(),
     onLoggedOut: vi.fn(),
+    toolTip: new ToolTipCubit(hints),
   };
   await renderWithDialogs(() => <CalendarDrawerWidget deps={deps} />);
-  return { velCubit, deps, server: fake.server };
+  return { velCubit, deps, server: fake.server, toolTip: deps.toolTip! };
 }
 
 describe('CalendarDrawerWidget', () => {
@@ -56,6 +71,16 @@ describe('CalendarDrawerWidget', () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Edit calendar Nepali Calendar' }));
     expect(await screen.findByText('This calendar cannot be changed')).toBeTruthy();
+  });
+
+  it('offers a signed-out user the login, reported as the drawer login', async () => {
+    const { deps } = await open();
+    const section = screen.getByTestId('logged-out-section');
+    expect(section.textContent).toContain('sync');
+    fireEvent.click(within(section).getByRole('button', { name: 'Login' }));
+    expect(deps.analytics.sendEvent).toHaveBeenCalledWith('LOGIN', 'CLICK', 'drawer_login');
+    expect(deps.openLogin).toHaveBeenCalled();
+    expect(screen.queryByTestId('logged-in-section')).toBeNull();
   });
 
   it('asks a signed-out user to log in before creating a calendar', async () => {
@@ -82,5 +107,22 @@ describe('CalendarDrawerWidget', () => {
     await open({ token: 'token' });
     fireEvent.click(screen.getByRole('button', { name: 'Create calendar' }));
     expect(await screen.findByRole('heading', { name: 'Create calendar' })).toBeTruthy();
+  });
+
+  it('shows the hint before its flag is read and hides it for good when closed', async () => {
+    const hints = hintStore();
+    const { toolTip } = await open({ hints });
+    const hint = screen.getByTestId('calendar-tooltip');
+    expect(hint.textContent).toContain('Tick a calendar');
+    fireEvent.click(within(hint).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('calendar-tooltip')).toBeNull());
+    expect(hints.saveToolTip).toHaveBeenCalledTimes(1);
+    expect(toolTip.state).toBe(false);
+  });
+
+  it('shows no hint once the stored flag says it was dismissed', async () => {
+    const { toolTip } = await open({ hints: hintStore(false) });
+    await act(() => toolTip.getToolTipStatus());
+    expect(screen.queryByTestId('calendar-tooltip')).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import AddIcon from '@mui/icons-material/Add';
-import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DragHandleIcon from '@mui/icons-material/DragHandle';
 import EditIcon from '@mui/icons-material/Edit';
@@ -29,6 +28,9 @@ import { CalendarCreateDialog } from './calendar-create-dialog';
 import type { CalendarDialogDeps } from './calendar-dialog-deps';
 import { DrawerCalendars } from './drawer-calendars';
 import { LoggedInSection } from './logged-in-section';
+import { LoggedOutSection } from './logged-out-section';
+import type { ToolTipCubit } from './tool-tip-cubit';
+import { ToolTipWidget } from './tool-tip-widget';
 
 export interface CalendarDrawerDeps extends CalendarDialogDeps {
   readonly session: VelCubit;
@@ -37,6 +39,8 @@ export interface CalendarDrawerDeps extends CalendarDialogDeps {
   readonly openLogin: () => void;
   /** After a log-out: the screens that show the user's events reload. */
   readonly onLoggedOut: () => void;
+  /** The app-wide hint holder; null outside the dashboard, where no hint shows. */
+  readonly toolTip: ToolTipCubit | null;
 }
 
 const KEY_ATTRIBUTE = 'data-calendar-key';
@@ -54,7 +58,6 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
   const session = deps.session;
   useBlocState(session);
   const [dragging, setDragging] = useState<string | null>(null);
-  const [tipShown, setTipShown] = useState(true);
   const calendars = useMemo(
     () => new DrawerCalendars(session, deps.dbHelper, deps.calendarLoader, deps.refresh),
     [session, deps],
@@ -114,21 +117,7 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
       {loggedIn ? (
         <LoggedInSection deps={deps} dialogs={dialogs} />
       ) : (
-        <Box sx={{ p: '16px' }}>
-          <Typography
-            component="button"
-            onClick={deps.openLogin}
-            sx={{
-              border: 0,
-              bgcolor: 'transparent',
-              color: 'primary.main',
-              cursor: 'pointer',
-              p: 0,
-            }}
-          >
-            {t('login')}
-          </Typography>
-        </Box>
+        <LoggedOutSection deps={deps} />
       )}
       <Stack direction="row" sx={{ alignItems: 'center', px: '16px', pt: 1 }}>
         <Typography variant="subtitle1" component="h2" sx={{ flexGrow: 1, fontWeight: 600 }}>
@@ -146,19 +135,7 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
         </IconButton>
       </Stack>
       <Divider />
-      {tipShown && (
-        <Stack
-          direction="row"
-          sx={{ alignItems: 'center', px: '16px', py: 1, bgcolor: 'action.hover' }}
-        >
-          <Typography variant="body2" sx={{ flexGrow: 1 }}>
-            {t('calendarmenu_tooltip')}
-          </Typography>
-          <IconButton size="small" aria-label={t('cancel')} onClick={() => setTipShown(false)}>
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </Stack>
-      )}
+      {deps.toolTip !== null && <ToolTipWidget cubit={deps.toolTip} />}
       <List sx={{ pb: 'env(safe-area-inset-bottom)' }}>
         {session.calendars.map((calendar, index) => {
           const key = calendar.id ?? '';

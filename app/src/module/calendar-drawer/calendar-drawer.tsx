@@ -1,6 +1,7 @@
 import { Drawer } from '@mui/material';
 import { useContext, useMemo } from 'react';
 import { v1 as uuidV1 } from 'uuid';
+import { ToolTipCubitKey } from '../../app/app-providers';
 import { AppServicesContext } from '../../app/app-services';
 import { VelCubit } from '../../app/bloc/vel-cubit';
 import { NavigationHelper } from '../../app/navigation/navigation';
@@ -19,6 +20,7 @@ export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps |
   const services = useContext(AppServicesContext);
   const navigator = useAppNavigator();
   const session = services?.velCubit;
+  const toolTip = useContext(ToolTipCubitKey.context);
   return useMemo(() => {
     if (!(session instanceof VelCubit) || services === null) return null;
     const locator = sl();
@@ -33,8 +35,9 @@ export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps |
       refresh,
       openLogin: () => void NavigationHelper.handleNavigation(navigator, LOGIN_PATH),
       onLoggedOut: refresh,
+      toolTip,
     };
-  }, [session, services, navigator, refresh]);
+  }, [session, services, navigator, refresh, toolTip]);
 }
 
 /** The calendar drawer of the calendar tab and the home screen. */

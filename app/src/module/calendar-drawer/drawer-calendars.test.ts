@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostChannel } from '../../core/channel/shared-host-channel';
 import { reprioritised } from '../../core/db-helper/calendar-store';
 import { CalendarModel } from '../../model/calendar-model';
 import { createTestSession } from '../../app/bloc/vel-session-fixture';
@@ -8,6 +10,12 @@ import { fakeDialogDeps } from './drawer-test-kit';
 const five = [1, 2, 3, 4, 5].map(
   (n) => new CalendarModel({ id: `c${n}`, name: `C${n}`, priority: n, display: 1, isDefault: 0 }),
 );
+
+let host: RecordingHostChannel;
+beforeEach(() => {
+  host = new RecordingHostChannel();
+  setHostChannel(host);
+});
 
 async function setUp(withLoader = true) {
   const { velCubit } = createTestSession();
@@ -62,13 +70,26 @@ describe('DrawerCalendars reordering', () => {
 });
 
 describe('DrawerCalendars showing and hiding', () => {
-  it('hides a user calendar: stored, the home grid reloaded, a sync started', async () => {
+  it('hides a user calendar: stored, the host told, the home grid reloaded, a sync started', async () => {
     const { velCubit, drawer, dbHelper, server, refresh } = await setUp();
     await drawer.onCalendarItemClicked(1, false);
     expect(velCubit.calendars[1]?.display).toBe(0);
     expect(dbHelper.updateCalendarPriority).toHaveBeenCalledWith(velCubit.calendars);
+    expect(host.callsOf('notification_time')).toEqual([['', '', '']]);
     expect(refresh).toHaveBeenCalled();
     expect(server.syncCalendars).toHaveBeenCalledWith(false, { syncToWeb: true });
+  });
+
+  it('goes on to the host, the reload and the sync when storing the flags fails', async () => {
+    const { drawer, dbHelper, server, refresh } = await setUp();
+    dbHelper.updateCalendarPriority.mockRejectedValueOnce(new Error('disk full'));
+    host.answer('notification_time', () => {
+      throw new Error('no handler');
+    });
+    await drawer.onCalendarItemClicked(0, false);
+    expect(host.callsOf('notification_time')).toHaveLength(1);
+    expect(refresh).toHaveBeenCalled();
+    expect(server.syncCalendars).toHaveBeenCalled();
   });
 
   it('only redraws for a built-in calendar', async () => {
@@ -77,5 +98,6 @@ describe('DrawerCalendars showing and hiding', () => {
     await drawer.onCalendarItemClicked(0, false);
     expect(velCubit.calendars[0]?.display).toBe(0);
     expect(dbHelper.updateCalendarPriority).not.toHaveBeenCalled();
+    expect(host.calls).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
+import { ChannelPluginHelper } from '../../core/channel/channel-plugin-helper';
 import { reprioritised } from '../../core/db-helper/calendar-store';
+import { Timber } from '../../core/logger';
 import { CalendarModel } from '../../model/calendar-model';
 import type { CalendarServer, CalendarStore } from './calendar-dialog-deps';
 
@@ -54,8 +56,15 @@ export class DrawerCalendars {
       at === index ? new CalendarModel({ ...item, display: checked ? 1 : 0 }) : item,
     );
     await this.session.setCalendars(list);
+    // A built-in calendar is hidden for this list only: nothing stored, nothing reloaded.
     if (calendar.isDefault === 1) return;
-    await this.dbHelper.updateCalendarPriority(list);
+    try {
+      await this.dbHelper.updateCalendarPriority(list);
+    } catch (error) {
+      Timber.d(`CALENDAR DISPLAY: ${String(error)}`);
+    }
+    // The host's notifications list only the shown calendars' events.
+    ChannelPluginHelper.setCalendarDisplayCheck();
     this.refresh();
     void this.calendarLoader()
       ?.syncCalendars(false, { syncToWeb: true })

@@ -3,6 +3,9 @@ import { BlocProvider } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Outlet } from 'react-router';
+import { ToolTipCubit } from '../../../module/calendar-drawer/tool-tip-cubit';
+import { sl } from '../../../service-locator';
+import { ToolTipCubitKey } from '../../app-providers';
 import { useAppServices } from '../../app-services';
 import { useAppNavigator } from '../../navigation/navigator-context';
 import { useOwnedBloc } from '../../widget/use-owned-bloc';
@@ -21,6 +24,11 @@ export function DashboardPage() {
   const navigator = useAppNavigator();
   const { analytics, nepalNow } = useAppServices();
   const bottomNav = useOwnedBloc(() => new BottomNavCubit());
+  const toolTip = useOwnedBloc(() => {
+    const cubit = new ToolTipCubit(sl().provideToolTipRepository());
+    void cubit.getToolTipStatus();
+    return cubit;
+  });
   const [history, setHistory] = useState<DashboardHistory | null>(null);
   const [exitHint, setExitHint] = useState(0);
 
@@ -39,21 +47,23 @@ export function DashboardPage() {
     analytics.sendCurrentScreenName('DASHBOARD');
   }, [analytics]);
 
-  if (bottomNav === null || history === null) return null;
+  if (bottomNav === null || history === null || toolTip === null) return null;
   return (
     <BlocProvider blocKey={BottomNavCubitKey} bloc={bottomNav}>
-      <DashboardHistoryContext.Provider value={history}>
-        <Outlet />
-        <Snackbar
-          key={exitHint}
-          open={exitHint > 0}
-          autoHideDuration={TOAST_MS}
-          onClose={() => setExitHint(0)}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          message={t('back_message')}
-          slotProps={{ content: { sx: { color: '#ffffff', fontSize: 18 } } }}
-        />
-      </DashboardHistoryContext.Provider>
+      <BlocProvider blocKey={ToolTipCubitKey} bloc={toolTip}>
+        <DashboardHistoryContext.Provider value={history}>
+          <Outlet />
+          <Snackbar
+            key={exitHint}
+            open={exitHint > 0}
+            autoHideDuration={TOAST_MS}
+            onClose={() => setExitHint(0)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            message={t('back_message')}
+            slotProps={{ content: { sx: { color: '#ffffff', fontSize: 18 } } }}
+          />
+        </DashboardHistoryContext.Provider>
+      </BlocProvider>
     </BlocProvider>
   );
 }

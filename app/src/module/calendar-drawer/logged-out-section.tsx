@@ -1,0 +1,24 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import type { CalendarDrawerDeps } from './calendar-drawer-widget';
+
+/** The drawer's invitation to log in, so the user's calendars sync. */
+export function LoggedOutSection({ deps }: { readonly deps: CalendarDrawerDeps }) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ p: '16px' }} data-testid="logged-out-section">
+      <Typography variant="body2">{t('enable_sync_message')}</Typography>
+      <Button
+        variant="contained"
+        sx={{ mt: 1.5 }}
+        onClick={() => {
+          deps.analytics.sendEvent('LOGIN', 'CLICK', 'drawer_login');
+          deps.openLogin();
+        }}
+      >
+        {/* This label stays the same in both languages. */}
+        Login
+      </Button>
+    </Box>
+  );
+}

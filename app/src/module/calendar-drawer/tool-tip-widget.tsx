@@ -1,0 +1,29 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import { Box, IconButton, Stack, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useTranslation } from 'react-i18next';
+import type { ToolTipCubit } from './tool-tip-cubit';
+
+/** The hint above the calendar list, shown until the user closes it. */
+export function ToolTipWidget({ cubit }: { readonly cubit: ToolTipCubit }) {
+  const { t } = useTranslation();
+  const shown = useBlocState(cubit);
+  // Before the flag is read the hint shows, so it never flashes in late.
+  if (shown === false) return null;
+  return (
+    <Stack
+      direction="row"
+      sx={{ alignItems: 'center', px: '16px', py: 1, bgcolor: 'action.hover' }}
+      data-testid="calendar-tooltip"
+    >
+      <Typography variant="body2" sx={{ width: '83.33%', textAlign: 'left' }}>
+        {t('calendarmenu_tooltip')}
+      </Typography>
+      <Box sx={{ flexGrow: 1, display: 'flex', justifyContent: 'center' }}>
+        <IconButton size="small" aria-label={t('cancel')} onClick={() => void cubit.saveToolTip()}>
+          <CancelIcon fontSize="small" />
+        </IconButton>
+      </Box>
+    </Stack>
+  );
+}
