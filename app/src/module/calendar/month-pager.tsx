@@ -16,6 +16,7 @@ import {
   CustomScrollPhysics,
   type PagerPhysics,
 } from './custom-scroll-physics';
+import { markPagerSettled } from './pager-timing';
 
 /** A drag shorter than this is a tap. */
 const TOUCH_SLOP_PX = 8;
@@ -177,6 +178,7 @@ export function MonthPager({
           slide.current = null;
           moveTo(to);
           for (const animation of running.animations) animation.cancel();
+          markPagerSettled();
         }, durationMs),
       );
     },
