@@ -5,7 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { useParams, useSearchParams } from 'react-router';
 import { useAppServices } from '../../app/app-services';
 import { VelCubit } from '../../app/bloc/vel-cubit';
-import { DialogHost, DialogUtils, useDialogContext } from '../../app/common-widget/dialogs';
+import {
+  CalendarCreateType,
+  DialogHost,
+  DialogUtils,
+  useDialogContext,
+} from '../../app/common-widget/dialogs';
 import { Navigation, NavigationHelper } from '../../app/navigation/navigation';
 import { useAppNavigator } from '../../app/navigation/navigator-context';
 import type { EventEditType } from '../../app/vocabulary/app-enums';
@@ -20,6 +25,8 @@ import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import { sl } from '../../service-locator';
 import { LOGIN_PATH } from '../calendar/calendar-paths';
+import { CalendarCreateDialog } from '../calendar-drawer/calendar-create-dialog';
+import { useCalendarDrawerDeps } from '../calendar-drawer/calendar-drawer';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { EventFormView } from './event-form-view';
 import {
@@ -67,6 +74,9 @@ function createPresenter(userId: string): EventsCreatePresenter {
   });
 }
 
+/** The form has no calendar grid of its own to redraw after a calendar is made. */
+const NOTHING_TO_REFRESH = () => undefined;
+
 function dayFromQuery(text: string | null): DateTime {
   const parsed = text ? DateTime.tryParse(text) : null;
   const today = Timezone.curDateTimeByZone();
@@ -81,6 +91,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const [setup, setSetup] = useState<Setup | 'missing' | null>(null);
+  const calendarDeps = useCalendarDrawerDeps(NOTHING_TO_REFRESH);
   const day = query.get('date');
   const scopeText = query.get('scope');
   const scope: EventEditType =
@@ -138,6 +149,27 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     );
   }
   const { target } = setup;
+  const askLogin = () =>
+    DialogUtils.loginDialogue(dialogs, () => {
+      void NavigationHelper.handleNavigation(navigator, LOGIN_PATH);
+    });
+  const onCreateCalendar =
+    calendarDeps &&
+    ((created: (calendar: CalendarModel) => void) => {
+      if (session !== null && session.sessionToken === '') return askLogin();
+      DialogUtils.showCreateCalendarDialog(dialogs, {
+        analytics: calendarDeps.analytics,
+        content: (close) => (
+          <CalendarCreateDialog
+            type={CalendarCreateType.create}
+            listener={{ onCalendarCreated: created }}
+            deps={calendarDeps}
+            dialogs={dialogs}
+            close={() => close()}
+          />
+        ),
+      });
+    });
   const onSaved = (event: EventModel) => {
     void ChannelPluginHelper.invalidateUserEventsAlarm().catch((error: unknown) =>
       Timber.d(String(error)),
@@ -159,9 +191,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       })}
       save={async (values) => {
         if (target.mode === 'Create' && session !== null && session.sessionToken === '') {
-          DialogUtils.loginDialogue(dialogs, () => {
-            void NavigationHelper.handleNavigation(navigator, LOGIN_PATH);
-          });
+          askLogin();
           return null;
         }
         return presenter.save(values, target);
@@ -171,6 +201,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
         void Navigation.pop(navigator, target.mode === 'Edit' ? target.mEvent : undefined)
       }
       nowTime={() => DateExtension.format(Timezone.curDateTimeByZone(), 'HH:mm')}
+      onCreateCalendar={onCreateCalendar ?? undefined}
     />
   );
 }

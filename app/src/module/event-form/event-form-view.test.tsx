@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import type { EventFormValues } from './event-form-values';
-import { EventFormView } from './event-form-view';
+import { EventFormView, type EventFormViewProps } from './event-form-view';
 import type { SaveOutcome } from './events-create-presenter';
 import { NO_REPETITION } from './rrule-text';
 
@@ -31,7 +31,9 @@ const initialValues: EventFormValues = {
   reminderRows: [],
 };
 
-function renderForm() {
+function renderForm(
+  overrides: Pick<Partial<EventFormViewProps>, 'calendars' | 'onCreateCalendar'> = {},
+) {
   const save = vi.fn(async (_values: EventFormValues): Promise<SaveOutcome> => ({
     type: 'Saved',
     event: new EventModel({ id: 'e1' }),
@@ -52,6 +54,7 @@ function renderForm() {
       onSaved={onSaved}
       onBack={() => undefined}
       nowTime={() => '08:00'}
+      {...overrides}
     />,
   );
   const title = screen.getByPlaceholderText('Title');
@@ -128,5 +131,33 @@ describe('EventFormView', () => {
     expect(save.mock.calls[0]?.[0]?.repetitionRules).toEqual(
       new Map([['INTERVAL=1;FREQ=WEEKLY;BYDAY=MO,WE', '']]),
     );
+  });
+
+  const made = CalendarModel.fromJson({
+    id: 'c2',
+    calendar_id: 'c2',
+    name: 'Made here',
+    is_modifiable: 1,
+  });
+  it.each([
+    ['the drop-down’s last entry', [calendar]],
+    ['the message shown without a calendar', []],
+  ])('creates a calendar from %s and saves into it', async (_, calendars) => {
+    const onCreateCalendar = vi.fn<(created: (calendar: CalendarModel) => void) => void>();
+    const { save, onSaved, title } = renderForm({ calendars, onCreateCalendar });
+    if (calendars.length > 0) {
+      fireEvent.mouseDown(screen.getByRole('combobox'));
+      fireEvent.click(screen.getByRole('option', { name: 'create_calendar' }));
+    } else {
+      expect(screen.getByText('no_modifiable_calendar')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'create_calendar' }));
+    }
+    expect(onCreateCalendar).toHaveBeenCalledOnce();
+    act(() => onCreateCalendar.mock.calls[0]?.[0](made));
+    expect(screen.getByRole('combobox').textContent).toContain('Made here');
+    fireEvent.change(title, { target: { value: 'Picnic' } });
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(save.mock.calls[0]?.[0]?.selectedCalendar?.calendarId).toBe('c2');
   });
 });

@@ -9,7 +9,6 @@ import {
   Card,
   FormControlLabel,
   IconButton,
-  MenuItem,
   Radio,
   Stack,
   Switch,
@@ -24,6 +23,8 @@ import { DateExtension } from '../../core/calendar/date-extension';
 import { Timezone } from '../../core/calendar/timezone';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
+import { AdBannerWidget, LocalBannerAd } from '../date-conversion/ads/local-ad-widgets';
+import { CalendarChoice } from './calendar-choice';
 import { CustomRepetitionDialog } from './custom-repetition-dialog';
 import type { EventFormValues, ReminderRow } from './event-form-values';
 import type { SaveOutcome } from './events-create-presenter';
@@ -50,15 +51,11 @@ export interface EventFormViewProps {
   readonly onBack: () => void;
   /** The time a new reminder row starts with ("HH:mm"). */
   readonly nowTime: () => string;
+  /** Opens the create-calendar dialog, which hands a created calendar to `created`. */
+  readonly onCreateCalendar?: (created: (calendar: CalendarModel) => void) => void;
 }
 
 const dateText = (date: DateTime | null) => (date ? DateExtension.format(date, 'yyyy-MM-dd') : '');
-
-function colourOf(calendar: CalendarModel): string {
-  const digits = (calendar.color ?? '').replaceAll('#', '');
-  const rgb = digits.length === 8 ? digits.slice(2) : digits;
-  return /^[0-9a-fA-F]{6}$/.test(rgb) ? `#${rgb}` : '#E15A00';
-}
 
 /** "title १५ बैशाख, २०८१ - 27 Apr, 2024": the day in BS (Nepali) and AD. */
 function dayPanelText(title: string, day: PresetDay, adDate: DateTime): string {
@@ -76,6 +73,7 @@ export function EventFormView(props: EventFormViewProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [customOpen, setCustomOpen] = useState(false);
+  const [calendars, setCalendars] = useState(props.calendars);
   const update = (changes: Partial<EventFormValues>) =>
     setValues((old) => ({ ...old, ...changes }));
 
@@ -136,7 +134,15 @@ export function EventFormView(props: EventFormViewProps) {
     else setMessage(t('event_save_failed'));
   };
 
-  const chosenCalendarId = values.selectedCalendar?.calendarId ?? '';
+  /** A calendar made from the form joins the list and becomes the chosen one. */
+  const onCalendarCreated = (calendar: CalendarModel) => {
+    setCalendars((list) =>
+      list.some((c) => c.calendarId === calendar.calendarId) ? list : [...list, calendar],
+    );
+    update({ selectedCalendar: calendar });
+    setMessage(null);
+  };
+
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0}>
@@ -160,6 +166,7 @@ export function EventFormView(props: EventFormViewProps) {
           </Typography>
         </Box>
       )}
+      <LocalBannerAd slotKey="event_create" />
       <Stack spacing={2} sx={{ p: 2, overflowY: 'auto', flex: 1 }} component="form" noValidate>
         {message && (
           <Alert severity="error" onClose={() => setMessage(null)}>
@@ -185,39 +192,15 @@ export function EventFormView(props: EventFormViewProps) {
           slotProps={{ htmlInput: { maxLength: 256 } }}
           onChange={(event) => update({ description: event.target.value })}
         />
-        {props.calendars.length === 0 ? (
-          <Alert severity="info">{t('no_modifiable_calendar')}</Alert>
-        ) : (
-          <TextField
-            select
-            label={t('calendar')}
-            value={chosenCalendarId}
-            onChange={(event) =>
-              update({
-                selectedCalendar:
-                  props.calendars.find((calendar) => calendar.calendarId === event.target.value) ??
-                  null,
-              })
-            }
-          >
-            {props.calendars.map((calendar) => (
-              <MenuItem key={calendar.calendarId} value={calendar.calendarId ?? ''}>
-                <Box
-                  component="span"
-                  sx={{
-                    width: 12,
-                    height: 12,
-                    borderRadius: '50%',
-                    mr: 1,
-                    display: 'inline-block',
-                    bgcolor: colourOf(calendar),
-                  }}
-                />
-                {calendar.name}
-              </MenuItem>
-            ))}
-          </TextField>
-        )}
+        <CalendarChoice
+          calendars={calendars}
+          chosen={values.selectedCalendar}
+          onChoose={(calendar) => update({ selectedCalendar: calendar })}
+          onCreate={
+            props.onCreateCalendar &&
+            (() => props.onCreateCalendar?.((created) => onCalendarCreated(created)))
+          }
+        />
         <FormControlLabel
           control={<Switch checked={values.isWholeDay} onChange={(_, on) => setWholeDay(on)} />}
           label={t('all_day')}
@@ -331,6 +314,7 @@ export function EventFormView(props: EventFormViewProps) {
           </Button>
         )}
       </Stack>
+      <AdBannerWidget slot="CREATE_EVENT_BAN" pageKey="create_calendar_events" />
       {customOpen && values.eventDate && (
         <CustomRepetitionDialog
           rules={values.repetitionRules}
