@@ -1,0 +1,66 @@
+import type { PlannedReminder } from './reminder-plan';
+import { reminderNotificationData } from './reminder-notification-data';
+
+/** Shows a reminder to the user. Never fails: a reminder that cannot be shown is dropped. */
+export interface ReminderNotifier {
+  show(reminder: PlannedReminder): Promise<void>;
+}
+
+/** What the notifier uses of a service worker registration. */
+export interface NotificationRegistration {
+  showNotification(title: string, options?: NotificationOptions): Promise<void>;
+}
+
+/** A page-level notification, for browsers without a service worker. */
+export interface PageNotification {
+  onclick: ((event: Event) => void) | null;
+  close(): void;
+}
+
+export interface WebReminderNotifierOptions {
+  /** The permission as it stands; "unsupported" where the browser has no notifications. */
+  readonly permission: () => NotificationPermission | 'unsupported';
+  /** The page's service worker registration, or null when there is none. */
+  readonly registration: () => Promise<NotificationRegistration | null>;
+  /** Makes a page-level notification; null where the browser cannot. */
+  readonly createNotification:
+    ((title: string, options: NotificationOptions) => PageNotification) | null;
+  /** Opens a reminder's day in this page, for a tapped page-level notification. */
+  readonly onOpen: (path: string) => void;
+  readonly icon?: string;
+  readonly log?: (message: string) => void;
+}
+
+/**
+ * Reminders through the Notifications API: by the service worker when it is registered, so
+ * the worker's click handler opens the day; else as a page notification that opens it here.
+ */
+export class WebReminderNotifier implements ReminderNotifier {
+  constructor(private readonly options: WebReminderNotifierOptions) {}
+
+  async show(reminder: PlannedReminder): Promise<void> {
+    const { permission, registration, createNotification, onOpen, icon, log } = this.options;
+    if (permission() !== 'granted') return;
+    const options: NotificationOptions = {
+      body: reminder.body,
+      tag: reminder.tag,
+      data: reminderNotificationData(reminder.path),
+      ...(icon === undefined ? {} : { icon }),
+    };
+    try {
+      const worker = await registration().catch(() => null);
+      if (worker) {
+        await worker.showNotification(reminder.title, options);
+        return;
+      }
+      if (!createNotification) return;
+      const shown = createNotification(reminder.title, options);
+      shown.onclick = () => {
+        shown.close();
+        onOpen(reminder.path);
+      };
+    } catch (error) {
+      log?.(`Reminder not shown: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,126 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { NEPAL_OFFSET_MS } from '../calendar/timezone';
+
+/** One reminder of one cached occurrence of its event, as the reminder source reads them. */
+export interface ReminderOccurrence {
+  readonly reminderId: string;
+  readonly eventId: string;
+  readonly title: string;
+  /** The event's start as stored; its time of day is the occurrence's. */
+  readonly eventStart: string | null;
+  readonly isWholeDay: boolean;
+  /** A disabled event (status 0) rings no reminders. */
+  readonly isEnabled: boolean;
+  /** The occurrence's day as the cache stores it ("yyyy-MM-ddT00:00:00.000"). */
+  readonly occurrenceDay: string;
+  /** Whole days before the occurrence; null reads as 0, the form's own reading. */
+  readonly days: number | null;
+  /** Time of day in Nepal, "HH:mm". */
+  readonly time: string | null;
+  readonly note: string | null;
+}
+
+/** A reminder ready to show. */
+export interface PlannedReminder {
+  /** One per event, occurrence and reminder, so a notification is never shown twice. */
+  readonly tag: string;
+  readonly title: string;
+  readonly body: string;
+  /** When it rings, in epoch milliseconds. */
+  readonly fireAt: number;
+  /** The day detail of the occurrence, "/day/yyyy-MM-dd". */
+  readonly path: string;
+}
+
+/** The words a notification needs in the user's language. */
+export interface ReminderTexts {
+  /** Stands for the time of a whole-day event. */
+  readonly allDay: string;
+  /** The title of an event without one. */
+  readonly untitled: string;
+}
+
+export interface ReminderPlanInput {
+  readonly occurrences: readonly ReminderOccurrence[];
+  readonly now: number;
+  /** When reminders were last looked at; null on the very first run. */
+  readonly lastRun: number | null;
+  /** Missed reminders older than this are dropped rather than shown late. */
+  readonly maxMissedAge: number;
+  readonly texts: ReminderTexts;
+}
+
+export interface ReminderPlan {
+  /** Rang since the last run and not too old: shown now, earliest first. */
+  readonly due: readonly PlannedReminder[];
+  /** Still to ring, earliest first. */
+  readonly upcoming: readonly PlannedReminder[];
+}
+
+const DAY_MS = 86_400_000;
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
+const TIME_TEXT = /^(\d{1,2}):(\d{2})$/;
+
+/** The hour and minute of an "HH:mm" text, or null when it is not a time of day. */
+export function readTimeOfDay(text: string | null): { hour: number; minute: number } | null {
+  const match = TIME_TEXT.exec(text?.trim() ?? '');
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Splits reminders into those due now and those still to come. A reminder rings on the
+ * occurrence's day less its days, at its time on the Nepal clock. Rows that cannot ring (a
+ * disabled event, an unreadable day or time) are left out.
+ */
+export function planReminders(input: ReminderPlanInput): ReminderPlan {
+  const { now, maxMissedAge } = input;
+  // A clock set back must not ring again what the last run already handled.
+  const handledUntil = input.lastRun === null ? now : Math.max(input.lastRun, now);
+  const dueAfter = Math.max(input.lastRun ?? now, now - maxMissedAge);
+  const due: PlannedReminder[] = [];
+  const upcoming: PlannedReminder[] = [];
+  for (const occurrence of input.occurrences) {
+    const planned = plan(occurrence, input.texts);
+    if (planned === null) continue;
+    if (planned.fireAt > handledUntil) upcoming.push(planned);
+    else if (planned.fireAt > dueAfter && planned.fireAt <= now) due.push(planned);
+  }
+  const byFireTime = (a: PlannedReminder, b: PlannedReminder) => a.fireAt - b.fireAt;
+  return { due: due.sort(byFireTime), upcoming: upcoming.sort(byFireTime) };
+}
+
+function plan(occurrence: ReminderOccurrence, texts: ReminderTexts): PlannedReminder | null {
+  if (!occurrence.isEnabled) return null;
+  const day = DAY_TEXT.exec(occurrence.occurrenceDay);
+  const time = readTimeOfDay(occurrence.time);
+  if (!day || !time) return null;
+  const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
+  const days = occurrence.days ?? 0;
+  // The Nepal wall clock read as UTC, less the zone's offset, is the instant.
+  const fireAt =
+    Date.UTC(year, month - 1, date, time.hour, time.minute) - days * DAY_MS - NEPAL_OFFSET_MS;
+  const dayText = `${year}-${pad(month)}-${pad(date)}`;
+  return {
+    tag: `reminder:${occurrence.eventId}:${dayText}:${occurrence.reminderId}`,
+    title: occurrence.title.trim() === '' ? texts.untitled : occurrence.title,
+    body: bodyOf(occurrence, dayText, texts),
+    fireAt,
+    path: `/day/${dayText}`,
+  };
+}
+
+function bodyOf(occurrence: ReminderOccurrence, dayText: string, texts: ReminderTexts): string {
+  const when = `${dayText} ${occurrence.isWholeDay ? texts.allDay : eventTimeText(occurrence)}`;
+  const note = occurrence.note?.trim() ?? '';
+  return note === '' ? when.trim() : `${when.trim()}\n${note}`;
+}
+
+function eventTimeText(occurrence: ReminderOccurrence): string {
+  const start = occurrence.eventStart ? DateTime.tryParse(occurrence.eventStart) : null;
+  return start === null ? '' : `${pad(start.hour)}:${pad(start.minute)}`;
+}

@@ -1,0 +1,175 @@
+// @date-sensitive
+import { describe, expect, it } from 'vitest';
+import type { PlannedReminder, ReminderOccurrence } from './reminder-plan';
+import { MAX_TIMER_DELAY_MS, ReminderScheduler, type ReminderStamp } from './reminder-scheduler';
+
+const MINUTE = 60_000;
+const nepal = (text: string) => Date.parse(`${text}+05:45`);
+
+const occurrence = (fields: Partial<ReminderOccurrence> = {}): ReminderOccurrence => ({
+  reminderId: 'r1',
+  eventId: 'e1',
+  title: 'Puja',
+  eventStart: '2024-04-15T09:30:00.000',
+  isWholeDay: false,
+  isEnabled: true,
+  occurrenceDay: '2024-04-15T00:00:00.000',
+  days: 0,
+  time: '08:00',
+  note: '',
+  ...fields,
+});
+
+/** A scheduler over fakes: a settable clock, a hand-run timer, a stored stamp. */
+function setUp(options: { now: string; lastRun?: string; rows?: ReminderOccurrence[] }) {
+  let now = nepal(options.now);
+  let rows = options.rows ?? [occurrence()];
+  let stored: number | null = options.lastRun ? nepal(options.lastRun) : null;
+  const shown: PlannedReminder[] = [];
+  const timers: { run: () => void; delay: number; cleared: boolean }[] = [];
+  const reads: [string, string][] = [];
+  let visible: (() => void) | undefined;
+  let gate: Promise<void> | undefined;
+  const stamp: ReminderStamp = {
+    read: async () => stored,
+    write: async (at) => {
+      stored = at;
+    },
+  };
+  const scheduler = new ReminderScheduler({
+    source: {
+      read: async (from, to) => {
+        reads.push([from, to]);
+        await gate;
+        return rows;
+      },
+    },
+    stamp,
+    notifier: { show: async (reminder) => void shown.push(reminder) },
+    texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
+    onVisible: (listener) => {
+      visible = listener;
+      return () => (visible = undefined);
+    },
+    now: () => now,
+    timers: {
+      set: (run, delay) => {
+        const timer = { run, delay, cleared: false };
+        timers.push(timer);
+        return timer;
+      },
+      clear: (handle) => void ((handle as { cleared: boolean }).cleared = true),
+    },
+  });
+  const armed = () => timers.filter((timer) => !timer.cleared);
+  return {
+    scheduler,
+    shown,
+    reads,
+    armed,
+    stamp: () => stored,
+    setNow: (text: string) => (now = nepal(text)),
+    setRows: (next: ReminderOccurrence[]) => (rows = next),
+    /** Holds every read until the returned release is called. */
+    holdReads: () => {
+      let release = () => {};
+      gate = new Promise((resolve) => (release = resolve));
+      return release;
+    },
+    /** Runs the one armed timer and waits for the plan it starts. */
+    fire: async () => {
+      const [timer] = armed();
+      timer!.cleared = true;
+      timer!.run();
+      await scheduler.replan();
+    },
+    becomeVisible: () => visible?.(),
+  };
+}
+
+describe('ReminderScheduler', () => {
+  it('does nothing before start: the occurrence cache may not be built yet', async () => {
+    const run = setUp({ now: '2024-04-15T07:00:00' });
+    await run.scheduler.replan();
+    expect(run.reads).toEqual([]);
+    expect(run.armed()).toEqual([]);
+  });
+
+  it('arms one timer for the next reminder, rings it when due, and stamps the run', async () => {
+    const run = setUp({ now: '2024-04-15T07:00:00' });
+    await run.scheduler.start();
+    expect(run.reads).toEqual([['2024-03-14', '2025-05-20']]);
+    expect(run.stamp()).toBe(nepal('2024-04-15T07:00:00'));
+    expect(run.armed().map((timer) => timer.delay)).toEqual([60 * MINUTE]);
+
+    run.setNow('2024-04-15T08:00:02');
+    await run.fire();
+    expect(run.shown.map((reminder) => reminder.tag)).toEqual(['reminder:e1:2024-04-15:r1']);
+    expect(run.armed()).toEqual([]);
+  });
+
+  it('shows the reminders missed while the app was closed once, at the next open', async () => {
+    const run = setUp({ now: '2024-04-15T10:00:00', lastRun: '2024-04-15T06:00:00' });
+    await run.scheduler.start();
+    expect(run.shown.map((reminder) => reminder.body)).toEqual(['2024-04-15 09:30']);
+    await run.scheduler.replan();
+    expect(run.shown).toHaveLength(1);
+  });
+
+  it('re-plans on request and when the page is back in view, with one timer at a time', async () => {
+    const run = setUp({ now: '2024-04-15T07:00:00' });
+    await run.scheduler.start();
+    run.setRows([occurrence({ time: '07:30' })]);
+    await run.scheduler.replan();
+    expect(run.armed().map((timer) => timer.delay)).toEqual([30 * MINUTE]);
+
+    // The tab slept through its timer: back in view, the ring is caught up.
+    run.setNow('2024-04-15T07:45:00');
+    run.becomeVisible();
+    await run.scheduler.replan();
+    expect(run.shown).toHaveLength(1);
+    expect(run.armed()).toEqual([]);
+  });
+
+  it('serves requests made while a plan runs with one more plan', async () => {
+    const run = setUp({ now: '2024-04-15T07:00:00' });
+    const release = run.holdReads();
+    const started = run.scheduler.start();
+    while (run.reads.length === 0) await Promise.resolve();
+    const later = [run.scheduler.replan(), run.scheduler.replan(), run.scheduler.replan()];
+    release();
+    await Promise.all([started, ...later]);
+    expect(run.reads).toHaveLength(2);
+    expect(run.armed()).toHaveLength(1);
+  });
+
+  it('waits at most a few hours at a time for a far reminder', async () => {
+    const run = setUp({
+      now: '2024-04-15T07:00:00',
+      rows: [occurrence({ occurrenceDay: '2024-05-10T00:00:00.000' })],
+    });
+    await run.scheduler.start();
+    expect(run.armed().map((timer) => timer.delay)).toEqual([MAX_TIMER_DELAY_MS]);
+  });
+
+  it('stops: no timer, no watching', async () => {
+    const run = setUp({ now: '2024-04-15T07:00:00' });
+    await run.scheduler.start();
+    run.scheduler.stop();
+    run.becomeVisible();
+    await run.scheduler.replan();
+    expect(run.armed()).toEqual([]);
+    expect(run.reads).toHaveLength(1);
+  });
+
+  it('never throws into the app when the store fails', async () => {
+    const scheduler = new ReminderScheduler({
+      source: { read: () => Promise.reject(new Error('database closed')) },
+      stamp: { read: async () => null, write: async () => undefined },
+      notifier: { show: async () => undefined },
+      texts: () => ({ allDay: '', untitled: '' }),
+      log: () => undefined,
+    });
+    await expect(scheduler.start()).resolves.toBeUndefined();
+  });
+});

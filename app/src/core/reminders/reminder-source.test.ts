@@ -1,0 +1,68 @@
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DefaultAppDatabase } from '../database/default-app-database';
+import { Preferences } from '../preferences/preferences';
+import { DatabaseReminderSource } from './reminder-source';
+
+let database: DefaultAppDatabase;
+
+beforeEach(async () => {
+  Preferences.setStoreForTesting(new MemoryKeyValueStore());
+  database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  const event = (id: string, status: number, wholeDay: number) =>
+    database.insert('EventsDb', {
+      id,
+      title: `Event ${id}`,
+      start_date: '2024-04-01T09:30:00.000',
+      is_full_day_event: wholeDay,
+      status,
+    });
+  await event('weekly', 1, 0);
+  await event('off', 0, 1);
+  await event('no-reminder', 1, 0);
+  await database.insert('RemindersDb', {
+    id: 'r1',
+    event_id: 'weekly',
+    days: 1,
+    time: '07:00',
+    note: 'n',
+  });
+  await database.insert('RemindersDb', { id: 'r2', event_id: 'off', days: 0, time: '06:00' });
+  const cached = (eventId: string, day: string) =>
+    database.insert('cache', { event_id: eventId, date: `${day}T00:00:00.000` });
+  await cached('weekly', '2024-04-08');
+  await cached('weekly', '2024-04-15');
+  await cached('weekly', '2024-04-22');
+  await cached('off', '2024-04-10');
+  await cached('no-reminder', '2024-04-10');
+});
+
+describe('DatabaseReminderSource', () => {
+  it('joins each reminder with the cached occurrences of its event on the days asked', async () => {
+    const read = await new DatabaseReminderSource(database).read('2024-04-08', '2024-04-22');
+    const byDay = read.sort((a, b) => a.occurrenceDay.localeCompare(b.occurrenceDay));
+    expect(byDay).toEqual([
+      {
+        reminderId: 'r1',
+        eventId: 'weekly',
+        title: 'Event weekly',
+        eventStart: '2024-04-01T09:30:00.000',
+        isWholeDay: false,
+        isEnabled: true,
+        occurrenceDay: '2024-04-08T00:00:00.000',
+        days: 1,
+        time: '07:00',
+        note: 'n',
+      },
+      expect.objectContaining({
+        reminderId: 'r2',
+        isWholeDay: true,
+        isEnabled: false,
+        note: null,
+        occurrenceDay: '2024-04-10T00:00:00.000',
+      }),
+      expect.objectContaining({ reminderId: 'r1', occurrenceDay: '2024-04-15T00:00:00.000' }),
+    ]);
+  });
+});
