@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { REMINDER_WORKER_FILE, reminderWorkerScript } from './src/sw/reminder-worker-plugin';
 
 export default defineConfig({
   plugins: [
     react(),
+    reminderWorkerScript(),
     VitePWA({
       // A new version is offered to the user rather than swapped in under them.
       registerType: 'prompt',
@@ -27,6 +29,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,wasm,json,txt,bin}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The click handler of the reminders shown through the worker.
+        importScripts: [REMINDER_WORKER_FILE],
       },
     }),
   ],
@@ -37,6 +41,10 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    minify: 'terser',
+    // Pictures stay files rather than text inside the start-up script: each screen fetches
+    // only the ones it shows, and the service worker keeps them offline.
+    assetsInlineLimit: (file) => (file.includes('/resources/images/') ? false : undefined),
     sourcemap: true,
     // The chunk graph, for the start-up benchmark's count of what the dashboard loads.
     manifest: true,

@@ -7,6 +7,7 @@ import { sl, type ServiceLocator } from '../../service-locator';
 import { AppBlocKey, MigrateLoginBlocKey, VelCubitKey } from '../app-providers';
 import { MigrateLoginBloc } from '../bloc/migrate-login-bloc';
 import type { VelCubit } from '../bloc/vel-cubit';
+import { ReminderBinding } from './reminder-binding';
 
 const TOAST_MS = 2000;
 
@@ -46,6 +47,7 @@ export function SessionProviders({ velCubit, locator = sl(), children }: Session
     <BlocProvider blocKey={VelCubitKey} bloc={velCubit}>
       <BlocProvider blocKey={MigrateLoginBlocKey} bloc={migrateLoginBloc}>
         <CalendarLoaderBinding velCubit={velCubit} locator={locator} />
+        <ReminderBinding />
         {children}
       </BlocProvider>
     </BlocProvider>

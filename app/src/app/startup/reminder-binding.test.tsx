@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { BlocProvider } from '@velumar/kit/bloc';
+import type { Location } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ReminderOpens } from '../../core/reminders';
+import { LaunchStatusCubitKey } from '../app-providers';
+import { LaunchStatusCubit } from '../bloc/launch-status-cubit';
+import type { AppNavigator } from '../navigation/app-navigator';
+import { AppNavigatorContext } from '../navigation/navigator-context';
+import type { AppReminders } from './app-reminders';
+import { ReminderBinding } from './reminder-binding';
+
+afterEach(cleanup);
+
+/** A navigator that records pushes and can be moved to another address. */
+function fakeNavigator(pathname: string) {
+  const listeners = new Set<(location: Location) => void>();
+  const pushed: string[] = [];
+  let location = { pathname, key: 'start' } as Location;
+  const navigator = {
+    get location() {
+      return location;
+    },
+    state: {},
+    push: async (to: string) => void pushed.push(to),
+    subscribe: (listener: (location: Location) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } as unknown as AppNavigator;
+  const moveTo = (next: string) => {
+    location = { pathname: next, key: next } as Location;
+    for (const listener of listeners) listener(location);
+  };
+  return { navigator, pushed, moveTo };
+}
+
+function setUp(pathname: string) {
+  const starts: number[] = [];
+  const opens = new ReminderOpens();
+  const reminders = {
+    scheduler: { start: async () => void starts.push(1) },
+    opens,
+  } as unknown as AppReminders;
+  const launchStatus = new LaunchStatusCubit();
+  const nav = fakeNavigator(pathname);
+  render(
+    <AppNavigatorContext.Provider value={nav.navigator}>
+      <BlocProvider blocKey={LaunchStatusCubitKey} bloc={launchStatus}>
+        <ReminderBinding reminders={() => reminders} />
+      </BlocProvider>
+    </AppNavigatorContext.Provider>,
+  );
+  return { starts, opens, launchStatus, ...nav };
+}
+
+describe('ReminderBinding', () => {
+  it('starts the reminders after the loader and opens a tapped day once past the splash', () => {
+    const run = setUp('/notification_re-route');
+    run.opens.open('/day/2024-04-15');
+    expect(run.starts).toEqual([]);
+
+    act(() => run.launchStatus.markLaunched());
+    expect(run.starts).toEqual([1]);
+    expect(run.pushed).toEqual([]);
+
+    act(() => run.moveTo('/dashboard/home'));
+    expect(run.pushed).toEqual(['/day/2024-04-15']);
+    act(() => run.moveTo('/dashboard/calendar'));
+    expect(run.pushed).toHaveLength(1);
+  });
+
+  it('opens the day of a reminder tapped while the app runs', () => {
+    const run = setUp('/dashboard/home');
+    act(() => run.launchStatus.markLaunched());
+    act(() => run.opens.open('/day/2024-05-01'));
+    expect(run.pushed).toEqual(['/day/2024-05-01']);
+  });
+});

@@ -1,0 +1,48 @@
+import { useContext, useEffect } from 'react';
+import { LaunchStatusCubitKey } from '../app-providers';
+import { AppPaths } from '../navigation/app-paths';
+import { Navigation } from '../navigation/navigation';
+import { AppNavigatorContext } from '../navigation/navigator-context';
+import { appReminders, type AppReminders } from './app-reminders';
+
+/** Whether a tapped reminder's day may open above this page: not while the app starts. */
+export function canOpenReminderDayOn(pathname: string): boolean {
+  return (
+    pathname !== AppPaths.splash &&
+    pathname !== AppPaths.notificationReRoute &&
+    !pathname.startsWith(AppPaths.walkThrough)
+  );
+}
+
+/**
+ * Starts the reminders once the start-up loader has built the occurrence cache, and opens
+ * the day of a tapped reminder once the app is past its start-up pages. Renders nothing;
+ * without the app's navigator and launch status (a test tree) it does nothing.
+ */
+export function ReminderBinding({ reminders }: { readonly reminders?: () => AppReminders }) {
+  const launchStatus = useContext(LaunchStatusCubitKey.context);
+  const navigator = useContext(AppNavigatorContext);
+
+  useEffect(() => {
+    if (launchStatus === null || navigator === null) return;
+    const { scheduler, opens } = (reminders ?? appReminders)();
+    const openWaitingDay = () => {
+      if (!launchStatus.state || !canOpenReminderDayOn(navigator.location.pathname)) return;
+      const path = opens.take();
+      if (path !== null) void Navigation.push(navigator, path);
+    };
+    const onLaunch = (launched: boolean) => {
+      if (launched) void scheduler.start();
+      openWaitingDay();
+    };
+    onLaunch(launchStatus.state);
+    const stops = [
+      launchStatus.subscribe(onLaunch),
+      opens.subscribe(openWaitingDay),
+      navigator.subscribe(openWaitingDay),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [launchStatus, navigator, reminders]);
+
+  return null;
+}
