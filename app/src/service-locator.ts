@@ -95,19 +95,23 @@ import {
   UnavailableHomeBlogRepository,
   UnavailableHomePopupRepository,
   UnavailableHomeServiceRepository,
-  UnavailableLoginRepository,
   UnavailableMenuRepository,
   UnavailablePetrolRepository,
   UnavailablePolicyRepository,
   UnavailableRashifalRepository,
   UnavailableRateAppRepository,
   UnavailableSettingRepository,
-  UnavailableSignUpRepository,
   UnavailableSuvaSaitRepository,
   UnavailableVegetableRepository,
   UnavailableWeatherRepository,
 } from './repository/unavailable/unavailable-repositories';
 import { DefaultToolTipRepository } from './repository/tool-tip/default-tool-tip-repository';
+import { DefaultLoginRepository } from './repository/login/default-login-repository';
+import { LoginHttpDao } from './repository/login/login-http-dao';
+import { LoginRemoteDataSource } from './repository/login/login-remote-data-source';
+import { DefaultSignUpRepository } from './repository/sign-up/default-sign-up-repository';
+import { SignUpHttpDao } from './repository/sign-up/sign-up-http-dao';
+import { SignUpRemoteDataSource } from './repository/sign-up/sign-up-remote-data-source';
 import { DefaultVelCacheManagerRepository } from './repository/vel-cache-manager/default-vel-cache-manager-repository';
 import { VelCacheManagerDBDao } from './repository/vel-cache-manager/vel-cache-manager-db-dao';
 import { VelCacheManagerLocalDataSource } from './repository/vel-cache-manager/vel-cache-manager-local-data-source';
@@ -480,12 +484,12 @@ export class ServiceLocator {
     return new UnavailableDevCheckRepository();
   }
 
-  provideLoginRepository(): UnavailableLoginRepository {
-    return new UnavailableLoginRepository();
+  provideLoginRepository(): DefaultLoginRepository {
+    return new DefaultLoginRepository(new LoginRemoteDataSource(new LoginHttpDao(this.http)));
   }
 
-  provideSignUpRepository(): UnavailableSignUpRepository {
-    return new UnavailableSignUpRepository();
+  provideSignUpRepository(): DefaultSignUpRepository {
+    return new DefaultSignUpRepository(new SignUpRemoteDataSource(new SignUpHttpDao(this.http)));
   }
 
   provideDeleteMyAccount(): UnavailableDeleteMyAccountRepository {

@@ -4,6 +4,7 @@ import type {
   RadioNotificationSettingCubit,
 } from '../module/walk-through/notification-setting-cubit';
 import type { ToolTipCubit } from '../module/calendar-drawer/tool-tip-cubit';
+import type { EmailLoginBloc } from '../module/login/email-login-bloc';
 import type { AppBloc } from './bloc/app-bloc';
 import type { LaunchStatusCubit } from './bloc/launch-status-cubit';
 import type { MigrateLoginBloc } from './bloc/migrate-login-bloc';
@@ -22,3 +23,4 @@ export const VelCubitKey = createBlocKey<VelCubit>('VelCubit');
 export const MigrateLoginBlocKey = createBlocKey<MigrateLoginBloc>('MigrateLoginBloc');
 /** The calendar drawer's hint, built by the dashboard for the whole app. */
 export const ToolTipCubitKey = createBlocKey<ToolTipCubit>('ToolTipCubit');
+export const EmailLoginBlocKey = createBlocKey<EmailLoginBloc>('EmailLoginBloc');

@@ -29,15 +29,56 @@ interface LoginSession {
   readonly userDetailJson: string;
 }
 
+/** What storing a login's session reaches. */
+export interface LoginSessionTargets {
+  readonly velCubit: VelCubit;
+  readonly repository: VelRepository;
+  readonly fcmRepository: PushTokenRegistration;
+}
+
+/**
+ * Stores a login's session: into `VelCubit` and the preferences, the push registration for the
+ * user, and the events made before the login handed to the user. Every write has finished
+ * before it resolves.
+ * @throws before anything is changed when a field of the result is missing or not text
+ */
+export async function storeLoginSession(
+  { velCubit, repository, fcmRepository }: LoginSessionTargets,
+  loginResult: LoginMap,
+  userDetail: LoginMap,
+): Promise<void> {
+  const session = readLoginSession(loginResult, userDetail);
+  const previousOwner = await repository.getUserID();
+  velCubit.userId = session.userId;
+  velCubit.sessionToken = session.token;
+  velCubit.emit(session.token);
+  velCubit.emit(session.accountId);
+  velCubit.emit(session.userDetailJson);
+  velCubit.userDetails = session.userDetailJson;
+  const [, handedOver] = await Promise.all([
+    Promise.all([
+      repository.setUserDetails(session.userDetailJson),
+      repository.setUserID(session.userId),
+      repository.setAuthToken(session.token),
+      repository.setRefreshToken(session.refreshToken),
+      repository.setErpCustomerCode(session.erpCustomerCode),
+      repository.setID(session.accountId),
+    ]),
+    repository.updateUserEventsAuthority(previousOwner, session.userId),
+  ]);
+  if (!handedOver) Timber.d('The events made before the login stay with their owner');
+  void fcmRepository.registerFcmToken(session.userId);
+}
+
 /**
  * Takes a social login of the login package over into the app: the session into preferences
  * and `VelCubit`, the push registration, and the anonymous owner's events to the user.
  */
 export class MigrateLoginBloc extends Bloc<MigrateLoginEvent, MigrateLoginState> {
   constructor(
-    private readonly velCubit: VelCubit,
-    private readonly repository: VelRepository,
-    private readonly fcmRepository: PushTokenRegistration,
+    readonly velCubit: VelCubit,
+    readonly repository: VelRepository,
+    readonly fcmRepository: PushTokenRegistration,
     private readonly news: NewsSessionLink = NO_NEWS_FEATURE,
   ) {
     super(MigrateLoginInitial);
@@ -57,29 +98,7 @@ export class MigrateLoginBloc extends Bloc<MigrateLoginEvent, MigrateLoginState>
     { isExternal = false }: { isExternal?: boolean } = {},
   ): Promise<boolean> {
     try {
-      const session = readLoginSession(loginResult, userDetail);
-      const previousOwner = await this.repository.getUserID();
-      const velCubit = this.velCubit;
-      velCubit.userId = session.userId;
-      velCubit.sessionToken = session.token;
-      velCubit.emit(session.token);
-      velCubit.emit(session.accountId);
-      velCubit.emit(session.userDetailJson);
-      velCubit.userDetails = session.userDetailJson;
-      const repository = this.repository;
-      const [, handedOver] = await Promise.all([
-        Promise.all([
-          repository.setUserDetails(session.userDetailJson),
-          repository.setUserID(session.userId),
-          repository.setAuthToken(session.token),
-          repository.setRefreshToken(session.refreshToken),
-          repository.setErpCustomerCode(session.erpCustomerCode),
-          repository.setID(session.accountId),
-        ]),
-        repository.updateUserEventsAuthority(previousOwner, session.userId),
-      ]);
-      if (!handedOver) Timber.d('The events made before the login stay with their owner');
-      void this.fcmRepository.registerFcmToken(session.userId);
+      await storeLoginSession(this, loginResult, userDetail);
       await this.stopLoadingInPackage(isExternal);
       return true;
     } catch (error) {

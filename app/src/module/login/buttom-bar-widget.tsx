@@ -1,0 +1,24 @@
+import { ButtonBase, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { Navigation } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { REGISTER_WITH_EMAIL_PATH } from './login-paths';
+
+/** The sign-up invitation at the foot of the login screens. */
+export function ButtomBarWidget() {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  return (
+    <ButtonBase
+      onClick={() => void Navigation.push(navigator, REGISTER_WITH_EMAIL_PATH)}
+      sx={{ alignSelf: 'center', mt: 'auto', py: 2, gap: 0.5 }}
+    >
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+        {t('no_account_message')}
+      </Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#FF5722' }}>
+        {t('sign_up')}
+      </Typography>
+    </ButtonBase>
+  );
+}

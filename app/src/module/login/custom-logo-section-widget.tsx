@@ -1,0 +1,39 @@
+import { Box, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { imageUrl } from '../../app/images/image-url';
+import { PngAssets } from '../../app/images/png-assets';
+import { loginColors } from './login-theme';
+
+interface CustomLogoSectionWidgetProps {
+  readonly titleKey: string;
+  readonly descriptionKey: string;
+  /** The taller picture, and "?" after the title. */
+  readonly large?: boolean;
+}
+
+/** The header of the e-mail, registration and reset pages. */
+export function CustomLogoSectionWidget({
+  titleKey,
+  descriptionKey,
+  large = false,
+}: CustomLogoSectionWidgetProps) {
+  const { t } = useTranslation();
+  const { light, subtitle } = loginColors();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <Box
+        component="img"
+        alt=""
+        src={imageUrl(light ? PngAssets.walkThroughMainLight : PngAssets.walkThroughMainDark)}
+        sx={{ width: 350, maxWidth: '100%', height: large ? 200 : 100, objectFit: 'cover' }}
+      />
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center' }}>
+        {t(titleKey)}
+        {large ? '?' : ''}
+      </Typography>
+      <Typography sx={{ fontSize: 14, textAlign: 'center', color: subtitle }}>
+        {t(descriptionKey)}
+      </Typography>
+    </Box>
+  );
+}

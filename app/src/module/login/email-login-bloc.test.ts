@@ -1,0 +1,136 @@
+import type { FetchLike } from '@velumar/kit/http';
+import { createSampleApi } from '@velumar/sample-api';
+import { describe, expect, it, vi } from 'vitest';
+import { createTestSession } from '../../app/bloc/vel-session-fixture';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { DefaultHttp } from '../../core/http/default-http';
+import { Intercepter } from '../../core/http/intercepter';
+import { DefaultLoginRepository } from '../../repository/login/default-login-repository';
+import { LoginHttpDao } from '../../repository/login/login-http-dao';
+import { LoginRemoteDataSource } from '../../repository/login/login-remote-data-source';
+import { EmailLoginBloc } from './email-login-bloc';
+import { OnEmailLoginEvent } from './email-login-event';
+import type { EmailLoginState } from './email-login-state';
+
+const sampleApi = createSampleApi();
+
+/** The sample backend, with the customer-code request answered by `erp` when given. */
+function backend(erp?: () => Response): FetchLike {
+  return (request) =>
+    Promise.resolve(erp && request.method === 'PATCH' ? erp() : sampleApi.fetch(request));
+}
+
+async function register(email: string) {
+  await sampleApi.fetch(
+    new Request('http://sample/main/users', {
+      method: 'POST',
+      body: JSON.stringify({ email, password: 'secret1', full_name: 'New User' }),
+    }),
+  );
+}
+
+function createLogin(fetch: FetchLike = backend()) {
+  const session = createTestSession();
+  const toasts: string[] = [];
+  const registerFcmToken = vi.fn(async () => {});
+  const bloc = new EmailLoginBloc({
+    loginRepository: new DefaultLoginRepository(
+      new LoginRemoteDataSource(
+        new LoginHttpDao(new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch))),
+      ),
+    ),
+    fcmRepository: { registerFcmToken },
+    velCubit: session.velCubit,
+    velRepository: session.repository,
+    showSuccessToast: (key) => toasts.push(key),
+    translate: (key) => `t(${key})`,
+  });
+  const states: EmailLoginState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { ...session, bloc, states, toasts, registerFcmToken };
+}
+
+describe('EmailLoginBloc', () => {
+  it('signs the demo account in and stores its session', async () => {
+    const login = createLogin();
+    await login.bloc.add(OnEmailLoginEvent('demo@example.com', 'demo-password-1'));
+
+    expect(login.states.map((state) => state.type)).toEqual([
+      'EmailLoginLoadingState',
+      'EmailLoginSuccessState',
+    ]);
+    expect(login.states[1]).toMatchObject({
+      loginResult: {
+        token: 'demo-access-token',
+        userId: 'demo@example.com',
+        erp_customer_code: 'DEMO-0001',
+        id: 1,
+      },
+    });
+    expect(login.velCubit.sessionToken).toBe('demo-access-token');
+    expect(login.store.getString('PREFS_AUTH_TOKEN')).toBe('demo-access-token');
+    expect(JSON.parse(login.store.getString('PREFS_USER_DETAIL') ?? '')).toMatchObject({
+      full_name: 'Demo User',
+    });
+    expect(login.registerFcmToken).toHaveBeenCalledWith('demo@example.com');
+    expect(login.toasts).toEqual(['Login Success']);
+  });
+
+  it.each([
+    ['a wrong password', backend(), 'These credentials do not match our records.'],
+    [
+      'a lost request',
+      (() => Promise.reject(new TypeError('offline'))) as FetchLike,
+      'somethingwentwrong',
+    ],
+  ])('ends %s in CredentialsErrorState with what to show', async (_case, fetch, text) => {
+    const login = createLogin(fetch);
+    await login.bloc.add(OnEmailLoginEvent('demo@example.com', 'wrong'));
+    expect(login.states.at(-1)).toEqual({ type: 'CredentialsErrorState', text });
+    expect(login.store.getString('PREFS_AUTH_TOKEN')).toBeUndefined();
+    expect(login.toasts).toEqual([]);
+  });
+
+  it('asks for the customer code of an account without one', async () => {
+    await register('code@example.com');
+    const login = createLogin();
+    await login.bloc.add(OnEmailLoginEvent(' code@example.com ', 'secret1'));
+    expect(login.states.at(-1)?.type).toBe('EmailLoginSuccessState');
+    expect(login.store.getString('PREF_ERP_CUSTOMER_CODE')).toMatch(/^VEL-/);
+  });
+
+  it('stores nothing and shows no success when the customer code cannot be had', async () => {
+    await register('nocode@example.com');
+    const login = createLogin(backend(() => new Response('', { status: 500 })));
+    await login.bloc.add(OnEmailLoginEvent('nocode@example.com', 'secret1'));
+    expect(login.states.at(-1)).toEqual({
+      type: 'CredentialsErrorState',
+      text: 'somethingwentwrong',
+    });
+    expect(login.store.getString('PREFS_AUTH_TOKEN')).toBeUndefined();
+    expect(login.toasts).toEqual([]);
+  });
+
+  it('shows no toast for a package that shows its own progress', async () => {
+    const login = createLogin();
+    const [, , success] = await login.bloc.loginAccount('demo@example.com', 'demo-password-1', {
+      isThirdParty: true,
+    });
+    expect(success).toBe(true);
+    expect(login.toasts).toEqual([]);
+  });
+
+  it('tells the callback of setAllLoginDetails the outcome', async () => {
+    const login = createLogin();
+    const callback = vi.fn();
+    const session = { token: 't', refresh_token: 'r', erp_customer_code: 'E', id: 3, userId: 'u' };
+    expect(await login.bloc.setAllLoginDetails(session, {}, { callback })).toBe(true);
+    expect(await login.bloc.setAllLoginDetails({ ...session, token: 5 }, {}, { callback })).toBe(
+      false,
+    );
+    expect(callback.mock.calls).toEqual([
+      [{ success: true, message: 't(Login Success)' }],
+      [{ success: false, message: 't(somethingwentwrong)' }],
+    ]);
+  });
+});

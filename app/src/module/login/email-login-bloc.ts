@@ -1,0 +1,188 @@
+import { Bloc } from '@velumar/kit/bloc';
+import i18next from 'i18next';
+import { LOGIN_SUCCESS_MESSAGE, storeLoginSession } from '../../app/bloc/migrate-login-bloc';
+import type { LoginMap } from '../../app/bloc/migrate-login-event';
+import type { VelCubit } from '../../app/bloc/vel-cubit';
+import {
+  NO_NEWS_FEATURE,
+  type NewsSessionLink,
+  type PushTokenRegistration,
+} from '../../app/bloc/vel-collaborators';
+import type { LoginCompletion } from '../../app/wrapper/package-login-hand-over';
+import { Timber } from '../../core/logger/timber';
+import type { LoginRepository } from '../../repository/login/login-repository';
+import type { VelRepository } from '../../repository/vel-repo/vel-repository';
+import type { EmailLoginEvent } from './email-login-event';
+import {
+  CredentialsErrorState,
+  EmailLoginErrorState,
+  EmailLoginInitial,
+  EmailLoginLoadingState,
+  EmailLoginSuccessState,
+  type EmailLoginState,
+} from './email-login-state';
+import { loginResultMap, readLoginReply } from './login-reply';
+import { jsonObject, serverMessage } from './server-message';
+
+export const SOMETHING_WENT_WRONG = 'somethingwentwrong';
+
+/** [login result, user record, true] on success; [message, message, false] on failure. */
+export type LoginAccountResult =
+  readonly [LoginMap, LoginMap, true] | readonly [string, string, false];
+
+export interface LoginAccountFlags {
+  /** The caller stores the session itself, so a success leaves the news loading on. */
+  readonly isEmailLogin?: boolean;
+  /** The app's own e-mail page: no news hooks run. */
+  readonly isEmailLoginFromProject?: boolean;
+  /** The hooks go to the home screen's hand-picked news block. */
+  readonly isExternal?: boolean;
+  /** A package that shows its own progress: no hooks, no toast. */
+  readonly isThirdParty?: boolean;
+}
+
+export interface EmailLoginBlocDeps {
+  readonly loginRepository: LoginRepository;
+  readonly fcmRepository: PushTokenRegistration;
+  readonly velCubit: VelCubit;
+  readonly velRepository: VelRepository;
+  readonly news?: NewsSessionLink;
+  /** Shows the green "Login Success" toast (the text is a translation key). */
+  readonly showSuccessToast?: (messageKey: string) => void;
+  readonly translate?: (key: string) => string;
+}
+
+function failure(message: string): LoginAccountResult {
+  return [message, message, false];
+}
+
+/** Logs a user in with e-mail and password against the main API and stores the session. */
+export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
+  private readonly news: NewsSessionLink;
+  private readonly translate: (key: string) => string;
+
+  constructor(private readonly deps: EmailLoginBlocDeps) {
+    super(EmailLoginInitial);
+    this.news = deps.news ?? NO_NEWS_FEATURE;
+    this.translate = deps.translate ?? ((key) => i18next.t(key));
+    this.on('OnEmailLoginEvent', async (event, emit) => {
+      emit(EmailLoginLoadingState);
+      try {
+        const [first, second, success] = await this.loginAccount(event.email, event.password, {
+          isExternal: true,
+          isEmailLoginFromProject: true,
+        });
+        if (!success) {
+          emit(CredentialsErrorState(first === '' ? SOMETHING_WENT_WRONG : first));
+          return;
+        }
+        const stored = await this.setAllLoginDetails(first, second, { isExternal: true });
+        emit(stored ? EmailLoginSuccessState(first) : EmailLoginErrorState);
+      } catch (error) {
+        Timber.d(`E-mail login failed: ${String(error)}`);
+        emit(EmailLoginErrorState);
+      }
+    });
+  }
+
+  /**
+   * Asks the main API for a session. A refusal carries the server's message, a lost request
+   * the key "somethingwentwrong". The password is sent and never kept or logged.
+   */
+  async loginAccount(
+    email: string,
+    password: string,
+    flags: LoginAccountFlags = {},
+  ): Promise<LoginAccountResult> {
+    const {
+      isEmailLogin = false,
+      isEmailLoginFromProject = false,
+      isExternal = false,
+      isThirdParty = false,
+    } = flags;
+    const body = JSON.stringify({
+      username: email,
+      password,
+      grant_type: 'password',
+      platform: 'mobile',
+    });
+    if (!isEmailLoginFromProject) this.startLoadingInPackage(isThirdParty, isExternal);
+    const failed = async (message: string) => {
+      if (!isEmailLoginFromProject) {
+        await this.stopLoadingInPackage(isThirdParty, isExternal, { isError: true });
+      }
+      return failure(message);
+    };
+    const response = await this.deps.loginRepository.logIn(body);
+    if (response === null) return failed(SOMETHING_WENT_WRONG);
+    if (response.status !== 200) {
+      const message = serverMessage(response.body) ?? SOMETHING_WENT_WRONG;
+      Timber.d(`Login refused (${response.status}): ${message}`);
+      return failed(message);
+    }
+    const reply = readLoginReply(response.body, email);
+    let { id, erpCustomerCode } = reply;
+    if (erpCustomerCode === undefined || erpCustomerCode === null) {
+      const erp = await this.deps.loginRepository.getErpCode(String(id), email);
+      const code = erp === null ? null : jsonObject(erp);
+      if (code !== null) {
+        id = code['id'];
+        erpCustomerCode = code['erp_customer_code'];
+      }
+    }
+    // Without a customer code the session cannot be stored: say so before any success shows.
+    if (typeof erpCustomerCode !== 'string') return failed(SOMETHING_WENT_WRONG);
+    const loginResult = loginResultMap({ ...reply, id, erpCustomerCode });
+    if (!isThirdParty) this.deps.showSuccessToast?.(LOGIN_SUCCESS_MESSAGE);
+    if (!isEmailLoginFromProject && !isEmailLogin) {
+      await this.stopLoadingInPackage(isThirdParty, isExternal);
+    }
+    return [loginResult, reply.user, true];
+  }
+
+  /**
+   * Stores the session of a login (this one's or a package's); true when stored. The callback
+   * hears the outcome with its translated message.
+   */
+  async setAllLoginDetails(
+    loginResult: LoginMap,
+    userDetail: LoginMap,
+    { isExternal = false, callback }: { isExternal?: boolean; callback?: LoginCompletion } = {},
+  ): Promise<boolean> {
+    try {
+      await storeLoginSession(
+        {
+          velCubit: this.deps.velCubit,
+          repository: this.deps.velRepository,
+          fcmRepository: this.deps.fcmRepository,
+        },
+        loginResult,
+        userDetail,
+      );
+      await this.stopLoadingInPackage(false, isExternal);
+      callback?.({ success: true, message: this.translate(LOGIN_SUCCESS_MESSAGE) });
+      return true;
+    } catch (error) {
+      Timber.d(`The login could not be stored: ${String(error)}`);
+      callback?.({ success: false, message: this.translate(SOMETHING_WENT_WRONG) });
+      return false;
+    }
+  }
+
+  /** The news login's loading page; the news feature shows none yet. */
+  startLoadingInPackage(isThirdParty: boolean, isExternal: boolean): void {
+    if (isThirdParty) return;
+    Timber.d(`News login loading (${isExternal ? 'hand-picked block' : 'news'})`);
+  }
+
+  /** Ends the news login's loading with the outcome. */
+  async stopLoadingInPackage(
+    isThirdParty: boolean,
+    isExternal: boolean,
+    { isError = false }: { isError?: boolean } = {},
+  ): Promise<void> {
+    if (isThirdParty) return;
+    const message = isError ? this.translate(SOMETHING_WENT_WRONG) : LOGIN_SUCCESS_MESSAGE;
+    await this.news.stopLoading(message, !isError, isExternal);
+  }
+}

@@ -1,0 +1,126 @@
+import { Box, Button } from '@mui/material';
+import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppServices } from '../../app/app-services';
+import { BackPageFrame } from '../../app/common-widget/back-page-frame';
+import { SnackBarType, SnackbarUtils, useDialogContext } from '../../app/common-widget/dialogs';
+import { Navigation } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { useOwnedBloc } from '../../app/widget/use-owned-bloc';
+import type { LoginRepository } from '../../repository/login/login-repository';
+import { sl } from '../../service-locator';
+import { CustomLogoSectionWidget } from './custom-logo-section-widget';
+import { ForgotPasswordBloc, SubmitForgotPassword } from './forgot-password-bloc';
+import { FormFieldUtils } from './form-field-utils';
+import { LoginTextField } from './login-text-field';
+import { LoginTextFieldCubitKey } from './login-keys';
+import type { LoginTextFieldCubit } from './login-text-field-cubit';
+import { loginColors } from './login-theme';
+import { translateOrShow } from './translate-or-show';
+import { useLoadingDialog } from './use-loading-dialog';
+
+/** The password reset page, over the e-mail page's form fields. */
+export function ForgotPassword({ repository }: { readonly repository?: () => LoginRepository }) {
+  const emailCubit = useBloc(LoginTextFieldCubitKey);
+  const bloc = useOwnedBloc(
+    () => new ForgotPasswordBloc(repository?.() ?? sl().provideLoginRepository()),
+  );
+  if (bloc === null) return null;
+  return <ForgotPasswordPageView emailCubit={emailCubit} bloc={bloc} />;
+}
+
+function ForgotPasswordPageView({
+  emailCubit,
+  bloc,
+}: {
+  readonly emailCubit: LoginTextFieldCubit;
+  readonly bloc: ForgotPasswordBloc;
+}) {
+  const { t, i18n } = useTranslation();
+  const navigator = useAppNavigator();
+  const dialogs = useDialogContext();
+  const { analytics } = useAppServices();
+  const form = useBlocState(emailCubit);
+  const loading = useLoadingDialog(dialogs);
+
+  useEffect(() => analytics.sendCurrentScreenName('FORGOT_PASSWORD'), [analytics]);
+
+  useEffect(
+    () =>
+      bloc.subscribe((state) => {
+        switch (state.type) {
+          case 'ForgotPasswordLoadingState':
+            loading.show('Loading...', false);
+            return;
+          case 'ForgotPasswordErrorState':
+            (document.activeElement as HTMLElement | null)?.blur();
+            loading.close();
+            SnackbarUtils.showSnackbar(dialogs, translateOrShow(i18n, state.text), {
+              type: SnackBarType.error,
+            });
+            return;
+          case 'ForgotPasswordSuccessState':
+            loading.close();
+            SnackbarUtils.showSnackbar(dialogs, state.message, { type: SnackBarType.success });
+            return;
+          default:
+            loading.close();
+        }
+      }),
+    [bloc, loading, dialogs, i18n],
+  );
+
+  const error = FormFieldUtils.resetEmailError(form.email);
+  const shownError = form.autoValidate && error !== null ? t(error) : null;
+  const send = () => {
+    if (error !== null) {
+      emailCubit.autoValidate = true;
+      return;
+    }
+    void bloc.add(SubmitForgotPassword(form.email));
+  };
+
+  const colors = loginColors();
+  return (
+    <BackPageFrame title={t('forgot_password')} onBack={() => void Navigation.pop(navigator)}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          send();
+        }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          bgcolor: colors.pageBackground,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 2,
+          p: 2,
+        }}
+      >
+        <CustomLogoSectionWidget titleKey="forgot_password" descriptionKey="forgot_desc" large />
+        <LoginTextField
+          id="reset-email"
+          label={t('email')}
+          placeholder={t('email_hint')}
+          type="email"
+          autoComplete="email"
+          autoCorrect="off"
+          autoCapitalize="off"
+          slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+          value={form.email}
+          onChange={(event) => emailCubit.setEmail(event.target.value)}
+          error={shownError !== null}
+          helperText={shownError}
+        />
+        <Button type="submit" variant="contained" disableElevation sx={{ height: 45 }}>
+          {t('send')}
+        </Button>
+      </Box>
+    </BackPageFrame>
+  );
+}

@@ -1,0 +1,43 @@
+import { BlocProvider, useBloc } from '@velumar/kit/bloc';
+import { useEffect, useState } from 'react';
+import { Outlet } from 'react-router';
+import { EmailLoginBlocKey, VelCubitKey } from '../../app/app-providers';
+import { AppToast, useDialogContext } from '../../app/common-widget/dialogs';
+import { appEmailLoginBloc } from '../../app/create-app-services';
+import { useOwnedBloc } from '../../app/widget/use-owned-bloc';
+import { sl } from '../../service-locator';
+import { LoginTextFieldCubitKey } from './login-keys';
+import { LoginTextFieldCubit } from './login-text-field-cubit';
+import { loginToasts } from './toast-outlet';
+
+const SUCCESS_GREEN = '#4CAF50';
+
+/** Above every login screen: the app-wide e-mail login, whose toasts show over these screens. */
+export function LoginFlow() {
+  const velCubit = useBloc(VelCubitKey);
+  const dialogs = useDialogContext();
+  const [emailLoginBloc] = useState(() => appEmailLoginBloc(sl(), velCubit, loginToasts));
+  useEffect(
+    () =>
+      loginToasts.attach((messageKey) =>
+        AppToast.showToast(dialogs, messageKey, { bgColor: SUCCESS_GREEN }),
+      ),
+    [dialogs],
+  );
+  return (
+    <BlocProvider blocKey={EmailLoginBlocKey} bloc={emailLoginBloc}>
+      <Outlet />
+    </BlocProvider>
+  );
+}
+
+/** The e-mail page's form fields, kept while it or the reset page it opened is shown. */
+export function EmailLoginScope() {
+  const fields = useOwnedBloc(() => new LoginTextFieldCubit());
+  if (fields === null) return null;
+  return (
+    <BlocProvider blocKey={LoginTextFieldCubitKey} bloc={fields}>
+      <Outlet />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,31 @@
+import type { RouteObject } from 'react-router';
+import { LOGIN_PATH } from './login-paths';
+
+const screens = () => import('./login-screens');
+
+/**
+ * The login screens: the login view, the e-mail page with the reset page above it (they share
+ * the e-mail page's form fields), and the registration page.
+ */
+export const loginRoute: RouteObject = {
+  path: LOGIN_PATH,
+  lazy: async () => ({ Component: (await screens()).LoginFlow }),
+  children: [
+    { index: true, lazy: async () => ({ Component: (await screens()).LoginView }) },
+    {
+      path: 'email',
+      lazy: async () => ({ Component: (await screens()).EmailLoginScope }),
+      children: [
+        { index: true, lazy: async () => ({ Component: (await screens()).LoginWithEmailPage }) },
+        {
+          path: 'forgot-password',
+          lazy: async () => ({ Component: (await screens()).ForgotPassword }),
+        },
+      ],
+    },
+    {
+      path: 'register',
+      lazy: async () => ({ Component: (await screens()).RegisterWithEmailPage }),
+    },
+  ],
+};

@@ -1,0 +1,12 @@
+import { AppThemeState } from '../../app/bloc/app-theme-state';
+import { ThemeHelper } from '../../app/theme/theme-helper';
+
+/** The login screens' light-or-dark colours. */
+export function loginColors() {
+  const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
+  return {
+    light,
+    pageBackground: light ? '#FFFFFF' : '#222222',
+    subtitle: light ? '#646464' : '#9D9D9D',
+  };
+}

@@ -1,0 +1,153 @@
+import { Box, Typography } from '@mui/material';
+import { useBloc } from '@velumar/kit/bloc';
+import type { IdentityProvider } from '@velumar/platform/identity';
+import { WebIdentityProvider } from '@velumar/platform/identity';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { MigrateLoginBlocKey, VelCubitKey } from '../../app/app-providers';
+import { useAppServices } from '../../app/app-services';
+import {
+  DisposeLoadingDialogEvent,
+  ErrorEvent,
+  ShowLoadingEvent,
+  SocialLoginEvent,
+} from '../../app/bloc/migrate-login-event';
+import { BackPageFrame } from '../../app/common-widget/back-page-frame';
+import { AppToast, useDialogContext } from '../../app/common-widget/dialogs';
+import { imageUrl } from '../../app/images/image-url';
+import { PngAssets } from '../../app/images/png-assets';
+import { Navigation } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { Timber } from '../../core/logger/timber';
+import { sl } from '../../service-locator';
+import { AppleLoginBtnView } from './apple-login-btn-view';
+import { ButtomBarWidget } from './buttom-bar-widget';
+import { CheckAppleLoginCubit } from './check-apple-login-cubit';
+import { closeLoginScreens } from './close-login-screens';
+import { SOMETHING_WENT_WRONG } from './email-login-bloc';
+import { LOGIN_WITH_EMAIL_PATH } from './login-paths';
+import { loginColors } from './login-theme';
+import { OrLineWidget } from './or-line-widget';
+import type { SocialLoginCallbacks, SocialLoginData } from './social/social-login-result';
+import { FaceBookLoginWrapper, GoogleLoginWrapper } from './social/social-login-wrappers';
+import { SocialMediaLoginWidget } from './social-media-login-widget';
+import { syncCalendarsAfterLogin } from './sync-calendars-after-login';
+import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
+import { useLoadingDialog } from './use-loading-dialog';
+
+const browserIdentity = new WebIdentityProvider();
+
+/** The login screen: the social logins and the way to the e-mail login. */
+export function LoginView({
+  identity = browserIdentity,
+}: {
+  readonly identity?: IdentityProvider;
+}) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const dialogs = useDialogContext();
+  const { analytics } = useAppServices();
+  const velCubit = useBloc(VelCubitKey);
+  const migrateLogin = useBloc(MigrateLoginBlocKey);
+  const loading = useLoadingDialog(dialogs);
+  // Built at once with the screen; it offers nothing to show.
+  useState(() => new CheckAppleLoginCubit());
+
+  useEffect(() => analytics.sendCurrentScreenName('LOGIN'), [analytics]);
+
+  useEffect(
+    () =>
+      migrateLogin.subscribe((state) => {
+        if (state.type === 'MigrateLoginLoadingState') loading.show(t('logging_in'), false);
+        else if (state.type !== 'MigrateLoginSuccessState') loading.close();
+      }),
+    [migrateLogin, loading, t],
+  );
+
+  const callbacks = (provider: 'google' | 'facebook'): SocialLoginCallbacks => ({
+    onProgress: () => void migrateLogin.add(ShowLoadingEvent),
+    onFailure: (error) => {
+      analytics.sendEvent('LOGIN', 'ERROR', provider === 'google' ? 'google_error' : String(error));
+      void migrateLogin.add(ErrorEvent);
+      AppToast.showToast(dialogs, SOMETHING_WENT_WRONG);
+    },
+    onResult: (data) => void socialLoginDone(provider, data),
+  });
+
+  const socialLoginDone = async (provider: 'google' | 'facebook', data: SocialLoginData) => {
+    if (provider === 'facebook') analytics.sendEvent('LOGIN', 'SUCCESS', 'facebook_success');
+    await migrateLogin.add(SocialLoginEvent(data.login_result, data.social_login_user_detail));
+    if (provider === 'google') analytics.sendEvent('LOGIN', 'SUCCESS', 'google_success');
+    // A session that could not be stored is no login: stay here and say so.
+    if (migrateLogin.state.type !== 'MigrateLoginSuccessState') {
+      AppToast.showToast(dialogs, SOMETHING_WENT_WRONG);
+      return;
+    }
+    await syncCalendarsAfterLogin(sl(), velCubit);
+    await migrateLogin.add(DisposeLoadingDialogEvent);
+    await closeLoginScreens(navigator, 1, data.login_result);
+  };
+
+  const tap = (label: string, start: () => Promise<void> | void) => {
+    analytics.sendEvent('LOGIN', 'CLICK', label);
+    Promise.resolve()
+      .then(start)
+      .catch((error: unknown) => Timber.d(`The login did not start: ${String(error)}`));
+  };
+
+  const colors = loginColors();
+  return (
+    <BackPageFrame title="Login" onBack={() => void Navigation.pop(navigator)}>
+      <Box
+        sx={{
+          flex: 1,
+          bgcolor: colors.pageBackground,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+          p: 2,
+        }}
+      >
+        <Box
+          component="img"
+          alt=""
+          src={imageUrl(
+            colors.light ? PngAssets.walkThroughMainLight : PngAssets.walkThroughMainDark,
+          )}
+          sx={{ width: 350, maxWidth: '100%', height: 100, objectFit: 'cover' }}
+        />
+        <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center' }}>
+          {t('login_welcome')}
+        </Typography>
+        <Typography sx={{ fontSize: 14, textAlign: 'center', color: colors.subtitle }}>
+          {t('sign_in_msg')}
+        </Typography>
+        <SocialMediaLoginWidget
+          kind="facebook"
+          onTap={() =>
+            tap('facebook_login', () =>
+              new FaceBookLoginWrapper(identity).facebookLogin(callbacks('facebook')),
+            )
+          }
+        />
+        <SocialMediaLoginWidget
+          kind="google"
+          onTap={() =>
+            tap('google_login', () =>
+              new GoogleLoginWrapper(identity).googleLogin(callbacks('google')),
+            )
+          }
+        />
+        <AppleLoginBtnView />
+        <OrLineWidget />
+        <SocialMediaLoginWidget
+          kind="email"
+          onTap={() => tap('email_login', () => Navigation.push(navigator, LOGIN_WITH_EMAIL_PATH))}
+        />
+        <TermsAndConditionTextWidget />
+        <ButtomBarWidget />
+      </Box>
+    </BackPageFrame>
+  );
+}

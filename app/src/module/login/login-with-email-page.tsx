@@ -1,0 +1,173 @@
+import { Box, Button, Link } from '@mui/material';
+import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { EmailLoginBlocKey, VelCubitKey } from '../../app/app-providers';
+import { useAppServices } from '../../app/app-services';
+import { BackPageFrame } from '../../app/common-widget/back-page-frame';
+import { SnackBarType, SnackbarUtils, useDialogContext } from '../../app/common-widget/dialogs';
+import { Navigation } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { sl } from '../../service-locator';
+import { ButtomBarWidget } from './buttom-bar-widget';
+import { closeLoginScreens } from './close-login-screens';
+import { CustomLogoSectionWidget } from './custom-logo-section-widget';
+import { OnEmailLoginEvent } from './email-login-event';
+import { checkEmailLoginForm, FIELD_REQUIRED } from './email-login-form-check';
+import { SOMETHING_WENT_WRONG } from './email-login-bloc';
+import { LoginTextField } from './login-text-field';
+import { LoginTextFieldCubitKey } from './login-keys';
+import { loginColors } from './login-theme';
+import { FORGOT_PASSWORD_PATH } from './login-paths';
+import { PasswordVisibilityToggle } from './password-visibility-toggle';
+import { syncCalendarsAfterLogin } from './sync-calendars-after-login';
+import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
+import { translateOrShow } from './translate-or-show';
+import { useLoadingDialog } from './use-loading-dialog';
+
+/** The e-mail and password login; a success closes it and the login screen below it. */
+export function LoginWithEmailPage() {
+  const { t, i18n } = useTranslation();
+  const navigator = useAppNavigator();
+  const dialogs = useDialogContext();
+  const { analytics } = useAppServices();
+  const velCubit = useBloc(VelCubitKey);
+  const emailLogin = useBloc(EmailLoginBlocKey);
+  const fields = useBloc(LoginTextFieldCubitKey);
+  const form = useBlocState(fields);
+  const loading = useLoadingDialog(dialogs);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    analytics.sendCurrentScreenName('LOGIN_WITH_EMAIL');
+    return () => {
+      mounted.current = false;
+    };
+  }, [analytics]);
+
+  useEffect(
+    () =>
+      emailLogin.subscribe((state) => {
+        switch (state.type) {
+          case 'EmailLoginLoadingState':
+            loading.show(t('logging_in'), true);
+            return;
+          case 'CredentialsErrorState':
+            loading.close();
+            SnackbarUtils.showSnackbar(dialogs, translateOrShow(i18n, state.text), {
+              type: SnackBarType.error,
+            });
+            return;
+          case 'EmailLoginSuccessState':
+            void (async () => {
+              await syncCalendarsAfterLogin(sl(), velCubit);
+              if (!mounted.current) return;
+              loading.close();
+              await closeLoginScreens(navigator, 2, state.loginResult);
+            })();
+            return;
+          case 'EmailLoginErrorState':
+            // The session could not be stored: say so rather than close in silence.
+            loading.close();
+            SnackbarUtils.showSnackbar(dialogs, t(SOMETHING_WENT_WRONG), {
+              type: SnackBarType.error,
+            });
+            return;
+          default:
+            loading.close();
+        }
+      }),
+    [emailLogin, loading, dialogs, navigator, velCubit, t, i18n],
+  );
+
+  const logIn = () => {
+    const check = checkEmailLoginForm(form.email, form.password);
+    fields.emailValidate = check.emailError !== null;
+    fields.setemailErrMessage(check.emailError);
+    if (check.emailError !== null) return;
+    fields.passwordValidate = check.passwordError !== null;
+    fields.setpasswordErrMessage(check.passwordError);
+    if (check.passwordError !== null) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    analytics.sendEvent('LOGIN_WITH_EMAIL', 'CLICK', 'login');
+    emailLogin.add(OnEmailLoginEvent(form.email, form.password));
+  };
+
+  const colors = loginColors();
+  return (
+    <BackPageFrame title={t('login')} onBack={() => void Navigation.pop(navigator)}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          logIn();
+        }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          bgcolor: colors.pageBackground,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          p: 2,
+        }}
+      >
+        <CustomLogoSectionWidget titleKey="login_welcome" descriptionKey="login_with_existing" />
+        <LoginTextField
+          id="login-email"
+          label={t('email')}
+          placeholder={t('email_hint')}
+          type="email"
+          autoComplete="username"
+          autoCorrect="off"
+          autoCapitalize="off"
+          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+          value={form.email}
+          onChange={(event) => fields.setEmail(event.target.value)}
+          error={form.emailValidate}
+          helperText={form.emailValidate ? (form.emailErrorText ?? t(FIELD_REQUIRED)) : undefined}
+        />
+        <LoginTextField
+          id="login-password"
+          label={t('password')}
+          placeholder={t('password_hint')}
+          type={form.passwordVisible ? 'password' : 'text'}
+          autoComplete="current-password"
+          value={form.password}
+          onChange={(event) => fields.setPassword(event.target.value)}
+          error={form.passwordValidate}
+          helperText={
+            form.passwordValidate ? (form.passwordErrorText ?? t(FIELD_REQUIRED)) : undefined
+          }
+          slotProps={{
+            htmlInput: { enterKeyHint: 'done' },
+            input: {
+              endAdornment: (
+                <PasswordVisibilityToggle
+                  hidden={form.passwordVisible}
+                  onToggle={() => (fields.passwordVisible = !form.passwordVisible)}
+                />
+              ),
+            },
+          }}
+        />
+        <Link
+          component="button"
+          type="button"
+          underline="none"
+          onClick={() => void Navigation.push(navigator, FORGOT_PASSWORD_PATH)}
+          sx={{ alignSelf: 'flex-end', fontWeight: 700 }}
+        >
+          {t('forgot_password')}?
+        </Link>
+        <Button type="submit" variant="contained" disableElevation sx={{ height: 45 }}>
+          {t('log_in')}
+        </Button>
+        <TermsAndConditionTextWidget />
+        <ButtomBarWidget />
+      </Box>
+    </BackPageFrame>
+  );
+}

@@ -1,0 +1,196 @@
+import { Box, Button } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppServices } from '../../app/app-services';
+import { BackPageFrame } from '../../app/common-widget/back-page-frame';
+import { SnackBarType, SnackbarUtils, useDialogContext } from '../../app/common-widget/dialogs';
+import { Navigation } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { useOwnedBloc } from '../../app/widget/use-owned-bloc';
+import type { SignUpRepository } from '../../repository/sign-up/sign-up-repository';
+import { sl } from '../../service-locator';
+import { CustomLogoSectionWidget } from './custom-logo-section-widget';
+import { SOMETHING_WENT_WRONG } from './email-login-bloc';
+import { FormFieldUtils } from './form-field-utils';
+import { LoginTextField } from './login-text-field';
+import { LoginTextFieldCubit } from './login-text-field-cubit';
+import { loginColors } from './login-theme';
+import { PasswordVisibilityToggle } from './password-visibility-toggle';
+import { RegisterAccBloc, SignUpAccount } from './register-acc-bloc';
+import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
+import { useLoadingDialog } from './use-loading-dialog';
+
+/** The registration page; it provides its own form fields and registration holder. */
+export function RegisterWithEmailPage({
+  repository,
+}: {
+  readonly repository?: () => SignUpRepository;
+}) {
+  const fields = useOwnedBloc(() => new LoginTextFieldCubit());
+  const register = useOwnedBloc(
+    () => new RegisterAccBloc(repository?.() ?? sl().provideSignUpRepository()),
+  );
+  if (fields === null || register === null) return null;
+  return <RegisterWithEmailForm fields={fields} register={register} />;
+}
+
+interface RegistrationErrors {
+  readonly fullName: string | null;
+  readonly email: string | null;
+  readonly password: string | null;
+}
+
+function registrationErrors(name: string, email: string, password: string): RegistrationErrors {
+  return {
+    fullName: FormFieldUtils.fullNameError(name),
+    email: FormFieldUtils.registrationEmailError(email),
+    password: FormFieldUtils.passwordError(password),
+  };
+}
+
+function RegisterWithEmailForm({
+  fields,
+  register,
+}: {
+  readonly fields: LoginTextFieldCubit;
+  readonly register: RegisterAccBloc;
+}) {
+  const { t } = useTranslation();
+  const navigator = useAppNavigator();
+  const dialogs = useDialogContext();
+  const { analytics } = useAppServices();
+  const form = useBlocState(fields);
+  const loading = useLoadingDialog(dialogs);
+  const emailInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
+
+  useEffect(() => analytics.sendCurrentScreenName('SIGNUP'), [analytics]);
+
+  useEffect(
+    () =>
+      register.subscribe((state) => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        if (state.type === 'RegisterAccLoadingState') {
+          loading.show(t('please_wait'), true);
+          return;
+        }
+        loading.close();
+        if (state.type === 'RegisterAccSuccessState') {
+          SnackbarUtils.showSnackbar(dialogs, state.message, { type: state.snackBarType });
+        } else if (state.type === 'RegisterAccErrorState') {
+          // A registration that failed without a reason still says so.
+          SnackbarUtils.showSnackbar(dialogs, t(SOMETHING_WENT_WRONG), {
+            type: SnackBarType.error,
+          });
+        }
+      }),
+    [register, loading, dialogs, t],
+  );
+
+  const errors = registrationErrors(form.fullName, form.email, form.password);
+  const shown = (error: string | null) => (form.autoValidate && error !== null ? t(error) : null);
+  const passes = () => Object.values(errors).every((error) => error === null);
+
+  const signUp = () => {
+    if (!passes()) {
+      fields.autoValidate = true;
+      return;
+    }
+    void register.add(
+      SignUpAccount({ name: form.fullName, email: form.email, password: form.password }),
+    );
+  };
+
+  const colors = loginColors();
+  return (
+    <BackPageFrame title={t('sign_up')} onBack={() => void Navigation.pop(navigator)}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          signUp();
+        }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          bgcolor: colors.pageBackground,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          p: 2,
+        }}
+      >
+        <CustomLogoSectionWidget titleKey="create_account" descriptionKey="create_account_desc" />
+        <LoginTextField
+          id="register-full-name"
+          label={t('full_name')}
+          placeholder={t('full_name_hint')}
+          autoComplete="name"
+          value={form.fullName}
+          onChange={(event) => fields.setFullName(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            emailInput.current?.focus();
+          }}
+          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+          error={shown(errors.fullName) !== null}
+          helperText={shown(errors.fullName)}
+        />
+        <LoginTextField
+          id="register-email"
+          label={t('email')}
+          placeholder={t('email_hint')}
+          type="email"
+          autoComplete="email"
+          inputRef={emailInput}
+          value={form.email}
+          onChange={(event) => fields.setEmail(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            passwordInput.current?.focus();
+          }}
+          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+          error={shown(errors.email) !== null}
+          helperText={shown(errors.email)}
+        />
+        <LoginTextField
+          id="register-password"
+          label={t('password')}
+          placeholder={t('password_hint')}
+          type={form.passwordVisible ? 'password' : 'text'}
+          autoComplete="new-password"
+          inputRef={passwordInput}
+          value={form.password}
+          onChange={(event) => fields.setPassword(event.target.value)}
+          onKeyDown={(event) => {
+            // Submitting the last field only checks the form; when it fails, it keeps checking.
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            if (!passes()) fields.autoValidate = true;
+          }}
+          error={shown(errors.password) !== null}
+          helperText={shown(errors.password)}
+          slotProps={{
+            htmlInput: { enterKeyHint: 'done' },
+            input: {
+              endAdornment: (
+                <PasswordVisibilityToggle
+                  hidden={form.passwordVisible}
+                  onToggle={() => (fields.passwordVisible = !form.passwordVisible)}
+                />
+              ),
+            },
+          }}
+        />
+        <Button type="submit" variant="contained" disableElevation sx={{ height: 45 }}>
+          {t('sign_up')}
+        </Button>
+        <TermsAndConditionTextWidget />
+      </Box>
+    </BackPageFrame>
+  );
+}

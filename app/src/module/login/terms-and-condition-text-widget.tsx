@@ -1,0 +1,31 @@
+import { Link, Typography } from '@mui/material';
+import { useAppServices } from '../../app/app-services';
+import { AppPaths } from '../../app/navigation/app-paths';
+import { Navigation } from '../../app/navigation/navigation';
+import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { loginColors } from './login-theme';
+
+/** The consent sentence with its links to the privacy policy and the terms. */
+export function TermsAndConditionTextWidget() {
+  const navigator = useAppNavigator();
+  const { analytics } = useAppServices();
+  const open = (label: string, path: string) => {
+    analytics.sendEvent('login_with_email', 'CLICK', label);
+    void Navigation.push(navigator, path);
+  };
+  const { light } = loginColors();
+  return (
+    <Typography
+      sx={{ fontSize: 10, textAlign: 'center', color: light ? '#9D9D9D' : undefined, my: 1 }}
+    >
+      {' By signing in you agree to our '}
+      <Link component="button" onClick={() => open('privacy', AppPaths.privacyPolicy)}>
+        Privacy Policy
+      </Link>
+      {' and '}
+      <Link component="button" onClick={() => open('tou', AppPaths.termsOfService)}>
+        Terms of Use
+      </Link>
+    </Typography>
+  );
+}

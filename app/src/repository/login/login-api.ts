@@ -1,0 +1,14 @@
+import { mainApiUrl } from '../../core/api/auth-api';
+
+/** The account endpoints of the main API host. */
+export const LoginAPI = {
+  get loginAPI(): string {
+    return mainApiUrl('users/login');
+  },
+  get logInForgotApi(): string {
+    return mainApiUrl('forgot-password');
+  },
+  erpCodeApi(accountId: string): string {
+    return mainApiUrl(`users/${encodeURIComponent(accountId)}/erp`);
+  },
+} as const;

@@ -1,0 +1,47 @@
+import { CODE_EXCHANGE_FAILED } from '../../core/http/default-http';
+import type { ErrorResult } from '../../core/http/error-result';
+import type { Http, HttpResponse } from '../../core/http/http';
+import { LoginAPI } from './login-api';
+
+export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
+
+/**
+ * A refusal the server explained (a 4xx status with its body) as a reply, so the caller can
+ * show the server's message; null for anything else (no answer, a missing page, a server fault).
+ */
+function refusedReply(error: ErrorResult | undefined): HttpResponse | null {
+  if (!error || error.code < 400 || error.code >= 500 || error.code === CODE_EXCHANGE_FAILED) {
+    return null;
+  }
+  return { status: error.code, reasonPhrase: '', headers: {}, body: error.message };
+}
+
+/** Sends the account requests; every failure becomes a value. */
+export class LoginHttpDao {
+  constructor(private readonly http: Http) {}
+
+  /** The reply when accepted (200) or refused with a reason (4xx); null otherwise. */
+  logIn(body: string): Promise<HttpResponse | null> {
+    return this.send(LoginAPI.loginAPI, body);
+  }
+
+  /** As `logIn`. */
+  forgotPassword(body: string): Promise<HttpResponse | null> {
+    return this.send(LoginAPI.logInForgotApi, body);
+  }
+
+  /** The reply body with "id" and "erp_customer_code"; null unless the status is 200. */
+  async getErpCode(accountId: string, email: string): Promise<string | null> {
+    const result = await this.http.patch(LoginAPI.erpCodeApi(accountId), { email });
+    return result.data ?? null;
+  }
+
+  private async send(url: string, body: string): Promise<HttpResponse | null> {
+    try {
+      const result = await this.http.post(url, body, { headers: JSON_HEADERS });
+      return result.data ?? refusedReply(result.error);
+    } catch {
+      return null;
+    }
+  }
+}

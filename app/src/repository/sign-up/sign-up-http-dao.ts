@@ -1,0 +1,26 @@
+import type { Http, HttpResponse } from '../../core/http/http';
+import { Result } from '../../core/http/result';
+import { JSON_HEADERS } from '../login/login-http-dao';
+import { SignUpAPI } from './sign-up-api';
+
+/** A refusal without a status of its own counts as a refused form. */
+const CODE_REFUSED = 422;
+
+/** Sends the registration. */
+export class SignUpHttpDao {
+  constructor(private readonly http: Http) {}
+
+  /**
+   * The reply on status 200; otherwise an error with the status and the reply body (the
+   * server's reasons). Null only when the request could not be made at all.
+   */
+  async signUpAccount(body: string): Promise<Result<HttpResponse> | null> {
+    try {
+      const result = await this.http.post(SignUpAPI.signUp, body, { headers: JSON_HEADERS });
+      if (result.data) return result;
+      return Result.failure(result.error?.code ?? CODE_REFUSED, result.error?.message ?? '');
+    } catch {
+      return null;
+    }
+  }
+}
