@@ -1,9 +1,5 @@
 import { Navigate, type RouteObject } from 'react-router';
-import {
-  CREATE_EVENT_PATH,
-  EVENT_SEARCH_PATH,
-  LOGIN_PATH,
-} from '../../module/calendar/calendar-paths';
+import { CREATE_EVENT_PATH, EVENT_SEARCH_PATH } from '../../module/calendar/calendar-paths';
 import { ComingSoonRoute } from '../../module/calendar/coming-soon-route';
 import { ConversionPage, DATE_CONVERSION_PATH } from '../../module/date-conversion/conversion-page';
 import { DayDetailRoute } from '../../module/day-detail/day-detail-route';
@@ -14,6 +10,7 @@ import {
   GOVERNMENT_HOLIDAYS_PATH,
   GovernmentHolidayPage,
 } from '../../module/government-holiday/government-holiday-page';
+import { loginRoute } from '../../module/login/login-route';
 import { SplashPage } from '../../module/splash/splash-page';
 import { WalkThrough } from '../../module/walk-through/walk-through';
 import { WalkThroughMainPage } from '../../module/walk-through/walk-through-main-page';
@@ -63,9 +60,9 @@ export const appRoutes: RouteObject[] = [
       },
       { path: CREATE_EVENT_PATH, element: <NewEventRoute /> },
       { path: EDIT_EVENT_PATH, element: <EditEventRoute /> },
-      // The event search and the login arrive with their features.
+      // The event search arrives with its feature.
       { path: EVENT_SEARCH_PATH, element: <ComingSoonRoute titleKey="search" /> },
-      { path: LOGIN_PATH, element: <ComingSoonRoute titleKey="login" /> },
+      loginRoute,
       { path: WEB_VIEW_PATH, element: <AppWebViewPage /> },
       { path: '*', element: <NotFoundPage /> },
     ],
