@@ -41,7 +41,10 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // A few per cent smaller than the default minifier's output, for a slower build.
     minify: 'terser',
+    // Every browser the app supports preloads modules natively.
+    modulePreload: { polyfill: false },
     // Pictures stay files rather than text inside the start-up script: each screen fetches
     // only the ones it shows, and the service worker keeps them offline.
     assetsInlineLimit: (file) => (file.includes('/resources/images/') ? false : undefined),

@@ -2,9 +2,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
 import { WebVisibility } from '@velumar/platform/visibility';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CalendarDrawer } from '../../module/calendar-drawer/calendar-drawer';
 import { CalendarHome } from '../../module/calendar-home/calendar-home';
 import {
   CalendarHomeHoldersContext,
@@ -20,6 +19,11 @@ import { BottomNavCubitKey } from './dashboard/dashboard-context';
 
 const CALENDAR_TAB = 2;
 
+// The drawer's code loads when the user first opens it, not with the dashboard.
+const CalendarDrawer = lazy(async () => ({
+  default: (await import('../../module/calendar-drawer/calendar-drawer')).CalendarDrawer,
+}));
+
 /** Tab 0: the home screen; for now its calendar card at the top. */
 export function HomePage() {
   const { t } = useTranslation();
@@ -27,6 +31,7 @@ export function HomePage() {
   const bottomNav = useBloc(BottomNavCubitKey);
   const [holders, setHolders] = useState<CalendarHomeHolders | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpened, setDrawerOpened] = useState(false);
 
   // Without the app's session (a shell built for tests) there is no calendar data to show.
   const withSession = services?.velCubit instanceof VelCubit;
@@ -63,7 +68,10 @@ export function HomePage() {
             edge="start"
             color="inherit"
             aria-label={t('calendars')}
-            onClick={() => setDrawerOpen(true)}
+            onClick={() => {
+              setDrawerOpened(true);
+              setDrawerOpen(true);
+            }}
           >
             <MenuIcon sx={{ fontSize: 20 }} />
           </IconButton>
@@ -72,7 +80,15 @@ export function HomePage() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <CalendarDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} refresh={refresh} />
+      {drawerOpened && (
+        <Suspense fallback={null}>
+          <CalendarDrawer
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            refresh={refresh}
+          />
+        </Suspense>
+      )}
       <Box component="main">
         {holders !== null && (
           <CalendarHomeHoldersContext.Provider value={holders}>

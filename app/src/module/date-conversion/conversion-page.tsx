@@ -1,8 +1,7 @@
 import { useLocalAds } from './ads/local-ads-context';
 import { Conversion } from './widget/conversion';
 
-/** The converter's address. */
-export const DATE_CONVERSION_PATH = '/date-conversion';
+export { DATE_CONVERSION_PATH } from './date-conversion-path';
 
 /**
  * The converter as its callers open it: every caller shows the home interstitial when the user

@@ -3,7 +3,6 @@ import {
   Box,
   Button,
   Card,
-  CircularProgress,
   Dialog,
   DialogContent,
   Divider,
@@ -26,6 +25,7 @@ import { EventEditType } from '../../vocabulary/app-enums';
 import { BottomSheet } from './bottom-sheet';
 import { CalendarDeleteDialog, type CalendarDeleteDeps } from './calendar-delete-dialog';
 import type { CloseDialog, DialogContext } from './dialog-host';
+import { ProgressDialog } from './progress-dialog';
 import { CalendarCreateType, DialogClick, EDIT_TYPE_DELETE } from './dialog-types';
 import { DateSelectionSheet, type DateSelectionListener } from './date-selection-sheet';
 import { StringConstants } from '../../utils/string-constants';
@@ -166,35 +166,6 @@ function CustomDialogSheet({
         </Stack>
       </Box>
     </BottomSheet>
-  );
-}
-
-/** A modal progress box that a tap outside does not close. */
-export function ProgressDialog({
-  message,
-  onBack,
-  background,
-}: {
-  readonly message: ReactNode;
-  /** Escape (the keyboard's back) closes it only when given. */
-  readonly onBack?: () => void;
-  readonly background?: string;
-}) {
-  return (
-    <Dialog
-      open
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') onBack?.();
-      }}
-      slotProps={{ paper: { sx: background === undefined ? {} : { bgcolor: background } } }}
-    >
-      <DialogContent>
-        <Stack spacing={2} sx={{ alignItems: 'center' }} role="status">
-          <CircularProgress />
-          <Typography>{message}</Typography>
-        </Stack>
-      </DialogContent>
-    </Dialog>
   );
 }
 

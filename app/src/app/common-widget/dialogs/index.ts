@@ -1,7 +1,8 @@
 export { DialogHost, useDialogContext } from './dialog-host';
 export type { CloseDialog, DialogContext, DialogRender } from './dialog-host';
 export { CalendarCreateType, DialogClick, EDIT_TYPE_DELETE, SnackBarType } from './dialog-types';
-export { DialogUtils, ProgressDialog } from './dialog-utils';
+export { DialogUtils } from './dialog-utils';
+export { ProgressDialog } from './progress-dialog';
 export type { DialogAnalytics, EventEditModeHandler } from './dialog-utils';
 export { SnackbarUtils, snackbarLook } from './snackbar-utils';
 export type { SnackbarOptions } from './snackbar-utils';

@@ -1,9 +1,14 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
+import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DialogContext } from './dialog-host';
-import { ProgressDialog } from './dialog-utils';
 
 const SHORT_TOAST_MS = 2000;
+
+// The loading box's dialog code loads when a box is first shown, not with the app's shell.
+const ProgressDialog = lazy(async () => ({
+  default: (await import('./progress-dialog')).ProgressDialog,
+}));
 
 export interface ToastOptions {
   /** Red when not given. */
@@ -58,10 +63,12 @@ function LoadingDialog({
 }) {
   const { t } = useTranslation();
   return (
-    <ProgressDialog
-      message={customMessage ?? t('please_wait')}
-      onBack={dismissable ? close : undefined}
-    />
+    <Suspense fallback={null}>
+      <ProgressDialog
+        message={customMessage ?? t('please_wait')}
+        onBack={dismissable ? close : undefined}
+      />
+    </Suspense>
   );
 }
 

@@ -1,15 +1,19 @@
-import type { ComponentType } from 'react';
-import { CalenderPage } from '../calender-page';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { HomePage } from '../home-page';
-import { MorePage } from '../more-page';
-import { NewsPage } from '../news-page';
-import { RashifalPage } from '../rashifal-page';
 
-/** The page of each tab, in tab order. */
+/** A tab page whose code loads when the tab first opens, not with the dashboard. */
+function lazyTabPage(load: () => Promise<ComponentType>): ComponentType {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyTabPage() {
+    return createElement(Suspense, { fallback: null }, createElement(Page));
+  };
+}
+
+/** The page of each tab, in tab order; the home tab's is in the dashboard's own bundle. */
 export const DASHBOARD_PAGES: readonly ComponentType[] = [
   HomePage,
-  RashifalPage,
-  CalenderPage,
-  NewsPage,
-  MorePage,
+  lazyTabPage(async () => (await import('../rashifal-page')).RashifalPage),
+  lazyTabPage(async () => (await import('../calender-page')).CalenderPage),
+  lazyTabPage(async () => (await import('../news-page')).NewsPage),
+  lazyTabPage(async () => (await import('../more-page')).MorePage),
 ];
