@@ -107,11 +107,10 @@ function ForgotPasswordPageView({
           id="reset-email"
           label={t('email')}
           placeholder={t('email_hint')}
-          type="email"
           autoComplete="email"
           autoCorrect="off"
           autoCapitalize="off"
-          slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+          slotProps={{ htmlInput: { enterKeyHint: 'done', inputMode: 'email' } }}
           value={form.email}
           onChange={(event) => emailCubit.setEmail(event.target.value)}
           error={shownError !== null}

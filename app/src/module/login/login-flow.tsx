@@ -1,5 +1,6 @@
 import { BlocProvider, useBloc } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Outlet } from 'react-router';
 import { EmailLoginBlocKey, VelCubitKey } from '../../app/app-providers';
 import { AppToast, useDialogContext } from '../../app/common-widget/dialogs';
@@ -33,7 +34,8 @@ export function LoginFlow() {
 
 /** The e-mail page's form fields, kept while it or the reset page it opened is shown. */
 export function EmailLoginScope() {
-  const fields = useOwnedBloc(() => new LoginTextFieldCubit());
+  const { i18n } = useTranslation();
+  const fields = useOwnedBloc(() => new LoginTextFieldCubit((key) => i18n.t(key)));
   if (fields === null) return null;
   return (
     <BlocProvider blocKey={LoginTextFieldCubitKey} bloc={fields}>

@@ -119,7 +119,6 @@ export function LoginWithEmailPage() {
           id="login-email"
           label={t('email')}
           placeholder={t('email_hint')}
-          type="email"
           autoComplete="username"
           autoCorrect="off"
           autoCapitalize="off"

@@ -27,7 +27,8 @@ export function RegisterWithEmailPage({
 }: {
   readonly repository?: () => SignUpRepository;
 }) {
-  const fields = useOwnedBloc(() => new LoginTextFieldCubit());
+  const { i18n } = useTranslation();
+  const fields = useOwnedBloc(() => new LoginTextFieldCubit((key) => i18n.t(key)));
   const register = useOwnedBloc(
     () => new RegisterAccBloc(repository?.() ?? sl().provideSignUpRepository()),
   );
@@ -143,7 +144,6 @@ function RegisterWithEmailForm({
           id="register-email"
           label={t('email')}
           placeholder={t('email_hint')}
-          type="email"
           autoComplete="email"
           inputRef={emailInput}
           value={form.email}
@@ -153,7 +153,7 @@ function RegisterWithEmailForm({
             event.preventDefault();
             passwordInput.current?.focus();
           }}
-          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+          slotProps={{ htmlInput: { enterKeyHint: 'next', inputMode: 'email' } }}
           error={shown(errors.email) !== null}
           helperText={shown(errors.email)}
         />
