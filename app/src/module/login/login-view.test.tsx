@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { BlocProvider } from '@velumar/kit/bloc';
+import { ScriptedIdentityProvider } from '@velumar/platform/identity';
+import i18next from 'i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import en from '../../../resources/langs/en.json';
+import { MigrateLoginBlocKey, VelCubitKey } from '../../app/app-providers';
+import type { AppServices } from '../../app/app-services';
+import { AppServicesContext } from '../../app/app-services';
+import { MigrateLoginBloc } from '../../app/bloc/migrate-login-bloc';
+import { createTestSession } from '../../app/bloc/vel-session-fixture';
+import { DialogHost } from '../../app/common-widget/dialogs';
+import { RouterAppNavigator } from '../../app/navigation/app-navigator';
+import { AppNavigatorContext } from '../../app/navigation/navigator-context';
+import { LoginView } from './login-view';
+
+afterEach(cleanup);
+
+async function renderLogin(identity: ScriptedIdentityProvider) {
+  const i18n = i18next.createInstance();
+  await i18n.use(initReactI18next).init({ resources: { en: { translation: en } }, lng: 'en' });
+  const session = createTestSession();
+  const migrateLogin = new MigrateLoginBloc(session.velCubit, session.repository, {
+    registerFcmToken: async () => {},
+  });
+  const events: string[] = [];
+  const analytics = {
+    sendEvent: (category: string, action: string, label: string) =>
+      events.push(`${category} ${action} ${label}`),
+    sendCurrentScreenName: vi.fn(),
+  };
+  const view = (
+    <BlocProvider blocKey={VelCubitKey} bloc={session.velCubit}>
+      <BlocProvider blocKey={MigrateLoginBlocKey} bloc={migrateLogin}>
+        <DialogHost>
+          <LoginView identity={identity} />
+        </DialogHost>
+      </BlocProvider>
+    </BlocProvider>
+  );
+  const router = createMemoryRouter(
+    [
+      { path: '/login', element: view },
+      { path: '/login/email', element: <p>e-mail page</p> },
+    ],
+    { initialEntries: ['/login'] },
+  );
+  render(
+    <I18nextProvider i18n={i18n}>
+      <AppServicesContext.Provider value={{ analytics } as unknown as AppServices}>
+        <AppNavigatorContext.Provider value={new RouterAppNavigator(router)}>
+          <RouterProvider router={router} />
+        </AppNavigatorContext.Provider>
+      </AppServicesContext.Provider>
+    </I18nextProvider>,
+  );
+  return { events, analytics, router };
+}
+
+describe('LoginView', () => {
+  it('ends a Google sign-in the browser cannot offer in the failure toast', async () => {
+    const { events, analytics } = await renderLogin(new ScriptedIdentityProvider());
+    expect(analytics.sendCurrentScreenName).toHaveBeenCalledWith('LOGIN');
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in with Google' }));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(events).toEqual(['LOGIN CLICK google_login', 'LOGIN ERROR google_error']);
+  });
+
+  it('leaves the screen as it was after a cancelled Google sign-in', async () => {
+    const identity = new ScriptedIdentityProvider().script('google', { type: 'cancelled' });
+    const { events } = await renderLogin(identity);
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in with Google' }));
+    await waitFor(() => expect(identity.calls).toHaveLength(1));
+    expect(events).toEqual(['LOGIN CLICK google_login']);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('opens the e-mail page', async () => {
+    const { router } = await renderLogin(new ScriptedIdentityProvider());
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in with email' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login/email'));
+  });
+});
