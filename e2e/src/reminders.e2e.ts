@@ -99,6 +99,13 @@ describe('reminders', () => {
         timeout: 30_000,
       });
       await screenshot(page, 'reminders-dashboard');
+
+      // A tap with no window open starts one on the notification address with the day.
+      await page.goto(new URL(`notification_re-route?reminder_day=${rang.day}`, APP_URL).href);
+      await page.waitForURL(`**/day/${rang.day}`, { timeout: 30_000 });
+      await screenshot(page, 'reminders-tapped-day');
+      await page.goBack();
+      await page.waitForURL('**/dashboard/home');
     } finally {
       await context.close();
     }

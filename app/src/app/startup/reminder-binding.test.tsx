@@ -23,6 +23,7 @@ function fakeNavigator(pathname: string) {
       return location;
     },
     state: {},
+    isTransitioning: false,
     push: async (to: string) => void pushed.push(to),
     subscribe: (listener: (location: Location) => void) => {
       listeners.add(listener);

@@ -5,6 +5,8 @@ import { Navigation } from '../navigation/navigation';
 import { AppNavigatorContext } from '../navigation/navigator-context';
 import { appReminders, type AppReminders } from './app-reminders';
 
+const TRANSITION_RETRY_MS = 50;
+
 /** Whether a tapped reminder's day may open above this page: not while the app starts. */
 export function canOpenReminderDayOn(pathname: string): boolean {
   return (
@@ -26,8 +28,15 @@ export function ReminderBinding({ reminders }: { readonly reminders?: () => AppR
   useEffect(() => {
     if (launchStatus === null || navigator === null) return;
     const { scheduler, opens } = (reminders ?? appReminders)();
+    let retry: ReturnType<typeof setTimeout> | undefined;
     const openWaitingDay = () => {
       if (!launchStatus.state || !canOpenReminderDayOn(navigator.location.pathname)) return;
+      if (navigator.isTransitioning) {
+        // A page swap is half done: open the day above the page it arrives at.
+        clearTimeout(retry);
+        retry = setTimeout(openWaitingDay, TRANSITION_RETRY_MS);
+        return;
+      }
       const path = opens.take();
       if (path !== null) void Navigation.push(navigator, path);
     };
@@ -41,7 +50,10 @@ export function ReminderBinding({ reminders }: { readonly reminders?: () => AppR
       opens.subscribe(openWaitingDay),
       navigator.subscribe(openWaitingDay),
     ];
-    return () => stops.forEach((stop) => stop());
+    return () => {
+      clearTimeout(retry);
+      stops.forEach((stop) => stop());
+    };
   }, [launchStatus, navigator, reminders]);
 
   return null;

@@ -46,6 +46,7 @@ describe('WebReminderNotifier', () => {
   it('shows through the service worker, tagged and carrying the day to open', async () => {
     const byWorker: { title: string; options?: NotificationOptions }[] = [];
     const run = setUp('granted', {
+      active: {},
       showNotification: async (title, options) => void byWorker.push({ title, options }),
     });
     await run.notifier.show(reminder);
@@ -59,9 +60,13 @@ describe('WebReminderNotifier', () => {
     expect(run.shown).toEqual([]);
   });
 
-  it.each([null, 'fails'] as const)(
+  it.each([
+    ['none', null],
+    ['failing', 'fails'],
+    ['still installing', { active: null, showNotification: () => Promise.reject(new Error()) }],
+  ] as const)(
     'falls back to a page notification that opens the day (registration %s)',
-    async (registration) => {
+    async (_, registration) => {
       const run = setUp('granted', registration);
       await run.notifier.show(reminder);
       expect(run.shown.map((shown) => shown.title)).toEqual(['Puja']);
@@ -81,6 +86,7 @@ describe('WebReminderNotifier', () => {
 
   it('throws nothing when the worker refuses to show', async () => {
     const run = setUp('granted', {
+      active: {},
       showNotification: () => Promise.reject(new TypeError('No notification permission')),
     });
     await expect(run.notifier.show(reminder)).resolves.toBeUndefined();

@@ -8,6 +8,8 @@ export interface ReminderNotifier {
 
 /** What the notifier uses of a service worker registration. */
 export interface NotificationRegistration {
+  /** The worker that shows the notification; none yet while it installs. */
+  readonly active: unknown;
   showNotification(title: string, options?: NotificationOptions): Promise<void>;
 }
 
@@ -32,8 +34,8 @@ export interface WebReminderNotifierOptions {
 }
 
 /**
- * Reminders through the Notifications API: by the service worker when it is registered, so
- * the worker's click handler opens the day; else as a page notification that opens it here.
+ * Reminders through the Notifications API: by the service worker when it is active, so the
+ * worker's click handler opens the day; else as a page notification that opens it here.
  */
 export class WebReminderNotifier implements ReminderNotifier {
   constructor(private readonly options: WebReminderNotifierOptions) {}
@@ -49,7 +51,7 @@ export class WebReminderNotifier implements ReminderNotifier {
     };
     try {
       const worker = await registration().catch(() => null);
-      if (worker) {
+      if (worker?.active) {
         await worker.showNotification(reminder.title, options);
         return;
       }
