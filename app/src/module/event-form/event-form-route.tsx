@@ -13,6 +13,7 @@ import {
 } from '../../app/common-widget/dialogs';
 import { Navigation, NavigationHelper } from '../../app/navigation/navigation';
 import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { requestReminderPermission } from '../../app/startup/app-reminders';
 import type { EventEditType } from '../../app/vocabulary/app-enums';
 import { DateExtension } from '../../core/calendar/date-extension';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
@@ -190,6 +191,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
         language,
       })}
       save={async (values) => {
+        if (values.reminderRows.length > 0) void requestReminderPermission();
         if (target.mode === 'Create' && session !== null && session.sessionToken === '') {
           askLogin();
           return null;
