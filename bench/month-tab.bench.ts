@@ -13,13 +13,16 @@ import { serveBuiltApp } from './served-app';
 // Method: a trace of the renderer's main thread (every task: script, style, layout, paint,
 // garbage collection), cut per change. A change starts with its tap and ends where the pager
 // comes to rest on the new month (the pager's user-timing mark); the tasks that run after
-// that, until the next tap, are the work the change left for later (the neighbour page built
-// ahead for the following change, its events and rows) and are reported on their own line,
-// not hidden: the two add up to all the main-thread work of a change. Chrome's own task-time
-// counter over the same span is printed beside it as a check of the trace. The tap is a
-// touch, as on the phone the tab is made for (a mouse would hover the button and open its
-// tooltip); it goes in through CDP at coordinates found beforehand, and nothing polls the page
-// while a change runs, so the harness adds one tiny task per change (left out of the sums).
+// that, in a quiet period of 1.2 s before the next tap, are the work the change left for
+// later (the neighbour page built ahead for the following change, its events and rows) and
+// are reported on their own line, not hidden: the two add up to all the main-thread work of
+// a change. Chrome's own task-time counter over the same span is printed beside it as a check
+// of the trace (light trace categories: the detailed timeline ones cost the page a third
+// more). The tap is a touch, as on the phone the tab is made for (a mouse would hover the
+// button and open its tooltip); it goes in through CDP at coordinates found beforehand, and
+// nothing polls the page while a change runs: the harness adds only the two tiny tasks that
+// leave its marks (left out of the sums). MONTH_TAB_TRACE=<file> keeps the trace, for the
+// browser's performance panel.
 //
 // The app is built into a scratch folder and served beside its own sample backend, both on
 // free ports, so a running end-to-end suite or dev server is left alone.
@@ -33,16 +36,11 @@ const TARGET_MS = 16;
 const SLIDE_MS = 500;
 /** After the slide: longer than the rows' loading and the neighbour built ahead. */
 const QUIET_MS = 1200;
-/** The harness's mark just before each tap. */
+/** The harness's marks just before each tap and at the end of its quiet period. */
 const TAP_MARK = 'bench:tap';
+const END_MARK = 'bench:end';
 
-const TRACE_CATEGORIES = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'blink.user_timing',
-  'v8.execute',
-];
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'blink.user_timing', 'v8.execute'];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -152,7 +150,7 @@ function mainThreadTasks(events: readonly TraceEvent[]): { tasks: Task[]; marks:
       .map((e) => `${e.pid}:${e.tid}`),
   );
   const onMain = events.filter((e) => mainThreads.has(`${e.pid}:${e.tid}`));
-  const marks = onMain.filter((e) => e.name === TAP_MARK || e.name === PAGER_SETTLED_MARK);
+  const marks = onMain.filter((e) => [TAP_MARK, END_MARK, PAGER_SETTLED_MARK].includes(e.name));
   const byThread = new Map<string, TraceEvent[]>();
   for (const event of onMain) {
     if (event.ph !== 'X' || event.dur === undefined) continue;
@@ -201,9 +199,10 @@ function mainThreadTasks(events: readonly TraceEvent[]): { tasks: Task[]; marks:
   return { tasks, marks: marks.sort((a, b) => a.ts - b.ts) };
 }
 
-/** One change: to the month at rest, and after it until the next tap. */
+/** One change: to the month at rest, and after it until the end of the quiet period. */
 interface Change {
   readonly toRest: Parts;
+  /** From the rest to the end of the quiet period: the work the change left for later. */
   readonly afterRest: Parts;
   /** Chrome's own task-time counter over the whole change. */
   readonly counterMs: number;
@@ -219,18 +218,22 @@ function add(into: Parts, from: Parts): void {
 function changesOf(events: readonly TraceEvent[], counters: readonly number[]): Change[] {
   const { tasks, marks } = mainThreadTasks(events);
   const taps = marks.filter((m) => m.name === TAP_MARK);
+  const ends = marks.filter((m) => m.name === END_MARK);
   const rests = marks.filter((m) => m.name === PAGER_SETTLED_MARK);
-  if (taps.length !== MONTHS) throw new Error(`The trace holds ${taps.length} taps`);
+  if (taps.length !== MONTHS || ends.length !== MONTHS) {
+    throw new Error(`The trace holds ${taps.length} taps and ${ends.length} ends`);
+  }
   return taps.map((tap, n) => {
-    const next = taps[n + 1]?.ts ?? Number.POSITIVE_INFINITY;
-    const rest = rests.find((m) => m.ts > tap.ts && m.ts < next);
+    const end = ends[n]!.ts;
+    const rest = rests.find((m) => m.ts > tap.ts && m.ts < end);
     if (rest === undefined) throw new Error(`Change ${n + 1} never came to rest`);
     const toRest = noParts();
     const afterRest = noParts();
     for (const task of tasks) {
-      // The harness's own task, the one that leaves the tap mark, is not the app's.
+      // The harness's own tasks, those that leave its marks, are not the app's.
+      if (task.ts <= end && task.end >= end) continue;
+      if (task.ts < tap.ts || task.ts > end) continue;
       if (task.ts <= tap.ts && tap.ts <= task.end) continue;
-      if (task.ts < tap.ts || task.ts >= next) continue;
       add(task.ts <= rest.ts ? toRest : afterRest, task.parts);
     }
     return { toRest, afterRest, counterMs: counters[n] ?? Number.NaN };
@@ -266,6 +269,7 @@ async function measureMonths(browser: Browser, appUrl: string): Promise<Change[]
         await page.evaluate((name) => performance.mark(name), TAP_MARK);
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
         await sleep(SLIDE_MS + QUIET_MS);
+        await page.evaluate((name) => performance.mark(name), END_MARK);
         counters.push((await taskMs(cdp)) - from);
         // Checked once the change is over, so that no polling falls inside it.
         title = await nextMonthShown(page, title);

@@ -50,9 +50,16 @@ function SeekButton({
       <IconButton
         onClick={onClick}
         aria-label={label}
-        sx={{ color }}
+        // A pressed state in place of the ripple, which on every tap mounts, animates and
+        // composites a layer of its own inside the month page.
+        disableRipple
+        sx={{ color, '&:active': { bgcolor: 'action.selected' } }}
         onTouchStart={() => openAfter(LONG_PRESS_MS, true)}
-        onTouchEnd={() => openAfter(TOUCH_LEAVE_MS, false)}
+        onTouchEnd={() => {
+          // A tap leaves nothing behind; a long press leaves its tooltip a while.
+          if (open) openAfter(TOUCH_LEAVE_MS, false);
+          else window.clearTimeout(timer.current);
+        }}
       >
         {children}
       </IconButton>

@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -10,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { MonthPagerHandle } from './calendar-tab-controller';
 import {
   AlwaysScrollablePhysics,
@@ -52,6 +54,26 @@ const decelerate: SlideCurve = {
   css: 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)',
 };
 
+/** The pages a rest on `anchor` keeps built: it and its two neighbours. */
+export function pagesAround(anchor: number, last: number): number[] {
+  return [anchor - 1, anchor, anchor + 1].filter((page) => page >= 0 && page <= last);
+}
+
+/** The pages to render: those built, and the anchor even before it is. */
+export function pagesToRender(built: readonly number[], anchor: number): number[] {
+  return [...new Set([...built, anchor])].sort((a, b) => a - b);
+}
+
+/** Runs a task when the main thread is idle (soon, where the browser has no idle callbacks). */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 1000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(task, 1);
+  return () => window.clearTimeout(id);
+}
+
 const translate = (offset: number) => `translate3d(${offset * 100}%, 0, 0)`;
 
 /** A slide under way: the compositor moves the pages, timers report where they are. */
@@ -79,6 +101,11 @@ const Page = memo(function Page({
  * A horizontal pager of month pages that builds only the page on screen and its two
  * neighbours. Pointer drags move it (under the given physics) and a release settles it on a
  * whole page; `animateToPage` and `jumpToPage` move it from code.
+ *
+ * A change of page swaps nothing but the shown page: the neighbour beyond it is built, and
+ * the page left behind let go, once the pager is at rest and the main thread idle, so the
+ * change itself costs no page build. A slide or a drag that would reach a page not built yet
+ * builds it first.
  */
 export function MonthPager({
   pageCount,
@@ -98,13 +125,43 @@ export function MonthPager({
   const physics = useRef<PagerPhysics>(new AlwaysScrollablePhysics());
   const [anchor, setAnchor] = useState(initialPage);
   const last = pageCount - 1;
+  const [built, setBuilt] = useState<readonly number[]>(() =>
+    pagesAround(initialPage, pageCount - 1),
+  );
+  const builtRef = useRef(built);
+  builtRef.current = built;
+  const cancelFill = useRef<(() => void) | null>(null);
+
+  /** Builds the missing pages among `pages` now, before the caller moves onto them. */
+  const ensureBuilt = useCallback(
+    (pages: readonly number[]) => {
+      const missing = pages.filter((p) => p >= 0 && p <= last && !builtRef.current.includes(p));
+      if (missing.length === 0) return;
+      flushSync(() => setBuilt((current) => [...current, ...missing]));
+    },
+    [last],
+  );
+
+  /** At rest: the neighbours of the shown page, in idle time and interruptibly. */
+  const fillWhenIdle = useCallback(() => {
+    cancelFill.current?.();
+    cancelFill.current = whenIdle(() => {
+      cancelFill.current = null;
+      const around = pagesAround(Math.round(position.current), last);
+      startTransition(() => setBuilt(around));
+    });
+  }, [last]);
 
   useEffect(() => {
     physics.current = forwardOnly ? new CustomScrollPhysics() : new AlwaysScrollablePhysics();
   }, [forwardOnly]);
 
+  // While a slide runs, the compositor moves the pages: a transform set under its animation
+  // would repaint every page for nothing, so only a page new to the pager is placed then.
   const place = useCallback(() => {
+    const sliding = slide.current !== null;
     for (const [page, element] of pageElements.current) {
+      if (sliding && element.style.transform !== '') continue;
       element.style.transform = translate(page - position.current);
     }
   }, []);
@@ -145,8 +202,15 @@ export function MonthPager({
       const to = Math.min(Math.max(target, 0), last);
       if (from === to) {
         moveTo(to);
+        fillWhenIdle();
         return;
       }
+      ensureBuilt(
+        Array.from(
+          { length: Math.abs(to - Math.round(from)) + 1 },
+          (_, i) => Math.round(from) + i * Math.sign(to - from),
+        ),
+      );
       const running: Slide = {
         from,
         to,
@@ -179,10 +243,11 @@ export function MonthPager({
           moveTo(to);
           for (const animation of running.animations) animation.cancel();
           markPagerSettled();
+          fillWhenIdle();
         }, durationMs),
       );
     },
-    [last, moveTo, stopAnimation],
+    [last, moveTo, stopAnimation, ensureBuilt, fillWhenIdle],
   );
 
   useImperativeHandle(
@@ -195,9 +260,10 @@ export function MonthPager({
         reportedPage.current = page;
         setAnchor(page);
         place();
+        fillWhenIdle();
       },
     }),
-    [animate, place, stopAnimation],
+    [animate, place, stopAnimation, fillWhenIdle],
   );
 
   useLayoutEffect(() => {
@@ -214,6 +280,7 @@ export function MonthPager({
     observer.observe(element);
     return () => {
       observer.disconnect();
+      cancelFill.current?.();
       const running = slide.current;
       slide.current = null;
       for (const timer of running?.timers ?? []) window.clearTimeout(timer);
@@ -264,6 +331,8 @@ export function MonthPager({
       }
       state.dragging = true;
       stopAnimation();
+      // A drag may reach either neighbour.
+      ensureBuilt(pagesAround(Math.round(position.current), last));
       container.current?.setPointerCapture(event.pointerId);
     }
     const offset = event.clientX - state.lastX;
@@ -290,7 +359,7 @@ export function MonthPager({
     animate(target, SETTLE_MS, decelerate);
   };
 
-  const pages = [anchor - 1, anchor, anchor + 1].filter((page) => page >= 0 && page <= last);
+  const pages = pagesToRender(built, anchor).filter((page) => page >= 0 && page <= last);
   return (
     <Box
       ref={container}
@@ -312,8 +381,16 @@ export function MonthPager({
         <Box
           key={page}
           ref={(element: HTMLDivElement | null) => {
-            if (element === null) pageElements.current.delete(page);
-            else pageElements.current.set(page, element);
+            if (element !== null) {
+              pageElements.current.set(page, element);
+              return;
+            }
+            // A slide's animation of a page let go would go on ticking on the main thread.
+            const gone = pageElements.current.get(page);
+            for (const animation of slide.current?.animations ?? []) {
+              if ((animation.effect as KeyframeEffect | null)?.target === gone) animation.cancel();
+            }
+            pageElements.current.delete(page);
           }}
           aria-hidden={page !== anchor}
           data-page={page}
