@@ -1,6 +1,7 @@
 import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
 import TodayIcon from '@mui/icons-material/Today';
 import { Alert, Box, Button, Divider, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CalendarModel } from '../../model/calendar-model';
 
@@ -30,10 +31,13 @@ export function CalendarChoice({
   readonly onCreate?: () => void;
 }) {
   const { t } = useTranslation();
+  const headingId = useId();
   const heading = (
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
       <TodayIcon fontSize="small" />
-      <Typography sx={{ fontWeight: 500 }}>{t('calendar')}</Typography>
+      <Typography id={headingId} sx={{ fontWeight: 500 }}>
+        {t('calendar')}
+      </Typography>
     </Stack>
   );
   if (calendars.length === 0) {
@@ -44,7 +48,12 @@ export function CalendarChoice({
           severity="info"
           action={
             onCreate && (
-              <Button color="inherit" startIcon={<PlaylistAddIcon />} onClick={onCreate}>
+              <Button
+                color="inherit"
+                startIcon={<PlaylistAddIcon />}
+                sx={{ whiteSpace: 'nowrap' }}
+                onClick={onCreate}
+              >
                 {t('create_calendar')}
               </Button>
             )
@@ -65,8 +74,8 @@ export function CalendarChoice({
       <TextField
         select
         fullWidth
-        aria-label={t('calendar')}
         value={value}
+        slotProps={{ select: { labelId: headingId } }}
         onChange={(event) => {
           if (event.target.value !== CREATE_ENTRY) {
             const picked = calendars.find((c) => c.calendarId === event.target.value);
