@@ -51,9 +51,10 @@ function SeekButton({
         onClick={onClick}
         aria-label={label}
         // A pressed state in place of the ripple, which on every tap mounts, animates and
-        // composites a layer of its own inside the month page.
+        // composites a layer of its own inside the month page; and no fade of the background,
+        // which would take the main thread's every frame while the month slides.
         disableRipple
-        sx={{ color, '&:active': { bgcolor: 'action.selected' } }}
+        sx={{ color, transition: 'none', '&:active': { bgcolor: 'action.selected' } }}
         onTouchStart={() => openAfter(LONG_PRESS_MS, true)}
         onTouchEnd={() => {
           // A tap leaves nothing behind; a long press leaves its tooltip a while.

@@ -3,7 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppThemeState } from '../../app/bloc/app-theme-state';
 import {
@@ -25,7 +25,11 @@ import { CalendarLoaderWidget } from './calendar-loader-widget';
 import { monthKeyId, pageCount } from './calendar-pages';
 import { CREATE_EVENT_PATH, dayDetailPath, EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
 import { CalendarStickyCubit } from './calendar-sticky-cubit';
-import { CalendarTabController, type MonthPagerHandle } from './calendar-tab-controller';
+import {
+  CalendarTabController,
+  type CalendarTabControllerState,
+  type MonthPagerHandle,
+} from './calendar-tab-controller';
 import {
   useCalendarTabDependencies,
   type CalendarTabDependencies,
@@ -184,6 +188,17 @@ function CalendarTabBody({ deps }: { readonly deps: CalendarTabDependencies }) {
   );
 }
 
+/** One field of the pager state: a re-render only when that field changes. */
+function useControllerField<K extends keyof CalendarTabControllerState>(
+  controller: CalendarTabController,
+  key: K,
+): CalendarTabControllerState[K] {
+  return useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.state[key],
+  );
+}
+
 function LoadedView({
   holders,
   deps,
@@ -194,7 +209,10 @@ function LoadedView({
   const { t } = useTranslation();
   const theme = useTheme();
   const blocState = useBlocState(holders.bloc);
-  const tabState = useBlocState(holders.controller);
+  // Not the page on screen: a page change mid-slide must not re-render the tab. The pager
+  // reads its first page when it is (re)built, after a new today.
+  const forwardOnly = useControllerField(holders.controller, 'forwardOnly');
+  useControllerField(holders.controller, 'build');
   const bottomPad = useBlocState(holders.bottomPad);
   const pager = useRef<MonthPagerHandle | null>(null);
   const { controller } = holders;
@@ -233,8 +251,8 @@ function LoadedView({
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <MonthPager
             pageCount={pageCount(blocState.bsDate.year)}
-            initialPage={tabState.currentPage}
-            forwardOnly={tabState.forwardOnly}
+            initialPage={controller.currentPage}
+            forwardOnly={forwardOnly}
             renderPage={renderPage}
             onPageChanged={onPageChanged}
             onScroll={onScroll}

@@ -171,7 +171,9 @@ export function MonthPager({
       position.current = next;
       place();
       const rounded = Math.round(next);
-      setAnchor(rounded);
+      // The shown page is swapped at rest, in the frame that ends the slide: a swap mid-slide
+      // would restyle and repaint the pages once more.
+      if (slide.current === null) setAnchor(rounded);
       if (rounded !== reportedPage.current) {
         reportedPage.current = rounded;
         onPageChanged(rounded);
@@ -222,6 +224,8 @@ export function MonthPager({
       };
       slide.current = running;
       for (const [page, element] of pageElements.current) {
+        // A page that stays out of view all along keeps its place until the rest.
+        if (page <= Math.min(from, to) - 1 || page >= Math.max(from, to) + 1) continue;
         const animation = element.animate(
           [{ transform: translate(page - from) }, { transform: translate(page - to) }],
           { duration: durationMs, easing: curve.css, fill: 'forwards' },
