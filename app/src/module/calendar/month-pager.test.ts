@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { pagesAround, pagesToRender } from './month-pager';
+
+describe('month pager pages', () => {
+  it.each([
+    [4555, 4781, [4554, 4555, 4556]],
+    [0, 4781, [0, 1]],
+    [4781, 4781, [4780, 4781]],
+  ])('a rest on page %i of 0..%i keeps %j built', (anchor, last, pages) => {
+    expect(pagesAround(anchor, last)).toEqual(pages);
+  });
+
+  it('renders the built pages and the shown one, even before it is built', () => {
+    // A change swaps only the shown page: the page left behind stays until the rest.
+    expect(pagesToRender([4554, 4555, 4556], 4556)).toEqual([4554, 4555, 4556]);
+    // A jump shows its page at once; its neighbours come later.
+    expect(pagesToRender([4554, 4555, 4556], 4600)).toEqual([4554, 4555, 4556, 4600]);
+  });
+});
