@@ -1,5 +1,110 @@
+import { DateTime } from '@velumar/kit/date-time';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { BsDate } from '../../app/src/core/calendar/bs-date';
+import { DateExtension } from '../../app/src/core/calendar/date-extension';
+import { DateMapping } from '../../app/src/core/calendar/date-mapping';
+import { Timezone } from '../../app/src/core/calendar/timezone';
 import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
+import { signIn } from './sign-in';
+
+/** The app database, as builds for end-to-end tests expose it. */
+interface DatabaseHook {
+  rawQuery(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
+}
+
+const mapping = new DateMapping();
+const CALENDAR = 'E2E workouts';
+
+/** The AD day ("yyyy-MM-dd") of a BS day of the current BS month, Nepal time. */
+function dayOfThisBsMonth(bsDay: number): string {
+  const now = Timezone.curDateTimeByZone();
+  const today = mapping.getBs(DateTime.utc(now.year, now.month, now.day));
+  return DateExtension.format(
+    mapping.getAd(new BsDate(today.year, today.month, bsDay)),
+    'yyyy-MM-dd',
+  );
+}
+
+/** The month tab's row of an AD day, on the page the pager shows. */
+const dayRow = (page: Page, adDay: string): Locator =>
+  page.locator(`[data-testid="month-pager"] > [aria-hidden="false"] [data-day-row="${adDay}"]`);
+
+/** Waits until each day's row of the month tab shows exactly the listed ones of the titles. */
+async function expectMonthRows(
+  page: Page,
+  titles: readonly string[],
+  expected: readonly (readonly [string, readonly string[]])[],
+): Promise<void> {
+  for (const [day, shown] of expected) {
+    await expect
+      .poll(
+        async () => {
+          const text = (await dayRow(page, day).textContent()) ?? '';
+          return titles.filter((title) => text.includes(title));
+        },
+        { timeout: 20_000, message: `the events of ${day}` },
+      )
+      .toEqual(shown);
+  }
+}
+
+async function openMonthTab(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+  await page.waitForURL('**/dashboard/calendar');
+}
+
+/** Creates a calendar through the form's own entry; a colour drawn too transparent is redrawn. */
+async function createCalendarFromForm(page: Page, name: string): Promise<void> {
+  const offer = page.getByRole('button', { name: 'Create calendar' });
+  for (let attempt = 0; attempt < 5; attempt++) {
+    if (await offer.isVisible()) {
+      await offer.click();
+    } else {
+      await page.getByRole('combobox', { name: 'Calendar' }).click();
+      await page.getByRole('option', { name: 'Create calendar' }).click();
+    }
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('heading', { name: 'Create calendar' }) });
+    await dialog.getByLabel('Calendar name').fill(name);
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    const chosen = page.getByRole('combobox', { name: 'Calendar' }).filter({ hasText: name });
+    const refused = page.getByText('Please select color');
+    await chosen.or(refused).first().waitFor();
+    if (await chosen.isVisible()) return;
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+  }
+  throw new Error('No calendar could be created');
+}
+
+/** In the event form: a weekly repetition on the form's weekday, through the custom editor. */
+async function chooseWeekly(page: Page): Promise<void> {
+  await page.getByLabel('Custom').click();
+  const editor = page.getByRole('dialog');
+  await editor.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Week', exact: true }).click();
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await editor.waitFor({ state: 'detached' });
+}
+
+/** From the month tab: the day's detail, then the event's details page. */
+async function openEventOfDay(page: Page, adDay: string, title: string): Promise<void> {
+  await dayRow(page, adDay).getByRole('button').first().click();
+  await page.waitForURL(`**/day/${adDay}**`);
+  // The day's events stand under one chip per calendar.
+  const day = page.locator('[aria-hidden="false"]');
+  await day.getByRole('tab', { name: CALENDAR }).click();
+  await day.getByText(title, { exact: true }).first().click();
+  await page.getByRole('heading', { name: 'Event details' }).waitFor();
+}
+
+/** A fresh load of the app, then the month tab: what the app stored is all it has. */
+async function reloadToMonthTab(page: Page): Promise<void> {
+  await page.goto(new URL('/', page.url()).href);
+  await page.waitForURL('**/dashboard/home', { timeout: 60_000 });
+  await openMonthTab(page);
+}
 
 describe('event form', () => {
   it('opens on the asked day with its repetitions and refuses an event without a name', async () => {
@@ -28,4 +133,93 @@ describe('event form', () => {
       await context.close();
     }
   });
+
+  it(
+    'creates a weekly event with a reminder, edits this and future, deletes one day, and keeps it all over a reload',
+    { timeout: 240_000 },
+    async () => {
+      const { context, page } = await openApp();
+      const [first, second, third, fourth, fifth] = [1, 8, 15, 22, 29].map(dayOfThisBsMonth) as [
+        string,
+        string,
+        string,
+        string,
+        string,
+      ];
+      const between = dayOfThisBsMonth(9);
+      const titles = ['Morning yoga', 'Evening run'];
+      try {
+        await pastFirstLaunch(page);
+        await signIn(page);
+        await page.getByRole('button', { name: 'Calendar', exact: true }).waitFor();
+
+        // A weekly event from BS day 1, in a calendar made from the form.
+        await pushInApp(page, `/event/create?date=${first}`);
+        await page.getByText('New event').waitFor({ timeout: 30_000 });
+        await createCalendarFromForm(page, CALENDAR);
+        await page.getByPlaceholder('Title').fill('Morning yoga');
+        await chooseWeekly(page);
+        await page.getByRole('button', { name: 'Add reminder' }).click();
+        await page.getByLabel('Days before').fill('1');
+        await screenshot(page, 'event-form-weekly');
+        await page.getByRole('button', { name: 'Save' }).click();
+        await page.waitForURL('**/dashboard/home');
+
+        await openMonthTab(page);
+        await expectMonthRows(page, titles, [
+          [first, ['Morning yoga']],
+          [second, ['Morning yoga']],
+          [between, []],
+          [third, ['Morning yoga']],
+          [fifth, ['Morning yoga']],
+        ]);
+        await screenshot(page, 'event-form-month-weekly');
+
+        // This and future from day 15: a new weekly event under another name.
+        await openEventOfDay(page, third, 'Morning yoga');
+        await page.getByRole('button', { name: 'Edit' }).click();
+        await page.getByText(/This and future events/).click();
+        await page.getByText('Edit event').waitFor();
+        await page.getByPlaceholder('Title').fill('Evening run');
+        await chooseWeekly(page);
+        await page.getByRole('button', { name: 'Save' }).click();
+        // Back on the details of the occurrence, which the cut series no longer has.
+        await page.waitForURL((url) => !url.pathname.endsWith('/edit'));
+        await reloadToMonthTab(page);
+        await expectMonthRows(page, titles, [
+          [second, ['Morning yoga']],
+          [third, ['Evening run']],
+          [fourth, ['Evening run']],
+        ]);
+
+        // One occurrence of the new event deleted: day 22.
+        await openEventOfDay(page, fourth, 'Evening run');
+        await page.getByRole('button', { name: 'Delete' }).click();
+        await page.getByText(/Only this event/).click();
+        await page.waitForURL((url) => !url.pathname.includes('/event/'));
+        await reloadToMonthTab(page);
+
+        const expected = [
+          [first, ['Morning yoga']],
+          [second, ['Morning yoga']],
+          [third, ['Evening run']],
+          [fourth, []],
+          [fifth, ['Evening run']],
+        ] as const;
+        await expectMonthRows(page, titles, expected);
+        await screenshot(page, 'event-form-month-after-reload');
+        const reminders = await page.evaluate(() =>
+          (window as unknown as { __velumarDatabase: DatabaseHook }).__velumarDatabase.rawQuery(
+            'SELECT e.title, r.days FROM RemindersDb r JOIN EventsDb e ON e.id = r.event_id',
+          ),
+        );
+        expect(reminders).toContainEqual({ title: 'Morning yoga', days: 1 });
+      } catch (error) {
+        await screenshot(page, 'event-form-journey-failed');
+        throw error;
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
