@@ -103,10 +103,11 @@ async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
 
 // ---- the loader's steps --------------------------------------------------------------------
 
-/** One launch: each step's duration in ms, and when the loader started after navigation. */
+/** One launch: each step's duration in ms, and when the loader started and ended after navigation. */
 interface Launch {
   readonly steps: Readonly<Record<string, number>>;
   readonly startedAtMs: number;
+  readonly endedAtMs: number;
 }
 
 async function loaderSteps(page: Page): Promise<Launch> {
@@ -121,14 +122,18 @@ async function loaderSteps(page: Page): Promise<Launch> {
   );
   const steps: Record<string, number> = {};
   let startedAtMs = 0;
+  let endedAtMs = 0;
   for (const { name, duration, startTime } of measures) {
     if (!name.startsWith(LOADER_TIMING_PREFIX)) continue;
     const step = name.slice(LOADER_TIMING_PREFIX.length);
     // A step that runs more than once in a launch (the seed's parts) counts in full.
     steps[step] = (steps[step] ?? 0) + duration;
-    if (step === 'loader') startedAtMs = startTime;
+    if (step === 'loader') {
+      startedAtMs = startTime;
+      endedAtMs = startTime + duration;
+    }
   }
-  return { steps, startedAtMs };
+  return { steps, startedAtMs, endedAtMs };
 }
 
 const TABS = ['Home', 'Rashifal', 'Calendar', 'News', 'More'];
@@ -307,7 +312,11 @@ function printLoader(title: string, launches: readonly Launch[], targetMs: numbe
     console.log(`${indent}${name.padEnd(34 - indent.length)}${ms(value).padStart(10)}`);
   }
   const started = median(launches.map((launch) => launch.startedAtMs));
-  console.log(`    (the loader starts ${ms(started)} after the navigation began)`);
+  const ended = median(launches.map((launch) => launch.endedAtMs));
+  // Work begun before the loader (the database's open, the lunar data) shows in the end.
+  console.log(
+    `    (the loader starts ${ms(started)} and ends ${ms(ended)} after the navigation began)`,
+  );
 }
 
 function printScripts(scripts: RouteScripts): void {

@@ -1,51 +1,6 @@
-import { WebAdConsent, WebAdNetwork } from '@velumar/platform/ads';
-import { WebCrashReportSink } from '@velumar/platform/analytics';
-import i18next from 'i18next';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { createBrowserRouter } from 'react-router';
-import { AppBloc } from './app/bloc/app-bloc';
-import { AppRoot } from './app/app-root';
-import { createAppHolders, createAppServices, createVelCubit } from './app/create-app-services';
-import { initI18n } from './app/i18n/i18n';
-import { savedUiLocale } from './app/i18n/ui-locale';
-import { appRoutes } from './app/navigation/app-routes';
-import { exposeDatabaseForTests } from './core/database/database-test-hook';
-import { startApp } from './app/startup/start-app';
-import { UpdatePrompt } from './app/widget/update-prompt';
-import { sl } from './service-locator';
+import { openDatabaseEarly } from './app/startup/open-database-early';
 
-// One ad network for the consent start and the screens' ads.
-const adNetwork = new WebAdNetwork();
-
-async function start(): Promise<void> {
-  const locator = sl();
-  // Builds made for the end-to-end tests let them read and write the app database.
-  if (import.meta.env.VITE_E2E === '1') exposeDatabaseForTests(locator.database);
-  const appBloc = new AppBloc(locator.provideAppRepository());
-  void appBloc.switchTheme();
-  // The one app-wide session: the splash loads it and the screens read it.
-  const velCubit = createVelCubit(locator);
-  const services = createAppServices(locator, velCubit, adNetwork);
-  const holders = createAppHolders(locator, appBloc);
-  const router = createBrowserRouter(appRoutes);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot holders={holders} services={services} router={router} velCubit={velCubit}>
-        <UpdatePrompt />
-      </AppRoot>
-    </StrictMode>,
-  );
-}
-
-// Browsers have no cloud-services app to set up and always validate certificates, so
-// translations are the one set-up left to await.
-void startApp({
-  crashSink: new WebCrashReportSink(),
-  consent: new WebAdConsent(),
-  ads: adNetwork,
-  initialisations: [async () => initI18n(i18next, await savedUiLocale(sl().preferences))],
-  runApp: start,
-});
+// The database's worker starts first, and the app's own code loads after it: the worker's
+// script, the engine's wasm and the storage get ready while that code is fetched and evaluated.
+openDatabaseEarly();
+void import('./app/startup/browser-app').then(({ startBrowserApp }) => startBrowserApp());

@@ -1,6 +1,6 @@
 import { openMemoryConnection, readUserVersion, type SqlConnection } from '@velumar/kit/sql';
 import { describe, expect, it, vi } from 'vitest';
-import { DefaultAppDatabase } from './default-app-database';
+import { DefaultAppDatabase, WARM_UP_STATEMENTS } from './default-app-database';
 
 // Each table as the file must hold it: "column type" in declared order, with " pk", " notnull"
 // and " default=…" marks.
@@ -214,5 +214,20 @@ describe('operations', () => {
     ).toEqual([{ event_id: "e'1", updated_at: 'now' }]);
     expect(await database.rawDelete('DELETE FROM cache WHERE id = ?', [2])).toBe(0);
     expect(await database.delete('cache', 'id = ?', [1])).toBe(1);
+  });
+});
+
+describe('the engine warm-up on open', () => {
+  it('runs statements that the schema answers, and writes nothing', async () => {
+    const connection = await openMemoryConnection();
+    const database = onConnection(connection);
+    await database.rawQuery('SELECT 1');
+    for (const sql of WARM_UP_STATEMENTS)
+      await expect(connection.query(sql)).resolves.toBeDefined();
+    const [{ changes } = {}] = await connection.query('SELECT total_changes() AS changes');
+    const afterCreate = Number(changes);
+    await new DefaultAppDatabase('.vel', 38, async () => connection).rawQuery('SELECT 1');
+    const [{ changes: later } = {}] = await connection.query('SELECT total_changes() AS changes');
+    expect(Number(later)).toBe(afterCreate);
   });
 });

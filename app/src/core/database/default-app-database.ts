@@ -17,6 +17,7 @@ import {
 import { Timber } from '../logger/timber';
 import type { AppDatabase, QueryArgs } from './app-database';
 import { createAppDatabase, upgradeAppDatabase } from './app-database-steps';
+import { Table } from './table';
 
 export const APP_DATABASE_FILE = '.vel';
 export const APP_DATABASE_VERSION = 38;
@@ -41,10 +42,31 @@ export const platformConnection: ConnectionFactory = (fileName) => {
   return import('@velumar/kit/sql').then(({ openMemoryConnection }) => openMemoryConnection());
 };
 
+const { calendar, events, cache } = Table;
+
 /**
- * The app database ".vel". Nothing touches the file until the first operation, which opens
- * it, creating or upgrading it; every later operation waits on that same open, and a failed
- * open fails them all.
+ * Read-only statements of the shapes the start-up runs first: a filtered read of the
+ * calendars, and the events missing from a window of the occurrence cache (its index and a
+ * NOT IN subquery). The engine compiles its code on first use, which makes the first
+ * statements of a session several times slower than later ones; run while the page is still
+ * starting, they take that cost off the splash screen's reads.
+ */
+export const WARM_UP_STATEMENTS: readonly string[] = [
+  `SELECT * FROM ${calendar.name} WHERE ${calendar.status} != 2 AND ${calendar.isDefault} = 1 LIMIT 1`,
+  `SELECT count(*) FROM ${events.name} WHERE ${events.id} NOT IN ` +
+    `(SELECT ${cache.eventId} FROM ${cache.name} WHERE ${cache.date} >= '' AND ${cache.date} <= '') ` +
+    `AND ${events.rrule} != ''`,
+];
+
+/** Sent and not waited for: the worker answers in order, so later reads queue behind them. */
+function warmUpEngine(driver: SqlDriver): void {
+  for (const sql of WARM_UP_STATEMENTS) driver.query(sql).catch(() => undefined);
+}
+
+/**
+ * The app database ".vel". Nothing touches the file until the first operation or
+ * `openAhead`, which opens it, creating or upgrading it; every later operation waits on that
+ * same open, and a failed open fails them all.
  */
 export class DefaultAppDatabase implements AppDatabase {
   private readonly _database: SharedOpen<SqlDriver>;
@@ -61,11 +83,20 @@ export class DefaultAppDatabase implements AppDatabase {
     return this._database.get();
   }
 
+  /**
+   * Starts opening the file now rather than at the first operation, so that the worker, the
+   * engine and the storage get ready while the app starts. A failure is left to the operations.
+   */
+  openAhead(): void {
+    this._database.get().catch(() => undefined);
+  }
+
   async init(): Promise<SqlDriver> {
     return openVersioned(await this.connect(this.fileName), {
       version: this.version,
       onCreate: (tx) => createAppDatabase(tx),
       onUpgrade: (tx) => upgradeAppDatabase(tx),
+      onOpen: async (driver) => warmUpEngine(driver),
     });
   }
 

@@ -24,6 +24,8 @@ const DIGITS = /^\d+$/;
 export class NsMappingBase {
   /** The map in use; replaced whole by each load. */
   map: TithiMap = TithiMap.EMPTY;
+  /** A load started ahead of its caller, until that caller takes it over. */
+  #ahead: Promise<void> | null = null;
 
   constructor(
     private readonly fileUtils: FileUtils,
@@ -37,7 +39,29 @@ export class NsMappingBase {
    * asset is read and copied to the documents directory (not waited for). Without a readable
    * text the map stays as it was.
    */
-  async readAndParseTithiData({ preferDocuments = false } = {}): Promise<void> {
+  readAndParseTithiData({ preferDocuments = false } = {}): Promise<void> {
+    const ahead = this.#ahead;
+    this.#ahead = null;
+    if (ahead === null) return this.#readAndParse(preferDocuments);
+    if (!preferDocuments) return ahead;
+    // The documents read comes after the early one, so that its map is the one that stays.
+    return ahead.catch(() => undefined).then(() => this.#readAndParse(true));
+  }
+
+  /**
+   * Starts the load now, so that it runs while the app starts; the next call of
+   * `readAndParseTithiData` (without `preferDocuments`) takes over this load and its outcome
+   * instead of starting another.
+   */
+  readAhead(): void {
+    if (this.#ahead !== null) return;
+    const ahead = this.#readAndParse(false);
+    // Its failure belongs to the caller that takes the load over.
+    ahead.catch(() => undefined);
+    this.#ahead = ahead;
+  }
+
+  async #readAndParse(preferDocuments: boolean): Promise<void> {
     const stored = await this.preferences.getIntOrElse(PREF_TITHIMAP_VERSION, 0);
     const text = await this.#readTithiData(preferDocuments || stored > SHIPPED_TITHI_MAP_VERSION);
     if (text === null || text === '') return;

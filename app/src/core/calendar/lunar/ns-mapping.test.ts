@@ -124,3 +124,48 @@ describe('reset', () => {
     expect(mapping.isDataValid(2090)).toBe(true);
   });
 });
+
+describe('readAhead', () => {
+  it('is the load that the next readAndParseTithiData waits on, once', async () => {
+    const decrypt = vi.spyOn(NsMappingBase.prototype, 'decryptTithiData');
+    mapping.readAhead();
+    mapping.readAhead();
+    await mapping.readAndParseTithiData();
+    expect(decrypt).toHaveBeenCalledTimes(1);
+    expect(mapping.isDataValid(2081)).toBe(true);
+    await mapping.readAndParseTithiData();
+    expect(decrypt).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands its failure to the caller that takes it over', async () => {
+    vi.spyOn(preferences, 'getIntOrElse').mockRejectedValueOnce(new Error('no store'));
+    mapping.readAhead();
+    await flush();
+    await expect(mapping.readAndParseTithiData()).rejects.toThrow('no store');
+  });
+
+  it('lets a reset that comes while it runs load the documents copy after it', async () => {
+    await files.writeText(DOCUMENTS_COPY, mapWithValidity('2090-2091'));
+    // The asset arrives late and its copy is not written, so each load's map is its own.
+    let release = () => {};
+    const late = new Promise<void>((resolve) => (release = resolve));
+    const read = DefaultFileUtils.prototype.readAssestAsString;
+    vi.spyOn(DefaultFileUtils.prototype, 'readAssestAsString').mockImplementation(async function (
+      this: DefaultFileUtils,
+      folder,
+      fileName,
+    ) {
+      await late;
+      return read.call(this, folder, fileName);
+    });
+    vi.spyOn(DefaultFileUtils.prototype, 'copyToDisk').mockRejectedValue(new Error('full'));
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    mapping.readAhead();
+    const reset = mapping.reset();
+    await flush();
+    release();
+    await reset;
+    await flush();
+    expect([mapping.isDataValid(2081), mapping.isDataValid(2090)]).toEqual([false, true]);
+  });
+});

@@ -22,6 +22,11 @@ export class NsMapping implements LunarMapper {
     return this.base.readAndParseTithiData();
   }
 
+  /** Starts the start-up load early; the next `readAndParseTithiData` waits on it. */
+  readAhead(): void {
+    this.base.readAhead();
+  }
+
   /** Reloads from the documents copy that a download wrote; never fails. */
   async reset(): Promise<void> {
     try {

@@ -1,0 +1,57 @@
+import { WebAdConsent, WebAdNetwork } from '@velumar/platform/ads';
+import { WebCrashReportSink } from '@velumar/platform/analytics';
+import i18next from 'i18next';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createBrowserRouter } from 'react-router';
+import { AppBloc } from '../bloc/app-bloc';
+import { AppRoot } from '../app-root';
+import { createAppHolders, createAppServices, createVelCubit } from '../create-app-services';
+import { initI18n } from '../i18n/i18n';
+import { savedUiLocale } from '../i18n/ui-locale';
+import { appRoutes } from '../navigation/app-routes';
+import { exposeDatabaseForTests } from '../../core/database/database-test-hook';
+import { startApp } from './start-app';
+import { UpdatePrompt } from '../widget/update-prompt';
+import { sl } from '../../service-locator';
+
+async function start(adNetwork: WebAdNetwork): Promise<void> {
+  const locator = sl();
+  // Builds made for the end-to-end tests let them read and write the app database.
+  if (import.meta.env.VITE_E2E === '1') exposeDatabaseForTests(locator.database);
+  const appBloc = new AppBloc(locator.provideAppRepository());
+  void appBloc.switchTheme();
+  // The one app-wide session: the splash loads it and the screens read it.
+  const velCubit = createVelCubit(locator);
+  const services = createAppServices(locator, velCubit, adNetwork);
+  const holders = createAppHolders(locator, appBloc);
+  const router = createBrowserRouter(appRoutes);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot holders={holders} services={services} router={router} velCubit={velCubit}>
+        <UpdatePrompt />
+      </AppRoot>
+    </StrictMode>,
+  );
+}
+
+/** The app in the browser: from the crash sink and the consent to the first render. */
+export function startBrowserApp(): void {
+  // The slow parts of the start-up loader's work go on while consent, translations and the
+  // first render run: the database's open and the lunar data. The loader waits on these loads.
+  sl().database.openAhead();
+  sl().nsMapping.readAhead();
+  // One ad network for the consent start and the screens' ads.
+  const adNetwork = new WebAdNetwork();
+  // Browsers have no cloud-services app to set up and always validate certificates, so
+  // translations are the one set-up left to await.
+  void startApp({
+    crashSink: new WebCrashReportSink(),
+    consent: new WebAdConsent(),
+    ads: adNetwork,
+    initialisations: [async () => initI18n(i18next, await savedUiLocale(sl().preferences))],
+    runApp: () => start(adNetwork),
+  });
+}
