@@ -37,9 +37,10 @@ function hintStore(stored = true) {
   return store;
 }
 
-async function open({ token = '', hints = hintStore() } = {}) {
+async function open({ token = '', hints = hintStore(), calendars = [national, family] } = {}) {
   const { velCubit } = createTestSession();
-  await velCubit.setCalendars([national, family]);
+  velCubit.calendars = calendars;
+  vi.spyOn(velCubit.repository, 'getAllSortedCalendars').mockResolvedValue([national, family]);
   velCubit.authToken = token;
   velCubit.setUserDetails = JSON.stringify({ full_name: 'Sita', email: 's@x.org' });
   vi.spyOn(velCubit, 'logOut').mockResolvedValue(undefined);
@@ -65,6 +66,11 @@ describe('CalendarDrawerWidget', () => {
       false,
     );
     expect(deps.refresh).toHaveBeenCalled();
+  });
+
+  it('reads the calendars itself when opened before the app has them', async () => {
+    await open({ calendars: [] });
+    expect(await screen.findByRole('checkbox', { name: 'Family' })).toBeTruthy();
   });
 
   it('refuses to edit a built-in calendar', async () => {

@@ -13,7 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useMemo, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { VelCubit } from '../../app/bloc/vel-cubit';
 import {
@@ -58,6 +58,15 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
   const session = deps.session;
   useBlocState(session);
   const [dragging, setDragging] = useState<string | null>(null);
+  // The handlers read the dragged row from here: the moves right after the press come before
+  // the re-render that would hand them the new state.
+  const dragged = useRef<string | null>(null);
+  const endDrag = (key: string) => {
+    if (dragged.current !== key) return;
+    dragged.current = null;
+    setDragging(null);
+    void calendars.reorderDone();
+  };
   const calendars = useMemo(
     () => new DrawerCalendars(session, deps.dbHelper, deps.calendarLoader, deps.refresh),
     [session, deps],
@@ -66,6 +75,12 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
   useEffect(() => {
     deps.analytics.sendCurrentScreenName('CALENDAR_DRAWER');
   }, [deps.analytics]);
+
+  // Opened while the app is still reading its calendars (their first read does not announce
+  // itself): read them here, so the list does not stay empty.
+  useEffect(() => {
+    if (session.calendars.length === 0) void session.setCalendars(null).catch(() => undefined);
+  }, [session]);
 
   const openDialog = (type: CalendarCreateType, calendar: CalendarModel | null = null) =>
     DialogUtils.showCreateCalendarDialog(dialogs, {
@@ -169,18 +184,16 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
                     sx={{ touchAction: 'none', cursor: 'grab' }}
                     onPointerDown={(event) => {
                       event.currentTarget.setPointerCapture?.(event.pointerId);
+                      dragged.current = key;
                       setDragging(key);
                     }}
                     onPointerMove={(event) => {
-                      if (dragging !== key) return;
+                      if (dragged.current !== key) return;
                       const over = keyUnderPointer(event);
                       if (over !== null) calendars.reorderCallback(key, over);
                     }}
-                    onPointerUp={() => {
-                      if (dragging !== key) return;
-                      setDragging(null);
-                      void calendars.reorderDone();
-                    }}
+                    onPointerUp={() => endDrag(key)}
+                    onPointerCancel={() => endDrag(key)}
                   >
                     <DragHandleIcon fontSize="small" />
                   </IconButton>

@@ -1,0 +1,171 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, pastFirstLaunch, screenshot } from './browser';
+import { signIn } from './sign-in';
+
+interface DatabaseHook {
+  rawQuery(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
+  insert(table: string, values: Record<string, unknown>): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __velumarDatabase?: DatabaseHook;
+  }
+}
+
+const CALENDAR = 'Drawer Picnics';
+const EVENT = 'Picnic by the river';
+
+async function openDrawer(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Calendars' }).click();
+  const drawer = page.getByTestId('calendar-drawer');
+  await drawer.getByRole('heading', { name: 'My calendars' }).waitFor();
+  // Rows are measured for dragging, so the drawer must have finished sliding in.
+  await expect.poll(async () => (await drawer.boundingBox())?.x, { timeout: 5_000 }).toBe(0);
+  return drawer;
+}
+
+async function closeDrawer(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.getByTestId('calendar-drawer').waitFor({ state: 'detached' });
+}
+
+/** Creates the calendar; a drawn colour too transparent to save is refused, so draw again. */
+async function createCalendar(page: Page, drawer: Locator, name: string): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await drawer.getByRole('button', { name: 'Create calendar' }).click();
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('heading', { name: 'Create calendar' }) });
+    await dialog.getByLabel('Calendar name').fill(name);
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    const created = drawer.getByRole('checkbox', { name });
+    const refused = page.getByText('Please select color');
+    await created.or(refused).first().waitFor();
+    if (await created.isVisible()) return;
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+  }
+  throw new Error('no calendar colour could be saved');
+}
+
+/** The calendars' names in the drawer, top to bottom. */
+function drawerOrder(drawer: Locator): Promise<string[]> {
+  return drawer
+    .getByRole('checkbox')
+    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label') ?? ''));
+}
+
+/** A one-off event on the day ("yyyy-MM-dd") in the calendar, as the event form stores one. */
+async function addEvent(page: Page, calendarName: string, title: string, day: string) {
+  const start = `${day}T10:00:00.000`;
+  await page.evaluate(
+    async ({ calendarName, title, start }) => {
+      const db = window.__velumarDatabase!;
+      const [row] = await db.rawQuery('SELECT calendar_id FROM CalendarDb WHERE name = ?', [
+        calendarName,
+      ]);
+      await db.insert('EventsDb', {
+        id: 'e2e-drawer-event',
+        title,
+        description: '',
+        start_date: start,
+        end_date: start,
+        is_full_day_event: 0,
+        recurring_end_date: '2144-04-14T00:00:00.000',
+        is_recurring: 0,
+        status: 1,
+        rrule: '',
+        calendar_id: row!['calendar_id'],
+        created_at: start,
+        updated_at: start,
+      });
+    },
+    { calendarName, title, start },
+  );
+}
+
+/** The month on screen, once its events are in (the list rows come with them). */
+async function shownMonth(page: Page): Promise<Locator> {
+  const month = page.locator('[data-testid="month-pager"] > [aria-hidden="false"]');
+  await month.locator('[data-day-row]').first().waitFor({ timeout: 30_000 });
+  return month;
+}
+
+/** A day of the month on screen without any event mark. */
+async function dayWithoutEvents(month: Locator): Promise<string> {
+  const day = await month
+    .locator('[role="gridcell"][data-in-month]:not(:has(.dot))')
+    .first()
+    .getAttribute('data-ad-date');
+  if (day === null) throw new Error('every day of the month has events');
+  return day;
+}
+
+const cellOf = (month: Locator, day: string) => month.locator(`[data-ad-date="${day}"]`);
+
+async function openTab(page: Page, name: 'Home' | 'Calendar'): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.waitForURL(`**/dashboard/${name.toLowerCase()}`);
+}
+
+describe('calendar drawer', () => {
+  it('a signed-in user creates a calendar, hides it and moves it, and the month follows', async () => {
+    const { context, page } = await openApp();
+    try {
+      await pastFirstLaunch(page);
+      await signIn(page);
+
+      let drawer = await openDrawer(page);
+      await drawer.getByTestId('logged-in-section').getByText('Demo User').waitFor();
+      await createCalendar(page, drawer, CALENDAR);
+      await screenshot(page, 'calendar-drawer-created');
+      await closeDrawer(page);
+
+      await openTab(page, 'Calendar');
+      const day = await dayWithoutEvents(await shownMonth(page));
+      await page.waitForFunction(() => window.__velumarDatabase !== undefined);
+      await addEvent(page, CALENDAR, EVENT, day);
+      await openTab(page, 'Home');
+      await openTab(page, 'Calendar');
+      let month = await shownMonth(page);
+      await month.getByText(EVENT).waitFor();
+      expect(await cellOf(month, day).locator('.dot').count()).toBe(1);
+
+      // Hidden from the home screen's drawer: the month drops the calendar's event.
+      await openTab(page, 'Home');
+      drawer = await openDrawer(page);
+      await drawer.getByRole('checkbox', { name: CALENDAR }).uncheck();
+      await closeDrawer(page);
+      await openTab(page, 'Calendar');
+      month = await shownMonth(page);
+      await expect.poll(() => month.getByText(EVENT).count(), { timeout: 15_000 }).toBe(0);
+      expect(await cellOf(month, day).locator('.dot').count()).toBe(0);
+      await screenshot(page, 'calendar-drawer-hidden');
+
+      // Dragged to the top: the new order shows at once and after a reload.
+      drawer = await openDrawer(page);
+      const before = await drawerOrder(drawer);
+      expect(before.at(-1)).toBe(CALENDAR);
+      const handle = drawer.getByRole('button', { name: `drag ${CALENDAR}` });
+      const top = drawer.getByRole('checkbox', { name: before[0]! });
+      const from = (await handle.boundingBox())!;
+      const to = (await top.boundingBox())!;
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(from.x + from.width / 2, to.y + to.height / 2, { steps: 8 });
+      await page.mouse.up();
+      const moved = [CALENDAR, ...before.slice(0, -1)];
+      await expect.poll(() => drawerOrder(drawer), { timeout: 15_000 }).toEqual(moved);
+      await screenshot(page, 'calendar-drawer-moved');
+
+      await page.reload();
+      await page.waitForURL('**/dashboard/**', { timeout: 60_000 });
+      drawer = await openDrawer(page);
+      await expect.poll(() => drawerOrder(drawer), { timeout: 30_000 }).toEqual(moved);
+      expect(await drawer.getByRole('checkbox', { name: CALENDAR }).isChecked()).toBe(false);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+});
