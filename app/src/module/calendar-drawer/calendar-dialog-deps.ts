@@ -34,9 +34,13 @@ export interface CalendarDialogDeps {
   readonly randomColor: () => number;
 }
 
-/** Each of alpha, red, green and blue drawn from 0 to 255. */
+/**
+ * Red, green and blue each drawn from 0 to 255, alpha always full: calendars are stored as
+ * "#RRGGBB", so a drawn transparency would show on the swatch but never be saved, and a low
+ * alpha made the dialog refuse its own colour.
+ */
 export function randomArgb(random: () => number = Math.random): number {
-  let value = 0;
-  for (let i = 0; i < 4; i += 1) value = value * 256 + Math.floor(random() * 256);
+  let value = 0xff;
+  for (let i = 0; i < 3; i += 1) value = value * 256 + Math.floor(random() * 256);
   return value;
 }

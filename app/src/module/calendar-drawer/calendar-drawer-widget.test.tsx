@@ -51,6 +51,7 @@ async function open({ token = '', hints = hintStore(), calendars = [national, fa
     refresh: vi.fn(),
     openLogin: vi.fn(),
     onLoggedOut: vi.fn(),
+    openCalendarTab: vi.fn(),
     toolTip: new ToolTipCubit(hints),
   };
   await renderWithDialogs(() => <CalendarDrawerWidget deps={deps} />);
@@ -71,6 +72,14 @@ describe('CalendarDrawerWidget', () => {
   it('reads the calendars itself when opened before the app has them', async () => {
     await open({ calendars: [] });
     expect(await screen.findByRole('checkbox', { name: 'Family' })).toBeTruthy();
+  });
+
+  it("opens the calendar tab from a built-in calendar's name only", async () => {
+    const { deps } = await open();
+    fireEvent.click(screen.getByText('Family'));
+    expect(deps.openCalendarTab).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('Nepali Calendar'));
+    expect(deps.openCalendarTab).toHaveBeenCalledTimes(1);
   });
 
   it('refuses to edit a built-in calendar', async () => {

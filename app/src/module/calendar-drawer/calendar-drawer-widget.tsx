@@ -39,6 +39,8 @@ export interface CalendarDrawerDeps extends CalendarDialogDeps {
   readonly openLogin: () => void;
   /** After a log-out: the screens that show the user's events reload. */
   readonly onLoggedOut: () => void;
+  /** Switches the dashboard to its calendar tab; null outside the dashboard. */
+  readonly openCalendarTab: (() => void) | null;
   /** The app-wide hint holder; null outside the dashboard, where no hint shows. */
   readonly toolTip: ToolTipCubit | null;
 }
@@ -206,7 +208,14 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
                 sx={{ color, '&.Mui-checked': { color } }}
                 slotProps={{ input: { 'aria-label': calendar.name } }}
               />
-              <Typography noWrap sx={{ pr: 14 }}>
+              <Typography
+                noWrap
+                sx={{ pr: 14, cursor: calendar.isDefault === 1 ? 'pointer' : undefined }}
+                onClick={() => {
+                  // A built-in calendar's days are the calendar tab itself.
+                  if (calendar.isDefault === 1) deps.openCalendarTab?.();
+                }}
+              >
                 {calendar.name}
               </Typography>
             </ListItem>

@@ -2,6 +2,8 @@ import { Drawer } from '@mui/material';
 import { useContext, useMemo } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 import { ToolTipCubitKey } from '../../app/app-providers';
+import { BottomNavCubitKey } from '../../app/page/dashboard/dashboard-context';
+import { TAB_KEYS } from '../../app/page/dashboard/tab-model';
 import { AppServicesContext } from '../../app/app-services';
 import { VelCubit } from '../../app/bloc/vel-cubit';
 import { NavigationHelper } from '../../app/navigation/navigation';
@@ -12,6 +14,8 @@ import { LOGIN_PATH } from '../calendar/calendar-paths';
 import { randomArgb } from './calendar-dialog-deps';
 import { CalendarDrawerWidget, type CalendarDrawerDeps } from './calendar-drawer-widget';
 
+const CALENDAR_TAB = TAB_KEYS.indexOf('calendar');
+
 /**
  * The drawer's dependencies over the container and the app-wide session; null where the app's
  * session is missing (shells built for tests).
@@ -21,6 +25,7 @@ export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps |
   const navigator = useAppNavigator();
   const session = services?.velCubit;
   const toolTip = useContext(ToolTipCubitKey.context);
+  const bottomNav = useContext(BottomNavCubitKey.context);
   return useMemo(() => {
     if (!(session instanceof VelCubit) || services === null) return null;
     const locator = sl();
@@ -35,9 +40,10 @@ export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps |
       refresh,
       openLogin: () => void NavigationHelper.handleNavigation(navigator, LOGIN_PATH),
       onLoggedOut: refresh,
+      openCalendarTab: bottomNav === null ? null : () => bottomNav.changeTab(CALENDAR_TAB),
       toolTip,
     };
-  }, [session, services, navigator, refresh, toolTip]);
+  }, [session, services, navigator, refresh, toolTip, bottomNav]);
 }
 
 /** The calendar drawer of the calendar tab and the home screen. */
