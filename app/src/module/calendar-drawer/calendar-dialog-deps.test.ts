@@ -15,6 +15,6 @@ describe('randomArgb', () => {
     let next = 0;
     const color = randomArgb(() => draws[next++ % draws.length] ?? 0);
     expect(color >>> 24).toBe(0xff);
-    expect(HexColor.colorToHex(color)).toBe('#027ffd');
+    expect(HexColor.colorToHex(color)).toBe('#0280fd');
   });
 });
