@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Context, ReactNode } from 'react';
 import type { Cubit, StateSource } from './cubit';
 
@@ -11,10 +11,29 @@ export function useBlocState<S>(source: StateSource<S>): S {
   );
 }
 
-/** Like `useBlocState`, narrowed to a derived value; re-renders only when it changes. */
+interface Selection<S, T> {
+  readonly state: S;
+  readonly select: (state: S) => T;
+  readonly value: T;
+}
+
+/**
+ * Like `useBlocState`, narrowed to a derived value; re-renders only when that value changes
+ * (by `Object.is`), so a component that reads one field sleeps through the others' changes.
+ */
 export function useBlocSelector<S, T>(source: StateSource<S>, select: (state: S) => T): T {
-  const state = useBlocState(source);
-  return useMemo(() => select(state), [state, select]);
+  const last = useRef<Selection<S, T> | null>(null);
+  const snapshot = (): T => {
+    const state = source.state;
+    const previous = last.current;
+    if (previous?.state === state && previous.select === select) return previous.value;
+    const selected = select(state);
+    const value =
+      previous !== null && Object.is(previous.value, selected) ? previous.value : selected;
+    last.current = { state, select, value };
+    return value;
+  };
+  return useSyncExternalStore((onChange) => source.subscribe(onChange), snapshot, snapshot);
 }
 
 export interface BlocProviderKey<B> {
