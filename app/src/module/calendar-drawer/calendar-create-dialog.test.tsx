@@ -125,17 +125,24 @@ describe('CalendarCreateDialog saving', () => {
     expect(server.editCalendar).toHaveBeenCalledWith(edited);
   });
 
-  it('opens the picker at the random colour and applies its choice only on "ok"', async () => {
+  it('opens the picker at the calendar colour, kept by "ok", and applies a choice only on "ok"', async () => {
     const { deps } = fakeDialogDeps();
     const calendar = new CalendarModel({ id: 'c1', name: 'Work', color: '#00ff00' });
     await open(deps, { type: CalendarCreateType.edit, calendar });
     const swatch = () => screen.getByTestId('calendar-swatch').dataset.color;
-    fireEvent.click(screen.getByRole('button', { name: 'Calendar colour' }));
-    const picker = (await screen.findByLabelText('color')) as HTMLInputElement;
-    expect(picker.value).toBe('#123456');
-    fireEvent.change(picker, { target: { value: '#abcdef' } });
+    const openPicker = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Calendar colour' }));
+      return (await screen.findByLabelText('color')) as HTMLInputElement;
+    };
+    const pickerOk = () => fireEvent.click(screen.getAllByRole('button', { name: 'OK' }).at(-1)!);
+    expect((await openPicker()).value).toBe('#00ff00');
+    pickerOk();
+    await waitFor(() => expect(screen.queryByLabelText('color')).toBeNull());
     expect(swatch()).toBe('#00ff00');
-    fireEvent.click(screen.getAllByRole('button', { name: 'OK' }).at(-1)!);
+
+    fireEvent.change(await openPicker(), { target: { value: '#abcdef' } });
+    expect(swatch()).toBe('#00ff00');
+    pickerOk();
     await waitFor(() => expect(swatch()).toBe('#abcdef'));
   });
 });

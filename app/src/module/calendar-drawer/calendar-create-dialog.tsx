@@ -48,7 +48,8 @@ export function CalendarCreateDialog({
     if (type !== CalendarCreateType.edit) return random;
     return HexColor.getColorFromHex(calendar?.color ?? '') ?? random;
   });
-  const pickerColor = useRef(random);
+  // The picker opens on the colour in the swatch, so its "ok" without a change keeps it.
+  const pickerColor = useRef(selectedColor);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [name, setName] = useState(type === CalendarCreateType.edit ? (calendar?.name ?? '') : '');
   const [nameError, setNameError] = useState<string | null>(null);
