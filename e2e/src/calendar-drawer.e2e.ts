@@ -31,22 +31,14 @@ async function closeDrawer(page: Page): Promise<void> {
   await page.getByTestId('calendar-drawer').waitFor({ state: 'detached' });
 }
 
-/** Creates the calendar; a drawn colour too transparent to save is refused, so draw again. */
 async function createCalendar(page: Page, drawer: Locator, name: string): Promise<void> {
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await drawer.getByRole('button', { name: 'Create calendar' }).click();
-    const dialog = page
-      .getByRole('dialog')
-      .filter({ has: page.getByRole('heading', { name: 'Create calendar' }) });
-    await dialog.getByLabel('Calendar name').fill(name);
-    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    const created = drawer.getByRole('checkbox', { name });
-    const refused = page.getByText('Please select color');
-    await created.or(refused).first().waitFor();
-    if (await created.isVisible()) return;
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
-  }
-  throw new Error('no calendar colour could be saved');
+  await drawer.getByRole('button', { name: 'Create calendar' }).click();
+  const dialog = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: 'Create calendar' }) });
+  await dialog.getByLabel('Calendar name').fill(name);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await drawer.getByRole('checkbox', { name }).waitFor();
 }
 
 /** The calendars' names in the drawer, top to bottom. */
