@@ -63,16 +63,16 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
   // The handlers read the dragged row from here: the moves right after the press come before
   // the re-render that would hand them the new state.
   const dragged = useRef<string | null>(null);
+  const calendars = useMemo(
+    () => new DrawerCalendars(session, deps.dbHelper, deps.calendarLoader, deps.refresh),
+    [session, deps],
+  );
   const endDrag = (key: string) => {
     if (dragged.current !== key) return;
     dragged.current = null;
     setDragging(null);
     void calendars.reorderDone();
   };
-  const calendars = useMemo(
-    () => new DrawerCalendars(session, deps.dbHelper, deps.calendarLoader, deps.refresh),
-    [session, deps],
-  );
 
   useEffect(() => {
     deps.analytics.sendCurrentScreenName('CALENDAR_DRAWER');
