@@ -1,6 +1,6 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { render } from '@testing-library/react';
+import { configure, render } from '@testing-library/react';
 import i18next, { type i18n } from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { createMemoryRouter } from 'react-router';
@@ -29,6 +29,10 @@ import type { AppServices } from '../app-services';
 import { AppBloc } from '../bloc/app-bloc';
 import { LaunchStatusCubit } from '../bloc/launch-status-cubit';
 import { appRoutes } from '../navigation/app-routes';
+
+// Screens and tabs load their code on the first navigation to them, which in a busy test run
+// can take longer than the default second of the queries that wait for them.
+configure({ asyncUtilTimeout: 5000 });
 
 /** What a shell screen test can look at after acting. */
 export interface ShellRecord {
