@@ -24,11 +24,11 @@ import {
 } from '../../app/common-widget/dialogs';
 import { HexColor } from '../../app/theme/hex-color';
 import type { CalendarModel } from '../../model/calendar-model';
-import { CalendarCreateDialog } from './calendar-create-dialog';
 import type { CalendarDialogDeps } from './calendar-dialog-deps';
 import { DrawerCalendars } from './drawer-calendars';
 import { LoggedInSection } from './logged-in-section';
 import { LoggedOutSection } from './logged-out-section';
+import { openCalendarDialog } from './open-calendar-dialog';
 import type { ToolTipCubit } from './tool-tip-cubit';
 import { ToolTipWidget } from './tool-tip-widget';
 
@@ -85,20 +85,7 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
   }, [session]);
 
   const openDialog = (type: CalendarCreateType, calendar: CalendarModel | null = null) =>
-    DialogUtils.showCreateCalendarDialog(dialogs, {
-      analytics: deps.analytics,
-      category: 'DRAWER',
-      type,
-      content: (close) => (
-        <CalendarCreateDialog
-          type={type}
-          calendar={calendar}
-          deps={deps}
-          dialogs={dialogs}
-          close={() => close()}
-        />
-      ),
-    });
+    openCalendarDialog(dialogs, deps, { type, calendar, category: 'DRAWER' });
 
   const onCalendarActionClicked = (action: number, calendar: CalendarModel) => {
     if (calendar.isDefault === 1) {

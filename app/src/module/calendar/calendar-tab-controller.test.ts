@@ -108,6 +108,17 @@ describe('CalendarTabController swipes', () => {
     expect(next.calls).toEqual(['reinit true']);
   });
 
+  it('reads every built month again on a drawer change, the disposed ones not', () => {
+    const { controller } = setUp();
+    const [shown, next, gone] = [presenterSpy(), presenterSpy(), presenterSpy()];
+    controller.onCalendarTabPresenterReady(shown.presenter, controller.keyOfPage(4555));
+    controller.onCalendarTabPresenterReady(next.presenter, controller.keyOfPage(4556));
+    controller.onCalendarTabPresenterReady(gone.presenter, controller.keyOfPage(4554));
+    controller.onCalendarTabPresenterDispose(controller.keyOfPage(4554));
+    controller.reloadMonths();
+    expect([shown.calls, next.calls, gone.calls]).toEqual([['reinit false'], ['reinit false'], []]);
+  });
+
   it('switches to the forward-only physics on page 2430 only', () => {
     const { controller, calls } = setUp();
     controller.onPageChanged(2430);

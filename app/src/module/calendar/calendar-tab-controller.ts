@@ -124,6 +124,11 @@ export class CalendarTabController
     this.firstLoadPending.delete(id);
   }
 
+  /** Reads every built month again, e.g. after the drawer hid or showed a calendar. */
+  reloadMonths(): void {
+    for (const presenter of this.monthPresenters.values()) presenter.reinitData();
+  }
+
   onCalendarNextClicked(): void {
     Timber.d('ONSEEKNEXTCLICKED');
     this.pager?.animateToPage(this.currentPage + 1, PAGE_ANIMATION_MS);

@@ -17,7 +17,8 @@ import { useAppNavigator } from '../../app/navigation/navigator-context';
 import { ThemeHelper } from '../../app/theme/theme-helper';
 import { useScreenMetrics } from '../../app/utils/use-screen-metrics';
 import { Timber } from '../../core/logger/timber';
-import { CalendarDrawer } from '../calendar-drawer/calendar-drawer';
+import { CalendarDrawer, useCalendarDrawerDeps } from '../calendar-drawer/calendar-drawer';
+import { openCalendarDialog } from '../calendar-drawer/open-calendar-dialog';
 import { CalendarBannerAd } from './calendar-ads';
 import { CalendarBloc } from './calendar-bloc';
 import { CalendarBottomPadCubit } from './calendar-bottom-pad-cubit';
@@ -46,9 +47,6 @@ const names = new StringConstants();
 /** The bottom navigation's height: the tab fills the screen above it. */
 const BOTTOM_NAV_HEIGHT = 57;
 
-/** The calendar tab has no home grid of its own to reload after a drawer change. */
-const noRefresh = () => undefined;
-
 interface TabHolders {
   readonly bloc: CalendarBloc;
   readonly sticky: CalendarStickyCubit;
@@ -74,6 +72,13 @@ function CalendarTabBody({ deps }: { readonly deps: CalendarTabDependencies }) {
   const [holders, setHolders] = useState<TabHolders | null>(null);
   const screenRef = useRef(screen);
   screenRef.current = screen;
+  const holdersRef = useRef<TabHolders | null>(null);
+  holdersRef.current = holders;
+  // A calendar hidden or shown in the drawer changes what the built months show.
+  const reloadMonths = useCallback(() => holdersRef.current?.controller.reloadMonths(), []);
+  const calendarDeps = useCalendarDrawerDeps(reloadMonths);
+  const calendarDepsRef = useRef(calendarDeps);
+  calendarDepsRef.current = calendarDeps;
 
   const navigation = useMemo<CalendarTabNavigation>(
     () => ({
@@ -108,11 +113,10 @@ function CalendarTabBody({ deps }: { readonly deps: CalendarTabDependencies }) {
           }),
         showEmptyCalendarToast: () =>
           AppToast.showToast(dialogs, 'empty_calendar', { centred: true, fontSize: 18 }),
-        showCreateCalendarDialog: () =>
-          DialogUtils.showCreateCalendarDialog(dialogs, {
-            analytics: deps.analytics,
-            content: () => <Typography>{t('coming_soon')}</Typography>,
-          }),
+        showCreateCalendarDialog: () => {
+          const calendarDialogDeps = calendarDepsRef.current;
+          if (calendarDialogDeps !== null) openCalendarDialog(dialogs, calendarDialogDeps);
+        },
       },
     });
     const made = { bloc, sticky, bottomPad: new CalendarBottomPadCubit(), controller };
@@ -176,7 +180,11 @@ function CalendarTabBody({ deps }: { readonly deps: CalendarTabDependencies }) {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <CalendarDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} refresh={noRefresh} />
+      <CalendarDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        refresh={reloadMonths}
+      />
       {holders === null || scope === null ? (
         <CalendarLoaderWidget topBlock />
       ) : (

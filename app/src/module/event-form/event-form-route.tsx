@@ -5,12 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useParams, useSearchParams } from 'react-router';
 import { useAppServices } from '../../app/app-services';
 import { VelCubit } from '../../app/bloc/vel-cubit';
-import {
-  CalendarCreateType,
-  DialogHost,
-  DialogUtils,
-  useDialogContext,
-} from '../../app/common-widget/dialogs';
+import { DialogHost, DialogUtils, useDialogContext } from '../../app/common-widget/dialogs';
 import { Navigation, NavigationHelper } from '../../app/navigation/navigation';
 import { useAppNavigator } from '../../app/navigation/navigator-context';
 import { requestReminderPermission } from '../../app/startup/app-reminders';
@@ -26,8 +21,8 @@ import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import { sl } from '../../service-locator';
 import { LOGIN_PATH } from '../calendar/calendar-paths';
-import { CalendarCreateDialog } from '../calendar-drawer/calendar-create-dialog';
 import { useCalendarDrawerDeps } from '../calendar-drawer/calendar-drawer';
+import { openCalendarDialog } from '../calendar-drawer/open-calendar-dialog';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { EventFormView } from './event-form-view';
 import {
@@ -158,18 +153,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     calendarDeps &&
     ((created: (calendar: CalendarModel) => void) => {
       if (session !== null && session.sessionToken === '') return askLogin();
-      DialogUtils.showCreateCalendarDialog(dialogs, {
-        analytics: calendarDeps.analytics,
-        content: (close) => (
-          <CalendarCreateDialog
-            type={CalendarCreateType.create}
-            listener={{ onCalendarCreated: created }}
-            deps={calendarDeps}
-            dialogs={dialogs}
-            close={() => close()}
-          />
-        ),
-      });
+      openCalendarDialog(dialogs, calendarDeps, { onCreated: created });
     });
   const onSaved = (event: EventModel) => {
     void ChannelPluginHelper.invalidateUserEventsAlarm().catch((error: unknown) =>
