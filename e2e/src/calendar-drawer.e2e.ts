@@ -135,6 +135,16 @@ describe('calendar drawer', () => {
       expect(await cellOf(month, day).locator('.dot').count()).toBe(0);
       await screenshot(page, 'calendar-drawer-hidden');
 
+      // Shown and hidden again from the month tab's own drawer: the month follows at once.
+      drawer = await openDrawer(page);
+      await drawer.getByRole('checkbox', { name: CALENDAR }).check();
+      await closeDrawer(page);
+      await month.getByText(EVENT).waitFor({ timeout: 15_000 });
+      drawer = await openDrawer(page);
+      await drawer.getByRole('checkbox', { name: CALENDAR }).uncheck();
+      await closeDrawer(page);
+      await expect.poll(() => month.getByText(EVENT).count(), { timeout: 15_000 }).toBe(0);
+
       // Dragged to the top: the new order shows at once and after a reload.
       drawer = await openDrawer(page);
       const before = await drawerOrder(drawer);
