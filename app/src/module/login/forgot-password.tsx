@@ -1,12 +1,9 @@
-import { Box, Button } from '@mui/material';
+import { Button } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppServices } from '../../app/app-services';
-import { BackPageFrame } from '../../app/common-widget/back-page-frame';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../app/common-widget/dialogs';
-import { Navigation } from '../../app/navigation/navigation';
-import { useAppNavigator } from '../../app/navigation/navigator-context';
 import { useOwnedBloc } from '../../app/widget/use-owned-bloc';
 import type { LoginRepository } from '../../repository/login/login-repository';
 import { sl } from '../../service-locator';
@@ -16,7 +13,7 @@ import { FormFieldUtils } from './form-field-utils';
 import { LoginTextField } from './login-text-field';
 import { LoginTextFieldCubitKey } from './login-keys';
 import type { LoginTextFieldCubit } from './login-text-field-cubit';
-import { loginColors } from './login-theme';
+import { LoginFormPage } from './login-form-page';
 import { translateOrShow } from './translate-or-show';
 import { useLoadingDialog } from './use-loading-dialog';
 
@@ -38,7 +35,6 @@ function ForgotPasswordPageView({
   readonly bloc: ForgotPasswordBloc;
 }) {
   const { t, i18n } = useTranslation();
-  const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const { analytics } = useAppServices();
   const form = useBlocState(emailCubit);
@@ -81,45 +77,25 @@ function ForgotPasswordPageView({
     void bloc.add(SubmitForgotPassword(form.email));
   };
 
-  const colors = loginColors();
   return (
-    <BackPageFrame title={t('forgot_password')} onBack={() => void Navigation.pop(navigator)}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          send();
-        }}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          bgcolor: colors.pageBackground,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 2,
-          p: 2,
-        }}
-      >
-        <CustomLogoSectionWidget titleKey="forgot_password" descriptionKey="forgot_desc" large />
-        <LoginTextField
-          id="reset-email"
-          label={t('email')}
-          placeholder={t('email_hint')}
-          autoComplete="email"
-          autoCorrect="off"
-          autoCapitalize="off"
-          slotProps={{ htmlInput: { enterKeyHint: 'done', inputMode: 'email' } }}
-          value={form.email}
-          onChange={(event) => emailCubit.setEmail(event.target.value)}
-          error={shownError !== null}
-          helperText={shownError}
-        />
-        <Button type="submit" variant="contained" disableElevation sx={{ height: 45 }}>
-          {t('send')}
-        </Button>
-      </Box>
-    </BackPageFrame>
+    <LoginFormPage title={t('forgot_password')} onSubmit={send} centred>
+      <CustomLogoSectionWidget titleKey="forgot_password" descriptionKey="forgot_desc" large />
+      <LoginTextField
+        id="reset-email"
+        label={t('email')}
+        placeholder={t('email_hint')}
+        autoComplete="email"
+        autoCorrect="off"
+        autoCapitalize="off"
+        slotProps={{ htmlInput: { enterKeyHint: 'done', inputMode: 'email' } }}
+        value={form.email}
+        onChange={(event) => emailCubit.setEmail(event.target.value)}
+        error={shownError !== null}
+        helperText={shownError}
+      />
+      <Button type="submit" variant="contained" disableElevation sx={{ height: 45 }}>
+        {t('send')}
+      </Button>
+    </LoginFormPage>
   );
 }

@@ -1,10 +1,9 @@
-import { Box, Button, Link } from '@mui/material';
+import { Button, Link } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmailLoginBlocKey, VelCubitKey } from '../../app/app-providers';
 import { useAppServices } from '../../app/app-services';
-import { BackPageFrame } from '../../app/common-widget/back-page-frame';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../app/common-widget/dialogs';
 import { Navigation } from '../../app/navigation/navigation';
 import { useAppNavigator } from '../../app/navigation/navigator-context';
@@ -17,7 +16,7 @@ import { checkEmailLoginForm, FIELD_REQUIRED } from './email-login-form-check';
 import { SOMETHING_WENT_WRONG } from './email-login-bloc';
 import { LoginTextField } from './login-text-field';
 import { LoginTextFieldCubitKey } from './login-keys';
-import { loginColors } from './login-theme';
+import { LoginFormPage } from './login-form-page';
 import { FORGOT_PASSWORD_PATH } from './login-paths';
 import { PasswordVisibilityToggle } from './password-visibility-toggle';
 import { syncCalendarsAfterLogin } from './sync-calendars-after-login';
@@ -94,79 +93,60 @@ export function LoginWithEmailPage() {
     emailLogin.add(OnEmailLoginEvent(form.email, form.password));
   };
 
-  const colors = loginColors();
   return (
-    <BackPageFrame title={t('login')} onBack={() => void Navigation.pop(navigator)}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          logIn();
+    <LoginFormPage title={t('login')} onSubmit={logIn}>
+      <CustomLogoSectionWidget titleKey="login_welcome" descriptionKey="login_with_existing" />
+      <LoginTextField
+        id="login-email"
+        label={t('email')}
+        placeholder={t('email_hint')}
+        autoComplete="username"
+        autoCorrect="off"
+        autoCapitalize="off"
+        slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+        value={form.email}
+        onChange={(event) => fields.setEmail(event.target.value)}
+        error={form.emailValidate}
+        helperText={form.emailValidate ? (form.emailErrorText ?? t(FIELD_REQUIRED)) : undefined}
+      />
+      <LoginTextField
+        id="login-password"
+        label={t('password')}
+        placeholder={t('password_hint')}
+        type={form.passwordVisible ? 'password' : 'text'}
+        autoComplete="current-password"
+        value={form.password}
+        onChange={(event) => fields.setPassword(event.target.value)}
+        error={form.passwordValidate}
+        helperText={
+          form.passwordValidate ? (form.passwordErrorText ?? t(FIELD_REQUIRED)) : undefined
+        }
+        slotProps={{
+          htmlInput: { enterKeyHint: 'done' },
+          input: {
+            endAdornment: (
+              <PasswordVisibilityToggle
+                hidden={form.passwordVisible}
+                onToggle={() => (fields.passwordVisible = !form.passwordVisible)}
+              />
+            ),
+          },
         }}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          bgcolor: colors.pageBackground,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          p: 2,
-        }}
+      />
+      <Link
+        component="button"
+        type="button"
+        underline="none"
+        onClick={() => void Navigation.push(navigator, FORGOT_PASSWORD_PATH)}
+        sx={{ alignSelf: 'flex-end', fontWeight: 700 }}
       >
-        <CustomLogoSectionWidget titleKey="login_welcome" descriptionKey="login_with_existing" />
-        <LoginTextField
-          id="login-email"
-          label={t('email')}
-          placeholder={t('email_hint')}
-          autoComplete="username"
-          autoCorrect="off"
-          autoCapitalize="off"
-          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
-          value={form.email}
-          onChange={(event) => fields.setEmail(event.target.value)}
-          error={form.emailValidate}
-          helperText={form.emailValidate ? (form.emailErrorText ?? t(FIELD_REQUIRED)) : undefined}
-        />
-        <LoginTextField
-          id="login-password"
-          label={t('password')}
-          placeholder={t('password_hint')}
-          type={form.passwordVisible ? 'password' : 'text'}
-          autoComplete="current-password"
-          value={form.password}
-          onChange={(event) => fields.setPassword(event.target.value)}
-          error={form.passwordValidate}
-          helperText={
-            form.passwordValidate ? (form.passwordErrorText ?? t(FIELD_REQUIRED)) : undefined
-          }
-          slotProps={{
-            htmlInput: { enterKeyHint: 'done' },
-            input: {
-              endAdornment: (
-                <PasswordVisibilityToggle
-                  hidden={form.passwordVisible}
-                  onToggle={() => (fields.passwordVisible = !form.passwordVisible)}
-                />
-              ),
-            },
-          }}
-        />
-        <Link
-          component="button"
-          type="button"
-          underline="none"
-          onClick={() => void Navigation.push(navigator, FORGOT_PASSWORD_PATH)}
-          sx={{ alignSelf: 'flex-end', fontWeight: 700 }}
-        >
-          {t('forgot_password')}?
-        </Link>
-        <Button type="submit" variant="contained" disableElevation sx={{ height: 45 }}>
-          {t('log_in')}
-        </Button>
-        <TermsAndConditionTextWidget />
-        <ButtomBarWidget />
-      </Box>
-    </BackPageFrame>
+        {t('forgot_password')}?
+      </Link>
+      <Button type="submit" variant="contained" disableElevation sx={{ height: 45 }}>
+        {t('log_in')}
+      </Button>
+      <TermsAndConditionTextWidget />
+      <ButtomBarWidget />
+    </LoginFormPage>
   );
 }

@@ -1,12 +1,9 @@
-import { Box, Button } from '@mui/material';
+import { Button } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppServices } from '../../app/app-services';
-import { BackPageFrame } from '../../app/common-widget/back-page-frame';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../app/common-widget/dialogs';
-import { Navigation } from '../../app/navigation/navigation';
-import { useAppNavigator } from '../../app/navigation/navigator-context';
 import { useOwnedBloc } from '../../app/widget/use-owned-bloc';
 import type { SignUpRepository } from '../../repository/sign-up/sign-up-repository';
 import { sl } from '../../service-locator';
@@ -15,7 +12,7 @@ import { SOMETHING_WENT_WRONG } from './email-login-bloc';
 import { FormFieldUtils } from './form-field-utils';
 import { LoginTextField } from './login-text-field';
 import { LoginTextFieldCubit } from './login-text-field-cubit';
-import { loginColors } from './login-theme';
+import { LoginFormPage } from './login-form-page';
 import { PasswordVisibilityToggle } from './password-visibility-toggle';
 import { RegisterAccBloc, SignUpAccount } from './register-acc-bloc';
 import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
@@ -58,7 +55,6 @@ function RegisterWithEmailForm({
   readonly register: RegisterAccBloc;
 }) {
   const { t } = useTranslation();
-  const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const { analytics } = useAppServices();
   const form = useBlocState(fields);
@@ -103,94 +99,75 @@ function RegisterWithEmailForm({
     );
   };
 
-  const colors = loginColors();
   return (
-    <BackPageFrame title={t('sign_up')} onBack={() => void Navigation.pop(navigator)}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
+    <LoginFormPage title={t('sign_up')} onSubmit={signUp}>
+      <CustomLogoSectionWidget titleKey="create_account" descriptionKey="create_account_desc" />
+      <LoginTextField
+        id="register-full-name"
+        label={t('full_name')}
+        placeholder={t('full_name_hint')}
+        autoComplete="name"
+        value={form.fullName}
+        onChange={(event) => fields.setFullName(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
           event.preventDefault();
-          signUp();
+          emailInput.current?.focus();
         }}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          bgcolor: colors.pageBackground,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          p: 2,
+        slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+        error={shown(errors.fullName) !== null}
+        helperText={shown(errors.fullName)}
+      />
+      <LoginTextField
+        id="register-email"
+        label={t('email')}
+        placeholder={t('email_hint')}
+        autoComplete="email"
+        inputRef={emailInput}
+        value={form.email}
+        onChange={(event) => fields.setEmail(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          passwordInput.current?.focus();
         }}
-      >
-        <CustomLogoSectionWidget titleKey="create_account" descriptionKey="create_account_desc" />
-        <LoginTextField
-          id="register-full-name"
-          label={t('full_name')}
-          placeholder={t('full_name_hint')}
-          autoComplete="name"
-          value={form.fullName}
-          onChange={(event) => fields.setFullName(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            emailInput.current?.focus();
-          }}
-          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
-          error={shown(errors.fullName) !== null}
-          helperText={shown(errors.fullName)}
-        />
-        <LoginTextField
-          id="register-email"
-          label={t('email')}
-          placeholder={t('email_hint')}
-          autoComplete="email"
-          inputRef={emailInput}
-          value={form.email}
-          onChange={(event) => fields.setEmail(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            passwordInput.current?.focus();
-          }}
-          slotProps={{ htmlInput: { enterKeyHint: 'next', inputMode: 'email' } }}
-          error={shown(errors.email) !== null}
-          helperText={shown(errors.email)}
-        />
-        <LoginTextField
-          id="register-password"
-          label={t('password')}
-          placeholder={t('password_hint')}
-          type={form.passwordVisible ? 'password' : 'text'}
-          autoComplete="new-password"
-          inputRef={passwordInput}
-          value={form.password}
-          onChange={(event) => fields.setPassword(event.target.value)}
-          onKeyDown={(event) => {
-            // Submitting the last field only checks the form; when it fails, it keeps checking.
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            if (!passes()) fields.autoValidate = true;
-          }}
-          error={shown(errors.password) !== null}
-          helperText={shown(errors.password)}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'done' },
-            input: {
-              endAdornment: (
-                <PasswordVisibilityToggle
-                  hidden={form.passwordVisible}
-                  onToggle={() => (fields.passwordVisible = !form.passwordVisible)}
-                />
-              ),
-            },
-          }}
-        />
-        <Button type="submit" variant="contained" disableElevation sx={{ height: 45 }}>
-          {t('sign_up')}
-        </Button>
-        <TermsAndConditionTextWidget />
-      </Box>
-    </BackPageFrame>
+        slotProps={{ htmlInput: { enterKeyHint: 'next', inputMode: 'email' } }}
+        error={shown(errors.email) !== null}
+        helperText={shown(errors.email)}
+      />
+      <LoginTextField
+        id="register-password"
+        label={t('password')}
+        placeholder={t('password_hint')}
+        type={form.passwordVisible ? 'password' : 'text'}
+        autoComplete="new-password"
+        inputRef={passwordInput}
+        value={form.password}
+        onChange={(event) => fields.setPassword(event.target.value)}
+        onKeyDown={(event) => {
+          // Submitting the last field only checks the form; when it fails, it keeps checking.
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          if (!passes()) fields.autoValidate = true;
+        }}
+        error={shown(errors.password) !== null}
+        helperText={shown(errors.password)}
+        slotProps={{
+          htmlInput: { enterKeyHint: 'done' },
+          input: {
+            endAdornment: (
+              <PasswordVisibilityToggle
+                hidden={form.passwordVisible}
+                onToggle={() => (fields.passwordVisible = !form.passwordVisible)}
+              />
+            ),
+          },
+        }}
+      />
+      <Button type="submit" variant="contained" disableElevation sx={{ height: 45 }}>
+        {t('sign_up')}
+      </Button>
+      <TermsAndConditionTextWidget />
+    </LoginFormPage>
   );
 }
