@@ -1,11 +1,13 @@
 import { DateTime } from '@velumar/kit/date-time';
 import type { SqlArgs, SqlBatch, SqlRow } from '@velumar/kit/sql';
-import { v1 as uuidV1 } from 'uuid';
 import { toColumnValues } from '../../model/data-model';
-import { EventExceptionModel } from '../../model/event-exception-model';
 import { EventModel } from '../../model/event-model';
 import { parseIntOr } from '../../model/json-fields';
-import type { EventDBDao, EventExceptionInput } from '../../repository/event/event-db-dao';
+import {
+  cancellationOf,
+  type EventDBDao,
+  type EventExceptionInput,
+} from '../../repository/event/event-db-dao';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
@@ -15,19 +17,6 @@ import { EventUtils } from './event-utils';
 
 const events = Table.events;
 const cache = Table.cache;
-
-/** The exception that cancels the occurrence the event carries as its start. */
-function cancellation(event: EventModel): EventExceptionModel {
-  return new EventExceptionModel({
-    id: uuidV1(),
-    exceptionDate: event.startDate,
-    newDate: null,
-    eventId: event.id,
-    createdAt: event.createdAt,
-    updatedAt: Timezone.curDateTimeByZone(),
-    calendarId: event.calendarId,
-  });
-}
 
 /** The statement that drops the event's cache row on the day of its start. */
 function cachedDayDelete(event: EventModel): [string, SqlArgs] {
@@ -147,7 +136,7 @@ export class EventStore {
    */
   queueCancelledOccurrence(batch: SqlBatch, event: EventModel): void {
     batch.execute(...cachedDayDelete(event));
-    batch.insert(Table.eventsException.name, toColumnValues(cancellation(event).toJson()));
+    batch.insert(Table.eventsException.name, toColumnValues(cancellationOf(event).toJson()));
   }
 
   /** The stored event read as the long-key object, or null. */
@@ -222,7 +211,7 @@ export class EventStore {
     try {
       await this.db.insert(
         Table.eventsException.name,
-        toColumnValues(cancellation(event).toJson()),
+        toColumnValues(cancellationOf(event).toJson()),
       );
       return true;
     } catch (error) {

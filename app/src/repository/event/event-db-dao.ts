@@ -23,6 +23,19 @@ const reminders = Table.reminders;
 const exceptions = Table.eventsException;
 const cache = Table.cache;
 
+/** The exception that cancels the occurrence the event carries as its start. */
+export function cancellationOf(event: EventModel): EventExceptionModel {
+  return new EventExceptionModel({
+    id: uuidV1(),
+    exceptionDate: event.startDate,
+    newDate: null,
+    eventId: event.id,
+    createdAt: event.createdAt,
+    updatedAt: Timezone.curDateTimeByZone(),
+    calendarId: event.calendarId,
+  });
+}
+
 /**
  * The events table and the tables that hang on events: reminders, exceptions of repeating
  * events, queued deletions and the occurrence cache. Failures are logged and become false or
@@ -165,16 +178,7 @@ export class EventDBDao extends DBDao<EventModel> {
   async deleteUserEvent(event: EventModel): Promise<boolean> {
     try {
       await this.db.delete(events.name, `${events.id}=?`, [event.id]);
-      const cancelled = new EventExceptionModel({
-        id: uuidV1(),
-        exceptionDate: event.startDate,
-        newDate: null,
-        eventId: event.id,
-        createdAt: event.createdAt,
-        updatedAt: Timezone.curDateTimeByZone(),
-        calendarId: event.calendarId,
-      });
-      await this.insertEventException([cancelled]);
+      await this.insertEventException([cancellationOf(event)]);
       await this.deleteRemindersWithEventid(event.id ?? '');
       await this.insertDeleteEvents(event);
       return true;
