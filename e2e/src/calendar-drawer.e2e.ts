@@ -2,17 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pastFirstLaunch, screenshot } from './browser';
 import { signIn } from './sign-in';
-
-interface DatabaseHook {
-  rawQuery(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
-  insert(table: string, values: Record<string, unknown>): Promise<number>;
-}
-
-declare global {
-  interface Window {
-    __velumarDatabase?: DatabaseHook;
-  }
-}
+import { waitForDatabase } from './database-hook';
 
 const CALENDAR = 'Drawer Picnics';
 const EVENT = 'Picnic by the river';
@@ -116,7 +106,7 @@ describe('calendar drawer', () => {
 
       await openTab(page, 'Calendar');
       const day = await dayWithoutEvents(await shownMonth(page));
-      await page.waitForFunction(() => window.__velumarDatabase !== undefined);
+      await waitForDatabase(page);
       await addEvent(page, CALENDAR, EVENT, day);
       await openTab(page, 'Home');
       await openTab(page, 'Calendar');

@@ -1,21 +1,6 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './browser';
-
-interface DatabaseHook {
-  rawQuery(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
-  insert(table: string, values: Record<string, unknown>): Promise<number>;
-}
-
-declare global {
-  interface Window {
-    __velumarDatabase?: DatabaseHook;
-  }
-}
-
-async function waitForDatabase(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__velumarDatabase !== undefined);
-}
+import { waitForDatabase } from './database-hook';
 
 describe('app database in the browser', () => {
   it('keeps rows written in the page across a reload (OPFS)', async () => {

@@ -7,11 +7,7 @@ import { DateMapping } from '../../app/src/core/calendar/date-mapping';
 import { Timezone } from '../../app/src/core/calendar/timezone';
 import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 import { signIn } from './sign-in';
-
-/** The app database, as builds for end-to-end tests expose it. */
-interface DatabaseHook {
-  rawQuery(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
-}
+import type { DatabaseHook } from './database-hook';
 
 const mapping = new DateMapping();
 const CALENDAR = 'E2E workouts';

@@ -2,17 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pastFirstLaunch, screenshot } from './browser';
 import { APP_URL } from './servers';
-
-interface DatabaseHook {
-  rawQuery(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
-  insert(table: string, values: Record<string, unknown>): Promise<number>;
-}
-
-declare global {
-  interface Window {
-    __velumarDatabase?: DatabaseHook;
-  }
-}
+import { waitForDatabase } from './database-hook';
 
 interface ShownNotification {
   readonly title: string;
@@ -44,7 +34,7 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
 
 /** An event at 09:30 on the day, with one reminder on that day at the time, and its cache row. */
 async function addReminder(page: Page, { day, time }: { day: string; time: string }) {
-  await page.waitForFunction(() => window.__velumarDatabase !== undefined);
+  await waitForDatabase(page);
   await page.evaluate(
     async ({ day, time }) => {
       const db = window.__velumarDatabase!;
