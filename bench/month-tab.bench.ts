@@ -40,7 +40,15 @@ const QUIET_MS = 1200;
 const TAP_MARK = 'bench:tap';
 const END_MARK = 'bench:end';
 
-const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'blink.user_timing', 'v8.execute'];
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  // MONTH_TAB_TRACE_CATEGORIES adds categories (comma-separated), to look into a trace kept
+  // with MONTH_TAB_TRACE; they cost the page time of their own, so the sums grow.
+  ...(process.env.MONTH_TAB_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? []),
+];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

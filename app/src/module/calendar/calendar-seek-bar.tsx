@@ -4,7 +4,8 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import PushPinIcon from '@mui/icons-material/PushPin';
 import PushPinOutlinedIcon from '@mui/icons-material/PushPinOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import { Popper } from '@mui/material';
+import { alpha, styled } from '@mui/material/styles';
 import type { DateTime } from '@velumar/kit/date-time';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BsDate } from '../../core/calendar/bs-date';
@@ -12,60 +13,157 @@ import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 
-/** Tooltip delays of a touch: a long press opens it, and it stays a while after. */
+/** Tooltip delays: a hover opens it after a moment, a long press after longer, and after a
+ * long press it stays a while. */
+const HOVER_MS = 100;
 const LONG_PRESS_MS = 700;
 const TOUCH_LEAVE_MS = 1500;
 
+// One set of static rules for the bar of every month page, and plain buttons: a month page is
+// built and a month change tapped on the main thread, where each button library wrapper (its
+// ripple mounted on the first press, its focus tracking, its tooltip's listeners and timers)
+// costs every page its share.
+const Bar = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  backgroundColor: theme.palette.mode === 'dark' ? '#292929' : '#ffffff',
+  padding: '0 8px',
+  minHeight: 56,
+  '& button': {
+    all: 'unset',
+    boxSizing: 'border-box',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  '& button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
+  '& .pick': {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    textAlign: 'left',
+    padding: '4px 0',
+  },
+  '& .titles': { minWidth: 0 },
+  '& .titles > *': {
+    margin: 0,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  '& h2': { ...theme.typography.h6, fontSize: 18 },
+  '& .subtitle': { ...theme.typography.caption },
+  '& .controls': { display: 'flex', alignItems: 'center' },
+  '& .icon': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    borderRadius: '50%',
+    fontSize: 24,
+  },
+  '& .icon.arrow': { fontSize: 30 },
+  '& .icon.round': { fontSize: 25 },
+  '@media (hover: hover)': {
+    '& .icon:hover': {
+      backgroundColor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+    },
+  },
+  // A pressed state in place of a ripple, which would mount, animate and composite a layer of
+  // its own inside the month page on every tap; and no fade, which would take the main
+  // thread's every frame while the month slides.
+  '& .icon:active': { backgroundColor: theme.palette.action.selected },
+  '& .gap': { width: 14 },
+}));
+
+const Tip = styled('div')(({ theme }) => ({
+  ...theme.typography.caption,
+  fontSize: '0.6875rem',
+  fontWeight: theme.typography.fontWeightMedium,
+  color: theme.palette.common.white,
+  backgroundColor: alpha(theme.palette.grey[700], 0.92),
+  borderRadius: theme.shape.borderRadius,
+  padding: '4px 8px',
+  margin: '14px 0',
+  maxWidth: 300,
+}));
+
 /**
- * An icon button with its tooltip on hover, focus and long press. The long press is timed
- * here rather than by the tooltip's own touch handling, which restyles the whole document
- * (the body's text selection) on every tap and so costs a month change a full repaint.
+ * An icon button with its tooltip on hover, keyboard focus and long press. The tooltip is
+ * mounted only while it shows. A press leaves the focus where it was, so a tap on a month
+ * page leaves none behind in the page that slides away.
  */
 function SeekButton({
   label,
+  size,
   color,
   onClick,
   children,
 }: {
   readonly label: string;
+  readonly size: 'arrow' | 'round';
   readonly color: string;
   readonly onClick: () => void;
   readonly children: ReactNode;
 }) {
+  const button = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   const timer = useRef<number | undefined>(undefined);
   useEffect(() => () => window.clearTimeout(timer.current), []);
-  const openAfter = (ms: number, next: boolean) => {
+  const setOpenAfter = (ms: number, next: boolean) => {
     window.clearTimeout(timer.current);
     timer.current = window.setTimeout(() => setOpen(next), ms);
   };
+  const close = () => {
+    window.clearTimeout(timer.current);
+    setOpen(false);
+  };
   return (
-    <Tooltip
-      title={label}
-      open={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
-      disableTouchListener
-    >
-      <IconButton
-        onClick={onClick}
+    <>
+      <button
+        ref={button}
+        type="button"
+        className={`icon ${size}`}
+        style={{ color }}
         aria-label={label}
-        // A pressed state in place of the ripple, which on every tap mounts, animates and
-        // composites a layer of its own inside the month page; and no fade of the background,
-        // which would take the main thread's every frame while the month slides.
-        disableRipple
-        sx={{ color, transition: 'none', '&:active': { bgcolor: 'action.selected' } }}
-        onTouchStart={() => openAfter(LONG_PRESS_MS, true)}
+        onClick={onClick}
+        onMouseDown={(event) => event.preventDefault()}
+        onPointerEnter={(event) => {
+          if (event.pointerType === 'mouse') setOpenAfter(HOVER_MS, true);
+        }}
+        onPointerLeave={(event) => {
+          if (event.pointerType === 'mouse') close();
+        }}
+        onFocus={(event) => {
+          if (focusVisible(event.currentTarget)) setOpen(true);
+        }}
+        onBlur={close}
+        onTouchStart={() => setOpenAfter(LONG_PRESS_MS, true)}
         onTouchEnd={() => {
           // A tap leaves nothing behind; a long press leaves its tooltip a while.
-          if (open) openAfter(TOUCH_LEAVE_MS, false);
+          if (open) setOpenAfter(TOUCH_LEAVE_MS, false);
           else window.clearTimeout(timer.current);
         }}
       >
         {children}
-      </IconButton>
-    </Tooltip>
+      </button>
+      {open && (
+        <Popper open anchorEl={() => button.current ?? document.body} placement="bottom">
+          <Tip role="tooltip">{label}</Tip>
+        </Popper>
+      )}
+    </>
   );
+}
+
+/** The element has the focus from the keyboard (not from a press). */
+function focusVisible(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
 }
 
 interface CalendarSeekBarProps {
@@ -119,58 +217,46 @@ export function CalendarSeekBar({
   onNext,
   onToggleListMode,
 }: CalendarSeekBarProps) {
+  const title = seekBarTitle(bsDate, languageCode);
   return (
-    <Box
-      sx={(theme) => ({
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: theme.palette.mode === 'dark' ? '#292929' : '#ffffff',
-        px: 1,
-        minHeight: 56,
-      })}
-    >
-      <ButtonBase
-        onClick={onPickDate}
-        sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'left', py: 0.5, minWidth: 0 }}
-        aria-label={seekBarTitle(bsDate, languageCode)}
-      >
-        <Box sx={{ minWidth: 0 }}>
-          <Typography variant="h6" component="h2" noWrap sx={{ fontSize: 18 }}>
-            {seekBarTitle(bsDate, languageCode)}
-          </Typography>
-          <Typography variant="caption" noWrap component="p">
-            {seekBarSubtitle(monthDate, monthRangeText, dateMapping)}
-          </Typography>
-        </Box>
-        <KeyboardArrowDownIcon sx={{ color: iconColor }} />
-      </ButtonBase>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <SeekButton label="Previous Month" color={iconColor} onClick={onPrevious}>
-          <ChevronLeftIcon sx={{ fontSize: 30 }} />
+    <Bar>
+      <button type="button" className="pick" onClick={onPickDate} aria-label={title}>
+        <span className="titles">
+          <h2>{title}</h2>
+          <p className="subtitle">{seekBarSubtitle(monthDate, monthRangeText, dateMapping)}</p>
+        </span>
+        <KeyboardArrowDownIcon style={{ color: iconColor }} />
+      </button>
+      <div className="controls">
+        <SeekButton label="Previous Month" size="arrow" color={iconColor} onClick={onPrevious}>
+          <ChevronLeftIcon fontSize="inherit" />
         </SeekButton>
-        <SeekButton label="Goto to Current Month" color={iconColor} onClick={onToday}>
-          <RefreshIcon sx={{ fontSize: 25 }} />
+        <SeekButton label="Goto to Current Month" size="round" color={iconColor} onClick={onToday}>
+          <RefreshIcon fontSize="inherit" />
         </SeekButton>
-        <SeekButton label="Next Month" color={iconColor} onClick={onNext}>
-          <ChevronRightIcon sx={{ fontSize: 30 }} />
+        <SeekButton label="Next Month" size="arrow" color={iconColor} onClick={onNext}>
+          <ChevronRightIcon fontSize="inherit" />
         </SeekButton>
         {showToggle ? (
-          <IconButton
+          <button
+            type="button"
+            className="icon round"
+            style={{ color: iconColor }}
             onClick={onToggleListMode}
             aria-label={sticky ? 'Unpin the grid' : 'Pin the grid'}
             aria-pressed={sticky}
           >
             {sticky ? (
-              <PushPinIcon sx={{ fontSize: 25, color: iconColor }} />
+              <PushPinIcon fontSize="inherit" />
             ) : (
-              <PushPinOutlinedIcon sx={{ fontSize: 25, color: iconColor }} />
+              <PushPinOutlinedIcon fontSize="inherit" />
             )}
-          </IconButton>
+          </button>
         ) : (
-          <Box />
+          <div />
         )}
-        <Box sx={{ width: 14 }} />
-      </Box>
-    </Box>
+        <div className="gap" />
+      </div>
+    </Bar>
   );
 }
