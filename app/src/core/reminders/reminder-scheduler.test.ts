@@ -116,6 +116,18 @@ describe('ReminderScheduler', () => {
     expect(run.shown).toHaveLength(1);
   });
 
+  it('rings nothing twice when the clock is set back', async () => {
+    const run = setUp({ now: '2024-04-15T08:05:00', lastRun: '2024-04-15T07:55:00' });
+    await run.scheduler.start();
+    expect(run.shown).toHaveLength(1);
+    run.setNow('2024-04-15T07:05:00');
+    await run.scheduler.replan();
+    expect(run.stamp()).toBe(nepal('2024-04-15T08:05:00'));
+    run.setNow('2024-04-15T08:06:00');
+    await run.scheduler.replan();
+    expect(run.shown).toHaveLength(1);
+  });
+
   it('re-plans on request and when the page is back in view, with one timer at a time', async () => {
     const run = setUp({ now: '2024-04-15T07:00:00' });
     await run.scheduler.start();

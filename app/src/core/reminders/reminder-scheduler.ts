@@ -113,7 +113,8 @@ export class ReminderScheduler {
         texts: texts(),
       });
       for (const reminder of plan.due) await notifier.show(reminder);
-      await stamp.write(now);
+      // A clock set back must not move the stamp back: what rang since would ring again.
+      await stamp.write(lastRun === null ? now : Math.max(lastRun, now));
       if (this.#started) this.#arm(plan.upcoming[0], now);
     } catch (error) {
       log?.(`Reminders not planned: ${String(error)}`);

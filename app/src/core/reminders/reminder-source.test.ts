@@ -10,17 +10,21 @@ let database: DefaultAppDatabase;
 beforeEach(async () => {
   Preferences.setStoreForTesting(new MemoryKeyValueStore());
   database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
-  const event = (id: string, status: number, wholeDay: number) =>
+  const event = (id: string, status: number, wholeDay: number, calendarId = 'family') =>
     database.insert('EventsDb', {
       id,
       title: `Event ${id}`,
       start_date: '2024-04-01T09:30:00.000',
       is_full_day_event: wholeDay,
       status,
+      calendar_id: calendarId,
     });
+  await database.insert('CalendarDb', { id: 'family', calendar_id: 'family', display: 1 });
+  await database.insert('CalendarDb', { id: 'hidden', calendar_id: 'hidden', display: 0 });
   await event('weekly', 1, 0);
   await event('off', 0, 1);
   await event('no-reminder', 1, 0);
+  await event('in-hidden', 1, 0, 'hidden');
   await database.insert('RemindersDb', {
     id: 'r1',
     event_id: 'weekly',
@@ -29,6 +33,7 @@ beforeEach(async () => {
     note: 'n',
   });
   await database.insert('RemindersDb', { id: 'r2', event_id: 'off', days: 0, time: '06:00' });
+  await database.insert('RemindersDb', { id: 'r3', event_id: 'in-hidden', days: 0, time: '06:00' });
   const cached = (eventId: string, day: string) =>
     database.insert('cache', { event_id: eventId, date: `${day}T00:00:00.000` });
   await cached('weekly', '2024-04-08');
@@ -36,10 +41,11 @@ beforeEach(async () => {
   await cached('weekly', '2024-04-22');
   await cached('off', '2024-04-10');
   await cached('no-reminder', '2024-04-10');
+  await cached('in-hidden', '2024-04-10');
 });
 
 describe('DatabaseReminderSource', () => {
-  it('joins each reminder with the cached occurrences of its event on the days asked', async () => {
+  it('joins each reminder with the cached occurrences of its event on the days asked, hidden calendars left out', async () => {
     const read = await new DatabaseReminderSource(database).read('2024-04-08', '2024-04-22');
     const byDay = read.sort((a, b) => a.occurrenceDay.localeCompare(b.occurrenceDay));
     expect(byDay).toEqual([

@@ -6,6 +6,7 @@ import type { ReminderOccurrence } from './reminder-plan';
 const reminders = Table.reminders;
 const events = Table.events;
 const cache = Table.cache;
+const calendars = Table.calendar;
 
 /** Where the scheduler reads reminders from. */
 export interface ReminderSource {
@@ -21,7 +22,9 @@ const QUERY =
   `FROM ${reminders.name} r ` +
   `JOIN ${events.name} e ON e.${events.id} = r.${reminders.eventId} ` +
   `JOIN ${cache.name} c ON c.${cache.eventId} = e.${events.id} ` +
-  `WHERE c.${cache.date} >= ? AND c.${cache.date} < ?`;
+  `LEFT JOIN ${calendars.name} k ON k.${calendars.calendarId} = e.${events.calendarId} ` +
+  // A calendar hidden in the drawer keeps its events quiet; one not stored (yet) does not.
+  `WHERE c.${cache.date} >= ? AND c.${cache.date} < ? AND COALESCE(k.${calendars.display}, 1) != 0`;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const nullableText = (value: unknown) => (typeof value === 'string' ? value : null);
