@@ -140,4 +140,15 @@ describe('CalendarDrawerWidget', () => {
     await act(() => toolTip.getToolTipStatus());
     expect(screen.queryByTestId('calendar-tooltip')).toBeNull();
   });
+
+  it('says so and shows the stored order again when a new order cannot be kept', async () => {
+    const { velCubit, server } = await open({ token: 'token' });
+    vi.mocked(server.updateReordergin).mockRejectedValueOnce(new Error('offline'));
+    const reread = vi.spyOn(velCubit, 'setCalendars');
+    const handle = screen.getByRole('button', { name: 'drag Family' });
+    fireEvent.pointerDown(handle, { pointerId: 1 });
+    fireEvent.pointerUp(handle, { pointerId: 1 });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await waitFor(() => expect(reread).toHaveBeenCalledWith(null));
+  });
 });

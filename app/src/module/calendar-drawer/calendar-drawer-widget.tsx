@@ -23,6 +23,7 @@ import {
   useDialogContext,
 } from '../../app/common-widget/dialogs';
 import { HexColor } from '../../app/theme/hex-color';
+import { Timber } from '../../core/logger';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { CalendarDialogDeps } from './calendar-dialog-deps';
 import { DrawerCalendars } from './drawer-calendars';
@@ -71,7 +72,12 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
     if (dragged.current !== key) return;
     dragged.current = null;
     setDragging(null);
-    void calendars.reorderDone();
+    void calendars.reorderDone().catch((error: unknown) => {
+      // The order on screen was not kept: say so and show the stored one again.
+      Timber.d(`CALENDAR ORDER: ${String(error)}`);
+      AppToast.showToast(dialogs, 'somethingwentwrong');
+      void session.setCalendars(null).catch(() => undefined);
+    });
   };
 
   useEffect(() => {
