@@ -1,6 +1,6 @@
-import { openDatabaseEarly } from './app/startup/open-database-early';
+import { startEarlyLoads } from './app/startup/early-start';
 
-// The database's worker starts first, and the app's own code loads after it: the worker's
-// script, the engine's wasm and the storage get ready while that code is fetched and evaluated.
-openDatabaseEarly();
+// The slowest reads start first and the app's own code loads after them: the database's
+// worker and the lunar map get ready while that code is fetched and evaluated.
+startEarlyLoads();
 void import('./app/startup/browser-app').then(({ startBrowserApp }) => startBrowserApp());

@@ -1,8 +1,6 @@
 import {
-  canOpenBrowserDatabases,
   deleteStatement,
   insertStatement,
-  openBrowserConnection,
   openVersioned,
   queryStatement,
   SharedOpen,
@@ -10,37 +8,21 @@ import {
   updateStatement,
   type ColumnValues,
   type SqlArgs,
-  type SqlConnection,
   type SqlDriver,
   type SqlRow,
 } from '@velumar/kit/sql';
-import { Timber } from '../logger/timber';
 import type { AppDatabase, QueryArgs } from './app-database';
 import { createAppDatabase, upgradeAppDatabase } from './app-database-steps';
+import {
+  APP_DATABASE_FILE,
+  platformConnection,
+  type ConnectionFactory,
+} from './platform-connection';
 import { Table } from './table';
 
-export const APP_DATABASE_FILE = '.vel';
 export const APP_DATABASE_VERSION = 38;
 
-/** Opens a connection to a database file by name. */
-export type ConnectionFactory = (fileName: string) => Promise<SqlConnection>;
-
-/**
- * The persistent file in a browser that can keep one (a second tab waits for the first); an
- * in-memory database elsewhere (Node tools), which keeps nothing.
- */
-export const platformConnection: ConnectionFactory = (fileName) => {
-  if (canOpenBrowserDatabases()) {
-    return openBrowserConnection(fileName, {
-      whenOpenElsewhere: 'wait',
-      onOpenElsewhere: () =>
-        Timber.d(`The database ${fileName} is open in another tab; waiting for it`),
-    });
-  }
-  Timber.d(`No persistent storage here: the database ${fileName} is kept in memory`);
-  // Loaded only here, so the SQLite engine stays out of the start-up bundle of the browser.
-  return import('@velumar/kit/sql').then(({ openMemoryConnection }) => openMemoryConnection());
-};
+export { APP_DATABASE_FILE, platformConnection, type ConnectionFactory };
 
 const { calendar, events, cache } = Table;
 

@@ -5,11 +5,17 @@ import { Timber } from '../../logger/timber';
 import type { Preferences } from '../../preferences/preferences';
 import { TithiMap } from './tithi-map';
 import { readTithiMapContent } from './tithi-map-document';
+import {
+  TITHI_MAP_ASSET_FOLDER,
+  TITHI_MAP_DOCUMENTS_DIRECTORY,
+  TITHI_MAP_FILE,
+} from './tithi-map-files';
 
-export const TITHI_MAP_FILE = 'tithimap.txt';
-export const TITHI_MAP_ASSET_FOLDER = 'resources/assets/';
-/** The file store's root is the documents directory. */
-export const TITHI_MAP_DOCUMENTS_DIRECTORY = '';
+export {
+  TITHI_MAP_ASSET_FOLDER,
+  TITHI_MAP_DOCUMENTS_DIRECTORY,
+  TITHI_MAP_FILE,
+} from './tithi-map-files';
 /** The version of the last map stored, as an integer. */
 export const PREF_TITHIMAP_VERSION = 'PREF_TITHIMAP_VERSION';
 /** Documents copies from versions up to this one are older than the shipped asset. */
