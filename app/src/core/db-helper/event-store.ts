@@ -13,6 +13,7 @@ import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
 import { NATIONAL_CALENDAR_ID } from '../event/cache-event-db-dao';
 import { Timber } from '../logger/timber';
+import { localMidnight } from './db-helper-shared';
 import { EventUtils } from './event-utils';
 
 const events = Table.events;
@@ -35,6 +36,11 @@ export interface InsertEventsOptions {
    * back to the server) at the next sync.
    */
   readonly fromSync?: boolean;
+  /**
+   * A rewritten event keeps its cache rows of the days before this date's day and drops only
+   * the rest: a series cut short still occurs on its earlier days.
+   */
+  readonly keepCacheBefore?: DateTime;
 }
 
 /** The event operations: events, their exceptions, queued deletions and their cache rows. */
@@ -86,7 +92,7 @@ export class EventStore {
     batch: SqlBatch,
     incoming: EventModel,
     isUpdate: boolean,
-    { needEncryption = true, fromSync = false }: InsertEventsOptions = {},
+    { needEncryption = true, fromSync = false, keepCacheBefore }: InsertEventsOptions = {},
   ): Promise<void> {
     const storedForm = (event: EventModel) =>
       toColumnValues(needEncryption ? event.toJson() : event.toJsonNoEncryption());
@@ -106,7 +112,11 @@ export class EventStore {
     );
     const storedAt = stored.updatedAt ?? DateTime.now();
     if (!changedAt.isAfter(storedAt)) return;
-    this.queueCacheDelete(batch, event.id ?? '');
+    if (keepCacheBefore) {
+      this.queueFutureCacheDelete(batch, event.id ?? '', localMidnight(keepCacheBefore));
+    } else {
+      this.queueCacheDelete(batch, event.id ?? '');
+    }
     const now = Timezone.curDateTimeByZone();
     const written = fromSync ? event : event.copyWith({ updatedAt: now });
     if (isUpdate || now.isAfter(storedAt)) {

@@ -1,4 +1,3 @@
-import type { DateTime } from '@velumar/kit/date-time';
 import type { SqlBatch } from '@velumar/kit/sql';
 import type { EventModel } from '../../model/event-model';
 import type { RemindersModel } from '../../model/reminders-model';
@@ -46,11 +45,6 @@ export class EventWriteUnit {
   /** As `DbHelper.deleteCache`. */
   deleteCache(eventId: string): void {
     this.events.queueCacheDelete(this.batch, eventId);
-  }
-
-  /** As `DbHelper.deleteFutureDateFromCache`. */
-  deleteFutureDateFromCache(eventId: string, date: DateTime): void {
-    this.events.queueFutureCacheDelete(this.batch, eventId, date);
   }
 
   /** Runs the gathered statements as one unit; a failure undoes them all and is thrown. */

@@ -89,6 +89,18 @@ describe('DayEventEditor deletes', () => {
     const stored = await new DbHelper(database).getCalendarEventbyId('s1');
     expect(stored?.rrule).toBe('INTERVAL=1;FREQ=DAILY;UNTIL=20240414T000000');
     expect(stored?.recurringEndDate?.equals(DateTime.local(2024, 4, 14))).toBe(true);
+    expect(await cacheDays()).toEqual(['2024-04-14']);
+  });
+
+  it('leaves the series and its cache as they were when the cut cannot be written', async () => {
+    scope = 'CurrentAndFuture';
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE DELETE ON cache BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    expect(await editor.deleteEvent(occurrence)).toBe(false);
+    expect((await new DbHelper(database).getCalendarEventbyId('s1'))?.rrule).toBe(series.rrule);
+    expect(await cacheDays()).toEqual(['2024-04-14', '2024-04-15', '2024-04-16']);
+    expect(syncs).toBe(0);
   });
 
   it('deletes nothing when the sheet is dismissed or the series is gone', async () => {

@@ -3,6 +3,7 @@ import { Duration } from '@velumar/kit/duration';
 import type { EventEditType } from '../../app/vocabulary/app-enums';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { DbHelper } from '../../core/db-helper/db-helper';
+import { Timber } from '../../core/logger/timber';
 import type { EventModel } from '../../model/event-model';
 import type { DayEventEditActions } from '../day-detail/day-detail-dependencies';
 import { editEventPath } from './event-form-paths';
@@ -32,10 +33,9 @@ export interface DayEventEditorPorts {
     DbHelper,
     | 'getEventById'
     | 'getCalendarEventbyId'
-    | 'insertEvents'
     | 'deleteUserEvent'
     | 'deleteSingleEventOnly'
-    | 'deleteFutureDateFromCache'
+    | 'writeInTransaction'
   >;
   /** Opens a page and resolves with what it closed with. */
   readonly openForm: (path: string) => Promise<unknown>;
@@ -96,10 +96,17 @@ export class DayEventEditor implements DayEventEditActions {
       recurringEndDate: dayBefore,
       updatedAt: nepalNow(),
     });
-    if (!(await store.insertEvents([cut], false))) return false;
-    // From the occurrence's own day: the day before is still one of the series' days.
-    await store.deleteFutureDateFromCache(series.id ?? '', start);
-    return true;
+    try {
+      // One write: the cut and the drop of the cached days from the occurrence's own day on
+      // (the days before still belong to the series).
+      await store.writeInTransaction((unit) =>
+        unit.insertEvents([cut], false, { keepCacheBefore: start }),
+      );
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
   }
 
   #report(scope: EventEditType, action: string, event: EventModel): void {

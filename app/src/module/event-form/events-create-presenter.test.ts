@@ -204,6 +204,9 @@ describe('this and future', () => {
     expect(cut?.recurringEndDate?.equals(DateTime.local(2024, 3, 9, 9))).toBe(true);
     expect(event).toMatchObject({ isRecurring: 0, rrule: '', recurringEndDate: null });
     expect(await storedEvent(event.id ?? '')).not.toBeNull();
+    // The series still occurs on its days before the cut; the new event takes the chosen day.
+    expect(await cacheDates('series')).toEqual(['2024-03-09']);
+    expect(await cacheDates(event.id ?? '')).toEqual(['2024-03-10']);
   });
 
   it('replaces an UNTIL already there by the ISO text of the cut', async () => {

@@ -177,14 +177,8 @@ export class EventsCreatePresenter {
           recurringEndDate: cut,
           updatedAt: this.#now(),
         });
-        await unit.insertEvents([cutSeries], true);
-        // From the occurrence's own day: the day before still belongs to the series.
-        const day = DateTime.local(
-          occurrenceStart.year,
-          occurrenceStart.month,
-          occurrenceStart.day,
-        );
-        unit.deleteFutureDateFromCache(series.id ?? '', day);
+        // The series keeps its cached days before the occurrence's own day; the rest go.
+        await unit.insertEvents([cutSeries], true, { keepCacheBefore: occurrenceStart });
       }
       await unit.insertEvents([event], true);
       await this.#queueNewReminders(unit, values, event);
