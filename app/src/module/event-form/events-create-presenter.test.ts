@@ -19,8 +19,8 @@ import { DefaultVelCacheManagerRepository } from '../../repository/vel-cache-man
 import { VelCacheManagerDBDao } from '../../repository/vel-cache-manager/vel-cache-manager-db-dao';
 import { VelCacheManagerLocalDataSource } from '../../repository/vel-cache-manager/vel-cache-manager-local-data-source';
 import { VelCacheManagerPrefDao } from '../../repository/vel-cache-manager/vel-cache-manager-pref-dao';
-import type { EventFormValues } from './event-form-values';
-import { EventsCreatePresenter } from './events-create-presenter';
+import type { EventFormTarget, EventFormValues } from './event-form-values';
+import { EventsCreatePresenter, type EventSaveDependencies } from './events-create-presenter';
 import { NO_REPETITION, singleRule } from './rrule-text';
 
 const dateMapping = new DateMapping();
@@ -81,7 +81,11 @@ beforeEach(() => {
   runs = [];
   syncs = 0;
   ids = 0;
-  presenter = new EventsCreatePresenter({
+  presenter = presenterOver(cache);
+});
+
+function presenterOver(cache: EventSaveDependencies['cache']) {
+  return new EventsCreatePresenter({
     dbHelper,
     cache,
     requestSync: () => void syncs++,
@@ -91,7 +95,7 @@ beforeEach(() => {
     deviceNow: () => NOW,
     nepalNow: () => DateTime.utc(2024, 4, 1, 17, 45),
   });
-});
+}
 
 describe('a new event', () => {
   it('writes the record, its reminders and its cache row, then syncs and reloads home', async () => {
@@ -287,47 +291,78 @@ describe('one occurrence and all occurrences', () => {
   });
 });
 
-describe('an edit whose write fails midway', () => {
+describe('a save whose write fails midway', () => {
   const tables = ['EventsDb', 'RemindersDb', 'DeleteRemindersDB', 'EventsExcDb', 'cache'];
   const snapshot = async () =>
     Promise.all(tables.map((table) => rows(`SELECT * FROM ${table} ORDER BY 1, 2`)));
 
-  it.each([EventEditType.AllEvents, EventEditType.CurrentAndFuture, EventEditType.SingleEvent])(
-    '%s leaves every table as it was',
-    async (editType) => {
-      const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
-      await database.insert('RemindersDb', {
-        id: 'r-old',
-        event_id: 'series',
-        days: 1,
-        time: '08:00',
-        note: 'old',
-      });
-      // The engine refuses the second of three new reminders, after the other rows were written.
-      await rows(
-        "CREATE TRIGGER refuse BEFORE INSERT ON RemindersDb WHEN NEW.note = 'refused' " +
-          "BEGIN SELECT RAISE(ABORT, 'refused'); END",
-      );
-      const before = await snapshot();
-      const mEvent = editType === EventEditType.AllEvents ? series : occurrenceOn(series, 10);
+  it.each([
+    'Create',
+    EventEditType.AllEvents,
+    EventEditType.CurrentAndFuture,
+    EventEditType.SingleEvent,
+  ] as const)('%s leaves every table as it was', async (kind) => {
+    const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
+    await database.insert('RemindersDb', {
+      id: 'r-old',
+      event_id: 'series',
+      days: 1,
+      time: '08:00',
+      note: 'old',
+    });
+    // The engine refuses the second of three new reminders, after the other rows were written.
+    await rows(
+      "CREATE TRIGGER refuse BEFORE INSERT ON RemindersDb WHEN NEW.note = 'refused' " +
+        "BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const before = await snapshot();
+    const target: EventFormTarget =
+      kind === 'Create'
+        ? { mode: 'Create' }
+        : {
+            mode: 'Edit',
+            editType: kind,
+            mEvent: kind === EventEditType.AllEvents ? series : occurrenceOn(series, 10),
+          };
 
-      const outcome = await presenter.save(
-        values({
-          eventDate: DateTime.local(2024, 3, 10),
-          reminderRows: ['kept', 'refused', 'after'].map((note) => ({
-            id: null,
-            days: '1',
-            time: '07:00',
-            note,
-          })),
-        }),
-        { mode: 'Edit', editType, mEvent },
-      );
+    const outcome = await presenter.save(
+      values({
+        eventDate: DateTime.local(2024, 3, 10),
+        reminderRows: ['kept', 'refused', 'after'].map((note) => ({
+          id: null,
+          days: '1',
+          time: '07:00',
+          note,
+        })),
+      }),
+      target,
+    );
 
-      expect(outcome.type).toBe('Failed');
-      expect(await snapshot()).toEqual(before);
-      expect(runs).toEqual([]);
-      expect(syncs).toBe(0);
+    expect(outcome.type).toBe('Failed');
+    expect(await snapshot()).toEqual(before);
+    expect(runs).toEqual([]);
+    expect(syncs).toBe(0);
+  });
+});
+
+describe('a cache write that fails after the save committed', () => {
+  const failingCache = {
+    generateCache: () => Promise.reject(new Error('cache unavailable')),
+  };
+
+  it.each(['Create', EventEditType.AllEvents] as const)(
+    '%s still reports Saved with the event stored',
+    async (kind) => {
+      const first = await saved(presenter.save(values(), { mode: 'Create' }));
+      const target: EventFormTarget =
+        kind === 'Create' ? { mode: 'Create' } : { mode: 'Edit', editType: kind, mEvent: first };
+
+      const outcome = await presenterOver(failingCache).save(values({ title: 'Again' }), target);
+
+      expect(outcome.type).toBe('Saved');
+      const id = outcome.type === 'Saved' ? (outcome.event.id ?? '') : '';
+      expect((await storedEvent(id))?.title).toBe('Again');
+      expect(runs).toHaveLength(2);
     },
   );
 });

@@ -25,8 +25,6 @@ const ONE_DAY = new Duration({ seconds: 86_400 });
 /** The store operations the saves use. */
 export type EventSaveStore = Pick<
   DbHelper,
-  | 'insertEvents'
-  | 'insertReminders'
   | 'getReminderByEventId'
   | 'getCalendarEventbyId'
   | 'getRepetitionEventsCache'
@@ -102,13 +100,11 @@ export class EventsCreatePresenter {
       recurringEndDate: rule ? getRecurringEndDatefromrRule(rule) : RECURRING_END_DATE(),
       basedOn: basis || 'AD',
     });
-    const { dbHelper } = this.#deps;
-    await dbHelper.insertEvents([event], false);
-    for (const row of values.reminderRows) {
-      await dbHelper.insertReminders(
-        buildReminderRecord(row, this.#newId(), event.id ?? '', this.#now()),
-      );
-    }
+    // One write: a refused reminder leaves no event behind that claims to have it.
+    await this.#deps.dbHelper.writeInTransaction(async (unit) => {
+      await unit.insertEvents([event], false);
+      await this.#queueNewReminders(unit, values, event);
+    });
     if (!this.#deps.toAwait) {
       await this.#writeCache(event);
       this.#deps.requestSync();
@@ -235,21 +231,29 @@ export class EventsCreatePresenter {
     }
   }
 
-  /** The event's occurrences up to 465 days ahead (a single event: itself) into the cache. */
+  /**
+   * The event's occurrences up to 465 days ahead (a single event: itself) into the cache. Runs
+   * after the save has committed, so a failure here is logged and the save still stands: the
+   * cache rebuild of the next start-up writes the missing rows.
+   */
   async #writeCache(event: EventModel): Promise<void> {
     const { dbHelper, cache } = this.#deps;
-    if (!event.rrule) {
-      await cache.generateCache([event]);
-      return;
+    try {
+      if (!event.rrule) {
+        await cache.generateCache([event]);
+        return;
+      }
+      const start = event.startDate ?? this.#deviceNow();
+      const occurrences = await dbHelper.getRepetitionEventsCache(
+        [event],
+        start,
+        this.#deviceNow().add(CACHE_AHEAD),
+        { forceGenerate: true },
+      );
+      await cache.generateCache(occurrences ?? []);
+    } catch (error) {
+      Timber.d(`CACHE-${String(error)}`);
     }
-    const start = event.startDate ?? this.#deviceNow();
-    const occurrences = await dbHelper.getRepetitionEventsCache(
-      [event],
-      start,
-      this.#deviceNow().add(CACHE_AHEAD),
-      { forceGenerate: true },
-    );
-    await cache.generateCache(occurrences ?? []);
   }
 
   #done(event: EventModel): SaveOutcome {
