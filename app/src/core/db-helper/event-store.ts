@@ -1,9 +1,10 @@
 import { DateTime } from '@velumar/kit/date-time';
-import type { SqlArgs, SqlBatch, SqlRow } from '@velumar/kit/sql';
+import type { SqlBatch, SqlRow, WhereClause } from '@velumar/kit/sql';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
 import { parseIntOr } from '../../model/json-fields';
 import {
+  cacheRowsOfDay,
   cancellationOf,
   type EventDBDao,
   type EventExceptionInput,
@@ -19,12 +20,9 @@ import { EventUtils } from './event-utils';
 const events = Table.events;
 const cache = Table.cache;
 
-/** The statement that drops the event's cache row on the day of its start. */
-function cachedDayDelete(event: EventModel): [string, SqlArgs] {
-  return [
-    `DELETE FROM ${cache.name} WHERE ${cache.eventId} = ? AND date(${cache.date}) = date(?)`,
-    [event.id, event.startDate?.toIso8601String()],
-  ];
+/** The event's cache row on the day of its start (rows are dated at local midnight). */
+function cachedStartDay(event: EventModel): Required<WhereClause> | null {
+  return event.startDate ? cacheRowsOfDay(event.id, localMidnight(event.startDate)) : null;
 }
 
 export interface InsertEventsOptions {
@@ -145,7 +143,8 @@ export class EventStore {
    * start. Its cache row goes, and an exception records the day.
    */
   queueCancelledOccurrence(batch: SqlBatch, event: EventModel): void {
-    batch.execute(...cachedDayDelete(event));
+    const day = cachedStartDay(event);
+    if (day) batch.delete(cache.name, day);
     batch.insert(Table.eventsException.name, toColumnValues(cancellationOf(event).toJson()));
   }
 
@@ -214,7 +213,8 @@ export class EventStore {
   /** Cancels one occurrence of a repeating event: the event passed carries it as its start. */
   async deleteSingleEventOnly(event: EventModel): Promise<boolean> {
     try {
-      await this.db.rawDelete(...cachedDayDelete(event));
+      const day = cachedStartDay(event);
+      if (day) await this.db.delete(cache.name, day.where, day.whereArgs);
     } catch {
       // The exception below still cancels the day; a stale cache row only shows it once more.
     }

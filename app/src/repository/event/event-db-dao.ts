@@ -1,5 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
-import type { SqlRow } from '@velumar/kit/sql';
+import type { SqlRow, WhereClause } from '@velumar/kit/sql';
 import { v1 as uuidV1 } from 'uuid';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import { Timezone } from '../../core/calendar/timezone';
@@ -34,6 +34,15 @@ export function cancellationOf(event: EventModel): EventExceptionModel {
     updatedAt: Timezone.curDateTimeByZone(),
     calendarId: event.calendarId,
   });
+}
+
+/** The event's cache rows from `dateTime` to the end of its day (local time). */
+export function cacheRowsOfDay(eventId: string | null, dateTime: DateTime): Required<WhereClause> {
+  const endOfDay = DateTime.local(dateTime.year, dateTime.month, dateTime.day, 23, 59, 59, 999);
+  return {
+    where: `${cache.eventId} = ? AND ${cache.date} >= ? AND ${cache.date} <= ?`,
+    whereArgs: [eventId, dateTime.toIso8601String(), endOfDay.toIso8601String()],
+  };
 }
 
 /**
@@ -147,12 +156,8 @@ export class EventDBDao extends DBDao<EventModel> {
   /** Deletes the event's cache rows from `dateTime` to the end of its day (local time). */
   async deleteSingleDateFromCache(eventId: string, dateTime: DateTime): Promise<boolean> {
     try {
-      const endOfDay = DateTime.local(dateTime.year, dateTime.month, dateTime.day, 23, 59, 59, 999);
-      await this.db.delete(
-        cache.name,
-        `${cache.eventId} = ? AND ${cache.date} >= ? AND ${cache.date} <= ?`,
-        [eventId, dateTime.toIso8601String(), endOfDay.toIso8601String()],
-      );
+      const { where, whereArgs } = cacheRowsOfDay(eventId, dateTime);
+      await this.db.delete(cache.name, where, whereArgs);
       return true;
     } catch (error) {
       Timber.d(String(error));
