@@ -25,6 +25,14 @@ function cachedStartDay(event: EventModel): Required<WhereClause> | null {
   return event.startDate ? cacheRowsOfDay(event.id, localMidnight(event.startDate)) : null;
 }
 
+/** The event's cache rows from the date on. */
+function cacheRowsFrom(eventId: string, date: DateTime): Required<WhereClause> {
+  return {
+    where: `${cache.eventId} = ? AND ${cache.date} >= ?`,
+    whereArgs: [eventId, date.toIso8601String()],
+  };
+}
+
 export interface InsertEventsOptions {
   /** Store the stored form with its texts enciphered as they are (`toJson`); else `toJsonNoEncryption`. */
   readonly needEncryption?: boolean;
@@ -132,10 +140,7 @@ export class EventStore {
 
   /** Adds the drop of the event's cache rows from the date on to the batch. */
   queueFutureCacheDelete(batch: SqlBatch, eventId: string, date: DateTime): void {
-    batch.delete(cache.name, {
-      where: `${cache.eventId} = ? AND ${cache.date} >= ?`,
-      whereArgs: [eventId, date.toIso8601String()],
-    });
+    batch.delete(cache.name, cacheRowsFrom(eventId, date));
   }
 
   /**
@@ -252,10 +257,8 @@ export class EventStore {
   /** Deletes the event's cache rows from the date on. */
   async deleteFutureDateFromCache(eventId: string, date: DateTime): Promise<boolean> {
     try {
-      await this.db.delete(cache.name, `${cache.eventId} = ? AND ${cache.date} >= ?`, [
-        eventId,
-        date.toIso8601String(),
-      ]);
+      const { where, whereArgs } = cacheRowsFrom(eventId, date);
+      await this.db.delete(cache.name, where, whereArgs);
       return true;
     } catch (error) {
       Timber.d(String(error));
