@@ -13,11 +13,22 @@ const postJson = (path: string, body: unknown) =>
 const login = (username: string, password: string) =>
   postJson('/users/login', { username, password, grant_type: 'password', platform: 'mobile' });
 const bearer = (token: string) => ({ headers: { authorization: `Bearer ${token}` } });
+const erp = (id: string, email: string, token?: string) =>
+  main(`/users/${id}/erp`, {
+    method: 'PATCH',
+    ...(token === undefined ? {} : bearer(token)),
+    body: new URLSearchParams({ email }),
+  });
 
 interface LoginReply {
   access_token: string;
   refresh_token: string;
   user: { id: number; email: string; erp_customer_code: string | null };
+}
+
+async function registerAndLogIn(email: string): Promise<LoginReply> {
+  await postJson('/users', { email, password: 'secret1', full_name: 'Code Owner' });
+  return (await (await login(email, 'secret1')).json()) as LoginReply;
 }
 
 describe('main api e-mail login', () => {
@@ -66,14 +77,36 @@ describe('main api registration', () => {
     });
     expect(refreshed.status).toBe(200);
 
-    const erp = (id: string, email: string) =>
-      main(`/users/${id}/erp`, { method: 'PATCH', body: new URLSearchParams({ email }) });
-    const code = await erp(String(reply.user.id), 'new@example.com');
+    const code = await erp(String(reply.user.id), 'new@example.com', reply.access_token);
     expect(await code.json()).toEqual({
       id: reply.user.id,
       erp_customer_code: expect.any(String) as string,
     });
-    expect((await erp(String(reply.user.id), 'demo@example.com')).status).toBe(404);
+    expect((await erp(String(reply.user.id), 'demo@example.com', reply.access_token)).status).toBe(
+      404,
+    );
+  });
+
+  it('gives two overlapping registrations their own ids, and one e-mail only one account', async () => {
+    const body = (email: string) => ({ email, password: 'secret1', full_name: 'Same Time' });
+    const [first, second] = await Promise.all([
+      postJson('/users', body('first@example.com')),
+      postJson('/users', body('second@example.com')),
+    ]);
+    expect([first.status, second.status]).toEqual([200, 200]);
+    const ids = await Promise.all(
+      ['first@example.com', 'second@example.com'].map(async (email) => {
+        const reply = (await (await login(email, 'secret1')).json()) as LoginReply;
+        return reply.user.id;
+      }),
+    );
+    expect(new Set(ids).size).toBe(2);
+
+    const twice = await Promise.all([
+      postJson('/users', body('twice@example.com')),
+      postJson('/users', body('twice@example.com')),
+    ]);
+    expect(twice.map((response) => response.status).sort()).toEqual([200, 422]);
   });
 
   it.each([
@@ -93,6 +126,22 @@ describe('main api registration', () => {
     expect(response.status).toBe(422);
     const reply = (await response.json()) as { message: Record<string, string[]> };
     expect(reply.message[field]?.[0]).toEqual(expect.any(String));
+  });
+});
+
+describe('main api customer code', () => {
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'nobody-token'],
+    ["another account's token", 'other'],
+  ])('refuses a request with %s and changes nothing', async (_case, token) => {
+    const owner = await registerAndLogIn(`owner-${String(token)}@example.com`);
+    const other = await registerAndLogIn(`other-${String(token)}@example.com`);
+    const sent = token === 'other' ? other.access_token : token;
+    const response = await erp(String(owner.user.id), owner.user.email, sent);
+    expect(response.status).toBe(401);
+    const again = (await (await login(owner.user.email, 'secret1')).json()) as LoginReply;
+    expect(again.user.erp_customer_code).toBeNull();
   });
 });
 

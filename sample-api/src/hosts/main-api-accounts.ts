@@ -60,6 +60,10 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+function bearerToken(header: string | undefined): string | null {
+  return /^Bearer (.+)$/.exec(header ?? '')?.[1] ?? null;
+}
+
 function loginReply(account: Account) {
   return {
     access_token: account.accessToken,
@@ -105,6 +109,14 @@ export function createMainApiAccountsHost(tokens: MainApiTokenStores): Hono {
     return loginReply(account);
   }
 
+  function accountOfToken(token: string | null): Account | undefined {
+    if (token === null) return undefined;
+    for (const account of accounts.values()) {
+      if (account.accessToken === token) return account;
+    }
+    return undefined;
+  }
+
   for (const fixture of sampleAccounts.accounts) {
     add({
       id: fixture.id,
@@ -142,17 +154,20 @@ export function createMainApiAccountsHost(tokens: MainApiTokenStores): Hono {
     }
     if (fullName === '') return refused(c, 'full_name', 'The full name field is required.');
     const salt = randomBytes(16);
-    const id = lastId + 1;
+    const passwordHash = await hashPassword(password, salt);
+    // Another registration may have finished while the hash was made: check again, and take
+    // the id and add the account with no wait in between, so no two share an id or an e-mail.
+    if (accounts.has(email)) return refused(c, 'email', 'The email has already been taken.');
     const secret = randomBytes(18).toString('base64url');
     add({
-      id,
+      id: lastId + 1,
       email,
       fullName,
       mobile: '',
       avatar: '',
       erpCustomerCode: null,
       salt,
-      passwordHash: await hashPassword(password, salt),
+      passwordHash,
       accessToken: `access-${secret}`,
       refreshToken: `refresh-${secret}`,
     });
@@ -166,11 +181,13 @@ export function createMainApiAccountsHost(tokens: MainApiTokenStores): Hono {
     return c.json({ message: 'If an account uses this e-mail, a reset link is on its way.' });
   });
 
-  // The account id alone does not do: the e-mail must be the account's.
+  // Only the signed-in account itself may ask: its access token, and its own e-mail.
   host.patch('/users/:id/erp', async (c) => {
-    const email = normalisedEmail((await bodyFields(c))['email']);
-    const account = accounts.get(email);
+    const account = accountOfToken(bearerToken(c.req.header('authorization')));
     if (!account || String(account.id) !== c.req.param('id')) {
+      return c.json({ message: 'Unauthenticated.' }, 401);
+    }
+    if (normalisedEmail((await bodyFields(c))['email']) !== account.email) {
       return c.json({ message: 'No such account.' }, 404);
     }
     account.erpCustomerCode ??= `VEL-${String(account.id).padStart(6, '0')}`;

@@ -36,7 +36,7 @@ function createLogin(fetch: FetchLike = backend()) {
   const bloc = new EmailLoginBloc({
     loginRepository: new DefaultLoginRepository(
       new LoginRemoteDataSource(
-        new LoginHttpDao(new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch))),
+        new LoginHttpDao(new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch)), fetch),
       ),
     ),
     fcmRepository: { registerFcmToken },
@@ -109,6 +109,22 @@ describe('EmailLoginBloc', () => {
     });
     expect(login.store.getString('PREFS_AUTH_TOKEN')).toBeUndefined();
     expect(login.toasts).toEqual([]);
+  });
+
+  it('shows no success when the session cannot be stored', async () => {
+    const unstorable: FetchLike = () =>
+      Promise.resolve(
+        Response.json({
+          access_token: 'a',
+          refresh_token: 5,
+          user: { id: 4, email: 'demo@example.com', erp_customer_code: 'E' },
+        }),
+      );
+    const login = createLogin(unstorable);
+    await login.bloc.add(OnEmailLoginEvent('demo@example.com', 'demo-password-1'));
+    expect(login.states.at(-1)).toEqual({ type: 'EmailLoginErrorState' });
+    expect(login.toasts).toEqual([]);
+    expect(login.store.getString('PREFS_AUTH_TOKEN')).toBeUndefined();
   });
 
   it('shows no toast for a package that shows its own progress', async () => {

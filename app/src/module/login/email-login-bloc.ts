@@ -10,6 +10,7 @@ import {
 } from '../../app/bloc/vel-collaborators';
 import type { LoginCompletion } from '../../app/wrapper/package-login-hand-over';
 import { Timber } from '../../core/logger/timber';
+import { withErpCustomerCode } from '../../repository/login/erp-customer-code';
 import type { LoginRepository } from '../../repository/login/login-repository';
 import type { VelRepository } from '../../repository/vel-repo/vel-repository';
 import type { EmailLoginEvent } from './email-login-event';
@@ -22,7 +23,7 @@ import {
   type EmailLoginState,
 } from './email-login-state';
 import { loginResultMap, readLoginReply } from './login-reply';
-import { jsonObject, serverMessage } from './server-message';
+import { serverMessage } from './server-message';
 
 export const SOMETHING_WENT_WRONG = 'somethingwentwrong';
 
@@ -77,6 +78,7 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
           return;
         }
         const stored = await this.setAllLoginDetails(first, second, { isExternal: true });
+        if (stored) this.showSuccessToast();
         emit(stored ? EmailLoginSuccessState(first) : EmailLoginErrorState);
       } catch (error) {
         Timber.d(`E-mail login failed: ${String(error)}`);
@@ -121,19 +123,17 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
       return failed(message);
     }
     const reply = readLoginReply(response.body, email);
-    let { id, erpCustomerCode } = reply;
-    if (erpCustomerCode === undefined || erpCustomerCode === null) {
-      const erp = await this.deps.loginRepository.getErpCode(String(id), email);
-      const code = erp === null ? null : jsonObject(erp);
-      if (code !== null) {
-        id = code['id'];
-        erpCustomerCode = code['erp_customer_code'];
-      }
-    }
-    // Without a customer code the session cannot be stored: say so before any success shows.
-    if (typeof erpCustomerCode !== 'string') return failed(SOMETHING_WENT_WRONG);
-    const loginResult = loginResultMap({ ...reply, id, erpCustomerCode });
-    if (!isThirdParty) this.deps.showSuccessToast?.(LOGIN_SUCCESS_MESSAGE);
+    const { accessToken } = reply;
+    // Without a token or a customer code the session cannot be stored: say so before any
+    // success shows.
+    if (typeof accessToken !== 'string') return failed(SOMETHING_WENT_WRONG);
+    const account = await withErpCustomerCode(reply, (accountId) =>
+      this.deps.loginRepository.getErpCode(accountId, email, accessToken),
+    );
+    if (typeof account?.erpCustomerCode !== 'string') return failed(SOMETHING_WENT_WRONG);
+    const loginResult = loginResultMap({ ...reply, ...account });
+    // The app's own page shows the success once the session is stored.
+    if (!isThirdParty && !isEmailLoginFromProject) this.showSuccessToast();
     if (!isEmailLoginFromProject && !isEmailLogin) {
       await this.stopLoadingInPackage(isThirdParty, isExternal);
     }
@@ -167,6 +167,10 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
       callback?.({ success: false, message: this.translate(SOMETHING_WENT_WRONG) });
       return false;
     }
+  }
+
+  private showSuccessToast(): void {
+    this.deps.showSuccessToast?.(LOGIN_SUCCESS_MESSAGE);
   }
 
   /** The news login's loading page; the news feature shows none yet. */

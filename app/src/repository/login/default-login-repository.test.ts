@@ -19,7 +19,7 @@ function http(fetch: FetchLike): DefaultHttp {
   return new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch));
 }
 const loginRepository = (fetch: FetchLike = backend) =>
-  new DefaultLoginRepository(new LoginRemoteDataSource(new LoginHttpDao(http(fetch))));
+  new DefaultLoginRepository(new LoginRemoteDataSource(new LoginHttpDao(http(fetch), fetch)));
 const signUpRepository = (fetch: FetchLike = backend) =>
   new DefaultSignUpRepository(new SignUpRemoteDataSource(new SignUpHttpDao(http(fetch))));
 
@@ -42,19 +42,21 @@ describe('DefaultLoginRepository', () => {
     expect(await loginRepository(serverFault).forgotPassword('{}')).toBeNull();
   });
 
-  it('sends the customer-code request as a form PATCH to the account path', async () => {
+  it('sends the customer-code request as a form PATCH to the account path, in its name', async () => {
     const sent: Request[] = [];
     const recording: FetchLike = (request) => {
       sent.push(request.clone());
       return Promise.resolve(new Response('{"id":12,"erp_customer_code":"C"}'));
     };
-    expect(await loginRepository(recording).getErpCode('12', 'a@b.cd')).toBe(
+    expect(await loginRepository(recording).getErpCode('12', 'a@b.cd', 'token-12')).toBe(
       '{"id":12,"erp_customer_code":"C"}',
     );
     const request = sent[0];
     expect(request?.method).toBe('PATCH');
     expect(new URL(request?.url ?? '').pathname).toMatch(/\/users\/12\/erp$/);
+    expect(request?.headers.get('authorization')).toBe('Bearer token-12');
     expect(await request?.text()).toBe('email=a%40b.cd');
+    expect(await loginRepository(offline).getErpCode('12', 'a@b.cd', 'token-12')).toBeNull();
   });
 });
 

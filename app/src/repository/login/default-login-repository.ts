@@ -14,7 +14,7 @@ export class DefaultLoginRepository implements LoginRepository {
     return this.remote.forgotPassword(body);
   }
 
-  getErpCode(accountId: string, email: string): Promise<string | null> {
-    return this.remote.getErpCode(accountId, email);
+  getErpCode(accountId: string, email: string, accessToken: string): Promise<string | null> {
+    return this.remote.getErpCode(accountId, email, accessToken);
   }
 }

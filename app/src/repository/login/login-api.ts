@@ -12,3 +12,6 @@ export const LoginAPI = {
     return mainApiUrl(`users/${encodeURIComponent(accountId)}/erp`);
   },
 } as const;
+
+/** The header of the account requests that send a JSON body. */
+export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;

@@ -1,9 +1,9 @@
+import type { FetchLike } from '@velumar/kit/http';
 import { CODE_EXCHANGE_FAILED } from '../../core/http/default-http';
 import type { ErrorResult } from '../../core/http/error-result';
 import type { Http, HttpResponse } from '../../core/http/http';
-import { LoginAPI } from './login-api';
-
-export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
+import { requestErpCode } from './erp-customer-code';
+import { JSON_HEADERS, LoginAPI } from './login-api';
 
 /**
  * A refusal the server explained (a 4xx status with its body) as a reply, so the caller can
@@ -18,7 +18,14 @@ function refusedReply(error: ErrorResult | undefined): HttpResponse | null {
 
 /** Sends the account requests; every failure becomes a value. */
 export class LoginHttpDao {
-  constructor(private readonly http: Http) {}
+  /**
+   * `fetch` carries the customer-code request, which goes out in the account's name: the
+   * wrapper's PATCH sends no headers. It defaults to the platform's.
+   */
+  constructor(
+    private readonly http: Http,
+    private readonly fetch?: FetchLike,
+  ) {}
 
   /** The reply when accepted (200) or refused with a reason (4xx); null otherwise. */
   logIn(body: string): Promise<HttpResponse | null> {
@@ -31,9 +38,12 @@ export class LoginHttpDao {
   }
 
   /** The reply body with "id" and "erp_customer_code"; null unless the status is 200. */
-  async getErpCode(accountId: string, email: string): Promise<string | null> {
-    const result = await this.http.patch(LoginAPI.erpCodeApi(accountId), { email });
-    return result.data ?? null;
+  async getErpCode(accountId: string, email: string, accessToken: string): Promise<string | null> {
+    try {
+      return await requestErpCode({ accountId, email, accessToken }, this.fetch);
+    } catch {
+      return null;
+    }
   }
 
   private async send(url: string, body: string): Promise<HttpResponse | null> {

@@ -13,7 +13,7 @@ export class LoginRemoteDataSource implements LoginRepository {
     return this.dao.forgotPassword(body);
   }
 
-  getErpCode(accountId: string, email: string): Promise<string | null> {
-    return this.dao.getErpCode(accountId, email);
+  getErpCode(accountId: string, email: string, accessToken: string): Promise<string | null> {
+    return this.dao.getErpCode(accountId, email, accessToken);
   }
 }

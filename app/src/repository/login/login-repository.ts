@@ -6,6 +6,9 @@ export interface LoginRepository {
   logIn(body: string): Promise<HttpResponse | null>;
   /** As `logIn`. */
   forgotPassword(body: string): Promise<HttpResponse | null>;
-  /** The reply body with "id" and "erp_customer_code"; null unless the status is 200. */
-  getErpCode(accountId: string, email: string): Promise<string | null>;
+  /**
+   * The reply body with "id" and "erp_customer_code"; null unless the status is 200. Asked in
+   * the name of the account just signed in, under its access token.
+   */
+  getErpCode(accountId: string, email: string, accessToken: string): Promise<string | null>;
 }

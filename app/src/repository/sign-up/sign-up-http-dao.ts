@@ -1,6 +1,6 @@
 import type { Http, HttpResponse } from '../../core/http/http';
 import { Result } from '../../core/http/result';
-import { JSON_HEADERS } from '../login/login-http-dao';
+import { JSON_HEADERS } from '../login/login-api';
 import { SignUpAPI } from './sign-up-api';
 
 /** A refusal without a status of its own counts as a refused form. */

@@ -1,7 +1,13 @@
 import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
 import { mainApiUrl } from '../../../core/api/auth-api';
-import { PREFS_AUTH_TOKEN, PrefsUtils } from '../../../core/preferences/prefs-utils';
+import { PrefsUtils } from '../../../core/preferences/prefs-utils';
 import type { LoginMap } from '../../../app/bloc/migrate-login-event';
+import {
+  ACCOUNT_REQUEST_TIMEOUT_MS,
+  requestErpCode,
+  withErpCustomerCode,
+} from '../../../repository/login/erp-customer-code';
+import { JSON_HEADERS, LoginAPI } from '../../../repository/login/login-api';
 import { jsonObject } from '../server-message';
 import type { SocialLoginResult } from './social-login-result';
 
@@ -18,9 +24,7 @@ export const SocialLoginAPI = {
   get SOCIALLOGIN_API_APPLE(): string {
     return mainApiUrl('users/apple/login');
   },
-  ERP_CODE_API(accountId: string): string {
-    return mainApiUrl(`users/${encodeURIComponent(accountId)}/erp`);
-  },
+  ERP_CODE_API: LoginAPI.erpCodeApi,
 } as const;
 
 function socialLoginUrl(socialType: string): string {
@@ -28,8 +32,6 @@ function socialLoginUrl(socialType: string): string {
   if (socialType === 'google') return SocialLoginAPI.SOCIALLOGIN_API_GOOGLE;
   return SocialLoginAPI.SOCIALLOGIN_API_APPLE;
 }
-
-const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
 /** Exchanges a provider's token for a session of the main API. */
 export class LoginModule {
@@ -63,29 +65,22 @@ export class LoginModule {
       const response = await fetchWithTimeout(
         socialLoginUrl(socialType),
         { method: 'POST', headers: JSON_HEADERS, body },
-        { fetch: this.fetch },
+        { timeoutMs: ACCOUNT_REQUEST_TIMEOUT_MS, fetch: this.fetch },
       );
       if (response.status === 422) return { error: 'error 422' };
       if (response.status !== 200) return { error: 'Something went wrong' };
       if (socialType === 'google') void this.putBoolean(IS_GOOGLE_LOGGED_IN, true);
       const reply = jsonObject(new TextDecoder().decode(response.body)) ?? {};
       const user = (jsonObject(JSON.stringify(reply['user'] ?? null)) ?? {}) as LoginMap;
-      let id = user['id'];
-      let erpCustomerCode = user['erp_customer_code'];
-      if (erpCustomerCode === undefined || erpCustomerCode === null) {
-        const erp = await fetchWithTimeout(
-          SocialLoginAPI.ERP_CODE_API(String(id)),
-          { method: 'PATCH', headers: JSON_HEADERS, body: JSON.stringify({ email }) },
-          { fetch: this.fetch },
-        );
-        if (erp.status !== 200) return { error: LOGIN_ERROR };
-        const code = jsonObject(new TextDecoder().decode(erp.body)) ?? {};
-        id = code['id'];
-        erpCustomerCode = code['erp_customer_code'];
-      }
       const accessToken = reply['access_token'];
       if (typeof accessToken !== 'string') return { error: new TypeError('No access token') };
-      void PrefsUtils.putString(PREFS_AUTH_TOKEN, accessToken);
+      const account = await withErpCustomerCode(
+        { id: user['id'], erpCustomerCode: user['erp_customer_code'] },
+        (accountId) => requestErpCode({ accountId, email, accessToken }, this.fetch),
+      );
+      if (account === null) return { error: LOGIN_ERROR };
+      // The token is stored with the rest of the session by the caller's session store, so a
+      // session that cannot be stored leaves no token behind.
       return {
         data: {
           login_result: {
@@ -93,8 +88,8 @@ export class LoginModule {
             refresh_token: reply['refresh_token'],
             email,
             userId: email,
-            erp_customer_code: erpCustomerCode,
-            id,
+            erp_customer_code: account.erpCustomerCode,
+            id: account.id,
           },
           social_login_user_detail: userDetail,
         },

@@ -1,9 +1,10 @@
-import type { FetchLike } from '@velumar/kit/http';
+import { FetchTimeoutError, type FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { ScriptedIdentityProvider, testAccount } from '@velumar/platform/identity';
 import { createSampleApi } from '@velumar/sample-api';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../core/preferences/preferences';
+import { ACCOUNT_REQUEST_TIMEOUT_MS } from '../../../repository/login/erp-customer-code';
 import { LOGIN_ERROR, LoginModule } from './login-module';
 import type { SocialLoginResult } from './social-login-result';
 import { FaceBookLoginWrapper, GoogleLoginWrapper } from './social-login-wrappers';
@@ -36,7 +37,7 @@ beforeEach(() => {
 });
 
 describe('LoginModule.socialLoginAccount', () => {
-  it('exchanges a Google token for the session and remembers the Google login', async () => {
+  it('exchanges a Google token for the session, remembers the Google login and leaves the token to the session store', async () => {
     const result = await exchange(new LoginModule(backend()), 'google', 'demo-google-token');
     expect(result.data?.login_result).toEqual({
       token: 'demo-access-token',
@@ -47,7 +48,7 @@ describe('LoginModule.socialLoginAccount', () => {
       id: 1,
     });
     expect(result.data?.social_login_user_detail).toEqual({ full_name: 'D' });
-    expect(store.getString('PREFS_AUTH_TOKEN')).toBe('demo-access-token');
+    expect(store.getString('PREFS_AUTH_TOKEN')).toBeUndefined();
     expect(store.getBool('IS_GOOGLE_LOGGED_IN')).toBe(true);
   });
 
@@ -70,13 +71,29 @@ describe('LoginModule.socialLoginAccount', () => {
           user: { id: 9, erp_customer_code: null },
         }),
     });
-    const failing: FetchLike = (request) =>
-      request.method === 'PATCH'
-        ? Promise.resolve(new Response('', { status: 500 }))
-        : withoutCode(request);
+    let codeRequest: Request | undefined;
+    const failing: FetchLike = (request) => {
+      if (request.method !== 'PATCH') return withoutCode(request);
+      codeRequest = request;
+      return Promise.resolve(new Response('', { status: 500 }));
+    };
     const result = await exchange(new LoginModule(failing), 'google', 't');
     expect(result).toEqual({ error: LOGIN_ERROR });
     expect(store.getString('PREFS_AUTH_TOKEN')).toBeUndefined();
+    expect(new URL(codeRequest?.url ?? '').pathname).toBe('/main/users/9/erp');
+    expect(codeRequest?.headers.get('authorization')).toBe('Bearer a');
+  });
+
+  it('gives up on a server that never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent: FetchLike = () => new Promise<Response>(() => {});
+      const result = exchange(new LoginModule(silent), 'google', 'demo-google-token');
+      await vi.advanceTimersByTimeAsync(ACCOUNT_REQUEST_TIMEOUT_MS);
+      expect((await result).error).toBeInstanceOf(FetchTimeoutError);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
