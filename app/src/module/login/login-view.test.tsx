@@ -57,7 +57,9 @@ async function renderLogin(identity: ScriptedIdentityProvider) {
       </AppServicesContext.Provider>
     </I18nextProvider>,
   );
-  return { events, analytics, router };
+  const states: string[] = [];
+  migrateLogin.subscribe((state) => states.push(state.type));
+  return { events, analytics, router, states };
 }
 
 describe('LoginView', () => {
@@ -76,6 +78,15 @@ describe('LoginView', () => {
     await waitFor(() => expect(identity.calls).toHaveLength(1));
     expect(events).toEqual(['LOGIN CLICK google_login']);
     expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('shows no loading box for a Facebook sign-in that ends before it began', async () => {
+    const identity = new ScriptedIdentityProvider().script('facebook', { type: 'cancelled' });
+    const { events, states } = await renderLogin(identity);
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in with Facebook' }));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(events).toEqual(['LOGIN CLICK facebook_login', 'LOGIN ERROR Cancelled']);
+    expect(states).toEqual(['MigrateLoginErrorState']);
   });
 
   it('opens the e-mail page', async () => {

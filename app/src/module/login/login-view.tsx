@@ -65,7 +65,10 @@ export function LoginView({
   );
 
   const callbacks = (provider: 'google' | 'facebook'): SocialLoginCallbacks => ({
-    onProgress: () => void migrateLogin.add(ShowLoadingEvent),
+    // Only a sign-in under way shows the box: the false before a failure or a cancel does not.
+    onProgress: (inProgress) => {
+      if (inProgress) void migrateLogin.add(ShowLoadingEvent);
+    },
     onFailure: (error) => {
       analytics.sendEvent('LOGIN', 'ERROR', provider === 'google' ? 'google_error' : String(error));
       void migrateLogin.add(ErrorEvent);
