@@ -10,7 +10,7 @@ import { sl } from '../../service-locator';
 import { CustomLogoSectionWidget } from './custom-logo-section-widget';
 import { ForgotPasswordBloc, SubmitForgotPassword } from './forgot-password-bloc';
 import { FormFieldUtils } from './form-field-utils';
-import { LoginTextField } from './login-text-field';
+import { EmailField } from './email-field';
 import { LoginTextFieldCubitKey } from './login-keys';
 import type { LoginTextFieldCubit } from './login-text-field-cubit';
 import { LoginFormPage } from './login-form-page';
@@ -80,18 +80,13 @@ function ForgotPasswordPageView({
   return (
     <LoginFormPage title={t('forgot_password')} onSubmit={send} centred>
       <CustomLogoSectionWidget titleKey="forgot_password" descriptionKey="forgot_desc" large />
-      <LoginTextField
+      <EmailField
         id="reset-email"
-        label={t('email')}
-        placeholder={t('email_hint')}
         autoComplete="email"
-        autoCorrect="off"
-        autoCapitalize="off"
-        slotProps={{ htmlInput: { enterKeyHint: 'done', inputMode: 'email' } }}
+        enterKeyHint="done"
         value={form.email}
-        onChange={(event) => emailCubit.setEmail(event.target.value)}
-        error={shownError !== null}
-        helperText={shownError}
+        onChange={(email) => emailCubit.setEmail(email)}
+        errorText={shownError}
       />
       <Button type="submit" variant="contained" disableElevation sx={{ height: 45 }}>
         {t('send')}

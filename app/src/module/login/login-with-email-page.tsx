@@ -14,11 +14,11 @@ import { CustomLogoSectionWidget } from './custom-logo-section-widget';
 import { OnEmailLoginEvent } from './email-login-event';
 import { checkEmailLoginForm, FIELD_REQUIRED } from './email-login-form-check';
 import { SOMETHING_WENT_WRONG } from './email-login-bloc';
-import { LoginTextField } from './login-text-field';
+import { EmailField } from './email-field';
 import { LoginTextFieldCubitKey } from './login-keys';
 import { LoginFormPage } from './login-form-page';
 import { FORGOT_PASSWORD_PATH } from './login-paths';
-import { PasswordVisibilityToggle } from './password-visibility-toggle';
+import { PasswordField } from './password-field';
 import { syncCalendarsAfterLogin } from './sync-calendars-after-login';
 import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
 import { translateOrShow } from './translate-or-show';
@@ -81,6 +81,8 @@ export function LoginWithEmailPage() {
   );
 
   const logIn = () => {
+    // The dialog can be dismissed while the login runs; a second tap must not send another.
+    if (emailLogin.state.type === 'EmailLoginLoadingState') return;
     const check = checkEmailLoginForm(form.email, form.password);
     fields.emailValidate = check.emailError !== null;
     fields.setemailErrMessage(check.emailError);
@@ -96,42 +98,22 @@ export function LoginWithEmailPage() {
   return (
     <LoginFormPage title={t('login')} onSubmit={logIn}>
       <CustomLogoSectionWidget titleKey="login_welcome" descriptionKey="login_with_existing" />
-      <LoginTextField
+      <EmailField
         id="login-email"
-        label={t('email')}
-        placeholder={t('email_hint')}
         autoComplete="username"
-        autoCorrect="off"
-        autoCapitalize="off"
-        slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+        enterKeyHint="next"
         value={form.email}
-        onChange={(event) => fields.setEmail(event.target.value)}
-        error={form.emailValidate}
-        helperText={form.emailValidate ? (form.emailErrorText ?? t(FIELD_REQUIRED)) : undefined}
+        onChange={(email) => fields.setEmail(email)}
+        errorText={form.emailValidate ? (form.emailErrorText ?? t(FIELD_REQUIRED)) : null}
       />
-      <LoginTextField
+      <PasswordField
         id="login-password"
-        label={t('password')}
-        placeholder={t('password_hint')}
-        type={form.passwordVisible ? 'password' : 'text'}
         autoComplete="current-password"
         value={form.password}
-        onChange={(event) => fields.setPassword(event.target.value)}
-        error={form.passwordValidate}
-        helperText={
-          form.passwordValidate ? (form.passwordErrorText ?? t(FIELD_REQUIRED)) : undefined
-        }
-        slotProps={{
-          htmlInput: { enterKeyHint: 'done' },
-          input: {
-            endAdornment: (
-              <PasswordVisibilityToggle
-                hidden={form.passwordVisible}
-                onToggle={() => (fields.passwordVisible = !form.passwordVisible)}
-              />
-            ),
-          },
-        }}
+        onChange={(password) => fields.setPassword(password)}
+        errorText={form.passwordValidate ? (form.passwordErrorText ?? t(FIELD_REQUIRED)) : null}
+        hidden={form.passwordVisible}
+        onToggleHidden={() => (fields.passwordVisible = !form.passwordVisible)}
       />
       <Link
         component="button"

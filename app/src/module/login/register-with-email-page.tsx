@@ -10,10 +10,11 @@ import { sl } from '../../service-locator';
 import { CustomLogoSectionWidget } from './custom-logo-section-widget';
 import { SOMETHING_WENT_WRONG } from './email-login-bloc';
 import { FormFieldUtils } from './form-field-utils';
+import { EmailField } from './email-field';
 import { LoginTextField } from './login-text-field';
 import { LoginTextFieldCubit } from './login-text-field-cubit';
 import { LoginFormPage } from './login-form-page';
-import { PasswordVisibilityToggle } from './password-visibility-toggle';
+import { PasswordField } from './password-field';
 import { RegisterAccBloc, SignUpAccount } from './register-acc-bloc';
 import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
 import { useLoadingDialog } from './use-loading-dialog';
@@ -90,6 +91,8 @@ function RegisterWithEmailForm({
   const passes = () => Object.values(errors).every((error) => error === null);
 
   const signUp = () => {
+    // The dialog can be dismissed while the registration runs; a second tap must not send another.
+    if (register.state.type === 'RegisterAccLoadingState') return;
     if (!passes()) {
       fields.autoValidate = true;
       return;
@@ -118,51 +121,35 @@ function RegisterWithEmailForm({
         error={shown(errors.fullName) !== null}
         helperText={shown(errors.fullName)}
       />
-      <LoginTextField
+      <EmailField
         id="register-email"
-        label={t('email')}
-        placeholder={t('email_hint')}
         autoComplete="email"
+        enterKeyHint="next"
         inputRef={emailInput}
         value={form.email}
-        onChange={(event) => fields.setEmail(event.target.value)}
+        onChange={(email) => fields.setEmail(email)}
         onKeyDown={(event) => {
           if (event.key !== 'Enter') return;
           event.preventDefault();
           passwordInput.current?.focus();
         }}
-        slotProps={{ htmlInput: { enterKeyHint: 'next', inputMode: 'email' } }}
-        error={shown(errors.email) !== null}
-        helperText={shown(errors.email)}
+        errorText={shown(errors.email)}
       />
-      <LoginTextField
+      <PasswordField
         id="register-password"
-        label={t('password')}
-        placeholder={t('password_hint')}
-        type={form.passwordVisible ? 'password' : 'text'}
         autoComplete="new-password"
         inputRef={passwordInput}
         value={form.password}
-        onChange={(event) => fields.setPassword(event.target.value)}
+        onChange={(password) => fields.setPassword(password)}
         onKeyDown={(event) => {
           // Submitting the last field only checks the form; when it fails, it keeps checking.
           if (event.key !== 'Enter') return;
           event.preventDefault();
           if (!passes()) fields.autoValidate = true;
         }}
-        error={shown(errors.password) !== null}
-        helperText={shown(errors.password)}
-        slotProps={{
-          htmlInput: { enterKeyHint: 'done' },
-          input: {
-            endAdornment: (
-              <PasswordVisibilityToggle
-                hidden={form.passwordVisible}
-                onToggle={() => (fields.passwordVisible = !form.passwordVisible)}
-              />
-            ),
-          },
-        }}
+        errorText={shown(errors.password)}
+        hidden={form.passwordVisible}
+        onToggleHidden={() => (fields.passwordVisible = !form.passwordVisible)}
       />
       <Button type="submit" variant="contained" disableElevation sx={{ height: 45 }}>
         {t('sign_up')}
