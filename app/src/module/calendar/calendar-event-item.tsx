@@ -42,11 +42,11 @@ function Line({ line, small, scale }: { line: EventLine; small: boolean; scale: 
 }
 
 // One set of static rules for every row; a row sets only its colours inline, so building a
-// month's rows writes no new styles.
+// month's rows writes no new styles. The corners are rounded on the row's parts rather than
+// clipped by the row: a clip per row would weigh on every frame that repaints anything.
 const Row = styled('div')(({ theme }) => ({
   margin: '4px 8px',
   borderRadius: 4,
-  overflow: 'hidden',
   backgroundColor: theme.palette.background.paper,
   '&.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
   '& > button': {
@@ -57,6 +57,7 @@ const Row = styled('div')(({ theme }) => ({
     width: '100%',
     borderWidth: 1,
     borderStyle: 'solid',
+    borderRadius: 4,
     cursor: 'pointer',
     fontFamily: theme.typography.fontFamily,
   },
@@ -69,6 +70,7 @@ const Row = styled('div')(({ theme }) => ({
     alignItems: 'center',
     justifyContent: 'center',
     padding: '8px 0',
+    borderRadius: '3px 0 0 3px',
   },
   '& .day': { fontSize: 22, lineHeight: 1.4 },
   '& .small': { ...theme.typography.caption },

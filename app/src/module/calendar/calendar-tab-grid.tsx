@@ -44,10 +44,12 @@ const GridBlock = styled('div')(({ theme }) => ({
   '& .week, & .days': { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' },
   '& .week > span': { aspectRatio: 1.8, display: 'grid', placeItems: 'center' },
   '&.landscape .days': { marginTop: 20 },
+  // A cell stacks its three parts in one grid area rather than placing two of them
+  // absolutely: a positioned cell would be a paint layer of its own, and the 42 of each
+  // built page would weigh on every frame that repaints anything.
   '& .days > button': {
     all: 'unset',
     boxSizing: 'border-box',
-    position: 'relative',
     aspectRatio: 1.5,
     display: 'grid',
     placeItems: 'center',
@@ -60,12 +62,12 @@ const GridBlock = styled('div')(({ theme }) => ({
   '& .days > button:active': { backgroundColor: theme.palette.action.hover },
   '& .days > button.today': { backgroundColor: '#4caf50' },
   '& .days > button.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
-  '& .ad': { position: 'absolute', right: 4, bottom: 2 },
+  '& .days > button > span': { gridArea: '1 / 1' },
+  '& .ad': { placeSelf: 'end', marginRight: 4, marginBottom: 2 },
   '& .dot': {
-    position: 'absolute',
-    bottom: -6,
-    left: 0,
-    right: 0,
+    alignSelf: 'end',
+    justifySelf: 'stretch',
+    marginBottom: -6,
     textAlign: 'center',
     lineHeight: 1,
   },

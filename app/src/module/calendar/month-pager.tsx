@@ -25,6 +25,12 @@ const TOUCH_SLOP_PX = 8;
 /** A release faster than this (px/ms) turns the page. */
 const FLING_VELOCITY = 0.3;
 const SETTLE_MS = 260;
+/**
+ * A slide's animation holds its last place this long past the slide's end, where the slide's
+ * own timer stops it first: an animation near its end has the main thread serve each of its
+ * last frames.
+ */
+const HOLD_MS = 100;
 
 interface MonthPagerProps {
   readonly pageCount: number;
@@ -227,8 +233,12 @@ export function MonthPager({
         // A page that stays out of view all along keeps its place until the rest.
         if (page <= Math.min(from, to) - 1 || page >= Math.max(from, to) + 1) continue;
         const animation = element.animate(
-          [{ transform: translate(page - from) }, { transform: translate(page - to) }],
-          { duration: durationMs, easing: curve.css, fill: 'forwards' },
+          [
+            { transform: translate(page - from), easing: curve.css },
+            { transform: translate(page - to), offset: durationMs / (durationMs + HOLD_MS) },
+            { transform: translate(page - to) },
+          ],
+          { duration: durationMs + HOLD_MS, fill: 'forwards' },
         );
         // Every slide ends cancelled, which rejects `finished`; nothing waits on it.
         animation.finished.catch(() => undefined);
@@ -398,7 +408,12 @@ export function MonthPager({
           }}
           aria-hidden={page !== anchor}
           data-page={page}
-          sx={{ position: 'absolute', inset: 0, willChange: 'transform', contain: 'strict' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            willChange: 'transform',
+            contain: 'size layout style',
+          }}
         >
           <Page index={page} render={renderPage} />
         </Box>
