@@ -56,6 +56,7 @@ const Bar = styled('div')(({ theme }) => ({
   '& .subtitle': { ...theme.typography.caption },
   '& .controls': { display: 'flex', alignItems: 'center' },
   '& .icon': {
+    position: 'relative',
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -65,15 +66,26 @@ const Bar = styled('div')(({ theme }) => ({
   },
   '& .icon.arrow': { fontSize: 30 },
   '& .icon.round': { fontSize: 25 },
+  // The hover and pressed shades in place of a ripple (which would mount, animate and
+  // composite a layer of its own inside the month page on every tap): a shade of its own
+  // layer whose opacity alone changes, so that a press repaints nothing, and without a fade,
+  // which would take the main thread's every frame while the month slides.
+  '& .icon::before': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: '50%',
+    backgroundColor: theme.palette.action.selected,
+    opacity: 0,
+    willChange: 'opacity',
+    pointerEvents: 'none',
+  },
   '@media (hover: hover)': {
-    '& .icon:hover': {
-      backgroundColor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+    '& .icon:hover::before': {
+      opacity: theme.palette.action.hoverOpacity / theme.palette.action.selectedOpacity,
     },
   },
-  // A pressed state in place of a ripple, which would mount, animate and composite a layer of
-  // its own inside the month page on every tap; and no fade, which would take the main
-  // thread's every frame while the month slides.
-  '& .icon:active': { backgroundColor: theme.palette.action.selected },
+  '& .icon:active::before': { opacity: 1 },
   '& .gap': { width: 14 },
 }));
 
