@@ -162,7 +162,7 @@ function SeekButton({
       </button>
       {open && (
         <Popper open anchorEl={() => button.current ?? document.body} placement="bottom">
-          <Tip role="tooltip">{label}</Tip>
+          <Tip>{label}</Tip>
         </Popper>
       )}
     </>
