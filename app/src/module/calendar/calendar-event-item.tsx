@@ -1,7 +1,6 @@
 import { useTheme } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AppThemeState } from '../../app/bloc/app-theme-state';
 import { ThemeHelper } from '../../app/theme/theme-helper';
 import { DateExtension } from '../../core/calendar/date-extension';
@@ -21,6 +20,8 @@ interface CalendarEventItemProps {
   /** The row blinks (a jump has just landed on it). */
   readonly highlighted: boolean;
   readonly scale: number;
+  /** The chip's word after the count of further events ("more"), in the UI language. */
+  readonly moreLabel: string;
   readonly onOpen: (adDate: DateTime) => void;
 }
 
@@ -116,11 +117,13 @@ export const CalendarEventItem = memo(function CalendarEventItem({
   lunar,
   highlighted,
   scale,
+  moreLabel,
   onOpen,
 }: CalendarEventItemProps) {
-  const { t, i18n } = useTranslation();
+  // The language and the chip's word come from the list: a translation hook per row costs
+  // a month page's build a share of its own for each of its days.
   const theme = useTheme();
-  const language = LocaleHelper.getLocaleCode(i18n);
+  const language = facts.languageCode;
   const text = ThemeHelper.getCustomTextTheme(theme);
   const dark = ThemeHelper.themeName === AppThemeState.app_theme_dark;
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
@@ -183,7 +186,7 @@ export const CalendarEventItem = memo(function CalendarEventItem({
           ))}
           {others.moreCount > 0 && (
             <span className="chip" style={{ fontSize: 14 * scale }}>
-              {`+${LocaleHelper.formatNumber(others.moreCount, language)} ${t('more')}`}
+              {`+${LocaleHelper.formatNumber(others.moreCount, language)} ${moreLabel}`}
             </span>
           )}
         </span>

@@ -207,6 +207,7 @@ export function CalendarEventList({
         lunar={lunar}
         highlighted={highlighted}
         scale={scale}
+        moreLabel={t('more')}
         onOpen={openDay}
       />
     );
