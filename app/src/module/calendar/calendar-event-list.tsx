@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Fade } from '@mui/material';
+import { Box, CircularProgress, Fade, useTheme } from '@mui/material';
 import { DateTime } from '@velumar/kit/date-time';
 import {
   Fragment,
@@ -73,6 +73,7 @@ export function CalendarEventList({
   handleRef,
 }: CalendarEventListProps) {
   const { t } = useTranslation();
+  const paper = useTheme().palette.background.paper;
   const scroller = useRef<HTMLDivElement | null>(null);
   const items = useRef(new Map<number, HTMLDivElement>());
   const timers = useRef<number[]>([]);
@@ -241,9 +242,9 @@ export function CalendarEventList({
             {item.kind === 'bottom' && <div style={{ height: 70 * scale }} />}
           </div>
           {index < list.length - 1 && separatorAfter(index, headerCount) === 'ad' && (
-            <Box sx={{ bgcolor: 'background.paper' }}>
+            <div style={{ backgroundColor: paper }}>
               <CalendarNativeAd ads={ads} />
-            </Box>
+            </div>
           )}
         </Fragment>
       ))}

@@ -8,7 +8,6 @@ import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { AppThemeState } from '../../app/bloc/app-theme-state';
 import { ThemeHelper } from '../../app/theme/theme-helper';
-import { useContentScalingFactor } from '../../app/utils/use-screen-metrics';
 import { week_array } from '../../app/vocabulary/app-text';
 import { blink, BLINK_MS } from './blink';
 import { dayKey, type DayMap } from './event-sort';
@@ -29,6 +28,8 @@ interface CalendarTabGridProps {
   /** Today, Nepal time. */
   readonly now: DateTime;
   readonly landscape: boolean;
+  /** The content scaling factor of the screen. */
+  readonly scale: number;
   /** Runs the tap: the calendar interstitial, the listener, the analytics. */
   readonly onCellTap: (cell: GridItem, listener: CalendarGridClickListener) => void;
 }
@@ -85,11 +86,11 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
   selectedDate,
   now,
   landscape,
+  scale: s,
   onCellTap,
 }: CalendarTabGridProps) {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
-  const s = useContentScalingFactor();
   // The selected day blinks once, when the grid is made; a later selection does not.
   const [blinking] = useState(selectedDate === null ? null : isoDay(selectedDate));
   const language = LocaleHelper.getLocaleCode(i18n);

@@ -129,6 +129,7 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       selectedDate={selectedDate}
       now={now}
       landscape={landscape}
+      scale={scale}
       onCellTap={onCellTap}
     />
   );
