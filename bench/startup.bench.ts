@@ -1,13 +1,12 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { LOADER_TIMING_PREFIX } from '../app/src/module/splash/loader-timing';
 import type { Benchmark } from './benchmark';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
+import { serveBuiltApp } from './served-app';
 
 // Start-up in headless Chromium on a fresh profile: the splash loader's work on a first launch
 // (the seed load and the three-year occurrence cache) and on later launches, step by step, as
@@ -24,82 +23,6 @@ const LATER_LAUNCHES_EACH = 3;
 const TARGET_FIRST_MS = 1500;
 const TARGET_LATER_MS = 150;
 const TARGET_ROUTE_KB = 300;
-
-const root = join(import.meta.dirname, '..');
-const bin = (name: string) => join(root, 'node_modules', '.bin', name);
-
-/** The app's base URLs, pointed at this run's sample backend. */
-const URL_SETTINGS: Readonly<Record<string, string>> = {
-  VITE_MAIN_API_URL: 'main/',
-  VITE_SITE_URL: 'site/',
-  VITE_NEWS_API_URL: 'news/',
-  VITE_RADIO_API_URL: 'radio/',
-  VITE_MARKETPLACE_API_URL: 'marketplace/',
-  VITE_ASTROLOGY_API_URL: 'astrology/',
-  VITE_WEATHER_API_URL: 'weather/',
-  VITE_AD_SERVER_URL: 'ads/',
-  VITE_REMOTE_CONFIG_URL: 'main/remote-config',
-  VITE_CALENDAR_PARTNER_LINK: 'site/',
-};
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => {
-        if (typeof address === 'object' && address) resolve(address.port);
-        else reject(new Error('No free port'));
-      });
-    });
-  });
-}
-
-/** Starts a command in its own process group, so that stopping it stops its children too. */
-function start(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}) {
-  const child = spawn(command, args, {
-    cwd,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output = '';
-  const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString()).slice(-4000);
-  };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
-  return { child, output: () => output };
-}
-
-function stop(child: ChildProcess): void {
-  if (child.pid === undefined || child.exitCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-async function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
-  const { child, output } = start(command, args, cwd, env);
-  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
-  if (code !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${output()}`);
-}
-
-async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 // ---- the loader's steps --------------------------------------------------------------------
 
@@ -338,42 +261,10 @@ function printScripts(scripts: RouteScripts): void {
 }
 
 async function measureStartup(): Promise<void> {
-  const [appPort, apiPort] = [await freePort(), await freePort()];
-  const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  const outDir = mkdtempSync(join(tmpdir(), 'velumar-startup-bench-'));
-  const urls = Object.fromEntries(
-    Object.entries(URL_SETTINGS).map(([name, path]) => [name, `${apiUrl}${path}`]),
-  );
-  const servers: ChildProcess[] = [];
+  const served = await serveBuiltApp('startup');
+  const { appUrl, outDir } = served;
   let browser: Browser | undefined;
   try {
-    await run(
-      bin('vite'),
-      ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-      join(root, 'app'),
-      urls,
-    );
-    servers.push(
-      start(bin('tsx'), ['src/server.ts'], join(root, 'sample-api'), {
-        SAMPLE_API_PORT: String(apiPort),
-      }).child,
-      start(
-        bin('vite'),
-        [
-          'preview',
-          '--outDir',
-          outDir,
-          '--host',
-          '127.0.0.1',
-          '--port',
-          String(appPort),
-          '--strictPort',
-        ],
-        join(root, 'app'),
-      ).child,
-    );
-    await Promise.all([waitFor(apiUrl), waitFor(appUrl)]);
     browser = await chromium.launch({
       executablePath: ensureChromium(),
       headless: true,
@@ -384,7 +275,6 @@ async function measureStartup(): Promise<void> {
     for (let run = 0; run < FIRST_LAUNCHES; run++) sessions.push(await session(browser, appUrl));
     const last = sessions.at(-1);
     const loadAfter = loadavg()[0] ?? 0;
-
     console.log('\nstart-up');
     console.log(
       `  headless Chromium, a fresh profile each time: median of ${FIRST_LAUNCHES} first launches and ${FIRST_LAUNCHES * LATER_LAUNCHES_EACH} later launches`,
@@ -406,8 +296,7 @@ async function measureStartup(): Promise<void> {
     if (last) printScripts(routeScripts(outDir, last.dashboardScripts));
   } finally {
     await browser?.close();
-    for (const server of servers) stop(server);
-    rmSync(outDir, { recursive: true, force: true });
+    served.close();
   }
 }
 
