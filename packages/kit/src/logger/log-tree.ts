@@ -20,6 +20,14 @@ export abstract class LogTree {
 
   /** The name of the function that called the logger; call it from `log` itself. */
   getTag(): string {
-    return callerTag(new Error().stack, FRAMES_ABOVE_CALLER, DEFAULT_TAG);
+    // Every line pays for this stack: capture only the frames up to the caller's.
+    const runtime = Error as { stackTraceLimit?: number };
+    const limit = runtime.stackTraceLimit;
+    runtime.stackTraceLimit = FRAMES_ABOVE_CALLER + 1;
+    try {
+      return callerTag(new Error().stack, FRAMES_ABOVE_CALLER, DEFAULT_TAG);
+    } finally {
+      runtime.stackTraceLimit = limit;
+    }
   }
 }
