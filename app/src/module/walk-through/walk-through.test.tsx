@@ -21,7 +21,8 @@ describe('WalkThrough', () => {
     await screen.findByRole('heading', { name: 'Welcome to Velumar' });
     expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
-    expect(record.screens).toContain('WT_PAGE');
+    // The screen is reported once it has committed, which may follow its first paint.
+    await waitFor(() => expect(record.screens).toContain('WT_PAGE'));
 
     act(() => swipeTo(5));
     await screen.findByRole('button', { name: "Let's begin" });
