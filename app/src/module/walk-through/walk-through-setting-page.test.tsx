@@ -21,7 +21,7 @@ describe('WalkThroughSettingPage', () => {
   it('Next without touching the rows subscribes both topics, records the language, opens the tour', async () => {
     const { router, record } = await renderShell('/walk-through', { preferences });
     await screen.findByRole('heading', { name: 'Preferences' });
-    expect(record.screens).toContain('WT_SETTING');
+    await waitFor(() => expect(record.screens).toContain('WT_SETTING'));
 
     fireEvent.click(next());
     await waitFor(() => expect(router.state.location.pathname).toBe('/walk-through/tour'));

@@ -13,7 +13,7 @@ describe('DashboardPage', () => {
     await screen.findByRole('heading', { name: 'Home' });
     for (const name of ['Home', 'Rashifal', 'Calendar', 'News', 'More'])
       expect(tab(name)).toBeTruthy();
-    expect(record.screens).toContain('DASHBOARD');
+    await waitFor(() => expect(record.screens).toContain('DASHBOARD'));
   });
 
   it('switching tabs rebuilds the page and reports the tab', async () => {
