@@ -161,7 +161,9 @@ describe('event form', () => {
         await page.getByRole('button', { name: 'Save' }).click();
         await page.waitForURL('**/dashboard/home');
 
-        await openMonthTab(page);
+        // A fresh load, as after each later step: the sync the save starts may still be
+        // rewriting the calendar list when a month opened at once reads it.
+        await reloadToMonthTab(page);
         await expectMonthRows(page, titles, [
           [first, ['Morning yoga']],
           [second, ['Morning yoga']],
