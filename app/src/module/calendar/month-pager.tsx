@@ -82,6 +82,22 @@ function whenIdle(task: () => void): () => void {
 
 const translate = (offset: number) => `translate3d(${offset * 100}%, 0, 0)`;
 
+/**
+ * Has the browser paint all of a page, in view or not, and keep that paint. The browser culls
+ * a resting layer's paint to the area around the view but paints a moving one whole, so the
+ * first frame of each slide would repaint the pages it sets moving, at the tap. A page that
+ * holds a paused rotation (turning nothing, so drawing nothing, and ticking no frames) counts
+ * as moving: it is painted whole once, when built at rest, and a slide repaints nothing.
+ */
+function holdWholePaint(element: HTMLElement): Animation | null {
+  if (typeof element.animate !== 'function') return null;
+  const hold = element.animate([{ rotate: '0deg' }, { rotate: '0deg' }], { duration: 1000 });
+  hold.pause();
+  // Let go by cancelling, which rejects `finished`; nothing waits on it.
+  hold.finished.catch(() => undefined);
+  return hold;
+}
+
 /** A slide under way: the compositor moves the pages, timers report where they are. */
 interface Slide {
   readonly from: number;
@@ -137,6 +153,8 @@ export function MonthPager({
   const builtRef = useRef(built);
   builtRef.current = built;
   const cancelFill = useRef<(() => void) | null>(null);
+  /** Each page element's paint hold (see `holdWholePaint`). */
+  const paintHolds = useRef(new Map<HTMLElement, Animation>());
 
   /** Builds the missing pages among `pages` now, before the caller moves onto them. */
   const ensureBuilt = useCallback(
@@ -282,10 +300,17 @@ export function MonthPager({
 
   useLayoutEffect(() => {
     place();
+    // A page let go takes its hold with it.
+    for (const [element, hold] of paintHolds.current) {
+      if (element.isConnected) continue;
+      hold.cancel();
+      paintHolds.current.delete(element);
+    }
   });
 
   useEffect(() => {
     const element = container.current;
+    const holds = paintHolds.current;
     if (element === null) return;
     const observer = new ResizeObserver(() => {
       width.current = Math.max(element.clientWidth, 1);
@@ -295,6 +320,8 @@ export function MonthPager({
     return () => {
       observer.disconnect();
       cancelFill.current?.();
+      for (const hold of holds.values()) hold.cancel();
+      holds.clear();
       const running = slide.current;
       slide.current = null;
       for (const timer of running?.timers ?? []) window.clearTimeout(timer);
@@ -396,6 +423,10 @@ export function MonthPager({
           key={page}
           ref={(element: HTMLDivElement | null) => {
             if (element !== null) {
+              if (!paintHolds.current.has(element)) {
+                const hold = holdWholePaint(element);
+                if (hold !== null) paintHolds.current.set(element, hold);
+              }
               pageElements.current.set(page, element);
               return;
             }

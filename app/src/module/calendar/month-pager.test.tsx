@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { MonthPagerHandle } from './calendar-tab-controller';
+import { MonthPager } from './month-pager';
+
+interface FakeAnimation {
+  readonly target: Element;
+  readonly finished: Promise<void>;
+  readonly pause: () => void;
+  readonly cancel: () => void;
+  paused: boolean;
+  cancelled: boolean;
+}
+
+/** `element.animate`, which the test DOM lacks, recording each animation made. */
+function fakeAnimate(): FakeAnimation[] {
+  const made: FakeAnimation[] = [];
+  const animate = function (this: Element) {
+    let reject: (reason: Error) => void = () => undefined;
+    const animation: FakeAnimation = {
+      target: this,
+      // Cancelling rejects it, as in the browser: unhandled, that would fail the run.
+      finished: new Promise((_, fail) => {
+        reject = fail;
+      }),
+      paused: false,
+      cancelled: false,
+      pause: () => {
+        animation.paused = true;
+      },
+      cancel: () => {
+        animation.cancelled = true;
+        reject(new Error('The animation was cancelled'));
+      },
+    };
+    made.push(animation);
+    return animation;
+  };
+  Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+  return made;
+}
+
+afterEach(() => {
+  cleanup();
+  delete (HTMLElement.prototype as { animate?: unknown }).animate;
+});
+
+describe('month pager paint holds', () => {
+  it('holds each page element once, however often it renders, and lets go of a page let go', async () => {
+    const made = fakeAnimate();
+    const handle = createRef<MonthPagerHandle>();
+    const view = (
+      <MonthPager
+        pageCount={200}
+        initialPage={50}
+        forwardOnly={false}
+        renderPage={(page) => <p>{page}</p>}
+        onPageChanged={() => undefined}
+        onScroll={() => undefined}
+        handleRef={handle}
+      />
+    );
+    const { container, rerender } = render(view);
+    rerender(view);
+    const pages = () => [...container.querySelectorAll('[data-page]')];
+    expect(pages().map((page) => page.getAttribute('data-page'))).toEqual(['49', '50', '51']);
+    expect(made.map((hold) => hold.target)).toEqual(pages());
+    expect(made.every((hold) => hold.paused && !hold.cancelled)).toBe(true);
+
+    act(() => handle.current?.jumpToPage(120));
+    await waitFor(() =>
+      expect(pages().map((page) => page.getAttribute('data-page'))).toEqual(['119', '120', '121']),
+    );
+    const live = made.filter((hold) => !hold.cancelled);
+    expect(new Set(live.map((hold) => hold.target))).toEqual(new Set(pages()));
+    expect(made.filter((hold) => hold.cancelled)).toHaveLength(3);
+  });
+});
