@@ -1,6 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 import { APP_URL } from './servers';
 
@@ -20,7 +26,10 @@ afterAll(async () => {
 });
 
 /** A fresh profile (empty storage) with a phone-sized window, opened on the app. */
-export async function openApp(path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+export async function openApp(
+  path = '/',
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -28,6 +37,7 @@ export async function openApp(path = '/'): Promise<{ context: BrowserContext; pa
     deviceScaleFactor: 1,
     locale: 'en-US',
     timezoneId: 'Asia/Kathmandu',
+    ...options,
   });
   const page = await context.newPage();
   await page.goto(new URL(path, APP_URL).href);

@@ -116,6 +116,32 @@ describe('calendar tab', () => {
     }
   }, 120_000);
 
+  it('moves one month for each touch tap on the month arrows', async () => {
+    const { context, page } = await openApp('/', { hasTouch: true });
+    try {
+      await firstLaunchToDashboard(page);
+      await page.getByRole('button', { name: 'Calendar', exact: true }).tap();
+      await page.waitForURL('**/dashboard/calendar');
+      const today = mapping.getBs(Timezone.curDateTimeByZone());
+      await expect.poll(() => monthTitle(page), { timeout: 30_000 }).toBe(titleOf(today));
+
+      // A tap acts as the finger lifts (the click the browser would make of it is refused).
+      const first = new BsDate(today.year, today.month, 1);
+      for (const [control, months] of [
+        ['Next Month', 1],
+        ['Next Month', 2],
+        ['Previous Month', 1],
+      ] as const) {
+        await shownMonth(page).getByRole('button', { name: control }).tap();
+        await expect
+          .poll(() => monthTitle(page))
+          .toBe(titleOf(mapping.addMonthInBs(first, months)));
+      }
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+
   it('shows Nepali month names and digits under "ne"', async () => {
     const { context, page } = await openApp();
     try {

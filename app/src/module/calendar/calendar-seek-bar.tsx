@@ -18,6 +18,8 @@ import { LocaleHelper } from '../../core/calendar/locale-helper';
 const HOVER_MS = 100;
 const LONG_PRESS_MS = 700;
 const TOUCH_LEAVE_MS = 1500;
+/** A touch that moves farther than this before it lifts is not a tap. */
+const TAP_SLOP_PX = 8;
 
 // One set of static rules for the bar of every month page, and plain buttons: a month page is
 // built and a month change tapped on the main thread, where each button library wrapper (its
@@ -35,7 +37,9 @@ const Bar = styled('div')(({ theme }) => ({
     cursor: 'pointer',
     WebkitTapHighlightColor: 'transparent',
   },
-  '& button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
+  '& button:focus-visible, & .icon:focus-visible': {
+    outline: `2px solid ${theme.palette.primary.main}`,
+  },
   '& .pick': {
     flex: 1,
     minWidth: 0,
@@ -63,6 +67,9 @@ const Bar = styled('div')(({ theme }) => ({
     padding: 8,
     borderRadius: '50%',
     fontSize: 24,
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
   },
   '& .icon.arrow': { fontSize: 30 },
   '& .icon.round': { fontSize: 25 },
@@ -80,12 +87,18 @@ const Bar = styled('div')(({ theme }) => ({
     willChange: 'opacity',
     pointerEvents: 'none',
   },
+  // A month arrow's press shows as the month sliding away. A touch holds a press for a moment
+  // after the finger lifts, into the slide, where clearing its shade would have the main thread
+  // restyle the sliding pages; so the arrows shade their press only under a pointer that hovers
+  // (whose press ends before the slide begins), and no rule under a touch so much as looks at
+  // an arrow's press (a rule that did would restyle it all the same).
   '@media (hover: hover)': {
     '& .icon:hover::before': {
       opacity: theme.palette.action.hoverOpacity / theme.palette.action.selectedOpacity,
     },
+    '& .arrow:active::before': { opacity: 1 },
   },
-  '& .icon:active::before': { opacity: 1 },
+  '& .round:active::before': { opacity: 1 },
   '& .gap': { width: 14 },
 }));
 
@@ -105,6 +118,10 @@ const Tip = styled('div')(({ theme }) => ({
  * An icon button with its tooltip on hover, keyboard focus and long press. The tooltip is
  * mounted only while it shows. A press leaves the focus where it was, so a tap on a month
  * page leaves none behind in the page that slides away.
+ *
+ * It is a button by role and keys rather than a `button` element: the browser's own style of
+ * a pressed `button` restyles it when a touch's press ends, a moment after the finger lifts,
+ * which for a month arrow falls in the middle of the slide it started.
  */
 function SeekButton({
   label,
@@ -119,9 +136,10 @@ function SeekButton({
   readonly onClick: () => void;
   readonly children: ReactNode;
 }) {
-  const button = useRef<HTMLButtonElement | null>(null);
+  const button = useRef<HTMLSpanElement | null>(null);
   const [open, setOpen] = useState(false);
   const timer = useRef<number | undefined>(undefined);
+  const touchStart = useRef<Point | null>(null);
   useEffect(() => () => window.clearTimeout(timer.current), []);
   const setOpenAfter = (ms: number, next: boolean) => {
     window.clearTimeout(timer.current);
@@ -133,13 +151,28 @@ function SeekButton({
   };
   return (
     <>
-      <button
+      <span
         ref={button}
-        type="button"
+        role="button"
+        tabIndex={0}
         className={`icon ${size}`}
         style={{ color }}
         aria-label={label}
         onClick={onClick}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') {
+            event.preventDefault();
+            onClick();
+          } else if (event.key === ' ') {
+            // Space acts on its release, as on a button, and does not scroll the page.
+            event.preventDefault();
+          }
+        }}
+        onKeyUp={(event) => {
+          if (event.key !== ' ') return;
+          event.preventDefault();
+          onClick();
+        }}
         onMouseDown={(event) => event.preventDefault()}
         onPointerEnter={(event) => {
           if (event.pointerType === 'mouse') setOpenAfter(HOVER_MS, true);
@@ -151,15 +184,33 @@ function SeekButton({
           if (focusVisible(event.currentTarget)) setOpen(true);
         }}
         onBlur={close}
-        onTouchStart={() => setOpenAfter(LONG_PRESS_MS, true)}
-        onTouchEnd={() => {
-          // A tap leaves nothing behind; a long press leaves its tooltip a while.
-          if (open) setOpenAfter(TOUCH_LEAVE_MS, false);
-          else window.clearTimeout(timer.current);
+        onTouchStart={(event) => {
+          touchStart.current = pointOf(event.touches[0]);
+          setOpenAfter(LONG_PRESS_MS, true);
+        }}
+        onTouchCancel={() => {
+          touchStart.current = null;
+        }}
+        onTouchEnd={(event) => {
+          const start = touchStart.current;
+          touchStart.current = null;
+          // A long press leaves its tooltip a while, and does nothing else.
+          if (open) {
+            setOpenAfter(TOUCH_LEAVE_MS, false);
+            return;
+          }
+          window.clearTimeout(timer.current);
+          const end = pointOf(event.changedTouches[0]);
+          if (start === null || end === null || !event.cancelable) return;
+          if (Math.hypot(end.x - start.x, end.y - start.y) > TAP_SLOP_PX) return;
+          // A tap acts here, and the mouse events and click the browser would make of it are
+          // refused: each is dispatched on the main thread as the month begins to slide.
+          event.preventDefault();
+          onClick();
         }}
       >
         {children}
-      </button>
+      </span>
       {open && (
         <Popper open anchorEl={() => button.current ?? document.body} placement="bottom">
           <Tip>{label}</Tip>
@@ -168,6 +219,14 @@ function SeekButton({
     </>
   );
 }
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+const pointOf = (touch: { clientX: number; clientY: number } | undefined): Point | null =>
+  touch === undefined ? null : { x: touch.clientX, y: touch.clientY };
 
 /** The element has the focus from the keyboard (not from a press). */
 function focusVisible(element: Element): boolean {
