@@ -4,7 +4,7 @@ import {
   type CrashReportSink,
   type ErrorEventTarget,
 } from '@velumar/platform/analytics';
-import { DebugTree, Timber } from '../../core/logger';
+import { batchedConsolePrint, DebugTree, Timber } from '../../core/logger';
 import { startAdsWithConsent } from './initialization-helper';
 
 export interface StartAppOptions {
@@ -21,7 +21,13 @@ export interface StartAppOptions {
   readonly plantTree?: () => void;
 }
 
-const plantDebugTree = () => Timber.plantTree(new DebugTree());
+// Lines reach the console in batches, so that a tap or a page slide does not wait for them;
+// what waits is written when the page is hidden or left.
+const plantDebugTree = () => {
+  const lines = batchedConsolePrint();
+  if (typeof window !== 'undefined') window.addEventListener('pagehide', lines.flush);
+  Timber.plantTree(new DebugTree({ print: lines.print }));
+};
 
 /**
  * The entry: from here on every uncaught error and unhandled rejection is reported to the crash

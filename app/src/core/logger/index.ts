@@ -1,2 +1,2 @@
-export { Timber, DebugTree, LogTree } from './timber';
+export { Timber, DebugTree, LogTree, batchedConsolePrint } from './timber';
 export type { LogLevel, LogOptions } from './timber';

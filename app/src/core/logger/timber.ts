@@ -1,6 +1,6 @@
 import { Logger } from '@velumar/kit/logger';
 
-export { DebugTree, LogTree } from '@velumar/kit/logger';
+export { DebugTree, LogTree, batchedConsolePrint } from '@velumar/kit/logger';
 export type { LogLevel, LogOptions } from '@velumar/kit/logger';
 
 /**

@@ -6,3 +6,8 @@ export { Logger } from './logger';
 export { LogTree, DEFAULT_TAG } from './log-tree';
 export { DebugTree } from './debug-tree';
 export { formatLogTime } from './format-log-time';
+export {
+  batchedConsolePrint,
+  type BatchedPrint,
+  type BatchedPrintOptions,
+} from './batched-console';
