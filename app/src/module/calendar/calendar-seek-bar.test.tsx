@@ -61,6 +61,8 @@ describe('seek bar buttons', () => {
     fireEvent.keyUp(next, { key: ' ' });
     expect(onNext).toHaveBeenCalledTimes(2);
     fireEvent.keyDown(next, { key: 'a' });
+    // A release of a Space pressed elsewhere does nothing.
+    fireEvent.keyUp(next, { key: ' ' });
     expect(onNext).toHaveBeenCalledTimes(2);
   });
 
@@ -78,26 +80,23 @@ describe('seek bar buttons', () => {
     const next = renderBar({ onNext });
     const touch = (x: number, y: number) => [{ clientX: x, clientY: y }];
     const cases = [
-      { end: touch(104, 203), held: 100, acts: true },
-      // Moved too far: a drag or a scroll, not a tap.
-      { end: touch(130, 200), held: 100, acts: false },
+      { moves: [touch(102, 201)], end: touch(104, 203), held: 100, cancelable: true, acts: true },
+      // A drag of the month pager that came back where it began.
+      { moves: [touch(160, 200)], end: touch(101, 200), held: 100, cancelable: true, acts: false },
+      // A touch the browser took for a scroll: its end cannot be refused.
+      { moves: [], end: touch(100, 200), held: 100, cancelable: false, acts: false },
       // A long press shows the tooltip instead.
-      { end: touch(100, 200), held: 800, acts: false },
+      { moves: [], end: touch(100, 200), held: 800, cancelable: true, acts: false },
     ];
-    for (const { end, held, acts } of cases) {
+    for (const { moves, end, held, cancelable, acts } of cases) {
       onNext.mockClear();
       fireEvent.touchStart(next, { touches: touch(100, 200) });
+      for (const move of moves) fireEvent.touchMove(next, { touches: move });
       advance(held);
-      const lifted = fireEvent.touchEnd(next, { changedTouches: end, cancelable: true });
+      const lifted = fireEvent.touchEnd(next, { changedTouches: end, cancelable });
       expect([onNext.mock.calls.length, lifted]).toEqual(acts ? [1, false] : [0, true]);
       advance(2000);
     }
-    // A touch the browser cancelled (it became a scroll) does nothing when another one lifts.
-    onNext.mockClear();
-    fireEvent.touchStart(next, { touches: touch(100, 200) });
-    fireEvent.touchCancel(next);
-    fireEvent.touchEnd(next, { changedTouches: touch(100, 200), cancelable: true });
-    expect(onNext).not.toHaveBeenCalled();
   });
 
   it('show their tooltip on a long press and keep it a while after, but not on a tap', () => {

@@ -12,6 +12,7 @@ import type { BsDate } from '../../core/calendar/bs-date';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
+import { pointOf, TouchTap } from './touch-tap';
 
 /** Tooltip delays: a hover opens it after a moment, a long press after longer, and after a
  * long press it stays a while. */
@@ -21,7 +22,7 @@ const TOUCH_LEAVE_MS = 1500;
 /** A touch that moves farther than this before it lifts is not a tap. */
 const TAP_SLOP_PX = 8;
 
-// One set of static rules for the bar of every month page, and plain buttons: a month page is
+// One set of static rules for the bar of every month page, and plain controls: a month page is
 // built and a month change tapped on the main thread, where each button library wrapper (its
 // ripple mounted on the first press, its focus tracking, its tooltip's listeners and timers)
 // costs every page its share.
@@ -89,9 +90,9 @@ const Bar = styled('div')(({ theme }) => ({
   },
   // A month arrow's press shows as the month sliding away. A touch holds a press for a moment
   // after the finger lifts, into the slide, where clearing its shade would have the main thread
-  // restyle the sliding pages; so the arrows shade their press only under a pointer that hovers
-  // (whose press ends before the slide begins), and no rule under a touch so much as looks at
-  // an arrow's press (a rule that did would restyle it all the same).
+  // restyle the sliding pages; so the arrows shade their press only where the main pointer
+  // hovers (whose press ends before the slide begins), and otherwise no rule so much as looks
+  // at an arrow's press (a rule that did would restyle it all the same).
   '@media (hover: hover)': {
     '& .icon:hover::before': {
       opacity: theme.palette.action.hoverOpacity / theme.palette.action.selectedOpacity,
@@ -139,7 +140,11 @@ function SeekButton({
   const button = useRef<HTMLSpanElement | null>(null);
   const [open, setOpen] = useState(false);
   const timer = useRef<number | undefined>(undefined);
-  const touchStart = useRef<Point | null>(null);
+  const tap = useRef(new TouchTap(TAP_SLOP_PX));
+  /** The touch on the button has lasted long enough to show the tooltip instead. */
+  const pressedLong = useRef(false);
+  /** Space went down on the button: its release acts. */
+  const spaceDown = useRef(false);
   useEffect(() => () => window.clearTimeout(timer.current), []);
   const setOpenAfter = (ms: number, next: boolean) => {
     window.clearTimeout(timer.current);
@@ -166,10 +171,12 @@ function SeekButton({
           } else if (event.key === ' ') {
             // Space acts on its release, as on a button, and does not scroll the page.
             event.preventDefault();
+            spaceDown.current = true;
           }
         }}
         onKeyUp={(event) => {
-          if (event.key !== ' ') return;
+          if (event.key !== ' ' || !spaceDown.current) return;
+          spaceDown.current = false;
           event.preventDefault();
           onClick();
         }}
@@ -183,26 +190,29 @@ function SeekButton({
         onFocus={(event) => {
           if (focusVisible(event.currentTarget)) setOpen(true);
         }}
-        onBlur={close}
+        onBlur={() => {
+          spaceDown.current = false;
+          close();
+        }}
         onTouchStart={(event) => {
-          touchStart.current = pointOf(event.touches[0]);
-          setOpenAfter(LONG_PRESS_MS, true);
-        }}
-        onTouchCancel={() => {
-          touchStart.current = null;
-        }}
-        onTouchEnd={(event) => {
-          const start = touchStart.current;
-          touchStart.current = null;
-          // A long press leaves its tooltip a while, and does nothing else.
-          if (open) {
-            setOpenAfter(TOUCH_LEAVE_MS, false);
-            return;
-          }
+          tap.current.begin(pointOf(event.touches[0]));
+          pressedLong.current = false;
           window.clearTimeout(timer.current);
-          const end = pointOf(event.changedTouches[0]);
-          if (start === null || end === null || !event.cancelable) return;
-          if (Math.hypot(end.x - start.x, end.y - start.y) > TAP_SLOP_PX) return;
+          timer.current = window.setTimeout(() => {
+            pressedLong.current = true;
+            setOpen(true);
+          }, LONG_PRESS_MS);
+        }}
+        onTouchMove={(event) => tap.current.move(pointOf(event.touches[0]))}
+        onTouchCancel={() => tap.current.cancel()}
+        onTouchEnd={(event) => {
+          const tapped = tap.current.end(pointOf(event.changedTouches[0]));
+          // A tooltip on show stays a while after the finger lifts.
+          if (open || pressedLong.current) setOpenAfter(TOUCH_LEAVE_MS, false);
+          else window.clearTimeout(timer.current);
+          // A long press shows the tooltip and does nothing else; a touch the browser has
+          // taken for a scroll is not cancelable.
+          if (pressedLong.current || !tapped || !event.cancelable) return;
           // A tap acts here, and the mouse events and click the browser would make of it are
           // refused: each is dispatched on the main thread as the month begins to slide.
           event.preventDefault();
@@ -219,14 +229,6 @@ function SeekButton({
     </>
   );
 }
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-const pointOf = (touch: { clientX: number; clientY: number } | undefined): Point | null =>
-  touch === undefined ? null : { x: touch.clientX, y: touch.clientY };
 
 /** The element has the focus from the keyboard (not from a press). */
 function focusVisible(element: Element): boolean {

@@ -25,9 +25,7 @@ async function monthTitle(): Promise<string> {
 }
 
 function control(name: string): HTMLElement {
-  return currentPage().querySelector(
-    `[role="button"][aria-label="${name}"], button[aria-label="${name}"]`,
-  ) as HTMLElement;
+  return currentPage().querySelector(`[role="button"][aria-label="${name}"]`) as HTMLElement;
 }
 
 function currentPage(): HTMLElement {
