@@ -21,11 +21,19 @@ export interface StartAppOptions {
   readonly plantTree?: () => void;
 }
 
-// Lines reach the console in batches, so that a tap or a page slide does not wait for them;
-// what waits is written when the page is hidden or left.
+// Lines reach the console in batches, so that taps and page slides do not pay for console
+// writes as they happen. What waits is written at once when the page is hidden (it may then be
+// frozen or closed) or left, and when an error is raised, so that the lines come before it.
 const plantDebugTree = () => {
   const lines = batchedConsolePrint();
-  if (typeof window !== 'undefined') window.addEventListener('pagehide', lines.flush);
+  if (typeof window !== 'undefined') {
+    window.addEventListener('pagehide', lines.flush);
+    window.addEventListener('error', lines.flush);
+    window.addEventListener('unhandledrejection', lines.flush);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') lines.flush();
+    });
+  }
   Timber.plantTree(new DebugTree({ print: lines.print }));
 };
 
