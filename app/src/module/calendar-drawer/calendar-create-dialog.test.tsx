@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarCreateType } from '../../app/common-widget/dialogs';
 import { CalendarModel } from '../../model/calendar-model';
 import { CalendarCreateDialog } from './calendar-create-dialog';
-import { fakeDialogDeps, renderWithDialogs } from './drawer-test-kit';
+import type { CalendarDialogDeps } from './calendar-dialog-deps';
+import { fakeDialogDeps, renderWithDialogs, storeDialogDeps } from './drawer-test-kit';
 
 afterEach(cleanup);
 
@@ -12,7 +14,7 @@ const nameField = () => screen.getByRole('textbox', { name: 'Calendar name' });
 const ok = () => screen.getByRole('button', { name: 'OK' });
 
 async function open(
-  deps: ReturnType<typeof fakeDialogDeps>['deps'],
+  deps: CalendarDialogDeps,
   props: { type?: CalendarCreateType; calendar?: CalendarModel } = {},
 ) {
   const close = vi.fn();
@@ -89,19 +91,6 @@ describe('CalendarCreateDialog saving', () => {
     expect(dbHelper.insertCalendars).toHaveBeenCalledTimes(1);
   });
 
-  it('re-enables "ok" after a failed insert and says so', async () => {
-    const { deps, dbHelper, rows } = fakeDialogDeps();
-    dbHelper.insertCalendars.mockRejectedValueOnce(new Error('disk full'));
-    const { close } = await open(deps);
-    fireEvent.change(nameField(), { target: { value: 'Family' } });
-    fireEvent.click(ok());
-    expect(await screen.findByText(/could not be saved/i)).toBeTruthy();
-    expect(close).not.toHaveBeenCalled();
-    fireEvent.click(ok());
-    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
-    expect(rows()).toHaveLength(1);
-  });
-
   it('edits with the calendar colour in the swatch and the edit time in both times', async () => {
     const { deps, dbHelper, server } = fakeDialogDeps();
     const calendar = new CalendarModel({
@@ -145,4 +134,99 @@ describe('CalendarCreateDialog saving', () => {
     pickerOk();
     await waitFor(() => expect(swatch()).toBe('#abcdef'));
   });
+});
+
+describe('CalendarCreateDialog over the app database', () => {
+  const work = new CalendarModel({
+    id: 'c1',
+    calendarId: 'k1',
+    name: 'Work',
+    color: '#00ff00',
+    status: 1,
+    isModifiable: 1,
+    priority: 3,
+    createdAt: DateTime.utc(2026, 1, 1),
+    updatedAt: DateTime.utc(2026, 1, 1),
+  });
+  const modes = [
+    {
+      mode: 'create',
+      type: CalendarCreateType.create,
+      statement: 'INSERT',
+      told: 'createCalendar',
+      after: ['Family', 'Work'],
+    },
+    {
+      mode: 'edit',
+      type: CalendarCreateType.edit,
+      statement: 'UPDATE',
+      told: 'editCalendar',
+      after: ['Family'],
+    },
+  ] as const;
+
+  async function storeWithWork() {
+    const store = storeDialogDeps();
+    expect(await store.dbHelper.insertCalendars([work])).toBe(true);
+    const names = async () =>
+      (await store.database.rawQuery('SELECT name FROM CalendarDb ORDER BY name')).map(
+        (row) => row['name'],
+      );
+    return { ...store, names };
+  }
+
+  const saveAsFamily = async (deps: CalendarDialogDeps, type: CalendarCreateType) => {
+    const opened = await open(deps, { type, calendar: work });
+    fireEvent.change(nameField(), { target: { value: 'Family' } });
+    fireEvent.click(ok());
+    return opened;
+  };
+
+  it.each(modes)(
+    '$mode: tells the server only once the row is stored, then refreshes the list',
+    async ({ type, told, after }) => {
+      const { deps, server, names } = await storeWithWork();
+      // The rows as they stand when the server is told.
+      let toldOver: Promise<unknown[]> | undefined;
+      vi.mocked(server[told]).mockImplementation(async () => {
+        toldOver = names();
+        return true;
+      });
+      const { close } = await saveAsFamily(deps, type);
+      await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+      expect(await toldOver).toEqual(after);
+      expect(deps.session.setCalendars).toHaveBeenLastCalledWith(
+        expect.arrayContaining([expect.objectContaining({ name: 'Family' })]),
+      );
+    },
+  );
+
+  it.each(modes)(
+    '$mode: a refused $statement is shown, tells no one and leaves "ok" to try again',
+    async ({ type, statement, told, after }) => {
+      const { deps, server, database, names } = await storeWithWork();
+      await database.rawQuery(
+        `CREATE TRIGGER refuse BEFORE ${statement} ON CalendarDb ` +
+          "BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+      );
+      const { close, listener } = await saveAsFamily(deps, type);
+
+      expect(
+        await screen.findByText('The calendar could not be saved. Please try again.'),
+      ).toBeTruthy();
+      expect(ok().getAttribute('aria-disabled')).toBe('false');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(await names()).toEqual(['Work']);
+      expect(server[told]).not.toHaveBeenCalled();
+      expect(deps.session.setCalendars).not.toHaveBeenCalled();
+      expect(listener.onCalendarCreated).not.toHaveBeenCalled();
+      expect(close).not.toHaveBeenCalled();
+
+      await database.rawQuery('DROP TRIGGER refuse');
+      fireEvent.click(ok());
+      await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+      expect(await names()).toEqual(after);
+      expect(server[told]).toHaveBeenCalledTimes(1);
+    },
+  );
 });

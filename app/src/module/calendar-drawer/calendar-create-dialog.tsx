@@ -63,6 +63,27 @@ export function CalendarCreateDialog({
     deps.analytics.sendCurrentScreenName('ADD_CALENDAR');
   }, [deps.analytics]);
 
+  // The dialog stays open with its input, so the user can try again.
+  const failed = (reason: string) => {
+    Timber.d(`The calendar could not be saved: ${reason}`);
+    busy.current = false;
+    setIsSaving(false);
+    setIsEnabled(true);
+    AppToast.showToast(dialogs, 'calendar_save_failed');
+  };
+
+  /** True once stored; a new calendar is handed to the listener before the dialog closes. */
+  const save = async (hex: string): Promise<boolean> => {
+    const saving = () => setIsSaving(true);
+    if (type !== CalendarCreateType.create) {
+      return editCalendar(calendar, name, hex, deps, saving);
+    }
+    const made = await createCalendar(name, hex, deps, saving);
+    if (made === null) return false;
+    listener?.onCalendarCreated(made);
+    return true;
+  };
+
   const proceedToAction = async () => {
     if (busy.current) return;
     const hex = HexColor.colorToHex(selectedColor);
@@ -77,19 +98,10 @@ export function CalendarCreateDialog({
     busy.current = true;
     setIsEnabled(false);
     try {
-      if (type === CalendarCreateType.create) {
-        const made = await createCalendar(name, hex, deps, () => setIsSaving(true));
-        listener?.onCalendarCreated(made);
-      } else {
-        await editCalendar(calendar, name, hex, deps, () => setIsSaving(true));
-      }
-      close(true);
+      if (await save(hex)) close(true);
+      else failed('the store refused the write');
     } catch (error) {
-      Timber.d(`The calendar could not be saved: ${String(error)}`);
-      busy.current = false;
-      setIsSaving(false);
-      setIsEnabled(true);
-      AppToast.showToast(dialogs, 'calendar_save_failed');
+      failed(String(error));
     }
   };
 

@@ -1,10 +1,10 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { CalendarModel } from '../../model/calendar-model';
 
-/** What the calendar dialog and the drawer write through. */
+/** What the calendar dialog and the drawer write through; a refused write answers false. */
 export interface CalendarStore {
   getsortedCalendar(): Promise<CalendarModel[]>;
-  insertCalendars(list: readonly CalendarModel[]): Promise<unknown>;
+  insertCalendars(list: readonly CalendarModel[]): Promise<boolean>;
   updateCalendar(calendar: CalendarModel): Promise<boolean>;
   updateCalendarPriority(list: readonly CalendarModel[]): Promise<boolean>;
 }

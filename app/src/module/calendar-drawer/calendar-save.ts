@@ -4,13 +4,17 @@ import type { CalendarDialogDeps } from './calendar-dialog-deps';
 /** New calendars sort after the ones the user has ordered. */
 export const NEW_CALENDAR_PRIORITY = 10000;
 
-/** A new calendar: stored, told to the server without waiting, the session's list refreshed. */
+/**
+ * A new calendar: stored, then told to the server without waiting, the session's list
+ * refreshed. Null when the store refused it: then the server hears nothing, since it would
+ * hold a calendar the device does not have.
+ */
 export async function createCalendar(
   name: string,
   hex: string,
   deps: CalendarDialogDeps,
   onStored: () => void,
-): Promise<CalendarModel> {
+): Promise<CalendarModel | null> {
   const now = deps.nepalNow();
   const id = deps.newId();
   const calendarId = deps.newId();
@@ -28,7 +32,7 @@ export async function createCalendar(
     priority: NEW_CALENDAR_PRIORITY,
     display: 1,
   });
-  await deps.dbHelper.insertCalendars([calendar]);
+  if (!(await deps.dbHelper.insertCalendars([calendar]))) return null;
   onStored();
   void deps
     .calendarLoader()
@@ -38,14 +42,17 @@ export async function createCalendar(
   return calendar;
 }
 
-/** A renamed or recoloured calendar; its edit time becomes both its creation and update time. */
+/**
+ * A renamed or recoloured calendar; its edit time becomes both its creation and update time.
+ * The server is told only once the row is written; false when the store refused the change.
+ */
 export async function editCalendar(
   calendar: CalendarModel | null,
   name: string,
   hex: string,
   deps: CalendarDialogDeps,
   onSaving: () => void,
-): Promise<void> {
+): Promise<boolean> {
   const now = deps.nepalNow();
   const edited = new CalendarModel({
     id: calendar?.id ?? '',
@@ -58,10 +65,11 @@ export async function editCalendar(
     updatedAt: now,
   });
   onSaving();
+  if (!(await deps.dbHelper.updateCalendar(edited))) return false;
   void deps
     .calendarLoader()
     ?.editCalendar(edited)
     .catch(() => false);
-  await deps.dbHelper.updateCalendar(edited);
   await deps.session.setCalendars(await deps.dbHelper.getsortedCalendar());
+  return true;
 }

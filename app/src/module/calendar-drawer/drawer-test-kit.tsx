@@ -1,6 +1,8 @@
 import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
 import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
@@ -9,12 +11,13 @@ import en from '../../../resources/langs/en.json';
 import { AppThemeState } from '../../app/bloc/app-theme-state';
 import { DialogHost, useDialogContext, type DialogContext } from '../../app/common-widget/dialogs';
 import { ThemeHelper } from '../../app/theme/theme-helper';
+import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { DbHelper } from '../../core/db-helper/db-helper';
+import { Preferences } from '../../core/preferences/preferences';
 import type { CalendarModel } from '../../model/calendar-model';
-import type { CalendarDialogDeps, CalendarServer } from './calendar-dialog-deps';
+import type { CalendarDialogDeps, CalendarServer, CalendarStore } from './calendar-dialog-deps';
 
-/** Dialog dependencies over an in-memory calendar list, with recording stand-ins. */
-export function fakeDialogDeps(overrides: Partial<CalendarDialogDeps> = {}) {
-  let rows: CalendarModel[] = [];
+function dialogDeps(dbHelper: CalendarStore, overrides: Partial<CalendarDialogDeps>) {
   let ids = 0;
   const server: CalendarServer = {
     createCalendar: vi.fn(async () => true),
@@ -22,14 +25,6 @@ export function fakeDialogDeps(overrides: Partial<CalendarDialogDeps> = {}) {
     deleteCalendar: vi.fn(async () => true),
     updateReordergin: vi.fn(async () => undefined),
     syncCalendars: vi.fn(async () => true),
-  };
-  const dbHelper = {
-    getsortedCalendar: vi.fn(async () => [...rows]),
-    insertCalendars: vi.fn(
-      async (list: readonly CalendarModel[]) => void (rows = [...rows, ...list]),
-    ),
-    updateCalendar: vi.fn(async (_calendar: CalendarModel) => true),
-    updateCalendarPriority: vi.fn(async (_list: readonly CalendarModel[]) => true),
   };
   const deps: CalendarDialogDeps = {
     dbHelper,
@@ -41,7 +36,33 @@ export function fakeDialogDeps(overrides: Partial<CalendarDialogDeps> = {}) {
     randomColor: () => 0xff123456,
     ...overrides,
   };
-  return { deps, dbHelper, server, rows: () => rows };
+  return { deps, server };
+}
+
+/** Dialog dependencies over an in-memory calendar list, with recording stand-ins. */
+export function fakeDialogDeps(overrides: Partial<CalendarDialogDeps> = {}) {
+  let rows: CalendarModel[] = [];
+  const dbHelper = {
+    getsortedCalendar: vi.fn(async () => [...rows]),
+    insertCalendars: vi.fn(async (list: readonly CalendarModel[]) => {
+      rows = [...rows, ...list];
+      return true;
+    }),
+    updateCalendar: vi.fn(async (_calendar: CalendarModel) => true),
+    updateCalendarPriority: vi.fn(async (_list: readonly CalendarModel[]) => true),
+  };
+  return { ...dialogDeps(dbHelper, overrides), dbHelper, rows: () => rows };
+}
+
+/**
+ * Dialog dependencies over the real store on a fresh in-memory app database (signed out),
+ * with a recording server; `database` lets a test plant triggers that refuse writes.
+ */
+export function storeDialogDeps() {
+  Preferences.setStoreForTesting(new MemoryKeyValueStore());
+  const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  const dbHelper = new DbHelper(database);
+  return { ...dialogDeps(dbHelper, {}), dbHelper, database };
 }
 
 /** Renders `children(dialogs)` inside the app's theme, translations and a dialog host. */
