@@ -2,13 +2,13 @@ import type { DateTime } from '@velumar/kit/date-time';
 import { dequal } from 'dequal';
 import { z } from 'zod';
 import {
-  compactDateTime,
   int,
   intOr,
   isoDateTime,
   isoText,
   parseJsonObject,
   plainText,
+  recordTime,
   showValue,
   text,
   textForm,
@@ -45,7 +45,7 @@ const shortKeySchema = z.object({
   col: textOr(DEFAULT_CALENDAR_COLOUR),
   isd: int,
   created_at: isoDateTime,
-  ut: compactDateTime,
+  ut: recordTime,
   pr: intOr(1),
   dis: intOr(1),
 });
@@ -162,13 +162,15 @@ export class CalendarModel implements CalendarFields {
     return this.toJson();
   }
 
-  /** The sync request form: plain date texts, the status as it is, no "is_default". */
+  /** The sync request form: plain date texts, the status as it is. */
   toNormalDateJson(): Record<string, string | number | null> {
     return {
       id: this.id,
       name: this.name,
       calendar_id: this.calendarId,
       status: this.status,
+      // Without it the server takes a built-in calendar for one of the user's own.
+      is_default: this.isDefault,
       created_by: this.createdBy,
       is_modifiable: this.isModifiable,
       color: this.color,

@@ -33,14 +33,14 @@ describe('EventExceptionModel', () => {
     expect(read.newDate).toEqual(DateTime.local(2024, 1, 16));
   });
 
-  it('reads "updated_at" without the UTC mark, the other dates with it', () => {
-    const read = EventExceptionModel.fromJson({
-      updated_at: '2024-01-15T10:30:00.000Z',
-      created_at: '2024-01-15T10:30:00.000Z',
-    });
-    expect(read.updatedAt).toEqual(DateTime.local(2024, 1, 15, 10, 30));
-    expect(read.createdAt).toEqual(DateTime.utc(2024, 1, 15, 10, 30));
-  });
+  it.each(['2024-01-15T10:30:00.000Z', '2024-01-15 10:30:00'])(
+    'reads its change times from %s as Nepal time, whatever the zone mark',
+    (stamp) => {
+      const read = EventExceptionModel.fromJson({ updated_at: stamp, created_at: stamp });
+      expect(read.updatedAt).toEqual(DateTime.utc(2024, 1, 15, 10, 30));
+      expect(read.createdAt).toEqual(DateTime.utc(2024, 1, 15, 10, 30));
+    },
+  );
 });
 
 describe('EventDeleteModel', () => {

@@ -1,6 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import { z } from 'zod';
-import { isoDateTime, isoText, text, wallClockDateTime } from './json-fields';
+import { isoDateTime, isoText, recordTime, text } from './json-fields';
 
 // Read with the sync answer's key "ex_date", written under the column's "exception_date": a
 // record read from an `EventsExcDb` row has no exception date, and its readers use the raw
@@ -10,8 +10,8 @@ const schema = z.object({
   ex_date: isoDateTime,
   new_date: isoDateTime,
   event_id: text,
-  created_at: isoDateTime,
-  updated_at: wallClockDateTime,
+  created_at: recordTime,
+  updated_at: recordTime,
   calendar_id: text,
 });
 

@@ -1,6 +1,6 @@
 import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 import { z } from 'zod';
-import { CalendarUtils } from '../core/calendar/calendar-utils';
+import { readRecordTime } from '../core/calendar/record-time';
 import { toMapText } from '../core/calendar/map-text';
 
 // Readers of single JSON values, shared by the records. An absent key and a null value read
@@ -80,13 +80,45 @@ export const wallClockDateTime = z
     return z.NEVER;
   });
 
-/** A 14-digit "yyyyMMddHHmmss" text, read as local time; unreadable ones give now in Nepal time. */
+/**
+ * A 14-digit "yyyyMMddHHmmss" text, read as local time. A text that names no real moment
+ * ("not-a-date", month 13) fails the read: it is never taken for now or rolled over.
+ */
 export const compactDateTime = z
   .string()
   .nullish()
-  .transform((value) =>
-    value === undefined || value === null ? null : CalendarUtils.getCalendarFromStringFormat(value),
-  );
+  .transform((value, context) => {
+    if (value === undefined || value === null) return null;
+    const fields = readRecordTime(value);
+    if (fields) {
+      return DateTime.local(
+        fields.year,
+        fields.month,
+        fields.day,
+        fields.hour,
+        fields.minute,
+        fields.second,
+      );
+    }
+    context.addIssue({ code: 'custom', message: `Not a date-time: ${value}` });
+    return z.NEVER;
+  });
+
+/**
+ * When a record was made or changed: a Nepal wall-clock text ("2024-03-01 10:00:00",
+ * "20240301100000", or the stored ISO form), read as Nepal time. One that names no real
+ * moment fails the read.
+ */
+export const recordTime = z
+  .string()
+  .nullish()
+  .transform((value, context) => {
+    if (value === undefined || value === null) return null;
+    const read = readRecordTime(value);
+    if (read) return read;
+    context.addIssue({ code: 'custom', message: `Not a record time: ${value}` });
+    return z.NEVER;
+  });
 
 /** An integer or a text of one; absent or null, or a text that is not a number, gives -1. */
 export const originalId = z

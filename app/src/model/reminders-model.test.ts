@@ -12,7 +12,7 @@ const reminder = new RemindersModel({
   note: 'buy flowers',
   notificationType: 'push',
   updatedAt: DateTime.utc(2024, 1, 15, 10, 30),
-  createdAt: DateTime.local(2024, 1, 14),
+  createdAt: DateTime.utc(2024, 1, 14),
 });
 
 describe('RemindersModel', () => {
@@ -45,7 +45,7 @@ describe('RemindersModel', () => {
     expect(new RemindersModel({ ...reminder, note: 'other' }).equals(reminder)).toBe(false);
     expect(reminder.toString()).toBe(
       'RemindersModel(id: r1, eventId: e1, days: 1, time: 09:30, note: buy flowers, notificationType: push, ' +
-        `updatedAt: 2024-01-15 10:30:00.000Z, createdAt: ${DateTime.local(2024, 1, 14).toString()})`,
+        `updatedAt: 2024-01-15 10:30:00.000Z, createdAt: ${DateTime.utc(2024, 1, 14).toString()})`,
     );
   });
 });

@@ -1,7 +1,7 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import { dequal } from 'dequal';
 import { z } from 'zod';
-import { int, isoDateTime, isoText, showValue, text } from './json-fields';
+import { int, isoText, recordTime, showValue, text } from './json-fields';
 
 const schema = z.object({
   id: text,
@@ -10,8 +10,8 @@ const schema = z.object({
   time: text,
   note: text,
   notification_type: text,
-  updated_at: isoDateTime,
-  created_at: isoDateTime,
+  updated_at: recordTime,
+  created_at: recordTime,
 });
 
 export interface RemindersFields {

@@ -43,10 +43,37 @@ describe('SyncModel', () => {
 
   it.each([
     ['a number as version', { version: 20240214154116 }],
-    ['a list item that is no object', { events: ['e1'] }],
+    ['a list that is no list', { events: 'e1' }],
     ['a date that does not parse', { from_date: 'soon' }],
-    ['a basis index beyond the list', { events: [{ jbo: 3 }] }],
   ])('fails on %s', (_case, payload) => {
     expect(() => SyncModel.fromJson(payload)).toThrow();
+  });
+
+  it('leaves out the rows that do not read, names them, and reads the rest', () => {
+    const payload = SyncModel.fromJson({
+      events: [
+        'e1',
+        { id: 'e2', jbo: 3 },
+        { id: 'e3', jsdt: 'not-a-date' },
+        { id: 'e4', jrudt: '20241345000000' },
+        { id: 'e5', jred: '99999999999999' },
+        { id: 'e6', jsdt: '20240301100000', jrudt: '20240301100000' },
+      ],
+      reminders: [
+        { id: 'r1', days: -5 },
+        { id: 'r2', days: 0 },
+      ],
+    });
+    expect(payload.events?.map((event) => event.id)).toEqual(['e6']);
+    expect(payload.events?.[0]?.updatedAt).toEqual(DateTime.utc(2024, 3, 1, 10));
+    expect(payload.reminders?.map((reminder) => reminder.id)).toEqual(['r2']);
+    expect(payload.refused.map(({ list, index }) => `${list}[${index}]`)).toEqual([
+      'events[0]',
+      'events[1]',
+      'events[2]',
+      'events[3]',
+      'events[4]',
+      'reminders[0]',
+    ]);
   });
 });

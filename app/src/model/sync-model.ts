@@ -9,12 +9,58 @@ import { isoDateTime } from './json-fields';
 import { ReminderDeleteModel } from './reminder-delete-model';
 import { RemindersModel } from './reminders-model';
 
-/** A list whose every element must be a JSON object, each read with `read`; absent gives none. */
-function listOf<T>(read: (json: unknown) => T) {
-  return z
-    .array(z.record(z.string(), z.unknown()))
-    .nullish()
-    .transform((items) => (items ? items.map(read) : null));
+/** A row of a payload's list that could not be read, so none of it was stored. */
+export interface RefusedRow {
+  /** The payload's key of the list ("events", "reminders" …). */
+  readonly list: string;
+  /** Its position in that list. */
+  readonly index: number;
+  readonly reason: string;
+}
+
+/** A list read row by row: a row that does not read is left out and named in `refused`. */
+interface ReadList<T> {
+  readonly rows: T[];
+  readonly refused: RefusedRow[];
+}
+
+/** A JSON array, or none when absent; the elements are read later, one by one. */
+const rawList = z
+  .array(z.unknown())
+  .nullish()
+  .transform((items) => items ?? null);
+
+function readEach<T>(
+  list: string,
+  items: readonly unknown[] | null,
+  read: (json: unknown) => T,
+): { rows: T[] | null; refused: RefusedRow[] } {
+  if (items === null) return { rows: null, refused: [] };
+  const result: ReadList<T> = { rows: [], refused: [] };
+  items.forEach((json, index) => {
+    try {
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        throw new TypeError('not a JSON object');
+      }
+      result.rows.push(read(json));
+    } catch (error) {
+      result.refused.push({
+        list,
+        index,
+        reason: error instanceof Error ? error.message : String(error),
+      });
+    }
+  });
+  return result;
+}
+
+/** A reminder of a reply; one that fires before nothing (negative days) cannot be kept. */
+function syncReminder(json: unknown): RemindersModel {
+  const reminder = RemindersModel.fromJson(json);
+  if (reminder.days !== null && reminder.days < 0) {
+    throw new RangeError(`Reminder ${String(reminder.id)} fires ${reminder.days} days before`);
+  }
+  return reminder;
 }
 
 const schema = z.object({
@@ -28,17 +74,17 @@ const schema = z.object({
       return z.NEVER;
     }),
   from_date: isoDateTime,
-  events: listOf((json) => EventModel.fromJsonEncrypted(json)),
-  exceptions: listOf((json) => EventExceptionModel.fromJson(json)),
-  reminders: listOf((json) => RemindersModel.fromJson(json)),
-  calendars: listOf((json) => CalendarModel.fromEncryptedJson(json)),
-  deleted_calendar: listOf((json) => CalendarModel.fromJson(json)),
-  deleted_events: listOf((json) => EventDeleteModel.fromJson(json)),
+  events: rawList,
+  exceptions: rawList,
+  reminders: rawList,
+  calendars: rawList,
+  deleted_calendar: rawList,
+  deleted_events: rawList,
   ns_data: z
     .record(z.string(), z.unknown())
     .nullish()
     .transform((value) => (value ? NsData.fromJson(value) : null)),
-  deleted_reminders: listOf((json) => ReminderDeleteModel.fromJson(json)),
+  deleted_reminders: rawList,
 });
 
 export interface SyncFields {
@@ -54,6 +100,8 @@ export interface SyncFields {
   readonly fromDate: DateTime | null;
   /** The data version, such as 20240214154116. */
   readonly version: number | null;
+  /** The rows left out because they did not read (an unreadable date, a value out of range). */
+  readonly refused: readonly RefusedRow[];
 }
 
 /** The payload of a calendar sync, and of the seed asset: every part may be absent. */
@@ -68,6 +116,7 @@ export class SyncModel implements SyncFields {
   readonly nsData: NsData | null;
   readonly fromDate: DateTime | null;
   readonly version: number | null;
+  readonly refused: readonly RefusedRow[];
 
   constructor(fields: Partial<SyncFields> = {}) {
     this.events = fields.events ?? null;
@@ -80,22 +129,41 @@ export class SyncModel implements SyncFields {
     this.nsData = fields.nsData ?? null;
     this.fromDate = fields.fromDate ?? null;
     this.version = fields.version ?? null;
+    this.refused = fields.refused ?? [];
   }
 
-  /** @throws when a present value has the wrong JSON type; nothing is read then */
+  /**
+   * Reads a payload. A row of a list that does not read is left out and named in `refused`;
+   * the other rows are read.
+   * @throws when a present value has the wrong JSON type (a list that is no list, a version
+   * that is no text); nothing is read then
+   */
   static fromJson(json: unknown): SyncModel {
     const map = schema.parse(json);
+    const refused: RefusedRow[] = [];
+    const each = <T>(list: string, items: readonly unknown[] | null, read: (row: unknown) => T) => {
+      const result = readEach(list, items, read);
+      refused.push(...result.refused);
+      return result.rows;
+    };
     return new SyncModel({
-      events: map.events,
-      exceptions: map.exceptions,
-      reminders: map.reminders,
-      calendars: map.calendars,
-      deletedCalendar: map.deleted_calendar,
-      deletedEvents: map.deleted_events,
-      deletedReminders: map.deleted_reminders,
+      events: each('events', map.events, (row) => EventModel.fromJsonEncrypted(row)),
+      exceptions: each('exceptions', map.exceptions, (row) => EventExceptionModel.fromJson(row)),
+      reminders: each('reminders', map.reminders, syncReminder),
+      calendars: each('calendars', map.calendars, (row) => CalendarModel.fromEncryptedJson(row)),
+      deletedCalendar: each('deleted_calendar', map.deleted_calendar, (row) =>
+        CalendarModel.fromJson(row),
+      ),
+      deletedEvents: each('deleted_events', map.deleted_events, (row) =>
+        EventDeleteModel.fromJson(row),
+      ),
+      deletedReminders: each('deleted_reminders', map.deleted_reminders, (row) =>
+        ReminderDeleteModel.fromJson(row),
+      ),
       nsData: map.ns_data,
       fromDate: map.from_date,
       version: map.version,
+      refused,
     });
   }
 

@@ -4,8 +4,9 @@ import sampleAccounts from '../../fixtures/sample-accounts.json';
 
 /** The main API host's token stores, which the accounts hand their tokens to. */
 export interface MainApiTokenStores {
-  readonly accessTokens: Set<string>;
-  /** Refresh tokens by the user name a refresh request gives. */
+  /** The user (the account's e-mail) of each valid access token. */
+  readonly accessTokens: Map<string, string>;
+  /** Refresh tokens by the user name a refresh request gives (the account's e-mail). */
   readonly refreshTokens: Map<string, Set<string>>;
 }
 
@@ -102,7 +103,7 @@ export function createMainApiAccountsHost(tokens: MainApiTokenStores): Hono {
 
   /** The account's tokens become valid; a refresh may name the account by its e-mail. */
   function signIn(account: Account) {
-    tokens.accessTokens.add(account.accessToken);
+    tokens.accessTokens.set(account.accessToken, account.email);
     const known = tokens.refreshTokens.get(account.email) ?? new Set<string>();
     known.add(account.refreshToken);
     tokens.refreshTokens.set(account.email, known);

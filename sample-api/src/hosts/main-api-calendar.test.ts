@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mainApiHost } from './main-api';
 import { createMainApiCalendarHost } from './main-api-calendar';
 
+type Row = Record<string, unknown>;
+
 const TOKEN = 'demo-access-token';
 // 10:00 on the Nepal wall clock.
 const TEN = Date.UTC(2024, 2, 1, 4, 15);
@@ -42,7 +44,7 @@ const calendar = {
   name: 'Family',
   calendar_id: 'cal-1',
   status: 1,
-  created_by: 'demo-user',
+  created_by: 'demo@example.com',
   is_modifiable: 1,
   color: '#112233',
   created_at: '2024-03-01 09:00:00',
@@ -57,7 +59,7 @@ const event = {
   start_date: '2024-03-08 10:00:00',
   end_date: '2024-03-08 12:00:00',
   recurring_end_date: null,
-  created_by: 'demo-user',
+  created_by: 'demo@example.com',
   event_permission: '["edit"]',
   status: 1,
   duration: -1,
@@ -157,10 +159,51 @@ describe('user sync', () => {
     expect(await ids('2024-03-01 10:00:00')).toEqual(['e1', 'e2']);
   });
 
-  it('keeps the newer of two copies of a row', async () => {
+  it('keeps the newer of two copies of a row, the one it holds of two of the same second', async () => {
     await sync({ events: [{ ...event, title: 'Newer', updated_at: '2024-03-02 09:00:00' }] });
     await sync({ events: [{ ...event, title: 'Older' }] });
+    await sync({
+      events: [{ ...event, title: 'Same second', updated_at: '2024-03-02T09:00:00Z' }],
+    });
     expect((await sync({}))['events']?.map((e) => e['jtl'])).toEqual(['Newer']);
+  });
+
+  it('sends the copy it kept back to the device whose copy lost, whatever its "from_date"', async () => {
+    await sync({ events: [{ ...event, title: 'Kept', updated_at: '2024-03-02 09:00:00' }] });
+    vi.setSystemTime(TEN + 60_000);
+    const reply = await sync({ from_date: '2024-03-01 10:00:30', events: [event] });
+    expect(reply['events']?.map((e) => e['jtl'])).toEqual(['Kept']);
+    expect(reply['from_date']).toBe('2024-03-01 10:01:00');
+  });
+
+  it('takes no row whose change time names no real moment', async () => {
+    await sync({
+      events: [{ ...event, updated_at: '2024-13-45 09:00:00' }],
+      reminders: [{ ...reminder, updated_at: 'soon' }],
+    });
+    expect(await sync({})).toMatchObject({ events: [], reminders: [] });
+  });
+
+  it("makes the user's calendars and events theirs, and keeps a built-in calendar's default mark", async () => {
+    const national = {
+      ...calendar,
+      id: '105',
+      calendar_id: '105',
+      created_by: null,
+      is_default: 1,
+    };
+    await sync({
+      calendars: [{ ...calendar, created_by: 'someone-else' }, national],
+      events: [{ ...event, created_by: 'someone-else' }],
+    });
+    const { is_default: _mark, ...unmarked } = national;
+    await sync({ calendars: [{ ...unmarked, priority: 3, updated_at: '2024-03-02 09:00:00' }] });
+    const reply = await sync({});
+    expect(reply['calendars']?.map((c) => [c['cid'], c['cb'], c['isd'], c['pr']])).toEqual([
+      ['cal-1', 'demo@example.com', 0, 1],
+      ['105', null, 1, 3],
+    ]);
+    expect(reply['events']?.map((e) => e['jcb'])).toEqual(['demo@example.com']);
   });
 
   it('a deleted event takes its reminders and exceptions with it, and is not brought back', async () => {
@@ -188,15 +231,31 @@ describe('user sync', () => {
     expect(reply['deleted_events']?.map((d) => d['event_id'])).toEqual(['e1']);
   });
 
-  it("keeps each user's data apart", async () => {
+  it("serves an account's data to every token it was given, and no other account", async () => {
     await sync({ events: [event] });
-    const refresh = await mainApiHost.request('/users/refresh-token', {
-      method: 'POST',
-      body: JSON.stringify({ username: 'demo-user', refresh_token: 'demo-refresh-token' }),
-    });
-    const { access_token: other } = (await refresh.json()) as { access_token: string };
-    const response = await send('POST', '/users/calendars/sync?version=v2', emptySync, other);
-    expect(await response.json()).toMatchObject({ events: [] });
+    const post = (path: string, body: unknown) =>
+      mainApiHost.request(path, { method: 'POST', body: JSON.stringify(body) });
+    const tokenOf = async (response: Response) =>
+      ((await response.json()) as { access_token: string }).access_token;
+    const eventsFor = async (token: string) => {
+      const response = await send('POST', '/users/calendars/sync?version=v2', emptySync, token);
+      return ((await response.json()) as { events: Row[] }).events.map((row) => row['id']);
+    };
+
+    const refreshed = await tokenOf(
+      await post('/users/refresh-token', {
+        username: 'demo@example.com',
+        refresh_token: 'demo-refresh-token',
+      }),
+    );
+    expect(await eventsFor(refreshed)).toEqual(['e1']);
+
+    const email = `other-${Date.now()}@example.com`;
+    await post('/users', { email, password: 'other-password', full_name: 'Other' });
+    const other = await tokenOf(
+      await post('/users/login', { username: email, password: 'other-password' }),
+    );
+    expect(await eventsFor(other)).toEqual([]);
   });
 });
 
@@ -213,7 +272,13 @@ describe('calendar changes', () => {
     });
     expect(created.status).toBe(200);
     expect(await listed()).toEqual([
-      expect.objectContaining({ id: 'row-1', cid: 'cal-1', nm: 'Work', cb: 'demo-user', st: 1 }),
+      expect.objectContaining({
+        id: 'row-1',
+        cid: 'cal-1',
+        nm: 'Work',
+        cb: 'demo@example.com',
+        st: 1,
+      }),
     ]);
 
     expect(

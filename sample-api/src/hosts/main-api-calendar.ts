@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { Hono, type Context } from 'hono';
-import sampleAccounts from '../../fixtures/sample-accounts.json';
-import { mainApiHost } from './main-api';
+import { userOfAccessToken } from './main-api';
 
 /*
  * The main API's calendar sync, calendar changes and calendar order. Each user's calendars,
  * events, exceptions, reminders and deletions live in process memory, so a second client sees
  * what a first one synced up. Every stored row carries the time (Nepal wall clock) at which
- * the server took it; a sync answers the rows taken at or after its "from_date".
+ * the server took it; a sync answers the rows taken at or after its "from_date", which is the
+ * server's own time of the previous answer. Of two copies of a row the later change stays, the
+ * one the server holds on a tie, and the sender of a copy that lost is sent the one that stayed.
  */
 
 type Row = Record<string, unknown>;
@@ -33,9 +34,44 @@ function digitsOf(value: unknown): string {
   return typeof value === 'string' ? value.replace(/\D/g, '').slice(0, 14) : '';
 }
 
-/** The incoming row is newer than the stored one (a row without a time counts as oldest). */
+/**
+ * The instant, in whole seconds, that a sync text names on the Nepal clock; undefined without
+ * one, null when the text names no real moment.
+ */
+function nepalSecond(value: unknown): number | null | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const digits = digitsOf(value);
+  if (digits.length !== 14) return null;
+  const [year, month, day, hour, minute, second] = [0, 4, 6, 8, 10, 12].map((at, i) =>
+    Number(digits.slice(at, i === 0 ? 4 : at + 2)),
+  ) as [number, number, number, number, number, number];
+  const wallClock = Date.UTC(year, month - 1, day, hour, minute, second);
+  const read = new Date(wallClock);
+  const exact =
+    read.getUTCFullYear() === year &&
+    read.getUTCMonth() === month - 1 &&
+    read.getUTCDate() === day &&
+    read.getUTCHours() === hour &&
+    read.getUTCMinutes() === minute &&
+    read.getUTCSeconds() === second;
+  return exact ? (wallClock - NEPAL_OFFSET_MS) / 1000 : null;
+}
+
+/** A row whose change time is there but names no real moment: the server does not take it. */
+function hasUnreadableTime(row: Row): boolean {
+  return nepalSecond(row['updated_at']) === null;
+}
+
+/**
+ * The incoming row replaces the stored one: it changed later, to the second (a row without a
+ * time counts as oldest). Of two changed in the same second the stored one stays; the device
+ * that sent the other gets it back in its reply and keeps it too, so all sides agree.
+ */
 function isNewer(incoming: Row, stored: Row | undefined): boolean {
-  return !stored || digitsOf(incoming['updated_at']) > digitsOf(stored['updated_at']);
+  if (!stored) return true;
+  const incomingAt = nepalSecond(incoming['updated_at']) ?? Number.NEGATIVE_INFINITY;
+  const storedAt = nepalSecond(stored['updated_at']) ?? Number.NEGATIVE_INFINITY;
+  return incomingAt > storedAt;
 }
 
 const text = (value: unknown): string | null =>
@@ -175,6 +211,21 @@ interface Kept {
   readonly takenAt: string;
 }
 
+/** The ids of the stored rows an upload did not replace, per kind: they go back to the sender. */
+interface SendBack {
+  readonly calendars: Set<string>;
+  readonly events: Set<string>;
+  readonly exceptions: Set<string>;
+  readonly reminders: Set<string>;
+}
+
+const nothingToSendBack = (): SendBack => ({
+  calendars: new Set(),
+  events: new Set(),
+  exceptions: new Set(),
+  reminders: new Set(),
+});
+
 /** What the server holds of one user, keyed by id (calendars by their calendar id). */
 class UserCalendars {
   private readonly calendars = new Map<string, Kept>();
@@ -185,33 +236,49 @@ class UserCalendars {
   private readonly deletedEvents = new Map<string, Kept>();
   private readonly deletedReminders = new Map<string, Kept>();
 
+  /** `owner` is the user's id: the account's e-mail, the same on every device. */
   constructor(readonly owner: string) {}
 
-  /** Takes what a sync request sends: newer rows replace older ones, deletions remove. */
-  takeUpload(body: Row): void {
-    for (const calendar of rowsOf(body['calendars'])) this.takeCalendar(calendar);
+  /**
+   * Takes what a sync request sends: newer rows replace older ones, deletions remove. A row
+   * with an unreadable change time is not taken. The answer names the stored rows that stayed
+   * over an upload, which the sender must be told of.
+   */
+  takeUpload(body: Row): SendBack {
+    const sendBack = nothingToSendBack();
+    for (const calendar of rowsOf(body['calendars'])) {
+      if (!this.takeCalendar(calendar)) sendBack.calendars.add(text(calendar['calendar_id']) ?? '');
+    }
     for (const event of rowsOf(body['events'])) {
       const id = text(event['id']);
-      if (id === null || this.deletedEvents.has(id)) continue;
-      if (isNewer(event, this.events.get(id)?.row)) this.events.set(id, this.kept(event));
+      if (id === null || hasUnreadableTime(event) || this.deletedEvents.has(id)) continue;
+      const owned = { ...event, created_by: this.owner };
+      if (isNewer(owned, this.events.get(id)?.row)) this.events.set(id, this.kept(owned));
+      else sendBack.events.add(id);
     }
     for (const exception of rowsOf(body['exceptions'])) {
       const id =
         text(exception['id']) ??
         `${text(exception['event_id'])}@${text(exception['exception_date'])}`;
       const eventId = text(exception['event_id']);
+      if (hasUnreadableTime(exception)) continue;
       if (eventId !== null && this.deletedEvents.has(eventId)) continue;
       if (isNewer(exception, this.exceptions.get(id)?.row)) {
         this.exceptions.set(id, this.kept({ ...exception, id }));
+      } else {
+        sendBack.exceptions.add(id);
       }
     }
     for (const reminder of rowsOf(body['reminders'])) {
       const id = text(reminder['id']);
       const eventId = text(reminder['event_id']);
-      if (id === null || this.deletedReminders.has(id)) continue;
+      if (id === null || hasUnreadableTime(reminder) || this.deletedReminders.has(id)) continue;
       if (eventId !== null && this.deletedEvents.has(eventId)) continue;
-      if (isNewer(reminder, this.reminders.get(id)?.row))
+      if (isNewer(reminder, this.reminders.get(id)?.row)) {
         this.reminders.set(id, this.kept(reminder));
+      } else {
+        sendBack.reminders.add(id);
+      }
     }
     for (const deletion of rowsOf(body['deleted_events'])) {
       const eventId = text(deletion['event_id']);
@@ -221,19 +288,26 @@ class UserCalendars {
       const reminderId = text(deletion['reminder_id']);
       if (reminderId !== null) this.deleteReminder(reminderId, text(deletion['eventId']));
     }
+    return sendBack;
   }
 
-  /** The rows taken at or after `since` ("yyyy-MM-dd HH:mm:ss"), everything without it. */
-  changesSince(since: string | null): Row {
+  /**
+   * The rows taken at or after `since` ("yyyy-MM-dd HH:mm:ss"), everything without it, and
+   * the rows of `sendBack` whenever they were taken. "from_date" is the server's time of the
+   * answer: the client sends it back as its next `since`.
+   */
+  changesSince(since: string | null, sendBack: SendBack = nothingToSendBack()): Row {
     const from = digitsOf(since);
-    const recent = (map: Map<string, Kept>) =>
-      [...map.values()].filter(({ takenAt }) => digitsOf(takenAt) >= from).map(({ row }) => row);
+    const recent = (map: Map<string, Kept>, alsoIds: ReadonlySet<string> = new Set()) =>
+      [...map.entries()]
+        .filter(([id, { takenAt }]) => digitsOf(takenAt) >= from || alsoIds.has(id))
+        .map(([, { row }]) => row);
     return {
       from_date: nepalNow(),
-      calendars: recent(this.calendars).map(shortKeyCalendar),
-      events: recent(this.events).map(shortKeyEvent),
-      exceptions: recent(this.exceptions).map(exceptionReply),
-      reminders: recent(this.reminders).map(reminderReply),
+      calendars: recent(this.calendars, sendBack.calendars).map(shortKeyCalendar),
+      events: recent(this.events, sendBack.events).map(shortKeyEvent),
+      exceptions: recent(this.exceptions, sendBack.exceptions).map(exceptionReply),
+      reminders: recent(this.reminders, sendBack.reminders).map(reminderReply),
       deleted_calendar: recent(this.deletedCalendars).map(longKeyCalendar),
       deleted_events: recent(this.deletedEvents).map((deletion) => ({
         id: null,
@@ -281,20 +355,33 @@ class UserCalendars {
     return true;
   }
 
-  /** A calendar from a sync replaces an older one only; one `asked` for directly always does. */
-  private takeCalendar(calendar: Row, { asked = false } = {}): void {
+  /**
+   * A calendar from a sync replaces an older one only; one `asked` for directly always does.
+   * A calendar of the user's is theirs whoever it names; a built-in one keeps its default mark
+   * when the copy has none. False when a stored calendar stayed over the copy.
+   */
+  private takeCalendar(calendar: Row, { asked = false } = {}): boolean {
     const key = text(calendar['calendar_id']);
-    if (key === null || this.deletedCalendars.has(key)) return;
-    if (!asked && !isNewer(calendar, this.calendars.get(key)?.row)) return;
-    if (integer(calendar['status']) !== 2) {
-      this.calendars.set(key, this.kept(calendar));
-      return;
+    if (key === null || this.deletedCalendars.has(key)) return true;
+    if (!asked && hasUnreadableTime(calendar)) return true;
+    const stored = this.calendars.get(key)?.row;
+    if (!asked && !isNewer(calendar, stored)) return false;
+    const isDefault = integer(calendar['is_default']) ?? integer(stored?.['is_default']) ?? 0;
+    const owned: Row = {
+      ...calendar,
+      is_default: isDefault,
+      created_by: isDefault === 1 ? text(calendar['created_by']) : this.owner,
+    };
+    if (integer(owned['status']) !== 2) {
+      this.calendars.set(key, this.kept(owned));
+      return true;
     }
     this.calendars.delete(key);
-    this.deletedCalendars.set(key, this.kept(calendar));
+    this.deletedCalendars.set(key, this.kept(owned));
     for (const [eventId, { row }] of this.events) {
       if (text(row['calendar_id']) === key) this.deleteEvent(eventId, row);
     }
+    return true;
   }
 
   private calendarByRowId(id: string): Row | undefined {
@@ -345,28 +432,14 @@ class UserCalendars {
   }
 }
 
-/** The fixture accounts' user names by access token. */
-const ACCOUNT_OF_TOKEN = new Map(
-  sampleAccounts.accounts.map((account) => [account.access_token, account.username]),
-);
-
 function bearerToken(header: string | undefined): string | undefined {
   return /^Bearer (.+)$/.exec(header ?? '')?.[1];
 }
 
-/**
- * The user a request is made for: its bearer token must be one the main API host accepts.
- * A fixture token names its account; a token that a refresh handed out keeps data of its own,
- * as the main API host does not say whose it is.
- */
-async function userOf(c: Context): Promise<string | null> {
+/** The user a request is made for: its bearer token must be one the main API host gave out. */
+function userOf(c: Context): string | null {
   const token = bearerToken(c.req.header('authorization'));
-  if (!token) return null;
-  const validation = await mainApiHost.request('/api/token/validate', {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  if (validation.status !== 200) return null;
-  return ACCOUNT_OF_TOKEN.get(token) ?? `token:${token}`;
+  return token ? (userOfAccessToken(token) ?? null) : null;
 }
 
 /** A JSON object body, whatever content type it came with; null when it is none. */
@@ -395,13 +468,13 @@ export function createMainApiCalendarHost(): Hono {
   };
 
   host.post('/users/calendars/sync', async (c) => {
-    const user = await userOf(c);
+    const user = userOf(c);
     if (user === null) return c.json(UNAUTHENTICATED, 401);
     const body = await objectBody(c);
     if (body === null) return c.json(NOT_AN_OBJECT, 400);
     const data = dataOf(user);
-    data.takeUpload(body);
-    return c.json(data.changesSince(text(body['from_date'])));
+    const sendBack = data.takeUpload(body);
+    return c.json(data.changesSince(text(body['from_date']), sendBack));
   });
 
   // Signed out there is nothing of the user's to sync; the system calendars' download (asked
@@ -415,7 +488,7 @@ export function createMainApiCalendarHost(): Hono {
   });
 
   host.post('/calendars', async (c) => {
-    const user = await userOf(c);
+    const user = userOf(c);
     if (user === null) return c.json(UNAUTHENTICATED, 401);
     const body = await objectBody(c);
     if (body === null || text(body['name']) === null) return c.json(NOT_AN_OBJECT, 400);
@@ -423,7 +496,7 @@ export function createMainApiCalendarHost(): Hono {
   });
 
   host.put('/calendars/:id', async (c) => {
-    const user = await userOf(c);
+    const user = userOf(c);
     if (user === null) return c.json(UNAUTHENTICATED, 401);
     const body = await objectBody(c);
     if (body === null) return c.json(NOT_AN_OBJECT, 400);
@@ -436,14 +509,14 @@ export function createMainApiCalendarHost(): Hono {
   });
 
   host.delete('/calendars/:id', async (c) => {
-    const user = await userOf(c);
+    const user = userOf(c);
     if (user === null) return c.json(UNAUTHENTICATED, 401);
     const deleted = dataOf(user).changeCalendar(c.req.param('id'), { status: 2 });
     return deleted ? c.json({ status: true }) : c.json({ message: 'No such calendar' }, 404);
   });
 
   host.put('/calendar-priority', async (c) => {
-    const user = await userOf(c);
+    const user = userOf(c);
     if (user === null) return c.json(UNAUTHENTICATED, 401);
     const body = await objectBody(c);
     if (body === null) return c.json(NOT_AN_OBJECT, 400);

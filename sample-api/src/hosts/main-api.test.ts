@@ -15,15 +15,15 @@ const validate = (token: string) =>
 
 describe('main api tokens', () => {
   it('hands out a new pair for a known refresh token, and the new access token validates', async () => {
-    const response = await refresh('demo-user', 'demo-refresh-token');
+    const response = await refresh('demo@example.com', 'demo-refresh-token');
     expect(response.status).toBe(200);
     const tokens = (await response.json()) as { access_token: string; refresh_token: string };
     expect((await validate(tokens.access_token)).status).toBe(200);
-    expect((await refresh('demo-user', tokens.refresh_token)).status).toBe(200);
+    expect((await refresh('demo@example.com', tokens.refresh_token)).status).toBe(200);
   });
 
   it.each([
-    ['an unknown refresh token', () => refresh('demo-user', 'stolen')],
+    ['an unknown refresh token', () => refresh('demo@example.com', 'stolen')],
     ['another user', () => refresh('someone-else', 'demo-refresh-token')],
     ['a body that is not JSON', () => main('/users/refresh-token', { method: 'POST', body: '{' })],
   ])('refuses %s with 401', async (_case, send) => {

@@ -48,7 +48,7 @@ let store: MemoryKeyValueStore;
 async function storeSession(access: string, refresh: string) {
   await store.setString('PREFS_AUTH_TOKEN', access);
   await store.setString('PREFS_REFRESH_AUTH_TOKEN', refresh);
-  await store.setString('PREFS_USER_ID', 'demo-user');
+  await store.setString('PREFS_USER_ID', 'demo@example.com');
 }
 
 beforeEach(() => {

@@ -47,7 +47,7 @@ function picnic(fields: ConstructorParameters<typeof EventModel>[0] = {}) {
     id: 'picnic',
     title: 'Picnic',
     calendarId: 'family',
-    createdBy: 'demo-user',
+    createdBy: 'demo@example.com',
     status: 1,
     basedOn: 'AD',
     startDate: DateTime.local(2024, 3, 8, 10),

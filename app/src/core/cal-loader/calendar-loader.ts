@@ -4,10 +4,11 @@ import type { FetchLike } from '@velumar/kit/http';
 import type { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { parseJsonObject } from '../../model/json-fields';
-import { SyncModel } from '../../model/sync-model';
+import { SyncModel, type RefusedRow } from '../../model/sync-model';
 import type { ApiClient, ApiHeaders } from '../api/api-client';
 import type { ToastColors } from '../api/api-client-context';
 import { AppUtils } from '../api/app-utils';
+import { readRecordTime } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import { ChannelPluginHelper } from '../channel/channel-plugin-helper';
 import { reprioritised } from '../db-helper/calendar-store';
@@ -15,6 +16,7 @@ import type { DbHelper } from '../db-helper/db-helper';
 import { Timber } from '../logger/timber';
 import {
   PREF_CALDB_VERSION,
+  PREF_EVENTSYNC_SERVER_FROM_DATE,
   PREF_EVENTSYNC_TIMESTAMP,
   PREF_NEP_EVENTSYNC_TIMESTAMP,
   PREFS_AUTH_TOKEN,
@@ -68,6 +70,12 @@ export interface ParseOptions {
   readonly refreshHome?: boolean;
 }
 
+/** One log line naming the rows a payload had that did not read. */
+function refusedRowsReport(refused: readonly RefusedRow[]): string {
+  const rows = refused.map(({ list, index, reason }) => `${list}[${index}] (${reason})`);
+  return `The calendar payload had ${refused.length} rows that do not read, left out: ${rows.join(', ')}`;
+}
+
 export interface CalendarLoaderOptions {
   /** The fetch of every request (tests hand in an in-process backend). */
   readonly fetch?: FetchLike;
@@ -85,6 +93,8 @@ export class CalendarLoader {
   token = '';
   /** The JSON text of the last payload unpacked (seed or download); empty before. */
   seedText = '';
+  /** The rows of the last payload read that were left out because they did not read. */
+  refusedRows: readonly RefusedRow[] = [];
   private readonly fetch: FetchLike | undefined;
   private readonly remoteConfig: RemoteConfigValues;
   /** The `initData` begun at construction: server calls wait for it. */
@@ -110,10 +120,12 @@ export class CalendarLoader {
 
   /**
    * The user sync: sends what changed since the last sync and applies the reply. Unless forced
-   * it runs only once the sync interval has passed. The new time stamp is the time the request
-   * was built, stored once the reply is applied: changes made meanwhile go out next time.
-   * Signed out nothing is sent, so the stamp stays: what is made meanwhile still counts as
-   * changed at the first sync after a login. True when a reply was received and applied.
+   * it runs only once the sync interval has passed. Two marks move once the reply is applied:
+   * the server's "from_date", which the next request sends back so the server answers what it
+   * took since (whatever the device's clock says), and the device's time at which the request
+   * was built, from which on local changes count as not yet sent. Signed out nothing is sent,
+   * so neither moves: what is made meanwhile still counts as changed at the first sync after
+   * a login. True when a reply was received and applied.
    */
   syncCalendars(force: boolean, options: SyncOptions = {}): Promise<boolean> {
     return inSyncLane(() => this.#syncCalendars(force, options));
@@ -128,19 +140,21 @@ export class CalendarLoader {
       const stamp = await PrefsUtils.getString(PREF_EVENTSYNC_TIMESTAMP, '');
       if (!force && !(await this.timeToSync(stamp))) return false;
       const builtAt = Timezone.curDateTimeByZone();
-      const body = await this.getEventSyncMap(stamp, true);
+      const serverFromDate = await PrefsUtils.getString(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
+      const body = await this.getEventSyncMap(serverFromDate, true);
       const signedIn = this.token !== '';
       await this.ready;
       const url = signedIn ? CalendarAPI.USER_SYNC_CALENDAR_API : CalendarAPI.SYNC_CALENDAR_API;
       const response = await apiClient().post(url, body);
       if (response.status !== 200) return false;
       if (syncToWeb) void AppUtils.userCrudSyncToWeb({ fetch: this.fetch });
-      const applied = await this.parseData(parseJsonObject(response.text), {
+      const payload = parseJsonObject(response.text);
+      const applied = await this.parseData(payload, {
         isUser: true,
         refreshHome: true,
       });
       if (applied && signedIn && (await this.#stillSignedIn())) {
-        await PrefsUtils.putString(PREF_EVENTSYNC_TIMESTAMP, builtAt.toIso8601String());
+        await this.#storeSyncMarks(builtAt, payload['from_date']);
       }
       if (showMessage) this.#toast(applied);
       return applied;
@@ -149,6 +163,20 @@ export class CalendarLoader {
       Timber.d(String(error));
       return false;
     }
+  }
+
+  /**
+   * A reply without a readable "from_date" keeps the server's last one: the next sync then asks
+   * for the same span again, which applies as a no-op.
+   */
+  async #storeSyncMarks(builtAt: DateTime, fromDate: unknown): Promise<void> {
+    const serverMark = typeof fromDate === 'string' ? readRecordTime(fromDate) : null;
+    if (serverMark) {
+      await PrefsUtils.putString(PREF_EVENTSYNC_SERVER_FROM_DATE, serverMark.toIso8601String());
+    } else {
+      Timber.e(`The sync reply has no readable from_date: ${String(fromDate)}`);
+    }
+    await PrefsUtils.putString(PREF_EVENTSYNC_TIMESTAMP, builtAt.toIso8601String());
   }
 
   /**
@@ -183,8 +211,10 @@ export class CalendarLoader {
   }
 
   /**
-   * Applies a payload: its version, its rows, then the occurrence cache. True when it was read
-   * and stored; a payload that does not read stores nothing, not even its version.
+   * Applies a payload: its version, its rows in one transaction, then the occurrence cache.
+   * True when it was read and stored; a payload that does not read stores nothing, not even
+   * its version, and one whose rows or cache cannot be written reports false. Rows that do not
+   * read are left out, logged and kept in `refusedRows`; the others are applied.
    */
   async parseData(
     payload: Readonly<Record<string, unknown>>,
@@ -192,9 +222,11 @@ export class CalendarLoader {
   ): Promise<boolean> {
     try {
       const model = SyncModel.fromJson(payload);
+      this.refusedRows = model.refused;
+      if (model.refused.length > 0) Timber.e(refusedRowsReport(model.refused));
       await this._setCalendarVersionToPref(model.version);
       if (!(await this._sortOutSyncDataToLocalDb(model, isUser))) return false;
-      await this._generateCacheFromSyncModel(payload, model, isUser);
+      if (!(await this._generateCacheFromSyncModel(payload, model, isUser))) return false;
       if (refreshHome && this.context.mounted) this.context.homeEventBloc.add(Run(true, false));
       return true;
     } catch (error) {
@@ -207,29 +239,22 @@ export class CalendarLoader {
     if (version !== null) await PrefsUtils.putInt(PREF_CALDB_VERSION, version);
   }
 
-  /** Writes the payload's rows, each kind in its own step; a failed step keeps earlier ones. */
+  /**
+   * Writes the payload's rows in one transaction (calendars, deleted calendars, events,
+   * exceptions, reminders, deletions): all of them or, when any write fails, none, and false.
+   */
   async _sortOutSyncDataToLocalDb(model: SyncModel, isUser: boolean): Promise<boolean> {
     const db = this.dbHelper;
     try {
-      await db.insertCalendars(model.calendars ?? [], { isFromSync: true });
-      for (const calendar of model.deletedCalendar ?? []) await db.deleteCalendars(calendar);
-      const sorted = await db.getsortedCalendar();
-      if (this.context.mounted) await this.context.velCubit.setCalendars(sorted);
-      await db.insertEvents(model.events ?? [], false, { needEncryption: false, fromSync: true });
-      await db.insertEventException(model.exceptions ?? []);
-      await db.insertRemindersList(model.reminders ?? []);
-      for (const deletion of model.deletedEvents ?? []) {
-        await db.deleteuserEventById(deletion.eventId ?? '');
-      }
-      for (const deletion of model.deletedReminders ?? []) {
-        await db.deleteUserRemindersFromReminderId(deletion.reminderId ?? '');
-      }
-      if (isUser) await this.#reinitAlarms();
-      return true;
+      await db.applySyncReply(model);
     } catch (error) {
       Timber.d(`ERROR WHILE SORTING OUT CALENDAR DATA ${String(error)}`);
       return false;
     }
+    const sorted = await db.getsortedCalendar();
+    if (this.context.mounted) await this.context.velCubit.setCalendars(sorted);
+    if (isUser) await this.#reinitAlarms();
+    return true;
   }
 
   /** The rows are written by now: a host that cannot re-arm alarms fails no sync. */
@@ -244,13 +269,14 @@ export class CalendarLoader {
   /**
    * Rebuilds the occurrence cache of a payload in one transaction: the lunar occurrences, the
    * built-in one-off BS events (system payloads) and the user's events expanded 465 days either
-   * side of now (user syncs). A part that fails is left out; the others are still written.
+   * side of now (user syncs). A part that cannot be worked out is left out and the others are
+   * still written; false when the write itself fails.
    */
   async _generateCacheFromSyncModel(
     payload: Readonly<Record<string, unknown>>,
     model: SyncModel,
     isUser: boolean,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const lunar = await this.#lunarInput(model);
     let singles: EventModel[] = [];
     if (!isUser) {
@@ -273,7 +299,13 @@ export class CalendarLoader {
       void this.initData().catch((error: unknown) => Timber.d(String(error)));
       try {
         const raw = Array.isArray(payload['events']) ? (payload['events'] as unknown[]) : [];
-        const events = raw.map((json) => EventModel.fromJsonEncryptedRuleOnly(json));
+        const events = raw.flatMap((json) => {
+          try {
+            return [EventModel.fromJsonEncryptedRuleOnly(json)];
+          } catch {
+            return []; // refused with the rows, and logged there
+          }
+        });
         const now = DateTime.now();
         occurrences =
           (await this.dbHelper.getRepetitionEventsCache(
@@ -285,7 +317,7 @@ export class CalendarLoader {
         Timber.d(`ERROR USER EVENT CACHE: ${String(error)}`);
       }
     }
-    await this.dbHelper.insertCacheInSingleTransaction(
+    return this.dbHelper.insertCacheInSingleTransaction(
       lunar?.occurrences ?? null,
       lunar?.offset ?? 0,
       singles,

@@ -115,7 +115,7 @@ export class SyncTestClient {
   /** Stores a session as a login does. */
   async signIn(
     token = 'demo-access-token',
-    { refreshToken = 'demo-refresh-token', userId = 'demo-user' } = {},
+    { refreshToken = 'demo-refresh-token', userId = 'demo@example.com' } = {},
   ): Promise<void> {
     await this.store.setString('PREFS_AUTH_TOKEN', token);
     await this.store.setString('PREFS_REFRESH_AUTH_TOKEN', refreshToken);

@@ -34,7 +34,7 @@ const LOGIN_RESULT = {
   refresh_token: 'demo-refresh-token',
   erp_customer_code: 'ERP1',
   id: 7,
-  userId: 'demo-user',
+  userId: 'demo@example.com',
 };
 
 let backend: SampleCalendarBackend;
@@ -168,7 +168,7 @@ describe('events made before the first signed-in sync reach the server', () => {
     backend.answerWith(() => Promise.reject(new TypeError('offline')));
     expect(await sync(phone)).toBe(false);
     backend.answerWith(undefined);
-    await makeEvents(phone, 'demo-user');
+    await makeEvents(phone, 'demo@example.com');
 
     expect(await sync(phone)).toBe(true);
     expect(lastSentEventIds()).toEqual(['walk']);

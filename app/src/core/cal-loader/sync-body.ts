@@ -1,8 +1,8 @@
-import { DateTime } from '@velumar/kit/date-time';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventDeleteModel } from '../../model/event-delete-model';
 import type { EventModel } from '../../model/event-model';
 import { plainText } from '../../model/json-fields';
+import { readRecordTime } from '../calendar/record-time';
 import type { ReminderDeleteModel } from '../../model/reminder-delete-model';
 import type { SyncRow } from '../db-helper/sync-selection';
 
@@ -27,13 +27,13 @@ export const NO_CHANGES: PendingChanges = {
 
 /**
  * The sync request as JSON text, its keys in the order the server reads them. "from_date" is
- * the time stamp in the plain form, or null without one: a stamp that does not read asks for
- * everything, as no stamp does.
+ * the stamp (a Nepal wall-clock text the server gave) in the plain form, or null without one:
+ * a stamp that does not read asks for everything, as no stamp does.
  */
 export function syncRequestBody(stamp: string, pending: PendingChanges): string {
   return JSON.stringify({
     syncAll: false,
-    from_date: stamp === '' ? null : plainText(DateTime.tryParse(stamp)),
+    from_date: stamp === '' ? null : plainText(readRecordTime(stamp)),
     calendars: pending.calendars.map((calendar) => calendar.toNormalDateJson()),
     events: pending.events.map((event) => event.toJsonDecrypt()),
     exceptions: pending.exceptions,

@@ -53,7 +53,7 @@ const weekly = (fields: ConstructorParameters<typeof EventModel>[0] = {}) =>
     id: 'yoga',
     title: 'Yoga',
     calendarId: 'family',
-    createdBy: 'demo-user',
+    createdBy: 'demo@example.com',
     status: 1,
     hasReminder: 1,
     basedOn: 'AD',

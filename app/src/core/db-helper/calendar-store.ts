@@ -1,4 +1,5 @@
-import { DateTime } from '@velumar/kit/date-time';
+import type { DateTime } from '@velumar/kit/date-time';
+import type { SqlBatch } from '@velumar/kit/sql';
 import {
   CalendarModel,
   DEFAULT_CALENDAR_COLOUR,
@@ -6,6 +7,7 @@ import {
 } from '../../model/calendar-model';
 import { isoText } from '../../model/json-fields';
 import { AppUtils } from '../api/app-utils';
+import { isNewerRecord, serverCopyWins } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
@@ -38,6 +40,11 @@ export function reprioritised(
   return list.map((calendar, index) =>
     calendarWith(calendar, { priority: index + 1, updatedAt: now }),
   );
+}
+
+export interface QueueCalendarsOptions {
+  /** The calendars come from a sync reply. */
+  readonly isFromSync?: boolean;
 }
 
 /** The calendars of `CalendarDb`: lists, lookups, writes and soft deletion (status 2). */
@@ -89,61 +96,74 @@ export class CalendarStore {
   /**
    * Writes new calendars and newer copies of stored ones in one batch; a deleted calendar
    * (status 2) stays deleted. From a dialog a new calendar is the user's own; from the sync it
-   * keeps the owner it came with.
+   * keeps the owner it came with. True when committed; when any calendar cannot be written,
+   * none is and the answer is false.
    */
   async insertCalendars(
     list: readonly CalendarModel[],
-    { isFromSync = false }: { readonly isFromSync?: boolean } = {},
+    options: QueueCalendarsOptions = {},
   ): Promise<boolean> {
     try {
       const batch = await this.db.batch();
-      const signedIn = await AppUtils.isUserAuthorized();
-      const userId = await currentUserId(DEFAULT_USER);
-      for (const calendar of list) {
-        try {
-          let copy = calendarWith(calendar, { color: calendar.color ?? DEFAULT_CALENDAR_COLOUR });
-          const stored = await this.getCalendarById(copy.calendarId);
-          Timber.d(`line 799 status ${stored ? String(stored.status) : 'null'}`);
-          Timber.d(`line 800 status ${String(copy.calendarId)}`);
-          if (!stored) {
-            if (!isFromSync) copy = calendarWith(copy, { createdBy: userId });
-            batch.insert(calendars.name, copy.toJson());
-            continue;
-          }
-          if (stored.status === DELETED) continue;
-          const storedAt = stored.updatedAt ?? DateTime.now();
-          if (!copy.updatedAt?.isAfter(storedAt)) continue;
-          if (!copy.createdBy && copy.calendarId !== NATIONAL_CALENDAR_ID) {
-            copy = calendarWith(copy, { createdBy: userId });
-          }
-          try {
-            if (signedIn) {
-              batch.update(calendars.name, copy.toJson(), { where: 'id=?', whereArgs: [copy.id] });
-            } else {
-              batch.execute(UPDATE_SIGNED_OUT, [
-                copy.name,
-                copy.isModifiable,
-                isoText(copy.createdAt),
-                isoText(copy.updatedAt),
-                copy.createdBy,
-                copy.color,
-                copy.status,
-                copy.display,
-                copy.id,
-              ]);
-            }
-          } catch (error) {
-            Timber.d(String(error));
-          }
-        } catch (error) {
-          Timber.d(`INSERTCALENDARERROR-->${String(error)}`);
-        }
-      }
+      await this.queueCalendars(batch, list, options);
       await batch.commit('atomic');
       return true;
     } catch (error) {
       Timber.d(`INSERTCALENDARERROR-->${String(error)}`);
       return false;
+    }
+  }
+
+  /**
+   * Adds the writes of `insertCalendars` to the batch. A sync's copy replaces a stored one when
+   * the server's copy wins (`serverCopyWins`); a built-in default calendar keeps its default
+   * mark whatever the copy says. The stored rows are read now; a failure reaches the caller.
+   */
+  async queueCalendars(
+    batch: SqlBatch,
+    list: readonly CalendarModel[],
+    { isFromSync = false }: QueueCalendarsOptions = {},
+  ): Promise<void> {
+    const signedIn = await AppUtils.isUserAuthorized();
+    const userId = await currentUserId(DEFAULT_USER);
+    const queued = new Set<string | null>();
+    for (const calendar of list) {
+      let copy = calendarWith(calendar, { color: calendar.color ?? DEFAULT_CALENDAR_COLOUR });
+      const stored = queued.has(copy.calendarId)
+        ? null
+        : await this.#storedCalendar(copy.calendarId);
+      if (!stored) {
+        // Of two new entries with one calendar id in a list, the first is kept.
+        if (queued.has(copy.calendarId)) continue;
+        queued.add(copy.calendarId);
+        if (!isFromSync) copy = calendarWith(copy, { createdBy: userId });
+        batch.insert(calendars.name, copy.toJson());
+        continue;
+      }
+      if (stored.status === DELETED) continue;
+      const replaces = isFromSync
+        ? serverCopyWins(copy.updatedAt, stored.updatedAt)
+        : isNewerRecord(copy.updatedAt, stored.updatedAt);
+      if (!replaces) continue;
+      if (!copy.createdBy && copy.calendarId !== NATIONAL_CALENDAR_ID) {
+        copy = calendarWith(copy, { createdBy: userId });
+      }
+      if (stored.isDefault === 1) copy = calendarWith(copy, { isDefault: 1 });
+      if (signedIn) {
+        batch.update(calendars.name, copy.toJson(), { where: 'id=?', whereArgs: [copy.id] });
+      } else {
+        batch.execute(UPDATE_SIGNED_OUT, [
+          copy.name,
+          copy.isModifiable,
+          isoText(copy.createdAt),
+          isoText(copy.updatedAt),
+          copy.createdBy,
+          copy.color,
+          copy.status,
+          copy.display,
+          copy.id,
+        ]);
+      }
     }
   }
 
@@ -182,26 +202,39 @@ export class CalendarStore {
 
   /**
    * Soft-deletes a calendar that the sync reports deleted, found by its calendar id, and
-   * removes its events. The row keeps its own key.
+   * removes its events. The row keeps its own key. False (logged) when it could not be done.
    */
-  async deleteCalendars(calendar: CalendarModel): Promise<void> {
+  async deleteCalendars(calendar: CalendarModel): Promise<boolean> {
     try {
-      const { id: _key, ...columns } = calendarWith(calendar, {
-        status: DELETED,
-      }).toNormalDateJson();
-      await this.db.update(calendars.name, columns, `${calendars.calendarId} = ?`, [
-        calendar.calendarId,
-      ]);
+      const batch = await this.db.batch();
+      this.queueDeletedCalendar(batch, calendar);
+      await batch.commit('atomic');
+      return true;
     } catch (error) {
       Timber.d(String(error));
-      return;
+      return false;
     }
-    try {
-      await this.db.delete(Table.events.name, `${Table.events.calendarId} = ?`, [
-        calendar.calendarId,
-      ]);
-    } catch (error) {
-      Timber.d(String(error));
-    }
+  }
+
+  /** Adds the writes of `deleteCalendars` to the batch. */
+  queueDeletedCalendar(batch: SqlBatch, calendar: CalendarModel): void {
+    const { id: _key, ...columns } = calendarWith(calendar, { status: DELETED }).toNormalDateJson();
+    batch.update(calendars.name, columns, {
+      where: `${calendars.calendarId} = ?`,
+      whereArgs: [calendar.calendarId],
+    });
+    batch.delete(Table.events.name, {
+      where: `${Table.events.calendarId} = ?`,
+      whereArgs: [calendar.calendarId],
+    });
+  }
+
+  /** The stored calendar with this calendar id, or null; a failure reaches the caller. */
+  async #storedCalendar(calendarId: string | null): Promise<CalendarModel | null> {
+    const [row] = await this.db.rawQuery(
+      `SELECT * FROM ${calendars.name} WHERE ${calendars.calendarId}=?`,
+      [calendarId],
+    );
+    return row ? CalendarModel.fromJson(row) : null;
   }
 }

@@ -5,6 +5,7 @@ import type { EventDeleteModel } from '../../model/event-delete-model';
 import type { EventModel } from '../../model/event-model';
 import type { ReminderDeleteModel } from '../../model/reminder-delete-model';
 import type { RemindersModel } from '../../model/reminders-model';
+import type { SyncModel } from '../../model/sync-model';
 import { EventDBDao, type EventExceptionInput } from '../../repository/event/event-db-dao';
 import { DateMapping } from '../calendar/date-mapping';
 import { TithiMap } from '../calendar/lunar/tithi-map';
@@ -17,12 +18,13 @@ import {
   type OccurrenceMappings,
   type RepetitionOptions,
 } from '../event/cache-event-db-dao';
-import { CalendarStore } from './calendar-store';
+import { CalendarStore, type QueueCalendarsOptions } from './calendar-store';
 import { EventQueries, type NextOccurrences } from './event-queries';
 import { EventStore, type InsertEventsOptions } from './event-store';
 import { EventWriteUnit } from './event-write-unit';
 import { OccurrenceCache, type LunarOccurrences } from './occurrence-cache';
 import { ReminderStore, type ReminderMap } from './reminder-store';
+import { queueSyncReply } from './sync-reply';
 import { SyncSelection, type SyncRow } from './sync-selection';
 
 /** A post of the home blog list; only its id (the "Blogs" row's) is used here. */
@@ -53,11 +55,13 @@ export class DbHelper {
   readonly #queries: EventQueries;
   readonly #sync: SyncSelection;
   readonly #calendars: CalendarStore;
+  readonly #eventDao: EventDBDao;
 
   constructor(database: AppDatabase, mappings: OccurrenceMappings = mappingsWithoutLunarMap()) {
     const coroutine = new MockCoroutine(databaseJobs);
     const eventDao = new EventDBDao(database, coroutine);
     this.#database = database;
+    this.#eventDao = eventDao;
     this.#events = new EventStore(database, eventDao);
     this.#reminders = new ReminderStore(database, eventDao);
     this.#cache = new OccurrenceCache(
@@ -151,6 +155,21 @@ export class DbHelper {
     return result;
   }
 
+  /**
+   * Writes what a sync reply holds in one transaction (see `queueSyncReply`): every row or,
+   * when any write fails, none. A failure reaches the caller.
+   */
+  async applySyncReply(reply: SyncModel): Promise<void> {
+    const batch = await this.#database.batch();
+    await queueSyncReply(batch, reply, {
+      calendars: this.#calendars,
+      events: this.#events,
+      eventDao: this.#eventDao,
+      reminders: this.#reminders,
+    });
+    await batch.commit('atomic');
+  }
+
   // Reminders.
 
   getReminderById(id: string): Promise<RemindersModel | null> {
@@ -205,7 +224,7 @@ export class DbHelper {
     base: number,
     singles: readonly EventModel[] | null,
     occurrences: readonly EventModel[] | null,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.#cache.insertCacheInSingleTransaction(lunar, base, singles, occurrences);
   }
 
@@ -273,7 +292,7 @@ export class DbHelper {
 
   insertCalendars(
     list: readonly CalendarModel[],
-    options?: { readonly isFromSync?: boolean },
+    options?: QueueCalendarsOptions,
   ): Promise<boolean> {
     return this.#calendars.insertCalendars(list, options);
   }
@@ -286,7 +305,7 @@ export class DbHelper {
     return this.#calendars.updateCalendarPriority(list);
   }
 
-  deleteCalendars(calendar: CalendarModel): Promise<void> {
+  deleteCalendars(calendar: CalendarModel): Promise<boolean> {
     return this.#calendars.deleteCalendars(calendar);
   }
 

@@ -59,9 +59,18 @@ describe('insertEvents', () => {
   it('leaves a stored event that is not older alone, cache rows included', async () => {
     await store(event({ title: 'Stored', updatedAt: DateTime.utc(2030, 1, 1) }));
     await cacheRow('e1', '2024-03-08T00:00:00.000');
-    expect(await helper.insertEvents([event({ title: 'Incoming' })], true)).toBe(true);
+    expect(await helper.insertEvents([event({ title: 'Incoming' })], false)).toBe(true);
     expect((await storedRow())?.['title']).toBe('Stored');
     expect(await count('cache')).toBe(1);
+  });
+
+  it("lands the user's edit of a copy stamped ahead of this clock, stamped just after it", async () => {
+    await store(event({ title: 'Stored', updatedAt: DateTime.utc(2030, 1, 1, 0, 0, 0, 400) }));
+    expect(await helper.insertEvents([event({ title: 'Edited' })], true)).toBe(true);
+    expect(await storedRow()).toMatchObject({
+      title: 'Edited',
+      updated_at: '2030-01-01T00:00:01.000Z',
+    });
   });
 
   it('writes nothing when one statement of the batch fails (the same new id twice)', async () => {

@@ -1,4 +1,4 @@
-import { DateTime } from '@velumar/kit/date-time';
+import type { DateTime } from '@velumar/kit/date-time';
 import type { SqlBatch, SqlRow, WhereClause } from '@velumar/kit/sql';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
@@ -9,6 +9,7 @@ import {
   type EventDBDao,
   type EventExceptionInput,
 } from '../../repository/event/event-db-dao';
+import { editStamp, isNewerRecord, serverCopyWins } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
@@ -37,9 +38,9 @@ export interface InsertEventsOptions {
   /** Store the stored form with its texts enciphered as they are (`toJson`); else `toJsonNoEncryption`. */
   readonly needEncryption?: boolean;
   /**
-   * The events come from a sync reply: a rewritten row keeps the change time it came with
-   * instead of taking now, so what the server sent does not count as a local change (and go
-   * back to the server) at the next sync.
+   * The events come from a sync reply: a stored copy is replaced when the server's copy wins
+   * (`serverCopyWins`), and keeps the change time it came with, so what the server sent does
+   * not count as a local change (and go back to the server) at the next sync.
    */
   readonly fromSync?: boolean;
   /**
@@ -59,28 +60,17 @@ export class EventStore {
   /**
    * Writes the events in one batch: new ones inserted, stored ones rewritten only when the
    * incoming copy is newer (their cache rows dropped first). The description is stored
-   * deciphered, its marks copied into "gh" and "important_event". True when committed.
+   * deciphered, its marks copied into "gh" and "important_event". True when committed; when
+   * any event cannot be written, none is and the answer is false.
    */
   async insertEvents(
     list: readonly EventModel[],
     isUpdate: boolean,
     options: InsertEventsOptions = {},
   ): Promise<boolean> {
-    let batch;
     try {
-      batch = await this.db.batch();
-    } catch (error) {
-      Timber.d(`DBEXCEPTION-${String(error)}`);
-      return false;
-    }
-    for (const incoming of list) {
-      try {
-        await this.queueEvent(batch, incoming, isUpdate, options);
-      } catch (error) {
-        Timber.d(String(error));
-      }
-    }
-    try {
+      const batch = await this.db.batch();
+      for (const incoming of list) await this.queueEvent(batch, incoming, isUpdate, options);
       await batch.commit('atomic');
       return true;
     } catch (error) {
@@ -91,8 +81,11 @@ export class EventStore {
 
   /**
    * Adds the statements that write one event to the batch (see `insertEvents`): an insert when
-   * it is not stored, else, when the incoming copy is newer, the drop of its cache rows and
-   * the rewrite. The stored row is read now; a failure reaches the caller.
+   * it is not stored, else the drop of its cache rows and the rewrite. A sync's copy replaces
+   * the stored one when the server's copy wins; the user's edit (`isUpdate`) always does; any
+   * other write only when it is newer. A local write is stamped now, or just after the copy it
+   * replaces when that one's clock ran ahead. The stored row is read now; a failure reaches
+   * the caller.
    */
   async queueEvent(
     batch: SqlBatch,
@@ -103,7 +96,7 @@ export class EventStore {
     const storedForm = (event: EventModel) =>
       toColumnValues(needEncryption ? event.toJson() : event.toJsonNoEncryption());
     const { event: described, description } = EventUtils.getEventsDescription(incoming);
-    const stored = await this.getCalendarEventbyId(described.id ?? '');
+    const stored = await this.#storedEvent(described.id ?? '');
     const event = described.copyWith({
       gh: parseIntOr(description?.gh ?? '0', 0),
       imp: parseIntOr(description?.importantEvent ?? '0', 0),
@@ -113,24 +106,22 @@ export class EventStore {
       batch.insert(events.name, storedForm(event));
       return;
     }
-    const changedAt = Timezone.curDateTimeByZone(
-      event.updatedAt ? { dateTime: event.updatedAt } : {},
-    );
-    const storedAt = stored.updatedAt ?? DateTime.now();
-    if (!changedAt.isAfter(storedAt)) return;
+    const replaces = fromSync
+      ? serverCopyWins(event.updatedAt, stored.updatedAt)
+      : isUpdate || isNewerRecord(event.updatedAt, stored.updatedAt);
+    if (!replaces) return;
     if (keepCacheBefore) {
       this.queueFutureCacheDelete(batch, event.id ?? '', localMidnight(keepCacheBefore));
     } else {
       this.queueCacheDelete(batch, event.id ?? '');
     }
-    const now = Timezone.curDateTimeByZone();
-    const written = fromSync ? event : event.copyWith({ updatedAt: now });
-    if (isUpdate || now.isAfter(storedAt)) {
-      batch.update(events.name, storedForm(written), {
-        where: `${events.id} = ?`,
-        whereArgs: [event.id],
-      });
-    }
+    const written = fromSync
+      ? event
+      : event.copyWith({ updatedAt: editStamp(Timezone.curDateTimeByZone(), stored.updatedAt) });
+    batch.update(events.name, storedForm(written), {
+      where: `${events.id} = ?`,
+      whereArgs: [event.id],
+    });
   }
 
   /** Adds the drop of the event's cache rows to the batch. */
@@ -272,6 +263,12 @@ export class EventStore {
 
   getCacheByEventId(eventId: string, date: string): Promise<SqlRow[] | null> {
     return this.dao.getCacheByEventId(eventId, date);
+  }
+
+  /** The stored event, or null; unlike the lookups, a failure reaches the caller. */
+  async #storedEvent(id: string): Promise<EventModel | null> {
+    const row = await this.#row(id);
+    return row ? EventModel.fromDbJson(row) : null;
   }
 
   async #row(id: string): Promise<SqlRow | undefined> {

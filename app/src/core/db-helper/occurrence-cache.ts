@@ -47,14 +47,14 @@ export class OccurrenceCache {
   /**
    * Writes, in one transaction: the lunar occurrences (replacing each event's rows), then the
    * rows of the single events and of the expanded occurrences. A lunar row that fails is
-   * skipped; any other failure undoes all of it, and is logged.
+   * skipped; any other failure undoes all of it, is logged, and makes the answer false.
    */
   async insertCacheInSingleTransaction(
     lunar: LunarOccurrences | null,
     base: number,
     singles: readonly EventModel[] | null,
     occurrences: readonly EventModel[] | null,
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       const driver = await this.db.database;
       await driver.transaction(async (tx) => {
@@ -62,8 +62,10 @@ export class OccurrenceCache {
         await insertRows(tx, await rowsOf(tx, singles ?? []));
         await insertRows(tx, await rowsOf(tx, occurrences ?? []));
       });
+      return true;
     } catch (error) {
       console.debug(`ERROR CACHE SINGLE TRANSACTION ${String(error)}`);
+      return false;
     }
   }
 }

@@ -7,6 +7,8 @@ export const PREFS_USER_ID = 'PREFS_USER_ID';
 export const PREFS_FROM_DATE = 'PREFS_FROM_DATE';
 export const PREFS_TO_DATE = 'PREFS_TO_DATE';
 export const PREF_EVENTSYNC_TIMESTAMP = 'PREF_EVENTSYNC_TIMESTAMP';
+/** The "from_date" the server gave with the last user sync applied: where the next one starts. */
+export const PREF_EVENTSYNC_SERVER_FROM_DATE = 'PREF_EVENTSYNC_SERVER_FROM_DATE';
 export const PREF_NEP_EVENTSYNC_TIMESTAMP = 'PREF_NEP_EVENTSYNC_TIMESTAMP';
 export const PREF_CALDB_VERSION = 'PREF_CALDB_VERSION';
 export const CUSTOM_PREF_NOTIFICATION_TIME = 'customPrefNotificationTime';

@@ -1,5 +1,8 @@
 import type { Preferences } from '../../core/preferences/preferences';
-import { PREF_EVENTSYNC_TIMESTAMP } from '../../core/preferences/prefs-utils';
+import {
+  PREF_EVENTSYNC_SERVER_FROM_DATE,
+  PREF_EVENTSYNC_TIMESTAMP,
+} from '../../core/preferences/prefs-utils';
 
 export const CHECK_PREF_SEND_NOTIFICATION = 'checkPrefSendNotification';
 export const CHECK_PREF_STICKY_NOTIFICATION = 'checkPrefStickyNotification';
@@ -26,8 +29,10 @@ export class CalendarPrefDao {
     return this.preferences.getBoolOrElse(CHECK_PREF_SEND_NOTIFICATION, true);
   }
 
+  /** Forgets both sync marks: the next sync sends every own row and asks for everything. */
   async setCalendarSyncTimeStamp(): Promise<void> {
     await this.preferences.setString(PREF_EVENTSYNC_TIMESTAMP, '');
+    await this.preferences.setString(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
   }
 
   async setNewsCategoriesLastFetchTime(): Promise<void> {

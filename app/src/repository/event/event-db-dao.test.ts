@@ -33,21 +33,25 @@ describe('insertRemindersList', () => {
     new RemindersModel({ id: 'r1', eventId: 'e1', note, updatedAt });
   const storedNote = async () => (await dao.getReminderById('r1'))?.note;
 
-  it('inserts a new reminder, updates an older stored one and keeps one of the same age', async () => {
-    expect(await dao.insertRemindersList([reminder('first', DateTime.utc(2024, 1, 1))])).toBe(true);
+  it("inserts a new reminder and takes the server's copy over an older or same-age one", async () => {
+    expect(await dao.insertRemindersList([reminder('first', DateTime.utc(2024, 1, 2))])).toBe(true);
     expect(await storedNote()).toBe('first');
-    expect(await dao.insertRemindersList([reminder('same age', DateTime.utc(2024, 1, 1))])).toBe(
-      true,
-    );
+    expect(await dao.insertRemindersList([reminder('older', DateTime.utc(2024, 1, 1))])).toBe(true);
     expect(await storedNote()).toBe('first');
-    expect(await dao.insertRemindersList([reminder('newer', DateTime.utc(2024, 1, 2))])).toBe(true);
+    // The same second, as the sync texts write it: the server's copy is the one both keep.
+    const sameSecond = DateTime.utc(2024, 1, 2, 0, 0, 0, 600);
+    expect(await dao.insertRemindersList([reminder('same age', sameSecond)])).toBe(true);
+    expect(await storedNote()).toBe('same age');
+    expect(await dao.insertRemindersList([reminder('newer', DateTime.utc(2024, 1, 3))])).toBe(true);
     expect(await storedNote()).toBe('newer');
   });
 
-  it('stops with false at a reminder without a change time to compare', async () => {
+  it('stores an undated reminder when new, never over a stored one, and goes on past it', async () => {
     await dao.insertRemindersList([reminder('first', DateTime.utc(2024, 1, 1))]);
-    expect(await dao.insertRemindersList([reminder('undated', null)])).toBe(false);
+    const after = new RemindersModel({ id: 'r2', eventId: 'e1', note: 'after' });
+    expect(await dao.insertRemindersList([reminder('undated', null), after])).toBe(true);
     expect(await storedNote()).toBe('first');
+    expect((await dao.getReminderById('r2'))?.note).toBe('after');
   });
 });
 
@@ -79,16 +83,16 @@ describe('insertEventException', () => {
     expect(await cacheRows()).toEqual([`e1@${day(15)}`, `e1@${day(17)}`]);
   });
 
-  it('updates a stored exception only with a later change time', async () => {
+  it("replaces a stored exception with the server's copy unless that one is older", async () => {
     await dao.insertEventException([moved]);
-    const later = {
+    const copy = (changedOn: number) => ({
       ...moved.toJson(),
       new_date: day(18),
-      updated_at: DateTime.local(2024, 1, 11).toIso8601String(),
-    };
-    await dao.insertEventException([{ ...later, updated_at: moved.toJson()['updated_at'] }]);
+      updated_at: DateTime.local(2024, 1, changedOn).toIso8601String(),
+    });
+    await dao.insertEventException([copy(9)]);
     expect((await dao.getEventExceptionById('x1'))?.['new_date']).toBe(day(17));
-    await dao.insertEventException([later]);
+    await dao.insertEventException([copy(11)]);
     expect((await dao.getEventExceptionById('x1'))?.['new_date']).toBe(day(18));
   });
 

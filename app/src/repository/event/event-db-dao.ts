@@ -1,7 +1,7 @@
 import { DateTime } from '@velumar/kit/date-time';
-import type { SqlRow, WhereClause } from '@velumar/kit/sql';
+import type { SqlBatch, SqlRow, WhereClause } from '@velumar/kit/sql';
 import { v1 as uuidV1 } from 'uuid';
-import { CalendarUtils } from '../../core/calendar/calendar-utils';
+import { readRecordTime, serverCopyWins } from '../../core/calendar/record-time';
 import { Timezone } from '../../core/calendar/timezone';
 import type { AppDatabase } from '../../core/database/app-database';
 import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
@@ -66,29 +66,40 @@ export class EventDBDao extends DBDao<EventModel> {
   }
 
   /**
-   * Inserts new reminders and updates stored ones that are older than the incoming copy. Stops
-   * at the first reminder that cannot be handled (one without a change time included).
+   * The reminders of a sync reply, in one transaction: new ones inserted, stored ones replaced
+   * when the server's copy wins. A reminder without a change time counts as the oldest: stored
+   * when new, never replacing one. False when any of them cannot be written (none is then).
    */
   async insertRemindersList(list: readonly RemindersModel[]): Promise<boolean> {
     try {
-      for (const reminder of list) {
-        const stored = reminder.id === null ? null : await this.getReminderById(reminder.id);
-        if (!stored) {
-          // Not waited for: of two new entries with one id, the table refuses the second.
-          this.db
-            .insert(reminders.name, reminder.toJson())
-            .catch((error: unknown) => Timber.d(String(error)));
-          continue;
-        }
-        if (!stored.updatedAt || !reminder.updatedAt) {
-          throw new Error(`Reminder ${reminder.id} has no change time to compare`);
-        }
-        if (stored.updatedAt.isBefore(reminder.updatedAt)) await this.udpateReminder(reminder);
-      }
+      const batch = await this.db.batch();
+      await this.queueSyncReminders(batch, list);
+      await batch.commit('atomic');
       return true;
     } catch (error) {
       Timber.d(String(error));
       return false;
+    }
+  }
+
+  /**
+   * Adds the writes of `insertRemindersList` to the batch. Of two entries with one id the later
+   * is taken. The stored rows are
+   * read now; a failure reaches the caller.
+   */
+  async queueSyncReminders(batch: SqlBatch, list: readonly RemindersModel[]): Promise<void> {
+    const byId = new Map<string, RemindersModel>();
+    for (const reminder of list) if (reminder.id !== null) byId.set(reminder.id, reminder);
+    for (const [id, reminder] of byId) {
+      const stored = await this.getReminderById(id);
+      if (!stored) {
+        batch.insert(reminders.name, reminder.toJson());
+      } else if (serverCopyWins(reminder.updatedAt, stored.updatedAt)) {
+        batch.update(reminders.name, reminder.toJson(), {
+          where: `${reminders.id}=?`,
+          whereArgs: [id],
+        });
+      }
     }
   }
 
@@ -125,31 +136,52 @@ export class EventDBDao extends DBDao<EventModel> {
 
   /**
    * Stores new exceptions and newer copies of stored ones, then moves the occurrence in the
-   * cache: a row at the new date (a cancelling exception has none, so its insert is refused)
-   * and none left on the day of the exception date. An exception whose new-date row exists
-   * has been applied already.
+   * cache: a row at the new date (a cancelling exception has none) and none left on the day of
+   * the exception date. An exception whose new-date row exists has been applied already. All
+   * of it or nothing: false when any of it cannot be written.
    */
   async insertEventException(items: readonly EventExceptionInput[]): Promise<boolean> {
     try {
-      for (const item of items) {
-        const map: Record<string, unknown> = {
-          ...(item instanceof EventExceptionModel ? item.toJson() : item),
-        };
-        if (map['id'] === undefined || map['id'] === null) map['id'] = uuidV1();
-        const id = String(map['id']);
-        const copy = toColumnValues(JSON.parse(JSON.stringify(map)) as Record<string, unknown>);
-        const stored = await this.getEventExceptionById(id);
-        if (!stored) {
-          await this.db.insert(exceptions.name, copy);
-        } else if (isLater(map[exceptions.updatedAt], stored[exceptions.updatedAt])) {
-          await this.db.update(exceptions.name, copy, `${exceptions.id}=?`, [id]);
-        }
-        await this.moveCachedOccurrence(map);
-      }
+      const batch = await this.db.batch();
+      await this.queueEventExceptions(batch, items);
+      await batch.commit('atomic');
       return true;
     } catch (error) {
       Timber.d(String(error));
       return false;
+    }
+  }
+
+  /**
+   * Adds the writes of `insertEventException` to the batch. A stored exception is replaced
+   * when the incoming copy is the server's and wins (`serverCopyWins`). The stored rows are read now; a failure reaches the caller.
+   */
+  async queueEventExceptions(
+    batch: SqlBatch,
+    items: readonly EventExceptionInput[],
+  ): Promise<void> {
+    for (const item of items) {
+      const map: Record<string, unknown> = {
+        ...(item instanceof EventExceptionModel ? item.toJson() : item),
+      };
+      if (map['id'] === undefined || map['id'] === null) map['id'] = uuidV1();
+      const id = String(map['id']);
+      const copy = toColumnValues(JSON.parse(JSON.stringify(map)) as Record<string, unknown>);
+      const [stored] = await this.db.query(exceptions.name, {
+        where: `${exceptions.id}=?`,
+        whereArgs: [id],
+      });
+      if (!stored) {
+        batch.insert(exceptions.name, copy);
+      } else if (
+        serverCopyWins(
+          changeTime(map[exceptions.updatedAt]),
+          changeTime(stored[exceptions.updatedAt]),
+        )
+      ) {
+        batch.update(exceptions.name, copy, { where: `${exceptions.id}=?`, whereArgs: [id] });
+      }
+      await this.queueOccurrenceMove(batch, map);
     }
   }
 
@@ -226,33 +258,28 @@ export class EventDBDao extends DBDao<EventModel> {
     }
   }
 
-  private async moveCachedOccurrence(map: Readonly<Record<string, unknown>>): Promise<void> {
-    try {
+  private async queueOccurrenceMove(
+    batch: SqlBatch,
+    map: Readonly<Record<string, unknown>>,
+  ): Promise<void> {
+    const eventId = String(map[exceptions.eventId]);
+    const newDate = map[exceptions.newDate];
+    if (typeof newDate === 'string') {
+      if (await this.getCacheByEventId(eventId, newDate)) return;
       const now = nowText();
-      const eventId = String(map[exceptions.eventId]);
-      const newDate = map[exceptions.newDate] as string | null | undefined;
-      if (await this.getCacheByEventId(eventId, String(newDate))) return;
-      await this.db
-        .insert(cache.name, { date: newDate, event_id: eventId, created_at: now, updated_at: now })
-        .catch(() => undefined);
-      await this.deleteSingleDateFromCache(
-        eventId,
-        DateTime.parse(String(map[exceptions.exceptionDate])),
-      );
-    } catch (error) {
-      Timber.d(String(error));
+      batch.insert(cache.name, {
+        date: newDate,
+        event_id: eventId,
+        created_at: now,
+        updated_at: now,
+      });
     }
+    const exceptionDate = DateTime.tryParse(String(map[exceptions.exceptionDate]));
+    if (exceptionDate) batch.delete(cache.name, cacheRowsOfDay(eventId, exceptionDate));
   }
 }
 
-/** Whether the incoming change time is after the stored one; an absent text counts as now. */
-function isLater(incoming: unknown, stored: unknown): boolean {
-  const read = (value: unknown): DateTime => {
-    const parsed = CalendarUtils.getCalendarFromString(
-      value === undefined || value === null ? null : String(value),
-    );
-    if (!parsed) throw new Error(`Not a date-time: ${String(value)}`);
-    return parsed;
-  };
-  return read(incoming).isAfter(read(stored));
+/** A stored or incoming change time; one that does not read counts as none (the oldest). */
+function changeTime(value: unknown): DateTime | null {
+  return typeof value === 'string' ? readRecordTime(value) : null;
 }

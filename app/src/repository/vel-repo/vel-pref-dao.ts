@@ -1,5 +1,6 @@
 import type { Preferences } from '../../core/preferences/preferences';
 import {
+  PREF_EVENTSYNC_SERVER_FROM_DATE,
   PREF_EVENTSYNC_TIMESTAMP,
   PREFS_AUTH_TOKEN,
   PREFS_REFRESH_AUTH_TOKEN,
@@ -74,8 +75,10 @@ export class VelPrefDao {
     await this.preferences.setBool(IS_GOOGLE_LOGGED_IN, loggedIn);
   }
 
+  /** Sets the device's sync mark and forgets the server's: the next sync asks for everything. */
   async setCalendarSyncTimeStamp(stamp: string): Promise<void> {
     await this.preferences.setString(PREF_EVENTSYNC_TIMESTAMP, stamp);
+    await this.preferences.setString(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
   }
 
   async setEnableNewsCategories(value: string): Promise<void> {

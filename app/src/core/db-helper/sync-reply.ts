@@ -1,0 +1,51 @@
+import type { SqlBatch } from '@velumar/kit/sql';
+import type { SyncModel } from '../../model/sync-model';
+import type { EventDBDao } from '../../repository/event/event-db-dao';
+import { Table } from '../database/table';
+import type { CalendarStore } from './calendar-store';
+import type { EventStore } from './event-store';
+import type { ReminderStore } from './reminder-store';
+
+/** The stores a sync reply writes to. */
+export interface SyncReplyStores {
+  readonly calendars: CalendarStore;
+  readonly events: EventStore;
+  readonly eventDao: EventDBDao;
+  readonly reminders: ReminderStore;
+}
+
+/**
+ * Adds every write a sync reply asks for to one batch, in the order the server means them:
+ * calendars, deleted calendars (with their events), events, exceptions, reminders, deleted
+ * events, deleted reminders. A stored copy is replaced only where the server's copy wins
+ * (`serverCopyWins`). The stored rows are read as the writes are added;
+ * a failure reaches the caller and nothing is written.
+ */
+export async function queueSyncReply(
+  batch: SqlBatch,
+  reply: SyncModel,
+  stores: SyncReplyStores,
+): Promise<void> {
+  await stores.calendars.queueCalendars(batch, reply.calendars ?? [], { isFromSync: true });
+  for (const calendar of reply.deletedCalendar ?? []) {
+    stores.calendars.queueDeletedCalendar(batch, calendar);
+  }
+  for (const event of reply.events ?? []) {
+    await stores.events.queueEvent(batch, event, false, {
+      needEncryption: false,
+      fromSync: true,
+    });
+  }
+  await stores.eventDao.queueEventExceptions(batch, reply.exceptions ?? []);
+  await stores.eventDao.queueSyncReminders(batch, reply.reminders ?? []);
+  for (const deletion of reply.deletedEvents ?? []) {
+    batch.delete(Table.events.name, {
+      where: `${Table.events.id}=?`,
+      whereArgs: [deletion.eventId ?? ''],
+    });
+  }
+  for (const deletion of reply.deletedReminders ?? []) {
+    const reminder = await stores.reminders.getReminderById(deletion.reminderId ?? '');
+    if (reminder) stores.reminders.queueDeletion(batch, reminder);
+  }
+}
