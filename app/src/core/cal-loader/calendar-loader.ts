@@ -435,10 +435,15 @@ export class CalendarLoader {
     );
   }
 
-  /** Stores the order of the app-wide calendar list and tells the server. */
+  /**
+   * Stores the order of the app-wide calendar list and tells the server.
+   * @throws when the order cannot be stored: then nothing else changes
+   */
   async updateReordergin(): Promise<void> {
     const ordered = reprioritised(this.context.velCubit.calendars);
-    await this.dbHelper.updateCalendarPriority(ordered);
+    if (!(await this.dbHelper.updateCalendarPriority(ordered))) {
+      throw new Error('The calendar order could not be stored');
+    }
     await this.context.velCubit.setCalendars(ordered);
     await this.syncPriority(ordered);
   }

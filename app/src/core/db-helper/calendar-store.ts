@@ -22,7 +22,6 @@ const DELETED = 2;
 const SORTED_CALENDARS = `SELECT * FROM ${calendars.name} WHERE ${calendars.status} != 2 AND (${calendars.isDefault} = 1 OR ${calendars.createdBy} = ?) ORDER BY ${calendars.priority} ASC`;
 // Signed out, a newer copy leaves the stored order and default mark alone.
 const UPDATE_SIGNED_OUT = `UPDATE ${calendars.name} SET name=?,is_modifiable=?,created_at=?,updated_at=?,created_by = ?,color=?,status=?,display=? WHERE id=?`;
-const UPDATE_FROM_DIALOG = `UPDATE ${calendars.name} SET name=?,is_modifiable=?,status=?,created_at=?,updated_at=?,color=? WHERE id=?`;
 
 /** A copy of the calendar with other values in any of its fields. */
 export function calendarWith(
@@ -126,16 +125,16 @@ export class CalendarStore {
   ): Promise<void> {
     const signedIn = await AppUtils.isUserAuthorized();
     const userId = await currentUserId(DEFAULT_USER);
-    const queued = new Set<string | null>();
+    // Of two new entries with one calendar id in a list the first is kept: the table would
+    // refuse the second, and with it the whole batch.
+    const queued = new Set<string>();
     for (const calendar of list) {
       let copy = calendarWith(calendar, { color: calendar.color ?? DEFAULT_CALENDAR_COLOUR });
-      const stored = queued.has(copy.calendarId)
-        ? null
-        : await this.#storedCalendar(copy.calendarId);
+      const key = copy.calendarId;
+      if (key !== null && queued.has(key)) continue;
+      const stored = await this.#storedCalendar(key);
       if (!stored) {
-        // Of two new entries with one calendar id in a list, the first is kept.
-        if (queued.has(copy.calendarId)) continue;
-        queued.add(copy.calendarId);
+        if (key !== null) queued.add(key);
         if (!isFromSync) copy = calendarWith(copy, { createdBy: userId });
         batch.insert(calendars.name, copy.toJson());
         continue;
@@ -167,19 +166,27 @@ export class CalendarStore {
     }
   }
 
-  /** Renames, recolours or soft-deletes a calendar from its dialog. Needs an update time. */
+  /**
+   * Renames, recolours or soft-deletes a calendar from its dialog. Needs an update time; false
+   * when it has none, when no stored calendar has its id, or when the write fails.
+   */
   async updateCalendar(calendar: CalendarModel): Promise<boolean> {
     try {
       if (!calendar.updatedAt) throw new Error(`Calendar ${calendar.id} has no update time`);
-      await this.db.rawQuery(UPDATE_FROM_DIALOG, [
-        calendar.name,
-        calendar.isModifiable,
-        calendar.status,
-        (calendar.createdAt ?? Timezone.curDateTimeByZone()).toIso8601String(),
-        calendar.updatedAt.toIso8601String(),
-        calendar.color,
-        calendar.id,
-      ]);
+      const changed = await this.db.update(
+        calendars.name,
+        {
+          name: calendar.name,
+          is_modifiable: calendar.isModifiable,
+          status: calendar.status,
+          created_at: (calendar.createdAt ?? Timezone.curDateTimeByZone()).toIso8601String(),
+          updated_at: calendar.updatedAt.toIso8601String(),
+          color: calendar.color,
+        },
+        'id=?',
+        [calendar.id],
+      );
+      if (changed === 0) throw new Error(`No stored calendar ${calendar.id} to change`);
       return true;
     } catch (error) {
       Timber.d(String(error));
@@ -187,12 +194,20 @@ export class CalendarStore {
     }
   }
 
-  /** Stores the order of the list (priorities 1, 2, 3 …), row by row, all stamped now. */
+  /**
+   * Stores the order of the list (priorities 1, 2, 3 …), all stamped now, in one transaction:
+   * false, with the stored order kept whole, when it cannot be written.
+   */
   async updateCalendarPriority(list: readonly CalendarModel[]): Promise<boolean> {
     try {
+      const batch = await this.db.batch();
       for (const calendar of reprioritised(list)) {
-        await this.db.update(calendars.name, calendar.toJson(), 'id=?', [calendar.id]);
+        batch.update(calendars.name, calendar.toJson(), {
+          where: 'id=?',
+          whereArgs: [calendar.id],
+        });
       }
+      await batch.commit('atomic');
       return true;
     } catch (error) {
       Timber.d(String(error));

@@ -72,12 +72,13 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
     if (dragged.current !== key) return;
     dragged.current = null;
     setDragging(null);
-    void calendars.reorderDone().catch((error: unknown) => {
-      // The order on screen was not kept: say so and show the stored one again.
-      Timber.d(`CALENDAR ORDER: ${String(error)}`);
-      AppToast.showToast(dialogs, 'somethingwentwrong');
-      void session.setCalendars(null).catch(() => undefined);
-    });
+    void calendars.reorderDone().catch(notKept);
+  };
+  // A change on screen that was not stored: say so and show the stored list again.
+  const notKept = (error: unknown) => {
+    Timber.d(`CALENDAR LIST: ${String(error)}`);
+    AppToast.showToast(dialogs, 'somethingwentwrong');
+    void session.setCalendars(null).catch(() => undefined);
   };
 
   useEffect(() => {
@@ -197,7 +198,9 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
             >
               <Checkbox
                 checked={calendar.display === 1}
-                onChange={(_e, checked) => void calendars.onCalendarItemClicked(index, checked)}
+                onChange={(_e, checked) =>
+                  void calendars.onCalendarItemClicked(index, checked).catch(notKept)
+                }
                 sx={{ color, '&.Mui-checked': { color } }}
                 slotProps={{ input: { 'aria-label': calendar.name } }}
               />

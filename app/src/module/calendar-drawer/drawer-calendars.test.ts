@@ -5,7 +5,7 @@ import { reprioritised } from '../../core/db-helper/calendar-store';
 import { CalendarModel } from '../../model/calendar-model';
 import { createTestSession } from '../../app/bloc/vel-session-fixture';
 import { DrawerCalendars } from './drawer-calendars';
-import { fakeDialogDeps } from './drawer-test-kit';
+import { fakeDialogDeps, storeDialogDeps } from './drawer-test-kit';
 
 const five = [1, 2, 3, 4, 5].map(
   (n) => new CalendarModel({ id: `c${n}`, name: `C${n}`, priority: n, display: 1, isDefault: 0 }),
@@ -80,18 +80,6 @@ describe('DrawerCalendars showing and hiding', () => {
     expect(server.syncCalendars).toHaveBeenCalledWith(false, { syncToWeb: true });
   });
 
-  it('goes on to the host, the reload and the sync when storing the flags fails', async () => {
-    const { drawer, dbHelper, server, refresh } = await setUp();
-    dbHelper.updateCalendarPriority.mockRejectedValueOnce(new Error('disk full'));
-    host.answer('notification_time', () => {
-      throw new Error('no handler');
-    });
-    await drawer.onCalendarItemClicked(0, false);
-    expect(host.callsOf('notification_time')).toHaveLength(1);
-    expect(refresh).toHaveBeenCalled();
-    expect(server.syncCalendars).toHaveBeenCalled();
-  });
-
   it('only redraws for a built-in calendar', async () => {
     const { velCubit, drawer, dbHelper } = await setUp();
     await velCubit.setCalendars([new CalendarModel({ id: 'n', isDefault: 1, display: 1 })]);
@@ -99,5 +87,48 @@ describe('DrawerCalendars showing and hiding', () => {
     expect(velCubit.calendars[0]?.display).toBe(0);
     expect(dbHelper.updateCalendarPriority).not.toHaveBeenCalled();
     expect(host.calls).toEqual([]);
+  });
+});
+
+describe('DrawerCalendars over the app database', () => {
+  async function overStore() {
+    const { velCubit } = createTestSession();
+    const { dbHelper, database, server } = storeDialogDeps();
+    expect(await dbHelper.insertCalendars(five)).toBe(true);
+    await velCubit.setCalendars(five);
+    const refresh = vi.fn();
+    const drawer = new DrawerCalendars(velCubit, dbHelper, () => null, refresh);
+    const refuseUpdates = () =>
+      database.rawQuery(
+        "CREATE TRIGGER refuse BEFORE UPDATE ON CalendarDb WHEN NEW.id = 'c4' " +
+          "BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+      );
+    const stored = async () =>
+      (await database.rawQuery('SELECT id, priority, display FROM CalendarDb ORDER BY id')).map(
+        (row) => [row['id'], row['priority'], row['display']],
+      );
+    return { velCubit, drawer, server, refresh, refuseUpdates, stored };
+  }
+
+  it('a refused write of a hidden calendar fails the click, restores the list and tells no one', async () => {
+    const { velCubit, drawer, server, refresh, refuseUpdates, stored } = await overStore();
+    const before = await stored();
+    await refuseUpdates();
+    const restore = vi.spyOn(velCubit, 'setCalendars');
+    await expect(drawer.onCalendarItemClicked(1, false)).rejects.toThrow();
+    expect(await stored()).toEqual(before);
+    expect(restore).toHaveBeenLastCalledWith(null);
+    expect(host.calls).toEqual([]);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(server.syncCalendars).not.toHaveBeenCalled();
+  });
+
+  it('a new order that cannot be stored whole fails the drag and keeps the stored order', async () => {
+    const { drawer, refuseUpdates, stored } = await overStore();
+    const before = await stored();
+    await refuseUpdates();
+    drawer.reorderCallback('c3', 'c1');
+    await expect(drawer.reorderDone()).rejects.toThrow();
+    expect(await stored()).toEqual(before);
   });
 });

@@ -1,8 +1,9 @@
 import { ChannelPluginHelper } from '../../core/channel/channel-plugin-helper';
 import { reprioritised } from '../../core/db-helper/calendar-store';
-import { Timber } from '../../core/logger';
 import { CalendarModel } from '../../model/calendar-model';
 import type { CalendarServer, CalendarStore } from './calendar-dialog-deps';
+
+const NOT_STORED = 'The calendar list could not be stored';
 
 /** The app-wide calendar list the drawer shows and changes. */
 export interface DrawerSession {
@@ -44,11 +45,14 @@ export class DrawerCalendars {
     }
     // Without the sync engine the order is still kept on the device.
     const ordered = reprioritised(this.session.calendars);
-    await this.dbHelper.updateCalendarPriority(ordered);
+    if (!(await this.dbHelper.updateCalendarPriority(ordered))) throw new Error(NOT_STORED);
     await this.session.setCalendars(ordered);
   }
 
-  /** Shows (checked) or hides the calendar at the index. */
+  /**
+   * Shows (checked) or hides the calendar at the index.
+   * @throws when a calendar of the user's cannot be stored so: the stored list shows again
+   */
   async onCalendarItemClicked(index: number, checked: boolean): Promise<void> {
     const calendar = this.session.calendars[index];
     if (calendar === undefined) return;
@@ -58,10 +62,9 @@ export class DrawerCalendars {
     await this.session.setCalendars(list);
     // A built-in calendar is hidden for this list only: nothing stored, nothing reloaded.
     if (calendar.isDefault === 1) return;
-    try {
-      await this.dbHelper.updateCalendarPriority(list);
-    } catch (error) {
-      Timber.d(`CALENDAR DISPLAY: ${String(error)}`);
+    if (!(await this.dbHelper.updateCalendarPriority(list))) {
+      await this.session.setCalendars(null);
+      throw new Error(NOT_STORED);
     }
     // The host's notifications list only the shown calendars' events.
     ChannelPluginHelper.setCalendarDisplayCheck();
