@@ -6,20 +6,19 @@ import type {
   NewsNotificationSettingCubit,
   RadioNotificationSettingCubit,
 } from '../module/walk-through/notification-setting-cubit';
-import type { AppBloc } from './bloc/app-bloc';
-import type { LaunchStatusCubit } from './bloc/launch-status-cubit';
-import type { VelCubit } from './bloc/vel-cubit';
+import type { AppBloc } from '../shared/session/app-bloc';
+import type { LaunchStatusCubit } from '../shared/session/launch-status-cubit';
+import type { VelCubit } from '../shared/session/vel-cubit';
+import { AppBlocKey, LaunchStatusCubitKey } from '../shared/session/session-keys';
 import {
-  AppBlocKey,
-  LaunchStatusCubitKey,
   NewsNotificationSettingCubitKey,
   RadioNotificationSettingCubitKey,
-} from './app-providers';
+} from '../module/walk-through/notification-setting-keys';
 import { type AppServices, AppServicesContext } from './app-services';
-import { RouterAppNavigator } from './navigation/app-navigator';
-import { AppNavigatorContext } from './navigation/navigator-context';
+import { RouterAppNavigator } from '../shared/navigation/app-navigator';
+import { AppNavigatorContext } from '../shared/navigation/navigator-context';
 import { SessionProviders } from './startup/session-providers';
-import { ThemeHelper } from './theme/theme-helper';
+import { ThemeHelper } from '../shared/theme/theme-helper';
 
 /** The app-wide state holders, made once at start-up. */
 export interface AppHolders {

@@ -7,7 +7,7 @@ import type { SplashPageBloc } from '../module/splash/splash-page-bloc';
 import type { SplashPageRepository } from '../repository/splash-page/splash-page-repository';
 import type { FcmTopicSubscriptions } from '../repository/walk-through/push-topic-subscriptions';
 import type { WalkThroughRepository } from '../repository/walk-through/walk-through-repository';
-import type { AnalyticsReporter } from './analytics/analytics-reporter';
+import type { AnalyticsReporter } from '../shared/analytics/analytics-reporter';
 
 /** The facilities the shell's screens use, built once at start-up (fakes in tests). */
 export interface AppServices {

@@ -17,12 +17,12 @@ import {
 import { AppUpdateResets } from '../repository/splash-page/app-update-resets';
 import { PushTopicSubscriptions } from '../repository/walk-through/push-topic-subscriptions';
 import type { ServiceLocator } from '../service-locator';
-import { SinkAnalyticsReporter } from './analytics/analytics-reporter';
+import { SinkAnalyticsReporter } from '../shared/analytics/analytics-reporter';
 import type { AppHolders } from './app-root';
 import type { AppServices } from './app-services';
-import type { AppBloc } from './bloc/app-bloc';
-import { LaunchStatusCubit } from './bloc/launch-status-cubit';
-import { VelCubit } from './bloc/vel-cubit';
+import type { AppBloc } from '../shared/session/app-bloc';
+import { LaunchStatusCubit } from '../shared/session/launch-status-cubit';
+import { VelCubit } from '../shared/session/vel-cubit';
 
 const nothingYet = () => Promise.resolve();
 

@@ -1,4 +1,4 @@
-import { AppPaths } from '../app/navigation/app-paths';
+import { AppPaths } from '../shared/navigation/app-paths';
 import {
   dayOfReminderPath,
   readReminderNotificationData,

@@ -1,7 +1,7 @@
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { RouterAppNavigator } from '../navigation/app-navigator';
+import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
 import { WEB_VIEW_URL } from '../../module/web-view/web-view-address';
 import { FEATURE_BACK_INTERSTITIAL } from './feature-route';
 import type { FeatureScreen } from './feature-screen';

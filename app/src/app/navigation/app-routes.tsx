@@ -9,7 +9,7 @@ import { WEB_VIEW_PATH } from '../../module/web-view/web-view-address';
 import { FeatureRouterProvider } from '../feature-router/feature-router-provider';
 import { DashboardBody } from '../page/dashboard/dashboard-body';
 import { DashboardPage } from '../page/dashboard/dashboard-page';
-import { AppPaths } from './app-paths';
+import { AppPaths } from '../../shared/navigation/app-paths';
 import { LaunchGate } from './launch-gate';
 
 // Only the splash screen and the dashboard shell are in the start-up bundle; every other

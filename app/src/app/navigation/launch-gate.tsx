@@ -1,11 +1,11 @@
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { Outlet, useLocation } from 'react-router';
-import { LaunchStatusCubitKey } from '../app-providers';
-import { AppPaths } from './app-paths';
-import { Navigation } from './navigation';
-import { useAppNavigator } from './navigator-context';
-import { ScaleRouteTransition } from './scale-route-transition';
+import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
+import { AppPaths } from '../../shared/navigation/app-paths';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { ScaleRouteTransition } from '../../shared/navigation/scale-route-transition';
 
 /** Sends a launch on any address to the splash screen first, so the loader always runs. */
 export function LaunchGate() {

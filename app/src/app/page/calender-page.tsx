@@ -4,8 +4,8 @@ import { CalendarTabDependenciesContext } from '../../module/calendar/calendar-t
 import { createCalendarTabDependencies } from '../../module/calendar/create-calendar-tab-dependencies';
 import { sl } from '../../service-locator';
 import { useAppServices } from '../app-services';
-import { VelCubit } from '../bloc/vel-cubit';
-import { ComingSoonPage } from '../common-widget/coming-soon-page';
+import { VelCubit } from '../../shared/session/vel-cubit';
+import { ComingSoonPage } from '../../shared/common-widget/coming-soon-page';
 
 /** Tab 2: the month calendar, over the app-wide session and the container. */
 export function CalenderPage() {

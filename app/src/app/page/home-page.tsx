@@ -13,8 +13,8 @@ import {
 } from '../../module/calendar-home/calendar-home-holders';
 import { sl } from '../../service-locator';
 import { AppServicesContext } from '../app-services';
-import { VelCubit } from '../bloc/vel-cubit';
-import { DialogHost } from '../common-widget/dialogs';
+import { VelCubit } from '../../shared/session/vel-cubit';
+import { DialogHost } from '../../shared/common-widget/dialogs';
 import { BottomNavCubitKey } from './dashboard/dashboard-context';
 
 const CALENDAR_TAB = 2;

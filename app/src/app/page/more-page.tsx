@@ -1,5 +1,5 @@
-import { ComingSoonPage } from '../common-widget/coming-soon-page';
-import { ThemeToggleButton } from '../common-widget/theme-toggle-button';
+import { ComingSoonPage } from '../../shared/common-widget/coming-soon-page';
+import { ThemeToggleButton } from '../../shared/common-widget/theme-toggle-button';
 
 /** Tab 4: the "more" menu. */
 export function MorePage() {

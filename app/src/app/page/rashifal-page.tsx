@@ -1,4 +1,4 @@
-import { ComingSoonPage } from '../common-widget/coming-soon-page';
+import { ComingSoonPage } from '../../shared/common-widget/coming-soon-page';
 
 /** Tab 1: the horoscope. */
 export function RashifalPage() {

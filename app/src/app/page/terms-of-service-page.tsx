@@ -1,6 +1,6 @@
-import { ComingSoonPage } from '../common-widget/coming-soon-page';
-import { Navigation } from '../navigation/navigation';
-import { useAppNavigator } from '../navigation/navigator-context';
+import { ComingSoonPage } from '../../shared/common-widget/coming-soon-page';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
 
 /** The terms of service, opened from the first-launch terms text. */
 export function TermsOfServicePage() {

@@ -16,7 +16,7 @@ import {
 import type { WebReminderNotifierOptions } from '../../core/reminders';
 import { AppSettings } from '../../core/settings/app-settings';
 import { sl, type ServiceLocator } from '../../service-locator';
-import { AppPaths } from '../navigation/app-paths';
+import { AppPaths } from '../../shared/navigation/app-paths';
 
 // Read before the first render: the launch gate soon replaces the address with the splash.
 const launchAddress =

@@ -4,15 +4,15 @@ import i18next from 'i18next';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
-import { AppBloc } from '../bloc/app-bloc';
+import { AppBloc } from '../../shared/session/app-bloc';
 import { AppRoot } from '../app-root';
 import { createAppHolders, createAppServices, createVelCubit } from '../create-app-services';
-import { initI18n } from '../i18n/i18n';
-import { savedUiLocale } from '../i18n/ui-locale';
+import { initI18n } from '../../shared/i18n/i18n';
+import { savedUiLocale } from '../../shared/i18n/ui-locale';
 import { appRoutes } from '../navigation/app-routes';
 import { exposeDatabaseForTests } from '../../core/database/database-test-hook';
 import { startApp } from './start-app';
-import { UpdatePrompt } from '../widget/update-prompt';
+import { UpdatePrompt } from '../../shared/widget/update-prompt';
 import { sl } from '../../service-locator';
 
 async function start(adNetwork: WebAdNetwork): Promise<void> {

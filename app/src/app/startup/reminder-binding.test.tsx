@@ -4,10 +4,10 @@ import { BlocProvider } from '@velumar/kit/bloc';
 import type { Location } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ReminderOpens } from '../../core/reminders';
-import { LaunchStatusCubitKey } from '../app-providers';
-import { LaunchStatusCubit } from '../bloc/launch-status-cubit';
-import type { AppNavigator } from '../navigation/app-navigator';
-import { AppNavigatorContext } from '../navigation/navigator-context';
+import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
+import { LaunchStatusCubit } from '../../shared/session/launch-status-cubit';
+import type { AppNavigator } from '../../shared/navigation/app-navigator';
+import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
 import type { AppReminders } from './app-reminders';
 import { ReminderBinding } from './reminder-binding';
 

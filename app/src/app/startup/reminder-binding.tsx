@@ -1,8 +1,8 @@
 import { useContext, useEffect } from 'react';
-import { LaunchStatusCubitKey } from '../app-providers';
-import { AppPaths } from '../navigation/app-paths';
-import { Navigation } from '../navigation/navigation';
-import { AppNavigatorContext } from '../navigation/navigator-context';
+import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
+import { AppPaths } from '../../shared/navigation/app-paths';
+import { Navigation } from '../../shared/navigation/navigation';
+import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
 import { appReminders, type AppReminders } from './app-reminders';
 
 const TRANSITION_RETRY_MS = 50;

@@ -6,10 +6,10 @@ import type { CalendarLoaderContext } from '../../core/cal-loader/calendar-loade
 import { DefaultFileUtils } from '../../core/file/default-file-utils';
 import { MemoryFileStore } from '@velumar/platform/file-store';
 import type { AppRepository } from '../../repository/app/app-repository';
-import { AppBlocKey } from '../app-providers';
-import { AppBloc } from '../bloc/app-bloc';
+import { AppBlocKey } from '../../shared/session/session-keys';
+import { AppBloc } from '../../shared/session/app-bloc';
 import { UnavailableFcmRepository } from '../../repository/unavailable/unavailable-repositories';
-import { createTestSession } from '../bloc/vel-session-fixture';
+import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { SessionProviders } from './session-providers';
 
 afterEach(cleanup);

@@ -4,9 +4,9 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ToastColors } from '../../core/api/api-client-context';
 import type { CalendarLoaderContext } from '../../core/cal-loader/calendar-loader-context';
 import { sl, type ServiceLocator } from '../../service-locator';
-import { AppBlocKey, MigrateLoginBlocKey, VelCubitKey } from '../app-providers';
-import { MigrateLoginBloc } from '../bloc/migrate-login-bloc';
-import type { VelCubit } from '../bloc/vel-cubit';
+import { AppBlocKey, MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
+import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
+import type { VelCubit } from '../../shared/session/vel-cubit';
 import { ReminderBinding } from './reminder-binding';
 
 const TOAST_MS = 2000;

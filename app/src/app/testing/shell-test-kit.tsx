@@ -26,8 +26,8 @@ import { WalkThroughPrefDao } from '../../repository/walk-through/walk-through-p
 import { AppRepositoryForTests } from './app-repository-for-tests';
 import { AppRoot } from '../app-root';
 import type { AppServices } from '../app-services';
-import { AppBloc } from '../bloc/app-bloc';
-import { LaunchStatusCubit } from '../bloc/launch-status-cubit';
+import { AppBloc } from '../../shared/session/app-bloc';
+import { LaunchStatusCubit } from '../../shared/session/launch-status-cubit';
 import { appRoutes } from '../navigation/app-routes';
 
 // Screens and tabs load their code on the first navigation to them, which in a busy test run

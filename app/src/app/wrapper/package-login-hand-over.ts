@@ -1,6 +1,6 @@
 import { Timber } from '../../core/logger/timber';
 import type { CalendarModel } from '../../model/calendar-model';
-import type { LoginMap } from '../bloc/migrate-login-event';
+import type { LoginMap } from '../../shared/session/migrate-login-event';
 
 /** How a package learns the outcome of a login it handed over. */
 export type LoginCompletion = (outcome: {

@@ -3,9 +3,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { initI18n } from '../i18n/i18n';
-import type { AppNavigator } from '../navigation/app-navigator';
-import { AppNavigatorContext } from '../navigation/navigator-context';
+import { initI18n } from '../../shared/i18n/i18n';
+import type { AppNavigator } from '../../shared/navigation/app-navigator';
+import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
 import { BullionWrapper } from './package-wrappers';
 
 const i18n = i18next.createInstance();

@@ -1,6 +1,6 @@
 import type { DateMapping } from '../../core/calendar/date-mapping';
-import { ComingSoonPage } from '../common-widget/coming-soon-page';
-import { useAppNavigator } from '../navigation/navigator-context';
+import { ComingSoonPage } from '../../shared/common-widget/coming-soon-page';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { backCallback } from './wrapper-callbacks';
 
 // The wrappers are where the maker's packages meet the app. Each mounts its package's root

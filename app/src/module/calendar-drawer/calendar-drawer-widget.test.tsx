@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestSession } from '../../app/bloc/vel-session-fixture';
+import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { CalendarModel } from '../../model/calendar-model';
 import { CalendarDrawerWidget, type CalendarDrawerDeps } from './calendar-drawer-widget';
 import { fakeDialogDeps, renderWithDialogs } from './drawer-test-kit';

@@ -15,14 +15,14 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { VelCubit } from '../../app/bloc/vel-cubit';
+import type { VelCubit } from '../../shared/session/vel-cubit';
 import {
   AppToast,
   CalendarCreateType,
   DialogUtils,
   useDialogContext,
-} from '../../app/common-widget/dialogs';
-import { HexColor } from '../../app/theme/hex-color';
+} from '../../shared/common-widget/dialogs';
+import { HexColor } from '../../shared/theme/hex-color';
 import { Timber } from '../../core/logger';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { CalendarDialogDeps } from './calendar-dialog-deps';

@@ -1,13 +1,13 @@
 import { Drawer } from '@mui/material';
 import { useContext, useMemo } from 'react';
 import { v1 as uuidV1 } from 'uuid';
-import { ToolTipCubitKey } from '../../app/app-providers';
+import { ToolTipCubitKey } from './tool-tip-key';
 import { BottomNavCubitKey } from '../../app/page/dashboard/dashboard-context';
 import { TAB_KEYS } from '../../app/page/dashboard/tab-model';
 import { AppServicesContext } from '../../app/app-services';
-import { VelCubit } from '../../app/bloc/vel-cubit';
-import { NavigationHelper } from '../../app/navigation/navigation';
-import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { VelCubit } from '../../shared/session/vel-cubit';
+import { NavigationHelper } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { Timezone } from '../../core/calendar/timezone';
 import { sl } from '../../service-locator';
 import { LOGIN_PATH } from '../calendar/calendar-paths';

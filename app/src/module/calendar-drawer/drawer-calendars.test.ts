@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostChannel } from '../../core/channel/shared-host-channel';
 import { reprioritised } from '../../core/db-helper/calendar-store';
 import { CalendarModel } from '../../model/calendar-model';
-import { createTestSession } from '../../app/bloc/vel-session-fixture';
+import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { DrawerCalendars } from './drawer-calendars';
 import { fakeDialogDeps, storeDialogDeps } from './drawer-test-kit';
 

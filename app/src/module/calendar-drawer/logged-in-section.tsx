@@ -1,8 +1,8 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Avatar, Box, Button, Stack, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { DialogUtils, type DialogContext } from '../../app/common-widget/dialogs';
-import { imageUrl } from '../../app/images/image-url';
+import { DialogUtils, type DialogContext } from '../../shared/common-widget/dialogs';
+import { imageUrl } from '../../shared/images/image-url';
 import type { CalendarDrawerDeps } from './calendar-drawer-widget';
 import { drawerUser } from './user-details';
 

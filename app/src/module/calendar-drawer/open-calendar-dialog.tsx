@@ -2,7 +2,7 @@ import {
   CalendarCreateType,
   DialogUtils,
   type DialogContext,
-} from '../../app/common-widget/dialogs';
+} from '../../shared/common-widget/dialogs';
 import type { CalendarModel } from '../../model/calendar-model';
 import { CalendarCreateDialog } from './calendar-create-dialog';
 import type { CalendarDialogDeps } from './calendar-dialog-deps';

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { AppThemeState } from '../../app/bloc/app-theme-state';
-import { ThemeHelper } from '../../app/theme/theme-helper';
-import { AppUtils } from '../../app/utils/app-utils';
-import { useScreenMetrics } from '../../app/utils/use-screen-metrics';
+import { AppThemeState } from '../../shared/session/app-theme-state';
+import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { AppUtils } from '../../shared/utils/app-utils';
+import { useScreenMetrics } from '../../shared/utils/use-screen-metrics';
 import { Timber } from '../../core/logger/timber';
 import { CalendarPartnerTextWidget } from './calendar-partner-text-widget';
 import { CalendarWidget } from './calendar-widget';

@@ -3,7 +3,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
-import { week_array } from '../../app/vocabulary/app-text';
+import { week_array } from '../../shared/vocabulary/app-text';
 import type { CalendarHomeCubit, CalendarState } from './calendar-home-cubit';
 import {
   cardTextColor,

@@ -1,7 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
-import { imageUrl } from '../../app/images/image-url';
+import { imageUrl } from '../../shared/images/image-url';
 import { loadDailyImage } from './daily-image-cache';
 import type { TodayEventImageCubit } from './today-event-image-cubit';
 

@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
-import { AppThemeState } from '../../app/bloc/app-theme-state';
-import { ThemeHelper } from '../../app/theme/theme-helper';
+import { AppThemeState } from '../../shared/session/app-theme-state';
+import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { DateExtension } from '../../core/calendar/date-extension';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';

@@ -24,7 +24,7 @@ import {
   separatorAfter,
 } from './calendar-list-items';
 import { CalendarLoaderWidget } from './calendar-loader-widget';
-import { BUNDLE_CALENDAR } from '../../app/bloc/vel-cubit';
+import { BUNDLE_CALENDAR } from '../../shared/session/vel-cubit';
 import type { CalendarSession, LunarLookup } from './calendar-tab-ports';
 import type { CalendarTabViewData } from './calendar-tab-view-model';
 import type { DayRowFacts } from './day-row-lines';

@@ -1,5 +1,5 @@
 import { Box, Skeleton, Stack } from '@mui/material';
-import { ThemeHelper } from '../../app/theme/theme-helper';
+import { ThemeHelper } from '../../shared/theme/theme-helper';
 
 /** The shimmer placeholder of a month (or day) that cannot be shown yet. */
 export function CalendarLoaderWidget({ topBlock }: { readonly topBlock: boolean }) {

@@ -4,7 +4,7 @@ import { BsDate } from '../../core/calendar/bs-date';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { CalendarModel } from '../../model/calendar-model';
 import { CalendarBloc } from './calendar-bloc';
-import { BUNDLE_CALENDAR } from '../../app/bloc/vel-cubit';
+import { BUNDLE_CALENDAR } from '../../shared/session/vel-cubit';
 import { CalendarTabController } from './calendar-tab-controller';
 import type { CalendarSession, MonthPresenter } from './calendar-tab-ports';
 

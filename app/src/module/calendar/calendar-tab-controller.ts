@@ -1,7 +1,7 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
-import { BUNDLE_CALENDAR } from '../../app/bloc/vel-cubit';
+import { BUNDLE_CALENDAR } from '../../shared/session/vel-cubit';
 import { Timber } from '../../core/logger/timber';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { CalendarBloc } from './calendar-bloc';
@@ -18,7 +18,7 @@ import type {
   CalendarTabListener,
   MonthPresenter,
 } from './calendar-tab-ports';
-import { StringConstants } from '../../app/utils/string-constants';
+import { StringConstants } from '../../shared/utils/string-constants';
 
 /** The analytics names, one table for every report. */
 const names = new StringConstants();

@@ -1,6 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { BsDate } from '../../core/calendar/bs-date';
-import type { DateSelectionListener } from '../../app/common-widget/dialogs';
+import type { DateSelectionListener } from '../../shared/common-widget/dialogs';
 import type { DATE_TYPE } from '../../core/calendar/date-type';
 import type { GridItem } from '../../core/calendar/grid-item';
 import type { NsDate } from '../../core/calendar/ns-date';

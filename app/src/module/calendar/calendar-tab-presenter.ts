@@ -24,7 +24,7 @@ import type {
 } from './calendar-tab-ports';
 import { dayKey, eventsOfDay, EventSort, type DayMap } from './event-sort';
 import { buildHolidayMap } from './holiday-map';
-import { StringConstants } from '../../app/utils/string-constants';
+import { StringConstants } from '../../shared/utils/string-constants';
 
 /** The analytics names, one table for every report. */
 const names = new StringConstants();

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { DialogContext } from '../../app/common-widget/dialogs';
+import type { DialogContext } from '../../shared/common-widget/dialogs';
 import type { CalendarStickyCubit } from './calendar-sticky-cubit';
 import type { CalendarTabController } from './calendar-tab-controller';
 import type { CalendarTabDependencies } from './calendar-tab-dependencies';

@@ -3,10 +3,10 @@ import { useBlocState } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DialogClick, DialogUtils } from '../../app/common-widget/dialogs';
-import { AppThemeState } from '../../app/bloc/app-theme-state';
-import { ThemeHelper } from '../../app/theme/theme-helper';
-import { useContentScalingFactor, useScreenMetrics } from '../../app/utils/use-screen-metrics';
+import { DialogClick, DialogUtils } from '../../shared/common-widget/dialogs';
+import { AppThemeState } from '../../shared/session/app-theme-state';
+import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { useContentScalingFactor, useScreenMetrics } from '../../shared/utils/use-screen-metrics';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { CalendarEventList, type CalendarEventListHandle } from './calendar-event-list';
@@ -18,7 +18,7 @@ import { useCalendarTabScope } from './calendar-tab-scope';
 import { CalendarTabViewModel } from './calendar-tab-view-model';
 import type { DayRowFacts } from './day-row-lines';
 import { CalendarTabBehaviour, isLandscape, showsListModeToggle } from './list-mode';
-import { StringConstants } from '../../app/utils/string-constants';
+import { StringConstants } from '../../shared/utils/string-constants';
 
 /** The analytics names, one table for every report. */
 const names = new StringConstants();

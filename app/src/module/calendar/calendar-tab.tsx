@@ -5,17 +5,17 @@ import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mu
 import { useBlocState } from '@velumar/kit/bloc';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppThemeState } from '../../app/bloc/app-theme-state';
+import { AppThemeState } from '../../shared/session/app-theme-state';
 import {
   AppToast,
   DialogHost,
   DialogUtils,
   useDialogContext,
-} from '../../app/common-widget/dialogs';
-import { Navigation, NavigationHelper } from '../../app/navigation/navigation';
-import { useAppNavigator } from '../../app/navigation/navigator-context';
-import { ThemeHelper } from '../../app/theme/theme-helper';
-import { useScreenMetrics } from '../../app/utils/use-screen-metrics';
+} from '../../shared/common-widget/dialogs';
+import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { useScreenMetrics } from '../../shared/utils/use-screen-metrics';
 import { Timber } from '../../core/logger/timber';
 import { CalendarDrawer, useCalendarDrawerDeps } from '../calendar-drawer/calendar-drawer';
 import { openCalendarDialog } from '../calendar-drawer/open-calendar-dialog';
@@ -39,7 +39,7 @@ import type { CalendarTabNavigation } from './calendar-tab-ports';
 import { CalendarTabScopeContext, type CalendarTabScope } from './calendar-tab-scope';
 import { CalendarTabView } from './calendar-tab-view';
 import { MonthPager } from './month-pager';
-import { StringConstants } from '../../app/utils/string-constants';
+import { StringConstants } from '../../shared/utils/string-constants';
 
 /** The analytics names, one table for every report. */
 const names = new StringConstants();

@@ -5,8 +5,8 @@ import { NATIONAL_CALENDAR_ID } from '../../core/event/cache-event-db-dao';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventDescription } from '../../model/event-description';
 import type { EventModel } from '../../model/event-model';
-import { HexColor } from '../../app/theme/hex-color';
-import { MaterialColors } from '../../app/theme/app-color';
+import { HexColor } from '../../shared/theme/hex-color';
+import { MaterialColors } from '../../shared/theme/app-color';
 import { HOLIDAY_RED_DARK, HOLIDAY_RED_LIGHT } from './grid-cell-look';
 import { isHolidayEvent, type HolidayMap } from './holiday-map';
 

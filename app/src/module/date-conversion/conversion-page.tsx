@@ -1,4 +1,4 @@
-import { useLocalAds } from './ads/local-ads-context';
+import { useLocalAds } from '../../shared/ads/local-ads-context';
 import { Conversion } from './widget/conversion';
 
 export { DATE_CONVERSION_PATH } from './date-conversion-path';

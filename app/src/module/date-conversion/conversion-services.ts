@@ -1,10 +1,14 @@
 import { createContext, useContext, useState } from 'react';
-import { VelCubitKey } from '../../app/app-providers';
-import type { VelCubit } from '../../app/bloc/vel-cubit';
+import { VelCubitKey } from '../../shared/session/session-keys';
+import type { VelCubit } from '../../shared/session/vel-cubit';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { sl } from '../../service-locator';
 import { CalendarListLookup } from './bloc/calendar-list-lookup';
-import type { CalendarLookup, DayEventsSource, LunarLookup } from './bloc/convert-bloc-base';
+import type {
+  CalendarLookup,
+  DayEventsSource,
+  LunarLookup,
+} from '../../shared/conversion/convert-bloc-base';
 
 /** What the converter reads besides the translations and the clock. */
 export interface ConversionServices {

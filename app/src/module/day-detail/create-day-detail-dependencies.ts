@@ -1,8 +1,8 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet } from '@velumar/platform/share';
-import type { AnalyticsReporter } from '../../app/analytics/analytics-reporter';
-import { SUVASAIT_FILE } from '../../app/utils/app-utils';
+import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
+import { SUVASAIT_FILE } from '../../shared/utils/app-utils';
 import { Timezone } from '../../core/calendar/timezone';
 import type { ServiceLocator } from '../../service-locator';
 import { SuvaSaitUtils } from './auspicious/suva-sait-utils';

@@ -2,7 +2,7 @@ import type { DateTime } from '@velumar/kit/date-time';
 import type { SqlRow } from '@velumar/kit/sql';
 import type { ShareSheet } from '@velumar/platform/share';
 import { createContext, useContext } from 'react';
-import type { AnalyticsReporter } from '../../app/analytics/analytics-reporter';
+import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { NsDate } from '../../core/calendar/ns-date';

@@ -1,9 +1,9 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { LoadImage } from '../../app/common-widget/load-image';
-import { imageUrl } from '../../app/images/image-url';
-import { PngAssets } from '../../app/images/png-assets';
-import { AppUtils } from '../../app/utils/app-utils';
+import { LoadImage } from '../../shared/common-widget/load-image';
+import { imageUrl } from '../../shared/images/image-url';
+import { PngAssets } from '../../shared/images/png-assets';
+import { AppUtils } from '../../shared/utils/app-utils';
 import type { DayBlogPost } from './blog/blog-detail-source';
 import { DayDetailCard } from './day-detail-card';
 

@@ -1,5 +1,5 @@
 import { Bloc } from '@velumar/kit/bloc';
-import { HexColor } from '../../app/theme/hex-color';
+import { HexColor } from '../../shared/theme/hex-color';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { LunarLookup } from './day-detail-dependencies';

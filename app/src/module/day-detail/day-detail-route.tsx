@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useAppServices } from '../../app/app-services';
-import { VelCubit } from '../../app/bloc/vel-cubit';
+import { VelCubit } from '../../shared/session/vel-cubit';
 import { sl } from '../../service-locator';
 import { useDayEventEditActions } from '../event-form/use-day-event-edit-actions';
 import { createDayDetailDependencies } from './create-day-detail-dependencies';

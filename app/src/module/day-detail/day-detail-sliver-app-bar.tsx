@@ -6,8 +6,8 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { imageUrl } from '../../app/images/image-url';
-import { AppUtils } from '../../app/utils/app-utils';
+import { imageUrl } from '../../shared/images/image-url';
+import { AppUtils } from '../../shared/utils/app-utils';
 import { useDayPage } from './day-page-holders';
 
 export const EXPANDED_HEIGHT = 250;

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { CalendarModel } from '../../model/calendar-model';
-import { useOwnedBloc } from '../../app/widget/use-owned-bloc';
+import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
 import type { LunarLookup } from './day-detail-dependencies';
 import {
   calendarColour,

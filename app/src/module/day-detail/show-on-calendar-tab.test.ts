@@ -1,8 +1,8 @@
 // @date-sensitive
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { RouterAppNavigator } from '../../app/navigation/app-navigator';
-import { GUARDED, Navigation } from '../../app/navigation/navigation';
+import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
+import { GUARDED, Navigation } from '../../shared/navigation/navigation';
 import { ABOVE_HOME } from '../../app/page/dashboard/dashboard-history';
 import { dayOf } from './day-detail-texts';
 import { showOnCalendarTab } from './show-on-calendar-tab';

@@ -1,7 +1,7 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import type { AnalyticsReporter } from '../../app/analytics/analytics-reporter';
-import type { AppNavigator } from '../../app/navigation/app-navigator';
-import { Navigation } from '../../app/navigation/navigation';
+import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
+import type { AppNavigator } from '../../shared/navigation/app-navigator';
+import { Navigation } from '../../shared/navigation/navigation';
 import { ABOVE_HOME } from '../../app/page/dashboard/dashboard-history';
 import { HOME_TAB, tabIndexOfPath, tabPath } from '../../app/page/dashboard/tab-model';
 

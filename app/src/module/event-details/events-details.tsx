@@ -20,7 +20,7 @@ import {
 import type { SqlRow } from '@velumar/kit/sql';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { HexColor } from '../../app/theme/hex-color';
+import { HexColor } from '../../shared/theme/hex-color';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';

@@ -3,7 +3,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EventEditType } from '../../app/vocabulary/app-enums';
+import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
 import { DbHelper } from '../../core/db-helper/db-helper';
 import { Timber } from '../../core/logger/timber';

@@ -1,6 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
-import type { EventEditType } from '../../app/vocabulary/app-enums';
+import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { DbHelper } from '../../core/db-helper/db-helper';
 import { Timber } from '../../core/logger/timber';

@@ -1,5 +1,5 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import type { EventEditType } from '../../app/vocabulary/app-enums';
+import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import { DateExtension } from '../../core/calendar/date-extension';
 import { CREATE_EVENT_PATH } from '../calendar/calendar-paths';
 

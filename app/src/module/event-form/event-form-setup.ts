@@ -1,5 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
-import { EventEditType } from '../../app/vocabulary/app-enums';
+import { EventEditType } from '../../shared/vocabulary/app-enums';
 import { DateExtension } from '../../core/calendar/date-extension';
 import type { DbHelper } from '../../core/db-helper/db-helper';
 import type { CalendarModel } from '../../model/calendar-model';

@@ -2,7 +2,7 @@ import type { DateTime } from '@velumar/kit/date-time';
 import type { DATE_TYPE } from '../../core/calendar/date-type';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
-import type { EventEditType } from '../../app/vocabulary/app-enums';
+import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import type { RepetitionRules } from './rrule-text';
 
 /** One reminder row of the form; `id` is the stored reminder's, null for a row added here. */

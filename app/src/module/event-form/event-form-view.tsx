@@ -23,7 +23,7 @@ import { DateExtension } from '../../core/calendar/date-extension';
 import { Timezone } from '../../core/calendar/timezone';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
-import { AdBannerWidget, LocalBannerAd } from '../date-conversion/ads/local-ad-widgets';
+import { AdBannerWidget, LocalBannerAd } from '../../shared/ads/local-ad-widgets';
 import { CalendarChoice } from './calendar-choice';
 import { CustomRepetitionDialog } from './custom-repetition-dialog';
 import type { EventFormValues, ReminderRow } from './event-form-values';

@@ -3,7 +3,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventEditType } from '../../app/vocabulary/app-enums';
+import { EventEditType } from '../../shared/vocabulary/app-enums';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { TithiMap } from '../../core/calendar/lunar/tithi-map';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';

@@ -1,7 +1,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
 import { v1 as uuidV1 } from 'uuid';
-import { EventEditType } from '../../app/vocabulary/app-enums';
+import { EventEditType } from '../../shared/vocabulary/app-enums';
 import { Run, type HomeEventSink } from '../../core/cal-loader/home-event-sink';
 import type { DbHelper } from '../../core/db-helper/db-helper';
 import type { EventWriteUnit } from '../../core/db-helper/event-write-unit';

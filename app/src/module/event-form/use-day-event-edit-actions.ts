@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import type { AnalyticsReporter } from '../../app/analytics/analytics-reporter';
+import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
 import { useAppServices } from '../../app/app-services';
-import { VelCubit } from '../../app/bloc/vel-cubit';
-import { DialogUtils, useDialogContext } from '../../app/common-widget/dialogs';
-import { NavigationHelper } from '../../app/navigation/navigation';
-import { useAppNavigator } from '../../app/navigation/navigator-context';
-import type { EventEditType } from '../../app/vocabulary/app-enums';
+import { VelCubit } from '../../shared/session/vel-cubit';
+import { DialogUtils, useDialogContext } from '../../shared/common-widget/dialogs';
+import { NavigationHelper } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import { Timezone } from '../../core/calendar/timezone';
 import { Timber } from '../../core/logger/timber';
 import { sl } from '../../service-locator';

@@ -1,4 +1,4 @@
-import { useLocalAds } from '../date-conversion/ads/local-ads-context';
+import { useLocalAds } from '../../shared/ads/local-ads-context';
 import { GovernmentHoliday } from './widget/government-holiday';
 
 export { GOVERNMENT_HOLIDAYS_PATH } from './government-holidays-path';

@@ -4,7 +4,7 @@ import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { GovernmentHolidaysRepository } from '../../repository/government-holiday/government-holidays-repository';
 import type { HolidayRepository } from '../../repository/holiday/holiday-repository';
 import { sl } from '../../service-locator';
-import type { LunarLookup } from '../date-conversion/bloc/convert-bloc-base';
+import type { LunarLookup } from '../../shared/conversion/convert-bloc-base';
 
 /** What the holiday list reads. */
 export interface GovernmentHolidayServices {

@@ -1,7 +1,7 @@
 import { ButtonBase, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { Navigation } from '../../app/navigation/navigation';
-import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { REGISTER_WITH_EMAIL_PATH } from './login-paths';
 
 /** The sign-up invitation at the foot of the login screens. */

@@ -1,7 +1,7 @@
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { RouterAppNavigator } from '../../app/navigation/app-navigator';
-import { Navigation, NavigationHelper } from '../../app/navigation/navigation';
+import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
+import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
 import { closeLoginScreens } from './close-login-screens';
 
 function navigatorAt(path: string) {

@@ -1,6 +1,6 @@
-import type { AppNavigator } from '../../app/navigation/app-navigator';
-import { AppPaths } from '../../app/navigation/app-paths';
-import { Navigation } from '../../app/navigation/navigation';
+import type { AppNavigator } from '../../shared/navigation/app-navigator';
+import { AppPaths } from '../../shared/navigation/app-paths';
+import { Navigation } from '../../shared/navigation/navigation';
 
 /**
  * Closes the top `pages` login screens, handing `result` to the page that opened them. When the

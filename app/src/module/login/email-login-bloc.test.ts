@@ -1,7 +1,7 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestSession } from '../../app/bloc/vel-session-fixture';
+import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { DefaultHttp } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';

@@ -1,13 +1,13 @@
 import { Bloc } from '@velumar/kit/bloc';
 import i18next from 'i18next';
-import { LOGIN_SUCCESS_MESSAGE, storeLoginSession } from '../../app/bloc/migrate-login-bloc';
-import type { LoginMap } from '../../app/bloc/migrate-login-event';
-import type { VelCubit } from '../../app/bloc/vel-cubit';
+import { LOGIN_SUCCESS_MESSAGE, storeLoginSession } from '../../shared/session/migrate-login-bloc';
+import type { LoginMap } from '../../shared/session/migrate-login-event';
+import type { VelCubit } from '../../shared/session/vel-cubit';
 import {
   NO_NEWS_FEATURE,
   type NewsSessionLink,
   type PushTokenRegistration,
-} from '../../app/bloc/vel-collaborators';
+} from '../../shared/session/vel-collaborators';
 import type { LoginCompletion } from '../../app/wrapper/package-login-hand-over';
 import { Timber } from '../../core/logger/timber';
 import { withErpCustomerCode } from '../../repository/login/erp-customer-code';

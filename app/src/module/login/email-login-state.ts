@@ -1,4 +1,4 @@
-import type { LoginMap } from '../../app/bloc/migrate-login-event';
+import type { LoginMap } from '../../shared/session/migrate-login-event';
 
 export type EmailLoginState =
   | { readonly type: 'EmailLoginInitial' }

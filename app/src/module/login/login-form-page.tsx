@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { BackPageFrame } from '../../app/common-widget/back-page-frame';
-import { Navigation } from '../../app/navigation/navigation';
-import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { BackPageFrame } from '../../shared/common-widget/back-page-frame';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { loginColors } from './login-theme';
 
 interface LoginFormPageProps {

@@ -1,4 +1,4 @@
-import type { LoginMap } from '../../app/bloc/migrate-login-event';
+import type { LoginMap } from '../../shared/session/migrate-login-event';
 import { jsonObject } from './server-message';
 
 /** What an accepted e-mail login gives: the session and the user record of the reply. */

@@ -1,5 +1,5 @@
-import { AppThemeState } from '../../app/bloc/app-theme-state';
-import { ThemeHelper } from '../../app/theme/theme-helper';
+import { AppThemeState } from '../../shared/session/app-theme-state';
+import { ThemeHelper } from '../../shared/theme/theme-helper';
 
 /** The login screens' light-or-dark colours. */
 export function loginColors() {

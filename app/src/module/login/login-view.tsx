@@ -4,20 +4,20 @@ import type { IdentityProvider } from '@velumar/platform/identity';
 import { WebIdentityProvider } from '@velumar/platform/identity';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MigrateLoginBlocKey, VelCubitKey } from '../../app/app-providers';
+import { MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
 import { useAppServices } from '../../app/app-services';
 import {
   DisposeLoadingDialogEvent,
   ErrorEvent,
   ShowLoadingEvent,
   SocialLoginEvent,
-} from '../../app/bloc/migrate-login-event';
-import { BackPageFrame } from '../../app/common-widget/back-page-frame';
-import { AppToast, useDialogContext } from '../../app/common-widget/dialogs';
-import { imageUrl } from '../../app/images/image-url';
-import { PngAssets } from '../../app/images/png-assets';
-import { Navigation } from '../../app/navigation/navigation';
-import { useAppNavigator } from '../../app/navigation/navigator-context';
+} from '../../shared/session/migrate-login-event';
+import { BackPageFrame } from '../../shared/common-widget/back-page-frame';
+import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
+import { imageUrl } from '../../shared/images/image-url';
+import { PngAssets } from '../../shared/images/png-assets';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { Timber } from '../../core/logger/timber';
 import { sl } from '../../service-locator';
 import { AppleLoginBtnView } from './apple-login-btn-view';

@@ -2,8 +2,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EmailLoginBlocKey, VelCubitKey } from '../../app/app-providers';
-import { createTestSession } from '../../app/bloc/vel-session-fixture';
+import { EmailLoginBlocKey } from './email-login-key';
+import { VelCubitKey } from '../../shared/session/session-keys';
+import { createTestSession } from '../../shared/session/vel-session-fixture';
 import type { LoginRepository } from '../../repository/login/login-repository';
 import { EmailLoginBloc } from './email-login-bloc';
 import { LoginTextFieldCubitKey } from './login-keys';

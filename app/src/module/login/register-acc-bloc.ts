@@ -1,6 +1,6 @@
 import { Bloc } from '@velumar/kit/bloc';
 import i18next from 'i18next';
-import { SnackBarType } from '../../app/common-widget/dialogs/dialog-types';
+import { SnackBarType } from '../../shared/common-widget/dialogs/dialog-types';
 import { Timber } from '../../core/logger/timber';
 import type { SignUpRepository } from '../../repository/sign-up/sign-up-repository';
 import { SOMETHING_WENT_WRONG } from './email-login-bloc';

@@ -7,9 +7,9 @@ import { vi } from 'vitest';
 import en from '../../../resources/langs/en.json';
 import type { AppServices } from '../../app/app-services';
 import { AppServicesContext } from '../../app/app-services';
-import { DialogHost } from '../../app/common-widget/dialogs';
-import { RouterAppNavigator } from '../../app/navigation/app-navigator';
-import { AppNavigatorContext } from '../../app/navigation/navigator-context';
+import { DialogHost } from '../../shared/common-widget/dialogs';
+import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
+import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
 
 /**
  * Renders an account page at `path` in English, with recording analytics, the dialog host and

@@ -1,7 +1,7 @@
 import MailIcon from '@mui/icons-material/Mail';
 import { Box, Button } from '@mui/material';
-import { imageUrl } from '../../app/images/image-url';
-import { PngAssets } from '../../app/images/png-assets';
+import { imageUrl } from '../../shared/images/image-url';
+import { PngAssets } from '../../shared/images/png-assets';
 
 export type LoginButtonKind = 'google' | 'email' | 'facebook';
 

@@ -1,8 +1,8 @@
 import { Link, Typography } from '@mui/material';
 import { useAppServices } from '../../app/app-services';
-import { AppPaths } from '../../app/navigation/app-paths';
-import { Navigation } from '../../app/navigation/navigation';
-import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { AppPaths } from '../../shared/navigation/app-paths';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { loginColors } from './login-theme';
 
 /** The consent sentence with its links to the privacy policy and the terms. */

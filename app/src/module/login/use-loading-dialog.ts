@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { AppToast, type DialogContext } from '../../app/common-widget/dialogs';
+import { AppToast, type DialogContext } from '../../shared/common-widget/dialogs';
 
 /** One loading box at a time over the screen; closed with the screen. */
 export function useLoadingDialog(dialogs: DialogContext) {

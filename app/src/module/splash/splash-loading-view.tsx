@@ -2,8 +2,8 @@ import { Box, LinearProgress, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { Timber } from '../../core/logger';
-import { ThemeHelper } from '../../app/theme/theme-helper';
-import { useContentScalingFactor } from '../../app/utils/use-screen-metrics';
+import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { useContentScalingFactor } from '../../shared/utils/use-screen-metrics';
 import type { SplashPageBloc } from './splash-page-bloc';
 import type { SessionLoadStep } from './splash-loader-steps';
 

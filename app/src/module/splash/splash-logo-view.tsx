@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
-import { AppBlocKey } from '../../app/app-providers';
-import { imageUrl } from '../../app/images/image-url';
-import { PngAssets } from '../../app/images/png-assets';
+import { AppBlocKey } from '../../shared/session/session-keys';
+import { imageUrl } from '../../shared/images/image-url';
+import { PngAssets } from '../../shared/images/png-assets';
 
 /** The logo for the current theme. */
 export function SplashLogoView({

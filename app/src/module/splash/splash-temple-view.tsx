@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { AppBlocKey } from '../../app/app-providers';
-import { imageUrl } from '../../app/images/image-url';
-import { PngAssets } from '../../app/images/png-assets';
+import { AppBlocKey } from '../../shared/session/session-keys';
+import { imageUrl } from '../../shared/images/image-url';
+import { PngAssets } from '../../shared/images/png-assets';
 
 /** The temple along the bottom edge, as wide as the screen. */
 export function SplashTempleView() {

@@ -1,6 +1,6 @@
 import type { i18n } from 'i18next';
 import type { Preferences } from '../../core/preferences/preferences';
-import { changeUiLocale, uiLocaleOf } from '../../app/i18n/ui-locale';
+import { changeUiLocale, uiLocaleOf } from '../../shared/i18n/ui-locale';
 
 /** The preferences page's language switch: English becomes Nepali, anything else English. */
 export function changeLocale(instance: i18n, preferences: Preferences): Promise<void> {

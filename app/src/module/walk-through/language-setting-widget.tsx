@@ -1,8 +1,8 @@
 import { Box, Radio, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useAppServices } from '../../app/app-services';
-import { uiLocaleOf } from '../../app/i18n/ui-locale';
-import { ThemeHelper } from '../../app/theme/theme-helper';
+import { uiLocaleOf } from '../../shared/i18n/ui-locale';
+import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { changeLocale } from './change-locale';
 
 /** The language options, in this order. */

@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import {
   NewsNotificationSettingCubitKey,
   RadioNotificationSettingCubitKey,
-} from '../../app/app-providers';
+} from './notification-setting-keys';
 import { useAppServices } from '../../app/app-services';
-import { StringConstants } from '../../app/utils/string-constants';
+import { StringConstants } from '../../shared/utils/string-constants';
 
 interface RowProps {
   readonly titleKey: string;

@@ -1,9 +1,9 @@
 import { Box, Link } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useAppServices } from '../../app/app-services';
-import { AppPaths } from '../../app/navigation/app-paths';
-import { Navigation } from '../../app/navigation/navigation';
-import { useAppNavigator } from '../../app/navigation/navigator-context';
+import { AppPaths } from '../../shared/navigation/app-paths';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
 
 /** "By clicking next you accept the privacy policy and the terms", with both links. */
 export function GetTermsText({ textStyle }: { readonly textStyle: React.CSSProperties }) {

@@ -2,7 +2,7 @@ import { ListItemButton, ListItemText, Switch } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
-import { AppBlocKey } from '../../app/app-providers';
+import { AppBlocKey } from '../../shared/session/session-keys';
 import { useAppServices } from '../../app/app-services';
 
 /** The "dark_theme" row: its switch is on in the dark theme; a tap flips the theme. */

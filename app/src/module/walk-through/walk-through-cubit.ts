@@ -1,5 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
-import { PngAssets } from '../../app/images/png-assets';
+import { PngAssets } from '../../shared/images/png-assets';
 import type { SplashPageRepository } from '../../repository/splash-page/splash-page-repository';
 import type { WalkThroughRepository } from '../../repository/walk-through/walk-through-repository';
 

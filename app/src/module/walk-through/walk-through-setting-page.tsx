@@ -3,21 +3,21 @@ import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AppBlocKey } from '../../shared/session/session-keys';
 import {
-  AppBlocKey,
   NewsNotificationSettingCubitKey,
   RadioNotificationSettingCubitKey,
-} from '../../app/app-providers';
+} from './notification-setting-keys';
 import { useAppServices } from '../../app/app-services';
-import { uiLocaleOf } from '../../app/i18n/ui-locale';
-import { imageUrl } from '../../app/images/image-url';
-import { PngAssets } from '../../app/images/png-assets';
-import { SvgAssets } from '../../app/images/svg-assets';
-import { AppPaths } from '../../app/navigation/app-paths';
-import { Navigation } from '../../app/navigation/navigation';
-import { useAppNavigator } from '../../app/navigation/navigator-context';
-import { ThemeHelper } from '../../app/theme/theme-helper';
-import { useContentScalingFactor } from '../../app/utils/use-screen-metrics';
+import { uiLocaleOf } from '../../shared/i18n/ui-locale';
+import { imageUrl } from '../../shared/images/image-url';
+import { PngAssets } from '../../shared/images/png-assets';
+import { SvgAssets } from '../../shared/images/svg-assets';
+import { AppPaths } from '../../shared/navigation/app-paths';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { useContentScalingFactor } from '../../shared/utils/use-screen-metrics';
 import { NotificationService } from '../../core/channel/notification-service';
 import { Timber } from '../../core/logger';
 import { PrefsUtils } from '../../core/preferences/prefs-utils';
@@ -25,7 +25,7 @@ import { LanguageSettingWidget } from './language-setting-widget';
 import { NewsNotificationNewsWidget, RadioNotificationWidget } from './notification-setting-row';
 import { GetTermsText } from './terms-text';
 import { GetThemeSettingWidget } from './theme-setting-widget';
-import { PREFERRED_LANGUAGE } from '../../app/bloc/vel-cubit';
+import { PREFERRED_LANGUAGE } from '../../shared/session/vel-cubit';
 
 export const PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP = 'PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP';
 

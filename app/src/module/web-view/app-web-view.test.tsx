@@ -9,8 +9,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../resources/langs/en.json';
 import { type AppServices, AppServicesContext } from '../../app/app-services';
 import { FeatureRouterProvider } from '../../app/feature-router/feature-router-provider';
-import { RouterAppNavigator } from '../../app/navigation/app-navigator';
-import { AppNavigatorContext } from '../../app/navigation/navigator-context';
+import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
+import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
 import { Preferences } from '../../core/preferences/preferences';
 import { AppWebView, type AppWebViewProps } from './app-web-view';
 

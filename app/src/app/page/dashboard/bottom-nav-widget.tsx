@@ -3,10 +3,10 @@ import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { useAppServices } from '../../app-services';
-import { AppPaths } from '../../navigation/app-paths';
-import { NavigationHelper } from '../../navigation/navigation';
-import { useAppNavigator } from '../../navigation/navigator-context';
-import { useContentScalingFactor } from '../../utils/use-screen-metrics';
+import { AppPaths } from '../../../shared/navigation/app-paths';
+import { NavigationHelper } from '../../../shared/navigation/navigation';
+import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { useContentScalingFactor } from '../../../shared/utils/use-screen-metrics';
 import { BottomNavCubitKey, useDashboardHistory } from './dashboard-context';
 import { HOME_TAB, NEWS_TAB } from './tab-model';
 

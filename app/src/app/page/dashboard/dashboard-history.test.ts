@@ -1,8 +1,8 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { RouterAppNavigator } from '../../navigation/app-navigator';
-import { GUARDED } from '../../navigation/navigation';
+import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
+import { GUARDED } from '../../../shared/navigation/navigation';
 import { BottomNavCubit } from './bottom-nav-cubit';
 import { DashboardHistory } from './dashboard-history';
 

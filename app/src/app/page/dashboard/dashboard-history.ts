@@ -1,6 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import type { AppNavigator } from '../../navigation/app-navigator';
-import { GUARDED, Navigation } from '../../navigation/navigation';
+import type { AppNavigator } from '../../../shared/navigation/app-navigator';
+import { GUARDED, Navigation } from '../../../shared/navigation/navigation';
 import type { BottomNavCubit } from './bottom-nav-cubit';
 import { onWillPop } from './dashboard-back-press';
 import { HOME_TAB, tabIndexOfPath, tabPath } from './tab-model';

@@ -6,7 +6,7 @@ import {
   type ConversionRequest,
   type ConversionResult,
   type ConverterDependencies,
-} from './convert-bloc-base';
+} from '../../../shared/conversion/convert-bloc-base';
 
 /** Convert the chosen AD date to BS. */
 export interface BsConvert extends ConversionRequest {

@@ -7,7 +7,7 @@ import {
   type ConversionRequest,
   type ConversionResult,
   type ConverterDependencies,
-} from './convert-bloc-base';
+} from '../../../shared/conversion/convert-bloc-base';
 
 /** Convert the chosen BS date to AD. */
 export interface AdConvert extends ConversionRequest {

@@ -1,6 +1,6 @@
 import { Timber } from '../../../core/logger/timber';
 import type { CalendarModel } from '../../../model/calendar-model';
-import type { CalendarLookup } from './convert-bloc-base';
+import type { CalendarLookup } from '../../../shared/conversion/convert-bloc-base';
 
 /** Where the sorted calendar list comes from (the calendar repository). */
 export interface SortedCalendarsSource {

@@ -7,8 +7,8 @@ import { TithiMap } from '../../../core/calendar/lunar/tithi-map';
 import { readTithiMapContent } from '../../../core/calendar/lunar/tithi-map-document';
 import { CalendarModel } from '../../../model/calendar-model';
 import type { EventModel } from '../../../model/event-model';
-import type { ConverterDependencies } from './convert-bloc-base';
-import type { Translate } from './conversion-texts';
+import type { ConverterDependencies } from '../../../shared/conversion/convert-bloc-base';
+import type { Translate } from '../../../shared/conversion/conversion-texts';
 
 const texts: Record<string, Record<string, string>> = { en, ne };
 

@@ -1,7 +1,7 @@
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../../app/app-services';
-import { StringConstants } from '../../../app/utils/string-constants';
+import { StringConstants } from '../../../shared/utils/string-constants';
 import { DateType } from '../../../core/calendar/date-type';
 import { AdConversionBlocKey, AdConvertBlocKey } from '../conversion-bloc-keys';
 import { month_array_en, monthKeyOf } from '../month-keys';

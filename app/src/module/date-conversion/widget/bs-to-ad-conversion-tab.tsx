@@ -1,7 +1,7 @@
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../../app/app-services';
-import { StringConstants } from '../../../app/utils/string-constants';
+import { StringConstants } from '../../../shared/utils/string-constants';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { DateType } from '../../../core/calendar/date-type';
 import { BsConversionBlocKey, BsConvertBlocKey } from '../conversion-bloc-keys';

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
-import type { ConversionResult } from '../bloc/convert-bloc-base';
+import type { ConversionResult } from '../../../shared/conversion/convert-bloc-base';
 import { AdConvertBlocKey, BsConvertBlocKey } from '../conversion-bloc-keys';
 import { adConversionResult, bsConversionResult } from './conversion-result';
 

@@ -4,11 +4,11 @@ import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColor } from '../../../app/theme/app-color';
-import { HexColor } from '../../../app/theme/hex-color';
+import { AppColor } from '../../../shared/theme/app-color';
+import { HexColor } from '../../../shared/theme/hex-color';
 import type { EventModel } from '../../../model/event-model';
-import type { ConvertBlocBase } from '../bloc/convert-bloc-base';
-import { UNKNOWN_CALENDAR_COLOR } from '../bloc/conversion-texts';
+import type { ConvertBlocBase } from '../../../shared/conversion/convert-bloc-base';
+import { UNKNOWN_CALENDAR_COLOR } from '../../../shared/conversion/conversion-texts';
 import { AdConvertBlocKey, BsConvertBlocKey } from '../conversion-bloc-keys';
 import { adConversionResult, bsConversionResult } from './conversion-result';
 

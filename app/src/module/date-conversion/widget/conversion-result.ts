@@ -1,6 +1,6 @@
 import type { AdConvertState } from '../bloc/ad-convert-bloc';
 import type { BsConvertState } from '../bloc/bs-convert-bloc';
-import type { ConversionResult } from '../bloc/convert-bloc-base';
+import type { ConversionResult } from '../../../shared/conversion/convert-bloc-base';
 
 /** The result of the AD to BS converter, or null in any other state than success. */
 export function adConversionResult(state: AdConvertState): ConversionResult | null {

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
-import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../ads/local-ad-widgets';
-import { useLocalAds } from '../ads/local-ads-context';
+import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
+import { useLocalAds } from '../../../shared/ads/local-ads-context';
 import { AdToBsConversionTab } from './ad-to-bs-conversion-tab';
 import { BsToAdConversionTab } from './bs-to-ad-conversion-tab';
 

@@ -4,17 +4,17 @@ import { BlocProvider } from '@velumar/kit/bloc';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppServices } from '../../../app/app-services';
-import { BackPageFrame } from '../../../app/common-widget/back-page-frame';
-import { RoundedTabIndicator } from '../../../app/common-widget/tab-indicator';
-import { AppColor } from '../../../app/theme/app-color';
-import { StringConstants } from '../../../app/utils/string-constants';
-import { useOwnedBloc } from '../../../app/widget/use-owned-bloc';
-import { useLocalAds } from '../ads/local-ads-context';
+import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
+import { RoundedTabIndicator } from '../../../shared/common-widget/tab-indicator';
+import { AppColor } from '../../../shared/theme/app-color';
+import { StringConstants } from '../../../shared/utils/string-constants';
+import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
+import { useLocalAds } from '../../../shared/ads/local-ads-context';
 import { AdConversionBloc } from '../bloc/ad-conversion-bloc';
 import { AdConvertBloc } from '../bloc/ad-convert-bloc';
 import { BsConversionBloc } from '../bloc/bs-conversion-bloc';
 import { BsConvertBloc } from '../bloc/bs-convert-bloc';
-import type { ConverterDependencies } from '../bloc/convert-bloc-base';
+import type { ConverterDependencies } from '../../../shared/conversion/convert-bloc-base';
 import {
   AdConversionBlocKey,
   AdConvertBlocKey,
@@ -24,7 +24,7 @@ import {
 import { useConversionServices } from '../conversion-services';
 import { BS_TO_AD_TAB, ConversionTab } from './conversion-tab';
 import { useLanguageCode } from './use-language-code';
-import { usePageBack } from './use-page-back';
+import { usePageBack } from '../../../shared/navigation/use-page-back';
 
 interface ConversionProps {
   /** Run, not waited for, when the user leaves the page backwards. */

@@ -1,7 +1,7 @@
 import { Bloc } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
-import type { AppNavigator } from '../../../app/navigation/app-navigator';
-import { NavigationHelper } from '../../../app/navigation/navigation';
+import type { AppNavigator } from '../../../shared/navigation/app-navigator';
+import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { BsDate } from '../../../core/calendar/bs-date';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';

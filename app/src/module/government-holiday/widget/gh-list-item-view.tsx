@@ -1,12 +1,12 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useBloc } from '@velumar/kit/bloc';
-import { useAppNavigator } from '../../../app/navigation/navigator-context';
+import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { Timezone } from '../../../core/calendar/timezone';
-import { useLocalAds } from '../../date-conversion/ads/local-ads-context';
-import type { LunarLookup } from '../../date-conversion/bloc/convert-bloc-base';
+import { useLocalAds } from '../../../shared/ads/local-ads-context';
+import type { LunarLookup } from '../../../shared/conversion/convert-bloc-base';
 import { holidayRowTitle, type HolidayRow } from '../bloc/holiday-rows';
 import { GovernmentHolidayBlocKey } from '../government-holiday-bloc-key';
 

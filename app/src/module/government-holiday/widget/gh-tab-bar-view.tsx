@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
-import type { LunarLookup } from '../../date-conversion/bloc/convert-bloc-base';
+import type { LunarLookup } from '../../../shared/conversion/convert-bloc-base';
 import { month_arary_ne, monthKeyOf } from '../../date-conversion/month-keys';
 import type { EventModel } from '../../../model/event-model';
 import { holidayRows } from '../bloc/holiday-rows';

@@ -1,10 +1,10 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
-import { BackPageFrame } from '../../../app/common-widget/back-page-frame';
-import { useOwnedBloc } from '../../../app/widget/use-owned-bloc';
-import { AdBannerWidget, NativeAdPlace } from '../../date-conversion/ads/local-ad-widgets';
-import { usePageBack } from '../../date-conversion/widget/use-page-back';
+import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
+import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
+import { AdBannerWidget, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
+import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { GovernmentHolidayBloc } from '../bloc/government-holiday-bloc';
 import { GovernmentHolidayBlocKey } from '../government-holiday-bloc-key';
 import {

@@ -1,7 +1,7 @@
 import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
 import { mainApiUrl } from '../../../core/api/auth-api';
 import { PrefsUtils } from '../../../core/preferences/prefs-utils';
-import type { LoginMap } from '../../../app/bloc/migrate-login-event';
+import type { LoginMap } from '../../../shared/session/migrate-login-event';
 import {
   ACCOUNT_REQUEST_TIMEOUT_MS,
   requestErpCode,

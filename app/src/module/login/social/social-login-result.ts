@@ -1,4 +1,4 @@
-import type { LoginMap } from '../../../app/bloc/migrate-login-event';
+import type { LoginMap } from '../../../shared/session/migrate-login-event';
 
 /** The outcome of a social login: exactly one side is set. */
 export type SocialLoginResult =

@@ -20,7 +20,7 @@ import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import type { EventModel } from '../../../model/event-model';
 import type { CalendarModel } from '../../../model/calendar-model';
 import { ThemeHelper } from '../../theme/theme-helper';
-import { AppThemeState } from '../../bloc/app-theme-state';
+import { AppThemeState } from '../../session/app-theme-state';
 import { EventEditType } from '../../vocabulary/app-enums';
 import { BottomSheet } from './bottom-sheet';
 import { CalendarDeleteDialog, type CalendarDeleteDeps } from './calendar-delete-dialog';

@@ -1,5 +1,5 @@
 import type { AdNetwork, InlineAd, InlineAdFormat } from '@velumar/platform/ads';
-import { Timber } from '../../../core/logger/timber';
+import { Timber } from '../../core/logger/timber';
 
 /** Whether ads may show: only `AdsEnabled` shows any. */
 export type LocalAdsState = 'AdsInitial' | 'AdsEnabled' | 'AdsDisabled';

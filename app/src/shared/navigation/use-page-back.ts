@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Navigation } from '../../../app/navigation/navigation';
-import { useAppNavigator } from '../../../app/navigation/navigator-context';
+import { Navigation } from './navigation';
+import { useAppNavigator } from './navigator-context';
 
 /**
  * The back action of a page pushed over the dashboard: it closes the page, and `onLeave` runs

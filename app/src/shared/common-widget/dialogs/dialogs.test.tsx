@@ -9,7 +9,7 @@ import en from '../../../../resources/langs/en.json';
 import ne from '../../../../resources/langs/ne.json';
 import { CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
-import { AppThemeState } from '../../bloc/app-theme-state';
+import { AppThemeState } from '../../session/app-theme-state';
 import { ThemeHelper } from '../../theme/theme-helper';
 import { EventEditType } from '../../vocabulary/app-enums';
 import { type DialogContext, DialogHost, useDialogContext } from './dialog-host';

@@ -1,13 +1,13 @@
 import { Bloc } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
-import type { BsDate } from '../../../core/calendar/bs-date';
-import { CalendarUtils } from '../../../core/calendar/calendar-utils';
-import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
-import type { NsDate } from '../../../core/calendar/ns-date';
-import { Timezone } from '../../../core/calendar/timezone';
-import { Timber } from '../../../core/logger/timber';
-import type { CalendarModel } from '../../../model/calendar-model';
-import type { EventModel } from '../../../model/event-model';
+import type { BsDate } from '../../core/calendar/bs-date';
+import { CalendarUtils } from '../../core/calendar/calendar-utils';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import type { NsDate } from '../../core/calendar/ns-date';
+import { Timezone } from '../../core/calendar/timezone';
+import { Timber } from '../../core/logger/timber';
+import type { CalendarModel } from '../../model/calendar-model';
+import type { EventModel } from '../../model/event-model';
 import {
   adDateText,
   bsDateText,

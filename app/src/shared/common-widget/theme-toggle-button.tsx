@@ -3,7 +3,7 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import { IconButton, Tooltip } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
-import { AppBlocKey } from '../app-providers';
+import { AppBlocKey } from '../session/session-keys';
 
 /** Switches between the light and the dark theme. */
 export function ThemeToggleButton() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { encryptEnvelope } from '../../../core/security/encryption-fixtures';
-import { EventModel } from '../../../model/event-model';
+import { encryptEnvelope } from '../../core/security/encryption-fixtures';
+import { EventModel } from '../../model/event-model';
 import { eventDescriptionText } from './conversion-texts';
 
 describe('eventDescriptionText', () => {

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { AppThemeState } from '../bloc/app-theme-state';
+import { AppThemeState } from '../session/app-theme-state';
 import { AppColor, MaterialColors } from './app-color';
 
 const { deepOrange, grey } = MaterialColors;

@@ -1,6 +1,6 @@
 import { Box, Snackbar, SnackbarContent, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppThemeState } from '../../bloc/app-theme-state';
+import { AppThemeState } from '../../session/app-theme-state';
 import { ThemeHelper } from '../../theme/theme-helper';
 import type { DialogContext } from './dialog-host';
 import { SnackBarType } from './dialog-types';

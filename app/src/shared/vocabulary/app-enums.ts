@@ -1,6 +1,6 @@
 // The four small enumerations of the vocabulary. Each member's text form is the enumeration's
 // name, a point and the member's name ("EventEditType.AllEvents").
-export { AppThemeState } from '../bloc/app-theme-state';
+export { AppThemeState } from '../session/app-theme-state';
 export { DATE_TYPE } from '../../core/calendar/date-type';
 export type { AppLocale } from '../i18n/i18n';
 
