@@ -202,6 +202,8 @@ export class ServiceLocator {
   readonly dbHelper: DbHelper;
   /** The sync engine of the current UI context; null until the app has been built once. */
   calendarLoader: CalendarLoader | null = null;
+  /** The fetch of the HTTP clients; the browser's unless the facilities name another. */
+  readonly fetch: FetchLike | undefined;
 
   readonly #facilities: ServiceLocatorFacilities;
   #appRepository: DefaultAppRepository | undefined;
@@ -226,6 +228,7 @@ export class ServiceLocator {
   constructor(facilities: Partial<ServiceLocatorFacilities> = {}) {
     const use = { ...browserFacilities, ...facilities };
     this.#facilities = use;
+    this.fetch = use.fetch;
     this.fileUtils = new DefaultFileUtils(use.assets, use.files());
     this.coroutine = new DefaultCoroutine(use.startWorker);
     void this.coroutine.init();
@@ -259,6 +262,11 @@ export class ServiceLocator {
       CALDB_ASSET_FOLDER,
     );
     this.dbHelper = new DbHelper(this.database, this.occurrenceMappings());
+  }
+
+  /** The host's method channel (read each time: tests replace it). */
+  get hostChannel(): HostChannel {
+    return this.#facilities.hostChannel();
   }
 
   /** The activated values with their defaults, as most repositories read them. */

@@ -15,6 +15,7 @@ import {
   RadioNotificationSettingCubitKey,
 } from '../module/walk-through/notification-setting-keys';
 import { type AppServices, AppServicesContext } from './app-services';
+import { type CoreServices, CoreServicesContext } from '../shared/core-services';
 import { RouterAppNavigator } from '../shared/navigation/app-navigator';
 import { AppNavigatorContext } from '../shared/navigation/navigator-context';
 import { SessionProviders } from './startup/session-providers';
@@ -42,6 +43,8 @@ function provide<B extends Cubit<unknown>>(blocKey: BlocProviderKey<B>, bloc: B)
 interface AppRootProps {
   readonly holders: AppHolders;
   readonly services: AppServices;
+  /** What the features are built from. */
+  readonly core: CoreServices;
   readonly router: DataRouter;
   /** App-wide overlays under the theme (the update prompt). */
   readonly children?: ReactNode;
@@ -50,7 +53,7 @@ interface AppRootProps {
 }
 
 /** Places the app-wide state holders above the screens; the theme follows `AppBloc`. */
-export function AppRoot({ holders, services, router, children, velCubit }: AppRootProps) {
+export function AppRoot({ holders, services, core, router, children, velCubit }: AppRootProps) {
   const themeState = useBlocState(holders.appBloc);
   const theme = useMemo(() => ThemeHelper.generateApptheme(themeState), [themeState]);
   const navigator = useMemo(() => new RouterAppNavigator(router), [router]);
@@ -78,8 +81,10 @@ export function AppRoot({ holders, services, router, children, velCubit }: AppRo
     </AppNavigatorContext.Provider>
   );
   return (
-    <AppServicesContext.Provider value={services}>
-      {providers.reduceRight<ReactNode>((child, wrap) => wrap(child), app)}
-    </AppServicesContext.Provider>
+    <CoreServicesContext.Provider value={core}>
+      <AppServicesContext.Provider value={services}>
+        {providers.reduceRight<ReactNode>((child, wrap) => wrap(child), app)}
+      </AppServicesContext.Provider>
+    </CoreServicesContext.Provider>
   );
 }

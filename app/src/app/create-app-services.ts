@@ -20,6 +20,7 @@ import type { ServiceLocator } from '../service-locator';
 import { SinkAnalyticsReporter } from '../shared/analytics/analytics-reporter';
 import type { AppHolders } from './app-root';
 import type { AppServices } from './app-services';
+import type { CoreServices } from '../shared/core-services';
 import type { AppBloc } from '../shared/session/app-bloc';
 import { LaunchStatusCubit } from '../shared/session/launch-status-cubit';
 import { VelCubit } from '../shared/session/vel-cubit';
@@ -128,6 +129,40 @@ export function createAppServices(
         nepalNow,
         log: (message) => Timber.d(message),
       }),
+  };
+}
+
+/** The services every feature is built from, over the container and the app-wide session. */
+export function createCoreServices(
+  locator: ServiceLocator,
+  session: VelCubit,
+  ads: AdNetwork = new WebAdNetwork(),
+): CoreServices {
+  return {
+    database: locator.database,
+    preferences: locator.preferences,
+    http: locator.http,
+    fetch: locator.fetch,
+    nepalNow: () => Timezone.curDateTimeByZone(),
+    remoteConfig: locator.remoteConfig,
+    remoteValues: locator.remoteConfigValues,
+    analytics: new SinkAnalyticsReporter(locator.firebaseAnalytics),
+    ads,
+    get hostChannel() {
+      return locator.hostChannel;
+    },
+    pushMessaging: locator.firebaseMessaging,
+    session,
+    worker: locator.coroutine,
+    files: locator.fileUtils,
+    calendar: {
+      dbHelper: locator.dbHelper,
+      dateMapping: locator.dateMapping,
+      nsMapping: locator.nsMapping,
+      caldb: locator.caldb,
+      calendarLoader: () => locator.calendarLoader,
+    },
+    log: (message) => Timber.d(message),
   };
 }
 

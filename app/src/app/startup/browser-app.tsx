@@ -6,7 +6,12 @@ import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { AppBloc } from '../../shared/session/app-bloc';
 import { AppRoot } from '../app-root';
-import { createAppHolders, createAppServices, createVelCubit } from '../create-app-services';
+import {
+  createAppHolders,
+  createAppServices,
+  createCoreServices,
+  createVelCubit,
+} from '../create-app-services';
 import { initI18n } from '../../shared/i18n/i18n';
 import { savedUiLocale } from '../../shared/i18n/ui-locale';
 import { appRoutes } from '../navigation/app-routes';
@@ -24,13 +29,20 @@ async function start(adNetwork: WebAdNetwork): Promise<void> {
   // The one app-wide session: the splash loads it and the screens read it.
   const velCubit = createVelCubit(locator);
   const services = createAppServices(locator, velCubit, adNetwork);
+  const core = createCoreServices(locator, velCubit, adNetwork);
   const holders = createAppHolders(locator, appBloc);
   const router = createBrowserRouter(appRoutes);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <AppRoot holders={holders} services={services} router={router} velCubit={velCubit}>
+      <AppRoot
+        holders={holders}
+        services={services}
+        core={core}
+        router={router}
+        velCubit={velCubit}
+      >
         <UpdatePrompt />
       </AppRoot>
     </StrictMode>,

@@ -25,6 +25,7 @@ import { WalkThroughLocalDataSource } from '../../repository/walk-through/walk-t
 import { WalkThroughPrefDao } from '../../repository/walk-through/walk-through-pref-dao';
 import { AppRepositoryForTests } from './app-repository-for-tests';
 import { AppRoot } from '../app-root';
+import { memoryCoreServices } from './memory-core-services';
 import type { AppServices } from '../app-services';
 import { AppBloc } from '../../shared/session/app-bloc';
 import { LaunchStatusCubit } from '../../shared/session/launch-status-cubit';
@@ -121,7 +122,12 @@ export async function renderShell(
   const i18nInstance = await testI18n();
   const view = render(
     <I18nextProvider i18n={i18nInstance}>
-      <AppRoot holders={holders} services={services} router={router} />
+      <AppRoot
+        holders={holders}
+        services={services}
+        core={memoryCoreServices({ preferences, analytics: services.analytics })}
+        router={router}
+      />
     </I18nextProvider>,
   );
   return { view, router, record, holders, preferences, i18n: i18nInstance };

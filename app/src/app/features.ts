@@ -1,0 +1,23 @@
+import { calendarFeature } from '../module/calendar';
+import { dateConversionFeature } from '../module/date-conversion';
+import { dayDetailFeature } from '../module/day-detail';
+import { eventFormFeature } from '../module/event-form';
+import { governmentHolidayFeature } from '../module/government-holiday';
+import { loginFeature } from '../module/login';
+import { splashFeature } from '../module/splash';
+import { walkThroughFeature } from '../module/walk-through';
+import { webViewFeature } from '../module/web-view';
+import type { AppFeature } from '../shared/core-services';
+
+/** The app's features: a new one is its folder and one line here. */
+export const appFeatures: readonly AppFeature[] = [
+  splashFeature,
+  walkThroughFeature,
+  dateConversionFeature,
+  governmentHolidayFeature,
+  dayDetailFeature,
+  eventFormFeature,
+  calendarFeature,
+  loginFeature,
+  webViewFeature,
+];

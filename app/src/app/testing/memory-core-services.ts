@@ -1,0 +1,49 @@
+import { InlineJobRunner } from '@velumar/kit/jobs';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { ScriptedAdNetwork } from '@velumar/platform/ads';
+import { RecordingAnalyticsSink } from '@velumar/platform/analytics';
+import { ScriptedLinkSource } from '@velumar/platform/dynamic-links';
+import { MemoryFileStore } from '@velumar/platform/file-store';
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { appJobs } from '../../core/coroutine/jobs';
+import { Preferences } from '../../core/preferences/preferences';
+import { PrefRemoteConfig } from '../../core/remote-config/pref-remote-config';
+import { RemoteConfig } from '../../core/remote-config/remote-config';
+import { RemoteConfigService } from '../../core/remote-config/remote-config-service';
+import { FixedRemoteConfigTransport } from '../../core/remote-config/remote-config-transport';
+import { ServiceLocator } from '../../service-locator';
+import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
+import type { CoreServices } from '../../shared/core-services';
+import { createCoreServices, createVelCubit } from '../create-app-services';
+
+/**
+ * Core services over memory stores, the real database engine in memory and recording platform
+ * fakes: what a screen test renders a feature over.
+ */
+export function memoryCoreServices({
+  preferences = new Preferences(new MemoryKeyValueStore()),
+  analytics,
+}: { preferences?: Preferences; analytics?: AnalyticsReporter } = {}): CoreServices {
+  const store = new MemoryKeyValueStore();
+  const remoteConfig = new RemoteConfig(
+    new RemoteConfigService(new FixedRemoteConfigTransport({}), store),
+  );
+  const host = new RecordingHostChannel();
+  const locator = new ServiceLocator({
+    assets: (path) => Promise.reject(new Error(`No asset ${path} in this test`)),
+    files: () => new MemoryFileStore(),
+    connectDatabase: () => openMemoryConnection(),
+    startWorker: () => new InlineJobRunner(appJobs),
+    preferences: () => preferences,
+    remoteConfig: () => remoteConfig,
+    prefRemoteConfig: () => new PrefRemoteConfig(remoteConfig.service, preferences),
+    pushMessaging: () => new ScriptedPushMessaging(),
+    analytics: () => new RecordingAnalyticsSink(),
+    dynamicLinks: () => new ScriptedLinkSource(),
+    hostChannel: () => host,
+  });
+  const core = createCoreServices(locator, createVelCubit(locator), new ScriptedAdNetwork());
+  return analytics ? { ...core, analytics } : core;
+}

@@ -1,0 +1,19 @@
+import { coreOnly, defineAppFeature } from '../../shared/core-services';
+import { GOVERNMENT_HOLIDAYS_PATH } from './government-holidays-path';
+
+/** The government holiday list. */
+export const governmentHolidayFeature = defineAppFeature({
+  id: 'government-holiday',
+  routes: [
+    {
+      within: 'dashboard',
+      route: {
+        path: GOVERNMENT_HOLIDAYS_PATH,
+        lazy: async () => ({
+          Component: (await import('./government-holiday-page')).GovernmentHolidayPage,
+        }),
+      },
+    },
+  ],
+  provide: coreOnly,
+});

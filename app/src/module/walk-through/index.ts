@@ -1,0 +1,26 @@
+import { AppPaths } from '../../shared/navigation/app-paths';
+import { coreOnly, defineAppFeature } from '../../shared/core-services';
+
+/** The first-launch walk-through with its settings, and the app tour. */
+export const walkThroughFeature = defineAppFeature({
+  id: 'walk-through',
+  routes: [
+    {
+      within: 'app',
+      route: {
+        path: AppPaths.walkThrough,
+        lazy: async () => ({
+          Component: (await import('./walk-through-main-page')).WalkThroughMainPage,
+        }),
+      },
+    },
+    {
+      within: 'app',
+      route: {
+        path: AppPaths.appTour,
+        lazy: async () => ({ Component: (await import('./walk-through')).WalkThrough }),
+      },
+    },
+  ],
+  provide: coreOnly,
+});

@@ -1,0 +1,99 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import { defineFeature, depsOf, type Feature, type ProvideDeps } from '@velumar/kit/feature';
+import type { FetchLike } from '@velumar/kit/http';
+import type { AdNetwork } from '@velumar/platform/ads';
+import type { HostChannel } from '@velumar/platform/host-channel';
+import type { PushMessaging } from '@velumar/platform/push-messaging';
+import { createContext, useContext } from 'react';
+import type { RouteObject } from 'react-router';
+import type { CalendarLoader } from '../core/cal-loader/calendar-loader';
+import type { DateMapping } from '../core/calendar/date-mapping';
+import type { NsMapping } from '../core/calendar/lunar/ns-mapping';
+import type { DefaultCoroutine } from '../core/coroutine/default-coroutine';
+import type { CalDB } from '../core/database/cal-db';
+import type { DefaultAppDatabase } from '../core/database/default-app-database';
+import type { DbHelper } from '../core/db-helper/db-helper';
+import type { DefaultFileUtils } from '../core/file/default-file-utils';
+import type { DefaultHttp } from '../core/http/default-http';
+import type { Preferences } from '../core/preferences/preferences';
+import type { RemoteConfig } from '../core/remote-config/remote-config';
+import type { RemoteConfigValues } from '../core/remote-config/remote-config-values';
+import type { AnalyticsReporter } from './analytics/analytics-reporter';
+import type { VelCubit } from './session/vel-cubit';
+
+/** The calendar engine's objects every calendar screen reads. */
+export interface CalendarServices {
+  readonly dbHelper: DbHelper;
+  readonly dateMapping: DateMapping;
+  readonly nsMapping: NsMapping;
+  readonly caldb: CalDB;
+  /** The sync engine of the current UI context; null until the app has been built once. */
+  calendarLoader(): CalendarLoader | null;
+}
+
+/**
+ * What every feature is built from: the app's one instance of each, made by the shell at
+ * start-up (fakes in tests). A feature makes its repositories and state holders over these.
+ */
+export interface CoreServices {
+  readonly database: DefaultAppDatabase;
+  readonly preferences: Preferences;
+  /** The main API's HTTP wrapper. */
+  readonly http: DefaultHttp;
+  /** The fetch a feature's own HTTP clients use (tests hand in the sample backend's). */
+  readonly fetch: FetchLike | undefined;
+  /** Now, in Nepal time. */
+  readonly nepalNow: () => DateTime;
+  readonly remoteConfig: RemoteConfig;
+  /** The activated remote values with their defaults. */
+  readonly remoteValues: RemoteConfigValues;
+  readonly analytics: AnalyticsReporter;
+  readonly ads: AdNetwork;
+  readonly hostChannel: HostChannel;
+  readonly pushMessaging: PushMessaging;
+  /** The app-wide session: the signed-in user and the calendar list. */
+  readonly session: VelCubit;
+  /** The long-lived background worker. */
+  readonly worker: DefaultCoroutine;
+  readonly files: DefaultFileUtils;
+  readonly calendar: CalendarServices;
+  readonly log: (message: string) => void;
+}
+
+export const CoreServicesContext = createContext<CoreServices | null>(null);
+
+/** The core services of the screen's app. */
+export function useCoreServices(): CoreServices {
+  const core = useContext(CoreServicesContext);
+  if (core === null) throw new Error('CoreServicesContext is not provided above this component');
+  return core;
+}
+
+/**
+ * A screen of a feature and where it goes: at the top of the app, or inside the dashboard,
+ * whose state holders live on while the screen is open above its tabs.
+ */
+export interface AppRoute {
+  readonly within: 'app' | 'dashboard';
+  readonly route: RouteObject;
+}
+
+/** A feature of the app: its routes, and its dependencies made over the core services. */
+export type AppFeature<Deps = unknown> = Feature<CoreServices, Deps, AppRoute>;
+
+/** Declares a feature; its `index.ts` exports the result and nothing else. */
+export function defineAppFeature<Deps>(spec: {
+  readonly id: string;
+  readonly routes: readonly AppRoute[];
+  readonly provide: ProvideDeps<CoreServices, Deps>;
+}): AppFeature<Deps> {
+  return defineFeature(spec);
+}
+
+/** The dependencies of a feature that needs none beyond the core services themselves. */
+export const coreOnly: ProvideDeps<CoreServices, CoreServices> = (core) => core;
+
+/** A feature's dependencies from its factory, made once for the app (shared with the shell). */
+export function useFeatureDeps<Deps>(provide: ProvideDeps<CoreServices, Deps>): Deps {
+  return depsOf(useCoreServices(), provide);
+}
