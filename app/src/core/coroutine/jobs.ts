@@ -1,6 +1,6 @@
 import type { JobRegistry } from '@velumar/kit/jobs';
 import { databaseJobs } from '../database/database-jobs';
-import { sortEvent } from '../../module/calendar/sort-event';
+import { sortEvent } from '../event/sort-event';
 import { Encryption } from '../security/encryption';
 
 /**

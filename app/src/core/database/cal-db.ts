@@ -10,16 +10,26 @@ import type { NsData } from '../calendar/ns-data';
 import { Timezone } from '../calendar/timezone';
 import type { FileUtils } from '../file/file-utils';
 import { Timber } from '../logger/timber';
-import { CalendarDBDao } from '../../repository/calendar/calendar-db-dao';
-import { EventDBDao } from '../../repository/event/event-db-dao';
-import type { NSDataRepository } from '../../repository/nsdata/nsdata-repository';
+import { EventDBDao } from '../event/event-db-dao';
 import type { AppDatabase } from './app-database';
-import type { DaoCoroutine } from './db-dao';
+import { DBDao, type DaoCoroutine } from './db-dao';
+import { Table } from './table';
 
 export const CALDB_ASSET = 'caldb.bin';
 export const CALDB_ASSET_FOLDER = 'resources/assets/';
 /** The built-in national calendar: every seed event is filed under it. */
 export const NATIONAL_CALENDAR_ID = '105';
+
+/**
+ * Where the seed's precomputed lunar occurrences go, and the span of days they cover (inside
+ * which the occurrence expansion leaves those events alone).
+ */
+export interface SeedLunarStore {
+  /** True when the occurrences were committed to the cache. */
+  insertCacheById(data: unknown, offset: number): Promise<boolean>;
+  setFromDate(isoText: string): Promise<void>;
+  setToDate(isoText: string): Promise<void>;
+}
 
 /**
  * The calendar seed: the built-in calendars and their events, shipped as "caldb.bin" (the sync
@@ -30,7 +40,7 @@ export class CalDB {
     private readonly fileUtils: FileUtils,
     private readonly coroutine: DaoCoroutine,
     private readonly database: AppDatabase,
-    private readonly nsDataRepository: NSDataRepository,
+    private readonly nsDataRepository: SeedLunarStore,
     readonly assetName: string = CALDB_ASSET,
     readonly assetFolder: string = CALDB_ASSET_FOLDER,
   ) {}
@@ -60,7 +70,7 @@ export class CalDB {
    * @throws when the payload has no "events"
    */
   async saveToDatabase(payload: SyncModel): Promise<boolean> {
-    const calendarDao = new CalendarDBDao(this.database, this.coroutine);
+    const calendarDao = new DBDao<CalendarModel>(this.database, this.coroutine, Table.calendar);
     const eventDao = new EventDBDao(this.database, this.coroutine);
 
     if (payload.calendars) {

@@ -6,7 +6,7 @@ import type { EventModel } from '../../model/event-model';
 import type { ReminderDeleteModel } from '../../model/reminder-delete-model';
 import type { RemindersModel } from '../../model/reminders-model';
 import type { SyncModel } from '../../model/sync-model';
-import { EventDBDao, type EventExceptionInput } from '../../repository/event/event-db-dao';
+import { EventDBDao, type EventExceptionInput } from '../event/event-db-dao';
 import { DateMapping } from '../calendar/date-mapping';
 import { TithiMap } from '../calendar/lunar/tithi-map';
 import { MockCoroutine } from '../coroutine/mock-coroutine';

@@ -8,7 +8,7 @@ import {
   cancellationOf,
   type EventDBDao,
   type EventExceptionInput,
-} from '../../repository/event/event-db-dao';
+} from '../event/event-db-dao';
 import { editStamp, isNewerRecord, serverCopyWins } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';

@@ -2,7 +2,7 @@ import type { SqlBatch, SqlRow } from '@velumar/kit/sql';
 import { toColumnValues } from '../../model/data-model';
 import { ReminderDeleteModel } from '../../model/reminder-delete-model';
 import { RemindersModel } from '../../model/reminders-model';
-import type { EventDBDao } from '../../repository/event/event-db-dao';
+import type { EventDBDao } from '../event/event-db-dao';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';

@@ -1,6 +1,6 @@
 import type { SqlBatch } from '@velumar/kit/sql';
 import type { SyncModel } from '../../model/sync-model';
-import type { EventDBDao } from '../../repository/event/event-db-dao';
+import type { EventDBDao } from '../event/event-db-dao';
 import { Table } from '../database/table';
 import type { CalendarStore } from './calendar-store';
 import type { EventStore } from './event-store';

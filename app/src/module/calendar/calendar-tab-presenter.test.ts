@@ -14,7 +14,7 @@ import type {
 } from './calendar-tab-ports';
 import { CalendarTabPresenter, type MonthPresenterDeps } from './calendar-tab-presenter';
 import type { HolidayMap } from './holiday-map';
-import { sortEvent } from './sort-event';
+import { sortEvent } from '../../core/event/sort-event';
 
 const mapping = new DateMapping();
 const poush1 = mapping.getAd(new BsDate(2082, 9, 1));

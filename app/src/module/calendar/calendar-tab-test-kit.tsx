@@ -25,7 +25,7 @@ import {
   CalendarTabDependenciesContext,
   type CalendarTabDependencies,
 } from './calendar-tab-dependencies';
-import { sortEvent } from './sort-event';
+import { sortEvent } from '../../core/event/sort-event';
 
 export const testMapping = new DateMapping();
 /** 2082 Poush 20 (2026-01-04), a Sunday, Nepal time. */

@@ -6,7 +6,6 @@ import { DateMapping } from '../../core/calendar/date-mapping';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { dayKey, eventsOfDay, EventSort } from './event-sort';
-import { sortEvent } from './sort-event';
 
 const day = DateTime.utc(2026, 1, 4, 5, 45);
 const event = (id: string, calendarId: string, imp = 0, start = day) =>
@@ -85,11 +84,5 @@ describe('EventSort.getEventDetails', () => {
     expect(rows[1]).toEqual({ primaryEvents: [], secondaryEvents: [] });
     const single = EventSort.getEventDetails(cells, new Map([[dayKey(first), a]]));
     expect(single[0]).toEqual({ primaryEvents: [a], secondaryEvents: [] });
-  });
-});
-
-describe('sortEvent', () => {
-  it('orders by start, stable for equal starts, undated last', () => {
-    expect(sortEvent([30, null, 10, 30, 20])).toEqual([2, 4, 0, 3, 1]);
   });
 });

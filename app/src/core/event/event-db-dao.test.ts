@@ -2,9 +2,9 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { databaseJobs } from '../../core/database/database-jobs';
-import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { MockCoroutine } from '../coroutine/mock-coroutine';
+import { databaseJobs } from '../database/database-jobs';
+import { DefaultAppDatabase } from '../database/default-app-database';
 import { toColumnValues } from '../../model/data-model';
 import { EventDeleteModel } from '../../model/event-delete-model';
 import { EventExceptionModel } from '../../model/event-exception-model';

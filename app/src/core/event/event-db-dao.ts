@@ -1,12 +1,12 @@
 import { DateTime } from '@velumar/kit/date-time';
 import type { SqlBatch, SqlRow, WhereClause } from '@velumar/kit/sql';
 import { v1 as uuidV1 } from 'uuid';
-import { readRecordTime, serverCopyWins } from '../../core/calendar/record-time';
-import { Timezone } from '../../core/calendar/timezone';
-import type { AppDatabase } from '../../core/database/app-database';
-import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
-import { Table } from '../../core/database/table';
-import { Timber } from '../../core/logger/timber';
+import { readRecordTime, serverCopyWins } from '../calendar/record-time';
+import { Timezone } from '../calendar/timezone';
+import type { AppDatabase } from '../database/app-database';
+import { DBDao, type DaoCoroutine } from '../database/db-dao';
+import { Table } from '../database/table';
+import { Timber } from '../logger/timber';
 import { toColumnValues } from '../../model/data-model';
 import { EventDeleteModel } from '../../model/event-delete-model';
 import { EventExceptionModel } from '../../model/event-exception-model';
