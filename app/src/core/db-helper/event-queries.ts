@@ -6,12 +6,9 @@ import type { RemindersModel } from '../../model/reminders-model';
 import { CalendarUtils } from '../calendar/calendar-utils';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
-import { Table } from '../database/table';
 import { Timber } from '../logger/timber';
+import { CacheReader } from '../occurrence-cache/cache-reader';
 import { currentUserId, todayText } from './db-helper-shared';
-
-const events = Table.events;
-const cache = Table.cache;
 
 /** At most this many coming dates are read for an event. */
 const NEXT_DATES_LIMIT = 30;
@@ -21,43 +18,28 @@ export type NextOccurrences =
   | { readonly dates: readonly DateTime[]; readonly reminders?: readonly DateTime[] }
   | Record<string, never>;
 
-// The user's enabled events of one calendar, each with one of its cache dates.
-const OWN_EVENTS = `FROM ${events.name} INNER JOIN ${cache.name} ON ${cache.name}.${cache.eventId} = ${events.name}.${events.id}
-  WHERE ${events.name}.${events.createdBy} = ? AND ${events.name}.${events.status} = 1 AND ${events.name}.${events.calendarId} = ?`;
-
-// Coming: the earliest cache date from today on. Expired: the latest one, for events with none
-// from today on.
-const ACTIVE_EVENTS = `SELECT ${events.name}.*, MIN(${cache.name}.${cache.date}) AS occurrence_date ${OWN_EVENTS}
-  AND ${cache.name}.${cache.date} >= ?
-  GROUP BY ${events.name}.${events.id} ORDER BY occurrence_date ASC`;
-const EXPIRED_EVENTS = `SELECT ${events.name}.*, MAX(${cache.name}.${cache.date}) AS occurrence_date ${OWN_EVENTS}
-  AND ${cache.name}.${cache.date} <= ?
-  AND ${events.name}.${events.id} NOT IN (SELECT ${cache.eventId} FROM ${cache.name} WHERE ${cache.date} >= ?)
-  GROUP BY ${events.name}.${events.id} ORDER BY occurrence_date DESC`;
-
-const EVENT_DATES = `SELECT ${cache.name}.${cache.date} AS date FROM ${cache.name}
-  INNER JOIN ${events.name} ON ${events.name}.${events.id} = ${cache.name}.${cache.eventId}
-  WHERE ${cache.name}.${cache.eventId} = ?`;
-const NEXT_DATES = `${EVENT_DATES} AND ${cache.name}.${cache.date} >= ? ORDER BY ${cache.name}.${cache.date} ASC LIMIT ${NEXT_DATES_LIMIT}`;
-const PREVIOUS_DATE = `${EVENT_DATES} AND ${cache.name}.${cache.date} <= ? ORDER BY ${cache.name}.${cache.date} DESC LIMIT 1`;
-
 /** A cache date as a date-time; the device's time when the text does not read. */
 const readDate = (row: SqlRow) =>
   CalendarUtils.getCalendarFromString(String(row['date'] ?? '')) ?? DateTime.now();
 
 /** The queries of the screens that list a user calendar's events. */
 export class EventQueries {
+  readonly #cache: CacheReader;
+
   constructor(
-    private readonly db: AppDatabase,
+    db: AppDatabase,
     private readonly remindersOf: (eventId: string) => Promise<RemindersModel[] | null>,
-  ) {}
+  ) {
+    this.#cache = new CacheReader(db);
+  }
 
   /** The user's enabled events of the calendar still to occur, by their next date (their start). */
   async getActiveEvents(calendarId: string): Promise<EventModel[]> {
     const userId = await currentUserId('');
     const today = todayText();
-    return this.#readEvents(ACTIVE_EVENTS, [userId, calendarId, today], (event, row) =>
-      event.copyWith({ startDate: DateTime.parse(String(row['occurrence_date'])) }),
+    return this.#readEvents(
+      () => this.#cache.ownEventsComing(userId, calendarId, today),
+      (event, row) => event.copyWith({ startDate: DateTime.parse(String(row['occurrence_date'])) }),
     );
   }
 
@@ -65,14 +47,17 @@ export class EventQueries {
   async getExpiredEvents(calendarId: string): Promise<EventModel[]> {
     const userId = await currentUserId('');
     const today = todayText();
-    return this.#readEvents(EXPIRED_EVENTS, [userId, calendarId, today, today], (event) => event);
+    return this.#readEvents(
+      () => this.#cache.ownEventsEnded(userId, calendarId, today),
+      (event) => event,
+    );
   }
 
   /** Up to 30 coming dates (else the latest past one) and, with reminders, their coming moments. */
   async getNextOccurrenceDate(event: EventModel): Promise<NextOccurrences> {
     try {
       const id = event.id ?? '';
-      const rows = await this.db.rawQuery(NEXT_DATES, [id, todayText()]);
+      const rows = await this.#cache.datesFrom(id, todayText(), NEXT_DATES_LIMIT);
       if (rows.length === 0) return { dates: await this.getPrevious(id) };
       const dates = rows.map(readDate);
       if (event.hasReminder !== 1) return { dates };
@@ -87,7 +72,7 @@ export class EventQueries {
   /** The event's latest date on or before today, as a list of one, or an empty list. */
   async getPrevious(eventId: string): Promise<DateTime[]> {
     try {
-      return (await this.db.rawQuery(PREVIOUS_DATE, [eventId, todayText()])).map(readDate);
+      return (await this.#cache.lastDateUntil(eventId, todayText())).map(readDate);
     } catch (error) {
       Timber.d(String(error));
       return [];
@@ -96,13 +81,12 @@ export class EventQueries {
 
   /** Events read row by row; a failure keeps those read before it. */
   async #readEvents(
-    sql: string,
-    args: readonly string[],
+    read: () => Promise<SqlRow[]>,
     withDate: (event: EventModel, row: SqlRow) => EventModel,
   ): Promise<EventModel[]> {
     const result: EventModel[] = [];
     try {
-      for (const row of await this.db.rawQuery(sql, args)) {
+      for (const row of await read()) {
         result.push(withDate(EventModel.fromDbJson(row), row));
       }
     } catch (error) {

@@ -1,37 +1,24 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import type { SqlBatch, SqlRow, WhereClause } from '@velumar/kit/sql';
+import type { SqlBatch, SqlRow } from '@velumar/kit/sql';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
 import { parseIntOr } from '../../model/json-fields';
-import {
-  cacheRowsOfDay,
-  cancellationOf,
-  type EventDBDao,
-  type EventExceptionInput,
-} from '../event/event-db-dao';
+import { cancellationOf, type EventDBDao, type EventExceptionInput } from '../event/event-db-dao';
 import { editStamp, isNewerRecord, serverCopyWins } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
 import { NATIONAL_CALENDAR_ID } from '../event/cache-event-db-dao';
 import { Timber } from '../logger/timber';
+import { CacheWrite } from '../occurrence-cache/cache-write';
 import { localMidnight } from './db-helper-shared';
 import { EventUtils } from './event-utils';
 
 const events = Table.events;
-const cache = Table.cache;
 
-/** The event's cache row on the day of its start (rows are dated at local midnight). */
-function cachedStartDay(event: EventModel): Required<WhereClause> | null {
-  return event.startDate ? cacheRowsOfDay(event.id, localMidnight(event.startDate)) : null;
-}
-
-/** The event's cache rows from the date on. */
-function cacheRowsFrom(eventId: string, date: DateTime): Required<WhereClause> {
-  return {
-    where: `${cache.eventId} = ? AND ${cache.date} >= ?`,
-    whereArgs: [eventId, date.toIso8601String()],
-  };
+/** The drop of the event's cache row on the day of its start (rows are dated at local midnight). */
+function startDayDelete(event: EventModel): CacheWrite | null {
+  return event.startDate ? CacheWrite.deleteDay(event.id, localMidnight(event.startDate)) : null;
 }
 
 export interface InsertEventsOptions {
@@ -126,12 +113,12 @@ export class EventStore {
 
   /** Adds the drop of the event's cache rows to the batch. */
   queueCacheDelete(batch: SqlBatch, eventId: string): void {
-    batch.delete(cache.name, { where: `${cache.eventId} = ?`, whereArgs: [eventId] });
+    CacheWrite.deleteEvent(eventId).queueInto(batch);
   }
 
   /** Adds the drop of the event's cache rows from the date on to the batch. */
   queueFutureCacheDelete(batch: SqlBatch, eventId: string, date: DateTime): void {
-    batch.delete(cache.name, cacheRowsFrom(eventId, date));
+    CacheWrite.deleteFrom(eventId, date).queueInto(batch);
   }
 
   /**
@@ -139,8 +126,7 @@ export class EventStore {
    * start. Its cache row goes, and an exception records the day.
    */
   queueCancelledOccurrence(batch: SqlBatch, event: EventModel): void {
-    const day = cachedStartDay(event);
-    if (day) batch.delete(cache.name, day);
+    startDayDelete(event)?.queueInto(batch);
     batch.insert(Table.eventsException.name, toColumnValues(cancellationOf(event).toJson()));
   }
 
@@ -209,8 +195,7 @@ export class EventStore {
   /** Cancels one occurrence of a repeating event: the event passed carries it as its start. */
   async deleteSingleEventOnly(event: EventModel): Promise<boolean> {
     try {
-      const day = cachedStartDay(event);
-      if (day) await this.db.delete(cache.name, day.where, day.whereArgs);
+      await startDayDelete(event)?.applyTo(this.db);
     } catch {
       // The exception below still cancels the day; a stale cache row only shows it once more.
     }
@@ -248,8 +233,7 @@ export class EventStore {
   /** Deletes the event's cache rows from the date on. */
   async deleteFutureDateFromCache(eventId: string, date: DateTime): Promise<boolean> {
     try {
-      const { where, whereArgs } = cacheRowsFrom(eventId, date);
-      await this.db.delete(cache.name, where, whereArgs);
+      await CacheWrite.deleteFrom(eventId, date).applyTo(this.db);
       return true;
     } catch (error) {
       Timber.d(String(error));

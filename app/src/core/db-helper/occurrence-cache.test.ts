@@ -69,6 +69,18 @@ describe('insertCacheInSingleTransaction', () => {
       'weekly@2024-03-08T00:00:00.000',
     ]);
   });
+
+  it.each([
+    ['a lunar row', { lunar: ['24-03-15'] }, null],
+    ['a single event’s row', null, [on('single', 9)]],
+  ])('answers false and writes none of it when %s is refused', async (_, lunar, singles) => {
+    await cacheRow('lunar', '2023-01-01T00:00:00.000');
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE INSERT ON cache BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    expect(await helper.insertCacheInSingleTransaction(lunar, 2000, singles, null)).toBe(false);
+    expect(await cacheRows()).toEqual(['lunar@2023-01-01T00:00:00.000']);
+  });
 });
 
 describe('getRepetitionEventsCache', () => {

@@ -1,20 +1,15 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import type { SqlExecutor } from '@velumar/kit/sql';
 import type { EventModel } from '../../model/event-model';
 import type { AppDatabase } from '../database/app-database';
-import { Table } from '../database/table';
 import type { CacheEventDBDao, RepetitionOptions } from '../event/cache-event-db-dao';
 import { Timber } from '../logger/timber';
 import { PREFS_FROM_DATE, PREFS_TO_DATE, PrefsUtils } from '../preferences/prefs-utils';
-import { lunarOccurrenceDay, newCacheRows, type CacheRow } from './cache-rows';
-import { currentUserId, nowText } from './db-helper-shared';
-
-const cache = Table.cache;
+import { cacheRowsOf, lunarOccurrenceDay } from '../occurrence-cache/cache-rows';
+import { CacheWrite } from '../occurrence-cache/cache-write';
+import { currentUserId } from './db-helper-shared';
 
 /** Precomputed lunar occurrences: compact date texts by event id. */
 export type LunarOccurrences = Readonly<Record<string, readonly string[]>>;
-
-const INSERT_ROW = `INSERT INTO ${cache.name} (${cache.date}, ${cache.eventId}, ${cache.createdAt}, ${cache.updatedAt}) VALUES (?, ?, ?, ?)`;
 
 /** The occurrence cache: expanding events into occurrences and writing their rows. */
 export class OccurrenceCache {
@@ -46,8 +41,9 @@ export class OccurrenceCache {
 
   /**
    * Writes, in one transaction: the lunar occurrences (replacing each event's rows), then the
-   * rows of the single events and of the expanded occurrences. A lunar row that fails is
-   * skipped; any other failure undoes all of it, is logged, and makes the answer false.
+   * rows of the single events and of the expanded occurrences. A lunar date that does not read
+   * is skipped and logged; any failed write undoes all of it, is logged, and makes the answer
+   * false.
    */
   async insertCacheInSingleTransaction(
     lunar: LunarOccurrences | null,
@@ -58,9 +54,11 @@ export class OccurrenceCache {
     try {
       const driver = await this.db.database;
       await driver.transaction(async (tx) => {
-        if (lunar) await writeLunarRows(tx, lunar, base);
-        await insertRows(tx, await rowsOf(tx, singles ?? []));
-        await insertRows(tx, await rowsOf(tx, occurrences ?? []));
+        for (const [eventId, days] of Object.entries(lunar ?? {})) {
+          await CacheWrite.replaceEvent(eventId, readableDays(days, base)).runOn(tx);
+        }
+        await CacheWrite.insert(cacheRowsOf(singles ?? [])).runOn(tx);
+        await CacheWrite.insert(cacheRowsOf(occurrences ?? [])).runOn(tx);
       });
       return true;
     } catch (error) {
@@ -77,31 +75,14 @@ async function lunarSpanTexts(): Promise<[string, string]> {
   ];
 }
 
-async function writeLunarRows(tx: SqlExecutor, lunar: LunarOccurrences, base: number) {
-  for (const [eventId, days] of Object.entries(lunar)) {
-    await tx.execute(`DELETE FROM ${cache.name} WHERE ${cache.eventId} = ?`, [eventId]);
-    for (const compact of days) {
-      try {
-        const now = nowText();
-        await tx.execute(INSERT_ROW, [lunarOccurrenceDay(compact, base), eventId, now, now]);
-      } catch (error) {
-        Timber.d(String(error));
-      }
+/** The days of the compact lunar dates; one that does not read is left out and logged. */
+function readableDays(compact: readonly string[], base: number): string[] {
+  return compact.flatMap((text) => {
+    try {
+      return [lunarOccurrenceDay(text, base)];
+    } catch (error) {
+      Timber.d(String(error));
+      return [];
     }
-  }
-}
-
-function rowsOf(tx: SqlExecutor, records: readonly EventModel[]): Promise<CacheRow[]> {
-  return newCacheRows(records, async ({ date, eventId }) => {
-    const found = await tx.query(
-      `SELECT 1 FROM ${cache.name} WHERE ${cache.eventId}=? AND ${cache.date}=? LIMIT 1`,
-      [eventId, date],
-    );
-    return found.length > 0;
   });
-}
-
-async function insertRows(tx: SqlExecutor, rows: readonly CacheRow[]): Promise<void> {
-  const now = nowText();
-  for (const { date, eventId } of rows) await tx.execute(INSERT_ROW, [date, eventId, now, now]);
 }

@@ -13,6 +13,7 @@ import { DBDao, type DaoCoroutine } from '../database/db-dao';
 import { Table } from '../database/table';
 import type { TableProperty } from '../database/table-property';
 import { Timber } from '../logger/timber';
+import { CacheReader } from '../occurrence-cache/cache-reader';
 import { formatCalendarIdList, parseCalendarIdList, placeholdersFor } from './calendar-id-list';
 
 /** The built-in national calendar, whose lunar events come with precomputed dates. */
@@ -33,7 +34,6 @@ export interface RepetitionOptions {
 const events = Table.events;
 const exceptions = Table.eventsException;
 const calendars = Table.calendar;
-const cache = Table.cache;
 
 const isNationalLunar = (event: EventModel) =>
   event.calendarId === NATIONAL_CALENDAR_ID && event.basedOn?.toLowerCase() === 'ns';
@@ -72,6 +72,9 @@ function isInsideSpan(date: DateTime, { first, last }: LunarSpan): boolean {
  * occurrences, moved or cancelled by their exceptions. It writes nothing.
  */
 export class CacheEventDBDao extends DBDao<EventModel> {
+  /** The reads of the occurrence cache. */
+  protected readonly cache: CacheReader;
+
   constructor(
     db: AppDatabase,
     coroutine: DaoCoroutine,
@@ -79,6 +82,7 @@ export class CacheEventDBDao extends DBDao<EventModel> {
     protected readonly mappings: OccurrenceMappings,
   ) {
     super(db, coroutine, table);
+    this.cache = new CacheReader(db);
   }
 
   /**
@@ -151,14 +155,10 @@ export class CacheEventDBDao extends DBDao<EventModel> {
       const widenedLast = span.last.add(ONE_DAY);
       const lunarCovered =
         widenedFirst.isBefore(localMidnight(start)) && endDay.isBefore(widenedLast);
-      const rows = await this.db.rawQuery(
-        `SELECT * FROM ${events.name} WHERE ${events.id} not in ` +
-          `(SELECT ${cache.eventId} FROM ${cache.name} WHERE ${cache.date} >= ? AND ${cache.date} <= ?) ` +
-          `and ${events.recurringEndDate} >= ? ` +
-          `and ${events.calendarId} = (SELECT ${calendars.calendarId} FROM ${calendars.name} WHERE ${calendars.isDefault} = 1) ` +
-          `AND ${events.rrule} != '' ` +
-          (lunarCovered ? `AND ${events.basedOn} != 'NS'` : ''),
-        [startDay, endDay.toIso8601String(), startDay],
+      const rows = await this.cache.repeatingDefaultEventsWithoutRows(
+        startDay,
+        endDay.toIso8601String(),
+        { withoutLunar: lunarCovered },
       );
       return decodeEvents(rows);
     } catch {

@@ -1,5 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
-import type { SqlBatch, SqlRow, WhereClause } from '@velumar/kit/sql';
+import type { SqlBatch, SqlRow } from '@velumar/kit/sql';
 import { v1 as uuidV1 } from 'uuid';
 import { readRecordTime, serverCopyWins } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
@@ -7,6 +7,8 @@ import type { AppDatabase } from '../database/app-database';
 import { DBDao, type DaoCoroutine } from '../database/db-dao';
 import { Table } from '../database/table';
 import { Timber } from '../logger/timber';
+import { CacheReader } from '../occurrence-cache/cache-reader';
+import { CacheWrite } from '../occurrence-cache/cache-write';
 import { toColumnValues } from '../../model/data-model';
 import { EventDeleteModel } from '../../model/event-delete-model';
 import { EventExceptionModel } from '../../model/event-exception-model';
@@ -16,12 +18,9 @@ import { RemindersModel } from '../../model/reminders-model';
 /** An exception as a record, or as the map of its `EventsExcDb` columns (dates as ISO texts). */
 export type EventExceptionInput = EventExceptionModel | Readonly<Record<string, unknown>>;
 
-const nowText = (): string => Timezone.curDateTimeByZone().toIso8601String();
-
 const events = Table.events;
 const reminders = Table.reminders;
 const exceptions = Table.eventsException;
-const cache = Table.cache;
 
 /** The exception that cancels the occurrence the event carries as its start. */
 export function cancellationOf(event: EventModel): EventExceptionModel {
@@ -36,15 +35,6 @@ export function cancellationOf(event: EventModel): EventExceptionModel {
   });
 }
 
-/** The event's cache rows from `dateTime` to the end of its day (local time). */
-export function cacheRowsOfDay(eventId: string | null, dateTime: DateTime): Required<WhereClause> {
-  const endOfDay = DateTime.local(dateTime.year, dateTime.month, dateTime.day, 23, 59, 59, 999);
-  return {
-    where: `${cache.eventId} = ? AND ${cache.date} >= ? AND ${cache.date} <= ?`,
-    whereArgs: [eventId, dateTime.toIso8601String(), endOfDay.toIso8601String()],
-  };
-}
-
 /**
  * The events table and the tables that hang on events: reminders, exceptions of repeating
  * events, queued deletions and the occurrence cache. Failures are logged and become false or
@@ -57,7 +47,7 @@ export class EventDBDao extends DBDao<EventModel> {
 
   async deleteCache(eventId: string): Promise<boolean> {
     try {
-      await this.db.delete(cache.name, `${cache.eventId} = ?`, [eventId]);
+      await CacheWrite.deleteEvent(eventId).applyTo(this.db);
       return true;
     } catch (error) {
       Timber.d(String(error));
@@ -188,8 +178,7 @@ export class EventDBDao extends DBDao<EventModel> {
   /** Deletes the event's cache rows from `dateTime` to the end of its day (local time). */
   async deleteSingleDateFromCache(eventId: string, dateTime: DateTime): Promise<boolean> {
     try {
-      const { where, whereArgs } = cacheRowsOfDay(eventId, dateTime);
-      await this.db.delete(cache.name, where, whereArgs);
+      await CacheWrite.deleteDay(eventId, dateTime).applyTo(this.db);
       return true;
     } catch (error) {
       Timber.d(String(error));
@@ -200,10 +189,7 @@ export class EventDBDao extends DBDao<EventModel> {
   /** The event's cache rows at exactly this date text, or null when there are none. */
   async getCacheByEventId(eventId: string, date: string): Promise<SqlRow[] | null> {
     try {
-      const rows = await this.db.query(cache.name, {
-        where: `${cache.eventId}=? AND ${cache.date}=?`,
-        whereArgs: [eventId, date],
-      });
+      const rows = await new CacheReader(this.db).rowsAt(eventId, date);
       return rows.length > 0 ? rows : null;
     } catch (error) {
       Timber.d(String(error));
@@ -266,16 +252,10 @@ export class EventDBDao extends DBDao<EventModel> {
     const newDate = map[exceptions.newDate];
     if (typeof newDate === 'string') {
       if (await this.getCacheByEventId(eventId, newDate)) return;
-      const now = nowText();
-      batch.insert(cache.name, {
-        date: newDate,
-        event_id: eventId,
-        created_at: now,
-        updated_at: now,
-      });
+      CacheWrite.insert([{ date: newDate, eventId }]).queueInto(batch);
     }
     const exceptionDate = DateTime.tryParse(String(map[exceptions.exceptionDate]));
-    if (exceptionDate) batch.delete(cache.name, cacheRowsOfDay(eventId, exceptionDate));
+    if (exceptionDate) CacheWrite.deleteDay(eventId, exceptionDate).queueInto(batch);
   }
 }
 

@@ -17,15 +17,12 @@ import type { VelCacheManagerRepository } from '../vel-cache-manager/vel-cache-m
 
 const events = Table.events;
 const calendars = Table.calendar;
-const cache = Table.cache;
 const holidays = Table.holidays;
 
 /** The cached occurrences of the default calendars, filled in for the window on demand. */
 export type CachedEventsSource = Pick<VelCacheManagerRepository, 'getCachedEventsBetweenDates'>;
 
 const ENABLED = `${calendars.display}=1 and ${calendars.status} !=2 `;
-
-const EVENTS_OF_DAY = `select ${events.name}.${events.title},${cache.name}.${cache.date} as start_date, ${events.name}.${events.startDate} as end_date, ${events.name}.${events.description},${events.name}.${events.calendarId},${events.name}.${events.id} from ${events.name} INNER JOIN ${cache.name} ON ${events.name}.${events.id}=${cache.name}.${cache.eventId} WHERE ${cache.name}.${cache.date}>=? AND ${cache.name}.${cache.date}<=? ORDER BY ${events.name}.${events.importantEvent} DESC`;
 
 /** The home screen's event queries over the events, calendars, cache and holiday tables. */
 export class HomeEventDBDao extends CacheEventDBDao {
@@ -89,7 +86,7 @@ export class HomeEventDBDao extends CacheEventDBDao {
   async getEventToday(day: DateTime): Promise<EventModel[]> {
     const at = (hour: number, minute: number) =>
       DateTime.local(day.year, day.month, day.day, hour, minute).toIso8601String();
-    return eventsFromJson(await this.db.rawQuery(EVENTS_OF_DAY, [at(0, 0), at(23, 59)]));
+    return eventsFromJson(await this.cache.occurrencesByImportance(at(0, 0), at(23, 59)));
   }
 
   /** The holidays from `start` to `end`. A failure reaches the caller. */

@@ -1,13 +1,11 @@
-import { DateTime } from '@velumar/kit/date-time';
 import { z } from 'zod';
-import { CalendarUtils } from '../../core/calendar/calendar-utils';
-import { Timezone } from '../../core/calendar/timezone';
 import type { AppDatabase } from '../../core/database/app-database';
 import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
 import { Timber } from '../../core/logger/timber';
+import { lunarOccurrenceDay } from '../../core/occurrence-cache/cache-rows';
+import { CacheWrite } from '../../core/occurrence-cache/cache-write';
 import type { EventModel } from '../../model/event-model';
-import { expandOffsetDate } from '../../model/offset-date';
 
 /** Occurrence days by event id, each day in the offset date form. */
 const occurrenceData = z.record(z.string(), z.array(z.string()));
@@ -28,21 +26,8 @@ export class NSDataDBDao extends DBDao<EventModel> {
       const occurrences = occurrenceData.parse(data);
       const batch = await this.db.batch();
       for (const [eventId, days] of Object.entries(occurrences)) {
-        const now = Timezone.curDateTimeByZone().toIso8601String();
-        for (const day of days) {
-          const read =
-            CalendarUtils.getCalendarFromString(expandOffsetDate(day, offset)) ?? DateTime.now();
-          try {
-            batch.insert(Table.cache.name, {
-              date: DateTime.local(read.year, read.month, read.day).toIso8601String(),
-              event_id: eventId,
-              created_at: now,
-              updated_at: now,
-            });
-          } catch (error) {
-            Timber.d(String(error));
-          }
-        }
+        const rows = days.map((day) => ({ date: lunarOccurrenceDay(day, offset), eventId }));
+        CacheWrite.insert(rows).queueInto(batch);
       }
       await batch.commit('continue-on-error');
       return true;

@@ -1,15 +1,12 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { AppDatabase } from '../../core/database/app-database';
+import { CacheWrite } from '../../core/occurrence-cache/cache-write';
 import type { EventModel } from '../../model/event-model';
 import type { CacheEventSource } from './cache-event-source';
 import type { StoredCacheWindow } from './splash-page-pref-dao';
 
 /** The national calendar, whose events come with the seed asset. */
 export const NATIONAL_CALENDAR_ID = '105';
-
-// Cache rows refer to their event by the event's id.
-const DELETE_NATIONAL_CACHE =
-  'DELETE FROM cache WHERE event_id IN (SELECT id FROM EventsDb WHERE calendar_id = ?)';
 
 /** The start-up loader's database work: the national calendar's cache rows and the cache reads. */
 export class SplashPageDBDao {
@@ -21,7 +18,7 @@ export class SplashPageDBDao {
   /** Deletes the cache rows of the national calendar's events only; false on any error. */
   async deleteNepaliCalendarCache(): Promise<boolean> {
     try {
-      await this.database.rawDelete(DELETE_NATIONAL_CACHE, [NATIONAL_CALENDAR_ID]);
+      await CacheWrite.deleteCalendar(NATIONAL_CALENDAR_ID).applyTo(this.database);
       return true;
     } catch {
       return false;

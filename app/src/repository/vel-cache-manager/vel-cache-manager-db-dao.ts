@@ -1,18 +1,17 @@
 import { DateTime, daysInMonth } from '@velumar/kit/date-time';
-import type { SqlRow } from '@velumar/kit/sql';
 import { BsDate } from '../../core/calendar/bs-date';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import { Timezone } from '../../core/calendar/timezone';
 import type { AppDatabase } from '../../core/database/app-database';
 import type { DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
-import { parseCalendarIdList, placeholdersFor } from '../../core/event/calendar-id-list';
+import { parseCalendarIdList } from '../../core/event/calendar-id-list';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { Timber } from '../../core/logger/timber';
+import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
+import { CacheWrite } from '../../core/occurrence-cache/cache-write';
 import { eventsFromJson, type EventModel } from '../../model/event-model';
 
-const cache = Table.cache;
-const events = Table.events;
 const { pad } = CalendarUtils;
 
 const dateOnly = (value: DateTime) => `${value.year}-${pad(value.month)}-${pad(value.day)}`;
@@ -31,43 +30,23 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
    */
   async insertCache(list: readonly EventModel[]): Promise<boolean> {
     try {
-      const batch = await this.db.batch();
+      const rows: CacheRow[] = [];
       for (const occurrence of list) {
         const start = occurrence.startDate;
         if (start === null) {
           Timber.d(`CACHE: occurrence of ${occurrence.id} without a date skipped`);
           continue;
         }
-        const stamp = Timezone.curDateTimeByZone().toIso8601String();
-        batch.insert(
-          cache.name,
-          {
-            [cache.date]: DateTime.local(start.year, start.month, start.day).toIso8601String(),
-            [cache.eventId]: occurrence.id,
-            [cache.createdAt]: stamp,
-            [cache.updatedAt]: stamp,
-          },
-          'ignore',
-        );
+        const date = DateTime.local(start.year, start.month, start.day).toIso8601String();
+        rows.push({ date, eventId: occurrence.id });
       }
+      const batch = await this.db.batch();
+      CacheWrite.insert(rows).queueInto(batch);
       await batch.commit('continue-on-error');
       return true;
     } catch (error) {
       Timber.d(String(error));
       return false;
-    }
-  }
-
-  /** The cache rows of an event on a date text; null when there are none or on failure. */
-  async getCacheByEventId(eventId: string, date: string): Promise<SqlRow[] | null> {
-    try {
-      const rows = await this.db.query(cache.name, {
-        where: 'event_id=? AND date=?',
-        whereArgs: [eventId, date],
-      });
-      return rows.length > 0 ? rows : null;
-    } catch {
-      return null;
     }
   }
 
@@ -82,17 +61,10 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
     importantOnly: boolean,
   ): Promise<EventModel[] | null> {
     try {
-      const ids = parseCalendarIdList(calendarId);
-      const rows = await this.db.rawQuery(
-        `SELECT ${events.name}.title, ${cache.name}.date as start_date, ${events.name}.description, ` +
-          `${events.name}.based_on, ${events.name}.important_event, ${events.name}.gh, ` +
-          `${events.name}.calendar_id, ${events.name}.id ` +
-          `FROM ${events.name} JOIN ${cache.name} ON ${events.name}.id=${cache.name}.event_id ` +
-          `WHERE ${cache.name}.date>=? AND ${cache.name}.date<=?` +
-          (ids.length > 0 ? ` AND ${events.name}.calendar_id IN (${placeholdersFor(ids)})` : '') +
-          (importantOnly ? ` AND EventsDB.important_event=1` : '') +
-          ` ORDER BY ${cache.name}.date ASC`,
-        [start.toIso8601String(), end.toIso8601String(), ...ids],
+      const rows = await this.cache.occurrencesBetween(
+        start.toIso8601String(),
+        end.toIso8601String(),
+        { calendarIds: parseCalendarIdList(calendarId), importantOnly },
       );
       return eventsFromJson(rows);
     } catch (error) {
@@ -119,13 +91,12 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
           dateTime: DateTime.local(end.year, end.month, daysInMonth(end.year, end.month)),
         });
       }
-      const rows = await this.db.rawQuery(
-        `SELECT strftime('%Y%m01', date) as time from ${cache.name} WHERE date>=? AND date<=? ` +
-          `group by strftime('%Y%m01', date) order by date ASC`,
-        [dateOnly(DateTime.local(start.year, start.month, 1)), dateOnly(last)],
+      const months = await this.cache.monthsWithRows(
+        dateOnly(DateTime.local(start.year, start.month, 1)),
+        dateOnly(last),
       );
-      if (rows.length === 0) return null;
-      const present = new Set(rows.map((row) => String(row['time']).slice(0, 6)));
+      if (months.length === 0) return null;
+      const present = new Set(months.map((month) => month.slice(0, 6)));
       const missing: DateTime[] = [];
       do {
         const month = `${cursor.year}${pad(cursor.month)}`;

@@ -1,0 +1,71 @@
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DefaultAppDatabase } from '../database/default-app-database';
+import { Table } from '../database/table';
+import { CacheReader } from './cache-reader';
+
+let database: DefaultAppDatabase;
+let reader: CacheReader;
+
+beforeEach(async () => {
+  database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+  reader = new CacheReader(database);
+  const event = (id: string, calendarId: string, importantEvent = 0) =>
+    database.insert(Table.events.name, {
+      id,
+      title: id,
+      calendar_id: calendarId,
+      important_event: importantEvent,
+      start_date: '2024-01-01T08:00:00.000',
+    });
+  await event('plain', 'c1');
+  await event('important', 'c2', 1);
+  for (const [eventId, date] of [
+    ['plain', '2024-03-01T00:00:00.000'],
+    ['important', '2024-03-02T00:00:00.000'],
+    ['plain', '2024-05-01T00:00:00.000'],
+  ] as const) {
+    await database.insert(Table.cache.name, { date, event_id: eventId });
+  }
+});
+
+describe('CacheReader', () => {
+  it('rowsAt matches the date text exactly', async () => {
+    expect(await reader.rowsAt('plain', '2024-03-01T00:00:00.000')).toHaveLength(1);
+    expect(await reader.rowsAt('plain', '2024-03-01')).toEqual([]);
+  });
+
+  it('monthsWithRows names each month holding a row once, ascending', async () => {
+    expect(await reader.monthsWithRows('2024-01-01', '2024-12-31')).toEqual([
+      '20240301',
+      '20240501',
+    ]);
+  });
+
+  it('occurrencesBetween gives each row its day as the start, filtered and by day', async () => {
+    const between = (calendarIds: string[], importantOnly: boolean) =>
+      reader
+        .occurrencesBetween('2024-03-01', '2024-03-31', { calendarIds, importantOnly })
+        .then((rows) => rows.map((row) => `${row['id']}@${row['start_date']}`));
+    expect(await between([], false)).toEqual([
+      'plain@2024-03-01T00:00:00.000',
+      'important@2024-03-02T00:00:00.000',
+    ]);
+    expect(await between(['c1'], false)).toEqual(['plain@2024-03-01T00:00:00.000']);
+    expect(await between([], true)).toEqual(['important@2024-03-02T00:00:00.000']);
+  });
+
+  it('occurrencesByImportance puts important events first, their own start as the end', async () => {
+    const rows = await reader.occurrencesByImportance('2024-03-01', '2024-03-31');
+    expect(rows.map((row) => [row['id'], row['end_date']])).toEqual([
+      ['important', '2024-01-01T08:00:00.000'],
+      ['plain', '2024-01-01T08:00:00.000'],
+    ]);
+  });
+
+  it('a read the database cannot answer fails the caller', async () => {
+    await database.rawQuery('ALTER TABLE cache RENAME TO cache_gone');
+    await expect(reader.rowsAt('plain', '2024-03-01T00:00:00.000')).rejects.toThrow();
+    await expect(reader.monthsWithRows('2024-01-01', '2024-12-31')).rejects.toThrow();
+  });
+});

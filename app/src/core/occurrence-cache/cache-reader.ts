@@ -1,0 +1,171 @@
+import type { SqlRow } from '@velumar/kit/sql';
+import type { AppDatabase } from '../database/app-database';
+import { Table } from '../database/table';
+import { placeholdersFor } from '../event/calendar-id-list';
+
+const cache = Table.cache;
+const events = Table.events;
+const calendars = Table.calendar;
+const reminders = Table.reminders;
+
+const ROWS_AT = `SELECT * FROM ${cache.name} WHERE ${cache.eventId}=? AND ${cache.date}=?`;
+
+const MONTHS_WITH_ROWS =
+  `SELECT strftime('%Y%m01', ${cache.date}) as time from ${cache.name} ` +
+  `WHERE ${cache.date}>=? AND ${cache.date}<=? ` +
+  `group by strftime('%Y%m01', ${cache.date}) order by ${cache.date} ASC`;
+
+const EVENTS_OF_DAY = `select ${events.name}.${events.title},${cache.name}.${cache.date} as start_date, ${events.name}.${events.startDate} as end_date, ${events.name}.${events.description},${events.name}.${events.calendarId},${events.name}.${events.id} from ${events.name} INNER JOIN ${cache.name} ON ${events.name}.${events.id}=${cache.name}.${cache.eventId} WHERE ${cache.name}.${cache.date}>=? AND ${cache.name}.${cache.date}<=? ORDER BY ${events.name}.${events.importantEvent} DESC`;
+
+const REMINDERS_OF_DAYS =
+  `SELECT r.${reminders.id} AS reminder_id, e.${events.id} AS event_id, e.${events.title} AS title, ` +
+  `e.${events.startDate} AS start_date, e.${events.isFullDayEvent} AS whole_day, ` +
+  `e.${events.status} AS status, c.${cache.date} AS day, r.${reminders.days} AS days, ` +
+  `r.${reminders.time} AS time, r.${reminders.note} AS note ` +
+  `FROM ${reminders.name} r ` +
+  `JOIN ${events.name} e ON e.${events.id} = r.${reminders.eventId} ` +
+  `JOIN ${cache.name} c ON c.${cache.eventId} = e.${events.id} ` +
+  `LEFT JOIN ${calendars.name} k ON k.${calendars.calendarId} = e.${events.calendarId} ` +
+  // A calendar hidden in the drawer keeps its events quiet; one not stored (yet) does not.
+  `WHERE c.${cache.date} >= ? AND c.${cache.date} < ? AND COALESCE(k.${calendars.display}, 1) != 0`;
+
+// The user's enabled events of one calendar, each with one of its cache dates.
+const OWN_EVENTS = `FROM ${events.name} INNER JOIN ${cache.name} ON ${cache.name}.${cache.eventId} = ${events.name}.${events.id}
+  WHERE ${events.name}.${events.createdBy} = ? AND ${events.name}.${events.status} = 1 AND ${events.name}.${events.calendarId} = ?`;
+
+// Coming: the earliest cache date from today on. Ended: the latest one, for events with none
+// from today on.
+const COMING_EVENTS = `SELECT ${events.name}.*, MIN(${cache.name}.${cache.date}) AS occurrence_date ${OWN_EVENTS}
+  AND ${cache.name}.${cache.date} >= ?
+  GROUP BY ${events.name}.${events.id} ORDER BY occurrence_date ASC`;
+const ENDED_EVENTS = `SELECT ${events.name}.*, MAX(${cache.name}.${cache.date}) AS occurrence_date ${OWN_EVENTS}
+  AND ${cache.name}.${cache.date} <= ?
+  AND ${events.name}.${events.id} NOT IN (SELECT ${cache.eventId} FROM ${cache.name} WHERE ${cache.date} >= ?)
+  GROUP BY ${events.name}.${events.id} ORDER BY occurrence_date DESC`;
+
+const EVENT_DATES = `SELECT ${cache.name}.${cache.date} AS date FROM ${cache.name}
+  INNER JOIN ${events.name} ON ${events.name}.${events.id} = ${cache.name}.${cache.eventId}
+  WHERE ${cache.name}.${cache.eventId} = ?`;
+const DATES_FROM = `${EVENT_DATES} AND ${cache.name}.${cache.date} >= ? ORDER BY ${cache.name}.${cache.date} ASC LIMIT ?`;
+const LAST_DATE_UNTIL = `${EVENT_DATES} AND ${cache.name}.${cache.date} <= ? ORDER BY ${cache.name}.${cache.date} DESC LIMIT 1`;
+
+/** Options of `occurrencesBetween`. */
+export interface OccurrenceFilter {
+  /** Only events of these calendars; all when empty. */
+  readonly calendarIds: readonly string[];
+  /** Only important events. */
+  readonly importantOnly: boolean;
+}
+
+/**
+ * The reads of the occurrence cache (`cache`: an event occurs on a day), alone or joined with
+ * the events it names; nothing else reads that table. Days are ISO texts and compare as
+ * texts. Each read answers the rows as stored, for the caller to turn into its records, and
+ * a failure reaches the caller.
+ */
+export class CacheReader {
+  constructor(private readonly db: Pick<AppDatabase, 'rawQuery'>) {}
+
+  /** The event's rows on exactly this date text. */
+  rowsAt(eventId: string, date: string): Promise<SqlRow[]> {
+    return this.db.rawQuery(ROWS_AT, [eventId, date]);
+  }
+
+  /** The first days ("yyyyMM01") of the months that hold a row between the days, ascending. */
+  async monthsWithRows(fromDay: string, toDay: string): Promise<string[]> {
+    const rows = await this.db.rawQuery(MONTHS_WITH_ROWS, [fromDay, toDay]);
+    return rows.map((row) => String(row['time']));
+  }
+
+  /**
+   * The occurrences between two date texts, by day: each event's listing columns, its
+   * "start_date" the row's day.
+   */
+  occurrencesBetween(
+    from: string,
+    to: string,
+    { calendarIds, importantOnly }: OccurrenceFilter,
+  ): Promise<SqlRow[]> {
+    const e = events.name;
+    const c = cache.name;
+    const inCalendars =
+      calendarIds.length > 0
+        ? ` AND ${e}.${events.calendarId} IN (${placeholdersFor(calendarIds)})`
+        : '';
+    return this.db.rawQuery(
+      `SELECT ${e}.${events.title}, ${c}.${cache.date} as start_date, ${e}.${events.description}, ` +
+        `${e}.${events.basedOn}, ${e}.${events.importantEvent}, ${e}.${events.gh}, ` +
+        `${e}.${events.calendarId}, ${e}.${events.id} ` +
+        `FROM ${e} JOIN ${c} ON ${e}.${events.id}=${c}.${cache.eventId} ` +
+        `WHERE ${c}.${cache.date}>=? AND ${c}.${cache.date}<=?` +
+        inCalendars +
+        (importantOnly ? ` AND ${e}.${events.importantEvent}=1` : '') +
+        ` ORDER BY ${c}.${cache.date} ASC`,
+      [from, to, ...calendarIds],
+    );
+  }
+
+  /**
+   * The occurrences between two date texts, important events first: each event's title,
+   * description, calendar and id, its "start_date" the row's day and its "end_date" its own
+   * start.
+   */
+  occurrencesByImportance(from: string, to: string): Promise<SqlRow[]> {
+    return this.db.rawQuery(EVENTS_OF_DAY, [from, to]);
+  }
+
+  /**
+   * Each reminder of each occurrence on the days from `fromDay` up to before `toDay`, with
+   * its event (the occurrence's day as "day"), leaving out events of hidden calendars.
+   */
+  remindersOfDays(fromDay: string, toDay: string): Promise<SqlRow[]> {
+    return this.db.rawQuery(REMINDERS_OF_DAYS, [fromDay, toDay]);
+  }
+
+  /**
+   * The user's enabled events of the calendar that occur on `day` or later, each row the
+   * event's with its first such date as "occurrence_date", soonest first.
+   */
+  ownEventsComing(userId: string, calendarId: string, day: string): Promise<SqlRow[]> {
+    return this.db.rawQuery(COMING_EVENTS, [userId, calendarId, day]);
+  }
+
+  /**
+   * The user's enabled events of the calendar whose dates all lie before `day` (on it
+   * counting as coming), each with its last date as "occurrence_date", latest first.
+   */
+  ownEventsEnded(userId: string, calendarId: string, day: string): Promise<SqlRow[]> {
+    return this.db.rawQuery(ENDED_EVENTS, [userId, calendarId, day, day]);
+  }
+
+  /** Up to `limit` of the event's dates from `day` on, ascending, as "date". */
+  datesFrom(eventId: string, day: string, limit: number): Promise<SqlRow[]> {
+    return this.db.rawQuery(DATES_FROM, [eventId, day, limit]);
+  }
+
+  /** The event's latest date on or before `day`, as "date"; none or one row. */
+  lastDateUntil(eventId: string, day: string): Promise<SqlRow[]> {
+    return this.db.rawQuery(LAST_DATE_UNTIL, [eventId, day]);
+  }
+
+  /**
+   * The rows of the repeating events of the default calendar that are still running on
+   * `fromDay` and have no row between the two days; without the lunar ("NS") ones when
+   * `withoutLunar`.
+   */
+  repeatingDefaultEventsWithoutRows(
+    fromDay: string,
+    toDay: string,
+    { withoutLunar }: { readonly withoutLunar: boolean },
+  ): Promise<SqlRow[]> {
+    return this.db.rawQuery(
+      `SELECT * FROM ${events.name} WHERE ${events.id} not in ` +
+        `(SELECT ${cache.eventId} FROM ${cache.name} WHERE ${cache.date} >= ? AND ${cache.date} <= ?) ` +
+        `and ${events.recurringEndDate} >= ? ` +
+        `and ${events.calendarId} = (SELECT ${calendars.calendarId} FROM ${calendars.name} WHERE ${calendars.isDefault} = 1) ` +
+        `AND ${events.rrule} != '' ` +
+        (withoutLunar ? `AND ${events.basedOn} != 'NS'` : ''),
+      [fromDay, toDay, fromDay],
+    );
+  }
+}
