@@ -264,6 +264,11 @@ export class ServiceLocator {
     this.dbHelper = new DbHelper(this.database, this.occurrenceMappings());
   }
 
+  /** The bundled assets. */
+  get assets(): AssetSource {
+    return this.#facilities.assets;
+  }
+
   /** The host's method channel (read each time: tests replace it). */
   get hostChannel(): HostChannel {
     return this.#facilities.hostChannel();

@@ -4,8 +4,6 @@ import { Timezone } from '../core/calendar/timezone';
 import { WidgetHelper } from '../core/channel/widget-helper';
 import { Timber } from '../core/logger';
 import { AppSettings } from '../core/settings/app-settings';
-import { EmailLoginBloc } from '../module/login/email-login-bloc';
-import type { ToastOutlet } from '../module/login/toast-outlet';
 import { Ads } from '../module/splash/ads';
 import { AppOpenAdManager } from '../module/splash/app-open-ad-manager';
 import { AppOpenAdStep } from '../module/splash/app-open-ad-step';
@@ -48,31 +46,6 @@ export function createVelCubit(locator: ServiceLocator): VelCubit {
     locator.provideRashifalRepository(),
     { blogTable: () => locator.provideHomeBlogRepository(), preferences: locator.preferences },
   );
-}
-
-const emailLoginBlocs = new WeakMap<VelCubit, EmailLoginBloc>();
-
-/**
- * The app-wide e-mail login of a session, made on first use and kept as long as the session;
- * its "Login Success" toast shows wherever the outlet is attached.
- */
-export function appEmailLoginBloc(
-  locator: ServiceLocator,
-  velCubit: VelCubit,
-  toasts: ToastOutlet,
-): EmailLoginBloc {
-  let bloc = emailLoginBlocs.get(velCubit);
-  if (!bloc) {
-    bloc = new EmailLoginBloc({
-      loginRepository: locator.provideLoginRepository(),
-      fcmRepository: locator.provideFcmRepository(),
-      velCubit,
-      velRepository: locator.provideVelRepository(),
-      showSuccessToast: (messageKey) => toasts.show(messageKey),
-    });
-    emailLoginBlocs.set(velCubit, bloc);
-  }
-  return bloc;
 }
 
 /**
@@ -155,7 +128,9 @@ export function createCoreServices(
     session,
     worker: locator.coroutine,
     files: locator.fileUtils,
+    assets: locator.assets,
     calendar: {
+      mappings: { dateMapping: locator.dateMapping, lunarMapper: locator.nsMapping },
       dbHelper: locator.dbHelper,
       dateMapping: locator.dateMapping,
       nsMapping: locator.nsMapping,

@@ -13,6 +13,8 @@ import type { DefaultCoroutine } from '../core/coroutine/default-coroutine';
 import type { CalDB } from '../core/database/cal-db';
 import type { DefaultAppDatabase } from '../core/database/default-app-database';
 import type { DbHelper } from '../core/db-helper/db-helper';
+import type { OccurrenceMappings } from '../core/event/cache-event-db-dao';
+import type { AssetSource } from '../core/file/asset-source';
 import type { DefaultFileUtils } from '../core/file/default-file-utils';
 import type { DefaultHttp } from '../core/http/default-http';
 import type { Preferences } from '../core/preferences/preferences';
@@ -27,6 +29,8 @@ export interface CalendarServices {
   readonly dateMapping: DateMapping;
   readonly nsMapping: NsMapping;
   readonly caldb: CalDB;
+  /** The date and lunar mappings that repeating events are expanded with. */
+  readonly mappings: OccurrenceMappings;
   /** The sync engine of the current UI context; null until the app has been built once. */
   calendarLoader(): CalendarLoader | null;
 }
@@ -56,6 +60,8 @@ export interface CoreServices {
   /** The long-lived background worker. */
   readonly worker: DefaultCoroutine;
   readonly files: DefaultFileUtils;
+  /** The bundled assets (the seed files). */
+  readonly assets: AssetSource;
   readonly calendar: CalendarServices;
   readonly log: (message: string) => void;
 }

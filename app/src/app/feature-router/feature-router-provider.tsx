@@ -1,16 +1,18 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { hostChannel } from '../../core/channel';
 import { PREFS_AUTH_TOKEN } from '../../core/preferences/prefs-utils';
 import { AppSettings } from '../../core/settings/app-settings';
-import { useAppServices } from '../app-services';
+import { useCoreServices } from '../../shared/core-services';
 import { AppToast, DialogHost, useDialogContext } from '../../shared/common-widget/dialogs';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { AppUtils } from '../../shared/utils/app-utils';
-import { featureScreenPath } from './feature-screen';
-import { FeatureRouter, type FeatureRouterFacilities } from './feature-router';
-import { exposeFeatureRouterForTests } from './feature-router-test-hook';
-
-const FeatureRouterContext = createContext<FeatureRouter | null>(null);
+import { featureScreenPath } from '../../shared/feature-router/feature-screen';
+import {
+  FeatureRouter,
+  type FeatureRouterFacilities,
+} from '../../shared/feature-router/feature-router';
+import { FeatureRouterContext } from '../../shared/feature-router/feature-router-context';
+import { exposeFeatureRouterForTests } from '../../shared/feature-router/feature-router-test-hook';
 
 const COMING_SOON = 'Coming soon';
 const COMING_SOON_LOOK = { bgColor: '#F44336', textColor: '#FFEB3B' } as const;
@@ -36,7 +38,7 @@ export function FeatureRouterProvider({ children, facilities }: FeatureRouterPro
 function FeatureRouterScope({ children, facilities }: FeatureRouterProviderProps) {
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
-  const { analytics, preferences } = useAppServices();
+  const { analytics, preferences } = useCoreServices();
 
   const router = useMemo(
     () =>
@@ -63,11 +65,4 @@ function FeatureRouterScope({ children, facilities }: FeatureRouterProviderProps
   useEffect(() => exposeFeatureRouterForTests(router), [router]);
 
   return <FeatureRouterContext.Provider value={router}>{children}</FeatureRouterContext.Provider>;
-}
-
-/** The feature router of the screen's app. */
-export function useFeatureRouter(): FeatureRouter {
-  const router = useContext(FeatureRouterContext);
-  if (router === null) throw new Error('FeatureRouterProvider is not above this component');
-  return router;
 }

@@ -2,18 +2,16 @@ import { useMemo } from 'react';
 import { CalendarTab } from '../../module/calendar/calendar-tab';
 import { CalendarTabDependenciesContext } from '../../module/calendar/calendar-tab-dependencies';
 import { createCalendarTabDependencies } from '../../module/calendar/create-calendar-tab-dependencies';
-import { sl } from '../../service-locator';
-import { useAppServices } from '../app-services';
+import { useCoreServices } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { ComingSoonPage } from '../../shared/common-widget/coming-soon-page';
 
-/** Tab 2: the month calendar, over the app-wide session and the container. */
+/** Tab 2: the month calendar, over the app-wide session and the core services. */
 export function CalenderPage() {
-  const { velCubit, analytics } = useAppServices();
-  const session = velCubit instanceof VelCubit ? velCubit : null;
+  const core = useCoreServices();
   const dependencies = useMemo(
-    () => (session === null ? null : createCalendarTabDependencies(sl(), session, analytics)),
-    [session, analytics],
+    () => (core.session instanceof VelCubit ? createCalendarTabDependencies(core) : null),
+    [core],
   );
   // Without the app's session (a shell built for tests) there is no calendar to show.
   if (dependencies === null) return <ComingSoonPage titleKey="calendar" />;

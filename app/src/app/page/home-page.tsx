@@ -11,11 +11,10 @@ import {
   createCalendarHomeHolders,
   type CalendarHomeHolders,
 } from '../../module/calendar-home/calendar-home-holders';
-import { sl } from '../../service-locator';
-import { AppServicesContext } from '../app-services';
+import { CoreServicesContext } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { DialogHost } from '../../shared/common-widget/dialogs';
-import { BottomNavCubitKey } from './dashboard/dashboard-context';
+import { BottomNavCubitKey } from '../../shared/navigation/bottom-nav-cubit-key';
 
 const CALENDAR_TAB = 2;
 
@@ -27,18 +26,18 @@ const CalendarDrawer = lazy(async () => ({
 /** Tab 0: the home screen; for now its calendar card at the top. */
 export function HomePage() {
   const { t } = useTranslation();
-  const services = useContext(AppServicesContext);
+  const services = useContext(CoreServicesContext);
   const bottomNav = useBloc(BottomNavCubitKey);
   const [holders, setHolders] = useState<CalendarHomeHolders | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerOpened, setDrawerOpened] = useState(false);
 
   // Without the app's session (a shell built for tests) there is no calendar data to show.
-  const withSession = services?.velCubit instanceof VelCubit;
+  const withSession = services?.session instanceof VelCubit;
 
   useEffect(() => {
-    if (!withSession) return;
-    const made = createCalendarHomeHolders(sl());
+    if (!withSession || services === null) return;
+    const made = createCalendarHomeHolders(services);
     setHolders(made);
     // The date check runs only while the page is in view.
     const visibility = new WebVisibility();
@@ -49,7 +48,7 @@ export function HomePage() {
       visibility.dispose();
       void closeCalendarHomeHolders(made);
     };
-  }, [withSession]);
+  }, [withSession, services]);
 
   const openCalendar = useCallback(() => {
     services?.analytics.sendEvent('HOME', 'CLICK', 'calendar_home');

@@ -16,6 +16,7 @@ import { FixedRemoteConfigTransport } from '../../core/remote-config/remote-conf
 import { ServiceLocator } from '../../service-locator';
 import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
 import type { CoreServices } from '../../shared/core-services';
+import type { VelCubit } from '../../shared/session/vel-cubit';
 import { createCoreServices, createVelCubit } from '../create-app-services';
 
 /**
@@ -25,7 +26,13 @@ import { createCoreServices, createVelCubit } from '../create-app-services';
 export function memoryCoreServices({
   preferences = new Preferences(new MemoryKeyValueStore()),
   analytics,
-}: { preferences?: Preferences; analytics?: AnalyticsReporter } = {}): CoreServices {
+  session,
+}: {
+  preferences?: Preferences;
+  analytics?: AnalyticsReporter;
+  /** A stand-in for the app-wide session; by default a real one over the memory stores. */
+  session?: VelCubit;
+} = {}): CoreServices {
   const store = new MemoryKeyValueStore();
   const remoteConfig = new RemoteConfig(
     new RemoteConfigService(new FixedRemoteConfigTransport({}), store),
@@ -44,6 +51,10 @@ export function memoryCoreServices({
     dynamicLinks: () => new ScriptedLinkSource(),
     hostChannel: () => host,
   });
-  const core = createCoreServices(locator, createVelCubit(locator), new ScriptedAdNetwork());
+  const core = createCoreServices(
+    locator,
+    session ?? createVelCubit(locator),
+    new ScriptedAdNetwork(),
+  );
   return analytics ? { ...core, analytics } : core;
 }

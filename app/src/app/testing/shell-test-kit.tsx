@@ -26,6 +26,7 @@ import { WalkThroughPrefDao } from '../../repository/walk-through/walk-through-p
 import { AppRepositoryForTests } from './app-repository-for-tests';
 import { AppRoot } from '../app-root';
 import { memoryCoreServices } from './memory-core-services';
+import type { VelCubit } from '../../shared/session/vel-cubit';
 import type { AppServices } from '../app-services';
 import { AppBloc } from '../../shared/session/app-bloc';
 import { LaunchStatusCubit } from '../../shared/session/launch-status-cubit';
@@ -125,7 +126,12 @@ export async function renderShell(
       <AppRoot
         holders={holders}
         services={services}
-        core={memoryCoreServices({ preferences, analytics: services.analytics })}
+        core={memoryCoreServices({
+          preferences,
+          analytics: services.analytics,
+          // No session of the app's: the shell's screens show no calendar data.
+          session: services.velCubit as unknown as VelCubit,
+        })}
         router={router}
       />
     </I18nextProvider>,

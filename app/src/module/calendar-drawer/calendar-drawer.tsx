@@ -2,14 +2,13 @@ import { Drawer } from '@mui/material';
 import { useContext, useMemo } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 import { ToolTipCubitKey } from './tool-tip-key';
-import { BottomNavCubitKey } from '../../app/page/dashboard/dashboard-context';
-import { TAB_KEYS } from '../../app/page/dashboard/tab-model';
-import { AppServicesContext } from '../../app/app-services';
+import { BottomNavCubitKey } from '../../shared/navigation/bottom-nav-cubit-key';
+import { TAB_KEYS } from '../../shared/navigation/tab-model';
+import { CoreServicesContext } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { Timezone } from '../../core/calendar/timezone';
-import { sl } from '../../service-locator';
 import { LOGIN_PATH } from '../calendar/calendar-paths';
 import { randomArgb } from './calendar-dialog-deps';
 import { CalendarDrawerWidget, type CalendarDrawerDeps } from './calendar-drawer-widget';
@@ -21,18 +20,17 @@ const CALENDAR_TAB = TAB_KEYS.indexOf('calendar');
  * session is missing (shells built for tests).
  */
 export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps | null {
-  const services = useContext(AppServicesContext);
+  const services = useContext(CoreServicesContext);
   const navigator = useAppNavigator();
-  const session = services?.velCubit;
+  const session = services?.session;
   const toolTip = useContext(ToolTipCubitKey.context);
   const bottomNav = useContext(BottomNavCubitKey.context);
   return useMemo(() => {
     if (!(session instanceof VelCubit) || services === null) return null;
-    const locator = sl();
     return {
       session,
-      dbHelper: locator.dbHelper,
-      calendarLoader: () => locator.calendarLoader,
+      dbHelper: services.calendar.dbHelper,
+      calendarLoader: () => services.calendar.calendarLoader(),
       analytics: services.analytics,
       nepalNow: () => Timezone.curDateTimeByZone(),
       newId: () => uuidV1(),

@@ -2,7 +2,10 @@ import { createContext, useContext } from 'react';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { NsDate } from '../../core/calendar/ns-date';
 import type { DateTime } from '@velumar/kit/date-time';
-import type { ServiceLocator } from '../../service-locator';
+import { provideCalendarPartnerTextRepository } from '../../repository/calendar-partner-text/provide-calendar-partner-text-repository';
+import { provideHolidayRepository } from '../../repository/holiday/provide-holiday-repository';
+import { provideHomeEventRepository } from '../../repository/home-event/provide-home-event-repository';
+import type { CoreServices } from '../../shared/core-services';
 import { CalendarHomeCubit } from './calendar-home-cubit';
 import { CalendarPartnerTextCubit } from './calendar-partner-text-cubit';
 import { DayDetailsCubit } from './day-details-cubit';
@@ -18,28 +21,20 @@ export interface CalendarHomeHolders {
   readonly lunar: { getNsDate(ad: DateTime): NsDate | null };
 }
 
-export type CalendarHomeLocator = Pick<
-  ServiceLocator,
-  | 'dateMapping'
-  | 'nsMapping'
-  | 'provideHolidayRepository'
-  | 'provideHomeEventRepository'
-  | 'provideCalendarPartnerTextRepository'
->;
-
-/** Makes and starts the card's holders over the container. */
-export function createCalendarHomeHolders(locator: CalendarHomeLocator): CalendarHomeHolders {
-  const todayImage = new TodayEventImageCubit(locator.provideHomeEventRepository());
+/** Makes and starts the card's holders over the core services. */
+export function createCalendarHomeHolders(core: CoreServices): CalendarHomeHolders {
+  const { dateMapping, nsMapping } = core.calendar;
+  const todayImage = new TodayEventImageCubit(provideHomeEventRepository(core));
   void todayImage.init();
-  const partnerText = new CalendarPartnerTextCubit(locator.provideCalendarPartnerTextRepository());
+  const partnerText = new CalendarPartnerTextCubit(provideCalendarPartnerTextRepository(core));
   partnerText.getPartnerText();
   return {
-    calendarHome: new CalendarHomeCubit(locator.provideHolidayRepository(), locator.dateMapping),
-    dayDetails: new DayDetailsCubit(locator.dateMapping),
+    calendarHome: new CalendarHomeCubit(provideHolidayRepository(core), dateMapping),
+    dayDetails: new DayDetailsCubit(dateMapping),
     todayImage,
     partnerText,
-    dateMapping: locator.dateMapping,
-    lunar: locator.nsMapping,
+    dateMapping,
+    lunar: nsMapping,
   };
 }
 

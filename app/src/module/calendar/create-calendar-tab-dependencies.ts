@@ -1,21 +1,11 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { WebAdNetwork } from '@velumar/platform/ads';
-import { Timezone } from '../../core/calendar/timezone';
-import type { ServiceLocator } from '../../service-locator';
+import { provideCalendarTabRepository } from '../../repository/calendar-tab/provide-calendar-tab-repository';
+import { provideHolidayRepository } from '../../repository/holiday/provide-holiday-repository';
+import type { CoreServices } from '../../shared/core-services';
 import { CALENDAR_BANNER_SLOT, CALENDAR_NATIVE_SLOT, type CalendarAdLayer } from './calendar-ads';
 import type { CalendarTabDependencies } from './calendar-tab-dependencies';
-import type { CalendarAnalytics, CalendarSession } from './calendar-tab-ports';
-
-/** What the tab takes of the container. */
-export type CalendarTabLocator = Pick<
-  ServiceLocator,
-  | 'dateMapping'
-  | 'nsMapping'
-  | 'coroutine'
-  | 'dbHelper'
-  | 'provideCalendarTabRepository'
-  | 'provideHolidayRepository'
->;
+import type { CalendarSession } from './calendar-tab-ports';
 
 /** The holiday store's answer for every date: a read that fills an empty store. */
 export interface HolidayList {
@@ -75,22 +65,21 @@ export function placeholderCalendarAds(): CalendarAdLayer {
   };
 }
 
-/** The calendar tab's dependencies over the container and the app-wide session. */
+/** The calendar tab's dependencies over the core services and the app-wide session. */
 export function createCalendarTabDependencies(
-  locator: CalendarTabLocator,
-  session: CalendarSession,
-  analytics: CalendarAnalytics,
+  core: CoreServices,
   ads: CalendarAdLayer = placeholderCalendarAds(),
 ): CalendarTabDependencies {
+  const { calendar } = core;
   return {
-    session: withStoredHolidayList(session, locator.provideHolidayRepository()),
-    dateMapping: locator.dateMapping,
-    lunar: locator.nsMapping,
-    worker: locator.coroutine,
-    analytics,
-    calendarTabRepository: locator.provideCalendarTabRepository(),
-    userCalendars: () => locator.dbHelper.getCalendarUser(),
+    session: withStoredHolidayList(core.session, provideHolidayRepository(core)),
+    dateMapping: calendar.dateMapping,
+    lunar: calendar.nsMapping,
+    worker: core.worker,
+    analytics: core.analytics,
+    calendarTabRepository: provideCalendarTabRepository(core),
+    userCalendars: () => calendar.dbHelper.getCalendarUser(),
     ads,
-    nepalNow: () => Timezone.curDateTimeByZone(),
+    nepalNow: core.nepalNow,
   };
 }

@@ -2,7 +2,8 @@ import { createContext, useContext, useState } from 'react';
 import { VelCubitKey } from '../../shared/session/session-keys';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
-import { sl } from '../../service-locator';
+import { provideHomeEventRepository } from '../../repository/home-event/provide-home-event-repository';
+import { CoreServicesContext, type CoreServices } from '../../shared/core-services';
 import { CalendarListLookup } from './bloc/calendar-list-lookup';
 import type {
   CalendarLookup,
@@ -20,20 +21,21 @@ export interface ConversionServices {
 }
 
 /**
- * The converter's services from the container: the shared mappings, the home-event store's
+ * The converter's services from the core services: the shared mappings, the home-event store's
  * day query, and the session's calendar list (the stored one, read when the page opens,
  * while the session has none).
  */
-export function createConversionServices(session: VelCubit | null): ConversionServices {
-  const locator = sl();
-  const stored = new CalendarListLookup({
-    getSortedCalendars: () => locator.dbHelper.getsortedCalendar(),
-  });
+export function createConversionServices(
+  core: CoreServices,
+  session: VelCubit | null,
+): ConversionServices {
+  const { dbHelper, dateMapping, nsMapping } = core.calendar;
+  const stored = new CalendarListLookup({ getSortedCalendars: () => dbHelper.getsortedCalendar() });
   void stored.load();
   return {
-    dateMapping: locator.dateMapping,
-    nsMapping: locator.nsMapping,
-    homeEventRepository: locator.provideHomeEventRepository(),
+    dateMapping,
+    nsMapping,
+    homeEventRepository: provideHomeEventRepository(core),
     velCubit: {
       getCalendarByCalendarId: (calendarId) =>
         session !== null && session.calendars.length > 0
@@ -49,7 +51,12 @@ export const ConversionServicesContext = createContext<(() => ConversionServices
 /** The page's services, made once per page. */
 export function useConversionServices(): ConversionServices {
   const given = useContext(ConversionServicesContext);
+  const core = useContext(CoreServicesContext);
   const session = useContext(VelCubitKey.context);
-  const [services] = useState(() => (given ?? (() => createConversionServices(session)))());
+  const [services] = useState(() => {
+    if (given) return given();
+    if (core === null) throw new Error('CoreServicesContext is not provided above this page');
+    return createConversionServices(core, session);
+  });
   return services;
 }

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { sl } from '../../service-locator';
-import { useDayEventEditActions } from '../event-form/use-day-event-edit-actions';
+import { useDayEventEditActions } from './use-day-event-edit-actions';
 import { createDayDetailDependencies } from './create-day-detail-dependencies';
 import { DayDetailDependenciesContext } from './day-detail-dependencies';
 import { DayDetailPage } from './day-detail-page';
 
 /** The `/day/:adDate` route: the day detail over the app's container and session. */
 export function DayDetailRoute() {
-  const { analytics, velCubit } = useAppServices();
+  const { analytics, session: velCubit } = useCoreServices();
   const session = velCubit instanceof VelCubit ? velCubit : null;
   const editActions = useDayEventEditActions(analytics);
   const dependencies = useMemo(() => {

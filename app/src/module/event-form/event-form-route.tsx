@@ -3,12 +3,12 @@ import { DateTime } from '@velumar/kit/date-time';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams, useSearchParams } from 'react-router';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { DialogHost, DialogUtils, useDialogContext } from '../../shared/common-widget/dialogs';
 import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
-import { requestReminderPermission } from '../../app/startup/app-reminders';
+import { requestReminderPermission } from '../../shared/reminders/request-reminder-permission';
 import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import { DateExtension } from '../../core/calendar/date-extension';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
@@ -82,7 +82,7 @@ function dayFromQuery(text: string | null): DateTime {
 function EventFormScreen({ editId }: { readonly editId: string | null }) {
   const { t, i18n } = useTranslation();
   const [query] = useSearchParams();
-  const { analytics, velCubit } = useAppServices();
+  const { analytics, session: velCubit } = useCoreServices();
   const session = velCubit instanceof VelCubit ? velCubit : null;
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
@@ -175,7 +175,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
         language,
       })}
       save={async (values) => {
-        if (values.reminderRows.length > 0) void requestReminderPermission();
+        if (values.reminderRows.length > 0) void requestReminderPermission(sl().firebaseMessaging);
         if (target.mode === 'Create' && session !== null && session.sessionToken === '') {
           askLogin();
           return null;

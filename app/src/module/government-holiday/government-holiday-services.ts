@@ -3,7 +3,9 @@ import { createContext, useContext, useState } from 'react';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { GovernmentHolidaysRepository } from '../../repository/government-holiday/government-holidays-repository';
 import type { HolidayRepository } from '../../repository/holiday/holiday-repository';
-import { sl } from '../../service-locator';
+import { provideGovernmentHolidayRepository } from '../../repository/government-holiday/provide-government-holidays-repository';
+import { provideHolidayRepository } from '../../repository/holiday/provide-holiday-repository';
+import { CoreServicesContext, type CoreServices } from '../../shared/core-services';
 import type { LunarLookup } from '../../shared/conversion/convert-bloc-base';
 
 /** What the holiday list reads. */
@@ -35,14 +37,13 @@ export function withStoredHolidayList(
   };
 }
 
-export function createGovernmentHolidayServices(): GovernmentHolidayServices {
-  const locator = sl();
+export function createGovernmentHolidayServices(core: CoreServices): GovernmentHolidayServices {
   return {
-    dateMapping: locator.dateMapping,
-    nsMapping: locator.nsMapping,
+    dateMapping: core.calendar.dateMapping,
+    nsMapping: core.calendar.nsMapping,
     repository: withStoredHolidayList(
-      locator.provideGovernmentHolidayRepository(),
-      locator.provideHolidayRepository(),
+      provideGovernmentHolidayRepository(core),
+      provideHolidayRepository(core),
     ),
   };
 }
@@ -54,7 +55,12 @@ export const GovernmentHolidayServicesContext = createContext<
 
 /** The page's services, made once per page. */
 export function useGovernmentHolidayServices(): GovernmentHolidayServices {
-  const create = useContext(GovernmentHolidayServicesContext) ?? createGovernmentHolidayServices;
-  const [services] = useState(create);
+  const given = useContext(GovernmentHolidayServicesContext);
+  const core = useContext(CoreServicesContext);
+  const [services] = useState(() => {
+    if (given) return given();
+    if (core === null) throw new Error('CoreServicesContext is not provided above this page');
+    return createGovernmentHolidayServices(core);
+  });
   return services;
 }

@@ -2,7 +2,7 @@ import { Button } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices } from '../../shared/core-services';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../shared/common-widget/dialogs';
 import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
 import type { LoginRepository } from '../../repository/login/login-repository';
@@ -36,7 +36,7 @@ function ForgotPasswordPageView({
 }) {
   const { t, i18n } = useTranslation();
   const dialogs = useDialogContext();
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const form = useBlocState(emailCubit);
   const loading = useLoadingDialog(dialogs);
 

@@ -8,8 +8,8 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../resources/langs/en.json';
 import { MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
-import type { AppServices } from '../../app/app-services';
-import { AppServicesContext } from '../../app/app-services';
+import type { CoreServices } from '../../shared/core-services';
+import { CoreServicesContext } from '../../shared/core-services';
 import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { DialogHost } from '../../shared/common-widget/dialogs';
@@ -50,11 +50,11 @@ async function renderLogin(identity: ScriptedIdentityProvider) {
   );
   render(
     <I18nextProvider i18n={i18n}>
-      <AppServicesContext.Provider value={{ analytics } as unknown as AppServices}>
+      <CoreServicesContext.Provider value={{ analytics } as unknown as CoreServices}>
         <AppNavigatorContext.Provider value={new RouterAppNavigator(router)}>
           <RouterProvider router={router} />
         </AppNavigatorContext.Provider>
-      </AppServicesContext.Provider>
+      </CoreServicesContext.Provider>
     </I18nextProvider>,
   );
   const states: string[] = [];

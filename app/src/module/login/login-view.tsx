@@ -5,7 +5,7 @@ import { WebIdentityProvider } from '@velumar/platform/identity';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices } from '../../shared/core-services';
 import {
   DisposeLoadingDialogEvent,
   ErrorEvent,
@@ -46,7 +46,7 @@ export function LoginView({
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const velCubit = useBloc(VelCubitKey);
   const migrateLogin = useBloc(MigrateLoginBlocKey);
   const loading = useLoadingDialog(dialogs);

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmailLoginBlocKey } from './email-login-key';
 import { VelCubitKey } from '../../shared/session/session-keys';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices } from '../../shared/core-services';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../shared/common-widget/dialogs';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
@@ -30,7 +30,7 @@ export function LoginWithEmailPage() {
   const { t, i18n } = useTranslation();
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const velCubit = useBloc(VelCubitKey);
   const emailLogin = useBloc(EmailLoginBlocKey);
   const fields = useBloc(LoginTextFieldCubitKey);

@@ -2,7 +2,7 @@ import { Button } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices } from '../../shared/core-services';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../shared/common-widget/dialogs';
 import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
 import type { SignUpRepository } from '../../repository/sign-up/sign-up-repository';
@@ -57,7 +57,7 @@ function RegisterWithEmailForm({
 }) {
   const { t } = useTranslation();
   const dialogs = useDialogContext();
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const form = useBlocState(fields);
   const loading = useLoadingDialog(dialogs);
   const emailInput = useRef<HTMLInputElement>(null);

@@ -5,8 +5,8 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { vi } from 'vitest';
 import en from '../../../resources/langs/en.json';
-import type { AppServices } from '../../app/app-services';
-import { AppServicesContext } from '../../app/app-services';
+import type { CoreServices } from '../../shared/core-services';
+import { CoreServicesContext } from '../../shared/core-services';
 import { DialogHost } from '../../shared/common-widget/dialogs';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
 import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
@@ -25,11 +25,11 @@ export async function renderAccountPage(page: (i18n: I18n) => ReactElement, path
   );
   render(
     <I18nextProvider i18n={i18n}>
-      <AppServicesContext.Provider value={{ analytics } as unknown as AppServices}>
+      <CoreServicesContext.Provider value={{ analytics } as unknown as CoreServices}>
         <AppNavigatorContext.Provider value={new RouterAppNavigator(router)}>
           <RouterProvider router={router} />
         </AppNavigatorContext.Provider>
-      </AppServicesContext.Provider>
+      </CoreServicesContext.Provider>
     </I18nextProvider>,
   );
   return { analytics };

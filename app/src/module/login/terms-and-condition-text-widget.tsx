@@ -1,5 +1,5 @@
 import { Link, Typography } from '@mui/material';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
@@ -8,7 +8,7 @@ import { loginColors } from './login-theme';
 /** The consent sentence with its links to the privacy policy and the terms. */
 export function TermsAndConditionTextWidget() {
   const navigator = useAppNavigator();
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const open = (label: string, path: string) => {
     analytics.sendEvent('login_with_email', 'CLICK', label);
     void Navigation.push(navigator, path);

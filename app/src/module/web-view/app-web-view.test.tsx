@@ -7,7 +7,7 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../resources/langs/en.json';
-import { type AppServices, AppServicesContext } from '../../app/app-services';
+import { type CoreServices, CoreServicesContext } from '../../shared/core-services';
 import { FeatureRouterProvider } from '../../app/feature-router/feature-router-provider';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
 import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
@@ -38,7 +38,7 @@ function renderWebView(props: Partial<AppWebViewProps> = {}) {
       sendCurrentScreenName: (name: string) => log.push(`screen ${name}`),
     },
     preferences: new Preferences(new MemoryKeyValueStore()),
-  } as unknown as AppServices;
+  } as unknown as CoreServices;
   const router = createMemoryRouter(
     [
       { path: '/dashboard/home', element: <p>Home tab</p> },
@@ -68,11 +68,11 @@ function renderWebView(props: Partial<AppWebViewProps> = {}) {
   const navigator = new RouterAppNavigator(router);
   render(
     <I18nextProvider i18n={i18next}>
-      <AppServicesContext.Provider value={services}>
+      <CoreServicesContext.Provider value={services}>
         <AppNavigatorContext.Provider value={navigator}>
           <RouterProvider router={router} />
         </AppNavigatorContext.Provider>
-      </AppServicesContext.Provider>
+      </CoreServicesContext.Provider>
     </I18nextProvider>,
   );
   return { log, shareSheet, router };

@@ -15,10 +15,10 @@ import { WebClipboard } from '@velumar/platform/clipboard';
 import { type ShareSheet, WebShareSheet } from '@velumar/platform/share';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppServices } from '../../app/app-services';
-import type { BackInterstitial } from '../../app/feature-router/feature-route';
-import { useFeatureRouter } from '../../app/feature-router/feature-router-provider';
-import { siteOrigin } from '../../app/feature-router/site-link';
+import { useCoreServices } from '../../shared/core-services';
+import type { BackInterstitial } from '../../shared/feature-router/feature-route';
+import { useFeatureRouter } from '../../shared/feature-router/feature-router-context';
+import { siteOrigin } from '../../shared/feature-router/site-link';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
@@ -63,7 +63,7 @@ export function AppWebView({
 }: AppWebViewProps) {
   const navigator = useAppNavigator();
   const router = useFeatureRouter();
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const cubit = useOwnedBloc(() => {
     const sheet = shareSheet ?? defaultShareSheet();
     return new WebViewCubit(link ?? '', siteUrl, {

@@ -2,13 +2,14 @@ import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/mater
 import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
-import { useAppServices } from '../../app-services';
+import { useCoreServices } from '../../../shared/core-services';
 import { AppPaths } from '../../../shared/navigation/app-paths';
 import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { useContentScalingFactor } from '../../../shared/utils/use-screen-metrics';
-import { BottomNavCubitKey, useDashboardHistory } from './dashboard-context';
-import { HOME_TAB, NEWS_TAB } from './tab-model';
+import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
+import { useDashboardHistory } from './dashboard-context';
+import { HOME_TAB, NEWS_TAB } from '../../../shared/navigation/tab-model';
 
 const UNSELECTED_COLOR = '#868686';
 
@@ -21,7 +22,7 @@ export function BottomNavWidget() {
   const index = useBlocState(bottomNav);
   const history = useDashboardHistory();
   const navigator = useAppNavigator();
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const selectedColor = theme.palette.mode === 'light' ? '#ff5722' : '#f7f7f7';
   const labelSize = 12 * scale;
 

@@ -6,11 +6,12 @@ import { Outlet } from 'react-router';
 import { ToolTipCubit } from '../../../module/calendar-drawer/tool-tip-cubit';
 import { sl } from '../../../service-locator';
 import { ToolTipCubitKey } from '../../../module/calendar-drawer/tool-tip-key';
-import { useAppServices } from '../../app-services';
+import { useCoreServices } from '../../../shared/core-services';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
-import { BottomNavCubit } from './bottom-nav-cubit';
-import { BottomNavCubitKey, DashboardHistoryContext } from './dashboard-context';
+import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
+import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
+import { DashboardHistoryContext } from './dashboard-context';
 import { DashboardHistory } from './dashboard-history';
 
 const TOAST_MS = 2000;
@@ -22,7 +23,7 @@ const TOAST_MS = 2000;
 export function DashboardPage() {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  const { analytics, nepalNow } = useAppServices();
+  const { analytics, nepalNow } = useCoreServices();
   const bottomNav = useOwnedBloc(() => new BottomNavCubit());
   const toolTip = useOwnedBloc(() => {
     const cubit = new ToolTipCubit(sl().provideToolTipRepository());

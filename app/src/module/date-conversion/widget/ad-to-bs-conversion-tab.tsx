@@ -1,23 +1,23 @@
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
-import { useAppServices } from '../../../app/app-services';
+import { useCoreServices } from '../../../shared/core-services';
 import { StringConstants } from '../../../shared/utils/string-constants';
 import { DateType } from '../../../core/calendar/date-type';
 import { AdConversionBlocKey, AdConvertBlocKey } from '../conversion-bloc-keys';
-import { month_array_en, monthKeyOf } from '../month-keys';
+import { month_array_en, monthKeyOf } from '../../../shared/conversion/month-keys';
 import { AdToBsDateView } from './conversion-date-view';
 import { AdMyEventCard, AdVelEventCard } from './conversion-event-cards';
 import { ConversionForm, type DateChoice } from './conversion-form';
 import { conversionTimeFormat } from './conversion-time-format';
 import { AdDayDetailBtn } from './day-detail-button';
-import { useLanguageCode } from './use-language-code';
+import { useLanguageCode } from '../../../shared/i18n/use-language-code';
 
 /** The AD to BS tab: starts afresh on today's AD date (Nepal time) each time it is shown. */
 export function AdToBsConversionTab({ showInterstitialAd }: { showInterstitialAd: () => void }) {
   const range = useBloc(AdConversionBlocKey);
   const converter = useBloc(AdConvertBlocKey);
   const rangeState = useBlocState(range);
-  const { analytics, nepalNow } = useAppServices();
+  const { analytics, nepalNow } = useCoreServices();
   const languageCode = useLanguageCode();
   const [today] = useState<DateChoice>(() => {
     const now = nepalNow();

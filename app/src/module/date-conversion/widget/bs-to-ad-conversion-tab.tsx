@@ -1,17 +1,17 @@
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
-import { useAppServices } from '../../../app/app-services';
+import { useCoreServices } from '../../../shared/core-services';
 import { StringConstants } from '../../../shared/utils/string-constants';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { DateType } from '../../../core/calendar/date-type';
 import { BsConversionBlocKey, BsConvertBlocKey } from '../conversion-bloc-keys';
-import { month_arary_ne, monthKeyOf } from '../month-keys';
+import { month_arary_ne, monthKeyOf } from '../../../shared/conversion/month-keys';
 import { BsToAdDateView } from './conversion-date-view';
 import { BsMyEventCard, BsVelEventCard } from './conversion-event-cards';
 import { ConversionForm, type DateChoice } from './conversion-form';
 import { conversionTimeFormat } from './conversion-time-format';
 import { BSDayDetailBtn } from './day-detail-button';
-import { useLanguageCode } from './use-language-code';
+import { useLanguageCode } from '../../../shared/i18n/use-language-code';
 
 interface BsToAdConversionTabProps {
   readonly dateMapping: DateMappingBase;
@@ -24,7 +24,7 @@ export function BsToAdConversionTab({ dateMapping, showInterstitialAd }: BsToAdC
   const range = useBloc(BsConversionBlocKey);
   const converter = useBloc(BsConvertBlocKey);
   const rangeState = useBlocState(range);
-  const { analytics, nepalNow } = useAppServices();
+  const { analytics, nepalNow } = useCoreServices();
   const languageCode = useLanguageCode();
   const [today] = useState<DateChoice>(() => {
     const bs = dateMapping.getBs(nepalNow());

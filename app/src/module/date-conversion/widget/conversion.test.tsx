@@ -19,8 +19,8 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import en from '../../../../resources/langs/en.json';
 import ne from '../../../../resources/langs/ne.json';
-import type { AppServices } from '../../../app/app-services';
-import { AppServicesContext } from '../../../app/app-services';
+import type { CoreServices } from '../../../shared/core-services';
+import { CoreServicesContext } from '../../../shared/core-services';
 import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { AppNavigatorContext } from '../../../shared/navigation/navigator-context';
@@ -29,7 +29,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { EventModel } from '../../../model/event-model';
 import { LocalAds } from '../../../shared/ads/local-ads';
 import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
-import { converterDepsForTests } from '../bloc/conversion-test-kit';
+import { converterDepsForTests } from '../../../shared/conversion/conversion-test-kit';
 import { ConversionServicesContext } from '../conversion-services';
 import { Conversion } from './conversion';
 
@@ -53,7 +53,7 @@ async function openConversion({ language = 'en', events = [] as EventModel[], ad
     analytics: { sendEvent: () => undefined, sendCurrentScreenName: (name) => screens.push(name) },
     nepalNow: () => NOW,
     preferences: new Preferences(new MemoryKeyValueStore()),
-  } as Partial<AppServices> as AppServices;
+  } as Partial<CoreServices> as CoreServices;
   const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
   const ads = new LocalAds(network, adsOn ? 'AdsEnabled' : 'AdsDisabled');
   let leaves = 0;
@@ -72,7 +72,7 @@ async function openConversion({ language = 'en', events = [] as EventModel[], ad
   const deps = converterDepsForTests({ now: NOW, events });
   render(
     <I18nextProvider i18n={i18n}>
-      <AppServicesContext.Provider value={services}>
+      <CoreServicesContext.Provider value={services}>
         <AppNavigatorContext.Provider value={navigator}>
           <LocalAdsContext.Provider value={ads}>
             <ConversionServicesContext.Provider value={() => deps}>
@@ -82,7 +82,7 @@ async function openConversion({ language = 'en', events = [] as EventModel[], ad
             </ConversionServicesContext.Provider>
           </LocalAdsContext.Provider>
         </AppNavigatorContext.Provider>
-      </AppServicesContext.Provider>
+      </CoreServicesContext.Provider>
     </I18nextProvider>,
   );
   await Navigation.push(navigator, '/date-conversion');

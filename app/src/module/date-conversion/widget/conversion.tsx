@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { BlocProvider } from '@velumar/kit/bloc';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppServices } from '../../../app/app-services';
+import { useCoreServices } from '../../../shared/core-services';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { RoundedTabIndicator } from '../../../shared/common-widget/tab-indicator';
 import { AppColor } from '../../../shared/theme/app-color';
@@ -23,7 +23,7 @@ import {
 } from '../conversion-bloc-keys';
 import { useConversionServices } from '../conversion-services';
 import { BS_TO_AD_TAB, ConversionTab } from './conversion-tab';
-import { useLanguageCode } from './use-language-code';
+import { useLanguageCode } from '../../../shared/i18n/use-language-code';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 
 interface ConversionProps {
@@ -34,7 +34,7 @@ interface ConversionProps {
 /** The date converter page: BS to AD and AD to BS, each with its result and the day's events. */
 export function Conversion({ featureBackShowHomeInterstitial }: ConversionProps) {
   const services = useConversionServices();
-  const { nepalNow } = useAppServices();
+  const { nepalNow } = useCoreServices();
   const { i18n } = useTranslation();
   const deps: ConverterDependencies = useMemo(
     () => ({ ...services, nepalNow, translate: (key, lng) => i18n.t(key, { lng }) }),
@@ -69,7 +69,7 @@ interface ConversionViewProps {
 
 function ConversionView({ onBack, services }: ConversionViewProps) {
   const { t } = useTranslation();
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const ads = useLocalAds();
   const languageCode = useLanguageCode();
   const [tab, setTab] = useState(BS_TO_AD_TAB);

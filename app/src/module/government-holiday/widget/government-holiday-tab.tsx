@@ -1,14 +1,14 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { useAppServices } from '../../../app/app-services';
+import { useCoreServices } from '../../../shared/core-services';
 import { RoundedTabIndicator } from '../../../shared/common-widget/tab-indicator';
 import { AppColor } from '../../../shared/theme/app-color';
 import { useContentScalingFactor } from '../../../shared/utils/use-screen-metrics';
 import { StringConstants } from '../../../shared/utils/string-constants';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
-import { useLanguageCode } from '../../date-conversion/widget/use-language-code';
+import { useLanguageCode } from '../../../shared/i18n/use-language-code';
 import type { HolidayMap } from '../bloc/government-holiday-bloc';
 import type { GovernmentHolidayServices } from '../government-holiday-services';
 import { GhTabBarView } from './gh-tab-bar-view';
@@ -22,7 +22,7 @@ interface GovernmentHolidayTabProps {
 
 /** One tab per BS year over that year's holidays. */
 export function GovernmentHolidayTab({ holidays, years, services }: GovernmentHolidayTabProps) {
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const languageCode = useLanguageCode();
   const s = useContentScalingFactor();
   const light = useTheme().palette.mode === 'light';

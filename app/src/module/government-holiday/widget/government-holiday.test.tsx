@@ -18,7 +18,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import en from '../../../../resources/langs/en.json';
 import ne from '../../../../resources/langs/ne.json';
-import { AppServicesContext, type AppServices } from '../../../app/app-services';
+import { CoreServicesContext, type CoreServices } from '../../../shared/core-services';
 import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { AppNavigatorContext } from '../../../shared/navigation/navigator-context';
@@ -30,7 +30,7 @@ import { HolidaysDatum } from '../../../model/holiday/holidays-datum';
 import type { GovernmentHolidayEvent } from '../../../repository/government-holiday/government-holiday-db-dao';
 import { LocalAds } from '../../../shared/ads/local-ads';
 import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
-import { sampleLunarMap } from '../../date-conversion/bloc/conversion-test-kit';
+import { sampleLunarMap } from '../../../shared/conversion/conversion-test-kit';
 import { GovernmentHolidayServicesContext } from '../government-holiday-services';
 import { GovernmentHoliday } from './government-holiday';
 
@@ -82,7 +82,7 @@ async function openHolidays({
       sendCurrentScreenName: (name) => screens.push(name),
     },
     nepalNow: () => DateTime.utc(2024, 10, 10, 12),
-  } as Partial<AppServices> as AppServices;
+  } as Partial<CoreServices> as CoreServices;
   const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
   let leaves = 0;
   let calls = 0;
@@ -103,7 +103,7 @@ async function openHolidays({
   const navigator = new RouterAppNavigator(router);
   render(
     <I18nextProvider i18n={i18n}>
-      <AppServicesContext.Provider value={services}>
+      <CoreServicesContext.Provider value={services}>
         <AppNavigatorContext.Provider value={navigator}>
           <LocalAdsContext.Provider
             value={new LocalAds(network, adsOn ? 'AdsEnabled' : 'AdsDisabled')}
@@ -117,7 +117,7 @@ async function openHolidays({
             </GovernmentHolidayServicesContext.Provider>
           </LocalAdsContext.Provider>
         </AppNavigatorContext.Provider>
-      </AppServicesContext.Provider>
+      </CoreServicesContext.Provider>
     </I18nextProvider>,
   );
   await Navigation.push(navigator, '/government-holidays');
