@@ -1,6 +1,6 @@
 import type { GridItem } from '../../core/calendar/grid-item';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
-import { holidayRed, OUTSIDE_MONTH_GREY } from '../calendar/grid-cell-look';
+import { holidayRed, OUTSIDE_MONTH_GREY } from '../../shared/theme/grid-cell-look';
 
 export const LIGHT_TEXT = '#f7f7f7';
 export const DARK_TEXT = '#222222';

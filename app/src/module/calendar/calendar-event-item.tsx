@@ -10,7 +10,7 @@ import type { DateTime } from '@velumar/kit/date-time';
 import { blink, BLINK_MS } from './blink';
 import type { LunarLookup } from './calendar-tab-ports';
 import { primaryLine, secondaryLines, type DayRowFacts, type EventLine } from './day-row-lines';
-import type { CalendarListEventModel } from './event-sort';
+import type { CalendarListEventModel } from '../../shared/events/event-sort';
 
 interface CalendarEventItemProps {
   readonly cell: GridItem;

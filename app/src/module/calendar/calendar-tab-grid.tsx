@@ -10,8 +10,8 @@ import { AppThemeState } from '../../shared/session/app-theme-state';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { week_array } from '../../shared/vocabulary/app-text';
 import { blink, BLINK_MS } from './blink';
-import { dayKey, type DayMap } from './event-sort';
-import { dayCellTextColor } from './grid-cell-look';
+import { dayKey, type DayMap } from '../../shared/events/event-sort';
+import { dayCellTextColor } from '../../shared/theme/grid-cell-look';
 import { isHolidayDay, type HolidayMap } from './holiday-map';
 
 /** Who hears a tap on a day of the grid. */

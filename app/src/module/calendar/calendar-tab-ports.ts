@@ -8,7 +8,7 @@ import type { CalendarModel } from '../../model/calendar-model';
 import type { EventDescription } from '../../model/event-description';
 import type { EventModel } from '../../model/event-model';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
-import type { CalendarListEventModel, DayMap } from './event-sort';
+import type { CalendarListEventModel, DayMap } from '../../shared/events/event-sort';
 
 export type { DateSelectionListener };
 import type { HolidayMap } from './holiday-map';

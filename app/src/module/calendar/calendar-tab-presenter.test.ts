@@ -6,7 +6,7 @@ import { DATE_TYPE } from '../../core/calendar/date-type';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
-import type { CalendarListEventModel, DayMap } from './event-sort';
+import type { CalendarListEventModel, DayMap } from '../../shared/events/event-sort';
 import type {
   CalendarTabListener,
   CalendarTabView,

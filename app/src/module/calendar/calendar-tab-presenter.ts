@@ -22,7 +22,7 @@ import type {
   LunarLookup,
   MonthPresenter,
 } from './calendar-tab-ports';
-import { dayKey, eventsOfDay, EventSort, type DayMap } from './event-sort';
+import { dayKey, eventsOfDay, EventSort, type DayMap } from '../../shared/events/event-sort';
 import { buildHolidayMap } from './holiday-map';
 import { StringConstants } from '../../shared/utils/string-constants';
 

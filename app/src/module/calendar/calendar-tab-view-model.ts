@@ -3,7 +3,7 @@ import type { DateTime } from '@velumar/kit/date-time';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { GridItem } from '../../core/calendar/grid-item';
 import type { CalendarTabView } from './calendar-tab-ports';
-import type { CalendarListEventModel, DayMap } from './event-sort';
+import type { CalendarListEventModel, DayMap } from '../../shared/events/event-sort';
 import type { HolidayMap } from './holiday-map';
 
 /** What a month page shows, as its presenter last handed it. */

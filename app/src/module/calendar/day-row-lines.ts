@@ -7,7 +7,7 @@ import type { EventDescription } from '../../model/event-description';
 import type { EventModel } from '../../model/event-model';
 import { HexColor } from '../../shared/theme/hex-color';
 import { MaterialColors } from '../../shared/theme/app-color';
-import { HOLIDAY_RED_DARK, HOLIDAY_RED_LIGHT } from './grid-cell-look';
+import { HOLIDAY_RED_DARK, HOLIDAY_RED_LIGHT } from '../../shared/theme/grid-cell-look';
 import { isHolidayEvent, type HolidayMap } from './holiday-map';
 
 /** Secondary events beyond this many are counted by the "more" chip. */

@@ -1,7 +1,7 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import type { EventModel } from '../../model/event-model';
-import { dayKey, eventsOfDay, type DayMap } from './event-sort';
+import { dayKey, eventsOfDay, type DayMap } from '../../shared/events/event-sort';
 
 /** Holiday event id → the holiday's date; tells which events are public holidays. */
 export type HolidayMap = ReadonlyMap<string, DateTime | null>;

@@ -5,7 +5,7 @@ import type { BsDate } from '../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { Timber } from '../../core/logger/timber';
 import type { CalendarModel } from '../../model/calendar-model';
-import { dayKey, EventSort, eventsOfDay } from '../calendar/event-sort';
+import { dayKey, EventSort, eventsOfDay } from '../../shared/events/event-sort';
 import { bannerImageOf } from './banner-image';
 import type { DayCalendars, DayEventsRepository, LunarLookup } from './day-detail-dependencies';
 import {

@@ -6,11 +6,7 @@ import type { NsDate } from '../../core/calendar/ns-date';
 import { EventUtils } from '../../core/db-helper/event-utils';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
-import {
-  month_array_en,
-  month_arary_ne,
-  monthKeyOf,
-} from '../../module/date-conversion/month-keys';
+import { month_array_en, month_arary_ne, monthKeyOf } from './month-keys';
 
 /** The translation of a key in the given language ("en" or "ne"). */
 export type Translate = (key: string, languageCode: string) => string;

@@ -1,6 +1,6 @@
 import { Bloc } from '@velumar/kit/bloc';
 import { CalendarUtils } from '../../../core/calendar/calendar-utils';
-import { month_array_en, monthNumberOf } from '../month-keys';
+import { month_array_en, monthNumberOf } from '../../../shared/conversion/month-keys';
 
 export const AD_START_YEAR = 1895;
 export const AD_END_YEAR = 2044;

@@ -3,7 +3,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
 import { EventModel } from '../../../model/event-model';
 import { AdConvertBloc, type AdConvertState } from './ad-convert-bloc';
-import { converterDepsForTests } from './conversion-test-kit';
+import { converterDepsForTests } from '../../../shared/conversion/conversion-test-kit';
 
 /** 23:30 in Kathmandu, so a day counted in the wrong zone shows. */
 const NOW = DateTime.utc(2024, 10, 10, 23, 30);

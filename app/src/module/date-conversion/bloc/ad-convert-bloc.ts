@@ -1,5 +1,5 @@
 import { DateTime, daysInMonth } from '@velumar/kit/date-time';
-import { month_array_en, monthNumberOf } from '../month-keys';
+import { month_array_en, monthNumberOf } from '../../../shared/conversion/month-keys';
 import {
   ConvertBlocBase,
   parseDecimal,

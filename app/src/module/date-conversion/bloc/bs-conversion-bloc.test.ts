@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateMapping } from '../../../core/calendar/date-mapping';
-import { month_arary_ne } from '../month-keys';
+import { month_arary_ne } from '../../../shared/conversion/month-keys';
 import { BsConversionBloc } from './bs-conversion-bloc';
 
 describe('BsConversionBloc', () => {

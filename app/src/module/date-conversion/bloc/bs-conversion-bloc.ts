@@ -1,6 +1,6 @@
 import { Bloc } from '@velumar/kit/bloc';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
-import { month_arary_ne, monthNumberOf } from '../month-keys';
+import { month_arary_ne, monthNumberOf } from '../../../shared/conversion/month-keys';
 
 export const BS_START_YEAR = 1900;
 export const BS_END_YEAR = 2088;

@@ -1,6 +1,6 @@
 import { BsDate } from '../../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
-import { month_arary_ne, monthNumberOf } from '../month-keys';
+import { month_arary_ne, monthNumberOf } from '../../../shared/conversion/month-keys';
 import {
   ConvertBlocBase,
   parseDecimal,

@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import type { LunarLookup } from '../../../shared/conversion/convert-bloc-base';
-import { month_arary_ne, monthKeyOf } from '../../date-conversion/month-keys';
+import { month_arary_ne, monthKeyOf } from '../../../shared/conversion/month-keys';
 import type { EventModel } from '../../../model/event-model';
 import { holidayRows } from '../bloc/holiday-rows';
 import { GhListItemView } from './gh-list-item-view';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import { LocaleHelper } from '../../core/calendar/locale-helper';
 
 /** The UI language code, "en" or "ne", read again at every render. */
 export function useLanguageCode(): string {

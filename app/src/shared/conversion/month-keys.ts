@@ -1,4 +1,4 @@
-export { month_array_en, month_arary_ne } from '../../shared/vocabulary/app-text';
+export { month_array_en, month_arary_ne } from '../vocabulary/app-text';
 
 /**
  * The month's number (1 to 12) of a key of `keys`.

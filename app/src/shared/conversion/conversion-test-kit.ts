@@ -1,14 +1,14 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import en from '../../../../resources/langs/en.json';
-import ne from '../../../../resources/langs/ne.json';
-import { DateMapping } from '../../../core/calendar/date-mapping';
-import { SAMPLE_TITHI_MAP_TEXT } from '../../../core/calendar/lunar/sample-tithi-map';
-import { TithiMap } from '../../../core/calendar/lunar/tithi-map';
-import { readTithiMapContent } from '../../../core/calendar/lunar/tithi-map-document';
-import { CalendarModel } from '../../../model/calendar-model';
-import type { EventModel } from '../../../model/event-model';
-import type { ConverterDependencies } from '../../../shared/conversion/convert-bloc-base';
-import type { Translate } from '../../../shared/conversion/conversion-texts';
+import en from '../../../resources/langs/en.json';
+import ne from '../../../resources/langs/ne.json';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { SAMPLE_TITHI_MAP_TEXT } from '../../core/calendar/lunar/sample-tithi-map';
+import { TithiMap } from '../../core/calendar/lunar/tithi-map';
+import { readTithiMapContent } from '../../core/calendar/lunar/tithi-map-document';
+import { CalendarModel } from '../../model/calendar-model';
+import type { EventModel } from '../../model/event-model';
+import type { ConverterDependencies } from './convert-bloc-base';
+import type { Translate } from './conversion-texts';
 
 const texts: Record<string, Record<string, string>> = { en, ne };
 
