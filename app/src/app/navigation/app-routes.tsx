@@ -58,7 +58,9 @@ export const appRoutes: RouteObject[] = [
       ...placedRoutes('app'),
       {
         path: '*',
-        lazy: async () => ({ Component: (await import('../page/not-found-page')).NotFoundPage }),
+        lazy: async () => ({
+          Component: (await import('../../shared/common-widget/not-found-page')).NotFoundPage,
+        }),
       },
     ],
   },

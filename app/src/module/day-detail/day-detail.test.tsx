@@ -18,7 +18,7 @@ import { NsDate } from '../../core/calendar/ns-date';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import type { PanchangaResult } from '../../model/panchanga/panchanga-texts';
-import { EventsDetailsPage } from '../event-details/events-details-page';
+import { EventsDetailsPage } from './event-details/events-details-page';
 import { NO_BLOG_YET } from './blog/blog-detail-source';
 import {
   type DayDetailDependencies,

@@ -14,7 +14,7 @@ export const dayDetailFeature = defineAppFeature({
           {
             path: 'event/:eventId',
             lazy: async () => ({
-              Component: (await import('../event-details/events-details-page')).EventsDetailsPage,
+              Component: (await import('./event-details/events-details-page')).EventsDetailsPage,
             }),
           },
         ],

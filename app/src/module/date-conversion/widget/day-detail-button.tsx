@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { DateExtension } from '../../../core/calendar/date-extension';
-import { dayDetailPath } from '../../day-detail/day-detail-page';
+import { dayDetailPath } from '../../day-detail/day-detail-paths';
 import { AdConvertBlocKey, BsConvertBlocKey } from '../conversion-bloc-keys';
 import { adConversionResult, bsConversionResult } from './conversion-result';
 

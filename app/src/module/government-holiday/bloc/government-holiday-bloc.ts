@@ -9,7 +9,7 @@ import { Timezone } from '../../../core/calendar/timezone';
 import { Timber } from '../../../core/logger/timber';
 import type { EventModel } from '../../../model/event-model';
 import type { GovernmentHolidaysRepository } from '../../../repository/government-holiday/government-holidays-repository';
-import { dayDetailPath } from '../../day-detail/day-detail-page';
+import { dayDetailPath } from '../../day-detail/day-detail-paths';
 
 /** The list starts with the holidays of this BS year. */
 export const FIRST_HOLIDAY_YEAR = 2073;

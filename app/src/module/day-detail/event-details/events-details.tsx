@@ -20,12 +20,12 @@ import {
 import type { SqlRow } from '@velumar/kit/sql';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { HexColor } from '../../shared/theme/hex-color';
-import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
-import type { CalendarModel } from '../../model/calendar-model';
-import type { EventModel } from '../../model/event-model';
-import { describeEvent, type DayEvent, eventTitle } from '../day-detail/day-event';
-import type { DayEventEditActions } from '../day-detail/day-detail-dependencies';
+import { HexColor } from '../../../shared/theme/hex-color';
+import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
+import type { CalendarModel } from '../../../model/calendar-model';
+import type { EventModel } from '../../../model/event-model';
+import { describeEvent, type DayEvent, eventTitle } from '../day-event';
+import type { DayEventEditActions } from '../day-detail-dependencies';
 import {
   adStartLine,
   bsStartLine,

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { DialogUtils, useDialogContext } from '../../shared/common-widget/dialogs';
 import { NavigationHelper } from '../../shared/navigation/navigation';
@@ -10,9 +10,9 @@ import { Timezone } from '../../core/calendar/timezone';
 import { Timber } from '../../core/logger/timber';
 import { sl } from '../../service-locator';
 import { LOGIN_PATH } from '../calendar/calendar-paths';
-import type { DayEventEditActions } from '../day-detail/day-detail-dependencies';
+import type { DayEventEditActions } from './day-detail-dependencies';
 import { DayEventEditor } from './day-event-editor';
-import { newEventPath } from './event-form-paths';
+import { newEventPath } from '../event-form/event-form-paths';
 
 /**
  * The day detail's edit actions over the app's navigator, its shared sheets and container.
@@ -21,7 +21,7 @@ import { newEventPath } from './event-form-paths';
 export function useDayEventEditActions(analytics: AnalyticsReporter): DayEventEditActions {
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
-  const { velCubit } = useAppServices();
+  const { session: velCubit } = useCoreServices();
   return useMemo(() => {
     const session = velCubit instanceof VelCubit ? velCubit : null;
     const locator = sl();

@@ -3,13 +3,13 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOutletContext, useParams } from 'react-router';
-import { Navigation } from '../../shared/navigation/navigation';
-import { useAppNavigator } from '../../shared/navigation/navigator-context';
-import { LocaleHelper } from '../../core/calendar/locale-helper';
-import { useDayDetailDependencies } from '../day-detail/day-detail-dependencies';
-import type { DayDetailEventCubit } from '../day-detail/day-detail-event-cubit';
-import { calendarById } from '../day-detail/day-event';
-import type { DayPageRegistry } from '../day-detail/day-page-registry';
+import { Navigation } from '../../../shared/navigation/navigation';
+import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import { useDayDetailDependencies } from '../day-detail-dependencies';
+import type { DayDetailEventCubit } from '../day-detail-event-cubit';
+import { calendarById } from '../day-event';
+import type { DayPageRegistry } from '../day-page-registry';
 import { EventsDetails } from './events-details';
 
 function Overlay({ children }: { children: React.ReactNode }) {

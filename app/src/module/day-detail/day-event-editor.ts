@@ -5,8 +5,8 @@ import type { BsDate } from '../../core/calendar/bs-date';
 import type { DbHelper } from '../../core/db-helper/db-helper';
 import { Timber } from '../../core/logger/timber';
 import type { EventModel } from '../../model/event-model';
-import type { DayEventEditActions } from '../day-detail/day-detail-dependencies';
-import { editEventPath } from './event-form-paths';
+import type { DayEventEditActions } from './day-detail-dependencies';
+import { editEventPath } from '../event-form/event-form-paths';
 
 const ONE_DAY = new Duration({ seconds: 86_400 });
 const pad2 = (value: number) => String(value).padStart(2, '0');

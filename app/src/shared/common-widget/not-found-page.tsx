@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
-import { AppPaths } from '../../shared/navigation/app-paths';
+import { AppPaths } from '../navigation/app-paths';
 
 export function NotFoundPage() {
   const { t } = useTranslation();

@@ -1,7 +1,7 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
-import { DateMapping } from '../../core/calendar/date-mapping';
+import { DateMapping } from '../../../core/calendar/date-mapping';
 import {
   adStartLine,
   bsStartLine,

@@ -1,7 +1,7 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import { DateExtension } from '../../core/calendar/date-extension';
-import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
-import { LocaleHelper } from '../../core/calendar/locale-helper';
+import { DateExtension } from '../../../core/calendar/date-extension';
+import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
+import { LocaleHelper } from '../../../core/calendar/locale-helper';
 
 const CLOCK = /^(\d{2}):(\d{2})$/;
 
