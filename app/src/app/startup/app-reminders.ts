@@ -1,6 +1,5 @@
 import { WebHostChannel } from '@velumar/platform/host-channel';
 import i18next from 'i18next';
-import { NotificationService } from '../../core/channel/notification-service';
 import { setHostChannel } from '../../core/channel/shared-host-channel';
 import { Timber } from '../../core/logger';
 import {
@@ -58,22 +57,6 @@ function createAppReminders(locator: ServiceLocator): AppReminders {
   );
   listenForTappedReminders(opens);
   return { scheduler, opens };
-}
-
-/**
- * Asks the user to allow notifications, so reminders can ring. Call it straight from a tap
- * or click handler (browsers ignore or hide the question otherwise), e.g. when a reminder is
- * added or an event with reminders is saved. Never fails; when allowed, reminders re-plan.
- */
-export function requestReminderPermission(): Promise<void> {
-  try {
-    return new NotificationService(sl().firebaseMessaging)
-      .requestNotificationPermission()
-      .catch((error: unknown) => Timber.d(String(error)));
-  } catch (error) {
-    Timber.d(String(error));
-    return Promise.resolve();
-  }
 }
 
 function browserNotifications(opens: ReminderOpens): WebReminderNotifierOptions {

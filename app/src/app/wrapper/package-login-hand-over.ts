@@ -1,12 +1,7 @@
 import { Timber } from '../../core/logger/timber';
 import type { CalendarModel } from '../../model/calendar-model';
+import type { LoginCompletion } from '../../shared/session/login-completion';
 import type { LoginMap } from '../../shared/session/migrate-login-event';
-
-/** How a package learns the outcome of a login it handed over. */
-export type LoginCompletion = (outcome: {
-  readonly success: boolean;
-  readonly message: string;
-}) => void;
 
 /** The e-mail login of the accounts feature, as the package wrappers use it. */
 export interface PackageLoginSession {

@@ -1,6 +1,7 @@
 import { Bloc } from '@velumar/kit/bloc';
 import i18next from 'i18next';
 import { LOGIN_SUCCESS_MESSAGE, storeLoginSession } from '../../shared/session/migrate-login-bloc';
+import type { LoginCompletion } from '../../shared/session/login-completion';
 import type { LoginMap } from '../../shared/session/migrate-login-event';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import {
@@ -8,7 +9,6 @@ import {
   type NewsSessionLink,
   type PushTokenRegistration,
 } from '../../shared/session/vel-collaborators';
-import type { LoginCompletion } from '../../app/wrapper/package-login-hand-over';
 import { Timber } from '../../core/logger/timber';
 import { withErpCustomerCode } from '../../repository/login/erp-customer-code';
 import type { LoginRepository } from '../../repository/login/login-repository';
