@@ -12,7 +12,7 @@ import { routeDateText, shareDayDetailsText } from './day-detail-texts';
 import { DayPageRegistry } from './day-page-registry';
 import { DayPager, INITIAL_PAGE } from './day-pager';
 import { CALENDAR_TAB, showOnCalendarTab } from './show-on-calendar-tab';
-import { tabPath } from '../../app/page/dashboard/tab-model';
+import { tabPath } from '../../shared/navigation/tab-model';
 
 export interface DayDetailProps {
   readonly openingDate: DateTime;

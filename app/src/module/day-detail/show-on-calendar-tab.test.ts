@@ -3,7 +3,7 @@ import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
 import { GUARDED, Navigation } from '../../shared/navigation/navigation';
-import { ABOVE_HOME } from '../../app/page/dashboard/dashboard-history';
+import { ABOVE_HOME } from '../../shared/navigation/dashboard-history-marks';
 import { dayOf } from './day-detail-texts';
 import { showOnCalendarTab } from './show-on-calendar-tab';
 

@@ -2,8 +2,8 @@ import type { DateTime } from '@velumar/kit/date-time';
 import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
 import type { AppNavigator } from '../../shared/navigation/app-navigator';
 import { Navigation } from '../../shared/navigation/navigation';
-import { ABOVE_HOME } from '../../app/page/dashboard/dashboard-history';
-import { HOME_TAB, tabIndexOfPath, tabPath } from '../../app/page/dashboard/tab-model';
+import { ABOVE_HOME } from '../../shared/navigation/dashboard-history-marks';
+import { HOME_TAB, tabIndexOfPath, tabPath } from '../../shared/navigation/tab-model';
 
 export const CALENDAR_TAB = 2;
 

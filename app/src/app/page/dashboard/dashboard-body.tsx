@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { BottomNavWidget } from './bottom-nav-widget';
-import { BottomNavCubitKey } from './dashboard-context';
+import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { DASHBOARD_PAGES } from './dashboard-tab-pages';
 
 /** The selected tab's page above the tab bar; leaving a tab discards its page. */

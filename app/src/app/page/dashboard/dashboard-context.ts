@@ -1,10 +1,5 @@
-import { createBlocKey } from '@velumar/kit/bloc';
 import { createContext, useContext } from 'react';
-import type { BottomNavCubit } from './bottom-nav-cubit';
 import type { DashboardHistory } from './dashboard-history';
-
-/** The dashboard's own tab holder, for everything under the dashboard. */
-export const BottomNavCubitKey = createBlocKey<BottomNavCubit>('BottomNavCubit');
 
 export const DashboardHistoryContext = createContext<DashboardHistory | null>(null);
 

@@ -3,7 +3,7 @@ import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
 import { GUARDED } from '../../../shared/navigation/navigation';
-import { BottomNavCubit } from './bottom-nav-cubit';
+import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
 import { DashboardHistory } from './dashboard-history';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

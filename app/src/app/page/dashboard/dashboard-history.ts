@@ -1,14 +1,10 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { AppNavigator } from '../../../shared/navigation/app-navigator';
 import { GUARDED, Navigation } from '../../../shared/navigation/navigation';
-import type { BottomNavCubit } from './bottom-nav-cubit';
+import type { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
+import { ABOVE_HOME, EXIT_GUARD } from '../../../shared/navigation/dashboard-history-marks';
 import { onWillPop } from './dashboard-back-press';
-import { HOME_TAB, tabIndexOfPath, tabPath } from './tab-model';
-
-/** The history entry below the home tab that catches the system back on the home tab. */
-export const EXIT_GUARD = 'dashboardExitGuard';
-/** A tab entry pushed above the home tab's entry, so back from it returns home. */
-export const ABOVE_HOME = 'dashboardAboveHome';
+import { HOME_TAB, tabIndexOfPath, tabPath } from '../../../shared/navigation/tab-model';
 
 export interface DashboardHistoryOptions {
   /** Now, in Nepal time. */
