@@ -6,7 +6,7 @@ import {
   FEATURE_ROUTER_TEST_HOOK,
   type FeatureRouterTestHook,
   TEST_HOOKS_FLAG,
-} from './feature-router-test-hook';
+} from '../../shared/feature-router/feature-router-test-hook';
 
 const globals = globalThis as unknown as Record<string, unknown>;
 const hook = () => globals[FEATURE_ROUTER_TEST_HOOK] as FeatureRouterTestHook | undefined;

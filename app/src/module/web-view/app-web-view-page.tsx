@@ -1,7 +1,7 @@
 import { useLocation } from 'react-router';
-import { backInterstitialOf } from '../../app/feature-router/feature-route';
+import { backInterstitialOf } from '../../shared/feature-router/feature-route';
 import { AppWebView } from './app-web-view';
-import { webViewTarget } from './web-view-address';
+import { webViewTarget } from '../../shared/feature-router/web-view-address';
 
 /** The web view's route: the page and title from the address, the token-bearing page from the history state. */
 export function AppWebViewPage() {

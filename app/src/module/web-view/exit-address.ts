@@ -1,4 +1,4 @@
-import { isSiteAddress } from '../../app/feature-router/site-link';
+import { isSiteAddress } from '../../shared/feature-router/site-link';
 
 /**
  * Whether the page at `address` ends the web view at the next back press: the opened link

@@ -1,5 +1,5 @@
 import { coreOnly, defineAppFeature } from '../../shared/core-services';
-import { WEB_VIEW_PATH } from './web-view-address';
+import { WEB_VIEW_PATH } from '../../shared/feature-router/web-view-address';
 
 /** The in-app web view of the maker's pages. */
 export const webViewFeature = defineAppFeature({

@@ -1,5 +1,5 @@
-import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
-import { Navigation } from '../../shared/navigation/navigation';
+import type { AnalyticsReporter } from '../analytics/analytics-reporter';
+import { Navigation } from '../navigation/navigation';
 import { blueBookAfterLogin, blueBookRoute, type BlueBookRequest } from './blue-book-route';
 import { FEATURE_BACK_INTERSTITIAL, type FeatureAction, type FeatureRoute } from './feature-route';
 import type { FeatureScreenPaths } from './feature-screen';

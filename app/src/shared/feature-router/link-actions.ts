@@ -1,7 +1,7 @@
 import type { HostChannel } from '@velumar/platform/host-channel';
-import { webViewPath, webViewState } from '../../module/web-view/web-view-address';
-import type { AppNavigator } from '../../shared/navigation/app-navigator';
-import { Navigation } from '../../shared/navigation/navigation';
+import { webViewPath, webViewState } from './web-view-address';
+import type { AppNavigator } from '../navigation/app-navigator';
+import { Navigation } from '../navigation/navigation';
 import type { BackInterstitial } from './feature-route';
 import { openableWebAddress } from './site-link';
 

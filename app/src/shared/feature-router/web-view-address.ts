@@ -1,8 +1,5 @@
-import {
-  FEATURE_BACK_INTERSTITIAL,
-  type BackInterstitial,
-} from '../../app/feature-router/feature-route';
-import { openableWebAddress } from '../../app/feature-router/site-link';
+import { FEATURE_BACK_INTERSTITIAL, type BackInterstitial } from './feature-route';
+import { openableWebAddress } from './site-link';
 
 export const WEB_VIEW_PATH = '/web';
 

@@ -1,8 +1,8 @@
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
-import { WEB_VIEW_URL } from '../../module/web-view/web-view-address';
+import { RouterAppNavigator } from '../navigation/app-navigator';
+import { WEB_VIEW_URL } from './web-view-address';
 import { FEATURE_BACK_INTERSTITIAL } from './feature-route';
 import type { FeatureScreen } from './feature-screen';
 import { FeatureRouter, type FeatureRouterFacilities } from './feature-router';
