@@ -6,7 +6,8 @@ import { useCoreServices } from '../../shared/core-services';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../shared/common-widget/dialogs';
 import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
 import type { LoginRepository } from '../../repository/login/login-repository';
-import { sl } from '../../service-locator';
+import { useFeatureDeps } from '../../shared/core-services';
+import { createLoginDeps } from './login-deps';
 import { CustomLogoSectionWidget } from './custom-logo-section-widget';
 import { ForgotPasswordBloc, SubmitForgotPassword } from './forgot-password-bloc';
 import { FormFieldUtils } from './form-field-utils';
@@ -20,9 +21,8 @@ import { useLoadingDialog } from './use-loading-dialog';
 /** The password reset page, over the e-mail page's form fields. */
 export function ForgotPassword({ repository }: { readonly repository?: () => LoginRepository }) {
   const emailCubit = useBloc(LoginTextFieldCubitKey);
-  const bloc = useOwnedBloc(
-    () => new ForgotPasswordBloc(repository?.() ?? sl().provideLoginRepository()),
-  );
+  const deps = useFeatureDeps(createLoginDeps);
+  const bloc = useOwnedBloc(() => new ForgotPasswordBloc(repository?.() ?? deps.loginRepository()));
   if (bloc === null) return null;
   return <ForgotPasswordPageView emailCubit={emailCubit} bloc={bloc} />;
 }

@@ -7,7 +7,8 @@ import { EmailLoginBlocKey } from './email-login-key';
 import { VelCubitKey } from '../../shared/session/session-keys';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
-import { sl } from '../../service-locator';
+import { useFeatureDeps } from '../../shared/core-services';
+import { createLoginDeps } from './login-deps';
 import { LoginTextFieldCubitKey } from './login-keys';
 import { LoginTextFieldCubit } from './login-text-field-cubit';
 import { loginToasts } from './toast-outlet';
@@ -18,7 +19,8 @@ const SUCCESS_GREEN = '#4CAF50';
 export function LoginFlow() {
   const velCubit = useBloc(VelCubitKey);
   const dialogs = useDialogContext();
-  const [emailLoginBloc] = useState(() => appEmailLoginBloc(sl(), velCubit, loginToasts));
+  const { emailLogin } = useFeatureDeps(createLoginDeps);
+  const [emailLoginBloc] = useState(() => appEmailLoginBloc(emailLogin, velCubit, loginToasts));
   useEffect(
     () =>
       loginToasts.attach((messageKey) =>

@@ -5,7 +5,7 @@ import { WebIdentityProvider } from '@velumar/platform/identity';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
-import { useCoreServices } from '../../shared/core-services';
+import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
 import {
   DisposeLoadingDialogEvent,
   ErrorEvent,
@@ -19,7 +19,7 @@ import { PngAssets } from '../../shared/images/png-assets';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { Timber } from '../../core/logger/timber';
-import { sl } from '../../service-locator';
+import { createLoginDeps } from './login-deps';
 import { AppleLoginBtnView } from './apple-login-btn-view';
 import { ButtomBarWidget } from './buttom-bar-widget';
 import { CheckAppleLoginCubit } from './check-apple-login-cubit';
@@ -47,6 +47,7 @@ export function LoginView({
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const { analytics } = useCoreServices();
+  const { calendarSync } = useFeatureDeps(createLoginDeps);
   const velCubit = useBloc(VelCubitKey);
   const migrateLogin = useBloc(MigrateLoginBlocKey);
   const loading = useLoadingDialog(dialogs);
@@ -86,7 +87,7 @@ export function LoginView({
       AppToast.showToast(dialogs, SOMETHING_WENT_WRONG);
       return;
     }
-    await syncCalendarsAfterLogin(sl(), velCubit);
+    await syncCalendarsAfterLogin(calendarSync, velCubit);
     await migrateLogin.add(DisposeLoadingDialogEvent);
     await closeLoginScreens(navigator, 1, data.login_result);
   };

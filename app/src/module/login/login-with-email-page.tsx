@@ -4,11 +4,11 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmailLoginBlocKey } from './email-login-key';
 import { VelCubitKey } from '../../shared/session/session-keys';
-import { useCoreServices } from '../../shared/core-services';
+import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../shared/common-widget/dialogs';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
-import { sl } from '../../service-locator';
+import { createLoginDeps } from './login-deps';
 import { ButtomBarWidget } from './buttom-bar-widget';
 import { closeLoginScreens } from './close-login-screens';
 import { CustomLogoSectionWidget } from './custom-logo-section-widget';
@@ -31,6 +31,7 @@ export function LoginWithEmailPage() {
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const { analytics } = useCoreServices();
+  const { calendarSync } = useFeatureDeps(createLoginDeps);
   const velCubit = useBloc(VelCubitKey);
   const emailLogin = useBloc(EmailLoginBlocKey);
   const fields = useBloc(LoginTextFieldCubitKey);
@@ -61,7 +62,7 @@ export function LoginWithEmailPage() {
             return;
           case 'EmailLoginSuccessState':
             void (async () => {
-              await syncCalendarsAfterLogin(sl(), velCubit);
+              await syncCalendarsAfterLogin(calendarSync, velCubit);
               if (!mounted.current) return;
               loading.close();
               await closeLoginScreens(navigator, 2, state.loginResult);

@@ -6,7 +6,8 @@ import { useCoreServices } from '../../shared/core-services';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../shared/common-widget/dialogs';
 import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
 import type { SignUpRepository } from '../../repository/sign-up/sign-up-repository';
-import { sl } from '../../service-locator';
+import { useFeatureDeps } from '../../shared/core-services';
+import { createLoginDeps } from './login-deps';
 import { CustomLogoSectionWidget } from './custom-logo-section-widget';
 import { SOMETHING_WENT_WRONG } from './email-login-bloc';
 import { FormFieldUtils } from './form-field-utils';
@@ -26,9 +27,10 @@ export function RegisterWithEmailPage({
   readonly repository?: () => SignUpRepository;
 }) {
   const { i18n } = useTranslation();
+  const deps = useFeatureDeps(createLoginDeps);
   const fields = useOwnedBloc(() => new LoginTextFieldCubit((key) => i18n.t(key)));
   const register = useOwnedBloc(
-    () => new RegisterAccBloc(repository?.() ?? sl().provideSignUpRepository()),
+    () => new RegisterAccBloc(repository?.() ?? deps.signUpRepository()),
   );
   if (fields === null || register === null) return null;
   return <RegisterWithEmailForm fields={fields} register={register} />;
