@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { CalendarDrawer } from '../../module/calendar-drawer/calendar-drawer';
 import { CalendarTab } from '../../module/calendar/calendar-tab';
 import { CalendarTabDependenciesContext } from '../../module/calendar/calendar-tab-dependencies';
 import { createCalendarTabDependencies } from '../../module/calendar/create-calendar-tab-dependencies';
@@ -17,7 +18,7 @@ export function CalenderPage() {
   if (dependencies === null) return <ComingSoonPage titleKey="calendar" />;
   return (
     <CalendarTabDependenciesContext.Provider value={dependencies}>
-      <CalendarTab />
+      <CalendarTab drawer={CalendarDrawer} />
     </CalendarTabDependenciesContext.Provider>
   );
 }

@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { CalendarModel } from '../../model/calendar-model';
 import { CalendarDrawerWidget, type CalendarDrawerDeps } from './calendar-drawer-widget';
-import { fakeDialogDeps, renderWithDialogs } from './drawer-test-kit';
+import {
+  fakeDialogDeps,
+  renderWithDialogs,
+} from '../../shared/calendar-dialog/calendar-dialog-test-kit';
 import { ToolTipCubit } from './tool-tip-cubit';
 
 afterEach(cleanup);

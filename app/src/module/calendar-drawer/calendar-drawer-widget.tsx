@@ -25,11 +25,11 @@ import {
 import { HexColor } from '../../shared/theme/hex-color';
 import { Timber } from '../../core/logger';
 import type { CalendarModel } from '../../model/calendar-model';
-import type { CalendarDialogDeps } from './calendar-dialog-deps';
+import type { CalendarDialogDeps } from '../../shared/calendar-dialog/calendar-dialog-deps';
 import { DrawerCalendars } from './drawer-calendars';
 import { LoggedInSection } from './logged-in-section';
 import { LoggedOutSection } from './logged-out-section';
-import { openCalendarDialog } from './open-calendar-dialog';
+import { openCalendarDialog } from '../../shared/calendar-dialog/open-calendar-dialog';
 import type { ToolTipCubit } from './tool-tip-cubit';
 import { ToolTipWidget } from './tool-tip-widget';
 

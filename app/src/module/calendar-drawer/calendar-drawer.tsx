@@ -1,6 +1,5 @@
 import { Drawer } from '@mui/material';
 import { useContext, useMemo } from 'react';
-import { v1 as uuidV1 } from 'uuid';
 import { ToolTipCubitKey } from './tool-tip-key';
 import { BottomNavCubitKey } from '../../shared/navigation/bottom-nav-cubit-key';
 import { TAB_KEYS } from '../../shared/navigation/tab-model';
@@ -8,9 +7,8 @@ import { CoreServicesContext } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
-import { Timezone } from '../../core/calendar/timezone';
 import { LOGIN_PATH } from '../calendar/calendar-paths';
-import { randomArgb } from './calendar-dialog-deps';
+import { calendarDialogDeps } from '../../shared/calendar-dialog/calendar-dialog-deps';
 import { CalendarDrawerWidget, type CalendarDrawerDeps } from './calendar-drawer-widget';
 
 const CALENDAR_TAB = TAB_KEYS.indexOf('calendar');
@@ -28,13 +26,8 @@ export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps |
   return useMemo(() => {
     if (!(session instanceof VelCubit) || services === null) return null;
     return {
+      ...calendarDialogDeps(services, session),
       session,
-      dbHelper: services.calendar.dbHelper,
-      calendarLoader: () => services.calendar.calendarLoader(),
-      analytics: services.analytics,
-      nepalNow: () => Timezone.curDateTimeByZone(),
-      newId: () => uuidV1(),
-      randomColor: () => randomArgb(),
       refresh,
       openLogin: () => void NavigationHelper.handleNavigation(navigator, LOGIN_PATH),
       onLoggedOut: refresh,

@@ -5,7 +5,10 @@ import { reprioritised } from '../../core/db-helper/calendar-store';
 import { CalendarModel } from '../../model/calendar-model';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { DrawerCalendars } from './drawer-calendars';
-import { fakeDialogDeps, storeDialogDeps } from './drawer-test-kit';
+import {
+  fakeDialogDeps,
+  storeDialogDeps,
+} from '../../shared/calendar-dialog/calendar-dialog-test-kit';
 
 const five = [1, 2, 3, 4, 5].map(
   (n) => new CalendarModel({ id: `c${n}`, name: `C${n}`, priority: n, display: 1, isDefault: 0 }),

@@ -1,7 +1,10 @@
 import { ChannelPluginHelper } from '../../core/channel/channel-plugin-helper';
 import { reprioritised } from '../../core/db-helper/calendar-store';
 import { CalendarModel } from '../../model/calendar-model';
-import type { CalendarServer, CalendarStore } from './calendar-dialog-deps';
+import type {
+  CalendarServer,
+  CalendarStore,
+} from '../../shared/calendar-dialog/calendar-dialog-deps';
 
 const NOT_STORED = 'The calendar list could not be stored';
 

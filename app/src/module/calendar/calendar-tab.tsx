@@ -17,11 +17,12 @@ import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { useScreenMetrics } from '../../shared/utils/use-screen-metrics';
 import { Timber } from '../../core/logger/timber';
-import { CalendarDrawer, useCalendarDrawerDeps } from '../calendar-drawer/calendar-drawer';
-import { openCalendarDialog } from '../calendar-drawer/open-calendar-dialog';
+import { useCalendarDialogDeps } from '../../shared/calendar-dialog/use-calendar-dialog-deps';
+import { openCalendarDialog } from '../../shared/calendar-dialog/open-calendar-dialog';
 import { CalendarBannerAd } from './calendar-ads';
 import { CalendarBloc } from './calendar-bloc';
 import { CalendarBottomPadCubit } from './calendar-bottom-pad-cubit';
+import type { CalendarDrawerSlot } from './calendar-drawer-slot';
 import { CalendarLoaderWidget } from './calendar-loader-widget';
 import { monthKeyId, pageCount } from './calendar-pages';
 import { CREATE_EVENT_PATH, dayDetailPath, EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
@@ -55,15 +56,21 @@ interface TabHolders {
 }
 
 /** The month calendar tab: one BS month per page of a pager, the drawer, search and add. */
-export function CalendarTab() {
+export function CalendarTab({ drawer }: { readonly drawer?: CalendarDrawerSlot }) {
   return (
     <DialogHost>
-      <CalendarTabBody deps={useCalendarTabDependencies()} />
+      <CalendarTabBody deps={useCalendarTabDependencies()} Drawer={drawer ?? null} />
     </DialogHost>
   );
 }
 
-function CalendarTabBody({ deps }: { readonly deps: CalendarTabDependencies }) {
+function CalendarTabBody({
+  deps,
+  Drawer,
+}: {
+  readonly deps: CalendarTabDependencies;
+  readonly Drawer: CalendarDrawerSlot | null;
+}) {
   const { t } = useTranslation();
   const dialogs = useDialogContext();
   const navigator = useAppNavigator();
@@ -76,7 +83,7 @@ function CalendarTabBody({ deps }: { readonly deps: CalendarTabDependencies }) {
   holdersRef.current = holders;
   // A calendar hidden or shown in the drawer changes what the built months show.
   const reloadMonths = useCallback(() => holdersRef.current?.controller.reloadMonths(), []);
-  const calendarDeps = useCalendarDrawerDeps(reloadMonths);
+  const calendarDeps = useCalendarDialogDeps();
   const calendarDepsRef = useRef(calendarDeps);
   calendarDepsRef.current = calendarDeps;
 
@@ -180,11 +187,9 @@ function CalendarTabBody({ deps }: { readonly deps: CalendarTabDependencies }) {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <CalendarDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        refresh={reloadMonths}
-      />
+      {Drawer !== null && (
+        <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} refresh={reloadMonths} />
+      )}
       {holders === null || scope === null ? (
         <CalendarLoaderWidget topBlock />
       ) : (

@@ -21,8 +21,8 @@ import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import { sl } from '../../service-locator';
 import { LOGIN_PATH } from '../calendar/calendar-paths';
-import { useCalendarDrawerDeps } from '../calendar-drawer/calendar-drawer';
-import { openCalendarDialog } from '../calendar-drawer/open-calendar-dialog';
+import { openCalendarDialog } from '../../shared/calendar-dialog/open-calendar-dialog';
+import { useCalendarDialogDeps } from '../../shared/calendar-dialog/use-calendar-dialog-deps';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { EventFormView } from './event-form-view';
 import {
@@ -70,9 +70,6 @@ function createPresenter(userId: string): EventsCreatePresenter {
   });
 }
 
-/** The form has no calendar grid of its own to redraw after a calendar is made. */
-const NOTHING_TO_REFRESH = () => undefined;
-
 function dayFromQuery(text: string | null): DateTime {
   const parsed = text ? DateTime.tryParse(text) : null;
   const today = Timezone.curDateTimeByZone();
@@ -87,7 +84,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const [setup, setSetup] = useState<Setup | 'missing' | null>(null);
-  const calendarDeps = useCalendarDrawerDeps(NOTHING_TO_REFRESH);
+  const calendarDeps = useCalendarDialogDeps();
   const day = query.get('date');
   const scopeText = query.get('scope');
   const scope: EventEditType =

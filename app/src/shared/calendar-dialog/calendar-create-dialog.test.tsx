@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CalendarCreateType } from '../../shared/common-widget/dialogs';
+import { CalendarCreateType } from '../common-widget/dialogs';
 import { CalendarModel } from '../../model/calendar-model';
 import { CalendarCreateDialog } from './calendar-create-dialog';
 import type { CalendarDialogDeps } from './calendar-dialog-deps';
-import { fakeDialogDeps, renderWithDialogs, storeDialogDeps } from './drawer-test-kit';
+import { fakeDialogDeps, renderWithDialogs, storeDialogDeps } from './calendar-dialog-test-kit';
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HexColor } from '../../shared/theme/hex-color';
+import { HexColor } from '../theme/hex-color';
 import { randomArgb } from './calendar-dialog-deps';
 
 describe('randomArgb', () => {

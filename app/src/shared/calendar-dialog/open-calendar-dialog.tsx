@@ -1,8 +1,4 @@
-import {
-  CalendarCreateType,
-  DialogUtils,
-  type DialogContext,
-} from '../../shared/common-widget/dialogs';
+import { CalendarCreateType, DialogUtils, type DialogContext } from '../common-widget/dialogs';
 import type { CalendarModel } from '../../model/calendar-model';
 import { CalendarCreateDialog } from './calendar-create-dialog';
 import type { CalendarDialogDeps } from './calendar-dialog-deps';

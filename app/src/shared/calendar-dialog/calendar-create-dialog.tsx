@@ -10,12 +10,8 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  AppToast,
-  CalendarCreateType,
-  type DialogContext,
-} from '../../shared/common-widget/dialogs';
-import { HexColor } from '../../shared/theme/hex-color';
+import { AppToast, CalendarCreateType, type DialogContext } from '../common-widget/dialogs';
+import { HexColor } from '../theme/hex-color';
 import { Timber } from '../../core/logger/timber';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { CalendarDialogDeps } from './calendar-dialog-deps';

@@ -8,13 +8,9 @@ import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { vi } from 'vitest';
 import en from '../../../resources/langs/en.json';
-import { AppThemeState } from '../../shared/session/app-theme-state';
-import {
-  DialogHost,
-  useDialogContext,
-  type DialogContext,
-} from '../../shared/common-widget/dialogs';
-import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { AppThemeState } from '../session/app-theme-state';
+import { DialogHost, useDialogContext, type DialogContext } from '../common-widget/dialogs';
+import { ThemeHelper } from '../theme/theme-helper';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
 import { DbHelper } from '../../core/db-helper/db-helper';
 import { Preferences } from '../../core/preferences/preferences';

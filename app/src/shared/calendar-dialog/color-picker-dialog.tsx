@@ -10,7 +10,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { HexColor } from '../../shared/theme/hex-color';
+import { HexColor } from '../theme/hex-color';
 
 const rgbOf = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff] as const;
 const alphaOf = (argb: number) => (argb >>> 24) & 0xff;

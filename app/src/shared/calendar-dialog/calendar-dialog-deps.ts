@@ -1,5 +1,8 @@
 import type { DateTime } from '@velumar/kit/date-time';
+import { v1 as uuidV1 } from 'uuid';
+import { Timezone } from '../../core/calendar/timezone';
 import type { CalendarModel } from '../../model/calendar-model';
+import type { CoreServices } from '../core-services';
 
 /** What the calendar dialog and the drawer write through; a refused write answers false. */
 export interface CalendarStore {
@@ -43,4 +46,20 @@ export function randomArgb(random: () => number = Math.random): number {
   let value = 0xff;
   for (let i = 0; i < 3; i += 1) value = value * 256 + Math.floor(random() * 256);
   return value;
+}
+
+/** The dialog's dependencies over the core services and a session. */
+export function calendarDialogDeps(
+  core: Pick<CoreServices, 'calendar' | 'analytics'>,
+  session: CalendarDialogDeps['session'],
+): CalendarDialogDeps {
+  return {
+    session,
+    dbHelper: core.calendar.dbHelper,
+    calendarLoader: () => core.calendar.calendarLoader(),
+    analytics: core.analytics,
+    nepalNow: () => Timezone.curDateTimeByZone(),
+    newId: () => uuidV1(),
+    randomColor: () => randomArgb(),
+  };
 }
