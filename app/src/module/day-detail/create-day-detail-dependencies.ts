@@ -3,8 +3,10 @@ import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet } from '@velumar/platform/share';
 import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
 import { SUVASAIT_FILE } from '../../shared/utils/app-utils';
-import { Timezone } from '../../core/calendar/timezone';
-import type { ServiceLocator } from '../../service-locator';
+import { provideDayDetailRepository } from '../../repository/day-detail/provide-day-detail-repository';
+import { provideHomeEventRepository } from '../../repository/home-event/provide-home-event-repository';
+import { providePanchangaRepository } from '../../repository/panchanga/provide-panchanga-repository';
+import type { CoreServices } from '../../shared/core-services';
 import { SuvaSaitUtils } from './auspicious/suva-sait-utils';
 import { NO_BLOG_YET } from './blog/blog-detail-source';
 import type {
@@ -14,8 +16,9 @@ import type {
 } from './day-detail-dependencies';
 
 export interface DayDetailParts {
-  readonly locator: ServiceLocator;
-  readonly analytics: AnalyticsReporter;
+  readonly core: CoreServices;
+  /** The analytics the screens report to; the core services' by default. */
+  readonly analytics?: AnalyticsReporter;
   /** The session's calendars; by default the stored ones, read at each load. */
   readonly calendars?: DayCalendars;
   /** Hands a date to the calendar tab (the session's extras); by default nothing. */
@@ -24,33 +27,34 @@ export interface DayDetailParts {
   readonly editActions?: DayEventEditActions | null;
 }
 
-/** Builds the day detail's dependencies over the app's container. */
+/** Builds the day detail's dependencies over the core services. */
 export function createDayDetailDependencies({
-  locator,
-  analytics,
+  core,
+  analytics = core.analytics,
   calendars,
   setExtraBundle,
   editActions,
 }: DayDetailParts): DayDetailDependencies {
-  const { dbHelper, fileUtils } = locator;
+  const { dbHelper, dateMapping, nsMapping } = core.calendar;
+  const fileUtils = core.files;
   const readSuvaSait = async () =>
     (await fileUtils.fileExists('', SUVASAIT_FILE))
       ? fileUtils.readFileAsString('', SUVASAIT_FILE)
       : null;
   return {
-    dateMapping: locator.dateMapping,
-    lunar: locator.nsMapping,
-    dayEvents: locator.provideHomeEventRepository(),
+    dateMapping,
+    lunar: nsMapping,
+    dayEvents: provideHomeEventRepository(core),
     calendars: calendars ?? { calendars: () => dbHelper.getsortedCalendar() },
-    panchanga: locator.providePanchangaRepository(),
-    dayDetailRepository: locator.provideDayDetailRepository(),
+    panchanga: providePanchangaRepository(core),
+    dayDetailRepository: provideDayDetailRepository(core),
     auspiciousDates: new SuvaSaitUtils(readSuvaSait),
     blog: NO_BLOG_YET,
     reminders: dbHelper,
     share: new WebShareSheet(new WebClipboard()),
     isOnline: () => typeof navigator === 'undefined' || navigator.onLine,
     analytics,
-    nepalNow: () => Timezone.curDateTimeByZone(),
+    nepalNow: core.nepalNow,
     deviceNow: () => DateTime.now(),
     setExtraBundle: setExtraBundle ?? (() => undefined),
     editActions: editActions ?? null,

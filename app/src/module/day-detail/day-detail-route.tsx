@@ -1,22 +1,20 @@
 import { useMemo } from 'react';
 import { useCoreServices } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
-import { sl } from '../../service-locator';
 import { useDayEventEditActions } from './use-day-event-edit-actions';
 import { createDayDetailDependencies } from './create-day-detail-dependencies';
 import { DayDetailDependenciesContext } from './day-detail-dependencies';
 import { DayDetailPage } from './day-detail-page';
 
-/** The `/day/:adDate` route: the day detail over the app's container and session. */
+/** The `/day/:adDate` route: the day detail over the core services and the session. */
 export function DayDetailRoute() {
-  const { analytics, session: velCubit } = useCoreServices();
-  const session = velCubit instanceof VelCubit ? velCubit : null;
+  const core = useCoreServices();
+  const { analytics } = core;
+  const session = core.session instanceof VelCubit ? core.session : null;
   const editActions = useDayEventEditActions(analytics);
   const dependencies = useMemo(() => {
-    const locator = sl();
     return createDayDetailDependencies({
-      locator,
-      analytics,
+      core,
       editActions,
       ...(session === null
         ? {}
@@ -26,12 +24,12 @@ export function DayDetailRoute() {
               calendars: async () =>
                 session.calendars.length > 0
                   ? session.calendars
-                  : locator.dbHelper.getsortedCalendar(),
+                  : core.calendar.dbHelper.getsortedCalendar(),
             },
             setExtraBundle: (date) => session.setExtraBundle(date),
           }),
     });
-  }, [analytics, session, editActions]);
+  }, [core, session, editActions]);
   return (
     <DayDetailDependenciesContext.Provider value={dependencies}>
       <DayDetailPage />

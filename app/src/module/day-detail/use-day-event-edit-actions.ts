@@ -6,27 +6,25 @@ import { DialogUtils, useDialogContext } from '../../shared/common-widget/dialog
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import type { EventEditType } from '../../shared/vocabulary/app-enums';
-import { Timezone } from '../../core/calendar/timezone';
 import { Timber } from '../../core/logger/timber';
-import { sl } from '../../service-locator';
 import { LOGIN_PATH } from '../calendar/calendar-paths';
 import type { DayEventEditActions } from './day-detail-dependencies';
 import { DayEventEditor } from './day-event-editor';
 import { newEventPath } from '../event-form/event-form-paths';
 
 /**
- * The day detail's edit actions over the app's navigator, its shared sheets and container.
+ * The day detail's edit actions over the app's navigator, its shared sheets and core services.
  * Call it under the app's navigator and a dialog host (the feature router provides one).
  */
 export function useDayEventEditActions(analytics: AnalyticsReporter): DayEventEditActions {
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
-  const { session: velCubit } = useCoreServices();
+  const core = useCoreServices();
   return useMemo(() => {
-    const session = velCubit instanceof VelCubit ? velCubit : null;
-    const locator = sl();
+    const session = core.session instanceof VelCubit ? core.session : null;
+    const { calendar } = core;
     return new DayEventEditor({
-      store: locator.dbHelper,
+      store: calendar.dbHelper,
       openForm: (path) => NavigationHelper.handleNavigation(navigator, path),
       openNewForm: async (bsDate) => {
         if (session !== null && session.sessionToken === '') {
@@ -37,7 +35,7 @@ export function useDayEventEditActions(analytics: AnalyticsReporter): DayEventEd
         }
         return NavigationHelper.handleNavigation(
           navigator,
-          newEventPath(locator.dateMapping.getAd(bsDate)),
+          newEventPath(calendar.dateMapping.getAd(bsDate)),
         );
       },
       askScope: (event, actionCode) =>
@@ -51,11 +49,12 @@ export function useDayEventEditActions(analytics: AnalyticsReporter): DayEventEd
           ).then(() => resolve(null));
         }),
       requestSync: () =>
-        void locator.calendarLoader
+        void calendar
+          .calendarLoader()
           ?.syncCalendars(false, { syncToWeb: true })
           .catch((error: unknown) => Timber.d(String(error))),
-      nepalNow: () => Timezone.curDateTimeByZone(),
+      nepalNow: core.nepalNow,
       analytics,
     });
-  }, [navigator, dialogs, velCubit, analytics]);
+  }, [navigator, dialogs, core, analytics]);
 }
