@@ -19,7 +19,9 @@ const dateOnly = (value: DateTime) => `${value.year}-${pad(value.month)}-${pad(v
 /** The occurrence cache: one row per event and day, and the reads over it. */
 export class VelCacheManagerDBDao extends CacheEventDBDao {
   constructor(db: AppDatabase, coroutine: DaoCoroutine, mappings: OccurrenceMappings) {
-    super(db, coroutine, Table.cache, mappings);
+    // The base's generic row operations are over the events, as for the other expanding DAOs:
+    // the cache table is written through `CacheWrite` only.
+    super(db, coroutine, Table.events, mappings);
   }
 
   /**
