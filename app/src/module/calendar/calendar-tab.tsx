@@ -16,7 +16,9 @@ import { Navigation, NavigationHelper } from '../../shared/navigation/navigation
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { useScreenMetrics } from '../../shared/utils/use-screen-metrics';
+import { DateExtension } from '../../core/calendar/date-extension';
 import { Timber } from '../../core/logger/timber';
+import { dayDetailPath } from '../day-detail/day-detail-paths';
 import { useCalendarDialogDeps } from '../../shared/calendar-dialog/use-calendar-dialog-deps';
 import { openCalendarDialog } from '../../shared/calendar-dialog/open-calendar-dialog';
 import { CalendarBannerAd } from './calendar-ads';
@@ -25,7 +27,7 @@ import { CalendarBottomPadCubit } from './calendar-bottom-pad-cubit';
 import type { CalendarDrawerSlot } from './calendar-drawer-slot';
 import { CalendarLoaderWidget } from './calendar-loader-widget';
 import { monthKeyId, pageCount } from './calendar-pages';
-import { CREATE_EVENT_PATH, dayDetailPath, EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
+import { CREATE_EVENT_PATH, EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
 import { CalendarStickyCubit } from './calendar-sticky-cubit';
 import {
   CalendarTabController,
@@ -89,7 +91,11 @@ function CalendarTabBody({
 
   const navigation = useMemo<CalendarTabNavigation>(
     () => ({
-      openDayDetail: (adDate) => NavigationHelper.pushAndWait(navigator, dayDetailPath(adDate)),
+      openDayDetail: (adDate) =>
+        NavigationHelper.pushAndWait(
+          navigator,
+          dayDetailPath(DateExtension.format(adDate, 'yyyy-MM-dd')),
+        ),
       openCreateEvent: () => NavigationHelper.handleNavigation(navigator, CREATE_EVENT_PATH),
       showDateSelection: (listener, options) =>
         DialogUtils.showDateSelectionDialog(dialogs, listener, {
