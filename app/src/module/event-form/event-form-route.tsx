@@ -3,7 +3,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams, useSearchParams } from 'react-router';
-import { useCoreServices } from '../../shared/core-services';
+import { type CoreServices, useCoreServices } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { DialogHost, DialogUtils, useDialogContext } from '../../shared/common-widget/dialogs';
 import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
@@ -16,21 +16,18 @@ import { Timezone } from '../../core/calendar/timezone';
 import { ChannelPluginHelper } from '../../core/channel/channel-plugin-helper';
 import { currentUserId } from '../../core/db-helper/db-helper-shared';
 import { Timber } from '../../core/logger/timber';
+import { CUSTOM_PREF_NOTIFICATION_TIME, DEFAULT_USER } from '../../core/preferences/app-pref-keys';
 import { PrefsUtils } from '../../core/preferences/prefs-utils';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
-import { sl } from '../../service-locator';
+import { provideVelCacheManagerRepository } from '../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
+import type { DbHelper } from '../../core/db-helper/db-helper';
 import { LOGIN_PATH } from '../calendar/calendar-paths';
 import { openCalendarDialog } from '../../shared/calendar-dialog/open-calendar-dialog';
 import { useCalendarDialogDeps } from '../../shared/calendar-dialog/use-calendar-dialog-deps';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { EventFormView } from './event-form-view';
-import {
-  CUSTOM_PREF_NOTIFICATION_TIME,
-  DEFAULT_EVENT_TIME,
-  editEventSetup,
-  newEventValues,
-} from './event-form-setup';
+import { editEventSetup, newEventValues } from './event-form-setup';
 import { EventsCreatePresenter } from './events-create-presenter';
 
 const SCREEN_NAMES: Record<EventEditType, string> = {
@@ -47,26 +44,30 @@ interface Setup {
 }
 
 /** The user's modifiable calendars: the session's, or the stored ones until it has loaded. */
-async function modifiableCalendars(session: VelCubit | null): Promise<CalendarModel[]> {
+async function modifiableCalendars(
+  session: VelCubit | null,
+  dbHelper: DbHelper,
+): Promise<CalendarModel[]> {
   const fromSession = session?.getModifiableCalendars();
   if (fromSession) return fromSession;
-  const stored = await sl().dbHelper.getsortedCalendar();
+  const stored = await dbHelper.getsortedCalendar();
   return stored.filter((calendar) => calendar.isModifiable === 1);
 }
 
-/** The presenter over the app's container. The home events card reloads itself when shown. */
-function createPresenter(userId: string): EventsCreatePresenter {
-  const locator = sl();
+/** The presenter over the core services. The home events card reloads itself when shown. */
+function createPresenter(core: CoreServices, userId: string): EventsCreatePresenter {
+  const { calendar } = core;
   return new EventsCreatePresenter({
-    dbHelper: locator.dbHelper,
-    cache: locator.provideVelCacheManagerRepository(),
+    dbHelper: calendar.dbHelper,
+    cache: provideVelCacheManagerRepository(core),
     requestSync: () =>
-      void locator.calendarLoader
+      void calendar
+        .calendarLoader()
         ?.syncCalendars(false, { syncToWeb: true })
         .catch((error: unknown) => Timber.d(String(error))),
     homeEventBloc: { add: () => undefined },
     userId,
-    nepalNow: () => Timezone.curDateTimeByZone(),
+    nepalNow: core.nepalNow,
   });
 }
 
@@ -79,8 +80,10 @@ function dayFromQuery(text: string | null): DateTime {
 function EventFormScreen({ editId }: { readonly editId: string | null }) {
   const { t, i18n } = useTranslation();
   const [query] = useSearchParams();
-  const { analytics, session: velCubit } = useCoreServices();
-  const session = velCubit instanceof VelCubit ? velCubit : null;
+  const core = useCoreServices();
+  const { analytics } = core;
+  const { dbHelper } = core.calendar;
+  const session = core.session instanceof VelCubit ? core.session : null;
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const [setup, setSetup] = useState<Setup | 'missing' | null>(null);
@@ -94,9 +97,9 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     let live = true;
     void (async () => {
       const [calendars, defaultTime, userId] = await Promise.all([
-        modifiableCalendars(session),
-        PrefsUtils.getString(CUSTOM_PREF_NOTIFICATION_TIME, DEFAULT_EVENT_TIME),
-        currentUserId('default_user'),
+        modifiableCalendars(session, dbHelper),
+        PrefsUtils.get(CUSTOM_PREF_NOTIFICATION_TIME),
+        currentUserId(DEFAULT_USER),
       ]);
       const adDate = dayFromQuery(day);
       if (editId === null) {
@@ -106,27 +109,20 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
         return;
       }
       analytics.sendCurrentScreenName(SCREEN_NAMES[scope]);
-      const stored = await sl().dbHelper.getEventById(editId);
+      const stored = await dbHelper.getEventById(editId);
       if (!live) return;
       if (!stored) return setSetup('missing');
-      const edit = await editEventSetup(
-        stored,
-        scope,
-        adDate,
-        defaultTime,
-        calendars,
-        sl().dbHelper,
-      );
+      const edit = await editEventSetup(stored, scope, adDate, defaultTime, calendars, dbHelper);
       if (live) setSetup({ ...edit, calendars, userId });
     })();
     return () => {
       live = false;
     };
-  }, [editId, scope, day, session, analytics]);
+  }, [editId, scope, day, session, analytics, dbHelper]);
 
   const presenter = useMemo(
-    () => (setup && setup !== 'missing' ? createPresenter(setup.userId) : null),
-    [setup],
+    () => (setup && setup !== 'missing' ? createPresenter(core, setup.userId) : null),
+    [setup, core],
   );
   const language = LocaleHelper.getLocaleCode(i18n);
 
@@ -167,12 +163,12 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       calendars={setup.calendars}
       presetDay={(adDate) => ({
         adDate,
-        bsDate: sl().dateMapping.getBs(adDate),
-        nsDate: sl().nsMapping.getNsDate(adDate),
+        bsDate: core.calendar.dateMapping.getBs(adDate),
+        nsDate: core.calendar.nsMapping.getNsDate(adDate),
         language,
       })}
       save={async (values) => {
-        if (values.reminderRows.length > 0) void requestReminderPermission(sl().firebaseMessaging);
+        if (values.reminderRows.length > 0) void requestReminderPermission(core.pushMessaging);
         if (target.mode === 'Create' && session !== null && session.sessionToken === '') {
           askLogin();
           return null;
