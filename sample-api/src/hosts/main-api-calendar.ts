@@ -347,11 +347,16 @@ class UserCalendars {
     return calendar;
   }
 
-  /** Applies `changes` to the calendar whose row id is `id`; false when there is none. */
+  /**
+   * Applies `changes` to the calendar whose row id is `id`; false when there is none. The row
+   * is taken anew, so every device's next sync gets it, but keeps its change time: the device
+   * that asked stamped its own copy when it made the change, and that copy, which may carry
+   * more (a calendar hidden meanwhile), must not lose to this one at its next sync.
+   */
   changeCalendar(id: string, changes: Row): boolean {
     const stored = this.calendarByRowId(id);
     if (!stored) return false;
-    this.takeCalendar({ ...stored, ...changes, updated_at: nepalNow() }, { asked: true });
+    this.takeCalendar({ ...stored, ...changes }, { asked: true });
     return true;
   }
 
