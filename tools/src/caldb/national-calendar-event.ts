@@ -1,10 +1,11 @@
 import type { EventDescriptionFields } from '../../../app/src/model/event-description';
+import { NATIONAL_CALENDAR_ID } from '../../../app/src/core/calendar/national-calendar';
 import { formatFortnightCode } from '../../../app/src/core/calendar/lunar/tithi-record';
 import { compactDateOf, type NepalDay } from '../astronomy/nepal-day';
 import { encipher } from '../envelope/encipher';
 import type { Festival } from '../festivals/festival';
 import { eventDescriptionJson } from './event-description-json';
-import { NATIONAL_CALENDAR_ID, SEED_STAMP_COMPACT } from './seed-stamp';
+import { SEED_STAMP_COMPACT } from './seed-stamp';
 
 /** The event id of a festival of the national calendar. */
 export function nationalEventId(festival: Festival): string {

@@ -12,6 +12,3 @@ export const SEED_STAMP_ISO = '2024-02-14T15:41:16.000';
 
 /** The version of the shipped tithi map: the app reads its own asset up to this version. */
 export const TITHI_MAP_VERSION = '20240207170423';
-
-/** The national calendar's id. */
-export const NATIONAL_CALENDAR_ID = '105';

@@ -2,15 +2,11 @@ import {
   DEFAULT_CALENDAR_COLOUR,
   DEFAULT_CALENDAR_NAME,
 } from '../../../app/src/model/calendar-model';
+import { NATIONAL_CALENDAR_ID } from '../../../app/src/core/calendar/national-calendar';
 import { isoDateOf, type NepalDay } from '../astronomy/nepal-day';
 import type { PlannedFestival } from '../festivals/national-calendar-plan';
 import { nationalCalendarEvent, nationalEventId } from './national-calendar-event';
-import {
-  NATIONAL_CALENDAR_ID,
-  SEED_STAMP_COMPACT,
-  SEED_STAMP_ISO,
-  SEED_VERSION,
-} from './seed-stamp';
+import { SEED_STAMP_COMPACT, SEED_STAMP_ISO, SEED_VERSION } from './seed-stamp';
 
 /** The national calendar as a short-key sync record: built in, shown, not editable. */
 function nationalCalendarRecord(): Record<string, unknown> {

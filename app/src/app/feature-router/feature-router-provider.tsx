@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { hostChannel } from '../../core/channel';
-import { PREFS_AUTH_TOKEN } from '../../core/preferences/prefs-utils';
+import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
 import { AppSettings } from '../../core/settings/app-settings';
 import { useCoreServices } from '../../shared/core-services';
 import { AppToast, DialogHost, useDialogContext } from '../../shared/common-widget/dialogs';
@@ -45,7 +45,7 @@ function FeatureRouterScope({ children, facilities }: FeatureRouterProviderProps
       new FeatureRouter({
         navigator,
         analytics,
-        authToken: () => preferences.getStringOrElse(PREFS_AUTH_TOKEN, ''),
+        authToken: () => preferences.get(PREFS_AUTH_TOKEN),
         siteUrl: AppSettings.siteUrl,
         screenPath: featureScreenPath,
         hostChannel,

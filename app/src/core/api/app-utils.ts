@@ -2,7 +2,8 @@ import type { FetchLike } from '@velumar/kit/http';
 import type { DeviceInfoSource } from '@velumar/platform/device-info';
 import { WebDeviceInfoSource } from '@velumar/platform/device-info';
 import { Timber } from '../logger/timber';
-import { PREFS_AUTH_TOKEN, PrefsUtils } from '../preferences/prefs-utils';
+import { PREFS_AUTH_TOKEN } from '../preferences/app-pref-keys';
+import { PrefsUtils } from '../preferences/prefs-utils';
 import { AppSettings } from '../settings/app-settings';
 import { ApiClient } from './api-client';
 import type { ApiClientContext } from './api-client-context';
@@ -46,7 +47,7 @@ async function getApiClient(
     receiveTimeoutMs: TIMEOUT_MS,
     fetch: options.fetch,
   });
-  const token = await PrefsUtils.getString(PREFS_AUTH_TOKEN, '');
+  const token = await PrefsUtils.get(PREFS_AUTH_TOKEN);
   client.interceptors.length = 0;
   if (token !== '') {
     client.baseHeaders = {
@@ -69,12 +70,12 @@ async function getAppUserAgent(
 }
 
 async function isUserAuthorized(): Promise<boolean> {
-  return (await PrefsUtils.getString(PREFS_AUTH_TOKEN, '')) !== '';
+  return (await PrefsUtils.get(PREFS_AUTH_TOKEN)) !== '';
 }
 
 /** Asks the web side to pick up the user's changed data; always true. */
 async function userCrudSyncToWeb(options: { fetch?: FetchLike } = {}): Promise<boolean> {
-  const token = await PrefsUtils.getString(PREFS_AUTH_TOKEN, '');
+  const token = await PrefsUtils.get(PREFS_AUTH_TOKEN);
   if (token === '') return true;
   try {
     const response = await new ApiClient({ fetch: options.fetch }).get(AuthAPI.CRUD_USER_SYNC_WEB, {

@@ -1,11 +1,12 @@
 import type { FetchLike } from '@velumar/kit/http';
+import { writePref } from '@velumar/kit/key-value-store';
 import { Timber } from '../logger/timber';
 import {
   PREFS_AUTH_TOKEN,
   PREFS_REFRESH_AUTH_TOKEN,
   PREFS_USER_ID,
-  PrefsUtils,
-} from '../preferences/prefs-utils';
+} from '../preferences/app-pref-keys';
+import { PrefsUtils } from '../preferences/prefs-utils';
 import type { ApiClientContext } from './api-client-context';
 import { ApiClient, ApiClientError, type ErrorInterceptor } from './api-client';
 import { AuthAPI } from './auth-api';
@@ -56,7 +57,7 @@ async function tokenAfter(
   context: ApiClientContext,
   fetch: FetchLike | undefined,
 ): Promise<string | null> {
-  const stored = await PrefsUtils.getString(PREFS_AUTH_TOKEN, '');
+  const stored = await PrefsUtils.get(PREFS_AUTH_TOKEN);
   // From here to the start of a refresh nothing awaits, so two 401s cannot both start one.
   if (refreshInFlight) return refreshInFlight;
   const sent = /^Bearer (.*)$/.exec(error.request.headers.authorization ?? '')?.[1];
@@ -68,8 +69,8 @@ async function tokenAfter(
 }
 
 async function refresh(context: ApiClientContext, fetch: FetchLike | undefined) {
-  const username = await PrefsUtils.getString(PREFS_USER_ID, '');
-  const refreshToken = await PrefsUtils.getString(PREFS_REFRESH_AUTH_TOKEN, '');
+  const username = await PrefsUtils.get(PREFS_USER_ID);
+  const refreshToken = await PrefsUtils.get(PREFS_REFRESH_AUTH_TOKEN);
   try {
     const response = await new ApiClient({ fetch }).post(AuthAPI.REFRESH_TOKEN, {
       username,
@@ -85,8 +86,8 @@ async function refresh(context: ApiClientContext, fetch: FetchLike | undefined) 
     }
     context.session.authToken = access;
     const store = await PrefsUtils.getSharedPreferences();
-    await store.setString(PREFS_AUTH_TOKEN, access);
-    await store.setString(PREFS_REFRESH_AUTH_TOKEN, next);
+    await writePref(store, PREFS_AUTH_TOKEN, access);
+    await writePref(store, PREFS_REFRESH_AUTH_TOKEN, next);
     return access;
   } catch (error) {
     if (error instanceof ApiClientError) {

@@ -11,6 +11,7 @@ import { AppUtils } from '../api/app-utils';
 import { readRecordTime } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import { ChannelPluginHelper } from '../channel/channel-plugin-helper';
+import { CALDB_ASSET, CALDB_ASSET_FOLDER } from '../database/cal-db';
 import { reprioritised } from '../db-helper/calendar-store';
 import type { DbHelper } from '../db-helper/db-helper';
 import { Timber } from '../logger/timber';
@@ -22,8 +23,8 @@ import {
   PREFS_AUTH_TOKEN,
   PREFS_FROM_DATE,
   PREFS_TO_DATE,
-  PrefsUtils,
-} from '../preferences/prefs-utils';
+} from '../preferences/app-pref-keys';
+import { PrefsUtils } from '../preferences/prefs-utils';
 import { RemoteConfig } from '../remote-config/remote-config';
 import type { RemoteConfigValues } from '../remote-config/remote-config-values';
 import { CalendarAPI, calendarUrl } from './calendar-api';
@@ -34,9 +35,6 @@ import { readLunarCacheInput, type LunarCacheInput } from './lunar-cache-input';
 import { NO_CHANGES, syncRequestBody, type PendingChanges } from './sync-body';
 import { inSyncLane } from './sync-lane';
 import { isSyncDue } from './time-to-sync';
-
-export const CALDB_ASSET_FOLDER = 'resources/assets/';
-export const CALDB_ASSET = 'caldb.bin';
 
 export const SYNC_SUCCESS_MESSAGE = 'Successfully Sync';
 export const SYNC_FAILURE_MESSAGE = 'Sync Failed. Something Went Wrong Please Try Again';
@@ -112,7 +110,7 @@ export class CalendarLoader {
 
   /** Reads the stored token and, on a live screen, makes the shared client anew. */
   async initData(): Promise<void> {
-    this.token = await PrefsUtils.getString(PREFS_AUTH_TOKEN, '');
+    this.token = await PrefsUtils.get(PREFS_AUTH_TOKEN);
     if (this.context.mounted) {
       sharedApiClient = await AppUtils.getApiClient(this.context, { fetch: this.fetch });
     }
@@ -136,11 +134,11 @@ export class CalendarLoader {
     { showMessage = false, syncToWeb = false }: SyncOptions,
   ): Promise<boolean> {
     try {
-      this.token = await PrefsUtils.getString(PREFS_AUTH_TOKEN, '');
-      const stamp = await PrefsUtils.getString(PREF_EVENTSYNC_TIMESTAMP, '');
+      this.token = await PrefsUtils.get(PREFS_AUTH_TOKEN);
+      const stamp = await PrefsUtils.get(PREF_EVENTSYNC_TIMESTAMP);
       if (!force && !(await this.timeToSync(stamp))) return false;
       const builtAt = Timezone.curDateTimeByZone();
-      const serverFromDate = await PrefsUtils.getString(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
+      const serverFromDate = await PrefsUtils.get(PREF_EVENTSYNC_SERVER_FROM_DATE);
       const body = await this.getEventSyncMap(serverFromDate, true);
       const signedIn = this.token !== '';
       await this.ready;
@@ -172,11 +170,11 @@ export class CalendarLoader {
   async #storeSyncMarks(builtAt: DateTime, fromDate: unknown): Promise<void> {
     const serverMark = typeof fromDate === 'string' ? readRecordTime(fromDate) : null;
     if (serverMark) {
-      await PrefsUtils.putString(PREF_EVENTSYNC_SERVER_FROM_DATE, serverMark.toIso8601String());
+      await PrefsUtils.put(PREF_EVENTSYNC_SERVER_FROM_DATE, serverMark.toIso8601String());
     } else {
       Timber.e(`The sync reply has no readable from_date: ${String(fromDate)}`);
     }
-    await PrefsUtils.putString(PREF_EVENTSYNC_TIMESTAMP, builtAt.toIso8601String());
+    await PrefsUtils.put(PREF_EVENTSYNC_TIMESTAMP, builtAt.toIso8601String());
   }
 
   /**
@@ -184,7 +182,7 @@ export class CalendarLoader {
    * login's sync from asking for everything.
    */
   async #stillSignedIn(): Promise<boolean> {
-    return (await PrefsUtils.getString(PREFS_AUTH_TOKEN, '')) !== '';
+    return (await PrefsUtils.get(PREFS_AUTH_TOKEN)) !== '';
   }
 
   /** Whether the sync interval ("INIT_CALENDAR_SYNC_INTERVAL" seconds) has passed since `stamp`. */
@@ -236,7 +234,7 @@ export class CalendarLoader {
   }
 
   async _setCalendarVersionToPref(version: number | null): Promise<void> {
-    if (version !== null) await PrefsUtils.putInt(PREF_CALDB_VERSION, version);
+    if (version !== null) await PrefsUtils.put(PREF_CALDB_VERSION, version);
   }
 
   /**
@@ -282,10 +280,7 @@ export class CalendarLoader {
     if (!isUser) {
       try {
         if (model.fromDate) {
-          await PrefsUtils.putString(
-            PREF_NEP_EVENTSYNC_TIMESTAMP,
-            model.fromDate.toIso8601String(),
-          );
+          await PrefsUtils.put(PREF_NEP_EVENTSYNC_TIMESTAMP, model.fromDate.toIso8601String());
         }
         singles = (model.events ?? []).filter(
           (event) => event.basedOn?.toLowerCase() === 'bs' && !event.rrule,
@@ -329,8 +324,8 @@ export class CalendarLoader {
     if (!model.nsData) return null;
     try {
       const input = readLunarCacheInput(model.nsData);
-      await PrefsUtils.putString(PREFS_FROM_DATE, input.from.toIso8601String());
-      await PrefsUtils.putString(PREFS_TO_DATE, input.to.toIso8601String());
+      await PrefsUtils.put(PREFS_FROM_DATE, input.from.toIso8601String());
+      await PrefsUtils.put(PREFS_TO_DATE, input.to.toIso8601String());
       return input;
     } catch (error) {
       Timber.d(`ERROR GENERATE CACHE DATA ${String(error)}`);
@@ -345,7 +340,7 @@ export class CalendarLoader {
   syncNepaliCalendars(refreshHome: boolean): Promise<false> {
     return inSyncLane(async (): Promise<false> => {
       try {
-        const stamp = await PrefsUtils.getString(PREF_NEP_EVENTSYNC_TIMESTAMP, '');
+        const stamp = await PrefsUtils.get(PREF_NEP_EVENTSYNC_TIMESTAMP);
         const body = await this.getEventSyncMap(stamp, false);
         await this.ready;
         const reply = await postForBytes(
@@ -429,7 +424,7 @@ export class CalendarLoader {
   }
 
   async deleteCalendar(calendar: CalendarModel): Promise<boolean> {
-    this.token = await PrefsUtils.getString(PREFS_AUTH_TOKEN, '');
+    this.token = await PrefsUtils.get(PREFS_AUTH_TOKEN);
     return this.#tellServer(() =>
       apiClient().delete(calendarUrl(calendar.id), undefined, this.#headers()),
     );

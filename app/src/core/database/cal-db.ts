@@ -6,6 +6,7 @@ import type { EventModel } from '../../model/event-model';
 import { parseIntOr } from '../../model/json-fields';
 import { expandOffsetDate, parseOffset } from '../../model/offset-date';
 import { SyncModel } from '../../model/sync-model';
+import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import type { NsData } from '../calendar/ns-data';
 import { Timezone } from '../calendar/timezone';
 import type { FileUtils } from '../file/file-utils';
@@ -17,8 +18,6 @@ import { Table } from './table';
 
 export const CALDB_ASSET = 'caldb.bin';
 export const CALDB_ASSET_FOLDER = 'resources/assets/';
-/** The built-in national calendar: every seed event is filed under it. */
-export const NATIONAL_CALENDAR_ID = '105';
 
 /**
  * Where the seed's precomputed lunar occurrences go, and the span of days they cover (inside

@@ -11,10 +11,11 @@ import { isNewerRecord, serverCopyWins } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
-import { NATIONAL_CALENDAR_ID } from '../event/cache-event-db-dao';
+import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import { Timber } from '../logger/timber';
 import { PrefsUtils } from '../preferences/prefs-utils';
-import { currentUserId, DEFAULT_USER } from './db-helper-shared';
+import { DEFAULT_USER } from '../preferences/app-pref-keys';
+import { currentUserId } from './db-helper-shared';
 
 const calendars = Table.calendar;
 const DELETED = 2;

@@ -1,9 +1,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { Timezone } from '../calendar/timezone';
-import { PREFS_USER_ID, PrefsUtils } from '../preferences/prefs-utils';
-
-/** The owner of events and calendars made before any login. */
-export const DEFAULT_USER = 'default_user';
+import { PREFS_USER_ID } from '../preferences/app-pref-keys';
+import { PrefsUtils } from '../preferences/prefs-utils';
 
 /** Now in Nepal time, as the ISO text that rows are stamped with. */
 export function nowText(): string {
@@ -23,5 +21,5 @@ export function localMidnight(value: DateTime): DateTime {
 
 /** The signed-in user's id; `fallback` when none is stored. */
 export function currentUserId(fallback: string): Promise<string> {
-  return PrefsUtils.getString(PREFS_USER_ID, fallback);
+  return PrefsUtils.get(PREFS_USER_ID, fallback);
 }

@@ -8,7 +8,7 @@ import { editStamp, isNewerRecord, serverCopyWins } from '../calendar/record-tim
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
-import { NATIONAL_CALENDAR_ID } from '../event/cache-event-db-dao';
+import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import { Timber } from '../logger/timber';
 import { CacheWrite } from '../occurrence-cache/cache-write';
 import { localMidnight } from './db-helper-shared';

@@ -3,7 +3,8 @@ import type { EventModel } from '../../model/event-model';
 import type { AppDatabase } from '../database/app-database';
 import type { CacheEventDBDao, RepetitionOptions } from '../event/cache-event-db-dao';
 import { Timber } from '../logger/timber';
-import { PREFS_FROM_DATE, PREFS_TO_DATE, PrefsUtils } from '../preferences/prefs-utils';
+import { PREFS_FROM_DATE, PREFS_TO_DATE } from '../preferences/app-pref-keys';
+import { PrefsUtils } from '../preferences/prefs-utils';
 import { cacheRowsOf, lunarOccurrenceDay } from '../occurrence-cache/cache-rows';
 import { CacheWrite } from '../occurrence-cache/cache-write';
 import { currentUserId } from './db-helper-shared';
@@ -69,10 +70,7 @@ export class OccurrenceCache {
 }
 
 async function lunarSpanTexts(): Promise<[string, string]> {
-  return [
-    await PrefsUtils.getString(PREFS_FROM_DATE, ''),
-    await PrefsUtils.getString(PREFS_TO_DATE, ''),
-  ];
+  return [await PrefsUtils.get(PREFS_FROM_DATE), await PrefsUtils.get(PREFS_TO_DATE)];
 }
 
 /** The days of the compact lunar dates; one that does not read is left out and logged. */

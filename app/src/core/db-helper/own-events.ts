@@ -1,5 +1,5 @@
 import type { SqlArgs } from '@velumar/kit/sql';
-import { NATIONAL_CALENDAR_ID } from '../database/cal-db';
+import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import { Table } from '../database/table';
 
 /** A condition on `EventsDb` rows with the values bound to it. */

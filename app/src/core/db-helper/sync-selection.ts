@@ -9,8 +9,9 @@ import { DateExtension } from '../calendar/date-extension';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
 import { Timber } from '../logger/timber';
-import { PREF_EVENTSYNC_TIMESTAMP, PrefsUtils } from '../preferences/prefs-utils';
-import { currentUserId, DEFAULT_USER } from './db-helper-shared';
+import { DEFAULT_USER, PREF_EVENTSYNC_TIMESTAMP } from '../preferences/app-pref-keys';
+import { PrefsUtils } from '../preferences/prefs-utils';
+import { currentUserId } from './db-helper-shared';
 import { ownEventsOf } from './own-events';
 
 /** A row as the sync request carries it. */
@@ -115,5 +116,5 @@ export class SyncSelection {
 }
 
 function lastSyncText(): Promise<string> {
-  return PrefsUtils.getString(PREF_EVENTSYNC_TIMESTAMP, '');
+  return PrefsUtils.get(PREF_EVENTSYNC_TIMESTAMP);
 }

@@ -6,6 +6,7 @@ import { EventExceptionModel } from '../../model/event-exception-model';
 import { EventModel, eventsFromJson } from '../../model/event-model';
 import { CalendarUtils } from '../calendar/calendar-utils';
 import type { DateMappingBase } from '../calendar/date-mapping-base';
+import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import { RecurrenceRule } from '../calendar/recurrence/recurrence-rule';
 import type { LunarMapper } from '../calendar/recurrence/lunar-mapper';
 import type { AppDatabase } from '../database/app-database';
@@ -16,8 +17,6 @@ import { Timber } from '../logger/timber';
 import { CacheReader } from '../occurrence-cache/cache-reader';
 import { formatCalendarIdList, parseCalendarIdList, placeholdersFor } from './calendar-id-list';
 
-/** The built-in national calendar, whose lunar events come with precomputed dates. */
-export const NATIONAL_CALENDAR_ID = '105';
 const ONE_DAY = new Duration({ days: 1 });
 
 /** The conversions an expansion needs: the app's date mapping and lunar mapping. */

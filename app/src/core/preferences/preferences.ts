@@ -1,4 +1,10 @@
-import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import {
+  readPref,
+  writePref,
+  type KeyValueStore,
+  type PrefKey,
+  type PrefValue,
+} from '@velumar/kit/key-value-store';
 import { setSharedKeyValueStore, sharedKeyValueStore } from './shared-key-value-store';
 
 /** The app's typed preference store; one shared instance, handed out by the service locator. */
@@ -20,6 +26,23 @@ export class Preferences {
 
   constructor(store: KeyValueStore | Promise<KeyValueStore> = sharedKeyValueStore()) {
     this.store = Promise.resolve(store);
+  }
+
+  /**
+   * The value stored under `key`, else `defaultValue` when one is given, else the key's own
+   * default. A value stored as another kind counts as absent; a stored empty text does not.
+   */
+  async get<T extends PrefValue>(key: PrefKey<T>): Promise<T>;
+  async get<T extends PrefValue, D>(key: PrefKey<T>, defaultValue: D): Promise<T | D>;
+  async get<T extends PrefValue>(key: PrefKey<T>, ...defaultValue: unknown[]): Promise<unknown> {
+    const stored = readPref(await this.store, key);
+    if (stored !== undefined) return stored;
+    return defaultValue.length > 0 ? defaultValue[0] : key.defaultValue;
+  }
+
+  /** Stores `value` as the key's kind; resolves true when the store accepted the write. */
+  async set<T extends PrefValue>(key: PrefKey<T>, value: T): Promise<boolean> {
+    return writePref(await this.store, key, value);
   }
 
   async getString(key: string): Promise<string | undefined> {

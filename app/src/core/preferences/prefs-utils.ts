@@ -1,22 +1,32 @@
-import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import {
+  readPref,
+  writePref,
+  type KeyValueStore,
+  type PrefKey,
+  type PrefValue,
+} from '@velumar/kit/key-value-store';
 import { sharedKeyValueStore } from './shared-key-value-store';
 
-export const PREFS_AUTH_TOKEN = 'PREFS_AUTH_TOKEN';
-export const PREFS_REFRESH_AUTH_TOKEN = 'PREFS_REFRESH_AUTH_TOKEN';
-export const PREFS_USER_ID = 'PREFS_USER_ID';
-export const PREFS_FROM_DATE = 'PREFS_FROM_DATE';
-export const PREFS_TO_DATE = 'PREFS_TO_DATE';
-export const PREF_EVENTSYNC_TIMESTAMP = 'PREF_EVENTSYNC_TIMESTAMP';
-/** The "from_date" the server gave with the last user sync applied: where the next one starts. */
-export const PREF_EVENTSYNC_SERVER_FROM_DATE = 'PREF_EVENTSYNC_SERVER_FROM_DATE';
-export const PREF_NEP_EVENTSYNC_TIMESTAMP = 'PREF_NEP_EVENTSYNC_TIMESTAMP';
-export const PREF_CALDB_VERSION = 'PREF_CALDB_VERSION';
-export const CUSTOM_PREF_NOTIFICATION_TIME = 'customPrefNotificationTime';
+function get<T extends PrefValue>(key: PrefKey<T>): Promise<T>;
+function get<T extends PrefValue, D>(key: PrefKey<T>, defaultValue: D): Promise<T | D>;
+async function get<T extends PrefValue>(key: PrefKey<T>, ...defaultValue: unknown[]) {
+  const stored = readPref(await PrefsUtils.getSharedPreferences(), key);
+  if (stored !== undefined) return stored;
+  return defaultValue.length > 0 ? defaultValue[0] : key.defaultValue;
+}
 
 /** Static access to the same store as `Preferences`, for the sync engine and its helpers. */
 export const PrefsUtils = {
   getSharedPreferences(): Promise<KeyValueStore> {
     return Promise.resolve(sharedKeyValueStore());
+  },
+
+  /** The value stored under `key`, else `defaultValue` when one is given, else the key's own. */
+  get,
+
+  /** Starts the write and returns without waiting for it; later reads already see the value. */
+  async put<T extends PrefValue>(key: PrefKey<T>, value: T): Promise<void> {
+    void writePref(await PrefsUtils.getSharedPreferences(), key, value);
   },
 
   async getString(key: string, defaultValue: string): Promise<string> {

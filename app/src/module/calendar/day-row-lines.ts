@@ -1,7 +1,7 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { EventUtils } from '../../core/db-helper/event-utils';
-import { NATIONAL_CALENDAR_ID } from '../../core/event/cache-event-db-dao';
+import { NATIONAL_CALENDAR_ID } from '../../core/calendar/national-calendar';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventDescription } from '../../model/event-description';
 import type { EventModel } from '../../model/event-model';

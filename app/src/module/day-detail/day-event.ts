@@ -2,7 +2,7 @@ import type { CalendarModel } from '../../model/calendar-model';
 import type { EventDescription } from '../../model/event-description';
 import type { EventModel } from '../../model/event-model';
 import { EventUtils } from '../../core/db-helper/event-utils';
-import { NATIONAL_CALENDAR_ID } from '../../core/event/cache-event-db-dao';
+import { NATIONAL_CALENDAR_ID } from '../../core/calendar/national-calendar';
 
 /** One event of the day, its description deciphered once, with what that description says. */
 export interface DayEvent {

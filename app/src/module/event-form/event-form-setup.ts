@@ -7,10 +7,6 @@ import type { EventModel } from '../../model/event-model';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { NO_REPETITION, singleRule } from './rrule-text';
 
-/** The event time a new form starts with when the user has set none. */
-export const DEFAULT_EVENT_TIME = '06:00';
-export const CUSTOM_PREF_NOTIFICATION_TIME = 'customPrefNotificationTime';
-
 const dayOf = (date: DateTime) => DateTime.local(date.year, date.month, date.day);
 
 /** A new event's form on the AD day at the default time, in the first modifiable calendar. */

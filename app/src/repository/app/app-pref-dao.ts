@@ -1,16 +1,16 @@
+import { prefKey } from '@velumar/kit/key-value-store';
 import type { Preferences } from '../../core/preferences/preferences';
 
-export const PREFERRED_THEME = 'PREFERRED_THEME';
-const DEFAULT_THEME = 'app_theme_light';
+export const PREFERRED_THEME = prefKey('PREFERRED_THEME', 'app_theme_light');
 
 export class AppPrefDao {
   constructor(private readonly preferences: Preferences) {}
 
   isDarkMode(): Promise<string> {
-    return this.preferences.getStringOrElse(PREFERRED_THEME, DEFAULT_THEME);
+    return this.preferences.get(PREFERRED_THEME);
   }
 
   saveThemeMode(themeName: string): Promise<boolean> {
-    return this.preferences.setString(PREFERRED_THEME, themeName);
+    return this.preferences.set(PREFERRED_THEME, themeName);
   }
 }

@@ -1,45 +1,46 @@
+import { prefKey } from '@velumar/kit/key-value-store';
 import type { Preferences } from '../../core/preferences/preferences';
 import {
   PREF_EVENTSYNC_SERVER_FROM_DATE,
   PREF_EVENTSYNC_TIMESTAMP,
-} from '../../core/preferences/prefs-utils';
+} from '../../core/preferences/app-pref-keys';
 
-export const CHECK_PREF_SEND_NOTIFICATION = 'checkPrefSendNotification';
-export const CHECK_PREF_STICKY_NOTIFICATION = 'checkPrefStickyNotification';
-export const PREF_CATEGORIES_LAST_FETCH_DATE = 'PREF_CATEGORIES_LAST_FETCH_DATE';
-export const PREF_SOURCE_LAST_FETCH_DATE = 'PREF_SOURCE_LAST_FETCH_DATE';
+export const CHECK_PREF_SEND_NOTIFICATION = prefKey('checkPrefSendNotification', true);
+export const CHECK_PREF_STICKY_NOTIFICATION = prefKey('checkPrefStickyNotification', true);
+export const PREF_CATEGORIES_LAST_FETCH_DATE = prefKey('PREF_CATEGORIES_LAST_FETCH_DATE', '');
+export const PREF_SOURCE_LAST_FETCH_DATE = prefKey('PREF_SOURCE_LAST_FETCH_DATE', '');
 
 /** The calendar notification flags (on unless turned off) and the last-fetch records it resets. */
 export class CalendarPrefDao {
   constructor(private readonly preferences: Preferences) {}
 
   async setStickyNotification(on: boolean): Promise<void> {
-    await this.preferences.setBool(CHECK_PREF_STICKY_NOTIFICATION, on);
+    await this.preferences.set(CHECK_PREF_STICKY_NOTIFICATION, on);
   }
 
   async setCalendarNotification(on: boolean): Promise<void> {
-    await this.preferences.setBool(CHECK_PREF_SEND_NOTIFICATION, on);
+    await this.preferences.set(CHECK_PREF_SEND_NOTIFICATION, on);
   }
 
   getStickyNotificationStatus(): Promise<boolean> {
-    return this.preferences.getBoolOrElse(CHECK_PREF_STICKY_NOTIFICATION, true);
+    return this.preferences.get(CHECK_PREF_STICKY_NOTIFICATION);
   }
 
   getCalendarDailyNotification(): Promise<boolean> {
-    return this.preferences.getBoolOrElse(CHECK_PREF_SEND_NOTIFICATION, true);
+    return this.preferences.get(CHECK_PREF_SEND_NOTIFICATION);
   }
 
   /** Forgets both sync marks: the next sync sends every own row and asks for everything. */
   async setCalendarSyncTimeStamp(): Promise<void> {
-    await this.preferences.setString(PREF_EVENTSYNC_TIMESTAMP, '');
-    await this.preferences.setString(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
+    await this.preferences.set(PREF_EVENTSYNC_TIMESTAMP, '');
+    await this.preferences.set(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
   }
 
   async setNewsCategoriesLastFetchTime(): Promise<void> {
-    await this.preferences.setString(PREF_CATEGORIES_LAST_FETCH_DATE, '');
+    await this.preferences.set(PREF_CATEGORIES_LAST_FETCH_DATE, '');
   }
 
   async setNewsSourceLastFetchTime(): Promise<void> {
-    await this.preferences.setString(PREF_SOURCE_LAST_FETCH_DATE, '');
+    await this.preferences.set(PREF_SOURCE_LAST_FETCH_DATE, '');
   }
 }

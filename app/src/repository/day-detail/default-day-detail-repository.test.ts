@@ -13,5 +13,5 @@ it('shows the tooltip until it is dismissed, for every reader of the shared key'
   expect(await repository.enableDayDetailTooltip()).toBe(true);
   expect(await repository.disableDayDetailToolTip(true)).toBe(true);
   expect(await repository.enableDayDetailTooltip()).toBe(false);
-  expect(await preferences.getBool(PREFS_DAYDETAIL_TOOLTIP)).toBe(false);
+  expect(await preferences.getBool(PREFS_DAYDETAIL_TOOLTIP.name)).toBe(false);
 });

@@ -49,7 +49,7 @@ const range = (startMonth: number, endMonth: number) => ({
 });
 const eventIds = async () =>
   (await database.rawQuery('SELECT eventId FROM HolidaysDb ORDER BY id')).map((r) => r['eventId']);
-const version = () => preferences.getInt(PREF_HOLIDAY_VERSION);
+const version = () => preferences.getInt(PREF_HOLIDAY_VERSION.name);
 
 beforeEach(() => {
   database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);

@@ -1,12 +1,13 @@
+import { prefKey } from '@velumar/kit/key-value-store';
 import type { Preferences } from '../../core/preferences/preferences';
 
-/** The version of the stored holiday list (integer; absent means 0). */
-export const PREF_HOLIDAY_VERSION = 'PREF_HOLIDAY_VERSION';
+/** The version of the stored holiday list; 0 before the first. */
+export const PREF_HOLIDAY_VERSION = prefKey('PREF_HOLIDAY_VERSION', 0);
 
 export class HolidayPrefDao {
   constructor(private readonly preferences: Preferences) {}
 
   saveHolidayVersion(version: number): Promise<boolean> {
-    return this.preferences.setInt(PREF_HOLIDAY_VERSION, version);
+    return this.preferences.set(PREF_HOLIDAY_VERSION, version);
   }
 }

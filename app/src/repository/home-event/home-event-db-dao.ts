@@ -12,7 +12,8 @@ import {
   placeholdersFor,
 } from '../../core/event/calendar-id-list';
 import { Timber } from '../../core/logger/timber';
-import { PREFS_USER_ID, PrefsUtils } from '../../core/preferences/prefs-utils';
+import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
+import { PrefsUtils } from '../../core/preferences/prefs-utils';
 import type { VelCacheManagerRepository } from '../vel-cache-manager/vel-cache-manager-repository';
 
 const events = Table.events;
@@ -114,7 +115,7 @@ export class HomeEventDBDao extends CacheEventDBDao {
    */
   async getDisabledCalendars(): Promise<string> {
     try {
-      const userId = await PrefsUtils.getString(PREFS_USER_ID, '');
+      const userId = await PrefsUtils.get(PREFS_USER_ID);
       const rows = await this.db.query(calendars.name, {
         where: `${calendars.display} = 0 OR ${calendars.status} = 2 OR (${calendars.createdBy} IS NOT NULL AND ${calendars.createdBy} != ?)`,
         whereArgs: [userId],

@@ -1,12 +1,10 @@
 import type { DateTime } from '@velumar/kit/date-time';
+import { NATIONAL_CALENDAR_ID } from '../../core/calendar/national-calendar';
 import type { AppDatabase } from '../../core/database/app-database';
 import { CacheWrite } from '../../core/occurrence-cache/cache-write';
 import type { EventModel } from '../../model/event-model';
 import type { CacheEventSource } from './cache-event-source';
 import type { StoredCacheWindow } from './splash-page-pref-dao';
-
-/** The national calendar, whose events come with the seed asset. */
-export const NATIONAL_CALENDAR_ID = '105';
 
 /** The start-up loader's database work: the national calendar's cache rows and the cache reads. */
 export class SplashPageDBDao {

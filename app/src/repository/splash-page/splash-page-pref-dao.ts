@@ -1,12 +1,18 @@
+import { prefKey } from '@velumar/kit/key-value-store';
+import {
+  PREF_CALDB_VERSION,
+  PREFS_FROM_DATE,
+  PREFS_TO_DATE,
+  PREFS_USER_ID,
+} from '../../core/preferences/app-pref-keys';
 import type { Preferences } from '../../core/preferences/preferences';
 
-export const PREFS_FIRST_LAUNCH = 'PREFS_FIRST_LAUNCH';
-export const PREF_FIRST_VERSION = '2020090810_first_launch';
-export const PREF_APP_VERSION = 'PREF_APP_VERSION';
-export const PREF_CALDB_VERSION = 'PREF_CALDB_VERSION';
-export const PREFS_FROM_DATE = 'PREFS_FROM_DATE';
-export const PREFS_TO_DATE = 'PREFS_TO_DATE';
-export const PREFS_USER_ID = 'PREFS_USER_ID';
+/** True until the app tour has ended once. */
+export const PREFS_FIRST_LAUNCH = prefKey('PREFS_FIRST_LAUNCH', true);
+/** True until a start has reloaded the seed and rebuilt the cache once for the release it names. */
+export const PREF_FIRST_VERSION = prefKey('2020090810_first_launch', true);
+/** The build that last started; 0 before the first start. */
+export const PREF_APP_VERSION = prefKey('PREF_APP_VERSION', 0);
 
 /** The occurrence-cache window last generated, as the cache manager stored it. */
 export interface StoredCacheWindow {
@@ -19,46 +25,46 @@ export class SplashPagePrefDao {
   constructor(private readonly preferences: Preferences) {}
 
   isAppFirstTimeLaunch(): Promise<boolean> {
-    return this.preferences.getBoolOrElse(PREFS_FIRST_LAUNCH, true);
+    return this.preferences.get(PREFS_FIRST_LAUNCH);
   }
 
   async setAppLaunchStatus(): Promise<void> {
-    await this.preferences.setBool(PREFS_FIRST_LAUNCH, false);
+    await this.preferences.set(PREFS_FIRST_LAUNCH, false);
   }
 
   getAppFirstVersion(): Promise<boolean> {
-    return this.preferences.getBoolOrElse(PREF_FIRST_VERSION, true);
+    return this.preferences.get(PREF_FIRST_VERSION);
   }
 
   async setAppFirstVersion(): Promise<void> {
-    await this.preferences.setBool(PREF_FIRST_VERSION, false);
+    await this.preferences.set(PREF_FIRST_VERSION, false);
   }
 
   getAppVersion(): Promise<number> {
-    return this.preferences.getIntOrElse(PREF_APP_VERSION, 0);
+    return this.preferences.get(PREF_APP_VERSION);
   }
 
   async setAppVersion(version: number): Promise<void> {
-    await this.preferences.setInt(PREF_APP_VERSION, version);
+    await this.preferences.set(PREF_APP_VERSION, version);
   }
 
   getCalDBVersion(): Promise<number> {
-    return this.preferences.getIntOrElse(PREF_CALDB_VERSION, 0);
+    return this.preferences.get(PREF_CALDB_VERSION);
   }
 
   async setCalDBVersion(version: number): Promise<void> {
-    await this.preferences.setInt(PREF_CALDB_VERSION, version);
+    await this.preferences.set(PREF_CALDB_VERSION, version);
   }
 
   async getCacheWindow(): Promise<StoredCacheWindow> {
     const [from, to] = await Promise.all([
-      this.preferences.getStringOrElse(PREFS_FROM_DATE, ''),
-      this.preferences.getStringOrElse(PREFS_TO_DATE, ''),
+      this.preferences.get(PREFS_FROM_DATE),
+      this.preferences.get(PREFS_TO_DATE),
     ]);
     return { from, to };
   }
 
   getUserId(): Promise<string> {
-    return this.preferences.getStringOrElse(PREFS_USER_ID, '');
+    return this.preferences.get(PREFS_USER_ID);
   }
 }

@@ -1,5 +1,9 @@
 import type { Preferences } from '../../core/preferences/preferences';
-import { PREFS_FROM_DATE, PREFS_TO_DATE, PREFS_USER_ID } from '../../core/preferences/prefs-utils';
+import {
+  PREFS_FROM_DATE,
+  PREFS_TO_DATE,
+  PREFS_USER_ID,
+} from '../../core/preferences/app-pref-keys';
 
 /** The preferences the cache manager reads; each absent one is the empty text. */
 export class VelCacheManagerPrefDao {
@@ -7,16 +11,16 @@ export class VelCacheManagerPrefDao {
 
   /** The first day of the lunar-event span. */
   getEventFromData(): Promise<string> {
-    return this.preferences.getStringOrElse(PREFS_FROM_DATE, '');
+    return this.preferences.get(PREFS_FROM_DATE);
   }
 
   /** The last day of the lunar-event span. */
   getEventToDate(): Promise<string> {
-    return this.preferences.getStringOrElse(PREFS_TO_DATE, '');
+    return this.preferences.get(PREFS_TO_DATE);
   }
 
   /** The signed-in user; unlike elsewhere, no user reads as "" here, not "default_user". */
   getUserID(): Promise<string> {
-    return this.preferences.getStringOrElse(PREFS_USER_ID, '');
+    return this.preferences.get(PREFS_USER_ID);
   }
 }

@@ -1,6 +1,6 @@
 import type { SqlArgs, SqlRow } from '@velumar/kit/sql';
 import type { AppDatabase } from '../../core/database/app-database';
-import { NATIONAL_CALENDAR_ID } from '../../core/database/cal-db';
+import { NATIONAL_CALENDAR_ID } from '../../core/calendar/national-calendar';
 import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
 import { nowText } from '../../core/db-helper/db-helper-shared';

@@ -1,23 +1,22 @@
-import type { Preferences } from '../../core/preferences/preferences';
+import { prefKey } from '@velumar/kit/key-value-store';
 import {
+  DEFAULT_USER,
+  IS_GOOGLE_LOGGED_IN,
   PREF_EVENTSYNC_SERVER_FROM_DATE,
   PREF_EVENTSYNC_TIMESTAMP,
   PREFS_AUTH_TOKEN,
   PREFS_REFRESH_AUTH_TOKEN,
   PREFS_USER_ID,
-} from '../../core/preferences/prefs-utils';
+} from '../../core/preferences/app-pref-keys';
+import type { Preferences } from '../../core/preferences/preferences';
 
-export const PREFS_USER_DETAIL = 'PREFS_USER_DETAIL';
-export const PREF_ID = 'PREF_ID';
-export const PREF_ERP_CUSTOMER_CODE = 'PREF_ERP_CUSTOMER_CODE';
-export const IS_GOOGLE_LOGGED_IN = 'IS_GOOGLE_LOGGED_IN';
-export const PREF_ENABLED_NEWS_CATEGORIES = 'PREF_ENABLED_NEWS_CATEGORIES';
-export const PREF_VEL_NEWS_SELECTION_KEY = 'PREF_VEL_NEWS_SELECTION_KEY';
-export const PREFS_REWARDED_AD_AWARDED_TIME = 'PREFS_REWARDED_AD_AWARDED_TIME';
-export const PREF_USER_GA_USER_ID = 'PREF_USER_GA_USER_ID';
-
-/** The owner of the events made before any login. */
-export const DEFAULT_USER = 'default_user';
+export const PREFS_USER_DETAIL = prefKey('PREFS_USER_DETAIL', '');
+export const PREF_ID = prefKey('PREF_ID', '');
+export const PREF_ERP_CUSTOMER_CODE = prefKey('PREF_ERP_CUSTOMER_CODE', '');
+export const PREF_ENABLED_NEWS_CATEGORIES = prefKey('PREF_ENABLED_NEWS_CATEGORIES', '');
+export const PREF_VEL_NEWS_SELECTION_KEY = prefKey('PREF_VEL_NEWS_SELECTION_KEY', '');
+export const PREFS_REWARDED_AD_AWARDED_TIME = prefKey('PREFS_REWARDED_AD_AWARDED_TIME', '');
+export const PREF_USER_GA_USER_ID = prefKey('PREF_USER_GA_USER_ID', '');
 
 /**
  * The signed-in session in the preference store. Holds tokens: never log what it reads.
@@ -26,74 +25,75 @@ export const DEFAULT_USER = 'default_user';
 export class VelPrefDao {
   constructor(private readonly preferences: Preferences) {}
 
+  /** No user reads as `DEFAULT_USER` here, the owner of what was made before a login. */
   getUserID(): Promise<string> {
-    return this.preferences.getStringOrElse(PREFS_USER_ID, DEFAULT_USER);
+    return this.preferences.get(PREFS_USER_ID, DEFAULT_USER);
   }
 
   async setUserID(userId: string): Promise<void> {
-    await this.preferences.setString(PREFS_USER_ID, userId);
+    await this.preferences.set(PREFS_USER_ID, userId);
   }
 
   getAuthToken(): Promise<string> {
-    return this.preferences.getStringOrElse(PREFS_AUTH_TOKEN, '');
+    return this.preferences.get(PREFS_AUTH_TOKEN);
   }
 
   async setAuthToken(token: string): Promise<void> {
-    await this.preferences.setString(PREFS_AUTH_TOKEN, token);
+    await this.preferences.set(PREFS_AUTH_TOKEN, token);
   }
 
   getUserDetail(): Promise<string> {
-    return this.preferences.getStringOrElse(PREFS_USER_DETAIL, '');
+    return this.preferences.get(PREFS_USER_DETAIL);
   }
 
   async setUserDetails(json: string): Promise<void> {
-    await this.preferences.setString(PREFS_USER_DETAIL, json);
+    await this.preferences.set(PREFS_USER_DETAIL, json);
   }
 
   getID(): Promise<string> {
-    return this.preferences.getStringOrElse(PREF_ID, '');
+    return this.preferences.get(PREF_ID);
   }
 
   async setID(id: string): Promise<void> {
-    await this.preferences.setString(PREF_ID, id);
+    await this.preferences.set(PREF_ID, id);
   }
 
   async setErpCustomerCode(code: string): Promise<void> {
-    await this.preferences.setString(PREF_ERP_CUSTOMER_CODE, code);
+    await this.preferences.set(PREF_ERP_CUSTOMER_CODE, code);
   }
 
   async setRefreshToken(token: string): Promise<void> {
-    await this.preferences.setString(PREFS_REFRESH_AUTH_TOKEN, token);
+    await this.preferences.set(PREFS_REFRESH_AUTH_TOKEN, token);
   }
 
   /** True on a fresh installation: the login package stores it after a Google sign-in. */
   getGoogleLoggedInFromPref(): Promise<boolean> {
-    return this.preferences.getBoolOrElse(IS_GOOGLE_LOGGED_IN, true);
+    return this.preferences.get(IS_GOOGLE_LOGGED_IN);
   }
 
   async setGoogleLoggedInPref(loggedIn: boolean): Promise<void> {
-    await this.preferences.setBool(IS_GOOGLE_LOGGED_IN, loggedIn);
+    await this.preferences.set(IS_GOOGLE_LOGGED_IN, loggedIn);
   }
 
   /** Sets the device's sync mark and forgets the server's: the next sync asks for everything. */
   async setCalendarSyncTimeStamp(stamp: string): Promise<void> {
-    await this.preferences.setString(PREF_EVENTSYNC_TIMESTAMP, stamp);
-    await this.preferences.setString(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
+    await this.preferences.set(PREF_EVENTSYNC_TIMESTAMP, stamp);
+    await this.preferences.set(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
   }
 
   async setEnableNewsCategories(value: string): Promise<void> {
-    await this.preferences.setString(PREF_ENABLED_NEWS_CATEGORIES, value);
+    await this.preferences.set(PREF_ENABLED_NEWS_CATEGORIES, value);
   }
 
   async setNewsSourceSelectionKey(value: string): Promise<void> {
-    await this.preferences.setString(PREF_VEL_NEWS_SELECTION_KEY, value);
+    await this.preferences.set(PREF_VEL_NEWS_SELECTION_KEY, value);
   }
 
   async setrewardedAdAwardedTime(value: string): Promise<void> {
-    await this.preferences.setString(PREFS_REWARDED_AD_AWARDED_TIME, value);
+    await this.preferences.set(PREFS_REWARDED_AD_AWARDED_TIME, value);
   }
 
   async setUserGaUserId(value: string): Promise<void> {
-    await this.preferences.setString(PREF_USER_GA_USER_ID, value);
+    await this.preferences.set(PREF_USER_GA_USER_ID, value);
   }
 }

@@ -1,5 +1,6 @@
 import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
 import { mainApiUrl } from '../../../core/api/auth-api';
+import { IS_GOOGLE_LOGGED_IN } from '../../../core/preferences/app-pref-keys';
 import { PrefsUtils } from '../../../core/preferences/prefs-utils';
 import type { LoginMap } from '../../../shared/session/migrate-login-event';
 import {
@@ -11,7 +12,6 @@ import { JSON_HEADERS, LoginAPI } from '../../../repository/login/login-api';
 import { jsonObject } from '../server-message';
 import type { SocialLoginResult } from './social-login-result';
 
-export const IS_GOOGLE_LOGGED_IN = 'IS_GOOGLE_LOGGED_IN';
 export const LOGIN_ERROR = 'Login Error';
 
 export const SocialLoginAPI = {
@@ -69,7 +69,7 @@ export class LoginModule {
       );
       if (response.status === 422) return { error: 'error 422' };
       if (response.status !== 200) return { error: 'Something went wrong' };
-      if (socialType === 'google') void this.putBoolean(IS_GOOGLE_LOGGED_IN, true);
+      if (socialType === 'google') void this.putBoolean(IS_GOOGLE_LOGGED_IN.name, true);
       const reply = jsonObject(new TextDecoder().decode(response.body)) ?? {};
       const user = (jsonObject(JSON.stringify(reply['user'] ?? null)) ?? {}) as LoginMap;
       const accessToken = reply['access_token'];
