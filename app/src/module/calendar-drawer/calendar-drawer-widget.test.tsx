@@ -117,8 +117,20 @@ describe('CalendarDrawerWidget', () => {
     await waitFor(() => expect(deps.onLoggedOut).toHaveBeenCalled());
     expect(velCubit.logOut).toHaveBeenCalled();
     expect(deps.analytics.sendEvent).toHaveBeenCalledWith('LOGOUT', 'CLICK', '');
+    let finishSync: (synced: boolean) => void = () => undefined;
+    vi.mocked(server.syncCalendars).mockReturnValueOnce(
+      new Promise<boolean>((resolve) => (finishSync = resolve)),
+    );
+    const read = vi.mocked(deps.dbHelper.getsortedCalendar);
+    read.mockClear();
     fireEvent.click(within(section).getByRole('button', { name: 'Sync' }));
     expect(server.syncCalendars).toHaveBeenCalledWith(true);
+    // The list and the screen below reload once the sync has stored its reply, not before.
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(read).not.toHaveBeenCalled();
+    finishSync(true);
+    await waitFor(() => expect(deps.refresh).toHaveBeenCalled());
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it('opens the create dialog for a signed-in user', async () => {

@@ -33,15 +33,20 @@ export function LoggedInSection({
     deps.onLoggedOut();
   };
 
+  // What the sync brought shows once it has been stored: the calendar list, and the events
+  // of the screen below (the same list may come back with new events in it).
   const sync = () => {
     deps.analytics.sendEvent('DRAWER', 'CLICK', 'DRAWER_SYNC');
     const closeLoading = DialogUtils.showLoadingDialog(dialogs);
     const running = deps.calendarLoader()?.syncCalendars(true) ?? Promise.resolve(false);
-    void running.catch(() => false).finally(closeLoading);
-    void deps.dbHelper
-      .getsortedCalendar()
-      .then((list) => deps.session.setCalendars(list))
-      .catch(() => undefined);
+    void running
+      .catch(() => false)
+      .then(async () => {
+        await deps.session.setCalendars(await deps.dbHelper.getsortedCalendar());
+        deps.refresh();
+      })
+      .catch(() => undefined)
+      .finally(closeLoading);
   };
 
   return (
