@@ -14,7 +14,6 @@ import {
   NewsNotificationSettingCubitKey,
   RadioNotificationSettingCubitKey,
 } from '../module/walk-through/notification-setting-keys';
-import { type AppServices, AppServicesContext } from './app-services';
 import { type CoreServices, CoreServicesContext } from '../shared/core-services';
 import { RouterAppNavigator } from '../shared/navigation/app-navigator';
 import { AppNavigatorContext } from '../shared/navigation/navigator-context';
@@ -42,7 +41,6 @@ function provide<B extends Cubit<unknown>>(blocKey: BlocProviderKey<B>, bloc: B)
 
 interface AppRootProps {
   readonly holders: AppHolders;
-  readonly services: AppServices;
   /** What the features are built from. */
   readonly core: CoreServices;
   readonly router: DataRouter;
@@ -53,7 +51,7 @@ interface AppRootProps {
 }
 
 /** Places the app-wide state holders above the screens; the theme follows `AppBloc`. */
-export function AppRoot({ holders, services, core, router, children, velCubit }: AppRootProps) {
+export function AppRoot({ holders, core, router, children, velCubit }: AppRootProps) {
   const themeState = useBlocState(holders.appBloc);
   const theme = useMemo(() => ThemeHelper.generateApptheme(themeState), [themeState]);
   const navigator = useMemo(() => new RouterAppNavigator(router), [router]);
@@ -82,9 +80,7 @@ export function AppRoot({ holders, services, core, router, children, velCubit }:
   );
   return (
     <CoreServicesContext.Provider value={core}>
-      <AppServicesContext.Provider value={services}>
-        {providers.reduceRight<ReactNode>((child, wrap) => wrap(child), app)}
-      </AppServicesContext.Provider>
+      {providers.reduceRight<ReactNode>((child, wrap) => wrap(child), app)}
     </CoreServicesContext.Provider>
   );
 }

@@ -6,12 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { AppBloc } from '../../shared/session/app-bloc';
 import { AppRoot } from '../app-root';
-import {
-  createAppHolders,
-  createAppServices,
-  createCoreServices,
-  createVelCubit,
-} from '../create-app-services';
+import { createAppHolders, createCoreServices } from '../create-app-services';
+import { provideAppRepository } from '../../repository/app/provide-app-repository';
 import { initI18n } from '../../shared/i18n/i18n';
 import { savedUiLocale } from '../../shared/i18n/ui-locale';
 import { appRoutes } from '../navigation/app-routes';
@@ -24,25 +20,18 @@ async function start(adNetwork: WebAdNetwork): Promise<void> {
   const locator = sl();
   // Builds made for the end-to-end tests let them read and write the app database.
   if (import.meta.env.VITE_E2E === '1') exposeDatabaseForTests(locator.database);
-  const appBloc = new AppBloc(locator.provideAppRepository());
+  const core = createCoreServices(locator, adNetwork);
+  const appBloc = new AppBloc(provideAppRepository(core));
   void appBloc.switchTheme();
   // The one app-wide session: the splash loads it and the screens read it.
-  const velCubit = createVelCubit(locator);
-  const services = createAppServices(locator, velCubit, adNetwork);
-  const core = createCoreServices(locator, velCubit, adNetwork);
-  const holders = createAppHolders(locator, appBloc);
+  const velCubit = core.session;
+  const holders = createAppHolders(core, appBloc);
   const router = createBrowserRouter(appRoutes);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <AppRoot
-        holders={holders}
-        services={services}
-        core={core}
-        router={router}
-        velCubit={velCubit}
-      >
+      <AppRoot holders={holders} core={core} router={router} velCubit={velCubit}>
         <UpdatePrompt />
       </AppRoot>
     </StrictMode>,

@@ -53,8 +53,8 @@ export function memoryCoreServices({
   });
   const core = createCoreServices(
     locator,
-    session ?? createVelCubit(locator),
     new ScriptedAdNetwork(),
+    session ? () => session : createVelCubit,
   );
   return analytics ? { ...core, analytics } : core;
 }

@@ -27,7 +27,11 @@ import { AppRepositoryForTests } from './app-repository-for-tests';
 import { AppRoot } from '../app-root';
 import { memoryCoreServices } from './memory-core-services';
 import type { VelCubit } from '../../shared/session/vel-cubit';
-import type { AppServices } from '../app-services';
+import { setDeps } from '@velumar/kit/feature';
+import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
+import type { CoreServices } from '../../shared/core-services';
+import { createSplashDeps } from '../../module/splash/splash-deps';
+import { createWalkThroughDeps } from '../../module/walk-through/walk-through-deps';
 import { AppBloc } from '../../shared/session/app-bloc';
 import { LaunchStatusCubit } from '../../shared/session/launch-status-cubit';
 import { appRoutes } from '../navigation/app-routes';
@@ -77,34 +81,45 @@ export async function renderShell(
       new SplashPageDBDao(null as never, null as never),
     ),
   );
-  const services: AppServices = {
-    analytics: {
-      sendEvent: (category, action, label) => record.events.push(`${category} ${action} ${label}`),
-      sendCurrentScreenName: (name) => record.screens.push(name),
-    },
+  const analytics: AnalyticsReporter = {
+    sendEvent: (category, action, label) => record.events.push(`${category} ${action} ${label}`),
+    sendCurrentScreenName: (name) => record.screens.push(name),
+  };
+  const core: CoreServices = {
+    ...memoryCoreServices({
+      preferences,
+      analytics,
+      // No session of the app's: the shell's screens show no calendar data.
+      session: {
+        getlogedinUserData: async () => undefined,
+        getSortedCalendars: async () => undefined,
+      } as unknown as VelCubit,
+    }),
     nepalNow: () => DateTime.now(),
-    preferences,
-    splashPageRepository,
-    provideWalkThroughRepository: () =>
-      new DefaultWalkThroughRespository(
-        new WalkThroughLocalDataSource(new WalkThroughPrefDao(preferences)),
-      ),
-    velCubit: {
-      getlogedinUserData: async () => undefined,
-      getSortedCalendars: async () => undefined,
-    },
-    pushMessaging: { getToken: async () => null, requestPermission: async () => 'denied' },
-    fcmTopics: {
-      newsFcmSubscription: (on) => record.topics.push(`news ${on}`),
-      radioFcmSubscription: (on) => record.topics.push(`radio ${on}`),
-    },
-    updateWidget: async () => undefined,
+    pushMessaging: {
+      getToken: async () => null,
+      requestPermission: async () => 'denied',
+    } as unknown as CoreServices['pushMessaging'],
+  };
+  setDeps(core, createSplashDeps, {
     createSplashPageBloc:
       createSplashPageBloc ??
       (() => {
         throw new Error('This test does not start the loader');
       }),
-  };
+  });
+  setDeps(core, createWalkThroughDeps, {
+    walkThroughRepository: () =>
+      new DefaultWalkThroughRespository(
+        new WalkThroughLocalDataSource(new WalkThroughPrefDao(preferences)),
+      ),
+    splashPageRepository,
+    fcmTopics: {
+      newsFcmSubscription: (on) => record.topics.push(`news ${on}`),
+      radioFcmSubscription: (on) => record.topics.push(`radio ${on}`),
+    },
+    updateWidget: async () => undefined,
+  });
   const launchStatus = new LaunchStatusCubit();
   if (launched) launchStatus.markLaunched();
   const holders = {
@@ -123,17 +138,7 @@ export async function renderShell(
   const i18nInstance = await testI18n();
   const view = render(
     <I18nextProvider i18n={i18nInstance}>
-      <AppRoot
-        holders={holders}
-        services={services}
-        core={memoryCoreServices({
-          preferences,
-          analytics: services.analytics,
-          // No session of the app's: the shell's screens show no calendar data.
-          session: services.velCubit as unknown as VelCubit,
-        })}
-        router={router}
-      />
+      <AppRoot holders={holders} core={core} router={router} />
     </I18nextProvider>,
   );
   return { view, router, record, holders, preferences, i18n: i18nInstance };

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { AppPaths } from '../../shared/navigation/app-paths';
-import { coreOnly, defineAppFeature } from '../../shared/core-services';
+import { defineAppFeature } from '../../shared/core-services';
+import { createSplashDeps } from './splash-deps';
 import { SplashPage } from './splash-page';
 
 /**
@@ -13,5 +14,5 @@ export const splashFeature = defineAppFeature({
     within: 'app' as const,
     route: { path, element: createElement(SplashPage) },
   })),
-  provide: coreOnly,
+  provide: createSplashDeps,
 });

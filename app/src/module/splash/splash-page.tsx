@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@velumar/kit/bloc';
 import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
+import { createSplashDeps } from './splash-deps';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
@@ -30,7 +31,7 @@ function lockPortrait(): void {
 
 /** The first screen of every launch: runs the start-up loader, then hands over. */
 export function SplashPage() {
-  const { createSplashPageBloc } = useAppServices();
+  const { createSplashPageBloc } = useFeatureDeps(createSplashDeps);
   const navigator = useAppNavigator();
   const launchStatus = useBloc(LaunchStatusCubitKey);
   const metrics = useScreenMetrics();
@@ -89,7 +90,7 @@ interface SplashBodyViewProps {
 /** Logo, loader and temple, laid out by the screen's shape. */
 function SplashBodyView({ bloc, failed }: SplashBodyViewProps) {
   const { t } = useTranslation();
-  const { analytics, velCubit, pushMessaging } = useAppServices();
+  const { analytics, session: velCubit, pushMessaging } = useCoreServices();
   const metrics = useScreenMetrics();
   const scale = useContentScalingFactor();
   const landscape = metrics.width > metrics.height;

@@ -1,5 +1,6 @@
 import { AppPaths } from '../../shared/navigation/app-paths';
-import { coreOnly, defineAppFeature } from '../../shared/core-services';
+import { defineAppFeature } from '../../shared/core-services';
+import { createWalkThroughDeps } from './walk-through-deps';
 
 /** The first-launch walk-through with its settings, and the app tour. */
 export const walkThroughFeature = defineAppFeature({
@@ -22,5 +23,5 @@ export const walkThroughFeature = defineAppFeature({
       },
     },
   ],
-  provide: coreOnly,
+  provide: createWalkThroughDeps,
 });

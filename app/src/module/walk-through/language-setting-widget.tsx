@@ -1,6 +1,6 @@
 import { Box, Radio, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices } from '../../shared/core-services';
 import { uiLocaleOf } from '../../shared/i18n/ui-locale';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { changeLocale } from './change-locale';
@@ -14,7 +14,7 @@ export const LANGUAGE_OPTIONS = [
 /** The "select_language" row: one radio per language, the current one selected. */
 export function LanguageSettingWidget({ textStyle }: { readonly textStyle: React.CSSProperties }) {
   const { t, i18n } = useTranslation();
-  const { analytics, preferences } = useAppServices();
+  const { analytics, preferences } = useCoreServices();
   const current = uiLocaleOf(i18n);
   const radioColor = ThemeHelper.themeName === 'app_theme_light' ? '#ff5722' : '#f7f7f7';
   const switchTo = (code: string) => {

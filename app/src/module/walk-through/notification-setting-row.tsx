@@ -5,7 +5,7 @@ import {
   NewsNotificationSettingCubitKey,
   RadioNotificationSettingCubitKey,
 } from './notification-setting-keys';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices } from '../../shared/core-services';
 import { StringConstants } from '../../shared/utils/string-constants';
 
 interface RowProps {
@@ -43,7 +43,7 @@ export function NewsNotificationNewsWidget({
 }: {
   readonly textStyle: React.CSSProperties;
 }) {
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const cubit = useBloc(NewsNotificationSettingCubitKey);
   const status = useBlocState(cubit);
   return (
@@ -66,7 +66,7 @@ export function RadioNotificationWidget({
 }: {
   readonly textStyle: React.CSSProperties;
 }) {
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const cubit = useBloc(RadioNotificationSettingCubitKey);
   const status = useBlocState(cubit);
   return (

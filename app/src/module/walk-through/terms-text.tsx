@@ -1,6 +1,6 @@
 import { Box, Link } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
@@ -8,7 +8,7 @@ import { useAppNavigator } from '../../shared/navigation/navigator-context';
 /** "By clicking next you accept the privacy policy and the terms", with both links. */
 export function GetTermsText({ textStyle }: { readonly textStyle: React.CSSProperties }) {
   const { t } = useTranslation();
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const navigator = useAppNavigator();
   const link = (key: string, open: () => void) => (
     <Link

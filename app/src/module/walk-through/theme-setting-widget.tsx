@@ -3,12 +3,12 @@ import { grey } from '@mui/material/colors';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { AppBlocKey } from '../../shared/session/session-keys';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices } from '../../shared/core-services';
 
 /** The "dark_theme" row: its switch is on in the dark theme; a tap flips the theme. */
 export function GetThemeSettingWidget({ textStyle }: { readonly textStyle: React.CSSProperties }) {
   const { t } = useTranslation();
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const appBloc = useBloc(AppBlocKey);
   const theme = useBlocState(appBloc);
   const toggle = () => {

@@ -43,7 +43,7 @@ describe('WalkThroughCubit', () => {
     const store = new MemoryKeyValueStore();
     const preferences = new Preferences(store);
     const { cubit } = setUp(preferences);
-    preferences.setBool = async () => false;
+    store.setBool = () => Promise.resolve(false);
     await expect(cubit.onComplete()).rejects.toThrow('Could not store');
     expect(cubit.state.isFinish).toBe(false);
   });

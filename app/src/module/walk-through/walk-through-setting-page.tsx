@@ -8,7 +8,8 @@ import {
   NewsNotificationSettingCubitKey,
   RadioNotificationSettingCubitKey,
 } from './notification-setting-keys';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
+import { createWalkThroughDeps } from './walk-through-deps';
 import { uiLocaleOf } from '../../shared/i18n/ui-locale';
 import { imageUrl } from '../../shared/images/image-url';
 import { PngAssets } from '../../shared/images/png-assets';
@@ -71,7 +72,8 @@ export function WalkThroughSettingPage() {
   const theme = useTheme();
   const scale = useContentScalingFactor();
   const navigator = useAppNavigator();
-  const { analytics, pushMessaging, fcmTopics, nepalNow, updateWidget } = useAppServices();
+  const { analytics, pushMessaging, nepalNow } = useCoreServices();
+  const { fcmTopics, updateWidget } = useFeatureDeps(createWalkThroughDeps);
   const news = useBloc(NewsNotificationSettingCubitKey);
   const radio = useBloc(RadioNotificationSettingCubitKey);
   const textStyle = ThemeHelper.getCustomTextTheme(theme).bodyMedium;

@@ -4,7 +4,8 @@ import { keyframes, useTheme } from '@mui/material/styles';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppServices } from '../../app/app-services';
+import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
+import { createWalkThroughDeps } from './walk-through-deps';
 import { imageUrl } from '../../shared/images/image-url';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
@@ -78,9 +79,9 @@ function WalkthroughPage({
 
 /** The six-page app tour; its end marks the walk-through as seen and opens the dashboard. */
 export function WalkThrough() {
-  const { provideWalkThroughRepository, splashPageRepository } = useAppServices();
+  const { walkThroughRepository, splashPageRepository } = useFeatureDeps(createWalkThroughDeps);
   const cubit = useOwnedBloc(
-    () => new WalkThroughCubit(provideWalkThroughRepository(), splashPageRepository),
+    () => new WalkThroughCubit(walkThroughRepository(), splashPageRepository),
   );
   return cubit === null ? null : <WalkThroughView cubit={cubit} />;
 }
@@ -90,7 +91,7 @@ function WalkThroughView({ cubit }: { readonly cubit: WalkThroughCubit }) {
   const theme = useTheme();
   const scale = useContentScalingFactor();
   const navigator = useAppNavigator();
-  const { analytics } = useAppServices();
+  const { analytics } = useCoreServices();
   const state = useBlocState(cubit);
   const pager = useRef<HTMLDivElement>(null);
   const light = ThemeHelper.themeName === 'app_theme_light';

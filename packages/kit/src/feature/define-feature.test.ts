@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineFeature, depsOf, featureRoutes } from './define-feature';
+import { defineFeature, depsOf, featureRoutes, setDeps } from './define-feature';
 
 describe('defineFeature', () => {
   it('builds the dependencies on first use, once per set of core services', () => {
@@ -13,6 +13,15 @@ describe('defineFeature', () => {
     expect(depsOf(app, provide)).toBe(feature.deps(app));
     expect(feature.deps(test).greeting).toBe('hello test');
     expect(provide).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes dependencies put in place before their first use, and refuses them after', () => {
+    const provide = vi.fn(() => 'real');
+    const core = {};
+    setDeps(core, provide, 'fake');
+    expect(depsOf(core, provide)).toBe('fake');
+    expect(provide).not.toHaveBeenCalled();
+    expect(() => setDeps(core, provide, 'late')).toThrow('made already');
   });
 
   it('lists the routes in feature order and refuses two features of one name', () => {

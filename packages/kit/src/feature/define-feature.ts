@@ -37,6 +37,23 @@ export function depsOf<Core extends object, Deps>(
 }
 
 /**
+ * Puts `deps` in place as what `provide` makes over `core`, before its first use: a test
+ * hands a feature its fakes this way.
+ * @throws when the feature's dependencies over `core` were made already
+ */
+export function setDeps<Core extends object, Deps>(
+  core: Core,
+  provide: ProvideDeps<Core, Deps>,
+  deps: Deps,
+): void {
+  let byFactory = built.get(core);
+  if (!byFactory) built.set(core, (byFactory = new Map()));
+  const factory = provide as ProvideDeps<object, unknown>;
+  if (byFactory.has(factory)) throw new Error('These dependencies have been made already');
+  byFactory.set(factory, deps);
+}
+
+/**
  * One feature of the app: the shell lists the features, builds its routes from theirs and
  * reaches a feature through this object only. Its dependencies are built on first use.
  */
