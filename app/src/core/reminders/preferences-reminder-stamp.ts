@@ -1,18 +1,19 @@
+import { prefKey } from '@velumar/kit/key-value-store';
 import type { Preferences } from '../preferences/preferences';
 import type { ReminderStamp } from './reminder-scheduler';
 
-/** The preference key of the reminders' last run, in epoch milliseconds. */
-export const PREF_REMINDERS_LAST_RUN = 'PREF_REMINDERS_LAST_RUN';
+/** The reminders' last run, in epoch milliseconds; the stamp reads an absent one as none. */
+export const PREF_REMINDERS_LAST_RUN = prefKey('PREF_REMINDERS_LAST_RUN', 0);
 
 /** The last run kept in preferences, so reminders missed while the app was closed are found. */
 export class PreferencesReminderStamp implements ReminderStamp {
-  constructor(private readonly preferences: Pick<Preferences, 'getInt' | 'setInt'>) {}
+  constructor(private readonly preferences: Pick<Preferences, 'get' | 'set'>) {}
 
   async read(): Promise<number | null> {
-    return (await this.preferences.getInt(PREF_REMINDERS_LAST_RUN)) ?? null;
+    return this.preferences.get(PREF_REMINDERS_LAST_RUN, null);
   }
 
   async write(at: number): Promise<void> {
-    await this.preferences.setInt(PREF_REMINDERS_LAST_RUN, at);
+    await this.preferences.set(PREF_REMINDERS_LAST_RUN, at);
   }
 }

@@ -10,7 +10,7 @@ import { ToolTipCubit } from './tool-tip-cubit';
 
 function overStore(stored?: boolean) {
   const store = new MemoryKeyValueStore();
-  if (stored !== undefined) void store.setBool(PREF_TOOLTIP_CALENDARLIST, stored);
+  if (stored !== undefined) void store.setBool(PREF_TOOLTIP_CALENDARLIST.name, stored);
   const cubit = new ToolTipCubit(new DefaultToolTipRepository(new Preferences(store)));
   return { store, cubit };
 }

@@ -11,7 +11,7 @@ import { AppUpdateResets, LUBT } from './app-update-resets';
 describe('AppUpdateResets', () => {
   it('clears the caches through their repositories and resets the stamps', async () => {
     const preferences = new Preferences(new MemoryKeyValueStore());
-    await preferences.setInt(LUBT, 1_700_000_000);
+    await preferences.setInt(LUBT.name, 1_700_000_000);
     await preferences.setString('PREF_EVENTSYNC_TIMESTAMP', '2024-01-01T00:00:00.000');
     const cleared: string[] = [];
     const record = (name: string) => async () => void cleared.push(name);
@@ -39,7 +39,7 @@ describe('AppUpdateResets', () => {
     ]);
 
     expect(cleared).toEqual(['Rashifaldb', 'Blogs', 'push token', 'news tables']);
-    await expect(preferences.getInt(LUBT)).resolves.toBe(0);
+    await expect(preferences.getInt(LUBT.name)).resolves.toBe(0);
     await expect(preferences.getString('PREF_EVENTSYNC_TIMESTAMP')).resolves.toBe('');
     await expect(preferences.getString('PREF_CATEGORIES_LAST_FETCH_DATE')).resolves.toBe('');
     await expect(preferences.getString('PREF_SOURCE_LAST_FETCH_DATE')).resolves.toBe('');

@@ -1,8 +1,9 @@
+import { prefKey } from '@velumar/kit/key-value-store';
 import type { Preferences } from '../../core/preferences/preferences';
 import type { AppUpdateResetsStep } from '../../module/splash/splash-loader-steps';
 
 /** The time of the last blog fetch; 0 makes the next blog visit fetch afresh. */
-export const LUBT = 'LUBT';
+export const LUBT = prefKey('LUBT', 0);
 
 export interface AppUpdateResetTargets {
   readonly rashifal: { clearRashifalTable(): Promise<unknown> };
@@ -32,7 +33,7 @@ export class AppUpdateResets implements AppUpdateResetsStep {
 
   /** Written here until the blog repository keeps its own stamp. */
   putLastUpdateBlogTimeStamp(): Promise<boolean> {
-    return this.targets.preferences.setInt(LUBT, 0);
+    return this.targets.preferences.set(LUBT, 0);
   }
 
   setCalendarSyncTimeStamp(): Promise<void> {

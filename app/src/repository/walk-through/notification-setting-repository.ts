@@ -1,7 +1,8 @@
+import { prefKey, type PrefKey } from '@velumar/kit/key-value-store';
 import type { Preferences } from '../../core/preferences/preferences';
 
-export const NEWS_NOTIFICATION_ENABLE = 'NEWS_NOTIFICATION_ENABLE';
-export const FCM_RADIO_ENABLE = 'FCM_RADIO_ENABLE';
+export const NEWS_NOTIFICATION_ENABLE = prefKey('NEWS_NOTIFICATION_ENABLE', true);
+export const FCM_RADIO_ENABLE = prefKey('FCM_RADIO_ENABLE', true);
 
 /** One stored on/off choice for a kind of push notification. */
 export interface NotificationSettingRepository {
@@ -14,15 +15,15 @@ export interface NotificationSettingRepository {
 class PrefNotificationSettingRepository implements NotificationSettingRepository {
   constructor(
     private readonly preferences: Preferences,
-    private readonly key: string,
+    private readonly key: PrefKey<boolean>,
   ) {}
 
   getStatus(): Promise<boolean> {
-    return this.preferences.getBoolOrElse(this.key, true);
+    return this.preferences.get(this.key);
   }
 
   saveStatus(enabled: boolean): Promise<boolean> {
-    return this.preferences.setBool(this.key, enabled);
+    return this.preferences.set(this.key, enabled);
   }
 }
 

@@ -17,9 +17,9 @@ describe('PushTopicSubscriptions', () => {
     new PushTopicSubscriptions(messaging, preferences).newsFcmSubscription(true);
     await settle();
     expect([...messaging.subscribedTopics()].sort()).toEqual(['NEWS_SUB', 'NEWS_SUB_ANDROID']);
-    await expect(preferences.getBool(FCM_NEWS_ENABLE)).resolves.toBe(true);
+    await expect(preferences.getBool(FCM_NEWS_ENABLE.name)).resolves.toBe(true);
     await expect(
-      preferences.getInt(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP),
+      preferences.getInt(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP.name),
     ).resolves.toBeUndefined();
   });
 
@@ -36,6 +36,8 @@ describe('PushTopicSubscriptions', () => {
       'RADIO_UNSUB_ANDROID',
     ]);
     await expect(preferences.getBool('FCM_RADIO_ENABLE')).resolves.toBe(false);
-    await expect(preferences.getInt(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP)).resolves.toBe(1234);
+    await expect(preferences.getInt(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP.name)).resolves.toBe(
+      1234,
+    );
   });
 });

@@ -1,11 +1,15 @@
+import { prefKey, type PrefKey } from '@velumar/kit/key-value-store';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
 import { Timber } from '../../core/logger';
 import type { Preferences } from '../../core/preferences/preferences';
 import { FCM_RADIO_ENABLE } from './notification-setting-repository';
 
-export const FCM_NEWS_ENABLE = 'FCM_NEWS_ENABLE';
-export const PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP =
-  'PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP';
+export const FCM_NEWS_ENABLE = prefKey('FCM_NEWS_ENABLE', true);
+/** When notifications were last switched off, in epoch milliseconds; 0 when never. */
+export const PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP = prefKey(
+  'PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP',
+  0,
+);
 
 /** Which push topics the device listens to for news and radio. */
 export interface FcmTopicSubscriptions {
@@ -17,7 +21,7 @@ export interface FcmTopicSubscriptions {
 interface TopicGroup {
   readonly on: readonly string[];
   readonly off: readonly string[];
-  readonly key: string;
+  readonly key: PrefKey<boolean>;
 }
 
 const NEWS: TopicGroup = {
@@ -56,10 +60,10 @@ export class PushTopicSubscriptions implements FcmTopicSubscriptions {
     const writes: Promise<unknown>[] = [
       ...join.map((topic) => this.messaging.subscribeToTopic(topic)),
       ...leave.map((topic) => this.messaging.unsubscribeFromTopic(topic)),
-      this.preferences.setBool(group.key, enabled),
+      this.preferences.set(group.key, enabled),
     ];
     if (!enabled) {
-      writes.push(this.preferences.setInt(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP, this.nowMs()));
+      writes.push(this.preferences.set(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP, this.nowMs()));
     }
     Promise.all(writes).catch((error: unknown) => Timber.e('Push topic change failed', error));
   }

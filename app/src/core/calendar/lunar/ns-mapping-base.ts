@@ -1,3 +1,4 @@
+import { prefKey } from '@velumar/kit/key-value-store';
 import type { Coroutine } from '../../coroutine/coroutine';
 import { withOneParam } from '../../coroutine/with-one-param';
 import type { FileUtils } from '../../file/file-utils';
@@ -16,8 +17,8 @@ export {
   TITHI_MAP_DOCUMENTS_DIRECTORY,
   TITHI_MAP_FILE,
 } from './tithi-map-files';
-/** The version of the last map stored, as an integer. */
-export const PREF_TITHIMAP_VERSION = 'PREF_TITHIMAP_VERSION';
+/** The version of the last map stored; 0 before the first. */
+export const PREF_TITHIMAP_VERSION = prefKey('PREF_TITHIMAP_VERSION', 0);
 /** Documents copies from versions up to this one are older than the shipped asset. */
 export const SHIPPED_TITHI_MAP_VERSION = 20240207170423;
 
@@ -68,7 +69,7 @@ export class NsMappingBase {
   }
 
   async #readAndParse(preferDocuments: boolean): Promise<void> {
-    const stored = await this.preferences.getIntOrElse(PREF_TITHIMAP_VERSION, 0);
+    const stored = await this.preferences.get(PREF_TITHIMAP_VERSION);
     const text = await this.#readTithiData(preferDocuments || stored > SHIPPED_TITHI_MAP_VERSION);
     if (text === null || text === '') return;
     const plain = await this.decryptTithiData(text);
@@ -90,7 +91,7 @@ export class NsMappingBase {
       this.map = this.map.withContent(content);
       const version = typeof content.version === 'string' ? content.version.trim() : '';
       if (DIGITS.test(version) && stored < Number(version)) {
-        void this.preferences.setInt(PREF_TITHIMAP_VERSION, Number(version));
+        void this.preferences.set(PREF_TITHIMAP_VERSION, Number(version));
       }
     } catch {
       Timber.d('Unable to parse tithi data');

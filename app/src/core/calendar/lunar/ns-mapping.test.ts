@@ -66,11 +66,13 @@ describe('readAndParseTithiData', () => {
       false,
     ]);
     expect(await readDocumentsCopy()).toBe(assets[ASSET]);
-    expect(await preferences.getInt(PREF_TITHIMAP_VERSION)).toBe(Number(SAMPLE_TITHI_MAP_VERSION));
+    expect(await preferences.getInt(PREF_TITHIMAP_VERSION.name)).toBe(
+      Number(SAMPLE_TITHI_MAP_VERSION),
+    );
   });
 
   it('reads the asset over a documents copy while the stored version is the shipped one or older', async () => {
-    await preferences.setInt(PREF_TITHIMAP_VERSION, 20240207170423);
+    await preferences.setInt(PREF_TITHIMAP_VERSION.name, 20240207170423);
     await files.writeText(DOCUMENTS_COPY, mapWithValidity('2090-2091'));
     await mapping.readAndParseTithiData();
     await flush();
@@ -79,7 +81,7 @@ describe('readAndParseTithiData', () => {
   });
 
   it('reads the documents copy once a newer version is stored, plain JSON as well', async () => {
-    await preferences.setInt(PREF_TITHIMAP_VERSION, 20240207170424);
+    await preferences.setInt(PREF_TITHIMAP_VERSION.name, 20240207170424);
     await files.writeText(DOCUMENTS_COPY, mapWithValidity('2090-2091'));
     await mapping.readAndParseTithiData();
     expect([mapping.isDataValid(2081), mapping.isDataValid(2090)]).toEqual([false, true]);
@@ -119,7 +121,7 @@ describe('reset', () => {
     await mapping.readAndParseTithiData();
     await flush();
     await files.writeText(DOCUMENTS_COPY, mapWithValidity('2090-2091'));
-    await preferences.setInt(PREF_TITHIMAP_VERSION, 0);
+    await preferences.setInt(PREF_TITHIMAP_VERSION.name, 0);
     await mapping.reset();
     expect(mapping.isDataValid(2090)).toBe(true);
   });
@@ -138,7 +140,7 @@ describe('readAhead', () => {
   });
 
   it('hands its failure to the caller that takes it over', async () => {
-    vi.spyOn(preferences, 'getIntOrElse').mockRejectedValueOnce(new Error('no store'));
+    vi.spyOn(preferences, 'get').mockRejectedValueOnce(new Error('no store'));
     mapping.readAhead();
     await flush();
     await expect(mapping.readAndParseTithiData()).rejects.toThrow('no store');
