@@ -1,0 +1,77 @@
+import { WebDeviceInfoSource } from '@velumar/platform/device-info';
+import { WidgetHelper } from '../../core/channel/widget-helper';
+import { AppSettings } from '../../core/settings/app-settings';
+import { provideCalendarRepository } from '../../repository/calendar/provide-calendar-repository';
+import { AppUpdateResets } from '../../repository/splash-page/app-update-resets';
+import { provideSplashPageRepository } from '../../repository/splash-page/provide-splash-page-repository';
+import {
+  provideHomeBlogRepository,
+  provideRashifalRepository,
+} from '../../repository/unavailable/provide-unavailable-repositories';
+import { provideVelCacheManagerRepository } from '../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
+import type { CoreServices } from '../../shared/core-services';
+import { Ads } from './ads';
+import { AppOpenAdManager } from './app-open-ad-manager';
+import { AppOpenAdStep } from './app-open-ad-step';
+import { SplashPageBloc } from './splash-page-bloc';
+
+/** What the splash screen is made over. */
+export interface SplashDeps {
+  /** A new start-up loader. */
+  createSplashPageBloc(): SplashPageBloc;
+}
+
+const nothingYet = () => Promise.resolve();
+
+/** What a new build resets, through the app's repositories. */
+function updateResets(core: CoreServices): AppUpdateResets {
+  return new AppUpdateResets({
+    rashifal: provideRashifalRepository(core),
+    homeBlog: provideHomeBlogRepository(core),
+    calendar: provideCalendarRepository(core),
+    // The push token upload and the news package's clean-up arrive with their features.
+    fcm: { updateFcmTokenToServer: nothingYet },
+    news: { clearOnUpdate: nothingYet },
+    preferences: core.preferences,
+  });
+}
+
+/**
+ * The start-up loader over the core services. The core's ad network serves its app-open ad;
+ * the web's placeholder network has no full-screen ads unless it is given a presenter, so by
+ * default none loads.
+ */
+export function createSplashDeps(core: CoreServices): SplashDeps {
+  const packageInfo = new WebDeviceInfoSource({
+    appVersion: AppSettings.appVersion,
+    buildNumber: AppSettings.buildNumber,
+    packageName: AppSettings.appId,
+  });
+  const appOpenAds = new AppOpenAdStep({
+    preferences: core.preferences,
+    remoteConfig: core.remoteConfig,
+    adSlots: new Ads(),
+    createManager: (options) => new AppOpenAdManager(core.ads, options, core.log),
+    nepalNowMs: () => core.nepalNow().millisecondsSinceEpoch,
+    print: core.log,
+  });
+  return {
+    createSplashPageBloc: () =>
+      new SplashPageBloc({
+        repository: provideSplashPageRepository(core),
+        cacheManagerRepository: provideVelCacheManagerRepository(core),
+        // The auspicious-dates content arrives with its feature.
+        suvaSaitRepository: { fetchSuvasaitContent: nothingYet },
+        dateMapping: core.calendar.dateMapping,
+        caldb: core.calendar.caldb,
+        nsMapping: core.calendar.nsMapping,
+        velCubit: core.session,
+        packageInfo,
+        appOpenAds,
+        updateResets: updateResets(core),
+        widget: WidgetHelper,
+        nepalNow: core.nepalNow,
+        log: core.log,
+      }),
+  };
+}

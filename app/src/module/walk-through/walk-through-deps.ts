@@ -1,0 +1,29 @@
+import { WidgetHelper } from '../../core/channel/widget-helper';
+import type { SplashPageRepository } from '../../repository/splash-page/splash-page-repository';
+import { provideSplashPageRepository } from '../../repository/splash-page/provide-splash-page-repository';
+import { provideWalkThroughRepository } from '../../repository/walk-through/provide-walk-through-repository';
+import {
+  type FcmTopicSubscriptions,
+  PushTopicSubscriptions,
+} from '../../repository/walk-through/push-topic-subscriptions';
+import type { WalkThroughRepository } from '../../repository/walk-through/walk-through-repository';
+import type { CoreServices } from '../../shared/core-services';
+
+/** What the walk-through, its settings page and the app tour are made over. */
+export interface WalkThroughDeps {
+  /** A new walk-through repository chain. */
+  walkThroughRepository(): WalkThroughRepository;
+  readonly splashPageRepository: SplashPageRepository;
+  readonly fcmTopics: FcmTopicSubscriptions;
+  /** The home-screen widget's refresh hook. */
+  updateWidget(): Promise<void>;
+}
+
+export function createWalkThroughDeps(core: CoreServices): WalkThroughDeps {
+  return {
+    walkThroughRepository: () => provideWalkThroughRepository(core),
+    splashPageRepository: provideSplashPageRepository(core),
+    fcmTopics: new PushTopicSubscriptions(core.pushMessaging, core.preferences),
+    updateWidget: () => WidgetHelper.updateWidget(),
+  };
+}
