@@ -17,7 +17,7 @@ import {
 import { type CoreServices, CoreServicesContext } from '../shared/core-services';
 import { RouterAppNavigator } from '../shared/navigation/app-navigator';
 import { AppNavigatorContext } from '../shared/navigation/navigator-context';
-import { SessionProviders } from './startup/session-providers';
+import { SessionProviders, sessionLocatorOf } from './startup/session-providers';
 import { ThemeHelper } from '../shared/theme/theme-helper';
 
 /** The app-wide state holders, made once at start-up. */
@@ -62,7 +62,13 @@ export function AppRoot({ holders, core, router, children, velCubit }: AppRootPr
     provide(RadioNotificationSettingCubitKey, holders.radioNotificationSetting),
   ];
   const withSession = (screens: ReactNode) =>
-    velCubit ? <SessionProviders velCubit={velCubit}>{screens}</SessionProviders> : screens;
+    velCubit ? (
+      <SessionProviders velCubit={velCubit} locator={sessionLocatorOf(core)}>
+        {screens}
+      </SessionProviders>
+    ) : (
+      screens
+    );
   const app = (
     <AppNavigatorContext.Provider value={navigator}>
       <ThemeProvider theme={theme}>

@@ -1,4 +1,5 @@
 import { calendarFeature } from '../module/calendar';
+import { calendarDrawerFeature } from '../module/calendar-drawer';
 import { dateConversionFeature } from '../module/date-conversion';
 import { dayDetailFeature } from '../module/day-detail';
 import { eventFormFeature } from '../module/event-form';
@@ -18,6 +19,7 @@ export const appFeatures: readonly AppFeature[] = [
   dayDetailFeature,
   eventFormFeature,
   calendarFeature,
+  calendarDrawerFeature,
   loginFeature,
   webViewFeature,
 ];

@@ -4,6 +4,7 @@ import type { FetchLike } from '@velumar/kit/http';
 import type { AdNetwork } from '@velumar/platform/ads';
 import type { HostChannel } from '@velumar/platform/host-channel';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
+import type { BlocProviderKey, Cubit } from '@velumar/kit/bloc';
 import { createContext, useContext } from 'react';
 import type { RouteObject } from 'react-router';
 import type { CalendarLoader } from '../core/cal-loader/calendar-loader';
@@ -84,16 +85,41 @@ export interface AppRoute {
   readonly route: RouteObject;
 }
 
+/** A state holder a feature places above the screens, under its key. */
+export interface ProvidedHolder<B extends Cubit<unknown> = Cubit<unknown>> {
+  readonly key: BlocProviderKey<B>;
+  readonly bloc: B;
+}
+
+/** One holder under its key, typed together. */
+export function providedHolder<B extends Cubit<unknown>>(
+  key: BlocProviderKey<B>,
+  bloc: B,
+): ProvidedHolder {
+  return { key, bloc } as unknown as ProvidedHolder;
+}
+
 /** A feature of the app: its routes, and its dependencies made over the core services. */
-export type AppFeature<Deps = unknown> = Feature<CoreServices, Deps, AppRoute>;
+export interface AppFeature<Deps = unknown> extends Feature<CoreServices, Deps, AppRoute> {
+  /**
+   * The holders the feature places above the dashboard's tabs and the screens over them, made
+   * when the dashboard opens and closed with it.
+   */
+  readonly dashboardHolders?: (core: CoreServices) => readonly ProvidedHolder[];
+}
 
 /** Declares a feature; its `index.ts` exports the result and nothing else. */
 export function defineAppFeature<Deps>(spec: {
   readonly id: string;
   readonly routes: readonly AppRoute[];
   readonly provide: ProvideDeps<CoreServices, Deps>;
+  readonly dashboardHolders?: (deps: Deps) => readonly ProvidedHolder[];
 }): AppFeature<Deps> {
-  return defineFeature(spec);
+  const feature = defineFeature(spec);
+  const { dashboardHolders } = spec;
+  return dashboardHolders
+    ? { ...feature, dashboardHolders: (core) => dashboardHolders(feature.deps(core)) }
+    : feature;
 }
 
 /** The dependencies of a feature that needs none beyond the core services themselves. */

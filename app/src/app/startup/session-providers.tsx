@@ -3,7 +3,13 @@ import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ToastColors } from '../../core/api/api-client-context';
 import type { CalendarLoaderContext } from '../../core/cal-loader/calendar-loader-context';
+import type { DefaultFileUtils } from '../../core/file/default-file-utils';
+import { provideFcmRepository } from '../../repository/unavailable/provide-unavailable-repositories';
+import type { VelRepository } from '../../repository/vel-repo/vel-repository';
+import { provideVelRepository } from '../../repository/vel-repo/provide-vel-repository';
 import { sl, type ServiceLocator } from '../../service-locator';
+import type { CoreServices } from '../../shared/core-services';
+import type { PushTokenRegistration } from '../../shared/session/vel-collaborators';
 import { AppBlocKey, MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
 import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
 import type { VelCubit } from '../../shared/session/vel-cubit';
@@ -16,16 +22,31 @@ interface Toast {
   readonly colors: ToastColors;
 }
 
-/** What the providers take of the container. */
-type SessionLocator = Pick<
-  ServiceLocator,
-  'setCalendarLoader' | 'fileUtils' | 'provideVelRepository' | 'provideFcmRepository'
->;
+/** What the providers take of the container and the app's stores. */
+export interface SessionLocator {
+  setCalendarLoader(context: CalendarLoaderContext): void;
+  readonly fileUtils: DefaultFileUtils;
+  provideVelRepository(): VelRepository;
+  provideFcmRepository(): PushTokenRegistration;
+}
+
+/** The providers' view of the app: its container's sync engine slot, its core's stores. */
+export function sessionLocatorOf(
+  core: CoreServices,
+  locator: Pick<ServiceLocator, 'setCalendarLoader'> = sl(),
+): SessionLocator {
+  return {
+    setCalendarLoader: (context) => locator.setCalendarLoader(context),
+    fileUtils: core.files,
+    provideVelRepository: () => provideVelRepository(core),
+    provideFcmRepository: () => provideFcmRepository(core),
+  };
+}
 
 interface SessionProvidersProps {
   /** The one app-wide session, made at start-up. */
   readonly velCubit: VelCubit;
-  readonly locator?: SessionLocator;
+  readonly locator: SessionLocator;
   readonly children?: ReactNode;
 }
 
@@ -33,7 +54,7 @@ interface SessionProvidersProps {
  * Places the session holders above the screens and gives the container a calendar sync engine
  * bound to the app on every change of the session or the theme.
  */
-export function SessionProviders({ velCubit, locator = sl(), children }: SessionProvidersProps) {
+export function SessionProviders({ velCubit, locator, children }: SessionProvidersProps) {
   // Made once, on the first build, for the life of the app.
   const [migrateLoginBloc] = useState(
     () =>

@@ -1,12 +1,14 @@
 import { Snackbar } from '@mui/material';
 import { BlocProvider } from '@velumar/kit/bloc';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Outlet } from 'react-router';
-import { ToolTipCubit } from '../../../module/calendar-drawer/tool-tip-cubit';
-import { sl } from '../../../service-locator';
-import { ToolTipCubitKey } from '../../../module/calendar-drawer/tool-tip-key';
-import { useCoreServices } from '../../../shared/core-services';
+import {
+  type CoreServices,
+  type ProvidedHolder,
+  useCoreServices,
+} from '../../../shared/core-services';
+import { appFeatures } from '../../features';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
@@ -23,13 +25,10 @@ const TOAST_MS = 2000;
 export function DashboardPage() {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  const { analytics, nepalNow } = useCoreServices();
+  const core = useCoreServices();
+  const { analytics, nepalNow } = core;
   const bottomNav = useOwnedBloc(() => new BottomNavCubit());
-  const toolTip = useOwnedBloc(() => {
-    const cubit = new ToolTipCubit(sl().provideToolTipRepository());
-    void cubit.getToolTipStatus();
-    return cubit;
-  });
+  const holders = useDashboardHolders(core);
   const [history, setHistory] = useState<DashboardHistory | null>(null);
   const [exitHint, setExitHint] = useState(0);
 
@@ -48,23 +47,44 @@ export function DashboardPage() {
     analytics.sendCurrentScreenName('DASHBOARD');
   }, [analytics]);
 
-  if (bottomNav === null || history === null || toolTip === null) return null;
+  if (bottomNav === null || history === null || holders === null) return null;
+  const screens = (
+    <DashboardHistoryContext.Provider value={history}>
+      <Outlet />
+      <Snackbar
+        key={exitHint}
+        open={exitHint > 0}
+        autoHideDuration={TOAST_MS}
+        onClose={() => setExitHint(0)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        message={t('back_message')}
+        slotProps={{ content: { sx: { color: '#ffffff', fontSize: 18 } } }}
+      />
+    </DashboardHistoryContext.Provider>
+  );
   return (
     <BlocProvider blocKey={BottomNavCubitKey} bloc={bottomNav}>
-      <BlocProvider blocKey={ToolTipCubitKey} bloc={toolTip}>
-        <DashboardHistoryContext.Provider value={history}>
-          <Outlet />
-          <Snackbar
-            key={exitHint}
-            open={exitHint > 0}
-            autoHideDuration={TOAST_MS}
-            onClose={() => setExitHint(0)}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            message={t('back_message')}
-            slotProps={{ content: { sx: { color: '#ffffff', fontSize: 18 } } }}
-          />
-        </DashboardHistoryContext.Provider>
-      </BlocProvider>
+      {holders.reduceRight<ReactNode>(
+        (child, { key, bloc }) => (
+          <BlocProvider key={key.name} blocKey={key} bloc={bloc}>
+            {child}
+          </BlocProvider>
+        ),
+        screens,
+      )}
     </BlocProvider>
   );
+}
+
+/** The features' holders above the dashboard, made when it opens and closed with it. */
+function useDashboardHolders(core: CoreServices): readonly ProvidedHolder[] | null {
+  const [holders, setHolders] = useState<readonly ProvidedHolder[] | null>(null);
+  useEffect(() => {
+    const made = appFeatures.flatMap((feature) => feature.dashboardHolders?.(core) ?? []);
+    setHolders(made);
+    return () => {
+      for (const { bloc } of made) void bloc.close();
+    };
+  }, [core]);
+  return holders;
 }

@@ -1,0 +1,11 @@
+import { defineAppFeature, providedHolder } from '../../shared/core-services';
+import { createCalendarDrawerFeatureDeps } from './calendar-drawer-feature-deps';
+import { ToolTipCubitKey } from './tool-tip-key';
+
+/** The calendar drawer, opened from the home and month tabs; its hint lives with the dashboard. */
+export const calendarDrawerFeature = defineAppFeature({
+  id: 'calendar-drawer',
+  routes: [],
+  provide: createCalendarDrawerFeatureDeps,
+  dashboardHolders: (deps) => [providedHolder(ToolTipCubitKey, deps.createToolTip())],
+});
