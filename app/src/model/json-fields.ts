@@ -38,7 +38,7 @@ export const textOr = (fallback: string) =>
 export const anyJson = z
   .unknown()
   .optional()
-  .transform((value) => value ?? null);
+  .transform((value): unknown => value ?? null);
 
 /** The text form of any value; an absent value gives the text "null". */
 export const textForm = z
