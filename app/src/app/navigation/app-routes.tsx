@@ -1,7 +1,7 @@
 import { featureRoutes } from '@velumar/kit/feature';
 import { Navigate, type RouteObject } from 'react-router';
 import type { AppRoute } from '../../shared/core-services';
-import { FeatureRouterProvider } from '../feature-router/feature-router-provider';
+import { FeatureRouterProvider } from '../../shared/feature-router/feature-router-provider';
 import { appFeatures } from '../features';
 import { DashboardBody } from '../page/dashboard/dashboard-body';
 import { DashboardPage } from '../page/dashboard/dashboard-page';

@@ -8,7 +8,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../resources/langs/en.json';
 import { type CoreServices, CoreServicesContext } from '../../shared/core-services';
-import { FeatureRouterProvider } from '../../app/feature-router/feature-router-provider';
+import { FeatureRouterProvider } from '../../shared/feature-router/feature-router-provider';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
 import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
 import { Preferences } from '../../core/preferences/preferences';

@@ -2,17 +2,14 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import { hostChannel } from '../../core/channel';
 import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
 import { AppSettings } from '../../core/settings/app-settings';
-import { useCoreServices } from '../../shared/core-services';
-import { AppToast, DialogHost, useDialogContext } from '../../shared/common-widget/dialogs';
-import { useAppNavigator } from '../../shared/navigation/navigator-context';
-import { AppUtils } from '../../shared/utils/app-utils';
-import { featureScreenPath } from '../../shared/feature-router/feature-screen';
-import {
-  FeatureRouter,
-  type FeatureRouterFacilities,
-} from '../../shared/feature-router/feature-router';
-import { FeatureRouterContext } from '../../shared/feature-router/feature-router-context';
-import { exposeFeatureRouterForTests } from '../../shared/feature-router/feature-router-test-hook';
+import { useCoreServices } from '../core-services';
+import { AppToast, DialogHost, useDialogContext } from '../common-widget/dialogs';
+import { useAppNavigator } from '../navigation/navigator-context';
+import { AppUtils } from '../utils/app-utils';
+import { featureScreenPath } from './feature-screen';
+import { FeatureRouter, type FeatureRouterFacilities } from './feature-router';
+import { FeatureRouterContext } from './feature-router-context';
+import { exposeFeatureRouterForTests } from './feature-router-test-hook';
 
 const COMING_SOON = 'Coming soon';
 const COMING_SOON_LOOK = { bgColor: '#F44336', textColor: '#FFEB3B' } as const;
