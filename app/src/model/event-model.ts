@@ -15,63 +15,74 @@ import {
   parseJsonObject,
   plainText,
   recordTime,
-  showValue,
   text,
   textForm,
   textFormOrNull,
   textList,
   textOr,
 } from './json-fields';
+import {
+  copyRecord,
+  dateTime,
+  jsonReader,
+  jsonWriter,
+  orNull,
+  recordOf,
+  showRecord,
+} from './record-kit';
+import type { FieldWriters, JsonKeys } from './record-kit';
 import { RsvpStatsModel } from './rsvp-stats-model';
 
 /** Date bases by index, as the short-key form numbers them. */
 export const cal_type = ['BS', 'AD', 'NS'] as const;
 
-export interface EventFields {
-  readonly id: string | null;
+const eventFields = z.object({
+  id: orNull(z.string()),
   /** May be the text "null". */
-  readonly parentEventId: string | null;
-  readonly title: string | null;
+  parentEventId: orNull(z.string()),
+  title: orNull(z.string()),
   /** For built-in events an `EventDescription` JSON text, enciphered as it travels. */
-  readonly description: string | null;
-  readonly startDate: DateTime | null;
-  readonly endDate: DateTime | null;
-  readonly isFullDayEvent: number | null;
-  readonly recurringEndDate: DateTime | null;
-  readonly isRecurring: number | null;
-  readonly createdBy: string | null;
-  readonly hasReminder: number | null;
-  readonly location: string | null;
+  description: orNull(z.string()),
+  startDate: orNull(dateTime),
+  endDate: orNull(dateTime),
+  isFullDayEvent: orNull(z.number()),
+  recurringEndDate: orNull(dateTime),
+  isRecurring: orNull(z.number()),
+  createdBy: orNull(z.string()),
+  hasReminder: orNull(z.number()),
+  location: orNull(z.string()),
   /** Guest objects ("mail", "rsvp_status"). */
-  readonly guests: readonly unknown[] | null;
+  guests: orNull(z.array(z.unknown()).readonly()),
   /** The user's answer, carried unchanged. */
-  readonly rsvp: unknown;
-  readonly note: string | null;
-  readonly eventPermission: readonly string[] | null;
-  readonly visibility: string | null;
-  readonly privacy: string | null;
-  readonly status: number | null;
-  readonly duration: number | null;
-  readonly gh: number;
+  rsvp: z.unknown().default(null),
+  note: orNull(z.string()),
+  eventPermission: orNull(z.array(z.string()).readonly()),
+  visibility: orNull(z.string()),
+  privacy: orNull(z.string()),
+  status: orNull(z.number()),
+  duration: orNull(z.number()),
+  gh: z.number().default(0),
   /** The important-event mark. */
-  readonly imp: number | null;
+  imp: z.number().nullable().default(0),
   /** The recurrence rule; enciphered as received for server events. */
-  readonly rrule: string | null;
+  rrule: orNull(z.string()),
   /** Deletion time as the server sent it. */
-  readonly deletedAt: unknown;
-  readonly createdAt: DateTime | null;
+  deletedAt: z.unknown().default(null),
+  createdAt: orNull(dateTime),
   /** Last change: drives the sync selection. */
-  readonly updatedAt: DateTime | null;
+  updatedAt: orNull(dateTime),
   /** "105" is the built-in national calendar. */
-  readonly calendarId: string | null;
+  calendarId: orNull(z.string()),
   /** "AD", "BS" or "NS". */
-  readonly basedOn: string | null;
-  readonly rsvpStats: RsvpStatsModel | null;
-  readonly formattedRrule: FormattedRRuleModel | null;
-  readonly rsstart: DateTime | null;
+  basedOn: orNull(z.string()),
+  rsvpStats: orNull(z.instanceof(RsvpStatsModel)),
+  formattedRrule: orNull(z.instanceof(FormattedRRuleModel)),
+  rsstart: orNull(dateTime),
   /** -1 means none. */
-  readonly origid: number | null;
-}
+  origid: orNull(z.number()),
+});
+
+export type EventFields = Readonly<z.output<typeof eventFields>>;
 
 const plainRecord = z.record(z.string(), z.unknown());
 
@@ -112,51 +123,82 @@ function jsonText<T extends z.ZodType>(inner: T, emptyIsNone = false) {
   });
 }
 
-const longKeyBase = z.object({
+/** The long keys, of the server's event object and of the `EventsDb` row. */
+const longKeys = {
+  parentEventId: 'parent_event_id',
+  startDate: 'start_date',
+  endDate: 'end_date',
+  isFullDayEvent: 'is_full_day_event',
+  recurringEndDate: 'recurring_end_date',
+  isRecurring: 'is_recurring',
+  createdBy: 'created_by',
+  hasReminder: 'has_reminder',
+  eventPermission: 'event_permission',
+  imp: 'important_event',
+  deletedAt: 'deleted_at',
+  createdAt: 'created_at',
+  updatedAt: 'updated_at',
+  calendarId: 'calendar_id',
+  basedOn: 'based_on',
+  rsvpStats: 'rsvp_stats',
+  formattedRrule: 'formatted_rrule',
+} as const satisfies JsonKeys<EventFields>;
+
+/** The long-key object carries no guests. */
+const longKeyForm = {
   id: textForm,
-  parent_event_id: textForm,
+  parentEventId: textForm,
   title: text,
   description: text,
-  start_date: isoDateTime,
-  end_date: isoDateTime,
-  is_full_day_event: int,
-  recurring_end_date: isoDateTime,
-  is_recurring: int,
-  created_by: text,
-  has_reminder: int,
+  startDate: isoDateTime,
+  endDate: isoDateTime,
+  isFullDayEvent: int,
+  recurringEndDate: isoDateTime,
+  isRecurring: int,
+  createdBy: text,
+  hasReminder: int,
   location: text,
   rsvp: anyJson,
   note: text,
-  event_permission: textList,
+  eventPermission: textList,
   visibility: text,
   privacy: text,
   status: int,
   duration: int,
   gh: intOr(0),
-  important_event: intOr(0),
+  imp: intOr(0),
   rrule: decipheredRule,
-  deleted_at: anyJson,
-  created_at: isoDateTime,
-  updated_at: isoDateTime,
-  calendar_id: textFormOrNull,
-  based_on: text,
-  rsvp_stats: rsvpStatsObject,
-  formatted_rrule: formattedRrule,
+  deletedAt: anyJson,
+  createdAt: isoDateTime,
+  updatedAt: isoDateTime,
+  calendarId: textFormOrNull,
+  basedOn: text,
+  rsvpStats: rsvpStatsObject,
+  formattedRrule: formattedRrule,
   rsstart: isoDateTime,
   origid: originalId,
-});
+};
 
-const dbRowSchema = longKeyBase.extend({
-  title: textOr(''),
-  description: decipheredOrNone,
-  rrule: decipheredOrNone,
-  guests: jsonText(z.array(z.unknown())),
-  event_permission: jsonText(z.array(z.string())),
-  rsvp_stats: jsonText(plainRecord, true).transform((value) =>
-    value ? RsvpStatsModel.fromJson(value) : null,
-  ),
-  calendar_id: textForm,
-});
+const longKeyReader = jsonReader(eventFields, longKeyForm, longKeys);
+
+const writeLongKeys = jsonWriter(eventFields, longKeys);
+
+const dbRowReader = jsonReader(
+  eventFields,
+  {
+    ...longKeyForm,
+    title: textOr(''),
+    description: decipheredOrNone,
+    rrule: decipheredOrNone,
+    guests: jsonText(z.array(z.unknown())),
+    eventPermission: jsonText(z.array(z.string())),
+    rsvpStats: jsonText(plainRecord, true).transform((value) =>
+      value ? RsvpStatsModel.fromJson(value) : null,
+    ),
+    calendarId: textForm,
+  },
+  longKeys,
+);
 
 /** The date basis: an index into `cal_type`, or a text taken as it is. */
 const dateBasis = z
@@ -171,227 +213,153 @@ const dateBasis = z
   .nullish()
   .transform((value) => (typeof value === 'number' ? cal_type[value]! : (value ?? null)));
 
-const shortKeySchema = z.object({
+/** The short keys of the sync payload. */
+const shortKeys = {
+  parentEventId: 'jpid',
+  title: 'jtl',
+  description: 'jds',
+  startDate: 'jsdt',
+  endDate: 'jed',
+  isFullDayEvent: 'jfd',
+  recurringEndDate: 'jred',
+  isRecurring: 'jir',
+  createdBy: 'jcb',
+  hasReminder: 'jhr',
+  location: 'jlo',
+  rsvp: 'jrsvp',
+  note: 'jnot',
+  eventPermission: 'jep',
+  visibility: 'jvis',
+  privacy: 'jpr',
+  status: 'jst',
+  duration: 'jdur',
+  imp: 'jie',
+  rrule: 'jrrul',
+  deletedAt: 'jda',
+  createdAt: 'jrcdt',
+  updatedAt: 'jrudt',
+  calendarId: 'jci',
+  basedOn: 'jbo',
+  rsvpStats: 'rsvp_stats',
+  formattedRrule: 'jfr',
+  origid: 'joid',
+} as const satisfies JsonKeys<EventFields>;
+
+const shortKeyForm = {
   id: text,
-  jpid: text,
-  jtl: text,
-  jds: text,
-  jsdt: compactDateTime,
-  jed: compactDateTime,
-  jfd: int,
-  jred: compactDateTime,
-  jir: int,
-  jcb: text,
-  jhr: int,
-  jlo: text,
-  jrsvp: anyJson,
-  jnot: text,
-  jep: textList,
-  jvis: text,
-  jpr: text,
-  jst: int,
-  jdur: int,
+  parentEventId: text,
+  title: text,
+  description: text,
+  startDate: compactDateTime,
+  endDate: compactDateTime,
+  isFullDayEvent: int,
+  recurringEndDate: compactDateTime,
+  isRecurring: int,
+  createdBy: text,
+  hasReminder: int,
+  location: text,
+  rsvp: anyJson,
+  note: text,
+  eventPermission: textList,
+  visibility: text,
+  privacy: text,
+  status: int,
+  duration: int,
   gh: intOr(0),
-  jie: int,
-  jrrul: text,
-  jda: anyJson,
-  jrcdt: recordTime,
-  jrudt: recordTime,
-  jci: text,
-  jbo: dateBasis,
-  rsvp_stats: rsvpStatsObject,
-  jfr: formattedRrule,
+  imp: int,
+  rrule: text,
+  deletedAt: anyJson,
+  createdAt: recordTime,
+  updatedAt: recordTime,
+  calendarId: text,
+  basedOn: dateBasis,
+  rsvpStats: rsvpStatsObject,
+  formattedRrule: formattedRrule,
+  // Only a flag: the value, when set, is the event's own start.
   rsstart: anyJson,
-  joid: originalId,
-});
+  origid: originalId,
+};
 
-const ruleOnlySchema = shortKeySchema.extend({
-  id: textForm,
-  jpid: textForm,
-  jci: textForm,
-  jtl: textOr(''),
-  jie: intOr(0),
-  jrrul: decipheredRule,
-});
+const shortKeyReader = jsonReader(eventFields, shortKeyForm, shortKeys);
 
-type LongKeyMap = z.output<typeof longKeyBase> & { guests?: readonly unknown[] | null };
-type ShortKeyMap = z.output<typeof shortKeySchema>;
+const ruleOnlyReader = jsonReader(
+  eventFields,
+  {
+    ...shortKeyForm,
+    id: textForm,
+    parentEventId: textForm,
+    calendarId: textForm,
+    title: textOr(''),
+    imp: intOr(0),
+    rrule: decipheredRule,
+  },
+  shortKeys,
+);
 
-function fromLongKeys(map: LongKeyMap): EventModel {
-  return new EventModel({
-    id: map.id,
-    parentEventId: map.parent_event_id,
-    title: map.title,
-    description: map.description,
-    startDate: map.start_date,
-    endDate: map.end_date,
-    isFullDayEvent: map.is_full_day_event,
-    recurringEndDate: map.recurring_end_date,
-    isRecurring: map.is_recurring,
-    createdBy: map.created_by,
-    hasReminder: map.has_reminder,
-    location: map.location,
-    guests: map.guests ?? null,
-    rsvp: map.rsvp,
-    note: map.note,
-    eventPermission: map.event_permission,
-    visibility: map.visibility,
-    privacy: map.privacy,
-    status: map.status,
-    duration: map.duration,
-    gh: map.gh,
-    imp: map.important_event,
-    rrule: map.rrule,
-    deletedAt: map.deleted_at,
-    createdAt: map.created_at,
-    updatedAt: map.updated_at,
-    calendarId: map.calendar_id,
-    basedOn: map.based_on,
-    rsvpStats: map.rsvp_stats,
-    formattedRrule: map.formatted_rrule,
-    rsstart: map.rsstart,
-    origid: map.origid,
-  });
-}
-
-function fromShortKeys(map: ShortKeyMap): EventModel {
-  return new EventModel({
-    id: map.id,
-    parentEventId: map.jpid,
-    title: map.jtl,
-    description: map.jds,
-    startDate: map.jsdt,
-    endDate: map.jed,
-    isFullDayEvent: map.jfd,
-    recurringEndDate: map.jred,
-    isRecurring: map.jir,
-    createdBy: map.jcb,
-    hasReminder: map.jhr,
-    location: map.jlo,
-    rsvp: map.jrsvp,
-    note: map.jnot,
-    eventPermission: map.jep,
-    visibility: map.jvis,
-    privacy: map.jpr,
-    status: map.jst,
-    duration: map.jdur,
-    gh: map.gh,
-    imp: map.jie,
-    rrule: map.jrrul,
-    deletedAt: map.jda,
-    createdAt: map.jrcdt,
-    updatedAt: map.jrudt,
-    calendarId: map.jci,
-    basedOn: map.jbo,
-    rsvpStats: map.rsvp_stats,
-    formattedRrule: map.jfr,
-    // Only a flag: the value, when set, is the event's own start.
-    rsstart: map.rsstart === null ? null : map.jsdt,
-    origid: map.joid,
-  });
+function fromShortKeys(read: z.output<typeof shortKeyReader>): EventModel {
+  return new EventModel({ ...read, rsstart: read.rsstart === null ? null : read.startDate });
 }
 
 type DateWriter = (value: DateTime | null) => string | null;
+
+/** The row form's fields that are not written as they are: ids, dates, defaults, JSON texts. */
+function rowWriters(textIds: boolean, date: DateWriter): FieldWriters<EventFields> {
+  const id = (value: string | null) => (textIds ? String(value) : value);
+  return {
+    id,
+    parentEventId: id,
+    title: (title) => title ?? '',
+    startDate: date,
+    endDate: date,
+    recurringEndDate: date,
+    guests: jsonTextOrNull,
+    eventPermission: jsonTextOrNull,
+    duration: (duration) => duration ?? -1,
+    imp: (imp) => imp ?? 0,
+    createdAt: date,
+    updatedAt: date,
+    calendarId: String,
+    rsvpStats: jsonTextOrNull,
+    formattedRrule: jsonTextOrNull,
+    rsstart: isoText,
+    origid: (origid) => origid ?? -1,
+  };
+}
+
+const row = rowWriters(false, isoText);
+const rowWithTextIds = rowWriters(true, isoText);
+const syncRequest = rowWriters(true, plainText);
 
 /**
  * A calendar event, the user's or a built-in one. Readers take the database row, the long-key
  * object or the short-key sync object; writers give the row or the sync request form.
  */
-export class EventModel implements EventFields {
-  readonly id: string | null;
-  readonly parentEventId: string | null;
-  readonly title: string | null;
-  readonly description: string | null;
-  readonly startDate: DateTime | null;
-  readonly endDate: DateTime | null;
-  readonly isFullDayEvent: number | null;
-  readonly recurringEndDate: DateTime | null;
-  readonly isRecurring: number | null;
-  readonly createdBy: string | null;
-  readonly hasReminder: number | null;
-  readonly location: string | null;
-  readonly guests: readonly unknown[] | null;
-  readonly rsvp: unknown;
-  readonly note: string | null;
-  readonly eventPermission: readonly string[] | null;
-  readonly visibility: string | null;
-  readonly privacy: string | null;
-  readonly status: number | null;
-  readonly duration: number | null;
-  readonly gh: number;
-  readonly imp: number | null;
-  readonly rrule: string | null;
-  readonly deletedAt: unknown;
-  readonly createdAt: DateTime | null;
-  readonly updatedAt: DateTime | null;
-  readonly calendarId: string | null;
-  readonly basedOn: string | null;
-  readonly rsvpStats: RsvpStatsModel | null;
-  readonly formattedRrule: FormattedRRuleModel | null;
-  readonly rsstart: DateTime | null;
-  readonly origid: number | null;
-
-  constructor(fields: Partial<EventFields> = {}) {
-    this.id = fields.id ?? null;
-    this.parentEventId = fields.parentEventId ?? null;
-    this.title = fields.title ?? null;
-    this.description = fields.description ?? null;
-    this.startDate = fields.startDate ?? null;
-    this.endDate = fields.endDate ?? null;
-    this.isFullDayEvent = fields.isFullDayEvent ?? null;
-    this.recurringEndDate = fields.recurringEndDate ?? null;
-    this.isRecurring = fields.isRecurring ?? null;
-    this.createdBy = fields.createdBy ?? null;
-    this.hasReminder = fields.hasReminder ?? null;
-    this.location = fields.location ?? null;
-    this.guests = fields.guests ? Object.freeze([...fields.guests]) : null;
-    this.rsvp = fields.rsvp ?? null;
-    this.note = fields.note ?? null;
-    this.eventPermission = fields.eventPermission
-      ? Object.freeze([...fields.eventPermission])
-      : null;
-    this.visibility = fields.visibility ?? null;
-    this.privacy = fields.privacy ?? null;
-    this.status = fields.status ?? null;
-    this.duration = fields.duration ?? null;
-    this.gh = fields.gh ?? 0;
-    this.imp = fields.imp === undefined ? 0 : fields.imp;
-    this.rrule = fields.rrule ?? null;
-    this.deletedAt = fields.deletedAt ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.updatedAt = fields.updatedAt ?? null;
-    this.calendarId = fields.calendarId ?? null;
-    this.basedOn = fields.basedOn ?? null;
-    this.rsvpStats = fields.rsvpStats ?? null;
-    this.formattedRrule = fields.formattedRrule ?? null;
-    this.rsstart = fields.rsstart ?? null;
-    this.origid = fields.origid ?? null;
-  }
-
+export class EventModel extends recordOf(eventFields, {
+  frozenLists: ['guests', 'eventPermission'],
+}) {
   /** The long-key object. The rule is deciphered; the description and the guests are not read. */
   static fromJson(json: unknown): EventModel {
-    return fromLongKeys(longKeyBase.parse(json));
+    return new EventModel(longKeyReader.parse(json));
   }
 
   /** A database row: texts held as JSON are decoded, the description and the rule deciphered. */
   static fromDbJson(row: unknown): EventModel {
-    const map = dbRowSchema.parse(row);
-    return fromLongKeys({ ...map, rsvp: null, formatted_rrule: null });
+    return new EventModel({ ...dbRowReader.parse(row), rsvp: null, formattedRrule: null });
   }
 
   /** The short-key sync object, its description and rule kept enciphered. */
   static fromJsonEncrypted(json: unknown): EventModel {
-    return fromShortKeys(shortKeySchema.parse(json));
+    return fromShortKeys(shortKeyReader.parse(json));
   }
 
   /** The short-key sync object with the rule deciphered, for expanding occurrences. */
   static fromJsonEncryptedRuleOnly(json: unknown): EventModel {
-    return fromShortKeys(ruleOnlySchema.parse(json));
+    return fromShortKeys(ruleOnlyReader.parse(json));
   }
 
   /** The `EventsDb` row form; also what JSON encoding writes. */
   toJson(): Record<string, unknown> {
-    return this.write({ textIds: false, date: isoText });
+    return writeLongKeys(this, row);
   }
 
   toJSON(): Record<string, unknown> {
@@ -400,69 +368,24 @@ export class EventModel implements EventFields {
 
   /** The row form with the ids in their text form (it enciphers nothing). */
   toJsonNoEncryption(): Record<string, unknown> {
-    return this.write({ textIds: true, date: isoText });
+    return writeLongKeys(this, rowWithTextIds);
   }
 
   /** The sync request form: ids as texts, dates as "yyyy-MM-dd HH:mm:ss". */
   toJsonDecrypt(): Record<string, unknown> {
-    return this.write({ textIds: true, date: plainText });
+    return writeLongKeys(this, syncRequest);
   }
 
   copyWith(changes: Partial<EventFields>): EventModel {
-    return new EventModel({ ...this, ...changes });
+    return copyRecord(this, changes);
   }
 
   equals(other: unknown): boolean {
     return other instanceof EventModel && dequal(this, other);
   }
 
-  toString(): string {
-    const entries = Object.entries(this).map(([key, value]) => `${key}: ${showValue(value)}`);
-    return `EventModel(${entries.join(', ')})`;
-  }
-
-  private write({
-    textIds,
-    date,
-  }: {
-    textIds: boolean;
-    date: DateWriter;
-  }): Record<string, unknown> {
-    const id = (value: string | null) => (textIds ? String(value) : value);
-    return {
-      id: id(this.id),
-      parent_event_id: id(this.parentEventId),
-      title: this.title ?? '',
-      description: this.description,
-      start_date: date(this.startDate),
-      end_date: date(this.endDate),
-      is_full_day_event: this.isFullDayEvent,
-      recurring_end_date: date(this.recurringEndDate),
-      is_recurring: this.isRecurring,
-      created_by: this.createdBy,
-      has_reminder: this.hasReminder,
-      location: this.location,
-      guests: jsonTextOrNull(this.guests),
-      rsvp: this.rsvp,
-      note: this.note,
-      event_permission: jsonTextOrNull(this.eventPermission),
-      visibility: this.visibility,
-      privacy: this.privacy,
-      status: this.status,
-      duration: this.duration ?? -1,
-      gh: this.gh,
-      important_event: this.imp ?? 0,
-      rrule: this.rrule,
-      deleted_at: this.deletedAt,
-      created_at: date(this.createdAt),
-      updated_at: date(this.updatedAt),
-      calendar_id: String(this.calendarId),
-      based_on: this.basedOn,
-      rsvp_stats: jsonTextOrNull(this.rsvpStats),
-      formatted_rrule: jsonTextOrNull(this.formattedRrule),
-      rsstart: isoText(this.rsstart),
-      origid: this.origid ?? -1,
-    };
+  override toString(): string {
+    return showRecord('EventModel', this);
   }
 }
 

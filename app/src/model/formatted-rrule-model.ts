@@ -1,42 +1,31 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
-import { int, showValue, text } from './json-fields';
+import { int, text } from './json-fields';
+import { jsonReader, jsonWriter, recordOf, showRecord } from './record-kit';
 
-const schema = z.object({ human_readable: text, recurring_type: text, recurring_interval: int });
+// The reader is the list of fields: every value is null when absent.
+const fields = z.object({ humanReadable: text, recurringType: text, recurringInterval: int });
 
-export interface FormattedRRuleFields {
-  readonly humanReadable: string | null;
-  readonly recurringType: string | null;
-  readonly recurringInterval: number | null;
-}
+export type FormattedRRuleFields = Readonly<z.output<typeof fields>>;
+
+const jsonKeys = {
+  humanReadable: 'human_readable',
+  recurringType: 'recurring_type',
+  recurringInterval: 'recurring_interval',
+} as const;
+
+const reader = jsonReader(fields, fields.shape, jsonKeys);
+
+const writer = jsonWriter(fields, jsonKeys);
 
 /** A recurrence rule in display form, as it arrives with a server event. */
-export class FormattedRRuleModel implements FormattedRRuleFields {
-  readonly humanReadable: string | null;
-  readonly recurringType: string | null;
-  readonly recurringInterval: number | null;
-
-  constructor(fields: Partial<FormattedRRuleFields> = {}) {
-    this.humanReadable = fields.humanReadable ?? null;
-    this.recurringType = fields.recurringType ?? null;
-    this.recurringInterval = fields.recurringInterval ?? null;
-  }
-
+export class FormattedRRuleModel extends recordOf(fields) {
   static fromJson(json: unknown): FormattedRRuleModel {
-    const map = schema.parse(json);
-    return new FormattedRRuleModel({
-      humanReadable: map.human_readable,
-      recurringType: map.recurring_type,
-      recurringInterval: map.recurring_interval,
-    });
+    return new FormattedRRuleModel(reader.parse(json));
   }
 
   toJson(): Record<string, string | number | null> {
-    return {
-      human_readable: this.humanReadable,
-      recurring_type: this.recurringType,
-      recurring_interval: this.recurringInterval,
-    };
+    return writer(this);
   }
 
   toJSON(): Record<string, string | number | null> {
@@ -47,10 +36,7 @@ export class FormattedRRuleModel implements FormattedRRuleFields {
     return other instanceof FormattedRRuleModel && dequal(this, other);
   }
 
-  toString(): string {
-    return (
-      `FormattedRRuleModel(humanReadable: ${showValue(this.humanReadable)}, ` +
-      `recurringType: ${showValue(this.recurringType)}, recurringInterval: ${showValue(this.recurringInterval)})`
-    );
+  override toString(): string {
+    return showRecord('FormattedRRuleModel', this);
   }
 }

@@ -1,29 +1,24 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
 import type { ResponseModel } from '../core/serializer/response-model';
-import { anyJson, showValue, text } from './json-fields';
+import { anyJson, text } from './json-fields';
+import { jsonReader, recordOf, showRecord } from './record-kit';
 
-const schema = z.object({ mail: text, rsvp_status: anyJson });
-
-export interface GuestFields {
-  readonly mail: string | null;
+// The reader is the list of fields: every value is null when absent.
+const fields = z.object({
+  mail: text,
   /** The guest's answer, carried as the server sends it. */
-  readonly rsvpStatus: unknown;
-}
+  rsvpStatus: anyJson,
+});
+
+export type GuestFields = Readonly<z.output<typeof fields>>;
+
+const reader = jsonReader(fields, fields.shape, { rsvpStatus: 'rsvp_status' });
 
 /** An invited guest of an event. */
-export class GuestModel implements ResponseModel, GuestFields {
-  readonly mail: string | null;
-  readonly rsvpStatus: unknown;
-
-  constructor(fields: Partial<GuestFields> = {}) {
-    this.mail = fields.mail ?? null;
-    this.rsvpStatus = fields.rsvpStatus ?? null;
-  }
-
+export class GuestModel extends recordOf(fields) implements ResponseModel {
   static fromJson(json: unknown): GuestModel {
-    const map = schema.parse(json);
-    return new GuestModel({ mail: map.mail, rsvpStatus: map.rsvp_status });
+    return new GuestModel(reader.parse(json));
   }
 
   toJson(): { mail: string | null; rsvp_status: unknown } {
@@ -39,7 +34,7 @@ export class GuestModel implements ResponseModel, GuestFields {
     return other instanceof GuestModel && dequal(this, other);
   }
 
-  toString(): string {
-    return `GuestModel(mail: ${showValue(this.mail)}, rsvpStatus: ${showValue(this.rsvpStatus)})`;
+  override toString(): string {
+    return showRecord('GuestModel', this);
   }
 }
