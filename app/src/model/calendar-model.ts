@@ -1,4 +1,3 @@
-import type { DateTime } from '@velumar/kit/date-time';
 import { dequal } from 'dequal';
 import { z } from 'zod';
 import {
@@ -9,135 +8,110 @@ import {
   parseJsonObject,
   plainText,
   recordTime,
-  showValue,
   text,
   textForm,
   textFormOrNull,
   textOr,
   wallClockDateTime,
 } from './json-fields';
+import { copyRecord, dateTime, jsonReader, orNull, recordOf, showRecord } from './record-kit';
 
 export const DEFAULT_CALENDAR_NAME = 'Nepali Calendar';
 export const DEFAULT_CALENDAR_COLOUR = '#E15A00';
 
-const longKeySchema = z.object({
-  id: textForm,
-  calendar_id: textFormOrNull,
-  name: textOr(DEFAULT_CALENDAR_NAME),
-  status: intOr(1),
-  is_default: int,
-  created_by: text,
-  is_modifiable: intOr(1),
-  color: text,
-  created_at: isoDateTime,
-  updated_at: wallClockDateTime,
-  priority: intOr(1),
-  display: intOr(1),
-});
-
-const shortKeySchema = z.object({
-  id: textFormOrNull,
-  cid: textForm,
-  nm: textOr(DEFAULT_CALENDAR_NAME),
-  cb: text,
-  st: intOr(1),
-  im: intOr(1),
-  col: textOr(DEFAULT_CALENDAR_COLOUR),
-  isd: int,
-  created_at: isoDateTime,
-  ut: recordTime,
-  pr: intOr(1),
-  dis: intOr(1),
-});
-
-export interface CalendarFields {
+const calendarFields = z.object({
   /** The row's id (a time-based UUID for calendars made on the device). */
-  readonly id: string | null;
+  id: orNull(z.string()),
   /** The id events refer to; "105" is the national calendar. */
-  readonly calendarId: string | null;
-  readonly name: string;
+  calendarId: orNull(z.string()),
+  name: z.string().default(DEFAULT_CALENDAR_NAME),
   /** 1 active, 2 deleted. */
-  readonly status: number | null;
+  status: orNull(z.number()),
   /** 1 for a built-in default calendar, 0 for one the user made. */
-  readonly isDefault: number | null;
-  readonly createdBy: string | null;
-  readonly isModifiable: number | null;
+  isDefault: orNull(z.number()),
+  createdBy: orNull(z.string()),
+  isModifiable: orNull(z.number()),
   /** "#" and six hexadecimal digits. */
-  readonly color: string | null;
-  readonly createdAt: DateTime | null;
-  readonly updatedAt: DateTime | null;
+  color: orNull(z.string()),
+  createdAt: orNull(dateTime),
+  updatedAt: orNull(dateTime),
   /** Sort key, ascending. */
-  readonly priority: number | null;
+  priority: orNull(z.number()),
   /** 1 when the calendar's events are shown. */
-  readonly display: number | null;
-}
+  display: orNull(z.number()),
+});
+
+export type CalendarFields = Readonly<z.output<typeof calendarFields>>;
+
+/** The long-key object and the `CalendarDb` row. */
+const longKeyReader = jsonReader(
+  calendarFields,
+  {
+    id: textForm,
+    calendarId: textFormOrNull,
+    name: textOr(DEFAULT_CALENDAR_NAME),
+    status: intOr(1),
+    isDefault: int,
+    createdBy: text,
+    isModifiable: intOr(1),
+    color: text,
+    createdAt: isoDateTime,
+    updatedAt: wallClockDateTime,
+    priority: intOr(1),
+    display: intOr(1),
+  },
+  {
+    calendarId: 'calendar_id',
+    isDefault: 'is_default',
+    createdBy: 'created_by',
+    isModifiable: 'is_modifiable',
+    createdAt: 'created_at',
+    updatedAt: 'updated_at',
+  },
+);
+
+/** The short-key object of the sync payload. */
+const shortKeyReader = jsonReader(
+  calendarFields,
+  {
+    id: textFormOrNull,
+    calendarId: textForm,
+    name: textOr(DEFAULT_CALENDAR_NAME),
+    createdBy: text,
+    status: intOr(1),
+    isModifiable: intOr(1),
+    color: textOr(DEFAULT_CALENDAR_COLOUR),
+    isDefault: int,
+    createdAt: isoDateTime,
+    updatedAt: recordTime,
+    priority: intOr(1),
+    display: intOr(1),
+  },
+  {
+    calendarId: 'cid',
+    name: 'nm',
+    createdBy: 'cb',
+    status: 'st',
+    isModifiable: 'im',
+    color: 'col',
+    isDefault: 'isd',
+    createdAt: 'created_at',
+    updatedAt: 'ut',
+    priority: 'pr',
+    display: 'dis',
+  },
+);
 
 /** One calendar: the national one, the other built-in ones, or one of the user's. */
-export class CalendarModel implements CalendarFields {
-  readonly id: string | null;
-  readonly calendarId: string | null;
-  readonly name: string;
-  readonly status: number | null;
-  readonly isDefault: number | null;
-  readonly createdBy: string | null;
-  readonly isModifiable: number | null;
-  readonly color: string | null;
-  readonly createdAt: DateTime | null;
-  readonly updatedAt: DateTime | null;
-  readonly priority: number | null;
-  readonly display: number | null;
-
-  constructor(fields: Partial<CalendarFields> = {}) {
-    this.id = fields.id ?? null;
-    this.calendarId = fields.calendarId ?? null;
-    this.name = fields.name ?? DEFAULT_CALENDAR_NAME;
-    this.status = fields.status ?? null;
-    this.isDefault = fields.isDefault ?? null;
-    this.createdBy = fields.createdBy ?? null;
-    this.isModifiable = fields.isModifiable ?? null;
-    this.color = fields.color ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.updatedAt = fields.updatedAt ?? null;
-    this.priority = fields.priority ?? null;
-    this.display = fields.display ?? null;
-  }
-
+export class CalendarModel extends recordOf(calendarFields) {
   /** The long-key object or a `CalendarDb` row. */
   static fromJson(json: unknown): CalendarModel {
-    const map = longKeySchema.parse(json);
-    return new CalendarModel({
-      id: map.id,
-      calendarId: map.calendar_id,
-      name: map.name,
-      status: map.status,
-      isDefault: map.is_default,
-      createdBy: map.created_by,
-      isModifiable: map.is_modifiable,
-      color: map.color,
-      createdAt: map.created_at,
-      updatedAt: map.updated_at,
-      priority: map.priority,
-      display: map.display,
-    });
+    return new CalendarModel(longKeyReader.parse(json));
   }
 
   /** The short-key object of the sync payload. */
   static fromEncryptedJson(json: unknown): CalendarModel {
-    const map = shortKeySchema.parse(json);
-    return new CalendarModel({
-      id: map.id,
-      calendarId: map.cid,
-      name: map.nm,
-      status: map.st,
-      isDefault: map.isd,
-      createdBy: map.cb,
-      isModifiable: map.im,
-      color: map.col,
-      createdAt: map.created_at,
-      updatedAt: map.ut,
-      priority: map.pr,
-      display: map.dis,
-    });
+    return new CalendarModel(shortKeyReader.parse(json));
   }
 
   /** The `CalendarDb` row form. */
@@ -184,37 +158,15 @@ export class CalendarModel implements CalendarFields {
   copyWith(
     changes: Pick<Partial<CalendarFields>, 'color' | 'createdBy' | 'status'>,
   ): CalendarModel {
-    return new CalendarModel({ ...this.fields(), ...changes });
+    return copyRecord(this, changes);
   }
 
   equals(other: unknown): boolean {
     return other instanceof CalendarModel && dequal(this, other);
   }
 
-  toString(): string {
-    const entries = Object.entries(this.fields()).map(
-      ([key, value]) => `${key}: ${showValue(value)}`,
-    );
-    return `CalendarModel(${entries.join(', ')})`;
-  }
-
-  private fields(): CalendarFields {
-    const { id, calendarId, name, status, isDefault, createdBy, isModifiable } = this;
-    const { color, createdAt, updatedAt, priority, display } = this;
-    return {
-      id,
-      calendarId,
-      name,
-      status,
-      isDefault,
-      createdBy,
-      isModifiable,
-      color,
-      createdAt,
-      updatedAt,
-      priority,
-      display,
-    };
+  override toString(): string {
+    return showRecord('CalendarModel', this);
   }
 }
 

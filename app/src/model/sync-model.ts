@@ -1,4 +1,3 @@
-import type { DateTime } from '@velumar/kit/date-time';
 import { z } from 'zod';
 import { NsData } from '../core/calendar/ns-data';
 import { CalendarModel } from './calendar-model';
@@ -6,6 +5,7 @@ import { EventDeleteModel } from './event-delete-model';
 import { EventExceptionModel } from './event-exception-model';
 import { EventModel } from './event-model';
 import { isoDateTime } from './json-fields';
+import { dateTime, orNull, recordOf } from './record-kit';
 import { ReminderDeleteModel } from './reminder-delete-model';
 import { RemindersModel } from './reminders-model';
 
@@ -87,51 +87,31 @@ const schema = z.object({
   deleted_reminders: rawList,
 });
 
-export interface SyncFields {
-  readonly events: readonly EventModel[] | null;
-  readonly exceptions: readonly EventExceptionModel[] | null;
-  readonly reminders: readonly RemindersModel[] | null;
-  readonly calendars: readonly CalendarModel[] | null;
-  readonly deletedCalendar: readonly CalendarModel[] | null;
-  readonly deletedEvents: readonly EventDeleteModel[] | null;
-  readonly deletedReminders: readonly ReminderDeleteModel[] | null;
+/** A list of `model` records. */
+const listOf = <T>(model: new (...args: never[]) => T) =>
+  orNull(z.array(z.custom<T>((value) => value instanceof model)).readonly());
+
+const syncFields = z.object({
+  events: listOf(EventModel),
+  exceptions: listOf(EventExceptionModel),
+  reminders: listOf(RemindersModel),
+  calendars: listOf(CalendarModel),
+  deletedCalendar: listOf(CalendarModel),
+  deletedEvents: listOf(EventDeleteModel),
+  deletedReminders: listOf(ReminderDeleteModel),
   /** Precomputed occurrences of the built-in lunar events. */
-  readonly nsData: NsData | null;
-  readonly fromDate: DateTime | null;
+  nsData: orNull(z.instanceof(NsData)),
+  fromDate: orNull(dateTime),
   /** The data version, such as 20240214154116. */
-  readonly version: number | null;
+  version: orNull(z.number()),
   /** The rows left out because they did not read (an unreadable date, a value out of range). */
-  readonly refused: readonly RefusedRow[];
-}
+  refused: z.array(z.custom<RefusedRow>()).readonly().default([]),
+});
+
+export type SyncFields = Readonly<z.output<typeof syncFields>>;
 
 /** The payload of a calendar sync, and of the seed asset: every part may be absent. */
-export class SyncModel implements SyncFields {
-  readonly events: readonly EventModel[] | null;
-  readonly exceptions: readonly EventExceptionModel[] | null;
-  readonly reminders: readonly RemindersModel[] | null;
-  readonly calendars: readonly CalendarModel[] | null;
-  readonly deletedCalendar: readonly CalendarModel[] | null;
-  readonly deletedEvents: readonly EventDeleteModel[] | null;
-  readonly deletedReminders: readonly ReminderDeleteModel[] | null;
-  readonly nsData: NsData | null;
-  readonly fromDate: DateTime | null;
-  readonly version: number | null;
-  readonly refused: readonly RefusedRow[];
-
-  constructor(fields: Partial<SyncFields> = {}) {
-    this.events = fields.events ?? null;
-    this.exceptions = fields.exceptions ?? null;
-    this.reminders = fields.reminders ?? null;
-    this.calendars = fields.calendars ?? null;
-    this.deletedCalendar = fields.deletedCalendar ?? null;
-    this.deletedEvents = fields.deletedEvents ?? null;
-    this.deletedReminders = fields.deletedReminders ?? null;
-    this.nsData = fields.nsData ?? null;
-    this.fromDate = fields.fromDate ?? null;
-    this.version = fields.version ?? null;
-    this.refused = fields.refused ?? [];
-  }
-
+export class SyncModel extends recordOf(syncFields) {
   /**
    * Reads a payload. A row of a list that does not read is left out and named in `refused`;
    * the other rows are read.
