@@ -2,40 +2,39 @@ import { dequal } from 'dequal';
 import { z } from 'zod';
 import { responseType } from '../../core/http/response-type';
 import type { ResponseModel } from '../../core/serializer/response-model';
-import { showValue, text } from '../json-fields';
+import { text } from '../json-fields';
+import { copyRecord, jsonReader, keyedFields, recordOf, showRecord } from '../record-kit';
 import { HolidaysDatum } from './holidays-datum';
 
-const schema = z.object({
+// The reader of the reply is the list of fields: every value is null when absent.
+const fields = z.object({
+  /** The list's version, a decimal number in text form. */
   version: text,
-  holidays_data: z
+  holidaysData: z
     .array(z.unknown())
     .nullish()
-    .transform((list) => (list ? list.map((item) => HolidaysDatum.fromJson(item)) : null)),
+    .transform((list): readonly HolidaysDatum[] | null =>
+      list ? list.map((item) => HolidaysDatum.fromJson(item)) : null,
+    ),
 });
 
-export interface HolidayResponseModelFields {
-  /** The list's version, a decimal number in text form. */
-  readonly version: string | null;
-  readonly holidaysData: readonly HolidaysDatum[] | null;
-}
+export type HolidayResponseModelFields = Readonly<z.output<typeof fields>>;
+
+const jsonKeys = { holidaysData: 'holidays_data' } as const;
+
+const reader = jsonReader(fields, fields.shape, jsonKeys);
 
 /** A holiday list: the "holidays/sync" reply, the seed asset, or a range read from the table. */
-export class HolidayResponseModel implements ResponseModel, HolidayResponseModelFields {
+export class HolidayResponseModel
+  // The list is handed out read-only: it cannot be changed through the record.
+  extends recordOf(fields, { frozenLists: ['holidaysData'] })
+  implements ResponseModel
+{
   static readonly type = responseType<HolidayResponseModel>('HolidayResponseModel');
-
-  readonly version: string | null;
-  /** Handed out read-only: the list cannot be changed through the record. */
-  readonly holidaysData: readonly HolidaysDatum[] | null;
-
-  constructor(fields: Partial<HolidayResponseModelFields> = {}) {
-    this.version = fields.version ?? null;
-    this.holidaysData = fields.holidaysData ? Object.freeze([...fields.holidaysData]) : null;
-  }
 
   /** The reply object; a holiday that does not read fails the whole reply. */
   static fromMap(json: unknown): HolidayResponseModel {
-    const map = schema.parse(json);
-    return new HolidayResponseModel({ version: map.version, holidaysData: map.holidays_data });
+    return new HolidayResponseModel(reader.parse(json));
   }
 
   toJson(): Record<string, unknown> {
@@ -52,15 +51,15 @@ export class HolidayResponseModel implements ResponseModel, HolidayResponseModel
   }
 
   copyWith(changes: Partial<HolidayResponseModelFields>): HolidayResponseModel {
-    return new HolidayResponseModel({ ...this, ...changes });
+    return copyRecord(this, changes);
   }
 
   equals(other: unknown): boolean {
     return other instanceof HolidayResponseModel && dequal(this, other);
   }
 
-  toString(): string {
-    return `HolidayResponseModel(version: ${showValue(this.version)}, holidays_data: ${showValue(this.holidaysData)})`;
+  override toString(): string {
+    return showRecord('HolidayResponseModel', keyedFields(this, jsonKeys));
   }
 }
 

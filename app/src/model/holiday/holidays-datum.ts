@@ -1,20 +1,33 @@
-import type { DateTime } from '@velumar/kit/date-time';
 import type { ColumnValues } from '@velumar/kit/sql';
 import { dequal } from 'dequal';
 import { z } from 'zod';
 import { toColumnValues } from '../data-model';
-import { anyJson, int, isoDateTime, isoText, showValue, text } from '../json-fields';
+import { anyJson, int, isoDateTime, text } from '../json-fields';
+import {
+  copyRecord,
+  jsonReader,
+  jsonWriter,
+  keyedFields,
+  recordOf,
+  showRecord,
+} from '../record-kit';
 
-const schema = z.object({
+// The reader of the reply is the list of fields: every value is null when absent.
+const fields = z.object({
   id: int,
-  event_id: text,
-  event_date: isoDateTime,
-  holiday_type: anyJson,
+  /** The event (in "EventsDb") that names the holiday. */
+  eventId: text,
+  eventDate: isoDateTime,
+  /** The kind of holiday, as the server sent it. */
+  holidayType: anyJson,
   status: int,
-  created_at: isoDateTime,
-  updated_at: isoDateTime,
-  deleted_at: anyJson,
+  createdAt: isoDateTime,
+  updatedAt: isoDateTime,
+  /** The deletion mark, as the server sent it. */
+  deletedAt: anyJson,
 });
+
+export type HolidaysDatumFields = Readonly<z.output<typeof fields>>;
 
 /** The JSON key of each "HolidaysDb" column; rows use camel case, replies snake case. */
 export const HOLIDAY_KEY_BY_COLUMN = {
@@ -26,57 +39,20 @@ export const HOLIDAY_KEY_BY_COLUMN = {
   createdAt: 'created_at',
   updatedAt: 'updated_at',
   deletedAt: 'deleted_at',
-} as const;
+} as const satisfies Record<keyof HolidaysDatumFields, string>;
 
-export interface HolidaysDatumFields {
-  readonly id: number | null;
-  /** The event (in "EventsDb") that names the holiday. */
-  readonly eventId: string | null;
-  readonly eventDate: DateTime | null;
-  /** The kind of holiday, as the server sent it. */
-  readonly holidayType: unknown;
-  readonly status: number | null;
-  readonly createdAt: DateTime | null;
-  readonly updatedAt: DateTime | null;
-  /** The deletion mark, as the server sent it. */
-  readonly deletedAt: unknown;
-}
+const reader = jsonReader(fields, fields.shape, HOLIDAY_KEY_BY_COLUMN);
+
+const writer = jsonWriter(fields, HOLIDAY_KEY_BY_COLUMN);
+
+/** The JSON form under the column names. */
+const writeRow = jsonWriter(fields);
 
 /** One public holiday: a date tied to the event that names it. */
-export class HolidaysDatum implements HolidaysDatumFields {
-  readonly id: number | null;
-  readonly eventId: string | null;
-  readonly eventDate: DateTime | null;
-  readonly holidayType: unknown;
-  readonly status: number | null;
-  readonly createdAt: DateTime | null;
-  readonly updatedAt: DateTime | null;
-  readonly deletedAt: unknown;
-
-  constructor(fields: Partial<HolidaysDatumFields> = {}) {
-    this.id = fields.id ?? null;
-    this.eventId = fields.eventId ?? null;
-    this.eventDate = fields.eventDate ?? null;
-    this.holidayType = fields.holidayType ?? null;
-    this.status = fields.status ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.updatedAt = fields.updatedAt ?? null;
-    this.deletedAt = fields.deletedAt ?? null;
-  }
-
+export class HolidaysDatum extends recordOf(fields) {
   /** The reply form (snake-case keys). A date that is not ISO-8601 fails the read. */
   static fromJson(json: unknown): HolidaysDatum {
-    const map = schema.parse(json);
-    return new HolidaysDatum({
-      id: map.id,
-      eventId: map.event_id,
-      eventDate: map.event_date,
-      holidayType: map.holiday_type,
-      status: map.status,
-      createdAt: map.created_at,
-      updatedAt: map.updated_at,
-      deletedAt: map.deleted_at,
-    });
+    return new HolidaysDatum(reader.parse(json));
   }
 
   /** A "HolidaysDb" row (camel-case columns). */
@@ -87,16 +63,7 @@ export class HolidaysDatum implements HolidaysDatumFields {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      event_id: this.eventId,
-      event_date: isoText(this.eventDate),
-      holiday_type: this.holidayType,
-      status: this.status,
-      created_at: isoText(this.createdAt),
-      updated_at: isoText(this.updatedAt),
-      deleted_at: this.deletedAt,
-    };
+    return writer(this);
   }
 
   toJSON(): Record<string, unknown> {
@@ -105,38 +72,20 @@ export class HolidaysDatum implements HolidaysDatumFields {
 
   /** The "HolidaysDb" row: the JSON form under the column names. */
   toDbRow(): ColumnValues {
-    const json = this.toJson();
-    const row: Record<string, unknown> = {};
-    for (const [column, key] of Object.entries(HOLIDAY_KEY_BY_COLUMN)) row[column] = json[key];
-    return toColumnValues(row);
+    return toColumnValues(writeRow(this));
   }
 
   copyWith(changes: Partial<HolidaysDatumFields>): HolidaysDatum {
-    return new HolidaysDatum({ ...this, ...changes });
+    return copyRecord(this, changes);
   }
 
   equals(other: unknown): boolean {
     return other instanceof HolidaysDatum && dequal(this, other);
   }
 
-  toString(): string {
-    const entries = Object.entries(this.toJsonFields()).map(
-      ([key, value]) => `${key}: ${showValue(value)}`,
-    );
-    return `HolidaysDatum(${entries.join(', ')})`;
-  }
-
-  private toJsonFields(): Record<string, unknown> {
-    return {
-      id: this.id,
-      event_id: this.eventId,
-      event_date: this.eventDate,
-      holiday_type: this.holidayType,
-      status: this.status,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      deleted_at: this.deletedAt,
-    };
+  /** Every field under its JSON key. */
+  override toString(): string {
+    return showRecord('HolidaysDatum', keyedFields(this, HOLIDAY_KEY_BY_COLUMN));
   }
 }
 
