@@ -1,108 +1,77 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
 import { Timber } from '../core/logger/timber';
-import { parseJsonObject, showValue, text } from './json-fields';
+import { parseJsonObject, text } from './json-fields';
+import { jsonReader, jsonWriter, recordOf, showRecord } from './record-kit';
 
-export interface EventDescriptionFields {
+// Every field is a text, null when absent.
+const fields = z.object({
   /** The event's id in the built-in event catalogue. */
-  readonly velId: string | null;
-  readonly category: string | null;
-  readonly en: string | null;
-  readonly ne: string | null;
-  readonly imageUrl: string | null;
-  readonly imageSmallUrl: string | null;
+  velId: text,
+  category: text,
+  en: text,
+  ne: text,
+  imageUrl: text,
+  imageSmallUrl: text,
   /** The linked article, Nepali. */
-  readonly blogId: string | null;
+  blogId: text,
   /** The linked article, English. */
-  readonly blogIdEn: string | null;
-  readonly blogDescription: string | null;
+  blogIdEn: text,
+  blogDescription: text,
   /** The gh mark: an integer written as text. */
-  readonly gh: string | null;
+  gh: text,
   /** The important-event mark: an integer written as text. */
-  readonly importantEvent: string | null;
-}
+  importantEvent: text,
+});
+
+export type EventDescriptionFields = Readonly<z.output<typeof fields>>;
 
 const shortKeys = {
   velId: 'jnid',
   category: 'jct',
-  en: 'en',
-  ne: 'ne',
   imageUrl: 'jiu',
   imageSmallUrl: 'jis',
   blogId: 'jbi',
   blogIdEn: 'jbien',
   blogDescription: 'jbd',
-  gh: 'gh',
   importantEvent: 'jie',
-} as const satisfies Record<keyof EventDescriptionFields, string>;
+} as const;
 
 const longKeys = {
   velId: 'vel_id',
-  category: 'category',
-  en: 'en',
-  ne: 'ne',
   imageUrl: 'image_url',
   imageSmallUrl: 'image_small_url',
   blogId: 'blog_id',
   blogIdEn: 'blog_id_en',
   blogDescription: 'blog_description',
-  gh: 'gh',
   importantEvent: 'important_event',
-} as const satisfies Record<keyof EventDescriptionFields, string>;
+} as const;
 
-type FieldName = keyof EventDescriptionFields;
-const fieldNames = Object.keys(longKeys) as FieldName[];
+const shortKeyReader = jsonReader(fields, fields.shape, shortKeys);
 
-function readFields(json: unknown, keys: Record<FieldName, string>, only: readonly FieldName[]) {
-  const shape = Object.fromEntries(only.map((field) => [keys[field], text]));
-  const map = z.object(shape).parse(json) as Record<string, string | null>;
-  return Object.fromEntries(
-    only.map((field) => [field, map[keys[field]] ?? null]),
-  ) as Partial<EventDescriptionFields>;
-}
+const withoutArticlesReader = jsonReader(
+  fields,
+  fields.omit({ blogId: true, blogIdEn: true }).shape,
+  shortKeys,
+);
+
+const longKeyReader = jsonReader(fields, fields.shape, longKeys);
+
+const writeLongKeys = jsonWriter(fields, longKeys);
 
 /** What the description of a national-calendar event holds once deciphered. */
-export class EventDescription implements EventDescriptionFields {
-  readonly velId: string | null;
-  readonly category: string | null;
-  readonly en: string | null;
-  readonly ne: string | null;
-  readonly imageUrl: string | null;
-  readonly imageSmallUrl: string | null;
-  readonly blogId: string | null;
-  readonly blogIdEn: string | null;
-  readonly blogDescription: string | null;
-  readonly gh: string | null;
-  readonly importantEvent: string | null;
-
-  constructor(fields: Partial<EventDescriptionFields> = {}) {
-    this.velId = fields.velId ?? null;
-    this.category = fields.category ?? null;
-    this.en = fields.en ?? null;
-    this.ne = fields.ne ?? null;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.imageSmallUrl = fields.imageSmallUrl ?? null;
-    this.blogId = fields.blogId ?? null;
-    this.blogIdEn = fields.blogIdEn ?? null;
-    this.blogDescription = fields.blogDescription ?? null;
-    this.gh = fields.gh ?? null;
-    this.importantEvent = fields.importantEvent ?? null;
-  }
-
+export class EventDescription extends recordOf(fields) {
   /**
    * The short-key form. Article ids of the wrong type are tolerated: the description is read
    * again without them and both ids become empty texts.
    */
   static fromJson(json: unknown): EventDescription {
     try {
-      return new EventDescription(readFields(json, shortKeys, fieldNames));
+      return new EventDescription(shortKeyReader.parse(json));
     } catch (error) {
       Timber.d(`Parsing Error ===> ${String(error)}`);
-      const withoutArticles = fieldNames.filter(
-        (field) => field !== 'blogId' && field !== 'blogIdEn',
-      );
       return new EventDescription({
-        ...readFields(json, shortKeys, withoutArticles),
+        ...withoutArticlesReader.parse(json),
         blogId: '',
         blogIdEn: '',
       });
@@ -111,12 +80,12 @@ export class EventDescription implements EventDescriptionFields {
 
   /** The long-key form. */
   static fromEncryptedJson(json: unknown): EventDescription {
-    return new EventDescription(readFields(json, longKeys, fieldNames));
+    return new EventDescription(longKeyReader.parse(json));
   }
 
   /** The long-key form. */
   toJson(): Record<string, string | null> {
-    return Object.fromEntries(fieldNames.map((field) => [longKeys[field], this[field]]));
+    return writeLongKeys(this);
   }
 
   toJSON(): Record<string, string | null> {
@@ -127,8 +96,8 @@ export class EventDescription implements EventDescriptionFields {
     return other instanceof EventDescription && dequal(this, other);
   }
 
-  toString(): string {
-    return `EventDescription(${fieldNames.map((field) => `${field}: ${showValue(this[field])}`).join(', ')})`;
+  override toString(): string {
+    return showRecord('EventDescription', this);
   }
 }
 

@@ -2,6 +2,7 @@ import type { DateTime } from '@velumar/kit/date-time';
 import { z } from 'zod';
 import { Iso8601DateTimeSerializer } from '../../core/serializer/iso8601-date-time-serializer';
 import type { ResponseModel } from '../../core/serializer/response-model';
+import { copyRecord, jsonReader, jsonWriter, recordOf } from '../record-kit';
 
 const dateTimeField = z.string().transform((text, context) => {
   try {
@@ -12,38 +13,33 @@ const dateTimeField = z.string().transform((text, context) => {
   }
 });
 
-// Missing "id", "policy_type" and "description" keep their defaults; a null under any key,
-// or a missing date, is an error.
-const schema = z.object({
+// The reader is the list of fields. Missing "id", "policy_type" and "description" keep their
+// defaults; a null under any key, or a missing date, is an error.
+const fields = z.object({
   id: z.number().int().optional().default(0),
-  policy_type: z.string().optional().default(''),
+  policyType: z.string().optional().default(''),
   description: z.string().optional().default(''),
-  created_at: dateTimeField,
-  updated_at: dateTimeField,
+  createdAt: dateTimeField,
+  updatedAt: dateTimeField,
 });
 
-export interface PrivacyPolicyFields {
-  readonly id: number;
-  readonly policyType: string;
-  readonly description: string;
-  readonly createdAt: DateTime;
-  readonly updatedAt: DateTime;
-}
+export type PrivacyPolicyFields = Readonly<z.output<typeof fields>>;
+
+const jsonKeys = {
+  policyType: 'policy_type',
+  createdAt: 'created_at',
+  updatedAt: 'updated_at',
+} as const;
+
+const reader = jsonReader(fields, fields.shape, jsonKeys);
+
+const writer = jsonWriter(fields, jsonKeys);
 
 /** A policy text (privacy policy or terms) as the main API delivers it. */
-export class PrivacyPolicyResponse implements ResponseModel, PrivacyPolicyFields {
-  readonly id: number;
-  readonly policyType: string;
-  readonly description: string;
-  readonly createdAt: DateTime;
-  readonly updatedAt: DateTime;
-
-  constructor(fields: PrivacyPolicyFields) {
-    this.id = fields.id;
-    this.policyType = fields.policyType;
-    this.description = fields.description;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
+export class PrivacyPolicyResponse extends recordOf(fields) implements ResponseModel {
+  /** Every field is given: a policy has no defaults of its own. */
+  constructor(policy: PrivacyPolicyFields) {
+    super(policy);
   }
 
   /** Reads a JSON text; fails on text that is not JSON or on a record that does not fit. */
@@ -52,24 +48,12 @@ export class PrivacyPolicyResponse implements ResponseModel, PrivacyPolicyFields
   }
 
   static fromMap(value: unknown): PrivacyPolicyResponse {
-    const json = schema.parse(value);
-    return new PrivacyPolicyResponse({
-      id: json.id,
-      policyType: json.policy_type,
-      description: json.description,
-      createdAt: json.created_at,
-      updatedAt: json.updated_at,
-    });
+    return new PrivacyPolicyResponse(reader.parse(value));
   }
 
   toMap(): Record<string, unknown> {
-    return {
-      id: this.id,
-      policy_type: this.policyType,
-      description: this.description,
-      created_at: Iso8601DateTimeSerializer.serialize(this.createdAt),
-      updated_at: Iso8601DateTimeSerializer.serialize(this.updatedAt),
-    };
+    const date = (value: DateTime) => Iso8601DateTimeSerializer.serialize(value);
+    return writer(this, { createdAt: date, updatedAt: date });
   }
 
   toJson(): string {
@@ -77,7 +61,7 @@ export class PrivacyPolicyResponse implements ResponseModel, PrivacyPolicyFields
   }
 
   copyWith(changes: Partial<PrivacyPolicyFields>): PrivacyPolicyResponse {
-    return new PrivacyPolicyResponse({ ...this.#fields(), ...changes });
+    return copyRecord(this, changes);
   }
 
   equals(other: unknown): boolean {
@@ -91,13 +75,7 @@ export class PrivacyPolicyResponse implements ResponseModel, PrivacyPolicyFields
     );
   }
 
-  toString(): string {
-    const f = this.#fields();
-    return `PrivacyPolicyResponse {id=${f.id}, policyType=${f.policyType}, description=${f.description}, createdAt=${f.createdAt.toString()}, updatedAt=${f.updatedAt.toString()}}`;
-  }
-
-  #fields(): PrivacyPolicyFields {
-    const { id, policyType, description, createdAt, updatedAt } = this;
-    return { id, policyType, description, createdAt, updatedAt };
+  override toString(): string {
+    return `PrivacyPolicyResponse {id=${this.id}, policyType=${this.policyType}, description=${this.description}, createdAt=${this.createdAt.toString()}, updatedAt=${this.updatedAt.toString()}}`;
   }
 }
