@@ -24,7 +24,7 @@ import { ServiceLocator } from './service-locator';
 /** A container over memory stores and recording platform facilities. */
 function createLocator(activated: Readonly<Record<string, unknown>> = {}) {
   const store = new MemoryKeyValueStore();
-  void store.setString(PREF_REMOTE_CONFIG_ACTIVE, JSON.stringify(activated));
+  void store.setString(PREF_REMOTE_CONFIG_ACTIVE.name, JSON.stringify(activated));
   const preferences = new Preferences(store);
   const remoteConfig = new RemoteConfig(
     new RemoteConfigService(new FixedRemoteConfigTransport({}), store),

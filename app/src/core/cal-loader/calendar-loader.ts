@@ -26,6 +26,7 @@ import {
 } from '../preferences/app-pref-keys';
 import { PrefsUtils } from '../preferences/prefs-utils';
 import { RemoteConfig } from '../remote-config/remote-config';
+import { remoteConfigValue } from '../remote-config/remote-config-value';
 import type { RemoteConfigValues } from '../remote-config/remote-config-values';
 import { CalendarAPI, calendarUrl } from './calendar-api';
 import { postForBytes } from './calendar-download';
@@ -188,7 +189,11 @@ export class CalendarLoader {
   /** Whether the sync interval ("INIT_CALENDAR_SYNC_INTERVAL" seconds) has passed since `stamp`. */
   async timeToSync(stamp: string): Promise<boolean> {
     const now = Timezone.curDateTimeByZone().millisecondsSinceEpoch;
-    return isSyncDue(stamp, this.remoteConfig.getInt('INIT_CALENDAR_SYNC_INTERVAL'), now);
+    return isSyncDue(
+      stamp,
+      remoteConfigValue(this.remoteConfig, 'INIT_CALENDAR_SYNC_INTERVAL'),
+      now,
+    );
   }
 
   /** The sync request body; the device's changes only with `withPending` and a token. */

@@ -1,5 +1,6 @@
 import type { HostArguments } from '@velumar/platform/host-channel';
 import { RemoteConfig } from '../remote-config/remote-config';
+import { remoteConfigValue } from '../remote-config/remote-config-value';
 import { hostChannel } from './shared-host-channel';
 
 const NO_ARGUMENTS: HostArguments = ['', '', ''];
@@ -30,7 +31,7 @@ export const ChannelPluginHelper = {
 
   /** Hands a film to the player application, with the token-encryption switch as it is now. */
   async openIntentAction(payload: PlayContentPayload): Promise<void> {
-    const encryptToken = RemoteConfig.instance.getBool('RC_ENABLE_RL_TOKEN_ENCRYPTION');
+    const encryptToken = remoteConfigValue(RemoteConfig.instance, 'RC_ENABLE_RL_TOKEN_ENCRYPTION');
     await hostChannel().invokeMethod('open_intent_action', [
       '',
       'play_content',

@@ -4,4 +4,8 @@ export type { RemoteConfigValues } from './remote-config-values';
 export type { RemoteConfigTransport } from './remote-config-transport';
 export { HttpRemoteConfigTransport, FixedRemoteConfigTransport } from './remote-config-transport';
 export { REMOTE_CONFIG_DEFAULTS } from './remote-config-defaults';
+export { REMOTE_CONFIG_TABLE } from './remote-config-table';
+export type { RemoteConfigEntry, RemoteConfigKind } from './remote-config-table';
+export { remoteConfigValue } from './remote-config-value';
+export type { RemoteConfigKey, RemoteConfigType } from './remote-config-value';
 export * from './pref-remote-config';

@@ -1,10 +1,11 @@
-import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { prefKey, readPref, writePref, type KeyValueStore } from '@velumar/kit/key-value-store';
 import type { RemoteConfigTransport } from './remote-config-transport';
 import type { RemoteConfigValues } from './remote-config-values';
 
 // Where the activated values and the time of the last successful fetch are kept between runs.
-export const PREF_REMOTE_CONFIG_ACTIVE = 'PREF_REMOTE_CONFIG_ACTIVE';
-export const PREF_REMOTE_CONFIG_FETCHED_AT = 'PREF_REMOTE_CONFIG_FETCHED_AT';
+export const PREF_REMOTE_CONFIG_ACTIVE = prefKey('PREF_REMOTE_CONFIG_ACTIVE', '{}');
+/** Epoch milliseconds; absent until the first fetch succeeds. */
+export const PREF_REMOTE_CONFIG_FETCHED_AT = prefKey('PREF_REMOTE_CONFIG_FETCHED_AT', 0);
 
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
@@ -43,15 +44,15 @@ export class RemoteConfigService implements RemoteConfigValues {
    * successful fetch the local copy stands and nothing is sent. Resolves true when fetched.
    */
   async fetchAndActivate(): Promise<boolean> {
-    const fetchedAt = this.store.getInt(PREF_REMOTE_CONFIG_FETCHED_AT);
+    const fetchedAt = readPref(this.store, PREF_REMOTE_CONFIG_FETCHED_AT);
     const now = this.now();
     if (fetchedAt !== undefined && now - fetchedAt < this.settings.minimumFetchIntervalMs) {
       return false;
     }
     const values = await this.transport.fetchValues(this.settings.fetchTimeoutMs);
     this.active = values;
-    await this.store.setString(PREF_REMOTE_CONFIG_ACTIVE, JSON.stringify(values));
-    await this.store.setInt(PREF_REMOTE_CONFIG_FETCHED_AT, now);
+    await writePref(this.store, PREF_REMOTE_CONFIG_ACTIVE, JSON.stringify(values));
+    await writePref(this.store, PREF_REMOTE_CONFIG_FETCHED_AT, now);
     return true;
   }
 
@@ -89,7 +90,9 @@ export class RemoteConfigService implements RemoteConfigValues {
 
 function readActive(store: KeyValueStore): Readonly<Record<string, unknown>> {
   try {
-    const values: unknown = JSON.parse(store.getString(PREF_REMOTE_CONFIG_ACTIVE) ?? '{}');
+    const values: unknown = JSON.parse(
+      readPref(store, PREF_REMOTE_CONFIG_ACTIVE) ?? PREF_REMOTE_CONFIG_ACTIVE.defaultValue,
+    );
     return typeof values === 'object' && values !== null ? (values as Record<string, unknown>) : {};
   } catch {
     return {};

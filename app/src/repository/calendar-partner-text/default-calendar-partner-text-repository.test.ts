@@ -2,13 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { REMOTE_CONFIG_DEFAULTS } from '../../core/remote-config/remote-config-defaults';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
 import { CalendarPartnerTextModel } from './calendar-partner-text-model';
-import {
-  DefaultCalendarPartnerTextRepository,
-  RC_CALENDAR_PARTNER_TEXT,
-} from './default-calendar-partner-text-repository';
+import { DefaultCalendarPartnerTextRepository } from './default-calendar-partner-text-repository';
 
 const configured = (text: string): RemoteConfigValues => ({
-  getString: (key) => (key === RC_CALENDAR_PARTNER_TEXT ? text : ''),
+  getString: (key) => (key === 'RC_CALENDAR_PARTNER_TEXT' ? text : ''),
   getInt: () => 0,
   getBool: () => false,
   getDouble: () => 0,
@@ -18,7 +15,7 @@ const partnerText = (text: string) =>
 
 describe('getCalendarPartnerText', () => {
   it('reads the built-in default line', () => {
-    const model = partnerText(REMOTE_CONFIG_DEFAULTS[RC_CALENDAR_PARTNER_TEXT] as string);
+    const model = partnerText(REMOTE_CONFIG_DEFAULTS['RC_CALENDAR_PARTNER_TEXT'] as string);
     expect(model).toMatchObject({ enableHome: 'y', enableCalendar: 'y' });
     expect(model?.textEn).toMatch(/^In-associsation with%/);
     expect(CalendarPartnerTextModel.fromJson(model?.toJson()).equals(model)).toBe(true);

@@ -1,4 +1,5 @@
 import { RemoteConfig } from '../../core/remote-config/remote-config';
+import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
 import {
   calendarPartnerTextModelFromJson,
@@ -6,13 +7,11 @@ import {
 } from './calendar-partner-text-model';
 import type { CalendarPartnerTextRepository } from './calendar-partner-text-repository';
 
-export const RC_CALENDAR_PARTNER_TEXT = 'RC_CALENDAR_PARTNER_TEXT';
-
 export class DefaultCalendarPartnerTextRepository implements CalendarPartnerTextRepository {
   constructor(private readonly remoteConfig: RemoteConfigValues = RemoteConfig.instance) {}
 
   getCalendarPartnerText(): CalendarPartnerTextModel | null {
-    const json = this.remoteConfig.getString(RC_CALENDAR_PARTNER_TEXT);
+    const json = remoteConfigValue(this.remoteConfig, 'RC_CALENDAR_PARTNER_TEXT');
     return json === '' ? null : calendarPartnerTextModelFromJson(json);
   }
 }

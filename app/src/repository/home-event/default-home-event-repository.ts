@@ -4,6 +4,7 @@ import { BsDate } from '../../core/calendar/bs-date';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { Timber } from '../../core/logger/timber';
+import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
 import type { EventModel } from '../../model/event-model';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
@@ -75,7 +76,7 @@ export class DefaultHomeEventRepository implements HomeEventRepository {
   }
 
   numberOfEventShow(): number {
-    return this.remoteConfig.getInt('HOME_LIST_OF_EVENTS');
+    return remoteConfigValue(this.remoteConfig, 'HOME_LIST_OF_EVENTS');
   }
 
   getUserID(): Promise<string> {

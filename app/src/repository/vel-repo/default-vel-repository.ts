@@ -1,11 +1,9 @@
+import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
 import type { CalendarModel } from '../../model/calendar-model';
 import { CheckUpdateModel } from './check-update-model';
 import type { VelDataSource } from './vel-data-source';
 import type { VelRepository } from './vel-repository';
-
-export const REMOTE_CONFIG_CHECK_FORCE_UPDATE = 'REMOTE_CONFIG_CHECK_FORCE_UPDATE';
-export const HOME_VIDEOS_YOUTUBE_LAUNCH = 'HOME_VIDEOS_YOUTUBE_LAUNCH';
 
 /** The session and calendar list from the local source; two answers from remote configuration. */
 export class DefaultVelRepository implements VelRepository {
@@ -100,11 +98,11 @@ export class DefaultVelRepository implements VelRepository {
 
   getCheckForceUpdateRC(): CheckUpdateModel {
     return CheckUpdateModel.fromJson(
-      JSON.parse(this.remoteConfig.getString(REMOTE_CONFIG_CHECK_FORCE_UPDATE)),
+      JSON.parse(remoteConfigValue(this.remoteConfig, 'REMOTE_CONFIG_CHECK_FORCE_UPDATE')),
     );
   }
 
   getLaunchYTfromHomeVideos(): boolean {
-    return this.remoteConfig.getBool(HOME_VIDEOS_YOUTUBE_LAUNCH);
+    return remoteConfigValue(this.remoteConfig, 'HOME_VIDEOS_YOUTUBE_LAUNCH');
   }
 }
