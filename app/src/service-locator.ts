@@ -3,7 +3,7 @@ import type { JobRunner } from '@velumar/kit/jobs';
 import { WebAnalyticsSink, type AnalyticsSink } from '@velumar/platform/analytics';
 import { WebLinkSource, type LinkSource } from '@velumar/platform/dynamic-links';
 import { createFileStore, type FileStore } from '@velumar/platform/file-store';
-import type { HostArguments, HostChannel, HostMethod } from '@velumar/platform/host-channel';
+import type { HostChannel } from '@velumar/platform/host-channel';
 import { WebPushMessaging, type PushMessaging } from '@velumar/platform/push-messaging';
 import { CalendarLoader } from './core/cal-loader/calendar-loader';
 import type { CalendarLoaderContext } from './core/cal-loader/calendar-loader-context';
@@ -36,97 +36,10 @@ import { sharedKeyValueStore } from './core/preferences/shared-key-value-store';
 import { PrefRemoteConfig } from './core/remote-config/pref-remote-config';
 import { RemoteConfig } from './core/remote-config/remote-config';
 import type { RemoteConfigValues } from './core/remote-config/remote-config-values';
-import { AppLocalDataSource } from './repository/app/app-local-data-source';
-import { AppPrefDao } from './repository/app/app-pref-dao';
-import type { AppRepository } from './repository/app/app-repository';
-import { DefaultAppRepository } from './repository/app/default-app-repository';
-import { DefaultCalendarPartnerTextRepository } from './repository/calendar-partner-text/default-calendar-partner-text-repository';
-import { CalendarTabLocaleDataSource } from './repository/calendar-tab/calendar-tab-locale-data-source';
-import { CalendarTabPrefDao } from './repository/calendar-tab/calendar-tab-pref-dao';
-import { DefaultCalendarTabRepository } from './repository/calendar-tab/default-calendar-tab-repository';
-import { CalendarDBDao } from './repository/calendar/calendar-db-dao';
-import { CalendarLocalDataSource } from './repository/calendar/calendar-local-data-source';
-import { CalendarPrefDao } from './repository/calendar/calendar-pref-dao';
-import { DefaultCalendarRepository } from './repository/calendar/default-calendar-repository';
-import { DayDetailLocalDataSource } from './repository/day-detail/day-detail-local-data-source';
-import { DayDetailPrefDao } from './repository/day-detail/day-detail-pref-dao';
-import { DefaultDayDetailRepository } from './repository/day-detail/default-day-detail-repository';
-import { DefaultGovernmentHolidaysRepository } from './repository/government-holiday/default-government-holidays-repository';
-import { GovernmentHolidayDBDao } from './repository/government-holiday/government-holiday-db-dao';
-import { GovernmentHolidayLocalDataSource } from './repository/government-holiday/government-holiday-local-data-source';
-import { DefaultHolidayRepository } from './repository/holiday/default-holiday-repository';
-import { HolidayDBDao } from './repository/holiday/holiday-db-dao';
-import { HolidayHttpDao } from './repository/holiday/holiday-http-dao';
-import { HolidayLocalDataSource } from './repository/holiday/holiday-local-data-source';
-import { HolidayPrefDao } from './repository/holiday/holiday-pref-dao';
-import { HolidayRemoteDataSource } from './repository/holiday/holiday-remote-data-source';
 import { DefaultNSDataRepository } from './repository/nsdata/default-nsdata-repository';
 import { NSDataDBDao } from './repository/nsdata/nsdata-db-dao';
 import { NSDataLocalDataSource } from './repository/nsdata/nsdata-local-data-source';
 import { NSDataPrefDao } from './repository/nsdata/nsdata-pref-dao';
-import { DefaultHomeEventRepository } from './repository/home-event/default-home-event-repository';
-import { HomeEventDBDao } from './repository/home-event/home-event-db-dao';
-import { HomeEventLocalDataSource } from './repository/home-event/home-event-local-data-source';
-import { HomeEventPrefdao } from './repository/home-event/home-event-prefdao';
-import { DefaultPanchangeRepository } from './repository/panchanga/default-panchange-repository';
-import { PanchangaDBDao } from './repository/panchanga/panchanga-db-dao';
-import { PanchangaHttpDao } from './repository/panchanga/panchanga-http-dao';
-import { PanchangaLocaleDataSource } from './repository/panchanga/panchanga-locale-data-source';
-import { PanchangaRemoteDataSource } from './repository/panchanga/panchanga-remote-data-source';
-import { DefaultSplashPageRepository } from './repository/splash-page/default-splash-page-repository';
-import { SplashPageDBDao } from './repository/splash-page/splash-page-db-dao';
-import { SplashPageLocalDataSource } from './repository/splash-page/splash-page-local-data-source';
-import { SplashPagePrefDao } from './repository/splash-page/splash-page-pref-dao';
-import { DefaultTithiRepository } from './repository/tithi/default-tithi-repository';
-import { TithiHttpDao } from './repository/tithi/tithi-http-dao';
-import { TithiRemoteDataSource } from './repository/tithi/tithi-remote-data-source';
-import {
-  UnavailableAdsRepository,
-  UnavailableAmessageRepository,
-  UnavailableAnalyticsRepository,
-  UnavailableBlueBookRepository,
-  UnavailableCheckVersionRepository,
-  UnavailableDeleteMyAccountRepository,
-  UnavailableDevCheckRepository,
-  UnavailableDynamicLinkRepository,
-  UnavailableFaqRepository,
-  UnavailableFcmRepository,
-  UnavailableForexRepository,
-  UnavailableHomeBlogRepository,
-  UnavailableHomePopupRepository,
-  UnavailableHomeServiceRepository,
-  UnavailableMenuRepository,
-  UnavailablePetrolRepository,
-  UnavailablePolicyRepository,
-  UnavailableRashifalRepository,
-  UnavailableRateAppRepository,
-  UnavailableSettingRepository,
-  UnavailableSuvaSaitRepository,
-  UnavailableVegetableRepository,
-  UnavailableWeatherRepository,
-} from './repository/unavailable/unavailable-repositories';
-import { DefaultToolTipRepository } from './repository/tool-tip/default-tool-tip-repository';
-import { DefaultLoginRepository } from './repository/login/default-login-repository';
-import { LoginHttpDao } from './repository/login/login-http-dao';
-import { LoginRemoteDataSource } from './repository/login/login-remote-data-source';
-import { DefaultSignUpRepository } from './repository/sign-up/default-sign-up-repository';
-import { SignUpHttpDao } from './repository/sign-up/sign-up-http-dao';
-import { SignUpRemoteDataSource } from './repository/sign-up/sign-up-remote-data-source';
-import { DefaultVelCacheManagerRepository } from './repository/vel-cache-manager/default-vel-cache-manager-repository';
-import { VelCacheManagerDBDao } from './repository/vel-cache-manager/vel-cache-manager-db-dao';
-import { VelCacheManagerLocalDataSource } from './repository/vel-cache-manager/vel-cache-manager-local-data-source';
-import { VelCacheManagerPrefDao } from './repository/vel-cache-manager/vel-cache-manager-pref-dao';
-import { DefaultVelRepository } from './repository/vel-repo/default-vel-repository';
-import { VelDBDao } from './repository/vel-repo/vel-db-dao';
-import { VelLocalDataSource } from './repository/vel-repo/vel-local-data-source';
-import { VelPrefDao } from './repository/vel-repo/vel-pref-dao';
-import { DefaultWalkThroughRespository } from './repository/walk-through/default-walk-through-respository';
-import {
-  DefaultNewsNotificationSettingRepository,
-  RadioNotificationSettingRepositoryImpl,
-} from './repository/walk-through/notification-setting-repository';
-import { WalkThroughLocalDataSource } from './repository/walk-through/walk-through-local-data-source';
-import { WalkThroughPrefDao } from './repository/walk-through/walk-through-pref-dao';
 
 /** The remote-configuration key of a date mapping that replaces the built-in table. */
 export const INIT_DATE_MAPPING = 'INIT_DATE_MAPPING';
@@ -206,24 +119,6 @@ export class ServiceLocator {
   readonly fetch: FetchLike | undefined;
 
   readonly #facilities: ServiceLocatorFacilities;
-  #appRepository: DefaultAppRepository | undefined;
-  #weatherRepository: UnavailableWeatherRepository | undefined;
-  #holidayRepository: DefaultHolidayRepository | undefined;
-  #calendarRepository: DefaultCalendarRepository | undefined;
-  #homeEventRepository: DefaultHomeEventRepository | undefined;
-  #velCacheManagerRepository: DefaultVelCacheManagerRepository | undefined;
-  #splashPageRepository: DefaultSplashPageRepository | undefined;
-  #nsDataRepository: DefaultNSDataRepository | undefined;
-  #calendarTabRepository: DefaultCalendarTabRepository | undefined;
-  #velRepository: DefaultVelRepository | undefined;
-  #dayDetailRepository: DefaultDayDetailRepository | undefined;
-  #homeServiceRepository: UnavailableHomeServiceRepository | undefined;
-  #checkVersionRepository: UnavailableCheckVersionRepository | undefined;
-  #governmentHolidayRepository: DefaultGovernmentHolidaysRepository | undefined;
-  #fcmRepository: UnavailableFcmRepository | undefined;
-  #homeBlogRepository: UnavailableHomeBlogRepository | undefined;
-  #amessageRepository: UnavailableAmessageRepository | undefined;
-  #adsRepository: UnavailableAdsRepository | undefined;
 
   constructor(facilities: Partial<ServiceLocatorFacilities> = {}) {
     const use = { ...browserFacilities, ...facilities };
@@ -252,7 +147,12 @@ export class ServiceLocator {
       Timber.e,
     );
     DateMapping.setShared(this.dateMapping);
-    const nsDataRepository = this.provideNSDataRepository();
+    const nsDataRepository = new DefaultNSDataRepository(
+      new NSDataLocalDataSource(
+        new NSDataDBDao(this.database, this.coroutine),
+        new NSDataPrefDao(this.preferences),
+      ),
+    );
     this.caldb = new CalDB(
       this.fileUtils,
       new MockCoroutine(databaseJobs),
@@ -286,272 +186,6 @@ export class ServiceLocator {
   setCalendarLoader(context: CalendarLoaderContext): void {
     const { createCalendarLoader, fetch } = this.#facilities;
     this.calendarLoader = createCalendarLoader(context, this.dbHelper, fetch);
-  }
-
-  // Kept repositories.
-
-  provideAppRepository(): AppRepository {
-    this.#appRepository ??= new DefaultAppRepository(
-      new AppLocalDataSource(new AppPrefDao(this.preferences)),
-    );
-    return this.#appRepository;
-  }
-
-  provideVelRepository(): DefaultVelRepository {
-    this.#velRepository ??= new DefaultVelRepository(
-      new VelLocalDataSource(
-        new VelDBDao(this.database, this.coroutine),
-        new VelPrefDao(this.preferences),
-      ),
-      this.remoteConfigValues,
-    );
-    return this.#velRepository;
-  }
-
-  provideVelCacheManagerRepository(): DefaultVelCacheManagerRepository {
-    this.#velCacheManagerRepository ??= new DefaultVelCacheManagerRepository(
-      new VelCacheManagerLocalDataSource(
-        this.cacheDBDao(),
-        new VelCacheManagerPrefDao(this.preferences),
-      ),
-      this.dateMapping,
-    );
-    return this.#velCacheManagerRepository;
-  }
-
-  provideNSDataRepository(): DefaultNSDataRepository {
-    this.#nsDataRepository ??= new DefaultNSDataRepository(
-      new NSDataLocalDataSource(
-        new NSDataDBDao(this.database, this.coroutine),
-        new NSDataPrefDao(this.preferences),
-      ),
-    );
-    return this.#nsDataRepository;
-  }
-
-  provideHolidayRepository(): DefaultHolidayRepository {
-    this.#holidayRepository ??= new DefaultHolidayRepository(
-      new HolidayLocalDataSource(
-        new HolidayPrefDao(this.preferences),
-        new HolidayDBDao(this.database, this.coroutine, this.#facilities.assets),
-      ),
-      new HolidayRemoteDataSource(new HolidayHttpDao(this.http)),
-    );
-    return this.#holidayRepository;
-  }
-
-  provideGovernmentHolidayRepository(): DefaultGovernmentHolidaysRepository {
-    this.#governmentHolidayRepository ??= new DefaultGovernmentHolidaysRepository(
-      new GovernmentHolidayLocalDataSource(
-        new GovernmentHolidayDBDao(this.database, this.coroutine),
-      ),
-    );
-    return this.#governmentHolidayRepository;
-  }
-
-  provideDayDetailRepository(): DefaultDayDetailRepository {
-    this.#dayDetailRepository ??= new DefaultDayDetailRepository(
-      new DayDetailLocalDataSource(new DayDetailPrefDao(this.preferences)),
-    );
-    return this.#dayDetailRepository;
-  }
-
-  provideCalendarTabRepository(): DefaultCalendarTabRepository {
-    this.#calendarTabRepository ??= new DefaultCalendarTabRepository(
-      new CalendarTabLocaleDataSource(new CalendarTabPrefDao(this.preferences)),
-    );
-    return this.#calendarTabRepository;
-  }
-
-  provideCalendarRepository(): DefaultCalendarRepository {
-    this.#calendarRepository ??= new DefaultCalendarRepository(
-      new CalendarLocalDataSource(
-        new CalendarDBDao(this.database, this.coroutine),
-        new CalendarPrefDao(this.preferences),
-      ),
-      (method, args) =>
-        this.#facilities.hostChannel().invokeMethod(method as HostMethod, args as HostArguments),
-    );
-    return this.#calendarRepository;
-  }
-
-  /** Repeating events of the default calendars come from the event-cache manager. */
-  provideHomeEventRepository(): DefaultHomeEventRepository {
-    this.#homeEventRepository ??= new DefaultHomeEventRepository(
-      new HomeEventLocalDataSource(
-        new HomeEventDBDao(
-          this.database,
-          this.coroutine,
-          this.occurrenceMappings(),
-          this.provideVelCacheManagerRepository(),
-        ),
-        new HomeEventPrefdao(this.preferences),
-      ),
-      this.remoteConfig,
-      this.dateMapping,
-    );
-    return this.#homeEventRepository;
-  }
-
-  provideSplashPageRepository(): DefaultSplashPageRepository {
-    this.#splashPageRepository ??= new DefaultSplashPageRepository(
-      new SplashPageLocalDataSource(
-        new SplashPagePrefDao(this.preferences),
-        new SplashPageDBDao(this.database, this.cacheDBDao()),
-      ),
-    );
-    return this.#splashPageRepository;
-  }
-
-  provideHomeServiceRepository(): UnavailableHomeServiceRepository {
-    this.#homeServiceRepository ??= new UnavailableHomeServiceRepository();
-    return this.#homeServiceRepository;
-  }
-
-  provideAmessageRepository(): UnavailableAmessageRepository {
-    this.#amessageRepository ??= new UnavailableAmessageRepository();
-    return this.#amessageRepository;
-  }
-
-  provideHomeBlogRepository(): UnavailableHomeBlogRepository {
-    this.#homeBlogRepository ??= new UnavailableHomeBlogRepository();
-    return this.#homeBlogRepository;
-  }
-
-  provideFcmRepository(): UnavailableFcmRepository {
-    this.#fcmRepository ??= new UnavailableFcmRepository();
-    return this.#fcmRepository;
-  }
-
-  provideAdsRepository(): UnavailableAdsRepository {
-    this.#adsRepository ??= new UnavailableAdsRepository();
-    return this.#adsRepository;
-  }
-
-  provideCheckVersionRepository(): UnavailableCheckVersionRepository {
-    this.#checkVersionRepository ??= new UnavailableCheckVersionRepository();
-    return this.#checkVersionRepository;
-  }
-
-  provideWeatherRepository(): UnavailableWeatherRepository {
-    this.#weatherRepository ??= new UnavailableWeatherRepository();
-    return this.#weatherRepository;
-  }
-
-  // Repositories built anew on every call.
-
-  /** Downloads through a client of its own, not the shared HTTP wrapper. */
-  provideTithiRepository(): DefaultTithiRepository {
-    return new DefaultTithiRepository(
-      new TithiRemoteDataSource(new TithiHttpDao(this.fileUtils, this.#facilities.fetch)),
-      this.nsMapping,
-    );
-  }
-
-  providePanchangaRepository(): DefaultPanchangeRepository {
-    return new DefaultPanchangeRepository(
-      new PanchangaLocaleDataSource(new PanchangaDBDao(this.database, this.coroutine)),
-      new PanchangaRemoteDataSource(new PanchangaHttpDao(this.http)),
-    );
-  }
-
-  provideCalendarPartnerTextRepository(): DefaultCalendarPartnerTextRepository {
-    return new DefaultCalendarPartnerTextRepository(this.remoteConfigValues);
-  }
-
-  provideWalkThroughRepository(): DefaultWalkThroughRespository {
-    return new DefaultWalkThroughRespository(
-      new WalkThroughLocalDataSource(new WalkThroughPrefDao(this.preferences)),
-    );
-  }
-
-  provideRadioNotificationSettingRepository(): RadioNotificationSettingRepositoryImpl {
-    return new RadioNotificationSettingRepositoryImpl(this.preferences);
-  }
-
-  provideNewsNewsNotificationSettingRepository(): DefaultNewsNotificationSettingRepository {
-    return new DefaultNewsNotificationSettingRepository(this.preferences);
-  }
-
-  provideHomePopUpRepository(): UnavailableHomePopupRepository {
-    return new UnavailableHomePopupRepository();
-  }
-
-  provideBlueBookRepository(): UnavailableBlueBookRepository {
-    return new UnavailableBlueBookRepository();
-  }
-
-  provideRashifalRepository(): UnavailableRashifalRepository {
-    return new UnavailableRashifalRepository();
-  }
-
-  provideSuvaSaitRepository(): UnavailableSuvaSaitRepository {
-    return new UnavailableSuvaSaitRepository();
-  }
-
-  provideSettingRepository(): UnavailableSettingRepository {
-    return new UnavailableSettingRepository();
-  }
-
-  provideDevCheckRepository(): UnavailableDevCheckRepository {
-    return new UnavailableDevCheckRepository();
-  }
-
-  provideLoginRepository(): DefaultLoginRepository {
-    return new DefaultLoginRepository(new LoginRemoteDataSource(new LoginHttpDao(this.http)));
-  }
-
-  provideSignUpRepository(): DefaultSignUpRepository {
-    return new DefaultSignUpRepository(new SignUpRemoteDataSource(new SignUpHttpDao(this.http)));
-  }
-
-  provideDeleteMyAccount(): UnavailableDeleteMyAccountRepository {
-    return new UnavailableDeleteMyAccountRepository();
-  }
-
-  provideFaqRepository(): UnavailableFaqRepository {
-    return new UnavailableFaqRepository();
-  }
-
-  providePolicyRepository(): UnavailablePolicyRepository {
-    return new UnavailablePolicyRepository();
-  }
-
-  provideMenuRepository(): UnavailableMenuRepository {
-    return new UnavailableMenuRepository();
-  }
-
-  provideToolTipRepository(): DefaultToolTipRepository {
-    return new DefaultToolTipRepository(this.preferences);
-  }
-
-  provideRateAppRepository(): UnavailableRateAppRepository {
-    return new UnavailableRateAppRepository();
-  }
-
-  provideAnalyticsRepository(): UnavailableAnalyticsRepository {
-    return new UnavailableAnalyticsRepository();
-  }
-
-  provideDynamicLinkRepository(): UnavailableDynamicLinkRepository {
-    return new UnavailableDynamicLinkRepository();
-  }
-
-  provideVegetableRepository(): UnavailableVegetableRepository {
-    return new UnavailableVegetableRepository();
-  }
-
-  provideForexRepository(): UnavailableForexRepository {
-    return new UnavailableForexRepository();
-  }
-
-  providePetrolRepository(): UnavailablePetrolRepository {
-    return new UnavailablePetrolRepository();
-  }
-
-  /** The occurrence cache, expanded with the container's date and lunar mappings. */
-  private cacheDBDao(): VelCacheManagerDBDao {
-    return new VelCacheManagerDBDao(this.database, this.coroutine, this.occurrenceMappings());
   }
 
   private occurrenceMappings(): OccurrenceMappings {

@@ -1,4 +1,4 @@
-import { UnavailableFcmRepository } from '../../repository/unavailable/unavailable-repositories';
+import { provideFcmRepository } from '../../repository/unavailable/provide-unavailable-repositories';
 import { provideLoginRepository } from '../../repository/login/provide-login-repository';
 import { provideSignUpRepository } from '../../repository/sign-up/provide-sign-up-repository';
 import { provideVelRepository } from '../../repository/vel-repo/provide-vel-repository';
@@ -21,7 +21,7 @@ export function createLoginDeps(core: CoreServices): LoginDeps {
     emailLogin: {
       provideLoginRepository: () => provideLoginRepository(core),
       // The push token's upload arrives with the push feature.
-      provideFcmRepository: () => new UnavailableFcmRepository(),
+      provideFcmRepository: () => provideFcmRepository(core),
       provideVelRepository: () => provideVelRepository(core),
     },
     loginRepository: () => provideLoginRepository(core),
