@@ -1,4 +1,5 @@
 import type { Preferences } from '../../core/preferences/preferences';
+import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
 import type { AppOpenAdsStep } from './splash-loader-steps';
 
@@ -62,8 +63,8 @@ export class AppOpenAdStep implements AppOpenAdsStep {
     if (isFirstLaunch || adsDisabled) return;
     try {
       if (!(await this.isTimeToShowAds())) return;
-      const config = remoteConfig.getString('ADS_CONFIG');
-      const timeoutSeconds = remoteConfig.getInt('APP_OPEN_ADS_TIMEOUT');
+      const config = remoteConfigValue(remoteConfig, 'ADS_CONFIG');
+      const timeoutSeconds = remoteConfigValue(remoteConfig, 'APP_OPEN_ADS_TIMEOUT');
       if (config === '') return;
       adSlots.intAds(JSON.parse(config));
       const { networks, units } = adSlots.getAds(APP_OPEN_SLOT, 'en', 'appOpen');
@@ -86,7 +87,7 @@ export class AppOpenAdStep implements AppOpenAdsStep {
   async isTimeToShowAds(): Promise<boolean> {
     const { preferences, remoteConfig, nepalNowMs, print } = this.deps;
     try {
-      const gapSeconds = remoteConfig.getInt('APP_OPEN_ADS_TIME_GAP');
+      const gapSeconds = remoteConfigValue(remoteConfig, 'APP_OPEN_ADS_TIME_GAP');
       const last = await preferences.getIntOrElse(PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP, 0);
       const due = nepalNowMs() - last > gapSeconds * 1000;
       print(`AOADS GG: Time to show ads: ${due}`);
