@@ -35,14 +35,12 @@ import { Preferences } from './core/preferences/preferences';
 import { sharedKeyValueStore } from './core/preferences/shared-key-value-store';
 import { PrefRemoteConfig } from './core/remote-config/pref-remote-config';
 import { RemoteConfig } from './core/remote-config/remote-config';
+import { remoteConfigValue } from './core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from './core/remote-config/remote-config-values';
 import { DefaultNSDataRepository } from './repository/nsdata/default-nsdata-repository';
 import { NSDataDBDao } from './repository/nsdata/nsdata-db-dao';
 import { NSDataLocalDataSource } from './repository/nsdata/nsdata-local-data-source';
 import { NSDataPrefDao } from './repository/nsdata/nsdata-pref-dao';
-
-/** The remote-configuration key of a date mapping that replaces the built-in table. */
-export const INIT_DATE_MAPPING = 'INIT_DATE_MAPPING';
 
 /** A sync engine for a UI context; it starts its own set-up. */
 export type CalendarLoaderFactory = (
@@ -143,7 +141,7 @@ export class ServiceLocator {
     );
     this.http = new DefaultHttp(this.coroutine, new Intercepter(use.fetch));
     this.dateMapping = DateMapping.fromTextOrBuiltIn(
-      this.remoteConfigValues.getString(INIT_DATE_MAPPING),
+      remoteConfigValue(this.remoteConfigValues, 'INIT_DATE_MAPPING'),
       Timber.e,
     );
     DateMapping.setShared(this.dateMapping);
