@@ -79,7 +79,7 @@ export function LoginWithEmailPage() {
             loading.close();
         }
       }),
-    [emailLogin, loading, dialogs, navigator, velCubit, t, i18n],
+    [emailLogin, loading, dialogs, navigator, velCubit, t, i18n, calendarSync],
   );
 
   const logIn = () => {
