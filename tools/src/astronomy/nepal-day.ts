@@ -1,4 +1,5 @@
 import { civilFromDays, daysFromCivil } from '@velumar/kit/date-time';
+import { NEPAL_OFFSET_MS } from '../../../app/src/core/calendar/timezone';
 
 /**
  * A calendar day as Kathmandu sees it, counted in days since 1970-01-01 (the day numbers of
@@ -6,9 +7,6 @@ import { civilFromDays, daysFromCivil } from '@velumar/kit/date-time';
  * zone of the machine that runs them.
  */
 export type NepalDay = number;
-
-/** Nepal time is UTC + 5:45. */
-export const NEPAL_OFFSET_MS = (5 * 60 + 45) * 60 * 1000;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

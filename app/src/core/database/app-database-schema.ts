@@ -299,6 +299,4 @@ export const tablesInCreationOrder = [
 export const CREATE_CACHE_UNIQUE_INDEX =
   'CREATE UNIQUE INDEX IF NOT EXISTS cache_unq on cache (date,event_id)';
 
-export const DEFAULT_CALENDAR_COLOR = '#E15A00';
-
 export const createTableStatements: readonly string[] = tablesInCreationOrder.map(createTableSql);

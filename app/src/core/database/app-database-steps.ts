@@ -1,8 +1,8 @@
 import type { SqlExecutor } from '@velumar/kit/sql';
+import { DEFAULT_CALENDAR_COLOUR } from '../../model/calendar-model';
 import {
   CREATE_CACHE_UNIQUE_INDEX,
   createTableStatements,
-  DEFAULT_CALENDAR_COLOR,
   petrolSpec,
   vegetableSpec,
 } from './app-database-schema';
@@ -27,5 +27,7 @@ export async function upgradeAppDatabase(tx: SqlExecutor): Promise<void> {
   for (const spec of [vegetableSpec, petrolSpec]) {
     await tx.execute(createTableSql(spec)).catch(() => undefined);
   }
-  await tx.execute('UPDATE CalendarDb SET color = ? WHERE color IS NULL', [DEFAULT_CALENDAR_COLOR]);
+  await tx.execute('UPDATE CalendarDb SET color = ? WHERE color IS NULL', [
+    DEFAULT_CALENDAR_COLOUR,
+  ]);
 }
