@@ -30,7 +30,7 @@ import {
   recordOf,
   showRecord,
 } from './record-kit';
-import type { FieldWriters, JsonKeys } from './record-kit';
+import type { JsonKeys } from './record-kit';
 import { RsvpStatsModel } from './rsvp-stats-model';
 
 /** Date bases by index, as the short-key form numbers them. */
@@ -181,8 +181,6 @@ const longKeyForm = {
 
 const longKeyReader = jsonReader(eventFields, longKeyForm, longKeys);
 
-const writeLongKeys = jsonWriter(eventFields, longKeys);
-
 const dbRowReader = jsonReader(
   eventFields,
   {
@@ -296,16 +294,17 @@ const ruleOnlyReader = jsonReader(
   shortKeys,
 );
 
-function fromShortKeys(read: z.output<typeof shortKeyReader>): EventModel {
+function fromShortKeys(read: ReturnType<typeof shortKeyReader.parse>): EventModel {
   return new EventModel({ ...read, rsstart: read.rsstart === null ? null : read.startDate });
 }
 
 type DateWriter = (value: DateTime | null) => string | null;
 
-/** The row form's fields that are not written as they are: ids, dates, defaults, JSON texts. */
-function rowWriters(textIds: boolean, date: DateWriter): FieldWriters<EventFields> {
+/** The row form, its ids written as they are or as texts and its dates by `date`. */
+function rowWriter(textIds: boolean, date: DateWriter) {
   const id = (value: string | null) => (textIds ? String(value) : value);
-  return {
+  // The fields not written as they are: ids, dates, defaults, JSON texts.
+  return jsonWriter(eventFields, longKeys, {
     id,
     parentEventId: id,
     title: (title) => title ?? '',
@@ -323,12 +322,12 @@ function rowWriters(textIds: boolean, date: DateWriter): FieldWriters<EventField
     formattedRrule: jsonTextOrNull,
     rsstart: isoText,
     origid: (origid) => origid ?? -1,
-  };
+  });
 }
 
-const row = rowWriters(false, isoText);
-const rowWithTextIds = rowWriters(true, isoText);
-const syncRequest = rowWriters(true, plainText);
+const writeRow = rowWriter(false, isoText);
+const writeRowWithTextIds = rowWriter(true, isoText);
+const writeSyncRequest = rowWriter(true, plainText);
 
 /**
  * A calendar event, the user's or a built-in one. Readers take the database row, the long-key
@@ -359,7 +358,7 @@ export class EventModel extends recordOf(eventFields, {
 
   /** The `EventsDb` row form; also what JSON encoding writes. */
   toJson(): Record<string, unknown> {
-    return writeLongKeys(this, row);
+    return writeRow(this);
   }
 
   toJSON(): Record<string, unknown> {
@@ -368,12 +367,12 @@ export class EventModel extends recordOf(eventFields, {
 
   /** The row form with the ids in their text form (it enciphers nothing). */
   toJsonNoEncryption(): Record<string, unknown> {
-    return writeLongKeys(this, rowWithTextIds);
+    return writeRowWithTextIds(this);
   }
 
   /** The sync request form: ids as texts, dates as "yyyy-MM-dd HH:mm:ss". */
   toJsonDecrypt(): Record<string, unknown> {
-    return writeLongKeys(this, syncRequest);
+    return writeSyncRequest(this);
   }
 
   copyWith(changes: Partial<EventFields>): EventModel {

@@ -27,7 +27,9 @@ export interface RecordOptions<F> {
 interface FieldPlan {
   /** A null the schema refuses is taken as absent. */
   readonly nullIsAbsent: boolean;
+  /** The value of an absent field; a function when it is an object, made anew each time. */
   readonly absent: unknown;
+  readonly makeAbsent: (() => unknown) | null;
 }
 
 function planField(name: string, schema: z.ZodType): FieldPlan {
@@ -35,8 +37,14 @@ function planField(name: string, schema: z.ZodType): FieldPlan {
   if (onNull.success && onNull.data !== null) {
     throw new TypeError(`Field "${name}" turns null into a value: make that value its default`);
   }
-  const absent = schema.safeParse(undefined);
-  return { nullIsAbsent: !onNull.success, absent: absent.success ? absent.data : undefined };
+  const read = schema.safeParse(undefined);
+  const absent = read.success ? read.data : undefined;
+  const shared = typeof absent !== 'object' || absent === null;
+  return {
+    nullIsAbsent: !onNull.success,
+    absent,
+    makeAbsent: shared ? null : () => schema.parse(undefined),
+  };
 }
 
 type Values = Record<string, unknown>;
@@ -45,20 +53,23 @@ type Values = Record<string, unknown>;
 class FieldSet {
   readonly #plans: ReadonlyMap<string, FieldPlan>;
   readonly #defaults: Readonly<Values>;
-  /** Fields whose default is an object (an empty list): made anew for each record. */
-  readonly #fresh: readonly (readonly [string, z.ZodType])[];
+  /** Fields whose default is an object (an empty list), made anew for each record. */
+  readonly #fresh: readonly (readonly [string, () => unknown])[];
   readonly #frozen: readonly string[];
 
   constructor(fields: z.ZodObject, frozenLists: readonly string[]) {
-    const entries = Object.entries(fields.shape);
-    this.#plans = new Map(entries.map(([name, schema]) => [name, planField(name, schema)]));
+    const plans = new Map(
+      Object.entries(fields.shape).map(([name, schema]) => [name, planField(name, schema)]),
+    );
     const defaults: Values = {};
-    for (const [name, plan] of this.#plans) defaults[name] = plan.absent;
+    const fresh: (readonly [string, () => unknown])[] = [];
+    for (const [name, plan] of plans) {
+      defaults[name] = plan.absent;
+      if (plan.makeAbsent) fresh.push([name, plan.makeAbsent]);
+    }
+    this.#plans = plans;
     this.#defaults = defaults;
-    this.#fresh = entries.filter(([name]) => {
-      const value = defaults[name];
-      return typeof value === 'object' && value !== null;
-    });
+    this.#fresh = fresh;
     this.#frozen = frozenLists;
   }
 
@@ -67,24 +78,27 @@ class FieldSet {
     // A copy of the defaults, handed the class's prototype: a class instance filled in field
     // by field under computed names turns into a slow dictionary, a copy keeps one fast shape.
     const record = { ...this.#defaults };
-    for (const [name, schema] of this.#fresh) record[name] = schema.parse(undefined);
+    for (const [name, make] of this.#fresh) record[name] = make();
     return this.#finish(this.#fill(record, given), prototype);
   }
 
-  /** A copy of `source`, a record of this kind, with `changes`. */
+  /** A copy of `source`, a record of this kind, with `changes` read as `make` reads them. */
   copy(source: Readonly<Values>, changes: Readonly<Values>): object {
-    return this.#finish(
-      this.#fill({ ...source }, changes),
-      Object.getPrototypeOf(source) as object,
-    );
+    const prototype = Object.getPrototypeOf(source) as object;
+    return this.#finish(this.#fill({ ...source }, changes), prototype);
   }
 
+  /** Sets each field given; an absent value, or a null the field refuses, sets its default. */
   #fill(record: Values, given: Readonly<Values>): Values {
     for (const name in given) {
       const plan = this.#plans.get(name);
+      if (plan === undefined) continue;
       const value = given[name];
-      if (plan === undefined || value === undefined) continue;
-      if (value !== null || !plan.nullIsAbsent) record[name] = value;
+      if (value === undefined || (value === null && plan.nullIsAbsent)) {
+        record[name] = plan.makeAbsent ? plan.makeAbsent() : plan.absent;
+      } else {
+        record[name] = value;
+      }
     }
     return record;
   }
@@ -136,6 +150,12 @@ type FormShape = Readonly<Record<string, z.ZodType>>;
 
 type OnlyFieldsOf<S, Fields> = S & { readonly [K in Exclude<keyof S, keyof Fields>]: never };
 
+/** Reads one JSON form into the fields it carries. */
+export interface JsonReader<T> {
+  /** @throws {z.ZodError} when the form does not read */
+  parse(json: unknown): T;
+}
+
 /**
  * The reader of one JSON form of a record: `shape` reads each field the form carries, from the
  * key `keys` names (else the field's name). It reads into fields; issues name the JSON keys.
@@ -144,7 +164,7 @@ export function jsonReader<R extends z.ZodObject, S extends FormShape>(
   fields: R,
   shape: OnlyFieldsOf<S, R['shape']>,
   keys: JsonKeys<S> = {},
-): z.ZodType<{ [K in keyof S]: z.output<S[K]> }> {
+): JsonReader<{ [K in keyof S]: z.output<S[K]> }> {
   const names = Object.keys(shape);
   const keyOf = new Map(names.map((name) => [name, keys[name] ?? name]));
   const jsonKeys = new Set(keyOf.values());
@@ -152,13 +172,17 @@ export function jsonReader<R extends z.ZodObject, S extends FormShape>(
   const stray = names.find((name) => !(name in fields.shape));
   if (stray !== undefined) throw new TypeError(`"${stray}" is not a field of the record`);
   const pairs = [...keyOf];
-  const json = z.object(Object.fromEntries(pairs.map(([name, key]) => [key, shape[name]!])));
+  const form = z.object(Object.fromEntries(pairs.map(([name, key]) => [key, shape[name]!])));
+  // Filled in from a copy, so every read has the same fast shape.
   const template = Object.fromEntries(names.map((name) => [name, undefined]));
-  return json.transform((map) => {
-    const read: Record<string, unknown> = { ...template };
-    for (const [name, key] of pairs) read[name] = map[key];
-    return read as { [K in keyof S]: z.output<S[K]> };
-  });
+  return {
+    parse(json) {
+      const map = form.parse(json) as Readonly<Values>;
+      const read: Values = { ...template };
+      for (const [name, key] of pairs) read[name] = map[key];
+      return read as { [K in keyof S]: z.output<S[K]> };
+    },
+  };
 }
 
 /** How a field is written when not as it is. */
@@ -167,11 +191,6 @@ export type FieldWriters<F> = { readonly [K in keyof F]?: (value: F[K]) => unkno
 /** A field value as the JSON forms write it: date-times as ISO-8601 texts. */
 export type JsonValue<V> = V extends DateTime ? string : V;
 
-export interface JsonWriter<F> {
-  (record: F): Record<string, JsonValue<F[keyof F]>>;
-  (record: F, write: FieldWriters<F>): Record<string, unknown>;
-}
-
 /**
  * The writer of one JSON form of a record: every field under its key in `keys` (else its
  * name), in field order; date-times as ISO-8601 texts and the rest as they are, unless
@@ -179,25 +198,40 @@ export interface JsonWriter<F> {
  */
 export function jsonWriter<S extends z.ZodObject>(
   fields: S,
+  keys?: JsonKeys<z.output<S>>,
+): (record: z.output<S>) => Record<string, JsonValue<z.output<S>[keyof z.output<S>]>>;
+export function jsonWriter<S extends z.ZodObject>(
+  fields: S,
+  keys: JsonKeys<z.output<S>>,
+  write: FieldWriters<z.output<S>>,
+): (record: z.output<S>) => Record<string, unknown>;
+export function jsonWriter<S extends z.ZodObject>(
+  fields: S,
   keys: JsonKeys<z.output<S>> = {},
-): JsonWriter<z.output<S>> {
+  write: FieldWriters<z.output<S>> = {},
+): (record: z.output<S>) => Record<string, unknown> {
   const keyOf = keys as Readonly<Record<string, string | undefined>>;
-  const pairs = Object.keys(fields.shape).map((name) => [name, keyOf[name] ?? name] as const);
+  const writerOf = write as Readonly<Record<string, ((value: unknown) => unknown) | undefined>>;
+  const plan = Object.keys(fields.shape).map((name) => ({
+    name,
+    key: keyOf[name] ?? name,
+    write: writerOf[name] ?? null,
+  }));
   // Filled in from a copy, so every written form has the same fast shape.
-  const template = Object.fromEntries(pairs.map(([, key]) => [key, null]));
-  const writeJson = (
-    record: Readonly<Record<string, unknown>>,
-    write: Readonly<Record<string, ((value: unknown) => unknown) | undefined>> = {},
-  ) => {
-    const json: Record<string, unknown> = { ...template };
-    for (const [name, key] of pairs) {
-      const value = record[name];
-      const writer = write[name];
-      json[key] = writer ? writer(value) : value instanceof DateTime ? isoText(value) : value;
+  const template = Object.fromEntries(plan.map(({ key }) => [key, null]));
+  return (record) => {
+    const from = record as Readonly<Values>;
+    const json: Values = { ...template };
+    for (const { name, key, write: writeField } of plan) {
+      const value = from[name];
+      json[key] = writeField
+        ? writeField(value)
+        : value instanceof DateTime
+          ? isoText(value)
+          : value;
     }
     return json;
   };
-  return writeJson as unknown as JsonWriter<z.output<S>>;
 }
 
 /** A record's fields under their JSON keys, in field order, each as it is. */

@@ -1,4 +1,3 @@
-import type { DateTime } from '@velumar/kit/date-time';
 import { z } from 'zod';
 import { Iso8601DateTimeSerializer } from '../../core/serializer/iso8601-date-time-serializer';
 import type { ResponseModel } from '../../core/serializer/response-model';
@@ -33,7 +32,10 @@ const jsonKeys = {
 
 const reader = jsonReader(fields, fields.shape, jsonKeys);
 
-const writer = jsonWriter(fields, jsonKeys);
+const writer = jsonWriter(fields, jsonKeys, {
+  createdAt: (date) => Iso8601DateTimeSerializer.serialize(date),
+  updatedAt: (date) => Iso8601DateTimeSerializer.serialize(date),
+});
 
 /** A policy text (privacy policy or terms) as the main API delivers it. */
 export class PrivacyPolicyResponse extends recordOf(fields) implements ResponseModel {
@@ -52,8 +54,7 @@ export class PrivacyPolicyResponse extends recordOf(fields) implements ResponseM
   }
 
   toMap(): Record<string, unknown> {
-    const date = (value: DateTime) => Iso8601DateTimeSerializer.serialize(value);
-    return writer(this, { createdAt: date, updatedAt: date });
+    return writer(this);
   }
 
   toJson(): string {
