@@ -1,9 +1,8 @@
-import { createContext, useContext, useState } from 'react';
-import { VelCubitKey } from '../../shared/session/session-keys';
-import type { VelCubit } from '../../shared/session/vel-cubit';
+import { useState } from 'react';
+import { VelCubit } from '../../shared/session/vel-cubit';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { provideHomeEventRepository } from '../../repository/home-event/provide-home-event-repository';
-import { CoreServicesContext, type CoreServices } from '../../shared/core-services';
+import { type CoreServices, useFeatureDeps } from '../../shared/core-services';
 import { CalendarListLookup } from './bloc/calendar-list-lookup';
 import type {
   CalendarLookup,
@@ -45,18 +44,21 @@ export function createConversionServices(
   };
 }
 
-/** Screens and tests may hand the page other services. */
-export const ConversionServicesContext = createContext<(() => ConversionServices) | null>(null);
+/** The converter feature's dependencies: its page's services, made anew for each page. */
+export interface DateConversionDeps {
+  conversionServices(): ConversionServices;
+}
+
+export function createDateConversionDeps(core: CoreServices): DateConversionDeps {
+  return {
+    conversionServices: () =>
+      createConversionServices(core, core.session instanceof VelCubit ? core.session : null),
+  };
+}
 
 /** The page's services, made once per page. */
 export function useConversionServices(): ConversionServices {
-  const given = useContext(ConversionServicesContext);
-  const core = useContext(CoreServicesContext);
-  const session = useContext(VelCubitKey.context);
-  const [services] = useState(() => {
-    if (given) return given();
-    if (core === null) throw new Error('CoreServicesContext is not provided above this page');
-    return createConversionServices(core, session);
-  });
+  const { conversionServices } = useFeatureDeps(createDateConversionDeps);
+  const [services] = useState(conversionServices);
   return services;
 }

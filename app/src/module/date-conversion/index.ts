@@ -1,4 +1,5 @@
-import { coreOnly, defineAppFeature } from '../../shared/core-services';
+import { defineAppFeature } from '../../shared/core-services';
+import { createDateConversionDeps } from './conversion-services';
 import { DATE_CONVERSION_PATH } from './date-conversion-path';
 
 /** The AD/BS date converter. */
@@ -13,5 +14,5 @@ export const dateConversionFeature = defineAppFeature({
       },
     },
   ],
-  provide: coreOnly,
+  provide: createDateConversionDeps,
 });

@@ -1,11 +1,11 @@
 import { DateTime } from '@velumar/kit/date-time';
-import { createContext, useContext, useState } from 'react';
+import { useState } from 'react';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { GovernmentHolidaysRepository } from '../../repository/government-holiday/government-holidays-repository';
 import type { HolidayRepository } from '../../repository/holiday/holiday-repository';
 import { provideGovernmentHolidayRepository } from '../../repository/government-holiday/provide-government-holidays-repository';
 import { provideHolidayRepository } from '../../repository/holiday/provide-holiday-repository';
-import { CoreServicesContext, type CoreServices } from '../../shared/core-services';
+import { type CoreServices, useFeatureDeps } from '../../shared/core-services';
 import type { LunarLookup } from '../../shared/conversion/convert-bloc-base';
 
 /** What the holiday list reads. */
@@ -48,19 +48,18 @@ export function createGovernmentHolidayServices(core: CoreServices): GovernmentH
   };
 }
 
-/** Screens and tests may hand the page other services. */
-export const GovernmentHolidayServicesContext = createContext<
-  (() => GovernmentHolidayServices) | null
->(null);
+/** The holiday list feature's dependencies: its page's services, made anew for each page. */
+export interface GovernmentHolidayDeps {
+  holidayServices(): GovernmentHolidayServices;
+}
+
+export function createGovernmentHolidayDeps(core: CoreServices): GovernmentHolidayDeps {
+  return { holidayServices: () => createGovernmentHolidayServices(core) };
+}
 
 /** The page's services, made once per page. */
 export function useGovernmentHolidayServices(): GovernmentHolidayServices {
-  const given = useContext(GovernmentHolidayServicesContext);
-  const core = useContext(CoreServicesContext);
-  const [services] = useState(() => {
-    if (given) return given();
-    if (core === null) throw new Error('CoreServicesContext is not provided above this page');
-    return createGovernmentHolidayServices(core);
-  });
+  const { holidayServices } = useFeatureDeps(createGovernmentHolidayDeps);
+  const [services] = useState(holidayServices);
   return services;
 }

@@ -1,4 +1,5 @@
-import { coreOnly, defineAppFeature } from '../../shared/core-services';
+import { defineAppFeature } from '../../shared/core-services';
+import { createGovernmentHolidayDeps } from './government-holiday-services';
 import { GOVERNMENT_HOLIDAYS_PATH } from './government-holidays-path';
 
 /** The government holiday list. */
@@ -15,5 +16,5 @@ export const governmentHolidayFeature = defineAppFeature({
       },
     },
   ],
-  provide: coreOnly,
+  provide: createGovernmentHolidayDeps,
 });

@@ -30,7 +30,8 @@ import { EventModel } from '../../../model/event-model';
 import { LocalAds } from '../../../shared/ads/local-ads';
 import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
 import { converterDepsForTests } from '../../../shared/conversion/conversion-test-kit';
-import { ConversionServicesContext } from '../conversion-services';
+import { setDeps } from '@velumar/kit/feature';
+import { createDateConversionDeps } from '../conversion-services';
 import { Conversion } from './conversion';
 
 /** Thursday 10 October 2024 (BS 2081 Ashoj 24), 23:30 in Kathmandu. */
@@ -70,16 +71,15 @@ async function openConversion({ language = 'en', events = [] as EventModel[], ad
   );
   const navigator = new RouterAppNavigator(router);
   const deps = converterDepsForTests({ now: NOW, events });
+  setDeps(services, createDateConversionDeps, { conversionServices: () => deps });
   render(
     <I18nextProvider i18n={i18n}>
       <CoreServicesContext.Provider value={services}>
         <AppNavigatorContext.Provider value={navigator}>
           <LocalAdsContext.Provider value={ads}>
-            <ConversionServicesContext.Provider value={() => deps}>
-              <ThemeProvider theme={ThemeHelper.generateApptheme('app_theme_light')}>
-                <RouterProvider router={router} />
-              </ThemeProvider>
-            </ConversionServicesContext.Provider>
+            <ThemeProvider theme={ThemeHelper.generateApptheme('app_theme_light')}>
+              <RouterProvider router={router} />
+            </ThemeProvider>
           </LocalAdsContext.Provider>
         </AppNavigatorContext.Provider>
       </CoreServicesContext.Provider>

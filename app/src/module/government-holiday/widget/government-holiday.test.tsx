@@ -31,7 +31,8 @@ import type { GovernmentHolidayEvent } from '../../../repository/government-holi
 import { LocalAds } from '../../../shared/ads/local-ads';
 import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
 import { sampleLunarMap } from '../../../shared/conversion/conversion-test-kit';
-import { GovernmentHolidayServicesContext } from '../government-holiday-services';
+import { setDeps } from '@velumar/kit/feature';
+import { createGovernmentHolidayDeps } from '../government-holiday-services';
 import { GovernmentHoliday } from './government-holiday';
 
 const mapping = new DateMapping();
@@ -101,6 +102,9 @@ async function openHolidays({
     { initialEntries: ['/'] },
   );
   const navigator = new RouterAppNavigator(router);
+  setDeps(services, createGovernmentHolidayDeps, {
+    holidayServices: () => ({ dateMapping: mapping, nsMapping: sampleLunarMap, repository }),
+  });
   render(
     <I18nextProvider i18n={i18n}>
       <CoreServicesContext.Provider value={services}>
@@ -108,13 +112,9 @@ async function openHolidays({
           <LocalAdsContext.Provider
             value={new LocalAds(network, adsOn ? 'AdsEnabled' : 'AdsDisabled')}
           >
-            <GovernmentHolidayServicesContext.Provider
-              value={() => ({ dateMapping: mapping, nsMapping: sampleLunarMap, repository })}
-            >
-              <ThemeProvider theme={ThemeHelper.generateApptheme('app_theme_light')}>
-                <RouterProvider router={router} />
-              </ThemeProvider>
-            </GovernmentHolidayServicesContext.Provider>
+            <ThemeProvider theme={ThemeHelper.generateApptheme('app_theme_light')}>
+              <RouterProvider router={router} />
+            </ThemeProvider>
           </LocalAdsContext.Provider>
         </AppNavigatorContext.Provider>
       </CoreServicesContext.Provider>
