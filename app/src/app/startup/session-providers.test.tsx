@@ -9,7 +9,7 @@ import type { AppRepository } from '../../repository/app/app-repository';
 import { AppBlocKey } from '../../shared/session/session-keys';
 import { AppBloc } from '../../shared/session/app-bloc';
 import { UnavailableFcmRepository } from '../../repository/unavailable/unavailable-repositories';
-import { createTestSession } from '../../shared/session/vel-session-fixture';
+import { calendar, createTestSession } from '../../shared/session/vel-session-fixture';
 import { SessionProviders } from './session-providers';
 
 afterEach(cleanup);
@@ -40,17 +40,26 @@ describe('SessionProviders', () => {
   it('gives the container a new sync engine on every session or theme change', async () => {
     const { velCubit, appBloc, setCalendarLoader } = renderProviders();
     expect(setCalendarLoader).toHaveBeenCalledTimes(1);
-    await act(async () => velCubit.setCalendarData(''));
+    await act(async () => velCubit.setCalendarData('{}'));
     expect(setCalendarLoader).toHaveBeenCalledTimes(2);
-    await act(() => appBloc.switchTheme());
+    await act(async () => velCubit.user.setAuthToken('token'));
     expect(setCalendarLoader).toHaveBeenCalledTimes(3);
+    await act(() => appBloc.switchTheme());
+    expect(setCalendarLoader).toHaveBeenCalledTimes(4);
   });
 
-  it('binds the engine to the session, and to a live screen only while mounted', () => {
+  it('binds the engine to the session, and to a live screen only while mounted', async () => {
     const { velCubit, setCalendarLoader, view } = renderProviders();
     const context = setCalendarLoader.mock.calls[0]![0];
-    expect(context.velCubit).toBe(velCubit);
-    expect(context.session).toBe(velCubit);
+    const list = [calendar('7')];
+    await act(() => context.velCubit.setCalendars(list));
+    expect(velCubit.state.calendars).toBe(list);
+    expect(context.velCubit.calendars).toBe(list);
+    act(() => context.velCubit.setCalendarData('{"data":{"events":{"2081":{}}}}'));
+    expect(velCubit.state.events).toEqual({ '2081': {} });
+    act(() => (context.session.authToken = 'refreshed'));
+    expect(velCubit.user.state.sessionToken).toBe('refreshed');
+    expect(context.session.sessionToken).toBe('refreshed');
     expect(context.mounted).toBe(true);
     view.unmount();
     expect(context.mounted).toBe(false);

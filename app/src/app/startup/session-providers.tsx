@@ -12,6 +12,7 @@ import type { CoreServices } from '../../shared/core-services';
 import type { PushTokenRegistration } from '../../shared/session/vel-collaborators';
 import { AppBlocKey, MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
 import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
+import { sessionHolderOf } from '../../shared/session/session-holder';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import { ReminderBinding } from './reminder-binding';
 
@@ -82,7 +83,8 @@ function CalendarLoaderBinding({
   readonly velCubit: VelCubit;
   readonly locator: SessionLocator;
 }) {
-  const session = useBlocState(velCubit);
+  const calendarList = useBlocState(velCubit);
+  const user = useBlocState(velCubit.user);
   const theme = useBlocState(useBloc(AppBlocKey));
   const mounted = useRef(false);
   const [toast, setToast] = useState<Toast | null>(null);
@@ -91,8 +93,14 @@ function CalendarLoaderBinding({
       get mounted() {
         return mounted.current;
       },
-      session: velCubit,
-      velCubit,
+      session: sessionHolderOf(velCubit.user),
+      velCubit: {
+        get calendars() {
+          return velCubit.state.calendars;
+        },
+        setCalendars: (calendars) => velCubit.setCalendars(calendars),
+        setCalendarData: (json) => velCubit.setCalendarData(json),
+      },
       fileUtils: locator.fileUtils,
       showToast: (message, colors) => setToast({ message, colors }),
       // The ads and the home-events holders hear of a sign-out once they are in the app.
@@ -111,7 +119,7 @@ function CalendarLoaderBinding({
 
   useEffect(() => {
     locator.setCalendarLoader(context);
-  }, [locator, context, session, theme]);
+  }, [locator, context, calendarList, user, theme]);
 
   return (
     <Snackbar

@@ -91,7 +91,7 @@ export async function renderShell(
       analytics,
       // No session of the app's: the shell's screens show no calendar data.
       session: {
-        getlogedinUserData: async () => undefined,
+        user: { getlogedinUserData: async () => undefined },
         getSortedCalendars: async () => undefined,
       } as unknown as VelCubit,
     }),

@@ -42,11 +42,11 @@ function hintStore(stored = true) {
 
 async function open({ token = '', hints = hintStore(), calendars = [national, family] } = {}) {
   const { velCubit } = createTestSession();
-  velCubit.calendars = calendars;
+  if (calendars.length > 0) await velCubit.setCalendars(calendars);
   vi.spyOn(velCubit.repository, 'getAllSortedCalendars').mockResolvedValue([national, family]);
-  velCubit.authToken = token;
-  velCubit.setUserDetails = JSON.stringify({ full_name: 'Sita', email: 's@x.org' });
-  vi.spyOn(velCubit, 'logOut').mockResolvedValue(undefined);
+  velCubit.user.setAuthToken(token);
+  velCubit.user.setUserDetails(JSON.stringify({ full_name: 'Sita', email: 's@x.org' }));
+  vi.spyOn(velCubit.user, 'logOut').mockResolvedValue(undefined);
   const fake = fakeDialogDeps();
   const deps: CalendarDrawerDeps = {
     ...fake.deps,
@@ -65,7 +65,7 @@ describe('CalendarDrawerWidget', () => {
   it('hides a calendar with its check box and reloads the home grid', async () => {
     const { velCubit, deps } = await open();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Family' }));
-    await waitFor(() => expect(velCubit.calendars[1]?.display).toBe(0));
+    await waitFor(() => expect(velCubit.state.calendars[1]?.display).toBe(0));
     expect((screen.getByRole('checkbox', { name: 'Family' }) as HTMLInputElement).checked).toBe(
       false,
     );
@@ -115,7 +115,7 @@ describe('CalendarDrawerWidget', () => {
     expect(within(section).getByText('Sita')).toBeTruthy();
     fireEvent.click(within(section).getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(deps.onLoggedOut).toHaveBeenCalled());
-    expect(velCubit.logOut).toHaveBeenCalled();
+    expect(velCubit.user.logOut).toHaveBeenCalled();
     expect(deps.analytics.sendEvent).toHaveBeenCalledWith('LOGOUT', 'CLICK', '');
     let finishSync: (synced: boolean) => void = () => undefined;
     vi.mocked(server.syncCalendars).mockReturnValueOnce(

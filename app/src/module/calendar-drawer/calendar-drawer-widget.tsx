@@ -59,7 +59,8 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
   const { t } = useTranslation();
   const dialogs = useDialogContext();
   const session = deps.session;
-  useBlocState(session);
+  const { calendars: shown } = useBlocState(session);
+  const { sessionToken } = useBlocState(session.user);
   const [dragging, setDragging] = useState<string | null>(null);
   // The handlers read the dragged row from here: the moves right after the press come before
   // the re-render that would hand them the new state.
@@ -88,7 +89,8 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
   // Opened while the app is still reading its calendars (their first read does not announce
   // itself): read them here, so the list does not stay empty.
   useEffect(() => {
-    if (session.calendars.length === 0) void session.setCalendars(null).catch(() => undefined);
+    if (session.state.calendars.length === 0)
+      void session.setCalendars(null).catch(() => undefined);
   }, [session]);
 
   const openDialog = (type: CalendarCreateType, calendar: CalendarModel | null = null) =>
@@ -113,7 +115,7 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
     }
   };
 
-  const loggedIn = session.sessionToken !== '';
+  const loggedIn = sessionToken !== '';
   return (
     <Box
       sx={{
@@ -148,7 +150,7 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
       <Divider />
       {deps.toolTip !== null && <ToolTipWidget cubit={deps.toolTip} />}
       <List sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-        {session.calendars.map((calendar, index) => {
+        {shown.map((calendar, index) => {
           const key = calendar.id ?? '';
           const color = HexColor.toCss(
             HexColor.getColorFromHex(calendar.color ?? '') ?? 0xffe15a00,

@@ -40,7 +40,7 @@ describe('DrawerCalendars reordering', () => {
     expect(drawer.reorderCallback('c3', 'c2')).toBe(true);
     expect(drawer.reorderCallback('c3', 'c1')).toBe(true);
     await vi.waitFor(() =>
-      expect(velCubit.calendars.map((c) => c.id)).toEqual(['c3', 'c1', 'c2', 'c4', 'c5']),
+      expect(velCubit.state.calendars.map((c) => c.id)).toEqual(['c3', 'c1', 'c2', 'c4', 'c5']),
     );
     await drawer.reorderDone();
     expect(server.updateReordergin).toHaveBeenCalledTimes(1);
@@ -49,7 +49,7 @@ describe('DrawerCalendars reordering', () => {
   it('stores priorities 1 to 5 in the new order without the sync engine', async () => {
     const { velCubit, drawer, dbHelper } = await setUp(false);
     drawer.reorderCallback('c3', 'c1');
-    await vi.waitFor(() => expect(velCubit.calendars[0]?.id).toBe('c3'));
+    await vi.waitFor(() => expect(velCubit.state.calendars[0]?.id).toBe('c3'));
     await drawer.reorderDone();
     const stored = dbHelper.updateCalendarPriority.mock.calls[0]![0];
     expect(stored.map((c: CalendarModel) => [c.id, c.priority])).toEqual([
@@ -59,8 +59,8 @@ describe('DrawerCalendars reordering', () => {
       ['c4', 4],
       ['c5', 5],
     ]);
-    expect(velCubit.calendars.map((c) => c.priority)).toEqual([1, 2, 3, 4, 5]);
-    expect(reprioritised(velCubit.calendars).map((c) => c.id)).toEqual(
+    expect(velCubit.state.calendars.map((c) => c.priority)).toEqual([1, 2, 3, 4, 5]);
+    expect(reprioritised(velCubit.state.calendars).map((c) => c.id)).toEqual(
       stored.map((c: CalendarModel) => c.id),
     );
   });
@@ -76,8 +76,8 @@ describe('DrawerCalendars showing and hiding', () => {
   it('hides a user calendar: stored, the host told, the home grid reloaded, a sync started', async () => {
     const { velCubit, drawer, dbHelper, server, refresh } = await setUp();
     await drawer.onCalendarItemClicked(1, false);
-    expect(velCubit.calendars[1]?.display).toBe(0);
-    expect(dbHelper.updateCalendarPriority).toHaveBeenCalledWith(velCubit.calendars);
+    expect(velCubit.state.calendars[1]?.display).toBe(0);
+    expect(dbHelper.updateCalendarPriority).toHaveBeenCalledWith(velCubit.state.calendars);
     expect(host.callsOf('notification_time')).toEqual([['', '', '']]);
     expect(refresh).toHaveBeenCalled();
     expect(server.syncCalendars).toHaveBeenCalledWith(false, { syncToWeb: true });
@@ -87,7 +87,7 @@ describe('DrawerCalendars showing and hiding', () => {
     const { velCubit, drawer, dbHelper } = await setUp();
     await velCubit.setCalendars([new CalendarModel({ id: 'n', isDefault: 1, display: 1 })]);
     await drawer.onCalendarItemClicked(0, false);
-    expect(velCubit.calendars[0]?.display).toBe(0);
+    expect(velCubit.state.calendars[0]?.display).toBe(0);
     expect(dbHelper.updateCalendarPriority).not.toHaveBeenCalled();
     expect(host.calls).toEqual([]);
   });

@@ -10,7 +10,7 @@ const NOT_STORED = 'The calendar list could not be stored';
 
 /** The app-wide calendar list the drawer shows and changes. */
 export interface DrawerSession {
-  readonly calendars: readonly CalendarModel[];
+  readonly state: { readonly calendars: readonly CalendarModel[] };
   setCalendars(calendars: readonly CalendarModel[] | null): Promise<void>;
   upDateCalendarList(from: number, to: number): void;
 }
@@ -32,8 +32,8 @@ export class DrawerCalendars {
 
   /** While a calendar is dragged over another: it takes that one's place. */
   reorderCallback(draggedKey: string, newPositionKey: string): boolean {
-    const from = indexOfKey(this.session.calendars, draggedKey);
-    const to = indexOfKey(this.session.calendars, newPositionKey);
+    const from = indexOfKey(this.session.state.calendars, draggedKey);
+    const to = indexOfKey(this.session.state.calendars, newPositionKey);
     if (from < 0 || to < 0 || from === to) return false;
     this.session.upDateCalendarList(from, to);
     return true;
@@ -47,7 +47,7 @@ export class DrawerCalendars {
       return;
     }
     // Without the sync engine the order is still kept on the device.
-    const ordered = reprioritised(this.session.calendars);
+    const ordered = reprioritised(this.session.state.calendars);
     if (!(await this.dbHelper.updateCalendarPriority(ordered))) throw new Error(NOT_STORED);
     await this.session.setCalendars(ordered);
   }
@@ -57,9 +57,9 @@ export class DrawerCalendars {
    * @throws when a calendar of the user's cannot be stored so: the stored list shows again
    */
   async onCalendarItemClicked(index: number, checked: boolean): Promise<void> {
-    const calendar = this.session.calendars[index];
+    const calendar = this.session.state.calendars[index];
     if (calendar === undefined) return;
-    const list = this.session.calendars.map((item, at) =>
+    const list = this.session.state.calendars.map((item, at) =>
       at === index ? new CalendarModel({ ...item, display: checked ? 1 : 0 }) : item,
     );
     await this.session.setCalendars(list);

@@ -1,5 +1,6 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Avatar, Box, Button, Stack, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { DialogUtils, type DialogContext } from '../../shared/common-widget/dialogs';
 import { imageUrl } from '../../shared/images/image-url';
@@ -25,11 +26,11 @@ export function LoggedInSection({
   readonly dialogs: DialogContext;
 }) {
   const { t } = useTranslation();
-  const user = drawerUser(deps.session.userDetails);
+  const user = drawerUser(useBlocState(deps.session.user).userDetails);
 
   const logout = async () => {
     deps.analytics.sendEvent('LOGOUT', 'CLICK', '');
-    await deps.session.logOut();
+    await deps.session.user.logOut();
     deps.onLoggedOut();
   };
 

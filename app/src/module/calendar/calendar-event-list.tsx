@@ -147,7 +147,7 @@ export function CalendarEventList({
     // Neighbouring months are built too: only the handed-over date's month takes it.
     if (target.year !== month.year || target.month !== month.month) return;
     jumpToDate(target);
-    session.extras.clear();
+    session.clearExtras();
   }, [data.loaded, data.jumpPending, month, cells.length, session, facts, jumpToDate]);
 
   const header = (item: CalendarItem): ReactNode => {

@@ -17,10 +17,12 @@ import type { HolidayMap } from './holiday-map';
 export interface CalendarSession {
   readonly calendars: readonly CalendarModel[];
   /** Values one screen leaves for another; "bundle_calendar" holds a date for this tab. */
-  readonly extras: Map<string, unknown>;
+  readonly extras: ReadonlyMap<string, unknown>;
   /** Not empty while a user is logged in. */
   readonly sessionToken: string;
   setExtraBundle(value: unknown): void;
+  /** Empties the extras once the date left there has been shown. */
+  clearExtras(): void;
   getCalendarById(calendarId: string): CalendarModel | null;
   getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[]>;
   /** The month's events that do not repeat. */

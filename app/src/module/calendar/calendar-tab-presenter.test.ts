@@ -61,6 +61,7 @@ function setUp({
       extras: new Map(),
       sessionToken: '',
       setExtraBundle: () => undefined,
+      clearExtras: () => undefined,
       getCalendarById: () => null,
       getAllHolidays: async (from, to) => {
         holidayRanges.push(`${mapping.getBs(from)} ${mapping.getBs(to)}`);

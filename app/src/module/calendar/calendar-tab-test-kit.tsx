@@ -1,16 +1,8 @@
-import { ThemeProvider } from '@mui/material';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
-import { render } from '@testing-library/react';
-import i18next from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
 import type { Location } from 'react-router';
-import en from '../../../resources/langs/en.json';
-import ne from '../../../resources/langs/ne.json';
-import { AppThemeState } from '../../shared/session/app-theme-state';
 import type { AppNavigator } from '../../shared/navigation/app-navigator';
-import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
-import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { renderScreen } from '../../shared/testing/render-screen';
 import { BsDate } from '../../core/calendar/bs-date';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { Preferences } from '../../core/preferences/preferences';
@@ -54,13 +46,6 @@ export async function renderCalendarTab({
   extras?: Map<string, unknown>;
 } = {}) {
   const record: TabRecord = { events: [], screens: [], pushes: [] };
-  const i18n = i18next.createInstance();
-  await i18n.use(initReactI18next).init({
-    resources: { en: { translation: en }, ne: { translation: ne } },
-    lng: language,
-    fallbackLng: 'en',
-    interpolation: { escapeValue: false },
-  });
   const preferences = new Preferences(new MemoryKeyValueStore());
   if (storedMode !== undefined)
     await preferences.setString('PREFS_CALENDAR_TAB_BEHAVIOUR', storedMode);
@@ -76,6 +61,7 @@ export async function renderCalendarTab({
       extras,
       sessionToken: token,
       setExtraBundle: (value) => extras.set('bundle_calendar', value),
+      clearExtras: () => extras.clear(),
       getCalendarById: (id) => (id === '105' ? national : null),
       getAllHolidays: async () => holidays,
       getEventsForMonth: async () => events,
@@ -112,17 +98,11 @@ export async function renderCalendarTab({
     isTransitioning: false,
     transition: <T,>(work: () => Promise<T>) => work(),
   } satisfies AppNavigator;
-  const theme = ThemeHelper.generateApptheme(AppThemeState.app_theme_light);
-  const view = render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={theme}>
-        <AppNavigatorContext.Provider value={navigator}>
-          <CalendarTabDependenciesContext.Provider value={deps}>
-            <CalendarTab />
-          </CalendarTabDependenciesContext.Provider>
-        </AppNavigatorContext.Provider>
-      </ThemeProvider>
-    </I18nextProvider>,
+  const { view } = await renderScreen(
+    <CalendarTabDependenciesContext.Provider value={deps}>
+      <CalendarTab />
+    </CalendarTabDependenciesContext.Provider>,
+    { language, navigator },
   );
   return { view, record, deps, extras, preferences };
 }

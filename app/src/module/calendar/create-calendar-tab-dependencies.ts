@@ -3,6 +3,7 @@ import { WebAdNetwork } from '@velumar/platform/ads';
 import { provideCalendarTabRepository } from '../../repository/calendar-tab/provide-calendar-tab-repository';
 import { provideHolidayRepository } from '../../repository/holiday/provide-holiday-repository';
 import type { CoreServices } from '../../shared/core-services';
+import type { VelCubit } from '../../shared/session/vel-cubit';
 import { CALENDAR_BANNER_SLOT, CALENDAR_NATIVE_SLOT, type CalendarAdLayer } from './calendar-ads';
 import type { CalendarTabDependencies } from './calendar-tab-dependencies';
 import type { CalendarSession } from './calendar-tab-ports';
@@ -38,6 +39,7 @@ export function withStoredHolidayList(
       return session.sessionToken;
     },
     setExtraBundle: (value) => session.setExtraBundle(value),
+    clearExtras: () => session.clearExtras(),
     getCalendarById: (calendarId) => session.getCalendarById(calendarId),
     getEventsForMonth: (month) => session.getEventsForMonth(month),
     getRepeatedEvents: (start, end) => session.getRepeatedEvents(start, end),
@@ -46,6 +48,27 @@ export function withStoredHolidayList(
       await filled;
       return session.getAllHolidays(start, end);
     },
+  };
+}
+
+/** The calendar tab's view of the app-wide holders: the calendar list and its user. */
+export function calendarSessionOf(velCubit: VelCubit): CalendarSession {
+  return {
+    get calendars() {
+      return velCubit.state.calendars;
+    },
+    get extras() {
+      return velCubit.state.extras;
+    },
+    get sessionToken() {
+      return velCubit.user.state.sessionToken;
+    },
+    setExtraBundle: (value) => velCubit.setExtraBundle(value),
+    clearExtras: () => velCubit.clearExtras(),
+    getCalendarById: (calendarId) => velCubit.getCalendarById(calendarId),
+    getAllHolidays: (start, end) => velCubit.getAllHolidays(start, end),
+    getEventsForMonth: (month) => velCubit.getEventsForMonth(month),
+    getRepeatedEvents: (start, end) => velCubit.getRepeatedEvents(start, end),
   };
 }
 
@@ -72,7 +95,7 @@ export function createCalendarTabDependencies(
 ): CalendarTabDependencies {
   const { calendar } = core;
   return {
-    session: withStoredHolidayList(core.session, provideHolidayRepository(core)),
+    session: withStoredHolidayList(calendarSessionOf(core.session), provideHolidayRepository(core)),
     dateMapping: calendar.dateMapping,
     lunar: calendar.nsMapping,
     worker: core.worker,

@@ -37,7 +37,7 @@ export function createConversionServices(
     homeEventRepository: provideHomeEventRepository(core),
     velCubit: {
       getCalendarByCalendarId: (calendarId) =>
-        session !== null && session.calendars.length > 0
+        session !== null && session.state.calendars.length > 0
           ? session.getCalendarByCalendarId(calendarId)
           : stored.getCalendarByCalendarId(calendarId),
     },

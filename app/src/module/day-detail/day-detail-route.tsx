@@ -22,8 +22,8 @@ export function DayDetailRoute() {
             // The session's list until it has loaded one, then the stored calendars.
             calendars: {
               calendars: async () =>
-                session.calendars.length > 0
-                  ? session.calendars
+                session.state.calendars.length > 0
+                  ? session.state.calendars
                   : core.calendar.dbHelper.getsortedCalendar(),
             },
             setExtraBundle: (date) => session.setExtraBundle(date),

@@ -27,7 +27,7 @@ export function useDayEventEditActions(analytics: AnalyticsReporter): DayEventEd
       store: calendar.dbHelper,
       openForm: (path) => NavigationHelper.handleNavigation(navigator, path),
       openNewForm: async (bsDate) => {
-        if (session !== null && session.sessionToken === '') {
+        if (session !== null && session.user.state.sessionToken === '') {
           DialogUtils.loginDialogue(dialogs, () => {
             void NavigationHelper.handleNavigation(navigator, LOGIN_PATH);
           });

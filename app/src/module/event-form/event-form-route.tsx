@@ -145,7 +145,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   const onCreateCalendar =
     calendarDeps &&
     ((created: (calendar: CalendarModel) => void) => {
-      if (session !== null && session.sessionToken === '') return askLogin();
+      if (session !== null && session.user.state.sessionToken === '') return askLogin();
       openCalendarDialog(dialogs, calendarDeps, { onCreated: created });
     });
   const onSaved = (event: EventModel) => {
@@ -169,7 +169,11 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       })}
       save={async (values) => {
         if (values.reminderRows.length > 0) void requestReminderPermission(core.pushMessaging);
-        if (target.mode === 'Create' && session !== null && session.sessionToken === '') {
+        if (
+          target.mode === 'Create' &&
+          session !== null &&
+          session.user.state.sessionToken === ''
+        ) {
           askLogin();
           return null;
         }

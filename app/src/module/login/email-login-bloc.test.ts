@@ -67,7 +67,7 @@ describe('EmailLoginBloc', () => {
         id: 1,
       },
     });
-    expect(login.velCubit.sessionToken).toBe('demo-access-token');
+    expect(login.velCubit.user.state.sessionToken).toBe('demo-access-token');
     expect(login.store.getString('PREFS_AUTH_TOKEN')).toBe('demo-access-token');
     expect(JSON.parse(login.store.getString('PREFS_USER_DETAIL') ?? '')).toMatchObject({
       full_name: 'Demo User',

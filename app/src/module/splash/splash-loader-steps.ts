@@ -28,8 +28,10 @@ export interface CalendarListStep {
 
 /** The app-wide session, loaded while the splash screen shows its bar. */
 export interface SessionLoadStep {
-  /** The stored auth token, user id and user details. */
-  getlogedinUserData(): Promise<unknown>;
+  readonly user: {
+    /** The stored auth token, user id and user details. */
+    getlogedinUserData(): Promise<unknown>;
+  };
   /** The sorted calendar list. */
   getSortedCalendars(): Promise<unknown>;
 }

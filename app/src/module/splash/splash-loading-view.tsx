@@ -25,7 +25,7 @@ export function SplashLoadingView({ bloc, session }: SplashLoadingViewProps) {
     () =>
       bloc.subscribe((next) => {
         if (next.type !== 'SplashPageBlocState') return;
-        if (next.progress === 0.4) session.getlogedinUserData().catch(logFailure);
+        if (next.progress === 0.4) session.user.getlogedinUserData().catch(logFailure);
         if (next.progress === 0.9) session.getSortedCalendars().catch(logFailure);
       }),
     [bloc, session],

@@ -66,7 +66,8 @@ describe('a social login', () => {
       JSON.stringify(PROFILE),
     ]);
     expect(await login.owners()).toEqual(['user@example.com', 'someone else']);
-    expect(login.velCubit).toMatchObject({
+    expect(login.velCubit.user.state).toEqual({
+      type: 'SessionState',
       userId: 'user@example.com',
       sessionToken: 'access-1',
       userDetails: JSON.stringify(PROFILE),
@@ -96,7 +97,7 @@ describe('a social login', () => {
       SESSION_KEYS.map(() => undefined),
     );
     expect(await login.owners()).toEqual(['default_user']);
-    expect(login.velCubit.sessionToken).toBe('');
+    expect(login.velCubit.user.state.sessionToken).toBe('');
     expect(login.registerFcmToken).not.toHaveBeenCalled();
   });
 

@@ -49,12 +49,11 @@ export async function storeLoginSession(
 ): Promise<void> {
   const session = readLoginSession(loginResult, userDetail);
   const previousOwner = await repository.getUserID();
-  velCubit.userId = session.userId;
-  velCubit.sessionToken = session.token;
-  velCubit.emit(session.token);
-  velCubit.emit(session.accountId);
-  velCubit.emit(session.userDetailJson);
-  velCubit.userDetails = session.userDetailJson;
+  velCubit.user.signIn({
+    userId: session.userId,
+    sessionToken: session.token,
+    userDetails: session.userDetailJson,
+  });
   const [, handedOver] = await Promise.all([
     Promise.all([
       repository.setUserDetails(session.userDetailJson),

@@ -2,10 +2,14 @@ import { createSampleApi } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiClientContext } from '../../core/api/api-client-context';
+import type { CalendarListState } from './calendar-list-state';
+import { EMPTY_SESSION } from './session-state';
+import { sessionHolderOf } from './session-holder';
 import { calendar, createTestSession } from './vel-session-fixture';
+import type { VelCubit } from './vel-cubit';
 
 function listen(session: ReturnType<typeof createTestSession>) {
-  const states: unknown[] = [];
+  const states: CalendarListState[] = [];
   session.velCubit.subscribe((state) => states.push(state));
   return states;
 }
@@ -18,19 +22,18 @@ describe('the calendar list', () => {
     ]);
     for (const given of [null, []]) {
       await session.velCubit.setCalendars(given);
-      expect(session.velCubit.calendars.map((c) => c.calendarId)).toEqual(['105']);
+      expect(session.velCubit.state.calendars.map((c) => c.calendarId)).toEqual(['105']);
     }
     const own = [calendar('7')];
     await session.velCubit.setCalendars(own);
-    expect(session.velCubit.calendars).toBe(own);
-    expect(session.velCubit.state).toBe(own);
+    expect(session.velCubit.state.calendars).toBe(own);
   });
 
   it('moves one calendar: 0 to 2 on A, B, C gives B, C, A', () => {
     const { velCubit } = createTestSession();
     void velCubit.setCalendars(['A', 'B', 'C'].map((id) => calendar(id)));
     velCubit.upDateCalendarList(0, 2);
-    expect(velCubit.calendars.map((c) => c.calendarId)).toEqual(['B', 'C', 'A']);
+    expect(velCubit.state.calendars.map((c) => c.calendarId)).toEqual(['B', 'C', 'A']);
     expect(() => velCubit.upDateCalendarList(3, 0)).toThrow(RangeError);
     expect(() => velCubit.upDateCalendarList(0, 3)).toThrow(RangeError);
   });
@@ -40,32 +43,52 @@ describe('the calendar list', () => {
     const first = calendar('5', { id: 'first', isModifiable: 0, createdBy: 'u1', status: 2 });
     const second = calendar('5', { id: 'second', isModifiable: 1, createdBy: 'u1', status: 1 });
     await velCubit.setCalendars([first, second]);
-    velCubit.userId = 'u1';
+    velCubit.user.signIn({ userId: 'u1', sessionToken: '', userDetails: '' });
     expect(velCubit.getCalendarById('5')).toBe(first);
     expect(velCubit.getCalendarByCalendarId(5)).toBeNull();
     expect(velCubit.getCalendarById('6')).toBeNull();
     expect(velCubit.getModifiableCalendars()).toEqual([second]);
     expect(velCubit.getUserCalendars()).toEqual([second]);
-    velCubit.userId = 'u2';
+    velCubit.user.signIn({ userId: 'u2', sessionToken: '', userDetails: '' });
     expect(velCubit.getUserCalendars()).toBeNull();
   });
 });
 
 describe('setCalendarData', () => {
   const seed = JSON.stringify({ data: { events: { '2081': { '01': [] } } } });
+  const earlier = JSON.stringify({ data: { events: { old: 1 } } });
 
   it.each([
-    ['the seed', seed, { '2081': { '01': [] } }, [seed, { '2081': { '01': [] } }]],
-    ['the empty text', '', { old: 1 }, ['', { old: 1 }]],
-    ['a text that is not the seed', '{"data":[]}', { old: 1 }, []],
-  ])('with %s', (_, text, events, emitted) => {
+    ['the seed', seed, { '2081': { '01': [] } }],
+    ['the empty text', '', { old: 1 }],
+    ['a text that is not the seed', '{"data":[]}', { old: 1 }],
+  ])('with %s keeps the text, and its events only when it has them', (_, text, events) => {
     const session = createTestSession();
-    session.velCubit.events = { old: 1 };
+    session.velCubit.setCalendarData(earlier);
     const states = listen(session);
     session.velCubit.setCalendarData(text);
-    expect(session.velCubit.calendarData).toBe(text);
-    expect(session.velCubit.events).toEqual(events);
-    expect(states).toEqual(emitted);
+    expect(session.velCubit.state.calendarData).toBe(text);
+    expect(session.velCubit.state.events).toEqual(events);
+    expect(states).toEqual([session.velCubit.state]);
+  });
+});
+
+describe('the signed-in user', () => {
+  it('is read from the store in one state, the stored id "default_user" when none is stored', async () => {
+    const session = createTestSession();
+    const states: unknown[] = [];
+    session.velCubit.user.subscribe((state) => states.push(state));
+    await session.store.setString('PREFS_AUTH_TOKEN', 'stored token');
+    await session.store.setString('PREFS_USER_DETAIL', '{"name":"Sita"}');
+    await session.velCubit.user.getlogedinUserData();
+    expect(states).toEqual([
+      {
+        type: 'SessionState',
+        userId: 'default_user',
+        sessionToken: 'stored token',
+        userDetails: '{"name":"Sita"}',
+      },
+    ]);
   });
 });
 
@@ -85,7 +108,7 @@ describe('logOut', () => {
     ]);
     for (const key of SESSION_KEYS) await session.store.setString(key, `stored ${key}`);
     if (googleFlag !== undefined) await session.store.setBool('IS_GOOGLE_LOGGED_IN', googleFlag);
-    Object.assign(session.velCubit, { userId: 'u1', sessionToken: 't', userDetails: '{}' });
+    session.velCubit.user.signIn({ userId: 'u1', sessionToken: 't', userDetails: '{}' });
     return { ...session, clearUserData };
   }
 
@@ -100,16 +123,16 @@ describe('logOut', () => {
 
   it('leaves only calendar 105, empty session fields and keys, and the list reloaded', async () => {
     const session = await signedInSession(undefined);
-    await session.velCubit.logOut();
+    await session.velCubit.user.logOut();
 
     const { velCubit, database, store } = session;
-    expect([velCubit.userId, velCubit.sessionToken, velCubit.userDetails]).toEqual(['', '', '']);
+    expect(velCubit.user.state).toEqual(EMPTY_SESSION);
     for (const key of SESSION_KEYS) expect(store.getString(key)).toBe('');
     expect(await database.rawQuery('SELECT calendar_id FROM CalendarDb')).toEqual([
       { calendar_id: '105' },
     ]);
     expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'festival' }]);
-    expect(velCubit.calendars.map((c) => c.calendarId)).toEqual(['105']);
+    expect(velCubit.state.calendars.map((c) => c.calendarId)).toEqual(['105']);
     expect(session.clearUserData).toHaveBeenCalledOnce();
     expect(session.identity.calls).toEqual([
       { call: 'signOut', provider: 'google' },
@@ -120,7 +143,7 @@ describe('logOut', () => {
 
   it('leaves the Google sign-in alone when the stored flag is false', async () => {
     const session = await signedInSession(false);
-    await session.velCubit.logOut();
+    await session.velCubit.user.logOut();
     expect(session.identity.calls).toEqual([{ call: 'signOut', provider: 'facebook' }]);
   });
 });
@@ -136,16 +159,16 @@ describe('validateAuthToken', () => {
     return { fetch, requests };
   }
 
-  const context = (velCubit: ApiClientContext['session']): ApiClientContext => ({
-    session: velCubit,
+  const context = ({ velCubit }: { velCubit: VelCubit }): ApiClientContext => ({
+    session: sessionHolderOf(velCubit.user),
     showToast: vi.fn(),
     afterSignOut: vi.fn(),
   });
 
   it('sends nothing without a stored token', async () => {
     const { fetch, requests } = backend();
-    const { velCubit } = createTestSession({ fetch });
-    await velCubit.validateAuthToken(context(velCubit));
+    const session = createTestSession({ fetch });
+    await session.velCubit.user.validateAuthToken(context(session));
     expect(requests).toEqual([]);
   });
 
@@ -153,7 +176,7 @@ describe('validateAuthToken', () => {
     const { fetch, requests } = backend();
     const session = createTestSession({ fetch });
     await session.store.setString('PREFS_AUTH_TOKEN', 'demo-access-token');
-    await session.velCubit.validateAuthToken(context(session.velCubit));
+    await session.velCubit.user.validateAuthToken(context(session));
     expect(requests).toHaveLength(1);
     expect(new URL(requests[0]!.url).pathname).toBe('/main/api/token/validate');
     expect(requests[0]!.headers.get('authorization')).toBe('Bearer demo-access-token');
@@ -162,7 +185,7 @@ describe('validateAuthToken', () => {
   it('never raises, whatever the answer', async () => {
     const session = createTestSession({ fetch: () => Promise.reject(new TypeError('offline')) });
     await session.store.setString('PREFS_AUTH_TOKEN', 'expired');
-    await expect(session.velCubit.validateAuthToken(context(session.velCubit))).resolves.toBe(
+    await expect(session.velCubit.user.validateAuthToken(context(session))).resolves.toBe(
       undefined,
     );
   });
@@ -195,12 +218,14 @@ describe('the language change', () => {
 });
 
 describe('the extras', () => {
-  it('stores into and emits the same map every time', () => {
+  it('holds the latest bundle, each change a new state that leaves the old one as it was', () => {
     const session = createTestSession();
     const states = listen(session);
     session.velCubit.setExtraBundle('first');
     session.velCubit.setExtraBundle('second');
-    expect(states).toEqual([session.velCubit.extras]);
-    expect(session.velCubit.extras.get('bundle_calendar')).toBe('second');
+    expect(states.map((state) => state.extras.get('bundle_calendar'))).toEqual(['first', 'second']);
+    session.velCubit.clearExtras();
+    expect(session.velCubit.state.extras.size).toBe(0);
+    expect(states[1]?.extras.get('bundle_calendar')).toBe('second');
   });
 });

@@ -1,13 +1,8 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
-import type { FetchLike } from '@velumar/kit/http';
 import type { HostChannel } from '@velumar/platform/host-channel';
-import type { IdentityProvider } from '@velumar/platform/identity';
 import { WebIdentityProvider } from '@velumar/platform/identity';
 import { dequal } from 'dequal';
-import { AppUtils } from '../../core/api/app-utils';
-import type { ApiClientContext, SessionHolder } from '../../core/api/api-client-context';
-import { AuthAPI } from '../../core/api/auth-api';
 import type { BsDate } from '../../core/calendar/bs-date';
 import { hostChannel } from '../../core/channel/shared-host-channel';
 import { Timber } from '../../core/logger/timber';
@@ -17,46 +12,40 @@ import type { EventModel } from '../../model/event-model';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import type { VelRepository } from '../../repository/vel-repo/vel-repository';
 import {
+  BUNDLE_CALENDAR,
+  EMPTY_CALENDAR_LIST,
+  type CalendarListState,
+} from './calendar-list-state';
+import { SessionCubit, type SessionFacilities } from './session-cubit';
+import {
   NO_NEWS_FEATURE,
   type BlogTable,
   type HomeEventQueries,
-  type NewsSessionLink,
   type RashifalTable,
 } from './vel-collaborators';
 
 export const PREFERRED_LANGUAGE = 'PREFERRED_LANGUAGE';
-/** The date the calendar tab opens at, left by the screen that switches to it. */
-export const BUNDLE_CALENDAR = 'bundle_calendar';
+export { BUNDLE_CALENDAR };
 
 const NOTIFICATION_LOCALE_DELAY_MS = 1000;
 
-/** What the session reaches besides its three stores; each has the app's default. */
-export interface VelCubitFacilities {
+/** What the holders reach besides their three stores; each has the app's default. */
+export interface VelCubitFacilities extends SessionFacilities {
   /** The blog store, taken when the language changes. */
   readonly blogTable: () => BlogTable;
-  readonly identity: IdentityProvider;
-  readonly news: NewsSessionLink;
   readonly preferences: Preferences;
   readonly hostChannel: () => HostChannel;
   readonly schedule: (task: () => void, delayMs: number) => void;
-  /** The fetch of the token check (tests hand in the sample backend's). */
-  readonly fetch?: FetchLike;
 }
 
 /**
- * The app-wide session and calendar state. Its state is whatever value an operation has just
- * changed; screens read the fields. The login hand-overs set the session fields and emit.
+ * The app-wide calendar list: the calendars the user sees in display order, the seed data
+ * with its events map, and the values screens leave for one another (`CalendarListState`).
+ * It holds the signed-in user as `user`, and answers the lookups and event queries over both.
  */
-export class VelCubit extends Cubit<unknown> implements SessionHolder {
-  calendars: readonly CalendarModel[] = [];
-  calendarData = '';
-  /** The seed's "data"."events": BS year text, then two-digit month text, then day entries. */
-  events: Readonly<Record<string, unknown>> = {};
-  /** Values one screen leaves for another. */
-  readonly extras = new Map<string, unknown>();
-  userId = '';
-  sessionToken = '';
-  userDetails = '';
+export class VelCubit extends Cubit<CalendarListState> {
+  /** The signed-in user. */
+  readonly user: SessionCubit;
 
   private readonly facilities: VelCubitFacilities;
 
@@ -66,7 +55,7 @@ export class VelCubit extends Cubit<unknown> implements SessionHolder {
     readonly rashifalRepository: RashifalTable,
     facilities: Partial<VelCubitFacilities> & Pick<VelCubitFacilities, 'blogTable'>,
   ) {
-    super(null);
+    super(EMPTY_CALENDAR_LIST);
     this.facilities = {
       identity: new WebIdentityProvider(),
       news: NO_NEWS_FEATURE,
@@ -75,20 +64,22 @@ export class VelCubit extends Cubit<unknown> implements SessionHolder {
       schedule: (task, delayMs) => void setTimeout(task, delayMs),
       ...facilities,
     };
+    this.user = new SessionCubit(repository, this, this.facilities);
   }
 
-  /** Open to the login hand-overs, which set the session fields themselves. */
-  override emit(state: unknown): void {
-    super.emit(state);
+  /** Closes the user with the list: they live and end together. */
+  override async close(): Promise<void> {
+    await this.user.close();
+    await super.close();
   }
 
-  /** The values by which two session holders are equal. */
-  get props(): readonly unknown[] {
-    return [this.calendars, this.events, this.calendarData, this.extras, this.sessionToken];
-  }
-
+  /** Two holders are equal when their lists and their users' tokens are. */
   equals(other: unknown): boolean {
-    return other instanceof VelCubit && dequal(this.props, other.props);
+    return (
+      other instanceof VelCubit &&
+      dequal(this.state, other.state) &&
+      this.user.state.sessionToken === other.user.state.sessionToken
+    );
   }
 
   /** Null or empty: the stored list instead. */
@@ -97,77 +88,61 @@ export class VelCubit extends Cubit<unknown> implements SessionHolder {
       calendars === null || calendars.length === 0
         ? await this.repository.getAllSortedCalendars()
         : calendars;
-    this.calendars = list;
-    this.emit(list);
+    this.emit({ ...this.state, calendars: list });
   }
 
   async getSortedCalendars(): Promise<void> {
-    this.calendars = await this.repository.getSortedCalendars();
-    Timber.d(`first default calendar is ${this.calendars.map(String).join(', ')}`);
-  }
-
-  async getlogedinUserData(): Promise<void> {
-    this.sessionToken = await this.repository.getAuthToken();
-    this.userId = await this.repository.getUserID();
-    this.userDetails = await this.repository.getUserDetail();
+    const calendars = await this.repository.getSortedCalendars();
+    this.emit({ ...this.state, calendars });
+    Timber.d(`first default calendar is ${calendars.map(String).join(', ')}`);
   }
 
   /** The seed text; its events map replaces `events` only when the text has one. */
   setCalendarData(text: string): void {
-    this.calendarData = text;
+    let events = this.state.events;
     try {
-      if (text !== '') this.events = eventsOfSeed(text);
-      this.emit(this.calendarData);
-      this.emit(this.events);
+      if (text !== '') events = eventsOfSeed(text);
     } catch (error) {
       Timber.d(String(error));
     }
+    this.emit({ ...this.state, calendarData: text, events });
   }
 
   setExtraBundle(value: unknown): void {
-    this.extras.set(BUNDLE_CALENDAR, value);
-    this.emit(this.extras);
+    this.emit({ ...this.state, extras: new Map(this.state.extras).set(BUNDLE_CALENDAR, value) });
   }
 
-  set authToken(token: string) {
-    this.sessionToken = token;
-    this.emit(token);
-  }
-
-  set userLoginID(id: string) {
-    this.emit(id);
-  }
-
-  set setUserDetails(json: string) {
-    this.emit(json);
-    this.userDetails = json;
+  /** Empties the extras once the screen they were left for has used them. */
+  clearExtras(): void {
+    this.emit({ ...this.state, extras: new Map() });
   }
 
   getCalendarById(calendarId: string): CalendarModel | null {
-    return this.calendars.find((calendar) => calendar.calendarId === calendarId) ?? null;
+    return this.state.calendars.find((calendar) => calendar.calendarId === calendarId) ?? null;
   }
 
   getCalendarByCalendarId(calendarId: unknown): CalendarModel | null {
-    return this.calendars.find((calendar) => calendar.calendarId === calendarId) ?? null;
+    return this.state.calendars.find((calendar) => calendar.calendarId === calendarId) ?? null;
   }
 
   /** Null when there are none. */
   getModifiableCalendars(): CalendarModel[] | null {
-    return nonEmpty(this.calendars.filter((calendar) => calendar.isModifiable === 1));
+    return nonEmpty(this.state.calendars.filter((calendar) => calendar.isModifiable === 1));
   }
 
   /** The signed-in user's calendars that are not deleted; null when there are none. */
   getUserCalendars(): CalendarModel[] | null {
+    const { userId } = this.user.state;
     return nonEmpty(
-      this.calendars.filter(
-        (calendar) => calendar.createdBy === this.userId && calendar.status !== 2,
+      this.state.calendars.filter(
+        (calendar) => calendar.createdBy === userId && calendar.status !== 2,
       ),
     );
   }
 
   /** Moves the calendar at `from` to `to` of the list without it. */
   upDateCalendarList(from: number, to: number): void {
-    const list = [...this.calendars];
+    const list = [...this.state.calendars];
     if (!Number.isInteger(from) || from < 0 || from >= list.length) {
       throw new RangeError(`No calendar at index ${from}`);
     }
@@ -189,55 +164,6 @@ export class VelCubit extends Cubit<unknown> implements SessionHolder {
 
   getRepeatedEvents(start: DateTime, end: DateTime): Promise<EventModel[] | null> {
     return this.homeEventRepository.getRepeatedEvents(start, end);
-  }
-
-  /**
-   * Signs the user out: social sessions closed, session keys emptied, the calendar list reloaded
-   * once the user's rows are gone (so it cannot show calendars that are being deleted).
-   */
-  async logOut(): Promise<void> {
-    const deletion = this.repository.deleteUserData(this.userId);
-    const { identity } = this.facilities;
-    if (await this.repository.getGoogleLoggedInFromPref()) {
-      void this.repository.setGoogleLoggedInPref(false);
-      identity.signOut('google').catch((error: unknown) => Timber.d(String(error)));
-    }
-    await identity.signOut('facebook');
-    this.userId = '';
-    this.sessionToken = '';
-    this.emit('');
-    this.userLoginID = '';
-    this.userDetails = '';
-    const repository = this.repository;
-    await repository.setUserDetails('');
-    await repository.setUserID('');
-    await repository.setAuthToken('');
-    await repository.setErpCustomerCode('');
-    await repository.setID('');
-    await repository.setCalendarSyncTimeStamp('');
-    await repository.setEnableNewsCategories('');
-    await repository.setNewsSourceSelectionKey('');
-    await repository.setrewardedAdAwardedTime('');
-    await repository.setUserGaUserId('');
-    await deletion;
-    void this.setCalendars(await repository.getSortedCalendars());
-    await this.facilities.news.clearUserData();
-  }
-
-  /** Asks the main API about the stored token; a refused token goes through the refresh. */
-  async validateAuthToken(context: ApiClientContext): Promise<void> {
-    try {
-      const client = await AppUtils.getApiClient(context, { fetch: this.facilities.fetch });
-      const token = await this.repository.getAuthToken();
-      if (token === '') return;
-      const response = await client.get(AuthAPI.TOKEN_VALIDATE, {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${token}`,
-      });
-      Timber.d(`Validate token status  ${response.status}`);
-    } catch (error) {
-      Timber.d(`Validate token status catch ${String(error)}`);
-    }
   }
 
   /** Keeps the language and, a second later, has the host redo its notifications in it. */

@@ -1,0 +1,108 @@
+import { Cubit } from '@velumar/kit/bloc';
+import type { FetchLike } from '@velumar/kit/http';
+import type { IdentityProvider } from '@velumar/platform/identity';
+import { AppUtils } from '../../core/api/app-utils';
+import type { ApiClientContext } from '../../core/api/api-client-context';
+import { AuthAPI } from '../../core/api/auth-api';
+import { Timber } from '../../core/logger/timber';
+import type { CalendarModel } from '../../model/calendar-model';
+import type { VelRepository } from '../../repository/vel-repo/vel-repository';
+import { EMPTY_SESSION, type SessionState } from './session-state';
+import type { NewsSessionLink } from './vel-collaborators';
+
+/** What the session reaches besides its store. */
+export interface SessionFacilities {
+  readonly identity: IdentityProvider;
+  readonly news: NewsSessionLink;
+  /** The fetch of the token check (tests hand in the sample backend's). */
+  readonly fetch?: FetchLike;
+}
+
+/** The calendar list, reloaded when the user signs out. */
+export interface SignOutCalendarList {
+  setCalendars(calendars: readonly CalendarModel[] | null): Promise<unknown>;
+}
+
+/** The fields a login hands over, each already checked. */
+export type SignedInUser = Omit<SessionState, 'type'>;
+
+/**
+ * The signed-in user: loaded from the store at start-up, replaced by a login, its token by a
+ * refresh, and emptied by the sign-out. Only its own operations change it.
+ */
+export class SessionCubit extends Cubit<SessionState> {
+  constructor(
+    private readonly repository: VelRepository,
+    private readonly calendarList: SignOutCalendarList,
+    private readonly facilities: SessionFacilities,
+  ) {
+    super(EMPTY_SESSION);
+  }
+
+  /** The stored token, user id and profile, read in that order. */
+  async getlogedinUserData(): Promise<void> {
+    const sessionToken = await this.repository.getAuthToken();
+    const userId = await this.repository.getUserID();
+    const userDetails = await this.repository.getUserDetail();
+    this.emit({ type: 'SessionState', userId, sessionToken, userDetails });
+  }
+
+  /** Takes over a login's session; storing it is the hand-over's part. */
+  signIn(user: SignedInUser): void {
+    this.emit({ type: 'SessionState', ...user });
+  }
+
+  /** A refreshed token replaces the old one. */
+  setAuthToken(token: string): void {
+    this.emit({ ...this.state, sessionToken: token });
+  }
+
+  setUserDetails(json: string): void {
+    this.emit({ ...this.state, userDetails: json });
+  }
+
+  /**
+   * Signs the user out: social sessions closed, session keys emptied, the calendar list reloaded
+   * once the user's rows are gone (so it cannot show calendars that are being deleted).
+   */
+  async logOut(): Promise<void> {
+    const repository = this.repository;
+    const deletion = repository.deleteUserData(this.state.userId);
+    const { identity } = this.facilities;
+    if (await repository.getGoogleLoggedInFromPref()) {
+      void repository.setGoogleLoggedInPref(false);
+      identity.signOut('google').catch((error: unknown) => Timber.d(String(error)));
+    }
+    await identity.signOut('facebook');
+    this.emit(EMPTY_SESSION);
+    await repository.setUserDetails('');
+    await repository.setUserID('');
+    await repository.setAuthToken('');
+    await repository.setErpCustomerCode('');
+    await repository.setID('');
+    await repository.setCalendarSyncTimeStamp('');
+    await repository.setEnableNewsCategories('');
+    await repository.setNewsSourceSelectionKey('');
+    await repository.setrewardedAdAwardedTime('');
+    await repository.setUserGaUserId('');
+    await deletion;
+    void this.calendarList.setCalendars(await repository.getSortedCalendars());
+    await this.facilities.news.clearUserData();
+  }
+
+  /** Asks the main API about the stored token; a refused token goes through the refresh. */
+  async validateAuthToken(context: ApiClientContext): Promise<void> {
+    try {
+      const client = await AppUtils.getApiClient(context, { fetch: this.facilities.fetch });
+      const token = await this.repository.getAuthToken();
+      if (token === '') return;
+      const response = await client.get(AuthAPI.TOKEN_VALIDATE, {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+      });
+      Timber.d(`Validate token status  ${response.status}`);
+    } catch (error) {
+      Timber.d(`Validate token status catch ${String(error)}`);
+    }
+  }
+}
