@@ -1,36 +1,20 @@
 // @vitest-environment happy-dom
 // @date-sensitive
-import { ThemeProvider } from '@mui/material/styles';
-import {
-  cleanup,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
-import i18next from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import en from '../../../../resources/langs/en.json';
-import ne from '../../../../resources/langs/ne.json';
 import type { CoreServices } from '../../../shared/core-services';
-import { CoreServicesContext } from '../../../shared/core-services';
-import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
 import { Navigation } from '../../../shared/navigation/navigation';
-import { AppNavigatorContext } from '../../../shared/navigation/navigator-context';
-import { ThemeHelper } from '../../../shared/theme/theme-helper';
 import { Preferences } from '../../../core/preferences/preferences';
 import { EventModel } from '../../../model/event-model';
 import { LocalAds } from '../../../shared/ads/local-ads';
 import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
 import { converterDepsForTests } from '../../../shared/conversion/conversion-test-kit';
 import { setDeps } from '@velumar/kit/feature';
+import type { ReactNode } from 'react';
+import { renderScreen } from '../../../shared/testing/render-screen';
 import { createDateConversionDeps } from '../conversion-services';
 import { Conversion } from './conversion';
 
@@ -42,13 +26,6 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(cleanup);
 
 async function openConversion({ language = 'en', events = [] as EventModel[], adsOn = true } = {}) {
-  const i18n = i18next.createInstance();
-  await i18n.use(initReactI18next).init({
-    resources: { en: { translation: en }, ne: { translation: ne } },
-    lng: language,
-    fallbackLng: 'en',
-    interpolation: { escapeValue: false },
-  });
   const screens: string[] = [];
   const services = {
     analytics: { sendEvent: () => undefined, sendCurrentScreenName: (name) => screens.push(name) },
@@ -58,8 +35,13 @@ async function openConversion({ language = 'en', events = [] as EventModel[], ad
   const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
   const ads = new LocalAds(network, adsOn ? 'AdsEnabled' : 'AdsDisabled');
   let leaves = 0;
-  const router = createMemoryRouter(
-    [
+  const deps = converterDepsForTests({ now: NOW, events });
+  setDeps(services, createDateConversionDeps, { conversionServices: () => deps });
+  const { router, navigator } = await renderScreen(null, {
+    language: language as 'en' | 'ne',
+    core: services,
+    path: '/',
+    routes: [
       { path: '/', element: <p>dashboard</p> },
       {
         path: '/date-conversion',
@@ -67,25 +49,11 @@ async function openConversion({ language = 'en', events = [] as EventModel[], ad
       },
       { path: '/day/:adDate', element: <p>day detail</p> },
     ],
-    { initialEntries: ['/'] },
-  );
-  const navigator = new RouterAppNavigator(router);
-  const deps = converterDepsForTests({ now: NOW, events });
-  setDeps(services, createDateConversionDeps, { conversionServices: () => deps });
-  render(
-    <I18nextProvider i18n={i18n}>
-      <CoreServicesContext.Provider value={services}>
-        <AppNavigatorContext.Provider value={navigator}>
-          <LocalAdsContext.Provider value={ads}>
-            <ThemeProvider theme={ThemeHelper.generateApptheme('app_theme_light')}>
-              <RouterProvider router={router} />
-            </ThemeProvider>
-          </LocalAdsContext.Provider>
-        </AppNavigatorContext.Provider>
-      </CoreServicesContext.Provider>
-    </I18nextProvider>,
-  );
-  await Navigation.push(navigator, '/date-conversion');
+    wrap: (screen: ReactNode) => (
+      <LocalAdsContext.Provider value={ads}>{screen}</LocalAdsContext.Provider>
+    ),
+  });
+  await Navigation.push(navigator!, '/date-conversion');
   await screen.findByRole('button', { name: language === 'ne' ? 'परिवर्तन गर्नुहोस्' : 'Convert' });
   return { router, screens, network, leaves: () => leaves };
 }

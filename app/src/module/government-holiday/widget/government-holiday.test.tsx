@@ -1,28 +1,11 @@
 // @vitest-environment happy-dom
 // @date-sensitive
-import { ThemeProvider } from '@mui/material/styles';
-import {
-  cleanup,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
-import i18next from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import en from '../../../../resources/langs/en.json';
-import ne from '../../../../resources/langs/ne.json';
-import { CoreServicesContext, type CoreServices } from '../../../shared/core-services';
-import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
+import { type CoreServices } from '../../../shared/core-services';
 import { Navigation } from '../../../shared/navigation/navigation';
-import { AppNavigatorContext } from '../../../shared/navigation/navigator-context';
-import { ThemeHelper } from '../../../shared/theme/theme-helper';
 import { BsDate } from '../../../core/calendar/bs-date';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import { EventModel } from '../../../model/event-model';
@@ -32,6 +15,8 @@ import { LocalAds } from '../../../shared/ads/local-ads';
 import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
 import { sampleLunarMap } from '../../../shared/conversion/conversion-test-kit';
 import { setDeps } from '@velumar/kit/feature';
+import type { ReactNode } from 'react';
+import { renderScreen } from '../../../shared/testing/render-screen';
 import { createGovernmentHolidayDeps } from '../government-holiday-services';
 import { GovernmentHoliday } from './government-holiday';
 
@@ -68,13 +53,6 @@ async function openHolidays({
   answers = [HOLIDAYS] as (GovernmentHolidayEvent[] | null)[],
   adsOn = true,
 } = {}) {
-  const i18n = i18next.createInstance();
-  await i18n.use(initReactI18next).init({
-    resources: { en: { translation: en }, ne: { translation: ne } },
-    lng: language,
-    fallbackLng: 'en',
-    interpolation: { escapeValue: false },
-  });
   const events: string[] = [];
   const screens: string[] = [];
   const services = {
@@ -90,8 +68,14 @@ async function openHolidays({
   const repository = {
     getAllHolidayEvents: async () => answers[Math.min(calls++, answers.length - 1)] ?? null,
   };
-  const router = createMemoryRouter(
-    [
+  setDeps(services, createGovernmentHolidayDeps, {
+    holidayServices: () => ({ dateMapping: mapping, nsMapping: sampleLunarMap, repository }),
+  });
+  const { router, navigator } = await renderScreen(null, {
+    language: language as 'en' | 'ne',
+    core: services,
+    path: '/',
+    routes: [
       { path: '/', element: <p>dashboard</p> },
       {
         path: '/government-holidays',
@@ -99,28 +83,13 @@ async function openHolidays({
       },
       { path: '/day/:adDate', element: <p>day detail</p> },
     ],
-    { initialEntries: ['/'] },
-  );
-  const navigator = new RouterAppNavigator(router);
-  setDeps(services, createGovernmentHolidayDeps, {
-    holidayServices: () => ({ dateMapping: mapping, nsMapping: sampleLunarMap, repository }),
+    wrap: (screen: ReactNode) => (
+      <LocalAdsContext.Provider value={new LocalAds(network, adsOn ? 'AdsEnabled' : 'AdsDisabled')}>
+        {screen}
+      </LocalAdsContext.Provider>
+    ),
   });
-  render(
-    <I18nextProvider i18n={i18n}>
-      <CoreServicesContext.Provider value={services}>
-        <AppNavigatorContext.Provider value={navigator}>
-          <LocalAdsContext.Provider
-            value={new LocalAds(network, adsOn ? 'AdsEnabled' : 'AdsDisabled')}
-          >
-            <ThemeProvider theme={ThemeHelper.generateApptheme('app_theme_light')}>
-              <RouterProvider router={router} />
-            </ThemeProvider>
-          </LocalAdsContext.Provider>
-        </AppNavigatorContext.Provider>
-      </CoreServicesContext.Provider>
-    </I18nextProvider>,
-  );
-  await Navigation.push(navigator, '/government-holidays');
+  await Navigation.push(navigator!, '/government-holidays');
   return { router, events, screens, network, leaves: () => leaves };
 }
 
