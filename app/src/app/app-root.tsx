@@ -2,19 +2,15 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { BlocProvider, type BlocProviderKey, type Cubit, useBlocState } from '@velumar/kit/bloc';
 import { type ReactNode, useMemo } from 'react';
 import { RouterProvider, type DataRouter } from 'react-router';
-import type {
-  NewsNotificationSettingCubit,
-  RadioNotificationSettingCubit,
-} from '../module/walk-through/notification-setting-cubit';
 import type { AppBloc } from '../shared/session/app-bloc';
 import type { LaunchStatusCubit } from '../shared/session/launch-status-cubit';
 import type { VelCubit } from '../shared/session/vel-cubit';
 import { AppBlocKey, LaunchStatusCubitKey } from '../shared/session/session-keys';
 import {
-  NewsNotificationSettingCubitKey,
-  RadioNotificationSettingCubitKey,
-} from '../module/walk-through/notification-setting-keys';
-import { type CoreServices, CoreServicesContext } from '../shared/core-services';
+  type CoreServices,
+  CoreServicesContext,
+  type ProvidedHolder,
+} from '../shared/core-services';
 import { RouterAppNavigator } from '../shared/navigation/app-navigator';
 import { AppNavigatorContext } from '../shared/navigation/navigator-context';
 import { SessionProviders, sessionLocatorOf } from './startup/session-providers';
@@ -24,8 +20,8 @@ import { ThemeHelper } from '../shared/theme/theme-helper';
 export interface AppHolders {
   readonly appBloc: AppBloc;
   readonly launchStatus: LaunchStatusCubit;
-  readonly newsNotificationSetting: NewsNotificationSettingCubit;
-  readonly radioNotificationSetting: RadioNotificationSettingCubit;
+  /** The features' app-wide holders, under their keys. */
+  readonly features: readonly ProvidedHolder[];
 }
 
 type Wrap = (child: ReactNode) => ReactNode;
@@ -58,8 +54,7 @@ export function AppRoot({ holders, core, router, children, velCubit }: AppRootPr
   const providers: readonly Wrap[] = [
     provide(AppBlocKey, holders.appBloc),
     provide(LaunchStatusCubitKey, holders.launchStatus),
-    provide(NewsNotificationSettingCubitKey, holders.newsNotificationSetting),
-    provide(RadioNotificationSettingCubitKey, holders.radioNotificationSetting),
+    ...holders.features.map(({ key, bloc }) => provide(key, bloc)),
   ];
   const withSession = (screens: ReactNode) =>
     velCubit ? (

@@ -1,20 +1,12 @@
 import { type AdNetwork, WebAdNetwork } from '@velumar/platform/ads';
 import { Timezone } from '../core/calendar/timezone';
 import { Timber } from '../core/logger';
-import {
-  NewsNotificationSettingCubit,
-  RadioNotificationSettingCubit,
-} from '../module/walk-through/notification-setting-cubit';
 import { provideHomeEventRepository } from '../repository/home-event/provide-home-event-repository';
 import {
   provideHomeBlogRepository,
   provideRashifalRepository,
 } from '../repository/unavailable/provide-unavailable-repositories';
 import { provideVelRepository } from '../repository/vel-repo/provide-vel-repository';
-import {
-  DefaultNewsNotificationSettingRepository,
-  RadioNotificationSettingRepositoryImpl,
-} from '../repository/walk-through/notification-setting-repository';
 import type { ServiceLocator } from '../service-locator';
 import { SinkAnalyticsReporter } from '../shared/analytics/analytics-reporter';
 import type { CoreServices } from '../shared/core-services';
@@ -22,6 +14,7 @@ import type { AppBloc } from '../shared/session/app-bloc';
 import { LaunchStatusCubit } from '../shared/session/launch-status-cubit';
 import { VelCubit } from '../shared/session/vel-cubit';
 import type { AppHolders } from './app-root';
+import { appFeatures } from './features';
 
 /** The app-wide session, over the app's stores. */
 export function createVelCubit(core: CoreServices): VelCubit {
@@ -77,20 +70,11 @@ export function createCoreServices(
   return core;
 }
 
-/** The shell's app-wide state holders, each made once. */
+/** The app-wide state holders, each made once: the shell's and the features'. */
 export function createAppHolders(core: CoreServices, appBloc: AppBloc): AppHolders {
-  const newsNotificationSetting = new NewsNotificationSettingCubit(
-    new DefaultNewsNotificationSettingRepository(core.preferences),
-  );
-  const radioNotificationSetting = new RadioNotificationSettingCubit(
-    new RadioNotificationSettingRepositoryImpl(core.preferences),
-  );
-  void newsNotificationSetting.getNewsNotificationStatus();
-  void radioNotificationSetting.getRadioNotificationStatus();
   return {
     appBloc,
     launchStatus: new LaunchStatusCubit(),
-    newsNotificationSetting,
-    radioNotificationSetting,
+    features: appFeatures.flatMap((feature) => feature.appHolders?.(core) ?? []),
   };
 }

@@ -106,6 +106,8 @@ export interface AppFeature<Deps = unknown> extends Feature<CoreServices, Deps, 
    * when the dashboard opens and closed with it.
    */
   readonly dashboardHolders?: (core: CoreServices) => readonly ProvidedHolder[];
+  /** The holders the feature places above every screen, made once at start-up. */
+  readonly appHolders?: (core: CoreServices) => readonly ProvidedHolder[];
 }
 
 /** Declares a feature; its `index.ts` exports the result and nothing else. */
@@ -114,12 +116,15 @@ export function defineAppFeature<Deps>(spec: {
   readonly routes: readonly AppRoute[];
   readonly provide: ProvideDeps<CoreServices, Deps>;
   readonly dashboardHolders?: (deps: Deps) => readonly ProvidedHolder[];
+  readonly appHolders?: (deps: Deps) => readonly ProvidedHolder[];
 }): AppFeature<Deps> {
   const feature = defineFeature(spec);
-  const { dashboardHolders } = spec;
-  return dashboardHolders
-    ? { ...feature, dashboardHolders: (core) => dashboardHolders(feature.deps(core)) }
-    : feature;
+  const { dashboardHolders, appHolders } = spec;
+  return {
+    ...feature,
+    ...(dashboardHolders && { dashboardHolders: (core) => dashboardHolders(feature.deps(core)) }),
+    ...(appHolders && { appHolders: (core) => appHolders(feature.deps(core)) }),
+  };
 }
 
 /** The dependencies of a feature that needs none beyond the core services themselves. */

@@ -1,11 +1,8 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { configure, render } from '@testing-library/react';
-import i18next, { type i18n } from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { I18nextProvider } from 'react-i18next';
 import { createMemoryRouter } from 'react-router';
-import en from '../../../resources/langs/en.json';
-import ne from '../../../resources/langs/ne.json';
 import { Preferences } from '../../core/preferences/preferences';
 import type { SplashPageBloc } from '../../module/splash/splash-page-bloc';
 import {
@@ -25,6 +22,7 @@ import { WalkThroughLocalDataSource } from '../../repository/walk-through/walk-t
 import { WalkThroughPrefDao } from '../../repository/walk-through/walk-through-pref-dao';
 import { AppRepositoryForTests } from './app-repository-for-tests';
 import { AppRoot } from '../app-root';
+import { createAppHolders } from '../create-app-services';
 import { memoryCoreServices } from './memory-core-services';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import { setDeps } from '@velumar/kit/feature';
@@ -33,8 +31,8 @@ import type { CoreServices } from '../../shared/core-services';
 import { createSplashDeps } from '../../module/splash/splash-deps';
 import { createWalkThroughDeps } from '../../module/walk-through/walk-through-deps';
 import { AppBloc } from '../../shared/session/app-bloc';
-import { LaunchStatusCubit } from '../../shared/session/launch-status-cubit';
 import { appRoutes } from '../navigation/app-routes';
+import { testI18n } from '../../shared/testing/render-screen';
 
 // Screens and tabs load their code on the first navigation to them, which in a busy test run
 // can take longer than the default second of the queries that wait for them.
@@ -45,17 +43,6 @@ export interface ShellRecord {
   readonly events: string[];
   readonly screens: string[];
   readonly topics: string[];
-}
-
-async function testI18n(): Promise<i18n> {
-  const instance = i18next.createInstance();
-  await instance.use(initReactI18next).init({
-    resources: { en: { translation: en }, ne: { translation: ne } },
-    lng: 'en',
-    fallbackLng: 'en',
-    interpolation: { escapeValue: false },
-  });
-  return instance;
 }
 
 /**
@@ -108,6 +95,14 @@ export async function renderShell(
         throw new Error('This test does not start the loader');
       }),
   });
+  const newsNotificationSetting = new NewsNotificationSettingCubit(
+    new DefaultNewsNotificationSettingRepository(preferences),
+  );
+  const radioNotificationSetting = new RadioNotificationSettingCubit(
+    new RadioNotificationSettingRepositoryImpl(preferences),
+  );
+  void newsNotificationSetting.getNewsNotificationStatus();
+  void radioNotificationSetting.getRadioNotificationStatus();
   setDeps(core, createWalkThroughDeps, {
     walkThroughRepository: () =>
       new DefaultWalkThroughRespository(
@@ -119,21 +114,11 @@ export async function renderShell(
       radioFcmSubscription: (on) => record.topics.push(`radio ${on}`),
     },
     updateWidget: async () => undefined,
+    newsNotificationSetting,
+    radioNotificationSetting,
   });
-  const launchStatus = new LaunchStatusCubit();
-  if (launched) launchStatus.markLaunched();
-  const holders = {
-    appBloc: new AppBloc(new AppRepositoryForTests(preferences)),
-    launchStatus,
-    newsNotificationSetting: new NewsNotificationSettingCubit(
-      new DefaultNewsNotificationSettingRepository(preferences),
-    ),
-    radioNotificationSetting: new RadioNotificationSettingCubit(
-      new RadioNotificationSettingRepositoryImpl(preferences),
-    ),
-  };
-  void holders.newsNotificationSetting.getNewsNotificationStatus();
-  void holders.radioNotificationSetting.getRadioNotificationStatus();
+  const holders = createAppHolders(core, new AppBloc(new AppRepositoryForTests(preferences)));
+  if (launched) holders.launchStatus.markLaunched();
   const router = createMemoryRouter(appRoutes, { initialEntries: [path] });
   const i18nInstance = await testI18n();
   const view = render(

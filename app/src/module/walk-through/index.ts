@@ -1,5 +1,9 @@
 import { AppPaths } from '../../shared/navigation/app-paths';
-import { defineAppFeature } from '../../shared/core-services';
+import { defineAppFeature, providedHolder } from '../../shared/core-services';
+import {
+  NewsNotificationSettingCubitKey,
+  RadioNotificationSettingCubitKey,
+} from './notification-setting-keys';
 import { createWalkThroughDeps } from './walk-through-deps';
 
 /** The first-launch walk-through with its settings, and the app tour. */
@@ -24,4 +28,9 @@ export const walkThroughFeature = defineAppFeature({
     },
   ],
   provide: createWalkThroughDeps,
+  // The settings page and the more tab switch them; the push layer reads them.
+  appHolders: (deps) => [
+    providedHolder(NewsNotificationSettingCubitKey, deps.newsNotificationSetting),
+    providedHolder(RadioNotificationSettingCubitKey, deps.radioNotificationSetting),
+  ],
 });

@@ -8,6 +8,14 @@ import {
 } from '../../repository/walk-through/push-topic-subscriptions';
 import type { WalkThroughRepository } from '../../repository/walk-through/walk-through-repository';
 import type { CoreServices } from '../../shared/core-services';
+import {
+  DefaultNewsNotificationSettingRepository,
+  RadioNotificationSettingRepositoryImpl,
+} from '../../repository/walk-through/notification-setting-repository';
+import {
+  NewsNotificationSettingCubit,
+  RadioNotificationSettingCubit,
+} from './notification-setting-cubit';
 
 /** What the walk-through, its settings page and the app tour are made over. */
 export interface WalkThroughDeps {
@@ -17,10 +25,23 @@ export interface WalkThroughDeps {
   readonly fcmTopics: FcmTopicSubscriptions;
   /** The home-screen widget's refresh hook. */
   updateWidget(): Promise<void>;
+  /** The app-wide news and radio notification switches, their stored state being read. */
+  readonly newsNotificationSetting: NewsNotificationSettingCubit;
+  readonly radioNotificationSetting: RadioNotificationSettingCubit;
 }
 
 export function createWalkThroughDeps(core: CoreServices): WalkThroughDeps {
+  const newsNotificationSetting = new NewsNotificationSettingCubit(
+    new DefaultNewsNotificationSettingRepository(core.preferences),
+  );
+  const radioNotificationSetting = new RadioNotificationSettingCubit(
+    new RadioNotificationSettingRepositoryImpl(core.preferences),
+  );
+  void newsNotificationSetting.getNewsNotificationStatus();
+  void radioNotificationSetting.getRadioNotificationStatus();
   return {
+    newsNotificationSetting,
+    radioNotificationSetting,
     walkThroughRepository: () => provideWalkThroughRepository(core),
     splashPageRepository: provideSplashPageRepository(core),
     fcmTopics: new PushTopicSubscriptions(core.pushMessaging, core.preferences),
