@@ -13,7 +13,6 @@ import { provideLoginRepository } from './login/provide-login-repository';
 import { providePanchangaRepository } from './panchanga/provide-panchanga-repository';
 import { provideSignUpRepository } from './sign-up/provide-sign-up-repository';
 import { provideSplashPageRepository } from './splash-page/provide-splash-page-repository';
-import { provideTithiRepository } from './tithi/provide-tithi-repository';
 import { provideToolTipRepository } from './tool-tip/provide-tool-tip-repository';
 import {
   provideFcmRepository,
@@ -43,7 +42,6 @@ const KEPT: [string, Factory][] = [
 ];
 
 const BUILT_ANEW: [string, Factory][] = [
-  ['tithi map', provideTithiRepository],
   ['panchanga', providePanchangaRepository],
   ['partner text', provideCalendarPartnerTextRepository],
   ['walk-through', provideWalkThroughRepository],
