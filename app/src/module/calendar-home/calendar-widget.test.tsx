@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 // @date-sensitive
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
-import i18next from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import en from '../../../resources/langs/en.json';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
+import { renderScreen } from '../../shared/testing/render-screen';
 import { CalendarHomeCubit } from './calendar-home-cubit';
 import { CalendarWidget } from './calendar-widget';
 
@@ -21,17 +19,13 @@ const holidays = (day: number) =>
   });
 
 async function renderGrid(cubit: CalendarHomeCubit, onTap = vi.fn()) {
-  const i18n = i18next.createInstance();
-  await i18n.use(initReactI18next).init({ resources: { en: { translation: en } }, lng: 'en' });
-  render(
-    <I18nextProvider i18n={i18n}>
-      <CalendarWidget
-        cubit={cubit}
-        look={{ lightTheme: true, hasImage: false }}
-        scale={1}
-        onTap={onTap}
-      />
-    </I18nextProvider>,
+  await renderScreen(
+    <CalendarWidget
+      cubit={cubit}
+      look={{ lightTheme: true, hasImage: false }}
+      scale={1}
+      onTap={onTap}
+    />,
   );
   return onTap;
 }

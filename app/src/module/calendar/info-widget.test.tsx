@@ -1,21 +1,15 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import i18next from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import en from '../../../resources/langs/en.json';
+import { renderScreen } from '../../shared/testing/render-screen';
 import { InfoWidget, InfoWidgetMode } from './info-widget';
 
 afterEach(cleanup);
 
 async function renderCard(mode: InfoWidgetMode) {
-  const i18n = i18next.createInstance();
-  await i18n.use(initReactI18next).init({ resources: { en: { translation: en } }, lng: 'en' });
   const drawer: string[] = [];
-  render(
-    <I18nextProvider i18n={i18n}>
-      <InfoWidget title="Notice" mode={mode} openDrawer={() => drawer.push('open')} />
-    </I18nextProvider>,
+  await renderScreen(
+    <InfoWidget title="Notice" mode={mode} openDrawer={() => drawer.push('open')} />,
   );
   return drawer;
 }

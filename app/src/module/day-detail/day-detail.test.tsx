@@ -1,18 +1,10 @@
 // @vitest-environment happy-dom
 // @date-sensitive
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { RecordingShareSheet } from '@velumar/platform/share';
-import i18next from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import en from '../../../resources/langs/en.json';
-import ne from '../../../resources/langs/ne.json';
-import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
-import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
-import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { renderScreen } from '../../shared/testing/render-screen';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { NsDate } from '../../core/calendar/ns-date';
 import { CalendarModel } from '../../model/calendar-model';
@@ -49,14 +41,10 @@ const events = [
   }),
 ];
 
-async function openDay({ language = 'en', panchanga = null as PanchangaResult } = {}) {
-  const i18n = i18next.createInstance();
-  await i18n.use(initReactI18next).init({
-    resources: { en: { translation: en }, ne: { translation: ne } },
-    lng: language,
-    fallbackLng: 'en',
-    interpolation: { escapeValue: false },
-  });
+async function openDay({
+  language = 'en' as 'en' | 'ne',
+  panchanga = null as PanchangaResult,
+} = {}) {
   const share = new RecordingShareSheet();
   const dependencies: DayDetailDependencies = {
     dateMapping: new DateMapping(),
@@ -84,27 +72,22 @@ async function openDay({ language = 'en', panchanga = null as PanchangaResult } 
     editActions: null,
     openBlogPost: null,
   };
-  const router = createMemoryRouter(
-    [
+  const { router } = await renderScreen(null, {
+    language,
+    path: '/day/2024-10-12',
+    routes: [
       {
         path: '/day/:adDate',
         element: <DayDetailPage />,
         children: [{ path: 'event/:eventId', element: <EventsDetailsPage /> }],
       },
     ],
-    { initialEntries: ['/day/2024-10-12'] },
-  );
-  render(
-    <I18nextProvider i18n={i18n}>
-      <AppNavigatorContext.Provider value={new RouterAppNavigator(router)}>
-        <DayDetailDependenciesContext.Provider value={dependencies}>
-          <ThemeProvider theme={ThemeHelper.generateApptheme('app_theme_light')}>
-            <RouterProvider router={router} />
-          </ThemeProvider>
-        </DayDetailDependenciesContext.Provider>
-      </AppNavigatorContext.Provider>
-    </I18nextProvider>,
-  );
+    wrap: (inner) => (
+      <DayDetailDependenciesContext.Provider value={dependencies}>
+        {inner}
+      </DayDetailDependenciesContext.Provider>
+    ),
+  });
   const page = () =>
     screen.getAllByTestId('day-page').find((node) => node.closest('[aria-hidden="false"]'))!;
   await waitFor(() => expect(within(page()).getByTestId('day-summary').textContent).toMatch(/ - /));

@@ -1,27 +1,18 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
 import { ScriptedIdentityProvider } from '@velumar/platform/identity';
-import i18next from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import en from '../../../resources/langs/en.json';
 import { MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
 import type { CoreServices } from '../../shared/core-services';
-import { CoreServicesContext } from '../../shared/core-services';
 import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
-import { DialogHost } from '../../shared/common-widget/dialogs';
-import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
-import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
+import { renderScreen } from '../../shared/testing/render-screen';
 import { LoginView } from './login-view';
 
 afterEach(cleanup);
 
 async function renderLogin(identity: ScriptedIdentityProvider) {
-  const i18n = i18next.createInstance();
-  await i18n.use(initReactI18next).init({ resources: { en: { translation: en } }, lng: 'en' });
   const session = createTestSession();
   const migrateLogin = new MigrateLoginBloc(session.velCubit, session.repository, {
     registerFcmToken: async () => {},
@@ -32,31 +23,22 @@ async function renderLogin(identity: ScriptedIdentityProvider) {
       events.push(`${category} ${action} ${label}`),
     sendCurrentScreenName: vi.fn(),
   };
-  const view = (
-    <BlocProvider blocKey={VelCubitKey} bloc={session.velCubit}>
-      <BlocProvider blocKey={MigrateLoginBlocKey} bloc={migrateLogin}>
-        <DialogHost>
-          <LoginView identity={identity} />
-        </DialogHost>
-      </BlocProvider>
-    </BlocProvider>
-  );
-  const router = createMemoryRouter(
-    [
+  const { router } = await renderScreen(<LoginView identity={identity} />, {
+    core: { analytics } as unknown as CoreServices,
+    path: '/login',
+    routes: (view) => [
       { path: '/login', element: view },
       { path: '/login/email', element: <p>e-mail page</p> },
     ],
-    { initialEntries: ['/login'] },
-  );
-  render(
-    <I18nextProvider i18n={i18n}>
-      <CoreServicesContext.Provider value={{ analytics } as unknown as CoreServices}>
-        <AppNavigatorContext.Provider value={new RouterAppNavigator(router)}>
-          <RouterProvider router={router} />
-        </AppNavigatorContext.Provider>
-      </CoreServicesContext.Provider>
-    </I18nextProvider>,
-  );
+    dialogs: true,
+    wrap: (inner) => (
+      <BlocProvider blocKey={VelCubitKey} bloc={session.velCubit}>
+        <BlocProvider blocKey={MigrateLoginBlocKey} bloc={migrateLogin}>
+          {inner}
+        </BlocProvider>
+      </BlocProvider>
+    ),
+  });
   const states: string[] = [];
   migrateLogin.subscribe((state) => states.push(state.type));
   return { events, analytics, router, states };

@@ -1,16 +1,10 @@
-import { ThemeProvider } from '@mui/material';
-import { render } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import i18next from 'i18next';
 import type { ReactNode } from 'react';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { vi } from 'vitest';
-import en from '../../../resources/langs/en.json';
-import { AppThemeState } from '../session/app-theme-state';
-import { DialogHost, useDialogContext, type DialogContext } from '../common-widget/dialogs';
-import { ThemeHelper } from '../theme/theme-helper';
+import { useDialogContext, type DialogContext } from '../common-widget/dialogs';
+import { renderScreen } from '../testing/render-screen';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
 import { DbHelper } from '../../core/db-helper/db-helper';
 import { Preferences } from '../../core/preferences/preferences';
@@ -67,22 +61,9 @@ export function storeDialogDeps() {
 
 /** Renders `children(dialogs)` inside the app's theme, translations and a dialog host. */
 export async function renderWithDialogs(children: (dialogs: DialogContext) => ReactNode) {
-  const i18n = i18next.createInstance();
-  await i18n.use(initReactI18next).init({
-    resources: { en: { translation: en } },
-    lng: 'en',
-    interpolation: { escapeValue: false },
-  });
   function WithContext() {
     return <>{children(useDialogContext())}</>;
   }
-  return render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={ThemeHelper.generateApptheme(AppThemeState.app_theme_light)}>
-        <DialogHost>
-          <WithContext />
-        </DialogHost>
-      </ThemeProvider>
-    </I18nextProvider>,
-  );
+  const { view } = await renderScreen(<WithContext />, { dialogs: true });
+  return view;
 }

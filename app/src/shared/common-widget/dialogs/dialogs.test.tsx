@@ -1,18 +1,12 @@
 // @vitest-environment happy-dom
-import { ThemeProvider } from '@mui/material';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
-import i18next from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { afterEach, describe, expect, it } from 'vitest';
-import en from '../../../../resources/langs/en.json';
-import ne from '../../../../resources/langs/ne.json';
 import { CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
-import { AppThemeState } from '../../session/app-theme-state';
-import { ThemeHelper } from '../../theme/theme-helper';
+import { renderScreen } from '../../testing/render-screen';
 import { EventEditType } from '../../vocabulary/app-enums';
-import { type DialogContext, DialogHost, useDialogContext } from './dialog-host';
+import { type DialogContext, useDialogContext } from './dialog-host';
 import { DialogClick } from './dialog-types';
 import { DialogUtils } from './dialog-utils';
 import { SnackbarUtils } from './snackbar-utils';
@@ -22,27 +16,13 @@ import { AppToast } from './toasts';
 afterEach(cleanup);
 
 /** Renders a dialog host and hands back its context. */
-async function host(language = 'en'): Promise<DialogContext> {
-  const i18n = i18next.createInstance();
-  await i18n.use(initReactI18next).init({
-    resources: { en: { translation: en }, ne: { translation: ne } },
-    lng: language,
-    interpolation: { escapeValue: false },
-  });
+async function host(language: 'en' | 'ne' = 'en'): Promise<DialogContext> {
   let context: DialogContext | undefined;
   function Grab() {
     context = useDialogContext();
     return null;
   }
-  render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={ThemeHelper.generateApptheme(AppThemeState.app_theme_light)}>
-        <DialogHost>
-          <Grab />
-        </DialogHost>
-      </ThemeProvider>
-    </I18nextProvider>,
-  );
+  await renderScreen(<Grab />, { language, dialogs: true });
   return context!;
 }
 
