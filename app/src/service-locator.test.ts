@@ -1,48 +1,19 @@
-import { InlineJobRunner } from '@velumar/kit/jobs';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { openMemoryConnection } from '@velumar/kit/sql';
-import { RecordingAnalyticsSink } from '@velumar/platform/analytics';
-import { ScriptedLinkSource } from '@velumar/platform/dynamic-links';
-import { MemoryFileStore } from '@velumar/platform/file-store';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
-import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarLoaderContext } from './core/cal-loader/calendar-loader-context';
 import { DateMapping } from './core/calendar/date-mapping';
-import { appJobs } from './core/coroutine/jobs';
 import { Timber } from './core/logger/timber';
-import { Preferences } from './core/preferences/preferences';
-import { PrefRemoteConfig } from './core/remote-config/pref-remote-config';
-import { RemoteConfig } from './core/remote-config/remote-config';
-import {
-  PREF_REMOTE_CONFIG_ACTIVE,
-  RemoteConfigService,
-} from './core/remote-config/remote-config-service';
-import { FixedRemoteConfigTransport } from './core/remote-config/remote-config-transport';
-import { ServiceLocator } from './service-locator';
+import { PREF_REMOTE_CONFIG_ACTIVE } from './core/remote-config/remote-config-service';
+import { memoryServiceLocator } from './app/testing/memory-core-services';
+import type { ServiceLocator } from './service-locator';
 
 /** A container over memory stores and recording platform facilities. */
 function createLocator(activated: Readonly<Record<string, unknown>> = {}) {
   const store = new MemoryKeyValueStore();
   void store.setString(PREF_REMOTE_CONFIG_ACTIVE.name, JSON.stringify(activated));
-  const preferences = new Preferences(store);
-  const remoteConfig = new RemoteConfig(
-    new RemoteConfigService(new FixedRemoteConfigTransport({}), store),
-  );
   const host = new RecordingHostChannel();
-  const locator = new ServiceLocator({
-    assets: (path) => Promise.reject(new Error(`No asset ${path} in this test`)),
-    files: () => new MemoryFileStore(),
-    connectDatabase: () => openMemoryConnection(),
-    startWorker: () => new InlineJobRunner(appJobs),
-    preferences: () => preferences,
-    remoteConfig: () => remoteConfig,
-    prefRemoteConfig: () => new PrefRemoteConfig(remoteConfig.service, preferences),
-    pushMessaging: () => new ScriptedPushMessaging(),
-    analytics: () => new RecordingAnalyticsSink(),
-    dynamicLinks: () => new ScriptedLinkSource(),
-    hostChannel: () => host,
-  });
+  const locator = memoryServiceLocator({ store, host });
   return { locator, host };
 }
 

@@ -20,6 +20,33 @@ import type { VelCubit } from '../../shared/session/vel-cubit';
 import { createCoreServices, createVelCubit } from '../create-app-services';
 
 /**
+ * A container over memory stores, the real database engine in memory and recording platform
+ * fakes; `store` backs both the preferences and the activated remote values.
+ */
+export function memoryServiceLocator({
+  store = new MemoryKeyValueStore(),
+  preferences = new Preferences(store),
+  host = new RecordingHostChannel(),
+}: { store?: MemoryKeyValueStore; preferences?: Preferences; host?: RecordingHostChannel } = {}) {
+  const remoteConfig = new RemoteConfig(
+    new RemoteConfigService(new FixedRemoteConfigTransport({}), store),
+  );
+  return new ServiceLocator({
+    assets: (path) => Promise.reject(new Error(`No asset ${path} in this test`)),
+    files: () => new MemoryFileStore(),
+    connectDatabase: () => openMemoryConnection(),
+    startWorker: () => new InlineJobRunner(appJobs),
+    preferences: () => preferences,
+    remoteConfig: () => remoteConfig,
+    prefRemoteConfig: () => new PrefRemoteConfig(remoteConfig.service, preferences),
+    pushMessaging: () => new ScriptedPushMessaging(),
+    analytics: () => new RecordingAnalyticsSink(),
+    dynamicLinks: () => new ScriptedLinkSource(),
+    hostChannel: () => host,
+  });
+}
+
+/**
  * Core services over memory stores, the real database engine in memory and recording platform
  * fakes: what a screen test renders a feature over.
  */
@@ -33,24 +60,7 @@ export function memoryCoreServices({
   /** A stand-in for the app-wide session; by default a real one over the memory stores. */
   session?: VelCubit;
 } = {}): CoreServices {
-  const store = new MemoryKeyValueStore();
-  const remoteConfig = new RemoteConfig(
-    new RemoteConfigService(new FixedRemoteConfigTransport({}), store),
-  );
-  const host = new RecordingHostChannel();
-  const locator = new ServiceLocator({
-    assets: (path) => Promise.reject(new Error(`No asset ${path} in this test`)),
-    files: () => new MemoryFileStore(),
-    connectDatabase: () => openMemoryConnection(),
-    startWorker: () => new InlineJobRunner(appJobs),
-    preferences: () => preferences,
-    remoteConfig: () => remoteConfig,
-    prefRemoteConfig: () => new PrefRemoteConfig(remoteConfig.service, preferences),
-    pushMessaging: () => new ScriptedPushMessaging(),
-    analytics: () => new RecordingAnalyticsSink(),
-    dynamicLinks: () => new ScriptedLinkSource(),
-    hostChannel: () => host,
-  });
+  const locator = memoryServiceLocator({ preferences });
   const core = createCoreServices(
     locator,
     new ScriptedAdNetwork(),

@@ -5,7 +5,10 @@ import { openMemoryConnection } from '@velumar/kit/sql';
 import { MemoryFileStore } from '@velumar/platform/file-store';
 import { createSampleApi } from '@velumar/sample-api';
 import { createMainApiCalendarHost } from '../../../../sample-api/src/hosts/main-api-calendar';
+import { DateTime } from '@velumar/kit/date-time';
 import type { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
+import { Timezone } from '../calendar/timezone';
 import { DefaultAppDatabase } from '../database/default-app-database';
 import { DbHelper } from '../db-helper/db-helper';
 import { DefaultFileUtils } from '../file/default-file-utils';
@@ -78,6 +81,30 @@ export function sampleCalendarBackend() {
 }
 
 export type SampleCalendarBackend = ReturnType<typeof sampleCalendarBackend>;
+
+/**
+ * A weekly Friday event of 7:00 to 8:00 in the "family" calendar from 8 March 2024, made and
+ * changed now (Nepal time), as the event form makes one; `fields` replace any of its values.
+ */
+export function weeklyEvent(fields: ConstructorParameters<typeof EventModel>[0] = {}): EventModel {
+  const now = Timezone.curDateTimeByZone();
+  return new EventModel({
+    id: 'yoga',
+    title: 'Yoga',
+    calendarId: 'family',
+    createdBy: 'demo@example.com',
+    status: 1,
+    hasReminder: 1,
+    basedOn: 'AD',
+    startDate: DateTime.local(2024, 3, 8, 7),
+    endDate: DateTime.local(2024, 3, 8, 8),
+    recurringEndDate: DateTime.local(2030, 1, 1),
+    rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=FR',
+    createdAt: now,
+    updatedAt: now,
+    ...fields,
+  });
+}
 
 /** The remote-configuration defaults the app ships (a sync interval of 3600 s). */
 export function defaultRemoteConfig(): RemoteConfigService {

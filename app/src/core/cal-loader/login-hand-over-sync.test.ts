@@ -1,5 +1,4 @@
 // @date-sensitive
-import { DateTime } from '@velumar/kit/date-time';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { ScriptedIdentityProvider } from '@velumar/platform/identity';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +6,6 @@ import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
 import { SocialLoginEvent } from '../../shared/session/migrate-login-event';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { CalendarModel } from '../../model/calendar-model';
-import { EventModel } from '../../model/event-model';
 import { RemindersModel } from '../../model/reminders-model';
 import { DefaultVelRepository } from '../../repository/vel-repo/default-vel-repository';
 import { VelDBDao } from '../../repository/vel-repo/vel-db-dao';
@@ -22,6 +20,7 @@ import {
   defaultRemoteConfig,
   sampleCalendarBackend,
   SyncTestClient,
+  weeklyEvent,
   type SampleCalendarBackend,
 } from './calendar-sync-fixtures';
 
@@ -103,21 +102,7 @@ async function makeEvents(client: SyncTestClient, owner: string): Promise<void> 
   await client.dbHelper.insertCalendars([
     new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family', status: 1 }),
   ]);
-  const walk = new EventModel({
-    id: 'walk',
-    title: 'Walk',
-    calendarId: 'family',
-    createdBy: owner,
-    status: 1,
-    hasReminder: 1,
-    basedOn: 'AD',
-    startDate: DateTime.local(2024, 3, 8, 7),
-    endDate: DateTime.local(2024, 3, 8, 8),
-    recurringEndDate: DateTime.local(2030, 1, 1),
-    rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=FR',
-    createdAt: now(),
-    updatedAt: now(),
-  });
+  const walk = weeklyEvent({ id: 'walk', title: 'Walk', createdBy: owner });
   await client.dbHelper.insertEvents([walk], false);
   await client.dbHelper.insertReminders(
     new RemindersModel({

@@ -2,7 +2,6 @@ import { DateTime } from '@velumar/kit/date-time';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarModel } from '../../model/calendar-model';
-import { EventModel } from '../../model/event-model';
 import { RemindersModel } from '../../model/reminders-model';
 import { Timezone } from '../calendar/timezone';
 import { setHostChannel } from '../channel/shared-host-channel';
@@ -11,6 +10,7 @@ import { Preferences } from '../preferences/preferences';
 import {
   sampleCalendarBackend,
   SyncTestClient,
+  weeklyEvent,
   type SampleCalendarBackend,
 } from './calendar-sync-fixtures';
 
@@ -99,22 +99,7 @@ class World {
 
 const nepalNow = () => Timezone.curDateTimeByZone();
 
-const weekly = (id: string, title: string) =>
-  new EventModel({
-    id,
-    title,
-    calendarId: 'family',
-    createdBy: ACCOUNT,
-    status: 1,
-    hasReminder: 1,
-    basedOn: 'AD',
-    startDate: DateTime.local(2024, 3, 8, 7),
-    endDate: DateTime.local(2024, 3, 8, 8),
-    recurringEndDate: DateTime.local(2030, 1, 1),
-    rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=FR',
-    createdAt: nepalNow(),
-    updatedAt: nepalNow(),
-  });
+const weekly = (id: string, title: string) => weeklyEvent({ id, title, createdBy: ACCOUNT });
 
 const family = () =>
   new CalendarModel({

@@ -2,13 +2,13 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventModel } from '../../model/event-model';
 import { RemindersModel } from '../../model/reminders-model';
 import { Timezone } from '../calendar/timezone';
 import { setHostChannel } from '../channel/shared-host-channel';
 import {
   sampleCalendarBackend,
   SyncTestClient,
+  weeklyEvent,
   type SampleCalendarBackend,
 } from './calendar-sync-fixtures';
 
@@ -48,23 +48,7 @@ async function on(client: SyncTestClient): Promise<SyncTestClient> {
   return client;
 }
 
-const weekly = (fields: ConstructorParameters<typeof EventModel>[0] = {}) =>
-  new EventModel({
-    id: 'yoga',
-    title: 'Yoga',
-    calendarId: 'family',
-    createdBy: 'demo@example.com',
-    status: 1,
-    hasReminder: 1,
-    basedOn: 'AD',
-    startDate: DateTime.local(2024, 3, 8, 7),
-    endDate: DateTime.local(2024, 3, 8, 8),
-    recurringEndDate: DateTime.local(2030, 1, 1),
-    rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=FR',
-    createdAt: now(),
-    updatedAt: now(),
-    ...fields,
-  });
+const weekly = weeklyEvent;
 const reminder = () =>
   new RemindersModel({
     id: 'yoga-r1',

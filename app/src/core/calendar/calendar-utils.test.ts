@@ -35,18 +35,6 @@ describe('CalendarUtils text and number helpers', () => {
   });
 
   it.each([
-    ['20240315103000', '2024-03-15T10:30:00.000'],
-    ['20241315103000', '2025-01-15T10:30:00.000'],
-  ])('reads the 14-digit text %s as local time', (text, iso) => {
-    expect(CalendarUtils.getCalendarFromStringFormat(text).toIso8601String()).toBe(iso);
-  });
-
-  it.each(['20243', '2024031510300x', ''])('gives now in Nepal time for "%s"', (text) => {
-    vi.useFakeTimers({ now: NOW_UTC });
-    expect(CalendarUtils.getCalendarFromStringFormat(text).toIso8601String()).toBe(nepalNowIso);
-  });
-
-  it.each([
     ['SU', 0],
     ['MO', 1],
     ['SA', 6],

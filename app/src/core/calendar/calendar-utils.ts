@@ -46,31 +46,6 @@ export const CalendarUtils = {
     return DateTime.tryParse(text);
   },
 
-  /** A local date-time from "yyyyMMddHHmmss"; now in Nepal time when the text cannot be read. */
-  getCalendarFromStringFormat(text: string): DateTime {
-    const parsed = DateTime.tryParse(`${text.slice(0, 8)}T${text.slice(8)}`);
-    if (parsed !== null) return parsed;
-    const pieces = [0, 4, 6, 8, 10, 12].map((start, i) =>
-      text.slice(start, i === 0 ? 4 : start + 2),
-    );
-    if (text.length >= 14 && pieces.every((piece) => /^[+-]?\d+$/.test(piece))) {
-      const [year, month, day, hour, minute, second] = pieces.map(Number) as [
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-      ];
-      try {
-        return DateTime.local(year, month, day, hour, minute, second);
-      } catch {
-        // Out of range: fall through to now.
-      }
-    }
-    return Timezone.curDateTimeByZone();
-  },
-
   /** Two digits below 10: 5 gives "05". */
   pad(n: number): string {
     return n > 9 ? String(n) : `0${n}`;
