@@ -3,40 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { openApp, pastFirstLaunch, screenshot } from './browser';
 import { signIn } from './sign-in';
 import { waitForDatabase } from './database-hook';
+import { closeDrawer, createCalendarInDrawer, dragToTop, drawerOrder, openDrawer } from './drawer';
 
 const CALENDAR = 'Drawer Picnics';
 const EVENT = 'Picnic by the river';
-
-async function openDrawer(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Calendars' }).click();
-  const drawer = page.getByTestId('calendar-drawer');
-  await drawer.getByRole('heading', { name: 'My calendars' }).waitFor();
-  // Rows are measured for dragging, so the drawer must have finished sliding in.
-  await expect.poll(async () => (await drawer.boundingBox())?.x, { timeout: 5_000 }).toBe(0);
-  return drawer;
-}
-
-async function closeDrawer(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await page.getByTestId('calendar-drawer').waitFor({ state: 'detached' });
-}
-
-async function createCalendar(page: Page, drawer: Locator, name: string): Promise<void> {
-  await drawer.getByRole('button', { name: 'Create calendar' }).click();
-  const dialog = page
-    .getByRole('dialog')
-    .filter({ has: page.getByRole('heading', { name: 'Create calendar' }) });
-  await dialog.getByLabel('Calendar name').fill(name);
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await drawer.getByRole('checkbox', { name }).waitFor();
-}
-
-/** The calendars' names in the drawer, top to bottom. */
-function drawerOrder(drawer: Locator): Promise<string[]> {
-  return drawer
-    .getByRole('checkbox')
-    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label') ?? ''));
-}
 
 /** A one-off event on the day ("yyyy-MM-dd") in the calendar, as the event form stores one. */
 async function addEvent(page: Page, calendarName: string, title: string, day: string) {
@@ -100,7 +70,7 @@ describe('calendar drawer', () => {
 
       let drawer = await openDrawer(page);
       await drawer.getByTestId('logged-in-section').getByText('Demo User').waitFor();
-      await createCalendar(page, drawer, CALENDAR);
+      await createCalendarInDrawer(page, drawer, CALENDAR);
       await screenshot(page, 'calendar-drawer-created');
       await closeDrawer(page);
 
@@ -139,14 +109,7 @@ describe('calendar drawer', () => {
       drawer = await openDrawer(page);
       const before = await drawerOrder(drawer);
       expect(before.at(-1)).toBe(CALENDAR);
-      const handle = drawer.getByRole('button', { name: `drag ${CALENDAR}` });
-      const top = drawer.getByRole('checkbox', { name: before[0]! });
-      const from = (await handle.boundingBox())!;
-      const to = (await top.boundingBox())!;
-      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(from.x + from.width / 2, to.y + to.height / 2, { steps: 8 });
-      await page.mouse.up();
+      await dragToTop(page, drawer, CALENDAR);
       const moved = [CALENDAR, ...before.slice(0, -1)];
       await expect.poll(() => drawerOrder(drawer), { timeout: 15_000 }).toEqual(moved);
       await screenshot(page, 'calendar-drawer-moved');
