@@ -6,6 +6,8 @@ import type { AppBloc } from '../shared/session/app-bloc';
 import type { LaunchStatusCubit } from '../shared/session/launch-status-cubit';
 import type { VelCubit } from '../shared/session/vel-cubit';
 import { AppBlocKey, LaunchStatusCubitKey } from '../shared/session/session-keys';
+import { type AppSlots, AppSlotsContext } from '../shared/app-slots';
+import { appFeatures } from './features';
 import {
   type CoreServices,
   CoreServicesContext,
@@ -25,6 +27,12 @@ export interface AppHolders {
 }
 
 type Wrap = (child: ReactNode) => ReactNode;
+
+/** The widgets the features offer one another, gathered once. */
+const APP_SLOTS: Partial<AppSlots> = Object.assign(
+  {},
+  ...appFeatures.map((feature) => feature.slots ?? {}),
+);
 
 /** One app-wide holder under its key. */
 function provide<B extends Cubit<unknown>>(blocKey: BlocProviderKey<B>, bloc: B): Wrap {
@@ -81,7 +89,9 @@ export function AppRoot({ holders, core, router, children, velCubit }: AppRootPr
   );
   return (
     <CoreServicesContext.Provider value={core}>
-      {providers.reduceRight<ReactNode>((child, wrap) => wrap(child), app)}
+      <AppSlotsContext.Provider value={APP_SLOTS}>
+        {providers.reduceRight<ReactNode>((child, wrap) => wrap(child), app)}
+      </AppSlotsContext.Provider>
     </CoreServicesContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 import { calendarFeature } from '../module/calendar';
 import { calendarDrawerFeature } from '../module/calendar-drawer';
+import { calendarHomeFeature } from '../module/calendar-home';
 import { dateConversionFeature } from '../module/date-conversion';
 import { dayDetailFeature } from '../module/day-detail';
 import { eventFormFeature } from '../module/event-form';
@@ -20,6 +21,7 @@ export const appFeatures: readonly AppFeature[] = [
   eventFormFeature,
   calendarFeature,
   calendarDrawerFeature,
+  calendarHomeFeature,
   loginFeature,
   webViewFeature,
 ];

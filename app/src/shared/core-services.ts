@@ -5,7 +5,9 @@ import type { AdNetwork } from '@velumar/platform/ads';
 import type { HostChannel } from '@velumar/platform/host-channel';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
 import type { BlocProviderKey, Cubit } from '@velumar/kit/bloc';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
+import type { AppSlots } from './app-slots';
+import type { TabKey } from './navigation/tab-model';
 import type { RouteObject } from 'react-router';
 import type { CalendarLoader } from '../core/cal-loader/calendar-loader';
 import type { DateMapping } from '../core/calendar/date-mapping';
@@ -108,6 +110,16 @@ export interface AppFeature<Deps = unknown> extends Feature<CoreServices, Deps, 
   readonly dashboardHolders?: (core: CoreServices) => readonly ProvidedHolder[];
   /** The holders the feature places above every screen, made once at start-up. */
   readonly appHolders?: (core: CoreServices) => readonly ProvidedHolder[];
+  /** The widgets it offers other features to place (see `AppSlots`). */
+  readonly slots?: Partial<AppSlots>;
+  /** The dashboard tab whose page it is; its code loads when the tab first opens. */
+  readonly dashboardTab?: DashboardTabPage;
+}
+
+/** A feature's page of a dashboard tab. */
+export interface DashboardTabPage {
+  readonly tab: TabKey;
+  readonly page: () => Promise<ComponentType>;
 }
 
 /** Declares a feature; its `index.ts` exports the result and nothing else. */
@@ -117,11 +129,15 @@ export function defineAppFeature<Deps>(spec: {
   readonly provide: ProvideDeps<CoreServices, Deps>;
   readonly dashboardHolders?: (deps: Deps) => readonly ProvidedHolder[];
   readonly appHolders?: (deps: Deps) => readonly ProvidedHolder[];
+  readonly slots?: Partial<AppSlots>;
+  readonly dashboardTab?: DashboardTabPage;
 }): AppFeature<Deps> {
   const feature = defineFeature(spec);
-  const { dashboardHolders, appHolders } = spec;
+  const { dashboardHolders, appHolders, slots, dashboardTab } = spec;
   return {
     ...feature,
+    ...(slots && { slots }),
+    ...(dashboardTab && { dashboardTab }),
     ...(dashboardHolders && { dashboardHolders: (core) => dashboardHolders(feature.deps(core)) }),
     ...(appHolders && { appHolders: (core) => appHolders(feature.deps(core)) }),
   };

@@ -1,3 +1,4 @@
+import { lazySlot } from '../../shared/app-slots';
 import { defineAppFeature, providedHolder } from '../../shared/core-services';
 import { createCalendarDrawerFeatureDeps } from './calendar-drawer-feature-deps';
 import { ToolTipCubitKey } from './tool-tip-key';
@@ -8,4 +9,8 @@ export const calendarDrawerFeature = defineAppFeature({
   routes: [],
   provide: createCalendarDrawerFeatureDeps,
   dashboardHolders: (deps) => [providedHolder(ToolTipCubitKey, deps.createToolTip())],
+  // Its code loads when a screen first opens it, not with the dashboard.
+  slots: {
+    calendarDrawer: lazySlot(async () => (await import('./calendar-drawer')).CalendarDrawer),
+  },
 });

@@ -3,7 +3,15 @@ import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import {
@@ -24,7 +32,7 @@ import { openCalendarDialog } from '../../shared/calendar-dialog/open-calendar-d
 import { CalendarBannerAd } from './calendar-ads';
 import { CalendarBloc } from './calendar-bloc';
 import { CalendarBottomPadCubit } from './calendar-bottom-pad-cubit';
-import type { CalendarDrawerSlot } from './calendar-drawer-slot';
+import type { CalendarDrawerProps } from '../../shared/app-slots';
 import { CalendarLoaderWidget } from './calendar-loader-widget';
 import { monthKeyId, pageCount } from './calendar-pages';
 import { CREATE_EVENT_PATH, EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
@@ -58,7 +66,11 @@ interface TabHolders {
 }
 
 /** The month calendar tab: one BS month per page of a pager, the drawer, search and add. */
-export function CalendarTab({ drawer }: { readonly drawer?: CalendarDrawerSlot }) {
+export function CalendarTab({
+  drawer,
+}: {
+  readonly drawer?: ComponentType<CalendarDrawerProps> | null;
+}) {
   return (
     <DialogHost>
       <CalendarTabBody deps={useCalendarTabDependencies()} Drawer={drawer ?? null} />
@@ -71,7 +83,7 @@ function CalendarTabBody({
   Drawer,
 }: {
   readonly deps: CalendarTabDependencies;
-  readonly Drawer: CalendarDrawerSlot | null;
+  readonly Drawer: ComponentType<CalendarDrawerProps> | null;
 }) {
   const { t } = useTranslation();
   const dialogs = useDialogContext();

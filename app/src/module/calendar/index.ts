@@ -18,4 +18,8 @@ export const calendarFeature = defineAppFeature({
     },
   ],
   provide: coreOnly,
+  dashboardTab: {
+    tab: 'calendar',
+    page: async () => (await import('./calender-page')).CalenderPage,
+  },
 });

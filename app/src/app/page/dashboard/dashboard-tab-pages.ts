@@ -1,4 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { TAB_KEYS, type TabKey } from '../../../shared/navigation/tab-model';
+import { appFeatures } from '../../features';
+import { ComingSoonPage } from '../../../shared/common-widget/coming-soon-page';
 import { HomePage } from '../home-page';
 
 /** A tab page whose code loads when the tab first opens, not with the dashboard. */
@@ -9,11 +12,25 @@ function lazyTabPage(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-/** The page of each tab, in tab order; the home tab's is in the dashboard's own bundle. */
-export const DASHBOARD_PAGES: readonly ComponentType[] = [
-  HomePage,
-  lazyTabPage(async () => (await import('../rashifal-page')).RashifalPage),
-  lazyTabPage(async () => (await import('../calender-page')).CalenderPage),
-  lazyTabPage(async () => (await import('../news-page')).NewsPage),
-  lazyTabPage(async () => (await import('../more-page')).MorePage),
-];
+/** The shell's own pages of the tabs no feature has taken yet. */
+const SHELL_PAGES: Partial<Record<TabKey, () => Promise<ComponentType>>> = {
+  rashifal: async () => (await import('../rashifal-page')).RashifalPage,
+  news: async () => (await import('../news-page')).NewsPage,
+  more: async () => (await import('../more-page')).MorePage,
+};
+
+/** The page of a tab: a feature's when one declares it, else the shell's, else "Coming soon". */
+function pageOf(tab: TabKey): ComponentType {
+  const feature = appFeatures.find((candidate) => candidate.dashboardTab?.tab === tab);
+  if (feature?.dashboardTab) return lazyTabPage(feature.dashboardTab.page);
+  // The home tab's page is in the dashboard's own bundle.
+  if (tab === 'home') return HomePage;
+  const shellPage = SHELL_PAGES[tab];
+  if (shellPage) return lazyTabPage(shellPage);
+  return function ComingSoonTab() {
+    return createElement(ComingSoonPage, { titleKey: tab });
+  };
+}
+
+/** The page of each tab, in tab order. */
+export const DASHBOARD_PAGES: readonly ComponentType[] = TAB_KEYS.map(pageOf);

@@ -1,15 +1,17 @@
 import { useMemo } from 'react';
-import { CalendarDrawer } from '../../module/calendar-drawer/calendar-drawer';
-import { CalendarTab } from '../../module/calendar/calendar-tab';
-import { CalendarTabDependenciesContext } from '../../module/calendar/calendar-tab-dependencies';
-import { createCalendarTabDependencies } from '../../module/calendar/create-calendar-tab-dependencies';
+import { useAppSlot } from '../../shared/app-slots';
+import { CalendarTab } from './calendar-tab';
+import { CalendarTabDependenciesContext } from './calendar-tab-dependencies';
+import { createCalendarTabDependencies } from './create-calendar-tab-dependencies';
 import { useCoreServices } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { ComingSoonPage } from '../../shared/common-widget/coming-soon-page';
 
-/** Tab 2: the month calendar, over the app-wide session and the core services. */
+/** Tab 2: the month calendar, over the app-wide session and the core services; the drawer is
+ * the one the app offers. */
 export function CalenderPage() {
   const core = useCoreServices();
+  const drawer = useAppSlot('calendarDrawer');
   const dependencies = useMemo(
     () => (core.session instanceof VelCubit ? createCalendarTabDependencies(core) : null),
     [core],
@@ -18,7 +20,7 @@ export function CalenderPage() {
   if (dependencies === null) return <ComingSoonPage titleKey="calendar" />;
   return (
     <CalendarTabDependenciesContext.Provider value={dependencies}>
-      <CalendarTab drawer={CalendarDrawer} />
+      <CalendarTab drawer={drawer} />
     </CalendarTabDependenciesContext.Provider>
   );
 }

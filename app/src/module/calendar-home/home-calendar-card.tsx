@@ -1,0 +1,46 @@
+import { WebVisibility } from '@velumar/platform/visibility';
+import { useEffect, useState } from 'react';
+import type { HomeCalendarCardProps } from '../../shared/app-slots';
+import { useCoreServices } from '../../shared/core-services';
+import { VelCubit } from '../../shared/session/vel-cubit';
+import { CalendarHome } from './calendar-home';
+import {
+  CalendarHomeHoldersContext,
+  closeCalendarHomeHolders,
+  createCalendarHomeHolders,
+  type CalendarHomeHolders,
+} from './calendar-home-holders';
+
+/**
+ * The home calendar card over its own holders, made while it is shown. Without the app's
+ * session (a shell built for tests) there is no calendar data, and nothing shows.
+ */
+export function HomeCalendarCard({ onOpenCalendar, bindRefresh }: HomeCalendarCardProps) {
+  const core = useCoreServices();
+  const [holders, setHolders] = useState<CalendarHomeHolders | null>(null);
+  const withSession = core.session instanceof VelCubit;
+
+  useEffect(() => {
+    if (!withSession) return;
+    const made = createCalendarHomeHolders(core);
+    setHolders(made);
+    bindRefresh?.(() => void made.calendarHome.initCalendarGridItem({ isSilent: true }));
+    // The date check runs only while the page is in view.
+    const visibility = new WebVisibility();
+    made.calendarHome.isForeground = visibility.page.state;
+    const stop = visibility.page.subscribe((visible) => (made.calendarHome.isForeground = visible));
+    return () => {
+      bindRefresh?.(null);
+      stop();
+      visibility.dispose();
+      void closeCalendarHomeHolders(made);
+    };
+  }, [withSession, core, bindRefresh]);
+
+  if (holders === null) return null;
+  return (
+    <CalendarHomeHoldersContext.Provider value={holders}>
+      <CalendarHome onOpenCalendar={onOpenCalendar} />
+    </CalendarHomeHoldersContext.Provider>
+  );
+}

@@ -1,0 +1,49 @@
+import {
+  createContext,
+  createElement,
+  lazy,
+  Suspense,
+  useContext,
+  type ComponentType,
+} from 'react';
+
+/** The calendar drawer as the screens that open it place it. */
+export interface CalendarDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  /** Reloads what shows the calendars' events on the screen below, silently. */
+  readonly refresh: () => void;
+}
+
+/**
+ * Widgets one feature offers for others to place, by name: a screen places another feature's
+ * widget without importing that feature. The shell gathers them from the features' `slots`.
+ */
+export interface AppSlots {
+  readonly calendarDrawer: ComponentType<CalendarDrawerProps>;
+  readonly homeCalendarCard: ComponentType<HomeCalendarCardProps>;
+}
+
+/** The home screen's calendar card. */
+export interface HomeCalendarCardProps {
+  readonly onOpenCalendar: () => void;
+  /** Receives the card's silent reload while it is shown, and null once it is gone. */
+  readonly bindRefresh?: (refresh: (() => void) | null) => void;
+}
+
+export const AppSlotsContext = createContext<Partial<AppSlots>>({});
+
+/** The widget of that name, or null where no feature of the app offers one (tests). */
+export function useAppSlot<K extends keyof AppSlots>(name: K): AppSlots[K] | null {
+  return useContext(AppSlotsContext)[name] ?? null;
+}
+
+/** A widget whose code loads when it is first placed; nothing shows until it has. */
+export function lazySlot<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Widget = lazy(async () => ({ default: await load() }));
+  return function LazySlot(props: P) {
+    return createElement(Suspense, { fallback: null }, createElement(Widget, props));
+  };
+}
