@@ -15,9 +15,9 @@ const features = readdirSync(new URL('./app/src/module/', import.meta.url), {
 const into = (...folders) => `^(\\.\\./)+(${folders.join('|')})/`;
 const LOCATOR = '(^|/)service-locator$';
 
-const block = (files, patterns) => ({
+const block = (files, patterns, ignores = []) => ({
   files,
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', ...ignores],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -30,6 +30,12 @@ const SHELL = 'The shell is the top layer: nothing below imports it.';
 const FEATURE = 'Features sit above shared and core: open a feature only by its address.';
 
 export const layerRules = [
+  // The shell reaches a feature through its index only (its test kits build fakes of more).
+  block(
+    ['app/src/app/**'],
+    [['^(\\.\\./)+module/[^/]+/.', 'The shell reaches a feature only through its index.']],
+    ['app/src/app/testing/**'],
+  ),
   block(
     ['app/src/core/**', 'app/src/model/**'],
     [

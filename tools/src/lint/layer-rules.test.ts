@@ -27,6 +27,11 @@ describe('the import layers', () => {
       'app/src/module/login/widget/x.ts',
       '../../calendar/calendar-tab',
     ],
+    [
+      'the shell reaches past an index',
+      'app/src/app/page/x.tsx',
+      '../../module/calendar/calendar-tab',
+    ],
   ])('refuse a back-edge: %s', async (_case, file, specifier) => {
     expect(
       await layerErrors(file, `import { x } from '${specifier}';\nexport { x };\n`),
