@@ -105,7 +105,6 @@ function CalendarLoaderBinding({
       showToast: (message, colors) => setToast({ message, colors }),
       // The ads and the home-events holders hear of a sign-out once they are in the app.
       afterSignOut: () => {},
-      homeEventBloc: { add: () => {} },
     }),
     [velCubit, locator],
   );

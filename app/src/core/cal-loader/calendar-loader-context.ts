@@ -17,7 +17,8 @@ export interface CalendarLoaderContext extends ApiClientContext {
   /** Whether that screen is still part of the live interface. */
   readonly mounted: boolean;
   readonly velCubit: CalendarListHolder;
-  readonly homeEventBloc: HomeEventSink;
+  /** The home screen's upcoming events, reloaded after a sync; none before that card exists. */
+  readonly homeEventBloc?: HomeEventSink;
   /** The packaged assets and their unpacking. */
   readonly fileUtils: FileUtils;
 }

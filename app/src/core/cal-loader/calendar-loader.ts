@@ -230,7 +230,7 @@ export class CalendarLoader {
       await this._setCalendarVersionToPref(model.version);
       if (!(await this._sortOutSyncDataToLocalDb(model, isUser))) return false;
       if (!(await this._generateCacheFromSyncModel(payload, model, isUser))) return false;
-      if (refreshHome && this.context.mounted) this.context.homeEventBloc.add(Run(true, false));
+      if (refreshHome && this.context.mounted) this.context.homeEventBloc?.add(Run(true, false));
       return true;
     } catch (error) {
       Timber.d(`ERROR PARSE DATA: ${String(error)}`);
@@ -359,7 +359,7 @@ export class CalendarLoader {
       } catch (error) {
         Timber.d(String(error));
       }
-      if (refreshHome && this.context.mounted) this.context.homeEventBloc.add(Run(true, false));
+      if (refreshHome && this.context.mounted) this.context.homeEventBloc?.add(Run(true, false));
       return false;
     });
   }

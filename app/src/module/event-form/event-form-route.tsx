@@ -65,7 +65,6 @@ function createPresenter(core: CoreServices, userId: string): EventsCreatePresen
         .calendarLoader()
         ?.syncCalendars(false, { syncToWeb: true })
         .catch((error: unknown) => Timber.d(String(error))),
-    homeEventBloc: { add: () => undefined },
     userId,
     nepalNow: core.nepalNow,
   });

@@ -36,7 +36,8 @@ export interface EventSaveDependencies {
   readonly cache: { generateCache(list: readonly EventModel[]): Promise<boolean> };
   /** Starts a calendar sync that is not forced; not waited for. */
   readonly requestSync: () => void;
-  readonly homeEventBloc: HomeEventSink;
+  /** The home screen's upcoming events, reloaded after a save; none before that card exists. */
+  readonly homeEventBloc?: HomeEventSink;
   readonly userId: string;
   /** The caller regenerates the cache and syncs by itself. */
   readonly toAwait?: boolean;
@@ -257,7 +258,7 @@ export class EventsCreatePresenter {
   }
 
   #done(event: EventModel): SaveOutcome {
-    this.#deps.homeEventBloc.add(Run(true, false));
+    this.#deps.homeEventBloc?.add(Run(true, false));
     return { type: 'Saved', event };
   }
 }
