@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { CREATE_CACHE_UNIQUE_INDEX, cacheSpec } from '../app/src/core/database/app-database-schema';
+import { CREATE_CACHE_UNIQUE_INDEX, cacheDefinition } from '../app/src/core/database/app-database-schema';
 import { DefaultAppDatabase } from '../app/src/core/database/default-app-database';
 import { createTableSql } from '../app/src/core/database/table-property';
 import type { Benchmark } from './benchmark';
@@ -42,7 +42,7 @@ async function ours(): Promise<number> {
   await database.rawQuery('SELECT 1'); // opens and creates the schema outside the timing
   const start = performance.now();
   const batch = await database.batch();
-  for (const row of rows) batch.insert(cacheSpec.name, row);
+  for (const row of rows) batch.insert(cacheDefinition.name, row);
   await batch.commit();
   const elapsed = performance.now() - start;
   await (await database.database).close();
@@ -51,7 +51,7 @@ async function ours(): Promise<number> {
 
 function peer(): number {
   const db = new NativeSqlite(':memory:');
-  db.exec(createTableSql(cacheSpec));
+  db.exec(createTableSql(cacheDefinition));
   db.exec(CREATE_CACHE_UNIQUE_INDEX);
   const start = performance.now();
   const insert = db.prepare(

@@ -21,7 +21,7 @@ export interface SunResult {
   readonly sunset: DateTime;
 }
 
-/** Dart-style rounding: halves go away from zero. */
+/** Rounds to the nearest integer, halves away from zero (2.5 to 3, -2.5 to -3). */
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
 /** Sunrise and sunset for Kathmandu from the sun's mean anomaly and ecliptic longitude. */

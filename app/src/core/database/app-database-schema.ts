@@ -3,7 +3,7 @@ import { col, createTableSql } from './table-property';
 // The tables of the app database, each exactly as created: column names, declared types and
 // constraints, in declared order. The descriptors of `Table` are made from the same lists.
 
-export const rashifalSpec = {
+export const rashifalDefinition = {
   name: 'Rashifaldb',
   key: 'type',
   columns: {
@@ -27,7 +27,7 @@ export const rashifalSpec = {
   },
 } as const;
 
-export const blogSpec = {
+export const blogDefinition = {
   name: 'Blogs',
   key: 'id',
   columns: {
@@ -52,7 +52,7 @@ export const blogSpec = {
   },
 } as const;
 
-export const aMessageSpec = {
+export const aMessageDefinition = {
   name: 'AmessageDb',
   key: 'id',
   columns: {
@@ -73,7 +73,7 @@ export const aMessageSpec = {
   },
 } as const;
 
-export const calendarSpec = {
+export const calendarDefinition = {
   name: 'CalendarDb',
   key: 'id',
   columns: {
@@ -92,7 +92,7 @@ export const calendarSpec = {
   },
 } as const;
 
-export const eventsSpec = {
+export const eventsDefinition = {
   name: 'EventsDb',
   key: 'id',
   columns: {
@@ -131,7 +131,7 @@ export const eventsSpec = {
   },
 } as const;
 
-export const holidaysSpec = {
+export const holidaysDefinition = {
   name: 'HolidaysDb',
   key: 'id',
   columns: {
@@ -146,7 +146,7 @@ export const holidaysSpec = {
   },
 } as const;
 
-export const eventsExceptionSpec = {
+export const eventsExceptionDefinition = {
   name: 'EventsExcDb',
   key: 'id',
   columns: {
@@ -160,7 +160,7 @@ export const eventsExceptionSpec = {
   },
 } as const;
 
-export const remindersSpec = {
+export const remindersDefinition = {
   name: 'RemindersDb',
   key: 'id',
   columns: {
@@ -175,7 +175,7 @@ export const remindersSpec = {
   },
 } as const;
 
-export const forexSpec = {
+export const forexDefinition = {
   name: 'Forex',
   key: 'id',
   columns: {
@@ -186,7 +186,7 @@ export const forexSpec = {
   },
 } as const;
 
-export const forexDetailSpec = {
+export const forexDetailDefinition = {
   name: 'ForexDetail',
   key: 'id',
   columns: {
@@ -201,7 +201,7 @@ export const forexDetailSpec = {
   },
 } as const;
 
-export const panchangaSpec = {
+export const panchangaDefinition = {
   name: 'PanchangaDb',
   key: 'id',
   columns: {
@@ -214,7 +214,7 @@ export const panchangaSpec = {
   },
 } as const;
 
-export const cacheSpec = {
+export const cacheDefinition = {
   name: 'cache',
   key: 'id',
   columns: {
@@ -226,7 +226,7 @@ export const cacheSpec = {
   },
 } as const;
 
-export const deleteEventsSpec = {
+export const deleteEventsDefinition = {
   name: 'DeleteEventsDB',
   key: 'id',
   columns: {
@@ -238,7 +238,7 @@ export const deleteEventsSpec = {
   },
 } as const;
 
-export const deleteRemindersSpec = {
+export const deleteRemindersDefinition = {
   name: 'DeleteRemindersDB',
   key: 'id',
   columns: {
@@ -250,7 +250,7 @@ export const deleteRemindersSpec = {
   },
 } as const;
 
-export const vegetableSpec = {
+export const vegetableDefinition = {
   name: 'VegetableTableDB',
   key: null,
   columns: {
@@ -264,7 +264,7 @@ export const vegetableSpec = {
   },
 } as const;
 
-export const petrolSpec = {
+export const petrolDefinition = {
   name: 'PetrolTableDB',
   key: null,
   columns: {
@@ -278,22 +278,22 @@ export const petrolSpec = {
 
 /** The 16 tables in the order they are created. */
 export const tablesInCreationOrder = [
-  rashifalSpec,
-  blogSpec,
-  aMessageSpec,
-  calendarSpec,
-  eventsSpec,
-  holidaysSpec,
-  eventsExceptionSpec,
-  remindersSpec,
-  forexSpec,
-  forexDetailSpec,
-  panchangaSpec,
-  cacheSpec,
-  deleteEventsSpec,
-  deleteRemindersSpec,
-  vegetableSpec,
-  petrolSpec,
+  rashifalDefinition,
+  blogDefinition,
+  aMessageDefinition,
+  calendarDefinition,
+  eventsDefinition,
+  holidaysDefinition,
+  eventsExceptionDefinition,
+  remindersDefinition,
+  forexDefinition,
+  forexDetailDefinition,
+  panchangaDefinition,
+  cacheDefinition,
+  deleteEventsDefinition,
+  deleteRemindersDefinition,
+  vegetableDefinition,
+  petrolDefinition,
 ] as const;
 
 export const CREATE_CACHE_UNIQUE_INDEX =

@@ -3,8 +3,8 @@ import { DEFAULT_CALENDAR_COLOUR } from '../../model/calendar-model';
 import {
   CREATE_CACHE_UNIQUE_INDEX,
   createTableStatements,
-  petrolSpec,
-  vegetableSpec,
+  petrolDefinition,
+  vegetableDefinition,
 } from './app-database-schema';
 import { createTableSql } from './table-property';
 
@@ -24,7 +24,7 @@ export async function upgradeAppDatabase(tx: SqlExecutor): Promise<void> {
     'DELETE FROM cache WHERE rowid NOT IN (SELECT MIN(rowid) FROM cache GROUP BY substr(date, 1, 10), event_id)',
   );
   await tx.execute(CREATE_CACHE_UNIQUE_INDEX);
-  for (const spec of [vegetableSpec, petrolSpec]) {
+  for (const spec of [vegetableDefinition, petrolDefinition]) {
     await tx.execute(createTableSql(spec)).catch(() => undefined);
   }
   await tx.execute('UPDATE CalendarDb SET color = ? WHERE color IS NULL', [

@@ -6,29 +6,30 @@ export interface TableProperty {
 }
 
 /** A column as created: its name and its declaration (type and constraints) exactly. */
-export interface ColumnSpec {
+export interface ColumnDefinition {
   readonly column: string;
   readonly declaration: string;
 }
 
 /** A table as created: name, key column (none for a table keyed by the implicit row id) and columns in order. */
-export interface TableSpec<C extends Readonly<Record<string, ColumnSpec>>> {
+export interface TableDefinition<C extends Readonly<Record<string, ColumnDefinition>>> {
   readonly name: string;
   readonly key: keyof C | null;
   readonly columns: C;
 }
 
-export type TableDescriptor<C extends Readonly<Record<string, ColumnSpec>>> = TableProperty & {
-  readonly [K in keyof C]: string;
-};
+export type TableDescriptor<C extends Readonly<Record<string, ColumnDefinition>>> =
+  TableProperty & {
+    readonly [K in keyof C]: string;
+  };
 
-export function col(column: string, declaration: string): ColumnSpec {
+export function col(column: string, declaration: string): ColumnDefinition {
   return { column, declaration };
 }
 
 /** The descriptor of a table: each member holds the column's name. */
-export function describeTable<C extends Readonly<Record<string, ColumnSpec>>>(
-  spec: TableSpec<C>,
+export function describeTable<C extends Readonly<Record<string, ColumnDefinition>>>(
+  spec: TableDefinition<C>,
 ): TableDescriptor<C> {
   const descriptor: Record<string, unknown> = { name: spec.name };
   for (const [member, { column }] of Object.entries(spec.columns)) {
@@ -47,7 +48,9 @@ export function describeTable<C extends Readonly<Record<string, ColumnSpec>>>(
   return Object.freeze(descriptor) as TableDescriptor<C>;
 }
 
-export function createTableSql(spec: TableSpec<Readonly<Record<string, ColumnSpec>>>): string {
+export function createTableSql(
+  spec: TableDefinition<Readonly<Record<string, ColumnDefinition>>>,
+): string {
   const columns = Object.values(spec.columns).map(
     ({ column, declaration }) => `${column} ${declaration}`,
   );

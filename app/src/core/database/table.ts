@@ -1,51 +1,51 @@
 import {
-  aMessageSpec,
-  blogSpec,
-  cacheSpec,
-  calendarSpec,
-  deleteEventsSpec,
-  deleteRemindersSpec,
-  eventsExceptionSpec,
-  eventsSpec,
-  forexDetailSpec,
-  forexSpec,
-  holidaysSpec,
-  panchangaSpec,
-  petrolSpec,
-  rashifalSpec,
-  remindersSpec,
-  vegetableSpec,
+  aMessageDefinition,
+  blogDefinition,
+  cacheDefinition,
+  calendarDefinition,
+  deleteEventsDefinition,
+  deleteRemindersDefinition,
+  eventsExceptionDefinition,
+  eventsDefinition,
+  forexDetailDefinition,
+  forexDefinition,
+  holidaysDefinition,
+  panchangaDefinition,
+  petrolDefinition,
+  rashifalDefinition,
+  remindersDefinition,
+  vegetableDefinition,
 } from './app-database-schema';
 import {
   describeTable,
-  type ColumnSpec,
+  type ColumnDefinition,
   type TableDescriptor,
-  type TableSpec,
+  type TableDefinition,
 } from './table-property';
 
-function once<C extends Readonly<Record<string, ColumnSpec>>>(
-  spec: TableSpec<C>,
+function once<C extends Readonly<Record<string, ColumnDefinition>>>(
+  spec: TableDefinition<C>,
 ): () => TableDescriptor<C> {
   let descriptor: TableDescriptor<C> | undefined;
   return () => (descriptor ??= describeTable(spec));
 }
 
-const rashifal = once(rashifalSpec);
-const blog = once(blogSpec);
-const aMessage = once(aMessageSpec);
-const calendar = once(calendarSpec);
-const events = once(eventsSpec);
-const holidays = once(holidaysSpec);
-const eventsException = once(eventsExceptionSpec);
-const reminders = once(remindersSpec);
-const forex = once(forexSpec);
-const forexDetail = once(forexDetailSpec);
-const panchanga = once(panchangaSpec);
-const cache = once(cacheSpec);
-const deleteEvents = once(deleteEventsSpec);
-const deleteReminders = once(deleteRemindersSpec);
-const vegetable = once(vegetableSpec);
-const petrol = once(petrolSpec);
+const rashifal = once(rashifalDefinition);
+const blog = once(blogDefinition);
+const aMessage = once(aMessageDefinition);
+const calendar = once(calendarDefinition);
+const events = once(eventsDefinition);
+const holidays = once(holidaysDefinition);
+const eventsException = once(eventsExceptionDefinition);
+const reminders = once(remindersDefinition);
+const forex = once(forexDefinition);
+const forexDetail = once(forexDetailDefinition);
+const panchanga = once(panchangaDefinition);
+const cache = once(cacheDefinition);
+const deleteEvents = once(deleteEventsDefinition);
+const deleteReminders = once(deleteRemindersDefinition);
+const vegetable = once(vegetableDefinition);
+const petrol = once(petrolDefinition);
 
 /**
  * The descriptors of the app database's 16 tables, from which callers take table and column

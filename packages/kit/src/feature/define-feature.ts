@@ -2,7 +2,7 @@
 export type ProvideDeps<Core extends object, Deps> = (core: Core) => Deps;
 
 /** What a feature declares of itself: its name, its lazy routes, how its dependencies are made. */
-export interface FeatureSpec<Core extends object, Deps, Route> {
+export interface FeatureDeclaration<Core extends object, Deps, Route> {
   /** Unique among the app's features, kebab-case ("day-detail"). */
   readonly id: string;
   /** The screens it adds to the app's routes; their code loads when one is first reached. */
@@ -58,7 +58,7 @@ export function setDeps<Core extends object, Deps>(
  * reaches a feature through this object only. Its dependencies are built on first use.
  */
 export function defineFeature<Core extends object, Deps, Route>(
-  spec: FeatureSpec<Core, Deps, Route>,
+  spec: FeatureDeclaration<Core, Deps, Route>,
 ): Feature<Core, Deps, Route> {
   return {
     id: spec.id,

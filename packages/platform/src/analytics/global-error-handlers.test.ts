@@ -43,10 +43,20 @@ describe('installGlobalErrorHandlers', () => {
   });
 
   it('swallows a sink that fails, so no new uncaught error follows', async () => {
-    const failing = { recordError: () => Promise.reject(new Error('sink down')) };
+    const asked: unknown[] = [];
+    const failing = {
+      recordError: (error: unknown) => (asked.push(error), Promise.reject(new Error('sink down'))),
+    };
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
     const remove = installGlobalErrorHandlers(failing);
-    window.dispatchEvent(new ErrorEvent('error', { error: new Error('x') }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const thrown = new Error('x');
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     remove();
+    process.off('unhandledRejection', onUnhandled);
+    expect(asked).toEqual([thrown]);
+    expect(unhandled).toEqual([]);
   });
 });
