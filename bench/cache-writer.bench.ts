@@ -1,6 +1,9 @@
 import { createRequire } from 'node:module';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { CREATE_CACHE_UNIQUE_INDEX, cacheDefinition } from '../app/src/core/database/app-database-schema';
+import {
+  CREATE_CACHE_UNIQUE_INDEX,
+  cacheDefinition,
+} from '../app/src/core/database/app-database-schema';
 import { DefaultAppDatabase } from '../app/src/core/database/default-app-database';
 import { createTableSql } from '../app/src/core/database/table-property';
 import type { Benchmark } from './benchmark';
