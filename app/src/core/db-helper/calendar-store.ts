@@ -82,11 +82,7 @@ export class CalendarStore {
 
   async getCalendarById(calendarId: string | null): Promise<CalendarModel | null> {
     try {
-      const [row] = await this.db.rawQuery(
-        `SELECT * FROM ${calendars.name} WHERE ${calendars.calendarId}=?`,
-        [calendarId],
-      );
-      return row ? CalendarModel.fromJson(row) : null;
+      return await this.#storedCalendar(calendarId);
     } catch (error) {
       Timber.d(String(error));
       return null;

@@ -144,8 +144,7 @@ export class EventStore {
   /** The stored event read as its row, texts deciphered, or null. */
   async getCalendarEventbyId(id: string): Promise<EventModel | null> {
     try {
-      const row = await this.#row(id);
-      return row ? EventModel.fromDbJson(row) : null;
+      return await this.#storedEvent(id);
     } catch (error) {
       Timber.d(`DBEXCEPTION-${String(error)}`);
       return null;

@@ -157,10 +157,7 @@ export class EventDBDao extends DBDao<EventModel> {
       if (map['id'] === undefined || map['id'] === null) map['id'] = uuidV1();
       const id = String(map['id']);
       const copy = toColumnValues(JSON.parse(JSON.stringify(map)) as Record<string, unknown>);
-      const [stored] = await this.db.query(exceptions.name, {
-        where: `${exceptions.id}=?`,
-        whereArgs: [id],
-      });
+      const stored = await this.#storedException(id);
       if (!stored) {
         batch.insert(exceptions.name, copy);
       } else if (
@@ -233,15 +230,20 @@ export class EventDBDao extends DBDao<EventModel> {
   /** The stored exception row, or null. */
   async getEventExceptionById(id: string): Promise<SqlRow | null> {
     try {
-      const [row] = await this.db.query(exceptions.name, {
-        where: `${exceptions.id}=?`,
-        whereArgs: [id],
-      });
-      return row ?? null;
+      return await this.#storedException(id);
     } catch (error) {
       Timber.d(String(error));
       return null;
     }
+  }
+
+  /** The stored exception row, or null; a failure reaches the caller. */
+  async #storedException(id: string): Promise<SqlRow | null> {
+    const [row] = await this.db.query(exceptions.name, {
+      where: `${exceptions.id}=?`,
+      whereArgs: [id],
+    });
+    return row ?? null;
   }
 
   private async queueOccurrenceMove(

@@ -1,16 +1,9 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { lazySlot } from '../../../shared/app-slots';
 import { TAB_KEYS, type TabKey } from '../../../shared/navigation/tab-model';
 import { appFeatures } from '../../features';
 import { ComingSoonPage } from '../../../shared/common-widget/coming-soon-page';
 import { HomePage } from '../home-page';
-
-/** A tab page whose code loads when the tab first opens, not with the dashboard. */
-function lazyTabPage(load: () => Promise<ComponentType>): ComponentType {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyTabPage() {
-    return createElement(Suspense, { fallback: null }, createElement(Page));
-  };
-}
 
 /** The shell's own pages of the tabs no feature has taken yet. */
 const SHELL_PAGES: Partial<Record<TabKey, () => Promise<ComponentType>>> = {
@@ -19,14 +12,16 @@ const SHELL_PAGES: Partial<Record<TabKey, () => Promise<ComponentType>>> = {
   more: async () => (await import('../more-page')).MorePage,
 };
 
-/** The page of a tab: a feature's when one declares it, else the shell's, else "Coming soon". */
+/**
+ * The page of a tab, its code loaded when the tab first opens: a feature's when one declares it, else the shell's, else "Coming soon".
+ */
 function pageOf(tab: TabKey): ComponentType {
   const feature = appFeatures.find((candidate) => candidate.dashboardTab?.tab === tab);
-  if (feature?.dashboardTab) return lazyTabPage(feature.dashboardTab.page);
+  if (feature?.dashboardTab) return lazySlot(feature.dashboardTab.page);
   // The home tab's page is in the dashboard's own bundle.
   if (tab === 'home') return HomePage;
   const shellPage = SHELL_PAGES[tab];
-  if (shellPage) return lazyTabPage(shellPage);
+  if (shellPage) return lazySlot(shellPage);
   return function ComingSoonTab() {
     return createElement(ComingSoonPage, { titleKey: tab });
   };
