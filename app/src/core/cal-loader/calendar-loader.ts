@@ -12,7 +12,6 @@ import { readRecordTime } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import { ChannelPluginHelper } from '../channel/channel-plugin-helper';
 import { CALDB_ASSET, CALDB_ASSET_FOLDER } from '../database/cal-db';
-import { reprioritised } from '../db-helper/calendar-store';
 import type { DbHelper } from '../db-helper/db-helper';
 import { Timber } from '../logger/timber';
 import {
@@ -440,8 +439,8 @@ export class CalendarLoader {
    * @throws when the order cannot be stored: then nothing else changes
    */
   async updateReordergin(): Promise<void> {
-    const ordered = reprioritised(this.context.velCubit.calendars);
-    if (!(await this.dbHelper.updateCalendarPriority(ordered))) {
+    const ordered = await this.dbHelper.updateCalendarPriority(this.context.velCubit.calendars);
+    if (ordered === null) {
       throw new Error('The calendar order could not be stored');
     }
     await this.context.velCubit.setCalendars(ordered);

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CalendarModel } from '../../model/calendar-model';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
+import { recordInstant } from '../calendar/record-time';
 import { DefaultAppDatabase } from '../database/default-app-database';
 import { Preferences } from '../preferences/preferences';
 import { DbHelper } from './db-helper';
@@ -112,15 +113,32 @@ describe('updating calendars', () => {
     expect((await stored())?.name).toBe('Y');
   });
 
-  it('updateCalendarPriority stores 1, 2, 3 in list order with one update time', async () => {
+  it('updateCalendarPriority stores 1, 2, 3 in list order and answers the stored list', async () => {
     const list = ['a', 'b', 'c'].map((id) => calendar({ id, calendarId: id, priority: 7 }));
     await helper.insertCalendars(list);
-    expect(await helper.updateCalendarPriority([list[2]!, list[0]!, list[1]!])).toBe(true);
+    const ordered = await helper.updateCalendarPriority([list[2]!, list[0]!, list[1]!]);
     const rows = await database.rawQuery(
       'SELECT id, priority, updated_at FROM CalendarDb ORDER BY priority',
     );
     expect(rows.map((row) => row['id'])).toEqual(['c', 'a', 'b']);
-    expect(new Set(rows.map((row) => row['updated_at'])).size).toBe(1);
+    expect(ordered?.map((c) => [c.id, c.priority])).toEqual([
+      ['c', 1],
+      ['a', 2],
+      ['b', 3],
+    ]);
+  });
+
+  it('stamps each of quick changes a later second than the stored copy, whatever the list says', async () => {
+    await helper.insertCalendars([calendar()]);
+    // Hidden, shown and hidden again within a second, each time from the list first shown.
+    const stamps: number[] = [];
+    for (const display of [0, 1, 0]) {
+      const [changed] = (await helper.updateCalendarPriority([calendar({ display })]))!;
+      stamps.push(Math.floor(recordInstant(changed!.updatedAt!) / 1000));
+    }
+    expect(stamps[1]).toBeGreaterThan(stamps[0]!);
+    expect(stamps[2]).toBeGreaterThan(stamps[1]!);
+    expect((await stored())?.display).toBe(0);
   });
 
   it('deleteCalendars soft-deletes the calendar found by its calendar id and removes its events', async () => {

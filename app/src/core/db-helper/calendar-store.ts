@@ -7,7 +7,7 @@ import {
 } from '../../model/calendar-model';
 import { isoText } from '../../model/json-fields';
 import { AppUtils } from '../api/app-utils';
-import { isNewerRecord, serverCopyWins } from '../calendar/record-time';
+import { editStamp, isNewerRecord, serverCopyWins } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
@@ -32,14 +32,21 @@ export function calendarWith(
   return new CalendarModel({ ...calendar, ...changes });
 }
 
-/** The calendars in their new order: priorities 1, 2, 3 … by position, all changed at `now`. */
+/**
+ * The calendars in their new order: priorities 1, 2, 3 … by position, each stamped as a change
+ * the user made now (`editStamp` over the newer of the list's and the stored copy's times), so a
+ * quick run of changes never gives two copies of one calendar the same second.
+ */
 export function reprioritised(
   list: readonly CalendarModel[],
-  now: DateTime = Timezone.curDateTimeByZone(),
+  now: DateTime,
+  storedTimes: ReadonlyMap<string | null, DateTime | null> = new Map(),
 ): CalendarModel[] {
-  return list.map((calendar, index) =>
-    calendarWith(calendar, { priority: index + 1, updatedAt: now }),
-  );
+  return list.map((calendar, index) => {
+    const stored = storedTimes.get(calendar.id) ?? null;
+    const edited = isNewerRecord(stored, calendar.updatedAt) ? stored : calendar.updatedAt;
+    return calendarWith(calendar, { priority: index + 1, updatedAt: editStamp(now, edited) });
+  });
 }
 
 export interface QueueCalendarsOptions {
@@ -192,23 +199,25 @@ export class CalendarStore {
   }
 
   /**
-   * Stores the order of the list (priorities 1, 2, 3 …), all stamped now, in one transaction:
-   * false, with the stored order kept whole, when it cannot be written.
+   * Stores the list as shown (its order as priorities 1, 2, 3 …, its shown flags), each row
+   * stamped by `reprioritised`, in one transaction. The stored list, which the app-wide list
+   * takes; null, with the stored rows kept whole, when it cannot be written.
    */
-  async updateCalendarPriority(list: readonly CalendarModel[]): Promise<boolean> {
+  async updateCalendarPriority(list: readonly CalendarModel[]): Promise<CalendarModel[] | null> {
     try {
+      const ordered = reprioritised(list, Timezone.curDateTimeByZone(), await this.#storedTimes());
       const batch = await this.db.batch();
-      for (const calendar of reprioritised(list)) {
+      for (const calendar of ordered) {
         batch.update(calendars.name, calendar.toJson(), {
           where: 'id=?',
           whereArgs: [calendar.id],
         });
       }
       await batch.commit('atomic');
-      return true;
+      return ordered;
     } catch (error) {
       Timber.d(String(error));
-      return false;
+      return null;
     }
   }
 
@@ -242,6 +251,17 @@ export class CalendarStore {
   }
 
   /** The stored calendar with this calendar id, or null; a failure reaches the caller. */
+  /** Each stored calendar's change time, by its row key. */
+  async #storedTimes(): Promise<Map<string | null, DateTime | null>> {
+    const rows = await this.db.rawQuery(`SELECT * FROM ${calendars.name}`);
+    const times = new Map<string | null, DateTime | null>();
+    for (const row of rows) {
+      const calendar = CalendarModel.fromJson(row);
+      times.set(calendar.id, calendar.updatedAt);
+    }
+    return times;
+  }
+
   async #storedCalendar(calendarId: string | null): Promise<CalendarModel | null> {
     const [row] = await this.db.rawQuery(
       `SELECT * FROM ${calendars.name} WHERE ${calendars.calendarId}=?`,

@@ -301,7 +301,7 @@ export class DbHelper {
     return this.#calendars.updateCalendar(calendar);
   }
 
-  updateCalendarPriority(list: readonly CalendarModel[]): Promise<boolean> {
+  updateCalendarPriority(list: readonly CalendarModel[]): Promise<CalendarModel[] | null> {
     return this.#calendars.updateCalendarPriority(list);
   }
 

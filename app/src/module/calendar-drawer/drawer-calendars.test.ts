@@ -1,7 +1,6 @@
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostChannel } from '../../core/channel/shared-host-channel';
-import { reprioritised } from '../../core/db-helper/calendar-store';
 import { CalendarModel } from '../../model/calendar-model';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { DrawerCalendars } from './drawer-calendars';
@@ -51,7 +50,7 @@ describe('DrawerCalendars reordering', () => {
     drawer.reorderCallback('c3', 'c1');
     await vi.waitFor(() => expect(velCubit.state.calendars[0]?.id).toBe('c3'));
     await drawer.reorderDone();
-    const stored = dbHelper.updateCalendarPriority.mock.calls[0]![0];
+    const stored = (await dbHelper.updateCalendarPriority.mock.results[0]!.value)!;
     expect(stored.map((c: CalendarModel) => [c.id, c.priority])).toEqual([
       ['c3', 1],
       ['c1', 2],
@@ -59,10 +58,7 @@ describe('DrawerCalendars reordering', () => {
       ['c4', 4],
       ['c5', 5],
     ]);
-    expect(velCubit.state.calendars.map((c) => c.priority)).toEqual([1, 2, 3, 4, 5]);
-    expect(reprioritised(velCubit.state.calendars).map((c) => c.id)).toEqual(
-      stored.map((c: CalendarModel) => c.id),
-    );
+    expect(velCubit.state.calendars).toEqual(stored);
   });
 
   it('ignores a drag over itself or an unknown key', async () => {
@@ -77,7 +73,10 @@ describe('DrawerCalendars showing and hiding', () => {
     const { velCubit, drawer, dbHelper, server, refresh } = await setUp();
     await drawer.onCalendarItemClicked(1, false);
     expect(velCubit.state.calendars[1]?.display).toBe(0);
-    expect(dbHelper.updateCalendarPriority).toHaveBeenCalledWith(velCubit.state.calendars);
+    expect(dbHelper.updateCalendarPriority).toHaveBeenCalledTimes(1);
+    expect(velCubit.state.calendars).toEqual(
+      await dbHelper.updateCalendarPriority.mock.results[0]!.value,
+    );
     expect(host.callsOf('notification_time')).toEqual([['', '', '']]);
     expect(refresh).toHaveBeenCalled();
     expect(server.syncCalendars).toHaveBeenCalledWith(false, { syncToWeb: true });

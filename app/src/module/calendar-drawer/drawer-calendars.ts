@@ -1,5 +1,4 @@
 import { ChannelPluginHelper } from '../../core/channel/channel-plugin-helper';
-import { reprioritised } from '../../core/db-helper/calendar-store';
 import { CalendarModel } from '../../model/calendar-model';
 import type {
   CalendarServer,
@@ -47,8 +46,8 @@ export class DrawerCalendars {
       return;
     }
     // Without the sync engine the order is still kept on the device.
-    const ordered = reprioritised(this.session.state.calendars);
-    if (!(await this.dbHelper.updateCalendarPriority(ordered))) throw new Error(NOT_STORED);
+    const ordered = await this.dbHelper.updateCalendarPriority(this.session.state.calendars);
+    if (ordered === null) throw new Error(NOT_STORED);
     await this.session.setCalendars(ordered);
   }
 
@@ -65,10 +64,13 @@ export class DrawerCalendars {
     await this.session.setCalendars(list);
     // A built-in calendar is hidden for this list only: nothing stored, nothing reloaded.
     if (calendar.isDefault === 1) return;
-    if (!(await this.dbHelper.updateCalendarPriority(list))) {
+    const stored = await this.dbHelper.updateCalendarPriority(list);
+    if (stored === null) {
       await this.session.setCalendars(null);
       throw new Error(NOT_STORED);
     }
+    // The stored change times, so that the next change is stamped after them.
+    await this.session.setCalendars(stored);
     // The host's notifications list only the shown calendars' events.
     ChannelPluginHelper.setCalendarDisplayCheck();
     this.refresh();

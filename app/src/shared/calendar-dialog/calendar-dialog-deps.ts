@@ -4,12 +4,13 @@ import { Timezone } from '../../core/calendar/timezone';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { CoreServices } from '../core-services';
 
-/** What the calendar dialog and the drawer write through; a refused write answers false. */
+/** What the calendar dialog and the drawer write through; a refused write answers false or null. */
 export interface CalendarStore {
   getsortedCalendar(): Promise<CalendarModel[]>;
   insertCalendars(list: readonly CalendarModel[]): Promise<boolean>;
   updateCalendar(calendar: CalendarModel): Promise<boolean>;
-  updateCalendarPriority(list: readonly CalendarModel[]): Promise<boolean>;
+  /** The list as stored (priorities by position, new change times); null when refused. */
+  updateCalendarPriority(list: readonly CalendarModel[]): Promise<CalendarModel[] | null>;
 }
 
 /** The main API's calendar calls (none until the sync engine is bound). */

@@ -6,7 +6,9 @@ import { vi } from 'vitest';
 import { useDialogContext, type DialogContext } from '../common-widget/dialogs';
 import { renderScreen } from '../testing/render-screen';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { reprioritised } from '../../core/db-helper/calendar-store';
 import { DbHelper } from '../../core/db-helper/db-helper';
+import { Timezone } from '../../core/calendar/timezone';
 import { Preferences } from '../../core/preferences/preferences';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { CalendarDialogDeps, CalendarServer, CalendarStore } from './calendar-dialog-deps';
@@ -43,7 +45,9 @@ export function fakeDialogDeps(overrides: Partial<CalendarDialogDeps> = {}) {
       return true;
     }),
     updateCalendar: vi.fn(async (_calendar: CalendarModel) => true),
-    updateCalendarPriority: vi.fn(async (_list: readonly CalendarModel[]) => true),
+    updateCalendarPriority: vi.fn(async (list: readonly CalendarModel[]) =>
+      reprioritised(list, Timezone.curDateTimeByZone()),
+    ),
   };
   return { ...dialogDeps(dbHelper, overrides), dbHelper, rows: () => rows };
 }
