@@ -3,6 +3,7 @@ import type { DateTime } from '@velumar/kit/date-time';
 import type { BsDate } from '../../core/calendar/bs-date';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import { TithiUtils } from '../../core/calendar/lunar/tithi-utils';
 import { SunCalc } from '../../core/calendar/sun-calc';
 import type { AuspiciousDateSource } from './auspicious/auspicious-date-source';
 import { dayDifferenceText, type Translate } from './day-detail-texts';
@@ -68,7 +69,12 @@ export class DayDetailBloc extends Bloc<DayDetailBlocEvent, DayDetailBlocState> 
     // Calendar days between today's Nepal date and the page's date, whatever the hour.
     const days = CalendarUtils.getDaysBetween(nepalNow(), date);
     const { sunrise, sunset } = SunCalc.getTimes(date);
-    const suvaSait = await auspiciousDates.getSuvasaitByDate(bsDate, languageCode);
+    // The tithi lookup answers "" while no per-date table is shipped; the day's summary names
+    // the tithi from the lunar mapping.
+    const [suvaSait] = await Promise.all([
+      auspiciousDates.getSuvasaitByDate(bsDate, languageCode),
+      TithiUtils.getTihti(bsDate, languageCode),
+    ]);
     emit({
       type: 'dataAvailable',
       sunrise,
