@@ -5,6 +5,10 @@ import { Timber } from '../logger/timber';
 import { PREFS_AUTH_TOKEN } from '../preferences/app-pref-keys';
 import { PrefsUtils } from '../preferences/prefs-utils';
 import { AppSettings } from '../settings/app-settings';
+import {
+  serializeAdPortalFromRemoteConfig,
+  serializedAdsPriorityRemoteConfig,
+} from './ads-portal-remote-config';
 import { ApiClient } from './api-client';
 import type { ApiClientContext } from './api-client-context';
 import { AuthAPI } from './auth-api';
@@ -89,10 +93,12 @@ async function userCrudSyncToWeb(options: { fetch?: FetchLike } = {}): Promise<b
   return true;
 }
 
-/** The authenticated client and the login utilities. */
+/** The authenticated client, the login utilities and the ad-portal tables. */
 export const AppUtils = {
   getApiClient,
   getAppUserAgent,
   isUserAuthorized,
   userCrudSyncToWeb,
+  serializeAdPortalFromRemoteConfig,
+  serializedAdsPriorityRemoteConfig,
 } as const;

@@ -5,6 +5,7 @@ import { DateMapping } from '../../core/calendar/date-mapping';
 import { Timber } from '../../core/logger';
 import { AppSettings } from '../../core/settings/app-settings';
 import { type InputDecorationTheme, ThemeHelper } from '../theme/theme-helper';
+import { checkEmptyAppMessageTitle } from './app-message-title';
 
 export type DeviceScreenType = 'Mobile' | 'Tablet';
 
@@ -109,6 +110,8 @@ export const AppUtils = {
     Timber.d(`EXTRAINFO-->${extra}`);
     return `${address}${extra}`;
   },
+
+  checkEmptyAppMessageTitle,
 
   /** The browser's bar follows the app bar's colour. */
   async changeStatusBarColor(theme: Theme): Promise<void> {
