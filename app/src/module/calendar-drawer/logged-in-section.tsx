@@ -2,7 +2,12 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Avatar, Box, Button, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
-import { DialogUtils, type DialogContext } from '../../shared/common-widget/dialogs';
+import {
+  DialogUtils,
+  SnackBarType,
+  SnackbarUtils,
+  type DialogContext,
+} from '../../shared/common-widget/dialogs';
 import { imageUrl } from '../../shared/images/image-url';
 import type { CalendarDrawerDeps } from './calendar-drawer-widget';
 import { drawerUser } from './user-details';
@@ -30,7 +35,12 @@ export function LoggedInSection({
 
   const logout = async () => {
     deps.analytics.sendEvent('LOGOUT', 'CLICK', '');
-    await deps.session.user.logOut();
+    try {
+      await deps.session.user.logOut();
+    } catch {
+      // Signed out here, but the stored login may come back at the next start: say so.
+      SnackbarUtils.showSnackbar(dialogs, t('logout_not_saved'), { type: SnackBarType.error });
+    }
     deps.onLoggedOut();
   };
 

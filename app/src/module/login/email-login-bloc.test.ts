@@ -1,6 +1,8 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { createSampleApi } from '@velumar/sample-api';
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it, vi } from 'vitest';
+import { refusingStore } from '../../shared/testing/refusing-storage';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { DefaultHttp } from '../../core/http/default-http';
@@ -29,8 +31,8 @@ async function register(email: string) {
   );
 }
 
-function createLogin(fetch: FetchLike = backend()) {
-  const session = createTestSession();
+function createLogin(fetch: FetchLike = backend(), store?: KeyValueStore) {
+  const session = createTestSession({}, { store });
   const toasts: string[] = [];
   const registerFcmToken = vi.fn(async () => {});
   const bloc = new EmailLoginBloc({
@@ -148,5 +150,18 @@ describe('EmailLoginBloc', () => {
       [{ success: true, message: 't(Login Success)' }],
       [{ success: false, message: 't(somethingwentwrong)' }],
     ]);
+  });
+
+  it('signs nobody in and shows no success when the store refuses the token', async () => {
+    const medium = refusingStore((key) => key === 'PREFS_AUTH_TOKEN');
+    const login = createLogin(backend(), medium.store);
+    medium.refuse();
+    await login.bloc.add(OnEmailLoginEvent('demo@example.com', 'demo-password-1'));
+
+    expect(login.states.at(-1)).toEqual({ type: 'EmailLoginErrorState' });
+    expect(login.toasts).toEqual([]);
+    expect(login.velCubit.user.state.sessionToken).toBe('');
+    expect(login.store.getString('PREFS_USER_ID') ?? 'default_user').toBe('default_user');
+    expect(login.registerFcmToken).not.toHaveBeenCalled();
   });
 });

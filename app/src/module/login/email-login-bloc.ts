@@ -26,6 +26,8 @@ import { loginResultMap, readLoginReply } from './login-reply';
 import { serverMessage } from './server-message';
 
 export const SOMETHING_WENT_WRONG = 'somethingwentwrong';
+/** Said when a login's session could not be stored: the user is not signed in. */
+export const LOGIN_NOT_SAVED = 'login_not_saved';
 
 /** [login result, user record, true] on success; [message, message, false] on failure. */
 export type LoginAccountResult =

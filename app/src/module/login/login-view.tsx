@@ -24,7 +24,7 @@ import { AppleLoginBtnView } from './apple-login-btn-view';
 import { ButtomBarWidget } from './buttom-bar-widget';
 import { CheckAppleLoginCubit } from './check-apple-login-cubit';
 import { closeLoginScreens } from './close-login-screens';
-import { SOMETHING_WENT_WRONG } from './email-login-bloc';
+import { LOGIN_NOT_SAVED, SOMETHING_WENT_WRONG } from './email-login-bloc';
 import { LOGIN_WITH_EMAIL_PATH } from './login-paths';
 import { loginColors } from './login-theme';
 import { OrLineWidget } from './or-line-widget';
@@ -84,7 +84,7 @@ export function LoginView({
     if (provider === 'google') analytics.sendEvent('LOGIN', 'SUCCESS', 'google_success');
     // A session that could not be stored is no login: stay here and say so.
     if (migrateLogin.state.type !== 'MigrateLoginSuccessState') {
-      AppToast.showToast(dialogs, SOMETHING_WENT_WRONG);
+      AppToast.showToast(dialogs, LOGIN_NOT_SAVED);
       return;
     }
     await syncCalendarsAfterLogin(calendarSync, velCubit);

@@ -14,7 +14,7 @@ import { closeLoginScreens } from './close-login-screens';
 import { CustomLogoSectionWidget } from './custom-logo-section-widget';
 import { OnEmailLoginEvent } from './email-login-event';
 import { checkEmailLoginForm, FIELD_REQUIRED } from './email-login-form-check';
-import { SOMETHING_WENT_WRONG } from './email-login-bloc';
+import { LOGIN_NOT_SAVED } from './email-login-bloc';
 import { EmailField } from './email-field';
 import { LoginTextFieldCubitKey } from './login-keys';
 import { LoginFormPage } from './login-form-page';
@@ -69,9 +69,9 @@ export function LoginWithEmailPage() {
             })();
             return;
           case 'EmailLoginErrorState':
-            // The session could not be stored: say so rather than close in silence.
+            // The session could not be stored: the user is not signed in, and is told so.
             loading.close();
-            SnackbarUtils.showSnackbar(dialogs, t(SOMETHING_WENT_WRONG), {
+            SnackbarUtils.showSnackbar(dialogs, t(LOGIN_NOT_SAVED), {
               type: SnackBarType.error,
             });
             return;

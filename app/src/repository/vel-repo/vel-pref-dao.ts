@@ -1,4 +1,4 @@
-import { prefKey } from '@velumar/kit/key-value-store';
+import { prefKey, type PrefKey, type PrefValue } from '@velumar/kit/key-value-store';
 import {
   DEFAULT_USER,
   IS_GOOGLE_LOGGED_IN,
@@ -9,6 +9,7 @@ import {
   PREFS_USER_ID,
 } from '../../core/preferences/app-pref-keys';
 import type { Preferences } from '../../core/preferences/preferences';
+import { PreferenceWriteRefused } from './preference-write-refused';
 
 export const PREFS_USER_DETAIL = prefKey('PREFS_USER_DETAIL', '');
 export const PREF_ID = prefKey('PREF_ID', '');
@@ -20,7 +21,8 @@ export const PREF_USER_GA_USER_ID = prefKey('PREF_USER_GA_USER_ID', '');
 
 /**
  * The signed-in session in the preference store. Holds tokens: never log what it reads.
- * Reads of absent keys give the defaults; a stored empty text is not absent.
+ * Reads of absent keys give the defaults; a stored empty text is not absent. A write the store
+ * refuses rejects with `PreferenceWriteRefused`, so no caller takes it for stored.
  */
 export class VelPrefDao {
   constructor(private readonly preferences: Preferences) {}
@@ -31,7 +33,7 @@ export class VelPrefDao {
   }
 
   async setUserID(userId: string): Promise<void> {
-    await this.preferences.set(PREFS_USER_ID, userId);
+    await this.write(PREFS_USER_ID, userId);
   }
 
   getAuthToken(): Promise<string> {
@@ -39,7 +41,7 @@ export class VelPrefDao {
   }
 
   async setAuthToken(token: string): Promise<void> {
-    await this.preferences.set(PREFS_AUTH_TOKEN, token);
+    await this.write(PREFS_AUTH_TOKEN, token);
   }
 
   getUserDetail(): Promise<string> {
@@ -47,7 +49,7 @@ export class VelPrefDao {
   }
 
   async setUserDetails(json: string): Promise<void> {
-    await this.preferences.set(PREFS_USER_DETAIL, json);
+    await this.write(PREFS_USER_DETAIL, json);
   }
 
   getID(): Promise<string> {
@@ -55,15 +57,15 @@ export class VelPrefDao {
   }
 
   async setID(id: string): Promise<void> {
-    await this.preferences.set(PREF_ID, id);
+    await this.write(PREF_ID, id);
   }
 
   async setErpCustomerCode(code: string): Promise<void> {
-    await this.preferences.set(PREF_ERP_CUSTOMER_CODE, code);
+    await this.write(PREF_ERP_CUSTOMER_CODE, code);
   }
 
   async setRefreshToken(token: string): Promise<void> {
-    await this.preferences.set(PREFS_REFRESH_AUTH_TOKEN, token);
+    await this.write(PREFS_REFRESH_AUTH_TOKEN, token);
   }
 
   /** True on a fresh installation: the login package stores it after a Google sign-in. */
@@ -72,28 +74,32 @@ export class VelPrefDao {
   }
 
   async setGoogleLoggedInPref(loggedIn: boolean): Promise<void> {
-    await this.preferences.set(IS_GOOGLE_LOGGED_IN, loggedIn);
+    await this.write(IS_GOOGLE_LOGGED_IN, loggedIn);
   }
 
   /** Sets the device's sync mark and forgets the server's: the next sync asks for everything. */
   async setCalendarSyncTimeStamp(stamp: string): Promise<void> {
-    await this.preferences.set(PREF_EVENTSYNC_TIMESTAMP, stamp);
-    await this.preferences.set(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
+    await this.write(PREF_EVENTSYNC_TIMESTAMP, stamp);
+    await this.write(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
   }
 
   async setEnableNewsCategories(value: string): Promise<void> {
-    await this.preferences.set(PREF_ENABLED_NEWS_CATEGORIES, value);
+    await this.write(PREF_ENABLED_NEWS_CATEGORIES, value);
   }
 
   async setNewsSourceSelectionKey(value: string): Promise<void> {
-    await this.preferences.set(PREF_VEL_NEWS_SELECTION_KEY, value);
+    await this.write(PREF_VEL_NEWS_SELECTION_KEY, value);
   }
 
   async setrewardedAdAwardedTime(value: string): Promise<void> {
-    await this.preferences.set(PREFS_REWARDED_AD_AWARDED_TIME, value);
+    await this.write(PREFS_REWARDED_AD_AWARDED_TIME, value);
   }
 
   async setUserGaUserId(value: string): Promise<void> {
-    await this.preferences.set(PREF_USER_GA_USER_ID, value);
+    await this.write(PREF_USER_GA_USER_ID, value);
+  }
+
+  private async write<T extends PrefValue>(key: PrefKey<T>, value: T): Promise<void> {
+    if (!(await this.preferences.set(key, value))) throw new PreferenceWriteRefused(key.name);
   }
 }

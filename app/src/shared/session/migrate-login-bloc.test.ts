@@ -1,4 +1,6 @@
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it, vi } from 'vitest';
+import { refusingStore } from '../testing/refusing-storage';
 import { MigrateLoginBloc } from './migrate-login-bloc';
 import {
   DisposeLoadingDialogEvent,
@@ -20,8 +22,8 @@ const LOGIN_RESULT = {
 };
 const PROFILE = { name: 'Sita', picture: null };
 
-function createLogin(news?: NewsSessionLink) {
-  const session = createTestSession();
+function createLogin(news?: NewsSessionLink, store?: KeyValueStore) {
+  const session = createTestSession({}, { store });
   const registerFcmToken = vi.fn(async () => {});
   const bloc = new MigrateLoginBloc(
     session.velCubit,
@@ -114,6 +116,28 @@ describe('a social login', () => {
     await refused.bloc.add(SocialLoginEvent(LOGIN_RESULT, PROFILE));
     expect(refused.states.at(-1)).toBe('MigrateLoginErrorState');
   });
+});
+
+describe('a login the preference store refuses', () => {
+  it.each(SESSION_KEYS)(
+    'refusing %s leaves the user signed out, the keys and the events as they were',
+    async (refusedKey) => {
+      const medium = refusingStore((key) => key === refusedKey);
+      const login = createLogin(undefined, medium.store);
+      await login.insertAll('EventsDb', [{ id: 'a', created_by: 'default_user' }]);
+      medium.refuse();
+      await login.bloc.add(SocialLoginEvent(LOGIN_RESULT, PROFILE));
+
+      expect(login.states).toEqual(['MigrateLoginLoadingState', 'MigrateLoginErrorState']);
+      expect(login.velCubit.user.state.sessionToken).toBe('');
+      // Put back as a signed-out store reads them: the anonymous owner, every other key empty.
+      expect(await login.repository.getUserID()).toBe('default_user');
+      const others = SESSION_KEYS.filter((key) => key !== 'PREFS_USER_ID');
+      expect(others.map((key) => login.store.getString(key) ?? '')).toEqual(others.map(() => ''));
+      expect(await login.owners()).toEqual(['default_user']);
+      expect(login.registerFcmToken).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the loading dialog', () => {

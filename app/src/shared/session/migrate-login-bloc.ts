@@ -37,10 +37,12 @@ export interface LoginSessionTargets {
 }
 
 /**
- * Stores a login's session: into `VelCubit` and the preferences, the push registration for the
- * user, and the events made before the login handed to the user. Every write has finished
- * before it resolves.
+ * Stores a login's session: the preferences first, then `VelCubit`, then the events made before
+ * the login handed to the user and the push registration. All or nothing as the user sees it:
+ * when the store refuses a write, the keys written so far are put back and `VelCubit` is left
+ * as it was, so the user stays signed out.
  * @throws before anything is changed when a field of the result is missing or not text
+ * @throws `PreferenceWriteRefused` when the session could not be stored
  */
 export async function storeLoginSession(
   { velCubit, repository, fcmRepository }: LoginSessionTargets,
@@ -48,25 +50,63 @@ export async function storeLoginSession(
   userDetail: LoginMap,
 ): Promise<void> {
   const session = readLoginSession(loginResult, userDetail);
-  const previousOwner = await repository.getUserID();
+  const before = await storedSession(repository);
+  try {
+    await writeSession(repository, session);
+  } catch (error) {
+    await restoreSession(repository, before);
+    throw error;
+  }
   velCubit.user.signIn({
     userId: session.userId,
     sessionToken: session.token,
     userDetails: session.userDetailJson,
   });
-  const [, handedOver] = await Promise.all([
-    Promise.all([
-      repository.setUserDetails(session.userDetailJson),
-      repository.setUserID(session.userId),
-      repository.setAuthToken(session.token),
-      repository.setRefreshToken(session.refreshToken),
-      repository.setErpCustomerCode(session.erpCustomerCode),
-      repository.setID(session.accountId),
-    ]),
-    repository.updateUserEventsAuthority(previousOwner, session.userId),
-  ]);
-  if (!handedOver) Timber.d('The events made before the login stay with their owner');
+  if (!(await repository.updateUserEventsAuthority(before.userId, session.userId))) {
+    Timber.d('The events made before the login stay with their owner');
+  }
   void fcmRepository.registerFcmToken(session.userId);
+}
+
+/** The session keys as stored before a login; the two keys it cannot read count as empty. */
+async function storedSession(repository: VelRepository): Promise<LoginSession> {
+  return {
+    userId: await repository.getUserID(),
+    token: await repository.getAuthToken(),
+    userDetailJson: await repository.getUserDetail(),
+    accountId: await repository.getID(),
+    refreshToken: '',
+    erpCustomerCode: '',
+  };
+}
+
+/** One write per session key. */
+function sessionWrites(repository: VelRepository, session: LoginSession): (() => Promise<void>)[] {
+  return [
+    () => repository.setUserDetails(session.userDetailJson),
+    () => repository.setUserID(session.userId),
+    () => repository.setAuthToken(session.token),
+    () => repository.setRefreshToken(session.refreshToken),
+    () => repository.setErpCustomerCode(session.erpCustomerCode),
+    () => repository.setID(session.accountId),
+  ];
+}
+
+/** Writes the keys one after another; the first refusal stops it. */
+async function writeSession(repository: VelRepository, session: LoginSession): Promise<void> {
+  for (const write of sessionWrites(repository, session)) await write();
+}
+
+/** Puts every key back as it was, as far as the store lets it; refusals are only logged. */
+async function restoreSession(repository: VelRepository, session: LoginSession): Promise<void> {
+  const undone = await Promise.allSettled(
+    sessionWrites(repository, session).map((write) => write()),
+  );
+  for (const outcome of undone) {
+    if (outcome.status === 'rejected') {
+      Timber.d(`A session key could not be put back: ${String(outcome.reason)}`);
+    }
+  }
 }
 
 /**

@@ -62,32 +62,38 @@ export class SessionCubit extends Cubit<SessionState> {
   }
 
   /**
-   * Signs the user out: social sessions closed, session keys emptied, the calendar list reloaded
-   * once the user's rows are gone (so it cannot show calendars that are being deleted).
+   * Signs the user out: the session is emptied here and in the store first, so that neither a
+   * social sign-out that fails nor one that hangs leaves the user signed in; then the social
+   * sessions are closed, and the calendar list is reloaded once the user's rows are gone (so it
+   * cannot show calendars that are being deleted).
+   * @throws `SessionNotCleared` after every step has run, when the store refused to empty a key:
+   *   the user is signed out until the app is closed, and the caller says so
    */
   async logOut(): Promise<void> {
     const repository = this.repository;
     const deletion = repository.deleteUserData(this.state.userId);
-    const { identity } = this.facilities;
-    if (await repository.getGoogleLoggedInFromPref()) {
-      void repository.setGoogleLoggedInPref(false);
-      identity.signOut('google').catch((error: unknown) => Timber.d(String(error)));
-    }
-    await identity.signOut('facebook');
     this.emit(EMPTY_SESSION);
-    await repository.setUserDetails('');
-    await repository.setUserID('');
-    await repository.setAuthToken('');
-    await repository.setErpCustomerCode('');
-    await repository.setID('');
-    await repository.setCalendarSyncTimeStamp('');
-    await repository.setEnableNewsCategories('');
-    await repository.setNewsSourceSelectionKey('');
-    await repository.setrewardedAdAwardedTime('');
-    await repository.setUserGaUserId('');
+    const refused = await clearSessionKeys(repository);
+    await this.signOutOfSocialNetworks();
     await deletion;
     void this.calendarList.setCalendars(await repository.getSortedCalendars());
     await this.facilities.news.clearUserData();
+    if (refused.length > 0) throw new SessionNotCleared(refused);
+  }
+
+  /** Google when the login package noted a Google sign-in (or nothing was noted), then Facebook. */
+  private async signOutOfSocialNetworks(): Promise<void> {
+    const { identity } = this.facilities;
+    const logged = (error: unknown) => Timber.d(`Social sign-out failed: ${String(error)}`);
+    try {
+      if (await this.repository.getGoogleLoggedInFromPref()) {
+        this.repository.setGoogleLoggedInPref(false).catch(logged);
+        identity.signOut('google').catch(logged);
+      }
+      await identity.signOut('facebook');
+    } catch (error) {
+      logged(error);
+    }
   }
 
   /** Asks the main API about the stored token; a refused token goes through the refresh. */
@@ -105,4 +111,36 @@ export class SessionCubit extends Cubit<SessionState> {
       Timber.d(`Validate token status catch ${String(error)}`);
     }
   }
+}
+
+/** The store refused to empty some session keys at sign-out. */
+export class SessionNotCleared extends Error {
+  override readonly name = 'SessionNotCleared';
+
+  constructor(readonly errors: readonly unknown[]) {
+    super(`The sign-out could not empty ${errors.length} session keys`);
+  }
+}
+
+/** Empties every session key, each tried whatever became of the others; the refusals. */
+async function clearSessionKeys(repository: VelRepository): Promise<unknown[]> {
+  const outcomes = await Promise.allSettled([
+    repository.setUserDetails(''),
+    repository.setUserID(''),
+    repository.setAuthToken(''),
+    // A refresh token left behind would still open the account.
+    repository.setRefreshToken(''),
+    repository.setErpCustomerCode(''),
+    repository.setID(''),
+    repository.setCalendarSyncTimeStamp(''),
+    repository.setEnableNewsCategories(''),
+    repository.setNewsSourceSelectionKey(''),
+    repository.setrewardedAdAwardedTime(''),
+    repository.setUserGaUserId(''),
+  ]);
+  const refused = outcomes.flatMap((outcome) =>
+    outcome.status === 'rejected' ? [outcome.reason as unknown] : [],
+  );
+  for (const error of refused) Timber.d(String(error));
+  return refused;
 }

@@ -1,7 +1,12 @@
 import type { SessionHolder } from '../../core/api/api-client-context';
-import type { SessionCubit } from './session-cubit';
+import { Timber } from '../../core/logger/timber';
+import { SessionNotCleared, type SessionCubit } from './session-cubit';
 
-/** The session as the authenticated client reaches it: reads and writes go to `user`. */
+/**
+ * The session as the authenticated client reaches it: reads and writes go to `user`. Its
+ * sign-out follows a refused token, whose toast already asks the user to log in again; keys the
+ * store would not empty are only logged there.
+ */
 export function sessionHolderOf(user: SessionCubit): SessionHolder {
   return {
     get sessionToken() {
@@ -10,6 +15,10 @@ export function sessionHolderOf(user: SessionCubit): SessionHolder {
     set authToken(token: string) {
       user.setAuthToken(token);
     },
-    logOut: () => user.logOut(),
+    logOut: () =>
+      user.logOut().catch((error: unknown) => {
+        if (!(error instanceof SessionNotCleared)) throw error;
+        Timber.d(String(error));
+      }),
   };
 }

@@ -1,6 +1,11 @@
 import { createSampleApi } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { ScriptedIdentityProvider } from '@velumar/platform/identity';
+import type { SocialProvider } from '@velumar/platform/identity';
 import { describe, expect, it, vi } from 'vitest';
+import { refusingStore } from '../testing/refusing-storage';
+import { SessionNotCleared } from './session-cubit';
 import type { ApiClientContext } from '../../core/api/api-client-context';
 import type { CalendarListState } from './calendar-list-state';
 import { EMPTY_SESSION } from './session-state';
@@ -92,10 +97,28 @@ describe('the signed-in user', () => {
   });
 });
 
+/** A provider whose sign-out of `failing` fails, as an offline social network's does. */
+class FailingSignOut extends ScriptedIdentityProvider {
+  constructor(private readonly failing: SocialProvider) {
+    super();
+  }
+
+  override async signOut(provider: SocialProvider): Promise<void> {
+    await super.signOut(provider);
+    if (provider === this.failing) throw new Error(`${provider} is unreachable`);
+  }
+}
+
 describe('logOut', () => {
-  async function signedInSession(googleFlag: boolean | undefined) {
+  async function signedInSession(
+    googleFlag: boolean | undefined,
+    { identity, store }: { identity?: ScriptedIdentityProvider; store?: KeyValueStore } = {},
+  ) {
     const clearUserData = vi.fn(async () => {});
-    const session = createTestSession({ news: { stopLoading: async () => {}, clearUserData } });
+    const session = createTestSession(
+      { news: { stopLoading: async () => {}, clearUserData }, ...(identity && { identity }) },
+      { store },
+    );
     await session.insertAll('CalendarDb', [
       { id: 'n', calendar_id: '105', status: 1, is_default: 1, created_by: '', priority: 1 },
       { id: 's', calendar_id: '200', status: 1, is_default: 1, created_by: '', priority: 2 },
@@ -145,6 +168,34 @@ describe('logOut', () => {
     const session = await signedInSession(false);
     await session.velCubit.user.logOut();
     expect(session.identity.calls).toEqual([{ call: 'signOut', provider: 'facebook' }]);
+  });
+
+  it.each(['google', 'facebook'] as const)(
+    'clears the session even when the %s sign-out fails',
+    async (provider) => {
+      const session = await signedInSession(true, { identity: new FailingSignOut(provider) });
+      await session.velCubit.user.logOut();
+      expect(session.velCubit.user.state).toEqual(EMPTY_SESSION);
+      for (const key of [...SESSION_KEYS, 'PREFS_REFRESH_AUTH_TOKEN']) {
+        expect(session.store.getString(key)).toBe('');
+      }
+      expect(session.clearUserData).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('signs out in memory, empties every key it can, and then says which it could not', async () => {
+    const medium = refusingStore((key) => key === 'PREFS_AUTH_TOKEN');
+    const session = await signedInSession(undefined, { store: medium.store });
+    medium.refuse();
+    const signingOut = session.velCubit.user.logOut();
+
+    await expect(signingOut).rejects.toBeInstanceOf(SessionNotCleared);
+    expect(session.velCubit.user.state).toEqual(EMPTY_SESSION);
+    expect(medium.stored('PREFS_AUTH_TOKEN')).toContain('stored PREFS_AUTH_TOKEN');
+    for (const key of SESSION_KEYS.filter((key) => key !== 'PREFS_AUTH_TOKEN')) {
+      expect(session.store.getString(key)).toBe('');
+    }
+    expect(session.velCubit.state.calendars.map((c) => c.calendarId)).toEqual(['105']);
   });
 });
 

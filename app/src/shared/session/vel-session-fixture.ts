@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection, type ColumnValues } from '@velumar/kit/sql';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { ScriptedIdentityProvider } from '@velumar/platform/identity';
@@ -17,12 +17,14 @@ import type { VelCubitFacilities } from './vel-cubit';
 import { VelCubit } from './vel-cubit';
 
 /**
- * A session over an in-memory database and store, with recording stand-ins for the social
- * sign-in, the host and the two content tables. For tests.
+ * A session over an in-memory database and store (or `store`), with recording stand-ins for
+ * the social sign-in, the host and the two content tables. For tests.
  */
-export function createTestSession(facilities: Partial<VelCubitFacilities> = {}) {
+export function createTestSession(
+  facilities: Partial<VelCubitFacilities> = {},
+  { store = new MemoryKeyValueStore() }: { store?: KeyValueStore } = {},
+) {
   const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
-  const store = new MemoryKeyValueStore();
   Preferences.setStoreForTesting(store);
   const preferences = new Preferences(store);
   const repository = new DefaultVelRepository(
