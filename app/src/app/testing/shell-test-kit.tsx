@@ -55,10 +55,16 @@ export async function renderShell(
     launched = true,
     preferences = new Preferences(new MemoryKeyValueStore()),
     createSplashPageBloc,
+    session,
+    velCubit,
   }: {
     launched?: boolean;
     preferences?: Preferences;
     createSplashPageBloc?: () => SplashPageBloc;
+    /** The app-wide session the screens see; by default one that holds nothing. */
+    session?: VelCubit;
+    /** A real session, also placed with its providers as the app places it. */
+    velCubit?: VelCubit;
   } = {},
 ) {
   const record: ShellRecord = { events: [], screens: [], topics: [] };
@@ -77,10 +83,13 @@ export async function renderShell(
       preferences,
       analytics,
       // No session of the app's: the shell's screens show no calendar data.
-      session: {
-        user: { getlogedinUserData: async () => undefined },
-        getSortedCalendars: async () => undefined,
-      } as unknown as VelCubit,
+      session:
+        velCubit ??
+        session ??
+        ({
+          user: { getlogedinUserData: async () => undefined },
+          getSortedCalendars: async () => undefined,
+        } as unknown as VelCubit),
     }),
     nepalNow: () => DateTime.now(),
     pushMessaging: {
@@ -123,7 +132,7 @@ export async function renderShell(
   const i18nInstance = await testI18n();
   const view = render(
     <I18nextProvider i18n={i18nInstance}>
-      <AppRoot holders={holders} core={core} router={router} />
+      <AppRoot holders={holders} core={core} router={router} velCubit={velCubit} />
     </I18nextProvider>,
   );
   return { view, router, record, holders, preferences, i18n: i18nInstance };

@@ -3,6 +3,7 @@ import { Cubit } from '@velumar/kit/bloc';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderShell } from '../../app/testing/shell-test-kit';
+import type { VelCubit } from '../../shared/session/vel-cubit';
 import type { SplashPageBloc } from './splash-page-bloc';
 import { SPLASH_INITIAL_STATE, type SplashPageState, splashProgress } from './splash-page-state';
 
@@ -27,6 +28,18 @@ class ScriptedLoader extends Cubit<SplashPageState> {
 const loader = (outcome: () => Promise<boolean>) => () =>
   new ScriptedLoader(outcome) as unknown as SplashPageBloc;
 
+/** A loader that passes every step before the page has drawn anything, as a fast device does. */
+class InstantLoader extends Cubit<SplashPageState> {
+  constructor() {
+    super(splashProgress(0, 'Welcome'));
+  }
+
+  start(): Promise<boolean> {
+    for (const progress of [0.2, 0.4, 0.5, 0.7, 0.9]) this.emit(splashProgress(progress, ''));
+    return Promise.resolve(false);
+  }
+}
+
 describe('SplashPage', () => {
   it('on a first launch goes to the preferences page as soon as the loader is done', async () => {
     const { router, holders, record } = await renderShell('/', {
@@ -48,6 +61,20 @@ describe('SplashPage', () => {
     expect(router.state.location.pathname).toBe('/');
     await vi.advanceTimersByTimeAsync(200);
     await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/home'));
+  });
+
+  it('loads the stored user at 0.4 and the calendars at 0.9, however fast the loader is', async () => {
+    const session = {
+      user: { getlogedinUserData: vi.fn(async () => undefined) },
+      getSortedCalendars: vi.fn(async () => undefined),
+    };
+    await renderShell('/', {
+      launched: false,
+      session: session as unknown as VelCubit,
+      createSplashPageBloc: () => new InstantLoader() as unknown as SplashPageBloc,
+    });
+    await waitFor(() => expect(session.getSortedCalendars).toHaveBeenCalledOnce());
+    expect(session.user.getlogedinUserData).toHaveBeenCalledOnce();
   });
 
   it('draws the loader step, never the holder\'s opening "Welcome"', async () => {

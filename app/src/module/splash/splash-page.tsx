@@ -12,6 +12,7 @@ import { AppUtils } from '../../shared/utils/app-utils';
 import { useContentScalingFactor, useScreenMetrics } from '../../shared/utils/use-screen-metrics';
 import { Timber } from '../../core/logger';
 import { SplashLoadingView } from './splash-loading-view';
+import { splashSessionLoads } from './splash-session-loads';
 import { SplashLogoView } from './splash-logo-view';
 import type { SplashPageBloc } from './splash-page-bloc';
 import { SplashTempleView } from './splash-temple-view';
@@ -32,6 +33,7 @@ function lockPortrait(): void {
 /** The first screen of every launch: runs the start-up loader, then hands over. */
 export function SplashPage() {
   const { createSplashPageBloc } = useFeatureDeps(createSplashDeps);
+  const { session } = useCoreServices();
   const navigator = useAppNavigator();
   const launchStatus = useBloc(LaunchStatusCubitKey);
   const metrics = useScreenMetrics();
@@ -45,6 +47,8 @@ export function SplashPage() {
 
   useEffect(() => {
     const owned = createSplashPageBloc();
+    // Listening before the loader starts: its 0.4 state may pass before anything renders.
+    const stopSessionLoads = owned.subscribe(splashSessionLoads(session));
     let active = true;
     let handOver: ReturnType<typeof setTimeout> | undefined;
     // Started on the next task, so a mount that is undone at once (StrictMode) runs nothing.
@@ -73,11 +77,12 @@ export function SplashPage() {
     }, 0);
     return () => {
       active = false;
+      stopSessionLoads();
       clearTimeout(kickOff);
       clearTimeout(handOver);
       void owned.close();
     };
-  }, [createSplashPageBloc, launchStatus, navigator]);
+  }, [createSplashPageBloc, launchStatus, navigator, session]);
 
   return <SplashBodyView bloc={bloc} failed={outcome.type === 'failed'} />;
 }
@@ -90,7 +95,7 @@ interface SplashBodyViewProps {
 /** Logo, loader and temple, laid out by the screen's shape. */
 function SplashBodyView({ bloc, failed }: SplashBodyViewProps) {
   const { t } = useTranslation();
-  const { analytics, session: velCubit, pushMessaging } = useCoreServices();
+  const { analytics, pushMessaging } = useCoreServices();
   const metrics = useScreenMetrics();
   const scale = useContentScalingFactor();
   const landscape = metrics.width > metrics.height;
@@ -131,7 +136,7 @@ function SplashBodyView({ bloc, failed }: SplashBodyViewProps) {
               </Button>
             </Box>
           ) : (
-            bloc !== null && <SplashLoadingView bloc={bloc} session={velCubit} />
+            bloc !== null && <SplashLoadingView bloc={bloc} />
           )}
         </Box>
       </Box>
