@@ -1,5 +1,7 @@
 import { Box, Radio, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
+import { useDialogContext } from '../../shared/common-widget/dialogs/dialog-host';
+import { AppToast } from '../../shared/common-widget/dialogs/toasts';
 import { useCoreServices } from '../../shared/core-services';
 import { uiLocaleOf } from '../../shared/i18n/ui-locale';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
@@ -17,8 +19,12 @@ export function LanguageSettingWidget({ textStyle }: { readonly textStyle: React
   const { analytics, preferences } = useCoreServices();
   const current = uiLocaleOf(i18n);
   const radioColor = ThemeHelper.themeName === 'app_theme_light' ? '#ff5722' : '#f7f7f7';
+  const dialogs = useDialogContext();
   const switchTo = (code: string) => {
-    if (code !== current) void changeLocale(i18n, preferences);
+    if (code === current) return;
+    void changeLocale(i18n, preferences).then((kept) => {
+      if (!kept) AppToast.showToast(dialogs, 'language_not_saved');
+    });
   };
 
   return (

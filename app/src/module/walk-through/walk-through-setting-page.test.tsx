@@ -4,6 +4,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderShell } from '../../app/testing/shell-test-kit';
 import { Preferences } from '../../core/preferences/preferences';
+import { refusingStore } from '../../shared/testing/refusing-storage';
 
 let preferences: Preferences;
 
@@ -74,6 +75,17 @@ describe('WalkThroughSettingPage', () => {
     await waitFor(() => expect(i18n.language).toBe('ne'));
     expect(record.events.slice(2)).toEqual(['WT_LANG CLICK LANG_SELECT', 'PREF_LANG CLICK ne']);
     await screen.findByRole('heading', { name: 'प्राथमिकताहरू' });
+  });
+
+  it('a language the device cannot keep still switches the app, and the user is told', async () => {
+    const { store, refuse } = refusingStore((key) => key === 'locale');
+    Preferences.setStoreForTesting(store);
+    const { i18n } = await renderShell('/walk-through', { preferences: new Preferences(store) });
+    await screen.findByRole('heading', { name: 'Preferences' });
+    refuse();
+    fireEvent.click(screen.getByText('नेपाली'));
+    await waitFor(() => expect(i18n.language).toBe('ne'));
+    expect((await screen.findByRole('alert')).textContent).toBe(i18n.t('language_not_saved'));
   });
 
   it('the theme row flips the theme and reports the one shown before', async () => {

@@ -10,14 +10,17 @@ export async function savedUiLocale(preferences: Preferences): Promise<AppLocale
   return isAppLocale(saved) ? saved : FALLBACK_LOCALE;
 }
 
-/** Switches the whole app to `locale` at once and keeps the choice for the next launch. */
+/**
+ * Switches the whole app to `locale` at once and keeps the choice for the next launch; false
+ * when the choice could not be kept (the switch holds for this launch).
+ */
 export async function changeUiLocale(
   instance: i18n,
   locale: AppLocale,
   preferences: Preferences,
-): Promise<void> {
+): Promise<boolean> {
   await instance.changeLanguage(locale);
-  await preferences.setString(SAVED_LOCALE, locale);
+  return preferences.setString(SAVED_LOCALE, locale).catch(() => false);
 }
 
 /** The UI language code, "en" or "ne". */

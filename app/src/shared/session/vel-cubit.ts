@@ -166,9 +166,14 @@ export class VelCubit extends Cubit<CalendarListState> {
     return this.homeEventRepository.getRepeatedEvents(start, end);
   }
 
-  /** Keeps the language and, a second later, has the host redo its notifications in it. */
-  async updateCalendarNotification(themeName: string, languageCode: string): Promise<void> {
-    await this.facilities.preferences.setString(PREFERRED_LANGUAGE, languageCode);
+  /**
+   * Keeps the language and, a second later, has the host redo its notifications in it. True
+   * when the language was stored; the host hears of it either way.
+   */
+  async updateCalendarNotification(themeName: string, languageCode: string): Promise<boolean> {
+    const stored = await this.facilities.preferences
+      .setString(PREFERRED_LANGUAGE, languageCode)
+      .catch(() => false);
     try {
       this.facilities.schedule(() => {
         const channel = this.facilities.hostChannel();
@@ -179,6 +184,7 @@ export class VelCubit extends Cubit<CalendarListState> {
     } catch {
       Timber.d('ERR: UPDATE CALENDAR NOTIFICATION LOCALE');
     }
+    return stored;
   }
 
   /** Empties the horoscope and blog tables, which hold texts in the old language. */

@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { BlocProvider } from '@velumar/kit/bloc';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppRepository } from '../../repository/app/app-repository';
+import type { CoreServices } from '../core-services';
+import { AppBloc } from '../session/app-bloc';
+import { AppBlocKey } from '../session/session-keys';
+import { createTestSession } from '../session/vel-session-fixture';
+import { renderScreen } from '../testing/render-screen';
+import { refusingStore } from '../testing/refusing-storage';
+import { LanguageSelectionButton } from './language-selection-button';
+
+afterEach(cleanup);
+
+async function renderButton(session = createTestSession()) {
+  const events: string[] = [];
+  const core = {
+    preferences: session.preferences,
+    session: session.velCubit,
+    analytics: {
+      sendEvent: (...report: string[]) => events.push(report.join(' ')),
+      sendCurrentScreenName: () => undefined,
+    },
+  } as unknown as CoreServices;
+  const appBloc = new AppBloc({} as AppRepository);
+  const rendered = await renderScreen(<LanguageSelectionButton />, {
+    core,
+    dialogs: true,
+    wrap: (inner) => (
+      <BlocProvider blocKey={AppBlocKey} bloc={appBloc}>
+        {inner}
+      </BlocProvider>
+    ),
+  });
+  return { ...rendered, session, events };
+}
+
+const sheet = () => screen.getByRole('dialog', { name: 'Select Language' });
+
+describe('the language sheet', () => {
+  it('opens with the current language chosen; a tap on a row switches the app and closes it', async () => {
+    const { i18n, session, events } = await renderButton();
+    fireEvent.click(screen.getByRole('button', { name: 'App language' }));
+    expect(within(sheet()).getByRole('radio', { name: 'English' })).toHaveProperty('checked', true);
+    expect(within(sheet()).getByRole('radio', { name: 'Nepali' })).toHaveProperty('checked', false);
+
+    fireEvent.click(within(sheet()).getByText('Nepali'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(i18n.language).toBe('ne');
+    expect(screen.getByRole('button', { name: 'एपको भाषा' })).toBeTruthy();
+    expect(events).toEqual(['LANGUAGE CLICK ne']);
+    expect(session.store.getString('PREFERRED_LANGUAGE')).toBe('ne');
+    expect(session.cleared.sort()).toEqual(['blog', 'rashifal']);
+  });
+
+  it('a tap on the chosen radio runs the change too', async () => {
+    const { i18n, events } = await renderButton();
+    fireEvent.click(screen.getByRole('button', { name: 'App language' }));
+    fireEvent.click(within(sheet()).getByRole('radio', { name: 'English' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(i18n.language).toBe('en');
+    expect(events).toEqual(['LANGUAGE CLICK en']);
+  });
+
+  it('says so when the device cannot keep the new language', async () => {
+    const { store, refuse } = refusingStore((key) => key === 'locale');
+    const { i18n } = await renderButton(createTestSession({}, { store }));
+    refuse();
+    fireEvent.click(screen.getByRole('button', { name: 'App language' }));
+    fireEvent.click(within(sheet()).getByRole('radio', { name: 'Nepali' }));
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      i18n.t('language_not_saved'),
+    );
+    expect(i18n.language).toBe('ne');
+  });
+});

@@ -1,0 +1,95 @@
+import type { i18n } from 'i18next';
+import type { Preferences } from '../../core/preferences/preferences';
+import type { AnalyticsReporter } from '../analytics/analytics-reporter';
+import type { AppLocale } from '../i18n/i18n';
+import { changeUiLocale } from '../i18n/ui-locale';
+import type { VelCubit } from '../session/vel-cubit';
+import { StringConstants } from './string-constants';
+
+const names = new StringConstants();
+
+/** The home-screen widget is refreshed once the new texts are in place. */
+export const WIDGET_REFRESH_DELAY_MS = 1000;
+
+/** The home blog list's reload for a language. */
+export interface InitBlogs {
+  readonly type: 'InitBlogs';
+  readonly refresh: boolean;
+  readonly mode: string;
+  readonly languageCode: string;
+}
+
+/** The home blog list's holder, which reloads its posts in the new language. */
+export interface HomeBlogReload {
+  add(event: InitBlogs): void;
+}
+
+/** The news package's home block of hand-picked news. */
+export interface HomeHandPickNews {
+  clearHandPickList(): void;
+  clearStoredHandPickNews(): Promise<unknown>;
+  fetchDataForHomeHandpick(languageCode: string): Promise<unknown>;
+}
+
+/** What a language change reaches besides the screen it is made on. */
+export interface LocaleChangeServices {
+  readonly i18n: i18n;
+  readonly preferences: Preferences;
+  readonly session: Pick<VelCubit, 'clearAllDBTable' | 'updateCalendarNotification'>;
+  /** The theme shown now: "app_theme_light" or "app_theme_dark". */
+  readonly themeName: () => string;
+  readonly analytics: Pick<AnalyticsReporter, 'sendEvent'>;
+  /** The news package's hand-picked block, when the package is in the app. */
+  readonly homeHandPick: HomeHandPickNews | null;
+  readonly updateWidget: () => Promise<void>;
+  readonly schedule: (task: () => void, delayMs: number) => void;
+  readonly log: (message: string) => void;
+  /** Tells the user that the new language holds now but could not be kept for the next start. */
+  readonly notKept: () => void;
+}
+
+/** Where the change is made: the services and the route (the language sheet) it closes. */
+export interface LocaleChangeContext {
+  readonly services: LocaleChangeServices;
+  readonly closeRoute: () => void;
+}
+
+/** Empties the hand-picked news and fetches it again in the language; nothing without news. */
+export function refreshHomeHandpickedNews(
+  languageCode: string,
+  homeHandPick: HomeHandPickNews | null,
+  log: (message: string) => void,
+): void {
+  if (homeHandPick === null) return;
+  homeHandPick.clearHandPickList();
+  const failed = (error: unknown) => log(`Hand-picked news not refreshed: ${String(error)}`);
+  homeHandPick.clearStoredHandPickNews().catch(failed);
+  homeHandPick.fetchDataForHomeHandpick(languageCode).catch(failed);
+}
+
+/**
+ * Switches the app to `locale` and renews what holds texts of the old language: the cached
+ * horoscope and blog, the blog list, the host's notification texts, the hand-picked news and
+ * the home-screen widget. `sendBack` false leaves the current route open (the news package's
+ * own switch). Resolves once the choice is stored; a refused store is told to the user.
+ */
+export async function changeLocale(
+  homeBlogBloc: HomeBlogReload | null,
+  { services, closeRoute }: LocaleChangeContext,
+  locale: AppLocale,
+  { sendBack = true }: { sendBack?: boolean } = {},
+): Promise<void> {
+  const { session, analytics, log } = services;
+  // Only caches are cleared: the user's calendars and events are not touched.
+  session
+    .clearAllDBTable()
+    .catch((error: unknown) => log(`Cached horoscope and blog not cleared: ${String(error)}`));
+  const localeKept = await changeUiLocale(services.i18n, locale, services.preferences);
+  homeBlogBloc?.add({ type: 'InitBlogs', refresh: true, mode: 'normal', languageCode: locale });
+  const languageStored = session.updateCalendarNotification(services.themeName(), locale);
+  if (sendBack) closeRoute();
+  analytics.sendEvent(names.language, names.click, locale);
+  refreshHomeHandpickedNews(locale, services.homeHandPick, log);
+  services.schedule(() => void services.updateWidget(), WIDGET_REFRESH_DELAY_MS);
+  if (!localeKept || !(await languageStored)) services.notKept();
+}
