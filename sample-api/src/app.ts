@@ -4,9 +4,11 @@ import { adServerHost } from './hosts/ad-server';
 import { astrologyHost } from './hosts/astrology';
 import { mainApiHost } from './hosts/main-api';
 import { createMainApiCalendarHost } from './hosts/main-api-calendar';
-import { mainApiHolidaysHost } from './hosts/main-api-holidays';
+import type { DataFaults } from './hosts/data-faults';
+import { createMainApiHolidaysHost } from './hosts/main-api-holidays';
 import { mainApiPanchangaHost } from './hosts/main-api-panchanga';
-import { mainApiTithiHost } from './hosts/main-api-tithi';
+import { createMainApiTithiHost } from './hosts/main-api-tithi';
+import { createMainApiVersionsHost } from './hosts/main-api-versions';
 import { marketplaceHost } from './hosts/marketplace';
 import { newsHost } from './hosts/news';
 import { radioHost } from './hosts/radio';
@@ -25,7 +27,12 @@ export const HOST_PREFIXES = {
   adServer: '/ads',
 } as const;
 
-export function createSampleApi(): Hono {
+export interface SampleApiOptions {
+  /** Data endpoints made to fail (tests change them between requests). */
+  readonly dataFaults?: DataFaults;
+}
+
+export function createSampleApi({ dataFaults = {} }: SampleApiOptions = {}): Hono {
   const app = new Hono();
   // The clients send custom headers (API keys, device ids, tokens), so preflights must allow any.
   app.use(
@@ -42,8 +49,9 @@ export function createSampleApi(): Hono {
   app.route(HOST_PREFIXES.mainApi, mainApiHost);
   // Each app keeps its own calendar data, so tests that build one start clean.
   app.route(HOST_PREFIXES.mainApi, createMainApiCalendarHost());
-  app.route(HOST_PREFIXES.mainApi, mainApiTithiHost);
-  app.route(HOST_PREFIXES.mainApi, mainApiHolidaysHost);
+  app.route(HOST_PREFIXES.mainApi, createMainApiVersionsHost(dataFaults));
+  app.route(HOST_PREFIXES.mainApi, createMainApiTithiHost(dataFaults));
+  app.route(HOST_PREFIXES.mainApi, createMainApiHolidaysHost(dataFaults));
   app.route(HOST_PREFIXES.mainApi, mainApiPanchangaHost);
   app.route(HOST_PREFIXES.site, siteHost);
   app.route(HOST_PREFIXES.news, newsHost);

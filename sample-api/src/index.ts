@@ -1,1 +1,2 @@
-export { createSampleApi, HOST_PREFIXES } from './app';
+export { createSampleApi, HOST_PREFIXES, type SampleApiOptions } from './app';
+export type { DataFault, DataFaults } from './hosts/data-faults';

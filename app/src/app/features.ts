@@ -1,6 +1,7 @@
 import { calendarFeature } from '../module/calendar';
 import { calendarDrawerFeature } from '../module/calendar-drawer';
 import { calendarHomeFeature } from '../module/calendar-home';
+import { checkUpdateFeature } from '../module/check-update';
 import { dateConversionFeature } from '../module/date-conversion';
 import { dayDetailFeature } from '../module/day-detail';
 import { eventFormFeature } from '../module/event-form';
@@ -24,4 +25,5 @@ export const appFeatures: readonly AppFeature[] = [
   calendarHomeFeature,
   loginFeature,
   webViewFeature,
+  checkUpdateFeature,
 ];

@@ -12,6 +12,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { DefaultTithiRepository } from './default-tithi-repository';
 import { TithiAPI } from './tithi-api';
 import { TithiHttpDao } from './tithi-http-dao';
+import { readableTithiMap } from './tithi-map-check';
 import { TithiRemoteDataSource } from './tithi-remote-data-source';
 
 const OLD_COPY = 'the old map';
@@ -44,7 +45,9 @@ beforeEach(async () => {
     new NsMappingBase(fileUtils, new MockCoroutine(), new Preferences(new MemoryKeyValueStore())),
   );
   repository = new DefaultTithiRepository(
-    new TithiRemoteDataSource(new TithiHttpDao(fileUtils, fetch)),
+    new TithiRemoteDataSource(
+      new TithiHttpDao(fileUtils, readableTithiMap(new MockCoroutine()), fetch),
+    ),
     mapping,
   );
   vi.spyOn(Timber, 'd').mockImplementation(() => {});
@@ -66,9 +69,11 @@ describe('fetchTithiMap', () => {
 
   it('writes only the file entry of an archive that also holds a directory', async () => {
     answer = () =>
-      zipResponse(zipOf({ 'maps/': new Uint8Array(), 'maps/tithimap.txt': strToU8('new map') }));
+      zipResponse(
+        zipOf({ 'maps/': new Uint8Array(), 'maps/tithimap.txt': strToU8(SAMPLE_TITHI_MAP_TEXT) }),
+      );
     expect(await repository.fetchTithiMap()).toBe(true);
-    expect(await documentsCopy()).toBe('new map');
+    expect(await documentsCopy()).toBe(SAMPLE_TITHI_MAP_TEXT);
   });
 
   it.each([
@@ -80,6 +85,11 @@ describe('fetchTithiMap', () => {
       () => zipResponse(zipOf({ 'tithimap.txt': new Uint8Array([0xff, 0xfe]) })),
     ],
     ['an archive without a file', () => zipResponse(zipOf({ 'maps/': new Uint8Array() }))],
+    ['a map that does not read', () => zipResponse(zipOf({ 'tithimap.txt': strToU8('{"versi') }))],
+    [
+      'a map without lunar data',
+      () => zipResponse(zipOf({ 'tithimap.txt': strToU8('{"version":"20250101000000"}') })),
+    ],
     ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('with %s answers false and leaves the map untouched', async (_name, reply) => {
     answer = reply;

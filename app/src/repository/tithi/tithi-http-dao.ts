@@ -7,6 +7,7 @@ import type { FileUtils } from '../../core/file/file-utils';
 import { Timber } from '../../core/logger/timber';
 import { TithiAPI } from './tithi-api';
 import { readTithiMapArchive } from './tithi-map-archive';
+import type { TithiMapCheck } from './tithi-map-check';
 
 export const TITHI_CONNECT_TIMEOUT_MS = 5_000;
 export const TITHI_RECEIVE_TIMEOUT_MS = 5_000;
@@ -14,12 +15,14 @@ const PLATFORM_HEADERS = { PLATFORM: 'ANDROID' };
 
 /**
  * Downloads the zipped tithi map and stores its text as the documents copy that the lunar
- * mapping reads. The archive is read in full before anything is written, and the write
- * replaces the old copy only once complete, so a failed download leaves the old map in place.
+ * mapping reads. The archive is read in full and its map checked before anything is written,
+ * and the write replaces the old copy only once complete, so a failed download, or a map that
+ * does not read, leaves the old map in place.
  */
 export class TithiHttpDao {
   constructor(
     private readonly fileUtils: FileUtils,
+    private readonly readsAsMap: TithiMapCheck,
     private readonly fetch?: FetchLike,
   ) {}
 
@@ -37,6 +40,10 @@ export class TithiHttpDao {
       );
       if (response.status !== 200) return false;
       const text = readTithiMapArchive(response.body);
+      if (!(await this.readsAsMap(text))) {
+        Timber.d('The downloaded tithi map does not read; the stored map stays');
+        return false;
+      }
       await this.fileUtils.copyToDisk(text, TITHI_MAP_DOCUMENTS_DIRECTORY, TITHI_MAP_FILE);
       return true;
     } catch (error) {

@@ -9,6 +9,7 @@ import {
   useCoreServices,
 } from '../../../shared/core-services';
 import { appFeatures } from '../../features';
+import { checkUpdateFeature } from '../../../module/check-update';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
@@ -42,6 +43,11 @@ export function DashboardPage() {
     setHistory(dashboardHistory);
     return dashboardHistory.start();
   }, [bottomNav, navigator, nepalNow]);
+
+  useEffect(() => {
+    // The calendar-data update check, when due: it runs in the background and shows nothing.
+    void checkUpdateFeature.deps(core).checkUpdate.onStart();
+  }, [core]);
 
   useEffect(() => {
     analytics.sendCurrentScreenName('DASHBOARD');

@@ -1,0 +1,15 @@
+import { defineAppFeature, providedHolder } from '../../shared/core-services';
+import { CheckUpdateBlocKey } from './check-update-bloc-key';
+import { createCheckUpdateDeps } from './check-update-deps';
+
+/**
+ * The calendar-data update check: the national calendar, the tithi map and the holiday list
+ * refreshed when the main API publishes newer versions. The dashboard starts it through
+ * `deps(core).checkUpdate.onStart()`.
+ */
+export const checkUpdateFeature = defineAppFeature({
+  id: 'check-update',
+  routes: [],
+  provide: createCheckUpdateDeps,
+  appHolders: (deps) => [providedHolder(CheckUpdateBlocKey, deps.checkUpdate)],
+});

@@ -1,0 +1,48 @@
+import type { Context } from 'hono';
+
+/**
+ * How a data endpoint can be made to fail for tests: a server error, no answer until the
+ * client gives up, or a 200 whose body is not what the client expects.
+ */
+export type DataFault = 'server-error' | 'time-out' | 'bad-body';
+
+/** The failing data endpoints, by name; read at each request, so a test sets and clears them. */
+export interface DataFaults {
+  versions?: DataFault;
+  tithiMap?: DataFault;
+  holidays?: DataFault;
+}
+
+/** The longest a "time-out" answer is held back when the client never gives up. */
+const HELD_MS = 60_000;
+
+/** The answer of a faulty endpoint, or undefined when it works. */
+export async function faultyAnswer(
+  c: Context,
+  fault: DataFault | undefined,
+): Promise<Response | undefined> {
+  switch (fault) {
+    case undefined:
+      return undefined;
+    case 'server-error':
+      return c.json({ message: 'Server Error' }, 500);
+    case 'bad-body':
+      return c.body('<html><body>Bad Gateway</body></html>', 200, {
+        'Content-Type': 'application/json',
+      });
+    case 'time-out':
+      await heldUntilAborted(c.req.raw.signal);
+      return c.json({ message: 'Gateway Timeout' }, 504);
+  }
+}
+
+function heldUntilAborted(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, HELD_MS);
+    timer.unref?.();
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
