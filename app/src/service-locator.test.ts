@@ -1,12 +1,28 @@
+import { InlineJobRunner, type JobRunner } from '@velumar/kit/jobs';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { RecordingAnalyticsSink } from '@velumar/platform/analytics';
+import { ScriptedLinkSource } from '@velumar/platform/dynamic-links';
+import { MemoryFileStore } from '@velumar/platform/file-store';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarLoaderContext } from './core/cal-loader/calendar-loader-context';
 import { DateMapping } from './core/calendar/date-mapping';
+import { appJobs, type AppJobs } from './core/coroutine/jobs';
+import { seedBytes } from './core/file/seed-fixtures';
 import { Timber } from './core/logger/timber';
-import { PREF_REMOTE_CONFIG_ACTIVE } from './core/remote-config/remote-config-service';
+import { Preferences } from './core/preferences/preferences';
+import { PrefRemoteConfig } from './core/remote-config/pref-remote-config';
+import { RemoteConfig } from './core/remote-config/remote-config';
+import {
+  PREF_REMOTE_CONFIG_ACTIVE,
+  RemoteConfigService,
+} from './core/remote-config/remote-config-service';
+import { FixedRemoteConfigTransport } from './core/remote-config/remote-config-transport';
+import { encryptEnvelope } from './core/security/encryption-fixtures';
 import { memoryServiceLocator } from './app/testing/memory-core-services';
-import type { ServiceLocator } from './service-locator';
+import { ServiceLocator } from './service-locator';
 
 /** A container over memory stores and recording platform facilities. */
 function createLocator(activated: Readonly<Record<string, unknown>> = {}) {
@@ -50,17 +66,17 @@ describe('the date mapping', () => {
   });
 });
 
-describe('the calendar loader', () => {
-  const context = (locator: ServiceLocator): CalendarLoaderContext => ({
-    mounted: false,
-    session: { sessionToken: '', authToken: '', logOut: async () => {} },
-    showToast: () => {},
-    afterSignOut: () => {},
-    velCubit: { calendars: [], setCalendars: async () => {}, setCalendarData: () => {} },
-    homeEventBloc: { add: () => {} },
-    fileUtils: locator.fileUtils,
-  });
+const context = (locator: ServiceLocator): CalendarLoaderContext => ({
+  mounted: false,
+  session: { sessionToken: '', authToken: '', logOut: async () => {} },
+  showToast: () => {},
+  afterSignOut: () => {},
+  velCubit: { calendars: [], setCalendars: async () => {}, setCalendarData: () => {} },
+  homeEventBloc: { add: () => {} },
+  fileUtils: locator.fileUtils,
+});
 
+describe('the calendar loader', () => {
   it('is null until the app is built, then replaced by each rebuild', () => {
     const { locator } = createLocator();
     expect(locator.calendarLoader).toBeNull();
@@ -69,5 +85,77 @@ describe('the calendar loader', () => {
     locator.setCalendarLoader(context(locator));
     expect(locator.calendarLoader).not.toBeNull();
     expect(locator.calendarLoader).not.toBe(first);
+  });
+});
+
+/** A seed of the national calendar with one holiday, its description enciphered. */
+const SEED = {
+  version: '20240214154116',
+  calendars: [{ id: '105', cid: '105', nm: 'Nepali Calendar', isd: 1 }],
+  events: [
+    {
+      id: 'holi',
+      jtl: 'Holi',
+      jds: encryptEnvelope(JSON.stringify({ en: 'Holi', gh: '1', jie: '2' })),
+      jsdt: '20250313000000',
+      jci: '105',
+    },
+  ],
+};
+
+/**
+ * A container as the app builds it, over memory stores and the seed above, whose background
+ * worker records each job it is sent.
+ */
+function seededLocator() {
+  const sent: string[] = [];
+  const inline = new InlineJobRunner(appJobs);
+  const worker: JobRunner<AppJobs> = {
+    run: (name, arg) => (sent.push(name), inline.run(name, arg)),
+  };
+  const store = new MemoryKeyValueStore();
+  const preferences = new Preferences(store);
+  const remoteConfig = new RemoteConfig(
+    new RemoteConfigService(new FixedRemoteConfigTransport({}), store),
+  );
+  const locator = new ServiceLocator({
+    assets: async (path) => {
+      if (path === 'resources/assets/caldb.bin') return seedBytes(JSON.stringify(SEED));
+      throw new Error(`No asset ${path} in this test`);
+    },
+    files: () => new MemoryFileStore(),
+    connectDatabase: () => openMemoryConnection(),
+    startWorker: () => worker,
+    preferences: () => preferences,
+    remoteConfig: () => remoteConfig,
+    prefRemoteConfig: () => new PrefRemoteConfig(remoteConfig.service, preferences),
+    pushMessaging: () => new ScriptedPushMessaging(),
+    analytics: () => new RecordingAnalyticsSink(),
+    dynamicLinks: () => new ScriptedLinkSource(),
+    hostChannel: () => new RecordingHostChannel(),
+  });
+  return { locator, sent };
+}
+
+describe('the seed', () => {
+  it('is unpacked, decoded and deciphered on the background worker, then stored', async () => {
+    const { locator, sent } = seededLocator();
+    const { caldb } = locator;
+    const seed = await caldb.parse(await caldb.loadFromDisk());
+    expect(await caldb.saveToDatabase(seed!)).toBe(true);
+    expect(sent).toEqual(
+      expect.arrayContaining(['unpackSeed', 'jsonObjectFromText', 'decryptEventText']),
+    );
+    expect(await locator.database.rawQuery('SELECT id, gh, important_event FROM EventsDb')).toEqual(
+      [{ id: 'holi', gh: 1, important_event: 2 }],
+    );
+  });
+
+  it('is unpacked on the same worker by the sync engine the container makes', async () => {
+    const { locator, sent } = seededLocator();
+    locator.setCalendarLoader(context(locator));
+    const text = await locator.calendarLoader!.extractfile();
+    expect(JSON.parse(text)).toMatchObject({ version: SEED.version });
+    expect(sent).toContain('unpackSeed');
   });
 });

@@ -13,9 +13,7 @@ import { NsMappingBase } from './core/calendar/lunar/ns-mapping-base';
 import { hostChannel } from './core/channel/shared-host-channel';
 import { DefaultCoroutine } from './core/coroutine/default-coroutine';
 import type { AppJobs } from './core/coroutine/jobs';
-import { MockCoroutine } from './core/coroutine/mock-coroutine';
 import { CalDB, CALDB_ASSET, CALDB_ASSET_FOLDER } from './core/database/cal-db';
-import { databaseJobs } from './core/database/database-jobs';
 import { DbHelper } from './core/db-helper/db-helper';
 import {
   APP_DATABASE_FILE,
@@ -47,6 +45,7 @@ export type CalendarLoaderFactory = (
   context: CalendarLoaderContext,
   dbHelper: DbHelper,
   fetch: FetchLike | undefined,
+  worker: DefaultCoroutine,
 ) => CalendarLoader;
 
 /** What the container is built on; each has the browser's default (tests hand in their own). */
@@ -86,8 +85,8 @@ const browserFacilities: ServiceLocatorFacilities = {
   analytics: () => new WebAnalyticsSink(),
   dynamicLinks: () => new WebLinkSource({ base: globalThis.location?.origin ?? '' }),
   hostChannel,
-  createCalendarLoader: (context, dbHelper, fetch) =>
-    new CalendarLoader(context, dbHelper, { fetch }),
+  createCalendarLoader: (context, dbHelper, fetch, worker) =>
+    new CalendarLoader(context, dbHelper, { fetch, worker }),
 };
 
 /**
@@ -151,9 +150,11 @@ export class ServiceLocator {
         new NSDataPrefDao(this.preferences),
       ),
     );
+    // The seed is read on the worker too: a first start unpacks, decodes and deciphers it
+    // while the splash screen keeps drawing.
     this.caldb = new CalDB(
       this.fileUtils,
-      new MockCoroutine(databaseJobs),
+      this.coroutine,
       this.database,
       nsDataRepository,
       CALDB_ASSET,
@@ -183,7 +184,7 @@ export class ServiceLocator {
    */
   setCalendarLoader(context: CalendarLoaderContext): void {
     const { createCalendarLoader, fetch } = this.#facilities;
-    this.calendarLoader = createCalendarLoader(context, this.dbHelper, fetch);
+    this.calendarLoader = createCalendarLoader(context, this.dbHelper, fetch, this.coroutine);
   }
 
   private occurrenceMappings(): OccurrenceMappings {

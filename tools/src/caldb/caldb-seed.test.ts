@@ -9,7 +9,6 @@ import { NsMapping } from '../../../app/src/core/calendar/lunar/ns-mapping';
 import { NsMappingBase } from '../../../app/src/core/calendar/lunar/ns-mapping-base';
 import { MockCoroutine } from '../../../app/src/core/coroutine/mock-coroutine';
 import { CalDB } from '../../../app/src/core/database/cal-db';
-import { databaseJobs } from '../../../app/src/core/database/database-jobs';
 import { DefaultAppDatabase } from '../../../app/src/core/database/default-app-database';
 import { DefaultFileUtils } from '../../../app/src/core/file/default-file-utils';
 import { Table } from '../../../app/src/core/database/table';
@@ -44,7 +43,7 @@ async function eventsOn(year: number, month: number, day: number): Promise<strin
 beforeAll(async () => {
   database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
   preferences = new Preferences(new MemoryKeyValueStore());
-  const coroutine = new MockCoroutine(databaseJobs);
+  const coroutine = new MockCoroutine();
   const calDb = new CalDB(
     new DefaultFileUtils(appAssetSource, new MemoryFileStore()),
     coroutine,
@@ -56,7 +55,7 @@ beforeAll(async () => {
       ),
     ),
   );
-  const seed = calDb.parse(await calDb.loadFromDisk());
+  const seed = await calDb.parse(await calDb.loadFromDisk());
   expect(seed).not.toBeNull();
   expect(await calDb.saveToDatabase(seed!)).toBe(true);
 

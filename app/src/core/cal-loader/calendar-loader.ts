@@ -13,6 +13,7 @@ import { Timezone } from '../calendar/timezone';
 import { ChannelPluginHelper } from '../channel/channel-plugin-helper';
 import { CALDB_ASSET, CALDB_ASSET_FOLDER } from '../database/cal-db';
 import type { DbHelper } from '../db-helper/db-helper';
+import { payloadOnWorker, unpackOnWorker, type SeedWorker } from '../file/seed-worker';
 import { Timber } from '../logger/timber';
 import {
   PREF_CALDB_VERSION,
@@ -75,6 +76,8 @@ function refusedRowsReport(refused: readonly RefusedRow[]): string {
 }
 
 export interface CalendarLoaderOptions {
+  /** The background worker on which the seed and the system calendars' download are read. */
+  readonly worker: SeedWorker;
   /** The fetch of every request (tests hand in an in-process backend). */
   readonly fetch?: FetchLike;
   readonly remoteConfig?: RemoteConfigValues;
@@ -94,6 +97,7 @@ export class CalendarLoader {
   /** The rows of the last payload read that were left out because they did not read. */
   refusedRows: readonly RefusedRow[] = [];
   private readonly fetch: FetchLike | undefined;
+  private readonly worker: SeedWorker;
   private readonly remoteConfig: RemoteConfigValues;
   /** The `initData` begun at construction: server calls wait for it. */
   private readonly ready: Promise<void>;
@@ -101,9 +105,10 @@ export class CalendarLoader {
   constructor(
     readonly context: CalendarLoaderContext,
     private readonly dbHelper: DbHelper,
-    options: CalendarLoaderOptions = {},
+    options: CalendarLoaderOptions,
   ) {
     this.fetch = options.fetch;
+    this.worker = options.worker;
     this.remoteConfig = options.remoteConfig ?? RemoteConfig.instance;
     this.ready = this.initData().catch((error: unknown) => Timber.d(String(error)));
   }
@@ -365,8 +370,8 @@ export class CalendarLoader {
 
   async #applyDownload(bytes: Uint8Array): Promise<void> {
     try {
-      this.seedText = this.context.fileUtils.unzip(bytes);
-      await this.parseData(parseJsonObject(this.seedText));
+      this.seedText = await unpackOnWorker(this.worker, bytes);
+      await this.parseData(await payloadOnWorker(this.worker, this.seedText));
     } catch (error) {
       Timber.d(String(error));
     }
@@ -380,8 +385,9 @@ export class CalendarLoader {
     return inSyncLane(async () => {
       try {
         if (this.seedText === '') this.seedText = await this.extractfile();
-        const payload = parseJsonObject(this.seedText);
-        if (this.context.mounted) this.context.velCubit.setCalendarData(JSON.stringify(payload));
+        const payload = await payloadOnWorker(this.worker, this.seedText);
+        // The text as read is the payload's JSON already: no second encoding on the UI thread.
+        if (this.context.mounted) this.context.velCubit.setCalendarData(this.seedText);
         return await this.parseData(payload, { refreshHome });
       } catch (error) {
         Timber.d(String(error));
@@ -391,13 +397,13 @@ export class CalendarLoader {
   }
 
   /**
-   * The seed asset's JSON text; empty when it cannot be unpacked.
+   * The seed asset's JSON text, unpacked on the worker; empty when it cannot be unpacked.
    * @throws when the asset cannot be read
    */
   async extractfile(): Promise<string> {
     const bytes = await this.context.fileUtils.readAssetAsByteData(CALDB_ASSET_FOLDER, CALDB_ASSET);
     if (bytes === null) throw new Error(`The asset ${this.calDbAssetPath} cannot be read`);
-    return this.context.fileUtils.unzip(bytes);
+    return unpackOnWorker(this.worker, bytes);
   }
 
   /** Tells the server of a new calendar; false for an empty name, without a request. */

@@ -6,9 +6,12 @@ import { MemoryFileStore } from '@velumar/platform/file-store';
 import { createSampleApi } from '@velumar/sample-api';
 import { createMainApiCalendarHost } from '../../../../sample-api/src/hosts/main-api-calendar';
 import { DateTime } from '@velumar/kit/date-time';
+import { InlineJobRunner } from '@velumar/kit/jobs';
 import type { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { Timezone } from '../calendar/timezone';
+import { DefaultCoroutine } from '../coroutine/default-coroutine';
+import { appJobs } from '../coroutine/jobs';
 import { DefaultAppDatabase } from '../database/default-app-database';
 import { DbHelper } from '../db-helper/db-helper';
 import { DefaultFileUtils } from '../file/default-file-utils';
@@ -153,7 +156,10 @@ export class SyncTestClient {
   /** Makes this client the current one and gives it a loader whose `initData` has run. */
   async loader(): Promise<CalendarLoader> {
     Preferences.setStoreForTesting(this.store);
+    const worker = new DefaultCoroutine(() => new InlineJobRunner(appJobs));
+    void worker.init();
     const loader = new CalendarLoader(this.context(), this.dbHelper, {
+      worker,
       fetch: this.backend.fetch,
       remoteConfig: this.remoteConfig,
     });

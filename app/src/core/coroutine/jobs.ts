@@ -1,6 +1,7 @@
 import type { JobRegistry } from '@velumar/kit/jobs';
 import { databaseJobs } from '../database/database-jobs';
 import { sortEvent } from '../event/sort-event';
+import { unpackSeed } from '../file/seed-unpack';
 import { Encryption } from '../security/encryption';
 
 /**
@@ -14,6 +15,7 @@ export const appJobs = {
   jsonObjectFromText: databaseJobs.jsonObjectFromText,
   decryptEventText: databaseJobs.decryptEventText,
   sortEvent,
+  unpackSeed,
 } satisfies JobRegistry;
 
 export type AppJobs = typeof appJobs;

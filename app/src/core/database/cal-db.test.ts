@@ -12,6 +12,9 @@ import { NSDataDBDao } from '../../repository/nsdata/nsdata-db-dao';
 import { NSDataLocalDataSource } from '../../repository/nsdata/nsdata-local-data-source';
 import { NSDataPrefDao } from '../../repository/nsdata/nsdata-pref-dao';
 import { Timezone } from '../calendar/timezone';
+import { InlineJobRunner } from '@velumar/kit/jobs';
+import { DefaultCoroutine } from '../coroutine/default-coroutine';
+import { appJobs } from '../coroutine/jobs';
 import { MockCoroutine } from '../coroutine/mock-coroutine';
 import { DefaultFileUtils } from '../file/default-file-utils';
 import { seedBytes } from '../file/seed-fixtures';
@@ -64,8 +67,15 @@ let database: DefaultAppDatabase;
 let preferences: Preferences;
 let calDb: CalDB;
 
+/** The app's jobs as the background worker runs them: copied across, a failure answered null. */
+function workerLike(): DefaultCoroutine {
+  const worker = new DefaultCoroutine(() => new InlineJobRunner(appJobs));
+  void worker.init();
+  return worker;
+}
+
 function makeCalDb(asset: Uint8Array | null): CalDB {
-  const coroutine = new MockCoroutine(databaseJobs);
+  const coroutine = workerLike();
   const fileUtils = new DefaultFileUtils(async (path) => {
     if (asset && path === 'resources/assets/caldb.bin') return asset;
     throw new Error(`missing ${path}`);
@@ -94,23 +104,23 @@ beforeEach(() => {
 
 describe('reading the asset', () => {
   it('unpacks and parses the seed', async () => {
-    const parsed = calDb.parse(await calDb.loadFromDisk());
+    const parsed = await calDb.parse(await calDb.loadFromDisk());
     expect(parsed?.version).toBe(20240214154116);
     expect(parsed?.events).toHaveLength(4);
   });
 
   it('gives nothing for a missing asset and fails on a damaged one', async () => {
     const missing = makeCalDb(null);
-    expect(missing.parse(await missing.loadFromDisk())).toBeNull();
+    expect(await missing.parse(await missing.loadFromDisk())).toBeNull();
     const damaged = makeCalDb(new Uint8Array([1, 2, 3]));
     expect(await damaged.loadFromDisk()).toBe('');
-    expect(() => damaged.parse('')).toThrow(SyntaxError);
+    await expect(damaged.parse('')).rejects.toThrow(SyntaxError);
   });
 });
 
 describe('saving into an empty database', () => {
   beforeEach(async () => {
-    const seed = calDb.parse(await calDb.loadFromDisk());
+    const seed = await calDb.parse(await calDb.loadFromDisk());
     expect(await calDb.saveToDatabase(seed!)).toBe(true);
   });
 
@@ -166,7 +176,7 @@ describe('saving over a filled database', () => {
     await database.insert('cache', { date: '2024-03-25T00:00:00.000', event_id: 'unmarked' });
     await database.insert('cache', { date: '2024-03-25T00:00:00.000', event_id: 'holi' });
 
-    await calDb.saveToDatabase(calDb.parse(await calDb.loadFromDisk())!);
+    await calDb.saveToDatabase((await calDb.parse(await calDb.loadFromDisk()))!);
     expect(await storedEvents()).toEqual([
       'holi|holi as stored|105|0|0',
       'unmarked|unmarked from the seed|105|0|0',
@@ -181,41 +191,41 @@ describe('saving over a filled database', () => {
 
 describe('payloads that are not whole', () => {
   it('fails without events, after the calendars are written', async () => {
-    const seed = calDb.parse(JSON.stringify({ calendars: payload.calendars }))!;
+    const seed = (await calDb.parse(JSON.stringify({ calendars: payload.calendars })))!;
     await expect(calDb.saveToDatabase(seed)).rejects.toThrow('no events');
     expect(await database.rawQuery('SELECT id FROM CalendarDb')).toEqual([{ id: '105' }]);
   });
 
   it('deletes no calendar when "deleted_calendar" comes without "calendars"', async () => {
     await database.insert('CalendarDb', { id: 'c9', calendar_id: 'c9' });
-    const seed = calDb.parse(
+    const seed = await calDb.parse(
       JSON.stringify({ events: [], deleted_calendar: [{ id: 'c9', calendar_id: 'c9' }] }),
-    )!;
-    await calDb.saveToDatabase(seed);
+    );
+    await calDb.saveToDatabase(seed!);
     expect(await database.rawQuery('SELECT id FROM CalendarDb')).toEqual([{ id: 'c9' }]);
   });
 
   it('deletes the listed calendars after writing the new ones', async () => {
     await database.insert('CalendarDb', { id: 'c9', calendar_id: 'c9' });
-    const seed = calDb.parse(
+    const seed = await calDb.parse(
       JSON.stringify({
         events: [],
         calendars: payload.calendars,
         deleted_calendar: [{ id: 'c9', calendar_id: 'c9' }],
       }),
-    )!;
-    await calDb.saveToDatabase(seed);
+    );
+    await calDb.saveToDatabase(seed!);
     expect(await database.rawQuery('SELECT id FROM CalendarDb')).toEqual([{ id: '105' }]);
   });
 
   it('reads lunar data without an offset as offset 0', async () => {
-    const seed = calDb.parse(
+    const seed = await calDb.parse(
       JSON.stringify({
         events: [],
         ns_data: { fdt: '2081-01-01', tdt: '2081-12-30', data: { e1: ['2081-05-01'] } },
       }),
-    )!;
-    await calDb.saveToDatabase(seed);
+    );
+    await calDb.saveToDatabase(seed!);
     expect(await preferences.getString('PREFS_FROM_DATE')).toBe(
       DateTime.local(2081, 1, 1).toIso8601String(),
     );

@@ -10,10 +10,11 @@ import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import type { NsData } from '../calendar/ns-data';
 import { Timezone } from '../calendar/timezone';
 import type { FileUtils } from '../file/file-utils';
+import { payloadOnWorker, unpackOnWorker, type SeedWorker } from '../file/seed-worker';
 import { Timber } from '../logger/timber';
 import { EventDBDao } from '../event/event-db-dao';
 import type { AppDatabase } from './app-database';
-import { DBDao, type DaoCoroutine } from './db-dao';
+import { DBDao } from './db-dao';
 import { Table } from './table';
 
 export const CALDB_ASSET = 'caldb.bin';
@@ -32,12 +33,14 @@ export interface SeedLunarStore {
 
 /**
  * The calendar seed: the built-in calendars and their events, shipped as "caldb.bin" (the sync
- * payload's JSON, gzip-packed) and written into the app database on the first start.
+ * payload's JSON, gzip-packed) and written into the app database on the first start. The
+ * unpacking, the JSON decoding and the deciphering of each event run on the background worker,
+ * so that the splash screen keeps drawing while a first start reads the seed.
  */
 export class CalDB {
   constructor(
     private readonly fileUtils: FileUtils,
-    private readonly coroutine: DaoCoroutine,
+    private readonly coroutine: SeedWorker,
     private readonly database: AppDatabase,
     private readonly nsDataRepository: SeedLunarStore,
     readonly assetName: string = CALDB_ASSET,
@@ -49,15 +52,15 @@ export class CalDB {
     const bytes = await this.fileUtils.readAssetAsByteData(this.assetFolder, this.assetName);
     if (!bytes) return null;
     Timber.d('Before Unzip');
-    const text = this.fileUtils.unzip(bytes);
+    const text = await unpackOnWorker(this.coroutine, bytes);
     Timber.d('After Unzip');
     return text;
   }
 
-  /** @throws {SyntaxError} on a text that is not JSON, and when the payload does not fit */
-  parse(text: string | null): SyncModel | null {
+  /** @throws {SyntaxError} on a text that is not a JSON object, and when the payload does not fit */
+  async parse(text: string | null): Promise<SyncModel | null> {
     if (text === null) return null;
-    return SyncModel.fromJson(JSON.parse(text));
+    return SyncModel.fromJson(await payloadOnWorker(this.coroutine, text));
   }
 
   /**

@@ -1,12 +1,8 @@
 import type { FileStore } from '@velumar/platform/file-store';
-import { gunzipSync } from 'fflate';
 import { Timber } from '../logger/timber';
 import type { AssetSource } from './asset-source';
 import type { FileUtils } from './file-utils';
-
-// The seed's own first eight bytes stand where a gzip header belongs: magic, deflate, no
-// flags, no time. The two bytes after them are the stream's own.
-const GZIP_HEADER = [0x1f, 0x8b, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00];
+import { unpackSeed } from './seed-unpack';
 
 const utf8Lenient = new TextDecoder('utf-8');
 
@@ -59,7 +55,7 @@ export class DefaultFileUtils implements FileUtils {
 
   unzip(bytes: Uint8Array): string {
     try {
-      return unpack(bytes);
+      return unpackSeed(bytes);
     } catch (error) {
       Timber.e('Unable to decode the byte data', error);
       return '';
@@ -70,18 +66,10 @@ export class DefaultFileUtils implements FileUtils {
     try {
       const result = await this.files.readBytes(path);
       if (result.type === 'failed') throw new Error(result.message);
-      return unpack(result.value);
+      return unpackSeed(result.value);
     } catch (error) {
       Timber.d(String(error));
       return '';
     }
   }
-}
-
-/** Restores the gzip header over the first eight bytes, unpacks, and reads UTF-8 leniently. */
-function unpack(bytes: Uint8Array): string {
-  if (bytes.length < GZIP_HEADER.length) throw new RangeError('Shorter than the seed header');
-  const stream = new Uint8Array(bytes);
-  stream.set(GZIP_HEADER, 0);
-  return utf8Lenient.decode(gunzipSync(stream));
 }
