@@ -77,7 +77,22 @@ describe('the seed assets', () => {
     expect(rows.map((row) => row.event_date)).toEqual(rows.map((row) => row.event_date).sort());
     for (const row of rows) expect(ids.has(row.event_id)).toBe(true);
     expect(new Set(rows.map((row) => row.holiday_type))).toEqual(
-      new Set(['national', 'valley', 'women']),
+      new Set(['national', 'valley', 'terai', 'women']),
     );
+  });
+
+  it('keep Holi in the hills and, the day after, in the Terai, each a holiday of its own scope', () => {
+    const holi = holidays.holidays_data
+      .filter((row) => row.event_date.startsWith('2025-03-1'))
+      .map(({ event_id, event_date, holiday_type }) => [event_id, event_date, holiday_type]);
+    expect(holi).toEqual([
+      ['105-fagu-purnima', '2025-03-13T00:00:00.000', 'national'],
+      ['105-terai-holi', '2025-03-14T00:00:00.000', 'terai'],
+    ]);
+    const terai = events.find((event) => event.id === '105-terai-holi');
+    expect(terai?.gh).toBe(0);
+    expect(
+      eventDescriptionModelFromJson(Encryption.decrypt(terai?.description ?? '')),
+    ).toMatchObject({ en: 'Holi (Terai)', ne: 'होली (तराई)', gh: '0' });
   });
 });

@@ -41,6 +41,10 @@ describe('festival days', () => {
     ['maha-shivaratri', '2024-03-08'],
     ['maha-shivaratri', '2025-02-26'],
     ['fagu-purnima', '2024-03-24'],
+    ['fagu-purnima', '2025-03-13'],
+    // The Terai plays Holi the day after the hills.
+    ['terai-holi', '2024-03-25'],
+    ['terai-holi', '2025-03-14'],
     ['ghode-jatra', '2024-04-08'],
     ['ram-nawami', '2024-04-17'],
     ['janai-purnima', '2024-08-19'],

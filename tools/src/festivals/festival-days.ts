@@ -34,9 +34,10 @@ function candidateDays(festival: Festival, context: FestivalContext): NepalDay[]
     }
     case 'NS': {
       const name = monthOfFortnight(festival.fortnight);
+      const shift = festival.dayAfter ? 1 : 0;
       return context.months
         .filter((month) => month.name === name && !month.adhik)
-        .map((month) => lunarFestivalDay(festival, month));
+        .map((month) => lunarFestivalDay(festival, month) + shift);
     }
   }
 }

@@ -1,5 +1,5 @@
-/** Who gets the day off: everyone, the Kathmandu valley, or women. */
-export type HolidayScope = 'national' | 'valley' | 'women';
+/** Who gets the day off: everyone, the Kathmandu valley, the Terai districts, or women. */
+export type HolidayScope = 'national' | 'valley' | 'terai' | 'women';
 
 /** 1 a day of note, 2 a main festival or national day, 3 the greatest festivals. */
 export type Importance = 1 | 2 | 3;
@@ -52,6 +52,11 @@ export interface LunarFestival extends FestivalBase {
   /** 1-15 in a bright fortnight (15 the full moon); 1-14 or 30 (the new moon) in a dark one. */
   readonly tithi: number;
   readonly observance?: Observance;
+  /**
+   * Kept on the day after the one the tithi and observance give: the Terai plays Holi the
+   * day after the hills, on the morning after the full moon's evening.
+   */
+  readonly dayAfter?: true;
 }
 
 export type Festival = BsFestival | AdFestival | LunarFestival;
