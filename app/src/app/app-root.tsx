@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { BlocProvider, type BlocProviderKey, type Cubit, useBlocState } from '@velumar/kit/bloc';
 import { type ReactNode, useMemo } from 'react';
 import { RouterProvider, type DataRouter } from 'react-router';
+import { type AdsBloc, AdsBlocKey } from '../shared/ads/ads-bloc';
 import type { AppBloc } from '../shared/session/app-bloc';
 import type { LaunchStatusCubit } from '../shared/session/launch-status-cubit';
 import type { VelCubit } from '../shared/session/vel-cubit';
@@ -22,6 +23,8 @@ import { ThemeHelper } from '../shared/theme/theme-helper';
 export interface AppHolders {
   readonly appBloc: AppBloc;
   readonly launchStatus: LaunchStatusCubit;
+  /** The ad gate, whose start-up check starts the remote configuration. */
+  readonly ads: AdsBloc;
   /** The features' app-wide holders, under their keys. */
   readonly features: readonly ProvidedHolder[];
 }
@@ -62,6 +65,7 @@ export function AppRoot({ holders, core, router, children, velCubit }: AppRootPr
   const providers: readonly Wrap[] = [
     provide(AppBlocKey, holders.appBloc),
     provide(LaunchStatusCubitKey, holders.launchStatus),
+    provide(AdsBlocKey, holders.ads),
     ...holders.features.map(({ key, bloc }) => provide(key, bloc)),
   ];
   const withSession = (screens: ReactNode) =>

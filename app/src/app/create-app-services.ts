@@ -1,6 +1,8 @@
 import { type AdNetwork, WebAdNetwork } from '@velumar/platform/ads';
 import { Timezone } from '../core/calendar/timezone';
 import { Timber } from '../core/logger';
+import { PrefRemoteConfig } from '../core/remote-config/pref-remote-config';
+import { provideAdsRepository } from '../repository/ads/provide-ads-repository';
 import { provideHomeEventRepository } from '../repository/home-event/provide-home-event-repository';
 import {
   provideHomeBlogRepository,
@@ -8,6 +10,8 @@ import {
 } from '../repository/unavailable/provide-unavailable-repositories';
 import { provideVelRepository } from '../repository/vel-repo/provide-vel-repository';
 import type { ServiceLocator } from '../service-locator';
+import { AdsBloc } from '../shared/ads/ads-bloc';
+import { InitialAdsCheck } from '../shared/ads/ads-event';
 import { SinkAnalyticsReporter } from '../shared/analytics/analytics-reporter';
 import type { CoreServices } from '../shared/core-services';
 import type { AppBloc } from '../shared/session/app-bloc';
@@ -70,11 +74,28 @@ export function createCoreServices(
   return core;
 }
 
-/** The app-wide state holders, each made once: the shell's and the features'. */
+/** The app's ad gate, over the app's stores and its remote configuration. */
+export function createAdsBloc(core: CoreServices): AdsBloc {
+  return new AdsBloc({
+    adsRepository: provideAdsRepository(core),
+    velRepository: provideVelRepository(core),
+    remoteConfig: core.remoteConfig,
+    prefRemoteConfig: new PrefRemoteConfig(core.remoteValues, core.preferences),
+  });
+}
+
+/**
+ * The app-wide state holders, each made once: the shell's and the features'. The ads holder's
+ * start-up check begins here, and with it the remote configuration: its defaults are in place
+ * before this returns, the fetch goes on while the splash runs.
+ */
 export function createAppHolders(core: CoreServices, appBloc: AppBloc): AppHolders {
+  const ads = createAdsBloc(core);
+  void ads.add(InitialAdsCheck);
   return {
     appBloc,
     launchStatus: new LaunchStatusCubit(),
+    ads,
     features: appFeatures.flatMap((feature) => feature.appHolders?.(core) ?? []),
   };
 }

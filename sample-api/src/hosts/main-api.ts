@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import remoteConfig from '../../fixtures/remote-config.json';
 import sampleAccounts from '../../fixtures/sample-accounts.json';
 import { createMainApiAccountsHost } from './main-api-accounts';
+import { createMainApiRemoteConfigHost } from './main-api-remote-config';
 
 /** Stand-in for the maker's main-api host. */
 export const mainApiHost = new Hono();
@@ -32,8 +32,11 @@ function bearerToken(header: string | undefined): string | undefined {
   return match?.[1];
 }
 
-/** The remote-configuration values, as one JSON object. */
-mainApiHost.get('/remote-config', (c) => c.json(remoteConfig));
+// The end-to-end run starts the server with its test controls on, to change served values.
+mainApiHost.route(
+  '/',
+  createMainApiRemoteConfigHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
+);
 
 mainApiHost.post('/users/refresh-token', async (c) => {
   const body: unknown = await c.req.json().catch(() => undefined);

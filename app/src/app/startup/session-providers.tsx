@@ -1,6 +1,6 @@
 import { Alert, Snackbar } from '@mui/material';
 import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ToastColors } from '../../core/api/api-client-context';
 import type { CalendarLoaderContext } from '../../core/cal-loader/calendar-loader-context';
 import type { DefaultFileUtils } from '../../core/file/default-file-utils';
@@ -8,6 +8,8 @@ import { provideFcmRepository } from '../../repository/unavailable/provide-unava
 import type { VelRepository } from '../../repository/vel-repo/vel-repository';
 import { provideVelRepository } from '../../repository/vel-repo/provide-vel-repository';
 import { sl, type ServiceLocator } from '../../service-locator';
+import { AdsBlocKey } from '../../shared/ads/ads-bloc';
+import { LoggedOut } from '../../shared/ads/ads-event';
 import type { CoreServices } from '../../shared/core-services';
 import type { PushTokenRegistration } from '../../shared/session/vel-collaborators';
 import { AppBlocKey, MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
@@ -86,6 +88,8 @@ function CalendarLoaderBinding({
   const calendarList = useBlocState(velCubit);
   const user = useBlocState(velCubit.user);
   const theme = useBlocState(useBloc(AppBlocKey));
+  // The app places the ads holder above the session; a test of the providers alone may not.
+  const ads = useContext(AdsBlocKey.context);
   const mounted = useRef(false);
   const [toast, setToast] = useState<Toast | null>(null);
   const context = useMemo(
@@ -103,10 +107,12 @@ function CalendarLoaderBinding({
       },
       fileUtils: locator.fileUtils,
       showToast: (message, colors) => setToast({ message, colors }),
-      // The ads and the home-events holders hear of a sign-out once they are in the app.
-      afterSignOut: () => {},
+      // The home-events holder hears of a sign-out once its card is in the app.
+      afterSignOut: () => {
+        void ads?.add(LoggedOut);
+      },
     }),
-    [velCubit, locator],
+    [velCubit, locator, ads],
   );
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { createSampleApi } from '@velumar/sample-api';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../preferences/preferences';
 import { PrefRemoteConfig } from './pref-remote-config';
@@ -98,5 +98,36 @@ describe('PrefRemoteConfig after a fetch from the sample backend', () => {
     expect(await copy(preferences, 'PREFS_REMOTE_CONFIG_RADIO')).toMatchObject({
       REMOTE_CONFIG_RECOMMENDED_RADIO_LENGTH: 10,
     });
+  });
+});
+
+describe('PrefRemoteConfig on a store that refuses a write', () => {
+  it('writes the other copies and then fails, naming the refused one', async () => {
+    const entries = new Map<string, string>();
+    const storage: Storage = {
+      get length() {
+        return entries.size;
+      },
+      key: (index) => [...entries.keys()][index] ?? null,
+      getItem: (key) => entries.get(key) ?? null,
+      removeItem: (key) => void entries.delete(key),
+      clear: () => entries.clear(),
+      setItem: (key, value) => {
+        if (key.endsWith('PREFS_REMOTE_CONFIG_ADS')) throw new DOMException('full');
+        entries.set(key, value);
+      },
+    };
+    const store = new LocalStorageKeyValueStore(storage);
+    const config = new RemoteConfig(
+      new RemoteConfigService(new HttpRemoteConfigTransport('http://sample/x', offline), store),
+    );
+    await config.intializeConfig();
+    const preferences = new Preferences(store);
+    await expect(new PrefRemoteConfig(config, preferences).setRcToPref()).rejects.toThrow(
+      /PREFS_REMOTE_CONFIG_ADS$/,
+    );
+    expect(await preferences.getString('PREFS_REMOTE_CONFIG_ADS')).toBeUndefined();
+    expect(await copy(preferences, 'PREFS_REMOTE_CONFIG_REELORA')).toHaveProperty('BANNER_AD_RL');
+    expect(await preferences.getBool('PREFS_REMOTE_CONFIG_DAILY_BLOG')).toBe(true);
   });
 });

@@ -158,7 +158,11 @@ export class PrefRemoteConfig {
     private readonly preferences: Preferences,
   ) {}
 
-  /** Writes the six copies in order, each awaited before the next is built. */
+  /**
+   * Writes the six copies in order, each awaited before the next is built. A refused write
+   * does not stop the others; the next start writes them all again.
+   * @throws once all are tried, naming the copies the store refused
+   */
   async setRcToPref(): Promise<void> {
     const copies: [PrefKey<string>, () => ConfigMap][] = [
       [PREFS_REMOTE_CONFIG_NEWS, () => this.newsMapConfig()],
@@ -167,10 +171,16 @@ export class PrefRemoteConfig {
       [PREFS_REMOTE_CONFIG_FEATURED_SERVICE, () => this.featureServiceMapConfigs()],
       [PREFS_REMOTE_CONFIG_REELORA, () => this.rlMapConfigs()],
     ];
+    const refused: string[] = [];
     for (const [key, build] of copies) {
-      await this.preferences.set(key, JSON.stringify(build()));
+      if (!(await this.preferences.set(key, JSON.stringify(build())))) refused.push(key.name);
     }
-    await this.preferences.set(PREFS_REMOTE_CONFIG_DAILY_BLOG, this.dailyBlogConfig());
+    if (!(await this.preferences.set(PREFS_REMOTE_CONFIG_DAILY_BLOG, this.dailyBlogConfig()))) {
+      refused.push(PREFS_REMOTE_CONFIG_DAILY_BLOG.name);
+    }
+    if (refused.length > 0) {
+      throw new Error(`The store refused the remote-configuration copies ${refused.join(', ')}`);
+    }
   }
 
   newsMapConfig(): ConfigMap {

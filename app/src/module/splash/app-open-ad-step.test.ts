@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/preferences/preferences';
 import { DEFAULT_ADS_CONFIG } from '../../core/remote-config/ads-config-defaults';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
+import { PREFS_ADS_DISABLE } from '../../shared/ads/ads-pref-keys';
 import { Ads } from './ads';
 import { AppOpenAdManager } from './app-open-ad-manager';
 import {
   type AdSlotTable,
   AppOpenAdStep,
   PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP,
-  PREFS_ADS_DISABLE,
 } from './app-open-ad-step';
 
 const NOW = 1_710_000_000_000;
@@ -69,7 +69,7 @@ function setUp({
     lastShown === undefined
       ? Promise.resolve(true)
       : preferences.setInt(PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP, lastShown),
-    preferences.setBool(PREFS_ADS_DISABLE, adsDisabled),
+    preferences.set(PREFS_ADS_DISABLE, adsDisabled),
   ]);
   return { step, calls, printed, preferences, ready };
 }

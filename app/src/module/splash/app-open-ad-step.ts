@@ -1,9 +1,9 @@
 import type { Preferences } from '../../core/preferences/preferences';
 import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
+import { PREFS_ADS_DISABLE } from '../../shared/ads/ads-pref-keys';
 import type { AppOpenAdsStep } from './splash-loader-steps';
 
-export const PREFS_ADS_DISABLE = 'PREFS_ADS_DISABLE';
 export const PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP = 'PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP';
 export const APP_OPEN_SLOT = 'OA01O';
 
@@ -59,7 +59,7 @@ export class AppOpenAdStep implements AppOpenAdsStep {
 
   async showAppOpenAds(isFirstLaunch: boolean): Promise<void> {
     const { preferences, remoteConfig, adSlots, createManager, print } = this.deps;
-    const adsDisabled = await preferences.getBoolOrElse(PREFS_ADS_DISABLE, false);
+    const adsDisabled = await preferences.get(PREFS_ADS_DISABLE);
     if (isFirstLaunch || adsDisabled) return;
     try {
       if (!(await this.isTimeToShowAds())) return;

@@ -186,7 +186,26 @@ describe('remote configuration', () => {
     expect(repository.getCheckForceUpdateRC().android).toEqual({ version: 3 });
   });
 
-  it.each([[''], ['[1]'], ['{"android":{}}']])('throws for the text %j', (text) => {
+  it.each([[''], ['  ']])(
+    'reads the built-in rule for the empty text %j, as a fresh start before any fetch does',
+    (text) => {
+      remoteConfig.setDefaults({ REMOTE_CONFIG_CHECK_FORCE_UPDATE: text });
+      const rule = repository.getCheckForceUpdateRC();
+      expect(rule.android).toEqual({
+        version_code: '6.4.2',
+        force_update: true,
+        targets: ['6.4.0', '6.3.5', '6.3.3', '6.3.0'],
+      });
+      expect(rule.ios['version_code']).toBe('6.3.0');
+    },
+  );
+
+  it('reads the built-in rule when nothing at all is installed', () => {
+    remoteConfig.setDefaults({});
+    expect(repository.getCheckForceUpdateRC().android['version_code']).toBe('6.4.2');
+  });
+
+  it.each([['[1]'], ['{"android":{}}'], ['{not json']])('throws for the text %j', (text) => {
     remoteConfig.setDefaults({ REMOTE_CONFIG_CHECK_FORCE_UPDATE: text });
     expect(() => repository.getCheckForceUpdateRC()).toThrow();
   });

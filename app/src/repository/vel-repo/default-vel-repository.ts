@@ -1,3 +1,4 @@
+import { REMOTE_CONFIG_TABLE } from '../../core/remote-config/remote-config-table';
 import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
 import type { CalendarModel } from '../../model/calendar-model';
@@ -96,10 +97,17 @@ export class DefaultVelRepository implements VelRepository {
     return this.local.updateUserEventsAuthority(oldOwner, newOwner);
   }
 
+  /**
+   * An empty value (nothing installed, or the server cleared it) reads as the built-in rule; a
+   * value that is not the rule's JSON is the caller's error to log.
+   */
   getCheckForceUpdateRC(): CheckUpdateModel {
-    return CheckUpdateModel.fromJson(
-      JSON.parse(remoteConfigValue(this.remoteConfig, 'REMOTE_CONFIG_CHECK_FORCE_UPDATE')),
-    );
+    const configured = remoteConfigValue(this.remoteConfig, 'REMOTE_CONFIG_CHECK_FORCE_UPDATE');
+    const text =
+      configured.trim() === ''
+        ? (REMOTE_CONFIG_TABLE.REMOTE_CONFIG_CHECK_FORCE_UPDATE.defaultValue ?? '')
+        : configured;
+    return CheckUpdateModel.fromJson(JSON.parse(text));
   }
 
   getLaunchYTfromHomeVideos(): boolean {

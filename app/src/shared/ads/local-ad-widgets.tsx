@@ -1,6 +1,9 @@
 import { Box } from '@mui/material';
 import type { InlineAd, InlineAdFormat } from '@velumar/platform/ads';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import type { Preferences } from '../../core/preferences/preferences';
+import { CoreServicesContext } from '../core-services';
+import { PREFS_ADS_DISABLE } from './ads-pref-keys';
 import { useLocalAds } from './local-ads-context';
 
 /** The height a native placeholder takes; the screen sizes native ads. */
@@ -79,9 +82,39 @@ export function NativeAdPlace({ code }: { code: string }) {
   );
 }
 
-/** The maker's own ad slider of a page key; it follows its own fill, not the ads state. */
+/**
+ * Whether the ad-free flag is off, read from the stored preference once; null while it is read.
+ * Without the preference store (a bare widget test) nothing is ad-free.
+ */
+function useNotAdFree(): boolean | null {
+  // Partial core services of a screen test may leave the store out.
+  const preferences = useContext(CoreServicesContext)?.preferences as Preferences | undefined;
+  const [notAdFree, setNotAdFree] = useState<boolean | null>(preferences ? null : true);
+  useEffect(() => {
+    if (!preferences) return;
+    let current = true;
+    preferences
+      .get(PREFS_ADS_DISABLE)
+      .then((adFree) => {
+        if (current) setNotAdFree(!adFree);
+      })
+      .catch(() => {
+        // An unreadable flag shows no ad: the safe side of an ad-free period.
+        if (current) setNotAdFree(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [preferences]);
+  return notAdFree;
+}
+
+/**
+ * The maker's own ad slider of a page key: shown in every state of the ads holder, but not
+ * while the stored ad-free flag is set.
+ */
 export function LocalBannerAd({ slotKey }: { slotKey: string }) {
-  const ad = useInlineAd('banner', slotKey, true);
+  const ad = useInlineAd('banner', slotKey, useNotAdFree() === true);
   if (ad === null) return null;
   return (
     <Box sx={{ px: 1.5, py: 0.5 }}>

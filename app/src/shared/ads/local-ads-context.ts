@@ -1,12 +1,30 @@
 import { WebAdNetwork } from '@velumar/platform/ads';
-import { createContext, useContext } from 'react';
-import { LocalAds } from './local-ads';
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { CoreServicesContext } from '../core-services';
+import { AdsBlocKey } from './ads-bloc';
+import { LocalAds, type LocalAdsState } from './local-ads';
 
-/** Placeholder creatives: no third-party ad network is reachable from the web app. */
-const webAds = new LocalAds(new WebAdNetwork());
+/** A test's own ad layer; the app leaves it empty and follows the ads holder. */
+export const LocalAdsContext = createContext<LocalAds | null>(null);
 
-export const LocalAdsContext = createContext<LocalAds>(webAds);
+/** Placeholder creatives where no core services are given: no ad network is reachable. */
+const fallbackNetwork = new WebAdNetwork();
 
+const noSubscription = () => () => undefined;
+
+/**
+ * The in-screen ad layer: the app's ad network, showing ads only while the app-wide ads holder
+ * is `AdsEnabled` (none before its start-up check has decided, or where there is no holder).
+ */
 export function useLocalAds(): LocalAds {
-  return useContext(LocalAdsContext);
+  const given = useContext(LocalAdsContext);
+  const core = useContext(CoreServicesContext);
+  const holder = useContext(AdsBlocKey.context);
+  const state: LocalAdsState = useSyncExternalStore(
+    holder ? (onChange) => holder.subscribe(onChange) : noSubscription,
+    () => holder?.state.type ?? 'AdsInitial',
+    () => holder?.state.type ?? 'AdsInitial',
+  );
+  const network = core?.ads ?? fallbackNetwork;
+  return useMemo(() => given ?? new LocalAds(network, state), [given, network, state]);
 }

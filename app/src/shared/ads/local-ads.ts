@@ -1,8 +1,9 @@
 import type { AdNetwork, InlineAd, InlineAdFormat } from '@velumar/platform/ads';
 import { Timber } from '../../core/logger/timber';
+import type { AdsState } from './ads-state';
 
-/** Whether ads may show: only `AdsEnabled` shows any. */
-export type LocalAdsState = 'AdsInitial' | 'AdsEnabled' | 'AdsDisabled';
+/** Whether ads may show: the ads holder's state; only `AdsEnabled` shows any. */
+export type LocalAdsState = AdsState['type'];
 
 /** The interstitial slot of each feature key these screens ask for. */
 export const INTERSTITIAL_SLOTS: Readonly<Record<string, string>> = {
@@ -13,14 +14,14 @@ export const INTERSTITIAL_SLOTS: Readonly<Record<string, string>> = {
 
 /**
  * The few ad operations the converter and the holiday list need, over the platform ad
- * network, until the app-wide advertising state holder exists: banners and native ads by slot
- * (the slot name serves as the unit id), the maker's slider by page key, interstitials by
- * feature key. Failures leave the place empty.
+ * network, in one state of the app-wide ads holder: banners and native ads by slot (the slot
+ * name serves as the unit id), the maker's slider by page key, interstitials by feature key.
+ * Failures leave the place empty.
  */
 export class LocalAds {
   constructor(
     private readonly network: AdNetwork,
-    readonly state: LocalAdsState = 'AdsEnabled',
+    readonly state: LocalAdsState,
   ) {}
 
   get enabled(): boolean {

@@ -1,0 +1,30 @@
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { Preferences } from '../../core/preferences/preferences';
+import { RemoteConfig } from '../../core/remote-config/remote-config';
+import { RemoteConfigService } from '../../core/remote-config/remote-config-service';
+import { FixedRemoteConfigTransport } from '../../core/remote-config/remote-config-transport';
+import { AdsPrefDao } from '../../repository/ads/ads-pref-dao';
+import { DefaultAdsRepository } from '../../repository/ads/default-ads-repository';
+import { AdsBloc } from './ads-bloc';
+import { InitialAdsCheck } from './ads-event';
+import { PREFS_ADS_DISABLE } from './ads-pref-keys';
+
+/**
+ * For tests: the app's ads holder over `store`, signed out, its start-up check done with the
+ * ad-free flag as given (so `AdsDisabled` or `AdsEnabled`).
+ */
+export async function startedAdsBloc(store: KeyValueStore, adFree: boolean): Promise<AdsBloc> {
+  const preferences = new Preferences(store);
+  await preferences.set(PREFS_ADS_DISABLE, adFree);
+  const remoteConfig = new RemoteConfig(
+    new RemoteConfigService(new FixedRemoteConfigTransport({}), store),
+  );
+  const ads = new AdsBloc({
+    adsRepository: new DefaultAdsRepository(new AdsPrefDao(preferences), remoteConfig.service),
+    velRepository: { getAuthToken: async () => '' },
+    remoteConfig,
+    prefRemoteConfig: { setRcToPref: async () => undefined },
+  });
+  await ads.add(InitialAdsCheck);
+  return ads;
+}

@@ -1,0 +1,268 @@
+import { createSampleApi } from '@velumar/sample-api';
+import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
+import type { FetchLike } from '@velumar/kit/http';
+import {
+  LocalStorageKeyValueStore,
+  MemoryKeyValueStore,
+  type KeyValueStore,
+} from '@velumar/kit/key-value-store';
+import { describe, expect, it, vi } from 'vitest';
+import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
+import { Preferences } from '../../core/preferences/preferences';
+import { PrefRemoteConfig } from '../../core/remote-config/pref-remote-config';
+import { RemoteConfig } from '../../core/remote-config/remote-config';
+import { RemoteConfigService } from '../../core/remote-config/remote-config-service';
+import { HttpRemoteConfigTransport } from '../../core/remote-config/remote-config-transport';
+import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
+import { AdsPrefDao } from '../../repository/ads/ads-pref-dao';
+import { DefaultAdsRepository } from '../../repository/ads/default-ads-repository';
+import { AdsBloc, type RewardTimers } from './ads-bloc';
+import { InitialAdsCheck, LoggedIn, LoggedOut } from './ads-event';
+import { PREFS_ADS_DISABLE, PREFS_REWARDED_AD_AWARDED_TIME } from './ads-pref-keys';
+
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+const NOW = DateTime.local(2025, 3, 14, 10, 0, 0);
+const minutesAgo = (minutes: number) => NOW.subtract(new Duration({ minutes }));
+
+/** Timers the test ticks by hand; each records its period. */
+function manualTimers() {
+  const running = new Map<number, { tick: () => void; periodMs: number }>();
+  let next = 0;
+  const timers: RewardTimers = {
+    setInterval: (tick, periodMs) => {
+      running.set(++next, { tick, periodMs });
+      return next;
+    },
+    clearInterval: (timer) => running.delete(timer as number),
+  };
+  return { timers, running };
+}
+
+/** localStorage that refuses writes of the named keys, as a full storage does. */
+function storageRefusing(refused: (key: string) => boolean): Storage {
+  const entries = new Map<string, string>();
+  return {
+    get length() {
+      return entries.size;
+    },
+    key: (index) => [...entries.keys()][index] ?? null,
+    getItem: (key) => entries.get(key) ?? null,
+    removeItem: (key) => void entries.delete(key),
+    clear: () => entries.clear(),
+    setItem: (key, value) => {
+      if (refused(key)) throw new DOMException('full', 'QuotaExceededError');
+      entries.set(key, value);
+    },
+  };
+}
+
+interface Start {
+  readonly signedIn?: boolean;
+  readonly adFree?: boolean;
+  /** The stored start of an ad-free period. */
+  readonly rewardedAt?: string;
+  readonly fetch?: FetchLike;
+  readonly store?: KeyValueStore;
+}
+
+async function startAds({
+  signedIn = false,
+  adFree,
+  rewardedAt,
+  fetch = (request) => createSampleApi().fetch(request),
+  store = new MemoryKeyValueStore(),
+}: Start = {}) {
+  const preferences = new Preferences(store);
+  if (signedIn) await preferences.set(PREFS_AUTH_TOKEN, 'token-1');
+  if (adFree !== undefined) await store.setBool(PREFS_ADS_DISABLE.name, adFree);
+  if (rewardedAt !== undefined)
+    await store.setString(PREFS_REWARDED_AD_AWARDED_TIME.name, rewardedAt);
+  const remoteConfig = new RemoteConfig(
+    new RemoteConfigService(
+      new HttpRemoteConfigTransport('http://sample/main/remote-config', fetch),
+      store,
+    ),
+  );
+  const { timers, running } = manualTimers();
+  const bloc = new AdsBloc({
+    adsRepository: new DefaultAdsRepository(new AdsPrefDao(preferences), remoteConfig.service),
+    velRepository: { getAuthToken: () => preferences.get(PREFS_AUTH_TOKEN) },
+    remoteConfig,
+    prefRemoteConfig: new PrefRemoteConfig(remoteConfig.service, preferences),
+    now: () => NOW,
+    timers,
+  });
+  const states: string[] = [];
+  bloc.subscribe((state) => states.push(state.type));
+  await bloc.add(InitialAdsCheck);
+  const stored = async () => ({
+    adFree: await preferences.get(PREFS_ADS_DISABLE),
+    rewardedAt: await preferences.get(PREFS_REWARDED_AD_AWARDED_TIME, undefined),
+  });
+  return { bloc, states, running, preferences, remoteConfig, stored, store };
+}
+
+describe('the start-up check', () => {
+  it('starts the remote configuration: defaults, the sample backend values and the copies', async () => {
+    const offlineValues = new RemoteConfigService(
+      new HttpRemoteConfigTransport('http://sample/main/remote-config', () =>
+        Promise.reject(new TypeError('offline')),
+      ),
+      new MemoryKeyValueStore(),
+    );
+    // Before any start every read answers the empty value.
+    expect(remoteConfigValue(offlineValues, 'INIT_CALENDAR_SYNC_INTERVAL')).toBe(0);
+
+    const { remoteConfig, preferences } = await startAds();
+    const values = remoteConfig.service;
+    expect(remoteConfigValue(values, 'INIT_CALENDAR_SYNC_INTERVAL')).toBe(1800);
+    expect(remoteConfigValue(values, 'TOOL_TIP_REMOVE_SESSION_COUNT')).toBe(20);
+    expect(remoteConfigValue(values, 'APP_OPEN_ADS_TIME_GAP')).toBe(120);
+    // The copies are not waited for; they follow the fetch.
+    await vi.waitFor(async () => {
+      const copy = JSON.parse(
+        (await preferences.getString('PREFS_REMOTE_CONFIG_FEATURED_SERVICE')) ?? '{}',
+      ) as Record<string, unknown>;
+      expect(copy['FEATURE_SERVICE_INTERVAL']).toBe(10);
+    });
+  });
+
+  it('decides on the defaults when the fetch fails', async () => {
+    const { bloc, remoteConfig } = await startAds({
+      fetch: () => Promise.reject(new TypeError('offline')),
+    });
+    expect(bloc.state.type).toBe('AdsEnabled');
+    expect(remoteConfigValue(remoteConfig.service, 'INIT_CALENDAR_SYNC_INTERVAL')).toBe(3600);
+  });
+
+  it.each<[string, Start, string[], { adFree: boolean; rewardedAt: string | undefined }]>([
+    ['signed out, no ad-free time', {}, ['AdsEnabled'], { adFree: false, rewardedAt: undefined }],
+    ['signed in', { signedIn: true }, ['AdsEnabled'], { adFree: false, rewardedAt: undefined }],
+    [
+      'signed in with the ad-free flag set: stays initial',
+      { signedIn: true, adFree: true },
+      [],
+      { adFree: true, rewardedAt: undefined },
+    ],
+    [
+      'signed out with the ad-free flag set',
+      { adFree: true },
+      ['AdsDisabled'],
+      { adFree: true, rewardedAt: undefined },
+    ],
+    [
+      'a period begun 10 minutes ago',
+      { adFree: true, rewardedAt: minutesAgo(10).toString() },
+      ['AdsDisabled'],
+      { adFree: true, rewardedAt: minutesAgo(10).toString() },
+    ],
+    [
+      'a period over (400 of 360 minutes): cleared',
+      { adFree: true, rewardedAt: minutesAgo(400).toString() },
+      ['AdsEnabled'],
+      { adFree: false, rewardedAt: '' },
+    ],
+    [
+      'an unreadable reward time: ads stay off',
+      { rewardedAt: 'yesterday' },
+      ['AdsDisabled'],
+      { adFree: false, rewardedAt: 'yesterday' },
+    ],
+  ])('%s', async (_, start, expectedStates, expectedStore) => {
+    const { states, stored } = await startAds(start);
+    expect(states).toEqual(expectedStates);
+    expect(await stored()).toEqual(expectedStore);
+  });
+
+  it.each([
+    ['10 minutes ago', minutesAgo(10), 350],
+    ['exactly the interval ago: still running, ending at once', minutesAgo(360), 0],
+    ['in the future: running longer than the interval', minutesAgo(-30), 390],
+  ])('times the rest of a period begun %s', async (_, rewardedAt, restMinutes) => {
+    const { running, bloc } = await startAds({ rewardedAt: rewardedAt.toString() });
+    expect(bloc.rewarded).toBe(true);
+    expect([...running.values()].map((timer) => timer.periodMs)).toEqual([restMinutes * 60_000]);
+  });
+
+  it('switches ads on when the period ends, clearing the flag and the reward time', async () => {
+    const { running, bloc, states, stored } = await startAds({
+      adFree: true,
+      rewardedAt: minutesAgo(10).toString(),
+    });
+    [...running.values()][0]?.tick();
+    await bloc.settle();
+    expect(states).toEqual(['AdsDisabled', 'AdsEnabled']);
+    expect(running.size).toBe(0);
+    expect(bloc.rewarded).toBe(false);
+    expect(await stored()).toEqual({ adFree: false, rewardedAt: '' });
+  });
+
+  it('leaves ads off when the store refuses to clear a period that is over', async () => {
+    const store = new LocalStorageKeyValueStore(
+      storageRefusing((key) => key.endsWith(PREFS_ADS_DISABLE.name)),
+    );
+    await store.setString(PREFS_REWARDED_AD_AWARDED_TIME.name, minutesAgo(400).toString());
+    const { states } = await startAds({ store });
+    expect(states).toEqual(['AdsDisabled']);
+  });
+});
+
+describe('login and logout', () => {
+  it('a login with the ad-free flag set turns ads off and ends the period', async () => {
+    const { bloc, running, states, stored } = await startAds({
+      adFree: true,
+      rewardedAt: minutesAgo(10).toString(),
+    });
+    await bloc.add(LoggedIn);
+    expect(bloc.loggedIn).toBe(true);
+    expect(bloc.rewarded).toBe(false);
+    expect(running.size).toBe(0);
+    expect(states).toEqual(['AdsDisabled']);
+    // The flag stays: later starts while signed in stay initial until a sign-out clears it.
+    expect(await stored()).toEqual({ adFree: true, rewardedAt: '' });
+  });
+
+  it('a login without the flag turns ads on, from any state', async () => {
+    const { bloc, states } = await startAds({ rewardedAt: 'unreadable' });
+    await bloc.add(LoggedIn);
+    expect(states).toEqual(['AdsDisabled', 'AdsEnabled']);
+  });
+
+  it.each<[string, Start, string[]]>([
+    ['from AdsDisabled turns ads on', { adFree: true }, ['AdsDisabled', 'AdsEnabled']],
+    ['from AdsInitial leaves the state', { signedIn: true, adFree: true }, []],
+    ['from AdsEnabled leaves the state', { signedIn: true }, ['AdsEnabled']],
+  ])('a sign-out %s and clears the ad preferences', async (_, start, expectedStates) => {
+    const { bloc, states, stored } = await startAds(start);
+    await bloc.add(LoggedOut);
+    expect(states).toEqual(expectedStates);
+    expect(bloc.loggedIn).toBe(false);
+    expect(await stored()).toEqual({ adFree: false, rewardedAt: '' });
+  });
+
+  it('a sign-out keeps a running reward timer', async () => {
+    const { bloc, running } = await startAds({ rewardedAt: minutesAgo(10).toString() });
+    await bloc.add(LoggedOut);
+    expect(running.size).toBe(1);
+    expect(bloc.rewarded).toBe(false);
+  });
+
+  it('a sign-out whose reward-time write the store refuses still clears the flag', async () => {
+    const refusing = new LocalStorageKeyValueStore(
+      storageRefusing((key) => key.endsWith(PREFS_REWARDED_AD_AWARDED_TIME.name)),
+    );
+    await refusing.setBool(PREFS_ADS_DISABLE.name, true);
+    const { bloc, states } = await startAds({ store: refusing });
+    await expect(bloc.add(LoggedOut)).resolves.toBeUndefined();
+    expect(states).toEqual(['AdsDisabled', 'AdsEnabled']);
+    expect(await new Preferences(refusing).get(PREFS_ADS_DISABLE)).toBe(false);
+  });
+
+  it('closing cancels the reward timer', async () => {
+    const { bloc, running } = await startAds({ rewardedAt: minutesAgo(10).toString() });
+    await bloc.close();
+    expect(running.size).toBe(0);
+  });
+});

@@ -1,0 +1,13 @@
+export type AdsEvent =
+  /** Sent once at start-up: the remote configuration, then the ad-free decision. */
+  | { readonly type: 'InitialAdsCheck' }
+  /** The reward timer's end of an ad-free period. */
+  | { readonly type: 'RewardedAdComplete' }
+  | { readonly type: 'LoggedIn' }
+  /** A sign-out: from the drawer, or after a refused token refresh. */
+  | { readonly type: 'LoggedOut' };
+
+export const InitialAdsCheck: AdsEvent = { type: 'InitialAdsCheck' };
+export const RewardedAdComplete: AdsEvent = { type: 'RewardedAdComplete' };
+export const LoggedIn: AdsEvent = { type: 'LoggedIn' };
+export const LoggedOut: AdsEvent = { type: 'LoggedOut' };
