@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, pastFirstLaunch, screenshot } from './browser';
+
+describe('language sheet', () => {
+  it('switches the app to Nepali from the more tab, stores the language and keeps it on reload', async () => {
+    const { context, page } = await openApp();
+    try {
+      await pastFirstLaunch(page);
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('button', { name: 'App language' }).click();
+
+      const sheet = page.getByRole('dialog', { name: 'Select Language' });
+      expect(await sheet.getByRole('radio', { name: 'English' }).isChecked()).toBe(true);
+      await screenshot(page, 'language-sheet');
+      await sheet.getByText('Nepali').click();
+      await sheet.waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'थप' }).waitFor();
+      const stored = () =>
+        page.evaluate(() => [
+          window.localStorage.getItem('kv.PREFERRED_LANGUAGE'),
+          window.localStorage.getItem('kv.locale'),
+        ]);
+      await expect
+        .poll(stored)
+        .toEqual([expect.stringContaining('ne'), expect.stringContaining('ne')]);
+
+      await page.reload();
+      await page.getByRole('button', { name: 'थप' }).click({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'एपको भाषा' }).click();
+      const again = page.getByRole('dialog', { name: 'Select Language' });
+      expect(await again.getByRole('radio', { name: 'Nepali' }).isChecked()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
