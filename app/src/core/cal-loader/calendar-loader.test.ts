@@ -260,6 +260,19 @@ describe('payloads', () => {
     expect((await client.dbHelper.getCalendarById('x'))?.name).toBe('Extra');
     expect(await client.store.getInt('PREF_CALDB_VERSION')).toBe(20250101000000);
   });
+
+  it('a downloaded payload the store refuses keeps the stored calendars and their version', async () => {
+    const loader = await client.loader();
+    await client.store.setInt('PREF_CALDB_VERSION', 20240214154116);
+    await client.database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE INSERT ON CalendarDb BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const payload = { version: '20250101000000', calendars: [{ id: 'x', cid: 'x', nm: 'Extra' }] };
+    backend.answerWith(() => new Response(new Uint8Array(seedBytes(JSON.stringify(payload)))));
+    await loader.syncNepaliCalendars(false);
+    expect(await client.dbHelper.getCalendarById('x')).toBeNull();
+    expect(await client.store.getInt('PREF_CALDB_VERSION')).toBe(20240214154116);
+  });
 });
 
 describe('calendar changes on the server', () => {

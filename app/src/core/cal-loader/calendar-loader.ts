@@ -218,9 +218,10 @@ export class CalendarLoader {
   }
 
   /**
-   * Applies a payload: its version, its rows in one transaction, then the occurrence cache.
-   * True when it was read and stored; a payload that does not read stores nothing, not even
-   * its version, and one whose rows or cache cannot be written reports false. Rows that do not
+   * Applies a payload: its rows in one transaction, then, once they are stored, its version
+   * and the occurrence cache. True when it was read and stored; a payload that does not read,
+   * or whose rows cannot be written, stores nothing, not even its version (so the update check
+   * asks for it again), and one whose cache cannot be written reports false. Rows that do not
    * read are left out, logged and kept in `refusedRows`; the others are applied.
    */
   async parseData(
@@ -231,8 +232,8 @@ export class CalendarLoader {
       const model = SyncModel.fromJson(payload);
       this.refusedRows = model.refused;
       if (model.refused.length > 0) Timber.e(refusedRowsReport(model.refused));
-      await this._setCalendarVersionToPref(model.version);
       if (!(await this._sortOutSyncDataToLocalDb(model, isUser))) return false;
+      await this._setCalendarVersionToPref(model.version);
       if (!(await this._generateCacheFromSyncModel(payload, model, isUser))) return false;
       if (refreshHome && this.context.mounted) this.context.homeEventBloc?.add(Run(true, false));
       return true;
