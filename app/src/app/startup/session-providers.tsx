@@ -46,6 +46,16 @@ export function sessionLocatorOf(
   };
 }
 
+const SessionApiContext = createContext<ApiClientContext | null>(null);
+
+/**
+ * What the authenticated client reaches of the app (the session, the toast, the sign-out
+ * hook); null where the session's providers are not placed (shells built for tests).
+ */
+export function useSessionApiContext(): ApiClientContext | null {
+  return useContext(SessionApiContext);
+}
+
 interface SessionProvidersProps {
   /** The one app-wide session, made at start-up. */
   readonly velCubit: VelCubit;
@@ -70,20 +80,24 @@ export function SessionProviders({ velCubit, locator, children }: SessionProvide
   return (
     <BlocProvider blocKey={VelCubitKey} bloc={velCubit}>
       <BlocProvider blocKey={MigrateLoginBlocKey} bloc={migrateLoginBloc}>
-        <CalendarLoaderBinding velCubit={velCubit} locator={locator} />
-        <ReminderBinding />
-        {children}
+        <CalendarLoaderBinding velCubit={velCubit} locator={locator}>
+          <ReminderBinding />
+          {children}
+        </CalendarLoaderBinding>
       </BlocProvider>
     </BlocProvider>
   );
 }
 
+/** Binds the sync engine, and hands the screens below the context it is bound with. */
 function CalendarLoaderBinding({
   velCubit,
   locator,
+  children,
 }: {
   readonly velCubit: VelCubit;
   readonly locator: SessionLocator;
+  readonly children?: ReactNode;
 }) {
   const calendarList = useBlocState(velCubit);
   const user = useBlocState(velCubit.user);
@@ -127,18 +141,21 @@ function CalendarLoaderBinding({
   }, [locator, context, calendarList, user, theme]);
 
   return (
-    <Snackbar
-      open={toast !== null}
-      autoHideDuration={TOAST_MS}
-      onClose={() => setToast(null)}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <Alert
-        icon={false}
-        sx={{ color: toast?.colors.textColor, bgcolor: toast?.colors.backgroundColor }}
+    <SessionApiContext.Provider value={context}>
+      {children}
+      <Snackbar
+        open={toast !== null}
+        autoHideDuration={TOAST_MS}
+        onClose={() => setToast(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       >
-        {toast?.message}
-      </Alert>
-    </Snackbar>
+        <Alert
+          icon={false}
+          sx={{ color: toast?.colors.textColor, bgcolor: toast?.colors.backgroundColor }}
+        >
+          {toast?.message}
+        </Alert>
+      </Snackbar>
+    </SessionApiContext.Provider>
   );
 }

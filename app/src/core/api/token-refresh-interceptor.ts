@@ -60,7 +60,10 @@ async function tokenAfter(
   const stored = await PrefsUtils.get(PREFS_AUTH_TOKEN);
   // From here to the start of a refresh nothing awaits, so two 401s cannot both start one.
   if (refreshInFlight) return refreshInFlight;
-  const sent = /^Bearer (.*)$/.exec(error.request.headers.authorization ?? '')?.[1];
+  // Header names are case-blind; a request's own record may keep them as they were written.
+  const sent = /^Bearer (.*)$/.exec(
+    new Headers(error.request.headers).get('authorization') ?? '',
+  )?.[1];
   if (stored !== '' && stored !== sent) return stored;
   refreshInFlight = refresh(context, fetch).finally(() => {
     refreshInFlight = undefined;

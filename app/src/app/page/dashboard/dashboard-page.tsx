@@ -1,6 +1,6 @@
 import { Snackbar } from '@mui/material';
 import { BlocProvider } from '@velumar/kit/bloc';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Outlet } from 'react-router';
 import {
@@ -16,6 +16,7 @@ import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { DashboardHistoryContext } from './dashboard-context';
 import { DashboardHistory } from './dashboard-history';
+import { useSessionApiContext } from '../../startup/session-providers';
 
 const TOAST_MS = 2000;
 
@@ -53,6 +54,8 @@ export function DashboardPage() {
     analytics.sendCurrentScreenName('DASHBOARD');
   }, [analytics]);
 
+  useValidateAuthToken(core);
+
   if (bottomNav === null || history === null || holders === null) return null;
   const screens = (
     <DashboardHistoryContext.Provider value={history}>
@@ -80,6 +83,20 @@ export function DashboardPage() {
       )}
     </BlocProvider>
   );
+}
+
+/**
+ * Once per dashboard: the stored token is checked with the main API; one it refuses goes
+ * through the refresh, and a refused refresh signs the user out.
+ */
+function useValidateAuthToken({ session }: CoreServices): void {
+  const apiContext = useSessionApiContext();
+  // The context is rebuilt as the session changes; the check still runs only once.
+  const latest = useRef(apiContext);
+  latest.current = apiContext;
+  useEffect(() => {
+    if (latest.current !== null) void session.user.validateAuthToken(latest.current);
+  }, [session]);
 }
 
 /** The features' holders above the dashboard, made when it opens and closed with it. */
