@@ -15,8 +15,13 @@ declare module 'vitest' {
   }
 }
 
-function serve(command: string, args: string[], cwd: string): ChildProcess {
-  const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+function serve(
+  command: string,
+  args: string[],
+  cwd: string,
+  env: NodeJS.ProcessEnv = process.env,
+): ChildProcess {
+  const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
   child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(chunk));
   return child;
 }
@@ -57,7 +62,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
     }
   }
   const servers = [
-    serve(bin('tsx'), ['src/server.ts'], join(root, 'sample-api')),
+    // With its test controls on, so that a journey can change what the backend serves.
+    serve(bin('tsx'), ['src/server.ts'], join(root, 'sample-api'), {
+      ...process.env,
+      SAMPLE_API_TEST_CONTROLS: '1',
+    }),
     serve(
       bin('vite'),
       ['preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--outDir', dist],
