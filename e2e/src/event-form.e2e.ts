@@ -50,28 +50,21 @@ async function openMonthTab(page: Page): Promise<void> {
   await page.waitForURL('**/dashboard/calendar');
 }
 
-/** Creates a calendar through the form's own entry; a colour drawn too transparent is redrawn. */
+/** Creates a calendar through the form's own entry; its drawn colour is always one it keeps. */
 async function createCalendarFromForm(page: Page, name: string): Promise<void> {
   const offer = page.getByRole('button', { name: 'Create calendar' });
-  for (let attempt = 0; attempt < 5; attempt++) {
-    if (await offer.isVisible()) {
-      await offer.click();
-    } else {
-      await page.getByRole('combobox', { name: 'Calendar' }).click();
-      await page.getByRole('option', { name: 'Create calendar' }).click();
-    }
-    const dialog = page
-      .getByRole('dialog')
-      .filter({ has: page.getByRole('heading', { name: 'Create calendar' }) });
-    await dialog.getByLabel('Calendar name').fill(name);
-    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    const chosen = page.getByRole('combobox', { name: 'Calendar' }).filter({ hasText: name });
-    const refused = page.getByText('Please select color');
-    await chosen.or(refused).first().waitFor();
-    if (await chosen.isVisible()) return;
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+  if (await offer.isVisible()) {
+    await offer.click();
+  } else {
+    await page.getByRole('combobox', { name: 'Calendar' }).click();
+    await page.getByRole('option', { name: 'Create calendar' }).click();
   }
-  throw new Error('No calendar could be created');
+  const dialog = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: 'Create calendar' }) });
+  await dialog.getByLabel('Calendar name').fill(name);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Calendar' }).filter({ hasText: name }).waitFor();
 }
 
 /** In the event form: a weekly repetition on the form's weekday, through the custom editor. */
@@ -85,12 +78,17 @@ async function chooseWeekly(page: Page): Promise<void> {
 }
 
 /** From the month tab: the day's detail, then the event's details page. */
-async function openEventOfDay(page: Page, adDay: string, title: string): Promise<void> {
+async function openEventOfDay(
+  page: Page,
+  adDay: string,
+  title: string,
+  calendar = CALENDAR,
+): Promise<void> {
   await dayRow(page, adDay).getByRole('button').first().click();
   await page.waitForURL(`**/day/${adDay}**`);
   // The day's events stand under one chip per calendar.
   const day = page.locator('[aria-hidden="false"]');
-  await day.getByRole('tab', { name: CALENDAR }).click();
+  await day.getByRole('tab', { name: calendar }).click();
   await day.getByText(title, { exact: true }).first().click();
   await page.getByRole('heading', { name: 'Event details' }).waitFor();
 }
@@ -214,6 +212,82 @@ describe('event form', () => {
         expect(reminders).toContainEqual({ title: 'Morning yoga', days: 1 });
       } catch (error) {
         await screenshot(page, 'event-form-journey-failed');
+        throw error;
+      } finally {
+        await context.close();
+      }
+    },
+  );
+  it(
+    'leaves an occurrence as it was when its form is left without saving, and says when a delete is refused',
+    { timeout: 240_000 },
+    async () => {
+      const { context, page } = await openApp();
+      const [first, second] = [1, 8].map(dayOfThisBsMonth) as [string, string];
+      const calendar = 'E2E chores';
+      const title = 'Water plants';
+      const database = (sql: string, args: readonly string[] = []) =>
+        page.evaluate(
+          ([statement, bound]) =>
+            (window as unknown as { __velumarDatabase: DatabaseHook }).__velumarDatabase.rawQuery(
+              statement,
+              [...bound],
+            ),
+          [sql, args] as const,
+        );
+      const stored = async () =>
+        (await database('SELECT title FROM EventsDb WHERE title = ?', [title])).length;
+      try {
+        await pastFirstLaunch(page);
+        await signIn(page);
+        await page.getByRole('button', { name: 'Calendar', exact: true }).waitFor();
+        await pushInApp(page, `/event/create?date=${first}`);
+        await page.getByText('New event').waitFor({ timeout: 30_000 });
+        await createCalendarFromForm(page, calendar);
+        await page.getByPlaceholder('Title').fill(title);
+        await chooseWeekly(page);
+        await page.getByRole('button', { name: 'Save' }).click();
+        await page.waitForURL('**/dashboard/home');
+        await reloadToMonthTab(page);
+        await expectMonthRows(page, [title], [[second, [title]]]);
+
+        // The second occurrence: edit all events, then back out of the form.
+        await openEventOfDay(page, second, title, calendar);
+        const dateLine = page.getByText(/^\d\d, \w{3} \d{4} - \w+$/);
+        const shownDate = await dateLine.textContent();
+        expect(shownDate).toContain(
+          DateExtension.format(DateTime.parse(`${second}T00:00:00`), 'dd, MMM yyyy'),
+        );
+        await page.getByRole('button', { name: 'Edit' }).click();
+        await page.getByText(/All events/).click();
+        await page.getByText('Edit event').waitFor();
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.waitForURL((url) => !url.pathname.endsWith('/edit'));
+        await page.getByRole('heading', { name: 'Event details' }).waitFor();
+        // Still the occurrence the user opened, not the series' first day.
+        expect(await dateLine.textContent()).toBe(shownDate);
+        await screenshot(page, 'event-form-left-without-saving');
+
+        // A delete the store refuses: the user is told, and the event stays.
+        await database(
+          'CREATE TRIGGER e2e_refuse_delete BEFORE DELETE ON EventsDb ' +
+            "BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+        );
+        await page.getByRole('button', { name: 'Delete' }).click();
+        await page.getByText(/All events/).click();
+        await page.getByText('The event could not be deleted. Please try again.').waitFor();
+        await screenshot(page, 'event-details-delete-refused');
+        expect(new URL(page.url()).pathname).toContain('/event/');
+        expect(await stored()).toBe(1);
+
+        // Once the store takes it again, the same delete goes through.
+        await database('DROP TRIGGER e2e_refuse_delete');
+        await page.getByRole('button', { name: 'Delete' }).click();
+        await page.getByText(/All events/).click();
+        await page.waitForURL((url) => !url.pathname.includes('/event/'));
+        expect(await stored()).toBe(0);
+      } catch (error) {
+        await screenshot(page, 'event-form-left-without-saving-failed');
         throw error;
       } finally {
         await context.close();

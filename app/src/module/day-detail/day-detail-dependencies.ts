@@ -32,6 +32,9 @@ export interface DayCalendars {
   calendars(): Promise<readonly CalendarModel[]>;
 }
 
+/** How a delete ended: done, dismissed in the scope sheet, or refused by the store. */
+export type EventDeleteOutcome = 'deleted' | 'cancelled' | 'failed';
+
 /**
  * What the event form and the event store do with an event of the day. Until they are in the
  * app the day detail offers neither adding nor editing nor deleting.
@@ -39,10 +42,11 @@ export interface DayCalendars {
 export interface DayEventEditActions {
   /** Opens the event form on the BS day; true when an event was saved. */
   createEvent(bsDate: BsDate): Promise<boolean>;
-  /** Edits the event (asking the scope for an occurrence); the saved event, or null. */
+  /** Edits the event (asking the scope for an occurrence); the saved event, or null when the
+   * form was left without saving. */
   editEvent(event: EventModel): Promise<EventModel | null>;
-  /** Deletes the event (asking the scope for an occurrence); true when it was deleted. */
-  deleteEvent(event: EventModel): Promise<boolean>;
+  /** Deletes the event (asking the scope for an occurrence). */
+  deleteEvent(event: EventModel): Promise<EventDeleteOutcome>;
 }
 
 /** Everything the day detail screens read, built once by the app. */

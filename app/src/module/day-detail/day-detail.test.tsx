@@ -3,11 +3,16 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { RecordingShareSheet } from '@velumar/platform/share';
-import { afterEach, describe, expect, it } from 'vitest';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { NsDate } from '../../core/calendar/ns-date';
+import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { DbHelper } from '../../core/db-helper/db-helper';
+import { Timber } from '../../core/logger/timber';
 import { CalendarModel } from '../../model/calendar-model';
+import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
 import type { PanchangaResult } from '../../model/panchanga/panchanga-texts';
 import { EventsDetailsPage } from './event-details/events-details-page';
@@ -15,7 +20,9 @@ import { NO_BLOG_YET } from './blog/blog-detail-source';
 import {
   type DayDetailDependencies,
   DayDetailDependenciesContext,
+  type DayEventEditActions,
 } from './day-detail-dependencies';
+import { DayEventEditor } from './day-event-editor';
 import { DayDetailPage } from './day-detail-page';
 
 afterEach(cleanup);
@@ -44,6 +51,7 @@ const events = [
 async function openDay({
   language = 'en' as 'en' | 'ne',
   panchanga = null as PanchangaResult,
+  editActions = null as DayEventEditActions | null,
 } = {}) {
   const share = new RecordingShareSheet();
   const dependencies: DayDetailDependencies = {
@@ -69,7 +77,7 @@ async function openDay({
     nepalNow: () => DateTime.utc(2024, 10, 10, 12),
     deviceNow: () => DateTime.local(2024, 10, 10, 9),
     setExtraBundle: () => undefined,
-    editActions: null,
+    editActions,
     openBlogPost: null,
   };
   const { router } = await renderScreen(null, {
@@ -123,6 +131,38 @@ describe('DayDetail', () => {
     );
     await waitFor(() => expect(screen.getByText('Event details')).toBeTruthy());
     expect(screen.getByText('२६, असोज २०८१ - शनिबार')).toBeTruthy();
+  });
+
+  it('says a delete the store refused failed, and keeps the event and its screen', async () => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    await database.insert('EventsDb', toColumnValues(events[1]!.toJson()));
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE DELETE ON EventsDb BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const synced = vi.fn();
+    const editActions = new DayEventEditor({
+      store: new DbHelper(database),
+      openForm: async () => undefined,
+      openNewForm: async () => undefined,
+      askScope: async () => null,
+      requestSync: synced,
+      nepalNow: () => DateTime.utc(2024, 10, 10, 12),
+      analytics: { sendEvent: () => undefined },
+    });
+    const { page, router } = await openDay({ editActions });
+    fireEvent.click(page().getByRole('tab', { name: 'Mine' }));
+    fireEvent.click(await page().findByText('Dentist'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'The event could not be deleted. Please try again.',
+    );
+    expect(router.state.location.pathname).toBe('/day/2024-10-12/event/dentist');
+    expect(screen.getByRole('heading', { name: 'Dentist' })).toBeTruthy();
+    expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'dentist' }]);
+    expect(synced).not.toHaveBeenCalled();
   });
 
   it('shows the Nepali panchanga in a frame without scripts', async () => {

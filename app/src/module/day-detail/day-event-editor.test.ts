@@ -75,7 +75,7 @@ describe('DayEventEditor deletes', () => {
 
   it('writes one exception and drops one cache row for one occurrence', async () => {
     scope = 'SingleEvent';
-    expect(await editor.deleteEvent(occurrence)).toBe(true);
+    expect(await editor.deleteEvent(occurrence)).toBe('deleted');
     expect(await database.rawQuery('SELECT event_id FROM EventsExcDb')).toEqual([
       { event_id: 's1' },
     ]);
@@ -85,7 +85,7 @@ describe('DayEventEditor deletes', () => {
 
   it('cuts the series before the occurrence for this and future', async () => {
     scope = 'CurrentAndFuture';
-    expect(await editor.deleteEvent(occurrence)).toBe(true);
+    expect(await editor.deleteEvent(occurrence)).toBe('deleted');
     const stored = await new DbHelper(database).getCalendarEventbyId('s1');
     expect(stored?.rrule).toBe('INTERVAL=1;FREQ=DAILY;UNTIL=20240414T000000');
     expect(stored?.recurringEndDate?.equals(DateTime.local(2024, 4, 14))).toBe(true);
@@ -97,17 +97,31 @@ describe('DayEventEditor deletes', () => {
     await database.rawQuery(
       "CREATE TRIGGER refuse BEFORE DELETE ON cache BEGIN SELECT RAISE(ABORT, 'refused'); END",
     );
-    expect(await editor.deleteEvent(occurrence)).toBe(false);
+    expect(await editor.deleteEvent(occurrence)).toBe('failed');
     expect((await new DbHelper(database).getCalendarEventbyId('s1'))?.rrule).toBe(series.rrule);
     expect(await cacheDays()).toEqual(['2024-04-14', '2024-04-15', '2024-04-16']);
     expect(syncs).toBe(0);
   });
 
+  it.each([
+    ['SingleEvent', 'INSERT ON EventsExcDb'],
+    ['AllEvents', 'DELETE ON EventsDb'],
+  ] as const)('reports a %s delete the store refuses (%s) as failed', async (chosen, refused) => {
+    scope = chosen;
+    await database.rawQuery(
+      `CREATE TRIGGER refuse BEFORE ${refused} BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+    expect(await editor.deleteEvent(occurrence)).toBe('failed');
+    expect(await new DbHelper(database).getCalendarEventbyId('s1')).not.toBeNull();
+    expect(await database.rawQuery('SELECT event_id FROM EventsExcDb')).toEqual([]);
+    expect(syncs).toBe(0);
+  });
+
   it('deletes nothing when the sheet is dismissed or the series is gone', async () => {
     scope = null;
-    expect(await editor.deleteEvent(occurrence)).toBe(false);
+    expect(await editor.deleteEvent(occurrence)).toBe('cancelled');
     scope = 'CurrentAndFuture';
-    expect(await editor.deleteEvent(occurrence.copyWith({ parentEventId: 'gone' }))).toBe(false);
+    expect(await editor.deleteEvent(occurrence.copyWith({ parentEventId: 'gone' }))).toBe('failed');
     expect((await new DbHelper(database).getCalendarEventbyId('s1'))?.rrule).toBe(series.rrule);
     expect(syncs).toBe(0);
   });
@@ -148,6 +162,14 @@ describe('DayEventEditor edits', () => {
     expect(await editor.editEvent(single)).toBe(saved);
     expect(opened).toEqual(['/event/e1/edit?scope=AllEvents&date=2024-04-15']);
     expect(asked).toEqual([]);
+  });
+
+  it('takes a form left without saving as no edit', async () => {
+    // Whatever a form closed without saving hands back, only a saved event is an edit.
+    for (const closedWith of [undefined, { id: 'e1' }]) {
+      const { editor } = editorOpening(closedWith, null);
+      expect(await editor.editEvent(single)).toBeNull();
+    }
   });
 
   it('asks the scope of an occurrence and opens the form on its day', async () => {

@@ -4,8 +4,8 @@ import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { DbHelper } from '../../core/db-helper/db-helper';
 import { Timber } from '../../core/logger/timber';
-import type { EventModel } from '../../model/event-model';
-import type { DayEventEditActions } from './day-detail-dependencies';
+import { EventModel } from '../../model/event-model';
+import type { DayEventEditActions, EventDeleteOutcome } from './day-detail-dependencies';
 import { editEventPath } from '../event-form/event-form-paths';
 
 const ONE_DAY = new Duration({ seconds: 86_400 });
@@ -64,24 +64,32 @@ export class DayEventEditor implements DayEventEditActions {
     if (scope === null) return null;
     this.#report(scope, 'EDIT', event);
     const day = event.startDate ?? this.ports.nepalNow();
+    // The form closes with the saved event; left without saving it closes with nothing.
     const saved = await this.ports.openForm(editEventPath(event.id ?? '', scope, day));
-    return saved && typeof saved === 'object' && 'id' in saved ? (saved as EventModel) : null;
+    return saved instanceof EventModel ? saved : null;
   }
 
-  async deleteEvent(event: EventModel): Promise<boolean> {
+  async deleteEvent(event: EventModel): Promise<EventDeleteOutcome> {
     const scope = isOccurrence(event)
       ? await this.ports.askScope(event, DELETE_ACTION)
       : 'AllEvents';
-    if (scope === null) return false;
+    if (scope === null) return 'cancelled';
     this.#report(scope, 'DELETE', event);
-    const done =
-      scope === 'SingleEvent'
-        ? await this.ports.store.deleteSingleEventOnly(event)
-        : scope === 'CurrentAndFuture'
-          ? await this.deleteThisAndFuture(event)
-          : await this.ports.store.deleteUserEvent(event);
-    if (done) this.ports.requestSync();
-    return done;
+    let done: boolean;
+    try {
+      done =
+        scope === 'SingleEvent'
+          ? await this.ports.store.deleteSingleEventOnly(event)
+          : scope === 'CurrentAndFuture'
+            ? await this.deleteThisAndFuture(event)
+            : await this.ports.store.deleteUserEvent(event);
+    } catch (error) {
+      Timber.d(`The event could not be deleted: ${String(error)}`);
+      done = false;
+    }
+    if (!done) return 'failed';
+    this.ports.requestSync();
+    return 'deleted';
   }
 
   /** Ends the series the day before the occurrence; false when the series is not stored. */

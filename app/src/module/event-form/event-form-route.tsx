@@ -179,9 +179,9 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
         return presenter.save(values, target);
       }}
       onSaved={onSaved}
-      onBack={() =>
-        void Navigation.pop(navigator, target.mode === 'Edit' ? target.mEvent : undefined)
-      }
+      // Left without saving, the form hands back nothing: its opener must not take the
+      // stored event it was given for an edit.
+      onBack={() => void Navigation.pop(navigator)}
       nowTime={() => DateExtension.format(Timezone.curDateTimeByZone(), 'HH:mm')}
       onCreateCalendar={onCreateCalendar ?? undefined}
     />

@@ -14,6 +14,8 @@ import {
   DialogActions,
   DialogTitle,
   IconButton,
+  Snackbar,
+  SnackbarContent,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -44,7 +46,7 @@ export interface EventsDetailsProps {
   /** Reads a calendar after an edit moved the event; null when it is not found. */
   readonly calendarOf: (calendarId: string | null) => Promise<CalendarModel | null>;
   readonly onBack: () => void;
-  /** After a delete: the screen closes and the day reloads. */
+  /** After a delete: the screen closes and the day reloads. A refused delete keeps it open. */
   readonly onDeleted: () => void;
   /** After an edit: the day reloads. */
   readonly onEdited: () => void;
@@ -96,6 +98,9 @@ function Reminders({
   );
 }
 
+/** Long enough to read the failure of a delete; the event stays on screen meanwhile. */
+const DELETE_FAILED_MS = 4000;
+
 /** One event of the day in full: title, description, dates, calendar and reminders. */
 export function EventsDetails(props: EventsDetailsProps) {
   const { t } = useTranslation();
@@ -105,6 +110,7 @@ export function EventsDetails(props: EventsDetailsProps) {
     calendar: props.calendar,
   });
   const [confirming, setConfirming] = useState(false);
+  const [deleteFailed, setDeleteFailed] = useState(false);
   const { dayEvent, calendar } = current;
   const { event, description } = dayEvent;
   const colour = HexColor.getColorFromHex(calendar.color ?? '');
@@ -118,7 +124,9 @@ export function EventsDetails(props: EventsDetailsProps) {
   };
   const remove = async () => {
     setConfirming(false);
-    if (await editActions?.deleteEvent(event)) props.onDeleted();
+    const outcome = await editActions?.deleteEvent(event);
+    if (outcome === 'deleted') props.onDeleted();
+    else if (outcome === 'failed') setDeleteFailed(true);
   };
   const onDeleteClicked = () => {
     // An occurrence of a series asks its scope in the event store's own sheet.
@@ -207,6 +215,17 @@ export function EventsDetails(props: EventsDetailsProps) {
           </Button>
         </DialogActions>
       </Dialog>
+      <Snackbar
+        open={deleteFailed}
+        autoHideDuration={DELETE_FAILED_MS}
+        onClose={() => setDeleteFailed(false)}
+      >
+        <SnackbarContent
+          role="alert"
+          sx={{ bgcolor: '#f44336', color: '#ffffff' }}
+          message={t('event_delete_failed')}
+        />
+      </Snackbar>
     </Box>
   );
 }

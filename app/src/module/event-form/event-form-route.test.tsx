@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+// @date-sensitive
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
+import { afterEach, describe, expect, it } from 'vitest';
+import { memoryCoreServices } from '../../app/testing/memory-core-services';
+import { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
+import { NavigationHelper } from '../../shared/navigation/navigation';
+import { renderScreen } from '../../shared/testing/render-screen';
+import { editEventPath } from './event-form-paths';
+import { EditEventRoute } from './event-form-route';
+
+afterEach(cleanup);
+
+const day = DateTime.local(2024, 4, 15);
+const calendar = new CalendarModel({
+  id: 'c1',
+  calendarId: 'c1',
+  name: 'Mine',
+  status: 1,
+  isDefault: 0,
+  isModifiable: 1,
+  display: 1,
+  color: '#2196f3',
+});
+const walk = new EventModel({
+  id: 'e1',
+  title: 'Walk',
+  calendarId: 'c1',
+  status: 1,
+  startDate: DateTime.local(2024, 4, 15, 9),
+  endDate: DateTime.local(2024, 4, 15, 10),
+  basedOn: 'AD',
+  updatedAt: DateTime.utc(2024, 1, 1),
+});
+
+/** The edit form on a stored event, opened for its result as the day detail opens it. */
+async function openEditForm() {
+  const core = memoryCoreServices();
+  await core.calendar.dbHelper.insertCalendars([calendar]);
+  await core.calendar.dbHelper.insertEvents([walk], false);
+  const { navigator } = await renderScreen(null, {
+    core,
+    path: '/day',
+    routes: [
+      { path: '/day', element: <p>Day</p> },
+      { path: '/event/:eventId/edit', element: <EditEventRoute /> },
+    ],
+  });
+  const result = NavigationHelper.handleNavigation(
+    navigator,
+    editEventPath('e1', 'AllEvents', day),
+  );
+  await screen.findByText('Edit event', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.getByPlaceholderText('Title')).toBeTruthy());
+  return { result, core };
+}
+
+describe('EditEventRoute', () => {
+  it('closes with nothing when left without saving, and the stored event stays', async () => {
+    const { result, core } = await openEditForm();
+    fireEvent.change(screen.getByPlaceholderText('Title'), { target: { value: 'Run' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await result).toBeUndefined();
+    await screen.findByText('Day');
+    expect((await core.calendar.dbHelper.getEventById('e1'))?.title).toBe('Walk');
+  });
+});
