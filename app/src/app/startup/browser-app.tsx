@@ -12,6 +12,7 @@ import { initI18n } from '../../shared/i18n/i18n';
 import { savedUiLocale } from '../../shared/i18n/ui-locale';
 import { appRoutes } from '../navigation/app-routes';
 import { exposeDatabaseForTests } from '../../core/database/database-test-hook';
+import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import { startApp } from './start-app';
 import { UpdatePrompt } from '../../shared/widget/update-prompt';
 import { sl } from '../../service-locator';
@@ -33,6 +34,7 @@ async function start(adNetwork: WebAdNetwork): Promise<void> {
     <StrictMode>
       <AppRoot holders={holders} core={core} router={router} velCubit={velCubit}>
         <UpdatePrompt />
+        <OpenElsewhereNotice />
       </AppRoot>
     </StrictMode>,
   );

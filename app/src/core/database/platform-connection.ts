@@ -4,6 +4,7 @@ import {
   type SqlConnection,
 } from '@velumar/kit/sql';
 import { Timber } from '../logger/timber';
+import { databasesHeldElsewhere } from './held-elsewhere';
 
 export const APP_DATABASE_FILE = '.vel';
 
@@ -11,16 +12,22 @@ export const APP_DATABASE_FILE = '.vel';
 export type ConnectionFactory = (fileName: string) => Promise<SqlConnection>;
 
 /**
- * The persistent file in a browser that can keep one (a second tab waits for the first); an
- * in-memory database elsewhere (Node tools), which keeps nothing.
+ * The persistent file in a browser that can keep one; an in-memory database elsewhere (Node
+ * tools), which keeps nothing. A second tab waits for the first to close, and while it waits
+ * `databasesHeldElsewhere` lists the file, so the tab can tell its user why it does not start.
  */
 export const platformConnection: ConnectionFactory = (fileName) => {
   if (canOpenBrowserDatabases()) {
-    return openBrowserConnection(fileName, {
+    const opening = openBrowserConnection(fileName, {
       whenOpenElsewhere: 'wait',
-      onOpenElsewhere: () =>
-        Timber.d(`The database ${fileName} is open in another tab; waiting for it`),
+      onOpenElsewhere: () => {
+        Timber.d(`The database ${fileName} is open in another tab; waiting for it`);
+        databasesHeldElsewhere.waiting(fileName);
+      },
     });
+    const ended = () => databasesHeldElsewhere.ended(fileName);
+    opening.then(ended, ended);
+    return opening;
   }
   Timber.d(`No persistent storage here: the database ${fileName} is kept in memory`);
   // Loaded only here, so the SQLite engine stays out of the start-up bundle of the browser.
