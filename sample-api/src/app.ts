@@ -12,7 +12,7 @@ import { createMainApiVersionsHost } from './hosts/main-api-versions';
 import { marketplaceHost } from './hosts/marketplace';
 import { newsHost } from './hosts/news';
 import { radioHost } from './hosts/radio';
-import { siteHost } from './hosts/site';
+import { createSiteHost } from './hosts/site';
 import { weatherHost } from './hosts/weather';
 
 /** Where each host is mounted; the app's base-URL settings point at these prefixes. */
@@ -53,7 +53,8 @@ export function createSampleApi({ dataFaults = {} }: SampleApiOptions = {}): Hon
   app.route(HOST_PREFIXES.mainApi, createMainApiTithiHost(dataFaults));
   app.route(HOST_PREFIXES.mainApi, createMainApiHolidaysHost(dataFaults));
   app.route(HOST_PREFIXES.mainApi, mainApiPanchangaHost);
-  app.route(HOST_PREFIXES.site, siteHost);
+  // Each app records the user agents it was asked with, so tests that build one start clean.
+  app.route(HOST_PREFIXES.site, createSiteHost());
   app.route(HOST_PREFIXES.news, newsHost);
   app.route(HOST_PREFIXES.radio, radioHost);
   app.route(HOST_PREFIXES.marketplace, marketplaceHost);

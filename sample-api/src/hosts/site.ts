@@ -1,4 +1,53 @@
+import { createCipheriv } from 'node:crypto';
 import { Hono } from 'hono';
+import suvasait from '../../fixtures/suvasait.json';
+
+/** The key and vector the site host enciphers the auspicious dates with (the app's defaults). */
+export const SUVASAIT_KEY = 'r8hvc3ym0wkd7fgs';
+export const SUVASAIT_VECTOR = 't5ebz9pq1ymh3rca';
+
+/** The app's user agent: "Name/version (package; build: n; android level)". */
+const APP_USER_AGENT = /^\S+\/\S+ \([\w.]+; build: \d+; android \d+\)$/;
+
+/**
+ * The content as the site host sends it: the Base64 of the JSON, filled to whole blocks with
+ * "#", enciphered (AES-CBC, no padding), in hexadecimal, reversed.
+ */
+export function encipherSuvaSait(plain: string, key = SUVASAIT_KEY, vector = SUVASAIT_VECTOR) {
+  let text = Buffer.from(plain, 'utf8').toString('base64');
+  while (text.length % 16 !== 0) text += '#';
+  const cipher = createCipheriv('aes-128-cbc', Buffer.from(key), Buffer.from(vector));
+  cipher.setAutoPadding(false);
+  const hex = Buffer.concat([cipher.update(text, 'latin1'), cipher.final()]).toString('hex');
+  return [...hex].reverse().join('');
+}
+
+/**
+ * The app's user agent of a request: browsers do not let a page set "user-agent", so the app
+ * sends it as "x-user-agent" there.
+ */
+function appUserAgentOf(headers: Headers): string | null {
+  for (const name of ['x-user-agent', 'user-agent']) {
+    const value = headers.get(name);
+    if (value !== null && APP_USER_AGENT.test(value)) return value;
+  }
+  return null;
+}
 
 /** Stand-in for the maker's site host. */
-export const siteHost = new Hono();
+export function createSiteHost(): Hono {
+  const host = new Hono();
+  /** The app user agents the auspicious dates were asked with, latest last. */
+  const userAgents: string[] = [];
+  host.get('/sait/getv4', (c) => {
+    const userAgent = appUserAgentOf(c.req.raw.headers);
+    // The content is for the app only: a request without its user agent is refused.
+    if (userAgent === null) return c.json({ message: 'Unknown client' }, 403);
+    userAgents.push(userAgent);
+    return c.text(encipherSuvaSait(JSON.stringify(suvasait)), 200, {
+      'Content-Type': 'text/plain; charset=utf-8',
+    });
+  });
+  host.get('/sait/user-agents', (c) => c.json({ userAgents }));
+  return host;
+}

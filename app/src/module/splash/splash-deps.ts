@@ -3,6 +3,7 @@ import { WidgetHelper } from '../../core/channel/widget-helper';
 import { AppSettings } from '../../core/settings/app-settings';
 import { provideCalendarRepository } from '../../repository/calendar/provide-calendar-repository';
 import { AppUpdateResets } from '../../repository/splash-page/app-update-resets';
+import { provideSuvaSaitRepository } from '../../repository/suva-sait/provide-suva-sait-repository';
 import { provideSplashPageRepository } from '../../repository/splash-page/provide-splash-page-repository';
 import {
   provideHomeBlogRepository,
@@ -60,8 +61,7 @@ export function createSplashDeps(core: CoreServices): SplashDeps {
       new SplashPageBloc({
         repository: provideSplashPageRepository(core),
         cacheManagerRepository: provideVelCacheManagerRepository(core),
-        // The auspicious-dates content arrives with its feature.
-        suvaSaitRepository: { fetchSuvasaitContent: nothingYet },
+        suvaSaitRepository: provideSuvaSaitRepository(core),
         dateMapping: core.calendar.dateMapping,
         caldb: core.calendar.caldb,
         nsMapping: core.calendar.nsMapping,

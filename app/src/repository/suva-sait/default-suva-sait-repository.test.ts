@@ -1,0 +1,110 @@
+import { createSampleApi } from '@velumar/sample-api';
+import type { FetchLike } from '@velumar/kit/http';
+import { FixedDeviceInfoSource } from '@velumar/platform/device-info';
+import { MemoryFileStore } from '@velumar/platform/file-store';
+import { describe, expect, it, vi } from 'vitest';
+import { AppUtils } from '../../core/api/app-utils';
+import { BsDate } from '../../core/calendar/bs-date';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { DefaultFileUtils } from '../../core/file/default-file-utils';
+import { DefaultHttp } from '../../core/http/default-http';
+import { Intercepter } from '../../core/http/intercepter';
+import { AppSettings } from '../../core/settings/app-settings';
+import { encodeData } from '../../core/security/encryption-fixtures';
+import { SuvaSaitSettings } from '../../core/settings/suva-sait-settings';
+import { SuvaSaitUtils } from '../../module/day-detail/auspicious/suva-sait-utils';
+import { SUVASAIT_FILE } from '../../shared/utils/app-utils';
+import { DefaultSuvaSaitRepository } from './default-suva-sait-repository';
+import { SuvaSaitFileDao } from './suva-sait-file-dao';
+import { SuvaSaitHttpDao } from './suva-sait-http-dao';
+
+const SITE = 'http://sample/site/';
+const offline: FetchLike = () => Promise.reject(new TypeError('fetch failed'));
+const enciphered = (plain: string) =>
+  encodeData(SuvaSaitSettings.contentKey, SuvaSaitSettings.contentVector, plain);
+
+const phone = new FixedDeviceInfoSource({
+  osName: 'Android',
+  osVersion: '13',
+  appVersion: '6.4.2',
+  buildNumber: '642',
+  packageName: 'org.example.velumar',
+});
+
+// The repository over the sample backend (or `fetch`) and a documents directory in memory.
+function setUp(fetch?: (backend: FetchLike) => FetchLike) {
+  const app = createSampleApi();
+  const backend: FetchLike = (request) => app.fetch(request);
+  const files = new MemoryFileStore();
+  const fileUtils = new DefaultFileUtils(() => Promise.reject(new Error('no assets')), files);
+  const http = new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch?.(backend) ?? backend));
+  const repository = new DefaultSuvaSaitRepository(
+    new SuvaSaitFileDao(fileUtils),
+    new SuvaSaitHttpDao(http, () => AppUtils.getAppUserAgent(phone), SITE),
+  );
+  const userAgents = async () =>
+    (
+      (await (await app.fetch(new Request(`${SITE}sait/user-agents`))).json()) as {
+        userAgents: string[];
+      }
+    ).userAgents;
+  const fileText = () => fileUtils.readFileAsString('', SUVASAIT_FILE);
+  const keep = (text: string) => fileUtils.copyToDisk(text, '', SUVASAIT_FILE);
+  return { repository, fileUtils, userAgents, fileText, keep };
+}
+
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+describe('DefaultSuvaSaitRepository.fetchSuvasaitContent', () => {
+  it('asks the site host as this app, keeps the reply, and the day page reads the kept file', async () => {
+    const { repository, fileUtils, userAgents, fileText } = setUp();
+    const content = await repository.fetchSuvasaitContent();
+
+    expect(Object.keys(content ?? {})).toEqual(['2081', '2082', '2083']);
+    expect(await userAgents()).toEqual([
+      `${AppSettings.appName}/6.4.2 (org.example.velumar; build: 642; android 33)`,
+    ]);
+    await vi.waitFor(async () => expect(await fileText()).not.toBeNull());
+    const day = new SuvaSaitUtils(() => fileUtils.readFileAsString('', SUVASAIT_FILE));
+    expect(await day.getSuvasaitByDate(new BsDate(2081, 1, 5), 'en')).toBe('Marriage,Bratabandha');
+    expect(await day.getSuvasaitByDate(new BsDate(2081, 1, 5), 'ne')).toBe('विवाह,व्रतबन्ध');
+  });
+
+  it('gives null offline when nothing was kept', async () => {
+    const { repository } = setUp(() => offline);
+    await expect(repository.fetchSuvasaitContent()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['offline', () => offline],
+    [
+      'on a server error',
+      () => async () => new Response('{"message":"Server Error"}', { status: 500 }),
+    ],
+  ] as const)('gives the kept payload %s', async (_case, fetch) => {
+    const { repository, keep } = setUp(fetch);
+    await keep(enciphered('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'));
+    await expect(repository.fetchSuvasaitContent()).resolves.toEqual({
+      '2081': { 'Pasni~पास्नी': { '01': { '07': 1 } } },
+    });
+  });
+
+  it('fails on a reply that does not decipher, and keeps that reply', async () => {
+    const garbled = 'zz-not-enciphered';
+    const { repository, fileText } = setUp(() => async () => new Response(garbled));
+    await expect(repository.fetchSuvasaitContent()).rejects.toThrow();
+    await vi.waitFor(async () => expect(await fileText()).toBe(garbled));
+  });
+
+  it('fails on a payload that is a JSON list', async () => {
+    const { repository, keep } = setUp(() => offline);
+    await keep(enciphered('[{"2081":{}}]'));
+    await expect(repository.fetchSuvasaitContent()).rejects.toThrow('not a JSON object');
+  });
+
+  it('is refused by the site host without the app user agent', async () => {
+    const app = createSampleApi();
+    const response = await app.fetch(new Request(`${SITE}sait/getv4`));
+    expect(response.status).toBe(403);
+  });
+});

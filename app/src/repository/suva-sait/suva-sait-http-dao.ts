@@ -1,0 +1,32 @@
+import { APP_USER_AGENT_HEADER } from '../../core/api/app-utils';
+import type { Http } from '../../core/http/http';
+import { GlobalAPIReponse } from '../../core/http/global-api-reponse';
+import { Timber } from '../../core/logger/timber';
+import { AppSettings } from '../../core/settings/app-settings';
+
+/** The site host's address of the whole auspicious-dates content. */
+export const SUVASAIT_PATH = 'sait/getv4';
+
+/** Asks the site host for the auspicious-dates content, as this app (its user agent). */
+export class SuvaSaitHttpDao {
+  constructor(
+    private readonly http: Http,
+    private readonly userAgent: () => Promise<string>,
+    private readonly siteUrl: string = AppSettings.siteUrl,
+  ) {}
+
+  /** The reply, its body as text; null for a failed exchange or a status other than 200. */
+  async fetchSuvasaitContent(): Promise<GlobalAPIReponse | null> {
+    try {
+      const headers = { [APP_USER_AGENT_HEADER]: await this.userAgent() };
+      const result = await this.http.get(GlobalAPIReponse.type, `${this.siteUrl}${SUVASAIT_PATH}`, {
+        headers,
+      });
+      if (result.error) Timber.d(`Auspicious dates not fetched: ${result.error.toString()}`);
+      return result.data ?? null;
+    } catch (error) {
+      Timber.d(`Auspicious dates not fetched: ${String(error)}`);
+      return null;
+    }
+  }
+}
