@@ -8,7 +8,6 @@ const SITE = `${API_URL}site/`;
 
 declare global {
   interface Window {
-    __velumarTestHooks?: boolean;
     __velumarFeatureRouter?: {
       routeForFeatureService(kind: string, link: string, title: string): Promise<void>;
     };
@@ -50,13 +49,10 @@ async function serveSite(context: BrowserContext): Promise<void> {
   });
 }
 
-/** A fresh profile past the first launch, with the feature router reachable for the test. */
+/** A fresh profile past the first launch; the end-to-end build lets the test reach the router. */
 async function onDashboard(): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await openApp('about:blank');
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
-  await context.addInitScript(() => {
-    window.__velumarTestHooks = true;
-  });
   await serveSite(context);
   await page.goto(APP_URL);
   await pastFirstLaunch(page);

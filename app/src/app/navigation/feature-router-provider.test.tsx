@@ -1,22 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderShell } from '../testing/shell-test-kit';
 import {
   FEATURE_ROUTER_TEST_HOOK,
   type FeatureRouterTestHook,
-  TEST_HOOKS_FLAG,
 } from '../../shared/feature-router/feature-router-test-hook';
 
 const globals = globalThis as unknown as Record<string, unknown>;
 const hook = () => globals[FEATURE_ROUTER_TEST_HOOK] as FeatureRouterTestHook | undefined;
 
+// As in the builds made for the end-to-end tests.
 beforeEach(() => {
-  globals[TEST_HOOKS_FLAG] = true;
+  vi.stubEnv('VITE_E2E', '1');
 });
 afterEach(() => {
   cleanup();
-  delete globals[TEST_HOOKS_FLAG];
+  vi.unstubAllEnvs();
 });
 
 describe('FeatureRouterProvider', () => {
@@ -41,8 +41,8 @@ describe('FeatureRouterProvider', () => {
     expect(record.events).toContain('FEATURE_SERVICE CLICK date-conversion');
   });
 
-  it('exposes nothing unless a test asked for it', async () => {
-    delete globals[TEST_HOOKS_FLAG];
+  it('exposes nothing in other builds', async () => {
+    vi.stubEnv('VITE_E2E', '');
     await renderShell('/dashboard/home');
     await screen.findByRole('heading', { name: 'Home' });
     expect(hook()).toBeUndefined();

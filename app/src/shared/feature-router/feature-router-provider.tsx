@@ -59,7 +59,11 @@ function FeatureRouterScope({ children, facilities }: FeatureRouterProviderProps
     [navigator, dialogs, analytics, preferences, facilities],
   );
 
-  useEffect(() => exposeFeatureRouterForTests(router), [router]);
+  useEffect(() => {
+    // Replaced at build time: outside the end-to-end builds the hook's code is dropped.
+    if (import.meta.env.VITE_E2E !== '1') return undefined;
+    return exposeFeatureRouterForTests(router);
+  }, [router]);
 
   return <FeatureRouterContext.Provider value={router}>{children}</FeatureRouterContext.Provider>;
 }

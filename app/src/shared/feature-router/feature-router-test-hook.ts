@@ -1,8 +1,6 @@
 import type { FeatureRouter } from './feature-router';
 
-/** Set to true on the page (before the app starts) by a browser test that wants the hook. */
-export const TEST_HOOKS_FLAG = '__velumarTestHooks';
-/** The global under which such a test reaches the feature router. */
+/** The global under which an end-to-end test reaches the feature router. */
 export const FEATURE_ROUTER_TEST_HOOK = '__velumarFeatureRouter';
 
 export interface FeatureRouterTestHook {
@@ -11,13 +9,12 @@ export interface FeatureRouterTestHook {
 
 /**
  * Lets an end-to-end test follow a link as a featured item would, before the screens that
- * show such items exist. Nothing is exposed unless the test asked for it; returns the removal.
+ * show such items exist. Called only in builds made for those tests; returns the removal.
  */
 export function exposeFeatureRouterForTests(
   router: FeatureRouter,
   target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
 ): () => void {
-  if (target[TEST_HOOKS_FLAG] !== true) return () => {};
   const hook: FeatureRouterTestHook = {
     routeForFeatureService: (kind, link, title) => router.routeForFeatureService(kind, link, title),
   };
