@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarCreateType } from '../common-widget/dialogs';
@@ -133,6 +133,26 @@ describe('CalendarCreateDialog saving', () => {
     expect(swatch()).toBe('#00ff00');
     pickerOk();
     await waitFor(() => expect(swatch()).toBe('#abcdef'));
+  });
+});
+
+describe('CalendarCreateDialog colour picker', () => {
+  it('offers opaque colours only, so a colour it hands back is always saved', async () => {
+    // A see-through colour in the swatch, as an older run or a server's colour text can give.
+    const { deps, rows } = fakeDialogDeps({ randomColor: () => 0x0a123456 });
+    const { close } = await open(deps);
+    fireEvent.click(screen.getByRole('button', { name: 'Calendar colour' }));
+    const picker = (await screen.findByLabelText('color')).closest('[role="dialog"]')!;
+    expect(within(picker as HTMLElement).queryByRole('slider')).toBeNull();
+    fireEvent.click(within(picker as HTMLElement).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByLabelText('color')).toBeNull());
+    expect(screen.getByTestId('calendar-swatch').dataset.color).toBe('#123456');
+
+    fireEvent.change(nameField(), { target: { value: 'Family' } });
+    fireEvent.click(ok());
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    expect(screen.queryByText('Please select color')).toBeNull();
+    expect(rows()[0]?.color).toBe('#123456');
   });
 });
 

@@ -5,7 +5,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  Slider,
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
@@ -13,8 +12,11 @@ import { useTranslation } from 'react-i18next';
 import { HexColor } from '../theme/hex-color';
 
 const rgbOf = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff] as const;
-const alphaOf = (argb: number) => (argb >>> 24) & 0xff;
-const withAlpha = (argb: number, alpha: number) => ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+/**
+ * Calendars keep "#RRGGBB" only, so the picker offers opaque colours: a transparency chosen
+ * here would never be saved, and a low one would make the dialog refuse the colour.
+ */
+export const opaque = (argb: number) => (0xff000000 | (argb & 0xffffff)) >>> 0;
 
 /** The colour's RGB, HSV and HSL readings, shown under the picker. */
 export function colorLabels(argb: number): { rgb: string; hsv: string; hsl: string } {
@@ -52,7 +54,7 @@ export function ColorPickerDialog({
   readonly onDone: (accepted: boolean) => void;
 }) {
   const { t } = useTranslation();
-  const [color, setColor] = useState(initial);
+  const [color, setColor] = useState(() => opaque(initial));
   const change = (argb: number) => {
     setColor(argb);
     onChange(argb);
@@ -67,18 +69,10 @@ export function ColorPickerDialog({
           type="color"
           aria-label="color"
           value={`#${(color & 0xffffff).toString(16).padStart(6, '0')}`}
-          onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
-            const rgb = HexColor.getColorFromHex(e.target.value) ?? 0xff000000;
-            change(withAlpha(rgb, alphaOf(color)));
-          }}
+          onChange={(e: React.ChangeEvent<HTMLInputElement>) =>
+            change(opaque(HexColor.getColorFromHex(e.target.value) ?? 0))
+          }
           sx={{ width: '100%', height: 240, border: 0, p: 0, bgcolor: 'transparent' }}
-        />
-        <Slider
-          aria-label="alpha"
-          min={0}
-          max={255}
-          value={alphaOf(color)}
-          onChange={(_e, value) => change(withAlpha(color, value))}
         />
         <Typography variant="body2">RGB {labels.rgb}</Typography>
         <Typography variant="body2">HSV {labels.hsv}</Typography>
@@ -86,7 +80,15 @@ export function ColorPickerDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onDone(false)}>{t('cancel')}</Button>
-        <Button onClick={() => onDone(true)}>{t('ok')}</Button>
+        <Button
+          onClick={() => {
+            // Hands back the colour shown, made opaque, also when it was not changed.
+            onChange(color);
+            onDone(true);
+          }}
+        >
+          {t('ok')}
+        </Button>
       </DialogActions>
     </Dialog>
   );
