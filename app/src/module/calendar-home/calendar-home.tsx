@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import type { DateTime } from '@velumar/kit/date-time';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { AppUtils } from '../../shared/utils/app-utils';
@@ -21,13 +22,13 @@ function panelBoxHeight({ width, height }: { width: number; height: number }): n
 
 /**
  * The calendar card at the top of the home screen: today's picture, the today panel, the small
- * month grid and the partner line. `onOpenCalendar` opens the month calendar tab.
+ * month grid and the partner line. `onOpenDay` opens the month calendar tab on a day.
  */
 export function CalendarHome({
-  onOpenCalendar,
+  onOpenDay,
   pulled = false,
 }: {
-  readonly onOpenCalendar: () => void;
+  readonly onOpenDay: (adDate: DateTime) => void;
   /** The home has been pulled down once (the picture grows). */
   readonly pulled?: boolean;
 }) {
@@ -71,7 +72,7 @@ export function CalendarHome({
             cubit={holders.calendarHome}
             look={look}
             scale={scale}
-            onTap={onOpenCalendar}
+            onOpenDay={(cell) => onOpenDay(cell.adDate)}
           />
         </Box>
       </Box>

@@ -2,7 +2,11 @@ import { Box, ButtonBase } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
+import { dayLabel, monthName } from '../../shared/calendar-grid/day-label';
+import { entryIndex, rowsOf, WEEK_DAYS } from '../../shared/calendar-grid/grid-focus';
+import { useGridFocus } from '../../shared/calendar-grid/use-grid-focus';
 import { week_array } from '../../shared/vocabulary/app-text';
 import type { CalendarHomeCubit, CalendarState } from './calendar-home-cubit';
 import {
@@ -12,6 +16,8 @@ import {
   TODAY_GREEN,
   type CardLook,
 } from './home-grid-look';
+
+const WEEK_ROW = { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' } as const;
 
 /**
  * The state the grid draws: a state that arrives during a silent reload is held back, so the
@@ -24,69 +30,107 @@ function useShownState(cubit: CalendarHomeCubit): CalendarState {
   return shown.current;
 }
 
-/** The home card's small month grid; a tap opens the month calendar tab. */
+/** The home card's small month grid; each day opens the month calendar tab on that day. */
 export function CalendarWidget({
   cubit,
   look,
   scale,
-  onTap,
+  onOpenDay,
 }: {
   readonly cubit: CalendarHomeCubit;
   readonly look: CardLook;
   readonly scale: number;
-  readonly onTap: () => void;
+  readonly onOpenDay: (cell: GridItem) => void;
 }) {
   const { t, i18n } = useTranslation();
   const state = useShownState(cubit);
+  const grid = state.type === 'CalendarHomeLoadedState' ? state.grid : [];
+  const todayIndex = grid.findIndex((cell) => cell.givenDay);
+  const focusOf = useGridFocus(grid.length, entryIndex(grid, todayIndex));
   if (state.type !== 'CalendarHomeLoadedState') return null;
-  const nepali = LocaleHelper.getLocaleCode(i18n) === 'ne';
+  const language = LocaleHelper.getLocaleCode(i18n);
+  const nepali = language === 'ne';
+  const month = grid.find((cell) => cell.inMonth)?.bsDate;
+  const gridName = month === undefined ? t('calendar') : monthName(month, language);
+
+  const dayCell = (cell: GridItem, index: number) => {
+    const holiday = isHolidayCell(cell, state.holidays);
+    const color = homeDayCellColor(index, cell, holiday, look);
+    const focus = focusOf(index);
+    // The holiday rows name no event: the day says it is a holiday, not which.
+    const label = dayLabel(
+      {
+        bsDate: cell.bsDate,
+        adDate: cell.adDate,
+        holiday: holiday ? 'unnamed' : 'none',
+        eventCount: 0,
+      },
+      language,
+      t,
+    );
+    return (
+      <Box
+        key={cell.adDate.millisecondsSinceEpoch}
+        role="gridcell"
+        aria-current={cell.givenDay ? 'date' : undefined}
+        data-today={cell.givenDay || undefined}
+        data-holiday={holiday || undefined}
+        data-ad={`${cell.adDate.year}-${cell.adDate.month}-${cell.adDate.day}`}
+        sx={{
+          aspectRatio: '1.09',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ButtonBase
+          ref={focus.ref}
+          tabIndex={focus.tabIndex}
+          onFocus={focus.onFocus}
+          onKeyDown={focus.onKeyDown}
+          aria-label={label}
+          onClick={() => onOpenDay(cell)}
+          sx={{
+            fontSize: 14 * scale,
+            fontFamily: 'inherit',
+            color,
+            width: '1.9em',
+            height: '1.9em',
+            lineHeight: '1.9em',
+            borderRadius: '50%',
+            bgcolor: cell.givenDay ? TODAY_GREEN : 'transparent',
+            '&.Mui-focusVisible': { outline: `2px solid ${cardTextColor(look)}` },
+          }}
+        >
+          {nepali ? cell.bsDate.getDayNp() : cell.bsDate.day}
+        </ButtonBase>
+      </Box>
+    );
+  };
+
   return (
-    <ButtonBase
-      component="div"
-      role="link"
-      onClick={onTap}
-      aria-label={t('calendar')}
+    <Box
+      role="grid"
+      aria-label={gridName}
       data-testid="home-small-grid"
-      sx={{ display: 'block', width: '100%', textAlign: 'center' }}
+      sx={{ width: '100%', textAlign: 'center' }}
     >
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+      <Box role="row" sx={WEEK_ROW}>
         {week_array.map((key) => (
-          <Box key={key} sx={{ fontSize: 12, color: cardTextColor(look), py: 0.5 }}>
+          <Box
+            key={key}
+            role="columnheader"
+            sx={{ fontSize: 12, color: cardTextColor(look), py: 0.5 }}
+          >
             {t(key)}
           </Box>
         ))}
-        {state.grid.map((cell, index) => {
-          const color = homeDayCellColor(index, cell, isHolidayCell(cell, state.holidays), look);
-          return (
-            <Box
-              key={cell.adDate.millisecondsSinceEpoch}
-              data-today={cell.givenDay || undefined}
-              data-ad={`${cell.adDate.year}-${cell.adDate.month}-${cell.adDate.day}`}
-              sx={{
-                aspectRatio: '1.09',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Box
-                component="span"
-                sx={{
-                  fontSize: 14 * scale,
-                  color,
-                  width: '1.9em',
-                  height: '1.9em',
-                  lineHeight: '1.9em',
-                  borderRadius: '50%',
-                  bgcolor: cell.givenDay ? TODAY_GREEN : 'transparent',
-                }}
-              >
-                {nepali ? cell.bsDate.getDayNp() : cell.bsDate.day}
-              </Box>
-            </Box>
-          );
-        })}
       </Box>
-    </ButtonBase>
+      {rowsOf(grid).map((week, row) => (
+        <Box key={row} role="row" sx={WEEK_ROW}>
+          {week.map((cell, column) => dayCell(cell, row * WEEK_DAYS + column))}
+        </Box>
+      ))}
+    </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { WebVisibility } from '@velumar/platform/visibility';
-import { useEffect, useState } from 'react';
+import type { DateTime } from '@velumar/kit/date-time';
+import { useCallback, useEffect, useState } from 'react';
 import type { HomeCalendarCardProps } from '../../shared/app-slots';
 import { useCoreServices } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
@@ -37,10 +38,19 @@ export function HomeCalendarCard({ onOpenCalendar, bindRefresh }: HomeCalendarCa
     };
   }, [withSession, core, bindRefresh]);
 
+  // The month tab opens on the day left for it, as it does for a day picked elsewhere.
+  const openDay = useCallback(
+    (adDate: DateTime) => {
+      core.session.setExtraBundle(adDate);
+      onOpenCalendar();
+    },
+    [core, onOpenCalendar],
+  );
+
   if (holders === null) return null;
   return (
     <CalendarHomeHoldersContext.Provider value={holders}>
-      <CalendarHome onOpenCalendar={onOpenCalendar} />
+      <CalendarHome onOpenDay={openDay} />
     </CalendarHomeHoldersContext.Provider>
   );
 }

@@ -9,9 +9,13 @@ import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { week_array } from '../../shared/vocabulary/app-text';
+import { dayLabel, monthName } from '../../shared/calendar-grid/day-label';
+import { entryIndex, rowsOf, WEEK_DAYS } from '../../shared/calendar-grid/grid-focus';
+import { useGridFocus } from '../../shared/calendar-grid/use-grid-focus';
 import { blink, BLINK_MS } from './blink';
 import { dayKey, type DayMap } from '../../shared/events/event-sort';
 import { dayCellTextColor } from '../../shared/theme/grid-cell-look';
+import { dayCellFacts } from './day-cell-facts';
 import { isHolidayDay, type HolidayMap } from './holiday-map';
 
 /** Who hears a tap on a day of the grid. */
@@ -42,15 +46,16 @@ const sameDay = (a: DateTime, b: DateTime) =>
 // no new styles.
 const GridBlock = styled('div')(({ theme }) => ({
   paddingBottom: 8,
-  '& .week, & .days': { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' },
+  '& .week, & .days > div': { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' },
   '& .week > span': { aspectRatio: 1.8, display: 'grid', placeItems: 'center' },
   '&.landscape .days': { marginTop: 20 },
   // A cell stacks its three parts in one grid area rather than placing two of them
   // absolutely: a positioned cell would be a paint layer of its own, and the 42 of each
   // built page would weigh on every frame that repaints anything.
-  '& .days > button': {
+  '& .days button': {
     all: 'unset',
     boxSizing: 'border-box',
+    width: '100%',
     aspectRatio: 1.5,
     display: 'grid',
     placeItems: 'center',
@@ -58,12 +63,12 @@ const GridBlock = styled('div')(({ theme }) => ({
     fontFamily: theme.typography.fontFamily,
     transition: 'background-color 200ms',
   },
-  '&.landscape .days > button': { aspectRatio: 2.4 },
-  '& .days > button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
-  '& .days > button:active': { backgroundColor: theme.palette.action.hover },
-  '& .days > button.today': { backgroundColor: '#4caf50' },
-  '& .days > button.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
-  '& .days > button > span': { gridArea: '1 / 1' },
+  '&.landscape .days button': { aspectRatio: 2.4 },
+  '& .days button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
+  '& .days button:active': { backgroundColor: theme.palette.action.hover },
+  '& .days button.today': { backgroundColor: '#4caf50' },
+  '& .days button.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
+  '& .days button > span': { gridArea: '1 / 1' },
   '& .ad': { placeSelf: 'end', marginRight: 4, marginBottom: 2 },
   '& .dot': {
     alignSelf: 'end',
@@ -77,6 +82,8 @@ const GridBlock = styled('div')(({ theme }) => ({
 /**
  * The month grid: weekday names over six weeks of day cells, marking today, Saturdays,
  * holidays, days with events and (with one blink when the grid is made) the selected day.
+ * Each day's name says what the colours and the dot show: its holidays and its events. The
+ * grid is one tab stop; the arrow keys move between its days.
  */
 export const CalendarTabGrid = memo(function CalendarTabGrid({
   listener,
@@ -97,60 +104,80 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
   const text = ThemeHelper.getCustomTextTheme(theme);
   const titleColor = (text.title.color as string | undefined) ?? '#000000';
+  const todayIndex = cells.findIndex((cell) => sameDay(cell.adDate, now));
+  const focusOf = useGridFocus(cells.length, entryIndex(cells, todayIndex));
+  const shownMonth = cells.find((cell) => cell.inMonth)?.bsDate;
+
+  const dayCell = (cell: GridItem, index: number) => {
+    const today = index === todayIndex;
+    const holiday = isHolidayDay(cell.adDate, dayMap, holidays);
+    const color = dayCellTextColor({
+      index,
+      isToday: today,
+      inMonth: cell.inMonth,
+      isHoliday: holiday,
+      lightTheme: light,
+      titleColor,
+    });
+    const iso = isoDay(cell.adDate);
+    const bsDay = language === 'ne' ? cell.bsDate.getDayNp() : String(cell.bsDate.day);
+    const classes = [today && 'today', blinking === iso && 'blink'].filter(Boolean);
+    const focus = focusOf(index);
+    return (
+      <div
+        key={index}
+        role="gridcell"
+        aria-current={today ? 'date' : undefined}
+        data-ad-date={iso}
+        data-holiday={holiday || undefined}
+        data-in-month={cell.inMonth || undefined}
+      >
+        <button
+          type="button"
+          ref={focus.ref}
+          tabIndex={focus.tabIndex}
+          onFocus={focus.onFocus}
+          onKeyDown={focus.onKeyDown}
+          className={classes.length > 0 ? classes.join(' ') : undefined}
+          aria-label={dayLabel(dayCellFacts(cell, dayMap, holidays, language), language, t)}
+          onClick={() => onCellTap(cell, listener)}
+          style={{ color, borderRadius: 8 * s }}
+        >
+          <span style={{ fontSize: 16 * s }}>{bsDay}</span>
+          <span className="ad" style={{ fontSize: 8 * s }}>
+            {cell.adDate.day}
+          </span>
+          {dayMap.has(dayKey(cell.adDate)) && (
+            <span className="dot" aria-hidden style={{ fontSize: 20 * s }}>
+              .
+            </span>
+          )}
+        </button>
+      </div>
+    );
+  };
+
   return (
     <GridBlock
       data-testid="month-grid"
       style={{ backgroundColor: light ? '#ffffff' : '#292929' }}
       className={landscape ? 'landscape' : undefined}
     >
-      <div className="week">
-        {week_array.map((key) => (
-          <span key={key} style={{ ...text.title, fontSize: 12 * s }}>
-            {t(key)}
-          </span>
-        ))}
-      </div>
-      <div className="days" role="grid">
-        {cells.map((cell, index) => {
-          const today = sameDay(cell.adDate, now);
-          const holiday = isHolidayDay(cell.adDate, dayMap, holidays);
-          const color = dayCellTextColor({
-            index,
-            isToday: today,
-            inMonth: cell.inMonth,
-            isHoliday: holiday,
-            lightTheme: light,
-            titleColor,
-          });
-          const iso = isoDay(cell.adDate);
-          const bsDay = language === 'ne' ? cell.bsDate.getDayNp() : String(cell.bsDate.day);
-          const classes = [today && 'today', blinking === iso && 'blink'].filter(Boolean);
-          return (
-            <button
-              key={index}
-              type="button"
-              role="gridcell"
-              className={classes.length > 0 ? classes.join(' ') : undefined}
-              aria-label={`${bsDay}, ${DateExtension.format(cell.adDate, 'MMMM d, yyyy')}`}
-              aria-current={today ? 'date' : undefined}
-              data-ad-date={iso}
-              data-holiday={holiday || undefined}
-              data-in-month={cell.inMonth || undefined}
-              onClick={() => onCellTap(cell, listener)}
-              style={{ color, borderRadius: 8 * s }}
-            >
-              <span style={{ fontSize: 16 * s }}>{bsDay}</span>
-              <span className="ad" style={{ fontSize: 8 * s }}>
-                {cell.adDate.day}
-              </span>
-              {dayMap.has(dayKey(cell.adDate)) && (
-                <span className="dot" aria-hidden style={{ fontSize: 20 * s }}>
-                  .
-                </span>
-              )}
-            </button>
-          );
-        })}
+      <div role="grid" aria-label={shownMonth && monthName(shownMonth, language)}>
+        <div role="row" className="week">
+          {week_array.map((key) => (
+            <span key={key} role="columnheader" style={{ ...text.title, fontSize: 12 * s }}>
+              {t(key)}
+            </span>
+          ))}
+        </div>
+        <div role="rowgroup" className="days">
+          {rowsOf(cells).map((week, row) => (
+            <div key={row} role="row">
+              {week.map((cell, column) => dayCell(cell, row * WEEK_DAYS + column))}
+            </div>
+          ))}
+        </div>
       </div>
     </GridBlock>
   );

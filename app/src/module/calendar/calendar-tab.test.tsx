@@ -57,6 +57,20 @@ describe('calendar tab', () => {
     expect(cell('2026-01-04')?.getAttribute('aria-current')).toBe('date');
     expect(cell('2025-12-30')?.hasAttribute('data-holiday')).toBe(true);
     expect(cell('2025-12-18')?.hasAttribute('data-holiday')).toBe(false);
+    // Each day's name tells what its colour and dot show; the weeks are rows of the grid.
+    const name = (date: string) => cell(date)?.querySelector('button')?.getAttribute('aria-label');
+    await waitFor(() =>
+      expect(name('2025-12-30')).toBe(
+        'Poush 15, 2082 (December 30, 2025), Holiday: Tamu Lhosar, 1 event',
+      ),
+    );
+    expect(name('2025-12-18')).toBe('Poush 3, 2082 (December 18, 2025), 1 event');
+    expect(name('2025-12-19')).toBe('Poush 4, 2082 (December 19, 2025)');
+    const grid = page.querySelector('[role="grid"]');
+    expect(grid?.getAttribute('aria-label')).toBe('Poush 2082');
+    expect(grid?.querySelectorAll(':scope [role="row"]')).toHaveLength(7);
+    const stops = [...(grid?.querySelectorAll('button[tabindex="0"]') ?? [])];
+    expect(stops.map((stop) => stop.closest('[role="gridcell"]'))).toEqual([cell('2026-01-04')]);
     expect(record.screens).toContain('CALENDAR_TAB');
     // The list has scrolled to today and taken the hand-over entry.
     await waitFor(() => expect(extras.size).toBe(0));

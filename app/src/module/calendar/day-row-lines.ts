@@ -77,6 +77,11 @@ function describedText(event: EventModel, languageCode: string): string | null {
   return (languageCode === 'ne' ? description.ne : description.en) ?? '';
 }
 
+/** An event's name in the UI language: its description's text, else its title. */
+export function eventName(event: EventModel, languageCode: string): string {
+  return describedText(event, languageCode) ?? event.title ?? '';
+}
+
 /** The day's first event: its description text (or "*"-marked title), red when a holiday. */
 export function primaryLine(event: EventModel | undefined, facts: DayRowFacts): EventLine | null {
   if (event === undefined) return null;
