@@ -57,4 +57,37 @@ describe('login', () => {
       await context.close();
     }
   });
+
+  it('says so and signs nobody in when the browser refuses to store the login', async () => {
+    const { context, page } = await openApp();
+    try {
+      await pastFirstLaunch(page);
+      await pushInApp(page, '/login');
+      await page.getByRole('button', { name: 'Sign in with email' }).click();
+      // Storage full for the refresh token, the fourth of the session's keys.
+      await page.evaluate(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'kv.PREFS_REFRESH_AUTH_TOKEN') {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+          setItem.call(this, key, value);
+        };
+      });
+      await page.getByLabel('E-mail').fill(DEMO_ACCOUNT.email);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_ACCOUNT.password);
+      await page.getByRole('button', { name: 'Log in', exact: true }).click();
+      await page
+        .getByText('You are not logged in: this device could not save the login.', {
+          exact: false,
+        })
+        .waitFor();
+      await screenshot(page, 'login-not-saved');
+      expect(new URL(page.url()).pathname).toBe('/login/email');
+      const stored = await page.evaluate(() => localStorage.getItem('kv.PREFS_AUTH_TOKEN'));
+      expect(stored === null || stored === 's:').toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
 });

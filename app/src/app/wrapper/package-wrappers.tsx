@@ -4,8 +4,9 @@ import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { backCallback } from './wrapper-callbacks';
 
 // The wrappers are where the maker's packages meet the app. Each mounts its package's root
-// with the settings and the callbacks of wrapper-callbacks.ts and package-login-hand-over.ts
-// once the package is in the app; until then it says the service is not available yet.
+// with the settings and the callbacks of wrapper-callbacks.ts and the login feature's package
+// login hand-over once the package is in the app; until then it says the service is not
+// available yet.
 
 interface LeaveCallback {
   /** What the opener wants done when the user leaves the feature; nothing when absent. */

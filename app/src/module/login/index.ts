@@ -1,4 +1,5 @@
-import { defineAppFeature } from '../../shared/core-services';
+import { defineAppFeature, providedHolder } from '../../shared/core-services';
+import { EmailLoginBlocKey } from './email-login-key';
 import { createLoginDeps } from './login-deps';
 import { loginRoute } from './login-route';
 
@@ -7,4 +8,6 @@ export const loginFeature = defineAppFeature({
   id: 'login',
   routes: [{ within: 'app', route: loginRoute }],
   provide: createLoginDeps,
+  // One e-mail login for the app: the login screens and the packages' logins share it.
+  appHolders: (deps) => [providedHolder(EmailLoginBlocKey, deps.emailLoginBloc())],
 });

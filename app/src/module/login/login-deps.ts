@@ -3,8 +3,11 @@ import { provideLoginRepository } from '../../repository/login/provide-login-rep
 import { provideSignUpRepository } from '../../repository/sign-up/provide-sign-up-repository';
 import { provideVelRepository } from '../../repository/vel-repo/provide-vel-repository';
 import type { CoreServices } from '../../shared/core-services';
-import type { EmailLoginStores } from './app-email-login-bloc';
+import { appEmailLoginBloc, type EmailLoginStores } from './app-email-login-bloc';
+import type { EmailLoginBloc } from './email-login-bloc';
+import { PackageLoginHandOver } from './package-login-hand-over';
 import type { LoginCalendarSync } from './sync-calendars-after-login';
+import { loginToasts } from './toast-outlet';
 
 /** What the login screens are made over. */
 export interface LoginDeps {
@@ -14,25 +17,40 @@ export interface LoginDeps {
   readonly signUpRepository: () => ReturnType<typeof provideSignUpRepository>;
   /** The calendar sync a finished login starts. */
   readonly calendarSync: LoginCalendarSync;
+  /** The app-wide e-mail login, made on first use; its toasts show over the login screens. */
+  emailLoginBloc(): EmailLoginBloc;
+  /** How a package's own login is stored as one of the app's, over the app-wide e-mail login. */
+  packageLogin(): PackageLoginHandOver;
 }
 
 export function createLoginDeps(core: CoreServices): LoginDeps {
-  return {
-    emailLogin: {
-      provideLoginRepository: () => provideLoginRepository(core),
-      // The push token's upload arrives with the push feature.
-      provideFcmRepository: () => provideFcmRepository(core),
-      provideVelRepository: () => provideVelRepository(core),
+  const emailLogin: EmailLoginStores = {
+    provideLoginRepository: () => provideLoginRepository(core),
+    // The push token's upload arrives with the push feature.
+    provideFcmRepository: () => provideFcmRepository(core),
+    provideVelRepository: () => provideVelRepository(core),
+  };
+  const calendarSync: LoginCalendarSync = {
+    get calendarLoader() {
+      return core.calendar.calendarLoader();
     },
+    get dbHelper() {
+      return core.calendar.dbHelper;
+    },
+  };
+  const emailLoginBloc = () => appEmailLoginBloc(emailLogin, core.session, loginToasts);
+  return {
+    emailLogin,
     loginRepository: () => provideLoginRepository(core),
     signUpRepository: () => provideSignUpRepository(core),
-    calendarSync: {
-      get calendarLoader() {
-        return core.calendar.calendarLoader();
-      },
-      get dbHelper() {
-        return core.calendar.dbHelper;
-      },
-    },
+    calendarSync,
+    emailLoginBloc,
+    packageLogin: () =>
+      new PackageLoginHandOver({
+        session: emailLoginBloc(),
+        calendarLoader: () => calendarSync.calendarLoader,
+        sortedCalendars: () => calendarSync.dbHelper.getsortedCalendar(),
+        velCubit: core.session,
+      }),
   };
 }

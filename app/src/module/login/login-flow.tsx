@@ -1,26 +1,21 @@
-import { BlocProvider, useBloc } from '@velumar/kit/bloc';
-import { useEffect, useState } from 'react';
+import { BlocProvider } from '@velumar/kit/bloc';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Outlet } from 'react-router';
-import { appEmailLoginBloc } from './app-email-login-bloc';
-import { EmailLoginBlocKey } from './email-login-key';
-import { VelCubitKey } from '../../shared/session/session-keys';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
-import { useFeatureDeps } from '../../shared/core-services';
-import { createLoginDeps } from './login-deps';
 import { LoginTextFieldCubitKey } from './login-keys';
 import { LoginTextFieldCubit } from './login-text-field-cubit';
 import { loginToasts } from './toast-outlet';
 
 const SUCCESS_GREEN = '#4CAF50';
 
-/** Above every login screen: the app-wide e-mail login, whose toasts show over these screens. */
+/**
+ * Above every login screen: the app-wide e-mail login (placed above every screen) shows its
+ * toasts over these screens.
+ */
 export function LoginFlow() {
-  const velCubit = useBloc(VelCubitKey);
   const dialogs = useDialogContext();
-  const { emailLogin } = useFeatureDeps(createLoginDeps);
-  const [emailLoginBloc] = useState(() => appEmailLoginBloc(emailLogin, velCubit, loginToasts));
   useEffect(
     () =>
       loginToasts.attach((messageKey) =>
@@ -28,11 +23,7 @@ export function LoginFlow() {
       ),
     [dialogs],
   );
-  return (
-    <BlocProvider blocKey={EmailLoginBlocKey} bloc={emailLoginBloc}>
-      <Outlet />
-    </BlocProvider>
-  );
+  return <Outlet />;
 }
 
 /** The e-mail page's form fields, kept while it or the reset page it opened is shown. */

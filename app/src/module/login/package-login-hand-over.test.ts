@@ -1,0 +1,133 @@
+import type { FetchLike } from '@velumar/kit/http';
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { createSampleApi } from '@velumar/sample-api';
+import { describe, expect, it, vi } from 'vitest';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { DefaultHttp } from '../../core/http/default-http';
+import { Intercepter } from '../../core/http/intercepter';
+import { DefaultLoginRepository } from '../../repository/login/default-login-repository';
+import { LoginHttpDao } from '../../repository/login/login-http-dao';
+import { LoginRemoteDataSource } from '../../repository/login/login-remote-data-source';
+import { refusingStore } from '../../shared/testing/refusing-storage';
+import { createTestSession } from '../../shared/session/vel-session-fixture';
+import { EmailLoginBloc } from './email-login-bloc';
+import { CalendarModel } from '../../model/calendar-model';
+import { PackageLoginHandOver, type PackageLoginSession } from './package-login-hand-over';
+
+const LOGIN_RESULT = { token: 't', userId: 'user@example.com' };
+const USER = { name: 'Sita' };
+
+function handOver(options: { loginSucceeds?: boolean; stored?: boolean; loader?: boolean } = {}) {
+  const { loginSucceeds = true, stored = true, loader = true } = options;
+  const order: string[] = [];
+  const session: PackageLoginSession = {
+    loginAccount: vi.fn(async () => [LOGIN_RESULT, USER, loginSucceeds] as const),
+    setAllLoginDetails: vi.fn(async () => {
+      order.push('session');
+      return stored;
+    }),
+  };
+  const syncCalendars = vi.fn(async () => {
+    order.push('sync');
+    return true;
+  });
+  const calendars = [new CalendarModel({ calendarId: '105' })];
+  const setCalendars = vi.fn(async () => void order.push('list'));
+  const subject = new PackageLoginHandOver({
+    session,
+    calendarLoader: () => (loader ? { syncCalendars } : null),
+    sortedCalendars: async () => calendars,
+    velCubit: { setCalendars },
+  });
+  return { subject, session, order, syncCalendars, setCalendars, calendars };
+}
+
+describe('a login handed over by a package', () => {
+  it('stores the session, forces a sync, then reloads the calendar list', async () => {
+    const { subject, session, order, syncCalendars, setCalendars, calendars } = handOver();
+    const callback = vi.fn();
+    await subject.socialLoginResult(
+      { login_result: LOGIN_RESULT, social_login_user_detail: USER },
+      callback,
+    );
+    expect(session.setAllLoginDetails).toHaveBeenCalledWith(LOGIN_RESULT, USER, { callback });
+    expect(order).toEqual(['session', 'sync', 'list']);
+    expect(syncCalendars).toHaveBeenCalledWith(true);
+    expect(setCalendars).toHaveBeenCalledWith(calendars);
+  });
+
+  it('runs an e-mail login through the app with the package flags', async () => {
+    const { subject, session, order } = handOver();
+    await subject.emailLogin({ email: 'a@b.c', password: 'pw' }, vi.fn(), { isEmailLogin: true });
+    expect(session.loginAccount).toHaveBeenCalledWith('a@b.c', 'pw', { isEmailLogin: true });
+    expect(order).toEqual(['session', 'sync', 'list']);
+  });
+
+  it.each([
+    ['a refused e-mail login', { loginSucceeds: false }, []],
+    ['a session that could not be stored', { stored: false }, ['session']],
+    ['no sync engine yet', { loader: false }, ['session']],
+  ])('stops at %s', async (_, options, expected) => {
+    const { subject, order } = handOver(options);
+    await subject.emailLogin({ email: 'a@b.c', password: 'pw' }, vi.fn(), { isExternal: true });
+    expect(order).toEqual(expected);
+  });
+});
+
+describe('a package login over the real stores', () => {
+  const sampleApi = createSampleApi();
+  const fetch: FetchLike = (request) => Promise.resolve(sampleApi.fetch(request));
+
+  function realHandOver(store?: KeyValueStore) {
+    const session = createTestSession({}, { store });
+    const emailLogin = new EmailLoginBloc({
+      loginRepository: new DefaultLoginRepository(
+        new LoginRemoteDataSource(
+          new LoginHttpDao(new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch)), fetch),
+        ),
+      ),
+      fcmRepository: { registerFcmToken: async () => {} },
+      velCubit: session.velCubit,
+      velRepository: session.repository,
+      translate: (key) => `t(${key})`,
+    });
+    const syncs: boolean[] = [];
+    const subject = new PackageLoginHandOver({
+      session: emailLogin,
+      calendarLoader: () => ({ syncCalendars: async (force) => (syncs.push(force), true) }),
+      sortedCalendars: () => session.repository.getAllSortedCalendars(),
+      velCubit: session.velCubit,
+    });
+    return { ...session, subject, syncs };
+  }
+
+  it('signs the demo account in with its e-mail and password, then syncs', async () => {
+    const login = realHandOver();
+    const callback = vi.fn();
+    await login.subject.emailLogin(
+      { email: 'demo@example.com', password: 'demo-password-1' },
+      callback,
+      { isEmailLogin: true },
+    );
+    expect(callback).toHaveBeenCalledWith({ success: true, message: 't(Login Success)' });
+    expect(login.velCubit.user.state.userId).toBe('demo@example.com');
+    expect(login.store.getString('PREFS_AUTH_TOKEN')).toBe(login.velCubit.user.state.sessionToken);
+    expect(login.syncs).toEqual([true]);
+  });
+
+  it('signs nobody in and syncs nothing when the store refuses the session', async () => {
+    const medium = refusingStore((key) => key === 'PREFS_REFRESH_AUTH_TOKEN');
+    const login = realHandOver(medium.store);
+    medium.refuse();
+    const callback = vi.fn();
+    await login.subject.emailLogin(
+      { email: 'demo@example.com', password: 'demo-password-1' },
+      callback,
+      { isThirdParty: true, isExternal: true },
+    );
+    expect(callback).toHaveBeenCalledWith({ success: false, message: 't(somethingwentwrong)' });
+    expect(login.velCubit.user.state.sessionToken).toBe('');
+    expect(login.store.getString('PREFS_AUTH_TOKEN') ?? '').toBe('');
+    expect(login.syncs).toEqual([]);
+  });
+});
