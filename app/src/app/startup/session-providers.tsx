@@ -1,7 +1,15 @@
 import { Alert, Snackbar } from '@mui/material';
 import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ToastColors } from '../../core/api/api-client-context';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { ApiClientContext, ToastColors } from '../../core/api/api-client-context';
 import type { CalendarLoaderContext } from '../../core/cal-loader/calendar-loader-context';
 import type { DefaultFileUtils } from '../../core/file/default-file-utils';
 import { provideFcmRepository } from '../../repository/unavailable/provide-unavailable-repositories';
