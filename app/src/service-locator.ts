@@ -160,7 +160,7 @@ export class ServiceLocator {
       CALDB_ASSET,
       CALDB_ASSET_FOLDER,
     );
-    this.dbHelper = new DbHelper(this.database, this.occurrenceMappings());
+    this.dbHelper = new DbHelper(this.database, this.occurrenceMappings(), this.coroutine);
   }
 
   /** The bundled assets. */

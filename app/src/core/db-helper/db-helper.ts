@@ -11,6 +11,7 @@ import { DateMapping } from '../calendar/date-mapping';
 import { TithiMap } from '../calendar/lunar/tithi-map';
 import { MockCoroutine } from '../coroutine/mock-coroutine';
 import type { AppDatabase } from '../database/app-database';
+import type { DaoCoroutine } from '../database/db-dao';
 import { databaseJobs } from '../database/database-jobs';
 import { Table } from '../database/table';
 import {
@@ -57,8 +58,12 @@ export class DbHelper {
   readonly #calendars: CalendarStore;
   readonly #eventDao: EventDBDao;
 
-  constructor(database: AppDatabase, mappings: OccurrenceMappings = mappingsWithoutLunarMap()) {
-    const coroutine = new MockCoroutine(databaseJobs);
+  /** `coroutine`: the app's background worker; tests that run no worker decode inline. */
+  constructor(
+    database: AppDatabase,
+    mappings: OccurrenceMappings = mappingsWithoutLunarMap(),
+    coroutine: DaoCoroutine = new MockCoroutine(databaseJobs),
+  ) {
     const eventDao = new EventDBDao(database, coroutine);
     this.#database = database;
     this.#eventDao = eventDao;
