@@ -165,6 +165,22 @@ describe('deleting events', () => {
     ]);
   });
 
+  it.each(['EventsExcDb', 'DeleteEventsDB'])(
+    'deleteUserEvent changes nothing when the write to %s is refused',
+    async (refusedTable) => {
+      await database.insert('EventsDb', toColumnValues(event.toJson()));
+      await database.insert('RemindersDb', { id: 'r1', event_id: 'e1' });
+      await database.rawQuery(
+        `CREATE TRIGGER refuse BEFORE INSERT ON ${refusedTable} ` +
+          "BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+      );
+      expect(await dao.deleteUserEvent(event)).toBe(false);
+      expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'e1' }]);
+      expect(await database.rawQuery('SELECT id FROM RemindersDb')).toEqual([{ id: 'r1' }]);
+      expect(await database.rawQuery('SELECT id FROM DeleteEventsDB')).toEqual([]);
+    },
+  );
+
   it('deleteuserEventById removes each listed event', async () => {
     await database.insert('EventsDb', { id: 'e1' });
     await database.insert('EventsDb', { id: 'e2' });

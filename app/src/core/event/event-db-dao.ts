@@ -40,6 +40,16 @@ export function cancellationOf(event: EventModel): EventExceptionModel {
  * events, queued deletions and the occurrence cache. Failures are logged and become false or
  * null, except where an operation says otherwise.
  */
+/** The sync's record of the event's deletion, made now. */
+function deletionOf(event: EventModel): EventDeleteModel {
+  return new EventDeleteModel({
+    eventId: event.id,
+    calendarId: event.calendarId,
+    createdAt: event.createdAt,
+    updatedAt: Timezone.curDateTimeByZone(),
+  });
+}
+
 export class EventDBDao extends DBDao<EventModel> {
   constructor(db: AppDatabase, coroutine: DaoCoroutine) {
     super(db, coroutine, Table.events);
@@ -194,13 +204,22 @@ export class EventDBDao extends DBDao<EventModel> {
     }
   }
 
-  /** Deletes the event, cancels its occurrence, drops its reminders and queues the deletion. */
+  /**
+   * Deletes the event, cancels its occurrence, drops its reminders and queues the deletion for
+   * the next sync, in one transaction: false, with nothing changed, when any of it is refused
+   * (an event gone without its queued deletion would come back at the next sync).
+   */
   async deleteUserEvent(event: EventModel): Promise<boolean> {
     try {
-      await this.db.delete(events.name, `${events.id}=?`, [event.id]);
-      await this.insertEventException([cancellationOf(event)]);
-      await this.deleteRemindersWithEventid(event.id ?? '');
-      await this.insertDeleteEvents(event);
+      const batch = await this.db.batch();
+      batch.delete(events.name, { where: `${events.id}=?`, whereArgs: [event.id] });
+      await this.queueEventExceptions(batch, [cancellationOf(event)]);
+      batch.delete(reminders.name, {
+        where: `${reminders.eventId}=?`,
+        whereArgs: [event.id ?? ''],
+      });
+      batch.insert(Table.deleteEvents.name, deletionOf(event).toJson());
+      await batch.commit('atomic');
       return true;
     } catch (error) {
       Timber.d(String(error));
@@ -210,13 +229,7 @@ export class EventDBDao extends DBDao<EventModel> {
 
   /** Queues the event's deletion for the next sync. A failure reaches the caller. */
   async insertDeleteEvents(event: EventModel): Promise<void> {
-    const deletion = new EventDeleteModel({
-      eventId: event.id,
-      calendarId: event.calendarId,
-      createdAt: event.createdAt,
-      updatedAt: Timezone.curDateTimeByZone(),
-    });
-    await this.db.insert(Table.deleteEvents.name, deletion.toJson());
+    await this.db.insert(Table.deleteEvents.name, deletionOf(event).toJson());
   }
 
   async deleteRemindersWithEventid(eventId: string): Promise<void> {
