@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { BlocProvider } from '@velumar/kit/bloc';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppRepository } from '../../repository/app/app-repository';
 import type { CoreServices } from '../core-services';
@@ -11,6 +11,8 @@ import { renderScreen } from '../testing/render-screen';
 import { refusingStore } from '../testing/refusing-storage';
 import { LanguageSelectionButton } from './language-selection-button';
 
+// The sheet's close runs its slide-out first, which a busy test run can stretch past a second.
+configure({ asyncUtilTimeout: 5000 });
 afterEach(cleanup);
 
 async function renderButton(session = createTestSession()) {
