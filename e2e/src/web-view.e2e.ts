@@ -82,6 +82,13 @@ describe('feature links and the web view', () => {
       await screenshot(page, 'feature-link-date-conversion');
       await page.goBack();
       await page.waitForURL('**/dashboard/home');
+
+      // A maker's package opens through its wrapper, which says it is not in the app yet.
+      await followLink(page, 'services', 'radio');
+      await page.waitForURL('**/radio');
+      await page.getByText('Coming soon', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL('**/dashboard/home');
     } finally {
       await context.close();
     }

@@ -15,6 +15,21 @@ function placedRoutes(within: AppRoute['within']): RouteObject[] {
     .map(({ route }) => route);
 }
 
+/** The maker's packages, each behind its wrapper; their code loads on the first visit. */
+const packageRoutes: RouteObject[] = (
+  [
+    [AppPaths.bullion, 'BullionPage'],
+    [AppPaths.unitConversion, 'UnitConversionPage'],
+    [AppPaths.kundali, 'KundaliPage'],
+    [AppPaths.radio, 'RadioPage'],
+    [AppPaths.marketplace, 'MarketPlacePage'],
+    [AppPaths.reelora, 'ReeloraPage'],
+  ] as const
+).map(([path, page]) => ({
+  path,
+  lazy: async () => ({ Component: (await import('../wrapper/package-wrapper-pages'))[page] }),
+}));
+
 // Only the splash screen and the dashboard shell are in the start-up bundle; every other
 // screen's code loads when a navigation first reaches it.
 /** Every screen that a link, push or deep link can open has a real URL here. */
@@ -55,6 +70,7 @@ export const appRoutes: RouteObject[] = [
           Component: (await import('../page/terms-of-service-page')).TermsOfServicePage,
         }),
       },
+      ...packageRoutes,
       ...placedRoutes('app'),
       {
         path: '*',

@@ -4,6 +4,12 @@ import { type FeatureScreen, featureScreenPath } from './feature-screen';
 it.each<[FeatureScreen, string | null]>([
   [{ name: 'dateConversion' }, '/date-conversion'],
   [{ name: 'governmentHoliday' }, '/government-holidays'],
+  [{ name: 'bullion' }, '/bullion'],
+  [{ name: 'unitConversion' }, '/unit-conversion'],
+  [{ name: 'kundali' }, '/kundali'],
+  [{ name: 'radio' }, '/radio'],
+  [{ name: 'marketplace' }, '/marketplace'],
+  [{ name: 'reelora' }, '/reelora'],
   [{ name: 'weather' }, null],
   [{ name: 'blogDetail', postId: 3 }, null],
 ])('the app routes %j to %j', (screen, path) => {

@@ -1,3 +1,5 @@
+import { AppPaths } from '../navigation/app-paths';
+
 /** Screens that links and service keys open; each is a page of its own. */
 export type FeatureScreen =
   | { readonly name: 'suvasait' }
@@ -31,6 +33,18 @@ export const featureScreenPath: FeatureScreenPaths = (screen) => {
       return '/date-conversion';
     case 'governmentHoliday':
       return '/government-holidays';
+    case 'bullion':
+      return AppPaths.bullion;
+    case 'unitConversion':
+      return AppPaths.unitConversion;
+    case 'kundali':
+      return AppPaths.kundali;
+    case 'radio':
+      return AppPaths.radio;
+    case 'marketplace':
+      return AppPaths.marketplace;
+    case 'reelora':
+      return AppPaths.reelora;
     default:
       return null;
   }

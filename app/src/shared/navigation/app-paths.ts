@@ -12,4 +12,11 @@ export const AppPaths = {
   news: '/news',
   privacyPolicy: '/privacy-policy',
   termsOfService: '/terms-of-service',
+  /** The maker's packages, each mounted through its wrapper. */
+  bullion: '/bullion',
+  unitConversion: '/unit-conversion',
+  kundali: '/kundali',
+  radio: '/radio',
+  marketplace: '/marketplace',
+  reelora: '/reelora',
 } as const;

@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FEATURE_BACK_INTERSTITIAL } from '../../shared/feature-router/feature-route';
+import type { FeatureRouter } from '../../shared/feature-router/feature-router';
+import { FeatureRouterContext } from '../../shared/feature-router/feature-router-context';
+import { renderScreen } from '../../shared/testing/render-screen';
+import { launchOptionsOf, RadioPage } from './package-wrapper-pages';
+
+afterEach(cleanup);
+
+describe('launchOptionsOf', () => {
+  it.each([
+    ['', null],
+    ['?', null],
+    ['?radio_id=7', '{"radio_id":"7"}'],
+    ['?module=radio&radio_id=a%26b', '{"module":"radio","radio_id":"a&b"}'],
+  ])('reads %j as %j', (search, options) => {
+    expect(launchOptionsOf(search)).toBe(options);
+  });
+});
+
+describe('a package page', () => {
+  async function openRadio(state: unknown) {
+    const showInterstitialAd = vi.fn();
+    const router = { interstitials: { showInterstitialAd } } as unknown as FeatureRouter;
+    const view = await renderScreen(<RadioPage />, {
+      path: '/start',
+      routes: (page) => [
+        { path: '/start', element: <p>start</p> },
+        { path: '/radio', element: page },
+      ],
+      wrap: (inner) => (
+        <FeatureRouterContext.Provider value={router}>{inner}</FeatureRouterContext.Provider>
+      ),
+    });
+    await act(() => view.router.navigate('/radio?radio_id=7', { state }));
+    return { showInterstitialAd, view };
+  }
+
+  it('asks for the home interstitial on leaving when its opener said so', async () => {
+    const { showInterstitialAd } = await openRadio({ [FEATURE_BACK_INTERSTITIAL]: 'home' });
+    expect(screen.getByText('Coming soon')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(showInterstitialAd).toHaveBeenCalledWith('home');
+    await screen.findByText('start');
+  });
+
+  it('just goes back when its opener asked for nothing', async () => {
+    const { showInterstitialAd } = await openRadio(null);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText('start');
+    expect(showInterstitialAd).not.toHaveBeenCalled();
+  });
+});
