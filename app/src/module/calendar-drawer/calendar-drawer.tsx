@@ -1,6 +1,8 @@
 import { Drawer } from '@mui/material';
 import { useContext, useMemo } from 'react';
 import { ToolTipCubitKey } from './tool-tip-key';
+import { AdsBlocKey } from '../../shared/ads/ads-bloc';
+import { LoggedOut } from '../../shared/ads/ads-event';
 import { BottomNavCubitKey } from '../../shared/navigation/bottom-nav-cubit-key';
 import { TAB_KEYS } from '../../shared/navigation/tab-model';
 import { CoreServicesContext } from '../../shared/core-services';
@@ -23,6 +25,7 @@ export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps |
   const session = services?.session;
   const toolTip = useContext(ToolTipCubitKey.context);
   const bottomNav = useContext(BottomNavCubitKey.context);
+  const ads = useContext(AdsBlocKey.context);
   return useMemo(() => {
     if (!(session instanceof VelCubit) || services === null) return null;
     return {
@@ -30,11 +33,15 @@ export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps |
       session,
       refresh,
       openLogin: () => void NavigationHelper.handleNavigation(navigator, LOGIN_PATH),
-      onLoggedOut: refresh,
+      // The ads come back for a signed-out user, and the home screen reloads.
+      onLoggedOut: () => {
+        void ads?.add(LoggedOut);
+        refresh();
+      },
       openCalendarTab: bottomNav === null ? null : () => bottomNav.changeTab(CALENDAR_TAB),
       toolTip,
     };
-  }, [session, services, navigator, refresh, toolTip, bottomNav]);
+  }, [session, services, navigator, refresh, toolTip, bottomNav, ads]);
 }
 
 /** The calendar drawer of the calendar tab and the home screen. */

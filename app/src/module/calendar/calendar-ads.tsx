@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { AdNetwork, InlineAd, InlineAdFormat } from '@velumar/platform/ads';
 import { useEffect, useState } from 'react';
+import { useAdsState } from '../../shared/ads/local-ads-context';
 import type { CalendarInterstitials } from './calendar-tab-controller';
 
 /** The calendar's banner slot, below the month pager. */
@@ -19,12 +20,20 @@ export interface CalendarAdLayer extends CalendarInterstitials {
   unitOf(slot: string): string | null;
 }
 
-/** The ad of a slot once it has loaded; null while loading, when empty or disabled. */
+/**
+ * The ad of a slot once it has loaded; null while loading, when empty, or while the layer or the
+ * app-wide ads holder has ads off (a reward, before the start-up check has decided).
+ */
 function useInlineAd(ads: CalendarAdLayer, slot: string, format: InlineAdFormat): InlineAd | null {
   const [ad, setAd] = useState<InlineAd | null>(null);
+  const holderState = useAdsState();
+  const shown = ads.enabled && holderState === 'AdsEnabled';
   useEffect(() => {
-    const unitId = ads.enabled ? ads.unitOf(slot) : null;
-    if (unitId === null) return;
+    const unitId = shown ? ads.unitOf(slot) : null;
+    if (unitId === null) {
+      setAd(null);
+      return;
+    }
     let live = true;
     ads.network
       .load({ format, unitId })
@@ -35,7 +44,7 @@ function useInlineAd(ads: CalendarAdLayer, slot: string, format: InlineAdFormat)
     return () => {
       live = false;
     };
-  }, [ads, slot, format]);
+  }, [ads, slot, format, shown]);
   return ad;
 }
 

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
 import type { IdentityProvider } from '@velumar/platform/identity';
 import { WebIdentityProvider } from '@velumar/platform/identity';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
 import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
@@ -19,6 +19,8 @@ import { PngAssets } from '../../shared/images/png-assets';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { Timber } from '../../core/logger/timber';
+import { AdsBlocKey } from '../../shared/ads/ads-bloc';
+import { LoggedIn } from '../../shared/ads/ads-event';
 import { createLoginDeps } from './login-deps';
 import { AppleLoginBtnView } from './apple-login-btn-view';
 import { ButtomBarWidget } from './buttom-bar-widget';
@@ -50,6 +52,7 @@ export function LoginView({
   const { calendarSync } = useFeatureDeps(createLoginDeps);
   const velCubit = useBloc(VelCubitKey);
   const migrateLogin = useBloc(MigrateLoginBlocKey);
+  const ads = useContext(AdsBlocKey.context);
   const loading = useLoadingDialog(dialogs);
   // Built at once with the screen; it offers nothing to show.
   useState(() => new CheckAppleLoginCubit());
@@ -87,6 +90,7 @@ export function LoginView({
       AppToast.showToast(dialogs, LOGIN_NOT_SAVED);
       return;
     }
+    void ads?.add(LoggedIn);
     await syncCalendarsAfterLogin(calendarSync, velCubit);
     await migrateLogin.add(DisposeLoadingDialogEvent);
     await closeLoginScreens(navigator, 1, data.login_result);

@@ -1,8 +1,10 @@
 import { Button, Link } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmailLoginBlocKey } from './email-login-key';
+import { AdsBlocKey } from '../../shared/ads/ads-bloc';
+import { LoggedIn } from '../../shared/ads/ads-event';
 import { VelCubitKey } from '../../shared/session/session-keys';
 import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../shared/common-widget/dialogs';
@@ -34,6 +36,7 @@ export function LoginWithEmailPage() {
   const { calendarSync } = useFeatureDeps(createLoginDeps);
   const velCubit = useBloc(VelCubitKey);
   const emailLogin = useBloc(EmailLoginBlocKey);
+  const ads = useContext(AdsBlocKey.context);
   const fields = useBloc(LoginTextFieldCubitKey);
   const form = useBlocState(fields);
   const loading = useLoadingDialog(dialogs);
@@ -61,6 +64,7 @@ export function LoginWithEmailPage() {
             });
             return;
           case 'EmailLoginSuccessState':
+            void ads?.add(LoggedIn);
             void (async () => {
               await syncCalendarsAfterLogin(calendarSync, velCubit);
               if (!mounted.current) return;
@@ -79,7 +83,7 @@ export function LoginWithEmailPage() {
             loading.close();
         }
       }),
-    [emailLogin, loading, dialogs, navigator, velCubit, t, i18n, calendarSync],
+    [emailLogin, loading, dialogs, navigator, velCubit, t, i18n, calendarSync, ads],
   );
 
   const logIn = () => {

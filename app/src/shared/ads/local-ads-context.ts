@@ -12,6 +12,16 @@ const fallbackNetwork = new WebAdNetwork();
 
 const noSubscription = () => () => undefined;
 
+/** The app-wide ads holder's state, followed; `AdsInitial` where there is no holder. */
+export function useAdsState(): LocalAdsState {
+  const holder = useContext(AdsBlocKey.context);
+  return useSyncExternalStore(
+    holder ? (onChange) => holder.subscribe(onChange) : noSubscription,
+    () => holder?.state.type ?? 'AdsInitial',
+    () => holder?.state.type ?? 'AdsInitial',
+  );
+}
+
 /**
  * The in-screen ad layer: the app's ad network, showing ads only while the app-wide ads holder
  * is `AdsEnabled` (none before its start-up check has decided, or where there is no holder).
@@ -19,12 +29,7 @@ const noSubscription = () => () => undefined;
 export function useLocalAds(): LocalAds {
   const given = useContext(LocalAdsContext);
   const core = useContext(CoreServicesContext);
-  const holder = useContext(AdsBlocKey.context);
-  const state: LocalAdsState = useSyncExternalStore(
-    holder ? (onChange) => holder.subscribe(onChange) : noSubscription,
-    () => holder?.state.type ?? 'AdsInitial',
-    () => holder?.state.type ?? 'AdsInitial',
-  );
+  const state = useAdsState();
   const network = core?.ads ?? fallbackNetwork;
   return useMemo(() => given ?? new LocalAds(network, state), [given, network, state]);
 }
