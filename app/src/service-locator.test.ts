@@ -1,28 +1,16 @@
 import { InlineJobRunner, type JobRunner } from '@velumar/kit/jobs';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { openMemoryConnection } from '@velumar/kit/sql';
-import { RecordingAnalyticsSink } from '@velumar/platform/analytics';
-import { ScriptedLinkSource } from '@velumar/platform/dynamic-links';
-import { MemoryFileStore } from '@velumar/platform/file-store';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
-import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarLoaderContext } from './core/cal-loader/calendar-loader-context';
 import { DateMapping } from './core/calendar/date-mapping';
 import { appJobs, type AppJobs } from './core/coroutine/jobs';
 import { seedBytes } from './core/file/seed-fixtures';
 import { Timber } from './core/logger/timber';
-import { Preferences } from './core/preferences/preferences';
-import { PrefRemoteConfig } from './core/remote-config/pref-remote-config';
-import { RemoteConfig } from './core/remote-config/remote-config';
-import {
-  PREF_REMOTE_CONFIG_ACTIVE,
-  RemoteConfigService,
-} from './core/remote-config/remote-config-service';
-import { FixedRemoteConfigTransport } from './core/remote-config/remote-config-transport';
+import { PREF_REMOTE_CONFIG_ACTIVE } from './core/remote-config/remote-config-service';
 import { encryptEnvelope } from './core/security/encryption-fixtures';
 import { memoryServiceLocator } from './app/testing/memory-core-services';
-import { ServiceLocator } from './service-locator';
+import type { ServiceLocator } from './service-locator';
 
 /** A container over memory stores and recording platform facilities. */
 function createLocator(activated: Readonly<Record<string, unknown>> = {}) {
@@ -113,26 +101,12 @@ function seededLocator() {
   const worker: JobRunner<AppJobs> = {
     run: (name, arg) => (sent.push(name), inline.run(name, arg)),
   };
-  const store = new MemoryKeyValueStore();
-  const preferences = new Preferences(store);
-  const remoteConfig = new RemoteConfig(
-    new RemoteConfigService(new FixedRemoteConfigTransport({}), store),
-  );
-  const locator = new ServiceLocator({
+  const locator = memoryServiceLocator({
     assets: async (path) => {
       if (path === 'resources/assets/caldb.bin') return seedBytes(JSON.stringify(SEED));
       throw new Error(`No asset ${path} in this test`);
     },
-    files: () => new MemoryFileStore(),
-    connectDatabase: () => openMemoryConnection(),
-    startWorker: () => worker,
-    preferences: () => preferences,
-    remoteConfig: () => remoteConfig,
-    prefRemoteConfig: () => new PrefRemoteConfig(remoteConfig.service, preferences),
-    pushMessaging: () => new ScriptedPushMessaging(),
-    analytics: () => new RecordingAnalyticsSink(),
-    dynamicLinks: () => new ScriptedLinkSource(),
-    hostChannel: () => new RecordingHostChannel(),
+    worker,
   });
   return { locator, sent };
 }

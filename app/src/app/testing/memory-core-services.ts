@@ -1,4 +1,4 @@
-import { InlineJobRunner } from '@velumar/kit/jobs';
+import { InlineJobRunner, type JobRunner } from '@velumar/kit/jobs';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
@@ -7,7 +7,7 @@ import { ScriptedLinkSource } from '@velumar/platform/dynamic-links';
 import { MemoryFileStore } from '@velumar/platform/file-store';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
-import { appJobs } from '../../core/coroutine/jobs';
+import { appJobs, type AppJobs } from '../../core/coroutine/jobs';
 import { Preferences } from '../../core/preferences/preferences';
 import { PrefRemoteConfig } from '../../core/remote-config/pref-remote-config';
 import { RemoteConfig } from '../../core/remote-config/remote-config';
@@ -27,15 +27,25 @@ export function memoryServiceLocator({
   store = new MemoryKeyValueStore(),
   preferences = new Preferences(store),
   host = new RecordingHostChannel(),
-}: { store?: MemoryKeyValueStore; preferences?: Preferences; host?: RecordingHostChannel } = {}) {
+  assets = (path) => Promise.reject(new Error(`No asset ${path} in this test`)),
+  worker = new InlineJobRunner(appJobs),
+}: {
+  store?: MemoryKeyValueStore;
+  preferences?: Preferences;
+  host?: RecordingHostChannel;
+  /** The bundled files; none by default. */
+  assets?: (path: string) => Promise<Uint8Array>;
+  /** The background worker; by default one that runs each job inline. */
+  worker?: JobRunner<AppJobs>;
+} = {}) {
   const remoteConfig = new RemoteConfig(
     new RemoteConfigService(new FixedRemoteConfigTransport({}), store),
   );
   return new ServiceLocator({
-    assets: (path) => Promise.reject(new Error(`No asset ${path} in this test`)),
+    assets,
     files: () => new MemoryFileStore(),
     connectDatabase: () => openMemoryConnection(),
-    startWorker: () => new InlineJobRunner(appJobs),
+    startWorker: () => worker,
     preferences: () => preferences,
     remoteConfig: () => remoteConfig,
     prefRemoteConfig: () => new PrefRemoteConfig(remoteConfig.service, preferences),

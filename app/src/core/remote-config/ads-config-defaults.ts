@@ -3,6 +3,8 @@
  * placeholders in the networks' id formats, replaceable whole through the app settings.
  */
 
+import type { AdPortalScreen } from '../../model/ads/ads-portal-models';
+
 const range = (prefix: string, from: number, to: number, kind: string) =>
   Array.from(
     { length: to - from + 1 },
@@ -147,7 +149,8 @@ export const DEFAULT_ADS_CONFIG_REVAMP = JSON.stringify(
   ]),
 );
 
-const AD_PORTAL_PLACES: readonly (readonly [string, 0 | 1 | 2])[] = [
+/** Each screen's default portal; the screens are those the ad-portal tables list. */
+const AD_PORTAL_PLACES: readonly (readonly [AdPortalScreen, 0 | 1 | 2])[] = [
   ...(
     [
       'banner_blog_detail',

@@ -1,11 +1,12 @@
 import { createSampleApi } from '@velumar/sample-api';
-import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../preferences/preferences';
 import { PrefRemoteConfig } from './pref-remote-config';
 import { RemoteConfig } from './remote-config';
 import { RemoteConfigService } from './remote-config-service';
 import { HttpRemoteConfigTransport } from './remote-config-transport';
+import { refusingStore } from '../preferences/testing/refusing-storage';
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
@@ -103,21 +104,8 @@ describe('PrefRemoteConfig after a fetch from the sample backend', () => {
 
 describe('PrefRemoteConfig on a store that refuses a write', () => {
   it('writes the other copies and then fails, naming the refused one', async () => {
-    const entries = new Map<string, string>();
-    const storage: Storage = {
-      get length() {
-        return entries.size;
-      },
-      key: (index) => [...entries.keys()][index] ?? null,
-      getItem: (key) => entries.get(key) ?? null,
-      removeItem: (key) => void entries.delete(key),
-      clear: () => entries.clear(),
-      setItem: (key, value) => {
-        if (key.endsWith('PREFS_REMOTE_CONFIG_ADS')) throw new DOMException('full');
-        entries.set(key, value);
-      },
-    };
-    const store = new LocalStorageKeyValueStore(storage);
+    const { store, refuse } = refusingStore((key) => key === 'PREFS_REMOTE_CONFIG_ADS');
+    refuse();
     const config = new RemoteConfig(
       new RemoteConfigService(new HttpRemoteConfigTransport('http://sample/x', offline), store),
     );

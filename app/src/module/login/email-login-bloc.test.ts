@@ -2,7 +2,7 @@ import type { FetchLike } from '@velumar/kit/http';
 import { createSampleApi } from '@velumar/sample-api';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it, vi } from 'vitest';
-import { refusingStore } from '../../shared/testing/refusing-storage';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { DefaultHttp } from '../../core/http/default-http';

@@ -8,7 +8,7 @@ import { Intercepter } from '../../core/http/intercepter';
 import { DefaultLoginRepository } from '../../repository/login/default-login-repository';
 import { LoginHttpDao } from '../../repository/login/login-http-dao';
 import { LoginRemoteDataSource } from '../../repository/login/login-remote-data-source';
-import { refusingStore } from '../../shared/testing/refusing-storage';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { EmailLoginBloc } from './email-login-bloc';
 import { CalendarModel } from '../../model/calendar-model';

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderShell } from '../../app/testing/shell-test-kit';
 import { Preferences } from '../../core/preferences/preferences';
-import { refusingStore } from '../../shared/testing/refusing-storage';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 
 let preferences: Preferences;
 

@@ -2,11 +2,7 @@ import { createSampleApi } from '@velumar/sample-api';
 import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
 import type { FetchLike } from '@velumar/kit/http';
-import {
-  LocalStorageKeyValueStore,
-  MemoryKeyValueStore,
-  type KeyValueStore,
-} from '@velumar/kit/key-value-store';
+import { MemoryKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it, vi } from 'vitest';
 import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
@@ -20,6 +16,7 @@ import { DefaultAdsRepository } from '../../repository/ads/default-ads-repositor
 import { AdsBloc, type RewardTimers } from './ads-bloc';
 import { InitialAdsCheck, LoggedIn, LoggedOut } from './ads-event';
 import { PREFS_ADS_DISABLE, PREFS_REWARDED_AD_AWARDED_TIME } from './ads-pref-keys';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
@@ -38,24 +35,6 @@ function manualTimers() {
     clearInterval: (timer) => running.delete(timer as number),
   };
   return { timers, running };
-}
-
-/** localStorage that refuses writes of the named keys, as a full storage does. */
-function storageRefusing(refused: (key: string) => boolean): Storage {
-  const entries = new Map<string, string>();
-  return {
-    get length() {
-      return entries.size;
-    },
-    key: (index) => [...entries.keys()][index] ?? null,
-    getItem: (key) => entries.get(key) ?? null,
-    removeItem: (key) => void entries.delete(key),
-    clear: () => entries.clear(),
-    setItem: (key, value) => {
-      if (refused(key)) throw new DOMException('full', 'QuotaExceededError');
-      entries.set(key, value);
-    },
-  };
 }
 
 interface Start {
@@ -200,9 +179,8 @@ describe('the start-up check', () => {
   });
 
   it('leaves ads off when the store refuses to clear a period that is over', async () => {
-    const store = new LocalStorageKeyValueStore(
-      storageRefusing((key) => key.endsWith(PREFS_ADS_DISABLE.name)),
-    );
+    const { store, refuse } = refusingStore((key) => key === PREFS_ADS_DISABLE.name);
+    refuse();
     await store.setString(PREFS_REWARDED_AD_AWARDED_TIME.name, minutesAgo(400).toString());
     const { states } = await startAds({ store });
     expect(states).toEqual(['AdsDisabled']);
@@ -250,9 +228,10 @@ describe('login and logout', () => {
   });
 
   it('a sign-out whose reward-time write the store refuses still clears the flag', async () => {
-    const refusing = new LocalStorageKeyValueStore(
-      storageRefusing((key) => key.endsWith(PREFS_REWARDED_AD_AWARDED_TIME.name)),
+    const { store: refusing, refuse } = refusingStore(
+      (key) => key === PREFS_REWARDED_AD_AWARDED_TIME.name,
     );
+    refuse();
     await refusing.setBool(PREFS_ADS_DISABLE.name, true);
     const { bloc, states } = await startAds({ store: refusing });
     await expect(bloc.add(LoggedOut)).resolves.toBeUndefined();

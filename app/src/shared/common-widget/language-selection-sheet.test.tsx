@@ -8,7 +8,7 @@ import { AppBloc } from '../session/app-bloc';
 import { AppBlocKey } from '../session/session-keys';
 import { createTestSession } from '../session/vel-session-fixture';
 import { renderScreen } from '../testing/render-screen';
-import { refusingStore } from '../testing/refusing-storage';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { LanguageSelectionButton } from './language-selection-button';
 
 // The sheet's close runs its slide-out first, which a busy test run can stretch past a second.

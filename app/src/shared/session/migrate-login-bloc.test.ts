@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it, vi } from 'vitest';
-import { refusingStore } from '../testing/refusing-storage';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { MigrateLoginBloc } from './migrate-login-bloc';
 import {
   DisposeLoadingDialogEvent,

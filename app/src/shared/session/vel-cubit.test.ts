@@ -4,7 +4,7 @@ import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { ScriptedIdentityProvider } from '@velumar/platform/identity';
 import type { SocialProvider } from '@velumar/platform/identity';
 import { describe, expect, it, vi } from 'vitest';
-import { refusingStore } from '../testing/refusing-storage';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { SessionNotCleared } from './session-cubit';
 import type { ApiClientContext } from '../../core/api/api-client-context';
 import type { CalendarListState } from './calendar-list-state';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { uiLocaleOf } from '../i18n/ui-locale';
 import { createTestSession } from '../session/vel-session-fixture';
-import { refusingStore } from '../testing/refusing-storage';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { testI18n } from '../testing/render-screen';
 import {
   changeLocale,
