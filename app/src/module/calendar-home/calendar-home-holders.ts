@@ -6,8 +6,8 @@ import { provideCalendarPartnerTextRepository } from '../../repository/calendar-
 import { provideHolidayRepository } from '../../repository/holiday/provide-holiday-repository';
 import { provideHomeEventRepository } from '../../repository/home-event/provide-home-event-repository';
 import type { CoreServices } from '../../shared/core-services';
+import { CalendarPartnerTextCubit } from '../../shared/partner-text/calendar-partner-text-cubit';
 import { CalendarHomeCubit } from './calendar-home-cubit';
-import { CalendarPartnerTextCubit } from './calendar-partner-text-cubit';
 import { DayDetailsCubit } from './day-details-cubit';
 import { TodayEventImageCubit } from './today-event-image-cubit';
 
@@ -16,9 +16,18 @@ export interface CalendarHomeHolders {
   readonly calendarHome: CalendarHomeCubit;
   readonly dayDetails: DayDetailsCubit;
   readonly todayImage: TodayEventImageCubit;
-  readonly partnerText: CalendarPartnerTextCubit;
   readonly dateMapping: DateMappingBase;
   readonly lunar: { getNsDate(ad: DateTime): NsDate | null };
+}
+
+/**
+ * The partner line of the whole dashboard, read at once: the home card and the month grid
+ * show the same one.
+ */
+export function createCalendarPartnerTextCubit(core: CoreServices): CalendarPartnerTextCubit {
+  const partnerText = new CalendarPartnerTextCubit(provideCalendarPartnerTextRepository(core));
+  partnerText.getPartnerText();
+  return partnerText;
 }
 
 /** Makes and starts the card's holders over the core services. */
@@ -26,13 +35,10 @@ export function createCalendarHomeHolders(core: CoreServices): CalendarHomeHolde
   const { dateMapping, nsMapping } = core.calendar;
   const todayImage = new TodayEventImageCubit(provideHomeEventRepository(core));
   void todayImage.init();
-  const partnerText = new CalendarPartnerTextCubit(provideCalendarPartnerTextRepository(core));
-  partnerText.getPartnerText();
   return {
     calendarHome: new CalendarHomeCubit(provideHolidayRepository(core), dateMapping),
     dayDetails: new DayDetailsCubit(dateMapping),
     todayImage,
-    partnerText,
     dateMapping,
     lunar: nsMapping,
   };
@@ -44,7 +50,6 @@ export async function closeCalendarHomeHolders(holders: CalendarHomeHolders): Pr
     holders.calendarHome.close(),
     holders.dayDetails.close(),
     holders.todayImage.close(),
-    holders.partnerText.close(),
   ]);
 }
 

@@ -6,13 +6,14 @@ import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { useScreenMetrics } from '../../shared/utils/use-screen-metrics';
 import { Timber } from '../../core/logger/timber';
-import { CalendarPartnerTextWidget } from './calendar-partner-text-widget';
+import { CalendarPartnerTextWidget } from '../../shared/partner-text/calendar-partner-text-widget';
+import { cardBottomMargin, showsOnHome } from '../../shared/partner-text/partner-text-line';
+import { usePartnerText } from '../../shared/partner-text/use-partner-text';
 import { CalendarWidget } from './calendar-widget';
 import { useCalendarHomeHolders } from './calendar-home-holders';
 import { DayDetailWidget } from './day-detail-widget';
 import { cardTextColor, type CardLook } from './home-grid-look';
 import { HomeTodayImage, todayImageBaseHeight } from './home-today-image';
-import { cardBottomMargin, showsOnHome } from './partner-text-line';
 
 /** The row of the today panel and the small grid's box height. */
 function panelBoxHeight({ width, height }: { width: number; height: number }): number {
@@ -35,14 +36,15 @@ export function CalendarHome({
   const holders = useCalendarHomeHolders();
   const screen = useScreenMetrics();
   useBlocState(holders.todayImage);
-  const partner = useBlocState(holders.partnerText);
+  const partner = usePartnerText();
   const scale = AppUtils.getContentScalingFactor(screen);
   const look: CardLook = {
     lightTheme: ThemeHelper.themeName === AppThemeState.app_theme_light,
     hasImage: holders.todayImage.hasImage,
   };
   const portrait = screen.width <= 600 || screen.height >= screen.width;
-  const model = partner.type === 'CalendarPartnerTextSuccessState' ? partner.model : null;
+  const model =
+    partner.state.type === 'CalendarPartnerTextSuccessState' ? partner.state.model : null;
   const imageHeight = todayImageBaseHeight(screen, pulled) * scale;
   return (
     <Box
@@ -59,7 +61,7 @@ export function CalendarHome({
           display: 'flex',
           alignItems: 'flex-start',
           height: portrait ? panelBoxHeight(screen) : 'auto',
-          mb: portrait ? `${cardBottomMargin(holders.partnerText.partnerText)}px` : 0,
+          mb: portrait ? `${cardBottomMargin(partner.holder?.partnerText ?? null)}px` : 0,
           px: 1,
           pt: 1,
         }}

@@ -1,21 +1,15 @@
 import type { GridItem } from '../../core/calendar/grid-item';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import { holidayRed, OUTSIDE_MONTH_GREY } from '../../shared/theme/grid-cell-look';
+import { cardTextColor, LIGHT_TEXT, type CardLook } from '../../shared/theme/card-text-look';
 
-export const LIGHT_TEXT = '#f7f7f7';
-export const DARK_TEXT = '#222222';
+export {
+  cardTextColor,
+  DARK_TEXT,
+  LIGHT_TEXT,
+  type CardLook,
+} from '../../shared/theme/card-text-look';
 export const TODAY_GREEN = '#4caf50';
-
-/** How the card is drawn: the theme, and whether today's picture lies behind the text. */
-export interface CardLook {
-  readonly lightTheme: boolean;
-  readonly hasImage: boolean;
-}
-
-/** Light text over a picture or the dark theme, dark text on the plain light background. */
-export function cardTextColor({ lightTheme, hasImage }: CardLook): string {
-  return !lightTheme || hasImage ? LIGHT_TEXT : DARK_TEXT;
-}
 
 /** A holiday row without a date counts as 1 January 2000. */
 export function isHolidayCell(cell: GridItem, holidays: readonly HolidaysDatum[]): boolean {

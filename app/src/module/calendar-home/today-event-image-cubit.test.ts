@@ -1,8 +1,6 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
 import { EventModel } from '../../model/event-model';
-import { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
-import { CalendarPartnerTextCubit } from './calendar-partner-text-cubit';
 import { todayImageBaseHeight } from './home-today-image';
 import { TodayEventImageCubit } from './today-event-image-cubit';
 
@@ -29,19 +27,6 @@ describe('TodayEventImageCubit', () => {
     await cubit.init();
     expect(cubit.state).toEqual({ type: 'TodayEventImageSuccessState', image: '' });
     expect(cubit.hasImage).toBe(false);
-  });
-});
-
-describe('CalendarPartnerTextCubit', () => {
-  it('stays initial without a configured line and holds the line when there is one', () => {
-    const none = new CalendarPartnerTextCubit({ getCalendarPartnerText: () => null });
-    none.getPartnerText();
-    expect(none.state.type).toBe('CalendarPartnerTextInitialState');
-    const model = new CalendarPartnerTextModel({ enableHome: 'y', textEn: 'By%Almanac' });
-    const some = new CalendarPartnerTextCubit({ getCalendarPartnerText: () => model });
-    some.getPartnerText();
-    expect(some.state).toEqual({ type: 'CalendarPartnerTextSuccessState', model });
-    expect(some.partnerText).toBe(model);
   });
 });
 

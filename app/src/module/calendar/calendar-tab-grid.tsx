@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { DateTime } from '@velumar/kit/date-time';
 import { memo, useState } from 'react';
@@ -15,6 +15,9 @@ import { useGridFocus } from '../../shared/calendar-grid/use-grid-focus';
 import { blink, BLINK_MS } from './blink';
 import { dayKey, type DayMap } from '../../shared/events/event-sort';
 import { dayCellTextColor } from '../../shared/theme/grid-cell-look';
+import { CalendarPartnerTextWidget } from '../../shared/partner-text/calendar-partner-text-widget';
+import { showsUnderMonthGrid } from '../../shared/partner-text/partner-text-line';
+import { usePartnerText } from '../../shared/partner-text/use-partner-text';
 import { dayCellFacts } from './day-cell-facts';
 import { isHolidayDay, type HolidayMap } from './holiday-map';
 
@@ -36,6 +39,8 @@ interface CalendarTabGridProps {
   readonly scale: number;
   /** Runs the tap: the calendar interstitial, the listener, the analytics. */
   readonly onCellTap: (cell: GridItem, listener: CalendarGridClickListener) => void;
+  /** Runs a tap on the partner's name under the grid, with its link. */
+  readonly onPartnerLinkTap: (link: string) => void;
 }
 
 const isoDay = (date: DateTime) => DateExtension.format(date, 'yyyy-MM-dd');
@@ -46,6 +51,8 @@ const sameDay = (a: DateTime, b: DateTime) =>
 // no new styles.
 const GridBlock = styled('div')(({ theme }) => ({
   paddingBottom: 8,
+  // The partner line under the grid takes the place of its bottom gap.
+  '&.gapless': { paddingBottom: 0 },
   '& .week, & .days > div': { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' },
   '& .week > span': { aspectRatio: 1.8, display: 'grid', placeItems: 'center' },
   '&.landscape .days': { marginTop: 20 },
@@ -95,6 +102,7 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
   landscape,
   scale: s,
   onCellTap,
+  onPartnerLinkTap,
 }: CalendarTabGridProps) {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
@@ -107,6 +115,13 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
   const todayIndex = cells.findIndex((cell) => sameDay(cell.adDate, now));
   const focusOf = useGridFocus(cells.length, entryIndex(cells, todayIndex));
   const shownMonth = cells.find((cell) => cell.inMonth)?.bsDate;
+  const partner = usePartnerText();
+  const partnerLine =
+    partner.state.type === 'CalendarPartnerTextSuccessState' &&
+    showsUnderMonthGrid(partner.state.model)
+      ? partner.state.model
+      : null;
+  const gapless = showsUnderMonthGrid(partner.holder?.partnerText ?? null);
 
   const dayCell = (cell: GridItem, index: number) => {
     const today = index === todayIndex;
@@ -157,28 +172,52 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
     );
   };
 
+  const blockClasses = [landscape && 'landscape', gapless && 'gapless'].filter(Boolean);
   return (
-    <GridBlock
-      data-testid="month-grid"
-      style={{ backgroundColor: light ? '#ffffff' : '#292929' }}
-      className={landscape ? 'landscape' : undefined}
-    >
-      <div role="grid" aria-label={shownMonth && monthName(shownMonth, language)}>
-        <div role="row" className="week">
-          {week_array.map((key) => (
-            <span key={key} role="columnheader" style={{ ...text.title, fontSize: 12 * s }}>
-              {t(key)}
-            </span>
-          ))}
+    <>
+      <GridBlock
+        data-testid="month-grid"
+        style={{ backgroundColor: light ? '#ffffff' : '#292929' }}
+        className={blockClasses.length > 0 ? blockClasses.join(' ') : undefined}
+      >
+        <div role="grid" aria-label={shownMonth && monthName(shownMonth, language)}>
+          <div role="row" className="week">
+            {week_array.map((key) => (
+              <span key={key} role="columnheader" style={{ ...text.title, fontSize: 12 * s }}>
+                {t(key)}
+              </span>
+            ))}
+          </div>
+          <div role="rowgroup" className="days">
+            {rowsOf(cells).map((week, row) => (
+              <div key={row} role="row">
+                {week.map((cell, column) => dayCell(cell, row * WEEK_DAYS + column))}
+              </div>
+            ))}
+          </div>
         </div>
-        <div role="rowgroup" className="days">
-          {rowsOf(cells).map((week, row) => (
-            <div key={row} role="row">
-              {week.map((cell, column) => dayCell(cell, row * WEEK_DAYS + column))}
-            </div>
-          ))}
-        </div>
-      </div>
-    </GridBlock>
+      </GridBlock>
+      {partnerLine !== null && !landscape && (
+        // Under the grid the line ignores today's picture, which only the home card shows.
+        <Box
+          sx={{
+            width: '100%',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'flex-end',
+            px: 1,
+            py: 0.5,
+            boxSizing: 'border-box',
+          }}
+        >
+          <CalendarPartnerTextWidget
+            model={partnerLine}
+            look={{ lightTheme: light, hasImage: false }}
+            scale={s}
+            onTap={onPartnerLinkTap}
+          />
+        </Box>
+      )}
+    </>
   );
 });

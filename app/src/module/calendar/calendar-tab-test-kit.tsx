@@ -1,5 +1,6 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
+import { BlocProvider } from '@velumar/kit/bloc';
 import type { Location } from 'react-router';
 import type { AppNavigator } from '../../shared/navigation/app-navigator';
 import { renderScreen } from '../../shared/testing/render-screen';
@@ -12,6 +13,9 @@ import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import { CalendarTabPrefDao } from '../../repository/calendar-tab/calendar-tab-pref-dao';
 import { CalendarTabLocaleDataSource } from '../../repository/calendar-tab/calendar-tab-locale-data-source';
 import { DefaultCalendarTabRepository } from '../../repository/calendar-tab/default-calendar-tab-repository';
+import type { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
+import { CalendarPartnerTextCubit } from '../../shared/partner-text/calendar-partner-text-cubit';
+import { CalendarPartnerTextCubitKey } from '../../shared/partner-text/calendar-partner-text-key';
 import { CalendarTab } from './calendar-tab';
 import {
   CalendarTabDependenciesContext,
@@ -37,6 +41,7 @@ export async function renderCalendarTab({
   token = '',
   storedMode,
   extras = new Map<string, unknown>(),
+  partnerText = null,
 }: {
   language?: 'en' | 'ne';
   events?: EventModel[];
@@ -44,6 +49,8 @@ export async function renderCalendarTab({
   token?: string;
   storedMode?: string;
   extras?: Map<string, unknown>;
+  /** The configured partner line of the dashboard above the tab. */
+  partnerText?: CalendarPartnerTextModel | null;
 } = {}) {
   const record: TabRecord = { events: [], screens: [], pushes: [] };
   const preferences = new Preferences(new MemoryKeyValueStore());
@@ -98,10 +105,14 @@ export async function renderCalendarTab({
     isTransitioning: false,
     transition: <T,>(work: () => Promise<T>) => work(),
   } satisfies AppNavigator;
+  const partner = new CalendarPartnerTextCubit({ getCalendarPartnerText: () => partnerText });
+  partner.getPartnerText();
   const { view } = await renderScreen(
-    <CalendarTabDependenciesContext.Provider value={deps}>
-      <CalendarTab />
-    </CalendarTabDependenciesContext.Provider>,
+    <BlocProvider blocKey={CalendarPartnerTextCubitKey} bloc={partner}>
+      <CalendarTabDependenciesContext.Provider value={deps}>
+        <CalendarTab />
+      </CalendarTabDependenciesContext.Provider>
+    </BlocProvider>,
     { language, navigator },
   );
   return { view, record, deps, extras, preferences };

@@ -18,7 +18,9 @@ import { useCalendarTabScope } from './calendar-tab-scope';
 import { CalendarTabViewModel } from './calendar-tab-view-model';
 import type { DayRowFacts } from './day-row-lines';
 import { CalendarTabBehaviour, isLandscape, showsListModeToggle } from './list-mode';
+import { AppUtils } from '../../shared/utils/app-utils';
 import { StringConstants } from '../../shared/utils/string-constants';
+import { Timber } from '../../core/logger/timber';
 
 /** The analytics names, one table for every report. */
 const names = new StringConstants();
@@ -112,6 +114,13 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
     },
     [deps],
   );
+  const onPartnerLinkTap = useCallback(
+    (link: string) => {
+      deps.analytics.sendEvent(names.calendarAssociationText, names.click, link);
+      void AppUtils.launchURL(link).catch((error: unknown) => Timber.d(String(error)));
+    },
+    [deps],
+  );
   const openDay = useCallback(
     (adDate: DateTime) => void presenter?.onEventItemClicked(adDate),
     [presenter],
@@ -131,6 +140,7 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       landscape={landscape}
       scale={scale}
       onCellTap={onCellTap}
+      onPartnerLinkTap={onPartnerLinkTap}
     />
   );
 

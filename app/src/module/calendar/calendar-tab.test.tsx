@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
 import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
+import { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
 import { renderCalendarTab, testMapping, testToday } from './calendar-tab-test-kit';
 
 // A phone in portrait.
@@ -137,5 +138,75 @@ describe('calendar tab', () => {
     await waitFor(() => expect(record.pushes).toEqual(['/day/2026-01-04']));
     expect(record.events).toContain('CALENDAR CLICK DAY_DETAILS_CALENDAR');
     void testToday;
+  });
+});
+
+describe('partner line under the month grid', () => {
+  const partnerText = (enableCalendar: string) =>
+    new CalendarPartnerTextModel({
+      // Off on the home card: the tab follows its own flag.
+      enableHome: 'n',
+      enableCalendar,
+      textNp: 'पञ्चाङ्ग%सँग मिलाएर',
+      textEn: 'Dates checked with%Panchanga',
+      link: 'https://partner.example.org/',
+    });
+
+  /** The shown page's grid, with what follows it inside the page. */
+  async function shownGrid(): Promise<HTMLElement> {
+    await screen.findByTestId('month-pager');
+    return waitFor(() => within(currentPage()).getByTestId('month-grid'));
+  }
+
+  const phone = { portrait: { width: 412, height: 915 }, landscape: { width: 915, height: 412 } };
+
+  it.each([
+    ['y', 'portrait', true],
+    ['n', 'portrait', false],
+    ['y', 'landscape', false],
+  ] as const)('with enable_calendar %s in %s is shown: %s', async (flag, turn, shown) => {
+    const { happyDOM } = window as unknown as {
+      happyDOM?: { setViewport(size: { width: number; height: number }): void };
+    };
+    happyDOM?.setViewport(phone[turn]);
+    await renderCalendarTab({ partnerText: partnerText(flag) });
+    const grid = await shownGrid();
+    expect(grid.classList.contains('landscape')).toBe(turn === 'landscape');
+    const line = within(currentPage()).queryByTestId('partner-text');
+    expect(line !== null).toBe(shown);
+    if (line !== null) {
+      expect(line.textContent).toBe('Dates checked with Panchanga');
+      expect(grid.compareDocumentPosition(line) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    // The configured line takes the place of the grid's bottom gap, shown or not.
+    expect(grid.classList.contains('gapless')).toBe(flag === 'y');
+  });
+
+  it('shows nothing without a configured line', async () => {
+    await renderCalendarTab();
+    await shownGrid();
+    expect(within(currentPage()).queryByTestId('partner-text')).toBeNull();
+  });
+
+  it('reports a tap on the name and opens its link', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    try {
+      const { record } = await renderCalendarTab({ partnerText: partnerText('y') });
+      await shownGrid();
+      const line = within(currentPage()).getByTestId('partner-text');
+      fireEvent.click(within(line).getByRole('button', { name: 'Panchanga' }));
+      expect(record.events).toContain(
+        'CALENDAR_ASSOCIATION_TEXT CLICK https://partner.example.org/',
+      );
+      await waitFor(() =>
+        expect(open).toHaveBeenCalledWith(
+          'https://partner.example.org/',
+          '_blank',
+          'noopener,noreferrer',
+        ),
+      );
+    } finally {
+      open.mockRestore();
+    }
   });
 });

@@ -2,7 +2,7 @@ import { Box, Link } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import type { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
-import { cardTextColor, type CardLook } from './home-grid-look';
+import { cardTextColor, type CardLook } from '../theme/card-text-look';
 import { partnerTextLine } from './partner-text-line';
 
 const NAME_ORANGE = 'rgba(255, 110, 64, 0.8)';

@@ -37,3 +37,8 @@ export function showsOnHome(model: CalendarPartnerTextModel | null): boolean {
 export function cardBottomMargin(model: CalendarPartnerTextModel | null): number {
   return showsOnHome(model) ? 80 : 65;
 }
+
+/** "y" in the model's flag for the calendar tab. */
+export function showsUnderMonthGrid(model: CalendarPartnerTextModel | null): boolean {
+  return model?.enableCalendar === 'y';
+}
