@@ -5,6 +5,7 @@ import { BsDate } from '../../app/src/core/calendar/bs-date';
 import { DateMapping } from '../../app/src/core/calendar/date-mapping';
 import { Timezone } from '../../app/src/core/calendar/timezone';
 import { openApp, screenshot } from './browser';
+import { API_URL } from './servers';
 
 const mapping = new DateMapping();
 
@@ -70,6 +71,17 @@ describe('calendar tab', () => {
       await todayRow.waitFor({ timeout: 15_000 });
       expect(await todayRow.getAttribute('aria-current')).toBe('date');
       await screenshot(page, 'calendar-tab-today');
+
+      // The backend's partner line sits under the month grid; a tap on its name opens the site.
+      const partnerLine = shownMonth(page).locator(
+        '[data-testid="month-grid"] + div [data-testid="partner-text"]',
+      );
+      expect(await partnerLine.textContent()).toBe('Dates checked with ‘Sagarmatha Panchanga’');
+      const opened = page.context().waitForEvent('page');
+      await partnerLine.getByRole('button', { name: '‘Sagarmatha Panchanga’' }).click();
+      const partnerSite = await opened;
+      await expect.poll(() => partnerSite.url()).toBe(`${API_URL}site/`);
+      await partnerSite.close();
 
       // A swipe moves one month on; the current-month control comes back.
       await swipeToNextMonth(page);
@@ -153,6 +165,10 @@ describe('calendar tab', () => {
       const todayCell = shownMonth(page).locator('[role="gridcell"][aria-current="date"]');
       expect(await todayCell.textContent()).toContain(today.getDayNp());
       await shownMonth(page).getByText('आ', { exact: true }).first().waitFor();
+      // In Nepali the partner's name leads the line.
+      expect(await shownMonth(page).getByTestId('partner-text').textContent()).toBe(
+        '‘सगरमाथा पञ्चाङ्ग’ सँग मिलाएर',
+      );
       await screenshot(page, 'calendar-tab-nepali');
     } finally {
       await context.close();
