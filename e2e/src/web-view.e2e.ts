@@ -86,7 +86,8 @@ describe('feature links and the web view', () => {
       // A maker's package opens through its wrapper, which says it is not in the app yet.
       await followLink(page, 'services', 'radio');
       await page.waitForURL('**/radio');
-      await page.getByText('Coming soon', { exact: true }).waitFor();
+      // The page's own text, not the toast the unknown service left on screen.
+      await page.getByRole('paragraph').getByText('Coming soon', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Back' }).click();
       await page.waitForURL('**/dashboard/home');
     } finally {
