@@ -78,6 +78,26 @@ async function chooseWeekly(page: Page): Promise<void> {
 }
 
 /** From the month tab: the day's detail, then the event's details page. */
+/**
+ * Signs the demo account in and fills the form for a weekly event from the day, in a calendar
+ * made from the form; the caller saves it.
+ */
+async function startWeeklyEvent(
+  page: Page,
+  day: string,
+  calendar: string,
+  title: string,
+): Promise<void> {
+  await pastFirstLaunch(page);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Calendar', exact: true }).waitFor();
+  await pushInApp(page, `/event/create?date=${day}`);
+  await page.getByText('New event').waitFor({ timeout: 30_000 });
+  await createCalendarFromForm(page, calendar);
+  await page.getByPlaceholder('Title').fill(title);
+  await chooseWeekly(page);
+}
+
 async function openEventOfDay(
   page: Page,
   adDay: string,
@@ -143,16 +163,8 @@ describe('event form', () => {
       const between = dayOfThisBsMonth(9);
       const titles = ['Morning yoga', 'Evening run'];
       try {
-        await pastFirstLaunch(page);
-        await signIn(page);
-        await page.getByRole('button', { name: 'Calendar', exact: true }).waitFor();
-
         // A weekly event from BS day 1, in a calendar made from the form.
-        await pushInApp(page, `/event/create?date=${first}`);
-        await page.getByText('New event').waitFor({ timeout: 30_000 });
-        await createCalendarFromForm(page, CALENDAR);
-        await page.getByPlaceholder('Title').fill('Morning yoga');
-        await chooseWeekly(page);
+        await startWeeklyEvent(page, first, CALENDAR, 'Morning yoga');
         await page.getByRole('button', { name: 'Add reminder' }).click();
         await page.getByLabel('Days before').fill('1');
         await screenshot(page, 'event-form-weekly');
@@ -238,14 +250,7 @@ describe('event form', () => {
       const stored = async () =>
         (await database('SELECT title FROM EventsDb WHERE title = ?', [title])).length;
       try {
-        await pastFirstLaunch(page);
-        await signIn(page);
-        await page.getByRole('button', { name: 'Calendar', exact: true }).waitFor();
-        await pushInApp(page, `/event/create?date=${first}`);
-        await page.getByText('New event').waitFor({ timeout: 30_000 });
-        await createCalendarFromForm(page, calendar);
-        await page.getByPlaceholder('Title').fill(title);
-        await chooseWeekly(page);
+        await startWeeklyEvent(page, first, calendar, title);
         await page.getByRole('button', { name: 'Save' }).click();
         await page.waitForURL('**/dashboard/home');
         await reloadToMonthTab(page);
