@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import type { ConversionResult } from '../../../shared/conversion/convert-bloc-base';
 import { AdConvertBlocKey, BsConvertBlocKey } from '../conversion-bloc-keys';
-import { adConversionResult, bsConversionResult } from './conversion-result';
+import { adConversionResult, bsConversionResult, conversionDetailsText } from './conversion-result';
 
 interface ConversionDateViewProps {
   readonly result: ConversionResult | null;
@@ -19,7 +19,7 @@ export function ConversionDateView({ result, entered }: ConversionDateViewProps)
     entered === 'bs'
       ? [result.bsDateText, result.adDateText]
       : [result.adDateText, result.bsDateText];
-  const details = [result.dayDifferenceText, result.tithiText, result.lunarMonthText].join(', ');
+  const details = conversionDetailsText(result);
   return (
     <Box role="status" sx={{ textAlign: 'center', mt: 2 }}>
       <Typography sx={{ fontSize: 12 }}>{t('your_conversion')}</Typography>

@@ -11,3 +11,15 @@ export function adConversionResult(state: AdConvertState): ConversionResult | nu
 export function bsConversionResult(state: BsConvertState): ConversionResult | null {
   return state.type === 'BsDateSuccessState' ? state : null;
 }
+
+/**
+ * The line under the weekday: the distance from today, the tithi and the fortnight. A date
+ * without a lunar date has no tithi or fortnight, so only the parts that have a text are joined.
+ */
+export function conversionDetailsText(
+  result: Pick<ConversionResult, 'dayDifferenceText' | 'tithiText' | 'lunarMonthText'>,
+): string {
+  return [result.dayDifferenceText, result.tithiText, result.lunarMonthText]
+    .filter((part) => part !== '')
+    .join(', ');
+}

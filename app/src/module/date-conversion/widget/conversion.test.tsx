@@ -120,6 +120,16 @@ describe('Conversion', () => {
     expect((await screen.findByRole('status')).textContent).toContain('29 February, 2024');
   });
 
+  it('a BS 1900 day, before the lunar dates, reads its distance from today without empty parts', async () => {
+    await openConversion();
+    fireEvent.change(choice('Year'), { target: { value: '1900' } });
+    await waitFor(() => expect(choice('Year').value).toBe('1900'));
+    fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    const shown = await screen.findByRole('status');
+    const details = shown.lastElementChild?.textContent ?? '';
+    expect(details).toMatch(/^\d+ days ago$/);
+  });
+
   it('in "ne" the BS choices read in Devanagari digits and the AD choices in plain ones', async () => {
     await openConversion({ language: 'ne' });
     expect(optionLabels(choice('गते')).slice(0, 3)).toEqual(['१', '२', '३']);
