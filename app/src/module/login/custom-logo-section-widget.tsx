@@ -1,8 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { imageUrl } from '../../shared/images/image-url';
-import { PngAssets } from '../../shared/images/png-assets';
 import { loginColors } from './login-theme';
+import { WelcomePicture } from './welcome-picture';
 
 interface CustomLogoSectionWidgetProps {
   readonly titleKey: string;
@@ -18,15 +17,10 @@ export function CustomLogoSectionWidget({
   large = false,
 }: CustomLogoSectionWidgetProps) {
   const { t } = useTranslation();
-  const { light, subtitle } = loginColors();
+  const { subtitle } = loginColors();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Box
-        component="img"
-        alt=""
-        src={imageUrl(light ? PngAssets.walkThroughMainLight : PngAssets.walkThroughMainDark)}
-        sx={{ width: 350, maxWidth: '100%', height: large ? 200 : 100, objectFit: 'cover' }}
-      />
+      <WelcomePicture height={large ? 200 : 100} />
       <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center' }}>
         {t(titleKey)}
         {large ? '?' : ''}

@@ -8,5 +8,7 @@ export function loginColors() {
     light,
     pageBackground: light ? '#FFFFFF' : '#222222',
     subtitle: light ? '#646464' : '#9D9D9D',
+    // The brand orange in both themes: the dark theme's primary colour is its background.
+    link: '#FF5722',
   };
 }

@@ -14,8 +14,6 @@ import {
 } from '../../shared/session/migrate-login-event';
 import { BackPageFrame } from '../../shared/common-widget/back-page-frame';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
-import { imageUrl } from '../../shared/images/image-url';
-import { PngAssets } from '../../shared/images/png-assets';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { Timber } from '../../core/logger/timber';
@@ -36,6 +34,7 @@ import { SocialMediaLoginWidget } from './social-media-login-widget';
 import { syncCalendarsAfterLogin } from './sync-calendars-after-login';
 import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
 import { useLoadingDialog } from './use-loading-dialog';
+import { WelcomePicture } from './welcome-picture';
 
 const browserIdentity = new WebIdentityProvider();
 
@@ -117,14 +116,7 @@ export function LoginView({
           p: 2,
         }}
       >
-        <Box
-          component="img"
-          alt=""
-          src={imageUrl(
-            colors.light ? PngAssets.walkThroughMainLight : PngAssets.walkThroughMainDark,
-          )}
-          sx={{ width: 350, maxWidth: '100%', height: 100, objectFit: 'cover' }}
-        />
+        <WelcomePicture height={100} />
         <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center' }}>
           {t('login_welcome')}
         </Typography>

@@ -13,17 +13,25 @@ export function TermsAndConditionTextWidget() {
     analytics.sendEvent('login_with_email', 'CLICK', label);
     void Navigation.push(navigator, path);
   };
-  const { light } = loginColors();
+  const { light, link } = loginColors();
   return (
     <Typography
       sx={{ fontSize: 10, textAlign: 'center', color: light ? '#9D9D9D' : undefined, my: 1 }}
     >
       {' By signing in you agree to our '}
-      <Link component="button" onClick={() => open('privacy', AppPaths.privacyPolicy)}>
+      <Link
+        component="button"
+        sx={{ color: link, textDecorationColor: 'currentColor' }}
+        onClick={() => open('privacy', AppPaths.privacyPolicy)}
+      >
         Privacy Policy
       </Link>
       {' and '}
-      <Link component="button" onClick={() => open('tou', AppPaths.termsOfService)}>
+      <Link
+        component="button"
+        sx={{ color: link, textDecorationColor: 'currentColor' }}
+        onClick={() => open('tou', AppPaths.termsOfService)}
+      >
         Terms of Use
       </Link>
     </Typography>
