@@ -50,7 +50,9 @@ describe('lunar date of a day', () => {
     ['a skipped tithi 1', 30, { year: 1145, month: '03.0', tithi: 2 }],
     ['the first day of the next key', 357, { year: 1146, month: '01.0', tithi: 1 }],
     ['an intercalary fortnight', 417, { year: 1146, month: '05.1', tithi: 1 }],
-    ['a day past the map: the last tithi', 2000, { year: 1147, month: '24.0', tithi: 30 }],
+    ['the last day of the map', 1106, { year: 1147, month: '24.0', tithi: 30 }],
+    ['the day after the map ends: none', 1107, null],
+    ['a day long past the map: none', 2000, null],
   ])('%s', (_name, day, lunarDay) => {
     expect(map.lunarDayOf(day)).toEqual(lunarDay);
   });

@@ -122,7 +122,10 @@ export class TithiKeyMap {
     return index < 0 ? null : this.#keys[index]!.name;
   }
 
-  /** The lunar date of day index n. A day past the last fortnight gets its last tithi. */
+  /**
+   * The lunar date of day index n. A day past the fortnights of its key (past the map's end)
+   * has none: repeating the last tithi there would show the same new moon day after day.
+   */
   lunarDayOf(n: number): LunarDay | null {
     const key = this.#keys[this.#keyIndexForDay(n)];
     if (key === undefined || key.isEmpty) return null;
@@ -130,7 +133,7 @@ export class TithiKeyMap {
     for (let i = 0; i < key.records.length; i++) {
       const record = key.records[i];
       if (record === null || record === undefined) return null;
-      if (n < key.firstDays[i]! + record.dayCount || i === key.records.length - 1) {
+      if (n < key.firstDays[i]! + record.dayCount) {
         chosen = i;
         break;
       }
