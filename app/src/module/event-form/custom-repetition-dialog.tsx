@@ -48,13 +48,15 @@ export function CustomRepetitionDialog(props: CustomRepetitionDialogProps) {
   const [state, setState] = useState<CustomRepetitionState>(() =>
     customStateFromRules(props.rules, props.day.adDate),
   );
-  const [refused, setRefused] = useState(false);
+  /** Why done was refused, as a translation key; null while nothing was refused. */
+  const [refused, setRefused] = useState<string | null>(null);
   const update = (changes: Partial<CustomRepetitionState>) =>
     setState((old) => ({ ...old, ...changes }));
 
   const done = () => {
     const result = customRule(state, props.day, props.today);
-    if (result.type === 'NoWeekday') setRefused(true);
+    if (result.type === 'NoWeekday') setRefused('select_one_day');
+    else if (result.type === 'EndsBeforeStart') setRefused('repetition_ends_before_start');
     else props.onDone(result.rule, result.basis);
   };
   const toggleDay = (code: string) =>
@@ -94,7 +96,11 @@ export function CustomRepetitionDialog(props: CustomRepetitionDialogProps) {
         </Toolbar>
       </AppBar>
       <Stack spacing={2} sx={{ p: 2 }}>
-        {refused && <Alert severity="error">{t('select_one_day')}</Alert>}
+        {refused !== null && (
+          <Alert severity="error" role="alert">
+            {t(refused)}
+          </Alert>
+        )}
         <Typography color="text.secondary" sx={{ fontWeight: 500 }}>
           {t('repeats_every')}
         </Typography>

@@ -48,6 +48,17 @@ describe('custom rule text', () => {
     expect(rule({ frequency: 'Week', weekdays: [] })).toEqual({ type: 'NoWeekday' });
   });
 
+  it.each<[string, string, Partial<CustomRepetitionState>]>([
+    ['the day before the event', 'EndsBeforeStart', { endDate: '2024-08-24' }],
+    ['a year before the event', 'EndsBeforeStart', { endDate: '2023-08-25' }],
+    ['no date, so today, before the event', 'EndsBeforeStart', { endDate: '' }],
+    ['a stored end before the event', 'EndsBeforeStart', { endDate: '20240801T000000Z' }],
+    ['the event day itself', 'Rule', { endDate: '2024-08-25' }],
+    ['after the event', 'Rule', { endDate: '2024-09-01' }],
+  ])('an end on %s gives %s', (_, type, changes) => {
+    expect(rule({ endOption: 1, ...changes }).type).toBe(type);
+  });
+
   it.each([
     ['250', '100'],
     ['0', '1'],

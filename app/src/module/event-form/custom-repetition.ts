@@ -120,6 +120,13 @@ export function detailParameters(
 }
 
 /** The rule text: interval, frequency, the end when there is one, then the details. */
+/** The day an end-on-a-date repetition ends: the typed date, or today when it is none. */
+function endDay(state: CustomRepetitionState, today: DateTime): DateTime {
+  return DateTime.tryParse(state.endDate) ?? today;
+}
+
+const dayNumber = (date: DateTime) => date.year * 10_000 + date.month * 100 + date.day;
+
 export function evaluateRrule(
   state: CustomRepetitionState,
   params: string,
@@ -127,7 +134,7 @@ export function evaluateRrule(
 ): string {
   const parts = [`INTERVAL=${state.interval || '1'}`, `FREQ=${FREQ_OF[state.frequency]}`];
   if (state.endOption === 1) {
-    const end = DateTime.tryParse(state.endDate) ?? today;
+    const end = endDay(state, today);
     parts.push(`UNTIL=${end.year}${pad2(end.month)}${pad2(end.day)}T000000Z`);
   } else if (state.endOption === 2) {
     parts.push(`COUNT=${acceptedNumber(state.count) ?? '1'}`);
@@ -139,7 +146,9 @@ export function evaluateRrule(
 export type CustomRuleResult =
   | { readonly type: 'Rule'; readonly rule: string; readonly basis: string }
   /** A weekly rule needs at least one weekday. */
-  | { readonly type: 'NoWeekday' };
+  | { readonly type: 'NoWeekday' }
+  /** The end date lies before the event's day: the event would show on no day at all. */
+  | { readonly type: 'EndsBeforeStart' };
 
 /** What done hands to the form. */
 export function customRule(
@@ -149,5 +158,9 @@ export function customRule(
 ): CustomRuleResult {
   const { params, basis } = detailParameters(state, day);
   if (state.frequency === 'Week' && params === '') return { type: 'NoWeekday' };
+  // Compared as calendar days: the rule's UNTIL is a day, the event starts some time on its day.
+  if (state.endOption === 1 && dayNumber(endDay(state, today)) < dayNumber(day.adDate)) {
+    return { type: 'EndsBeforeStart' };
+  }
   return { type: 'Rule', rule: evaluateRrule(state, params, today), basis };
 }

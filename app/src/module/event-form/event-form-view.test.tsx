@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
@@ -84,6 +84,45 @@ describe('EventFormView', () => {
         repetitionRules: new Map([['FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=15', 'BS']]),
       }),
     ]);
+  });
+
+  it('saves once for taps that come while a save runs or after it succeeded, and again after a failed one', async () => {
+    const { save, onSaved, title } = renderForm();
+    let finish: (outcome: SaveOutcome) => void = () => undefined;
+    save.mockImplementation(() => new Promise<SaveOutcome>((resolve) => (finish = resolve)));
+    fireEvent.change(title, { target: { value: 'Picnic' } });
+    const button = screen.getByRole('button', { name: 'save' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(save).toHaveBeenCalledTimes(1);
+
+    // Refused: the message shows and a later tap tries again.
+    await act(async () => finish({ type: 'Failed', error: null }));
+    expect(screen.getByText('event_save_failed')).toBeTruthy();
+    fireEvent.click(button);
+    expect(save).toHaveBeenCalledTimes(2);
+
+    // Saved: the form is closing, and taps meanwhile save nothing more.
+    await act(async () => finish({ type: 'Saved', event: new EventModel({ id: 'e1' }) }));
+    expect(onSaved).toHaveBeenCalledOnce();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses a custom repetition that ends before the event day and keeps the editor open', () => {
+    renderForm();
+    fireEvent.click(screen.getByLabelText('custom_keyword'));
+    const dialog = screen.getByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('radio', { name: 'repetition_on' }));
+    const endDate = dialog.querySelector('input[type="date"]') as HTMLInputElement;
+    fireEvent.change(endDate, { target: { value: '2024-04-26' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'done' }));
+    expect(within(dialog).getByRole('alert').textContent).toBe('repetition_ends_before_start');
+    fireEvent.change(endDate, { target: { value: '2024-04-27' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'done' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect((screen.getByLabelText('custom_keyword') as HTMLInputElement).checked).toBe(true);
   });
 
   it('hides the time while all day is on and brings the earlier time back', () => {

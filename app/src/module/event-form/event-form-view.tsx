@@ -17,7 +17,7 @@ import {
   Typography,
 } from '@mui/material';
 import { DateTime } from '@velumar/kit/date-time';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateExtension } from '../../core/calendar/date-extension';
 import { Timezone } from '../../core/calendar/timezone';
@@ -72,6 +72,9 @@ export function EventFormView(props: EventFormViewProps) {
   const [titleError, setTitleError] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // Taps that come before the disabled button is drawn, or after a save has ended but while the
+  // form is still closing, must not save the event again: one save at a time, none after success.
+  const submitting = useRef(false);
   const [customOpen, setCustomOpen] = useState(false);
   const [calendars, setCalendars] = useState(props.calendars);
   const update = (changes: Partial<EventFormValues>) =>
@@ -124,12 +127,22 @@ export function EventFormView(props: EventFormViewProps) {
       setMessage(t('form_validate_message'));
       return;
     }
+    if (submitting.current) return;
+    submitting.current = true;
     setSaving(true);
-    const outcome = await props.save(values);
+    const outcome = await props.save(values).catch((): SaveOutcome => ({
+      type: 'Failed',
+      error: null,
+    }));
+    if (outcome?.type === 'Saved') {
+      // The form stays locked while it closes.
+      props.onSaved(outcome.event);
+      return;
+    }
+    submitting.current = false;
     setSaving(false);
     if (outcome === null) return;
-    if (outcome.type === 'Saved') props.onSaved(outcome.event);
-    else if (outcome.type === 'NoCalendar') setMessage(t('no_modifiable_calendar'));
+    if (outcome.type === 'NoCalendar') setMessage(t('no_modifiable_calendar'));
     else if (outcome.type === 'SeriesMissing') setMessage(t('event_not_found'));
     else setMessage(t('event_save_failed'));
   };
@@ -167,7 +180,15 @@ export function EventFormView(props: EventFormViewProps) {
         </Box>
       )}
       <LocalBannerAd slotKey="event_create" />
-      <Stack spacing={2} sx={{ p: 2, overflowY: 'auto', flex: 1 }} component="form" noValidate>
+      {/* The form scrolls as a whole: its rows keep their own height (a card clips what it
+          holds, so a shrinking card would hide its fields) and never squeeze to fit. */}
+      <Stack
+        spacing={2}
+        sx={{ p: 2, overflowY: 'auto', flex: 1, minHeight: 0, '& > *': { flexShrink: 0 } }}
+        component="form"
+        noValidate
+        data-testid="event-form-fields"
+      >
         {message && (
           <Alert severity="error" onClose={() => setMessage(null)}>
             {message}
