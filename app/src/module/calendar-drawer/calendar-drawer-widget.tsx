@@ -15,6 +15,7 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { calendarDisplayName } from '../../shared/calendar-name/calendar-display-name';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import {
   AppToast,
@@ -164,21 +165,21 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
                 <Stack direction="row">
                   <IconButton
                     size="small"
-                    aria-label={`${t('edit_calendar')} ${calendar.name}`}
+                    aria-label={`${t('edit_calendar')} ${calendarDisplayName(calendar, t)}`}
                     onClick={() => onCalendarActionClicked(0, calendar)}
                   >
                     <EditIcon fontSize="small" />
                   </IconButton>
                   <IconButton
                     size="small"
-                    aria-label={`${t('delete')} ${calendar.name}`}
+                    aria-label={`${t('delete')} ${calendarDisplayName(calendar, t)}`}
                     onClick={() => onCalendarActionClicked(2, calendar)}
                   >
                     <DeleteIcon fontSize="small" />
                   </IconButton>
                   <IconButton
                     size="small"
-                    aria-label={`drag ${calendar.name}`}
+                    aria-label={`drag ${calendarDisplayName(calendar, t)}`}
                     sx={{ touchAction: 'none', cursor: 'grab' }}
                     onPointerDown={(event) => {
                       event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -204,7 +205,7 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
                   void calendars.onCalendarItemClicked(index, checked).catch(notKept)
                 }
                 sx={{ color, '&.Mui-checked': { color } }}
-                slotProps={{ input: { 'aria-label': calendar.name } }}
+                slotProps={{ input: { 'aria-label': calendarDisplayName(calendar, t) } }}
               />
               <Typography
                 noWrap
@@ -214,7 +215,7 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
                   if (calendar.isDefault === 1) deps.openCalendarTab?.();
                 }}
               >
-                {calendar.name}
+                {calendarDisplayName(calendar, t)}
               </Typography>
             </ListItem>
           );

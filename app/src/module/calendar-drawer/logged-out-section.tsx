@@ -16,8 +16,7 @@ export function LoggedOutSection({ deps }: { readonly deps: CalendarDrawerDeps }
           deps.openLogin();
         }}
       >
-        {/* This label stays the same in both languages. */}
-        Login
+        {t('login')}
       </Button>
     </Box>
   );

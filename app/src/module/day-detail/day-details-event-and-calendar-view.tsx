@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { calendarDisplayName } from '../../shared/calendar-name/calendar-display-name';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { CalendarModel } from '../../model/calendar-model';
 import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
@@ -145,7 +146,7 @@ function CalendarTabs({
               key={id}
               role="tab"
               aria-selected={isSelected}
-              label={calendar.name}
+              label={calendarDisplayName(calendar, t)}
               onClick={() => setSelected(index)}
               variant="outlined"
               sx={{

@@ -3,6 +3,7 @@ import TodayIcon from '@mui/icons-material/Today';
 import { Alert, Box, Button, Divider, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
+import { calendarDisplayName } from '../../shared/calendar-name/calendar-display-name';
 import type { CalendarModel } from '../../model/calendar-model';
 
 /** The value of the drop-down's last entry, which is not a calendar. */
@@ -100,7 +101,7 @@ export function CalendarChoice({
                 bgcolor: colourOf(calendar),
               }}
             />
-            {calendar.name}
+            {calendarDisplayName(calendar, t)}
           </MenuItem>
         ))}
         {onCreate && <Divider />}

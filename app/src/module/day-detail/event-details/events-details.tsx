@@ -22,6 +22,7 @@ import {
 import type { SqlRow } from '@velumar/kit/sql';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { calendarDisplayName } from '../../../shared/calendar-name/calendar-display-name';
 import { HexColor } from '../../../shared/theme/hex-color';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import type { CalendarModel } from '../../../model/calendar-model';
@@ -200,7 +201,7 @@ export function EventsDetails(props: EventsDetailsProps) {
         )}
         <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
           <CalendarTodayIcon />
-          <Typography>{calendar.name}</Typography>
+          <Typography>{calendarDisplayName(calendar, t)}</Typography>
         </Box>
         {event.hasReminder === 1 && event.id && (
           <Reminders eventId={event.id} reminders={props.reminders} languageCode={languageCode} />
