@@ -76,7 +76,10 @@ function HeaderCard({ onShare, onAddEvent, onOpenEvent }: DayDetailBodyActions) 
       </Box>
       {events.type === 'loaded' && (
         <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
-          <Typography sx={{ flexGrow: 1 }} data-testid="day-summary">
+          <Typography
+            sx={{ flexGrow: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+            data-testid="day-summary"
+          >
             {events.summary === '' ? t('velumar') : AppUtils.parseHtmlString(events.summary)}
           </Typography>
           <IconButton aria-label={t('share')} onClick={() => onShare(page.events.getEventsList())}>

@@ -121,6 +121,16 @@ describe('DayDetail', () => {
     expect(share.shared[0]?.text).toBe('२६ असोज, २०८१, शनिबार, Oct 12, 2024, Dashami - Dashain');
   });
 
+  it('lets a long word of an event title or the summary break inside the card', async () => {
+    const { page } = await openDay();
+    fireEvent.click(page().getByRole('tab', { name: 'Mine' }));
+    const title = await page().findByText('Dentist');
+    for (const text of [title, page().getByTestId('day-summary')]) {
+      expect(getComputedStyle(text).overflowWrap).toBe('anywhere');
+      expect(getComputedStyle(text).minWidth).toBe('0');
+    }
+  });
+
   it('opens an event in its details screen', async () => {
     const { page, router } = await openDay();
     fireEvent.click(page().getByRole('tab', { name: 'Mine' }));

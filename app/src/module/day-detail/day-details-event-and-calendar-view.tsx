@@ -62,7 +62,8 @@ function EventRowView({ row, onOpen }: { row: DayEventRow; onOpen: () => void })
       <Box
         sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: row.dotColour, flexShrink: 0 }}
       />
-      <Typography sx={{ color: colour, textAlign: 'start' }}>
+      {/* A long word breaks inside the card instead of running off it. */}
+      <Typography sx={{ color: colour, textAlign: 'start', minWidth: 0, overflowWrap: 'anywhere' }}>
         {row.lunarMark && (
           <Box component="span" sx={{ color: HOLIDAY_RED.light }}>
             *
