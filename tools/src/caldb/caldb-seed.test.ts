@@ -123,6 +123,9 @@ describe('the shipped seed in a fresh database', () => {
     [2024, 5, 23, 'Buddha Jayanti'],
     [2024, 11, 1, 'Laxmi Puja'],
     [2024, 10, 12, 'Vijaya Dashami'],
+    // Navami comes before the tika: with Asthami, the day before Dashami.
+    [2024, 10, 11, 'Maha Asthami'],
+    [2024, 10, 11, 'Maha Navami'],
     [2024, 3, 8, 'Maha Shivaratri'],
     // Late, after the intercalary Aswin of 2039.
     [2039, 10, 26, 'Vijaya Dashami'],
@@ -135,7 +138,6 @@ describe('the shipped seed in a fresh database', () => {
       'Govardhan Puja',
       'Mha Puja (Nepal Sambat New Year)',
     ]);
-    expect((await eventsOn(2024, 10, 12))[0]).toBe('Maha Navami');
   });
 
   it('expands the fixed-date days of a month on their days, leaving the lunar ones to the cache', async () => {
@@ -166,7 +168,7 @@ describe('the shipped seed in a fresh database', () => {
       '2024-10-03 105-ghatasthapana',
       '2024-10-10 105-fulpati',
       '2024-10-11 105-maha-asthami',
-      '2024-10-12 105-maha-navami',
+      '2024-10-11 105-maha-navami',
       '2024-10-12 105-vijaya-dashami',
       '2024-10-14 105-papankusha-ekadashi',
     ]);

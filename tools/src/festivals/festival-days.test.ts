@@ -6,7 +6,7 @@ import { festivalDays, type FestivalContext } from './festival-days';
 import { NATIONAL_CALENDAR } from './national-calendar';
 
 const bs = bsCalendarOf();
-const { first, last } = nepalDaysOfBsYears(bs, 2079, 2082);
+const { first, last } = nepalDaysOfBsYears(bs, 2076, 2082);
 const context: FestivalContext = {
   bs,
   months: lunarMonthsBetween(startOfNepalDay(first - 60), startOfNepalDay(last + 60)),
@@ -31,11 +31,6 @@ describe('festival days', () => {
     ['mha-puja', '2024-11-02'],
     ['chhath', '2024-11-07'],
     ['ghatasthapana', '2024-10-03'],
-    ['fulpati', '2024-10-10'],
-    ['maha-asthami', '2024-10-11'],
-    // Dashami begins in the morning of the day whose sunrise is Navami: the afternoon keeps it.
-    ['maha-navami', '2024-10-12'],
-    ['vijaya-dashami', '2024-10-12'],
     ['vijaya-dashami', '2023-10-24'],
     // Chaturdashi runs at midnight of the day before it runs at sunrise.
     ['maha-shivaratri', '2024-03-08'],
@@ -64,9 +59,35 @@ describe('festival days', () => {
     expect(daysOf(key)).toContain(date);
   });
 
+  it('keeps the Dashain of 2081 as the national calendar does', () => {
+    // Dashami begins in the morning of the day whose sunrise is Navami and its afternoon keeps
+    // that day, so Navami, whose worship comes before the tika, is kept the day before, with Asthami.
+    const days = ['fulpati', 'maha-asthami', 'maha-navami', 'vijaya-dashami'].map((key) =>
+      daysOf(key).filter((date) => date.startsWith('2024-')),
+    );
+    expect(days).toEqual([['2024-10-10'], ['2024-10-11'], ['2024-10-11'], ['2024-10-12']]);
+  });
+
+  it.each([
+    // Navami dawns on the day after Asthami and Dashami's afternoon is on the day after that.
+    ['2080', '2023-10-22', '2023-10-23', '2023-10-24'],
+    // Dashami runs through both afternoons: the tika keeps the one of its sunrise.
+    ['2076', '2019-10-06', '2019-10-07', '2019-10-08'],
+    // Dashami begins after one afternoon and ends before the next: its sunrise keeps it.
+    ['2079', '2022-10-03', '2022-10-04', '2022-10-05'],
+    ['2082', '2025-09-30', '2025-10-01', '2025-10-02'],
+  ])(
+    'keeps Asthami, Navami and Dashami of %s on days of their own',
+    (_, asthami, navami, dashami) => {
+      expect(daysOf('maha-asthami')).toContain(asthami);
+      expect(daysOf('maha-navami')).toContain(navami);
+      expect(daysOf('vijaya-dashami')).toContain(dashami);
+    },
+  );
+
   it('keeps each festival once a year, in the nija month of an adhik year', () => {
     // 2080 BS has an intercalary Shrawan: Janai Purnima is the full moon of the ordinary one.
-    expect(daysOf('janai-purnima')).toEqual([
+    expect(daysOf('janai-purnima').filter((date) => date >= '2022')).toEqual([
       '2022-08-12',
       '2023-08-31',
       '2024-08-19',

@@ -10,8 +10,8 @@ export type Importance = 1 | 2 | 3;
  */
 export type Observance =
   | { readonly at: 'sunrise' }
-  /** Aparahna, the fourth fifth of daylight (Vijaya Dashami). */
-  | { readonly at: 'afternoon' }
+  /** Aparahna, the fourth fifth of daylight; when both afternoons qualify, `prefer` picks one. */
+  | { readonly at: 'afternoon'; readonly prefer: 'earlier' | 'later' }
   /** Pradosh, the evening twilight; when both evenings qualify, `prefer` picks one. */
   | { readonly at: 'sunset'; readonly prefer: 'earlier' | 'later' }
   /** Nishita, the middle of the night that follows the day (Maha Shivaratri). */
@@ -57,6 +57,13 @@ export interface LunarFestival extends FestivalBase {
    * day after the hills, on the morning after the full moon's evening.
    */
   readonly dayAfter?: true;
+  /**
+   * The festival of the next tithi that this one must come before. When that one is kept on
+   * the day this tithi dawns (Vijaya Dashami by its afternoon on the morning Navami ends), this
+   * one is kept the day before, on which its tithi begins in daylight: Maha Navami then shares
+   * the day with Maha Asthami.
+   */
+  readonly before?: LunarFestival;
 }
 
 export type Festival = BsFestival | AdFestival | LunarFestival;

@@ -1,4 +1,19 @@
-import type { Festival } from './festival';
+import type { Festival, LunarFestival } from './festival';
+
+/** Named once, since Maha Navami is placed before it. */
+const VIJAYA_DASHAMI: LunarFestival = {
+  key: 'vijaya-dashami',
+  basis: 'NS',
+  fortnight: 23,
+  tithi: 10,
+  // The tika follows the Dashami of the afternoon, the sunrise's when both have it.
+  observance: { at: 'afternoon', prefer: 'later' },
+  en: 'Vijaya Dashami',
+  ne: 'विजया दशमी',
+  category: 'festival',
+  importance: 3,
+  holiday: 'national',
+};
 
 /**
  * The public holidays and main festivals of the national calendar.
@@ -507,24 +522,14 @@ export const NATIONAL_CALENDAR: readonly Festival[] = [
     basis: 'NS',
     fortnight: 23,
     tithi: 9,
+    before: VIJAYA_DASHAMI,
     en: 'Maha Navami',
     ne: 'महानवमी',
     category: 'festival',
     importance: 3,
     holiday: 'national',
   },
-  {
-    key: 'vijaya-dashami',
-    basis: 'NS',
-    fortnight: 23,
-    tithi: 10,
-    observance: { at: 'afternoon' },
-    en: 'Vijaya Dashami',
-    ne: 'विजया दशमी',
-    category: 'festival',
-    importance: 3,
-    holiday: 'national',
-  },
+  VIJAYA_DASHAMI,
   {
     key: 'papankusha-ekadashi',
     basis: 'NS',
