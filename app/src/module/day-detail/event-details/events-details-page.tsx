@@ -1,6 +1,7 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOutletContext, useParams } from 'react-router';
 import { Navigation } from '../../../shared/navigation/navigation';
@@ -8,13 +9,15 @@ import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { useDayDetailDependencies } from '../day-detail-dependencies';
 import type { DayDetailEventCubit } from '../day-detail-event-cubit';
-import { calendarById } from '../day-event';
+import { calendarById, type DayEvent } from '../day-event';
+import type { CalendarModel } from '../../../model/calendar-model';
 import type { DayPageRegistry } from '../day-page-registry';
 import { EventsDetails } from './events-details';
 
 function Overlay({ children }: { children: React.ReactNode }) {
   return (
     <Box
+      data-testid="event-details-overlay"
       sx={{
         position: 'fixed',
         inset: 0,
@@ -28,29 +31,64 @@ function Overlay({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** An event the day does not hold: said so under the screen's own app bar, with a way back. */
+function MissingEvent({ onBack }: { readonly onBack: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Box>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+            {t('event_details')}
+          </Typography>
+          <Box sx={{ width: 40 }} />
+        </Toolbar>
+      </AppBar>
+      <Typography sx={{ p: 4, textAlign: 'center' }}>{t('no_event')}</Typography>
+    </Box>
+  );
+}
+
+interface ShownEvent {
+  readonly dayEvent: DayEvent;
+  readonly calendar: CalendarModel;
+}
+
 function LoadedEvent({ events, eventId }: { events: DayDetailEventCubit; eventId: string }) {
-  const { t, i18n } = useTranslation();
+  const { i18n } = useTranslation();
   const navigator = useAppNavigator();
   const dependencies = useDayDetailDependencies();
   const state = useBlocState(events);
-  if (state.type !== 'loaded') {
-    return (
+  const found = (): ShownEvent | null => {
+    if (state.type !== 'loaded') return null;
+    const dayEvent = state.events.find(({ event }) => event.id === eventId);
+    const calendar = dayEvent ? calendarById(state.calendars, dayEvent.event.calendarId) : null;
+    return dayEvent && calendar ? { dayEvent, calendar } : null;
+  };
+  // Once shown, the screen stays on its event: the day's reload after an edit passes through
+  // loading, and an edit of one occurrence (or of it and the later ones) saves it as a new
+  // event, so the day no longer lists this id. The screen itself shows the edited event.
+  const [opened, setOpened] = useState<ShownEvent | null>(null);
+  const shown = opened ?? found();
+  if (opened === null && shown !== null) setOpened(shown);
+  const back = () => void Navigation.pop(navigator);
+  if (shown === null) {
+    return state.type === 'loaded' ? (
+      <MissingEvent onBack={back} />
+    ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress />
       </Box>
     );
   }
-  const dayEvent = state.events.find(({ event }) => event.id === eventId);
-  const calendar = dayEvent ? calendarById(state.calendars, dayEvent.event.calendarId) : null;
-  if (!dayEvent || !calendar) {
-    return <Typography sx={{ p: 4, textAlign: 'center' }}>{t('no_event')}</Typography>;
-  }
-  const back = () => void Navigation.pop(navigator);
   return (
     <EventsDetails
       key={eventId}
-      dayEvent={dayEvent}
-      calendar={calendar}
+      dayEvent={shown.dayEvent}
+      calendar={shown.calendar}
       languageCode={LocaleHelper.getLocaleCode(i18n)}
       dateMapping={dependencies.dateMapping}
       reminders={dependencies.reminders}
@@ -84,7 +122,7 @@ export function EventsDetailsPage() {
           <CircularProgress />
         </Box>
       ) : (
-        <LoadedEvent events={events} eventId={eventId} />
+        <LoadedEvent key={eventId} events={events} eventId={eventId} />
       )}
     </Overlay>
   );

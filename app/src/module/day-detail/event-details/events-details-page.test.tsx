@@ -1,0 +1,159 @@
+// @vitest-environment happy-dom
+// @date-sensitive
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
+import { RecordingShareSheet } from '@velumar/platform/share';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import type { EventEditType } from '../../../shared/vocabulary/app-enums';
+import { DateMapping } from '../../../core/calendar/date-mapping';
+import { NsDate } from '../../../core/calendar/ns-date';
+import type { DbHelper } from '../../../core/db-helper/db-helper';
+import { CalendarModel } from '../../../model/calendar-model';
+import { EventModel } from '../../../model/event-model';
+import { NO_BLOG_YET } from '../blog/blog-detail-source';
+import {
+  type DayDetailDependencies,
+  DayDetailDependenciesContext,
+} from '../day-detail-dependencies';
+import { DayDetailPage } from '../day-detail-page';
+import { DayEventEditor } from '../day-event-editor';
+import { EventsDetailsPage } from './events-details-page';
+
+afterEach(cleanup);
+
+const onDay = DateTime.local(2024, 10, 12);
+const mine = new CalendarModel({
+  calendarId: 'mine',
+  name: 'Mine',
+  isDefault: 0,
+  color: '#2196f3',
+});
+/** An occurrence of a weekly series, as the day lists it. */
+const occurrence = new EventModel({
+  id: 'walk',
+  parentEventId: 'walk',
+  calendarId: 'mine',
+  startDate: onDay,
+  title: 'Walk',
+  rrule: 'INTERVAL=1;FREQ=WEEKLY;BYDAY=SA',
+  hasReminder: 0,
+});
+
+/**
+ * The day detail over a day that lists `dayEvents()`, with the real editor; the event form is
+ * the `openForm` given (it hands back what the user saved).
+ */
+async function openDay(
+  dayEvents: () => EventModel[],
+  scope: EventEditType,
+  openForm: (path: string) => Promise<unknown>,
+  path = '/day/2024-10-12',
+) {
+  const editActions = new DayEventEditor({
+    store: {} as DbHelper,
+    openForm,
+    openNewForm: async () => undefined,
+    askScope: async () => scope,
+    requestSync: () => undefined,
+    nepalNow: () => DateTime.utc(2024, 10, 10, 12),
+    analytics: { sendEvent: () => undefined },
+  });
+  const dependencies: DayDetailDependencies = {
+    dateMapping: new DateMapping(),
+    lunar: { getNsDate: () => new NsDate(1145, '1.0', 10), isDataValid: () => true },
+    dayEvents: {
+      getRepeatedEvents: async () => dayEvents(),
+      getEventsForMonth: async () => [],
+      getAllHolidays: async () => [],
+    },
+    calendars: { calendars: async () => [mine] },
+    panchanga: { getPanchangaDataByDate: async () => null },
+    dayDetailRepository: {
+      enableDayDetailTooltip: async () => true,
+      disableDayDetailToolTip: async () => true,
+    },
+    auspiciousDates: { getSuvasaitByDate: async () => '' },
+    blog: NO_BLOG_YET,
+    reminders: { getRemindersByEventId: async () => [] },
+    share: new RecordingShareSheet(),
+    isOnline: () => true,
+    analytics: { sendEvent: () => undefined, sendCurrentScreenName: () => undefined },
+    nepalNow: () => DateTime.utc(2024, 10, 10, 12),
+    deviceNow: () => DateTime.local(2024, 10, 10, 9),
+    setExtraBundle: () => undefined,
+    editActions,
+    openBlogPost: null,
+  };
+  return renderScreen(null, {
+    path,
+    dialogs: true,
+    routes: [
+      {
+        path: '/day/:adDate',
+        element: <DayDetailPage />,
+        children: [{ path: 'event/:eventId', element: <EventsDetailsPage /> }],
+      },
+    ],
+    wrap: (inner) => (
+      <DayDetailDependenciesContext.Provider value={dependencies}>
+        {inner}
+      </DayDetailDependenciesContext.Provider>
+    ),
+  });
+}
+
+const overlay = () => within(screen.getByTestId('event-details-overlay'));
+const appBar = () => within(overlay().getByRole('banner'));
+
+describe('EventsDetailsPage', () => {
+  it.each<[EventEditType, string]>([
+    ['SingleEvent', 'walk-once'],
+    ['CurrentAndFuture', 'walk-on'],
+    ['AllEvents', 'walk'],
+  ])('after an edit of %s, stays on the details of the saved event', async (scope, savedId) => {
+    let listed = [occurrence];
+    const saved = new EventModel({
+      id: savedId,
+      parentEventId: '',
+      calendarId: 'mine',
+      startDate: onDay,
+      title: 'Evening walk',
+      hasReminder: 0,
+    });
+    const { router } = await openDay(
+      () => listed,
+      scope,
+      async () => {
+        // The save as the store keeps it: the occurrence's day now lists the saved event.
+        listed = [saved];
+        return saved;
+      },
+      '/day/2024-10-12/event/walk',
+    );
+    await screen.findByRole('heading', { name: 'Walk' });
+    fireEvent.click(appBar().getByRole('button', { name: 'Edit' }));
+
+    expect(await screen.findByRole('heading', { name: 'Evening walk' })).toBeTruthy();
+    // The day below has reloaded (it lists the saved event too) and no longer holds the id
+    // the address names: the screen still shows the details.
+    await waitFor(() => expect(screen.getAllByText('Evening walk').length).toBeGreaterThan(1));
+    expect(overlay().queryByText('No events')).toBeNull();
+    expect(overlay().getByRole('heading', { name: 'Event details' })).toBeTruthy();
+    expect(appBar().getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(router.state.location.pathname).toBe('/day/2024-10-12/event/walk');
+  });
+
+  it('says an event the day does not hold is not there, with the app bar and a way back', async () => {
+    const { router } = await openDay(
+      () => [occurrence],
+      'AllEvents',
+      async () => undefined,
+    );
+    await router.navigate('/day/2024-10-12/event/gone');
+    await waitFor(() => expect(overlay().getByText('No events')).toBeTruthy());
+    expect(overlay().getByRole('heading', { name: 'Event details' })).toBeTruthy();
+    fireEvent.click(appBar().getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.state.location.pathname).not.toContain('/event/'));
+  });
+});
