@@ -2,7 +2,13 @@ import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
 import { DateMapping } from '../../core/calendar/date-mapping';
-import { CURRENT_MONTH_PAGE, monthKeyOfPage, pageCount, pageOfBsMonth } from './calendar-pages';
+import {
+  CURRENT_MONTH_PAGE,
+  monthKeyOfPage,
+  pageCount,
+  pageOfBsMonth,
+  showableDays,
+} from './calendar-pages';
 
 const mapping = new DateMapping();
 
@@ -29,5 +35,23 @@ describe('month pager pages', () => {
     expect(mapping.getBs(back).toString()).toBe('2081-12-01');
     expect(key.isUtc).toBe(true);
     expect(DateTime.utc(key.year, key.month, key.day).epochDay).toBe(key.epochDay);
+  });
+});
+
+describe('days the calendar can show', () => {
+  it.each([
+    // The pager starts 2125 months back and runs on to its last page inside the mapping.
+    ['the built-in mapping', mapping, new BsDate(2083, 9, 12), '1906-08-01', '2101-07-29'],
+    // A short mapping: its first and last months have no neighbours for the grid's padding.
+    [
+      'a two-year mapping',
+      new DateMapping('2081|20240413|' + '3333333333333'.repeat(2).slice(0, 24)),
+      new BsDate(2081, 9, 1),
+      '2081-02-01',
+      '2082-11-31',
+    ],
+  ])('with %s', (_name, dates, today, first, last) => {
+    const range = showableDays(today, dates);
+    expect([range.first.toString(), range.last.toString()]).toEqual([first, last]);
   });
 });

@@ -1,7 +1,8 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import type { BsDate } from '../../core/calendar/bs-date';
+import { BsDate } from '../../core/calendar/bs-date';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import type { BsDateRange } from '../../shared/common-widget/dialogs';
 
 /** The pager page that shows the BS month holding today. */
 export const CURRENT_MONTH_PAGE = 4555;
@@ -26,4 +27,30 @@ export function monthKeyOfPage(today: DateTime, page: number, mapping: DateMappi
 /** Maps of live month pages are keyed by their key date's calendar day. */
 export function monthKeyId(keyDate: DateTime): number {
   return keyDate.epochDay;
+}
+
+/**
+ * The days the calendar can show: the months of the pages from the first allowed one to the
+ * last, whose grids the date mapping covers. A month's grid reaches into the months on either
+ * side, so the mapping's first and last months are left out.
+ */
+export function showableDays(today: BsDate, mapping: DateMappingBase): BsDateRange {
+  const todayIndex = monthIndex(today);
+  const mappingFirst = mapping.startBsYear * 12;
+  const mappingLast = mappingFirst + mapping.bsDayCounts.length - 1;
+  const first = Math.max(todayIndex - (CURRENT_MONTH_PAGE - FIRST_ALLOWED_PAGE), mappingFirst + 1);
+  const last = Math.min(
+    todayIndex + (pageCount(today.year) - 1 - CURRENT_MONTH_PAGE),
+    mappingLast - 1,
+  );
+  const lastYear = Math.floor(last / 12);
+  const lastMonth = (last % 12) + 1;
+  return {
+    first: new BsDate(Math.floor(first / 12), (first % 12) + 1, 1),
+    last: new BsDate(lastYear, lastMonth, mapping.numberOfDaysInBsMonth(lastYear, lastMonth)),
+  };
+}
+
+function monthIndex(date: BsDate): number {
+  return date.year * 12 + date.month - 1;
 }

@@ -151,6 +151,20 @@ describe('CalendarTabController jumps', () => {
     expect(pager.at(-1)).toBe('jump 4556');
   });
 
+  it.each([
+    ['a live month', new BsDate(2082, 8, 15), 4554, true],
+    ['a month not built', new BsDate(2081, 1, 15), 4555 - 20, false],
+  ])('hands a picked date to %s, so that its list scrolls to the day', (_c, bs, page, live) => {
+    const { controller, extras, pager } = setUp();
+    const mangsir = presenterSpy();
+    controller.onCalendarTabPresenterReady(mangsir.presenter, controller.keyOfPage(4554));
+    const date = mapping.getAd(bs);
+    controller.onCalendarJumpToClicked(date);
+    expect(pager).toEqual([`jump ${page}`]);
+    expect(extras.get(BUNDLE_CALENDAR)).toBe(date);
+    expect(mangsir.calls).toEqual(live ? [`jump ${date.toIso8601String()}`] : []);
+  });
+
   it('hands a date from a day detail to the live month, else pages to it', () => {
     const { controller, extras, pager } = setUp();
     const magh = presenterSpy();

@@ -148,16 +148,25 @@ export class CalendarTabController
     this.emit({ ...this.state, build: this.state.build + 1 });
   }
 
-  /** Jumps to the BS month of the date (counted in BS months from today's). */
+  /**
+   * Jumps to the BS month of the date (counted in BS months from today's); that month's list
+   * then scrolls to the picked day and blinks it, as for a date handed over.
+   */
   onCalendarJumpToClicked(date: DateTime): void {
     void this.deps.bloc.add({ type: 'CalendarViewInit' });
-    const page = this.pageOf(date);
-    if (page !== null) this.jumpTo(page);
+    if (this.pageOf(date) === null) return;
+    this.deps.session.setExtraBundle(date);
+    this.showHandOver(date);
   }
 
   fromSearch(): void {
     const handOver = this.deps.session.extras.get(BUNDLE_CALENDAR);
     if (!(handOver instanceof DateTime)) return;
+    this.showHandOver(handOver);
+  }
+
+  /** Shows the hand-over entry's date: its live month scrolls to it, else the pager moves. */
+  private showHandOver(handOver: DateTime): void {
     this.handOverDate = handOver;
     const page = this.pageOf(handOver);
     if (page === null) return;

@@ -1,6 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { BsDate } from '../../core/calendar/bs-date';
-import type { DateSelectionListener } from '../../shared/common-widget/dialogs';
+import type { BsDateRange, DateSelectionListener } from '../../shared/common-widget/dialogs';
 import type { DATE_TYPE } from '../../core/calendar/date-type';
 import type { GridItem } from '../../core/calendar/grid-item';
 import type { NsDate } from '../../core/calendar/ns-date';
@@ -55,6 +55,8 @@ export interface DateSelectionOptions {
   readonly date?: boolean;
   readonly eventFrom?: string;
   readonly selectedDate?: DateTime;
+  /** The days that may be picked. */
+  readonly range?: BsDateRange;
 }
 
 /** What the event form is opened with for a new event on a picked date. */

@@ -16,6 +16,8 @@ import { CalendarTabPresenter, type MonthPresenterDeps } from './calendar-tab-pr
 import type { HolidayMap } from './holiday-map';
 import { sortEvent } from '../../core/event/sort-event';
 
+import { showableDays } from './calendar-pages';
+
 const mapping = new DateMapping();
 const poush1 = mapping.getAd(new BsDate(2082, 9, 1));
 const poush5 = mapping.getAd(new BsDate(2082, 9, 5));
@@ -138,7 +140,12 @@ describe('CalendarTabPresenter', () => {
     const tab = { onCalendarJumpToClicked: (d: DateTime) => jumps.push(`${mapping.getBs(d)}`) };
     presenter.jumpToTime(tab as unknown as CalendarTabListener);
     expect(sheets).toEqual([
-      { callBackFrom: 'cal_tab_jump_date', selectedDate: presenter.currentTime },
+      {
+        callBackFrom: 'cal_tab_jump_date',
+        selectedDate: presenter.currentTime,
+        // Only the months the pager can show may be picked.
+        range: showableDays(mapping.getBs(poush5), mapping),
+      },
     ]);
     presenter.onDateSelected(2083, 1, 30, DATE_TYPE.BS, 'cal_tab_jump_date');
     presenter.onDateSelected(2026, 5, 20, DATE_TYPE.AD, 'cal_tab_jump_date');

@@ -24,6 +24,7 @@ import type {
 } from './calendar-tab-ports';
 import { dayKey, eventsOfDay, EventSort, type DayMap } from '../../shared/events/event-sort';
 import { buildHolidayMap } from './holiday-map';
+import { showableDays } from './calendar-pages';
 import { StringConstants } from '../../shared/utils/string-constants';
 
 /** The analytics names, one table for every report. */
@@ -166,9 +167,12 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
 
   jumpToTime(tab: CalendarTabListener): void {
     this.mListener = tab;
+    const { dateMapping, nepalNow } = this.deps;
     this.deps.navigation.showDateSelection(this, {
       callBackFrom: CAL_TAB_JUMP_DATE,
       selectedDate: this.currentTime,
+      // Only the days of the months the pager can show.
+      range: showableDays(dateMapping.getBs(nepalNow()), dateMapping),
     });
   }
 

@@ -97,6 +97,28 @@ describe('calendar tab', () => {
     expect(today?.textContent).toContain('२०');
   });
 
+  it('jumps back to a picked date, then scrolls to its day and blinks it', async () => {
+    await renderCalendarTab();
+    expect(await monthTitle()).toBe('Poush , 2082');
+    fireEvent.click(within(currentPage()).getByRole('button', { name: 'Poush , 2082' }));
+    const choose = async (label: string, option: string) => {
+      fireEvent.mouseDown(
+        within(screen.getByRole('dialog')).getByRole('combobox', { name: label }),
+      );
+      fireEvent.click(await screen.findByRole('option', { name: option }));
+    };
+    await choose('Year', '2081');
+    await choose('Month', 'Baisakh');
+    await choose('Day', '15');
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await waitFor(async () => expect(await monthTitle()).toBe('Baisakh , 2081'));
+    const picked = testMapping.getAd(new BsDate(2081, 1, 15));
+    const row = `[data-day-row="${picked.toIso8601String().slice(0, 10)}"]`;
+    await waitFor(() => expect(currentPage().querySelector(row)?.className).toContain('blink'), {
+      timeout: 3000,
+    });
+  }, 20_000);
+
   it('opens on a handed-over month', async () => {
     const extras = new Map<string, unknown>([
       ['bundle_calendar', testMapping.getAd(new BsDate(2082, 11, 10))],

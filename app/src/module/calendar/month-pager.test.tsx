@@ -78,3 +78,33 @@ describe('month pager paint holds', () => {
     expect(made.filter((hold) => hold.cancelled)).toHaveLength(3);
   });
 });
+
+describe('month pager after a jump back', () => {
+  it('keeps showing the jumped-to page when focus lands in a page left behind', async () => {
+    fakeAnimate();
+    const handle = createRef<MonthPagerHandle>();
+    const { getByTestId, getByRole } = render(
+      <MonthPager
+        pageCount={200}
+        initialPage={50}
+        forwardOnly={false}
+        renderPage={(page) => <button type="button">{`month ${page}`}</button>}
+        onPageChanged={() => undefined}
+        onScroll={() => undefined}
+        handleRef={handle}
+      />,
+    );
+    const pager = getByTestId('month-pager');
+    const opener = getByRole('button', { name: 'month 50' });
+    act(() => handle.current?.jumpToPage(49));
+    // A sheet closing gives focus back to its opener, now one page to the right: the browser
+    // scrolls a scrollable pager by a page to bring it into view.
+    act(() => {
+      opener.focus();
+      pager.scrollLeft = 412;
+      pager.dispatchEvent(new Event('scroll'));
+    });
+    expect(pager.scrollLeft).toBe(0);
+    expect(getComputedStyle(pager).overflow).toBe('clip');
+  });
+});

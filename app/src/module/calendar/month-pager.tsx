@@ -416,7 +416,13 @@ export function MonthPager({
           event.preventDefault();
         }
       }}
-      sx={{ position: 'relative', overflow: 'hidden', flex: 1, touchAction: 'pan-y' }}
+      // The pages move by transforms alone. A focus landing in a page off screen (the jump
+      // sheet giving focus back to the button that opened it) would have the browser scroll
+      // a hidden overflow to it, showing another month than the pager's: clip cannot scroll.
+      onScroll={(event) => {
+        event.currentTarget.scrollLeft = 0;
+      }}
+      sx={{ position: 'relative', overflow: 'clip', flex: 1, touchAction: 'pan-y' }}
     >
       {pages.map((page) => (
         <Box

@@ -19,6 +19,15 @@ import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { Timezone } from '../../../core/calendar/timezone';
 import { month_array_en } from '../../vocabulary/app-text';
 import { BottomSheet } from './bottom-sheet';
+import {
+  boundsIn,
+  type BsDateRange,
+  clampInto,
+  type DayBounds,
+  daysWithin,
+  monthsWithin,
+  yearsWithin,
+} from './date-bounds';
 
 /** Who hears the date that the sheet confirms. */
 export interface DateSelectionListener {
@@ -39,6 +48,8 @@ interface DateSelectionSheetProps {
   readonly callBackFrom: string;
   readonly eventFrom: string;
   readonly selectedDate: DateTime | undefined;
+  /** The days that may be picked; without it, the years the date mapping covers. */
+  readonly range?: BsDateRange;
   readonly close: () => void;
 }
 
@@ -49,18 +60,21 @@ interface Picked {
   readonly day: number;
 }
 
-const range = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_unused, i) => from + i);
-
-/** The years the sheet offers in each calendar: those the date mapping covers. */
-function yearsOf(type: DATE_TYPE, mapping: DateMappingBase): number[] {
+/** The days the sheet offers in a calendar: the given range, else the mapping's whole years. */
+function boundsOf(
+  type: DATE_TYPE,
+  mapping: DateMappingBase,
+  days: BsDateRange | undefined,
+): DayBounds {
+  if (days !== undefined) return boundsIn(type, days, mapping);
   const first = mapping.startBsYear;
   const last = first + Math.floor(mapping.bsDayCounts.length / 12) - 1;
-  if (type === DATE_TYPE.BS) return range(first, last);
+  if (type === DATE_TYPE.BS)
+    return { first: { year: first, month: 1, day: 1 }, last: { year: last, month: 12, day: 32 } };
   // AD years wholly inside the mapping.
   const firstAd = mapping.getAd(new BsDate(first, 1, 1)).year + 1;
   const lastAd = mapping.getAd(new BsDate(last, 12, 1)).year - 1;
-  return range(firstAd, lastAd);
+  return { first: { year: firstAd, month: 1, day: 1 }, last: { year: lastAd, month: 12, day: 31 } };
 }
 
 function daysIn(picked: Picked, mapping: DateMappingBase): number {
@@ -97,27 +111,40 @@ export function DateSelectionSheet({
   listener,
   callBackFrom,
   selectedDate,
+  range: days,
   close,
 }: DateSelectionSheetProps) {
   const { t, i18n } = useTranslation();
   const language = LocaleHelper.getLocaleCode(i18n);
+  // Every pick is kept inside the bounds, so the sheet never hands on a day the caller refuses.
+  const within = (next: Picked): Picked => {
+    const bounds = boundsOf(next.type, dateMapping, days);
+    const lengthOf = (year: number, month: number) =>
+      daysIn({ type: next.type, year, month, day: 1 }, dateMapping);
+    return { type: next.type, ...clampInto(next, bounds, lengthOf) };
+  };
   const [picked, setPicked] = useState<Picked>(() => {
     const start = selectedDate ?? Timezone.curDateTimeByZone();
-    const bs = dateMapping.getBs(start);
-    return { type: DATE_TYPE.BS, year: bs.year, month: bs.month, day: bs.day };
+    try {
+      const bs = dateMapping.getBs(start);
+      return within({ type: DATE_TYPE.BS, year: bs.year, month: bs.month, day: bs.day });
+    } catch {
+      return within({ type: DATE_TYPE.BS, year: 0, month: 1, day: 1 });
+    }
   });
-  const years = useMemo(() => yearsOf(picked.type, dateMapping), [picked.type, dateMapping]);
-  const days = range(1, daysIn(picked, dateMapping));
+  const bounds = useMemo(
+    () => boundsOf(picked.type, dateMapping, days),
+    [picked.type, dateMapping, days],
+  );
+  const years = yearsWithin(bounds);
+  const months = monthsWithin(bounds, picked.year);
+  const dayOptions = daysWithin(bounds, picked, daysIn(picked, dateMapping));
   const monthName = (month: number) =>
     picked.type === DATE_TYPE.BS
       ? ((language === 'ne' ? BS_MONTH_NAMES[month - 1]?.ne : BS_MONTH_NAMES[month - 1]?.en) ?? '')
       : t(month_array_en[month - 1] ?? '');
   const number = (value: number) => LocaleHelper.formatNumber(value, language);
-  const change = (next: Partial<Picked>) =>
-    setPicked((current) => {
-      const merged = { ...current, ...next };
-      return { ...merged, day: Math.min(merged.day, daysIn(merged, dateMapping)) };
-    });
+  const change = (next: Partial<Picked>) => setPicked((current) => within({ ...current, ...next }));
   const confirm = () => {
     close();
     listener.onDateSelected(picked.year, picked.month, picked.day, picked.type, callBackFrom);
@@ -134,7 +161,7 @@ export function DateSelectionSheet({
           size="small"
           value={picked.type}
           onChange={(_event, type: DATE_TYPE | null) => {
-            if (type !== null) setPicked((current) => convert(current, type, dateMapping));
+            if (type !== null) setPicked((current) => within(convert(current, type, dateMapping)));
           }}
           sx={{ mb: 2 }}
         >
@@ -162,7 +189,7 @@ export function DateSelectionSheet({
             onChange={(event) => change({ month: Number(event.target.value) })}
             sx={{ flex: 1.4 }}
           >
-            {range(1, 12).map((month) => (
+            {months.map((month) => (
               <MenuItem key={month} value={month}>
                 {monthName(month)}
               </MenuItem>
@@ -175,7 +202,7 @@ export function DateSelectionSheet({
             onChange={(event) => change({ day: Number(event.target.value) })}
             sx={{ flex: 1 }}
           >
-            {days.map((day) => (
+            {dayOptions.map((day) => (
               <MenuItem key={day} value={day}>
                 {number(day)}
               </MenuItem>

@@ -28,6 +28,7 @@ import type { CloseDialog, DialogContext } from './dialog-host';
 import { ProgressDialog } from './progress-dialog';
 import { CalendarCreateType, DialogClick, EDIT_TYPE_DELETE } from './dialog-types';
 import { DateSelectionSheet, type DateSelectionListener } from './date-selection-sheet';
+import type { BsDateRange } from './date-bounds';
 import { StringConstants } from '../../utils/string-constants';
 
 /** The analytics names, one table for every report. */
@@ -264,12 +265,15 @@ export const DialogUtils = {
       date = false,
       eventFrom = '',
       selectedDate,
+      range,
     }: {
       readonly dateMapping: DateMappingBase;
       readonly callBackFrom?: string;
       readonly date?: boolean;
       readonly eventFrom?: string;
       readonly selectedDate?: DateTime;
+      /** The days that may be picked. */
+      readonly range?: BsDateRange;
     },
   ): void {
     void context.open<void>((close) => (
@@ -280,6 +284,7 @@ export const DialogUtils = {
         callBackFrom={callBackFrom}
         eventFrom={eventFrom}
         selectedDate={selectedDate}
+        range={range}
         close={() => close()}
       />
     ));

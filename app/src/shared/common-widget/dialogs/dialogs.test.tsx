@@ -192,4 +192,41 @@ describe('date sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(picks).toEqual(['2082-9-20 BS cal_tab_jump_date', '2026-1-4 AD cal_tab_jump_date']);
   });
+
+  it('offers only the days of its range, and keeps a pick inside it', async () => {
+    const { DateMapping } = await import('../../../core/calendar/date-mapping');
+    const { BsDate } = await import('../../../core/calendar/bs-date');
+    const context = await host();
+    const picks: string[] = [];
+    const listener = {
+      onDateSelected: (year: number, month: number, day: number, type: string) =>
+        picks.push(`${year}-${month}-${day} ${type}`),
+    };
+    DialogUtils.showDateSelectionDialog(context, listener, {
+      dateMapping: new DateMapping(),
+      callBackFrom: 'cal_tab_jump_date',
+      selectedDate: DateTime.utc(2026, 1, 4, 5, 45),
+      range: { first: new BsDate(1906, 10, 15), last: new BsDate(2099, 11, 30) },
+    });
+    const options = async (label: string) => {
+      fireEvent.mouseDown(await screen.findByRole('combobox', { name: label }));
+      const shown = (await screen.findAllByRole('option')).map((option) => option.textContent);
+      fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      return shown;
+    };
+    const choose = async (label: string, option: string) => {
+      fireEvent.mouseDown(await screen.findByRole('combobox', { name: label }));
+      fireEvent.click(await screen.findByRole('option', { name: option }));
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    };
+    const years = await options('Year');
+    expect([years[0], years.at(-1)]).toEqual(['1906', '2099']);
+    // Poush 20 of 1906 lies before the range: the pick moves on to its first month.
+    await choose('Year', '1906');
+    expect(await options('Month')).toEqual(['Magh', 'Falgun', 'Chaitra']);
+    expect((await options('Day'))[0]).toBe('15');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(picks).toEqual(['1906-10-20 BS']);
+  });
 });

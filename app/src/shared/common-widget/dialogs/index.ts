@@ -12,4 +12,5 @@ export { CalendarDeleteDialog, deleteCalendar } from './calendar-delete-dialog';
 export type { CalendarDeleteDeps } from './calendar-delete-dialog';
 export { DateSelectionSheet } from './date-selection-sheet';
 export type { DateSelectionListener } from './date-selection-sheet';
+export type { BsDateRange } from './date-bounds';
 export { ErrorPage } from './error-page';
