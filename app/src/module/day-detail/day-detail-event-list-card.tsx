@@ -66,7 +66,13 @@ export function DayDetailEventListCard({
   return (
     <DayDetailCard>
       <Box
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+        sx={{
+          display: 'flex',
+          gap: 1,
+          overflowX: 'auto',
+          overscrollBehaviorX: 'contain',
+          scrollSnapType: 'x mandatory',
+        }}
         data-testid="day-blog-pages"
       >
         {posts.map((post) => (

@@ -92,6 +92,9 @@ export function DayDetailTab({
           height: '100%',
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
+          // A scroller takes every pan by touch unless told otherwise; sideways ones are the
+          // pager's, which the browser would otherwise cancel after the first move.
+          touchAction: 'pan-y',
           bgcolor: 'background.default',
         }}
       >

@@ -131,6 +131,12 @@ describe('DayDetail', () => {
     }
   });
 
+  it('leaves sideways pans to the pager: the day page scrolls only vertically by touch', async () => {
+    const { page } = await openDay();
+    const scroller = page().getByText('2 days left').closest('[data-testid="day-page"]')!;
+    expect(getComputedStyle(scroller).touchAction).toBe('pan-y');
+  });
+
   it('opens an event in its details screen', async () => {
     const { page, router } = await openDay();
     fireEvent.click(page().getByRole('tab', { name: 'Mine' }));

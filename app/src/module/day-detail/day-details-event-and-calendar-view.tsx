@@ -138,7 +138,10 @@ function CalendarTabs({
 
   return (
     <>
-      <Box role="tablist" sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1 }}>
+      <Box
+        role="tablist"
+        sx={{ display: 'flex', gap: 1, overflowX: 'auto', overscrollBehaviorX: 'contain', py: 1 }}
+      >
         {chips.map(({ calendarId: id, calendar }, index) => {
           const colour = calendarColour(calendar);
           const isSelected = index === selected;

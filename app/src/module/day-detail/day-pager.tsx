@@ -79,6 +79,9 @@ export function DayPager({ page, onPageChange, renderPage }: DayPagerProps) {
         overflow: 'hidden',
         height: '100%',
         touchAction: 'pan-y',
+        // No browser swipe navigation from here: a swipe from the left edge pages back a day
+        // rather than leaving the app.
+        overscrollBehaviorX: 'none',
         userSelect: dragging ? 'none' : 'auto',
       }}
     >
