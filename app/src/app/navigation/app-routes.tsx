@@ -6,6 +6,7 @@ import { appFeatures } from '../features';
 import { DashboardBody } from '../page/dashboard/dashboard-body';
 import { DashboardPage } from '../page/dashboard/dashboard-page';
 import { AppPaths } from '../../shared/navigation/app-paths';
+import { RouteErrorPage } from '../../shared/common-widget/route-error-page';
 import { LaunchGate } from './launch-gate';
 
 /** The features' screens that go where `within` says, in the features' order. */
@@ -32,8 +33,20 @@ const packageRoutes: RouteObject[] = (
 
 // Only the splash screen and the dashboard shell are in the start-up bundle; every other
 // screen's code loads when a navigation first reaches it.
+/**
+ * Every route shows the app's error screen when its screen fails to load or to render, in
+ * place of that route alone: the routes above it (the dashboard's shell) stay.
+ */
+function withErrorScreens(routes: RouteObject[]): RouteObject[] {
+  return routes.map((route) => {
+    const children =
+      route.children === undefined ? {} : { children: withErrorScreens(route.children) };
+    return { errorElement: <RouteErrorPage />, ...route, ...children } as RouteObject;
+  });
+}
+
 /** Every screen that a link, push or deep link can open has a real URL here. */
-export const appRoutes: RouteObject[] = [
+export const appRoutes: RouteObject[] = withErrorScreens([
   {
     element: (
       <FeatureRouterProvider>
@@ -80,7 +93,7 @@ export const appRoutes: RouteObject[] = [
       },
     ],
   },
-];
+]);
 
 function NoScreen() {
   return null;

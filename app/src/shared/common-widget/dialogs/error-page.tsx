@@ -1,17 +1,37 @@
 import { Stack, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 
-/** The body shown when there is no internet connection. */
-export function ErrorPage() {
+interface ErrorPageProps {
+  /** The headline; the no-connection one unless given. */
+  readonly title?: string;
+  readonly message?: string;
+  /** The ways on from here, under the texts. */
+  readonly children?: ReactNode;
+}
+
+/** The body shown when a screen cannot be shown: by default, no internet connection. */
+export function ErrorPage({
+  title = 'No Internet Connection',
+  message = 'Check your internet connection and try again',
+  children,
+}: ErrorPageProps) {
   return (
     <Stack
       sx={{ alignItems: 'center', justifyContent: 'center', flex: 1, p: 2, textAlign: 'center' }}
     >
-      <Typography variant="subtitle1" sx={{ fontSize: 20, fontWeight: 700 }}>
-        No Internet Connection
+      <Typography variant="subtitle1" component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+        {title}
       </Typography>
-      <Typography variant="subtitle1" sx={{ fontSize: 12 }}>
-        Check your internet connection and try again
-      </Typography>
+      {message !== '' && (
+        <Typography variant="subtitle1" sx={{ fontSize: 12 }}>
+          {message}
+        </Typography>
+      )}
+      {children !== undefined && (
+        <Stack direction="row" spacing={2} sx={{ mt: 3 }}>
+          {children}
+        </Stack>
+      )}
     </Stack>
   );
 }
