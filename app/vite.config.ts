@@ -26,7 +26,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,wasm,json,txt,bin}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,wasm,json,txt,bin,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The click handler of the reminders shown through the worker.

@@ -1,3 +1,4 @@
+import './shared/theme/devanagari-font.css';
 import { startEarlyLoads } from './app/startup/early-start';
 
 // The slowest reads start first and the app's own code loads after them: the database's

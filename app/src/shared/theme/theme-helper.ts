@@ -2,11 +2,14 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { AppThemeState } from '../session/app-theme-state';
 import { AppColor, MaterialColors } from './app-color';
+import { DEVANAGARI_FONT_FAMILY } from './devanagari-font';
 
 const { deepOrange, grey } = MaterialColors;
 const LIGHT = AppThemeState.app_theme_light;
 const DARK = AppThemeState.app_theme_dark;
-const FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+// The bundled Devanagari face comes first: it covers only Devanagari, so Latin text falls
+// through to the system fonts and Nepali text is drawn even where the system has no such font.
+const FONT_FAMILY = `"${DEVANAGARI_FONT_FAMILY}", Roboto, "Helvetica Neue", Arial, sans-serif`;
 
 /** The nine text styles of the current theme, recoloured for the screen that asks. */
 export interface CustomTextTheme {
