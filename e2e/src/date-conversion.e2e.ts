@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
+import { PHONE_TOUCH } from './touch';
 
 /** Today in Kathmandu as the converter writes AD dates: "5 January, 2024". */
 function todayAdText(): string {
@@ -62,6 +63,39 @@ describe('date converter and government holidays', () => {
       await screenshot(page, 'government-holidays');
     } catch (error) {
       await screenshot(page, 'date-conversion-failure');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+
+  it('on a phone, dates outside the lunar data read no lunar date and no empty parts', async () => {
+    const { context, page } = await openApp('/', PHONE_TOUCH);
+    try {
+      await pastFirstLaunch(page);
+      await pushInApp(page, '/date-conversion');
+      const result = page.getByRole('status');
+      // The line under the weekday.
+      const details = result.locator('p').last();
+
+      // BS 1900, before the lunar data: only the distance from today.
+      await select(page, 'Year').selectOption('1900');
+      await page.getByRole('button', { name: 'Convert' }).tap();
+      await expect.poll(() => details.textContent()).toMatch(/^\d+ days ago$/);
+      await screenshot(page, 'date-conversion-bs-1900');
+
+      // AD 2044-12-31, past the lunar data: no new moon repeated from its last day.
+      await page.getByRole('tab', { name: 'AD to BS' }).tap();
+      await expect.poll(() => result.count()).toBe(0);
+      await select(page, 'Year').selectOption('2044');
+      await select(page, 'Month').selectOption('December');
+      await select(page, 'Day').selectOption('31');
+      await page.getByRole('button', { name: 'Convert' }).tap();
+      await expect.poll(() => result.textContent()).toContain('31 December, 2044');
+      expect(await details.textContent()).toMatch(/^\d+ days left$/);
+      await screenshot(page, 'date-conversion-ad-2044');
+    } catch (error) {
+      await screenshot(page, 'date-conversion-phone-failure');
       throw error;
     } finally {
       await context.close();
