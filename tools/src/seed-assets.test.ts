@@ -1,11 +1,12 @@
 // @date-sensitive
+import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { Encryption } from '../../app/src/core/security';
 import { eventDescriptionModelFromJson } from '../../app/src/model/event-description';
 import { SyncModel } from '../../app/src/model/sync-model';
 import { buildSeedAssets } from './seed-assets';
-import { readSeedAsset } from './seed-files';
+import { PANCHANGA_DAYS_FILE, readSeedAsset } from './seed-files';
 
 const GZIP_HEADER = [0x1f, 0x8b, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00];
 
@@ -31,6 +32,7 @@ describe('the seed assets', () => {
     expect(built.tithiMap).toBe(readSeedAsset('tithiMap').toString('utf8'));
     expect(built.holidays).toBe(readSeedAsset('holidays').toString('utf8'));
     expect(Buffer.from(built.caldb).equals(readSeedAsset('caldb'))).toBe(true);
+    expect(built.panchangaDays).toBe(readFileSync(PANCHANGA_DAYS_FILE, 'utf8'));
   });
 
   it('carry the national calendar and its events in the sync payload form', () => {

@@ -17,3 +17,8 @@ export const SEED_FILE_NAMES = {
 export function readSeedAsset(name: keyof typeof SEED_FILE_NAMES): Buffer {
   return readFileSync(join(SEED_ASSET_DIR, SEED_FILE_NAMES[name]));
 }
+
+/** The sample backend's panchanga days, beside its other fixtures. */
+export const PANCHANGA_DAYS_FILE = fileURLToPath(
+  new URL('../../sample-api/fixtures/panchanga-days.json', import.meta.url),
+);

@@ -16,6 +16,46 @@ describe('fetch/panchanga', () => {
   });
 
   it.each([
+    [
+      '2024-10-11',
+      'Tithi: Astami<',
+      'Aswin Shuklapaksha',
+      'Sunrise: 06:02 &middot; Sunset: 17:40',
+      '०६:०२',
+    ],
+    [
+      '2024-04-13',
+      'Tithi: Panchami<',
+      'Chaitra Shuklapaksha',
+      'Sunrise: 05:42 &middot; Sunset: 18:28',
+      '०५:४२',
+    ],
+    [
+      '2026-12-27',
+      'Tithi: Chaturthi<',
+      'Poush Krishnapaksha',
+      'Sunrise: 06:53 &middot; Sunset: 17:17',
+      '०६:५३',
+    ],
+  ])(
+    'gives %s its own tithi, fortnight and sun times',
+    async (date, tithi, paksha, sun, sunriseNe) => {
+      const body = (await (await request(date, '10:00:00')).json()) as Record<string, string>;
+      expect(body['en']).toContain(tithi);
+      expect(body['en']).toContain(`Paksha: ${paksha}<`);
+      expect(body['en']).toContain(sun);
+      expect(body['np']).toContain(`सूर्योदय: ${sunriseNe}`);
+    },
+  );
+
+  it.each(['2013-04-13', '2044-04-14'])(
+    'answers 404 for %s, a day the lunar map does not reach',
+    async (date) => {
+      expect((await request(date, '06:30:00')).status).toBe(404);
+    },
+  );
+
+  it.each([
     ['2024-02-30', '06:30:00'],
     ['13-04-2024', '06:30:00'],
     ['2024-04-13', '6:30'],

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import panchanga from '../../fixtures/panchanga.json';
+import { nepaliDigits, panchangaDayOf } from './panchanga-day';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^\d{2}:\d{2}:\d{2}$/;
@@ -22,7 +23,8 @@ function fill(template: string, values: Readonly<Record<string, string>>): strin
 
 /**
  * The main API's panchanga of a day: four HTML texts ("np", "en" and the day-detail texts
- * "dd_np", "dd_en"). The sample's texts are one fixture with the day filled in.
+ * "dd_np", "dd_en"): the fixture's texts filled in with the day's own tithi, fortnight, sunrise
+ * and sunset, the ones the app shows in the day's header.
  */
 export const mainApiPanchangaHost = new Hono();
 
@@ -30,11 +32,16 @@ mainApiPanchangaHost.get('/fetch/panchanga/format/html/date/:date/time/:time', (
   const { date, time } = c.req.param();
   const weekday = TIME.test(time) ? weekdayOf(date) : null;
   if (weekday === null) return c.json({ message: 'Invalid date or time' }, 400);
+  const day = panchangaDayOf(date);
+  if (day === null) return c.json({ message: 'No panchanga for this date' }, 404);
   const values = {
+    ...day,
     date,
     time,
     weekday_en: WEEKDAYS_EN[weekday] ?? '',
     weekday_np: WEEKDAYS_NP[weekday] ?? '',
+    sunrise_ne: nepaliDigits(day.sunrise),
+    sunset_ne: nepaliDigits(day.sunset),
   };
   return c.json({
     np: fill(panchanga.np, values),
