@@ -44,6 +44,26 @@ export async function openApp(
   return { context, page };
 }
 
+/** A phone's context: the window of `openApp` with touch input and a mobile viewport. */
+export const PHONE: BrowserContextOptions = { hasTouch: true, isMobile: true };
+
+/** A fresh profile on a phone, opened on the app: drive it with `tap()`. */
+export function openPhoneApp(path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+  return openApp(path, PHONE);
+}
+
+/**
+ * Closes the app's page and opens the app in a new one over the same profile, as a browser
+ * restart does: storage is kept, everything in memory is gone.
+ */
+export async function restartApp(page: Page, path = '/'): Promise<Page> {
+  const context = page.context();
+  await page.close();
+  const next = await context.newPage();
+  await next.goto(new URL(path, APP_URL).href);
+  return next;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
