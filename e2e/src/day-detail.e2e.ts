@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DateMapping } from '../../app/src/core/calendar/date-mapping';
 import { openApp, pastFirstLaunch, screenshot } from './browser';
+import { PHONE_TOUCH, touchSwipe } from './touch';
 
 /** This year's Christmas in Kathmandu, a festival of the national calendar: "2026-12-25". */
 function christmasThisYear(): string {
@@ -33,20 +34,37 @@ async function jumpToDay(page: Page, adDate: string): Promise<void> {
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
-/** Drags the visible day page sideways by most of its width. */
-async function swipeToNextDay(page: Page): Promise<void> {
+/** The visible day page's box. */
+async function dayPageBox(page: Page) {
   const box = await page.locator('[aria-hidden="false"] [data-testid="day-page"]').boundingBox();
   if (box === null) throw new Error('No day page on screen');
+  return box;
+}
+
+/** Swipes the visible day page leftwards with a finger, by most of its width. */
+async function swipeToNextDay(page: Page): Promise<void> {
+  const box = await dayPageBox(page);
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  for (const share of [0.7, 0.5, 0.3, 0.15]) await page.mouse.move(box.x + box.width * share, y);
-  await page.mouse.up();
+  await touchSwipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
+}
+
+/** Swipes rightwards with a finger from the screen's very left edge, where phones go back. */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const box = await dayPageBox(page);
+  const y = box.y + box.height / 2;
+  await touchSwipe(page, { x: 2, y }, { x: box.x + box.width * 0.8, y });
+}
+
+/** Waits until the visible page lies flush with the screen's edge. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await page.locator('[aria-hidden="false"]').boundingBox())?.x)
+    .toBe(0);
 }
 
 describe('day detail', () => {
-  it('opens a festival day with its events and panchanga, swipes to the next day and shows it in the calendar', async () => {
-    const { context, page } = await openApp();
+  it('opens a festival day with its events and panchanga, swipes by touch to the next day and back, and shows it in the calendar', async () => {
+    const { context, page } = await openApp('/', PHONE_TOUCH);
     try {
       await pastFirstLaunch(page);
       const christmas = christmasThisYear();
@@ -73,15 +91,18 @@ describe('day detail', () => {
       await current.getByText('Available only in Nepali Language').waitFor();
       await screenshot(page, 'day-detail-festival');
 
+      // A finger's swipe pages: the pager, not the browser, takes the sideways pan.
       await swipeToNextDay(page);
-      const next = christmas.replace(/-25$/, '-26');
-      const [year] = next.split('-');
+      const [year] = christmas.split('-');
       await page.locator('[aria-hidden="false"]').getByText(`Dec 26, ${year}`).waitFor();
-      // The page has settled once it lies flush with the screen's edge.
-      await expect
-        .poll(async () => (await page.locator('[aria-hidden="false"]').boundingBox())?.x)
-        .toBe(0);
+      await settled(page);
       await screenshot(page, 'day-detail-next-day');
+
+      // A swipe from the left edge goes one day back and stays in the day detail.
+      await swipeFromLeftEdge(page);
+      await page.locator('[aria-hidden="false"]').getByText(`Dec 25, ${year}`).waitFor();
+      await settled(page);
+      expect(new URL(page.url()).pathname).toContain(`/day/${christmas}`);
 
       // Back to the dashboard, on the calendar tab.
       await page

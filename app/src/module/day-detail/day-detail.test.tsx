@@ -135,6 +135,10 @@ describe('DayDetail', () => {
     const { page } = await openDay();
     const scroller = page().getByText('2 days left').closest('[data-testid="day-page"]')!;
     expect(getComputedStyle(scroller).touchAction).toBe('pan-y');
+    // Nor does a row inside take them: the calendar chips wrap instead of scrolling sideways.
+    const chips = page().getByRole('tablist');
+    expect(getComputedStyle(chips).overflowX).not.toMatch(/auto|scroll/);
+    expect(getComputedStyle(chips).flexWrap).toBe('wrap');
   });
 
   it('opens an event in its details screen', async () => {

@@ -140,7 +140,9 @@ function CalendarTabs({
     <>
       <Box
         role="tablist"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', overscrollBehaviorX: 'contain', py: 1 }}
+        // The chips wrap rather than scroll sideways: a sideways scroller here would take the
+        // finger's swipe from the day pager.
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, py: 1 }}
       >
         {chips.map(({ calendarId: id, calendar }, index) => {
           const colour = calendarColour(calendar);
