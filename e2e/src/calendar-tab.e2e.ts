@@ -4,7 +4,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { BsDate } from '../../app/src/core/calendar/bs-date';
 import { DateMapping } from '../../app/src/core/calendar/date-mapping';
 import { Timezone } from '../../app/src/core/calendar/timezone';
-import { openApp, screenshot } from './browser';
+import { openApp, openPhoneApp, screenshot } from './browser';
 import { API_URL } from './servers';
 
 const mapping = new DateMapping();
@@ -149,6 +149,57 @@ describe('calendar tab', () => {
           .poll(() => monthTitle(page))
           .toBe(titleOf(mapping.addMonthInBs(first, months)));
       }
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+
+  it('jumps back by touch to a picked day, marks it, and offers only the years it can show', async () => {
+    const { context, page } = await openPhoneApp();
+    try {
+      const next = page.getByRole('button', { name: 'Next', exact: true });
+      await next.tap({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'Skip' }).tap();
+      await page.waitForURL('**/dashboard/home');
+      await page.getByRole('button', { name: 'Calendar', exact: true }).tap();
+      await page.waitForURL('**/dashboard/calendar');
+      const now = Timezone.curDateTimeByZone();
+      const today = mapping.getBs(now);
+      await expect.poll(() => monthTitle(page), { timeout: 30_000 }).toBe(titleOf(today));
+
+      // Two years back, and a month back from there: both used to land a month late.
+      for (const target of [
+        new BsDate(today.year - 2, 1, 15),
+        new BsDate(today.year - 3, 12, 15),
+      ]) {
+        await shownMonth(page).locator('button.pick').tap();
+        const sheet = page.getByRole('dialog');
+        await sheet.getByRole('combobox', { name: 'Year' }).tap();
+        const years = await page.getByRole('option').allTextContents();
+        // The sheet's years are those of the pager's months, inside the date mapping.
+        expect(years[0]).toBe('1906');
+        expect(years).not.toContain('1900');
+        await page.getByRole('option', { name: String(target.year), exact: true }).tap();
+        await sheet.getByRole('combobox', { name: 'Month' }).tap();
+        await page.getByRole('option', { name: target.getMonthLong(), exact: true }).tap();
+        await sheet.getByRole('combobox', { name: 'Day' }).tap();
+        await page.getByRole('option', { name: String(target.day), exact: true }).tap();
+        await sheet.getByRole('button', { name: 'OK' }).tap();
+        await sheet.waitFor({ state: 'detached' });
+        await expect.poll(() => monthTitle(page)).toBe(titleOf(target));
+        const ad = mapping.getAd(target).toIso8601String().slice(0, 10);
+        const row = shownMonth(page).locator(`[data-day-row="${ad}"]`);
+        await expect.poll(() => row.getAttribute('class'), { timeout: 15_000 }).toContain('blink');
+        // The sheet gave the focus back to the page left behind, and the pager has let go of
+        // that page since: still the picked month.
+        expect(await monthTitle(page)).toBe(titleOf(target));
+        // Scrolled to: the row is drawn inside the list's window.
+        const list = await shownMonth(page).getByTestId('month-event-list').boundingBox();
+        const box = await row.boundingBox();
+        expect(box !== null && list !== null && box.y >= list.y - 1).toBe(true);
+        expect(box !== null && list !== null && box.y < list.y + list.height).toBe(true);
+      }
+      await screenshot(page, 'calendar-tab-jump-back');
     } finally {
       await context.close();
     }
