@@ -4,6 +4,9 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { DateTime } from '@velumar/kit/date-time';
 import { RecordingShareSheet } from '@velumar/platform/share';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { AppNavigator } from '../../../shared/navigation/app-navigator';
+import { Navigation, NavigationHelper } from '../../../shared/navigation/navigation';
+import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import type { EventEditType } from '../../../shared/vocabulary/app-enums';
 import { DateMapping } from '../../../core/calendar/date-mapping';
@@ -40,19 +43,29 @@ const occurrence = new EventModel({
   hasReminder: 0,
 });
 
+/** Stands in for the event form, a page of its own: Save closes it with `saved()`. */
+function FormPage({ saved }: { readonly saved: () => EventModel }) {
+  const navigator = useAppNavigator();
+  return (
+    <button type="button" onClick={() => void Navigation.pop(navigator, saved())}>
+      Save the form
+    </button>
+  );
+}
+
 /**
- * The day detail over a day that lists `dayEvents()`, with the real editor; the event form is
- * the `openForm` given (it hands back what the user saved).
+ * The day detail over a day that lists `dayEvents()`, with the real editor, which opens the
+ * form page at its address; the form's save hands back `saved()`.
  */
 async function openDay(
   dayEvents: () => EventModel[],
   scope: EventEditType,
-  openForm: (path: string) => Promise<unknown>,
-  path = '/day/2024-10-12',
+  saved: () => EventModel,
 ) {
+  let navigator: AppNavigator | null = null;
   const editActions = new DayEventEditor({
     store: {} as DbHelper,
-    openForm,
+    openForm: (path) => NavigationHelper.handleNavigation(navigator!, path),
     openNewForm: async () => undefined,
     askScope: async () => scope,
     requestSync: () => undefined,
@@ -85,8 +98,8 @@ async function openDay(
     editActions,
     openBlogPost: null,
   };
-  return renderScreen(null, {
-    path,
+  const rendered = await renderScreen(null, {
+    path: '/day/2024-10-12',
     dialogs: true,
     routes: [
       {
@@ -94,6 +107,7 @@ async function openDay(
         element: <DayDetailPage />,
         children: [{ path: 'event/:eventId', element: <EventsDetailsPage /> }],
       },
+      { path: '/event/:eventId/edit', element: <FormPage saved={saved} /> },
     ],
     wrap: (inner) => (
       <DayDetailDependenciesContext.Provider value={dependencies}>
@@ -101,6 +115,8 @@ async function openDay(
       </DayDetailDependenciesContext.Provider>
     ),
   });
+  navigator = rendered.navigator;
+  return rendered;
 }
 
 const overlay = () => within(screen.getByTestId('event-details-overlay'));
@@ -121,18 +137,19 @@ describe('EventsDetailsPage', () => {
       title: 'Evening walk',
       hasReminder: 0,
     });
-    const { router } = await openDay(
+    const { router, navigator } = await openDay(
       () => listed,
       scope,
-      async () => {
+      () => {
         // The save as the store keeps it: the occurrence's day now lists the saved event.
         listed = [saved];
         return saved;
       },
-      '/day/2024-10-12/event/walk',
     );
+    await Navigation.push(navigator, '/day/2024-10-12/event/walk');
     await screen.findByRole('heading', { name: 'Walk' });
     fireEvent.click(appBar().getByRole('button', { name: 'Edit' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Save the form' }));
 
     expect(await screen.findByRole('heading', { name: 'Evening walk' })).toBeTruthy();
     // The day below has reloaded (it lists the saved event too) and no longer holds the id
@@ -141,14 +158,17 @@ describe('EventsDetailsPage', () => {
     expect(overlay().queryByText('No events')).toBeNull();
     expect(overlay().getByRole('heading', { name: 'Event details' })).toBeTruthy();
     expect(appBar().getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(router.state.location.pathname).toBe('/day/2024-10-12/event/walk');
+    expect(router.state.location.pathname).toBe(`/day/2024-10-12/event/${savedId}`);
+    // Back leaves the details for the day, as before the edit.
+    fireEvent.click(appBar().getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-10-12'));
   });
 
   it('says an event the day does not hold is not there, with the app bar and a way back', async () => {
     const { router } = await openDay(
       () => [occurrence],
       'AllEvents',
-      async () => undefined,
+      () => occurrence,
     );
     await router.navigate('/day/2024-10-12/event/gone');
     await waitFor(() => expect(overlay().getByText('No events')).toBeTruthy());

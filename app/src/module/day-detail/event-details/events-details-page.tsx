@@ -14,6 +14,9 @@ import type { CalendarModel } from '../../../model/calendar-model';
 import type { DayPageRegistry } from '../day-page-registry';
 import { EventsDetails } from './events-details';
 
+/** The address of an event's details over its day's detail. */
+const eventDetailsPath = (adDate: string, eventId: string) => `/day/${adDate}/event/${eventId}`;
+
 function Overlay({ children }: { children: React.ReactNode }) {
   return (
     <Box
@@ -57,7 +60,15 @@ interface ShownEvent {
   readonly calendar: CalendarModel;
 }
 
-function LoadedEvent({ events, eventId }: { events: DayDetailEventCubit; eventId: string }) {
+function LoadedEvent({
+  events,
+  adDate,
+  eventId,
+}: {
+  events: DayDetailEventCubit;
+  adDate: string;
+  eventId: string;
+}) {
   const { i18n } = useTranslation();
   const navigator = useAppNavigator();
   const dependencies = useDayDetailDependencies();
@@ -68,9 +79,8 @@ function LoadedEvent({ events, eventId }: { events: DayDetailEventCubit; eventId
     const calendar = dayEvent ? calendarById(state.calendars, dayEvent.event.calendarId) : null;
     return dayEvent && calendar ? { dayEvent, calendar } : null;
   };
-  // Once shown, the screen stays on its event: the day's reload after an edit passes through
-  // loading, and an edit of one occurrence (or of it and the later ones) saves it as a new
-  // event, so the day no longer lists this id. The screen itself shows the edited event.
+  // Once shown, the screen stays on its event while the day reloads (through loading): the
+  // screen itself shows an edited event.
   const [opened, setOpened] = useState<ShownEvent | null>(null);
   const shown = opened ?? found();
   if (opened === null && shown !== null) setOpened(shown);
@@ -99,7 +109,15 @@ function LoadedEvent({ events, eventId }: { events: DayDetailEventCubit; eventId
         void events.generateEvents();
         back();
       }}
-      onEdited={() => void events.generateEvents()}
+      onEdited={(edited) => {
+        void events.generateEvents();
+        // The form is a page of its own, so this screen is built anew on the way back. An edit
+        // of one occurrence, or of it and the later ones, saved a new event: the address then
+        // names that one, which the day lists in place of the occurrence.
+        if (edited.id && edited.id !== eventId) {
+          void navigator.replace(eventDetailsPath(adDate, edited.id), navigator.state);
+        }
+      }}
     />
   );
 }
@@ -122,7 +140,7 @@ export function EventsDetailsPage() {
           <CircularProgress />
         </Box>
       ) : (
-        <LoadedEvent key={eventId} events={events} eventId={eventId} />
+        <LoadedEvent key={eventId} events={events} adDate={adDate} eventId={eventId} />
       )}
     </Overlay>
   );

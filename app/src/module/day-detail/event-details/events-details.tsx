@@ -49,8 +49,8 @@ export interface EventsDetailsProps {
   readonly onBack: () => void;
   /** After a delete: the screen closes and the day reloads. A refused delete keeps it open. */
   readonly onDeleted: () => void;
-  /** After an edit: the day reloads. */
-  readonly onEdited: () => void;
+  /** After an edit, with the saved event: the day reloads. */
+  readonly onEdited: (edited: EventModel) => void;
 }
 
 function Reminders({
@@ -121,7 +121,7 @@ export function EventsDetails(props: EventsDetailsProps) {
   const onEdited = async (edited: EventModel) => {
     const found = await props.calendarOf(edited.calendarId).catch(() => null);
     setCurrent({ dayEvent: describeEvent(edited), calendar: found ?? calendar });
-    props.onEdited();
+    props.onEdited(edited);
   };
   const remove = async () => {
     setConfirming(false);
