@@ -1,4 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BsDate } from '../../app/src/core/calendar/bs-date';
@@ -6,6 +7,8 @@ import { DateExtension } from '../../app/src/core/calendar/date-extension';
 import { DateMapping } from '../../app/src/core/calendar/date-mapping';
 import { Timezone } from '../../app/src/core/calendar/timezone';
 import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
+import { closeDrawer, openDrawer, syncFromDrawer } from './drawer';
+import { openPhone, swipeToAndTap, tapWhereShown } from './phone';
 import { signIn } from './sign-in';
 import type { DatabaseHook } from './database-hook';
 
@@ -191,8 +194,11 @@ describe('event form', () => {
         await page.getByPlaceholder('Title').fill('Evening run');
         await chooseWeekly(page);
         await page.getByRole('button', { name: 'Save' }).click();
-        // Back on the details of the occurrence, which the cut series no longer has.
+        // Back on the details screen, now of the saved event, which the day lists under a new id.
         await page.waitForURL((url) => !url.pathname.endsWith('/edit'));
+        await page.getByRole('heading', { name: 'Event details' }).waitFor();
+        await page.getByRole('heading', { name: 'Evening run' }).waitFor();
+        await page.getByRole('button', { name: 'Back' }).waitFor();
         await reloadToMonthTab(page);
         await expectMonthRows(page, titles, [
           [second, ['Morning yoga']],
@@ -293,6 +299,117 @@ describe('event form', () => {
         expect(await stored()).toBe(0);
       } catch (error) {
         await screenshot(page, 'event-form-left-without-saving-failed');
+        throw error;
+      } finally {
+        await context.close();
+      }
+    },
+  );
+  it(
+    'on a phone by touch: the reminder row keeps its fields, an end before the start is refused, quick taps save once, and an edit of one occurrence comes back to its details',
+    { timeout: 240_000 },
+    async () => {
+      const { context, page } = await openPhone();
+      const day = dayOfThisBsMonth(3);
+      const calendar = 'E2E phone';
+      const title = 'Tea break';
+      // What the sample backend is sent: the ids of the uploaded events of that title.
+      const uploaded = new Set<string>();
+      page.on('request', (request) => {
+        if (request.method() !== 'POST' || !request.url().includes('/users/calendars/sync')) return;
+        const body = request.postDataJSON() as { events?: { id?: string; title?: string }[] };
+        for (const event of body.events ?? []) {
+          if (event.title === title && event.id) uploaded.add(event.id);
+        }
+      });
+      const stored = async (name: string) =>
+        (
+          await page.evaluate(
+            (sql) =>
+              (window as unknown as { __velumarDatabase: DatabaseHook }).__velumarDatabase.rawQuery(
+                sql[0],
+                [sql[1]],
+              ),
+            ['SELECT id FROM EventsDb WHERE title = ?', name] as const,
+          )
+        ).length;
+      try {
+        await pastFirstLaunch(page);
+        await signIn(page);
+        await page.getByRole('button', { name: 'Calendar', exact: true }).tap();
+        await page.waitForURL('**/dashboard/calendar');
+        await dayRow(page, day).getByRole('button').first().tap();
+        await page.waitForURL(`**/day/${day}**`);
+        await page
+          .locator('[aria-hidden="false"]')
+          .getByRole('button', { name: 'Add event' })
+          .tap();
+        await page.getByText('New event').waitFor({ timeout: 30_000 });
+        await createCalendarFromForm(page, calendar);
+        await page.getByPlaceholder('Title').fill(title);
+
+        // A weekly repetition that would end the day before the event: refused, editor open.
+        await page.getByLabel('Custom').tap();
+        const editor = page.getByRole('dialog');
+        await editor.getByRole('combobox').tap();
+        await page.getByRole('option', { name: 'Week', exact: true }).tap();
+        await editor.getByRole('radio', { name: 'On', exact: true }).tap();
+        const dayBefore = DateExtension.format(
+          DateTime.parse(`${day}T00:00:00`).subtract(new Duration({ seconds: 86_400 })),
+          'yyyy-MM-dd',
+        );
+        await editor.locator('input[type="date"]').fill(dayBefore);
+        await editor.getByRole('button', { name: 'Done' }).tap();
+        await editor
+          .getByRole('alert')
+          .filter({ hasText: 'The repetition ends before the event starts' })
+          .waitFor();
+        await screenshot(page, 'event-form-phone-end-refused');
+        await editor.getByRole('radio', { name: 'Never', exact: true }).tap();
+        await editor.getByRole('button', { name: 'Done' }).tap();
+        await editor.waitFor({ state: 'detached' });
+
+        // The reminder row: each of its fields is there for a finger once the form is swiped.
+        const form = page.getByTestId('event-form-fields');
+        await form.getByRole('button', { name: 'Add reminder' }).tap();
+        const reminder = form.locator('.MuiCard-root').last();
+        const daysBefore = reminder.getByLabel('Days before');
+        await swipeToAndTap(page, form, daysBefore);
+        await daysBefore.fill('1');
+        await swipeToAndTap(page, form, reminder.locator('input[type="time"]'));
+        const note = reminder.getByLabel('Note');
+        await swipeToAndTap(page, form, note);
+        await note.fill('Boil the water');
+        await screenshot(page, 'event-form-phone-reminder');
+
+        // Three quick taps on Save: one event in the store and one sent to the backend.
+        const save = page.getByRole('button', { name: 'Save' });
+        for (let tap = 0; tap < 3; tap++) {
+          await tapWhereShown(page, save).catch(() => undefined);
+          await page.waitForTimeout(40);
+        }
+        await page.waitForURL((url) => url.pathname === `/day/${day}`);
+        await reloadToMonthTab(page);
+        await syncFromDrawer(page, await openDrawer(page));
+        expect(await stored(title)).toBe(1);
+        expect(uploaded.size, 'events of that title sent to the backend').toBe(1);
+        await closeDrawer(page);
+
+        // Only this event, edited from the day: back on its details, with its app bar.
+        await openEventOfDay(page, day, title, calendar);
+        await page.getByRole('button', { name: 'Edit' }).tap();
+        await page.getByText(/Only this event/).tap();
+        await page.getByText('Edit event').waitFor();
+        await page.getByPlaceholder('Title').fill('Tea break, later');
+        await page.getByRole('button', { name: 'Save' }).tap();
+        await page.waitForURL((url) => !url.pathname.endsWith('/edit'));
+        await page.getByRole('heading', { name: 'Tea break, later' }).waitFor();
+        await page.getByRole('heading', { name: 'Event details' }).waitFor();
+        await screenshot(page, 'event-form-phone-after-edit');
+        await page.getByTestId('event-details-overlay').getByRole('button', { name: 'Back' }).tap();
+        await page.waitForURL((url) => url.pathname === `/day/${day}`);
+      } catch (error) {
+        await screenshot(page, 'event-form-phone-failed');
         throw error;
       } finally {
         await context.close();
