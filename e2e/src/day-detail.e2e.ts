@@ -2,7 +2,8 @@ import { DateTime } from '@velumar/kit/date-time';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DateMapping } from '../../app/src/core/calendar/date-mapping';
-import { openApp, pastFirstLaunch, screenshot } from './browser';
+import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
+import { signIn } from './sign-in';
 import { PHONE_TOUCH, touchSwipe } from './touch';
 
 /** This year's Christmas in Kathmandu, a festival of the national calendar: "2026-12-25". */
@@ -62,6 +63,23 @@ async function settled(page: Page): Promise<void> {
     .toBe(0);
 }
 
+/** In the event form: a new calendar of the user's, made through the form's own entry. */
+async function createCalendarFromForm(page: Page, name: string): Promise<void> {
+  const offer = page.getByRole('button', { name: 'Create calendar' });
+  if (await offer.isVisible()) {
+    await offer.tap();
+  } else {
+    await page.getByRole('combobox', { name: 'Calendar' }).tap();
+    await page.getByRole('option', { name: 'Create calendar' }).tap();
+  }
+  const dialog = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: 'Create calendar' }) });
+  await dialog.getByLabel('Calendar name').fill(name);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).tap();
+  await page.getByRole('combobox', { name: 'Calendar' }).filter({ hasText: name }).waitFor();
+}
+
 describe('day detail', () => {
   it('opens a festival day with its events and panchanga, swipes by touch to the next day and back, and shows it in the calendar', async () => {
     const { context, page } = await openApp('/', PHONE_TOUCH);
@@ -115,4 +133,36 @@ describe('day detail', () => {
       await context.close();
     }
   });
+
+  it('on a phone, a long title without spaces stays inside the day card', async () => {
+    const { context, page } = await openApp('/', PHONE_TOUCH);
+    try {
+      await pastFirstLaunch(page);
+      await signIn(page);
+      const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kathmandu' }).format();
+      const calendar = `Phone ${Date.now()}`;
+      const title = 'Unbrokenwordthatrunsonandonwithoutanyspaceswhatsoever'.repeat(2);
+      await pushInApp(page, `/event/create?date=${day}`);
+      await page.getByText('New event').waitFor({ timeout: 30_000 });
+      await createCalendarFromForm(page, calendar);
+      await page.getByPlaceholder('Title').fill(title);
+      await page.getByRole('button', { name: 'Save' }).tap();
+      await page.waitForURL((url) => !url.pathname.startsWith('/event/'));
+
+      await pushInApp(page, `/day/${day}`);
+      const current = page.locator('[aria-hidden="false"]');
+      await current.getByRole('tab', { name: calendar }).tap();
+      const shown = current.getByText(title, { exact: true });
+      await shown.waitFor({ timeout: 20_000 });
+      const box = await shown.boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      expect(box === null ? null : box.x + box.width).toBeLessThanOrEqual(width);
+      await screenshot(page, 'day-detail-long-title');
+    } catch (error) {
+      await screenshot(page, 'day-detail-long-title-failure');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
 });
