@@ -198,7 +198,10 @@ describe('event form', () => {
         await page.waitForURL((url) => !url.pathname.endsWith('/edit'));
         await page.getByRole('heading', { name: 'Event details' }).waitFor();
         await page.getByRole('heading', { name: 'Evening run' }).waitFor();
-        await page.getByRole('button', { name: 'Back' }).waitFor();
+        await page
+          .getByTestId('event-details-overlay')
+          .getByRole('button', { name: 'Back' })
+          .waitFor();
         await reloadToMonthTab(page);
         await expectMonthRows(page, titles, [
           [second, ['Morning yoga']],
