@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
-import { PHONE_TOUCH } from './touch';
+import { openApp, openPhoneApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 
 /** Today in Kathmandu as the converter writes AD dates: "5 January, 2024". */
 function todayAdText(): string {
@@ -70,7 +69,7 @@ describe('date converter and government holidays', () => {
   }, 120_000);
 
   it('on a phone, dates outside the lunar data read no lunar date and no empty parts', async () => {
-    const { context, page } = await openApp('/', PHONE_TOUCH);
+    const { context, page } = await openPhoneApp();
     try {
       await pastFirstLaunch(page);
       await pushInApp(page, '/date-conversion');

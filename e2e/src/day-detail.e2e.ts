@@ -2,9 +2,9 @@ import { DateTime } from '@velumar/kit/date-time';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DateMapping } from '../../app/src/core/calendar/date-mapping';
-import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
+import { openPhoneApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 import { signIn } from './sign-in';
-import { PHONE_TOUCH, touchSwipe } from './touch';
+import { touchSwipe } from './touch';
 
 /** This year's Christmas in Kathmandu, a festival of the national calendar: "2026-12-25". */
 function christmasThisYear(): string {
@@ -82,7 +82,7 @@ async function createCalendarFromForm(page: Page, name: string): Promise<void> {
 
 describe('day detail', () => {
   it('opens a festival day with its events and panchanga, swipes by touch to the next day and back, and shows it in the calendar', async () => {
-    const { context, page } = await openApp('/', PHONE_TOUCH);
+    const { context, page } = await openPhoneApp();
     try {
       await pastFirstLaunch(page);
       const christmas = christmasThisYear();
@@ -135,7 +135,7 @@ describe('day detail', () => {
   });
 
   it('on a phone, a long title without spaces stays inside the day card', async () => {
-    const { context, page } = await openApp('/', PHONE_TOUCH);
+    const { context, page } = await openPhoneApp();
     try {
       await pastFirstLaunch(page);
       await signIn(page);

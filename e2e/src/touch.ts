@@ -29,6 +29,3 @@ export async function touchSwipe(page: Page, from: Point, to: Point, steps = 10)
     await cdp.detach();
   }
 }
-
-/** The options of a browser context that acts as a phone: touch input, mobile viewport. */
-export const PHONE_TOUCH = { hasTouch: true, isMobile: true } as const;
