@@ -385,12 +385,15 @@ describe('event form', () => {
         await note.fill('Boil the water');
         await screenshot(page, 'event-form-phone-reminder');
 
-        // Three quick taps on Save: one event in the store and one sent to the backend.
+        // Quick taps on Save, 40 ms apart, until the form has closed: whatever lands while the
+        // save runs or while the form closes after it, one event is stored and one sent on.
         const save = page.getByRole('button', { name: 'Save' });
-        for (let tap = 0; tap < 3; tap++) {
+        const onForm = () => new URL(page.url()).pathname === '/event/create';
+        for (let tap = 0; tap < 100 && onForm(); tap++) {
           await tapWhereShown(page, save).catch(() => undefined);
           await page.waitForTimeout(40);
         }
+        // A second save would close a second page too, past the day it was opened from.
         await page.waitForURL((url) => url.pathname === `/day/${day}`);
         await reloadToMonthTab(page);
         await syncFromDrawer(page, await openDrawer(page));
