@@ -76,14 +76,26 @@ export async function pastFirstLaunch(page: Page): Promise<void> {
   await page.waitForURL('**/dashboard/home');
 }
 
-/** Opens an in-app address above the current page, as the app's own navigation does. */
+/**
+ * Opens an in-app address above the current page, as the app's own navigation does. A screen
+ * that has just opened may still be placing its own history entry (the dashboard's back guard)
+ * and take the address back: the push is repeated until the address stays.
+ */
 export async function pushInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    const current = (window.history.state ?? {}) as { idx?: number; usr?: { depth?: number } };
-    const depth = (current.usr?.depth ?? 0) + 1;
-    const state = { usr: { depth }, key: `e2e${Date.now()}`, idx: (current.idx ?? 0) + 1 };
-    window.history.pushState(state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-  await page.waitForURL(`**${path}`);
+  const staysAt = async () => {
+    await page.waitForTimeout(300);
+    return new URL(page.url()).pathname === new URL(path, APP_URL).pathname;
+  };
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.evaluate((to) => {
+      const current = (window.history.state ?? {}) as { idx?: number; usr?: { depth?: number } };
+      const depth = (current.usr?.depth ?? 0) + 1;
+      const state = { usr: { depth }, key: `e2e${Date.now()}`, idx: (current.idx ?? 0) + 1 };
+      window.history.pushState(state, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate', { state }));
+    }, path);
+    await page.waitForURL(`**${path}`);
+    if (await staysAt()) return;
+  }
+  throw new Error(`the app did not stay at ${path}`);
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DateMapping } from '../../app/src/core/calendar/date-mapping';
 import { openPhoneApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 import { signIn } from './sign-in';
-import { touchSwipe } from './touch';
+import { touchSwipe } from './phone';
 
 /** This year's Christmas in Kathmandu, a festival of the national calendar: "2026-12-25". */
 function christmasThisYear(): string {

@@ -6,9 +6,9 @@ import { BsDate } from '../../app/src/core/calendar/bs-date';
 import { DateExtension } from '../../app/src/core/calendar/date-extension';
 import { DateMapping } from '../../app/src/core/calendar/date-mapping';
 import { Timezone } from '../../app/src/core/calendar/timezone';
-import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
+import { openApp, openPhoneApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 import { closeDrawer, openDrawer, syncFromDrawer } from './drawer';
-import { openPhone, swipeToAndTap, tapWhereShown } from './phone';
+import { swipeToAndTap, tapWhereShown } from './phone';
 import { signIn } from './sign-in';
 import type { DatabaseHook } from './database-hook';
 
@@ -312,7 +312,7 @@ describe('event form', () => {
     'on a phone by touch: the reminder row keeps its fields, an end before the start is refused, quick taps save once, and an edit of one occurrence comes back to its details',
     { timeout: 240_000 },
     async () => {
-      const { context, page } = await openPhone();
+      const { context, page } = await openPhoneApp();
       const day = dayOfThisBsMonth(3);
       const calendar = 'E2E phone';
       const title = 'Tea break';

@@ -1,12 +1,37 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+// Gestures of a finger on the phone viewport (`openPhoneApp`), through the browser's own touch input.
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp } from './browser';
 
 const VIEWPORT_HEIGHT = 915;
 
-/** A fresh profile on a phone: the phone-sized window with touch input and a mobile viewport. */
-export function openPhone(path = '/'): Promise<{ context: BrowserContext; page: Page }> {
-  return openApp(path, { hasTouch: true, isMobile: true });
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Drags one finger from `from` to `to` in `steps` moves through the browser's own touch input,
+ * so the browser's gesture handling (scrolling, pointer cancelling, swipe navigation) runs as
+ * on a phone. The page's context needs `hasTouch`.
+ */
+export async function touchSwipe(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: from.x, y: from.y }],
+    });
+    for (let step = 1; step <= steps; step++) {
+      const share = step / steps;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The centre of what `target` shows on the screen now; null when it shows nothing. */
@@ -28,24 +53,6 @@ export async function tapWhereShown(page: Page, target: Locator): Promise<void> 
   await page.touchscreen.tap(centre.x, centre.y);
 }
 
-/** One finger moved up by `distance` px from `from` through the browser's touch input. */
-async function swipeUp(page: Page, from: { x: number; y: number }, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: from.x, y }];
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
-    for (let step = 1; step <= 8; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at(from.y - (distance * step) / 8),
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
-
 /**
  * Scrolls `area` by swiping up until `field` is drawn whole inside it (and the window), then
  * taps it and expects it to take the focus: the field is there for a finger, not just in the
@@ -62,7 +69,7 @@ export async function swipeToAndTap(page: Page, area: Locator, field: Locator): 
   };
   const start = { x: areaBox.x + areaBox.width / 2, y: areaBox.y + areaBox.height * 0.8 };
   for (let swipe = 0; swipe < 10 && !(await inView()); swipe++) {
-    await swipeUp(page, start, areaBox.height * 0.4);
+    await touchSwipe(page, start, { x: start.x, y: start.y - areaBox.height * 0.4 }, 8);
   }
   expect(await inView(), 'the field is drawn inside the scrolled area').toBe(true);
   await tapWhereShown(page, field);
