@@ -8,7 +8,7 @@ import { DateMapping } from '../../app/src/core/calendar/date-mapping';
 import { Timezone } from '../../app/src/core/calendar/timezone';
 import { openApp, openPhoneApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 import { closeDrawer, openDrawer, syncFromDrawer } from './drawer';
-import { swipeToAndTap, tapWhereShown } from './phone';
+import { swipeToAndTap } from './phone';
 import { signIn } from './sign-in';
 import type { DatabaseHook } from './database-hook';
 
@@ -386,11 +386,13 @@ describe('event form', () => {
         await screenshot(page, 'event-form-phone-reminder');
 
         // Quick taps on Save, 40 ms apart, until the form has closed: whatever lands while the
-        // save runs or while the form closes after it, one event is stored and one sent on.
+        // save runs or while the form closes after it, one event is stored and one sent on. Each
+        // tap is checked to land on Save itself: a tap at its spot once the form has gone would
+        // hit the day page's "show in calendar" underneath, as a person's late tap would.
         const save = page.getByRole('button', { name: 'Save' });
         const onForm = () => new URL(page.url()).pathname === '/event/create';
         for (let tap = 0; tap < 100 && onForm(); tap++) {
-          await tapWhereShown(page, save).catch(() => undefined);
+          await save.tap({ timeout: 100 }).catch(() => undefined);
           await page.waitForTimeout(40);
         }
         // A second save would close a second page too, past the day it was opened from.
