@@ -37,8 +37,6 @@ describe('main api e-mail login', () => {
     expect(response.status).toBe(200);
     const reply = (await response.json()) as LoginReply;
     expect(reply).toMatchObject({
-      access_token: 'demo-access-token',
-      refresh_token: 'demo-refresh-token',
       user: { id: 1, email: 'demo@example.com', erp_customer_code: 'DEMO-0001' },
     });
     const sync = await main('/users/calendars/sync', {
@@ -47,6 +45,9 @@ describe('main api e-mail login', () => {
       body: JSON.stringify({ from_date: '' }),
     });
     expect(sync.status).toBe(200);
+    // Every login hands out a fresh pair, none of them the fixture's well-known one.
+    const again = (await (await login('demo@example.com', 'demo-password-1')).json()) as LoginReply;
+    expect(new Set([reply.access_token, again.access_token, 'demo-access-token']).size).toBe(3);
   });
 
   it.each([
