@@ -130,6 +130,39 @@ describe('main api registration', () => {
   });
 });
 
+describe('main api login limit', () => {
+  const fromAddress = (address: string, username: string, password: string) =>
+    app.fetch(
+      new Request('http://sample/main/users/login', {
+        method: 'POST',
+        body: JSON.stringify({ username, password }),
+      }),
+      { incoming: { socket: { remoteAddress: address } } },
+    );
+
+  it('holds an account back after five wrong passwords, the right one too, with Retry-After', async () => {
+    const email = 'guessed@example.com';
+    await postJson('/users', { email, password: 'secret1', full_name: 'Guessed' });
+    const statuses = [];
+    for (let i = 0; i < 6; i++) statuses.push((await login(email, `wrong-${i}`)).status);
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+    const right = await login(email, 'secret1');
+    expect(right.status).toBe(429);
+    expect(Number(right.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await login('demo@example.com', 'demo-password-1')).status).toBe(200);
+  });
+
+  it('holds an address back after five failures across accounts, others still served', async () => {
+    const statuses = [];
+    for (let i = 0; i < 6; i++) {
+      statuses.push((await fromAddress('10.0.0.7', `nobody-${i}@example.com`, 'x')).status);
+    }
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+    expect((await fromAddress('10.0.0.7', 'demo@example.com', 'demo-password-1')).status).toBe(429);
+    expect((await fromAddress('10.0.0.8', 'demo@example.com', 'demo-password-1')).status).toBe(200);
+  });
+});
+
 describe('main api customer code', () => {
   it.each([
     ['no token', undefined],

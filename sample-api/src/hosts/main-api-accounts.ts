@@ -1,6 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import sampleAccounts from '../../fixtures/sample-accounts.json';
+import { LoginLimit, type LoginLimitOptions } from './login-limit';
 import type { TokenStore } from './token-store';
 
 interface Account {
@@ -25,9 +26,19 @@ function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
   });
 }
 
-async function passwordMatches(account: Account, password: string): Promise<boolean> {
-  const hash = await hashPassword(password, account.salt);
-  return timingSafeEqual(hash, account.passwordHash);
+// An unknown e-mail is checked against this, so its answer takes as long as a known one's.
+const DUMMY_SALT = randomBytes(16);
+const DUMMY_HASH = Buffer.alloc(HASH_BYTES);
+
+async function passwordMatches(account: Account | undefined, password: string): Promise<boolean> {
+  const hash = await hashPassword(password, account?.salt ?? DUMMY_SALT);
+  return timingSafeEqual(hash, account?.passwordHash ?? DUMMY_HASH) && account !== undefined;
+}
+
+/** The caller's network address as the node server saw it; none for an in-process call. */
+function addressOf(c: Context): string | undefined {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress;
 }
 
 function normalisedEmail(value: unknown): string {
@@ -81,8 +92,12 @@ function refused(c: Context, field: string, message: string) {
  * registered accounts live in memory. The tokens a login hands out are the ones the host's
  * token checks accept, so a signed-in user can sync.
  */
-export function createMainApiAccountsHost(tokens: TokenStore): Hono {
+export function createMainApiAccountsHost(
+  tokens: TokenStore,
+  loginLimitOptions: LoginLimitOptions = {},
+): Hono {
   const host = new Hono();
+  const loginLimit = new LoginLimit(loginLimitOptions);
   const accounts = new Map<string, Account>();
   let lastId = 0;
 
@@ -116,11 +131,20 @@ export function createMainApiAccountsHost(tokens: TokenStore): Hono {
 
   host.post('/users/login', async (c) => {
     const fields = await bodyFields(c);
-    const account = accounts.get(normalisedEmail(fields['username']));
-    const password = text(fields['password']);
-    if (!account || !(await passwordMatches(account, password))) {
+    const email = normalisedEmail(fields['username']);
+    const address = addressOf(c);
+    const keys = [`account:${email}`, ...(address === undefined ? [] : [`address:${address}`])];
+    const retryAfter = loginLimit.retryAfterSeconds(keys);
+    if (retryAfter !== null) {
+      c.header('Retry-After', String(retryAfter));
+      return c.json({ message: 'Too many failed sign-ins. Try again later.' }, 429);
+    }
+    const account = accounts.get(email);
+    if (!(await passwordMatches(account, text(fields['password']))) || !account) {
+      loginLimit.fail(keys);
       return c.json({ message: 'These credentials do not match our records.' }, 401);
     }
+    loginLimit.succeed(keys[0]!);
     return c.json(signIn(account));
   });
 

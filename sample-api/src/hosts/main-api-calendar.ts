@@ -353,6 +353,10 @@ class UserCalendars {
    * that asked stamped its own copy when it made the change, and that copy, which may carry
    * more (a calendar hidden meanwhile), must not lose to this one at its next sync.
    */
+  hasCalendar(id: string): boolean {
+    return this.calendarByRowId(id) !== undefined;
+  }
+
   changeCalendar(id: string, changes: Row): boolean {
     const stored = this.calendarByRowId(id);
     if (!stored) return false;
@@ -526,11 +530,16 @@ export function createMainApiCalendarHost(): Hono {
     const body = await objectBody(c);
     if (body === null) return c.json(NOT_AN_OBJECT, 400);
     const data = dataOf(user);
-    for (const item of rowsOf(body['calendars'])) {
+    const changes = rowsOf(body['calendars']).flatMap((item) => {
       const id = text(item['calendar_id']);
       const priority = integer(item['priority']);
-      if (id !== null && priority !== null) data.changeCalendar(id, { priority });
+      return id !== null && priority !== null ? [{ id, priority }] : [];
+    });
+    // All or nothing: a list naming a calendar the user does not have changes none.
+    if (changes.some(({ id }) => !data.hasCalendar(id))) {
+      return c.json({ message: 'No such calendar' }, 404);
     }
+    for (const { id, priority } of changes) data.changeCalendar(id, { priority });
     return c.json({ status: true });
   });
 

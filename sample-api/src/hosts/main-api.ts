@@ -4,21 +4,33 @@ import { createMainApiAccountsHost } from './main-api-accounts';
 import { createMainApiRemoteConfigHost } from './main-api-remote-config';
 import { TokenStore } from './token-store';
 
+/** A positive number from the environment; undefined when unset or not one. */
+function positiveSetting(name: string): number | undefined {
+  const value = Number(process.env[name] ?? '');
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
 /** Stand-in for the maker's main-api host. */
 export const mainApiHost = new Hono();
 
 // Tokens live in process memory, each mapped to its account (the account's e-mail, the id the
 // app knows the user by). The fixture's demo pair is kept so tests can start signed in.
-const accessTokenTtlMs = Number(process.env['SAMPLE_API_ACCESS_TOKEN_TTL_MS'] ?? '');
-const tokens = new TokenStore(
-  Number.isFinite(accessTokenTtlMs) && accessTokenTtlMs > 0 ? { accessTokenTtlMs } : {},
-);
+const accessTokenTtlMs = positiveSetting('SAMPLE_API_ACCESS_TOKEN_TTL_MS');
+const tokens = new TokenStore(accessTokenTtlMs === undefined ? {} : { accessTokenTtlMs });
 
 for (const account of sampleAccounts.accounts) {
   tokens.keep(account.email.toLowerCase(), account);
 }
 
-mainApiHost.route('/', createMainApiAccountsHost(tokens));
+const loginMaxFailures = positiveSetting('SAMPLE_API_LOGIN_MAX_FAILURES');
+const loginWindowMs = positiveSetting('SAMPLE_API_LOGIN_WINDOW_MS');
+mainApiHost.route(
+  '/',
+  createMainApiAccountsHost(tokens, {
+    ...(loginMaxFailures === undefined ? {} : { maxFailures: loginMaxFailures }),
+    ...(loginWindowMs === undefined ? {} : { windowMs: loginWindowMs }),
+  }),
+);
 
 /** The user an access token was handed to, or undefined for a token this host never gave. */
 export function userOfAccessToken(token: string): string | undefined {
