@@ -231,22 +231,6 @@ describe('user sync', () => {
     expect(reply['deleted_events']?.map((d) => d['event_id'])).toEqual(['e1']);
   });
 
-  it('refuses a priority list naming an unknown calendar with 404, changing none', async () => {
-    const created = (await (
-      await send('POST', '/calendars', { name: 'Mine', color: '#112233' })
-    ).json()) as {
-      data: Row;
-    };
-    const id = String(created.data['id']);
-    const priority = (calendars: Row[]) => send('PUT', '/calendar-priority', { calendars });
-    const unknown = await priority([
-      { calendar_id: id, priority: 7 },
-      { calendar_id: 'no-such-calendar', priority: 1 },
-    ]);
-    expect(unknown.status).toBe(404);
-    expect((await priority([{ calendar_id: id, priority: 3 }])).status).toBe(200);
-  });
-
   it("serves an account's data to every token it was given, and no other account", async () => {
     await sync({ events: [event] });
     const post = (path: string, body: unknown) =>

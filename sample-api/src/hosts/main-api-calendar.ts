@@ -353,10 +353,6 @@ class UserCalendars {
    * that asked stamped its own copy when it made the change, and that copy, which may carry
    * more (a calendar hidden meanwhile), must not lose to this one at its next sync.
    */
-  hasCalendar(id: string): boolean {
-    return this.calendarByRowId(id) !== undefined;
-  }
-
   changeCalendar(id: string, changes: Row): boolean {
     const stored = this.calendarByRowId(id);
     if (!stored) return false;
@@ -535,10 +531,8 @@ export function createMainApiCalendarHost(): Hono {
       const priority = integer(item['priority']);
       return id !== null && priority !== null ? [{ id, priority }] : [];
     });
-    // All or nothing: a list naming a calendar the user does not have changes none.
-    if (changes.some(({ id }) => !data.hasCalendar(id))) {
-      return c.json({ message: 'No such calendar' }, 404);
-    }
+    // The app's list may name calendars the server never had (its built-in ones): those are
+    // passed over rather than refused, or the app's reordering would fail as a whole.
     for (const { id, priority } of changes) data.changeCalendar(id, { priority });
     return c.json({ status: true });
   });
