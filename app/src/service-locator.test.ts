@@ -3,6 +3,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarLoaderContext } from './core/cal-loader/calendar-loader-context';
+import { BUILT_IN_DATE_MAPPING } from './core/calendar/built-in-date-mapping';
 import { DateMapping } from './core/calendar/date-mapping';
 import { appJobs, type AppJobs } from './core/coroutine/jobs';
 import { seedBytes } from './core/file/seed-fixtures';
@@ -41,9 +42,11 @@ describe('the date mapping', () => {
   });
 
   it('is the activated remote value when there is one', () => {
-    const { locator } = createLocator({ INIT_DATE_MAPPING: '2081|20240413|333433122122' });
+    // The built-in table's months from BS 2081 on: a remote text must agree with it.
+    const from2081 = BUILT_IN_DATE_MAPPING.split('|')[2]!.slice(12 * (2081 - 1900));
+    const { locator } = createLocator({ INIT_DATE_MAPPING: `2081|20240413|${from2081}` });
     expect(locator.dateMapping.startBsYear).toBe(2081);
-    expect(locator.dateMapping.bsDayCounts).toBe('333433122122');
+    expect(locator.dateMapping.bsDayCounts).toBe(from2081);
   });
 
   it('falls back to the built-in table, logged, for a value it cannot use', () => {

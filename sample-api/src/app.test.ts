@@ -22,6 +22,56 @@ describe('sample api', () => {
     );
   });
 
+  it.each([
+    ['the preview', 'http://127.0.0.1:4173', 'http://127.0.0.1:4173'],
+    ['the dev server', 'http://localhost:5173', 'http://localhost:5173'],
+    ['a foreign site', 'https://evil.example', null],
+    ['a look-alike port', 'http://127.0.0.1:4174', null],
+    ['the null origin', 'null', null],
+  ])('allows CORS for %s only when it is an app origin', async (_case, origin, allowed) => {
+    const response = await app.fetch(
+      new Request(`http://sample${HOST_PREFIXES.mainApi}/remote-config`, {
+        headers: { Origin: origin },
+      }),
+    );
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it('takes the configured origins instead of the defaults', async () => {
+    const configured = createSampleApi({ appOrigins: ['https://app.example'] });
+    const allowedFor = async (origin: string) =>
+      (
+        await configured.fetch(new Request('http://sample/', { headers: { Origin: origin } }))
+      ).headers.get('access-control-allow-origin');
+    expect(await allowedFor('https://app.example')).toBe('https://app.example');
+    expect(await allowedFor('http://127.0.0.1:4173')).toBeNull();
+  });
+
+  it('refuses a body over the limit with 413 before any route reads it', async () => {
+    const small = createSampleApi({ maxBodyBytes: 1000 });
+    const sync = (body: string) =>
+      small.fetch(
+        new Request(`http://sample${HOST_PREFIXES.mainApi}/users/calendars/sync`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body,
+        }),
+      );
+    expect((await sync(JSON.stringify({ from_date: '', pad: 'x'.repeat(1001) }))).status).toBe(413);
+    // Under the limit the route answers as usual: no token, so 401.
+    expect((await sync(JSON.stringify({ from_date: '' }))).status).toBe(401);
+  });
+
+  it('refuses a 20 MB body under the default limit', async () => {
+    const response = await app.fetch(
+      new Request(`http://sample${HOST_PREFIXES.mainApi}/users/login`, {
+        method: 'POST',
+        body: 'x'.repeat(20 * 1024 * 1024),
+      }),
+    );
+    expect(response.status).toBe(413);
+  });
+
   it('lists the hosts it stands in for', async () => {
     const response = await app.fetch(new Request('http://sample/'));
     expect(await response.json()).toMatchObject({ hosts: HOST_PREFIXES });

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { adServerHost } from './hosts/ad-server';
 import { astrologyHost } from './hosts/astrology';
@@ -27,18 +28,43 @@ export const HOST_PREFIXES = {
   adServer: '/ads',
 } as const;
 
+/** The app's own origins: the dev server, the preview and the end-to-end run. */
+export const DEFAULT_APP_ORIGINS = [
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+] as const;
+
+export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+
 export interface SampleApiOptions {
   /** Data endpoints made to fail (tests change them between requests). */
   readonly dataFaults?: DataFaults;
+  /** The browser origins allowed to call; others get no CORS headers. */
+  readonly appOrigins?: readonly string[];
+  /** The largest request body taken; a bigger one is answered 413. */
+  readonly maxBodyBytes?: number;
 }
 
-export function createSampleApi({ dataFaults = {} }: SampleApiOptions = {}): Hono {
+export function createSampleApi({
+  dataFaults = {},
+  appOrigins = DEFAULT_APP_ORIGINS,
+  maxBodyBytes = DEFAULT_MAX_BODY_BYTES,
+}: SampleApiOptions = {}): Hono {
   const app = new Hono();
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: (c) => c.json({ message: 'The request body is too large.' }, 413),
+    }),
+  );
   // The clients send custom headers (API keys, device ids, tokens), so preflights must allow any.
   app.use(
     '*',
     cors({
-      origin: (origin) => origin,
+      origin: (origin) => (appOrigins.includes(origin) ? origin : null),
       allowHeaders: [],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       exposeHeaders: ['Content-Length'],

@@ -37,8 +37,6 @@ describe('main api e-mail login', () => {
     expect(response.status).toBe(200);
     const reply = (await response.json()) as LoginReply;
     expect(reply).toMatchObject({
-      access_token: 'demo-access-token',
-      refresh_token: 'demo-refresh-token',
       user: { id: 1, email: 'demo@example.com', erp_customer_code: 'DEMO-0001' },
     });
     const sync = await main('/users/calendars/sync', {
@@ -47,6 +45,9 @@ describe('main api e-mail login', () => {
       body: JSON.stringify({ from_date: '' }),
     });
     expect(sync.status).toBe(200);
+    // Every login hands out a fresh pair, none of them the fixture's well-known one.
+    const again = (await (await login('demo@example.com', 'demo-password-1')).json()) as LoginReply;
+    expect(new Set([reply.access_token, again.access_token, 'demo-access-token']).size).toBe(3);
   });
 
   it.each([
@@ -126,6 +127,39 @@ describe('main api registration', () => {
     expect(response.status).toBe(422);
     const reply = (await response.json()) as { message: Record<string, string[]> };
     expect(reply.message[field]?.[0]).toEqual(expect.any(String));
+  });
+});
+
+describe('main api login limit', () => {
+  const fromAddress = (address: string, username: string, password: string) =>
+    app.fetch(
+      new Request('http://sample/main/users/login', {
+        method: 'POST',
+        body: JSON.stringify({ username, password }),
+      }),
+      { incoming: { socket: { remoteAddress: address } } },
+    );
+
+  it('holds an account back after five wrong passwords, the right one too, with Retry-After', async () => {
+    const email = 'guessed@example.com';
+    await postJson('/users', { email, password: 'secret1', full_name: 'Guessed' });
+    const statuses = [];
+    for (let i = 0; i < 6; i++) statuses.push((await login(email, `wrong-${i}`)).status);
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+    const right = await login(email, 'secret1');
+    expect(right.status).toBe(429);
+    expect(Number(right.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await login('demo@example.com', 'demo-password-1')).status).toBe(200);
+  });
+
+  it('holds an address back after five failures across accounts, others still served', async () => {
+    const statuses = [];
+    for (let i = 0; i < 6; i++) {
+      statuses.push((await fromAddress('10.0.0.7', `nobody-${i}@example.com`, 'x')).status);
+    }
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+    expect((await fromAddress('10.0.0.7', 'demo@example.com', 'demo-password-1')).status).toBe(429);
+    expect((await fromAddress('10.0.0.8', 'demo@example.com', 'demo-password-1')).status).toBe(200);
   });
 });
 

@@ -1,14 +1,8 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import sampleAccounts from '../../fixtures/sample-accounts.json';
-
-/** The main API host's token stores, which the accounts hand their tokens to. */
-export interface MainApiTokenStores {
-  /** The user (the account's e-mail) of each valid access token. */
-  readonly accessTokens: Map<string, string>;
-  /** Refresh tokens by the user name a refresh request gives (the account's e-mail). */
-  readonly refreshTokens: Map<string, Set<string>>;
-}
+import { LoginLimit, type LoginLimitOptions } from './login-limit';
+import type { TokenStore } from './token-store';
 
 interface Account {
   readonly id: number;
@@ -19,8 +13,6 @@ interface Account {
   erpCustomerCode: string | null;
   readonly salt: Buffer;
   readonly passwordHash: Buffer;
-  readonly accessToken: string;
-  readonly refreshToken: string;
 }
 
 const HASH_BYTES = 32;
@@ -34,9 +26,19 @@ function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
   });
 }
 
-async function passwordMatches(account: Account, password: string): Promise<boolean> {
-  const hash = await hashPassword(password, account.salt);
-  return timingSafeEqual(hash, account.passwordHash);
+// An unknown e-mail is checked against this, so its answer takes as long as a known one's.
+const DUMMY_SALT = randomBytes(16);
+const DUMMY_HASH = Buffer.alloc(HASH_BYTES);
+
+async function passwordMatches(account: Account | undefined, password: string): Promise<boolean> {
+  const hash = await hashPassword(password, account?.salt ?? DUMMY_SALT);
+  return timingSafeEqual(hash, account?.passwordHash ?? DUMMY_HASH) && account !== undefined;
+}
+
+/** The caller's network address as the node server saw it; none for an in-process call. */
+function addressOf(c: Context): string | undefined {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress;
 }
 
 function normalisedEmail(value: unknown): string {
@@ -65,10 +67,9 @@ function bearerToken(header: string | undefined): string | null {
   return /^Bearer (.+)$/.exec(header ?? '')?.[1] ?? null;
 }
 
-function loginReply(account: Account) {
+function loginReply(account: Account, tokens: TokenStore) {
   return {
-    access_token: account.accessToken,
-    refresh_token: account.refreshToken,
+    ...tokens.issue(account.email),
     token_type: 'Bearer',
     user: {
       id: account.id,
@@ -91,8 +92,12 @@ function refused(c: Context, field: string, message: string) {
  * registered accounts live in memory. The tokens a login hands out are the ones the host's
  * token checks accept, so a signed-in user can sync.
  */
-export function createMainApiAccountsHost(tokens: MainApiTokenStores): Hono {
+export function createMainApiAccountsHost(
+  tokens: TokenStore,
+  loginLimitOptions: LoginLimitOptions = {},
+): Hono {
   const host = new Hono();
+  const loginLimit = new LoginLimit(loginLimitOptions);
   const accounts = new Map<string, Account>();
   let lastId = 0;
 
@@ -101,21 +106,14 @@ export function createMainApiAccountsHost(tokens: MainApiTokenStores): Hono {
     lastId = Math.max(lastId, account.id);
   }
 
-  /** The account's tokens become valid; a refresh may name the account by its e-mail. */
+  /** A fresh token pair for the account. */
   function signIn(account: Account) {
-    tokens.accessTokens.set(account.accessToken, account.email);
-    const known = tokens.refreshTokens.get(account.email) ?? new Set<string>();
-    known.add(account.refreshToken);
-    tokens.refreshTokens.set(account.email, known);
-    return loginReply(account);
+    return loginReply(account, tokens);
   }
 
   function accountOfToken(token: string | null): Account | undefined {
-    if (token === null) return undefined;
-    for (const account of accounts.values()) {
-      if (account.accessToken === token) return account;
-    }
-    return undefined;
+    const user = token === null ? undefined : tokens.userOfAccessToken(token);
+    return user === undefined ? undefined : accounts.get(user);
   }
 
   for (const fixture of sampleAccounts.accounts) {
@@ -128,18 +126,25 @@ export function createMainApiAccountsHost(tokens: MainApiTokenStores): Hono {
       erpCustomerCode: fixture.erp_customer_code,
       salt: Buffer.from(fixture.password_salt, 'hex'),
       passwordHash: Buffer.from(fixture.password_scrypt, 'hex'),
-      accessToken: fixture.access_token,
-      refreshToken: fixture.refresh_token,
     });
   }
 
   host.post('/users/login', async (c) => {
     const fields = await bodyFields(c);
-    const account = accounts.get(normalisedEmail(fields['username']));
-    const password = text(fields['password']);
-    if (!account || !(await passwordMatches(account, password))) {
+    const email = normalisedEmail(fields['username']);
+    const address = addressOf(c);
+    const keys = [`account:${email}`, ...(address === undefined ? [] : [`address:${address}`])];
+    const retryAfter = loginLimit.retryAfterSeconds(keys);
+    if (retryAfter !== null) {
+      c.header('Retry-After', String(retryAfter));
+      return c.json({ message: 'Too many failed sign-ins. Try again later.' }, 429);
+    }
+    const account = accounts.get(email);
+    if (!(await passwordMatches(account, text(fields['password']))) || !account) {
+      loginLimit.fail(keys);
       return c.json({ message: 'These credentials do not match our records.' }, 401);
     }
+    loginLimit.succeed(keys[0]!);
     return c.json(signIn(account));
   });
 
@@ -159,7 +164,6 @@ export function createMainApiAccountsHost(tokens: MainApiTokenStores): Hono {
     // Another registration may have finished while the hash was made: check again, and take
     // the id and add the account with no wait in between, so no two share an id or an e-mail.
     if (accounts.has(email)) return refused(c, 'email', 'The email has already been taken.');
-    const secret = randomBytes(18).toString('base64url');
     add({
       id: lastId + 1,
       email,
@@ -169,8 +173,6 @@ export function createMainApiAccountsHost(tokens: MainApiTokenStores): Hono {
       erpCustomerCode: null,
       salt,
       passwordHash,
-      accessToken: `access-${secret}`,
-      refreshToken: `refresh-${secret}`,
     });
     return c.json({ message: 'Your account has been created. You can sign in now.' });
   });

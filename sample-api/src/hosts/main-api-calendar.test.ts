@@ -256,6 +256,14 @@ describe('user sync', () => {
       await post('/users/login', { username: email, password: 'other-password' }),
     );
     expect(await eventsFor(other)).toEqual([]);
+
+    // Guessed tokens, the old sequential kind among them, read and write nothing.
+    for (const guess of ['access-1', 'access-2', 'refresh-1', `${refreshed}x`]) {
+      expect(
+        (await send('POST', '/users/calendars/sync?version=v2', emptySync, guess)).status,
+      ).toBe(401);
+    }
+    expect(await eventsFor(refreshed)).toEqual(['e1']);
   });
 });
 

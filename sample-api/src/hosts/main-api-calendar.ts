@@ -526,11 +526,14 @@ export function createMainApiCalendarHost(): Hono {
     const body = await objectBody(c);
     if (body === null) return c.json(NOT_AN_OBJECT, 400);
     const data = dataOf(user);
-    for (const item of rowsOf(body['calendars'])) {
+    const changes = rowsOf(body['calendars']).flatMap((item) => {
       const id = text(item['calendar_id']);
       const priority = integer(item['priority']);
-      if (id !== null && priority !== null) data.changeCalendar(id, { priority });
-    }
+      return id !== null && priority !== null ? [{ id, priority }] : [];
+    });
+    // The app's list may name calendars the server never had (its built-in ones): those are
+    // passed over rather than refused, or the app's reordering would fail as a whole.
+    for (const { id, priority } of changes) data.changeCalendar(id, { priority });
     return c.json({ status: true });
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSampleApi } from '../app';
 
 const app = createSampleApi();
+// Each refresh token is taken once, so the fixture's is spent by the first test that uses it.
 const main = (path: string, init?: RequestInit) =>
   app.fetch(new Request(`http://sample/main${path}`, init));
 const refresh = (username: string, refreshToken: string) =>
@@ -20,6 +21,23 @@ describe('main api tokens', () => {
     const tokens = (await response.json()) as { access_token: string; refresh_token: string };
     expect((await validate(tokens.access_token)).status).toBe(200);
     expect((await refresh('demo@example.com', tokens.refresh_token)).status).toBe(200);
+  });
+
+  it('hands out random tokens and takes each refresh token once', async () => {
+    const signIn = await main('/users/login', {
+      method: 'POST',
+      body: JSON.stringify({ username: 'demo@example.com', password: 'demo-password-1' }),
+    });
+    const first = (await signIn.json()) as {
+      access_token: string;
+      refresh_token: string;
+    };
+    expect(first.access_token).toMatch(/^[\w-]{43}$/);
+    expect(first.refresh_token).not.toBe(first.access_token);
+    expect((await refresh('demo@example.com', first.refresh_token)).status).toBe(200);
+    // The used one is spent: a replay, like a stolen copy, is refused.
+    expect((await refresh('demo@example.com', first.refresh_token)).status).toBe(401);
+    expect((await validate(first.access_token)).status).toBe(200);
   });
 
   it.each([

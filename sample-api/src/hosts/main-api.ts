@@ -2,29 +2,39 @@ import { Hono } from 'hono';
 import sampleAccounts from '../../fixtures/sample-accounts.json';
 import { createMainApiAccountsHost } from './main-api-accounts';
 import { createMainApiRemoteConfigHost } from './main-api-remote-config';
+import { TokenStore } from './token-store';
+
+/** A positive number from the environment; undefined when unset or not one. */
+function positiveSetting(name: string): number | undefined {
+  const value = Number(process.env[name] ?? '');
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
 
 /** Stand-in for the maker's main-api host. */
 export const mainApiHost = new Hono();
 
-// Tokens live in process memory: the fixture's accounts to start with, then every token a login
-// or the refresh hands out, each with the user it was given to (the account's e-mail, the id
-// the app knows the user by). Old tokens stay valid, so parallel clients of the demo never
-// lock out.
-const refreshTokens = new Map<string, Set<string>>();
-const accessTokens = new Map<string, string>();
-let issued = 0;
+// Tokens live in process memory, each mapped to its account (the account's e-mail, the id the
+// app knows the user by). The fixture's demo pair is kept so tests can start signed in.
+const accessTokenTtlMs = positiveSetting('SAMPLE_API_ACCESS_TOKEN_TTL_MS');
+const tokens = new TokenStore(accessTokenTtlMs === undefined ? {} : { accessTokenTtlMs });
 
 for (const account of sampleAccounts.accounts) {
-  const user = account.email.toLowerCase();
-  refreshTokens.set(user, new Set([account.refresh_token]));
-  accessTokens.set(account.access_token, user);
+  tokens.keep(account.email.toLowerCase(), account);
 }
 
-mainApiHost.route('/', createMainApiAccountsHost({ accessTokens, refreshTokens }));
+const loginMaxFailures = positiveSetting('SAMPLE_API_LOGIN_MAX_FAILURES');
+const loginWindowMs = positiveSetting('SAMPLE_API_LOGIN_WINDOW_MS');
+mainApiHost.route(
+  '/',
+  createMainApiAccountsHost(tokens, {
+    ...(loginMaxFailures === undefined ? {} : { maxFailures: loginMaxFailures }),
+    ...(loginWindowMs === undefined ? {} : { windowMs: loginWindowMs }),
+  }),
+);
 
 /** The user an access token was handed to, or undefined for a token this host never gave. */
 export function userOfAccessToken(token: string): string | undefined {
-  return accessTokens.get(token);
+  return tokens.userOfAccessToken(token);
 }
 
 function bearerToken(header: string | undefined): string | undefined {
@@ -42,26 +52,23 @@ mainApiHost.post('/users/refresh-token', async (c) => {
   const body: unknown = await c.req.json().catch(() => undefined);
   const { username, refresh_token: refreshToken } = (body ?? {}) as Record<string, unknown>;
   const user = typeof username === 'string' ? username.trim().toLowerCase() : '';
-  const known = refreshTokens.get(user);
-  if (!known || typeof refreshToken !== 'string' || !known.has(refreshToken)) {
-    return c.json({ message: 'Invalid refresh token' }, 401);
-  }
-  issued++;
-  const tokens = { access_token: `access-${issued}`, refresh_token: `refresh-${issued}` };
-  accessTokens.set(tokens.access_token, user);
-  known.add(tokens.refresh_token);
-  return c.json(tokens);
+  // Each refresh token is good once: a replayed one is refused.
+  const pair = typeof refreshToken === 'string' ? tokens.rotate(user, refreshToken) : undefined;
+  if (!pair) return c.json({ message: 'Invalid refresh token' }, 401);
+  return c.json(pair);
 });
 
 mainApiHost.get('/api/token/validate', (c) => {
   const token = bearerToken(c.req.header('authorization'));
-  if (!token || !accessTokens.has(token)) return c.json({ message: 'Unauthenticated.' }, 401);
+  if (!token || userOfAccessToken(token) === undefined)
+    return c.json({ message: 'Unauthenticated.' }, 401);
   return c.json({ status: true, message: 'Token is valid' });
 });
 
 /** The signed-in user's request that the web side pick up their changed data. */
 mainApiHost.get('/sync-webfcms', (c) => {
   const token = bearerToken(c.req.header('authorization'));
-  if (!token || !accessTokens.has(token)) return c.json({ message: 'Unauthenticated.' }, 401);
+  if (!token || userOfAccessToken(token) === undefined)
+    return c.json({ message: 'Unauthenticated.' }, 401);
   return c.json({ status: true });
 });

@@ -98,8 +98,11 @@ describe('AppUtils.getApiClient', () => {
     expect(responses.map((response) => response.status)).toEqual([200, 200, 200]);
     expect(refreshes()).toBe(1);
     const access = store.getString('PREFS_AUTH_TOKEN');
-    expect(access).toMatch(/^access-\d+$/);
-    expect(store.getString('PREFS_REFRESH_AUTH_TOKEN')).toMatch(/^refresh-\d+$/);
+    // The refresh's new pair, not the expired token or the spent refresh token.
+    expect(access).not.toBe('expired');
+    expect(access).toMatch(/^[\w-]{22,}$/);
+    expect(store.getString('PREFS_REFRESH_AUTH_TOKEN')).toMatch(/^[\w-]{22,}$/);
+    expect(store.getString('PREFS_REFRESH_AUTH_TOKEN')).not.toBe('demo-refresh-token');
     expect(context.session.sessionToken).toBe(access);
     expect(responses[0]?.request.headers.authorization).toBe(`Bearer ${access}`);
 

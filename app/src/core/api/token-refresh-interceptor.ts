@@ -12,6 +12,8 @@ import { ApiClient, ApiClientError, type ErrorInterceptor } from './api-client';
 import { AuthAPI } from './auth-api';
 
 export const TOKEN_EXPIRED_MESSAGE = 'Token Expire Please Login Again.';
+export const TOKENS_NOT_SAVED_MESSAGE =
+  'Your sign-in could not be saved because the device storage is full. Please sign in again.';
 const TOAST_COLORS = { textColor: '#FFFFFF', backgroundColor: '#F44336' } as const;
 
 // The refresh under way, shared by every 401 that arrives meanwhile: one refresh serves them all.
@@ -87,10 +89,18 @@ async function refresh(context: ApiClientContext, fetch: FetchLike | undefined) 
     if (typeof access !== 'string' || typeof next !== 'string') {
       throw new TypeError('The token refresh answered without both tokens');
     }
-    context.session.authToken = access;
     const store = await PrefsUtils.getSharedPreferences();
-    await writePref(store, PREFS_AUTH_TOKEN, access);
-    await writePref(store, PREFS_REFRESH_AUTH_TOKEN, next);
+    // The old refresh token is spent: unless both new tokens are kept, the next start would sign
+    // in with a token the backend no longer takes, so a refused write ends the session now.
+    const saved =
+      (await writePref(store, PREFS_AUTH_TOKEN, access)) &&
+      (await writePref(store, PREFS_REFRESH_AUTH_TOKEN, next));
+    if (!saved) {
+      Timber.d('The refreshed tokens could not be stored');
+      await signOut(context, TOKENS_NOT_SAVED_MESSAGE);
+      return null;
+    }
+    context.session.authToken = access;
     return access;
   } catch (error) {
     if (error instanceof ApiClientError) {
@@ -104,10 +114,15 @@ async function refresh(context: ApiClientContext, fetch: FetchLike | undefined) 
   }
 }
 
-async function signOut(context: ApiClientContext): Promise<void> {
+async function signOut(context: ApiClientContext, message = TOKEN_EXPIRED_MESSAGE): Promise<void> {
   // Repeats refused after the sign-out find nobody signed in and stop here.
   if (context.session.sessionToken === '') return;
-  context.showToast(TOKEN_EXPIRED_MESSAGE, TOAST_COLORS);
-  await context.session.logOut();
+  context.showToast(message, TOAST_COLORS);
+  try {
+    await context.session.logOut();
+  } catch (error) {
+    // A store that refuses writes may refuse emptying the keys too; the session is still ended.
+    Timber.d(String(error));
+  }
   context.afterSignOut();
 }

@@ -200,7 +200,7 @@ describe('signed in', () => {
     ]);
     expect(results.slice(0, 2)).toEqual([true, true]);
     expect(backend.sentTo('/users/refresh-token')).toHaveLength(1);
-    expect(client.sessionToken).toMatch(/^access-/);
+    expect(client.sessionToken).toMatch(/^[\w-]{43}$/);
   });
 });
 

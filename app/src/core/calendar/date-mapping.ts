@@ -1,8 +1,12 @@
-import type { DateTime } from '@velumar/kit/date-time';
+import { DateTime } from '@velumar/kit/date-time';
 import { BsDate } from './bs-date';
 import { DateMappingBase } from './date-mapping-base';
 import { Timber } from '../logger/timber';
 import { LocaleHelper } from './locale-helper';
+import {
+  checkRemoteDateMappingTable,
+  checkRemoteDateMappingText,
+} from './remote-date-mapping-check';
 
 let shared: DateMapping | undefined;
 
@@ -18,18 +22,25 @@ export class DateMapping extends DateMappingBase {
 
   /**
    * Builds the mapping from a remote-configuration text; an empty text is the built-in table.
-   * A text that cannot be used is logged and replaced by the built-in table, so a bad remote
-   * value never stops the app from starting.
+   * The text must be well formed, convert today and agree with the built-in table on the
+   * months both hold; anything else is logged and replaced by the built-in table, so a bad
+   * remote value never stops the app from starting or shows wrong dates.
    */
   static fromTextOrBuiltIn(
     mappingText: string,
     log: (message: string, error: unknown) => void = Timber.e,
+    today: DateTime = DateTime.now(),
   ): DateMapping {
+    const builtIn = new DateMapping();
+    if (mappingText === '') return builtIn;
     try {
-      return new DateMapping(mappingText);
+      checkRemoteDateMappingText(mappingText);
+      const remote = new DateMapping(mappingText);
+      checkRemoteDateMappingTable(remote, builtIn, today);
+      return remote;
     } catch (error) {
       log('INIT_DATE_MAPPING is unusable; using the built-in date mapping', error);
-      return new DateMapping();
+      return builtIn;
     }
   }
 

@@ -8,6 +8,7 @@ export const PREF_REMOTE_CONFIG_ACTIVE = prefKey('PREF_REMOTE_CONFIG_ACTIVE', '{
 export const PREF_REMOTE_CONFIG_FETCHED_AT = prefKey('PREF_REMOTE_CONFIG_FETCHED_AT', 0);
 
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
+const INTEGER_TEXT = /^\s*[-+]?\d+\s*$/;
 
 export interface RemoteConfigSettings {
   readonly fetchTimeoutMs: number;
@@ -62,11 +63,12 @@ export class RemoteConfigService implements RemoteConfigValues {
     return typeof value === 'string' ? value : JSON.stringify(value);
   }
 
+  /**
+   * An integer the served value does not give (not an integer text, beyond the safe range of
+   * a number) leaves the installed default standing, as a missing value does.
+   */
   getInt(key: string): number {
-    const value = this.lookup(key);
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-    if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value);
-    return 0;
+    return readSafeInteger(this.activeValue(key)) ?? readSafeInteger(this.defaultValue(key)) ?? 0;
   }
 
   getBool(key: string): boolean {
@@ -82,10 +84,27 @@ export class RemoteConfigService implements RemoteConfigValues {
     return typeof number === 'number' && Number.isFinite(number) ? number : 0;
   }
 
+  /** The served value, else the default; a null stands for no value, never hiding a default. */
   private lookup(key: string): unknown {
-    if (Object.hasOwn(this.active, key)) return this.active[key];
-    return Object.hasOwn(this.defaults, key) ? this.defaults[key] : undefined;
+    return this.activeValue(key) ?? this.defaultValue(key);
   }
+
+  private activeValue(key: string): unknown {
+    return Object.hasOwn(this.active, key) ? (this.active[key] ?? undefined) : undefined;
+  }
+
+  private defaultValue(key: string): unknown {
+    return Object.hasOwn(this.defaults, key) ? (this.defaults[key] ?? undefined) : undefined;
+  }
+}
+
+/** The integer a value reads as (a fraction is cut off), or undefined outside the safe range. */
+function readSafeInteger(value: unknown): number | undefined {
+  let number: number | undefined;
+  if (typeof value === 'number') number = Math.trunc(value);
+  else if (typeof value === 'string' && INTEGER_TEXT.test(value)) number = Number(value.trim());
+  // "+ 0" turns the -0 of a cut-off -0.5 into 0.
+  return number !== undefined && Number.isSafeInteger(number) ? number + 0 : undefined;
 }
 
 function readActive(store: KeyValueStore): Readonly<Record<string, unknown>> {

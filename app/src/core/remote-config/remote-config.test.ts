@@ -144,3 +144,53 @@ describe('RemoteConfigService getters', () => {
     expect(service[getter]('KEY')).toBe(expected);
   });
 });
+
+describe('RemoteConfigService getInt with an installed default', () => {
+  const DEFAULT = 120;
+
+  async function serviceServing(values: Readonly<Record<string, unknown>>) {
+    const transport = { fetchValues: () => Promise.resolve(values) };
+    const service = new RemoteConfigService(transport, new MemoryKeyValueStore());
+    service.setDefaults({ KEY: DEFAULT });
+    await service.fetchAndActivate();
+    return service;
+  }
+
+  it.each([
+    ['a served integer', { KEY: 45 }, 45],
+    ['a served integer text', { KEY: ' -7 ' }, -7],
+    ['the largest safe integer', { KEY: String(Number.MAX_SAFE_INTEGER) }, Number.MAX_SAFE_INTEGER],
+    ['a fraction, cut off', { KEY: 1.5 }, 1],
+    ['a negative fraction, cut off', { KEY: -0.5 }, 0],
+    ['a huge integer text', { KEY: '99999999999999999999999' }, DEFAULT],
+    ['a negative huge integer text', { KEY: '-99999999999999999999999' }, DEFAULT],
+    ['a huge number', { KEY: 1e23 }, DEFAULT],
+    ['one past the safe range', { KEY: '9007199254740992' }, DEFAULT],
+    ['a text with trailing letters', { KEY: '12abc' }, DEFAULT],
+    ['a fraction text', { KEY: '1.5' }, DEFAULT],
+    ['an empty text', { KEY: '' }, DEFAULT],
+    ['a null', { KEY: null }, DEFAULT],
+    ['no value', {}, DEFAULT],
+  ] as const)('reads %s as %j', async (_, served, expected) => {
+    const service = await serviceServing(served);
+    expect(service.getInt('KEY')).toBe(expected);
+  });
+
+  it('reads 0 when neither the served value nor the default is a safe integer', async () => {
+    const service = await serviceServing({ KEY: '99999999999999999999999' });
+    service.setDefaults({ KEY: null });
+    expect(service.getInt('KEY')).toBe(0);
+  });
+
+  it.each([
+    ['getString', 'default text'],
+    ['getBool', true],
+    ['getDouble', 2.5],
+  ] as const)('%s of a served null reads the default %j', async (getter, fallback) => {
+    const transport = { fetchValues: () => Promise.resolve({ KEY: null }) };
+    const service = new RemoteConfigService(transport, new MemoryKeyValueStore());
+    service.setDefaults({ KEY: fallback });
+    await service.fetchAndActivate();
+    expect(service[getter]('KEY')).toBe(fallback);
+  });
+});

@@ -1,63 +1,33 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useBlocState } from '@velumar/kit/bloc';
-import { sanitiseHtml } from '../../core/security/sanitise-html';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
+import { sanitizeServerHtml } from '../../shared/html/sanitize-server-html';
 import { DayDetailCard } from './day-detail-card';
 import { DayDetailEventHeader } from './day-detail-event-header';
 import type { PanchangaMap } from './day-detail-panchanga-cubit';
 import { useDayPage } from './day-page-holders';
 
-const INITIAL_HEIGHT = 75;
-
-const LIGHT_STYLE = 'body{font-size:16px;margin:0;font-family:sans-serif}table{font-size:16px}';
-const DARK_STYLE = `${LIGHT_STYLE}body{color:#fff;background-color:#303030}table tr{color:#fff}`;
-
-/**
- * The Nepali panchanga document as received, with the app's type size and, under the dark
- * theme, white text on #303030. It is shown in a sandbox without scripts.
- */
-export function panchangaDocument(html: string, dark: boolean): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><style>${dark ? DARK_STYLE : LIGHT_STYLE}</style></head><body>${html}</body></html>`;
-}
-
-/** Server HTML with scripts, handlers and other active content removed. */
-export function sanitisedHtml(html: string): string {
-  return sanitiseHtml(html);
-}
-
-/** The Nepali document in a sandboxed frame (no scripts) as tall as its content. */
-function PanchangaFrame({ html }: { html: string }) {
-  const dark = useTheme().palette.mode === 'dark';
-  const [height, setHeight] = useState(INITIAL_HEIGHT);
-  const document = useMemo(() => panchangaDocument(html, dark), [html, dark]);
+/** Cleaned server HTML in the app's own type and colours. */
+function PanchangaHtml({ html }: { html: string }) {
+  const clean = useMemo(() => sanitizeServerHtml(html), [html]);
   return (
     <Box
-      component="iframe"
-      title="panchanga"
-      // Same origin lets the page read the content's height; without allow-scripts nothing in
-      // the document runs.
-      sandbox="allow-same-origin"
-      srcDoc={document}
-      onLoad={(event) => {
-        const measured = Number(event.currentTarget.contentDocument?.documentElement.scrollHeight);
-        setHeight(Number.isFinite(measured) && measured > 0 ? measured : INITIAL_HEIGHT);
-      }}
-      sx={{ border: 0, width: '100%', height, mt: '10px', display: 'block' }}
+      data-testid="panchanga-html"
+      dangerouslySetInnerHTML={{ __html: clean }}
+      sx={{ mt: '10px', fontSize: 16, '& table': { fontSize: 16, color: 'inherit' } }}
     />
   );
 }
 
 export function PanchangaWidget({ texts }: { texts: PanchangaMap }) {
   const { t, i18n } = useTranslation();
-  const sanitisedEnglish = useMemo(() => sanitisedHtml(texts.en ?? ''), [texts.en]);
   if (LocaleHelper.getLocaleCode(i18n) === 'en') {
     return <Typography>Available only in Nepali Language</Typography>;
   }
-  if (texts.np) return <PanchangaFrame html={texts.np} />;
-  if (texts.en) return <Box dangerouslySetInnerHTML={{ __html: sanitisedEnglish }} />;
+  if (texts.np) return <PanchangaHtml html={texts.np} />;
+  if (texts.en) return <PanchangaHtml html={texts.en} />;
   return <Typography sx={{ textAlign: 'center' }}>{t('no_panchanga')}</Typography>;
 }
 

@@ -185,11 +185,15 @@ describe('DayDetail', () => {
     expect(synced).not.toHaveBeenCalled();
   });
 
-  it('shows the Nepali panchanga in a frame without scripts', async () => {
-    const html = '<p>पञ्चमी</p><script>alert(1)</script>';
-    await openDay({ language: 'ne', panchanga: { np: html, en: '', dd_np: '', dd_en: '' } });
-    const frame = await waitFor(() => document.querySelector('[aria-hidden="false"] iframe')!);
-    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
-    expect(frame.getAttribute('srcdoc')).toContain('<p>पञ्चमी</p>');
+  it('shows the Nepali panchanga in the page, not in a frame', async () => {
+    await openDay({
+      language: 'ne',
+      panchanga: { np: '<b>पञ्चमी</b>', en: '', dd_np: '', dd_en: '' },
+    });
+    const html = await waitFor(() =>
+      document.querySelector('[aria-hidden="false"] [data-testid="panchanga-html"]')!,
+    );
+    expect(html.textContent).toContain('पञ्चमी');
+    expect(document.querySelector('iframe')).toBeNull();
   });
 });

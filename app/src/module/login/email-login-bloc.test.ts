@@ -63,14 +63,15 @@ describe('EmailLoginBloc', () => {
     ]);
     expect(login.states[1]).toMatchObject({
       loginResult: {
-        token: 'demo-access-token',
+        token: expect.stringMatching(/^[\w-]{43}$/),
         userId: 'demo@example.com',
         erp_customer_code: 'DEMO-0001',
         id: 1,
       },
     });
-    expect(login.velCubit.user.state.sessionToken).toBe('demo-access-token');
-    expect(login.store.getString('PREFS_AUTH_TOKEN')).toBe('demo-access-token');
+    const token = login.velCubit.user.state.sessionToken;
+    expect(token).toMatch(/^[\w-]{43}$/);
+    expect(login.store.getString('PREFS_AUTH_TOKEN')).toBe(token);
     expect(JSON.parse(login.store.getString('PREFS_USER_DETAIL') ?? '')).toMatchObject({
       full_name: 'Demo User',
     });

@@ -30,7 +30,9 @@ describe('DefaultLoginRepository', () => {
   it('answers an accepted login with the reply', async () => {
     const reply = await loginRepository().logIn(loginBody('demo@example.com', 'demo-password-1'));
     expect(reply?.status).toBe(200);
-    expect(JSON.parse(reply?.body ?? '')).toMatchObject({ access_token: 'demo-access-token' });
+    expect(JSON.parse(reply?.body ?? '')).toMatchObject({
+      access_token: expect.stringMatching(/^[\w-]{22,}$/),
+    });
   });
 
   it('passes a refused login up with the server message, and a lost one as null', async () => {

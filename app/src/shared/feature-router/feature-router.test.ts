@@ -2,7 +2,7 @@ import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { RouterAppNavigator } from '../navigation/app-navigator';
-import { WEB_VIEW_URL } from './web-view-address';
+import { WEB_VIEW_TITLE, WEB_VIEW_URL } from './web-view-address';
 import { FEATURE_BACK_INTERSTITIAL } from './feature-route';
 import type { FeatureScreen } from './feature-screen';
 import { FeatureRouter, type FeatureRouterFacilities } from './feature-router';
@@ -27,6 +27,7 @@ function routerWith(overrides: Partial<FeatureRouterFacilities> = {}) {
       screen.name === 'forex' || screen.name === 'blogDetail' ? `/${screen.name}` : null,
     hostChannel: () => host,
     openWindow: (url) => log.push(`window ${url}`),
+    makerOrigins: ['https://site.example'],
     interstitials: { showInterstitialAd: (key) => log.push(`interstitial ${key}`) },
     blogPosts: { loadBlogById: async () => [] },
     blueBookLoginEnable: () => false,
@@ -64,6 +65,20 @@ describe('FeatureRouter', () => {
       'https://site.example/offers',
     );
     expect(navigator.state[WEB_VIEW_URL]).toBe('https://site.example/offers?token=s3cret');
+    expect(navigator.state[WEB_VIEW_TITLE]).toBe('Offers');
+  });
+
+  it.each([
+    'https://evil.example/login',
+    'https://site.example.evil.com/login',
+    'https://pay.site.example/login',
+    'https://site.example:8443/login',
+  ])('opens %s outside the app, without the token, instead of the web view', async (link) => {
+    const { featureRouter, navigator, log } = routerWith({ authToken: async () => 's3cret' });
+    await featureRouter.routeForFeatureService('in-app', link, 'Bank login');
+    expect(navigator.location.pathname).toBe('/dashboard/home');
+    expect(log).toContain(`window ${link}`);
+    expect(log.join(' ')).not.toContain('s3cret');
   });
 
   it('hands video and store links to the host without waiting for it', async () => {

@@ -1,5 +1,5 @@
 import type { HostChannel } from '@velumar/platform/host-channel';
-import { webViewPath, webViewState } from './web-view-address';
+import { MAKER_ORIGINS, isMakerAddress, webViewPath, webViewState } from './web-view-address';
 import type { AppNavigator } from '../navigation/app-navigator';
 import { Navigation } from '../navigation/navigation';
 import type { BackInterstitial } from './feature-route';
@@ -10,11 +10,17 @@ export interface LinkActionsFacilities {
   readonly hostChannel: () => HostChannel;
   /** Opens a vetted http or https address in a new browsing context, with noopener. */
   readonly openWindow: (url: string) => void;
+  /** The origins the in-app web view may show; the maker's configured hosts unless given. */
+  readonly makerOrigins?: readonly string[];
 }
 
 /** Ways to open a link: the in-app web view, a page outside the app, or the host. */
 export class LinkActions {
-  constructor(private readonly facilities: LinkActionsFacilities) {}
+  private readonly origins: readonly string[];
+
+  constructor(private readonly facilities: LinkActionsFacilities) {
+    this.origins = facilities.makerOrigins ?? MAKER_ORIGINS;
+  }
 
   /** In the web view (its back asks for the "home" interstitial), or outside the app. */
   async openUrl(url: string, inApp: boolean, title: string): Promise<void> {
@@ -29,7 +35,10 @@ export class LinkActions {
     }
   }
 
-  /** Opens the web view on `url`; the address bar shows `publicUrl`. Other schemes open nothing. */
+  /**
+   * Opens the web view on `url`; the address bar shows `publicUrl`. A page off the maker's hosts
+   * opens outside the app instead, as `publicUrl` (never with a token); other schemes open nothing.
+   */
   async openWebView(
     url: string,
     publicUrl: string,
@@ -39,10 +48,14 @@ export class LinkActions {
     const page = openableWebAddress(url);
     const shown = openableWebAddress(publicUrl);
     if (page === null || shown === null) return;
+    if (!isMakerAddress(page, this.origins) || !isMakerAddress(shown, this.origins)) {
+      this.facilities.openWindow(shown);
+      return;
+    }
     await Navigation.push(
       this.facilities.navigator,
-      webViewPath(shown, title),
-      webViewState(page, backInterstitial),
+      webViewPath(shown),
+      webViewState(page, title, backInterstitial),
     );
   }
 

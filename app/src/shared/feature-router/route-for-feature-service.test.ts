@@ -162,20 +162,24 @@ describe('routeForFeatureService', () => {
 describe('the login token', () => {
   const siteLink = 'https://site.example/offers?lang=ne';
 
-  it('is added to site links of kind "url" and "in-app" while logged in, never to the report', () => {
-    const external = routeForFeatureService('url', siteLink, '', context('t0k'));
-    expect(external.action).toEqual({ type: 'external', url: `${siteLink}&token=t0k` });
-    expect(external.report?.label).toBe(`url_${siteLink}`);
-
+  it('is added to site links opened in the app while logged in, never to the report', () => {
     const inApp = routeForFeatureService('in-app', siteLink, 'Offers', context('t0k'));
     expect(inApp.action).toMatchObject({ url: `${siteLink}&token=t0k`, publicUrl: siteLink });
     expect(inApp.report?.label).toBe(`url_${siteLink}`);
+  });
+
+  it('is never added to a site link opened outside the app', () => {
+    const external = routeForFeatureService('url', siteLink, '', context('t0k'));
+    expect(external.action).toEqual({ type: 'external', url: siteLink });
+    expect(external.report?.label).toBe(`url_${siteLink}`);
   });
 
   it.each([
     ['logged out, site link', '', siteLink],
     ['logged in, look-alike host', 't0k', 'https://site.example.evil.com/offers'],
     ['logged in, other host', 't0k', 'https://other.example/?site.example'],
+    ['logged in, site subdomain', 't0k', 'https://news.site.example/offers'],
+    ['logged in, other port', 't0k', 'https://site.example:8443/offers'],
   ])('is not added when %s', (_case, token, link) => {
     const route = routeForFeatureService('in-app', link, 'T', context(token));
     expect(route.action).toMatchObject({ url: link, publicUrl: link });

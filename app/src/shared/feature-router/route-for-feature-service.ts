@@ -87,10 +87,8 @@ export function routeForFeatureService(
     route(openScreen(target, HOME, context.screenPath), label);
   switch (kind) {
     case 'url':
-      return route(
-        openExternal(withLoginToken(link, context.authToken, context.siteUrl)),
-        `url_${link}`,
-      );
+      // A page outside the app never gets the login token.
+      return route(openExternal(link), `url_${link}`);
     case 'in-app':
       return route(openWebView(link, title, context), `url_${link}`);
     case 'services':

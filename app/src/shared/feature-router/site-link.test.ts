@@ -6,8 +6,9 @@ const SITE = 'https://site.example/';
 describe('isSiteAddress', () => {
   it.each([
     ['https://site.example/services/bluebook', true],
-    ['https://www.site.example/a?b=1', true],
-    ['https://site.example:8443/a', true],
+    ['https://site.example:443/a', true],
+    ['https://www.site.example/a?b=1', false],
+    ['https://site.example:8443/a', false],
     ['http://site.example/a', false],
     ['https://site.example.evil.com/a', false],
     ['https://evilsite.example/a', false],
@@ -23,7 +24,13 @@ describe('isSiteAddress', () => {
     const local = 'http://127.0.0.1:8787/site/';
     expect(isSiteAddress('http://127.0.0.1:8787/site/page', local)).toBe(true);
     expect(isSiteAddress('http://127.0.0.1:9999/site/page', local)).toBe(false);
-    expect(isSiteAddress('https://127.0.0.1/site/page', local)).toBe(true);
+    expect(isSiteAddress('https://127.0.0.1/site/page', local)).toBe(false);
+  });
+
+  it('is never true for a site configured over plain http off loopback', () => {
+    const plain = 'http://site.example/';
+    expect(isSiteAddress('http://site.example/page', plain)).toBe(false);
+    expect(isSiteAddress('https://site.example/page', plain)).toBe(false);
   });
 });
 
@@ -33,12 +40,24 @@ describe('withLoginToken', () => {
     ['https://site.example/p?lang=ne', 'https://site.example/p?lang=ne&token=t0k'],
     ['https://site.example/p?', 'https://site.example/p?token=t0k'],
     ['https://site.example/p?a=1#top', 'https://site.example/p?a=1&token=t0k#top'],
-    ['https://news.site.example/p', 'https://news.site.example/p?token=t0k'],
+    ['https://news.site.example/p', 'https://news.site.example/p'],
+    ['https://site.example:8443/p', 'https://site.example:8443/p'],
+    ['https://site.example:443/p', 'https://site.example:443/p?token=t0k'],
     ['https://site.example.evil.com/p', 'https://site.example.evil.com/p'],
     ['https://other.example/p?site.example', 'https://other.example/p?site.example'],
     ['http://site.example/p', 'http://site.example/p'],
   ])('%s → %s', (link, expected) => {
     expect(withLoginToken(link, 't0k', SITE)).toBe(expected);
+  });
+
+  it('goes to the local sample backend only on its exact origin', () => {
+    const local = 'http://127.0.0.1:8787/site/';
+    expect(withLoginToken('http://127.0.0.1:8787/site/p', 't0k', local)).toBe(
+      'http://127.0.0.1:8787/site/p?token=t0k',
+    );
+    expect(withLoginToken('http://127.0.0.1:9999/site/p', 't0k', local)).toBe(
+      'http://127.0.0.1:9999/site/p',
+    );
   });
 
   it('leaves every link alone while logged out', () => {

@@ -1,6 +1,6 @@
 /**
  * Links on the maker's own site. Only these may carry the user's login token, and only these
- * may talk to the app from the web view, so the test is by parsed host, never by substring:
+ * may talk to the app from the web view, so the test is by parsed origin, never by substring:
  * "https://site.example.evil.com" and "https://evil.com/?site.example" are not the site.
  */
 
@@ -12,18 +12,22 @@ function parse(address: string): URL | null {
   }
 }
 
+/** The local sample backend, the configured default, is served over plain http on loopback. */
+function isLoopback(url: URL): boolean {
+  return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
+}
+
 /**
- * True when `address` is on the site host of `siteUrl` or one of its subdomains, over https.
- * A site configured without https (the local sample backend) matches only its exact origin.
+ * True when `address` is on exactly the origin of `siteUrl` (scheme, host and port) and that
+ * origin is https, or the local sample backend on loopback. Subdomains, other ports and plain
+ * http elsewhere are not the site: they never see the login token.
  */
 export function isSiteAddress(address: string, siteUrl: string): boolean {
   const url = parse(address);
   const site = parse(siteUrl);
   if (url === null || site === null) return false;
-  if (url.protocol === 'https:') {
-    return url.hostname === site.hostname || url.hostname.endsWith(`.${site.hostname}`);
-  }
-  return url.protocol === site.protocol && url.host === site.host;
+  const secure = site.protocol === 'https:' || (site.protocol === 'http:' && isLoopback(site));
+  return secure && url.origin === site.origin;
 }
 
 /** The origin of the site setting, or null when the setting is not an address. */

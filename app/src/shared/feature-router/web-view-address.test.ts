@@ -1,22 +1,82 @@
-import { expect, it } from 'vitest';
-import { WEB_VIEW_URL, webViewPath, webViewTarget } from './web-view-address';
+import { describe, expect, it } from 'vitest';
+import { AppSettings } from '../../core/settings/app-settings';
+import {
+  WEB_VIEW_TITLE,
+  WEB_VIEW_URL,
+  isMakerAddress,
+  makerOrigins,
+  webViewPath,
+  webViewState,
+  webViewTarget,
+} from './web-view-address';
 
-it('shows the page given in the history state, else the one in the address', () => {
-  const path = webViewPath('https://site.example/p?a=1&b=2', 'Offers & more');
-  const search = path.slice(path.indexOf('?'));
-  expect(webViewTarget(search, null)).toEqual({
-    link: 'https://site.example/p?a=1&b=2',
-    title: 'Offers & more',
+const MAKER = ['https://site.example', 'https://api.site.example', 'http://127.0.0.1:8787'];
+
+describe('isMakerAddress', () => {
+  it.each([
+    ['https://site.example/offers?a=1', true],
+    ['https://site.example:443/offers', true],
+    ['https://api.site.example/page', true],
+    ['http://127.0.0.1:8787/site/offers', true],
+    ['https://evil.example/login', false],
+    ['https://site.example.evil.com/login', false],
+    ['https://www.site.example/login', false],
+    ['https://evil.com/?next=https://site.example/', false],
+    ['https://site.example@evil.com/login', false],
+    ['https://site.example:8443/login', false],
+    ['http://site.example/login', false],
+    ['http://127.0.0.1:9999/site/', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<form>', false],
+    ['//evil.example/login', false],
+    ['', false],
+  ])('%j → %s', (address, expected) => {
+    expect(isMakerAddress(address, MAKER)).toBe(expected);
   });
-  expect(webViewTarget(search, { [WEB_VIEW_URL]: 'https://site.example/p?token=t' })).toEqual({
-    link: 'https://site.example/p?token=t',
-    title: 'Offers & more',
+
+  it("takes the configured hosts' exact origins", () => {
+    const origins = makerOrigins({ ...AppSettings, siteUrl: 'https://site.example/pages/' });
+    expect(origins).toContain('https://site.example');
+    expect(origins).not.toContain('https://site.example/pages/');
   });
 });
 
-it.each(['?url=javascript%3Aalert(1)', '?url=file%3A%2F%2F%2Fetc%2Fpasswd', '?title=x', ''])(
-  'has no page for %j',
-  (search) => {
-    expect(webViewTarget(search, { [WEB_VIEW_URL]: 'data:text/html,x' }).link).toBeNull();
-  },
-);
+describe('webViewTarget', () => {
+  const target = (search: string, state: unknown) => webViewTarget(search, state, MAKER, 'The app');
+
+  it('shows the page given in the history state, else the one in the address', () => {
+    const path = webViewPath('https://site.example/p?a=1&b=2');
+    const search = path.slice(path.indexOf('?'));
+    expect(target(search, null).link).toBe('https://site.example/p?a=1&b=2');
+    expect(target(search, { [WEB_VIEW_URL]: 'https://site.example/p?token=t' }).link).toBe(
+      'https://site.example/p?token=t',
+    );
+  });
+
+  it("takes the title from the opener's history state, never from the address", () => {
+    const state = webViewState('https://site.example/p', 'Offers & more', null);
+    expect(target('?url=https%3A%2F%2Fsite.example%2Fp&title=Bank+login', state)).toEqual({
+      link: 'https://site.example/p',
+      title: 'Offers & more',
+    });
+    expect(target('?url=https%3A%2F%2Fsite.example%2Fp&title=Bank+login', null).title).toBe(
+      'The app',
+    );
+    expect(target('', { [WEB_VIEW_TITLE]: 42 }).title).toBe('The app');
+  });
+
+  it.each([
+    '?url=https%3A%2F%2Fevil.example%2Flogin',
+    '?url=https%3A%2F%2Fsite.example.evil.com%2F',
+    '?url=https%3A%2F%2Fsite.example%3A8443%2F',
+    '?url=%2F%2Fevil.example%2Flogin',
+    '?url=javascript%3Aalert(1)',
+    '?url=data%3Atext%2Fhtml%2Cx',
+    '?url=file%3A%2F%2F%2Fetc%2Fpasswd',
+    '?title=x',
+    '',
+  ])('has no page for %j', (search) => {
+    expect(target(search, null).link).toBeNull();
+    expect(target(search, { [WEB_VIEW_URL]: 'https://evil.example/login' }).link).toBeNull();
+  });
+});

@@ -1,3 +1,4 @@
+import { AppSettings } from '../../core/settings/app-settings';
 import { FEATURE_BACK_INTERSTITIAL, type BackInterstitial } from './feature-route';
 import { openableWebAddress } from './site-link';
 
@@ -9,39 +10,86 @@ export const WEB_VIEW_PATH = '/web';
  */
 export const WEB_VIEW_URL = 'webViewUrl';
 
-/** The web view's address for a page and a title. */
-export function webViewPath(publicUrl: string, title: string): string {
-  const query = new URLSearchParams({ url: publicUrl, title });
+/**
+ * The history-state field holding the web view's title. Only the app writes history state, so a
+ * crafted link cannot put its own title over a page.
+ */
+export const WEB_VIEW_TITLE = 'webViewTitle';
+
+/** The origins of the maker's own hosts: the only pages the in-app web view shows. */
+export function makerOrigins(settings: AppSettings): readonly string[] {
+  const hosts = [
+    settings.siteUrl,
+    settings.mainApiUrl,
+    settings.newsApiUrl,
+    settings.radioApiUrl,
+    settings.marketplaceApiUrl,
+    settings.astrologyApiUrl,
+    settings.weatherApiUrl,
+    settings.calendarPartnerLink,
+  ];
+  const origins = hosts.flatMap((host) => {
+    const page = openableWebAddress(host);
+    return page === null ? [] : [new URL(page).origin];
+  });
+  return [...new Set(origins)];
+}
+
+export const MAKER_ORIGINS = makerOrigins(AppSettings);
+
+/**
+ * True when `address` is an http(s) page on exactly one of `origins` (scheme, host and port):
+ * a lookalike subdomain, another port or another scheme is somebody else's page.
+ */
+export function isMakerAddress(address: string, origins: readonly string[]): boolean {
+  const page = openableWebAddress(address);
+  return page !== null && origins.includes(new URL(page).origin);
+}
+
+/** The web view's address for a page; its title travels in the history state. */
+export function webViewPath(publicUrl: string): string {
+  const query = new URLSearchParams({ url: publicUrl });
   return `${WEB_VIEW_PATH}?${query.toString()}`;
 }
 
 /** The history state the web view is opened with. */
 export function webViewState(
   url: string,
+  title: string,
   backInterstitial: BackInterstitial,
 ): Readonly<Record<string, unknown>> {
   return {
     [WEB_VIEW_URL]: url,
+    [WEB_VIEW_TITLE]: title,
     ...(backInterstitial === null ? {} : { [FEATURE_BACK_INTERSTITIAL]: backInterstitial }),
   };
 }
 
 export interface WebViewTarget {
-  /** The page to load; null when the address is missing or not an http or https page. */
+  /** The page to load; null when the address is missing or not a page on the maker's hosts. */
   readonly link: string | null;
   readonly title: string;
 }
 
-function webPage(address: unknown): string | null {
-  return typeof address === 'string' ? openableWebAddress(address) : null;
-}
-
-/** What the web view shows for its URL's query and its history state. */
-export function webViewTarget(search: string, state: unknown): WebViewTarget {
-  const query = new URLSearchParams(search);
-  const fromState =
-    typeof state === 'object' && state !== null
-      ? webPage((state as Record<string, unknown>)[WEB_VIEW_URL])
+/**
+ * What the web view shows for its URL's query and its history state. A page off the maker's
+ * hosts is no page; the title is the opener's, else the app's name, never the query's.
+ */
+export function webViewTarget(
+  search: string,
+  state: unknown,
+  origins: readonly string[] = MAKER_ORIGINS,
+  appTitle: string = AppSettings.appName,
+): WebViewTarget {
+  const makerPage = (address: unknown): string | null =>
+    typeof address === 'string' && isMakerAddress(address, origins)
+      ? openableWebAddress(address)
       : null;
-  return { link: fromState ?? webPage(query.get('url')), title: query.get('title') ?? '' };
+  const fields =
+    typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+  const title = fields[WEB_VIEW_TITLE];
+  return {
+    link: makerPage(fields[WEB_VIEW_URL]) ?? makerPage(new URLSearchParams(search).get('url')),
+    title: typeof title === 'string' && title !== '' ? title : appTitle,
+  };
 }

@@ -5,6 +5,8 @@ import { AppUtils } from '../../core/api/app-utils';
 import type { ApiClientContext } from '../../core/api/api-client-context';
 import { AuthAPI } from '../../core/api/auth-api';
 import { Timber } from '../../core/logger/timber';
+import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { VelRepository } from '../../repository/vel-repo/vel-repository';
 import { EMPTY_SESSION, type SessionState } from './session-state';
@@ -31,12 +33,25 @@ export type SignedInUser = Omit<SessionState, 'type'>;
  * refresh, and emptied by the sign-out. Only its own operations change it.
  */
 export class SessionCubit extends Cubit<SessionState> {
+  private readonly stopFollowingOtherTabs: () => void;
+
   constructor(
     private readonly repository: VelRepository,
     private readonly calendarList: SignOutCalendarList,
     private readonly facilities: SessionFacilities,
   ) {
     super(EMPTY_SESSION);
+    // A sign-out in another tab empties the stored token: this tab must not go on with it.
+    const store = sharedKeyValueStore();
+    this.stopFollowingOtherTabs = store.onExternalChange((key) => {
+      if (key !== null && key !== PREFS_AUTH_TOKEN.name) return;
+      if ((store.getString(PREFS_AUTH_TOKEN.name) ?? '') === '') this.emit(EMPTY_SESSION);
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.stopFollowingOtherTabs();
+    await super.close();
   }
 
   /** The stored token, user id and profile, read in that order. */

@@ -4,6 +4,7 @@ import type { KeyValueStore, StoredValue, ValueKind } from './key-value-store';
 /** A store that keeps an in-memory copy of its backing and writes every change through. */
 export class CachedKeyValueStore implements KeyValueStore {
   private cache: Map<string, StoredValue>;
+  private readonly externalListeners = new Set<(key: string | null) => void>();
 
   constructor(private readonly backing: KeyValueBacking) {
     this.cache = backing.readAll();
@@ -63,6 +64,17 @@ export class CachedKeyValueStore implements KeyValueStore {
   reload(): Promise<void> {
     this.cache = this.backing.readAll();
     return Promise.resolve();
+  }
+
+  onExternalChange(listener: (key: string | null) => void): () => void {
+    this.externalListeners.add(listener);
+    return () => void this.externalListeners.delete(listener);
+  }
+
+  /** Takes in a change another writer made to the persistent copy, and tells the listeners. */
+  protected takeExternalChange(key: string | null): void {
+    this.cache = this.backing.readAll();
+    for (const listener of [...this.externalListeners]) listener(key);
   }
 
   private read(key: string, kind: ValueKind): StoredValue['value'] | undefined {

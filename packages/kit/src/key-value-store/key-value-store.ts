@@ -26,4 +26,9 @@ export interface KeyValueStore {
   keys(): string[];
   /** Re-reads the persistent copy, so values written there by someone else become visible. */
   reload(): Promise<void>;
+  /**
+   * Calls `listener` with the key another writer (another tab) changed, once this store's copy
+   * already holds the new value; null when that writer emptied the whole store. The unsubscribe.
+   */
+  onExternalChange(listener: (key: string | null) => void): () => void;
 }

@@ -72,4 +72,26 @@ describe('LocalStorageKeyValueStore', () => {
     expect(await store.setInt('n', 1.5)).toBe(false);
     expect(store.getInt('n')).toBeUndefined();
   });
+
+  it("takes in another tab's change from the storage event and tells the listeners", async () => {
+    const store = new LocalStorageKeyValueStore();
+    const heard: (string | null)[] = [];
+    store.onExternalChange((key) => heard.push(key));
+    localStorage.setItem('kv.token', 's:fresh');
+    localStorage.setItem('other.token', 's:foreign');
+    const event = (key: string | null, storageArea: Storage = localStorage) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, storageArea }));
+
+    event('kv.token', sessionStorage);
+    event('other.token');
+    expect(store.getString('token')).toBeUndefined();
+    expect(heard).toEqual([]);
+
+    event('kv.token');
+    expect(store.getString('token')).toBe('fresh');
+    localStorage.clear();
+    event(null);
+    expect(store.getString('token')).toBeUndefined();
+    expect(heard).toEqual(['token', null]);
+  });
 });

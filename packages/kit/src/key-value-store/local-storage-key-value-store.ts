@@ -44,9 +44,26 @@ class LocalStorageBacking implements KeyValueBacking {
   }
 }
 
-/** The browser's persistent store: localStorage, each value saved with its kind. */
+/**
+ * The browser's persistent store: localStorage, each value saved with its kind. Other tabs of the
+ * app share it; their changes arrive as the window's "storage" events and are taken in at once,
+ * so no tab acts on a value (a token of a user signed out elsewhere) that is no longer stored.
+ */
 export class LocalStorageKeyValueStore extends CachedKeyValueStore {
-  constructor(storage: Storage = globalThis.localStorage, prefix: string = DEFAULT_KEY_PREFIX) {
+  constructor(
+    private readonly storage: Storage = globalThis.localStorage,
+    private readonly prefix: string = DEFAULT_KEY_PREFIX,
+    events: Pick<EventTarget, 'addEventListener'> | undefined = globalThis.window,
+  ) {
     super(new LocalStorageBacking(storage, prefix));
+    events?.addEventListener('storage', (event) => this.takeStorageEvent(event as StorageEvent));
+  }
+
+  private takeStorageEvent(event: StorageEvent): void {
+    if (event.storageArea !== null && event.storageArea !== this.storage) return;
+    if (event.key === null) this.takeExternalChange(null);
+    else if (event.key.startsWith(this.prefix)) {
+      this.takeExternalChange(event.key.slice(this.prefix.length));
+    }
   }
 }

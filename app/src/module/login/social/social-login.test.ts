@@ -40,8 +40,8 @@ describe('LoginModule.socialLoginAccount', () => {
   it('exchanges a Google token for the session, remembers the Google login and leaves the token to the session store', async () => {
     const result = await exchange(new LoginModule(backend()), 'google', 'demo-google-token');
     expect(result.data?.login_result).toEqual({
-      token: 'demo-access-token',
-      refresh_token: 'demo-refresh-token',
+      token: expect.stringMatching(/^[\w-]{43}$/),
+      refresh_token: expect.stringMatching(/^[\w-]{43}$/),
       email: 'demo@example.com',
       userId: 'demo@example.com',
       erp_customer_code: 'DEMO-0001',

@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
+import { afterEach, describe, expect, it } from 'vitest';
+import { testI18n } from '../../shared/testing/render-screen';
+import { PanchangaWidget } from './day-detail-panchanga-view';
+
+afterEach(() => {
+  cleanup();
+  delete (window as { ran?: unknown }).ran;
+});
+
+const HOSTILE =
+  '<script>window.ran=1</script><style>body{display:none}</style>' +
+  '<div style="position:fixed;inset:0">x</div><form><input type="password"></form>' +
+  '<img src="https://evil.example/t.gif" onerror="window.ran=1"><a href="https://news.example/">more</a>';
+
+describe('PanchangaWidget', () => {
+  it.each([
+    ['Nepali', { np: `<p>पञ्चमी</p>${HOSTILE}`, en: '' }],
+    ['English, when there is no Nepali text,', { np: '', en: `<p>पञ्चमी</p>${HOSTILE}` }],
+  ])('shows the %s text in the page, cleaned of scripts, styles and forms', async (_, texts) => {
+    const i18n = await testI18n('ne');
+    const { container } = render(
+      <I18nextProvider i18n={i18n}>
+        <PanchangaWidget texts={{ ...texts, dd_np: '', dd_en: '' }} />
+      </I18nextProvider>,
+    );
+    expect(container.querySelector('p')?.textContent).toBe('पञ्चमी');
+    expect(container.querySelector('script, style, [style], form, input, iframe')).toBeNull();
+    expect(container.querySelector('img')?.hasAttribute('src')).toBe(false);
+    expect(container.querySelector('a')?.getAttribute('target')).toBe('_blank');
+    expect(container.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
+    expect((window as { ran?: unknown }).ran).toBeUndefined();
+  });
+});

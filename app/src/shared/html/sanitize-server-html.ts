@@ -1,0 +1,92 @@
+import DOMPurify, { type Config } from 'dompurify';
+import { AppSettings } from '../../core/settings/app-settings';
+
+/** The origins whose images the app may load: the maker's own hosts. */
+export function makerOrigins(settings: Readonly<Record<string, string>> = AppSettings): string[] {
+  const origins = new Set<string>();
+  for (const [name, value] of Object.entries(settings)) {
+    if (!name.endsWith('Url') && !name.endsWith('Link')) continue;
+    const origin = originOf(value);
+    if (origin) origins.add(origin);
+  }
+  return [...origins];
+}
+
+function originOf(url: string, base?: string): string | null {
+  try {
+    const parsed = new URL(url, base);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+// Server HTML is text and tables: nothing that restyles the app, takes input, submits, embeds
+// another document or points the page at another base.
+const PROFILE: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'link',
+    'meta',
+    'base',
+    'area',
+    'map',
+  ],
+  FORBID_ATTR: ['style', 'srcset', 'background', 'ping', 'action', 'formaction', 'poster'],
+  ALLOW_DATA_ATTR: false,
+};
+
+// Attributes that make the browser fetch something as soon as the element is in the page.
+const LOADING_ATTRIBUTES = ['src', 'xlink:href'];
+
+type Purifier = ReturnType<typeof DOMPurify>;
+
+const purifiers = new Map<string, Purifier>();
+
+/** One purifier per set of allowed origins, so its hook never sees another caller's list. */
+function purifierFor(origins: readonly string[]): Purifier {
+  const key = origins.join(' ');
+  const cached = purifiers.get(key);
+  if (cached) return cached;
+  const purifier = DOMPurify(window);
+  const allowed = new Set(origins);
+  const base = origins[0];
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of LOADING_ATTRIBUTES) {
+      const value = node.getAttribute(name);
+      if (value === null) continue;
+      const origin = originOf(value, base);
+      if (!origin || !allowed.has(origin)) node.removeAttribute(name);
+    }
+    if (node.tagName === 'A') {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifiers.set(key, purifier);
+  return purifier;
+}
+
+/**
+ * HTML from the maker's servers made safe to place in the app's own page: no scripts or
+ * handlers, no styles, no forms or embedded documents, links open in a new tab without a handle
+ * on the app, and images load only from the maker's hosts.
+ */
+export function sanitizeServerHtml(
+  html: string,
+  allowedOrigins: readonly string[] = makerOrigins(),
+): string {
+  return purifierFor(allowedOrigins).sanitize(html, PROFILE);
+}

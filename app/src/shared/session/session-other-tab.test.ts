@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Preferences } from '../../core/preferences/preferences';
+import { PrefsUtils } from '../../core/preferences/prefs-utils';
+import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
+import { createTestSession } from './vel-session-fixture';
+
+// Another tab's store: the same storage, deaf to events, as the browser sends none to the writer.
+const otherTab = new LocalStorageKeyValueStore(localStorage, 'kv.', { addEventListener: () => {} });
+
+/** What another tab's change looks like here: the storage changes, then the event arrives. */
+async function otherTabChanges(key: string, change: () => Promise<boolean>) {
+  const storageKey = `kv.${key}`;
+  const oldValue = localStorage.getItem(storageKey);
+  expect(await change()).toBe(true);
+  const newValue = localStorage.getItem(storageKey);
+  window.dispatchEvent(
+    new StorageEvent('storage', { key: storageKey, oldValue, newValue, storageArea: localStorage }),
+  );
+}
+
+async function signedInTab() {
+  const session = createTestSession({}, { store: new LocalStorageKeyValueStore(localStorage) });
+  await session.store.setString('PREFS_USER_ID', 'demo@example.com');
+  await session.store.setString('PREFS_AUTH_TOKEN', 'demo-access-token');
+  await session.velCubit.user.getlogedinUserData();
+  return session;
+}
+
+describe("another tab's changes to the stored preferences", () => {
+  beforeEach(() => localStorage.clear());
+
+  it('are what Preferences and PrefsUtils answer at once', async () => {
+    await signedInTab();
+    await otherTabChanges('PREFS_AUTH_TOKEN', () =>
+      otherTab.setString('PREFS_AUTH_TOKEN', 'rotated'),
+    );
+    expect(await Preferences.instance.getString('PREFS_AUTH_TOKEN')).toBe('rotated');
+    expect(await PrefsUtils.get(PREFS_AUTH_TOKEN)).toBe('rotated');
+  });
+
+  it.each([
+    ['emptied', () => otherTab.setString('PREFS_AUTH_TOKEN', '')],
+    ['removed', () => otherTab.remove('PREFS_AUTH_TOKEN')],
+  ])('sign this tab out when the token is %s there', async (_, change) => {
+    const session = await signedInTab();
+    expect(session.velCubit.user.state.sessionToken).toBe('demo-access-token');
+
+    await otherTabChanges('PREFS_AUTH_TOKEN', change);
+    expect(session.velCubit.user.state.sessionToken).toBe('');
+    expect(session.velCubit.user.state.userId).toBe('');
+    expect(await PrefsUtils.get(PREFS_AUTH_TOKEN)).toBe('');
+  });
+
+  it('sign this tab out when the other tab clears the whole storage', async () => {
+    const session = await signedInTab();
+    localStorage.clear();
+    window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
+    expect(session.velCubit.user.state.sessionToken).toBe('');
+  });
+
+  it('leave the session alone when another key changes', async () => {
+    const session = await signedInTab();
+    await otherTabChanges('PREFS_DAYDETAIL_TOOLTIP', () =>
+      otherTab.setBool('PREFS_DAYDETAIL_TOOLTIP', false),
+    );
+    expect(session.velCubit.user.state.sessionToken).toBe('demo-access-token');
+  });
+});

@@ -1,0 +1,58 @@
+export interface LoginLimitOptions {
+  /** Failed logins a key may have within the window before it is refused. */
+  readonly maxFailures?: number;
+  readonly windowMs?: number;
+  /** The clock, in milliseconds since the epoch; tests move it. */
+  readonly now?: () => number;
+}
+
+export const DEFAULT_LOGIN_MAX_FAILURES = 5;
+export const DEFAULT_LOGIN_WINDOW_MS = 15 * 60 * 1000;
+
+/**
+ * Counts failed logins by key (an account, an address) over a sliding window, so password
+ * guessing is slowed to a few tries per window for each account and each caller.
+ */
+export class LoginLimit {
+  private readonly failures = new Map<string, number[]>();
+  private readonly maxFailures: number;
+  private readonly windowMs: number;
+  private readonly now: () => number;
+
+  constructor({
+    maxFailures = DEFAULT_LOGIN_MAX_FAILURES,
+    windowMs = DEFAULT_LOGIN_WINDOW_MS,
+    now = Date.now,
+  }: LoginLimitOptions = {}) {
+    this.maxFailures = maxFailures;
+    this.windowMs = windowMs;
+    this.now = now;
+  }
+
+  /** Seconds until every key may try again; null when none is held back. */
+  retryAfterSeconds(keys: readonly string[]): number | null {
+    let waitMs = 0;
+    for (const key of keys) {
+      const recent = this.recent(key);
+      if (recent.length >= this.maxFailures) {
+        const oldest = recent[recent.length - this.maxFailures]!;
+        waitMs = Math.max(waitMs, oldest + this.windowMs - this.now());
+      }
+    }
+    return waitMs > 0 ? Math.ceil(waitMs / 1000) : null;
+  }
+
+  fail(keys: readonly string[]): void {
+    for (const key of keys) this.failures.set(key, [...this.recent(key), this.now()]);
+  }
+
+  /** A good login clears the account's count; the address keeps its own. */
+  succeed(key: string): void {
+    this.failures.delete(key);
+  }
+
+  private recent(key: string): number[] {
+    const since = this.now() - this.windowMs;
+    return (this.failures.get(key) ?? []).filter((at) => at > since);
+  }
+}

@@ -1,0 +1,72 @@
+import { randomBytes } from 'node:crypto';
+
+/** A pair of tokens handed out by a login or a refresh. */
+export interface TokenPair {
+  readonly access_token: string;
+  readonly refresh_token: string;
+}
+
+export interface TokenStoreOptions {
+  /** The clock, in milliseconds since the epoch; tests move it. */
+  readonly now?: () => number;
+  /** How long an access token is accepted after it is handed out. */
+  readonly accessTokenTtlMs?: number;
+}
+
+export const DEFAULT_ACCESS_TOKEN_TTL_MS = 60 * 60 * 1000;
+
+/** 32 random bytes: far beyond guessing, and safe in a header or JSON as base64url. */
+function randomToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/**
+ * The tokens the main API host has handed out, each mapped to its account (the account's
+ * e-mail, the id its data is kept under). Access tokens expire; a refresh token is good for
+ * one refresh only, which hands out a new pair and retires the old refresh token.
+ */
+export class TokenStore {
+  private readonly access = new Map<string, { user: string; expiresAt: number }>();
+  private readonly refresh = new Map<string, string>();
+  private readonly now: () => number;
+  private readonly accessTokenTtlMs: number;
+
+  constructor({
+    now = Date.now,
+    accessTokenTtlMs = DEFAULT_ACCESS_TOKEN_TTL_MS,
+  }: TokenStoreOptions = {}) {
+    this.now = now;
+    this.accessTokenTtlMs = accessTokenTtlMs;
+  }
+
+  /** A new random pair for the account. */
+  issue(user: string): TokenPair {
+    const pair = { access_token: randomToken(), refresh_token: randomToken() };
+    this.keep(user, pair);
+    return pair;
+  }
+
+  /** Takes a known pair (the demo account's) as if it had just been handed out. */
+  keep(user: string, pair: TokenPair): void {
+    this.access.set(pair.access_token, { user, expiresAt: this.now() + this.accessTokenTtlMs });
+    this.refresh.set(pair.refresh_token, user);
+  }
+
+  /** The account of a valid, unexpired access token. */
+  userOfAccessToken(token: string): string | undefined {
+    const entry = this.access.get(token);
+    if (!entry) return undefined;
+    if (this.now() >= entry.expiresAt) {
+      this.access.delete(token);
+      return undefined;
+    }
+    return entry.user;
+  }
+
+  /** A new pair for the account's refresh token, which is used up; undefined when refused. */
+  rotate(user: string, refreshToken: string): TokenPair | undefined {
+    if (this.refresh.get(refreshToken) !== user) return undefined;
+    this.refresh.delete(refreshToken);
+    return this.issue(user);
+  }
+}
