@@ -20,8 +20,10 @@ function sitePage(heading: string, body: string): string {
 <style>body{font:16px sans-serif;margin:24px}a,button{display:block;margin:16px 0;font-size:18px}</style>
 <script>
   addEventListener('message', (event) => {
-    if (event.source === parent && event.data && event.data.type === 'VEL-webview')
+    if (event.source === parent && event.data && event.data.type === 'VEL-webview') {
       parent.postMessage({ type: 'PAGE_FINISHED', url: location.href }, '*');
+      document.body.dataset.reported = 'yes';
+    }
   });
   function share() {
     const message = JSON.stringify({ text: 'Festival offers', url: location.href, title: 'Offers' });
@@ -133,8 +135,8 @@ describe('feature links and the web view', () => {
       const frame = page.frameLocator('iframe[title="Offers"]');
       await frame.getByRole('link', { name: 'Done' }).click();
       await frame.getByRole('heading', { name: 'Thank you' }).waitFor();
-      // Give the page's answer to the greeting a moment to arrive.
-      await page.waitForTimeout(300);
+      // The page has told the app its address, which holds exit=true.
+      await frame.locator('body[data-reported="yes"]').waitFor({ state: 'attached' });
 
       await page.getByRole('button', { name: 'Back' }).click();
       await page.waitForURL('**/dashboard/home');
