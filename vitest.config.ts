@@ -24,6 +24,10 @@ const dateSensitive = unitRoots
   .filter((file) => readFileSync(file, 'utf8').includes(DATE_SENSITIVE))
   .map((file) => relative(root, file));
 
+// The in-process sample backend with its test controls: the demo account's fixed token pair
+// and the switches that change served values.
+const SAMPLE_API_ENV = { SAMPLE_API_TEST_CONTROLS: '1' };
+
 const include = unitRoots.map((dir) => `${dir}/**/*.test.{ts,tsx}`);
 const exclude = ['**/node_modules/**', '**/dist/**'];
 
@@ -33,7 +37,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'kathmandu', include, exclude, env: { TZ: 'Asia/Kathmandu' } },
+        test: { name: 'kathmandu', include, exclude, env: { TZ: 'Asia/Kathmandu', ...SAMPLE_API_ENV } },
       },
       {
         extends: true,
@@ -41,7 +45,7 @@ export default defineConfig({
           name: 'utc',
           include: dateSensitive.length > 0 ? dateSensitive : ['__none__'],
           exclude,
-          env: { TZ: 'UTC' },
+          env: { TZ: 'UTC', ...SAMPLE_API_ENV },
           passWithNoTests: true,
         },
       },

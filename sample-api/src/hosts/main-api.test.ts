@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSampleApi } from '../app';
 
 const app = createSampleApi();
@@ -52,6 +52,24 @@ describe('main api tokens', () => {
     expect((await validate('expired')).status).toBe(401);
     expect((await main('/api/token/validate')).status).toBe(401);
     expect((await validate('demo-access-token')).status).toBe(200);
+  });
+
+  it('knows the demo pair only under the test controls', async () => {
+    vi.resetModules();
+    vi.stubEnv('SAMPLE_API_TEST_CONTROLS', '');
+    try {
+      const { createSampleApi: createPlainApi } = await import('../app');
+      const plain = createPlainApi();
+      const response = await plain.fetch(
+        new Request('http://sample/main/api/token/validate', {
+          headers: { authorization: 'Bearer demo-access-token' },
+        }),
+      );
+      expect(response.status).toBe(401);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 
   it('accepts the web-sync request of a signed-in user only', async () => {

@@ -13,13 +13,19 @@ function positiveSetting(name: string): number | undefined {
 /** Stand-in for the maker's main-api host. */
 export const mainApiHost = new Hono();
 
+/** The test controls are on: tests change served values and may start signed in. */
+const testControls = process.env['SAMPLE_API_TEST_CONTROLS'] === '1';
+
 // Tokens live in process memory, each mapped to its account (the account's e-mail, the id the
-// app knows the user by). The fixture's demo pair is kept so tests can start signed in.
+// app knows the user by). The fixture's fixed demo pair is known only under the test controls,
+// so that a backend run for people hands out only random tokens.
 const accessTokenTtlMs = positiveSetting('SAMPLE_API_ACCESS_TOKEN_TTL_MS');
 const tokens = new TokenStore(accessTokenTtlMs === undefined ? {} : { accessTokenTtlMs });
 
-for (const account of sampleAccounts.accounts) {
-  tokens.keep(account.email.toLowerCase(), account);
+if (testControls) {
+  for (const account of sampleAccounts.accounts) {
+    tokens.keep(account.email.toLowerCase(), account);
+  }
 }
 
 const loginMaxFailures = positiveSetting('SAMPLE_API_LOGIN_MAX_FAILURES');
@@ -43,10 +49,7 @@ function bearerToken(header: string | undefined): string | undefined {
 }
 
 // The end-to-end run starts the server with its test controls on, to change served values.
-mainApiHost.route(
-  '/',
-  createMainApiRemoteConfigHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
-);
+mainApiHost.route('/', createMainApiRemoteConfigHost({ testControls }));
 
 mainApiHost.post('/users/refresh-token', async (c) => {
   const body: unknown = await c.req.json().catch(() => undefined);
