@@ -109,7 +109,12 @@ describe('calendar drawer', () => {
       drawer = await openDrawer(page);
       const before = await drawerOrder(drawer);
       expect(before.at(-1)).toBe(CALENDAR);
+      // The server takes the new order: it names the user's calendar and the system one only.
+      const ordered = page.waitForResponse((response) =>
+        response.url().endsWith('/calendar-priority'),
+      );
       await dragToTop(page, drawer, CALENDAR);
+      expect((await ordered).status()).toBe(200);
       const moved = [CALENDAR, ...before.slice(0, -1)];
       await expect.poll(() => drawerOrder(drawer), { timeout: 15_000 }).toEqual(moved);
       await screenshot(page, 'calendar-drawer-moved');

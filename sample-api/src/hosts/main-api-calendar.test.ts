@@ -292,9 +292,17 @@ describe('calendar changes', () => {
     expect(
       (await send('PUT', '/calendars/row-1', { name: 'Job', color: '#000000', status: 1 })).status,
     ).toBe(200);
-    await send('PUT', '/calendar-priority', {
-      calendars: [{ calendar_id: 'row-1', calendar_name: 'Job', color: '#000000', priority: 3 }],
-    });
+    const order = (...ids: string[]) =>
+      send('PUT', '/calendar-priority', {
+        calendars: ids.map((id, at) => ({ calendar_id: id, priority: at + 2 })),
+      });
+    // The system calendar every account has may be named; any other unknown one refuses the
+    // whole list, with nothing taken of it.
+    const refused = await order('row-1', 'no-such-row');
+    expect(refused.status).toBe(404);
+    expect(await refused.json()).toMatchObject({ calendar_ids: ['no-such-row'] });
+    expect(await listed()).toEqual([expect.objectContaining({ nm: 'Job', pr: 10000 })]);
+    expect((await order('105', 'row-1')).status).toBe(200);
     expect(await listed()).toEqual([expect.objectContaining({ nm: 'Job', col: '#000000', pr: 3 })]);
 
     expect((await send('DELETE', '/calendars/row-1')).status).toBe(200);

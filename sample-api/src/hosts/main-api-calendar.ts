@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import { Hono, type Context } from 'hono';
 import { userOfAccessToken } from './main-api';
 
@@ -20,6 +21,21 @@ let seed: Uint8Array<ArrayBuffer> | undefined;
 function calendarSeed(): Uint8Array<ArrayBuffer> {
   seed ??= new Uint8Array(readFileSync(CALENDAR_SEED));
   return seed;
+}
+
+/** The seed's first eight bytes stand in for the gzip header, which the reader puts back. */
+const GZIP_HEADER = [0x1f, 0x8b, 0x08, 0, 0, 0, 0, 0];
+let systemIds: ReadonlySet<string> | undefined;
+
+/** The ids of the system calendars the seed holds, which every account has. */
+function systemCalendarIds(): ReadonlySet<string> {
+  if (systemIds) return systemIds;
+  const packed = new Uint8Array(calendarSeed());
+  packed.set(GZIP_HEADER, 0);
+  const payload = JSON.parse(gunzipSync(packed).toString('utf8')) as { calendars?: unknown };
+  const calendars = Array.isArray(payload.calendars) ? (payload.calendars as Row[]) : [];
+  systemIds = new Set(calendars.flatMap((calendar) => text(calendar['id']) ?? []));
+  return systemIds;
 }
 
 const NEPAL_OFFSET_MS = 20_700_000;
@@ -389,6 +405,11 @@ class UserCalendars {
     return true;
   }
 
+  /** Whether the user has a calendar whose row id is `id`. */
+  hasCalendar(id: string): boolean {
+    return this.calendarByRowId(id) !== undefined;
+  }
+
   private calendarByRowId(id: string): Row | undefined {
     return [...this.calendars.values()].find(({ row }) => text(row['id']) === id)?.row;
   }
@@ -531,9 +552,20 @@ export function createMainApiCalendarHost(): Hono {
       const priority = integer(item['priority']);
       return id !== null && priority !== null ? [{ id, priority }] : [];
     });
-    // The app's list may name calendars the server never had (its built-in ones): those are
-    // passed over rather than refused, or the app's reordering would fail as a whole.
-    for (const { id, priority } of changes) data.changeCalendar(id, { priority });
+    // The list names the user's calendars and the system ones every account has; a list
+    // naming any other is refused whole, so no order is half taken.
+    const unknown = changes.filter(
+      ({ id }) => !data.hasCalendar(id) && !systemCalendarIds().has(id),
+    );
+    if (unknown.length > 0) {
+      return c.json(
+        { message: 'No such calendar', calendar_ids: unknown.map(({ id }) => id) },
+        404,
+      );
+    }
+    for (const { id, priority } of changes) {
+      if (data.hasCalendar(id)) data.changeCalendar(id, { priority });
+    }
     return c.json({ status: true });
   });
 
