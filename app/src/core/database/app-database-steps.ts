@@ -4,6 +4,7 @@ import {
   CREATE_CACHE_UNIQUE_INDEX,
   createTableStatements,
   petrolDefinition,
+  rashifalDefinition,
   vegetableDefinition,
 } from './app-database-schema';
 import { createTableSql } from './table-property';
@@ -14,12 +15,29 @@ export async function createAppDatabase(tx: SqlExecutor): Promise<void> {
   await tx.execute(CREATE_CACHE_UNIQUE_INDEX);
 }
 
+/** The step that brings a file of any earlier version to each version, in order. */
+const UPGRADE_STEPS: readonly (readonly [number, (tx: SqlExecutor) => Promise<void>])[] = [
+  [38, upgradeToVersion38],
+  [39, upgradeToVersion39],
+];
+
+/** An older file: every step after its own version, up to the version opened. */
+export async function upgradeAppDatabase(
+  tx: SqlExecutor,
+  oldVersion: number,
+  newVersion: number,
+): Promise<void> {
+  for (const [version, step] of UPGRADE_STEPS) {
+    if (version > oldVersion && version <= newVersion) await step(tx);
+  }
+}
+
 /**
- * Any older file, whatever its version. The duplicate occurrences have to go before the
+ * Version 38. The duplicate occurrences have to go before the
  * unique index can be made: of the rows of one event on one day (whatever their times), the
  * first inserted stays. The price tables may exist already, so their creation may fail.
  */
-export async function upgradeAppDatabase(tx: SqlExecutor): Promise<void> {
+async function upgradeToVersion38(tx: SqlExecutor): Promise<void> {
   await tx.execute(
     'DELETE FROM cache WHERE rowid NOT IN (SELECT MIN(rowid) FROM cache GROUP BY substr(date, 1, 10), event_id)',
   );
@@ -30,4 +48,14 @@ export async function upgradeAppDatabase(tx: SqlExecutor): Promise<void> {
   await tx.execute('UPDATE CalendarDb SET color = ? WHERE color IS NULL', [
     DEFAULT_CALENDAR_COLOUR,
   ]);
+}
+
+/**
+ * Version 39: the horoscope cache, made afresh with the period letter as its key, which each
+ * period's write replaces in place. Earlier builds never filled the table, and a file may hold
+ * it in another shape or not at all; being a cache, it is fetched again on the next read.
+ */
+async function upgradeToVersion39(tx: SqlExecutor): Promise<void> {
+  await tx.execute(`DROP TABLE IF EXISTS ${rashifalDefinition.name}`);
+  await tx.execute(createTableSql(rashifalDefinition));
 }

@@ -231,3 +231,57 @@ describe('the engine warm-up on open', () => {
     expect(Number(later)).toBe(afterCreate);
   });
 });
+
+describe('upgrading a version-38 file', () => {
+  /** A version-38 file holding a calendar, and a horoscope table of another shape. */
+  async function version38File(rashifalTable: string | null): Promise<SqlConnection> {
+    const connection = await openMemoryConnection();
+    await new DefaultAppDatabase('.vel', 38, async () => connection).insert('CalendarDb', {
+      id: 'c1',
+    });
+    if (rashifalTable !== null) {
+      await connection.execute('DROP TABLE Rashifaldb');
+      await connection.execute(rashifalTable);
+      await connection.execute("INSERT INTO Rashifaldb (type) VALUES ('D'), ('D')");
+    }
+    return connection;
+  }
+
+  it.each([
+    ['keyless', 'CREATE TABLE Rashifaldb (type TEXT, title TEXT)'],
+    ['missing', null],
+  ])(
+    'makes a %s horoscope table afresh, keyed by period, and keeps the rest',
+    async (_kind, rashifalTable) => {
+      const connection = await version38File(rashifalTable);
+      const database = new DefaultAppDatabase('.vel', 39, async () => connection);
+      const { tables } = await describeSchema(database);
+      expect(tables['Rashifaldb']).toBe(reportedAsSqliteDoes(expectedTables)['Rashifaldb']);
+      expect(await database.rawQuery('SELECT * FROM Rashifaldb')).toEqual([]);
+      expect(await database.rawQuery('SELECT id FROM CalendarDb')).toEqual([{ id: 'c1' }]);
+      expect(await readUserVersion(await database.database)).toBe(39);
+      await database.insert('Rashifaldb', { type: 'D', title: 'old' });
+      await expect(database.insert('Rashifaldb', { type: 'D' })).rejects.toMatchObject({
+        code: 'SQLITE_CONSTRAINT_PRIMARYKEY',
+      });
+    },
+  );
+
+  it('leaves a version-38 file alone when opened as version 38', async () => {
+    const connection = await version38File('CREATE TABLE Rashifaldb (type TEXT, title TEXT)');
+    const database = new DefaultAppDatabase('.vel', 38, async () => connection);
+    expect(await database.rawQuery('SELECT type FROM Rashifaldb')).toEqual([
+      { type: 'D' },
+      { type: 'D' },
+    ]);
+  });
+
+  it('takes a version-37 file through both steps', async () => {
+    const connection = await version37File();
+    const database = new DefaultAppDatabase('.vel', 39, async () => connection);
+    const { tables } = await describeSchema(database);
+    expect(tables['Rashifaldb']).toBe(reportedAsSqliteDoes(expectedTables)['Rashifaldb']);
+    expect(tables['PetrolTableDB']).toBe(reportedAsSqliteDoes(expectedTables)['PetrolTableDB']);
+    expect(await readUserVersion(await database.database)).toBe(39);
+  });
+});

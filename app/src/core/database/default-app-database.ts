@@ -20,7 +20,7 @@ import {
 } from './platform-connection';
 import { Table } from './table';
 
-export const APP_DATABASE_VERSION = 38;
+export const APP_DATABASE_VERSION = 39;
 
 export { APP_DATABASE_FILE, platformConnection, type ConnectionFactory };
 
@@ -77,7 +77,7 @@ export class DefaultAppDatabase implements AppDatabase {
     return openVersioned(await this.connect(this.fileName), {
       version: this.version,
       onCreate: (tx) => createAppDatabase(tx),
-      onUpgrade: (tx) => upgradeAppDatabase(tx),
+      onUpgrade: (tx, oldVersion, newVersion) => upgradeAppDatabase(tx, oldVersion, newVersion),
       onOpen: async (driver) => warmUpEngine(driver),
     });
   }
