@@ -1,5 +1,6 @@
 import type { HostChannel } from '@velumar/platform/host-channel';
-import { MAKER_ORIGINS, isMakerAddress, webViewPath, webViewState } from './web-view-address';
+import { MAKER_ORIGINS } from '../../core/settings/maker-origins';
+import { isMakerAddress, webViewPath, webViewState } from './web-view-address';
 import type { AppNavigator } from '../navigation/app-navigator';
 import { Navigation } from '../navigation/navigation';
 import type { BackInterstitial } from './feature-route';

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings } from '../../core/settings/app-settings';
 import {
   WEB_VIEW_TITLE,
   WEB_VIEW_URL,
   isMakerAddress,
-  makerOrigins,
   webViewPath,
   webViewState,
   webViewTarget,
@@ -32,12 +30,6 @@ describe('isMakerAddress', () => {
     ['', false],
   ])('%j → %s', (address, expected) => {
     expect(isMakerAddress(address, MAKER)).toBe(expected);
-  });
-
-  it("takes the configured hosts' exact origins", () => {
-    const origins = makerOrigins({ ...AppSettings, siteUrl: 'https://site.example/pages/' });
-    expect(origins).toContain('https://site.example');
-    expect(origins).not.toContain('https://site.example/pages/');
   });
 });
 

@@ -1,4 +1,5 @@
 import { AppSettings } from '../../core/settings/app-settings';
+import { MAKER_ORIGINS } from '../../core/settings/maker-origins';
 import { FEATURE_BACK_INTERSTITIAL, type BackInterstitial } from './feature-route';
 import { openableWebAddress } from './site-link';
 
@@ -15,27 +16,6 @@ export const WEB_VIEW_URL = 'webViewUrl';
  * crafted link cannot put its own title over a page.
  */
 export const WEB_VIEW_TITLE = 'webViewTitle';
-
-/** The origins of the maker's own hosts: the only pages the in-app web view shows. */
-export function makerOrigins(settings: AppSettings): readonly string[] {
-  const hosts = [
-    settings.siteUrl,
-    settings.mainApiUrl,
-    settings.newsApiUrl,
-    settings.radioApiUrl,
-    settings.marketplaceApiUrl,
-    settings.astrologyApiUrl,
-    settings.weatherApiUrl,
-    settings.calendarPartnerLink,
-  ];
-  const origins = hosts.flatMap((host) => {
-    const page = openableWebAddress(host);
-    return page === null ? [] : [new URL(page).origin];
-  });
-  return [...new Set(origins)];
-}
-
-export const MAKER_ORIGINS = makerOrigins(AppSettings);
 
 /**
  * True when `address` is an http(s) page on exactly one of `origins` (scheme, host and port):

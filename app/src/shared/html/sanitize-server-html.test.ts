@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { makerOrigins, sanitizeServerHtml } from './sanitize-server-html';
+import { sanitizeServerHtml } from './sanitize-server-html';
 import { HOSTILE_SERVER_HTML } from './testing/hostile-server-html';
 
 const MAKER = 'https://site.maker.example';
@@ -59,21 +59,5 @@ describe('sanitizeServerHtml', () => {
     expect(render(`<img src="${src}" alt="moon">`).querySelector('img')?.getAttribute('src')).toBe(
       src,
     );
-  });
-
-  it('allows images from the origins of the configured hosts only', () => {
-    expect(
-      makerOrigins({
-        siteUrl: 'https://site.maker.example/site/',
-        mainApiUrl: 'http://127.0.0.1:8787/main/',
-        calendarPartnerLink: 'https://partner.maker.example/',
-        appName: 'https://not-a-host.example/',
-        adsConfig: '',
-      }),
-    ).toEqual([
-      'https://site.maker.example',
-      'http://127.0.0.1:8787',
-      'https://partner.maker.example',
-    ]);
   });
 });

@@ -1,17 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { AppSettings } from '../../core/settings/app-settings';
+import { MAKER_ORIGINS } from '../../core/settings/maker-origins';
 
-/** The origins whose images the app may load: the maker's own hosts. */
-export function makerOrigins(settings: Readonly<Record<string, string>> = AppSettings): string[] {
-  const origins = new Set<string>();
-  for (const [name, value] of Object.entries(settings)) {
-    if (!name.endsWith('Url') && !name.endsWith('Link')) continue;
-    const origin = originOf(value);
-    if (origin) origins.add(origin);
-  }
-  return [...origins];
-}
-
+/** The origin of an address, read against `base` when relative; null when it is no web address. */
 function originOf(url: string, base?: string): string | null {
   try {
     const parsed = new URL(url, base);
@@ -86,7 +76,7 @@ function purifierFor(origins: readonly string[]): Purifier {
  */
 export function sanitizeServerHtml(
   html: string,
-  allowedOrigins: readonly string[] = makerOrigins(),
+  allowedOrigins: readonly string[] = MAKER_ORIGINS,
 ): string {
   return purifierFor(allowedOrigins).sanitize(html, PROFILE);
 }
