@@ -1,4 +1,4 @@
-import { prefKey } from '@velumar/kit/key-value-store';
+import { prefKey, type PrefKey } from '@velumar/kit/key-value-store';
 import type { Preferences } from '../../core/preferences/preferences';
 import {
   PREF_EVENTSYNC_SERVER_FROM_DATE,
@@ -14,12 +14,17 @@ export const PREF_SOURCE_LAST_FETCH_DATE = prefKey('PREF_SOURCE_LAST_FETCH_DATE'
 export class CalendarPrefDao {
   constructor(private readonly preferences: Preferences) {}
 
+  /** Rejects when the store refuses it, so the host is not told of a change that is not kept. */
   async setStickyNotification(on: boolean): Promise<void> {
-    await this.preferences.set(CHECK_PREF_STICKY_NOTIFICATION, on);
+    await this.#store(CHECK_PREF_STICKY_NOTIFICATION, on);
   }
 
   async setCalendarNotification(on: boolean): Promise<void> {
-    await this.preferences.set(CHECK_PREF_SEND_NOTIFICATION, on);
+    await this.#store(CHECK_PREF_SEND_NOTIFICATION, on);
+  }
+
+  async #store(key: PrefKey<boolean>, on: boolean): Promise<void> {
+    if (!(await this.preferences.set(key, on))) throw new Error(`${key.name} was not stored`);
   }
 
   getStickyNotificationStatus(): Promise<boolean> {

@@ -5,6 +5,7 @@ import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { databaseJobs } from '../../core/database/database-jobs';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
 import { Preferences } from '../../core/preferences/preferences';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { CalendarDBDao } from './calendar-db-dao';
 import { CalendarLocalDataSource } from './calendar-local-data-source';
 import { CalendarPrefDao } from './calendar-pref-dao';
@@ -86,6 +87,24 @@ describe('notification settings', () => {
     await repository.setStickyNotification(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(invokeHostMethod.mock.calls).toEqual([['notification_prefs_changed', ['', '', '']]]);
+  });
+
+  it.each([
+    ['daily', (target: DefaultCalendarRepository) => target.setCalendarNotification(false)],
+    ['sticky', (target: DefaultCalendarRepository) => target.setStickyNotification(false)],
+  ])('a refused %s write rejects and tells the host nothing', async (_name, write) => {
+    const refusing = refusingStore();
+    const target = new DefaultCalendarRepository(
+      new CalendarLocalDataSource(
+        new CalendarDBDao(database, new MockCoroutine(databaseJobs)),
+        new CalendarPrefDao(new Preferences(refusing.store)),
+      ),
+      invokeHostMethod,
+    );
+    refusing.refuse();
+    await expect(write(target)).rejects.toThrow('was not stored');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(invokeHostMethod).not.toHaveBeenCalled();
   });
 
   it('a failing host call does not fail the setting', async () => {

@@ -1,0 +1,87 @@
+import type { Preferences } from '../../core/preferences/preferences';
+import { CUSTOM_PREF_NOTIFICATION_TIME } from '../../core/preferences/app-pref-keys';
+import { PREFS_DAYDETAIL_TOOLTIP } from '../day-detail/day-detail-pref-dao';
+import { PREF_SUVASAIT_TOOLTIP } from '../suva-sait/suva-sait-file-dao';
+import { PREF_TOOLTIP_CALENDARLIST } from '../tool-tip/default-tool-tip-repository';
+import {
+  FCM_NEWS_ENABLE,
+  type FcmTopicSubscriptions,
+} from '../walk-through/push-topic-subscriptions';
+import {
+  IS_FIRST_TIME,
+  PREF_HOME_EVENT_TOOLTIP,
+  PREF_SEARCH_TOOLTIP,
+  PREF_TOOLTIP_SESSION_COUNTER,
+  SELECTED_TIMEZONE,
+  SELECTION_KEYS,
+  type SelectionKey,
+} from './setting-pref-keys';
+import type { SettingRepository } from './setting-repository';
+
+export class DefaultSettingRepository implements SettingRepository {
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly topics: Pick<FcmTopicSubscriptions, 'newsFcmSubscription'>,
+  ) {}
+
+  getUserSelectedTimezone(): Promise<string> {
+    return this.preferences.get(SELECTED_TIMEZONE);
+  }
+
+  saveUserSelectedTimezone(value: string): Promise<boolean> {
+    return this.preferences.set(SELECTED_TIMEZONE, value);
+  }
+
+  getNotificationTIme(): Promise<string> {
+    return this.preferences.get(CUSTOM_PREF_NOTIFICATION_TIME);
+  }
+
+  setNotificationTime(time: string): Promise<boolean> {
+    return this.preferences.set(CUSTOM_PREF_NOTIFICATION_TIME, time);
+  }
+
+  getLoadDayImageTitleValue(key: SelectionKey): Promise<string> {
+    return this.preferences.get(SELECTION_KEYS[key]);
+  }
+
+  setLoadDayImageTitleValue(key: SelectionKey, value: string): Promise<boolean> {
+    return this.preferences.set(SELECTION_KEYS[key], value);
+  }
+
+  topicSubscription(enabled: boolean): void {
+    this.topics.newsFcmSubscription(enabled);
+  }
+
+  setPrefIsFirstTime(): Promise<boolean> {
+    return this.preferences.set(IS_FIRST_TIME, false);
+  }
+
+  getNewsFCMStatus(): Promise<boolean> {
+    // The onboarding reads the same key as on when unset; the settings' switch starts off.
+    return this.preferences.get(FCM_NEWS_ENABLE, false);
+  }
+
+  putSearchToolTipStatus(): Promise<boolean> {
+    return this.preferences.set(PREF_SEARCH_TOOLTIP, true);
+  }
+
+  putDayDetailToolTipStatus(): Promise<boolean> {
+    return this.preferences.set(PREFS_DAYDETAIL_TOOLTIP, true);
+  }
+
+  putCalendarListToolTipStatus(): Promise<boolean> {
+    return this.preferences.set(PREF_TOOLTIP_CALENDARLIST, true);
+  }
+
+  putHomeEventToolTipStatus(): Promise<boolean> {
+    return this.preferences.set(PREF_HOME_EVENT_TOOLTIP, true);
+  }
+
+  putSuvaSaitToolTipStatus(): Promise<boolean> {
+    return this.preferences.set(PREF_SUVASAIT_TOOLTIP, true);
+  }
+
+  putToolTipSessionCounter(): Promise<boolean> {
+    return this.preferences.set(PREF_TOOLTIP_SESSION_COUNTER, 0);
+  }
+}
