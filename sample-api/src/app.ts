@@ -14,6 +14,7 @@ import { marketplaceHost } from './hosts/marketplace';
 import { newsHost } from './hosts/news';
 import { radioHost } from './hosts/radio';
 import { createSiteHost } from './hosts/site';
+import { createSiteRashifalHost } from './hosts/site-rashifal';
 import { weatherHost } from './hosts/weather';
 
 /** Where each host is mounted; the app's base-URL settings point at these prefixes. */
@@ -81,6 +82,10 @@ export function createSampleApi({
   app.route(HOST_PREFIXES.mainApi, mainApiPanchangaHost);
   // Each app records the user agents it was asked with, so tests that build one start clean.
   app.route(HOST_PREFIXES.site, createSiteHost());
+  app.route(
+    HOST_PREFIXES.site,
+    createSiteRashifalHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
+  );
   app.route(HOST_PREFIXES.news, newsHost);
   app.route(HOST_PREFIXES.radio, radioHost);
   app.route(HOST_PREFIXES.marketplace, marketplaceHost);
