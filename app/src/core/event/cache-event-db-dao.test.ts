@@ -106,6 +106,36 @@ describe('getRepetitionEventsCache', () => {
     expect(result?.[1]?.endDate?.toIso8601String()).toBe('2024-03-20T00:00:00.000');
   });
 
+  it.each([
+    ['daily since 2019', '2019-05-10', 'INTERVAL=1;FREQ=DAILY', 31],
+    ['every other day since 2019', '2019-05-10', 'INTERVAL=2;FREQ=DAILY', 15],
+    ['weekly since 2020', '2020-01-06', 'INTERVAL=1;FREQ=WEEKLY;BYDAY=MO', 4],
+    ['monthly since 2015', '2015-01-15', 'INTERVAL=1;FREQ=MONTHLY', 1],
+    ['yearly since 2010', '2010-03-31', 'INTERVAL=1;FREQ=YEARLY;BYMONTH=3;BYMONTHDAY=31', 1],
+  ])('an event %s gives only the window’s days', async (_, since, rrule, count) => {
+    const old = event('old', { startDate: local(since), rrule });
+    const dates = days(await expand([old])).map((d) => d.slice(-10));
+    expect(dates).toHaveLength(count);
+    expect(dates.every((d) => d >= '2024-03-01' && d <= '2024-03-31')).toBe(true);
+  });
+
+  it('gives the same days as rows, one per event and day at local midnight', async () => {
+    await storeException('daily', local('2024-03-02').toIso8601String(), '2024-03-20T00:00:00.000');
+    const list = [
+      event('daily'),
+      event('old', { startDate: local('2019-05-10'), rrule: 'INTERVAL=1;FREQ=DAILY' }),
+      event('once', { rrule: null, startDate: local('2024-03-05T09:30') }),
+    ];
+    const rows = await dao.getRepetitionCacheRows(list, ...MARCH, '', '', 'u1');
+    const occurrences = await expand(list);
+    expect(rows?.map((row) => `${row.eventId}@${row.date}`)).toEqual(
+      occurrences?.map(
+        (e) => `${e.id}@${e.startDate?.toIso8601String().slice(0, 10)}T00:00:00.000`,
+      ),
+    );
+    expect(rows?.filter((row) => row.eventId === 'old')).toHaveLength(31);
+  });
+
   describe('national lunar events', () => {
     // Tithi 11 of each fortnight from 2024-10-28 on, in the sample lunar map.
     const lunar = event('lunar', {
@@ -183,7 +213,7 @@ describe('getRepetitionEventsforMonth', () => {
     expect(await dao.getRepetitionEventsforMonth(...MARCH)).toEqual([]);
   });
 
-  it('keeps the rule’s time of day, or midnight for events with exceptions', async () => {
+  it('keeps the rule’s time of day, or midnight for events with exceptions, in the window', async () => {
     await storeCalendar('c1');
     const start = local('2024-03-01T10:30:00');
     await store(
@@ -195,7 +225,6 @@ describe('getRepetitionEventsforMonth', () => {
     expect(result.map((e) => `${e.id}@${e.startDate?.toIso8601String()}`)).toEqual([
       'plain@2024-03-02T10:00:00.000',
       'plain@2024-03-03T10:00:00.000',
-      'excepted@2024-03-01T00:00:00.000',
       'excepted@2024-03-03T00:00:00.000',
     ]);
   });

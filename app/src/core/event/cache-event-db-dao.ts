@@ -7,6 +7,7 @@ import { EventModel, eventsFromJson } from '../../model/event-model';
 import { CalendarUtils } from '../calendar/calendar-utils';
 import type { DateMappingBase } from '../calendar/date-mapping-base';
 import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
+import { dayNumberOf } from '../calendar/recurrence/local-days';
 import { RecurrenceRule } from '../calendar/recurrence/recurrence-rule';
 import type { LunarMapper } from '../calendar/recurrence/lunar-mapper';
 import type { AppDatabase } from '../database/app-database';
@@ -15,6 +16,7 @@ import { Table } from '../database/table';
 import type { TableProperty } from '../database/table-property';
 import { Timber } from '../logger/timber';
 import { CacheReader } from '../occurrence-cache/cache-reader';
+import { cacheRowOf, dayTextOf, type CacheRow } from '../occurrence-cache/cache-rows';
 import { formatCalendarIdList, parseCalendarIdList, placeholdersFor } from './calendar-id-list';
 
 const ONE_DAY = new Duration({ days: 1 });
@@ -41,6 +43,31 @@ const localMidnight = (value: DateTime) => DateTime.local(value.year, value.mont
 
 const sameDate = (a: DateTime, b: DateTime) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
+
+/** The first and last day numbers of a window, as the fields of its two ends show them. */
+interface WindowDays {
+  readonly first: number;
+  readonly last: number;
+}
+
+const windowDaysOf = (start: DateTime, end: DateTime): WindowDays => ({
+  first: dayNumberOf(start),
+  last: dayNumberOf(end),
+});
+
+/** Whether the date falls on one of the window's days (its time of day does not count). */
+function isInsideWindow(date: DateTime, { first, last }: WindowDays): boolean {
+  const day = dayNumberOf(date);
+  return day >= first && day <= last;
+}
+
+/** Where an expansion puts what it finds. */
+interface OccurrenceSink {
+  /** A repeating event occurs on the date (in the window, exceptions applied). */
+  occurrence(event: EventModel, date: DateTime): void;
+  /** A one-off event, as it stands. */
+  single(event: EventModel): void;
+}
 
 /** The days of the lunar-event span, as the two stored texts give them. */
 interface LunarSpan {
@@ -87,7 +114,8 @@ export class CacheEventDBDao extends DBDao<EventModel> {
   /**
    * The occurrences of the given events over the window, and the one-off events themselves.
    * National lunar events are not expanded inside the lunar-event span, whose dates arrive
-   * precomputed; other users' events are left out unless `forceGenerate`. Null on failure.
+   * precomputed; other users' events are left out unless `forceGenerate`. Only occurrences on
+   * the window's days come back, whatever reach the rule's stepping has. Null on failure.
    */
   async getRepetitionEventsCache(
     list: readonly EventModel[],
@@ -96,12 +124,56 @@ export class CacheEventDBDao extends DBDao<EventModel> {
     spanFrom: string,
     spanTo: string,
     userId: string,
-    { forceGenerate = false }: RepetitionOptions = {},
+    options: RepetitionOptions = {},
   ): Promise<EventModel[] | null> {
+    const result: EventModel[] = [];
+    let base: { readonly event: EventModel; readonly copy: EventModel } | undefined;
+    const expanded = await this.#expandEach(list, start, end, spanFrom, spanTo, userId, options, {
+      occurrence: (event, date) => {
+        if (base?.event !== event) base = { event, copy: this.#occurrenceBase(event) };
+        result.push(occurrenceOf(base.copy, event, date));
+      },
+      single: (event) => result.push(event),
+    });
+    return expanded ? result : null;
+  }
+
+  /**
+   * As `getRepetitionEventsCache`, but as the cache rows the occurrences make (one per event
+   * and day, at the day's local midnight), without building an event per occurrence.
+   */
+  async getRepetitionCacheRows(
+    list: readonly EventModel[],
+    start: DateTime,
+    end: DateTime,
+    spanFrom: string,
+    spanTo: string,
+    userId: string,
+    options: RepetitionOptions = {},
+  ): Promise<CacheRow[] | null> {
+    const rows: CacheRow[] = [];
+    const expanded = await this.#expandEach(list, start, end, spanFrom, spanTo, userId, options, {
+      occurrence: (event, date) => rows.push({ date: dayTextOf(date), eventId: String(event.id) }),
+      single: (event) => rows.push(cacheRowOf(event)),
+    });
+    return expanded ? rows : null;
+  }
+
+  /** Feeds the sink with each occurrence in the window and each one-off event; false on failure. */
+  async #expandEach(
+    list: readonly EventModel[],
+    start: DateTime,
+    end: DateTime,
+    spanFrom: string,
+    spanTo: string,
+    userId: string,
+    { forceGenerate = false }: RepetitionOptions,
+    sink: OccurrenceSink,
+  ): Promise<boolean> {
     try {
       let span: LunarSpan | undefined;
       const lunarSpan = () => (span ??= readSpan(spanFrom, spanTo));
-      const result: EventModel[] = [];
+      const windowDays = windowDaysOf(start, end);
       for (const event of list) {
         const nationalLunar = isNationalLunar(event);
         if (nationalLunar && this.#spanCovers(lunarSpan(), start, end)) continue;
@@ -109,29 +181,29 @@ export class CacheEventDBDao extends DBDao<EventModel> {
         try {
           const eventExceptions = await this.#exceptionsOf(event);
           if (!event.rrule) {
-            result.push(event);
+            sink.single(event);
             continue;
           }
-          const copy = this.#occurrenceBase(event);
           for (const date of await this.#expand(event, start, end)) {
             if (nationalLunar && isInsideSpan(date, lunarSpan())) continue;
             if (eventExceptions.length === 0) {
-              result.push(occurrenceOf(copy, event, date));
+              if (isInsideWindow(date, windowDays)) sink.occurrence(event, date);
               continue;
             }
             const dateText = date.toIso8601String();
             const moved = eventExceptions.find((row) => row[exceptions.exceptionDate] === dateText);
             const target = moved === undefined ? date : EventExceptionModel.fromJson(moved).newDate;
-            if (target !== null) result.push(occurrenceOf(copy, event, target));
+            if (target !== null && isInsideWindow(target, windowDays))
+              sink.occurrence(event, target);
           }
         } catch (error) {
           Timber.d(String(error));
         }
       }
-      return result;
+      return true;
     } catch (error) {
       Timber.d(String(error));
-      return null;
+      return false;
     }
   }
 
@@ -188,6 +260,7 @@ export class CacheEventDBDao extends DBDao<EventModel> {
         [...ids, start.toString()],
       );
       const result: EventModel[] = [];
+      const windowDays = windowDaysOf(start, end);
       for (const event of decodeEvents(rows)) {
         try {
           const eventExceptions = await this.#exceptionsOf(event);
@@ -197,7 +270,9 @@ export class CacheEventDBDao extends DBDao<EventModel> {
             for (const date of dates) {
               const beforeWindow =
                 !date.isAfter(start) && CalendarUtils.getDayDiff(start, date) !== 0;
-              if (!beforeWindow) result.push(occurrenceOf(copy, event, date));
+              if (!beforeWindow && isInsideWindow(date, windowDays)) {
+                result.push(occurrenceOf(copy, event, date));
+              }
             }
             continue;
           }
@@ -206,7 +281,9 @@ export class CacheEventDBDao extends DBDao<EventModel> {
             const dayText = day.toIso8601String();
             const moved = eventExceptions.find((row) => exceptionDayText(row) === dayText);
             const target = moved === undefined ? day : EventExceptionModel.fromJson(moved).newDate;
-            if (target !== null) result.push(occurrenceOf(copy, event, target));
+            if (target !== null && isInsideWindow(target, windowDays)) {
+              result.push(occurrenceOf(copy, event, target));
+            }
           }
         } catch (error) {
           Timber.d(String(error));

@@ -7,9 +7,23 @@ import type { CacheRow } from './cache-rows';
 
 const cache = Table.cache;
 
-const INSERT_ROW =
+// All the rows in one statement, from one JSON array of [day, event id] pairs: the write
+// crosses to the database worker as one text instead of a statement per row, and each row
+// still goes in under the statement's own conflict rule.
+const INSERT_ROWS =
   `INSERT OR IGNORE INTO ${cache.name} ` +
-  `(${cache.date}, ${cache.eventId}, ${cache.createdAt}, ${cache.updatedAt}) VALUES (?, ?, ?, ?)`;
+  `(${cache.date}, ${cache.eventId}, ${cache.createdAt}, ${cache.updatedAt}) ` +
+  `SELECT value->>0, value->>1, ?, ? FROM json_each(?)`;
+
+/** The rows as the JSON array `INSERT_ROWS` reads. */
+function packedRows(rows: readonly CacheRow[]): string {
+  const pairs = new Array<[string, string | null]>(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const { date, eventId } = rows[i]!;
+    pairs[i] = [date, eventId];
+  }
+  return JSON.stringify(pairs);
+}
 
 const statement = (sql: string, args: SqlArgs): SqlStatement => ({ sql, args });
 
@@ -27,12 +41,11 @@ const deleteWhere = (where: string, args: SqlArgs) =>
 export class CacheWrite {
   private constructor(readonly statements: readonly SqlStatement[]) {}
 
-  /** The rows, stamped now (Nepal time). */
+  /** The rows, all stamped with one now (Nepal time). */
   static insert(rows: readonly CacheRow[]): CacheWrite {
+    if (rows.length === 0) return new CacheWrite([]);
     const now = Timezone.curDateTimeByZone().toIso8601String();
-    return new CacheWrite(
-      rows.map(({ date, eventId }) => statement(INSERT_ROW, [date, eventId, now, now])),
-    );
+    return new CacheWrite([statement(INSERT_ROWS, [now, now, packedRows(rows)])]);
   }
 
   /** The event's rows replaced by one on each of the days. */

@@ -1,3 +1,5 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import type { SyncModel } from '../../model/sync-model';
@@ -17,8 +19,14 @@ export interface SeedCalendarStep {
 
 /** The occurrence cache of recurring events. */
 export interface OccurrenceCacheStep {
-  /** Inserts the occurrences; false when there were none or the insert failed. */
-  generateCache(occurrences: readonly EventModel[] | null): Promise<boolean>;
+  /** The cache rows of the events' occurrences in the window; null when that fails. */
+  expandCacheRows(
+    events: readonly EventModel[],
+    from: DateTime,
+    to: DateTime,
+  ): Promise<CacheRow[] | null>;
+  /** Stores the rows; false when the write failed. */
+  writeCacheRows(rows: readonly CacheRow[]): Promise<boolean>;
 }
 
 /** The app-wide calendar list that the seed's calendars are handed to. */

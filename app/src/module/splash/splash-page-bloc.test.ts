@@ -51,7 +51,7 @@ type Stored = Partial<{
 
 function setUp(
   stored: Stored,
-  options: { cacheEvents?: EventModel[] | null; buildNumber?: string } = {},
+  options: { cacheEvents?: EventModel[] | null; buildNumber?: string; cacheWrites?: boolean } = {},
 ) {
   const preferences = new Preferences(new MemoryKeyValueStore());
   const jobs: string[] = [];
@@ -68,17 +68,13 @@ function setUp(
       return 0;
     },
   } as unknown as AppDatabase;
-  const occurrence = new EventModel({ id: 'dashain-2081' });
+  const occurrence = { date: '2024-10-12T00:00:00.000', eventId: 'dashain' };
   const dbDao = new SplashPageDBDao(database, {
     getNonCacheEventOfYear: async (from, to) => {
       jobs.push(`getNonCacheEventOfYear ${from.toIso8601String()} ${to.toIso8601String()}`);
       return options.cacheEvents === undefined
         ? [new EventModel({ id: 'dashain' })]
         : options.cacheEvents;
-    },
-    getRepetitionEventsCache: async (_events, _from, _to, _f, _t, _user, { forceGenerate }) => {
-      jobs.push(`getRepetitionEventsCache force=${forceGenerate}`);
-      return [occurrence];
     },
   });
   const repository = new DefaultSplashPageRepository(
@@ -88,9 +84,13 @@ function setUp(
   const bloc = new SplashPageBloc({
     repository,
     cacheManagerRepository: {
-      generateCache: async (rows) => {
-        jobs.push(`generateCache ${rows?.length}`);
-        return true;
+      expandCacheRows: async (events) => {
+        jobs.push(`expandCacheRows ${events.length}`);
+        return [occurrence];
+      },
+      writeCacheRows: async (rows) => {
+        jobs.push(`writeCacheRows ${rows.length}`);
+        return options.cacheWrites ?? true;
       },
     },
     suvaSaitRepository: { fetchSuvasaitContent: record('fetchSuvasaitContent') },
@@ -238,7 +238,7 @@ describe('SplashPageBloc launch kinds', () => {
       expect(RESETS.filter((job) => jobs.includes(job))).toEqual(resets ? RESETS : []);
       expect(logs.includes('Calendar will not loaded here')).toBe(!firstLaunch && !deletes);
       expect(jobs).toContain(`showAppOpenAds first=${firstLaunch}`);
-      expect(jobs).toContain('generateCache 1');
+      expect(jobs).toContain('writeCacheRows 1');
       expect(jobs.filter((job) => job === 'updateWidget')).toHaveLength(2);
       expect(jobs).toContain('fetchSuvasaitContent');
 
@@ -270,8 +270,16 @@ describe('SplashPageBloc', () => {
     const { bloc, jobs, logs, ready, progress } = setUp(settled, { cacheEvents: null });
     await ready;
     await expect(bloc.start()).resolves.toBe(false);
-    expect(jobs.some((job) => job.startsWith('generateCache'))).toBe(false);
+    expect(jobs.some((job) => job.startsWith('writeCacheRows'))).toBe(false);
     expect(logs).toContain('The events to cache could not be read');
+    expect(progress().at(-1)).toEqual([0.9, '']);
+  });
+
+  it('logs a refused cache write and still finishes the launch', async () => {
+    const { bloc, logs, ready, progress } = setUp(settled, { cacheWrites: false });
+    await ready;
+    await expect(bloc.start()).resolves.toBe(false);
+    expect(logs).toContain('The occurrence cache could not be written');
     expect(progress().at(-1)).toEqual([0.9, '']);
   });
 

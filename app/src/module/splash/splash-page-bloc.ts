@@ -170,11 +170,14 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
         repository.getNonCacheEventOfYear(from, to),
       );
       if (events === null) throw new Error('The events to cache could not be read');
-      const occurrences = await timedStep('cache:expand', () =>
-        repository.getRepetitionEventsCache(events, from, to),
+      const rows = await timedStep('cache:expand', () =>
+        cacheManagerRepository.expandCacheRows(events, from, to),
       );
-      if (occurrences === null) throw new Error('The occurrences could not be expanded');
-      await timedStep('cache:write', () => cacheManagerRepository.generateCache(occurrences));
+      if (rows === null) throw new Error('The occurrences could not be expanded');
+      const written = await timedStep('cache:write', () =>
+        cacheManagerRepository.writeCacheRows(rows),
+      );
+      if (!written) throw new Error('The occurrence cache could not be written');
     } catch (error) {
       log(error instanceof Error ? error.message : String(error));
     }

@@ -10,15 +10,4 @@ export interface CacheEventSource {
     storedFrom: string,
     storedTo: string,
   ): Promise<EventModel[] | null>;
-
-  /** One event per occurrence of the given events between from and to. */
-  getRepetitionEventsCache(
-    events: readonly EventModel[],
-    from: DateTime,
-    to: DateTime,
-    storedFrom: string,
-    storedTo: string,
-    userId: string,
-    options: { readonly forceGenerate: boolean },
-  ): Promise<EventModel[] | null>;
 }

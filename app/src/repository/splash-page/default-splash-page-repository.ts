@@ -45,12 +45,4 @@ export class DefaultSplashPageRepository implements SplashPageRepository {
   getNonCacheEventOfYear(from: DateTime, to: DateTime): Promise<EventModel[] | null> {
     return this.local.getNonCacheEventOfYear(from, to);
   }
-
-  getRepetitionEventsCache(
-    events: readonly EventModel[],
-    from: DateTime,
-    to: DateTime,
-  ): Promise<EventModel[] | null> {
-    return this.local.getRepetitionEventsCache(events, from, to);
-  }
 }

@@ -6,7 +6,6 @@ import { SplashPageDBDao } from './splash-page-db-dao';
 
 const noCacheReads: CacheEventSource = {
   getNonCacheEventOfYear: () => Promise.resolve(null),
-  getRepetitionEventsCache: () => Promise.resolve(null),
 };
 
 async function databaseWithCache() {

@@ -30,22 +30,4 @@ export class SplashPageDBDao {
   ): Promise<EventModel[] | null> {
     return this.cacheEvents.getNonCacheEventOfYear(from, to, window.from, window.to);
   }
-
-  getRepetitionEventsCache(
-    events: readonly EventModel[],
-    from: DateTime,
-    to: DateTime,
-    window: StoredCacheWindow,
-    userId: string,
-  ): Promise<EventModel[] | null> {
-    return this.cacheEvents.getRepetitionEventsCache(
-      events,
-      from,
-      to,
-      window.from,
-      window.to,
-      userId,
-      { forceGenerate: true },
-    );
-  }
 }

@@ -49,16 +49,4 @@ export class SplashPageLocalDataSource {
   async getNonCacheEventOfYear(from: DateTime, to: DateTime): Promise<EventModel[] | null> {
     return this.dbDao.getNonCacheEventOfYear(from, to, await this.prefDao.getCacheWindow());
   }
-
-  async getRepetitionEventsCache(
-    events: readonly EventModel[],
-    from: DateTime,
-    to: DateTime,
-  ): Promise<EventModel[] | null> {
-    const [window, userId] = await Promise.all([
-      this.prefDao.getCacheWindow(),
-      this.prefDao.getUserId(),
-    ]);
-    return this.dbDao.getRepetitionEventsCache(events, from, to, window, userId);
-  }
 }

@@ -16,9 +16,4 @@ export interface SplashPageRepository {
   /** Deletes the cache rows of the national calendar; false when that failed. */
   deleteNepaliCalendarCache(): Promise<boolean>;
   getNonCacheEventOfYear(from: DateTime, to: DateTime): Promise<EventModel[] | null>;
-  getRepetitionEventsCache(
-    events: readonly EventModel[],
-    from: DateTime,
-    to: DateTime,
-  ): Promise<EventModel[] | null>;
 }

@@ -106,6 +106,52 @@ describe('generateCache', () => {
   });
 });
 
+const refuseCacheWrites = () =>
+  database.rawQuery(
+    `CREATE TRIGGER refuse BEFORE INSERT ON cache BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+  );
+
+describe('a refused cache write', () => {
+  it('reaches the caller as false, whichever way the rows come', async () => {
+    await refuseCacheWrites();
+    expect(await repository.generateCache([occurrence('e1', '2024-04-14')])).toBe(false);
+    expect(await repository.writeCacheRows([{ date: midnight('2024-04-14'), eventId: 'e1' }])).toBe(
+      false,
+    );
+    expect(await cacheRows()).toEqual([]);
+  });
+});
+
+describe('expandCacheRows and writeCacheRows', () => {
+  // 1 Baisakh 2081 to the end of Chaitra 2081, as the start-up fills it.
+  const WINDOW = [local('2024-04-13'), local('2025-04-13T23:59:59')] as const;
+
+  it('write only the window’s days of events that began long before it', async () => {
+    const daily = event('daily', {
+      startDate: local('2019-05-10'),
+      rrule: 'INTERVAL=1;FREQ=DAILY',
+    });
+    const monthly = event('monthly', { startDate: local('2015-01-15') });
+    const rows = await repository.expandCacheRows([daily, monthly], ...WINDOW);
+    expect(rows).not.toBeNull();
+    expect(await repository.writeCacheRows(rows!)).toBe(true);
+    const stored = await cacheRows();
+    const inside = (row: string) =>
+      row.slice(-10) >= '2024-04-13' && row.slice(-10) <= '2025-04-13';
+    expect(stored.filter((row) => !inside(row))).toEqual([]);
+    expect(stored.filter((row) => row.startsWith('daily'))).toHaveLength(366);
+    expect(stored.filter((row) => row.startsWith('monthly'))).toHaveLength(12);
+  });
+
+  it('expand other users’ events too, and write a repeated day once', async () => {
+    const theirs = event('theirs', { createdBy: 'someone' });
+    const rows = (await repository.expandCacheRows([theirs], ...WINDOW)) ?? [];
+    expect(rows).toHaveLength(12);
+    expect(await repository.writeCacheRows([...rows, ...rows])).toBe(true);
+    expect(await cacheRows()).toHaveLength(12);
+  });
+});
+
 describe('getInvalidCache', () => {
   it('lists each month of the window without a row', async () => {
     await cacheRow('e1', midnight('2024-04-20'));
@@ -161,11 +207,11 @@ describe('getCachedEventsBetweenDates', () => {
     expect(rows.filter((row) => row.startsWith('foreign'))).toEqual([]);
     expect(rows.filter((row) => row.startsWith('e1'))).toHaveLength(3);
     // expanded over 1 Baisakh 2081 (2024-04-13) to the end of Chaitra 2081 (2025-04-13); the
-    // rule's dates since the event began come along
+    // rule's dates since the event began (January 2024) stay out
     const fresh = rows.filter((row) => row.startsWith('fresh'));
     expect([fresh.length, fresh[0], fresh.at(-1)]).toEqual([
-      15,
-      'fresh@2024-01-15',
+      12,
+      'fresh@2024-04-15',
       'fresh@2025-03-15',
     ]);
   });

@@ -2,6 +2,7 @@ import { DateTime, daysInMonth } from '@velumar/kit/date-time';
 import { BsDate } from '../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { Timber } from '../../core/logger/timber';
+import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
 import type { EventModel } from '../../model/event-model';
 import type { VelCacheManagerDataSource } from './vel-cache-manager-data-source';
 import type { VelCacheManagerRepository } from './vel-cache-manager-repository';
@@ -24,12 +25,29 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
   async generateCache(list: readonly EventModel[] | null | undefined): Promise<boolean> {
     if (!list || list.length === 0) return false;
     try {
-      await this.local.insertCache(list);
-      return true;
+      return await this.local.insertCache(list);
     } catch (error) {
       Timber.d(String(error));
       return false;
     }
+  }
+
+  async expandCacheRows(
+    events: readonly EventModel[],
+    start: DateTime,
+    end: DateTime,
+  ): Promise<CacheRow[] | null> {
+    const [spanFrom, spanTo] = await Promise.all([
+      this.local.getEventFromData(),
+      this.local.getEventToDate(),
+    ]);
+    return this.local.getRepetitionCacheRows(events, start, end, spanFrom, spanTo, '', {
+      forceGenerate: true,
+    });
+  }
+
+  writeCacheRows(rows: readonly CacheRow[]): Promise<boolean> {
+    return this.local.insertCacheRows(rows);
   }
 
   async getCachedEventsBetweenDates(

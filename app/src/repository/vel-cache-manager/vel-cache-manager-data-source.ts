@@ -1,10 +1,12 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { RepetitionOptions } from '../../core/event/cache-event-db-dao';
+import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
 import type { EventModel } from '../../model/event-model';
 
 /** The local source of the event-cache manager: the cache table and its preferences. */
 export interface VelCacheManagerDataSource {
   insertCache(list: readonly EventModel[]): Promise<boolean>;
+  insertCacheRows(rows: readonly CacheRow[]): Promise<boolean>;
   getCachebetweenDates(
     start: DateTime,
     end: DateTime,
@@ -32,6 +34,15 @@ export interface VelCacheManagerDataSource {
     userId: string,
     options?: RepetitionOptions,
   ): Promise<EventModel[] | null>;
+  getRepetitionCacheRows(
+    list: readonly EventModel[],
+    start: DateTime,
+    end: DateTime,
+    spanFrom: string,
+    spanTo: string,
+    userId: string,
+    options?: RepetitionOptions,
+  ): Promise<CacheRow[] | null>;
   getEventFromData(): Promise<string>;
   getEventToDate(): Promise<string>;
   getUserID(): Promise<string>;

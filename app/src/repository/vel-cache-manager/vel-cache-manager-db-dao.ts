@@ -8,7 +8,7 @@ import { Table } from '../../core/database/table';
 import { parseCalendarIdList } from '../../core/event/calendar-id-list';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { Timber } from '../../core/logger/timber';
-import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
+import { dayTextOf, type CacheRow } from '../../core/occurrence-cache/cache-rows';
 import { CacheWrite } from '../../core/occurrence-cache/cache-write';
 import { eventsFromJson, type EventModel } from '../../model/event-model';
 
@@ -25,26 +25,28 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
   }
 
   /**
-   * Stores each occurrence under the local midnight of its day, in one batch. A day already
+   * Stores each occurrence under the local midnight of its day, in one write. A day already
    * stored for the event is left as it is (with its time stamps), so a list may repeat an
    * occurrence and a second fill changes nothing. An occurrence without a date is skipped.
-   * False only when the batch cannot be built or committed.
+   * False when the write fails.
    */
-  async insertCache(list: readonly EventModel[]): Promise<boolean> {
-    try {
-      const rows: CacheRow[] = [];
-      for (const occurrence of list) {
-        const start = occurrence.startDate;
-        if (start === null) {
-          Timber.d(`CACHE: occurrence of ${occurrence.id} without a date skipped`);
-          continue;
-        }
-        const date = DateTime.local(start.year, start.month, start.day).toIso8601String();
-        rows.push({ date, eventId: occurrence.id });
+  insertCache(list: readonly EventModel[]): Promise<boolean> {
+    const rows: CacheRow[] = [];
+    for (const occurrence of list) {
+      const start = occurrence.startDate;
+      if (start === null) {
+        Timber.d(`CACHE: occurrence of ${occurrence.id} without a date skipped`);
+        continue;
       }
-      const batch = await this.db.batch();
-      CacheWrite.insert(rows).queueInto(batch);
-      await batch.commit('continue-on-error');
+      rows.push({ date: dayTextOf(start), eventId: occurrence.id });
+    }
+    return this.insertCacheRows(rows);
+  }
+
+  /** Stores the rows as `insertCache` does; false when the write fails. */
+  async insertCacheRows(rows: readonly CacheRow[]): Promise<boolean> {
+    try {
+      await CacheWrite.insert(rows).applyTo(this.db);
       return true;
     } catch (error) {
       Timber.d(String(error));

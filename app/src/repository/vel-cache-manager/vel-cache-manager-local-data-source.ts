@@ -1,5 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { RepetitionOptions } from '../../core/event/cache-event-db-dao';
+import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
 import type { EventModel } from '../../model/event-model';
 import type { VelCacheManagerDataSource } from './vel-cache-manager-data-source';
 import type { VelCacheManagerDBDao } from './vel-cache-manager-db-dao';
@@ -13,6 +14,10 @@ export class VelCacheManagerLocalDataSource implements VelCacheManagerDataSource
 
   insertCache(list: readonly EventModel[]): Promise<boolean> {
     return this.dbDao.insertCache(list);
+  }
+
+  insertCacheRows(rows: readonly CacheRow[]): Promise<boolean> {
+    return this.dbDao.insertCacheRows(rows);
   }
 
   getCachebetweenDates(
@@ -55,6 +60,18 @@ export class VelCacheManagerLocalDataSource implements VelCacheManagerDataSource
     options?: RepetitionOptions,
   ): Promise<EventModel[] | null> {
     return this.dbDao.getRepetitionEventsCache(list, start, end, spanFrom, spanTo, userId, options);
+  }
+
+  getRepetitionCacheRows(
+    list: readonly EventModel[],
+    start: DateTime,
+    end: DateTime,
+    spanFrom: string,
+    spanTo: string,
+    userId: string,
+    options?: RepetitionOptions,
+  ): Promise<CacheRow[] | null> {
+    return this.dbDao.getRepetitionCacheRows(list, start, end, spanFrom, spanTo, userId, options);
   }
 
   getEventFromData(): Promise<string> {

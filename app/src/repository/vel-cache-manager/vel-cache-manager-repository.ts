@@ -1,10 +1,22 @@
 import type { DateTime } from '@velumar/kit/date-time';
+import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
 import type { EventModel } from '../../model/event-model';
 
 /** Writes the occurrence cache and answers date-range queries over it. */
 export interface VelCacheManagerRepository {
-  /** True when a non-empty list was handed to the insertion. */
+  /** Stores the occurrences; false when there were none or the write failed. */
   generateCache(list: readonly EventModel[] | null | undefined): Promise<boolean>;
+  /**
+   * The cache rows of the events' occurrences on the window's days (and of the one-off
+   * events), other users' events included; null when the expansion fails.
+   */
+  expandCacheRows(
+    events: readonly EventModel[],
+    start: DateTime,
+    end: DateTime,
+  ): Promise<CacheRow[] | null>;
+  /** Stores the rows in one write; false when the write failed. */
+  writeCacheRows(rows: readonly CacheRow[]): Promise<boolean>;
   /** The cached occurrences in date order, the window's missing months filled first; null on failure. */
   getCachedEventsBetweenDates(
     start: DateTime,
