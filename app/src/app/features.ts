@@ -6,6 +6,7 @@ import { dateConversionFeature } from '../module/date-conversion';
 import { dayDetailFeature } from '../module/day-detail';
 import { eventFormFeature } from '../module/event-form';
 import { governmentHolidayFeature } from '../module/government-holiday';
+import { homeEventFeature } from '../module/home-event';
 import { loginFeature } from '../module/login';
 import { splashFeature } from '../module/splash';
 import { walkThroughFeature } from '../module/walk-through';
@@ -23,6 +24,7 @@ export const appFeatures: readonly AppFeature[] = [
   calendarFeature,
   calendarDrawerFeature,
   calendarHomeFeature,
+  homeEventFeature,
   loginFeature,
   webViewFeature,
   checkUpdateFeature,

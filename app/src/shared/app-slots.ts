@@ -22,6 +22,8 @@ export interface CalendarDrawerProps {
 export interface AppSlots {
   readonly calendarDrawer: ComponentType<CalendarDrawerProps>;
   readonly homeCalendarCard: ComponentType<HomeCalendarCardProps>;
+  /** The home screen's card of upcoming events. */
+  readonly homeEventCard: ComponentType;
 }
 
 /** The home screen's calendar card. */

@@ -2,6 +2,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
 import { useCallback, useContext, useRef, useState } from 'react';
+import { Run } from '../../core/cal-loader/home-event-sink';
+import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
 import { useTranslation } from 'react-i18next';
 import { useAppSlot } from '../../shared/app-slots';
 import { CoreServicesContext } from '../../shared/core-services';
@@ -10,13 +12,15 @@ import { BottomNavCubitKey } from '../../shared/navigation/bottom-nav-cubit-key'
 
 const CALENDAR_TAB = 2;
 
-/** Tab 0: the home screen; for now its calendar card at the top. */
+/** Tab 0: the home screen: its calendar card at the top, the upcoming events below. */
 export function HomePage() {
   const { t } = useTranslation();
   const services = useContext(CoreServicesContext);
   const bottomNav = useBloc(BottomNavCubitKey);
   const CalendarDrawer = useAppSlot('calendarDrawer');
   const CalendarCard = useAppSlot('homeCalendarCard');
+  const EventCard = useAppSlot('homeEventCard');
+  const homeEvents = useContext(HomeEventBlocKey.context);
   const cardRefresh = useRef<(() => void) | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerOpened, setDrawerOpened] = useState(false);
@@ -51,10 +55,18 @@ export function HomePage() {
         </Toolbar>
       </AppBar>
       {drawerOpened && CalendarDrawer && (
-        <CalendarDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} refresh={refresh} />
+        <CalendarDrawer
+          open={drawerOpen}
+          onClose={() => {
+            setDrawerOpen(false);
+            void homeEvents?.add(Run(false, false));
+          }}
+          refresh={refresh}
+        />
       )}
       <Box component="main">
         {CalendarCard && <CalendarCard onOpenCalendar={openCalendar} bindRefresh={bindRefresh} />}
+        {EventCard && <EventCard />}
       </Box>
     </DialogHost>
   );

@@ -16,7 +16,9 @@ import { provideFcmRepository } from '../../repository/unavailable/provide-unava
 import type { VelRepository } from '../../repository/vel-repo/vel-repository';
 import { provideVelRepository } from '../../repository/vel-repo/provide-vel-repository';
 import { sl, type ServiceLocator } from '../../service-locator';
+import { Run } from '../../core/cal-loader/home-event-sink';
 import { AdsBlocKey } from '../../shared/ads/ads-bloc';
+import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
 import { LoggedOut } from '../../shared/ads/ads-event';
 import type { CoreServices } from '../../shared/core-services';
 import type { PushTokenRegistration } from '../../shared/session/vel-collaborators';
@@ -112,6 +114,7 @@ function CalendarLoaderBinding({
   const theme = useBlocState(useBloc(AppBlocKey));
   // The app places the ads holder above the session; a test of the providers alone may not.
   const ads = useContext(AdsBlocKey.context);
+  const homeEventBloc = useContext(HomeEventBlocKey.context) ?? undefined;
   const mounted = useRef(false);
   const [toast, setToast] = useState<Toast | null>(null);
   const context = useMemo(
@@ -129,12 +132,13 @@ function CalendarLoaderBinding({
       },
       fileUtils: locator.fileUtils,
       showToast: (message, colors) => setToast({ message, colors }),
-      // The home-events holder hears of a sign-out once its card is in the app.
+      homeEventBloc,
       afterSignOut: () => {
         void ads?.add(LoggedOut);
+        void homeEventBloc?.add(Run(true, false));
       },
     }),
-    [velCubit, locator, ads],
+    [velCubit, locator, ads, homeEventBloc],
   );
 
   useEffect(() => {

@@ -1,0 +1,142 @@
+import { Bloc } from '@velumar/kit/bloc';
+import { DateTime } from '@velumar/kit/date-time';
+import { BsDate } from '../../../core/calendar/bs-date';
+import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
+import { Timber } from '../../../core/logger/timber';
+import type { EventModel } from '../../../model/event-model';
+import type { HomeEventRepository } from '../../../repository/home-event/home-event-repository';
+import type { HomeEventBlocEvent, OnHandleChange, ViewMoreEvent } from './home-event-event';
+import { computeEvents, pageOfTab, wallClockMs } from './home-event-order';
+import {
+  HomeEventErrorState,
+  HomeEventInitialstate,
+  type HomeEventLoadedState,
+  type HomeEventState,
+} from './home-event-state';
+
+/** Before the first reload, today's BS date reads as 2020-12-12. */
+const BS_DATE_BEFORE_RELOAD = new BsDate(2020, 12, 12);
+
+export type HomeEventRepositoryPort = Pick<
+  HomeEventRepository,
+  'getUserID' | 'numberOfEventShow' | 'getRepeatedEvents' | 'getEventsbetweenDates'
+>;
+
+/** The last valid BS year of the lunar data. */
+export interface LunarValidity {
+  readonly map: { readonly lastValidYear: number };
+}
+
+export interface HomeEventBlocDeps {
+  readonly dateMapping: Pick<DateMappingBase, 'getBs' | 'getAd' | 'numberOfDaysInBsMonth'>;
+  readonly nsMapping: LunarValidity;
+  readonly repository: HomeEventRepositoryPort;
+  readonly nepalNow: () => DateTime;
+  readonly deviceNow?: () => DateTime;
+}
+
+/**
+ * The home screen's upcoming events, for the whole app: every change of events, calendars or
+ * user sends `Run`. Reloads may overlap; each is numbered and only the newest one's result is
+ * stored and shown, so a slow early reload never overwrites a later one.
+ */
+export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
+  readonly #deps: HomeEventBlocDeps;
+  #homeListOfEvents: readonly EventModel[] | null = null;
+  #userID = '';
+  #shownCount = 0;
+  #bsDateToday: BsDate | null = null;
+  /** The calendar of the card's selected tab; null for all events. */
+  #tab: string | null = null;
+  #reloads = 0;
+  #serial = 0;
+
+  constructor(deps: HomeEventBlocDeps) {
+    super(HomeEventInitialstate);
+    this.#deps = deps;
+    this.on('Run', () => this.#run());
+    this.on('ViewMoreEvent', (event) => this.#viewMoreEvent(event));
+    this.on('OnHandleChange', (event) => this.#tabChange(event));
+  }
+
+  /** Today's BS date at the last reload. */
+  get bsDateToday(): BsDate {
+    return this.#bsDateToday ?? BS_DATE_BEFORE_RELOAD;
+  }
+
+  /** Every event of the window in display order; null before the first reload. */
+  get homeListOfEvents(): readonly EventModel[] | null {
+    return this.#homeListOfEvents;
+  }
+
+  async #run(): Promise<void> {
+    const reload = ++this.#reloads;
+    try {
+      const { repository, dateMapping, nepalNow } = this.#deps;
+      const userID = await repository.getUserID();
+      const shownCount = repository.numberOfEventShow();
+      const now = nepalNow();
+      const today = dateMapping.getBs(now);
+      const window = await this.#loadListOfEvents(today);
+      const ordered = computeEvents(window, {
+        nepalNow: now,
+        deviceNow: (this.#deps.deviceNow ?? (() => DateTime.now()))(),
+      });
+      if (reload !== this.#reloads) return;
+      this.#userID = userID;
+      this.#shownCount = shownCount;
+      this.#bsDateToday = today;
+      this.#homeListOfEvents = ordered;
+      if (ordered.length === 0) this.emit(HomeEventErrorState);
+      else this.#emitPage(this.#tab, shownCount);
+    } catch (error) {
+      Timber.d(String(error));
+      if (reload === this.#reloads) this.emit(HomeEventErrorState);
+    }
+  }
+
+  /** From today to the last day of the lunar data's last valid BS year. */
+  async #loadListOfEvents(today: BsDate): Promise<EventModel[]> {
+    const { dateMapping, nsMapping, repository } = this.#deps;
+    const start = dateMapping.getAd(today);
+    const lastYear = nsMapping.map.lastValidYear;
+    if (lastYear < today.year) return [];
+    const lastDay = dateMapping.numberOfDaysInBsMonth(lastYear, 12);
+    const end = dateMapping.getAd(new BsDate(lastYear, 12, lastDay));
+    const [repeated, single] = await Promise.all([
+      repository.getRepeatedEvents(start, end, { impOnly: true }),
+      repository.getEventsbetweenDates(start, end),
+    ]);
+    const all = [...(repeated ?? []), ...(single ?? [])];
+    const at = (event: EventModel) =>
+      event.startDate === null ? -Infinity : wallClockMs(event.startDate);
+    return all.sort((a, b) => at(a) - at(b));
+  }
+
+  #viewMoreEvent(event: ViewMoreEvent): void {
+    this.#emitPage(event.calendarId, event.shownCount + this.#shownCount);
+  }
+
+  #tabChange(event: OnHandleChange): void {
+    this.#emitPage(event.calendarId, this.#shownCount);
+  }
+
+  /**
+   * A page of the tab, which a reload keeps: the page under a calendar's tab always holds
+   * that calendar's events only.
+   */
+  #emitPage(calendarId: string | null, limit: number): void {
+    this.#tab = calendarId;
+    this.emit(this.#loaded(pageOfTab(this.#homeListOfEvents ?? [], calendarId, limit)));
+  }
+
+  #loaded(events: readonly EventModel[]): HomeEventLoadedState {
+    return {
+      type: 'HomeEventLoadedState',
+      bsDateToday: this.bsDateToday,
+      userID: this.#userID,
+      events,
+      serial: ++this.#serial,
+    };
+  }
+}

@@ -1,0 +1,91 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { EventModel } from '../../../model/event-model';
+
+const DAY_MS = 86_400_000;
+/** The coming year: events up to Nepal now + 365 days come first. */
+const COMING_YEAR_MS = 365 * DAY_MS;
+
+/**
+ * The milliseconds of a date-time's wall clock read as if it were UTC: the event dates, the
+ * device's time and Nepal time are all wall clocks here, so they compare by their fields.
+ */
+export function wallClockMs(value: DateTime): number {
+  return Date.UTC(
+    value.year,
+    value.month - 1,
+    value.day,
+    value.hour,
+    value.minute,
+    value.second,
+    value.millisecond,
+  );
+}
+
+/** The three groups of the home list, in display order. */
+export type HomeEventGroup = 'coming' | 'later' | 'past';
+
+export interface HomeEventClock {
+  /** Nepal now. */
+  readonly nepalNow: DateTime;
+  /** The device's own time. */
+  readonly deviceNow: DateTime;
+}
+
+/**
+ * The group of an event starting at `start`. Within a day of the device's time counts as
+ * coming; before today's midnight is past; from Nepal now + 365 days on is later, so the
+ * coming year and the later years meet and no event falls between them.
+ */
+export function homeEventGroup(start: DateTime, clock: HomeEventClock): HomeEventGroup {
+  const at = wallClockMs(start);
+  const device = wallClockMs(clock.deviceNow);
+  if (Math.trunc((at - device) / DAY_MS) === 0) return 'coming';
+  const now = clock.nepalNow;
+  const midnight = Date.UTC(now.year, now.month - 1, now.day);
+  if (at < midnight) return 'past';
+  return at < wallClockMs(now) + COMING_YEAR_MS ? 'coming' : 'later';
+}
+
+/**
+ * The display order: the coming year earliest first, then the later years earliest first,
+ * then the past latest first; events without a start close the list.
+ */
+export function computeEvents(
+  list: readonly EventModel[],
+  clock: HomeEventClock,
+): readonly EventModel[] {
+  const groups: Record<HomeEventGroup, { at: number; event: EventModel }[]> = {
+    coming: [],
+    later: [],
+    past: [],
+  };
+  for (const event of list) {
+    const start = event.startDate;
+    if (start === null) groups.past.push({ at: -Infinity, event });
+    else groups[homeEventGroup(start, clock)].push({ at: wallClockMs(start), event });
+  }
+  const ascending = (a: { at: number }, b: { at: number }) => a.at - b.at;
+  return [
+    ...groups.coming.sort(ascending),
+    ...groups.later.sort(ascending),
+    ...groups.past.sort((a, b) => b.at - a.at),
+  ].map((entry) => entry.event);
+}
+
+/**
+ * One page of a tab: the first `limit` events, of the calendar `calendarId` or of every
+ * calendar when it is null. A tab is named by its calendar, never by its position.
+ */
+export function pageOfTab(
+  all: readonly EventModel[],
+  calendarId: string | null,
+  limit: number,
+): readonly EventModel[] {
+  if (calendarId === null) return all.slice(0, Math.max(0, limit));
+  const page: EventModel[] = [];
+  for (const event of all) {
+    if (page.length >= limit) break;
+    if (event.calendarId === calendarId) page.push(event);
+  }
+  return page;
+}

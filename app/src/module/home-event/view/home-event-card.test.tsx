@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+// @date-sensitive
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
+import { setDeps } from '@velumar/kit/feature';
+import { afterEach, describe, expect, it } from 'vitest';
+import { memoryCoreServices } from '../../../app/testing/memory-core-services';
+import { CalendarModel } from '../../../model/calendar-model';
+import { EventModel } from '../../../model/event-model';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import { createHomeEventDeps } from '../home-event-deps';
+import { HomeEventBloc } from '../state/home-event-bloc';
+import { EventToolTipCubit } from '../state/event-tool-tip-cubit';
+import { HomeEvent } from './home-event-card';
+
+afterEach(cleanup);
+
+const NOW = DateTime.utc(2024, 9, 17, 10, 0);
+const calendar = (calendarId: string, name: string) =>
+  new CalendarModel({ id: calendarId, calendarId, name, status: 1, display: 1, isDefault: 0 });
+const event = (id: string, day: number, calendarId: string) =>
+  new EventModel({
+    id,
+    title: id,
+    calendarId,
+    status: 1,
+    startDate: DateTime.local(2024, 9, day),
+    basedOn: 'AD',
+  });
+
+async function renderCard(events: EventModel[]) {
+  const core = memoryCoreServices();
+  await core.session.setCalendars([calendar('work', 'Work'), calendar('home', 'Home')]);
+  const list = { current: events };
+  const homeEventBloc = new HomeEventBloc({
+    dateMapping: core.calendar.dateMapping,
+    nsMapping: { map: { lastValidYear: 2090 } },
+    repository: {
+      getUserID: async () => 'u1',
+      numberOfEventShow: () => 2,
+      getRepeatedEvents: async () => [],
+      getEventsbetweenDates: async () => list.current,
+    },
+    nepalNow: () => NOW,
+    deviceNow: () => DateTime.local(2024, 9, 17, 10),
+  });
+  const eventToolTip = new EventToolTipCubit({
+    showEventSuggestionToolTip: async () => true,
+    seenedEventSuggestionToolTip: async () => true,
+  });
+  setDeps(core, createHomeEventDeps, {
+    homeEventBloc,
+    eventToolTip,
+    core: { ...core, nepalNow: () => NOW },
+  });
+  await renderScreen(<HomeEvent />, {
+    core,
+    path: '/home',
+    routes: (card) => [
+      { path: '/home', element: card },
+      { path: '/day/:date', element: <p>Day page</p> },
+    ],
+  });
+  await screen.findByTestId('HOMELIST');
+  return { homeEventBloc, list, core };
+}
+
+const rowTitles = () =>
+  screen
+    .queryAllByTestId('home-event-row')
+    .map((row) => within(row).getAllByRole('button')[0]!.getAttribute('aria-label'));
+
+describe('HomeEvent', () => {
+  const events = [
+    event('today-work', 17, 'work'),
+    event('tomorrow-home', 18, 'home'),
+    event('later-work', 20, 'work'),
+    event('last-home', 25, 'home'),
+  ];
+
+  it('shows a page, a tab per calendar with events, and more on "View more"', async () => {
+    await renderCard(events);
+    expect(rowTitles()).toEqual(['today-work', 'tomorrow-home']);
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
+    expect(tabs).toEqual(['All events', 'Work', 'Home']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(rowTitles()).toEqual(['tomorrow-home', 'last-home']));
+    fireEvent.click(screen.getByRole('button', { name: 'View more' }));
+    await waitFor(() => expect(rowTitles()).toEqual(['tomorrow-home', 'last-home']));
+    fireEvent.click(screen.getByRole('tab', { name: 'All events' }));
+    fireEvent.click(screen.getByRole('button', { name: 'View more' }));
+    await waitFor(() => expect(rowTitles()).toHaveLength(4));
+  });
+
+  it('keeps the selected calendar when a calendar before it appears, and falls back when it goes', async () => {
+    const { homeEventBloc, list } = await renderCard(events);
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(rowTitles()).toEqual(['tomorrow-home', 'last-home']));
+    // Work loses its events: the tabs shift, the selection stays on Home.
+    list.current = events.filter((e) => e.calendarId === 'home');
+    await act(() => homeEventBloc.add({ type: 'Run', refresh: true, silent: false }));
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(2));
+    expect(screen.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+    expect(rowTitles()).toEqual(['tomorrow-home', 'last-home']);
+    // Home loses its events: back to all events, which hold Work's only.
+    list.current = [event('new-work', 19, 'work')];
+    await act(() => homeEventBloc.add({ type: 'Run', refresh: true, silent: false }));
+    await waitFor(() => expect(rowTitles()).toEqual(['new-work']));
+    expect(screen.getByRole('tab', { name: 'All events' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+  });
+
+  it('shows the days left, and opens the day from a swiped row', async () => {
+    await renderCard(events);
+    const counters = screen.getAllByTestId('days-left').map((c) => c.textContent);
+    expect(counters).toEqual(['Today', 'Tomorrow']);
+    const row = screen.getAllByTestId('home-event-row')[1]!;
+    const content = within(row).getByRole('button', { name: 'tomorrow-home' });
+    fireEvent.pointerDown(content, { clientX: 10 });
+    fireEvent.pointerMove(content, { clientX: 120 });
+    fireEvent.pointerUp(content, { clientX: 120 });
+    fireEvent.click(await within(row).findByText('View day details'));
+    expect(await screen.findByText('Day page')).toBeTruthy();
+  });
+});

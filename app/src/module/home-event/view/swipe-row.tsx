@@ -1,0 +1,98 @@
+import { Box, ButtonBase, Stack } from '@mui/material';
+import { useRef, type ReactNode } from 'react';
+
+/** How far a finger travels before the row counts as swiped rather than tapped. */
+const SWIPE_PX = 40;
+
+export interface SwipeAction {
+  readonly label: string;
+  readonly color: string;
+  readonly onPress: () => void;
+}
+
+/**
+ * A row whose actions show when it is swiped from its start edge: a pane half the row's
+ * width. Swiping back closes it; a plain tap on the row is its own action.
+ */
+export function SwipeRow({
+  open,
+  onOpenChange,
+  actions,
+  onTap,
+  label,
+  children,
+}: {
+  readonly open: boolean;
+  readonly onOpenChange: (open: boolean) => void;
+  readonly actions: readonly SwipeAction[];
+  readonly onTap: () => void;
+  readonly label: string;
+  readonly children: ReactNode;
+}) {
+  const start = useRef<{ x: number; swiped: boolean } | null>(null);
+  return (
+    <Box sx={{ position: 'relative', overflow: 'hidden' }} data-testid="home-event-row">
+      {open && (
+        <Stack
+          direction="row"
+          sx={{ position: 'absolute', inset: 0, right: '50%', zIndex: 1 }}
+          role="group"
+          aria-label={label}
+        >
+          {actions.map((action) => (
+            <ButtonBase
+              key={action.label}
+              onClick={() => {
+                onOpenChange(false);
+                action.onPress();
+              }}
+              sx={{ flex: 1, my: 1, bgcolor: action.color, color: '#fff', fontSize: 14 }}
+            >
+              {action.label}
+            </ButtonBase>
+          ))}
+        </Stack>
+      )}
+      <Box
+        role="button"
+        aria-label={label}
+        tabIndex={0}
+        sx={{
+          touchAction: 'pan-y',
+          userSelect: 'none',
+          transform: open ? 'translateX(50%)' : 'none',
+          transition: 'transform 150ms',
+          cursor: 'pointer',
+        }}
+        onPointerDown={(event) => {
+          start.current = { x: event.clientX, swiped: false };
+        }}
+        onPointerMove={(event) => {
+          const from = start.current;
+          if (from === null || from.swiped) return;
+          const dx = event.clientX - from.x;
+          if (Math.abs(dx) < SWIPE_PX) return;
+          from.swiped = true;
+          onOpenChange(dx > 0);
+        }}
+        onPointerUp={() => {
+          const from = start.current;
+          start.current = null;
+          if (from?.swiped) return;
+          if (open) onOpenChange(false);
+          else onTap();
+        }}
+        onPointerCancel={() => {
+          start.current = null;
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onTap();
+          if (event.key === 'ArrowRight') onOpenChange(true);
+          if (event.key === 'ArrowLeft' || event.key === 'Escape') onOpenChange(false);
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
