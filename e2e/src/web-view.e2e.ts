@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, pastFirstLaunch, screenshot } from './browser';
+import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 import { API_URL, APP_URL } from './servers';
 
 /** The maker's site as the app is built for the end-to-end run. */
@@ -123,6 +123,53 @@ describe('feature links and the web view', () => {
 
       await back.click();
       await page.waitForURL('**/dashboard/home');
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+
+  it('a crafted address frames no foreign page and puts no title of its own over a site page', async () => {
+    const { context, page } = await onDashboard();
+    const framedForeign: string[] = [];
+    await context.route('https://evil.example/**', async (route) => {
+      if (route.request().frame() !== page.mainFrame()) framedForeign.push(route.request().url());
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Bank login</h1>' });
+    });
+    try {
+      // An address of the app's own, as a link inside the app would open it.
+      const crafted = (url: string) =>
+        `/web?${new URLSearchParams({ url, title: 'Sign in to your bank' })}`;
+      await pushInApp(page, crafted('https://evil.example/login'));
+      await page.getByRole('alert').getByText('This page cannot be opened.').waitFor();
+      expect(await page.locator('iframe').count()).toBe(0);
+      expect(await page.getByText('Sign in to your bank').count()).toBe(0);
+
+      await pushInApp(page, crafted(`${SITE}offers`));
+      await page
+        .frameLocator('iframe')
+        .getByRole('heading', { name: 'Festival offers' })
+        .waitFor({ timeout: 30_000 });
+      expect(await page.getByText('Sign in to your bank').count()).toBe(0);
+
+      // A feature link to another site opens it outside the app, in a tab of its own.
+      await page.goBack();
+      await page.goBack();
+      await page.waitForURL('**/dashboard/home');
+      // (Without a tap the browser would block the new tab: the test notes what is opened.)
+      await page.evaluate(() => {
+        const opened: unknown[][] = [];
+        Object.assign(window, { opened });
+        window.open = (...args: unknown[]) => {
+          opened.push(args);
+          return null;
+        };
+      });
+      await followLink(page, 'in-app', 'https://evil.example/login', 'Sign in to your bank');
+      expect(
+        await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened),
+      ).toEqual([['https://evil.example/login', '_blank', 'noopener,noreferrer']]);
+      expect(pathname(page)).toBe('/dashboard/home');
+      expect(framedForeign).toEqual([]);
     } finally {
       await context.close();
     }
