@@ -1,2 +1,3 @@
 export { createSampleApi, HOST_PREFIXES, type SampleApiOptions } from './app';
 export type { DataFault, DataFaults } from './hosts/data-faults';
+export { createSiteRashifalHost, type RashifalControls } from './hosts/site-rashifal';

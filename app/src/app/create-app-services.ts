@@ -4,10 +4,8 @@ import { Timber } from '../core/logger';
 import { PrefRemoteConfig } from '../core/remote-config/pref-remote-config';
 import { provideAdsRepository } from '../repository/ads/provide-ads-repository';
 import { provideHomeEventRepository } from '../repository/home-event/provide-home-event-repository';
-import {
-  provideHomeBlogRepository,
-  provideRashifalRepository,
-} from '../repository/unavailable/provide-unavailable-repositories';
+import { provideRashifalRepository } from '../repository/rashifal/provide-rashifal-repository';
+import { provideHomeBlogRepository } from '../repository/unavailable/provide-unavailable-repositories';
 import { provideVelRepository } from '../repository/vel-repo/provide-vel-repository';
 import type { ServiceLocator } from '../service-locator';
 import { AdsBloc } from '../shared/ads/ads-bloc';

@@ -14,10 +14,10 @@ import { providePanchangaRepository } from './panchanga/provide-panchanga-reposi
 import { provideSignUpRepository } from './sign-up/provide-sign-up-repository';
 import { provideSplashPageRepository } from './splash-page/provide-splash-page-repository';
 import { provideToolTipRepository } from './tool-tip/provide-tool-tip-repository';
+import { provideRashifalRepository } from './rashifal/provide-rashifal-repository';
 import {
   provideFcmRepository,
   provideHomeBlogRepository,
-  provideRashifalRepository,
 } from './unavailable/provide-unavailable-repositories';
 import { provideVelCacheManagerRepository } from './vel-cache-manager/provide-vel-cache-manager-repository';
 import { provideVelRepository } from './vel-repo/provide-vel-repository';
@@ -37,7 +37,6 @@ const KEPT: [string, Factory][] = [
   ['home events', provideHomeEventRepository],
   ['splash page', provideSplashPageRepository],
   ['home blog', provideHomeBlogRepository],
-  ['horoscope', provideRashifalRepository],
   ['push token', provideFcmRepository],
 ];
 
@@ -48,6 +47,7 @@ const BUILT_ANEW: [string, Factory][] = [
   ['login', provideLoginRepository],
   ['sign-up', provideSignUpRepository],
   ['tool tip', provideToolTipRepository],
+  ['horoscope', provideRashifalRepository],
 ];
 
 describe('the repository factories', () => {

@@ -94,7 +94,7 @@ export function createSiteRashifalHost({
   const requests: string[] = [];
 
   const answer = async (c: Context) => {
-    const letters = c.req.param('letters');
+    const letters = c.req.param('letters') ?? '';
     const lang = c.req.query('lang');
     requests.push(`${letters}?lang=${lang ?? ''}`);
     const failed = await faultyAnswer(c, controls.fault);

@@ -2,6 +2,7 @@ import type { JobName } from '@velumar/kit/jobs';
 import type { AppJobs } from '../coroutine/jobs';
 import { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
 import { PrivacyPolicyResponse } from '../../model/http/privacy-policy-response';
+import { RashifalResponse } from '../../model/rashifal/rashifal-response';
 
 /**
  * How a reply body becomes a model: `job` runs on the background worker (body text in, plain
@@ -35,4 +36,5 @@ export function listReader<T>(fromMap: (value: unknown) => T): ResponseReader<T[
 export const responseReaders: Readonly<Record<string, ResponseReader<unknown>>> = {
   PrivacyPolicyResponse: objectReader(PrivacyPolicyResponse.fromMap),
   HolidayResponseModel: objectReader(HolidayResponseModel.fromMap),
+  RashifalResponse: objectReader(RashifalResponse.fromMap),
 };

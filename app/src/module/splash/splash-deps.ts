@@ -5,10 +5,8 @@ import { provideCalendarRepository } from '../../repository/calendar/provide-cal
 import { AppUpdateResets } from '../../repository/splash-page/app-update-resets';
 import { provideSuvaSaitRepository } from '../../repository/suva-sait/provide-suva-sait-repository';
 import { provideSplashPageRepository } from '../../repository/splash-page/provide-splash-page-repository';
-import {
-  provideHomeBlogRepository,
-  provideRashifalRepository,
-} from '../../repository/unavailable/provide-unavailable-repositories';
+import { provideRashifalRepository } from '../../repository/rashifal/provide-rashifal-repository';
+import { provideHomeBlogRepository } from '../../repository/unavailable/provide-unavailable-repositories';
 import { provideVelCacheManagerRepository } from '../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
 import type { CoreServices } from '../../shared/core-services';
 import { Ads } from './ads';

@@ -3,22 +3,16 @@ import type { CoreServices } from '../../shared/core-services';
 import {
   UnavailableFcmRepository,
   UnavailableHomeBlogRepository,
-  UnavailableRashifalRepository,
 } from './unavailable-repositories';
 
 // Stand-ins for the stores whose features have not arrived, one for the app each, as their
 // real ones will be.
 
 const homeBlog = () => new UnavailableHomeBlogRepository();
-const rashifal = () => new UnavailableRashifalRepository();
 const fcm = () => new UnavailableFcmRepository();
 
 export function provideHomeBlogRepository(core: CoreServices): UnavailableHomeBlogRepository {
   return depsOf(core, homeBlog);
-}
-
-export function provideRashifalRepository(core: CoreServices): UnavailableRashifalRepository {
-  return depsOf(core, rashifal);
 }
 
 export function provideFcmRepository(core: CoreServices): UnavailableFcmRepository {

@@ -14,17 +14,6 @@ export class UnavailableHomeBlogRepository extends UnavailableRepository {
   }
 }
 
-export class UnavailableRashifalRepository extends UnavailableRepository {
-  constructor() {
-    super('rashifal');
-  }
-
-  /** No horoscope is stored yet, so there is nothing to clear. */
-  clearRashifalTable(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
 export class UnavailableFcmRepository extends UnavailableRepository {
   constructor() {
     super('push registration');

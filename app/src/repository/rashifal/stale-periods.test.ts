@@ -1,0 +1,55 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { describe, expect, it } from 'vitest';
+import { Timezone } from '../../core/calendar/timezone';
+import { Np } from '../../model/rashifal/np';
+import { hasEnded, staleLetters } from './stale-periods';
+
+/** 27 December 2026, 00:30 in Nepal (still 26 December in UTC). */
+const nepalNow = Timezone.curDateTimeByZone({
+  dateTime: DateTime.parse('2026-12-26T18:45:00Z'),
+});
+
+const end = (text: string) => DateTime.parse(text);
+
+describe('whether a period has ended, on the Nepal date', () => {
+  it.each([
+    ['ends today, written plain', '2026-12-27', false],
+    ['ended yesterday, written plain', '2026-12-26 00:00:00', true],
+    ['ends at the last second of today in Nepal, as UTC', '2026-12-27T18:14:59.000Z', false],
+    ['ended at the last second of yesterday in Nepal, as UTC', '2026-12-26T18:14:59Z', true],
+    ['ended at the start of today in Nepal, as UTC', '2026-12-26T18:15:00Z', false],
+  ])('a period that %s: %s', (_case, todate, ended) => {
+    expect(hasEnded(end(todate), nepalNow)).toBe(ended);
+  });
+
+  it('never counts a period without an end as ended', () => {
+    expect(hasEnded(null, nepalNow)).toBe(false);
+  });
+});
+
+describe('the letters to fetch again', () => {
+  const entry = (type: string, todate: string | null) => Np.fromJson({ type, title: 't', todate });
+
+  it.each([
+    ['nothing stored', [], 'DWMY'],
+    [
+      'every period current',
+      [
+        entry('Y', '2027-12-01'),
+        entry('D', '2026-12-27'),
+        entry('W', null),
+        entry('M', '2027-01-01'),
+      ],
+      '',
+    ],
+    [
+      'the day ended, the month missing',
+      [entry('D', '2026-12-26'), entry('W', null), entry('Y', null)],
+      'DM',
+    ],
+    ['only another kind of entry', [entry('X', null)], 'DWMY'],
+  ])('%s gives "%s"', (_case, stored, letters) => {
+    expect(staleLetters(stored, nepalNow)).toBe(letters);
+  });
+});
