@@ -6,9 +6,10 @@ import { CREATE_EVENT_PATH } from '../calendar/calendar-paths';
 /** The form on a stored event; "?scope=" an `EventEditType` and "&date=" the occurrence's day. */
 export const EDIT_EVENT_PATH = '/event/:eventId/edit';
 
-/** The form for a new event on that AD day. */
-export function newEventPath(adDate: DateTime): string {
-  return `${CREATE_EVENT_PATH}?date=${DateExtension.format(adDate, 'yyyy-MM-dd')}`;
+/** The form for a new event on that AD day; "&calendar=" the calendar it starts on. */
+export function newEventPath(adDate: DateTime, calendarId?: string): string {
+  const day = `${CREATE_EVENT_PATH}?date=${DateExtension.format(adDate, 'yyyy-MM-dd')}`;
+  return calendarId ? `${day}&calendar=${encodeURIComponent(calendarId)}` : day;
 }
 
 export function editEventPath(eventId: string, scope: EventEditType, day: DateTime): string {

@@ -88,6 +88,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   const [setup, setSetup] = useState<Setup | 'missing' | null>(null);
   const calendarDeps = useCalendarDialogDeps();
   const day = query.get('date');
+  const calendarId = query.get('calendar');
   const scopeText = query.get('scope');
   const scope: EventEditType =
     scopeText === 'SingleEvent' || scopeText === 'CurrentAndFuture' ? scopeText : 'AllEvents';
@@ -103,7 +104,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       const adDate = dayFromQuery(day);
       if (editId === null) {
         analytics.sendCurrentScreenName('MY_EVENTS_ADD');
-        const values = newEventValues(adDate, defaultTime, calendars);
+        const values = newEventValues(adDate, defaultTime, calendars, calendarId);
         if (live) setSetup({ values, target: { mode: 'Create' }, calendars, userId });
         return;
       }
@@ -117,7 +118,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     return () => {
       live = false;
     };
-  }, [editId, scope, day, session, analytics, dbHelper]);
+  }, [editId, scope, day, calendarId, session, analytics, dbHelper]);
 
   const presenter = useMemo(
     () => (setup && setup !== 'missing' ? createPresenter(core, setup.userId) : null),

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { RemindersModel } from '../../model/reminders-model';
-import { editEventSetup } from './event-form-setup';
+import { editEventSetup, newEventValues } from './event-form-setup';
 
 const mine = CalendarModel.fromJson({
   id: 'c1',
@@ -34,6 +34,17 @@ const store = {
   ],
 };
 const day = DateTime.local(2024, 3, 10);
+
+describe('newEventValues', () => {
+  it.each([
+    ['the calendar it was opened from', 'c2', 'c2'],
+    ['the first calendar without one', null, 'c1'],
+    ['the first calendar when the named one is not modifiable', 'gone', 'c1'],
+  ] as const)('starts on %s', (_name, calendarId, chosen) => {
+    const values = newEventValues(day, '09:00', [mine, other], calendarId);
+    expect(values.selectedCalendar?.calendarId).toBe(chosen);
+  });
+});
 
 describe('editEventSetup', () => {
   it('edits all occurrences on the stored event with its rule, calendar and reminder ids', async () => {

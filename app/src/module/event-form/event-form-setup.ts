@@ -14,6 +14,8 @@ export function newEventValues(
   adDate: DateTime,
   defaultTime: string,
   calendars: readonly CalendarModel[],
+  /** The calendar the form starts on when it is one of them (a calendar's own page). */
+  calendarId: string | null = null,
 ): EventFormValues {
   return {
     title: '',
@@ -23,7 +25,8 @@ export function newEventValues(
     eventTime: defaultTime,
     isWholeDay: false,
     isEnabled: true,
-    selectedCalendar: calendars[0] ?? null,
+    selectedCalendar:
+      calendars.find((calendar) => calendar.calendarId === calendarId) ?? calendars[0] ?? null,
     repetitionRules: NO_REPETITION,
     reminderRows: [],
   };
