@@ -8,7 +8,9 @@ import { eventFormFeature } from '../module/event-form';
 import { governmentHolidayFeature } from '../module/government-holiday';
 import { homeEventFeature } from '../module/home-event';
 import { loginFeature } from '../module/login';
+import { settingsFeature } from '../module/settings';
 import { splashFeature } from '../module/splash';
+import { suvaSaitFeature } from '../module/suva-sait';
 import { walkThroughFeature } from '../module/walk-through';
 import { webViewFeature } from '../module/web-view';
 import type { AppFeature } from '../shared/core-services';
@@ -19,6 +21,7 @@ export const appFeatures: readonly AppFeature[] = [
   walkThroughFeature,
   dateConversionFeature,
   governmentHolidayFeature,
+  suvaSaitFeature,
   dayDetailFeature,
   eventFormFeature,
   calendarFeature,
@@ -28,4 +31,5 @@ export const appFeatures: readonly AppFeature[] = [
   loginFeature,
   webViewFeature,
   checkUpdateFeature,
+  settingsFeature,
 ];

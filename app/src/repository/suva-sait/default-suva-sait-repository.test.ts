@@ -1,5 +1,6 @@
 import { createSampleApi } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { FixedDeviceInfoSource } from '@velumar/platform/device-info';
 import { MemoryFileStore } from '@velumar/platform/file-store';
 import { describe, expect, it, vi } from 'vitest';
@@ -9,12 +10,14 @@ import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { DefaultFileUtils } from '../../core/file/default-file-utils';
 import { DefaultHttp } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';
+import { Preferences } from '../../core/preferences/preferences';
 import { AppSettings } from '../../core/settings/app-settings';
 import { encodeData } from '../../core/security/encryption-fixtures';
 import { SuvaSaitSettings } from '../../core/settings/suva-sait-settings';
 import { SuvaSaitUtils } from '../../module/day-detail/auspicious/suva-sait-utils';
 import { SUVASAIT_FILE } from '../../shared/utils/app-utils';
-import { DefaultSuvaSaitRepository } from './default-suva-sait-repository';
+import { DefaultSuvaSaitRepository, type SuvaSaitContent } from './default-suva-sait-repository';
+import { parseOrderedJson } from '../../core/serializer/ordered-json';
 import { SuvaSaitFileDao } from './suva-sait-file-dao';
 import { SuvaSaitHttpDao } from './suva-sait-http-dao';
 
@@ -38,8 +41,9 @@ function setUp(fetch?: (backend: FetchLike) => FetchLike) {
   const files = new MemoryFileStore();
   const fileUtils = new DefaultFileUtils(() => Promise.reject(new Error('no assets')), files);
   const http = new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch?.(backend) ?? backend));
+  const store = new MemoryKeyValueStore();
   const repository = new DefaultSuvaSaitRepository(
-    new SuvaSaitFileDao(fileUtils),
+    new SuvaSaitFileDao(fileUtils, new Preferences(Promise.resolve(store))),
     new SuvaSaitHttpDao(http, () => AppUtils.getAppUserAgent(phone), SITE),
   );
   const userAgents = async () =>
@@ -50,8 +54,11 @@ function setUp(fetch?: (backend: FetchLike) => FetchLike) {
     ).userAgents;
   const fileText = () => fileUtils.readFileAsString('', SUVASAIT_FILE);
   const keep = (text: string) => fileUtils.copyToDisk(text, '', SUVASAIT_FILE);
-  return { repository, fileUtils, userAgents, fileText, keep };
+  return { repository, fileUtils, userAgents, fileText, keep, store };
 }
+
+const mapsAsEntries = (_key: string, value: unknown) =>
+  value instanceof Map ? [...value.entries()] : value;
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
@@ -60,7 +67,7 @@ describe('DefaultSuvaSaitRepository.fetchSuvasaitContent', () => {
     const { repository, fileUtils, userAgents, fileText } = setUp();
     const content = await repository.fetchSuvasaitContent();
 
-    expect(Object.keys(content ?? {})).toEqual(['2081', '2082', '2083']);
+    expect([...(content?.keys() ?? [])]).toEqual(['2081', '2082', '2083']);
     expect(await userAgents()).toEqual([
       `${AppSettings.appName}/6.4.2 (org.example.velumar; build: 642; android 33)`,
     ]);
@@ -84,22 +91,57 @@ describe('DefaultSuvaSaitRepository.fetchSuvasaitContent', () => {
   ] as const)('gives the kept payload %s', async (_case, fetch) => {
     const { repository, keep } = setUp(fetch);
     await keep(enciphered('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'));
-    await expect(repository.fetchSuvasaitContent()).resolves.toEqual({
-      '2081': { 'Pasni~पास्नी': { '01': { '07': 1 } } },
-    });
+    await expect(repository.fetchSuvasaitContent()).resolves.toEqual(
+      parseOrderedJson('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'),
+    );
   });
 
-  it('fails on a reply that does not decipher, and keeps that reply', async () => {
-    const garbled = 'zz-not-enciphered';
-    const { repository, fileText } = setUp(() => async () => new Response(garbled));
+  it.each([
+    ['does not decipher', 'zz-not-enciphered'],
+    ['deciphers to a JSON list', enciphered('[{"2081":{}}]')],
+  ])('fails on a reply that %s, and keeps the earlier good file', async (_case, reply) => {
+    const { repository, fileText, keep } = setUp(() => async () => new Response(reply));
+    const good = enciphered('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}');
+    await keep(good);
     await expect(repository.fetchSuvasaitContent()).rejects.toThrow();
-    await vi.waitFor(async () => expect(await fileText()).toBe(garbled));
+    // Let a write the fetch may have started finish before the file is read.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await fileText()).toBe(good);
+  });
+
+  it('keeps a good reply enciphered by our own encoder, and reads it back offline', async () => {
+    // Years, months and days in the payload's order, which a plain JSON parse would not keep.
+    const plain = '{"2082":{"Marriage~विवाह":{"12":{"11":1,"09":1},"05":{}}},"2081":{}}';
+    let online = true;
+    const { repository, fileText } = setUp(
+      () => async () => (online ? new Response(enciphered(plain)) : offline(new Request('x:'))),
+    );
+    const order = (content: SuvaSaitContent | null) => JSON.stringify(content, mapsAsEntries);
+    expect(order(await repository.fetchSuvasaitContent())).toBe(
+      order(parseOrderedJson(plain) as SuvaSaitContent),
+    );
+    expect(order(await repository.fetchSuvasaitContent())).toContain(
+      '[["2082",[["Marriage~विवाह",[["12",[["11",1],["09",1]]],["05",[]]]]]],["2081",[]]]',
+    );
+    await vi.waitFor(async () => expect(await fileText()).toBe(enciphered(plain)));
+    online = false;
+    expect(order(await repository.fetchSuvasaitContent())).toBe(
+      order(parseOrderedJson(plain) as SuvaSaitContent),
+    );
   });
 
   it('fails on a payload that is a JSON list', async () => {
     const { repository, keep } = setUp(() => offline);
     await keep(enciphered('[{"2081":{}}]'));
     await expect(repository.fetchSuvasaitContent()).rejects.toThrow('not a JSON object');
+  });
+
+  it('reads the hint flag as shown until it is stored as closed', async () => {
+    const { repository, store } = setUp(() => offline);
+    await expect(repository.getToolTipBehaviour()).resolves.toBe(true);
+    await repository.saveToolTipBehaviour(false);
+    await expect(repository.getToolTipBehaviour()).resolves.toBe(false);
+    expect(store.getBool('PREF_SUVASAIT_TOOLTIP')).toBe(false);
   });
 
   it('is refused by the site host without the app user agent', async () => {

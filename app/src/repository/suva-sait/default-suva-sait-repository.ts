@@ -1,11 +1,15 @@
 import { Timber } from '../../core/logger/timber';
+import { parseOrderedJson, type OrderedJsonObject } from '../../core/serializer/ordered-json';
 import { Encryption } from '../../core/security/encryption';
 import { SuvaSaitSettings } from '../../core/settings/suva-sait-settings';
 import type { SuvaSaitFileDao } from './suva-sait-file-dao';
 import type { SuvaSaitHttpDao } from './suva-sait-http-dao';
 
-/** BS year → "English~Nepali" kind → two-digit month → two-digit day. */
-export type SuvaSaitContent = Readonly<Record<string, unknown>>;
+/**
+ * BS year → "English~Nepali" kind → two-digit month → two-digit day, each level a Map in the
+ * order of the payload (the order of the tabs, sections, rows and days).
+ */
+export type SuvaSaitContent = OrderedJsonObject;
 
 /**
  * The auspicious dates: fetched whole from the site host, the last reply kept as a file so the
@@ -20,27 +24,35 @@ export class DefaultSuvaSaitRepository {
   ) {}
 
   /**
-   * The content of a new reply, else of the kept file; null when there is neither. A reply
-   * replaces the file before it is deciphered. Fails when the content does not decipher or is
-   * not a JSON object.
+   * The content of a new reply, else of the kept file; null when there is neither. A reply is
+   * kept only once it deciphers to a JSON object, so a bad reply never replaces good data.
+   * Fails when the content does not decipher or is not a JSON object.
    */
   async fetchSuvasaitContent(): Promise<SuvaSaitContent | null> {
     const reply = await this.remote.fetchSuvasaitContent();
     if (reply !== null) {
+      const content = this.decrypedSaitData(reply.data);
       void this._saveToFile(reply.data);
-      return this.decrypedSaitData(reply.data);
+      return content;
     }
     const kept = await this.local.fetchSuvasaitContent();
     return kept === null ? null : this.decrypedSaitData(kept);
   }
 
+  /** Whether the hint is still shown: true until the user closes it. */
+  async getToolTipBehaviour(): Promise<boolean> {
+    return (await this.local.getToolTipbehaviour()) ?? true;
+  }
+
+  saveToolTipBehaviour(show: boolean): Promise<boolean> {
+    return this.local.saveToolTipbehaviour(show);
+  }
+
   decrypedSaitData(text: string): SuvaSaitContent {
     const plain = Encryption.decodeData(this.key, this.vector, text);
     if (plain === null || plain === '') throw new Error('The auspicious dates do not decipher');
-    const json: unknown = JSON.parse(plain);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('The auspicious dates are not a JSON object');
-    }
+    const json = parseOrderedJson(plain);
+    if (!(json instanceof Map)) throw new TypeError('The auspicious dates are not a JSON object');
     return json as SuvaSaitContent;
   }
 

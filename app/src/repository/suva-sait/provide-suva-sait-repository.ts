@@ -7,7 +7,7 @@ import { SuvaSaitHttpDao } from './suva-sait-http-dao';
 /** A new repository on every call: each caller owns its copy. */
 export function provideSuvaSaitRepository(core: CoreServices): DefaultSuvaSaitRepository {
   return new DefaultSuvaSaitRepository(
-    new SuvaSaitFileDao(core.files),
+    new SuvaSaitFileDao(core.files, core.preferences),
     new SuvaSaitHttpDao(core.http, () => AppUtils.getAppUserAgent()),
   );
 }

@@ -33,6 +33,8 @@ export const featureScreenPath: FeatureScreenPaths = (screen) => {
       return '/date-conversion';
     case 'governmentHoliday':
       return '/government-holidays';
+    case 'suvasait':
+      return '/suvasait';
     case 'bullion':
       return AppPaths.bullion;
     case 'unitConversion':

@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { parseOrderedJson } from '../../../core/serializer/ordered-json';
+import { SuvaSaitBloc, type SuvaSaitState } from './suva-sait-bloc';
+import { SuvaSaitToolTipCubit } from './suva-sait-tool-tip-cubit';
+
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+function blocOver(fetch: () => Promise<ReadonlyMap<string, unknown> | null>) {
+  const bloc = new SuvaSaitBloc({ fetchSuvasaitContent: fetch });
+  const states: SuvaSaitState['type'][] = [];
+  bloc.subscribe((state) => states.push(state.type));
+  return { bloc, states };
+}
+
+describe('SuvaSaitBloc', () => {
+  it('shows the years of the payload, telling a refresh from the first load', async () => {
+    const { bloc, states } = blocOver(
+      async () => parseOrderedJson('{"2082":{"a":{}},"2081":{}}') as ReadonlyMap<string, unknown>,
+    );
+    await bloc.add({ type: 'FetchSuvaSaitData', isRefresh: true });
+    expect(states).toEqual(['SuvaSaitLoadingState', 'SuvaSaitInitial', 'SuvaSaitLoadedState']);
+    expect(bloc.state).toEqual({
+      type: 'SuvaSaitLoadedState',
+      years: ['2082', '2081'],
+      yearContents: [new Map([['a', new Map()]]), new Map()],
+      isRefresh: true,
+    });
+  });
+
+  it.each([
+    ['nothing at all', async () => null],
+    ['a failed fetch', () => Promise.reject(new Error('does not decipher'))],
+    ['a year that is not an object', async () => new Map([['2081', 'x']])],
+  ])('ends in the error state on %s', async (_case, fetch) => {
+    const { bloc } = blocOver(fetch);
+    await bloc.add({ type: 'FetchSuvaSaitData', isRefresh: false });
+    expect(bloc.state).toEqual({ type: 'SuvaSaitErrorState' });
+  });
+});
+
+describe('SuvaSaitToolTipCubit', () => {
+  it('is null until the flag is read, then hides the hint and stores that it was closed', async () => {
+    const saved: boolean[] = [];
+    const cubit = new SuvaSaitToolTipCubit({
+      getToolTipBehaviour: async () => true,
+      saveToolTipBehaviour: async (show) => saved.push(show) > 0,
+    });
+    expect(cubit.state).toBeNull();
+    await cubit.getToolTipBehaviour();
+    expect(cubit.state).toBe(true);
+    cubit.setToolTipBehaviour();
+    expect(cubit.state).toBe(false);
+    expect(saved).toEqual([false]);
+  });
+});

@@ -1,0 +1,51 @@
+import { Bloc } from '@velumar/kit/bloc';
+import { Timber } from '../../../core/logger/timber';
+import type { DefaultSuvaSaitRepository } from '../../../repository/suva-sait/default-suva-sait-repository';
+import { splitYears, type SuvaSaitYear } from './suva-sait-content';
+
+/** Load the auspicious dates: on opening (`isRefresh` false) or on a refresh (true). */
+export interface FetchSuvaSaitData {
+  readonly type: 'FetchSuvaSaitData';
+  readonly isRefresh: boolean;
+}
+export type SuvaSaitEvent = FetchSuvaSaitData;
+
+export type SuvaSaitState =
+  | { readonly type: 'SuvaSaitInitial' }
+  | { readonly type: 'SuvaSaitLoadingState' }
+  | {
+      readonly type: 'SuvaSaitLoadedState';
+      readonly years: readonly string[];
+      readonly yearContents: readonly SuvaSaitYear[];
+      readonly isRefresh: boolean;
+    }
+  | { readonly type: 'SuvaSaitErrorState' };
+
+export const SuvaSaitInitial: SuvaSaitState = { type: 'SuvaSaitInitial' };
+
+/** The auspicious dates page's data: the payload's years, each with its object. */
+export class SuvaSaitBloc extends Bloc<SuvaSaitEvent, SuvaSaitState> {
+  constructor(
+    private readonly repository: Pick<DefaultSuvaSaitRepository, 'fetchSuvasaitContent'>,
+  ) {
+    super(SuvaSaitInitial);
+    this.on('FetchSuvaSaitData', (event, emit) => this._onFetchSuvaSaitData(event, emit));
+  }
+
+  private async _onFetchSuvaSaitData(
+    event: FetchSuvaSaitData,
+    emit: (state: SuvaSaitState) => void,
+  ): Promise<void> {
+    emit({ type: 'SuvaSaitLoadingState' });
+    emit(SuvaSaitInitial);
+    try {
+      const content = await this.repository.fetchSuvasaitContent();
+      const split = content === null ? null : splitYears(content);
+      if (split === null) throw new Error('No auspicious dates, or a year that is not an object');
+      emit({ type: 'SuvaSaitLoadedState', ...split, isRefresh: event.isRefresh });
+    } catch (error) {
+      Timber.d(`Auspicious dates not loaded: ${String(error)}`);
+      emit({ type: 'SuvaSaitErrorState' });
+    }
+  }
+}

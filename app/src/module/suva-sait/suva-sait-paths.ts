@@ -1,0 +1,2 @@
+/** The auspicious dates page. */
+export const SUVASAIT_PATH = '/suvasait';

@@ -1,0 +1,121 @@
+import { Box, Card, CircularProgress, Divider, Typography } from '@mui/material';
+import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { Fragment, useRef, useState, type TouchEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
+import { useLanguageCode } from '../../../shared/i18n/use-language-code';
+import {
+  getSuvasaitName,
+  kindBannerKey,
+  yearSections,
+  type SuvaSaitYear,
+} from '../state/suva-sait-content';
+import { SuvaSaitToolTipCubitKey } from '../suva-sait-bloc-keys';
+import type { SuvaSaitDeps } from '../suva-sait-deps';
+import { Suggestiontooltip } from './suggestion-tooltip';
+import { SuvasaitTabItem } from './suvasait-tab-item';
+
+/** How far the list must be pulled down from its top to load again. */
+const PULL_DISTANCE_PX = 64;
+
+interface SuvaSahitTabProps {
+  readonly year: string;
+  readonly yearContent: SuvaSaitYear;
+  readonly deps: SuvaSaitDeps;
+  readonly onRefresh: () => void;
+}
+
+/** One year: a section per kind, its header staying on top while its card scrolls under it. */
+export function SuvaSahitTab({ year, yearContent, deps, onRefresh }: SuvaSahitTabProps) {
+  const { t } = useTranslation();
+  const languageCode = useLanguageCode();
+  const toolTip = useBloc(SuvaSaitToolTipCubitKey);
+  const showTip = useBlocState(toolTip) !== false;
+  const pull = usePullToRefresh(onRefresh);
+  const sections = yearSections(yearContent);
+  return (
+    <Box
+      role="tabpanel"
+      aria-label={year}
+      ref={pull.ref}
+      onTouchStart={pull.onTouchStart}
+      onTouchMove={pull.onTouchMove}
+      onTouchEnd={pull.onTouchEnd}
+      sx={{ height: '100%', overflowY: 'auto' }}
+    >
+      {pull.pulled && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={24} thickness={2.5} />
+        </Box>
+      )}
+      {sections.map((section, index) => {
+        const name = getSuvasaitName(section.kind, languageCode);
+        return (
+          <Box component="section" aria-label={name} key={section.kind}>
+            <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default' }}>
+              {index === 0 && showTip && (
+                <Suggestiontooltip
+                  text={t('tip_suvasait')}
+                  onClose={() => toolTip.setToolTipBehaviour()}
+                />
+              )}
+              <Typography component="h2" sx={{ fontWeight: 500, pt: 1.5, pb: 1, px: 2 }}>
+                {name}
+              </Typography>
+              <Box sx={{ display: 'flex', px: 2, pb: 1, color: 'text.secondary', fontSize: 13 }}>
+                <Box sx={{ flex: 1 }}>{t('month')}</Box>
+                <Box sx={{ flex: 3 }}>{t('date')}</Box>
+              </Box>
+            </Box>
+            <Card
+              sx={{
+                borderRadius: '12px',
+                mx: 1.5,
+                mb: index === sections.length - 1 ? '12px' : 1,
+              }}
+            >
+              {section.months.map((row, rowIndex) => (
+                <Fragment key={row.month}>
+                  {rowIndex > 0 && <Divider />}
+                  <SuvasaitTabItem
+                    year={year}
+                    month={row.month}
+                    days={row.days}
+                    dateMapping={deps.dateMapping}
+                  />
+                </Fragment>
+              ))}
+              <LocalBannerAd slotKey={kindBannerKey(section.kind)} />
+            </Card>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** Pulling the list down from its top asks for a reload; the indicator ends at once. */
+function usePullToRefresh(onRefresh: () => void) {
+  const ref = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(false);
+  return {
+    ref,
+    pulled,
+    onTouchStart(event: TouchEvent) {
+      const atTop = (ref.current?.scrollTop ?? 0) <= 0;
+      start.current = atTop ? (event.touches[0]?.clientY ?? null) : null;
+    },
+    onTouchMove(event: TouchEvent) {
+      const from = start.current;
+      const at = event.touches[0]?.clientY;
+      if (from !== null && at !== undefined) setPulled(at - from >= PULL_DISTANCE_PX);
+    },
+    onTouchEnd() {
+      start.current = null;
+      if (!pulled) return;
+      setPulled(false);
+      onRefresh();
+    },
+  };
+}

@@ -1,0 +1,82 @@
+import { Box, Tab, Tabs } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import { LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
+import { RoundedTabIndicator } from '../../../shared/common-widget/tab-indicator';
+import { useLanguageCode } from '../../../shared/i18n/use-language-code';
+import { AppColor } from '../../../shared/theme/app-color';
+import type { SuvaSaitYear } from '../state/suva-sait-content';
+import type { SuvaSaitDeps } from '../suva-sait-deps';
+import { SuvaSahitTab } from './suva-sahit-tab';
+
+export const SUVASAITS = 'SUVASAITS';
+
+interface SuvaSaitLoadedViewProps {
+  readonly years: readonly string[];
+  readonly yearContents: readonly SuvaSaitYear[];
+  readonly deps: SuvaSaitDeps;
+  readonly onRefresh: () => void;
+}
+
+/** A tab per year, the first selected, over that year's sections. */
+export function SuvaSaitLoadedView({
+  years,
+  yearContents,
+  deps,
+  onRefresh,
+}: SuvaSaitLoadedViewProps) {
+  const { analytics } = deps;
+  const languageCode = useLanguageCode();
+  const light = useTheme().palette.mode === 'light';
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    analytics.sendCurrentScreenName(SUVASAITS);
+  }, [analytics]);
+
+  const selected = light ? AppColor.deepOrangeColor[500] : AppColor.whiteColor;
+  const year = years[tab];
+  const content = yearContents[tab];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box sx={{ bgcolor: 'primary.main' }}>
+        <Tabs
+          value={years.length === 0 ? false : tab}
+          onChange={(_, next: number) => {
+            setTab(next);
+            analytics.sendEvent(SUVASAITS, 'SWIPE', `${SUVASAITS}_${years[next] ?? ''}`);
+          }}
+          variant="scrollable"
+          scrollButtons={false}
+          sx={new RoundedTabIndicator(selected).sx}
+        >
+          {years.map((key) => (
+            <Tab
+              key={key}
+              label={LocaleHelper.formatNumber(Number(key), languageCode)}
+              sx={{
+                color: 'inherit',
+                opacity: 0.8,
+                minWidth: 72,
+                '&.Mui-selected': { color: selected, opacity: 1, fontWeight: 500 },
+              }}
+            />
+          ))}
+        </Tabs>
+      </Box>
+      <LocalBannerAd slotKey="suvasait" />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {year !== undefined && content !== undefined && (
+          <SuvaSahitTab
+            key={year}
+            year={year}
+            yearContent={content}
+            deps={deps}
+            onRefresh={onRefresh}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

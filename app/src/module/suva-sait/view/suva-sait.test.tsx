@@ -1,0 +1,129 @@
+// @vitest-environment happy-dom
+// @date-sensitive
+import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setDeps } from '@velumar/kit/feature';
+import { ScriptedAdNetwork } from '@velumar/platform/ads';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateMapping } from '../../../core/calendar/date-mapping';
+import { parseOrderedJson } from '../../../core/serializer/ordered-json';
+import type { DefaultSuvaSaitRepository } from '../../../repository/suva-sait/default-suva-sait-repository';
+import { DialogHost } from '../../../shared/common-widget/dialogs/dialog-host';
+import { LocalAds } from '../../../shared/ads/local-ads';
+import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
+import type { CoreServices } from '../../../shared/core-services';
+import { Navigation } from '../../../shared/navigation/navigation';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import { createSuvaSaitDeps } from '../suva-sait-deps';
+import { SUVASAIT_ERROR_TEXT, SuvaSait } from './suva-sait';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+const PAYLOAD =
+  '{"2081":{"Marriage~विवाह":{"05":{"09":1,"12":1},"03":{"01":1}},"Pasni~पास्नी":{"01":{"07":1}}},"2082":{"Pasni~पास्नी":{"02":{"04":1}}}}';
+
+type Repository = Pick<
+  DefaultSuvaSaitRepository,
+  'fetchSuvasaitContent' | 'getToolTipBehaviour' | 'saveToolTipBehaviour'
+>;
+
+async function openSuvaSait(answers: (string | null)[] = [PAYLOAD]) {
+  const events: string[] = [];
+  const screens: string[] = [];
+  const stored: boolean[] = [];
+  let calls = 0;
+  const repository: Repository = {
+    fetchSuvasaitContent: async () => {
+      const answer = answers[Math.min(calls++, answers.length - 1)] ?? null;
+      return answer === null ? null : (parseOrderedJson(answer) as ReadonlyMap<string, unknown>);
+    },
+    getToolTipBehaviour: async () => true,
+    saveToolTipBehaviour: async (show) => stored.push(show) > 0,
+  };
+  const analytics = {
+    sendEvent: (c: string, a: string, l: string) => events.push(`${c} ${a} ${l}`),
+    sendCurrentScreenName: (name: string) => screens.push(name),
+  };
+  const core = { analytics } as Partial<CoreServices> as CoreServices;
+  setDeps(core, createSuvaSaitDeps, {
+    repository: () => repository as DefaultSuvaSaitRepository,
+    dateMapping: new DateMapping(),
+    analytics: analytics as CoreServices['analytics'],
+  });
+  const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
+  const { router, navigator } = await renderScreen(null, {
+    core,
+    path: '/',
+    routes: [
+      { path: '/', element: <p>dashboard</p> },
+      { path: '/suvasait', element: <SuvaSait /> },
+      { path: '/day/:adDate', element: <p>day detail</p> },
+    ],
+    wrap: (page: ReactNode) => (
+      <LocalAdsContext.Provider value={new LocalAds(network, 'AdsEnabled')}>
+        <DialogHost>{page}</DialogHost>
+      </LocalAdsContext.Provider>
+    ),
+  });
+  await Navigation.push(navigator, '/suvasait');
+  return { router, events, screens, stored, network };
+}
+
+describe('SuvaSait', () => {
+  it('shows a tab per year, and in it the kinds with their months and days in order', async () => {
+    const { screens } = await openSuvaSait();
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['2081', '2082']);
+    const year = screen.getByRole('tabpanel', { name: '2081' });
+    const marriage = within(year).getByRole('region', { name: 'Marriage' });
+    const rows = within(marriage).getAllByRole('group');
+    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['Bhadra', 'Ashar']);
+    expect(
+      within(rows[0]!)
+        .getAllByRole('button')
+        .map((day) => day.textContent),
+    ).toEqual(['9', '12']);
+    expect(screens).toEqual(['SUVASAITS']);
+  });
+
+  it('opens the day detail of BS 2081-5-9 from the day 09 of month 05 in the 2081 tab', async () => {
+    const { router, network } = await openSuvaSait();
+    const bhadra = await screen.findByRole('group', { name: 'Bhadra' });
+    fireEvent.click(within(bhadra).getByRole('button', { name: '9' }));
+    // BS 2081 Bhadra 9 is 25 August 2024.
+    await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-08-25'));
+    expect(router.state.location.search).toBe('?popCount=2');
+    expect(network.loads.some((load) => load.unitId.startsWith('SUVASAIT'))).toBe(true);
+  });
+
+  it('shows the hint over the first kind of each year only, and closing it hides it in all', async () => {
+    const { stored, events } = await openSuvaSait();
+    const year = await screen.findByRole('tabpanel', { name: '2081' });
+    await waitFor(() => expect(within(year).getAllByRole('note')).toHaveLength(1));
+    const first = within(year).getByRole('region', { name: 'Marriage' });
+    expect(within(first).getByRole('note')).toBeTruthy();
+    fireEvent.click(within(first).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('note')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '2082' }));
+    expect(events).toEqual(['SUVASAITS SWIPE SUVASAITS_2082']);
+    expect(screen.queryByRole('note')).toBeNull();
+    expect(stored).toEqual([false]);
+  });
+
+  it('shows the error text when there are no dates', async () => {
+    await openSuvaSait([null]);
+    expect((await screen.findByRole('alert')).textContent).toBe(SUVASAIT_ERROR_TEXT);
+  });
+
+  it('loads again when pulled down from the top, with the success snack bar', async () => {
+    await openSuvaSait([PAYLOAD, PAYLOAD.replace('"2082"', '"2083"')]);
+    const year = await screen.findByRole('tabpanel', { name: '2081' });
+    fireEvent.touchStart(year, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(year, { touches: [{ clientY: 120 }] });
+    fireEvent.touchEnd(year);
+    expect(await screen.findByRole('tab', { name: '2083' })).toBeTruthy();
+    expect(await screen.findByText('Updated successfully')).toBeTruthy();
+  });
+});

@@ -1,0 +1,72 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
+import { DateExtension } from '../../../core/calendar/date-extension';
+import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import { useLocalAds } from '../../../shared/ads/local-ads-context';
+import { month_arary_ne, monthKeyOf } from '../../../shared/conversion/month-keys';
+import { useLanguageCode } from '../../../shared/i18n/use-language-code';
+import { NavigationHelper } from '../../../shared/navigation/navigation';
+import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { dayDetailPath } from '../../day-detail/day-detail-paths';
+import { suvaSaitDate } from '../state/suva-sait-content';
+
+interface SuvasaitTabItemProps {
+  readonly year: string;
+  /** The two-digit month key of the row. */
+  readonly month: string;
+  readonly days: readonly string[];
+  readonly dateMapping: DateMappingBase;
+}
+
+/** The month's name translated; the key itself for a month outside 1 to 12. */
+function monthNameKey(month: string): string {
+  try {
+    return monthKeyOf(Number(month), month_arary_ne);
+  } catch {
+    return month;
+  }
+}
+
+/** One month of a kind: its name beside its days; a day opens its day detail. */
+export function SuvasaitTabItem({ year, month, days, dateMapping }: SuvasaitTabItemProps) {
+  const { t } = useTranslation();
+  const languageCode = useLanguageCode();
+  const ads = useLocalAds();
+  const navigator = useAppNavigator();
+  const name = t(monthNameKey(month));
+  const open = (day: string) => {
+    void ads.showInterstitialAd('subhasait');
+    const adDate = dateMapping.getAd(suvaSaitDate(year, month, day));
+    void NavigationHelper.handleNavigation(
+      navigator,
+      dayDetailPath(DateExtension.format(adDate, 'yyyy-MM-dd'), 2),
+    );
+  };
+  return (
+    <Box
+      role="group"
+      aria-label={name}
+      sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.5 }}
+    >
+      <Typography sx={{ flex: 2 }}>{name}</Typography>
+      <Box sx={{ flex: 8, display: 'flex', flexWrap: 'wrap', columnGap: '4px', rowGap: '8px' }}>
+        {days.map((day) => (
+          <ButtonBase
+            key={day}
+            onClick={() => open(day)}
+            sx={{
+              width: 30,
+              height: 30,
+              borderRadius: '50%',
+              bgcolor: 'action.selected',
+              fontSize: 13,
+            }}
+          >
+            {LocaleHelper.formatNumber(Number(day), languageCode)}
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}
