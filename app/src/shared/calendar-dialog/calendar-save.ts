@@ -1,8 +1,35 @@
+import type { DateTime } from '@velumar/kit/date-time';
 import { CalendarModel } from '../../model/calendar-model';
 import type { CalendarDialogDeps } from './calendar-dialog-deps';
 
 /** New calendars sort after the ones the user has ordered. */
 export const NEW_CALENDAR_PRIORITY = 10000;
+
+/**
+ * A new calendar of the user's, shown, after the ordered ones: two fresh time-based ids, the
+ * name as typed; no owner, which the store fills in; an absent colour is stored as the
+ * default one.
+ */
+export function newCalendarRecord(
+  name: string,
+  hex: string | null,
+  now: DateTime,
+  newId: () => string,
+): CalendarModel {
+  return new CalendarModel({
+    id: newId(),
+    calendarId: newId(),
+    name,
+    status: 1,
+    isDefault: 0,
+    isModifiable: 1,
+    color: hex,
+    createdAt: now,
+    updatedAt: now,
+    priority: NEW_CALENDAR_PRIORITY,
+    display: 1,
+  });
+}
 
 /**
  * A new calendar: stored, then told to the server without waiting, the session's list
@@ -15,23 +42,9 @@ export async function createCalendar(
   deps: CalendarDialogDeps,
   onStored: () => void,
 ): Promise<CalendarModel | null> {
-  const now = deps.nepalNow();
-  const id = deps.newId();
-  const calendarId = deps.newId();
-  const calendar = new CalendarModel({
-    id,
-    calendarId,
-    name,
-    status: 1,
-    isDefault: 0,
-    createdBy: '',
-    isModifiable: 1,
-    color: hex,
-    createdAt: now,
-    updatedAt: now,
-    priority: NEW_CALENDAR_PRIORITY,
-    display: 1,
-  });
+  const calendar = newCalendarRecord(name, hex, deps.nepalNow(), deps.newId);
+  const { id, calendarId } = calendar;
+  if (id === null || calendarId === null) return null;
   if (!(await deps.dbHelper.insertCalendars([calendar]))) return null;
   onStored();
   void deps

@@ -46,8 +46,11 @@ export function ColorPickerDialog({
   initial,
   onChange,
   onDone,
+  title = 'Select calendar color.',
 }: {
   readonly initial: number;
+  /** The dialog's title; the calendar dialog's own by default. */
+  readonly title?: string;
   /** Every change, without a redraw of the calendar dialog. */
   readonly onChange: (argb: number) => void;
   /** "ok" (true) or "cancel" (false). */
@@ -62,7 +65,7 @@ export function ColorPickerDialog({
   const labels = colorLabels(color);
   return (
     <Dialog open onClose={() => onDone(false)}>
-      <DialogTitle>Select calendar color.</DialogTitle>
+      <DialogTitle>{title}</DialogTitle>
       <DialogContent sx={{ width: 300, maxWidth: '100%' }}>
         <Box
           component="input"
