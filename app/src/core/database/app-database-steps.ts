@@ -3,6 +3,7 @@ import { DEFAULT_CALENDAR_COLOUR } from '../../model/calendar-model';
 import {
   CREATE_CACHE_UNIQUE_INDEX,
   createTableStatements,
+  blogDefinition,
   petrolDefinition,
   rashifalDefinition,
   vegetableDefinition,
@@ -19,6 +20,7 @@ export async function createAppDatabase(tx: SqlExecutor): Promise<void> {
 const UPGRADE_STEPS: readonly (readonly [number, (tx: SqlExecutor) => Promise<void>])[] = [
   [38, upgradeToVersion38],
   [39, upgradeToVersion39],
+  [40, upgradeToVersion40],
 ];
 
 /** An older file: every step after its own version, up to the version opened. */
@@ -58,4 +60,13 @@ async function upgradeToVersion38(tx: SqlExecutor): Promise<void> {
 async function upgradeToVersion39(tx: SqlExecutor): Promise<void> {
   await tx.execute(`DROP TABLE IF EXISTS ${rashifalDefinition.name}`);
   await tx.execute(createTableSql(rashifalDefinition));
+}
+
+/**
+ * Version 40: the blog cache, made afresh in the shape its rows are written in (one row per
+ * post id). Earlier builds never filled it; being a cache, it is fetched again.
+ */
+async function upgradeToVersion40(tx: SqlExecutor): Promise<void> {
+  await tx.execute(`DROP TABLE IF EXISTS ${blogDefinition.name}`);
+  await tx.execute(createTableSql(blogDefinition));
 }

@@ -285,3 +285,48 @@ describe('upgrading a version-38 file', () => {
     expect(await readUserVersion(await database.database)).toBe(39);
   });
 });
+
+describe('upgrading a version-39 file', () => {
+  /** A version-39 file holding a calendar, and a blog table of another shape with two rows of one id. */
+  async function version39File(blogTable: string | null): Promise<SqlConnection> {
+    const connection = await openMemoryConnection();
+    await new DefaultAppDatabase('.vel', 39, async () => connection).insert('CalendarDb', {
+      id: 'c1',
+    });
+    await connection.execute('DROP TABLE Blogs');
+    if (blogTable !== null) {
+      await connection.execute(blogTable);
+      await connection.execute("INSERT INTO Blogs (id, title) VALUES (7, 'a'), (7, 'b')");
+    }
+    return connection;
+  }
+
+  it.each([
+    ['keyless', 'CREATE TABLE Blogs (id INTEGER, title TEXT)'],
+    ['missing', null],
+  ])(
+    'makes a %s blog table afresh, keyed by post id, and keeps the rest',
+    async (_kind, blogTable) => {
+      const connection = await version39File(blogTable);
+      const database = new DefaultAppDatabase('.vel', 40, async () => connection);
+      const { tables } = await describeSchema(database);
+      expect(tables['Blogs']).toBe(reportedAsSqliteDoes(expectedTables)['Blogs']);
+      expect(await database.rawQuery('SELECT * FROM Blogs')).toEqual([]);
+      expect(await database.rawQuery('SELECT id FROM CalendarDb')).toEqual([{ id: 'c1' }]);
+      expect(await readUserVersion(await database.database)).toBe(40);
+      await database.insert('Blogs', { id: 7, title: 'old' });
+      await expect(database.insert('Blogs', { id: 7 })).rejects.toMatchObject({
+        code: 'SQLITE_CONSTRAINT_PRIMARYKEY',
+      });
+    },
+  );
+
+  it('leaves the horoscope rows of a version-39 file in place', async () => {
+    const connection = await version39File(null);
+    await connection.execute("INSERT INTO Rashifaldb (type, title) VALUES ('D', 'today')");
+    const database = new DefaultAppDatabase('.vel', 40, async () => connection);
+    expect(await database.rawQuery('SELECT type, title FROM Rashifaldb')).toEqual([
+      { type: 'D', title: 'today' },
+    ]);
+  });
+});
