@@ -1,5 +1,5 @@
 // @date-sensitive
-import { DateTime } from '@velumar/kit/date-time';
+import { DateTime, packedDay, packedMonth, packedYear } from '@velumar/kit/date-time';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BsDate } from './bs-date';
@@ -160,6 +160,27 @@ describe('DateMappingBase over the whole table', () => {
       }
     }
     expect(days).toBe(109_942);
+  });
+
+  it('gives the same dates through the integer paths, both ways, for every day', () => {
+    const unpack = (packed: number) => [packedYear(packed), packedMonth(packed), packedDay(packed)];
+    for (let year = 1900; year <= 2200; year++) {
+      for (let month = 1; month <= 12; month++) {
+        for (let day = 1; day <= mapping.numberOfDaysInBsMonth(year, month); day++) {
+          const ad = mapping.getAd(bs(year, month, day));
+          const adPacked = unpack(mapping.getAdPacked(year, month, day));
+          const bsPacked = unpack(mapping.getBsPacked(ad.year, ad.month, ad.day));
+          if (
+            `${adPacked}` !== `${[ad.year, ad.month, ad.day]}` ||
+            `${bsPacked}` !== `${[year, month, day]}`
+          ) {
+            throw new Error(`BS ${year}-${month}-${day}: AD ${adPacked}, back ${bsPacked}`);
+          }
+        }
+      }
+    }
+    expect(() => mapping.getBsPacked(1843, 4, 11)).toThrow(RangeError);
+    expect(() => mapping.getAdPacked(1899, 12, 1)).toThrow(RangeError);
   });
 
   it('maps any local AD date of the table to a BS date that maps back to it', () => {

@@ -1,4 +1,4 @@
-import { DateTime } from '@velumar/kit/date-time';
+import { DateTime, daysFromCivil, packedCivilFromDays } from '@velumar/kit/date-time';
 import { BsDate } from './bs-date';
 import { BUILT_IN_DATE_MAPPING } from './built-in-date-mapping';
 import { NEPAL_OFFSET_MS } from './timezone';
@@ -100,13 +100,7 @@ export class DateMappingBase {
    * @throws {RangeError} for a month outside the table
    */
   getAd(date: BsDate): DateTime {
-    const index = this.#monthIndex(date.year, date.month);
-    const months = this.#cumulativeDays.length;
-    if (!(index >= 0 && index <= months)) {
-      throw new RangeError(`BS ${date.year}-${date.month} is outside the date mapping`);
-    }
-    const before = index === 0 ? 0 : this.#cumulativeDays[index - 1]!;
-    const day = this.#startDay + before + date.day - 1;
+    const day = this.#adEpochDay(date.year, date.month, date.day);
     // UTC midnight of the AD day, seen in Nepal time.
     return DateTime.fromMillisecondsSinceEpoch(day * MS_PER_DAY + NEPAL_OFFSET_MS, { isUtc: true });
   }
@@ -124,6 +118,36 @@ export class DateMappingBase {
     }
     const packed = table[n]!;
     return new BsDate(this.startBsYear + (packed >> 10), (packed >> 6) & 15, packed & 63);
+  }
+
+  /**
+   * The BS date of an AD calendar date, both as integers: AD (year, month 1-12, day) in, the
+   * BS date packed out (`packedYear`, `packedMonth`, `packedDay` of the date-time kit read
+   * it). For hot loops: nothing is allocated.
+   * @throws {RangeError} for a date outside the table
+   */
+  getBsPacked(year: number, month: number, day: number): number {
+    return this.bsPackedOfEpochDay(daysFromCivil(year, month, day));
+  }
+
+  /** As `getBsPacked`, from the AD date's days since 1970-01-01. */
+  bsPackedOfEpochDay(epochDay: number): number {
+    const n = epochDay - this.#startDay;
+    const table = this.#bsDateOfDay;
+    if (!(n >= 0 && n < table.length)) {
+      throw new RangeError(`AD day ${epochDay} is outside the date mapping`);
+    }
+    // The table packs the year as an offset from the start year, in the same bit layout.
+    return table[n]! + (this.startBsYear << 10);
+  }
+
+  /**
+   * The AD date of a BS date, both as integers: BS (year, month 1-12, day) in, the AD date
+   * packed out, as `getAd` would give its fields (a day past the month's end runs on).
+   * @throws {RangeError} for a month outside the table
+   */
+  getAdPacked(year: number, month: number, day: number): number {
+    return packedCivilFromDays(this.#adEpochDay(year, month, day));
   }
 
   /**
@@ -154,6 +178,16 @@ export class DateMappingBase {
       return month + 1 > 12 ? new BsDate(year + 1, 1, 1) : new BsDate(year, month + 1, 1);
     }
     return new BsDate(year, month, date.day);
+  }
+
+  #adEpochDay(year: number, month: number, day: number): number {
+    const index = this.#monthIndex(year, month);
+    const months = this.#cumulativeDays.length;
+    if (!(index >= 0 && index <= months)) {
+      throw new RangeError(`BS ${year}-${month} is outside the date mapping`);
+    }
+    const before = index === 0 ? 0 : this.#cumulativeDays[index - 1]!;
+    return this.#startDay + before + day - 1;
   }
 
   #monthIndex(year: number, month: number): number {

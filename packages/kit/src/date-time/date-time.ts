@@ -45,7 +45,7 @@ function utcEpochMs(
 }
 
 /** Epoch milliseconds of local wall-clock fields, with the runtime's own overflow and gap rules. */
-function localEpochMs(
+function dateLocalEpochMs(
   year: number,
   month: number,
   day: number,
@@ -60,6 +60,94 @@ function localEpochMs(
   date.setFullYear(year, month - 1, day);
   date.setHours(hour, minute, second, millisecond);
   return date.getTime();
+}
+
+/** The instant `Date` gives a local wall-clock time counted like UTC epoch milliseconds. */
+function dateLocalEpochMsOfWall(wallMs: number): number {
+  const days = Math.floor(wallMs / MS_PER_DAY);
+  const { year, month, day } = civilFromDays(days);
+  return dateLocalEpochMs(year, month, day, 0, 0, 0, wallMs - days * MS_PER_DAY);
+}
+
+/*
+ * Local fields become an instant by plain arithmetic: the wall clock counted like UTC, less
+ * the zone's offset. The offset is asked of `Date` once per local day and kept. A day whose
+ * two midnights (this one and the next) do not both exist with one offset has a clock change
+ * in it: its offsets are kept per local hour instead, checked the same way, and an hour with
+ * the change in it is left to `Date` for every value, so gaps and repeated times resolve as
+ * the runtime resolves them. The offsets belong to the zone the process started in.
+ */
+const OFFSET_TABLE_FIRST_DAY = daysFromCivil(1800, 1, 1);
+const OFFSET_TABLE_DAYS = daysFromCivil(2300, 1, 1) - OFFSET_TABLE_FIRST_DAY;
+/** Not looked up yet. */
+const UNKNOWN_OFFSET = Number.NaN;
+/** The span has a clock change in it. */
+const CHANGING_OFFSET = Number.POSITIVE_INFINITY;
+const OTHER_SPANS_KEPT = 50_000;
+let dayOffsets: Float64Array | undefined;
+const otherDayOffsets = new Map<number, number>();
+const hourOffsets = new Map<number, number>();
+
+/** The offset of the local span [startWall, endWall) if one offset holds all of it. */
+function steadyOffset(startWall: number, endWall: number): number {
+  const start = dateLocalEpochMsOfWall(startWall);
+  const end = dateLocalEpochMsOfWall(endWall);
+  const offset = startWall - start;
+  const steady =
+    endWall - end === offset && localWallMs(start) === startWall && localWallMs(end) === endWall;
+  return steady ? offset : CHANGING_OFFSET;
+}
+
+function remember(map: Map<number, number>, key: number, offset: number): number {
+  if (map.size >= OTHER_SPANS_KEPT) map.clear();
+  map.set(key, offset);
+  return offset;
+}
+
+function dayOffset(day: number): number {
+  const index = day - OFFSET_TABLE_FIRST_DAY;
+  if (index >= 0 && index < OFFSET_TABLE_DAYS) {
+    dayOffsets ??= new Float64Array(OFFSET_TABLE_DAYS).fill(UNKNOWN_OFFSET);
+    let offset = dayOffsets[index]!;
+    if (Number.isNaN(offset)) {
+      dayOffsets[index] = offset = steadyOffset(day * MS_PER_DAY, (day + 1) * MS_PER_DAY);
+    }
+    return offset;
+  }
+  return (
+    otherDayOffsets.get(day) ??
+    remember(otherDayOffsets, day, steadyOffset(day * MS_PER_DAY, (day + 1) * MS_PER_DAY))
+  );
+}
+
+function hourOffset(hour: number): number {
+  return (
+    hourOffsets.get(hour) ??
+    remember(hourOffsets, hour, steadyOffset(hour * MS_PER_HOUR, (hour + 1) * MS_PER_HOUR))
+  );
+}
+
+/** Epoch milliseconds of local wall-clock fields, as `dateLocalEpochMs` gives them. */
+function localEpochMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
+  const wallMs = utcEpochMs(year, month, day, hour, minute, second, millisecond);
+  // Beyond the range only `Date` knows (and refuses) the instant.
+  if (!(Math.abs(wallMs) < MAX_EPOCH_MS - MS_PER_DAY)) {
+    return dateLocalEpochMs(year, month, day, hour, minute, second, millisecond);
+  }
+  let offset = dayOffset(Math.floor(wallMs / MS_PER_DAY));
+  if (offset === CHANGING_OFFSET) offset = hourOffset(Math.floor(wallMs / MS_PER_HOUR));
+  if (offset === CHANGING_OFFSET) {
+    return dateLocalEpochMs(year, month, day, hour, minute, second, millisecond);
+  }
+  return wallMs - offset;
 }
 
 /**

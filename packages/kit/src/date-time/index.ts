@@ -1,5 +1,16 @@
 export { DateTime } from './date-time';
 export type { EpochOptions } from './date-time';
-export { civilFromDays, daysFromCivil, daysInMonth, isLeapYear, weekdayOfDays } from './civil-days';
+export {
+  civilFromDays,
+  daysFromCivil,
+  daysInMonth,
+  isLeapYear,
+  packDate,
+  packedCivilFromDays,
+  packedDay,
+  packedMonth,
+  packedYear,
+  weekdayOfDays,
+} from './civil-days';
 export type { CivilDate } from './civil-days';
 export { formatDateTime } from './format-date-time';

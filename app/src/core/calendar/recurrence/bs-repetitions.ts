@@ -1,7 +1,7 @@
-import { DateTime } from '@velumar/kit/date-time';
+import { packedDay, packedMonth, packedYear, type DateTime } from '@velumar/kit/date-time';
 import { BsDate } from '../bs-date';
 import { RecurrenceRuleError, type Expansion } from './expansion';
-import { dayNumberOf, MS_PER_DAY } from './local-days';
+import { dayNumberOf } from './local-days';
 import { isDayAfterUntil, readInterval, readUntil, readWholeNumber } from './rule-numbers';
 
 /*
@@ -22,8 +22,8 @@ function readCount(text: string): number | null {
 
 /** The BS date of the starting point's calendar day. */
 function startingBsDate(x: Expansion): BsDate {
-  const date = DateTime.fromMillisecondsSinceEpoch(x.start.day * MS_PER_DAY, { isUtc: true });
-  return x.dateMapping.getBs(date);
+  const packed = x.dateMapping.bsPackedOfEpochDay(x.start.day);
+  return new BsDate(packedYear(packed), packedMonth(packed), packedDay(packed));
 }
 
 export function monthlyBsRepetition(x: Expansion): DateTime[] {

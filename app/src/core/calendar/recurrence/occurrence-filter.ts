@@ -1,7 +1,7 @@
-import { DateTime } from '@velumar/kit/date-time';
+import { packedDay, type DateTime } from '@velumar/kit/date-time';
 import type { DateMappingBase } from '../date-mapping-base';
 import { DateType } from '../date-type';
-import { dayNumberOf, dayOfMonth, localMidnightMs, MS_PER_DAY } from './local-days';
+import { dayNumberOf, dayOfMonth, localMidnightMs } from './local-days';
 import { readWholeNumber } from './rule-numbers';
 
 /** A point of comparison: an instant (in microseconds) and the calendar day its fields show. */
@@ -54,9 +54,7 @@ export class OccurrenceFilter {
     if (this.#monthDay === null || this.#monthDay === undefined) return false;
     if (this.basis === DateType.ad) return dayOfMonth(day) === this.#monthDay;
     try {
-      // A UTC value's fields are its calendar date, which is all the BS conversion reads.
-      const date = DateTime.fromMillisecondsSinceEpoch(day * MS_PER_DAY, { isUtc: true });
-      return this.dateMapping.getBs(date).day === this.#monthDay;
+      return packedDay(this.dateMapping.bsPackedOfEpochDay(day)) === this.#monthDay;
     } catch {
       return false;
     }

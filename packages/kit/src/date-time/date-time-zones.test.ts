@@ -1,0 +1,72 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+// `DateTime.local` keeps the offsets of the zone the process started in, so each zone is
+// checked in a process of its own. There every quarter hour (and a few odd minutes) around
+// the zone's clock changes is built from fields and compared with what `Date` makes of the
+// same fields, set the way that takes years 0-99 literally.
+const CHECK = `
+const { DateTime } = await import(process.env.DATE_TIME_MODULE);
+const mismatches = [];
+for (const [first, last] of JSON.parse(process.env.DAYS)) {
+  for (let t = Date.UTC(...first); t <= Date.UTC(...last); t += 60_000) {
+    const at = new Date(t);
+    const minute = at.getUTCMinutes();
+    if (minute % 15 !== 0 && minute !== 7 && minute !== 44) continue;
+    const fields = [at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate(), at.getUTCHours(), minute];
+    const expected = new Date(2000, 0, 1, 12);
+    expected.setFullYear(fields[0], fields[1] - 1, fields[2]);
+    expected.setHours(fields[3], fields[4], 0, 0);
+    const value = DateTime.local(...fields);
+    const read = [value.year, value.month, value.day, value.hour, value.minute];
+    const wanted = [expected.getFullYear(), expected.getMonth() + 1, expected.getDate(), expected.getHours(), expected.getMinutes()];
+    if (value.millisecondsSinceEpoch !== expected.getTime() || String(read) !== String(wanted)) {
+      mismatches.push(fields.join('-') + ': ' + value.toIso8601String() + ' not ' + expected.toString());
+    }
+  }
+}
+console.log(JSON.stringify(mismatches.slice(0, 5)));
+`;
+
+type DayFields = readonly number[];
+
+const moduleUrl = pathToFileURL(join(import.meta.dirname, 'date-time.ts')).href;
+
+function mismatchesIn(zone: string, days: readonly (readonly [DayFields, DayFields])[]): string[] {
+  const output = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', '--input-type=module', '--eval', CHECK],
+    {
+      env: { ...process.env, TZ: zone, DATE_TIME_MODULE: moduleUrl, DAYS: JSON.stringify(days) },
+      encoding: 'utf8',
+    },
+  );
+  return JSON.parse(output) as string[];
+}
+
+// [first, last] as UTC-style fields of the local wall clock (months 0-11, as Date.UTC takes them).
+const around = (year: number, month: number, day: number) =>
+  [
+    [year, month, day - 1],
+    [year, month, day + 1, 23, 59],
+  ] as const;
+
+describe('DateTime.local across clock changes', () => {
+  it.each([
+    ['America/New_York', [around(2024, 2, 10), around(2024, 10, 3), around(1970, 3, 26)]],
+    ['Europe/London', [around(2024, 2, 31), around(2024, 9, 27), around(1968, 1, 18)]],
+    ['Australia/Lord_Howe', [around(2024, 3, 7), around(2024, 9, 6)]],
+    ['America/Sao_Paulo', [around(2018, 10, 4), around(2019, 1, 17)]],
+    ['Asia/Kathmandu', [around(1985, 11, 31), around(1920, 0, 1), around(2024, 3, 13)]],
+    ['Pacific/Apia', [around(2011, 11, 30)]],
+    ['America/St_Johns', [around(2024, 2, 10), around(2024, 10, 3)]],
+  ] as const)('in %s, as Date makes them', (zone, days) => {
+    expect(mismatchesIn(zone, days)).toEqual([]);
+  });
+
+  it('far from any table, in years 0-99 and beyond 2300', () => {
+    expect(mismatchesIn('America/New_York', [around(50, 2, 10), around(2400, 2, 11)])).toEqual([]);
+  });
+});
