@@ -73,7 +73,11 @@ export class DbHelper {
       database,
       new CacheEventDBDao(database, coroutine, Table.events, mappings),
     );
-    this.#queries = new EventQueries(database, (id) => this.#reminders.getReminderByEventId(id));
+    this.#queries = new EventQueries(
+      database,
+      (id) => this.#reminders.getReminderByEventId(id),
+      (ids) => this.#reminders.getRemindersOfEvents(ids),
+    );
     this.#sync = new SyncSelection(database);
     this.#calendars = new CalendarStore(database);
   }
@@ -249,6 +253,13 @@ export class DbHelper {
 
   getNextOccurrenceDate(event: EventModel): Promise<NextOccurrences> {
     return this.#queries.getNextOccurrenceDate(event);
+  }
+
+  /** The next occurrences of every event of a list, by event id, in one read of the cache. */
+  getNextOccurrenceDates(
+    list: readonly EventModel[],
+  ): Promise<ReadonlyMap<string, NextOccurrences>> {
+    return this.#queries.getNextOccurrenceDates(list);
   }
 
   getPrevious(eventId: string): Promise<DateTime[]> {

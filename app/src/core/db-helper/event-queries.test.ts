@@ -103,6 +103,41 @@ describe('getNextOccurrenceDate', () => {
   });
 });
 
+describe('getNextOccurrenceDates', () => {
+  it('gives each event of a page what its own read gives, in one read of the cache', async () => {
+    const daily = Array.from({ length: 35 }, (_, i) => march(10).add(new Duration({ days: i })));
+    const list = [
+      event('daily'),
+      event('party', { hasReminder: 1 }),
+      event('past', { hasReminder: 1 }),
+      event('never'),
+      event('today'),
+    ];
+    for (const e of list) await save(e);
+    await cached('daily', march(1), ...daily);
+    await cached('party', march(11), march(14));
+    await cached('past', march(1), march(4));
+    await cached('today', march(10));
+    await helper.insertReminders(
+      new RemindersModel({ id: 'r1', eventId: 'party', days: 1, time: '7:30' }).toJson(),
+    );
+    const reads = vi.spyOn(database, 'rawQuery');
+    const all = await helper.getNextOccurrenceDates(list);
+    const cacheReads = reads.mock.calls.filter(([sql]) => /\bcache\b/.test(String(sql)));
+    expect(cacheReads).toHaveLength(1);
+    for (const e of list) {
+      expect(all.get(e.id!), e.id!).toEqual(await helper.getNextOccurrenceDate(e));
+    }
+    expect(dayList(all.get('party')?.reminders)).toEqual(['2024-03-13T07:30']);
+  });
+
+  it('gives every event the empty record when the cache cannot be read', async () => {
+    await database.rawQuery('DROP TABLE cache');
+    const all = await helper.getNextOccurrenceDates([event('any')]);
+    expect(all.get('any')).toBeUndefined();
+  });
+});
+
 describe('comingReminderMoments', () => {
   const now = DateTime.local(2024, 3, 10, 12);
   const reminder = (days: number | null, time: string) =>

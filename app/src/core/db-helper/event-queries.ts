@@ -29,6 +29,10 @@ export class EventQueries {
   constructor(
     db: AppDatabase,
     private readonly remindersOf: (eventId: string) => Promise<RemindersModel[] | null>,
+    /** The reminders of many events in one read; a failure reaches the caller. */
+    private readonly remindersOfEvents: (
+      eventIds: readonly string[],
+    ) => Promise<RemindersModel[]> = async () => [],
   ) {
     this.#cache = new CacheReader(db);
   }
@@ -69,6 +73,44 @@ export class EventQueries {
     }
   }
 
+  /**
+   * `getNextOccurrenceDate` of every event of a list, by event id, in two reads (the dates,
+   * then the reminders of those that have any) however long the list is. A failed read gives
+   * every event the empty record; a reminder that does not read, that event alone.
+   */
+  async getNextOccurrenceDates(
+    list: readonly EventModel[],
+  ): Promise<ReadonlyMap<string, NextOccurrences>> {
+    const result = new Map<string, NextOccurrences>();
+    try {
+      const ids = [...new Set(list.map((event) => event.id ?? ''))];
+      const rows = await this.#cache.nextDatesOfEvents(ids, todayText(), NEXT_DATES_LIMIT);
+      const found = new Map<string, { dates: DateTime[]; coming: boolean }>();
+      for (const row of rows) {
+        const id = String(row['event_id']);
+        const entry = found.get(id) ?? { dates: [], coming: Number(row['past']) === 0 };
+        entry.dates.push(readDate(row));
+        found.set(id, entry);
+      }
+      const asking = ids.filter((id) => found.get(id)?.coming === true);
+      const hasReminders = list.some(
+        (event) => event.hasReminder === 1 && asking.includes(event.id ?? ''),
+      );
+      const reminders = hasReminders ? await this.remindersOfEvents(asking) : [];
+      for (const event of list) {
+        const id = event.id ?? '';
+        const entry = found.get(id);
+        if (entry === undefined) result.set(id, { dates: [] });
+        else if (!entry.coming || event.hasReminder !== 1) result.set(id, { dates: entry.dates });
+        else result.set(id, withReminders(entry.dates, reminders, id));
+      }
+    } catch (error) {
+      Timber.d(String(error));
+      result.clear();
+    }
+    return result;
+  }
+
   /** The event's latest date on or before today, as a list of one, or an empty list. */
   async getPrevious(eventId: string): Promise<DateTime[]> {
     try {
@@ -93,6 +135,21 @@ export class EventQueries {
       Timber.d(String(error));
     }
     return result;
+  }
+}
+
+/** The dates with the coming moments of the event's reminders; the empty record when one does not read. */
+function withReminders(
+  dates: readonly DateTime[],
+  all: readonly RemindersModel[],
+  eventId: string,
+): NextOccurrences {
+  try {
+    const own = all.filter((reminder) => reminder.eventId === eventId);
+    return { dates, reminders: comingReminderMoments(dates, own) };
+  } catch (error) {
+    Timber.d(String(error));
+    return {};
   }
 }
 

@@ -54,6 +54,16 @@ export class ReminderStore {
     });
   }
 
+  /** The reminders of all the events, in one read. A failure reaches the caller. */
+  async getRemindersOfEvents(eventIds: readonly string[]): Promise<RemindersModel[]> {
+    if (eventIds.length === 0) return [];
+    const rows = await this.db.query(reminders.name, {
+      where: `${reminders.eventId} IN (${eventIds.map(() => '?').join(',')})`,
+      whereArgs: [...eventIds],
+    });
+    return rows.map((row) => RemindersModel.fromJson(row));
+  }
+
   async insertReminders(reminder: ReminderMap): Promise<boolean> {
     try {
       await this.db.insert(reminders.name, toColumnValues(reminder));

@@ -49,6 +49,26 @@ const EVENT_DATES = `SELECT ${cache.name}.${cache.date} AS date FROM ${cache.nam
 const DATES_FROM = `${EVENT_DATES} AND ${cache.name}.${cache.date} >= ? ORDER BY ${cache.name}.${cache.date} ASC LIMIT ?`;
 const LAST_DATE_UNTIL = `${EVENT_DATES} AND ${cache.name}.${cache.date} <= ? ORDER BY ${cache.name}.${cache.date} DESC LIMIT 1`;
 
+/**
+ * For each of the events: up to `limit` dates from the day on, or else its latest date
+ * before it, flagged "past". Ranked in one pass, so a page of events costs one read.
+ */
+function nextDatesOfEventsSql(count: number): string {
+  const ids = placeholdersFor(Array.from({ length: count }));
+  const joined = `FROM ${cache.name} c INNER JOIN ${events.name} e ON e.${events.id} = c.${cache.eventId}`;
+  return `WITH coming AS (
+    SELECT c.${cache.eventId} AS event_id, c.${cache.date} AS date,
+      ROW_NUMBER() OVER (PARTITION BY c.${cache.eventId} ORDER BY c.${cache.date} ASC) AS n
+    ${joined} WHERE c.${cache.eventId} IN (${ids}) AND c.${cache.date} >= ?)
+  SELECT event_id, date, 0 AS past FROM coming WHERE n <= ?
+  UNION ALL
+  SELECT c.${cache.eventId} AS event_id, MAX(c.${cache.date}) AS date, 1 AS past
+    ${joined} WHERE c.${cache.eventId} IN (${ids}) AND c.${cache.date} <= ?
+    AND c.${cache.eventId} NOT IN (SELECT event_id FROM coming)
+    GROUP BY c.${cache.eventId}
+  ORDER BY event_id, date ASC`;
+}
+
 /** Options of `occurrencesBetween`. */
 export interface OccurrenceFilter {
   /** Only events of these calendars; all when empty. */
@@ -141,6 +161,22 @@ export class CacheReader {
   /** Up to `limit` of the event's dates from `day` on, ascending, as "date". */
   datesFrom(eventId: string, day: string, limit: number): Promise<SqlRow[]> {
     return this.db.rawQuery(DATES_FROM, [eventId, day, limit]);
+  }
+
+  /**
+   * Of each event: up to `limit` dates from `day` on, ascending ("past" 0), or, when it has
+   * none, its latest date on or before `day` ("past" 1); rows by "event_id", then "date".
+   * One read for all of them.
+   */
+  nextDatesOfEvents(eventIds: readonly string[], day: string, limit: number): Promise<SqlRow[]> {
+    if (eventIds.length === 0) return Promise.resolve([]);
+    return this.db.rawQuery(nextDatesOfEventsSql(eventIds.length), [
+      ...eventIds,
+      day,
+      limit,
+      ...eventIds,
+      day,
+    ]);
   }
 
   /** The event's latest date on or before `day`, as "date"; none or one row. */
