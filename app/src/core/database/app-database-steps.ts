@@ -4,6 +4,8 @@ import {
   CREATE_CACHE_UNIQUE_INDEX,
   createTableStatements,
   blogDefinition,
+  forexDefinition,
+  forexDetailDefinition,
   petrolDefinition,
   rashifalDefinition,
   vegetableDefinition,
@@ -21,6 +23,7 @@ const UPGRADE_STEPS: readonly (readonly [number, (tx: SqlExecutor) => Promise<vo
   [38, upgradeToVersion38],
   [39, upgradeToVersion39],
   [40, upgradeToVersion40],
+  [41, upgradeToVersion41],
 ];
 
 /** An older file: every step after its own version, up to the version opened. */
@@ -69,4 +72,16 @@ async function upgradeToVersion39(tx: SqlExecutor): Promise<void> {
 async function upgradeToVersion40(tx: SqlExecutor): Promise<void> {
   await tx.execute(`DROP TABLE IF EXISTS ${blogDefinition.name}`);
   await tx.execute(createTableSql(blogDefinition));
+}
+
+/**
+ * Version 41: the exchange-rate cache, both tables made afresh in the shape a day is written
+ * in (a day's record and its currency rows). Earlier builds never filled them; being a cache,
+ * a day is fetched again.
+ */
+async function upgradeToVersion41(tx: SqlExecutor): Promise<void> {
+  for (const spec of [forexDefinition, forexDetailDefinition]) {
+    await tx.execute(`DROP TABLE IF EXISTS ${spec.name}`);
+    await tx.execute(createTableSql(spec));
+  }
 }

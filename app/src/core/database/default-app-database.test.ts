@@ -330,3 +330,51 @@ describe('upgrading a version-39 file', () => {
     ]);
   });
 });
+
+describe('upgrading a version-40 file', () => {
+  /** A version-40 file holding a calendar, and exchange-rate tables of another shape. */
+  async function version40File(forexTables: readonly string[] | null): Promise<SqlConnection> {
+    const connection = await openMemoryConnection();
+    await new DefaultAppDatabase('.vel', 40, async () => connection).insert('CalendarDb', {
+      id: 'c1',
+    });
+    await connection.execute('DROP TABLE Forex');
+    await connection.execute('DROP TABLE ForexDetail');
+    for (const table of forexTables ?? []) await connection.execute(table);
+    if (forexTables !== null) {
+      await connection.execute("INSERT INTO Forex (id, fordate) VALUES (1, '2026-12-27')");
+      await connection.execute("INSERT INTO ForexDetail (pid, code) VALUES (1, 'USD')");
+    }
+    return connection;
+  }
+
+  it.each([
+    [
+      'keyless',
+      ['CREATE TABLE Forex (id INTEGER, fordate TEXT)', 'CREATE TABLE ForexDetail (pid, code)'],
+    ],
+    ['missing', null],
+  ])('makes %s exchange-rate tables afresh and keeps the rest', async (_kind, forexTables) => {
+    const connection = await version40File(forexTables);
+    const database = new DefaultAppDatabase('.vel', 41, async () => connection);
+    const { tables } = await describeSchema(database);
+    for (const name of ['Forex', 'ForexDetail']) {
+      expect(tables[name]).toBe(reportedAsSqliteDoes(expectedTables)[name]);
+      expect(await database.rawQuery(`SELECT * FROM ${name}`)).toEqual([]);
+    }
+    expect(await database.rawQuery('SELECT id FROM CalendarDb')).toEqual([{ id: 'c1' }]);
+    expect(await readUserVersion(await database.database)).toBe(41);
+    // Ids come from the engine again.
+    await database.rawQuery("INSERT INTO Forex (fordate) VALUES ('2026-12-27')");
+    expect(await database.rawQuery('SELECT id FROM Forex')).toEqual([{ id: 1 }]);
+  });
+
+  it('leaves the blog rows of a version-40 file in place', async () => {
+    const connection = await version40File(null);
+    await connection.execute("INSERT INTO Blogs (id, title) VALUES (7, 'post')");
+    const database = new DefaultAppDatabase('.vel', 41, async () => connection);
+    expect(await database.rawQuery('SELECT id, title FROM Blogs')).toEqual([
+      { id: 7, title: 'post' },
+    ]);
+  });
+});
