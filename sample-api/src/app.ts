@@ -7,6 +7,7 @@ import { mainApiHost } from './hosts/main-api';
 import { createMainApiCalendarHost } from './hosts/main-api-calendar';
 import type { DataFaults } from './hosts/data-faults';
 import { createMainApiHolidaysHost } from './hosts/main-api-holidays';
+import { createMainApiInformationHost } from './hosts/main-api-information';
 import { mainApiPanchangaHost } from './hosts/main-api-panchanga';
 import { createMainApiTithiHost } from './hosts/main-api-tithi';
 import { createMainApiVersionsHost } from './hosts/main-api-versions';
@@ -14,6 +15,7 @@ import { marketplaceHost } from './hosts/marketplace';
 import { newsHost } from './hosts/news';
 import { radioHost } from './hosts/radio';
 import { createSiteHost } from './hosts/site';
+import { createSiteFaqHost } from './hosts/site-faq';
 import { createSiteRashifalHost } from './hosts/site-rashifal';
 import { weatherHost } from './hosts/weather';
 
@@ -80,8 +82,10 @@ export function createSampleApi({
   app.route(HOST_PREFIXES.mainApi, createMainApiTithiHost(dataFaults));
   app.route(HOST_PREFIXES.mainApi, createMainApiHolidaysHost(dataFaults));
   app.route(HOST_PREFIXES.mainApi, mainApiPanchangaHost);
+  app.route(HOST_PREFIXES.mainApi, createMainApiInformationHost(dataFaults));
   // Each app records the user agents it was asked with, so tests that build one start clean.
   app.route(HOST_PREFIXES.site, createSiteHost());
+  app.route(HOST_PREFIXES.site, createSiteFaqHost(dataFaults));
   app.route(
     HOST_PREFIXES.site,
     createSiteRashifalHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),

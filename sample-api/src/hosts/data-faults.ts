@@ -11,6 +11,9 @@ export interface DataFaults {
   versions?: DataFault;
   tithiMap?: DataFault;
   holidays?: DataFault;
+  policies?: DataFault;
+  deletionTexts?: DataFault;
+  faq?: DataFault;
 }
 
 /** The longest a "time-out" answer is held back when the client never gives up. */

@@ -201,3 +201,25 @@ describe('main api password reset and social logins', () => {
     expect(response.status).toBe(status);
   });
 });
+
+describe('main api account deletion', () => {
+  const remove = (id: number | string, token?: string) =>
+    main(`/users/${id}`, { method: 'DELETE', ...(token === undefined ? {} : bearer(token)) });
+
+  it('deletes an account only for its own token, and its login and tokens go with it', async () => {
+    const owner = await registerAndLogIn('leaving@example.com');
+    const other = await registerAndLogIn('staying@example.com');
+
+    expect((await remove(owner.user.id)).status).toBe(401);
+    expect((await remove(owner.user.id, 'not-a-token')).status).toBe(401);
+    expect((await remove(owner.user.id, other.access_token)).status).toBe(403);
+    expect((await remove(987654, owner.access_token)).status).toBe(404);
+
+    const accepted = await remove(owner.user.id, owner.access_token);
+    expect(accepted.status).toBe(200);
+    expect(await accepted.json()).toEqual({ message: 'User deleted successfully.' });
+    expect((await login('leaving@example.com', 'secret1')).status).toBe(401);
+    expect((await remove(owner.user.id, owner.access_token)).status).toBe(401);
+    expect((await login('staying@example.com', 'secret1')).status).toBe(200);
+  });
+});

@@ -197,6 +197,19 @@ export function createMainApiAccountsHost(
     return c.json({ id: account.id, erp_customer_code: account.erpCustomerCode });
   });
 
+  // Only the account itself may delete it: 401 without a valid token, 404 for no such
+  // account, 403 for another account's token. Its tokens go with it.
+  host.delete('/users/:id', (c) => {
+    const account = accountOfToken(bearerToken(c.req.header('authorization')));
+    if (!account) return c.json({ message: 'Unauthenticated.' }, 401);
+    const target = [...accounts.values()].find((known) => String(known.id) === c.req.param('id'));
+    if (!target) return c.json({ message: 'No such account.' }, 404);
+    if (target !== account) return c.json({ message: 'This action is unauthorized.' }, 403);
+    accounts.delete(account.email);
+    tokens.revokeUser(account.email);
+    return c.json({ message: 'User deleted successfully.' });
+  });
+
   for (const socialType of SOCIAL_TYPES) {
     host.post(`/users/${socialType}/login`, async (c) => {
       const token = text((await bodyFields(c))['token']);

@@ -63,6 +63,12 @@ export class TokenStore {
     return entry.user;
   }
 
+  /** Forgets every token of the account (it was deleted). */
+  revokeUser(user: string): void {
+    for (const [token, entry] of this.access) if (entry.user === user) this.access.delete(token);
+    for (const [token, owner] of this.refresh) if (owner === user) this.refresh.delete(token);
+  }
+
   /** A new pair for the account's refresh token, which is used up; undefined when refused. */
   rotate(user: string, refreshToken: string): TokenPair | undefined {
     if (this.refresh.get(refreshToken) !== user) return undefined;
