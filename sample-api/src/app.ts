@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { adServerHost } from './hosts/ad-server';
 import { astrologyHost } from './hosts/astrology';
 import { mainApiHost } from './hosts/main-api';
+import { createMainApiForexHost } from './hosts/main-api-forex';
 import { createMainApiCalendarHost } from './hosts/main-api-calendar';
 import type { DataFaults } from './hosts/data-faults';
 import { createMainApiHolidaysHost } from './hosts/main-api-holidays';
@@ -82,6 +83,10 @@ export function createSampleApi({
   app.route(HOST_PREFIXES.mainApi, createMainApiTithiHost(dataFaults));
   app.route(HOST_PREFIXES.mainApi, createMainApiHolidaysHost(dataFaults));
   app.route(HOST_PREFIXES.mainApi, mainApiPanchangaHost);
+  app.route(
+    HOST_PREFIXES.mainApi,
+    createMainApiForexHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
+  );
   app.route(HOST_PREFIXES.mainApi, createMainApiInformationHost(dataFaults));
   // Each app records the user agents it was asked with, so tests that build one start clean.
   app.route(HOST_PREFIXES.site, createSiteHost());
