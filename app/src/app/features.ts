@@ -9,6 +9,7 @@ import { governmentHolidayFeature } from '../module/government-holiday';
 import { homeEventFeature } from '../module/home-event';
 import { loginFeature } from '../module/login';
 import { settingsFeature } from '../module/settings';
+import { settingsFeature } from '../module/settings';
 import { splashFeature } from '../module/splash';
 import { suvaSaitFeature } from '../module/suva-sait';
 import { walkThroughFeature } from '../module/walk-through';
@@ -31,5 +32,6 @@ export const appFeatures: readonly AppFeature[] = [
   loginFeature,
   webViewFeature,
   checkUpdateFeature,
+  settingsFeature,
   settingsFeature,
 ];

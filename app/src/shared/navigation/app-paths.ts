@@ -12,6 +12,7 @@ export const AppPaths = {
   news: '/news',
   privacyPolicy: '/privacy-policy',
   termsOfService: '/terms-of-service',
+  settings: '/settings',
   /** The maker's packages, each mounted through its wrapper. */
   bullion: '/bullion',
   unitConversion: '/unit-conversion',

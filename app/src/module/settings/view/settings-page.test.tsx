@@ -1,0 +1,146 @@
+// @vitest-environment happy-dom
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderShell } from '../../../app/testing/shell-test-kit';
+import { Preferences } from '../../../core/preferences/preferences';
+import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
+
+// Every recording host of the test app, whichever instance the screen reaches.
+const host = {
+  calls: [] as { method: string; args: unknown }[],
+  callsOf(method: string) {
+    return host.calls.filter((call) => call.method === method).map((call) => call.args);
+  },
+};
+
+beforeEach(() => {
+  host.calls.length = 0;
+  vi.spyOn(RecordingHostChannel.prototype, 'invokeMethod').mockImplementation(
+    async (method, args) => {
+      host.calls.push({ method, args });
+      return null;
+    },
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const fresh = () => new Preferences(new MemoryKeyValueStore());
+const switchNamed = (name: string) => screen.getByRole('switch', { name }) as HTMLInputElement;
+
+describe('SettingsPage', { timeout: 20_000 }, () => {
+  it('shows its sections and rows in order, reports the screen and reads the defaults', async () => {
+    const { record } = await renderShell('/settings', { preferences: fresh() });
+    await screen.findByRole('heading', { name: 'Settings' });
+    await waitFor(() => expect(screen.getByText('Nepal time')).toBeTruthy());
+    const titles = screen
+      .getAllByRole('heading', { level: 2 })
+      .map((heading) => heading.textContent);
+    expect(titles).toEqual(['General settings', 'Notification', 'Advanced settings']);
+    const rows = [
+      'Dark theme',
+      'App language',
+      'Timezone',
+      'Notification time',
+      'Daily calendar notification',
+      'Sticky calendar notification',
+      'News notification',
+      'Horoscope notification',
+      'Prefetch horoscope',
+      'Default horoscope',
+      'Radio notification',
+      'Load day images',
+      'Tips',
+    ];
+    const text = document.body.textContent ?? '';
+    const positions = rows.map((row) => text.indexOf(row));
+    expect(positions.every((at) => at >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(screen.getByTestId('notification-time').textContent).toBe('06:00');
+    // Sticky reads on, so the daily switch is off and fixed; news is off and radio on.
+    await waitFor(() => expect(switchNamed('Sticky calendar notification').checked).toBe(true));
+    expect(switchNamed('Daily calendar notification').disabled).toBe(true);
+    expect(switchNamed('News notification').checked).toBe(false);
+    await waitFor(() => expect(switchNamed('Radio notification').checked).toBe(true));
+    expect(switchNamed('Horoscope notification').disabled).toBe(true);
+    expect(record.screens.filter((name) => name === 'SETTINGS')).toHaveLength(1);
+  });
+
+  it('turning sticky off lets the daily switch show its stored value and re-plans', async () => {
+    const preferences = fresh();
+    const { record } = await renderShell('/settings', { preferences });
+    const sticky = await screen.findByRole('switch', { name: 'Sticky calendar notification' });
+    await waitFor(() => expect((sticky as HTMLInputElement).checked).toBe(true));
+    fireEvent.click(sticky);
+    await waitFor(() => expect(switchNamed('Daily calendar notification').checked).toBe(true));
+    expect(switchNamed('Daily calendar notification').disabled).toBe(false);
+    await waitFor(() =>
+      expect(host.calls.map((call) => call.method)).toEqual([
+        'notification_prefs_changed',
+        'notification_time',
+      ]),
+    );
+    expect(record.events).toContain('STICKY_NOTIFICATION CLICK STICKY_NOTIFICATION_false');
+    fireEvent.click(switchNamed('Daily calendar notification'));
+    await waitFor(() => expect(switchNamed('Daily calendar notification').checked).toBe(false));
+    await expect(preferences.getBool('checkPrefSendNotification')).resolves.toBe(false);
+  });
+
+  it('the time-zone sheet stores the choice, then tells the host and shows it', async () => {
+    const preferences = fresh();
+    const { record } = await renderShell('/settings', { preferences });
+    fireEvent.click(await screen.findByText('Timezone'));
+    const sheet = await screen.findByRole('dialog', { name: 'Notification Timezone' });
+    expect(
+      (within(sheet).getByRole('radio', { name: 'Based on Nepal Timezone' }) as HTMLInputElement)
+        .checked,
+    ).toBe(true);
+    fireEvent.click(within(sheet).getByText('Based on Current Timezone'));
+    await waitFor(() => expect(screen.getByText('Current time zone')).toBeTruthy());
+    await expect(preferences.getString('listPrefNotificationTimeZone')).resolves.toBe('1');
+    await expect(preferences.getString('selectedTimezone')).resolves.toBe('1');
+    expect(host.callsOf('notification_time')).toHaveLength(1);
+    expect(record.events).toContain('NOTIFICATION_TIMEZONE CLICK Based on Current Timezone');
+  });
+
+  it('a refused write of the time zone says so and sends the host nothing', async () => {
+    const refusing = refusingStore((key) => key === 'listPrefNotificationTimeZone');
+    const { record } = await renderShell('/settings', {
+      preferences: new Preferences(refusing.store),
+    });
+    fireEvent.click(await screen.findByText('Timezone'));
+    const sheet = await screen.findByRole('dialog', { name: 'Notification Timezone' });
+    refusing.refuse();
+    fireEvent.click(within(sheet).getByText('Based on Current Timezone'));
+    await screen.findByText('This device could not save the setting, so it is unchanged.');
+    expect(screen.getByText('Nepal time')).toBeTruthy();
+    expect(host.calls).toEqual([]);
+    expect(record.events.filter((event) => event.startsWith('NOTIFICATION_TIMEZONE'))).toEqual([]);
+  });
+
+  it('the picker in Nepali picks 18:05, stores it, tells the host and shows it', async () => {
+    const preferences = fresh();
+    await preferences.setString('PREFERRED_LANGUAGE', 'ne');
+    const { record, i18n } = await renderShell('/settings', { preferences });
+    await i18n.changeLanguage('ne');
+    fireEvent.click(await screen.findByText('सूचनाको समय'));
+    const picker = await screen.findByRole('dialog', { name: 'सूचनाको समय' });
+    const hour = within(picker).getByRole('combobox', { name: 'घण्टा' }) as HTMLSelectElement;
+    expect(hour.selectedOptions[0]?.textContent).toBe('०६');
+    fireEvent.click(within(picker).getByRole('button', { name: 'अपराह्न' }));
+    fireEvent.change(within(picker).getByRole('combobox', { name: 'मिनेट' }), {
+      target: { value: '5' },
+    });
+    expect(hour.selectedOptions[0]?.textContent).toBe('०६');
+    expect(within(picker).getByRole('button', { name: 'रद्द गर्नुहोस्' })).toBeTruthy();
+    fireEvent.click(within(picker).getByRole('button', { name: 'हुन्छ' }));
+    await waitFor(() => expect(screen.getByTestId('notification-time').textContent).toBe('18:05'));
+    await expect(preferences.getString('customPrefNotificationTime')).resolves.toBe('18:05');
+    expect(host.callsOf('notification_time')).toEqual([['', '', '']]);
+    expect(record.events).toContain('NOTIFICATION_TIME TIME_PICKER 18:05');
+  });
+});

@@ -1,0 +1,125 @@
+import { Box, Radio, Typography } from '@mui/material';
+import { BottomSheet } from '../../../shared/common-widget/dialogs/bottom-sheet';
+import type { DialogContext } from '../../../shared/common-widget/dialogs/dialog-host';
+import { AppToast } from '../../../shared/common-widget/dialogs/toasts';
+import type { SelectionKey } from '../../../repository/settings/setting-pref-keys';
+import type { SettingRepository } from '../../../repository/settings/setting-repository';
+import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
+import type { TimezoneBloc } from '../state/timezone-bloc';
+import { settingWidgetColor } from './setting-colors';
+
+/** Stored value to shown label, in the order shown. */
+export type SelectionOptions = readonly (readonly [value: string, label: string])[];
+
+export const TIMEZONE_OPTIONS: SelectionOptions = [
+  ['0', 'Based on Nepal Timezone'],
+  ['1', 'Based on Current Timezone'],
+];
+
+export const DAY_IMAGE_OPTIONS: SelectionOptions = [
+  ['wifi', 'Over wifi only'],
+  ['always', 'Always'],
+  ['never', 'Never'],
+];
+
+export interface SelectionFollowUp {
+  readonly analytics: Pick<AnalyticsReporter, 'sendEvent'>;
+  readonly tellHost: () => void;
+  readonly timezoneBloc: TimezoneBloc;
+}
+
+/**
+ * What choosing an option does. The choice is stored first; the report, and for the time zone
+ * the host's re-plan, follow only once it is kept. Resolves false when the store refused it.
+ */
+export async function chooseSelectionOption(
+  key: SelectionKey,
+  [value, label]: readonly [string, string],
+  repository: Pick<SettingRepository, 'setLoadDayImageTitleValue'>,
+  followUp: SelectionFollowUp,
+): Promise<boolean> {
+  if (!(await repository.setLoadDayImageTitleValue(key, value))) return false;
+  if (key === 'Load day images') {
+    followUp.analytics.sendEvent('LOAD_DAY_IMAGES', 'CLICK', label);
+    return true;
+  }
+  // The host reads the basis the time-zone holder stores, so it is told after that write.
+  await followUp.timezoneBloc.add({ type: 'TimezoneSelectEvent', value });
+  const shown = followUp.timezoneBloc.state;
+  if (shown.type !== 'TimezoneSelectedState' || shown.value !== value) return false;
+  followUp.tellHost();
+  followUp.analytics.sendEvent('NOTIFICATION_TIMEZONE', 'CLICK', label);
+  return true;
+}
+
+function SelectionSheet({
+  title,
+  options,
+  current,
+  choose,
+  close,
+}: {
+  readonly title: string;
+  readonly options: SelectionOptions;
+  readonly current: string;
+  readonly choose: (option: readonly [string, string]) => void;
+  readonly close: () => void;
+}) {
+  const color = settingWidgetColor();
+  return (
+    <BottomSheet onClose={close} label={title}>
+      <Box sx={{ p: 2 }}>
+        <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
+          {title}
+        </Typography>
+        <Box role="radiogroup" aria-label={title}>
+          {options.map((option) => (
+            <Box
+              key={option[0]}
+              onClick={() => choose(option)}
+              sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', mb: 0.5 }}
+            >
+              <Radio
+                value={option[0]}
+                checked={current === option[0]}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  choose(option);
+                }}
+                slotProps={{ input: { 'aria-label': option[1] } }}
+                sx={{ color, '&.Mui-checked': { color } }}
+              />
+              <Typography>{option[1]}</Typography>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </BottomSheet>
+  );
+}
+
+/** Opens the option sheet of one setting at its stored value; resolves once it is open. */
+export async function showSelectionDialog(
+  context: DialogContext,
+  key: SelectionKey,
+  options: SelectionOptions,
+  repository: Pick<SettingRepository, 'getLoadDayImageTitleValue' | 'setLoadDayImageTitleValue'>,
+  followUp: SelectionFollowUp,
+): Promise<void> {
+  const current = await repository.getLoadDayImageTitleValue(key);
+  const title = key === 'Load day images' ? key : 'Notification Timezone';
+  void context.open<void>((close) => (
+    <SelectionSheet
+      title={title}
+      options={options}
+      current={current}
+      close={() => close()}
+      choose={(option) =>
+        void chooseSelectionOption(key, option, repository, followUp).then((kept) => {
+          if (!kept) AppToast.showToast(context, 'setting_not_saved');
+          close();
+        })
+      }
+    />
+  ));
+}
