@@ -11,4 +11,6 @@ export interface Benchmark {
   readonly inputs: string;
   readonly ours: BenchCase;
   readonly peers: readonly BenchCase[];
+  /** How many times faster than the fastest peer ours must be, when the issue sets a target. */
+  readonly target?: number;
 }

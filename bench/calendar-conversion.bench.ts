@@ -65,7 +65,107 @@ for (const day of adDays) void day.year;
 
 const range = `${COUNT} dates from AD ${adIsoTexts.reduce((a, b) => (a < b ? a : b))} to ${adIsoTexts.reduce((a, b) => (a > b ? a : b))} (BS 2001-2089, in every peer's range)`;
 
+// Our own BS dates of the same days, as integers.
+const bsFieldsOfOurs = fieldsOf(bsDays.map((d) => [d.year, d.month, d.day] as const));
+
 export const benchmarks: readonly Benchmark[] = [
+  {
+    name: 'AD to BS, integer y/m/d to integer y/m/d',
+    inputs: range,
+    target: 10,
+    ours: {
+      name: 'DateMapping.getBsPacked(y, m, d)',
+      run: (i) => {
+        const at = (i & MASK) * 3;
+        return mapping.getBsPacked(adFields[at]!, adFields[at + 1]!, adFields[at + 2]!);
+      },
+    },
+    peers: [
+      {
+        name: 'nepali-datetime englishToNepali(y, m, d)',
+        run: (i) => {
+          const at = (i & MASK) * 3;
+          return nepaliDatetime.englishToNepali(
+            adFields[at]!,
+            adFields[at + 1]! - 1,
+            adFields[at + 2]!,
+          );
+        },
+      },
+      {
+        name: 'nepali-date-converter new NepaliDate(new Date(y, m, d)).getBS()',
+        run: (i) => {
+          const at = (i & MASK) * 3;
+          const date = new Date(adFields[at]!, adFields[at + 1]! - 1, adFields[at + 2]!);
+          return new NepaliDate(date).getBS();
+        },
+      },
+    ],
+  },
+  {
+    name: 'BS to AD, integer y/m/d to integer y/m/d',
+    inputs: range,
+    target: 10,
+    ours: {
+      name: 'DateMapping.getAdPacked(y, m, d)',
+      run: (i) => {
+        const at = (i & MASK) * 3;
+        const fields = bsFieldsOfOurs;
+        return mapping.getAdPacked(fields[at]!, fields[at + 1]!, fields[at + 2]!);
+      },
+    },
+    peers: [
+      {
+        name: 'nepali-datetime nepaliToEnglish(y, m, d)',
+        run: (i) => {
+          const at = (i & MASK) * 3;
+          const fields = bsFieldsOfNepaliDatetime;
+          return nepaliDatetime.nepaliToEnglish(fields[at]!, fields[at + 1]! - 1, fields[at + 2]!);
+        },
+      },
+      {
+        name: 'bikram-sambat toGreg(y, m, d)',
+        run: (i) => {
+          const at = (i & MASK) * 3;
+          const fields = bsFieldsOfBikramSambat;
+          return bikramSambat.toGreg(fields[at]!, fields[at + 1]!, fields[at + 2]!);
+        },
+      },
+      {
+        name: 'nepali-date-converter new NepaliDate(y, m, d).getAD()',
+        run: (i) => {
+          const at = (i & MASK) * 3;
+          const fields = bsFieldsOfNepaliDate;
+          return new NepaliDate(fields[at]!, fields[at + 1]! - 1, fields[at + 2]!).getAD();
+        },
+      },
+    ],
+  },
+  {
+    name: 'AD to BS from DateTime.local(y, m, d), as the app calls it',
+    inputs: `${range}; a new DateTime per call`,
+    target: 5,
+    ours: {
+      name: 'DateMapping.getBs(DateTime.local(y, m, d))',
+      run: (i) => {
+        const at = (i & MASK) * 3;
+        return mapping.getBs(DateTime.local(adFields[at]!, adFields[at + 1]!, adFields[at + 2]!));
+      },
+    },
+    peers: [
+      {
+        name: 'nepali-datetime englishToNepali(y, m, d)',
+        run: (i) => {
+          const at = (i & MASK) * 3;
+          return nepaliDatetime.englishToNepali(
+            adFields[at]!,
+            adFields[at + 1]! - 1,
+            adFields[at + 2]!,
+          );
+        },
+      },
+    ],
+  },
   {
     name: 'AD to BS (getBs)',
     inputs: range,

@@ -45,13 +45,20 @@ function runBenchmark(benchmark: Benchmark): void {
     undefined,
   );
   if (fastest !== undefined) {
-    console.log(
-      `  fastest peer ${fastest.name}: ours ${(fastest.ns / ours.ns).toFixed(1)}x faster`,
-    );
+    const ratio = fastest.ns / ours.ns;
+    console.log(`  fastest peer ${fastest.name}: ours ${ratio.toFixed(1)}x faster`);
+    if (benchmark.target !== undefined) {
+      const verdict = ratio >= benchmark.target ? 'met' : 'NOT met';
+      console.log(`  target: at least ${benchmark.target}x the fastest peer: ${verdict}`);
+    }
   }
 }
 
-const files = benchFiles(root);
+// `npm run bench -- conversion month` runs only the files whose names hold one of the words.
+const filters = process.argv.slice(2);
+const files = benchFiles(root).filter(
+  (file) => filters.length === 0 || filters.some((word) => relative(root, file).includes(word)),
+);
 console.log(
   `Node ${process.version}; ${files.length} benchmark file(s); median of ${options.samples} samples of ~${options.sampleMs} ms after ${options.warmUpMs} ms warm-up`,
 );

@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 // `DateTime.local` keeps the offsets of the zone the process started in, so each zone is
 // checked in a process of its own. There every quarter hour (and a few odd minutes) around
 // the zone's clock changes is built from fields and compared with what `Date` makes of the
-// same fields, set the way that takes years 0-99 literally.
+// same fields, set the way that takes years 0-99 literally; and the fields of that instant
+// are read back as Date reads them.
 const CHECK = `
 const { DateTime } = await import(process.env.DATE_TIME_MODULE);
 const mismatches = [];
@@ -22,7 +23,13 @@ for (const [first, last] of JSON.parse(process.env.DAYS)) {
     const value = DateTime.local(...fields);
     const read = [value.year, value.month, value.day, value.hour, value.minute];
     const wanted = [expected.getFullYear(), expected.getMonth() + 1, expected.getDate(), expected.getHours(), expected.getMinutes()];
-    if (value.millisecondsSinceEpoch !== expected.getTime() || String(read) !== String(wanted)) {
+    const again = DateTime.fromMillisecondsSinceEpoch(expected.getTime() + 1);
+    const readAgain = [again.year, again.month, again.day, again.hour, again.minute];
+    if (
+      value.millisecondsSinceEpoch !== expected.getTime() ||
+      String(read) !== String(wanted) ||
+      String(readAgain) !== String(wanted)
+    ) {
       mismatches.push(fields.join('-') + ': ' + value.toIso8601String() + ' not ' + expected.toString());
     }
   }

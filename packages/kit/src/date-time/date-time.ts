@@ -69,92 +69,12 @@ function dateLocalEpochMsOfWall(wallMs: number): number {
   return dateLocalEpochMs(year, month, day, 0, 0, 0, wallMs - days * MS_PER_DAY);
 }
 
-/*
- * Local fields become an instant by plain arithmetic: the wall clock counted like UTC, less
- * the zone's offset. The offset is asked of `Date` once per local day and kept. A day whose
- * two midnights (this one and the next) do not both exist with one offset has a clock change
- * in it: its offsets are kept per local hour instead, checked the same way, and an hour with
- * the change in it is left to `Date` for every value, so gaps and repeated times resolve as
- * the runtime resolves them. The offsets belong to the zone the process started in.
- */
-const OFFSET_TABLE_FIRST_DAY = daysFromCivil(1800, 1, 1);
-const OFFSET_TABLE_DAYS = daysFromCivil(2300, 1, 1) - OFFSET_TABLE_FIRST_DAY;
-/** Not looked up yet. */
-const UNKNOWN_OFFSET = Number.NaN;
-/** The span has a clock change in it. */
-const CHANGING_OFFSET = Number.POSITIVE_INFINITY;
-const OTHER_SPANS_KEPT = 50_000;
-let dayOffsets: Float64Array | undefined;
-const otherDayOffsets = new Map<number, number>();
-const hourOffsets = new Map<number, number>();
-
-/** The offset of the local span [startWall, endWall) if one offset holds all of it. */
-function steadyOffset(startWall: number, endWall: number): number {
-  const start = dateLocalEpochMsOfWall(startWall);
-  const end = dateLocalEpochMsOfWall(endWall);
-  const offset = startWall - start;
-  const steady =
-    endWall - end === offset && localWallMs(start) === startWall && localWallMs(end) === endWall;
-  return steady ? offset : CHANGING_OFFSET;
-}
-
-function remember(map: Map<number, number>, key: number, offset: number): number {
-  if (map.size >= OTHER_SPANS_KEPT) map.clear();
-  map.set(key, offset);
-  return offset;
-}
-
-function dayOffset(day: number): number {
-  const index = day - OFFSET_TABLE_FIRST_DAY;
-  if (index >= 0 && index < OFFSET_TABLE_DAYS) {
-    dayOffsets ??= new Float64Array(OFFSET_TABLE_DAYS).fill(UNKNOWN_OFFSET);
-    let offset = dayOffsets[index]!;
-    if (Number.isNaN(offset)) {
-      dayOffsets[index] = offset = steadyOffset(day * MS_PER_DAY, (day + 1) * MS_PER_DAY);
-    }
-    return offset;
-  }
-  return (
-    otherDayOffsets.get(day) ??
-    remember(otherDayOffsets, day, steadyOffset(day * MS_PER_DAY, (day + 1) * MS_PER_DAY))
-  );
-}
-
-function hourOffset(hour: number): number {
-  return (
-    hourOffsets.get(hour) ??
-    remember(hourOffsets, hour, steadyOffset(hour * MS_PER_HOUR, (hour + 1) * MS_PER_HOUR))
-  );
-}
-
-/** Epoch milliseconds of local wall-clock fields, as `dateLocalEpochMs` gives them. */
-function localEpochMs(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millisecond: number,
-): number {
-  const wallMs = utcEpochMs(year, month, day, hour, minute, second, millisecond);
-  // Beyond the range only `Date` knows (and refuses) the instant.
-  if (!(Math.abs(wallMs) < MAX_EPOCH_MS - MS_PER_DAY)) {
-    return dateLocalEpochMs(year, month, day, hour, minute, second, millisecond);
-  }
-  let offset = dayOffset(Math.floor(wallMs / MS_PER_DAY));
-  if (offset === CHANGING_OFFSET) offset = hourOffset(Math.floor(wallMs / MS_PER_HOUR));
-  if (offset === CHANGING_OFFSET) {
-    return dateLocalEpochMs(year, month, day, hour, minute, second, millisecond);
-  }
-  return wallMs - offset;
-}
-
 /**
- * Local wall-clock time of an instant, as if it were UTC epoch milliseconds. Built from the
- * local fields rather than getTimezoneOffset, which drops the seconds of historic offsets.
+ * Local wall-clock time of an instant, as if it were UTC epoch milliseconds, as `Date` reads
+ * it. Built from the local fields rather than getTimezoneOffset, which drops the seconds of
+ * historic offsets.
  */
-function localWallMs(epochMs: number): number {
+function dateLocalWallMs(epochMs: number): number {
   const date = new Date(epochMs);
   const days = daysFromCivil(date.getFullYear(), date.getMonth() + 1, date.getDate());
   return (
@@ -164,6 +84,111 @@ function localWallMs(epochMs: number): number {
     date.getSeconds() * MS_PER_SECOND +
     date.getMilliseconds()
   );
+}
+
+/*
+ * Local time by plain arithmetic: an instant plus the zone's offset is its wall clock, and a
+ * wall clock less the offset is its instant. The offset is asked of `Date` once per day and
+ * kept, both for instants (per UTC day) and for wall clocks (per local day). A day whose two
+ * ends do not agree on one offset has a clock change in it: its offsets are kept per hour
+ * instead, checked the same way, and an hour with the change in it is left to `Date` for every
+ * value, so that gaps and repeated times resolve as the runtime resolves them. The offsets
+ * belong to the zone the process started in.
+ */
+const OFFSET_TABLE_FIRST_DAY = daysFromCivil(1800, 1, 1);
+const OFFSET_TABLE_DAYS = daysFromCivil(2300, 1, 1) - OFFSET_TABLE_FIRST_DAY;
+/** Not looked up yet. */
+const UNKNOWN_OFFSET = Number.NaN;
+/** The span has a clock change in it. */
+const CHANGING_OFFSET = Number.POSITIVE_INFINITY;
+const OTHER_SPANS_KEPT = 50_000;
+
+/** The zone's offset over spans of one length: steady per span, or `CHANGING_OFFSET`. */
+class SpanOffsets {
+  #table: Float64Array | undefined;
+  readonly #others = new Map<number, number>();
+
+  constructor(
+    private readonly spanMs: number,
+    /** The spans kept in a flat table, by index from `firstSpan`; others in a map. */
+    private readonly firstSpan: number,
+    private readonly tableSpans: number,
+    /** The offset if one holds over [start, end), else `CHANGING_OFFSET`. */
+    private readonly steady: (start: number, end: number) => number,
+  ) {}
+
+  at(ms: number): number {
+    const span = Math.floor(ms / this.spanMs);
+    const index = span - this.firstSpan;
+    if (index >= 0 && index < this.tableSpans) {
+      this.#table ??= new Float64Array(this.tableSpans).fill(UNKNOWN_OFFSET);
+      let offset = this.#table[index]!;
+      if (Number.isNaN(offset)) this.#table[index] = offset = this.#lookUp(span);
+      return offset;
+    }
+    let offset = this.#others.get(span);
+    if (offset === undefined) {
+      if (this.#others.size >= OTHER_SPANS_KEPT) this.#others.clear();
+      offset = this.#lookUp(span);
+      this.#others.set(span, offset);
+    }
+    return offset;
+  }
+
+  #lookUp(span: number): number {
+    return this.steady(span * this.spanMs, (span + 1) * this.spanMs);
+  }
+}
+
+/** One offset over the wall-clock span: both ends exist, with that offset. */
+function steadyWallOffset(startWall: number, endWall: number): number {
+  const start = dateLocalEpochMsOfWall(startWall);
+  const end = dateLocalEpochMsOfWall(endWall);
+  const offset = startWall - start;
+  const steady =
+    endWall - end === offset &&
+    dateLocalWallMs(start) === startWall &&
+    dateLocalWallMs(end) === endWall;
+  return steady ? offset : CHANGING_OFFSET;
+}
+
+/** One offset over the instants of the span: its first and last millisecond agree. */
+function steadyInstantOffset(start: number, end: number): number {
+  const offset = dateLocalWallMs(start) - start;
+  return dateLocalWallMs(end - 1) - (end - 1) === offset ? offset : CHANGING_OFFSET;
+}
+
+const wallDayOffsets = new SpanOffsets(
+  MS_PER_DAY,
+  OFFSET_TABLE_FIRST_DAY,
+  OFFSET_TABLE_DAYS,
+  steadyWallOffset,
+);
+const wallHourOffsets = new SpanOffsets(MS_PER_HOUR, 0, 0, steadyWallOffset);
+const instantDayOffsets = new SpanOffsets(
+  MS_PER_DAY,
+  OFFSET_TABLE_FIRST_DAY,
+  OFFSET_TABLE_DAYS,
+  steadyInstantOffset,
+);
+const instantHourOffsets = new SpanOffsets(MS_PER_HOUR, 0, 0, steadyInstantOffset);
+
+/** Beyond it only `Date` knows (and refuses) the instant. */
+const inTableRange = (ms: number) => Math.abs(ms) < MAX_EPOCH_MS - MS_PER_DAY;
+
+/** The offset that turns the wall clock into its instant; `CHANGING_OFFSET` if `Date` must. */
+function offsetOfWall(wallMs: number): number {
+  if (!inTableRange(wallMs)) return CHANGING_OFFSET;
+  const offset = wallDayOffsets.at(wallMs);
+  return offset === CHANGING_OFFSET ? wallHourOffsets.at(wallMs) : offset;
+}
+
+/** Local wall-clock time of an instant, as `dateLocalWallMs` gives it. */
+function localWallMs(epochMs: number): number {
+  if (!inTableRange(epochMs)) return dateLocalWallMs(epochMs);
+  let offset = instantDayOffsets.at(epochMs);
+  if (offset === CHANGING_OFFSET) offset = instantHourOffsets.at(epochMs);
+  return offset === CHANGING_OFFSET ? dateLocalWallMs(epochMs) : epochMs + offset;
 }
 
 function pad(value: number, width: number): string {
@@ -271,19 +296,50 @@ export class DateTime {
     millisecond: number,
     microsecond: number,
   ): DateTime {
-    // One by one: looping over an object of the fields would cost more than the conversion.
-    requireInteger(year, 'year');
-    requireInteger(month, 'month');
-    requireInteger(day, 'day');
-    requireInteger(hour, 'hour');
-    requireInteger(minute, 'minute');
-    requireInteger(second, 'second');
-    requireInteger(millisecond, 'millisecond');
-    requireInteger(microsecond, 'microsecond');
+    // Small integers pass in one test; anything else is checked field by field, one by one
+    // (looping over an object of the fields would cost more than the conversion).
+    const small =
+      (year | 0) === year &&
+      (month | 0) === month &&
+      (day | 0) === day &&
+      (hour | 0) === hour &&
+      (minute | 0) === minute &&
+      (second | 0) === second &&
+      (millisecond | 0) === millisecond &&
+      (microsecond | 0) === microsecond;
+    if (!small) {
+      requireInteger(year, 'year');
+      requireInteger(month, 'month');
+      requireInteger(day, 'day');
+      requireInteger(hour, 'hour');
+      requireInteger(minute, 'minute');
+      requireInteger(second, 'second');
+      requireInteger(millisecond, 'millisecond');
+      requireInteger(microsecond, 'microsecond');
+    }
     const carry = Math.floor(microsecond / 1000);
-    const toEpochMs = isUtc ? utcEpochMs : localEpochMs;
-    const epochMs = toEpochMs(year, month, day, hour, minute, second, millisecond + carry);
-    return new DateTime(epochMs, microsecond - carry * 1000, isUtc);
+    const ms = millisecond + carry;
+    const wallMs = utcEpochMs(year, month, day, hour, minute, second, ms);
+    const rest = microsecond - carry * 1000;
+    // The calendar day is known already: reading a date field needs no look-up.
+    const epochDay = Math.floor(wallMs / MS_PER_DAY);
+    if (isUtc) {
+      const value = new DateTime(wallMs, rest, true);
+      value.#epochDay = epochDay;
+      return value;
+    }
+    const offset = offsetOfWall(wallMs);
+    if (offset === CHANGING_OFFSET) {
+      return new DateTime(
+        dateLocalEpochMs(year, month, day, hour, minute, second, ms),
+        rest,
+        false,
+      );
+    }
+    const value = new DateTime(wallMs - offset, rest, false);
+    value.#wallMs = wallMs;
+    value.#epochDay = epochDay;
+    return value;
   }
 
   /** The current instant, local. */
@@ -363,7 +419,10 @@ export class DateTime {
   get epochDay(): number {
     // Kept once read: date conversions call this in tight loops, where the division would be
     // most of their work.
-    if (this.#epochDay === UNKNOWN_DAY) this.#epochDay = Math.floor(this.#wall / MS_PER_DAY);
+    if (this.#epochDay === UNKNOWN_DAY) {
+      const wall = this.isUtc ? this.millisecondsSinceEpoch : this.#localWall();
+      this.#epochDay = Math.floor(wall / MS_PER_DAY);
+    }
     return this.#epochDay;
   }
 
