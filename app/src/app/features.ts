@@ -8,7 +8,7 @@ import { eventFormFeature } from '../module/event-form';
 import { governmentHolidayFeature } from '../module/government-holiday';
 import { homeEventFeature } from '../module/home-event';
 import { loginFeature } from '../module/login';
-import { settingsFeature } from '../module/settings';
+import { policyFeature } from '../module/policy';
 import { settingsFeature } from '../module/settings';
 import { splashFeature } from '../module/splash';
 import { suvaSaitFeature } from '../module/suva-sait';
@@ -30,8 +30,8 @@ export const appFeatures: readonly AppFeature[] = [
   calendarHomeFeature,
   homeEventFeature,
   loginFeature,
+  policyFeature,
   webViewFeature,
   checkUpdateFeature,
-  settingsFeature,
   settingsFeature,
 ];

@@ -71,18 +71,6 @@ export const appRoutes: RouteObject[] = withErrorScreens([
           ...placedRoutes('dashboard'),
         ],
       },
-      {
-        path: AppPaths.privacyPolicy,
-        lazy: async () => ({
-          Component: (await import('../page/privacy-policy-page')).PrivacyPolicyPage,
-        }),
-      },
-      {
-        path: AppPaths.termsOfService,
-        lazy: async () => ({
-          Component: (await import('../page/terms-of-service-page')).TermsOfServicePage,
-        }),
-      },
       ...packageRoutes,
       ...placedRoutes('app'),
       {

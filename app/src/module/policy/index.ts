@@ -1,0 +1,25 @@
+import { AppPaths } from '../../shared/navigation/app-paths';
+import { defineAppFeature } from '../../shared/core-services';
+import { createPolicyDeps } from './policy-deps';
+
+/** The privacy policy and the terms of service. */
+export const policyFeature = defineAppFeature({
+  id: 'policy',
+  routes: [
+    {
+      within: 'app',
+      route: {
+        path: AppPaths.privacyPolicy,
+        lazy: async () => ({ Component: (await import('./view/privacy-policy')).PrivacyPolicy }),
+      },
+    },
+    {
+      within: 'app',
+      route: {
+        path: AppPaths.termsOfService,
+        lazy: async () => ({ Component: (await import('./view/terms-of-service')).TermsOfService }),
+      },
+    },
+  ],
+  provide: createPolicyDeps,
+});
