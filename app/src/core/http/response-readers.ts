@@ -1,6 +1,7 @@
 import type { JobName } from '@velumar/kit/jobs';
 import type { AppJobs } from '../coroutine/jobs';
 import { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
+import { ForexResponse } from '../../model/forex/forex-response';
 import { PrivacyPolicyResponse } from '../../model/http/privacy-policy-response';
 import { RashifalResponse } from '../../model/rashifal/rashifal-response';
 
@@ -37,4 +38,5 @@ export const responseReaders: Readonly<Record<string, ResponseReader<unknown>>> 
   PrivacyPolicyResponse: objectReader(PrivacyPolicyResponse.fromMap),
   HolidayResponseModel: objectReader(HolidayResponseModel.fromMap),
   RashifalResponse: objectReader(RashifalResponse.fromMap),
+  ForexResponse: objectReader(ForexResponse.fromMap),
 };

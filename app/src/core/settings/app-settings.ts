@@ -25,6 +25,8 @@ export const AppSettings = {
   astrologyApiUrl: setting('VITE_ASTROLOGY_API_URL', `${SAMPLE_BACKEND}/astrology/`),
   weatherApiUrl: setting('VITE_WEATHER_API_URL', `${SAMPLE_BACKEND}/weather/`),
   adServerUrl: setting('VITE_AD_SERVER_URL', `${SAMPLE_BACKEND}/ads/`),
+  /** The central bank's web address, named as the source of exchange rates that name none. */
+  centralBankUrl: setting('VITE_CENTRAL_BANK_URL', 'https://www.nrb.org.np/forex/'),
   /** The JSON document of remote-configuration values. */
   remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', `${SAMPLE_BACKEND}/main/remote-config`),
 
