@@ -9,6 +9,7 @@ import { governmentHolidayFeature } from '../module/government-holiday';
 import { homeEventFeature } from '../module/home-event';
 import { loginFeature } from '../module/login';
 import { policyFeature } from '../module/policy';
+import { rashifalFeature } from '../module/rashifal';
 import { settingsFeature } from '../module/settings';
 import { splashFeature } from '../module/splash';
 import { suvaSaitFeature } from '../module/suva-sait';
@@ -34,4 +35,5 @@ export const appFeatures: readonly AppFeature[] = [
   webViewFeature,
   checkUpdateFeature,
   settingsFeature,
+  rashifalFeature,
 ];

@@ -1,6 +1,0 @@
-import { ComingSoonPage } from '../../shared/common-widget/coming-soon-page';
-
-/** Tab 1: the horoscope. */
-export function RashifalPage() {
-  return <ComingSoonPage titleKey="rashifal" />;
-}

@@ -1,0 +1,125 @@
+import { Bloc, createBlocKey } from '@velumar/kit/bloc';
+import type { PushMessaging } from '@velumar/platform/push-messaging';
+import { Timber } from '../../../core/logger/timber';
+import type { RashifalRepository } from '../../../repository/rashifal/rashifal-repository';
+import { rashifal_array } from '../../../shared/vocabulary/app-text';
+import { RashifalSetting, type RashifalEvent } from './rashifal-event';
+import {
+  RashifalErrorState,
+  RashifalInitialState,
+  RashifalLoadedState,
+  RashifalLoadingState,
+  type RashifalState,
+} from './rashifal-state';
+import { REMINDER_DAYS, sheetOnOpening } from './notification-offer';
+import { topicSubscription } from './topic-subscription';
+
+/**
+ * The horoscope: loads every period for the UI language, keeps the sign shown, offers the
+ * default sign on the first visit and the notification later, and carries the horoscope
+ * settings. Events are handled as they arrive, side by side.
+ */
+export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
+  /** The sign last loaded, chosen on the wheel or in the sheet; -1 after a load with none stored. */
+  selectedIndex = 0;
+  notificationEnabled = false;
+  readonly reminderDays = REMINDER_DAYS;
+  prefetch = false;
+  dailyNotification = false;
+  readonly signNames: readonly string[] = rashifal_array;
+
+  constructor(
+    readonly repository: RashifalRepository,
+    readonly messaging: PushMessaging,
+    private readonly nowMs: () => number = Date.now,
+  ) {
+    super(RashifalInitialState);
+    this.on('FetchRashifalContent', async ({ locale }, emit) => {
+      emit(RashifalLoadingState);
+      const response = await this.repository.getRashifalContent(locale);
+      if (response === null) {
+        emit(RashifalErrorState);
+        return;
+      }
+      this.selectedIndex = await this.repository.getUserSelectedRashifal();
+      emit(RashifalLoadedState(response, this.selectedIndex));
+    });
+    this.on('CheckRashifalDialog', async ({ context }) => {
+      const firstVisit = await this.repository.getFirstTimeOnRashifal();
+      this.notificationEnabled = await this.repository.getRashifalNotificationEnabled();
+      const disabledAtMs = await this.repository.getDisableTimeStamp();
+      const sheet = sheetOnOpening({
+        firstVisit,
+        notificationEnabled: this.notificationEnabled,
+        disabledAtMs,
+        nowMs: this.nowMs(),
+      });
+      if (!context.mounted()) return;
+      if (sheet === 'default-sign') context.showDefaultSignSheet(this.signNames);
+      if (sheet === 'notification') context.showNotificationSheet(this.notificationEnabled);
+    });
+    this.on('DefaultDialogCanceled', async ({ context }) => {
+      await this.repository.setFirstTimeOnRashifal();
+      await this.repository.setDisabledTimeStamp(this.nowMs());
+      if (context.mounted()) context.close();
+    });
+    this.on('DefaultDialogOk', async ({ context, notify, index }, emit) => {
+      await this.repository.setFirstTimeOnRashifal();
+      this.notificationEnabled = notify;
+      await this.repository.saveUserSelectedRashifal(index);
+      void this.topicSubscription(notify);
+      if (!context.mounted()) return;
+      emit({ type: 'DefaultDialogOkState', index });
+      context.close();
+    });
+    this.on('RashifalSetting', ({ prefetch, notify }, emit) => {
+      emit({ type: 'RashifalSettingState', prefetch, notify });
+      void this.repository.setDailyRashifalNotification(notify).catch(logFailedWrite);
+      void this.repository.setRashifalPrefetchValue(prefetch).catch(logFailedWrite);
+    });
+    this.on('WheelMenuChanged', async ({ index, locale }, emit) => {
+      const response = await this.repository.getRashifalContent(locale);
+      if (response === null) {
+        emit(RashifalErrorState);
+        return;
+      }
+      this.selectedIndex = index;
+      emit(RashifalLoadedState(response, index));
+    });
+  }
+
+  /** The stored default sign, -1 when none. */
+  getUserSelectedRashifal(): Promise<number> {
+    return this.repository.getUserSelectedRashifal();
+  }
+
+  /** Reads the two settings flags, keeps them, and shows them through `RashifalSetting`. */
+  async getHoroscopesSettings(): Promise<void> {
+    this.prefetch = await this.repository.getRashifalPrefetchValue();
+    this.dailyNotification = await this.repository.getDailyRashifalNotification();
+    await this.add(RashifalSetting(this.prefetch, this.dailyNotification));
+  }
+
+  async setRashifalPrefetchFlag(value: boolean): Promise<void> {
+    await this.repository.setRashifalPrefetchValue(value);
+  }
+
+  async setHoroscopeNotificationFlag(value: boolean): Promise<void> {
+    await this.repository.setDailyRashifalNotification(value);
+  }
+
+  /** Moves the device between the horoscope topic groups; an error ends it, logged. */
+  async topicSubscription(enabled: boolean): Promise<void> {
+    try {
+      await topicSubscription(enabled, this.messaging, this.repository, this.nowMs);
+    } catch (error) {
+      Timber.d(`Horoscope topics not changed: ${String(error)}`);
+    }
+  }
+}
+
+function logFailedWrite(error: unknown): void {
+  Timber.d(`Horoscope setting not stored: ${String(error)}`);
+}
+
+export const RashifalBlocKey = createBlocKey<RashifalBloc>('RashifalBloc');

@@ -1,0 +1,155 @@
+// @vitest-environment happy-dom
+import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createSiteRashifalHost } from '@velumar/sample-api';
+import { setDeps } from '@velumar/kit/feature';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { ScriptedAdNetwork } from '@velumar/platform/ads';
+import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { Hono } from 'hono';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import rashifal from '../../../../../sample-api/fixtures/rashifal.json';
+import { Timezone } from '../../../core/calendar/timezone';
+import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
+import { DefaultAppDatabase } from '../../../core/database/default-app-database';
+import { DefaultHttp } from '../../../core/http/default-http';
+import { Intercepter } from '../../../core/http/intercepter';
+import { Preferences } from '../../../core/preferences/preferences';
+import { DefaultRashifalRepository } from '../../../repository/rashifal/default-rashifal-repository';
+import { RashifalDBDao } from '../../../repository/rashifal/rashifal-db-dao';
+import { RashifalHttpDao } from '../../../repository/rashifal/rashifal-http-dao';
+import {
+  IS_FIRST_TIME_RASHIFAL_PAGE,
+  PREF_DEFAULT_RASHIFAL,
+  RashifalPrefDao,
+} from '../../../repository/rashifal/rashifal-pref-dao';
+import { LocalAds } from '../../../shared/ads/local-ads';
+import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
+import type { CoreServices } from '../../../shared/core-services';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import { createRashifalDeps } from '../rashifal-deps';
+import { RashifalBloc } from '../state/rashifal-bloc';
+import { RashifalView } from './rashifal-view';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+async function openRashifal({
+  language = 'en' as 'en' | 'ne',
+  online = true,
+  firstVisit = false,
+  periods = 'DWMY',
+} = {}) {
+  const backend = new Hono().route('/site', createSiteRashifalHost());
+  // The site host answered only some periods: the others are missing from the reply.
+  const fetch: FetchLike = async (request) => {
+    if (!online) throw new TypeError('fetch failed');
+    const url = new URL(request.url);
+    url.pathname = url.pathname.replace(/type\/[DWMY]+/, `type/${periods}`);
+    return backend.fetch(new Request(url));
+  };
+  const coroutine = new MockCoroutine();
+  const preferences = new Preferences(new MemoryKeyValueStore());
+  await preferences.set(IS_FIRST_TIME_RASHIFAL_PAGE, firstVisit);
+  const repository = new DefaultRashifalRepository(
+    new RashifalDBDao(new DefaultAppDatabase('.vel', 39, openMemoryConnection), coroutine),
+    new RashifalPrefDao(preferences),
+    new RashifalHttpDao(
+      new DefaultHttp(coroutine, new Intercepter(fetch)),
+      'http://s/site/rashifal/getv5/type/',
+    ),
+    () => Timezone.curDateTimeByZone(),
+  );
+  const events: string[] = [];
+  const screens: string[] = [];
+  const core = {} as CoreServices;
+  setDeps(core, createRashifalDeps, {
+    createRashifalBloc: () => new RashifalBloc(repository, new ScriptedPushMessaging()),
+    analytics: {
+      sendEvent: (c, a, l) => events.push(`${c} ${a} ${l}`),
+      sendCurrentScreenName: (name) => screens.push(name),
+    },
+  });
+  const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
+  await renderScreen(<RashifalView />, {
+    language,
+    core,
+    wrap: (shown: ReactNode) => (
+      <LocalAdsContext.Provider value={new LocalAds(network, 'AdsEnabled')}>
+        {shown}
+      </LocalAdsContext.Provider>
+    ),
+  });
+  return { events, screens, network, preferences };
+}
+
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+const interstitials = (network: ScriptedAdNetwork) =>
+  network.loads.filter((load) => load.unitId === 'RASHIFAL_INT').length;
+
+describe('RashifalView', () => {
+  it('reports the screen, shows the day of sign 0 and switches periods with an interstitial', async () => {
+    const { events, screens, network } = await openRashifal();
+    expect(await screen.findByText(rashifal.en.D.texts[0]!)).toBeTruthy();
+    expect(title()).toBe('Rashifal - Mesh');
+    expect(screens).toEqual(['RASHIFAL']);
+    expect(interstitials(network)).toBe(0);
+    fireEvent.click(screen.getByRole('tab', { name: 'Monthly' }));
+    expect(await screen.findByText(rashifal.en.M.texts[0]!)).toBeTruthy();
+    expect(within(screen.getByRole('tabpanel')).getByText(rashifal.en.M.author)).toBeTruthy();
+    expect(events.filter((event) => event === 'RASHIFAL CHANGE VIEWPAGER - D')).toHaveLength(2);
+    await waitFor(() => expect(interstitials(network)).toBe(1));
+  });
+
+  it('turns the wheel by a drag to the sign it settles on', async () => {
+    const { events, network } = await openRashifal();
+    await screen.findByText(rashifal.en.D.texts[0]!);
+    const wheel = screen.getByTestId('radial-drag');
+    // From the upper right to the upper left of the centre: a quarter turn against the clock.
+    fireEvent.pointerDown(wheel, { clientX: 10, clientY: -10, pointerId: 1 });
+    fireEvent.pointerMove(wheel, { clientX: 0, clientY: -14, pointerId: 1 });
+    fireEvent.pointerMove(wheel, { clientX: -10, clientY: -10, pointerId: 1 });
+    fireEvent.pointerUp(wheel, { pointerId: 1 });
+    expect(await screen.findByText(rashifal.en.D.texts[3]!)).toBeTruthy();
+    expect(title()).toBe('Rashifal - Kark');
+    expect(events).toContain('RASHIFAL CHANGE WHEEL - कर्कट');
+    await waitFor(() => expect(interstitials(network)).toBe(1));
+  });
+
+  it('begins a Nepali text with the sign\u2019s syllables', async () => {
+    await openRashifal({ language: 'ne' });
+    expect(await screen.findByText(rashifal.ne.D.texts[0]!)).toBeTruthy();
+    expect(screen.getByTestId('sign').textContent).toBe('(चु, चे, चो, ला, लि, लु, ले, लो, अ)');
+    expect(title()).toBe('राशिफल - मेष');
+  });
+
+  it('shows the empty view for a period the reply lacks', async () => {
+    await openRashifal({ periods: 'DW' });
+    await screen.findByText(rashifal.en.D.texts[0]!);
+    fireEvent.click(screen.getByRole('tab', { name: 'Yearly' }));
+    expect(
+      await screen.findByText('Yearly horoscope is not available yet. Pull down to try again.'),
+    ).toBeTruthy();
+  });
+
+  it('says something went wrong, without a wheel, with nothing cached offline', async () => {
+    await openRashifal({ online: false });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('sign-wheel')).toBeNull();
+  });
+
+  it('asks for a default sign on the first visit and turns to the one confirmed', async () => {
+    const { preferences } = await openRashifal({ firstVisit: true });
+    const sheet = await screen.findByRole('dialog', { name: 'Choose your sign' });
+    fireEvent.mouseDown(within(sheet).getByRole('combobox'));
+    fireEvent.click(await screen.findByRole('option', { name: 'मीन - Pisces' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(title()).toBe('Rashifal - Meen'));
+    expect(await screen.findByText(rashifal.en.D.texts[11]!)).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await preferences.get(PREF_DEFAULT_RASHIFAL)).toBe(11);
+  });
+});
