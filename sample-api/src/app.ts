@@ -16,6 +16,7 @@ import { marketplaceHost } from './hosts/marketplace';
 import { newsHost } from './hosts/news';
 import { radioHost } from './hosts/radio';
 import { createSiteHost } from './hosts/site';
+import { createSiteBlogHost } from './hosts/site-blog';
 import { createSiteFaqHost } from './hosts/site-faq';
 import { createSiteRashifalHost } from './hosts/site-rashifal';
 import { weatherHost } from './hosts/weather';
@@ -94,6 +95,10 @@ export function createSampleApi({
   app.route(
     HOST_PREFIXES.site,
     createSiteRashifalHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
+  );
+  app.route(
+    HOST_PREFIXES.site,
+    createSiteBlogHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
   );
   app.route(HOST_PREFIXES.news, newsHost);
   app.route(HOST_PREFIXES.radio, radioHost);

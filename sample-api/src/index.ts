@@ -1,4 +1,11 @@
 export { createSampleApi, HOST_PREFIXES, type SampleApiOptions } from './app';
 export type { DataFault, DataFaults } from './hosts/data-faults';
 export { createSiteRashifalHost, type RashifalControls } from './hosts/site-rashifal';
+export {
+  BLOG_KEY,
+  BLOG_PAGE_SIZE,
+  BLOG_VECTOR,
+  createSiteBlogHost,
+  type BlogControls,
+} from './hosts/site-blog';
 export { createMainApiForexHost, type ForexControls } from './hosts/main-api-forex';
