@@ -1,0 +1,110 @@
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { describe, expect, it } from 'vitest';
+import { Preferences } from '../../../core/preferences/preferences';
+import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
+import { DefaultSettingRepository } from '../../../repository/settings/default-setting-repository';
+import { HoroscopeSettingPrefs } from '../../../repository/settings/horoscope-setting-prefs';
+import { DefaultSignCubit } from './default-sign-cubit';
+import { HoroscopeSettingCubit } from './horoscope-setting-cubit';
+import { NotificationTimeBloc } from './notification-time-bloc';
+import { SettingSwitchCubit } from './setting-switch-cubit';
+import { TimezoneBloc } from './timezone-bloc';
+
+const repositoryOver = (preferences: Preferences) =>
+  new DefaultSettingRepository(preferences, { newsFcmSubscription: () => {} });
+
+describe('TimezoneBloc', () => {
+  it('shows the stored basis, and a choice as read back', async () => {
+    const refusing = refusingStore();
+    const bloc = new TimezoneBloc(repositoryOver(new Preferences(refusing.store)));
+    const seen: unknown[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    await bloc.add({ type: 'FetchUserSelectedTimezoneEvent' });
+    await bloc.add({ type: 'TimezoneSelectEvent', value: '1' });
+    refusing.refuse();
+    await bloc.add({ type: 'TimezoneSelectEvent', value: '0' });
+    expect(seen).toEqual([
+      { type: 'TimezoneLoadingState' },
+      { type: 'TimezoneSelectedState', value: '0' },
+      { type: 'TimezoneLoadingState' },
+      { type: 'TimezoneSelectedState', value: '1' },
+      { type: 'TimezoneLoadingState' },
+      // Refused: the basis that stands.
+      { type: 'TimezoneSelectedState', value: '1' },
+    ]);
+  });
+});
+
+describe('NotificationTimeBloc', () => {
+  it('announces the time again after each pick, the same one too', async () => {
+    const bloc = new NotificationTimeBloc(
+      repositoryOver(new Preferences(new MemoryKeyValueStore())),
+    );
+    const seen: unknown[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    await bloc.add({ type: 'NotificationTimesEvent' });
+    await bloc.add({ type: 'NotificationTimeSetEvent', select: async () => 'cancelled' });
+    expect(seen).toEqual([
+      { type: 'NotificationTimeState', time: '06:00' },
+      { type: 'NotificationTimeInitialState' },
+      { type: 'NotificationTimeState', time: '06:00', change: 'cancelled' },
+    ]);
+  });
+});
+
+describe('SettingSwitchCubit', () => {
+  it('shows a refused change back at the stored value and says it was not kept', async () => {
+    let stored = true;
+    const cubit = new SettingSwitchCubit({
+      read: async () => stored,
+      write: async (on) => {
+        if (!on) throw new Error('refused');
+        stored = on;
+      },
+    });
+    await cubit.load();
+    await expect(cubit.set(false)).resolves.toBe(false);
+    expect(cubit.state).toBe(true);
+  });
+});
+
+describe('the horoscope switches', () => {
+  const fixture = () => {
+    const store = new MemoryKeyValueStore();
+    const settings = new HoroscopeSettingPrefs(new Preferences(store), new ScriptedPushMessaging());
+    return { store, settings, cubit: new HoroscopeSettingCubit(settings) };
+  };
+
+  it('the notification cannot change while prefetch is off', async () => {
+    const { store, cubit } = fixture();
+    await cubit.getHoroscopesSettings();
+    await expect(cubit.setNotification(true)).resolves.toBe(false);
+    expect(cubit.state).toEqual({ type: 'RashifalSettingState', prefetch: false, notify: false });
+    expect(store.getBool('checkPrefHoroscopeNotifiy')).toBeUndefined();
+  });
+
+  it('turning prefetch off leaves the notification as it is', async () => {
+    const { store, cubit } = fixture();
+    await cubit.getHoroscopesSettings();
+    await cubit.setPrefetch(true);
+    await cubit.setNotification(true);
+    await cubit.setPrefetch(false);
+    expect(cubit.state).toEqual({ type: 'RashifalSettingState', prefetch: false, notify: true });
+    expect(store.getBool('checkPrefHoroscopeNotifiy')).toBe(true);
+    expect(store.getBool('FCM_ENABLE_FCM_RASHIFAL_NOTIFICATION')).toBe(true);
+  });
+
+  it('the default sign shows as stored, and stays when the store refuses another', async () => {
+    const refusing = refusingStore();
+    const cubit = new DefaultSignCubit(
+      new HoroscopeSettingPrefs(new Preferences(refusing.store), new ScriptedPushMessaging()),
+    );
+    await cubit.fetchUserSelectedRashifal();
+    expect(cubit.state).toEqual({ type: 'RashifalSelectedState', index: -1 });
+    await expect(cubit.select(4)).resolves.toBe(true);
+    refusing.refuse();
+    await expect(cubit.select(7)).resolves.toBe(false);
+    expect(cubit.state).toEqual({ type: 'RashifalSelectedState', index: 4 });
+  });
+});
