@@ -5,6 +5,7 @@ import { checkUpdateFeature } from '../module/check-update';
 import { dateConversionFeature } from '../module/date-conversion';
 import { dayDetailFeature } from '../module/day-detail';
 import { eventFormFeature } from '../module/event-form';
+import { faqFeature } from '../module/faq';
 import { governmentHolidayFeature } from '../module/government-holiday';
 import { homeEventFeature } from '../module/home-event';
 import { loginFeature } from '../module/login';
@@ -32,6 +33,7 @@ export const appFeatures: readonly AppFeature[] = [
   homeEventFeature,
   loginFeature,
   policyFeature,
+  faqFeature,
   webViewFeature,
   checkUpdateFeature,
   settingsFeature,

@@ -1,0 +1,2 @@
+/** The FAQ page. */
+export const FAQ_PATH = '/faq';
