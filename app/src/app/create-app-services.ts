@@ -5,7 +5,7 @@ import { PrefRemoteConfig } from '../core/remote-config/pref-remote-config';
 import { provideAdsRepository } from '../repository/ads/provide-ads-repository';
 import { provideHomeEventRepository } from '../repository/home-event/provide-home-event-repository';
 import { provideRashifalRepository } from '../repository/rashifal/provide-rashifal-repository';
-import { provideHomeBlogRepository } from '../repository/unavailable/provide-unavailable-repositories';
+import { provideHomeBlogRepository } from '../repository/blog/provide-home-blog-repository';
 import { provideVelRepository } from '../repository/vel-repo/provide-vel-repository';
 import type { ServiceLocator } from '../service-locator';
 import { AdsBloc } from '../shared/ads/ads-bloc';

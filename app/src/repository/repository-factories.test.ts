@@ -15,10 +15,8 @@ import { provideSignUpRepository } from './sign-up/provide-sign-up-repository';
 import { provideSplashPageRepository } from './splash-page/provide-splash-page-repository';
 import { provideToolTipRepository } from './tool-tip/provide-tool-tip-repository';
 import { provideRashifalRepository } from './rashifal/provide-rashifal-repository';
-import {
-  provideFcmRepository,
-  provideHomeBlogRepository,
-} from './unavailable/provide-unavailable-repositories';
+import { provideHomeBlogRepository } from './blog/provide-home-blog-repository';
+import { provideFcmRepository } from './unavailable/provide-unavailable-repositories';
 import { provideVelCacheManagerRepository } from './vel-cache-manager/provide-vel-cache-manager-repository';
 import { provideVelRepository } from './vel-repo/provide-vel-repository';
 import { provideWalkThroughRepository } from './walk-through/provide-walk-through-repository';

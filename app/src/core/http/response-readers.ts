@@ -1,5 +1,6 @@
 import type { JobName } from '@velumar/kit/jobs';
 import type { AppJobs } from '../coroutine/jobs';
+import { HomeBlogResponse } from '../../model/blog/home-blog-response';
 import { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
 import { ForexResponse } from '../../model/forex/forex-response';
 import { PrivacyPolicyResponse } from '../../model/http/privacy-policy-response';
@@ -39,4 +40,5 @@ export const responseReaders: Readonly<Record<string, ResponseReader<unknown>>> 
   HolidayResponseModel: objectReader(HolidayResponseModel.fromMap),
   RashifalResponse: objectReader(RashifalResponse.fromMap),
   ForexResponse: objectReader(ForexResponse.fromMap),
+  HomeBlogResponse: objectReader(HomeBlogResponse.fromMap),
 };

@@ -6,7 +6,7 @@ import { AppUpdateResets } from '../../repository/splash-page/app-update-resets'
 import { provideSuvaSaitRepository } from '../../repository/suva-sait/provide-suva-sait-repository';
 import { provideSplashPageRepository } from '../../repository/splash-page/provide-splash-page-repository';
 import { provideRashifalRepository } from '../../repository/rashifal/provide-rashifal-repository';
-import { provideHomeBlogRepository } from '../../repository/unavailable/provide-unavailable-repositories';
+import { provideHomeBlogRepository } from '../../repository/blog/provide-home-blog-repository';
 import { provideVelCacheManagerRepository } from '../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
 import type { CoreServices } from '../../shared/core-services';
 import { Ads } from './ads';

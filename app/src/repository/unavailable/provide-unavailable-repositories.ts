@@ -1,19 +1,11 @@
 import { depsOf } from '@velumar/kit/feature';
 import type { CoreServices } from '../../shared/core-services';
-import {
-  UnavailableFcmRepository,
-  UnavailableHomeBlogRepository,
-} from './unavailable-repositories';
+import { UnavailableFcmRepository } from './unavailable-repositories';
 
 // Stand-ins for the stores whose features have not arrived, one for the app each, as their
 // real ones will be.
 
-const homeBlog = () => new UnavailableHomeBlogRepository();
 const fcm = () => new UnavailableFcmRepository();
-
-export function provideHomeBlogRepository(core: CoreServices): UnavailableHomeBlogRepository {
-  return depsOf(core, homeBlog);
-}
 
 export function provideFcmRepository(core: CoreServices): UnavailableFcmRepository {
   return depsOf(core, fcm);

@@ -1,0 +1,222 @@
+// @date-sensitive
+import { BLOG_KEY, BLOG_VECTOR, createSiteBlogHost } from '@velumar/sample-api';
+import { DateTime } from '@velumar/kit/date-time';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { Hono } from 'hono';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { DefaultHttp } from '../../core/http/default-http';
+import { Intercepter } from '../../core/http/intercepter';
+import { Preferences } from '../../core/preferences/preferences';
+import { Encryption } from '../../core/security/encryption';
+import { EventModel } from '../../model/event-model';
+import { commentForm, olderPageUrl, postUrl } from './blog-api';
+import { DefaultHomeBlogRepository } from './default-home-blog-repository';
+import { HomeBlogDBDao } from './home-blog-db-dao';
+import { HomeBlogHttpDao } from './home-blog-http-dao';
+import { HomeBlogPrefDao } from './home-blog-pref-dao';
+
+const SITE = 'http://sample/site/';
+/** 27 December 2026, 10:00 in Nepal. */
+const NOW = Date.parse('2026-12-27T04:15:00Z');
+
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+function setUp() {
+  const net = { online: true };
+  const host = createSiteBlogHost({ now: () => NOW, testControls: true });
+  const backend = new Hono().route('/site', host);
+  const sent: string[] = [];
+  const fetch: FetchLike = (request) => {
+    sent.push(request.url);
+    return net.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+  };
+  const database = new DefaultAppDatabase('.vel', 40, openMemoryConnection);
+  const http = new DefaultHttp(new MockCoroutine(), new Intercepter(fetch));
+  const events: { today: EventModel[] } = { today: [] };
+  const db = new HomeBlogDBDao(database);
+  // The repository stores replies without waiting; the test waits for those writes.
+  const writes: Promise<unknown>[] = [];
+  const insert = db.insertBlog.bind(db);
+  db.insertBlog = (response) => {
+    const write = insert(response);
+    writes.push(write);
+    return write;
+  };
+  const repository = new DefaultHomeBlogRepository({
+    db,
+    prefs: new HomeBlogPrefDao(new Preferences(new MemoryKeyValueStore())),
+    http: new HomeBlogHttpDao(
+      http,
+      `${SITE}blog/mappedblogs`,
+      `${SITE}blog/?json=respond.submit_comment`,
+    ),
+    eventsOfDay: () => Promise.resolve(events.today),
+    setBlogAsRead: async ({ id }) =>
+      (await database.update('Blogs', { isread: 1 }, 'id=?', [id])) === 1,
+    nepalNow: () => DateTime.fromMillisecondsSinceEpoch(NOW, { isUtc: true }),
+  });
+  const ids = async () =>
+    (await database.rawQuery('SELECT id FROM Blogs ORDER BY id')).map((row) => row['id']);
+  const settled = () => Promise.allSettled(writes);
+  return { net, sent, database, db, repository, events, ids, settled };
+}
+
+let f: ReturnType<typeof setUp>;
+beforeEach(() => {
+  f = setUp();
+});
+
+describe('the addresses', () => {
+  it.each([
+    ['an older page of an empty cache', olderPageUrl('', 'en', 'b'), 'b/datelt/?lang=en'],
+    ['an older page', olderPageUrl('20261220', 'ne', 'b'), 'b/datelt/20261220?lang=ne'],
+    ['a post in no language', postUrl(7, '', 'b'), 'b/id/7'],
+    ['a post in Nepali', postUrl(7, 'ne', 'b'), 'b/id/7?lang=ne'],
+  ])('%s', (_case, url, expected) => expect(url).toBe(expected));
+
+  it('encodes a comment as four percent-encoded fields, a blank as %20', () => {
+    expect(commentForm({ postId: 3, name: 'Ram T', email: 'r@x.np', content: 'a&b=c' })).toBe(
+      'post_id=3&name=Ram%20T&email=r%40x.np&content=a%26b%3Dc',
+    );
+  });
+});
+
+describe('the first page', () => {
+  it('comes from the server and is cached', async () => {
+    const page = await f.repository.init('en');
+    expect(page?.posts?.[0]?.id).toBe(1001);
+    await f.settled();
+    expect(await f.ids()).toHaveLength(10);
+  });
+
+  it('comes from the unread cached posts, newest first, when the server fails', async () => {
+    await f.repository.init('en');
+    await f.settled();
+    await f.repository.setBlogAsRead((await f.repository.loadBlogByID(1001))!.posts![0]!);
+    f.net.online = false;
+    const cached = await f.repository.init('en');
+    expect(cached?.posts?.map((post) => post.id)).toEqual([
+      1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010,
+    ]);
+    expect([cached?.status, cached?.count, cached?.query]).toEqual([null, null, null]);
+  });
+
+  it('is null offline with an empty cache', async () => {
+    f.net.online = false;
+    expect(await f.repository.init('en')).toBeNull();
+  });
+
+  it('brings a post marked read back as unread when it is stored again', async () => {
+    await f.repository.init('en');
+    await f.settled();
+    await f.repository.setBlogAsRead((await f.repository.loadBlogByID(1001))!.posts![0]!);
+    await f.repository.init('en');
+    await f.settled();
+    expect(await f.database.rawQuery('SELECT isread FROM Blogs WHERE id=1001')).toEqual([
+      { isread: 0 },
+    ]);
+  });
+});
+
+describe('older pages', () => {
+  it('asks for the page older than the oldest cached post, and with an empty day at first', async () => {
+    expect((await f.repository.fetchMoreBlog('en'))?.posts?.[0]?.id).toBe(1001);
+    expect(f.sent.at(-1)).toBe(`${SITE}blog/mappedblogs/datelt/?lang=en`);
+    await f.settled();
+    const older = await f.repository.fetchMoreBlog('en');
+    expect(f.sent.at(-1)).toBe(`${SITE}blog/mappedblogs/datelt/20261218?lang=en`);
+    expect(older?.posts?.[0]?.id).toBe(1011);
+  });
+});
+
+describe('one post', () => {
+  it('keeps its enciphered body in the cache, which answers offline', async () => {
+    const served = await f.repository.fetchBlogDetail(1001, 'en');
+    await f.settled();
+    f.net.online = false;
+    const cached = await f.repository.fetchBlogDetail(1001, 'en');
+    expect(cached?.posts?.[0]?.content).toBe(served?.posts?.[0]?.content);
+    const body = Encryption.decodeData(BLOG_KEY, BLOG_VECTOR, cached!.posts![0]!.content!);
+    expect(body).toContain('<p>Dashain at home');
+  });
+
+  it('is null when neither the server nor the cache has it', async () => {
+    f.net.online = false;
+    expect(await f.repository.fetchBlogDetail(1001, 'en')).toBeNull();
+  });
+});
+
+describe('the cache', () => {
+  it('writes nothing for a reply without posts', async () => {
+    const { HomeBlogResponse } = await import('../../model/blog/home-blog-response');
+    expect(await f.db.insertBlog(new HomeBlogResponse({ posts: [] }))).toBe(false);
+  });
+
+  it('rejects a write the database refuses, so the failure reaches the caller', async () => {
+    const page = await f.repository.fetchMoreBlog('en');
+    await f.settled();
+    await f.database.rawQuery(
+      "CREATE TRIGGER no_blogs BEFORE INSERT ON Blogs BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await expect(f.db.insertBlog(page!)).rejects.toThrow('disk full');
+  });
+
+  it('searches tags literally, a quote included, read posts too', async () => {
+    await f.repository.init('en');
+    await f.settled();
+    expect((await f.repository.getSearchBlog('tihar'))?.map((post) => post.id)).toEqual([1002]);
+    expect(await f.repository.getSearchBlog("o'clock%")).toEqual([]);
+  });
+
+  it('gives every cached post for id 0, newest first, and "" as the day of an empty cache', async () => {
+    expect(await f.db.getBlogDateTime(true)).toBe('');
+    await f.repository.init('en');
+    await f.settled();
+    const all = await f.repository.loadBlogByID(0);
+    expect(all?.posts?.[0]?.id).toBe(1001);
+    expect(await f.db.getBlogDateTime(true)).toBe('20261227');
+  });
+});
+
+describe('comments', () => {
+  it('succeeds on a 200 and carries the status and body of a refusal', async () => {
+    expect((await f.repository.submitComment(1001, 'Hari', 'h@x.np', 'Good')).data?.status).toBe(
+      200,
+    );
+    const refused = await f.repository.submitComment(1001, 'Hari', 'bad', 'Good');
+    expect(refused.error?.code).toBe(400);
+  });
+
+  it('gives code 404 with the error type when it cannot be sent', async () => {
+    f.net.online = false;
+    const result = await f.repository.submitComment(1001, 'Hari', 'h@x.np', 'Good');
+    expect(result.error?.code).toBe(404);
+  });
+});
+
+describe('the daily blog', () => {
+  const linked = (jbi: string, id: string) =>
+    new EventModel({ id, title: id, description: JSON.stringify({ jbi }) });
+
+  it('is null when no event of today links a post', async () => {
+    f.events.today = [linked('', 'e1')];
+    expect(await f.repository.initDailyBlog('en')).toBeNull();
+  });
+
+  it('fetches every linked post in order when none is cached', async () => {
+    f.events.today = [linked('1003', 'e1'), linked('1001,1002', 'e2')];
+    const posts = await f.repository.initDailyBlog('en');
+    expect(posts?.map((post) => post.id)).toEqual([1003, 1001, 1002]);
+  });
+
+  it('shows only the cached ones when one of them is cached', async () => {
+    await f.repository.fetchBlogDetail(1002, 'en');
+    await f.settled();
+    f.events.today = [linked('1003', 'e1'), linked('1001,1002', 'e2')];
+    expect((await f.repository.initDailyBlog('en'))?.map((post) => post.id)).toEqual([1002]);
+  });
+});

@@ -1,0 +1,136 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import { EventUtils } from '../../core/db-helper/event-utils';
+import type { HttpResponse } from '../../core/http/http';
+import { Result } from '../../core/http/result';
+import { Timber } from '../../core/logger/timber';
+import type { Blogpost } from '../../model/blog/blogpost';
+import type { HomeBlogResponse } from '../../model/blog/home-blog-response';
+import type { EventModel } from '../../model/event-model';
+import { commentForm } from './blog-api';
+import { dailyBlogId, joinDailyBlogIds } from './daily-blog-ids';
+import type { HomeBlogDBDao } from './home-blog-db-dao';
+import type { HomeBlogHttpDao } from './home-blog-http-dao';
+import type { HomeBlogPrefDao } from './home-blog-pref-dao';
+import type { HomeBlogRepository } from './home-blog-repository';
+
+export interface HomeBlogRepositoryParts {
+  readonly db: HomeBlogDBDao;
+  readonly prefs: HomeBlogPrefDao;
+  readonly http: HomeBlogHttpDao;
+  /** The events of a day, important ones first; null when they cannot be read. */
+  readonly eventsOfDay: (day: DateTime) => Promise<readonly EventModel[] | null>;
+  /** Marks a post read in the cache. */
+  readonly setBlogAsRead: (post: { readonly id: number }) => Promise<boolean>;
+  readonly nepalNow: () => DateTime;
+}
+
+export class DefaultHomeBlogRepository implements HomeBlogRepository {
+  /** The last list worked out for the daily blog. */
+  dailyBlog: readonly Blogpost[] | null = null;
+
+  constructor(private readonly parts: HomeBlogRepositoryParts) {}
+
+  async init(langCode: string): Promise<HomeBlogResponse | null> {
+    const reply = await this.parts.http.fetchBlog('normal', '', langCode);
+    if (reply) {
+      this.store(reply);
+      return reply;
+    }
+    return this.parts.db.loadAllBlogs();
+  }
+
+  async fetchMoreBlog(langCode: string): Promise<HomeBlogResponse | null> {
+    const oldest = await this.parts.db.getBlogDateTime(false);
+    const page = await this.parts.http.fetchBlog('old', oldest, langCode);
+    if (page) this.store(page);
+    return page;
+  }
+
+  async fetchBlogDetail(id: number, langCode: string): Promise<HomeBlogResponse | null> {
+    const reply = await this.parts.http.fetchBlogDetail(id, langCode);
+    if (reply) {
+      this.store(reply);
+      return reply;
+    }
+    return this.parts.db.fetchBlogDetail(id);
+  }
+
+  loadBlogByID(id: number): Promise<HomeBlogResponse | null> {
+    return this.parts.db.fetchBlogDetail(id);
+  }
+
+  getSearchBlog(term: string): Promise<Blogpost[] | null> {
+    return this.parts.db.getSearchedBlog(term);
+  }
+
+  async submitComment(
+    postId: number,
+    name: string,
+    email: string,
+    content: string,
+  ): Promise<Result<HttpResponse>> {
+    let form: string;
+    try {
+      form = commentForm({ postId, name, email, content });
+    } catch (error) {
+      return Result.failure(0, String(error));
+    }
+    return this.parts.http.submitComment(form);
+  }
+
+  setBlogAsRead(post: Blogpost): Promise<boolean> {
+    return post.id === null ? Promise.resolve(false) : this.parts.setBlogAsRead({ id: post.id });
+  }
+
+  clearBlogTable(): Promise<number> {
+    return this.parts.db.clearBlogTable();
+  }
+
+  async putLastUpdateBlogTimeStamp(): Promise<void> {
+    if (!(await this.parts.prefs.saveLastFetchDateOfBlog())) {
+      throw new Error('The blog fetch stamp was not stored');
+    }
+  }
+
+  enableOrDisableDailyBlog(): Promise<boolean> {
+    return this.parts.prefs.enableOrDisableDailyBlog();
+  }
+
+  async initDailyBlog(langCode: string): Promise<Blogpost[] | null> {
+    const ids = await this.loadEventsToday();
+    if (ids === '') return null;
+    const posts = await this.loadDailyBlog(ids, langCode);
+    this.dailyBlog = posts;
+    return posts;
+  }
+
+  /** The post ids linked to today's events (Nepal date), important events first. */
+  private async loadEventsToday(): Promise<string> {
+    const events = (await this.parts.eventsOfDay(this.parts.nepalNow())) ?? [];
+    return joinDailyBlogIds(
+      events.map((event) => EventUtils.getEventsDescription(event).description?.blogId ?? null),
+    );
+  }
+
+  /** The cached posts of the ids; when none is cached, each fetched in turn. */
+  private async loadDailyBlog(ids: string, langCode: string): Promise<Blogpost[]> {
+    const cached = await this.parts.db.loadDailyBlog(ids);
+    if (cached && cached.length > 0) return cached;
+    const posts: Blogpost[] = [];
+    for (const piece of ids.split(',')) {
+      const reply = await this.parts.http.fetchBlogDetail(dailyBlogId(piece), langCode);
+      if (reply?.posts && reply.posts.length > 0) {
+        this.store(reply);
+        posts.push(...reply.posts);
+      }
+    }
+    return posts;
+  }
+
+  /** Caches a reply without holding up its reader; a refused write is logged. */
+  private store(reply: HomeBlogResponse): void {
+    this.parts.db.insertBlog(reply).catch((error: unknown) => {
+      Timber.e(`The blog cache refused a reply: ${String(error)}`);
+    });
+  }
+}

@@ -1,0 +1,100 @@
+import { formatDateTime, DateTime } from '@velumar/kit/date-time';
+import { quoteIdentifier } from '@velumar/kit/sql';
+import type { AppDatabase } from '../../core/database/app-database';
+import { Timber } from '../../core/logger/timber';
+import { blogpostFromJson, dbToJson } from '../../model/blog/blog-row';
+import type { Blogpost } from '../../model/blog/blogpost';
+import { HomeBlogResponse } from '../../model/blog/home-blog-response';
+
+const BLOGS = quoteIdentifier('Blogs');
+
+/** The blog cache "Blogs": one row per post id. */
+export class HomeBlogDBDao {
+  constructor(private readonly db: AppDatabase) {}
+
+  /**
+   * Stores every post of the reply over its cached row (so a post marked read is unread
+   * again), leaving out, logged, posts that cannot be cached. False when the reply has no
+   * posts; a refused write rejects.
+   */
+  async insertBlog(response: HomeBlogResponse): Promise<boolean> {
+    const posts = response.posts ?? [];
+    if (posts.length === 0) return false;
+    const batch = await this.db.batch();
+    for (const post of posts) {
+      try {
+        batch.insert('Blogs', { ...dbToJson(post.toJson()) }, 'replace');
+      } catch (error) {
+        Timber.d(`Blog post ${post.id ?? '?'} not cached: ${String(error)}`);
+      }
+    }
+    await batch.commit('atomic');
+    return true;
+  }
+
+  /** The modification day of the newest or the oldest cached post, "yyyyMMdd"; "" for none. */
+  async getBlogDateTime(newest: boolean): Promise<string> {
+    try {
+      const [row] = await this.db.rawQuery(
+        `SELECT modified FROM ${BLOGS} ORDER BY modified ${newest ? 'DESC' : 'ASC'} LIMIT 1`,
+      );
+      const modified = row?.['modified'];
+      if (typeof modified !== 'string') return '';
+      return formatDateTime(DateTime.parse(modified), 'yyyyMMdd');
+    } catch {
+      return '';
+    }
+  }
+
+  /** The unread cached posts, newest first; null for none. A failed read rejects. */
+  async loadAllBlogs(): Promise<HomeBlogResponse | null> {
+    const posts = await this.posts(`SELECT * FROM ${BLOGS} WHERE isread=0 ORDER BY modified DESC`);
+    return posts.length === 0 ? null : new HomeBlogResponse({ posts });
+  }
+
+  /** Cached posts, read ones too, whose tags hold `term`; null on failure. */
+  async getSearchedBlog(term: string): Promise<Blogpost[] | null> {
+    try {
+      // The term is bound, and its own "%", "_" and "\" match themselves.
+      const pattern = `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      return await this.posts(`SELECT * FROM ${BLOGS} WHERE tags LIKE ? ESCAPE '\\'`, [pattern]);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The cached post of `id`, or every cached post for id 0, newest first; null for none. */
+  async fetchBlogDetail(id: number): Promise<HomeBlogResponse | null> {
+    try {
+      const posts =
+        id === 0
+          ? await this.posts(`SELECT * FROM ${BLOGS} ORDER BY modified DESC`)
+          : await this.posts(`SELECT * FROM ${BLOGS} WHERE id=? ORDER BY modified DESC`, [id]);
+      return posts.length === 0 ? null : new HomeBlogResponse({ posts });
+    } catch {
+      return null;
+    }
+  }
+
+  /** The cached posts of the comma-separated ids; null on failure. */
+  async loadDailyBlog(ids: string): Promise<Blogpost[] | null> {
+    try {
+      const list = ids.split(',').map((piece) => piece.trim());
+      return await this.posts(
+        `SELECT * FROM ${BLOGS} WHERE id IN (${list.map(() => '?').join(',')})`,
+        list,
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  /** Deletes every row; the number deleted. A failure rejects. */
+  clearBlogTable(): Promise<number> {
+    return this.db.rawDelete(`DELETE FROM ${BLOGS}`);
+  }
+
+  private async posts(sql: string, args: readonly (string | number)[] = []): Promise<Blogpost[]> {
+    return blogpostFromJson(JSON.stringify(await this.db.rawQuery(sql, args)));
+  }
+}

@@ -1,0 +1,50 @@
+import type { Http, HttpResponse } from '../../core/http/http';
+import type { Result } from '../../core/http/result';
+import { Timber } from '../../core/logger/timber';
+import { HomeBlogResponse } from '../../model/blog/home-blog-response';
+import { BlogAPI, firstPageUrl, olderPageUrl, postUrl } from './blog-api';
+
+/** Which page of the list: the newest, or the one older than a day. */
+export type BlogPageMode = 'normal' | 'old';
+
+/** Asks the site host for blog posts and sends comments. */
+export class HomeBlogHttpDao {
+  constructor(
+    private readonly http: Http,
+    private readonly base: string = BlogAPI.blog,
+    private readonly commentUrl: string = BlogAPI.commentBlog,
+  ) {}
+
+  /** A page of the list; null for any failure, logged. */
+  fetchBlog(mode: BlogPageMode, blogDate: string, langCode: string) {
+    const url =
+      mode === 'normal'
+        ? firstPageUrl(langCode, this.base)
+        : olderPageUrl(blogDate, langCode, this.base);
+    return this.read(url);
+  }
+
+  /** One post (its content enciphered); null for any failure, logged. */
+  fetchBlogDetail(id: number, langCode: string) {
+    return this.read(postUrl(id, langCode, this.base));
+  }
+
+  /** Sends a form-encoded comment; never rejects. */
+  submitComment(form: string): Promise<Result<HttpResponse>> {
+    return this.http.post(this.commentUrl, form, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      encoding: 'utf-8',
+    });
+  }
+
+  private async read(url: string): Promise<HomeBlogResponse | null> {
+    try {
+      const result = await this.http.get(HomeBlogResponse.type, url);
+      if (result.error) Timber.d(`Blog not fetched: ${result.error.toString()}`);
+      return result.data ?? null;
+    } catch (error) {
+      Timber.d(`Blog not fetched: ${String(error)}`);
+      return null;
+    }
+  }
+}
