@@ -1,8 +1,13 @@
+import { DateTime } from '@velumar/kit/date-time';
 import { WebHostChannel } from '@velumar/platform/host-channel';
 import i18next from 'i18next';
 import { setHostChannel } from '../../core/channel/shared-host-channel';
 import { Timber } from '../../core/logger';
+import { CUSTOM_PREF_NOTIFICATION_TIME } from '../../core/preferences/app-pref-keys';
+import type { Preferences } from '../../core/preferences/preferences';
 import {
+  dailyNotificationSource,
+  type DailyNotificationSettings,
   DatabaseReminderSource,
   launchReminderPath,
   PreferencesReminderStamp,
@@ -14,6 +19,11 @@ import {
 } from '../../core/reminders';
 import type { WebReminderNotifierOptions } from '../../core/reminders';
 import { AppSettings } from '../../core/settings/app-settings';
+import {
+  CHECK_PREF_SEND_NOTIFICATION,
+  CHECK_PREF_STICKY_NOTIFICATION,
+} from '../../repository/calendar/calendar-pref-dao';
+import { SELECTED_TIMEZONE } from '../../repository/settings/setting-pref-keys';
 import { sl, type ServiceLocator } from '../../service-locator';
 import { AppPaths } from '../../shared/navigation/app-paths';
 
@@ -49,6 +59,10 @@ function createAppReminders(locator: ServiceLocator): AppReminders {
     stamp: new PreferencesReminderStamp(locator.preferences),
     notifier: new WebReminderNotifier(browserNotifications(opens)),
     texts: () => ({ allDay: i18next.t('all_day'), untitled: i18next.t('reminder') }),
+    daily: dailyNotificationSource(
+      () => dailyNotificationSettings(locator.preferences),
+      (day) => dailyNotificationTexts(locator, day),
+    ),
     onVisible: whenVisible,
     log: (message) => Timber.d(message),
   });
@@ -57,6 +71,30 @@ function createAppReminders(locator: ServiceLocator): AppReminders {
   );
   listenForTappedReminders(opens);
   return { scheduler, opens };
+}
+
+/** The daily calendar notification rings while the sticky or the daily one is on. */
+async function dailyNotificationSettings(
+  preferences: Preferences,
+): Promise<DailyNotificationSettings> {
+  const [daily, sticky, time, basis] = await Promise.all([
+    preferences.get(CHECK_PREF_SEND_NOTIFICATION),
+    preferences.get(CHECK_PREF_STICKY_NOTIFICATION),
+    preferences.get(CUSTOM_PREF_NOTIFICATION_TIME),
+    preferences.get(SELECTED_TIMEZONE),
+  ]);
+  return { on: daily || sticky, time, basis };
+}
+
+/** The day's Bikram Sambat date, in the UI language. */
+function dailyNotificationTexts(locator: ServiceLocator, day: string) {
+  const [year = 0, month = 1, date = 1] = day.split('-').map(Number);
+  const bs = locator.dateMapping.getBs(DateTime.local(year, month, date));
+  const body =
+    i18next.language === 'ne'
+      ? `${bs.getYearNp()} ${bs.getMonthNpLong()} ${bs.getDayNp()}`
+      : `${bs.getMonthLong()} ${bs.day}, ${bs.year}`;
+  return { title: i18next.t('daily_calendar_notification'), body };
 }
 
 function browserNotifications(opens: ReminderOpens): WebReminderNotifierOptions {

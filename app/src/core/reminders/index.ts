@@ -19,3 +19,5 @@ export {
   readReminderNotificationData,
   readReminderOpenMessage,
 } from './reminder-notification-data';
+export type { DailyNotificationSettings, DailyNotificationSource } from './daily-notification';
+export { dailyNotifications, dailyNotificationSource } from './daily-notification';

@@ -48,6 +48,8 @@ export interface ReminderPlanInput {
   /** Missed reminders older than this are dropped rather than shown late. */
   readonly maxMissedAge: number;
   readonly texts: ReminderTexts;
+  /** Reminders made elsewhere (the daily notification), sorted in with the events' own. */
+  readonly planned?: readonly PlannedReminder[];
 }
 
 export interface ReminderPlan {
@@ -84,8 +86,11 @@ export function planReminders(input: ReminderPlanInput): ReminderPlan {
   const dueAfter = Math.max(input.lastRun ?? now, now - maxMissedAge);
   const due: PlannedReminder[] = [];
   const upcoming: PlannedReminder[] = [];
-  for (const occurrence of input.occurrences) {
-    const planned = plan(occurrence, input.texts);
+  const all = [
+    ...input.occurrences.map((occurrence) => plan(occurrence, input.texts)),
+    ...(input.planned ?? []),
+  ];
+  for (const planned of all) {
     if (planned === null) continue;
     if (planned.fireAt > handledUntil) upcoming.push(planned);
     else if (planned.fireAt > dueAfter && planned.fireAt <= now) due.push(planned);

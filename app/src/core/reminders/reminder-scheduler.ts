@@ -1,4 +1,5 @@
 import { NEPAL_OFFSET_MS } from '../calendar/timezone';
+import type { DailyNotificationSource } from './daily-notification';
 import type { ReminderNotifier } from './reminder-notifier';
 import { planReminders, type PlannedReminder, type ReminderTexts } from './reminder-plan';
 import type { ReminderSource } from './reminder-source';
@@ -29,6 +30,8 @@ export interface ReminderSchedulerDeps {
   readonly stamp: ReminderStamp;
   readonly notifier: ReminderNotifier;
   readonly texts: () => ReminderTexts;
+  /** The daily calendar notification, read again on every plan. */
+  readonly daily?: DailyNotificationSource;
   /** Calls the listener each time the page comes back into view; gives the unsubscribe. */
   readonly onVisible?: (listener: () => void) => () => void;
   readonly now?: () => number;
@@ -111,6 +114,7 @@ export class ReminderScheduler {
         lastRun,
         maxMissedAge: MAX_MISSED_AGE_MS,
         texts: texts(),
+        planned: (await this.#deps.daily?.read(now)) ?? [],
       });
       for (const reminder of plan.due) await notifier.show(reminder);
       // A clock set back must not move the stamp back: what rang since would ring again.

@@ -1,0 +1,67 @@
+// @date-sensitive
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { WebHostChannel } from '@velumar/platform/host-channel';
+import { describe, expect, it } from 'vitest';
+import { Preferences } from '../../../core/preferences/preferences';
+import {
+  dailyNotificationSource,
+  reminderHostHandlers,
+  ReminderScheduler,
+} from '../../../core/reminders';
+import { DefaultSettingRepository } from '../../../repository/settings/default-setting-repository';
+import { selectDateTime } from './select-date-time';
+
+const nepal = (text: string) => Date.parse(`${text}+05:45`);
+const MINUTE = 60_000;
+
+describe('a new notification time', () => {
+  it('re-plans through the host channel: the next notification moves to it', async () => {
+    const now = nepal('2024-04-15T05:00:00');
+    const preferences = new Preferences(new MemoryKeyValueStore());
+    const repository = new DefaultSettingRepository(preferences, { newsFcmSubscription: () => {} });
+    const delays: number[] = [];
+    const scheduler = new ReminderScheduler({
+      source: { read: async () => [] },
+      stamp: { read: async () => now, write: async () => undefined },
+      notifier: { show: async () => undefined },
+      texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
+      daily: dailyNotificationSource(
+        async () => ({
+          on: true,
+          time: await repository.getNotificationTIme(),
+          basis: await repository.getUserSelectedTimezone(),
+        }),
+        (day) => ({ title: 'Daily calendar notification', body: day }),
+      ),
+      now: () => now,
+      timers: {
+        set: (_run, delay) => delays.push(delay),
+        clear: () => undefined,
+      },
+    });
+    const host = new WebHostChannel({
+      appId: 'org.velumar.test',
+      handlers: reminderHostHandlers(scheduler),
+    });
+    await scheduler.start();
+    expect(delays).toEqual([60 * MINUTE]);
+    let hostAnswered: Promise<unknown> = Promise.resolve();
+
+    const change = await selectDateTime(
+      {
+        pickTime: async () => ({ hour: 5, minute: 30 }),
+        repository,
+        tellHost: () => {
+          hostAnswered = host.invokeMethod('notification_time', ['', '', '']);
+        },
+        analytics: { sendEvent: () => undefined },
+        now: () => ({ hour: 5, minute: 0 }),
+      },
+      await repository.getNotificationTIme(),
+    );
+    expect(change).toBe('saved');
+    await hostAnswered; // the host answers once its re-plan is done
+    expect(delays).toEqual([60 * MINUTE, 30 * MINUTE]);
+    scheduler.stop();
+  });
+});
