@@ -9,6 +9,7 @@ import { faqFeature } from '../module/faq';
 import { governmentHolidayFeature } from '../module/government-holiday';
 import { homeEventFeature } from '../module/home-event';
 import { loginFeature } from '../module/login';
+import { myCalendarFeature } from '../module/my-calendar';
 import { policyFeature } from '../module/policy';
 import { rashifalFeature } from '../module/rashifal';
 import { settingsFeature } from '../module/settings';
@@ -31,6 +32,7 @@ export const appFeatures: readonly AppFeature[] = [
   calendarDrawerFeature,
   calendarHomeFeature,
   homeEventFeature,
+  myCalendarFeature,
   loginFeature,
   policyFeature,
   faqFeature,

@@ -55,6 +55,7 @@ async function open({ token = '', hints = hintStore(), calendars = [national, fa
     openLogin: vi.fn(),
     onLoggedOut: vi.fn(),
     openCalendarTab: vi.fn(),
+    openMyCalendar: vi.fn(),
     toolTip: new ToolTipCubit(hints),
   };
   await renderWithDialogs(() => <CalendarDrawerWidget deps={deps} />);
@@ -83,6 +84,34 @@ describe('CalendarDrawerWidget', () => {
     expect(deps.openCalendarTab).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Nepali Calendar'));
     expect(deps.openCalendarTab).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens My calendars on the tab of the user's own calendar that was tapped", async () => {
+    const { velCubit, deps } = await open();
+    const { userId } = velCubit.user.state;
+    const own = (id: string, name: string, createdBy = userId) =>
+      new CalendarModel({
+        id,
+        calendarId: id,
+        name,
+        isDefault: 0,
+        display: 1,
+        status: 1,
+        createdBy,
+      });
+    await act(() =>
+      velCubit.setCalendars([
+        national,
+        own('a', 'First'),
+        own('x', 'Shared with me', 'someone else'),
+        own('b', 'Second'),
+        own('c', 'Third'),
+      ]),
+    );
+    fireEvent.click(screen.getByText('Third'));
+    expect(deps.openMyCalendar).toHaveBeenCalledWith(2);
+    fireEvent.click(screen.getByText('Shared with me'));
+    expect(deps.openMyCalendar).toHaveBeenCalledTimes(1);
   });
 
   it('refuses to edit a built-in calendar', async () => {

@@ -43,6 +43,8 @@ export interface CalendarDrawerDeps extends CalendarDialogDeps {
   readonly onLoggedOut: () => void;
   /** Switches the dashboard to its calendar tab; null outside the dashboard. */
   readonly openCalendarTab: (() => void) | null;
+  /** Opens My calendars on the tab at that position of the user's own calendars. */
+  readonly openMyCalendar?: (initialIndex: number) => void;
   /** The app-wide hint holder; null outside the dashboard, where no hint shows. */
   readonly toolTip: ToolTipCubit | null;
 }
@@ -114,6 +116,13 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
         nepalNow: deps.nepalNow,
       });
     }
+  };
+
+  // The user's own calendar opens on its tab; one that is not the user's opens nothing.
+  const openOwnCalendar = (calendar: CalendarModel) => {
+    const own = session.getUserCalendars() ?? [];
+    const at = own.findIndex((item) => item.calendarId === calendar.calendarId);
+    if (at >= 0) deps.openMyCalendar?.(at);
   };
 
   const loggedIn = sessionToken !== '';
@@ -209,10 +218,11 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
               />
               <Typography
                 noWrap
-                sx={{ pr: 14, cursor: calendar.isDefault === 1 ? 'pointer' : undefined }}
+                sx={{ pr: 14, cursor: 'pointer' }}
                 onClick={() => {
                   // A built-in calendar's days are the calendar tab itself.
                   if (calendar.isDefault === 1) deps.openCalendarTab?.();
+                  else openOwnCalendar(calendar);
                 }}
               >
                 {calendarDisplayName(calendar, t)}

@@ -10,6 +10,9 @@ import { VelCubit } from '../../shared/session/vel-cubit';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { LOGIN_PATH } from '../calendar/calendar-paths';
+import { myCalendarPath } from '../my-calendar/my-calendar-paths';
+import { Run } from '../../core/cal-loader/home-event-sink';
+import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
 import { calendarDialogDeps } from '../../shared/calendar-dialog/calendar-dialog-deps';
 import { CalendarDrawerWidget, type CalendarDrawerDeps } from './calendar-drawer-widget';
 
@@ -26,22 +29,33 @@ export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps |
   const toolTip = useContext(ToolTipCubitKey.context);
   const bottomNav = useContext(BottomNavCubitKey.context);
   const ads = useContext(AdsBlocKey.context);
+  const homeEvents = useContext(HomeEventBlocKey.context);
   return useMemo(() => {
     if (!(session instanceof VelCubit) || services === null) return null;
+    // The home card of upcoming events reloads first, then the screen's calendar grid.
+    const reload = () => {
+      void homeEvents?.add(Run(true, false));
+      refresh();
+    };
     return {
       ...calendarDialogDeps(services, session),
       session,
-      refresh,
+      refresh: reload,
       openLogin: () => void NavigationHelper.handleNavigation(navigator, LOGIN_PATH),
       // The ads come back for a signed-out user, and the home screen reloads.
       onLoggedOut: () => {
         void ads?.add(LoggedOut);
-        refresh();
+        reload();
       },
       openCalendarTab: bottomNav === null ? null : () => bottomNav.changeTab(CALENDAR_TAB),
+      openMyCalendar: (initialIndex) =>
+        void NavigationHelper.handleNavigation(
+          navigator,
+          myCalendarPath(initialIndex, { fromDrawer: true }),
+        ),
       toolTip,
     };
-  }, [session, services, navigator, refresh, toolTip, bottomNav, ads]);
+  }, [session, services, navigator, refresh, toolTip, bottomNav, ads, homeEvents]);
 }
 
 /** The calendar drawer of the calendar tab and the home screen. */

@@ -33,6 +33,8 @@ export const featureScreenPath: FeatureScreenPaths = (screen) => {
       return '/date-conversion';
     case 'governmentHoliday':
       return '/government-holidays';
+    case 'myCalendar':
+      return screen.tab > 0 ? `/my-calendar?tab=${screen.tab}` : '/my-calendar';
     case 'suvasait':
       return '/suvasait';
     case 'bullion':

@@ -1,25 +1,10 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { EventModel } from '../../../model/event-model';
+import { wallClockMs } from '../../../shared/events/wall-clock';
 
 const DAY_MS = 86_400_000;
 /** The coming year: events up to Nepal now + 365 days come first. */
 const COMING_YEAR_MS = 365 * DAY_MS;
-
-/**
- * The milliseconds of a date-time's wall clock read as if it were UTC: the event dates, the
- * device's time and Nepal time are all wall clocks here, so they compare by their fields.
- */
-export function wallClockMs(value: DateTime): number {
-  return Date.UTC(
-    value.year,
-    value.month - 1,
-    value.day,
-    value.hour,
-    value.minute,
-    value.second,
-    value.millisecond,
-  );
-}
 
 /** The three groups of the home list, in display order. */
 export type HomeEventGroup = 'coming' | 'later' | 'past';

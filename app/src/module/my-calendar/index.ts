@@ -1,0 +1,18 @@
+import { defineAppFeature } from '../../shared/core-services';
+import { createMyCalendarDeps } from './my-calendar-deps';
+import { MY_CALENDAR_PATH } from './my-calendar-paths';
+
+/** The user's own calendars, a tab of events each. */
+export const myCalendarFeature = defineAppFeature({
+  id: 'my-calendar',
+  routes: [
+    {
+      within: 'dashboard',
+      route: {
+        path: MY_CALENDAR_PATH,
+        lazy: async () => ({ Component: (await import('./view/my-calendar-page')).MyCalendarPage }),
+      },
+    },
+  ],
+  provide: createMyCalendarDeps,
+});

@@ -1,0 +1,138 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
+import { dequal } from 'dequal';
+import { Run, type HomeEventSink } from '../../../core/cal-loader/home-event-sink';
+import type { NextOccurrences } from '../../../core/db-helper/event-queries';
+import { Timber } from '../../../core/logger/timber';
+import type { EventModel } from '../../../model/event-model';
+
+/** A new repeating event's occurrences are cached 765 days each way of now. */
+export const NEW_EVENT_CACHE_WINDOW = new Duration({ seconds: 66_096_000 });
+/** An edited one's, 365 days each way. */
+export const EDITED_EVENT_CACHE_WINDOW = new Duration({ seconds: 31_536_000 });
+
+export interface TabLists {
+  readonly activeEvents: readonly EventModel[];
+  readonly expiredEvents: readonly EventModel[];
+  /** Each listed event's next (or last) occurrences, by event id. */
+  readonly occurrences: ReadonlyMap<string, NextOccurrences>;
+}
+
+export type TabToast = 'event_created' | 'event_edited' | 'event_deleted' | 'somethingwentwrong';
+
+/** The tab as its presenter calls it back. */
+export interface MyCalendarTabView {
+  onDataAvailable(lists: TabLists): void;
+  showLoader(on: boolean): void;
+  toast(key: TabToast, success: boolean): void;
+}
+
+export interface MyCalendarTabPorts {
+  readonly calendarId: string;
+  readonly dbHelper: {
+    getActiveEvents(calendarId: string): Promise<EventModel[]>;
+    getExpiredEvents(calendarId: string): Promise<EventModel[]>;
+    getNextOccurrenceDates(
+      list: readonly EventModel[],
+    ): Promise<ReadonlyMap<string, NextOccurrences>>;
+    getRepetitionEventsCache(
+      list: readonly EventModel[],
+      start: DateTime,
+      end: DateTime,
+    ): Promise<EventModel[] | null>;
+    deleteUserEvent(event: EventModel): Promise<boolean>;
+  };
+  readonly cache: { generateCache(list: readonly EventModel[]): Promise<boolean> };
+  readonly homeEvents: HomeEventSink | null;
+  readonly nepalNow: () => DateTime;
+  /** The forced sync of the page, its calendars reloaded after it; not waited for. */
+  readonly sync: () => void;
+  /** The host re-arms the reminder alarms. */
+  readonly invalidateAlarms: () => void;
+  /** The page reloads its calendars and tabs. */
+  readonly refreshPage: () => void;
+  readonly view: MyCalendarTabView;
+}
+
+/** The data work of one calendar's tab: its two lists, and what follows a create, edit or delete. */
+export class MyCalendarTabPresenter {
+  constructor(private readonly ports: MyCalendarTabPorts) {}
+
+  /** The upcoming and expired events, with every card's occurrences in one read. */
+  async initData(): Promise<void> {
+    const { dbHelper, calendarId, view } = this.ports;
+    const [activeEvents, expiredEvents] = await Promise.all([
+      dbHelper.getActiveEvents(calendarId),
+      dbHelper.getExpiredEvents(calendarId),
+    ]);
+    const occurrences = await dbHelper.getNextOccurrenceDates([...activeEvents, ...expiredEvents]);
+    view.onDataAvailable({ activeEvents, expiredEvents, occurrences });
+  }
+
+  /** The editor saved a new event: its occurrences go into the cache, then a sync. */
+  async onEventCreated(event: EventModel): Promise<void> {
+    this.ports.view.toast('event_created', true);
+    await this.#cacheAndReload(event, NEW_EVENT_CACHE_WINDOW);
+  }
+
+  /** The editor came back from an edit with `result` (nothing when left without saving). */
+  async onEventEdited(original: EventModel, result: EventModel | undefined): Promise<void> {
+    if (result === undefined) return;
+    if (dequal(result, original)) return this.initData();
+    this.ports.view.toast('event_edited', true);
+    await this.#cacheAndReload(result, EDITED_EVENT_CACHE_WINDOW);
+  }
+
+  /**
+   * Deletes the whole series at once, asking nothing. A refused delete is told and changes
+   * nothing else; the page and the sync follow in every case.
+   */
+  async onEventDeleteClicked(event: EventModel): Promise<void> {
+    const { dbHelper, homeEvents, view, invalidateAlarms } = this.ports;
+    try {
+      if (!(await dbHelper.deleteUserEvent(event))) {
+        view.toast('somethingwentwrong', false);
+      } else {
+        homeEvents?.add(Run(true, false));
+        view.toast('event_deleted', true);
+        invalidateAlarms();
+        void this.initData().catch((error: unknown) => Timber.d(String(error)));
+      }
+    } catch (error) {
+      Timber.d(`DELETE EVENT: ${String(error)}`);
+    }
+    this.ports.refreshPage();
+    this.ports.sync();
+  }
+
+  async #cacheAndReload(event: EventModel, window: Duration): Promise<void> {
+    const { dbHelper, nepalNow, view } = this.ports;
+    const now = nepalNow();
+    this.ports.sync();
+    if ((event.rrule ?? '') === '') {
+      await this.#writeCache([event]);
+    } else {
+      view.showLoader(true);
+      try {
+        const occurrences =
+          (await dbHelper.getRepetitionEventsCache(
+            [event],
+            now.subtract(window),
+            now.add(window),
+          )) ?? [];
+        await this.#writeCache(occurrences);
+      } finally {
+        view.showLoader(false);
+      }
+    }
+    await this.initData();
+  }
+
+  /** A write of some occurrences that the store refused is told; none to write is not. */
+  async #writeCache(list: readonly EventModel[]): Promise<void> {
+    if (list.length === 0) return;
+    if (!(await this.ports.cache.generateCache(list))) {
+      this.ports.view.toast('somethingwentwrong', false);
+    }
+  }
+}

@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { memoryCoreServices } from '../../../app/testing/memory-core-services';
+import { PREFS_USER_ID } from '../../../core/preferences/app-pref-keys';
+import { Preferences } from '../../../core/preferences/preferences';
+import type { CoreServices } from '../../../shared/core-services';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import { colorText, MyCalendarPage } from './my-calendar-page';
+
+afterEach(cleanup);
+
+let core: CoreServices;
+beforeEach(async () => {
+  const store = new MemoryKeyValueStore();
+  Preferences.setStoreForTesting(store);
+  core = memoryCoreServices({ preferences: new Preferences(store) });
+  await core.preferences.set(PREFS_USER_ID, 'u1');
+  core.session.user.signIn({ userId: 'u1', sessionToken: 'token', userDetails: '' });
+});
+
+async function openPage() {
+  await renderScreen(<MyCalendarPage />, {
+    core,
+    path: '/my-calendar',
+    routes: (page) => [{ path: '/my-calendar', element: page }],
+  });
+  return screen.findByRole('button', { name: 'Create' });
+}
+
+const storedCalendars = async () =>
+  (await core.database.rawQuery('SELECT name FROM CalendarDb WHERE is_default = 0')).map(
+    (row) => row['name'],
+  );
+
+describe('MyCalendarPage', () => {
+  it('refuses a blank name and creates nothing', async () => {
+    const create = await openPage();
+    fireEvent.change(screen.getByLabelText('Calendar name'), { target: { value: '   ' } });
+    fireEvent.click(create);
+    expect(await screen.findByText('Calendar Name Must not be empty.')).toBeTruthy();
+    expect(await storedCalendars()).toEqual([]);
+  });
+
+  it('says why a refused calendar was not created and lets the user try again', async () => {
+    await core.database.rawQuery(
+      "CREATE TRIGGER refuse_calendar BEFORE INSERT ON CalendarDb BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const create = await openPage();
+    fireEvent.change(screen.getByLabelText('Calendar name'), { target: { value: ' Family ' } });
+    fireEvent.click(create);
+    expect((await screen.findByRole('alert')).textContent).toContain('could not be stored');
+    await waitFor(() => expect((create as HTMLButtonElement).disabled).toBe(false));
+    await core.database.rawQuery('DROP TRIGGER refuse_calendar');
+    fireEvent.click(create);
+    expect(await screen.findByRole('tab', { name: 'Family' })).toBeTruthy();
+    expect(await storedCalendars()).toEqual([' Family ']);
+  });
+
+  it('creates one calendar from two quick presses', async () => {
+    const create = await openPage();
+    fireEvent.change(screen.getByLabelText('Calendar name'), { target: { value: 'Work' } });
+    fireEvent.click(create);
+    fireEvent.click(create);
+    await screen.findByRole('tab', { name: 'Work' });
+    expect(await storedCalendars()).toEqual(['Work']);
+    expect(await screen.findByText('No events yet')).toBeTruthy();
+  });
+});
+
+describe('colorText', () => {
+  it.each([
+    [0xffff5722, 'ColorSwatch(primary value: Color(0xffff5722))'],
+    [0xff2196f3, 'Color(0xff2196f3)'],
+  ])('names %s as %s', (argb, text) => {
+    expect(colorText(argb)).toBe(text);
+  });
+});
