@@ -11,6 +11,11 @@ class RecordingBackend implements SpeechBackend {
   readonly spoken: SpokenText[] = [];
   cancels = 0;
   current: SpeechEvents | null = null;
+  voices: readonly string[] = ['en-US', 'ne-NP'];
+
+  voiceLanguages(): Promise<readonly string[]> {
+    return Promise.resolve(this.voices);
+  }
 
   speak(text: string, language: string | null, events: SpeechEvents): void {
     this.spoken.push({ text, language });
@@ -43,6 +48,11 @@ export class RecordingSpeechEngine extends WebSpeechEngine {
   /** How often a text being spoken was stopped, by `stop` or by a newer text. */
   get stops(): number {
     return this.#backend.cancels;
+  }
+
+  /** The voices the fake synthesiser has, by language tag. */
+  setVoices(voices: readonly string[]): void {
+    this.#backend.voices = voices;
   }
 
   finish(): void {

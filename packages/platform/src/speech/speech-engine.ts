@@ -12,4 +12,6 @@ export interface SpeechEngine {
   /** Speaks the text in place of any text still being spoken; resolves when it ends. */
   speak(text: string): Promise<SpeakResult>;
   stop(): void;
+  /** Whether the device has a voice for the language tag ("ne", "en-US"). */
+  hasVoice(language: string): Promise<boolean>;
 }

@@ -38,6 +38,18 @@ describe('WebSpeechEngine', () => {
   it('is unavailable where the browser cannot speak', async () => {
     const engine = new WebSpeechEngine(null);
     expect(await engine.speak('text')).toEqual({ type: 'unavailable' });
+    expect(await engine.hasVoice('en')).toBe(false);
     engine.stop();
+  });
+
+  it.each([
+    ['ne', ['en-US', 'ne-NP'], true],
+    ['ne-NP', ['ne_NP'], true],
+    ['ne', ['en-US', 'hi-IN'], false],
+    ['en', [], false],
+  ])('has a voice for %s among %j: %s', async (language, voices, expected) => {
+    const engine = new RecordingSpeechEngine();
+    engine.setVoices(voices);
+    expect(await engine.hasVoice(language)).toBe(expected);
   });
 });

@@ -8,6 +8,15 @@ export interface SpeechBackend {
     events: { onEnd(): void; onError(error: string): void },
   ): void;
   cancel(): void;
+  /** The language tags of the voices the synthesiser has; absent when it cannot say. */
+  voiceLanguages?(): Promise<readonly string[]>;
+}
+
+/** Whether a voice's tag ("ne-NP") is of the language asked for ("ne", "ne-NP"). */
+function voiceSpeaks(voice: string, language: string): boolean {
+  const [asked = ''] = language.toLowerCase().split(/[-_]/);
+  const [has = ''] = voice.toLowerCase().split(/[-_]/);
+  return asked !== '' && asked === has;
 }
 
 /** Speech in the browser, through speechSynthesis where the browser has it. */
@@ -51,6 +60,31 @@ export class WebSpeechEngine implements SpeechEngine {
     this.#settleCurrent?.({ type: 'interrupted' });
     this.backend?.cancel();
   }
+
+  async hasVoice(language: string): Promise<boolean> {
+    if (!this.backend) return false;
+    if (!this.backend.voiceLanguages) return true;
+    const voices = await this.backend.voiceLanguages();
+    return voices.some((voice) => voiceSpeaks(voice, language));
+  }
+}
+
+/** How long a browser may take to list its voices after the page has loaded. */
+const VOICES_WAIT_MS = 1500;
+
+function browserVoiceLanguages(): Promise<readonly string[]> {
+  const now = speechSynthesis.getVoices();
+  if (now.length > 0) return Promise.resolve(now.map((voice) => voice.lang));
+  // Some browsers list their voices only after they have loaded them.
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      speechSynthesis.removeEventListener('voiceschanged', done);
+      resolve(speechSynthesis.getVoices().map((voice) => voice.lang));
+    };
+    const timer = setTimeout(done, VOICES_WAIT_MS);
+    speechSynthesis.addEventListener('voiceschanged', done);
+  });
 }
 
 /** The page's speechSynthesis as a backend, or null where the browser has none. */
@@ -69,5 +103,6 @@ export function browserSpeechBackend(): SpeechBackend | null {
     cancel() {
       speechSynthesis.cancel();
     },
+    voiceLanguages: browserVoiceLanguages,
   };
 }
