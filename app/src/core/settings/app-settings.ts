@@ -43,6 +43,12 @@ export const AppSettings = {
   contentKeyFirstHalf: setting('VITE_CONTENT_KEY_FIRST_HALF', 'mx1YDw9FJ8e3v09424gaH9'),
   contentKeySecondHalf: setting('VITE_CONTENT_KEY_SECOND_HALF', 'LUpUqy/U1HJ9eKVQNnDsU='),
 
+  /** The key and vector of blog post bodies: those the server enciphers them with. */
+  blogContentKey: setting('VITE_BLOG_CONTENT_KEY', 'q7mwt2fzk9bnc4hd'),
+  blogContentVector: setting('VITE_BLOG_CONTENT_VECTOR', 'p6jnw8ge2tas0vlc'),
+  /** What a post without its own address is shared as. */
+  blogHomeAddress: setting('VITE_BLOG_HOME_ADDRESS', 'https://blog.velumar.example/'),
+
   /** Analytics identifiers and secret that the remote-configuration defaults carry. */
   newsGaIdForServer: setting('VITE_NEWS_GA_ID_FOR_SERVER', 'UA-000000000-1'),
   gaApiSecret: setting('VITE_GA_API_SECRET', 'Hq4kTe-pW8nAsx2LdV9cuM'),
