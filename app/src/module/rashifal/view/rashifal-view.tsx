@@ -29,6 +29,8 @@ const PHONE_MAX_WIDTH = 600;
 export const RASHIFAL_BANNER_SLOT = 'RASHIFAL_BAN';
 export const RASHIFAL_NATIVE_CODE = 'RA01N';
 const PAGE_KEY = 'rashifal';
+/** The dashboard's bottom navigation: the tab fills the screen above it. */
+const BOTTOM_NAV_HEIGHT = 57;
 
 /** The dashboard's horoscope tab: the state holder lives as long as the page. */
 export function RashifalView() {
@@ -166,7 +168,13 @@ function RashifalBody() {
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        height: `calc(100dvh - ${BOTTOM_NAV_HEIGHT}px)`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar sx={{ justifyContent: 'center' }}>
           <Typography component="h1" variant="h6">
