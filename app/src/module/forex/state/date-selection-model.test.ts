@@ -1,0 +1,109 @@
+// @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
+import { describe, expect, it } from 'vitest';
+import { DateMapping } from '../../../core/calendar/date-mapping';
+import { DATE_TYPE } from '../../../core/calendar/date-type';
+import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import { month_array_en, month_arary_ne } from '../../../shared/vocabulary/app-text';
+import {
+  chooseDate,
+  openDateSelection,
+  pickedDate,
+  type DateSelection,
+  type DateSelectionChoice,
+} from './date-selection-model';
+
+const mapping = new DateMapping();
+const textsIn = (language: string) => ({
+  adMonths: month_array_en,
+  bsMonths: month_arary_ne,
+  digits: (value: number) => LocaleHelper.formatNumber(value, language),
+});
+const en = textsIn('en');
+/** 27 December 2026 (12 Poush 2083), as the sheet is given a start date. */
+const start = DateTime.local(2026, 12, 27);
+
+const choose = (state: DateSelection, ...choices: DateSelectionChoice[]) =>
+  choices.reduce((current, choice) => chooseDate(current, choice, en, mapping), state);
+
+describe('the date selection sheet', () => {
+  it('opens on BS at the start date, in the UI language digits', () => {
+    const sheet = openDateSelection(start, true, textsIn('ne'), mapping);
+    expect([sheet.type, sheet.year, sheet.month, sheet.day]).toEqual([
+      DATE_TYPE.BS,
+      '२०८३',
+      'poush',
+      '१२',
+    ]);
+    expect(pickedDate(sheet)).toEqual({ type: DATE_TYPE.BS, year: 2083, month: 9, day: 12 });
+  });
+
+  it.each([
+    [DATE_TYPE.BS, '1900', '2100'],
+    [DATE_TYPE.AD, '1843', '2042'],
+  ] as const)('offers the %s years %s to %s', (type, first, last) => {
+    const sheet = choose(openDateSelection(start, true, en, mapping), { kind: 'type', type });
+    expect([sheet.yearLabels[0], sheet.yearLabels.at(-1)]).toEqual([first, last]);
+    expect(sheet.yearLabels).toHaveLength(Number(last) - Number(first) + 1);
+  });
+
+  it('switches to AD at the start date in plain digits, with the month names', () => {
+    const sheet = choose(openDateSelection(start, true, textsIn('ne'), mapping), {
+      kind: 'type',
+      type: DATE_TYPE.AD,
+    });
+    expect([sheet.year, sheet.month, sheet.day]).toEqual(['2026', 'December', '27']);
+    expect(pickedDate(sheet)).toEqual({ type: DATE_TYPE.AD, year: 2026, month: 12, day: 27 });
+  });
+
+  it('selects day 1 when the picked BS month is too short for the selected day', () => {
+    // Baisakh 2083 has 31 days, Poush 2083 29.
+    const sheet = choose(
+      openDateSelection(start, true, en, mapping),
+      { kind: 'month', label: 'baisakh' },
+      { kind: 'day', label: '31' },
+      { kind: 'month', label: 'poush' },
+    );
+    expect(sheet.dayLabels.at(-1)).toBe(String(mapping.numberOfDaysInBsMonth(2083, 9)));
+    expect(sheet.day).toBe('1');
+  });
+
+  it('carries a held AD day past the end of a short month into the next', () => {
+    const sheet = choose(
+      openDateSelection(DateTime.local(2026, 1, 31), true, en, mapping),
+      { kind: 'type', type: DATE_TYPE.AD },
+      { kind: 'month', label: 'February' },
+    );
+    // 31 February is 3 March: the days follow March while February stays chosen.
+    expect([sheet.month, sheet.dayLabels.length, sheet.heldAd]).toEqual([
+      'February',
+      31,
+      { year: 2026, month: 3, day: 3 },
+    ]);
+  });
+
+  it('drops BS choices on the way to AD and back', () => {
+    const sheet = choose(
+      openDateSelection(start, true, en, mapping),
+      { kind: 'year', label: '2070' },
+      { kind: 'month', label: 'magh' },
+      { kind: 'type', type: DATE_TYPE.AD },
+      { kind: 'type', type: DATE_TYPE.BS },
+    );
+    expect(pickedDate(sheet)).toEqual({ type: DATE_TYPE.BS, year: 2083, month: 9, day: 12 });
+  });
+
+  it('hands on day 0 without the day picker', () => {
+    const sheet = openDateSelection(start, false, en, mapping);
+    expect(sheet.dayLabels).toEqual([]);
+    expect(pickedDate(sheet)).toEqual({ type: DATE_TYPE.BS, year: 2083, month: 9, day: 0 });
+  });
+
+  it('hands on year 1 for a start year that is not offered', () => {
+    const sheet = choose(openDateSelection(DateTime.local(2050, 6, 1), true, en, mapping), {
+      kind: 'type',
+      type: DATE_TYPE.AD,
+    });
+    expect(pickedDate(sheet).year).toBe(1);
+  });
+});
