@@ -1,4 +1,5 @@
-import { Box, Radio, Typography } from '@mui/material';
+import { Box, Radio, Typography, useTheme } from '@mui/material';
+import { ThemePackage } from '@velumar/theme';
 import { BottomSheet } from '../../../shared/common-widget/dialogs/bottom-sheet';
 import type { DialogContext } from '../../../shared/common-widget/dialogs/dialog-host';
 import { AppToast } from '../../../shared/common-widget/dialogs/toasts';
@@ -6,7 +7,6 @@ import type { SelectionKey } from '../../../repository/settings/setting-pref-key
 import type { SettingRepository } from '../../../repository/settings/setting-repository';
 import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
 import type { TimezoneBloc } from '../state/timezone-bloc';
-import { settingWidgetColor } from './setting-colors';
 
 /** Stored value to shown label, in the order shown. */
 export type SelectionOptions = readonly (readonly [value: string, label: string])[];
@@ -65,7 +65,7 @@ function SelectionSheet({
   readonly choose: (option: readonly [string, string]) => void;
   readonly close: () => void;
 }) {
-  const color = settingWidgetColor();
+  const color = ThemePackage.getWidgetColor(useTheme());
   return (
     <BottomSheet onClose={close} label={title}>
       <Box sx={{ p: 2 }}>
