@@ -4,6 +4,7 @@ import { calendarHomeFeature } from '../module/calendar-home';
 import { checkUpdateFeature } from '../module/check-update';
 import { dateConversionFeature } from '../module/date-conversion';
 import { dayDetailFeature } from '../module/day-detail';
+import { deleteMyAccountFeature } from '../module/delete-my-account';
 import { eventFormFeature } from '../module/event-form';
 import { faqFeature } from '../module/faq';
 import { governmentHolidayFeature } from '../module/government-holiday';
@@ -36,6 +37,7 @@ export const appFeatures: readonly AppFeature[] = [
   loginFeature,
   policyFeature,
   faqFeature,
+  deleteMyAccountFeature,
   webViewFeature,
   checkUpdateFeature,
   settingsFeature,

@@ -1,0 +1,21 @@
+import { defineAppFeature } from '../../shared/core-services';
+import { createDeleteMyAccountDeps } from './delete-my-account-deps';
+import { DELETE_MY_ACCOUNT_PATH } from './delete-my-account-paths';
+
+/** The signed-in user deletes the account. */
+export const deleteMyAccountFeature = defineAppFeature({
+  id: 'delete-my-account',
+  routes: [
+    {
+      // Over the dashboard, whose tabs it switches to home once the account is gone.
+      within: 'dashboard',
+      route: {
+        path: DELETE_MY_ACCOUNT_PATH,
+        lazy: async () => ({
+          Component: (await import('./view/delete-my-account')).DeleteMyAccount,
+        }),
+      },
+    },
+  ],
+  provide: createDeleteMyAccountDeps,
+});

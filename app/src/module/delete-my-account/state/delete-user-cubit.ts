@@ -1,0 +1,90 @@
+import { Cubit } from '@velumar/kit/bloc';
+import { Timber } from '../../../core/logger/timber';
+import type { DefaultDeleteMyAccountRepository } from '../../../repository/delete-my-account/default-delete-my-account-repository';
+
+export const USER_DELETED = 'User deleted successfully.';
+
+export type DeleteUserState =
+  | { readonly type: 'DeleteUserInitialState' }
+  | { readonly type: 'DeleteUserLoadingState' }
+  | { readonly type: 'DeleteUserSuccessState'; readonly message: typeof USER_DELETED }
+  | { readonly type: 'DeleteUserErrorState'; readonly message: 'somethingwentwrong' };
+
+/** What the deletion reads and runs besides the server. */
+export interface DeleteUserFacilities {
+  /** The signed-in account's id ("PREF_ID") and login token. */
+  readonly getID: () => Promise<string>;
+  readonly getAuthToken: () => Promise<string>;
+  /** Signs out and clears the account's data on this device. */
+  readonly logOut: () => Promise<void>;
+  /** Reloads what shows the user's data once it is gone (the home card of events). */
+  readonly afterSignOut: () => void;
+  readonly sendEvent: (category: string, action: string, label: string) => void;
+}
+
+const ERROR: DeleteUserState = { type: 'DeleteUserErrorState', message: 'somethingwentwrong' };
+
+/** Deletes the signed-in account on the server, then signs out here. */
+export class DeleteUserCubit extends Cubit<DeleteUserState> {
+  constructor(
+    private readonly repository: Pick<DefaultDeleteMyAccountRepository, 'deleteUser'>,
+    private readonly facilities: DeleteUserFacilities,
+  ) {
+    super({ type: 'DeleteUserInitialState' });
+  }
+
+  /**
+   * Once the server has accepted, the account no longer exists: the user is signed out and its
+   * data cleared whatever happens next, even when the page has been left meanwhile.
+   */
+  async deleteUser(isOnScreen: () => boolean): Promise<void> {
+    this.emit({ type: 'DeleteUserLoadingState' });
+    const id = await this.facilities.getID();
+    const token = await this.facilities.getAuthToken();
+    if (id === '' || token === '') {
+      Timber.d('No signed-in account to delete');
+      this.fail(isOnScreen);
+      return;
+    }
+    const outcome = await this.repository.deleteUser(id, token);
+    if (!outcome.accepted) {
+      Timber.d(`The account deletion was refused: ${outcome.status}`);
+      this.fail(isOnScreen);
+      return;
+    }
+    if (!(await this.clearUserCredentials())) {
+      this.fail(isOnScreen);
+      return;
+    }
+    this.safeEmit({ type: 'DeleteUserSuccessState', message: USER_DELETED });
+    if (isOnScreen()) this.sendEvent(true);
+  }
+
+  /** Signs out; false when the sign-out reported a failure (it has still run every step). */
+  async clearUserCredentials(): Promise<boolean> {
+    try {
+      await this.facilities.logOut();
+      return true;
+    } catch (error) {
+      Timber.d(
+        `Sign-out after the deletion failed: ${error instanceof Error ? error.name : 'error'}`,
+      );
+      return false;
+    } finally {
+      this.facilities.afterSignOut();
+    }
+  }
+
+  sendEvent(success: boolean): void {
+    this.facilities.sendEvent(
+      'DELETE_MY_ACCOUNT',
+      'CLICK',
+      success ? 'ACC_DELETION_SUCCESS' : 'ACC_DELETION_FAILURE',
+    );
+  }
+
+  private fail(isOnScreen: () => boolean): void {
+    this.safeEmit(ERROR);
+    if (isOnScreen()) this.sendEvent(false);
+  }
+}

@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setDeps } from '@velumar/kit/feature';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DefaultDeleteMyAccountRepository } from '../../../repository/delete-my-account/default-delete-my-account-repository';
+import { DialogHost } from '../../../shared/common-widget/dialogs/dialog-host';
+import type { CoreServices } from '../../../shared/core-services';
+import { Navigation } from '../../../shared/navigation/navigation';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import { createDeleteMyAccountDeps, type DeleteMyAccountDeps } from '../delete-my-account-deps';
+import { DeleteMyAccount } from './delete-my-account';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+const TEXTS = {
+  title: 'Delete my account',
+  message: 'This removes your profile.',
+  confirmDeletionText: 'Type DELETE to confirm.',
+  inputText: 'DELETE',
+};
+
+async function openPage(texts: typeof TEXTS | null = TEXTS) {
+  const deletions: string[] = [];
+  let signedOut = 0;
+  const repository = {
+    getdataDeletionUserMessage: async () => texts,
+    deleteUser: async (id: string, token: string) => {
+      deletions.push(`${id} ${token}`);
+      return { accepted: true } as const;
+    },
+  } as Partial<DefaultDeleteMyAccountRepository> as DefaultDeleteMyAccountRepository;
+  const core = {} as CoreServices;
+  const deps = {
+    repository: () => repository,
+    velRepository: () => ({ getID: async () => '7', getAuthToken: async () => 'token-7' }),
+    session: { user: { logOut: async () => void (signedOut += 1) } },
+    analytics: { sendEvent: () => undefined },
+  } as unknown as DeleteMyAccountDeps;
+  setDeps(core, createDeleteMyAccountDeps, deps);
+  const { router, navigator } = await renderScreen(null, {
+    core,
+    path: '/',
+    routes: [
+      { path: '/', element: <p>start</p> },
+      { path: '/dashboard/home', element: <p>home tab</p> },
+      { path: '/delete-my-account', element: <DeleteMyAccount /> },
+    ],
+    wrap: (page: ReactNode) => <DialogHost>{page}</DialogHost>,
+  });
+  await Navigation.push(navigator, '/delete-my-account');
+  return { router, deletions, signedOut: () => signedOut };
+}
+
+const confirmButton = () => screen.getByRole('button', { name: 'Confirm deletion' });
+const typeConfirmation = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
+
+describe('DeleteMyAccount', () => {
+  it('refuses an empty or a wrong confirmation and sends nothing', async () => {
+    const { deletions } = await openPage();
+    expect(await screen.findByText('Type DELETE to confirm.')).toBeTruthy();
+    fireEvent.click(confirmButton());
+    expect(screen.getByRole('alert').textContent).toBe('Type here to confirm');
+    typeConfirmation('delete');
+    fireEvent.click(confirmButton());
+    expect(screen.getByRole('alert').textContent).toBe('Please enter correct confirmation message');
+    expect(deletions).toEqual([]);
+  });
+
+  it('deletes with the stored id and token for the phrase with blanks around, then shows home', async () => {
+    const { router, deletions, signedOut } = await openPage();
+    await screen.findByText('Delete my account');
+    typeConfirmation('  DELETE ');
+    fireEvent.click(confirmButton());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/home'));
+    expect(deletions).toEqual(['7 token-7']);
+    expect(signedOut()).toBe(1);
+    expect(await screen.findByText('User deleted successfully.')).toBeTruthy();
+  });
+
+  it('cannot go on without its texts', async () => {
+    await openPage(null);
+    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong');
+  });
+});

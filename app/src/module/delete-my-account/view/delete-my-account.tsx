@@ -1,0 +1,183 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DeleteUserTextModel } from '../../../repository/delete-my-account/delete-user-text-model';
+import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
+import {
+  CustomInputTextWidget,
+  useConfirmationField,
+} from '../../../shared/common-widget/confirmation-field';
+import {
+  FormValidator,
+  TYPE_HERE_TO_CONFIRM,
+} from '../../../shared/common-widget/confirmation-field-validator';
+import { CustomButton } from '../../../shared/common-widget/custom-button';
+import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
+import { useFeatureDeps } from '../../../shared/core-services';
+import { HomeEventBlocKey } from '../../../shared/events/home-event-bloc-key';
+import { Run } from '../../../core/cal-loader/home-event-sink';
+import { AppPaths } from '../../../shared/navigation/app-paths';
+import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
+import { Navigation } from '../../../shared/navigation/navigation';
+import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { usePageBack } from '../../../shared/navigation/use-page-back';
+import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
+import { createDeleteMyAccountDeps } from '../delete-my-account-deps';
+import { DeleteMyAccountUserTextBloc } from '../state/delete-my-account-user-text-bloc';
+import { DeleteUserCubit } from '../state/delete-user-cubit';
+import { WalkthroughPicture } from './walkthrough-picture';
+
+const SUCCESS_GREEN = '#4CAF50';
+
+/** The account deletion: the server's texts, the typed confirmation, then the deletion. */
+export function DeleteMyAccount() {
+  const deps = useFeatureDeps(createDeleteMyAccountDeps);
+  const homeEvents = useContext(HomeEventBlocKey.context);
+  const back = usePageBack();
+  const { t } = useTranslation();
+  const texts = useOwnedBloc(() => {
+    const created = new DeleteMyAccountUserTextBloc(deps.repository());
+    void created.add({ type: 'GetdataDeletionUserMessage' });
+    return created;
+  });
+  const deletion = useOwnedBloc(() => {
+    const vel = deps.velRepository();
+    return new DeleteUserCubit(deps.repository(), {
+      getID: () => vel.getID(),
+      getAuthToken: () => vel.getAuthToken(),
+      logOut: () => deps.session.user.logOut(),
+      afterSignOut: () => void homeEvents?.add(Run(true, false)),
+      sendEvent: (category, action, label) => deps.analytics.sendEvent(category, action, label),
+    });
+  });
+  const textState = useBlocState(texts ?? IDLE_TEXTS);
+  let body;
+  if (
+    texts === null ||
+    deletion === null ||
+    textState.type === 'DeleteMyAccountUserTextLoadingState'
+  ) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (textState.type === 'DeleteMyAccountUserTextSuccessState') {
+    body = <DeleteMyAccountLoadedPage texts={textState.texts} deletion={deletion} />;
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography role="alert">{t('somethingwentwrong')}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <BackPageFrame title="" onBack={back}>
+      {body}
+    </BackPageFrame>
+  );
+}
+
+// Read before the page's own holder is made: it shows the spinner.
+const IDLE_TEXTS = {
+  state: { type: 'DeleteMyAccountUserTextLoadingState' } as const,
+  subscribe: () => () => undefined,
+};
+
+function DeleteMyAccountLoadedPage({
+  texts,
+  deletion,
+}: {
+  readonly texts: DeleteUserTextModel;
+  readonly deletion: DeleteUserCubit;
+}) {
+  const dialogs = useDialogContext();
+  const navigator = useAppNavigator();
+  const bottomNav = useContext(BottomNavCubitKey.context);
+  const phrase = (texts.inputText ?? '').trim();
+  const validator = useCallback(
+    (typed: string) => FormValidator.textFormValidator(typed === '' ? null : typed, phrase),
+    [phrase],
+  );
+  const field = useConfirmationField(validator);
+  const state = useBlocState(deletion);
+  const onScreen = useRef(true);
+  const closeLoading = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+      closeLoading.current?.();
+    };
+  }, []);
+
+  useEffect(() => {
+    switch (state.type) {
+      case 'DeleteUserLoadingState':
+        closeLoading.current = AppToast.showLoadingDialog(dialogs, {
+          customMessage: 'Deleting account...',
+          dismissable: false,
+        });
+        return;
+      case 'DeleteUserSuccessState':
+        closeLoading.current?.();
+        AppToast.showToast(dialogs, state.message, { bgColor: SUCCESS_GREEN });
+        bottomNav?.changeTab(0);
+        void Navigation.replace(navigator, AppPaths.dashboardHome);
+        return;
+      case 'DeleteUserErrorState':
+        closeLoading.current?.();
+        AppToast.showToast(dialogs, state.message);
+        return;
+      default:
+    }
+  }, [state, dialogs, navigator, bottomNav]);
+
+  const confirm = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!field.validate()) return;
+    if (field.value.trim() === phrase) void deletion.deleteUser(() => onScreen.current);
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        confirm();
+      }}
+      sx={{
+        flex: 1,
+        overflowY: 'auto',
+        px: 2,
+        pb: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <WalkthroughPicture />
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
+        {texts.title}
+      </Typography>
+      <Typography sx={{ textAlign: 'center' }}>{texts.message}</Typography>
+      <Typography>{texts.confirmDeletionText}</Typography>
+      <CustomInputTextWidget
+        labelText={TYPE_HERE_TO_CONFIRM}
+        hintText={TYPE_HERE_TO_CONFIRM}
+        formName="account_delete"
+        field={field}
+      />
+      <CustomButton text="Confirm deletion" onPressed={confirm} />
+      <Button
+        variant="text"
+        onClick={() => void Navigation.pop(navigator)}
+        sx={{ color: 'text.secondary', bgcolor: 'transparent', textTransform: 'none' }}
+      >
+        Cancel
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+import { z } from 'zod';
+
+// Every field may be missing; the keys are the server's.
+const fields = z.object({
+  id: z.number().int().optional(),
+  title: z.string().optional(),
+  message: z.string().optional(),
+  'confirm-deletion-text': z.string().optional(),
+  'input-text': z.string().optional(),
+  date: z.string().optional(),
+});
+
+/** The account-deletion page's texts, as the main API serves them. */
+export interface DeleteUserTextModel {
+  readonly id?: number;
+  readonly title?: string;
+  readonly message?: string;
+  readonly confirmDeletionText?: string;
+  /** The phrase the user must type to confirm. */
+  readonly inputText?: string;
+  readonly date?: string;
+}
+
+/** Reads the texts reply; fails on text that is not JSON or fields of the wrong type. */
+export function deleteUserTextModelFromJson(text: string): DeleteUserTextModel {
+  const read = fields.parse(JSON.parse(text));
+  const model: Record<string, unknown> = {
+    id: read.id,
+    title: read.title,
+    message: read.message,
+    confirmDeletionText: read['confirm-deletion-text'],
+    inputText: read['input-text'],
+    date: read.date,
+  };
+  for (const key of Object.keys(model)) if (model[key] === undefined) delete model[key];
+  return model as DeleteUserTextModel;
+}
