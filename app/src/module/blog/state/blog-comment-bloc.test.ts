@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { Result } from '../../../core/http/result';
+import { BlogCommentBloc } from './blog-comment-bloc';
+import { fakeBlogRepository, recordStates } from './blog-test-kit';
+
+const reply = { status: 200, reasonPhrase: 'OK', headers: {}, body: '{"status":"error"}' };
+
+describe('BlogCommentBloc', () => {
+  it.each([
+    ['a 200 whatever its body', Result.success(reply), 'CommentPostSuccessState'],
+    ['a refusal', Result.failure(500, 'Server Error'), 'CommentPostErrorState'],
+  ])('reports %s between the loader going on and off', async (_case, result, outcome) => {
+    const bloc = new BlogCommentBloc(
+      fakeBlogRepository({ submitComment: () => Promise.resolve(result) }),
+    );
+    const states = recordStates(bloc);
+    await bloc.add({ type: 'SubmitComment', postId: 1, name: 'a', email: 'a@b.c', content: 'x' });
+    expect(states.map((state) => state.type)).toEqual([
+      'CommentLoaderState',
+      outcome,
+      'CommentLoaderState',
+    ]);
+    expect(states.at(-1)).toEqual({ type: 'CommentLoaderState', isLoading: false });
+  });
+
+  it('emits one state for the same count twice', async () => {
+    const bloc = new BlogCommentBloc(fakeBlogRepository());
+    const states = recordStates(bloc);
+    await bloc.add({ type: 'MoreComments', count: 5 });
+    await bloc.add({ type: 'MoreComments', count: 5 });
+    expect(states).toEqual([{ type: 'MoreCommentsState', count: 5 }]);
+  });
+});

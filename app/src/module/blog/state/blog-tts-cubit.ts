@@ -1,0 +1,42 @@
+import { Cubit } from '@velumar/kit/bloc';
+import type { SpeechEngine } from '@velumar/platform/speech';
+
+export type BlogTtsState =
+  | { readonly type: 'TtsInitialState' }
+  | { readonly type: 'TtsSpeakingState' }
+  | { readonly type: 'TtsPauseState' }
+  /** The device has no voice for the post's language. */
+  | { readonly type: 'TtsNoVoiceState'; readonly language: string };
+
+/** The speech of a post: read aloud on demand, stopped before a link opens and on leaving. */
+export class BlogTtsCubit extends Cubit<BlogTtsState> {
+  constructor(private readonly engine: SpeechEngine) {
+    super({ type: 'TtsInitialState' });
+  }
+
+  /** Reads the text aloud in the language ("en", "ne"), or says there is no voice for it. */
+  async speak(text: string, language: string): Promise<void> {
+    if (!(await this.engine.hasVoice(language))) {
+      this.safeEmit({ type: 'TtsNoVoiceState', language });
+      return;
+    }
+    this.engine.setLanguage(language);
+    this.safeEmit({ type: 'TtsSpeakingState' });
+    const result = await this.engine.speak(text);
+    if (result.type === 'unavailable') {
+      this.safeEmit({ type: 'TtsNoVoiceState', language });
+    } else if (this.state.type === 'TtsSpeakingState') {
+      this.safeEmit({ type: 'TtsPauseState' });
+    }
+  }
+
+  pauseTextToSpeech(): void {
+    this.engine.stop();
+    this.safeEmit({ type: 'TtsPauseState' });
+  }
+
+  override async close(): Promise<void> {
+    this.engine.stop();
+    await super.close();
+  }
+}

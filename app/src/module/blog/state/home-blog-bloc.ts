@@ -1,0 +1,64 @@
+import { Bloc } from '@velumar/kit/bloc';
+import type { Blogpost } from '../../../model/blog/blogpost';
+import { HomeBlogResponse } from '../../../model/blog/home-blog-response';
+import type { HomeBlogRepository } from '../../../repository/blog/home-blog-repository';
+
+export type HomeBlogEvent =
+  | { readonly type: 'InitBlogs'; readonly lang: string }
+  | { readonly type: 'Search'; readonly text: string }
+  | { readonly type: 'RemoveBlog'; readonly post: Blogpost };
+
+export type HomeBlogState =
+  | { readonly type: 'HomeBlogInitial' }
+  | { readonly type: 'HomeLoadingState' }
+  | { readonly type: 'HomeBlogSuccessState'; readonly response: HomeBlogResponse }
+  | {
+      readonly type: 'HomeBlogFilteredState';
+      readonly filtered: HomeBlogResponse;
+      readonly full: HomeBlogResponse;
+    }
+  | { readonly type: 'HomeBlogErrorState' };
+
+const LOADING: HomeBlogState = { type: 'HomeLoadingState' };
+
+/** The first page of posts of the home block and the list page: load, search, removal. */
+export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
+  /** The current list; empty until the first load that brings posts. */
+  response = new HomeBlogResponse();
+
+  constructor(private readonly repository: HomeBlogRepository) {
+    super({ type: 'HomeBlogInitial' });
+    this.on('InitBlogs', async ({ lang }, emit) => {
+      emit(LOADING);
+      const reply = await this.repository.init(lang);
+      if (reply?.posts && reply.posts.length > 0) {
+        this.response = reply;
+        emit({ type: 'HomeBlogSuccessState', response: reply });
+      } else {
+        emit({ type: 'HomeBlogErrorState' });
+      }
+    });
+    this.on('Search', async ({ text }, emit) => {
+      emit(LOADING);
+      if (text === '') {
+        emit({ type: 'HomeBlogFilteredState', filtered: this.response, full: this.response });
+        return;
+      }
+      const found = await this.repository.getSearchBlog(text.toLowerCase());
+      if (found === null) return;
+      emit({
+        type: 'HomeBlogFilteredState',
+        filtered: new HomeBlogResponse({ posts: found }),
+        full: this.response,
+      });
+    });
+    this.on('RemoveBlog', ({ post }, emit) => {
+      const posts = [...(this.response.posts ?? [])];
+      const at = posts.findIndex((candidate) => candidate.equals(post));
+      if (at !== -1) posts.splice(at, 1);
+      this.response = this.response.copyWith({ posts });
+      void this.repository.setBlogAsRead(post).catch(() => false);
+      emit({ type: 'HomeBlogSuccessState', response: this.response });
+    });
+  }
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { encodeData } from '../../../core/security/encryption-fixtures';
+import { AppSettings } from '../../../core/settings/app-settings';
+import { HomeBlogResponse } from '../../../model/blog/home-blog-response';
+import { fakeBlogRepository, post, recordStates } from './blog-test-kit';
+import { decipherBlogContent, HomeBlogDetailBloc } from './home-blog-detail-bloc';
+
+const BODY = '<p>नमस्ते, Dashain</p>';
+const enciphered = encodeData(AppSettings.blogContentKey, AppSettings.blogContentVector, BODY);
+const cachedCopy = new HomeBlogResponse({
+  posts: [post(7, { excerpt: '<p>Short</p>', content: enciphered })],
+});
+
+describe('deciphering a post body', () => {
+  it.each([
+    ['a body enciphered by the encoder', enciphered, BODY],
+    ['no body', null, ''],
+    ['a body that is no cipher text', 'zz', ''],
+  ])('gives %s as its text', (_case, content, expected) => {
+    expect(decipherBlogContent(content)).toBe(expected);
+  });
+});
+
+describe('HomeBlogDetailBloc', () => {
+  it('shows the cached copy, then the same copy deciphered when the server fails', async () => {
+    const repository = fakeBlogRepository({
+      loadBlogByID: () => Promise.resolve(cachedCopy),
+      fetchBlogDetail: () => Promise.resolve(cachedCopy),
+    });
+    const bloc = new HomeBlogDetailBloc(repository);
+    const states = recordStates(bloc);
+    await bloc.add({ type: 'LoadBlogDetail', id: 7, langCode: 'en' });
+    expect(states).toEqual([
+      { type: 'HomeBlogDetailInitialDataState', response: cachedCopy, data: '<p>Short</p>' },
+      { type: 'HomeBlogDetailSuccessState', response: cachedCopy, data: BODY },
+    ]);
+  });
+
+  it('goes straight to the error state for a post neither cached nor reachable', async () => {
+    const bloc = new HomeBlogDetailBloc(fakeBlogRepository());
+    const states = recordStates(bloc);
+    await bloc.add({ type: 'LoadBlogDetail', id: 7, langCode: 'en' });
+    expect(states).toEqual([{ type: 'HomeBlogDetailsErrorState' }]);
+    expect(await bloc.loadBlogById(7)).toEqual([]);
+  });
+});

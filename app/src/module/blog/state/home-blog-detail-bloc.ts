@@ -1,0 +1,67 @@
+import { Bloc } from '@velumar/kit/bloc';
+import { Encryption } from '../../../core/security/encryption';
+import { AppSettings } from '../../../core/settings/app-settings';
+import type { Blogpost } from '../../../model/blog/blogpost';
+import type { HomeBlogResponse } from '../../../model/blog/home-blog-response';
+import type { HomeBlogRepository } from '../../../repository/blog/home-blog-repository';
+
+export type HomeBlogDetailEvent = {
+  readonly type: 'LoadBlogDetail';
+  /** 0 when the caller has none. */
+  readonly id: number;
+  readonly langCode: string;
+};
+
+export type HomeBlogDetailState =
+  | { readonly type: 'HomeBlogDetailInitial' }
+  | {
+      readonly type: 'HomeBlogDetailInitialDataState';
+      readonly response: HomeBlogResponse;
+      readonly data: string;
+    }
+  | {
+      readonly type: 'HomeBlogDetailSuccessState';
+      readonly response: HomeBlogResponse;
+      readonly data: string;
+    }
+  | { readonly type: 'HomeBlogDetailsErrorState' };
+
+/** A post's body deciphered with the blog key; "" when it does not decipher, null when it is no text. */
+export function decipherBlogContent(content: string | null): string | null {
+  return Encryption.decodeData(
+    AppSettings.blogContentKey,
+    AppSettings.blogContentVector,
+    content ?? '',
+  );
+}
+
+/** One post: the cached copy at once, then the server's, its body deciphered. */
+export class HomeBlogDetailBloc extends Bloc<HomeBlogDetailEvent, HomeBlogDetailState> {
+  constructor(private readonly repository: HomeBlogRepository) {
+    super({ type: 'HomeBlogDetailInitial' });
+    this.on('LoadBlogDetail', async ({ id, langCode }, emit) => {
+      const cached = await this.repository.loadBlogByID(id);
+      const first = cached?.posts?.[0];
+      if (cached && first) {
+        emit({
+          type: 'HomeBlogDetailInitialDataState',
+          response: cached,
+          data: first.excerpt ?? '',
+        });
+      }
+      const reply = await this.repository.fetchBlogDetail(id, langCode);
+      const post = reply?.posts?.[0];
+      if (!reply || !post) {
+        emit({ type: 'HomeBlogDetailsErrorState' });
+        return;
+      }
+      const data = decipherBlogContent(post.content);
+      if (data !== null) emit({ type: 'HomeBlogDetailSuccessState', response: reply, data });
+    });
+  }
+
+  /** The cached posts of the id; none when it is not cached. */
+  async loadBlogById(id: number): Promise<readonly Blogpost[]> {
+    return (await this.repository.loadBlogByID(id))?.posts ?? [];
+  }
+}

@@ -1,0 +1,60 @@
+import { Bloc } from '@velumar/kit/bloc';
+import { Timber } from '../../../core/logger/timber';
+import { HomeBlogResponse } from '../../../model/blog/home-blog-response';
+import type { HomeBlogRepository } from '../../../repository/blog/home-blog-repository';
+
+export type HomeBlogLoadMoreEvent =
+  | {
+      readonly type: 'InitialLoadMoreBlog';
+      readonly response: HomeBlogResponse;
+      readonly keepLoading: boolean;
+    }
+  | { readonly type: 'LoadMoreBlog'; readonly lang: string };
+
+export type HomeBlogLoadMoreState =
+  | { readonly type: 'HomeBlogLoadMoreInitial' }
+  | { readonly type: 'HomeBlogInitialSucessState'; readonly response: HomeBlogResponse }
+  | { readonly type: 'HomeBlogLoadMoreSuccessState'; readonly response: HomeBlogResponse }
+  | { readonly type: 'LazyLoadingStopState'; readonly response: HomeBlogResponse }
+  | { readonly type: 'HomeBlogFailure' };
+
+/** The list of the blog list page, which grows by older pages as the reader scrolls. */
+export class HomeBlogLoadMoreBloc extends Bloc<HomeBlogLoadMoreEvent, HomeBlogLoadMoreState> {
+  /** The list shown so far. */
+  blogResponse = new HomeBlogResponse();
+  /** Whether an older page is being fetched: a second ask waits for none and is dropped. */
+  #loading = false;
+
+  constructor(private readonly repository: HomeBlogRepository) {
+    super({ type: 'HomeBlogLoadMoreInitial' });
+    this.on('InitialLoadMoreBlog', ({ response, keepLoading }, emit) => {
+      this.blogResponse = response;
+      if (!response.posts || response.posts.length === 0) {
+        emit({ type: 'HomeBlogFailure' });
+      } else {
+        emit({ type: 'HomeBlogInitialSucessState', response });
+      }
+      if (!keepLoading) emit({ type: 'LazyLoadingStopState', response: this.blogResponse });
+    });
+    this.on('LoadMoreBlog', async ({ lang }, emit) => {
+      if (this.#loading) return;
+      this.#loading = true;
+      try {
+        const page = await this.repository.fetchMoreBlog(lang);
+        // A page without posts is the end of the list, as no page is.
+        if (!page?.posts || page.posts.length === 0) {
+          emit({ type: 'LazyLoadingStopState', response: this.blogResponse });
+          return;
+        }
+        const posts = [...(this.blogResponse.posts ?? []), ...page.posts];
+        this.blogResponse = this.blogResponse.copyWith({ posts });
+        emit({ type: 'HomeBlogLoadMoreSuccessState', response: this.blogResponse });
+      } catch (error) {
+        Timber.d(`Error ${String(error)}`);
+        emit({ type: 'LazyLoadingStopState', response: this.blogResponse });
+      } finally {
+        this.#loading = false;
+      }
+    });
+  }
+}
