@@ -91,8 +91,14 @@ export interface ServedApp {
   close(): void;
 }
 
-/** Builds the app into a scratch folder and serves it beside its own sample backend. */
-export async function serveBuiltApp(label: string): Promise<ServedApp> {
+/**
+ * Builds the app into a scratch folder and serves it beside its own sample backend;
+ * `buildEnv` adds build settings (such as VITE_E2E for the database hook).
+ */
+export async function serveBuiltApp(
+  label: string,
+  buildEnv: Readonly<Record<string, string>> = {},
+): Promise<ServedApp> {
   const [appPort, apiPort] = [await freePort(), await freePort()];
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
   const appUrl = `http://127.0.0.1:${appPort}/`;
@@ -110,7 +116,7 @@ export async function serveBuiltApp(label: string): Promise<ServedApp> {
       bin('vite'),
       ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
       join(root, 'app'),
-      urls,
+      { ...urls, ...buildEnv },
     );
     servers.push(
       start(bin('tsx'), ['src/server.ts'], join(root, 'sample-api'), {

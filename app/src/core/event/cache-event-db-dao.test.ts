@@ -136,6 +136,21 @@ describe('getRepetitionEventsCache', () => {
     expect(rows?.filter((row) => row.eventId === 'old')).toHaveLength(31);
   });
 
+  it('applies each event’s exceptions to that event only', async () => {
+    await storeException('a', local('2024-03-02').toIso8601String(), null);
+    await storeException('b', local('2024-03-03').toIso8601String(), '2024-03-10T00:00:00.000');
+    expect(days(await expand([event('a'), event('b'), event('c')]))).toEqual([
+      'a@2024-03-01',
+      'a@2024-03-03',
+      'b@2024-03-01',
+      'b@2024-03-02',
+      'b@2024-03-10',
+      'c@2024-03-01',
+      'c@2024-03-02',
+      'c@2024-03-03',
+    ]);
+  });
+
   describe('national lunar events', () => {
     // Tithi 11 of each fortnight from 2024-10-28 on, in the sample lunar map.
     const lunar = event('lunar', {

@@ -33,6 +33,8 @@ export interface RepetitionOptions {
 }
 
 const events = Table.events;
+/** Well under the engine's limit of bound values in one statement. */
+const EXCEPTION_IDS_PER_READ = 500;
 const exceptions = Table.eventsException;
 const calendars = Table.calendar;
 
@@ -174,12 +176,15 @@ export class CacheEventDBDao extends DBDao<EventModel> {
       let span: LunarSpan | undefined;
       const lunarSpan = () => (span ??= readSpan(spanFrom, spanTo));
       const windowDays = windowDaysOf(start, end);
-      for (const event of list) {
+      const taken = list.filter((event) => {
+        if (isNationalLunar(event) && this.#spanCovers(lunarSpan(), start, end)) return false;
+        return !(event.createdBy && event.createdBy !== userId && !forceGenerate);
+      });
+      const exceptionsById = await this.#exceptionsOfAll(taken);
+      for (const event of taken) {
         const nationalLunar = isNationalLunar(event);
-        if (nationalLunar && this.#spanCovers(lunarSpan(), start, end)) continue;
-        if (event.createdBy && event.createdBy !== userId && !forceGenerate) continue;
         try {
-          const eventExceptions = await this.#exceptionsOf(event);
+          const eventExceptions = exceptionsById.get(event.id) ?? [];
           if (!event.rrule) {
             sink.single(event);
             continue;
@@ -312,6 +317,30 @@ export class CacheEventDBDao extends DBDao<EventModel> {
     const coversStart = span.first.isBefore(start) || sameDate(span.first, start);
     const coversEnd = span.last.isAfter(end) || sameDate(span.last, end);
     return coversStart && coversEnd;
+  }
+
+  /**
+   * The exception rows of all the events by event id, in a few reads instead of one per
+   * event: each read is a round trip to the database worker.
+   */
+  async #exceptionsOfAll(list: readonly EventModel[]): Promise<Map<string | null, SqlRow[]>> {
+    const byId = new Map<string | null, SqlRow[]>();
+    const ids = [...new Set(list.map((event) => event.id))].filter((id) => id !== null);
+    for (let at = 0; at < ids.length; at += EXCEPTION_IDS_PER_READ) {
+      const chunk = ids.slice(at, at + EXCEPTION_IDS_PER_READ);
+      const rows = await this.db.rawQuery(
+        `SELECT * FROM ${exceptions.name} WHERE ${exceptions.eventId} IN (${placeholdersFor(chunk)})`,
+        chunk,
+      );
+      for (const row of rows) {
+        const id = row[exceptions.eventId];
+        const key = typeof id === 'string' ? id : id === null ? null : String(id);
+        const known = byId.get(key);
+        if (known === undefined) byId.set(key, [row]);
+        else known.push(row);
+      }
+    }
+    return byId;
   }
 
   #exceptionsOf(event: EventModel): Promise<SqlRow[]> {
