@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../../core/http/http';
 import { Result } from '../../../core/http/result';
 import { BlogCommentBloc } from './blog-comment-bloc';
 import { fakeBlogRepository, recordStates } from './blog-test-kit';
 
-const reply = { status: 200, reasonPhrase: 'OK', headers: {}, body: '{"status":"error"}' };
+const reply: HttpResponse = {
+  status: 200,
+  reasonPhrase: 'OK',
+  headers: {},
+  body: '{"status":"error"}',
+};
 
 describe('BlogCommentBloc', () => {
   it.each([
     ['a 200 whatever its body', Result.success(reply), 'CommentPostSuccessState'],
-    ['a refusal', Result.failure(500, 'Server Error'), 'CommentPostErrorState'],
+    ['a refusal', Result.failure<HttpResponse>(500, 'Server Error'), 'CommentPostErrorState'],
   ])('reports %s between the loader going on and off', async (_case, result, outcome) => {
     const bloc = new BlogCommentBloc(
       fakeBlogRepository({ submitComment: () => Promise.resolve(result) }),
