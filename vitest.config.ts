@@ -37,7 +37,12 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'kathmandu', include, exclude, env: { TZ: 'Asia/Kathmandu', ...SAMPLE_API_ENV } },
+        test: {
+          name: 'kathmandu',
+          include,
+          exclude,
+          env: { TZ: 'Asia/Kathmandu', ...SAMPLE_API_ENV },
+        },
       },
       {
         extends: true,
