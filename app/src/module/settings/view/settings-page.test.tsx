@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderShell } from '../../../app/testing/shell-test-kit';
 import { Preferences } from '../../../core/preferences/preferences';
 import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
+import type { VelCubit } from '../../../shared/session/vel-cubit';
 
 // Every recording host of the test app, whichever instance the screen reaches.
 const host = {
@@ -30,12 +31,23 @@ afterEach(() => {
 });
 
 const fresh = () => new Preferences(new MemoryKeyValueStore());
+
+/** The app's session as the screens read it, signed in with `token` ("" when nobody is). */
+const sessionWith = (token: string) =>
+  ({
+    user: { state: { sessionToken: token }, getlogedinUserData: async () => undefined },
+    getSortedCalendars: async () => undefined,
+  }) as unknown as VelCubit;
 const switchNamed = (name: string) => screen.getByRole('switch', { name }) as HTMLInputElement;
 
 describe('SettingsPage', { timeout: 20_000 }, () => {
   it('shows its sections and rows in order, reports the screen and reads the defaults', async () => {
-    const { record } = await renderShell('/settings', { preferences: fresh() });
+    const { record } = await renderShell('/settings', {
+      preferences: fresh(),
+      session: sessionWith(''),
+    });
     await screen.findByRole('heading', { name: 'Settings' });
+    expect(screen.queryByText('Delete my account')).toBeNull();
     await waitFor(() => expect(screen.getByText('Nepal time')).toBeTruthy());
     const titles = screen
       .getAllByRole('heading', { level: 2 })
@@ -70,9 +82,22 @@ describe('SettingsPage', { timeout: 20_000 }, () => {
     expect(record.screens.filter((name) => name === 'SETTINGS')).toHaveLength(1);
   });
 
+  it('a signed-in user finds the account deletion row first in the advanced section', async () => {
+    const { router } = await renderShell('/settings', {
+      preferences: fresh(),
+      session: sessionWith('token'),
+    });
+    const row = await screen.findByText('Delete my account');
+    const text = document.body.textContent ?? '';
+    expect(text.indexOf('Advanced settings')).toBeLessThan(text.indexOf('Delete my account'));
+    expect(text.indexOf('Delete my account')).toBeLessThan(text.indexOf('Load day images'));
+    fireEvent.click(row);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/delete-my-account'));
+  });
+
   it('turning sticky off lets the daily switch show its stored value and re-plans', async () => {
     const preferences = fresh();
-    const { record } = await renderShell('/settings', { preferences });
+    const { record } = await renderShell('/settings', { preferences, session: sessionWith('') });
     const sticky = await screen.findByRole('switch', { name: 'Sticky calendar notification' });
     await waitFor(() => expect((sticky as HTMLInputElement).checked).toBe(true));
     fireEvent.click(sticky);
@@ -92,7 +117,7 @@ describe('SettingsPage', { timeout: 20_000 }, () => {
 
   it('the time-zone sheet stores the choice, then tells the host and shows it', async () => {
     const preferences = fresh();
-    const { record } = await renderShell('/settings', { preferences });
+    const { record } = await renderShell('/settings', { preferences, session: sessionWith('') });
     fireEvent.click(await screen.findByText('Timezone'));
     const sheet = await screen.findByRole('dialog', { name: 'Notification Timezone' });
     expect(
@@ -111,6 +136,7 @@ describe('SettingsPage', { timeout: 20_000 }, () => {
     const refusing = refusingStore((key) => key === 'listPrefNotificationTimeZone');
     const { record } = await renderShell('/settings', {
       preferences: new Preferences(refusing.store),
+      session: sessionWith(''),
     });
     fireEvent.click(await screen.findByText('Timezone'));
     const sheet = await screen.findByRole('dialog', { name: 'Notification Timezone' });
@@ -125,7 +151,10 @@ describe('SettingsPage', { timeout: 20_000 }, () => {
   it('the picker in Nepali picks 18:05, stores it, tells the host and shows it', async () => {
     const preferences = fresh();
     await preferences.setString('PREFERRED_LANGUAGE', 'ne');
-    const { record, i18n } = await renderShell('/settings', { preferences });
+    const { record, i18n } = await renderShell('/settings', {
+      preferences,
+      session: sessionWith(''),
+    });
     await i18n.changeLanguage('ne');
     fireEvent.click(await screen.findByText('सूचनाको समय'));
     const picker = await screen.findByRole('dialog', { name: 'सूचनाको समय' });

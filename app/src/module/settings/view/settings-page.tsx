@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { DialogHost, useDialogContext } from '../../../shared/common-widget/dialogs/dialog-host';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { DELETE_MY_ACCOUNT_PATH } from '../../delete-my-account/delete-my-account-paths';
 import { useSettingsDeps } from '../settings-deps';
 import { LanguageSetting, ThemeSettingPage } from '../widgets/general-rows';
 import { NotificationSettingPage } from '../widgets/notification-setting-page';
@@ -42,6 +43,9 @@ function SettingData() {
     dayImages: deps.settingRepository(),
     tips: deps.settingRepository(),
   }));
+  const navigator = useAppNavigator();
+  // Decided when the screen is built, as a sign-out from here leaves the screen anyway.
+  const [loggedIn] = useState(deps.isLoggedIn);
   useEffect(() => {
     deps.analytics.sendCurrentScreenName('SETTINGS');
   }, [deps.analytics]);
@@ -55,6 +59,13 @@ function SettingData() {
       <NotificationCalendarSetting />
       <RadioNotificationSettingSwitchWidget />
       <SettingHeaderWidget icon={<TuneIcon />} titleKey="advanced_settings" />
+      {loggedIn && (
+        <SettingRow
+          titleKey="delete_my_account"
+          descriptionKey="delete_my_account_description"
+          onClick={() => void navigator.push(DELETE_MY_ACCOUNT_PATH)}
+        />
+      )}
       <SettingRow
         titleKey="load_day_images"
         descriptionKey="load_day_images_description"
