@@ -9,11 +9,12 @@ const cache = Table.cache;
 
 // All the rows in one statement, from one JSON array of [day, event id] pairs: the write
 // crosses to the database worker as one text instead of a statement per row, and each row
-// still goes in under the statement's own conflict rule.
+// still goes in under the statement's own conflict rule. Taken in the order of the unique
+// index (day, event), so that the index grows at its end instead of all over.
 const INSERT_ROWS =
   `INSERT OR IGNORE INTO ${cache.name} ` +
   `(${cache.date}, ${cache.eventId}, ${cache.createdAt}, ${cache.updatedAt}) ` +
-  `SELECT value->>0, value->>1, ?, ? FROM json_each(?)`;
+  `SELECT value->>0, value->>1, ?, ? FROM json_each(?) ORDER BY 1, 2`;
 
 /** The rows as the JSON array `INSERT_ROWS` reads. */
 function packedRows(rows: readonly CacheRow[]): string {
