@@ -1,6 +1,6 @@
 import type { KeyboardEventHandler, Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LoginTextField } from './login-text-field';
+import { CustomTextField } from './custom-text-field';
 
 interface EmailFieldProps {
   readonly id: string;
@@ -18,7 +18,7 @@ interface EmailFieldProps {
 export function EmailField({ onChange, errorText, enterKeyHint, ...field }: EmailFieldProps) {
   const { t } = useTranslation();
   return (
-    <LoginTextField
+    <CustomTextField
       {...field}
       label={t('email')}
       placeholder={t('email_hint')}

@@ -1,6 +1,6 @@
 import type { KeyboardEventHandler, Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LoginTextField } from './login-text-field';
+import { CustomTextField } from './custom-text-field';
 import { PasswordVisibilityToggle } from './password-visibility-toggle';
 
 interface PasswordFieldProps {
@@ -27,7 +27,7 @@ export function PasswordField({
 }: PasswordFieldProps) {
   const { t } = useTranslation();
   return (
-    <LoginTextField
+    <CustomTextField
       {...field}
       label={t('password')}
       placeholder={t('password_hint')}

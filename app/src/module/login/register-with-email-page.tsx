@@ -12,7 +12,7 @@ import { CustomLogoSectionWidget } from './custom-logo-section-widget';
 import { SOMETHING_WENT_WRONG } from './email-login-bloc';
 import { FormFieldUtils } from './form-field-utils';
 import { EmailField } from './email-field';
-import { LoginTextField } from './login-text-field';
+import { CustomTextField } from './custom-text-field';
 import { LoginTextFieldCubit } from './login-text-field-cubit';
 import { LoginFormPage } from './login-form-page';
 import { PasswordField } from './password-field';
@@ -107,7 +107,7 @@ function RegisterWithEmailForm({
   return (
     <LoginFormPage title={t('sign_up')} onSubmit={signUp}>
       <CustomLogoSectionWidget titleKey="create_account" descriptionKey="create_account_desc" />
-      <LoginTextField
+      <CustomTextField
         id="register-full-name"
         label={t('full_name')}
         placeholder={t('full_name_hint')}
