@@ -7,6 +7,7 @@ import type { RashifalDBDao } from './rashifal-db-dao';
 import type { RashifalHttpDao } from './rashifal-http-dao';
 import type { RashifalPrefDao } from './rashifal-pref-dao';
 import type { RashifalRepository } from './rashifal-repository';
+import type { TopicMessaging } from './rashifal-topics';
 import { staleLetters } from './stale-periods';
 
 /** The stored entries, or none when the table cannot be read (every period then counts as missing). */
@@ -114,5 +115,9 @@ export class DefaultRashifalRepository implements RashifalRepository {
 
   setFirstTimeOnRashifal(value?: boolean): Promise<boolean> {
     return this.prefDao.setFirstTimeOnRashifal(value);
+  }
+
+  topicSubscription(enabled: boolean, messaging: TopicMessaging): Promise<void> {
+    return this.prefDao.topicSubscription(enabled, messaging);
   }
 }

@@ -1,5 +1,6 @@
 import { prefKey } from '@velumar/kit/key-value-store';
 import type { Preferences } from '../../core/preferences/preferences';
+import { topicSubscription, type TopicMessaging } from './rashifal-topics';
 
 /** The default sign, 0 to 11; -1 when none was chosen. */
 export const PREF_DEFAULT_RASHIFAL = prefKey('PREF_DEFAULT_RASHIFAL', -1);
@@ -70,6 +71,11 @@ export class RashifalPrefDao {
 
   getFirstTimeOnRashifal(): Promise<boolean> {
     return this.preferences.get(IS_FIRST_TIME_RASHIFAL_PAGE);
+  }
+
+  /** Moves the device between the horoscope topic groups and stores the flags that go with them. */
+  topicSubscription(enabled: boolean, messaging: TopicMessaging): Promise<void> {
+    return topicSubscription(enabled, messaging, this.preferences, this.nowMs);
   }
 
   /** The first visit is over, whatever the argument. */

@@ -1,4 +1,5 @@
 import type { RashifalResponse } from '../../model/rashifal/rashifal-response';
+import type { TopicMessaging } from './rashifal-topics';
 
 /** The horoscope's preferences, each a read and a write (writes give the store's success flag). */
 export interface RashifalPreferences {
@@ -14,6 +15,8 @@ export interface RashifalPreferences {
   setDisabledTimeStamp(milliseconds: number): Promise<boolean>;
   getFirstTimeOnRashifal(): Promise<boolean>;
   setFirstTimeOnRashifal(value?: boolean): Promise<boolean>;
+  /** Moves the device into the horoscope's subscriber topic group, or out of it, with its flags. */
+  topicSubscription(enabled: boolean, messaging: TopicMessaging): Promise<void>;
 }
 
 /** The horoscope of all four periods, and its preferences. */

@@ -12,7 +12,6 @@ import {
   type RashifalState,
 } from './rashifal-state';
 import { REMINDER_DAYS, sheetOnOpening } from './notification-offer';
-import { topicSubscription } from './topic-subscription';
 
 /**
  * The horoscope: loads every period for the UI language, keeps the sign shown, offers the
@@ -111,7 +110,7 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
   /** Moves the device between the horoscope topic groups; an error ends it, logged. */
   async topicSubscription(enabled: boolean): Promise<void> {
     try {
-      await topicSubscription(enabled, this.messaging, this.repository, this.nowMs);
+      await this.repository.topicSubscription(enabled, this.messaging);
     } catch (error) {
       Timber.d(`Horoscope topics not changed: ${String(error)}`);
     }
