@@ -2,23 +2,8 @@ import { Hono, type Context } from 'hono';
 import rashifal from '../../fixtures/rashifal.json';
 import { faultyAnswer, type DataFault } from './data-faults';
 
-const SIGNS = [
-  'aries',
-  'taurus',
-  'gemini',
-  'cancer',
-  'leo',
-  'virgo',
-  'libra',
-  'scorpio',
-  'sagittarius',
-  'capricorn',
-  'aquarius',
-  'pisces',
-] as const;
-
 type Letter = 'D' | 'W' | 'M' | 'Y';
-type Lang = keyof typeof rashifal;
+type Lang = 'en' | 'ne';
 
 const LETTERS: readonly Letter[] = ['D', 'W', 'M', 'Y'];
 const NEPAL_OFFSET_MS = 20_700_000;
@@ -67,7 +52,9 @@ function todateOf(letter: Letter, now: number, stale: boolean): string {
 
 function entryOf(letter: Letter, lang: Lang, now: number, stale: boolean) {
   const period = rashifal[lang][letter];
-  const texts = Object.fromEntries(SIGNS.map((sign, index) => [sign, period.texts[index]]));
+  const texts = Object.fromEntries(
+    rashifal.signs.map((sign, index) => [sign, period.texts[index]]),
+  );
   return {
     type: letter,
     title: period.title,

@@ -65,19 +65,3 @@ export class Np extends recordOf(fields) {
     return showRecord('Np', this);
   }
 }
-
-/** The entry as the table's write path names it: the same record. */
-export const NpDataModel = Np;
-export type NpDataModel = Np;
-
-/** Reads a JSON array of row objects, in order. */
-export function npFromJson(json: string): Np[] {
-  const rows: unknown = JSON.parse(json);
-  if (!Array.isArray(rows)) throw new TypeError('Expected a JSON array of horoscope rows');
-  return rows.map((row) => Np.fromJson(row));
-}
-
-/** Reads one row object. */
-export function npDBFromJson(json: string): Np {
-  return Np.fromJson(JSON.parse(json));
-}

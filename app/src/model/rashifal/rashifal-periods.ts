@@ -3,9 +3,6 @@ export const PERIOD_LETTERS = ['D', 'W', 'M', 'Y'] as const;
 
 export type PeriodLetter = (typeof PERIOD_LETTERS)[number];
 
-/** "DWMY": every period. */
-export const ALL_PERIODS = PERIOD_LETTERS.join('');
-
 /** The key of each period's tab (and its translation key), in period order. */
 export const PERIOD_KEYS = ['daily', 'weekly', 'monthly', 'yearly'] as const;
 
@@ -34,5 +31,3 @@ export const SIGN_FIELDS = [
 ] as const;
 
 export type SignField = (typeof SIGN_FIELDS)[number];
-
-export const SIGN_COUNT = SIGN_FIELDS.length;

@@ -1,9 +1,9 @@
 // @date-sensitive
 import { describe, expect, it } from 'vitest';
 import { rashifal_array } from '../../shared/vocabulary/app-text';
-import { Np, npFromJson } from './np';
+import { Np } from './np';
 import { periodLetterOf, SIGN_FIELDS } from './rashifal-periods';
-import { RashifalResponse, rashifalResponseFromJson } from './rashifal-response';
+import { RashifalResponse } from './rashifal-response';
 
 const daily = { type: 'D', title: 'Today', aries: ' Good day ', todate: '2024-04-13' };
 
@@ -12,7 +12,7 @@ describe('reading a reply', () => {
     ['{"np": null}', { copyright: null, np: null }],
     ['{}', { copyright: null, np: null }],
   ])('%s reads with null fields', (json, fields) => {
-    expect({ ...rashifalResponseFromJson(json) }).toEqual(fields);
+    expect({ ...RashifalResponse.fromMap(JSON.parse(json)) }).toEqual(fields);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('writing an entry', () => {
       ...SIGN_FIELDS,
       'todate',
     ]);
-    expect(npFromJson(JSON.stringify([json]))[0]!.equals(entry)).toBe(true);
+    expect(Np.fromJson(JSON.parse(JSON.stringify(json))).equals(entry)).toBe(true);
   });
 });
 

@@ -65,15 +65,3 @@ export class RashifalResponse
     return showRecord('RashifalResponse', this);
   }
 }
-
-/** The response as the table's write path names it: the same record. */
-export const RashifalDataModel = RashifalResponse;
-export type RashifalDataModel = RashifalResponse;
-
-/** Reads the body of the horoscope reply. */
-export function rashifalResponseFromJson(json: string): RashifalResponse {
-  return RashifalResponse.fromMap(JSON.parse(json));
-}
-
-/** Reads a response written to JSON, for the write path. */
-export const rashifalDataModelFromJson = rashifalResponseFromJson;

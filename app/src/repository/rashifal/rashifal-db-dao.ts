@@ -35,15 +35,6 @@ export class RashifalDBDao extends DBDao {
     return rows.map((row) => Np.fromJson(row));
   }
 
-  /** The stored entry of a period letter, or null. */
-  async getRashifalByTag(letter: string): Promise<Np | null> {
-    const [row] = await this.db.query(this.table.name, {
-      where: `${quoteIdentifier(this.table.id)} = ?`,
-      whereArgs: [letter],
-    });
-    return row ? Np.fromJson(row) : null;
-  }
-
   /**
    * Writes each entry with a title over its period's row, all or nothing. False when the reply
    * has no list; a refused write rejects.

@@ -99,14 +99,6 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
     await this.add(RashifalSetting(this.prefetch, this.dailyNotification));
   }
 
-  async setRashifalPrefetchFlag(value: boolean): Promise<void> {
-    await this.repository.setRashifalPrefetchValue(value);
-  }
-
-  async setHoroscopeNotificationFlag(value: boolean): Promise<void> {
-    await this.repository.setDailyRashifalNotification(value);
-  }
-
   /** Moves the device between the horoscope topic groups; an error ends it, logged. */
   async topicSubscription(enabled: boolean): Promise<void> {
     try {

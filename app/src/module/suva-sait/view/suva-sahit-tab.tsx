@@ -1,9 +1,10 @@
 import { Box, Card, CircularProgress, Divider, Typography } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { Fragment, useRef, useState, type TouchEvent } from 'react';
+import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
 import { useLanguageCode } from '../../../shared/i18n/use-language-code';
+import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
 import {
   getSuvasaitName,
   kindBannerKey,
@@ -14,9 +15,6 @@ import { SuvaSaitToolTipCubitKey } from '../suva-sait-bloc-keys';
 import type { SuvaSaitDeps } from '../suva-sait-deps';
 import { Suggestiontooltip } from './suggestion-tooltip';
 import { SuvasaitTabItem } from './suvasait-tab-item';
-
-/** How far the list must be pulled down from its top to load again. */
-const PULL_DISTANCE_PX = 64;
 
 interface SuvaSahitTabProps {
   readonly year: string;
@@ -92,30 +90,4 @@ export function SuvaSahitTab({ year, yearContent, deps, onRefresh }: SuvaSahitTa
       })}
     </Box>
   );
-}
-
-/** Pulling the list down from its top asks for a reload; the indicator ends at once. */
-function usePullToRefresh(onRefresh: () => void) {
-  const ref = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
-  const [pulled, setPulled] = useState(false);
-  return {
-    ref,
-    pulled,
-    onTouchStart(event: TouchEvent) {
-      const atTop = (ref.current?.scrollTop ?? 0) <= 0;
-      start.current = atTop ? (event.touches[0]?.clientY ?? null) : null;
-    },
-    onTouchMove(event: TouchEvent) {
-      const from = start.current;
-      const at = event.touches[0]?.clientY;
-      if (from !== null && at !== undefined) setPulled(at - from >= PULL_DISTANCE_PX);
-    },
-    onTouchEnd() {
-      start.current = null;
-      if (!pulled) return;
-      setPulled(false);
-      onRefresh();
-    },
-  };
 }
