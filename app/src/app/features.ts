@@ -7,6 +7,7 @@ import { dayDetailFeature } from '../module/day-detail';
 import { deleteMyAccountFeature } from '../module/delete-my-account';
 import { eventFormFeature } from '../module/event-form';
 import { faqFeature } from '../module/faq';
+import { forexFeature } from '../module/forex';
 import { governmentHolidayFeature } from '../module/government-holiday';
 import { homeEventFeature } from '../module/home-event';
 import { loginFeature } from '../module/login';
@@ -26,6 +27,7 @@ export const appFeatures: readonly AppFeature[] = [
   walkThroughFeature,
   dateConversionFeature,
   governmentHolidayFeature,
+  forexFeature,
   suvaSaitFeature,
   dayDetailFeature,
   eventFormFeature,

@@ -10,6 +10,7 @@ export const INTERSTITIAL_SLOTS: Readonly<Record<string, string>> = {
   home: 'HOME_INT',
   conversion: 'DATECONV_INT',
   governmentholiday: 'GOVHOLIDAY_INT',
+  forex: 'FOREX_INT',
   rashifal: 'RASHIFAL_INT',
 };
 

@@ -37,6 +37,8 @@ export const featureScreenPath: FeatureScreenPaths = (screen) => {
       return screen.tab > 0 ? `/my-calendar?tab=${screen.tab}` : '/my-calendar';
     case 'suvasait':
       return '/suvasait';
+    case 'forex':
+      return '/forex';
     case 'bullion':
       return AppPaths.bullion;
     case 'unitConversion':
