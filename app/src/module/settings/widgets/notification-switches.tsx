@@ -145,8 +145,9 @@ function HoroscopeRows({ cubit }: { readonly cubit: HoroscopeSettingCubit }) {
       // A tap while prefetch is off changes nothing, and says nothing.
       if (prefetch) reportKept(dialogs)(kept);
     });
-  const setPrefetch = (on: boolean) => {
-    analytics.sendEvent('RASHIFAL', 'CLICK', `RASHIFAL_PREFETCH_${on}`);
+  // The switch reports the value it is set to, a tap on the row the value it had.
+  const setPrefetch = (on: boolean, reported: boolean) => {
+    analytics.sendEvent('RASHIFAL', 'CLICK', `RASHIFAL_PREFETCH_${reported}`);
     void cubit.setPrefetch(on).then(reportKept(dialogs));
   };
   return (
@@ -171,9 +172,13 @@ function HoroscopeRows({ cubit }: { readonly cubit: HoroscopeSettingCubit }) {
       <SettingRow
         titleKey="prefetch_horoscope"
         descriptionKey="prefetch_horoscope-description"
-        onClick={() => loaded && setPrefetch(!prefetch)}
+        onClick={() => loaded && setPrefetch(!prefetch, prefetch)}
         end={
-          <SettingSwitch titleKey="prefetch_horoscope" checked={prefetch} onChange={setPrefetch} />
+          <SettingSwitch
+            titleKey="prefetch_horoscope"
+            checked={prefetch}
+            onChange={(on) => setPrefetch(on, on)}
+          />
         }
       />
     </>
