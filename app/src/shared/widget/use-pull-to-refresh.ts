@@ -5,15 +5,15 @@ export const PULL_DISTANCE_PX = 64;
 
 /**
  * Pulling a scrolling list down from its top asks for a reload as the finger lifts; the
- * indicator (`pulled`) shows while the pull is far enough and ends at once.
+ * indicator (`pulled`) shows while the pull is far enough and ends at once. Spread `bind` on
+ * the scrolling element.
  */
 export function usePullToRefresh(onRefresh: () => void) {
   const ref = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(false);
-  return {
+  const bind = {
     ref,
-    pulled,
     onTouchStart(event: TouchEvent) {
       const atTop = (ref.current?.scrollTop ?? 0) <= 0;
       start.current = atTop ? (event.touches[0]?.clientY ?? null) : null;
@@ -30,4 +30,5 @@ export function usePullToRefresh(onRefresh: () => void) {
       onRefresh();
     },
   };
+  return { pulled, bind };
 }

@@ -1,6 +1,5 @@
 import {
   Box,
-  Button,
   Checkbox,
   Divider,
   Drawer,
@@ -13,6 +12,7 @@ import { useBloc } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RashifalBlocKey } from '../state/rashifal-bloc';
+import { SheetButtons } from './sheet-buttons';
 import { DefaultDialogCanceled, DefaultDialogOk } from '../state/rashifal-event';
 import type { RashifalSheet } from '../state/rashifal-screen';
 
@@ -72,21 +72,14 @@ export function RashifalDefaultDialogue({
           }
           label={t('rashifal_daily_notification')}
         />
-        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-          <Button sx={{ flex: 1 }} onClick={() => void bloc.add(DefaultDialogCanceled(sheet))}>
-            {t('cancel')}
-          </Button>
-          <Button
-            sx={{ flex: 1 }}
-            variant="contained"
-            onClick={() => {
-              bloc.selectedIndex = index;
-              void bloc.add(DefaultDialogOk(sheet, notify, index));
-            }}
-          >
-            {t('ok')}
-          </Button>
-        </Box>
+        <SheetButtons
+          confirmLabel={t('ok')}
+          onCancel={() => void bloc.add(DefaultDialogCanceled(sheet))}
+          onConfirm={() => {
+            bloc.selectedIndex = index;
+            void bloc.add(DefaultDialogOk(sheet, notify, index));
+          }}
+        />
       </Box>
     </Drawer>
   );

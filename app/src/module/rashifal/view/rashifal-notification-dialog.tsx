@@ -1,7 +1,8 @@
-import { Box, Button, Drawer, Typography } from '@mui/material';
+import { Box, Drawer, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { RashifalBlocKey } from '../state/rashifal-bloc';
+import { SheetButtons } from './sheet-buttons';
 import { DefaultDialogCanceled, DefaultDialogOk } from '../state/rashifal-event';
 import type { RashifalSheet } from '../state/rashifal-screen';
 
@@ -33,19 +34,12 @@ export function RashifalNotificationDialog({
         <Typography sx={{ my: 1, textAlign: 'start' }}>
           {t('rashifal_notification_desc')}
         </Typography>
-        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-          <Button sx={{ flex: 1 }} onClick={() => void bloc.add(DefaultDialogCanceled(sheet))}>
-            {t('cancel')}
-          </Button>
-          <Button
-            sx={{ flex: 1 }}
-            variant="contained"
-            // Whatever its label says, the offer turns the notification on.
-            onClick={() => void bloc.add(DefaultDialogOk(sheet, true, bloc.selectedIndex))}
-          >
-            {t(enabled ? 'disable' : 'enable')}
-          </Button>
-        </Box>
+        <SheetButtons
+          confirmLabel={t(enabled ? 'disable' : 'enable')}
+          onCancel={() => void bloc.add(DefaultDialogCanceled(sheet))}
+          // Whatever its label says, the offer turns the notification on.
+          onConfirm={() => void bloc.add(DefaultDialogOk(sheet, true, bloc.selectedIndex))}
+        />
       </Box>
     </Drawer>
   );

@@ -25,10 +25,7 @@ function PullableList({ label, onRefresh, children }: PullableProps) {
     <Box
       role="tabpanel"
       aria-label={label}
-      ref={pull.ref}
-      onTouchStart={pull.onTouchStart}
-      onTouchMove={pull.onTouchMove}
-      onTouchEnd={pull.onTouchEnd}
+      {...pull.bind}
       sx={{
         height: '100%',
         overflowY: 'auto',

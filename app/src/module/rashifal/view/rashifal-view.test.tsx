@@ -21,8 +21,10 @@ import { DefaultRashifalRepository } from '../../../repository/rashifal/default-
 import { RashifalDBDao } from '../../../repository/rashifal/rashifal-db-dao';
 import { RashifalHttpDao } from '../../../repository/rashifal/rashifal-http-dao';
 import {
+  FCM_ENABLE_FCM_RASHIFAL_NOTIFICATION,
   IS_FIRST_TIME_RASHIFAL_PAGE,
   PREF_DEFAULT_RASHIFAL,
+  PREFS_RASHIFAL_NOTIFICATION_DISABLED_DAY_TIMESTAMP,
   RashifalPrefDao,
 } from '../../../repository/rashifal/rashifal-pref-dao';
 import { LocalAds } from '../../../shared/ads/local-ads';
@@ -42,6 +44,7 @@ async function openRashifal({
   online = true,
   firstVisit = false,
   periods = 'DWMY',
+  refusedDaysAgo = null as number | null,
 } = {}) {
   const backend = new Hono().route('/site', createSiteRashifalHost());
   // The site host answered only some periods: the others are missing from the reply.
@@ -54,6 +57,12 @@ async function openRashifal({
   const coroutine = new MockCoroutine();
   const preferences = new Preferences(new MemoryKeyValueStore());
   await preferences.set(IS_FIRST_TIME_RASHIFAL_PAGE, firstVisit);
+  if (refusedDaysAgo !== null) {
+    await preferences.set(
+      PREFS_RASHIFAL_NOTIFICATION_DISABLED_DAY_TIMESTAMP,
+      Date.now() - refusedDaysAgo * 86_400_000,
+    );
+  }
   const repository = new DefaultRashifalRepository(
     new RashifalDBDao(new DefaultAppDatabase('.vel', 39, openMemoryConnection), coroutine),
     new RashifalPrefDao(preferences),
@@ -66,8 +75,9 @@ async function openRashifal({
   const events: string[] = [];
   const screens: string[] = [];
   const core = {} as CoreServices;
+  const push = new ScriptedPushMessaging();
   setDeps(core, createRashifalDeps, {
-    createRashifalBloc: () => new RashifalBloc(repository, new ScriptedPushMessaging()),
+    createRashifalBloc: () => new RashifalBloc(repository, push),
     analytics: {
       sendEvent: (c, a, l) => events.push(`${c} ${a} ${l}`),
       sendCurrentScreenName: (name) => screens.push(name),
@@ -83,7 +93,7 @@ async function openRashifal({
       </LocalAdsContext.Provider>
     ),
   });
-  return { events, screens, network, preferences };
+  return { events, screens, network, preferences, push };
 }
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
@@ -151,5 +161,30 @@ describe('RashifalView', () => {
     expect(await screen.findByText(rashifal.en.D.texts[11]!)).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await preferences.get(PREF_DEFAULT_RASHIFAL)).toBe(11);
+  });
+
+  it('offers the notification 16 days after it was turned down, and turns it on', async () => {
+    const { preferences, push } = await openRashifal({ refusedDaysAgo: 16 });
+    const sheet = await screen.findByRole('dialog', { name: 'Horoscope notification' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Enable' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(async () =>
+      expect(await preferences.get(FCM_ENABLE_FCM_RASHIFAL_NOTIFICATION)).toBe(true),
+    );
+    expect(push.subscribedTopics()).toEqual(new Set(['RASHIFAL_SUB_ANDROID', 'RASHIFAL_SUB']));
+  });
+
+  it.each([
+    [600, 'phone'],
+    [700, 'tablet'],
+  ])('a screen %i wide lays out the %s form', async (width, layout) => {
+    vi.stubGlobal('innerWidth', width);
+    try {
+      await openRashifal();
+      await screen.findByText(rashifal.en.D.texts[0]!);
+      expect(screen.getByTestId('rashifal-body').dataset['layout']).toBe(layout);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

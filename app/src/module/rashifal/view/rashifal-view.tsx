@@ -169,6 +169,8 @@ function RashifalBody() {
 
   return (
     <Box
+      data-testid="rashifal-body"
+      data-layout={tablet ? 'tablet' : 'phone'}
       sx={{
         height: `calc(100dvh - ${BOTTOM_NAV_HEIGHT}px)`,
         display: 'flex',

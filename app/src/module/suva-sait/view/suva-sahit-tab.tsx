@@ -35,10 +35,7 @@ export function SuvaSahitTab({ year, yearContent, deps, onRefresh }: SuvaSahitTa
     <Box
       role="tabpanel"
       aria-label={year}
-      ref={pull.ref}
-      onTouchStart={pull.onTouchStart}
-      onTouchMove={pull.onTouchMove}
-      onTouchEnd={pull.onTouchEnd}
+      {...pull.bind}
       sx={{ height: '100%', overflowY: 'auto' }}
     >
       {pull.pulled && (
