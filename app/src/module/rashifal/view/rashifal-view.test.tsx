@@ -7,6 +7,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { RecordingSpeechEngine } from '@velumar/platform/speech';
 import { Hono } from 'hono';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -82,6 +83,7 @@ async function openRashifal({
       sendEvent: (c, a, l) => events.push(`${c} ${a} ${l}`),
       sendCurrentScreenName: (name) => screens.push(name),
     },
+    speechEngine: () => new RecordingSpeechEngine(),
   });
   const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
   await renderScreen(<RashifalView />, {

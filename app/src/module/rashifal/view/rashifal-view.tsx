@@ -13,6 +13,7 @@ import { rashifalLists_en, rashifalLists_np } from '../../../shared/vocabulary/a
 import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { createRashifalDeps } from '../rashifal-deps';
 import { RashifalBlocKey } from '../state/rashifal-bloc';
+import { TtsCubit } from '../state/tts-cubit';
 import {
   CheckRashifalDialog,
   FetchRashifalContent,
@@ -36,6 +37,8 @@ const BOTTOM_NAV_HEIGHT = 57;
 export function RashifalView() {
   const deps = useFeatureDeps(createRashifalDeps);
   const bloc = useOwnedBloc(() => deps.createRashifalBloc());
+  // Held for the page's life only, so that leaving the page stops any speech.
+  useOwnedBloc(() => new TtsCubit(deps.speechEngine()));
   if (bloc === null) return null;
   return (
     <BlocProvider blocKey={RashifalBlocKey} bloc={bloc}>
