@@ -103,15 +103,15 @@ export const benchmarks: readonly Benchmark[] = [
     ],
   },
   {
-    name: 'BS to AD, integer y/m/d to integer y/m/d',
-    inputs: range,
+    name: 'BS to AD, integer y/m/d to an integer AD date',
+    inputs: `${range}; ours gives the AD date as its day number, the form the app's loops step in`,
     target: 10,
     ours: {
-      name: 'DateMapping.getAdPacked(y, m, d)',
+      name: 'DateMapping.getAdEpochDay(y, m, d)',
       run: (i) => {
         const at = (i & MASK) * 3;
         const fields = bsFieldsOfOurs;
-        return mapping.getAdPacked(fields[at]!, fields[at + 1]!, fields[at + 2]!);
+        return mapping.getAdEpochDay(fields[at]!, fields[at + 1]!, fields[at + 2]!);
       },
     },
     peers: [

@@ -1,7 +1,14 @@
 import { writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 import { PAGER_SETTLED_MARK } from '../app/src/module/calendar/pager-timing';
+import { addDailyEvents, loaderSteps } from './app-database-hook';
 import type { Benchmark } from './benchmark';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 import { serveBuiltApp } from './served-app';
@@ -32,6 +39,13 @@ import { serveBuiltApp } from './served-app';
 
 const MONTHS = 24;
 const TARGET_MS = 16;
+const TARGET_THROTTLED_MS = 50;
+const TARGET_WHOLE_MS = 30;
+const LONG_TASK_MS = 50;
+/** Daily events in the default calendar: about 300 a month, on top of the seed's. */
+const DAILY_EVENTS = 10;
+/** Taps of the burst run, one every this many ms: the next tap lands while a change runs. */
+const BURST_GAP_MS = 200;
 /** The page animation of "Next Month". */
 const SLIDE_MS = 500;
 /** After the slide: longer than the rows' loading and the neighbour built ahead. */
@@ -84,10 +98,12 @@ async function nextMonthShown(page: Page, before: string | null): Promise<string
   throw new Error(`The month after ${before} did not show`);
 }
 
-async function toCalendarTab(page: Page, appUrl: string): Promise<void> {
+async function toCalendarTab(page: Page, appUrl: string, firstLaunch: boolean): Promise<void> {
   await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
+  if (firstLaunch) {
+    await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Skip' }).click();
+  }
   await page.waitForURL('**/dashboard/home', { timeout: 60_000 });
   await page.getByRole('button', { name: 'Calendar', exact: true }).click();
   await page.waitForURL('**/dashboard/calendar');
@@ -214,12 +230,25 @@ interface Change {
   readonly afterRest: Parts;
   /** Chrome's own task-time counter over the whole change. */
   readonly counterMs: number;
+  /** The longest task of the change, in ms. */
+  readonly longestMs: number;
 }
 
 const sum = (parts: Parts) => PARTS.reduce((total, part) => total + parts[part], 0);
 
 function add(into: Parts, from: Parts): void {
   for (const part of PARTS) into[part] += from[part];
+}
+
+/** The app's tasks from the tap mark to the end mark: the harness's own, that leave them, out. */
+function appTasks(tasks: readonly Task[], from: number, end: number): Task[] {
+  return tasks.filter(
+    (task) =>
+      !(task.ts <= end && task.end >= end) &&
+      task.ts >= from &&
+      task.ts <= end &&
+      !(task.ts <= from && from <= task.end),
+  );
 }
 
 /** Cuts the trace into changes at the taps, and each change at the pager's rest. */
@@ -237,20 +266,134 @@ function changesOf(events: readonly TraceEvent[], counters: readonly number[]): 
     if (rest === undefined) throw new Error(`Change ${n + 1} never came to rest`);
     const toRest = noParts();
     const afterRest = noParts();
-    for (const task of tasks) {
-      // The harness's own tasks, those that leave its marks, are not the app's.
-      if (task.ts <= end && task.end >= end) continue;
-      if (task.ts < tap.ts || task.ts > end) continue;
-      if (task.ts <= tap.ts && tap.ts <= task.end) continue;
+    let longestMs = 0;
+    for (const task of appTasks(tasks, tap.ts, end)) {
       add(task.ts <= rest.ts ? toRest : afterRest, task.parts);
+      longestMs = Math.max(longestMs, task.ms);
     }
-    return { toRest, afterRest, counterMs: counters[n] ?? Number.NaN };
+    return { toRest, afterRest, counterMs: counters[n] ?? Number.NaN, longestMs };
   });
 }
 
 // ---- the run -------------------------------------------------------------------------------
 
-async function measureMonths(browser: Browser, appUrl: string): Promise<Change[]> {
+/** How one run taps: a change at a time with a quiet period after each, or a burst. */
+interface Scenario {
+  /** The CPU slow-down (CDP Emulation.setCPUThrottlingRate), 1 for none. */
+  readonly throttle: number;
+  readonly burst: boolean;
+}
+
+/** The burst run: every tap BURST_GAP_MS after the last, one cut from the first tap to the end. */
+interface Burst {
+  readonly perTapMs: number;
+  readonly longestMs: number;
+  readonly longTasks: number;
+  /** How many months the pager moved on: all the taps, when each was served. */
+  readonly served: number;
+}
+
+async function traced<T>(browser: Browser, page: Page, work: () => Promise<T>) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let result: T;
+  try {
+    result = await work();
+  } catch (error) {
+    await browser.stopTracing().catch(() => undefined);
+    throw error;
+  }
+  const buffer = await browser.stopTracing();
+  // MONTH_TAB_TRACE names a file to keep the trace in, for the browser's performance panel.
+  if (process.env.MONTH_TAB_TRACE) writeFileSync(process.env.MONTH_TAB_TRACE, buffer);
+  const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
+  return { result, events: trace.traceEvents };
+}
+
+async function nextMonthButton(page: Page) {
+  const box = await page.locator(SHOWN).getByRole('button', { name: 'Next Month' }).boundingBox();
+  if (box === null) throw new Error('No "Next Month" button on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const shownPage = (page: Page) =>
+  page.evaluate((shown) => Number(document.querySelector(shown)?.getAttribute('data-page')), SHOWN);
+
+async function measureMonths(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  throttle: number,
+): Promise<Change[]> {
+  const counters: number[] = [];
+  let title = (await shownMonth(page)).title;
+  const { events } = await traced(browser, page, async () => {
+    for (let month = 0; month < MONTHS; month++) {
+      const button = await nextMonthButton(page);
+      const from = await taskMs(cdp);
+      await page.evaluate((name) => performance.mark(name), TAP_MARK);
+      await page.touchscreen.tap(button.x, button.y);
+      await sleep((SLIDE_MS + QUIET_MS) * throttle);
+      await page.evaluate((name) => performance.mark(name), END_MARK);
+      counters.push((await taskMs(cdp)) - from);
+      // Checked once the change is over, so that no polling falls inside it.
+      title = await nextMonthShown(page, title);
+    }
+  });
+  return changesOf(events, counters);
+}
+
+async function measureBurst(browser: Browser, page: Page): Promise<Burst> {
+  const button = await nextMonthButton(page);
+  const first = await shownPage(page);
+  const { events } = await traced(browser, page, async () => {
+    await page.evaluate((name) => performance.mark(name), TAP_MARK);
+    for (let month = 0; month < MONTHS; month++) {
+      await page.touchscreen.tap(button.x, button.y);
+      await sleep(BURST_GAP_MS);
+    }
+    await sleep(SLIDE_MS + QUIET_MS);
+    await page.evaluate((name) => performance.mark(name), END_MARK);
+  });
+  const { tasks, marks } = mainThreadTasks(events);
+  const tap = marks.find((m) => m.name === TAP_MARK);
+  const end = marks.find((m) => m.name === END_MARK);
+  if (tap === undefined || end === undefined) throw new Error('The burst left no marks');
+  const own = appTasks(tasks, tap.ts, end.ts);
+  return {
+    perTapMs: own.reduce((total, task) => total + task.ms, 0) / MONTHS,
+    longestMs: Math.max(0, ...own.map((task) => task.ms)),
+    longTasks: own.filter((task) => task.ms > LONG_TASK_MS).length,
+    served: (await shownPage(page)) - first,
+  };
+}
+
+/** Opens the calendar tab on a new page and runs the scenario on it. */
+async function runScenario(
+  browser: Browser,
+  context: BrowserContext,
+  appUrl: string,
+  { throttle, burst }: Scenario,
+): Promise<Change[] | Burst> {
+  const page = await context.newPage();
+  try {
+    await toCalendarTab(page, appUrl, false);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    try {
+      return burst
+        ? await measureBurst(browser, page)
+        : await measureMonths(browser, page, cdp, throttle);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+  } finally {
+    await page.close();
+  }
+}
+
+/** A fresh profile with the daily events in its cache, past the first launch's tour. */
+async function preparedContext(browser: Browser, appUrl: string): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -258,42 +401,16 @@ async function measureMonths(browser: Browser, appUrl: string): Promise<Change[]
     timezoneId: 'Asia/Kathmandu',
     hasTouch: true,
   });
-  try {
-    const page = await context.newPage();
-    await toCalendarTab(page, appUrl);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const counters: number[] = [];
-    let title = (await shownMonth(page)).title;
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    try {
-      for (let month = 0; month < MONTHS; month++) {
-        const box = await page
-          .locator(SHOWN)
-          .getByRole('button', { name: 'Next Month' })
-          .boundingBox();
-        if (box === null) throw new Error('No "Next Month" button on screen');
-        const from = await taskMs(cdp);
-        await page.evaluate((name) => performance.mark(name), TAP_MARK);
-        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-        await sleep(SLIDE_MS + QUIET_MS);
-        await page.evaluate((name) => performance.mark(name), END_MARK);
-        counters.push((await taskMs(cdp)) - from);
-        // Checked once the change is over, so that no polling falls inside it.
-        title = await nextMonthShown(page, title);
-      }
-    } catch (error) {
-      await browser.stopTracing().catch(() => undefined);
-      throw error;
-    }
-    const buffer = await browser.stopTracing();
-    // MONTH_TAB_TRACE names a file to keep the trace in, for the browser's performance panel.
-    if (process.env.MONTH_TAB_TRACE) writeFileSync(process.env.MONTH_TAB_TRACE, buffer);
-    const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
-    return changesOf(trace.traceEvents, counters);
-  } finally {
-    await context.close();
-  }
+  const first = await context.newPage();
+  await first.goto(appUrl);
+  await loaderSteps(first);
+  await addDailyEvents(first, 'bench-month-', DAILY_EVENTS);
+  await first.close();
+  // The next launch's loader fills their days; the tour is still to be passed.
+  const second = await context.newPage();
+  await toCalendarTab(second, appUrl, true);
+  await second.close();
+  return context;
 }
 
 const median = (values: readonly number[]) =>
@@ -308,8 +425,45 @@ function printParts(label: string, of: readonly Parts[], verdict = ''): void {
   console.log(`    median by part: ${line.join(', ')}`);
 }
 
+function printChanges(title: string, changes: readonly Change[], targetMs: number): void {
+  const toRest = changes.map((c) => c.toRest);
+  const result = median(toRest.map(sum));
+  const all = changes.map((c) => {
+    const parts = noParts();
+    add(parts, c.toRest);
+    add(parts, c.afterRest);
+    return parts;
+  });
+  console.log(`  ${title}`);
+  printParts(
+    'tap to the month at rest (median)',
+    toRest,
+    `   target < ${targetMs} ms: ${result < targetMs ? 'met' : 'MISSED'}`,
+  );
+  console.log(
+    `    min / max: ${ms(Math.min(...toRest.map(sum)))} / ${ms(Math.max(...toRest.map(sum)))}`,
+  );
+  printParts(
+    'after rest, for the next change (median)',
+    changes.map((c) => c.afterRest),
+  );
+  return printWhole(all, changes);
+}
+
+function printWhole(all: readonly Parts[], changes: readonly Change[]): void {
+  printParts('the whole change (median)', all);
+  console.log(
+    `  ${"Chrome's task counter, whole change".padEnd(44)}${ms(median(changes.map((c) => c.counterMs))).padStart(10)}`,
+  );
+  const longest = Math.max(...changes.map((c) => c.longestMs));
+  const long = changes.filter((c) => c.longestMs > LONG_TASK_MS).length;
+  console.log(
+    `  ${'longest task'.padEnd(44)}${ms(longest).padStart(10)}   changes with a task over ${LONG_TASK_MS} ms: ${long}`,
+  );
+}
+
 async function measureMonthTab(): Promise<void> {
-  const app = await serveBuiltApp('month-tab');
+  const app = await serveBuiltApp('month-tab', { VITE_E2E: '1' });
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
@@ -318,39 +472,53 @@ async function measureMonthTab(): Promise<void> {
       args: CHROMIUM_ARGS,
     });
     const loadBefore = loadavg()[0] ?? 0;
-    const changes = await measureMonths(browser, app.appUrl);
+    const context = await preparedContext(browser, app.appUrl);
+    const plain = (await runScenario(browser, context, app.appUrl, {
+      throttle: 1,
+      burst: false,
+    })) as Change[];
+    const throttled = (await runScenario(browser, context, app.appUrl, {
+      throttle: 4,
+      burst: false,
+    })) as Change[];
+    const burst = (await runScenario(browser, context, app.appUrl, {
+      throttle: 1,
+      burst: true,
+    })) as Burst;
+    await context.close();
     const loadAfter = loadavg()[0] ?? 0;
-    const toRest = changes.map((c) => c.toRest);
-    const result = median(toRest.map(sum));
-    const all = changes.map((c) => {
-      const parts = noParts();
-      add(parts, c.toRest);
-      add(parts, c.afterRest);
-      return parts;
-    });
+
     console.log('\nmonth tab: next month shown');
     console.log(
-      `  headless Chromium, a fresh profile: main-thread time per "Next Month", ${MONTHS} months, from a trace`,
+      `  headless Chromium, a fresh profile with ${DAILY_EVENTS} daily events added (about ${DAILY_EVENTS * 30} a month beside the seed's): main-thread time per "Next Month", ${MONTHS} months, from a trace`,
     );
     console.log(
       `  machine: ${availableParallelism()} cores, load average ${loadBefore.toFixed(1)} before and ${loadAfter.toFixed(1)} after`,
     );
-    printParts(
-      'tap to the month at rest (median)',
-      toRest,
-      `   target < ${TARGET_MS} ms: ${result < TARGET_MS ? 'met' : 'MISSED'}`,
+    printChanges(
+      `no CPU throttling, a quiet ${SLIDE_MS + QUIET_MS} ms after each tap`,
+      plain,
+      TARGET_MS,
     );
+    const whole = median(
+      plain.map((c) => {
+        const parts = noParts();
+        add(parts, c.toRest);
+        add(parts, c.afterRest);
+        return sum(parts);
+      }),
+    );
+    const longest = Math.max(...plain.map((c) => c.longestMs));
     console.log(
-      `    min / max: ${ms(Math.min(...toRest.map(sum)))} / ${ms(Math.max(...toRest.map(sum)))}`,
+      `  the whole change under ${TARGET_WHOLE_MS} ms: ${whole < TARGET_WHOLE_MS ? 'met' : 'MISSED'}; no task over ${LONG_TASK_MS} ms: ${longest <= LONG_TASK_MS ? 'met' : 'MISSED'}`,
     );
-    printParts(
-      'after rest, for the next change (median)',
-      changes.map((c) => c.afterRest),
-    );
-    printParts('the whole change (median)', all);
+    printChanges('4x CPU throttling (a mid-range phone)', throttled, TARGET_THROTTLED_MS);
+    console.log(`  no CPU throttling, taps ${BURST_GAP_MS} ms apart`);
+    console.log(`  ${'main-thread time per tap'.padEnd(44)}${ms(burst.perTapMs).padStart(10)}`);
     console.log(
-      `  ${"Chrome's task counter, whole change".padEnd(44)}${ms(median(changes.map((c) => c.counterMs))).padStart(10)}`,
+      `  ${'longest task'.padEnd(44)}${ms(burst.longestMs).padStart(10)}   tasks over ${LONG_TASK_MS} ms: ${burst.longTasks}`,
     );
+    console.log(`  months moved on: ${burst.served} of ${MONTHS} taps`);
   } finally {
     await browser?.close();
     app.close();

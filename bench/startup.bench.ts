@@ -1,39 +1,91 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { availableParallelism, loadavg } from 'node:os';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { LOADER_TIMING_PREFIX } from '../app/src/module/splash/loader-timing';
 import type { Benchmark } from './benchmark';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 import { serveBuiltApp } from './served-app';
 
-// Start-up in headless Chromium on a fresh profile: the splash loader's work on a first launch
-// (the seed load and the three-year occurrence cache) and on later launches, step by step, as
-// the loader leaves them in the performance timeline; and the gzipped JavaScript that the
-// dashboard route loads. The app is built into a scratch folder and served with `vite
+// Start-up in headless Chromium, each session on a fresh on-disk profile (the database on its
+// persistent file system, as on a phone): from the navigation to the splash shown, to the
+// loader's end and to the first screen interactive, on a first launch (the seed load and the
+// three-year occurrence cache; its first screen is the tour) and on later launches (the
+// dashboard); the loader's work step by step, as it leaves it in the performance timeline;
+// and the gzipped JavaScript that the dashboard route fetches, its workers included, with the
+// database engine's wasm beside it. The app is built into a scratch folder and served with `vite
 // preview`, next to its own sample backend, both on free ports, so a running end-to-end suite
 // or dev server is left alone.
 //
 // A launch takes seconds, which the runner's per-call timer does not fit: this file measures
 // itself when the runner loads it and prints each figure against its target.
 
-const FIRST_LAUNCHES = 3;
-const LATER_LAUNCHES_EACH = 3;
+const FIRST_LAUNCHES = 7;
+const LATER_LAUNCHES_EACH = 2;
+/** From the navigation to the loader's end. */
 const TARGET_FIRST_MS = 1500;
-const TARGET_LATER_MS = 150;
+const TARGET_LATER_MS = 400;
 const TARGET_ROUTE_KB = 300;
 
 // ---- the loader's steps --------------------------------------------------------------------
 
-/** One launch: each step's duration in ms, and when the loader started and ended after navigation. */
+/**
+ * One launch: each step's duration in ms, and when after the navigation the splash showed,
+ * the loader started and ended, and the first screen after the splash took input.
+ */
 interface Launch {
   readonly steps: Readonly<Record<string, number>>;
+  readonly splashShownMs: number;
   readonly startedAtMs: number;
   readonly endedAtMs: number;
+  readonly interactiveMs: number;
 }
 
-async function loaderSteps(page: Page): Promise<Launch> {
+type LoaderRun = Omit<Launch, 'splashShownMs' | 'interactiveMs'>;
+
+/** When the page first painted (the boot splash, drawn by the page itself). */
+function splashShown(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const paints = performance.getEntriesByType('paint');
+    const paint =
+      paints.find((entry) => entry.name === 'first-contentful-paint') ??
+      paints.find((entry) => entry.name === 'first-paint');
+    return paint?.startTime ?? Number.NaN;
+  });
+}
+
+/**
+ * When the screen after the splash had its controls: the tour's "Next" on a first launch, the
+ * dashboard's tabs on a later one. Checked on every frame, in the page, so the time read is
+ * that of the frame that showed them.
+ */
+async function interactiveAt(page: Page, firstLaunch: boolean): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([first, tabs]) => {
+      const names = first ? ['Next'] : (tabs as string[]);
+      const controls = [...document.querySelectorAll('button, [role="button"]')].map((element) =>
+        (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
+      );
+      const ready =
+        (first || location.pathname.endsWith('/dashboard/home')) &&
+        names.every((name) => controls.includes(name));
+      return ready ? performance.now() : false;
+    },
+    [firstLaunch, TABS] as const,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function launch(page: Page, appUrl: string, firstLaunch: boolean): Promise<Launch> {
+  await page.goto(appUrl);
+  const loader = await loaderSteps(page);
+  const interactiveMs = await interactiveAt(page, firstLaunch);
+  return { ...loader, splashShownMs: await splashShown(page), interactiveMs };
+}
+
+async function loaderSteps(page: Page): Promise<LoaderRun> {
   const loader = `${LOADER_TIMING_PREFIX}loader`;
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, loader, {
     timeout: 120_000,
@@ -66,12 +118,12 @@ async function dashboardShown(page: Page): Promise<void> {
   for (const tab of TABS) await page.getByRole('button', { name: tab, exact: true }).waitFor();
 }
 
-/** The app's own JavaScript files that the page fetches, by path. */
+/** The app's own JavaScript and wasm files that the page and its workers fetch, by path. */
 function recordScripts(page: Page, origin: string): Set<string> {
   const paths = new Set<string>();
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.origin === origin && url.pathname.endsWith('.js')) paths.add(url.pathname);
+    if (url.origin === origin && /\.(js|wasm)$/.test(url.pathname)) paths.add(url.pathname);
   });
   return paths;
 }
@@ -83,36 +135,39 @@ interface Session {
   readonly dashboardScripts: ReadonlySet<string>;
 }
 
-/** A fresh profile: the first launch, the preferences page skipped, then later launches. */
-async function session(browser: Browser, appUrl: string): Promise<Session> {
-  const context = await browser.newContext({
+/** A fresh on-disk profile: the first launch, the tour skipped, then later launches. */
+async function session(appUrl: string): Promise<Session> {
+  const profile = mkdtempSync(join(tmpdir(), 'velumar-startup-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: ensureChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     locale: 'en-US',
     timezoneId: 'Asia/Kathmandu',
   });
   try {
-    let page = await context.newPage();
-    await page.goto(appUrl);
-    const first = await loaderSteps(page);
+    let page = context.pages()[0] ?? (await context.newPage());
+    const first = await launch(page, appUrl, true);
     await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
     await page.getByRole('button', { name: 'Skip' }).click();
     await dashboardShown(page);
 
     const later: Launch[] = [];
     let dashboardScripts = new Set<string>();
-    for (let launch = 0; launch < LATER_LAUNCHES_EACH; launch++) {
+    for (let run = 0; run < LATER_LAUNCHES_EACH; run++) {
       // The app opened anew, once the last page has let go of the database.
       await page.close();
       page = await context.newPage();
       dashboardScripts = recordScripts(page, new URL(appUrl).origin);
-      await page.goto(appUrl);
-      later.push(await loaderSteps(page));
+      later.push(await launch(page, appUrl, false));
       await dashboardShown(page);
     }
     return { first, later, dashboardScripts };
   } finally {
     await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
@@ -134,6 +189,8 @@ interface RouteScripts {
   readonly main: ScriptSize[];
   /** Fetched but not part of the page's chunk graph: the workers. */
   readonly offMainThread: ScriptSize[];
+  /** The database engine's wasm, fetched by its worker. */
+  readonly wasm: ScriptSize[];
   /** Source folders of maker packages found in the main thread's chunks. */
   readonly makerPackages: string[];
 }
@@ -178,7 +235,12 @@ function routeScripts(outDir: string, fetched: ReadonlySet<string>): RouteScript
       .map(size)
       .sort(bySize),
     offMainThread: others
-      .filter((file) => existsSync(join(outDir, file)))
+      .filter((file) => file.endsWith('.js') && existsSync(join(outDir, file)))
+      .map(size)
+      .sort(bySize),
+    wasm: [...fetched]
+      .map((path) => path.replace(/^\//, ''))
+      .filter((file) => file.endsWith('.wasm') && existsSync(join(outDir, file)))
       .map(size)
       .sort(bySize),
     makerPackages: [...makerPackages].sort(),
@@ -226,35 +288,45 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 
 function printLoader(title: string, launches: readonly Launch[], targetMs: number): void {
-  const total = median(launches.map((launch) => launch.steps.loader ?? Number.NaN));
+  const at = (pick: (launch: Launch) => number) => median(launches.map(pick));
+  const ended = at((launch) => launch.endedAtMs);
+  console.log(`  ${title}`);
   console.log(
-    `  ${title.padEnd(30)}${ms(total).padStart(10)}   target < ${targetMs} ms: ${verdict(total < targetMs)}`,
+    `    ${'navigation to the splash shown'.padEnd(40)}${ms(at((l) => l.splashShownMs)).padStart(10)}`,
+  );
+  console.log(
+    `    ${"navigation to the loader's end".padEnd(40)}${ms(ended).padStart(10)}   target < ${targetMs} ms: ${verdict(ended < targetMs)}`,
+  );
+  console.log(
+    `    ${'navigation to the first screen interactive'.padEnd(40)}${ms(at((l) => l.interactiveMs)).padStart(10)}`,
+  );
+  console.log(
+    `    ${"the loader's own span".padEnd(40)}${ms(at((l) => l.steps.loader ?? Number.NaN)).padStart(10)}   (it starts ${ms(at((l) => l.startedAtMs))} after the navigation)`,
   );
   for (const [name, value, depth] of medianSteps(launches)) {
-    const indent = '  '.repeat(2 + depth);
-    console.log(`${indent}${name.padEnd(34 - indent.length)}${ms(value).padStart(10)}`);
+    const indent = '  '.repeat(3 + depth);
+    console.log(`${indent}${name.padEnd(44 - indent.length)}${ms(value).padStart(10)}`);
   }
-  const started = median(launches.map((launch) => launch.startedAtMs));
-  const ended = median(launches.map((launch) => launch.endedAtMs));
-  // Work begun before the loader (the database's open, the lunar data) shows in the end.
-  console.log(
-    `    (the loader starts ${ms(started)} and ends ${ms(ended)} after the navigation began)`,
-  );
 }
 
 function printScripts(scripts: RouteScripts): void {
-  const total = scripts.main.reduce((sum, script) => sum + script.gzipBytes, 0);
+  const gz = (list: readonly ScriptSize[]) =>
+    list.reduce((sum, script) => sum + script.gzipBytes, 0);
+  const total = gz(scripts.main) + gz(scripts.offMainThread);
   console.log(
-    `  ${'dashboard route JavaScript'.padEnd(30)}${kb(total).padStart(10)} gz   target < ${TARGET_ROUTE_KB} KB: ${verdict(total < TARGET_ROUTE_KB * 1024)}`,
+    `  ${'dashboard route JavaScript, workers included'.padEnd(44)}${kb(total).padStart(10)} gz   target < ${TARGET_ROUTE_KB} KB: ${verdict(total < TARGET_ROUTE_KB * 1024)}`,
   );
+  console.log(`    main thread: ${kb(gz(scripts.main))} gz`);
   for (const script of scripts.main)
-    console.log(`    ${script.file.padEnd(44)}${kb(script.gzipBytes).padStart(10)}`);
-  if (scripts.offMainThread.length > 0) {
-    const off = scripts.offMainThread.reduce((sum, script) => sum + script.gzipBytes, 0);
-    console.log(`    off the main thread (workers, not counted): ${kb(off)} gz`);
-    for (const script of scripts.offMainThread)
-      console.log(`      ${script.file.padEnd(42)}${kb(script.gzipBytes).padStart(10)}`);
-  }
+    console.log(`      ${script.file.padEnd(42)}${kb(script.gzipBytes).padStart(10)}`);
+  console.log(`    workers: ${kb(gz(scripts.offMainThread))} gz`);
+  for (const script of scripts.offMainThread)
+    console.log(`      ${script.file.padEnd(42)}${kb(script.gzipBytes).padStart(10)}`);
+  console.log(
+    `    beside it, the database engine's wasm (not counted): ${kb(gz(scripts.wasm))} gz`,
+  );
+  for (const script of scripts.wasm)
+    console.log(`      ${script.file.padEnd(42)}${kb(script.gzipBytes).padStart(10)}`);
   console.log(
     `    maker packages in the route: ${scripts.makerPackages.length === 0 ? 'none' : scripts.makerPackages.join(', ')}`,
   );
@@ -263,39 +335,32 @@ function printScripts(scripts: RouteScripts): void {
 async function measureStartup(): Promise<void> {
   const served = await serveBuiltApp('startup');
   const { appUrl, outDir } = served;
-  let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: ensureChromium(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
     const loadBefore = loadavg()[0] ?? 0;
     const sessions: Session[] = [];
-    for (let run = 0; run < FIRST_LAUNCHES; run++) sessions.push(await session(browser, appUrl));
+    for (let run = 0; run < FIRST_LAUNCHES; run++) sessions.push(await session(appUrl));
     const last = sessions.at(-1);
     const loadAfter = loadavg()[0] ?? 0;
     console.log('\nstart-up');
     console.log(
-      `  headless Chromium, a fresh profile each time: median of ${FIRST_LAUNCHES} first launches and ${FIRST_LAUNCHES * LATER_LAUNCHES_EACH} later launches`,
+      `  headless Chromium, a fresh on-disk profile each time: median of ${FIRST_LAUNCHES} first launches and ${FIRST_LAUNCHES * LATER_LAUNCHES_EACH} later launches`,
     );
     // The timings follow what else the machine is doing; this says how busy it was.
     console.log(
       `  machine: ${availableParallelism()} cores, load average ${loadBefore.toFixed(1)} before and ${loadAfter.toFixed(1)} after`,
     );
     printLoader(
-      'first launch: loader work',
+      'first launch (its first screen is the tour)',
       sessions.map((s) => s.first),
       TARGET_FIRST_MS,
     );
     printLoader(
-      'later launch: loader work',
+      'later launch (its first screen is the dashboard)',
       sessions.flatMap((s) => s.later),
       TARGET_LATER_MS,
     );
     if (last) printScripts(routeScripts(outDir, last.dashboardScripts));
   } finally {
-    await browser?.close();
     served.close();
   }
 }

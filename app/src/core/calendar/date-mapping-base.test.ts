@@ -163,24 +163,24 @@ describe('DateMappingBase over the whole table', () => {
   });
 
   it('gives the same dates through the integer paths, both ways, for every day', () => {
-    const unpack = (packed: number) => [packedYear(packed), packedMonth(packed), packedDay(packed)];
     for (let year = 1900; year <= 2200; year++) {
       for (let month = 1; month <= 12; month++) {
         for (let day = 1; day <= mapping.numberOfDaysInBsMonth(year, month); day++) {
           const ad = mapping.getAd(bs(year, month, day));
-          const adPacked = unpack(mapping.getAdPacked(year, month, day));
-          const bsPacked = unpack(mapping.getBsPacked(ad.year, ad.month, ad.day));
-          if (
-            `${adPacked}` !== `${[ad.year, ad.month, ad.day]}` ||
-            `${bsPacked}` !== `${[year, month, day]}`
-          ) {
-            throw new Error(`BS ${year}-${month}-${day}: AD ${adPacked}, back ${bsPacked}`);
+          const adDay = mapping.getAdEpochDay(year, month, day);
+          const back = mapping.getBsPacked(ad.year, ad.month, ad.day);
+          const backFields = [packedYear(back), packedMonth(back), packedDay(back)];
+          if (adDay !== ad.epochDay || `${backFields}` !== `${[year, month, day]}`) {
+            throw new Error(`BS ${year}-${month}-${day}: AD day ${adDay}, back ${backFields}`);
           }
         }
       }
     }
+    const first = mapping.getAdEpochDay(2081, 1, 1);
+    expect(mapping.adOfEpochDay(first)).toEqual(mapping.getAd(bs(2081, 1, 1)));
+    expect(mapping.bsPackedOfEpochDay(first)).toBe(mapping.getBsPacked(2024, 4, 13));
     expect(() => mapping.getBsPacked(1843, 4, 11)).toThrow(RangeError);
-    expect(() => mapping.getAdPacked(1899, 12, 1)).toThrow(RangeError);
+    expect(() => mapping.getAdEpochDay(1899, 12, 1)).toThrow(RangeError);
   });
 
   it('maps any local AD date of the table to a BS date that maps back to it', () => {

@@ -1,4 +1,4 @@
-import { DateTime, daysFromCivil, packedCivilFromDays } from '@velumar/kit/date-time';
+import { DateTime, daysFromCivil } from '@velumar/kit/date-time';
 import { BsDate } from './bs-date';
 import { BUILT_IN_DATE_MAPPING } from './built-in-date-mapping';
 import { NEPAL_OFFSET_MS } from './timezone';
@@ -100,9 +100,7 @@ export class DateMappingBase {
    * @throws {RangeError} for a month outside the table
    */
   getAd(date: BsDate): DateTime {
-    const day = this.#adEpochDay(date.year, date.month, date.day);
-    // UTC midnight of the AD day, seen in Nepal time.
-    return DateTime.fromMillisecondsSinceEpoch(day * MS_PER_DAY + NEPAL_OFFSET_MS, { isUtc: true });
+    return this.adOfEpochDay(this.getAdEpochDay(date.year, date.month, date.day));
   }
 
   /**
@@ -142,12 +140,27 @@ export class DateMappingBase {
   }
 
   /**
-   * The AD date of a BS date, both as integers: BS (year, month 1-12, day) in, the AD date
-   * packed out, as `getAd` would give its fields (a day past the month's end runs on).
+   * The AD day of a BS date, both as integers: BS (year, month 1-12, day) in, the AD date's
+   * days since 1970-01-01 out, the day `getAd` gives (a day past the month's end runs on).
+   * For hot loops: nothing is allocated.
    * @throws {RangeError} for a month outside the table
    */
-  getAdPacked(year: number, month: number, day: number): number {
-    return packedCivilFromDays(this.#adEpochDay(year, month, day));
+  getAdEpochDay(year: number, month: number, day: number): number {
+    const index = this.#monthIndex(year, month);
+    const months = this.#cumulativeDays.length;
+    if (!(index >= 0 && index <= months)) {
+      throw new RangeError(`BS ${year}-${month} is outside the date mapping`);
+    }
+    const before = index === 0 ? 0 : this.#cumulativeDays[index - 1]!;
+    return this.#startDay + before + day - 1;
+  }
+
+  /** The AD day of `getAdEpochDay` as `getAd` gives it: at 05:45 Nepal time, flagged UTC. */
+  adOfEpochDay(epochDay: number): DateTime {
+    // UTC midnight of the AD day, seen in Nepal time.
+    return DateTime.fromMillisecondsSinceEpoch(epochDay * MS_PER_DAY + NEPAL_OFFSET_MS, {
+      isUtc: true,
+    });
   }
 
   /**
@@ -178,16 +191,6 @@ export class DateMappingBase {
       return month + 1 > 12 ? new BsDate(year + 1, 1, 1) : new BsDate(year, month + 1, 1);
     }
     return new BsDate(year, month, date.day);
-  }
-
-  #adEpochDay(year: number, month: number, day: number): number {
-    const index = this.#monthIndex(year, month);
-    const months = this.#cumulativeDays.length;
-    if (!(index >= 0 && index <= months)) {
-      throw new RangeError(`BS ${year}-${month} is outside the date mapping`);
-    }
-    const before = index === 0 ? 0 : this.#cumulativeDays[index - 1]!;
-    return this.#startDay + before + day - 1;
   }
 
   #monthIndex(year: number, month: number): number {

@@ -1,14 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  civilFromDays,
-  daysFromCivil,
-  packDate,
-  packedCivilFromDays,
-  packedDay,
-  packedMonth,
-  packedYear,
-} from './civil-days';
+import { civilFromDays, daysFromCivil } from './civil-days';
 
 const MS_PER_DAY = 86_400_000;
 // Date's own range, which spans years −271,821 to 275,760, eras of both signs.
@@ -42,22 +34,5 @@ describe('civil days', () => {
     const date = civilFromDays(days);
     expect(date).toEqual(utcDate(days));
     expect(daysFromCivil(date.year, date.month, date.day)).toBe(days);
-  });
-});
-
-describe('packed dates', () => {
-  it('hold the date of every day count from year 0 on', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: -719_528, max: 100_000_000 }), (days) => {
-        const packed = packedCivilFromDays(days);
-        const { year, month, day } = civilFromDays(days);
-        expect([packedYear(packed), packedMonth(packed), packedDay(packed)]).toEqual([
-          year,
-          month,
-          day,
-        ]);
-        expect(packDate(year, month, day)).toBe(packed);
-      }),
-    );
   });
 });

@@ -37,13 +37,8 @@ export interface CivilDate {
   readonly day: number;
 }
 
-// The month and day of the last `civilYear`: one arithmetic for both the object and the
-// packed form, without an object in between.
-let lastMonth = 1;
-let lastDay = 1;
-
-/** The year of a day count; leaves its month and day in `lastMonth` and `lastDay`. */
-function civilYear(days: number): number {
+/** The calendar date of a day count (see `daysFromCivil`). */
+export function civilFromDays(days: number): CivilDate {
   const z = days + EPOCH_SHIFT;
   const era = eraOf(z, DAYS_PER_ERA);
   const dayOfEra = z - era * DAYS_PER_ERA;
@@ -53,15 +48,10 @@ function civilYear(days: number): number {
     0;
   const dayOfYear = dayOfEra - (365 * yearOfEra + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0));
   const shiftedMonth = ((5 * dayOfYear + 2) / 153) | 0;
-  lastDay = dayOfYear - (((153 * shiftedMonth + 2) / 5) | 0) + 1;
-  lastMonth = shiftedMonth < 10 ? shiftedMonth + 3 : shiftedMonth - 9;
-  return yearOfEra + era * 400 + (lastMonth <= 2 ? 1 : 0);
-}
-
-/** The calendar date of a day count (see `daysFromCivil`). */
-export function civilFromDays(days: number): CivilDate {
-  const year = civilYear(days);
-  return { year, month: lastMonth, day: lastDay };
+  const day = dayOfYear - (((153 * shiftedMonth + 2) / 5) | 0) + 1;
+  const month = shiftedMonth < 10 ? shiftedMonth + 3 : shiftedMonth - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  return { year, month, day };
 }
 
 /** ISO weekday of a day count: 1 = Monday … 7 = Sunday. */
@@ -85,14 +75,9 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 /*
- * A calendar date packed into one small integer, (year << 10) | (month << 6) | day, for hot
- * loops that convert dates without making an object per date. Years 0 to 2,097,151.
+ * A calendar date packed into one small integer, (year << 10) | (month << 6) | day, as the
+ * date conversions of hot loops give it, without an object per date. Years 0 to 2,097,151.
  */
-
-/** The packed form of a date (month 1-12 or 1-15, day 1-63). */
-export function packDate(year: number, month: number, day: number): number {
-  return (year << 10) | (month << 6) | day;
-}
 
 export function packedYear(packed: number): number {
   return packed >> 10;
@@ -104,10 +89,4 @@ export function packedMonth(packed: number): number {
 
 export function packedDay(packed: number): number {
   return packed & 63;
-}
-
-/** `civilFromDays` packed (years 0 and later). */
-export function packedCivilFromDays(days: number): number {
-  const year = civilYear(days);
-  return packDate(year, lastMonth, lastDay);
 }

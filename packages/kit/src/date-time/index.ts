@@ -5,8 +5,6 @@ export {
   daysFromCivil,
   daysInMonth,
   isLeapYear,
-  packDate,
-  packedCivilFromDays,
   packedDay,
   packedMonth,
   packedYear,

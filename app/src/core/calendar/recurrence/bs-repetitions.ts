@@ -1,7 +1,8 @@
 import { packedDay, packedMonth, packedYear, type DateTime } from '@velumar/kit/date-time';
 import { BsDate } from '../bs-date';
 import { RecurrenceRuleError, type Expansion } from './expansion';
-import { dayNumberOf } from './local-days';
+import { NEPAL_OFFSET_MS } from '../timezone';
+import { MS_PER_DAY } from './local-days';
 import { isDayAfterUntil, readInterval, readUntil, readWholeNumber } from './rule-numbers';
 
 /*
@@ -20,6 +21,9 @@ function readCount(text: string): number | null {
   return text === '' ? null : readNumber('COUNT', text);
 }
 
+/** The instant, in microseconds, of the candidate of an AD day: `adOfEpochDay` of it. */
+const candidateMicros = (day: number) => (day * MS_PER_DAY + NEPAL_OFFSET_MS) * 1000;
+
 /** The BS date of the starting point's calendar day. */
 function startingBsDate(x: Expansion): BsDate {
   const packed = x.dateMapping.bsPackedOfEpochDay(x.start.day);
@@ -37,16 +41,17 @@ export function monthlyBsRepetition(x: Expansion): DateTime[] {
   const endMicros = x.windowEnd.microsecondsSinceEpoch;
   const dates: DateTime[] = [];
   for (let k = 0; ; k++) {
-    const candidate = x.dateMapping.getAd(x.dateMapping.addMonthInBs(base, k * interval));
-    const micros = candidate.microsecondsSinceEpoch;
+    const target = x.dateMapping.addMonthInBs(base, k * interval);
+    const day = x.dateMapping.getAdEpochDay(target.year, target.month, target.day);
+    const micros = candidateMicros(day);
     if (micros > endMicros) break;
     if (count !== null) {
       if (dates.length >= count) break;
     } else if (until !== null && isDayAfterUntil(micros, until)) {
       break;
     }
-    if (x.filter.accepts(dayNumberOf(candidate), x.windowStartAnchor, null, true)) {
-      dates.push(candidate);
+    if (x.filter.accepts(day, x.windowStartAnchor, null, true)) {
+      dates.push(x.dateMapping.adOfEpochDay(day));
     }
     if (!(micros < endMicros)) break;
   }
@@ -65,16 +70,16 @@ export function yearlyBsRepetition(x: Expansion): DateTime[] {
   const dates: DateTime[] = [];
   let previous = x.start.micros;
   for (let k = 0; ; k++) {
-    const candidate = x.dateMapping.getAd(new BsDate(firstYear + k * interval, month, monthDay));
-    const micros = candidate.microsecondsSinceEpoch;
+    const day = x.dateMapping.getAdEpochDay(firstYear + k * interval, month, monthDay);
+    const micros = candidateMicros(day);
     if (micros > endMicros) break;
     if (count !== null) {
       if (dates.length >= count) break;
     } else if (until !== null && isDayAfterUntil(previous, until)) {
       break;
     }
-    if (x.filter.accepts(dayNumberOf(candidate), x.windowStartAnchor, until, true)) {
-      dates.push(candidate);
+    if (x.filter.accepts(day, x.windowStartAnchor, until, true)) {
+      dates.push(x.dateMapping.adOfEpochDay(day));
     }
     if (micros >= endMicros) break;
     previous = micros;
