@@ -1,3 +1,4 @@
+import { blogFeature } from '../module/blog';
 import { calendarFeature } from '../module/calendar';
 import { calendarDrawerFeature } from '../module/calendar-drawer';
 import { calendarHomeFeature } from '../module/calendar-home';
@@ -44,4 +45,5 @@ export const appFeatures: readonly AppFeature[] = [
   checkUpdateFeature,
   settingsFeature,
   rashifalFeature,
+  blogFeature,
 ];

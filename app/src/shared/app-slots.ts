@@ -24,6 +24,10 @@ export interface AppSlots {
   readonly homeCalendarCard: ComponentType<HomeCalendarCardProps>;
   /** The home screen's card of upcoming events. */
   readonly homeEventCard: ComponentType;
+  /** The home screen's blog card. */
+  readonly homeBlogs: ComponentType;
+  /** The posts linked to today's events, the first block of the home screen. */
+  readonly dailyBlog: ComponentType;
 }
 
 /** The home screen's calendar card. */

@@ -20,6 +20,8 @@ export function HomePage() {
   const CalendarDrawer = useAppSlot('calendarDrawer');
   const CalendarCard = useAppSlot('homeCalendarCard');
   const EventCard = useAppSlot('homeEventCard');
+  const HomeBlogs = useAppSlot('homeBlogs');
+  const DailyBlog = useAppSlot('dailyBlog');
   const homeEvents = useContext(HomeEventBlocKey.context);
   const cardRefresh = useRef<(() => void) | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -65,8 +67,10 @@ export function HomePage() {
         />
       )}
       <Box component="main">
+        {DailyBlog && <DailyBlog />}
         {CalendarCard && <CalendarCard onOpenCalendar={openCalendar} bindRefresh={bindRefresh} />}
         {EventCard && <EventCard />}
+        {HomeBlogs && <HomeBlogs />}
       </Box>
     </DialogHost>
   );

@@ -1,0 +1,57 @@
+import { WebClipboard } from '@velumar/platform/clipboard';
+import { WebShareSheet, type ShareSheet } from '@velumar/platform/share';
+import { WebSpeechEngine, type SpeechEngine } from '@velumar/platform/speech';
+import { provideHomeBlogRepository } from '../../repository/blog/provide-home-blog-repository';
+import type { HomeBlogRepository } from '../../repository/blog/home-blog-repository';
+import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
+import type { CoreServices } from '../../shared/core-services';
+import { DailyBlogCubit } from './state/daily-blog-cubit';
+import { HomeBlogBloc } from './state/home-blog-bloc';
+import { HomeBlogDetailBloc } from './state/home-blog-detail-bloc';
+import { HomeBlogLoadMoreBloc } from './state/home-blog-load-more-bloc';
+
+/** The blog's holders, one of each for the app, and what its screens use. */
+export interface BlogDeps {
+  readonly repository: HomeBlogRepository;
+  readonly homeBlogBloc: HomeBlogBloc;
+  readonly loadMoreBloc: HomeBlogLoadMoreBloc;
+  readonly detailBloc: HomeBlogDetailBloc;
+  readonly dailyBlog: DailyBlogCubit;
+  readonly analytics: AnalyticsReporter;
+  readonly share: ShareSheet;
+  /** A speech engine for one post page, stopped when the page closes. */
+  readonly speechEngine: () => SpeechEngine;
+}
+
+/**
+ * Every new list of the first page (a load, a search, a removal) becomes the list page's, with
+ * paging stopped, as the home block hands it on.
+ */
+export function forwardHomeBlogLists(from: HomeBlogBloc, to: HomeBlogLoadMoreBloc): () => void {
+  return from.subscribe((state) => {
+    const response =
+      state.type === 'HomeBlogSuccessState'
+        ? state.response
+        : state.type === 'HomeBlogFilteredState'
+          ? state.filtered
+          : null;
+    if (response) void to.add({ type: 'InitialLoadMoreBlog', response, keepLoading: false });
+  });
+}
+
+export function createBlogDeps(core: CoreServices): BlogDeps {
+  const repository = provideHomeBlogRepository(core);
+  const homeBlogBloc = new HomeBlogBloc(repository);
+  const loadMoreBloc = new HomeBlogLoadMoreBloc(repository);
+  forwardHomeBlogLists(homeBlogBloc, loadMoreBloc);
+  return {
+    repository,
+    homeBlogBloc,
+    loadMoreBloc,
+    detailBloc: new HomeBlogDetailBloc(repository),
+    dailyBlog: new DailyBlogCubit(repository),
+    analytics: core.analytics,
+    share: new WebShareSheet(new WebClipboard()),
+    speechEngine: () => new WebSpeechEngine(),
+  };
+}

@@ -1,0 +1,304 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ShareIcon from '@mui/icons-material/Share';
+import StopIcon from '@mui/icons-material/Stop';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useParams } from 'react-router';
+import type { Blogpost } from '../../../model/blog/blogpost';
+import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
+import { useLocalAds } from '../../../shared/ads/local-ads-context';
+import { useDialogContext } from '../../../shared/common-widget/dialogs/dialog-host';
+import { SnackBarType } from '../../../shared/common-widget/dialogs/dialog-types';
+import { SnackbarUtils } from '../../../shared/common-widget/dialogs/snackbar-utils';
+import { useFeatureDeps } from '../../../shared/core-services';
+import { backInterstitialOf } from '../../../shared/feature-router/feature-route';
+import { ServerDocumentHtml } from '../../../shared/html/server-document-html';
+import { imageUrl } from '../../../shared/images/image-url';
+import { PngAssets } from '../../../shared/images/png-assets';
+import { usePageBack } from '../../../shared/navigation/use-page-back';
+import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
+import { createBlogDeps, type BlogDeps } from '../blog-deps';
+import { BlogCommentBloc } from '../state/blog-comment-bloc';
+import { BlogTtsCubit } from '../state/blog-tts-cubit';
+import { decipherBlogContent } from '../state/home-blog-detail-bloc';
+import { BlogCommentList } from './blog-comment-list';
+import { sharePost } from './blog-list-page';
+import { BlogPostComment } from './blog-post-comment';
+import { COMMENTS_STEP, plainText } from './blog-texts';
+import { PostPicture } from './post-picture';
+
+/** How long after a comment is sent the post is read again, for the server to list it. */
+const RELOAD_AFTER_COMMENT_MS = 4000;
+
+/** A post's page, by the id in its address. */
+export function BlogDetailPage() {
+  const { postId } = useParams();
+  const id = Number.parseInt(postId ?? '', 10);
+  const ads = useLocalAds();
+  const interstitial = backInterstitialOf(useLocation().state);
+  return (
+    <BlogDetailView
+      postId={Number.isSafeInteger(id) ? id : null}
+      {...(interstitial !== null && { onBack: () => void ads.showInterstitialAd(interstitial) })}
+    />
+  );
+}
+
+/** One post: its header, its deciphered body, its comments and the comment form. */
+export function BlogDetailView({
+  postId,
+  onBack,
+}: {
+  readonly postId: number | null;
+  readonly onBack?: () => void;
+}) {
+  const deps = useFeatureDeps(createBlogDeps);
+  const { i18n } = useTranslation();
+  const back = usePageBack(onBack);
+  const tts = useOwnedBloc(() => new BlogTtsCubit(deps.speechEngine()));
+  const comments = useOwnedBloc(() => {
+    const created = new BlogCommentBloc(deps.repository);
+    void created.add({ type: 'MoreComments', count: COMMENTS_STEP });
+    return created;
+  });
+  const state = useBlocState(deps.detailBloc);
+  const lang = i18n.language;
+  const id = postId ?? 0;
+
+  useEffect(() => deps.analytics.sendCurrentScreenName('BLOG_DETAILS'), [deps]);
+  useEffect(() => {
+    void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
+  }, [deps, id, lang]);
+
+  const post =
+    state.type === 'HomeBlogDetailInitialDataState' || state.type === 'HomeBlogDetailSuccessState'
+      ? state.response.posts?.[0]
+      : undefined;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="blog-detail">
+        {post && tts && comments ? (
+          <>
+            <BlogHeader post={post} deps={deps} tts={tts} onBack={back} />
+            <BlogDetailBody
+              post={post}
+              deps={deps}
+              tts={tts}
+              comments={comments}
+              lang={lang}
+              id={id}
+            />
+          </>
+        ) : (
+          <>
+            <IconButton aria-label="back" onClick={back} sx={{ m: 1 }}>
+              <ArrowBackIcon />
+            </IconButton>
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 12 }}>
+              <CircularProgress />
+            </Box>
+          </>
+        )}
+      </Box>
+      <AdBannerWidget slot="BLOG_DETAIL_BAN" pageKey="blog_detail" />
+      <NativeAdPlace code="BL02N" />
+    </Box>
+  );
+}
+
+function BlogHeader({
+  post,
+  deps,
+  tts,
+  onBack,
+}: {
+  readonly post: Blogpost;
+  readonly deps: BlogDeps;
+  readonly tts: BlogTtsCubit;
+  readonly onBack: () => void;
+}) {
+  const { t, i18n } = useTranslation();
+  const speech = useBlocState(tts);
+  const title = plainText(post.title);
+  const picture = post.thumbnailImages?.mediumLarge?.url ?? '';
+  const speak = () => {
+    const body = plainText(decipherBlogContent(post.content) ?? '');
+    void tts.speak(`${title}. ${body}`, i18n.language);
+  };
+  return (
+    <Box component="header" sx={{ position: 'relative', height: 250, bgcolor: 'grey.300' }}>
+      {post.thumbnail === null ? (
+        <Box
+          component="img"
+          alt=""
+          src={imageUrl(PngAssets.velumarLogo)}
+          sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      ) : (
+        <PostPicture url={picture} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      )}
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 8,
+          left: 8,
+          right: 16,
+          display: 'flex',
+          justifyContent: 'space-between',
+        }}
+      >
+        <IconButton
+          aria-label={t('back')}
+          onClick={onBack}
+          sx={{ bgcolor: 'rgba(0,0,0,0.4)', color: '#fff' }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <IconButton
+          aria-label={t('share')}
+          onClick={() => sharePost(deps, post, 'BLOG_DETAILS')}
+          sx={{ bgcolor: 'rgba(0,0,0,0.4)', color: '#fff' }}
+        >
+          <ShareIcon />
+        </IconButton>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 0,
+          left: 0,
+          right: 0,
+          minHeight: 64,
+          px: 2,
+          py: 1,
+          color: '#fff',
+          background:
+            'linear-gradient(to top, rgba(0,0,0,0.8) 10%, rgba(0,0,0,0.7) 50%, rgba(0,0,0,0.6) 70%, rgba(0,0,0,0.5) 90%)',
+          display: 'flex',
+          alignItems: 'flex-end',
+          gap: 1,
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h1" noWrap sx={{ fontWeight: 600 }}>
+            {title}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12 }}>
+            {post.author?.name ?? ''}
+          </Typography>
+        </Box>
+        <Button
+          size="small"
+          variant="contained"
+          disabled={speech.type === 'TtsNoVoiceState'}
+          startIcon={speech.type === 'TtsSpeakingState' ? <StopIcon /> : <VolumeUpIcon />}
+          onClick={() => (speech.type === 'TtsSpeakingState' ? tts.pauseTextToSpeech() : speak())}
+          sx={{ flexShrink: 0, '&.Mui-disabled': { color: '#fff', bgcolor: 'rgba(0,0,0,0.5)' } }}
+        >
+          {speech.type === 'TtsNoVoiceState'
+            ? t('blog_no_voice')
+            : speech.type === 'TtsSpeakingState'
+              ? t('blog_stop_listening')
+              : t('blog_listen')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function BlogDetailBody({
+  post,
+  deps,
+  tts,
+  comments,
+  lang,
+  id,
+}: {
+  readonly post: Blogpost;
+  readonly deps: BlogDeps;
+  readonly tts: BlogTtsCubit;
+  readonly comments: BlogCommentBloc;
+  readonly lang: string;
+  readonly id: number;
+}) {
+  const { t } = useTranslation();
+  const dialogs = useDialogContext();
+  const commentState = useBlocState(comments);
+  const shownComments = useRef(COMMENTS_STEP);
+  const body = decipherBlogContent(post.content);
+
+  useEffect(() => {
+    if (commentState.type === 'MoreCommentsState') shownComments.current = commentState.count;
+    if (commentState.type === 'CommentPostSuccessState') {
+      SnackbarUtils.showSnackbar(dialogs, t('msg_success'), {
+        icon: <CheckCircleIcon fontSize="small" />,
+        type: SnackBarType.success,
+      });
+    }
+    if (commentState.type === 'CommentPostErrorState') {
+      SnackbarUtils.showSnackbar(dialogs, t('connection_failed'), { type: SnackBarType.error });
+    }
+    if (commentState.type !== 'CommentLoaderState' || !commentState.isLoading) return;
+    // The post is read again once the server has had time to list the comment; the list then
+    // shows as many comments as before.
+    const timer = setTimeout(() => {
+      void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
+      void comments.add({ type: 'MoreComments', count: shownComments.current });
+    }, RELOAD_AFTER_COMMENT_MS);
+    return () => clearTimeout(timer);
+  }, [commentState, dialogs, t, deps, comments, id, lang]);
+
+  if (body === null || body === '') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 12 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ px: 1.5, pb: 1.5 }}>
+      <Box sx={{ bgcolor: 'background.paper', mt: 1.5, mb: 2.5, p: 1.5, borderRadius: 1 }}>
+        <LocalBannerAd slotKey="blog_list" />
+        <Box
+          onClickCapture={(event) => {
+            if ((event.target as Element).closest?.('a')) tts.pauseTextToSpeech();
+          }}
+        >
+          <ServerDocumentHtml
+            html={body}
+            sx={{
+              '& *': { fontSize: 16, fontWeight: 500 },
+              '& th, & td': { p: '6px' },
+              '& img': { maxWidth: '100%', height: 'auto' },
+            }}
+          />
+        </Box>
+      </Box>
+      {commentState.type === 'CommentLoaderState' && commentState.isLoading && (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress size={24} />
+        </Box>
+      )}
+      <BlogCommentList post={post} bloc={comments} />
+      {post.id !== null && (
+        <BlogPostComment
+          key={commentState.type === 'CommentPostSuccessState' ? 'sent' : 'form'}
+          postId={post.id}
+          bloc={comments}
+          analytics={deps.analytics}
+        />
+      )}
+    </Box>
+  );
+}

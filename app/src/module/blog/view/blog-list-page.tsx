@@ -1,0 +1,190 @@
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  IconButton,
+  InputBase,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { Fragment, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppSettings } from '../../../core/settings/app-settings';
+import type { Blogpost } from '../../../model/blog/blogpost';
+import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
+import { useFeatureDeps } from '../../../shared/core-services';
+import { usePageBack } from '../../../shared/navigation/use-page-back';
+import { createBlogDeps, type BlogDeps } from '../blog-deps';
+import type { HomeBlogLoadMoreState } from '../state/home-blog-load-more-bloc';
+import { BlogLargeItem } from './blog-large-item';
+import { adFollowsRow } from './blog-texts';
+import { useBlogNavigation } from './use-blog-navigation';
+
+/** Shares a post's address, or the blog's own when it has none. */
+export function sharePost(deps: BlogDeps, post: Blogpost, category: string): void {
+  const url = post.url === null || post.url === '' ? AppSettings.blogHomeAddress : post.url;
+  void deps.share.share({ text: url });
+  deps.analytics.sendEvent(category, 'SHARE', '');
+}
+
+/** The blog list page: a search in its app bar, the posts, older ones as the end is reached. */
+export function BlogListView() {
+  const deps = useFeatureDeps(createBlogDeps);
+  const { t, i18n } = useTranslation();
+  const back = usePageBack();
+  const [searching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+  const state = useBlocState(deps.loadMoreBloc);
+
+  useEffect(() => deps.analytics.sendCurrentScreenName('BLOG'), [deps]);
+
+  const search = (text: string) => void deps.homeBlogBloc.add({ type: 'Search', text });
+  const toggleSearch = () => {
+    if (!searching) {
+      setSearching(true);
+      return;
+    }
+    setQuery('');
+    (document.activeElement as HTMLElement | null)?.blur();
+    search('');
+  };
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={back}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Box sx={{ flexGrow: 1, textAlign: 'center' }}>
+            {searching ? (
+              <InputBase
+                autoFocus
+                value={query}
+                placeholder={t('search_blogs')}
+                inputProps={{ 'aria-label': t('search_blogs'), autoCorrect: 'off' }}
+                onChange={(event) => {
+                  setQuery(event.target.value);
+                  search(event.target.value);
+                }}
+                sx={{ color: 'inherit', width: '100%' }}
+              />
+            ) : (
+              <Typography variant="h6" component="h1">
+                {t('blog_long')}
+              </Typography>
+            )}
+          </Box>
+          <IconButton
+            color="inherit"
+            aria-label={searching ? t('close') : t('search_blogs')}
+            onClick={toggleSearch}
+          >
+            {searching ? <CloseIcon /> : <SearchIcon />}
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <LocalBannerAd slotKey="blog_list" />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ListArea state={state} deps={deps} lang={i18n.language} />
+      </Box>
+      <AdBannerWidget slot="BLOG_BAN" pageKey="blog_list" />
+    </Box>
+  );
+}
+
+function Centred({ children }: { readonly children: React.ReactNode }) {
+  return <Box sx={{ m: 'auto', p: 2, textAlign: 'center' }}>{children}</Box>;
+}
+
+function ListArea({
+  state,
+  deps,
+  lang,
+}: {
+  readonly state: HomeBlogLoadMoreState;
+  readonly deps: BlogDeps;
+  readonly lang: string;
+}) {
+  const { t } = useTranslation();
+  switch (state.type) {
+    case 'HomeBlogLoadMoreInitial':
+      return (
+        <Centred>
+          <CircularProgress />
+        </Centred>
+      );
+    case 'HomeBlogFailure':
+      return <Centred>{t('something_went_wrong')}</Centred>;
+    case 'LazyLoadingStopState':
+      if ((state.response.posts ?? []).length === 0)
+        return <Centred>{t('blog_search_empty')}</Centred>;
+      return <PostList posts={state.response.posts ?? []} deps={deps} lang={lang} stopped />;
+    default:
+      return (
+        <PostList posts={state.response.posts ?? []} deps={deps} lang={lang} stopped={false} />
+      );
+  }
+}
+
+function PostList({
+  posts,
+  deps,
+  lang,
+  stopped,
+}: {
+  readonly posts: readonly Blogpost[];
+  readonly deps: BlogDeps;
+  readonly lang: string;
+  readonly stopped: boolean;
+}) {
+  const { openPost } = useBlogNavigation();
+  const scroller = useRef<HTMLDivElement>(null);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    // The end of the list, to the pixel the browser rounds it to.
+    if (Math.ceil(box.scrollTop + box.clientHeight) >= box.scrollHeight) {
+      void deps.loadMoreBloc.add({ type: 'LoadMoreBlog', lang });
+    }
+  };
+  return (
+    <Box
+      ref={scroller}
+      onScroll={onScroll}
+      data-testid="blog-list"
+      sx={{ flex: 1, overflowY: 'auto' }}
+    >
+      {posts.map((post, index) => (
+        <Fragment key={`${post.id}-${index}`}>
+          <BlogLargeItem
+            post={post}
+            onOpen={() => {
+              deps.analytics.sendEvent('BLOG_DETAILS', 'CLICK', String(post.id));
+              if (post.id !== null) openPost(post.id);
+            }}
+            onShare={() => sharePost(deps, post, 'BLOG')}
+          />
+          {adFollowsRow(index) && <NativeAdPlace code="BL01N" />}
+        </Fragment>
+      ))}
+      {!stopped && (
+        <Box
+          sx={{ display: 'flex', justifyContent: 'center', p: 1 }}
+          data-testid="blog-list-loading"
+        >
+          <CircularProgress size={28} thickness={3} />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,92 @@
+import type { DateTime } from '@velumar/kit/date-time';
+import type { Blogpost } from '../../../model/blog/blogpost';
+import { AppUtils } from '../../../shared/utils/app-utils';
+
+type Translate = (key: string) => string;
+
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** Posts the home block shows: the first four. */
+export const HOME_BLOCK_POSTS = 4;
+
+/** Comments shown at first, and added by each "Load More". */
+export const COMMENTS_STEP = 5;
+
+/** Whether the native ad follows list row `index`: after every fourth post. */
+export function adFollowsRow(index: number): boolean {
+  return index !== 0 && (index + 1) % 4 === 0;
+}
+
+/** A post's title or text with its HTML removed; "" for none. */
+export function plainText(html: string | null): string {
+  return AppUtils.parseHtmlString(html ?? '').trim();
+}
+
+/** The label of a post's comments button: "no_comments", or "n comment(s)". */
+export function commentsLabel(count: number, lang: string, t: Translate): string {
+  if (count === 0) return t('no_comments');
+  return `${AppUtils.formatNumber(count, lang)} ${t(count === 1 ? 'comment' : 'comments')}`;
+}
+
+/** The line above a post's comments: how many there are, and on what. */
+export function commentHeader(post: Blogpost, lang: string, t: Translate): string {
+  const title = plainText(post.title);
+  const n = post.commentCount;
+  if (lang === 'ne') {
+    if (n === 0) return [title, t('comment_details'), t('no_comments_details')].join(' ');
+    const count = AppUtils.formatNumber(n, 'ne');
+    return [title, t('comment_details'), count, t(n === 1 ? 'comment' : 'comments')].join(' ');
+  }
+  if (n === 0) return [t('no_comments_details'), title].join(' ');
+  return [String(n), t(n === 1 ? 'response_to' : 'comment_details'), title].join(' ');
+}
+
+/** The rows of the comment list: the comments to show, and whether "Load More" follows. */
+export function commentRows<C>(comments: readonly C[], shown: number) {
+  return { shown: comments.slice(0, shown), loadMore: shown < comments.length };
+}
+
+/** The day a by-line names: the BS date in Nepali, "Month d, yyyy" otherwise. */
+export function byLineDate(date: DateTime, lang: string, t: Translate): string {
+  if (lang === 'ne') return AppUtils.getFormattedBsFromAd(date);
+  return `${t(MONTHS_EN[date.month - 1]!)} ${date.day}, ${date.year}`;
+}
+
+/** "By  first last  on date", missing parts left empty. */
+export function byLine(post: Blogpost, date: string): string {
+  return `By  ${post.author?.firstName ?? ''} ${post.author?.lastName ?? ''}  on ${date}`;
+}
+
+/** The e-mail rule of the comment form: matched from the start, with no end anchor. */
+const EMAIL_START = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+export interface CommentFormErrors {
+  readonly name?: string;
+  readonly email?: string;
+  readonly content?: string;
+}
+
+/** The messages of the comment form's rules; empty when all pass. */
+export function validateComment(
+  values: { readonly name: string; readonly email: string; readonly content: string },
+  t: Translate,
+): CommentFormErrors {
+  return {
+    ...(values.name === '' && { name: t('name_error') }),
+    ...(!EMAIL_START.test(values.email) && { email: t('form_email_validate_message') }),
+    ...(values.content === '' && { content: t('form_validate_message') }),
+  };
+}
