@@ -8,7 +8,8 @@ import { provideHomeEventRepository } from '../../repository/home-event/provide-
 import { providePanchangaRepository } from '../../repository/panchanga/provide-panchanga-repository';
 import type { CoreServices } from '../../shared/core-services';
 import { SuvaSaitUtils } from './auspicious/suva-sait-utils';
-import { NO_BLOG_YET } from './blog/blog-detail-source';
+import { provideHomeBlogRepository } from '../../repository/blog/provide-home-blog-repository';
+import { blogRepositorySource } from './blog/blog-detail-source';
 import type {
   DayCalendars,
   DayDetailDependencies,
@@ -25,6 +26,8 @@ export interface DayDetailParts {
   readonly setExtraBundle?: (date: DateTime) => void;
   /** Adding, editing and deleting the day's events (`useDayEventEditActions`); by default none. */
   readonly editActions?: DayEventEditActions | null;
+  /** Opens a blog post's page; by default none. */
+  readonly openBlogPost?: ((postId: number) => void) | null;
 }
 
 /** Builds the day detail's dependencies over the core services. */
@@ -34,6 +37,7 @@ export function createDayDetailDependencies({
   calendars,
   setExtraBundle,
   editActions,
+  openBlogPost,
 }: DayDetailParts): DayDetailDependencies {
   const { dbHelper, dateMapping, nsMapping } = core.calendar;
   const fileUtils = core.files;
@@ -49,7 +53,7 @@ export function createDayDetailDependencies({
     panchanga: providePanchangaRepository(core),
     dayDetailRepository: provideDayDetailRepository(core),
     auspiciousDates: new SuvaSaitUtils(readSuvaSait),
-    blog: NO_BLOG_YET,
+    blog: blogRepositorySource(provideHomeBlogRepository(core)),
     reminders: dbHelper,
     share: new WebShareSheet(new WebClipboard()),
     isOnline: () => typeof navigator === 'undefined' || navigator.onLine,
@@ -58,6 +62,6 @@ export function createDayDetailDependencies({
     deviceNow: () => DateTime.now(),
     setExtraBundle: setExtraBundle ?? (() => undefined),
     editActions: editActions ?? null,
-    openBlogPost: null,
+    openBlogPost: openBlogPost ?? null,
   };
 }

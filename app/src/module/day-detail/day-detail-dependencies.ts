@@ -71,7 +71,7 @@ export interface DayDetailDependencies {
   /** Leaves the date for the calendar tab, which moves to it when it shows. */
   readonly setExtraBundle: (date: DateTime) => void;
   readonly editActions: DayEventEditActions | null;
-  /** Opens a blog post; null while the app has no blog screen. */
+  /** Opens a blog post; null where nothing can show one. */
   readonly openBlogPost: ((postId: number) => void) | null;
 }
 

@@ -1,5 +1,8 @@
 import { useMemo } from 'react';
 import { useCoreServices } from '../../shared/core-services';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { blogPostPath } from '../blog/blog-paths';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { useDayEventEditActions } from './use-day-event-edit-actions';
 import { createDayDetailDependencies } from './create-day-detail-dependencies';
@@ -12,10 +15,12 @@ export function DayDetailRoute() {
   const { analytics } = core;
   const session = core.session instanceof VelCubit ? core.session : null;
   const editActions = useDayEventEditActions(analytics);
+  const navigator = useAppNavigator();
   const dependencies = useMemo(() => {
     return createDayDetailDependencies({
       core,
       editActions,
+      openBlogPost: (postId) => void Navigation.push(navigator, blogPostPath(postId)),
       ...(session === null
         ? {}
         : {
@@ -29,7 +34,7 @@ export function DayDetailRoute() {
             setExtraBundle: (date) => session.setExtraBundle(date),
           }),
     });
-  }, [core, session, editActions]);
+  }, [core, session, editActions, navigator]);
   return (
     <DayDetailDependenciesContext.Provider value={dependencies}>
       <DayDetailPage />

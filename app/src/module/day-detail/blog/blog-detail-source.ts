@@ -1,3 +1,5 @@
+import type { HomeBlogRepository } from '../../../repository/blog/home-blog-repository';
+
 /** A blog post as the day's blog card shows it. */
 export interface DayBlogPost {
   readonly id: number;
@@ -16,7 +18,32 @@ export interface BlogDetailSource {
   fetchBlogDetail(blogId: number, langCode: string): Promise<readonly DayBlogPost[] | null>;
 }
 
-/** The blog is not in the app yet: no post is ever found, so the day shows no blog card. */
+/** No post is ever found, so the day shows no blog card. */
 export const NO_BLOG_YET: BlogDetailSource = {
   fetchBlogDetail: () => Promise.resolve(null),
 };
+
+/** The posts of the blog's repository (the server's copy, else the cached one). */
+export function blogRepositorySource(
+  repository: Pick<HomeBlogRepository, 'fetchBlogDetail'>,
+): BlogDetailSource {
+  return {
+    async fetchBlogDetail(blogId, langCode) {
+      const posts = (await repository.fetchBlogDetail(blogId, langCode))?.posts ?? [];
+      const found = posts.flatMap((post) =>
+        post.id === null
+          ? []
+          : [
+              {
+                id: post.id,
+                title: post.title ?? '',
+                authorName: post.author?.name ?? '',
+                thumbnail: post.thumbnailImages?.medium?.url ?? '',
+                largeImage: post.thumbnailImages?.mediumLarge?.url ?? '',
+              },
+            ],
+      );
+      return found.length === 0 ? null : found;
+    },
+  };
+}
