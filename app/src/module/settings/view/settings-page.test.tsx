@@ -132,6 +132,36 @@ describe('SettingsPage', { timeout: 20_000 }, () => {
     expect(record.events).toContain('NOTIFICATION_TIMEZONE CLICK Based on Current Timezone');
   });
 
+  it('the day-image sheet marks "Always" at first; "Over wifi only" is stored and reported only', async () => {
+    const preferences = fresh();
+    const { record } = await renderShell('/settings', { preferences, session: sessionWith('') });
+    fireEvent.click(await screen.findByText('Load day images'));
+    const sheet = await screen.findByRole('dialog', { name: 'Load day images' });
+    expect((within(sheet).getByRole('radio', { name: 'Always' }) as HTMLInputElement).checked).toBe(
+      true,
+    );
+    fireEvent.click(within(sheet).getByText('Over wifi only'));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Load day images' })).toBeNull(),
+    );
+    await expect(preferences.getString('Load day images')).resolves.toBe('wifi');
+    expect(record.events).toContain('LOAD_DAY_IMAGES CLICK Over wifi only');
+    expect(host.calls).toEqual([]);
+  });
+
+  it('the tips sheet shows every tip again once "Enable" is tapped', async () => {
+    const preferences = fresh();
+    await preferences.setBool('PREF_TOOLTIP_CALENDARLIST', false);
+    await preferences.setBool('PREF_SEARCH_TOOLTIP', false);
+    await renderShell('/settings', { preferences, session: sessionWith('') });
+    fireEvent.click(await screen.findByText('Tips'));
+    const sheet = await screen.findByRole('dialog', { name: 'Enable tips' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Enable' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Enable tips' })).toBeNull());
+    await expect(preferences.getBool('PREF_TOOLTIP_CALENDARLIST')).resolves.toBe(true);
+    await expect(preferences.getBool('PREF_SEARCH_TOOLTIP')).resolves.toBe(true);
+  });
+
   it('a refused write of the time zone says so and sends the host nothing', async () => {
     const refusing = refusingStore((key) => key === 'listPrefNotificationTimeZone');
     const { record } = await renderShell('/settings', {
