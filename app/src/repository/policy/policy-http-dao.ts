@@ -20,12 +20,4 @@ export class PolicyHttpDao {
       return null;
     }
   }
-
-  getPolicy(): Promise<PrivacyPolicyResponse | null> {
-    return this.getDocument('privacy');
-  }
-
-  getTOS(): Promise<PrivacyPolicyResponse | null> {
-    return this.getDocument('tos');
-  }
 }

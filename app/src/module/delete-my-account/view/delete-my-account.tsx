@@ -1,4 +1,5 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import { CentredAlert, CentredProgress } from '../../../shared/common-widget/centred-in-page';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -58,19 +59,11 @@ export function DeleteMyAccount() {
     deletion === null ||
     textState.type === 'DeleteMyAccountUserTextLoadingState'
   ) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <CentredProgress />;
   } else if (textState.type === 'DeleteMyAccountUserTextSuccessState') {
     body = <DeleteMyAccountLoadedPage texts={textState.texts} deletion={deletion} />;
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography role="alert">{t('somethingwentwrong')}</Typography>
-      </Box>
-    );
+    body = <CentredAlert text={t('somethingwentwrong')} />;
   }
   return (
     <BackPageFrame title="" onBack={back}>

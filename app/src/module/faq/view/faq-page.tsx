@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
+import { CentredProgress } from '../../../shared/common-widget/centred-in-page';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
@@ -29,11 +30,7 @@ export function FaqPage() {
 function FaqBody({ cubit }: { readonly cubit: FaqCubit }) {
   const state = useBlocState(cubit);
   if (state.type === 'FaqInitialSate') {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    return <CentredProgress />;
   }
   // Both copies are the maker's HTML, shown cleaned rather than as a page with its scripts.
   return (

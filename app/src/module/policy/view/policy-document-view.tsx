@@ -1,4 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { CentredAlert, CentredProgress } from '../../../shared/common-widget/centred-in-page';
 import type { ReactNode } from 'react';
 import type { PrivacyPolicyResponse } from '../../../model/http/privacy-policy-response';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
@@ -35,18 +36,10 @@ export function PolicyDocumentPage({
       );
       break;
     case 'error':
-      body = (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography role="alert">{POLICY_ERROR_TEXT}</Typography>
-        </Box>
-      );
+      body = <CentredAlert text={POLICY_ERROR_TEXT} />;
       break;
     default:
-      body = (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
-      );
+      body = <CentredProgress />;
   }
   return (
     <BackPageFrame title={title} onBack={back}>

@@ -1,4 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box } from '@mui/material';
+import { CentredAlert, CentredProgress } from '../../../shared/common-widget/centred-in-page';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
@@ -91,16 +92,8 @@ function SuvaSaitDataArea({ deps }: { readonly deps: SuvaSaitDeps }) {
         />
       );
     case 'SuvaSaitErrorState':
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography role="alert">{SUVASAIT_ERROR_TEXT}</Typography>
-        </Box>
-      );
+      return <CentredAlert text={SUVASAIT_ERROR_TEXT} />;
     default:
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
-      );
+      return <CentredProgress />;
   }
 }
