@@ -51,7 +51,7 @@ function setUp({
   });
   const pager: string[] = [];
   controller.attachPager({
-    animateToPage: (page, ms) => pager.push(`animate ${page} ${ms}`),
+    animateBy: (pages, ms) => pager.push(`animate ${pages} ${ms}`),
     jumpToPage: (page) => pager.push(`jump ${page}`),
   });
   return { controller, events, screens, calls, extras, pager, bloc };
@@ -183,7 +183,7 @@ describe('CalendarTabController jumps', () => {
     const { controller, pager } = setUp();
     controller.onCalendarNextClicked();
     controller.onCalendarPrevClicked();
-    expect(pager).toEqual(['animate 4556 500', 'animate 4554 500']);
+    expect(pager).toEqual(['animate 1 500', 'animate -1 500']);
   });
 });
 

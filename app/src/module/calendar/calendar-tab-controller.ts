@@ -28,7 +28,11 @@ export const PAGE_ANIMATION_MS = 500;
 
 /** The month pager as the tab drives it. */
 export interface MonthPagerHandle {
-  animateToPage(page: number, durationMs: number): void;
+  /**
+   * Slides `pages` on from where the pager is heading: the page at rest, or the end of the
+   * slide under way, so that a tap during a slide counts as one more page.
+   */
+  animateBy(pages: number, durationMs: number): void;
   jumpToPage(page: number): void;
 }
 
@@ -131,12 +135,12 @@ export class CalendarTabController
 
   onCalendarNextClicked(): void {
     Timber.d('ONSEEKNEXTCLICKED');
-    this.pager?.animateToPage(this.currentPage + 1, PAGE_ANIMATION_MS);
+    this.pager?.animateBy(1, PAGE_ANIMATION_MS);
   }
 
   onCalendarPrevClicked(): void {
     Timber.d('ONSEEKPREVTOCLICKED');
-    this.pager?.animateToPage(this.currentPage - 1, PAGE_ANIMATION_MS);
+    this.pager?.animateBy(-1, PAGE_ANIMATION_MS);
   }
 
   onCalendarTodayClicked(date: DateTime): void {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MonthPagerHandle } from './calendar-tab-controller';
 import { MonthPager } from './month-pager';
 
@@ -106,5 +106,38 @@ describe('month pager after a jump back', () => {
     });
     expect(pager.scrollLeft).toBe(0);
     expect(getComputedStyle(pager).overflow).toBe('clip');
+  });
+});
+
+describe('month pager slides', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts a tap during a slide as one more page', () => {
+    fakeAnimate();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const handle = createRef<MonthPagerHandle>();
+    const changes: number[] = [];
+    render(
+      <MonthPager
+        pageCount={200}
+        initialPage={50}
+        forwardOnly={false}
+        renderPage={(page) => <p>{page}</p>}
+        onPageChanged={(page) => changes.push(page)}
+        onScroll={() => undefined}
+        handleRef={handle}
+      />,
+    );
+    act(() => handle.current?.animateBy(1, 500));
+    act(() => vi.advanceTimersByTime(200));
+    act(() => handle.current?.animateBy(1, 500));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(changes).toEqual([51, 52]);
+    // And back: a tap the other way during a slide turns it, one page short of its end.
+    act(() => handle.current?.animateBy(1, 500));
+    act(() => vi.advanceTimersByTime(100));
+    act(() => handle.current?.animateBy(-1, 500));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(changes.at(-1)).toBe(52);
   });
 });

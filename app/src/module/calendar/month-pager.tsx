@@ -285,7 +285,10 @@ export function MonthPager({
   useImperativeHandle(
     handleRef,
     () => ({
-      animateToPage: (page, durationMs) => animate(page, durationMs, linear),
+      animateBy: (pages, durationMs) => {
+        const heading = slide.current?.to ?? Math.round(position.current);
+        animate(heading + pages, durationMs, linear);
+      },
       jumpToPage: (page) => {
         stopAnimation();
         position.current = page;
