@@ -39,8 +39,11 @@ export function forwardHomeBlogLists(from: HomeBlogBloc, to: HomeBlogLoadMoreBlo
   });
 }
 
-export function createBlogDeps(core: CoreServices): BlogDeps {
-  const repository = provideHomeBlogRepository(core);
+/** The blog's holders over a repository, with what its screens use. */
+export function blogDepsOver(
+  repository: HomeBlogRepository,
+  parts: Pick<BlogDeps, 'analytics' | 'share' | 'speechEngine'>,
+): BlogDeps {
   const homeBlogBloc = new HomeBlogBloc(repository);
   const loadMoreBloc = new HomeBlogLoadMoreBloc(repository);
   forwardHomeBlogLists(homeBlogBloc, loadMoreBloc);
@@ -50,8 +53,14 @@ export function createBlogDeps(core: CoreServices): BlogDeps {
     loadMoreBloc,
     detailBloc: new HomeBlogDetailBloc(repository),
     dailyBlog: new DailyBlogCubit(repository),
+    ...parts,
+  };
+}
+
+export function createBlogDeps(core: CoreServices): BlogDeps {
+  return blogDepsOver(provideHomeBlogRepository(core), {
     analytics: core.analytics,
     share: new WebShareSheet(new WebClipboard()),
     speechEngine: () => new WebSpeechEngine(),
-  };
+  });
 }

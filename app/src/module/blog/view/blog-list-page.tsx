@@ -151,6 +151,9 @@ function PostList({
   const { openPost } = useBlogNavigation();
   const scroller = useRef<HTMLDivElement>(null);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    // A stopped list (a search, a refreshed list) pages no further; a list that shrinks
+    // scrolls by itself, which is no reader reaching its end.
+    if (stopped) return;
     const box = event.currentTarget;
     // The end of the list, to the pixel the browser rounds it to.
     if (Math.ceil(box.scrollTop + box.clientHeight) >= box.scrollHeight) {
