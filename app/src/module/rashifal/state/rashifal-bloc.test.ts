@@ -1,6 +1,6 @@
 import { createSiteRashifalHost } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { MemoryKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { Hono } from 'hono';
@@ -11,6 +11,8 @@ import { DefaultAppDatabase } from '../../../core/database/default-app-database'
 import { DefaultHttp } from '../../../core/http/default-http';
 import { Intercepter } from '../../../core/http/intercepter';
 import { Preferences } from '../../../core/preferences/preferences';
+import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
+import { Timber } from '../../../core/logger/timber';
 import { DefaultRashifalRepository } from '../../../repository/rashifal/default-rashifal-repository';
 import { RashifalDBDao } from '../../../repository/rashifal/rashifal-db-dao';
 import { RashifalHttpDao } from '../../../repository/rashifal/rashifal-http-dao';
@@ -40,12 +42,12 @@ const HOUR_MS = 3_600_000;
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
-function setUp({ online = true } = {}) {
+function setUp({ online = true, store = new MemoryKeyValueStore() as KeyValueStore } = {}) {
   const backend = new Hono().route('/site', createSiteRashifalHost({ now: () => NOW }));
   const fetch: FetchLike = (request) =>
     online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
   const coroutine = new MockCoroutine();
-  const preferences = new Preferences(new MemoryKeyValueStore());
+  const preferences = new Preferences(store);
   const repository = new DefaultRashifalRepository(
     new RashifalDBDao(new DefaultAppDatabase('.vel', 39, openMemoryConnection), coroutine),
     new RashifalPrefDao(preferences, () => NOW),
@@ -227,5 +229,21 @@ describe('the settings', () => {
       expect(await preferences.getBool('PREF_RASHIFAL_PREFETCH')).toBe(false),
     );
     expect(await preferences.getBool('checkPrefHoroscopeNotifiy')).toBe(false);
+  });
+});
+
+describe('a refused write of an answer', () => {
+  it('is logged, and the sheet still closes on the sign chosen', async () => {
+    const refusing = refusingStore((key) => key === 'PREF_DEFAULT_RASHIFAL');
+    const { bloc } = setUp({ store: refusing.store });
+    const log = vi.spyOn(Timber, 'd');
+    refusing.refuse();
+    const { context, closed } = sheet();
+    await bloc.add(DefaultDialogOk(context, false, 5));
+    expect(log).toHaveBeenCalledWith('Horoscope default sign not stored');
+    expect(refusing.stored('PREF_DEFAULT_RASHIFAL')).toBeUndefined();
+    expect(refusing.stored('IS_FIRST_TIME_RASHIFAL_PAGE')).toBeDefined();
+    expect(bloc.state).toEqual({ type: 'DefaultDialogOkState', index: 5 });
+    expect(closed).toEqual([true]);
   });
 });

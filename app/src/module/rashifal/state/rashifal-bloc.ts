@@ -58,14 +58,14 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
       if (sheet === 'notification') context.showNotificationSheet(this.notificationEnabled);
     });
     this.on('DefaultDialogCanceled', async ({ context }) => {
-      await this.repository.setFirstTimeOnRashifal();
-      await this.repository.setDisabledTimeStamp(this.nowMs());
+      await kept(this.repository.setFirstTimeOnRashifal(), 'end of the first visit');
+      await kept(this.repository.setDisabledTimeStamp(this.nowMs()), 'refusal time');
       if (context.mounted()) context.close();
     });
     this.on('DefaultDialogOk', async ({ context, notify, index }, emit) => {
-      await this.repository.setFirstTimeOnRashifal();
+      await kept(this.repository.setFirstTimeOnRashifal(), 'end of the first visit');
       this.notificationEnabled = notify;
-      await this.repository.saveUserSelectedRashifal(index);
+      await kept(this.repository.saveUserSelectedRashifal(index), 'default sign');
       void this.topicSubscription(notify);
       if (!context.mounted()) return;
       emit({ type: 'DefaultDialogOkState', index });
@@ -107,6 +107,14 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
       Timber.d(`Horoscope topics not changed: ${String(error)}`);
     }
   }
+}
+
+/**
+ * Waits for an answer's write; a refused one is logged, and the sheet closes all the same: the
+ * answer then counts for this page only, and the sheet is offered again at the next opening.
+ */
+async function kept(write: Promise<boolean>, what: string): Promise<void> {
+  if (!(await write)) Timber.d(`Horoscope ${what} not stored`);
 }
 
 function logFailedWrite(error: unknown): void {
