@@ -65,6 +65,21 @@ export function pagesAround(anchor: number, last: number): number[] {
   return [anchor - 1, anchor, anchor + 1].filter((page) => page >= 0 && page <= last);
 }
 
+/**
+ * One step of the fill from the pages built towards the pages wanted: a missing page built,
+ * else a page no longer wanted let go; null when done.
+ */
+export function nextFillStep(
+  built: readonly number[],
+  wanted: readonly number[],
+): readonly number[] | null {
+  const missing = wanted.find((page) => !built.includes(page));
+  if (missing !== undefined) return [...built, missing];
+  const extra = built.find((page) => !wanted.includes(page));
+  if (extra !== undefined) return built.filter((page) => page !== extra);
+  return null;
+}
+
 /** The pages to render: those built, and the anchor even before it is. */
 export function pagesToRender(built: readonly number[], anchor: number): number[] {
   return [...new Set([...built, anchor])].sort((a, b) => a - b);
@@ -166,13 +181,20 @@ export function MonthPager({
     [last],
   );
 
-  /** At rest: the neighbours of the shown page, in idle time and interruptibly. */
+  /**
+   * At rest: the neighbours of the shown page, in idle time and interruptibly, one page per
+   * idle period (the page ahead is built, then the page left behind let go), so that no one
+   * task does both.
+   */
   const fillWhenIdle = useCallback(() => {
     cancelFill.current?.();
     cancelFill.current = whenIdle(() => {
       cancelFill.current = null;
       const around = pagesAround(Math.round(position.current), last);
-      startTransition(() => setBuilt(around));
+      const next = nextFillStep(builtRef.current, around);
+      if (next === null) return;
+      startTransition(() => setBuilt(next));
+      fillWhenIdle();
     });
   }, [last]);
 
@@ -224,6 +246,10 @@ export function MonthPager({
   const animate = useCallback(
     (target: number, durationMs: number, curve: SlideCurve) => {
       stopAnimation();
+      // The fill of the last rest would change the pages under the slide: it starts anew at
+      // the next rest.
+      cancelFill.current?.();
+      cancelFill.current = null;
       const from = position.current;
       const to = Math.min(Math.max(target, 0), last);
       if (from === to) {
