@@ -140,7 +140,7 @@ function AmountRow({ label, controller, code, response, onEdit, onPick }: Amount
         disableUnderline
         value=""
         displayEmpty
-        inputProps={{ 'aria-label': `${label} currency` }}
+        SelectDisplayProps={{ 'aria-label': `${label} currency` }}
         renderValue={() => <FlagCode code={code} />}
         onChange={(event) => {
           const picked = codes[Number(event.target.value)];
