@@ -1,10 +1,12 @@
 import { AppBar, Box, CircularProgress, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PERIOD_KEYS } from '../../../model/rashifal/rashifal-periods';
 import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
+import { RoundedTabIndicator } from '../../../shared/common-widget/tab-indicator';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { useLanguageCode } from '../../../shared/i18n/use-language-code';
 import { AppUtils } from '../../../shared/utils/app-utils';
@@ -95,6 +97,7 @@ function RashifalBody() {
   const metrics = useScreenMetrics();
   const { width, height } = metrics;
   const sheets = useRashifalSheets();
+  const theme = useTheme();
   const [tab, setTab] = useState(0);
   const [currentSignIndex, setCurrentSignIndex] = useState(0);
 
@@ -194,6 +197,7 @@ function RashifalBody() {
           }}
           variant="fullWidth"
           aria-label={t('rashifal')}
+          sx={new RoundedTabIndicator(theme.palette.primary.main, 'tiny').sx}
         >
           {PERIOD_KEYS.map((key) => (
             <Tab key={key} label={t(key)} />
