@@ -1,19 +1,15 @@
-import { createRequire } from 'node:module';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import {
-  CREATE_CACHE_UNIQUE_INDEX,
-  cacheDefinition,
-} from '../app/src/core/database/app-database-schema';
-import { createTableSql } from '../app/src/core/database/table-property';
+import type { CacheRow } from '../app/src/core/occurrence-cache/cache-rows';
 import { DateMapping } from '../app/src/core/calendar/date-mapping';
 import { Timezone } from '../app/src/core/calendar/timezone';
 import { cacheWindow } from '../app/src/module/splash/splash-page-bloc';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 import { addDailyEvents, loaderSteps, queryApp as query } from './app-database-hook';
 import type { Benchmark } from './benchmark';
+import { nativeCacheWriteMs } from './native-cache-write';
 import { serveBuiltApp } from './served-app';
 
 // The occurrence cache's fill in the browser, as the start-up loader does it: headless
@@ -31,16 +27,6 @@ const TARGET_RATIO = 2;
 // About 100,000 rows over the loader's window of three BS years (~1,096 days).
 const EVENTS = 92;
 const EVENT_PREFIX = 'bench-daily-';
-
-interface NativeDatabase {
-  exec(sql: string): void;
-  prepare(sql: string): { run(...values: unknown[]): unknown };
-  transaction(work: () => void): () => void;
-  close(): void;
-}
-const NativeSqlite = createRequire(import.meta.url)('better-sqlite3') as new (
-  path: string,
-) => NativeDatabase;
 
 interface BrowserRun {
   readonly expandMs: number;
@@ -67,21 +53,8 @@ async function refill(context: BrowserContext, page: Page, appUrl: string) {
   return { page: next, run };
 }
 
-function peer(dir: string, rows: readonly (readonly [string, string])[], run: number): number {
-  const db = new NativeSqlite(join(dir, `peer-${run}.db`));
-  db.exec(createTableSql(cacheDefinition));
-  db.exec(CREATE_CACHE_UNIQUE_INDEX);
-  const start = performance.now();
-  const stamp = new Date().toISOString();
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO "cache" ("date", "event_id", "created_at", "updated_at") VALUES (?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (const [date, eventId] of rows) insert.run(date, eventId, stamp, stamp);
-  })();
-  const elapsed = performance.now() - start;
-  db.close();
-  return elapsed;
+function peer(dir: string, rows: readonly CacheRow[], run: number): number {
+  return nativeCacheWriteMs(join(dir, `peer-${run}.db`), rows);
 }
 
 const dateMapping = new DateMapping();
@@ -119,15 +92,15 @@ async function measure(): Promise<void> {
     }
     const rows = (
       await query(page, `SELECT date, event_id FROM cache WHERE event_id LIKE '${EVENT_PREFIX}%'`)
-    ).map((row) => [String(row['date']), String(row['event_id'])] as const);
-    const dates = rows.map(([date]) => date).sort();
+    ).map((row) => ({ date: String(row['date']), eventId: String(row['event_id']) }));
+    const dates = rows.map(({ date }) => date).sort();
     const peerMs = median(Array.from({ length: RUNS }, (_, run) => peer(peerDir, rows, run)));
     const expandMs = median(runs.map((run) => run.expandMs));
     const writeMs = median(runs.map((run) => run.writeMs));
     const oursMs = median(runs.map((run) => run.expandMs + run.writeMs));
     const ratio = oursMs / peerMs;
     const perDay = new Map<string, number>();
-    for (const [, eventId] of rows) perDay.set(eventId, (perDay.get(eventId) ?? 0) + 1);
+    for (const { eventId } of rows) perDay.set(eventId, (perDay.get(eventId) ?? 0) + 1);
     const daysEach = [...new Set(perDay.values())].join(', ');
 
     console.log('\ncache fill in the browser (the start-up loader, on an on-disk profile)');

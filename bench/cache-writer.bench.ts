@@ -1,17 +1,11 @@
-import { createRequire } from 'node:module';
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { DateMapping } from '../app/src/core/calendar/date-mapping';
 import { TithiMap } from '../app/src/core/calendar/lunar/tithi-map';
 import { MockCoroutine } from '../app/src/core/coroutine/mock-coroutine';
-import {
-  CREATE_CACHE_UNIQUE_INDEX,
-  cacheDefinition,
-} from '../app/src/core/database/app-database-schema';
 import { databaseJobs } from '../app/src/core/database/database-jobs';
 import { DefaultAppDatabase } from '../app/src/core/database/default-app-database';
-import { createTableSql } from '../app/src/core/database/table-property';
 import type { CacheRow } from '../app/src/core/occurrence-cache/cache-rows';
 import { CacheWrite } from '../app/src/core/occurrence-cache/cache-write';
 import { Preferences } from '../app/src/core/preferences/preferences';
@@ -22,6 +16,7 @@ import { VelCacheManagerDBDao } from '../app/src/repository/vel-cache-manager/ve
 import { VelCacheManagerLocalDataSource } from '../app/src/repository/vel-cache-manager/vel-cache-manager-local-data-source';
 import { VelCacheManagerPrefDao } from '../app/src/repository/vel-cache-manager/vel-cache-manager-pref-dao';
 import type { Benchmark } from './benchmark';
+import { nativeCacheWriteMs } from './native-cache-write';
 
 // The occurrence cache's fill, as the start-up loader runs it: daily events that began years
 // before the three-BS-year window, expanded into (event, day) rows and written in one
@@ -61,19 +56,6 @@ const events = Array.from(
       status: 1,
     }),
 );
-
-interface Statement {
-  run(...values: unknown[]): unknown;
-}
-interface NativeDatabase {
-  exec(sql: string): void;
-  prepare(sql: string): Statement;
-  transaction(work: () => void): () => void;
-  close(): void;
-}
-const NativeSqlite = createRequire(import.meta.url)('better-sqlite3') as new (
-  path: string,
-) => NativeDatabase;
 
 async function openOurs() {
   const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
@@ -123,22 +105,7 @@ async function ours(): Promise<OursRun> {
   };
 }
 
-function peer(rows: readonly CacheRow[]): number {
-  const db = new NativeSqlite(':memory:');
-  db.exec(createTableSql(cacheDefinition));
-  db.exec(CREATE_CACHE_UNIQUE_INDEX);
-  const start = performance.now();
-  const stamp = new Date().toISOString();
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO "cache" ("date", "event_id", "created_at", "updated_at") VALUES (?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (const row of rows) insert.run(row.date, row.eventId, stamp, stamp);
-  })();
-  const elapsed = performance.now() - start;
-  db.close();
-  return elapsed;
-}
+const peer = (rows: readonly CacheRow[]) => nativeCacheWriteMs(':memory:', rows);
 
 /** What crossing to the database worker copies: the one packed write, or a statement per row. */
 function hopCopies(rows: readonly CacheRow[]): { packedMs: number; perRowMs: number } {

@@ -4,7 +4,7 @@ import * as nepaliDateConverter from 'nepali-date-converter';
 import nepaliDatetime from 'nepali-datetime/dateConverter';
 import { BsDate } from '../app/src/core/calendar/bs-date';
 import { DateMapping } from '../app/src/core/calendar/date-mapping';
-import type { Benchmark } from './benchmark';
+import type { BenchCase, Benchmark } from './benchmark';
 
 // The package is UMD: under Node's CommonJS interop its class sits one "default" deeper than
 // its typings say.
@@ -68,6 +68,39 @@ const range = `${COUNT} dates from AD ${adIsoTexts.reduce((a, b) => (a < b ? a :
 // Our own BS dates of the same days, as integers.
 const bsFieldsOfOurs = fieldsOf(bsDays.map((d) => [d.year, d.month, d.day] as const));
 
+// The peers' integer paths, the same in every benchmark that times them.
+const englishToNepaliPeer: BenchCase = {
+  name: 'nepali-datetime englishToNepali(y, m, d)',
+  run: (i) => {
+    const at = (i & MASK) * 3;
+    return nepaliDatetime.englishToNepali(adFields[at]!, adFields[at + 1]! - 1, adFields[at + 2]!);
+  },
+};
+const nepaliToEnglishPeer: BenchCase = {
+  name: 'nepali-datetime nepaliToEnglish(y, m, d)',
+  run: (i) => {
+    const at = (i & MASK) * 3;
+    const fields = bsFieldsOfNepaliDatetime;
+    return nepaliDatetime.nepaliToEnglish(fields[at]!, fields[at + 1]! - 1, fields[at + 2]!);
+  },
+};
+const toGregPeer: BenchCase = {
+  name: 'bikram-sambat toGreg(y, m, d)',
+  run: (i) => {
+    const at = (i & MASK) * 3;
+    const fields = bsFieldsOfBikramSambat;
+    return bikramSambat.toGreg(fields[at]!, fields[at + 1]!, fields[at + 2]!);
+  },
+};
+const getAdPeer: BenchCase = {
+  name: 'nepali-date-converter new NepaliDate(y, m, d).getAD()',
+  run: (i) => {
+    const at = (i & MASK) * 3;
+    const fields = bsFieldsOfNepaliDate;
+    return new NepaliDate(fields[at]!, fields[at + 1]! - 1, fields[at + 2]!).getAD();
+  },
+};
+
 export const benchmarks: readonly Benchmark[] = [
   {
     name: 'AD to BS, integer y/m/d to integer y/m/d',
@@ -81,17 +114,7 @@ export const benchmarks: readonly Benchmark[] = [
       },
     },
     peers: [
-      {
-        name: 'nepali-datetime englishToNepali(y, m, d)',
-        run: (i) => {
-          const at = (i & MASK) * 3;
-          return nepaliDatetime.englishToNepali(
-            adFields[at]!,
-            adFields[at + 1]! - 1,
-            adFields[at + 2]!,
-          );
-        },
-      },
+      englishToNepaliPeer,
       {
         name: 'nepali-date-converter new NepaliDate(new Date(y, m, d)).getBS()',
         run: (i) => {
@@ -114,32 +137,7 @@ export const benchmarks: readonly Benchmark[] = [
         return mapping.getAdEpochDay(fields[at]!, fields[at + 1]!, fields[at + 2]!);
       },
     },
-    peers: [
-      {
-        name: 'nepali-datetime nepaliToEnglish(y, m, d)',
-        run: (i) => {
-          const at = (i & MASK) * 3;
-          const fields = bsFieldsOfNepaliDatetime;
-          return nepaliDatetime.nepaliToEnglish(fields[at]!, fields[at + 1]! - 1, fields[at + 2]!);
-        },
-      },
-      {
-        name: 'bikram-sambat toGreg(y, m, d)',
-        run: (i) => {
-          const at = (i & MASK) * 3;
-          const fields = bsFieldsOfBikramSambat;
-          return bikramSambat.toGreg(fields[at]!, fields[at + 1]!, fields[at + 2]!);
-        },
-      },
-      {
-        name: 'nepali-date-converter new NepaliDate(y, m, d).getAD()',
-        run: (i) => {
-          const at = (i & MASK) * 3;
-          const fields = bsFieldsOfNepaliDate;
-          return new NepaliDate(fields[at]!, fields[at + 1]! - 1, fields[at + 2]!).getAD();
-        },
-      },
-    ],
+    peers: [nepaliToEnglishPeer, toGregPeer, getAdPeer],
   },
   {
     name: 'AD to BS from DateTime.local(y, m, d), as the app calls it',
@@ -152,19 +150,7 @@ export const benchmarks: readonly Benchmark[] = [
         return mapping.getBs(DateTime.local(adFields[at]!, adFields[at + 1]!, adFields[at + 2]!));
       },
     },
-    peers: [
-      {
-        name: 'nepali-datetime englishToNepali(y, m, d)',
-        run: (i) => {
-          const at = (i & MASK) * 3;
-          return nepaliDatetime.englishToNepali(
-            adFields[at]!,
-            adFields[at + 1]! - 1,
-            adFields[at + 2]!,
-          );
-        },
-      },
-    ],
+    peers: [englishToNepaliPeer],
   },
   {
     name: 'AD to BS (getBs)',
@@ -179,48 +165,13 @@ export const benchmarks: readonly Benchmark[] = [
         name: 'bikram-sambat toBik("yyyy-MM-dd")',
         run: (i) => bikramSambat.toBik(adIsoTexts[i & MASK]!),
       },
-      {
-        name: 'nepali-datetime englishToNepali(y, m, d)',
-        run: (i) => {
-          const at = (i & MASK) * 3;
-          return nepaliDatetime.englishToNepali(
-            adFields[at]!,
-            adFields[at + 1]! - 1,
-            adFields[at + 2]!,
-          );
-        },
-      },
+      englishToNepaliPeer,
     ],
   },
   {
     name: 'BS to AD (getAd)',
     inputs: range,
     ours: { name: 'DateMapping.getAd(BsDate)', run: (i) => mapping.getAd(bsDays[i & MASK]!) },
-    peers: [
-      {
-        name: 'nepali-date-converter new NepaliDate(y, m, d).getAD()',
-        run: (i) => {
-          const at = (i & MASK) * 3;
-          const fields = bsFieldsOfNepaliDate;
-          return new NepaliDate(fields[at]!, fields[at + 1]! - 1, fields[at + 2]!).getAD();
-        },
-      },
-      {
-        name: 'bikram-sambat toGreg(y, m, d)',
-        run: (i) => {
-          const at = (i & MASK) * 3;
-          const fields = bsFieldsOfBikramSambat;
-          return bikramSambat.toGreg(fields[at]!, fields[at + 1]!, fields[at + 2]!);
-        },
-      },
-      {
-        name: 'nepali-datetime nepaliToEnglish(y, m, d)',
-        run: (i) => {
-          const at = (i & MASK) * 3;
-          const fields = bsFieldsOfNepaliDatetime;
-          return nepaliDatetime.nepaliToEnglish(fields[at]!, fields[at + 1]! - 1, fields[at + 2]!);
-        },
-      },
-    ],
+    peers: [getAdPeer, toGregPeer, nepaliToEnglishPeer],
   },
 ];
