@@ -140,6 +140,22 @@ describe('the exchange-rate screen', () => {
     expect(screens).toContain('CALENDAR_GOTO');
   });
 
+  it("goes back to today's stored rates on a pull, without asking the server", async () => {
+    const { requests } = await openForex();
+    await screen.findByText('12 Poush, 2083 Sunday - 27 Dec, 2026');
+    fireEvent.click(screen.getByRole('button', { name: 'Choose a date' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Choose a date' });
+    pick('Month', 'Mangsir', sheet);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
+    await screen.findByText('12 Mangsir, 2083 Saturday - 28 Nov, 2026');
+    const area = screen.getByTestId('forex-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(area);
+    await screen.findByText('12 Poush, 2083 Sunday - 27 Dec, 2026');
+    expect(await requests()).toEqual(['', 'date=2026-11-28']);
+  });
+
   it('says "Error while fetching" when the server gives nothing', async () => {
     await openForex({ controls: { fault: 'server-error' } });
     expect(await screen.findByText(FOREX_ERROR_TEXT)).toBeTruthy();
