@@ -3,7 +3,6 @@ import {
   PREF_CALDB_VERSION,
   PREFS_FROM_DATE,
   PREFS_TO_DATE,
-  PREFS_USER_ID,
 } from '../../core/preferences/app-pref-keys';
 import type { Preferences } from '../../core/preferences/preferences';
 
@@ -62,9 +61,5 @@ export class SplashPagePrefDao {
       this.preferences.get(PREFS_TO_DATE),
     ]);
     return { from, to };
-  }
-
-  getUserId(): Promise<string> {
-    return this.preferences.get(PREFS_USER_ID);
   }
 }
