@@ -1,12 +1,12 @@
 import { featureRoutes } from '@velumar/kit/feature';
 import { Navigate, type RouteObject } from 'react-router';
 import type { AppRoute } from '../../shared/core-services';
-import { FeatureRouterProvider } from '../../shared/feature-router/feature-router-provider';
 import { appFeatures } from '../features';
 import { DashboardBody } from '../page/dashboard/dashboard-body';
 import { DashboardPage } from '../page/dashboard/dashboard-page';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { RouteErrorPage } from '../../shared/common-widget/route-error-page';
+import { AppFeatureRouterProvider } from './app-feature-router-provider';
 import { LaunchGate } from './launch-gate';
 
 /** The features' screens that go where `within` says, in the features' order. */
@@ -49,9 +49,9 @@ function withErrorScreens(routes: RouteObject[]): RouteObject[] {
 export const appRoutes: RouteObject[] = withErrorScreens([
   {
     element: (
-      <FeatureRouterProvider>
+      <AppFeatureRouterProvider>
         <LaunchGate />
-      </FeatureRouterProvider>
+      </AppFeatureRouterProvider>
     ),
     // An address whose screen is still loading shows nothing for that moment.
     HydrateFallback: NoScreen,

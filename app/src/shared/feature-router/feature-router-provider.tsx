@@ -47,8 +47,8 @@ function FeatureRouterScope({ children, facilities }: FeatureRouterProviderProps
         screenPath: featureScreenPath,
         hostChannel,
         openWindow: (url) => void AppUtils.launchURL(url).catch(() => {}),
-        // Until the ads, blog and blue-book holders exist: no interstitial, no post found,
-        // no login asked for.
+        // Until the ads and blue-book holders exist: no interstitial, no login asked for; the
+        // shell hands in the blog's lookup, and without it no post is found.
         interstitials: { showInterstitialAd: () => {} },
         blogPosts: { loadBlogById: async () => [] },
         blueBookLoginEnable: () => false,

@@ -11,7 +11,7 @@ it.each<[FeatureScreen, string | null]>([
   [{ name: 'marketplace' }, '/marketplace'],
   [{ name: 'reelora' }, '/reelora'],
   [{ name: 'weather' }, null],
-  [{ name: 'blogDetail', postId: 3 }, null],
+  [{ name: 'blogDetail', postId: 3 }, '/blog/post/3'],
 ])('the app routes %j to %j', (screen, path) => {
   expect(featureScreenPath(screen)).toBe(path);
 });

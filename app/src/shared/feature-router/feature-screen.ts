@@ -51,6 +51,8 @@ export const featureScreenPath: FeatureScreenPaths = (screen) => {
       return AppPaths.marketplace;
     case 'reelora':
       return AppPaths.reelora;
+    case 'blogDetail':
+      return `${AppPaths.blogPost}/${screen.postId}`;
     default:
       return null;
   }

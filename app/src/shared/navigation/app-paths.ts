@@ -20,4 +20,6 @@ export const AppPaths = {
   radio: '/radio',
   marketplace: '/marketplace',
   reelora: '/reelora',
+  /** A blog post: this and "/" and the post's id. */
+  blogPost: '/blog/post',
 } as const;
