@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Timber } from '../../../core/logger/timber';
 import { PERIOD_KEYS } from '../../../model/rashifal/rashifal-periods';
 import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
@@ -114,7 +115,7 @@ function RashifalBody() {
     onWheelMenuChanged(index) {
       const name = rashifalLists_np[index];
       if (name === undefined) {
-        console.debug(`Rashifal Wheel Scroll Issue RangeError: ${index}`);
+        Timber.d(`Rashifal Wheel Scroll Issue RangeError: no sign ${index}`);
         return;
       }
       setCurrentSignIndex(index);
