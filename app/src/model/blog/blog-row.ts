@@ -26,28 +26,6 @@ export interface BlogRow {
   readonly event: 0;
 }
 
-/** The columns of the table, in table order. */
-export const BLOG_COLUMNS = [
-  'id',
-  'date',
-  'modified',
-  'url',
-  'title',
-  'content',
-  'excerpt',
-  'thumbnail',
-  'categories',
-  'tags',
-  'author',
-  'comments',
-  'comment_count',
-  'thumbnail_images',
-  'readdate',
-  'isread',
-  'ignore',
-  'event',
-] as const satisfies readonly (keyof BlogRow)[];
-
 function required(post: Record<string, unknown>, key: string): unknown {
   const value = post[key];
   if (value === undefined || value === null) throw new TypeError(`A cached post needs "${key}"`);

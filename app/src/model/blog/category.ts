@@ -16,11 +16,6 @@ export type CategoryFields = Readonly<z.output<typeof fields>>;
 /** A category of posts; tags are read as categories too. */
 export class Category extends jsonRecord('Category', fields, { postCount: 'post_count' }) {}
 
-/** The JSON text of a list of categories. */
-export function categoryToJson(categories: readonly Category[]): string {
-  return JSON.stringify(categories.map((category) => category.toJson()));
-}
-
 /** The list of categories of a JSON text. */
 export function categoryFromJson(json: string): Category[] {
   const list: unknown = JSON.parse(json);

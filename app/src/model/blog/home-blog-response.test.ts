@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { blogpostFromJson, dbToJson } from './blog-row';
 import { postJson } from './blog-fixtures';
 import { Blogpost } from './blogpost';
-import { HomeBlogResponse, homeBlogResponseFromJson } from './home-blog-response';
+import { HomeBlogResponse } from './home-blog-response';
+
+const homeBlogResponseFromJson = (json: string) => HomeBlogResponse.fromJson(JSON.parse(json));
 
 const reply = (posts: unknown[], query: unknown = { count: '10', lang: 'en' }) =>
   JSON.stringify({ status: 'ok', count: posts.length, count_total: 40, pages: 4, posts, query });

@@ -49,8 +49,3 @@ export class HomeBlogResponse extends jsonRecord(
     return HomeBlogResponse.fromJson(json);
   }
 }
-
-/** Reads the body of a blog reply. */
-export function homeBlogResponseFromJson(json: string): HomeBlogResponse {
-  return HomeBlogResponse.fromJson(JSON.parse(json));
-}

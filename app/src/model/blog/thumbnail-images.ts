@@ -36,11 +36,6 @@ export class ThumbnailImages extends jsonRecord(
   Object.fromEntries(Object.keys(fields.shape).map((name) => [name, writeRecord])),
 ) {}
 
-/** The JSON text of a post's picture sizes. */
-export function thumbnailImagesToJson(images: ThumbnailImages): string {
-  return JSON.stringify(images.toJson());
-}
-
 /** The picture sizes of a JSON text. */
 export function thumbnailImagesFromJson(json: string): ThumbnailImages {
   return ThumbnailImages.fromJson(JSON.parse(json));

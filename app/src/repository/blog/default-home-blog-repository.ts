@@ -86,12 +86,6 @@ export class DefaultHomeBlogRepository implements HomeBlogRepository {
     return this.parts.db.clearBlogTable();
   }
 
-  async putLastUpdateBlogTimeStamp(): Promise<void> {
-    if (!(await this.parts.prefs.saveLastFetchDateOfBlog())) {
-      throw new Error('The blog fetch stamp was not stored');
-    }
-  }
-
   enableOrDisableDailyBlog(): Promise<boolean> {
     return this.parts.prefs.enableOrDisableDailyBlog();
   }

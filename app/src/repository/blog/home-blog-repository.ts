@@ -24,7 +24,6 @@ export interface HomeBlogRepository {
   /** Marks a post read: the cache fallback no longer offers it. */
   setBlogAsRead(post: Blogpost): Promise<boolean>;
   clearBlogTable(): Promise<number>;
-  putLastUpdateBlogTimeStamp(): Promise<void>;
   enableOrDisableDailyBlog(): Promise<boolean>;
   /** The posts linked to today's events, or null. */
   initDailyBlog(langCode: string): Promise<Blogpost[] | null>;

@@ -23,7 +23,6 @@ export function fakeBlogRepository(
     submitComment: () => Promise.resolve(Result.failure(404, 'Page not found TypeError')),
     setBlogAsRead: () => Promise.resolve(true),
     clearBlogTable: () => Promise.resolve(0),
-    putLastUpdateBlogTimeStamp: () => Promise.resolve(),
     enableOrDisableDailyBlog: () => Promise.resolve(true),
     initDailyBlog: () => Promise.resolve(null),
     ...overrides,
