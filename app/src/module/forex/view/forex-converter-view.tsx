@@ -1,5 +1,7 @@
 import { Box, Card, CardActionArea, MenuItem, Select, TextField, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
+import { useFeatureDeps } from '../../../shared/core-services';
+import { createForexDeps } from '../forex-deps';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DEFAULT_FOREX_SOURCE_URL } from '../../../model/forex/forex-datum';
@@ -43,8 +45,10 @@ export function ForexConverterView({ response, heading, onPickDate }: ForexConve
     opened.current = true;
     calculate('rightDropDown');
   });
+  const { analytics } = useFeatureDeps(createForexDeps);
   const pick = (side: 'left' | 'right', code: string) => {
     const next = { ...codes, [side]: code };
+    if (side === 'left') analytics.sendEvent('FOREX', 'CONVERT', `${code} ${code}`);
     setCodes(next);
     calculate(side === 'left' ? 'leftTextField' : 'rightTextField', next);
   };

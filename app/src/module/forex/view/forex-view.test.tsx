@@ -34,7 +34,11 @@ vi.spyOn(console, 'debug').mockImplementation(() => {});
 /** 27 December 2026 (12 Poush 2083), 10:00 in Nepal. */
 const NOW = Date.parse('2026-12-27T04:15:00Z');
 
-async function openForex({ language = 'en' as 'en' | 'ne', controls = {} as ForexControls } = {}) {
+async function openForex({
+  language = 'en' as 'en' | 'ne',
+  controls = {} as ForexControls,
+  onLeave = undefined as (() => void) | undefined,
+} = {}) {
   const host = createMainApiForexHost({ now: () => NOW, testControls: true });
   await host.request('/test-controls/forex', { method: 'PUT', body: JSON.stringify(controls) });
   const backend = new Hono().route('/main', host);
@@ -71,7 +75,7 @@ async function openForex({ language = 'en' as 'en' | 'ne', controls = {} as Fore
     path: '/',
     routes: [
       { path: '/', element: <p>dashboard</p> },
-      { path: '/forex', element: <ForexView /> },
+      { path: '/forex', element: <ForexView featureBackShowHomeInterstitial={onLeave} /> },
     ],
     wrap: (page: ReactNode) => (
       <LocalAdsContext.Provider value={new LocalAds(network, 'AdsEnabled')}>
@@ -83,7 +87,7 @@ async function openForex({ language = 'en' as 'en' | 'ne', controls = {} as Fore
   const requests = async () =>
     ((await (await host.request('/test-controls/forex/requests')).json()) as { requests: string[] })
       .requests;
-  return { events, screens, network, requests };
+  return { events, screens, network, requests, navigator: navigator! };
 }
 
 const amount = (name: RegExp) => screen.getByRole<HTMLInputElement>('textbox', { name });
@@ -109,10 +113,11 @@ describe('the exchange-rate screen', () => {
   });
 
   it('converts 100 dollars into rupees and back', async () => {
-    await openForex();
+    const { events } = await openForex();
     await screen.findByText('12 Poush, 2083 Sunday - 27 Dec, 2026');
     pick(/^Amount in currency/, 'USD');
     pick(/^Converted to currency/, 'NPR');
+    expect(events).toEqual(['FOREX CONVERT USD USD']);
     fireEvent.change(amount(/^Amount in USD/), { target: { value: '100' } });
     const usd = within(screen.getByRole('listitem', { name: 'U.S. Dollar' }));
     const rate = Number(usd.getAllByText(/^\d+\.\d\d$/)[0]?.textContent);
@@ -160,6 +165,14 @@ describe('the exchange-rate screen', () => {
     await openForex({ controls: { fault: 'server-error' } });
     expect(await screen.findByText(FOREX_ERROR_TEXT)).toBeTruthy();
     expect(await screen.findByText('Rates for the chosen day are not published yet')).toBeTruthy();
+  });
+
+  it("runs the opener's callback when left by its back arrow", async () => {
+    let leaves = 0;
+    await openForex({ onLeave: () => (leaves += 1) });
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await screen.findByText('dashboard');
+    expect(leaves).toBe(1);
   });
 
   it('heads the day in Nepali', async () => {
