@@ -236,6 +236,7 @@ function BlogDetailBody({
   const dialogs = useDialogContext();
   const commentState = useBlocState(comments);
   const shownComments = useRef(COMMENTS_STEP);
+  const reloads = useRef<ReturnType<typeof setTimeout>[]>([]);
   const body = decipherBlogContent(post.content);
 
   useEffect(() => {
@@ -251,13 +252,18 @@ function BlogDetailBody({
     }
     if (commentState.type !== 'CommentLoaderState' || !commentState.isLoading) return;
     // The post is read again once the server has had time to list the comment; the list then
-    // shows as many comments as before.
-    const timer = setTimeout(() => {
-      void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
-      void comments.add({ type: 'MoreComments', count: shownComments.current });
-    }, RELOAD_AFTER_COMMENT_MS);
-    return () => clearTimeout(timer);
+    // shows as many comments as before. Leaving the page first cancels it.
+    reloads.current.push(
+      setTimeout(() => {
+        void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
+        void comments.add({ type: 'MoreComments', count: shownComments.current });
+      }, RELOAD_AFTER_COMMENT_MS),
+    );
   }, [commentState, dialogs, t, deps, comments, id, lang]);
+  useEffect(() => {
+    const pending = reloads.current;
+    return () => pending.forEach((timer) => clearTimeout(timer));
+  }, []);
 
   if (body === null || body === '') {
     return (

@@ -3,7 +3,9 @@ import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library
 import { setDeps } from '@velumar/kit/feature';
 import { RecordingShareSheet } from '@velumar/platform/share';
 import { RecordingSpeechEngine } from '@velumar/platform/speech';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResponse } from '../../../core/http/http';
+import { Result } from '../../../core/http/result';
 import { encodeData } from '../../../core/security/encryption-fixtures';
 import { AppSettings } from '../../../core/settings/app-settings';
 import { Comment } from '../../../model/blog/comment';
@@ -106,6 +108,48 @@ describe('the post page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Post comment' }));
     expect(await screen.findByText('Please enter your name')).toBeTruthy();
     expect(sent).toBe(0);
+  });
+});
+
+describe('a comment sent', () => {
+  it('is listed when the post is read again four seconds later', async () => {
+    const sent: HttpResponse = { status: 200, reasonPhrase: 'OK', headers: {}, body: '{}' };
+    let served = 1;
+    const reply = () =>
+      new HomeBlogResponse({
+        posts: [
+          post(7, {
+            commentCount: served,
+            comments: comments(served),
+            content: encodeData(
+              AppSettings.blogContentKey,
+              AppSettings.blogContentVector,
+              '<p>Body</p>',
+            ),
+          }),
+        ],
+      });
+    const { rendered } = open(
+      <BlogDetailView postId={7} />,
+      fakeBlogRepository({
+        fetchBlogDetail: () => Promise.resolve(reply()),
+        submitComment: () => ((served += 1), Promise.resolve(Result.success(sent))),
+      }),
+    );
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await rendered;
+      await waitFor(() => expect(screen.getAllByTestId('blog-comment')).toHaveLength(1));
+      fireEvent.change(screen.getByLabelText('Your name'), { target: { value: 'Asha' } });
+      fireEvent.change(screen.getByLabelText('Enter your e-mail'), { target: { value: 'a@b.np' } });
+      fireEvent.change(screen.getByLabelText('Your comment'), { target: { value: 'Nice' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Post comment' }));
+      await waitFor(() => expect(served).toBe(2));
+      await vi.advanceTimersByTimeAsync(4000);
+      await waitFor(() => expect(screen.getAllByTestId('blog-comment')).toHaveLength(2));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
