@@ -24,6 +24,7 @@ import { AppRepositoryForTests } from './app-repository-for-tests';
 import { AppRoot } from '../app-root';
 import { createAppHolders } from '../create-app-services';
 import { memoryCoreServices } from './memory-core-services';
+import { EMPTY_CALENDAR_LIST } from '../../shared/session/calendar-list-state';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import { setDeps } from '@velumar/kit/feature';
 import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
@@ -87,6 +88,8 @@ export async function renderShell(
         velCubit ??
         session ??
         ({
+          state: EMPTY_CALENDAR_LIST,
+          subscribe: () => () => {},
           user: { getlogedinUserData: async () => undefined },
           getSortedCalendars: async () => undefined,
         } as unknown as VelCubit),
