@@ -13,9 +13,16 @@ import type { Benchmark } from './benchmark';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 import { serveBuiltApp } from './served-app';
 
-// The month calendar tab in headless Chromium on a fresh profile: the main thread's time from
-// a tap on "Next Month" until the next month is on screen and at rest with its day rows
-// (events and holidays included), over 24 consecutive months.
+// The month calendar tab in headless Chromium on a fresh profile, with 10 daily events added
+// to the default calendar through the database hook of the end-to-end build (about 300
+// events a month beside the seed's): the main thread's time from a tap on "Next Month" until
+// the next month is on screen and at rest with its day rows (events and holidays included),
+// and the work the change leaves for idle time, over 24 consecutive months; once without CPU
+// throttling, once at 4x (CDP Emulation.setCPUThrottlingRate, a mid-range phone), each with
+// its longest task; and once with the taps 200 ms apart, all the main thread's work of the
+// burst shared out per tap, its long tasks, and how many months the taps moved the pager on
+// (the arrows ride on the month page, so a tap during a slide lands where the moving page
+// puts it).
 //
 // Method: a trace of the renderer's main thread (every task: script, style, layout, paint,
 // garbage collection), cut per change. A change starts with its tap and ends where the pager
