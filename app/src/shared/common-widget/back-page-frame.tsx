@@ -8,11 +8,22 @@ interface BackPageFrameProps {
   readonly onBack: () => void;
   /** Drawn inside the app bar under the title row, e.g. tabs. */
   readonly appBarBottom?: ReactNode;
+  /** Shown in place of the title, e.g. a search field. */
+  readonly titleContent?: ReactNode;
+  /** The app bar's action at the end of the title row. */
+  readonly action?: ReactNode;
   readonly children?: ReactNode;
 }
 
 /** A full-height feature page: an app bar with a back arrow and a centred title, then the body. */
-export function BackPageFrame({ title, onBack, appBarBottom, children }: BackPageFrameProps) {
+export function BackPageFrame({
+  title,
+  onBack,
+  appBarBottom,
+  titleContent,
+  action,
+  children,
+}: BackPageFrameProps) {
   const { t } = useTranslation();
   return (
     <Box
@@ -28,10 +39,12 @@ export function BackPageFrame({ title, onBack, appBarBottom, children }: BackPag
           <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
-            {title}
-          </Typography>
-          <Box sx={{ width: 40 }} />
+          {titleContent ?? (
+            <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+              {title}
+            </Typography>
+          )}
+          {action ?? <Box sx={{ width: 40 }} />}
         </Toolbar>
         {appBarBottom}
       </AppBar>

@@ -1,21 +1,13 @@
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  IconButton,
-  InputBase,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, IconButton, InputBase } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { Fragment, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppSettings } from '../../../core/settings/app-settings';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
+import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { createBlogDeps, type BlogDeps } from '../blog-deps';
@@ -53,53 +45,40 @@ export function BlogListView() {
     search('');
   };
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100dvh',
-        bgcolor: 'background.default',
-      }}
+    <BackPageFrame
+      title={t('blog_long')}
+      onBack={back}
+      {...(searching && {
+        titleContent: (
+          <InputBase
+            autoFocus
+            value={query}
+            placeholder={t('search_blogs')}
+            inputProps={{ 'aria-label': t('search_blogs'), autoCorrect: 'off' }}
+            onChange={(event) => {
+              setQuery(event.target.value);
+              search(event.target.value);
+            }}
+            sx={{ color: 'inherit', flexGrow: 1 }}
+          />
+        ),
+      })}
+      action={
+        <IconButton
+          color="inherit"
+          aria-label={searching ? t('close') : t('search_blogs')}
+          onClick={toggleSearch}
+        >
+          {searching ? <CloseIcon /> : <SearchIcon />}
+        </IconButton>
+      }
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ flexGrow: 1, textAlign: 'center' }}>
-            {searching ? (
-              <InputBase
-                autoFocus
-                value={query}
-                placeholder={t('search_blogs')}
-                inputProps={{ 'aria-label': t('search_blogs'), autoCorrect: 'off' }}
-                onChange={(event) => {
-                  setQuery(event.target.value);
-                  search(event.target.value);
-                }}
-                sx={{ color: 'inherit', width: '100%' }}
-              />
-            ) : (
-              <Typography variant="h6" component="h1">
-                {t('blog_long')}
-              </Typography>
-            )}
-          </Box>
-          <IconButton
-            color="inherit"
-            aria-label={searching ? t('close') : t('search_blogs')}
-            onClick={toggleSearch}
-          >
-            {searching ? <CloseIcon /> : <SearchIcon />}
-          </IconButton>
-        </Toolbar>
-      </AppBar>
       <LocalBannerAd slotKey="blog_list" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ListArea state={state} deps={deps} lang={i18n.language} />
       </Box>
       <AdBannerWidget slot="BLOG_BAN" pageKey="blog_list" />
-    </Box>
+    </BackPageFrame>
   );
 }
 

@@ -1,23 +1,9 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import { AppUtils } from '../../../shared/utils/app-utils';
+import { month_array_en } from '../../../shared/vocabulary/app-text';
 
 type Translate = (key: string) => string;
-
-const MONTHS_EN = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 /** Posts the home block shows: the first four. */
 export const HOME_BLOCK_POSTS = 4;
@@ -62,7 +48,7 @@ export function commentRows<C>(comments: readonly C[], shown: number) {
 /** The day a by-line names: the BS date in Nepali, "Month d, yyyy" otherwise. */
 export function byLineDate(date: DateTime, lang: string, t: Translate): string {
   if (lang === 'ne') return AppUtils.getFormattedBsFromAd(date);
-  return `${t(MONTHS_EN[date.month - 1]!)} ${date.day}, ${date.year}`;
+  return `${t(month_array_en[date.month - 1]!)} ${date.day}, ${date.year}`;
 }
 
 /** "By  first last  on date", missing parts left empty. */
