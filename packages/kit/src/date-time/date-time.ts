@@ -11,6 +11,8 @@ const MAX_EPOCH_MS = 8.64e15;
 const YEAR_BIAS = 300_000;
 /** No epoch day yet: beyond the ±100,000,000 days of the range, yet a small integer. */
 const UNKNOWN_DAY = 2 ** 30 - 1;
+/** No zone offset yet: beyond any offset (under a day), yet a small integer. */
+const UNKNOWN_OFFSET_MS = 2 ** 30 - 1;
 
 export interface EpochOptions {
   /** Defaults to false: the value reads its fields in the runtime's local time zone. */
@@ -219,11 +221,11 @@ export class DateTime {
   readonly microsecond: number;
   readonly isUtc: boolean;
 
-  // Derived on first read; private fields stay out of structural equality. Each starts as a
-  // value that costs nothing to store: the wall clock as undefined rather than NaN, which
-  // would give every instance a number box of its own, and the day numbers as small
-  // integers.
-  #wallMs: number | undefined = undefined;
+  // Derived on first read (or known at construction); private fields stay out of structural
+  // equality. Each is a small integer, which costs nothing to store: the zone's offset rather
+  // than the wall clock, whose size would give every instance a number box of its own.
+  /** How far the local wall clock is ahead of UTC, in ms; for local values. */
+  #offsetMs = UNKNOWN_OFFSET_MS;
   #epochDay = UNKNOWN_DAY;
   /** The calendar date packed as ((year + YEAR_BIAS) × 16 + month) × 32 + day; 0 until derived. */
   #packedDate = 0;
@@ -337,7 +339,7 @@ export class DateTime {
       );
     }
     const value = new DateTime(wallMs - offset, rest, false);
-    value.#wallMs = wallMs;
+    value.#offsetMs = offset;
     value.#epochDay = epochDay;
     return value;
   }
@@ -411,8 +413,10 @@ export class DateTime {
   }
 
   #localWall(): number {
-    this.#wallMs ??= localWallMs(this.millisecondsSinceEpoch);
-    return this.#wallMs;
+    if (this.#offsetMs === UNKNOWN_OFFSET_MS) {
+      this.#offsetMs = localWallMs(this.millisecondsSinceEpoch) - this.millisecondsSinceEpoch;
+    }
+    return this.millisecondsSinceEpoch + this.#offsetMs;
   }
 
   /** Days from 1970-01-01 to this value's calendar date, as read in its zone (negative before). */
