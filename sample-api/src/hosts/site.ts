@@ -1,6 +1,13 @@
 import { createCipheriv } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { Hono } from 'hono';
-import suvasait from '../../fixtures/suvasait.json';
+
+// Read as text: an imported JSON object would list the integer-like keys ("2081", "11") first
+// and in ascending order, not in the order the site host sends them.
+const SUVASAIT_TEXT = readFileSync(
+  new URL('../../fixtures/suvasait.json', import.meta.url),
+  'utf8',
+).trim();
 
 /** The key and vector the site host enciphers the auspicious dates with (the app's defaults). */
 export const SUVASAIT_KEY = 'r8hvc3ym0wkd7fgs';
@@ -44,7 +51,7 @@ export function createSiteHost(): Hono {
     // The content is for the app only: a request without its user agent is refused.
     if (userAgent === null) return c.json({ message: 'Unknown client' }, 403);
     userAgents.push(userAgent);
-    return c.text(encipherSuvaSait(JSON.stringify(suvasait)), 200, {
+    return c.text(encipherSuvaSait(SUVASAIT_TEXT), 200, {
       'Content-Type': 'text/plain; charset=utf-8',
     });
   });

@@ -68,6 +68,14 @@ describe('DefaultSuvaSaitRepository.fetchSuvasaitContent', () => {
     const content = await repository.fetchSuvasaitContent();
 
     expect([...(content?.keys() ?? [])]).toEqual(['2081', '2082', '2083']);
+    // The months as the site host lists them, the later ones last.
+    const year = content?.get('2081') as ReadonlyMap<string, ReadonlyMap<string, unknown>>;
+    expect([...(year.get('Griha Prabesh~गृह प्रवेश')?.keys() ?? [])]).toEqual([
+      '01',
+      '04',
+      '05',
+      '11',
+    ]);
     expect(await userAgents()).toEqual([
       `${AppSettings.appName}/6.4.2 (org.example.velumar; build: 642; android 33)`,
     ]);

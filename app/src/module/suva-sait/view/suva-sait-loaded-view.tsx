@@ -1,5 +1,4 @@
 import { Box, Tab, Tabs } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
@@ -28,19 +27,19 @@ export function SuvaSaitLoadedView({
 }: SuvaSaitLoadedViewProps) {
   const { analytics } = deps;
   const languageCode = useLanguageCode();
-  const light = useTheme().palette.mode === 'light';
   const [tab, setTab] = useState(0);
 
   useEffect(() => {
     analytics.sendCurrentScreenName(SUVASAITS);
   }, [analytics]);
 
-  const selected = light ? AppColor.deepOrangeColor[500] : AppColor.whiteColor;
+  // On the app bar's colour: white text, the selected tab bold over a white bar.
+  const selected = AppColor.whiteColor;
   const year = years[tab];
   const content = yearContents[tab];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Box sx={{ bgcolor: 'primary.main' }}>
+      <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }}>
         <Tabs
           value={years.length === 0 ? false : tab}
           onChange={(_, next: number) => {
