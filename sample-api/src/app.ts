@@ -3,12 +3,13 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { adServerHost } from './hosts/ad-server';
 import { astrologyHost } from './hosts/astrology';
-import { mainApiHost } from './hosts/main-api';
+import { mainApiHost, userOfAccessToken } from './hosts/main-api';
 import { createMainApiForexHost } from './hosts/main-api-forex';
 import { createMainApiCalendarHost } from './hosts/main-api-calendar';
 import type { DataFaults } from './hosts/data-faults';
 import { createMainApiHolidaysHost } from './hosts/main-api-holidays';
 import { createMainApiInformationHost } from './hosts/main-api-information';
+import { createMainApiMoreHost } from './hosts/main-api-more';
 import { mainApiPanchangaHost } from './hosts/main-api-panchanga';
 import { createMainApiTithiHost } from './hosts/main-api-tithi';
 import { createMainApiVersionsHost } from './hosts/main-api-versions';
@@ -89,6 +90,14 @@ export function createSampleApi({
     createMainApiForexHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
   );
   app.route(HOST_PREFIXES.mainApi, createMainApiInformationHost(dataFaults));
+  app.route(
+    HOST_PREFIXES.mainApi,
+    createMainApiMoreHost({
+      dataFaults,
+      userOfAccessToken,
+      testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1',
+    }),
+  );
   // Each app records the user agents it was asked with, so tests that build one start clean.
   app.route(HOST_PREFIXES.site, createSiteHost());
   app.route(HOST_PREFIXES.site, createSiteFaqHost(dataFaults));

@@ -14,6 +14,8 @@ export interface DataFaults {
   policies?: DataFault;
   deletionTexts?: DataFault;
   faq?: DataFault;
+  services?: DataFault;
+  feedback?: DataFault;
 }
 
 /** The longest a "time-out" answer is held back when the client never gives up. */
