@@ -38,8 +38,8 @@ const integer = (defaultValue?: number): RemoteConfigEntry<'integer'> => ({
 const text = (defaultValue?: string): RemoteConfigEntry<'text'> => ({ kind: 'text', defaultValue });
 
 const MENU_HOME = '"home": ["home", "rashifal", "calendar", "news", "more"]';
-const MENU_MAP = `{${MENU_HOME}, "more": ["my_calendars", "kundali", "shows", "radio", "marketplace", "reelora", "divider", "weather", "bullion", "conversion", "unit_conversion", "forex", "subhasait", "blog", "governmentholiday", "divider", "settings", "checkupdate", "aboutus", "feedback", "connectwithus", "privacy", "termsofservice", "faq"]}`;
-const MENU_MAP_DEV = `{${MENU_HOME}, "more": ["paramarsha", "divider", "my_calendars", "conversion", "shows", "forex", "subhasait", "blog", "governmentholiday", "live_tv", "bullion", "kundali", "unit_conversion", "radio", "weather", "marketplace", "reelora", "vegetable_price", "petroleum_price", "divider", "settings", "checkupdate", "aboutus", "feedback", "connectwithus", "privacy", "termsofservice", "faq"]}`;
+const MENU_MAP = `{${MENU_HOME}, "more": ["my_calendars", "kundali", "subscriptions", "shows", "radio", "marketplace", "reelora", "divider", "weather", "bullion", "conversion", "unit_conversion", "forex", "subhasait", "blog", "governmentholiday", "divider", "settings", "checkupdate", "aboutus", "feedback", "connectwithus", "privacy", "termsofservice", "faq"]}`;
+const MENU_MAP_DEV = `{${MENU_HOME}, "more": ["subscriptions", "paramarsha", "divider", "my_calendars", "conversion", "shows", "forex", "subhasait", "blog", "governmentholiday", "live_tv", "bullion", "kundali", "unit_conversion", "radio", "weather", "marketplace", "reelora", "vegetable_price", "petroleum_price", "divider", "settings", "checkupdate", "aboutus", "feedback", "connectwithus", "privacy", "termsofservice", "faq"]}`;
 
 const PARTNER_TEXT = JSON.stringify({
   enable_home: 'y',
