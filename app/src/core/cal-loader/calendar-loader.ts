@@ -33,6 +33,7 @@ import { postForBytes } from './calendar-download';
 import type { CalendarLoaderContext } from './calendar-loader-context';
 import { Run } from './home-event-sink';
 import { readLunarCacheInput, type LunarCacheInput } from './lunar-cache-input';
+import type { CacheRow } from '../occurrence-cache/cache-rows';
 import { NO_CHANGES, syncRequestBody, type PendingChanges } from './sync-body';
 import { inSyncLane } from './sync-lane';
 import { isSyncDue } from './time-to-sync';
@@ -299,7 +300,7 @@ export class CalendarLoader {
         Timber.d(`ERROR BS EVENT CACHE ${String(error)}`);
       }
     }
-    let occurrences: EventModel[] = [];
+    let occurrences: CacheRow[] = [];
     if (isUser && this.token !== '') {
       void this.initData().catch((error: unknown) => Timber.d(String(error)));
       try {
@@ -313,7 +314,7 @@ export class CalendarLoader {
         });
         const now = DateTime.now();
         occurrences =
-          (await this.dbHelper.getRepetitionEventsCache(
+          (await this.dbHelper.getRepetitionCacheRows(
             events,
             now.subtract(USER_CACHE_REACH),
             now.add(USER_CACHE_REACH),

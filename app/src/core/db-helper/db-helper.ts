@@ -23,6 +23,7 @@ import { CalendarStore, type QueueCalendarsOptions } from './calendar-store';
 import { EventQueries, type NextOccurrences } from './event-queries';
 import { EventStore, type InsertEventsOptions } from './event-store';
 import { EventWriteUnit } from './event-write-unit';
+import type { CacheRow } from '../occurrence-cache/cache-rows';
 import { OccurrenceCache, type LunarOccurrences } from './occurrence-cache';
 import { ReminderStore, type ReminderMap } from './reminder-store';
 import { queueSyncReply } from './sync-reply';
@@ -228,11 +229,20 @@ export class DbHelper {
     return this.#cache.getRepetitionEventsCache(list, start, end, options);
   }
 
+  getRepetitionCacheRows(
+    list: readonly EventModel[],
+    start: DateTime,
+    end: DateTime,
+    options?: RepetitionOptions,
+  ): Promise<CacheRow[] | null> {
+    return this.#cache.getRepetitionCacheRows(list, start, end, options);
+  }
+
   insertCacheInSingleTransaction(
     lunar: LunarOccurrences | null,
     base: number,
     singles: readonly EventModel[] | null,
-    occurrences: readonly EventModel[] | null,
+    occurrences: readonly CacheRow[] | null,
   ): Promise<boolean> {
     return this.#cache.insertCacheInSingleTransaction(lunar, base, singles, occurrences);
   }

@@ -5,6 +5,7 @@ import { openMemoryConnection } from '@velumar/kit/sql';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventModel } from '../../model/event-model';
 import { DefaultAppDatabase } from '../database/default-app-database';
+import { cacheRowsOf } from '../occurrence-cache/cache-rows';
 import { Preferences } from '../preferences/preferences';
 import { DbHelper } from './db-helper';
 
@@ -60,7 +61,7 @@ describe('insertCacheInSingleTransaction', () => {
       0,
       [on('single', 8), on('single', 9)],
       // Two occurrences on one day (an exception moved one onto the other) give one row.
-      [on('weekly', 1), on('weekly', 8), on('weekly', 8)],
+      cacheRowsOf([on('weekly', 1), on('weekly', 8), on('weekly', 8)]),
     );
     expect(await cacheRows()).toEqual([
       'single@2024-03-08T00:00:00.000',
@@ -83,7 +84,7 @@ describe('insertCacheInSingleTransaction', () => {
   });
 });
 
-describe('getRepetitionEventsCache', () => {
+describe('getRepetitionEventsCache and getRepetitionCacheRows', () => {
   const daily = (id: string, createdBy: string | null) =>
     new EventModel({
       id,
@@ -108,5 +109,13 @@ describe('getRepetitionEventsCache', () => {
     expect(
       ids(await helper.getRepetitionEventsCache(list, ...window, { forceGenerate: true })),
     ).toHaveLength(6);
+    // The same choice as rows, as the user sync writes them.
+    const rows = await helper.getRepetitionCacheRows(list, ...window);
+    expect(rows?.map((row) => `${row.eventId}@${row.date.slice(0, 10)}`)).toEqual([
+      'mine@2024-03-01',
+      'mine@2024-03-02',
+      'nobody@2024-03-01',
+      'nobody@2024-03-02',
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import type { CacheEventDBDao, RepetitionOptions } from '../event/cache-event-db
 import { Timber } from '../logger/timber';
 import { PREFS_FROM_DATE, PREFS_TO_DATE } from '../preferences/app-pref-keys';
 import { PrefsUtils } from '../preferences/prefs-utils';
-import { cacheRowsOf, lunarOccurrenceDay } from '../occurrence-cache/cache-rows';
+import { cacheRowsOf, lunarOccurrenceDay, type CacheRow } from '../occurrence-cache/cache-rows';
 import { CacheWrite } from '../occurrence-cache/cache-write';
 import { currentUserId } from './db-helper-shared';
 
@@ -34,6 +34,18 @@ export class OccurrenceCache {
     return this.expansion.getRepetitionEventsCache(list, start, end, from, to, userId, options);
   }
 
+  /** As `getRepetitionEventsCache`, as the cache rows of the occurrences; null on failure. */
+  async getRepetitionCacheRows(
+    list: readonly EventModel[],
+    start: DateTime,
+    end: DateTime,
+    options: RepetitionOptions = {},
+  ): Promise<CacheRow[] | null> {
+    const [from, to] = await lunarSpanTexts();
+    const userId = await currentUserId('');
+    return this.expansion.getRepetitionCacheRows(list, start, end, from, to, userId, options);
+  }
+
   /** Repeating events of the default calendar without cache rows in the range; null on failure. */
   async getNonCacheEventOfYear(start: DateTime, end: DateTime): Promise<EventModel[] | null> {
     const [from, to] = await lunarSpanTexts();
@@ -42,7 +54,7 @@ export class OccurrenceCache {
 
   /**
    * Writes, in one transaction: the lunar occurrences (replacing each event's rows), then the
-   * rows of the single events and of the expanded occurrences. A lunar date that does not read
+   * rows of the single events and the rows of the expanded occurrences. A lunar date that does not read
    * is skipped and logged; any failed write undoes all of it, is logged, and makes the answer
    * false.
    */
@@ -50,7 +62,7 @@ export class OccurrenceCache {
     lunar: LunarOccurrences | null,
     base: number,
     singles: readonly EventModel[] | null,
-    occurrences: readonly EventModel[] | null,
+    occurrences: readonly CacheRow[] | null,
   ): Promise<boolean> {
     try {
       const driver = await this.db.database;
@@ -58,8 +70,7 @@ export class OccurrenceCache {
         for (const [eventId, days] of Object.entries(lunar ?? {})) {
           await CacheWrite.replaceEvent(eventId, readableDays(days, base)).runOn(tx);
         }
-        await CacheWrite.insert(cacheRowsOf(singles ?? [])).runOn(tx);
-        await CacheWrite.insert(cacheRowsOf(occurrences ?? [])).runOn(tx);
+        await CacheWrite.insert([...cacheRowsOf(singles ?? []), ...(occurrences ?? [])]).runOn(tx);
       });
       return true;
     } catch (error) {
