@@ -23,7 +23,7 @@ import { Intercepter } from '../../core/http/intercepter';
 import { Timber } from '../../core/logger/timber';
 import { PREF_CALDB_VERSION } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
-import type { EventModel } from '../../model/event-model';
+import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
 import { CheckVersionHttpDao } from '../../repository/check-version/check-version-http-dao';
 import { DefaultCheckVerionRepository } from '../../repository/check-version/default-check-verion-repository';
 import { DefaultHolidayRepository } from '../../repository/holiday/default-holiday-repository';
@@ -82,7 +82,7 @@ let nsMapping: NsMapping;
 let holidays: DefaultHolidayRepository;
 let calendar: { seedLoads: boolean[]; syncs: boolean[]; seedLoads_ok: boolean };
 let cacheWindows: [DateTime, DateTime, boolean][];
-let cached: (readonly EventModel[] | null | undefined)[];
+let cached: (readonly CacheRow[])[];
 let waits: number[];
 let bloc: CheckUpdateBloc;
 
@@ -129,14 +129,14 @@ function makeBloc(): CheckUpdateBloc {
     calendarLoader: () => loader,
     dbHelper: {
       getNonCacheEventOfYear: async () => [],
-      getRepetitionEventsCache: async (_events, from, to, options) => {
+      getRepetitionCacheRows: async (_events, from, to, options) => {
         cacheWindows.push([from, to, options?.forceGenerate === true]);
         return [];
       },
     },
     cacheManager: {
-      generateCache: async (list) => {
-        cached.push(list);
+      writeCacheRows: async (rows) => {
+        cached.push(rows);
         return false;
       },
     },

@@ -42,8 +42,8 @@ export interface CheckUpdateServices {
   readonly holidays: Pick<HolidayRepository, 'fetchHolidays'>;
   /** The sync engine of the moment; null before the app has been built. */
   readonly calendarLoader: () => CalendarDataLoader | null;
-  readonly dbHelper: Pick<DbHelper, 'getNonCacheEventOfYear' | 'getRepetitionEventsCache'>;
-  readonly cacheManager: Pick<VelCacheManagerRepository, 'generateCache'>;
+  readonly dbHelper: Pick<DbHelper, 'getNonCacheEventOfYear' | 'getRepetitionCacheRows'>;
+  readonly cacheManager: Pick<VelCacheManagerRepository, 'writeCacheRows'>;
   readonly dateMapping: DateMappingBase;
   readonly preferences: Preferences;
   /** The interval between automatic checks, in seconds. */
@@ -198,10 +198,8 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
       new BsDate(year + 1, 12, dateMapping.numberOfDaysInBsMonth(year + 1, 12)),
     );
     const events = (await dbHelper.getNonCacheEventOfYear(from, to)) ?? [];
-    const occurrences = await dbHelper.getRepetitionEventsCache(events, from, to, {
-      forceGenerate: true,
-    });
-    await cacheManager.generateCache(occurrences);
+    const rows = await dbHelper.getRepetitionCacheRows(events, from, to, { forceGenerate: true });
+    await cacheManager.writeCacheRows(rows ?? []);
   }
 
   async #refreshTithiMap(published: number): Promise<SetOutcome> {
