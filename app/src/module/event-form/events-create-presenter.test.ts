@@ -348,6 +348,7 @@ describe('a save whose write fails midway', () => {
 describe('a cache write that fails after the save committed', () => {
   const failingCache = {
     generateCache: () => Promise.reject(new Error('cache unavailable')),
+    writeCacheRows: () => Promise.reject(new Error('cache unavailable')),
   };
 
   it.each(['Create', EventEditType.AllEvents] as const)(

@@ -6,6 +6,7 @@ import { Run, type HomeEventSink } from '../../core/cal-loader/home-event-sink';
 import type { DbHelper } from '../../core/db-helper/db-helper';
 import type { EventWriteUnit } from '../../core/db-helper/event-write-unit';
 import { Timber } from '../../core/logger/timber';
+import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
 import type { EventModel } from '../../model/event-model';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { buildEventRecord, buildReminderRecord } from './event-records';
@@ -25,15 +26,15 @@ const ONE_DAY = new Duration({ seconds: 86_400 });
 /** The store operations the saves use. */
 export type EventSaveStore = Pick<
   DbHelper,
-  | 'getReminderByEventId'
-  | 'getCalendarEventbyId'
-  | 'getRepetitionEventsCache'
-  | 'writeInTransaction'
+  'getReminderByEventId' | 'getCalendarEventbyId' | 'getRepetitionCacheRows' | 'writeInTransaction'
 >;
 
 export interface EventSaveDependencies {
   readonly dbHelper: EventSaveStore;
-  readonly cache: { generateCache(list: readonly EventModel[]): Promise<boolean> };
+  readonly cache: {
+    generateCache(list: readonly EventModel[]): Promise<boolean>;
+    writeCacheRows(rows: readonly CacheRow[]): Promise<boolean>;
+  };
   /** Starts a calendar sync that is not forced; not waited for. */
   readonly requestSync: () => void;
   /** The home screen's upcoming events, reloaded after a save; none before that card exists. */
@@ -241,17 +242,17 @@ export class EventsCreatePresenter {
     const { dbHelper, cache } = this.#deps;
     try {
       if (!event.rrule) {
-        await cache.generateCache([event]);
+        if (!(await cache.generateCache([event]))) Timber.d('CACHE-the row was not written');
         return;
       }
       const start = event.startDate ?? this.#deviceNow();
-      const occurrences = await dbHelper.getRepetitionEventsCache(
+      const rows = await dbHelper.getRepetitionCacheRows(
         [event],
         start,
         this.#deviceNow().add(CACHE_AHEAD),
         { forceGenerate: true },
       );
-      await cache.generateCache(occurrences ?? []);
+      if (!(await cache.writeCacheRows(rows ?? []))) Timber.d('CACHE-the rows were not written');
     } catch (error) {
       Timber.d(`CACHE-${String(error)}`);
     }
