@@ -1,3 +1,5 @@
+import { mainApiUrl } from '../../core/api/auth-api';
+import type { Http, HttpResponse } from '../../core/http/http';
 import type { Preferences } from '../../core/preferences/preferences';
 import { CUSTOM_PREF_NOTIFICATION_TIME } from '../../core/preferences/app-pref-keys';
 import { PREFS_DAYDETAIL_TOOLTIP } from '../day-detail/day-detail-pref-dao';
@@ -18,11 +20,41 @@ import {
 } from './setting-pref-keys';
 import type { SettingRepository } from './setting-repository';
 
+export const SettingAPI = {
+  get feedback(): string {
+    return mainApiUrl('feedback');
+  },
+} as const;
+
 export class DefaultSettingRepository implements SettingRepository {
   constructor(
     private readonly preferences: Preferences,
     private readonly topics: Pick<FcmTopicSubscriptions, 'newsFcmSubscription'>,
+    /** The main API, for the feedback upload. */
+    private readonly http: Pick<Http, 'post'> | null = null,
   ) {}
+
+  /**
+   * Posts the feedback (a JSON object of texts) as form fields to the main API. The reply
+   * when it is a 200, else null: for an empty text, a refused or failed exchange, or a text
+   * that is not an object of texts.
+   */
+  async postFeedbackContent(body: string): Promise<HttpResponse | null> {
+    if (body === '' || this.http === null) return null;
+    try {
+      const decoded: unknown = JSON.parse(body);
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+      const fields = Object.entries(decoded as Record<string, unknown>);
+      if (!fields.every(([, value]) => typeof value === 'string')) return null;
+      const result = await this.http.post(
+        SettingAPI.feedback,
+        Object.fromEntries(fields) as Record<string, string>,
+      );
+      return result.data?.status === 200 ? result.data : null;
+    } catch {
+      return null;
+    }
+  }
 
   getUserSelectedTimezone(): Promise<string> {
     return this.preferences.get(SELECTED_TIMEZONE);

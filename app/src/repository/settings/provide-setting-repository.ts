@@ -7,5 +7,6 @@ export function provideSettingRepository(core: CoreServices): DefaultSettingRepo
   return new DefaultSettingRepository(
     core.preferences,
     new PushTopicSubscriptions(core.pushMessaging, core.preferences),
+    core.http,
   );
 }

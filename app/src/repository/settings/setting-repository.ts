@@ -1,3 +1,4 @@
+import type { HttpResponse } from '../../core/http/http';
 import type { SelectionKey } from './setting-pref-keys';
 
 /**
@@ -26,4 +27,6 @@ export interface SettingRepository {
   putHomeEventToolTipStatus(): Promise<boolean>;
   putSuvaSaitToolTipStatus(): Promise<boolean>;
   putToolTipSessionCounter(): Promise<boolean>;
+  /** The feedback upload: the reply of a 200, else null. */
+  postFeedbackContent(body: string): Promise<HttpResponse | null>;
 }
