@@ -85,18 +85,17 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
         endOfDay(last.year, last.month, daysInMonth(last.year, last.month)),
       );
     } else {
-      const found = await this.#eventsMissingFromYears(start, end);
-      if (found === null) return;
-      occurrences = found;
+      await this.#fillMissingFromYears(start, end);
+      return;
     }
     await this.generateCache(occurrences);
   }
 
   /**
-   * The occurrences, over the whole BS years of the window, of the default calendar's
-   * repeating events that have no cache row there; null when there are none.
+   * Writes the rows, over the whole BS years of the window, of the default calendar's
+   * repeating events that have no cache row there.
    */
-  async #eventsMissingFromYears(start: DateTime, end: DateTime): Promise<EventModel[] | null> {
+  async #fillMissingFromYears(start: DateTime, end: DateTime): Promise<void> {
     const mapping = this.dateMapping;
     const firstYear = mapping.getBs(start).year;
     const lastYear = mapping.getBs(end).year;
@@ -110,8 +109,8 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
       await this.local.getEventFromData(),
       await this.local.getEventToDate(),
     );
-    if (!events || events.length === 0) return null;
-    return this.local.getRepetitionEventsCache(
+    if (!events || events.length === 0) return;
+    const rows = await this.local.getRepetitionCacheRows(
       events,
       yearsStart,
       yearsEnd,
@@ -119,5 +118,6 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
       await this.local.getEventToDate(),
       await this.local.getUserID(),
     );
+    if (rows !== null && rows.length > 0) await this.local.insertCacheRows(rows);
   }
 }

@@ -25,15 +25,6 @@ export interface VelCacheManagerDataSource {
     spanFrom: string,
     spanTo: string,
   ): Promise<EventModel[] | null>;
-  getRepetitionEventsCache(
-    list: readonly EventModel[],
-    start: DateTime,
-    end: DateTime,
-    spanFrom: string,
-    spanTo: string,
-    userId: string,
-    options?: RepetitionOptions,
-  ): Promise<EventModel[] | null>;
   getRepetitionCacheRows(
     list: readonly EventModel[],
     start: DateTime,

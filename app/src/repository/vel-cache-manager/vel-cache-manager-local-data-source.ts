@@ -50,18 +50,6 @@ export class VelCacheManagerLocalDataSource implements VelCacheManagerDataSource
     return this.dbDao.getNonCacheEventOfYear(start, end, spanFrom, spanTo);
   }
 
-  getRepetitionEventsCache(
-    list: readonly EventModel[],
-    start: DateTime,
-    end: DateTime,
-    spanFrom: string,
-    spanTo: string,
-    userId: string,
-    options?: RepetitionOptions,
-  ): Promise<EventModel[] | null> {
-    return this.dbDao.getRepetitionEventsCache(list, start, end, spanFrom, spanTo, userId, options);
-  }
-
   getRepetitionCacheRows(
     list: readonly EventModel[],
     start: DateTime,
