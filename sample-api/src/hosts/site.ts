@@ -3,11 +3,17 @@ import { readFileSync } from 'node:fs';
 import { Hono } from 'hono';
 
 // Read as text: an imported JSON object would list the integer-like keys ("2081", "11") first
-// and in ascending order, not in the order the site host sends them.
-const SUVASAIT_TEXT = readFileSync(
-  new URL('../../fixtures/suvasait.json', import.meta.url),
-  'utf8',
-).trim();
+// and in ascending order, not in the order the site host sends them. Read when first asked, as
+// the other fixture files are, so that importing the host in a DOM test environment reads
+// nothing.
+let suvasaitText: string | undefined;
+function suvasaitFixture(): string {
+  suvasaitText ??= readFileSync(
+    new URL('../../fixtures/suvasait.json', import.meta.url),
+    'utf8',
+  ).trim();
+  return suvasaitText;
+}
 
 /** The key and vector the site host enciphers the auspicious dates with (the app's defaults). */
 export const SUVASAIT_KEY = 'r8hvc3ym0wkd7fgs';
@@ -51,7 +57,7 @@ export function createSiteHost(): Hono {
     // The content is for the app only: a request without its user agent is refused.
     if (userAgent === null) return c.json({ message: 'Unknown client' }, 403);
     userAgents.push(userAgent);
-    return c.text(encipherSuvaSait(SUVASAIT_TEXT), 200, {
+    return c.text(encipherSuvaSait(suvasaitFixture()), 200, {
       'Content-Type': 'text/plain; charset=utf-8',
     });
   });
