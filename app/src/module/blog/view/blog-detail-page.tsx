@@ -21,6 +21,7 @@ import { imageUrl } from '../../../shared/images/image-url';
 import { PngAssets } from '../../../shared/images/png-assets';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
+import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
 import { createBlogDeps, type BlogDeps } from '../blog-deps';
 import { BlogCommentBloc } from '../state/blog-comment-bloc';
 import { BlogTtsCubit } from '../state/blog-tts-cubit';
@@ -74,6 +75,9 @@ export function BlogDetailView({
     void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
   }, [deps, id, lang]);
 
+  const pull = usePullToRefresh(
+    () => void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang }),
+  );
   const post =
     state.type === 'HomeBlogDetailInitialDataState' || state.type === 'HomeBlogDetailSuccessState'
       ? state.response.posts?.[0]
@@ -87,7 +91,16 @@ export function BlogDetailView({
         bgcolor: 'background.default',
       }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="blog-detail">
+      <Box
+        {...pull.bind}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        data-testid="blog-detail"
+      >
+        {pull.pulled && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+            <CircularProgress size={24} thickness={2.5} />
+          </Box>
+        )}
         {post && tts && comments ? (
           <>
             <BlogHeader post={post} deps={deps} tts={tts} onBack={back} />

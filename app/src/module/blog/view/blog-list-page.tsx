@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, InputBase } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { Fragment, useEffect, useRef, useState, type UIEvent } from 'react';
+import { Fragment, useEffect, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppSettings } from '../../../core/settings/app-settings';
 import type { Blogpost } from '../../../model/blog/blogpost';
@@ -10,6 +10,7 @@ import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ad
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
+import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
 import { createBlogDeps, type BlogDeps } from '../blog-deps';
 import type { HomeBlogLoadMoreState } from '../state/home-blog-load-more-bloc';
 import { BlogLargeItem } from './blog-large-item';
@@ -128,7 +129,16 @@ function PostList({
   readonly stopped: boolean;
 }) {
   const { openPost } = useBlogNavigation();
-  const scroller = useRef<HTMLDivElement>(null);
+  // A pull from the top loads the first page again and lets the list grow from it; the
+  // indicator ends at once, without waiting for the load.
+  const pull = usePullToRefresh(() => {
+    void deps.homeBlogBloc.add({ type: 'InitBlogs', lang });
+    void deps.loadMoreBloc.add({
+      type: 'InitialLoadMoreBlog',
+      response: deps.homeBlogBloc.response,
+      keepLoading: true,
+    });
+  });
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     // A stopped list (a search, a refreshed list) pages no further; a list that shrinks
     // scrolls by itself, which is no reader reaching its end.
@@ -141,11 +151,16 @@ function PostList({
   };
   return (
     <Box
-      ref={scroller}
+      {...pull.bind}
       onScroll={onScroll}
       data-testid="blog-list"
       sx={{ flex: 1, overflowY: 'auto' }}
     >
+      {pull.pulled && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={24} thickness={2.5} />
+        </Box>
+      )}
       {posts.map((post, index) => (
         <Fragment key={`${post.id}-${index}`}>
           <BlogLargeItem
