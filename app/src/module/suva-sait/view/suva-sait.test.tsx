@@ -85,7 +85,7 @@ describe('SuvaSait', () => {
         .getAllByRole('button')
         .map((day) => day.textContent),
     ).toEqual(['9', '12']);
-    expect(screens).toEqual(['SUVASAITS']);
+    await waitFor(() => expect(screens).toEqual(['SUVASAITS']));
   });
 
   it('opens the day detail of BS 2081-5-9 from the day 09 of month 05 in the 2081 tab', async () => {
