@@ -9,3 +9,4 @@ export {
   type BlogControls,
 } from './hosts/site-blog';
 export { createMainApiForexHost, type ForexControls } from './hosts/main-api-forex';
+export { createMainApiMoreHost, type ReceivedFeedback } from './hosts/main-api-more';

@@ -1,3 +1,4 @@
+import { aboutFeature } from '../module/about';
 import { blogFeature } from '../module/blog';
 import { calendarFeature } from '../module/calendar';
 import { calendarDrawerFeature } from '../module/calendar-drawer';
@@ -8,10 +9,12 @@ import { dayDetailFeature } from '../module/day-detail';
 import { deleteMyAccountFeature } from '../module/delete-my-account';
 import { eventFormFeature } from '../module/event-form';
 import { faqFeature } from '../module/faq';
+import { feedbackFeature } from '../module/feedback';
 import { forexFeature } from '../module/forex';
 import { governmentHolidayFeature } from '../module/government-holiday';
 import { homeEventFeature } from '../module/home-event';
 import { loginFeature } from '../module/login';
+import { moreFeature } from '../module/more';
 import { myCalendarFeature } from '../module/my-calendar';
 import { policyFeature } from '../module/policy';
 import { rashifalFeature } from '../module/rashifal';
@@ -46,4 +49,7 @@ export const appFeatures: readonly AppFeature[] = [
   settingsFeature,
   rashifalFeature,
   blogFeature,
+  moreFeature,
+  aboutFeature,
+  feedbackFeature,
 ];

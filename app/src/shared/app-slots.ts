@@ -5,6 +5,7 @@ import {
   Suspense,
   useContext,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 
 /** The calendar drawer as the screens that open it place it. */
@@ -28,6 +29,20 @@ export interface AppSlots {
   readonly homeBlogs: ComponentType;
   /** The posts linked to today's events, the first block of the home screen. */
   readonly dailyBlog: ComponentType;
+  /** Hands the calendar-data update check's requests to the more tab's row. */
+  readonly checkUpdateRequests: ComponentType<CheckUpdateRequestsProps>;
+}
+
+/** What the more tab's update row asks of the calendar-data update check. */
+export interface CheckUpdateRequests {
+  /** A check the user asked for; it reports through the check's own states. */
+  readonly start: () => void;
+  /** The stored data versions, one line each. */
+  readonly currentVersionText: () => Promise<string>;
+}
+
+export interface CheckUpdateRequestsProps {
+  readonly children: (requests: CheckUpdateRequests) => ReactNode;
 }
 
 /** The home screen's calendar card. */

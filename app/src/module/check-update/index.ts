@@ -1,3 +1,4 @@
+import { lazySlot } from '../../shared/app-slots';
 import { defineAppFeature, providedHolder } from '../../shared/core-services';
 import { CheckUpdateBlocKey } from './check-update-bloc-key';
 import { createCheckUpdateDeps } from './check-update-deps';
@@ -12,4 +13,9 @@ export const checkUpdateFeature = defineAppFeature({
   routes: [],
   provide: createCheckUpdateDeps,
   appHolders: (deps) => [providedHolder(CheckUpdateBlocKey, deps.checkUpdate)],
+  slots: {
+    checkUpdateRequests: lazySlot(
+      async () => (await import('./check-update-requests')).CheckUpdateRequestsSlot,
+    ),
+  },
 });

@@ -8,7 +8,6 @@ import { HomePage } from '../home-page';
 /** The shell's own pages of the tabs no feature has taken yet. */
 const SHELL_PAGES: Partial<Record<TabKey, () => Promise<ComponentType>>> = {
   news: async () => (await import('../news-page')).NewsPage,
-  more: async () => (await import('../more-page')).MorePage,
 };
 
 /**

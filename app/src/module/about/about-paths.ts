@@ -1,0 +1,2 @@
+/** The about page. */
+export const ABOUT_PATH = '/about-us';
