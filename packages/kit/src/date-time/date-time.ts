@@ -33,10 +33,13 @@ function utcEpochMs(
   second: number,
   millisecond: number,
 ): number {
-  const monthIndex = month - 1;
-  const normalisedYear = year + Math.floor(monthIndex / 12);
-  const normalisedMonth = monthIndex - Math.floor(monthIndex / 12) * 12 + 1;
-  const days = daysFromCivil(normalisedYear, normalisedMonth, 1) + day - 1;
+  let days: number;
+  if (month >= 1 && month <= 12) {
+    days = daysFromCivil(year, month, 1) + day - 1;
+  } else {
+    const carry = Math.floor((month - 1) / 12);
+    days = daysFromCivil(year + carry, month - carry * 12, 1) + day - 1;
+  }
   return (
     days * MS_PER_DAY +
     hour * MS_PER_HOUR +
@@ -120,7 +123,11 @@ class SpanOffsets {
   ) {}
 
   at(ms: number): number {
-    const span = Math.floor(ms / this.spanMs);
+    return this.ofSpan(Math.floor(ms / this.spanMs));
+  }
+
+  /** The offset over span number `span` (the span of `span × spanMs`). */
+  ofSpan(span: number): number {
     const index = span - this.firstSpan;
     if (index >= 0 && index < this.tableSpans) {
       this.#table ??= new Float64Array(this.tableSpans).fill(UNKNOWN_OFFSET);
@@ -179,9 +186,9 @@ const instantHourOffsets = new SpanOffsets(MS_PER_HOUR, 0, 0, steadyInstantOffse
 const inTableRange = (ms: number) => Math.abs(ms) < MAX_EPOCH_MS - MS_PER_DAY;
 
 /** The offset that turns the wall clock into its instant; `CHANGING_OFFSET` if `Date` must. */
-function offsetOfWall(wallMs: number): number {
+function offsetOfWall(wallMs: number, wallDay: number): number {
   if (!inTableRange(wallMs)) return CHANGING_OFFSET;
-  const offset = wallDayOffsets.at(wallMs);
+  const offset = wallDayOffsets.ofSpan(wallDay);
   return offset === CHANGING_OFFSET ? wallHourOffsets.at(wallMs) : offset;
 }
 
@@ -330,7 +337,7 @@ export class DateTime {
       value.#epochDay = epochDay;
       return value;
     }
-    const offset = offsetOfWall(wallMs);
+    const offset = offsetOfWall(wallMs, epochDay);
     if (offset === CHANGING_OFFSET) {
       return new DateTime(
         dateLocalEpochMs(year, month, day, hour, minute, second, ms),
