@@ -17,6 +17,7 @@ import { loginFeature } from '../module/login';
 import { moreFeature } from '../module/more';
 import { myCalendarFeature } from '../module/my-calendar';
 import { policyFeature } from '../module/policy';
+import { rateAppFeature } from '../module/rate-app';
 import { rashifalFeature } from '../module/rashifal';
 import { settingsFeature } from '../module/settings';
 import { splashFeature } from '../module/splash';
@@ -52,4 +53,5 @@ export const appFeatures: readonly AppFeature[] = [
   moreFeature,
   aboutFeature,
   feedbackFeature,
+  rateAppFeature,
 ];

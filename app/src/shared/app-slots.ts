@@ -29,6 +29,8 @@ export interface AppSlots {
   readonly homeBlogs: ComponentType;
   /** The posts linked to today's events, the first block of the home screen. */
   readonly dailyBlog: ComponentType;
+  /** The home app bar's star that opens the rating sheet. */
+  readonly appRateButton: ComponentType;
   /** Hands the calendar-data update check's requests to the more tab's row. */
   readonly checkUpdateRequests: ComponentType<CheckUpdateRequestsProps>;
 }

@@ -22,6 +22,7 @@ export function HomePage() {
   const EventCard = useAppSlot('homeEventCard');
   const HomeBlogs = useAppSlot('homeBlogs');
   const DailyBlog = useAppSlot('dailyBlog');
+  const AppRateButton = useAppSlot('appRateButton');
   const homeEvents = useContext(HomeEventBlocKey.context);
   const cardRefresh = useRef<(() => void) | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -54,6 +55,7 @@ export function HomePage() {
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
             {t('home')}
           </Typography>
+          {AppRateButton ? <AppRateButton /> : <Box sx={{ width: 40 }} />}
         </Toolbar>
       </AppBar>
       {drawerOpened && CalendarDrawer && (

@@ -1,3 +1,4 @@
+import { storePageUrl } from '../../core/channel/store-page';
 import { DateTime } from '@velumar/kit/date-time';
 import { WebHostChannel } from '@velumar/platform/host-channel';
 import i18next from 'i18next';
@@ -67,7 +68,11 @@ function createAppReminders(locator: ServiceLocator): AppReminders {
     log: (message) => Timber.d(message),
   });
   setHostChannel(
-    new WebHostChannel({ appId: AppSettings.appId, handlers: reminderHostHandlers(scheduler) }),
+    new WebHostChannel({
+      appId: AppSettings.appId,
+      storePageUrl,
+      handlers: reminderHostHandlers(scheduler),
+    }),
   );
   listenForTappedReminders(opens);
   return { scheduler, opens };

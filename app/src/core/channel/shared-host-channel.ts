@@ -1,11 +1,12 @@
 import { WebHostChannel, type HostChannel } from '@velumar/platform/host-channel';
 import { AppSettings } from '../settings/app-settings';
+import { storePageUrl } from './store-page';
 
 let shared: HostChannel | undefined;
 
 /** The app's one channel to its host. */
 export function hostChannel(): HostChannel {
-  shared ??= new WebHostChannel({ appId: AppSettings.appId });
+  shared ??= new WebHostChannel({ appId: AppSettings.appId, storePageUrl });
   return shared;
 }
 
