@@ -1,6 +1,7 @@
 import { aboutFeature } from '../module/about';
 import { blogFeature } from '../module/blog';
 import { calendarFeature } from '../module/calendar';
+import { cameraFeature } from '../module/camera';
 import { calendarDrawerFeature } from '../module/calendar-drawer';
 import { calendarHomeFeature } from '../module/calendar-home';
 import { checkUpdateFeature } from '../module/check-update';
@@ -54,4 +55,5 @@ export const appFeatures: readonly AppFeature[] = [
   aboutFeature,
   feedbackFeature,
   rateAppFeature,
+  cameraFeature,
 ];

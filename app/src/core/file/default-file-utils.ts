@@ -49,6 +49,12 @@ export class DefaultFileUtils implements FileUtils {
     if (result.type === 'failed') throw new Error(result.message);
   }
 
+  /** Writes `bytes` as the whole file; a refused write throws. */
+  async copyBytesToDisk(bytes: Uint8Array, directory: string, fileName: string): Promise<void> {
+    const result = await this.files.writeBytes(join(directory, fileName), bytes);
+    if (result.type === 'failed') throw new Error(result.message);
+  }
+
   fileExists(directory: string, fileName: string): Promise<boolean> {
     return this.files.exists(join(directory, fileName));
   }

@@ -1,0 +1,20 @@
+import { defineAppFeature } from '../../shared/core-services';
+import { createCameraDeps } from './camera-deps';
+import { CAMERA_PATH } from './camera-paths';
+
+/** One photo taken, looked at and kept or taken again. */
+export const cameraFeature = defineAppFeature({
+  id: 'camera',
+  routes: [
+    {
+      within: 'app',
+      route: {
+        path: CAMERA_PATH,
+        lazy: async () => ({
+          Component: (await import('./view/take-picture-screen')).TakePictureScreen,
+        }),
+      },
+    },
+  ],
+  provide: createCameraDeps,
+});

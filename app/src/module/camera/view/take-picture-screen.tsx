@@ -1,0 +1,177 @@
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, Fab, IconButton, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import type { CameraController } from '@velumar/platform/camera';
+import { useEffect, useRef, useState } from 'react';
+import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
+import { CentredProgress } from '../../../shared/common-widget/centred-in-page';
+import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
+import { useFeatureDeps } from '../../../shared/core-services';
+import { Navigation } from '../../../shared/navigation/navigation';
+import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { usePageBack } from '../../../shared/navigation/use-page-back';
+import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
+import { createCameraDeps, savePicture } from '../camera-deps';
+import {
+  DisposeCameraController,
+  InitializeCameraController,
+  TakePictureBloc,
+} from '../state/take-picture-bloc';
+
+export const CAPTURE_FAILED = "Couldn't capture the image.";
+export const NO_CAMERA = 'No camera was found on this device.';
+
+/** A picture taken and stored, shown for review. */
+interface Shot {
+  readonly path: string;
+  readonly url: string;
+}
+
+/** The camera's preview and shutter; a kept picture's path goes back to the opener. */
+export function TakePictureScreen() {
+  const deps = useFeatureDeps(createCameraDeps);
+  const navigator = useAppNavigator();
+  const back = usePageBack();
+  const dialogs = useDialogContext();
+  const [shot, setShot] = useState<Shot | null>(null);
+  const bloc = useOwnedBloc(() => {
+    const created = new TakePictureBloc(deps.cameras(), deps.log);
+    void created.add(InitializeCameraController);
+    return created;
+  });
+  useEffect(() => () => void bloc?.add(DisposeCameraController), [bloc]);
+
+  const capture = async (controller: CameraController) => {
+    try {
+      const bytes = await controller.takePicture();
+      const path = await savePicture(deps, bytes);
+      const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/jpeg' }));
+      setShot({ path, url });
+    } catch (error) {
+      deps.log(`CAMERA: ${String(error)}`);
+      AppToast.showToast(dialogs, CAPTURE_FAILED);
+      back();
+    }
+  };
+  const retake = () => {
+    if (shot) URL.revokeObjectURL(shot.url);
+    setShot(null);
+  };
+  const keep = () => {
+    if (shot === null) return;
+    URL.revokeObjectURL(shot.url);
+    void Navigation.pop(navigator, shot.path);
+  };
+
+  if (shot !== null) return <DisplayPictureScreen shot={shot} onRetake={retake} onKeep={keep} />;
+  return (
+    <BackPageFrame title="Take a picture" onBack={back}>
+      {bloc === null ? <CentredProgress /> : <CameraBody bloc={bloc} onCapture={capture} />}
+    </BackPageFrame>
+  );
+}
+
+function CameraBody({
+  bloc,
+  onCapture,
+}: {
+  readonly bloc: TakePictureBloc;
+  readonly onCapture: (controller: CameraController) => Promise<void>;
+}) {
+  const state = useBlocState(bloc);
+  const back = usePageBack();
+  const dialogs = useDialogContext();
+  const video = useRef<HTMLVideoElement>(null);
+  const controller = state.type === 'CameraControllerInitialized' ? state.controller : null;
+
+  useEffect(() => {
+    if (state.type !== 'CameraControllerException') return;
+    AppToast.showToast(dialogs, state.message);
+    back();
+  }, [state, dialogs, back]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (element === null || controller === null) return;
+    element.srcObject = controller.previewStream;
+    void element.play().catch(() => undefined);
+  }, [controller]);
+
+  if (state.type === 'NoCamera') {
+    return (
+      <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
+        {NO_CAMERA}
+      </Typography>
+    );
+  }
+  return (
+    <Box sx={{ position: 'relative', flex: 1, bgcolor: '#000', display: 'flex' }}>
+      {controller === null ? (
+        <CentredProgress />
+      ) : (
+        <Box
+          component="video"
+          ref={video}
+          muted
+          playsInline
+          aria-label="Camera preview"
+          sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      )}
+      <Fab
+        color="primary"
+        aria-label="Take the picture"
+        // Before the preview shows there is nothing to take.
+        onClick={() => {
+          if (controller !== null) void onCapture(controller);
+        }}
+        sx={{ position: 'absolute', bottom: 24, right: 24 }}
+      >
+        <CameraAltIcon />
+      </Fab>
+    </Box>
+  );
+}
+
+function DisplayPictureScreen({
+  shot,
+  onRetake,
+  onKeep,
+}: {
+  readonly shot: Shot;
+  readonly onRetake: () => void;
+  readonly onKeep: () => void;
+}) {
+  const round = { width: 60, height: 60, bgcolor: '#fff', '&:hover': { bgcolor: '#eee' } };
+  return (
+    <BackPageFrame title="Display the Picture" onBack={onRetake}>
+      <Box sx={{ position: 'relative', flex: 1, bgcolor: '#ff5722', display: 'flex' }}>
+        <Box
+          component="img"
+          src={shot.url}
+          alt="The picture taken"
+          sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            bottom: 24,
+            left: 24,
+            right: 24,
+            display: 'flex',
+            justifyContent: 'space-between',
+          }}
+        >
+          <IconButton aria-label="Take another" onClick={onRetake} sx={round}>
+            <CloseIcon sx={{ color: '#000' }} />
+          </IconButton>
+          <IconButton aria-label="Keep the picture" onClick={onKeep} sx={round}>
+            <CheckIcon sx={{ color: '#000' }} />
+          </IconButton>
+        </Box>
+      </Box>
+    </BackPageFrame>
+  );
+}
