@@ -16,7 +16,7 @@ import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
 import type { PanchangaResult } from '../../model/panchanga/panchanga-texts';
 import { EventsDetailsPage } from './event-details/events-details-page';
-import { NO_BLOG_YET } from './blog/blog-detail-source';
+import { NO_BLOG_YET } from './blog/no-blog-fixture';
 import {
   type DayDetailDependencies,
   DayDetailDependenciesContext,

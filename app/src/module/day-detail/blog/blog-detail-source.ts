@@ -18,11 +18,6 @@ export interface BlogDetailSource {
   fetchBlogDetail(blogId: number, langCode: string): Promise<readonly DayBlogPost[] | null>;
 }
 
-/** No post is ever found, so the day shows no blog card. */
-export const NO_BLOG_YET: BlogDetailSource = {
-  fetchBlogDetail: () => Promise.resolve(null),
-};
-
 /** The posts of the blog's repository (the server's copy, else the cached one). */
 export function blogRepositorySource(
   repository: Pick<HomeBlogRepository, 'fetchBlogDetail'>,

@@ -14,7 +14,7 @@ import { NsDate } from '../../../core/calendar/ns-date';
 import type { DbHelper } from '../../../core/db-helper/db-helper';
 import { CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
-import { NO_BLOG_YET } from '../blog/blog-detail-source';
+import { NO_BLOG_YET } from '../blog/no-blog-fixture';
 import {
   type DayDetailDependencies,
   DayDetailDependenciesContext,
