@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, pastFirstLaunch, screenshot } from './browser';
+import { API_URL } from './servers';
+import { signIn } from './sign-in';
+
+const FEEDBACK_URL = `${API_URL}main/test-controls/feedback`;
+
+async function openMore(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More', exact: true }).click({ timeout: 60_000 });
+  await page.getByRole('heading', { name: 'More', level: 1 }).waitFor();
+}
+
+/** Opens an entry of the more tab, waits for its address, and comes back to the tab. */
+async function openAndBack(page: Page, name: string, path: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.waitForURL(`**${path}`);
+  await page.goBack();
+  await page.getByRole('heading', { name: 'More', level: 1 }).waitFor();
+}
+
+describe('the more tab', () => {
+  it('lists its cards and rows, opens the built services and pages, and "Coming soon" for the others', async () => {
+    const { context, page } = await openApp();
+    try {
+      await pastFirstLaunch(page);
+      await openMore(page);
+      for (const name of [
+        'My Calendars',
+        'Exchange rates',
+        'Auspicious dates',
+        'Settings',
+        'FAQ',
+      ]) {
+        await page.getByRole('button', { name, exact: true }).waitFor();
+      }
+      await screenshot(page, 'more-tab');
+      await openAndBack(page, 'Exchange rates', '/forex');
+      await openAndBack(page, 'Date Converter', '/date-conversion');
+      await openAndBack(page, 'Government Holidays', '/government-holidays');
+      await openAndBack(page, 'Auspicious dates', '/suvasait');
+      await openAndBack(page, 'My Calendars', '/my-calendar');
+      await openAndBack(page, 'Blog', '/blog');
+      await openAndBack(page, 'Settings', '/settings');
+      await openAndBack(page, 'FAQ', '/faq');
+      await openAndBack(page, 'Privacy Policy', '/privacy-policy');
+      await openAndBack(page, 'Terms of Service', '/terms-of-service');
+      // The weather has no screen in the app yet.
+      await page.getByRole('button', { name: 'Weather', exact: true }).click();
+      await page.getByText('Coming soon').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/dashboard/more');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('sends the feedback form once it is valid, and the main API has it', async () => {
+    const { context, page } = await openApp();
+    try {
+      await pastFirstLaunch(page);
+      await openMore(page);
+      await page.getByRole('button', { name: 'Feedback', exact: true }).click();
+      await page.waitForURL('**/feedback');
+      const send = page.getByRole('button', { name: 'Send', exact: true });
+      await send.click();
+      await page.getByText('Please enter your full name').waitFor();
+      await page.getByLabel('Full name').fill('सीता शर्मा');
+      await page.getByLabel('E-mail').fill('  sita@example.com ');
+      await page.getByLabel('Mobile number').fill('984100000');
+      await page.getByText('Please enter a valid phone number').waitFor();
+      await page.getByLabel('Mobile number').fill('98410000001');
+      expect(await page.getByLabel('Mobile number').inputValue()).toBe('9841000000');
+      await page.getByLabel('Title').fill('Festival dates');
+      await page.getByLabel('Write your feedback').fill('Please add the local jatras.');
+      await screenshot(page, 'feedback-filled');
+      await send.click();
+      await page.getByText('Thank you! Your feedback has been sent.').waitFor();
+      expect(await page.getByLabel('Full name').inputValue()).toBe('');
+      const kept = (await (await fetch(FEEDBACK_URL)).json()) as {
+        feedback: Record<string, string>[];
+      };
+      expect(kept.feedback.find((entry) => entry['subject'] === 'Festival dates')).toMatchObject({
+        full_name: 'सीता शर्मा',
+        email: 'sita@example.com',
+        contact_number: '9841000000',
+        message: 'Please add the local jatras.',
+        platform: 'android',
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("a tester's sixth tap on the about page's logo turns developer mode on, and the tab lists the developer menu", async () => {
+    const { context, page } = await openApp();
+    try {
+      await pastFirstLaunch(page);
+      await openMore(page);
+      await signIn(page);
+      await openMore(page);
+      await page.getByRole('button', { name: 'About us', exact: true }).click();
+      await page.waitForURL('**/about-us');
+      await page.getByText('Version').first().waitFor();
+      const logo = page.getByRole('button', { name: 'logo' });
+      for (let tap = 0; tap < 5; tap += 1) await logo.click();
+      expect(await page.getByText('Dev mode enabled').count()).toBe(0);
+      await logo.click();
+      await page.getByText('Dev mode enabled').waitFor();
+      await screenshot(page, 'about-dev-mode');
+      expect(
+        await page.evaluate(() => window.localStorage.getItem('kv.PREFS_DEV_MODE_CHECK')),
+      ).toContain('true');
+      await page.goBack();
+      await page.getByRole('button', { name: 'Consultation', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Subscription', exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
