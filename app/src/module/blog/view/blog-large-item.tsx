@@ -3,7 +3,6 @@ import ShareIcon from '@mui/icons-material/Share';
 import { Box, Button, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import type { Blogpost } from '../../../model/blog/blogpost';
-import { CachedImage } from '../../../shared/common-widget/load-image';
 import { imageUrl } from '../../../shared/images/image-url';
 import { PngAssets } from '../../../shared/images/png-assets';
 import { commentsLabel, plainText } from './blog-texts';
@@ -35,7 +34,10 @@ export function BlogLargeItem({ post, onOpen, onShare }: BlogLargeItemProps) {
             sx={{ width: 38, height: 32 }}
           />
         ) : (
-          <CachedImage url={picture} maxWidth={38} height={32} />
+          <PostPicture
+            url={picture}
+            sx={{ width: 38, height: 32, borderRadius: '5px', objectFit: 'cover' }}
+          />
         )}
         <Box sx={{ minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 500 }}>

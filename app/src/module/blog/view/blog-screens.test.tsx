@@ -16,6 +16,7 @@ import { blogDepsOver, createBlogDeps } from '../blog-deps';
 import { fakeBlogRepository, page, post } from '../state/blog-test-kit';
 import { BlogDetailView } from './blog-detail-page';
 import { BlogListView } from './blog-list-page';
+import { HomeBlogs } from './home-blogs';
 
 configure({ asyncUtilTimeout: 5000 });
 afterEach(cleanup);
@@ -170,5 +171,38 @@ describe('the list page', () => {
     });
     await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(5));
     expect(screen.queryByTestId('blog-list-loading')).toBeNull();
+  });
+});
+
+describe('the home blog card', () => {
+  it.each([
+    [5, 4],
+    [3, 3],
+  ])('of %i posts shows %i', async (held, shown) => {
+    const ids = Array.from({ length: held }, (_, i) => i + 1);
+    const { rendered } = open(
+      <HomeBlogs />,
+      fakeBlogRepository({ init: () => Promise.resolve(page(...ids)) }),
+    );
+    await rendered;
+    await waitFor(() => expect(screen.getAllByTestId('blog-small-item')).toHaveLength(shown));
+  });
+
+  it('drops a post dragged aside and removed, and hides itself with none left', async () => {
+    const read: number[] = [];
+    const { rendered } = open(
+      <HomeBlogs />,
+      fakeBlogRepository({
+        init: () => Promise.resolve(page(1)),
+        setBlogAsRead: (removed) => (read.push(removed.id ?? -1), Promise.resolve(true)),
+      }),
+    );
+    await rendered;
+    const row = (await screen.findByText('Post 1')).closest('[role="button"]')!;
+    fireEvent.pointerDown(row, { clientX: 10 });
+    fireEvent.pointerMove(row, { clientX: 80 });
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove' }));
+    await waitFor(() => expect(screen.queryByTestId('home-blogs')).toBeNull());
+    expect(read).toEqual([1]);
   });
 });

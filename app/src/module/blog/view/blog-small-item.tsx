@@ -3,8 +3,8 @@ import { DateTime } from '@velumar/kit/date-time';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Blogpost } from '../../../model/blog/blogpost';
-import { CachedImage } from '../../../shared/common-widget/load-image';
 import { byLine, byLineDate, plainText } from './blog-texts';
+import { PostPicture } from './post-picture';
 
 const PANE_DRAG_PX = 40;
 
@@ -89,11 +89,9 @@ export function BlogSmallItemView({
           transition: 'transform 200ms',
         }}
       >
-        <CachedImage
+        <PostPicture
           url={post.thumbnailImages?.medium?.url ?? ''}
-          maxWidth={64}
-          height={64}
-          scalingFactor={scale}
+          sx={{ width: 64 * scale, height: 64 * scale, borderRadius: '5px', objectFit: 'cover' }}
         />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography noWrap sx={{ fontWeight: 500, fontSize: 15 * scale }}>
