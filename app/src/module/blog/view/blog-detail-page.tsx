@@ -78,10 +78,13 @@ export function BlogDetailView({
   const pull = usePullToRefresh(
     () => void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang }),
   );
-  const post =
+  const shown =
     state.type === 'HomeBlogDetailInitialDataState' || state.type === 'HomeBlogDetailSuccessState'
       ? state.response.posts?.[0]
       : undefined;
+  // The holder is shared: until this post's own state arrives it may still hold the post
+  // opened before, which is not shown under this post's address.
+  const post = shown && (id === 0 || shown.id === id) ? shown : undefined;
   return (
     <Box
       sx={{

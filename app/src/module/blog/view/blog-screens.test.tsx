@@ -72,6 +72,24 @@ describe('the post page', () => {
     expect(screen.queryByRole('button', { name: /Load More/ })).toBeNull();
   });
 
+  it('does not show the post opened before while this one loads', async () => {
+    const { deps, rendered } = open(
+      <BlogDetailView postId={7} />,
+      fakeBlogRepository({
+        fetchBlogDetail: (id) =>
+          id === 9
+            ? Promise.resolve(
+                new HomeBlogResponse({ posts: [served(1).posts![0]!.copyWith({ id: 9 })] }),
+              )
+            : new Promise(() => {}),
+      }),
+    );
+    await deps.detailBloc.add({ type: 'LoadBlogDetail', id: 9, langCode: 'en' });
+    await rendered;
+    expect(deps.detailBloc.state.type).toBe('HomeBlogDetailSuccessState');
+    expect(screen.queryByTestId('server-document')).toBeNull();
+  });
+
   it('shows five comments without "Load More"', async () => {
     const { rendered } = open(
       <BlogDetailView postId={7} />,
