@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderShell } from '../../../app/testing/shell-test-kit';
+import { Preferences } from '../../../core/preferences/preferences';
+import { PREFS_DEV_MODE_CHECK } from '../../../repository/menu/dev-mode-pref';
+
+afterEach(cleanup);
+
+const button = (name: string) => screen.getByRole('button', { name, exact: true } as never);
+
+describe('the more tab', () => {
+  it('shows the live menu: cards up to the second divider, rows after it, the app bar switches', async () => {
+    const { record } = await renderShell('/dashboard/more');
+    await screen.findByRole('heading', { name: 'More', level: 1 });
+    await screen.findByRole('button', { name: 'Exchange rates' });
+    for (const name of ['My Calendars', 'Birth chart', 'Subscription', 'Radio', 'Weather', 'FAQ'])
+      expect(button(name)).toBeTruthy();
+    expect(button('Settings')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'App language' })).toBeTruthy();
+    // Left-out services and the consultation (developer menu only) show nothing.
+    expect(screen.queryByRole('button', { name: 'Consultation' })).toBeNull();
+    expect(screen.queryByText('reelora')).toBeNull();
+    await waitFor(() => expect(record.screens).toContain('MORE'));
+  });
+
+  it('lists the developer menu while developer mode is on', async () => {
+    const preferences = new Preferences(new MemoryKeyValueStore());
+    await preferences.set(PREFS_DEV_MODE_CHECK, true);
+    await renderShell('/dashboard/more', { preferences });
+    await screen.findByRole('button', { name: 'Consultation' });
+    expect(button('Vegetable prices')).toBeTruthy();
+  });
+
+  it("opens a row's page and a card's screen", async () => {
+    const { router } = await renderShell('/dashboard/more');
+    fireEvent.click(await screen.findByRole('button', { name: 'Feedback' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/feedback'));
+    await screen.findByRole('heading', { name: 'Feedback and suggestions' });
+    await router.navigate(-1);
+    fireEvent.click(await screen.findByRole('button', { name: 'Exchange rates' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/forex'));
+  });
+});
