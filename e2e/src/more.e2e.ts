@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, pastFirstLaunch, screenshot } from './browser';
+import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 import { API_URL } from './servers';
 import { signIn } from './sign-in';
 
@@ -113,6 +113,64 @@ describe('the more tab', () => {
       await page.goBack();
       await page.getByRole('button', { name: 'Consultation', exact: true }).waitFor();
       await page.getByRole('button', { name: 'Subscription', exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the rating sheet and the camera', () => {
+  it('opens the rating sheet from the home app bar\'s star; "Later" closes it and keeps nothing', async () => {
+    const { context, page } = await openApp();
+    try {
+      await pastFirstLaunch(page);
+      await page.getByRole('button', { name: 'Rate the app' }).click({ timeout: 60_000 });
+      const sheet = page.getByRole('dialog', { name: 'Rate the app' });
+      await sheet.getByText('please take a moment to rate it', { exact: false }).waitFor();
+      await screenshot(page, 'rating-sheet');
+      await sheet.getByRole('button', { name: 'Later' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => window.localStorage.getItem('kv.USER_RATED_US'))).toBeNull();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('takes a picture with the fake camera, takes another after reviewing it, and keeps the second', async () => {
+    const { context, page } = await openApp('/', { permissions: ['camera'] });
+    try {
+      await pastFirstLaunch(page);
+      await pushInApp(page, '/camera');
+      await page.getByRole('heading', { name: 'Take a picture' }).waitFor();
+      await page.getByLabel('Camera preview').waitFor();
+      const shutter = page.getByRole('button', { name: 'Take the picture' });
+      await shutter.click();
+      await page.getByRole('heading', { name: 'Display the Picture' }).waitFor();
+      await page.getByRole('button', { name: 'Take another' }).click();
+      await page.getByLabel('Camera preview').waitFor();
+      await shutter.click();
+      await page.getByRole('img', { name: 'The picture taken' }).waitFor();
+      await screenshot(page, 'camera-review');
+      await page.getByRole('button', { name: 'Keep the picture' }).click();
+      await page.waitForURL('**/dashboard/**');
+      const files = await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const documents = await root.getDirectoryHandle('documents');
+        const pictures = await documents.getDirectoryHandle('pictures');
+        const found: { name: string; size: number }[] = [];
+        for await (const [name, handle] of pictures as unknown as AsyncIterable<
+          [string, FileSystemFileHandle]
+        >) {
+          found.push({ name, size: (await handle.getFile()).size });
+        }
+        return found;
+      });
+      // Both shots are kept as files; each is a JPEG of the camera's picture.
+      expect(files).toHaveLength(2);
+      for (const file of files) {
+        expect(file.name).toMatch(/^IMG_\d+\.jpg$/);
+        expect(file.size).toBeGreaterThan(1000);
+      }
     } finally {
       await context.close();
     }
