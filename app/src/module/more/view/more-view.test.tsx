@@ -42,4 +42,14 @@ describe('the more tab', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Exchange rates' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/forex'));
   });
+
+  it('a long press of the update row shows the stored data versions', async () => {
+    await renderShell('/dashboard/more');
+    fireEvent.contextMenu(await screen.findByRole('button', { name: 'Check for updates' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Version' });
+    for (const line of ['CALENDER VERSION: ', 'TITHI VERSION: ', 'HOLIDAY_VERSION: '])
+      expect(dialog.textContent).toContain(line);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Version' })).toBeNull());
+  });
 });
