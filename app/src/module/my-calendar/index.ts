@@ -7,7 +7,7 @@ export const myCalendarFeature = defineAppFeature({
   id: 'my-calendar',
   routes: [
     {
-      within: 'dashboard',
+      within: 'app',
       route: {
         path: MY_CALENDAR_PATH,
         lazy: async () => ({ Component: (await import('./view/my-calendar-page')).MyCalendarPage }),

@@ -124,7 +124,11 @@ describe('MyCalendarTabPresenter', () => {
     await vi.waitFor(() => expect(lists.at(-1)?.activeEvents).toEqual([]));
     expect(await cachedDays()).toEqual([]);
     expect(toasts.at(-1)).toBe('event_deleted');
-    expect(runs).toEqual([{ type: 'Run', refresh: true, silent: false }]);
+    // One reload of the home card after the creation, one after the deletion.
+    expect(runs).toEqual([
+      { type: 'Run', refresh: true, silent: false },
+      { type: 'Run', refresh: true, silent: false },
+    ]);
     expect(ports.invalidateAlarms).toHaveBeenCalled();
   });
 

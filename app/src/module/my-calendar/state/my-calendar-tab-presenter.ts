@@ -125,6 +125,8 @@ export class MyCalendarTabPresenter {
         view.showLoader(false);
       }
     }
+    // The home card lists the user's coming events too.
+    this.ports.homeEvents?.add(Run(true, false));
     await this.initData();
   }
 

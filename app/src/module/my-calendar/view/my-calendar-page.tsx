@@ -21,7 +21,12 @@ import { useSearchParams } from 'react-router';
 import { AdBannerWidget, LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
 import { ColorPickerDialog } from '../../../shared/calendar-dialog/color-picker-dialog';
-import { AppToast, DialogHost, useDialogContext } from '../../../shared/common-widget/dialogs';
+import {
+  AppToast,
+  DialogHost,
+  DialogUtils,
+  useDialogContext,
+} from '../../../shared/common-widget/dialogs';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { imageUrl } from '../../../shared/images/image-url';
 import { PngAssets } from '../../../shared/images/png-assets';
@@ -77,7 +82,7 @@ function MyCalendar() {
   );
   const syncCalendarData = useCallback(
     async ({ showMessage = false, syncToWeb = false } = {}) => {
-      const close = AppToast.showLoadingDialog(dialogs);
+      const close = DialogUtils.showLoadingDialog(dialogs);
       try {
         await presenter.syncCalendarData({ showMessage, syncToWeb });
       } finally {
