@@ -34,6 +34,7 @@ const exclude = ['**/node_modules/**', '**/dist/**'];
 export default defineConfig({
   plugins: [react()],
   test: {
+    setupFiles: [join(root, 'vitest.setup.ts')],
     projects: [
       {
         extends: true,
