@@ -8,6 +8,7 @@ import { remoteConfigValue } from '../../core/remote-config/remote-config-value'
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
 import type { EventModel } from '../../model/event-model';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
+import { LIST_COLUMNS } from './home-event-db-dao';
 import type { HomeEventLocalDataSource } from './home-event-local-data-source';
 import type { HomeEventRepository } from './home-event-repository';
 
@@ -22,7 +23,7 @@ export class DefaultHomeEventRepository implements HomeEventRepository {
 
   async getEventsbetweenDates(start: DateTime, end: DateTime): Promise<EventModel[] | null> {
     try {
-      return await this.local.getOneOffEvents(start, end);
+      return await this.local.getOneOffEvents(start, end, { columns: LIST_COLUMNS });
     } catch (error) {
       Timber.d(String(error));
       return null;

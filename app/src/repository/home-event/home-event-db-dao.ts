@@ -25,6 +25,22 @@ export type CachedEventsSource = Pick<VelCacheManagerRepository, 'getCachedEvent
 
 const ENABLED = `${calendars.display}=1 and ${calendars.status} !=2 `;
 
+/** What a list of events shows of each: no repetition details, reminders or sync fields. */
+export const LIST_COLUMNS = [
+  events.id,
+  events.title,
+  events.description,
+  events.startDate,
+  events.endDate,
+  events.calendarId,
+  events.createdBy,
+  events.basedOn,
+  events.rrule,
+  events.status,
+  events.importantEvent,
+  events.isFullDayEvent,
+].join(', ');
+
 /** The home screen's event queries over the events, calendars, cache and holiday tables. */
 export class HomeEventDBDao extends CacheEventDBDao {
   constructor(
@@ -42,12 +58,16 @@ export class HomeEventDBDao extends CacheEventDBDao {
    * sort after them on the same day, so the start's whole day is in and the end's day out.
    * A failure reaches the caller.
    */
-  async getOneOffEvents(start: DateTime, end: DateTime): Promise<EventModel[]> {
+  async getOneOffEvents(
+    start: DateTime,
+    end: DateTime,
+    { columns = '*' }: { readonly columns?: string } = {},
+  ): Promise<EventModel[]> {
     const disabled = parseCalendarIdList(await this.getDisabledCalendars());
     const notDisabled =
       disabled.length > 0 ? ` AND ${events.calendarId} NOT IN (${placeholdersFor(disabled)})` : '';
     const rows = await this.db.rawQuery(
-      `SELECT * FROM ${events.name} WHERE (${events.rrule} IS NULL OR ${events.rrule} = '') ` +
+      `SELECT ${columns} FROM ${events.name} WHERE (${events.rrule} IS NULL OR ${events.rrule} = '') ` +
         `AND ${events.startDate} >= ? AND ${events.startDate} <= ? AND ${events.status} = 1` +
         `${notDisabled} ORDER BY ${events.startDate} ASC`,
       [start.toString(), end.toString(), ...disabled],

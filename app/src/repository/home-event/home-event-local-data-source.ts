@@ -11,8 +11,12 @@ export class HomeEventLocalDataSource {
     private readonly prefDao: HomeEventPrefdao,
   ) {}
 
-  getOneOffEvents(start: DateTime, end: DateTime): Promise<EventModel[]> {
-    return this.dbDao.getOneOffEvents(start, end);
+  getOneOffEvents(
+    start: DateTime,
+    end: DateTime,
+    options: { readonly columns?: string } = {},
+  ): Promise<EventModel[]> {
+    return this.dbDao.getOneOffEvents(start, end, options);
   }
 
   getRepeatedEvents(

@@ -5,7 +5,7 @@ import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 
 /** The event questions of the home screen and the day views. */
 export interface HomeEventRepository {
-  /** One-off events of enabled calendars in the range; null on failure. */
+  /** One-off events of enabled calendars in the range, their listing columns; null on failure. */
   getEventsbetweenDates(start: DateTime, end: DateTime): Promise<EventModel[] | null>;
   /** Occurrences of repeating events in the range; null on failure. */
   getRepeatedEvents(
