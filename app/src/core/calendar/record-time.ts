@@ -1,5 +1,6 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { NEPAL_OFFSET_MS } from './timezone';
+import { wallClockMs } from './wall-clock';
 
 /*
  * The times of the user's records: when a calendar, event, exception or reminder was made or
@@ -48,16 +49,7 @@ export function readRecordTime(text: string): DateTime | null {
 
 /** The instant, in milliseconds since the epoch, that a record time's fields name in Nepal. */
 export function recordInstant(value: DateTime): number {
-  const wallClock = Date.UTC(
-    value.year,
-    value.month - 1,
-    value.day,
-    value.hour,
-    value.minute,
-    value.second,
-    value.millisecond,
-  );
-  return wallClock - NEPAL_OFFSET_MS;
+  return wallClockMs(value) - NEPAL_OFFSET_MS;
 }
 
 /** Whole seconds of the record time's instant; a missing time counts as the oldest. */

@@ -6,7 +6,7 @@ import { Timber } from '../../../core/logger/timber';
 import type { EventModel } from '../../../model/event-model';
 import type { HomeEventRepository } from '../../../repository/home-event/home-event-repository';
 import type { HomeEventBlocEvent, OnHandleChange, ViewMoreEvent } from './home-event-event';
-import { wallClockMs } from '../../../shared/events/wall-clock';
+import { wallClockMs } from '../../../core/calendar/wall-clock';
 import { computeEvents, pageOfTab } from './home-event-order';
 import {
   HomeEventErrorState,

@@ -1,6 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { EventModel } from '../../../model/event-model';
-import { wallClockMs } from '../../../shared/events/wall-clock';
+import { wallClockMs } from '../../../core/calendar/wall-clock';
 
 const DAY_MS = 86_400_000;
 /** The coming year: events up to Nepal now + 365 days come first. */

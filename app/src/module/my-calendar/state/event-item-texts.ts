@@ -3,7 +3,7 @@ import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { NsDate } from '../../../core/calendar/ns-date';
-import { wallClockMs } from '../../../shared/events/wall-clock';
+import { wallClockMs } from '../../../core/calendar/wall-clock';
 import { month_arary_ne, monthKeyOf } from '../../../shared/conversion/month-keys';
 
 /** "Reminder at " and the first coming reminder; empty without one. */
