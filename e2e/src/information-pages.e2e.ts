@@ -57,7 +57,12 @@ describe('auspicious dates, FAQ, policies and account deletion', () => {
       await pastFirstLaunch(page);
       const account = uniqueAccount();
       await registerAndSignIn(page, account);
-      await pushInApp(page, '/delete-my-account');
+      // More, the settings in its app bar, then the settings' account deletion row.
+      await page.getByRole('button', { name: 'More', exact: true }).click();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
+      await page.getByText('Delete my account', { exact: true }).click();
+      await page.waitForURL('**/delete-my-account');
       await page.getByText('To confirm, type "DELETE" below.').waitFor();
       await page.getByRole('button', { name: 'Confirm deletion' }).click();
       await page.getByText('Type here to confirm', { exact: true }).last().waitFor();
@@ -69,6 +74,8 @@ describe('auspicious dates, FAQ, policies and account deletion', () => {
       await page.getByRole('button', { name: 'Confirm deletion' }).click();
       await page.getByText('User deleted successfully.').waitFor();
       await page.waitForURL('**/dashboard/home');
+      // The deletion and the settings pages are both closed.
+      expect(await page.getByRole('heading', { name: 'Settings', level: 1 }).count()).toBe(0);
       const token = await page.evaluate(() => localStorage.getItem('kv.PREFS_AUTH_TOKEN'));
       expect(token === null || token === 's:').toBe(true);
 
@@ -83,5 +90,5 @@ describe('auspicious dates, FAQ, policies and account deletion', () => {
     } finally {
       await context.close();
     }
-  });
+  }, 90_000);
 });

@@ -7,8 +7,8 @@ export const deleteMyAccountFeature = defineAppFeature({
   id: 'delete-my-account',
   routes: [
     {
-      // Over the dashboard, whose tabs it switches to home once the account is gone.
-      within: 'dashboard',
+      // Beside the settings page that opens it; once the account is gone it goes to home.
+      within: 'app',
       route: {
         path: DELETE_MY_ACCOUNT_PATH,
         lazy: async () => ({
