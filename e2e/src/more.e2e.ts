@@ -45,6 +45,9 @@ describe('the more tab', () => {
       await openAndBack(page, 'FAQ', '/faq');
       await openAndBack(page, 'Privacy Policy', '/privacy-policy');
       await openAndBack(page, 'Terms of Service', '/terms-of-service');
+      // The maker's packages open through their wrappers; the subscriptions ask for a login first.
+      await openAndBack(page, 'Birth chart', '/kundali');
+      await openAndBack(page, 'Subscription', '/login');
       // The weather has no screen in the app yet.
       await page.getByRole('button', { name: 'Weather', exact: true }).click();
       await page.getByText('Coming soon').waitFor();
