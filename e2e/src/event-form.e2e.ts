@@ -8,6 +8,7 @@ import { DateMapping } from '../../app/src/core/calendar/date-mapping';
 import { Timezone } from '../../app/src/core/calendar/timezone';
 import { openApp, openPhoneApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 import { closeDrawer, openDrawer, syncFromDrawer } from './drawer';
+import { chooseWeekly } from './event-form-steps';
 import { swipeToAndTap } from './phone';
 import { signIn } from './sign-in';
 import type { DatabaseHook } from './database-hook';
@@ -68,16 +69,6 @@ async function createCalendarFromForm(page: Page, name: string): Promise<void> {
   await dialog.getByLabel('Calendar name').fill(name);
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByRole('combobox', { name: 'Calendar' }).filter({ hasText: name }).waitFor();
-}
-
-/** In the event form: a weekly repetition on the form's weekday, through the custom editor. */
-async function chooseWeekly(page: Page): Promise<void> {
-  await page.getByLabel('Custom').click();
-  const editor = page.getByRole('dialog');
-  await editor.getByRole('combobox').click();
-  await page.getByRole('option', { name: 'Week', exact: true }).click();
-  await editor.getByRole('button', { name: 'Done' }).click();
-  await editor.waitFor({ state: 'detached' });
 }
 
 /** From the month tab: the day's detail, then the event's details page. */

@@ -5,6 +5,7 @@ import { DateExtension } from '../../app/src/core/calendar/date-extension';
 import { Timezone } from '../../app/src/core/calendar/timezone';
 import { openApp, pastFirstLaunch, PHONE, screenshot } from './browser';
 import { closeDrawer, createCalendarInDrawer, openDrawer } from './drawer';
+import { chooseWeekly } from './event-form-steps';
 import { touchSwipe } from './phone';
 import { registerAndSignIn, uniqueAccount } from './register';
 
@@ -74,12 +75,7 @@ describe('my calendars and the home card of upcoming events', () => {
       await page.getByText('New event').waitFor({ timeout: 30_000 });
       await page.locator('input[type="date"]').fill(tomorrow());
       await page.getByPlaceholder('Title').fill(EVENT);
-      await page.getByLabel('Custom').click();
-      const editor = page.getByRole('dialog');
-      await editor.getByRole('combobox').click();
-      await page.getByRole('option', { name: 'Week', exact: true }).click();
-      await editor.getByRole('button', { name: 'Done' }).click();
-      await editor.waitFor({ state: 'detached' });
+      await chooseWeekly(page);
       await page.getByRole('button', { name: 'Save' }).click();
       await page.waitForURL('**/my-calendar**');
 
