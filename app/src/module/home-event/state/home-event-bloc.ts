@@ -6,7 +6,6 @@ import { Timber } from '../../../core/logger/timber';
 import type { EventModel } from '../../../model/event-model';
 import type { HomeEventRepository } from '../../../repository/home-event/home-event-repository';
 import type { HomeEventBlocEvent, OnHandleChange, ViewMoreEvent } from './home-event-event';
-import { wallClockMs } from '../../../core/calendar/wall-clock';
 import { computeEvents, pageOfTab } from './home-event-order';
 import {
   HomeEventErrorState,
@@ -108,10 +107,8 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
       repository.getRepeatedEvents(start, end, { impOnly: true }),
       repository.getEventsbetweenDates(start, end),
     ]);
-    const all = [...(repeated ?? []), ...(single ?? [])];
-    const at = (event: EventModel) =>
-      event.startDate === null ? -Infinity : wallClockMs(event.startDate);
-    return all.sort((a, b) => at(a) - at(b));
+    // The display order sorts again by group; this keeps the collection's order for ties.
+    return [...(repeated ?? []), ...(single ?? [])];
   }
 
   #viewMoreEvent(event: ViewMoreEvent): void {

@@ -16,19 +16,35 @@ export interface HomeEventClock {
   readonly deviceNow: DateTime;
 }
 
+/** The clock's bounds of the groups, as wall-clock milliseconds. */
+interface GroupBounds {
+  readonly device: number;
+  readonly midnight: number;
+  readonly comingYearEnd: number;
+}
+
+function boundsOf(clock: HomeEventClock): GroupBounds {
+  const now = clock.nepalNow;
+  return {
+    device: wallClockMs(clock.deviceNow),
+    midnight: Date.UTC(now.year, now.month - 1, now.day),
+    comingYearEnd: wallClockMs(now) + COMING_YEAR_MS,
+  };
+}
+
+function groupAt(at: number, bounds: GroupBounds): HomeEventGroup {
+  if (Math.trunc((at - bounds.device) / DAY_MS) === 0) return 'coming';
+  if (at < bounds.midnight) return 'past';
+  return at < bounds.comingYearEnd ? 'coming' : 'later';
+}
+
 /**
  * The group of an event starting at `start`. Within a day of the device's time counts as
  * coming; before today's midnight is past; from Nepal now + 365 days on is later, so the
  * coming year and the later years meet and no event falls between them.
  */
 export function homeEventGroup(start: DateTime, clock: HomeEventClock): HomeEventGroup {
-  const at = wallClockMs(start);
-  const device = wallClockMs(clock.deviceNow);
-  if (Math.trunc((at - device) / DAY_MS) === 0) return 'coming';
-  const now = clock.nepalNow;
-  const midnight = Date.UTC(now.year, now.month - 1, now.day);
-  if (at < midnight) return 'past';
-  return at < wallClockMs(now) + COMING_YEAR_MS ? 'coming' : 'later';
+  return groupAt(wallClockMs(start), boundsOf(clock));
 }
 
 /**
@@ -39,6 +55,7 @@ export function computeEvents(
   list: readonly EventModel[],
   clock: HomeEventClock,
 ): readonly EventModel[] {
+  const bounds = boundsOf(clock);
   const groups: Record<HomeEventGroup, { at: number; event: EventModel }[]> = {
     coming: [],
     later: [],
@@ -46,8 +63,12 @@ export function computeEvents(
   };
   for (const event of list) {
     const start = event.startDate;
-    if (start === null) groups.past.push({ at: -Infinity, event });
-    else groups[homeEventGroup(start, clock)].push({ at: wallClockMs(start), event });
+    if (start === null) {
+      groups.past.push({ at: -Infinity, event });
+      continue;
+    }
+    const at = wallClockMs(start);
+    groups[groupAt(at, bounds)].push({ at, event });
   }
   const ascending = (a: { at: number }, b: { at: number }) => a.at - b.at;
   return [
