@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
+import { openApp, pastFirstLaunch, screenshot } from './browser';
 import { registerAndSignIn, uniqueAccount } from './register';
 import { openLoginFromDrawer } from './sign-in';
 
@@ -8,7 +8,9 @@ describe('auspicious dates, FAQ, policies and account deletion', () => {
     const { context, page } = await openApp();
     try {
       await pastFirstLaunch(page);
-      await pushInApp(page, '/suvasait');
+      await page.getByRole('button', { name: 'More', exact: true }).click({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'Auspicious dates', exact: true }).click();
+      await page.waitForURL('**/suvasait');
       await page.getByRole('tab', { name: '2082', exact: true }).click();
       await page.getByRole('tab', { name: '2081', exact: true }).click();
       const year = page.getByRole('tabpanel', { name: '2081' });
@@ -43,7 +45,12 @@ describe('auspicious dates, FAQ, policies and account deletion', () => {
       await page.getByRole('heading', { name: 'Terms of Service', level: 1 }).waitFor();
       await page.getByText('Last Updated On 2024-11-02 04:00:00.000Z').waitFor();
 
-      await pushInApp(page, '/faq');
+      await page.goBack();
+      await page.waitForURL('**/login');
+      await page.goBack();
+      await page.getByRole('button', { name: 'More', exact: true }).click({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'FAQ', exact: true }).click();
+      await page.waitForURL('**/faq');
       await page.getByText('Frequently asked questions').waitFor();
       await screenshot(page, 'faq');
     } finally {
