@@ -1,12 +1,11 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useCoreServices } from '../../../shared/core-services';
-import { RoundedTabIndicator } from '../../../shared/common-widget/tab-indicator';
+import { YearTabs } from '../../../shared/common-widget/year-tabs';
 import { AppColor } from '../../../shared/theme/app-color';
 import { useContentScalingFactor } from '../../../shared/utils/use-screen-metrics';
 import { StringConstants } from '../../../shared/utils/string-constants';
-import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
 import { useLanguageCode } from '../../../shared/i18n/use-language-code';
 import type { HolidayMap } from '../bloc/government-holiday-bloc';
@@ -38,9 +37,10 @@ export function GovernmentHolidayTab({ holidays, years, services }: GovernmentHo
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ bgcolor: light ? AppColor.whiteColor : '#292929' }}>
-        <Tabs
+        <YearTabs
+          years={years}
           value={tab}
-          onChange={(_, next: number) => {
+          onChange={(next) => {
             setTab(next);
             analytics.sendEvent(
               constants.governmentHoliday,
@@ -48,22 +48,9 @@ export function GovernmentHolidayTab({ holidays, years, services }: GovernmentHo
               `GH_YEAR_${years[next]}`,
             );
           }}
-          variant="scrollable"
-          scrollButtons={false}
-          sx={new RoundedTabIndicator(selected).sx}
-        >
-          {years.map((key) => (
-            <Tab
-              key={key}
-              label={LocaleHelper.formatNumber(Number(key), languageCode)}
-              sx={{
-                color: light ? '#282828' : '#AAAAAA',
-                minWidth: 72,
-                '&.Mui-selected': { color: selected, fontWeight: 500 },
-              }}
-            />
-          ))}
-        </Tabs>
+          selectedColour={selected}
+          tabColour={light ? '#282828' : '#AAAAAA'}
+        />
       </Box>
       <LocalBannerAd slotKey="government_holiday" />
       <Box sx={{ flex: 1, minHeight: 0 }}>

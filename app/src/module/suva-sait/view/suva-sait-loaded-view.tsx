@@ -1,9 +1,7 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
-import { RoundedTabIndicator } from '../../../shared/common-widget/tab-indicator';
-import { useLanguageCode } from '../../../shared/i18n/use-language-code';
+import { YearTabs } from '../../../shared/common-widget/year-tabs';
 import { AppColor } from '../../../shared/theme/app-color';
 import type { SuvaSaitYear } from '../state/suva-sait-content';
 import type { SuvaSaitDeps } from '../suva-sait-deps';
@@ -26,7 +24,6 @@ export function SuvaSaitLoadedView({
   onRefresh,
 }: SuvaSaitLoadedViewProps) {
   const { analytics } = deps;
-  const languageCode = useLanguageCode();
   const [tab, setTab] = useState(0);
 
   useEffect(() => {
@@ -40,29 +37,17 @@ export function SuvaSaitLoadedView({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }}>
-        <Tabs
+        <YearTabs
+          years={years}
           value={years.length === 0 ? false : tab}
-          onChange={(_, next: number) => {
+          onChange={(next) => {
             setTab(next);
             analytics.sendEvent(SUVASAITS, 'SWIPE', `${SUVASAITS}_${years[next] ?? ''}`);
           }}
-          variant="scrollable"
-          scrollButtons={false}
-          sx={new RoundedTabIndicator(selected).sx}
-        >
-          {years.map((key) => (
-            <Tab
-              key={key}
-              label={LocaleHelper.formatNumber(Number(key), languageCode)}
-              sx={{
-                color: 'inherit',
-                opacity: 0.8,
-                minWidth: 72,
-                '&.Mui-selected': { color: selected, opacity: 1, fontWeight: 500 },
-              }}
-            />
-          ))}
-        </Tabs>
+          selectedColour={selected}
+          tabColour="inherit"
+          tabOpacity={0.8}
+        />
       </Box>
       <LocalBannerAd slotKey="suvasait" />
       <Box sx={{ flex: 1, minHeight: 0 }}>
