@@ -48,6 +48,8 @@ describe('the more tab', () => {
       // The maker's packages open through their wrappers; the subscriptions ask for a login first.
       await openAndBack(page, 'Birth chart', '/kundali');
       await openAndBack(page, 'Subscription', '/login');
+      await page.getByRole('button', { name: 'Check for updates', exact: true }).click();
+      await page.getByText(/The calendar data (has been updated|is up to date)/).waitFor();
       // The weather has no screen in the app yet.
       await page.getByRole('button', { name: 'Weather', exact: true }).click();
       await page.getByText('Coming soon').waitFor();
