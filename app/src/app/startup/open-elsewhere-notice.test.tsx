@@ -15,7 +15,7 @@ describe('OpenElsewhereNotice', () => {
     // The database's open starts before the first render, so the wait may already stand.
     held.waiting('.vel');
     await renderScreen(<OpenElsewhereNotice heldElsewhere={held} />);
-    expect(notice()).not.toBeNull();
+    await screen.findByRole('dialog', { name: 'The app is open in another tab' });
     expect(screen.getByText(/Close it there to use the app here/)).toBeTruthy();
 
     act(() => held.waiting('news_source.db'));

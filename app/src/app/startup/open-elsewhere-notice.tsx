@@ -1,13 +1,11 @@
-import {
-  Dialog,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  LinearProgress,
-} from '@mui/material';
 import { type StateSource, useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { lazy, Suspense, useState } from 'react';
 import { databasesHeldElsewhere } from '../../core/database/held-elsewhere';
+
+// Most launches never wait on another tab: the dialog's code is fetched on the first wait.
+const HeldElsewhereDialog = lazy(async () => ({
+  default: (await import('./held-elsewhere-dialog')).HeldElsewhereDialog,
+}));
 
 /**
  * While another tab of the app holds the database, this tab cannot start: it says so, and it
@@ -18,15 +16,14 @@ export function OpenElsewhereNotice({
 }: {
   readonly heldElsewhere?: StateSource<readonly string[]>;
 }) {
-  const { t } = useTranslation();
   const waiting = useBlocState(heldElsewhere).length > 0;
+  // Once shown the dialog stays mounted, so that it closes as a dialog does.
+  const [shown, setShown] = useState(waiting);
+  if (waiting && !shown) setShown(true);
+  if (!shown) return null;
   return (
-    <Dialog open={waiting} aria-labelledby="open-elsewhere-title">
-      <DialogTitle id="open-elsewhere-title">{t('open_in_another_tab')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{t('open_in_another_tab_message')}</DialogContentText>
-        <LinearProgress sx={{ mt: 2 }} aria-label={t('open_in_another_tab')} />
-      </DialogContent>
-    </Dialog>
+    <Suspense fallback={null}>
+      <HeldElsewhereDialog open={waiting} />
+    </Suspense>
   );
 }
