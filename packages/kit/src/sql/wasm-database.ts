@@ -13,6 +13,7 @@ import type {
   SqlArgs,
   SqlRow,
   SqlStatement,
+  SqlValue,
 } from './sql-types';
 
 const BATCH_SAVEPOINT = 'velumar_batch';
@@ -45,8 +46,18 @@ export class WasmDatabase {
       const statement = this.db.prepare(sql);
       try {
         if (args.length > 0) statement.bind(bindable(args));
+        // The column names are read once: asking the engine for them on every row (as an
+        // object-form read does) costs more than the values themselves.
+        let names: string[] | undefined;
         const rows: SqlRow[] = [];
-        while (statement.step()) rows.push(statement.get({}) as SqlRow);
+        const values: SqlValue[] = [];
+        while (statement.step()) {
+          names ??= statement.getColumnNames();
+          statement.get(values);
+          const row: SqlRow = {};
+          for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
+          rows.push(row);
+        }
         return rows;
       } finally {
         statement.finalize();
