@@ -4,6 +4,8 @@ import { AppSettings } from '../settings/app-settings';
 import { base64ToBytes } from './base64';
 
 const NOT_BASE64 = /[^A-Za-z0-9+/=]/g;
+/** What Base64 decoding accepts: its alphabet, padding and ASCII whitespace. */
+const MAYBE_BASE64 = /^[A-Za-z0-9+/=\t\n\f\r ]*$/;
 
 const utf8Lenient = new TextDecoder('utf-8');
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });
@@ -18,6 +20,8 @@ function appKey(): Uint8Array {
  * On any failure the input comes back unchanged, so a text never enciphered passes through.
  */
 function decrypt(text: string): string {
+  // Plain texts (rules, titles) fail Base64 decoding anyway; the check spares the thrown error.
+  if (!MAYBE_BASE64.test(text)) return text;
   try {
     const envelope: unknown = JSON.parse(utf8Strict.decode(base64ToBytes(text)));
     if (typeof envelope !== 'object' || envelope === null) return text;
