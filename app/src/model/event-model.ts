@@ -181,22 +181,41 @@ const longKeyForm = {
 
 const longKeyReader = jsonReader(eventFields, longKeyForm, longKeys);
 
-const dbRowReader = jsonReader(
+const dbRowForm = {
+  ...longKeyForm,
+  title: textOr(''),
+  description: decipheredOrNone,
+  rrule: decipheredOrNone,
+  guests: jsonText(z.array(z.unknown())),
+  eventPermission: jsonText(z.array(z.string())),
+  rsvpStats: jsonText(plainRecord, true).transform((value) =>
+    value ? RsvpStatsModel.fromJson(value) : null,
+  ),
+  calendarId: textForm,
+};
+
+const dbRowReader = jsonReader(eventFields, dbRowForm, longKeys);
+
+/** What places a stored event in a list and repeats it, read as the whole row reads it. */
+const dbListingReader = jsonReader(
   eventFields,
   {
-    ...longKeyForm,
-    title: textOr(''),
-    description: decipheredOrNone,
-    rrule: decipheredOrNone,
-    guests: jsonText(z.array(z.unknown())),
-    eventPermission: jsonText(z.array(z.string())),
-    rsvpStats: jsonText(plainRecord, true).transform((value) =>
-      value ? RsvpStatsModel.fromJson(value) : null,
-    ),
-    calendarId: textForm,
+    id: dbRowForm.id,
+    calendarId: dbRowForm.calendarId,
+    startDate: dbRowForm.startDate,
+    rrule: dbRowForm.rrule,
+    basedOn: dbRowForm.basedOn,
   },
   longKeys,
 );
+
+/** A stored event's ids, start, rule and date basis. */
+export type EventListing = ReturnType<typeof dbListingReader.parse>;
+
+/** The listing fields of a database row, without reading the rest of it. */
+export function eventListingFromDbJson(row: unknown): EventListing {
+  return dbListingReader.parse(row);
+}
 
 /** The date basis: an index into `cal_type`, or a text taken as it is. */
 const dateBasis = z

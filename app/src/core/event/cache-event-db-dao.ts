@@ -3,7 +3,12 @@ import { Duration } from '@velumar/kit/duration';
 import type { SqlRow } from '@velumar/kit/sql';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventExceptionModel } from '../../model/event-exception-model';
-import { EventModel, eventsFromJson } from '../../model/event-model';
+import {
+  EventModel,
+  eventListingFromDbJson,
+  eventsFromJson,
+  type EventListing,
+} from '../../model/event-model';
 import { CalendarUtils } from '../calendar/calendar-utils';
 import type { DateMappingBase } from '../calendar/date-mapping-base';
 import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
@@ -61,6 +66,21 @@ const windowDaysOf = (start: DateTime, end: DateTime): WindowDays => ({
 function isInsideWindow(date: DateTime, { first, last }: WindowDays): boolean {
   const day = dayNumberOf(date);
   return day >= first && day <= last;
+}
+
+/** What expanding an event reads of it. */
+interface ExpandableEvent {
+  readonly id: string | null;
+  readonly rrule: string | null;
+  readonly startDate: DateTime | null;
+  readonly basedOn: string | null;
+}
+
+/** One occurrence of a repeating event: the event's row as read, its listing and the date. */
+export interface RepeatingOccurrenceRow {
+  readonly row: SqlRow;
+  readonly listing: EventListing;
+  readonly date: DateTime;
 }
 
 /** Where an expansion puts what it finds. */
@@ -252,32 +272,65 @@ export class CacheEventDBDao extends DBDao<EventModel> {
     end: DateTime,
     { preCalendarId }: { readonly preCalendarId?: string | null } = {},
   ): Promise<EventModel[]> {
+    const result: EventModel[] = [];
+    await this.#eachOccurrenceOfMonth(start, end, preCalendarId, '*', decodeEvents, (event, date) =>
+      result.push(occurrenceOf(event, event, date)),
+    );
+    return result;
+  }
+
+  /**
+   * The same occurrences as `getRepetitionEventsforMonth`, each as its event's row (`columns`
+   * of it), listing and date: for a caller that builds the events of only a few of them.
+   * An empty list on failure.
+   */
+  async getRepetitionRowsforMonth(
+    start: DateTime,
+    end: DateTime,
+    { preCalendarId, columns }: { readonly preCalendarId: string; readonly columns: string },
+  ): Promise<RepeatingOccurrenceRow[]> {
+    const result: RepeatingOccurrenceRow[] = [];
+    const listed = (rows: readonly SqlRow[]) =>
+      rows.map((row) => ({ row, ...eventListingFromDbJson(row) }));
+    await this.#eachOccurrenceOfMonth(start, end, preCalendarId, columns, listed, (event, date) =>
+      result.push({ row: event.row, listing: event, date }),
+    );
+    return result;
+  }
+
+  /** Feeds `visit` with each occurrence of the month's repeating events; false on failure. */
+  async #eachOccurrenceOfMonth<E extends ExpandableEvent>(
+    start: DateTime,
+    end: DateTime,
+    preCalendarId: string | null | undefined,
+    columns: string,
+    decode: (rows: readonly SqlRow[]) => readonly E[],
+    visit: (event: E, date: DateTime) => void,
+  ): Promise<boolean> {
     try {
       const chosen = preCalendarId ? preCalendarId : await this.getEnabledCalendars();
       const ids = parseCalendarIdList(chosen);
-      if (ids.length === 0) return [];
+      if (ids.length === 0) return true;
       const rows = await this.db.rawQuery(
-        `SELECT * FROM ${events.name} WHERE ${events.rrule} IS NOT NULL ` +
+        `SELECT ${columns} FROM ${events.name} WHERE ${events.rrule} IS NOT NULL ` +
           `AND trim(${events.rrule}) != '' ` +
           `AND ${events.calendarId} IN (${placeholdersFor(ids)}) ` +
           `AND ${events.recurringEndDate} >= ? AND ${events.status} != 0 ` +
           `ORDER BY ${events.startDate} ASC`,
         [...ids, start.toString()],
       );
-      const result: EventModel[] = [];
       const windowDays = windowDaysOf(start, end);
-      for (const event of decodeEvents(rows)) {
+      const found = decode(rows);
+      const exceptionsById = await this.#exceptionsOfAll(found);
+      for (const event of found) {
         try {
-          const eventExceptions = await this.#exceptionsOf(event);
+          const eventExceptions = exceptionsById.get(event.id) ?? [];
           const dates = await this.#expand(event, start, end);
-          const copy = this.#occurrenceBase(event);
           if (eventExceptions.length === 0) {
             for (const date of dates) {
               const beforeWindow =
                 !date.isAfter(start) && CalendarUtils.getDayDiff(start, date) !== 0;
-              if (!beforeWindow && isInsideWindow(date, windowDays)) {
-                result.push(occurrenceOf(copy, event, date));
-              }
+              if (!beforeWindow && isInsideWindow(date, windowDays)) visit(event, date);
             }
             continue;
           }
@@ -286,19 +339,17 @@ export class CacheEventDBDao extends DBDao<EventModel> {
             const dayText = day.toIso8601String();
             const moved = eventExceptions.find((row) => exceptionDayText(row) === dayText);
             const target = moved === undefined ? day : EventExceptionModel.fromJson(moved).newDate;
-            if (target !== null && isInsideWindow(target, windowDays)) {
-              result.push(occurrenceOf(copy, event, target));
-            }
+            if (target !== null && isInsideWindow(target, windowDays)) visit(event, target);
           }
         } catch (error) {
           Timber.d(String(error));
         }
       }
-      return result;
+      return true;
     } catch (error) {
       Timber.d(`REPETITIONERROR--${String(error)}`);
       Timber.d('REPETITIONRETURNINGNULL');
-      return [];
+      return false;
     }
   }
 
@@ -323,7 +374,9 @@ export class CacheEventDBDao extends DBDao<EventModel> {
    * The exception rows of all the events by event id, in a few reads instead of one per
    * event: each read is a round trip to the database worker.
    */
-  async #exceptionsOfAll(list: readonly EventModel[]): Promise<Map<string | null, SqlRow[]>> {
+  async #exceptionsOfAll(
+    list: readonly Pick<ExpandableEvent, 'id'>[],
+  ): Promise<Map<string | null, SqlRow[]>> {
     const byId = new Map<string | null, SqlRow[]>();
     const ids = [...new Set(list.map((event) => event.id))].filter((id) => id !== null);
     for (let at = 0; at < ids.length; at += EXCEPTION_IDS_PER_READ) {
@@ -343,11 +396,7 @@ export class CacheEventDBDao extends DBDao<EventModel> {
     return byId;
   }
 
-  #exceptionsOf(event: EventModel): Promise<SqlRow[]> {
-    return this.db.query(exceptions.name, { where: 'event_id=?', whereArgs: [event.id] });
-  }
-
-  #expand(event: EventModel, start: DateTime, end: DateTime): Promise<DateTime[]> {
+  #expand(event: ExpandableEvent, start: DateTime, end: DateTime): Promise<DateTime[]> {
     if (!event.rrule) throw new Error(`Event ${event.id} has no recurrence rule`);
     if (!event.startDate) throw new Error(`Event ${event.id} has no start date`);
     const { dateMapping, lunarMapper } = this.mappings;
@@ -364,7 +413,8 @@ export class CacheEventDBDao extends DBDao<EventModel> {
   }
 }
 
-function occurrenceOf(base: EventModel, event: EventModel, date: DateTime): EventModel {
+/** The event moved to one of its dates: `base`, the event in its database form, dated. */
+export function occurrenceOf(base: EventModel, event: EventModel, date: DateTime): EventModel {
   return base.copyWith({ startDate: date, endDate: date, parentEventId: event.id });
 }
 

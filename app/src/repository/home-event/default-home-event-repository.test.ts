@@ -65,7 +65,8 @@ const saveCalendar = (calendarId: string, fields: Record<string, string | number
     is_default: 0,
     ...fields,
   });
-const ids = (list: readonly EventModel[] | null) => list?.map((event) => event.id);
+const ids = (list: readonly { readonly id: string | null }[] | null) =>
+  list?.map((event) => event.id);
 const at = (day: number, hour = 0, minute = 0, second = 0) =>
   DateTime.local(2024, 3, day, hour, minute, second);
 
@@ -82,7 +83,7 @@ describe('one-off events', () => {
     await saveEvent('first-day-late', { startDate: at(1, 23) });
     await saveEvent('middle', { startDate: at(5, 9) });
     await saveEvent('last-day-early', { startDate: at(10, 0, 30) });
-    expect(ids(await repository.getEventsbetweenDates(at(1, 12), at(10)))).toEqual([
+    expect(ids(await repository.getOneOffEntries(at(1, 12), at(10)))).toEqual([
       'first-day-late',
       'middle',
     ]);
@@ -95,7 +96,7 @@ describe('one-off events', () => {
     for (const calendarId of ['hidden', 'deleted', 'theirs']) {
       await saveEvent(calendarId, { startDate: at(5), calendarId });
     }
-    expect(ids(await repository.getEventsbetweenDates(at(1), at(10)))).toEqual(['kept']);
+    expect(ids(await repository.getOneOffEntries(at(1), at(10)))).toEqual(['kept']);
   });
 
   it('a month takes its last day whole', async () => {
@@ -115,7 +116,7 @@ describe('one-off events without a user id', () => {
     await saveEvent('owned', { startDate: at(4), calendarId: 'owned' });
     await saveEvent('unowned', { startDate: at(5), calendarId: 'unowned' });
     await saveEvent('empty-owner', { startDate: at(6), calendarId: 'empty-owner' });
-    expect(ids(await repository.getEventsbetweenDates(at(1), at(10)))).toEqual([
+    expect(ids(await repository.getOneOffEntries(at(1), at(10)))).toEqual([
       'unowned',
       'empty-owner',
     ]);
@@ -146,31 +147,65 @@ describe('repeating events', () => {
     expect(cachedEvents.getCachedEventsBetweenDates).not.toHaveBeenCalled();
   });
 
-  it("takes the default calendars from the cache, then expands the user's own", async () => {
+  const saveWeekly = async () => {
     await store.setString('PREFS_USER_ID', 'u1');
     await saveCalendar('105', { is_default: 1 });
     await saveCalendar('mine', { created_by: 'u1' });
     await saveEvent('weekly', {
-      startDate: at(1),
+      startDate: at(1, 9, 30),
       recurringEndDate: at(31),
       rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=FR',
       basedOn: 'AD',
+      location: 'Patan',
     });
+  };
 
-    const events = await repository.getRepeatedEvents(at(1), at(31), { impOnly: true });
+  it.each([
+    ['as events', () => repository.getRepeatedEvents(at(1), at(31), { impOnly: true })],
+    [
+      'as entries of the home list',
+      async () =>
+        (await repository.getRepeatedEntries(at(1), at(31), { impOnly: true }))?.map((entry) =>
+          entry.event(),
+        ),
+    ],
+  ])(
+    "takes the default calendars from the cache, then expands the user's own, %s",
+    async (_, read) => {
+      await saveWeekly();
 
-    const days = events?.map(
-      (event) => `${event.id}@${event.startDate?.toIso8601String().slice(0, 10)}`,
-    );
-    expect(days?.slice(0, 4)).toEqual([
-      'cached@undefined',
-      'weekly@2024-03-01',
-      'weekly@2024-03-08',
-      'weekly@2024-03-15',
-    ]);
-    expect(cachedEvents.getCachedEventsBetweenDates).toHaveBeenCalledWith(at(1), at(31), true, {
-      calendarId: "'105'",
-    });
+      const events = await read();
+
+      const days = events?.map(
+        (event) => `${event.id}@${event.startDate?.toIso8601String().slice(0, 10)}`,
+      );
+      expect(days?.slice(0, 4)).toEqual([
+        'cached@undefined',
+        'weekly@2024-03-01',
+        'weekly@2024-03-08',
+        'weekly@2024-03-15',
+      ]);
+      expect(cachedEvents.getCachedEventsBetweenDates).toHaveBeenCalledWith(at(1), at(31), true, {
+        calendarId: "'105'",
+      });
+    },
+  );
+
+  it('builds an entry of the home list as the expansion builds the occurrence, listed columns only', async () => {
+    await saveWeekly();
+    const eager = await repository.getRepeatedEvents(at(1), at(31));
+    const entries = await repository.getRepeatedEntries(at(1), at(31));
+    const second = entries?.[2];
+    expect([second?.id, second?.calendarId, second?.startDate]).toEqual(['weekly', 'mine', at(8)]);
+    const built = second?.event();
+    expect(second?.event()).toBe(built);
+    const listed = [
+      ...['id', 'parentEventId', 'title', 'description', 'startDate', 'endDate'],
+      ...['calendarId', 'createdBy', 'basedOn', 'rrule', 'status', 'imp', 'isFullDayEvent'],
+    ] as const;
+    const pick = (event: EventModel | undefined) => listed.map((field) => event?.[field]);
+    expect(pick(built)).toEqual(pick(eager?.[2]));
+    expect([built?.location, eager?.[2]?.location]).toEqual([null, 'Patan']);
   });
 });
 

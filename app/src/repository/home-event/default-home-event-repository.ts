@@ -8,9 +8,9 @@ import { remoteConfigValue } from '../../core/remote-config/remote-config-value'
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
 import type { EventModel } from '../../model/event-model';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
-import { LIST_COLUMNS } from './home-event-db-dao';
 import type { HomeEventLocalDataSource } from './home-event-local-data-source';
 import type { HomeEventRepository } from './home-event-repository';
+import type { HomeListEntry } from './home-list-entry';
 
 const ONE_DAY = new Duration({ days: 1 });
 
@@ -21,9 +21,9 @@ export class DefaultHomeEventRepository implements HomeEventRepository {
     private readonly dateMapping: DateMappingBase = DateMapping.shared,
   ) {}
 
-  async getEventsbetweenDates(start: DateTime, end: DateTime): Promise<EventModel[] | null> {
+  async getOneOffEntries(start: DateTime, end: DateTime): Promise<HomeListEntry[] | null> {
     try {
-      return await this.local.getOneOffEvents(start, end, { columns: LIST_COLUMNS });
+      return await this.local.getOneOffEntries(start, end);
     } catch (error) {
       Timber.d(String(error));
       return null;
@@ -38,6 +38,20 @@ export class DefaultHomeEventRepository implements HomeEventRepository {
     try {
       const userId = await this.local.getUserID();
       return await this.local.getRepeatedEvents(start, end, userId, impOnly);
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
+    }
+  }
+
+  async getRepeatedEntries(
+    start: DateTime,
+    end: DateTime,
+    { impOnly = false }: { readonly impOnly?: boolean } = {},
+  ): Promise<HomeListEntry[] | null> {
+    try {
+      const userId = await this.local.getUserID();
+      return await this.local.getRepeatedEntries(start, end, userId, impOnly);
     } catch (error) {
       Timber.d(String(error));
       return null;

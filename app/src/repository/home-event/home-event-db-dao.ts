@@ -1,4 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
+import type { SqlRow } from '@velumar/kit/sql';
 import { CalendarModel } from '../../model/calendar-model';
 import { eventsFromJson, type EventModel } from '../../model/event-model';
 import { holidaysDataFromJson, type HolidaysDatum } from '../../model/holiday/holidays-datum';
@@ -15,6 +16,7 @@ import { Timber } from '../../core/logger/timber';
 import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { PrefsUtils } from '../../core/preferences/prefs-utils';
 import type { VelCacheManagerRepository } from '../vel-cache-manager/vel-cache-manager-repository';
+import { builtEntry, occurrenceEntries, oneOffEntry, type HomeListEntry } from './home-list-entry';
 
 const events = Table.events;
 const calendars = Table.calendar;
@@ -58,21 +60,25 @@ export class HomeEventDBDao extends CacheEventDBDao {
    * sort after them on the same day, so the start's whole day is in and the end's day out.
    * A failure reaches the caller.
    */
-  async getOneOffEvents(
-    start: DateTime,
-    end: DateTime,
-    { columns = '*' }: { readonly columns?: string } = {},
-  ): Promise<EventModel[]> {
+  async getOneOffEvents(start: DateTime, end: DateTime): Promise<EventModel[]> {
+    return eventsFromJson(await this.#oneOffRows(start, end, '*'));
+  }
+
+  /** As `getOneOffEvents` with the list's columns, each event built when first asked for. */
+  async getOneOffEntries(start: DateTime, end: DateTime): Promise<HomeListEntry[]> {
+    return (await this.#oneOffRows(start, end, LIST_COLUMNS)).map(oneOffEntry);
+  }
+
+  async #oneOffRows(start: DateTime, end: DateTime, columns: string): Promise<SqlRow[]> {
     const disabled = parseCalendarIdList(await this.getDisabledCalendars());
     const notDisabled =
       disabled.length > 0 ? ` AND ${events.calendarId} NOT IN (${placeholdersFor(disabled)})` : '';
-    const rows = await this.db.rawQuery(
+    return this.db.rawQuery(
       `SELECT ${columns} FROM ${events.name} WHERE (${events.rrule} IS NULL OR ${events.rrule} = '') ` +
         `AND ${events.startDate} >= ? AND ${events.startDate} <= ? AND ${events.status} = 1` +
         `${notDisabled} ORDER BY ${events.startDate} ASC`,
       [start.toString(), end.toString(), ...disabled],
     );
-    return eventsFromJson(rows);
   }
 
   /**
@@ -96,6 +102,35 @@ export class HomeEventDBDao extends CacheEventDBDao {
     const own = await this.getEnabledDefaultCalendars(userId);
     if (own !== '') {
       result.push(...(await this.getRepetitionEventsforMonth(start, end, { preCalendarId: own })));
+    }
+    return result;
+  }
+
+  /**
+   * As `getRepeatedEvents`, for the home list: the user's own calendars' occurrences read with
+   * the list's columns, each event built when first asked for. A failure reaches the caller.
+   */
+  async getRepeatedEntries(
+    start: DateTime,
+    end: DateTime,
+    userId: string,
+    impOnly: boolean,
+  ): Promise<HomeListEntry[]> {
+    const result: HomeListEntry[] = [];
+    const defaults = await this.getEnabledDefaultCalendars(userId, { defautlCalendar: true });
+    if (defaults !== '') {
+      const cached = await this.cachedEvents.getCachedEventsBetweenDates(start, end, impOnly, {
+        calendarId: defaults,
+      });
+      result.push(...(cached ?? []).map(builtEntry));
+    }
+    const own = await this.getEnabledDefaultCalendars(userId);
+    if (own !== '') {
+      const rows = await this.getRepetitionRowsforMonth(start, end, {
+        preCalendarId: own,
+        columns: LIST_COLUMNS,
+      });
+      result.push(...occurrenceEntries(rows));
     }
     return result;
   }

@@ -3,6 +3,7 @@ import type { EventModel } from '../../model/event-model';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import type { HomeEventDBDao } from './home-event-db-dao';
 import type { HomeEventPrefdao } from './home-event-prefdao';
+import type { HomeListEntry } from './home-list-entry';
 
 /** The home screen's events, holidays and flags, from the app database and preferences. */
 export class HomeEventLocalDataSource {
@@ -11,12 +12,21 @@ export class HomeEventLocalDataSource {
     private readonly prefDao: HomeEventPrefdao,
   ) {}
 
-  getOneOffEvents(
+  getOneOffEvents(start: DateTime, end: DateTime): Promise<EventModel[]> {
+    return this.dbDao.getOneOffEvents(start, end);
+  }
+
+  getOneOffEntries(start: DateTime, end: DateTime): Promise<HomeListEntry[]> {
+    return this.dbDao.getOneOffEntries(start, end);
+  }
+
+  getRepeatedEntries(
     start: DateTime,
     end: DateTime,
-    options: { readonly columns?: string } = {},
-  ): Promise<EventModel[]> {
-    return this.dbDao.getOneOffEvents(start, end, options);
+    userId: string,
+    impOnly: boolean,
+  ): Promise<HomeListEntry[]> {
+    return this.dbDao.getRepeatedEntries(start, end, userId, impOnly);
   }
 
   getRepeatedEvents(

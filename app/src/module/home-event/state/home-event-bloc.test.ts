@@ -3,6 +3,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import { EventModel } from '../../../model/event-model';
+import { builtEntry } from '../../../repository/home-event/home-list-entry';
 import { HomeEventBloc, type HomeEventRepositoryPort } from './home-event-bloc';
 import { OnHandleChange, Run, ViewMoreEvent } from './home-event-event';
 import { computeEvents, homeEventGroup } from './home-event-order';
@@ -69,12 +70,12 @@ function repositoryOf(lists: { repeated?: EventModel[][]; single?: EventModel[][
     hold: false,
     getUserID: async () => 'u1',
     numberOfEventShow: () => 4,
-    getRepeatedEvents: async () => {
+    getRepeatedEntries: async () => {
       const mine = call++;
       if (repository.hold) await new Promise<void>((resolve) => gates.push(resolve));
-      return lists.repeated?.[mine] ?? lists.repeated?.[0] ?? [];
+      return (lists.repeated?.[mine] ?? lists.repeated?.[0] ?? []).map(builtEntry);
     },
-    getEventsbetweenDates: async () => lists.single?.[0] ?? [],
+    getOneOffEntries: async () => (lists.single?.[0] ?? []).map(builtEntry),
   };
   return { repository, gates };
 }

@@ -5,6 +5,7 @@ import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { Timber } from '../../../core/logger/timber';
 import type { EventModel } from '../../../model/event-model';
 import type { HomeEventRepository } from '../../../repository/home-event/home-event-repository';
+import type { HomeListEntry } from '../../../repository/home-event/home-list-entry';
 import type { HomeEventBlocEvent, OnHandleChange, ViewMoreEvent } from './home-event-event';
 import { computeEvents, pageOfTab } from './home-event-order';
 import {
@@ -19,7 +20,7 @@ const BS_DATE_BEFORE_RELOAD = new BsDate(2020, 12, 12);
 
 export type HomeEventRepositoryPort = Pick<
   HomeEventRepository,
-  'getUserID' | 'numberOfEventShow' | 'getRepeatedEvents' | 'getEventsbetweenDates'
+  'getUserID' | 'numberOfEventShow' | 'getRepeatedEntries' | 'getOneOffEntries'
 >;
 
 /** The last valid BS year of the lunar data. */
@@ -42,7 +43,7 @@ export interface HomeEventBlocDeps {
  */
 export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
   readonly #deps: HomeEventBlocDeps;
-  #homeListOfEvents: readonly EventModel[] | null = null;
+  #homeListOfEvents: readonly HomeListEntry[] | null = null;
   #userID = '';
   #shownCount = 0;
   #bsDateToday: BsDate | null = null;
@@ -65,7 +66,7 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
   }
 
   /** Every event of the window in display order; null before the first reload. */
-  get homeListOfEvents(): readonly EventModel[] | null {
+  get homeListOfEvents(): readonly HomeListEntry[] | null {
     return this.#homeListOfEvents;
   }
 
@@ -96,7 +97,7 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
   }
 
   /** From today to the last day of the lunar data's last valid BS year. */
-  async #loadListOfEvents(today: BsDate): Promise<EventModel[]> {
+  async #loadListOfEvents(today: BsDate): Promise<HomeListEntry[]> {
     const { dateMapping, nsMapping, repository } = this.#deps;
     const start = dateMapping.getAd(today);
     const lastYear = nsMapping.map.lastValidYear;
@@ -104,8 +105,8 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
     const lastDay = dateMapping.numberOfDaysInBsMonth(lastYear, 12);
     const end = dateMapping.getAd(new BsDate(lastYear, 12, lastDay));
     const [repeated, single] = await Promise.all([
-      repository.getRepeatedEvents(start, end, { impOnly: true }),
-      repository.getEventsbetweenDates(start, end),
+      repository.getRepeatedEntries(start, end, { impOnly: true }),
+      repository.getOneOffEntries(start, end),
     ]);
     // The display order sorts again by group; this keeps the collection's order for ties.
     return [...(repeated ?? []), ...(single ?? [])];
@@ -125,7 +126,8 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
    */
   #emitPage(calendarId: string | null, limit: number): void {
     this.#tab = calendarId;
-    this.emit(this.#loaded(pageOfTab(this.#homeListOfEvents ?? [], calendarId, limit)));
+    const page = pageOfTab(this.#homeListOfEvents ?? [], calendarId, limit);
+    this.emit(this.#loaded(page.map((entry) => entry.event())));
   }
 
   #loaded(events: readonly EventModel[]): HomeEventLoadedState {

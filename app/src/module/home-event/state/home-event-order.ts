@@ -1,5 +1,4 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import type { EventModel } from '../../../model/event-model';
 import { wallClockMs } from '../../../core/calendar/wall-clock';
 
 const DAY_MS = 86_400_000;
@@ -51,12 +50,12 @@ export function homeEventGroup(start: DateTime, clock: HomeEventClock): HomeEven
  * The display order: the coming year earliest first, then the later years earliest first,
  * then the past latest first; events without a start close the list.
  */
-export function computeEvents(
-  list: readonly EventModel[],
+export function computeEvents<E extends { readonly startDate: DateTime | null }>(
+  list: readonly E[],
   clock: HomeEventClock,
-): readonly EventModel[] {
+): readonly E[] {
   const bounds = boundsOf(clock);
-  const groups: Record<HomeEventGroup, { at: number; event: EventModel }[]> = {
+  const groups: Record<HomeEventGroup, { at: number; event: E }[]> = {
     coming: [],
     later: [],
     past: [],
@@ -82,13 +81,13 @@ export function computeEvents(
  * One page of a tab: the first `limit` events, of the calendar `calendarId` or of every
  * calendar when it is null. A tab is named by its calendar, never by its position.
  */
-export function pageOfTab(
-  all: readonly EventModel[],
+export function pageOfTab<E extends { readonly calendarId: string | null }>(
+  all: readonly E[],
   calendarId: string | null,
   limit: number,
-): readonly EventModel[] {
+): readonly E[] {
   if (calendarId === null) return all.slice(0, Math.max(0, limit));
-  const page: EventModel[] = [];
+  const page: E[] = [];
   for (const event of all) {
     if (page.length >= limit) break;
     if (event.calendarId === calendarId) page.push(event);

@@ -1,5 +1,4 @@
 import type { CalendarModel } from '../../../model/calendar-model';
-import type { EventModel } from '../../../model/event-model';
 
 /**
  * The card's calendar tabs: the calendars of the list, in its order, that are not deleted and
@@ -7,7 +6,7 @@ import type { EventModel } from '../../../model/event-model';
  */
 export function homeEventTabs(
   calendars: readonly CalendarModel[],
-  events: readonly EventModel[] | null,
+  events: readonly { readonly calendarId: string | null }[] | null,
 ): readonly CalendarModel[] {
   const withEvents = new Set((events ?? []).map((event) => event.calendarId));
   return calendars.filter(

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { memoryCoreServices } from '../../../app/testing/memory-core-services';
 import { CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
+import { builtEntry } from '../../../repository/home-event/home-list-entry';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { createHomeEventDeps } from '../home-event-deps';
 import { HomeEventBloc } from '../state/home-event-bloc';
@@ -38,8 +39,8 @@ async function renderCard(events: EventModel[]) {
     repository: {
       getUserID: async () => 'u1',
       numberOfEventShow: () => 2,
-      getRepeatedEvents: async () => [],
-      getEventsbetweenDates: async () => list.current,
+      getRepeatedEntries: async () => [],
+      getOneOffEntries: async () => list.current.map(builtEntry),
     },
     nepalNow: () => NOW,
     deviceNow: () => DateTime.local(2024, 9, 17, 10),
