@@ -23,6 +23,7 @@ import { Timber } from '../logger/timber';
 import { CacheReader } from '../occurrence-cache/cache-reader';
 import { cacheRowOf, dayTextOf, type CacheRow } from '../occurrence-cache/cache-rows';
 import { formatCalendarIdList, parseCalendarIdList, placeholdersFor } from './calendar-id-list';
+import { packedColumns, unpackedRows } from './packed-rows';
 
 const ONE_DAY = new Duration({ days: 1 });
 
@@ -287,12 +288,16 @@ export class CacheEventDBDao extends DBDao<EventModel> {
   async getRepetitionRowsforMonth(
     start: DateTime,
     end: DateTime,
-    { preCalendarId, columns }: { readonly preCalendarId: string; readonly columns: string },
+    {
+      preCalendarId,
+      columns,
+    }: { readonly preCalendarId: string; readonly columns: readonly string[] },
   ): Promise<RepeatingOccurrenceRow[]> {
     const result: RepeatingOccurrenceRow[] = [];
     const listed = (rows: readonly SqlRow[]) =>
-      rows.map((row) => ({ row, ...eventListingFromDbJson(row) }));
-    await this.#eachOccurrenceOfMonth(start, end, preCalendarId, columns, listed, (event, date) =>
+      unpackedRows(rows).map((row) => ({ row, ...eventListingFromDbJson(row) }));
+    const packed = packedColumns(columns);
+    await this.#eachOccurrenceOfMonth(start, end, preCalendarId, packed, listed, (event, date) =>
       result.push({ row: event.row, listing: event, date }),
     );
     return result;

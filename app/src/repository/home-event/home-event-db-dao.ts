@@ -12,6 +12,7 @@ import {
   parseCalendarIdList,
   placeholdersFor,
 } from '../../core/event/calendar-id-list';
+import { packedColumns, unpackedRows } from '../../core/event/packed-rows';
 import { Timber } from '../../core/logger/timber';
 import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { PrefsUtils } from '../../core/preferences/prefs-utils';
@@ -28,7 +29,7 @@ export type CachedEventsSource = Pick<VelCacheManagerRepository, 'getCachedEvent
 const ENABLED = `${calendars.display}=1 and ${calendars.status} !=2 `;
 
 /** What a list of events shows of each: no repetition details, reminders or sync fields. */
-export const LIST_COLUMNS = [
+const LIST_COLUMNS = [
   events.id,
   events.title,
   events.description,
@@ -41,7 +42,7 @@ export const LIST_COLUMNS = [
   events.status,
   events.importantEvent,
   events.isFullDayEvent,
-].join(', ');
+];
 
 /** The home screen's event queries over the events, calendars, cache and holiday tables. */
 export class HomeEventDBDao extends CacheEventDBDao {
@@ -66,7 +67,8 @@ export class HomeEventDBDao extends CacheEventDBDao {
 
   /** As `getOneOffEvents` with the list's columns, each event built when first asked for. */
   async getOneOffEntries(start: DateTime, end: DateTime): Promise<HomeListEntry[]> {
-    return (await this.#oneOffRows(start, end, LIST_COLUMNS)).map(oneOffEntry);
+    const rows = await this.#oneOffRows(start, end, packedColumns(LIST_COLUMNS));
+    return unpackedRows(rows).map(oneOffEntry);
   }
 
   async #oneOffRows(start: DateTime, end: DateTime, columns: string): Promise<SqlRow[]> {
