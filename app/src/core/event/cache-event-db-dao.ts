@@ -316,17 +316,25 @@ export class CacheEventDBDao extends DBDao<EventModel> {
       const chosen = preCalendarId ? preCalendarId : await this.getEnabledCalendars();
       const ids = parseCalendarIdList(chosen);
       if (ids.length === 0) return true;
+      const repeating =
+        `FROM ${events.name} WHERE ${events.rrule} IS NOT NULL ` +
+        `AND trim(${events.rrule}) != '' ` +
+        `AND ${events.calendarId} IN (${placeholdersFor(ids)}) ` +
+        `AND ${events.recurringEndDate} >= ? AND ${events.status} != 0`;
+      const args = [...ids, start.toString()];
       const rows = await this.db.rawQuery(
-        `SELECT ${columns} FROM ${events.name} WHERE ${events.rrule} IS NOT NULL ` +
-          `AND trim(${events.rrule}) != '' ` +
-          `AND ${events.calendarId} IN (${placeholdersFor(ids)}) ` +
-          `AND ${events.recurringEndDate} >= ? AND ${events.status} != 0 ` +
-          `ORDER BY ${events.startDate} ASC`,
-        [...ids, start.toString()],
+        `SELECT ${columns} ${repeating} ORDER BY ${events.startDate} ASC`,
+        args,
       );
       const windowDays = windowDaysOf(start, end);
       const found = decode(rows);
-      const exceptionsById = await this.#exceptionsOfAll(found);
+      // The same events' exceptions, chosen by the same condition rather than by each id.
+      const exceptionsById = groupedByEvent(
+        await this.db.rawQuery(
+          `SELECT * FROM ${exceptions.name} WHERE ${exceptions.eventId} IN (SELECT ${events.id} ${repeating})`,
+          args,
+        ),
+      );
       for (const event of found) {
         try {
           const eventExceptions = exceptionsById.get(event.id) ?? [];
@@ -386,16 +394,12 @@ export class CacheEventDBDao extends DBDao<EventModel> {
     const ids = [...new Set(list.map((event) => event.id))].filter((id) => id !== null);
     for (let at = 0; at < ids.length; at += EXCEPTION_IDS_PER_READ) {
       const chunk = ids.slice(at, at + EXCEPTION_IDS_PER_READ);
-      const rows = await this.db.rawQuery(
+      const chunkRows = await this.db.rawQuery(
         `SELECT * FROM ${exceptions.name} WHERE ${exceptions.eventId} IN (${placeholdersFor(chunk)})`,
         chunk,
       );
-      for (const row of rows) {
-        const id = row[exceptions.eventId];
-        const key = typeof id === 'string' ? id : id === null ? null : String(id);
-        const known = byId.get(key);
-        if (known === undefined) byId.set(key, [row]);
-        else known.push(row);
+      for (const [id, rows] of groupedByEvent(chunkRows)) {
+        byId.set(id, [...(byId.get(id) ?? []), ...rows]);
       }
     }
     return byId;
@@ -416,6 +420,19 @@ export class CacheEventDBDao extends DBDao<EventModel> {
   #occurrenceBase(event: EventModel): EventModel {
     return EventModel.fromDbJson(event.toJson());
   }
+}
+
+/** Exception rows by the id of their event. */
+function groupedByEvent(rows: readonly SqlRow[]): Map<string | null, SqlRow[]> {
+  const byId = new Map<string | null, SqlRow[]>();
+  for (const row of rows) {
+    const id = row[exceptions.eventId];
+    const key = typeof id === 'string' ? id : id === null ? null : String(id);
+    const known = byId.get(key);
+    if (known === undefined) byId.set(key, [row]);
+    else known.push(row);
+  }
+  return byId;
 }
 
 /** The event moved to one of its dates: `base`, the event in its database form, dated. */
