@@ -25,35 +25,70 @@ export function builtEntry(event: EventModel): HomeListEntry {
   };
 }
 
-function once<T>(make: () => T): () => T {
-  let made: { readonly value: T } | undefined;
-  return () => (made ??= { value: make() }).value;
+/** A stored event read from its row once, on the first call. */
+class StoredEvent {
+  #event: EventModel | undefined;
+  constructor(private readonly row: SqlRow) {}
+
+  get(): EventModel {
+    return (this.#event ??= EventModel.fromDbJson(this.row));
+  }
+}
+
+/** A stored one-off event, from its row. */
+class OneOffEntry implements HomeListEntry {
+  readonly id: string | null;
+  readonly calendarId: string | null;
+  readonly startDate: DateTime | null;
+  readonly #stored: StoredEvent;
+
+  constructor(row: SqlRow) {
+    const { id, calendarId, startDate } = eventListingFromDbJson(row);
+    this.id = id;
+    this.calendarId = calendarId;
+    this.startDate = startDate;
+    this.#stored = new StoredEvent(row);
+  }
+
+  event(): EventModel {
+    return this.#stored.get();
+  }
+}
+
+/** One date of a repeating event: the event moved there, as the expansion builds it. */
+class OccurrenceEntry implements HomeListEntry {
+  #event: EventModel | undefined;
+
+  constructor(
+    readonly id: string | null,
+    readonly calendarId: string | null,
+    readonly startDate: DateTime,
+    private readonly stored: StoredEvent,
+  ) {}
+
+  event(): EventModel {
+    const base = this.stored.get();
+    return (this.#event ??= occurrenceOf(base, base, this.startDate));
+  }
 }
 
 /** A stored one-off event, from its row. */
 export function oneOffEntry(row: SqlRow): HomeListEntry {
-  const { id, calendarId, startDate } = eventListingFromDbJson(row);
-  return { id, calendarId, startDate, event: once(() => EventModel.fromDbJson(row)) };
+  return new OneOffEntry(row);
 }
 
 /**
- * The occurrences of repeating events, from their events' rows: each the event moved to its
- * date, as the expansion builds it. The occurrences of one event share its reading.
+ * The occurrences of repeating events, from their events' rows; the occurrences of one event
+ * share its reading.
  */
 export function occurrenceEntries(occurrences: readonly RepeatingOccurrenceRow[]): HomeListEntry[] {
-  const bases = new Map<SqlRow, () => EventModel>();
+  const stored = new Map<SqlRow, StoredEvent>();
   return occurrences.map(({ row, listing, date }) => {
-    let base = bases.get(row);
-    if (base === undefined) {
-      base = once(() => EventModel.fromDbJson(row));
-      bases.set(row, base);
+    let event = stored.get(row);
+    if (event === undefined) {
+      event = new StoredEvent(row);
+      stored.set(row, event);
     }
-    const read = base;
-    return {
-      id: listing.id,
-      calendarId: listing.calendarId,
-      startDate: date,
-      event: once(() => occurrenceOf(read(), read(), date)),
-    };
+    return new OccurrenceEntry(listing.id, listing.calendarId, date, event);
   });
 }
