@@ -1,4 +1,4 @@
-import type { DateTime } from '@velumar/kit/date-time';
+import { DateTime } from '@velumar/kit/date-time';
 import { dequal } from 'dequal';
 import { z } from 'zod';
 import { Encryption } from '../core/security/encryption';
@@ -19,6 +19,7 @@ import {
   textForm,
   textFormOrNull,
   textList,
+  textOf,
   textOr,
 } from './json-fields';
 import {
@@ -212,8 +213,28 @@ const dbListingReader = jsonReader(
 /** A stored event's ids, start, rule and date basis. */
 export type EventListing = ReturnType<typeof dbListingReader.parse>;
 
-/** The listing fields of a database row, without reading the rest of it. */
-export function eventListingFromDbJson(row: unknown): EventListing {
+const isTextOrNone = (value: unknown): value is string | null | undefined =>
+  value === undefined || value === null || typeof value === 'string';
+
+/**
+ * The listing fields of a database row, without reading the rest of it. Lists read thousands
+ * of rows: well-formed ones are read directly, with the reader's own steps; any other goes
+ * through the reader, which reports what is wrong.
+ */
+export function eventListingFromDbJson(row: Readonly<Record<string, unknown>>): EventListing {
+  const { start_date: start, rrule, based_on: basedOn } = row;
+  if (isTextOrNone(start) && isTextOrNone(rrule) && isTextOrNone(basedOn)) {
+    const startDate = start === undefined || start === null ? null : DateTime.tryParse(start);
+    if (startDate !== null || start === undefined || start === null) {
+      return {
+        id: textOf(row['id']),
+        calendarId: textOf(row['calendar_id']),
+        startDate,
+        rrule: rrule ? Encryption.decryptEventData(rrule) : null,
+        basedOn: basedOn ?? null,
+      };
+    }
+  }
   return dbListingReader.parse(row);
 }
 
