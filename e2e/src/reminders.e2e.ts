@@ -32,6 +32,17 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
   });
 }
 
+/**
+ * Waits until the page's service worker is active. Until then the app shows a reminder as the
+ * page's own notification, which the worker's list does not hold; on a busy machine the first
+ * visit's worker can still be installing when the app next loads.
+ */
+async function serviceWorkerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
 /** An event at 09:30 on the day, with one reminder on that day at the time, and its cache row. */
 async function addReminder(page: Page, { day, time }: { day: string; time: string }) {
   await waitForDatabase(page);
@@ -72,13 +83,17 @@ describe('reminders', () => {
     try {
       await context.grantPermissions(['notifications'], { origin: new URL(APP_URL).origin });
       await pastFirstLaunch(page);
+      await serviceWorkerActive(page);
       // A reminder that rang a minute ago, on the day of its event's occurrence.
       const rang = nepalClock(Date.now() - 60_000);
       await addReminder(page, rang);
-      // The app was last open ten minutes ago.
-      await page.evaluate(() =>
-        localStorage.setItem('kv.PREF_REMINDERS_LAST_RUN', `i:${Date.now() - 600_000}`),
-      );
+      // The app was last open ten minutes ago: stamped as the next load begins, before the app
+      // reads it, since the open page may still plan (and stamp) until it is gone.
+      await context.addInitScript(() => {
+        if (sessionStorage.getItem('e2e-stamped') !== null) return;
+        sessionStorage.setItem('e2e-stamped', 'yes');
+        localStorage.setItem('kv.PREF_REMINDERS_LAST_RUN', `i:${Date.now() - 600_000}`);
+      });
       await page.reload();
 
       await expect
@@ -106,6 +121,7 @@ describe('reminders', () => {
     try {
       await context.grantPermissions(['notifications'], { origin: new URL(APP_URL).origin });
       await pastFirstLaunch(page);
+      await serviceWorkerActive(page);
       // The page's clock from here on moves as the test says, so the timer can be run.
       await context.clock.install();
       const planned = nepalClock(Date.now() + 120_000);
