@@ -162,6 +162,19 @@ describe('HomeEventBloc', () => {
     expect(bloc.homeListOfEvents?.map((e) => e.id)).toEqual(['new']);
   });
 
+  it('gives the error state when an event of a further page does not read', async () => {
+    const entries = ten.map(builtEntry);
+    entries[5] = { ...entries[5]!, event: () => EventModel.fromDbJson({ start_date: 'soon' }) };
+    const bloc = blocOver({
+      ...repositoryOf({}).repository,
+      getOneOffEntries: async () => entries,
+    });
+    await bloc.add(Run(true, false));
+    expect(shown(bloc.state)).toEqual(['e1', 'e2', 'e3', 'e4']);
+    await bloc.add(ViewMoreEvent(4, null));
+    expect(bloc.state.type).toBe('HomeEventErrorState');
+  });
+
   it('answers 2020-12-12 as today before the first reload', () => {
     const bloc = blocOver(repositoryOf({}).repository);
     expect(bloc.bsDateToday).toMatchObject({ year: 2020, month: 12, day: 12 });

@@ -127,7 +127,13 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
   #emitPage(calendarId: string | null, limit: number): void {
     this.#tab = calendarId;
     const page = pageOfTab(this.#homeListOfEvents ?? [], calendarId, limit);
-    this.emit(this.#loaded(page.map((entry) => entry.event())));
+    try {
+      this.emit(this.#loaded(page.map((entry) => entry.event())));
+    } catch (error) {
+      // An event is read from its row only once shown: an unreadable row fails here.
+      Timber.d(String(error));
+      this.emit(HomeEventErrorState);
+    }
   }
 
   #loaded(events: readonly EventModel[]): HomeEventLoadedState {
