@@ -244,6 +244,22 @@ describe('getRepetitionEventsforMonth', () => {
     ]);
   });
 
+  it('reads an edited rule or start afresh, and an unreadable rule fails on every read', async () => {
+    await storeCalendar('c1');
+    await store(event('edited'), event('broken', { rrule: 'FREQ=YEARLY;INTERVAL=1' }));
+    const read = async () => days(await dao.getRepetitionEventsforMonth(...MARCH));
+    expect(await read()).toEqual(['edited@2024-03-02', 'edited@2024-03-03']);
+    await database.update(
+      'EventsDb',
+      { rrule: 'INTERVAL=1;FREQ=DAILY;COUNT=2', start_date: local('2024-03-10').toString() },
+      'id = ?',
+      ['edited'],
+    );
+    vi.mocked(Timber.d).mockClear();
+    expect(await read()).toEqual(['edited@2024-03-10', 'edited@2024-03-11']);
+    expect(vi.mocked(Timber.d).mock.calls.join()).toContain('BYMONTH');
+  });
+
   it('takes the given calendars over the displayed ones', async () => {
     await storeCalendar('c1');
     await store(event('mine', { calendarId: 'c1' }), event('given', { calendarId: 'c2' }));

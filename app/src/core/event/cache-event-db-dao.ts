@@ -10,6 +10,7 @@ import {
   type EventListing,
 } from '../../model/event-model';
 import { CalendarUtils } from '../calendar/calendar-utils';
+import { DateType } from '../calendar/date-type';
 import type { DateMappingBase } from '../calendar/date-mapping-base';
 import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import { dayNumberOf } from '../calendar/recurrence/local-days';
@@ -22,6 +23,7 @@ import type { TableProperty } from '../database/table-property';
 import { Timber } from '../logger/timber';
 import { CacheReader } from '../occurrence-cache/cache-reader';
 import { cacheRowOf, dayTextOf, type CacheRow } from '../occurrence-cache/cache-rows';
+import { ExpansionMemo, dateTimeKey } from './expansion-memo';
 import { formatCalendarIdList, parseCalendarIdList, placeholdersFor } from './calendar-id-list';
 import { packedColumns, unpackedRows } from './packed-rows';
 
@@ -123,6 +125,8 @@ function isInsideSpan(date: DateTime, { first, last }: LunarSpan): boolean {
 export class CacheEventDBDao extends DBDao<EventModel> {
   /** The reads of the occurrence cache. */
   protected readonly cache: CacheReader;
+  /** The solar rules' expansions of earlier reads. */
+  readonly #expansions = new ExpansionMemo();
 
   constructor(
     db: AppDatabase,
@@ -327,6 +331,7 @@ export class CacheEventDBDao extends DBDao<EventModel> {
         args,
       );
       const windowDays = windowDaysOf(start, end);
+      const windowKey = `${dateTimeKey(start)}/${dateTimeKey(end)}`;
       const found = decode(rows);
       // The same events' exceptions, chosen by the same condition rather than by each id.
       const exceptionsById = groupedByEvent(
@@ -338,16 +343,12 @@ export class CacheEventDBDao extends DBDao<EventModel> {
       for (const event of found) {
         try {
           const eventExceptions = exceptionsById.get(event.id) ?? [];
-          const dates = await this.#expand(event, start, end);
           if (eventExceptions.length === 0) {
-            for (const date of dates) {
-              const beforeWindow =
-                !date.isAfter(start) && CalendarUtils.getDayDiff(start, date) !== 0;
-              if (!beforeWindow && isInsideWindow(date, windowDays)) visit(event, date);
-            }
+            const dates = await this.#datesInWindow(event, start, end, windowDays, windowKey);
+            for (const date of dates) visit(event, date);
             continue;
           }
-          for (const date of dates) {
+          for (const date of await this.#expand(event, start, end)) {
             const day = localMidnight(date);
             const dayText = day.toIso8601String();
             const moved = eventExceptions.find((row) => exceptionDayText(row) === dayText);
@@ -403,6 +404,40 @@ export class CacheEventDBDao extends DBDao<EventModel> {
       }
     }
     return byId;
+  }
+
+  /**
+   * The event's dates on the window's days, from its start's day on. A solar rule's dates
+   * (or its failure) depend only on the rule, the start and the window, so they are kept
+   * for the next read.
+   */
+  async #datesInWindow(
+    event: ExpandableEvent,
+    start: DateTime,
+    end: DateTime,
+    windowDays: WindowDays,
+    windowKey: string,
+  ): Promise<readonly DateTime[]> {
+    const type = CalendarUtils.getEventRepetitionType(event.basedOn);
+    const key =
+      type === DateType.ns || event.startDate === null
+        ? null
+        : `${type}|${event.rrule}|${dateTimeKey(event.startDate)}|${windowKey}`;
+    const kept = key === null ? undefined : this.#expansions.get(key);
+    if (kept instanceof Error) throw kept;
+    if (kept !== undefined) return kept;
+    let dates: DateTime[];
+    try {
+      dates = (await this.#expand(event, start, end)).filter((date) => {
+        const beforeWindow = !date.isAfter(start) && CalendarUtils.getDayDiff(start, date) !== 0;
+        return !beforeWindow && isInsideWindow(date, windowDays);
+      });
+    } catch (error) {
+      if (key !== null && error instanceof Error) this.#expansions.set(key, error);
+      throw error;
+    }
+    if (key !== null) this.#expansions.set(key, dates);
+    return dates;
   }
 
   #expand(event: ExpandableEvent, start: DateTime, end: DateTime): Promise<DateTime[]> {
