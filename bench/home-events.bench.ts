@@ -64,7 +64,12 @@ function eventOf(calendar: number, i: number): EventModel {
     9,
   );
   const repeating = i % 4 === 0;
-  const rule = i % 8 === 0 ? 'FREQ=YEARLY;INTERVAL=1' : 'FREQ=MONTHLY;INTERVAL=1';
+  // The rules as the event form writes them for an AD date.
+  const [month, day] = [start.getUTCMonth() + 1, start.getUTCDate()];
+  const rule =
+    i % 8 === 0
+      ? `FREQ=YEARLY;INTERVAL=1;BYMONTH=${month};BYMONTHDAY=${day}`
+      : `FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=${day}`;
   return new EventModel({
     id: `c${calendar}-e${i}`,
     title: `Event ${i} of calendar ${calendar}`,
