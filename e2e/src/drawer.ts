@@ -11,9 +11,21 @@ export async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
+/**
+ * Closes the drawer with Escape. A press made while a closing progress box or toast still holds
+ * the focus goes to that, not to the drawer: the press is repeated until the drawer has gone.
+ */
 export async function closeDrawer(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await page.getByTestId('calendar-drawer').waitFor({ state: 'detached' });
+  const drawer = page.getByTestId('calendar-drawer');
+  for (let press = 0; press < 5; press++) {
+    await page.keyboard.press('Escape');
+    const gone = await drawer
+      .waitFor({ state: 'detached', timeout: 3_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (gone) return;
+  }
+  await drawer.waitFor({ state: 'detached' });
 }
 
 /** Creates a calendar with the drawer's "Create calendar" action; resolves once it is listed. */
