@@ -3,6 +3,7 @@ import { DEFAULT_CALENDAR_COLOUR } from '../../model/calendar-model';
 import {
   CREATE_CACHE_UNIQUE_INDEX,
   createTableStatements,
+  aMessageDefinition,
   blogDefinition,
   forexDefinition,
   forexDetailDefinition,
@@ -24,6 +25,7 @@ const UPGRADE_STEPS: readonly (readonly [number, (tx: SqlExecutor) => Promise<vo
   [39, upgradeToVersion39],
   [40, upgradeToVersion40],
   [41, upgradeToVersion41],
+  [42, upgradeToVersion42],
 ];
 
 /** An older file: every step after its own version, up to the version opened. */
@@ -84,4 +86,19 @@ async function upgradeToVersion41(tx: SqlExecutor): Promise<void> {
     await tx.execute(`DROP TABLE IF EXISTS ${spec.name}`);
     await tx.execute(createTableSql(spec));
   }
+}
+
+/**
+ * Version 42: the in-app messages are kept from now on, and their stored list leaves out the
+ * rows whose `cancelled` is not 0. A row without a value there was never dismissed, as its
+ * reader reads it, so it is given 0; a file without the table gets it. Every row stays.
+ */
+async function upgradeToVersion42(tx: SqlExecutor): Promise<void> {
+  const { name, columns } = aMessageDefinition;
+  const exists = await tx.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
+    name,
+  ]);
+  if (exists.length === 0) await tx.execute(createTableSql(aMessageDefinition));
+  const cancelled = columns.cancelled.column;
+  await tx.execute(`UPDATE ${name} SET ${cancelled} = 0 WHERE ${cancelled} IS NULL`);
 }

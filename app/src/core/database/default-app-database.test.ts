@@ -378,3 +378,57 @@ describe('upgrading a version-40 file', () => {
     ]);
   });
 });
+
+describe('upgrading a version-41 file', () => {
+  /** A version-41 file holding rows in every table it has, messages among them when it has them. */
+  async function version41File(withMessages: boolean): Promise<SqlConnection> {
+    const connection = await openMemoryConnection();
+    const database = new DefaultAppDatabase('.vel', 41, async () => connection);
+    await database.insert('CalendarDb', { id: 'c1' });
+    await database.insert('EventsDb', { id: 'e1', calendar_id: 'c1' });
+    await database.insert('Rashifaldb', { type: 'D', title: 'today' });
+    await database.insert('Forex', { fordate: '2026-12-27' });
+    if (withMessages) {
+      await database.insert('AmessageDb', { id: '1', message_en: 'kept', cancelled: 1 });
+      await database.insert('AmessageDb', { id: '2', message_en: 'never dismissed' });
+    } else {
+      await connection.execute('DROP TABLE AmessageDb');
+    }
+    return connection;
+  }
+
+  async function everyRow(database: DefaultAppDatabase): Promise<Record<string, unknown[]>> {
+    const names = await database.rawQuery(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    );
+    const rows: Record<string, unknown[]> = {};
+    for (const { name } of names) {
+      rows[String(name)] = await database.rawQuery(
+        `SELECT * FROM "${String(name)}" ORDER BY rowid`,
+      );
+    }
+    return rows;
+  }
+
+  it('keeps every row, and a message without a dismissal mark reads as not dismissed', async () => {
+    const connection = await version41File(true);
+    const before = await everyRow(new DefaultAppDatabase('.vel', 41, async () => connection));
+    const database = new DefaultAppDatabase('.vel', 42, async () => connection);
+    const after = await everyRow(database);
+    expect(await readUserVersion(await database.database)).toBe(42);
+    expect({ ...after, AmessageDb: [] }).toEqual({ ...before, AmessageDb: [] });
+    expect(await database.rawQuery('SELECT id, message_en, cancelled FROM AmessageDb')).toEqual([
+      { id: '1', message_en: 'kept', cancelled: 1 },
+      { id: '2', message_en: 'never dismissed', cancelled: 0 },
+    ]);
+  });
+
+  it('gives a file without the message table the table, keeping the rest', async () => {
+    const connection = await version41File(false);
+    const database = new DefaultAppDatabase('.vel', 42, async () => connection);
+    const { tables } = await describeSchema(database);
+    expect(tables['AmessageDb']).toBe(reportedAsSqliteDoes(expectedTables)['AmessageDb']);
+    expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'e1' }]);
+    expect(await database.rawQuery('SELECT type FROM Rashifaldb')).toEqual([{ type: 'D' }]);
+  });
+});
