@@ -7,6 +7,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import type { FeaturedServicesHost } from './home/featured-services-host';
 
 /** The calendar drawer as the screens that open it place it. */
 export interface CalendarDrawerProps {
@@ -33,6 +34,60 @@ export interface AppSlots {
   readonly appRateButton: ComponentType;
   /** Hands the calendar-data update check's requests to the more tab's row. */
   readonly checkUpdateRequests: ComponentType<CheckUpdateRequestsProps>;
+  /** Home feed: the services grid. */
+  readonly homeServices: ComponentType;
+  /** Home feed: the in-app message cards. */
+  readonly homeAmessage: ComponentType;
+  /** Home feed: the strip of top videos. */
+  readonly topVideos: ComponentType;
+  /** Home feed: the handpicked news block. */
+  readonly homeHandpickedNews: ComponentType;
+  /** A slider of the maker's ad server for one home slot ("home_below_calendar", ...). */
+  readonly homeAdSlider: ComponentType<HomeAdSliderProps>;
+  /** The home banner ad (slot "HOME_BAN") under the feed. */
+  readonly homeBannerAd: ComponentType;
+  /** The pop-up ads of slot "popupHome", shown in the home pop-up dialog. */
+  readonly homePopUpAds: ComponentType<HomePopUpAdsProps>;
+  /** The floating circular featured-services bar over the home feed. */
+  readonly featuredServicesCircular: ComponentType<FeaturedServicesCircularProps>;
+  /** The rectangular featured-services banner row under the services grid. */
+  readonly featuredServicesBanner: ComponentType<FeaturedServicesBannerProps>;
+  /** The weather part of today's header (shown while the home weather switch is on). */
+  readonly homeWeather: ComponentType;
+  /** Today's header: today's picture, lunar date and event names; a tap opens today. */
+  readonly homeTodayHeader: ComponentType;
+  /** The home search bar, which opens the event search. */
+  readonly homeSearchBar: ComponentType;
+  /** The home pop-up ad dialog, opened when the pop-up decision allows it. */
+  readonly homePopUp: ComponentType;
+}
+
+export interface HomeAdSliderProps {
+  /** The ad server's slot, e.g. "home_below_calendar". */
+  readonly slot: string;
+  /** Left and right margin of the slider itself; 0 where the section already insets it. */
+  readonly horizontalMargin: number;
+}
+
+export interface HomePopUpAdsProps {
+  /** Asks the slot once; `hasAds` false means nothing is shown and the dialog stays closed. */
+  readonly onAvailability: (hasAds: boolean) => void;
+  /** A click on an ad: its link, or null when it has none. */
+  readonly onAdClick: (url: string | null) => void;
+}
+
+/** Opens a featured service's link (link type, link, title) through the feature router. */
+export type FeaturedServiceClick = (linkType: string, link: string, title: string) => void;
+
+export interface FeaturedServicesCircularProps {
+  readonly bottomPadding: number;
+  readonly host: FeaturedServicesHost;
+  readonly onServiceClick: FeaturedServiceClick;
+}
+
+export interface FeaturedServicesBannerProps {
+  readonly host: FeaturedServicesHost;
+  readonly onServiceClick: FeaturedServiceClick;
 }
 
 /** What the more tab's update row asks of the calendar-data update check. */

@@ -1,32 +1,70 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
-import { useCallback, useContext, useRef, useState } from 'react';
-import { Run } from '../../core/cal-loader/home-event-sink';
-import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Run } from '../../core/cal-loader/home-event-sink';
+import { AdsBlocKey } from '../../shared/ads/ads-bloc';
 import { useAppSlot } from '../../shared/app-slots';
-import { CoreServicesContext } from '../../shared/core-services';
 import { DialogHost } from '../../shared/common-widget/dialogs';
+import { CoreServicesContext } from '../../shared/core-services';
+import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
+import { FeatureRouterContext } from '../../shared/feature-router/feature-router-context';
+import { FeaturedServicesHost } from '../../shared/home/featured-services-host';
 import { BottomNavCubitKey } from '../../shared/navigation/bottom-nav-cubit-key';
+import { AppUtils } from '../../shared/utils/app-utils';
+import { useScreenMetrics } from '../../shared/utils/use-screen-metrics';
+import { HomeBody } from './home/home-body';
+import { homeLayoutOf } from './home/home-layout';
+import { usePullDownReveal } from './home/use-pull-down-reveal';
+import { useHomeFullyShown } from './home/use-home-fully-shown';
 
 const CALENDAR_TAB = 2;
 
-/** Tab 0: the home screen: its calendar card at the top, the upcoming events below. */
+/**
+ * Tab 0: the home screen: the calendar card with today's header, the search bar once the feed
+ * has been pulled down, and the feed's sections; side by side on a tablet held sideways.
+ */
 export function HomePage() {
   const { t } = useTranslation();
   const services = useContext(CoreServicesContext);
   const bottomNav = useBloc(BottomNavCubitKey);
+  const ads = useContext(AdsBlocKey.context);
+  const router = useContext(FeatureRouterContext);
   const CalendarDrawer = useAppSlot('calendarDrawer');
   const CalendarCard = useAppSlot('homeCalendarCard');
-  const EventCard = useAppSlot('homeEventCard');
-  const HomeBlogs = useAppSlot('homeBlogs');
-  const DailyBlog = useAppSlot('dailyBlog');
+  const TodayHeader = useAppSlot('homeTodayHeader');
+  const SearchBar = useAppSlot('homeSearchBar');
   const AppRateButton = useAppSlot('appRateButton');
+  const CircularServices = useAppSlot('featuredServicesCircular');
+  const BannerAd = useAppSlot('homeBannerAd');
+  const PopUp = useAppSlot('homePopUp');
   const homeEvents = useContext(HomeEventBlocKey.context);
   const cardRefresh = useRef<(() => void) | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerOpened, setDrawerOpened] = useState(false);
+  const screen = useScreenMetrics();
+  const scale = AppUtils.getContentScalingFactor(screen);
+  const layout = homeLayoutOf(screen);
+  const searchShown = usePullDownReveal();
+  const host = useMemo(() => new FeaturedServicesHost(), []);
+
+  useEffect(() => {
+    services?.analytics.sendCurrentScreenName('HOME');
+  }, [services]);
+  useHomeFullyShown(() => {
+    host.call('refresh');
+    host.call('reset');
+    host.call('switchBanner');
+  });
+  // Once ads are off the circular bar is fetched again, for the room the banner leaves.
+  useEffect(
+    () =>
+      ads?.subscribe((state) => {
+        if (state.type === 'AdsDisabled') host.call('refresh');
+      }),
+    [ads, host],
+  );
 
   const openCalendar = useCallback(() => {
     services?.analytics.sendEvent('HOME', 'CLICK', 'calendar_home');
@@ -36,6 +74,20 @@ export function HomePage() {
     cardRefresh.current = refresh;
   }, []);
   const refresh = useCallback(() => cardRefresh.current?.(), []);
+  const openFeaturedService = useCallback(
+    (linkType: string, link: string, title: string) =>
+      void router?.routeForFeatureService(linkType, link, title),
+    [router],
+  );
+
+  const calendarCard = CalendarCard && (
+    <CalendarCard onOpenCalendar={openCalendar} bindRefresh={bindRefresh} />
+  );
+  const todayHeader = TodayHeader && <TodayHeader />;
+  const searchBar = searchShown && SearchBar && <SearchBar />;
+  const feedOverlay = CircularServices && (
+    <CircularServices bottomPadding={0} host={host} onServiceClick={openFeaturedService} />
+  );
 
   return (
     <DialogHost>
@@ -46,13 +98,18 @@ export function HomePage() {
             color="inherit"
             aria-label={t('calendars')}
             onClick={() => {
+              services?.analytics.sendEvent('HOME', 'CLICK', 'DRAWER');
               setDrawerOpened(true);
               setDrawerOpen(true);
             }}
           >
-            <MenuIcon sx={{ fontSize: 20 }} />
+            <MenuIcon sx={{ fontSize: 20 * scale }} />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ flexGrow: 1, textAlign: 'center', fontSize: 20 * scale }}
+          >
             {t('home')}
           </Typography>
           {AppRateButton ? <AppRateButton /> : <Box sx={{ width: 40 }} />}
@@ -68,12 +125,32 @@ export function HomePage() {
           refresh={refresh}
         />
       )}
-      <Box component="main">
-        {DailyBlog && <DailyBlog />}
-        {CalendarCard && <CalendarCard onOpenCalendar={openCalendar} bindRefresh={bindRefresh} />}
-        {EventCard && <EventCard />}
-        {HomeBlogs && <HomeBlogs />}
-      </Box>
+      {layout === 'landscape' ? (
+        <Box data-testid="home-landscape" sx={{ display: 'flex', alignItems: 'flex-start' }}>
+          <Box data-testid="home-landscape-calendar" sx={{ flex: 2, minWidth: 0 }}>
+            {calendarCard}
+          </Box>
+          <Box
+            data-testid="home-landscape-feed"
+            sx={{ flex: 2, minWidth: 0, position: 'relative', bgcolor: 'background.default' }}
+          >
+            {searchBar}
+            {todayHeader}
+            <HomeBody scale={scale} />
+            {feedOverlay}
+          </Box>
+        </Box>
+      ) : (
+        <Box data-testid="home-portrait" sx={{ position: 'relative' }}>
+          {calendarCard}
+          {todayHeader}
+          {searchBar}
+          <HomeBody scale={scale} />
+          {feedOverlay}
+        </Box>
+      )}
+      {BannerAd && <BannerAd />}
+      {PopUp && <PopUp />}
     </DialogHost>
   );
 }

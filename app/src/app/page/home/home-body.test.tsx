@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppSlotsContext, type AppSlots, type HomeAdSliderProps } from '../../../shared/app-slots';
+import { HOME_SECTIONS } from '../../../shared/home/home-sections';
+import { HomeBody } from './home-body';
+
+afterEach(cleanup);
+
+const named = (name: string) =>
+  function Named() {
+    return <span>{name}</span>;
+  };
+function Slider({ slot, horizontalMargin }: HomeAdSliderProps) {
+  return <span>{`slider ${slot} ${horizontalMargin}`}</span>;
+}
+
+const everySlot: Partial<AppSlots> = {
+  dailyBlog: named('daily blog'),
+  homeServices: named('services'),
+  homeAmessage: named('messages'),
+  homeEventCard: named('events'),
+  homeBlogs: named('blogs'),
+  topVideos: named('videos'),
+  homeHandpickedNews: named('news'),
+  homeAdSlider: Slider,
+};
+
+function shown(slots: Partial<AppSlots>, scale = 1): string[] {
+  const { container } = render(
+    <AppSlotsContext.Provider value={slots}>
+      <HomeBody scale={scale} />
+    </AppSlotsContext.Provider>,
+  );
+  return [...container.querySelectorAll('[data-home-section]')].map((node) => node.textContent);
+}
+
+describe('home feed sections', () => {
+  it('keeps the twelve sections in their fixed order', () => {
+    expect(shown(everySlot)).toEqual([
+      'daily blog',
+      'slider home_below_calendar 0',
+      'services',
+      'slider home_below_services 0',
+      'messages',
+      'events',
+      'slider home_below_event 0',
+      'blogs',
+      'slider home_below_blogs 0',
+      'videos',
+      'slider home_below_videos 12',
+      'news',
+    ]);
+    expect(HOME_SECTIONS).toHaveLength(12);
+  });
+
+  it.each([
+    ['no feature fills a slot', {}, []],
+    [
+      'only some features are built',
+      { homeEventCard: everySlot.homeEventCard, dailyBlog: everySlot.dailyBlog },
+      ['daily blog', 'events'],
+    ],
+  ] as const)('shows nothing for an unfilled section: %s', (_, slots, expected) => {
+    expect(shown(slots)).toEqual(expected);
+  });
+
+  it('insets the sections by 12 times the scaling factor, videos full width', () => {
+    const { container } = render(
+      <AppSlotsContext.Provider value={everySlot}>
+        <HomeBody scale={1.6} />
+      </AppSlotsContext.Provider>,
+    );
+    const padding = (key: string) =>
+      getComputedStyle(container.querySelector(`[data-home-section="${key}"]`)!).paddingLeft;
+    expect(padding('homeServices')).toBe('19.2px');
+    expect(padding('topVideos')).toBe('0px');
+  });
+});
