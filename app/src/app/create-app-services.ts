@@ -10,7 +10,8 @@ import { provideVelRepository } from '../repository/vel-repo/provide-vel-reposit
 import type { ServiceLocator } from '../service-locator';
 import { AdsBloc } from '../shared/ads/ads-bloc';
 import { InitialAdsCheck } from '../shared/ads/ads-event';
-import { SinkAnalyticsReporter } from '../shared/analytics/analytics-reporter';
+import { AnalyticsCubit } from '../shared/analytics/analytics-cubit';
+import { DefaultAnalyticsRepository } from '../shared/analytics/default-analytics-repository';
 import type { CoreServices } from '../shared/core-services';
 import type { AppBloc } from '../shared/session/app-bloc';
 import { LaunchStatusCubit } from '../shared/session/launch-status-cubit';
@@ -46,7 +47,7 @@ export function createCoreServices(
     nepalNow: () => Timezone.curDateTimeByZone(),
     remoteConfig: locator.remoteConfig,
     remoteValues: locator.remoteConfigValues,
-    analytics: new SinkAnalyticsReporter(locator.firebaseAnalytics),
+    analytics: new AnalyticsCubit(new DefaultAnalyticsRepository(locator.firebaseAnalytics)),
     ads,
     get hostChannel() {
       return locator.hostChannel;

@@ -77,6 +77,7 @@ export async function renderShell(
   );
   const analytics: AnalyticsReporter = {
     sendEvent: (category, action, label) => record.events.push(`${category} ${action} ${label}`),
+    sendCustomizedEvent: () => undefined,
     sendCurrentScreenName: (name) => record.screens.push(name),
   };
   const core: CoreServices = {

@@ -73,7 +73,11 @@ async function openDay({
     reminders: { getRemindersByEventId: async () => [] },
     share,
     isOnline: () => true,
-    analytics: { sendEvent: () => undefined, sendCurrentScreenName: () => undefined },
+    analytics: {
+      sendEvent: () => undefined,
+      sendCustomizedEvent: () => undefined,
+      sendCurrentScreenName: () => undefined,
+    },
     nepalNow: () => DateTime.utc(2024, 10, 10, 12),
     deviceNow: () => DateTime.local(2024, 10, 10, 9),
     setExtraBundle: () => undefined,

@@ -20,7 +20,11 @@ async function navigatorThrough(...pages: string[]) {
 }
 
 async function show(navigator: RouterAppNavigator, popCount: number) {
-  const analytics = { sendEvent: vi.fn(), sendCurrentScreenName: vi.fn() };
+  const analytics = {
+    sendEvent: vi.fn(),
+    sendCustomizedEvent: () => undefined,
+    sendCurrentScreenName: vi.fn(),
+  };
   const setExtraBundle = vi.fn();
   const onShowInCalendar = vi.fn();
   await showOnCalendarTab({

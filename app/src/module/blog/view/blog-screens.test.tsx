@@ -34,7 +34,11 @@ function open(screenNode: React.ReactNode, repository = fakeBlogRepository(), vo
   const engine = new RecordingSpeechEngine();
   engine.setVoices(voices);
   const deps = blogDepsOver(repository, {
-    analytics: { sendEvent: () => undefined, sendCurrentScreenName: () => undefined },
+    analytics: {
+      sendEvent: () => undefined,
+      sendCustomizedEvent: () => undefined,
+      sendCurrentScreenName: () => undefined,
+    },
     share: new RecordingShareSheet(),
     speechEngine: () => engine,
   });

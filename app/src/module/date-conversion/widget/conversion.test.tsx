@@ -28,7 +28,11 @@ afterEach(cleanup);
 async function openConversion({ language = 'en', events = [] as EventModel[], adsOn = true } = {}) {
   const screens: string[] = [];
   const services = {
-    analytics: { sendEvent: () => undefined, sendCurrentScreenName: (name) => screens.push(name) },
+    analytics: {
+      sendEvent: () => undefined,
+      sendCustomizedEvent: () => undefined,
+      sendCurrentScreenName: (name) => screens.push(name),
+    },
     nepalNow: () => NOW,
     preferences: new Preferences(new MemoryKeyValueStore()),
   } as Partial<CoreServices> as CoreServices;

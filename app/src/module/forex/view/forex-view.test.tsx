@@ -59,6 +59,7 @@ async function openForex({
   const analytics = {
     sendEvent: (category: string, action: string, label: string) =>
       events.push(`${category} ${action} ${label}`),
+    sendCustomizedEvent: () => undefined,
     sendCurrentScreenName: (name: string) => screens.push(name),
   };
   const core = { analytics, nepalNow } as Partial<CoreServices> as CoreServices;

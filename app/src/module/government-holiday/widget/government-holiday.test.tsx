@@ -58,6 +58,7 @@ async function openHolidays({
   const services = {
     analytics: {
       sendEvent: (c, a, l) => events.push(`${c} ${a} ${l}`),
+      sendCustomizedEvent: () => undefined,
       sendCurrentScreenName: (name) => screens.push(name),
     },
     nepalNow: () => DateTime.utc(2024, 10, 10, 12),

@@ -81,6 +81,7 @@ async function openRashifal({
     createRashifalBloc: () => new RashifalBloc(repository, push),
     analytics: {
       sendEvent: (c, a, l) => events.push(`${c} ${a} ${l}`),
+      sendCustomizedEvent: () => undefined,
       sendCurrentScreenName: (name) => screens.push(name),
     },
     speechEngine: () => new RecordingSpeechEngine(),

@@ -44,6 +44,7 @@ async function openSuvaSait(answers: (string | null)[] = [PAYLOAD]) {
   };
   const analytics = {
     sendEvent: (c: string, a: string, l: string) => events.push(`${c} ${a} ${l}`),
+    sendCustomizedEvent: () => undefined,
     sendCurrentScreenName: (name: string) => screens.push(name),
   };
   const core = { analytics } as Partial<CoreServices> as CoreServices;
