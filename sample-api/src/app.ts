@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { adServerHost } from './hosts/ad-server';
 import { astrologyHost } from './hosts/astrology';
 import { mainApiHost, userOfAccessToken } from './hosts/main-api';
+import { createMainApiFcmHost } from './hosts/main-api-fcm';
 import { createMainApiForexHost } from './hosts/main-api-forex';
 import { createMainApiCalendarHost } from './hosts/main-api-calendar';
 import type { DataFaults } from './hosts/data-faults';
@@ -88,6 +89,10 @@ export function createSampleApi({
   app.route(
     HOST_PREFIXES.mainApi,
     createMainApiForexHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
+  );
+  app.route(
+    HOST_PREFIXES.mainApi,
+    createMainApiFcmHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
   );
   app.route(HOST_PREFIXES.mainApi, createMainApiInformationHost(dataFaults));
   app.route(

@@ -8,5 +8,6 @@ export {
   createSiteBlogHost,
   type BlogControls,
 } from './hosts/site-blog';
+export { createMainApiFcmHost, type FcmDevice } from './hosts/main-api-fcm';
 export { createMainApiForexHost, type ForexControls } from './hosts/main-api-forex';
 export { createMainApiMoreHost, type ReceivedFeedback } from './hosts/main-api-more';

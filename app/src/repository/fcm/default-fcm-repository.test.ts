@@ -1,0 +1,271 @@
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { FixedDeviceInfoSource } from '@velumar/platform/device-info';
+import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { createMainApiFcmHost, type FcmDevice } from '@velumar/sample-api';
+import { Hono } from 'hono';
+import { describe, expect, it } from 'vitest';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { DefaultHttp } from '../../core/http/default-http';
+import { Intercepter } from '../../core/http/intercepter';
+import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
+import { Preferences } from '../../core/preferences/preferences';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
+import { RemoteConfigService } from '../../core/remote-config/remote-config-service';
+import { FixedRemoteConfigTransport } from '../../core/remote-config/remote-config-transport';
+import { AppSettings } from '../../core/settings/app-settings';
+import { PushTopicSubscriptions } from '../walk-through/push-topic-subscriptions';
+import { DefaultFcmRepository, FIRST_RUN_TOPICS, isTokenUploadDue } from './default-fcm-repository';
+import { FCMHttpDao } from './fcm-http-dao';
+import {
+  FcmPrefDao,
+  PREF_FCM_SENT,
+  PREFS_FCM_TOKEN,
+  PREFS_FCM_TOKEN_SENT_TIME,
+  PREFS_FIRST_TIME_TOPIC,
+  PREFS_OLD_UUID,
+  PREFS_UUID,
+} from './fcm-pref-dao';
+
+const DAY_MS = 86_400_000;
+const WEEK_S = 604_800;
+const START = Date.parse('2026-12-27T04:00:00Z');
+
+interface Sent {
+  readonly method: string;
+  readonly contentType: string;
+  readonly body: string;
+}
+
+/** The repository over the sample backend's "userfcm", in process, and what it was sent. */
+function setUp({
+  store = new MemoryKeyValueStore(),
+}: { store?: MemoryKeyValueStore | ReturnType<typeof refusingStore>['store'] } = {}) {
+  const host = createMainApiFcmHost({ testControls: true });
+  const mainApi = new Hono();
+  mainApi.route(new URL(AppSettings.mainApiUrl).pathname.replace(/\/$/, ''), host);
+  const sent: Sent[] = [];
+  const fetch: FetchLike = async (request) => {
+    sent.push({
+      method: request.method,
+      contentType: request.headers.get('content-type') ?? '',
+      body: await request.clone().text(),
+    });
+    return mainApi.fetch(request);
+  };
+  const preferences = new Preferences(store);
+  const messaging = new ScriptedPushMessaging({ store: new MemoryKeyValueStore() });
+  const clock = { nepalMs: START };
+  const repository = new DefaultFcmRepository({
+    http: new FCMHttpDao(new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)), fetch),
+    prefs: new FcmPrefDao(preferences),
+    preferences,
+    remoteValues: new RemoteConfigService(
+      new FixedRemoteConfigTransport({}),
+      new MemoryKeyValueStore(),
+    ),
+    messaging,
+    topics: new PushTopicSubscriptions(messaging, preferences),
+    deviceInfo: new FixedDeviceInfoSource({ platform: 'web', model: 'Pixel 8', osVersion: '15' }),
+    nepalNowMs: () => clock.nepalMs,
+    deviceNowMs: () => clock.nepalMs - 20_700_000,
+    timeZone: () => 'Asia/Kathmandu',
+  });
+  const devices = async () => {
+    const response = await host.request('/test-controls/userfcm/devices');
+    return ((await response.json()) as { devices: FcmDevice[] }).devices;
+  };
+  const failRegistrations = (status: number | null) =>
+    host.request('/test-controls/userfcm', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(status === null ? {} : { failWith: status }),
+    });
+  return { repository, preferences, messaging, sent, clock, devices, failRegistrations };
+}
+
+const formKeys = (body: string) => [...new URLSearchParams(body).keys()];
+const form = (body: string) => Object.fromEntries(new URLSearchParams(body));
+
+const RECORD_KEYS = [
+  'uuid',
+  'old_uuid',
+  'platform',
+  'fcm_token',
+  'appvname',
+  'appvcode',
+  'ip_address',
+  'mac_address',
+  'osname',
+  'osversion',
+  'tz',
+  'user_id',
+];
+
+describe('the token upload', () => {
+  it('posts the device record on a fresh install, its keys in order and its topics after', async () => {
+    const { repository, sent, preferences, devices } = setUp();
+    await repository.configure();
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:secret-token-abcdef');
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.method).toBe('POST');
+    expect(sent[0]?.contentType).toContain('application/x-www-form-urlencoded');
+    expect(formKeys(sent[0]!.body)).toEqual([...RECORD_KEYS, 'topics']);
+    expect(form(sent[0]!.body)).toMatchObject({
+      uuid: 'inst-1',
+      old_uuid: '',
+      platform: 'web',
+      fcm_token: 'inst-1:secret-token-abcdef',
+      appvname: '1.0.0',
+      osname: 'Pixel 8',
+      osversion: '15',
+      tz: 'Asia/Kathmandu',
+      user_id: '',
+      topics: FIRST_RUN_TOPICS.join(','),
+    });
+    expect(await preferences.get(PREF_FCM_SENT)).toBe(true);
+    expect(await preferences.get(PREFS_FCM_TOKEN_SENT_TIME)).toBe(START);
+    expect((await devices()).map((device) => device.key)).toEqual(['inst-1']);
+  });
+
+  it('sends a new token only once the interval has passed, and the same token never', async () => {
+    const { repository, sent, clock, preferences } = setUp();
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:first');
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:first');
+    clock.nepalMs += DAY_MS;
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:second');
+    expect(sent).toHaveLength(1);
+    // Within the interval the new token is not even stored.
+    expect(await preferences.get(PREFS_FCM_TOKEN)).toBe('inst-1:first');
+
+    clock.nepalMs += 7 * DAY_MS;
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:second');
+    clock.nepalMs += 30 * DAY_MS;
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:second');
+    expect(sent.map(({ body }) => form(body)['fcm_token'])).toEqual([
+      'inst-1:first',
+      'inst-1:second',
+    ]);
+  });
+
+  it('keeps the first UUID as the old one; a token without a colon is its own UUID', async () => {
+    const { repository, sent, clock, preferences } = setUp();
+    await repository.sendTokenToServer(WEEK_S, 'no-colon-token');
+    clock.nepalMs += 8 * DAY_MS;
+    await repository.sendTokenToServer(WEEK_S, 'inst-2:next');
+    expect(sent.map(({ body }) => [form(body)['uuid'], form(body)['old_uuid']])).toEqual([
+      ['no-colon-token', ''],
+      ['inst-2', 'no-colon-token'],
+    ]);
+    expect(await preferences.get(PREFS_OLD_UUID)).toBe('no-colon-token');
+    expect(await preferences.get(PREFS_UUID)).toBe('inst-2');
+  });
+
+  it('leaves a failed first upload with its token stored and no sent time', async () => {
+    const { repository, failRegistrations, preferences } = setUp();
+    await failRegistrations(500);
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:first');
+    expect(await preferences.get(PREFS_FCM_TOKEN)).toBe('inst-1:first');
+    expect(await preferences.getInt(PREFS_FCM_TOKEN_SENT_TIME.name)).toBeUndefined();
+    expect(await preferences.get(PREF_FCM_SENT)).toBe(false);
+  });
+
+  it('sends nothing when the token cannot be stored', async () => {
+    const refusing = refusingStore((key) => key === PREFS_FCM_TOKEN.name);
+    const { repository, sent } = setUp({ store: refusing.store });
+    refusing.refuse();
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:first');
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    { stored: '', now: 0, last: 0, sent: true, why: 'nothing stored yet' },
+    { stored: 'a', now: WEEK_S * 1000 + 1, last: 0, sent: true, why: 'past the interval' },
+    { stored: 'a', now: WEEK_S * 1000, last: 0, sent: false, why: 'exactly at the interval' },
+    { stored: 'b', now: WEEK_S * 2000, last: 0, sent: false, why: 'the same token' },
+  ])('is due: $sent when $why', ({ stored, now, last, sent }) => {
+    expect(
+      isTokenUploadDue({
+        storedToken: stored,
+        newToken: 'b',
+        lastSentMs: last,
+        nowMs: now,
+        intervalSeconds: WEEK_S,
+      }),
+    ).toBe(sent);
+  });
+});
+
+describe('the registration after a login', () => {
+  it('posts the whole record with the user before the device is known, then puts the short body', async () => {
+    const { repository, sent, clock, devices } = setUp();
+    await repository.registerFcmToken('first@example.com');
+    expect(sent[0]?.method).toBe('POST');
+    // A login before any token was stored: the token is empty.
+    expect(form(sent[0]!.body)).toMatchObject({ user_id: 'first@example.com', fcm_token: '' });
+
+    clock.nepalMs += DAY_MS;
+    await repository.sendTokenToServer(WEEK_S, 'inst-9:tok');
+    await repository.registerFcmToken('ram@example.com');
+    const last = sent.at(-1)!;
+    expect(last.method).toBe('PUT');
+    expect(formKeys(last.body)).toEqual([
+      'user_id',
+      'old_uuid',
+      'mac_address',
+      'fcm_token',
+      'topics',
+    ]);
+    expect(form(last.body)).toMatchObject({
+      user_id: 'ram@example.com',
+      old_uuid: 'inst-9',
+      fcm_token: 'inst-9:tok',
+    });
+    expect((await devices()).find((device) => device.key === 'inst-9')?.fields['user_id']).toBe(
+      'ram@example.com',
+    );
+  });
+
+  it('after an update with nobody logged in puts the record as JSON, its UUID as user', async () => {
+    const { repository, sent, devices } = setUp();
+    await repository.sendTokenToServer(WEEK_S, 'inst-3:tok');
+    await repository.updateFcmTokenToServer();
+    const last = sent.at(-1)!;
+    expect(last.method).toBe('PUT');
+    expect(last.contentType).toBe('application/json');
+    const body = JSON.parse(last.body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([...RECORD_KEYS, 'unsigned_user', 'topics']);
+    expect(body).toMatchObject({ uuid: 'inst-3', user_id: 'inst-3', unsigned_user: true });
+    expect((await devices())[0]?.unsignedUser).toBe(true);
+  });
+
+  it('after an update with a user logged in registers that user', async () => {
+    const { repository, sent, preferences } = setUp();
+    await preferences.set(PREFS_USER_ID, 'sita@example.com');
+    await repository.updateFcmTokenToServer();
+    expect(form(sent[0]!.body)['user_id']).toBe('sita@example.com');
+  });
+});
+
+describe('the first-run topics', () => {
+  it('subscribes the six in order once, and not again at the next start', async () => {
+    const { repository, messaging, preferences } = setUp();
+    await repository.configure();
+    await repository.configure();
+    expect(messaging.topicCalls).toEqual(
+      FIRST_RUN_TOPICS.map((topic) => ({ change: 'subscribe', topic })),
+    );
+    expect(await preferences.get(PREFS_FIRST_TIME_TOPIC)).toBe(false);
+  });
+
+  it('stays due when its done mark cannot be stored, so the next start tries again', async () => {
+    const refusing = refusingStore((key) => key === PREFS_FIRST_TIME_TOPIC.name);
+    const { repository, messaging, preferences } = setUp({ store: refusing.store });
+    refusing.refuse();
+    await repository.configure();
+    await repository.configure();
+    expect(messaging.topicCalls).toHaveLength(2 * FIRST_RUN_TOPICS.length);
+    expect(await preferences.get(PREFS_FIRST_TIME_TOPIC)).toBe(true);
+  });
+});

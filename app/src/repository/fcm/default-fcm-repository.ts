@@ -1,0 +1,240 @@
+import type { DeviceInfoSource } from '@velumar/platform/device-info';
+import type { PushMessaging } from '@velumar/platform/push-messaging';
+import { Timber } from '../../core/logger';
+import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
+import type { Preferences } from '../../core/preferences/preferences';
+import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
+import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
+import type { FcmTopicSubscriptions } from '../walk-through/push-topic-subscriptions';
+import type { FCMHttpDao, FcmBody } from './fcm-http-dao';
+import { FcmPostModel } from './fcm-post-model';
+import type { FcmPrefDao } from './fcm-pref-dao';
+
+/** The first-run topics, subscribed in this order. */
+export const FIRST_RUN_TOPICS = [
+  'ALL_SUB_USERS',
+  'ALL_SUB_ANDROID',
+  'RASHIFAL_UNSUB',
+  'RASHIFAL_UNSUB_ANDROID',
+  'NEWS_UNSUB',
+  'NEWS_UNSUB_ANDROID',
+] as const;
+
+export interface FcmRepository extends FcmTopicSubscriptions {
+  configure(): Promise<void>;
+  sendTokenToServer(sendIntervalSeconds: number, token: string): Promise<void>;
+  getFcmComponent(): Promise<FcmPostModel>;
+  registerFcmToken(userId: string): Promise<void>;
+  updateFcmTokenToServer(): Promise<void>;
+  getNewsFcmEnabled(): Promise<boolean>;
+  getFcmTokenSendInterval(): number;
+}
+
+export interface FcmRepositoryDeps {
+  readonly http: FCMHttpDao;
+  readonly prefs: FcmPrefDao;
+  readonly preferences: Preferences;
+  readonly remoteValues: RemoteConfigValues;
+  readonly messaging: Pick<PushMessaging, 'subscribeToTopic' | 'subscribedTopics'>;
+  readonly topics: FcmTopicSubscriptions;
+  readonly deviceInfo: DeviceInfoSource;
+  /** Now on the Nepal clock, in epoch milliseconds. */
+  readonly nepalNowMs: () => number;
+  /** Now on the device clock, in epoch milliseconds. */
+  readonly deviceNowMs: () => number;
+  /** The time-zone name of the device clock. */
+  readonly timeZone: () => string;
+}
+
+/** The token's text before its first colon; the whole token when it has none. */
+export function uuidOfToken(token: string): string {
+  const colon = token.indexOf(':');
+  return colon === -1 ? token : token.slice(0, colon);
+}
+
+/** Whether a token just obtained is uploaded (the stored one is compared, not trusted). */
+export function isTokenUploadDue({
+  storedToken,
+  newToken,
+  lastSentMs,
+  nowMs,
+  intervalSeconds,
+}: {
+  storedToken: string;
+  newToken: string;
+  lastSentMs: number;
+  nowMs: number;
+  intervalSeconds: number;
+}): boolean {
+  const due = storedToken === '' || nowMs - lastSentMs > intervalSeconds * 1000;
+  return due && storedToken !== newToken;
+}
+
+class PreferenceWriteFailed extends Error {
+  constructor(key: string) {
+    super(`The preference ${key} could not be stored`);
+  }
+}
+
+async function stored(write: Promise<boolean>, key: string): Promise<void> {
+  if (!(await write)) throw new PreferenceWriteFailed(key);
+}
+
+/**
+ * Keeps the device known to the main API ("userfcm") and its topics with the push service. All
+ * its state lives in the preferences; failures are logged and never reach the callers.
+ */
+export class DefaultFcmRepository implements FcmRepository {
+  constructor(private readonly deps: FcmRepositoryDeps) {}
+
+  async configure(): Promise<void> {
+    const { prefs, messaging, deviceNowMs } = this.deps;
+    try {
+      if (!(await prefs.isFirstTimeTopicSubscription())) return;
+      for (const topic of FIRST_RUN_TOPICS) {
+        const result = await messaging.subscribeToTopic(topic);
+        if (result.type === 'failed') throw new Error(`Topic ${topic}: ${result.reason}`);
+      }
+      // Once every topic is in, so a later start does not put the user's choices back.
+      await stored(prefs.setFirstTimeTopicSubscriptionDone(), 'PREFS_FIRST_TIME_TOPIC');
+      const now = deviceNowMs();
+      await stored(prefs.setNotificationDisabledDayTimeStamp(now), 'disabled day');
+      await stored(
+        prefs.setRashifalNotificationDisabledDayTimestamp(now),
+        'horoscope disabled day',
+      );
+    } catch (error) {
+      Timber.e(`First-run topics: ${String(error)}`, error);
+    }
+  }
+
+  async sendTokenToServer(sendIntervalSeconds: number, token: string): Promise<void> {
+    const { prefs, http, nepalNowMs } = this.deps;
+    try {
+      const [storedToken, lastSentMs] = await Promise.all([
+        prefs.getFcmToken(),
+        prefs.getFcmTokenSentTime(nepalNowMs()),
+      ]);
+      const due = isTokenUploadDue({
+        storedToken,
+        newToken: token,
+        lastSentMs,
+        nowMs: nepalNowMs(),
+        intervalSeconds: sendIntervalSeconds,
+      });
+      if (!due) return;
+      // Stored before the request, so a second upload running meanwhile sees it and stops.
+      await stored(prefs.setFcmToken(token), 'PREFS_FCM_TOKEN');
+      await stored(prefs.setUUID(uuidOfToken(token)), 'PREFS_UUID');
+      const record = (await this.getFcmComponent()).copyWith({ fcm_token: token });
+      const result = await http.sendFcmTokenServer(record, this.topics());
+      if (result.data === undefined) {
+        Timber.e('Failed to sent token to server');
+        return;
+      }
+      Timber.d('Token sent to server');
+      await stored(prefs.setFcmSentPref(), 'PREF_FCM_SENT');
+      await stored(prefs.setFcmTokenSentTime(nepalNowMs()), 'PREFS_FCM_TOKEN_SENT_TIME');
+    } catch (error) {
+      Timber.e(`Token upload: ${String(error)}`, error);
+    }
+  }
+
+  async getFcmComponent(): Promise<FcmPostModel> {
+    const { prefs, deviceInfo, timeZone } = this.deps;
+    // The package's version reaches the caller when it cannot be read.
+    const info = await deviceInfo.read();
+    const gathered = { tz: '', uuid: '', oldUuid: '', osname: '', osversion: '' };
+    try {
+      gathered.tz = timeZone();
+      const [uuid, oldUuid] = await Promise.all([prefs.getUUID(), prefs.getOldUUID()]);
+      gathered.uuid = uuid;
+      gathered.oldUuid = oldUuid;
+      // The first UUID is kept from now on; this record still carries the empty one.
+      if (oldUuid === '') await stored(prefs.setOldUUID(uuid), 'PREFS_OLD_UUID');
+      gathered.osname = info.model || info.osName;
+      gathered.osversion = info.osVersion;
+    } catch (error) {
+      Timber.e(`Device record: ${String(error)}`, error);
+    }
+    return new FcmPostModel({
+      uuid: gathered.uuid,
+      old_uuid: gathered.oldUuid,
+      // The device-info layer names the platform: a browser's token is a web subscription.
+      platform: info.platform,
+      fcm_token: '',
+      appvname: info.appVersion,
+      appvcode: info.buildNumber,
+      ip_address: '',
+      mac_address: '',
+      osname: gathered.osname,
+      osversion: gathered.osversion,
+      tz: gathered.tz,
+      user_id: '',
+    });
+  }
+
+  async registerFcmToken(userId: string): Promise<void> {
+    const { prefs, http } = this.deps;
+    try {
+      const [token, oldUuid, uuid, alreadySent] = await Promise.all([
+        prefs.getFcmToken(),
+        prefs.getOldUUID(),
+        prefs.getUUID(),
+        prefs.getFcmSentPref(),
+      ]);
+      const record = (await this.getFcmComponent()).copyWith({ fcm_token: token });
+      const body: FcmBody = alreadySent
+        ? {
+            user_id: userId,
+            old_uuid: oldUuid === '' ? uuid : oldUuid,
+            mac_address: '',
+            fcm_token: token,
+          }
+        : record.copyWith({ user_id: userId }).toForm();
+      const result = await http.registerFcmToken(body, alreadySent, this.topics());
+      if (result.data !== undefined) await stored(prefs.setFcmSentPref(), 'PREF_FCM_SENT');
+    } catch (error) {
+      Timber.e(`Push registration: ${String(error)}`, error);
+    }
+  }
+
+  async updateFcmTokenToServer(): Promise<void> {
+    const { prefs, http, preferences } = this.deps;
+    const userId = await preferences.get(PREFS_USER_ID).catch(() => '');
+    if (userId !== '') {
+      await this.registerFcmToken(userId);
+      return;
+    }
+    try {
+      const token = await prefs.getFcmToken();
+      const record = (await this.getFcmComponent()).copyWith({ fcm_token: token });
+      const result = await http.updateFcmTokenForLoggedOutUser(record, this.topics());
+      Timber.d(
+        result.data === undefined ? 'Failed to update token to server' : 'Token updated to server',
+      );
+    } catch (error) {
+      Timber.e(`Token update: ${String(error)}`, error);
+    }
+  }
+
+  newsFcmSubscription(enabled: boolean): void {
+    this.deps.topics.newsFcmSubscription(enabled);
+  }
+
+  radioFcmSubscription(enabled: boolean): void {
+    this.deps.topics.radioFcmSubscription(enabled);
+  }
+
+  getNewsFcmEnabled(): Promise<boolean> {
+    return this.deps.prefs.getEnabledNewsNotification();
+  }
+
+  getFcmTokenSendInterval(): number {
+    return remoteConfigValue(this.deps.remoteValues, 'FCM_TOKEN_SEND_INTERVAL');
+  }
+
+  private topics(): string[] {
+    return [...this.deps.messaging.subscribedTopics()];
+  }
+}

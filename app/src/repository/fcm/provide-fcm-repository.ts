@@ -1,0 +1,27 @@
+import { depsOf } from '@velumar/kit/feature';
+import type { CoreServices } from '../../shared/core-services';
+import { appDeviceInfo } from '../../shared/device/app-device-info';
+import { PushTopicSubscriptions } from '../walk-through/push-topic-subscriptions';
+import { DefaultFcmRepository } from './default-fcm-repository';
+import { FCMHttpDao } from './fcm-http-dao';
+import { FcmPrefDao } from './fcm-pref-dao';
+
+function makeFcmRepository(core: CoreServices): DefaultFcmRepository {
+  return new DefaultFcmRepository({
+    http: new FCMHttpDao(core.http, core.fetch),
+    prefs: new FcmPrefDao(core.preferences),
+    preferences: core.preferences,
+    remoteValues: core.remoteValues,
+    messaging: core.pushMessaging,
+    topics: new PushTopicSubscriptions(core.pushMessaging, core.preferences),
+    deviceInfo: appDeviceInfo(),
+    nepalNowMs: () => core.nepalNow().millisecondsSinceEpoch,
+    deviceNowMs: Date.now,
+    timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+  });
+}
+
+/** The one push repository of the app: the router, the sheets and the logins share it. */
+export function provideFcmRepository(core: CoreServices): DefaultFcmRepository {
+  return depsOf(core, makeFcmRepository);
+}

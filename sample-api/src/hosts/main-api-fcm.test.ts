@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { createMainApiFcmHost, type FcmDevice } from './main-api-fcm';
+
+function setUp() {
+  const host = createMainApiFcmHost({ testControls: true });
+  const send = (method: 'POST' | 'PUT', fields: Record<string, string>) =>
+    host.request('/userfcm', { method, body: new URLSearchParams(fields) });
+  const devices = async () =>
+    (
+      (await (await host.request('/test-controls/userfcm/devices')).json()) as {
+        devices: FcmDevice[];
+      }
+    ).devices;
+  return { host, send, devices };
+}
+
+describe('userfcm', () => {
+  it('registers a device by POST and keeps it under its first UUID, with its topics', async () => {
+    const { send, devices } = setUp();
+    expect(
+      (
+        await send('POST', {
+          uuid: 'a',
+          old_uuid: '',
+          fcm_token: 'a:1',
+          topics: 'ALL_SUB_USERS,NEWS_UNSUB',
+        })
+      ).status,
+    ).toBe(200);
+    expect((await send('POST', { uuid: 'b', old_uuid: 'a', fcm_token: 'b:2' })).status).toBe(200);
+    const [device] = await devices();
+    expect(device).toMatchObject({ key: 'a', topics: ['ALL_SUB_USERS', 'NEWS_UNSUB'] });
+    expect(device?.fields['fcm_token']).toBe('b:2');
+  });
+
+  it.each<{ name: string; fields: Record<string, string>; status: number }>([
+    { name: 'an unknown device', fields: { old_uuid: 'zz', fcm_token: 'a:1' }, status: 404 },
+    { name: 'another push token', fields: { old_uuid: 'a', fcm_token: 'x:9' }, status: 403 },
+    {
+      name: 'the device and its token',
+      fields: { old_uuid: 'a', fcm_token: 'a:1', user_id: 'u@example.com' },
+      status: 200,
+    },
+  ])('answers a PUT of $name with $status', async ({ fields, status }) => {
+    const { send } = setUp();
+    await send('POST', { uuid: 'a', fcm_token: 'a:1' });
+    expect((await send('PUT', fields)).status).toBe(status);
+  });
+
+  it('takes the logged-out update as JSON', async () => {
+    const { host, send, devices } = setUp();
+    await send('POST', { uuid: 'a', fcm_token: 'a:1' });
+    const response = await host.request('/userfcm', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        uuid: 'a',
+        old_uuid: 'a',
+        fcm_token: 'a:1',
+        user_id: 'a',
+        unsigned_user: true,
+      }),
+    });
+    expect(response.status).toBe(200);
+    expect((await devices())[0]).toMatchObject({ unsignedUser: true, fields: { user_id: 'a' } });
+  });
+
+  it('refuses a POST without a UUID, and every registration while told to fail', async () => {
+    const { host, send } = setUp();
+    expect((await send('POST', { fcm_token: 't' })).status).toBe(400);
+    await host.request('/test-controls/userfcm', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ failWith: 500 }),
+    });
+    expect((await send('POST', { uuid: 'a', fcm_token: 'a:1' })).status).toBe(500);
+  });
+});

@@ -1,0 +1,136 @@
+import { Hono, type Context } from 'hono';
+
+/** One device as "userfcm" keeps it. */
+export interface FcmDevice {
+  /** The first UUID the device had: it stays its key when the token changes. */
+  readonly key: string;
+  readonly fields: Readonly<Record<string, string>>;
+  readonly topics: readonly string[];
+  readonly unsignedUser: boolean;
+}
+
+export interface FcmHostOptions {
+  /** Adds the endpoints with which tests read the devices and make the registration fail. */
+  readonly testControls?: boolean;
+}
+
+interface FcmControls {
+  /** The status every registration answers with while set. */
+  readonly failWith?: number;
+}
+
+type Body = Record<string, unknown>;
+
+async function readBody(c: Context): Promise<Body | null> {
+  const type = c.req.header('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) {
+      const json: unknown = await c.req.json();
+      return typeof json === 'object' && json !== null && !Array.isArray(json)
+        ? (json as Body)
+        : null;
+    }
+    return (await c.req.parseBody()) as Body;
+  } catch {
+    return null;
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : value === null || value === undefined
+      ? ''
+      : String(value);
+}
+
+/** The device's key: the first UUID it was registered under, else its current one. */
+function keyOf(body: Body): string {
+  return textOf(body['old_uuid']) || textOf(body['uuid']);
+}
+
+function topicsOf(body: Body): readonly string[] | null {
+  if (!('topics' in body)) return null;
+  return textOf(body['topics'])
+    .split(',')
+    .map((topic) => topic.trim())
+    .filter((topic) => topic !== '');
+}
+
+function fieldsOf(body: Body): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (key !== 'topics' && key !== 'unsigned_user') fields[key] = textOf(value);
+  }
+  return fields;
+}
+
+/**
+ * The main API's device registration: POST (form fields) registers a device or replaces its
+ * record; PUT (form fields or JSON) updates a known device, and only with the push token that
+ * device holds. Devices are kept per app, so tests that build one start clean.
+ */
+export function createMainApiFcmHost({ testControls = false }: FcmHostOptions = {}): Hono {
+  const host = new Hono();
+  const devices = new Map<string, FcmDevice>();
+  let controls: FcmControls = {};
+
+  const refused = (c: Context) =>
+    controls.failWith === undefined
+      ? null
+      : c.json({ message: 'Server Error' }, controls.failWith as 500);
+
+  host.post('/userfcm', async (c) => {
+    const failed = refused(c);
+    if (failed) return failed;
+    const body = await readBody(c);
+    if (body === null) return c.json({ message: 'The body must be form fields' }, 400);
+    const key = keyOf(body);
+    if (key === '') return c.json({ message: 'The device needs a uuid' }, 400);
+    devices.set(key, {
+      key,
+      fields: fieldsOf(body),
+      topics: topicsOf(body) ?? devices.get(key)?.topics ?? [],
+      unsignedUser: false,
+    });
+    return c.json({ message: 'Device registered', status: true });
+  });
+
+  host.put('/userfcm', async (c) => {
+    const failed = refused(c);
+    if (failed) return failed;
+    const body = await readBody(c);
+    if (body === null) return c.json({ message: 'The body must be form fields or JSON' }, 400);
+    const known = devices.get(keyOf(body));
+    if (!known) return c.json({ message: 'No such device' }, 404);
+    const held = known.fields['fcm_token'] ?? '';
+    if (held !== '' && textOf(body['fcm_token']) !== held) {
+      return c.json({ message: 'The push token does not belong to this device' }, 403);
+    }
+    devices.set(known.key, {
+      key: known.key,
+      fields: { ...known.fields, ...fieldsOf(body) },
+      topics: topicsOf(body) ?? known.topics,
+      unsignedUser: body['unsigned_user'] === true || body['unsigned_user'] === 'true',
+    });
+    return c.json({ message: 'Device updated', status: true });
+  });
+
+  if (testControls) {
+    host.get('/test-controls/userfcm/devices', (c) => c.json({ devices: [...devices.values()] }));
+    host.put('/test-controls/userfcm', async (c) => {
+      const body = (await c.req.json().catch(() => null)) as FcmControls | null;
+      if (typeof body !== 'object' || body === null) {
+        return c.json({ message: 'The body must be a JSON object' }, 400);
+      }
+      controls = body;
+      return c.json(controls);
+    });
+    host.delete('/test-controls/userfcm', (c) => {
+      controls = {};
+      devices.clear();
+      return c.body(null, 204);
+    });
+  }
+  return host;
+}
