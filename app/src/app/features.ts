@@ -14,6 +14,7 @@ import { feedbackFeature } from '../module/feedback';
 import { forexFeature } from '../module/forex';
 import { governmentHolidayFeature } from '../module/government-holiday';
 import { homeEventFeature } from '../module/home-event';
+import { homeServiceFeature } from '../module/home-service';
 import { loginFeature } from '../module/login';
 import { moreFeature } from '../module/more';
 import { myCalendarFeature } from '../module/my-calendar';
@@ -41,6 +42,7 @@ export const appFeatures: readonly AppFeature[] = [
   calendarDrawerFeature,
   calendarHomeFeature,
   homeEventFeature,
+  homeServiceFeature,
   myCalendarFeature,
   loginFeature,
   policyFeature,

@@ -11,6 +11,7 @@ import { CoreServicesContext } from '../../shared/core-services';
 import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
 import { FeatureRouterContext } from '../../shared/feature-router/feature-router-context';
 import { FeaturedServicesHost } from '../../shared/home/featured-services-host';
+import { HomeScreenContext, type HomeScreen } from '../../shared/home/home-screen-context';
 import { BottomNavCubitKey } from '../../shared/navigation/bottom-nav-cubit-key';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { useScreenMetrics } from '../../shared/utils/use-screen-metrics';
@@ -80,6 +81,11 @@ export function HomePage() {
     [router],
   );
 
+  const homeScreen = useMemo(
+    (): HomeScreen => ({ featuredServicesHost: host, openFeaturedService: openFeaturedService }),
+    [host, openFeaturedService],
+  );
+
   const calendarCard = CalendarCard && (
     <CalendarCard onOpenCalendar={openCalendar} bindRefresh={bindRefresh} />
   );
@@ -90,67 +96,69 @@ export function HomePage() {
   );
 
   return (
-    <DialogHost>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={t('calendars')}
-            onClick={() => {
-              services?.analytics.sendEvent('HOME', 'CLICK', 'DRAWER');
-              setDrawerOpened(true);
-              setDrawerOpen(true);
+    <HomeScreenContext.Provider value={homeScreen}>
+      <DialogHost>
+        <AppBar position="static">
+          <Toolbar>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label={t('calendars')}
+              onClick={() => {
+                services?.analytics.sendEvent('HOME', 'CLICK', 'DRAWER');
+                setDrawerOpened(true);
+                setDrawerOpen(true);
+              }}
+            >
+              <MenuIcon sx={{ fontSize: 20 * scale }} />
+            </IconButton>
+            <Typography
+              variant="h6"
+              component="h1"
+              sx={{ flexGrow: 1, textAlign: 'center', fontSize: 20 * scale }}
+            >
+              {t('home')}
+            </Typography>
+            {AppRateButton ? <AppRateButton /> : <Box sx={{ width: 40 }} />}
+          </Toolbar>
+        </AppBar>
+        {drawerOpened && CalendarDrawer && (
+          <CalendarDrawer
+            open={drawerOpen}
+            onClose={() => {
+              setDrawerOpen(false);
+              void homeEvents?.add(Run(false, false));
             }}
-          >
-            <MenuIcon sx={{ fontSize: 20 * scale }} />
-          </IconButton>
-          <Typography
-            variant="h6"
-            component="h1"
-            sx={{ flexGrow: 1, textAlign: 'center', fontSize: 20 * scale }}
-          >
-            {t('home')}
-          </Typography>
-          {AppRateButton ? <AppRateButton /> : <Box sx={{ width: 40 }} />}
-        </Toolbar>
-      </AppBar>
-      {drawerOpened && CalendarDrawer && (
-        <CalendarDrawer
-          open={drawerOpen}
-          onClose={() => {
-            setDrawerOpen(false);
-            void homeEvents?.add(Run(false, false));
-          }}
-          refresh={refresh}
-        />
-      )}
-      {layout === 'landscape' ? (
-        <Box data-testid="home-landscape" sx={{ display: 'flex', alignItems: 'flex-start' }}>
-          <Box data-testid="home-landscape-calendar" sx={{ flex: 2, minWidth: 0 }}>
-            {calendarCard}
+            refresh={refresh}
+          />
+        )}
+        {layout === 'landscape' ? (
+          <Box data-testid="home-landscape" sx={{ display: 'flex', alignItems: 'flex-start' }}>
+            <Box data-testid="home-landscape-calendar" sx={{ flex: 2, minWidth: 0 }}>
+              {calendarCard}
+            </Box>
+            <Box
+              data-testid="home-landscape-feed"
+              sx={{ flex: 2, minWidth: 0, position: 'relative', bgcolor: 'background.default' }}
+            >
+              {searchBar}
+              {todayHeader}
+              <HomeBody scale={scale} />
+              {feedOverlay}
+            </Box>
           </Box>
-          <Box
-            data-testid="home-landscape-feed"
-            sx={{ flex: 2, minWidth: 0, position: 'relative', bgcolor: 'background.default' }}
-          >
-            {searchBar}
+        ) : (
+          <Box data-testid="home-portrait" sx={{ position: 'relative' }}>
+            {calendarCard}
             {todayHeader}
+            {searchBar}
             <HomeBody scale={scale} />
             {feedOverlay}
           </Box>
-        </Box>
-      ) : (
-        <Box data-testid="home-portrait" sx={{ position: 'relative' }}>
-          {calendarCard}
-          {todayHeader}
-          {searchBar}
-          <HomeBody scale={scale} />
-          {feedOverlay}
-        </Box>
-      )}
-      {BannerAd && <BannerAd />}
-      {PopUp && <PopUp />}
-    </DialogHost>
+        )}
+        {BannerAd && <BannerAd />}
+        {PopUp && <PopUp />}
+      </DialogHost>
+    </HomeScreenContext.Provider>
   );
 }

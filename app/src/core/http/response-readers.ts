@@ -1,6 +1,7 @@
 import type { JobName } from '@velumar/kit/jobs';
 import type { AppJobs } from '../coroutine/jobs';
 import { HomeBlogResponse } from '../../model/blog/home-blog-response';
+import { HomeServiceResponse } from '../../model/home-service/home-service-response';
 import { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
 import { ForexResponse } from '../../model/forex/forex-response';
 import { PrivacyPolicyResponse } from '../../model/http/privacy-policy-response';
@@ -41,4 +42,5 @@ export const responseReaders: Readonly<Record<string, ResponseReader<unknown>>> 
   RashifalResponse: objectReader(RashifalResponse.fromMap),
   ForexResponse: objectReader(ForexResponse.fromMap),
   HomeBlogResponse: objectReader(HomeBlogResponse.fromMap),
+  'List<HomeServiceResponse>': listReader(HomeServiceResponse.fromJson),
 };

@@ -16,6 +16,7 @@ export type FeatureScreen =
   | { readonly name: 'radio' }
   | { readonly name: 'marketplace' }
   | { readonly name: 'reelora' }
+  | { readonly name: 'blogList' }
   | { readonly name: 'blogDetail'; readonly postId: number };
 
 export type FeatureScreenName = FeatureScreen['name'];
@@ -51,6 +52,8 @@ export const featureScreenPath: FeatureScreenPaths = (screen) => {
       return AppPaths.marketplace;
     case 'reelora':
       return AppPaths.reelora;
+    case 'blogList':
+      return '/blog';
     case 'blogDetail':
       return `${AppPaths.blogPost}/${screen.postId}`;
     default:

@@ -1,0 +1,72 @@
+import { useBlocState } from '@velumar/kit/bloc';
+import { useCallback, useContext, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PREFS_AUTH_TOKEN } from '../../../core/preferences/app-pref-keys';
+import { AppSettings } from '../../../core/settings/app-settings';
+import type { HomeServiceResponse } from '../../../model/home-service/home-service-response';
+import { useFeatureDeps } from '../../../shared/core-services';
+import { DevCheckCubitKey } from '../../../shared/dev-check/dev-check-cubit';
+import { FeatureRouterContext } from '../../../shared/feature-router/feature-router-context';
+import { featureScreenPath } from '../../../shared/feature-router/feature-screen';
+import { useHomeScreen } from '../../../shared/home/home-screen-context';
+import { AppUtils } from '../../../shared/utils/app-utils';
+import { useScreenMetrics } from '../../../shared/utils/use-screen-metrics';
+import { createHomeServiceDeps } from '../home-service-deps';
+import { homeServiceTap } from '../home-service-route';
+import { HomeServiceBody } from './home-service-body';
+
+/**
+ * The home feed's services section: the grid while there are services to show, nothing
+ * otherwise. The list is asked for when the section first shows, in the UI language, and again
+ * when developer mode is switched on.
+ */
+export function HomeServices() {
+  const { homeServices, core } = useFeatureDeps(createHomeServiceDeps);
+  const state = useBlocState(homeServices);
+  const { i18n } = useTranslation();
+  const devCheck = useContext(DevCheckCubitKey.context);
+  const router = useContext(FeatureRouterContext);
+  const home = useHomeScreen();
+  const screen = useScreenMetrics();
+  const language = i18n.language;
+
+  useEffect(() => {
+    void homeServices.init(language);
+  }, [homeServices, language]);
+  useEffect(
+    () =>
+      devCheck?.subscribe((check) => {
+        if (check.type === 'DevMode') void homeServices.init(language);
+      }),
+    [devCheck, homeServices, language],
+  );
+
+  const onTap = useCallback(
+    async (service: HomeServiceResponse) => {
+      if (router === null) return;
+      const tap = homeServiceTap(service, {
+        authToken: await core.preferences.get(PREFS_AUTH_TOKEN).catch(() => ''),
+        siteUrl: AppSettings.siteUrl,
+        screenPath: featureScreenPath,
+      });
+      if (tap.type === 'blueBook') {
+        await router.navigateBlueBookServiceHandle({ serviceName: tap.serviceName });
+      } else {
+        await router.perform(tap.route);
+      }
+    },
+    [router, core],
+  );
+
+  if (state.type !== 'HomeServiceSucessState') return null;
+  return (
+    <HomeServiceBody
+      services={state.services}
+      tablet={AppUtils.getDeviceType(screen) === 'Tablet'}
+      scale={AppUtils.getContentScalingFactor(screen)}
+      onTap={(service) => void onTap(service)}
+      host={home.featuredServicesHost}
+      onFeaturedServiceClick={home.openFeaturedService}
+    />
+  );
+}

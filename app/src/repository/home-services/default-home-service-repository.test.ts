@@ -1,0 +1,169 @@
+import { createMainApiMoreHost } from '@velumar/sample-api';
+import type { FetchLike } from '@velumar/kit/http';
+import {
+  LocalStorageKeyValueStore,
+  MemoryKeyValueStore,
+  type KeyValueStore,
+} from '@velumar/kit/key-value-store';
+import { Hono } from 'hono';
+import { describe, expect, it, vi } from 'vitest';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { DefaultHttp } from '../../core/http/default-http';
+import { Intercepter } from '../../core/http/intercepter';
+import { Preferences } from '../../core/preferences/preferences';
+import { REMOTE_CONFIG_DEFAULTS } from '../../core/remote-config/remote-config-defaults';
+import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
+import { HomeServiceResponse } from '../../model/home-service/home-service-response';
+import { PREFS_DEV_MODE_CHECK } from '../menu/dev-mode-pref';
+import { DefaultHomeServiceRepository } from './default-home-service-repository';
+import { findUserVisibleMenu } from './find-user-visible-menu';
+import { HomeServiceHttpsDao } from './home-service-https-dao';
+import { HomeServicePrefDao, PREFS_SERVICES } from './home-service-pref-dao';
+import { homeServiceIconUrl } from './home-services-api';
+
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+const item = (link: string) => HomeServiceResponse.fromMenuKey(link);
+const links = (list: readonly HomeServiceResponse[]) => list.map((entry) => entry.link);
+
+describe('the services both the API and the menu name', () => {
+  it.each([
+    [
+      'the menu order does not matter',
+      ['forex', 'bullion', 'foo'],
+      ['bullion', 'forex'],
+      ['forex', 'bullion'],
+    ],
+    [
+      'a link the menu lists twice shows twice',
+      ['forex', 'radio'],
+      ['radio', 'forex', 'radio'],
+      ['forex', 'radio', 'radio'],
+    ],
+    ['no menu shows nothing', ['forex'], null, []],
+    ['no API list shows nothing', null, ['forex'], []],
+  ] as const)('%s', (_, api, menu, expected) => {
+    const visible = findUserVisibleMenu(api?.map(item) ?? null, menu?.map(item) ?? null);
+    expect(links(visible)).toEqual(expected);
+  });
+});
+
+describe('service icons', () => {
+  it.each([
+    ['public/forex.svg', 'http://main/forex.svg'],
+    ['', null],
+    [null, null],
+  ])('%s is shown from %s', (image, url) => {
+    expect(homeServiceIconUrl(image, 'http://main/')).toBe(url);
+  });
+});
+
+function values(texts: Record<string, string>): RemoteConfigValues {
+  return {
+    getString: (key: string) => texts[key] ?? '',
+    getBool: () => false,
+    getInt: () => 0,
+    getDouble: () => 0,
+  };
+}
+
+/** A storage whose quota is used up: every write throws, as a full browser storage does. */
+function fullStorage(): Storage {
+  return {
+    length: 0,
+    key: () => null,
+    getItem: () => null,
+    removeItem: () => undefined,
+    clear: () => undefined,
+    setItem: () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    },
+  };
+}
+
+function setUp(
+  menu: Record<string, string> = REMOTE_CONFIG_DEFAULTS as Record<string, string>,
+  store: KeyValueStore = new MemoryKeyValueStore(),
+) {
+  const network = { online: true };
+  const backend = new Hono().route(
+    '/main',
+    createMainApiMoreHost({ userOfAccessToken: () => undefined }),
+  );
+  const fetch: FetchLike = (request) =>
+    network.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+  const preferences = new Preferences(store);
+  const dao = new HomeServiceHttpsDao(
+    new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)),
+    'http://sample/main/services',
+  );
+  const repository = new DefaultHomeServiceRepository(
+    dao,
+    new HomeServicePrefDao(preferences),
+    values(menu),
+  );
+  return { network, preferences, repository };
+}
+
+describe('DefaultHomeServiceRepository over the sample backend', () => {
+  it.each([
+    ['en', 'Exchange rates'],
+    ['ne', 'विनिमय दर'],
+  ])('lists the services in %s, in the API order', async (lang, firstName) => {
+    const { repository } = setUp();
+    const services = await repository.getActivechHomeServices(lang);
+    expect(services[0]?.name).toBe(firstName);
+    expect(links(services)).toEqual([
+      'forex',
+      'subhasait',
+      'conversion',
+      'governmentholiday',
+      'radio',
+      'bullion',
+      'weather',
+      'my_calendars',
+    ]);
+  });
+
+  it('keeps the last good list for a start without the API, filtered by the current menu', async () => {
+    const { repository, network, preferences } = setUp({
+      INIT_CONFIG_MENU_MAP: '{"more": ["radio", "forex"]}',
+    });
+    await repository.getActivechHomeServices('en');
+    await vi.waitFor(async () => expect(await preferences.get(PREFS_SERVICES)).not.toBe(''));
+    network.online = false;
+    expect(links(await repository.getActivechHomeServices('en'))).toEqual(['forex', 'radio']);
+  });
+
+  it('shows nothing without the API and without a kept list', async () => {
+    const { repository, network } = setUp();
+    network.online = false;
+    expect(await repository.getActivechHomeServices('en')).toEqual([]);
+  });
+
+  it('takes the developer menu in developer mode', async () => {
+    const { repository, preferences } = setUp({
+      INIT_CONFIG_MENU_MAP: '{"more": ["forex"]}',
+      INIT_CONFIG_MENU_MAP_DEV: '{"more": ["radio"]}',
+    });
+    await preferences.set(PREFS_DEV_MODE_CHECK, true);
+    expect(links(await repository.getActivechHomeServices('en'))).toEqual(['radio']);
+  });
+
+  it.each(['not json', '{"home": []}', '42'])(
+    'a menu value of neither form (%s) shows nothing',
+    async (text) => {
+      const { repository } = setUp({ INIT_CONFIG_MENU_MAP: text });
+      expect(await repository.getActivechHomeServices('en')).toEqual([]);
+    },
+  );
+
+  it('still answers when the store refuses to keep the list', async () => {
+    const { repository, preferences } = setUp(
+      undefined,
+      new LocalStorageKeyValueStore(fullStorage()),
+    );
+    expect(await repository.getActivechHomeServices('en')).toHaveLength(8);
+    expect(await preferences.get(PREFS_SERVICES)).toBe('');
+  });
+});
