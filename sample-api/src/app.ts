@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { adServerHost } from './hosts/ad-server';
+import { createAdServerHost, createMainApiSliderHost } from './hosts/ad-server';
 import { astrologyHost } from './hosts/astrology';
 import { mainApiHost, userOfAccessToken } from './hosts/main-api';
 import { createMainApiFcmHost } from './hosts/main-api-fcm';
@@ -88,6 +88,10 @@ export function createSampleApi({
   app.route(HOST_PREFIXES.mainApi, mainApiPanchangaHost);
   app.route(
     HOST_PREFIXES.mainApi,
+    createMainApiSliderHost({ adServerPath: HOST_PREFIXES.adServer }),
+  );
+  app.route(
+    HOST_PREFIXES.mainApi,
     createMainApiForexHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
   );
   app.route(
@@ -119,6 +123,12 @@ export function createSampleApi({
   app.route(HOST_PREFIXES.marketplace, marketplaceHost);
   app.route(HOST_PREFIXES.astrology, astrologyHost);
   app.route(HOST_PREFIXES.weather, weatherHost);
-  app.route(HOST_PREFIXES.adServer, adServerHost);
+  app.route(
+    HOST_PREFIXES.adServer,
+    createAdServerHost({
+      basePath: HOST_PREFIXES.adServer,
+      testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1',
+    }),
+  );
   return app;
 }

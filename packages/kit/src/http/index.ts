@@ -1,3 +1,4 @@
 export type { FetchLike, FetchedResponse, FetchOptions } from './fetch-with-timeout';
 export { fetchWithTimeout, FetchTimeoutError } from './fetch-with-timeout';
 export { decodeBodyText } from './decode-body-text';
+export { webAddress } from './web-address';

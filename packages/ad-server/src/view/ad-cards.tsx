@@ -1,0 +1,148 @@
+import { Box, ButtonBase, Typography, type SxProps, type Theme } from '@mui/material';
+import type { CSSProperties, Ref } from 'react';
+import type { AdsResponse } from '../ads-response';
+import bannerPlaceholder from '../assets/banner_placeholder.png';
+import popUpPlaceholder from '../assets/pop_up_placeholder.png';
+import squarePlaceholder from '../assets/square_placeholder.png';
+import { AdImage } from './ad-image';
+import { bannerCardHeight, POPUP_ASPECT_RATIO } from './slider-sizes';
+import { useElementWidth } from './use-element-width';
+
+export type Insets = CSSProperties['padding'];
+
+const advertiserOf = (ad: AdsResponse) => ad.advertiser ?? 'Advertisement';
+
+/** A tap area over a card, live only once the picture is shown. */
+function Tappable({
+  ad,
+  onTap,
+  children,
+  sx,
+}: {
+  readonly ad: AdsResponse;
+  readonly onTap: () => void;
+  readonly children: React.ReactNode;
+  readonly sx?: SxProps<Theme>;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={advertiserOf(ad)}
+      sx={{ display: 'block', width: '100%', borderRadius: 2, overflow: 'hidden', ...sx }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** A banner: the whole picture fitted in a rounded card a fifth as high as it is wide. */
+export function BannerView({
+  ad,
+  onTap,
+  bannerMargin,
+  wrapperCardColor,
+  showBoxDecorationOnBanner,
+  viewRef,
+}: {
+  readonly ad: AdsResponse;
+  readonly onTap: () => void;
+  readonly bannerMargin?: Insets;
+  readonly wrapperCardColor?: string;
+  readonly showBoxDecorationOnBanner?: boolean;
+  readonly viewRef?: Ref<HTMLDivElement>;
+}) {
+  const { ref, width } = useElementWidth<HTMLDivElement>();
+  return (
+    <Box
+      ref={viewRef}
+      style={{ padding: bannerMargin }}
+      sx={{
+        bgcolor: wrapperCardColor ?? 'background.default',
+        boxShadow: showBoxDecorationOnBanner ? '0 2px 4px rgba(0,0,0,0.12)' : 'none',
+      }}
+    >
+      <Box ref={ref} sx={{ py: '12px' }}>
+        <Tappable ad={ad} onTap={onTap}>
+          <AdImage
+            url={ad.url}
+            placeholder={bannerPlaceholder}
+            alt={advertiserOf(ad)}
+            fit="contain"
+            sx={{ width: '100%', height: bannerCardHeight(width), borderRadius: 2 }}
+          />
+        </Tappable>
+      </Box>
+    </Box>
+  );
+}
+
+/** A pop-up: the picture covering a rounded card of 16 by 19. */
+export function PopUpView({
+  ad,
+  onTap,
+  viewRef,
+}: {
+  readonly ad: AdsResponse;
+  readonly onTap: () => void;
+  readonly viewRef?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <Box ref={viewRef}>
+      <Tappable ad={ad} onTap={onTap}>
+        <AdImage
+          url={ad.url}
+          placeholder={popUpPlaceholder}
+          alt={advertiserOf(ad)}
+          fit="cover"
+          sx={{ width: '100%', aspectRatio: String(POPUP_ASPECT_RATIO), borderRadius: 2 }}
+        />
+      </Tappable>
+    </Box>
+  );
+}
+
+/** A square card with its title under it. */
+export function CardView1x1({
+  ad,
+  onTap,
+  padding,
+  titleEn,
+  titleNp,
+  languageCode,
+  side,
+  titleTextStyle,
+  viewRef,
+}: {
+  readonly ad: AdsResponse;
+  readonly onTap: () => void;
+  readonly padding?: Insets;
+  readonly titleEn: string;
+  readonly titleNp: string;
+  readonly languageCode: string;
+  readonly side: number;
+  readonly titleTextStyle?: CSSProperties;
+  readonly viewRef?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <Box ref={viewRef} style={{ padding }}>
+      <Tappable ad={ad} onTap={onTap} sx={{ width: side }}>
+        <AdImage
+          url={ad.url}
+          placeholder={squarePlaceholder}
+          alt={advertiserOf(ad)}
+          fit="cover"
+          sx={{ width: side, height: side, mb: '8px', borderRadius: 2 }}
+        />
+      </Tappable>
+      <Box sx={{ width: side, textAlign: 'center' }}>
+        <Typography
+          style={
+            titleTextStyle ?? { color: '#000', fontFamily: 'Mukta', fontSize: 14, fontWeight: 400 }
+          }
+        >
+          {languageCode === 'en' ? titleEn : titleNp}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,35 @@
+import { Card, CardActionArea } from '@mui/material';
+import type { AdsResponse } from '../ads-response';
+import sliderPlaceholder from '../assets/slider_placeholder.png';
+import { AdImage } from './ad-image';
+import { SLIDER_ITEM_SCREEN_SHARE } from './slider-sizes';
+
+/** One card of a slider: the ad's picture, cropped to cover; a tap anywhere opens it. */
+export function SliderItem({
+  ad,
+  onTap,
+}: {
+  readonly ad: AdsResponse;
+  readonly onTap: () => void;
+}) {
+  return (
+    <Card
+      sx={{
+        width: `${SLIDER_ITEM_SCREEN_SHARE * 100}vw`,
+        mx: '6px',
+        borderRadius: 2,
+        flex: 'none',
+      }}
+    >
+      <CardActionArea onClick={onTap} aria-label={ad.advertiser ?? 'Advertisement'}>
+        <AdImage
+          url={ad.url}
+          placeholder={sliderPlaceholder}
+          alt={ad.advertiser ?? 'Advertisement'}
+          fit="cover"
+          sx={{ width: '100%', aspectRatio: '16 / 10' }}
+        />
+      </CardActionArea>
+    </Card>
+  );
+}

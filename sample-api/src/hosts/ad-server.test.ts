@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { createSampleApi } from '../app';
+import { AD_TOKEN_LIFETIME_S, createAdServerHost } from './ad-server';
+
+const BANNER = 'http://sample/ads/subscriber/ads/v1/namespaces/-/subscriber/-/device/-/ads/';
+const headers = { access_token: 'Bearer null' };
+
+interface Reply {
+  adId: string;
+  url: string;
+  pixels: { event: string; url: string }[];
+}
+
+const pixel = (reply: Reply, event: string) => reply.pixels.find((p) => p.event === event)?.url;
+
+async function pixelCounts(api: ReturnType<typeof createSampleApi>) {
+  return (await (await api.request('http://sample/ads/test-controls/ads/pixels')).json()) as {
+    impressions: Record<string, number>;
+    clicks: Record<string, number>;
+  };
+}
+
+describe('the sample ad server', () => {
+  it('serves a banner per slot with its picture and pixels, the slot ads in turn', async () => {
+    const api = createSampleApi();
+    const first = (await (
+      await api.request(`${BANNER}AD_UNIT_ID_BANNER_HOME`, { headers })
+    ).json()) as Reply;
+    const second = (await (
+      await api.request(`${BANNER}AD_UNIT_ID_BANNER_HOME`, { headers })
+    ).json()) as Reply;
+    expect(first.adId).not.toBe(second.adId);
+    const picture = await api.request(first.url);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toContain('<svg');
+    expect(pixel(first, 'impression')).toMatch(/^http:\/\/sample\/ads\/pixel\/impression\?/);
+    expect(new URL(pixel(first, 'click') ?? '').searchParams.get('t')).toMatch(/\./);
+  });
+
+  it('refuses a banner request without the access_token header', async () => {
+    const response = await createSampleApi().request(`${BANNER}AD_UNIT_ID_BANNER_HOME`);
+    expect(response.status).toBe(401);
+  });
+
+  it('writes click tokens that expire an hour after the reply', async () => {
+    const now = Date.UTC(2026, 0, 1);
+    const host = createAdServerHost({ basePath: '/ads', now: () => now });
+    const reply = (await (await host.request('http://sample/ad/ad-himal-tea')).json()) as Reply;
+    const token = new URL(pixel(reply, 'click') ?? '').searchParams.get('t') ?? '';
+    const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as {
+      exp: number;
+    };
+    expect(payload.exp).toBe(now / 1000 + AD_TOKEN_LIFETIME_S);
+  });
+
+  it('counts the pixels it receives; a click goes on to the advertiser', async () => {
+    const api = createSampleApi();
+    const reply = (await (
+      await api.request('http://sample/ads/ad/ad-pokhara-treks')
+    ).json()) as Reply;
+    expect((await api.request(pixel(reply, 'impression') ?? '')).status).toBe(204);
+    await api.request(pixel(reply, 'impression') ?? '');
+    const click = await api.request(pixel(reply, 'click') ?? '');
+    expect(click.status).toBe(302);
+    expect(click.headers.get('location')).toBe('http://sample/ads/landing/ad-pokhara-treks');
+    expect(
+      await (await api.request('http://sample/ads/landing/ad-pokhara-treks')).text(),
+    ).toContain('Pokhara Treks');
+    expect(await pixelCounts(api)).toEqual({
+      impressions: { 'ad-pokhara-treks': 2 },
+      clicks: { 'ad-pokhara-treks': 1 },
+    });
+    await api.request('http://sample/ads/test-controls/ads', { method: 'DELETE' });
+    expect(await pixelCounts(api)).toEqual({ impressions: {}, clicks: {} });
+  });
+
+  it('fails on request for tests', async () => {
+    const api = createSampleApi();
+    await api.request('http://sample/ads/test-controls/ads', {
+      method: 'PUT',
+      body: JSON.stringify({ fault: 'server-error' }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect((await api.request('http://sample/ads/ad/ad-himal-tea')).status).toBe(500);
+  });
+
+  it('has no test controls unless they are switched on', async () => {
+    const host = createAdServerHost({ basePath: '/ads' });
+    expect((await host.request('http://sample/test-controls/ads/pixels')).status).toBe(404);
+  });
+});
+
+describe('the slider configuration of the main API host', () => {
+  it('names each slot its ad server addresses, in English and Nepali', async () => {
+    const api = createSampleApi();
+    const config = (await (
+      await api.request('http://sample/main/api/public/slider/config')
+    ).json()) as {
+      version: number;
+      data: Record<string, Record<string, { title_en: string; title_np: string; urls: string[] }>>;
+    };
+    expect(config.version).toBeGreaterThan(0);
+    const home = config.data['home_below_calendar']?.['slider'];
+    expect(home?.title_np).toMatch(/[\u0900-\u097F]/);
+    expect(home?.urls).toHaveLength(3);
+    const reply = (await (await api.request(home?.urls[0] ?? '')).json()) as Reply;
+    expect(reply.url).toMatch(/\.svg$/);
+  });
+});
