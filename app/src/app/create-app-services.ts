@@ -53,6 +53,7 @@ export function createCoreServices(
       return locator.hostChannel;
     },
     pushMessaging: locator.firebaseMessaging,
+    dynamicLinks: locator.dynamicLinks,
     get session() {
       session ??= createSession(core);
       return session;

@@ -8,6 +8,7 @@ import { checkUpdateFeature } from '../module/check-update';
 import { dateConversionFeature } from '../module/date-conversion';
 import { dayDetailFeature } from '../module/day-detail';
 import { deleteMyAccountFeature } from '../module/delete-my-account';
+import { dynamicLinkFeature } from '../module/dynamic-link';
 import { eventFormFeature } from '../module/event-form';
 import { faqFeature } from '../module/faq';
 import { feedbackFeature } from '../module/feedback';
@@ -50,6 +51,7 @@ export const appFeatures: readonly AppFeature[] = [
   deleteMyAccountFeature,
   webViewFeature,
   checkUpdateFeature,
+  dynamicLinkFeature,
   settingsFeature,
   rashifalFeature,
   blogFeature,

@@ -2,6 +2,7 @@ import type { DateTime } from '@velumar/kit/date-time';
 import { defineFeature, depsOf, type Feature, type ProvideDeps } from '@velumar/kit/feature';
 import type { FetchLike } from '@velumar/kit/http';
 import type { AdNetwork } from '@velumar/platform/ads';
+import type { LinkSource } from '@velumar/platform/dynamic-links';
 import type { HostChannel } from '@velumar/platform/host-channel';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
 import type { BlocProviderKey, Cubit } from '@velumar/kit/bloc';
@@ -58,6 +59,8 @@ export interface CoreServices {
   readonly ads: AdNetwork;
   readonly hostChannel: HostChannel;
   readonly pushMessaging: PushMessaging;
+  /** The links that open the app, and the short links it shares. */
+  readonly dynamicLinks: LinkSource;
   /** The app-wide session: the signed-in user and the calendar list. */
   readonly session: VelCubit;
   /** The long-lived background worker. */

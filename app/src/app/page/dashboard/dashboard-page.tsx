@@ -10,6 +10,9 @@ import {
 } from '../../../shared/core-services';
 import { appFeatures } from '../../features';
 import { checkUpdateFeature } from '../../../module/check-update';
+import { dynamicLinkFeature } from '../../../module/dynamic-link';
+import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
+import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
@@ -49,6 +52,19 @@ export function DashboardPage() {
     // The calendar-data update check, when due: it runs in the background and shows nothing.
     void checkUpdateFeature.deps(core).checkUpdate.onStart();
   }, [core]);
+
+  const featureRouter = useFeatureRouter();
+  useEffect(() => {
+    // Deep links open above the dashboard once its history is in place.
+    if (history === null) return;
+    dynamicLinkFeature.deps(core).dynamicLinks.initDynamicLink({
+      open: async (to) => {
+        await history.whenSynced();
+        await Navigation.push(navigator, to);
+      },
+      openBlueBook: () => featureRouter.navigateBlueBookServiceHandle({ isFromHome: true }),
+    });
+  }, [core, history, navigator, featureRouter]);
 
   useEffect(() => {
     analytics.sendCurrentScreenName('DASHBOARD');

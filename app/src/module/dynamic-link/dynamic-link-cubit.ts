@@ -1,0 +1,70 @@
+import { Cubit } from '@velumar/kit/bloc';
+import type { LinkSource } from '@velumar/platform/dynamic-links';
+import { Timber } from '../../core/logger';
+import type { DynamicLinkRepository } from '../../repository/dynamic-links/dynamic-link-repository';
+import { parseDeepLink } from './deep-link';
+import { deepLinkTarget, type DeepLinkRoutes, deepLinkRoutes } from './deep-link-routes';
+
+/** How the dashboard opens what a link points at. */
+export interface DeepLinkOpener {
+  /** Opens a page above the current one. */
+  open(to: string): Promise<void>;
+  openBlueBook(): Promise<void>;
+}
+
+/** The holder carries no information. */
+export type DynamicLinkState = Readonly<Record<string, never>>;
+
+/**
+ * Turns the link that started the app, and every link that arrives while it runs, into a
+ * screen. Handling starts once per run, with the opener of the dashboard that started it.
+ */
+export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
+  #started = false;
+
+  constructor(
+    private readonly links: LinkSource,
+    private readonly repository: DynamicLinkRepository,
+    private readonly routes: DeepLinkRoutes = deepLinkRoutes,
+  ) {
+    super({});
+  }
+
+  /** Starts handling; returns at once. Later calls do nothing. */
+  initDynamicLink(opener: DeepLinkOpener): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.links
+      .getInitialLink()
+      .then((link) => (link === null ? undefined : this.handleDynamicLink(link, opener)))
+      .catch((error: unknown) => Timber.e(`Dynamic link not read: ${String(error)}`));
+    // Never cancelled: links arrive for as long as the app runs.
+    this.links.links.subscribe((link) => void this.handleDynamicLink(link, opener));
+  }
+
+  /** Routes one link; completes when its screen has been opened (or there is none). */
+  async handleDynamicLink(link: URL, opener: DeepLinkOpener): Promise<void> {
+    Timber.e(`Firebase dynamic link\nQuery Parameter:  ${link.search} \n Path: ${link.pathname}`);
+    const target = deepLinkTarget(parseDeepLink(link), this.routes);
+    try {
+      if (target.type === 'open') await opener.open(target.to);
+      else if (target.type === 'blueBook') await opener.openBlueBook();
+    } catch (error) {
+      Timber.e(`Dynamic link not opened: ${String(error)}`);
+    }
+  }
+
+  createNewsDeepLink(
+    webUrl: string,
+    feedId: string,
+    title: string,
+    description: string,
+    imageUrl: string,
+  ): Promise<URL> {
+    return this.repository.createNewsDeepLink(webUrl, feedId, title, description, imageUrl);
+  }
+
+  createDeeplinkForRadio(radioId: string, title: string, imageUrl: string): Promise<URL> {
+    return this.repository.createRadioDeepLink(radioId, title, imageUrl);
+  }
+}
