@@ -4,7 +4,11 @@ import { WebAnalyticsSink, type AnalyticsSink } from '@velumar/platform/analytic
 import { WebLinkSource, type LinkSource } from '@velumar/platform/dynamic-links';
 import { createFileStore, type FileStore } from '@velumar/platform/file-store';
 import type { HostChannel } from '@velumar/platform/host-channel';
-import { WebPushMessaging, type PushMessaging } from '@velumar/platform/push-messaging';
+import {
+  pushSubscriptionTokenProvider,
+  WebPushMessaging,
+  type PushMessaging,
+} from '@velumar/platform/push-messaging';
 import { CalendarLoader } from './core/cal-loader/calendar-loader';
 import type { CalendarLoaderContext } from './core/cal-loader/calendar-loader-context';
 import { DateMapping } from './core/calendar/date-mapping';
@@ -32,6 +36,7 @@ import { Timber } from './core/logger/timber';
 import { Preferences } from './core/preferences/preferences';
 import { sharedKeyValueStore } from './core/preferences/shared-key-value-store';
 import { PrefRemoteConfig } from './core/remote-config/pref-remote-config';
+import { AppSettings } from './core/settings/app-settings';
 import { RemoteConfig } from './core/remote-config/remote-config';
 import { remoteConfigValue } from './core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from './core/remote-config/remote-config-values';
@@ -74,14 +79,23 @@ const browserFacilities: ServiceLocatorFacilities = {
   preferences: () => Preferences.instance,
   remoteConfig: () => RemoteConfig.instance,
   prefRemoteConfig: () => PrefRemoteConfig.instance,
-  pushMessaging: () =>
-    new WebPushMessaging({
+  pushMessaging: () => {
+    const serviceWorker =
+      typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+        ? navigator.serviceWorker
+        : null;
+    return new WebPushMessaging({
       store: sharedKeyValueStore(),
-      serviceWorker:
-        typeof navigator !== 'undefined' && 'serviceWorker' in navigator
-          ? navigator.serviceWorker
-          : null,
-    }),
+      serviceWorker,
+      tokenProvider: pushSubscriptionTokenProvider({
+        pushManager: async () => (serviceWorker ? (await serviceWorker.ready).pushManager : null),
+        applicationServerKey: AppSettings.pushServerKey,
+        store: sharedKeyValueStore(),
+        permitted: () =>
+          typeof Notification !== 'undefined' && Notification.permission === 'granted',
+      }),
+    });
+  },
   analytics: () => new WebAnalyticsSink(),
   dynamicLinks: () => new WebLinkSource({ base: globalThis.location?.origin ?? '' }),
   hostChannel,

@@ -7,7 +7,7 @@ export const REMINDER_WORKER_FILE = 'reminder-sw.js';
 const ENTRY = fileURLToPath(new URL('./reminder-worker.ts', import.meta.url));
 
 /**
- * Bundles the reminder click handler into one classic script beside the service worker: the
+ * Bundles the reminder click handler and the push handlers into one classic script beside the service worker: the
  * generated worker can only take extra code through importScripts, which loads no modules.
  */
 export function reminderWorkerScript(): Plugin {
@@ -18,6 +18,8 @@ export function reminderWorkerScript(): Plugin {
       const result = await build({
         configFile: false,
         logLevel: 'warn',
+        // The end-to-end build's test hook is kept only when that build asks for it.
+        define: { 'import.meta.env.VITE_E2E': JSON.stringify(process.env['VITE_E2E'] ?? '') },
         build: {
           write: false,
           minify: true,

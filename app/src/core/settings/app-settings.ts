@@ -60,6 +60,9 @@ export const AppSettings = {
   calendarPartnerNameNe: setting('VITE_CALENDAR_PARTNER_NAME_NE', 'वेलुमार पञ्चाङ्ग'),
   calendarPartnerLink: setting('VITE_CALENDAR_PARTNER_LINK', `${SAMPLE_BACKEND}/site/`),
 
+  /** The push service's public (VAPID) key, Base64url; empty leaves the app without a token. */
+  pushServerKey: setting('VITE_PUSH_SERVER_KEY', ''),
+
   /** The ad-slot tables as JSON texts; empty selects the built-in placeholder ids. */
   adsConfig: setting('VITE_ADS_CONFIG', ''),
   adsConfigRevamp: setting('VITE_ADS_CONFIG_REVAMP', ''),

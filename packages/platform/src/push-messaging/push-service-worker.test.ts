@@ -57,34 +57,28 @@ const message = pushMessage({
 });
 
 describe('push handler', () => {
-  it('hands the message to the pages when one is in view, and shows nothing', async () => {
-    const visible = windowClient('visible');
-    const hidden = windowClient('hidden');
-    const scope = workerScope([hidden, visible]);
-    const push = pushEvent(payload);
+  it.each([
+    ['in view', 'visible'],
+    ['in the background', 'hidden'],
+  ] as const)(
+    'shows the notification with a page %s, and hands the pages the message',
+    async (_, visibility) => {
+      const page = windowClient(visibility);
+      const other = windowClient('hidden');
+      const scope = workerScope([other, page]);
+      const push = pushEvent(payload);
 
-    expect(handlePushEvent(scope, push.event)).toBe(true);
-    await push.done();
+      expect(handlePushEvent(scope, push.event)).toBe(true);
+      await push.done();
 
-    expect(visible.postMessage).toHaveBeenCalledWith(pushRelay('message', message));
-    expect(hidden.postMessage).toHaveBeenCalledWith(pushRelay('message', message));
-    expect(scope.registration.showNotification).not.toHaveBeenCalled();
-  });
-
-  it('shows the notification when no page is in view', async () => {
-    const hidden = windowClient('hidden');
-    const scope = workerScope([hidden]);
-    const push = pushEvent(payload);
-
-    handlePushEvent(scope, push.event);
-    await push.done();
-
-    expect(hidden.postMessage).not.toHaveBeenCalled();
-    expect(scope.registration.showNotification).toHaveBeenCalledWith('Blog', {
-      body: 'New post',
-      data: pushNotificationData(message),
-    });
-  });
+      expect(page.postMessage).toHaveBeenCalledWith(pushRelay('message', message));
+      expect(other.postMessage).toHaveBeenCalledWith(pushRelay('message', message));
+      expect(scope.registration.showNotification).toHaveBeenCalledWith('Blog', {
+        body: 'New post',
+        data: pushNotificationData(message),
+      });
+    },
+  );
 
   it('titles a data-only push from its "title" and "message" entries', async () => {
     const scope = workerScope([]);

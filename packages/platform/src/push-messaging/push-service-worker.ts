@@ -53,9 +53,9 @@ export function installPushHandlers(scope: PushWorkerScope): void {
 }
 
 /**
- * A push: a page in view gets the message; otherwise its notification is shown, as a push
- * service shows one for an app in the background. Gives false for a payload that is not a push
- * message, which is left to other handlers.
+ * A push: its notification is shown, whether a page is in view or not, since the app acts on
+ * taps only; the running pages are handed the message too. Gives false for a payload that is
+ * not a push message, which is left to other handlers.
  */
 export function handlePushEvent(scope: PushWorkerScope, event: PushEventLike): boolean {
   const message = parsePushMessage(readJson(event.data));
@@ -82,10 +82,7 @@ export function handlePushNotificationClick(
 
 async function deliverPush(scope: PushWorkerScope, message: PushMessage): Promise<void> {
   const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  if (windows.some((client) => client.visibilityState === 'visible')) {
-    for (const client of windows) client.postMessage(pushRelay('message', message));
-    return;
-  }
+  for (const client of windows) client.postMessage(pushRelay('message', message));
   const shown = notificationOf(message);
   if (shown) await scope.registration.showNotification(shown.title, shown.options);
 }

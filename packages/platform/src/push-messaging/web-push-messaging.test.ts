@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pushMessage, type PushMessage } from './push-message';
 import { PENDING_OPENED_MAX_AGE_MS, pushRelay, storePendingOpened } from './push-relay';
 import { memoryCaches } from './memory-caches';
@@ -48,12 +48,19 @@ function messaging(overrides: Partial<ConstructorParameters<typeof WebPushMessag
 const message = pushMessage({ data: { type: 'module', link: 'calendar' } });
 
 describe('WebPushMessaging', () => {
-  it('makes a token once and keeps it in the store', async () => {
-    const store = new MemoryKeyValueStore();
-    const token = await messaging({ store }).getToken();
+  it('has no token while no push service is configured', async () => {
+    expect(await messaging().getToken()).toBeNull();
+  });
 
-    expect(token).toMatch(/^[0-9a-f-]{36}$/);
-    expect(await messaging({ store }).getToken()).toBe(token);
+  it('tells of the token once the user allows notifications', async () => {
+    const push = messaging({
+      notifications: notifications('default', 'granted'),
+      tokenProvider: () => Promise.resolve('inst:sub'),
+    });
+    const refreshed: string[] = [];
+    push.tokenRefresh.subscribe((token) => refreshed.push(token));
+    await push.requestPermission();
+    await vi.waitFor(() => expect(refreshed).toEqual(['inst:sub']));
   });
 
   it('takes the token of a configured push service, or none when it fails', async () => {

@@ -1,12 +1,10 @@
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { Emitter, type EventStream } from '../event-stream';
-import { randomId } from '../random-id';
 import type { PushMessage } from './push-message';
 import type { PushMessaging, PushPermission, TopicChangeResult } from './push-messaging';
 import { type CacheStorageLike, readPushRelay, takePendingOpened } from './push-relay';
 import { LocalTopicSet } from './topic-set';
 
-export const PUSH_TOKEN_KEY = 'PLATFORM_PUSH_TOKEN';
 export const PUSH_TOPICS_KEY = 'PLATFORM_PUSH_TOPICS';
 
 export interface ServiceWorkerMessages {
@@ -27,8 +25,8 @@ export interface WebPushMessagingOptions {
   caches?: CacheStorageLike | null;
   notifications?: NotificationPermissionApi | null;
   /**
-   * The token of a real push service, once one is configured. Without it the token is an id
-   * made on this device and kept in the store.
+   * The token of a real push service, once one is configured (see
+   * `pushSubscriptionTokenProvider`). Without it the device has no token.
    */
   tokenProvider?: () => Promise<string | null>;
   now?: () => number;
@@ -40,7 +38,6 @@ export class WebPushMessaging implements PushMessaging {
   readonly #messages = new Emitter<PushMessage>();
   readonly #openedMessages = new Emitter<PushMessage>();
   readonly #topics: LocalTopicSet;
-  readonly #store: KeyValueStore;
   readonly #caches: CacheStorageLike | null;
   readonly #notifications: NotificationPermissionApi | null;
   readonly #tokenProvider: (() => Promise<string | null>) | undefined;
@@ -48,7 +45,6 @@ export class WebPushMessaging implements PushMessaging {
   #initialMessage: Promise<PushMessage | null> | undefined;
 
   constructor(options: WebPushMessagingOptions) {
-    this.#store = options.store;
     this.#topics = new LocalTopicSet(options.store, PUSH_TOPICS_KEY);
     this.#caches = options.caches === undefined ? browserCaches() : options.caches;
     this.#notifications =
@@ -74,19 +70,12 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    if (this.#tokenProvider) {
-      try {
-        return await this.#tokenProvider();
-      } catch {
-        return null;
-      }
+    if (!this.#tokenProvider) return null;
+    try {
+      return await this.#tokenProvider();
+    } catch {
+      return null;
     }
-    const stored = this.#store.getString(PUSH_TOKEN_KEY);
-    if (stored) return stored;
-    const token = randomId();
-    // A token the store refuses is still this page's token; the next start makes another.
-    await this.#store.setString(PUSH_TOKEN_KEY, token);
-    return token;
   }
 
   subscribeToTopic(topic: string): Promise<TopicChangeResult> {
@@ -116,11 +105,20 @@ export class WebPushMessaging implements PushMessaging {
     const notifications = this.#notifications;
     if (!notifications) return 'denied';
     if (notifications.permission !== 'default') return toPushPermission(notifications.permission);
+    let answer: PushPermission;
     try {
-      return toPushPermission(await notifications.requestPermission());
+      answer = toPushPermission(await notifications.requestPermission());
     } catch {
-      return toPushPermission(notifications.permission);
+      answer = toPushPermission(notifications.permission);
     }
+    // Allowed now: the push service can give the token it could not give before.
+    if (answer === 'authorized') void this.#announceToken();
+    return answer;
+  }
+
+  async #announceToken(): Promise<void> {
+    const token = await this.getToken();
+    if (token !== null) this.#tokenRefresh.emit(token);
   }
 
   private receive(data: unknown): void {

@@ -1,0 +1,75 @@
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { randomId } from '../random-id';
+
+/** What the token takes of a Push API subscription. */
+export interface PushSubscriptionLike {
+  toJSON(): unknown;
+}
+
+/** The service worker registration's push manager, as far as the token uses it. */
+export interface PushManagerLike {
+  getSubscription(): Promise<PushSubscriptionLike | null>;
+  subscribe(options: {
+    userVisibleOnly: boolean;
+    applicationServerKey: Uint8Array<ArrayBuffer>;
+  }): Promise<PushSubscriptionLike>;
+}
+
+export interface PushSubscriptionTokenOptions {
+  /** The push manager of the app's service worker, once it is ready; null without one. */
+  readonly pushManager: () => Promise<PushManagerLike | null>;
+  /** The push service's public (VAPID) key, Base64url; empty when no push service is set. */
+  readonly applicationServerKey: string;
+  /** Where this installation's id is kept. */
+  readonly store: KeyValueStore;
+  /** Whether notifications may be shown; a subscription is only asked for when they may. */
+  readonly permitted: () => boolean;
+}
+
+export const PUSH_INSTALLATION_KEY = 'PLATFORM_PUSH_INSTALLATION';
+
+/**
+ * The push token of a browser: "<installation id>:<subscription>", the subscription's JSON in
+ * Base64url. The installation id stays while the subscription changes, as the part of a push
+ * token before its colon does. Null when no push service is configured, notifications are
+ * not allowed, or the browser refuses the subscription.
+ */
+export function pushSubscriptionTokenProvider(
+  options: PushSubscriptionTokenOptions,
+): () => Promise<string | null> {
+  return async () => {
+    if (options.applicationServerKey === '' || !options.permitted()) return null;
+    const manager = await options.pushManager();
+    if (!manager) return null;
+    const subscription =
+      (await manager.getSubscription()) ??
+      (await manager.subscribe({
+        userVisibleOnly: true,
+        applicationServerKey: base64UrlBytes(options.applicationServerKey),
+      }));
+    const installation = await installationId(options.store);
+    return `${installation}:${base64UrlText(JSON.stringify(subscription.toJSON()))}`;
+  };
+}
+
+async function installationId(store: KeyValueStore): Promise<string> {
+  const stored = store.getString(PUSH_INSTALLATION_KEY);
+  if (stored) return stored;
+  const id = randomId();
+  // An id the store refuses still names this page's subscription; the next start makes another.
+  await store.setString(PUSH_INSTALLATION_KEY, id);
+  return id;
+}
+
+export function base64UrlBytes(text: string): Uint8Array<ArrayBuffer> {
+  const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
+  const binary = atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '='));
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
+function base64UrlText(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
