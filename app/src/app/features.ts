@@ -16,6 +16,7 @@ import { forexFeature } from '../module/forex';
 import { governmentHolidayFeature } from '../module/government-holiday';
 import { homeEventFeature } from '../module/home-event';
 import { homeServiceFeature } from '../module/home-service';
+import { homeTodayFeature } from '../module/home-today';
 import { loginFeature } from '../module/login';
 import { moreFeature } from '../module/more';
 import { myCalendarFeature } from '../module/my-calendar';
@@ -44,6 +45,7 @@ export const appFeatures: readonly AppFeature[] = [
   calendarHomeFeature,
   homeEventFeature,
   homeServiceFeature,
+  homeTodayFeature,
   myCalendarFeature,
   loginFeature,
   policyFeature,
