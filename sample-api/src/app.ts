@@ -7,6 +7,7 @@ import { mainApiHost, userOfAccessToken } from './hosts/main-api';
 import { createMainApiFcmHost } from './hosts/main-api-fcm';
 import { createMainApiForexHost } from './hosts/main-api-forex';
 import { createMainApiCalendarHost } from './hosts/main-api-calendar';
+import { createMainApiPricesHost } from './hosts/main-api-prices';
 import type { DataFaults } from './hosts/data-faults';
 import { createMainApiHolidaysHost } from './hosts/main-api-holidays';
 import { createMainApiInformationHost } from './hosts/main-api-information';
@@ -104,6 +105,10 @@ export function createSampleApi({
     createMainApiMoreHost({
       dataFaults,
       userOfAccessToken,
+  app.route(
+    HOST_PREFIXES.mainApi,
+    createMainApiPricesHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
+  );
       testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1',
     }),
   );

@@ -10,4 +10,5 @@ export {
 } from './hosts/site-blog';
 export { createMainApiFcmHost, type FcmDevice } from './hosts/main-api-fcm';
 export { createMainApiForexHost, type ForexControls } from './hosts/main-api-forex';
+export { createMainApiPricesHost, type PriceControls } from './hosts/main-api-prices';
 export { createMainApiMoreHost, type ReceivedFeedback } from './hosts/main-api-more';

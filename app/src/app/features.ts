@@ -20,12 +20,14 @@ import { homeTodayFeature } from '../module/home-today';
 import { loginFeature } from '../module/login';
 import { moreFeature } from '../module/more';
 import { myCalendarFeature } from '../module/my-calendar';
+import { petroleumFeature } from '../module/petroleum';
 import { policyFeature } from '../module/policy';
 import { rateAppFeature } from '../module/rate-app';
 import { rashifalFeature } from '../module/rashifal';
 import { settingsFeature } from '../module/settings';
 import { splashFeature } from '../module/splash';
 import { suvaSaitFeature } from '../module/suva-sait';
+import { vegetablesPriceFeature } from '../module/vegetables-price';
 import { walkThroughFeature } from '../module/walk-through';
 import { webViewFeature } from '../module/web-view';
 import type { AppFeature } from '../shared/core-services';
@@ -37,6 +39,8 @@ export const appFeatures: readonly AppFeature[] = [
   dateConversionFeature,
   governmentHolidayFeature,
   forexFeature,
+  petroleumFeature,
+  vegetablesPriceFeature,
   suvaSaitFeature,
   dayDetailFeature,
   eventFormFeature,

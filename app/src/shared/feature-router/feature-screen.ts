@@ -40,6 +40,10 @@ export const featureScreenPath: FeatureScreenPaths = (screen) => {
       return '/suvasait';
     case 'forex':
       return '/forex';
+    case 'petrol':
+      return '/petrol';
+    case 'vegetables':
+      return '/vegetables';
     case 'bullion':
       return AppPaths.bullion;
     case 'unitConversion':

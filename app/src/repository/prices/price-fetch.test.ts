@@ -1,0 +1,182 @@
+// @date-sensitive
+import { createMainApiPricesHost, type PriceControls } from '@velumar/sample-api';
+import { DateTime } from '@velumar/kit/date-time';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { Hono } from 'hono';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { DefaultHttp } from '../../core/http/default-http';
+import { Intercepter } from '../../core/http/intercepter';
+import { Preferences } from '../../core/preferences/preferences';
+import { petrolShape } from '../petrol/petrol-repository';
+import { providePetrolRepository } from '../petrol/provide-petrol-repository';
+import { provideVegetableRepository } from '../vegetable/provide-vegetable-repository';
+import { vegetableShape } from '../vegetable/vegetable-repository';
+import { choosePrices, loadPrices, type PriceSituation } from './price-fetch';
+
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+const MAIN = 'http://sample/main/';
+const date = (text: string) => DateTime.parse(text);
+
+describe('choosing between the reply and the stored rows', () => {
+  const base: PriceSituation = {
+    storedRows: 3,
+    storedDate: date('2026-12-14T05:15:00Z'),
+    storedLanguage: 'en',
+    uiLanguage: 'en',
+    reply: { date: date('2026-12-14T05:15:00Z') },
+  };
+  it.each<[string, Partial<PriceSituation>, string]>([
+    ['a first fill', { storedRows: 0, storedDate: null }, 'accept'],
+    ['a newer reply', { reply: { date: date('2026-12-14T05:15:00.001Z') } }, 'accept'],
+    [
+      'a reply of the same instant in another zone',
+      { reply: { date: date('2026-12-14T11:00:00+05:45') } },
+      'stored',
+    ],
+    ['an older reply', { reply: { date: date('2026-12-01T00:00:00Z') } }, 'stored'],
+    ['a reply without a date', { reply: { date: null } }, 'stored'],
+    ['a change of language', { uiLanguage: 'ne' }, 'accept'],
+    ['stale rows, whose date does not read', { storedDate: null }, 'accept'],
+    ['no reply with rows stored', { reply: null }, 'stored'],
+    ['no reply and nothing stored', { reply: null, storedRows: 0 }, 'error'],
+  ])('%s: %s', (_case, change, choice) => {
+    expect(choosePrices({ ...base, ...change })).toBe(choice);
+  });
+});
+
+function setUp() {
+  const clock = { online: true };
+  const host = createMainApiPricesHost({ testControls: true });
+  const backend = new Hono().route('/main', host);
+  const fetch: FetchLike = (request) =>
+    clock.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+  const coroutine = new MockCoroutine();
+  const core = {
+    database: new DefaultAppDatabase('.vel', 41, openMemoryConnection),
+    worker: coroutine as never,
+    http: new DefaultHttp(coroutine, new Intercepter(fetch)),
+    preferences: new Preferences(new MemoryKeyValueStore()),
+  };
+  const petrol = providePetrolRepository(core, `${MAIN}api/noc/public/prices`);
+  const vegetable = provideVegetableRepository(core, `${MAIN}api/vegetable/public/prices`);
+  const control = (controls: PriceControls) =>
+    host.request('/test-controls/prices', { method: 'PUT', body: JSON.stringify(controls) });
+  const requests = async () =>
+    (
+      (await (await host.request('/test-controls/prices/requests')).json()) as {
+        requests: string[];
+      }
+    ).requests;
+  const rows = (table: string) => core.database.rawQuery(`SELECT * FROM ${table}`);
+  return { clock, core, petrol, vegetable, control, requests, rows };
+}
+
+let f: ReturnType<typeof setUp>;
+beforeEach(() => {
+  f = setUp();
+});
+
+describe('fuel prices', () => {
+  it('stores a first reply with its date and language, then shows the rows of the same date', async () => {
+    const first = await loadPrices(f.petrol, petrolShape, 'en');
+    expect(first).toMatchObject({ type: 'loaded', fromServer: true });
+    expect(await f.petrol.freshness.lastUpdated()).toBe('2026-12-14 05:15:00.000Z');
+    expect(await f.petrol.freshness.language()).toBe('en');
+    const stored = await f.rows('PetrolTableDB');
+    expect(stored[0]).toEqual({
+      city: 'Kathmandu',
+      currency: 'Rs',
+      price: '175.50',
+      type: 'petrol',
+      unit: 'litre',
+    });
+    const again = await loadPrices(f.petrol, petrolShape, 'en');
+    expect(again.type === 'loaded' && again.fromServer).toBe(false);
+    // Every stored row is an entry of its own.
+    if (again.type === 'loaded') {
+      expect(again.model.data).toHaveLength(stored.length);
+      expect(again.model.lastUpdatedAt?.isAtSameMomentAs(date('2026-12-14T05:15:00Z'))).toBe(true);
+    }
+    expect(await f.requests()).toEqual(['fuel?lang=en', 'fuel?lang=en']);
+  });
+
+  it('fetches Nepali with "np" after a change of language and stores "ne"', async () => {
+    await loadPrices(f.petrol, petrolShape, 'en');
+    const nepali = await loadPrices(f.petrol, petrolShape, 'ne');
+    expect(nepali.type === 'loaded' && nepali.fromServer).toBe(true);
+    expect(await f.requests()).toEqual(['fuel?lang=en', 'fuel?lang=np']);
+    expect(await f.petrol.freshness.language()).toBe('ne');
+    expect((await f.rows('PetrolTableDB'))[0]?.['city']).toBe('काठमाडौं');
+  });
+
+  it.each<[string, PriceControls | 'offline']>([
+    ['the server fails', { fuel: 'server-error' }],
+    ['the reply is not JSON', { fuel: 'bad-body' }],
+    ['the device is offline', 'offline'],
+  ])('shows the stored rows when %s, and an error with none stored', async (_case, fault) => {
+    const fail = async () => {
+      if (fault === 'offline') f.clock.online = false;
+      else await f.control(fault);
+    };
+    const restore = async () => {
+      f.clock.online = true;
+      await f.control({});
+    };
+    await fail();
+    expect(await loadPrices(f.petrol, petrolShape, 'en')).toMatchObject({ type: 'error' });
+    await restore();
+    await loadPrices(f.petrol, petrolShape, 'en');
+    await fail();
+    expect(await loadPrices(f.petrol, petrolShape, 'en')).toMatchObject({
+      type: 'loaded',
+      fromServer: false,
+    });
+  });
+
+  it('replaces stale rows stored without a date by the next reply', async () => {
+    await f.control({ fuelUpdatedAt: null });
+    await loadPrices(f.petrol, petrolShape, 'en');
+    expect(await f.petrol.freshness.lastUpdated()).toBe('');
+    await f.control({});
+    const next = await loadPrices(f.petrol, petrolShape, 'en');
+    expect(next.type === 'loaded' && next.fromServer).toBe(true);
+    expect(await f.petrol.freshness.lastUpdated()).toBe('2026-12-14 05:15:00.000Z');
+  });
+
+  it('keeps the old list and its freshness when the new one is refused, and still shows the reply', async () => {
+    await loadPrices(f.petrol, petrolShape, 'en');
+    const before = await f.rows('PetrolTableDB');
+    await f.core.database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE INSERT ON PetrolTableDB WHEN NEW.city = 'पोखरा' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const nepali = await loadPrices(f.petrol, petrolShape, 'ne');
+    expect(nepali.type === 'loaded' && nepali.fromServer).toBe(true);
+    expect(await f.rows('PetrolTableDB')).toEqual(before);
+    expect(await f.petrol.freshness.language()).toBe('en');
+  });
+});
+
+describe('vegetable prices', () => {
+  it('stores a row without a minimum price with "Nrs" and "0.00"', async () => {
+    const loaded = await loadPrices(f.vegetable, vegetableShape, 'en');
+    expect(loaded.type).toBe('loaded');
+    const spinach = (await f.rows('VegetableTableDB')).find(
+      (row) => row['vegetable_name'] === 'Spinach Leaf',
+    );
+    expect(spinach).toMatchObject({ minimum_price: '0.00', currency: 'Nrs', maximum_price: '60' });
+  });
+
+  it('shows the stored rows, each price with the row currency, when the reply is not newer', async () => {
+    await loadPrices(f.vegetable, vegetableShape, 'en');
+    const again = await loadPrices(f.vegetable, vegetableShape, 'en');
+    expect(again.type === 'loaded' && again.fromServer).toBe(false);
+    if (again.type === 'loaded') {
+      expect(again.model.data[0]?.averagePrice).toEqual({ price: '65.00', currency: 'Rs' });
+    }
+  });
+});
