@@ -26,6 +26,7 @@ const UPGRADE_STEPS: readonly (readonly [number, (tx: SqlExecutor) => Promise<vo
   [40, upgradeToVersion40],
   [41, upgradeToVersion41],
   [42, upgradeToVersion42],
+  [43, upgradeToVersion43],
 ];
 
 /** An older file: every step after its own version, up to the version opened. */
@@ -101,4 +102,17 @@ async function upgradeToVersion42(tx: SqlExecutor): Promise<void> {
   if (exists.length === 0) await tx.execute(createTableSql(aMessageDefinition));
   const cancelled = columns.cancelled.column;
   await tx.execute(`UPDATE ${name} SET ${cancelled} = 0 WHERE ${cancelled} IS NULL`);
+}
+
+/**
+ * Version 43: the fuel and vegetable price tables are made when a file lacks them; a table that
+ * is there keeps its rows, which stay the list shown offline until the next accepted reply.
+ */
+async function upgradeToVersion43(tx: SqlExecutor): Promise<void> {
+  for (const spec of [petrolDefinition, vegetableDefinition]) {
+    const exists = await tx.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
+      spec.name,
+    ]);
+    if (exists.length === 0) await tx.execute(createTableSql(spec));
+  }
 }

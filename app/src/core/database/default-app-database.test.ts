@@ -432,3 +432,35 @@ describe('upgrading a version-41 file', () => {
     expect(await database.rawQuery('SELECT type FROM Rashifaldb')).toEqual([{ type: 'D' }]);
   });
 });
+
+describe('upgrading a version-42 file', () => {
+  /** A version-42 file with stored fuel prices, and without the vegetable table. */
+  async function version42File(): Promise<SqlConnection> {
+    const connection = await openMemoryConnection();
+    const database = new DefaultAppDatabase('.vel', 42, async () => connection);
+    await database.insert('CalendarDb', { id: 'c1' });
+    await database.insert('PetrolTableDB', {
+      city: 'Kathmandu',
+      currency: 'Rs',
+      price: '175.50',
+      type: 'petrol',
+      unit: 'litre',
+    });
+    await connection.execute('DROP TABLE VegetableTableDB');
+    return connection;
+  }
+
+  it('keeps the stored fuel prices and gives the file the vegetable table it lacks', async () => {
+    const connection = await version42File();
+    const database = new DefaultAppDatabase('.vel', 43, async () => connection);
+    expect(await readUserVersion(await database.database)).toBe(43);
+    expect(await database.rawQuery('SELECT city, price FROM PetrolTableDB')).toEqual([
+      { city: 'Kathmandu', price: '175.50' },
+    ]);
+    const { tables } = await describeSchema(database);
+    for (const name of ['PetrolTableDB', 'VegetableTableDB']) {
+      expect(tables[name]).toBe(reportedAsSqliteDoes(expectedTables)[name]);
+    }
+    expect(await database.rawQuery('SELECT id FROM CalendarDb')).toEqual([{ id: 'c1' }]);
+  });
+});

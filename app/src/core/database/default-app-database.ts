@@ -20,7 +20,7 @@ import {
 } from './platform-connection';
 import { Table } from './table';
 
-export const APP_DATABASE_VERSION = 42;
+export const APP_DATABASE_VERSION = 43;
 
 export { APP_DATABASE_FILE, platformConnection, type ConnectionFactory };
 
