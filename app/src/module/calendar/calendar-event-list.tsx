@@ -28,7 +28,7 @@ import { BUNDLE_CALENDAR } from '../../shared/session/vel-cubit';
 import type { CalendarSession, LunarLookup } from './calendar-tab-ports';
 import type { CalendarTabViewData } from './calendar-tab-view-model';
 import type { DayRowFacts } from './day-row-lines';
-import { InfoWidget, InfoWidgetMode } from './info-widget';
+import { InfoWidget, InfoWidgetMode } from '../../shared/common-widget/info-widget';
 
 /** What the month view can ask of its event list. */
 export interface CalendarEventListHandle {

@@ -29,7 +29,7 @@ import { createHomeEventDeps, type HomeEventDeps } from '../home-event-deps';
 import { OnHandleChange, Run, ViewMoreEvent } from '../state/home-event-event';
 import { homeEventTabs, keptTab } from '../state/home-event-tabs';
 import { EventItem, type EventItemLookups } from './event-item';
-import { SwipeRow } from './swipe-row';
+import { SwipeRow } from '../../../shared/common-widget/swipe-row';
 
 const CALENDAR_TAB = 2;
 const NATIONAL_CALENDAR = '105';

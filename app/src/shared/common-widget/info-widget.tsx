@@ -11,8 +11,8 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppThemeState } from '../../shared/session/app-theme-state';
-import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { AppThemeState } from '../session/app-theme-state';
+import { ThemeHelper } from '../theme/theme-helper';
 
 export const InfoWidgetMode = {
   NEPALI_CAL_NOT_SELECTED: 'NEPALI_CAL_NOT_SELECTED',

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderScreen } from '../../shared/testing/render-screen';
+import { renderScreen } from '../testing/render-screen';
 import { InfoWidget, InfoWidgetMode } from './info-widget';
 
 afterEach(cleanup);

@@ -20,6 +20,7 @@ export function SwipeRow({
   actions,
   onTap,
   label,
+  testId = 'home-event-row',
   children,
 }: {
   readonly open: boolean;
@@ -27,11 +28,12 @@ export function SwipeRow({
   readonly actions: readonly SwipeAction[];
   readonly onTap: () => void;
   readonly label: string;
+  readonly testId?: string;
   readonly children: ReactNode;
 }) {
   const start = useRef<{ x: number; swiped: boolean } | null>(null);
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden' }} data-testid="home-event-row">
+    <Box sx={{ position: 'relative', overflow: 'hidden' }} data-testid={testId}>
       {open && (
         <Stack
           direction="row"
