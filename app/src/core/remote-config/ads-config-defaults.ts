@@ -5,57 +5,97 @@
 
 import type { AdPortalScreen } from '../../model/ads/ads-portal-models';
 
-const range = (prefix: string, from: number, to: number, kind: string) =>
-  Array.from(
-    { length: to - from + 1 },
-    (_, i) => `${prefix}${String(from + i).padStart(2, '0')}${kind}`,
-  );
+/** How a slot of "ADS_CONFIG" is served: on or off, its networks in order, its own-server key. */
+interface SlotRule {
+  readonly st: 0 | 1;
+  readonly nt: string;
+  readonly lc?: string;
+  /** Which unit ids the slot carries. */
+  readonly ids?: 'both' | 'none' | 'mobile-ads';
+}
 
-/** Slot codes of "ADS_CONFIG"; the last letter is the kind of ad. */
-const BANNER_SLOTS = [
-  'HO01B',
-  'HO02B',
-  'RA01B',
-  'CA01B',
-  'CA02B',
-  ...range('NE', 1, 10, 'B'),
-  ...range('KU', 1, 4, 'B'),
-  'MC01B',
-  'MC02B',
-  ...range('RD', 1, 3, 'B'),
-  'WE01B',
-  'BU01B',
-  'BU02B',
-  'DC01B',
-  'UC01B',
-  'FX01B',
-  'SS01B',
-  'BL01B',
-  'BL02B',
-  'GH01B',
-  'RL01B',
-  'DD01B',
-  'VG01B',
-  'PT01B',
-];
-const NATIVE_SLOTS = [
-  ...range('HO', 1, 4, 'N'),
-  'RA01N',
-  'RA02N',
-  'DD01N',
-  'CA01N',
-  'FX01N',
-  'SS01N',
-  'GH01N',
-  'CV01N',
-  'BL01N',
-  'BL02N',
-  ...range('NE', 1, 6, 'N'),
-];
-const INTERSTITIAL_SLOTS = range('IN', 1, 11, 'I');
+const rule = (st: 0 | 1, nt: string, lc = '', ids: SlotRule['ids'] = 'both'): SlotRule => ({
+  st,
+  nt,
+  lc,
+  ids,
+});
 
-/** Banner slots that name the local banner unit they stand for. */
-const BANNER_SLOT_NAMES: Readonly<Record<string, string>> = { HO01B: 'AD_UNIT_ID_BANNER_HOME' };
+const HOME = 'AD_UNIT_ID_BANNER_HOME';
+const NEWS_MAIN = 'AD_UNIT_ID_BANNER_NEWS_MAIN_V2';
+const RADIO_PLAYER = 'AD_UNIT_ID_BANNER_RADIO_PLAYER';
+const CONVERSION = 'AD_UNIT_ID_BANNER_CONVERSION';
+const NATIVE = rule(0, 'GG');
+const INTERSTITIAL = rule(1, 'GG|FB');
+
+/** The 71 slot codes in their order; the last letter is the kind of ad. */
+const SLOT_RULES: readonly (readonly [string, SlotRule])[] = [
+  ['HO01B', rule(1, 'FB', HOME)],
+  ['HO02B', rule(1, 'GG|FB', HOME)],
+  ['RA01B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_RASHIFAL')],
+  ['CA01B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_CALENDAR')],
+  ['CA02B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_CALENDAR')],
+  ['NE01B', rule(1, 'FB', NEWS_MAIN)],
+  ['NE02B', rule(1, 'FB', 'AD_UNIT_ID_BANNER_NEWS_TRENDING_V2')],
+  ['NE03B', rule(1, 'FB', 'AD_UNIT_ID_BANNER_NEWS_FORYOU_V2')],
+  ['NE04B', rule(1, 'FB', 'AD_UNIT_ID_BANNER_NEWS_NOTIFICATION_V2')],
+  ['NE05B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_NEWS_SYNDICATE_V2')],
+  ['NE06B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_NEWS_WEBVIEW_V2', 'none')],
+  ['NE07B', rule(1, 'GG|FB', NEWS_MAIN)],
+  ['NE08B', rule(1, 'GG', NEWS_MAIN)],
+  ['NE09B', rule(1, 'GG', NEWS_MAIN)],
+  ['NE10B', rule(1, 'GG', NEWS_MAIN)],
+  ['KU01B', rule(1, 'FB')],
+  ['KU02B', rule(1, 'FB')],
+  ['KU03B', rule(1, 'GG|FB')],
+  ['KU04B', rule(1, 'GG|FB')],
+  ['MC01B', rule(1, 'FB', 'AD_UNIT_ID_BANNER_MY_CALENDAR')],
+  ['MC02B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_MY_CALENDAR')],
+  ['RD01B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_RADIO_MAIN')],
+  ['RD02B', rule(1, 'FB', RADIO_PLAYER)],
+  ['RD03B', rule(1, 'GG|FB', RADIO_PLAYER)],
+  ['WE01B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_WEATHER')],
+  ['BU01B', rule(1, 'FB', CONVERSION)],
+  ['BU02B', rule(1, 'GG', CONVERSION)],
+  ['DC01B', rule(1, 'GG|FB', CONVERSION)],
+  ['UC01B', rule(1, 'GG|FB', CONVERSION)],
+  ['FX01B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_FOREX')],
+  ['SS01B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_SUVASAIT')],
+  ['BL01B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_BLOG')],
+  ['BL02B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_BLOG_DETAIL')],
+  ['GH01B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_GH')],
+  ['RL01B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_REELORA')],
+  ['DD01B', rule(1, 'GG|FB', 'AD_UNIT_ID_BANNER_DAY_DETAIL')],
+  ...['HO01N', 'HO02N', 'HO03N', 'HO04N', 'RA01N'].map((code) => [code, NATIVE] as const),
+  ['RA02N', rule(0, 'GG', '', 'none')],
+  ...[
+    'DD01N',
+    'CA01N',
+    'FX01N',
+    'SS01N',
+    'GH01N',
+    'CV01N',
+    'BL01N',
+    'BL02N',
+    'NE01N',
+    'NE02N',
+    'NE03N',
+    'NE04N',
+    'NE05N',
+    'NE06N',
+  ].map((code) => [code, NATIVE] as const),
+  ...Array.from(
+    { length: 11 },
+    (_, i) => [`IN${String(i + 1).padStart(2, '0')}I`, INTERSTITIAL] as const,
+  ),
+  ['RW01R', rule(1, 'GG')],
+  ['OA01O', rule(0, 'GG', '', 'mobile-ads')],
+  ['VG01B', rule(1, 'GG|FB', HOME)],
+  ['PT01B', rule(1, 'GG|FB', HOME)],
+];
+
+/** The other platform's entries try the mobile ads service alone, but for these two. */
+const OTHER_PLATFORM_BOTH = new Set(['HO01B', 'KU04B']);
 
 function placeholderUnit(serial: number, platform: 'A' | 'I') {
   const number = (platform === 'A' ? 1_000_000_000 : 2_000_000_000) + serial;
@@ -65,27 +105,23 @@ function placeholderUnit(serial: number, platform: 'A' | 'I') {
   };
 }
 
-function slot(code: string, serial: number, active: 0 | 1) {
-  const side = (platform: 'A' | 'I') => ({
-    ...placeholderUnit(serial, platform),
-    LC: BANNER_SLOT_NAMES[code] ?? '',
-    ST: active,
-    NT: 'GG',
-    LN: 'BO',
-  });
+function slot(code: string, serial: number, { st, nt, lc = '', ids = 'both' }: SlotRule) {
+  const side = (platform: 'A' | 'I') => {
+    const unit = placeholderUnit(serial, platform);
+    return {
+      GG: ids === 'none' ? '' : unit.GG,
+      FB: ids === 'both' ? unit.FB : '',
+      LC: lc,
+      ST: st,
+      NT: platform === 'A' ? nt : OTHER_PLATFORM_BOTH.has(code) ? 'GG|FB' : 'GG',
+      LN: 'BO',
+    };
+  };
   return { A: side('A'), I: side('I') };
 }
 
-const SLOTS: [string, 0 | 1][] = [
-  ...BANNER_SLOTS.map((code): [string, 0 | 1] => [code, 1]),
-  ...NATIVE_SLOTS.map((code): [string, 0 | 1] => [code, 0]),
-  ...INTERSTITIAL_SLOTS.map((code): [string, 0 | 1] => [code, 1]),
-  ['RW01R', 1],
-  ['OA01O', 0],
-];
-
 export const DEFAULT_ADS_CONFIG = JSON.stringify(
-  Object.fromEntries(SLOTS.map(([code, active], i) => [code, slot(code, i + 1, active)])),
+  Object.fromEntries(SLOT_RULES.map(([code, slotRule], i) => [code, slot(code, i + 1, slotRule)])),
 );
 
 const REVAMP_UNIT_NAMES = [

@@ -5,13 +5,9 @@ import { Preferences } from '../../core/preferences/preferences';
 import { DEFAULT_ADS_CONFIG } from '../../core/remote-config/ads-config-defaults';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
 import { PREFS_ADS_DISABLE } from '../../shared/ads/ads-pref-keys';
-import { Ads } from './ads';
+import { type AdSlotTable, Ads } from '../../shared/ads/ads';
 import { AppOpenAdManager } from './app-open-ad-manager';
-import {
-  type AdSlotTable,
-  AppOpenAdStep,
-  PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP,
-} from './app-open-ad-step';
+import { AppOpenAdStep, PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP } from './app-open-ad-step';
 
 const NOW = 1_710_000_000_000;
 const ON_CONFIG = JSON.stringify({ OA01O: { A: { GG: 'unit-1', ST: 1, NT: 'GG', LN: 'BO' } } });

@@ -1,23 +1,12 @@
 import type { Preferences } from '../../core/preferences/preferences';
 import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
+import type { AdSlotTable } from '../../shared/ads/ads';
 import { PREFS_ADS_DISABLE } from '../../shared/ads/ads-pref-keys';
 import type { AppOpenAdsStep } from './splash-loader-steps';
 
 export const PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP = 'PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP';
 export const APP_OPEN_SLOT = 'OA01O';
-
-/** A slot's ad networks in the order to try them, with the unit id of each. */
-export interface AdSlotUnits {
-  readonly networks: readonly string[];
-  readonly units: readonly string[];
-}
-
-/** The decoded "ADS_CONFIG" slot table. */
-export interface AdSlotTable {
-  intAds(config: unknown): void;
-  getAds(slotCode: string, languageCode: string, kind: string): AdSlotUnits;
-}
 
 /** Loads and shows one app-open ad. */
 export interface AppOpenAdLoader {

@@ -9,7 +9,7 @@ import { provideRashifalRepository } from '../../repository/rashifal/provide-ras
 import { provideHomeBlogRepository } from '../../repository/blog/provide-home-blog-repository';
 import { provideVelCacheManagerRepository } from '../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
 import type { CoreServices } from '../../shared/core-services';
-import { Ads } from './ads';
+import { Ads } from '../../shared/ads/ads';
 import { AppOpenAdManager } from './app-open-ad-manager';
 import { AppOpenAdStep } from './app-open-ad-step';
 import { SplashPageBloc } from './splash-page-bloc';

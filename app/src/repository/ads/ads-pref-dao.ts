@@ -1,10 +1,22 @@
 import type { PrefKey, PrefValue } from '@velumar/kit/key-value-store';
 import type { Preferences } from '../../core/preferences/preferences';
-import { PREFS_ADS_DISABLE, PREFS_REWARDED_AD_AWARDED_TIME } from '../../shared/ads/ads-pref-keys';
+import {
+  PREFS_ADS_DISABLE,
+  PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME,
+  PREFS_REWARDED_AD_AWARDED_TIME,
+} from '../../shared/ads/ads-pref-keys';
 
 /** The ad preferences; a refused write is an error, so the state holder hears of it. */
 export class AdsPrefDao {
   constructor(private readonly preferences: Preferences) {}
+
+  async getLastShownInterstitialAdTime(): Promise<string | undefined> {
+    return this.preferences.get(PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME, undefined);
+  }
+
+  setLastShownInterstitialAdTime(time: string): Promise<void> {
+    return this.write(PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME, time);
+  }
 
   async getRewardedAdsTime(): Promise<string | undefined> {
     return this.preferences.get(PREFS_REWARDED_AD_AWARDED_TIME, undefined);

@@ -1,5 +1,16 @@
 import { z } from 'zod';
-import type { AdSlotTable, AdSlotUnits } from './app-open-ad-step';
+
+/** A slot's ad networks in the order to try them, with the unit id of each. */
+export interface AdSlotUnits {
+  readonly networks: readonly string[];
+  readonly units: readonly string[];
+}
+
+/** The decoded "ADS_CONFIG" slot table. */
+export interface AdSlotTable {
+  intAds(config: unknown): void;
+  getAds(slotCode: string, languageCode: string, kind: string): AdSlotUnits;
+}
 
 /** One platform's entry of a slot in "ADS_CONFIG"; every member is required. */
 const platformEntry = z.object({
