@@ -11,6 +11,7 @@ import { Intercepter } from '../../core/http/intercepter';
 import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
+import { REMOTE_CONFIG_DEFAULTS } from '../../core/remote-config/remote-config-defaults';
 import { RemoteConfigService } from '../../core/remote-config/remote-config-service';
 import { FixedRemoteConfigTransport } from '../../core/remote-config/remote-config-transport';
 import { AppSettings } from '../../core/settings/app-settings';
@@ -26,6 +27,12 @@ import {
   PREFS_OLD_UUID,
   PREFS_UUID,
 } from './fcm-pref-dao';
+
+/** Values with the app's defaults installed, as the splash screen installs them. */
+function withDefaults(service: RemoteConfigService): RemoteConfigService {
+  service.setDefaults(REMOTE_CONFIG_DEFAULTS);
+  return service;
+}
 
 const DAY_MS = 86_400_000;
 const WEEK_S = 604_800;
@@ -60,9 +67,8 @@ function setUp({
     http: new FCMHttpDao(new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)), fetch),
     prefs: new FcmPrefDao(preferences),
     preferences,
-    remoteValues: new RemoteConfigService(
-      new FixedRemoteConfigTransport({}),
-      new MemoryKeyValueStore(),
+    remoteValues: withDefaults(
+      new RemoteConfigService(new FixedRemoteConfigTransport({}), new MemoryKeyValueStore()),
     ),
     messaging,
     topics: new PushTopicSubscriptions(messaging, preferences),

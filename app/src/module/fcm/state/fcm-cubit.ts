@@ -1,0 +1,120 @@
+import { Cubit } from '@velumar/kit/bloc';
+import type { PushMessage, PushMessaging } from '@velumar/platform/push-messaging';
+import { Timber } from '../../../core/logger';
+import type { FcmRepository } from '../../../repository/fcm/default-fcm-repository';
+import { readPushPayload } from './push-payload';
+import { pushRoute, type PushRouteContext } from './push-route';
+import { runPushRoute, type PushRouteFacilities } from './push-route-runner';
+
+export type FcmState = { readonly type: 'FcmInitial' };
+
+/**
+ * The app-wide push holder: starts the token handling when the dashboard opens and routes a
+ * tapped notification's payload. It never emits; it is used for its operations. The web has
+ * no intent channel: a tap arrives as the push layer's opened message, or, when it started
+ * the app, as its initial message.
+ */
+export class FcmCubit extends Cubit<FcmState> {
+  /** The last payload received; in-app messages set it before `handleNavigation`. */
+  payload: Readonly<Record<string, unknown>> | null = null;
+  /** The "action" of the payload being routed. */
+  action = '';
+  fcmTokenSendInterval: number;
+  #facilities: PushRouteFacilities | null = null;
+  #listening = false;
+  #tokenListening = false;
+  #initialTaken = false;
+  /** A tap that came while no dashboard was open, routed when one opens. */
+  #waiting = false;
+
+  constructor(
+    private readonly messaging: Pick<
+      PushMessaging,
+      'getToken' | 'tokenRefresh' | 'openedMessages' | 'getInitialMessage'
+    >,
+    private readonly repository: FcmRepository,
+    private readonly routeContext: PushRouteContext,
+  ) {
+    super({ type: 'FcmInitial' });
+    this.fcmTokenSendInterval = repository.getFcmTokenSendInterval();
+  }
+
+  /**
+   * Keeps the dashboard's facilities for every later route and listens for taps; a tap that
+   * started the app is routed once, on the first dashboard. Gives the detach of the dashboard.
+   */
+  init(facilities: PushRouteFacilities): () => void {
+    this.fcmTokenSendInterval = this.repository.getFcmTokenSendInterval();
+    this.#facilities = facilities;
+    if (!this.#listening) {
+      this.#listening = true;
+      this.messaging.openedMessages.subscribe((message) => this.#receive(message));
+    }
+    if (!this.#initialTaken) {
+      this.#initialTaken = true;
+      void this.messaging
+        .getInitialMessage()
+        .then((message) => message && this.#receive(message))
+        .catch(() => undefined);
+    }
+    if (this.#waiting) {
+      this.#waiting = false;
+      void this.handleIntent();
+    }
+    return () => {
+      if (this.#facilities === facilities) this.#facilities = null;
+    };
+  }
+
+  /** The first-run topics, then the token and each new one, uploaded when due. */
+  async configureFcm(): Promise<void> {
+    await this.repository.configure();
+    if (!this.#tokenListening) {
+      this.#tokenListening = true;
+      this.messaging.tokenRefresh.subscribe(
+        (token) => void this.repository.sendTokenToServer(this.fcmTokenSendInterval, token),
+      );
+    }
+    const token = await this.messaging.getToken().catch(() => null);
+    if (token !== null) await this.repository.sendTokenToServer(this.fcmTokenSendInterval, token);
+  }
+
+  /** Logs the message that started the app; its routing is `init`'s. */
+  async fcmMessagingIntent(): Promise<void> {
+    const initial = await this.messaging.getInitialMessage().catch(() => null);
+    Timber.d(`FCM  GET INITIAL MESSAGE ${initial?.messageId ?? 'none'}`);
+  }
+
+  subscribeToNewsNotification(enabled: boolean): void {
+    this.repository.newsFcmSubscription(enabled);
+  }
+
+  async handleIntent(): Promise<void> {
+    if (this.payload === null || Object.keys(this.payload).length === 0) return;
+    Timber.d(`FCM payload ${JSON.stringify(this.payload)}`);
+    await this.handleNavigation();
+  }
+
+  /** Routes the current payload with the dashboard's facilities. */
+  async handleNavigation(): Promise<void> {
+    const facilities = this.#facilities;
+    const payload = readPushPayload(this.payload);
+    if (payload === null) return;
+    if (facilities === null) {
+      this.#waiting = true;
+      return;
+    }
+    this.action = payload.action;
+    try {
+      await runPushRoute(pushRoute(payload, this.routeContext), facilities);
+    } catch (error) {
+      Timber.e('A push route failed', error);
+    }
+  }
+
+  #receive(message: PushMessage): void {
+    Timber.d(`FCM ON MESSAGE OPENED CALLED ${message.messageId ?? ''}`);
+    this.payload = message.data;
+    void this.handleIntent();
+  }
+}

@@ -1,0 +1,117 @@
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { type PushPermission, ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { describe, expect, it, vi } from 'vitest';
+import { Preferences } from '../../../core/preferences/preferences';
+import { REMOTE_CONFIG_DEFAULTS } from '../../../core/remote-config/remote-config-defaults';
+import { RemoteConfigService } from '../../../core/remote-config/remote-config-service';
+import { FixedRemoteConfigTransport } from '../../../core/remote-config/remote-config-transport';
+import { FcmPrefDao } from '../../../repository/fcm/fcm-pref-dao';
+import { PushTopicSubscriptions } from '../../../repository/walk-through/push-topic-subscriptions';
+import {
+  isSheetDue,
+  NotificationDialogCubit,
+  type NotificationSheetKind,
+  PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP,
+  PREF_NOTIFICATION_DIALOG_TIMESTAMP,
+} from './notification-dialog-cubit';
+
+/** Values with the app's defaults installed, as the splash screen installs them. */
+function withDefaults(service: RemoteConfigService): RemoteConfigService {
+  service.setDefaults(REMOTE_CONFIG_DEFAULTS);
+  return service;
+}
+
+const WEEK_MS = 604_800_000;
+const NOW = Date.parse('2026-12-27T10:00:00Z');
+
+function setUp(permission: PushPermission) {
+  const preferences = new Preferences(new MemoryKeyValueStore());
+  const messaging = new ScriptedPushMessaging({ permission });
+  const topics = new PushTopicSubscriptions(messaging, preferences);
+  const prefs = new FcmPrefDao(preferences);
+  const clock = { now: NOW };
+  const cubit = new NotificationDialogCubit({
+    repository: {
+      getNewsFcmEnabled: () => prefs.getEnabledNewsNotification(),
+      newsFcmSubscription: (on) => topics.newsFcmSubscription(on),
+    },
+    messaging,
+    preferences,
+    remoteValues: withDefaults(
+      new RemoteConfigService(new FixedRemoteConfigTransport({}), new MemoryKeyValueStore()),
+    ),
+    nepalNowMs: () => clock.now,
+  });
+  const shown: NotificationSheetKind[] = [];
+  const detach = cubit.attach({ show: async (kind) => void shown.push(kind) });
+  return { cubit, preferences, messaging, clock, shown, detach };
+}
+
+describe('the notification sheets', () => {
+  it.each([
+    { last: 0, now: 1, due: true, why: 'never closed' },
+    { last: 1, now: 1 + WEEK_MS, due: false, why: 'closed exactly an interval ago' },
+    { last: 1, now: 2 + WEEK_MS, due: true, why: 'closed more than an interval ago' },
+  ])('is due: $due when $why', ({ last, now, due }) => {
+    expect(isSheetDue(last, now, 604_800)).toBe(due);
+  });
+
+  it('shows the system sheet at once when the permission is missing, then waits an interval', async () => {
+    const { cubit, shown, clock, preferences } = setUp('not-determined');
+    await cubit.showNotificationEnableDialog();
+    expect(shown).toEqual(['system']);
+    expect(await preferences.get(PREF_NOTIFICATION_DIALOG_TIMESTAMP)).toBe(NOW);
+
+    clock.now += WEEK_MS;
+    await cubit.showNotificationEnableDialog();
+    clock.now += 1;
+    await cubit.showNotificationEnableDialog();
+    expect(shown).toEqual(['system', 'system']);
+  });
+
+  it.each([
+    { why: 'the first launch', permission: 'denied', firstLaunch: true },
+    { why: 'notifications are allowed', permission: 'authorized', firstLaunch: false },
+  ] as const)('shows no system sheet in $why', async ({ permission, firstLaunch }) => {
+    const { cubit, shown } = setUp(permission);
+    cubit.isFirstLaunch = firstLaunch;
+    await cubit.showNotificationEnableDialog();
+    expect(shown).toEqual([]);
+  });
+
+  it('shows and stamps nothing once the screen that shows the sheets is gone', async () => {
+    const { cubit, shown, detach, preferences } = setUp('denied');
+    detach();
+    await cubit.showNotificationEnableDialog();
+    expect(shown).toEqual([]);
+    expect(await preferences.get(PREF_NOTIFICATION_DIALOG_TIMESTAMP)).toBe(0);
+  });
+
+  it('never shows the news sheet while notifications are not allowed', async () => {
+    const { cubit, shown } = setUp('denied');
+    await cubit.showNewsEnableDialog();
+    expect(shown).toEqual([]);
+  });
+
+  it('waits a full interval after the walk-through stamped the news sheet', async () => {
+    const { cubit, shown, clock, preferences } = setUp('authorized');
+    await preferences.set(PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP, NOW - 1000);
+    await cubit.showNewsEnableDialog();
+    expect(shown).toEqual([]);
+    clock.now += WEEK_MS;
+    await cubit.showNewsEnableDialog();
+    expect(shown).toEqual(['news']);
+  });
+
+  it('does not show the news sheet again once its button switched news pushes on', async () => {
+    const { cubit, shown, clock, messaging } = setUp('authorized');
+    await cubit.showNewsEnableDialog();
+    cubit.enableNews();
+    await vi.waitFor(() =>
+      expect(messaging.topicCalls).toContainEqual({ change: 'subscribe', topic: 'NEWS_SUB' }),
+    );
+    clock.now += 2 * WEEK_MS;
+    await cubit.showNewsEnableDialog();
+    expect(shown).toEqual(['news']);
+  });
+});

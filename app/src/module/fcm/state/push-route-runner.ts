@@ -1,0 +1,68 @@
+import type { HostChannel } from '@velumar/platform/host-channel';
+import { Timber } from '../../../core/logger';
+import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
+import type { FeatureRouter } from '../../../shared/feature-router/feature-router';
+import type { AppNavigator } from '../../../shared/navigation/app-navigator';
+import { Navigation } from '../../../shared/navigation/navigation';
+import type { PushRoute } from './push-route';
+
+/** What carrying out a push route reaches: the dashboard's router, tabs and the host. */
+export interface PushRouteFacilities {
+  readonly router: Pick<FeatureRouter, 'perform' | 'navigateBlueBookServiceHandle' | 'linkActions'>;
+  readonly navigator: AppNavigator;
+  readonly changeTab: (tab: number) => void;
+  readonly hostChannel: () => HostChannel;
+  readonly analytics: Pick<AnalyticsReporter, 'sendCustomizedEvent'>;
+  /** Hands a mail or telephone link to the system. */
+  readonly launch: (url: string) => Promise<void>;
+}
+
+/** Carries out a push route; nothing it does fails the caller. */
+export async function runPushRoute(
+  route: PushRoute,
+  facilities: PushRouteFacilities,
+): Promise<void> {
+  switch (route.type) {
+    case 'none':
+      if (route.log !== null) Timber.d(route.log);
+      return;
+    case 'tab':
+      facilities.changeTab(route.tab);
+      return;
+    case 'open':
+      await Navigation.push(facilities.navigator, route.to);
+      return;
+    case 'feature':
+      await facilities.router.perform(route.route);
+      return;
+    case 'blueBook':
+      await facilities.router.navigateBlueBookServiceHandle();
+      return;
+    case 'link':
+      if (route.reportExternal) {
+        try {
+          facilities.analytics.sendCustomizedEvent(
+            'EXTERNAL_LINK',
+            'LINK_OPEN',
+            route.url,
+            'EXTERNAL_PUSH',
+          );
+        } catch {
+          // A report that fails never keeps the link closed.
+        }
+      }
+      await facilities.router.linkActions.openUrl(route.url, route.inApp, route.title);
+      return;
+    case 'host':
+      for (const { method, args, awaited } of route.calls) {
+        const call = Promise.resolve()
+          .then(() => facilities.hostChannel().invokeMethod(method, args))
+          .catch(() => undefined);
+        if (awaited) await call;
+      }
+      return;
+    case 'launch':
+      await facilities.launch(route.url).catch(() => undefined);
+      return;
+  }
+}
