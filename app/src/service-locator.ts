@@ -1,6 +1,7 @@
 import type { FetchLike } from '@velumar/kit/http';
 import type { JobRunner } from '@velumar/kit/jobs';
 import { WebAnalyticsSink, type AnalyticsSink } from '@velumar/platform/analytics';
+import { WebAppUpdateService, type AppUpdateService } from '@velumar/platform/app-update';
 import { WebLinkSource, type LinkSource } from '@velumar/platform/dynamic-links';
 import { createFileStore, type FileStore } from '@velumar/platform/file-store';
 import type { HostChannel } from '@velumar/platform/host-channel';
@@ -66,6 +67,8 @@ export interface ServiceLocatorFacilities {
   readonly pushMessaging: () => PushMessaging;
   readonly analytics: () => AnalyticsSink;
   readonly dynamicLinks: () => LinkSource;
+  /** The app's own update service (the service worker in the browser). */
+  readonly appUpdates: () => AppUpdateService;
   readonly hostChannel: () => HostChannel;
   /** The fetch of the HTTP clients (tests hand in the sample backend's). */
   readonly fetch?: FetchLike;
@@ -98,6 +101,14 @@ const browserFacilities: ServiceLocatorFacilities = {
   },
   analytics: () => new WebAnalyticsSink(),
   dynamicLinks: () => new WebLinkSource({ base: globalThis.location?.origin ?? '' }),
+  appUpdates: () =>
+    new WebAppUpdateService({
+      container:
+        typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+          ? navigator.serviceWorker
+          : null,
+      reload: () => globalThis.location.reload(),
+    }),
   hostChannel,
   createCalendarLoader: (context, dbHelper, fetch, worker) =>
     new CalendarLoader(context, dbHelper, { fetch, worker }),
@@ -117,6 +128,7 @@ export class ServiceLocator {
   readonly firebaseMessaging: PushMessaging;
   readonly firebaseAnalytics: AnalyticsSink;
   readonly dynamicLinks: LinkSource;
+  readonly appUpdates: AppUpdateService;
   readonly remoteConfig: RemoteConfig;
   readonly prefRemoteConfig: PrefRemoteConfig;
   readonly nsMapping: NsMapping;
@@ -147,6 +159,7 @@ export class ServiceLocator {
     this.firebaseMessaging = use.pushMessaging();
     this.firebaseAnalytics = use.analytics();
     this.dynamicLinks = use.dynamicLinks();
+    this.appUpdates = use.appUpdates();
     this.remoteConfig = use.remoteConfig();
     this.prefRemoteConfig = use.prefRemoteConfig();
     this.nsMapping = new NsMapping(

@@ -54,6 +54,7 @@ export function createCoreServices(
     },
     pushMessaging: locator.firebaseMessaging,
     dynamicLinks: locator.dynamicLinks,
+    appUpdates: locator.appUpdates,
     get session() {
       session ??= createSession(core);
       return session;

@@ -14,6 +14,7 @@ import { faqFeature } from '../module/faq';
 import { feedbackFeature } from '../module/feedback';
 import { forexFeature } from '../module/forex';
 import { governmentHolidayFeature } from '../module/government-holiday';
+import { inAppUpdateFeature } from '../module/in-app-update';
 import { homeEventFeature } from '../module/home-event';
 import { homeServiceFeature } from '../module/home-service';
 import { homeTodayFeature } from '../module/home-today';
@@ -58,6 +59,7 @@ export const appFeatures: readonly AppFeature[] = [
   webViewFeature,
   checkUpdateFeature,
   dynamicLinkFeature,
+  inAppUpdateFeature,
   settingsFeature,
   rashifalFeature,
   blogFeature,

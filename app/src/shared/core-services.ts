@@ -2,6 +2,7 @@ import type { DateTime } from '@velumar/kit/date-time';
 import { defineFeature, depsOf, type Feature, type ProvideDeps } from '@velumar/kit/feature';
 import type { FetchLike } from '@velumar/kit/http';
 import type { AdNetwork } from '@velumar/platform/ads';
+import type { AppUpdateService } from '@velumar/platform/app-update';
 import type { LinkSource } from '@velumar/platform/dynamic-links';
 import type { HostChannel } from '@velumar/platform/host-channel';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
@@ -61,6 +62,8 @@ export interface CoreServices {
   readonly pushMessaging: PushMessaging;
   /** The links that open the app, and the short links it shares. */
   readonly dynamicLinks: LinkSource;
+  /** The app's own update service: a newer version waiting, and how it is taken. */
+  readonly appUpdates: AppUpdateService;
   /** The app-wide session: the signed-in user and the calendar list. */
   readonly session: VelCubit;
   /** The long-lived background worker. */

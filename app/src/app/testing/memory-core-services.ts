@@ -3,6 +3,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import { RecordingAnalyticsSink } from '@velumar/platform/analytics';
+import { ScriptedAppUpdateService } from '@velumar/platform/app-update';
 import { ScriptedLinkSource } from '@velumar/platform/dynamic-links';
 import { MemoryFileStore } from '@velumar/platform/file-store';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
@@ -52,6 +53,7 @@ export function memoryServiceLocator({
     pushMessaging: () => new ScriptedPushMessaging(),
     analytics: () => new RecordingAnalyticsSink(),
     dynamicLinks: () => new ScriptedLinkSource(),
+    appUpdates: () => new ScriptedAppUpdateService(),
     hostChannel: () => host,
   });
 }

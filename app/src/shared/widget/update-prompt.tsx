@@ -1,24 +1,35 @@
 import { Button, Snackbar } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { useRegisterSW } from 'virtual:pwa-register/react';
+import { useCoreServices } from '../core-services';
 
-/** Offers a new version of the app once its service worker is waiting. */
+/**
+ * What the app shows of an update to a newer version: the flexible offer in a snack bar, and
+ * the notice of an immediate update before the app reloads into it. The check itself runs
+ * when the dashboard opens.
+ */
 export function UpdatePrompt() {
   const { t } = useTranslation();
-  const {
-    needRefresh: [needRefresh, setNeedRefresh],
-    updateServiceWorker,
-  } = useRegisterSW();
+  const { appUpdates } = useCoreServices();
+  // Registers the service worker; newer versions are offered only by the update check.
+  useRegisterSW();
+  const prompt = useBlocState(appUpdates.prompt);
   return (
-    <Snackbar
-      open={needRefresh}
-      message={t('new_version_available')}
-      onClose={() => setNeedRefresh(false)}
-      action={
-        <Button color="primary" size="small" onClick={() => void updateServiceWorker(true)}>
-          {t('reload')}
-        </Button>
-      }
-    />
+    <>
+      <Snackbar
+        open={prompt.type === 'flexible'}
+        message={t('new_version_available')}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') appUpdates.answerFlexible(false);
+        }}
+        action={
+          <Button color="primary" size="small" onClick={() => appUpdates.answerFlexible(true)}>
+            {t('reload')}
+          </Button>
+        }
+      />
+      <Snackbar open={prompt.type === 'immediate'} message={t('updating_to_new_version')} />
+    </>
   );
 }

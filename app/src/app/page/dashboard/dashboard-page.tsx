@@ -11,6 +11,7 @@ import {
 import { appFeatures } from '../../features';
 import { checkUpdateFeature } from '../../../module/check-update';
 import { dynamicLinkFeature } from '../../../module/dynamic-link';
+import { inAppUpdateFeature } from '../../../module/in-app-update';
 import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
@@ -65,6 +66,11 @@ export function DashboardPage() {
       openBlueBook: () => featureRouter.navigateBlueBookServiceHandle({ isFromHome: true }),
     });
   }, [core, history, navigator, featureRouter]);
+
+  useEffect(() => {
+    // A newer version of the app is taken at once or offered; nothing waits for it.
+    void inAppUpdateFeature.deps(core).inAppUpdate.onInit();
+  }, [core]);
 
   useEffect(() => {
     analytics.sendCurrentScreenName('DASHBOARD');

@@ -1,0 +1,31 @@
+import type { StateSource } from '@velumar/kit/bloc';
+
+/** How an update flow the user was led into ended. */
+export type UpdateFlowResult = 'success' | 'refused' | 'failed';
+
+/** What the app shows of an update flow under way. */
+export type UpdatePrompt =
+  | { readonly type: 'none' }
+  /** A new version is being installed now; the app reloads into it. */
+  | { readonly type: 'immediate' }
+  /** A new version is offered; the user's answer goes to `answerFlexible`. */
+  | { readonly type: 'flexible' };
+
+export const NO_PROMPT: UpdatePrompt = { type: 'none' };
+export const IMMEDIATE_PROMPT: UpdatePrompt = { type: 'immediate' };
+export const FLEXIBLE_PROMPT: UpdatePrompt = { type: 'flexible' };
+
+/** The app's update service: a newer version waiting, and the two ways of taking it. */
+export interface AppUpdateService {
+  /** True when a newer version is ready to be taken; rejects when there is no update service. */
+  checkForUpdate(): Promise<boolean>;
+  /** Says so, then reloads into the newer version. */
+  performImmediateUpdate(): Promise<UpdateFlowResult>;
+  /** Offers the newer version; ends with the user's answer. */
+  startFlexibleUpdate(): Promise<UpdateFlowResult>;
+  /** Installs a flexible update the user took; does nothing for one refused. */
+  completeFlexibleUpdate(): Promise<void>;
+  readonly prompt: StateSource<UpdatePrompt>;
+  /** The user's answer to the flexible offer. */
+  answerFlexible(accepted: boolean): void;
+}

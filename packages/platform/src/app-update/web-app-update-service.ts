@@ -1,0 +1,123 @@
+import { ObservableValue } from '../event-stream';
+import {
+  type AppUpdateService,
+  FLEXIBLE_PROMPT,
+  IMMEDIATE_PROMPT,
+  NO_PROMPT,
+  type UpdateFlowResult,
+  type UpdatePrompt,
+} from './app-update-service';
+
+/** What the service uses of the page's service-worker container. */
+export interface WorkerContainerLike {
+  getRegistration(): Promise<ServiceWorkerRegistration | undefined>;
+  addEventListener(type: 'controllerchange', listener: () => void): void;
+}
+
+export interface WebAppUpdateServiceOptions {
+  /** The page's container; null where the browser has none. */
+  readonly container: WorkerContainerLike | null;
+  readonly reload: () => void;
+  /** How long the immediate update is announced before the reload. */
+  readonly announceMs?: number;
+  /** How long a newly found worker may take to install. */
+  readonly installMs?: number;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Updates through the service worker: a newer worker that has installed and waits is the newer
+ * version; taking it tells that worker to take over, and the page reloads once it has.
+ */
+export class WebAppUpdateService implements AppUpdateService {
+  readonly #prompt = new ObservableValue<UpdatePrompt>(NO_PROMPT);
+  readonly #options: WebAppUpdateServiceOptions;
+  #answer: ((accepted: boolean) => void) | null = null;
+  #taken = false;
+  #reloading = false;
+
+  constructor(options: WebAppUpdateServiceOptions) {
+    this.#options = options;
+  }
+
+  get prompt(): ObservableValue<UpdatePrompt> {
+    return this.#prompt;
+  }
+
+  async checkForUpdate(): Promise<boolean> {
+    const registration = await this.#registration();
+    await registration.update();
+    await this.#installed(registration);
+    return registration.waiting !== null;
+  }
+
+  async performImmediateUpdate(): Promise<UpdateFlowResult> {
+    this.#prompt.set(IMMEDIATE_PROMPT);
+    await wait(this.#options.announceMs ?? 1_500);
+    if (await this.#takeWaiting()) return 'success';
+    this.#prompt.set(NO_PROMPT);
+    return 'failed';
+  }
+
+  startFlexibleUpdate(): Promise<UpdateFlowResult> {
+    this.#answer?.(false);
+    this.#prompt.set(FLEXIBLE_PROMPT);
+    return new Promise((resolve) => {
+      this.#answer = (accepted) => {
+        this.#answer = null;
+        this.#taken = accepted;
+        this.#prompt.set(NO_PROMPT);
+        resolve(accepted ? 'success' : 'refused');
+      };
+    });
+  }
+
+  async completeFlexibleUpdate(): Promise<void> {
+    if (!this.#taken) return;
+    this.#taken = false;
+    if (!(await this.#takeWaiting())) throw new Error('The new version is no longer waiting');
+  }
+
+  answerFlexible(accepted: boolean): void {
+    this.#answer?.(accepted);
+  }
+
+  async #registration(): Promise<ServiceWorkerRegistration> {
+    const registration = await this.#options.container?.getRegistration();
+    if (!registration) throw new Error('No service worker: the app cannot be updated here');
+    return registration;
+  }
+
+  /** Resolves once a worker that is installing has installed or failed. */
+  async #installed(registration: ServiceWorkerRegistration): Promise<void> {
+    const installing = registration.installing;
+    if (installing === null) return;
+    await Promise.race([
+      new Promise<void>((resolve) => {
+        const settle = () => {
+          if (installing.state === 'installing') return;
+          installing.removeEventListener('statechange', settle);
+          resolve();
+        };
+        installing.addEventListener('statechange', settle);
+        settle();
+      }),
+      wait(this.#options.installMs ?? 60_000),
+    ]);
+  }
+
+  /** Hands the page to the waiting worker; false when none waits. */
+  async #takeWaiting(): Promise<boolean> {
+    const { container, reload } = this.#options;
+    const waiting = (await this.#registration()).waiting;
+    if (waiting === null || container === null) return false;
+    container.addEventListener('controllerchange', () => {
+      if (this.#reloading) return;
+      this.#reloading = true;
+      reload();
+    });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+    return true;
+  }
+}
