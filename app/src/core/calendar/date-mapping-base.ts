@@ -9,6 +9,11 @@ const DEFAULT_START_BS_YEAR = 1900;
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 const MONTH_DIGITS = /^\d+$/;
 
+// Built apart from `getBs`, which stays small enough to be inlined into the loops calling it.
+function outsideTheMapping(dateTime: DateTime): RangeError {
+  return new RangeError(`${dateTime.toIso8601String()} is outside the date mapping`);
+}
+
 /** The mapping text cannot be used; carries the reason. */
 export class DateMappingFormatError extends Error {
   override readonly name = 'DateMappingFormatError';
@@ -111,9 +116,7 @@ export class DateMappingBase {
   getBs(dateTime: DateTime): BsDate {
     const n = dateTime.epochDay - this.#startDay;
     const table = this.#bsDateOfDay;
-    if (!(n >= 0 && n < table.length)) {
-      throw new RangeError(`${dateTime.toIso8601String()} is outside the date mapping`);
-    }
+    if (!(n >= 0 && n < table.length)) throw outsideTheMapping(dateTime);
     const packed = table[n]!;
     return new BsDate(this.startBsYear + (packed >> 10), (packed >> 6) & 15, packed & 63);
   }

@@ -102,15 +102,17 @@ function dateLocalWallMs(epochMs: number): number {
  */
 const OFFSET_TABLE_FIRST_DAY = daysFromCivil(1800, 1, 1);
 const OFFSET_TABLE_DAYS = daysFromCivil(2300, 1, 1) - OFFSET_TABLE_FIRST_DAY;
-/** Not looked up yet. */
-const UNKNOWN_OFFSET = Number.NaN;
+/** Not looked up yet (offsets are under a day, far inside ±2^30 ms). */
+const UNKNOWN_OFFSET = -(2 ** 30);
 /** The span has a clock change in it. */
-const CHANGING_OFFSET = Number.POSITIVE_INFINITY;
+const CHANGING_OFFSET = 2 ** 30;
 const OTHER_SPANS_KEPT = 50_000;
+const NO_TABLE = new Int32Array(0);
 
 /** The zone's offset over spans of one length: steady per span, or `CHANGING_OFFSET`. */
 class SpanOffsets {
-  #table: Float64Array | undefined;
+  /** Empty until the first look-up: the table takes 4 bytes a span. */
+  #table = NO_TABLE;
   readonly #others = new Map<number, number>();
 
   constructor(
@@ -128,12 +130,23 @@ class SpanOffsets {
 
   /** The offset over span number `span` (the span of `span × spanMs`). */
   ofSpan(span: number): number {
+    // Kept small, so that it inlines into the constructors: a table read once the span is known.
+    const index = span - this.firstSpan;
+    const table = this.#table;
+    if (index >= 0 && index < table.length) {
+      const offset = table[index]!;
+      if (offset !== UNKNOWN_OFFSET) return offset;
+    }
+    return this.#firstLookUp(span);
+  }
+
+  #firstLookUp(span: number): number {
     const index = span - this.firstSpan;
     if (index >= 0 && index < this.tableSpans) {
-      this.#table ??= new Float64Array(this.tableSpans).fill(UNKNOWN_OFFSET);
-      let offset = this.#table[index]!;
-      if (Number.isNaN(offset)) this.#table[index] = offset = this.#lookUp(span);
-      return offset;
+      if (this.#table === NO_TABLE) {
+        this.#table = new Int32Array(this.tableSpans).fill(UNKNOWN_OFFSET);
+      }
+      return (this.#table[index] = this.#lookUp(span));
     }
     let offset = this.#others.get(span);
     if (offset === undefined) {
@@ -182,6 +195,25 @@ const instantDayOffsets = new SpanOffsets(
 );
 const instantHourOffsets = new SpanOffsets(MS_PER_HOUR, 0, 0, steadyInstantOffset);
 
+/**
+ * The epoch day of a plain calendar date (small integers, month 1-12, the day rolling over)
+ * inside the offset table's years; `UNKNOWN_DAY` for anything else.
+ */
+function tableDayOf(year: number, month: number, day: number): number {
+  if (
+    (year | 0) !== year ||
+    (month | 0) !== month ||
+    (day | 0) !== day ||
+    month < 1 ||
+    month > 12
+  ) {
+    return UNKNOWN_DAY;
+  }
+  const epochDay = daysFromCivil(year, month, 1) + day - 1;
+  const index = epochDay - OFFSET_TABLE_FIRST_DAY;
+  return index >= 0 && index < OFFSET_TABLE_DAYS ? epochDay : UNKNOWN_DAY;
+}
+
 /** Beyond it only `Date` knows (and refuses) the instant. */
 const inTableRange = (ms: number) => Math.abs(ms) < MAX_EPOCH_MS - MS_PER_DAY;
 
@@ -198,6 +230,16 @@ function localWallMs(epochMs: number): number {
   let offset = instantDayOffsets.at(epochMs);
   if (offset === CHANGING_OFFSET) offset = instantHourOffsets.at(epochMs);
   return offset === CHANGING_OFFSET ? dateLocalWallMs(epochMs) : epochMs + offset;
+}
+
+/** A matched group's number; an absent group is 0. */
+function numberOf(digits: string | undefined): number {
+  return digits === undefined ? 0 : Number(digits);
+}
+
+// Built apart from the constructor, which stays small enough to be inlined.
+function outOfRange(epochMs: number): RangeError {
+  return new RangeError(`DateTime out of range: ${epochMs} ms since epoch`);
 }
 
 function pad(value: number, width: number): string {
@@ -232,18 +274,24 @@ export class DateTime {
   // equality. Each is a small integer, which costs nothing to store: the zone's offset rather
   // than the wall clock, whose size would give every instance a number box of its own.
   /** How far the local wall clock is ahead of UTC, in ms; for local values. */
-  #offsetMs = UNKNOWN_OFFSET_MS;
-  #epochDay = UNKNOWN_DAY;
+  #offsetMs: number;
+  #epochDay: number;
   /** The calendar date packed as ((year + YEAR_BIAS) × 16 + month) × 32 + day; 0 until derived. */
   #packedDate = 0;
 
-  private constructor(epochMs: number, microsecond: number, isUtc: boolean) {
-    if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) {
-      throw new RangeError(`DateTime out of range: ${epochMs} ms since epoch`);
-    }
+  private constructor(
+    epochMs: number,
+    microsecond: number,
+    isUtc: boolean,
+    offsetMs = UNKNOWN_OFFSET_MS,
+    epochDay = UNKNOWN_DAY,
+  ) {
+    if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) throw outOfRange(epochMs);
     this.millisecondsSinceEpoch = epochMs + 0; // + 0 turns -0 into 0
     this.microsecond = microsecond;
     this.isUtc = isUtc;
+    this.#offsetMs = offsetMs;
+    this.#epochDay = epochDay;
   }
 
   /** From UTC fields; out-of-range fields roll over like a calendar (month 13 = next January). */
@@ -281,6 +329,17 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
+    // A calendar date alone, the app's commonest call: the day's offset read from the table.
+    // Kept short, so that the compiler inlines it into the caller.
+    if (hour === 0 && minute === 0 && second === 0 && millisecond === 0 && microsecond === 0) {
+      const epochDay = tableDayOf(year, month, day);
+      if (epochDay !== UNKNOWN_DAY) {
+        const offset = wallDayOffsets.ofSpan(epochDay);
+        if (offset !== CHANGING_OFFSET) {
+          return new DateTime(epochDay * MS_PER_DAY - offset, 0, false, offset, epochDay);
+        }
+      }
+    }
     return DateTime.#fromFields(
       false,
       year,
@@ -385,20 +444,20 @@ export class DateTime {
     if (!match) throw new SyntaxError(`Invalid date format: "${text}"`);
     const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHours, zoneMinutes] =
       match;
-    const toNumber = (digits: string | undefined) => (digits === undefined ? 0 : Number(digits));
     const fractionMicros = fraction === undefined ? 0 : Number(fraction.slice(0, 6).padEnd(6, '0'));
-    const date = [toNumber(year), toNumber(month), toNumber(day), toNumber(hour)] as const;
-    const secondAndFraction = [
-      toNumber(second),
-      Math.floor(fractionMicros / 1000),
-      fractionMicros % 1000,
-    ] as const;
-    if (zone === undefined) {
-      return DateTime.local(...date, toNumber(minute), ...secondAndFraction);
-    }
+    const millisecond = Math.floor(fractionMicros / 1000);
+    const microsecond = fractionMicros % 1000;
+    // Field by field, without spreading arrays: stored rows are parsed by the thousand.
+    const y = numberOf(year);
+    const mo = numberOf(month);
+    const d = numberOf(day);
+    const h = numberOf(hour);
+    const mi = numberOf(minute);
+    const s = numberOf(second);
+    if (zone === undefined) return DateTime.local(y, mo, d, h, mi, s, millisecond, microsecond);
     const zoneSign = sign === '-' ? -1 : 1;
-    const offsetMinutes = zoneSign * (toNumber(zoneHours) * 60 + toNumber(zoneMinutes));
-    return DateTime.utc(...date, toNumber(minute) - offsetMinutes, ...secondAndFraction);
+    const offsetMinutes = zoneSign * (numberOf(zoneHours) * 60 + numberOf(zoneMinutes));
+    return DateTime.utc(y, mo, d, h, mi - offsetMinutes, s, millisecond, microsecond);
   }
 
   /** As `parse`, but null where `parse` throws. */
