@@ -4,10 +4,11 @@ import { cors } from 'hono/cors';
 import { createAdServerHost, createMainApiSliderHost } from './hosts/ad-server';
 import { astrologyHost } from './hosts/astrology';
 import { mainApiHost, userOfAccessToken } from './hosts/main-api';
+import { createMainApiAmessageHost } from './hosts/main-api-amessage';
 import { createMainApiFcmHost } from './hosts/main-api-fcm';
 import { createMainApiForexHost } from './hosts/main-api-forex';
-import { createMainApiCalendarHost } from './hosts/main-api-calendar';
 import { createMainApiPricesHost } from './hosts/main-api-prices';
+import { createMainApiCalendarHost } from './hosts/main-api-calendar';
 import type { DataFaults } from './hosts/data-faults';
 import { createMainApiHolidaysHost } from './hosts/main-api-holidays';
 import { createMainApiInformationHost } from './hosts/main-api-information';
@@ -17,6 +18,7 @@ import { createMainApiTithiHost } from './hosts/main-api-tithi';
 import { createMainApiVersionsHost } from './hosts/main-api-versions';
 import { marketplaceHost } from './hosts/marketplace';
 import { newsHost } from './hosts/news';
+import { createNewsFeaturedServicesHost } from './hosts/news-featured-services';
 import { radioHost } from './hosts/radio';
 import { createSiteHost } from './hosts/site';
 import { createSiteBlogHost } from './hosts/site-blog';
@@ -81,6 +83,10 @@ export function createSampleApi({
   );
   app.get('/', (c) => c.json({ name: 'sample-api', hosts: HOST_PREFIXES }));
   app.route(HOST_PREFIXES.mainApi, mainApiHost);
+  app.route(
+    HOST_PREFIXES.mainApi,
+    createMainApiAmessageHost({ imagePath: `${HOST_PREFIXES.news}/featured-images/`, dataFaults }),
+  );
   // Each app keeps its own calendar data, so tests that build one start clean.
   app.route(HOST_PREFIXES.mainApi, createMainApiCalendarHost());
   app.route(HOST_PREFIXES.mainApi, createMainApiVersionsHost(dataFaults));
@@ -99,16 +105,16 @@ export function createSampleApi({
     HOST_PREFIXES.mainApi,
     createMainApiFcmHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
   );
+  app.route(
+    HOST_PREFIXES.mainApi,
+    createMainApiPricesHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
+  );
   app.route(HOST_PREFIXES.mainApi, createMainApiInformationHost(dataFaults));
   app.route(
     HOST_PREFIXES.mainApi,
     createMainApiMoreHost({
       dataFaults,
       userOfAccessToken,
-  app.route(
-    HOST_PREFIXES.mainApi,
-    createMainApiPricesHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
-  );
       testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1',
     }),
   );
@@ -124,6 +130,10 @@ export function createSampleApi({
     createSiteBlogHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
   );
   app.route(HOST_PREFIXES.news, newsHost);
+  app.route(
+    HOST_PREFIXES.news,
+    createNewsFeaturedServicesHost({ mountPath: HOST_PREFIXES.news, dataFaults }),
+  );
   app.route(HOST_PREFIXES.radio, radioHost);
   app.route(HOST_PREFIXES.marketplace, marketplaceHost);
   app.route(HOST_PREFIXES.astrology, astrologyHost);

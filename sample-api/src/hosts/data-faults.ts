@@ -16,6 +16,8 @@ export interface DataFaults {
   faq?: DataFault;
   services?: DataFault;
   feedback?: DataFault;
+  featuredServices?: DataFault;
+  amessage?: DataFault;
 }
 
 /** The longest a "time-out" answer is held back when the client never gives up. */
