@@ -11,6 +11,7 @@ import { deleteMyAccountFeature } from '../module/delete-my-account';
 import { dynamicLinkFeature } from '../module/dynamic-link';
 import { eventFormFeature } from '../module/event-form';
 import { faqFeature } from '../module/faq';
+import { featuredServicesFeature } from '../module/featured-services';
 import { feedbackFeature } from '../module/feedback';
 import { forexFeature } from '../module/forex';
 import { governmentHolidayFeature } from '../module/government-holiday';
@@ -49,6 +50,7 @@ export const appFeatures: readonly AppFeature[] = [
   calendarDrawerFeature,
   calendarHomeFeature,
   homeEventFeature,
+  featuredServicesFeature,
   homeServiceFeature,
   homeTodayFeature,
   myCalendarFeature,

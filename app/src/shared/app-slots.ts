@@ -34,6 +34,8 @@ export interface AppSlots {
   readonly appRateButton: ComponentType;
   /** Hands the calendar-data update check's requests to the more tab's row. */
   readonly checkUpdateRequests: ComponentType<CheckUpdateRequestsProps>;
+  /** Placed on the dashboard: routes tapped pushes through it and shows the notification sheets. */
+  readonly dashboardPushStart: ComponentType;
   /** Home feed: the services grid. */
   readonly homeServices: ComponentType;
   /** Home feed: the in-app message cards. */
@@ -88,7 +90,12 @@ export interface FeaturedServicesCircularProps {
 export interface FeaturedServicesBannerProps {
   readonly host: FeaturedServicesHost;
   readonly onServiceClick: FeaturedServiceClick;
+  /** The home section whose banners it shows; the services grid's when not given. */
+  readonly section?: FeaturedServicesSection;
 }
+
+/** The home sections with a banner row: under the calendar, services, events and blogs. */
+export type FeaturedServicesSection = 'calendar' | 'service' | 'events' | 'blog';
 
 /** What the more tab's update row asks of the calendar-data update check. */
 export interface CheckUpdateRequests {

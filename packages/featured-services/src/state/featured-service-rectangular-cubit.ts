@@ -28,7 +28,10 @@ export class FeaturedServiceRectangularCubit extends Cubit<FeaturedServiceRectan
     this.onServiceBannerChange = this.onServiceBannerChange.bind(this);
   }
 
-  /** Starts the rotation when the configuration asks for it; later calls change nothing. */
+  /**
+   * Starts the rotation when the configuration asks for it. Once it runs, later calls change
+   * nothing; while it is switched off, a later call looks at the configuration again.
+   */
   startService(): Promise<void> {
     this.starting ??= this.startTimer();
     return this.starting;
@@ -58,7 +61,10 @@ export class FeaturedServiceRectangularCubit extends Cubit<FeaturedServiceRectan
   private async startTimer(): Promise<void> {
     const enabled = await this.repository.getTimerServiceValue();
     Timber.d(`Timer service ${enabled}`);
-    if (!enabled) return;
+    if (!enabled) {
+      this.starting = null;
+      return;
+    }
     const period = await this.repository.getServiceInterval();
     if (this.isClosed) return;
     this.timer = setInterval(this.onServiceBannerChange, period);

@@ -9,6 +9,7 @@ import { useFeatureDeps } from '../../../shared/core-services';
 import { createBlogDeps } from '../blog-deps';
 import { plainText } from './blog-texts';
 import { useBlogNavigation } from './use-blog-navigation';
+import { HomeFeaturedBanner } from '../../../shared/home/home-featured-banner';
 
 /** The index shown after a step of `by` through `count` posts, wrapping at both ends. */
 export function stepDailyBlog(index: number, by: 1 | -1, count: number): number {
@@ -24,7 +25,12 @@ export function DailyBlog() {
     void deps.dailyBlog.initDailyBlog(i18n.language);
   }, [deps, i18n.language]);
   if (state.type !== 'DailyBlogSucessState' || state.posts.length === 0) return null;
-  return <DailyBlogLoadedView posts={state.posts} />;
+  return (
+    <>
+      <DailyBlogLoadedView posts={state.posts} />
+      <HomeFeaturedBanner section="calendar" />
+    </>
+  );
 }
 
 function DailyBlogLoadedView({ posts }: { readonly posts: readonly Blogpost[] }) {

@@ -14,6 +14,7 @@ import type { HomeBlogState } from '../state/home-blog-bloc';
 import { BlogSmallItemView } from './blog-small-item';
 import { HOME_BLOCK_POSTS } from './blog-texts';
 import { useBlogNavigation } from './use-blog-navigation';
+import { HomeFeaturedBanner } from '../../../shared/home/home-featured-banner';
 
 /** The posts of the block for a state: none while loading or without posts. */
 function blockResponse(state: HomeBlogState) {
@@ -92,6 +93,7 @@ export function HomeBlogs() {
           {t('home_footer_blogs')}
         </Button>
       </Box>
+      <HomeFeaturedBanner section="blog" />
     </Card>
   );
 }

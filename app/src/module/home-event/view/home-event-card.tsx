@@ -30,6 +30,7 @@ import { OnHandleChange, Run, ViewMoreEvent } from '../state/home-event-event';
 import { homeEventTabs, keptTab } from '../state/home-event-tabs';
 import { EventItem, type EventItemLookups } from './event-item';
 import { SwipeRow } from '../../../shared/common-widget/swipe-row';
+import { HomeFeaturedBanner } from '../../../shared/home/home-featured-banner';
 
 const CALENDAR_TAB = 2;
 const NATIONAL_CALENDAR = '105';
@@ -52,7 +53,12 @@ export function HomeEvent() {
     void deps.homeEventBloc.add(Run(false, false));
   }, [deps]);
   if (state.type !== 'HomeEventLoadedState') return null;
-  return <HomeEventLoadedView deps={deps} events={state.events} />;
+  return (
+    <>
+      <HomeEventLoadedView deps={deps} events={state.events} />
+      <HomeFeaturedBanner section="events" />
+    </>
+  );
 }
 
 function HomeEventLoadedView({
