@@ -99,7 +99,7 @@ const browserFacilities: ServiceLocatorFacilities = {
       }),
     });
   },
-  analytics: () => new WebAnalyticsSink(),
+  analytics: () => new WebAnalyticsSink({ endpoint: AppSettings.analyticsUploadUrl }),
   dynamicLinks: () => new WebLinkSource({ base: globalThis.location?.origin ?? '' }),
   appUpdates: () =>
     new WebAppUpdateService({

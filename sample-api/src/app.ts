@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { createAdServerHost, createMainApiSliderHost } from './hosts/ad-server';
+import { createAnalyticsHost } from './hosts/analytics';
 import { astrologyHost } from './hosts/astrology';
 import { mainApiHost, userOfAccessToken } from './hosts/main-api';
 import { createMainApiAmessageHost } from './hosts/main-api-amessage';
@@ -36,6 +37,7 @@ export const HOST_PREFIXES = {
   astrology: '/astrology',
   weather: '/weather',
   adServer: '/ads',
+  analytics: '/analytics',
 } as const;
 
 /** The app's own origins: the dev server, the preview and the end-to-end run. */
@@ -138,6 +140,10 @@ export function createSampleApi({
   app.route(HOST_PREFIXES.marketplace, marketplaceHost);
   app.route(HOST_PREFIXES.astrology, astrologyHost);
   app.route(HOST_PREFIXES.weather, weatherHost);
+  app.route(
+    HOST_PREFIXES.analytics,
+    createAnalyticsHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
+  );
   app.route(
     HOST_PREFIXES.adServer,
     createAdServerHost({

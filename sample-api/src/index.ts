@@ -12,3 +12,4 @@ export { createMainApiFcmHost, type FcmDevice } from './hosts/main-api-fcm';
 export { createMainApiForexHost, type ForexControls } from './hosts/main-api-forex';
 export { createMainApiPricesHost, type PriceControls } from './hosts/main-api-prices';
 export { createMainApiMoreHost, type ReceivedFeedback } from './hosts/main-api-more';
+export { createAnalyticsHost, type ReceivedHit } from './hosts/analytics';

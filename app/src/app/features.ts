@@ -14,6 +14,7 @@ import { faqFeature } from '../module/faq';
 import { featuredServicesFeature } from '../module/featured-services';
 import { feedbackFeature } from '../module/feedback';
 import { forexFeature } from '../module/forex';
+import { gaFeature } from '../module/ga';
 import { governmentHolidayFeature } from '../module/government-holiday';
 import { inAppUpdateFeature } from '../module/in-app-update';
 import { homeEventFeature } from '../module/home-event';
@@ -62,6 +63,7 @@ export const appFeatures: readonly AppFeature[] = [
   checkUpdateFeature,
   dynamicLinkFeature,
   inAppUpdateFeature,
+  gaFeature,
   settingsFeature,
   rashifalFeature,
   blogFeature,

@@ -54,6 +54,15 @@ export const AppSettings = {
   gaApiSecret: setting('VITE_GA_API_SECRET', 'Hq4kTe-pW8nAsx2LdV9cuM'),
   gaMeasurementId: setting('VITE_GA_MEASUREMENT_ID', 'G-4TRWXPLN7H'),
   referrerCampaign: setting('VITE_REFERRER_CAMPAIGN', 'velumar_referral'),
+  /** The analytics client id that every installation reports news hits under. */
+  gaClientId: setting('VITE_GA_CLIENT_ID', '1478820356.1593742061'),
+  /** The web-analytics collection host ("mp/collect" for GA4, "collect" for the legacy hits). */
+  analyticsCollectionUrl: setting('VITE_ANALYTICS_COLLECTION_URL', `${SAMPLE_BACKEND}/analytics/`),
+  /** Where the app's usage reports are posted in batches. */
+  analyticsUploadUrl: setting(
+    'VITE_ANALYTICS_UPLOAD_URL',
+    `${SAMPLE_BACKEND}/analytics/app-events`,
+  ),
 
   /** The partner almanac named under the calendar, and its link. */
   calendarPartnerNameEn: setting('VITE_CALENDAR_PARTNER_NAME_EN', 'Velumar Panchanga'),

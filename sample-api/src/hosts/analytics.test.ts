@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { createAnalyticsHost } from './analytics';
+
+const ga4 = (query: string, body: unknown) => ({
+  path: `/mp/collect${query}`,
+  init: { method: 'POST', body: JSON.stringify(body) },
+});
+
+describe('the analytics collection host', () => {
+  it('keeps GA4 events and UA hits, and refuses posts without their credentials', async () => {
+    const host = createAnalyticsHost({ testControls: true });
+    const event = { client_id: '1.2', events: [{ name: 'fdimpr', params: {} }] };
+    const cases: [{ path: string; init: RequestInit }, number][] = [
+      [ga4('?api_secret=s&measurement_id=G-1', event), 204],
+      [ga4('?measurement_id=G-1', event), 403],
+      [ga4('?api_secret=s&measurement_id=G-1', { events: [] }), 400],
+      [{ path: '/collect', init: { method: 'POST', body: 'v=1&tid=UA-1-1&cid=1.2&t=event' } }, 200],
+      [{ path: '/collect', init: { method: 'POST', body: 'v=1&t=event' } }, 400],
+    ];
+    for (const [{ path, init }, status] of cases) {
+      expect((await host.request(path, init)).status, path).toBe(status);
+    }
+    const hits = (await (await host.request('/test-controls/hits')).json()) as unknown[];
+    expect(hits).toEqual([
+      { protocol: 'ga4', measurementId: 'G-1', body: event },
+      { protocol: 'ua', fields: { v: '1', tid: 'UA-1-1', cid: '1.2', t: 'event' } },
+    ]);
+    expect(JSON.stringify(hits)).not.toContain('api_secret');
+  });
+
+  it('has no test controls unless asked', async () => {
+    expect((await createAnalyticsHost().request('/test-controls/hits')).status).toBe(404);
+  });
+});

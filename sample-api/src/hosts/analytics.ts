@@ -1,0 +1,73 @@
+import { Hono } from 'hono';
+
+/** One hit as the collection host received it. */
+export type ReceivedHit =
+  /** A GA4 event post: the property it names and the JSON body. */
+  | { readonly protocol: 'ga4'; readonly measurementId: string; readonly body: unknown }
+  /** A Universal Analytics hit: its form fields. */
+  | { readonly protocol: 'ua'; readonly fields: Readonly<Record<string, string>> }
+  /** A batch of the app's own usage records. */
+  | { readonly protocol: 'app'; readonly records: readonly unknown[] };
+
+export interface AnalyticsHostOptions {
+  /** Whether tests may read and clear what was received ("/test-controls/hits"). */
+  readonly testControls?: boolean;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Stand-in for the web-analytics collection host: it takes GA4 events at "/mp/collect" (with
+ * an API secret and a measurement id, as the real one asks), Universal Analytics hits at
+ * "/collect" and the app's usage batches at "/app-events", and keeps what it was sent. The
+ * secret is checked for presence only and never kept.
+ */
+export function createAnalyticsHost({ testControls = false }: AnalyticsHostOptions = {}) {
+  const host = new Hono();
+  const hits: ReceivedHit[] = [];
+
+  host.post('/mp/collect', async (c) => {
+    const measurementId = c.req.query('measurement_id') ?? '';
+    if (measurementId === '' || (c.req.query('api_secret') ?? '') === '') {
+      return c.json({ message: 'api_secret and measurement_id are required' }, 403);
+    }
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (
+      !isObject(body) ||
+      typeof body['client_id'] !== 'string' ||
+      !Array.isArray(body['events'])
+    ) {
+      return c.json({ message: 'The body must name a client_id and list events' }, 400);
+    }
+    hits.push({ protocol: 'ga4', measurementId, body });
+    return c.body(null, 204);
+  });
+
+  host.post('/collect', async (c) => {
+    const fields = Object.fromEntries(new URLSearchParams(await c.req.text()));
+    if (fields['v'] !== '1' || !fields['tid'] || !fields['cid'] || !fields['t']) {
+      return c.text('v, tid, cid and t are required', 400);
+    }
+    hits.push({ protocol: 'ua', fields });
+    return c.body(null, 200);
+  });
+
+  host.post('/app-events', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (!isObject(body) || !Array.isArray(body['records'])) {
+      return c.json({ message: 'The body must hold a list of records' }, 400);
+    }
+    hits.push({ protocol: 'app', records: body['records'] });
+    return c.body(null, 204);
+  });
+
+  if (testControls) {
+    host.get('/test-controls/hits', (c) => c.json(hits));
+    host.delete('/test-controls/hits', (c) => {
+      hits.length = 0;
+      return c.body(null, 204);
+    });
+  }
+  return host;
+}
