@@ -72,14 +72,13 @@ beforeAll(async () => {
 /** The national events that a month's expansion places on each day, as "yyyy-MM-dd title". */
 async function expandedIn(from: DateTime, to: DateTime): Promise<string[]> {
   const events = eventsFromJson(await database.rawQuery('SELECT * FROM EventsDb'));
-  const occurrences = await cacheDao.getRepetitionEventsCache(
-    events,
-    from,
-    to,
-    (await preferences.getString('PREFS_FROM_DATE')) ?? '',
-    (await preferences.getString('PREFS_TO_DATE')) ?? '',
-    '',
-  );
+  const occurrences = await cacheDao.getRepetitionEventsCache(events, {
+    start: from,
+    end: to,
+    spanFrom: (await preferences.getString('PREFS_FROM_DATE')) ?? '',
+    spanTo: (await preferences.getString('PREFS_TO_DATE')) ?? '',
+    userId: '',
+  });
   return (occurrences ?? [])
     .filter(
       ({ startDate }) => startDate !== null && !startDate.isBefore(from) && !to.isBefore(startDate),

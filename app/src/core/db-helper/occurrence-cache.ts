@@ -29,9 +29,13 @@ export class OccurrenceCache {
     end: DateTime,
     options: RepetitionOptions = {},
   ): Promise<EventModel[] | null> {
-    const [from, to] = await lunarSpanTexts();
+    const [spanFrom, spanTo] = await lunarSpanTexts();
     const userId = await currentUserId('');
-    return this.expansion.getRepetitionEventsCache(list, start, end, from, to, userId, options);
+    return this.expansion.getRepetitionEventsCache(
+      list,
+      { start, end, spanFrom, spanTo, userId },
+      options,
+    );
   }
 
   /** As `getRepetitionEventsCache`, as the cache rows of the occurrences; null on failure. */
@@ -41,9 +45,13 @@ export class OccurrenceCache {
     end: DateTime,
     options: RepetitionOptions = {},
   ): Promise<CacheRow[] | null> {
-    const [from, to] = await lunarSpanTexts();
+    const [spanFrom, spanTo] = await lunarSpanTexts();
     const userId = await currentUserId('');
-    return this.expansion.getRepetitionCacheRows(list, start, end, from, to, userId, options);
+    return this.expansion.getRepetitionCacheRows(
+      list,
+      { start, end, spanFrom, spanTo, userId },
+      options,
+    );
   }
 
   /** Repeating events of the default calendar without cache rows in the range; null on failure. */

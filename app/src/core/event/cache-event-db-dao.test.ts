@@ -69,8 +69,15 @@ beforeEach(() => {
 
 describe('getRepetitionEventsCache', () => {
   const MARCH = [local('2024-03-01'), local('2024-03-31T23:59:59')] as const;
+  const inMarch = (userId: string) => ({
+    start: MARCH[0],
+    end: MARCH[1],
+    spanFrom: '',
+    spanTo: '',
+    userId,
+  });
   const expand = (list: EventModel[], userId = 'u1', forceGenerate = false) =>
-    dao.getRepetitionEventsCache(list, ...MARCH, '', '', userId, { forceGenerate });
+    dao.getRepetitionEventsCache(list, inMarch(userId), { forceGenerate });
 
   it('copies the event for each occurrence and returns one-off events as they are', async () => {
     const oneOff = event('once', { rrule: null });
@@ -126,7 +133,7 @@ describe('getRepetitionEventsCache', () => {
       event('old', { startDate: local('2019-05-10'), rrule: 'INTERVAL=1;FREQ=DAILY' }),
       event('once', { rrule: null, startDate: local('2024-03-05T09:30') }),
     ];
-    const rows = await dao.getRepetitionCacheRows(list, ...MARCH, '', '', 'u1');
+    const rows = await dao.getRepetitionCacheRows(list, inMarch('u1'));
     const occurrences = await expand(list);
     expect(rows?.map((row) => `${row.eventId}@${row.date}`)).toEqual(
       occurrences?.map(
@@ -159,24 +166,30 @@ describe('getRepetitionEventsCache', () => {
       startDate: local('2024-10-28'),
       rrule: 'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=11',
     });
-    const window = [local('2024-10-01'), local('2024-12-31')] as const;
+    const spanning = (spanFrom: string, spanTo: string) => ({
+      start: local('2024-10-01'),
+      end: local('2024-12-31'),
+      spanFrom,
+      spanTo,
+      userId: '',
+    });
 
     it('are not expanded inside the span of delivered dates', async () => {
       const all = days(
-        await dao.getRepetitionEventsCache([lunar], ...window, '2024-09-01', '2024-09-02', ''),
+        await dao.getRepetitionEventsCache([lunar], spanning('2024-09-01', '2024-09-02')),
       );
       const outsideSpan = days(
-        await dao.getRepetitionEventsCache([lunar], ...window, '2024-09-01', '2024-11-20', ''),
+        await dao.getRepetitionEventsCache([lunar], spanning('2024-09-01', '2024-11-20')),
       );
       expect(all).toHaveLength(5);
       expect(outsideSpan).toEqual(all.filter((d) => d.slice(-10) > '2024-11-20'));
       expect(
-        await dao.getRepetitionEventsCache([lunar], ...window, '2024-09-01', '2025-01-31', ''),
+        await dao.getRepetitionEventsCache([lunar], spanning('2024-09-01', '2025-01-31')),
       ).toEqual([]);
     });
 
     it('fail the whole expansion on an unreadable span', async () => {
-      expect(await dao.getRepetitionEventsCache([lunar], ...window, 'soon', '', '')).toBeNull();
+      expect(await dao.getRepetitionEventsCache([lunar], spanning('soon', ''))).toBeNull();
     });
   });
 });

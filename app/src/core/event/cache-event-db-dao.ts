@@ -35,6 +35,19 @@ export interface OccurrenceMappings {
   readonly lunarMapper: LunarMapper;
 }
 
+/**
+ * What an expansion runs over: the window, the stored lunar-event span (whose national lunar
+ * dates arrive precomputed; "" when none) and the signed-in user.
+ */
+export interface ExpansionWindow {
+  readonly start: DateTime;
+  readonly end: DateTime;
+  readonly spanFrom: string;
+  readonly spanTo: string;
+  /** Other users' events are left out unless `forceGenerate`. */
+  readonly userId: string;
+}
+
 export interface RepetitionOptions {
   /** Expand events of other users as well. */
   readonly forceGenerate?: boolean;
@@ -146,16 +159,12 @@ export class CacheEventDBDao extends DBDao<EventModel> {
    */
   async getRepetitionEventsCache(
     list: readonly EventModel[],
-    start: DateTime,
-    end: DateTime,
-    spanFrom: string,
-    spanTo: string,
-    userId: string,
+    window: ExpansionWindow,
     options: RepetitionOptions = {},
   ): Promise<EventModel[] | null> {
     const result: EventModel[] = [];
     let base: { readonly event: EventModel; readonly copy: EventModel } | undefined;
-    const expanded = await this.#expandEach(list, start, end, spanFrom, spanTo, userId, options, {
+    const expanded = await this.#expandEach(list, window, options, {
       occurrence: (event, date) => {
         if (base?.event !== event) base = { event, copy: this.#occurrenceBase(event) };
         result.push(occurrenceOf(base.copy, event, date));
@@ -171,15 +180,11 @@ export class CacheEventDBDao extends DBDao<EventModel> {
    */
   async getRepetitionCacheRows(
     list: readonly EventModel[],
-    start: DateTime,
-    end: DateTime,
-    spanFrom: string,
-    spanTo: string,
-    userId: string,
+    window: ExpansionWindow,
     options: RepetitionOptions = {},
   ): Promise<CacheRow[] | null> {
     const rows: CacheRow[] = [];
-    const expanded = await this.#expandEach(list, start, end, spanFrom, spanTo, userId, options, {
+    const expanded = await this.#expandEach(list, window, options, {
       occurrence: (event, date) => rows.push({ date: dayTextOf(date), eventId: String(event.id) }),
       single: (event) => rows.push(cacheRowOf(event)),
     });
@@ -189,11 +194,7 @@ export class CacheEventDBDao extends DBDao<EventModel> {
   /** Feeds the sink with each occurrence in the window and each one-off event; false on failure. */
   async #expandEach(
     list: readonly EventModel[],
-    start: DateTime,
-    end: DateTime,
-    spanFrom: string,
-    spanTo: string,
-    userId: string,
+    { start, end, spanFrom, spanTo, userId }: ExpansionWindow,
     { forceGenerate = false }: RepetitionOptions,
     sink: OccurrenceSink,
   ): Promise<boolean> {

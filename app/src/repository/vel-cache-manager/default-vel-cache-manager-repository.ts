@@ -41,9 +41,11 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
       this.local.getEventFromData(),
       this.local.getEventToDate(),
     ]);
-    return this.local.getRepetitionCacheRows(events, start, end, spanFrom, spanTo, '', {
-      forceGenerate: true,
-    });
+    return this.local.getRepetitionCacheRows(
+      events,
+      { start, end, spanFrom, spanTo, userId: '' },
+      { forceGenerate: true },
+    );
   }
 
   writeCacheRows(rows: readonly CacheRow[]): Promise<boolean> {
@@ -103,21 +105,17 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
     const yearsEnd = mapping.getAd(
       new BsDate(lastYear, 12, mapping.numberOfDaysInBsMonth(lastYear, 12)),
     );
-    const events = await this.local.getNonCacheEventOfYear(
-      yearsStart,
-      yearsEnd,
-      await this.local.getEventFromData(),
-      await this.local.getEventToDate(),
-    );
+    const spanFrom = await this.local.getEventFromData();
+    const spanTo = await this.local.getEventToDate();
+    const events = await this.local.getNonCacheEventOfYear(yearsStart, yearsEnd, spanFrom, spanTo);
     if (!events || events.length === 0) return;
-    const rows = await this.local.getRepetitionCacheRows(
-      events,
-      yearsStart,
-      yearsEnd,
-      await this.local.getEventFromData(),
-      await this.local.getEventToDate(),
-      await this.local.getUserID(),
-    );
+    const rows = await this.local.getRepetitionCacheRows(events, {
+      start: yearsStart,
+      end: yearsEnd,
+      spanFrom,
+      spanTo,
+      userId: await this.local.getUserID(),
+    });
     if (rows !== null && rows.length > 0) await this.local.insertCacheRows(rows);
   }
 }

@@ -1,5 +1,5 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import type { RepetitionOptions } from '../../core/event/cache-event-db-dao';
+import type { ExpansionWindow, RepetitionOptions } from '../../core/event/cache-event-db-dao';
 import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
 import type { EventModel } from '../../model/event-model';
 
@@ -27,11 +27,7 @@ export interface VelCacheManagerDataSource {
   ): Promise<EventModel[] | null>;
   getRepetitionCacheRows(
     list: readonly EventModel[],
-    start: DateTime,
-    end: DateTime,
-    spanFrom: string,
-    spanTo: string,
-    userId: string,
+    window: ExpansionWindow,
     options?: RepetitionOptions,
   ): Promise<CacheRow[] | null>;
   getEventFromData(): Promise<string>;

@@ -1,5 +1,5 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import type { RepetitionOptions } from '../../core/event/cache-event-db-dao';
+import type { ExpansionWindow, RepetitionOptions } from '../../core/event/cache-event-db-dao';
 import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
 import type { EventModel } from '../../model/event-model';
 import type { VelCacheManagerDataSource } from './vel-cache-manager-data-source';
@@ -52,14 +52,10 @@ export class VelCacheManagerLocalDataSource implements VelCacheManagerDataSource
 
   getRepetitionCacheRows(
     list: readonly EventModel[],
-    start: DateTime,
-    end: DateTime,
-    spanFrom: string,
-    spanTo: string,
-    userId: string,
+    window: ExpansionWindow,
     options?: RepetitionOptions,
   ): Promise<CacheRow[] | null> {
-    return this.dbDao.getRepetitionCacheRows(list, start, end, spanFrom, spanTo, userId, options);
+    return this.dbDao.getRepetitionCacheRows(list, window, options);
   }
 
   getEventFromData(): Promise<string> {
