@@ -14,6 +14,9 @@ export interface AnalyticsHostOptions {
   readonly testControls?: boolean;
 }
 
+/** The most hits kept; the oldest give way, so a long run does not grow without end. */
+const KEPT_HITS = 1_000;
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -26,6 +29,10 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export function createAnalyticsHost({ testControls = false }: AnalyticsHostOptions = {}) {
   const host = new Hono();
   const hits: ReceivedHit[] = [];
+  const keep = (hit: ReceivedHit) => {
+    hits.push(hit);
+    if (hits.length > KEPT_HITS) hits.splice(0, hits.length - KEPT_HITS);
+  };
 
   host.post('/mp/collect', async (c) => {
     const measurementId = c.req.query('measurement_id') ?? '';
@@ -40,7 +47,7 @@ export function createAnalyticsHost({ testControls = false }: AnalyticsHostOptio
     ) {
       return c.json({ message: 'The body must name a client_id and list events' }, 400);
     }
-    hits.push({ protocol: 'ga4', measurementId, body });
+    keep({ protocol: 'ga4', measurementId, body });
     return c.body(null, 204);
   });
 
@@ -49,7 +56,7 @@ export function createAnalyticsHost({ testControls = false }: AnalyticsHostOptio
     if (fields['v'] !== '1' || !fields['tid'] || !fields['cid'] || !fields['t']) {
       return c.text('v, tid, cid and t are required', 400);
     }
-    hits.push({ protocol: 'ua', fields });
+    keep({ protocol: 'ua', fields });
     return c.body(null, 200);
   });
 
@@ -58,7 +65,7 @@ export function createAnalyticsHost({ testControls = false }: AnalyticsHostOptio
     if (!isObject(body) || !Array.isArray(body['records'])) {
       return c.json({ message: 'The body must hold a list of records' }, 400);
     }
-    hits.push({ protocol: 'app', records: body['records'] });
+    keep({ protocol: 'app', records: body['records'] });
     return c.body(null, 204);
   });
 
