@@ -3,14 +3,16 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../shared/navigation/app-navigator';
 import { renderScreen } from '../../shared/testing/render-screen';
-import { BullionWrapper } from './package-wrappers';
+import { UnitConversionWrapper } from './package-wrappers';
 
 afterEach(cleanup);
 
 async function renderWrapper(onLeave?: () => void) {
   const back = vi.fn();
   const navigator = { back } as unknown as AppNavigator;
-  await renderScreen(<BullionWrapper featureBackShowHomeInterstitial={onLeave} />, { navigator });
+  await renderScreen(<UnitConversionWrapper featureBackShowHomeInterstitial={onLeave} />, {
+    navigator,
+  });
   return { back };
 }
 

@@ -1,7 +1,21 @@
+import { Box, CircularProgress } from '@mui/material';
+import type { BullionHost } from '@velumar/bullion';
+import { lazy, Suspense, useMemo } from 'react';
 import type { DateMapping } from '../../core/calendar/date-mapping';
+import { platformConnection } from '../../core/database/platform-connection';
+import { Timber } from '../../core/logger/timber';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
+import { AppSettings } from '../../core/settings/app-settings';
+import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
+import { useLocalAds } from '../../shared/ads/local-ads-context';
 import { ComingSoonPage } from '../../shared/common-widget/coming-soon-page';
+import { useCoreServices } from '../../shared/core-services';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
-import { backCallback } from './wrapper-callbacks';
+import { usePageBack } from '../../shared/navigation/use-page-back';
+import { backCallback, interstitialCallback, screenNameCallback } from './wrapper-callbacks';
+
+// The gold and silver package and its chart load with the first opening of the screen.
+const Bullion = lazy(async () => ({ default: (await import('@velumar/bullion')).Bullion }));
 
 // The wrappers are where the maker's packages meet the app. Each mounts its package's root
 // with the settings and the callbacks of wrapper-callbacks.ts and the login feature's package
@@ -30,9 +44,47 @@ function ServiceNotAvailable({
   );
 }
 
-/** Gold and silver prices. */
-export function BullionWrapper(props: LeaveCallback) {
-  return <ServiceNotAvailable titleKey="bullion" {...props} />;
+/**
+ * Gold and silver prices: the package over its own database file beside the app's (opened by
+ * the same machinery), the app's preference store and the main API. A change of unit asks for
+ * the "bullion" interstitial; leaving, by the arrow or the system back, runs what the opener
+ * asked for.
+ */
+export function BullionWrapper({ featureBackShowHomeInterstitial }: LeaveCallback) {
+  const core = useCoreServices();
+  const ads = useLocalAds();
+  const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
+  const host = useMemo<BullionHost>(
+    () => ({
+      connect: platformConnection,
+      preferences: sharedKeyValueStore(),
+      mainApiUrl: AppSettings.mainApiUrl,
+      ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
+      log: (message) => Timber.d(message),
+    }),
+    [core.fetch],
+  );
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      }
+    >
+      <Bullion
+        title="Bullion"
+        host={host}
+        onScreenView={screenNameCallback(core.analytics, 'BULLION')}
+        onUnitChange={interstitialCallback(
+          { showInterstitialAd: (key) => void ads.showInterstitialAd(key) },
+          'bullion',
+        )}
+        onBack={back}
+        banner={<AdBannerWidget slot="BULLION_BAN" pageKey="bullion" />}
+      />
+    </Suspense>
+  );
 }
 
 export function UnitConversionWrapper(props: LeaveCallback) {

@@ -1,0 +1,134 @@
+import type { FetchLike } from '@velumar/kit/http';
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { ApiClient, DioHttp } from './api-client';
+import {
+  chartRangeKey,
+  ChartRangeEnum,
+  parseApiToDb,
+  parseDbToModel,
+  type BullionDbModel,
+} from './bullion-models';
+import { DatabaseHelper, type BullionConnect } from './database-helper';
+import { failed, ok, type Result } from './result';
+import { SharedPrefWrapper } from './shared-pref-wrapper';
+
+/** What the package needs of its host. */
+export interface BullionHost {
+  /** Opens the package's database file through the host's machinery. */
+  readonly connect: BullionConnect;
+  /** The app's one preference store. */
+  readonly preferences: KeyValueStore;
+  /** The main API host, ending in "/". */
+  readonly mainApiUrl: string;
+  readonly fetch?: FetchLike;
+  /** The clock, in milliseconds since the epoch. */
+  readonly now?: () => number;
+  /** The debug log. */
+  readonly log?: (message: string) => void;
+}
+
+const NEPAL_OFFSET_MS = 20_700_000;
+
+/** The Nepal date of an instant, "yyyy-MM-dd". */
+export function nepalDateOf(epochMs: number): string {
+  return new Date(epochMs + NEPAL_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+export const DATA_FETCH = 'data fetch';
+
+/** Today's and the previous day's prices; the previous one is absent with one day stored. */
+export type LatestBullion = readonly [BullionDbModel, BullionDbModel | null];
+
+/** The package's one entry to its data: the download, the store and the two preferences. */
+export class BullionRepository {
+  private readonly _apiClient: ApiClient;
+  private readonly _dbHelper: DatabaseHelper;
+  private readonly _sharedPrefWrapper: SharedPrefWrapper;
+  private readonly now: () => number;
+  private readonly log: (message: string) => void;
+
+  constructor(host: BullionHost) {
+    this._apiClient = new ApiClient(new DioHttp(host.fetch), host.mainApiUrl);
+    this._dbHelper = DatabaseHelper.instance(host.connect);
+    this._sharedPrefWrapper = new SharedPrefWrapper(host.preferences);
+    this.now = host.now ?? Date.now;
+    this.log = host.log ?? (() => undefined);
+  }
+
+  /** Every day from the first one, stored; a refused store is a failure too. */
+  async fetchBullion(): Promise<Result<string>> {
+    return this.#download(await this._apiClient.fetchAllBullion());
+  }
+
+  /** Every day from the given AD date on, stored. */
+  async fetchLatestBullion(date: string): Promise<Result<string>> {
+    return this.#download(await this._apiClient.fetchLatestBullion(date));
+  }
+
+  async #download(reply: Result<unknown>): Promise<Result<string>> {
+    if (reply.isError) return failed(reply.error);
+    let rows: BullionDbModel[];
+    try {
+      rows = parseApiToDb(reply.value);
+    } catch (error) {
+      return failed(`The gold and silver prices do not read: ${String(error)}`);
+    }
+    if (rows.length === 0) return ok(DATA_FETCH);
+    try {
+      await this._dbHelper.insertBullion(rows);
+    } catch (error) {
+      this.log(`Gold and silver prices not stored: ${String(error)}`);
+      return failed(`The gold and silver prices were not stored: ${String(error)}`);
+    }
+    return ok(DATA_FETCH);
+  }
+
+  /** Every stored day up to today in Nepal, newest first. */
+  async getBullion(): Promise<Result<BullionDbModel[]>> {
+    const rows = await this._dbHelper.getBullionData(nepalDateOf(this.now()));
+    return rows.isError ? rows : ok(parseDbToModel(rows.value));
+  }
+
+  /** The newest day and the one before it. */
+  async getLatestBullion(): Promise<Result<LatestBullion>> {
+    const rows = await this._dbHelper.getLatestBullionData();
+    if (rows.isError) return rows;
+    const [today, previous] = parseDbToModel(rows.value);
+    return ok([today!, previous ?? null]);
+  }
+
+  /** The days of each chart range, oldest first; a range without days is empty. */
+  async getListBullion(): Promise<Map<string, BullionDbModel[]>> {
+    const today = nepalDateOf(this.now());
+    const queries: readonly [
+      ChartRangeEnum,
+      () => Promise<Result<readonly Record<string, unknown>[]>>,
+    ][] = [
+      [ChartRangeEnum.WEEK, () => this._dbHelper.bullionWeek()],
+      [ChartRangeEnum.MONTH, () => this._dbHelper.bullionMonth()],
+      [ChartRangeEnum.HALF, () => this._dbHelper.bullionHalf(today)],
+      [ChartRangeEnum.YEAR, () => this._dbHelper.bullion(today)],
+    ];
+    const ranges = new Map<string, BullionDbModel[]>();
+    for (const [range, query] of queries) {
+      const rows = await query();
+      const days = rows.isError ? [] : parseDbToModel(rows.value);
+      // Plain text order, which orders "yyyy-MM-dd" dates by time.
+      days.sort((a, b) => ((a.date_ad ?? '') < (b.date_ad ?? '') ? -1 : 1));
+      ranges.set(chartRangeKey(range), days);
+    }
+    return ranges;
+  }
+
+  getBullionSelectedUnit(): string {
+    return this._sharedPrefWrapper.getString('Unit.TOLA');
+  }
+
+  setBullionSelectedUnit(text: string): Promise<boolean> {
+    return this._sharedPrefWrapper.putString(text);
+  }
+
+  setBullionLastFetch(): Promise<boolean> {
+    return this._sharedPrefWrapper.putInt(this.now());
+  }
+}

@@ -1,0 +1,57 @@
+import { Cubit } from '@velumar/kit/bloc';
+import {
+  chartRangeKey,
+  ChartRangeEnum,
+  type BullionDbModel,
+  type Unit,
+} from '../data/bullion-models';
+import type { BullionRepository } from '../data/bullion-repository';
+import { calculateMax, ZERO_BOUNDS, type AxisBounds } from './chart-data';
+
+export interface ChartState {
+  /** The days of each range, oldest first; empty until loaded. */
+  readonly ranges: ReadonlyMap<string, readonly BullionDbModel[]>;
+  readonly bounds: AxisBounds;
+  readonly unit: Unit | null;
+  readonly selectedRange: ChartRangeEnum;
+}
+
+/** The chart's ranges, the selected one and its axis bounds in the unit. */
+export class ChartViewModel extends Cubit<ChartState> {
+  constructor(private readonly repository: BullionRepository) {
+    super({
+      ranges: new Map(),
+      bounds: ZERO_BOUNDS,
+      unit: null,
+      selectedRange: ChartRangeEnum.WEEK,
+    });
+  }
+
+  /** Loads the four ranges once the store has days. */
+  async init(): Promise<void> {
+    const ranges = await this.repository.getListBullion();
+    this.#update({ ranges });
+  }
+
+  /** The days of the selected range, or none before they are loaded. */
+  getBullionList(state: ChartState = this.state): readonly BullionDbModel[] | undefined {
+    return state.ranges.get(chartRangeKey(state.selectedRange));
+  }
+
+  set selectedRange(range: ChartRangeEnum) {
+    this.#update({ selectedRange: range });
+  }
+
+  set unit(unit: Unit) {
+    this.#update({ unit });
+  }
+
+  #update(change: Partial<ChartState>): void {
+    const next = { ...this.state, ...change };
+    const bounds =
+      next.ranges.size === 0
+        ? next.bounds
+        : calculateMax(this.getBullionList(next), next.unit, next.bounds);
+    this.emit({ ...next, bounds });
+  }
+}

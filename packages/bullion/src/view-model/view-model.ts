@@ -1,0 +1,115 @@
+import { Cubit } from '@velumar/kit/bloc';
+import { Unit, unitOfText, unitText, type BullionDbModel } from '../data/bullion-models';
+import { nepalDateOf, type BullionRepository } from '../data/bullion-repository';
+import { errorCodeOf, type Result } from '../data/result';
+import type { ChartViewModel } from './chart-view-model';
+import { STATUS, type LoaderViewModel } from './loader-view-model';
+
+export interface BullionState {
+  /** Every stored day, newest first. */
+  readonly bullionList: readonly BullionDbModel[];
+  readonly today: BullionDbModel | null;
+  readonly previous: BullionDbModel | null;
+  readonly unit: Unit;
+}
+
+/**
+ * The stored days, today's and the previous prices and the unit; decides when to download:
+ * everything into an empty store, and the days since the newest stored one when it is before
+ * today in Nepal.
+ */
+export class ViewModel extends Cubit<BullionState> {
+  constructor(
+    private readonly repository: BullionRepository,
+    private readonly loader: LoaderViewModel,
+    private readonly chart: ChartViewModel,
+    private readonly onUnitChange: () => void,
+    private readonly now: () => number = Date.now,
+    private readonly log: (message: string) => void = () => undefined,
+  ) {
+    super({ bullionList: [], today: null, previous: null, unit: Unit.TOLA });
+  }
+
+  /** The first load of an opening; the update download that follows is not waited for. */
+  async init(): Promise<void> {
+    try {
+      const stored = await this.repository.getBullion();
+      this.setUnit(unitOfText(this.repository.getBullionSelectedUnit()), false);
+      if (!stored.isError) {
+        this.#setList(stored.value);
+        this.loader.status = STATUS.DB_LOAD;
+      } else {
+        const downloaded = await this.repository.fetchBullion();
+        if (downloaded.isError) {
+          this.#checkStatus(downloaded);
+        } else {
+          void this.repository.setBullionLastFetch();
+          const read = await this.repository.getBullion();
+          if (!read.isError) {
+            this.#setList(read.value);
+            this.loader.status = STATUS.DB_LOAD;
+          } else {
+            this.#checkStatus(read);
+          }
+        }
+      }
+      await this.#readLatest();
+      void this.tryFetchNewBullion();
+    } catch (error) {
+      this.log(`Gold and silver prices not loaded: ${String(error)}`);
+    }
+  }
+
+  /** Downloads the days since the newest stored one when that is before today in Nepal. */
+  async tryFetchNewBullion(): Promise<void> {
+    const newest = this.state.today?.date_ad;
+    if (newest === null || newest === undefined) return;
+    if (newest >= nepalDateOf(this.now())) return;
+    const downloaded = await this.repository.fetchLatestBullion(newest);
+    if (downloaded.isError) return;
+    void this.repository.setBullionLastFetch();
+    const read = await this.repository.getBullion();
+    if (read.isError) {
+      this.#checkStatus(read);
+      return;
+    }
+    this.emit({
+      ...this.state,
+      bullionList: read.value,
+      today: read.value[0] ?? null,
+      previous: read.value[1] ?? null,
+    });
+    this.loader.status = STATUS.SUCCESS;
+  }
+
+  /** Changes the unit; a change the user made runs the host's callback and is stored. */
+  setUnit(unit: Unit, notify = true): void {
+    this.chart.unit = unit;
+    if (!notify) {
+      this.emit({ ...this.state, unit });
+      return;
+    }
+    if (unit === this.state.unit) return;
+    this.onUnitChange();
+    this.emit({ ...this.state, unit });
+    void this.repository.setBullionSelectedUnit(unitText(unit));
+  }
+
+  /** The list as the first load sets it: the chart loads when the first days arrive. */
+  #setList(list: readonly BullionDbModel[]): void {
+    if (this.state.bullionList.length === 0 && list.length > 0) void this.chart.init();
+    this.emit({ ...this.state, bullionList: list });
+  }
+
+  async #readLatest(): Promise<void> {
+    const latest = await this.repository.getLatestBullion();
+    if (latest.isError) return;
+    const [today, previous] = latest.value;
+    this.emit({ ...this.state, today, previous });
+  }
+
+  /** A failure with a code sets the error page (0: offline); one without a code the error page. */
+  #checkStatus(result: Result<unknown>): void {
+    this.loader.status = errorCodeOf(result) === 0 ? STATUS.NO_INTERNET : STATUS.ERROR;
+  }
+}

@@ -1,0 +1,80 @@
+import { Box } from '@mui/material';
+import { LineChart } from '@mui/x-charts/LineChart';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useMemo } from 'react';
+import { ChartRangeEnum } from '../data/bullion-models';
+import { chartSeries } from '../view-model/chart-data';
+import type { ChartViewModel } from '../view-model/chart-view-model';
+
+const CHART_HEIGHT = 260;
+
+const monthDay = new Intl.DateTimeFormat(undefined, { month: 'numeric', day: 'numeric' });
+const shortMonth = new Intl.DateTimeFormat(undefined, { month: 'short' });
+
+/**
+ * The trend of the selected range: fine and tejabi gold on the left scale, silver on the right,
+ * each scale 1000 (gold) or 100 (silver) beyond the range's extremes.
+ */
+export function BullionChart({ chart }: { chart: ChartViewModel }) {
+  const state = useBlocState(chart);
+  const days = chart.getBullionList(state);
+  const { unit, bounds, selectedRange } = state;
+  const series = useMemo(
+    () => (days === undefined || unit === null ? null : chartSeries(days, unit)),
+    [days, unit],
+  );
+  if (series === null) return <Box sx={{ height: CHART_HEIGHT }} />;
+  const daily = selectedRange === ChartRangeEnum.WEEK || selectedRange === ChartRangeEnum.MONTH;
+  const format = daily ? monthDay : shortMonth;
+  return (
+    <Box role="img" aria-label="Gold and silver trend" data-points={series.dates.length}>
+      <LineChart
+        height={CHART_HEIGHT}
+        skipAnimation
+        xAxis={[
+          {
+            id: 'dates',
+            scaleType: 'time',
+            data: [...series.dates],
+            valueFormatter: (date: Date) => format.format(date),
+            tickInterval: daily ? 'auto' : [...series.dates],
+          },
+        ]}
+        yAxis={[
+          { id: 'gold', min: bounds.goldMin - 1000, max: bounds.goldMax + 1000, width: 56 },
+          {
+            id: 'yAxis',
+            position: 'right',
+            min: bounds.silverMin - 100,
+            max: bounds.silverMax + 100,
+            width: 48,
+          },
+        ]}
+        series={[
+          {
+            label: 'Fine',
+            data: [...series.fine],
+            color: '#FFC107',
+            yAxisId: 'gold',
+            showMark: false,
+          },
+          {
+            label: 'Tejabi',
+            data: [...series.tejabi],
+            color: '#FF5722',
+            yAxisId: 'gold',
+            showMark: false,
+          },
+          {
+            label: 'Silver',
+            data: [...series.silver],
+            color: '#9E9E9E',
+            yAxisId: 'yAxis',
+            showMark: false,
+          },
+        ]}
+        slotProps={{ legend: { position: { vertical: 'bottom', horizontal: 'center' } } }}
+      />
+    </Box>
+  );
+}

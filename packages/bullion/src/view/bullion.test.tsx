@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { createMainApiPricesHost } from '@velumar/sample-api';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { Hono } from 'hono';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BullionHost } from '../data/bullion-repository';
+import { Bullion } from './bullion';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+/** 27 December 2026, 10:00 in Nepal. */
+const NOW = Date.parse('2026-12-27T04:15:00Z');
+
+function openBullion() {
+  const server = createMainApiPricesHost({ now: () => NOW });
+  const backend = new Hono().route('/main', server);
+  const fetch: FetchLike = (request) => backend.fetch(request);
+  const database = openMemoryConnection();
+  const host: BullionHost = {
+    connect: () => database,
+    preferences: new MemoryKeyValueStore(),
+    mainApiUrl: 'http://sample/main/',
+    fetch,
+    now: () => NOW,
+  };
+  const callbacks = { onScreenView: vi.fn(), onUnitChange: vi.fn(), onBack: vi.fn() };
+  render(<Bullion title="Bullion" host={host} {...callbacks} />);
+  return callbacks;
+}
+
+const historyRows = () =>
+  within(screen.getByRole('table', { name: 'Price history' })).getAllByRole('row').length - 1;
+
+describe('the gold and silver screen', () => {
+  it("shows today's prices, 15 days of history and 15 more at each tap on Load More", async () => {
+    const { onScreenView } = openBullion();
+    expect(await screen.findByText('Source : Fenegosida')).toBeTruthy();
+    expect(onScreenView).toHaveBeenCalledWith('BULLION');
+    await waitFor(() => expect(historyRows()).toBe(15));
+    fireEvent.click(screen.getByRole('button', { name: 'Load More' }));
+    expect(historyRows()).toBe(30);
+  });
+
+  it('switches between tola and 10 grams, asking the host once per change', async () => {
+    const { onUnitChange } = openBullion();
+    await screen.findByText('Source : Fenegosida');
+    const unit = screen.getByRole('group', { name: 'Unit' });
+    const fine = () => screen.getByLabelText('fine_gold').textContent;
+    const inTola = fine();
+    fireEvent.click(within(unit).getByRole('button', { name: 'tola' }));
+    expect(onUnitChange).not.toHaveBeenCalled();
+    fireEvent.click(within(unit).getByRole('button', { name: 'gms' }));
+    expect(onUnitChange).toHaveBeenCalledTimes(1);
+    expect(within(unit).getByRole('button', { name: 'gms' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(fine()).not.toBe(inTola);
+  });
+
+  it('draws the week and then the month', async () => {
+    openBullion();
+    const chart = await screen.findByRole('img', { name: 'Gold and silver trend' });
+    await waitFor(() => expect(chart.getAttribute('data-points')).toBe('7'));
+    fireEvent.click(screen.getByRole('tab', { name: '1M' }));
+    await waitFor(() =>
+      expect(
+        screen.getByRole('img', { name: 'Gold and silver trend' }).getAttribute('data-points'),
+      ).toBe('30'),
+    );
+  });
+});
