@@ -1,4 +1,5 @@
 import { aboutFeature } from '../module/about';
+import { amessageFeature } from '../module/amessage';
 import { blogFeature } from '../module/blog';
 import { calendarFeature } from '../module/calendar';
 import { cameraFeature } from '../module/camera';
@@ -52,6 +53,7 @@ export const appFeatures: readonly AppFeature[] = [
   calendarHomeFeature,
   homeEventFeature,
   featuredServicesFeature,
+  amessageFeature,
   homeServiceFeature,
   homeTodayFeature,
   myCalendarFeature,

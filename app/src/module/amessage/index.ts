@@ -1,0 +1,23 @@
+import { lazySlot } from '../../shared/app-slots';
+import { defineAppFeature, providedHolder } from '../../shared/core-services';
+import { AmessageBlocKey } from './amessage-bloc-key';
+import { createAmessageDeps } from './amessage-deps';
+import { InitAmessage } from './state/amessage-bloc';
+
+/**
+ * The in-app messages of the home feed. Their holder lives for the app; the messages load
+ * when the dashboard opens.
+ */
+export const amessageFeature = defineAppFeature({
+  id: 'amessage',
+  routes: [],
+  provide: createAmessageDeps,
+  appHolders: (deps) => [providedHolder(AmessageBlocKey, deps.amessageBloc)],
+  dashboardHolders: (deps) => {
+    void deps.amessageBloc.add(InitAmessage(false));
+    return [];
+  },
+  slots: {
+    homeAmessage: lazySlot(async () => (await import('./view/home-amessage')).HomeAmessage),
+  },
+});

@@ -1,0 +1,60 @@
+import { Bloc } from '@velumar/kit/bloc';
+import { Timber } from '../../../core/logger/timber';
+import type { Content } from '../../../model/amessage/amessage';
+import type { AmessageRepository } from '../../../repository/amessage/default-amessage-repository';
+
+export type AmessageEvent =
+  /** Loads the messages; `showKept` shows the last list at once (after a dismissal). */
+  | { readonly type: 'InitAmessage'; readonly showKept: boolean }
+  | { readonly type: 'RemoveAmessage'; readonly content: Content };
+
+export const InitAmessage = (showKept: boolean): AmessageEvent => ({
+  type: 'InitAmessage',
+  showKept,
+});
+export const RemoveAmessage = (content: Content): AmessageEvent => ({
+  type: 'RemoveAmessage',
+  content,
+});
+
+export type AmessageState =
+  | { readonly type: 'AmessageInitial' }
+  | { readonly type: 'AmessageLoadingState' }
+  /** Never empty when a load emits it. */
+  | { readonly type: 'AmessageSuccessState'; readonly messages: readonly Content[] }
+  | { readonly type: 'AmessageErrorState' };
+
+/** The in-app messages of the home feed, and their dismissal. */
+export class AmessageBloc extends Bloc<AmessageEvent, AmessageState> {
+  private kept: readonly Content[] = [];
+
+  constructor(private readonly repository: AmessageRepository) {
+    super({ type: 'AmessageInitial' });
+    this.on('InitAmessage', async ({ showKept }, emit) => {
+      if (!showKept) emit({ type: 'AmessageLoadingState' });
+      else if (this.kept.length > 0) emit({ type: 'AmessageSuccessState', messages: this.kept });
+      const messages = await this.repository.initAmessage();
+      if (messages && messages.length > 0) {
+        this.kept = messages;
+        emit({ type: 'AmessageSuccessState', messages });
+      } else {
+        this.kept = [];
+        emit({ type: 'AmessageErrorState' });
+      }
+    });
+    this.on('RemoveAmessage', async ({ content }, emit) => {
+      this.kept = this.kept.filter((message) => message.id !== content.id);
+      emit(
+        this.kept.length > 0
+          ? { type: 'AmessageSuccessState', messages: this.kept }
+          : { type: 'AmessageErrorState' },
+      );
+      try {
+        await this.repository.removeAmessage({ ...content, cancelled: 1 });
+      } catch (error) {
+        Timber.e('In-app message not dismissed', error);
+      }
+      await this.add(InitAmessage(true));
+    });
+  }
+}

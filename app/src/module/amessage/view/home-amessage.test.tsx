@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { BlocProvider } from '@velumar/kit/bloc';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryCoreServices } from '../../../app/testing/memory-core-services';
+import { contentFromDbJson, type Content } from '../../../model/amessage/amessage';
+import type { AmessageRepository } from '../../../repository/amessage/default-amessage-repository';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import { AmessageBlocKey } from '../amessage-bloc-key';
+import { AmessageBloc, InitAmessage } from '../state/amessage-bloc';
+import { HomeAmessage } from './home-amessage';
+
+afterEach(cleanup);
+
+const titled = contentFromDbJson({
+  id: '1',
+  message_en: 'Happy new year',
+  message_np: 'नयाँ वर्षको शुभकामना',
+  link: 'https://example.com/new-year',
+  pin: '1',
+  options: JSON.stringify({ title: { en: 'New year', np: 'नयाँ वर्ष' }, image: 'http://img/a.png' }),
+});
+const pinned = contentFromDbJson({
+  id: '2',
+  message_en: 'Stays',
+  pin: '0',
+  options: JSON.stringify({ title: { en: 'Pinned', np: 'पिन' } }),
+});
+const advert = contentFromDbJson({
+  id: '3',
+  message_en: 'An offer',
+  aflag: '1',
+  options: JSON.stringify({ image: 'http://img/b.png' }),
+});
+
+async function show(messages: Content[], language: 'en' | 'ne' = 'en') {
+  const stored = [...messages];
+  const repository: AmessageRepository = {
+    initAmessage: async () => stored.filter((message) => message.cancelled === 0),
+    removeAmessage: async (content) => {
+      const index = stored.findIndex((message) => message.id === content.id);
+      stored[index] = { ...stored[index]!, cancelled: 1 };
+      return stored;
+    },
+    isTimeToRefetch: async () => false,
+  };
+  const bloc = new AmessageBloc(repository);
+  await bloc.add(InitAmessage(false));
+  const core = memoryCoreServices();
+  const sendEvent = vi.spyOn(core.analytics, 'sendEvent');
+  await renderScreen(
+    <BlocProvider blocKey={AmessageBlocKey} bloc={bloc}>
+      <HomeAmessage />
+    </BlocProvider>,
+    { core, language, path: '/' },
+  );
+  return { bloc, sendEvent };
+}
+
+describe('HomeAmessage', () => {
+  it('shows a card per message in the language of the app', async () => {
+    await show([titled, pinned], 'ne');
+    expect(await screen.findByText('नयाँ वर्ष')).toBeTruthy();
+    expect(screen.getByText('नयाँ वर्षको शुभकामना')).toBeTruthy();
+    expect(screen.getAllByTestId('amessage-card')).toHaveLength(2);
+  });
+
+  it('offers no dismissal on a pinned message, and marks an untitled image "AD"', async () => {
+    await show([pinned, advert]);
+    await screen.findByText('Pinned');
+    expect(screen.queryByRole('button', { name: 'dismiss' })).toBeNull();
+    expect(screen.getByText('AD')).toBeTruthy();
+  });
+
+  it('dismisses a message for good, reporting its link', async () => {
+    const { bloc, sendEvent } = await show([titled, pinned]);
+    fireEvent.click(await screen.findByRole('button', { name: 'dismiss' }));
+    await bloc.settle();
+    expect(screen.queryByText('New year')).toBeNull();
+    expect(screen.getByText('Pinned')).toBeTruthy();
+    expect(sendEvent).toHaveBeenCalledWith(
+      'APP_MESSAGE',
+      'CLICK',
+      'disable_https://example.com/new-year',
+    );
+  });
+});

@@ -1,0 +1,118 @@
+import { createSampleApi, type DataFaults } from '@velumar/sample-api';
+import { DateTime } from '@velumar/kit/date-time';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { describe, expect, it, vi } from 'vitest';
+import { Timezone } from '../../core/calendar/timezone';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { DefaultHttp } from '../../core/http/default-http';
+import { Intercepter } from '../../core/http/intercepter';
+import { Preferences } from '../../core/preferences/preferences';
+import { AmessageDBDao } from './amessage-db-dao';
+import { AmessageHttpDao } from './amessage-http-dao';
+import { AmessagePrefDao, PREF_AMESSAGE_TIMESTAMP } from './amessage-pref-dao';
+import { DefaultAmessageRepository } from './default-amessage-repository';
+
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+/** 27 December 2026, noon in Nepal. */
+const NOW = Date.parse('2026-12-27T06:15:00Z');
+const DAY_MS = 86_400_000;
+
+/** The repository over the real table, store and HTTP wrapper, the sample main API behind it. */
+function setUp() {
+  const clock = { now: NOW };
+  const faults: DataFaults = {};
+  const requests: string[] = [];
+  const api = createSampleApi({ dataFaults: faults });
+  const fetch: FetchLike = (request) => {
+    requests.push(request.url);
+    return api.fetch(request);
+  };
+  const database = new DefaultAppDatabase('.vel', 42, openMemoryConnection);
+  const preferences = new Preferences(new MemoryKeyValueStore());
+  const coroutine = new MockCoroutine();
+  const repository = new DefaultAmessageRepository({
+    db: new AmessageDBDao(database, coroutine),
+    prefs: new AmessagePrefDao(preferences),
+    http: new AmessageHttpDao(
+      new DefaultHttp(coroutine, new Intercepter(fetch)),
+      coroutine,
+      { versionName: '0.1.0', buildNumber: '7' },
+      'http://127.0.0.1:8787/main/amessage/getv2',
+    ),
+    nepalNow: () =>
+      Timezone.curDateTimeByZone({ dateTime: DateTime.fromMillisecondsSinceEpoch(clock.now) }),
+    interval: () => 86400,
+  });
+  const shown = async () => (await repository.initAmessage())?.map((message) => message.id);
+  return { clock, faults, requests, database, preferences, repository, shown };
+}
+
+describe('DefaultAmessageRepository', () => {
+  it('fetches on the first start and again only once the interval has passed', async () => {
+    const { clock, requests, shown } = setUp();
+    // Ordered by "dorder" as a number; the message past its display time left out.
+    expect(await shown()).toEqual(['101', '104', '102']);
+    expect(new URL(requests[0]!).search).toBe('?vn=0.1.0&vc=7');
+    clock.now += DAY_MS;
+    await shown();
+    expect(requests).toHaveLength(1);
+    clock.now += 1000;
+    await shown();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('keeps a dismissal through later fetches', async () => {
+    const { clock, repository, shown, database } = setUp();
+    const [first] = (await repository.initAmessage()) ?? [];
+    expect((await repository.removeAmessage(first!))?.map((message) => message.id)).toEqual([
+      '104',
+      '102',
+    ]);
+    clock.now += 2 * DAY_MS;
+    expect(await shown()).toEqual(['104', '102']);
+    expect(await database.rawQuery("SELECT cancelled FROM AmessageDb WHERE id = '101'")).toEqual([
+      { cancelled: 1 },
+    ]);
+  });
+
+  it('keeps a dismissal while the server leaves the message out, until it expires', async () => {
+    const { database, repository } = setUp();
+    const dao = new AmessageDBDao(database, new MockCoroutine());
+    const [first] = (await repository.initAmessage()) ?? [];
+    await repository.removeAmessage(first!);
+    const nowSeconds = Math.floor(NOW / 1000);
+    await dao.insertAmessages([], nowSeconds);
+    expect(await database.rawQuery('SELECT id FROM AmessageDb')).toEqual([{ id: '101' }]);
+    // Ten years on the dismissed message has run its time and goes.
+    await dao.insertAmessages([], nowSeconds + 315_360_001);
+    expect(await database.rawQuery('SELECT id FROM AmessageDb')).toEqual([]);
+  });
+
+  it('shows the stored messages when the fetch fails, and fetches again next time', async () => {
+    const { clock, faults, requests, preferences, shown } = setUp();
+    await shown();
+    clock.now += 2 * DAY_MS;
+    faults.amessage = 'server-error';
+    expect(await shown()).toEqual(['101', '104', '102']);
+    expect(await preferences.get(PREF_AMESSAGE_TIMESTAMP)).toBeLessThan(clock.now);
+    faults.amessage = undefined;
+    await shown();
+    expect(requests).toHaveLength(3);
+  });
+
+  it('moves no stamp when the table refuses the messages, so they are fetched again', async () => {
+    const { database, preferences, requests, shown } = setUp();
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE INSERT ON AmessageDb BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    expect(await shown()).toEqual([]);
+    expect(await preferences.get(PREF_AMESSAGE_TIMESTAMP)).toBe(0);
+    await database.rawQuery('DROP TRIGGER refuse');
+    expect(await shown()).toEqual(['101', '104', '102']);
+    expect(requests).toHaveLength(2);
+  });
+});
