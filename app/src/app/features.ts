@@ -12,6 +12,7 @@ import { deleteMyAccountFeature } from '../module/delete-my-account';
 import { dynamicLinkFeature } from '../module/dynamic-link';
 import { eventFormFeature } from '../module/event-form';
 import { faqFeature } from '../module/faq';
+import { fcmFeature } from '../module/fcm';
 import { featuredServicesFeature } from '../module/featured-services';
 import { feedbackFeature } from '../module/feedback';
 import { forexFeature } from '../module/forex';
@@ -74,4 +75,5 @@ export const appFeatures: readonly AppFeature[] = [
   feedbackFeature,
   rateAppFeature,
   cameraFeature,
+  fcmFeature,
 ];

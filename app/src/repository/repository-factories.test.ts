@@ -16,7 +16,7 @@ import { provideSplashPageRepository } from './splash-page/provide-splash-page-r
 import { provideToolTipRepository } from './tool-tip/provide-tool-tip-repository';
 import { provideRashifalRepository } from './rashifal/provide-rashifal-repository';
 import { provideHomeBlogRepository } from './blog/provide-home-blog-repository';
-import { provideFcmRepository } from './unavailable/provide-unavailable-repositories';
+import { provideFcmRepository } from './fcm/provide-fcm-repository';
 import { provideVelCacheManagerRepository } from './vel-cache-manager/provide-vel-cache-manager-repository';
 import { provideVelRepository } from './vel-repo/provide-vel-repository';
 import { provideWalkThroughRepository } from './walk-through/provide-walk-through-repository';

@@ -10,7 +10,6 @@ import { AuthAPI } from '../../core/api/auth-api';
 import type { CalendarLoaderContext } from '../../core/cal-loader/calendar-loader-context';
 import { DefaultFileUtils } from '../../core/file/default-file-utils';
 import { Preferences } from '../../core/preferences/preferences';
-import { UnavailableFcmRepository } from '../../repository/unavailable/unavailable-repositories';
 import { AdsBlocKey } from '../../shared/ads/ads-bloc';
 import { startedAdsBloc } from '../../shared/ads/ads-bloc-fixture';
 import { PREFS_ADS_DISABLE } from '../../shared/ads/ads-pref-keys';
@@ -55,7 +54,7 @@ describe('a sign-out after a refused token refresh', () => {
                 new MemoryFileStore(),
               ),
               provideVelRepository: () => repository,
-              provideFcmRepository: () => new UnavailableFcmRepository(),
+              provideFcmRepository: () => ({ registerFcmToken: () => Promise.resolve() }),
             }}
           />
         </BlocProvider>

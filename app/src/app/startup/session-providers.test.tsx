@@ -8,7 +8,6 @@ import { MemoryFileStore } from '@velumar/platform/file-store';
 import type { AppRepository } from '../../repository/app/app-repository';
 import { AppBlocKey } from '../../shared/session/session-keys';
 import { AppBloc } from '../../shared/session/app-bloc';
-import { UnavailableFcmRepository } from '../../repository/unavailable/unavailable-repositories';
 import { calendar, createTestSession } from '../../shared/session/vel-session-fixture';
 import { SessionProviders } from './session-providers';
 
@@ -26,7 +25,7 @@ function renderProviders() {
     setCalendarLoader,
     fileUtils: new DefaultFileUtils(() => Promise.reject(new Error('none')), new MemoryFileStore()),
     provideVelRepository: () => repository,
-    provideFcmRepository: () => new UnavailableFcmRepository(),
+    provideFcmRepository: () => ({ registerFcmToken: () => Promise.resolve() }),
   };
   const view = render(
     <BlocProvider blocKey={AppBlocKey} bloc={appBloc}>

@@ -12,7 +12,7 @@ import {
 import type { ApiClientContext, ToastColors } from '../../core/api/api-client-context';
 import type { CalendarLoaderContext } from '../../core/cal-loader/calendar-loader-context';
 import type { DefaultFileUtils } from '../../core/file/default-file-utils';
-import { provideFcmRepository } from '../../repository/unavailable/provide-unavailable-repositories';
+import { provideFcmRepository } from '../../repository/fcm/provide-fcm-repository';
 import type { VelRepository } from '../../repository/vel-repo/vel-repository';
 import { provideVelRepository } from '../../repository/vel-repo/provide-vel-repository';
 import { sl, type ServiceLocator } from '../../service-locator';

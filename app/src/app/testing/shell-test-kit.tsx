@@ -30,6 +30,9 @@ import { setDeps } from '@velumar/kit/feature';
 import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
 import type { CoreServices } from '../../shared/core-services';
 import { createSplashDeps } from '../../module/splash/splash-deps';
+import { createFcmDeps } from '../../module/fcm/fcm-deps';
+import { NotificationDialogCubit } from '../../module/fcm/state/notification-dialog-cubit';
+import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { createWalkThroughDeps } from '../../module/walk-through/walk-through-deps';
 import { AppBloc } from '../../shared/session/app-bloc';
 import { appRoutes } from '../navigation/app-routes';
@@ -96,11 +99,19 @@ export async function renderShell(
         } as unknown as VelCubit),
     }),
     nepalNow: () => DateTime.now(),
-    pushMessaging: {
-      getToken: async () => null,
-      requestPermission: async () => 'denied',
-    } as unknown as CoreServices['pushMessaging'],
+    pushMessaging: new ScriptedPushMessaging({ token: null, permission: 'authorized' }),
   };
+  // Notifications allowed and news pushes on: no sheet covers the screens under test.
+  setDeps(core, createFcmDeps, {
+    ...createFcmDeps(core),
+    notificationDialog: new NotificationDialogCubit({
+      repository: { getNewsFcmEnabled: async () => true, newsFcmSubscription: () => undefined },
+      messaging: core.pushMessaging,
+      preferences,
+      remoteValues: core.remoteValues,
+      nepalNowMs: () => Date.now(),
+    }),
+  });
   setDeps(core, createSplashDeps, {
     createSplashPageBloc:
       createSplashPageBloc ??

@@ -71,6 +71,8 @@ export const AppSettings = {
 
   /** The push service's public (VAPID) key, Base64url; empty leaves the app without a token. */
   pushServerKey: setting('VITE_PUSH_SERVER_KEY', ''),
+  /** The link-shortening host of the push campaigns, whose links are reported as they open. */
+  pushShortLinkHost: setting('VITE_PUSH_SHORT_LINK_HOST', 'go.velumar.example'),
 
   /** The ad-slot tables as JSON texts; empty selects the built-in placeholder ids. */
   adsConfig: setting('VITE_ADS_CONFIG', ''),

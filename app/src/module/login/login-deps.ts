@@ -1,4 +1,4 @@
-import { provideFcmRepository } from '../../repository/unavailable/provide-unavailable-repositories';
+import { provideFcmRepository } from '../../repository/fcm/provide-fcm-repository';
 import { provideLoginRepository } from '../../repository/login/provide-login-repository';
 import { provideSignUpRepository } from '../../repository/sign-up/provide-sign-up-repository';
 import { provideVelRepository } from '../../repository/vel-repo/provide-vel-repository';

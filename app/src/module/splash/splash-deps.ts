@@ -3,6 +3,7 @@ import { WidgetHelper } from '../../core/channel/widget-helper';
 import { AppSettings } from '../../core/settings/app-settings';
 import { provideCalendarRepository } from '../../repository/calendar/provide-calendar-repository';
 import { AppUpdateResets } from '../../repository/splash-page/app-update-resets';
+import { provideFcmRepository } from '../../repository/fcm/provide-fcm-repository';
 import { provideSuvaSaitRepository } from '../../repository/suva-sait/provide-suva-sait-repository';
 import { provideSplashPageRepository } from '../../repository/splash-page/provide-splash-page-repository';
 import { provideRashifalRepository } from '../../repository/rashifal/provide-rashifal-repository';
@@ -28,8 +29,8 @@ function updateResets(core: CoreServices): AppUpdateResets {
     rashifal: provideRashifalRepository(core),
     homeBlog: provideHomeBlogRepository(core),
     calendar: provideCalendarRepository(core),
-    // The push token upload and the news package's clean-up arrive with their features.
-    fcm: { updateFcmTokenToServer: nothingYet },
+    fcm: provideFcmRepository(core),
+    // The news package's clean-up arrives with its feature.
     news: { clearOnUpdate: nothingYet },
     preferences: core.preferences,
   });

@@ -59,7 +59,7 @@ export function SplashPage() {
       started.then(
         (isFirstLaunch) => {
           if (!active) return;
-          launchStatus.markLaunched();
+          launchStatus.markLaunched(isFirstLaunch);
           if (isFirstLaunch) {
             void Navigation.replace(navigator, AppPaths.walkThrough);
           } else {

@@ -14,7 +14,8 @@ function makeFcmRepository(core: CoreServices): DefaultFcmRepository {
     remoteValues: core.remoteValues,
     messaging: core.pushMessaging,
     topics: new PushTopicSubscriptions(core.pushMessaging, core.preferences),
-    deviceInfo: appDeviceInfo(),
+    // Read when a record is built: the browser's navigator is not there in every test.
+    deviceInfo: { read: () => appDeviceInfo().read() },
     nepalNowMs: () => core.nepalNow().millisecondsSinceEpoch,
     deviceNowMs: Date.now,
     timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,

@@ -5,11 +5,15 @@ import { Cubit } from '@velumar/kit/bloc';
  * any address, goes through the splash screen until it has.
  */
 export class LaunchStatusCubit extends Cubit<boolean> {
+  /** Whether that run was the very first launch, which goes on to the walk-through. */
+  firstLaunch = false;
+
   constructor() {
     super(false);
   }
 
-  markLaunched(): void {
+  markLaunched(firstLaunch = false): void {
+    this.firstLaunch = firstLaunch;
     this.safeEmit(true);
   }
 }

@@ -15,6 +15,7 @@ import { inAppUpdateFeature } from '../../../module/in-app-update';
 import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { useAppSlot } from '../../../shared/app-slots';
 import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
@@ -35,6 +36,7 @@ export function DashboardPage() {
   const { analytics, nepalNow } = core;
   const bottomNav = useOwnedBloc(() => new BottomNavCubit());
   const holders = useDashboardHolders(core);
+  const PushStart = useAppSlot('dashboardPushStart');
   const [history, setHistory] = useState<DashboardHistory | null>(null);
   const [exitHint, setExitHint] = useState(0);
 
@@ -82,6 +84,7 @@ export function DashboardPage() {
   const screens = (
     <DashboardHistoryContext.Provider value={history}>
       <Outlet />
+      {PushStart && <PushStart />}
       <Snackbar
         key={exitHint}
         open={exitHint > 0}

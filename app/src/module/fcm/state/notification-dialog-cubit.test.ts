@@ -87,6 +87,18 @@ describe('the notification sheets', () => {
     expect(await preferences.get(PREF_NOTIFICATION_DIALOG_TIMESTAMP)).toBe(0);
   });
 
+  it.each([
+    { permission: 'not-determined', requests: 1 },
+    { permission: 'authorized', requests: 0 },
+  ] as const)(
+    "the system sheet's button with the permission $permission asks $requests times",
+    async ({ permission, requests }) => {
+      const { cubit, messaging } = setUp(permission);
+      await cubit.enable('system');
+      expect(messaging.permissionRequests).toBe(requests);
+    },
+  );
+
   it('never shows the news sheet while notifications are not allowed', async () => {
     const { cubit, shown } = setUp('denied');
     await cubit.showNewsEnableDialog();
@@ -106,7 +118,7 @@ describe('the notification sheets', () => {
   it('does not show the news sheet again once its button switched news pushes on', async () => {
     const { cubit, shown, clock, messaging } = setUp('authorized');
     await cubit.showNewsEnableDialog();
-    cubit.enableNews();
+    await cubit.enable('news');
     await vi.waitFor(() =>
       expect(messaging.topicCalls).toContainEqual({ change: 'subscribe', topic: 'NEWS_SUB' }),
     );

@@ -36,7 +36,7 @@ export function isSheetDue(lastClosedMs: number, nowMs: number, intervalSeconds:
 
 export interface NotificationDialogDeps {
   readonly repository: Pick<FcmRepository, 'getNewsFcmEnabled' | 'newsFcmSubscription'>;
-  readonly messaging: Pick<PushMessaging, 'permissionStatus'>;
+  readonly messaging: Pick<PushMessaging, 'permissionStatus' | 'requestPermission'>;
   readonly preferences: Preferences;
   readonly remoteValues: RemoteConfigValues;
   readonly nepalNowMs: () => number;
@@ -83,9 +83,19 @@ export class NotificationDialogCubit extends Cubit<NotificationDialogState> {
     await this.#showWhenDue('news', this.newsReminderInSeconds);
   }
 
-  /** The news sheet's button: news pushes on. */
-  enableNews(): void {
-    this.deps.repository.newsFcmSubscription(true);
+  /**
+   * A sheet's button. The system sheet asks the browser for the permission when it is still
+   * missing (a browser has no settings page to send the user to); the news sheet switches news
+   * pushes on.
+   */
+  async enable(kind: NotificationSheetKind): Promise<void> {
+    if (kind === 'news') {
+      this.deps.repository.newsFcmSubscription(true);
+      return;
+    }
+    if ((await this.deps.messaging.permissionStatus()) !== 'authorized') {
+      await this.deps.messaging.requestPermission();
+    }
   }
 
   /** Stamps the sheet's close; a refused write is logged, and the sheet may show again. */

@@ -1,0 +1,50 @@
+import { BsDate } from '../../core/calendar/bs-date';
+import type { DateMapping } from '../../core/calendar/date-mapping';
+import { AppSettings } from '../../core/settings/app-settings';
+import { provideFcmRepository } from '../../repository/fcm/provide-fcm-repository';
+import type { CoreServices } from '../../shared/core-services';
+import { featureScreenPath } from '../../shared/feature-router/feature-screen';
+import { AppPaths } from '../../shared/navigation/app-paths';
+import { dayDetailPath } from '../day-detail/day-detail-paths';
+import { FcmCubit } from './state/fcm-cubit';
+import { NotificationDialogCubit } from './state/notification-dialog-cubit';
+
+export interface FcmDeps {
+  /** App-wide: routes every tapped push. */
+  readonly fcm: FcmCubit;
+  /** App-wide: when the sheets that ask for notifications show. */
+  readonly notificationDialog: NotificationDialogCubit;
+}
+
+/** The day detail of a BS date, or null for a date the mapping does not hold. */
+function dayDetailOfBs(dateMapping: DateMapping) {
+  return (year: number, month: number, day: number): string | null => {
+    try {
+      if (month < 1 || month > 12 || day < 1) return null;
+      if (day > dateMapping.numberOfDaysInBsMonth(year, month)) return null;
+      const ad = dateMapping.getAd(new BsDate(year, month, day));
+      return dayDetailPath(ad.toIso8601String().slice(0, 10));
+    } catch {
+      return null;
+    }
+  };
+}
+
+export function createFcmDeps(core: CoreServices): FcmDeps {
+  const repository = provideFcmRepository(core);
+  return {
+    fcm: new FcmCubit(core.pushMessaging, repository, {
+      screenPath: featureScreenPath,
+      dayDetailOfBs: dayDetailOfBs(core.calendar.dateMapping),
+      newsPath: AppPaths.news,
+      shortLinkHost: AppSettings.pushShortLinkHost,
+    }),
+    notificationDialog: new NotificationDialogCubit({
+      repository,
+      messaging: core.pushMessaging,
+      preferences: core.preferences,
+      remoteValues: core.remoteValues,
+      nepalNowMs: () => core.nepalNow().millisecondsSinceEpoch,
+    }),
+  };
+}

@@ -1,0 +1,79 @@
+import { useBloc } from '@velumar/kit/bloc';
+import { useEffect, useState } from 'react';
+import { hostChannel } from '../../../core/channel';
+import { Timber } from '../../../core/logger';
+import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';
+import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
+import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
+import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { NEWS_TAB } from '../../../shared/navigation/tab-model';
+import { LaunchStatusCubitKey } from '../../../shared/session/session-keys';
+import { AppUtils } from '../../../shared/utils/app-utils';
+import { createFcmDeps } from '../fcm-deps';
+import type { NotificationSheetKind } from '../state/notification-dialog-cubit';
+import { NotificationDialog } from './notification-dialog';
+
+interface ShownSheet {
+  readonly kind: NotificationSheetKind;
+  readonly closed: () => void;
+}
+
+/**
+ * The dashboard's push start: tapped pushes route through this dashboard, the token goes up
+ * when due, and the notification sheets show here: the system sheet at start, the news sheet
+ * when the user comes back from the news screen.
+ */
+export function PushDashboardStart() {
+  const { fcm, notificationDialog } = useFeatureDeps(createFcmDeps);
+  const router = useFeatureRouter();
+  const navigator = useAppNavigator();
+  const bottomNav = useBloc(BottomNavCubitKey);
+  const launchStatus = useBloc(LaunchStatusCubitKey);
+  const { analytics } = useCoreServices();
+  const [sheet, setSheet] = useState<ShownSheet | null>(null);
+
+  useEffect(() => {
+    const detachRoutes = fcm.init({
+      router,
+      navigator,
+      changeTab: (tab) => bottomNav.changeTab(tab),
+      hostChannel,
+      analytics,
+      launch: (url) => AppUtils.launchURL(url),
+    });
+    fcm.configureFcm().catch((error: unknown) => Timber.e('Push start-up failed', error));
+    void fcm.fcmMessagingIntent();
+    const detachSheets = notificationDialog.attach({
+      show: (kind) => new Promise<void>((closed) => setSheet({ kind, closed })),
+    });
+    notificationDialog.isFirstLaunch = launchStatus.firstLaunch;
+    void notificationDialog.showNotificationEnableDialog();
+    return () => {
+      detachRoutes();
+      detachSheets();
+    };
+  }, [fcm, notificationDialog, router, navigator, bottomNav, launchStatus, analytics]);
+
+  useEffect(() => {
+    // The news tab opens the news screen above the dashboard and goes back once it closes.
+    let previous = bottomNav.state;
+    return bottomNav.subscribe((tab) => {
+      if (previous === NEWS_TAB && tab !== NEWS_TAB) void notificationDialog.showNewsEnableDialog();
+      previous = tab;
+    });
+  }, [bottomNav, notificationDialog]);
+
+  if (sheet === null) return null;
+  return (
+    <NotificationDialog
+      key={sheet.kind}
+      kind={sheet.kind}
+      onEnable={() => notificationDialog.enable(sheet.kind)}
+      onNotNow={() => notificationDialog.stamp(sheet.kind)}
+      onClosed={() => {
+        setSheet(null);
+        sheet.closed();
+      }}
+    />
+  );
+}
