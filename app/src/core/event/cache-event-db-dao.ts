@@ -25,7 +25,7 @@ import { CacheReader } from '../occurrence-cache/cache-reader';
 import { cacheRowOf, dayTextOf, type CacheRow } from '../occurrence-cache/cache-rows';
 import { ExpansionMemo, dateTimeKey } from './expansion-memo';
 import { formatCalendarIdList, parseCalendarIdList, placeholdersFor } from './calendar-id-list';
-import { packedColumns, unpackedRows } from './packed-rows';
+import { packedRead, unpackedRead } from './packed-rows';
 
 const ONE_DAY = new Duration({ days: 1 });
 
@@ -300,8 +300,8 @@ export class CacheEventDBDao extends DBDao<EventModel> {
   ): Promise<RepeatingOccurrenceRow[]> {
     const result: RepeatingOccurrenceRow[] = [];
     const listed = (rows: readonly SqlRow[]) =>
-      unpackedRows(rows).map((row) => ({ row, ...eventListingFromDbJson(row) }));
-    const packed = packedColumns(columns);
+      unpackedRead(rows).map((row) => ({ row, ...eventListingFromDbJson(row) }));
+    const packed = packedRead(columns, `${events.startDate} ASC`);
     await this.#eachOccurrenceOfMonth(start, end, preCalendarId, packed, listed, (event, date) =>
       result.push({ row: event.row, listing: event, date }),
     );

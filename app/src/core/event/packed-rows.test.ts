@@ -1,7 +1,7 @@
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
 import { DefaultAppDatabase } from '../database/default-app-database';
-import { packedColumns, unpackedRows } from './packed-rows';
+import { packedColumns, packedRead, unpackedRead, unpackedRows } from './packed-rows';
 
 describe('packed rows', () => {
   it.each([
@@ -15,5 +15,24 @@ describe('packed rows', () => {
     const plain = await database.rawQuery(`SELECT ${columns.join(', ')} FROM EventsDb`);
     const packed = await database.rawQuery(`SELECT ${packedColumns(columns)} FROM EventsDb`);
     expect(unpackedRows(packed)).toEqual(plain);
+    const all = await database.rawQuery(`SELECT ${packedRead(columns, 'id')} FROM EventsDb`);
+    expect(unpackedRead(all)).toEqual(plain);
+  });
+
+  it('read all the rows in one text, in the order asked for, and none as none', async () => {
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    const read = async () =>
+      unpackedRead(
+        await database.rawQuery(`SELECT ${packedRead(['id'], 'title DESC')} FROM EventsDb`),
+      ).map((row) => row['id']);
+    expect(await read()).toEqual([]);
+    for (const [id, title] of [
+      ['a', '2'],
+      ['b', '3'],
+      ['c', '1'],
+    ]) {
+      await database.insert('EventsDb', { id, title });
+    }
+    expect(await read()).toEqual(['b', 'a', 'c']);
   });
 });

@@ -12,7 +12,7 @@ import {
   parseCalendarIdList,
   placeholdersFor,
 } from '../../core/event/calendar-id-list';
-import { packedColumns, unpackedRows } from '../../core/event/packed-rows';
+import { packedRead, unpackedRead } from '../../core/event/packed-rows';
 import { Timber } from '../../core/logger/timber';
 import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { PrefsUtils } from '../../core/preferences/prefs-utils';
@@ -67,8 +67,8 @@ export class HomeEventDBDao extends CacheEventDBDao {
 
   /** As `getOneOffEvents` with the list's columns, each event built when first asked for. */
   async getOneOffEntries(start: DateTime, end: DateTime): Promise<HomeListEntry[]> {
-    const rows = await this.#oneOffRows(start, end, packedColumns(LIST_COLUMNS));
-    return unpackedRows(rows).map(oneOffEntry);
+    const rows = await this.#oneOffRows(start, end, packedRead(LIST_COLUMNS, events.startDate));
+    return unpackedRead(rows).map(oneOffEntry);
   }
 
   async #oneOffRows(start: DateTime, end: DateTime, columns: string): Promise<SqlRow[]> {
