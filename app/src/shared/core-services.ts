@@ -156,3 +156,15 @@ export const coreOnly: ProvideDeps<CoreServices, CoreServices> = (core) => core;
 export function useFeatureDeps<Deps>(provide: ProvideDeps<CoreServices, Deps>): Deps {
   return depsOf(useCoreServices(), provide);
 }
+
+/**
+ * The `provide` of a feature whose dependencies only its own screens use: `load` imports the
+ * factory's module on first use, so its repositories and holders stay out of the start-up
+ * script. They are made once per set of core services, and are the very ones the screens
+ * get from the factory with `useFeatureDeps`.
+ */
+export function lazyDeps<Deps>(
+  load: () => Promise<ProvideDeps<CoreServices, Deps>>,
+): ProvideDeps<CoreServices, Promise<Deps>> {
+  return (core) => load().then((provide) => depsOf(core, provide));
+}
