@@ -1,6 +1,5 @@
 import { lazySlot } from '../../shared/app-slots';
-import { defineAppFeature } from '../../shared/core-services';
-import { createBlogDeps } from './blog-deps';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { BLOG_LIST_PATH, BLOG_POST_PATH } from './blog-paths';
 
 /** The blog: the home block and daily card, the list page and a post with its comments. */
@@ -22,7 +21,7 @@ export const blogFeature = defineAppFeature({
       },
     },
   ],
-  provide: createBlogDeps,
+  provide: lazyDeps(async () => (await import('./blog-deps')).createBlogDeps),
   slots: {
     homeBlogs: lazySlot(async () => (await import('./view/home-blogs')).HomeBlogs),
     dailyBlog: lazySlot(async () => (await import('./view/daily-blog')).DailyBlog),

@@ -1,5 +1,4 @@
-import { defineAppFeature } from '../../shared/core-services';
-import { createCameraDeps } from './camera-deps';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { CAMERA_PATH } from './camera-paths';
 
 /** One photo taken, looked at and kept or taken again. */
@@ -16,5 +15,5 @@ export const cameraFeature = defineAppFeature({
       },
     },
   ],
-  provide: createCameraDeps,
+  provide: lazyDeps(async () => (await import('./camera-deps')).createCameraDeps),
 });

@@ -1,5 +1,4 @@
-import { defineAppFeature } from '../../shared/core-services';
-import { createDateConversionDeps } from './conversion-services';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { DATE_CONVERSION_PATH } from './date-conversion-path';
 
 /** The AD/BS date converter. */
@@ -14,5 +13,5 @@ export const dateConversionFeature = defineAppFeature({
       },
     },
   ],
-  provide: createDateConversionDeps,
+  provide: lazyDeps(async () => (await import('./conversion-services')).createDateConversionDeps),
 });

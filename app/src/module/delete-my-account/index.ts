@@ -1,5 +1,4 @@
-import { defineAppFeature } from '../../shared/core-services';
-import { createDeleteMyAccountDeps } from './delete-my-account-deps';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { DELETE_MY_ACCOUNT_PATH } from './delete-my-account-paths';
 
 /** The signed-in user deletes the account. */
@@ -17,5 +16,7 @@ export const deleteMyAccountFeature = defineAppFeature({
       },
     },
   ],
-  provide: createDeleteMyAccountDeps,
+  provide: lazyDeps(
+    async () => (await import('./delete-my-account-deps')).createDeleteMyAccountDeps,
+  ),
 });

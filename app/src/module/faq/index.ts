@@ -1,5 +1,4 @@
-import { defineAppFeature } from '../../shared/core-services';
-import { createFaqDeps } from './faq-deps';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { FAQ_PATH } from './faq-paths';
 
 /** The questions and answers page. */
@@ -14,5 +13,5 @@ export const faqFeature = defineAppFeature({
       },
     },
   ],
-  provide: createFaqDeps,
+  provide: lazyDeps(async () => (await import('./faq-deps')).createFaqDeps),
 });

@@ -1,11 +1,10 @@
-import { defineAppFeature } from '../../shared/core-services';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { lazySlot } from '../../shared/app-slots';
-import { createFcmDeps } from './fcm-deps';
 
 export const fcmFeature = defineAppFeature({
   id: 'fcm',
   routes: [],
-  provide: createFcmDeps,
+  provide: lazyDeps(async () => (await import('./fcm-deps')).createFcmDeps),
   slots: {
     dashboardPushStart: lazySlot(
       async () => (await import('./view/push-dashboard-start')).PushDashboardStart,

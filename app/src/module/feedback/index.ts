@@ -1,5 +1,4 @@
-import { defineAppFeature } from '../../shared/core-services';
-import { createFeedbackDeps } from './feedback-deps';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { FEEDBACK_PATH } from './feedback-paths';
 
 /** The feedback form, sent to the main API. */
@@ -14,5 +13,5 @@ export const feedbackFeature = defineAppFeature({
       },
     },
   ],
-  provide: createFeedbackDeps,
+  provide: lazyDeps(async () => (await import('./feedback-deps')).createFeedbackDeps),
 });

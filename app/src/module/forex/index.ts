@@ -1,5 +1,4 @@
-import { defineAppFeature } from '../../shared/core-services';
-import { createForexDeps } from './forex-deps';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { FOREX_PATH } from './forex-paths';
 
 /** The exchange rates of a day, with the currency converter. */
@@ -14,5 +13,5 @@ export const forexFeature = defineAppFeature({
       },
     },
   ],
-  provide: createForexDeps,
+  provide: lazyDeps(async () => (await import('./forex-deps')).createForexDeps),
 });

@@ -1,5 +1,4 @@
-import { defineAppFeature } from '../../shared/core-services';
-import { createGovernmentHolidayDeps } from './government-holiday-services';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { GOVERNMENT_HOLIDAYS_PATH } from './government-holidays-path';
 
 /** The government holiday list. */
@@ -16,5 +15,7 @@ export const governmentHolidayFeature = defineAppFeature({
       },
     },
   ],
-  provide: createGovernmentHolidayDeps,
+  provide: lazyDeps(
+    async () => (await import('./government-holiday-services')).createGovernmentHolidayDeps,
+  ),
 });

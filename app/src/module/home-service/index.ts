@@ -1,12 +1,11 @@
 import { lazySlot } from '../../shared/app-slots';
-import { defineAppFeature } from '../../shared/core-services';
-import { createHomeServiceDeps } from './home-service-deps';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 
 /** The home screen's services grid: the services that both the main API and the menu name. */
 export const homeServiceFeature = defineAppFeature({
   id: 'home-service',
   routes: [],
-  provide: createHomeServiceDeps,
+  provide: lazyDeps(async () => (await import('./home-service-deps')).createHomeServiceDeps),
   slots: {
     homeServices: lazySlot(async () => (await import('./view/home-services')).HomeServices),
   },

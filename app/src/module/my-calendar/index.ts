@@ -1,5 +1,4 @@
-import { defineAppFeature } from '../../shared/core-services';
-import { createMyCalendarDeps } from './my-calendar-deps';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { MY_CALENDAR_PATH } from './my-calendar-paths';
 
 /** The user's own calendars, a tab of events each. */
@@ -14,5 +13,5 @@ export const myCalendarFeature = defineAppFeature({
       },
     },
   ],
-  provide: createMyCalendarDeps,
+  provide: lazyDeps(async () => (await import('./my-calendar-deps')).createMyCalendarDeps),
 });

@@ -1,5 +1,4 @@
-import { defineAppFeature } from '../../shared/core-services';
-import { createPetroleumDeps } from './petroleum-deps';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { PETROL_PATH } from './petroleum-paths';
 
 /** The fuel prices of every city, with the fuel calculator. */
@@ -14,5 +13,5 @@ export const petroleumFeature = defineAppFeature({
       },
     },
   ],
-  provide: createPetroleumDeps,
+  provide: lazyDeps(async () => (await import('./petroleum-deps')).createPetroleumDeps),
 });

@@ -1,6 +1,5 @@
 import { AppPaths } from '../../shared/navigation/app-paths';
-import { defineAppFeature } from '../../shared/core-services';
-import { createPolicyDeps } from './policy-deps';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 
 /** The privacy policy and the terms of service. */
 export const policyFeature = defineAppFeature({
@@ -21,5 +20,5 @@ export const policyFeature = defineAppFeature({
       },
     },
   ],
-  provide: createPolicyDeps,
+  provide: lazyDeps(async () => (await import('./policy-deps')).createPolicyDeps),
 });

@@ -1,5 +1,4 @@
-import { defineAppFeature } from '../../shared/core-services';
-import { createSuvaSaitDeps } from './suva-sait-deps';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { SUVASAIT_PATH } from './suva-sait-paths';
 
 /** The auspicious dates: by year, kind of occasion and month. */
@@ -14,5 +13,5 @@ export const suvaSaitFeature = defineAppFeature({
       },
     },
   ],
-  provide: createSuvaSaitDeps,
+  provide: lazyDeps(async () => (await import('./suva-sait-deps')).createSuvaSaitDeps),
 });

@@ -1,5 +1,4 @@
-import { defineAppFeature } from '../../shared/core-services';
-import { createVegetablesPriceDeps } from './vegetables-price-deps';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { VEGETABLES_PATH } from './vegetables-price-paths';
 
 /** The day's vegetable prices: average, minimum and maximum of each. */
@@ -14,5 +13,7 @@ export const vegetablesPriceFeature = defineAppFeature({
       },
     },
   ],
-  provide: createVegetablesPriceDeps,
+  provide: lazyDeps(
+    async () => (await import('./vegetables-price-deps')).createVegetablesPriceDeps,
+  ),
 });
