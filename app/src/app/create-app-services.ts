@@ -82,6 +82,7 @@ export function createAdsBloc(core: CoreServices): AdsBloc {
     velRepository: provideVelRepository(core),
     remoteConfig: core.remoteConfig,
     prefRemoteConfig: new PrefRemoteConfig(core.remoteValues, core.preferences),
+    network: core.ads,
   });
 }
 

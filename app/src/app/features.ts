@@ -1,4 +1,5 @@
 import { aboutFeature } from '../module/about';
+import { adsFeature } from '../module/ads';
 import { amessageFeature } from '../module/amessage';
 import { blogFeature } from '../module/blog';
 import { calendarFeature } from '../module/calendar';
@@ -53,6 +54,7 @@ export const appFeatures: readonly AppFeature[] = [
   calendarDrawerFeature,
   calendarHomeFeature,
   homeEventFeature,
+  adsFeature,
   featuredServicesFeature,
   amessageFeature,
   homeServiceFeature,

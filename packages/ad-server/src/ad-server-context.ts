@@ -1,3 +1,4 @@
+import type { StateSource } from '@velumar/kit/bloc';
 import type { FetchLike } from '@velumar/kit/http';
 import { createContext, useContext, useMemo } from 'react';
 import { type AdClock, systemAdClock } from './ad-clock';
@@ -19,6 +20,11 @@ export interface AdServerEnvironment {
   readonly clock?: AdClock;
   readonly log?: (message: string) => void;
   readonly observeFullyInView?: ObserveFullyInView;
+  /**
+   * Counts the slider configurations stored in this run; a slider slot loads again when it
+   * changes, so a first start shows the configuration it has just fetched.
+   */
+  readonly sliderConfigs?: StateSource<number>;
 }
 
 /** The browser's observer, at a threshold of the whole element. */
@@ -40,6 +46,7 @@ export interface ResolvedAdServerEnvironment {
   readonly clock: AdClock;
   readonly log: (message: string) => void;
   readonly observeFullyInView: ObserveFullyInView;
+  readonly sliderConfigs: StateSource<number> | undefined;
   /** A new repository: every controller has its own. */
   readonly newRepository: () => AdsRepository;
 }
@@ -50,6 +57,7 @@ export function resolveEnvironment(env: AdServerEnvironment): ResolvedAdServerEn
     clock: env.clock ?? systemAdClock,
     log,
     observeFullyInView: env.observeFullyInView ?? observeWithIntersectionObserver,
+    sliderConfigs: env.sliderConfigs,
     newRepository: () =>
       new AdsRepository({
         settings: env.settings,

@@ -12,7 +12,7 @@ export type { LoadStatus } from './load-status';
 export type { PreferenceStore } from './shared-pref-wrapper';
 export { PREF_SLIDER_DATA, PREF_SLIDER_LAST_VERSION } from './shared-pref-wrapper';
 export type { Slider, SliderResponse, SliderType } from './slider';
-export { SliderHelper } from './slider-helper';
+export { SliderConfigs, SliderHelper } from './slider-helper';
 export { SliderViewController } from './slider-view-controller';
 export type { AdViewProps } from './view/ad-view';
 export { AdView } from './view/ad-view';

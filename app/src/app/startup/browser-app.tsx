@@ -16,9 +16,10 @@ import { exposeDatabaseForTests } from '../../core/database/database-test-hook';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import { startApp } from './start-app';
 import { UpdatePrompt } from '../../shared/widget/update-prompt';
+import { FullScreenAdHost, FullScreenAdQueue } from '../../shared/ads/full-screen-ad-host';
 import { sl } from '../../service-locator';
 
-async function start(adNetwork: WebAdNetwork): Promise<void> {
+async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue): Promise<void> {
   const locator = sl();
   // Builds made for the end-to-end tests let them read and write the app database.
   if (import.meta.env.VITE_E2E === '1') exposeDatabaseForTests(locator.database);
@@ -36,6 +37,7 @@ async function start(adNetwork: WebAdNetwork): Promise<void> {
       <AppRoot holders={holders} core={core} router={router} velCubit={velCubit}>
         <UpdatePrompt />
         <OpenElsewhereNotice />
+        <FullScreenAdHost queue={fullScreenAds} />
       </AppRoot>
     </StrictMode>,
   );
@@ -47,8 +49,13 @@ export function startBrowserApp(): void {
   // first render run: the database's open and the lunar data. The loader waits on these loads.
   sl().database.openAhead();
   sl().nsMapping.readAhead();
-  // One ad network for the consent start and the screens' ads.
-  const adNetwork = new WebAdNetwork();
+  // One ad network for the consent start and the screens' ads. Of the full-screen ads only
+  // the rewarded one, which the user asks for, shows its placeholder.
+  const fullScreenAds = new FullScreenAdQueue();
+  const adNetwork = new WebAdNetwork({
+    fullScreenPresenter: fullScreenAds.present,
+    fullScreenFormats: ['rewarded'],
+  });
   // Browsers have no cloud-services app to set up and always validate certificates, so
   // translations are the one set-up left to await.
   void startApp({
@@ -56,6 +63,6 @@ export function startBrowserApp(): void {
     consent: new WebAdConsent(),
     ads: adNetwork,
     initialisations: [async () => initI18n(i18next, await savedUiLocale(sl().preferences))],
-    runApp: () => start(adNetwork),
+    runApp: () => start(adNetwork, fullScreenAds),
   });
 }

@@ -158,7 +158,8 @@ describe('the start-up check', () => {
   it.each([
     ['10 minutes ago', minutesAgo(10), 350],
     ['exactly the interval ago: still running, ending at once', minutesAgo(360), 0],
-    ['in the future: running longer than the interval', minutesAgo(-30), 390],
+    // A clock set back never lengthens the period beyond its interval.
+    ['in the future: no longer than the interval', minutesAgo(-30), 360],
   ])('times the rest of a period begun %s', async (_, rewardedAt, restMinutes) => {
     const { running, bloc } = await startAds({ rewardedAt: rewardedAt.toString() });
     expect(bloc.rewarded).toBe(true);

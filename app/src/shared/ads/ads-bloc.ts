@@ -1,8 +1,22 @@
 import { Bloc, createBlocKey } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
+import type { AdNetwork } from '@velumar/platform/ads';
 import { Timber } from '../../core/logger/timber';
+import type { AdsPagePortalModel, AdsPortalPriorityModel } from '../../model/ads/ads-portal-models';
 import type { AdsRepository } from '../../repository/ads/ads-repository';
-import { RewardedAdComplete, type AdsEvent } from './ads-event';
+import { AdInterstitial, type FullScreenAdHost } from './ad-interstitial';
+import { AdRewarded } from './ad-rewarded';
+import { GrantRewardAd, RewardedAdComplete, type AdsEvent } from './ads-event';
+import {
+  clampedRewardInterval,
+  DEFAULT_REWARD_INTERVAL_MIN,
+  homeTabStep,
+  interstitialOf,
+  LOAD_HOME_SERVICES,
+  LOAD_OTHER_HOME_SERVICES,
+  RESET_SLOTS,
+  type HomeTabArming,
+} from './interstitial-rules';
 import { AdsDisabled, AdsEnabled, AdsInitial, type AdsState } from './ads-state';
 
 const MINUTE_MS = 60_000;
@@ -32,9 +46,11 @@ export interface AdsBlocDeps {
   readonly velRepository: AuthTokenSource;
   readonly remoteConfig: RemoteConfigStart;
   readonly prefRemoteConfig: RemoteConfigMirror;
-  /** Now, local time. */
+  /** Now, local time: the one clock of the ad rules. */
   readonly now?: () => DateTime;
   readonly timers?: RewardTimers;
+  /** The mobile ads service the interstitials and the rewarded ad come from. */
+  readonly network?: AdNetwork;
 }
 
 const browserTimers: RewardTimers = {
@@ -44,8 +60,9 @@ const browserTimers: RewardTimers = {
 
 /**
  * The app's ad gate, one for the app: decides at start-up whether ads show at all, follows
- * logins and sign-outs, and ends a rewarded ad-free period found running at start. Its start-up
- * check is also what starts the remote configuration. Any failure of that check leaves ads off.
+ * logins and sign-outs, keeps one interstitial ready per feature under a frequency cap, and runs
+ * the rewarded ad-free period. Its start-up check is also what starts the remote
+ * configuration. Any failure of that check leaves ads off.
  */
 export class AdsBloc extends Bloc<AdsEvent, AdsState> {
   readonly #deps: AdsBlocDeps;
@@ -54,17 +71,26 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
   #loggedIn = false;
   #rewarded = false;
   /** Minutes of an ad-free period, from the remote configuration at the start-up check. */
-  #rewardInterval = 360;
+  #rewardInterval = DEFAULT_REWARD_INTERVAL_MIN;
   /** Whole minutes from the stored reward time to the start-up check. */
   #minutesSinceReward = 0;
   #rewardTimer: unknown = undefined;
+  /** The ready interstitial of each holder name. */
+  readonly #interstitials = new Map<string, AdInterstitial>();
+  #rewardedAd: AdRewarded | undefined;
+  /** Whether the frequency check of this run (or since the last reset) has passed once. */
+  #firstCheckDone = false;
+  #homeTab: HomeTabArming = 'armed';
+  readonly #host: FullScreenAdHost;
 
   constructor(deps: AdsBlocDeps) {
     super(AdsInitial);
     this.#deps = deps;
     this.#now = deps.now ?? (() => DateTime.now());
     this.#timers = deps.timers ?? browserTimers;
+    this.#host = { network: deps.network, log: (message) => Timber.d(message) };
     this.on('InitialAdsCheck', (_, emit) => this.#onInitialAdsCheck(emit));
+    this.on('GrantRewardAd', (_, emit) => this.#onRewardAd(emit));
     this.on('RewardedAdComplete', (_, emit) => this.#onRewardedTimeCompleted(emit));
     this.on('LoggedIn', (_, emit) => this.#onUserLoggedIn(emit));
     this.on('LoggedOut', (_, emit) => this.#onUserLoggedOut(emit));
@@ -79,6 +105,41 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
     return this.#rewarded;
   }
 
+  /** Minutes of an ad-free period. */
+  get rewardInterval(): number {
+    return this.#rewardInterval;
+  }
+
+  /** The decoded slot table "ADS_CONFIG". */
+  get adsRcConfig(): Readonly<Record<string, unknown>> {
+    return this.#deps.adsRepository.adsConfigJson;
+  }
+
+  /** The decoded unit-id map "ADS_CONFIG_REVAMP". */
+  get adsRcRevampConfig(): Readonly<Record<string, unknown>> {
+    return this.#deps.adsRepository.adsRcRevampConfig;
+  }
+
+  get adsRcPortals(): AdsPagePortalModel | undefined {
+    return this.#deps.adsRepository.pagePortals;
+  }
+
+  get adsRcPrioritryPortals(): AdsPortalPriorityModel | undefined {
+    return this.#deps.adsRepository.portalPriorities;
+  }
+
+  /** The unit id of a slot key of the unit-id map; "" when the map lacks it. */
+  getAdsUnitFromRc(slotKey: string, tag: string): string {
+    const unit = this.adsRcRevampConfig[slotKey];
+    const found = typeof unit === 'string';
+    Timber.d(`${tag}: ${slotKey} in the unit map: ${String(found)}`);
+    return found ? unit : '';
+  }
+
+  logAdData(service: string, text: string): void {
+    Timber.d(`${service}: ${text}`);
+  }
+
   async #onInitialAdsCheck(emit: (state: AdsState) => void): Promise<void> {
     const { adsRepository, velRepository, remoteConfig, prefRemoteConfig } = this.#deps;
     try {
@@ -87,7 +148,7 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
       void prefRemoteConfig
         .setRcToPref()
         .catch((error: unknown) => Timber.e(`Remote configuration copies: ${String(error)}`));
-      this.#rewardInterval = adsRepository.getRewardedAdInterval();
+      this.#rewardInterval = clampedRewardInterval(adsRepository.getRewardedAdInterval());
       this.#loggedIn = (await velRepository.getAuthToken()) !== '';
       if (this.#loggedIn) {
         // A signed-in user with the flag set stays in AdsInitial until a sign-out clears it.
@@ -97,7 +158,12 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
       this.#rewarded = await this.#isUserRewarded();
       const adFree = await adsRepository.getPrefAdsDisabled();
       if (this.#rewarded) this.startTimerForRewardedAd(this.#minutesSinceReward);
-      emit(adFree || this.#rewarded ? AdsDisabled : AdsEnabled);
+      if (adFree || this.#rewarded) {
+        emit(AdsDisabled);
+      } else {
+        emit(AdsEnabled);
+        this.loadHomeServicesAds();
+      }
     } catch (error) {
       Timber.e(`Ads: the start-up check failed, ads stay off: ${String(error)}`);
       emit(AdsDisabled);
@@ -113,7 +179,8 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
     const stored = await adsRepository.getRewardedAdsTime();
     if (stored === undefined || stored === '') return false;
     const minutes = this.#now().difference(DateTime.parse(stored)).inMinutes;
-    this.#minutesSinceReward = minutes;
+    // A clock set back puts the start in the future; the period still ends within its interval.
+    this.#minutesSinceReward = Math.max(0, minutes);
     if (minutes < 1 || minutes <= this.#rewardInterval) return true;
     await adsRepository.setPrefAdsDisabled(false);
     await adsRepository.setRewaredAdsTime('');
@@ -138,11 +205,23 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
     this.#rewardTimer = undefined;
   }
 
+  async #onRewardAd(emit: (state: AdsState) => void): Promise<void> {
+    emit(AdsDisabled);
+    Timber.d('Rewarded Ads granted');
+    this.startTimerForRewardedAd(0);
+    const { adsRepository } = this.#deps;
+    await adsRepository.setPrefAdsDisabled(true);
+    await adsRepository.setRewaredAdsTime(this.#now().toString());
+  }
+
   async #onRewardedTimeCompleted(emit: (state: AdsState) => void): Promise<void> {
     emit(AdsEnabled);
     Timber.d('Reward ad timer end');
     this.#rewarded = false;
     this.#cancelRewardTimer();
+    this.initRewardedAd();
+    this.loadHomeServicesAds();
+    this.loadOtherHomeServicesInterstitialAd();
     await this.#deps.adsRepository.setPrefAdsDisabled(false);
     await this.#deps.adsRepository.setRewaredAdsTime('');
   }
@@ -161,8 +240,12 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
   }
 
   async #onUserLoggedOut(emit: (state: AdsState) => void): Promise<void> {
-    // The preloads of the interstitials and the rewarded ad join this once they are in the app.
-    if (this.state.type === 'AdsDisabled') emit(AdsEnabled);
+    if (this.state.type === 'AdsDisabled') {
+      this.initRewardedAd();
+      this.loadHomeServicesAds();
+      this.loadOtherHomeServicesInterstitialAd();
+      emit(AdsEnabled);
+    }
     this.#loggedIn = false;
     this.#rewarded = false;
     // A running reward timer goes on: it ends the period it was started for.
@@ -170,8 +253,139 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
     await this.#deps.adsRepository.setRewaredAdsTime('');
   }
 
+  /**
+   * Shows the feature's interstitial when ads are on and the gap since the last one has
+   * passed, then runs the callback; without an ad the callback runs at once. Resolves when
+   * the decision is made, not when the ad closes.
+   */
+  async showInterstitialAd(
+    featureKey: string,
+    { functionalityCallback }: { readonly functionalityCallback?: () => void } = {},
+  ): Promise<void> {
+    if (this.state.type !== 'AdsEnabled') {
+      functionalityCallback?.();
+      return;
+    }
+    if (!(await this.checkFrequencyCapReached())) {
+      functionalityCallback?.();
+      return;
+    }
+    const slot = interstitialOf(featureKey);
+    if (slot === undefined) {
+      functionalityCallback?.();
+      return;
+    }
+    this.#showFeatureInterstitialAd(this.#interstitials.get(slot.holder), functionalityCallback);
+    // The next one loads at once, without waiting for this ad.
+    this.#setInterstitialAds(slot.unitKey, slot.holder);
+    this.logAdData(featureKey, `shown${featureKey}`);
+  }
+
+  showCalendarAds(): Promise<void> {
+    return this.showInterstitialAd('calendar');
+  }
+
+  /** True when an interstitial may show now; the first check of a run always passes. */
+  async checkFrequencyCapReached(): Promise<boolean> {
+    if (!this.#firstCheckDone) {
+      this.#firstCheckDone = true;
+      return true;
+    }
+    const { adsRepository } = this.#deps;
+    const lastShown = DateTime.parse(await adsRepository.getLastShownInterstitialAdTime());
+    const frequency = adsRepository.getAdsDisplayFrequencyCountInMin();
+    Timber.d(`IADS: frequency from RC: +++++++++++++ ${frequency}`);
+    const now = this.#now();
+    const minutes = now.difference(lastShown).inMinutes;
+    Timber.d(`IADS: last shown ${lastShown.toString()}, now ${now.toString()}, ${minutes} min`);
+    return minutes >= frequency;
+  }
+
+  /** The tab rules: "rashifal" and "news" ask on their tabs, "home" on every arming return. */
+  handleInterstitialAdsOnDashboardBottomMenuNavigation(tabIndex: number): void {
+    const step = homeTabStep(tabIndex, this.#homeTab);
+    this.#homeTab = step.next;
+    if (step.feature !== undefined) void this.showInterstitialAd(step.feature);
+  }
+
+  #showFeatureInterstitialAd(holder: AdInterstitial | undefined, callback?: () => void): void {
+    if (!holder) {
+      callback?.();
+      return;
+    }
+    holder.showInterstitialAd(
+      callback,
+      () => undefined,
+      () => {
+        const shownAt = this.#now().toString();
+        Timber.d(`IADS: shown at ${shownAt}`);
+        this.#deps.adsRepository
+          .setLastShownInterstitialAdTime(shownAt)
+          .catch((error: unknown) =>
+            Timber.e(`IADS: last shown time not stored: ${String(error)}`),
+          );
+      },
+    );
+  }
+
+  #setInterstitialAds(unitKey: string, holderName: string): AdInterstitial {
+    const holder = new AdInterstitial(
+      this.#host,
+      this.getAdsUnitFromRc(unitKey, 'IADS'),
+      holderName,
+    );
+    holder.loadInterstitialAd();
+    this.#interstitials.get(holderName)?.disposeAdInstance();
+    this.#interstitials.set(holderName, holder);
+    return holder;
+  }
+
+  #emptySlots(holders: readonly string[]): void {
+    for (const holder of holders) {
+      this.#interstitials.get(holder)?.disposeAdInstance();
+      this.#interstitials.delete(holder);
+    }
+  }
+
+  resetInterstitialAds(): void {
+    this.#firstCheckDone = false;
+    this.#emptySlots(RESET_SLOTS);
+  }
+
+  loadHomeServicesAds(): void {
+    this.resetInterstitialAds();
+    for (const { unitKey, holder } of LOAD_HOME_SERVICES) this.#setInterstitialAds(unitKey, holder);
+  }
+
+  loadOtherHomeServicesInterstitialAd(): void {
+    this.#emptySlots(LOAD_OTHER_HOME_SERVICES.emptied);
+    for (const { unitKey, holder } of LOAD_OTHER_HOME_SERVICES.loaded) {
+      this.#setInterstitialAds(unitKey, holder);
+    }
+  }
+
+  initRewardedAd(): void {
+    this.#rewardedAd?.disposeRewardedAd();
+    this.#rewardedAd = new AdRewarded(this.#host, this.getAdsUnitFromRc('REWARDED_UNIT', 'RADS'));
+    this.#rewardedAd.loadRewardedAd();
+  }
+
+  /** Whether the rewarded ad is loaded and may be shown. */
+  get rewardedAdReady(): boolean {
+    return this.state.type === 'AdsEnabled' && this.#rewardedAd?.ready === true;
+  }
+
+  /** Shows the rewarded ad while ads are on; an earned reward begins the ad-free period. */
+  async showRewardedAd(): Promise<void> {
+    if (this.state.type !== 'AdsEnabled' || !this.#rewardedAd) return;
+    await this.#rewardedAd.showRewardedAd(() => void this.add(GrantRewardAd));
+  }
+
   override async close(): Promise<void> {
     this.#cancelRewardTimer();
+    for (const holder of this.#interstitials.values()) holder.disposeAdInstance();
+    this.#interstitials.clear();
+    this.#rewardedAd?.disposeRewardedAd();
     await super.close();
   }
 }

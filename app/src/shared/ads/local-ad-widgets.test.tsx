@@ -2,7 +2,9 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { PREF_SLIDER_DATA } from '@velumar/ad-server';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
+import { createSampleApi } from '@velumar/sample-api';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { Preferences } from '../../core/preferences/preferences';
@@ -57,12 +59,31 @@ describe('in-screen ads', () => {
     [true, false],
   ])("the maker's slider with the stored ad-free flag %s shows: %s", async (adFree, shows) => {
     const { core } = await startedAds(adFree);
-    await renderScreen(<LocalBannerAd slotKey="date_conversion" />, { core });
+    const api = createSampleApi();
+    await core.preferences.setString(
+      PREF_SLIDER_DATA,
+      JSON.stringify({
+        version: 1,
+        data: {
+          date_conversion: {
+            banner: {
+              title_en: 'Sponsored',
+              title_np: 'प्रायोजित',
+              ads: 1,
+              urls: ['http://127.0.0.1:8787/ads/ad/ad-lalitpur-crafts'],
+            },
+          },
+        },
+      }),
+    );
+    await renderScreen(<LocalBannerAd slotKey="date_conversion" />, {
+      core: { ...core, fetch: (request) => api.fetch(request) },
+    });
     if (shows) {
-      expect(await screen.findByRole('complementary', { name: 'Advertisement' })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Lalitpur Crafts' })).toBeTruthy();
     } else {
-      await act(async () => undefined);
-      expect(advert()).toBeNull();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByRole('button', { name: 'Lalitpur Crafts' })).toBeNull();
     }
   });
 });

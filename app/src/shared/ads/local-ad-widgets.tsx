@@ -1,124 +1,104 @@
-import { Box } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, IconButton } from '@mui/material';
 import type { InlineAd, InlineAdFormat } from '@velumar/platform/ads';
-import { useContext, useEffect, useState } from 'react';
-import type { Preferences } from '../../core/preferences/preferences';
-import { CoreServicesContext } from '../core-services';
-import { PREFS_ADS_DISABLE } from './ads-pref-keys';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AdPlaceholderBox } from './ad-placeholder-box';
+import { Ads } from './ads';
+import { AdsBlocKey } from './ads-bloc';
 import { useLocalAds } from './local-ads-context';
+import { SliderWidget } from './slider-widget';
+import { VelAdsWidget } from './vel-ads-widget';
+import { WatchRewardAdSheet } from './watch-reward-ad-sheet';
 
-/** The height a native placeholder takes; the screen sizes native ads. */
-const NATIVE_HEIGHT = 96;
-
-function useInlineAd(format: InlineAdFormat, slot: string, enabled: boolean): InlineAd | null {
+function useInlineAd(format: InlineAdFormat, unitId: string, enabled: boolean): InlineAd | null {
   const ads = useLocalAds();
   const [ad, setAd] = useState<InlineAd | null>(null);
   useEffect(() => {
     if (!enabled) return;
     let current = true;
-    void ads.loadInline(format, slot).then((loaded) => {
+    void ads.loadInline(format, unitId).then((loaded) => {
       if (current) setAd(loaded);
     });
     return () => {
       current = false;
     };
-  }, [ads, format, slot, enabled]);
+  }, [ads, format, unitId, enabled]);
   return enabled ? ad : null;
 }
 
-function Placeholder({ slot, width, height }: { slot: string; width?: number; height: number }) {
-  return (
-    <Box
-      data-ad-slot={slot}
-      aria-label="Advertisement"
-      role="complementary"
-      sx={{
-        width: width ?? '100%',
-        maxWidth: '100%',
-        height,
-        mx: 'auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'action.hover',
-        color: 'text.secondary',
-        fontSize: 12,
-        letterSpacing: 1,
-      }}
-    >
-      AD
-    </Box>
-  );
-}
-
-/** The banner of a slot while ads are enabled. */
+/**
+ * The root banner of a slot key of the unit-id map, while ads are enabled; a failed load keeps
+ * no space. Its close button offers the ad-free period.
+ */
 export function AdBannerWidget({ slot, pageKey }: { slot: string; pageKey: string }) {
   const ads = useLocalAds();
-  const ad = useInlineAd('banner', slot, ads.enabled);
+  const holder = useContext(AdsBlocKey.context);
+  // Without the app-wide holder (a screen test) the slot key stands for its unit.
+  const unitId = holder ? holder.getAdsUnitFromRc(slot, 'BADS') : slot;
+  const ad = useInlineAd('banner', unitId, ads.enabled && unitId !== '');
+  const [offer, setOffer] = useState(false);
   if (ad === null) return null;
   const size = ad.creative.size;
   return (
     <Box data-page-key={pageKey} sx={{ py: 0.5 }}>
-      <Placeholder slot={slot} width={size?.width} height={size?.height ?? 50} />
+      <AdPlaceholderBox slot={slot} width={size?.width} height={size?.height ?? 50}>
+        {holder && (
+          <IconButton
+            size="small"
+            aria-label="Remove ads"
+            onClick={() => setOffer(true)}
+            sx={{ position: 'absolute', top: 0, right: 0, p: 0.25 }}
+          >
+            <CloseIcon sx={{ fontSize: 14 }} />
+          </IconButton>
+        )}
+      </AdPlaceholderBox>
+      {holder && offer && <WatchRewardAdSheet ads={holder} onClose={() => setOffer(false)} />}
     </Box>
   );
 }
 
 /**
- * The native ad of a code while ads are enabled, in a box whose height is 0 until the ad
- * reports its own.
+ * The native ad of a slot code of the slot table while ads are enabled, through its networks
+ * in order, in a box that is 0 high until an ad reports its height.
  */
 export function NativeAdPlace({ code }: { code: string }) {
   const ads = useLocalAds();
-  const ad = useInlineAd('native', code, ads.enabled);
+  const holder = useContext(AdsBlocKey.context);
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+  const answer = useMemo(() => {
+    if (!holder) return null;
+    const lookup = new Ads();
+    lookup.intAds(holder.adsRcConfig);
+    return lookup.getAds(code, language, 'native');
+  }, [holder, code, language]);
   const [height, setHeight] = useState(0);
-  useEffect(() => {
-    setHeight(ad === null ? 0 : NATIVE_HEIGHT);
-  }, [ad]);
-  if (ad === null) return null;
+  if (!ads.enabled || answer === null || answer.networks.length === 0) return null;
   return (
     <Box sx={{ height, overflow: 'hidden' }}>
-      <Placeholder slot={code} height={NATIVE_HEIGHT} />
+      <VelAdsWidget
+        networks={answer.networks}
+        units={answer.units}
+        slotCode={code}
+        onHeight={setHeight}
+      />
     </Box>
   );
 }
 
 /**
- * Whether the ad-free flag is off, read from the stored preference once; null while it is read.
- * Without the preference store (a bare widget test) nothing is ad-free.
- */
-function useNotAdFree(): boolean | null {
-  // Partial core services of a screen test may leave the store out.
-  const preferences = useContext(CoreServicesContext)?.preferences as Preferences | undefined;
-  const [notAdFree, setNotAdFree] = useState<boolean | null>(preferences ? null : true);
-  useEffect(() => {
-    if (!preferences) return;
-    let current = true;
-    preferences
-      .get(PREFS_ADS_DISABLE)
-      .then((adFree) => {
-        if (current) setNotAdFree(!adFree);
-      })
-      .catch(() => {
-        // An unreadable flag shows no ad: the safe side of an ad-free period.
-        if (current) setNotAdFree(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [preferences]);
-  return notAdFree;
-}
-
-/**
- * The maker's own ad slider of a page key: shown in every state of the ads holder, but not
- * while the stored ad-free flag is set.
+ * The maker's own ads of a slider slot: shown in every state of the ads holder, advertising
+ * among them hidden while the user is ad-free.
  */
 export function LocalBannerAd({ slotKey }: { slotKey: string }) {
-  const ad = useInlineAd('banner', slotKey, useNotAdFree() === true);
-  if (ad === null) return null;
+  const { i18n } = useTranslation();
   return (
-    <Box sx={{ px: 1.5, py: 0.5 }}>
-      <Placeholder slot={slotKey} height={ad.creative.size?.height ?? 50} />
-    </Box>
+    <SliderWidget
+      languageCode={i18n.language === 'en' ? 'en' : 'ne'}
+      slotName={slotKey}
+      bannerMargin="0 12px"
+    />
   );
 }

@@ -30,6 +30,10 @@ export function useLocalAds(): LocalAds {
   const given = useContext(LocalAdsContext);
   const core = useContext(CoreServicesContext);
   const state = useAdsState();
+  const holder = useContext(AdsBlocKey.context);
   const network = core?.ads ?? fallbackNetwork;
-  return useMemo(() => given ?? new LocalAds(network, state), [given, network, state]);
+  return useMemo(
+    () => given ?? new LocalAds(network, state, holder ?? undefined),
+    [given, network, state, holder],
+  );
 }

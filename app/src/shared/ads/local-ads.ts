@@ -5,7 +5,15 @@ import type { AdsState } from './ads-state';
 /** Whether ads may show: the ads holder's state; only `AdsEnabled` shows any. */
 export type LocalAdsState = AdsState['type'];
 
-/** The interstitial slot of each feature key these screens ask for. */
+/** The app-wide gate of interstitials: frequency, preloaded ads, ads on or off. */
+export interface InterstitialGate {
+  showInterstitialAd(
+    featureKey: string,
+    options?: { readonly functionalityCallback?: () => void },
+  ): Promise<void>;
+}
+
+/** The interstitial slot of each feature key, where no app-wide gate is given (screen tests). */
 export const INTERSTITIAL_SLOTS: Readonly<Record<string, string>> = {
   home: 'HOME_INT',
   conversion: 'DATECONV_INT',
@@ -24,6 +32,8 @@ export class LocalAds {
   constructor(
     private readonly network: AdNetwork,
     readonly state: LocalAdsState,
+    /** The app-wide ads holder; without it each request loads its own ad. */
+    private readonly gate?: InterstitialGate,
   ) {}
 
   get enabled(): boolean {
@@ -38,6 +48,10 @@ export class LocalAds {
     featureKey: string,
     { functionalityCallback }: { readonly functionalityCallback?: () => void } = {},
   ): Promise<void> {
+    if (this.gate) {
+      await this.gate.showInterstitialAd(featureKey, { functionalityCallback });
+      return;
+    }
     try {
       const unitId = INTERSTITIAL_SLOTS[featureKey] ?? '';
       if (this.enabled && unitId !== '') {

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { hostChannel } from '../../core/channel';
 import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
 import { AppSettings } from '../../core/settings/app-settings';
+import { AdsBlocKey } from '../ads/ads-bloc';
 import { useCoreServices } from '../core-services';
 import { AppToast, DialogHost, useDialogContext } from '../common-widget/dialogs';
 import { useAppNavigator } from '../navigation/navigator-context';
@@ -36,6 +37,7 @@ function FeatureRouterScope({ children, facilities }: FeatureRouterProviderProps
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const { analytics, preferences } = useCoreServices();
+  const ads = useContext(AdsBlocKey.context);
 
   const router = useMemo(
     () =>
@@ -47,16 +49,16 @@ function FeatureRouterScope({ children, facilities }: FeatureRouterProviderProps
         screenPath: featureScreenPath,
         hostChannel,
         openWindow: (url) => void AppUtils.launchURL(url).catch(() => {}),
-        // Until the ads and blue-book holders exist: no interstitial, no login asked for; the
-        // shell hands in the blog's lookup, and without it no post is found.
-        interstitials: { showInterstitialAd: () => {} },
+        // Until the blue-book holder exists no login is asked for; the shell hands in the
+        // blog's lookup, and without it no post is found.
+        interstitials: { showInterstitialAd: (feature) => void ads?.showInterstitialAd(feature) },
         blogPosts: { loadBlogById: async () => [] },
         blueBookLoginEnable: () => false,
         openLogin: null,
         showComingSoon: () => AppToast.showToast(dialogs, COMING_SOON, COMING_SOON_LOOK),
         ...facilities,
       }),
-    [navigator, dialogs, analytics, preferences, facilities],
+    [navigator, dialogs, analytics, preferences, facilities, ads],
   );
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { Box, Card, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
+import { type StateSource, useBlocState } from '@velumar/kit/bloc';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { ObserveFullyInView } from '../ad-server-context';
 import { useAdServerEnvironment } from '../ad-server-context';
@@ -41,13 +41,20 @@ const screenWidth = () => (typeof window === 'undefined' ? 0 : window.innerWidth
 /** The content of one slider slot of the maker's ad server, drawn by its type. */
 export function SliderView(props: SliderViewProps) {
   const env = useAdServerEnvironment();
+  const configs = useConfigCount(env?.sliderConfigs);
   const controller = useOwnController(
     () => (env ? new SliderViewController(env.newRepository(), env.log) : null),
     (made) => void made.fetchAds(props.slotName),
-    props.slotName,
+    `${props.slotName}#${configs}`,
   );
   if (!controller || !env) return null;
   return <LoadedSliderView {...props} controller={controller} observe={env.observeFullyInView} />;
+}
+
+const NO_CONFIGS = { state: 0, subscribe: () => () => undefined };
+
+function useConfigCount(source: StateSource<number> | undefined): number {
+  return useBlocState(source ?? NO_CONFIGS);
 }
 
 function LoadedSliderView({

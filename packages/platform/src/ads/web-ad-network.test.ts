@@ -34,4 +34,16 @@ describe('WebAdNetwork', () => {
     expect(await result.ad.show()).toEqual({ type: 'dismissed', rewarded: true });
     expect(presented).toEqual(['rewarded:r-1']);
   });
+
+  it.each([
+    ['rewarded', 'filled'],
+    ['interstitial', 'failed'],
+    ['app-open', 'failed'],
+  ] as const)('with the presenter for rewarded ads only, a %s load is %s', async (format, type) => {
+    const network = new WebAdNetwork({
+      fullScreenPresenter: () => Promise.resolve({ rewarded: true }),
+      fullScreenFormats: ['rewarded'],
+    });
+    expect(await network.load({ format, unitId: 'u-1' })).toMatchObject({ type });
+  });
 });

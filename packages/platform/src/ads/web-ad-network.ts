@@ -1,5 +1,6 @@
 import {
   type AdFormat,
+  type FullScreenAdFormat,
   type AdLoadResult,
   type AdNetwork,
   type AdRequest,
@@ -14,6 +15,8 @@ export interface WebAdNetworkOptions {
    * this shows them. Without it they find no fill.
    */
   readonly fullScreenPresenter?: FullScreenPresenter;
+  /** The full-screen formats the presenter shows; all of them when left out. */
+  readonly fullScreenFormats?: readonly FullScreenAdFormat[];
 }
 
 /**
@@ -35,8 +38,12 @@ export class WebAdNetwork implements AdNetwork {
     if (request.unitId === '') {
       return { type: 'failed', reason: 'invalid-request', message: 'No ad unit id' };
     }
-    const presenter = this.options.fullScreenPresenter;
-    if (!presenter && !isInlineFormat(request.format)) {
+    const { fullScreenPresenter: presenter, fullScreenFormats } = this.options;
+    const format: AdFormat = request.format;
+    const shown =
+      isInlineFormat(format) ||
+      (presenter !== undefined && (fullScreenFormats?.includes(format) ?? true));
+    if (!shown) {
       return { type: 'failed', reason: 'no-fill', message: 'No ad to show' };
     }
     const ad = placeholderAd(request, (format, unitId) => {

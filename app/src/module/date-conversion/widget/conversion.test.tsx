@@ -186,6 +186,7 @@ describe('Conversion', () => {
     const { network } = await openConversion({ adsOn: false });
     fireEvent.click(screen.getByRole('tab', { name: 'AD to BS' }));
     await waitFor(() => expect(choice('Month').value).toBe('October'));
-    expect(network.loads.map((load) => load.unitId)).toEqual(['date_conversion']);
+    // The maker's slider comes from its own ad server, not the ad network.
+    expect(network.loads.map((load) => load.unitId)).toEqual([]);
   });
 });

@@ -148,7 +148,7 @@ describe('GovernmentHoliday', () => {
     const { router, leaves, network } = await openHolidays({ adsOn: false });
     await screen.findAllByRole('tab');
     await waitFor(() =>
-      expect(network.loads.map((load) => load.unitId)).toEqual(['government_holiday']),
+      expect(network.loads.map((load) => load.unitId)).toEqual([]),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));

@@ -1,0 +1,53 @@
+import { AdsRepository, SliderHelper } from '@velumar/ad-server';
+import { useBloc } from '@velumar/kit/bloc';
+import { useContext, useEffect } from 'react';
+import { useCoreServices } from '../core-services';
+import { BottomNavCubitKey } from '../navigation/bottom-nav-cubit-key';
+import { adServerEnvironmentOf } from './ad-server-environment';
+import { AdsBlocKey } from './ads-bloc';
+
+/**
+ * The dashboard's ad work: once ads are enabled, the interstitials of the services and the
+ * rewarded ad are loaded ahead; every change of tab asks for its interstitial; and the slider
+ * configuration is fetched once, kept when its version is new.
+ */
+export function DashboardAds() {
+  const core = useCoreServices();
+  const ads = useContext(AdsBlocKey.context);
+  const bottomNav = useBloc(BottomNavCubitKey);
+
+  useEffect(() => {
+    if (!ads) return;
+    let loaded = false;
+    const loadWhenEnabled = () => {
+      if (loaded || ads.state.type !== 'AdsEnabled') return;
+      loaded = true;
+      ads.loadOtherHomeServicesInterstitialAd();
+      ads.initRewardedAd();
+    };
+    loadWhenEnabled();
+    return ads.subscribe(loadWhenEnabled);
+  }, [ads]);
+
+  useEffect(() => {
+    if (!ads) return;
+    let tab = bottomNav.state;
+    return bottomNav.subscribe((next) => {
+      if (next === tab) return;
+      tab = next;
+      ads.handleInterstitialAdsOnDashboardBottomMenuNavigation(next);
+    });
+  }, [ads, bottomNav]);
+
+  useEffect(() => {
+    const env = adServerEnvironmentOf(core);
+    new SliderHelper(new AdsRepository(env), env.log)
+      .getSlider()
+      .then((stored) => {
+        if (stored) env.sliderConfigs.stored();
+      })
+      .catch((error: unknown) => core.log(`SLIDER: not stored: ${String(error)}`));
+  }, [core]);
+
+  return null;
+}
