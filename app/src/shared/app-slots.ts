@@ -36,6 +36,8 @@ export interface AppSlots {
   readonly checkUpdateRequests: ComponentType<CheckUpdateRequestsProps>;
   /** Placed on the dashboard: routes tapped pushes through it and shows the notification sheets. */
   readonly dashboardPushStart: ComponentType;
+  /** Placed on the dashboard: its ad work (preloads, the tabs' interstitials, the slider set-up). */
+  readonly dashboardAds: ComponentType;
   /** Home feed: the services grid. */
   readonly homeServices: ComponentType;
   /** Home feed: the in-app message cards. */

@@ -14,5 +14,6 @@ export const adsFeature = defineAppFeature({
     homeAdSlider: lazySlot(async () => (await import('./view/home-ad-slider')).HomeAdSlider),
     homeBannerAd: lazySlot(async () => (await import('./view/home-banner-ad')).HomeBannerAd),
     homePopUpAds: lazySlot(async () => (await import('./view/home-pop-up-ads')).HomePopUpAds),
+    dashboardAds: lazySlot(async () => (await import('./view/dashboard-ads')).DashboardAds),
   },
 });

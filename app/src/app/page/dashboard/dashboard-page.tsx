@@ -37,6 +37,7 @@ export function DashboardPage() {
   const bottomNav = useOwnedBloc(() => new BottomNavCubit());
   const holders = useDashboardHolders(core);
   const PushStart = useAppSlot('dashboardPushStart');
+  const AdsStart = useAppSlot('dashboardAds');
   const [history, setHistory] = useState<DashboardHistory | null>(null);
   const [exitHint, setExitHint] = useState(0);
 
@@ -85,6 +86,7 @@ export function DashboardPage() {
     <DashboardHistoryContext.Provider value={history}>
       <Outlet />
       {PushStart && <PushStart />}
+      {AdsStart && <AdsStart />}
       <Snackbar
         key={exitHint}
         open={exitHint > 0}

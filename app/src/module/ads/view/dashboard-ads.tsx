@@ -1,10 +1,10 @@
 import { AdsRepository, SliderHelper } from '@velumar/ad-server';
 import { useBloc } from '@velumar/kit/bloc';
 import { useContext, useEffect } from 'react';
-import { useCoreServices } from '../core-services';
-import { BottomNavCubitKey } from '../navigation/bottom-nav-cubit-key';
-import { adServerEnvironmentOf } from './ad-server-environment';
-import { AdsBlocKey } from './ads-bloc';
+import { useCoreServices } from '../../../shared/core-services';
+import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
+import { adServerEnvironmentOf } from '../../../shared/ads/ad-server-environment';
+import { AdsBlocKey } from '../../../shared/ads/ads-bloc';
 
 /**
  * The dashboard's ad work: once ads are enabled, the interstitials of the services and the
