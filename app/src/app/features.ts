@@ -12,6 +12,7 @@ import { dayDetailFeature } from '../module/day-detail';
 import { deleteMyAccountFeature } from '../module/delete-my-account';
 import { dynamicLinkFeature } from '../module/dynamic-link';
 import { eventFormFeature } from '../module/event-form';
+import { eventSearchFeature } from '../module/event-search';
 import { faqFeature } from '../module/faq';
 import { fcmFeature } from '../module/fcm';
 import { featuredServicesFeature } from '../module/featured-services';
@@ -59,6 +60,7 @@ export const appFeatures: readonly AppFeature[] = [
   amessageFeature,
   homeServiceFeature,
   homeTodayFeature,
+  eventSearchFeature,
   myCalendarFeature,
   loginFeature,
   policyFeature,

@@ -20,7 +20,7 @@ import {
   DialogUtils,
   useDialogContext,
 } from '../../shared/common-widget/dialogs';
-import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
+import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { useScreenMetrics } from '../../shared/utils/use-screen-metrics';
@@ -199,7 +199,12 @@ function CalendarTabBody({
             edge="end"
             color="inherit"
             aria-label={t('search')}
-            onClick={() => void Navigation.push(navigator, EVENT_SEARCH_PATH)}
+            onClick={() =>
+              void NavigationHelper.pushAndWait(navigator, EVENT_SEARCH_PATH).then((result) => {
+                // "See in calendar" left the result's day for this tab.
+                if (result === true) holdersRef.current?.controller.fromSearch();
+              })
+            }
           >
             <SearchIcon sx={{ fontSize: 20 }} />
           </IconButton>

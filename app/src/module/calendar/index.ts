@@ -1,22 +1,9 @@
-import { createElement } from 'react';
 import { coreOnly, defineAppFeature } from '../../shared/core-services';
-import { EVENT_SEARCH_PATH } from './calendar-paths';
 
-/** The month calendar tab; the event search arrives with its feature. */
+/** The month calendar tab; its search button opens the event search's page by its address. */
 export const calendarFeature = defineAppFeature({
   id: 'calendar',
-  routes: [
-    {
-      within: 'app',
-      route: {
-        path: EVENT_SEARCH_PATH,
-        lazy: async () => {
-          const { ComingSoonRoute } = await import('./coming-soon-route');
-          return { element: createElement(ComingSoonRoute, { titleKey: 'search' }) };
-        },
-      },
-    },
-  ],
+  routes: [],
   provide: coreOnly,
   dashboardTab: {
     tab: 'calendar',

@@ -1,0 +1,24 @@
+import { lazySlot } from '../../shared/app-slots';
+import { defineAppFeature } from '../../shared/core-services';
+import { EVENT_SEARCH_PATH } from '../calendar/calendar-paths';
+import { createEventSearchDeps } from './event-search-deps';
+
+/** The event search: its page, opened from the home search bar and the calendar tab. */
+export const eventSearchFeature = defineAppFeature({
+  id: 'event-search',
+  routes: [
+    {
+      within: 'dashboard',
+      route: {
+        path: EVENT_SEARCH_PATH,
+        lazy: async () => ({
+          Component: (await import('./view/event-search-page')).EventSearchPage,
+        }),
+      },
+    },
+  ],
+  provide: createEventSearchDeps,
+  slots: {
+    homeSearchBar: lazySlot(async () => (await import('./view/home-search-bar')).HomeSearchBarView),
+  },
+});

@@ -1,0 +1,64 @@
+import { Cubit } from '@velumar/kit/bloc';
+import type { DateTime } from '@velumar/kit/date-time';
+import { BsDate } from '../../../core/calendar/bs-date';
+import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
+import { Timber } from '../../../core/logger/timber';
+import type { EventModel } from '../../../model/event-model';
+import { splitByToday, type SearchResult } from './search-split';
+import { searchEventsLists, toSearchable, type SearchableEvent } from './searchable-events';
+
+export type EventSearchState = { readonly type: 'EventSearchInitial' };
+
+export interface EventSearchSources {
+  readonly dateMapping: Pick<DateMappingBase, 'getBs' | 'getAd' | 'numberOfDaysInBsMonth'>;
+  /** One record per cached occurrence of the range, by date; null when the read failed. */
+  readonly getCachedEventsBetweenDates: (
+    start: DateTime,
+    end: DateTime,
+    importantOnly: boolean,
+  ) => Promise<EventModel[] | null>;
+  readonly nepalNow: () => DateTime;
+}
+
+const EMPTY_RESULT: SearchResult = { up_coming: [], future: [] };
+
+/**
+ * The event search: the occurrences of last BS year, this one and the next, read once per
+ * opening of the search page, and the matches of a query split into coming and past.
+ */
+export class EventSearchBloc extends Cubit<EventSearchState> {
+  constructor(private readonly sources: EventSearchSources) {
+    super({ type: 'EventSearchInitial' });
+  }
+
+  /** BS (Y−1)-01-01 to the last day of (Y+1)-12, Y being this BS year on the Nepal clock. */
+  searchRange(): { readonly from: DateTime; readonly to: DateTime } {
+    const { dateMapping } = this.sources;
+    const year = dateMapping.getBs(this.sources.nepalNow()).year;
+    const lastDay = dateMapping.numberOfDaysInBsMonth(year + 1, 12);
+    return {
+      from: dateMapping.getAd(new BsDate(year - 1, 1, 1)),
+      to: dateMapping.getAd(new BsDate(year + 1, 12, lastDay)),
+    };
+  }
+
+  /** The searchable occurrences, their texts prepared once; empty when the read failed. */
+  async getEventList(): Promise<SearchableEvent[]> {
+    try {
+      const { from, to } = this.searchRange();
+      const events = await this.sources.getCachedEventsBetweenDates(from, to, false);
+      return toSearchable(events ?? []);
+    } catch (error) {
+      Timber.d(`The event search has no events: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** The matches of the query, split at today; no matches at all for an empty query. */
+  searchEventsRepo(query: string, events: readonly SearchableEvent[]): SearchResult | null {
+    if (query === '') return null;
+    const matches = searchEventsLists(events, query.toLowerCase());
+    Timber.d(`EVENTSSEARCH COUNT-->${matches.length}`);
+    return matches.length === 0 ? EMPTY_RESULT : splitByToday(matches, this.sources.nepalNow());
+  }
+}

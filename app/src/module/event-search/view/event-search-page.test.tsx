@@ -1,0 +1,116 @@
+// @vitest-environment happy-dom
+// @date-sensitive
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
+import { setDeps } from '@velumar/kit/feature';
+import { afterEach, describe, expect, it } from 'vitest';
+import { memoryCoreServices } from '../../../app/testing/memory-core-services';
+import { EventModel } from '../../../model/event-model';
+import { EventSearchToolTipPrefs } from '../../../repository/event-search/event-search-tool-tip-prefs';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import { createEventSearchDeps } from '../event-search-deps';
+import { EventSearchBloc } from '../state/event-search-bloc';
+import { EventSearchToolTipCubit } from '../state/event-search-tool-tip-cubit';
+import { EventSearchPage } from './event-search-page';
+
+afterEach(cleanup);
+
+const NOW = DateTime.utc(2026, 12, 27, 10);
+const occurrence = (title: string, start: DateTime) =>
+  new EventModel({ id: title, title, startDate: start, calendarId: 'own', basedOn: 'AD' });
+
+async function renderSearch(hintStored: boolean | null = null) {
+  const core = memoryCoreServices();
+  if (hintStored !== null) {
+    await new EventSearchToolTipPrefs(core.preferences).setEventSearchToolTipStatus(hintStored);
+  }
+  const prefs = new EventSearchToolTipPrefs(core.preferences);
+  setDeps(core, createEventSearchDeps, {
+    eventSearch: new EventSearchBloc({
+      dateMapping: core.calendar.dateMapping,
+      getCachedEventsBetweenDates: async () => [
+        occurrence('Sonam Lhosar', DateTime.local(2027, 1, 9)),
+        occurrence('Udhauli festival', DateTime.local(2026, 12, 5)),
+        occurrence('Lhosar walk', DateTime.local(2026, 12, 26)),
+      ],
+      nepalNow: () => NOW,
+    }),
+    createToolTipCubit: () => new EventSearchToolTipCubit(prefs),
+    core: { ...core, nepalNow: () => NOW },
+  });
+  await renderScreen(<EventSearchPage />, {
+    core,
+    path: '/event/search',
+    routes: (page) => [
+      { path: '/event/search', element: page },
+      { path: '/day/:date', element: <p>Day page</p> },
+    ],
+  });
+  return core;
+}
+
+const type = (text: string) =>
+  fireEvent.change(screen.getByRole('searchbox', { name: 'Search events' }), {
+    target: { value: text },
+  });
+const rows = () =>
+  screen
+    .queryAllByTestId('event-search-row')
+    .map((row) => within(row).getAllByRole('button')[0]!.getAttribute('aria-label'));
+
+describe('the event search page', () => {
+  it.each([
+    ['', "Type an event's name to find it"],
+    ['lh', 'Type at least 3 characters'],
+  ])('asks for more before a query of 3 characters (%j)', async (query, message) => {
+    await renderSearch();
+    type(query);
+    expect(screen.getByRole('status').textContent).toContain(message);
+  });
+
+  it('lists the coming matches, then the past ones in their tab', async () => {
+    await renderSearch();
+    await waitFor(() => {
+      type('lhos');
+      expect(rows()).toEqual(['Sonam Lhosar']);
+    });
+    fireEvent.click(screen.getByRole('tab', { name: 'Past' }));
+    expect(rows()).toEqual(['Lhosar walk']);
+  });
+
+  it('opens the day of a result in place of the search', async () => {
+    await renderSearch();
+    await waitFor(() => {
+      type('udhauli');
+      fireEvent.click(screen.getByRole('tab', { name: 'Past' }));
+      expect(rows()).toEqual(['Udhauli festival']);
+    });
+    const row = within(screen.getByTestId('event-search-row')).getAllByRole('button')[0]!;
+    fireEvent.pointerDown(row, { clientX: 10 });
+    fireEvent.pointerUp(row, { clientX: 10 });
+    expect(await screen.findByText('Day page')).not.toBeNull();
+  });
+
+  it.each([
+    [null, true],
+    [false, false],
+  ])('shows the hint row when the stored flag is %s: %s', async (stored, shown) => {
+    await renderSearch(stored);
+    await waitFor(() => {
+      type('lhosar');
+      expect(rows()).toHaveLength(1);
+    });
+    await waitFor(() => expect(screen.queryByTestId('event-search-hint') !== null).toBe(shown));
+  });
+
+  it('closing the hint hides it in the other tab too', async () => {
+    await renderSearch();
+    await waitFor(() => {
+      type('lhosar');
+      expect(screen.getByTestId('event-search-hint')).not.toBeNull();
+    });
+    fireEvent.click(within(screen.getByTestId('event-search-hint')).getByRole('button'));
+    fireEvent.click(screen.getByRole('tab', { name: 'Past' }));
+    expect(screen.queryByTestId('event-search-hint')).toBeNull();
+  });
+});

@@ -1,0 +1,119 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import { Box, IconButton, InputBase } from '@mui/material';
+import { DateTime } from '@velumar/kit/date-time';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BsDate } from '../../../core/calendar/bs-date';
+import { DateExtension } from '../../../core/calendar/date-extension';
+import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
+import { useFeatureDeps } from '../../../shared/core-services';
+import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
+import { Navigation, TRANSITION } from '../../../shared/navigation/navigation';
+import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { dayDetailPath } from '../../day-detail/day-detail-paths';
+import { createEventSearchDeps } from '../event-search-deps';
+import { MIN_QUERY_LENGTH, type SearchableEvent } from '../state/searchable-events';
+import { SearchMessage } from './search-message';
+import { SearchResult } from './search-result';
+import type { SearchRowContext } from './search-row-context';
+
+const CALENDAR_TAB = 2;
+
+/**
+ * The event search page: a query field in the app bar and, from the third character on, the
+ * matching events of last BS year, this one and the next, in a tab of coming and one of past.
+ */
+export function EventSearchPage() {
+  const { t } = useTranslation();
+  const { eventSearch, createToolTipCubit, core } = useFeatureDeps(createEventSearchDeps);
+  const navigator = useAppNavigator();
+  const bottomNav = useContext(BottomNavCubitKey.context);
+  const [query, setQuery] = useState('');
+  // Typing before the list has loaded searches the empty list; the next keystroke the loaded one.
+  const [events, setEvents] = useState<readonly SearchableEvent[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void eventSearch.getEventList().then((list) => live && setEvents(list));
+    return () => {
+      live = false;
+    };
+  }, [eventSearch]);
+
+  const { dateMapping, nsMapping } = core.calendar;
+  const firstDayAfterLunarData = useMemo(() => {
+    try {
+      return dateMapping.getAd(new BsDate(nsMapping.map.lastValidYear + 1, 1, 1));
+    } catch {
+      return DateTime.local(9999, 1, 1);
+    }
+  }, [dateMapping, nsMapping]);
+
+  const context = useMemo(
+    (): SearchRowContext => ({
+      dateMapping,
+      isDataValid: (year) => nsMapping.isDataValid(year),
+      nepalNow: core.nepalNow,
+      openDay: (date, label) => {
+        core.analytics.sendEvent('SEARCH', 'CLICK', label);
+        const path = dayDetailPath(DateExtension.format(date, 'yyyy-MM-dd'), 1);
+        void navigator.replace(path, { [TRANSITION]: 'scale' });
+      },
+      openInCalendar: (date, label) => {
+        core.analytics.sendCustomizedEvent('SEARCH', 'CLICK', label, 'SEARCH_CALENDAR');
+        core.session.setExtraBundle(date);
+        bottomNav?.changeTab(CALENDAR_TAB);
+        void Navigation.pop(navigator, true);
+      },
+    }),
+    [dateMapping, nsMapping, core, navigator, bottomNav],
+  );
+
+  const result = useMemo(
+    () => (query.length < MIN_QUERY_LENGTH ? null : eventSearch.searchEventsRepo(query, events)),
+    [eventSearch, query, events],
+  );
+  const toolTip = useMemo(
+    () => (result === null ? null : createToolTipCubit()),
+    [result, createToolTipCubit],
+  );
+  useEffect(() => () => void toolTip?.close(), [toolTip]);
+
+  let body;
+  if (query === '') body = <SearchMessage text={t('tip_search')} />;
+  else if (result === null || toolTip === null)
+    body = <SearchMessage text={t('msg_atleast_3_character')} />;
+  else
+    body = (
+      <SearchResult
+        result={result}
+        toolTip={toolTip}
+        firstDayAfterLunarData={firstDayAfterLunarData}
+        context={context}
+      />
+    );
+
+  return (
+    <BackPageFrame
+      title={t('search')}
+      onBack={() => void Navigation.pop(navigator)}
+      titleContent={
+        <InputBase
+          autoFocus
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          placeholder={t('search_home')}
+          inputProps={{ 'aria-label': t('search_home'), type: 'search' }}
+          sx={{ color: 'inherit', flex: 1, width: '100%' }}
+        />
+      }
+      action={
+        <IconButton color="inherit" aria-label="clear" onClick={() => setQuery('')}>
+          <ClearIcon />
+        </IconButton>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{body}</Box>
+    </BackPageFrame>
+  );
+}
