@@ -2,6 +2,7 @@ import type { SqlRow } from '@velumar/kit/sql';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
 import { placeholdersFor } from '../event/calendar-id-list';
+import { unpackedRead } from '../event/packed-rows';
 
 const cache = Table.cache;
 const events = Table.events;
@@ -101,7 +102,7 @@ export class CacheReader {
    * The occurrences between two date texts, by day: each event's listing columns, its
    * "start_date" the row's day.
    */
-  occurrencesBetween(
+  async occurrencesBetween(
     from: string,
     to: string,
     { calendarIds, importantOnly }: OccurrenceFilter,
@@ -112,17 +113,27 @@ export class CacheReader {
       calendarIds.length > 0
         ? ` AND ${e}.${events.calendarId} IN (${placeholdersFor(calendarIds)})`
         : '';
-    return this.db.rawQuery(
-      `SELECT ${e}.${events.title}, ${c}.${cache.date} as start_date, ${e}.${events.description}, ` +
-        `${e}.${events.basedOn}, ${e}.${events.importantEvent}, ${e}.${events.gh}, ` +
-        `${e}.${events.calendarId}, ${e}.${events.id} ` +
+    // A month holds hundreds of rows: they cross from the engine as one JSON text.
+    const columns: readonly (readonly [string, string])[] = [
+      [events.title, `${e}.${events.title}`],
+      ['start_date', `${c}.${cache.date}`],
+      [events.description, `${e}.${events.description}`],
+      [events.basedOn, `${e}.${events.basedOn}`],
+      [events.importantEvent, `${e}.${events.importantEvent}`],
+      [events.gh, `${e}.${events.gh}`],
+      [events.calendarId, `${e}.${events.calendarId}`],
+      [events.id, `${e}.${events.id}`],
+    ];
+    const row = `json_object(${columns.map(([name, value]) => `'${name}', ${value}`).join(', ')})`;
+    const rows = await this.db.rawQuery(
+      `SELECT json_group_array(${row} ORDER BY ${c}.${cache.date} ASC) AS packed_rows ` +
         `FROM ${e} JOIN ${c} ON ${e}.${events.id}=${c}.${cache.eventId} ` +
         `WHERE ${c}.${cache.date}>=? AND ${c}.${cache.date}<=?` +
         inCalendars +
-        (importantOnly ? ` AND ${e}.${events.importantEvent}=1` : '') +
-        ` ORDER BY ${c}.${cache.date} ASC`,
+        (importantOnly ? ` AND ${e}.${events.importantEvent}=1` : ''),
       [from, to, ...calendarIds],
     );
+    return unpackedRead(rows);
   }
 
   /**

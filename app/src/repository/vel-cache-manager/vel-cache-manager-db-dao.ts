@@ -10,7 +10,8 @@ import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache
 import { Timber } from '../../core/logger/timber';
 import { dayTextOf, type CacheRow } from '../../core/occurrence-cache/cache-rows';
 import { CacheWrite } from '../../core/occurrence-cache/cache-write';
-import { eventsFromJson, type EventModel } from '../../model/event-model';
+import type { EventModel } from '../../model/event-model';
+import { eventsOfOccurrenceRows } from './occurrence-events';
 
 const { pad } = CalendarUtils;
 
@@ -70,7 +71,7 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
         end.toIso8601String(),
         { calendarIds: parseCalendarIdList(calendarId), importantOnly },
       );
-      return eventsFromJson(rows);
+      return eventsOfOccurrenceRows(rows);
     } catch (error) {
       Timber.d(String(error));
       return null;
