@@ -22,6 +22,7 @@ import { gaFeature } from '../module/ga';
 import { governmentHolidayFeature } from '../module/government-holiday';
 import { inAppUpdateFeature } from '../module/in-app-update';
 import { homeEventFeature } from '../module/home-event';
+import { homePopupFeature } from '../module/home-popup';
 import { homeServiceFeature } from '../module/home-service';
 import { homeTodayFeature } from '../module/home-today';
 import { loginFeature } from '../module/login';
@@ -61,6 +62,7 @@ export const appFeatures: readonly AppFeature[] = [
   homeServiceFeature,
   homeTodayFeature,
   eventSearchFeature,
+  homePopupFeature,
   myCalendarFeature,
   loginFeature,
   policyFeature,
