@@ -10,10 +10,8 @@ import { DefaultHttp } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';
 import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
+import { defaultRemoteValues } from '../../core/remote-config/testing/default-remote-values';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
-import { REMOTE_CONFIG_DEFAULTS } from '../../core/remote-config/remote-config-defaults';
-import { RemoteConfigService } from '../../core/remote-config/remote-config-service';
-import { FixedRemoteConfigTransport } from '../../core/remote-config/remote-config-transport';
 import { AppSettings } from '../../core/settings/app-settings';
 import { PushTopicSubscriptions } from '../walk-through/push-topic-subscriptions';
 import { DefaultFcmRepository, FIRST_RUN_TOPICS, isTokenUploadDue } from './default-fcm-repository';
@@ -27,12 +25,6 @@ import {
   PREFS_OLD_UUID,
   PREFS_UUID,
 } from './fcm-pref-dao';
-
-/** Values with the app's defaults installed, as the splash screen installs them. */
-function withDefaults(service: RemoteConfigService): RemoteConfigService {
-  service.setDefaults(REMOTE_CONFIG_DEFAULTS);
-  return service;
-}
 
 const DAY_MS = 86_400_000;
 const WEEK_S = 604_800;
@@ -67,9 +59,7 @@ function setUp({
     http: new FCMHttpDao(new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)), fetch),
     prefs: new FcmPrefDao(preferences),
     preferences,
-    remoteValues: withDefaults(
-      new RemoteConfigService(new FixedRemoteConfigTransport({}), new MemoryKeyValueStore()),
-    ),
+    remoteValues: defaultRemoteValues(),
     messaging,
     topics: new PushTopicSubscriptions(messaging, preferences),
     deviceInfo: new FixedDeviceInfoSource({ platform: 'web', model: 'Pixel 8', osVersion: '15' }),
@@ -137,6 +127,7 @@ describe('the token upload', () => {
 
   it('sends a new token only once the interval has passed, and the same token never', async () => {
     const { repository, sent, clock, preferences } = setUp();
+    expect(repository.getFcmTokenSendInterval()).toBe(WEEK_S);
     await repository.sendTokenToServer(WEEK_S, 'inst-1:first');
     await repository.sendTokenToServer(WEEK_S, 'inst-1:first');
     clock.nepalMs += DAY_MS;

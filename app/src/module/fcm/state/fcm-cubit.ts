@@ -85,10 +85,6 @@ export class FcmCubit extends Cubit<FcmState> {
     Timber.d(`FCM  GET INITIAL MESSAGE ${initial?.messageId ?? 'none'}`);
   }
 
-  subscribeToNewsNotification(enabled: boolean): void {
-    this.repository.newsFcmSubscription(enabled);
-  }
-
   async handleIntent(): Promise<void> {
     if (this.payload === null || Object.keys(this.payload).length === 0) return;
     Timber.d(`FCM payload ${JSON.stringify(this.payload)}`);

@@ -2,9 +2,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { type PushPermission, ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../core/preferences/preferences';
-import { REMOTE_CONFIG_DEFAULTS } from '../../../core/remote-config/remote-config-defaults';
-import { RemoteConfigService } from '../../../core/remote-config/remote-config-service';
-import { FixedRemoteConfigTransport } from '../../../core/remote-config/remote-config-transport';
+import { defaultRemoteValues } from '../../../core/remote-config/testing/default-remote-values';
 import { FcmPrefDao } from '../../../repository/fcm/fcm-pref-dao';
 import { PushTopicSubscriptions } from '../../../repository/walk-through/push-topic-subscriptions';
 import {
@@ -14,12 +12,6 @@ import {
   PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP,
   PREF_NOTIFICATION_DIALOG_TIMESTAMP,
 } from './notification-dialog-cubit';
-
-/** Values with the app's defaults installed, as the splash screen installs them. */
-function withDefaults(service: RemoteConfigService): RemoteConfigService {
-  service.setDefaults(REMOTE_CONFIG_DEFAULTS);
-  return service;
-}
 
 const WEEK_MS = 604_800_000;
 const NOW = Date.parse('2026-12-27T10:00:00Z');
@@ -37,9 +29,7 @@ function setUp(permission: PushPermission) {
     },
     messaging,
     preferences,
-    remoteValues: withDefaults(
-      new RemoteConfigService(new FixedRemoteConfigTransport({}), new MemoryKeyValueStore()),
-    ),
+    remoteValues: defaultRemoteValues(),
     nepalNowMs: () => clock.now,
   });
   const shown: NotificationSheetKind[] = [];
