@@ -2,6 +2,7 @@ import { aboutFeature } from '../module/about';
 import { adsFeature } from '../module/ads';
 import { amessageFeature } from '../module/amessage';
 import { blogFeature } from '../module/blog';
+import { blueBookFeature } from '../module/bluebook';
 import { calendarFeature } from '../module/calendar';
 import { cameraFeature } from '../module/camera';
 import { calendarDrawerFeature } from '../module/calendar-drawer';
@@ -63,6 +64,7 @@ export const appFeatures: readonly AppFeature[] = [
   homeTodayFeature,
   eventSearchFeature,
   homePopupFeature,
+  blueBookFeature,
   myCalendarFeature,
   loginFeature,
   policyFeature,
