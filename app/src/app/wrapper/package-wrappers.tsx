@@ -6,7 +6,7 @@ import { platformConnection } from '../../core/database/platform-connection';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
-import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
+import { AdBannerWidget, LocalBannerAd } from '../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../shared/ads/local-ads-context';
 import { ComingSoonPage } from '../../shared/common-widget/coming-soon-page';
 import { useCoreServices } from '../../shared/core-services';
@@ -82,6 +82,7 @@ export function BullionWrapper({ featureBackShowHomeInterstitial }: LeaveCallbac
         )}
         onBack={back}
         banner={<AdBannerWidget slot="BULLION_BAN" pageKey="bullion" />}
+        slider={(slotName) => <LocalBannerAd slotKey={slotName} />}
       />
     </Suspense>
   );

@@ -12,6 +12,32 @@ import { DatabaseHelper, type BullionConnect } from './database-helper';
 import { failed, ok, type Result } from './result';
 import { SharedPrefWrapper } from './shared-pref-wrapper';
 
+/** The store's rows of each chart range, in any order. */
+export interface RangeRows {
+  readonly week: readonly Readonly<Record<string, unknown>>[];
+  readonly month: readonly Readonly<Record<string, unknown>>[];
+  readonly half: readonly Readonly<Record<string, unknown>>[];
+  readonly year: readonly Readonly<Record<string, unknown>>[];
+}
+
+/** The days of each range under its key, oldest first. */
+export function rangeListsOf(rows: RangeRows): Map<string, BullionDbModel[]> {
+  const ranges = new Map<string, BullionDbModel[]>();
+  const lists = [
+    [ChartRangeEnum.WEEK, rows.week],
+    [ChartRangeEnum.MONTH, rows.month],
+    [ChartRangeEnum.HALF, rows.half],
+    [ChartRangeEnum.YEAR, rows.year],
+  ] as const;
+  for (const [range, answer] of lists) {
+    const days = parseDbToModel(answer);
+    // Plain text order, which orders "yyyy-MM-dd" dates by time.
+    days.sort((a, b) => ((a.date_ad ?? '') < (b.date_ad ?? '') ? -1 : 1));
+    ranges.set(chartRangeKey(range), days);
+  }
+  return ranges;
+}
+
 /** What the package needs of its host. */
 export interface BullionHost {
   /** Opens the package's database file through the host's machinery. */
@@ -100,24 +126,16 @@ export class BullionRepository {
   /** The days of each chart range, oldest first; a range without days is empty. */
   async getListBullion(): Promise<Map<string, BullionDbModel[]>> {
     const today = nepalDateOf(this.now());
-    const queries: readonly [
-      ChartRangeEnum,
-      () => Promise<Result<readonly Record<string, unknown>[]>>,
-    ][] = [
-      [ChartRangeEnum.WEEK, () => this._dbHelper.bullionWeek()],
-      [ChartRangeEnum.MONTH, () => this._dbHelper.bullionMonth()],
-      [ChartRangeEnum.HALF, () => this._dbHelper.bullionHalf(today)],
-      [ChartRangeEnum.YEAR, () => this._dbHelper.bullion(today)],
-    ];
-    const ranges = new Map<string, BullionDbModel[]>();
-    for (const [range, query] of queries) {
-      const rows = await query();
-      const days = rows.isError ? [] : parseDbToModel(rows.value);
-      // Plain text order, which orders "yyyy-MM-dd" dates by time.
-      days.sort((a, b) => ((a.date_ad ?? '') < (b.date_ad ?? '') ? -1 : 1));
-      ranges.set(chartRangeKey(range), days);
-    }
-    return ranges;
+    const answer = async (query: Promise<Result<readonly Record<string, unknown>[]>>) => {
+      const rows = await query;
+      return rows.isError ? [] : rows.value;
+    };
+    // One after another: the store runs them in this order anyway.
+    const week = await answer(this._dbHelper.bullionWeek());
+    const month = await answer(this._dbHelper.bullionMonth());
+    const half = await answer(this._dbHelper.bullionHalf(today));
+    const year = await answer(this._dbHelper.bullion(today));
+    return rangeListsOf({ week, month, half, year });
   }
 
   getBullionSelectedUnit(): string {

@@ -29,7 +29,11 @@ export class ChartViewModel extends Cubit<ChartState> {
 
   /** Loads the four ranges once the store has days. */
   async init(): Promise<void> {
-    const ranges = await this.repository.getListBullion();
+    this.setRanges(await this.repository.getListBullion());
+  }
+
+  /** The loaded ranges, with the bounds of the selected one. */
+  setRanges(ranges: ReadonlyMap<string, readonly BullionDbModel[]>): void {
     this.#update({ ranges });
   }
 

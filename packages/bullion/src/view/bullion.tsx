@@ -33,6 +33,8 @@ export interface BullionProps {
   readonly onBack: () => void;
   /** The banner the host shows at the bottom, when it has one. */
   readonly banner?: ReactNode;
+  /** The maker's slider ad of a slot ("bullion-top", "bullion-mid", "bullion-bottom"). */
+  readonly slider?: (slotName: string) => ReactNode;
 }
 
 interface Models {
@@ -94,47 +96,52 @@ export function Bullion(props: BullionProps) {
           <Box sx={{ width: 40 }} />
         </Toolbar>
       </AppBar>
-      {models !== null && <BullionBody models={models} />}
+      {models !== null && <BullionBody models={models} slider={props.slider} />}
       {props.banner}
     </Box>
   );
 }
 
-function BullionBody({ models }: { models: Models }) {
+/** The two failed loads' pages: their title and what to do. */
+const ERROR_PAGES: Partial<Record<STATUS, readonly [title: string, description: string]>> = {
+  [STATUS.ERROR]: [
+    'Error fetching data',
+    'There was an error while fetching data. Please try again after sometime',
+  ],
+  [STATUS.NO_INTERNET]: [
+    'Connect to the internet',
+    "You're offline. Check your Connection and try again",
+  ],
+};
+
+function BullionBody({ models, slider }: { models: Models; slider: BullionProps['slider'] }) {
   const status = useBlocState(models.loader);
   const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-  switch (status) {
-    case STATUS.ERROR:
-      return (
-        <Box sx={centred}>
-          <ErrorPage
-            title="Error fetching data"
-            description="There was an error while fetching data. Please try again after sometime"
-          />
-        </Box>
-      );
-    case STATUS.NO_INTERNET:
-      return (
-        <Box sx={centred}>
-          <ErrorPage
-            title="Connect to the internet"
-            description="You're offline. Check your Connection and try again"
-          />
-        </Box>
-      );
-    case STATUS.LOADING:
-      return (
-        <Box sx={centred}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      );
-    case STATUS.DB_LOAD:
-    case STATUS.SUCCESS:
-      return <PricePage models={models} />;
+  const error = ERROR_PAGES[status];
+  if (error !== undefined) {
+    return (
+      <Box sx={centred}>
+        <ErrorPage title={error[0]} description={error[1]} />
+      </Box>
+    );
   }
+  if (status === STATUS.LOADING) {
+    return (
+      <Box sx={centred}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  return <PricePage models={models} slider={slider ?? (() => null)} />;
 }
 
-function PricePage({ models }: { models: Models }) {
+function PricePage({
+  models,
+  slider,
+}: {
+  models: Models;
+  slider: (slotName: string) => ReactNode;
+}) {
   const { t } = useTranslation();
   const state = useBlocState(models.viewModel);
   const chart = useBlocState(models.chart);
@@ -142,12 +149,14 @@ function PricePage({ models }: { models: Models }) {
   const collapsed = range !== undefined && range.length === 0;
   return (
     <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      {slider('bullion-top')}
       <BullionDayView
         today={state.today}
         previous={state.previous}
         unit={state.unit}
         onUnit={(unit) => models.viewModel.setUnit(unit)}
       />
+      {slider('bullion-mid')}
       <Paper sx={{ m: 1.5, borderRadius: 2.5, overflow: 'hidden' }}>
         {!collapsed && (
           <Typography component="h2" sx={{ px: 1.5, py: 1, fontWeight: 600 }}>
@@ -164,6 +173,7 @@ function PricePage({ models }: { models: Models }) {
           />
         )}
       </Paper>
+      {slider('bullion-bottom')}
       <Paper sx={{ m: 1.5, borderRadius: 2.5 }}>
         <BullionListView days={state.bullionList} unit={state.unit} />
       </Paper>

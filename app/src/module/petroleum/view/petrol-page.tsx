@@ -3,7 +3,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
-import { AdBannerWidget } from '../../../shared/ads/local-ad-widgets';
+import { AdBannerWidget, LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { useBackInterstitial } from '../../../shared/feature-router/use-back-interstitial';
@@ -80,6 +80,7 @@ function PetrolBody({ bloc, calculator, deps, onRefresh }: BodyProps) {
         <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           <UpdateNotice state={state} />
           <Calculator state={state} bloc={bloc} calculator={calculator} deps={deps} />
+          <LocalBannerAd slotKey="fuels" />
           <Box {...pull.bind} sx={{ flex: 1, overflowY: 'auto' }}>
             <FuelInformationWidget cities={state.cities} />
           </Box>

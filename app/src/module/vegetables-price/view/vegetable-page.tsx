@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { VegetableData, VegetableModel } from '../../../model/prices/vegetable-model';
-import { AdBannerWidget } from '../../../shared/ads/local-ad-widgets';
+import { AdBannerWidget, LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { useBackInterstitial } from '../../../shared/feature-router/use-back-interstitial';
@@ -73,6 +73,7 @@ function VegetableHeaderWidget({ model, nepali }: { model: VegetableModel; nepal
         pt: 1,
       }}
     >
+      <LocalBannerAd slotKey="vegetable" />
       <Typography variant="caption" color="text.secondary">
         {`Updated Date : ${date === null ? 'N/A' : formatUpdateDate(date)}`}
       </Typography>
