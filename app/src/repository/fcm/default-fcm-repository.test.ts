@@ -245,6 +245,27 @@ describe('the registration after a login', () => {
   });
 });
 
+describe("the device's topics", () => {
+  it('go up as a PUT once the API knows the device, and not before', async () => {
+    const { repository, sent, devices } = setUp();
+    repository.newsFcmSubscription(true);
+    await repository.sendTopicsToServer();
+    expect(sent).toEqual([]);
+
+    await repository.sendTokenToServer(WEEK_S, 'inst-4:tok');
+    repository.newsFcmSubscription(false);
+    await repository.sendTopicsToServer();
+    const last = sent.at(-1)!;
+    expect(last.method).toBe('PUT');
+    expect(form(last.body)).toEqual({
+      old_uuid: 'inst-4',
+      fcm_token: 'inst-4:tok',
+      topics: 'NEWS_UNSUB_ANDROID,NEWS_UNSUB',
+    });
+    expect((await devices())[0]?.topics).toEqual(['NEWS_UNSUB_ANDROID', 'NEWS_UNSUB']);
+  });
+});
+
 describe('the first-run topics', () => {
   it('subscribes the six in order once, and not again at the next start', async () => {
     const { repository, messaging, preferences } = setUp();

@@ -26,6 +26,7 @@ export interface FcmRepository extends FcmTopicSubscriptions {
   getFcmComponent(): Promise<FcmPostModel>;
   registerFcmToken(userId: string): Promise<void>;
   updateFcmTokenToServer(): Promise<void>;
+  sendTopicsToServer(): Promise<void>;
   getNewsFcmEnabled(): Promise<boolean>;
   getFcmTokenSendInterval(): number;
 }
@@ -215,6 +216,30 @@ export class DefaultFcmRepository implements FcmRepository {
       );
     } catch (error) {
       Timber.e(`Token update: ${String(error)}`, error);
+    }
+  }
+
+  /**
+   * The device's topics to the main API, once it knows the device: browsers have no topic
+   * subscription, so the API sends by the list it holds. Before that the first upload carries them.
+   */
+  async sendTopicsToServer(): Promise<void> {
+    const { prefs, http } = this.deps;
+    try {
+      const [token, oldUuid, uuid, known] = await Promise.all([
+        prefs.getFcmToken(),
+        prefs.getOldUUID(),
+        prefs.getUUID(),
+        prefs.getFcmSentPref(),
+      ]);
+      if (!known || token === '') return;
+      const result = await http.updateTopics(
+        { old_uuid: oldUuid === '' ? uuid : oldUuid, fcm_token: token },
+        this.topics(),
+      );
+      if (result.data === undefined) Timber.e('Failed to send the topics to server');
+    } catch (error) {
+      Timber.e(`Topics upload: ${String(error)}`, error);
     }
   }
 

@@ -73,6 +73,15 @@ export class FCMHttpDao {
     }
   }
 
+  /** The known device's topics, after the user switched some: its key, its token and the list. */
+  async updateTopics(body: FcmBody, topics: readonly string[]): Promise<Result<unknown>> {
+    try {
+      return await this.http.put(FcmAPI.fcmTokenSync, withTopics(body, topics));
+    } catch (error) {
+      return Result.failure(0, String(error));
+    }
+  }
+
   /**
    * After an update with nobody logged in: the record as JSON with the device's UUID as its
    * user and "unsigned_user" true. Gives the reply's status code, present only for 200.

@@ -19,6 +19,8 @@ export interface PushMessaging {
   unsubscribeFromTopic(topic: string): Promise<TopicChangeResult>;
   /** The topics this device is subscribed to, as kept on the device. */
   subscribedTopics(): ReadonlySet<string>;
+  /** The topic set after each change, as it is made (before the store has answered). */
+  readonly topicChanges: EventStream<ReadonlySet<string>>;
 
   /** Messages that arrive while the app is in front. */
   readonly messages: EventStream<PushMessage>;

@@ -74,6 +74,10 @@ export class ScriptedPushMessaging implements PushMessaging {
     return this.#topics.topics;
   }
 
+  get topicChanges(): EventStream<ReadonlySet<string>> {
+    return this.#topics.changes;
+  }
+
   /** A message arrives while the app is in front. */
   deliver(message: PushMessage): void {
     this.#messages.emit(message);

@@ -30,6 +30,20 @@ describe('LocalTopicSet', () => {
     expect([...topics.topics]).toEqual(['ALL_SUB_USERS']);
   });
 
+  it('tells of each change that changes the set, and of an undone one', async () => {
+    const store = new MemoryKeyValueStore();
+    const topics = new LocalTopicSet(store, 'TOPICS');
+    const seen: string[][] = [];
+    topics.changes.subscribe((set) => seen.push([...set]));
+    await topics.add('NEWS_SUB');
+    await topics.add('NEWS_SUB');
+    await topics.remove('RADIO_SUB');
+    vi.spyOn(store, 'setString').mockResolvedValue(false);
+    await topics.add('RADIO_SUB');
+
+    expect(seen).toEqual([['NEWS_SUB'], ['NEWS_SUB', 'RADIO_SUB'], ['NEWS_SUB']]);
+  });
+
   it('starts empty from a stored value it cannot read', () => {
     const store = new MemoryKeyValueStore([['TOPICS', { kind: 'string', value: '{oops' }]]);
     expect(new LocalTopicSet(store, 'TOPICS').topics.size).toBe(0);

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { Emitter, type EventStream } from '../event-stream';
 import type { TopicChangeResult } from './push-messaging';
 
 // The push service's own rule for topic names.
@@ -14,6 +15,7 @@ export function isValidTopicName(topic: string): boolean {
  */
 export class LocalTopicSet {
   #topics: Set<string>;
+  readonly #changes = new Emitter<ReadonlySet<string>>();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -24,6 +26,11 @@ export class LocalTopicSet {
 
   get topics(): ReadonlySet<string> {
     return new Set(this.#topics);
+  }
+
+  /** The set after each change that changed it, and again after one the store undid. */
+  get changes(): EventStream<ReadonlySet<string>> {
+    return this.#changes;
   }
 
   add(topic: string): Promise<TopicChangeResult> {
@@ -42,11 +49,16 @@ export class LocalTopicSet {
     const next = new Set(this.#topics);
     apply(next);
     const previous = this.#topics;
+    const changed = next.size !== previous.size || [...next].some((t) => !previous.has(t));
     this.#topics = next;
+    if (changed) this.#changes.emit(new Set(next));
     const saved = await this.store.setString(this.key, JSON.stringify([...next]));
     if (saved) return { type: 'ok' };
     // Only undo when no later change has replaced this one meanwhile.
-    if (this.#topics === next) this.#topics = previous;
+    if (this.#topics === next) {
+      this.#topics = previous;
+      if (changed) this.#changes.emit(new Set(previous));
+    }
     return { type: 'failed', reason: 'storage-failed' };
   }
 }

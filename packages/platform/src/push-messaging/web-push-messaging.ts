@@ -90,6 +90,10 @@ export class WebPushMessaging implements PushMessaging {
     return this.#topics.topics;
   }
 
+  get topicChanges(): EventStream<ReadonlySet<string>> {
+    return this.#topics.changes;
+  }
+
   getInitialMessage(): Promise<PushMessage | null> {
     this.#initialMessage ??= this.#caches
       ? takePendingOpened(this.#caches, this.#now()).catch(() => null)

@@ -17,6 +17,7 @@ function setUp(initialMessage: typeof calendarTap | null = null) {
     sendTokenToServer: vi.fn(async (_interval: number, token: string) => void uploads.push(token)),
     getFcmTokenSendInterval: () => 604_800,
     newsFcmSubscription: vi.fn(),
+    sendTopicsToServer: vi.fn(async () => {}),
   } as unknown as FcmRepository;
   const cubit = new FcmCubit(messaging, repository, {
     screenPath: () => null,
@@ -71,6 +72,17 @@ describe('FcmCubit', () => {
     messaging.refreshToken('inst:second');
     await vi.waitFor(() => expect(uploads).toEqual(['inst:first', 'inst:first', 'inst:second']));
     expect(repository.configure).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends the topics once for a switch that changes several at a time', async () => {
+    const { cubit, messaging, repository } = setUp();
+    await cubit.configureFcm();
+    await Promise.all([
+      messaging.subscribeToTopic('NEWS_SUB_ANDROID'),
+      messaging.subscribeToTopic('NEWS_SUB'),
+      messaging.unsubscribeFromTopic('NEWS_UNSUB'),
+    ]);
+    await vi.waitFor(() => expect(repository.sendTopicsToServer).toHaveBeenCalledOnce());
   });
 
   it("routes an in-app message's module link like a push", async () => {

@@ -26,11 +26,12 @@ export class FcmCubit extends Cubit<FcmState> {
   #initialTaken = false;
   /** A tap that came while no dashboard was open, routed when one opens. */
   #waiting = false;
+  #topicsPending = false;
 
   constructor(
     private readonly messaging: Pick<
       PushMessaging,
-      'getToken' | 'tokenRefresh' | 'openedMessages' | 'getInitialMessage'
+      'getToken' | 'tokenRefresh' | 'openedMessages' | 'getInitialMessage' | 'topicChanges'
     >,
     private readonly repository: FcmRepository,
     private readonly routeContext: PushRouteContext,
@@ -74,6 +75,7 @@ export class FcmCubit extends Cubit<FcmState> {
       this.messaging.tokenRefresh.subscribe(
         (token) => void this.repository.sendTokenToServer(this.fcmTokenSendInterval, token),
       );
+      this.messaging.topicChanges.subscribe(() => this.#topicsChanged());
     }
     const token = await this.messaging.getToken().catch(() => null);
     if (token !== null) await this.repository.sendTokenToServer(this.fcmTokenSendInterval, token);
@@ -106,6 +108,16 @@ export class FcmCubit extends Cubit<FcmState> {
     } catch (error) {
       Timber.e('A push route failed', error);
     }
+  }
+
+  /** A switch changes several topics at once: they go up together, after the last. */
+  #topicsChanged(): void {
+    if (this.#topicsPending) return;
+    this.#topicsPending = true;
+    void Promise.resolve().then(() => {
+      this.#topicsPending = false;
+      return this.repository.sendTopicsToServer();
+    });
   }
 
   #receive(message: PushMessage): void {
