@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AdViewController } from './ad-view-controller';
 import { AdsRepository } from './ads-repository';
-import { manualClock, memoryPreferences, SAMPLE_SETTINGS, sampleEnvironment } from './testing';
+import {
+  manualClock,
+  memoryPreferences,
+  SAMPLE_SETTINGS,
+  sampleEnvironment,
+} from './testing/ad-server-fixtures';
 
 const SLOT = 'AD_UNIT_ID_BANNER_HOME';
 

@@ -1,5 +1,5 @@
 import { decodeBodyText, type FetchLike, fetchWithTimeout, webAddress } from '@velumar/kit/http';
-import { type AdsResponse, adsResponseSchema } from './ads-response';
+import { type AdsResponse, adsResponseFromJson } from './ads-response';
 import { type AdServerSettings, getBannerUrl, sliderUrl } from './helper';
 import {
   PREF_SLIDER_DATA,
@@ -68,7 +68,7 @@ export class AdsRepository {
     }
     try {
       const json = jsonObjectOf(response.body, response.headers.get('content-type'));
-      return adsResponseSchema.parse(json);
+      return adsResponseFromJson(json);
     } catch {
       this.#log('Could not parse response');
       return undefined;
@@ -118,7 +118,7 @@ export class AdsRepository {
         try {
           const json = jsonObjectOf(response.body, response.headers.get('content-type'));
           if (Object.keys(json as object).length === 0) continue;
-          ads.push(adsResponseSchema.parse(json));
+          ads.push(adsResponseFromJson(json));
         } catch {
           this.#log('SLIDER_FETCH: Could not parse response');
         }

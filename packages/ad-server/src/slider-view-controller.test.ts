@@ -4,7 +4,7 @@ import { PREF_SLIDER_DATA, PREF_SLIDER_LAST_VERSION } from './shared-pref-wrappe
 import { getSliderType } from './slider';
 import { SliderHelper } from './slider-helper';
 import { SliderViewController } from './slider-view-controller';
-import { memoryPreferences, sampleEnvironment } from './testing';
+import { memoryPreferences, sampleEnvironment } from './testing/ad-server-fixtures';
 
 const content = (urls: string[], ads = 1) => ({ title_en: 'Offers', title_np: 'अफर', ads, urls });
 

@@ -5,7 +5,7 @@ import { RemoteConfigService } from '../../core/remote-config/remote-config-serv
 import { FixedRemoteConfigTransport } from '../../core/remote-config/remote-config-transport';
 import { AdsPrefDao } from '../../repository/ads/ads-pref-dao';
 import { DefaultAdsRepository } from '../../repository/ads/default-ads-repository';
-import { AdsBloc } from './ads-bloc';
+import { AdsBloc, type RewardTimers } from './ads-bloc';
 import { InitialAdsCheck } from './ads-event';
 import { PREFS_ADS_DISABLE } from './ads-pref-keys';
 
@@ -27,4 +27,18 @@ export async function startedAdsBloc(store: KeyValueStore, adFree: boolean): Pro
   });
   await ads.add(InitialAdsCheck);
   return ads;
+}
+
+/** For tests: reward timers ticked by hand; each records its period. */
+export function manualTimers() {
+  const running = new Map<number, { tick: () => void; periodMs: number }>();
+  let next = 0;
+  const timers: RewardTimers = {
+    setInterval: (tick, periodMs) => {
+      running.set(++next, { tick, periodMs });
+      return next;
+    },
+    clearInterval: (timer) => running.delete(timer as number),
+  };
+  return { timers, running };
 }

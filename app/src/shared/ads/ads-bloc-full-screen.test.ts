@@ -10,7 +10,8 @@ import { RemoteConfigService } from '../../core/remote-config/remote-config-serv
 import { FixedRemoteConfigTransport } from '../../core/remote-config/remote-config-transport';
 import { AdsPrefDao } from '../../repository/ads/ads-pref-dao';
 import { DefaultAdsRepository } from '../../repository/ads/default-ads-repository';
-import { AdsBloc, type RewardTimers } from './ads-bloc';
+import { AdsBloc } from './ads-bloc';
+import { manualTimers } from './ads-bloc-fixture';
 import { GrantRewardAd, InitialAdsCheck, LoggedIn } from './ads-event';
 import {
   PREFS_ADS_DISABLE,
@@ -25,15 +26,7 @@ vi.spyOn(console, 'error').mockImplementation(() => {});
 /** A clock the test moves, and reward timers it fires by hand. */
 function testClock() {
   let now = DateTime.local(2025, 3, 14, 10, 0, 0);
-  const running = new Map<number, { tick: () => void; periodMs: number }>();
-  let next = 0;
-  const timers: RewardTimers = {
-    setInterval: (tick, periodMs) => {
-      running.set(++next, { tick, periodMs });
-      return next;
-    },
-    clearInterval: (timer) => running.delete(timer as number),
-  };
+  const { timers, running } = manualTimers();
   return {
     now: () => now,
     advanceMinutes: (minutes: number) => (now = now.add(new Duration({ minutes }))),

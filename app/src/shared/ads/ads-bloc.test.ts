@@ -13,7 +13,8 @@ import { HttpRemoteConfigTransport } from '../../core/remote-config/remote-confi
 import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 import { AdsPrefDao } from '../../repository/ads/ads-pref-dao';
 import { DefaultAdsRepository } from '../../repository/ads/default-ads-repository';
-import { AdsBloc, type RewardTimers } from './ads-bloc';
+import { AdsBloc } from './ads-bloc';
+import { manualTimers } from './ads-bloc-fixture';
 import { InitialAdsCheck, LoggedIn, LoggedOut } from './ads-event';
 import { PREFS_ADS_DISABLE, PREFS_REWARDED_AD_AWARDED_TIME } from './ads-pref-keys';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
@@ -22,20 +23,6 @@ vi.spyOn(console, 'debug').mockImplementation(() => {});
 
 const NOW = DateTime.local(2025, 3, 14, 10, 0, 0);
 const minutesAgo = (minutes: number) => NOW.subtract(new Duration({ minutes }));
-
-/** Timers the test ticks by hand; each records its period. */
-function manualTimers() {
-  const running = new Map<number, { tick: () => void; periodMs: number }>();
-  let next = 0;
-  const timers: RewardTimers = {
-    setInterval: (tick, periodMs) => {
-      running.set(++next, { tick, periodMs });
-      return next;
-    },
-    clearInterval: (timer) => running.delete(timer as number),
-  };
-  return { timers, running };
-}
 
 interface Start {
   readonly signedIn?: boolean;

@@ -1,6 +1,7 @@
-import { Box, Button, Drawer, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
+import { BottomSheet } from '../common-widget/dialogs/bottom-sheet';
 import { CoreServicesContext } from '../core-services';
 import type { AdsBloc } from './ads-bloc';
 
@@ -24,16 +25,8 @@ export function WatchRewardAdSheet({
   const analytics = useContext(CoreServicesContext)?.analytics;
   const interval = ads.rewardInterval;
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={onClose}
-      slotProps={{
-        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
-        backdrop: { sx: { backgroundColor: 'transparent' } },
-      }}
-    >
-      <Box role="dialog" aria-label="Want a break from ads?" sx={{ p: 2.5 }}>
+    <BottomSheet onClose={onClose} label="Want a break from ads?">
+      <Box sx={{ p: 2.5 }}>
         <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
           Want a break from ads?
         </Typography>
@@ -62,6 +55,6 @@ export function WatchRewardAdSheet({
           </Button>
         </Box>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdServerContext, type ObserveFullyInView } from '../ad-server-context';
 import { PREF_SLIDER_DATA } from '../shared-pref-wrapper';
-import { memoryPreferences, sampleEnvironment } from '../testing';
+import { memoryPreferences, sampleEnvironment } from '../testing/ad-server-fixtures';
 import { SliderView, type SliderViewProps } from './slider-view';
 
 afterEach(cleanup);

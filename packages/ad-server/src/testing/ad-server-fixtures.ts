@@ -1,9 +1,8 @@
 import { createSampleApi } from '@velumar/sample-api';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import type { AdClock } from './ad-clock';
-import type { AdServerEnvironment } from './ad-server-context';
-import { AdsRepository } from './ads-repository';
-import type { PreferenceStore } from './shared-pref-wrapper';
+import type { AdClock } from '../ad-clock';
+import type { AdServerEnvironment } from '../ad-server-context';
+import type { PreferenceStore } from '../shared-pref-wrapper';
 
 export interface MemoryPreferences extends PreferenceStore {
   setBool(key: string, value: boolean): Promise<boolean>;
@@ -72,8 +71,4 @@ export function sampleEnvironment(
     ...overrides,
     preferences: overrides.preferences ?? memoryPreferences(),
   };
-}
-
-export function repositoryOf(env: AdServerEnvironment): AdsRepository {
-  return new AdsRepository(env);
 }
