@@ -1,6 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { AdNetwork, InlineAd, InlineAdFormat } from '@velumar/platform/ads';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { AdsBlocKey } from '../../shared/ads/ads-bloc';
+import { NativeAdPlace } from '../../shared/ads/local-ad-widgets';
 import { useAdsState } from '../../shared/ads/local-ads-context';
 import type { CalendarInterstitials } from './calendar-tab-controller';
 
@@ -27,9 +29,15 @@ export interface CalendarAdLayer extends CalendarInterstitials {
 function useInlineAd(ads: CalendarAdLayer, slot: string, format: InlineAdFormat): InlineAd | null {
   const [ad, setAd] = useState<InlineAd | null>(null);
   const holderState = useAdsState();
+  const holder = useContext(AdsBlocKey.context);
   const shown = ads.enabled && holderState === 'AdsEnabled';
   useEffect(() => {
-    const unitId = shown ? ads.unitOf(slot) : null;
+    // The app's unit-id map names the banner's unit; the layer's own units serve without it.
+    const unitId = !shown
+      ? null
+      : holder && format === 'banner'
+        ? holder.getAdsUnitFromRc(slot, 'BADS') || null
+        : ads.unitOf(slot);
     if (unitId === null) {
       setAd(null);
       return;
@@ -44,7 +52,7 @@ function useInlineAd(ads: CalendarAdLayer, slot: string, format: InlineAdFormat)
     return () => {
       live = false;
     };
-  }, [ads, slot, format, shown]);
+  }, [ads, slot, format, shown, holder]);
   return ad;
 }
 
@@ -85,8 +93,16 @@ export function CalendarBannerAd({
   return <Placeholder height={height} label="Advertisement" />;
 }
 
-/** A native ad between day rows: no height until it has loaded. */
+/**
+ * A native ad between day rows: no height until it has loaded. In the app it is the slot
+ * table's "CA01N" through its networks in order.
+ */
 export function CalendarNativeAd({ ads }: { readonly ads: CalendarAdLayer }) {
+  const holder = useContext(AdsBlocKey.context);
+  return holder ? <NativeAdPlace code={CALENDAR_NATIVE_SLOT} /> : <LayerNativeAd ads={ads} />;
+}
+
+function LayerNativeAd({ ads }: { readonly ads: CalendarAdLayer }) {
   const ad = useInlineAd(ads, CALENDAR_NATIVE_SLOT, 'native');
   if (ad === null) return null;
   return <Placeholder height={ad.creative.size?.height ?? NATIVE_HEIGHT} label="Advertisement" />;
