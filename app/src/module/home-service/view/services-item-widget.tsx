@@ -1,8 +1,9 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { HomeServiceResponse } from '../../../model/home-service/home-service-response';
 import { homeServiceIconUrl } from '../../../repository/home-services/home-services-api';
-import { DEFAULT_PLACEHOLDER, LoadImage } from '../../../shared/common-widget/load-image';
+import { DEFAULT_PLACEHOLDER } from '../../../shared/common-widget/load-image';
 import { imageUrl } from '../../../shared/images/image-url';
+import { LoadCacheFile } from '../../../shared/images/load-cache-file';
 
 interface ServicesItemWidgetProps {
   readonly service: HomeServiceResponse;
@@ -31,6 +32,7 @@ export function ServicesItemWidget({ service, tablet, scale, onTap }: ServicesIt
         borderRadius: 1,
       }}
     >
+      {/* The icon is kept in the shared image cache; the placeholder stands in until then. */}
       {icon === null ? (
         <Box
           component="img"
@@ -39,7 +41,12 @@ export function ServicesItemWidget({ service, tablet, scale, onTap }: ServicesIt
           sx={{ width: 48 * iconScale, height: 48 * iconScale }}
         />
       ) : (
-        <LoadImage url={icon} maxWidth={48} height={48} scalingFactor={iconScale} />
+        <LoadCacheFile
+          url={icon}
+          width={48 * iconScale}
+          height={48 * iconScale}
+          placeHolder={DEFAULT_PLACEHOLDER}
+        />
       )}
       <Typography
         sx={{
