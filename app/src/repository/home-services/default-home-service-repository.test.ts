@@ -1,10 +1,6 @@
 import { createMainApiMoreHost } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
-import {
-  LocalStorageKeyValueStore,
-  MemoryKeyValueStore,
-  type KeyValueStore,
-} from '@velumar/kit/key-value-store';
+import { MemoryKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
 import { Hono } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
@@ -12,7 +8,8 @@ import { DefaultHttp } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';
 import { Preferences } from '../../core/preferences/preferences';
 import { REMOTE_CONFIG_DEFAULTS } from '../../core/remote-config/remote-config-defaults';
-import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
+import { fixedRemoteValues } from '../../core/remote-config/testing/fixed-remote-values';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { HomeServiceResponse } from '../../model/home-service/home-service-response';
 import { PREFS_DEV_MODE_CHECK } from '../menu/dev-mode-pref';
 import { DefaultHomeServiceRepository } from './default-home-service-repository';
@@ -58,29 +55,6 @@ describe('service icons', () => {
   });
 });
 
-function values(texts: Record<string, string>): RemoteConfigValues {
-  return {
-    getString: (key: string) => texts[key] ?? '',
-    getBool: () => false,
-    getInt: () => 0,
-    getDouble: () => 0,
-  };
-}
-
-/** A storage whose quota is used up: every write throws, as a full browser storage does. */
-function fullStorage(): Storage {
-  return {
-    length: 0,
-    key: () => null,
-    getItem: () => null,
-    removeItem: () => undefined,
-    clear: () => undefined,
-    setItem: () => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    },
-  };
-}
-
 function setUp(
   menu: Record<string, string> = REMOTE_CONFIG_DEFAULTS as Record<string, string>,
   store: KeyValueStore = new MemoryKeyValueStore(),
@@ -100,7 +74,7 @@ function setUp(
   const repository = new DefaultHomeServiceRepository(
     dao,
     new HomeServicePrefDao(preferences),
-    values(menu),
+    fixedRemoteValues(menu),
   );
   return { network, preferences, repository };
 }
@@ -159,10 +133,9 @@ describe('DefaultHomeServiceRepository over the sample backend', () => {
   );
 
   it('still answers when the store refuses to keep the list', async () => {
-    const { repository, preferences } = setUp(
-      undefined,
-      new LocalStorageKeyValueStore(fullStorage()),
-    );
+    const refusing = refusingStore();
+    refusing.refuse();
+    const { repository, preferences } = setUp(undefined, refusing.store);
     expect(await repository.getActivechHomeServices('en')).toHaveLength(8);
     expect(await preferences.get(PREFS_SERVICES)).toBe('');
   });

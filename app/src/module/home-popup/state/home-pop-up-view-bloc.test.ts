@@ -1,13 +1,10 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
-import {
-  LocalStorageKeyValueStore,
-  MemoryKeyValueStore,
-  type KeyValueStore,
-} from '@velumar/kit/key-value-store';
+import { MemoryKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../core/preferences/preferences';
-import type { RemoteConfigValues } from '../../../core/remote-config/remote-config-values';
+import { fixedRemoteValues } from '../../../core/remote-config/testing/fixed-remote-values';
+import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
 import { PREFS_ADS_DISABLE } from '../../../shared/ads/ads-pref-keys';
 import { DefaultHomePopupRepository } from '../../../repository/home-popup/default-home-popup-repository';
 import {
@@ -20,12 +17,7 @@ vi.spyOn(console, 'debug').mockImplementation(() => {});
 vi.spyOn(console, 'error').mockImplementation(() => {});
 
 const START = DateTime.local(2026, 12, 27, 10, 0, 0);
-const config = (text: string): RemoteConfigValues => ({
-  getString: (key) => (key === 'HOME_POPUP_AD_CONFIG' ? text : ''),
-  getBool: () => false,
-  getInt: () => 0,
-  getDouble: () => 0,
-});
+const config = (text: string) => fixedRemoteValues({ HOME_POPUP_AD_CONFIG: text });
 
 function setUp(
   text = '{"count":1,"timeInMin":5}',
@@ -129,17 +121,9 @@ describe('the home pop-up decision', () => {
   });
 
   it('shows no pop-up when the window start cannot be stored', async () => {
-    const full: Storage = {
-      length: 0,
-      key: () => null,
-      getItem: () => null,
-      removeItem: () => undefined,
-      clear: () => undefined,
-      setItem: () => {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      },
-    };
-    const { checkAfter } = setUp(undefined, new LocalStorageKeyValueStore(full));
+    const refusing = refusingStore();
+    refusing.refuse();
+    const { checkAfter } = setUp(undefined, refusing.store);
     expect(await checkAfter(0)).toBe('PopUpViewDisable');
   });
 
