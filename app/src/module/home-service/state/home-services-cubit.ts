@@ -16,6 +16,14 @@ export class HomeServicesCubit extends Cubit<HomeServicesCubitState> {
     super({ type: 'HomeServicesInitialCubit' });
   }
 
+  /** The language of the list shown, once one is. */
+  private shownLanguage: string | null = null;
+
+  /** Whether a list in that language is shown already; the section then asks for none. */
+  shows(lang: string): boolean {
+    return this.state.type === 'HomeServiceSucessState' && this.shownLanguage === lang;
+  }
+
   /** Emits one state once the repository answers: the services, or the error when none. */
   async init(lang: string): Promise<void> {
     let services: HomeServiceResponse[];
@@ -25,6 +33,7 @@ export class HomeServicesCubit extends Cubit<HomeServicesCubitState> {
       services = [];
     }
     const [first, ...rest] = services;
+    this.shownLanguage = first === undefined ? null : lang;
     this.safeEmit(
       first === undefined
         ? { type: 'HomeServiceErrorState' }

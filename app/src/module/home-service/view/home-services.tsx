@@ -30,8 +30,9 @@ export function HomeServices() {
   const screen = useScreenMetrics();
   const language = i18n.language;
 
+  // Asked once for the app and language; a list that did not come is asked for again.
   useEffect(() => {
-    void homeServices.init(language);
+    if (!homeServices.shows(language)) void homeServices.init(language);
   }, [homeServices, language]);
   useEffect(
     () =>
