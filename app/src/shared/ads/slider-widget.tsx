@@ -1,4 +1,5 @@
 import { AdServerContext, type SliderSettings, SliderView } from '@velumar/ad-server';
+import { webAddress } from '@velumar/kit/http';
 import { useContext } from 'react';
 import { CoreServicesContext } from '../core-services';
 import { AppUtils } from '../utils/app-utils';
@@ -22,6 +23,11 @@ export function SliderWidget({ onSliderAdsClick, ...settings }: SliderWidgetProp
   if (!core?.preferences) return null;
   const onClick = (url: string | undefined) => {
     if (url === undefined) return;
+    // An ad's link is followed only over http or https.
+    if (webAddress(url) === null) {
+      core.log(`Ad link not opened, not a web address: ${url}`);
+      return;
+    }
     if (onSliderAdsClick) {
       onSliderAdsClick(url);
       return;

@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material';
 import { AdServerContext, AdView } from '@velumar/ad-server';
+import { webAddress } from '@velumar/kit/http';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { CoreServicesContext } from '../core-services';
 import { AppUtils } from '../utils/app-utils';
@@ -109,7 +110,9 @@ export function VelAdsWidget({ networks, units, slotCode, onHeight }: VelAdsWidg
             height={BANNER_HEIGHT}
             onLoad={(height) => report.current?.(height)}
             onClick={(url) => {
-              if (url !== undefined) void AppUtils.launchURL(url).catch(() => undefined);
+              // An ad's link is followed only over http or https.
+              const page = url === undefined ? null : webAddress(url);
+              if (page !== null) void AppUtils.launchURL(page).catch(() => undefined);
             }}
           />
         </AdServerContext.Provider>
