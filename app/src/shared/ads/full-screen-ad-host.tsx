@@ -32,7 +32,11 @@ export class FullScreenAdQueue extends Cubit<Presented | null> {
 export function FullScreenAdHost({ queue }: { readonly queue: FullScreenAdQueue }) {
   const shown = useBlocState(queue);
   return (
-    <Dialog fullScreen open={shown !== null} aria-label="Advertisement">
+    <Dialog
+      fullScreen
+      open={shown !== null}
+      slotProps={{ paper: { 'aria-label': 'Advertisement' } }}
+    >
       <Box
         sx={{
           flex: 1,

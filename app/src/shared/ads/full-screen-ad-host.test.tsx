@@ -1,0 +1,26 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '../testing/render-screen';
+import { FullScreenAdHost, FullScreenAdQueue } from './full-screen-ad-host';
+
+afterEach(cleanup);
+
+describe('the full-screen placeholder ad', () => {
+  it('covers the screen until closed, and a closed rewarded ad counts as watched', async () => {
+    const queue = new FullScreenAdQueue();
+    await renderScreen(<FullScreenAdHost queue={queue} />);
+    expect(screen.queryByRole('dialog', { name: 'Advertisement' })).toBeNull();
+    let shown!: Promise<{ rewarded: boolean }>;
+    act(() => {
+      shown = queue.present({
+        format: 'rewarded',
+        unitId: 'r-1',
+        creative: { kind: 'placeholder', label: 'AD', size: null },
+      });
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Advertisement' });
+    fireEvent.click(dialog.querySelector('button') as HTMLButtonElement);
+    expect(await shown).toEqual({ rewarded: true });
+  });
+});
