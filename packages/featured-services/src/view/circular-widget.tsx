@@ -24,6 +24,10 @@ export interface CircularWidgetProps {
   readonly onCircularServiceClickListener?: ServiceClickListener | undefined;
 }
 
+const GROUP_WIDTH = 140;
+// Wide enough for the expanded icons, which stand inside the screen's edge.
+const CLIP_WIDTH = 200;
+
 // After the host's quick collapse the group counts as collapsed once the slides have gone.
 const COLLAPSED_AFTER_MS = 200;
 
@@ -94,61 +98,73 @@ export function CircularWidget(props: CircularWidgetProps) {
   // From the top: icons n-1 down to 1, the main icon (0) last.
   const order = services.map((_, index) => services.length - 1 - index);
   return (
+    // Floats over the host's scrolling feed at the screen's right edge; the part of the group
+    // beyond the edge is clipped rather than widening the page.
     <Box
-      data-testid="featured-circular"
-      data-expanded={expanded}
       sx={{
-        position: 'absolute',
-        right: kRightPosition,
+        position: 'fixed',
+        right: 0,
         bottom: (props.circularServiceBottomPadding ?? 0) + 8,
-        width: 140,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '12px',
+        width: CLIP_WIDTH,
+        overflow: 'hidden',
         zIndex: 2,
         pointerEvents: 'none',
       }}
     >
-      {order.map((position) => {
-        const service = services[position]!;
-        return (
-          <Box
-            key={position}
-            sx={{
-              position: 'relative',
-              width: kCircularButtonSize,
-              height: kCircularButtonSize,
-              transform: `translateX(${iconOffset(position, expanded) * 100}%)`,
-              transition: slideTransition(position, motion),
-              pointerEvents: 'auto',
-            }}
-          >
-            <ServiceIcon service={service} onTap={() => tap(service)} />
-            {position === 0 && (
-              <Box
-                aria-hidden={badge === null}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: 22,
-                  height: 22,
-                  borderRadius: '50%',
-                  bgcolor: badge === null ? 'transparent' : '#e53935',
-                  color: '#fff',
-                  fontSize: 10,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  pointerEvents: 'none',
-                }}
-              >
-                {badge}
-              </Box>
-            )}
-          </Box>
-        );
-      })}
+      <Box
+        data-testid="featured-circular"
+        data-expanded={expanded}
+        sx={{
+          position: 'relative',
+          left: CLIP_WIDTH - GROUP_WIDTH - kRightPosition,
+          width: GROUP_WIDTH,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '12px',
+        }}
+      >
+        {order.map((position) => {
+          const service = services[position]!;
+          return (
+            <Box
+              key={position}
+              sx={{
+                position: 'relative',
+                width: kCircularButtonSize,
+                height: kCircularButtonSize,
+                transform: `translateX(${iconOffset(position, expanded) * 100}%)`,
+                transition: slideTransition(position, motion),
+                pointerEvents: 'auto',
+              }}
+            >
+              <ServiceIcon service={service} onTap={() => tap(service)} />
+              {position === 0 && (
+                <Box
+                  aria-hidden={badge === null}
+                  sx={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: 22,
+                    height: 22,
+                    borderRadius: '50%',
+                    bgcolor: badge === null ? 'transparent' : '#e53935',
+                    color: '#fff',
+                    fontSize: 10,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    pointerEvents: 'none',
+                  }}
+                >
+                  {badge}
+                </Box>
+              )}
+            </Box>
+          );
+        })}
+      </Box>
     </Box>
   );
 }
