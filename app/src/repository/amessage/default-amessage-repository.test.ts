@@ -40,7 +40,6 @@ function setUp() {
     http: new AmessageHttpDao(
       new DefaultHttp(coroutine, new Intercepter(fetch)),
       coroutine,
-      { versionName: '0.1.0', buildNumber: '7' },
       'http://127.0.0.1:8787/main/amessage/getv2',
     ),
     nepalNow: () =>
@@ -56,7 +55,7 @@ describe('DefaultAmessageRepository', () => {
     const { clock, requests, shown } = setUp();
     // Ordered by "dorder" as a number; the message past its display time left out.
     expect(await shown()).toEqual(['101', '104', '102']);
-    expect(new URL(requests[0]!).search).toBe('?vn=0.1.0&vc=7');
+    expect(new URL(requests[0]!).search).toBe('?vn=0.1.0&vc=1');
     clock.now += DAY_MS;
     await shown();
     expect(requests).toHaveLength(1);

@@ -11,6 +11,7 @@ import { FeatureRouterContext } from '../../../shared/feature-router/feature-rou
 import { Navigation } from '../../../shared/navigation/navigation';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { AppUtils } from '../../../shared/utils/app-utils';
 import { useContentScalingFactor } from '../../../shared/utils/use-screen-metrics';
 import { blogPostPath } from '../../blog/blog-paths';
 import { AmessageBlocKey } from '../amessage-bloc-key';
@@ -63,7 +64,9 @@ function AmessageWidget({ message }: { readonly message: Content }) {
   const bottomNav = useContext(BottomNavCubitKey.context);
   const bloc = useBloc(AmessageBlocKey);
   const options = message.options;
-  const title = text(options?.title ?? null, nepali);
+  const title = AppUtils.checkEmptyAppMessageTitle(options, i18n.language)
+    ? ''
+    : text(options?.title ?? null, nepali);
   const body = (nepali ? message.message_np : message.message_en) ?? '';
 
   const open = () => {
