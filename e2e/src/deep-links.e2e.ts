@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { openApp, pastFirstLaunch, screenshot } from './browser';
 import { APP_URL } from './servers';
 
+/** Notifications allowed, so that no sheet asking for them covers the screens. */
+const ALLOWED = { permissions: ['notifications'] };
+
 const ARTICLE = '/news/feeds/a7Kx-9?module=news_url&feed_id=a7Kx-9';
 
 /** The page's address as a path and query. */
@@ -21,47 +24,58 @@ async function comingSoon(page: Page, title: string): Promise<void> {
   await page.getByText('Coming soon').first().waitFor();
 }
 
-describe('deep links', () => {
-  it('a news article link opens the news screen with that article after the first launch', async () => {
-    const { context, page } = await openApp(ARTICLE);
-    try {
-      await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
-      await page.getByRole('button', { name: 'Skip' }).click();
-      await expect
-        .poll(() => shownAddress(page), { timeout: 30_000 })
-        .toBe('/news?module=news_url&feed_id=a7Kx-9');
-      await comingSoon(page, 'News');
-      await screenshot(page, 'deep-link-news-article');
-      // Back goes to the dashboard the link opened above.
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.waitForURL('**/dashboard/home');
-    } finally {
-      await context.close();
-    }
-  });
+/** A journey through several launches of the app takes longer than one screen's test. */
+const JOURNEY_MS = 120_000;
 
-  it('links typed in the address bar open their screens, a broken id the main screen', async () => {
-    const { context, page } = await openApp();
-    try {
-      await pastFirstLaunch(page);
-      const cases: [link: string, opens: string, title: string][] = [
-        ['/radio?module=radio&radio_id=12', '/radio?module=radio&radio_id=12', 'Radio'],
-        ['/radio?module=radio&radio_id=12abc', '/radio?module=radio', 'Radio'],
-        ['/news/feeds/x?module=news_url&feed_id=%2E%2E%2Fsettings', '/news', 'News'],
-        ['/news?module=news_trending', '/news?module=news_trending', 'News'],
-        ['/marketplace', '/marketplace', 'Marketplace'],
-        ['/reelora', '/reelora', 'Reelora'],
-      ];
-      for (const [link, opens, title] of cases) {
-        await typeAddress(page, link);
-        await expect.poll(() => shownAddress(page), { timeout: 30_000 }).toBe(opens);
-        await comingSoon(page, title);
+describe('deep links', () => {
+  it(
+    'a news article link opens the news screen with that article after the first launch',
+    async () => {
+      const { context, page } = await openApp(ARTICLE, ALLOWED);
+      try {
+        await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
+        await page.getByRole('button', { name: 'Skip' }).click();
+        await expect
+          .poll(() => shownAddress(page), { timeout: 30_000 })
+          .toBe('/news?module=news_url&feed_id=a7Kx-9');
+        await comingSoon(page, 'News');
+        await screenshot(page, 'deep-link-news-article');
+        // Back goes to the dashboard the link opened above.
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.waitForURL('**/dashboard/home');
+      } finally {
+        await context.close();
       }
-      // A link the app does not know leaves the user on the dashboard.
-      await typeAddress(page, '/news/feeds/7?module=news_home&feed_id=7');
-      await page.waitForURL('**/dashboard/home', { timeout: 30_000 });
-    } finally {
-      await context.close();
-    }
-  });
+    },
+    JOURNEY_MS,
+  );
+
+  it(
+    'links typed in the address bar open their screens, a broken id the main screen',
+    async () => {
+      const { context, page } = await openApp('/', ALLOWED);
+      try {
+        await pastFirstLaunch(page);
+        const cases: [link: string, opens: string, title: string][] = [
+          ['/radio?module=radio&radio_id=12', '/radio?module=radio&radio_id=12', 'Radio'],
+          ['/radio?module=radio&radio_id=12abc', '/radio?module=radio', 'Radio'],
+          ['/news/feeds/x?module=news_url&feed_id=%2E%2E%2Fsettings', '/news', 'News'],
+          ['/news?module=news_trending', '/news?module=news_trending', 'News'],
+          ['/marketplace', '/marketplace', 'Marketplace'],
+          ['/reelora', '/reelora', 'Reelora'],
+        ];
+        for (const [link, opens, title] of cases) {
+          await typeAddress(page, link);
+          await expect.poll(() => shownAddress(page), { timeout: 30_000 }).toBe(opens);
+          await comingSoon(page, title);
+        }
+        // A link the app does not know leaves the user on the dashboard.
+        await typeAddress(page, '/news/feeds/7?module=news_home&feed_id=7');
+        await page.waitForURL('**/dashboard/home', { timeout: 30_000 });
+      } finally {
+        await context.close();
+      }
+    },
+    JOURNEY_MS,
+  );
 });
