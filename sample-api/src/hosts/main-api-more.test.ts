@@ -25,9 +25,13 @@ describe('the more tab endpoints', () => {
     const reply = await app.fetch(new Request(`http://sample/main/services?lang=${lang}`));
     const list = (await reply.json()) as { name: string; image: string; link: string }[];
     expect(list[0]).toMatchObject({ name, link: 'forex', image: 'public/forex.svg' });
-    const icon = await app.fetch(new Request(`http://sample/main/${list[0]?.image}`));
-    expect(icon.headers.get('content-type')).toBe('image/svg+xml');
+    // The app asks for the path with "public/" taken out; the path as listed answers too.
+    for (const path of [list[0]?.image, list[0]?.image.replace('public/', '')]) {
+      const icon = await app.fetch(new Request(`http://sample/main/${path}`));
+      expect(icon.headers.get('content-type')).toBe('image/svg+xml');
+    }
     expect((await app.fetch(new Request('http://sample/main/public/none.svg'))).status).toBe(404);
+    expect((await app.fetch(new Request('http://sample/main/none.svg'))).status).toBe(404);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import fixture from '../../fixtures/services.json';
 import { faultyAnswer, type DataFaults } from './data-faults';
 
@@ -74,8 +74,9 @@ export function createMainApiMoreHost({
     );
   });
 
-  host.get('/public/:file{[a-z_]+\\.svg}', (c) => {
-    const name = c.req.param('file').replace(/\.svg$/, '');
+  // The app asks for an icon by its image path with "public/" taken out; both forms answer.
+  const icon = (c: Context) => {
+    const name = (c.req.param('file') ?? '').replace(/\.svg$/, '');
     if (!fixture.services.some((entry) => entry.icon === name)) {
       return c.json({ message: 'Not found' }, 404);
     }
@@ -83,7 +84,9 @@ export function createMainApiMoreHost({
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=86400',
     });
-  });
+  };
+  host.get('/public/:file{[a-z_]+\\.svg}', icon);
+  host.get('/:file{[a-z_]+\\.svg}', icon);
 
   // A tester is an account on the list asking with its own token for its own e-mail.
   host.post('/verify-testusers', async (c) => {
