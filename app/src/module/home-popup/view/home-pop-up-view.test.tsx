@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setDeps } from '@velumar/kit/feature';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryCoreServices } from '../../../app/testing/memory-core-services';
+import { Preferences } from '../../../core/preferences/preferences';
+import { fixedRemoteValues } from '../../../core/remote-config/testing/fixed-remote-values';
+import { DefaultHomePopupRepository } from '../../../repository/home-popup/default-home-popup-repository';
+import { HomePopUpPrefDao } from '../../../repository/home-popup/home-pop-up-pref-dao';
+import { AppSlotsContext, type HomePopUpAdsProps } from '../../../shared/app-slots';
+import { CoreServicesContext } from '../../../shared/core-services';
+import { createHomePopupDeps } from '../home-popup-deps';
+import { HomePopUpViewBloc } from '../state/home-pop-up-view-bloc';
+import { HomePopUpView } from './home-pop-up-view';
+
+afterEach(cleanup);
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+function renderPopUp(hasAds: boolean) {
+  const core = memoryCoreServices();
+  const homePopUpView = new HomePopUpViewBloc(
+    new DefaultHomePopupRepository(
+      new HomePopUpPrefDao(new Preferences(new MemoryKeyValueStore())),
+      fixedRemoteValues({ HOME_POPUP_AD_CONFIG: '{"count":1,"timeInMin":5}' }),
+    ),
+  );
+  setDeps(core, createHomePopupDeps, { homePopUpView });
+  function PopUpAds({ onAvailability }: HomePopUpAdsProps) {
+    useEffect(() => onAvailability(hasAds), [onAvailability]);
+    return <p>Festival offer</p>;
+  }
+  render(
+    <CoreServicesContext.Provider value={core}>
+      <AppSlotsContext.Provider value={{ homePopUpAds: PopUpAds }}>
+        <button type="button">the home screen</button>
+        <HomePopUpView />
+      </AppSlotsContext.Provider>
+    </CoreServicesContext.Provider>,
+  );
+}
+
+describe('the home pop-up dialog', () => {
+  it('opens when the decision allows it and the slot has ads; only its close button closes it', async () => {
+    renderPopUp(true);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Festival offer');
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('opens nothing, and hides nothing of the screen, when the slot has no ads', async () => {
+    renderPopUp(false);
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'the home screen' })).not.toBeNull();
+  });
+});
