@@ -31,6 +31,8 @@ export class WasmDatabase {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
+    /** What closing also lets go of: the file's storage and lock, where it holds them. */
+    private readonly onClose: () => void = () => undefined,
   ) {}
 
   execute(sql: string, args: SqlArgs = []): ExecuteResult {
@@ -139,6 +141,7 @@ export class WasmDatabase {
 
   close(): void {
     this.db.close();
+    this.onClose();
   }
 
   private runPrepared(prepared: Map<string, PreparedStatement>, { sql, args }: SqlStatement): void {

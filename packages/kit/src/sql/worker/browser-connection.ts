@@ -10,9 +10,32 @@ export interface BrowserConnectionOptions {
 
 const open = new Map<string, Promise<SqlConnection>>();
 
+/** The page's one database worker, while any of its files is open, and how many are. */
+let shared: { readonly worker: Worker; users: number } | undefined;
+
+function sharedWorker(): { readonly worker: Worker; users: number } {
+  shared ??= {
+    worker: new Worker(new URL('./database-worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'database',
+    }),
+    users: 0,
+  };
+  return shared;
+}
+
+/** One file fewer in the worker; the last one ends it, which lets the files' locks go. */
+function release(held: { readonly worker: Worker; users: number }): void {
+  held.users -= 1;
+  if (held.users > 0 || shared !== held) return;
+  shared = undefined;
+  held.worker.terminate();
+}
+
 /**
- * A connection to the persistent database file `name`, run in a dedicated worker. A page
- * opens each file once: later calls for the same name share the first connection.
+ * A connection to the persistent database file `name`, run in the page's database worker: every
+ * file of the page shares that worker and its engine. A page opens each file once: later calls
+ * for the same name share the first connection.
  */
 export function openBrowserConnection(
   name: string,
@@ -20,23 +43,21 @@ export function openBrowserConnection(
 ): Promise<SqlConnection> {
   let connection = open.get(name);
   if (!connection) {
-    connection = startWorker(name, options);
+    connection = connectFile(name, options);
     open.set(name, connection);
     connection.catch(() => open.delete(name));
   }
   return connection;
 }
 
-async function startWorker(
+async function connectFile(
   name: string,
   options: BrowserConnectionOptions,
 ): Promise<SqlConnection> {
-  const worker = new Worker(new URL('./database-worker.ts', import.meta.url), {
-    type: 'module',
-    name: `database ${name}`,
-  });
+  const held = sharedWorker();
+  held.users += 1;
   try {
-    const connection = await connectToWorker(worker, {
+    const connection = await connectToWorker(held.worker, {
       name,
       whenOpenElsewhere: options.whenOpenElsewhere ?? 'wait',
       onOpenElsewhere: options.onOpenElsewhere,
@@ -45,13 +66,15 @@ async function startWorker(
       ...connection,
       close: async () => {
         open.delete(name);
-        await connection.close();
-        // Ending the worker releases the file handles and the lock for other tabs.
-        worker.terminate();
+        try {
+          await connection.close();
+        } finally {
+          release(held);
+        }
       },
     };
   } catch (error) {
-    worker.terminate();
+    release(held);
     throw error;
   }
 }

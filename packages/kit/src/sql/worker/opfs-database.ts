@@ -9,16 +9,25 @@ const INSTALL_RETRY_MS = 200;
 
 /**
  * Opens a database file on the `opfs-sahpool` VFS, which persists in the origin's private
- * file system. Each database gets a pool directory of its own, and the pool is installed only
+ * file system. Each database gets a pool (and a pool directory) of its own, and the pool is installed only
  * while this worker holds the database's lock: the pool keeps every file of its directory
  * open exclusively, so two tabs on one pool would fail, and this way the second one waits.
  */
 export const openOpfsDatabase: DatabaseOpener = async (request, notifyOpenElsewhere) => {
   const locks = (navigator as unknown as { locks: LockRequester }).locks;
-  await acquireDatabaseLock(locks, request.name, request.whenOpenElsewhere, notifyOpenElsewhere);
+  const lock = await acquireDatabaseLock(
+    locks,
+    request.name,
+    request.whenOpenElsewhere,
+    notifyOpenElsewhere,
+  );
   const sqlite3 = await loadSqlite();
   const pool = await installPool(sqlite3, request.name);
-  return new WasmDatabase(sqlite3, new pool.OpfsSAHPoolDb(`/${request.name}`));
+  // Closed, the file lets go of its pool's handles and its lock, while the worker serves on.
+  return new WasmDatabase(sqlite3, new pool.OpfsSAHPoolDb(`/${request.name}`), () => {
+    pool.pauseVfs();
+    lock.release();
+  });
 };
 
 /**
@@ -26,14 +35,18 @@ export const openOpfsDatabase: DatabaseOpener = async (request, notifyOpenElsewh
  * passes to this one, so a failed install is tried again a few times.
  */
 async function installPool(sqlite3: Sqlite3Static, databaseName: string): Promise<SAHPoolUtil> {
+  const folder = encodeURIComponent(databaseName);
+  // One pool per file, each registered under a name of its own: a worker serves several files.
   const options = {
-    name: 'opfs-sahpool',
-    directory: `.velumar-sql/${encodeURIComponent(databaseName)}`,
+    name: `opfs-sahpool-${folder}`,
+    directory: `.velumar-sql/${folder}`,
     forceReinitIfPreviouslyFailed: true,
   };
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(options);
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      // A pool this worker paused when it closed the file: its handles are taken again.
+      return pool.isPaused() ? await pool.unpauseVfs() : pool;
     } catch (error) {
       if (attempt >= INSTALL_ATTEMPTS) throw error;
       await new Promise((resolve) => setTimeout(resolve, INSTALL_RETRY_MS * attempt));

@@ -79,3 +79,29 @@ it('tells the page while the open waits for another tab, and fails clearly when 
   await expect(refused).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
   await expect(refused).rejects.toThrow('open in another tab');
 });
+
+it('serves two files on one worker, each connection hearing only its own', async () => {
+  const files = new Map<string, number>();
+  const counting: DatabaseOpener = async (request, notify) => {
+    files.set(request.name, (files.get(request.name) ?? 0) + 1);
+    return memoryOpener(request, notify);
+  };
+  const [page] = serve(counting);
+  const app = await connectToWorker(page, { name: '.vel', whenOpenElsewhere: 'wait' });
+  const prices = await connectToWorker(page, { name: 'bullion.db', whenOpenElsewhere: 'wait' });
+  await app.execute('CREATE TABLE t (x)');
+  await prices.execute('CREATE TABLE t (y)');
+  await Promise.all([
+    app.execute('INSERT INTO t (x) VALUES (1)'),
+    prices.execute('INSERT INTO t (y) VALUES (2)'),
+  ]);
+  expect(await app.query('SELECT * FROM t')).toEqual([{ x: 1 }]);
+  expect(await prices.query('SELECT * FROM t')).toEqual([{ y: 2 }]);
+  await prices.close();
+  await expect(prices.query('SELECT 1')).rejects.toBeInstanceOf(SqlError);
+  expect(await app.query('SELECT x FROM t')).toEqual([{ x: 1 }]);
+  expect([...files]).toEqual([
+    ['.vel', 1],
+    ['bullion.db', 1],
+  ]);
+});

@@ -20,7 +20,7 @@ type Pending = { resolve(value: unknown): void; reject(error: unknown): void };
 
 type RequestBody = WorkerRequest extends infer R
   ? R extends WorkerRequest
-    ? Omit<R, 'id'>
+    ? Omit<R, 'id' | 'db'>
     : never
   : never;
 
@@ -28,7 +28,10 @@ function isWorkerPort(port: MessagePort): port is WorkerPort {
   return typeof Worker !== 'undefined' && port instanceof Worker;
 }
 
-/** Opens the database in the worker behind `port` and yields a connection to it. */
+/**
+ * Opens the database in the worker behind `port` and yields a connection to it. Several files
+ * may share one worker: each connection sends and hears only its own file's messages.
+ */
 export async function connectToWorker(
   port: MessagePort,
   { name, whenOpenElsewhere, onOpenElsewhere }: WorkerConnectionOptions,
@@ -52,6 +55,7 @@ export async function connectToWorker(
 
   port.addEventListener('message', (event) => {
     const message = event.data as WorkerReply;
+    if (message.db !== name) return;
     if ('notice' in message) {
       onOpenElsewhere?.();
       return;
@@ -70,7 +74,7 @@ export async function connectToWorker(
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      port.postMessage({ ...body, id });
+      port.postMessage({ ...body, id, db: name });
     });
   };
 

@@ -8,20 +8,30 @@ export type DatabaseOpener = (
 ) => Promise<WasmDatabase>;
 
 /**
- * Answers the requests of one page for one database on `port`. Requests are answered in the
- * order they arrive; those that arrive while the file is opening wait for the open.
+ * Answers the requests of one page on `port` for each database file it opens, by the file's
+ * name. Requests are answered in the order they arrive; those that arrive while their file is
+ * opening wait for its open.
  */
 export function serveDatabase(port: MessagePort, openDatabase: DatabaseOpener): void {
-  let database: Promise<WasmDatabase> | undefined;
+  const databases = new Map<string, Promise<WasmDatabase>>();
   const reply = (message: WorkerReply): void => port.postMessage(message);
 
   const handle = async (request: WorkerRequest): Promise<unknown> => {
     if (request.op === 'open') {
-      database ??= openDatabase(request, () => reply({ id: request.id, notice: 'open-elsewhere' }));
-      await database;
+      let opening = databases.get(request.db);
+      if (opening === undefined) {
+        opening = openDatabase(request, () =>
+          reply({ id: request.id, db: request.db, notice: 'open-elsewhere' }),
+        );
+        databases.set(request.db, opening);
+        // A failed open may be tried again.
+        opening.catch(() => databases.delete(request.db));
+      }
+      await opening;
       return null;
     }
-    if (!database) throw new SqlError('NOT_OPEN', 'The database has not been opened');
+    const database = databases.get(request.db);
+    if (!database) throw new SqlError('NOT_OPEN', `The database ${request.db} has not been opened`);
     const db = await database;
     switch (request.op) {
       case 'execute':
@@ -31,6 +41,7 @@ export function serveDatabase(port: MessagePort, openDatabase: DatabaseOpener): 
       case 'batch':
         return db.batch(request.statements, request.mode);
       case 'close':
+        databases.delete(request.db);
         db.close();
         return null;
     }
@@ -39,8 +50,9 @@ export function serveDatabase(port: MessagePort, openDatabase: DatabaseOpener): 
   port.addEventListener('message', (event) => {
     const request = event.data as WorkerRequest;
     handle(request).then(
-      (value) => reply({ id: request.id, ok: true, value }),
-      (error: unknown) => reply({ id: request.id, ok: false, error: toSqlError(error).toData() }),
+      (value) => reply({ id: request.id, db: request.db, ok: true, value }),
+      (error: unknown) =>
+        reply({ id: request.id, db: request.db, ok: false, error: toSqlError(error).toData() }),
     );
   });
 }

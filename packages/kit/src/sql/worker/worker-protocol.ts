@@ -4,28 +4,47 @@ import type { BatchMode, SqlArgs, SqlStatement } from '../sql-types';
 /** What a second tab does when another one holds the database. */
 export type WhenOpenElsewhere = 'wait' | 'fail';
 
+/**
+ * A request for one of the worker's database files, named by `db`: a worker serves every file
+ * its page opens, each on its own connection.
+ */
 export type WorkerRequest =
   | {
       readonly id: number;
+      readonly db: string;
       readonly op: 'open';
       readonly name: string;
       readonly whenOpenElsewhere: WhenOpenElsewhere;
     }
-  | { readonly id: number; readonly op: 'execute'; readonly sql: string; readonly args?: SqlArgs }
-  | { readonly id: number; readonly op: 'query'; readonly sql: string; readonly args?: SqlArgs }
   | {
       readonly id: number;
+      readonly db: string;
+      readonly op: 'execute';
+      readonly sql: string;
+      readonly args?: SqlArgs;
+    }
+  | {
+      readonly id: number;
+      readonly db: string;
+      readonly op: 'query';
+      readonly sql: string;
+      readonly args?: SqlArgs;
+    }
+  | {
+      readonly id: number;
+      readonly db: string;
       readonly op: 'batch';
       readonly statements: readonly SqlStatement[];
       readonly mode: BatchMode;
     }
-  | { readonly id: number; readonly op: 'close' };
+  | { readonly id: number; readonly db: string; readonly op: 'close' };
 
+/** The answer to a request, for the connection of the same file (`db`). */
 export type WorkerReply =
-  | { readonly id: number; readonly ok: true; readonly value: unknown }
-  | { readonly id: number; readonly ok: false; readonly error: SqlErrorData }
+  | { readonly id: number; readonly db: string; readonly ok: true; readonly value: unknown }
+  | { readonly id: number; readonly db: string; readonly ok: false; readonly error: SqlErrorData }
   /** The open waits because another tab holds the database. */
-  | { readonly id: number; readonly notice: 'open-elsewhere' };
+  | { readonly id: number; readonly db: string; readonly notice: 'open-elsewhere' };
 
 /** The part of a worker scope, or of a `Worker`, that the protocol uses. */
 export interface MessagePort {
