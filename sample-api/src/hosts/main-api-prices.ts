@@ -82,18 +82,19 @@ function dailyPrice(base: number, day: number, swing: number): number {
 }
 
 /**
- * The day's gold and silver prices: per tola from the walk, per ten grams from the tola price.
- * The Bikram Sambat date is an approximation good enough for a sample: 56 years, 8 months and
- * 17 days ahead of the AD date.
+ * The day's gold and silver prices (`day` counted from the first published one): per tola from
+ * the walk, per ten grams from the tola price. The Bikram Sambat date is an approximation good
+ * enough for a sample: the BS month begins about the 14th of an AD month, Baisakh in April.
  */
-function bullionDay(day: number) {
-  const fine = dailyPrice(prices.bullion.fineGoldTola + day * 12, day, 0.03);
+function bullionDay(epochDay: number, day: number) {
+  const fine = dailyPrice(prices.bullion.fineGoldTola + day * 25, day, 0.03);
   const tejabi = fine - 500;
-  const silver = dailyPrice(prices.bullion.silverTola + day / 10, day, 0.05);
-  const ad = new Date(day * DAY_MS);
-  const bsMonth = ((ad.getUTCMonth() + 8) % 12) + 1;
-  const bsYear = ad.getUTCFullYear() + 56 + (ad.getUTCMonth() >= 3 ? 1 : 0);
-  const bsDay = Math.min(ad.getUTCDate() + 1, 30);
+  const silver = dailyPrice(prices.bullion.silverTola + day / 2, day, 0.05);
+  const shifted = new Date((epochDay - 13) * DAY_MS);
+  const month = shifted.getUTCMonth();
+  const bsMonth = ((month - 3 + 12) % 12) + 1;
+  const bsYear = shifted.getUTCFullYear() + (month >= 3 ? 57 : 56);
+  const bsDay = Math.min(shifted.getUTCDate(), 30);
   return {
     bs: `${bsYear}.${String(bsMonth).padStart(2, '0')}.${String(bsDay).padStart(2, '0')}`,
     t_ha: fine,
@@ -107,13 +108,13 @@ function bullionDay(day: number) {
 
 /** Every published day from `from` to today in Nepal, keyed by the AD date. */
 function bullionReply(from: string, now: number) {
-  const first = Math.max(
-    Date.parse(`${prices.bullion.firstDay}T00:00:00Z`) / DAY_MS,
-    Date.parse(`${from}T00:00:00Z`) / DAY_MS,
-  );
+  const published = Date.parse(`${prices.bullion.firstDay}T00:00:00Z`) / DAY_MS;
+  const first = Math.max(published, Date.parse(`${from}T00:00:00Z`) / DAY_MS);
   const today = Math.floor((now + NEPAL_OFFSET_MS) / DAY_MS);
   const data: Record<string, ReturnType<typeof bullionDay>> = {};
-  for (let day = first; day <= today; day += 1) data[dayText(day)] = bullionDay(day);
+  for (let day = first; day <= today; day += 1) {
+    data[dayText(day)] = bullionDay(day, day - published);
+  }
   return { data };
 }
 
