@@ -32,27 +32,35 @@ export function PushDashboardStart() {
   const { analytics } = useCoreServices();
   const [sheet, setSheet] = useState<ShownSheet | null>(null);
 
+  // Taps route through this dashboard's router and tabs, whichever of them is current.
+  useEffect(
+    () =>
+      fcm.init({
+        router,
+        navigator,
+        changeTab: (tab) => bottomNav.changeTab(tab),
+        hostChannel,
+        analytics,
+        launch: (url) => AppUtils.launchURL(url),
+      }),
+    [fcm, router, navigator, bottomNav, analytics],
+  );
+
+  useEffect(
+    () =>
+      notificationDialog.attach({
+        show: (kind) => new Promise<void>((closed) => setSheet({ kind, closed })),
+      }),
+    [notificationDialog],
+  );
+
+  // Once per dashboard: the token when due, then the system sheet when due.
   useEffect(() => {
-    const detachRoutes = fcm.init({
-      router,
-      navigator,
-      changeTab: (tab) => bottomNav.changeTab(tab),
-      hostChannel,
-      analytics,
-      launch: (url) => AppUtils.launchURL(url),
-    });
     fcm.configureFcm().catch((error: unknown) => Timber.e('Push start-up failed', error));
     void fcm.fcmMessagingIntent();
-    const detachSheets = notificationDialog.attach({
-      show: (kind) => new Promise<void>((closed) => setSheet({ kind, closed })),
-    });
     notificationDialog.isFirstLaunch = launchStatus.firstLaunch;
     void notificationDialog.showNotificationEnableDialog();
-    return () => {
-      detachRoutes();
-      detachSheets();
-    };
-  }, [fcm, notificationDialog, router, navigator, bottomNav, launchStatus, analytics]);
+  }, [fcm, notificationDialog, launchStatus]);
 
   useEffect(() => {
     // The news tab opens the news screen above the dashboard and goes back once it closes.
