@@ -14,6 +14,8 @@ export interface PriceControls {
   readonly bullion?: DataFault;
   /** The fuel prices' last-updated text in place of the fixture's (null sends none). */
   readonly fuelUpdatedAt?: string | null;
+  /** The same for the vegetable prices. */
+  readonly vegetableUpdatedAt?: string | null;
 }
 
 export interface PriceHostOptions {
@@ -53,12 +55,12 @@ function fuelReply(lang: Lang, updatedAt: string | null | undefined) {
 }
 
 /** The day's vegetable prices, in the reply's language; a price the market did not give is left out. */
-function vegetableReply(lang: Lang, requestUrl: string) {
+function vegetableReply(lang: Lang, requestUrl: string, updatedAt: string | null | undefined) {
   const currency = lang === 'np' ? 'रु' : 'Rs';
   const price = (value: string | undefined) =>
     value === undefined ? undefined : { price: digitsOf(value, lang), currency };
   return {
-    last_updated_at: prices.vegetableUpdatedAt,
+    ...(updatedAt === null ? {} : { last_updated_at: updatedAt ?? prices.vegetableUpdatedAt }),
     data: prices.vegetables.map((vegetable) => ({
       unit: lang === 'np' ? 'के.जी.' : 'KG',
       average_price: price(vegetable.avg),
@@ -141,7 +143,8 @@ export function createMainApiPricesHost({
   host.get('/api/vegetable/public/prices', async (c) => {
     requests.push(`vegetable?lang=${c.req.query('lang') ?? ''}`);
     return (
-      (await faultyAnswer(c, controls.vegetable)) ?? c.json(vegetableReply(langOf(c), c.req.url))
+      (await faultyAnswer(c, controls.vegetable)) ??
+      c.json(vegetableReply(langOf(c), c.req.url, controls.vegetableUpdatedAt))
     );
   });
 

@@ -118,4 +118,10 @@ describe('the vegetable price screen', () => {
     expect(screen.getByText(/^Updated Date : /)).toBeTruthy();
     expect(screens).toEqual(['navigation_vegetable']);
   });
+
+  it('says "N/A" for a reply without its update time', async () => {
+    await openPrices('/vegetables', { vegetableUpdatedAt: null });
+    await screen.findByRole('listitem', { name: 'Spinach Leaf' });
+    expect(screen.getByText('Updated Date : N/A')).toBeTruthy();
+  });
 });
