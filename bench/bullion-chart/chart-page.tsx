@@ -1,14 +1,39 @@
 // The page of the gold and silver chart benchmark: five years of daily prices as the store
 // returns them, prepared as the screen prepares them (the rows read into days, the four ranges
 // cut, the axis bounds of the month) and the month's chart drawn into a fresh root and laid out. The result goes to `window.__bullionChart`.
-import { BullionChartBench } from '@velumar/bullion/bench';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import {
+  ChartRangeEnum,
+  parseDbToModel,
+  Unit,
+} from '../../packages/bullion/src/data/bullion-models';
+import {
+  rangeListsOf,
+  type BullionRepository,
+  type RangeRows,
+} from '../../packages/bullion/src/data/bullion-repository';
+import { ChartViewModel } from '../../packages/bullion/src/view-model/chart-view-model';
+import { BullionChart } from '../../packages/bullion/src/view/bullion-chart';
 
 declare global {
   interface Window {
     __bullionChart?: { prepareMs: number[]; drawMs: number[]; rows: number; points: number };
   }
+}
+
+/**
+ * The screen's own preparation: the store's answers made into days (the whole history and the
+ * four ranges), the month selected in tola with its bounds.
+ */
+function prepare(history: readonly Record<string, unknown>[], ranges: RangeRows) {
+  const days = parseDbToModel(history);
+  // The view model's repository is not asked: the ranges are handed to it.
+  const chart = new ChartViewModel(null as unknown as BullionRepository);
+  chart.unit = Unit.TOLA;
+  chart.selectedRange = ChartRangeEnum.MONTH;
+  chart.setRanges(rangeListsOf(ranges));
+  return { days, chart };
 }
 
 const DAYS = 5 * 365;
@@ -56,12 +81,12 @@ async function measure(): Promise<void> {
   const host = document.getElementById('chart')!;
   for (let run = 0; run < RUNS + 3; run++) {
     const start = performance.now();
-    const chart = BullionChartBench.prepare(rows, ranges);
+    const { chart } = prepare(rows, ranges);
     const prepared = performance.now();
     const mount = document.createElement('div');
     host.replaceChildren(mount);
     const root = createRoot(mount);
-    flushSync(() => root.render(BullionChartBench.view(chart)));
+    flushSync(() => root.render(<BullionChart chart={chart} />));
     // The layout of the drawn chart is part of its first draw.
     mount.getBoundingClientRect();
     const drawn = performance.now();

@@ -1,25 +1,14 @@
 // @date-sensitive
-import { createMainApiPricesHost, type PriceControls } from '@velumar/sample-api';
 import { DateTime } from '@velumar/kit/date-time';
-import type { FetchLike } from '@velumar/kit/http';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { openMemoryConnection } from '@velumar/kit/sql';
-import { Hono } from 'hono';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { DefaultAppDatabase } from '../../core/database/default-app-database';
-import { DefaultHttp } from '../../core/http/default-http';
-import { Intercepter } from '../../core/http/intercepter';
-import { Preferences } from '../../core/preferences/preferences';
 import { petrolShape } from '../petrol/petrol-repository';
-import { providePetrolRepository } from '../petrol/provide-petrol-repository';
-import { provideVegetableRepository } from '../vegetable/provide-vegetable-repository';
 import { vegetableShape } from '../vegetable/vegetable-repository';
 import { choosePrices, loadPrices, type PriceSituation } from './price-fetch';
+import { priceTestStores } from './testing/price-test-stores';
+import type { PriceControls } from '@velumar/sample-api';
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
-const MAIN = 'http://sample/main/';
 const date = (text: string) => DateTime.parse(text);
 
 describe('choosing between the reply and the stored rows', () => {
@@ -49,32 +38,7 @@ describe('choosing between the reply and the stored rows', () => {
   });
 });
 
-function setUp() {
-  const clock = { online: true };
-  const host = createMainApiPricesHost({ testControls: true });
-  const backend = new Hono().route('/main', host);
-  const fetch: FetchLike = (request) =>
-    clock.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
-  const coroutine = new MockCoroutine();
-  const core = {
-    database: new DefaultAppDatabase('.vel', 41, openMemoryConnection),
-    worker: coroutine as never,
-    http: new DefaultHttp(coroutine, new Intercepter(fetch)),
-    preferences: new Preferences(new MemoryKeyValueStore()),
-  };
-  const petrol = providePetrolRepository(core, `${MAIN}api/noc/public/prices`);
-  const vegetable = provideVegetableRepository(core, `${MAIN}api/vegetable/public/prices`);
-  const control = (controls: PriceControls) =>
-    host.request('/test-controls/prices', { method: 'PUT', body: JSON.stringify(controls) });
-  const requests = async () =>
-    (
-      (await (await host.request('/test-controls/prices/requests')).json()) as {
-        requests: string[];
-      }
-    ).requests;
-  const rows = (table: string) => core.database.rawQuery(`SELECT * FROM ${table}`);
-  return { clock, core, petrol, vegetable, control, requests, rows };
-}
+const setUp = priceTestStores;
 
 let f: ReturnType<typeof setUp>;
 beforeEach(() => {

@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { cleanup, configure, screen, within } from '@testing-library/react';
+import type { PriceControls } from '@velumar/sample-api';
+import { setDeps } from '@velumar/kit/feature';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { priceTestStores } from '../../../repository/prices/testing/price-test-stores';
+import type { CoreServices } from '../../../shared/core-services';
+import { Navigation } from '../../../shared/navigation/navigation';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import { VegetableBloc } from '../state/vegetable-bloc';
+import { createVegetablesPriceDeps } from '../vegetables-price-deps';
+import { VegetablePageView } from './vegetable-page';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+async function openVegetablePrices(controls: PriceControls = {}) {
+  const stores = priceTestStores();
+  await stores.control(controls);
+  const screens: string[] = [];
+  const analytics = {
+    sendEvent: () => undefined,
+    sendCustomizedEvent: () => undefined,
+    sendCurrentScreenName: (name: string) => screens.push(name),
+  };
+  const core = { analytics } as Partial<CoreServices> as CoreServices;
+  const bloc = new VegetableBloc(stores.vegetable);
+  setDeps(core, createVegetablesPriceDeps, { vegetableBloc: () => bloc, analytics });
+  const { navigator } = await renderScreen(null, {
+    core,
+    path: '/',
+    routes: [
+      { path: '/', element: <p>dashboard</p> },
+      { path: '/vegetables', element: <VegetablePageView /> },
+    ],
+  });
+  await Navigation.push(navigator!, '/vegetables');
+  return { screens };
+}
+
+describe('the vegetable price screen', () => {
+  it('shows each vegetable with its average, minimum and maximum, "0.00" for a missing one', async () => {
+    const { screens } = await openVegetablePrices();
+    const spinach = await screen.findByRole('listitem', { name: 'Spinach Leaf' });
+    expect(
+      within(spinach)
+        .getAllByText(/^\d/)
+        .map((cell) => cell.textContent),
+    ).toEqual(['55.00', '0.00', '60']);
+    expect(screen.getByText(/^Updated Date : /)).toBeTruthy();
+    expect(screens).toEqual(['navigation_vegetable']);
+  });
+
+  it('says "N/A" for a reply without its update time', async () => {
+    await openVegetablePrices({ vegetableUpdatedAt: null });
+    await screen.findByRole('listitem', { name: 'Spinach Leaf' });
+    expect(screen.getByText('Updated Date : N/A')).toBeTruthy();
+  });
+});
