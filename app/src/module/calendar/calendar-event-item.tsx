@@ -42,67 +42,73 @@ function Line({ line, small, scale }: { line: EventLine; small: boolean; scale: 
   );
 }
 
-// One set of static rules for every row; a row sets only its colours inline, so building a
-// month's rows writes no new styles. The corners are rounded on the row's parts rather than
-// clipped by the row: a clip per row would weigh on every frame that repaints anything.
-const Row = styled('div')(({ theme }) => ({
-  margin: '4px 8px',
-  borderRadius: 4,
-  backgroundColor: theme.palette.background.paper,
-  '&.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
-  '& > button': {
-    all: 'unset',
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'stretch',
-    width: '100%',
-    borderWidth: 1,
-    borderStyle: 'solid',
+// One set of static rules for every row, held by the list around them: a row sets only its
+// colours inline, so building a month's rows writes and serialises no styles. The corners are
+// rounded on the row's parts rather than clipped by the row: a clip per row would weigh on
+// every frame that repaints anything.
+/** The list that holds the day rows, with their rules. */
+export const DayRowList = styled('div')(({ theme }) => ({
+  // Drawn once scrolled near; its own height once drawn.
+  '& .drawn-when-near': { contentVisibility: 'auto' },
+  '& .day-row': {
+    margin: '4px 8px',
     borderRadius: 4,
-    cursor: 'pointer',
-    fontFamily: theme.typography.fontFamily,
-  },
-  '& > button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
-  '& > button:active': { backgroundColor: theme.palette.action.hover },
-  '& .date': {
-    flex: 3,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: '8px 0',
-    borderRadius: '3px 0 0 3px',
-  },
-  '& .day': { fontSize: 22, lineHeight: 1.4 },
-  '& .small': { ...theme.typography.caption },
-  '& .body': {
-    flex: 11,
-    minWidth: 0,
-    padding: 8,
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'space-between',
-  },
-  '& .first': { minHeight: 24 },
-  '& .gap': { height: 20 },
-  '& .meta': { display: 'flex', justifyContent: 'space-between', gap: 8 },
-  '& .line': { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 },
-  '& .bar': { width: 3, flexShrink: 0 },
-  '& .star': { color: '#f44336' },
-  '& .text': {
-    ...theme.typography.body1,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  },
-  '& .chip': {
-    ...theme.typography.subtitle2,
-    alignSelf: 'flex-start',
-    marginTop: 4,
-    padding: '0 8px',
-    borderRadius: 4,
-    color: '#ffffff',
-    backgroundColor: theme.palette.primary.main,
+    backgroundColor: theme.palette.background.paper,
+    '&.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
+    '& > button': {
+      all: 'unset',
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'stretch',
+      width: '100%',
+      borderWidth: 1,
+      borderStyle: 'solid',
+      borderRadius: 4,
+      cursor: 'pointer',
+      fontFamily: theme.typography.fontFamily,
+    },
+    '& > button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
+    '& > button:active': { backgroundColor: theme.palette.action.hover },
+    '& .date': {
+      flex: 3,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: '8px 0',
+      borderRadius: '3px 0 0 3px',
+    },
+    '& .day': { fontSize: 22, lineHeight: 1.4 },
+    '& .small': { ...theme.typography.caption },
+    '& .body': {
+      flex: 11,
+      minWidth: 0,
+      padding: 8,
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'space-between',
+    },
+    '& .first': { minHeight: 24 },
+    '& .gap': { height: 20 },
+    '& .meta': { display: 'flex', justifyContent: 'space-between', gap: 8 },
+    '& .line': { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 },
+    '& .bar': { width: 3, flexShrink: 0 },
+    '& .star': { color: '#f44336' },
+    '& .text': {
+      ...theme.typography.body1,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    '& .chip': {
+      ...theme.typography.subtitle2,
+      alignSelf: 'flex-start',
+      marginTop: 4,
+      padding: '0 8px',
+      borderRadius: 4,
+      color: '#ffffff',
+      backgroundColor: theme.palette.primary.main,
+    },
   },
 }));
 
@@ -161,8 +167,8 @@ export const CalendarEventItem = memo(function CalendarEventItem({
   const title = (text.title.color as string | undefined) ?? '#000000';
   const small = (text.bodySmall.color as string | undefined) ?? title;
   return (
-    <Row
-      className={highlighted ? 'blink' : undefined}
+    <div
+      className={highlighted ? 'day-row blink' : 'day-row'}
       data-day-row={DateExtension.format(cell.adDate, 'yyyy-MM-dd')}
       aria-current={today ? 'date' : undefined}
     >
@@ -191,6 +197,6 @@ export const CalendarEventItem = memo(function CalendarEventItem({
           )}
         </span>
       </button>
-    </Row>
+    </div>
   );
 });

@@ -15,13 +15,14 @@ import type { BsDate } from '../../core/calendar/bs-date';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { BLINK_MS } from './blink';
 import { CalendarNativeAd, type CalendarAdLayer } from './calendar-ads';
-import { CalendarEventItem } from './calendar-event-item';
+import { CalendarEventItem, DayRowList } from './calendar-event-item';
 import {
   CalendarItem,
   headerItems,
   jumpTarget,
   listItems,
   separatorAfter,
+  type ListItem,
 } from './calendar-list-items';
 import { CalendarLoaderWidget } from './calendar-loader-widget';
 import { BUNDLE_CALENDAR } from '../../shared/session/vel-cubit';
@@ -55,6 +56,31 @@ interface CalendarEventListProps {
 const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
 
 /**
+ * Day rows drawn with the page: more than its first screen and a half show, in either list
+ * mode (the browser draws a row that comes within half a screen of the view, and a row drawn
+ * only when the page slides in would be drawn at the tap).
+ */
+export const ROWS_DRAWN_WITH_PAGE = 12;
+
+/**
+ * The later rows are in the page from the start (their texts, their buttons) but drawn only
+ * once scrolled near (the class's rules are the row list's): a month page is built ahead, off
+ * screen, and drawing its whole month there would be most of the cost of a month change.
+ */
+export const DRAWN_WHEN_NEAR = 'drawn-when-near';
+const ROW_HEIGHT_ESTIMATE = 140;
+
+function itemKey(item: ListItem): string {
+  if (item.kind === 'header') return item.item;
+  return item.kind === 'day' ? `day-${item.day}` : 'bottom';
+}
+
+/** Whether a day row (by its index) is drawn with the page, or once near the view. */
+function drawnWithPage(day: number): boolean {
+  return day < ROWS_DRAWN_WITH_PAGE;
+}
+
+/**
  * The month's event list: a few headers (the grid when it scrolls with the list, a small
  * loader, notices), a row per day with a native ad after every seventh, and a bottom strip.
  */
@@ -78,6 +104,8 @@ export function CalendarEventList({
   const items = useRef(new Map<number, HTMLDivElement>());
   const timers = useRef<number[]>([]);
   const [highlight, setHighlight] = useState<{ day: number; serial: number } | null>(null);
+  // A jump to a later day draws the later rows first, so that it lands where they really are.
+  const [laterDrawn, setLaterDrawn] = useState(false);
   const serial = useRef(0);
   const headers = headerItems({
     hasActiveCalendar: data.hasActiveCalendar,
@@ -109,6 +137,7 @@ export function CalendarEventList({
   const jumpToDate = useCallback(
     (date: BsDate, { toAnimate = false }: { readonly toAnimate?: boolean } = {}) => {
       const { index, ms } = jumpTarget(date.day, headerCount);
+      if (!drawnWithPage(date.day - 1)) setLaterDrawn(true);
       window.setTimeout(() => {
         scrollToIndex(index, toAnimate ? ms : null);
         timers.current.push(
@@ -215,11 +244,37 @@ export function CalendarEventList({
   };
 
   const list = listItems(headers, cells.length);
+  const listItem = (item: ListItem, index: number) => (
+    // Keyed by what it shows, so that a day's row stays the same element when the headers
+    // above it change.
+    <Fragment key={itemKey(item)}>
+      <div
+        ref={(element: HTMLDivElement | null) => {
+          if (element === null) items.current.delete(index);
+          else items.current.set(index, element);
+        }}
+      >
+        {item.kind === 'header' && header(item.item)}
+        {item.kind === 'day' && cells[item.day] !== undefined && row(item.day, cells[item.day]!)}
+        {item.kind === 'bottom' && <div style={{ height: 70 * scale }} />}
+      </div>
+      {index < list.length - 1 && separatorAfter(index, headerCount) === 'ad' && (
+        <div style={{ backgroundColor: paper }}>
+          <CalendarNativeAd ads={ads} />
+        </div>
+      )}
+    </Fragment>
+  );
+  // The rows drawn once near are the last days, held together: the browser watches one
+  // element per page instead of one per day, on every frame of a slide.
+  const later = list.findIndex((item) => item.kind === 'day' && !drawnWithPage(item.day));
+  const drawnNow = later < 0 ? list.length - 1 : later;
+  const drawnLater = list.slice(drawnNow, list.length - 1);
   return (
-    <Box
+    <DayRowList
       ref={scroller}
       data-testid="month-event-list"
-      sx={{
+      style={{
         position: 'relative',
         flex: 1,
         minHeight: 0,
@@ -227,27 +282,21 @@ export function CalendarEventList({
         overscrollBehavior: 'contain',
       }}
     >
-      {list.map((item, index) => (
-        <Fragment key={index}>
-          <div
-            ref={(element: HTMLDivElement | null) => {
-              if (element === null) items.current.delete(index);
-              else items.current.set(index, element);
-            }}
-          >
-            {item.kind === 'header' && header(item.item)}
-            {item.kind === 'day' &&
-              cells[item.day] !== undefined &&
-              row(item.day, cells[item.day]!)}
-            {item.kind === 'bottom' && <div style={{ height: 70 * scale }} />}
-          </div>
-          {index < list.length - 1 && separatorAfter(index, headerCount) === 'ad' && (
-            <div style={{ backgroundColor: paper }}>
-              <CalendarNativeAd ads={ads} />
-            </div>
-          )}
-        </Fragment>
-      ))}
-    </Box>
+      {list.slice(0, drawnNow).map((item, index) => listItem(item, index))}
+      {drawnLater.length > 0 && (
+        <div
+          className={laterDrawn ? undefined : DRAWN_WHEN_NEAR}
+          // Until first drawn, the days take the height of days with a few events each.
+          style={
+            laterDrawn
+              ? undefined
+              : { containIntrinsicSize: `auto ${drawnLater.length * ROW_HEIGHT_ESTIMATE}px` }
+          }
+        >
+          {drawnLater.map((item, at) => listItem(item, drawnNow + at))}
+        </div>
+      )}
+      {listItem(list[list.length - 1]!, list.length - 1)}
+    </DayRowList>
   );
 }

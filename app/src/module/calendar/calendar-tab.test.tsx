@@ -7,6 +7,7 @@ import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
 import { renderCalendarTab, testMapping, testToday } from './calendar-tab-test-kit';
+import { DRAWN_WHEN_NEAR } from './calendar-event-list';
 
 // A phone in portrait.
 beforeEach(() => {
@@ -31,6 +32,15 @@ function control(name: string): HTMLElement {
 
 function currentPage(): HTMLElement {
   return screen.getByTestId('month-pager').querySelector('[aria-hidden="false"]') as HTMLElement;
+}
+
+/** Whether each day's row on the shown page is drawn only once scrolled near. */
+function drawnWhenNear(days: readonly BsDate[]): (boolean | undefined)[] {
+  return days.map((date) => {
+    const day = testMapping.getAd(date).toIso8601String().slice(0, 10);
+    const element = currentPage().querySelector(`[data-day-row="${day}"]`);
+    return element === null ? undefined : element.closest(`.${DRAWN_WHEN_NEAR}`) !== null;
+  });
 }
 
 describe('calendar tab', () => {
@@ -100,6 +110,15 @@ describe('calendar tab', () => {
   it('jumps back to a picked date, then scrolls to its day and blinks it', async () => {
     await renderCalendarTab();
     expect(await monthTitle()).toBe('Poush , 2082');
+    // Until then, the month's first days are drawn with the page and the others once near.
+    await waitFor(() =>
+      expect(drawnWhenNear([1, 12, 13, 29].map((day) => new BsDate(2082, 9, day)))).toEqual([
+        false,
+        false,
+        true,
+        true,
+      ]),
+    );
     fireEvent.click(within(currentPage()).getByRole('button', { name: 'Poush , 2082' }));
     const choose = async (label: string, option: string) => {
       fireEvent.mouseDown(
@@ -117,6 +136,12 @@ describe('calendar tab', () => {
     await waitFor(() => expect(currentPage().querySelector(row)?.className).toContain('blink'), {
       timeout: 3000,
     });
+    // The later rows are drawn before the scroll, so that it lands where they really are.
+    expect(drawnWhenNear([1, 15, 31].map((day) => new BsDate(2081, 1, day)))).toEqual([
+      false,
+      false,
+      false,
+    ]);
   }, 20_000);
 
   it('opens on a handed-over month', async () => {

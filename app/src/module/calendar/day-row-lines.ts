@@ -59,14 +59,19 @@ function barColorOf(event: EventModel, facts: DayRowFacts): string {
 }
 
 // Deciphering and parsing a description is the costliest part of a row, and a month's rows
-// are built again on every state change of the page: each event (immutable) is read once.
-const descriptions = new WeakMap<EventModel, EventDescription | null>();
+// are built again on every state change of the page and each month load brings new event
+// records (hundreds of occurrences of a few events): each description text is read once.
+const descriptions = new Map<string, EventDescription | null>();
+/** Enough for the months kept built; beyond it the reads start afresh. */
+const DESCRIPTIONS_KEPT = 5000;
 
 function descriptionOf(event: EventModel): EventDescription | null {
-  let description = descriptions.get(event);
+  const text = event.description ?? '';
+  let description = descriptions.get(text);
   if (description === undefined) {
     description = EventUtils.getEventsDescription(event).description;
-    descriptions.set(event, description);
+    if (descriptions.size >= DESCRIPTIONS_KEPT) descriptions.clear();
+    descriptions.set(text, description);
   }
   return description;
 }
