@@ -106,6 +106,10 @@ async function nextMonthShown(page: Page, before: string | null): Promise<string
 }
 
 async function toCalendarTab(page: Page, appUrl: string, firstLaunch: boolean): Promise<void> {
+  // The notification permission sheet may cover the dashboard: it is put off, as a user would.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Not now' }), (button) =>
+    button.click(),
+  );
   await page.goto(appUrl);
   if (firstLaunch) {
     await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
