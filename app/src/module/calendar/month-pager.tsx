@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
 import {
+  type CSSProperties,
   memo,
   type ReactNode,
   type Ref,
@@ -94,6 +94,21 @@ function whenIdle(task: () => void): () => void {
   const id = window.setTimeout(task, 1);
   return () => window.clearTimeout(id);
 }
+
+// Plain styles, the same objects on every render: the pager renders again at every rest, and
+// styled elements would work their rules out again each time.
+const PAGER_STYLE = {
+  position: 'relative',
+  overflow: 'clip',
+  flex: 1,
+  touchAction: 'pan-y',
+} as const satisfies CSSProperties;
+const PAGE_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  willChange: 'transform',
+  contain: 'size layout style',
+} as const satisfies CSSProperties;
 
 const translate = (offset: number) => `translate3d(${offset * 100}%, 0, 0)`;
 
@@ -431,7 +446,7 @@ export function MonthPager({
 
   const pages = pagesToRender(built, anchor).filter((page) => page >= 0 && page <= last);
   return (
-    <Box
+    <div
       ref={container}
       data-testid="month-pager"
       onPointerDown={onPointerDown}
@@ -451,10 +466,10 @@ export function MonthPager({
       onScroll={(event) => {
         event.currentTarget.scrollLeft = 0;
       }}
-      sx={{ position: 'relative', overflow: 'clip', flex: 1, touchAction: 'pan-y' }}
+      style={PAGER_STYLE}
     >
       {pages.map((page) => (
-        <Box
+        <div
           key={page}
           ref={(element: HTMLDivElement | null) => {
             if (element !== null) {
@@ -474,16 +489,11 @@ export function MonthPager({
           }}
           aria-hidden={page !== anchor}
           data-page={page}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            willChange: 'transform',
-            contain: 'size layout style',
-          }}
+          style={PAGE_STYLE}
         >
           <Page index={page} render={renderPage} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
