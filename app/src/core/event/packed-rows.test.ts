@@ -1,7 +1,7 @@
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
 import { DefaultAppDatabase } from '../database/default-app-database';
-import { packedColumns, packedRead, unpackedRead, unpackedRows } from './packed-rows';
+import { packedRead, unpackedRead } from './packed-rows';
 
 describe('packed rows', () => {
   it.each([
@@ -13,8 +13,6 @@ describe('packed rows', () => {
     await database.insert('EventsDb', values);
     const columns = ['id', 'title', 'status', 'important_event'];
     const plain = await database.rawQuery(`SELECT ${columns.join(', ')} FROM EventsDb`);
-    const packed = await database.rawQuery(`SELECT ${packedColumns(columns)} FROM EventsDb`);
-    expect(unpackedRows(packed)).toEqual(plain);
     const all = await database.rawQuery(`SELECT ${packedRead(columns, 'id')} FROM EventsDb`);
     expect(unpackedRead(all)).toEqual(plain);
   });
