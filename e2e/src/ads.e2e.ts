@@ -10,8 +10,16 @@ interface PixelCounts {
   readonly clicks: Readonly<Record<string, number>>;
 }
 
+/** The ads of the home slider; the other home sections show other ads. */
+const SLIDER_ADS = ['ad-himal-tea', 'ad-lalitpur-crafts', 'ad-pokhara-treks'];
+
+const ofSlider = (counts: Readonly<Record<string, number>>) =>
+  Object.fromEntries(Object.entries(counts).filter(([ad]) => SLIDER_ADS.includes(ad)));
+
+/** The pixels the sample ad server has counted for the slider's ads. */
 async function pixelCounts(): Promise<PixelCounts> {
-  return (await (await fetch(`${CONTROLS}/pixels`)).json()) as PixelCounts;
+  const counts = (await (await fetch(`${CONTROLS}/pixels`)).json()) as PixelCounts;
+  return { impressions: ofSlider(counts.impressions), clicks: ofSlider(counts.clicks) };
 }
 
 /** Waits until the sample ad server has counted exactly these pixels. */
@@ -35,7 +43,7 @@ describe("the maker's ads", () => {
       const items = slider(page).getByRole('listitem');
       await expect.poll(() => items.count(), { timeout: 20_000 }).toBe(3);
       await slider(page).scrollIntoViewIfNeeded();
-      await page.getByRole('heading', { name: 'Offers near you' }).waitFor();
+      await slider(page).getByText('Offers near you').waitFor();
       const pictures = slider(page).locator('img:not([data-placeholder])');
       await expect
         .poll(() =>
