@@ -1,6 +1,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../core/preferences/preferences';
@@ -38,8 +39,8 @@ function testClock() {
 async function startedAds({
   remote = {},
   signedIn = false,
-}: { remote?: Record<string, unknown>; signedIn?: boolean } = {}) {
-  const store = new MemoryKeyValueStore();
+  store = new MemoryKeyValueStore(),
+}: { remote?: Record<string, unknown>; signedIn?: boolean; store?: KeyValueStore } = {}) {
   if (signedIn) await store.setString('PREFS_AUTH_TOKEN', 'token');
   const service = new RemoteConfigService(new FixedRemoteConfigTransport(remote), store);
   service.setDefaults(REMOTE_CONFIG_DEFAULTS);
@@ -194,6 +195,17 @@ describe('the rewarded ad-free period', () => {
     expect(
       network.loads.slice(loadsBefore).filter((load) => load.format === 'interstitial').length,
     ).toBe(18);
+  });
+
+  it('a grant the store refuses still stops ads for this run, storing no period', async () => {
+    const { store, refuse } = refusingStore((key) => key === PREFS_ADS_DISABLE.name);
+    const { bloc, clock, preferences } = await startedAds({ store });
+    refuse();
+    await bloc.add(GrantRewardAd);
+    expect(bloc.state.type).toBe('AdsDisabled');
+    expect(clock.running.size).toBe(1);
+    expect(await preferences.get(PREFS_ADS_DISABLE)).toBe(false);
+    expect(await preferences.get(PREFS_REWARDED_AD_AWARDED_TIME)).toBe('');
   });
 
   it('a second grant stores a new time but keeps the first timer', async () => {

@@ -206,11 +206,16 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
   }
 
   async #onRewardAd(emit: (state: AdsState) => void): Promise<void> {
-    emit(AdsDisabled);
-    Timber.d('Rewarded Ads granted');
-    this.startTimerForRewardedAd(0);
     const { adsRepository } = this.#deps;
-    await adsRepository.setPrefAdsDisabled(true);
+    try {
+      // Stored before the state changes, so that views reading the flag on the change see it.
+      await adsRepository.setPrefAdsDisabled(true);
+    } finally {
+      // Even when the store refuses, this run is ad-free for the period it was given.
+      emit(AdsDisabled);
+      Timber.d('Rewarded Ads granted');
+      this.startTimerForRewardedAd(0);
+    }
     await adsRepository.setRewaredAdsTime(this.#now().toString());
   }
 
