@@ -147,9 +147,7 @@ describe('GovernmentHoliday', () => {
   it('back runs the callback once and closes the page; no banner or native ad while ads are off', async () => {
     const { router, leaves, network } = await openHolidays({ adsOn: false });
     await screen.findAllByRole('tab');
-    await waitFor(() =>
-      expect(network.loads.map((load) => load.unitId)).toEqual([]),
-    );
+    await waitFor(() => expect(network.loads.map((load) => load.unitId)).toEqual([]));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
     expect(leaves()).toBe(1);
