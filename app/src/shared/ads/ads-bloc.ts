@@ -220,14 +220,18 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
   }
 
   async #onRewardedTimeCompleted(emit: (state: AdsState) => void): Promise<void> {
-    emit(AdsEnabled);
-    Timber.d('Reward ad timer end');
     this.#rewarded = false;
     this.#cancelRewardTimer();
-    this.initRewardedAd();
-    this.loadHomeServicesAds();
-    this.loadOtherHomeServicesInterstitialAd();
-    await this.#deps.adsRepository.setPrefAdsDisabled(false);
+    try {
+      // Cleared before the state changes, so that views reading the flag on the change see it.
+      await this.#deps.adsRepository.setPrefAdsDisabled(false);
+    } finally {
+      emit(AdsEnabled);
+      Timber.d('Reward ad timer end');
+      this.initRewardedAd();
+      this.loadHomeServicesAds();
+      this.loadOtherHomeServicesInterstitialAd();
+    }
     await this.#deps.adsRepository.setRewaredAdsTime('');
   }
 
