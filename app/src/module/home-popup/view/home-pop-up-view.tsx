@@ -30,16 +30,26 @@ export function HomePopUpView() {
 
   if (PopUpAds === null || popUp === 'none') return null;
   const close = () => setPopUp('none');
+  if (popUp === 'asking') {
+    // Asked out of sight: the dialog opens only once the slot is known to have ads.
+    return (
+      <Box sx={{ display: 'none' }}>
+        <PopUpAds
+          onAvailability={(hasAds) => setPopUp(hasAds ? 'shown' : 'none')}
+          onAdClick={() => {}}
+        />
+      </Box>
+    );
+  }
   return (
     <Dialog
-      open={popUp === 'shown'}
-      keepMounted
+      open
       onClose={(_, reason) => reason !== 'backdropClick' && close()}
       slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}
     >
       <Box data-testid="home-pop-up" sx={{ position: 'relative' }}>
         <PopUpAds
-          onAvailability={(hasAds) => setPopUp(hasAds ? 'shown' : 'none')}
+          onAvailability={() => {}}
           onAdClick={(url) => {
             if (url === null) return;
             void AppUtils.launchURL(url).catch((error: unknown) => Timber.d(String(error)));
