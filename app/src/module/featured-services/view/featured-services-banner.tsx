@@ -17,6 +17,10 @@ export function FeaturedServicesBanner({
   const { rectangular, log } = useFeatureDeps(createFeaturedServicesDeps);
   const release = useRef<(() => void) | null>(null);
   useEffect(() => {
+    // The first row shown fetches the banners, should the home screen's refresh have come first.
+    if (rectangular.state.type === 'FeaturedServiceRectangularInitial') {
+      void rectangular.fetchServiceData();
+    }
     void rectangular.startService();
     return () => release.current?.();
   }, [rectangular]);

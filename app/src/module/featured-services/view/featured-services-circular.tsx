@@ -21,7 +21,7 @@ export function FeaturedServicesCircular({
   host,
   onServiceClick,
 }: FeaturedServicesCircularProps) {
-  const { log } = useFeatureDeps(createFeaturedServicesDeps);
+  const { circular, log } = useFeatureDeps(createFeaturedServicesDeps);
   const releases = useRef(new Map<HeldCall, () => void>());
   const collapse = useRef<(() => void) | null>(null);
   const hold = useMemo(
@@ -39,6 +39,10 @@ export function FeaturedServicesCircular({
       held.clear();
     };
   }, [host]);
+  // Its code may arrive after the home screen's first refresh: the icons are fetched as it shows.
+  useEffect(() => {
+    void circular.fetchServiceBannerCircular();
+  }, [circular]);
   useEffect(() => {
     let last = 0;
     const onScroll = () => {
