@@ -1,7 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { DateTime } from '@velumar/kit/date-time';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateExtension } from '../../core/calendar/date-extension';
 import type { GridItem } from '../../core/calendar/grid-item';
@@ -108,7 +108,12 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
   const theme = useTheme();
   // The selected day blinks once, when the grid is made; a later selection does not.
   const [blinking] = useState(selectedDate === null ? null : isoDay(selectedDate));
-  const language = LocaleHelper.getLocaleCode(i18n);
+  // Worked out through Intl, which is slow enough to matter on every render of a page.
+  const uiLanguage = i18n.language;
+  const language = useMemo(
+    () => LocaleHelper.getLocaleCode({ language: uiLanguage }),
+    [uiLanguage],
+  );
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
   const text = ThemeHelper.getCustomTextTheme(theme);
   const titleColor = (text.title.color as string | undefined) ?? '#000000';

@@ -41,7 +41,12 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
   const data = useBlocState(viewModel);
   const [presenter, setPresenter] = useState<CalendarTabPresenter | null>(null);
   const list = useRef<CalendarEventListHandle | null>(null);
-  const languageCode = LocaleHelper.getLocaleCode(i18n);
+  // Worked out through Intl, which is slow enough to matter on every render of a page.
+  const uiLanguage = i18n.language;
+  const languageCode = useMemo(
+    () => LocaleHelper.getLocaleCode({ language: uiLanguage }),
+    [uiLanguage],
+  );
 
   // The page's month is fixed for its life (the tab keys pages by month); a new `today`
   // hands over an equal date, which must not rebuild the presenter.
