@@ -86,10 +86,31 @@ function controllingBuild(page: Page): Promise<number> {
   );
 }
 
+/**
+ * Takes the offer of the snack bar. The home pop-up ad of a later launch may cover the screen
+ * (and hide the snack bar from it) until it is closed, as a user closes it.
+ */
+async function takeOffer(page: Page): Promise<void> {
+  const offer = page.getByRole('button', { name: 'Reload' });
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const popUp = page.getByTestId('home-pop-up');
+    if (await popUp.isVisible()) await popUp.getByRole('button', { name: 'close' }).click();
+    try {
+      await offer.click({ timeout: 5_000 });
+      return;
+    } catch {
+      // Covered a moment longer: look again.
+    }
+  }
+  await screenshot(page, 'app-update-offer-covered');
+  throw new Error('The update offer could not be taken');
+}
+
 /** A first launch on the first build, whose worker then controls the page. */
 async function openFirstBuild(): Promise<Page> {
   build = 1;
-  const { page } = await openApp(`${BUILD_ORIGIN}/`);
+  // Notifications allowed, so that no sheet asking for them covers the offer.
+  const { page } = await openApp(`${BUILD_ORIGIN}/`, { permissions: ['notifications'] });
   await pastFirstLaunch(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.reload();
@@ -98,54 +119,63 @@ async function openFirstBuild(): Promise<Page> {
   return page;
 }
 
-describe('a newer build served while the app is open', () => {
-  it('is offered in the snack bar, and taking it reloads the app into it', async () => {
-    await fetch(REMOTE_CONFIG_CONTROL, { method: 'DELETE' });
-    const page = await openFirstBuild();
-    try {
-      build = 2;
-      // The dashboard's next opening checks for it.
-      await page.reload();
-      const offer = page.getByRole('button', { name: 'Reload' });
-      await offer.waitFor({ timeout: 60_000 });
-      await page.getByText('A new version is available').waitFor();
-      await screenshot(page, 'app-update-offered');
-      await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), offer.click()]);
-      await page.waitForURL('**/dashboard/home', { timeout: 30_000 });
-      await expect.poll(() => controllingBuild(page), { timeout: 15_000 }).toBe(2);
-    } finally {
-      await page.context().close();
-    }
-  });
+/** A journey through several launches of the app takes longer than one screen's test. */
+const JOURNEY_MS = 120_000;
 
-  it('replaces a version marked for a forced update at once, after saying so', async () => {
-    // This build's version is one the maker marks for a forced update.
-    const response = await fetch(REMOTE_CONFIG_CONTROL, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        REMOTE_CONFIG_CHECK_FORCE_UPDATE: JSON.stringify({
-          android: { version_code: '0.2.0', force_update: true, targets: ['0.1.0'] },
-          ios: { version_code: '0.2.0', force_update: true, targets: [] },
-        }),
-      }),
-    });
-    expect(response.status).toBe(200);
-    const page = await openFirstBuild();
-    try {
-      build = 2;
-      const reloaded = page.waitForEvent('load', { timeout: 90_000 });
-      await page.reload();
-      await page.getByText('Updating to the new version…').waitFor({ timeout: 60_000 });
-      await screenshot(page, 'app-update-immediate');
-      // The first load is the reload asked for above; the update's own reload comes after it.
-      await reloaded;
-      await page.waitForEvent('load', { timeout: 30_000 });
-      await page.waitForURL('**/dashboard/home', { timeout: 30_000 });
-      await expect.poll(() => controllingBuild(page), { timeout: 15_000 }).toBe(2);
-    } finally {
-      await page.context().close();
+describe('a newer build served while the app is open', () => {
+  it(
+    'is offered in the snack bar, and taking it reloads the app into it',
+    async () => {
       await fetch(REMOTE_CONFIG_CONTROL, { method: 'DELETE' });
-    }
-  });
+      const page = await openFirstBuild();
+      try {
+        build = 2;
+        // The dashboard's next opening checks for it.
+        await page.reload();
+        await page.getByText('A new version is available').waitFor({ timeout: 60_000 });
+        await screenshot(page, 'app-update-offered');
+        await Promise.all([page.waitForEvent('load', { timeout: 60_000 }), takeOffer(page)]);
+        await page.waitForURL('**/dashboard/home', { timeout: 30_000 });
+        await expect.poll(() => controllingBuild(page), { timeout: 15_000 }).toBe(2);
+      } finally {
+        await page.context().close();
+      }
+    },
+    JOURNEY_MS,
+  );
+
+  it(
+    'replaces a version marked for a forced update at once, after saying so',
+    async () => {
+      // This build's version is one the maker marks for a forced update.
+      const response = await fetch(REMOTE_CONFIG_CONTROL, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          REMOTE_CONFIG_CHECK_FORCE_UPDATE: JSON.stringify({
+            android: { version_code: '0.2.0', force_update: true, targets: ['0.1.0'] },
+            ios: { version_code: '0.2.0', force_update: true, targets: [] },
+          }),
+        }),
+      });
+      expect(response.status).toBe(200);
+      const page = await openFirstBuild();
+      try {
+        build = 2;
+        const reloaded = page.waitForEvent('load', { timeout: 90_000 });
+        await page.reload();
+        await page.getByText('Updating to the new version…').waitFor({ timeout: 60_000 });
+        await screenshot(page, 'app-update-immediate');
+        // The first load is the reload asked for above; the update's own reload comes after it.
+        await reloaded;
+        await page.waitForEvent('load', { timeout: 30_000 });
+        await page.waitForURL('**/dashboard/home', { timeout: 30_000 });
+        await expect.poll(() => controllingBuild(page), { timeout: 15_000 }).toBe(2);
+      } finally {
+        await page.context().close();
+        await fetch(REMOTE_CONFIG_CONTROL, { method: 'DELETE' });
+      }
+    },
+    JOURNEY_MS,
+  );
 });
