@@ -1,12 +1,16 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { preloadStartScript } from './build/preload-start-script';
+import { sqliteWorkerTrim } from './build/sqlite-worker-trim';
+import { startChunks } from './build/start-chunks';
 import { REMINDER_WORKER_FILE, reminderWorkerScript } from './src/sw/reminder-worker-plugin';
 
 export default defineConfig({
   plugins: [
     react(),
     reminderWorkerScript(),
+    preloadStartScript(),
     VitePWA({
       // A new version is offered to the user rather than swapped in under them.
       registerType: 'prompt',
@@ -34,7 +38,7 @@ export default defineConfig({
       },
     }),
   ],
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteWorkerTrim()] },
   // The SQLite build loads its own wasm and workers; pre-bundling breaks those paths.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: 5173, strictPort: true },
@@ -52,6 +56,7 @@ export default defineConfig({
     // The chunk graph, for the start-up benchmark's count of what the dashboard loads.
     manifest: true,
     rollupOptions: {
+      output: { manualChunks: startChunks() },
       treeshake: {
         // The SQLite bundle's top level only sets globals this app never reads. Without this
         // it would ride into the main chunk through the SQL module, although the main thread
