@@ -1,15 +1,18 @@
 import { canOpenBrowserDatabases } from '@velumar/kit/sql';
 import { TITHI_MAP_ASSET_FOLDER, TITHI_MAP_FILE } from '../../core/calendar/lunar/tithi-map-files';
+import { startAppWorkerAhead } from '../../core/coroutine/app-worker';
 import { APP_DATABASE_FILE, platformConnection } from '../../core/database/platform-connection';
 import { readBundledAssetEarly } from '../../core/file/bundled-assets';
 
 /**
  * Starts the slowest reads of the start-up before the app's own code is even loaded: the app
  * database's worker (its script, the engine's wasm, the storage pool), where the browser keeps
- * databases, and the shipped lunar map. The app database's open and the lunar map's load
- * later take these over; a failure here is left to them (the database's open tries again).
+ * databases, the shipped lunar map, and the jobs worker that deciphers it. The app database's
+ * open, the lunar map's load and the job runner later take these over; a failure here is left
+ * to them (the database's open tries again).
  */
 export function startEarlyLoads(): void {
   if (canOpenBrowserDatabases()) platformConnection(APP_DATABASE_FILE).catch(() => undefined);
+  startAppWorkerAhead();
   readBundledAssetEarly(`${TITHI_MAP_ASSET_FOLDER}${TITHI_MAP_FILE}`);
 }
