@@ -3,6 +3,7 @@ import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
+import { STARTUP_TIMING_PREFIX, type StartupMoment } from '../app/src/app/startup/startup-timing';
 import { LOADER_TIMING_PREFIX } from '../app/src/module/splash/loader-timing';
 import type { Benchmark } from './benchmark';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
@@ -36,13 +37,29 @@ const TARGET_ROUTE_KB = 300;
  */
 interface Launch {
   readonly steps: Readonly<Record<string, number>>;
+  /** When after the navigation each moment before the loader came. */
+  readonly moments: Readonly<Partial<Record<StartupMoment, number>>>;
   readonly splashShownMs: number;
   readonly startedAtMs: number;
   readonly endedAtMs: number;
   readonly interactiveMs: number;
 }
 
-type LoaderRun = Omit<Launch, 'splashShownMs' | 'interactiveMs'>;
+type LoaderRun = Omit<Launch, 'splashShownMs' | 'interactiveMs' | 'moments'>;
+
+/** The start-up's moments before the loader, as the app marks them. */
+function startupMoments(page: Page): Promise<Partial<Record<StartupMoment, number>>> {
+  return page.evaluate(
+    (prefix) =>
+      Object.fromEntries(
+        performance
+          .getEntriesByType('mark')
+          .filter((mark) => mark.name.startsWith(prefix))
+          .map((mark) => [mark.name.slice(prefix.length), mark.startTime]),
+      ),
+    STARTUP_TIMING_PREFIX,
+  );
+}
 
 /** When the page first painted (the boot splash, drawn by the page itself). */
 function splashShown(page: Page): Promise<number> {
@@ -82,7 +99,12 @@ async function launch(page: Page, appUrl: string, firstLaunch: boolean): Promise
   await page.goto(appUrl);
   const loader = await loaderSteps(page);
   const interactiveMs = await interactiveAt(page, firstLaunch);
-  return { ...loader, splashShownMs: await splashShown(page), interactiveMs };
+  return {
+    ...loader,
+    moments: await startupMoments(page),
+    splashShownMs: await splashShown(page),
+    interactiveMs,
+  };
 }
 
 async function loaderSteps(page: Page): Promise<LoaderRun> {
@@ -113,9 +135,21 @@ async function loaderSteps(page: Page): Promise<LoaderRun> {
 
 const TABS = ['Home', 'Rashifal', 'Calendar', 'News', 'More'];
 
+/**
+ * The dashboard with its tabs. A later launch may first ask for notifications in a sheet above
+ * them: it is put off, as a user would.
+ */
 async function dashboardShown(page: Page): Promise<void> {
   await page.waitForURL('**/dashboard/home', { timeout: 60_000 });
-  for (const tab of TABS) await page.getByRole('button', { name: tab, exact: true }).waitFor();
+  const notNow = page.getByRole('button', { name: 'Not now', exact: true });
+  for (const tab of TABS) {
+    const button = page.getByRole('button', { name: tab, exact: true });
+    await button.or(notNow).first().waitFor();
+    if (await notNow.isVisible()) {
+      await notNow.click();
+      await button.waitFor();
+    }
+  }
 }
 
 /** The app's own JavaScript and wasm files that the page and its workers fetch, by path. */
@@ -294,6 +328,14 @@ function printLoader(title: string, launches: readonly Launch[], targetMs: numbe
   console.log(
     `    ${'navigation to the splash shown'.padEnd(40)}${ms(at((l) => l.splashShownMs)).padStart(10)}`,
   );
+  const moments: readonly (readonly [StartupMoment, string])[] = [
+    ['app-code-evaluated', 'the app code evaluated'],
+    ['first-render', 'the first render'],
+  ];
+  for (const [moment, label] of moments)
+    console.log(
+      `    ${`navigation to ${label}`.padEnd(40)}${ms(at((l) => l.moments[moment] ?? Number.NaN)).padStart(10)}`,
+    );
   console.log(
     `    ${"navigation to the loader's end".padEnd(40)}${ms(ended).padStart(10)}   target < ${targetMs} ms: ${verdict(ended < targetMs)}`,
   );

@@ -15,6 +15,7 @@ import { appRoutes } from '../navigation/app-routes';
 import { exposeDatabaseForTests } from '../../core/database/database-test-hook';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import { startApp } from './start-app';
+import { markStartup } from './startup-timing';
 import { UpdatePrompt } from '../../shared/widget/update-prompt';
 import { FullScreenAdHost, FullScreenAdQueue } from '../../shared/ads/full-screen-ad-host';
 import { sl } from '../../service-locator';
@@ -32,6 +33,7 @@ async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue):
   const router = createBrowserRouter(appRoutes);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  markStartup('first-render');
   createRoot(container).render(
     <StrictMode>
       <AppRoot holders={holders} core={core} router={router} velCubit={velCubit}>
