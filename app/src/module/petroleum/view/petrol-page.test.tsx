@@ -3,7 +3,10 @@ import { cleanup, configure, fireEvent, screen, within } from '@testing-library/
 import type { PriceControls } from '@velumar/sample-api';
 import { setDeps } from '@velumar/kit/feature';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { priceTestStores } from '../../../repository/prices/testing/price-test-stores';
+import {
+  priceTestStores,
+  recordingAnalytics,
+} from '../../../repository/prices/testing/price-test-stores';
 import type { CoreServices } from '../../../shared/core-services';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { renderScreen } from '../../../shared/testing/render-screen';
@@ -17,12 +20,7 @@ vi.spyOn(console, 'debug').mockImplementation(() => {});
 async function openFuelPrices(controls: PriceControls = {}) {
   const stores = priceTestStores();
   await stores.control(controls);
-  const screens: string[] = [];
-  const analytics = {
-    sendEvent: () => undefined,
-    sendCustomizedEvent: () => undefined,
-    sendCurrentScreenName: (name: string) => screens.push(name),
-  };
+  const { analytics, screens } = recordingAnalytics();
   const core = { analytics } as Partial<CoreServices> as CoreServices;
   setDeps(core, createPetroleumDeps, { petrolRepository: () => stores.petrol, analytics });
   const { navigator } = await renderScreen(null, {

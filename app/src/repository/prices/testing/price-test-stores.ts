@@ -44,3 +44,14 @@ export function priceTestStores() {
     rows: (table: string) => core.database.rawQuery(`SELECT * FROM ${table}`),
   };
 }
+
+/** Analytics that keep the screen names they are sent. */
+export function recordingAnalytics() {
+  const screens: string[] = [];
+  const analytics = {
+    sendEvent: () => undefined,
+    sendCustomizedEvent: () => undefined,
+    sendCurrentScreenName: (name: string) => screens.push(name),
+  };
+  return { analytics, screens };
+}
