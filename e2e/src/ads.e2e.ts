@@ -61,9 +61,13 @@ describe("the maker's ads", () => {
         clicks: {},
       });
       const row = slider(page).getByRole('list');
-      await row.evaluate((list) => list.scrollTo({ left: list.scrollWidth }));
-      await row.evaluate((list) => list.scrollTo({ left: 0 }));
-      await row.evaluate((list) => list.scrollTo({ left: list.scrollWidth }));
+      for (const left of ['end', 'start', 'end']) {
+        await row.evaluate(
+          (list, to) => list.scrollTo({ left: to === 'end' ? list.scrollWidth : 0 }),
+          left,
+        );
+        await page.waitForTimeout(500);
+      }
       await expectPixels({
         impressions: { 'ad-himal-tea': 1, 'ad-lalitpur-crafts': 1, 'ad-pokhara-treks': 1 },
         clicks: {},

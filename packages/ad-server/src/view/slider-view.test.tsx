@@ -67,7 +67,8 @@ describe('a slider slot', () => {
     const items = await screen.findAllByRole('listitem');
     expect(items).toHaveLength(3);
     expect(screen.getByRole('heading', { name: 'Offers' })).toBeTruthy();
-    const third = items[2];
+    // The card of the third place is watched.
+    const third = items[2]?.firstElementChild;
     if (!third) throw new Error('no third item');
     observer.set(third, false);
     expect(impressions()).toEqual([]);

@@ -198,15 +198,12 @@ function SeenOnce({
   readonly right: number;
   readonly children: ReactNode;
 }) {
+  // The card is watched, not its padded place: at the end of the row the place may sit a
+  // fraction of a pixel past the edge, and would never count as wholly in view.
   const ref = useFirstFullView<HTMLDivElement>(observe, ad, onFirstFullView);
   return (
-    <Box
-      ref={ref}
-      role="listitem"
-      style={{ paddingLeft: left, paddingRight: right }}
-      sx={{ flex: 'none' }}
-    >
-      {children}
+    <Box role="listitem" style={{ paddingLeft: left, paddingRight: right }} sx={{ flex: 'none' }}>
+      <Box ref={ref}>{children}</Box>
     </Box>
   );
 }
