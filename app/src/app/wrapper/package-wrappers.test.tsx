@@ -3,14 +3,14 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../shared/navigation/app-navigator';
 import { renderScreen } from '../../shared/testing/render-screen';
-import { UnitConversionWrapper } from './package-wrappers';
+import { RadioWrapper } from './package-wrappers';
 
 afterEach(cleanup);
 
 async function renderWrapper(onLeave?: () => void) {
   const back = vi.fn();
   const navigator = { back } as unknown as AppNavigator;
-  await renderScreen(<UnitConversionWrapper featureBackShowHomeInterstitial={onLeave} />, {
+  await renderScreen(<RadioWrapper featureBackShowHomeInterstitial={onLeave} />, {
     navigator,
   });
   return { back };

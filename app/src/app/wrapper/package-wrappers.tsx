@@ -8,6 +8,7 @@ import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-sto
 import { AppSettings } from '../../core/settings/app-settings';
 import { AdBannerWidget, LocalBannerAd } from '../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../shared/ads/local-ads-context';
+import { UnitConversion } from '../../module/unit-conversion';
 import { ComingSoonPage } from '../../shared/common-widget/coming-soon-page';
 import { useCoreServices } from '../../shared/core-services';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
@@ -21,6 +22,14 @@ const Bullion = lazy(async () => ({ default: (await import('@velumar/bullion')).
 // with the settings and the callbacks of wrapper-callbacks.ts and the login feature's package
 // login hand-over once the package is in the app; until then it says the service is not
 // available yet.
+
+function PackageLoading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
 
 interface LeaveCallback {
   /** What the opener wants done when the user leaves the feature; nothing when absent. */
@@ -65,13 +74,7 @@ export function BullionWrapper({ featureBackShowHomeInterstitial }: LeaveCallbac
     [core.fetch],
   );
   return (
-    <Suspense
-      fallback={
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      }
-    >
+    <Suspense fallback={<PackageLoading />}>
       <Bullion
         title="Bullion"
         host={host}
@@ -88,8 +91,26 @@ export function BullionWrapper({ featureBackShowHomeInterstitial }: LeaveCallbac
   );
 }
 
-export function UnitConversionWrapper(props: LeaveCallback) {
-  return <ServiceNotAvailable titleKey="unit_conversion" {...props} />;
+/**
+ * The unit converter: a change of tab asks for the "unit_conversion" interstitial; leaving, by
+ * the arrow or the system back, runs what the opener asked for.
+ */
+export function UnitConversionWrapper({ featureBackShowHomeInterstitial }: LeaveCallback) {
+  const ads = useLocalAds();
+  const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
+  return (
+    <Suspense fallback={<PackageLoading />}>
+      <UnitConversion
+        onTabChange={interstitialCallback(
+          { showInterstitialAd: (key) => void ads.showInterstitialAd(key) },
+          'unit_conversion',
+        )}
+        onBack={back}
+        slider={<LocalBannerAd slotKey="unit_conversion" />}
+        banner={<AdBannerWidget slot="UNIT_CONV_BAN" pageKey="unit_conversion" />}
+      />
+    </Suspense>
+  );
 }
 
 /** The birth chart, which converts dates with the app's mapping. */

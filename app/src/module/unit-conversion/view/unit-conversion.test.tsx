@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UnitConversion } from './unit-conversion';
+
+afterEach(cleanup);
+
+function open() {
+  const callbacks = { onTabChange: vi.fn(), onBack: vi.fn() };
+  render(<UnitConversion {...callbacks} />);
+  return callbacks;
+}
+
+const field = (label: RegExp) => screen.getByLabelText<HTMLInputElement>(label);
+
+describe('UnitConversion', () => {
+  it('opens on the area tab with one square meter in every unit', () => {
+    open();
+    expect(field(/^Square Meter/).value).toBe('1');
+    expect(field(/^Square Feet/).value).toBe('10.7643');
+    expect(field(/^Ropani-Aana-Paisa-Dam \(rapd\)/).value).toBe('0-0-0-0.5139');
+    expect(field(/^Bigha-Kattha-Dhur/).value).toBe('0-0-0.04');
+  });
+
+  it('refuses a text that is no decimal number and converts one that is', () => {
+    open();
+    fireEvent.change(field(/^Square Meter/), { target: { value: '1e5' } });
+    expect(field(/^Square Meter/).value).toBe('1');
+    fireEvent.change(field(/^Bigha \(b\)/), { target: { value: '1' } });
+    expect(field(/^Ropani-Aana-Paisa-Dam/).value).toBe('13-5-0-0.0418');
+    expect(field(/^Bigha-Kattha-Dhur/).value).toBe('1-0-0.0');
+  });
+
+  it('asks for the host’s callback once per change of tab and starts a tab afresh', () => {
+    const { onTabChange } = open();
+    fireEvent.click(screen.getByRole('tab', { name: 'length' }));
+    fireEvent.change(field(/^Millimeter/), { target: { value: '5' } });
+    fireEvent.click(screen.getByRole('tab', { name: 'weight' }));
+    expect(field(/^Gram \(gm\)/).value).toBe('0.001');
+    fireEvent.click(screen.getByRole('tab', { name: 'length' }));
+    expect(field(/^Millimeter/).value).toBe('1');
+    expect(field(/^Meter \(m\)/).value).toBe('0.001');
+    expect(onTabChange).toHaveBeenCalledTimes(3);
+  });
+});
