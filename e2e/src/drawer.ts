@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 
 /** Opens the calendar drawer from the app bar of the dashboard tab on screen. */
 export async function openDrawer(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Calendars' }).click();
+  await page.getByRole('button', { name: 'Calendars', exact: true }).click();
   const drawer = page.getByTestId('calendar-drawer');
   await drawer.getByRole('heading', { name: 'My calendars' }).waitFor();
   // Rows are measured for dragging, so the drawer must have finished sliding in.

@@ -48,7 +48,7 @@ describe('a first look on a phone', () => {
       await pastFirstLaunch(page);
       await turnOnDarkMode(page);
       await page.getByRole('button', { name: 'Home', exact: true }).click();
-      await page.getByRole('button', { name: 'Calendars' }).click();
+      await page.getByRole('button', { name: 'Calendars', exact: true }).click();
       await page.getByTestId('logged-out-section').getByRole('button', { name: 'Login' }).click();
       await page.waitForURL('**/login');
 

@@ -23,7 +23,7 @@ describe('home calendar card', () => {
         expect.stringMatching(/coroutine-worker/),
       );
 
-      await page.getByRole('button', { name: 'Calendars' }).click();
+      await page.getByRole('button', { name: 'Calendars', exact: true }).click();
       const drawer = page.getByTestId('calendar-drawer');
       await drawer.getByRole('heading', { name: 'My calendars' }).waitFor();
       await screenshot(page, 'home-calendar-drawer');

@@ -24,7 +24,7 @@ describe('login', () => {
       await page.waitForURL('**/dashboard/home');
       await signIn(page);
 
-      await page.getByRole('button', { name: 'Calendars' }).click();
+      await page.getByRole('button', { name: 'Calendars', exact: true }).click();
       const section = page.getByTestId('logged-in-section');
       await expect.poll(() => section.textContent()).toContain(DEMO_ACCOUNT.email);
       await expect.poll(() => section.textContent()).toContain('Demo User');

@@ -6,7 +6,7 @@ import { DEMO_ACCOUNT, signInFromDrawer } from './sign-in';
 
 /** Taps the app bar's drawer button; resolves once the drawer has slid in. */
 async function tapOpenDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Calendars' }).tap({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Calendars', exact: true }).tap({ timeout: 60_000 });
   const drawer = page.getByTestId('calendar-drawer');
   await drawer.getByRole('heading', { name: 'My calendars' }).waitFor();
   await expect.poll(async () => (await drawer.boundingBox())?.x, { timeout: 5_000 }).toBe(0);
