@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, openPhoneApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
+import { openApp, openPhoneApp, pastFirstLaunch, screenshot } from './browser';
+import { openFromServices } from './home-services';
 
 /** Today in Kathmandu as the converter writes AD dates: "5 January, 2024". */
 function todayAdText(): string {
@@ -21,7 +22,7 @@ describe('date converter and government holidays', () => {
     const { context, page } = await openApp();
     try {
       await pastFirstLaunch(page);
-      await pushInApp(page, '/date-conversion');
+      await openFromServices(page, 'Date converter', '/date-conversion');
 
       // BS to AD, starting on today's BS date.
       await page.getByRole('button', { name: 'Convert' }).click();
@@ -54,7 +55,7 @@ describe('date converter and government holidays', () => {
       await page.waitForURL('**/date-conversion');
       await page.goBack();
       await page.waitForURL('**/dashboard/home');
-      await pushInApp(page, '/government-holidays');
+      await openFromServices(page, 'Government holidays', '/government-holidays');
       await page.getByRole('tab', { name: bsYear, exact: true }).click();
       const holidays = page.getByRole('tabpanel', { name: bsYear });
       await holidays.getByRole('heading').first().waitFor();
@@ -72,7 +73,7 @@ describe('date converter and government holidays', () => {
     const { context, page } = await openPhoneApp();
     try {
       await pastFirstLaunch(page);
-      await pushInApp(page, '/date-conversion');
+      await openFromServices(page, 'Date converter', '/date-conversion');
       const result = page.getByRole('status');
       // The line under the weekday.
       const details = result.locator('p').last();
