@@ -50,10 +50,8 @@ describe('the more tab', () => {
       await openAndBack(page, 'Subscription', '/login');
       await page.getByRole('button', { name: 'Check for updates', exact: true }).click();
       await page.getByText(/The calendar data (has been updated|is up to date)/).waitFor();
-      // The weather has no screen in the app yet.
-      await page.getByRole('button', { name: 'Weather', exact: true }).click();
-      await page.getByText('Coming soon').waitFor();
-      expect(new URL(page.url()).pathname).toBe('/dashboard/more');
+      await openAndBack(page, 'Weather', '/weather');
+      await openAndBack(page, 'Unit converter', '/unit-conversion');
     } finally {
       await context.close();
     }

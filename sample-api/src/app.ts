@@ -25,7 +25,7 @@ import { createSiteHost } from './hosts/site';
 import { createSiteBlogHost } from './hosts/site-blog';
 import { createSiteFaqHost } from './hosts/site-faq';
 import { createSiteRashifalHost } from './hosts/site-rashifal';
-import { weatherHost } from './hosts/weather';
+import { createWeatherHost } from './hosts/weather';
 
 /** Where each host is mounted; the app's base-URL settings point at these prefixes. */
 export const HOST_PREFIXES = {
@@ -139,7 +139,10 @@ export function createSampleApi({
   app.route(HOST_PREFIXES.radio, radioHost);
   app.route(HOST_PREFIXES.marketplace, marketplaceHost);
   app.route(HOST_PREFIXES.astrology, astrologyHost);
-  app.route(HOST_PREFIXES.weather, weatherHost);
+  app.route(
+    HOST_PREFIXES.weather,
+    createWeatherHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
+  );
   app.route(
     HOST_PREFIXES.analytics,
     createAnalyticsHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),

@@ -1,5 +1,6 @@
 export { createSampleApi, HOST_PREFIXES, type SampleApiOptions } from './app';
 export type { DataFault, DataFaults } from './hosts/data-faults';
+export { createWeatherHost, type WeatherControls } from './hosts/weather';
 export { createSiteRashifalHost, type RashifalControls } from './hosts/site-rashifal';
 export {
   BLOG_KEY,

@@ -19,6 +19,7 @@ import { fcmFeature } from '../module/fcm';
 import { featuredServicesFeature } from '../module/featured-services';
 import { feedbackFeature } from '../module/feedback';
 import { forexFeature } from '../module/forex';
+import { weatherFeature } from '../module/weather';
 import { gaFeature } from '../module/ga';
 import { governmentHolidayFeature } from '../module/government-holiday';
 import { inAppUpdateFeature } from '../module/in-app-update';
@@ -48,6 +49,7 @@ export const appFeatures: readonly AppFeature[] = [
   dateConversionFeature,
   governmentHolidayFeature,
   forexFeature,
+  weatherFeature,
   petroleumFeature,
   vegetablesPriceFeature,
   suvaSaitFeature,

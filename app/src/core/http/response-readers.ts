@@ -6,6 +6,12 @@ import { HolidayResponseModel } from '../../model/holiday/holiday-response-model
 import { ForexResponse } from '../../model/forex/forex-response';
 import { PrivacyPolicyResponse } from '../../model/http/privacy-policy-response';
 import { RashifalResponse } from '../../model/rashifal/rashifal-response';
+import {
+  readDistrict,
+  readLocalLevel,
+  readProvince,
+  readWeather,
+} from '../../model/weather/weather-records';
 
 /**
  * How a reply body becomes a model: `job` runs on the background worker (body text in, plain
@@ -41,6 +47,10 @@ export const responseReaders: Readonly<Record<string, ResponseReader<unknown>>> 
   HolidayResponseModel: objectReader(HolidayResponseModel.fromMap),
   RashifalResponse: objectReader(RashifalResponse.fromMap),
   ForexResponse: objectReader(ForexResponse.fromMap),
+  WeatherModel: objectReader(readWeather),
+  'List<ProvinceResponseModel>': listReader(readProvince),
+  'List<WeatherDistrictModel>': listReader(readDistrict),
+  'List<WeatherLocalLevelModel>': listReader(readLocalLevel),
   HomeBlogResponse: objectReader(HomeBlogResponse.fromMap),
   'List<HomeServiceResponse>': listReader(HomeServiceResponse.fromJson),
 };

@@ -10,7 +10,7 @@ it.each<[FeatureScreen, string | null]>([
   [{ name: 'radio' }, '/radio'],
   [{ name: 'marketplace' }, '/marketplace'],
   [{ name: 'reelora' }, '/reelora'],
-  [{ name: 'weather' }, null],
+  [{ name: 'weather' }, '/weather'],
   [{ name: 'blogDetail', postId: 3 }, '/blog/post/3'],
 ])('the app routes %j to %j', (screen, path) => {
   expect(featureScreenPath(screen)).toBe(path);

@@ -40,6 +40,8 @@ export const featureScreenPath: FeatureScreenPaths = (screen) => {
       return '/suvasait';
     case 'forex':
       return '/forex';
+    case 'weather':
+      return '/weather';
     case 'petrol':
       return '/petrol';
     case 'vegetables':

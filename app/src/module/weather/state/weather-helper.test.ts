@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { PngAssets } from '../../../shared/images/png-assets';
+import { formatNumber, WeatherHelper } from './weather-helper';
+
+/** A Unix time at a local hour of the device's zone on 27 December 2026. */
+const at = (hour: number, minute = 0) => new Date(2026, 11, 27, hour, minute).getTime() / 1000;
+
+describe('WeatherHelper', () => {
+  it.each([
+    [300.0, 'en', true, '26°'],
+    [300.0, 'ne', true, '२६°'],
+    [300.0, 'en', false, '26'],
+    [272.65, 'en', true, '0°'],
+    [270.0, 'en', true, '-3°'],
+  ])('%s K in %s shows %s', (kelvin, lang, degree, text) => {
+    expect(WeatherHelper.convertTemp(kelvin, lang, degree)).toBe(text);
+  });
+
+  it.each([
+    [0.34, 'en', '34%'],
+    [0.34, 'ne', '३४%'],
+    [0.005, 'en', '1%'],
+    [0, 'en', '0%'],
+  ])('a chance of rain of %s in %s shows %s', (pop, lang, text) => {
+    expect(WeatherHelper.getPopText(pop, lang)).toBe(text);
+  });
+
+  it.each([
+    ['1.03', '1'],
+    ['7.5', '8'],
+    ['0.0', '0'],
+    ['abc', 'abc'],
+  ])('formatNumber of %s is %s', (text, formatted) => {
+    expect(formatNumber(text, 'en')).toBe(formatted);
+  });
+
+  it.each([
+    ['Clouds', at(5, 59), PngAssets.cloudNight, 'cloudyNight'],
+    ['Clouds', at(6), PngAssets.cloudDay, 'cloudy'],
+    ['Clouds', at(18, 59), PngAssets.cloudDay, 'cloudy'],
+    ['Clouds', at(19), PngAssets.cloudNight, 'cloudyNight'],
+    ['Mist', at(12), PngAssets.rainDay, 'foggy'],
+    ['Tornado', at(0), PngAssets.tornado, 'cloudy'],
+    ['clouds', at(12), PngAssets.clearDay, 'overcast'],
+    ['', at(23), PngAssets.clearNight, 'overcast'],
+  ])('%s at %s has its icon and background', (name, time, icon, background) => {
+    expect(WeatherHelper.getWeatherIcon(name, time)).toBe(icon);
+    expect(WeatherHelper.getWeatherType(name, time)).toBe(background);
+  });
+});

@@ -1,0 +1,81 @@
+import { ButtonBase, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useContext, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import { provideWeatherRepository } from '../../../repository/weather/provide-weather-repository';
+import { useCoreServices } from '../../../shared/core-services';
+import { FEATURE_BACK_INTERSTITIAL } from '../../../shared/feature-router/feature-route';
+import { Navigation } from '../../../shared/navigation/navigation';
+import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import type { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
+import { WeatherHelper } from '../state/weather-helper';
+import { WeatherBlocKey, WeatherSettingBlocKey } from '../weather-bloc-keys';
+import { WEATHER_PATH } from '../weather-paths';
+
+/**
+ * The weather of the user's place in today's header, while the home weather switch is on; a
+ * tap opens the weather screen.
+ */
+export function HomeWeather() {
+  const core = useCoreServices();
+  const bloc = useContext(WeatherBlocKey.context);
+  const settings = useContext(WeatherSettingBlocKey.context);
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void provideWeatherRepository(core)
+      .isWeatherVisible()
+      .then((shown) => {
+        if (current) setVisible(shown);
+      });
+    return () => {
+      current = false;
+    };
+  }, [core]);
+  useEffect(() => {
+    void bloc?.getWeatherData(true);
+  }, [bloc]);
+  if (!visible || !bloc || !settings) return null;
+  return <HomeWeatherCard bloc={bloc} settings={settings} />;
+}
+
+function HomeWeatherCard({ bloc, settings }: { bloc: WeatherBloc; settings: WeatherSettingBloc }) {
+  const { i18n } = useTranslation();
+  const navigator = useAppNavigator();
+  const state = useBlocState(bloc);
+  if (state.type !== 'loaded') return null;
+  const lang = LocaleHelper.getLocaleCode(i18n);
+  const current = state.weather.current;
+  const main = current?.weather?.[0]?.main;
+  const name = (lang === 'ne' ? state.place.name_np : state.place.name_en) ?? '';
+  const temperature = WeatherHelper.convertTemp(current?.temp ?? 0, lang);
+  return (
+    <ButtonBase
+      data-testid="home-weather"
+      aria-label={`${name} ${temperature}`}
+      onClick={() => {
+        void settings.fetchProvinces();
+        void Navigation.push(navigator, WEATHER_PATH, { [FEATURE_BACK_INTERSTITIAL]: 'home' });
+      }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        borderRadius: 2,
+        p: 0.5,
+      }}
+    >
+      <img
+        src={WeatherHelper.getWeatherIcon(main, current?.dt ?? 1)}
+        alt=""
+        width={28}
+        height={28}
+      />
+      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{temperature}</Typography>
+      <Typography sx={{ fontSize: 11, maxWidth: 96 }} noWrap>
+        {name}
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,250 @@
+import { Box, Typography } from '@mui/material';
+import { DateTime } from '@velumar/kit/date-time';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
+import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import type { Current, Daily, WeatherModel } from '../../../model/weather/weather-records';
+import { formatNumber, WeatherHelper } from '../state/weather-helper';
+
+// What a view shows for a value the reply left out.
+const DEFAULT_DT = 1666152526;
+const DEFAULT_ENTRY_DT = 1666156500;
+const DEFAULT_MAX = 293.91;
+const DEFAULT_MIN = 284.95;
+const DEFAULT_HOUR_TEMP = 292.57;
+const DEFAULT_FEELS_LIKE = 292.07;
+const DEFAULT_POP = 0.34;
+
+const shadow = '1px 1px 6px rgba(0, 0, 0, 0.39)';
+const card = { m: 1.5, p: 1.5, borderRadius: 3, bgcolor: 'rgba(255, 255, 255, 0.24)' } as const;
+
+function useLocale() {
+  const { t, i18n } = useTranslation();
+  return { t, lang: LocaleHelper.getLocaleCode(i18n) || 'en' };
+}
+
+function mainOf(record: { readonly weather: readonly { main: unknown }[] | null } | null) {
+  const main = record?.weather?.[0]?.main;
+  return typeof main === 'string' ? main : '';
+}
+
+function localTime(unixSeconds: number, lang: string, options: Intl.DateTimeFormatOptions) {
+  const locale = lang === 'ne' ? 'ne-NP' : 'en-US';
+  return new Intl.DateTimeFormat(locale, options).format(new Date(unixSeconds * 1000));
+}
+
+function WeatherText({
+  size,
+  weight = 500,
+  children,
+  opacity = 1,
+}: {
+  size: number;
+  weight?: number;
+  children: ReactNode;
+  opacity?: number;
+}) {
+  return (
+    <Typography
+      component="span"
+      sx={{
+        color: 'common.white',
+        fontSize: size,
+        fontWeight: weight,
+        textShadow: shadow,
+        opacity,
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/** Now: the temperature, what it feels like, the condition and the BS date with the time. */
+export function WeatherTodayDetailWidget({
+  current,
+  dateMapping,
+}: {
+  current: Current | null;
+  dateMapping: DateMappingBase;
+}) {
+  const { t, lang } = useLocale();
+  const dt = current?.dt ?? DEFAULT_DT;
+  const bs = dateMapping.getBs(DateTime.fromMillisecondsSinceEpoch(dt * 1000));
+  const description = current?.weather?.[0]?.description;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+      <Box data-testid="weather-temperature">
+        <WeatherText size={64}>
+          {WeatherHelper.convertTemp(current?.temp ?? DEFAULT_HOUR_TEMP, lang, false)}
+        </WeatherText>
+        <Box component="sup">
+          <WeatherText size={24}>°C</WeatherText>
+        </Box>
+      </Box>
+      <WeatherText size={14} weight={400}>
+        {`${t('feels_like')} ${WeatherHelper.convertTemp(current?.feels_like ?? DEFAULT_FEELS_LIKE, lang)}`}
+      </WeatherText>
+      {typeof description === 'string' && (
+        <WeatherText size={20} weight={300}>
+          {t(description)}
+        </WeatherText>
+      )}
+      <WeatherText size={16} weight={300}>
+        {[
+          localTime(dt, lang, { weekday: 'short' }),
+          LocaleHelper.formatNumber(bs.day, lang),
+          lang === 'ne' ? bs.getMonthNpLong() : bs.getMonthLong(),
+          localTime(dt, lang, { hour: 'numeric', minute: '2-digit', hour12: true }),
+        ].join(' ')}
+      </WeatherText>
+    </Box>
+  );
+}
+
+function highLow(day: Daily | undefined, lang: string) {
+  const max = WeatherHelper.convertTemp(day?.temp?.max ?? DEFAULT_MAX, lang);
+  const min = WeatherHelper.convertTemp(day?.temp?.min ?? DEFAULT_MIN, lang);
+  return { max, min };
+}
+
+/** Today's condition with the day's highest and lowest temperature. */
+export function WeatherTodayBanner({ weather }: { weather: WeatherModel }) {
+  const { t, lang } = useLocale();
+  const { max, min } = highLow(weather.daily?.[0], lang);
+  const main = mainOf(weather.current);
+  return (
+    <Box sx={{ ...card, display: 'flex', alignItems: 'center', gap: 1 }}>
+      <img
+        src={WeatherHelper.getWeatherIcon(main, weather.current?.dt ?? DEFAULT_DT)}
+        alt=""
+        width={16}
+        height={16}
+      />
+      <WeatherText size={14} weight={400}>{`${t('today_text')} - ${t(main)}`}</WeatherText>
+      <Box sx={{ flex: 1 }} />
+      <WeatherText size={14} weight={400}>{`${max}/${min}`}</WeatherText>
+    </Box>
+  );
+}
+
+function Detail({ title, value }: { title: string; value: string }) {
+  return (
+    <Box sx={{ mb: 1 }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 400, color: '#f0f0f0' }}>{title}</Typography>
+      <Typography sx={{ fontSize: 16, color: 'common.white' }} aria-label={title}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Felt temperature, chance of rain and UV index beside humidity, wind and pressure. */
+export function WeatherDetails({ weather }: { weather: WeatherModel }) {
+  const { t, lang } = useLocale();
+  const current = weather.current;
+  const number = (value: number) => formatNumber(String(value), lang);
+  return (
+    <Box sx={{ ...card, display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+      <Box>
+        <Detail
+          title={t('feels_like')}
+          value={WeatherHelper.convertTemp(current?.feels_like ?? DEFAULT_FEELS_LIKE, lang)}
+        />
+        <Detail
+          title={t('chance_of_rain')}
+          value={WeatherHelper.getPopText(weather.daily?.[0]?.pop ?? DEFAULT_POP, lang)}
+        />
+        <Detail title={t('uv_index')} value={number(current?.uvi ?? 0)} />
+      </Box>
+      <Box>
+        <Detail title={t('humidity')} value={number(current?.humidity ?? 68)} />
+        <Detail title={t('wind')} value={number(current?.wind_speed ?? 1.03)} />
+        <Detail title={t('pressure')} value={number(current?.pressure ?? 1021)} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The hours ahead, in one row that scrolls sideways. */
+export function WeatherHourlyWidget({ hourly }: { hourly: readonly Current[] | null }) {
+  const { lang } = useLocale();
+  return (
+    <Box data-testid="weather-hourly" sx={{ ...card, display: 'flex', gap: 2, overflowX: 'auto' }}>
+      {(hourly ?? []).map((hour, index) => {
+        const dt = hour.dt ?? DEFAULT_ENTRY_DT;
+        const parts = new Intl.DateTimeFormat('en-US', {
+          hour: 'numeric',
+          hour12: true,
+        }).formatToParts(new Date(dt * 1000));
+        const h = parts.find((part) => part.type === 'hour')?.value ?? '';
+        const half = (parts.find((part) => part.type === 'dayPeriod')?.value ?? '').toLowerCase();
+        return (
+          <Box key={index} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Box>
+              <WeatherText size={16} weight={400}>
+                {LocaleHelper.formatNumber(Number(h), lang)}
+              </WeatherText>
+              <WeatherText size={10} weight={400}>
+                {half.slice(0, 2)}
+              </WeatherText>
+            </Box>
+            <img
+              src={WeatherHelper.getWeatherIcon(mainOf(hour), dt)}
+              alt=""
+              width={20}
+              height={20}
+            />
+            <WeatherText size={14} weight={400}>
+              {WeatherHelper.convertTemp(hour.temp ?? DEFAULT_HOUR_TEMP, lang)}
+            </WeatherText>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The days ahead: weekday, condition with the chance of rain, highest and lowest. */
+export function WeatherMoreDaysWidget({ daily }: { daily: readonly Daily[] | null }) {
+  const { lang } = useLocale();
+  return (
+    <Box component="ul" data-testid="weather-daily" sx={{ ...card, listStyle: 'none' }}>
+      {(daily ?? []).map((day, index) => {
+        const dt = day.dt ?? DEFAULT_ENTRY_DT;
+        const { max, min } = highLow(day, lang);
+        return (
+          <Box
+            component="li"
+            key={index}
+            sx={{ display: 'grid', gridTemplateColumns: '5fr 5fr 1fr 1fr', alignItems: 'center' }}
+          >
+            <WeatherText size={14} weight={400}>
+              {localTime(dt, lang, { weekday: 'long' })}
+            </WeatherText>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <img
+                src={WeatherHelper.getWeatherIcon(mainOf(day), dt)}
+                alt=""
+                width={20}
+                height={20}
+              />
+              {(day.pop ?? 0) > 0 && (
+                <WeatherText size={14} weight={400}>
+                  {WeatherHelper.getPopText(day.pop ?? 0, lang)}
+                </WeatherText>
+              )}
+            </Box>
+            <WeatherText size={14} weight={400}>
+              {max}
+            </WeatherText>
+            <WeatherText size={14} weight={400} opacity={0.6}>
+              {min}
+            </WeatherText>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

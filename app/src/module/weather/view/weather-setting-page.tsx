@@ -1,0 +1,282 @@
+import {
+  Autocomplete,
+  Box,
+  Divider,
+  FormControl,
+  InputLabel,
+  MenuItem,
+  Paper,
+  Select,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import { Timber } from '../../../core/logger/timber';
+import type {
+  ProvinceResponseModel,
+  WeatherDistrictModel,
+  WeatherLocalLevelModel,
+} from '../../../model/weather/weather-records';
+import { provideWeatherRepository } from '../../../repository/weather/provide-weather-repository';
+import { SEARCH_MIN_LENGTH } from '../../../repository/weather/weather-api';
+import type { WeatherRepository } from '../../../repository/weather/weather-repository';
+import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
+import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
+import { useCoreServices } from '../../../shared/core-services';
+import { usePageBack } from '../../../shared/navigation/use-page-back';
+import { WeatherBlocKey, WeatherSettingBlocKey } from '../weather-bloc-keys';
+
+const cardSx = { m: '14px', p: '12px', borderRadius: '20px' } as const;
+
+/** Picks the weather's place by province, district and local level, or by name. */
+export function WeatherSettingPage() {
+  const { t } = useTranslation();
+  const core = useCoreServices();
+  const back = usePageBack();
+  const bloc = useContext(WeatherBlocKey.context);
+  const settings = useContext(WeatherSettingBlocKey.context);
+  useEffect(() => {
+    core.analytics.sendCurrentScreenName('SELECT_WEATHER_LOCATION');
+    if (settings?.state.type === 'initial') void settings.fetchProvinces();
+  }, [core.analytics, settings]);
+  if (!bloc || !settings) return null;
+  return (
+    <BackPageFrame title={t('select_location')} onBack={back}>
+      <SettingBody
+        settings={settings}
+        repository={provideWeatherRepository(core)}
+        choose={(place, save) => {
+          // The place is stored before the weather is asked for, so the request reads it.
+          void save(place)
+            .then((stored) => {
+              if (!stored) Timber.d('The chosen weather place was not stored');
+              return bloc.getWeatherData(false);
+            })
+            .finally(back);
+        }}
+      />
+    </BackPageFrame>
+  );
+}
+
+type Choose = (
+  place: WeatherLocalLevelModel,
+  save: (place: WeatherLocalLevelModel) => Promise<boolean>,
+) => void;
+
+function SettingBody({
+  settings,
+  repository,
+  choose,
+}: {
+  settings: NonNullable<React.ContextType<typeof WeatherSettingBlocKey.context>>;
+  repository: WeatherRepository;
+  choose: Choose;
+}) {
+  const { t } = useTranslation();
+  const state = useBlocState(settings);
+  if (state.type !== 'loaded') {
+    return (
+      <Box sx={{ p: 4, textAlign: 'center' }}>
+        <Typography>{t('error_occurred')}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ overflowY: 'auto' }}>
+      <Paper sx={cardSx}>
+        <GetDropDownForm provinces={state.provinces} repository={repository} choose={choose} />
+      </Paper>
+      <Box sx={{ display: 'flex', alignItems: 'center', p: '12px' }}>
+        <Divider sx={{ flex: 1 }} />
+        <Typography sx={{ mx: 1 }}>{t('OR')}</Typography>
+        <Divider sx={{ flex: 1 }} />
+      </Box>
+      <Paper sx={cardSx}>
+        <GetSearchUI repository={repository} choose={choose} />
+      </Paper>
+    </Box>
+  );
+}
+
+function placeName(
+  place: { readonly name_en: string | null; readonly name_np: string | null },
+  lang: string,
+) {
+  return (lang === 'ne' ? place.name_np : place.name_en) ?? '';
+}
+
+function GetDropDownForm({
+  provinces,
+  repository,
+  choose,
+}: {
+  provinces: readonly ProvinceResponseModel[];
+  repository: WeatherRepository;
+  choose: Choose;
+}) {
+  const { t, i18n } = useTranslation();
+  const dialogs = useDialogContext();
+  const lang = LocaleHelper.getLocaleCode(i18n);
+  const [province, setProvince] = useState<ProvinceResponseModel | null>(null);
+  const [district, setDistrict] = useState<WeatherDistrictModel | null>(null);
+  const [districts, setDistricts] = useState<readonly WeatherDistrictModel[]>([]);
+  const [levels, setLevels] = useState<readonly WeatherLocalLevelModel[]>([]);
+
+  const whileWaiting = async (work: () => Promise<void>) => {
+    const close = AppToast.showLoadingDialog(dialogs, { dismissable: false });
+    try {
+      await work();
+    } catch (error) {
+      Timber.d(`Weather place not loaded: ${String(error)}`);
+    } finally {
+      close();
+    }
+  };
+
+  const onProvince = (chosen: ProvinceResponseModel) =>
+    whileWaiting(async () => {
+      setProvince(chosen);
+      setDistrict(null);
+      const found = await repository.fetchDistrictModel(String(chosen.id));
+      if (found !== null) setDistricts(found);
+    });
+
+  const onDistrict = (chosen: WeatherDistrictModel) =>
+    whileWaiting(async () => {
+      setDistrict(chosen);
+      const found = await repository.fetchLocalPlaceWeather(
+        String(province?.id),
+        String(chosen.id),
+      );
+      if (found !== null) setLevels(found);
+    });
+
+  const provinceName = (p: ProvinceResponseModel) => (lang === 'en' ? p.name_en : p.name_np) ?? '';
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <DropDown
+        label={t('province')}
+        hint={t('select_province')}
+        items={provinces}
+        chosen={province}
+        name={provinceName}
+        onChange={(chosen) => void onProvince(chosen)}
+      />
+      <DropDown
+        label={t('district')}
+        hint={t('select_district')}
+        items={districts}
+        chosen={district}
+        name={(d) => placeName(d, lang)}
+        onChange={(chosen) => void onDistrict(chosen)}
+      />
+      <DropDown
+        label={t('local_level')}
+        hint={t('select_local_level')}
+        items={levels}
+        chosen={null}
+        name={(l) => placeName(l, lang)}
+        onChange={(chosen) => choose(chosen, (place) => repository.saveLocationDataToPref(place))}
+      />
+    </Box>
+  );
+}
+
+function DropDown<T extends { readonly id: number | null }>({
+  label,
+  hint,
+  items,
+  chosen,
+  name,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  items: readonly T[];
+  chosen: T | null;
+  name: (item: T) => string;
+  onChange: (item: T) => void;
+}) {
+  return (
+    <FormControl fullWidth>
+      <InputLabel shrink>{label}</InputLabel>
+      <Select
+        label={label}
+        notched
+        displayEmpty
+        value={chosen === null ? '' : String(chosen.id)}
+        inputProps={{ 'aria-label': label }}
+        renderValue={(value) => {
+          const item = items.find((entry) => String(entry.id) === value);
+          return item === undefined ? hint : name(item);
+        }}
+        onChange={(event) => {
+          const item = items.find((entry) => String(entry.id) === event.target.value);
+          if (item !== undefined) onChange(item);
+        }}
+      >
+        {items.map((item) => (
+          <MenuItem key={String(item.id)} value={String(item.id)}>
+            {name(item)}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
+
+function GetSearchUI({ repository, choose }: { repository: WeatherRepository; choose: Choose }) {
+  const { t } = useTranslation();
+  const [text, setText] = useState('');
+  const [found, setFound] = useState<readonly WeatherLocalLevelModel[] | 'failed'>([]);
+  const latest = useRef('');
+
+  useEffect(() => {
+    latest.current = text;
+    if (text.length < SEARCH_MIN_LENGTH) {
+      setFound([]);
+      return;
+    }
+    const timer = setTimeout(() => {
+      repository.getLocationForSearch(text).then(
+        (places) => {
+          if (latest.current === text) setFound(places ?? []);
+        },
+        () => {
+          if (latest.current === text) setFound('failed');
+        },
+      );
+    }, 250);
+    return () => clearTimeout(timer);
+  }, [text, repository]);
+
+  const options = found === 'failed' ? [] : found;
+  return (
+    <Autocomplete
+      options={options}
+      filterOptions={(all) => all}
+      getOptionLabel={(place) => place.name_en ?? ''}
+      getOptionKey={(place) => String(place.id)}
+      inputValue={text}
+      onInputChange={(_, value) => setText(value)}
+      onChange={(_, place) => {
+        if (place !== null) choose(place, (p) => repository.saveLocationDataToPref(p));
+      }}
+      open={text !== ''}
+      noOptionsText={t(found === 'failed' ? 'somethingwentwrong' : 'location_not_found')}
+      ListboxProps={{ style: { maxHeight: 200 } }}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          placeholder={t('location_hint_weather')}
+          aria-label={t('location_hint_weather')}
+        />
+      )}
+    />
+  );
+}
