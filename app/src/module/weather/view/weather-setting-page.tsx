@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { Timber } from '../../../core/logger/timber';
@@ -202,15 +202,18 @@ function DropDown<T extends { readonly id: number | null }>({
   name: (item: T) => string;
   onChange: (item: T) => void;
 }) {
+  const labelId = useId();
   return (
     <FormControl fullWidth>
-      <InputLabel shrink>{label}</InputLabel>
+      <InputLabel shrink id={labelId}>
+        {label}
+      </InputLabel>
       <Select
+        labelId={labelId}
         label={label}
         notched
         displayEmpty
         value={chosen === null ? '' : String(chosen.id)}
-        inputProps={{ 'aria-label': label }}
         renderValue={(value) => {
           const item = items.find((entry) => String(entry.id) === value);
           return item === undefined ? hint : name(item);

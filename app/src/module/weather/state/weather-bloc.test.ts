@@ -1,0 +1,73 @@
+import { createWeatherHost } from '@velumar/sample-api';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { Hono } from 'hono';
+import { describe, expect, it } from 'vitest';
+import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
+import { DefaultHttp } from '../../../core/http/default-http';
+import { Intercepter } from '../../../core/http/intercepter';
+import { Preferences } from '../../../core/preferences/preferences';
+import { DEFAULT_WEATHER_PLACE } from '../../../model/weather/weather-records';
+import { DefaultWeatherRepopsitory } from '../../../repository/weather/default-weather-repository';
+import { WeatherHttpDao } from '../../../repository/weather/weather-api';
+import { WeatherBloc, WeatherSettingBloc, type WeatherState } from './weather-bloc';
+
+function setUp() {
+  const network = { online: true };
+  const backend = new Hono().route('/weather', createWeatherHost());
+  const fetch: FetchLike = (request) =>
+    network.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+  const repository = new DefaultWeatherRepopsitory(
+    new Preferences(new MemoryKeyValueStore()),
+    new WeatherHttpDao(
+      new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)),
+      'http://sample/weather/',
+    ),
+    { fetchIntervalMinutes: () => 60 },
+  );
+  const bloc = new WeatherBloc(repository);
+  const states: WeatherState['type'][] = [];
+  bloc.subscribe((state) => states.push(state.type));
+  return { network, repository, bloc, states, settings: new WeatherSettingBloc(repository) };
+}
+
+describe('WeatherBloc', () => {
+  it('passes through loading to the weather of the stored place, even from the cache', async () => {
+    const { bloc, states } = setUp();
+    await bloc.getWeatherData(true);
+    expect(bloc.state).toMatchObject({ type: 'loaded', place: DEFAULT_WEATHER_PLACE });
+    await bloc.getWeatherData(true);
+    expect(states).toEqual(['loaded', 'loading', 'loaded']);
+  });
+
+  it('a place picked offline is stored, and the state ends in error', async () => {
+    const { bloc, repository, network } = setUp();
+    await bloc.getWeatherData(true);
+    network.online = false;
+    const pokhara = { ...DEFAULT_WEATHER_PLACE, id: 420, name_en: 'Pokhara' };
+    await repository.saveLocationDataToPref(pokhara);
+    await bloc.getWeatherData(false);
+    expect(bloc.state.type).toBe('error');
+    expect((await repository.getLocationData()).name_en).toBe('Pokhara');
+  });
+
+  it('asks only once when a screen opened by its address makes sure of the weather', async () => {
+    const { bloc, states } = setUp();
+    await bloc.getWeatherData(true);
+    bloc.ensureRequested();
+    expect(states).toEqual(['loaded']);
+  });
+});
+
+describe('WeatherSettingBloc', () => {
+  it('stays initial until the first answer, then holds the provinces or an error', async () => {
+    const { settings, network } = setUp();
+    expect(settings.state.type).toBe('initial');
+    network.online = false;
+    await settings.fetchProvinces();
+    expect(settings.state.type).toBe('error');
+    network.online = true;
+    await settings.fetchProvinces();
+    expect(settings.state).toMatchObject({ type: 'loaded', provinces: { length: 7 } });
+  });
+});
