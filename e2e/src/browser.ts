@@ -37,6 +37,9 @@ export async function openApp(
     deviceScaleFactor: 1,
     locale: 'en-US',
     timezoneId: 'Asia/Kathmandu',
+    // Notifications allowed, as on most phones: no sheet asking for them covers the screens of
+    // a later launch. A journey of the sheet passes its own permissions.
+    permissions: ['notifications'],
     ...options,
   });
   const page = await context.newPage();
