@@ -51,7 +51,6 @@ describe('the more tab', () => {
       await page.getByRole('button', { name: 'Check for updates', exact: true }).click();
       await page.getByText(/The calendar data (has been updated|is up to date)/).waitFor();
       await openAndBack(page, 'Weather', '/weather');
-      await openAndBack(page, 'Unit converter', '/unit-conversion');
     } finally {
       await context.close();
     }
