@@ -40,7 +40,7 @@ function ForgotPasswordPageView({
   const form = useBlocState(emailCubit);
   const loading = useLoadingDialog(dialogs);
 
-  useEffect(() => analytics.sendCurrentScreenName('FORGOT_PASSWORD'), [analytics]);
+  useEffect(() => void analytics.sendCurrentScreenName('FORGOT_PASSWORD'), [analytics]);
 
   useEffect(
     () =>

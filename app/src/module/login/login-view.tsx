@@ -56,7 +56,7 @@ export function LoginView({
   // Built at once with the screen; it offers nothing to show.
   useState(() => new CheckAppleLoginCubit());
 
-  useEffect(() => analytics.sendCurrentScreenName('LOGIN'), [analytics]);
+  useEffect(() => void analytics.sendCurrentScreenName('LOGIN'), [analytics]);
 
   useEffect(
     () =>

@@ -65,7 +65,7 @@ function RegisterWithEmailForm({
   const emailInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
 
-  useEffect(() => analytics.sendCurrentScreenName('SIGNUP'), [analytics]);
+  useEffect(() => void analytics.sendCurrentScreenName('SIGNUP'), [analytics]);
 
   useEffect(
     () =>

@@ -70,7 +70,7 @@ export function BlogDetailView({
   const lang = i18n.language;
   const id = postId ?? 0;
 
-  useEffect(() => deps.analytics.sendCurrentScreenName('BLOG_DETAILS'), [deps]);
+  useEffect(() => void deps.analytics.sendCurrentScreenName('BLOG_DETAILS'), [deps]);
   useEffect(() => {
     void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
   }, [deps, id, lang]);

@@ -33,7 +33,7 @@ export function BlogListView() {
   const [query, setQuery] = useState('');
   const state = useBlocState(deps.loadMoreBloc);
 
-  useEffect(() => deps.analytics.sendCurrentScreenName('BLOG'), [deps]);
+  useEffect(() => void deps.analytics.sendCurrentScreenName('BLOG'), [deps]);
 
   const search = (text: string) => void deps.homeBlogBloc.add({ type: 'Search', text });
   const toggleSearch = () => {
