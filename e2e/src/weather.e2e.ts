@@ -45,6 +45,22 @@ describe('weather', () => {
       expect(await page.getByTestId('home-weather').getAttribute('aria-label')).toMatch(
         /^Godawari -?\d+°$/,
       );
+
+      // The weather menu's switch takes the card off the home screen, and it stays off.
+      await page.getByTestId('home-weather').click();
+      await page.waitForURL('**/weather');
+      await page.getByRole('button', { name: 'Weather menu' }).click();
+      await page.getByRole('menuitem', { name: 'Weather on home' }).click();
+      await page.getByText('Hide the weather from the home screen?').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.waitForURL('**/dashboard/home');
+      await page.getByTestId('home-weather').waitFor({ state: 'detached' });
+      await page.reload();
+      await page
+        .getByRole('button', { name: 'Calendars', exact: true })
+        .waitFor({ timeout: 30_000 });
+      expect(await page.getByTestId('home-weather').count()).toBe(0);
     } finally {
       await context.close();
     }

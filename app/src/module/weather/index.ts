@@ -2,7 +2,12 @@ import { lazySlot } from '../../shared/app-slots';
 import { coreOnly, defineAppFeature, providedHolder } from '../../shared/core-services';
 import { provideWeatherRepository } from '../../repository/weather/provide-weather-repository';
 import { WeatherBloc, WeatherSettingBloc } from './state/weather-bloc';
-import { WeatherBlocKey, WeatherSettingBlocKey } from './weather-bloc-keys';
+import { WeatherVisibilityCubit } from './state/weather-visibility-cubit';
+import {
+  WeatherBlocKey,
+  WeatherSettingBlocKey,
+  WeatherVisibilityCubitKey,
+} from './weather-bloc-keys';
 import { WEATHER_LOCATION_PATH, WEATHER_PATH } from './weather-paths';
 
 /**
@@ -30,6 +35,12 @@ export const weatherFeature = defineAppFeature({
     },
   ],
   provide: coreOnly,
+  // One switch of the home weather card for the app, read as soon as it is made.
+  appHolders: (core) => {
+    const visibility = new WeatherVisibilityCubit(provideWeatherRepository(core));
+    void visibility.getWeatherVisibilityStatus();
+    return [providedHolder(WeatherVisibilityCubitKey, visibility)];
+  },
   dashboardHolders: (core) => {
     const repository = provideWeatherRepository(core);
     return [

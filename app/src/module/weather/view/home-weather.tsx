@@ -1,41 +1,40 @@
 import { ButtonBase, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
-import { provideWeatherRepository } from '../../../repository/weather/provide-weather-repository';
-import { useCoreServices } from '../../../shared/core-services';
 import { FEATURE_BACK_INTERSTITIAL } from '../../../shared/feature-router/feature-route';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import type { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
 import { WeatherHelper } from '../state/weather-helper';
-import { WeatherBlocKey, WeatherSettingBlocKey } from '../weather-bloc-keys';
+import {
+  WeatherBlocKey,
+  WeatherSettingBlocKey,
+  WeatherVisibilityCubitKey,
+} from '../weather-bloc-keys';
+import { WeatherVisibilityCubit } from '../state/weather-visibility-cubit';
 import { WEATHER_PATH } from '../weather-paths';
+
+// Read while no switch is provided: the card stays hidden.
+const HIDDEN = new WeatherVisibilityCubit({
+  isWeatherVisible: () => Promise.resolve(false),
+  setWeatherVisibility: () => Promise.resolve(false),
+});
 
 /**
  * The weather of the user's place in today's header, while the home weather switch is on; a
  * tap opens the weather screen.
  */
 export function HomeWeather() {
-  const core = useCoreServices();
   const bloc = useContext(WeatherBlocKey.context);
   const settings = useContext(WeatherSettingBlocKey.context);
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    let current = true;
-    void provideWeatherRepository(core)
-      .isWeatherVisible()
-      .then((shown) => {
-        if (current) setVisible(shown);
-      });
-    return () => {
-      current = false;
-    };
-  }, [core]);
+  const visibility = useContext(WeatherVisibilityCubitKey.context);
+  const switchState = useBlocState(visibility ?? HIDDEN);
   useEffect(() => {
     void bloc?.getWeatherData(true);
   }, [bloc]);
+  const visible = switchState.type === 'WeatherVisibilityState' && switchState.visible;
   if (!visible || !bloc || !settings) return null;
   return <HomeWeatherCard bloc={bloc} settings={settings} />;
 }

@@ -25,7 +25,12 @@ import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import type { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
 import { WeatherHelper, type WeatherBackground } from '../state/weather-helper';
-import { WeatherBlocKey, WeatherSettingBlocKey } from '../weather-bloc-keys';
+import {
+  WeatherBlocKey,
+  WeatherSettingBlocKey,
+  WeatherVisibilityCubitKey,
+} from '../weather-bloc-keys';
+import { useRefusedVisibilityToast, WeatherVisibilitySheet } from './weather-visibility-sheet';
 import { WEATHER_LOCATION_PATH } from '../weather-paths';
 import {
   WeatherDetails,
@@ -183,6 +188,9 @@ function PopUpMenu({ settings }: { settings: WeatherSettingBloc }) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [switchOpen, setSwitchOpen] = useState(false);
+  const visibility = useContext(WeatherVisibilityCubitKey.context);
+  useRefusedVisibilityToast(visibility);
   const state = useBlocState(settings);
   if (state.type !== 'loaded') return null;
   return (
@@ -205,7 +213,21 @@ function PopUpMenu({ settings }: { settings: WeatherSettingBloc }) {
         >
           {t('select_location')}
         </MenuItem>
+        {visibility ? (
+          <MenuItem
+            sx={{ height: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              setSwitchOpen(true);
+            }}
+          >
+            {t('home_widget')}
+          </MenuItem>
+        ) : null}
       </Menu>
+      {switchOpen && visibility ? (
+        <WeatherVisibilitySheet cubit={visibility} onClose={() => setSwitchOpen(false)} />
+      ) : null}
     </>
   );
 }
