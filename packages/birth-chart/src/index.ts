@@ -1,0 +1,2 @@
+// Birth charts: birth details, the lagna chart and the astrology cards.
+export {};

@@ -1,0 +1,2 @@
+// The marketplace: bill payments, top-ups, transactions and the helpline.
+export {};

@@ -1,0 +1,2 @@
+// The movie service: catalogue, accounts and the player hand-off.
+export {};

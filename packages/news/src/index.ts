@@ -1,0 +1,2 @@
+// News: feeds, categories, sources, the news database and the user's news data.
+export {};

@@ -1,0 +1,2 @@
+// Radio: stations, playback, programme guides and catch-up.
+export {};
