@@ -2,14 +2,11 @@ import { useLocation } from 'react-router';
 import { useCoreServices } from '../../shared/core-services';
 import { backInterstitialOf } from '../../shared/feature-router/feature-route';
 import { useFeatureRouter } from '../../shared/feature-router/feature-router-context';
-import {
-  BullionWrapper,
-  KundaliWrapper,
-  MarketPlaceWrapper,
-  RadioWrapper,
-  ReeloraWrapper,
-  UnitConversionWrapper,
-} from './package-wrappers';
+import { KundaliWrapper } from './kundali-wrapper';
+import { MarketPlaceWrapper } from './marketplace-wrapper';
+import { BullionWrapper, UnitConversionWrapper } from './package-wrappers';
+import { RadioWrapper } from './radio-wrapper';
+import { ReeloraWrapper } from './reelora-wrapper';
 
 // The pages the feature router, links and pushes open for the maker's packages: each reads what
 // its opener left in the address and the history state and hands it to the package's wrapper.

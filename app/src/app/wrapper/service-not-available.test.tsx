@@ -3,16 +3,19 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../shared/navigation/app-navigator';
 import { renderScreen } from '../../shared/testing/render-screen';
-import { RadioWrapper } from './package-wrappers';
+import { ServiceNotAvailable } from './service-not-available';
 
 afterEach(cleanup);
 
 async function renderWrapper(onLeave?: () => void) {
   const back = vi.fn();
   const navigator = { back } as unknown as AppNavigator;
-  await renderScreen(<RadioWrapper featureBackShowHomeInterstitial={onLeave} />, {
-    navigator,
-  });
+  await renderScreen(
+    <ServiceNotAvailable titleKey="radio" featureBackShowHomeInterstitial={onLeave} />,
+    {
+      navigator,
+    },
+  );
   return { back };
 }
 
