@@ -19,10 +19,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Lets the reports sent in the background reach the sink. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('AnalyticsCubit', () => {
   it('logs taps as "APP_EVENT" with exactly the three values and reports screens', async () => {
-    await analytics.sendEvent('SEARCH', 'CLICK', 'bottom_nav_news');
-    await analytics.sendCurrentScreenName('DASHBOARD');
+    analytics.sendEvent('SEARCH', 'CLICK', 'bottom_nav_news');
+    analytics.sendCurrentScreenName('DASHBOARD');
+    await settled();
     expect(sink.calls).toEqual([
       {
         type: 'event',
@@ -34,12 +38,13 @@ describe('AnalyticsCubit', () => {
   });
 
   it('logs a customised event under its own name', async () => {
-    await analytics.sendCustomizedEvent(
+    analytics.sendCustomizedEvent(
       'PETROLEUM_UNIT_FIELD',
       'NUMBER_ENTERED',
       'IN_PETROLEUM_UNIT_FIELD',
       'PETROLEUM_UNIT_CALCULATION_FIELD',
     );
+    await settled();
     expect(sink.events).toEqual([
       {
         type: 'event',
@@ -57,16 +62,18 @@ describe('AnalyticsCubit', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('sends nothing for an %s event name and writes one error line', async (_case, name) => {
-    await expect(analytics.sendCustomizedEvent('A', 'B', 'C', name)).resolves.toBeUndefined();
+    expect(analytics.sendCustomizedEvent('A', 'B', 'C', name)).toBeUndefined();
+    await settled();
     expect(sink.calls).toEqual([]);
     expect(errors).toHaveLength(1);
   });
 
-  it('swallows a failing service: every call completes and writes one error line', async () => {
+  it('keeps a failing service from its callers: each failed report writes one error line', async () => {
     sink.failWith = new Error('offline');
-    await expect(analytics.sendEvent('A', 'B', 'C')).resolves.toBeUndefined();
-    await expect(analytics.sendCustomizedEvent('A', 'B', 'C', 'X')).resolves.toBeUndefined();
-    await expect(analytics.sendCurrentScreenName('DASHBOARD')).resolves.toBeUndefined();
+    analytics.sendEvent('A', 'B', 'C');
+    analytics.sendCustomizedEvent('A', 'B', 'C', 'X');
+    analytics.sendCurrentScreenName('DASHBOARD');
+    await settled();
     expect(errors).toHaveLength(3);
     expect(errors[0]).toContain('offline');
   });
@@ -74,7 +81,8 @@ describe('AnalyticsCubit', () => {
   it('never changes its state', async () => {
     const states: unknown[] = [];
     analytics.subscribe((state) => states.push(state));
-    await analytics.sendEvent('A', 'B', 'C');
+    analytics.sendEvent('A', 'B', 'C');
+    await settled();
     expect(states).toEqual([]);
     expect(analytics.state).toEqual({});
   });

@@ -6,28 +6,25 @@ import type { AnalyticsRepository } from './analytics-repository';
 export type AnalyticsState = Readonly<Record<string, never>>;
 
 /**
- * The app-wide analytics facade every screen reports through. Each report completes normally
- * whatever happens inside; callers do not wait for it.
+ * The app-wide analytics facade every screen reports through. A report is sent in the
+ * background and returns nothing, so no caller can wait on it or hand its promise on (React
+ * takes a function returned from an effect as the effect's clean-up); the repository logs a
+ * failed report.
  */
 export class AnalyticsCubit extends Cubit<AnalyticsState> implements AnalyticsReporter {
   constructor(private readonly repository: AnalyticsRepository) {
     super({});
   }
 
-  sendEvent(category: string, action: string, label: string): Promise<void> {
-    return this.repository.sendEvent(category, action, label);
+  sendEvent(category: string, action: string, label: string): void {
+    void this.repository.sendEvent(category, action, label);
   }
 
-  sendCustomizedEvent(
-    category: string,
-    action: string,
-    label: string,
-    eventName?: string,
-  ): Promise<void> {
-    return this.repository.sendCustomizedEvent(category, action, label, eventName);
+  sendCustomizedEvent(category: string, action: string, label: string, eventName?: string): void {
+    void this.repository.sendCustomizedEvent(category, action, label, eventName);
   }
 
-  sendCurrentScreenName(screenName: string): Promise<void> {
-    return this.repository.sendCurrentScreenName(screenName);
+  sendCurrentScreenName(screenName: string): void {
+    void this.repository.sendCurrentScreenName(screenName);
   }
 }
