@@ -64,6 +64,8 @@ export function createSampleApi({
   appOrigins = DEFAULT_APP_ORIGINS,
   maxBodyBytes = DEFAULT_MAX_BODY_BYTES,
 }: SampleApiOptions = {}): Hono {
+  // Read once per app, so that a test may build one with the controls switched off.
+  const testControls = process.env['SAMPLE_API_TEST_CONTROLS'] === '1';
   const app = new Hono();
   app.use(
     '*',
@@ -99,38 +101,23 @@ export function createSampleApi({
     HOST_PREFIXES.mainApi,
     createMainApiSliderHost({ adServerPath: HOST_PREFIXES.adServer }),
   );
-  app.route(
-    HOST_PREFIXES.mainApi,
-    createMainApiForexHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
-  );
-  app.route(
-    HOST_PREFIXES.mainApi,
-    createMainApiFcmHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
-  );
-  app.route(
-    HOST_PREFIXES.mainApi,
-    createMainApiPricesHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
-  );
+  app.route(HOST_PREFIXES.mainApi, createMainApiForexHost({ testControls }));
+  app.route(HOST_PREFIXES.mainApi, createMainApiFcmHost({ testControls }));
+  app.route(HOST_PREFIXES.mainApi, createMainApiPricesHost({ testControls }));
   app.route(HOST_PREFIXES.mainApi, createMainApiInformationHost(dataFaults));
   app.route(
     HOST_PREFIXES.mainApi,
     createMainApiMoreHost({
       dataFaults,
       userOfAccessToken,
-      testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1',
+      testControls,
     }),
   );
   // Each app records the user agents it was asked with, so tests that build one start clean.
   app.route(HOST_PREFIXES.site, createSiteHost());
   app.route(HOST_PREFIXES.site, createSiteFaqHost(dataFaults));
-  app.route(
-    HOST_PREFIXES.site,
-    createSiteRashifalHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
-  );
-  app.route(
-    HOST_PREFIXES.site,
-    createSiteBlogHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
-  );
+  app.route(HOST_PREFIXES.site, createSiteRashifalHost({ testControls }));
+  app.route(HOST_PREFIXES.site, createSiteBlogHost({ testControls }));
   app.route(HOST_PREFIXES.news, newsHost);
   app.route(
     HOST_PREFIXES.news,
@@ -139,19 +126,13 @@ export function createSampleApi({
   app.route(HOST_PREFIXES.radio, radioHost);
   app.route(HOST_PREFIXES.marketplace, marketplaceHost);
   app.route(HOST_PREFIXES.astrology, astrologyHost);
-  app.route(
-    HOST_PREFIXES.weather,
-    createWeatherHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
-  );
-  app.route(
-    HOST_PREFIXES.analytics,
-    createAnalyticsHost({ testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1' }),
-  );
+  app.route(HOST_PREFIXES.weather, createWeatherHost({ testControls }));
+  app.route(HOST_PREFIXES.analytics, createAnalyticsHost({ testControls }));
   app.route(
     HOST_PREFIXES.adServer,
     createAdServerHost({
       basePath: HOST_PREFIXES.adServer,
-      testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1',
+      testControls,
     }),
   );
   return app;
