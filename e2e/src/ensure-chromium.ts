@@ -12,6 +12,8 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
   // A camera that films a test pattern, for the camera screen.
   '--use-fake-device-for-media-stream',
+  // Audio may start without a tap, so a journey can hear a stream the app starts by itself.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
