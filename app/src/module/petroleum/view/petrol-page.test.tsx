@@ -3,13 +3,7 @@ import { cleanup, configure, fireEvent, screen, within } from '@testing-library/
 import type { PriceControls } from '@velumar/sample-api';
 import { setDeps } from '@velumar/kit/feature';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  priceTestStores,
-  recordingAnalytics,
-} from '../../../repository/prices/testing/price-test-stores';
-import type { CoreServices } from '../../../shared/core-services';
-import { Navigation } from '../../../shared/navigation/navigation';
-import { renderScreen } from '../../../shared/testing/render-screen';
+import { openPricePage } from '../../../repository/prices/testing/open-price-page';
 import { createPetroleumDeps } from '../petroleum-deps';
 import { PetrolPageView } from './petrol-page';
 
@@ -17,23 +11,16 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
-async function openFuelPrices(controls: PriceControls = {}) {
-  const stores = priceTestStores();
-  await stores.control(controls);
-  const { analytics, screens } = recordingAnalytics();
-  const core = { analytics } as Partial<CoreServices> as CoreServices;
-  setDeps(core, createPetroleumDeps, { petrolRepository: () => stores.petrol, analytics });
-  const { navigator } = await renderScreen(null, {
-    core,
-    path: '/',
-    routes: [
-      { path: '/', element: <p>dashboard</p> },
-      { path: '/petrol', element: <PetrolPageView /> },
-    ],
-  });
-  await Navigation.push(navigator!, '/petrol');
-  return { screens };
-}
+const openFuelPrices = (controls?: PriceControls) =>
+  openPricePage(
+    {
+      path: '/petrol',
+      element: <PetrolPageView />,
+      provide: (core, stores, analytics) =>
+        setDeps(core, createPetroleumDeps, { petrolRepository: () => stores.petrol, analytics }),
+    },
+    controls,
+  );
 
 const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 

@@ -3,13 +3,7 @@ import { cleanup, configure, screen, within } from '@testing-library/react';
 import type { PriceControls } from '@velumar/sample-api';
 import { setDeps } from '@velumar/kit/feature';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  priceTestStores,
-  recordingAnalytics,
-} from '../../../repository/prices/testing/price-test-stores';
-import type { CoreServices } from '../../../shared/core-services';
-import { Navigation } from '../../../shared/navigation/navigation';
-import { renderScreen } from '../../../shared/testing/render-screen';
+import { openPricePage } from '../../../repository/prices/testing/open-price-page';
 import { VegetableBloc } from '../state/vegetable-bloc';
 import { createVegetablesPriceDeps } from '../vegetables-price-deps';
 import { VegetablePageView } from './vegetable-page';
@@ -18,24 +12,18 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
-async function openVegetablePrices(controls: PriceControls = {}) {
-  const stores = priceTestStores();
-  await stores.control(controls);
-  const { analytics, screens } = recordingAnalytics();
-  const core = { analytics } as Partial<CoreServices> as CoreServices;
-  const bloc = new VegetableBloc(stores.vegetable);
-  setDeps(core, createVegetablesPriceDeps, { vegetableBloc: () => bloc, analytics });
-  const { navigator } = await renderScreen(null, {
-    core,
-    path: '/',
-    routes: [
-      { path: '/', element: <p>dashboard</p> },
-      { path: '/vegetables', element: <VegetablePageView /> },
-    ],
-  });
-  await Navigation.push(navigator!, '/vegetables');
-  return { screens };
-}
+const openVegetablePrices = (controls?: PriceControls) =>
+  openPricePage(
+    {
+      path: '/vegetables',
+      element: <VegetablePageView />,
+      provide: (core, stores, analytics) => {
+        const bloc = new VegetableBloc(stores.vegetable);
+        setDeps(core, createVegetablesPriceDeps, { vegetableBloc: () => bloc, analytics });
+      },
+    },
+    controls,
+  );
 
 describe('the vegetable price screen', () => {
   it('shows each vegetable with its average, minimum and maximum, "0.00" for a missing one', async () => {
