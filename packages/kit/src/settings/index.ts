@@ -1,0 +1,1 @@
+export { buildSetting } from './build-setting';
