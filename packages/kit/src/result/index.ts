@@ -1,0 +1,1 @@
+export { DataError, errorCodeOf, failed, ok, type Result } from './result';
