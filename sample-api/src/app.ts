@@ -20,7 +20,7 @@ import { createMainApiVersionsHost } from './hosts/main-api-versions';
 import { marketplaceHost } from './hosts/marketplace';
 import { newsHost } from './hosts/news';
 import { createNewsFeaturedServicesHost } from './hosts/news-featured-services';
-import { radioHost } from './hosts/radio';
+import { createRadioHost } from './hosts/radio';
 import { createSiteHost } from './hosts/site';
 import { createSiteBlogHost } from './hosts/site-blog';
 import { createSiteFaqHost } from './hosts/site-faq';
@@ -123,7 +123,10 @@ export function createSampleApi({
     HOST_PREFIXES.news,
     createNewsFeaturedServicesHost({ mountPath: HOST_PREFIXES.news, dataFaults }),
   );
-  app.route(HOST_PREFIXES.radio, radioHost);
+  app.route(
+    HOST_PREFIXES.radio,
+    createRadioHost({ basePath: HOST_PREFIXES.radio, userOfAccessToken, testControls }),
+  );
   app.route(HOST_PREFIXES.marketplace, marketplaceHost);
   app.route(HOST_PREFIXES.astrology, astrologyHost);
   app.route(HOST_PREFIXES.weather, createWeatherHost({ testControls }));

@@ -14,3 +14,9 @@ export { createMainApiForexHost, type ForexControls } from './hosts/main-api-for
 export { createMainApiPricesHost, type PriceControls } from './hosts/main-api-prices';
 export { createMainApiMoreHost, type ReceivedFeedback } from './hosts/main-api-more';
 export { createAnalyticsHost, type ReceivedHit } from './hosts/analytics';
+export {
+  createRadioHost,
+  type RadioControls,
+  type RadioEndpoint,
+  type RadioRequest,
+} from './hosts/radio';
