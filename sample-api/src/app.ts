@@ -17,7 +17,7 @@ import { createMainApiMoreHost } from './hosts/main-api-more';
 import { mainApiPanchangaHost } from './hosts/main-api-panchanga';
 import { createMainApiTithiHost } from './hosts/main-api-tithi';
 import { createMainApiVersionsHost } from './hosts/main-api-versions';
-import { marketplaceHost } from './hosts/marketplace';
+import { createMarketplaceHost } from './hosts/marketplace';
 import { newsHost } from './hosts/news';
 import { createNewsFeaturedServicesHost } from './hosts/news-featured-services';
 import { createRadioHost } from './hosts/radio';
@@ -127,7 +127,10 @@ export function createSampleApi({
     HOST_PREFIXES.radio,
     createRadioHost({ basePath: HOST_PREFIXES.radio, userOfAccessToken, testControls }),
   );
-  app.route(HOST_PREFIXES.marketplace, marketplaceHost);
+  app.route(
+    HOST_PREFIXES.marketplace,
+    createMarketplaceHost({ userOfAccessToken, appOrigins, testControls }),
+  );
   app.route(HOST_PREFIXES.astrology, astrologyHost);
   app.route(HOST_PREFIXES.weather, createWeatherHost({ testControls }));
   app.route(HOST_PREFIXES.analytics, createAnalyticsHost({ testControls }));

@@ -13,6 +13,11 @@ export { createMainApiFcmHost, type FcmDevice } from './hosts/main-api-fcm';
 export { createMainApiForexHost, type ForexControls } from './hosts/main-api-forex';
 export { createMainApiPricesHost, type PriceControls } from './hosts/main-api-prices';
 export { createMainApiMoreHost, type ReceivedFeedback } from './hosts/main-api-more';
+export {
+  createMarketplaceHost,
+  type MarketplaceControls,
+  type MarketplaceHostOptions,
+} from './hosts/marketplace';
 export { createAnalyticsHost, type ReceivedHit } from './hosts/analytics';
 export {
   createRadioHost,
