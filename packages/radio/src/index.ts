@@ -1,2 +1,4 @@
 // Radio: stations, playback, programme guides and catch-up.
-export {};
+export { RadioMain, type RadioMainProps } from './view/radio-main';
+export { setupLocator, type RadioHost, type RadioLocator } from './locator';
+export { RADIO_DB_FILE, RADIO_DB_VERSION, type RadioConnect } from './data/database-helper';

@@ -1,0 +1,324 @@
+import {
+  openVersioned,
+  SharedOpen,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from '@velumar/kit/sql';
+import type { Province, RadioStation } from './records';
+import { DATABASE_ERROR, failed, ok, type Result } from './result';
+
+/** The radio's own database file, beside the app's. */
+export const RADIO_DB_FILE = 'radio_v2.db';
+export const RADIO_DB_VERSION = 5;
+
+/** Opens a database file by name: the host's own machinery. */
+export type RadioConnect = (fileName: string) => Promise<SqlConnection>;
+
+export const STATION_TABLES = [
+  'recently_added_radio',
+  'all_radio_station',
+  'province_wise_radio_station',
+  'trending_radio',
+  'favorite_radio',
+] as const;
+export type StationTable = (typeof STATION_TABLES)[number];
+
+export const ALL_TABLES = [
+  'recently_added_radio',
+  'all_radio_station',
+  'province_wise_radio_station',
+  'province',
+  'trending_radio',
+  'radio_news',
+  'favorite_radio',
+  'news_source',
+] as const;
+export type RadioTable = (typeof ALL_TABLES)[number];
+
+const INTEGER_COLUMNS = new Set([
+  'province',
+  'radio_order',
+  'likes',
+  'hit_count',
+  'views',
+  'district',
+]);
+
+/** The station columns in table order; "order" is stored as radio_order. */
+export const STATION_COLUMNS = [
+  'id',
+  'station_name',
+  'station_name_np',
+  'slug',
+  'radio_type',
+  'frequency',
+  'enable',
+  'website',
+  'streaming_url',
+  'logo',
+  'image',
+  'province',
+  'address',
+  'phone_no',
+  'email',
+  'have_news',
+  'radio_order',
+  'schedule_url',
+  'language',
+  'audio_bitrate_flag',
+  'created_at',
+  'updated_at',
+  'news_source_code',
+  'likes',
+  'hit_count',
+  'views',
+  'dvr_flag',
+  'epg_flag',
+  'district',
+  'catch_up_url',
+  'background_image',
+] as const;
+
+const columnType = (column: string) => (INTEGER_COLUMNS.has(column) ? 'INTEGER' : 'TEXT');
+
+/** The columns each upgrade step adds, by the last version without them. */
+export const UPGRADE_STEPS: readonly { readonly upTo: number; readonly column: string }[] = [
+  { upTo: 1, column: 'epg_flag' },
+  { upTo: 2, column: 'district' },
+  { upTo: 3, column: 'catch_up_url' },
+  { upTo: 4, column: 'background_image' },
+];
+
+/** The station table's definition as a file of `version` had it. */
+export function stationTableSql(table: StationTable, version = RADIO_DB_VERSION): string {
+  const added = new Set(UPGRADE_STEPS.filter((step) => step.upTo >= version).map((s) => s.column));
+  const columns = STATION_COLUMNS.filter((column) => !added.has(column)).map((column) =>
+    column === 'id' ? 'id INTEGER NOT NULL PRIMARY KEY' : `${column} ${columnType(column)}`,
+  );
+  return `CREATE TABLE ${table} (${columns.join(', ')})`;
+}
+
+const PROVINCE_SQL =
+  'CREATE TABLE province (id INTEGER NOT NULL PRIMARY KEY, province TEXT, province_name TEXT, province_name_np TEXT)';
+const RADIO_NEWS_SQL =
+  'CREATE TABLE radio_news (id INTEGER NOT NULL PRIMARY KEY, title TEXT, description TEXT, ' +
+  'content TEXT, link TEXT, source TEXT, category TEXT, author TEXT, image TEXT, uuid TEXT, ' +
+  'fetch_date TEXT, pub_date TEXT, update_date TEXT, is_syndicated TEXT)';
+const NEWS_SOURCE_SQL =
+  'CREATE TABLE news_source (id INTEGER NOT NULL PRIMARY KEY, name TEXT, code TEXT, ' +
+  'description TEXT, icon TEXT, enable TEXT, priority INT, lang TEXT, favicon TEXT, ' +
+  'new_favicon TEXT, website TEXT, domain TEXT, whitelist INT, ga_code TEXT, contact TEXT, ' +
+  'syndicate_percent INT, created_on TEXT, ga4_code TEXT, api_secret TEXT, updated_at TEXT)';
+
+function createTableSql(table: RadioTable): string {
+  switch (table) {
+    case 'province':
+      return PROVINCE_SQL;
+    case 'radio_news':
+      return RADIO_NEWS_SQL;
+    case 'news_source':
+      return NEWS_SOURCE_SQL;
+    default:
+      return stationTableSql(table);
+  }
+}
+
+async function onCreate(tx: SqlExecutor): Promise<void> {
+  for (const table of ALL_TABLES) await tx.execute(createTableSql(table));
+}
+
+async function onUpgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
+  for (const step of UPGRADE_STEPS) {
+    if (oldVersion > step.upTo || newVersion < step.upTo) continue;
+    for (const table of STATION_TABLES) {
+      await tx.execute(`ALTER TABLE ${table} ADD COLUMN ${step.column} ${columnType(step.column)}`);
+    }
+  }
+}
+
+function stationRow(station: RadioStation): SqlValue[] {
+  const row = station.toMapForDb();
+  return STATION_COLUMNS.map((column) => row[column] ?? null);
+}
+
+const INSERT_STATION = (table: StationTable) =>
+  `INSERT OR REPLACE INTO ${table} (${STATION_COLUMNS.join(', ')}) VALUES (${STATION_COLUMNS.map(() => '?').join(', ')})`;
+
+const helpers = new WeakMap<RadioConnect, DatabaseHelper>();
+
+/**
+ * The radio's store "radio_v2.db": one connection for the process, opened on first use through
+ * the host's machinery; its statements run one at a time, in the order issued.
+ */
+export class DatabaseHelper {
+  readonly #database: SharedOpen<SqlDriver>;
+
+  private constructor(connect: RadioConnect) {
+    this.#database = new SharedOpen(async () =>
+      openVersioned(await connect(RADIO_DB_FILE), {
+        version: RADIO_DB_VERSION,
+        onCreate,
+        onUpgrade,
+      }),
+    );
+  }
+
+  /** The one helper of a connection machinery. */
+  static instance(connect: RadioConnect): DatabaseHelper {
+    let helper = helpers.get(connect);
+    if (helper === undefined) {
+      helper = new DatabaseHelper(connect);
+      helpers.set(connect, helper);
+    }
+    return helper;
+  }
+
+  get database(): Promise<SqlDriver> {
+    return this.#database.get();
+  }
+
+  getAllRadioStationFromDb(): Promise<Result<SqlRow[]>> {
+    return this.#rows(
+      "SELECT * FROM all_radio_station WHERE enable = 'y' ORDER BY radio_order ASC",
+      [],
+      true,
+    );
+  }
+
+  getTrendingRadioStationFromDb(): Promise<Result<SqlRow[]>> {
+    return this.#rows(
+      "SELECT * FROM trending_radio WHERE enable = 'y' ORDER BY hit_count DESC",
+      [],
+      true,
+    );
+  }
+
+  getRecentlyAddedRadioFromDb(): Promise<Result<SqlRow[]>> {
+    return this.#rows('SELECT * FROM recently_added_radio');
+  }
+
+  getProvinceFromDb(): Promise<Result<SqlRow[]>> {
+    return this.#rows('SELECT * FROM province');
+  }
+
+  getParticularRadioStationBasedOnProvince(provinceId: number): Promise<Result<SqlRow[]>> {
+    return this.#rows("SELECT * FROM all_radio_station WHERE province = ? AND enable = 'y'", [
+      provinceId,
+    ]);
+  }
+
+  getDistrictWiseRadioStation(districtId: number): Promise<Result<SqlRow[]>> {
+    return this.#rows("SELECT * FROM all_radio_station WHERE district = ? AND enable = 'y'", [
+      districtId,
+    ]);
+  }
+
+  getFavoriteRadio(): Promise<Result<SqlRow[]>> {
+    return this.#rows("SELECT * FROM favorite_radio WHERE enable = 'y'");
+  }
+
+  insertAllRadioStations(stations: readonly RadioStation[]): Promise<boolean> {
+    return this.#insertStations('all_radio_station', stations);
+  }
+
+  insertTrendingRadioStation(stations: readonly RadioStation[]): Promise<boolean> {
+    return this.#insertStations('trending_radio', stations);
+  }
+
+  insertRecentlyAddedRadio(stations: readonly RadioStation[]): Promise<boolean> {
+    return this.#insertStations('recently_added_radio', stations);
+  }
+
+  insertProvince(provinces: readonly Province[]): Promise<boolean> {
+    return this.#batch(
+      provinces.map((p) => ({
+        sql: 'INSERT OR REPLACE INTO province (id, province, province_name, province_name_np) VALUES (?, ?, ?, ?)',
+        args: [p.id, p.province, p.province_name, p.province_name_np],
+      })),
+    );
+  }
+
+  insertFavouriteRadio(station: RadioStation): Promise<boolean> {
+    return this.#batch([{ sql: INSERT_STATION('favorite_radio'), args: stationRow(station) }]);
+  }
+
+  /** Deleting a favourite that is not stored succeeds too. */
+  clearFavoriteRadio(stationId: string): Promise<boolean> {
+    return this.#batch([{ sql: 'DELETE FROM favorite_radio WHERE id = ?', args: [stationId] }]);
+  }
+
+  /**
+   * Empties the table. Callers replace a table by clearing, inserting and reading in turn; the
+   * one connection runs them in that order. Unlike a bare delete, a refusal reaches the caller.
+   */
+  clearTable(table: RadioTable): Promise<boolean> {
+    if (!ALL_TABLES.includes(table)) return Promise.resolve(false);
+    return this.#batch([{ sql: `DELETE FROM ${table}` }]);
+  }
+
+  /**
+   * The table's rows become the stations, in one transaction: a refused write keeps the rows
+   * that were there, so the list still shows offline.
+   */
+  replaceStations(table: StationTable, stations: readonly RadioStation[]): Promise<boolean> {
+    if (!STATION_TABLES.includes(table)) return Promise.resolve(false);
+    return this.#batch([
+      { sql: `DELETE FROM ${table}` },
+      ...stations.map((station) => ({ sql: INSERT_STATION(table), args: stationRow(station) })),
+    ]);
+  }
+
+  #insertStations(table: StationTable, stations: readonly RadioStation[]): Promise<boolean> {
+    return this.#batch(
+      stations.map((station) => ({ sql: INSERT_STATION(table), args: stationRow(station) })),
+    );
+  }
+
+  /** The statements in one transaction: true when committed, false when refused. */
+  async #batch(statements: readonly SqlStatement[]): Promise<boolean> {
+    try {
+      await (await this.database).batch(statements, 'atomic');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Rows; "Database error" when the query fails, or finds none unless `emptyIsData`. */
+  async #rows(
+    sql: string,
+    args: readonly SqlValue[] = [],
+    emptyIsData = false,
+  ): Promise<Result<SqlRow[]>> {
+    try {
+      const rows = await (await this.database).query(sql, args);
+      return rows.length === 0 && !emptyIsData ? failed(DATABASE_ERROR) : ok(rows);
+    } catch {
+      return failed(DATABASE_ERROR);
+    }
+  }
+}
+
+/** The database operations the state holders call. */
+export type LocalDbRepo = Pick<
+  DatabaseHelper,
+  | 'getAllRadioStationFromDb'
+  | 'getTrendingRadioStationFromDb'
+  | 'getRecentlyAddedRadioFromDb'
+  | 'getProvinceFromDb'
+  | 'getParticularRadioStationBasedOnProvince'
+  | 'getDistrictWiseRadioStation'
+  | 'getFavoriteRadio'
+  | 'insertAllRadioStations'
+  | 'insertTrendingRadioStation'
+  | 'insertRecentlyAddedRadio'
+  | 'insertProvince'
+  | 'insertFavouriteRadio'
+  | 'clearFavoriteRadio'
+  | 'clearTable'
+  | 'replaceStations'
+>;

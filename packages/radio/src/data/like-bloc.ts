@@ -1,0 +1,87 @@
+import { Cubit } from '@velumar/kit/bloc';
+import type { RadioRepo } from './api-client';
+import type { PreferenceRepo } from './preferences';
+import type { RadioLike } from './records';
+
+export interface LikeState {
+  readonly loading: boolean;
+  /** The likes made since the app started, with the counts to show. */
+  readonly likes: readonly RadioLike[];
+}
+
+function likedIdsOf(json: string): number[] {
+  if (json === '') return [];
+  const value: unknown = JSON.parse(json);
+  if (!Array.isArray(value) || !value.every((id) => Number.isInteger(id))) {
+    throw new TypeError('The liked stations are not a list of station ids');
+  }
+  return value as number[];
+}
+
+/**
+ * Likes: the liked station ids on the device, the counts of this run's likes, and one like
+ * request for each new like (a like is never taken back on the server).
+ */
+export class LikeBloc extends Cubit<LikeState> {
+  #likedIds: readonly number[] = [];
+
+  constructor(
+    private readonly preferences: PreferenceRepo,
+    private readonly radioRepo: RadioRepo,
+  ) {
+    super({ loading: false, likes: [] });
+  }
+
+  /** @throws {TypeError} when the stored ids are not a list of integers; none are loaded then */
+  init(): void {
+    this.#likedIds = likedIdsOf(this.preferences.getLikedRadios());
+  }
+
+  isLiked(id: number): boolean {
+    return this.#likedIds.includes(id);
+  }
+
+  getCurrentLikeCount(id: number, serverCount: number): number {
+    return serverCount + (this.isLiked(id) ? 1 : 0);
+  }
+
+  /** The count to show; undefined to show the server's. */
+  getCount(id: number, serverCount: number): number | undefined {
+    const like = this.state.likes.find((candidate) => candidate.id === id);
+    if (like !== undefined) return like.count;
+    return this.isLiked(id) ? serverCount + 1 : undefined;
+  }
+
+  /**
+   * @throws {PreferenceWriteRefused} when the device refused the like; it is not shown then
+   * and nothing is sent
+   */
+  async like(id: number, serverCount: number): Promise<void> {
+    this.emit({ ...this.state, loading: true });
+    if (!this.isLiked(id)) await this.#store([...this.#likedIds, id]);
+    const likes = [...this.state.likes, { id, count: this.getCurrentLikeCount(id, serverCount) }];
+    void this.postLikes(id);
+    this.emit({ loading: false, likes });
+  }
+
+  /** @throws {PreferenceWriteRefused} when the device refused the change */
+  async unlike(id: number): Promise<void> {
+    this.emit({ ...this.state, loading: true });
+    await this.#store(this.#likedIds.filter((liked) => liked !== id));
+    this.emit({ loading: false, likes: this.state.likes.filter((like) => like.id !== id) });
+  }
+
+  async postLikes(id: number): Promise<void> {
+    await this.radioRepo.postLikes(id);
+  }
+
+  async #store(ids: readonly number[]): Promise<void> {
+    try {
+      await this.preferences.putLikedRadios(JSON.stringify(ids));
+    } catch (error) {
+      this.emit({ ...this.state, loading: false });
+      throw error;
+    }
+    this.#likedIds = ids;
+  }
+}

@@ -1,0 +1,73 @@
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+
+export const PREFS_LIKED_RADIOS = 'PREFS_LIKED_RADIOS';
+export const PREFS_FIRST_TIME_FAVOURITE = 'PREFS_FIRST_TIME_FAVOURITE';
+/** Set while the device's favourites hold a change the server has not taken yet. */
+export const PREFS_RADIO_FAVOURITES_UNSYNCED = 'PREFS_RADIO_FAVOURITES_UNSYNCED';
+/** The host's session keys, read as the host wrote them. */
+export const PREFS_AUTH_TOKEN = 'PREFS_AUTH_TOKEN';
+export const PREF_ID = 'PREF_ID';
+
+/** The store refused a write: nothing was kept. */
+export class PreferenceWriteRefused extends Error {
+  override readonly name = 'PreferenceWriteRefused';
+
+  constructor(readonly key: string) {
+    super(`The preference ${key} could not be stored`);
+  }
+}
+
+/** The signed-in user as the radio sees it: the token exactly as the host stored it. */
+export interface RadioSession {
+  readonly userId: string;
+  readonly token: string;
+}
+
+async function written(key: string, write: Promise<boolean>): Promise<void> {
+  if (!(await write)) throw new PreferenceWriteRefused(key);
+}
+
+/** The radio's preferences in the app's one store, under the host's own key names. */
+export class PreferenceRepo {
+  constructor(private readonly store: KeyValueStore) {}
+
+  getLikedRadios(): string {
+    return this.store.getString(PREFS_LIKED_RADIOS) ?? '';
+  }
+
+  /** @throws {PreferenceWriteRefused} */
+  putLikedRadios(json: string): Promise<void> {
+    return written(PREFS_LIKED_RADIOS, this.store.setString(PREFS_LIKED_RADIOS, json));
+  }
+
+  getFirstTimeFavourite(): boolean {
+    return this.store.getBool(PREFS_FIRST_TIME_FAVOURITE) ?? true;
+  }
+
+  /** @throws {PreferenceWriteRefused} */
+  putFirstTimeFavourite(): Promise<void> {
+    return written(
+      PREFS_FIRST_TIME_FAVOURITE,
+      this.store.setBool(PREFS_FIRST_TIME_FAVOURITE, false),
+    );
+  }
+
+  favouritesUnsynced(): boolean {
+    return this.store.getBool(PREFS_RADIO_FAVOURITES_UNSYNCED) ?? false;
+  }
+
+  /** @throws {PreferenceWriteRefused} */
+  setFavouritesUnsynced(unsynced: boolean): Promise<void> {
+    return written(
+      PREFS_RADIO_FAVOURITES_UNSYNCED,
+      this.store.setBool(PREFS_RADIO_FAVOURITES_UNSYNCED, unsynced),
+    );
+  }
+
+  /** The signed-in user, or null when nobody is signed in. */
+  session(): RadioSession | null {
+    const token = this.store.getString(PREFS_AUTH_TOKEN) ?? '';
+    const userId = this.store.getString(PREF_ID) ?? '';
+    return token === '' || userId === '' ? null : { token, userId };
+  }
+}

@@ -1,0 +1,67 @@
+import type { FetchLike } from '@velumar/kit/http';
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { createRadioRepo, type RadioRepo } from './data/api-client';
+import { DatabaseHelper, type LocalDbRepo, type RadioConnect } from './data/database-helper';
+import { PreferenceRepo } from './data/preferences';
+import { MyAudioHandler } from './playback/audio-handler';
+import { AudioManager } from './playback/audio-manager';
+import { CurrentProgramCubit, RadioPlayerCubit } from './playback/playback-cubits';
+import { StreamPlayer } from './playback/stream-player';
+import { ValueNotifier } from './playback/value-notifier';
+
+/** What the host gives the radio once: its database machinery, preferences and API. */
+export interface RadioHost {
+  readonly connect: RadioConnect;
+  readonly preferences: KeyValueStore;
+  /** The radio API's address, ending in "/". */
+  readonly radioApiUrl: string;
+  readonly fetch?: FetchLike;
+  readonly log?: (message: string) => void;
+}
+
+/** A short message for the user: the screens show the latest. */
+export interface Toast {
+  readonly message: string;
+  readonly isError: boolean;
+  /** Tells two equal messages in a row apart. */
+  readonly serial: number;
+}
+
+/**
+ * The radio's objects that outlive its screens: the media session and its player, the audio
+ * manager, the repositories and the app-wide playback holders. One per app, made by
+ * `setupLocator`; every radio screen takes them from it.
+ */
+export interface RadioLocator {
+  readonly audioHandler: MyAudioHandler;
+  readonly audioManager: AudioManager;
+  readonly radioRepo: RadioRepo;
+  readonly localDbRepo: LocalDbRepo;
+  readonly preferenceRepo: PreferenceRepo;
+  readonly currentProgramCubit: CurrentProgramCubit;
+  readonly radioPlayerCubit: RadioPlayerCubit;
+  readonly toasts: ValueNotifier<Toast | null>;
+  readonly log: (message: string) => void;
+}
+
+export function setupLocator(host: RadioHost): RadioLocator {
+  const toasts = new ValueNotifier<Toast | null>(null);
+  let serial = 0;
+  const toast = (message: string, isError: boolean) => {
+    serial += 1;
+    toasts.value = { message, isError, serial };
+  };
+  const log = host.log ?? (() => {});
+  const audioHandler = new MyAudioHandler(new StreamPlayer(), toast);
+  return {
+    audioHandler,
+    audioManager: new AudioManager(audioHandler, toast, Date.now, log),
+    radioRepo: createRadioRepo(host.radioApiUrl, host.fetch),
+    localDbRepo: DatabaseHelper.instance(host.connect),
+    preferenceRepo: new PreferenceRepo(host.preferences),
+    currentProgramCubit: new CurrentProgramCubit(),
+    radioPlayerCubit: new RadioPlayerCubit(),
+    toasts,
+    log,
+  };
+}

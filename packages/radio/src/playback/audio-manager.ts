@@ -1,0 +1,439 @@
+import type { RadioStation } from '../data/records';
+import type { MyAudioHandler, NotificationMediaAction, PlaybackState } from './audio-handler';
+import { AudioUtils, type MediaItem } from './media-item';
+import { ValueNotifier } from './value-notifier';
+
+/** The list a station was started from: it decides the queue. */
+export type RadioPlaylist =
+  | 'none'
+  | 'allRadios'
+  | 'recentlyAdded'
+  | 'trendings'
+  | 'province'
+  | 'frequency'
+  | 'online'
+  | 'favourites'
+  | 'search'
+  | 'recommended';
+
+export type ButtonState = 'playing' | 'paused' | 'loading';
+
+/** The seek bar's value, in milliseconds; `startDateTime` is what position zero stands for. */
+export interface ProgressBarState {
+  readonly currentMs: number;
+  readonly bufferedMs: number;
+  readonly totalMs: number;
+  readonly startDateTime: Date | null;
+}
+
+export const ZERO_PROGRESS: ProgressBarState = {
+  currentMs: 0,
+  bufferedMs: 0,
+  totalMs: 0,
+  startDateTime: null,
+};
+
+/** The catalogue lists a queue can be taken from; null for a list not loaded. */
+export interface PlaylistLists {
+  readonly allRadios: readonly RadioStation[] | null;
+  readonly recentlyAdded?: readonly RadioStation[] | null;
+  readonly trendings?: readonly RadioStation[] | null;
+  readonly favourites?: readonly RadioStation[] | null;
+}
+
+const HOUR_MS = 3_600_000;
+const TEN_SECONDS_MS = 10_000;
+const NO_NOW_PLAYING: readonly RadioPlaylist[] = ['search', 'recommended'];
+
+/** The stations of a playlist's queue. */
+export function stationsForPlaylist(
+  playlist: RadioPlaylist,
+  station: RadioStation,
+  lists: PlaylistLists,
+): RadioStation[] | null {
+  const all = lists.allRadios;
+  switch (playlist) {
+    case 'none':
+      return null;
+    case 'allRadios':
+      return all === null ? [] : [...all];
+    case 'recentlyAdded':
+      return lists.recentlyAdded ? [...lists.recentlyAdded] : null;
+    case 'trendings':
+      return lists.trendings ? [...lists.trendings] : null;
+    case 'province':
+      return all === null
+        ? null
+        : all.filter((candidate) => candidate.province === station.province);
+    case 'frequency':
+    case 'online':
+      return (all ?? []).filter((candidate) => candidate.radio_type === playlist);
+    case 'favourites':
+      return [...(lists.favourites ?? [])];
+    case 'search':
+    case 'recommended':
+      return all === null ? null : [...all];
+  }
+}
+
+/** Which skip buttons are at an end: both when skipping is impossible. */
+export function skipEnds(
+  queue: readonly RadioStation[],
+  current: RadioStation | null,
+): { readonly isFirst: boolean; readonly isLast: boolean } {
+  if (queue.length < 2 || current === null) return { isFirst: true, isLast: true };
+  return { isFirst: queue[0]!.equals(current), isLast: queue[queue.length - 1]!.equals(current) };
+}
+
+/**
+ * The one playback manager of the process: which list is the queue, station starts, live and
+ * catch-up streams, and the observable values every radio screen draws from. It outlives the
+ * screens, so closing the radio keeps the station playing.
+ */
+export class AudioManager {
+  totalDurationMs = 0;
+  currentPositionMs = 0;
+  catchupSeekPositionMs = 0;
+  startDateTime: Date;
+  currentMediaId = '0';
+  livePausedAt: Date | null = null;
+  radioStations: RadioStation[] | null = null;
+  isSeekDone = false;
+  isPlaying = false;
+  isFirstIdle = true;
+  currentIndex = 0;
+  resetLiveWindow = false;
+  isLive = false;
+
+  readonly playlistTypeNotifier = new ValueNotifier<RadioPlaylist>('none');
+  readonly currentStationNotifier = new ValueNotifier<RadioStation | null>(null);
+  readonly playButtonNotifier = new ValueNotifier<ButtonState>('playing');
+  readonly playlistNotifier = new ValueNotifier<readonly RadioStation[]>([]);
+  readonly isFirstStationNotifier = new ValueNotifier(false);
+  readonly isLastStationNotifier = new ValueNotifier(false);
+  readonly progressNotifier = new ValueNotifier<ProgressBarState>(ZERO_PROGRESS);
+  readonly mediaActionNotifier = new ValueNotifier<NotificationMediaAction | null>(null);
+  readonly isLiveNotifier = new ValueNotifier(false);
+  readonly isCatchupProgramNotifier = new ValueNotifier(false);
+  readonly programScrollTimeNotifier = new ValueNotifier<Date | null>(null);
+  /** Once a playback error was reported it stays true. */
+  readonly playerErrorNotifier = new ValueNotifier(false);
+  readonly playerIdleNotifier = new ValueNotifier(true);
+  /** The last playback error's message, for the screens; empty when none. */
+  readonly errorMessageNotifier = new ValueNotifier('');
+
+  #mediaStatePaused = false;
+  #playbackListening = false;
+  readonly #release: (() => void)[] = [];
+
+  constructor(
+    readonly audioHandler: MyAudioHandler,
+    private readonly toast: (message: string, isError: boolean) => void = () => {},
+    private readonly now: () => number = Date.now,
+    private readonly log: (message: string) => void = () => {},
+  ) {
+    this.startDateTime = new Date(now());
+    audioHandler.updateQueues([]);
+    this.#release.push(
+      audioHandler.queue.subscribe((items) => {
+        this.playlistNotifier.value = AudioUtils.convertToStations(items);
+        this.#updateSkipButtons();
+      }),
+      audioHandler.mediaItem.subscribe((item) => this.#onCurrentItem(item)),
+      audioHandler.player.subscribe(() => this.#onMediaState()),
+      audioHandler.mediaNotificationAction((action) => {
+        this.mediaActionNotifier.value = action;
+        void (action === 'skipToNext' ? this.next() : this.previous());
+      }),
+    );
+  }
+
+  isSamePlaylist(playlist: RadioPlaylist): boolean {
+    return this.playlistTypeNotifier.value === playlist;
+  }
+
+  isSameRadio(station: RadioStation): boolean {
+    return this.currentStationNotifier.value?.id === station.id;
+  }
+
+  isSameProvincePlaylist(station: RadioStation): boolean {
+    return this.currentStationNotifier.value?.province === station.province;
+  }
+
+  isNowPlaying(playlist: RadioPlaylist, station: RadioStation): boolean {
+    if (!this.isSamePlaylist(playlist) || !this.isSameRadio(station)) return false;
+    if (NO_NOW_PLAYING.includes(playlist)) return false;
+    return playlist !== 'province' || this.isSameProvincePlaylist(station);
+  }
+
+  getProcessingState() {
+    return this.audioHandler.processingState;
+  }
+
+  /** False, with a toast, while the player loads or buffers. */
+  checkPlayerReady(): boolean {
+    const state = this.getProcessingState();
+    if (state === 'ready' || state === 'error' || state === 'idle') return true;
+    this.toast('Please wait while trying to load current station.', true);
+    return false;
+  }
+
+  /**
+   * Starts a station: a new queue when the list (or the province) changes, else only the
+   * station's entry is switched.
+   * @returns whether the station was started
+   */
+  async startRadio(
+    playlist: RadioPlaylist,
+    station: RadioStation,
+    lists: PlaylistLists,
+    onSameStation: (same: boolean) => void,
+    fromPush = false,
+  ): Promise<boolean> {
+    try {
+      const provinceChanged =
+        playlist === 'province' &&
+        this.currentStationNotifier.value !== null &&
+        !this.isSameProvincePlaylist(station);
+      this.radioStations = stationsForPlaylist(playlist, station, lists);
+      const stations = this.radioStations;
+      if (!this.isSamePlaylist(playlist) || provinceChanged) {
+        if (stations === null || stations.length === 0) throw new Error('The list has no stations');
+        if (this.isPlaying) await this.audioHandler.stop();
+        const index = Math.max(
+          0,
+          stations.findIndex((candidate) => candidate.id === station.id),
+        );
+        this.audioHandler.updateQueues(AudioUtils.convertToMediaItems(stations), index);
+        this.currentIndex = index;
+        this.currentStationNotifier.value = station;
+        this.playlistTypeNotifier.value = playlist;
+        this.resetLiveWindow = true;
+      } else {
+        const current = this.audioHandler.mediaItem.value;
+        const queue = this.audioHandler.queue.value;
+        const currentIndex =
+          current === null ? -1 : queue.findIndex((item) => item.id === current.id);
+        const index = queue.findIndex((item) => item.id === String(station.id));
+        if (current !== null && currentIndex === index) {
+          onSameStation(true);
+          return true;
+        }
+        onSameStation(false);
+        if (stations === null || stations.length === 0) throw new Error('The list has no stations');
+        const stationIndex = stations.findIndex((candidate) => candidate.id === station.id);
+        if (stationIndex < 0) throw new Error('The station is not in the list');
+        this.updateAudioSourceAndQueueAtIndex(stationIndex);
+        this.currentIndex = stationIndex;
+        this.resetLiveWindow = true;
+      }
+      this.#listenToPlaybackState();
+      this.#updateSkipButtons();
+      if (!this.isPlaying) {
+        if (this.isLive) this.isCatchupProgramNotifier.value = false;
+        if (!fromPush) await this.play();
+      }
+      return true;
+    } catch (error) {
+      this.log(`RADIO MANAGER: start failed - ${String(error)}`);
+      return false;
+    }
+  }
+
+  play(): Promise<void> {
+    return this.audioHandler.playerPlay().catch(() => {});
+  }
+
+  pause(): void {
+    if (this.isLive && this.currentStationNotifier.value?.dvr_flag === 'y') {
+      this.livePausedAt = new Date(this.now());
+    }
+    this.audioHandler.playerPause();
+  }
+
+  async stop(isFromUpdateMedia = false): Promise<void> {
+    if (!isFromUpdateMedia) this.playlistTypeNotifier.value = 'none';
+    await this.audioHandler.stop();
+  }
+
+  seek(positionMs: number): void {
+    this.audioHandler.seek(positionMs);
+  }
+
+  /** A fresh source for one queue entry, which becomes the current one. */
+  updateAudioSourceAndQueueAtIndex(index: number): void {
+    const station = this.radioStations?.[index];
+    if (station === undefined) throw new RangeError(`No station at ${index}`);
+    this.audioHandler.replaceQueueItemAt(index, AudioUtils.createMediaItem(station));
+    this.audioHandler.setAudioSourceAtIndex(index);
+  }
+
+  next(): Promise<void> {
+    return this.#skip(1);
+  }
+
+  previous(): Promise<void> {
+    return this.#skip(-1);
+  }
+
+  async #skip(step: 1 | -1): Promise<void> {
+    const player = this.audioHandler.player;
+    if (!this.checkPlayerReady() || !(step === 1 ? player.hasNext() : player.hasPrevious())) return;
+    this.updateAudioSourceAndQueueAtIndex(this.currentIndex + step);
+    this.resetLiveWindow = true;
+    await this.play();
+    this.#backToLive();
+  }
+
+  /** Back to the current station's live stream. */
+  async playLive(): Promise<void> {
+    this.#mediaStatePaused = true;
+    this.updateAudioSourceAndQueueAtIndex(this.currentIndex);
+    this.resetLiveWindow = true;
+    await this.play();
+    this.#backToLive();
+  }
+
+  /** Plays a catch-up stretch of the current station, jumping to `seekPositionMs` once ready. */
+  async playFromUrl(url: string, seekPositionMs: number, start: Date): Promise<void> {
+    const item = this.audioHandler.getMediaItemAtIndex(this.currentIndex);
+    if (item === undefined) throw new Error('No station is playing');
+    this.catchupSeekPositionMs = seekPositionMs;
+    this.startDateTime = start;
+    this.isLive = false;
+    this.isLiveNotifier.value = false;
+    this.isSeekDone = false;
+    this.currentMediaId = item.id;
+    this.resetLiveWindow = false;
+    void this.stop(true);
+    this.audioHandler.updateMediaItem(AudioUtils.createCatchupMediaItem(item, url));
+    await this.play();
+  }
+
+  forward10sec(): void {
+    const { currentMs, totalMs } = this.progressNotifier.value;
+    if (currentMs < totalMs - TEN_SECONDS_MS) this.seek(currentMs + TEN_SECONDS_MS);
+    else if (!this.isCatchupProgramNotifier.value) void this.playLive();
+  }
+
+  rewind10sec(): void {
+    const { currentMs } = this.progressNotifier.value;
+    if (currentMs >= TEN_SECONDS_MS) this.seek(currentMs - TEN_SECONDS_MS);
+  }
+
+  /** Releases the manager's listeners on the handler. */
+  dispose(): void {
+    for (const release of this.#release.splice(0)) release();
+  }
+
+  #backToLive(): void {
+    this.isSeekDone = false;
+    this.isLive = true;
+    this.isLiveNotifier.value = true;
+    this.isCatchupProgramNotifier.value = false;
+  }
+
+  #onCurrentItem(item: MediaItem | null): void {
+    if (item !== null) {
+      const station = AudioUtils.convertToStations([item])[0]!;
+      this.currentStationNotifier.value = station;
+      this.currentIndex = this.radioStations?.findIndex((s) => String(s.id) === item.id) ?? -1;
+    }
+    this.#updateSkipButtons();
+  }
+
+  #updateSkipButtons(): void {
+    const ends = skipEnds(this.playlistNotifier.value, this.currentStationNotifier.value);
+    this.isFirstStationNotifier.value = ends.isFirst;
+    this.isLastStationNotifier.value = ends.isLast;
+  }
+
+  /** The seek bar from the current item and the player's position. */
+  #onMediaState(): void {
+    if (this.#mediaStatePaused) return;
+    const item = this.audioHandler.mediaItem.value;
+    if (item === null) return;
+    const { positionMs, durationMs } = this.audioHandler.player.snapshot;
+    if (item.id !== this.currentMediaId || this.resetLiveWindow) {
+      this.startDateTime = new Date(this.now() - HOUR_MS);
+      this.isLive = true;
+      this.isLiveNotifier.value = true;
+      this.isSeekDone = false;
+      this.currentPositionMs = 0;
+      this.resetLiveWindow = false;
+      this.livePausedAt = null;
+    }
+    this.currentMediaId = item.id;
+    this.totalDurationMs = this.isLive ? 0 : (durationMs ?? 0);
+    this.currentPositionMs = positionMs;
+    if (this.isLive) {
+      this.progressNotifier.value = {
+        currentMs: positionMs + HOUR_MS,
+        bufferedMs: 0,
+        totalMs: positionMs + HOUR_MS,
+        startDateTime: this.progressNotifier.value.startDateTime,
+      };
+    } else if (positionMs >= 1 && this.totalDurationMs >= 1) {
+      this.progressNotifier.value = {
+        currentMs: positionMs,
+        bufferedMs: 0,
+        totalMs: this.totalDurationMs,
+        startDateTime: this.progressNotifier.value.startDateTime,
+      };
+    }
+  }
+
+  #listenToPlaybackState(): void {
+    if (this.#playbackListening) return;
+    this.#playbackListening = true;
+    this.#release.push(
+      this.audioHandler.playbackState.subscribe((state) => this.#onPlaybackState(state)),
+    );
+  }
+
+  #onPlaybackState(state: PlaybackState): void {
+    if (state.errorCode === null && state.errorMessage === null) {
+      this.isPlaying = state.playing;
+      this.#setIdle(state.processing === 'idle');
+    } else {
+      this.errorMessageNotifier.value = state.errorMessage ?? 'Playback Error';
+      this.playerErrorNotifier.value = true;
+    }
+    switch (state.processing) {
+      case 'idle':
+        this.isPlaying = false;
+        this.playButtonNotifier.value = 'paused';
+        break;
+      case 'loading':
+      case 'buffering':
+      case 'completed':
+        this.playButtonNotifier.value = 'loading';
+        break;
+      case 'error':
+        this.playButtonNotifier.value = 'paused';
+        break;
+      case 'ready': {
+        this.isPlaying = state.playing;
+        this.playButtonNotifier.value = state.playing ? 'playing' : 'paused';
+        if (this.errorMessageNotifier.value !== '') this.errorMessageNotifier.value = '';
+        const duration = this.audioHandler.player.snapshot.durationMs ?? 0;
+        if (!this.isSeekDone && (this.isLive || duration >= 1000)) {
+          if (!this.isLive) {
+            this.seek(this.catchupSeekPositionMs);
+            this.programScrollTimeNotifier.value = new Date(
+              this.startDateTime.getTime() + this.catchupSeekPositionMs + 2000,
+            );
+          }
+          this.isSeekDone = true;
+        }
+        this.#mediaStatePaused = false;
+        break;
+      }
+    }
+  }
+
+  #setIdle(idle: boolean): void {
+    if (this.playerIdleNotifier.value === idle) return;
+    this.playerIdleNotifier.value = idle;
+  }
+}

@@ -1,0 +1,204 @@
+import Hls, { type ErrorData } from 'hls.js';
+
+/** What the player is doing with its current entry. */
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+export interface PlayerSnapshot {
+  readonly processing: ProcessingState;
+  readonly playing: boolean;
+  /** Position in the current entry, in milliseconds. */
+  readonly positionMs: number;
+  /** Length of the current entry; null while unknown and for a live stream. */
+  readonly durationMs: number | null;
+  /** The playlist entry loaded; null before any. */
+  readonly index: number | null;
+}
+
+export interface PlayerError {
+  /** An integer code when the platform gave one. */
+  readonly code: number | null;
+  readonly message: string;
+}
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+const isHlsAddress = (url: string) => {
+  try {
+    return new URL(url, 'http://x/').pathname.endsWith('.m3u8');
+  } catch {
+    return false;
+  }
+};
+
+type Listener<T> = (value: T) => void;
+
+/**
+ * One audio element playing a playlist of stream addresses: HLS through hls.js where the
+ * browser has no HLS of its own, anything else directly. The element's listeners live as long
+ * as the player; each source's hls.js instance, with its own listeners, goes with the source.
+ */
+export class StreamPlayer {
+  #sources: string[] = [];
+  #index: number | null = null;
+  #hls: Hls | null = null;
+  #processing: ProcessingState = 'idle';
+  readonly #listeners = new Set<Listener<PlayerSnapshot>>();
+  readonly #errorListeners = new Set<Listener<PlayerError>>();
+  readonly #elementListeners: [string, () => void][];
+
+  constructor(readonly audio: HTMLAudioElement = new Audio()) {
+    audio.preload = 'none';
+    const on = (processing: ProcessingState | null) => () => {
+      if (processing !== null) this.#processing = processing;
+      this.#publish();
+    };
+    this.#elementListeners = [
+      ['loadstart', on('loading')],
+      ['waiting', on('buffering')],
+      ['canplay', on('ready')],
+      ['playing', on('ready')],
+      ['ended', on('completed')],
+      ['play', on(null)],
+      ['pause', on(null)],
+      ['timeupdate', on(null)],
+      ['durationchange', on(null)],
+      ['error', () => this.#elementError()],
+    ];
+    for (const [type, listener] of this.#elementListeners) audio.addEventListener(type, listener);
+  }
+
+  get snapshot(): PlayerSnapshot {
+    const duration = this.audio.duration;
+    return {
+      processing: this.#processing,
+      playing: this.#index !== null && !this.audio.paused,
+      positionMs: Math.round((this.audio.currentTime || 0) * 1000),
+      durationMs: Number.isFinite(duration) && duration > 0 ? Math.round(duration * 1000) : null,
+      index: this.#index,
+    };
+  }
+
+  get length(): number {
+    return this.#sources.length;
+  }
+
+  subscribe(listener: Listener<PlayerSnapshot>): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  onError(listener: Listener<PlayerError>): () => void {
+    this.#errorListeners.add(listener);
+    return () => this.#errorListeners.delete(listener);
+  }
+
+  /** The playlist, starting at `initialIndex`; nothing loads until `play`. */
+  setSources(urls: readonly string[], initialIndex = 0): void {
+    this.#sources = [...urls];
+    this.#unload();
+    this.#index = urls.length === 0 ? null : Math.min(Math.max(initialIndex, 0), urls.length - 1);
+    this.#publish();
+  }
+
+  /** Replaces one entry and makes it the current one, not yet loaded. */
+  setSourceAt(index: number, url: string): void {
+    if (index < 0 || index >= this.#sources.length) throw new RangeError(`No entry ${index}`);
+    this.#sources[index] = url;
+    this.#unload();
+    this.#index = index;
+    this.#publish();
+  }
+
+  /** Moves to position zero of an entry, keeping on playing if it played. */
+  async seekToIndex(index: number): Promise<void> {
+    if (index < 0 || index >= this.#sources.length) return;
+    const wasPlaying = this.snapshot.playing;
+    this.#unload();
+    this.#index = index;
+    this.#publish();
+    if (wasPlaying) await this.play();
+  }
+
+  hasNext(): boolean {
+    return this.#index !== null && this.#index + 1 < this.#sources.length;
+  }
+
+  hasPrevious(): boolean {
+    return this.#index !== null && this.#index > 0;
+  }
+
+  /** Loads the current entry if need be and plays it. */
+  async play(): Promise<void> {
+    if (this.#index === null) return;
+    if (this.#processing === 'idle') this.#load(this.#sources[this.#index]!);
+    await this.audio.play();
+  }
+
+  pause(): void {
+    this.audio.pause();
+  }
+
+  seek(positionMs: number): void {
+    this.audio.currentTime = positionMs / 1000;
+  }
+
+  /** Stops and unloads: the player is idle when this returns. */
+  stop(): void {
+    this.audio.pause();
+    this.#unload();
+    this.#publish();
+  }
+
+  /** Releases the element's listeners; the player is not used again. */
+  dispose(): void {
+    this.stop();
+    for (const [type, listener] of this.#elementListeners) {
+      this.audio.removeEventListener(type, listener);
+    }
+    this.#listeners.clear();
+    this.#errorListeners.clear();
+  }
+
+  #load(url: string): void {
+    this.#processing = 'loading';
+    if (isHlsAddress(url) && this.audio.canPlayType(HLS_TYPE) === '' && Hls.isSupported()) {
+      const hls = new Hls({ lowLatencyMode: false });
+      hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
+        if (data.fatal) this.#fail({ code: null, message: data.error?.message ?? data.details });
+      });
+      hls.loadSource(url);
+      hls.attachMedia(this.audio);
+      this.#hls = hls;
+    } else {
+      this.audio.src = url;
+    }
+    this.#publish();
+  }
+
+  #unload(): void {
+    this.#hls?.destroy();
+    this.#hls = null;
+    if (this.audio.getAttribute('src') !== null) {
+      this.audio.removeAttribute('src');
+      this.audio.load();
+    }
+    this.#processing = 'idle';
+  }
+
+  #elementError(): void {
+    // A source being taken away reports an error too: only a loaded source's error counts.
+    if (this.#processing === 'idle') return;
+    const error = this.audio.error;
+    this.#fail({ code: error?.code ?? null, message: error?.message || 'Playback Error' });
+  }
+
+  #fail(error: PlayerError): void {
+    this.#unload();
+    this.#publish();
+    for (const listener of [...this.#errorListeners]) listener(error);
+  }
+
+  #publish(): void {
+    const snapshot = this.snapshot;
+    for (const listener of [...this.#listeners]) listener(snapshot);
+  }
+}
