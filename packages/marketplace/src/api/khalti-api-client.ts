@@ -1,0 +1,69 @@
+import { getErrorData } from './error-data';
+import type { IHttp } from './dio-http';
+import type { HttpResponse } from './send-request';
+import { failure, success, type Result } from './result';
+
+/** The marketplace API host's addresses, from its base address (ending in "/"). */
+export class ApiConstants {
+  constructor(readonly marketplaceUrl: string) {}
+
+  private at(path: string): string {
+    return new URL(path, this.marketplaceUrl).href;
+  }
+
+  get services(): string {
+    return this.at('subscriber/services/v1/service/');
+  }
+
+  serviceDetailsUrl(serviceId: string): string {
+    return this.at(`subscriber/services/v1/service/${encodeURIComponent(serviceId)}/details`);
+  }
+
+  get banner(): string {
+    return this.at('subscriber/image/v1/banner');
+  }
+
+  get recharge(): string {
+    return this.at('subscriber/services/v1/erc');
+  }
+
+  order(orderId: string): string {
+    return this.at(`subscriber/orders/v1/history/${encodeURIComponent(orderId)}`);
+  }
+}
+
+/** Every endpoint of the marketplace host; nothing here throws. */
+export class KhaltiApiClient {
+  constructor(
+    readonly iHttp: IHttp,
+    private readonly urls: ApiConstants,
+  ) {}
+
+  getAllServices(): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.get(this.urls.services));
+  }
+
+  getServiceDetails(serviceId: string): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.get(this.urls.serviceDetailsUrl(serviceId)));
+  }
+
+  getBanner(): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.get(this.urls.banner));
+  }
+
+  recharge(body: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.post(this.urls.recharge, body, token));
+  }
+
+  getRechargePin(token: string, orderId: string): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.get(this.urls.order(orderId), { token }));
+  }
+
+  async handleError(request: () => Promise<HttpResponse>): Promise<Result<unknown>> {
+    try {
+      return success((await request()).data);
+    } catch (error) {
+      return failure(getErrorData(error));
+    }
+  }
+}
