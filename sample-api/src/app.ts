@@ -18,7 +18,7 @@ import { mainApiPanchangaHost } from './hosts/main-api-panchanga';
 import { createMainApiTithiHost } from './hosts/main-api-tithi';
 import { createMainApiVersionsHost } from './hosts/main-api-versions';
 import { createMarketplaceHost } from './hosts/marketplace';
-import { newsHost } from './hosts/news';
+import { createNewsHost } from './hosts/news';
 import { createNewsFeaturedServicesHost } from './hosts/news-featured-services';
 import { createRadioHost } from './hosts/radio';
 import { createSiteHost } from './hosts/site';
@@ -118,7 +118,10 @@ export function createSampleApi({
   app.route(HOST_PREFIXES.site, createSiteFaqHost(dataFaults));
   app.route(HOST_PREFIXES.site, createSiteRashifalHost({ testControls }));
   app.route(HOST_PREFIXES.site, createSiteBlogHost({ testControls }));
-  app.route(HOST_PREFIXES.news, newsHost);
+  app.route(
+    HOST_PREFIXES.news,
+    createNewsHost({ mountPath: HOST_PREFIXES.news, userOfAccessToken, testControls }),
+  );
   app.route(
     HOST_PREFIXES.news,
     createNewsFeaturedServicesHost({ mountPath: HOST_PREFIXES.news, dataFaults }),

@@ -12,6 +12,7 @@ export {
 export { createMainApiFcmHost, type FcmDevice } from './hosts/main-api-fcm';
 export { createMainApiForexHost, type ForexControls } from './hosts/main-api-forex';
 export { createMainApiPricesHost, type PriceControls } from './hosts/main-api-prices';
+export { createNewsHost, SAMPLE_NEWS_CREDENTIAL } from './hosts/news';
 export { createMainApiMoreHost, type ReceivedFeedback } from './hosts/main-api-more';
 export {
   createMarketplaceHost,

@@ -1,2 +1,27 @@
 // News: feeds, categories, sources, the news database and the user's news data.
-export {};
+export type { BasicCredential } from './api/dio-http';
+export { NEWS_DB_FILE, NEWS_DB_VERSION } from './database/news-schema';
+export type { NewsConnect } from './database/database-helper';
+export {
+  feedFromMap,
+  parseFeedList,
+  bookmarkedFeedFromMap,
+  type BookmarkedFeed,
+  type Feed,
+} from './model/feed';
+export { newsCategoryFromMap, type NewsCategory, type NewsSource } from './model/news-records';
+export {
+  newsLanguageOf,
+  appLanguageOf,
+  type NewsLanguageCode,
+} from './preferences/news-preferences';
+export type { NewsHost } from './repository/news-host';
+export { NewsRepository } from './repository/news-repository';
+export { NewSearchRepository } from './repository/new-search-repository';
+export {
+  clearNewsUserData,
+  clearOnUpdate,
+  syncNewsUserData,
+  type NewsUserSyncReport,
+} from './repository/news-user-sync';
+export { RadioNewsHelper, type ShareLink } from './helper/radio-news-helper';

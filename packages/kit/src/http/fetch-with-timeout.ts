@@ -20,6 +20,9 @@ export interface FetchOptions {
   readonly fetch?: FetchLike | undefined;
 }
 
+/** Which limit of `FetchOptions` passed. */
+export type FetchTimeoutPhase = 'whole' | 'connect' | 'receive';
+
 /** The exchange took longer than its limit; the request has been aborted. */
 export class FetchTimeoutError extends Error {
   override readonly name = 'FetchTimeoutError';
@@ -27,6 +30,7 @@ export class FetchTimeoutError extends Error {
   constructor(
     readonly url: string,
     readonly timeoutMs: number,
+    readonly phase: FetchTimeoutPhase = 'whole',
   ) {
     super(`No complete response from ${url} within ${timeoutMs} ms`);
   }
@@ -47,21 +51,21 @@ export async function fetchWithTimeout(
   const request = new Request(input, { ...init, signal: controller.signal });
   let fail: (error: Error) => void = () => {};
   const timedOut = new Promise<never>((_, reject) => (fail = reject));
-  const limit = (ms: number | undefined) =>
+  const limit = (ms: number | undefined, phase: FetchTimeoutPhase) =>
     ms === undefined
       ? undefined
       : setTimeout(() => {
           controller.abort();
-          fail(new FetchTimeoutError(request.url, ms));
+          fail(new FetchTimeoutError(request.url, ms, phase));
         }, ms);
 
-  const whole = limit(options.timeoutMs);
-  const connect = limit(options.connectTimeoutMs);
+  const whole = limit(options.timeoutMs, 'whole');
+  const connect = limit(options.connectTimeoutMs, 'connect');
   let receive: ReturnType<typeof limit>;
   const exchange = (async () => {
     const response = await fetchFn(request);
     clearTimeout(connect);
-    receive = limit(options.receiveTimeoutMs);
+    receive = limit(options.receiveTimeoutMs, 'receive');
     const body = new Uint8Array(await response.arrayBuffer());
     const { status, statusText, headers } = response;
     return { url: request.url, status, statusText, headers, body };

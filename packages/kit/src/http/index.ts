@@ -1,4 +1,9 @@
-export type { FetchLike, FetchedResponse, FetchOptions } from './fetch-with-timeout';
+export type {
+  FetchLike,
+  FetchedResponse,
+  FetchOptions,
+  FetchTimeoutPhase,
+} from './fetch-with-timeout';
 export { fetchWithTimeout, FetchTimeoutError } from './fetch-with-timeout';
 export { decodeBodyText } from './decode-body-text';
 export { webAddress } from './web-address';

@@ -1,0 +1,297 @@
+import { DataError, failed, ok, type Result } from '@velumar/kit/result';
+import {
+  openVersioned,
+  SharedOpen,
+  type SqlArg,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlRow,
+  type SqlStatement,
+} from '@velumar/kit/sql';
+import { bookmarkedFeedToMap, feedToMap, type BookmarkedFeed, type Feed } from '../model/feed';
+import {
+  ACTIVITY_COLUMNS,
+  activityToJson,
+  APP_SERVICE_COLUMNS,
+  notificationToMap,
+  type ActivityModel,
+  type AppsServicesModel,
+  type NewsSource,
+  type NotificationModel,
+  type TrendingTopic,
+} from '../model/news-records';
+import { createSchema, NEWS_DB_FILE, NEWS_DB_VERSION, upgradeSchema } from './news-schema';
+
+/** Opens a database file by name: the host's machinery (the app's database worker). */
+export type NewsConnect = (fileName: string) => Promise<SqlConnection>;
+
+const FEED_COLUMNS = [
+  'id',
+  'title',
+  'description',
+  'content',
+  'link',
+  'encloser_url',
+  'encloser_type',
+  'source',
+  'category',
+  'author',
+  'image',
+  'uuid',
+  'fetch_date',
+  'pub_date',
+  'update_date',
+  'views',
+  'comment_count',
+  'pin',
+  'is_syndicated',
+] as const;
+
+const SOURCE_COLUMNS = [
+  'id',
+  'name',
+  'code',
+  'icon',
+  'description',
+  'enable',
+  'priority',
+  'lang',
+  'favicon',
+  'website',
+  'ga_code',
+  'contact',
+  'new_favicon',
+  'ga4_code',
+  'api_secret',
+] as const;
+
+const BOOKMARK_COLUMNS = Object.keys(
+  bookmarkedFeedToMap({} as BookmarkedFeed),
+) as readonly string[];
+
+const NOTIFICATION_COLUMNS = Object.keys(
+  notificationToMap({} as NotificationModel),
+) as readonly string[];
+
+const TOPIC_COLUMNS = [
+  'id',
+  'name',
+  'thumbnail',
+  'np',
+  'type',
+  'value',
+  'topic_order',
+  'slug',
+] as const;
+
+const upsert = (table: string, columns: readonly string[]) =>
+  `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+
+/** A value as a column takes it: texts and numbers as they are, anything else as JSON. */
+function columnValue(value: unknown): SqlArg {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return value;
+  }
+  return JSON.stringify(value);
+}
+
+const feedRow = (feed: Feed): SqlArg[] => {
+  const map = feedToMap(feed);
+  return FEED_COLUMNS.map((column) => columnValue(map[column]));
+};
+
+const handpickRow = (feed: Feed): SqlArg[] => [
+  ...feedRow(feed),
+  feed.handpicked_type ?? null,
+  feed.icon ?? '',
+];
+
+const helpers = new WeakMap<NewsConnect, DatabaseHelper>();
+
+/**
+ * The news store "news_source.db": one connection for the process, opened (created or
+ * upgraded) once however many callers arrive at start; its statements run in request order.
+ */
+export class DatabaseHelper {
+  readonly #database: SharedOpen<SqlDriver>;
+
+  private constructor(connect: NewsConnect) {
+    this.#database = new SharedOpen(async () =>
+      openVersioned(await connect(NEWS_DB_FILE), {
+        version: NEWS_DB_VERSION,
+        onCreate: createSchema,
+        onUpgrade: upgradeSchema,
+      }),
+    );
+  }
+
+  /** The one helper of a connection machinery: every repository shares its open database. */
+  static instance(connect: NewsConnect): DatabaseHelper {
+    let helper = helpers.get(connect);
+    if (helper === undefined) {
+      helper = new DatabaseHelper(connect);
+      helpers.set(connect, helper);
+    }
+    return helper;
+  }
+
+  get database(): Promise<SqlDriver> {
+    return this.#database.get();
+  }
+
+  // Emptying a table.
+
+  clearNewsNotificationTable = () => this.#clear('news_notification');
+  clearTrendingtable = () => this.#clear('trending_news');
+  clearBookmarkFeeds = () => this.#clear('news_bookmarked');
+  clearActivityDb = () => this.#clear('activity_table');
+  clearHandPicktable = () => this.#clear('handpick_table');
+  clearForYoutable = () => this.#clear('foryoufeed_table');
+  clearHomeHandPicktable = () => this.#clear('homehandpick_table');
+  clearFeedsTable = () => this.#clear('all_feeds');
+  clearTrendingTopicTable = () => this.#clear('trending_topic');
+  clearNewsSourcesTable = () => this.#clear('news_sources');
+  clearAppServiceDb = () => this.#clear('news_app_services');
+
+  // Writing lists: one transaction each; a refused row leaves the table as it was.
+
+  insertAllFeedsInDb = (feeds: readonly Feed[]) => this.#feeds('all_feeds', feeds);
+  insertTrendingNews = (feeds: readonly Feed[]) => this.#feeds('trending_news', feeds);
+  insertForYouFeeds = (feeds: readonly Feed[]) => this.#feeds('foryoufeed_table', feeds);
+  inserthandPickFeeds = (feeds: readonly Feed[]) => this.#handpicks('handpick_table', feeds);
+  insertHomehandPickFeeds = (feeds: readonly Feed[]) =>
+    this.#handpicks('homehandpick_table', feeds);
+
+  insertTrendingTopic(topics: readonly TrendingTopic[]): Promise<void> {
+    const sql = upsert('trending_topic', TOPIC_COLUMNS);
+    return this.#batch(
+      topics.map((t) => ({
+        sql,
+        args: [t.id, t.name, t.thumbnail, t.np, t.type, t.value, t.order, t.slug].map(columnValue),
+      })),
+    );
+  }
+
+  insertAppServices(services: readonly AppsServicesModel[]): Promise<void> {
+    const sql = upsert('news_app_services', APP_SERVICE_COLUMNS);
+    return this.#batch(
+      services.map((s) => ({ sql, args: APP_SERVICE_COLUMNS.map((c) => columnValue(s[c])) })),
+    );
+  }
+
+  insertActivity(activities: readonly ActivityModel[]): Promise<void> {
+    const sql = upsert('activity_table', ACTIVITY_COLUMNS);
+    return this.#batch(
+      activities.map((activity) => {
+        const row = activityToJson(activity);
+        return { sql, args: ACTIVITY_COLUMNS.map((c) => columnValue(row[c])) };
+      }),
+    );
+  }
+
+  /**
+   * Replaces the whole sources table with the list, in one transaction: a source missing from
+   * the list is gone afterwards, and a refused row leaves the old list whole.
+   */
+  insertNewSourceDataInDb(sources: readonly NewsSource[]): Promise<void> {
+    const sql = upsert('news_sources', SOURCE_COLUMNS);
+    return this.#batch([
+      { sql: 'DELETE FROM news_sources' },
+      ...sources.map((s) => ({ sql, args: SOURCE_COLUMNS.map((c) => columnValue(s[c])) })),
+    ]);
+  }
+
+  /** 1 when the history was stored, 0 when it was not. */
+  async insertNotificationNews(notifications: readonly NotificationModel[]): Promise<0 | 1> {
+    const sql = upsert('news_notification', NOTIFICATION_COLUMNS);
+    try {
+      await this.#batch(
+        notifications.map((n) => {
+          const row = notificationToMap(n);
+          return { sql, args: NOTIFICATION_COLUMNS.map((c) => columnValue(row[c])) };
+        }),
+      );
+      return 1;
+    } catch {
+      return 0;
+    }
+  }
+
+  // Single bookmarks.
+
+  /** 1 stored (in place of a bookmark of the same uuid), 0 refused. */
+  async insertNewsBookmarkedInDb(feed: BookmarkedFeed): Promise<0 | 1> {
+    const row = bookmarkedFeedToMap(feed);
+    try {
+      const driver = await this.database;
+      await driver.execute(
+        upsert('news_bookmarked', BOOKMARK_COLUMNS),
+        BOOKMARK_COLUMNS.map((c) => row[c]),
+      );
+      return 1;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** 1 when the statement ran (whether or not a row matched), 0 when it failed. */
+  async removeBookmarkedNewsFromDb(uuid: string): Promise<0 | 1> {
+    try {
+      const driver = await this.database;
+      await driver.execute('DELETE FROM news_bookmarked WHERE uuid = ?', [uuid]);
+      return 1;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Every bookmark row; an empty list when there are none. @throws when the read fails */
+  async getNewsBookmarkedFromDb(): Promise<SqlRow[]> {
+    return (await this.database).query('SELECT * FROM news_bookmarked');
+  }
+
+  // Reading: rows, or `DataError` 1 without rows and 0 on failure.
+
+  getAllFeedsFromDb = () => this.#query('SELECT * FROM all_feeds ORDER BY DATETIME(pub_date) DESC');
+  getTrendingNewsFromDb = () => this.#query('SELECT * FROM trending_news');
+  getForYouFeeds = () => this.#query('SELECT * FROM foryoufeed_table');
+  getHandPickFeeds = () => this.#query('SELECT * FROM handpick_table');
+  getHomeHandPickFeeds = () => this.#query('SELECT * FROM homehandpick_table');
+  getTrendingTopicFromDb = () =>
+    this.#query('SELECT * FROM trending_topic ORDER BY CAST(topic_order AS INT) ASC');
+  getNewsSourceFromDb = () => this.#query('SELECT * FROM news_sources');
+  getNewsNotificationFromDb = () =>
+    this.#query('SELECT * FROM news_notification ORDER BY DATETIME(send_date) DESC');
+  getAppServicesFromDb = () => this.#query('SELECT * FROM news_app_services ORDER BY id DESC');
+  getActivityFromDb = () => this.#query('SELECT * FROM activity_table');
+
+  #feeds(table: string, feeds: readonly Feed[]): Promise<void> {
+    const sql = upsert(table, FEED_COLUMNS);
+    return this.#batch(feeds.map((feed) => ({ sql, args: feedRow(feed) })));
+  }
+
+  #handpicks(table: string, feeds: readonly Feed[]): Promise<void> {
+    const sql = upsert(table, [...FEED_COLUMNS, 'handpicked_type', 'icon']);
+    return this.#batch(feeds.map((feed) => ({ sql, args: handpickRow(feed) })));
+  }
+
+  /** @throws when a statement is refused; nothing of the batch is kept then */
+  async #batch(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return;
+    await (await this.database).batch(statements, 'atomic');
+  }
+
+  async #clear(table: string): Promise<void> {
+    await (await this.database).execute(`DELETE FROM ${table}`);
+  }
+
+  async #query(sql: string): Promise<Result<SqlRow[]>> {
+    try {
+      const rows = await (await this.database).query(sql);
+      return rows.length === 0 ? failed(new DataError(1)) : ok(rows);
+    } catch {
+      return failed(new DataError(0));
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import type { NewsApiClient } from '../api/news-api-client';
+import { NewsPrefKeys, NewsSharedPreferenceWrapper } from '../preferences/news-preferences';
+import { newsApiClientOf } from './news-repository';
+import type { NewsHost } from './news-host';
+
+/** A recent search and how often it was made. */
+export interface RecentSearchItemModel {
+  readonly text: string;
+  readonly count: number;
+}
+
+/** The recent searches of a stored text, most searched first; none for a text that does not read. */
+export function recentSearchesOf(stored: string): RecentSearchItemModel[] {
+  return Object.entries(countsOf(stored))
+    .map(([text, count]) => ({ text, count }))
+    .sort((a, b) => b.count - a.count);
+}
+
+function countsOf(stored: string): Record<string, number> {
+  if (stored === '') return {};
+  try {
+    const decoded: unknown = JSON.parse(stored);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return {};
+    return Object.fromEntries(
+      Object.entries(decoded).filter((entry): entry is [string, number] =>
+        Number.isInteger(entry[1]),
+      ),
+    );
+  } catch {
+    return {};
+  }
+}
+
+/** The stored text with `text` counted once more (1 for a new text). */
+export function countedSearch(stored: string, text: string): string {
+  const counts = countsOf(stored);
+  counts[text] = (counts[text] ?? 0) + 1;
+  return JSON.stringify(counts);
+}
+
+/** The stored text without `text`; an empty object once the last one goes. */
+export function withoutSearch(stored: string, text: string): string {
+  const counts = countsOf(stored);
+  delete counts[text];
+  return JSON.stringify(counts);
+}
+
+/** The news search and the user's recent searches. */
+export class NewSearchRepository {
+  private readonly _newsApiClient: NewsApiClient;
+  private readonly _sharedPreferenceWrapper: NewsSharedPreferenceWrapper;
+
+  constructor(host: NewsHost) {
+    this._newsApiClient = newsApiClientOf(host);
+    this._sharedPreferenceWrapper = new NewsSharedPreferenceWrapper(host.preferences);
+  }
+
+  /** A page of hits: the first with an empty last publication date. */
+  fetchSearchNews(text: string, lastPubDate: string) {
+    return this._newsApiClient.searchedNews(text, lastPubDate);
+  }
+
+  setRecentSearch(json: string): Promise<void> {
+    return this._sharedPreferenceWrapper.putString(NewsPrefKeys.userSearch, json);
+  }
+
+  getRecentSearchFromPref(): Promise<string> {
+    return this._sharedPreferenceWrapper.getStringOrElse(NewsPrefKeys.userSearch, '');
+  }
+}

@@ -1,0 +1,284 @@
+import type { Result } from '@velumar/kit/result';
+import type { SqlRow } from '@velumar/kit/sql';
+import { DioHttp } from '../api/dio-http';
+import { NewsApiClient, type NewsLang } from '../api/news-api-client';
+import { DatabaseHelper } from '../database/database-helper';
+import { bookmarkedFeedFromMap, type BookmarkedFeed, type Feed } from '../model/feed';
+import {
+  newsCategoryToMap,
+  type ActivityModel,
+  type AppsServicesModel,
+  type NewsCategory,
+  type NewsSource,
+  type NotificationModel,
+  type TrendingTopic,
+} from '../model/news-records';
+import { localDateTimeSeconds } from '../preferences/local-date-time';
+import { NewsPrefKeys as K, NewsSharedPreferenceWrapper } from '../preferences/news-preferences';
+import type { NewsHost } from './news-host';
+
+type Body = Readonly<Record<string, unknown>>;
+
+/**
+ * The one way to the news data: the news API, the news database and the news preferences.
+ * It holds nothing of its own and decides nothing: each operation is one call of one of them,
+ * and the callers choose between the network and the cache. Cheap to make; every repository
+ * of a host shares the one open database and the one preference store.
+ */
+export class NewsRepository {
+  private readonly _newsSharedPreferenceWrapper: NewsSharedPreferenceWrapper;
+  private readonly _newsApiClient: NewsApiClient;
+  private readonly _databaseHelper: DatabaseHelper;
+  private readonly now: () => number;
+
+  constructor(host: NewsHost) {
+    this._newsSharedPreferenceWrapper = new NewsSharedPreferenceWrapper(host.preferences);
+    this._newsApiClient = newsApiClientOf(host);
+    this._databaseHelper = DatabaseHelper.instance(host.connect);
+    this.now = host.now ?? Date.now;
+  }
+
+  private get prefs() {
+    return this._newsSharedPreferenceWrapper;
+  }
+
+  private get api() {
+    return this._newsApiClient;
+  }
+
+  private get db() {
+    return this._databaseHelper;
+  }
+
+  private text(key: string, defaultValue = ''): Promise<string> {
+    return this.prefs.getStringOrElse(key, defaultValue);
+  }
+
+  // General feed and feed pages.
+
+  fetchSelectedLangFeeds = (lang: NewsLang) => this.api.selectedLangFeeds(lang);
+  insertAllFeedsInb = (feeds: readonly Feed[]) => this.db.insertAllFeedsInDb(feeds);
+  getAllFeedsFromDb = () => this.db.getAllFeedsFromDb();
+  clearFeedsTable = () => this.db.clearFeedsTable();
+  fetchNewsByCategory = (
+    categoryCode: string,
+    lastId: number | string | undefined,
+    lastPubDate: string | undefined,
+    lang: NewsLang,
+  ) => this.api.feedsByCategory(categoryCode, lastId, lastPubDate, lang);
+  fetchFeedsBySource = (
+    sourceCode: string,
+    lang: NewsLang,
+    { lastPubDate }: { lastPubDate?: string } = {},
+  ) => this.api.feedBySource(sourceCode, lang, lastPubDate);
+  loadMoreFeedsBySource = (lastPubDate: string, sourceCode: string, lang: NewsLang) =>
+    this.fetchFeedsBySource(sourceCode, lang, { lastPubDate });
+
+  async fetchTrendingSubjectById(
+    subjectId: number | string,
+    { lastPubDate }: { lastPubDate?: string } = {},
+  ): Promise<Result<unknown>> {
+    return this.api.fetchTrendingSubjectById(
+      subjectId,
+      await this.text(K.selectedLang),
+      lastPubDate,
+    );
+  }
+
+  loadMoreFeedsByTopics = (lastPubDate: string, subjectId: number | string) =>
+    this.fetchTrendingSubjectById(subjectId, { lastPubDate });
+  getFeedsById = (id: number | string) => this.api.getFeedById(id);
+
+  // Handpicked items.
+
+  fetchHandpickedNews = (lang: NewsLang) => this.api.fetchHandpickedNews(lang);
+  insertHandPickFeeds = (feeds: readonly Feed[]) => this.db.inserthandPickFeeds(feeds);
+  getHandPickFeeds = () => this.db.getHandPickFeeds();
+  clearHandPickTable = () => this.db.clearHandPicktable();
+  insertHomeHandPickFeeds = (feeds: readonly Feed[]) => this.db.insertHomehandPickFeeds(feeds);
+  getHomeHandPickFeeds = () => this.db.getHomeHandPickFeeds();
+  clearHomeHandPickTable = () => this.db.clearHomeHandPicktable();
+  getLangForHomeHandpickNews = () => this.text(K.preferredLanguage, 'en');
+
+  // Trending items and subjects.
+
+  fetchTrendingNews = (lang: NewsLang) => this.api.trendingNews(lang);
+  insertTrendingNews = (feeds: readonly Feed[]) => this.db.insertTrendingNews(feeds);
+  getTrendingNewsFromDb = () => this.db.getTrendingNewsFromDb();
+  clearTrendingTable = () => this.db.clearTrendingtable();
+  fetchTrendingTopic = () => this.api.trendingTopic();
+  insertTrendingTopic = (topics: readonly TrendingTopic[]) => this.db.insertTrendingTopic(topics);
+  getTrendingTopicFromDb = () => this.db.getTrendingTopicFromDb();
+  clearTrendingTopicTable = () => this.db.clearTrendingTopicTable();
+
+  // Sources and categories (the categories live in preferences).
+
+  fetchNewsSources = () => this.api.newSources();
+  addNewsSourceData = (sources: readonly NewsSource[]) => this.db.insertNewSourceDataInDb(sources);
+  getNewsSourceFromDb = () => this.db.getNewsSourceFromDb();
+  clearNewsSourcesTable = () => this.db.clearNewsSourcesTable();
+  fetchNewsCategories = () => this.api.newsCategories();
+  /** @throws when the store refuses the list; the old list stays then */
+  addNewsCategoriesToDb = (categories: readonly NewsCategory[]) =>
+    this.prefs.putString(K.newsCategories, JSON.stringify(categories.map(newsCategoryToMap)));
+  getNewsCategoriesFromDb = () => this.text(K.newsCategories);
+  clearNewsCategoriesTable = () => this.prefs.putString(K.newsCategories, '');
+  addLastSourceFetchDate = (date: string) => this.prefs.putString(K.sourceLastFetchDate, date);
+  getLastSourceFetchDate = () => this.text(K.sourceLastFetchDate);
+  addLastCategoriesFetchDate = (date: string) =>
+    this.prefs.putString(K.categoriesLastFetchDate, date);
+  getLastCategoriesFetchDate = () => this.text(K.categoriesLastFetchDate);
+
+  // Notification history.
+
+  getAllNotificationHistory = () => this.api.getAllNotificationHistory(undefined);
+  loadMoreNotifications = (lastSendDate: string) =>
+    this.api.getAllNotificationHistory(lastSendDate);
+  insertNewsNotificationNews = (list: readonly NotificationModel[]) =>
+    this.db.insertNotificationNews(list);
+  getNewsNotificationFromDb = () => this.db.getNewsNotificationFromDb();
+  clearNewsNotificationTable = () => this.db.clearNewsNotificationTable();
+
+  // The maker's apps and services.
+
+  fetchAppServices = () => this.api.fetchAppServices();
+  insertAppServices = (services: readonly AppsServicesModel[]) =>
+    this.db.insertAppServices(services);
+  getAppServicesFromDb = () => this.db.getAppServicesFromDb();
+  clearAppServiceDb = () => this.db.clearAppServiceDb();
+  fetchHomeServices = () => this.api.fetchHomeServices();
+  addHomeServicesList = (json: string) => this.prefs.putString(K.homeServices, json);
+  getHomeServicesList = () => this.text(K.homeServices);
+
+  // Videos and read hits.
+
+  fetchTopVideos = () => this.api.fetchTopVideos();
+  topVideosHitCount = (videoId: number | string) => this.api.topVideosHitCount(videoId);
+  sendHits = (address: string, link: string, headers: Readonly<Record<string, string>>) =>
+    this.api.sendHits(address, link, headers);
+  getGAUserID = () => this.text(K.gaUserId);
+  getGAClientId = () => this.text(K.gaClientId);
+
+  // Language, ad timing and news push.
+
+  addSelectedLang = (lang: NewsLang) => this.prefs.putString(K.selectedLang, lang);
+  getselectedLangForNewsFeed = () => this.text(K.selectedLang);
+  addTimeToSeeAds = (text: string) => this.prefs.putString(K.timeToSeeAds, text);
+  getTimeToSeeAds = () => this.text(K.timeToSeeAds);
+  setLastShownInterstitialAdTime = (text: string) =>
+    this.prefs.putString(K.lastShownInterstitialAdTime, text);
+  getLastShownInterstitialAdTime = () =>
+    this.text(K.lastShownInterstitialAdTime, localDateTimeSeconds(this.now()));
+  isNewsFcmEnable = () => this.prefs.getBoolOrElse(K.fcmNewsEnable, false);
+
+  // The signed-in user's identity, as the app stored it.
+
+  getUserDetails = () => this.text(K.userDetail);
+  getPrefUserId = () => this.text(K.userId);
+  authToken = () => this.text(K.authToken);
+
+  // Bookmarks.
+
+  addNewsBookmarkedToDb = (feed: BookmarkedFeed) => this.db.insertNewsBookmarkedInDb(feed);
+  removeNewsBookmarkedFromDb = (uuid: string) => this.db.removeBookmarkedNewsFromDb(uuid);
+  getNewsBookmarkedFromDb = (): Promise<SqlRow[]> => this.db.getNewsBookmarkedFromDb();
+  clearBookmarkFeeds = () => this.db.clearBookmarkFeeds();
+  getUserBookMarkNews = (userId: string) => this.api.getUserBookmarkNews(userId);
+  syncUserBookmarkedNews = (body: Body, userId: string) =>
+    this.api.syncUserBookmarkNews(body, userId);
+  setLastUpdateBookmarkTime = (text: string) =>
+    this.prefs.putString(K.lastUpdateDateBookmark, text);
+  getLastBookmarkUpdateTime = () => this.text(K.lastUpdateDateBookmark);
+  setFirstTimeBookmarkOpen = () => this.prefs.putBoolean(K.hasForYouShown, false);
+  getFirstTimeBookmarkOpen = () => this.prefs.getBoolOrElse(K.hasForYouShown, true);
+
+  /** The stored bookmarks as records; a row that does not read is left out. */
+  async getBookmarkedFeeds(): Promise<BookmarkedFeed[]> {
+    return (await this.getNewsBookmarkedFromDb()).flatMap((row) => {
+      try {
+        return [bookmarkedFeedFromMap(row)];
+      } catch {
+        return [];
+      }
+    });
+  }
+
+  // Read marks of news notifications.
+
+  getUserReadNotificationIdsApi = async (userId: string) =>
+    this.api.getUserReadNotification(userId, await this.authToken());
+  syncUserNotificationRead = async (userId: string, body: Body) =>
+    this.api.syncReadNotification(userId, body, await this.authToken());
+  setLoggedReadUserNotificationIdsV2 = (text: string) =>
+    this.prefs.putString(K.loggedUserReadNotificationIdsV2, text);
+  getLoggedUserReadNotificationIdsV2 = () => this.text(K.loggedUserReadNotificationIdsV2);
+  updatedNewsLastUpdateDateV2 = (text: string) =>
+    this.prefs.putString(K.notificationIdsUpdateDateV2, text);
+  getNotificationIdsLastUpdateDateV2 = () => this.text(K.notificationIdsUpdateDateV2);
+  setNotificationIdsFetchDateV2 = (text: string) =>
+    this.prefs.putString(K.notificationIdsFetchDateV2, text);
+  getNotificationIdsFetchDateV2 = () => this.text(K.notificationIdsFetchDateV2);
+
+  // Comment activity.
+
+  fetchActivity = (userId: string) => this.api.fetchActivity(userId);
+  insertActivity = (activities: readonly ActivityModel[]) => this.db.insertActivity(activities);
+  getActivityFromDb = () => this.db.getActivityFromDb();
+  clearActivityDb = () => this.db.clearActivityDb();
+
+  // The personal feed and the user's choices.
+
+  fetchForYouFeeds = async () => this.api.fetchForYouFeeds(await this.text(K.selectedLang));
+  fetchForYouFeedsByUser = async (userId: string, { lastPubDate = '' } = {}) =>
+    this.api.fetchForYouFeedsByUser(userId, await this.text(K.selectedLang), lastPubDate);
+  insertForYouFeeds = (feeds: readonly Feed[]) => this.db.insertForYouFeeds(feeds);
+  geForYouFeeds = () => this.db.getForYouFeeds();
+  clearForYouTable = () => this.db.clearForYoutable();
+  fetchUserSources = async (userId: string) =>
+    this.api.fetchUserSources(userId, await this.authToken());
+  fetchUserCategory = async (userId: string) =>
+    this.api.fetchUserCategory(userId, await this.authToken());
+  syncUserSource = async (body: Body) => this.api.syncUserSource(body, await this.authToken());
+  syncUserCategory = async (body: Body) => this.api.syncUserCategory(body, await this.authToken());
+  addEnabledForyouSource = (text: string) => this.prefs.putString(K.enabledForYouSources, text);
+  getEnabledForyouSource = () => this.text(K.enabledForYouSources);
+  addEnabledForyouCategory = (text: string) => this.prefs.putString(K.enabledForYouCategory, text);
+  getEnabledForyouCategory = () => this.text(K.enabledForYouCategory);
+  setUserSourceLastUpdateTime = (text: string) =>
+    this.prefs.putString(K.userSourceLastUpdatedTime, text);
+  getUserSourceLastUpdateTime = () => this.text(K.userSourceLastUpdatedTime);
+  setUserCategoryLastUpdateTime = (text: string) =>
+    this.prefs.putString(K.userCategoryLastUpdatedTime, text);
+  getUserCategoryLastUpdateTime = () => this.text(K.userCategoryLastUpdatedTime);
+  getFirstTimeOnForYouFromPref = () => this.prefs.getBoolOrElse(K.firstTimeOnForYou, true);
+  setFirstTimeOnForYouToPref = (value: boolean) =>
+    this.prefs.putBoolean(K.firstTimeOnForYou, value);
+  setFirstTimeForYou = () => this.prefs.putBoolean(K.firstTimeForYou, false);
+  hasForYouTutorialSeen = () => this.prefs.getBoolOrElse(K.hasForYouTutorialSeen, false);
+
+  // Reading analytics.
+
+  getUserPrefWeight = (userId: string) => this.api.getUserPrefWeight(userId);
+  syncUserNewsAnalytics = (userId: string, body: Body) =>
+    this.api.syncUserNewsAnalytics(userId, body);
+  fetchUserNewsAnalytics = () => this.text(K.userNewsViewAnalytics);
+  setUserNewsAnalytics = (text: string) => this.prefs.putString(K.userNewsViewAnalytics, text);
+  clearUserNewsAnalytics = () => this.prefs.putString(K.userNewsViewAnalytics, '');
+  setLastFetchUserNewsAnalytic = (text: string) =>
+    this.prefs.putString(K.lastFetchDateUserAnalytics, text);
+  getLastFetchDateUserNewsAnalytics = () => this.text(K.lastFetchDateUserAnalytics);
+  /** Always the empty text: the reading counter writes the real dates itself. */
+  setLastUpdatedUserNewsAnalytic = () => this.prefs.putString(K.lastUpdateDateUserAnalytics, '');
+  getLastChangeDateUserNewsAnalytics = () => this.text(K.lastUpdateDateUserAnalytics);
+}
+
+/** A new API client with its own HTTP layer over the host's settings. */
+export function newsApiClientOf(host: NewsHost): NewsApiClient {
+  const http = new DioHttp({
+    credential: host.credential,
+    basicAuthOrigin: host.newsApiUrl,
+    fetch: host.fetch,
+    ...(host.log && { log: host.log }),
+  });
+  return new NewsApiClient(http, { newsApiUrl: host.newsApiUrl, mainApiUrl: host.mainApiUrl });
+}

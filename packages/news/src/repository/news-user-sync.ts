@@ -1,0 +1,258 @@
+import type { Result } from '@velumar/kit/result';
+import { bookmarkedFeedFromMap } from '../model/feed';
+import {
+  localDateTimeSeconds,
+  localDateTimeText,
+  parseLocalDateTime,
+} from '../preferences/local-date-time';
+import type { NewsRepository } from './news-repository';
+
+type Reply = Readonly<Record<string, unknown>>;
+
+const replyOf = (result: Result<unknown>): Reply | null =>
+  !result.isError && typeof result.value === 'object' && result.value !== null
+    ? (result.value as Reply)
+    : null;
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** An instant of a server or local date text; null when it does not read. */
+function instantOf(text: string | undefined): number | null {
+  if (text === undefined || text === '') return null;
+  const local = parseLocalDateTime(text);
+  if (local !== null) return local;
+  const parsed = Date.parse(text);
+  return Number.isNaN(parsed) ? null : parsed;
+}
+
+/** a is later than b; false when either does not read. */
+export function isLatestSync(a: string | undefined, b: string | undefined): boolean {
+  const first = instantOf(a);
+  const second = instantOf(b);
+  return first !== null && second !== null && first > second;
+}
+
+/** What a sync did, for the log; a failed step is named, the others still ran. */
+export interface NewsUserSyncReport {
+  readonly ran: boolean;
+  readonly failures: readonly string[];
+}
+
+/**
+ * Brings the signed-in user's news data in line with the news API: the server's bookmarks are
+ * stored and the local ones sent, the read notifications merged, the category weights taken
+ * and the for-you choices reconciled. Without a signed-in user nothing is asked.
+ */
+export async function syncNewsUserData(
+  repository: NewsRepository,
+  now: () => number = Date.now,
+): Promise<NewsUserSyncReport> {
+  const userId = await repository.getPrefUserId();
+  if (userId === '') return { ran: false, failures: [] };
+  const failures: string[] = [];
+  const step = async (name: string, work: () => Promise<void>) => {
+    try {
+      await work();
+    } catch (error) {
+      failures.push(`${name}: ${String(error)}`);
+    }
+  };
+  await step('bookmarks', () => pullBookmarks(repository, userId));
+  await step('bookmark sync', () => pushBookmarks(repository, userId, now));
+  await step('read notifications', () => pullReadNotifications(repository, userId));
+  await step('category weights', () => pullCategoryWeights(repository, userId));
+  await step('for-you choices', () => reconcileForYouChoices(repository, userId, now));
+  return { ran: true, failures };
+}
+
+/** The server's bookmarks join the local ones; a bookmark that does not read is left out. */
+async function pullBookmarks(repository: NewsRepository, userId: string): Promise<void> {
+  const reply = replyOf(await repository.getUserBookMarkNews(userId));
+  if (reply === null) return;
+  const fromDate = textOf(reply['from_date']);
+  if (fromDate !== undefined) await repository.setLastUpdateBookmarkTime(fromDate);
+  const list = Array.isArray(reply['bookmarks']) ? (reply['bookmarks'] as unknown[]) : [];
+  for (const item of list) {
+    let bookmark;
+    try {
+      bookmark = bookmarkedFeedFromMap(item);
+    } catch {
+      continue;
+    }
+    if ((await repository.addNewsBookmarkedToDb(bookmark)) === 0) {
+      throw new Error(`Bookmark ${bookmark.uuid} not stored`);
+    }
+  }
+}
+
+/** Sends every local bookmark while signed in, unless the last sync is not yet past. */
+async function pushBookmarks(
+  repository: NewsRepository,
+  userId: string,
+  now: () => number,
+): Promise<void> {
+  if ((await repository.authToken()) === '') return;
+  const last = await repository.getLastBookmarkUpdateTime();
+  const fromDate = localDateTimeSeconds(now());
+  if (last !== '' && !isLatestSync(fromDate, last)) return;
+  const uuids = (await repository.getBookmarkedFeeds()).map((feed) => feed.uuid);
+  const body = { from_date: fromDate, news_feeds: uuids, handpicked_feeds: [] };
+  const reply = await repository.syncUserBookmarkedNews(body, userId);
+  if (!reply.isError) await repository.setLastUpdateBookmarkTime(fromDate);
+}
+
+/** The server's read marks merged with the device's, newest fetch date kept. */
+async function pullReadNotifications(repository: NewsRepository, userId: string): Promise<void> {
+  const reply = replyOf(await repository.getUserReadNotificationIdsApi(userId));
+  if (reply === null) return;
+  const server = Array.isArray(reply['read_notification_ids'])
+    ? (reply['read_notification_ids'] as unknown[]).map(String)
+    : [];
+  const stored = await repository.getLoggedUserReadNotificationIdsV2();
+  let local: string[] = [];
+  try {
+    const decoded: unknown = stored === '' ? [] : JSON.parse(stored);
+    if (Array.isArray(decoded)) local = decoded.map(String);
+  } catch {
+    // A text that does not decode is replaced by the merged list.
+  }
+  const merged = [...new Set([...local, ...server])];
+  await repository.setLoggedReadUserNotificationIdsV2(JSON.stringify(merged));
+  const fromDate = textOf(reply['from_date']);
+  if (fromDate !== undefined) await repository.setNotificationIdsFetchDateV2(fromDate);
+}
+
+/** The server's reading counts by category, the ranking's input. */
+async function pullCategoryWeights(repository: NewsRepository, userId: string): Promise<void> {
+  const reply = replyOf(await repository.getUserPrefWeight(userId));
+  if (reply === null) return;
+  const fromDate = textOf(reply['from_date']);
+  if (fromDate !== undefined) await repository.setLastFetchUserNewsAnalytic(fromDate);
+  const categories = reply['categories'];
+  const json = categories == null ? '' : JSON.stringify(categories);
+  if (json !== '' && json !== '{}' && json !== '[]') await repository.setUserNewsAnalytics(json);
+}
+
+/** The chosen codes of a reply's list: the "code" of each item. */
+const codesOf = (list: unknown): string[] =>
+  Array.isArray(list)
+    ? list.map((item) => String((item as Reply | null)?.['code'] ?? '')).filter((c) => c !== '')
+    : [];
+
+/**
+ * The user's for-you categories and sources: the newer side wins. A newer server list is
+ * stored; with no local choice the server's is taken from now on; otherwise the local choice
+ * is sent.
+ */
+export async function reconcileForYouChoices(
+  repository: NewsRepository,
+  userId: string,
+  now: () => number = Date.now,
+): Promise<void> {
+  const categories = replyOf(await repository.fetchUserCategory(userId));
+  const sources = replyOf(await repository.fetchUserSources(userId));
+  if (categories === null || sources === null) return;
+  const categoryDate = textOf(categories['last_updated_date']);
+  const sourceDate = textOf(sources['last_updated_date']);
+  if (categoryDate === undefined || sourceDate === undefined) {
+    await repository.setFirstTimeOnForYouToPref(true);
+    return;
+  }
+  await repository.setFirstTimeOnForYouToPref(false);
+  const username = await fullNameOf(repository);
+  const kinds = [
+    {
+      serverDate: categoryDate,
+      codes: codesOf(categories['categories']),
+      lastUpdate: () => repository.getUserCategoryLastUpdateTime(),
+      setLastUpdate: (text: string) => repository.setUserCategoryLastUpdateTime(text),
+      enabled: () => repository.getEnabledForyouCategory(),
+      setEnabled: (text: string) => repository.addEnabledForyouCategory(text),
+      push: (codes: unknown) =>
+        repository.syncUserCategory({
+          user_id: userId,
+          username,
+          category_codes: codes,
+          from_date: localDateTimeText(now()),
+        }),
+    },
+    {
+      serverDate: sourceDate,
+      codes: codesOf(sources['sources']),
+      lastUpdate: () => repository.getUserSourceLastUpdateTime(),
+      setLastUpdate: (text: string) => repository.setUserSourceLastUpdateTime(text),
+      enabled: () => repository.getEnabledForyouSource(),
+      setEnabled: (text: string) => repository.addEnabledForyouSource(text),
+      push: (codes: unknown) =>
+        repository.syncUserSource({
+          user_id: userId,
+          username,
+          source_codes: codes,
+          from_date: localDateTimeText(now()),
+        }),
+    },
+  ];
+  for (const kind of kinds) {
+    const local = await kind.enabled();
+    if (isLatestSync(kind.serverDate, await kind.lastUpdate())) {
+      await kind.setEnabled(JSON.stringify(kind.codes));
+    } else if (local === '') {
+      await kind.setLastUpdate(localDateTimeText(now()));
+      await kind.setEnabled(JSON.stringify(kind.codes));
+    } else {
+      await kind.push(JSON.parse(local));
+    }
+  }
+}
+
+async function fullNameOf(repository: NewsRepository): Promise<string> {
+  try {
+    const details: unknown = JSON.parse(await repository.getUserDetails());
+    return textOf((details as Reply | null)?.['full_name']) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Empties the signed-out user's news data: the bookmarks, the reading counts and their dates,
+ * the read notifications and their dates, the for-you choices and their times. Every step is
+ * tried; the first refusal is raised at the end.
+ */
+export async function clearNewsUserData(repository: NewsRepository): Promise<void> {
+  const steps: (() => Promise<unknown>)[] = [
+    () => repository.clearBookmarkFeeds(),
+    () => repository.clearUserNewsAnalytics(),
+    () => repository.setLastUpdatedUserNewsAnalytic(),
+    () => repository.setLastFetchUserNewsAnalytic(''),
+    () => repository.setNotificationIdsFetchDateV2(''),
+    () => repository.updatedNewsLastUpdateDateV2(''),
+    () => repository.setLoggedReadUserNotificationIdsV2(''),
+    () => repository.setUserCategoryLastUpdateTime(''),
+    () => repository.setUserSourceLastUpdateTime(''),
+    () => repository.addEnabledForyouCategory(''),
+    () => repository.addEnabledForyouSource(''),
+  ];
+  const errors: unknown[] = [];
+  for (const step of steps) await step().catch((error: unknown) => errors.push(error));
+  if (errors.length > 0) throw errors[0];
+}
+
+/**
+ * The clean-up of a new app version: the cached content and the user's tables, in this
+ * order; the first failure ends it and reaches the caller.
+ */
+export async function clearOnUpdate(repository: NewsRepository): Promise<void> {
+  await repository.clearNewsCategoriesTable();
+  await repository.clearNewsSourcesTable();
+  await repository.clearTrendingTopicTable();
+  await repository.clearFeedsTable();
+  await repository.clearHomeHandPickTable();
+  await repository.clearForYouTable();
+  await repository.clearHandPickTable();
+  await repository.clearActivityDb();
+  await repository.clearBookmarkFeeds();
+  await repository.clearTrendingTable();
+  await repository.clearNewsNotificationTable();
+}
