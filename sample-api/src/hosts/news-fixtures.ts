@@ -115,7 +115,7 @@ export function generateFeeds(now: number, imageBase: string): NewsFeedRecord[] 
     const sources = lang === 'en' ? enSources : npSources;
     const source = sources[Math.floor(i / 2) % sources.length]!;
     const category = NEWS_CATEGORIES[Math.floor(i / 2) % NEWS_CATEGORIES.length]!;
-    const subject = (lang === 'en' ? EN_SUBJECTS : NP_SUBJECTS)[i % 10]!;
+    const subject = (lang === 'en' ? EN_SUBJECTS : NP_SUBJECTS)[Math.floor(i / 2) % 10]!;
     const event = (lang === 'en' ? EN_EVENTS : NP_EVENTS)[i % 6]!;
     const title = lang === 'en' ? `${subject} ${event}` : `${subject}${event}`;
     const published = dayStart - (i + 1) * FEED_SPACING_MINUTES * 60_000;

@@ -61,7 +61,10 @@ export const newsCategoryToMap = (category: NewsCategory): Record<string, string
   priority: category.priority,
 });
 
-const textOrEmptyAny = z.unknown().transform((value) => value ?? '');
+const textOrEmptyAny = z
+  .unknown()
+  .optional()
+  .transform((value) => value ?? '');
 
 const trendingTopicSchema = z.object({
   id: truncatedOrZero,

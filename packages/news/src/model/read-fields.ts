@@ -40,7 +40,10 @@ export const optionalTruncated = z
   .transform((value) => (value == null ? undefined : Math.trunc(value)));
 
 /** Any value as received; absent when missing or null. */
-export const anyValue = z.unknown().transform((value) => value ?? undefined);
+export const anyValue = z
+  .unknown()
+  .optional()
+  .transform((value) => value ?? undefined);
 
 /** A date-time text in ISO-8601 form, required. */
 export const isoDateTime = z.string().refine((text) => !Number.isNaN(Date.parse(text)), {

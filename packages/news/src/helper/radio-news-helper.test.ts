@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { NewsRepository } from '../repository/news-repository';
+import { newsTestHost } from '../testing/news-test-host';
+import { convertRadioFeedToNewsFeed, RadioNewsHelper } from './radio-news-helper';
+
+const radioItem = {
+  id: 31,
+  title: 'रेडियो समाचार',
+  description: 'बिहानको समाचार',
+  content: '<p>समाचार</p>',
+  link: 'https://radio.example/31',
+  source: 'khbr',
+  category: 'tops',
+  author: 'Desk',
+  image: 'https://radio.example/31.svg',
+  uuid: 'radio-31',
+  fetch_date: '2026-12-27 06:00:00',
+  pub_date: '2026-12-27 05:55:00',
+  update_date: '2026-12-27 06:01:00',
+  is_syndicated: 'n',
+};
+
+describe('the radio’s news bookmarks', () => {
+  it('stores an item once as an ordinary bookmark the news package lists too', async () => {
+    const { host } = newsTestHost();
+    const share: string[] = [];
+    const helper = new RadioNewsHelper(
+      host,
+      async (text, link) => void share.push(`${text} ${link}`),
+    );
+    expect(await helper.addToBookmark(radioItem)).toBe(1);
+    expect(await helper.addToBookmark({ ...radioItem, title: 'Again' })).toBe(1);
+    const rows = await new RadioNewsHelper(host, async () => {}).getBookmarkedNews(false);
+    expect(rows).toHaveLength(1);
+    expect(rows?.[0]).toMatchObject({ uuid: 'radio-31', title: 'Again', is_handpicked: 1 });
+    expect((await new NewsRepository(host).getBookmarkedFeeds())[0]?.uuid).toBe('radio-31');
+    expect(await helper.removeFromBookmark('radio-31')).toBe(1);
+    expect(await new NewsRepository(host).getNewsBookmarkedFromDb()).toEqual([]);
+    await helper.shareDeeplink('Listen', 'https://radio.example/31');
+    expect(share).toEqual(['Listen https://radio.example/31']);
+  });
+
+  it('reads nothing when asked to skip', async () => {
+    const { host, database } = newsTestHost();
+    expect(await new RadioNewsHelper(host, async () => {}).getBookmarkedNews(true)).toBeUndefined();
+    // Not even opened: the file has no tables yet.
+    expect(
+      await (await database).query("SELECT name FROM sqlite_master WHERE type = 'table'"),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['a missing title', { ...radioItem, title: undefined }],
+    ['an id given as text', { ...radioItem, id: '31' }],
+    ['a view count given as text', { ...radioItem, views: '3' }],
+  ])('refuses an item with %s', (_, item) => {
+    expect(() => convertRadioFeedToNewsFeed(item)).toThrow();
+  });
+
+  it('fills the optional entries of an item', () => {
+    expect(convertRadioFeedToNewsFeed(radioItem)).toMatchObject({
+      encloser_url: '',
+      views: 0,
+      pin: '',
+      is_handpicked: false,
+    });
+  });
+});

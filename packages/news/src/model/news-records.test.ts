@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import {
+  activityFromJson,
+  activityToJson,
+  newsCategoryFromMap,
+  newsCategoryToMap,
+  newsSourceFromJson,
+  notificationFromJson,
+  notificationFromMap,
+  trendingTopicFromMap,
+  trendingTopicToMap,
+} from './news-records';
+
+const notification = {
+  id: 3,
+  send_date: '2026-12-20 10:00:00',
+  notification_title: 'Breaking',
+  news_title: '2026',
+  description: '',
+  content: '',
+  image: '',
+  link: '',
+  uuid: 'u',
+  source: 's',
+  pub_date: '',
+  is_syndicated: 'n',
+};
+
+const activity = {
+  id: 1,
+  activity_type: 'comment',
+  activity_date: '2026-12-20T10:00:00.000Z',
+  updated_at: '2026-12-20T10:05:00.000Z',
+  news_pub_date: '2026-12-19T08:00:00.000Z',
+};
+
+describe('the other news records', () => {
+  it('reads a category with its defaults and writes back its seven keys', () => {
+    expect(newsCategoryFromMap({ code: 'sprt' }).priority).toBe(0);
+    const category = newsCategoryFromMap({ id: 4.0, code: 'sprt', priority: 3, name_np: 'खेलकुद' });
+    expect(category.priority).toBe(3);
+    expect(Object.keys(newsCategoryToMap(category))).toHaveLength(7);
+    expect(newsCategoryFromMap(newsCategoryToMap(category))).toEqual(category);
+  });
+
+  it('leaves every field of a source but its code absent', () => {
+    const source = newsSourceFromJson({ code: 'khbr' });
+    expect(Object.entries(source).filter(([, v]) => v !== undefined)).toEqual([['code', 'khbr']]);
+  });
+
+  it('keeps a subject’s order as received', () => {
+    expect(trendingTopicToMap(trendingTopicFromMap({ id: 2, order: 5 }))['order']).toBe(5);
+  });
+
+  it.each([
+    ['a source priority given as text', () => newsSourceFromJson({ priority: '3' })],
+    ['a category name given as a number', () => newsCategoryFromMap({ name: 3 })],
+    [
+      'an activity without its date',
+      () => activityFromJson({ ...activity, activity_date: undefined }),
+    ],
+    [
+      'an activity date that is no date',
+      () => activityFromJson({ ...activity, activity_date: 'soon' }),
+    ],
+    [
+      'a push without its title (lenient)',
+      () => notificationFromMap({ ...notification, notification_title: undefined }),
+    ],
+    [
+      'a push without its title (strict)',
+      () => notificationFromJson({ ...notification, notification_title: undefined }),
+    ],
+    [
+      'a history entry without a send date',
+      () => notificationFromJson({ ...notification, send_date: undefined }),
+    ],
+  ])('fails on %s', (_, read) => {
+    expect(read).toThrow();
+  });
+
+  it('reads a stored push without a send date, and a digits-only title as text', () => {
+    const read = notificationFromMap({ ...notification, send_date: undefined });
+    expect(read.send_date).toBe('');
+    expect(read.news_title).toBe('2026');
+  });
+
+  it('writes an activity’s dates back as the same instants', () => {
+    const written = activityToJson(activityFromJson(activity));
+    expect(written['activity_date']).toBe(activity.activity_date);
+    expect(written['comment']).toBeNull();
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { newsTestHost } from '../testing/news-test-host';
+import {
+  countedSearch,
+  NewSearchRepository,
+  recentSearchesOf,
+  withoutSearch,
+} from './new-search-repository';
+
+describe('recent searches', () => {
+  it('counts a text searched three times as 3, most searched first', () => {
+    let stored = '';
+    for (const text of ['budget', 'पोखरा', 'budget', 'budget'])
+      stored = countedSearch(stored, text);
+    expect(recentSearchesOf(stored)).toEqual([
+      { text: 'budget', count: 3 },
+      { text: 'पोखरा', count: 1 },
+    ]);
+  });
+
+  it('leaves an empty object when the last one is removed, and survives a broken text', () => {
+    expect(withoutSearch(countedSearch('', 'budget'), 'budget')).toBe('{}');
+    expect(countedSearch('not json', 'budget')).toBe('{"budget":1}');
+  });
+
+  it('searches the news host and pages by the last publication date', async () => {
+    const { host } = newsTestHost();
+    const repository = new NewSearchRepository(host);
+    const first = await repository.fetchSearchNews('budget', '');
+    if (first.isError) throw new Error('no reply');
+    const hits = (first.value as { hits: { hits: { _source: { pub_date: string } }[] } }).hits.hits;
+    expect(hits.length).toBeGreaterThan(0);
+    const last = hits.at(-1)!._source.pub_date;
+    const next = await repository.fetchSearchNews('budget', last);
+    if (next.isError) throw new Error('no next page');
+    const later = (
+      next.value as typeof first.value & { hits: { hits: { _source: { pub_date: string } }[] } }
+    ).hits.hits;
+    expect(later.every((hit) => hit._source.pub_date < last)).toBe(true);
+    await repository.setRecentSearch(
+      countedSearch(await repository.getRecentSearchFromPref(), 'budget'),
+    );
+    expect(await repository.getRecentSearchFromPref()).toBe('{"budget":1}');
+  });
+});

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { newsTestHost, TEST_ACCOUNT } from '../testing/news-test-host';
+import { NewsRepository } from './news-repository';
+import {
+  clearNewsUserData,
+  isLatestSync,
+  reconcileForYouChoices,
+  syncNewsUserData,
+} from './news-user-sync';
+
+const LATER = () => Date.parse('2026-12-27T07:00:00Z');
+
+describe('the user-data sync', () => {
+  it('asks nothing of the news API without a signed-in user', async () => {
+    const { host, requests, preferences } = newsTestHost();
+    // A token left over without a user id is no signed-in user either.
+    await preferences.setString('PREFS_AUTH_TOKEN', 'stale');
+    expect(await syncNewsUserData(new NewsRepository(host))).toEqual({ ran: false, failures: [] });
+    expect(requests).toEqual([]);
+  });
+
+  it('merges the read notifications and takes the reading weights of the server', async () => {
+    const f = newsTestHost();
+    await f.signIn('42');
+    const repository = new NewsRepository(f.host);
+    await repository.setLoggedReadUserNotificationIdsV2(JSON.stringify(['local-1']));
+    // The server already holds what another device sent.
+    await repository.syncUserNotificationRead('42', {
+      from_date: '2026-12-26 10:00:00.000',
+      read_news_uuids: ['server-1', 'local-1'],
+    });
+    await repository.syncUserNewsAnalytics('42', {
+      from_date: '2026-12-26 09:00:00',
+      categories: { sprt: 4, busi: 1 },
+    });
+    const report = await syncNewsUserData(repository, LATER);
+    expect(report.failures).toEqual([]);
+    expect(JSON.parse(await repository.getLoggedUserReadNotificationIdsV2())).toEqual([
+      'local-1',
+      'server-1',
+    ]);
+    expect(await repository.getNotificationIdsFetchDateV2()).toBe('2026-12-26 10:00:00.000');
+    expect(JSON.parse(await repository.fetchUserNewsAnalytics())).toEqual({ sprt: 4, busi: 1 });
+    expect(await repository.getLastFetchDateUserNewsAnalytics()).toBe('2026-12-26 09:00:00');
+  });
+
+  it('sends the bookmarks again at once after a sync, the stored time being past', async () => {
+    const f = newsTestHost();
+    await f.signIn('42');
+    const repository = new NewsRepository(f.host);
+    await syncNewsUserData(repository, LATER);
+    await syncNewsUserData(repository, () => LATER() + 1000);
+    const syncs = f.requests.filter((r) => r.url.endsWith('/bookmarks/sync'));
+    expect(syncs).toHaveLength(2);
+  });
+
+  it('keeps the stored dates when the server fails, so the next sync sends the same', async () => {
+    const f = newsTestHost();
+    await f.signIn('42');
+    const repository = new NewsRepository(f.host);
+    await repository.setLastUpdateBookmarkTime('2026-12-01 10:00:00');
+    await f.failWith(503);
+    const report = await syncNewsUserData(repository, LATER);
+    expect(report.ran).toBe(true);
+    expect(await repository.getLastBookmarkUpdateTime()).toBe('2026-12-01 10:00:00');
+  });
+});
+
+describe('the for-you choices', () => {
+  it('sends the local choice when the server has an older one', async () => {
+    const f = newsTestHost();
+    await f.signIn('42');
+    const repository = new NewsRepository(f.host);
+    await repository.syncUserCategory({
+      user_id: '42',
+      category_codes: ['busi'],
+      from_date: '2026-12-01 10:00:00.000',
+    });
+    await repository.syncUserSource({
+      user_id: '42',
+      source_codes: ['khbr'],
+      from_date: '2026-12-01 10:00:00.000',
+    });
+    await repository.addEnabledForyouCategory(JSON.stringify(['sprt']));
+    await repository.setUserCategoryLastUpdateTime('2026-12-20 10:00:00.000');
+    await reconcileForYouChoices(repository, '42', LATER);
+    // Sources: none chosen here, so the server's are taken.
+    expect(JSON.parse(await repository.getEnabledForyouSource())).toEqual(['khbr']);
+    const categories = await repository.fetchUserCategory('42');
+    expect(categories.isError ? null : categories.value).toMatchObject({
+      categories: [{ code: 'sprt' }],
+    });
+    expect(await repository.getFirstTimeOnForYouFromPref()).toBe(false);
+  });
+
+  it('belong to the account of the token, not to the id of the address', async () => {
+    const f = newsTestHost();
+    await f.signIn('42');
+    const repository = new NewsRepository(f.host);
+    await repository.syncUserSource({
+      user_id: '42',
+      source_codes: ['repu'],
+      from_date: '2026-12-01 10:00:00',
+    });
+    const other = await repository.fetchUserSources('99');
+    expect(other.isError ? null : other.value).toMatchObject({ sources: [{ code: 'repu' }] });
+    expect(TEST_ACCOUNT).toContain('@');
+  });
+});
+
+describe('signing out', () => {
+  it('empties the bookmarks and every user key', async () => {
+    const f = newsTestHost();
+    const repository = new NewsRepository(f.host);
+    await repository.addNewsBookmarkedToDb({
+      id: 1,
+      uuid: 'u',
+      title: '',
+      content: '',
+      description: '',
+      link: '',
+      source: '',
+      category: '',
+      image: '',
+      update_date: '',
+      pub_date: '',
+      is_handpicked: 1,
+      is_syndicated: 'n',
+    });
+    await repository.setUserNewsAnalytics('{"sprt":2}');
+    await repository.addEnabledForyouSource('["khbr"]');
+    await repository.updatedNewsLastUpdateDateV2('2026-12-20 10:00:00.000');
+    await clearNewsUserData(repository);
+    expect(await repository.getNewsBookmarkedFromDb()).toEqual([]);
+    for (const read of [
+      repository.fetchUserNewsAnalytics(),
+      repository.getEnabledForyouSource(),
+      repository.getNotificationIdsLastUpdateDateV2(),
+      repository.getLastChangeDateUserNewsAnalytics(),
+    ]) {
+      expect(await read).toBe('');
+    }
+  });
+});
+
+describe('comparing sync dates', () => {
+  it.each([
+    ['2026-12-02 10:00:00', '2026-12-01 10:00:00.125', true],
+    ['2026-12-01 10:00:00', '2026-12-01 10:00:00.125', false],
+    ['2026-12-02T10:00:00Z', '2026-12-01 10:00:00', true],
+    ['soon', '2026-12-01 10:00:00', false],
+    ['2026-12-01 10:00:00', '', false],
+  ])('%s is later than %s: %s', (a, b, later) => {
+    expect(isLatestSync(a, b)).toBe(later);
+  });
+});
