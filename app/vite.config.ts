@@ -33,6 +33,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,wasm,json,txt,bin,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The payment gateway's return pages are pages of their own, not the app.
+        navigateFallbackDenylist: [/^\/mp-return\//],
         // The click handler of the reminders shown through the worker.
         importScripts: [REMINDER_WORKER_FILE],
       },
