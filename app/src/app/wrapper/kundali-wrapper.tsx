@@ -1,14 +1,98 @@
+import type { KundaliHost } from '@velumar/birth-chart';
+import { DateTime } from '@velumar/kit/date-time';
+import { lazy, Suspense, useContext, useMemo } from 'react';
 import type { DateMapping } from '../../core/calendar/date-mapping';
-import { type LeaveCallback, ServiceNotAvailable } from './service-not-available';
+import { Timber } from '../../core/logger/timber';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
+import { AppSettings } from '../../core/settings/app-settings';
+import { AdsBlocKey } from '../../shared/ads/ads-bloc';
+import { AdBannerWidget, LocalBannerAd } from '../../shared/ads/local-ad-widgets';
+import { useLocalAds } from '../../shared/ads/local-ads-context';
+import { useCoreServices } from '../../shared/core-services';
+import { NavigationHelper } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { usePageBack } from '../../shared/navigation/use-page-back';
+import { AppUtils } from '../../shared/utils/app-utils';
+import { type LeaveCallback, PackageLoading } from './service-not-available';
+import {
+  backCallback,
+  eventCallback,
+  interstitialCallback,
+  screenNameCallback,
+} from './wrapper-callbacks';
 
-/** The birth chart, which converts dates with the app's mapping. */
+// The login page's address (the shell names features' pages by address, not by import).
+const LOGIN_PATH = '/login';
+
+// The birth-chart package and its screens load with the first opening of the page.
+const KundaliMain = lazy(async () => ({
+  default: (await import('@velumar/birth-chart')).KundaliMain,
+}));
+
+/** The ad units of the slots, as the remote configuration maps them. */
+function unitTable(config: Readonly<Record<string, unknown>> | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(config ?? {}).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
+/**
+ * The birth chart: the package over the app's preference store (the login values and the
+ * ad-free flag it reads, the profiles it keeps), the astrology host, and the app's date mapping
+ * for its BS dates. Submitting a form asks for the "kundali" interstitial; leaving, by the arrow
+ * or the system back, runs what the opener asked for.
+ */
 export function KundaliWrapper({
   featureBackShowHomeInterstitial,
+  dateMapping,
 }: LeaveCallback & { readonly dateMapping: DateMapping }) {
+  const core = useCoreServices();
+  const ads = useLocalAds();
+  const adsBloc = useContext(AdsBlocKey.context);
+  const navigator = useAppNavigator();
+  const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
+  const host = useMemo<KundaliHost>(() => {
+    const preferences = sharedKeyValueStore();
+    const today = dateMapping.getBs(core.nepalNow());
+    return {
+      preferences,
+      astrologyApiUrl: AppSettings.astrologyApiUrl,
+      siteUrl: AppSettings.siteUrl,
+      ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
+      log: (message) => Timber.d(message),
+      numberOfDaysInBsMonth: (year, month) => dateMapping.numberOfDaysInBsMonth(year, month),
+      getAdDateFromBs: (year, month, day) => {
+        const ad = dateMapping.getAdDateFromBs(year, month, day);
+        return { year: ad.year, month: ad.month, day: ad.day };
+      },
+      getFormattedBsFromAd: ({ year, month, day }) =>
+        dateMapping.getFormattedBsFromAd(DateTime.utc(year, month, day)),
+      currentBsYear: today.year,
+      currentBsMonth: today.month,
+      sendAnalyticsEvent: eventCallback(core.analytics),
+      sendScreen: screenNameCallback(core.analytics),
+      showInterstitial: interstitialCallback(
+        { showInterstitialAd: (key) => void ads.showInterstitialAd(key) },
+        'kundali',
+      ),
+      openLogin: async () => {
+        await NavigationHelper.pushAndWait(navigator, LOGIN_PATH);
+        return (preferences.getString('PREFS_AUTH_TOKEN') ?? '') !== '';
+      },
+      openExternal: (url) => void AppUtils.launchURL(url).catch((error) => Timber.d(String(error))),
+      adsRevampConfig: unitTable(adsBloc?.adsRcRevampConfig),
+    };
+  }, [core, ads, adsBloc, navigator, dateMapping]);
   return (
-    <ServiceNotAvailable
-      titleKey="kundali"
-      featureBackShowHomeInterstitial={featureBackShowHomeInterstitial}
-    />
+    <Suspense fallback={<PackageLoading />}>
+      <KundaliMain
+        host={host}
+        onBack={back}
+        slider={<LocalBannerAd slotKey="kundali" />}
+        banner={(slot) => <AdBannerWidget slot={slot} pageKey="create_kundali" />}
+      />
+    </Suspense>
   );
 }

@@ -1,0 +1,139 @@
+import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
+import { DataError, failure, success, type Result } from './result';
+
+/** How long an astrology request may take before it counts as failed without a reply. */
+export const ASTROLOGY_TIMEOUT_MS = 20_000;
+
+/** A failed exchange: the reply's status, or null without a reply. */
+export class HttpFailure extends Error {
+  constructor(readonly status: number | null) {
+    super(status === null ? 'No reply' : `HTTP ${status}`);
+  }
+}
+
+/** The four methods the astrology host is called with, each answering the decoded body. */
+export interface IHttp {
+  post(url: string, body: unknown, bearer?: string): Promise<unknown>;
+  get(url: string, bearer?: string): Promise<unknown>;
+  patch(url: string, body: unknown, bearer?: string): Promise<unknown>;
+  delete(url: string, bearer?: string): Promise<unknown>;
+}
+
+/** `IHttp` over fetch: JSON in and out, only 200 to 299 count, and every request has a limit. */
+export class DioHttp implements IHttp {
+  // A client that has posted sends "Accept-Language: hi" from then on, as the service expects.
+  private defaultHeaders: Record<string, string> = {};
+
+  constructor(
+    private readonly fetch?: FetchLike,
+    private readonly timeoutMs = ASTROLOGY_TIMEOUT_MS,
+  ) {}
+
+  post(url: string, body: unknown, bearer?: string): Promise<unknown> {
+    this.defaultHeaders = { 'Accept-Language': 'hi' };
+    return this.send('POST', url, bearer, body);
+  }
+
+  get(url: string, bearer?: string): Promise<unknown> {
+    return this.send('GET', url, bearer);
+  }
+
+  patch(url: string, body: unknown, bearer?: string): Promise<unknown> {
+    return this.send('PATCH', url, bearer, body);
+  }
+
+  delete(url: string, bearer?: string): Promise<unknown> {
+    return this.send('DELETE', url, bearer);
+  }
+
+  private async send(method: string, url: string, bearer?: string, body?: unknown) {
+    const headers: Record<string, string> = { ...this.defaultHeaders, Accept: 'application/json' };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (bearer !== undefined && bearer !== '') headers['Authorization'] = `Bearer ${bearer}`;
+    let response;
+    try {
+      response = await fetchWithTimeout(
+        url,
+        { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) },
+        { fetch: this.fetch, timeoutMs: this.timeoutMs },
+      );
+    } catch {
+      throw new HttpFailure(null);
+    }
+    if (response.status < 200 || response.status > 299) throw new HttpFailure(response.status);
+    const text = new TextDecoder().decode(response.body);
+    // An empty success counts as an empty object, so a caller always gets data or an error.
+    return text.trim() === '' ? {} : (JSON.parse(text) as unknown);
+  }
+}
+
+/** A signed-in user's id and token; the profile endpoints are never called without one. */
+export interface Credentials {
+  readonly userId: string;
+  readonly token: string;
+}
+
+/** A chart request or profile object: every value a text. */
+export type ChartRequest = Readonly<Record<string, string | null>>;
+
+/** One operation per endpoint of the astrology host, each answering a `Result`. */
+export class ApiClient {
+  constructor(
+    readonly iHttp: IHttp,
+    private readonly astrologyApiUrl: string,
+  ) {}
+
+  private url(path: string): string {
+    return new URL(path, this.astrologyApiUrl).href;
+  }
+
+  fetchHoroChart(body: ChartRequest, token?: string) {
+    return this.handleError(this.iHttp.post(this.url('astro/-/horo-chart'), body, token));
+  }
+
+  fetchAstroDetails(body: ChartRequest, token?: string) {
+    return this.handleError(this.iHttp.post(this.url('astro/-/details'), body, token));
+  }
+
+  fetchKalsarpaDosh(body: ChartRequest, token?: string) {
+    return this.handleError(this.iHttp.post(this.url('astro/-/kalsarpa'), body, token));
+  }
+
+  fetchSadheSatiDasha(body: ChartRequest, token?: string) {
+    return this.handleError(this.iHttp.post(this.url('astro/-/sadhesati-status'), body, token));
+  }
+
+  fetchVimshottariDasha(body: ChartRequest, token?: string) {
+    return this.handleError(this.iHttp.post(this.url('astro/-/vimshottari-dasha'), body, token));
+  }
+
+  fetchLocation(query: string) {
+    const body = { place: query, maxRows: 5, isDst: 'true' };
+    return this.handleError(this.iHttp.post(this.url('astro/-/geo-details'), body));
+  }
+
+  fetchUserDetails({ userId, token }: Credentials) {
+    const path = `user/${encodeURIComponent(userId)}/details`;
+    return this.handleError(this.iHttp.get(this.url(path), token));
+  }
+
+  updateUserDetail(body: ChartRequest, { userId, token }: Credentials) {
+    const path = `user/${encodeURIComponent(userId)}`;
+    return this.handleError(this.iHttp.patch(this.url(path), body, token));
+  }
+
+  deleteUserDetails(query: string, { userId, token }: Credentials) {
+    const path = `user/${encodeURIComponent(userId)}?${query}`;
+    return this.handleError(this.iHttp.delete(this.url(path), token));
+  }
+
+  async handleError(request: Promise<unknown>): Promise<Result<unknown>> {
+    try {
+      return success(await request);
+    } catch (error) {
+      return failure(error instanceof HttpFailure ? (error.status ?? 0) : 0);
+    }
+  }
+}
+
+export { DataError };

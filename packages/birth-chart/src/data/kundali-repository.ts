@@ -1,0 +1,186 @@
+import { dequal } from 'dequal';
+import type { FetchLike } from '@velumar/kit/http';
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { ApiClient, DioHttp, type ChartRequest, type Credentials } from './api-client';
+import {
+  AstroDetailsModel,
+  horoChartModelFromJson,
+  kalsarpaModelFromJson,
+  locationModelFromJson,
+  sadheSatiDashaModelFromJson,
+  UserDetailsModel,
+  userDetailsModelFromJson,
+  userDetailsModelToJson,
+  vimshottariDashaModelFromJson,
+} from './records';
+import { failure, success, type Result } from './result';
+import {
+  DELETED_KUNDALI,
+  PREFS_AUTH_TOKEN,
+  PREFS_REMOTE_CONFIG_ADS,
+  PREFS_USER_ID,
+  SAVED_KUNDALI,
+  SharedPrefWrapper,
+} from './shared-pref-wrapper';
+
+/** What the package needs of its host to reach the service and the preference store. */
+export interface KundaliDataHost {
+  readonly preferences: KeyValueStore;
+  readonly astrologyApiUrl: string;
+  readonly fetch?: FetchLike | undefined;
+  readonly log: (message: string) => void;
+}
+
+/** A reply read into a record; a reply of the wrong shape is a failure without a reply. */
+function readWith<T>(result: Result<unknown>, read: (json: string) => T): Result<T> {
+  if (result.error !== null) return result;
+  try {
+    return success(read(JSON.stringify(result.data)));
+  } catch {
+    return failure(0);
+  }
+}
+
+/**
+ * The astrology API and the profiles kept on the device. Writes of the profile keys run one
+ * after another, so that each change starts from the list the one before it left.
+ */
+export class KundaliRepository {
+  private readonly apiClient: ApiClient;
+  private readonly prefs: SharedPrefWrapper;
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly host: KundaliDataHost) {
+    this.apiClient = new ApiClient(new DioHttp(host.fetch), host.astrologyApiUrl);
+    this.prefs = new SharedPrefWrapper(host.preferences);
+  }
+
+  private token(): string {
+    return this.getUserTokenFromPref();
+  }
+
+  async fetchHoroChart(body: ChartRequest) {
+    return readWith(
+      await this.apiClient.fetchHoroChart(body, this.token()),
+      horoChartModelFromJson,
+    );
+  }
+
+  async fetchAstroDetails(body: ChartRequest) {
+    const result = await this.apiClient.fetchAstroDetails(body, this.token());
+    return readWith(result, (json) => AstroDetailsModel.parse(JSON.parse(json)));
+  }
+
+  async fetchKalsarpa(body: ChartRequest) {
+    return readWith(
+      await this.apiClient.fetchKalsarpaDosh(body, this.token()),
+      kalsarpaModelFromJson,
+    );
+  }
+
+  async fetchSadheSatiDasha(body: ChartRequest) {
+    return readWith(
+      await this.apiClient.fetchSadheSatiDasha(body, this.token()),
+      sadheSatiDashaModelFromJson,
+    );
+  }
+
+  async fetchVimshottariDasha(body: ChartRequest) {
+    return readWith(
+      await this.apiClient.fetchVimshottariDasha(body, this.token()),
+      vimshottariDashaModelFromJson,
+    );
+  }
+
+  async fetchLocation(query: string) {
+    return readWith(await this.apiClient.fetchLocation(query), locationModelFromJson);
+  }
+
+  fetchUserDetails(credentials: Credentials): Promise<Result<unknown>> {
+    return this.apiClient.fetchUserDetails(credentials);
+  }
+
+  editUserDetails(body: ChartRequest, credentials: Credentials): Promise<Result<unknown>> {
+    return this.apiClient.updateUserDetail(body, credentials);
+  }
+
+  deleteUserDetail(query: string, credentials: Credentials): Promise<Result<unknown>> {
+    return this.apiClient.deleteUserDetails(query, credentials);
+  }
+
+  /** @throws when the stored text is not a list of profiles */
+  getKundaliFromPref(): UserDetailsModel[] {
+    return this.listOf(SAVED_KUNDALI);
+  }
+
+  /** @throws when the stored text is not a list of profiles */
+  getDeleteKundaliFromPref(): UserDetailsModel[] {
+    return this.listOf(DELETED_KUNDALI);
+  }
+
+  private listOf(key: string): UserDetailsModel[] {
+    const json = this.prefs.getString(key);
+    return json === '' ? [] : userDetailsModelFromJson(json);
+  }
+
+  /** Replaces the saved list; the empty list is stored as the empty text. */
+  saveKundaliListToPref(list: readonly UserDetailsModel[]): Promise<void> {
+    return this.serialised(() => this.write(SAVED_KUNDALI, list));
+  }
+
+  /** Appends a profile to the saved list; false when the list or the profile does not read. */
+  saveKundaliToPref(profile: unknown): Promise<boolean> {
+    return this.append(SAVED_KUNDALI, profile);
+  }
+
+  /** Appends a profile to those whose deletion waits for a retry. */
+  saveDeleteKundaliToPref(profile: unknown): Promise<boolean> {
+    return this.append(DELETED_KUNDALI, profile);
+  }
+
+  clearDeletePref(): Promise<void> {
+    return this.serialised(() => this.prefs.putString(DELETED_KUNDALI, ''));
+  }
+
+  getUserIdFromPref(): string {
+    return this.prefs.getString(PREFS_USER_ID);
+  }
+
+  getUserTokenFromPref(): string {
+    return this.prefs.getString(PREFS_AUTH_TOKEN);
+  }
+
+  getRemoteConfigAds(): string {
+    return this.prefs.getString(PREFS_REMOTE_CONFIG_ADS);
+  }
+
+  getAdsDisableOption(): boolean {
+    return this.prefs.getBoolean();
+  }
+
+  private append(key: string, profile: unknown): Promise<boolean> {
+    return this.serialised(async () => {
+      try {
+        const list = this.listOf(key);
+        const added = UserDetailsModel.parse(profile);
+        // A second save of the same profile (a double tap, a retried chart) keeps one copy.
+        if (!list.some((stored) => dequal(stored, added))) await this.write(key, [...list, added]);
+        return true;
+      } catch (error) {
+        this.host.log(`Birth chart: the profile was not stored: ${String(error)}`);
+        return false;
+      }
+    });
+  }
+
+  private write(key: string, list: readonly UserDetailsModel[]): Promise<void> {
+    return this.prefs.putString(key, list.length === 0 ? '' : userDetailsModelToJson(list));
+  }
+
+  /** Runs the change after every earlier one has finished, whatever their outcome. */
+  private serialised<T>(change: () => Promise<T>): Promise<T> {
+    const next = this.writes.then(change, change);
+    this.writes = next.catch(() => undefined);
+    return next;
+  }
+}

@@ -1,0 +1,117 @@
+import type { ChartRequest } from '../data/api-client';
+import type { KundaliRepository } from '../data/kundali-repository';
+import type {
+  AstroDetailsModel,
+  GeoName,
+  HoroChartModel,
+  KalsarpaModel,
+  SadheSatiDashaModel,
+  UserDetailsModel,
+  VimshottariDashaModel,
+} from '../data/records';
+import type { DataError } from '../data/result';
+import { ChangeNotifier } from './change-notifier';
+import type { ViewModel } from './view-model';
+
+export enum STATUS {
+  ERROR = 'ERROR',
+  NO_INTERNET = 'NO_INTERNET',
+  LOADING = 'LOADING',
+  SUCCESS = 'SUCCESS',
+}
+
+/** The five astrology replies of one profile, fetched side by side, with the page's status. */
+export class KundaliViewModel extends ChangeNotifier {
+  readonly repository: KundaliRepository;
+  userDetailsModel: UserDetailsModel | null = null;
+  astroDetailsModel: AstroDetailsModel | null = null;
+  kalsarpaModel: KalsarpaModel | null = null;
+  vimshottariDashaModel: VimshottariDashaModel | null = null;
+  sadheSatiDashaModel: SadheSatiDashaModel | null = null;
+  geoName: GeoName | null = null;
+  horoChartList: HoroChartModel[] = [];
+  status: STATUS = STATUS.LOADING;
+  /** Replies of an earlier call that arrive late are not counted for this one. */
+  private call = 0;
+
+  constructor(readonly viewModel: ViewModel) {
+    super();
+    this.repository = viewModel.repository;
+  }
+
+  /**
+   * Starts the chart requests for the profile; once the chart and the basic details have both
+   * arrived a new profile (`saved` false) is added to the saved ones.
+   */
+  fetchAllData(request: ChartRequest, saved: boolean): void {
+    const call = ++this.call;
+    this.status = STATUS.LOADING;
+    this.astroDetailsModel = null;
+    this.geoName = null;
+    const body: Record<string, string | null> = { ...request };
+    if (body['location'] === undefined || body['location'] === null) body['location'] = 'Kathmandu';
+    if (this.viewModel.userId !== '' && body['user_id'] === undefined) {
+      body['user_id'] = this.viewModel.userId;
+    }
+    let counter = 0;
+    const counted = () => {
+      counter += 1;
+      this.check(counter, saved);
+    };
+    void this.repository.fetchHoroChart(body).then((result) => {
+      if (call !== this.call) return;
+      if (result.error !== null) return this.checkStatus(result.error);
+      this.horoChartList = result.data;
+      counted();
+    });
+    void this.repository.fetchAstroDetails(body).then((result) => {
+      if (call !== this.call) return;
+      if (result.error !== null) return this.checkStatus(result.error);
+      this.astroDetailsModel = result.data;
+      counted();
+    });
+    void this.getKalsarpaDosh(body, call);
+    void this.getSadheSatiDasha(body, call);
+    void this.getVimshottariDasha(body, call);
+  }
+
+  async getKalsarpaDosh(body: ChartRequest, call = this.call): Promise<void> {
+    const result = await this.repository.fetchKalsarpa(body);
+    if (result.error !== null || call !== this.call) return;
+    this.kalsarpaModel = result.data;
+    this.notifyListeners();
+  }
+
+  async getSadheSatiDasha(body: ChartRequest, call = this.call): Promise<void> {
+    const result = await this.repository.fetchSadheSatiDasha(body);
+    if (result.error !== null || call !== this.call) return;
+    this.sadheSatiDashaModel = result.data;
+    this.notifyListeners();
+  }
+
+  async getVimshottariDasha(body: ChartRequest, call = this.call): Promise<void> {
+    const result = await this.repository.fetchVimshottariDasha(body);
+    if (result.error !== null || call !== this.call) return;
+    this.vimshottariDashaModel = result.data;
+    this.notifyListeners();
+  }
+
+  private checkStatus(error: DataError): void {
+    this.status = error.errorCode !== 0 ? STATUS.ERROR : STATUS.NO_INTERNET;
+    this.notifyListeners();
+  }
+
+  private check(count: number, saved: boolean): void {
+    if (count !== 2 || this.status !== STATUS.LOADING) return;
+    this.status = STATUS.SUCCESS;
+    this.notifyListeners();
+    const profile = this.userDetailsModel;
+    if (!saved && profile !== null) {
+      void this.repository.saveKundaliToPref(profile).then(async (stored) => {
+        if (!stored) this.viewModel.host.log('Birth chart: the new profile was not saved');
+        await this.viewModel.fetchSavedUserDetails();
+      });
+    }
+    void this.viewModel.fetchUserDetails();
+  }
+}

@@ -1,0 +1,251 @@
+import type { FetchLike } from '@velumar/kit/http';
+import {
+  LocalStorageKeyValueStore,
+  MemoryKeyValueStore,
+  type KeyValueStore,
+} from '@velumar/kit/key-value-store';
+import { createSampleApi } from '@velumar/sample-api';
+import { describe, expect, it, vi } from 'vitest';
+import { profileText } from '../data/profile-text';
+import type { UserDetailsModel } from '../data/records';
+import type { KundaliHost } from './kundali-host';
+import { KundaliViewModel, STATUS } from './kundali-view-model';
+import { ViewModel } from './view-model';
+
+// The sample backend's demo account: id 1, and the token the test controls know it by.
+const DEMO = { userId: '1', token: 'demo-access-token' };
+vi.stubEnv('SAMPLE_API_TEST_CONTROLS', '1');
+
+const CONTROLS = 'http://sample/astrology/test-controls/astrology';
+
+const RAM: UserDetailsModel = {
+  name: 'ram bahadur',
+  day: '5',
+  month: '3',
+  year: '2000',
+  hour: '14',
+  min: '5',
+  lat: '27.7',
+  lon: '85.3',
+  tzone: '5.75',
+  location: 'Kathmandu',
+};
+
+/** The view models over the real sample backend, each request it receives recorded. */
+function open({
+  signedIn = DEMO as typeof DEMO | null,
+  preferences = new MemoryKeyValueStore() as KeyValueStore,
+} = {}) {
+  const api = createSampleApi();
+  const requests: { method: string; url: string; authorization: string | null }[] = [];
+  const fetch: FetchLike = (request) => {
+    requests.push({
+      method: request.method,
+      url: request.url,
+      authorization: request.headers.get('Authorization'),
+    });
+    return api.fetch(request);
+  };
+  if (signedIn !== null) {
+    void preferences.setString('PREFS_USER_ID', signedIn.userId);
+    void preferences.setString('PREFS_AUTH_TOKEN', signedIn.token);
+  }
+  const host = {
+    preferences,
+    astrologyApiUrl: 'http://sample/astrology/',
+    fetch,
+    log: vi.fn(),
+  } as unknown as KundaliHost;
+  const viewModel = new ViewModel(host);
+  const chart = new KundaliViewModel(viewModel);
+  return { viewModel, chart, requests, preferences, api, host };
+}
+
+/** A new account of the sample backend, signed in: its id and token. */
+async function registeredUser(api: { fetch: FetchLike }) {
+  const email = `sita-${Math.random().toString(36).slice(2)}@example.com`;
+  const form = (fields: Record<string, string>) => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+  await api.fetch(
+    new Request(
+      'http://sample/main/users',
+      form({ email, password: 'secret-1', full_name: 'Sita' }),
+    ),
+  );
+  const login = await api.fetch(
+    new Request('http://sample/main/users/login', form({ username: email, password: 'secret-1' })),
+  );
+  const reply = (await login.json()) as { access_token: string; user: { id: number } };
+  return { userId: String(reply.user.id), token: reply.access_token };
+}
+
+/** Charts a new profile and waits for it to be saved. */
+async function chartNew(chart: KundaliViewModel, profile: UserDetailsModel) {
+  chart.userDetailsModel = profile;
+  chart.fetchAllData(profile, false);
+  await vi.waitFor(() => {
+    expect(chart.status).toBe(STATUS.SUCCESS);
+    expect(chart.viewModel.userDetailsList?.length).toBeGreaterThan(0);
+  });
+}
+
+describe('the profile view model', () => {
+  it('with no one signed in, never calls the profile endpoints and opens on an empty list', async () => {
+    const { viewModel, chart, requests } = open({ signedIn: null });
+    await viewModel.fetchSavedUserDetails();
+    await viewModel.fetchUserId();
+    await vi.waitFor(() => expect(viewModel.userDetailsList).toEqual([]));
+    await chartNew(chart, RAM);
+    await viewModel.removeUser(viewModel.userDetailsList![0]!);
+    await viewModel.editUser(RAM, 'data[]=x', RAM);
+    await vi.waitFor(() => expect(requests.filter((r) => r.method === 'POST')).toHaveLength(5));
+    expect(requests.filter((r) => /\/user\//.test(r.url))).toEqual([]);
+    expect(requests.some((r) => r.authorization !== null)).toBe(false);
+  });
+
+  it("signed in, keeps a new chart's profile on the service and brings it back on another device", async () => {
+    const first = open();
+    await first.viewModel.fetchUserId();
+    await chartNew(first.chart, RAM);
+    const chartCalls = first.requests.filter((r) => r.method === 'POST');
+    expect(chartCalls.every((r) => r.authorization === `Bearer ${DEMO.token}`)).toBe(true);
+
+    // A second device of the same user, nothing saved on it: the service's list comes down.
+    const other = new ViewModel({ ...first.host, preferences: new MemoryKeyValueStore() });
+    void other.host.preferences.setString('PREFS_USER_ID', DEMO.userId);
+    void other.host.preferences.setString('PREFS_AUTH_TOKEN', DEMO.token);
+    await other.fetchUserId();
+    await vi.waitFor(() => expect(other.userDetailsList).toHaveLength(1));
+    expect(profileText(other.userDetailsList![0]!)).toBe(profileText(RAM));
+    expect(other.host.preferences.getString('saved_kundali')).toContain('"ram bahadur"');
+  });
+
+  it("is refused another user's profiles, and keeps the device's list", async () => {
+    const { viewModel, requests, api } = open();
+    const other = await registeredUser(api);
+    // The other user's list is theirs: their own token reads it, the demo user's is refused.
+    const own = await api.fetch(
+      new Request(`http://sample/astrology/user/${other.userId}/details`, {
+        headers: { Authorization: `Bearer ${other.token}` },
+      }),
+    );
+    expect(own.status).toBe(200);
+    await api.fetch(
+      new Request('http://sample/astrology/astro/-/horo-chart', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${other.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ...RAM, user_id: other.userId }),
+      }),
+    );
+    viewModel.userId = other.userId;
+    viewModel.userToken = DEMO.token;
+    await viewModel.fetchUserDetails();
+    expect(viewModel.userDetailsList).toEqual([]);
+    expect(requests.map((r) => r.url)).toEqual([
+      `http://sample/astrology/user/${other.userId}/details`,
+    ]);
+  });
+
+  it('saves a profile once when two quick saves of it meet', async () => {
+    const { viewModel } = open({ signedIn: null });
+    const saved = await Promise.all([
+      viewModel.repository.saveKundaliToPref(RAM),
+      viewModel.repository.saveKundaliToPref({ ...RAM }),
+      viewModel.repository.saveKundaliToPref({ ...RAM, name: 'sita' }),
+    ]);
+    expect(saved).toEqual([true, true, true]);
+    expect(viewModel.repository.getKundaliFromPref().map((profile) => profile.name)).toEqual([
+      'ram bahadur',
+      'sita',
+    ]);
+  });
+
+  it('tells its caller when the device refuses to store the list', async () => {
+    const full = new Map<string, string>();
+    const storage = {
+      get length() {
+        return full.size;
+      },
+      key: (index: number) => [...full.keys()][index] ?? null,
+      getItem: (key: string) => full.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        if (key.endsWith('_kundali')) throw new DOMException('full', 'QuotaExceededError');
+        full.set(key, value);
+      },
+      removeItem: (key: string) => void full.delete(key),
+      clear: () => full.clear(),
+    } as Storage;
+    const { viewModel } = open({
+      signedIn: null,
+      preferences: new LocalStorageKeyValueStore(storage, 'kv.', undefined),
+    });
+    expect(await viewModel.repository.saveKundaliToPref(RAM)).toBe(false);
+    viewModel.userDetailsList = [RAM];
+    await expect(viewModel.removeUser(RAM)).rejects.toThrow(/refused saved_kundali/);
+  });
+
+  it('answers the places of a search, none for two letters, and the last ones when a search fails', async () => {
+    const { viewModel, requests, api } = open({ signedIn: null });
+    expect(await viewModel.getLocation('po')).toEqual([]);
+    expect(requests).toEqual([]);
+    const [pokhara] = await viewModel.getLocation('pokh');
+    expect(pokhara).toMatchObject({
+      place_name: 'Pokhara',
+      country_code: 'NP',
+      timezone: { timezone: '5.75' },
+    });
+    await api.fetch(
+      new Request(CONTROLS, {
+        method: 'PUT',
+        body: '{"failWith":500}',
+      }),
+    );
+    expect(await viewModel.getLocation('kath')).toEqual([pokhara]);
+    await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
+  });
+});
+
+describe('the chart view model', () => {
+  it('fetches the chart, the details and the three reports, and saves a new profile once', async () => {
+    const { chart, viewModel } = open({ signedIn: null });
+    await viewModel.fetchUserId();
+    await chartNew(chart, RAM);
+    await vi.waitFor(() => expect(chart.vimshottariDashaModel).not.toBeNull());
+    expect(chart.horoChartList).toHaveLength(12);
+    expect(chart.astroDetailsModel?.sign).toBeTruthy();
+    expect(chart.kalsarpaModel?.present).toBeTypeOf('boolean');
+    expect(chart.sadheSatiDashaModel?.moon_sign).toBeTruthy();
+
+    // A retry of a saved chart is not saved again.
+    chart.fetchAllData(RAM, true);
+    await vi.waitFor(() => expect(chart.status).toBe(STATUS.SUCCESS));
+    expect(viewModel.repository.getKundaliFromPref()).toHaveLength(1);
+  });
+
+  it('shows a refused chart as ERROR, and does not save the profile', async () => {
+    const { chart, viewModel, api } = open({ signedIn: null });
+    await api.fetch(
+      new Request(CONTROLS, {
+        method: 'PUT',
+        body: '{"failWith":500}',
+      }),
+    );
+    chart.userDetailsModel = RAM;
+    chart.fetchAllData(RAM, false);
+    await vi.waitFor(() => expect(chart.status).toBe(STATUS.ERROR));
+    expect(viewModel.repository.getKundaliFromPref()).toEqual([]);
+    await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
+  });
+
+  it('shows a chart without a reply as NO_INTERNET', async () => {
+    const { host } = open({ signedIn: null });
+    const offline = new KundaliViewModel(
+      new ViewModel({ ...host, fetch: () => Promise.reject(new TypeError('Failed to fetch')) }),
+    );
+    offline.fetchAllData(RAM, false);
+    await vi.waitFor(() => expect(offline.status).toBe(STATUS.NO_INTERNET));
+  });
+});

@@ -1,0 +1,176 @@
+import type { Credentials } from '../data/api-client';
+import { KundaliRepository } from '../data/kundali-repository';
+import {
+  deletionQuery,
+  getUserDetails,
+  getUserDataFromUserDetailsModel,
+} from '../data/profile-text';
+import type { GeoName, UserDetailsModel } from '../data/records';
+import { ChangeNotifier } from './change-notifier';
+import type { KundaliHost } from './kundali-host';
+
+export { getUserDataFromUserDetailsModel };
+
+/**
+ * The user's birth profiles, the selected one, the login values and the ad options; keeps the
+ * device's list in step with the astrology service's copy of a signed-in user's profiles.
+ */
+export class ViewModel extends ChangeNotifier {
+  readonly repository: KundaliRepository;
+  private selected: UserDetailsModel | null = null;
+  userDetailsList: UserDetailsModel[] | null = null;
+  userId = '';
+  userToken = '';
+  isAdsDisabled = false;
+  remoteConfigAds: Readonly<Record<string, unknown>> = {};
+  geoNames: GeoName[] | null = [];
+
+  constructor(readonly host: KundaliHost) {
+    super();
+    this.repository = new KundaliRepository(host);
+  }
+
+  get currentBsYear(): number {
+    return this.host.currentBsYear;
+  }
+
+  get currentBsMonth(): number {
+    return this.host.currentBsMonth;
+  }
+
+  get userDetail(): UserDetailsModel | null {
+    return this.selected;
+  }
+
+  set userDetail(profile: UserDetailsModel | null) {
+    this.selected = profile;
+    this.notifyListeners();
+  }
+
+  /** The signed-in user's id and token; null when no one is signed in. */
+  credentials(): Credentials | null {
+    return this.userId === '' ? null : { userId: this.userId, token: this.userToken };
+  }
+
+  /** Shows the saved profiles, then retries the deletions that failed before. */
+  async fetchSavedUserDetails(): Promise<void> {
+    let saved: UserDetailsModel[] = [];
+    try {
+      saved = this.repository.getKundaliFromPref();
+    } catch (error) {
+      this.host.log(`Birth chart: the saved profiles do not read: ${String(error)}`);
+    }
+    if (saved.length > 0) this.userDetailsList = saved;
+    this.notifyListeners();
+    void this.retryPendingDeletions();
+  }
+
+  private async retryPendingDeletions(): Promise<void> {
+    const credentials = this.credentials();
+    if (credentials === null) return;
+    let pending: UserDetailsModel[];
+    try {
+      pending = this.repository.getDeleteKundaliFromPref();
+    } catch {
+      return;
+    }
+    if (pending.length === 0) return;
+    const result = await this.repository.deleteUserDetail(deletionQuery(pending), credentials);
+    if (result.error === null) await this.repository.clearDeletePref();
+  }
+
+  /** Reads the login values, then refreshes the list from the service. */
+  async fetchUserId(): Promise<void> {
+    this.userId = this.repository.getUserIdFromPref();
+    this.userToken = this.repository.getUserTokenFromPref();
+    void this.fetchUserDetails();
+  }
+
+  /** The service's profiles replace an empty or unloaded list when a user is signed in. */
+  async fetchUserDetails(): Promise<void> {
+    const credentials = this.credentials();
+    if (credentials !== null && (this.userDetailsList ?? []).length === 0) {
+      const result = await this.repository.fetchUserDetails(credentials);
+      if (result.error === null) {
+        const list = getUserDetails(result.data);
+        this.userDetailsList = list;
+        if (list.length > 0) await this.repository.saveKundaliListToPref(list);
+        this.notifyListeners();
+        return;
+      }
+    }
+    if (this.userDetailsList === null) {
+      this.userDetailsList = [];
+      this.notifyListeners();
+    }
+  }
+
+  fetchAdsShowingOptions(): Promise<void> {
+    this.isAdsDisabled = this.repository.getAdsDisableOption();
+    const json = this.repository.getRemoteConfigAds();
+    if (json !== '') {
+      try {
+        const value: unknown = JSON.parse(json);
+        if (typeof value === 'object' && value !== null) {
+          this.remoteConfigAds = value as Record<string, unknown>;
+        }
+      } catch {
+        this.host.log('Birth chart: PREFS_REMOTE_CONFIG_ADS does not read');
+      }
+    }
+    return Promise.resolve();
+  }
+
+  getAdsUnitFromRC(slotName: string): string {
+    const unit = this.host.adsRevampConfig[slotName];
+    this.host.log(`Birth chart: ad slot ${slotName} ${unit === undefined ? 'missing' : 'found'}`);
+    return unit ?? '';
+  }
+
+  /** Puts the changed profile in the old one's place and tells the service. */
+  async editUser(
+    profile: UserDetailsModel,
+    oldQueryItem: string,
+    old: UserDetailsModel,
+  ): Promise<void> {
+    const credentials = this.credentials();
+    if (credentials !== null) {
+      void this.repository.editUserDetails({ ...profile, data: oldQueryItem }, credentials);
+    }
+    const list = this.userDetailsList ?? [];
+    const index = list.indexOf(old);
+    this.userDetailsList =
+      index === -1 ? [...list, profile] : list.map((each) => (each === old ? profile : each));
+    await this.repository.saveKundaliListToPref(this.userDetailsList);
+  }
+
+  /** Takes the profile off the list at once; the service is asked to delete it after. */
+  async removeUser(profile: UserDetailsModel): Promise<void> {
+    this.userDetailsList = (this.userDetailsList ?? []).filter((each) => each !== profile);
+    const stored = this.repository.saveKundaliListToPref(this.userDetailsList);
+    void this.deleteSingleUser(profile);
+    this.notifyListeners();
+    await stored;
+  }
+
+  /** A deletion that fails waits for the next opening; a guest's profile is only local. */
+  async deleteSingleUser(profile: UserDetailsModel): Promise<void> {
+    const credentials = this.credentials();
+    if (credentials === null) return;
+    const result = await this.repository.deleteUserDetail(
+      getUserDataFromUserDetailsModel(profile),
+      credentials,
+    );
+    if (result.error !== null) await this.repository.saveDeleteKundaliToPref(profile);
+  }
+
+  /** Places for a query of three or more characters; a failed search keeps the last places. */
+  async getLocation(query: string): Promise<GeoName[]> {
+    if (query.length > 2) {
+      const result = await this.repository.fetchLocation(query);
+      if (result.error === null) this.geoNames = result.data.geo_names;
+      if (this.geoNames !== null) return this.geoNames;
+    }
+    return [];
+  }
+}

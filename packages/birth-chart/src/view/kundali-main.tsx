@@ -1,0 +1,94 @@
+import { Box, CircularProgress, Stack } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KundaliAppBar } from './kundali-app-bar';
+import type { KundaliHost } from '../view-model/kundali-host';
+import { KundaliViewModel } from '../view-model/kundali-view-model';
+import { ViewModel } from '../view-model/view-model';
+import { KundaliForm } from './kundali-form';
+import { KundaliListPage } from './kundali-list-page';
+import { KundaliPage } from './kundali-page';
+import { KundaliScope, type KundaliScopeValue, type KundaliScreen } from './kundali-scope';
+
+export interface KundaliMainProps {
+  readonly host: KundaliHost;
+  /** Leaves the feature (the app bar's arrow on the start screen). */
+  readonly onBack: () => void;
+  /** The ad-server slider for "kundali". */
+  readonly slider?: ReactNode;
+  /** The banner of an ad slot. */
+  readonly banner?: (slot: string) => ReactNode;
+}
+
+/**
+ * The birth chart: a spinner while the saved profiles load, then the birth details form when
+ * there are none, or the list of them; the form and the chart page open over it.
+ */
+export function KundaliMain({
+  host,
+  onBack,
+  slider = null,
+  banner = () => null,
+}: KundaliMainProps) {
+  const { viewModel, kundaliViewModel } = useMemo(() => {
+    const profiles = new ViewModel(host);
+    return { viewModel: profiles, kundaliViewModel: new KundaliViewModel(profiles) };
+  }, [host]);
+  const [stack, setStack] = useState<readonly KundaliScreen[]>([]);
+  useBlocState(viewModel);
+
+  useEffect(() => {
+    void viewModel.fetchSavedUserDetails();
+    void viewModel.fetchUserId();
+    void viewModel.fetchAdsShowingOptions();
+    return () => void (viewModel.userDetail = null);
+  }, [viewModel]);
+
+  const leave = () => {
+    viewModel.userDetail = null;
+    onBack();
+  };
+  const scope: KundaliScopeValue = {
+    viewModel,
+    kundaliViewModel,
+    slider,
+    banner,
+    push: (screen) => setStack((screens) => [...screens, screen]),
+    // In the start screen's place, a chart leaves the feature when it is closed.
+    replace: (screen) =>
+      setStack((screens) =>
+        screens.length === 0
+          ? [screen.kind === 'chart' ? { ...screen, leavesFeature: true } : screen]
+          : [...screens.slice(0, -1), screen],
+      ),
+    back: () => setStack((screens) => screens.slice(0, -1)),
+  };
+  const top = stack.at(-1);
+  const pop = () => scope.back();
+  let screen: ReactNode;
+  if (top?.kind === 'chart') {
+    screen = <KundaliPage saved={top.saved} onBack={top.leavesFeature ? leave : pop} />;
+  } else if (top?.kind === 'form') {
+    screen = <KundaliForm onBack={pop} />;
+  } else if (viewModel.userDetailsList === null) {
+    screen = <Loading onBack={() => (viewModel.userDetail = null)} />;
+  } else if (viewModel.userDetailsList.length === 0) {
+    screen = <KundaliForm onBack={leave} />;
+  } else {
+    screen = <KundaliListPage onBack={leave} />;
+  }
+  return <KundaliScope.Provider value={scope}>{screen}</KundaliScope.Provider>;
+}
+
+function Loading({ onBack }: { readonly onBack: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <KundaliAppBar title={t('kundali')} onBack={onBack} />
+      <Stack sx={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading" />
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import {
+  capitalizeFirstofEach,
+  convertToDateTime,
+  firstOfEach,
+  formatNumber,
+} from './string-extension';
+
+describe('the name helpers', () => {
+  it.each([
+    ['ram bahadur', 'Ram Bahadur'],
+    ['ram', 'Ram'],
+    ['ram  bahadur', 'ram  bahadur'],
+    ['', ''],
+  ])('capitalizeFirstofEach(%j) is %j', (text, expected) => {
+    expect(capitalizeFirstofEach(text)).toBe(expected);
+  });
+
+  it.each([
+    ['ram bahadur thapa', 'rb'],
+    ['sita', 's'],
+    ['  hari prasad ', 'hp'],
+    ['', ''],
+  ])('firstOfEach(%j) is %j', (text, expected) => {
+    expect(firstOfEach(text)).toBe(expected);
+  });
+});
+
+describe('the number and date texts', () => {
+  it.each([
+    ['2081', 'ne', '२०८१'],
+    ['7', 'en', '7'],
+    ['Baisakh', 'ne', 'Baisakh'],
+  ])('formatNumber(%j, %s) is %j', (text, locale, expected) => {
+    expect(formatNumber(text, locale)).toBe(expected);
+  });
+
+  it('reads a dasha date "5-8-1994 10:20" as 5 August 1994', () => {
+    expect(convertToDateTime('5-8-1994 10:20')).toEqual({ year: 1994, month: 8, day: 5 });
+  });
+});

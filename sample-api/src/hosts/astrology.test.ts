@@ -1,0 +1,135 @@
+import { Hono } from 'hono';
+import { describe, expect, it } from 'vitest';
+import { createAstrologyHost } from './astrology';
+
+const TOKENS: Record<string, string> = {
+  'token-1': 'demo@example.com',
+  'token-9': 'hari@example.com',
+};
+const BIRTH = {
+  day: '5',
+  month: '3',
+  year: '2000',
+  hour: '14',
+  min: '5',
+  lat: '27.7',
+  lon: '85.3',
+  tzone: '5.75',
+  name: 'ram',
+  location: 'Kathmandu',
+};
+
+function host() {
+  const app = new Hono().route(
+    '/',
+    createAstrologyHost({
+      userOfAccessToken: (token) => TOKENS[token],
+      testControls: true,
+      now: () => Date.parse('2026-12-27T04:15:00Z'),
+    }),
+  );
+  return (method: string, path: string, { body, token }: { body?: unknown; token?: string } = {}) =>
+    app.fetch(
+      new Request(`http://astro${path}`, {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      }),
+    );
+}
+
+describe('the sample astrology host', () => {
+  it('answers the same twelve houses for the same birth, the ascendant first', async () => {
+    const call = host();
+    const first = await (await call('POST', '/astro/-/horo-chart', { body: BIRTH })).json();
+    const again = await (await call('POST', '/astro/-/horo-chart', { body: BIRTH })).json();
+    expect(first).toEqual(again);
+    expect(first).toHaveLength(12);
+    const planets = first.flatMap((house: { planet: string[] }) => house.planet);
+    expect(planets).toHaveLength(9);
+    // A birth six hours later rises in another sign.
+    const later = await (
+      await call('POST', '/astro/-/horo-chart', { body: { ...BIRTH, hour: '20' } })
+    ).json();
+    expect(later[0].sign).not.toBe(first[0].sign);
+  });
+
+  it.each([
+    ['a month 13', { month: '13' }],
+    ['a 30 February', { month: '2', day: '30' }],
+    ['no latitude', { lat: undefined }],
+  ])('refuses %s', async (_, change) => {
+    const response = await host()('POST', '/astro/-/details', { body: { ...BIRTH, ...change } });
+    expect(response.status).toBe(422);
+  });
+
+  it("keeps a signed-in user's charted profiles, changes and deletes them, and refuses others", async () => {
+    const call = host();
+    await call('POST', '/astro/-/horo-chart', {
+      body: { ...BIRTH, user_id: '1' },
+      token: 'token-1',
+    });
+    await call('POST', '/astro/-/horo-chart', {
+      body: { ...BIRTH, year: '1990', user_id: '1' },
+      token: 'token-1',
+    });
+    const list = async () => (await call('GET', '/user/1/details', { token: 'token-1' })).json();
+    expect(await list()).toEqual([
+      { data: '2000-3-5-14-5-5.75-27.7-85.3', name: 'ram', location: 'Kathmandu' },
+      { data: '1990-3-5-14-5-5.75-27.7-85.3', name: 'ram', location: 'Kathmandu' },
+    ]);
+    const patch = await call('PATCH', '/user/1', {
+      body: { ...BIRTH, name: 'sita', data: 'data[]=2000-3-5-14-5-5.75-27.7-85.3' },
+      token: 'token-1',
+    });
+    expect(patch.status).toBe(200);
+    expect((await list())[0].name).toBe('sita');
+
+    expect((await call('GET', '/user/1/details')).status).toBe(401);
+    expect((await call('GET', '/user/1/details', { token: 'token-9' })).status).toBe(403);
+    expect(
+      (await call('DELETE', '/user/1?data[]=1990-3-5-14-5-5.75-27.7-85.3', { token: 'token-9' }))
+        .status,
+    ).toBe(403);
+    expect(
+      (
+        await call('POST', '/astro/-/horo-chart', {
+          body: { ...BIRTH, user_id: '1' },
+          token: 'token-9',
+        })
+      ).status,
+    ).toBe(403);
+
+    const gone = await call(
+      'DELETE',
+      '/user/1?data[]=2000-3-5-14-5-5.75-27.7-85.3&data[]=1990-3-5-14-5-5.75-27.7-85.3',
+      { token: 'token-1' },
+    );
+    expect(gone.status).toBe(200);
+    expect(await list()).toEqual([]);
+  });
+
+  it('finds places by English or Nepali name, at most as many as asked', async () => {
+    const call = host();
+    const found = async (place: string, maxRows = 5) =>
+      (
+        (await (
+          await call('POST', '/astro/-/geo-details', { body: { place, maxRows, isDst: 'true' } })
+        ).json()) as { geo_names: { place_name: string }[] }
+      ).geo_names.map((each) => each.place_name);
+    expect(await found('pokh')).toEqual(['Pokhara']);
+    expect(await found('पोख')).toEqual(['पोखरा']);
+    expect(await found('a', 2)).toHaveLength(2);
+  });
+
+  it('fails every chart and place answer with the status a test sets', async () => {
+    const call = host();
+    await call('PUT', '/test-controls/astrology', { body: { failWith: 503 } });
+    expect((await call('POST', '/astro/-/kalsarpa', { body: BIRTH })).status).toBe(503);
+    await call('DELETE', '/test-controls/astrology');
+    expect((await call('POST', '/astro/-/kalsarpa', { body: BIRTH })).status).toBe(200);
+  });
+});
