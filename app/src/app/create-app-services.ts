@@ -14,6 +14,8 @@ import { AnalyticsCubit } from '../shared/analytics/analytics-cubit';
 import { DefaultAnalyticsRepository } from '../shared/analytics/default-analytics-repository';
 import type { CoreServices } from '../shared/core-services';
 import type { AppBloc } from '../shared/session/app-bloc';
+import { newsPackageHost } from '../shared/news/news-package-host';
+import { newsSessionLink, syncNewsOnSignIn } from '../shared/news/news-session-link';
 import { LaunchStatusCubit } from '../shared/session/launch-status-cubit';
 import { VelCubit } from '../shared/session/vel-cubit';
 import type { AppHolders } from './app-root';
@@ -21,12 +23,19 @@ import { appFeatures } from './features';
 
 /** The app-wide session, over the app's stores. */
 export function createVelCubit(core: CoreServices): VelCubit {
-  return new VelCubit(
+  const newsHost = () => newsPackageHost(core.fetch);
+  const velCubit = new VelCubit(
     provideVelRepository(core),
     provideHomeEventRepository(core),
     provideRashifalRepository(core),
-    { blogTable: () => provideHomeBlogRepository(core), preferences: core.preferences },
+    {
+      blogTable: () => provideHomeBlogRepository(core),
+      preferences: core.preferences,
+      news: newsSessionLink(newsHost),
+    },
   );
+  syncNewsOnSignIn(velCubit.user, newsHost);
+  return velCubit;
 }
 
 /**

@@ -12,6 +12,9 @@ export const AppSettings = {
   mainApiUrl: buildSetting('VITE_MAIN_API_URL', `${SAMPLE_BACKEND}/main/`),
   siteUrl: buildSetting('VITE_SITE_URL', `${SAMPLE_BACKEND}/site/`),
   newsApiUrl: buildSetting('VITE_NEWS_API_URL', `${SAMPLE_BACKEND}/news/`),
+  /** The news API's Basic credential; sent only to the news API host, never logged. */
+  newsApiUser: buildSetting('VITE_NEWS_API_USER', 'vlnw'),
+  newsApiPassword: buildSetting('VITE_NEWS_API_PASSWORD', 'n3wsK1t9x'),
   radioApiUrl: buildSetting('VITE_RADIO_API_URL', `${SAMPLE_BACKEND}/radio/`),
   marketplaceApiUrl: buildSetting('VITE_MARKETPLACE_API_URL', `${SAMPLE_BACKEND}/marketplace/`),
   astrologyApiUrl: buildSetting('VITE_ASTROLOGY_API_URL', `${SAMPLE_BACKEND}/astrology/`),

@@ -11,6 +11,7 @@ import { provideHomeBlogRepository } from '../../repository/blog/provide-home-bl
 import { provideVelCacheManagerRepository } from '../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
 import type { CoreServices } from '../../shared/core-services';
 import { Ads } from '../../shared/ads/ads';
+import { loadNewsPackage, newsPackageHost } from '../../shared/news/news-package-host';
 import { AppOpenAdManager } from './app-open-ad-manager';
 import { AppOpenAdStep } from './app-open-ad-step';
 import { SplashPageBloc } from './splash-page-bloc';
@@ -21,8 +22,6 @@ export interface SplashDeps {
   createSplashPageBloc(): SplashPageBloc;
 }
 
-const nothingYet = () => Promise.resolve();
-
 /** What a new build resets, through the app's repositories. */
 function updateResets(core: CoreServices): AppUpdateResets {
   return new AppUpdateResets({
@@ -30,8 +29,12 @@ function updateResets(core: CoreServices): AppUpdateResets {
     homeBlog: provideHomeBlogRepository(core),
     calendar: provideCalendarRepository(core),
     fcm: provideFcmRepository(core),
-    // The news package's clean-up arrives with its feature.
-    news: { clearOnUpdate: nothingYet },
+    news: {
+      clearOnUpdate: async () => {
+        const news = await loadNewsPackage();
+        await news.clearOnUpdate(new news.NewsRepository(newsPackageHost(core.fetch)));
+      },
+    },
     preferences: core.preferences,
   });
 }

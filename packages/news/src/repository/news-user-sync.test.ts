@@ -11,10 +11,13 @@ import {
 const LATER = () => Date.parse('2026-12-27T07:00:00Z');
 
 describe('the user-data sync', () => {
-  it('asks nothing of the news API without a signed-in user', async () => {
+  it.each([
+    ['nothing stored', {}],
+    ['a token without a user id', { PREFS_AUTH_TOKEN: 'stale' }],
+    ['the default user without a token', { PREF_ID: 'default_user' }],
+  ])('asks nothing of the news API with %s', async (_, stored) => {
     const { host, requests, preferences } = newsTestHost();
-    // A token left over without a user id is no signed-in user either.
-    await preferences.setString('PREFS_AUTH_TOKEN', 'stale');
+    for (const [key, value] of Object.entries(stored)) await preferences.setString(key, value);
     expect(await syncNewsUserData(new NewsRepository(host))).toEqual({ ran: false, failures: [] });
     expect(requests).toEqual([]);
   });

@@ -49,7 +49,8 @@ export async function syncNewsUserData(
   now: () => number = Date.now,
 ): Promise<NewsUserSyncReport> {
   const userId = await repository.getPrefUserId();
-  if (userId === '') return { ran: false, failures: [] };
+  // A user id without a token is the app's default user, not a signed-in one.
+  if (userId === '' || (await repository.authToken()) === '') return { ran: false, failures: [] };
   const failures: string[] = [];
   const step = async (name: string, work: () => Promise<void>) => {
     try {
