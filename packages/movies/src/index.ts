@@ -1,2 +1,5 @@
-// The movie service: catalogue, accounts and the player hand-off.
-export {};
+// The movie service: catalogue, details and the hand-off of a film to its player.
+export { RLMain, type RLMainProps } from './view/rl-main';
+export type { ReeloraHost } from './core/reelora-host';
+export type { ReeloraPage } from './core/reelora-page';
+export { ReeloraSettings } from './core/reelora-settings';

@@ -5,3 +5,10 @@ export { WebHostChannel } from './web-host-channel';
 export type { HostCall } from './recording-host-channel';
 export { RecordingHostChannel } from './recording-host-channel';
 export { vettedUrl } from './open-vetted-url';
+export type { PlayerHandOffOptions, PlayerWindow, MessageSource } from './player-hand-off';
+export {
+  playerHandOffHandler,
+  PlayerWindowBlockedError,
+  PLAYER_PLAY_MESSAGE,
+  PLAYER_READY_MESSAGE,
+} from './player-hand-off';

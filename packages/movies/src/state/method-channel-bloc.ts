@@ -1,0 +1,51 @@
+import { Bloc } from '@velumar/kit/bloc';
+
+/** The host's answer to whether an application is installed. */
+export type InstalledCheck = (appId: string, result: (installed: boolean) => void) => void;
+
+/** The host's start of the player: content id, token, unique id, user id, device id. */
+export type PlayCallback = (
+  contentId: string,
+  token: string,
+  uniqueId: string,
+  userId: string,
+  deviceId: string,
+) => void;
+
+export type MethodChannelEvent =
+  | { readonly type: 'CheckRLInstalled' }
+  | { readonly type: 'CheckRLInstallComplete'; readonly installed: boolean };
+
+export type MethodChannelState =
+  | { readonly type: 'MethodChannelInitial' }
+  | { readonly type: 'CheckRLInstallState'; readonly installed: boolean };
+
+/** The bridge to the player application: whether it is installed, and handing it a film. */
+export class MethodChannelBloc extends Bloc<MethodChannelEvent, MethodChannelState> {
+  constructor(
+    private readonly playerAppId: string,
+    private readonly installedCheck: InstalledCheck,
+    private readonly play: PlayCallback,
+  ) {
+    super({ type: 'MethodChannelInitial' });
+    this.on('CheckRLInstalled', () => {
+      this.installedCheck(this.playerAppId, (installed) => {
+        void this.add({ type: 'CheckRLInstallComplete', installed: installed === true });
+      });
+    });
+    this.on('CheckRLInstallComplete', ({ installed }, emit) =>
+      emit({ type: 'CheckRLInstallState', installed }),
+    );
+  }
+
+  /** Hands the film over; returns at once and changes no state. */
+  playMovie(
+    contentId: string,
+    deviceId: string,
+    userId: string,
+    uniqueId: string,
+    token: string,
+  ): void {
+    this.play(contentId, token, uniqueId, userId, deviceId);
+  }
+}

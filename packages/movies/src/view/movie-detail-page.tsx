@@ -1,0 +1,262 @@
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import { Box, IconButton, Typography, useTheme } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import DOMPurify from 'dompurify';
+import { useEffect, useMemo, useRef } from 'react';
+import { contentIdOf, type MovieListingType, type MovieModel } from '../data/movie-item';
+import { AuthBloc } from '../state/auth-bloc';
+import { AppColors, htmlStyles, textMode } from './look';
+import { type ReeloraContextValue, useReelora } from './reelora-context';
+import { checkVerifiedAndPlay, listOf } from './utils';
+import { CustomElevatedButton, LoadingIndicator, MovieImageWidget } from './widgets';
+
+/** Hands the film to the player with the stored service login. */
+function handOff(reelora: ReeloraContextValue, contentId: string): void {
+  const { token, userId, uniqueId, deviceId } = reelora.userRepo.getRLLogin();
+  reelora.methodChannel.playMovie(contentId, deviceId, userId, uniqueId, token);
+}
+
+/** Until the service's own login sheet is in, an unregistered user is told why nothing plays. */
+function openLoginSheet(reelora: ReeloraContextValue): void {
+  reelora.showSnackBar('Error', 'reelora_login_needed');
+}
+
+/** The film's detail, from the list it was chosen in. */
+export function MovieDetailPage({
+  index,
+  listing,
+}: {
+  readonly index: number;
+  readonly listing: MovieListingType;
+}) {
+  const reelora = useReelora();
+  const movies = useBlocState(reelora.movies);
+  const search = useBlocState(reelora.search);
+  // The page's own account holder, closed with it.
+  const auth = useMemo(
+    () => new AuthBloc(reelora.api, reelora.userRepo, reelora.host.log),
+    [reelora],
+  );
+  useEffect(() => () => void auth.close(), [auth]);
+  if (movies.type !== 'MoviesFetched' || listing === 'Recommended') return null;
+  const movie = listOf(listing, movies, search)[index];
+  if (movie === undefined) return null;
+  return <MovieDetail movie={movie} listing={listing} auth={auth} />;
+}
+
+function MovieDetail({
+  movie,
+  listing,
+  auth,
+}: {
+  readonly movie: MovieModel;
+  readonly listing: 'Normal' | 'Search';
+  readonly auth: AuthBloc;
+}) {
+  const reelora = useReelora();
+  const theme = useTheme();
+  const light = theme.palette.mode === 'light';
+  const authState = useBlocState(auth);
+  const busy = authState.type === 'ButtonState' && authState.busy;
+  const title = movie.movieItem.title ?? '';
+  const contentId = contentIdOf(movie);
+
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    reelora.host.onScreenName(
+      listing === 'Search'
+        ? `REELORA_SEARCH_MOVIE_DETAILS_PAGE${title}`
+        : `REELORA_MOVIE_DETAILS_PAGE_${title}`,
+    );
+  }, [reelora, listing, title]);
+
+  // The profile check's answer decides the normal view's play.
+  useEffect(
+    () =>
+      auth.subscribe((state) => {
+        if (state.type !== 'ProfileState') return;
+        if (!state.outcome.ok) openLoginSheet(reelora);
+        else if (state.outcome.value === 'success') handOff(reelora, contentId);
+        else reelora.showSnackBar('Error', 'Something went');
+      }),
+    [auth, reelora, contentId],
+  );
+
+  const profileCheck = () => {
+    const { token, deviceId } = reelora.userRepo.getRLLogin();
+    void auth.add({
+      type: 'OnRLProfile',
+      body: {
+        rl_access_token: token,
+        device_model: reelora.deviceModel(),
+        device_type: 'android',
+        device_id: deviceId,
+      },
+    });
+  };
+
+  const onPlay = () => {
+    reelora.host.onEvent('PLAY_TAB', 'CLICK', listing === 'Search' ? title : contentId);
+    if (!checkVerifiedAndPlay(reelora)) return openLoginSheet(reelora);
+    if (listing === 'Search') handOff(reelora, contentId);
+    else profileCheck();
+  };
+
+  const descriptionHtml = useMemo(
+    () => DOMPurify.sanitize(movie.movieItem.description ?? ''),
+    [movie.movieItem.description],
+  );
+
+  return (
+    <Box component="article" aria-label={title}>
+      <Box sx={{ position: 'relative', height: '42vh', overflow: 'hidden' }}>
+        <MovieDetailHeaderWidget poster={movie.movieItem.poster ?? ''} title={title} />
+        <IconButton
+          aria-label="Back"
+          onClick={reelora.host.back}
+          sx={{ position: 'absolute', top: 8, left: 8, color: AppColors.WHITE_F7F7F7 }}
+        >
+          <ArrowBackIos />
+        </IconButton>
+      </Box>
+      <Typography
+        component="h1"
+        sx={{ ...textMode(theme, 'regular'), fontSize: 18, textAlign: 'center', mt: 1 }}
+      >
+        {title}
+      </Typography>
+      <Box sx={{ p: '20px 16px' }}>
+        <Typography
+          sx={{ ...textMode(theme, 'regular'), fontWeight: 400, color: light ? '#000' : '#FFF' }}
+        >
+          {movie.movieItem.genre ?? ''}
+        </Typography>
+        <Typography
+          component="h2"
+          sx={{
+            ...textMode(theme, 'normalTitle'),
+            fontSize: 18,
+            fontWeight: 700,
+            lineHeight: 1.4,
+            mt: '20px',
+          }}
+        >
+          Description
+        </Typography>
+        <style>{htmlStyles('.reelora-description', light)}</style>
+        <Box
+          className="reelora-description"
+          data-testid="movie-description"
+          sx={{ mt: 1 }}
+          dangerouslySetInnerHTML={{ __html: descriptionHtml }}
+        />
+        <Typography
+          component="h2"
+          sx={{
+            ...textMode(theme, 'normalTitle'),
+            fontSize: 18,
+            fontWeight: 700,
+            lineHeight: 1.4,
+            mt: 3,
+          }}
+        >
+          Cast
+        </Typography>
+        <Typography
+          sx={{ ...textMode(theme, 'normalTitle'), fontSize: 18, fontWeight: 400, mt: 1 }}
+        >
+          {movie.movieItem.cast ?? ''}
+        </Typography>
+      </Box>
+      <Box sx={{ px: 2, py: listing === 'Search' ? '4px' : '2px' }}>
+        <CustomElevatedButton onPressed={onPlay} label={busy ? 'Play Movie' : undefined}>
+          {busy ? <LoadingIndicator /> : 'Play Movie'}
+        </CustomElevatedButton>
+      </Box>
+      <MovieInfoWidget />
+    </Box>
+  );
+}
+
+/** The poster over a blurred copy of itself. */
+function MovieDetailHeaderWidget({
+  poster,
+  title,
+}: {
+  readonly poster: string;
+  readonly title: string;
+}) {
+  return (
+    <>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: poster === '' ? 'none' : `url("${encodeURI(poster)}")`,
+          backgroundSize: '100% auto',
+          backgroundPosition: 'center',
+          filter: 'blur(25px)',
+          transform: 'scale(1.2)',
+        }}
+      />
+      <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'center', pt: '3vh' }}>
+        <MovieImageWidget url={poster} height="30vh" width="21vh" alt={title} />
+      </Box>
+    </>
+  );
+}
+
+/** When the player application is missing: why it is needed, and its store page. */
+function MovieInfoWidget() {
+  const reelora = useReelora();
+  const theme = useTheme();
+  const state = useBlocState(reelora.methodChannel);
+  if (state.type !== 'CheckRLInstallState' || state.installed) return null;
+  const run = { color: AppColors.textColor, lineHeight: 1.3 };
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={() => reelora.host.openStore(reelora.settings.playerAppId)}
+      sx={{
+        display: 'flex',
+        m: '12px',
+        p: 0,
+        border: 0,
+        borderRadius: '12px',
+        overflow: 'hidden',
+        width: 'calc(100% - 24px)',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <Box sx={{ flex: 3, p: '12px', backgroundColor: AppColors.INFO_BACKGROUND_COLOR }}>
+        <Typography component="span" sx={{ ...run, fontSize: 12 }}>
+          For security reason
+        </Typography>
+        <Typography component="span" sx={{ ...run, fontSize: 14, fontWeight: 600 }}>
+          {' “Reelora” '}
+        </Typography>
+        <Typography component="span" sx={{ ...run, fontSize: 12 }}>
+          app is required to play movies powered by Reelora
+        </Typography>
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: AppColors.INFO_INSTALL_COLOR,
+        }}
+      >
+        <Typography sx={{ ...textMode(theme, 'small'), color: AppColors.infoInstallColor }}>
+          INSTALL
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReeloraHost } from '../core/reelora-host';
+import { sampleBackend } from '../testing/sample-backend';
+import { RLMain } from './rl-main';
+
+afterEach(cleanup);
+
+async function openReelora(
+  page?: unknown,
+  { signedIn = true, movies }: { signedIn?: boolean; movies?: 'server-error' } = {},
+) {
+  const backend = sampleBackend();
+  if (signedIn) await backend.signIn();
+  if (movies) await backend.control({ movies });
+  const host = {
+    preferences: backend.store,
+    fetch: backend.fetch,
+    log: vi.fn(),
+    checkAppInstall: vi.fn((_: string, result: (installed: boolean) => void) => result(false)),
+    playMovie: vi.fn(),
+    onScreenName: vi.fn(),
+    onEvent: vi.fn(),
+    openStore: vi.fn(),
+    openPage: vi.fn(),
+    back: vi.fn(),
+  } satisfies ReeloraHost;
+  render(<RLMain host={host} contentId={null} page={page} />);
+  return { host, backend };
+}
+
+const film = (name: string) => screen.findByRole('button', { name });
+
+describe('the catalogue', () => {
+  it('shows the films, searches them as the user types and opens a match', async () => {
+    const { host } = await openReelora();
+    expect(await film('Kathmandu Nights')).toBeTruthy();
+    expect(screen.getAllByRole('listitem')).toHaveLength(8);
+    expect(host.onScreenName).toHaveBeenCalledWith('REELORA_HOME_PAGE');
+
+    fireEvent.change(screen.getByRole('textbox', { name: 'search_movies' }), {
+      target: { value: 'NIGHT' },
+    });
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
+    fireEvent.click(await film('Night Bus to Birgunj'));
+    expect(host.onEvent).toHaveBeenCalledWith(
+      'REELORA_MOVIE_DETAILS_PAGE',
+      'CLICK',
+      'REELORA_SEARCH_MOVIE_DETAILS_PAGE_Night Bus to Birgunj',
+    );
+    expect(host.openPage).toHaveBeenCalledWith({ name: 'detail', index: 1, listing: 'Search' });
+
+    fireEvent.change(screen.getByRole('textbox', { name: 'search_movies' }), {
+      target: { value: 'no such film' },
+    });
+    expect(await screen.findByText('reelora_not_found')).toBeTruthy();
+  });
+
+  it('offers a retry when the catalogue does not come, and shows it when it does', async () => {
+    const { backend } = await openReelora(undefined, { movies: 'server-error' });
+    const retry = await screen.findByRole('button', { name: 'reelora_retry' });
+    await backend.control({});
+    fireEvent.click(retry);
+    expect(await film('River of Stones')).toBeTruthy();
+  });
+});
+
+describe('the detail screen', () => {
+  it('shows the film and hands it to the player for a registered user after the profile check', async () => {
+    const { host, backend } = await openReelora({ name: 'detail', index: 0, listing: 'Normal' });
+    expect(await screen.findByRole('heading', { name: 'Kathmandu Nights' })).toBeTruthy();
+    expect(screen.getByText('Asha Gurung, Bikash Thapa')).toBeTruthy();
+    expect(screen.getByTestId('movie-description').textContent).toContain('Ratnapark');
+    // The player application is missing: the notice offers its store page.
+    fireEvent.click(await screen.findByRole('button', { name: /app is required to play/ }));
+    expect(host.openStore).toHaveBeenCalledWith('org.velumar.reelora.player');
+
+    await waitFor(() => expect(backend.userRepo.getIsRLRegistered()).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Play Movie' }));
+    expect(host.onEvent).toHaveBeenCalledWith('PLAY_TAB', 'CLICK', '42');
+    const { token } = backend.userRepo.getRLLogin();
+    await waitFor(() =>
+      expect(host.playMovie).toHaveBeenCalledWith('42', token, 'RL-U-5001', '5001', 'RL-DEV-5001'),
+    );
+  });
+
+  it('hands nothing over to a user not registered with the service, and says why', async () => {
+    const { host } = await openReelora(
+      { name: 'detail', index: 1, listing: 'Normal' },
+      { signedIn: false },
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Play Movie' }));
+    expect(await screen.findByText('reelora_login_needed')).toBeTruthy();
+    expect(host.playMovie).not.toHaveBeenCalled();
+  });
+});
