@@ -1,0 +1,286 @@
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { Hono, type Context } from 'hono';
+import sampleAccounts from '../../fixtures/sample-accounts.json';
+import fixture from '../../fixtures/reelora.json';
+import { type DataFault, faultyAnswer } from './data-faults';
+
+/** The service's Basic credential of the registration check (the app's built-in default). */
+export const REELORA_BASIC_CREDENTIAL = 'reelora-app01:s4mple-pw';
+
+export interface ReeloraControls {
+  movies?: DataFault;
+  profiles?: DataFault;
+}
+
+export interface ReeloraHostOptions {
+  /** Where the host is mounted, so that poster addresses are absolute. */
+  readonly mountPath: string;
+  /** Who holds an application access token: the account's e-mail. */
+  readonly userOfAccessToken: (token: string) => string | undefined;
+  readonly basicCredential?: string;
+  readonly testControls?: boolean;
+  /** Where the one-time codes are written, for a person trying the flow. */
+  readonly log?: (message: string) => void;
+}
+
+interface Registration {
+  readonly appUserId: string;
+  readonly email: string;
+  readonly callingCode: string;
+  readonly mobile: string;
+  pin: string;
+  readonly userId: number;
+  readonly uniqueId: string;
+  readonly deviceId: string;
+  token: string | null;
+}
+
+interface PendingRegistration {
+  readonly registration: Registration;
+  code: string;
+}
+
+type Fields = Record<string, unknown>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function posterSvg(movie: (typeof fixture.movies)[number]): string {
+  const initials = [...movie.title].slice(0, 2).join('');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 130">' +
+    `<rect width="90" height="130" fill="hsl(${movie.hue} 55% 40%)"/>` +
+    `<circle cx="45" cy="52" r="26" fill="hsl(${movie.hue} 60% 65%)"/>` +
+    `<text x="45" y="60" font-size="22" text-anchor="middle" fill="#fff">${initials}</text>` +
+    `<rect y="100" width="90" height="30" fill="rgba(0,0,0,0.35)"/></svg>`
+  );
+}
+
+/**
+ * The movie service on the main API host: its catalogue with posters, and its accounts, a
+ * mobile number registered against an application user with a one-time code, then a PIN.
+ * Account calls must carry the application user's own token; the registration check carries
+ * the service's Basic credential.
+ */
+export function createReeloraHost({
+  mountPath,
+  userOfAccessToken,
+  basicCredential = REELORA_BASIC_CREDENTIAL,
+  testControls = false,
+  log = (message) => console.log(message),
+}: ReeloraHostOptions): Hono {
+  const host = new Hono();
+  let controls: ReeloraControls = {};
+  const appUserIds = new Map(
+    sampleAccounts.accounts.map((account) => [account.email.toLowerCase(), String(account.id)]),
+  );
+  const registrations = new Map<string, Registration>();
+  const pending = new Map<string, PendingRegistration>();
+  let lastUserId = 5000;
+  for (const entry of fixture.registrations) {
+    registrations.set(entry.app_user_id, {
+      appUserId: entry.app_user_id,
+      email: entry.email,
+      callingCode: entry.country_calling_code,
+      mobile: entry.mobile_number,
+      pin: entry.pin,
+      userId: entry.user_id,
+      uniqueId: entry.unique_id,
+      deviceId: entry.device_id,
+      token: null,
+    });
+    lastUserId = Math.max(lastUserId, entry.user_id);
+  }
+
+  /** A service token for the registration, made on the first login. */
+  function tokenOf(registration: Registration): string {
+    registration.token ??= randomBytes(24).toString('base64url');
+    return registration.token;
+  }
+
+  function loginReply(registration: Registration) {
+    return {
+      bearer_token: tokenOf(registration),
+      user_id: registration.userId,
+      unique_id: registration.uniqueId,
+      device_id: registration.deviceId,
+    };
+  }
+
+  /** The application user asking: the e-mail its token belongs to. */
+  function caller(c: Context): string | undefined {
+    const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+    return token === undefined ? undefined : userOfAccessToken(token)?.toLowerCase();
+  }
+
+  /** Whether the caller is the application user `appUserId`, binding a new user on first sight. */
+  function owns(email: string, appUserId: string): boolean {
+    const known = appUserIds.get(email);
+    if (known !== undefined) return known === appUserId;
+    if ([...appUserIds.values()].includes(appUserId)) return false;
+    appUserIds.set(email, appUserId);
+    return true;
+  }
+
+  async function fields(c: Context): Promise<Fields> {
+    const body: unknown = await c.req.json().catch(() => null);
+    return typeof body === 'object' && body !== null ? (body as Fields) : {};
+  }
+
+  function newCode(registration: Registration): string {
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    log(`Reelora code for ${registration.callingCode} ${registration.mobile}: ${code}`);
+    return code;
+  }
+
+  const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
+
+  host.get('/api/reelora/movies', async (c) => {
+    const failed = await faultyAnswer(c, controls.movies);
+    if (failed) return failed;
+    const origin = new URL(c.req.url).origin;
+    return c.json(
+      fixture.movies.map(({ hue: _hue, ...movie }) => ({
+        ...movie,
+        poster: `${origin}${mountPath}/reelora/posters/${movie.id}.svg`,
+        coverImage: `${origin}${mountPath}/reelora/posters/${movie.id}.svg`,
+        backgroundImage: null,
+      })),
+    );
+  });
+
+  host.get('/reelora/posters/:file', (c) => {
+    const id = Number(c.req.param('file').replace(/\.svg$/, ''));
+    const movie = fixture.movies.find((entry) => entry.id === id);
+    if (!movie) return c.json({ message: 'No such poster' }, 404);
+    return c.body(posterSvg(movie), 200, { 'Content-Type': 'image/svg+xml' });
+  });
+
+  host.get('/api/reelora/accounts/users/:userId/registrations', (c) => {
+    const basic = /^Basic (.+)$/.exec(c.req.header('authorization') ?? '')?.[1] ?? '';
+    const credential = Buffer.from(basic, 'base64').toString('utf8');
+    if (!sameText(credential, basicCredential)) return unauthenticated(c);
+    const registration = registrations.get(c.req.param('userId'));
+    if (!registration) return c.json({ status: 'false', message: 'Not registered' });
+    return c.json({ status: 'true', ...loginReply(registration) });
+  });
+
+  host.post('/api/reelora/accounts/users/:userId/register', async (c) => {
+    const email = caller(c);
+    const appUserId = c.req.param('userId');
+    if (email === undefined || !owns(email, appUserId)) return unauthenticated(c);
+    const body = await fields(c);
+    const callingCode = text(body['country_calling_code']);
+    const mobile = text(body['mobile_number']);
+    if (!/^\+\d{1,4}$/.test(callingCode) || !/^\d{6,12}$/.test(mobile)) {
+      return c.json({ errors: { mobile_number: ['The mobile number is not valid.'] } }, 400);
+    }
+    const taken = [...registrations.values()].some(
+      (entry) => entry.mobile === mobile && entry.callingCode === callingCode,
+    );
+    if (taken || registrations.has(appUserId)) {
+      return c.json({ message: 'The email has already been taken' }, 422);
+    }
+    lastUserId += 1;
+    const registration: Registration = {
+      appUserId,
+      email,
+      callingCode,
+      mobile,
+      pin: '',
+      userId: lastUserId,
+      uniqueId: `RL-U-${lastUserId}`,
+      deviceId: `RL-DEV-${lastUserId}`,
+      token: null,
+    };
+    pending.set(appUserId, { registration, code: newCode(registration) });
+    return c.json({ message: 'A verification code has been sent.' });
+  });
+
+  host.post('/api/reelora/accounts/users/:userId/verify-code', async (c) => {
+    const email = caller(c);
+    const appUserId = c.req.param('userId');
+    if (email === undefined || !owns(email, appUserId)) return unauthenticated(c);
+    const waiting = pending.get(appUserId);
+    const code = text((await fields(c))['verification_code']);
+    if (!waiting || !sameText(code, waiting.code)) {
+      return c.json({ message: 'The verification code is not valid.' }, 422);
+    }
+    pending.delete(appUserId);
+    waiting.registration.pin = code;
+    registrations.set(appUserId, waiting.registration);
+    return c.json(loginReply(waiting.registration));
+  });
+
+  host.post('/api/reelora/accounts/users/:userId/resend-code', (c) => {
+    const email = caller(c);
+    const appUserId = c.req.param('userId');
+    if (email === undefined || !owns(email, appUserId)) return unauthenticated(c);
+    const waiting = pending.get(appUserId);
+    if (!waiting) return c.json({ message: 'User not registered in Reelora' }, 401);
+    waiting.code = newCode(waiting.registration);
+    return c.json({ message: 'A new verification code has been sent.' });
+  });
+
+  host.post('/api/reelora/accounts/users/:userId/forgot-password', async (c) => {
+    const email = caller(c);
+    const appUserId = c.req.param('userId');
+    if (email === undefined || !owns(email, appUserId)) return unauthenticated(c);
+    const body = await fields(c);
+    const registration = registrations.get(appUserId);
+    if (!registration || registration.mobile !== text(body['mobile_number'])) {
+      return c.json({ message: 'User not registered in Reelora' }, 428);
+    }
+    log(`Reelora PIN of ${registration.callingCode} ${registration.mobile} sent by SMS`);
+    return c.json({ message: 'Your PIN has been sent to your mobile number.' });
+  });
+
+  host.post('/api/reelora/login', async (c) => {
+    const email = caller(c);
+    const body = await fields(c);
+    const appUserId = text(body['user_id']);
+    if (email === undefined || !owns(email, appUserId)) return unauthenticated(c);
+    const registration = registrations.get(appUserId);
+    const matches =
+      registration !== undefined &&
+      registration.mobile === text(body['mobile_number']) &&
+      registration.callingCode === text(body['country_calling_code']) &&
+      sameText(text(body['pin']), registration.pin);
+    if (!matches) return c.json({ message: "The phone number doesn't exists" }, 422);
+    return c.json(loginReply(registration));
+  });
+
+  host.post('/api/reelora/profiles', async (c) => {
+    const failed = await faultyAnswer(c, controls.profiles);
+    if (failed) return failed;
+    const email = caller(c);
+    if (email === undefined) return unauthenticated(c);
+    const token = text((await fields(c))['rl_access_token']);
+    const registration = [...registrations.values()].find(
+      (entry) => entry.token !== null && sameText(entry.token, token),
+    );
+    if (!registration || registration.email !== email) return unauthenticated(c);
+    return c.json({ status: true, user_id: registration.userId, unique_id: registration.uniqueId });
+  });
+
+  if (testControls) {
+    host.put('/test-controls/reelora', async (c) => {
+      const body = (await c.req.json().catch(() => null)) as ReeloraControls | null;
+      if (typeof body !== 'object' || body === null) {
+        return c.json({ message: 'The body must be a JSON object' }, 400);
+      }
+      controls = body;
+      return c.json(controls);
+    });
+    host.delete('/test-controls/reelora', (c) => {
+      controls = {};
+      return c.body(null, 204);
+    });
+  }
+  return host;
+}
