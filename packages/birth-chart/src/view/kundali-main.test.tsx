@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { createSampleApi } from '@velumar/sample-api';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { KundaliHost } from '../view-model/kundali-host';
+import { KundaliMain } from './kundali-main';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+const RAM = {
+  name: 'ram bahadur thapa',
+  day: '5',
+  month: '3',
+  year: '2000',
+  hour: '9',
+  min: '5',
+  lat: '27.7',
+  lon: '85.3',
+  tzone: '5.75',
+  location: 'Pokhara',
+};
+
+/** The package over the sample backend; a BS month has 30 days, BS 2081-1-1 is 2024-04-13. */
+function openKundali(saved: readonly (typeof RAM)[] = []) {
+  const api = createSampleApi();
+  const fetch: FetchLike = (request) => api.fetch(request);
+  const preferences = new MemoryKeyValueStore();
+  if (saved.length > 0) void preferences.setString('saved_kundali', JSON.stringify(saved));
+  const host: KundaliHost = {
+    preferences,
+    astrologyApiUrl: 'http://sample/astrology/',
+    siteUrl: 'http://sample/site/',
+    fetch,
+    log: () => undefined,
+    numberOfDaysInBsMonth: () => 30,
+    getAdDateFromBs: (year, month, day) =>
+      year === 2081 && month === 1 && day === 1
+        ? { year: 2024, month: 4, day: 13 }
+        : { year, month, day },
+    getFormattedBsFromAd: ({ year, month, day }) => `BS of ${year}-${month}-${day}`,
+    currentBsYear: 2083,
+    currentBsMonth: 9,
+    sendAnalyticsEvent: vi.fn(),
+    sendScreen: vi.fn(),
+    showInterstitial: vi.fn(),
+    openLogin: vi.fn(async () => false),
+    openExternal: vi.fn(),
+    adsRevampConfig: {},
+  };
+  const onBack = vi.fn();
+  render(<KundaliMain host={host} onBack={onBack} />);
+  return { host, onBack, preferences };
+}
+
+describe('the birth chart', () => {
+  it('opens on the form with nothing saved, asks for a name, and charts the BS birth date', async () => {
+    const { host, preferences } = openKundali();
+    await screen.findByRole('heading', { name: 'kundali_form' });
+    fireEvent.click(screen.getByRole('button', { name: 'create_kundali' }));
+    expect(await screen.findByText('full_name_error')).toBeTruthy();
+    expect(host.showInterstitial).not.toHaveBeenCalled();
+
+    fireEvent.change(screen.getByLabelText('kundali_name_hint'), { target: { value: 'sita' } });
+    expect(screen.queryByText('full_name_error')).toBeNull();
+    fireEvent.click(screen.getByLabelText('dob_hint'));
+    const sheet = await screen.findByText('choose_date');
+    const panel = sheet.parentElement!;
+    fireEvent.mouseDown(within(panel).getByRole('combobox', { name: 'year_cascading' }));
+    fireEvent.click(await screen.findByRole('option', { name: '2081' }));
+    fireEvent.mouseDown(within(panel).getByRole('combobox', { name: 'month_cascading' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'baisakh' }));
+    fireEvent.click(within(panel).getByRole('button', { name: 'ok' }));
+    await waitFor(() => expect(screen.queryByText('choose_date')).toBeNull());
+    expect(screen.getByLabelText<HTMLInputElement>('dob_hint').value).toBe('2024-04-13');
+    fireEvent.change(screen.getByLabelText('tob_hint'), { target: { value: '09:05' } });
+    fireEvent.click(screen.getByRole('button', { name: 'create_kundali' }));
+
+    expect(host.sendAnalyticsEvent).toHaveBeenCalledWith('KUNDALI', 'CLICK', 'CREATE_KUNDALI');
+    expect(host.showInterstitial).toHaveBeenCalledOnce();
+    const details = await screen.findByTestId('birth-details-card');
+    expect(details.textContent).toContain('BS of 2024-4-13 - Apr 13, 2024');
+    expect(details.textContent).toContain('09:05');
+    expect(details.textContent).toContain('Kathmandu');
+    expect(await screen.findByRole('img', { name: 'lagna chart' })).toBeTruthy();
+    expect(await screen.findByTestId('dasha-card')).toBeTruthy();
+    expect(await screen.findByTestId('dosh-card')).toBeTruthy();
+    // Saved once its chart has arrived, with the default place of Kathmandu.
+    await waitFor(() => expect(preferences.getString('saved_kundali')).toContain('"sita"'));
+    expect(JSON.parse(preferences.getString('saved_kundali')!)[0]).toMatchObject({
+      day: '13',
+      month: '4',
+      year: '2024',
+      hour: '9',
+      min: '5',
+      lat: '27.70169',
+      lon: '85.3206',
+      tzone: '5.75',
+      location: 'Kathmandu',
+    });
+  });
+
+  it('lists a saved profile with its initials, dates and time, and turns into the form when it is deleted', async () => {
+    const { host, onBack } = openKundali([RAM]);
+    const row = await screen.findByRole('button', { name: 'Ram Bahadur Thapa' });
+    expect(row.textContent).toContain('RB');
+    expect(row.textContent).toContain('BS of 2000-3-5 - Mar 5,2000');
+    expect(row.textContent).toContain('09:05');
+    expect(row.textContent).toContain('Pokhara');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Ram Bahadur Thapa: menu' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'event_delete' }));
+    expect(host.sendAnalyticsEvent).toHaveBeenCalledWith('KUNDALI', 'CLICK', 'DELETE_KUNDALI');
+    await screen.findByRole('heading', { name: 'kundali_form' });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it('edits a saved profile in its place, with its name capitalised', async () => {
+    const { host, preferences } = openKundali([RAM, { ...RAM, name: 'sita' }]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Ram Bahadur Thapa: menu' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'event_edit' }));
+    const name = await screen.findByLabelText<HTMLInputElement>('kundali_name_hint');
+    expect(name.value).toBe('Ram Bahadur Thapa');
+    expect(screen.getByLabelText<HTMLInputElement>('dob_hint').value).toBe('2000-03-05');
+    fireEvent.change(screen.getByLabelText('tob_hint'), { target: { value: '14:30' } });
+    fireEvent.click(screen.getByRole('button', { name: 'create_kundali' }));
+    expect(host.sendAnalyticsEvent).toHaveBeenCalledWith(
+      'KUNDALI',
+      'CLICK',
+      'EDIT_CREATED_KUNDALI',
+    );
+    await screen.findByTestId('birth-details-card');
+    const stored = JSON.parse(preferences.getString('saved_kundali')!);
+    expect(stored.map((each: typeof RAM) => [each.name, each.hour, each.min])).toEqual([
+      ['Ram Bahadur Thapa', '14', '30'],
+      ['sita', '9', '5'],
+    ]);
+    // Back from the chart returns to the list, not out of the feature.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' })).toBeTruthy();
+  });
+});
