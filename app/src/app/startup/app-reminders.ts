@@ -2,6 +2,7 @@ import { storePageUrl } from '../../core/channel/store-page';
 import { DateTime } from '@velumar/kit/date-time';
 import { WebHostChannel } from '@velumar/platform/host-channel';
 import i18next from 'i18next';
+import { playerHostHandlers } from '../../core/channel/player-host-handlers';
 import { setHostChannel } from '../../core/channel/shared-host-channel';
 import { Timber } from '../../core/logger';
 import { CUSTOM_PREF_NOTIFICATION_TIME } from '../../core/preferences/app-pref-keys';
@@ -71,7 +72,7 @@ function createAppReminders(locator: ServiceLocator): AppReminders {
     new WebHostChannel({
       appId: AppSettings.appId,
       storePageUrl,
-      handlers: reminderHostHandlers(scheduler),
+      handlers: { ...reminderHostHandlers(scheduler), ...playerHostHandlers() },
     }),
   );
   listenForTappedReminders(opens);

@@ -1,6 +1,72 @@
-import { ServiceNotAvailable } from './service-not-available';
+import type { ReeloraHost, ReeloraPage } from '@velumar/movies';
+import { lazy, Suspense, useMemo } from 'react';
+import { useLocation } from 'react-router';
+import { hostChannel } from '../../core/channel/shared-host-channel';
+import { Timber } from '../../core/logger/timber';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
+import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
+import { useCoreServices } from '../../shared/core-services';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { usePageBack } from '../../shared/navigation/use-page-back';
+import { PackageLoading } from './service-not-available';
+import {
+  appInstalledCheck,
+  eventCallback,
+  playerHandOff,
+  screenNameCallback,
+} from './wrapper-callbacks';
 
-/** `contentId`: the film a push message opened, null from the menu. */
-export function ReeloraWrapper(_props: { readonly contentId?: string | null }) {
-  return <ServiceNotAvailable titleKey="reelora" />;
+// The movie service loads with its first opening.
+const RLMain = lazy(async () => ({ default: (await import('@velumar/movies')).RLMain }));
+
+/** Where the service keeps which of its screens a history entry shows. */
+const PAGE_STATE = 'reeloraPage';
+
+/**
+ * The movie service over the app's preference store (where the login it reads is), the main
+ * API and the host channel, which hands films to the player. Each of its screens is an entry
+ * of the app's history, so the system back goes back through them.
+ *
+ * `contentId`: the film a push message opened, null from the menu.
+ */
+export function ReeloraWrapper({ contentId }: { readonly contentId?: string | null }) {
+  const core = useCoreServices();
+  const navigator = useAppNavigator();
+  const location = useLocation();
+  const back = usePageBack();
+  const address = `${location.pathname}${location.search}`;
+  // Stable while the service is open: it reads its host once per opening.
+  const host = useMemo<ReeloraHost>(() => {
+    const play = playerHandOff();
+    return {
+      preferences: sharedKeyValueStore(),
+      ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
+      log: (message) => Timber.d(message),
+      checkAppInstall: appInstalledCheck(),
+      playMovie: (...values) =>
+        void play(...values).catch((error: unknown) =>
+          Timber.d(`The film could not be handed to the player: ${String(error)}`),
+        ),
+      onScreenName: screenNameCallback(core.analytics),
+      onEvent: eventCallback(core.analytics),
+      openStore: (appId) =>
+        void hostChannel()
+          .invokeMethod('utils', ['', 'action_open_market', appId])
+          .catch(() => {}),
+      openPage: (page: ReeloraPage) =>
+        void Navigation.push(navigator, address, { [PAGE_STATE]: page }),
+      back,
+    };
+  }, [core.fetch, core.analytics, navigator, address, back]);
+  return (
+    <Suspense fallback={<PackageLoading />}>
+      <RLMain
+        host={host}
+        contentId={contentId ?? null}
+        page={((location.state ?? {}) as Record<string, unknown>)[PAGE_STATE]}
+        banner={<AdBannerWidget slot="RL01B" pageKey="reelora" />}
+      />
+    </Suspense>
+  );
 }

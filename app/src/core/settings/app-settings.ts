@@ -22,6 +22,11 @@ export const AppSettings = {
   adServerUrl: buildSetting('VITE_AD_SERVER_URL', `${SAMPLE_BACKEND}/ads/`),
   /** The central bank's web address, named as the source of exchange rates that name none. */
   centralBankUrl: buildSetting('VITE_CENTRAL_BANK_URL', 'https://www.nrb.org.np/forex/'),
+  /** The movie service's player page, which a film is handed to. */
+  reeloraPlayerUrl: buildSetting(
+    'VITE_REELORA_PLAYER_URL',
+    `${SAMPLE_BACKEND}/main/reelora/player`,
+  ),
   /** The JSON document of remote-configuration values. */
   remoteConfigUrl: buildSetting('VITE_REMOTE_CONFIG_URL', `${SAMPLE_BACKEND}/main/remote-config`),
 
