@@ -1,6 +1,67 @@
-import { ServiceNotAvailable } from './service-not-available';
+import type { MarketPlaceDataHost } from '@velumar/marketplace';
+import { lazy, Suspense, useMemo } from 'react';
+import { Timber } from '../../core/logger/timber';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
+import { AppSettings } from '../../core/settings/app-settings';
+import { useCoreServices } from '../../shared/core-services';
+import { NavigationHelper } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { usePageBack } from '../../shared/navigation/use-page-back';
+import { AppUtils } from '../../shared/utils/app-utils';
+import { PackageLoading } from './service-not-available';
+import { customisedEventCallback, screenNameCallback } from './wrapper-callbacks';
 
-/** `launchOptions`: the payload text of the push message that opened it. */
-export function MarketPlaceWrapper(_props: { readonly launchOptions?: string | null }) {
-  return <ServiceNotAvailable titleKey="marketplace" />;
+// The login page's address (the shell names features' pages by address, not by import).
+const LOGIN_PATH = '/login';
+/** The app's page that the payment gateway returns to, under the app's own origin. */
+const PAYMENT_RETURN_PATH = '/mp-return/';
+
+// The marketplace package loads with the first opening of its page.
+const MarketPlaceMain = lazy(async () => ({
+  default: (await import('@velumar/marketplace')).MarketPlaceMain,
+}));
+
+/**
+ * The marketplace over the app's preference store (the login values it reads, renews and
+ * clears), the marketplace host and the main API for token renewal. `launchOptions` is the
+ * redirect a push message or a link asked for: JSON with "target" and "href".
+ */
+export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?: string | null }) {
+  const core = useCoreServices();
+  const navigator = useAppNavigator();
+  const back = usePageBack();
+  const host = useMemo<MarketPlaceDataHost>(
+    () => ({
+      preferences: sharedKeyValueStore(),
+      marketplaceApiUrl: AppSettings.marketplaceApiUrl,
+      mainApiUrl: AppSettings.mainApiUrl,
+      ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
+    }),
+    [core.fetch],
+  );
+  const callbacks = useMemo(() => {
+    const preferences = sharedKeyValueStore();
+    return {
+      reportEvent: customisedEventCallback(core.analytics),
+      reportScreen: screenNameCallback(core.analytics),
+      openLogin: async () => {
+        await NavigationHelper.pushAndWait(navigator, LOGIN_PATH);
+        return (preferences.getString('PREFS_AUTH_TOKEN') ?? '') === '' ? null : true;
+      },
+      openExternal: (address: string) =>
+        void AppUtils.launchURL(address).catch((error: unknown) => Timber.d(String(error))),
+      log: (message: string) => Timber.d(message),
+    };
+  }, [core.analytics, navigator]);
+  return (
+    <Suspense fallback={<PackageLoading />}>
+      <MarketPlaceMain
+        host={host}
+        fcmOption={launchOptions ?? null}
+        paymentReturnUrl={new URL(PAYMENT_RETURN_PATH, window.location.origin).href}
+        onBack={back}
+        {...callbacks}
+      />
+    </Suspense>
+  );
 }

@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest';
+import { marketplaceBackend } from './test-backend';
+import {
+  MarketPlaceDashboardController,
+  type DashboardNavigation,
+} from './market-place-dashboard-controller';
+
+function dashboardOf(fcmOption: string | null, backend = marketplaceBackend()) {
+  const navigation = {
+    openService: vi.fn(),
+    openRechargeCard: vi.fn(),
+    showMessage: vi.fn(),
+    openLogin: vi.fn<() => Promise<unknown>>(),
+  } satisfies DashboardNavigation;
+  const log = vi.fn();
+  const controller = new MarketPlaceDashboardController(
+    backend.repository(),
+    navigation,
+    fcmOption,
+    log,
+  );
+  return { controller, navigation, backend, log };
+}
+
+describe('the marketplace dashboard', () => {
+  it('keeps only active services and cards', async () => {
+    const { controller } = dashboardOf(null);
+    await controller.getDashboardServices();
+    expect(controller.state.services?.map((service) => service.slug)).toEqual([
+      'topup',
+      'erc',
+      'landline',
+      'nea',
+    ]);
+    expect(controller.state.subServices?.map((card) => card.name)).toEqual(['NTC', 'Ncell']);
+    expect(controller.state.banners).toHaveLength(3);
+  });
+
+  it.each([
+    ['banners 502, services 500', { banners: 502, services: 500 }, 500],
+    ['banners 502', { banners: 502 }, 502],
+    ['the cards 404', { details: 404 }, 404],
+  ])('shows the last failing read: %s', async (_, fail, code) => {
+    const { controller, backend } = dashboardOf(null);
+    await backend.control({ fail });
+    await controller.getDashboardServices();
+    expect(controller.state).toMatchObject({ errorCode: code, isLoading: false, services: null });
+  });
+
+  it.each([
+    ['a service', '{"target":"4","href":null}', 'openService'],
+    ['an inactive card of the recharge service', '{"target":"2","href":"23"}', 'openRechargeCard'],
+  ])('follows a push redirect to %s once, not again at a reload', async (_, option, opened) => {
+    const { controller, navigation } = dashboardOf(option);
+    await controller.getDashboardServices();
+    await controller.getDashboardServices();
+    expect(navigation[opened as 'openService' | 'openRechargeCard']).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a card the service does not have', '{"target":"2","href":"99"}'],
+    ['a service that does not exist', '{"target":"42","href":null}'],
+    ['text that is not JSON', 'target=2'],
+    ['a number as target', '{"target":2}'],
+  ])('opens nothing for %s', async (_, option) => {
+    const { controller, navigation } = dashboardOf(option);
+    await controller.getDashboardServices();
+    expect(navigation.openService).not.toHaveBeenCalled();
+    expect(navigation.openRechargeCard).not.toHaveBeenCalled();
+  });
+
+  it('shows the message of a redirect whose cards cannot be fetched', async () => {
+    const { controller, navigation, backend } = dashboardOf(null);
+    await controller.getDashboardServices();
+    await backend.control({ fail: { details: 500 } });
+    const redirect = controller.fetchAndRedirect('2', '21');
+    expect(controller.state.isRedirecting).toBe(true);
+    await redirect;
+    expect(controller.state.isRedirecting).toBe(false);
+    expect(navigation.showMessage).toHaveBeenCalledWith('');
+  });
+
+  it('goes on after the login only when the login page gave a value', async () => {
+    const backend = marketplaceBackend({ signedIn: false });
+    const { controller, navigation } = dashboardOf(null, backend);
+    const pay = vi.fn();
+    navigation.openLogin.mockResolvedValueOnce(null);
+    await controller.proceedLogin(pay);
+    expect(pay).not.toHaveBeenCalled();
+    await backend.host.preferences.setString('PREFS_USER_ID', 'a@example.com');
+    await backend.host.preferences.setString('PREFS_AUTH_TOKEN', 'token-a');
+    await backend.host.preferences.setString('PREF_ERP_CUSTOMER_CODE', 'ERP-1');
+    navigation.openLogin.mockResolvedValueOnce(true);
+    await controller.proceedLogin(pay);
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(controller.isLoggedIn).toBe(true);
+  });
+});

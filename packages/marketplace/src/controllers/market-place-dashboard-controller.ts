@@ -1,0 +1,195 @@
+import { Cubit } from '@velumar/kit/bloc';
+import { DataError, type Result } from '../api/result';
+import { dataListOf } from '../models/json-readers';
+import { MpBanner, Services, SubService } from '../models/service-records';
+import type { MarketPlaceRepository } from '../repository/market-place-repository';
+
+/** The service whose sub-services are the dashboard's row of recharge cards. */
+export const RECHARGE_CARD_SERVICE_ID = '2';
+
+export interface DashboardState {
+  readonly userId: string;
+  readonly userToken: string;
+  readonly erpCustomerCode: string;
+  /** The active services; null until the first successful load. */
+  readonly services: readonly Services[] | null;
+  /** The active recharge cards; null until the first successful load. */
+  readonly subServices: readonly SubService[] | null;
+  readonly banners: readonly MpBanner[] | null;
+  readonly isLoading: boolean;
+  /** The code of the last failed load; null while loading or after a success. */
+  readonly errorCode: number | null;
+  readonly bannerIndex: number;
+  /** A redirect is fetching a service's sub-services. */
+  readonly isRedirecting: boolean;
+}
+
+const INITIAL: DashboardState = {
+  userId: '',
+  userToken: '',
+  erpCustomerCode: '',
+  services: null,
+  subServices: null,
+  banners: null,
+  isLoading: false,
+  errorCode: null,
+  bannerIndex: 0,
+  isRedirecting: false,
+};
+
+/** Where the dashboard's taps and redirects lead; the shell's navigator. */
+export interface DashboardNavigation {
+  /** Opens a service's own page; `scale` for a redirect, the slide for a tap. */
+  openService(service: Services, transition: 'scale' | 'slide'): void;
+  openRechargeCard(subService: SubService): void;
+  showMessage(message: string): void;
+  /** The host's login page; resolves with its value, null when it gives none. */
+  openLogin(): Promise<unknown>;
+}
+
+/** A redirect request: a service id, and optionally one of its sub-services. */
+export interface RedirectRequest {
+  readonly target: string;
+  readonly href: string | null;
+}
+
+/** The push message's options text as a redirect; null when it is not one (only logged). */
+export function readRedirectRequest(
+  option: string | null,
+  log: (message: string) => void,
+): RedirectRequest | null {
+  if (option === null) return null;
+  try {
+    const value = JSON.parse(option) as unknown;
+    const { target, href } = (value ?? {}) as Record<string, unknown>;
+    if (typeof target !== 'string') throw new TypeError('"target" is not a text');
+    if (href !== undefined && href !== null && typeof href !== 'string') {
+      throw new TypeError('"href" is not a text');
+    }
+    return { target, href: href ?? null };
+  } catch (error) {
+    log(`Marketplace redirect not read: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The dashboard's data and the user's login values, shared by the whole marketplace: it
+ * loads banners, services and recharge cards together, follows banner and push redirects, and
+ * runs the host's login before a payment that needs one.
+ */
+export class MarketPlaceDashboardController extends Cubit<DashboardState> {
+  /** The push redirect is followed once per opening, not again at every reload. */
+  private pendingRedirect: RedirectRequest | null;
+
+  constructor(
+    private readonly _marketPlaceRepository: MarketPlaceRepository,
+    private readonly navigation: DashboardNavigation,
+    fcmOption: string | null,
+    private readonly log: (message: string) => void = () => {},
+  ) {
+    super(INITIAL);
+    this.pendingRedirect = readRedirectRequest(fcmOption, log);
+  }
+
+  get isLoaded(): boolean {
+    const { banners, services, subServices } = this.state;
+    return banners !== null && services !== null && subServices !== null;
+  }
+
+  fetchUserData(): void {
+    const repository = this._marketPlaceRepository;
+    this.emit({
+      ...this.state,
+      userId: repository.getUserIdFromPref(),
+      userToken: repository.getUserTokenFromPref(),
+      erpCustomerCode: repository.getErpCustomerCodeFromPref(),
+    });
+  }
+
+  /** Whether a payment can go ahead without the login page. */
+  get isLoggedIn(): boolean {
+    const { userId, userToken, erpCustomerCode } = this.state;
+    return userId !== '' && userToken !== '' && erpCustomerCode !== '';
+  }
+
+  async getDashboardServices(): Promise<void> {
+    this.emit({ ...this.state, errorCode: null, isLoading: true });
+    const repository = this._marketPlaceRepository;
+    const replies = await Promise.all([
+      repository.fetchBanner(),
+      repository.fetchAllServices(),
+      repository.fetchServiceDetails(RECHARGE_CARD_SERVICE_ID),
+    ]);
+    const failed = replies.filter((reply) => !reply.ok);
+    if (failed.length > 0) {
+      // The last failing read's code is the one shown; a failure outside HTTP shows as 0.
+      const last = failed.at(-1)!;
+      const code = !last.ok && last.error instanceof DataError ? last.error.code : 0;
+      this.emit({ ...this.state, isLoading: false, errorCode: code });
+      return;
+    }
+    const [banners, services, subServices] = replies.map((reply) => (reply.ok ? reply.data : null));
+    try {
+      this.emit({
+        ...this.state,
+        isLoading: false,
+        banners: dataListOf(banners, MpBanner.fromMap),
+        services: dataListOf(services, Services.fromMap).filter((entry) => entry.is_active === 1),
+        subServices: dataListOf(subServices, SubService.fromMap).filter(
+          (entry) => entry.is_active === 1,
+        ),
+      });
+    } catch (error) {
+      this.log(`Marketplace dashboard not read: ${String(error)}`);
+      this.emit({ ...this.state, isLoading: false, errorCode: 0 });
+      return;
+    }
+    const redirect = this.pendingRedirect;
+    this.pendingRedirect = null;
+    if (redirect !== null) await this.fetchAndRedirect(redirect.target, redirect.href);
+  }
+
+  changeBannerIndex(index: number): void {
+    this.emit({ ...this.state, bannerIndex: index });
+  }
+
+  /** Opens a service, or one of its sub-services, named by id. */
+  async fetchAndRedirect(target: string, href: string | null): Promise<void> {
+    const services = this.state.services;
+    if (services === null) return;
+    if (href === null || href === '') {
+      const id = /^-?\d+$/.test(target) ? Number(target) : NaN;
+      const service = services.find((entry) => entry.id === id);
+      if (service) this.navigation.openService(service, 'scale');
+      return;
+    }
+    this.emit({ ...this.state, isRedirecting: true });
+    const reply: Result<unknown> = await this._marketPlaceRepository.fetchServiceDetails(target);
+    this.emit({ ...this.state, isRedirecting: false });
+    if (!reply.ok) {
+      if (reply.error instanceof DataError) this.navigation.showMessage(reply.error.message);
+      return;
+    }
+    let subServices: SubService[];
+    try {
+      subServices = dataListOf(reply.data, SubService.fromMap);
+    } catch (error) {
+      this.log(`Marketplace redirect not read: ${String(error)}`);
+      return;
+    }
+    const subService = subServices.find((entry) => String(entry.id) === href);
+    if (subService === undefined) return;
+    for (const service of services) {
+      if (service.slug === 'erc') this.navigation.openRechargeCard(subService);
+    }
+  }
+
+  /** Runs the host's login page, then `action` when the page gave a value. */
+  async proceedLogin(action: () => void | Promise<void>): Promise<void> {
+    const value = await this.navigation.openLogin();
+    if (value === null || value === undefined) return;
+    this.fetchUserData();
+    await action();
+  }
+}

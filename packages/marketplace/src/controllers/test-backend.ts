@@ -1,0 +1,52 @@
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { createMarketplaceHost, type MarketplaceControls } from '@velumar/sample-api';
+import { Hono } from 'hono';
+import {
+  MarketPlaceRepository,
+  type MarketPlaceDataHost,
+} from '../repository/market-place-repository';
+
+export const TEST_APP_ORIGIN = 'http://localhost:3000';
+export const TEST_RETURN_URL = `${TEST_APP_ORIGIN}/mp-return/`;
+
+/** The sample marketplace in process, with a signed-in user, the requests it was sent and its fault switch. */
+export function marketplaceBackend({ signedIn = true } = {}) {
+  const app = new Hono().route(
+    '/marketplace',
+    createMarketplaceHost({
+      userOfAccessToken: (token) => (token === 'token-a' ? 'a@example.com' : undefined),
+      appOrigins: [TEST_APP_ORIGIN],
+      testControls: true,
+    }),
+  );
+  const requests: string[] = [];
+  const fetch: FetchLike = (request) => {
+    requests.push(`${request.method} ${new URL(request.url).pathname}`);
+    return app.fetch(request);
+  };
+  const preferences = new MemoryKeyValueStore();
+  if (signedIn) {
+    void preferences.setString('PREFS_USER_ID', 'a@example.com');
+    void preferences.setString('PREFS_AUTH_TOKEN', 'token-a');
+    void preferences.setString('PREF_ERP_CUSTOMER_CODE', 'ERP-1');
+  }
+  const host: MarketPlaceDataHost = {
+    preferences,
+    marketplaceApiUrl: 'http://sample/marketplace/',
+    mainApiUrl: 'http://sample/main/',
+    fetch,
+  };
+  return {
+    host,
+    requests,
+    repository: () => new MarketPlaceRepository(host),
+    control: (controls: MarketplaceControls) =>
+      app.fetch(
+        new Request('http://sample/marketplace/test-controls/marketplace', {
+          method: 'PUT',
+          body: JSON.stringify(controls),
+        }),
+      ),
+  };
+}

@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { marketplaceBackend, TEST_RETURN_URL } from '../controllers/test-backend';
+import { MarketPlaceMain } from './market-place-main';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+function openMarketplace(backend = marketplaceBackend(), fcmOption: string | null = null) {
+  const callbacks = {
+    reportEvent: vi.fn(),
+    reportScreen: vi.fn(),
+    openLogin: vi.fn(() => Promise.resolve(null)),
+    openExternal: vi.fn(),
+    onBack: vi.fn(),
+  };
+  render(
+    <MarketPlaceMain
+      host={backend.host}
+      fcmOption={fcmOption}
+      paymentReturnUrl={TEST_RETURN_URL}
+      {...callbacks}
+    />,
+  );
+  return { backend, callbacks };
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('the marketplace shell', () => {
+  it('opens on the services tab with the banners, the active services and the recharge cards', async () => {
+    openMarketplace();
+    const services = await screen.findByRole('list', { name: 'Services' });
+    expect(
+      within(services)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Mobile Top-up', 'Recharge Cards', 'Landline', 'Electricity']);
+    const cards = screen.getByRole('region', { name: 'Recharge Cards' });
+    expect(
+      within(cards)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['NTC', 'Ncell']);
+    expect(screen.getByLabelText('Banner page').textContent).toBe('1/3');
+    expect(tab('market_place').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('moves between its three tabs and keeps what the dashboard loaded', async () => {
+    const { backend } = openMarketplace();
+    await screen.findByRole('list', { name: 'Services' });
+    const loads = backend.requests.length;
+    fireEvent.click(tab('transactions'));
+    expect(screen.getByRole('heading', { name: 'transactions' })).toBeTruthy();
+    fireEvent.click(tab('helpline'));
+    expect(screen.getByRole('heading', { name: 'helpline' })).toBeTruthy();
+    expect(tab('helpline').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(tab('market_place'));
+    expect(await screen.findByRole('list', { name: 'Services' })).toBeTruthy();
+    expect(backend.requests.length).toBe(loads);
+  });
+
+  it.each([
+    [{ banners: 502 }, 'no_internet_title'],
+    [{ banners: 502, services: 500 }, 'server_error_title'],
+    [{ details: 501 }, 'unexpected_error_title'],
+  ])('shows the error page for %j, and its reload loads again', async (fail, title) => {
+    const backend = marketplaceBackend();
+    await backend.control({ fail });
+    openMarketplace(backend);
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+    await backend.control({});
+    fireEvent.click(screen.getByRole('button', { name: 'reload' }));
+    expect(await screen.findByRole('list', { name: 'Services' })).toBeTruthy();
+  });
+
+  it('says a service without a page of its own is in construction', async () => {
+    openMarketplace();
+    fireEvent.click(await screen.findByRole('button', { name: 'Landline' }));
+    expect(screen.getByText('Service in construction...')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('sheet-backdrop'));
+    await waitFor(() => expect(screen.queryByText('Service in construction...')).toBeNull());
+  });
+
+  it('opens a card kind from a push redirect and from the dashboard row', async () => {
+    openMarketplace(marketplaceBackend(), '{"target":"2","href":"22"}');
+    expect(await screen.findByRole('heading', { name: 'Ncell\tRecharge' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Ncell\tRecharge' })).toBeNull(),
+    );
+    fireEvent.click(
+      within(screen.getByRole('region', { name: 'Recharge Cards' })).getByRole('button', {
+        name: 'NTC',
+      }),
+    );
+    expect(await screen.findByRole('heading', { name: 'NTC\tRecharge' })).toBeTruthy();
+  });
+
+  it('reports an external banner and opens its address', async () => {
+    const { callbacks } = openMarketplace();
+    fireEvent.click(await screen.findByRole('button', { name: 'Offers on our site' }));
+    expect(callbacks.reportEvent).toHaveBeenCalledWith(
+      'MARKET_PLACE_EVENT',
+      'BANNER',
+      'CLICK',
+      'BANNER_REDIRECT_EXTERNAL',
+    );
+    expect(callbacks.openExternal).toHaveBeenCalledWith('https://example.com/offers');
+  });
+});

@@ -1,0 +1,244 @@
+import { Box, ButtonBase, Paper, Slide, Snackbar, Typography, Zoom } from '@mui/material';
+import { useBlocSelector, useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  MarketPlaceAppController,
+  type ReportEvent,
+  type ReportScreen,
+} from '../controllers/market-place-app-controller';
+import { MarketPlaceDashboardController } from '../controllers/market-place-dashboard-controller';
+import {
+  MarketPlaceRepository,
+  type MarketPlaceDataHost,
+} from '../repository/market-place-repository';
+import { useIsDark } from '../utils/use-screen';
+import { CustomAppBar, LoadingScreen } from '../widgets/common-widgets';
+import { MarketPlaceDashboardPage } from './dashboard/market-place-dashboard-page';
+import { openServicePage } from './dashboard/use-open-service';
+import { MarketNavigator, type MarketRoute } from './market-navigator';
+import { MarketPlaceScopeProvider, type MarketPlaceScope } from './market-place-scope';
+import { RechargeCardInputPage } from './recharge/recharge-card-input-page';
+
+export interface MarketPlaceMainProps {
+  readonly host: MarketPlaceDataHost;
+  /** The host's login; resolves with a value once the user is logged in, null otherwise. */
+  readonly openLogin: () => Promise<unknown>;
+  /** A redirect request from a push message: JSON with "target" and "href"; null without one. */
+  readonly fcmOption: string | null;
+  readonly reportEvent: ReportEvent;
+  readonly reportScreen: ReportScreen;
+  /** The app's return page for the payment gateway, ending in "/". */
+  readonly paymentReturnUrl: string;
+  readonly openExternal: (address: string) => void;
+  /** Leaves the marketplace. */
+  readonly onBack: () => void;
+  readonly log?: (message: string) => void;
+}
+
+/** A tab whose screens come later: its title over an empty page. */
+function EmptyTab({ title }: { readonly title: string }) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppBar title={title} />
+      <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>
+        {t('coming_soon')}
+      </Typography>
+    </Box>
+  );
+}
+
+function TabIcon({ src, colour }: { readonly src: string; readonly colour: string }) {
+  // The icon's shape, filled with the tab's tint.
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 20,
+        height: 20,
+        bgcolor: colour,
+        mask: `url("${src}") center / contain no-repeat`,
+      }}
+    />
+  );
+}
+
+function BottomBar({ app }: { readonly app: MarketPlaceAppController }) {
+  const { t } = useTranslation();
+  const dark = useIsDark();
+  const tabIndex = useBlocSelector(app, (state) => state.tabIndex);
+  return (
+    <Paper
+      square
+      elevation={0}
+      component="nav"
+      aria-label="Marketplace"
+      sx={{ borderTop: '1px solid rgba(0,0,0,0.12)', py: 1 }}
+    >
+      <Box role="tablist" sx={{ display: 'flex', p: '4px' }}>
+        {app.tabs.map((tab, index) => {
+          const selected = index === tabIndex;
+          const colour = selected ? (dark ? '#fff' : '#ff5722') : '#8E8E93';
+          return (
+            <ButtonBase
+              key={tab.title}
+              role="tab"
+              aria-selected={selected}
+              onClick={() => (app.tabIndex = index)}
+              sx={{ flex: 3, flexDirection: 'column', borderRadius: '30px', py: 0.5 }}
+            >
+              <TabIcon src={selected ? tab.selectedIcon : tab.icon} colour={colour} />
+              <Typography sx={{ mt: '6px', fontSize: 12, color: colour }}>
+                {t(tab.title)}
+              </Typography>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Paper>
+  );
+}
+
+function RouteLayer({
+  route,
+  navigator,
+}: {
+  readonly route: MarketRoute;
+  readonly navigator: MarketNavigator;
+}) {
+  if (route.kind === 'sheet') {
+    return (
+      <Box sx={{ position: 'absolute', inset: 0, zIndex: 30 }}>
+        <Box
+          data-testid="sheet-backdrop"
+          onClick={() => route.dismissible && navigator.popRoute(route.id)}
+          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.5)' }}
+        />
+        <Slide in direction="up">
+          <Paper
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              borderRadius: '10px',
+              maxHeight: '90%',
+              overflowY: 'auto',
+            }}
+          >
+            {route.content}
+          </Paper>
+        </Slide>
+      </Box>
+    );
+  }
+  const Transition = route.kind === 'scale' ? Zoom : Slide;
+  return (
+    <Transition in {...(route.kind === 'slide' ? { direction: 'left' as const } : {})}>
+      <Box sx={{ position: 'absolute', inset: 0, zIndex: 10 }}>{route.content}</Box>
+    </Transition>
+  );
+}
+
+/**
+ * The marketplace: its services, transactions and helpline tabs, its own page stack over them,
+ * and a loading cover while a redirect fetches its data.
+ */
+export function MarketPlaceMain(props: MarketPlaceMainProps) {
+  const { t } = useTranslation();
+  const [toast, setToast] = useState<{ readonly key: number; readonly text: string } | null>(null);
+  const [scope] = useState<MarketPlaceScope>(() => {
+    const navigator = new MarketNavigator();
+    const newRepository = () => new MarketPlaceRepository(props.host);
+    // A failure without a message of its own still says something went wrong.
+    const showMessageToast = (text: string) => setToast({ key: Date.now(), text });
+    const dashboard = new MarketPlaceDashboardController(
+      newRepository(),
+      {
+        openService: (service, transition) => openServicePage(navigator, service, transition),
+        openRechargeCard: (subService) =>
+          void navigator.push('slide', <RechargeCardInputPage subService={subService} />),
+        showMessage: showMessageToast,
+        openLogin: props.openLogin,
+      },
+      props.fcmOption,
+      props.log,
+    );
+    return {
+      app: new MarketPlaceAppController(props.reportEvent, props.reportScreen),
+      dashboard,
+      navigator,
+      newRepository,
+      paymentReturnUrl: props.paymentReturnUrl,
+      showMessageToast,
+      openExternal: props.openExternal,
+    };
+  });
+  const { app, dashboard, navigator } = scope;
+  const tabIndex = useBlocSelector(app, (state) => state.tabIndex);
+  const isRedirecting = useBlocSelector(dashboard, (state) => state.isRedirecting);
+  const { routes } = useBlocState(navigator);
+
+  useEffect(
+    () => () => {
+      void dashboard.close();
+      void navigator.close();
+    },
+    [dashboard, navigator],
+  );
+
+  const pages = useMemo(
+    () => [
+      <MarketPlaceDashboardPage key="dashboard" onBack={props.onBack} />,
+      <EmptyTab key="transactions" title="transactions" />,
+      <EmptyTab key="helpline" title="helpline" />,
+    ],
+    [props.onBack],
+  );
+
+  return (
+    <MarketPlaceScopeProvider scope={scope}>
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        {/* Only the top page is reachable: those beneath are inert until it closes. */}
+        <Box
+          inert={routes.length > 0}
+          aria-hidden={routes.length > 0 || undefined}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <Box sx={{ flex: 1, minHeight: 0 }} role="tabpanel">
+            {pages[tabIndex] ?? null}
+          </Box>
+          <BottomBar app={app} />
+        </Box>
+        {routes.map((route, index) => (
+          <Box
+            key={route.id}
+            inert={index < routes.length - 1}
+            aria-hidden={index < routes.length - 1 || undefined}
+          >
+            <RouteLayer route={route} navigator={navigator} />
+          </Box>
+        ))}
+        {isRedirecting && <LoadingScreen />}
+        <Snackbar
+          key={toast?.key}
+          open={toast !== null}
+          message={toast?.text === '' ? t('something_went_wrong') : toast?.text}
+          autoHideDuration={3000}
+          onClose={() => setToast(null)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          slotProps={{ content: { sx: { bgcolor: '#f44336', color: '#fff', fontSize: 16 } } }}
+        />
+      </Box>
+    </MarketPlaceScopeProvider>
+  );
+}

@@ -1,0 +1,37 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { MarketPlaceAppController } from '../controllers/market-place-app-controller';
+import type { MarketPlaceDashboardController } from '../controllers/market-place-dashboard-controller';
+import type { MarketPlaceRepository } from '../repository/market-place-repository';
+import type { MarketNavigator } from './market-navigator';
+
+/** What every marketplace screen finds around it, made once by the shell. */
+export interface MarketPlaceScope {
+  readonly app: MarketPlaceAppController;
+  readonly dashboard: MarketPlaceDashboardController;
+  readonly navigator: MarketNavigator;
+  /** A repository of its own for each controller that asks. */
+  readonly newRepository: () => MarketPlaceRepository;
+  /** The app's return page for the payment gateway, ending in "/". */
+  readonly paymentReturnUrl: string;
+  /** A short message at the bottom of the screen. */
+  readonly showMessageToast: (message: string) => void;
+  readonly openExternal: (address: string) => void;
+}
+
+const ScopeContext = createContext<MarketPlaceScope | null>(null);
+
+export function MarketPlaceScopeProvider({
+  scope,
+  children,
+}: {
+  readonly scope: MarketPlaceScope;
+  readonly children: ReactNode;
+}) {
+  return <ScopeContext value={scope}>{children}</ScopeContext>;
+}
+
+export function useMarketPlace(): MarketPlaceScope {
+  const scope = useContext(ScopeContext);
+  if (scope === null) throw new Error('A marketplace screen outside the marketplace');
+  return scope;
+}

@@ -1,0 +1,86 @@
+import { Box, MenuItem, Paper, TextField, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RechargeSubServiceController } from '../../controllers/recharge-sub-service-controller';
+import type { SubService } from '../../models/service-records';
+import { SvgAssets } from '../../utils/assets';
+import { useIsDark } from '../../utils/use-screen';
+import {
+  CustomAppBar,
+  CustomButton,
+  LoadingIndicator,
+  QuickInfo,
+} from '../../widgets/common-widgets';
+import { ServiceDetailsWrapper } from '../../widgets/service-details';
+import { ErpWebView } from '../erp-web-view/erp-web-view';
+import { useMarketPlace } from '../market-place-scope';
+
+/** One card kind: pick an amount, pay on the gateway, get the PIN. */
+export function RechargeCardInputPage({ subService }: { readonly subService: SubService }) {
+  const { t } = useTranslation();
+  const dark = useIsDark();
+  const scope = useMarketPlace();
+  const { dashboard, navigator } = scope;
+  const [controller] = useState(
+    () =>
+      new RechargeSubServiceController(subService, scope.newRepository(), scope.app.reportEvent, {
+        openPayment: (redirectUrl) =>
+          navigator.push('slide', <ErpWebView url={redirectUrl} title="" serviceType="erc" />),
+        showMessage: scope.showMessageToast,
+      }),
+  );
+  const state = useBlocState(controller);
+
+  const pay = () => {
+    if (state.isLoading || !controller.validate()) return;
+    const payNow = () => controller.recharge(dashboard.state);
+    if (dashboard.isLoggedIn) void payNow();
+    else void dashboard.proceedLogin(payNow);
+  };
+
+  return (
+    <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppBar
+        title={`${subService.name}\tRecharge`}
+        onBack={() => navigator.pop()}
+        transparent
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <ServiceDetailsWrapper
+          illustration={dark ? SvgAssets.rechargeDetailsDarkBg : SvgAssets.rechargeDetailsBg}
+        >
+          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
+            <Typography sx={{ textAlign: 'center', fontSize: 15, mb: 2 }}>
+              {subService.description}
+            </Typography>
+            {subService.note === '' ? (
+              <Box sx={{ height: 18 }} />
+            ) : (
+              <QuickInfo text={subService.note} />
+            )}
+            <TextField
+              select
+              fullWidth
+              label={`${subService.name} ${t('recharge_amount')}`}
+              value={state.chosenAmount ?? ''}
+              onChange={(event) => controller.choose(event.target.value)}
+              error={state.amountError !== null}
+              helperText={state.amountError === null ? ' ' : t(state.amountError)}
+            >
+              {controller.rechargeAmounts.map((amount) => (
+                <MenuItem key={amount} value={amount}>
+                  NRs.{amount}
+                </MenuItem>
+              ))}
+            </TextField>
+            <Box sx={{ height: 4 }} />
+            <CustomButton onPress={pay} label={state.isLoading ? t('proceed') : undefined}>
+              {state.isLoading ? <LoadingIndicator /> : t('proceed')}
+            </CustomButton>
+          </Box>
+        </ServiceDetailsWrapper>
+      </Box>
+    </Paper>
+  );
+}
