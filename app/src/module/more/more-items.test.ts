@@ -32,7 +32,7 @@ describe('collectMoreItems', () => {
     const logged: string[] = [];
     const items = collectMoreItems(defaultMenu('INIT_CONFIG_MENU_MAP'), (m) => logged.push(m));
     expect(outline(items)).toEqual([
-      'grid(my_calendars,kundali,subscriptions,shows,radio,empty:marketplace,empty:reelora)',
+      'grid(my_calendars,kundali,subscriptions,shows,radio,empty:marketplace,reelora)',
       '-',
       'grid(weather,bullion,conversion,unit_conversion,forex,subhasait,blog,governmentholiday)',
       '-',

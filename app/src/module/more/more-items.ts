@@ -127,6 +127,7 @@ const KEY_LOOKS: Readonly<Record<string, KeyLook>> = {
   other_apps: service('more'),
   unit_conversion: service('unitConversion'),
   shows: service('shows'),
+  reelora: service('shows'),
   subscriptions: cardOnly('people', 'subscription'),
   weather: service('cloud'),
   stock: service('chart'),
@@ -136,7 +137,7 @@ const KEY_LOOKS: Readonly<Record<string, KeyLook>> = {
 };
 
 /** Keys of services this app leaves out: an empty place, on purpose. */
-const LEFT_OUT = new Set(['reelora', 'marketplace', 'connectwithus']);
+const LEFT_OUT = new Set(['marketplace', 'connectwithus']);
 
 function lookOf(key: string, log: (message: string) => void): KeyLook | null {
   const look = Object.hasOwn(KEY_LOOKS, key) ? KEY_LOOKS[key] : undefined;

@@ -19,9 +19,9 @@ describe('the more tab', () => {
       expect(button(name)).toBeTruthy();
     expect(button('Settings')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'App language' })).toBeTruthy();
-    // Left-out services and the consultation (developer menu only) show nothing.
+    expect(button('Reelora')).toBeTruthy();
+    // The consultation (developer menu only) shows nothing.
     expect(screen.queryByRole('button', { name: 'Consultation' })).toBeNull();
-    expect(screen.queryByText('reelora')).toBeNull();
     await waitFor(() => expect(record.screens).toContain('MORE'));
   });
 
