@@ -46,6 +46,13 @@ function setUp() {
   return { host, preferences, asked, syncs, load };
 }
 
+/** The session as a login and a sign-out change it. */
+class TestSession extends Cubit<SessionState> {
+  set(state: SessionState): void {
+    this.emit(state);
+  }
+}
+
 const signedIn: SessionState = {
   type: 'SessionState',
   userId: '42',
@@ -56,19 +63,19 @@ const signedIn: SessionState = {
 describe('the news side of the session', () => {
   it('syncs the news data when a user signs in, and not for the default user', async () => {
     const f = setUp();
-    const session = new Cubit<SessionState>(EMPTY_SESSION);
+    const session = new TestSession(EMPTY_SESSION);
     syncNewsOnSignIn(session, () => f.host, f.load);
-    session.emit({ ...EMPTY_SESSION, userId: 'default_user' });
+    session.set({ ...EMPTY_SESSION, userId: 'default_user' });
     expect(f.syncs).toHaveLength(0);
     await f.preferences.setString('PREF_ID', '42');
     await f.preferences.setString('PREFS_AUTH_TOKEN', 'tok');
-    session.emit(signedIn);
+    session.set(signedIn);
     await new Promise<void>((resolve) => queueMicrotask(resolve));
     await Promise.all(f.syncs);
     expect(f.syncs).toHaveLength(1);
     expect(f.asked).toContain('/news/api/users/42/bookmarks');
     // The token's refresh keeps the user: no second sync.
-    session.emit({ ...signedIn, sessionToken: 'tok2' });
+    session.set({ ...signedIn, sessionToken: 'tok2' });
     expect(f.syncs).toHaveLength(1);
   });
 

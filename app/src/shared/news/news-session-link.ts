@@ -5,7 +5,11 @@ import type { SessionState } from '../session/session-state';
 import { NO_NEWS_FEATURE, type NewsSessionLink } from '../session/vel-collaborators';
 import { loadNewsPackage } from './news-package-host';
 
-type NewsPackage = Awaited<ReturnType<typeof loadNewsPackage>>;
+/** What the session needs of the news package. */
+type NewsPackage = Pick<
+  Awaited<ReturnType<typeof loadNewsPackage>>,
+  'NewsRepository' | 'syncNewsUserData' | 'clearNewsUserData'
+>;
 
 /** What the session tells the news package: a sign-out empties the user's news data. */
 export function newsSessionLink(

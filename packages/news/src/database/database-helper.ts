@@ -253,7 +253,11 @@ export class DatabaseHelper {
 
   // Reading: rows, or `DataError` 1 without rows and 0 on failure.
 
-  getAllFeedsFromDb = () => this.#query('SELECT * FROM all_feeds ORDER BY DATETIME(pub_date) DESC');
+  /** Newest publication first (on the date index); all of them, or the `limit` newest. */
+  getAllFeedsFromDb = (limit?: number) =>
+    limit === undefined
+      ? this.#query('SELECT * FROM all_feeds ORDER BY DATETIME(pub_date) DESC')
+      : this.#query('SELECT * FROM all_feeds ORDER BY DATETIME(pub_date) DESC LIMIT ?', [limit]);
   getTrendingNewsFromDb = () => this.#query('SELECT * FROM trending_news');
   getForYouFeeds = () => this.#query('SELECT * FROM foryoufeed_table');
   getHandPickFeeds = () => this.#query('SELECT * FROM handpick_table');
@@ -286,9 +290,9 @@ export class DatabaseHelper {
     await (await this.database).execute(`DELETE FROM ${table}`);
   }
 
-  async #query(sql: string): Promise<Result<SqlRow[]>> {
+  async #query(sql: string, args?: readonly number[]): Promise<Result<SqlRow[]>> {
     try {
-      const rows = await (await this.database).query(sql);
+      const rows = await (await this.database).query(sql, args);
       return rows.length === 0 ? failed(new DataError(1)) : ok(rows);
     } catch {
       return failed(new DataError(0));

@@ -58,7 +58,8 @@ export class NewsRepository {
 
   fetchSelectedLangFeeds = (lang: NewsLang) => this.api.selectedLangFeeds(lang);
   insertAllFeedsInb = (feeds: readonly Feed[]) => this.db.insertAllFeedsInDb(feeds);
-  getAllFeedsFromDb = () => this.db.getAllFeedsFromDb();
+  /** The cached general feed, newest first: all of it, or the `limit` newest. */
+  getAllFeedsFromDb = (limit?: number) => this.db.getAllFeedsFromDb(limit);
   clearFeedsTable = () => this.db.clearFeedsTable();
   fetchNewsByCategory = (
     categoryCode: string,
