@@ -10,6 +10,7 @@ it.each<[FeatureScreen, string | null]>([
   [{ name: 'radio' }, '/radio'],
   [{ name: 'marketplace' }, '/marketplace'],
   [{ name: 'reelora' }, '/reelora'],
+  [{ name: 'reelora', contentId: '4 2' }, '/reelora?id=4%202'],
   [{ name: 'weather' }, '/weather'],
   [{ name: 'blogDetail', postId: 3 }, '/blog/post/3'],
 ])('the app routes %j to %j', (screen, path) => {

@@ -15,7 +15,7 @@ export type FeatureScreen =
   | { readonly name: 'kundali' }
   | { readonly name: 'radio' }
   | { readonly name: 'marketplace' }
-  | { readonly name: 'reelora' }
+  | { readonly name: 'reelora'; readonly contentId?: string | null }
   | { readonly name: 'blogList' }
   | { readonly name: 'blogDetail'; readonly postId: number };
 
@@ -57,7 +57,9 @@ export const featureScreenPath: FeatureScreenPaths = (screen) => {
     case 'marketplace':
       return AppPaths.marketplace;
     case 'reelora':
-      return AppPaths.reelora;
+      return screen.contentId
+        ? `${AppPaths.reelora}?id=${encodeURIComponent(screen.contentId)}`
+        : AppPaths.reelora;
     case 'blogList':
       return '/blog';
     case 'blogDetail':

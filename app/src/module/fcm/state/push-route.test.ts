@@ -29,6 +29,12 @@ const comingSoon = (name: string) => ({
   route: expect.objectContaining({ action: { type: 'comingSoon', screen: { name } } }),
 });
 const nothing = { type: 'none', log: null };
+const reelora = (contentId: string | null) => ({
+  type: 'feature',
+  route: expect.objectContaining({
+    action: expect.objectContaining({ screen: { name: 'reelora', contentId } }),
+  }),
+});
 
 describe('the routing of a tapped push', () => {
   it.each<[string, Record<string, unknown>, unknown]>([
@@ -62,6 +68,12 @@ describe('the routing of a tapped push', () => {
       },
     ],
     ['blog without an id', { type: 'module', link: 'blog', options: '{}' }, nothing],
+    [
+      'reelora with a film',
+      { type: 'module', link: 'reelora', options: '{"id":42}' },
+      reelora('42'),
+    ],
+    ['reelora without options', { type: 'module', link: 'reelora' }, reelora(null)],
     [
       'blog with the id "abc"',
       { type: 'module', link: 'blog', options: '{"id":"abc"}' },

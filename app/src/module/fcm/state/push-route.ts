@@ -98,7 +98,11 @@ function routeModule(payload: PushPayload, context: PushRouteContext): PushRoute
     case 'marketplace':
       return screen({ name: 'marketplace' }, context);
     case 'reelora':
-      return screen({ name: 'reelora' }, context);
+      // The film to open, when the options name one.
+      return screen(
+        { name: 'reelora', contentId: optionText(pushOptions(payload.options), 'id') },
+        context,
+      );
     case 'vegetable':
       return screen({ name: 'vegetables' }, context);
     case 'fuels':
