@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { WebAppUpdateService, type WorkerContainerLike } from './web-app-update-service';
 
-/** A registration whose update finds `found` (a newer worker that installs), if given. */
-function fakeWorkers(found: boolean) {
+/**
+ * A registration whose update finds `found` (a newer worker that installs), if given; the
+ * worker takes over on the message after the first `dropped` ones (the browser held those).
+ */
+function fakeWorkers(found: boolean, dropped = 0) {
   const posted: unknown[] = [];
   const controllerChanges: (() => void)[] = [];
   const waitingWorker = {
     postMessage: (message: unknown) => {
       posted.push(message);
+      if (posted.length <= dropped) return;
       for (const listener of controllerChanges) listener();
     },
   };
@@ -25,13 +29,14 @@ function fakeWorkers(found: boolean) {
   return { container, posted };
 }
 
-function serviceOver(found: boolean) {
-  const workers = fakeWorkers(found);
+function serviceOver(found: boolean, dropped = 0) {
+  const workers = fakeWorkers(found, dropped);
   let reloads = 0;
   const service = new WebAppUpdateService({
     container: workers.container,
     reload: () => (reloads += 1),
     announceMs: 0,
+    takeOverMs: 0,
   });
   return { service, posted: workers.posted, reloads: () => reloads };
 }
@@ -56,6 +61,14 @@ describe('WebAppUpdateService', () => {
     service.prompt.subscribe((prompt) => prompts.push(prompt.type));
     expect(await service.performImmediateUpdate()).toBe('success');
     expect(prompts).toEqual(['immediate']);
+    expect(posted).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(reloads()).toBe(1);
+  });
+
+  it('reloads anyway when the waiting version has not taken over in time', async () => {
+    const { service, posted, reloads } = serviceOver(true, 1);
+    await service.checkForUpdate();
+    expect(await service.performImmediateUpdate()).toBe('success');
     expect(posted).toEqual([{ type: 'SKIP_WAITING' }]);
     expect(reloads()).toBe(1);
   });

@@ -22,6 +22,8 @@ export interface WebAppUpdateServiceOptions {
   readonly announceMs?: number;
   /** How long a newly found worker may take to install. */
   readonly installMs?: number;
+  /** How long the waiting worker may take to take the page over before the page reloads anyway. */
+  readonly takeOverMs?: number;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -107,17 +109,29 @@ export class WebAppUpdateService implements AppUpdateService {
     ]);
   }
 
-  /** Hands the page to the waiting worker; false when none waits. */
+  /**
+   * Hands the page to the waiting worker and reloads once it has taken over; false when none
+   * waits. The browser lets the waiting worker take over only once the older one has finished
+   * the work in hand, which the page's own requests can keep going; when it has not taken over
+   * in a while, the page reloads anyway: leaving the page ends its requests, and the newer
+   * worker takes over as soon as the older one is idle.
+   */
   async #takeWaiting(): Promise<boolean> {
-    const { container, reload } = this.#options;
+    const { container } = this.#options;
     const waiting = (await this.#registration()).waiting;
     if (waiting === null || container === null) return false;
-    container.addEventListener('controllerchange', () => {
-      if (this.#reloading) return;
-      this.#reloading = true;
-      reload();
-    });
+    const tookOver = new Promise<void>((resolve) =>
+      container.addEventListener('controllerchange', () => resolve()),
+    );
     waiting.postMessage({ type: 'SKIP_WAITING' });
+    await Promise.race([tookOver, wait(this.#options.takeOverMs ?? 5_000)]);
+    this.#reloadOnce();
     return true;
+  }
+
+  #reloadOnce(): void {
+    if (this.#reloading) return;
+    this.#reloading = true;
+    this.#options.reload();
   }
 }
