@@ -14,11 +14,11 @@ function signedInBackend(email?: string, password?: string) {
 
 describe('AuthBloc registration check', () => {
   it('stores the login of a registered user', async () => {
-    const { bloc, userRepo, ready, log } = signedInBackend();
+    const { bloc, userRepo, store, ready, log } = signedInBackend();
     await ready;
     await bloc.isUserRLRegistered();
     expect(userRepo.getIsRLRegistered()).toBe(true);
-    expect(userRepo.getRLAuthorized()).toBe(true);
+    expect(store.getBool('PREFS_RL_AUTHORIZED')).toBe(true);
     expect(userRepo.getRLLogin()).toEqual({
       token: expect.stringMatching(/.{20,}/),
       userId: '5001',
@@ -81,7 +81,7 @@ async function profileStates(change: Change) {
       device_id: backend.userRepo.getRLLogin().deviceId,
     },
   });
-  return { seen, authorised: backend.userRepo.getRLAuthorized() };
+  return { seen, authorised: backend.store.getBool('PREFS_RL_AUTHORIZED') };
 }
 
 describe('AuthBloc profile check', () => {

@@ -25,14 +25,6 @@ export const AppColors = {
   SHIMMER_HIGHLIGHT_DARK: '#757575',
 } as const;
 
-/** A colour from "#RRGGBB" or "AARRGGBB" text, as a 32-bit ARGB value. @throws on other text */
-export function fromHex(text: string): number {
-  let digits = text.replaceAll('#', '');
-  if (digits.length === 6) digits = `FF${digits}`;
-  if (!/^[0-9a-fA-F]+$/.test(digits)) throw new SyntaxError(`"${text}" is not a colour`);
-  return Number.parseInt(digits, 16) >>> 0;
-}
-
 export type TextModeName = 'regular' | 'small' | 'heading' | 'normalTitle';
 
 const isLight = (theme: Theme) => theme.palette.mode === 'light';
