@@ -1,13 +1,14 @@
-import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 import type { Benchmark } from './benchmark';
 import { freePort } from './served-app';
+import { median, serveFolder } from './static-page';
 
 // The gold and silver chart in headless Chromium: five years of daily prices (1,825 stored
 // days) made into the screen's days and chart ranges, and the month's two-axis chart drawn into
@@ -15,28 +16,6 @@ import { freePort } from './served-app';
 // together under 50 ms at the median.
 
 const TARGET_MS = 50;
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-};
-
-function serve(folder: string, port: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(new URL(request.url ?? '/', 'http://x').pathname).replace(/^\/+/, '');
-    try {
-      const body = readFileSync(join(folder, path === '' ? 'index.html' : path));
-      response.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'text/html' });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function measureChart(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'bullion-chart-'));
@@ -55,7 +34,7 @@ async function measureChart(): Promise<void> {
       build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
     });
     const port = await freePort();
-    server = await serve(outDir, port);
+    server = await serveFolder(outDir, port);
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(`http://127.0.0.1:${port}/`);
     const result = await page.waitForFunction(() => window.__bullionChart, null, {

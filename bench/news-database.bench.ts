@@ -1,12 +1,13 @@
-import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 import type { Benchmark } from './benchmark';
 import { freePort } from './served-app';
+import { median, serveFolder } from './static-page';
 
 // The news database in headless Chromium: "news_source.db" on the database worker, as the app
 // opens it, holding 20,000 feeds of the general feed (about 1.5 kB each, random uuids). Measured:
@@ -15,28 +16,6 @@ import { freePort } from './served-app';
 // median. The time of a lone one-row commit is printed beside them: no write goes below it.
 
 const TARGET_MS = 20;
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.wasm': 'application/wasm',
-};
-
-function serve(folder: string, port: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(new URL(request.url ?? '/', 'http://x').pathname).replace(/^\/+/, '');
-    try {
-      const body = readFileSync(join(folder, path === '' ? 'index.html' : path));
-      response.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'text/html' });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 interface PageResult {
   readonly writeMs: number[];
@@ -65,7 +44,7 @@ async function measure(): Promise<void> {
       build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
     });
     const port = await freePort();
-    server = await serve(outDir, port);
+    server = await serveFolder(outDir, port);
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     const handle = await page.waitForFunction(() => window.__newsDatabase, null, {

@@ -58,7 +58,7 @@ const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function run() {
-  const helper = DatabaseHelper.instance((name) => openBrowserConnection(name));
+  const helper = new DatabaseHelper((name) => openBrowserConnection(name));
   await helper.clearFeedsTable();
   for (let start = 0; start < STORED; start += 500) {
     await helper.insertAllFeedsInDb(Array.from({ length: 500 }, (_, i) => item(start + i)));

@@ -1,6 +1,6 @@
 import {
-  openVersioned,
-  SharedOpen,
+  sharedDatabase,
+  type SharedOpen,
   type SqlConnection,
   type SqlDriver,
   type SqlExecutor,
@@ -55,13 +55,11 @@ export class DatabaseHelper {
   readonly #database: SharedOpen<SqlDriver>;
 
   private constructor(connect: BullionConnect) {
-    this.#database = new SharedOpen(async () =>
-      openVersioned(await connect(BULLION_DB_FILE), {
-        version: BULLION_DB_VERSION,
-        onCreate: create,
-        onUpgrade: upgrade,
-      }),
-    );
+    this.#database = sharedDatabase(connect, BULLION_DB_FILE, {
+      version: BULLION_DB_VERSION,
+      onCreate: create,
+      onUpgrade: upgrade,
+    });
   }
 
   /** The one helper of a connection machinery. */

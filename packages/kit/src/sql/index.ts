@@ -15,6 +15,7 @@ export type { SqlDriver, SqlExecutor } from './sql-driver';
 export { openVersioned, readUserVersion } from './versioned-open';
 export type { SchemaSteps } from './versioned-open';
 export { SharedOpen } from './shared-open';
+export { sharedDatabase, type ConnectFile } from './shared-database';
 export {
   deleteStatement,
   insertStatement,

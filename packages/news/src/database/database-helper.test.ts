@@ -31,7 +31,7 @@ function freshHelper(prepare?: (connection: SqlConnection) => Promise<void>) {
     opens += 1;
     return connection;
   };
-  return { helper: DatabaseHelper.instance(connect), connection, opens: () => opens, connect };
+  return { helper: new DatabaseHelper(connect), connection, opens: () => opens, connect };
 }
 
 const feed = (uuid: string, pub_date: string, extra: Record<string, unknown> = {}): Feed =>
@@ -109,14 +109,14 @@ describe('opening the news database', () => {
 
   it('opens and creates the file once for callers that arrive together', async () => {
     const { helper, opens, connect } = freshHelper();
-    const again = DatabaseHelper.instance(connect);
+    const again = new DatabaseHelper(connect);
     const [a, b, c] = await Promise.all([
       helper.getAllFeedsFromDb(),
       again.getNewsSourceFromDb(),
       helper.insertAllFeedsInDb([feed('a', '2026-12-01 10:00:00')]),
     ]);
     expect(opens()).toBe(1);
-    expect(again).toBe(helper);
+    expect(await again.database).toBe(await helper.database);
     expect([a.isError, b.isError, c]).toEqual([true, true, undefined]);
   });
 });

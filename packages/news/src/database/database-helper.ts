@@ -1,7 +1,7 @@
 import { DataError, failed, ok, type Result } from '@velumar/kit/result';
 import {
-  openVersioned,
-  SharedOpen,
+  sharedDatabase,
+  type SharedOpen,
   type SqlArg,
   type SqlConnection,
   type SqlDriver,
@@ -107,33 +107,21 @@ const handpickRow = (feed: Feed): SqlArg[] => [
   feed.icon ?? '',
 ];
 
-const helpers = new WeakMap<NewsConnect, DatabaseHelper>();
-
 /**
- * The news store "news_source.db": one connection for the process, opened (created or
- * upgraded) once however many callers arrive at start; its statements run in request order.
+ * The news store "news_source.db". Each helper is cheap: all the helpers of one connection
+ * machinery share one connection, opened (created or upgraded) once however many callers
+ * arrive at start; its statements run in request order.
  */
 export class DatabaseHelper {
+  readonly version = NEWS_DB_VERSION;
   readonly #database: SharedOpen<SqlDriver>;
 
-  private constructor(connect: NewsConnect) {
-    this.#database = new SharedOpen(async () =>
-      openVersioned(await connect(NEWS_DB_FILE), {
-        version: NEWS_DB_VERSION,
-        onCreate: createSchema,
-        onUpgrade: upgradeSchema,
-      }),
-    );
-  }
-
-  /** The one helper of a connection machinery: every repository shares its open database. */
-  static instance(connect: NewsConnect): DatabaseHelper {
-    let helper = helpers.get(connect);
-    if (helper === undefined) {
-      helper = new DatabaseHelper(connect);
-      helpers.set(connect, helper);
-    }
-    return helper;
+  constructor(connect: NewsConnect) {
+    this.#database = sharedDatabase(connect, NEWS_DB_FILE, {
+      version: NEWS_DB_VERSION,
+      onCreate: createSchema,
+      onUpgrade: upgradeSchema,
+    });
   }
 
   get database(): Promise<SqlDriver> {

@@ -34,7 +34,7 @@ export class NewsRepository {
   constructor(host: NewsHost) {
     this._newsSharedPreferenceWrapper = new NewsSharedPreferenceWrapper(host.preferences);
     this._newsApiClient = newsApiClientOf(host);
-    this._databaseHelper = DatabaseHelper.instance(host.connect);
+    this._databaseHelper = new DatabaseHelper(host.connect);
     this.now = host.now ?? Date.now;
   }
 
