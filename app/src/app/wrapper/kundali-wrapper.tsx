@@ -1,11 +1,10 @@
 import type { KundaliHost } from '@velumar/birth-chart';
 import { DateTime } from '@velumar/kit/date-time';
-import { lazy, Suspense, useContext, useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import type { DateMapping } from '../../core/calendar/date-mapping';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
-import { AdsBlocKey } from '../../shared/ads/ads-bloc';
 import { AdBannerWidget, LocalBannerAd } from '../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../shared/ads/local-ads-context';
 import { useCoreServices } from '../../shared/core-services';
@@ -29,15 +28,6 @@ const KundaliMain = lazy(async () => ({
   default: (await import('@velumar/birth-chart')).KundaliMain,
 }));
 
-/** The ad units of the slots, as the remote configuration maps them. */
-function unitTable(config: Readonly<Record<string, unknown>> | undefined): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(config ?? {}).filter(
-      (entry): entry is [string, string] => typeof entry[1] === 'string',
-    ),
-  );
-}
-
 /**
  * The birth chart: the package over the app's preference store (the login values and the
  * ad-free flag it reads, the profiles it keeps), the astrology host, and the app's date mapping
@@ -50,7 +40,6 @@ export function KundaliWrapper({
 }: LeaveCallback & { readonly dateMapping: DateMapping }) {
   const core = useCoreServices();
   const ads = useLocalAds();
-  const adsBloc = useContext(AdsBlocKey.context);
   const navigator = useAppNavigator();
   const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
   const host = useMemo<KundaliHost>(() => {
@@ -82,9 +71,8 @@ export function KundaliWrapper({
         return (preferences.getString('PREFS_AUTH_TOKEN') ?? '') !== '';
       },
       openExternal: (url) => void AppUtils.launchURL(url).catch((error) => Timber.d(String(error))),
-      adsRevampConfig: unitTable(adsBloc?.adsRcRevampConfig),
     };
-  }, [core, ads, adsBloc, navigator, dateMapping]);
+  }, [core, ads, navigator, dateMapping]);
   return (
     <Suspense fallback={<PackageLoading />}>
       <KundaliMain

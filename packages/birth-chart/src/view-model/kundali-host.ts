@@ -27,6 +27,4 @@ export interface KundaliHost extends KundaliDataHost {
   openExternal(url: string): void;
   /** The site host, whose "paramarsha/1" page offers consultations. */
   readonly siteUrl: string;
-  /** Slot name to ad unit id. */
-  readonly adsRevampConfig: Readonly<Record<string, string>>;
 }

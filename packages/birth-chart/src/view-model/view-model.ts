@@ -121,12 +121,6 @@ export class ViewModel extends ChangeNotifier {
     return Promise.resolve();
   }
 
-  getAdsUnitFromRC(slotName: string): string {
-    const unit = this.host.adsRevampConfig[slotName];
-    this.host.log(`Birth chart: ad slot ${slotName} ${unit === undefined ? 'missing' : 'found'}`);
-    return unit ?? '';
-  }
-
   /** Puts the changed profile in the old one's place and tells the service. */
   async editUser(
     profile: UserDetailsModel,

@@ -1,3 +1,5 @@
+import { DateTime, formatDateTime } from '@velumar/kit/date-time';
+
 /** The Nepali labels of the basic details, in the order of the record; Nepali in both languages. */
 export const astroDetailLabels: Readonly<Record<string, string>> = {
   ascendant: 'लग्न',
@@ -21,22 +23,15 @@ export const astroDetailLabels: Readonly<Record<string, string>> = {
   paya: 'पय',
 };
 
-export const englishMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+/** "January" to "December", shown untranslated in every language. */
+export const englishMonths = Array.from({ length: 12 }, (_, index) =>
+  formatDateTime(DateTime.utc(2000, index + 1, 1), 'MMMM'),
+);
 
-export const englishShortMonths = englishMonths.map((month) => month.slice(0, 3));
+/** "Jan" to "Dec". */
+export const englishShortMonths = Array.from({ length: 12 }, (_, index) =>
+  formatDateTime(DateTime.utc(2000, index + 1, 1), 'MMM'),
+);
 
 /** The translation keys of the BS months. */
 export const nepaliMonthKeys = [

@@ -63,7 +63,7 @@ export function openSelection(
 export function initData(context: DateSelectionContext, selection: DateSelection): DateSelection {
   if (selection.calendar === DATE_TYPE.AD) {
     let carried = selection.carried;
-    const months = [...englishMonths] as string[];
+    const months = [...englishMonths];
     let month = selection.month;
     if (month !== '') carried = { ...carried, month: months.indexOf(month) + 1 };
     else month = months[carried.month - 1]!;

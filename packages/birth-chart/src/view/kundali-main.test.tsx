@@ -56,7 +56,6 @@ function openKundali(saved: readonly (typeof RAM)[] = []) {
     showInterstitial: vi.fn(),
     openLogin: vi.fn(async () => false),
     openExternal: vi.fn(),
-    adsRevampConfig: {},
   };
   const onBack = vi.fn();
   render(<KundaliMain host={host} onBack={onBack} />);
