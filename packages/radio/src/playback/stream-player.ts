@@ -20,7 +20,6 @@ export interface PlayerError {
   readonly message: string;
 }
 
-const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const isHlsAddress = (url: string) => {
   try {
     return new URL(url, 'http://x/').pathname.endsWith('.m3u8');
@@ -33,7 +32,7 @@ type Listener<T> = (value: T) => void;
 
 /**
  * One audio element playing a playlist of stream addresses: HLS through hls.js where the
- * browser has no HLS of its own, anything else directly. The element's listeners live as long
+ * browser has media source extensions, else the browser's own HLS; anything else directly. The element's listeners live as long
  * as the player; each source's hls.js instance, with its own listeners, goes with the source.
  */
 export class StreamPlayer {
@@ -160,7 +159,9 @@ export class StreamPlayer {
 
   #load(url: string): void {
     this.#processing = 'loading';
-    if (isHlsAddress(url) && this.audio.canPlayType(HLS_TYPE) === '' && Hls.isSupported()) {
+    // hls.js first wherever media source extensions exist: some browsers' own HLS plays only
+    // transport-stream segments, not the stations' packed MP3 ones.
+    if (isHlsAddress(url) && Hls.isSupported()) {
       const hls = new Hls({ lowLatencyMode: false });
       hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
         if (data.fatal) this.#fail({ code: null, message: data.error?.message ?? data.details });

@@ -1,0 +1,115 @@
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { describe, expect, it } from 'vitest';
+import { radioBackend } from '../testing/radio-backend';
+import { DatabaseHelper } from './database-helper';
+import { FavouriteBloc } from './favourite-bloc';
+import { LikeBloc } from './like-bloc';
+import { PREF_ID, PREFS_AUTH_TOKEN, PREFS_LIKED_RADIOS, PreferenceRepo } from './preferences';
+import { RadioStation } from './records';
+
+const station = (id: number) =>
+  RadioStation.fromMap({ id, station_name: `Station ${id}`, enable: 'y', order: id });
+
+async function setUp() {
+  const backend = radioBackend();
+  const connection = await openMemoryConnection();
+  const database = DatabaseHelper.instance(() => Promise.resolve(connection));
+  const store = new MemoryKeyValueStore();
+  await store.setString(PREFS_AUTH_TOKEN, 'demo-token');
+  await store.setString(PREF_ID, '1');
+  const preferences = new PreferenceRepo(store);
+  const open = () => new FavouriteBloc(database, backend.api, preferences);
+  const serverIds = async () => {
+    const reply = await backend.api.getUserFavouriteRadios('demo-token', '1');
+    return (reply.data as { bookmarks: { id: number }[] }).bookmarks.map((s) => s.id);
+  };
+  return { backend, connection, database, store, preferences, open, serverIds };
+}
+
+const ids = (bloc: FavouriteBloc) => bloc.favourites.map((favourite) => favourite.id);
+
+describe('favourites', () => {
+  it('sends each change of a signed-in user with their token', async () => {
+    const f = await setUp();
+    const bloc = f.open();
+    await bloc.addToFavourite(station(5));
+    await bloc.addToFavourite(station(2));
+    await bloc.removeFromFavourite(station(5));
+    expect(await f.serverIds()).toEqual([2]);
+    const syncs = (await f.backend.requests()).filter((r) => r.path.endsWith('/sync'));
+    expect(syncs.map((r) => r.authorization)).toEqual(['demo-token', 'demo-token', 'demo-token']);
+  });
+
+  it('keeps a change made offline and sends it at the next start, before reading the server’s list', async () => {
+    const f = await setUp();
+    const first = f.open();
+    await first.addToFavourite(station(2));
+    f.backend.network.online = false;
+    await first.addToFavourite(station(5));
+    expect(ids(first)).toEqual([2, 5]);
+
+    // Started again still offline: the device's list stays.
+    const offline = f.open();
+    await offline.getUserFavouriteRadioStations(f.preferences.session()!);
+    expect(ids(offline)).toEqual([2, 5]);
+
+    // Online again: the change reaches the server and the lists agree.
+    f.backend.network.online = true;
+    const online = f.open();
+    await online.getUserFavouriteRadioStations(f.preferences.session()!);
+    expect(await f.serverIds()).toEqual([2, 5]);
+    expect(ids(online)).toEqual([2, 5]);
+  });
+
+  it('takes the server’s list when the device has nothing unsent, even an empty one', async () => {
+    const f = await setUp();
+    await f.open().addToFavourite(station(5));
+    await f.backend.api.syncUserFavouriteRadios('demo-token', '1', []);
+    const bloc = f.open();
+    await bloc.getUserFavouriteRadioStations(f.preferences.session()!);
+    expect(ids(bloc)).toEqual([]);
+  });
+
+  it('reports a favourite the device refused and leaves the list as it was', async () => {
+    const f = await setUp();
+    await f.database.database;
+    await f.connection.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON favorite_radio BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const bloc = f.open();
+    expect(await bloc.addToFavourite(station(5))).toBe(false);
+    expect(bloc.state).toMatchObject({ status: 'failed', favourites: [] });
+  });
+});
+
+describe('likes', () => {
+  it('shows the server count plus one after a like, the server count after an unlike, and plus one after a restart', async () => {
+    const f = await setUp();
+    const likes = new LikeBloc(f.preferences, f.backend.api);
+    likes.init();
+    expect(likes.getCount(4, 10)).toBeUndefined();
+    expect(f.store.getString(PREFS_LIKED_RADIOS)).toBeUndefined();
+    await likes.like(4, 10);
+    expect(likes.getCount(4, 10)).toBe(11);
+    await likes.unlike(4);
+    expect(likes.getCount(4, 10)).toBeUndefined();
+    await likes.like(4, 10);
+    const restarted = new LikeBloc(f.preferences, f.backend.api);
+    restarted.init();
+    expect(restarted.getCount(4, 10)).toBe(11);
+    // The like requests run on after the likes are shown.
+    const likeRequests = async () =>
+      (await f.backend.requests()).filter((r) => r.path.endsWith('/like'));
+    await expect.poll(async () => (await likeRequests()).length).toBe(2);
+  });
+
+  it('does not show a like the device refused to keep', async () => {
+    const f = await setUp();
+    const likes = new LikeBloc(f.preferences, f.backend.api);
+    f.store.setString = () => Promise.resolve(false);
+    await expect(likes.like(4, 10)).rejects.toThrow('PREFS_LIKED_RADIOS');
+    expect(likes.isLiked(4)).toBe(false);
+    expect(likes.state.likes).toEqual([]);
+  });
+});

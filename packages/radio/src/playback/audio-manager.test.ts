@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { RadioStation } from '../data/records';
+import { MyAudioHandler } from './audio-handler';
+import { AudioManager, skipEnds, stationsForPlaylist, type PlaylistLists } from './audio-manager';
+import { StreamPlayer } from './stream-player';
+
+const station = (id: number, fields: Record<string, unknown> = {}) =>
+  RadioStation.fromMap({
+    id,
+    station_name: `Station ${id}`,
+    enable: 'y',
+    streaming_url: `http://sample/s${id}/live.mp3`,
+    ...fields,
+  });
+
+const all = [
+  station(1, { province: 1, radio_type: 'frequency' }),
+  station(2, { province: 1, radio_type: 'online' }),
+  station(3, { province: 2, radio_type: 'frequency' }),
+];
+const lists: PlaylistLists = { allRadios: all, favourites: [all[2]!] };
+
+function manager() {
+  const handler = new MyAudioHandler(new StreamPlayer(document.createElement('audio')));
+  return new AudioManager(handler);
+}
+
+describe('the queue of a playlist', () => {
+  it.each<[string, Parameters<typeof stationsForPlaylist>[0], number[] | null]>([
+    ['all stations', 'allRadios', [1, 2, 3]],
+    ['the province of the station', 'province', [1, 2]],
+    ['FM stations', 'frequency', [1, 3]],
+    ['online stations', 'online', [2]],
+    ['favourites', 'favourites', [3]],
+    ['nothing', 'none', null],
+  ])('of %s', (_case, playlist, expected) => {
+    expect(stationsForPlaylist(playlist, all[0]!, lists)?.map((s) => s.id) ?? null).toEqual(
+      expected,
+    );
+  });
+
+  it.each<[string, RadioStation[], RadioStation | null, boolean, boolean]>([
+    ['one station', [all[0]!], all[0]!, true, true],
+    ['the first of three', all, all[0]!, true, false],
+    ['the last of three', all, all[2]!, false, true],
+    ['nothing playing', all, null, true, true],
+  ])('skip ends with %s', (_case, queue, current, isFirst, isLast) => {
+    expect(skipEnds(queue, current)).toEqual({ isFirst, isLast });
+  });
+});
+
+describe('starting stations', () => {
+  it('switches one entry within the same list, replaces the queue for another list, and restarts nothing for the same station', async () => {
+    const audio = manager();
+    const same: boolean[] = [];
+    expect(await audio.startRadio('allRadios', all[0]!, lists, (s) => same.push(s))).toBe(true);
+    expect(audio.playlistNotifier.value.map((s) => s.id)).toEqual([1, 2, 3]);
+
+    expect(await audio.startRadio('allRadios', all[1]!, lists, (s) => same.push(s))).toBe(true);
+    expect(audio.currentStationNotifier.value?.id).toBe(2);
+    expect(audio.playlistNotifier.value.map((s) => s.id)).toEqual([1, 2, 3]);
+
+    expect(await audio.startRadio('allRadios', all[1]!, lists, (s) => same.push(s))).toBe(true);
+    expect(same).toEqual([false, true]);
+
+    expect(await audio.startRadio('favourites', all[2]!, lists, () => {})).toBe(true);
+    expect(audio.playlistNotifier.value.map((s) => s.id)).toEqual([3]);
+    expect(audio.isFirstStationNotifier.value && audio.isLastStationNotifier.value).toBe(true);
+  });
+
+  it('fails the start of a list without stations', async () => {
+    expect(await manager().startRadio('favourites', all[0]!, { allRadios: all }, () => {})).toBe(
+      false,
+    );
+  });
+
+  it('records the pause of a live station that keeps its archive, and of no other', async () => {
+    const audio = manager();
+    const archived = all[0]!.copyWith({ dvr_flag: 'y' });
+    await audio.startRadio('allRadios', archived, { allRadios: [archived] }, () => {});
+    audio.isLive = true;
+    audio.pause();
+    expect(audio.livePausedAt).not.toBeNull();
+    audio.livePausedAt = null;
+    audio.currentStationNotifier.value = all[1]!;
+    audio.pause();
+    expect(audio.livePausedAt).toBeNull();
+  });
+
+  it.each<[string, number, number | null]>([
+    ['rewinds ten seconds', 30_000, 20_000],
+    ['does not rewind before the start', 9_900, null],
+  ])('%s', (_case, currentMs, expected) => {
+    const audio = manager();
+    const seeks: number[] = [];
+    audio.seek = (ms) => void seeks.push(ms);
+    audio.progressNotifier.value = {
+      currentMs,
+      totalMs: 60_000,
+      bufferedMs: 0,
+      startDateTime: null,
+    };
+    audio.rewind10sec();
+    expect(seeks[0] ?? null).toBe(expected);
+  });
+
+  it.each<[string, boolean, 'live' | 'stays']>([
+    ['a rewound live stream near its end returns to live', false, 'live'],
+    ['a catch-up programme near its end stays', true, 'stays'],
+  ])('forward: %s', (_case, catchUp, expected) => {
+    const audio = manager();
+    let live = false;
+    audio.playLive = async () => void (live = true);
+    audio.isCatchupProgramNotifier.value = catchUp;
+    audio.progressNotifier.value = {
+      currentMs: 55_000,
+      totalMs: 60_000,
+      bufferedMs: 0,
+      startDateTime: null,
+    };
+    audio.forward10sec();
+    expect(live ? 'live' : 'stays').toBe(expected);
+  });
+});
