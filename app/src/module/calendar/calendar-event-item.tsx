@@ -1,8 +1,5 @@
-import { useTheme } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { memo, useMemo } from 'react';
-import { AppThemeState } from '../../shared/session/app-theme-state';
-import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { type CSSProperties, memo, useMemo } from 'react';
 import { DateExtension } from '../../core/calendar/date-extension';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
@@ -19,33 +16,55 @@ interface CalendarEventItemProps {
   readonly lunar: LunarLookup;
   /** The row blinks (a jump has just landed on it). */
   readonly highlighted: boolean;
-  readonly scale: number;
   /** The chip's word after the count of further events ("more"), in the UI language. */
   readonly moreLabel: string;
   readonly onOpen: (adDate: DateTime) => void;
 }
 
-function Line({ line, small, scale }: { line: EventLine; small: boolean; scale: number }) {
+/**
+ * One event line as a single element: the calendar's colour bar is drawn before its text by
+ * the line's rules (from `--bar`), so a line adds one element to the row, not three.
+ */
+function Line({ line, className }: { line: EventLine; className: string }) {
   return (
-    <span className="line">
-      {line.text !== '' && (
-        <span className="bar" style={{ height: small ? 12 : 16, backgroundColor: line.barColor }} />
-      )}
+    <span
+      className={line.text === '' ? className : `${className} barred`}
+      style={{ color: line.color, '--bar': line.barColor } as CSSProperties}
+    >
       {line.star && <span className="star">*</span>}
-      <span
-        className={small ? 'text small' : 'text'}
-        style={{ color: line.color, fontSize: (small ? 12 : 16) * scale }}
-      >
-        {line.text}
-      </span>
+      {line.text}
     </span>
   );
 }
 
-// One set of static rules for every row, held by the list around them: a row sets only its
-// colours inline, so building a month's rows writes and serialises no styles. The corners are
-// rounded on the row's parts rather than clipped by the row: a clip per row would weigh on
-// every frame that repaints anything.
+/** The colours and the scale every row of a list shares, set once on the list. */
+export function dayRowListLook({
+  lightTheme,
+  darkTheme,
+  titleColor,
+  smallColor,
+  scale,
+}: {
+  readonly lightTheme: boolean;
+  readonly darkTheme: boolean;
+  readonly titleColor: string;
+  readonly smallColor: string;
+  readonly scale: number;
+}): CSSProperties {
+  return {
+    '--s': scale,
+    '--title': titleColor,
+    '--small': smallColor,
+    '--fill': darkTheme ? '#757575' : '#eeeeee',
+    '--border': lightTheme ? '#eeeeee' : 'rgba(0, 0, 0, 0.26)',
+  } as CSSProperties;
+}
+
+// One set of static rules for every row, held by the list around them: the colours the rows
+// share and the screen's scale are custom properties set once on the list, and a row sets
+// inline only what is its own (an event's colours), so building a month's rows writes and
+// serialises no styles. The corners are rounded on the row's parts rather than clipped by the
+// row: a clip per row would weigh on every frame that repaints anything.
 /** The list that holds the day rows, with their rules. */
 export const DayRowList = styled('div')(({ theme }) => ({
   // Drawn once scrolled near; its own height once drawn.
@@ -63,6 +82,7 @@ export const DayRowList = styled('div')(({ theme }) => ({
       width: '100%',
       borderWidth: 1,
       borderStyle: 'solid',
+      borderColor: 'var(--border)',
       borderRadius: 4,
       cursor: 'pointer',
       fontFamily: theme.typography.fontFamily,
@@ -77,9 +97,12 @@ export const DayRowList = styled('div')(({ theme }) => ({
       justifyContent: 'center',
       padding: '8px 0',
       borderRadius: '3px 0 0 3px',
+      backgroundColor: 'var(--fill)',
+      color: 'var(--title)',
     },
+    '&.today .date': { backgroundColor: '#4caf50', color: '#ffffff' },
     '& .day': { fontSize: 22, lineHeight: 1.4 },
-    '& .small': { ...theme.typography.caption },
+    '& .weekday': { ...theme.typography.caption, marginTop: 'calc(4px * var(--s))' },
     '& .body': {
       flex: 11,
       minWidth: 0,
@@ -88,20 +111,38 @@ export const DayRowList = styled('div')(({ theme }) => ({
       flexDirection: 'column',
       justifyContent: 'space-between',
     },
-    '& .first': { minHeight: 24 },
-    '& .gap': { height: 20 },
-    '& .meta': { display: 'flex', justifyContent: 'space-between', gap: 8 },
-    '& .line': { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 },
-    '& .bar': { width: 3, flexShrink: 0 },
-    '& .star': { color: '#f44336' },
-    '& .text': {
+    // The first line's place keeps its height without an event, and the gap under it.
+    '& .first': { minHeight: 24, marginBottom: 20 },
+    '& .meta': {
+      ...theme.typography.caption,
+      display: 'flex',
+      gap: 8,
+      color: 'var(--small)',
+    },
+    '& .meta > .ad-date': { marginLeft: 'auto' },
+    '& .line': {
       ...theme.typography.body1,
+      fontSize: 'calc(16px * var(--s))',
+      minWidth: 0,
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
     },
+    '& .line.small': { fontSize: 'calc(12px * var(--s))' },
+    '& .line.barred::before': {
+      content: '""',
+      display: 'inline-block',
+      verticalAlign: 'middle',
+      width: 3,
+      height: 16,
+      marginRight: 6,
+      backgroundColor: 'var(--bar)',
+    },
+    '& .line.small.barred::before': { height: 12 },
+    '& .star': { color: '#f44336', marginRight: 6 },
     '& .chip': {
       ...theme.typography.subtitle2,
+      fontSize: 'calc(14px * var(--s))',
       alignSelf: 'flex-start',
       marginTop: 4,
       padding: '0 8px',
@@ -122,23 +163,15 @@ export const CalendarEventItem = memo(function CalendarEventItem({
   facts,
   lunar,
   highlighted,
-  scale,
   moreLabel,
   onOpen,
 }: CalendarEventItemProps) {
   // The language and the chip's word come from the list: a translation hook per row costs
   // a month page's build a share of its own for each of its days.
-  const theme = useTheme();
   const language = facts.languageCode;
-  const text = ThemeHelper.getCustomTextTheme(theme);
-  const dark = ThemeHelper.themeName === AppThemeState.app_theme_dark;
-  const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
   const now = facts.now();
   const today =
     cell.adDate.year === now.year && cell.adDate.month === now.month && cell.adDate.day === now.day;
-  const headerColor = today ? '#ffffff' : ((text.title.color as string | undefined) ?? '#000000');
-  const fill = today ? '#4caf50' : dark ? '#757575' : '#eeeeee';
-  const border = light ? '#eeeeee' : 'rgba(0, 0, 0, 0.26)';
   const first = useMemo(() => primaryLine(row.primaryEvents[0], facts), [row, facts]);
   const others = useMemo(() => {
     try {
@@ -164,34 +197,29 @@ export const CalendarEventItem = memo(function CalendarEventItem({
       return '';
     }
   })();
-  const title = (text.title.color as string | undefined) ?? '#000000';
-  const small = (text.bodySmall.color as string | undefined) ?? title;
+  const classes = ['day-row', today && 'today', highlighted && 'blink'].filter(Boolean);
   return (
     <div
-      className={highlighted ? 'day-row blink' : 'day-row'}
+      className={classes.join(' ')}
       data-day-row={DateExtension.format(cell.adDate, 'yyyy-MM-dd')}
       aria-current={today ? 'date' : undefined}
     >
-      <button type="button" style={{ borderColor: border }} onClick={() => onOpen(cell.adDate)}>
-        <span className="date" style={{ backgroundColor: fill, color: headerColor }}>
+      <button type="button" onClick={() => onOpen(cell.adDate)}>
+        <span className="date">
           <span className="day">{language === 'ne' ? bs.getDayNp() : bs.day}</span>
-          <span style={{ height: 4 * scale }} />
-          <span className="small">{weekday}</span>
+          <span className="weekday">{weekday}</span>
         </span>
         <span className="body">
-          <span className="first">
-            {first && <Line line={first} small={false} scale={scale} />}
-          </span>
-          <span className="gap" />
-          <span className="meta small" style={{ color: small }}>
-            <span>{tithi}</span>
-            <span>{DateExtension.format(cell.adDate, 'MMMM d, yyyy')}</span>
+          {first ? <Line line={first} className="line first" /> : <span className="first" />}
+          <span className="meta">
+            {tithi}
+            <span className="ad-date">{DateExtension.format(cell.adDate, 'MMMM d, yyyy')}</span>
           </span>
           {others.lines.map((line, j) => (
-            <Line key={j} line={line} small scale={scale} />
+            <Line key={j} line={line} className="line small" />
           ))}
           {others.moreCount > 0 && (
-            <span className="chip" style={{ fontSize: 14 * scale }}>
+            <span className="chip">
               {`+${LocaleHelper.formatNumber(others.moreCount, language)} ${moreLabel}`}
             </span>
           )}

@@ -1,12 +1,14 @@
 import { Box, CircularProgress, Fade, useTheme } from '@mui/material';
 import { DateTime } from '@velumar/kit/date-time';
 import {
+  type CSSProperties,
   Fragment,
   type ReactNode,
   type Ref,
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -15,7 +17,7 @@ import type { BsDate } from '../../core/calendar/bs-date';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { BLINK_MS } from './blink';
 import { CalendarNativeAd, type CalendarAdLayer } from './calendar-ads';
-import { CalendarEventItem, DayRowList } from './calendar-event-item';
+import { CalendarEventItem, dayRowListLook, DayRowList } from './calendar-event-item';
 import {
   CalendarItem,
   headerItems,
@@ -30,6 +32,8 @@ import type { CalendarSession, LunarLookup } from './calendar-tab-ports';
 import type { CalendarTabViewData } from './calendar-tab-view-model';
 import type { DayRowFacts } from './day-row-lines';
 import { InfoWidget, InfoWidgetMode } from '../../shared/common-widget/info-widget';
+import { AppThemeState } from '../../shared/session/app-theme-state';
+import { ThemeHelper } from '../../shared/theme/theme-helper';
 
 /** What the month view can ask of its event list. */
 export interface CalendarEventListHandle {
@@ -52,6 +56,14 @@ interface CalendarEventListProps {
   readonly onOpenDay: (adDate: DateTime) => void;
   readonly handleRef: Ref<CalendarEventListHandle>;
 }
+
+const LIST_STYLE = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+} as const satisfies CSSProperties;
 
 const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
 
@@ -99,7 +111,26 @@ export function CalendarEventList({
   handleRef,
 }: CalendarEventListProps) {
   const { t } = useTranslation();
-  const paper = useTheme().palette.background.paper;
+  const theme = useTheme();
+  const paper = theme.palette.background.paper;
+  const text = ThemeHelper.getCustomTextTheme(theme);
+  const titleColor = (text.title.color as string | undefined) ?? '#000000';
+  const smallColor = (text.bodySmall.color as string | undefined) ?? titleColor;
+  const themeName = ThemeHelper.themeName;
+  // The same object while nothing of it changes: a new one would restyle every row.
+  const look = useMemo(
+    () => ({
+      ...LIST_STYLE,
+      ...dayRowListLook({
+        lightTheme: themeName === AppThemeState.app_theme_light,
+        darkTheme: themeName === AppThemeState.app_theme_dark,
+        titleColor,
+        smallColor,
+        scale,
+      }),
+    }),
+    [themeName, titleColor, smallColor, scale],
+  );
   const scroller = useRef<HTMLDivElement | null>(null);
   const items = useRef(new Map<number, HTMLDivElement>());
   const timers = useRef<number[]>([]);
@@ -236,7 +267,6 @@ export function CalendarEventList({
         facts={facts}
         lunar={lunar}
         highlighted={highlighted}
-        scale={scale}
         moreLabel={t('more')}
         onOpen={openDay}
       />
@@ -271,17 +301,7 @@ export function CalendarEventList({
   const drawnNow = later < 0 ? list.length - 1 : later;
   const drawnLater = list.slice(drawnNow, list.length - 1);
   return (
-    <DayRowList
-      ref={scroller}
-      data-testid="month-event-list"
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-      }}
-    >
+    <DayRowList ref={scroller} data-testid="month-event-list" style={look}>
       {list.slice(0, drawnNow).map((item, index) => listItem(item, index))}
       {drawnLater.length > 0 && (
         <div

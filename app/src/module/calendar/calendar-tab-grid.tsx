@@ -1,7 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { DateTime } from '@velumar/kit/date-time';
-import { memo, useMemo, useState } from 'react';
+import { type CSSProperties, memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateExtension } from '../../core/calendar/date-extension';
 import type { GridItem } from '../../core/calendar/grid-item';
@@ -47,8 +47,8 @@ const isoDay = (date: DateTime) => DateExtension.format(date, 'yyyy-MM-dd');
 const sameDay = (a: DateTime, b: DateTime) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
-// Static rules for the 42 cells; a cell sets only its colour inline, so a new month writes
-// no new styles.
+// Static rules for the 42 cells, sized by the screen's scale set once on the block (`--s`); a
+// cell sets only its colour inline, so a new month writes no new styles.
 const GridBlock = styled('div')(({ theme }) => ({
   paddingBottom: 8,
   // The partner line under the grid takes the place of its bottom gap.
@@ -68,6 +68,8 @@ const GridBlock = styled('div')(({ theme }) => ({
     placeItems: 'center',
     cursor: 'pointer',
     fontFamily: theme.typography.fontFamily,
+    fontSize: 'calc(16px * var(--s))',
+    borderRadius: 'calc(8px * var(--s))',
     transition: 'background-color 200ms',
   },
   '&.landscape .days button': { aspectRatio: 2.4 },
@@ -75,9 +77,17 @@ const GridBlock = styled('div')(({ theme }) => ({
   '& .days button:active': { backgroundColor: theme.palette.action.hover },
   '& .days button.today': { backgroundColor: '#4caf50' },
   '& .days button.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
-  '& .days button > span': { gridArea: '1 / 1' },
-  '& .ad': { placeSelf: 'end', marginRight: 4, marginBottom: 2 },
-  '& .dot': {
+  '& .days button > span, & .days button.dot::after': { gridArea: '1 / 1' },
+  '& .ad': {
+    placeSelf: 'end',
+    marginRight: 4,
+    marginBottom: 2,
+    fontSize: 'calc(8px * var(--s))',
+  },
+  // The dot of a day with events, drawn by the cell's rules rather than an element of its own.
+  '& .days button.dot::after': {
+    content: '"."',
+    fontSize: 'calc(20px * var(--s))',
     alignSelf: 'end',
     justifySelf: 'stretch',
     marginBottom: -6,
@@ -127,6 +137,11 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
       ? partner.state.model
       : null;
   const gapless = showsUnderMonthGrid(partner.holder?.partnerText ?? null);
+  const background = light ? '#ffffff' : '#292929';
+  const blockStyle = useMemo(
+    () => ({ backgroundColor: background, '--s': s }) as CSSProperties,
+    [background, s],
+  );
 
   const dayCell = (cell: GridItem, index: number) => {
     const today = index === todayIndex;
@@ -141,7 +156,11 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
     });
     const iso = isoDay(cell.adDate);
     const bsDay = language === 'ne' ? cell.bsDate.getDayNp() : String(cell.bsDate.day);
-    const classes = [today && 'today', blinking === iso && 'blink'].filter(Boolean);
+    const classes = [
+      today && 'today',
+      blinking === iso && 'blink',
+      dayMap.has(dayKey(cell.adDate)) && 'dot',
+    ].filter(Boolean);
     const focus = focusOf(index);
     return (
       <div
@@ -161,17 +180,10 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
           className={classes.length > 0 ? classes.join(' ') : undefined}
           aria-label={dayLabel(dayCellFacts(cell, dayMap, holidays, language), language, t)}
           onClick={() => onCellTap(cell, listener)}
-          style={{ color, borderRadius: 8 * s }}
+          style={{ color }}
         >
-          <span style={{ fontSize: 16 * s }}>{bsDay}</span>
-          <span className="ad" style={{ fontSize: 8 * s }}>
-            {cell.adDate.day}
-          </span>
-          {dayMap.has(dayKey(cell.adDate)) && (
-            <span className="dot" aria-hidden style={{ fontSize: 20 * s }}>
-              .
-            </span>
-          )}
+          <span>{bsDay}</span>
+          <span className="ad">{cell.adDate.day}</span>
         </button>
       </div>
     );
@@ -182,7 +194,7 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
     <>
       <GridBlock
         data-testid="month-grid"
-        style={{ backgroundColor: light ? '#ffffff' : '#292929' }}
+        style={blockStyle}
         className={blockClasses.length > 0 ? blockClasses.join(' ') : undefined}
       >
         <div role="grid" aria-label={shownMonth && monthName(shownMonth, language)}>

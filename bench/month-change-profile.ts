@@ -1,0 +1,271 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { addDailyEvents, loaderSteps } from './app-database-hook';
+import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
+import { serveBuiltApp } from './served-app';
+
+// Where the main thread's time goes in a month change: a sampling CPU profile of the page over
+// a few "Next Month" taps (each with its quiet period), the samples mapped back to the app's
+// sources through the build's source maps, and the self time summed by source file and by
+// function. Not a benchmark (the profiler slows the page): a guide to what to make cheaper.
+// Run with `npx tsx bench/month-change-profile.ts [changes]`.
+
+const CHANGES = Number(process.argv[2] ?? 6);
+const DAILY_EVENTS = 10;
+const SLIDE_MS = 500;
+const QUIET_MS = 1200;
+const SHOWN = '[data-testid="month-pager"] > [aria-hidden="false"]';
+
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: {
+    readonly functionName: string;
+    readonly url: string;
+    readonly lineNumber: number;
+    readonly columnNumber: number;
+  };
+  readonly children?: readonly number[];
+}
+
+interface Profile {
+  readonly nodes: readonly ProfileNode[];
+  readonly samples: readonly number[];
+  readonly timeDeltas: readonly number[];
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function toCalendarTab(page: Page, appUrl: string, firstLaunch: boolean): Promise<void> {
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Not now' }), (button) =>
+    button.click(),
+  );
+  await page.goto(appUrl);
+  if (firstLaunch) {
+    await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Skip' }).click();
+  }
+  await page.waitForURL('**/dashboard/home', { timeout: 60_000 });
+  await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+  await page.waitForURL('**/dashboard/calendar');
+  await page.locator(`${SHOWN} [data-day-row]`).first().waitFor();
+  await sleep(QUIET_MS);
+}
+
+async function preparedContext(browser: Browser, appUrl: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    timezoneId: 'Asia/Kathmandu',
+    hasTouch: true,
+  });
+  const first = await context.newPage();
+  await first.goto(appUrl);
+  await loaderSteps(first);
+  await addDailyEvents(first, 'bench-month-', DAILY_EVENTS);
+  await first.close();
+  const second = await context.newPage();
+  await toCalendarTab(second, appUrl, true);
+  await second.close();
+  return context;
+}
+
+/** Maps a generated position of a built script to its source, through the build's maps. */
+function sourceMapper(outDir: string, appUrl: string) {
+  const maps = new Map<string, TraceMap | null>();
+  const mapOf = (url: string): TraceMap | null => {
+    if (!url.startsWith(appUrl)) return null;
+    if (!maps.has(url)) {
+      try {
+        const file = join(outDir, url.slice(appUrl.length).split('?')[0]!);
+        maps.set(url, new TraceMap(readFileSync(`${file}.map`, 'utf8')));
+      } catch {
+        maps.set(url, null);
+      }
+    }
+    return maps.get(url) ?? null;
+  };
+  return (frame: ProfileNode['callFrame']): { source: string; name: string } => {
+    if (frame.url === '') return { source: `(${frame.functionName || 'native'})`, name: '' };
+    const map = mapOf(frame.url);
+    if (map === null) return { source: frame.url, name: frame.functionName };
+    const at = originalPositionFor(map, {
+      line: frame.lineNumber + 1,
+      column: frame.columnNumber,
+    });
+    const source = (at.source ?? frame.url).replace(/^.*?\/(app|packages|node_modules)\//, '$1/');
+    return { source, name: `${at.name ?? frame.functionName}:${at.line ?? '?'}` };
+  };
+}
+
+function report(profile: Profile, mapFrame: ReturnType<typeof sourceMapper>): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const mapped = new Map<ProfileNode['callFrame'], ReturnType<typeof mapFrame>>();
+  const map = (frame: ProfileNode['callFrame']) => {
+    const known = mapped.get(frame) ?? mapFrame(frame);
+    mapped.set(frame, known);
+    return known;
+  };
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, index) => {
+    self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0));
+  });
+  const bySource = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  let total = 0;
+  for (const [id, us] of self) {
+    const node = byId.get(id);
+    if (node === undefined) continue;
+    const { source, name } = map(node.callFrame);
+    if (source === '((idle))' || source === '((program))') continue;
+    total += us;
+    bySource.set(source, (bySource.get(source) ?? 0) + us);
+    const key = `${source} ${name}`;
+    byFunction.set(key, (byFunction.get(key) ?? 0) + us);
+  }
+  // Inclusive: each sample counted once for every app source file on its stack.
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const inclusive = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const node = byId.get(at);
+      if (node === undefined) break;
+      const { source } = map(node.callFrame);
+      if (!source.startsWith('app/') && !source.startsWith('packages/')) continue;
+      if (seen.has(source)) continue;
+      seen.add(source);
+      inclusive.set(source, (inclusive.get(source) ?? 0) + (profile.timeDeltas[index] ?? 0));
+    }
+  });
+  const top = (table: Map<string, number>, count: number) =>
+    [...table.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([key, us]) => `  ${(us / 1000 / CHANGES).toFixed(2).padStart(8)} ms  ${key}`)
+      .join('\n');
+  console.log(`script self time per change: ${(total / 1000 / CHANGES).toFixed(1)} ms`);
+  console.log(`\nby source file:\n${top(bySource, 40)}`);
+  console.log(`\napp sources, inclusive:\n${top(inclusive, 30)}`);
+  console.log(`\nby function:\n${top(byFunction, 50)}`);
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string; readonly data?: Record<string, unknown> };
+}
+
+/** Every main-thread task over 1 ms, in order, with what took its time (self time by event). */
+function printTasks(events: readonly TraceEvent[]): void {
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events
+    .filter((e) => main.has(`${e.pid}:${e.tid}`) && (e.ph === 'X' || e.ph === 'R' || e.ph === 'I'))
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const start = onMain.find((e) => e.name === 'profile:tap')?.ts ?? 0;
+  let index = 0;
+  while (index < onMain.length) {
+    const top = onMain[index]!;
+    index += 1;
+    if (top.name.startsWith('profile:') || top.name === 'month-pager:settled') {
+      console.log(`${((top.ts - start) / 1000).toFixed(1).padStart(8)} ms  -- ${top.name}`);
+      continue;
+    }
+    if (top.name !== 'ThreadControllerImpl::RunTask' && top.name !== 'RunTask') continue;
+    const end = top.ts + (top.dur ?? 0);
+    const self = new Map<string, number>();
+    const stack: { end: number; key: string; self: number }[] = [];
+    const close = (until: number) => {
+      while (stack.length > 0 && stack.at(-1)!.end <= until) {
+        const done = stack.pop()!;
+        self.set(done.key, (self.get(done.key) ?? 0) + done.self);
+      }
+    };
+    while (index < onMain.length && onMain[index]!.ts < end) {
+      const event = onMain[index]!;
+      index += 1;
+      if (event.ph !== 'X') continue;
+      close(event.ts);
+      const dur = event.dur ?? 0;
+      if (stack.length > 0) stack.at(-1)!.self -= dur;
+      const data = event.args?.data;
+      const detail =
+        typeof data?.['functionName'] === 'string' && data['functionName'] !== ''
+          ? `(${String(data['functionName'])})`
+          : typeof data?.['type'] === 'string'
+            ? `(${String(data['type'])})`
+            : '';
+      stack.push({ end: event.ts + dur, key: `${event.name}${detail}`, self: dur });
+    }
+    close(Number.POSITIVE_INFINITY);
+    const ms = (top.dur ?? 0) / 1000;
+    if (ms < 1) continue;
+    const parts = [...self.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([key, us]) => `${key} ${(us / 1000).toFixed(1)}`)
+      .join(', ');
+    console.log(
+      `${((top.ts - start) / 1000).toFixed(1).padStart(8)} ms  ${ms.toFixed(1).padStart(6)} ms  ${parts}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const app = await serveBuiltApp('month-change-profile', { VITE_E2E: '1' });
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath: ensureChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+    const context = await preparedContext(browser, app.appUrl);
+    const page = await context.newPage();
+    await toCalendarTab(page, app.appUrl, false);
+    const box = await page.locator(SHOWN).getByRole('button', { name: 'Next Month' }).boundingBox();
+    if (box === null) throw new Error('No "Next Month" button on screen');
+    if (process.env.MONTH_CHANGE_TASKS) {
+      await browser.startTracing(page, {
+        categories: ['toplevel', 'devtools.timeline', 'blink.user_timing', 'v8.execute'],
+      });
+      for (let change = 0; change < 3; change++) {
+        await page.evaluate(() => performance.mark('profile:tap'));
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await sleep(SLIDE_MS + QUIET_MS);
+      }
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+        traceEvents: TraceEvent[];
+      };
+      printTasks(trace.traceEvents);
+      return;
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    for (let change = 0; change < CHANGES; change++) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await sleep(SLIDE_MS + QUIET_MS);
+    }
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+    report(profile, sourceMapper(app.outDir, app.appUrl));
+  } finally {
+    await browser?.close();
+    app.close();
+  }
+}
+
+await main();
