@@ -67,7 +67,12 @@ describe('deep links', () => {
         for (const [link, opens, title] of cases) {
           await typeAddress(page, link);
           await expect.poll(() => shownAddress(page), { timeout: 30_000 }).toBe(opens);
-          await comingSoon(page, title);
+          // The radio is in the app: its screen, not the stand-in.
+          if (title === 'Radio') {
+            await page.getByRole('heading', { name: title, level: 1 }).waitFor({ timeout: 30_000 });
+          } else {
+            await comingSoon(page, title);
+          }
         }
         // A link the app does not know leaves the user on the dashboard.
         await typeAddress(page, '/news/feeds/7?module=news_home&feed_id=7');

@@ -85,11 +85,10 @@ describe('feature links and the web view', () => {
       await page.goBack();
       await page.waitForURL('**/dashboard/home');
 
-      // A maker's package opens through its wrapper, which says it is not in the app yet.
+      // A maker's package opens through its wrapper.
       await followLink(page, 'services', 'radio');
       await page.waitForURL('**/radio');
-      // The page's own text, not the toast the unknown service left on screen.
-      await page.getByRole('paragraph').getByText('Coming soon', { exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Radio', level: 1 }).waitFor();
       await page.getByRole('button', { name: 'Back' }).click();
       await page.waitForURL('**/dashboard/home');
     } finally {

@@ -5,6 +5,7 @@ import { FEATURE_BACK_INTERSTITIAL } from '../../shared/feature-router/feature-r
 import type { FeatureRouter } from '../../shared/feature-router/feature-router';
 import { FeatureRouterContext } from '../../shared/feature-router/feature-router-context';
 import { renderScreen } from '../../shared/testing/render-screen';
+import { memoryCoreServices } from '../testing/memory-core-services';
 import { launchOptionsOf, RadioPage } from './package-wrapper-pages';
 
 afterEach(cleanup);
@@ -25,6 +26,7 @@ describe('a package page', () => {
     const showInterstitialAd = vi.fn();
     const router = { interstitials: { showInterstitialAd } } as unknown as FeatureRouter;
     const view = await renderScreen(<RadioPage />, {
+      core: memoryCoreServices(),
       path: '/start',
       routes: (page) => [
         { path: '/start', element: <p>start</p> },
@@ -40,7 +42,7 @@ describe('a package page', () => {
 
   it('asks for the home interstitial on leaving when its opener said so', async () => {
     const { showInterstitialAd } = await openRadio({ [FEATURE_BACK_INTERSTITIAL]: 'home' });
-    expect(screen.getByText('Coming soon')).toBeTruthy();
+    await screen.findByRole('heading', { name: 'Radio' });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(showInterstitialAd).toHaveBeenCalledWith('home');
     await screen.findByText('start');
