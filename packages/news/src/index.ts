@@ -15,6 +15,7 @@ export {
   appLanguageOf,
   type NewsLanguageCode,
 } from './preferences/news-preferences';
+export type { Hit, SearchNewsModel } from './model/search-news';
 export type { NewsHost } from './repository/news-host';
 export { NewsRepository } from './repository/news-repository';
 export { NewSearchRepository } from './repository/new-search-repository';

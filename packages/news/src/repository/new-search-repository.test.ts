@@ -28,15 +28,13 @@ describe('recent searches', () => {
     const repository = new NewSearchRepository(host);
     const first = await repository.fetchSearchNews('budget', '');
     if (first.isError) throw new Error('no reply');
-    const hits = (first.value as { hits: { hits: { _source: { pub_date: string } }[] } }).hits.hits;
+    const hits = first.value.hits.hits;
     expect(hits.length).toBeGreaterThan(0);
-    const last = hits.at(-1)!._source.pub_date;
+    expect(hits[0]?.highlight.description[0]).toContain('<em>budget</em>');
+    const last = hits.at(-1)!._source.pub_date ?? '';
     const next = await repository.fetchSearchNews('budget', last);
     if (next.isError) throw new Error('no next page');
-    const later = (
-      next.value as typeof first.value & { hits: { hits: { _source: { pub_date: string } }[] } }
-    ).hits.hits;
-    expect(later.every((hit) => hit._source.pub_date < last)).toBe(true);
+    expect(next.value.hits.hits.every((hit) => (hit._source.pub_date ?? '') < last)).toBe(true);
     await repository.setRecentSearch(
       countedSearch(await repository.getRecentSearchFromPref(), 'budget'),
     );

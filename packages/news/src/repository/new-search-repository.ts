@@ -1,4 +1,6 @@
+import { failed, ok, type Result } from '@velumar/kit/result';
 import type { NewsApiClient } from '../api/news-api-client';
+import { searchNewsFromJson, type SearchNewsModel } from '../model/search-news';
 import { NewsPrefKeys, NewsSharedPreferenceWrapper } from '../preferences/news-preferences';
 import { newsApiClientOf } from './news-repository';
 import type { NewsHost } from './news-host';
@@ -55,9 +57,18 @@ export class NewSearchRepository {
     this._sharedPreferenceWrapper = new NewsSharedPreferenceWrapper(host.preferences);
   }
 
-  /** A page of hits: the first with an empty last publication date. */
-  fetchSearchNews(text: string, lastPubDate: string) {
-    return this._newsApiClient.searchedNews(text, lastPubDate);
+  /**
+   * A page of hits: the first with an empty last publication date. A reply that does not read
+   * as a search reply is a failure carrying the reason.
+   */
+  async fetchSearchNews(text: string, lastPubDate: string): Promise<Result<SearchNewsModel>> {
+    const reply = await this._newsApiClient.searchedNews(text, lastPubDate);
+    if (reply.isError) return reply;
+    try {
+      return ok(searchNewsFromJson(reply.value));
+    } catch (error) {
+      return failed(`The search reply does not read: ${String(error)}`);
+    }
   }
 
   setRecentSearch(json: string): Promise<void> {
