@@ -70,7 +70,11 @@ export function KundaliWrapper({
         await NavigationHelper.pushAndWait(navigator, LOGIN_PATH);
         return (preferences.getString('PREFS_AUTH_TOKEN') ?? '') !== '';
       },
-      openExternal: (url) => void AppUtils.launchURL(url).catch((error) => Timber.d(String(error))),
+      // The address carries the login token: a failure is logged without it.
+      openExternal: (url) =>
+        void AppUtils.launchURL(url).catch(() =>
+          Timber.d('Birth chart: the consultation page did not open'),
+        ),
     };
   }, [core, ads, navigator, dateMapping]);
   return (
