@@ -1,5 +1,6 @@
 // News: feeds, categories, sources, the news database and the user's news data.
 export type { BasicCredential } from './api/dio-http';
+export { PrivacyPolicyWebService, type PolicyPage } from './api/privacy-policy-web-service';
 export { NEWS_DB_FILE, NEWS_DB_VERSION } from './database/news-schema';
 export type { NewsConnect } from './database/database-helper';
 export {
@@ -18,7 +19,13 @@ export {
 export type { Hit, SearchNewsModel } from './model/search-news';
 export type { NewsHost } from './repository/news-host';
 export { NewsRepository } from './repository/news-repository';
-export { NewSearchRepository } from './repository/new-search-repository';
+export {
+  countedSearch,
+  NewSearchRepository,
+  recentSearchesOf,
+  withoutSearch,
+  type RecentSearchItemModel,
+} from './repository/new-search-repository';
 export {
   clearNewsUserData,
   clearOnUpdate,

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AdsPagePortalModel,
+  AdsPortalPriorityModel,
+  servicesModelFromJson,
+  servicesToJson,
   activityFromJson,
   activityToJson,
   newsCategoryFromMap,
@@ -89,5 +93,36 @@ describe('the other news records', () => {
     const written = activityToJson(activityFromJson(activity));
     expect(written['activity_date']).toBe(activity.activity_date);
     expect(written['comment']).toBeNull();
+  });
+});
+
+describe('the service list and the ad-portal settings', () => {
+  it('reads a service list text and writes its dates back as the same instants', () => {
+    const [service] = servicesModelFromJson(
+      JSON.stringify([
+        { id: 1, name: 'Radio', is_header: 'y', created_at: '2026-12-01T10:00:00Z' },
+      ]),
+    );
+    expect(service).toMatchObject({ id: 1, name: 'Radio', is_header: 'y' });
+    expect(servicesToJson(service!)['created_at']).toBe('2026-12-01T10:00:00.000Z');
+    expect(() => servicesModelFromJson('[{"created_at":"soon"}]')).toThrow();
+  });
+
+  it.each([
+    ['an empty object', '{}', { main: 0, foryou: 0, syndicate: 0 }],
+    ['a real number', '{"ad_portal_banner_news_main_v2":2.0}', { main: 2 }],
+  ])('reads the portals of %s', (_, text, expected) => {
+    expect(AdsPagePortalModel.fromJson(text)).toMatchObject(expected);
+  });
+
+  it('writes the priority keys in page order', () => {
+    const settings = AdsPortalPriorityModel.fromJson(
+      '{"ad_portal_priority_banner_news_trending_v2":3}',
+    );
+    expect(Object.keys(AdsPortalPriorityModel.toMap(settings))[2]).toBe(
+      'ad_portal_priority_banner_news_trending_v2',
+    );
+    expect(settings.trending).toBe(3);
+    expect(() => AdsPagePortalModel.fromJson('{"ad_portal_banner_news_main_v2":"2"}')).toThrow();
   });
 });

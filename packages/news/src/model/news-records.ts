@@ -226,3 +226,68 @@ export const appsServicesFromJson = (map: unknown): AppsServicesModel =>
 
 export const appsServicesListFromJson = (text: string): AppsServicesModel[] =>
   listFromJson(text, appsServicesFromJson);
+
+const servicesSchema = z.object({
+  id: optionalInt,
+  name: optionalText,
+  image: optionalText,
+  action: optionalText,
+  link: optionalText,
+  created_at: isoDateTime.nullish().transform((text) => text ?? undefined),
+  updated_at: isoDateTime.nullish().transform((text) => text ?? undefined),
+  /** "y" marks a header entry of the news screen's service list. */
+  is_header: optionalText,
+});
+
+/** One entry of the main API's service list, also kept as JSON text in preferences. */
+export type ServicesModel = z.output<typeof servicesSchema>;
+
+export const servicesFromJson = (map: unknown): ServicesModel => servicesSchema.parse(map);
+
+export const servicesModelFromJson = (text: string): ServicesModel[] =>
+  listFromJson(text, servicesFromJson);
+
+export const servicesToJson = (service: ServicesModel): Record<string, unknown> => ({
+  id: service.id ?? null,
+  name: service.name ?? null,
+  image: service.image ?? null,
+  action: service.action ?? null,
+  link: service.link ?? null,
+  created_at: service.created_at === undefined ? null : new Date(service.created_at).toISOString(),
+  updated_at: service.updated_at === undefined ? null : new Date(service.updated_at).toISOString(),
+  is_header: service.is_header ?? null,
+});
+
+/** The news pages whose banner portal and priority remote configuration sets, in order. */
+const AD_PAGES = ['main', 'foryou', 'trending', 'webview', 'notification', 'syndicate'] as const;
+
+type AdPage = (typeof AD_PAGES)[number];
+
+/** A number for each news page's banner, read from a JSON text of remote configuration. */
+export type AdsPageSettings = Readonly<Record<AdPage, number>>;
+
+function adsPageSettings(keyOf: (page: AdPage) => string) {
+  const schema = z.object(
+    Object.fromEntries(AD_PAGES.map((page) => [keyOf(page), truncatedOrZero])),
+  ) as z.ZodType<Record<string, number>>;
+  return {
+    fromJson(text: string): AdsPageSettings {
+      const read = schema.parse(JSON.parse(text));
+      return Object.fromEntries(AD_PAGES.map((page) => [page, read[keyOf(page)] ?? 0])) as Record<
+        AdPage,
+        number
+      >;
+    },
+    toMap(settings: AdsPageSettings): Record<string, number> {
+      return Object.fromEntries(AD_PAGES.map((page) => [keyOf(page), settings[page]]));
+    },
+  };
+}
+
+/** Which ad portal serves each news page's banner ("REMOTE_CONFIG_ADS_PORTAL_JSON"). */
+export const AdsPagePortalModel = adsPageSettings((page) => `ad_portal_banner_news_${page}_v2`);
+
+/** The priorities of those portals ("REMOTE_CONFIG_ADS_PORTAL_PRIORITY"). */
+export const AdsPortalPriorityModel = adsPageSettings(
+  (page) => `ad_portal_priority_banner_news_${page}_v2`,
+);

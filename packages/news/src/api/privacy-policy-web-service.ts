@@ -1,0 +1,57 @@
+import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { NewsSharedPreferenceWrapper } from '../preferences/news-preferences';
+
+/** A web page record as the page screen gets it. */
+export type PolicyPage =
+  | { readonly kind: 'page'; readonly json: string }
+  /** A success without content: the screen keeps waiting. */
+  | { readonly kind: 'none' }
+  | { readonly kind: 'failed'; readonly reason: string };
+
+/**
+ * One web page record (the news privacy-policy text), kept in preferences under its own
+ * address: fetched once, then always answered from the store.
+ */
+export class PrivacyPolicyWebService {
+  private readonly _newsSharedPreferenceWrapper: NewsSharedPreferenceWrapper;
+
+  constructor(
+    readonly url: string,
+    preferences: KeyValueStore,
+    private readonly fetch?: FetchLike,
+  ) {
+    this._newsSharedPreferenceWrapper = new NewsSharedPreferenceWrapper(preferences);
+  }
+
+  /** The stored page; fetched when nothing (or a single character) is stored. */
+  async getData(): Promise<PolicyPage> {
+    const stored = await this._newsSharedPreferenceWrapper.getStringOrElse(this.url, '');
+    return stored.length < 2 ? this.fetchData() : { kind: 'page', json: stored };
+  }
+
+  /**
+   * The page fetched afresh, stored on a 200. A failed exchange is answered, not thrown;
+   * a refused store write is thrown.
+   */
+  async fetchData(): Promise<PolicyPage> {
+    let response;
+    try {
+      response = await fetchWithTimeout(this.url, {}, { fetch: this.fetch });
+    } catch (error) {
+      return { kind: 'failed', reason: String(error) };
+    }
+    if (response.status < 200 || response.status > 299) {
+      return { kind: 'failed', reason: `HTTP ${response.status}` };
+    }
+    if (response.status !== 200) return { kind: 'none' };
+    let json: string;
+    try {
+      json = JSON.stringify(JSON.parse(new TextDecoder().decode(response.body)));
+    } catch (error) {
+      return { kind: 'failed', reason: String(error) };
+    }
+    await this._newsSharedPreferenceWrapper.putString(this.url, json);
+    return { kind: 'page', json };
+  }
+}
