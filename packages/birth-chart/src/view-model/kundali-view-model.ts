@@ -108,7 +108,7 @@ export class KundaliViewModel extends ChangeNotifier {
     const profile = this.userDetailsModel;
     if (!saved && profile !== null) {
       void this.repository.saveKundaliToPref(profile).then(async (stored) => {
-        if (!stored) this.viewModel.host.log('Birth chart: the new profile was not saved');
+        if (!stored) this.viewModel.reportWriteFailure('the new profile was not saved');
         await this.viewModel.fetchSavedUserDetails();
       });
     }

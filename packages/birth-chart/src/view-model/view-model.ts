@@ -24,6 +24,8 @@ export class ViewModel extends ChangeNotifier {
   isAdsDisabled = false;
   remoteConfigAds: Readonly<Record<string, unknown>> = {};
   geoNames: GeoName[] | null = [];
+  /** A change the device refused to store, told to the user once. */
+  writeFailed = false;
 
   constructor(readonly host: KundaliHost) {
     super();
@@ -44,6 +46,23 @@ export class ViewModel extends ChangeNotifier {
 
   set userDetail(profile: UserDetailsModel | null) {
     this.selected = profile;
+    this.notifyListeners();
+  }
+
+  /** The device did not store a change: the list goes back to what it holds, and the user is told. */
+  reportWriteFailure(error: unknown): void {
+    this.host.log(`Birth chart: the profiles were not stored: ${String(error)}`);
+    try {
+      this.userDetailsList = this.repository.getKundaliFromPref();
+    } catch {
+      // The stored list does not read either; the one shown stays.
+    }
+    this.writeFailed = true;
+    this.notifyListeners();
+  }
+
+  dismissWriteFailure(): void {
+    this.writeFailed = false;
     this.notifyListeners();
   }
 

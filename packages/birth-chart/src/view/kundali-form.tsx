@@ -98,9 +98,7 @@ export function KundaliForm({ onBack }: { readonly onBack: () => void }) {
       viewModel.host.sendAnalyticsEvent('KUNDALI', 'CLICK', 'EDIT_CREATED_KUNDALI');
       void viewModel
         .editUser(request, getUserDataFromUserDetailsModel(edited), edited)
-        .catch((error: unknown) =>
-          viewModel.host.log(`Birth chart: the changed profile was not stored: ${String(error)}`),
-        );
+        .catch((error: unknown) => viewModel.reportWriteFailure(error));
     } else {
       viewModel.host.sendAnalyticsEvent('KUNDALI', 'CLICK', 'CREATE_KUNDALI');
     }

@@ -84,9 +84,7 @@ export function KundaliUserListItem({ profile }: { readonly profile: UserDetails
     }
     void viewModel
       .removeUser(profile)
-      .catch((error: unknown) =>
-        viewModel.host.log(`Birth chart: the list was not stored: ${String(error)}`),
-      );
+      .catch((error: unknown) => viewModel.reportWriteFailure(error));
     viewModel.host.sendAnalyticsEvent('KUNDALI', 'CLICK', 'DELETE_KUNDALI');
   };
   return (

@@ -9,7 +9,11 @@ import {
   within,
 } from '@testing-library/react';
 import type { FetchLike } from '@velumar/kit/http';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import {
+  LocalStorageKeyValueStore,
+  MemoryKeyValueStore,
+  type KeyValueStore,
+} from '@velumar/kit/key-value-store';
 import { createSampleApi } from '@velumar/sample-api';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { KundaliHost } from '../view-model/kundali-host';
@@ -32,10 +36,12 @@ const RAM = {
 };
 
 /** The package over the sample backend; a BS month has 30 days, BS 2081-1-1 is 2024-04-13. */
-function openKundali(saved: readonly (typeof RAM)[] = []) {
+function openKundali(
+  saved: readonly (typeof RAM)[] = [],
+  preferences: KeyValueStore = new MemoryKeyValueStore(),
+) {
   const api = createSampleApi();
   const fetch: FetchLike = (request) => api.fetch(request);
-  const preferences = new MemoryKeyValueStore();
   if (saved.length > 0) void preferences.setString('saved_kundali', JSON.stringify(saved));
   const host: KundaliHost = {
     preferences,
@@ -148,5 +154,32 @@ describe('the birth chart', () => {
     // Back from the chart returns to the list, not out of the feature.
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' })).toBeTruthy();
+  });
+
+  it('keeps a profile on the list, and says so, when the device refuses to store its deletion', async () => {
+    // A full browser store: the saved list is there, but no change to it is taken.
+    let full = false;
+    const items = new Map<string, string>();
+    const storage = {
+      get length() {
+        return items.size;
+      },
+      key: (index: number) => [...items.keys()][index] ?? null,
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        if (full) throw new DOMException('The store is full', 'QuotaExceededError');
+        items.set(key, value);
+      },
+      removeItem: (key: string) => void items.delete(key),
+      clear: () => items.clear(),
+    } as Storage;
+    const preferences = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+    openKundali([RAM], preferences);
+    await screen.findByRole('button', { name: 'Ram Bahadur Thapa' });
+    full = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Ram Bahadur Thapa: menu' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'event_delete' }));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ram Bahadur Thapa' })).toBeTruthy();
   });
 });

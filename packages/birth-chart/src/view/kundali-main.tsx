@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Stack } from '@mui/material';
+import { Box, CircularProgress, Snackbar, Stack } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -78,7 +78,17 @@ export function KundaliMain({
   } else {
     screen = <KundaliListPage onBack={leave} />;
   }
-  return <KundaliScope.Provider value={scope}>{screen}</KundaliScope.Provider>;
+  return (
+    <KundaliScope.Provider value={scope}>
+      {screen}
+      <Snackbar
+        open={viewModel.writeFailed}
+        message="Something went wrong"
+        autoHideDuration={4000}
+        onClose={() => viewModel.dismissWriteFailure()}
+      />
+    </KundaliScope.Provider>
+  );
 }
 
 function Loading({ onBack }: { readonly onBack: () => void }) {
