@@ -21,6 +21,8 @@ import { createMarketplaceHost } from './hosts/marketplace';
 import { createNewsHost } from './hosts/news';
 import { createNewsFeaturedServicesHost } from './hosts/news-featured-services';
 import { createRadioHost } from './hosts/radio';
+import { createReeloraHost } from './hosts/reelora';
+import { createReeloraPlayerHost, createReeloraSitePages } from './hosts/reelora-pages';
 import { createSiteHost } from './hosts/site';
 import { createSiteBlogHost } from './hosts/site-blog';
 import { createSiteFaqHost } from './hosts/site-faq';
@@ -113,11 +115,17 @@ export function createSampleApi({
       testControls,
     }),
   );
+  app.route(
+    HOST_PREFIXES.mainApi,
+    createReeloraHost({ mountPath: HOST_PREFIXES.mainApi, userOfAccessToken, testControls }),
+  );
+  app.route(HOST_PREFIXES.mainApi, createReeloraPlayerHost({ appOrigins }));
   // Each app records the user agents it was asked with, so tests that build one start clean.
   app.route(HOST_PREFIXES.site, createSiteHost());
   app.route(HOST_PREFIXES.site, createSiteFaqHost(dataFaults));
   app.route(HOST_PREFIXES.site, createSiteRashifalHost({ testControls }));
   app.route(HOST_PREFIXES.site, createSiteBlogHost({ testControls }));
+  app.route(HOST_PREFIXES.site, createReeloraSitePages());
   app.route(
     HOST_PREFIXES.news,
     createNewsHost({ mountPath: HOST_PREFIXES.news, userOfAccessToken, testControls }),
