@@ -51,7 +51,9 @@ function sameText(a: string, b: string): boolean {
 }
 
 function posterSvg(movie: (typeof fixture.movies)[number]): string {
-  const initials = [...movie.title].slice(0, 2).join('');
+  // The title's first letter as one reads it (a Devanagari letter with its marks).
+  const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(movie.title);
+  const initials = [...graphemes][0]?.segment ?? '';
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 130">' +
     `<rect width="90" height="130" fill="hsl(${movie.hue} 55% 40%)"/>` +
