@@ -41,6 +41,7 @@ export interface RadioLocator {
   readonly currentProgramCubit: CurrentProgramCubit;
   readonly radioPlayerCubit: RadioPlayerCubit;
   readonly toasts: ValueNotifier<Toast | null>;
+  readonly toast: (message: string, isError: boolean) => void;
   readonly log: (message: string) => void;
 }
 
@@ -62,6 +63,7 @@ export function setupLocator(host: RadioHost): RadioLocator {
     currentProgramCubit: new CurrentProgramCubit(),
     radioPlayerCubit: new RadioPlayerCubit(),
     toasts,
+    toast,
     log,
   };
 }

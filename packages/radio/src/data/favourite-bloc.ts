@@ -90,21 +90,10 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
     await this.getFavouriteRadiosFromDb();
   }
 
-  /** After a login: the signed-in user's list. */
-  async fetchUserFavouriteFromApi(session: RadioSession): Promise<void> {
-    this.emit({ ...this.state, status: 'loading' });
-    await this.getUserFavouriteRadioStations(session);
-    this.emit({ ...this.state, status: 'added' });
-  }
-
   async getFavouriteRadiosFromDb(): Promise<void> {
     const rows = await this.localDb.getFavoriteRadio();
     const favourites = rows.data === null ? [] : rows.data.map((row) => RadioStation.fromMap(row));
     this.emit({ ...this.state, favourites });
-  }
-
-  changeToInitial(): void {
-    this.emit({ ...this.state, status: 'initial', message: '' });
   }
 
   #refused(): false {

@@ -1,7 +1,6 @@
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 
 export const PREFS_LIKED_RADIOS = 'PREFS_LIKED_RADIOS';
-export const PREFS_FIRST_TIME_FAVOURITE = 'PREFS_FIRST_TIME_FAVOURITE';
 /** Set while the device's favourites hold a change the server has not taken yet. */
 export const PREFS_RADIO_FAVOURITES_UNSYNCED = 'PREFS_RADIO_FAVOURITES_UNSYNCED';
 /** The host's session keys, read as the host wrote them. */
@@ -38,18 +37,6 @@ export class PreferenceRepo {
   /** @throws {PreferenceWriteRefused} */
   putLikedRadios(json: string): Promise<void> {
     return written(PREFS_LIKED_RADIOS, this.store.setString(PREFS_LIKED_RADIOS, json));
-  }
-
-  getFirstTimeFavourite(): boolean {
-    return this.store.getBool(PREFS_FIRST_TIME_FAVOURITE) ?? true;
-  }
-
-  /** @throws {PreferenceWriteRefused} */
-  putFirstTimeFavourite(): Promise<void> {
-    return written(
-      PREFS_FIRST_TIME_FAVOURITE,
-      this.store.setBool(PREFS_FIRST_TIME_FAVOURITE, false),
-    );
   }
 
   favouritesUnsynced(): boolean {

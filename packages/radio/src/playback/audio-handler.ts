@@ -173,11 +173,6 @@ export class MyAudioHandler {
     return this.queue.state.findIndex((entry) => entry.id === item.id);
   }
 
-  async playAtIndex(index: number): Promise<void> {
-    await this.player.seekToIndex(index);
-    this.#publishCurrent();
-  }
-
   /** Releases everything the handler holds on the player and the media session. */
   dispose(): void {
     this.#releaseSession();

@@ -46,6 +46,17 @@ describe('the radio screen', () => {
     const strip = await screen.findByTestId('radio-now-playing');
     expect(within(strip).getByText('Morang Radio')).toBeTruthy();
     expect(f.locator.audioManager.playlistTypeNotifier.value).toBe('allRadios');
+
+    // The like counts one more at once; "my list" keeps the station on the device.
+    const likes = f.locator.audioManager.currentStationNotifier.value!.likes;
+    fireEvent.click(within(strip).getByRole('button', { name: 'Like' }));
+    const unlike = await within(strip).findByRole('button', { name: 'Unlike' });
+    expect(unlike.textContent).toBe(String(likes + 1));
+    fireEvent.click(within(strip).getByRole('button', { name: 'Add to my list' }));
+    await within(strip).findByRole('button', { name: 'Remove from my list' });
+    expect((await f.locator.localDbRepo.getFavoriteRadio()).data?.map((row) => row['id'])).toEqual([
+      5,
+    ]);
   });
 
   it('shows the stored stations when the radio API cannot be reached, and says why when none are', async () => {

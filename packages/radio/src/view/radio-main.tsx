@@ -68,10 +68,17 @@ export function RadioMain({ locator, languageCode, options, onBack }: RadioMainP
   const radio = useBlocState(holders.radio);
   const provinces = useBlocState(holders.provinces);
   const favourites = useBlocState(holders.favourites);
-  const playlistType = useNotifier(locator.audioManager.playlistTypeNotifier);
-  const current = useNotifier(locator.audioManager.currentStationNotifier);
+  // The now-playing mark follows the queue and the station.
+  useNotifier(locator.audioManager.playlistTypeNotifier);
+  useNotifier(locator.audioManager.currentStationNotifier);
   const toast = useNotifier(locator.toasts);
   const dispatched = useRef<string | null>(null);
+  const manager = locator.audioManager;
+
+  // A playback error ends the catch-up mode.
+  useEffect(() => {
+    locator.radioPlayerCubit.listenPlayerErrorState(manager.playerErrorNotifier);
+  }, [locator, manager]);
 
   useEffect(() => {
     let live = true;
@@ -155,7 +162,7 @@ export function RadioMain({ locator, languageCode, options, onBack }: RadioMainP
                     <ListItemButton
                       key={station.id}
                       data-testid="radio-station"
-                      selected={playlistType === 'allRadios' && current?.id === station.id}
+                      selected={manager.isNowPlaying('allRadios', station)}
                       onClick={() => play(station)}
                     >
                       <ListItemText
@@ -171,9 +178,12 @@ export function RadioMain({ locator, languageCode, options, onBack }: RadioMainP
         )}
       </Box>
       <NowPlayingStrip
-        manager={locator.audioManager}
+        manager={manager}
         currentProgram={locator.currentProgramCubit}
+        favourites={holders.favourites}
+        likes={holders.likes}
         language={language}
+        onRefused={(message) => locator.toast(message, true)}
       />
       <Snackbar
         key={toast?.serial}

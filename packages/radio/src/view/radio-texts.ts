@@ -17,6 +17,12 @@ const TEXTS = {
     loading: 'Loading',
     online: 'Online',
     stations: 'Radio stations',
+    like: 'Like',
+    unlike: 'Unlike',
+    addFavourite: 'Add to my list',
+    removeFavourite: 'Remove from my list',
+    rewind: 'Back 10 seconds',
+    forward: 'Forward 10 seconds',
   },
   np: {
     title: 'रेडियो',
@@ -28,6 +34,12 @@ const TEXTS = {
     loading: 'लोड हुँदैछ',
     online: 'अनलाइन',
     stations: 'रेडियो स्टेशनहरू',
+    like: 'मन पर्यो',
+    unlike: 'मन परेको हटाउनुहोस्',
+    addFavourite: 'मेरो सूचीमा थप्नुहोस्',
+    removeFavourite: 'मेरो सूचीबाट हटाउनुहोस्',
+    rewind: '१० सेकेन्ड पछाडि',
+    forward: '१० सेकेन्ड अगाडि',
   },
 } as const;
 
