@@ -33,12 +33,6 @@ export const optionalInt = z
   .nullish()
   .transform((value) => value ?? undefined);
 
-/** Any number truncated, absent when missing or null. */
-export const optionalTruncated = z
-  .number()
-  .nullish()
-  .transform((value) => (value == null ? undefined : Math.trunc(value)));
-
 /** Any value as received; absent when missing or null. */
 export const anyValue = z
   .unknown()
@@ -56,6 +50,3 @@ export function listFromJson<T>(text: string, read: (map: unknown) => T): T[] {
   if (!Array.isArray(list)) throw new TypeError('Not a JSON list');
   return list.map(read);
 }
-
-/** Drops absent values, so that a written map carries null for them as JSON does. */
-export const nullForAbsent = (value: unknown) => (value === undefined ? null : value);
