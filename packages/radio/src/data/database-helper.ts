@@ -8,7 +8,7 @@ import {
   type SqlStatement,
   type SqlValue,
 } from '@velumar/kit/sql';
-import type { Province, RadioStation } from './records';
+import { STATION_KEYS, type Province, type RadioStation } from './records';
 import { DATABASE_ERROR, failed, ok, type Result } from './result';
 
 /** The radio's own database file, beside the app's. */
@@ -48,40 +48,8 @@ const INTEGER_COLUMNS = new Set([
   'district',
 ]);
 
-/** The station columns in table order; "order" is stored as radio_order. */
-export const STATION_COLUMNS = [
-  'id',
-  'station_name',
-  'station_name_np',
-  'slug',
-  'radio_type',
-  'frequency',
-  'enable',
-  'website',
-  'streaming_url',
-  'logo',
-  'image',
-  'province',
-  'address',
-  'phone_no',
-  'email',
-  'have_news',
-  'radio_order',
-  'schedule_url',
-  'language',
-  'audio_bitrate_flag',
-  'created_at',
-  'updated_at',
-  'news_source_code',
-  'likes',
-  'hit_count',
-  'views',
-  'dvr_flag',
-  'epg_flag',
-  'district',
-  'catch_up_url',
-  'background_image',
-] as const;
+/** The station columns in table order: the station's keys, "order" stored as radio_order. */
+export const STATION_COLUMNS = STATION_KEYS.map((key) => (key === 'order' ? 'radio_order' : key));
 
 const columnType = (column: string) => (INTEGER_COLUMNS.has(column) ? 'INTEGER' : 'TEXT');
 
