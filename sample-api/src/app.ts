@@ -3,7 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { createAdServerHost, createMainApiSliderHost } from './hosts/ad-server';
 import { createAnalyticsHost } from './hosts/analytics';
-import { astrologyHost } from './hosts/astrology';
+import { createAstrologyHost } from './hosts/astrology';
 import { mainApiHost, userOfAccessToken } from './hosts/main-api';
 import { createMainApiAmessageHost } from './hosts/main-api-amessage';
 import { createMainApiFcmHost } from './hosts/main-api-fcm';
@@ -142,7 +142,7 @@ export function createSampleApi({
     HOST_PREFIXES.marketplace,
     createMarketplaceHost({ userOfAccessToken, appOrigins, testControls }),
   );
-  app.route(HOST_PREFIXES.astrology, astrologyHost);
+  app.route(HOST_PREFIXES.astrology, createAstrologyHost({ userOfAccessToken, testControls }));
   app.route(HOST_PREFIXES.weather, createWeatherHost({ testControls }));
   app.route(HOST_PREFIXES.analytics, createAnalyticsHost({ testControls }));
   app.route(

@@ -1,7 +1,6 @@
 import { Hono, type Context } from 'hono';
 import places from '../../fixtures/astrology-places.json';
 import sampleAccounts from '../../fixtures/sample-accounts.json';
-import { userOfAccessToken } from './main-api';
 import {
   astroDetails,
   birthOf,
@@ -198,9 +197,3 @@ export function createAstrologyHost({
   }
   return host;
 }
-
-/** The host over the main API's tokens, for apps that mount one shared instance. */
-export const astrologyHost = createAstrologyHost({
-  userOfAccessToken: (token) => userOfAccessToken(token),
-  testControls: process.env['SAMPLE_API_TEST_CONTROLS'] === '1',
-});
