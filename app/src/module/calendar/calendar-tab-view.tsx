@@ -1,7 +1,15 @@
 import { Box, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { DialogClick, DialogUtils } from '../../shared/common-widget/dialogs';
 import { AppThemeState } from '../../shared/session/app-theme-state';
@@ -16,11 +24,14 @@ import { CalendarTabGrid, type CalendarGridClickListener } from './calendar-tab-
 import { CalendarTabPresenter } from './calendar-tab-presenter';
 import { useCalendarTabScope } from './calendar-tab-scope';
 import { CalendarTabViewModel } from './calendar-tab-view-model';
+import { PageBuildContext } from './month-pager';
 import type { DayRowFacts } from './day-row-lines';
 import { CalendarTabBehaviour, isLandscape, showsListModeToggle } from './list-mode';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { StringConstants } from '../../shared/utils/string-constants';
 import { Timber } from '../../core/logger/timber';
+
+const ignoreChanges = () => () => undefined;
 
 /** The analytics names, one table for every report. */
 const names = new StringConstants();
@@ -41,6 +52,15 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
   const data = useBlocState(viewModel);
   const [presenter, setPresenter] = useState<CalendarTabPresenter | null>(null);
   const list = useRef<CalendarEventListHandle | null>(null);
+  const build = useContext(PageBuildContext);
+  // A page built ahead, off screen, is built once with its month's events: shown first without
+  // them, its grid would be built twice, and a shimmer would run where nobody sees it. Should it
+  // come on screen first (or its events never come), it shows what it has.
+  const waiting = build.ahead && !data.loaded;
+  const shown = useSyncExternalStore(
+    waiting ? build.subscribe : ignoreChanges,
+    () => waiting && build.isShown(),
+  );
   // Worked out through Intl, which is slow enough to matter on every render of a page.
   const uiLanguage = i18n.language;
   const languageCode = useMemo(
@@ -131,6 +151,7 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
     [presenter],
   );
 
+  if (waiting && !shown) return <div aria-busy="true" />;
   if (data.bsDate === null || presenter === null) return <CalendarLoaderWidget topBlock />;
   const landscape = isLandscape(screen);
 

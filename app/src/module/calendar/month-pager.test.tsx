@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useContext, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MonthPagerHandle } from './calendar-tab-controller';
-import { MonthPager } from './month-pager';
+import { MonthPager, PageBuildContext } from './month-pager';
 
 interface FakeAnimation {
   readonly target: Element;
@@ -139,5 +139,52 @@ describe('month pager slides', () => {
     act(() => handle.current?.animateBy(-1, 500));
     act(() => vi.advanceTimersByTime(2000));
     expect(changes.at(-1)).toBe(52);
+  });
+});
+
+describe('month pager page builds', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A page that writes how it was built and whether it is the page on screen. */
+  function BuildProbe({ page }: { readonly page: number }) {
+    const build = useContext(PageBuildContext);
+    const shown = useSyncExternalStore(build.subscribe, build.isShown);
+    return (
+      <p data-probe={page}>{`${build.ahead ? 'ahead' : 'at once'} ${shown ? 'shown' : ''}`}</p>
+    );
+  }
+
+  it('tells a page built in idle time that it was built ahead, and when it comes on screen', () => {
+    fakeAnimate();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const handle = createRef<MonthPagerHandle>();
+    const { container } = render(
+      <MonthPager
+        pageCount={200}
+        initialPage={50}
+        forwardOnly={false}
+        renderPage={(page) => <BuildProbe page={page} />}
+        onPageChanged={() => undefined}
+        onScroll={() => undefined}
+        handleRef={handle}
+      />,
+    );
+    const probe = (page: number) =>
+      container.querySelector(`[data-probe="${page}"]`)?.textContent?.trim() ?? null;
+    expect([49, 50, 51].map(probe)).toEqual(['at once', 'at once shown', 'at once']);
+
+    act(() => handle.current?.animateBy(1, 500));
+    act(() => vi.advanceTimersByTime(2000));
+    expect([50, 51, 52].map(probe)).toEqual(['at once', 'at once shown', 'ahead']);
+
+    act(() => handle.current?.animateBy(1, 500));
+    act(() => vi.advanceTimersByTime(2000));
+    expect([51, 52, 53].map(probe)).toEqual(['at once', 'ahead shown', 'ahead']);
+
+    // A jump far away builds its page at once; the fill builds its neighbours ahead.
+    act(() => handle.current?.jumpToPage(120));
+    // One step of the fill per idle period, each rendered before the next.
+    for (let step = 0; step < 8; step++) act(() => vi.advanceTimersByTime(5));
+    expect([119, 120, 121].map(probe)).toEqual(['ahead', 'at once shown', 'ahead']);
   });
 });

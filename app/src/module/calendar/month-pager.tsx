@@ -1,4 +1,5 @@
 import {
+  createContext,
   type CSSProperties,
   memo,
   type ReactNode,
@@ -139,6 +140,27 @@ interface Slide {
   readonly timers: number[];
 }
 
+/** How a page came to be built, as the page sees it. */
+export interface PageBuild {
+  /**
+   * Built ahead, at rest in idle time, for a later change: such a page may wait for its content
+   * to be ready and build it in one go, as nobody sees it being built. Fixed for its life.
+   */
+  readonly ahead: boolean;
+  /** The page is the one on screen (at rest). */
+  isShown(): boolean;
+  /** Hears the shown page change. */
+  subscribe(listener: () => void): () => void;
+}
+
+const SHOWN_AT_ONCE: PageBuild = {
+  ahead: false,
+  isShown: () => true,
+  subscribe: () => () => undefined,
+};
+
+export const PageBuildContext = createContext<PageBuild>(SHOWN_AT_ONCE);
+
 const Page = memo(function Page({
   index,
   render,
@@ -183,6 +205,25 @@ export function MonthPager({
   const builtRef = useRef(built);
   builtRef.current = built;
   const cancelFill = useRef<(() => void) | null>(null);
+  /** Each built page's account of its build (see `PageBuild`), the same object for its life. */
+  const builds = useRef(new Map<number, PageBuild>());
+  const shownPage = useRef(anchor);
+  const shownListeners = useRef(new Set<() => void>());
+  const buildOf = (page: number, ahead: boolean): PageBuild => {
+    let build = builds.current.get(page);
+    if (build === undefined) {
+      build = {
+        ahead,
+        isShown: () => shownPage.current === page,
+        subscribe: (listener) => {
+          shownListeners.current.add(listener);
+          return () => shownListeners.current.delete(listener);
+        },
+      };
+      builds.current.set(page, build);
+    }
+    return build;
+  };
   /** Each page element's paint hold (see `holdWholePaint`). */
   const paintHolds = useRef(new Map<HTMLElement, Animation>());
 
@@ -208,6 +249,9 @@ export function MonthPager({
       const around = pagesAround(Math.round(position.current), last);
       const next = nextFillStep(builtRef.current, around);
       if (next === null) return;
+      for (const page of next) if (!builtRef.current.includes(page)) buildOf(page, true);
+      for (const page of builds.current.keys())
+        if (!next.includes(page)) builds.current.delete(page);
       startTransition(() => setBuilt(next));
       fillWhenIdle();
     });
@@ -341,6 +385,12 @@ export function MonthPager({
     }),
     [animate, place, stopAnimation, fillWhenIdle],
   );
+
+  useLayoutEffect(() => {
+    if (shownPage.current === anchor) return;
+    shownPage.current = anchor;
+    for (const listener of [...shownListeners.current]) listener();
+  }, [anchor]);
 
   useLayoutEffect(() => {
     place();
@@ -491,7 +541,9 @@ export function MonthPager({
           data-page={page}
           style={PAGE_STYLE}
         >
-          <Page index={page} render={renderPage} />
+          <PageBuildContext.Provider value={buildOf(page, false)}>
+            <Page index={page} render={renderPage} />
+          </PageBuildContext.Provider>
         </div>
       ))}
     </div>
