@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { marketplaceBackend } from './test-backend';
+import { marketplaceBackend } from '../testing/marketplace-backend';
 import {
   MarketPlaceDashboardController,
   type DashboardNavigation,

@@ -9,7 +9,7 @@ import {
   within,
 } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { marketplaceBackend, TEST_RETURN_URL } from '../controllers/test-backend';
+import { marketplaceBackend, TEST_RETURN_URL } from '../testing/marketplace-backend';
 import { MarketPlaceMain } from './market-place-main';
 
 configure({ asyncUtilTimeout: 5000 });

@@ -15,7 +15,7 @@ import {
   marketplaceBackend,
   TEST_APP_ORIGIN,
   TEST_RETURN_URL,
-} from '../../controllers/test-backend';
+} from '../../testing/marketplace-backend';
 import { MarketPlaceMain } from '../market-place-main';
 import { RETURN_MESSAGE_TYPE } from './erp-web-view';
 
