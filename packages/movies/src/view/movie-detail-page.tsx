@@ -133,18 +133,7 @@ function MovieDetail({
         >
           {movie.movieItem.genre ?? ''}
         </Typography>
-        <Typography
-          component="h2"
-          sx={{
-            ...textMode(theme, 'normalTitle'),
-            fontSize: 18,
-            fontWeight: 700,
-            lineHeight: 1.4,
-            mt: '20px',
-          }}
-        >
-          Description
-        </Typography>
+        <SectionHeading top="20px">Description</SectionHeading>
         <style>{htmlStyles('.reelora-description', light)}</style>
         <Box
           className="reelora-description"
@@ -152,18 +141,7 @@ function MovieDetail({
           sx={{ mt: 1 }}
           dangerouslySetInnerHTML={{ __html: descriptionHtml }}
         />
-        <Typography
-          component="h2"
-          sx={{
-            ...textMode(theme, 'normalTitle'),
-            fontSize: 18,
-            fontWeight: 700,
-            lineHeight: 1.4,
-            mt: 3,
-          }}
-        >
-          Cast
-        </Typography>
+        <SectionHeading top={3}>Cast</SectionHeading>
         <Typography
           sx={{ ...textMode(theme, 'normalTitle'), fontSize: 18, fontWeight: 400, mt: 1 }}
         >
@@ -177,6 +155,30 @@ function MovieDetail({
       </Box>
       <MovieInfoWidget />
     </Box>
+  );
+}
+
+function SectionHeading({
+  top,
+  children,
+}: {
+  readonly top: string | number;
+  readonly children: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Typography
+      component="h2"
+      sx={{
+        ...textMode(theme, 'normalTitle'),
+        fontSize: 18,
+        fontWeight: 700,
+        lineHeight: 1.4,
+        mt: top,
+      }}
+    >
+      {children}
+    </Typography>
   );
 }
 

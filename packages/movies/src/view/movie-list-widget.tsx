@@ -1,6 +1,6 @@
 import { Box, Button, Link, Typography, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import emptySearch from '../assets/empty_search_illustration.svg';
 import logo from '../assets/reelora.svg';
@@ -52,18 +52,10 @@ export function MovieListWidget() {
       );
     case 'RLMoviesError':
       return (
-        <Box
-          sx={{
-            minHeight: '60vh',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <FillingColumn>
           <Typography>{t('reelora_not_found')}</Typography>
           <Button onClick={() => void reelora.movies.fetchMovieList()}>{t('reelora_retry')}</Button>
-        </Box>
+        </FillingColumn>
       );
     case 'MoviesFetched':
       if (search.type === 'SearchedMovieInitial')
@@ -156,8 +148,8 @@ function MovieListLoadingWidget({ count }: { readonly count: number }) {
   );
 }
 
-function EmptyReeloraWidget() {
-  const { t } = useTranslation();
+/** A column centred in the rest of the screen. */
+function FillingColumn({ children }: { readonly children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -168,10 +160,19 @@ function EmptyReeloraWidget() {
         justifyContent: 'center',
       }}
     >
+      {children}
+    </Box>
+  );
+}
+
+function EmptyReeloraWidget() {
+  const { t } = useTranslation();
+  return (
+    <FillingColumn>
       <Box component="img" src={emptySearch} alt="" sx={{ width: 200, height: 200 }} />
       <Box sx={{ height: 10 }} />
       <Typography>{t('reelora_not_found')}</Typography>
-    </Box>
+    </FillingColumn>
   );
 }
 
