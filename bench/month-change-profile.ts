@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { addDailyEvents, loaderSteps } from './app-database-hook';
+import { chromium, type Browser } from 'playwright-core';
+import { preparedContext, QUIET_MS, SHOWN, sleep, toCalendarTab } from './month-change-page';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 import { serveBuiltApp } from './served-app';
 
@@ -13,10 +13,7 @@ import { serveBuiltApp } from './served-app';
 // Run with `npx tsx bench/month-change-profile.ts [changes]`.
 
 const CHANGES = Number(process.argv[2] ?? 6);
-const DAILY_EVENTS = 10;
 const SLIDE_MS = 500;
-const QUIET_MS = 1200;
-const SHOWN = '[data-testid="month-pager"] > [aria-hidden="false"]';
 
 interface ProfileNode {
   readonly id: number;
@@ -33,43 +30,6 @@ interface Profile {
   readonly nodes: readonly ProfileNode[];
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function toCalendarTab(page: Page, appUrl: string, firstLaunch: boolean): Promise<void> {
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Not now' }), (button) =>
-    button.click(),
-  );
-  await page.goto(appUrl);
-  if (firstLaunch) {
-    await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Skip' }).click();
-  }
-  await page.waitForURL('**/dashboard/home', { timeout: 60_000 });
-  await page.getByRole('button', { name: 'Calendar', exact: true }).click();
-  await page.waitForURL('**/dashboard/calendar');
-  await page.locator(`${SHOWN} [data-day-row]`).first().waitFor();
-  await sleep(QUIET_MS);
-}
-
-async function preparedContext(browser: Browser, appUrl: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    locale: 'en-US',
-    timezoneId: 'Asia/Kathmandu',
-    hasTouch: true,
-  });
-  const first = await context.newPage();
-  await first.goto(appUrl);
-  await loaderSteps(first);
-  await addDailyEvents(first, 'bench-month-', DAILY_EVENTS);
-  await first.close();
-  const second = await context.newPage();
-  await toCalendarTab(second, appUrl, true);
-  await second.close();
-  return context;
 }
 
 /** Maps a generated position of a built script to its source, through the build's maps. */

@@ -8,7 +8,16 @@ import {
   type Page,
 } from 'playwright-core';
 import { PAGER_SETTLED_MARK } from '../app/src/module/calendar/pager-timing';
-import { addDailyEvents, loaderSteps } from './app-database-hook';
+import {
+  DAILY_EVENTS,
+  nextMonthShown,
+  preparedContext,
+  QUIET_MS,
+  SHOWN,
+  shownMonth,
+  sleep,
+  toCalendarTab,
+} from './month-change-page';
 import type { Benchmark } from './benchmark';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 import { serveBuiltApp } from './served-app';
@@ -49,14 +58,10 @@ const TARGET_MS = 16;
 const TARGET_THROTTLED_MS = 50;
 const TARGET_WHOLE_MS = 30;
 const LONG_TASK_MS = 50;
-/** Daily events in the default calendar: about 300 a month, on top of the seed's. */
-const DAILY_EVENTS = 10;
 /** Taps of the burst run, one every this many ms: the next tap lands while a change runs. */
 const BURST_GAP_MS = 200;
 /** The page animation of "Next Month". */
 const SLIDE_MS = 500;
-/** After the slide: longer than the rows' loading and the neighbour built ahead. */
-const QUIET_MS = 1200;
 /** The harness's marks just before each tap and at the end of its quiet period. */
 const TAP_MARK = 'bench:tap';
 const END_MARK = 'bench:end';
@@ -71,55 +76,12 @@ const TRACE_CATEGORIES = [
   ...(process.env.MONTH_TAB_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? []),
 ];
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Main-thread task time so far by Chrome's own counter, in ms. */
 async function taskMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
   };
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN) * 1000;
-}
-
-/** The month page on screen (its neighbours are built but hidden). */
-const SHOWN = '[data-testid="month-pager"] > [aria-hidden="false"]';
-
-/** The shown page's title and whether its day rows are in. */
-async function shownMonth(page: Page): Promise<{ title: string | null; rows: number }> {
-  return page.evaluate((shown) => {
-    const element = document.querySelector(shown);
-    return {
-      title: element?.querySelector('h2')?.textContent ?? null,
-      rows: element?.querySelectorAll('[data-day-row]').length ?? 0,
-    };
-  }, SHOWN);
-}
-
-/** Until a month other than `before` shows with its day rows; its title. */
-async function nextMonthShown(page: Page, before: string | null): Promise<string> {
-  for (let tries = 0; tries < 300; tries++) {
-    const { title, rows } = await shownMonth(page);
-    if (title !== null && title !== before && rows > 0) return title;
-    await sleep(50);
-  }
-  throw new Error(`The month after ${before} did not show`);
-}
-
-async function toCalendarTab(page: Page, appUrl: string, firstLaunch: boolean): Promise<void> {
-  // The notification permission sheet may cover the dashboard: it is put off, as a user would.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Not now' }), (button) =>
-    button.click(),
-  );
-  await page.goto(appUrl);
-  if (firstLaunch) {
-    await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Skip' }).click();
-  }
-  await page.waitForURL('**/dashboard/home', { timeout: 60_000 });
-  await page.getByRole('button', { name: 'Calendar', exact: true }).click();
-  await page.waitForURL('**/dashboard/calendar');
-  await nextMonthShown(page, null);
-  await sleep(QUIET_MS);
 }
 
 // ---- the trace -----------------------------------------------------------------------------
@@ -401,27 +363,6 @@ async function runScenario(
   } finally {
     await page.close();
   }
-}
-
-/** A fresh profile with the daily events in its cache, past the first launch's tour. */
-async function preparedContext(browser: Browser, appUrl: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    locale: 'en-US',
-    timezoneId: 'Asia/Kathmandu',
-    hasTouch: true,
-  });
-  const first = await context.newPage();
-  await first.goto(appUrl);
-  await loaderSteps(first);
-  await addDailyEvents(first, 'bench-month-', DAILY_EVENTS);
-  await first.close();
-  // The next launch's loader fills their days; the tour is still to be passed.
-  const second = await context.newPage();
-  await toCalendarTab(second, appUrl, true);
-  await second.close();
-  return context;
 }
 
 const median = (values: readonly number[]) =>
