@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { createNewsHost, SAMPLE_NEWS_CREDENTIAL } from './news';
+
+const BASIC = `Basic ${Buffer.from(`${SAMPLE_NEWS_CREDENTIAL.userName}:${SAMPLE_NEWS_CREDENTIAL.password}`).toString('base64')}`;
+
+function host(testControls = true) {
+  return createNewsHost({
+    mountPath: '/news',
+    userOfAccessToken: (token) => (token === 'good' ? 'asha@example.com' : undefined),
+    testControls,
+    now: () => Date.parse('2026-12-27T06:00:00Z'),
+  });
+}
+
+describe('the sample news host', () => {
+  it.each([
+    ['bookmarks without the credential', '/api/users/42/bookmarks', undefined, 401],
+    ['bookmarks with a wrong credential', '/api/users/42/bookmarks', 'Basic eDp5', 401],
+    ['bookmarks with the credential', '/api/users/42/bookmarks', BASIC, 200],
+    ['sources without a token', '/api/v2/users/42/sources', undefined, 401],
+    ['sources with an unknown token', '/api/v2/users/42/sources', 'Bearer bad', 401],
+    ['sources with a login token', '/api/v2/users/42/sources', 'Bearer good', 200],
+    ['a missing feed', '/api/feeds/1', undefined, 404],
+  ])('answers %s with %i', async (_, path, authorization, status) => {
+    const response = await host().request(path, {
+      headers: authorization === undefined ? {} : { Authorization: authorization },
+    });
+    expect(response.status).toBe(status);
+  });
+
+  it('serves English and Nepali feeds with pictures over the last weeks', async () => {
+    const app = host();
+    for (const lang of ['en', 'np']) {
+      const { feeds } = (await (await app.request(`/api/feeds?lang=${lang}`)).json()) as {
+        feeds: { pub_date: string; image: string }[];
+      };
+      expect(feeds).toHaveLength(20);
+      expect(feeds[0]!.pub_date > '2026-12-26').toBe(true);
+      const picture = await app.request(new URL(feeds[0]!.image).pathname.replace('/news', ''));
+      expect(picture.headers.get('Content-Type')).toBe('image/svg+xml');
+    }
+  });
+
+  it('fails every data request while told to, and only with the controls on', async () => {
+    const app = host();
+    await app.request('/test-controls/news', { method: 'PUT', body: '{"failWith":503}' });
+    expect((await app.request('/api/categories')).status).toBe(503);
+    await app.request('/test-controls/news', { method: 'DELETE' });
+    expect((await app.request('/api/categories')).status).toBe(200);
+    const closed = host(false);
+    expect(
+      (await closed.request('/test-controls/news', { method: 'PUT', body: '{}' })).status,
+    ).toBe(404);
+  });
+});
