@@ -63,7 +63,9 @@ export async function syncNewsUserData(
   await step('bookmark sync', () => pushBookmarks(repository, userId, now));
   await step('read notifications', () => pullReadNotifications(repository, userId));
   await step('category weights', () => pullCategoryWeights(repository, userId));
-  await step('for-you choices', () => reconcileForYouChoices(repository, userId, now));
+  await step('for-you choices', async () => {
+    await reconcileForYouChoices(repository, userId, now);
+  });
   return { ran: true, failures };
 }
 
@@ -144,21 +146,21 @@ const codesOf = (list: unknown): string[] =>
 /**
  * The user's for-you categories and sources: the newer side wins. A newer server list is
  * stored; with no local choice the server's is taken from now on; otherwise the local choice
- * is sent.
+ * is sent. False when the server's lists did not come, so nothing was reconciled.
  */
 export async function reconcileForYouChoices(
   repository: NewsRepository,
   userId: string,
   now: () => number = Date.now,
-): Promise<void> {
+): Promise<boolean> {
   const categories = replyOf(await repository.fetchUserCategory(userId));
   const sources = replyOf(await repository.fetchUserSources(userId));
-  if (categories === null || sources === null) return;
+  if (categories === null || sources === null) return false;
   const categoryDate = textOf(categories['last_updated_date']);
   const sourceDate = textOf(sources['last_updated_date']);
   if (categoryDate === undefined || sourceDate === undefined) {
     await repository.setFirstTimeOnForYouToPref(true);
-    return;
+    return true;
   }
   await repository.setFirstTimeOnForYouToPref(false);
   const username = await fullNameOf(repository);
@@ -205,6 +207,7 @@ export async function reconcileForYouChoices(
       await kind.push(JSON.parse(local));
     }
   }
+  return true;
 }
 
 async function fullNameOf(repository: NewsRepository): Promise<string> {

@@ -1,0 +1,130 @@
+import { InlineJobRunner } from '@velumar/kit/jobs';
+import { describe, expect, it } from 'vitest';
+import { NewsRepository } from '../repository/news-repository';
+import { newsTestHost } from '../testing/news-test-host';
+import { ForYouController } from './for-you-controller';
+import { forYouJobs } from './for-you-jobs';
+import { loadNewsMainLists, type ForYouNewsMain } from './for-you-news-main';
+import { ForYouSettingController } from './for-you-setting-controller';
+
+async function setUp(language: 'en' | 'np' = 'en') {
+  const test = newsTestHost();
+  const repository = new NewsRepository(test.host);
+  await test.preferences.setString('PREF_SELECTED_LANG', language);
+  const lists = await loadNewsMainLists(repository);
+  const newsMain: ForYouNewsMain = { ...lists, reportScreen: () => {}, reportEvent: () => {} };
+  const settings = new ForYouSettingController(repository, () => newsMain, test.host.now);
+  const worker = new InlineJobRunner(forYouJobs);
+  const controller = new ForYouController(
+    repository,
+    () => newsMain,
+    settings,
+    worker,
+    () => {},
+    test.host.now,
+  );
+  const pick = (sourceCodes: string[], categoryCodes: string[]) => {
+    for (const code of sourceCodes)
+      controller.enableSource(lists.sources.find((s) => s.code === code)!);
+    for (const code of categoryCodes) {
+      controller.enableCategory(lists.categories.find((c) => c.code === code)!);
+    }
+  };
+  return { ...test, repository, lists, settings, controller, pick };
+}
+
+const postsTo = (requests: Request[]) =>
+  requests.filter((r) => r.method === 'POST').map((r) => new URL(r.url).pathname.split('/').at(-2));
+
+describe('the for-you start', () => {
+  it('ends at once for a guest, asking nothing', async () => {
+    const { controller, requests } = await setUp();
+    const before = requests.length;
+    await controller.initFirstTimeOnForYou();
+    expect(controller.state).toMatchObject({
+      userSelectionStatus: 'Complete',
+      forYouStatus: 'Complete',
+      isFirstTimeOnForYou: false,
+    });
+    expect(requests.length).toBe(before);
+  });
+
+  it('shows the first-time selection when the user never chose, and ranks nothing', async () => {
+    const { controller, signIn, preferences } = await setUp();
+    await signIn();
+    await controller.initFirstTimeOnForYou();
+    expect(controller.state.isFirstTimeOnForYou).toBe(true);
+    expect(controller.state.forYouStatus).toBe('Loading');
+    expect(preferences.getBool('PREF_FIRST_TIME_ON_FOR_YOU')).toBe(true);
+  });
+});
+
+describe('finishing the first-time selection', () => {
+  it('stores and sends the categories before the sources, then shows only chosen feeds', async () => {
+    const { controller, settings, signIn, pick, preferences, requests } = await setUp();
+    await signIn();
+    await controller.initFirstTimeOnForYou();
+    pick(['ktpo', 'repu'], ['pltc', 'sprt']);
+    await controller.finishSelection();
+
+    expect(preferences.getString('PREF_ENABLED_FOR_YOU_CATEGORY')).toBe('["pltc","sprt"]');
+    expect(preferences.getString('PREF_ENABLED_FOR_YOU_SOURCES')).toBe('["ktpo","repu"]');
+    expect(postsTo(requests)).toEqual(['categories', 'sources']);
+    expect(settings.state.isSelectedSourceEmpty).toBe(false);
+    const { youMayLikeFeeds, selectedSourceFeeds, forYouStatus } = controller.state;
+    expect(forYouStatus).toBe('Complete');
+    expect(youMayLikeFeeds!.length).toBeGreaterThan(0);
+    for (const feed of [...youMayLikeFeeds!, ...selectedSourceFeeds]) {
+      expect(['ktpo', 'repu']).toContain(feed.source);
+      expect(['pltc', 'sprt']).toContain(feed.category);
+    }
+    const views = youMayLikeFeeds!.map((feed) => feed.views);
+    expect(views).toEqual([...views].sort((a, b) => b - a));
+    expect(new Set(youMayLikeFeeds!.map((feed) => feed.id)).size).toBe(youMayLikeFeeds!.length);
+  });
+
+  it('keeps the choices on the next start, reading them back from the server', async () => {
+    const first = await setUp();
+    await first.signIn();
+    await first.controller.initFirstTimeOnForYou();
+    first.pick(['ktpo'], ['pltc']);
+    await first.controller.finishSelection();
+    // Same backend, a fresh device: the server's choices come down.
+    await first.preferences.setString('PREF_ENABLED_FOR_YOU_SOURCES', '');
+    await first.preferences.setString('PREF_ENABLED_FOR_YOU_CATEGORY', '');
+    await first.preferences.setString('PREF_USER_SOURCE_LAST_UPDATED_TIME', '');
+    await first.preferences.setString('PREF_USER_CATEGORY_LAST_UPDATED_TIME', '');
+    await first.controller.initFirstTimeOnForYou();
+    expect(first.controller.state.isFirstTimeOnForYou).toBe(false);
+    expect(first.settings.state.enabledSources).toEqual(['ktpo']);
+    expect(first.settings.state.enabledCategories).toEqual(['pltc']);
+  });
+});
+
+describe('the feed when offline', () => {
+  it('falls back to the stored for-you feeds', async () => {
+    const { controller, signIn, pick, network } = await setUp();
+    await signIn();
+    await controller.initFirstTimeOnForYou();
+    pick(['ktpo', 'repu', 'nptm', 'valy'], ['tops', 'pltc', 'busi', 'sprt', 'entm', 'wrld']);
+    await controller.finishSelection();
+    const online = controller.state.youMayLikeFeeds;
+    network.online = false;
+    await controller.getPrioritizedNews();
+    // The table holds the general feeds too: every feed shown online is there again.
+    const offline = new Set(controller.state.youMayLikeFeeds!.map((feed) => feed.id));
+    expect(online!.length).toBeGreaterThan(0);
+    for (const feed of online!) expect(offline).toContain(feed.id);
+  });
+
+  it('gives the unranked feeds back when the reading counts do not read', async () => {
+    const { controller, signIn, pick, preferences } = await setUp();
+    await signIn();
+    await controller.initFirstTimeOnForYou();
+    pick(['ktpo', 'repu'], ['pltc', 'sprt']);
+    await controller.finishSelection();
+    await preferences.setString('USER_NEWS_VIEW_ANALYTICS', '{"pltc":"many"}');
+    await controller.getPrioritizedNews();
+    expect(controller.rankedUserFeeds).toEqual(controller.userForYouFeeds);
+  });
+});

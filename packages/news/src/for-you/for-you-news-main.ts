@@ -1,0 +1,113 @@
+import type { Result } from '@velumar/kit/result';
+import {
+  newsCategoryFromMap,
+  newsSourceFromJson,
+  type NewsCategory,
+  type NewsSource,
+} from '../model/news-records';
+import type { NewsLanguageCode } from '../preferences/news-preferences';
+import type { NewsRepository } from '../repository/news-repository';
+
+/** How far a load has come. */
+export type LoaderStatus = 'Initial' | 'Loading' | 'Complete' | 'NoData' | 'Error';
+
+/**
+ * What the for-you screens need of the news section around them: the news language, every
+ * source of both languages, the categories, and the host's analytics.
+ */
+export interface ForYouNewsMain {
+  readonly newsLanguage: NewsLanguageCode;
+  readonly sources: readonly NewsSource[];
+  readonly categories: readonly NewsCategory[];
+  /** The load of the sources and categories. */
+  readonly status: LoaderStatus;
+  reportScreen(name: string): void;
+  reportEvent(category: string, action: string, label: string): void;
+}
+
+/** The source of a code: the last one that has it; null when none has. */
+export function getNewsSourceBasedOnCode(
+  sources: readonly NewsSource[],
+  code: string,
+): NewsSource | null {
+  return sources.findLast((source) => source.code === code) ?? null;
+}
+
+/** The source of `code` belongs to `language` (a source without a language belongs to none). */
+export function isSourceOfLanguage(
+  sources: readonly NewsSource[],
+  code: string,
+  language: NewsLanguageCode,
+): boolean {
+  const lang = getNewsSourceBasedOnCode(sources, code)?.lang;
+  return lang !== undefined && lang.toLowerCase() === language;
+}
+
+const listOfReply = (result: Result<unknown>, key: string): unknown[] | null => {
+  if (result.isError || typeof result.value !== 'object' || result.value === null) return null;
+  const list = (result.value as Record<string, unknown>)[key];
+  return Array.isArray(list) ? list : null;
+};
+
+/** Reads each item that reads; one bad item does not lose the others. */
+function readEach<T>(list: readonly unknown[], read: (item: unknown) => T): T[] {
+  return list.flatMap((item) => {
+    try {
+      return [read(item)];
+    } catch {
+      return [];
+    }
+  });
+}
+
+export interface NewsMainLists {
+  readonly newsLanguage: NewsLanguageCode;
+  readonly sources: NewsSource[];
+  readonly categories: NewsCategory[];
+  readonly status: LoaderStatus;
+}
+
+/**
+ * The news language, sources and categories: from the news API, kept in the news cache, and
+ * from the cache when the API does not answer. Categories come in their tab order.
+ */
+export async function loadNewsMainLists(repository: NewsRepository): Promise<NewsMainLists> {
+  const newsLanguage = (await repository.getselectedLangForNewsFeed()) === 'en' ? 'en' : 'np';
+  const sources = await loadSources(repository);
+  const categories = await loadCategories(repository);
+  if (sources === null || categories === null) {
+    return { newsLanguage, sources: sources ?? [], categories: categories ?? [], status: 'Error' };
+  }
+  const status = sources.length === 0 || categories.length === 0 ? 'NoData' : 'Complete';
+  return { newsLanguage, sources, categories, status };
+}
+
+async function loadSources(repository: NewsRepository): Promise<NewsSource[] | null> {
+  const fetched = listOfReply(await repository.fetchNewsSources(), 'sources');
+  if (fetched !== null) {
+    const sources = readEach(fetched, newsSourceFromJson);
+    // The cache is only a fallback: a refused write still leaves the fresh list to show.
+    await repository.addNewsSourceData(sources).catch(() => undefined);
+    return sources;
+  }
+  const stored = await repository.getNewsSourceFromDb();
+  return stored.isError ? null : readEach(stored.value, newsSourceFromJson);
+}
+
+async function loadCategories(repository: NewsRepository): Promise<NewsCategory[] | null> {
+  const fetched = listOfReply(await repository.fetchNewsCategories(), 'categories');
+  let categories: NewsCategory[] | null = null;
+  if (fetched !== null) {
+    categories = readEach(fetched, newsCategoryFromMap);
+    await repository.addNewsCategoriesToDb(categories).catch(() => undefined);
+  } else {
+    const stored = await repository.getNewsCategoriesFromDb();
+    try {
+      const list: unknown = stored === '' ? [] : JSON.parse(stored);
+      categories = Array.isArray(list) ? readEach(list, newsCategoryFromMap) : null;
+    } catch {
+      categories = null;
+    }
+  }
+  return categories === null ? null : [...categories].sort((a, b) => a.priority - b.priority);
+}
