@@ -1,6 +1,6 @@
 import type { KundaliHost } from '@velumar/birth-chart';
 import { DateTime } from '@velumar/kit/date-time';
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import type { DateMapping } from '../../core/calendar/date-mapping';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
@@ -40,6 +40,11 @@ export function KundaliWrapper({
 }: LeaveCallback & { readonly dateMapping: DateMapping }) {
   const core = useCoreServices();
   const ads = useLocalAds();
+  // The ad layer changes with the ads state; the package keeps one host (and its screens' state).
+  const currentAds = useRef(ads);
+  useEffect(() => {
+    currentAds.current = ads;
+  }, [ads]);
   const navigator = useAppNavigator();
   const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
   const host = useMemo<KundaliHost>(() => {
@@ -63,7 +68,7 @@ export function KundaliWrapper({
       sendAnalyticsEvent: eventCallback(core.analytics),
       sendScreen: screenNameCallback(core.analytics),
       showInterstitial: interstitialCallback(
-        { showInterstitialAd: (key) => void ads.showInterstitialAd(key) },
+        { showInterstitialAd: (key) => void currentAds.current.showInterstitialAd(key) },
         'kundali',
       ),
       openLogin: async () => {
@@ -76,7 +81,7 @@ export function KundaliWrapper({
           Timber.d('Birth chart: the consultation page did not open'),
         ),
     };
-  }, [core, ads, navigator, dateMapping]);
+  }, [core, navigator, dateMapping]);
   return (
     <Suspense fallback={<PackageLoading />}>
       <KundaliMain
