@@ -33,3 +33,4 @@ export {
   type NewsUserSyncReport,
 } from './repository/news-user-sync';
 export { RadioNewsHelper, type ShareLink } from './helper/radio-news-helper';
+export { ForYouScreen, type ForYouScreenProps } from './for-you/views/for-you-screen';

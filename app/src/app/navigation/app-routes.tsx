@@ -68,6 +68,12 @@ export const appRoutes: RouteObject[] = withErrorScreens([
               Component: (await import('../page/news-main-page')).NewsMainPage,
             }),
           },
+          {
+            path: AppPaths.newsForYou,
+            lazy: async () => ({
+              Component: (await import('../page/news-for-you-page')).NewsForYouPage,
+            }),
+          },
           ...placedRoutes('dashboard'),
         ],
       },

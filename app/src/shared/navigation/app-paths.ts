@@ -10,6 +10,8 @@ export const AppPaths = {
   /** A dashboard tab: "/dashboard/" and the tab's key. */
   dashboardTab: '/dashboard/:tab',
   news: '/news',
+  /** The news section's personal feed. */
+  newsForYou: '/news/for-you',
   privacyPolicy: '/privacy-policy',
   termsOfService: '/terms-of-service',
   settings: '/settings',

@@ -1,0 +1,61 @@
+import type { NewsRepository } from '@velumar/news';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Timber } from '../../core/logger/timber';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
+import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
+import { useCoreServices } from '../../shared/core-services';
+import { NavigationHelper } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { usePageBack } from '../../shared/navigation/use-page-back';
+import { newsPackageHost } from '../../shared/news/news-package-host';
+import { PackageLoading } from '../wrapper/service-not-available';
+import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
+
+// The login page's address (the shell names features' pages by address, not by import).
+const LOGIN_PATH = '/login';
+
+const ForYouScreen = lazy(async () => ({
+  default: (await import('@velumar/news')).ForYouScreen,
+}));
+const loadRepository = async () => (await import('@velumar/news')).NewsRepository;
+
+const isSignedIn = () => (sharedKeyValueStore().getString('PREFS_AUTH_TOKEN') ?? '') !== '';
+
+/** The news section's personal feed, on an address of its own beside the news screen. */
+export function NewsForYouPage() {
+  const core = useCoreServices();
+  const navigator = useAppNavigator();
+  const back = usePageBack();
+  const [signedIn, setSignedIn] = useState(isSignedIn);
+  const [repository, setRepository] = useState<NewsRepository | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadRepository().then(
+      (Repository) => live && setRepository(new Repository(newsPackageHost(core.fetch))),
+    );
+    return () => {
+      live = false;
+    };
+  }, [core.fetch]);
+  if (repository === null) return <PackageLoading />;
+  return (
+    <Suspense fallback={<PackageLoading />}>
+      <ForYouScreen
+        // A sign-in starts the screen again for the user.
+        key={String(signedIn)}
+        repository={repository}
+        signedIn={signedIn}
+        reportScreen={screenNameCallback(core.analytics)}
+        reportEvent={eventCallback(core.analytics)}
+        onLogin={() =>
+          void NavigationHelper.pushAndWait(navigator, LOGIN_PATH).then(() =>
+            setSignedIn(isSignedIn()),
+          )
+        }
+        onBack={back}
+        banner={<AdBannerWidget slot="NEWS_FOR_YOU_BAN" pageKey="news_for_you" />}
+        log={(line) => Timber.d(line)}
+      />
+    </Suspense>
+  );
+}

@@ -1,0 +1,135 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  Stack,
+  Tab,
+  Tabs,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ForYouManageWidget } from './for-you-manage-widget';
+import { ForYouNewsTab } from './for-you-news-tab';
+import { useForYouScope } from './for-you-scope';
+import { ForYouSelectionPage } from './for-you-selection-page';
+import { SelectedNewsSourceTab } from './selected-news-source-tab';
+
+const TABS = ['your_choice', 'you_may_like'] as const;
+
+function Centred({ children }: { readonly children: ReactNode }) {
+  return <Box sx={{ p: 4, textAlign: 'center' }}>{children}</Box>;
+}
+
+/** A guest's page: what signing in gives, and the way to sign in. */
+function LoginPrompt() {
+  const { t } = useTranslation();
+  const { onLogin } = useForYouScope();
+  return (
+    <Stack spacing={2} sx={{ px: 4, py: 3, alignItems: 'center', textAlign: 'center' }}>
+      <Typography sx={{ fontWeight: 'bold' }}>{t('its_amazing_please_login')}</Typography>
+      {(
+        [
+          'select_source_of_news',
+          'select_categories',
+          'save_safe_bookmark',
+          'for_more_feature',
+        ] as const
+      ).map((hint) => (
+        <Typography key={hint} variant="body2">
+          {t(hint)}
+        </Typography>
+      ))}
+      <Button variant="contained" fullWidth onClick={onLogin}>
+        {t('login')}
+      </Button>
+    </Stack>
+  );
+}
+
+/** The personal news page: a guest's prompt, the first-time choice, or the two feed tabs. */
+export function ForYouPage({
+  signedIn,
+  banner,
+  onBack,
+}: {
+  readonly signedIn: boolean;
+  readonly banner?: ReactNode;
+  readonly onBack: () => void;
+}) {
+  const { t } = useTranslation();
+  const { newsMain, controller, settings } = useForYouScope();
+  const { userSelectionStatus, isFirstTimeOnForYou, currentTabIndex } = useBlocState(controller);
+  const { isSelectedSourceEmpty, enabledCategories } = useBlocState(settings);
+
+  useEffect(() => {
+    controller.setTab(0);
+    newsMain.reportScreen('NEWS_FY');
+    void controller.initFirstTimeOnForYou();
+  }, [controller, newsMain]);
+
+  const body = () => {
+    if (newsMain.status === 'Initial') return <Centred>{t('initial_state')}</Centred>;
+    if (newsMain.status === 'Loading')
+      return (
+        <Centred>
+          <CircularProgress />
+        </Centred>
+      );
+    if (newsMain.status !== 'Complete') {
+      return <Centred>{t('error_on_categories_and_source')}</Centred>;
+    }
+    if (userSelectionStatus === 'Error') {
+      return <Centred>{t('error_on_categories_and_source')}</Centred>;
+    }
+    if (userSelectionStatus !== 'Complete')
+      return (
+        <Centred>
+          <CircularProgress />
+        </Centred>
+      );
+    if (!signedIn) return <LoginPrompt />;
+    if (isFirstTimeOnForYou) return <ForYouSelectionPage />;
+    if (isSelectedSourceEmpty || enabledCategories.length === 0) return <ForYouManageWidget />;
+    return (
+      <>
+        {currentTabIndex === 0 ? <SelectedNewsSourceTab /> : <ForYouNewsTab />}
+        {banner}
+      </>
+    );
+  };
+
+  return (
+    <Box sx={{ bgcolor: 'background.default', minHeight: '100%' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            {t('for_you')}
+          </Typography>
+        </Toolbar>
+        {!isFirstTimeOnForYou && (
+          <Tabs
+            value={currentTabIndex}
+            onChange={(_, index: number) => controller.setTab(index)}
+            textColor="inherit"
+            indicatorColor="secondary"
+            variant="scrollable"
+          >
+            {TABS.map((key) => (
+              <Tab key={key} label={t(key)} />
+            ))}
+          </Tabs>
+        )}
+      </AppBar>
+      {body()}
+    </Box>
+  );
+}
