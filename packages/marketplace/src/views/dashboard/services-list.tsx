@@ -2,6 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { Services, SubService } from '../../models/service-records';
 import { Utility } from '../../utils/utility';
 import { useIsDark, useScreen } from '../../utils/use-screen';
+import { MarqueeWidget } from '../../widgets/marquee-widget';
 import { RemoteImage, ServiceIcon } from '../../widgets/service-details';
 
 /** The URL of a service's first picture for a theme; empty without one. */
@@ -38,18 +39,13 @@ export function ServiceCard({
       }}
     >
       <ServiceIcon url={imageOf(service.images, dark ? 'dark' : 'light')} alt="" />
-      <Typography
-        noWrap
-        sx={{
-          mt: `${5 * scale}px`,
-          px: '10px',
-          fontSize: 12 * scale,
-          fontWeight: 400,
-          maxWidth: '100%',
-        }}
-      >
-        {service.name}
-      </Typography>
+      <Box sx={{ mt: `${5 * scale}px`, px: '10px', maxWidth: '100%', boxSizing: 'border-box' }}>
+        <MarqueeWidget>
+          <Typography component="span" sx={{ fontSize: 12 * scale, fontWeight: 400 }}>
+            {service.name}
+          </Typography>
+        </MarqueeWidget>
+      </Box>
     </ButtonBase>
   );
 }
