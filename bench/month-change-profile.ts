@@ -121,7 +121,11 @@ interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly name?: string; readonly data?: Record<string, unknown> };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: Record<string, unknown>;
+    readonly beginData?: Record<string, unknown>;
+  };
 }
 
 /** Every main-thread task over 1 ms, in order, with what took its time (self time by event). */
@@ -160,6 +164,8 @@ function printTasks(events: readonly TraceEvent[]): void {
       close(event.ts);
       const dur = event.dur ?? 0;
       if (stack.length > 0) stack.at(-1)!.self -= dur;
+      if (event.name === 'Layout' && dur > 2000)
+        console.log(`    Layout ${JSON.stringify(event.args)}`);
       const data = event.args?.data;
       const detail =
         typeof data?.['functionName'] === 'string' && data['functionName'] !== ''
@@ -199,7 +205,13 @@ async function main(): Promise<void> {
     if (box === null) throw new Error('No "Next Month" button on screen');
     if (process.env.MONTH_CHANGE_TASKS) {
       await browser.startTracing(page, {
-        categories: ['toplevel', 'devtools.timeline', 'blink.user_timing', 'v8.execute'],
+        categories: [
+          'toplevel',
+          'devtools.timeline',
+          'blink.user_timing',
+          'v8.execute',
+          ...(process.env.MONTH_CHANGE_TASKS.split(',').filter((c) => c.includes('.')) ?? []),
+        ],
       });
       for (let change = 0; change < 3; change++) {
         await page.evaluate(() => performance.mark('profile:tap'));
