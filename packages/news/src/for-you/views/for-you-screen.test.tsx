@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NewsRepository } from '../../repository/news-repository';
+import { newsTestHost } from '../../testing/news-test-host';
+import { ForYouScreen } from './for-you-screen';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+async function open({ signedIn }: { signedIn: boolean }) {
+  const test = newsTestHost();
+  await test.preferences.setString('PREF_SELECTED_LANG', 'en');
+  if (signedIn) await test.signIn();
+  const onLogin = vi.fn();
+  const events: string[] = [];
+  render(
+    <ForYouScreen
+      repository={new NewsRepository(test.host)}
+      signedIn={signedIn}
+      reportScreen={(name) => events.push(`screen ${name}`)}
+      reportEvent={(...event) => events.push(event.join(' '))}
+      onLogin={onLogin}
+      onBack={() => {}}
+    />,
+  );
+  return { ...test, onLogin, events };
+}
+
+const toggle = async (name: string) => fireEvent.click(await screen.findByRole('switch', { name }));
+
+describe('the for-you screen', () => {
+  it('shows a guest the way to sign in and reports the screen', async () => {
+    const { onLogin, events } = await open({ signedIn: false });
+    fireEvent.click(await screen.findByRole('button', { name: 'login' }));
+    expect(onLogin).toHaveBeenCalledOnce();
+    expect(screen.getByText('its_amazing_please_login')).toBeTruthy();
+    expect(events).toContain('screen NEWS_FY');
+  });
+
+  it("shows only the news language's sources the first time, and leaving it shows the manage prompt", async () => {
+    const { preferences } = await open({ signedIn: true });
+    await screen.findByRole('heading', { name: 'select_source_of_news' });
+    expect(screen.queryByRole('switch', { name: 'Khabar Today' })).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Kathmandu Post Daily' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'leave' }));
+    await screen.findByText('at_least_ten_source_and_category');
+    expect(preferences.getString('PREF_ENABLED_FOR_YOU_SOURCES')).toBeUndefined();
+  });
+
+  it('keeps the settings open until a source of the language is chosen, reporting each switch', async () => {
+    const { events } = await open({ signedIn: true });
+    await screen.findByRole('heading', { name: 'select_source_of_news' });
+    await toggle('Kathmandu Post Daily');
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    await toggle('Politics');
+    fireEvent.click(screen.getByRole('button', { name: 'finish' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'manage' }));
+
+    await toggle('Kathmandu Post Daily');
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'continue_with_source' }));
+    expect(await screen.findByRole('tab', { name: 'source', selected: true })).toBeTruthy();
+    await toggle('Republic Weekly');
+    fireEvent.click(await screen.findByRole('button', { name: 'close' }));
+    await screen.findByRole('list', { name: 'selected_news_source' });
+    expect(events.filter((event) => event.startsWith('NEWS_FY_MANAGE'))).toEqual([
+      'NEWS_FY_MANAGE CLICK NEWS_MANAGE_SOURCE',
+      'NEWS_FY_MANAGE CLICK NEWS_MANAGE_SOURCE',
+    ]);
+    await waitFor(() => expect(screen.getByRole('list', { name: 'your_choice' })).toBeTruthy());
+  });
+});
