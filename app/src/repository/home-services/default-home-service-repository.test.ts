@@ -96,6 +96,8 @@ describe('DefaultHomeServiceRepository over the sample backend', () => {
       'bullion',
       'weather',
       'my_calendars',
+      'marketplace',
+      'reelora',
     ]);
   });
 
@@ -136,7 +138,8 @@ describe('DefaultHomeServiceRepository over the sample backend', () => {
     const refusing = refusingStore();
     refusing.refuse();
     const { repository, preferences } = setUp(undefined, refusing.store);
-    expect(await repository.getActivechHomeServices('en')).toHaveLength(8);
+    const served = await setUp().repository.getActivechHomeServices('en');
+    expect(await repository.getActivechHomeServices('en')).toHaveLength(served.length);
     expect(await preferences.get(PREFS_SERVICES)).toBe('');
   });
 });
