@@ -68,11 +68,17 @@ export interface NewsMainLists {
 }
 
 /**
- * The news language, sources and categories: from the news API, kept in the news cache, and
- * from the cache when the API does not answer. Categories come in their tab order.
+ * The news language ("np" until one is chosen, then stored), sources and categories: from the
+ * news API, kept in the news cache, and from the cache when the API does not answer.
+ * Categories come in their tab order.
+ * @throws when the store refuses the default language
  */
 export async function loadNewsMainLists(repository: NewsRepository): Promise<NewsMainLists> {
-  const newsLanguage = (await repository.getselectedLangForNewsFeed()) === 'en' ? 'en' : 'np';
+  const stored = await repository.getselectedLangForNewsFeed();
+  const newsLanguage = stored === 'en' ? 'en' : 'np';
+  // The news requests carry the stored language: with none stored they would ask for another
+  // language than the one the sources are filtered by.
+  if (stored !== newsLanguage) await repository.addSelectedLang(newsLanguage);
   const sources = await loadSources(repository);
   const categories = await loadCategories(repository);
   if (sources === null || categories === null) {

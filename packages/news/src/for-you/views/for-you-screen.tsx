@@ -33,7 +33,14 @@ export function ForYouScreen(props: ForYouScreenProps) {
 
   useEffect(() => {
     let live = true;
-    void loadNewsMainLists(repository).then((loaded) => live && setLists(loaded));
+    void loadNewsMainLists(repository)
+      .catch((): NewsMainLists => ({
+        newsLanguage: 'np',
+        sources: [],
+        categories: [],
+        status: 'Error',
+      }))
+      .then((loaded) => live && setLists(loaded));
     return () => {
       live = false;
     };
