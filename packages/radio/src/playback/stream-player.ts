@@ -107,16 +107,6 @@ export class StreamPlayer {
     this.#publish();
   }
 
-  /** Moves to position zero of an entry, keeping on playing if it played. */
-  async seekToIndex(index: number): Promise<void> {
-    if (index < 0 || index >= this.#sources.length) return;
-    const wasPlaying = this.snapshot.playing;
-    this.#unload();
-    this.#index = index;
-    this.#publish();
-    if (wasPlaying) await this.play();
-  }
-
   hasNext(): boolean {
     return this.#index !== null && this.#index + 1 < this.#sources.length;
   }
