@@ -100,6 +100,34 @@ describe('calendar tab', () => {
     });
   });
 
+  it(
+    'builds the month after next ahead, off screen, whole: its grid with its rows',
+    {
+      timeout: 10_000,
+    },
+    async () => {
+      await renderCalendarTab();
+      expect(await monthTitle()).toBe('Poush , 2082');
+      fireEvent.click(control('Next Month'));
+      await waitFor(async () => expect(await monthTitle()).toBe('Magh , 2082'), { timeout: 2000 });
+      // Built at rest in idle time, hidden: once its events are in, it has everything at once.
+      const pager = screen.getByTestId('month-pager');
+      const ahead = () =>
+        [...pager.querySelectorAll('[aria-hidden="true"]')].find(
+          (page) => page.querySelector('h2')?.textContent === 'Falgun , 2082',
+        );
+      await waitFor(() => expect(ahead()?.querySelectorAll('[data-day-row]').length).toBe(30), {
+        timeout: 3000,
+      });
+      expect(ahead()?.querySelectorAll('[role="gridcell"]')).toHaveLength(42);
+      fireEvent.click(control('Next Month'));
+      await waitFor(async () => expect(await monthTitle()).toBe('Falgun , 2082'), {
+        timeout: 2000,
+      });
+      expect(currentPage().querySelectorAll('[data-day-row]')).toHaveLength(30);
+    },
+  );
+
   it('shows Nepali names and digits under "ne"', async () => {
     await renderCalendarTab({ language: 'ne' });
     expect(await monthTitle()).toBe('पुस , २०८२');
