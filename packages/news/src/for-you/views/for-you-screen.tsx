@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { NewsRepository } from '../../repository/news-repository';
-import { createForYouJobRunner } from '../create-for-you-job-runner';
+import { createForYouJobRunner, type ForYouJobRunner } from '../create-for-you-job-runner';
 import { ForYouController } from '../for-you-controller';
 import { loadNewsMainLists, type ForYouNewsMain, type NewsMainLists } from '../for-you-news-main';
 import { ForYouSettingController } from '../for-you-setting-controller';
@@ -46,7 +46,7 @@ export function ForYouScreen(props: ForYouScreenProps) {
     };
   }, [repository]);
 
-  const scope = useMemo<ForYouScope | null>(() => {
+  const scope = useMemo<(ForYouScope & { worker: ForYouJobRunner }) | null>(() => {
     if (lists === null) return null;
     const newsMain: ForYouNewsMain = {
       ...lists,
@@ -54,14 +54,10 @@ export function ForYouScreen(props: ForYouScreenProps) {
       reportEvent: props.reportEvent,
     };
     const settings = new ForYouSettingController(repository, () => newsMain);
-    const controller = new ForYouController(
-      repository,
-      () => newsMain,
-      settings,
-      createForYouJobRunner(),
-      log,
-    );
+    const worker = createForYouJobRunner();
+    const controller = new ForYouController(repository, () => newsMain, settings, worker, log);
     return {
+      worker,
       newsMain,
       controller,
       settings,
@@ -72,6 +68,9 @@ export function ForYouScreen(props: ForYouScreenProps) {
     // The controllers live as long as the loaded lists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lists, repository]);
+
+  // The page's worker ends with the page.
+  useEffect(() => () => scope?.worker.terminate?.(), [scope]);
 
   if (scope === null) {
     return (
