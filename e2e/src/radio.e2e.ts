@@ -103,11 +103,11 @@ describe('radio', () => {
       await strip(page).getByRole('button', { name: 'Pause' }).waitFor();
 
       // Another station replaces the stream.
-      const otherStream = page.waitForRequest('**/radio/streams/kathmandu-radio/live.m3u8');
-      await station(page, 'Kathmandu Radio').scrollIntoViewIfNeeded();
-      await station(page, 'Kathmandu Radio').tap();
+      const otherStream = page.waitForRequest('**/radio/streams/lalitpur-fm/live.m3u8');
+      await station(page, 'Lalitpur FM').scrollIntoViewIfNeeded();
+      await station(page, 'Lalitpur FM').tap();
       await otherStream;
-      await strip(page).getByText('Kathmandu Radio').waitFor();
+      await strip(page).getByText('Lalitpur FM').waitFor();
       await hearsAudio(page);
 
       // A link names a past programme of Jhapa FM (it keeps its archive): its catch-up stream
