@@ -6,7 +6,8 @@ const BASIC = `Basic ${Buffer.from(`${SAMPLE_NEWS_CREDENTIAL.userName}:${SAMPLE_
 function host(testControls = true) {
   return createNewsHost({
     mountPath: '/news',
-    userOfAccessToken: (token) => (token === 'good' ? 'asha@example.com' : undefined),
+    userOfAccessToken: (token) =>
+      ({ good: 'asha@example.com', other: 'bikash@example.com' })[token],
     testControls,
     now: () => Date.parse('2026-12-27T06:00:00Z'),
   });
@@ -14,9 +15,9 @@ function host(testControls = true) {
 
 describe('the sample news host', () => {
   it.each([
-    ['bookmarks without the credential', '/api/users/42/bookmarks', undefined, 401],
-    ['bookmarks with a wrong credential', '/api/users/42/bookmarks', 'Basic eDp5', 401],
-    ['bookmarks with the credential', '/api/users/42/bookmarks', BASIC, 200],
+    ['bookmarks without a token', '/api/users/42/bookmarks', undefined, 401],
+    ["bookmarks with the app's credential alone", '/api/users/42/bookmarks', BASIC, 401],
+    ['bookmarks with a login token', '/api/users/42/bookmarks', 'Bearer good', 200],
     ['sources without a token', '/api/v2/users/42/sources', undefined, 401],
     ['sources with an unknown token', '/api/v2/users/42/sources', 'Bearer bad', 401],
     ['sources with a login token', '/api/v2/users/42/sources', 'Bearer good', 200],
@@ -26,6 +27,29 @@ describe('the sample news host', () => {
       headers: authorization === undefined ? {} : { Authorization: authorization },
     });
     expect(response.status).toBe(status);
+  });
+
+  it("keeps a user's bookmarks from another user, whatever the address names", async () => {
+    const app = host();
+    const { feeds } = (await (await app.request('/api/feeds?lang=en')).json()) as {
+      feeds: { uuid: string }[];
+    };
+    const sync = await app.request('/api/users/42/bookmarks/sync', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer good', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ news_feeds: [feeds[0]!.uuid], from_date: '2026-12-27 10:00:00' }),
+    });
+    expect(sync.status).toBe(200);
+    const bookmarks = async (token: string) =>
+      (
+        (await (
+          await app.request('/api/users/42/bookmarks', {
+            headers: { Authorization: `Bearer ${token}` },
+          })
+        ).json()) as { bookmarks: unknown[] }
+      ).bookmarks;
+    expect(await bookmarks('good')).toHaveLength(1);
+    expect(await bookmarks('other')).toEqual([]);
   });
 
   it('serves English and Nepali feeds with pictures over the last weeks', async () => {

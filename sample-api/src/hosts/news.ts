@@ -44,11 +44,6 @@ interface UserNewsData {
   readFrom: string;
 }
 
-const basicHeader = (() => {
-  const { userName, password } = SAMPLE_NEWS_CREDENTIAL;
-  return `Basic ${Buffer.from(`${userName}:${password}`, 'utf8').toString('base64')}`;
-})();
-
 const bearerOf = (c: Context) => /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
 
 /** Newest first, then by id, so that a page boundary is never crossed twice. */
@@ -112,24 +107,21 @@ export function createNewsHost({
     return next();
   });
 
-  // Basic authorization: the app's credential, the user named by the address.
-  const basic = new Hono<{ Variables: { user: UserNewsData } }>();
-  basic.use('*', async (c, next) => {
-    if (c.req.header('Authorization') !== basicHeader) {
-      return c.json({ message: 'Unauthorized' }, 401);
-    }
-    c.set('user', userData(`id:${c.req.param('userId') ?? ''}`));
-    return next();
-  });
-  // Bearer authorization: a login token of the main API host.
-  const bearer = new Hono<{ Variables: { user: UserNewsData } }>();
-  bearer.use('*', async (c, next) => {
-    const token = bearerOf(c);
-    const account = token === undefined ? undefined : userOfAccessToken(token);
-    if (account === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
-    c.set('user', userData(`account:${account}`));
-    return next();
-  });
+  // Bearer authorization: a login token of the main API host; the data is the token's account's.
+  const bearerChecked = () => {
+    const app = new Hono<{ Variables: { user: UserNewsData } }>();
+    app.use('*', async (c, next) => {
+      const token = bearerOf(c);
+      const account = token === undefined ? undefined : userOfAccessToken(token);
+      if (account === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
+      c.set('user', userData(`account:${account}`));
+      return next();
+    });
+    return app;
+  };
+  const bearer = bearerChecked();
+  // Bookmarks, reading weights, activities and for-you feeds of the user.
+  const ownData = bearerChecked();
 
   host.get('/api/categories', (c) =>
     c.json({
@@ -314,11 +306,11 @@ export function createNewsHost({
   );
 
   // The user's data behind the app's credential.
-  basic.get('/bookmarks', (c) => {
+  ownData.get('/bookmarks', (c) => {
     const user = c.get('user');
     return c.json({ bookmarks: [...user.bookmarks.values()], from_date: user.bookmarksFrom });
   });
-  basic.post('/bookmarks/sync', async (c) => {
+  ownData.post('/bookmarks/sync', async (c) => {
     const body = await jsonBody(c);
     if (body === null || !Array.isArray(body['news_feeds'])) {
       return c.json({ message: 'news_feeds must be a list' }, 422);
@@ -335,11 +327,11 @@ export function createNewsHost({
       typeof body['from_date'] === 'string' ? body['from_date'] : newsDateText(now());
     return c.json({ message: 'Synced', from_date: user.bookmarksFrom });
   });
-  basic.get('/category-weights', (c) => {
+  ownData.get('/category-weights', (c) => {
     const user = c.get('user');
     return c.json({ categories: user.weights, from_date: user.weightsFrom });
   });
-  basic.post('/category-weights/sync', async (c) => {
+  ownData.post('/category-weights/sync', async (c) => {
     const body = await jsonBody(c);
     const categories = body?.['categories'];
     if (typeof categories !== 'object' || categories === null || Array.isArray(categories)) {
@@ -354,8 +346,8 @@ export function createNewsHost({
     user.weightsFrom = typeof body?.['from_date'] === 'string' ? body['from_date'] : '';
     return c.json({ message: 'Synced' });
   });
-  basic.get('/activities', (c) => c.json([]));
-  basic.get('/for-you', (c) => {
+  ownData.get('/activities', (c) => c.json([]));
+  ownData.get('/for-you', (c) => {
     const user = c.get('user');
     const feeds = feedsOf(c).filter(
       (feed) =>
@@ -408,7 +400,9 @@ export function createNewsHost({
   });
   bearer.route('/platform/android/news/notifications', readSync);
 
-  host.route('/api/users/:userId', basic);
+  // A user's own data is read and written with that user's login token, never with the app's
+  // credential alone.
+  host.route('/api/users/:userId', ownData);
   host.route('/api/v2/users/:userId', bearer);
   host.route('/api/v3/users/:userId', bearer);
 

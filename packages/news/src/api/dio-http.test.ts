@@ -99,7 +99,16 @@ describe('the Authorization header', () => {
 
   it.each([
     ['a plain GET has none', (c: NewsApiClient) => c.newsCategories(), null],
-    ['a Basic GET sends the credential', (c: NewsApiClient) => c.getUserBookmarkNews('7'), BASIC],
+    [
+      'a Basic GET sends the credential',
+      (c: NewsApiClient) => c.iHttp.get('http://news.test/api/x', { hasBasicAuth: true }),
+      BASIC,
+    ],
+    [
+      "a user's own data goes with the user's token",
+      (c: NewsApiClient) => c.getUserBookmarkNews('7', 'tok'),
+      'Bearer tok',
+    ],
     [
       'a bearer GET sends the token',
       (c: NewsApiClient) => c.fetchUserSources('7', 'tok'),
@@ -112,7 +121,7 @@ describe('the Authorization header', () => {
     ],
     [
       'a Basic POST sends the credential',
-      (c: NewsApiClient) => c.syncUserBookmarkNews({ news_feeds: [] }, '7'),
+      (c: NewsApiClient) => c.iHttp.post('http://news.test/api/x', {}, { hasbasicAuth: true }),
       BASIC,
     ],
     [
@@ -147,12 +156,12 @@ describe('the Authorization header', () => {
       () => Promise.resolve(json({ message: 'no' }, 401)),
       (line) => lines.push(line),
     );
-    await client.getUserBookmarkNews('7');
+    await client.iHttp.get('http://news.test/api/x', { hasBasicAuth: true }).catch(() => {});
     await client.fetchUserSources('7', 'secret-token');
     await clientOver(
       () => Promise.reject(new TypeError('fetch failed')),
       (line) => lines.push(line),
-    ).getUserPrefWeight('7');
+    ).getUserPrefWeight('7', 'secret-token');
     expect(lines.length).toBeGreaterThanOrEqual(3);
     for (const line of lines) {
       for (const secret of [CREDENTIAL.password, btoa('vlnw:n3wsK1t9x'), 'secret-token']) {

@@ -31,7 +31,9 @@ type Body = Readonly<Record<string, unknown>>;
 
 /**
  * The news API's operations. Each sends one request and answers the decoded reply as it came,
- * or the error; none throws.
+ * or the error; none throws. A user's own data (bookmarks, reading weights, activities, for-you
+ * feeds) is asked for with that user's login token, so that no one reads another user's data
+ * with the app's credential alone.
  */
 export class NewsApiClient {
   constructor(
@@ -43,19 +45,24 @@ export class NewsApiClient {
     return this.get(() => FEEDS_BY_ID(id));
   }
 
-  getUserPrefWeight(userId: string) {
-    return this.get(() => USER_PREF_WEIGHT_URL(userId), { hasBasicAuth: true });
+  getUserPrefWeight(userId: string, token: string) {
+    return this.get(() => USER_PREF_WEIGHT_URL(userId), { token });
   }
 
-  fetchForYouFeedsByUser(userId: string, lang: NewsLang, lastPubDate: string | undefined) {
+  fetchForYouFeedsByUser(
+    userId: string,
+    lang: NewsLang,
+    lastPubDate: string | undefined,
+    token: string,
+  ) {
     return this.get(() => FOR_YOU_URL_BY_USER_ID(userId), {
-      hasBasicAuth: true,
+      token,
       queryParams: { lang, lastPubDate: lastPubDate ?? '' },
     });
   }
 
-  syncUserNewsAnalytics(userId: string, body: Body) {
-    return this.post(() => SYNC_USER_PREF_WEIGHT_URL(userId), body, { hasbasicAuth: true });
+  syncUserNewsAnalytics(userId: string, body: Body, token: string) {
+    return this.post(() => SYNC_USER_PREF_WEIGHT_URL(userId), body, { token });
   }
 
   syncUserSource(body: Body, token: string) {
@@ -74,8 +81,8 @@ export class NewsApiClient {
     return this.get(() => CATERGORIES_BY_USER(userId), { token });
   }
 
-  fetchActivity(userId: string) {
-    return this.get(() => GET_USER_ACTIVITY(userId), { hasBasicAuth: true });
+  fetchActivity(userId: string, token: string) {
+    return this.get(() => GET_USER_ACTIVITY(userId), { token });
   }
 
   fetchAppServices() {
@@ -145,12 +152,12 @@ export class NewsApiClient {
     return this.get(() => TOP_VIDEOS_HIT_COUNT(videoId));
   }
 
-  syncUserBookmarkNews(body: Body, userId: string) {
-    return this.post(() => BOOKMARK_NEWS_SYNC_USER(userId), body, { hasbasicAuth: true });
+  syncUserBookmarkNews(body: Body, userId: string, token: string) {
+    return this.post(() => BOOKMARK_NEWS_SYNC_USER(userId), body, { token });
   }
 
-  getUserBookmarkNews(userId: string) {
-    return this.get(() => BOOKMARK_NEWS_URL(userId), { hasBasicAuth: true });
+  getUserBookmarkNews(userId: string, token: string) {
+    return this.get(() => BOOKMARK_NEWS_URL(userId), { token });
   }
 
   /** Posts an article's link to a source's hit counter, at the address the source gives. */

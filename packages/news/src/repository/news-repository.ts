@@ -184,9 +184,10 @@ export class NewsRepository {
   removeNewsBookmarkedFromDb = (uuid: string) => this.db.removeBookmarkedNewsFromDb(uuid);
   getNewsBookmarkedFromDb = (): Promise<SqlRow[]> => this.db.getNewsBookmarkedFromDb();
   clearBookmarkFeeds = () => this.db.clearBookmarkFeeds();
-  getUserBookMarkNews = (userId: string) => this.api.getUserBookmarkNews(userId);
-  syncUserBookmarkedNews = (body: Body, userId: string) =>
-    this.api.syncUserBookmarkNews(body, userId);
+  getUserBookMarkNews = async (userId: string) =>
+    this.api.getUserBookmarkNews(userId, await this.authToken());
+  syncUserBookmarkedNews = async (body: Body, userId: string) =>
+    this.api.syncUserBookmarkNews(body, userId, await this.authToken());
   setLastUpdateBookmarkTime = (text: string) =>
     this.prefs.putString(K.lastUpdateDateBookmark, text);
   getLastBookmarkUpdateTime = () => this.text(K.lastUpdateDateBookmark);
@@ -222,7 +223,7 @@ export class NewsRepository {
 
   // Comment activity.
 
-  fetchActivity = (userId: string) => this.api.fetchActivity(userId);
+  fetchActivity = async (userId: string) => this.api.fetchActivity(userId, await this.authToken());
   insertActivity = (activities: readonly ActivityModel[]) => this.db.insertActivity(activities);
   getActivityFromDb = () => this.db.getActivityFromDb();
   clearActivityDb = () => this.db.clearActivityDb();
@@ -231,7 +232,12 @@ export class NewsRepository {
 
   fetchForYouFeeds = async () => this.api.fetchForYouFeeds(await this.text(K.selectedLang));
   fetchForYouFeedsByUser = async (userId: string, { lastPubDate = '' } = {}) =>
-    this.api.fetchForYouFeedsByUser(userId, await this.text(K.selectedLang), lastPubDate);
+    this.api.fetchForYouFeedsByUser(
+      userId,
+      await this.text(K.selectedLang),
+      lastPubDate,
+      await this.authToken(),
+    );
   insertForYouFeeds = (feeds: readonly Feed[]) => this.db.insertForYouFeeds(feeds);
   geForYouFeeds = () => this.db.getForYouFeeds();
   clearForYouTable = () => this.db.clearForYoutable();
@@ -259,9 +265,10 @@ export class NewsRepository {
 
   // Reading analytics.
 
-  getUserPrefWeight = (userId: string) => this.api.getUserPrefWeight(userId);
-  syncUserNewsAnalytics = (userId: string, body: Body) =>
-    this.api.syncUserNewsAnalytics(userId, body);
+  getUserPrefWeight = async (userId: string) =>
+    this.api.getUserPrefWeight(userId, await this.authToken());
+  syncUserNewsAnalytics = async (userId: string, body: Body) =>
+    this.api.syncUserNewsAnalytics(userId, body, await this.authToken());
   fetchUserNewsAnalytics = () => this.text(K.userNewsViewAnalytics);
   setUserNewsAnalytics = (text: string) => this.prefs.putString(K.userNewsViewAnalytics, text);
   clearUserNewsAnalytics = () => this.prefs.putString(K.userNewsViewAnalytics, '');
