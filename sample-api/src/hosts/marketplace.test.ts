@@ -82,8 +82,13 @@ describe('the sample marketplace', () => {
     };
     const gateway = new URL(reply.redirect_url);
     const product = gateway.searchParams.get('product')!;
-    expect(await (await call(`gateway/pay?product=${product}`)).text()).toContain('Pay NRs. 100');
-    const finish = () => call(`gateway/${outcome}?product=${product}`, { method: 'POST' });
+    const page = await (await call(`gateway/pay?product=${product}`)).text();
+    expect(page).toContain('Pay NRs. 100');
+    // The page's own form for the outcome, as a browser resolves it against the page.
+    const action = new RegExp(`action="([^"]*${outcome}[^"]*)"`).exec(page)?.[1] ?? '';
+    const target = new URL(action.replaceAll('&amp;', '&'), gateway);
+    const finish = () =>
+      call(target.pathname.slice('/marketplace/'.length) + target.search, { method: 'POST' });
     const done = await finish();
     expect(done.status).toBe(303);
     expect(done.headers.get('location')).toBe(`${APP}${returned}&product=${product}&exit=true`);

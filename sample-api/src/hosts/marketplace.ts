@@ -267,7 +267,8 @@ export function createMarketplaceHost({
     const order = pendingOrder(c);
     if (order === undefined) return c.html('<p>This payment is closed or unknown.</p>', 404);
     const card = fixture.sub_services.find((entry) => entry.id === order.subServiceId);
-    const action = (outcome: string) => `gateway/${outcome}?product=${order.id}`;
+    // Relative to the page itself, "/gateway/pay".
+    const action = (outcome: string) => `${outcome}?product=${order.id}`;
     return c.html(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Sample payment gateway</title>
