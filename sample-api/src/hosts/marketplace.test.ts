@@ -72,9 +72,9 @@ describe('the sample marketplace', () => {
   });
 
   it.each([
-    ['confirm', '/mp-return/payment/confirm?status=success'],
-    ['decline', '/mp-return/payment/confirm?status=fail'],
-    ['cancel', '/mp-return/payment/cancel?status=fail'],
+    ['confirm', '/mp-return/payment/confirm/?status=success'],
+    ['decline', '/mp-return/payment/confirm/?status=fail'],
+    ['cancel', '/mp-return/payment/cancel/?status=fail'],
   ])('sends the buyer back to the app after "%s", once', async (outcome, returned) => {
     const { call, order } = marketplace();
     const reply = (await (await order('token-a', { ...CARD, email: 'a@example.com' })).json()) as {

@@ -286,8 +286,9 @@ export function createMarketplaceHost({
     if (order === undefined) return c.html('<p>This payment is closed or unknown.</p>', 404);
     order.status = outcome;
     const status = outcome === 'success' ? 'success' : 'fail';
+    // A folder's address, so that a static host serves the return page's index file.
     return c.redirect(
-      `${order.returnUrl}${path}?status=${status}&product=${order.id}&exit=true`,
+      `${order.returnUrl}${path}/?status=${status}&product=${order.id}&exit=true`,
       303,
     );
   };

@@ -11,6 +11,11 @@ describe('the payment return address', () => {
       { outcome: 'completed', exit: true },
     ],
     [
+      'success at the folder address',
+      `${RETURN}payment/confirm/?status=success&product=5001&exit=true`,
+      { outcome: 'completed', exit: true },
+    ],
+    [
       'success before the exit',
       `${RETURN}payment/confirm?status=success`,
       { outcome: 'completed', exit: false },
