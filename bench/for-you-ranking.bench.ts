@@ -1,13 +1,5 @@
-import type { Server } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 import type { Benchmark } from './benchmark';
-import { freePort } from './served-app';
-import { median, serveFolder } from './static-page';
+import { measureInPage, median } from './static-page';
 
 // The for-you ranking in headless Chromium: 5,000 candidate feeds of ten categories with
 // reading counts, ranked on the for-you worker. Targets: the ranking under 30 ms at the median,
@@ -25,51 +17,26 @@ interface PageResult {
 }
 
 async function measure(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'for-you-ranking-'));
-  let server: Server | undefined;
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    await build({
-      root: join(import.meta.dirname, 'for-you-ranking'),
-      base: './',
-      logLevel: 'warn',
-      worker: { format: 'es' },
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-    });
-    const port = await freePort();
-    server = await serveFolder(outDir, port);
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    const handle = await page.waitForFunction(() => window.__forYouRanking, null, {
-      timeout: 300_000,
-    });
-    const result = (await handle.jsonValue()) as PageResult;
-    if (result.error !== undefined) throw new Error(result.error);
-    const rank = median(result.rankMs);
-    const blocked = median(result.blockedMs);
-    const verdict = (ms: number, target: number) => (ms < target ? 'met' : 'NOT met');
-    console.log('\nfor-you ranking: 5,000 candidate feeds on the worker');
-    console.log(
-      `  ${result.ranked.toLocaleString('en')} feeds ranked; headless Chromium, median of ${result.rankMs.length} runs`,
-    );
-    console.log(
-      `  the page's floor: longest gap of the tick loop over an idle wait ${median(result.floorMs).toFixed(2)} ms`,
-    );
-    console.log(
-      `  ours: ranking ${rank.toFixed(1)} ms (target under ${RANK_TARGET_MS} ms): ${verdict(rank, RANK_TARGET_MS)}`,
-    );
-    console.log(
-      `  ours: UI thread held ${blocked.toFixed(2)} ms at most per ranking (target under ${BLOCKED_TARGET_MS} ms): ${verdict(blocked, BLOCKED_TARGET_MS)}`,
-    );
-  } finally {
-    await browser.close();
-    server?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  const result = await measureInPage<PageResult>(
+    { folder: 'for-you-ranking', vite: { worker: { format: 'es' } }, timeoutMs: 300_000 },
+    '__forYouRanking',
+  );
+  const rank = median(result.rankMs);
+  const blocked = median(result.blockedMs);
+  const verdict = (ms: number, target: number) => (ms < target ? 'met' : 'NOT met');
+  console.log('\nfor-you ranking: 5,000 candidate feeds on the worker');
+  console.log(
+    `  ${result.ranked.toLocaleString('en')} feeds ranked; headless Chromium, median of ${result.rankMs.length} runs`,
+  );
+  console.log(
+    `  the page's floor: longest gap of the tick loop over an idle wait ${median(result.floorMs).toFixed(2)} ms`,
+  );
+  console.log(
+    `  ours: ranking ${rank.toFixed(1)} ms (target under ${RANK_TARGET_MS} ms): ${verdict(rank, RANK_TARGET_MS)}`,
+  );
+  console.log(
+    `  ours: UI thread held ${blocked.toFixed(2)} ms at most per ranking (target under ${BLOCKED_TARGET_MS} ms): ${verdict(blocked, BLOCKED_TARGET_MS)}`,
+  );
 }
 
 await measure();
