@@ -19,6 +19,10 @@ async function typeAddress(page: Page, path: string): Promise<void> {
   await page.goto(new URL(path, APP_URL).href);
 }
 
+/** The screen's own title, once it has opened. */
+const heading = (title: string) => (page: Page) =>
+  page.getByRole('heading', { name: title, level: 1 }).waitFor({ timeout: 30_000 });
+
 async function comingSoon(page: Page, title: string): Promise<void> {
   await page.getByRole('heading', { name: title, level: 1 }).waitFor({ timeout: 30_000 });
   await page.getByText('Coming soon').first().waitFor();
@@ -56,23 +60,36 @@ describe('deep links', () => {
       const { context, page } = await openApp('/', ALLOWED);
       try {
         await pastFirstLaunch(page);
-        const cases: [link: string, opens: string, title: string][] = [
-          ['/radio?module=radio&radio_id=12', '/radio?module=radio&radio_id=12', 'Radio'],
-          ['/radio?module=radio&radio_id=12abc', '/radio?module=radio', 'Radio'],
-          ['/news/feeds/x?module=news_url&feed_id=%2E%2E%2Fsettings', '/news', 'News'],
-          ['/news?module=news_trending', '/news?module=news_trending', 'News'],
-          ['/marketplace', '/marketplace', 'Marketplace'],
-          ['/reelora', '/reelora', 'Reelora'],
+        // Each case: the link, the address it opens, and what that screen shows.
+        const cases: [link: string, opens: string, shows: (page: Page) => Promise<void>][] = [
+          ['/radio?module=radio&radio_id=12', '/radio?module=radio&radio_id=12', heading('Radio')],
+          ['/radio?module=radio&radio_id=12abc', '/radio?module=radio', heading('Radio')],
+          [
+            '/news/feeds/x?module=news_url&feed_id=%2E%2E%2Fsettings',
+            '/news',
+            (page) => comingSoon(page, 'News'),
+          ],
+          [
+            '/news?module=news_trending',
+            '/news?module=news_trending',
+            (page) => comingSoon(page, 'News'),
+          ],
+          [
+            '/marketplace',
+            '/marketplace',
+            (page) => page.getByRole('list', { name: 'Services' }).waitFor({ timeout: 30_000 }),
+          ],
+          [
+            '/reelora',
+            '/reelora',
+            (page) =>
+              page.getByRole('button', { name: 'Kathmandu Nights' }).waitFor({ timeout: 30_000 }),
+          ],
         ];
-        for (const [link, opens, title] of cases) {
+        for (const [link, opens, shows] of cases) {
           await typeAddress(page, link);
           await expect.poll(() => shownAddress(page), { timeout: 30_000 }).toBe(opens);
-          // The radio is in the app: its screen, not the stand-in.
-          if (title === 'Radio') {
-            await page.getByRole('heading', { name: title, level: 1 }).waitFor({ timeout: 30_000 });
-          } else {
-            await comingSoon(page, title);
-          }
+          await shows(page);
         }
         // A link the app does not know leaves the user on the dashboard.
         await typeAddress(page, '/news/feeds/7?module=news_home&feed_id=7');

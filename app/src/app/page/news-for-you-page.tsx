@@ -8,7 +8,7 @@ import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { newsPackageHost } from '../../shared/news/news-package-host';
-import { PackageLoading } from '../wrapper/service-not-available';
+import { PackageLoading } from '../wrapper/package-loading';
 import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
 
 // The login page's address (the shell names features' pages by address, not by import).

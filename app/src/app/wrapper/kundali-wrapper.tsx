@@ -12,7 +12,7 @@ import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { AppUtils } from '../../shared/utils/app-utils';
-import { type LeaveCallback, PackageLoading } from './service-not-available';
+import { type LeaveCallback, PackageLoading } from './package-loading';
 import {
   backCallback,
   eventCallback,

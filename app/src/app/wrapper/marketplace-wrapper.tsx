@@ -8,7 +8,7 @@ import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { AppUtils } from '../../shared/utils/app-utils';
-import { PackageLoading } from './service-not-available';
+import { PackageLoading } from './package-loading';
 import { customisedEventCallback, screenNameCallback } from './wrapper-callbacks';
 
 // The login page's address (the shell names features' pages by address, not by import).

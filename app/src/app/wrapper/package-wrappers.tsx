@@ -9,7 +9,7 @@ import { useLocalAds } from '../../shared/ads/local-ads-context';
 import { UnitConversion } from '../../module/unit-conversion';
 import { useCoreServices } from '../../shared/core-services';
 import { usePageBack } from '../../shared/navigation/use-page-back';
-import { type LeaveCallback, PackageLoading } from './service-not-available';
+import { type LeaveCallback, PackageLoading } from './package-loading';
 import { backCallback, interstitialCallback, screenNameCallback } from './wrapper-callbacks';
 
 // The gold and silver package and its chart load with the first opening of the screen.

@@ -7,7 +7,7 @@ import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-sto
 import { AppSettings } from '../../core/settings/app-settings';
 import { useCoreServices } from '../../shared/core-services';
 import { usePageBack } from '../../shared/navigation/use-page-back';
-import { type LeaveCallback, PackageLoading } from './service-not-available';
+import { type LeaveCallback, PackageLoading } from './package-loading';
 import { backCallback } from './wrapper-callbacks';
 
 // The radio's player, media session and repositories outlive its screens: one for the app,

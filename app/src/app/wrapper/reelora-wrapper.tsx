@@ -9,7 +9,7 @@ import { useCoreServices } from '../../shared/core-services';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
-import { PackageLoading } from './service-not-available';
+import { PackageLoading } from './package-loading';
 import {
   appInstalledCheck,
   eventCallback,
