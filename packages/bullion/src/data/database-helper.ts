@@ -1,7 +1,7 @@
 import {
   sharedDatabase,
   type SharedOpen,
-  type SqlConnection,
+  type ConnectFile,
   type SqlDriver,
   type SqlExecutor,
   type SqlRow,
@@ -14,7 +14,7 @@ export const BULLION_DB_FILE = 'bullion.db';
 export const BULLION_DB_VERSION = 2;
 
 /** Opens a database file by name: the host's own machinery. */
-export type BullionConnect = (fileName: string) => Promise<SqlConnection>;
+export type BullionConnect = ConnectFile;
 
 const PRICE_COLUMNS = BULLION_COLUMNS.filter(
   (column) => column !== 'date_bs' && column !== 'date_ad',

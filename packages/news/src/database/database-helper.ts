@@ -3,7 +3,7 @@ import {
   sharedDatabase,
   type SharedOpen,
   type SqlArg,
-  type SqlConnection,
+  type ConnectFile,
   type SqlDriver,
   type SqlRow,
   type SqlStatement,
@@ -23,7 +23,7 @@ import {
 import { createSchema, NEWS_DB_FILE, NEWS_DB_VERSION, upgradeSchema } from './news-schema';
 
 /** Opens a database file by name: the host's machinery (the app's database worker). */
-export type NewsConnect = (fileName: string) => Promise<SqlConnection>;
+export type NewsConnect = ConnectFile;
 
 const FEED_COLUMNS = [
   'id',

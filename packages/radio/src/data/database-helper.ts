@@ -1,7 +1,7 @@
 import {
-  openVersioned,
-  SharedOpen,
-  type SqlConnection,
+  sharedDatabase,
+  type ConnectFile,
+  type SharedOpen,
   type SqlDriver,
   type SqlExecutor,
   type SqlRow,
@@ -16,7 +16,7 @@ export const RADIO_DB_FILE = 'radio_v2.db';
 export const RADIO_DB_VERSION = 5;
 
 /** Opens a database file by name: the host's own machinery. */
-export type RadioConnect = (fileName: string) => Promise<SqlConnection>;
+export type RadioConnect = ConnectFile;
 
 export const STATION_TABLES = [
   'recently_added_radio',
@@ -126,13 +126,11 @@ export class DatabaseHelper {
   readonly #database: SharedOpen<SqlDriver>;
 
   private constructor(connect: RadioConnect) {
-    this.#database = new SharedOpen(async () =>
-      openVersioned(await connect(RADIO_DB_FILE), {
-        version: RADIO_DB_VERSION,
-        onCreate,
-        onUpgrade,
-      }),
-    );
+    this.#database = sharedDatabase(connect, RADIO_DB_FILE, {
+      version: RADIO_DB_VERSION,
+      onCreate,
+      onUpgrade,
+    });
   }
 
   /** The one helper of a connection machinery. */
