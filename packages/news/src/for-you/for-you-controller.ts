@@ -4,12 +4,20 @@ import type { Result } from '@velumar/kit/result';
 import { parseFeedList, type Feed } from '../model/feed';
 import type { NewsCategory, NewsSource } from '../model/news-records';
 import { localDateTimeText } from '../preferences/local-date-time';
+import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
 import { isLatestSync, reconcileForYouChoices } from '../repository/news-user-sync';
 import type { ForYouJobs } from './for-you-jobs';
 import { isSourceOfLanguage, type ForYouNewsMain, type LoaderStatus } from './for-you-news-main';
 import type { ChoiceSender, ForYouSettingController } from './for-you-setting-controller';
+import { ListScrollController, scrollReaction } from './list-scroll';
 import { rankOnWorker } from './rank-on-worker';
+
+/** Which part of a paged list the user saw whole last: the first page, or the pages after it. */
+export type NewsListType = 'normal' | 'remaining';
+
+/** A short message for the user, shown by the page's message host. */
+export type ForYouNotice = 'no_more_feeds_to_load';
 
 export interface ForYouState {
   readonly userSelectionStatus: LoaderStatus;
@@ -21,6 +29,17 @@ export interface ForYouState {
   readonly recommendedFeeds: readonly Feed[];
   /** The user's feeds ranked, then filtered, most viewed first. */
   readonly youMayLikeFeeds: readonly Feed[] | null;
+  /** The pages after the first, as paging brings them. */
+  readonly selectedSourceMoreFeeds: readonly Feed[];
+  readonly youMayLikeMoreFeeds: readonly Feed[];
+  readonly selectedSourceMoreStatus: LoaderStatus;
+  readonly youMayLikeMoreStatus: LoaderStatus;
+  readonly selectedSourceListType: NewsListType;
+  readonly youMayLikeListType: NewsListType;
+  readonly showSelectedSourceBackToTop: boolean;
+  readonly showYouMayLikeBackToTop: boolean;
+  /** The news dashboard's carousel: the general feeds ranked by the two heaviest categories. */
+  readonly dashboardFeeds: readonly Feed[] | null;
   /** What the first-time selection has picked so far. */
   readonly pickedSources: readonly NewsSource[];
   readonly pickedCategories: readonly NewsCategory[];
@@ -34,6 +53,15 @@ const INITIAL: ForYouState = {
   selectedSourceFeeds: [],
   recommendedFeeds: [],
   youMayLikeFeeds: null,
+  selectedSourceMoreFeeds: [],
+  youMayLikeMoreFeeds: [],
+  selectedSourceMoreStatus: 'Initial',
+  youMayLikeMoreStatus: 'Initial',
+  selectedSourceListType: 'normal',
+  youMayLikeListType: 'normal',
+  showSelectedSourceBackToTop: false,
+  showYouMayLikeBackToTop: false,
+  dashboardFeeds: null,
   pickedSources: [],
   pickedCategories: [],
   currentTabIndex: 0,
@@ -66,6 +94,11 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
   forYouFeeds: Feed[] = [];
   userForYouFeeds: Feed[] = [];
   rankedUserFeeds: Feed[] | null = null;
+  /** The general feeds the carousel is ranked from; null until they were asked for. */
+  dashboardSourceFeeds: Feed[] | null = null;
+  selectedSourceScrollController: ListScrollController | null = null;
+  youMayLikeScrollController: ListScrollController | null = null;
+  readonly #noticeListeners = new Set<(notice: ForYouNotice) => void>();
 
   constructor(
     private readonly repository: NewsRepository,
@@ -82,8 +115,23 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     this.emit({ ...this.state, ...change });
   }
 
+  /** A tab change: neither list's back-to-top button shows until the next scroll. */
   setTab(currentTabIndex: number): void {
-    this.patch({ currentTabIndex });
+    this.patch({
+      currentTabIndex,
+      showSelectedSourceBackToTop: false,
+      showYouMayLikeBackToTop: false,
+    });
+  }
+
+  /** Listens for the messages the page shows; gives the way to stop listening. */
+  onNotice(listener: (notice: ForYouNotice) => void): () => void {
+    this.#noticeListeners.add(listener);
+    return () => this.#noticeListeners.delete(listener);
+  }
+
+  private notice(notice: ForYouNotice): void {
+    for (const listener of [...this.#noticeListeners]) listener(notice);
   }
 
   /** The page's start: the choices reconciled, then the feed loaded unless it is the first time. */
@@ -169,23 +217,109 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     }
   }
 
-  /** The you-may-like feed: the counts sent, the user's feeds fetched, filtered and ranked. */
-  async getPrioritizedNews(): Promise<void> {
-    if ((await this.repository.authToken()) === '') return;
-    await this.syncUserNewsAnalytics();
+  /**
+   * The reading counts sent, then either the you-may-like feed (the user's feeds fetched,
+   * filtered and ranked) or, for the news dashboard, the carousel ranked from the general feeds
+   * (started, not awaited).
+   */
+  async getPrioritizedNews(dashboard = false): Promise<void> {
+    const signedIn = (await this.repository.authToken()) !== '';
+    if (signedIn) await this.syncUserNewsAnalytics();
+    if (dashboard) {
+      if (this.dashboardSourceFeeds !== null && this.dashboardSourceFeeds.length > 0) {
+        void this.getPriorWiseNewsForNewsDashboard();
+      }
+      return;
+    }
+    if (signedIn) await this.getPriorWiseNewsForYou();
+  }
+
+  private async getPriorWiseNewsForNewsDashboard(): Promise<void> {
+    const dashboardFeeds = await this.rank(this.forYouFeeds, true);
+    this.patch({ dashboardFeeds });
+  }
+
+  private async rank(feeds: readonly Feed[], topTwo: boolean): Promise<Feed[]> {
+    return rankOnWorker(this.worker, {
+      categories: this.newsMain().categories,
+      feeds,
+      counts: await this.repository.fetchUserNewsAnalytics(),
+      topTwo,
+    });
+  }
+
+  private async getPriorWiseNewsForYou(): Promise<void> {
     const userId = await this.repository.getPrefUserId();
     this.userForYouFeeds = await this.fetchForYouNewsUser(userId);
     if (this.state.recommendedFeeds.length === 0 && this.forYouFeeds.length === 0) {
       await this.fetchForYouFeeds();
     }
     this.filterForYouFeeds();
-    this.rankedUserFeeds = await rankOnWorker(this.worker, {
-      categories: this.newsMain().categories,
-      feeds: this.userForYouFeeds,
-      counts: await this.repository.fetchUserNewsAnalytics(),
-      topTwo: false,
-    });
+    this.rankedUserFeeds = await this.rank(this.userForYouFeeds, false);
     this.filterPriorFeeds();
+  }
+
+  /**
+   * The general feeds fetched for the carousel, then a ranking started: the carousel's
+   * (dashboard) or the you-may-like feed's.
+   */
+  async fetchForYouNews(dashboard: boolean): Promise<void> {
+    this.patch({ forYouStatus: 'Loading' });
+    await this.fetchForYouPriorNews();
+    void this.getPrioritizedNews(dashboard);
+  }
+
+  /**
+   * The general feeds for the carousel: a reply with feeds replaces them (and the table's),
+   * an empty one changes nothing, a failed one takes the table's.
+   */
+  async fetchForYouPriorNews(): Promise<void> {
+    const feeds = feedsOfReply(await this.repository.fetchForYouFeeds());
+    if (feeds !== null) {
+      if (feeds.length > 0) {
+        this.forYouFeeds = feeds;
+        await this.repository.insertForYouFeeds(feeds).catch(() => undefined);
+        this.dashboardSourceFeeds = this.forYouFeeds;
+      }
+    } else {
+      try {
+        const rows = await this.repository.geForYouFeeds();
+        if (rows.isError) throw new Error('The for-you table does not read');
+        this.forYouFeeds = parseFeedList(rows.value);
+        this.dashboardSourceFeeds = this.forYouFeeds;
+      } catch {
+        this.dashboardSourceFeeds = [];
+      }
+    }
+  }
+
+  /** A change of the news language: the ranked lists of the old language go. */
+  clearPriorFeeds(): void {
+    this.dashboardSourceFeeds?.splice(0);
+    this.rankedUserFeeds?.splice(0);
+    this.patch({ dashboardFeeds: this.state.dashboardFeeds === null ? null : [] });
+  }
+
+  /**
+   * The news language changed (the news section's own lists already follow it): the old
+   * language's feeds go, the carousel and the for-you feed are fetched and ranked again, and
+   * whether a chosen source is of the new language is known again.
+   */
+  async onNewsLanguageChanged(language: NewsLanguageCode): Promise<void> {
+    this.clearForYouTable();
+    this.clearPriorFeeds();
+    this.patch({ selectedSourceFeeds: [] });
+    await this.fetchForYouFeeds();
+    await this.fetchForYouNews(true);
+    await this.fetchForYouNews(false);
+    this.settings.checkCurrentLocaleSelectedSourceEmpty(language);
+  }
+
+  /** Starts emptying the stored feeds; a refused clear is logged, the next fetch overwrites. */
+  clearForYouTable(): void {
+    void this.repository
+      .clearForYouTable()
+      .catch((error: unknown) => this.log(`The for-you table was not emptied: ${String(error)}`));
   }
 
   /** The general for-you feeds, kept in the for-you table; the table when offline. */
@@ -246,6 +380,107 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
       .filter(this.passes)
       .sort((a, b) => b.views - a.views);
     this.patch({ youMayLikeFeeds, forYouStatus: 'Complete' });
+  }
+
+  filterLoadMoreFeeds(feeds: readonly Feed[]): Feed[] {
+    return feeds.filter(this.passes);
+  }
+
+  // Paging.
+
+  /** A fresh scroll controller for the list, watching for its end and its back-to-top offset. */
+  initializeScrollController(youMayLike: boolean): ListScrollController {
+    const scroll = new ListScrollController((offset, maxExtent) =>
+      this.onListScroll(youMayLike, offset, maxExtent),
+    );
+    if (youMayLike) this.youMayLikeScrollController = scroll;
+    else this.selectedSourceScrollController = scroll;
+    return scroll;
+  }
+
+  onListScroll(youMayLike: boolean, offset: number, maxExtent: number): void {
+    const { showBackToTop, atEnd } = scrollReaction(offset, maxExtent);
+    this.patch(
+      youMayLike
+        ? { showYouMayLikeBackToTop: showBackToTop }
+        : { showSelectedSourceBackToTop: showBackToTop },
+    );
+    if (atEnd) this.initiateLoadMore(youMayLike);
+  }
+
+  /** Seeing a card whole tells which part of the list the next page follows. */
+  setListType(youMayLike: boolean, listType: NewsListType): void {
+    this.patch(
+      youMayLike ? { youMayLikeListType: listType } : { selectedSourceListType: listType },
+    );
+  }
+
+  /**
+   * The next page of a list scrolled to its end, after the last feed of the part seen last;
+   * never while that list's page is on its way.
+   */
+  initiateLoadMore(youMayLike: boolean): void {
+    const state = this.state;
+    if (state.forYouStatus !== 'Complete') return;
+    const status = youMayLike ? state.youMayLikeMoreStatus : state.selectedSourceMoreStatus;
+    if (status === 'Loading') return;
+    const listType = youMayLike ? state.youMayLikeListType : state.selectedSourceListType;
+    const seen =
+      listType === 'normal'
+        ? youMayLike
+          ? (state.youMayLikeFeeds ?? [])
+          : state.selectedSourceFeeds
+        : youMayLike
+          ? state.youMayLikeMoreFeeds
+          : state.selectedSourceMoreFeeds;
+    const last = seen.at(-1);
+    if (last === undefined) return;
+    void this.getUserForYouFeedsByLastPubDate(youMayLike, last.pub_date);
+  }
+
+  async getUserForYouFeedsByLastPubDate(youMayLike: boolean, lastPubDate: string): Promise<void> {
+    const statusKey = youMayLike ? 'youMayLikeMoreStatus' : 'selectedSourceMoreStatus';
+    this.patch({ [statusKey]: 'Loading' });
+    const userId = await this.repository.getPrefUserId();
+    const page = feedsOfReply(
+      await this.repository.fetchForYouFeedsByUser(userId, { lastPubDate }),
+    );
+    if (page === null) {
+      this.patch({ [statusKey]: 'Error' });
+      return;
+    }
+    if (page.length === 0) this.notice('no_more_feeds_to_load');
+    if (youMayLike) {
+      const ranked = page.length === 0 ? [] : await this.rank(page, false);
+      this.patch({
+        youMayLikeMoreFeeds: [
+          ...this.state.youMayLikeMoreFeeds,
+          ...this.filterLoadMoreFeeds(ranked),
+        ],
+        youMayLikeMoreStatus: 'Complete',
+      });
+    } else {
+      this.patch({
+        selectedSourceMoreFeeds: [
+          ...this.state.selectedSourceMoreFeeds,
+          ...this.filterLoadMoreFeeds(page),
+        ],
+        selectedSourceMoreStatus: 'Complete',
+      });
+    }
+  }
+
+  /** The page's close: the selected sources' further pages go with it. */
+  clearSelectedSourceMoreFeeds(): void {
+    this.patch({ selectedSourceMoreFeeds: [] });
+  }
+
+  backToTop(): void {
+    this.selectedSourceScrollController?.scrollToTop();
+  }
+
+  youMayLikeBackToTop(): void {
+    this.youMayLikeScrollController?.scrollToTop();
   }
 
   // The first-time selection.

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import type { ForYouNotice } from './for-you-controller';
+import { setUp } from './for-you-test-setup';
+
+const EN_SOURCES = ['ktpo', 'repu', 'nptm', 'valy'];
+const ALL_CATEGORIES = ['tops', 'pltc', 'busi', 'sprt', 'entm', 'wrld', 'hlth', 'tech', 'oths'];
+
+/** A signed-in user who chose every English source and every category, with the feed loaded. */
+async function withFeed() {
+  const test = await setUp();
+  await test.signIn();
+  await test.controller.initFirstTimeOnForYou();
+  test.pick(EN_SOURCES, ALL_CATEGORIES);
+  await test.controller.finishSelection();
+  const notices: ForYouNotice[] = [];
+  test.controller.onNotice((notice) => notices.push(notice));
+  /** The user's for-you requests after the first page, by the cursor they ask after. */
+  const pageCursors = () =>
+    test.requests
+      .map((request) => new URL(request.url))
+      .filter((url) => url.pathname.endsWith('/for-you'))
+      .map((url) => url.searchParams.get('lastPubDate') ?? '')
+      .filter((cursor) => cursor !== '');
+  return { ...test, notices, pageCursors };
+}
+
+/** Waits for the page asked for by a scroll to land. */
+const settled = async (test: Awaited<ReturnType<typeof withFeed>>, youMayLike: boolean) => {
+  const key = youMayLike ? 'youMayLikeMoreStatus' : 'selectedSourceMoreStatus';
+  while (test.controller.state[key] === 'Loading') {
+    await new Promise<void>((resolve) => {
+      const stop = test.controller.subscribe(() => {
+        stop();
+        resolve();
+      });
+    });
+  }
+};
+
+describe('paging the for-you lists', () => {
+  it.each([
+    { list: 'selected sources', youMayLike: false },
+    { list: 'you may like', youMayLike: true },
+  ])(
+    'asks for the next page of $list after the last feed seen, and appends it',
+    async ({ youMayLike }) => {
+      const test = await withFeed();
+      const { controller } = test;
+      const first = youMayLike
+        ? controller.state.youMayLikeFeeds!
+        : controller.state.selectedSourceFeeds;
+      expect(first.length).toBeGreaterThan(0);
+
+      controller.onListScroll(youMayLike, 2000, 2000);
+      await settled(test, youMayLike);
+      const more = () =>
+        youMayLike
+          ? controller.state.youMayLikeMoreFeeds
+          : controller.state.selectedSourceMoreFeeds;
+      const page = more();
+      expect(page.length).toBeGreaterThan(0);
+      expect(test.pageCursors()).toEqual([first.at(-1)!.pub_date]);
+
+      // Once an appended card was seen whole, the next page follows the appended ones.
+      controller.setListType(youMayLike, 'remaining');
+      controller.onListScroll(youMayLike, 4000, 4000);
+      await settled(test, youMayLike);
+      expect(test.pageCursors().at(-1)).toBe(page.at(-1)!.pub_date);
+      expect(more().slice(0, page.length)).toEqual(page);
+      for (const feed of more()) expect(EN_SOURCES).toContain(feed.source);
+    },
+  );
+
+  it.each([
+    { scroll: 'one pixel short of the end', offset: 1999, pages: 0, backToTop: true },
+    { scroll: 'to the end', offset: 2000, pages: 1, backToTop: true },
+    { scroll: 'less than 600 pixels down', offset: 599, pages: 0, backToTop: false },
+  ])('scrolling $scroll asks for $pages pages', async ({ offset, pages, backToTop }) => {
+    const test = await withFeed();
+    const max = offset === 599 ? 5000 : 2000;
+    test.controller.onListScroll(false, offset, max);
+    await settled(test, false);
+    expect(test.pageCursors()).toHaveLength(pages);
+    expect(test.controller.state.showSelectedSourceBackToTop).toBe(backToTop);
+  });
+
+  it('asks for one page while one is on its way', async () => {
+    const test = await withFeed();
+    test.controller.onListScroll(true, 2000, 2000);
+    test.controller.onListScroll(true, 2000, 2000);
+    await settled(test, true);
+    expect(test.pageCursors()).toHaveLength(1);
+  });
+
+  it('marks a refused page as failed, and the next scroll to the end asks again', async () => {
+    const test = await withFeed();
+    await test.failWith(500);
+    test.controller.onListScroll(false, 2000, 2000);
+    await settled(test, false);
+    expect(test.controller.state.selectedSourceMoreStatus).toBe('Error');
+    expect(test.controller.state.selectedSourceMoreFeeds).toEqual([]);
+    await test.failWith(undefined);
+    test.controller.onListScroll(false, 2000, 2000);
+    await settled(test, false);
+    expect(test.controller.state.selectedSourceMoreStatus).toBe('Complete');
+    expect(test.controller.state.selectedSourceMoreFeeds.length).toBeGreaterThan(0);
+  });
+
+  it('tells the user when there is nothing more, appending nothing', async () => {
+    const test = await withFeed();
+    await test.controller.getUserForYouFeedsByLastPubDate(false, '2000-01-01 00:00:00');
+    expect(test.notices).toEqual(['no_more_feeds_to_load']);
+    expect(test.controller.state.selectedSourceMoreFeeds).toEqual([]);
+    expect(test.controller.state.selectedSourceMoreStatus).toBe('Complete');
+  });
+
+  it('hides both back-to-top buttons on a tab change', async () => {
+    const test = await withFeed();
+    test.controller.onListScroll(false, 700, 5000);
+    test.controller.onListScroll(true, 700, 5000);
+    test.controller.setTab(1);
+    expect(test.controller.state).toMatchObject({
+      showSelectedSourceBackToTop: false,
+      showYouMayLikeBackToTop: false,
+    });
+  });
+});
