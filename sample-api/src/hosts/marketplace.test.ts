@@ -8,25 +8,70 @@ const USERS: Readonly<Record<string, string>> = {
   'token-b': 'b@example.com',
 };
 
-function marketplace() {
+function marketplace({ now = () => new Date() }: { now?: () => Date } = {}) {
   const app = new Hono().route(
     '/marketplace',
     createMarketplaceHost({
       userOfAccessToken: (token) => USERS[token],
       appOrigins: [APP, 'http://localhost:5173'],
       testControls: true,
+      now,
     }),
   );
   const call = (path: string, init: RequestInit = {}) =>
     app.fetch(new Request(`http://sample/marketplace/${path}`, init));
-  const order = (token: string, body: Record<string, string>, origin = APP) =>
-    call('subscriber/services/v1/erc', {
+  const post = (path: string, token: string, body: Record<string, unknown>, origin = APP) =>
+    call(path, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', origin },
       body: JSON.stringify(body),
     });
-  return { call, order };
+  const order = (token: string, body: Record<string, string>, origin = APP) =>
+    post('subscriber/services/v1/erc', token, body, origin);
+  /** Pays an order's gateway page with the given outcome. */
+  const finish = async (reply: Response, outcome = 'confirm') => {
+    const { redirect_url: address } = (await reply.json()) as { redirect_url: string };
+    const product = new URL(address).searchParams.get('product');
+    return call(`gateway/${outcome}?product=${product}`, { method: 'POST' });
+  };
+  const history = async (token: string, query: string) => {
+    const reply = await call(`subscriber/orders/v1/history?${query}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return { status: reply.status, body: (await reply.json()) as HistoryPage };
+  };
+  return { call, order, post, finish, history };
 }
+
+interface HistoryPage {
+  current_page: number;
+  next_page_url: string | null;
+  data: { id: number; name: string; amount: number; is_pending: number; created_at: string }[];
+}
+
+const TOP_UP = {
+  mobile_no: '9841234567',
+  amount: '100',
+  created_by: 'suscriber',
+  payment_gateway: 'e_payment',
+  erp_id: 'DEMO-0001',
+  email: 'a@example.com',
+};
+const LANDLINE = {
+  mobile_no: '14412345',
+  amount: '500',
+  created_by: 'suscriber',
+  erp_id: 'DEMO-0001',
+  email: 'a@example.com',
+};
+const BILL = {
+  sc_no: '012.34.567',
+  consumer_id: '1122',
+  office_code: '223',
+  created_by: 'velumar',
+  erp_id: 'DEMO-0001',
+  email: 'a@example.com',
+};
 
 const CARD = { erc: 'ntc-card', amount: '100', created_by: 'velumar', erp_id: 'DEMO-0001' };
 
@@ -127,5 +172,100 @@ describe('the sample marketplace', () => {
     expect((await call('subscriber/image/v1/banner')).status).toBe(502);
     await call('test-controls/marketplace', { method: 'DELETE' });
     expect((await call('subscriber/image/v1/banner')).status).toBe(200);
+  });
+
+  it.each([
+    ['a number of no operator', { ...TOP_UP, mobile_no: '9771234567' }, 422],
+    ['an amount beyond the NTC range', { ...TOP_UP, amount: '5001' }, 422],
+    [
+      'a Smartcell amount it does not sell',
+      { ...TOP_UP, mobile_no: '9612345678', amount: '150' },
+      422,
+    ],
+    ['another gateway', { ...TOP_UP, payment_gateway: 'card' }, 422],
+    ['another user as the buyer', { ...TOP_UP, email: 'b@example.com' }, 403],
+    ['a Smartcell amount it sells', { ...TOP_UP, mobile_no: '9612345678', amount: '200' }, 200],
+    ['the NTC maximum', { ...TOP_UP, amount: '5000' }, 200],
+  ])('answers a top-up with %s', async (_, body, status) => {
+    const { post } = marketplace();
+    expect((await post('subscriber/services/v1/top-up', 'token-a', body)).status).toBe(status);
+  });
+
+  it.each([
+    ['seven digits', { ...LANDLINE, mobile_no: '1441234' }, 422],
+    ['an amount below the range', { ...LANDLINE, amount: '99' }, 422],
+    ['a payment gateway', { ...LANDLINE, payment_gateway: 'e_payment' }, 422],
+    ['the range maximum', { ...LANDLINE, amount: '10000' }, 200],
+  ])('answers a landline bill with %s', async (_, body, status) => {
+    const { post } = marketplace();
+    expect((await post('subscriber/services/v1/landline', 'token-a', body)).status).toBe(status);
+  });
+
+  it('serves the counters without a login, and a bill only its asker can pay, at least in full', async () => {
+    const { call, post } = marketplace();
+    const counters = (await (await call('subscriber/services/v1/nea/counters')).json()) as {
+      counters: { name: string; value: string }[];
+    };
+    expect(counters.counters).toContainEqual({ name: 'Lalitpur Pulchowk', value: '223' });
+    expect(
+      (await post('subscriber/services/v1/nea/details', 'token-a', { ...BILL, sc_no: '1' })).status,
+    ).toBe(404);
+    const bill = (await (
+      await post('subscriber/services/v1/nea/details', 'token-a', BILL)
+    ).json()) as { session_id: number; reference: string; total_due_amount: number };
+    expect(bill.total_due_amount).toBe(2050.5);
+    const pay = (token: string, amount: unknown) =>
+      post('subscriber/services/v1/nea', token, {
+        session_id: bill.session_id,
+        amount,
+        reference: bill.reference,
+        consumer_id: '1122',
+      });
+    expect((await pay('token-b', 2050.5)).status).toBe(404);
+    expect((await pay('token-a', 2000)).status).toBe(422);
+    expect((await pay('token-a', '2050.5')).status).toBe(422);
+    expect((await pay('token-a', 2050.5)).status).toBe(200);
+    expect((await pay('token-a', 2050.5)).status).toBe(404);
+  });
+
+  it("keeps each user's orders from every other user, with the paid amount and its state", async () => {
+    const { post, finish, history } = marketplace();
+    await finish(await post('subscriber/services/v1/top-up', 'token-a', TOP_UP));
+    await finish(await post('subscriber/services/v1/landline', 'token-a', LANDLINE), 'cancel');
+    await post('subscriber/services/v1/landline', 'token-b', {
+      ...LANDLINE,
+      email: 'b@example.com',
+    });
+    const today = new Date(Date.now() + 345 * 60_000).toISOString().slice(0, 10);
+    const mine = await history('token-a', `start_date=${today}&end_date=${today}&sort_by=desc`);
+    expect(
+      mine.body.data.map(({ name, amount, is_pending }) => [name, amount, is_pending]),
+    ).toEqual([
+      ['Landline Bill FOR 14412345', 500, 3],
+      ['NTC Top-up FOR 9841234567', 100, 0],
+    ]);
+    const theirs = await history('token-b', `start_date=${today}&end_date=${today}`);
+    expect(theirs.body.data.map((entry) => entry.name)).toEqual(['Landline Bill FOR 14412345']);
+    expect((await history('', `start_date=${today}&end_date=${today}`)).status).toBe(401);
+  });
+
+  it('lists the orders of a range of Nepal dates, ten to a page, the last page without a next', async () => {
+    let clock = new Date('2024-01-01T18:20:00Z'); // 00:05 on 2 January in Nepal
+    const { post, history } = marketplace({ now: () => clock });
+    for (let day = 0; day < 12; day += 1) {
+      clock = new Date(Date.parse('2024-01-01T18:20:00Z') + day * 86_400_000);
+      await post('subscriber/services/v1/top-up', 'token-a', { ...TOP_UP, amount: `${10 + day}` });
+    }
+    const range = 'start_date=2024-01-02&end_date=2024-01-12&sort_by=desc';
+    const first = await history('token-a', range);
+    expect(first.body.data).toHaveLength(10);
+    expect(first.body.data[0]?.created_at).toBe('2024-01-12T00:05:00+05:45');
+    expect(new URL(first.body.next_page_url!).searchParams.get('page')).toBe('2');
+    const second = await history('token-a', `${range}&page=2`);
+    expect(second.body).toMatchObject({ current_page: 2, next_page_url: null });
+    expect(second.body.data.map((entry) => entry.amount)).toEqual([10]);
+    expect((await history('token-a', 'start_date=2024-01-12&end_date=2024-01-02')).status).toBe(
+      422,
+    );
   });
 });

@@ -1,10 +1,23 @@
 import { Hono, type Context } from 'hono';
 import fixture from '../../fixtures/marketplace.json';
+import { mountElectricity } from './marketplace-electricity';
+import { createOrderBook } from './marketplace-orders';
 
 type Lang = 'en' | 'np';
 
 /** The reads and writes a test can make fail with a status of its choice. */
-export type MarketplaceEndpoint = 'services' | 'details' | 'banners' | 'erc' | 'order';
+export type MarketplaceEndpoint =
+  | 'services'
+  | 'details'
+  | 'banners'
+  | 'erc'
+  | 'top-up'
+  | 'landline'
+  | 'counters'
+  | 'nea-details'
+  | 'nea'
+  | 'order'
+  | 'history';
 
 export interface MarketplaceControls {
   /** Endpoints answering with the given status (for instance 500, or 502 for a lost gateway). */
@@ -20,22 +33,9 @@ export interface MarketplaceHostOptions {
   readonly returnPath?: string;
   /** Lets tests make endpoints fail over HTTP ("/test-controls/marketplace"). */
   readonly testControls?: boolean;
+  /** The clock of the orders' times. */
+  readonly now?: () => Date;
 }
-
-type OrderStatus = 'pending' | 'success' | 'failed' | 'cancelled';
-
-interface Order {
-  readonly id: number;
-  readonly user: string;
-  readonly subServiceId: number;
-  readonly amount: string;
-  /** Where the gateway sends the user back, on the app's origin. */
-  readonly returnUrl: string;
-  status: OrderStatus;
-  readonly createdAt: string;
-}
-
-const ORDER_BASE = 5000;
 
 function langOf(c: Context): Lang {
   return /^ne\b|^np\b/i.test(c.req.header('accept-language') ?? '') ? 'np' : 'en';
@@ -64,16 +64,68 @@ const SLUG_COLOURS: Readonly<Record<string, string>> = {
   nea: '#1565c0',
 };
 
-/** The marketplace: catalogue, banners, recharge-card orders and a payment gateway page. */
+/** The operator key of a ten-digit number by its first digits; undefined for none. */
+function operatorOf(number: string): string | undefined {
+  const prefixes: readonly [RegExp, string][] = [
+    [/^98[46]/, 'ntc'],
+    [/^98[0-2]/, 'ncell'],
+    [/^(96|988)/, 'smartcell'],
+    [/^985/, 'nt-postpaid'],
+    [/^97[45]/, 'nt-cdma'],
+  ];
+  return prefixes.find(([pattern]) => pattern.test(number))?.[1];
+}
+
+/** Whether an amount is one an operator sells: one of its amounts, or within its range. */
+function amountAllowed(amount: string, entry: (typeof fixture.sub_services)[number]): boolean {
+  if (!/^\d+(\.\d+)?$/.test(amount)) return false;
+  const range = 'range' in entry ? entry.range : undefined;
+  if (range === undefined) return entry.valid_amounts.split(',').includes(amount);
+  const value = Number(amount);
+  return value >= range.min && value <= range.max;
+}
+
+function landlineRange(): { readonly min: number; readonly max: number } {
+  const service = fixture.services.find((entry) => entry.slug === 'landline');
+  return (
+    (service !== undefined && 'range' in service ? service.range : undefined) ?? {
+      min: 0,
+      max: 0,
+    }
+  );
+}
+
+/** The marketplace's questions and answers, as its helpline opens them. */
+const FAQ_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Marketplace FAQ</title></head>
+<body>
+<h1>Marketplace questions</h1>
+<h2>How do I top up a mobile number?</h2>
+<p>Open Mobile Top-up, type the number and the amount, and pay on the gateway. The operator is found from the number.</p>
+<h2>Where is the PIN of a recharge card I bought?</h2>
+<p>It is shown after the payment, and stays in the transaction history. किनेको कार्डको पिन कारोबार इतिहासमा पनि हुन्छ।</p>
+<h2>Why is my payment pending?</h2>
+<p>The gateway has not confirmed it yet; it shows as Pending in the transaction history until it does.</p>
+<h2>How far back does the transaction history go?</h2>
+<p>Choose any range of less than 30 days with the date filter.</p>
+</body>
+</html>
+`;
+
+/**
+ * The marketplace: catalogue, banners, electricity bills, top-ups, recharge cards and landline
+ * bills, each paid on a sample gateway page, each user's order history, and its FAQ page.
+ */
 export function createMarketplaceHost({
   userOfAccessToken,
   appOrigins,
   returnPath = '/mp-return/',
   testControls = false,
+  now = () => new Date(),
 }: MarketplaceHostOptions): Hono {
   const host = new Hono();
   let controls: MarketplaceControls = {};
-  const orders = new Map<number, Order>();
 
   const failure = (c: Context, endpoint: MarketplaceEndpoint) => {
     const status = controls.fail?.[endpoint];
@@ -109,7 +161,8 @@ export function createMarketplaceHost({
       slug: entry.slug,
       regex: '',
       is_child: false,
-      is_range: false,
+      is_range: 'range' in entry,
+      range: 'range' in entry ? entry.range : null,
       valid_amounts: entry.valid_amounts,
     },
     is_active: entry.is_active,
@@ -125,11 +178,21 @@ export function createMarketplaceHost({
         id: entry.id,
         name: entry[lang],
         slug: entry.slug,
-        description: '',
+        description: lang === 'np' ? entry.description_np : entry.description_en,
         images: imagesOf(base, 'service', entry.id),
         is_active: entry.is_active,
         note: lang === 'np' ? entry.note_np : entry.note_en,
-        configs: null,
+        configs:
+          'range' in entry
+            ? {
+                name: entry.en,
+                slug: entry.slug,
+                regex: '',
+                is_child: false,
+                is_range: true,
+                range: entry.range,
+              }
+            : null,
       })),
     });
   });
@@ -216,15 +279,49 @@ export function createMarketplaceHost({
     });
   });
 
+  const userOf = (c: Context) => bearerUser(c, userOfAccessToken);
+  const book = createOrderBook({ appOrigins, returnPath, now, baseOf });
+  book.mount(host, { userOf, failure });
+
+  /** The signed-in user and the JSON body of an order, or the reply that refuses it. */
+  const orderRequest = async (c: Context) => {
+    const user = userOf(c);
+    if (user === undefined) return { refused: c.json({ message: 'Unauthenticated.' }, 401) };
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const field = (key: string) => (typeof body?.[key] === 'string' ? (body[key] as string) : '');
+    return { user, body, field };
+  };
+  /** Refuses an order with field errors, or one a user places for another. */
+  const refusal = (
+    c: Context,
+    errors: Record<string, string[]>,
+    user: string,
+    email: string | null,
+  ) => {
+    if (Object.keys(errors).length > 0) return c.json({ message: errors }, 422);
+    if (email !== null && email.toLowerCase() !== user.toLowerCase()) {
+      return c.json({ message: 'The order is for another user.' }, 403);
+    }
+    return undefined;
+  };
+  const requireTexts = (
+    field: (key: string) => string,
+    errors: Record<string, string[]>,
+    keys: Readonly<Record<string, string>>,
+  ) => {
+    for (const [key, message] of Object.entries(keys)) {
+      if (field(key) === '') errors[key] = [message];
+    }
+  };
+
   // A recharge-card order: the signed-in user buys one of a card kind's fixed amounts for
   // themselves; the answer sends them to the gateway page for the new order.
   host.post('/subscriber/services/v1/erc', async (c) => {
     const failed = failure(c, 'erc');
     if (failed) return failed;
-    const user = bearerUser(c, userOfAccessToken);
-    if (user === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    const field = (key: string) => (typeof body?.[key] === 'string' ? (body[key] as string) : '');
+    const request = await orderRequest(c);
+    if ('refused' in request) return request.refused;
+    const { user, field } = request;
     const card = fixture.sub_services.find(
       (entry) => entry.service_id === 2 && entry.slug === field('erc'),
     );
@@ -233,114 +330,100 @@ export function createMarketplaceHost({
     else if (!card.valid_amounts.split(',').includes(field('amount'))) {
       errors['amount'] = ['The amount is not one of the card amounts.'];
     }
-    if (field('erp_id') === '') errors['erp_id'] = ['The customer code is required.'];
-    if (field('created_by') === '') errors['created_by'] = ['The source is required.'];
-    if (Object.keys(errors).length > 0 || card === undefined) {
-      return c.json({ message: errors }, 422);
-    }
-    if (field('email').toLowerCase() !== user.toLowerCase()) {
-      return c.json({ message: 'The order is for another user.' }, 403);
-    }
-    const appOrigin = c.req.header('origin') ?? '';
-    // Back to the app that ordered, when it is one of ours; never to an address of the caller's
-    // choosing.
-    const returnOrigin = appOrigins.includes(appOrigin) ? appOrigin : appOrigins[0];
-    const id = ORDER_BASE + orders.size + 1;
-    orders.set(id, {
-      id,
-      user: user.toLowerCase(),
-      subServiceId: card.id,
-      amount: field('amount'),
-      returnUrl: `${returnOrigin ?? ''}${returnPath}`,
-      status: 'pending',
-      createdAt: new Date().toISOString(),
+    requireTexts(field, errors, {
+      erp_id: 'The customer code is required.',
+      created_by: 'The source is required.',
     });
-    return c.json({ status: 1, redirect_url: `${baseOf(c)}gateway/pay?product=${id}` });
-  });
-
-  const pendingOrder = (c: Context) => {
-    const order = orders.get(Number(c.req.query('product')));
-    return order?.status === 'pending' ? order : undefined;
-  };
-
-  host.get('/gateway/pay', (c) => {
-    const order = pendingOrder(c);
-    if (order === undefined) return c.html('<p>This payment is closed or unknown.</p>', 404);
-    const card = fixture.sub_services.find((entry) => entry.id === order.subServiceId);
-    // Relative to the page itself, "/gateway/pay".
-    const action = (outcome: string) => `${outcome}?product=${order.id}`;
-    return c.html(`<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>Sample payment gateway</title>
-<style>body{font-family:sans-serif;margin:24px}button{display:block;width:100%;margin:12px 0;padding:12px;font-size:16px}</style></head>
-<body><h1>Sample payment gateway</h1>
-<p>Pay NRs. ${escapeHtml(order.amount)} for ${escapeHtml(card?.en ?? 'a card')} recharge card</p>
-<form method="post" action="${action('confirm')}"><button type="submit">Pay NRs. ${escapeHtml(order.amount)}</button></form>
-<form method="post" action="${action('decline')}"><button type="submit">Decline payment</button></form>
-<form method="post" action="${action('cancel')}"><button type="submit">Cancel payment</button></form>
-</body></html>`);
-  });
-
-  const finish = (outcome: OrderStatus, path: string) => (c: Context) => {
-    const order = pendingOrder(c);
-    if (order === undefined) return c.html('<p>This payment is closed or unknown.</p>', 404);
-    order.status = outcome;
-    const status = outcome === 'success' ? 'success' : 'fail';
-    // A folder's address, so that a static host serves the return page's index file.
-    return c.redirect(
-      `${order.returnUrl}${path}/?status=${status}&product=${order.id}&exit=true`,
-      303,
-    );
-  };
-  host.post('/gateway/confirm', finish('success', 'payment/confirm'));
-  host.post('/gateway/decline', finish('failed', 'payment/confirm'));
-  host.post('/gateway/cancel', finish('cancelled', 'payment/cancel'));
-
-  const orderJson = (order: Order) => {
-    const card = fixture.sub_services.find((entry) => entry.id === order.subServiceId);
-    const paid = order.status === 'success';
-    return {
-      id: order.id,
+    const refused = refusal(c, errors, user, field('email'));
+    if (refused || card === undefined) return refused;
+    return book.place(c, user, {
       service: 'erc',
-      sub_service: card?.en ?? '',
-      amount: order.amount,
-      status: order.status,
-      created_at: order.createdAt,
-      // The card is handed over only once it is paid for.
-      description: JSON.stringify(
-        paid
-          ? {
-              recharge_pin: String(7_000_000_000_000 + order.id * 7919),
-              serial: `SN${order.id}${order.subServiceId}`,
-              recharge_msg: card?.recharge_msg ?? '',
-            }
-          : {},
-      ),
-    };
-  };
-
-  host.get('/subscriber/orders/v1/history/:id', (c) => {
-    const failed = failure(c, 'order');
-    if (failed) return failed;
-    const user = bearerUser(c, userOfAccessToken);
-    if (user === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
-    const order = orders.get(Number(c.req.param('id')));
-    if (order === undefined || order.user !== user.toLowerCase()) {
-      return c.json({ message: 'No such order' }, 404);
-    }
-    return c.json(orderJson(order));
-  });
-
-  host.get('/subscriber/orders/v1/history', (c) => {
-    const user = bearerUser(c, userOfAccessToken);
-    if (user === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
-    const mine = [...orders.values()].filter((order) => order.user === user.toLowerCase());
-    return c.json({
-      current_page: 1,
-      next_page_url: null,
-      data: mine.reverse().map(orderJson),
+      serviceId: 2,
+      subServiceId: card.id,
+      name: `${card.en} Recharge Card`,
+      product: card.slug,
+      customerId: field('erp_id'),
+      amount: Number(field('amount')),
+      forWhom: '',
+      rechargeMessage: card.recharge_msg,
     });
   });
+
+  // A mobile top-up: the operator is found from the number, the amount checked against it.
+  host.post('/subscriber/services/v1/top-up', async (c) => {
+    const failed = failure(c, 'top-up');
+    if (failed) return failed;
+    const request = await orderRequest(c);
+    if ('refused' in request) return request.refused;
+    const { user, field } = request;
+    const errors: Record<string, string[]> = {};
+    const number = field('mobile_no');
+    const operator = /^\d{10}$/.test(number) ? operatorOf(number) : undefined;
+    const entry = fixture.sub_services.find(
+      (sub) => sub.service_id === 1 && sub.slug === operator && sub.is_active === 1,
+    );
+    if (entry === undefined) errors['mobile_no'] = ['The number is of no operator we serve.'];
+    else if (!amountAllowed(field('amount'), entry)) {
+      errors['amount'] = ['The amount is not allowed for this operator.'];
+    }
+    if (field('created_by') !== 'suscriber') errors['created_by'] = ['Unknown source.'];
+    if (field('payment_gateway') !== 'e_payment') {
+      errors['payment_gateway'] = ['Unknown payment gateway.'];
+    }
+    requireTexts(field, errors, { erp_id: 'The customer code is required.' });
+    const refused = refusal(c, errors, user, field('email'));
+    if (refused || entry === undefined) return refused;
+    return book.place(c, user, {
+      service: 'topup',
+      serviceId: 1,
+      subServiceId: entry.id,
+      name: `${entry.en} Top-up FOR ${number}`,
+      product: entry.slug,
+      customerId: field('erp_id'),
+      amount: Number(field('amount')),
+      forWhom: number,
+      rechargeMessage: '',
+    });
+  });
+
+  // A landline bill: eight digits, an amount within the service's range.
+  host.post('/subscriber/services/v1/landline', async (c) => {
+    const failed = failure(c, 'landline');
+    if (failed) return failed;
+    const request = await orderRequest(c);
+    if ('refused' in request) return request.refused;
+    const { user, field, body } = request;
+    const errors: Record<string, string[]> = {};
+    const number = field('mobile_no');
+    if (!/^[1-9]\d{7}$/.test(number)) errors['mobile_no'] = ['The landline number is invalid.'];
+    const range = landlineRange();
+    const amount = Number(field('amount'));
+    if (!/^\d+(\.\d+)?$/.test(field('amount')) || amount < range.min || amount > range.max) {
+      errors['amount'] = [`The amount must be between ${range.min} and ${range.max}.`];
+    }
+    if (field('created_by') !== 'suscriber') errors['created_by'] = ['Unknown source.'];
+    if (body !== null && 'payment_gateway' in body) {
+      errors['payment_gateway'] = ['A landline bill takes no payment gateway.'];
+    }
+    requireTexts(field, errors, { erp_id: 'The customer code is required.' });
+    const refused = refusal(c, errors, user, field('email'));
+    if (refused) return refused;
+    return book.place(c, user, {
+      service: 'landline',
+      serviceId: 3,
+      subServiceId: 0,
+      name: `Landline Bill FOR ${number}`,
+      product: 'landline',
+      customerId: field('erp_id'),
+      amount,
+      forWhom: number,
+      rechargeMessage: '',
+    });
+  });
+
+  mountElectricity(host, { userOf, failure, place: book.place, langOf });
+
+  host.get('/faq', (c) => c.body(FAQ_PAGE, 200, { 'Content-Type': 'text/html; charset=utf-8' }));
 
   if (testControls) {
     host.put('/test-controls/marketplace', async (c) => {

@@ -1,0 +1,129 @@
+import type { Context, Hono } from 'hono';
+import fixture from '../../fixtures/marketplace.json';
+import type { OrderDetails } from './marketplace-orders';
+
+type Lang = 'en' | 'np';
+
+/** A bill asked for by a user: what its payment must send back. */
+interface BillSession {
+  readonly id: number;
+  readonly user: string;
+  readonly consumerId: string;
+  readonly reference: string;
+  readonly totalDue: number;
+}
+
+const SESSION_BASE = 880_000;
+
+export interface ElectricityRoutes {
+  readonly userOf: (c: Context) => string | undefined;
+  readonly failure: (
+    c: Context,
+    endpoint: 'counters' | 'nea-details' | 'nea',
+  ) => Response | undefined;
+  readonly place: (c: Context, user: string, details: OrderDetails) => Response | Promise<Response>;
+  readonly langOf: (c: Context) => Lang;
+}
+
+/**
+ * The electricity authority's counters, a consumer's due bills and their payment. A bill's
+ * session belongs to the user who asked for it; only that user can pay it.
+ */
+export function mountElectricity(
+  host: Hono,
+  { userOf, failure, place, langOf }: ElectricityRoutes,
+) {
+  const sessions = new Map<number, BillSession>();
+
+  host.get('/subscriber/services/v1/nea/counters', (c) => {
+    const failed = failure(c, 'counters');
+    if (failed) return failed;
+    const lang = langOf(c);
+    return c.json({
+      counters: fixture.counters.map((counter) => ({ name: counter[lang], value: counter.value })),
+    });
+  });
+
+  host.post('/subscriber/services/v1/nea/details', async (c) => {
+    const failed = failure(c, 'nea-details');
+    if (failed) return failed;
+    const user = userOf(c);
+    if (user === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const field = (key: string) => (typeof body?.[key] === 'string' ? (body[key] as string) : '');
+    const errors: Record<string, string[]> = {};
+    for (const key of ['sc_no', 'consumer_id', 'office_code', 'erp_id', 'created_by']) {
+      if (field(key) === '') errors[key] = [`The ${key.replace('_', ' ')} is required.`];
+    }
+    if (Object.keys(errors).length > 0) return c.json({ message: errors }, 422);
+    if (field('email').toLowerCase() !== user.toLowerCase()) {
+      return c.json({ message: 'The bill is asked for another user.' }, 403);
+    }
+    const consumer = fixture.consumers.find(
+      (entry) =>
+        entry.office_code === field('office_code') &&
+        entry.sc_no === field('sc_no').trim() &&
+        entry.consumer_id === field('consumer_id').trim(),
+    );
+    if (consumer === undefined) {
+      return c.json({ message: 'No consumer with this SC number and consumer ID.' }, 404);
+    }
+    const id = SESSION_BASE + sessions.size + 1;
+    const totalDue = consumer.due_bills.reduce((sum, bill) => sum + bill.payable_amount, 0);
+    const reference = `NEA-${consumer.office_code}-${id}`;
+    sessions.set(id, {
+      id,
+      user: user.toLowerCase(),
+      consumerId: consumer.consumer_id,
+      reference,
+      totalDue,
+    });
+    return c.json({
+      session_id: id,
+      consumer_name: langOf(c) === 'np' ? consumer.name_np : consumer.name_en,
+      total_due_amount: totalDue,
+      due_bills: consumer.due_bills,
+      status: true,
+      reference,
+    });
+  });
+
+  host.post('/subscriber/services/v1/nea', async (c) => {
+    const failed = failure(c, 'nea');
+    if (failed) return failed;
+    const user = userOf(c);
+    if (user === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const session = sessions.get(Number(body?.['session_id']));
+    if (
+      session === undefined ||
+      session.user !== user.toLowerCase() ||
+      body?.['reference'] !== session.reference ||
+      body['consumer_id'] !== session.consumerId
+    ) {
+      return c.json({ message: 'This bill session is unknown or closed.' }, 404);
+    }
+    const amount = body['amount'];
+    if (typeof amount !== 'number' || !Number.isFinite(amount)) {
+      return c.json({ message: { amount: ['The amount must be a number.'] } }, 422);
+    }
+    if (session.totalDue > 0 ? amount < session.totalDue : amount <= 0) {
+      return c.json(
+        { message: { amount: [`The amount cannot be less than Rs.${session.totalDue}.`] } },
+        422,
+      );
+    }
+    sessions.delete(session.id);
+    return place(c, user, {
+      service: 'nea',
+      serviceId: 4,
+      subServiceId: 0,
+      name: `Electricity Bill FOR ${session.consumerId}`,
+      product: 'nea',
+      customerId: session.consumerId,
+      amount,
+      forWhom: session.consumerId,
+      rechargeMessage: '',
+    });
+  });
+}
