@@ -34,3 +34,18 @@ export {
 } from './repository/news-user-sync';
 export { RadioNewsHelper, type ShareLink } from './helper/radio-news-helper';
 export { ForYouScreen, type ForYouScreenProps } from './for-you/views/for-you-screen';
+export { NewsReaderPage, type NewsReaderPageProps } from './reader/news-reader-page';
+export {
+  feedOfArticleState,
+  NEWS_ARTICLE_ROUTES,
+  newsArticlePath,
+  newsArticleState,
+  openNewsArticle,
+  type ReaderOrigin,
+} from './reader/news-reader-paths';
+export {
+  readerConfigOf,
+  PREFS_REMOTE_CONFIG_NEWS,
+  type ReaderConfig,
+} from './reader/reader-config';
+export type { AdSlotView, NewsPagesHost, NewsRead } from './reader/news-reader-host';

@@ -1,0 +1,17 @@
+import { WebPageContent } from './web-page-content';
+
+export interface AdditionWebViewProps {
+  readonly link: string;
+  readonly ownOrigins: readonly string[];
+  readonly openExternal: (url: string) => void;
+}
+
+/**
+ * The page of a link tapped in an article, shown in the reader's body under its app bar; it
+ * counts no read and reports nothing.
+ */
+export function AdditionWebView({ link, ownOrigins, openExternal }: AdditionWebViewProps) {
+  return (
+    <WebPageContent link={link} title={link} ownOrigins={ownOrigins} openExternal={openExternal} />
+  );
+}

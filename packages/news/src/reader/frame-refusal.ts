@@ -1,0 +1,75 @@
+/** The two answers by which a page says where it may be framed. */
+export interface FramingHeaders {
+  readonly xFrameOptions: string | null;
+  readonly contentSecurityPolicy: string | null;
+}
+
+const hostMatches = (pattern: string, host: string) =>
+  pattern.startsWith('*.') ? host.endsWith(pattern.slice(1)) : host === pattern;
+
+/** Whether one frame-ancestors source admits the embedding origin. */
+function sourceAdmits(source: string, embedder: URL, page: URL): boolean {
+  if (source === '*') return true;
+  if (source === "'self'") return embedder.origin === page.origin;
+  if (/^[a-z][a-z0-9+.-]*:$/i.test(source)) return embedder.protocol === source.toLowerCase();
+  const match = /^(?:([a-z][a-z0-9+.-]*):\/\/)?([^/:]+)(?::(\d+|\*))?/i.exec(source);
+  if (match === null) return false;
+  const [, scheme, host = '', port] = match;
+  if (scheme !== undefined && `${scheme.toLowerCase()}:` !== embedder.protocol) return false;
+  if (!hostMatches(host.toLowerCase(), embedder.hostname)) return false;
+  const embedderPort = embedder.port || (embedder.protocol === 'https:' ? '443' : '80');
+  const wanted = port ?? (scheme?.toLowerCase() === 'http' ? '80' : '443');
+  return port === '*' || wanted === embedderPort;
+}
+
+/**
+ * Whether a page refuses to show inside a frame of `embedderOrigin`: its CSP frame-ancestors
+ * decides when it has one, otherwise X-Frame-Options ("DENY", or "SAMEORIGIN" from elsewhere).
+ */
+export function refusesFraming(
+  headers: FramingHeaders,
+  pageUrl: string,
+  embedderOrigin: string,
+): boolean {
+  const page = new URL(pageUrl);
+  const embedder = new URL(embedderOrigin);
+  const ancestors = (headers.contentSecurityPolicy ?? '')
+    .split(',')
+    .flatMap((policy) => policy.split(';'))
+    .map((directive) => directive.trim().split(/\s+/))
+    .find(([name]) => name?.toLowerCase() === 'frame-ancestors');
+  if (ancestors !== undefined) {
+    const sources = ancestors.slice(1);
+    if (sources.length === 0 || sources.includes("'none'")) return true;
+    return !sources.some((source) => sourceAdmits(source, embedder, page));
+  }
+  const option = (headers.xFrameOptions ?? '').trim().toUpperCase();
+  if (option === 'DENY') return true;
+  if (option === 'SAMEORIGIN') return page.origin !== embedder.origin;
+  return false;
+}
+
+/**
+ * Asks the page itself whether it may be framed here. Null when the page cannot be asked (its
+ * host does not share its answers with other origins, or the network failed): the frame then
+ * shows whatever the browser shows.
+ */
+export async function checkFraming(
+  pageUrl: string,
+  embedderOrigin: string,
+  fetch: typeof globalThis.fetch = globalThis.fetch,
+): Promise<boolean | null> {
+  try {
+    const reply = await fetch(pageUrl, { method: 'GET', mode: 'cors', credentials: 'omit' });
+    return refusesFraming(
+      {
+        xFrameOptions: reply.headers.get('X-Frame-Options'),
+        contentSecurityPolicy: reply.headers.get('Content-Security-Policy'),
+      },
+      pageUrl,
+      embedderOrigin,
+    );
+  } catch {
+    return null;
+  }
+}

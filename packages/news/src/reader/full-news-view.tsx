@@ -1,0 +1,97 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import ShareIcon from '@mui/icons-material/Share';
+import { IconButton, Menu, MenuItem } from '@mui/material';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
+import type { Feed } from '../model/feed';
+import type { NewsSource } from '../model/news-records';
+import type { NewsPagesHost } from './news-reader-host';
+import { ReaderFrame } from './reader-frame';
+import { readerActionEvent, type ReaderAction } from './reader-kind';
+import { useReadHitSender, useReaderStart } from './use-reader-start';
+import { WebPageContent } from './web-page-content';
+
+export interface FullNewsViewProps {
+  readonly host: NewsPagesHost;
+  readonly feed: Feed;
+  /** `full` from the news screens, `externalFull` from the home screen, videos and links. */
+  readonly kind: 'full' | 'externalFull';
+  readonly sources: readonly NewsSource[] | null;
+  readonly commentsOn: boolean;
+}
+
+/** A regular item's reader: the source's own page in a sandboxed web view. */
+export function FullNewsView({ host, feed, kind, sources, commentsOn }: FullNewsViewProps) {
+  const { t } = useTranslation();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const sendHit = useReadHitSender(host, feed);
+  useReaderStart(host, feed, kind, sources, getNewsSourceBasedOnCode);
+
+  const report = (action: ReaderAction) => {
+    const event = readerActionEvent(kind, action, feed);
+    if (event !== null) host.sendEvent?.(...event);
+  };
+  const share = async () => {
+    report('share');
+    const link = await host.createDeeplink(feed, kind === 'externalFull');
+    await host.share(feed.title, link);
+  };
+  const choose = (action: 'copyLink' | 'openBrowser') => {
+    setMenuAnchor(null);
+    report(action);
+    if (action === 'copyLink') host.copyText(feed.link);
+    else host.openExternal(feed.link);
+  };
+
+  return (
+    <ReaderFrame
+      title={feed.title === '' ? t('loading') : feed.title}
+      elevated={kind === 'externalFull'}
+      commentsOn={commentsOn}
+      onBack={() => host.close('navigator_result')}
+      header={host.slider?.('news_view')}
+      actions={
+        <>
+          <IconButton
+            aria-label={t('share')}
+            onClick={() =>
+              void share().catch((error: unknown) =>
+                host.log(`News share failed: ${String(error)}`),
+              )
+            }
+          >
+            <ShareIcon />
+          </IconButton>
+          <IconButton
+            aria-label={t('more')}
+            edge="end"
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+          >
+            <MoreVertIcon />
+          </IconButton>
+          <Menu
+            anchorEl={menuAnchor}
+            open={menuAnchor !== null}
+            onClose={() => setMenuAnchor(null)}
+          >
+            <MenuItem sx={{ minHeight: 48 }} onClick={() => choose('copyLink')}>
+              {t('copy_news_link')}
+            </MenuItem>
+            <MenuItem sx={{ minHeight: 48 }} onClick={() => choose('openBrowser')}>
+              {t('open_in_browser')}
+            </MenuItem>
+          </Menu>
+        </>
+      }
+    >
+      <WebPageContent
+        link={feed.link}
+        title={feed.title}
+        ownOrigins={host.ownOrigins}
+        openExternal={host.openExternal}
+        onPageFinished={sendHit}
+      />
+    </ReaderFrame>
+  );
+}

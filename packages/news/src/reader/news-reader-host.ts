@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import type { Feed } from '../model/feed';
+import type { NewsRepository } from '../repository/news-repository';
+
+/** One read or impression reported to the source's analytics. */
+export interface NewsRead {
+  readonly title: string;
+  readonly isSyndicated: boolean;
+  readonly apiSecret: string;
+  readonly link: string;
+  readonly ua: string;
+  readonly ga4Code: string;
+  readonly sendToServer: boolean;
+}
+
+/** The own ad server's slider, or a banner, as the host builds it for a slot. */
+export type AdSlotView = (slot: string) => ReactNode;
+
+/** What the readers and the news pages around them need of the app. */
+export interface NewsPagesHost {
+  readonly repository: NewsRepository;
+  /** The maker's site: the "Referer" of read hits. */
+  readonly siteUrl: string;
+  /** The maker's own origins: only their pages keep their origin inside a web view's sandbox. */
+  readonly ownOrigins: readonly string[];
+  readonly sendScreen?: (name: string) => void;
+  readonly sendEvent?: (category: string, action: string, label: string) => void;
+  readonly pushToGA?: (read: NewsRead) => void;
+  /** The item's shareable link; the item's own link when none can be made. */
+  readonly createDeeplink: (feed: Feed, isExternal: boolean) => Promise<string>;
+  readonly share: (title: string, link: string) => Promise<void>;
+  /** Puts the text on the clipboard and says so ("Copy in Clipboard"). */
+  readonly copyText: (text: string) => void;
+  /** Opens an address outside the app, in a new tab; only http(s), mailto and tel. */
+  readonly openExternal: (url: string) => void;
+  /** Prepares the news interstitial, which the opener may show when a reader is left. */
+  readonly loadNewsAds?: () => void;
+  /** The own ad server's slider for a slot ("news_view", "syndicated_news", a topic's slug). */
+  readonly slider?: AdSlotView;
+  /** The news banner ad for a slot ("NEWS_SYNDICATED_BAN", "NEWS_TRENDING_BAN", ...). */
+  readonly banner?: AdSlotView;
+  /** Opens another news page or reader of the app by its address. */
+  readonly push: (path: string, state?: Readonly<Record<string, unknown>>) => void;
+  /** Leaves the page; a reader closed by its back action says "navigator_result". */
+  readonly close: (result?: 'navigator_result') => void;
+  readonly log: (line: string) => void;
+}

@@ -1,0 +1,91 @@
+import OpenInNewIcon from '@mui/icons-material/OpenInNew';
+import { Box, Button, LinearProgress, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { checkFraming } from './frame-refusal';
+import { frameAddress, webViewSandbox } from './web-view-sandbox';
+
+type Framing = 'checking' | 'framed' | 'refused';
+
+export interface WebPageContentProps {
+  readonly link: string;
+  readonly title: string;
+  readonly ownOrigins: readonly string[];
+  readonly openExternal: (url: string) => void;
+  /** Every page that finishes loading in the frame: the first and each one followed to. */
+  readonly onPageFinished?: () => void;
+}
+
+/**
+ * A web page in a sandboxed frame, under a progress bar until it has loaded. A page that
+ * refuses to be framed here is opened in a new tab instead, and the view says so.
+ */
+export function WebPageContent({
+  link,
+  title,
+  ownOrigins,
+  openExternal,
+  onPageFinished,
+}: WebPageContentProps) {
+  const { t } = useTranslation();
+  const address = frameAddress(link);
+  const [framing, setFraming] = useState<Framing>('checking');
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    if (address === null) return;
+    let live = true;
+    void checkFraming(address, window.location.origin).then((refused) => {
+      if (!live) return;
+      if (refused === true) {
+        setFraming('refused');
+        openExternal(address);
+      } else {
+        setFraming('framed');
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [address, openExternal]);
+
+  if (address === null || framing === 'refused') {
+    return (
+      <Box
+        role="alert"
+        sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+      >
+        <Typography sx={{ textAlign: 'center' }}>
+          {t(address === null ? 'web_view_cannot_open' : 'news_page_opened_in_new_tab')}
+        </Typography>
+        {address !== null && (
+          <Button
+            variant="contained"
+            startIcon={<OpenInNewIcon />}
+            onClick={() => openExternal(address)}
+          >
+            {t('open_in_browser')}
+          </Button>
+        )}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {!loaded && <LinearProgress aria-label={t('loading')} />}
+      {framing === 'framed' && (
+        <iframe
+          src={address}
+          title={title}
+          sandbox={webViewSandbox(address, ownOrigins, window.location.origin)}
+          referrerPolicy="strict-origin-when-cross-origin"
+          onLoad={() => {
+            setLoaded(true);
+            onPageFinished?.();
+          }}
+          style={{ border: 0, width: '100%', flex: 1, minHeight: 0, display: 'block' }}
+        />
+      )}
+    </Box>
+  );
+}
