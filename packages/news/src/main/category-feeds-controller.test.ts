@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import type { Feed } from '../model/feed';
+import { NewsRepository } from '../repository/news-repository';
+import { newsTestHost } from '../testing/news-test-host';
+import { CategoryFeedsController } from './category-feeds-controller';
+
+function setUp(cached: readonly Feed[] = []) {
+  const t = newsTestHost();
+  const controller = new CategoryFeedsController(
+    new NewsRepository(t.host),
+    'sprt',
+    () => 'en',
+    () => cached,
+  );
+  const pageRequests = () =>
+    t.requests
+      .map((r) => new URL(r.url))
+      .filter((url) => url.pathname.endsWith('/api/feeds'))
+      .map((url) => Object.fromEntries(url.searchParams));
+  return { ...t, controller, pageRequests };
+}
+
+describe("a category page's feed", () => {
+  it('asks for the next page after the last item, by its id and publication date', async () => {
+    const { controller, pageRequests } = setUp();
+    await controller.firstPage();
+    const first = controller.state.feeds;
+    expect(controller.state.status).toBe('Complete');
+    await controller.loadMore();
+    const last = first.at(-1)!;
+    expect(pageRequests().at(-1)).toMatchObject({
+      'filter[category]': 'sprt',
+      lang: 'en',
+      lastId: String(last.id),
+      lastPubDate: last.pub_date,
+    });
+    const all = controller.state.feeds;
+    expect(all.length).toBeGreaterThan(first.length);
+    expect(new Set(all.map((f) => f.uuid)).size).toBe(all.length);
+    expect(all.every((f) => f.category === 'sprt')).toBe(true);
+  });
+
+  it('loads one page at a time', async () => {
+    const { controller, pageRequests } = setUp();
+    await controller.firstPage();
+    await Promise.all([controller.loadMore(), controller.loadMore(), controller.loadMore()]);
+    expect(pageRequests()).toHaveLength(2);
+  });
+
+  it('stops asking once the server has no more', async () => {
+    const { controller, pageRequests } = setUp();
+    await controller.firstPage();
+    for (let i = 0; i < 5; i += 1) await controller.loadMore();
+    expect(controller.state.loadMoreStatus).toBe('NoData');
+    const asked = pageRequests().length;
+    await controller.loadMore();
+    expect(pageRequests()).toHaveLength(asked);
+  });
+
+  it.each([
+    ['an Error, and asks again at the next end', 500],
+    ['an Error with no network', 0],
+  ])('ends a failed next page in %s', async (_, status) => {
+    const { controller, failWith, network, pageRequests } = setUp();
+    await controller.firstPage();
+    if (status === 0) network.online = false;
+    else await failWith(status);
+    await controller.loadMore();
+    expect(controller.state.loadMoreStatus).toBe('Error');
+    network.online = true;
+    await failWith(undefined);
+    await controller.loadMore();
+    expect(controller.state.loadMoreStatus).toBe('Complete');
+    expect(pageRequests()).toHaveLength(3);
+  });
+
+  it('shows the cached items of a failed first page, and Error without any', async () => {
+    const cachedFeed = { id: 1, uuid: 'c', category: 'sprt', pub_date: '' } as Feed;
+    const cached = setUp([cachedFeed]);
+    cached.network.online = false;
+    await cached.controller.firstPage();
+    expect(cached.controller.state).toMatchObject({ status: 'Complete', feeds: [cachedFeed] });
+
+    const cold = setUp();
+    await cold.failWith(503);
+    await cold.controller.firstPage();
+    expect(cold.controller.state).toMatchObject({ status: 'Error', feeds: [] });
+  });
+});

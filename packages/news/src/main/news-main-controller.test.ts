@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { servicesFromJson } from '../model/news-records';
+import { NewsRepository } from '../repository/news-repository';
+import { newsTestHost } from '../testing/news-test-host';
+import { NewsMainController, splitServices } from './news-main-controller';
+
+const READ_HITS = {
+  hitOrigins: ['http://sample/news/', 'https://news.example/'],
+  siteUrl: 'http://site.example/',
+};
+
+function setUp(options: { requestedCategoryTab?: string } = {}) {
+  const t = newsTestHost();
+  const repository = new NewsRepository(t.host);
+  const events: string[][] = [];
+  const controller = new NewsMainController(repository, {
+    readHits: READ_HITS,
+    reportEvent: (...event) => events.push(event),
+    ...options,
+  });
+  return { ...t, repository, controller, events };
+}
+
+describe('the categories and sources of the news screen', () => {
+  it('takes both lists from the server on the first start and stores their dates', async () => {
+    const { controller, preferences, rows } = setUp();
+    await controller.getNewsCategoriesAndSources();
+    const { categories, newsSources, categoryLoaderStatus } = controller.state;
+    expect(categoryLoaderStatus).toBe('Complete');
+    expect(categories.map((c) => c.code).slice(0, 2)).toEqual(['tops', 'pltc']);
+    expect(newsSources.length).toBeGreaterThan(0);
+    expect(preferences.getString('PREF_CATEGORIES_LAST_FETCH_DATE')).toBe('2026-11-02 08:00:00');
+    expect((await rows('SELECT code FROM news_sources')).length).toBe(newsSources.length);
+  });
+
+  it('reads the caches, not the replies, when the server has nothing newer', async () => {
+    const { controller, preferences } = setUp();
+    await controller.getNewsCategoriesAndSources();
+    // The cached list is edited: a second load that re-cached would bring the server's back.
+    const cached = JSON.parse(preferences.getString('PREF_NEWS_CATEGORIES')!) as object[];
+    await preferences.setString('PREF_NEWS_CATEGORIES', JSON.stringify(cached.slice(0, 3)));
+    await controller.getNewsCategoriesAndSources();
+    expect(controller.state.categories).toHaveLength(3);
+  });
+
+  it('shows the cached lists with no network, and says NoData when there are none', async () => {
+    const first = setUp();
+    await first.controller.getNewsCategoriesAndSources();
+    first.network.online = false;
+    const again = new NewsMainController(first.repository);
+    await again.getNewsCategoriesAndSources();
+    expect(again.state.categoryLoaderStatus).toBe('Complete');
+    expect(again.state.categories.length).toBe(first.controller.state.categories.length);
+
+    const empty = setUp();
+    empty.network.online = false;
+    await empty.controller.getNewsCategoriesAndSources();
+    expect(empty.controller.state).toMatchObject({
+      categoryLoaderStatus: 'NoData',
+      categories: [],
+    });
+  });
+
+  it('shows the fresh list when the store refuses to keep it, and takes it again next time', async () => {
+    const { controller, preferences } = setUp();
+    const setString = preferences.setString.bind(preferences);
+    preferences.setString = (key, value) =>
+      key === 'PREF_NEWS_CATEGORIES' ? Promise.resolve(false) : setString(key, value);
+    await controller.getNewsCategoriesAndSources();
+    expect(controller.state.categoryLoaderStatus).toBe('Complete');
+    expect(controller.state.categories.length).toBeGreaterThan(0);
+    expect(preferences.getString('PREF_CATEGORIES_LAST_FETCH_DATE')).toBe('');
+  });
+
+  it.each([
+    ['the requested category', 'sprt', 3],
+    ['the last tab for an index past the end', undefined, 8],
+    ['the kept index when the requested one is missing', 'vido', 8],
+  ])('opens the tab bar on %s', async (_, requested, tab) => {
+    const { controller } = setUp(
+      requested === undefined ? {} : { requestedCategoryTab: requested },
+    );
+    if (requested !== 'sprt') {
+      await controller.getNewsCategoriesAndSources();
+      controller.selectCategory(8);
+    }
+    await controller.getNewsCategoriesAndSources();
+    expect(controller.state.selectedCategoryIndex).toBe(tab);
+  });
+
+  it('reports a category swipe with the English name', async () => {
+    const { controller, events } = setUp();
+    await controller.getNewsCategoriesAndSources();
+    controller.selectCategory(3);
+    expect(events).toEqual([['NEWS_CATEGORY', 'SWIPE', 'Sports']]);
+  });
+});
+
+describe('the general feed', () => {
+  it('falls back to the cache, and ends NoData with no network and no cache', async () => {
+    const { controller, network } = setUp();
+    await controller.getFeeds('en');
+    expect(controller.state.feedsLoaderStatus).toBe('Complete');
+    const firstPage = controller.state.feeds.length;
+    network.online = false;
+    await controller.getFeeds('en');
+    expect(controller.state).toMatchObject({ feeds: [], feedsLoaderStatus: 'Complete' });
+    expect(controller.state.allFeedsFromDb).toHaveLength(firstPage);
+    expect(controller.filterFeedByCategory('tops').every((f) => f.category === 'tops')).toBe(true);
+
+    const cold = setUp();
+    cold.network.online = false;
+    await cold.controller.getFeeds('en');
+    expect(cold.controller.state).toMatchObject({
+      feedsLoaderStatus: 'NoData',
+      allFeedsFromDb: [],
+    });
+  });
+});
+
+describe('read hits', () => {
+  const hitHeaders = (request: Request | undefined) =>
+    Object.fromEntries(
+      ['app', 'referer', 'client_id', 'user_id'].flatMap((name) => {
+        const value = request?.headers.get(name);
+        return value == null ? [] : [[name, value]];
+      }),
+    );
+
+  const BASE = { app: 'vel_android', referer: 'https://site.example/', client_id: 'c-1' };
+  it.each([
+    ['a user without an analytics id', 'https://news.example/news/api/hits', '', BASE],
+    [
+      'a user with one, over https',
+      'https://news.example/news/api/hits',
+      'u-9',
+      { ...BASE, user_id: 'u-9' },
+    ],
+    ['a user with one, over plain http', 'http://sample/news/api/hits', 'u-9', BASE],
+  ])('post the link with the headers of %s', async (_, address, userId, headers) => {
+    const { controller, preferences, requests } = setUp();
+    await preferences.setString('PREF_USER_GA_CLIENT_ID', 'c-1');
+    await preferences.setString('PREF_USER_GA_USER_ID', userId);
+    const result = await controller.sendHits(address, 'https://khbr.example.com/news/1');
+    expect(result.isError).toBe(false);
+    const request = requests.find((r) => r.url.endsWith('/api/hits'));
+    expect(hitHeaders(request)).toEqual(headers);
+    expect(await request!.json()).toEqual({ url: 'https://khbr.example.com/news/1' });
+  });
+
+  it('tells no other host of a read', async () => {
+    const { controller, requests } = setUp();
+    const result = await controller.sendHits('https://tracker.example/hits', 'https://a.example/1');
+    expect(result.isError).toBe(true);
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('the services of the more tab', () => {
+  it('puts the header entries first and every other entry with the rest', () => {
+    const split = splitServices(
+      [{ is_header: 'y' }, { is_header: 'n' }, {}, { is_header: 'y' }].map((entry, i) =>
+        servicesFromJson({ id: i + 1, ...entry }),
+      ),
+    );
+    expect(split.headerServices.map((s) => s.id)).toEqual([1, 4]);
+    expect(split.otherServices.map((s) => s.id)).toEqual([2, 3]);
+  });
+});
+
+describe("the user's category weights", () => {
+  it('asks for nothing without a login token', async () => {
+    const { controller, requests } = setUp();
+    expect(await controller.getUsersNewsAnalytics()).toBeNull();
+    expect(requests).toEqual([]);
+  });
+});

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { compactNumberFormate, formatNumber } from './news-numbers';
+import {
+  checkSyndicated,
+  convertToDeepLinkValue,
+  fromHex,
+  getShortenedString,
+} from './news-values';
+
+describe('deep-link modules', () => {
+  it.each([
+    ['news_home', 'home'],
+    ['news_trending', 'trending'],
+    ['news_foryou', 'foryou'],
+    ['news_notification', 'notification'],
+    ['news_more', 'more'],
+    ['news_url', 'newsWebView'],
+    ['NEWS_URL', 'defaults'],
+    ['', 'defaults'],
+    ['toString', 'defaults'],
+  ])('%j opens %s', (module, expected) => {
+    expect(convertToDeepLinkValue(module)).toBe(expected);
+  });
+
+  it.each([
+    ['y', 'syndicated'],
+    ['Y', 'full_news'],
+    ['n', 'full_news'],
+  ])('the flag %j reads %s', (flag, expected) => {
+    expect(checkSyndicated(flag)).toBe(expected);
+  });
+});
+
+describe('share descriptions', () => {
+  it.each([
+    ['English', 'a'],
+    ['Nepali', 'क'],
+  ])('in %s keep 150 characters and cut 151 to 150 and "..."', (_, char) => {
+    expect(getShortenedString(char.repeat(150))).toBe(char.repeat(150));
+    expect(getShortenedString(char.repeat(151))).toBe(`${char.repeat(150)}...`);
+  });
+
+  it('counts a character outside the basic plane as one', () => {
+    const text = `${'a'.repeat(149)}😀b`;
+    expect(getShortenedString(text)).toBe(`${'a'.repeat(149)}😀...`);
+  });
+});
+
+describe('numbers in the UI language', () => {
+  it.each([
+    ['5', 'en', '5'],
+    ['5', 'ne', '५'],
+    [' 12345 ', 'ne', '१२३४५'],
+    ['12.5', 'en', '12.5'],
+    ['many', 'ne', 'many'],
+  ] as const)('formatNumber(%j, %s) is %j', (text, language, expected) => {
+    expect(formatNumber(text, language)).toBe(expected);
+  });
+
+  it.each([
+    ['950', 'en', '950'],
+    ['1500', 'en', '1.5K'],
+    ['2300000', 'en', '2.3M'],
+    ['1500', 'ne', '१.५\u00a0हजार'],
+    ['views', 'en', 'views'],
+  ] as const)('compactNumberFormate(%j, %s) is %j', (text, language, expected) => {
+    expect(compactNumberFormate(text, language)).toBe(expected);
+  });
+});
+
+describe('hex colours', () => {
+  it.each([
+    ['#9C9C9C', 'rgba(156, 156, 156, 1)'],
+    ['#80222222', 'rgba(34, 34, 34, 0.502)'],
+    ['#12345', null],
+    ['#GGGGGG', null],
+  ])('%j reads %j', (text, expected) => {
+    expect(fromHex(text)).toBe(expected);
+  });
+});

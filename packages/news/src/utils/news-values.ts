@@ -1,0 +1,39 @@
+import type { Deeplink, NewsViewType } from '../main/news-enums';
+
+const MODULES: Readonly<Record<string, Deeplink>> = {
+  news_home: 'home',
+  news_trending: 'trending',
+  news_notification: 'notification',
+  news_foryou: 'foryou',
+  news_more: 'more',
+  news_url: 'newsWebView',
+};
+
+/** The destination of a link's or a push's "module"; exact, case included. */
+export function convertToDeepLinkValue(module: string): Deeplink {
+  return Object.hasOwn(MODULES, module) ? MODULES[module]! : 'defaults';
+}
+
+/** Only "y" marks a syndicated item. */
+export const checkSyndicated = (flag: string): NewsViewType =>
+  flag === 'y' ? 'syndicated' : 'full_news';
+
+const SHARE_TEXT_LIMIT = 150;
+
+/** A share description: up to 150 characters as it is, a longer one cut and marked. */
+export function getShortenedString(text: string): string {
+  const characters = [...text];
+  return characters.length <= SHARE_TEXT_LIMIT
+    ? text
+    : `${characters.slice(0, SHARE_TEXT_LIMIT).join('')}...`;
+}
+
+/** "#RRGGBB" (opaque) or "#AARRGGBB" as a CSS colour; null for anything else. */
+export function fromHex(text: string): string | null {
+  let hex = text.replaceAll('#', '');
+  if (hex.length === 6) hex = `FF${hex}`;
+  if (!/^[0-9a-fA-F]{8}$/.test(hex)) return null;
+  const byte = (at: number) => parseInt(hex.slice(at, at + 2), 16);
+  const alpha = Math.round((byte(0) / 255) * 1000) / 1000;
+  return `rgba(${byte(2)}, ${byte(4)}, ${byte(6)}, ${alpha})`;
+}
