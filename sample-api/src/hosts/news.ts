@@ -252,6 +252,15 @@ export function createNewsHost({
     ),
   );
   host.get('/api/public/video/v1/videos/:id/hits', (c) => c.json({ message: 'Counted' }));
+  // The read-hit counter: one read of the article whose link the body names.
+  host.post('/api/hits', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body?.['url'] !== 'string' || body['url'] === '') {
+      return c.json({ message: 'url must be a text' }, 422);
+    }
+    if ((c.req.header('app') ?? '') === '') return c.json({ message: 'app is required' }, 422);
+    return c.json({ message: 'Counted', url: body['url'] });
+  });
   host.get('/api/v3/search', (c) => {
     const text = (c.req.query('text') ?? '').trim().toLowerCase();
     const lastPubDate = c.req.query('last_pub_date') ?? '';
