@@ -20,6 +20,7 @@ import { createMainApiVersionsHost } from './hosts/main-api-versions';
 import { createMarketplaceHost } from './hosts/marketplace';
 import { createNewsHost } from './hosts/news';
 import { createNewsFeaturedServicesHost } from './hosts/news-featured-services';
+import { createNewsPagesHost } from './hosts/news-pages';
 import { createRadioHost } from './hosts/radio';
 import { createReeloraHost } from './hosts/reelora';
 import { createReeloraPlayerHost, createReeloraSitePages } from './hosts/reelora-pages';
@@ -134,6 +135,7 @@ export function createSampleApi({
     HOST_PREFIXES.news,
     createNewsFeaturedServicesHost({ mountPath: HOST_PREFIXES.news, dataFaults }),
   );
+  app.route(HOST_PREFIXES.news, createNewsPagesHost());
   app.route(
     HOST_PREFIXES.radio,
     createRadioHost({ basePath: HOST_PREFIXES.radio, userOfAccessToken, testControls }),

@@ -10,6 +10,7 @@ import {
   TRENDING_SUBJECTS,
   type NewsFeedRecord,
 } from './news-fixtures';
+import { hostileArticleHtml, newsPageLink, NO_FRAME_SUFFIX } from './news-pages';
 
 /** The news API's Basic credential of the sample deployment (4 + 9 characters). */
 export const SAMPLE_NEWS_CREDENTIAL = { userName: 'vlnw', password: 'n3wsK1t9x' } as const;
@@ -78,8 +79,31 @@ export function createNewsHost({
   const host = new Hono();
   let controls: NewsControls = {};
   const users = new Map<string, UserNewsData>();
+  /** Views counted per video uuid. */
+  const videoHits = new Map<string, number>();
+  /**
+   * The first syndicated handpicked item is the hostile article; the last regular one links
+   * to a page that refuses frames.
+   */
+  const handpickedFixture = (
+    c: Context,
+    feed: NewsFeedRecord,
+    index: number,
+    picked: readonly NewsFeedRecord[],
+  ): Partial<NewsFeedRecord> => {
+    if (index === picked.findIndex((item) => item.is_syndicated === 'y')) {
+      return { content: hostileArticleHtml(pageOf(c, feed.id), imageBase(c)) };
+    }
+    if (index === picked.findLastIndex((item, at) => item.is_syndicated !== 'y' && at < 5)) {
+      return { link: `${pageOf(c, feed.id)}${NO_FRAME_SUFFIX}` };
+    }
+    return {};
+  };
   const imageBase = (c: Context) => new URL(`${mountPath}/news-images/`, c.req.url).href;
-  const feedsOf = (c: Context) => generateFeeds(now(), imageBase(c));
+  // Every item links to its page on this host, so a reader's web view has a page to show.
+  const pageOf = (c: Context, id: number) => newsPageLink(c.req.url, mountPath, id);
+  const feedsOf = (c: Context) =>
+    generateFeeds(now(), imageBase(c)).map((feed) => ({ ...feed, link: pageOf(c, feed.id) }));
   const userData = (key: string): UserNewsData => {
     let data = users.get(key);
     if (data === undefined) {
@@ -178,16 +202,19 @@ export function createNewsHost({
       feedsOf(c)
         .filter((feed) => feed.lang === langOf(c))
         .slice(0, 6)
-        .map((feed, index) => ({
+        .map((feed, index, picked) => ({
           ...feedReply(feed),
+          ...handpickedFixture(c, feed, index, picked),
           is_handpicked: true,
           handpicked_type: index === 5 ? 'url' : 'news',
           icon: `${imageBase(c)}handpick-${index}.svg`,
         })),
     ),
   );
-  host.get('/api/feeds/:id{[0-9]+}', (c) => {
-    const feed = feedsOf(c).find((item) => item.id === Number(c.req.param('id')));
+  // An item by its id or, as the home screen's readers ask, by its uuid.
+  host.get('/api/feeds/:id{[0-9a-f-]+}', (c) => {
+    const id = c.req.param('id');
+    const feed = feedsOf(c).find((item) => item.id === Number(id) || item.uuid === id);
     return feed === undefined ? c.json({ message: 'Not found' }, 404) : c.json(feedReply(feed));
   });
   host.get('/api/trending-feeds', (c) =>
@@ -251,7 +278,10 @@ export function createNewsHost({
         })),
     ),
   );
-  host.get('/api/public/video/v1/videos/:id/hits', (c) => c.json({ message: 'Counted' }));
+  host.get('/api/public/video/v1/videos/:id/hits', (c) => {
+    videoHits.set(c.req.param('id'), (videoHits.get(c.req.param('id')) ?? 0) + 1);
+    return c.json({ message: 'Counted' });
+  });
   // The read-hit counter: one read of the article whose link the body names.
   host.post('/api/hits', async (c) => {
     const body = await jsonBody(c);
@@ -422,6 +452,7 @@ export function createNewsHost({
       controls = body;
       return c.json(controls);
     });
+    host.get('/test-controls/news/video-hits', (c) => c.json(Object.fromEntries(videoHits)));
     host.delete('/test-controls/news', (c) => {
       controls = {};
       return c.body(null, 204);
