@@ -34,6 +34,7 @@ export {
 } from './repository/news-user-sync';
 export { RadioNewsHelper, type ShareLink } from './helper/radio-news-helper';
 export { ForYouScreen, type ForYouScreenProps } from './for-you/views/for-you-screen';
+export { ForYouCarousel } from './for-you/views/for-you-carousel';
 export { NewsReaderPage, type NewsReaderPageProps } from './reader/news-reader-page';
 export {
   feedOfArticleState,
@@ -49,3 +50,8 @@ export {
   type ReaderConfig,
 } from './reader/reader-config';
 export type { AdSlotView, NewsPagesHost, NewsRead } from './reader/news-reader-host';
+export { TopVideosWidget, type TopVideosWidgetProps } from './videos/top-videos-widget';
+export {
+  HomeHandpickedNewsWidget,
+  type HomeHandpickedNewsWidgetProps,
+} from './home-block/home-handpicked-news-widget';

@@ -12,6 +12,7 @@ import { isSourceOfLanguage, type ForYouNewsMain, type LoaderStatus } from './fo
 import type { ChoiceSender, ForYouSettingController } from './for-you-setting-controller';
 import { ListScrollController, scrollReaction } from './list-scroll';
 import { rankOnWorker } from './rank-on-worker';
+import { addReading } from './reading-count';
 
 /** Which part of a paged list the user saw whole last: the first page, or the pages after it. */
 export type NewsListType = 'normal' | 'remaining';
@@ -395,6 +396,10 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     );
     if (youMayLike) this.youMayLikeScrollController = scroll;
     else this.selectedSourceScrollController = scroll;
+    // A new list starts at its top: no way back to the top is needed until it scrolls.
+    this.patch(
+      youMayLike ? { showYouMayLikeBackToTop: false } : { showSelectedSourceBackToTop: false },
+    );
     return scroll;
   }
 
@@ -481,6 +486,17 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
 
   youMayLikeBackToTop(): void {
     this.youMayLikeScrollController?.scrollToTop();
+  }
+
+  /**
+   * An article opened from a for-you list: its category's reading count goes up by one, dated
+   * now, for the next ranking and the next sync of the counts.
+   * @throws when the store refuses the count
+   */
+  async countReading(categoryCode: string): Promise<void> {
+    await this.repository.setLastChangeDateUserNewsAnalytics(localDateTimeText(this.now()));
+    const counted = addReading(await this.repository.fetchUserNewsAnalytics(), categoryCode);
+    if (counted !== null) await this.repository.setUserNewsAnalytics(counted);
   }
 
   // The first-time selection.

@@ -278,6 +278,8 @@ export class NewsRepository {
   /** Always the empty text: the reading counter writes the real dates itself. */
   setLastUpdatedUserNewsAnalytic = () => this.prefs.putString(K.lastUpdateDateUserAnalytics, '');
   getLastChangeDateUserNewsAnalytics = () => this.text(K.lastUpdateDateUserAnalytics);
+  setLastChangeDateUserNewsAnalytics = (text: string) =>
+    this.prefs.putString(K.lastUpdateDateUserAnalytics, text);
 }
 
 /** A new API client with its own HTTP layer over the host's settings. */

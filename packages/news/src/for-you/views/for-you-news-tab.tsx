@@ -1,28 +1,54 @@
-import { Box, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
-import { FeedList } from './feed-list';
 import { ForYouManageWidget } from './for-you-manage-widget';
 import { useForYouScope } from './for-you-scope';
+import { NewsListWidget } from './news-list-widget';
 import { NoFeeds } from './no-feeds';
+import { InitialNewsLoading } from './placeholders';
+import { PullToRefresh } from './pull-to-refresh';
+import { ScrollToTopBtn } from './scroll-to-top-btn';
+import { useListScroll } from './selected-news-source-tab';
 
-/** The ranked feed of the user's choices. */
+/** The ranked feed of the user's choices, paged on as it reaches its end. */
 export function ForYouNewsTab() {
   const { t } = useTranslation();
   const { controller, settings } = useForYouScope();
   const { isSelectedSourceEmpty } = useBlocState(settings);
-  const { forYouStatus, youMayLikeFeeds } = useBlocState(controller);
+  const state = useBlocState(controller);
+  const scroll = useListScroll(true);
+  const { forYouStatus, youMayLikeMoreFeeds } = state;
   if (forYouStatus === 'Error') return <NoFeeds />;
-  if (forYouStatus !== 'Complete') {
-    return <Typography sx={{ p: 2, textAlign: 'center' }}>{t('loading')}</Typography>;
-  }
+  if (forYouStatus !== 'Complete') return <InitialNewsLoading />;
   if (isSelectedSourceEmpty) return <ForYouManageWidget />;
+  const first = state.youMayLikeFeeds ?? [];
   return (
-    <Box>
-      {youMayLikeFeeds === null || youMayLikeFeeds.length === 0 ? (
-        <NoFeeds />
-      ) : (
-        <FeedList feeds={youMayLikeFeeds} label={t('you_may_like')} />
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <PullToRefresh
+        label={t('you_may_like')}
+        scrollRef={scroll?.attach ?? null}
+        onRefresh={() => controller.getPrioritizedNews(false)}
+      >
+        {first.length === 0 ? (
+          <NoFeeds />
+        ) : (
+          <NewsListWidget
+            feeds={[...first, ...youMayLikeMoreFeeds]}
+            label={t('you_may_like')}
+            onSeenWhole={(index, whole) => {
+              if (!whole) return;
+              controller.setListType(true, index < first.length ? 'normal' : 'remaining');
+            }}
+          />
+        )}
+        {state.youMayLikeMoreStatus === 'Loading' && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.25 }}>
+            <CircularProgress size={28} />
+          </Box>
+        )}
+      </PullToRefresh>
+      {state.showYouMayLikeBackToTop && (
+        <ScrollToTopBtn onPressed={() => controller.youMayLikeBackToTop()} />
       )}
     </Box>
   );

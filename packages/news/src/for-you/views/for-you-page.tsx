@@ -14,13 +14,15 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ActivityWidget } from './activity-widget';
 import { ForYouManageWidget } from './for-you-manage-widget';
 import { ForYouNewsTab } from './for-you-news-tab';
 import { useForYouScope } from './for-you-scope';
 import { ForYouSelectionPage } from './for-you-selection-page';
 import { SelectedNewsSourceTab } from './selected-news-source-tab';
 
-const TABS = ['your_choice', 'you_may_like'] as const;
+const TABS = ['your_choice', 'you_may_like', 'activity'] as const;
+const ACTIVITY_TAB = 2;
 
 function Centred({ children }: { readonly children: ReactNode }) {
   return <Box sx={{ p: 4, textAlign: 'center' }}>{children}</Box>;
@@ -71,6 +73,8 @@ export function ForYouPage({
     controller.setTab(0);
     newsMain.reportScreen('NEWS_FY');
     void controller.initFirstTimeOnForYou();
+    // The further pages of the chosen sources go with the page.
+    return () => controller.clearSelectedSourceMoreFeeds();
   }, [controller, newsMain]);
 
   const body = () => {
@@ -85,6 +89,7 @@ export function ForYouPage({
       return <Centred>{t('error_on_categories_and_source')}</Centred>;
     }
     if (userSelectionStatus === 'Error') {
+      if (currentTabIndex === ACTIVITY_TAB) return <ActivityWidget />;
       return <Centred>{t('error_on_categories_and_source')}</Centred>;
     }
     if (userSelectionStatus !== 'Complete')
@@ -95,18 +100,37 @@ export function ForYouPage({
       );
     if (!signedIn) return <LoginPrompt />;
     if (isFirstTimeOnForYou) return <ForYouSelectionPage />;
-    if (isSelectedSourceEmpty || enabledCategories.length === 0) return <ForYouManageWidget />;
+    if (isSelectedSourceEmpty || enabledCategories.length === 0) {
+      return currentTabIndex === ACTIVITY_TAB ? <ActivityWidget /> : <ForYouManageWidget />;
+    }
     return (
-      <>
-        {currentTabIndex === 0 ? <SelectedNewsSourceTab /> : <ForYouNewsTab />}
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          {currentTabIndex === 0 ? (
+            <SelectedNewsSourceTab />
+          ) : currentTabIndex === 1 ? (
+            <ForYouNewsTab />
+          ) : (
+            <Box sx={{ height: '100%', overflowY: 'auto' }}>
+              <ActivityWidget />
+            </Box>
+          )}
+        </Box>
         {banner}
-      </>
+      </Box>
     );
   };
 
   return (
-    <Box sx={{ bgcolor: 'background.default', minHeight: '100%' }}>
-      <AppBar position="sticky">
+    <Box
+      sx={{
+        bgcolor: 'background.default',
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AppBar position="static">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
             <ArrowBackIcon />
@@ -129,7 +153,7 @@ export function ForYouPage({
           </Tabs>
         )}
       </AppBar>
-      {body()}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body()}</Box>
     </Box>
   );
 }

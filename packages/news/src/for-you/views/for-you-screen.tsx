@@ -1,76 +1,35 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { NewsRepository } from '../../repository/news-repository';
-import { createForYouJobRunner, type ForYouJobRunner } from '../create-for-you-job-runner';
-import { ForYouController } from '../for-you-controller';
-import { loadNewsMainLists, type ForYouNewsMain, type NewsMainLists } from '../for-you-news-main';
-import { ForYouSettingController } from '../for-you-setting-controller';
+import { Box, CircularProgress, Snackbar } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { NewsSource } from '../../model/news-records';
+import type { ForYouNotice } from '../for-you-controller';
 import { ForYouPage } from './for-you-page';
-import { ForYouScopeProvider, type ForYouScope } from './for-you-scope';
+import { ForYouScopeProvider } from './for-you-scope';
 import { ForYouSetting } from './for-you-setting';
+import { RelatedFeedsPage } from './related-feeds-page';
+import { useForYouScopeOf, type ForYouHost } from './use-for-you-scope-of';
 
-export interface ForYouScreenProps {
-  readonly repository: NewsRepository;
+export interface ForYouScreenProps extends ForYouHost {
   /** A user is signed in (the host's session). */
   readonly signedIn: boolean;
-  readonly reportScreen: (name: string) => void;
-  readonly reportEvent: (category: string, action: string, label: string) => void;
-  readonly onLogin: () => void;
   readonly onBack: () => void;
   readonly banner?: ReactNode;
-  readonly log?: (line: string) => void;
 }
 
 /**
- * The for-you page with what it runs on: the news language, sources and categories loaded,
- * the two controllers made once, and the settings screen as a page over it.
+ * The for-you page with what it runs on, and the pages over it: the settings screen and a
+ * source's feeds. The page stays mounted under them, so its lists keep their place.
  */
 export function ForYouScreen(props: ForYouScreenProps) {
-  const { repository } = props;
-  const [lists, setLists] = useState<NewsMainLists | null>(null);
+  const { t } = useTranslation();
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const log = props.log ?? (() => undefined);
-
-  useEffect(() => {
-    let live = true;
-    void loadNewsMainLists(repository)
-      .catch((): NewsMainLists => ({
-        newsLanguage: 'np',
-        sources: [],
-        categories: [],
-        status: 'Error',
-      }))
-      .then((loaded) => live && setLists(loaded));
-    return () => {
-      live = false;
-    };
-  }, [repository]);
-
-  const scope = useMemo<(ForYouScope & { worker: ForYouJobRunner }) | null>(() => {
-    if (lists === null) return null;
-    const newsMain: ForYouNewsMain = {
-      ...lists,
-      reportScreen: props.reportScreen,
-      reportEvent: props.reportEvent,
-    };
-    const settings = new ForYouSettingController(repository, () => newsMain);
-    const worker = createForYouJobRunner();
-    const controller = new ForYouController(repository, () => newsMain, settings, worker, log);
-    return {
-      worker,
-      newsMain,
-      controller,
-      settings,
-      openSettings: () => setSettingsOpen(true),
-      onLogin: props.onLogin,
-      log,
-    };
-    // The controllers live as long as the loaded lists.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lists, repository]);
-
-  // The page's worker ends with the page.
-  useEffect(() => () => scope?.worker.terminate?.(), [scope]);
+  const [source, setSource] = useState<NewsSource | null>(null);
+  const [notice, setNotice] = useState<ForYouNotice | null>(null);
+  const scope = useForYouScopeOf(props, {
+    openSettings: () => setSettingsOpen(true),
+    openSource: setSource,
+  });
+  useEffect(() => scope?.controller.onNotice(setNotice), [scope]);
 
   if (scope === null) {
     return (
@@ -79,12 +38,27 @@ export function ForYouScreen(props: ForYouScreenProps) {
       </Box>
     );
   }
+  const covered = settingsOpen || source !== null;
   return (
     <ForYouScopeProvider value={scope}>
-      <Box sx={{ display: settingsOpen ? 'none' : 'block' }}>
+      <Box sx={{ display: covered ? 'none' : 'block' }}>
         <ForYouPage signedIn={props.signedIn} banner={props.banner} onBack={props.onBack} />
       </Box>
       {settingsOpen && <ForYouSetting onClose={() => setSettingsOpen(false)} />}
+      {!settingsOpen && source !== null && (
+        <RelatedFeedsPage
+          title={source.name ?? ''}
+          sourceCode={source.code ?? ''}
+          lang={source.lang?.toLowerCase() ?? scope.newsMain.newsLanguage}
+          onBack={() => setSource(null)}
+        />
+      )}
+      <Snackbar
+        open={notice !== null}
+        autoHideDuration={3000}
+        onClose={() => setNotice(null)}
+        message={notice === null ? '' : t(notice)}
+      />
     </ForYouScopeProvider>
   );
 }

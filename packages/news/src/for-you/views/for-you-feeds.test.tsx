@@ -1,0 +1,116 @@
+// @vitest-environment happy-dom
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Feed } from '../../model/feed';
+import { NewsRepository } from '../../repository/news-repository';
+import { newsTestHost } from '../../testing/news-test-host';
+import { ForYouCarousel } from './for-you-carousel';
+import { ForYouScreen } from './for-you-screen';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+async function host() {
+  const test = newsTestHost();
+  await test.preferences.setString('PREF_SELECTED_LANG', 'en');
+  const events: string[] = [];
+  const opened: Feed[] = [];
+  const props = {
+    repository: new NewsRepository(test.host),
+    reportScreen: () => {},
+    reportEvent: (...event: string[]) => events.push(event.join(' ')),
+    onLogin: () => {},
+    onOpenArticle: (feed: Feed) => opened.push(feed),
+    now: test.host.now,
+  };
+  return { ...test, events, opened, props };
+}
+
+/** A signed-in user on the for-you page with two English sources and two categories chosen. */
+async function withChoices() {
+  const test = await host();
+  await test.signIn();
+  render(<ForYouScreen {...test.props} signedIn onBack={() => {}} />);
+  const toggle = async (name: string) =>
+    fireEvent.click(await screen.findByRole('switch', { name }));
+  await toggle('Kathmandu Post Daily');
+  await toggle('Republic Weekly');
+  fireEvent.click(screen.getByRole('button', { name: 'next' }));
+  await toggle('Politics');
+  await toggle('Sports');
+  fireEvent.click(screen.getByRole('button', { name: 'finish' }));
+  const list = await screen.findByRole('list', { name: 'your_choice' });
+  return { ...test, list };
+}
+
+const counts = (test: Awaited<ReturnType<typeof host>>) =>
+  JSON.parse(test.preferences.getString('USER_NEWS_VIEW_ANALYTICS') ?? '{}') as Record<
+    string,
+    number
+  >;
+
+describe('the for-you feeds', () => {
+  it('opens a tapped article, reporting the click and counting its category', async () => {
+    const test = await withChoices();
+    const [card] = within(test.list).getAllByRole('listitem');
+    fireEvent.click(within(card!).getByRole('button'));
+    expect(test.opened).toHaveLength(1);
+    const feed = test.opened[0]!;
+    expect(test.events).toContain('NEWS_FY CLICK REGULAR_NEWS');
+    await waitFor(() => expect(counts(test)[feed.category]).toBe(1));
+    expect(test.preferences.getString('PREFS_LAST_UPDATE_DATE_USER_ANALYTICS_PREF')).not.toBe('');
+  });
+
+  it("opens a chosen source's own feeds from the strip, and comes back", async () => {
+    await withChoices();
+    const strip = screen.getByRole('list', { name: 'selected_news_source' });
+    fireEvent.click(within(strip).getAllByRole('button')[1]!);
+    const page = await screen.findByRole('list', { name: 'Republic Weekly' });
+    expect(within(page).getAllByRole('listitem').length).toBeGreaterThan(0);
+    expect(screen.getByRole('heading', { name: 'Republic Weekly' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await screen.findByRole('list', { name: 'your_choice' });
+  });
+
+  it('shows the activity tab, and refreshes the ranked feed when pulled down', async () => {
+    const test = await withChoices();
+    fireEvent.click(screen.getByRole('tab', { name: 'activity' }));
+    await screen.findByText('no_activity');
+    fireEvent.click(screen.getByRole('tab', { name: 'you_may_like' }));
+    const region = await screen.findByRole('region', { name: 'you_may_like' });
+    const asked = () =>
+      test.requests.filter((r) => new URL(r.url).pathname.endsWith('/for-you')).length;
+    const before = asked();
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(region, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(region);
+    await waitFor(() => expect(asked()).toBe(before + 1));
+    await waitFor(() => expect(region.getAttribute('aria-busy')).toBe('false'));
+  });
+});
+
+describe('the dashboard carousel', () => {
+  it('shows the ranked feeds, at most ten, and leads to the for-you page', async () => {
+    const test = await host();
+    await test.preferences.setString('USER_NEWS_VIEW_ANALYTICS', '{"pltc":40,"sprt":30}');
+    let seeMore = 0;
+    render(<ForYouCarousel {...test.props} onSeeMore={() => seeMore++} />);
+    const strip = await screen.findByRole('region', { name: 'you_may_like' });
+    const items = within(strip).getAllByRole('listitem').length;
+    expect(items).toBeGreaterThan(2);
+    expect(items).toBeLessThanOrEqual(10);
+    fireEvent.click(within(strip).getAllByRole('listitem')[2]!.querySelector('button')!);
+    expect(test.events).toEqual(['NEWS_LATEST_TAB CLICK NEWS_YML']);
+    expect(test.opened).toHaveLength(1);
+    fireEvent.click(within(strip).getByRole('button', { name: 'see_more' }));
+    expect(seeMore).toBe(1);
+  });
+});
