@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUp } from './for-you-test-setup';
+import { setUp } from './for-you-setup.for-tests';
 
 const postsTo = (requests: Request[]) =>
   requests.filter((r) => r.method === 'POST').map((r) => new URL(r.url).pathname.split('/').at(-2));

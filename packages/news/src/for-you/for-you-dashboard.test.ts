@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Feed } from '../model/feed';
-import { setUp } from './for-you-test-setup';
+import { setUp } from './for-you-setup.for-tests';
 
 /** Resolves once the controller's state passes the test. */
 const until = (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ForYouNotice } from './for-you-controller';
-import { setUp } from './for-you-test-setup';
+import { setUp } from './for-you-setup.for-tests';
 
 const EN_SOURCES = ['ktpo', 'repu', 'nptm', 'valy'];
 const ALL_CATEGORIES = ['tops', 'pltc', 'busi', 'sprt', 'entm', 'wrld', 'hlth', 'tech', 'oths'];
