@@ -1,4 +1,6 @@
 // Radio: stations, playback, programme guides and catch-up.
 export { RadioMain, type RadioMainProps } from './view/radio-main';
+export { NowPlayingWidget, type NowPlayingWidgetProps } from './view/player/now-playing-bar';
+export type { RadioAnalytics } from './view/radio-scope';
 export { setupLocator, type RadioHost, type RadioLocator } from './locator';
 export { RADIO_DB_FILE, RADIO_DB_VERSION, type RadioConnect } from './data/database-helper';

@@ -1,11 +1,15 @@
-import type { RadioHost, RadioLocator } from '@velumar/radio';
-import { lazy, Suspense, useMemo } from 'react';
+import type { RadioAnalytics, RadioHost, RadioLocator } from '@velumar/radio';
+import { lazy, Suspense, useMemo, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
 import { platformConnection } from '../../core/database/platform-connection';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
 import { useCoreServices } from '../../shared/core-services';
+import { AppPaths } from '../../shared/navigation/app-paths';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { type LeaveCallback, PackageLoading } from './package-loading';
 import { backCallback } from './wrapper-callbacks';
@@ -13,11 +17,42 @@ import { backCallback } from './wrapper-callbacks';
 // The radio's player, media session and repositories outlive its screens: one for the app,
 // made on the first opening, so closing the radio keeps the station playing.
 let locator: RadioLocator | null = null;
+const locatorListeners = new Set<() => void>();
+
+function radioLocator(make: () => RadioLocator): RadioLocator {
+  if (locator === null) {
+    locator = make();
+    for (const listener of locatorListeners) listener();
+  }
+  return locator;
+}
+
+function subscribeLocator(listener: () => void): () => void {
+  locatorListeners.add(listener);
+  return () => locatorListeners.delete(listener);
+}
+
+/** History state of the radio's address that opens it on the player of the playing station. */
+interface RadioOpening {
+  readonly radioPlayer?: boolean;
+}
+
+function opensPlayer(state: unknown): boolean {
+  return (
+    typeof state === 'object' && state !== null && (state as RadioOpening).radioPlayer === true
+  );
+}
+
+function languageOf(language: string | undefined): string {
+  return (language ?? 'en').startsWith('ne') ? 'ne' : 'en';
+}
 
 interface RadioScreenProps {
   readonly host: RadioHost;
   readonly languageCode: string;
   readonly options: string | null;
+  readonly openPlayer: boolean;
+  readonly analytics: RadioAnalytics;
   readonly onBack: () => void;
 }
 
@@ -25,8 +60,7 @@ interface RadioScreenProps {
 const RadioScreen = lazy(async () => {
   const radio = await import('@velumar/radio');
   function RadioScreen({ host, ...props }: RadioScreenProps) {
-    locator ??= radio.setupLocator(host);
-    return <radio.RadioMain locator={locator} {...props} />;
+    return <radio.RadioMain locator={radioLocator(() => radio.setupLocator(host))} {...props} />;
   }
   return { default: RadioScreen };
 });
@@ -43,6 +77,15 @@ export function RadioWrapper({
 }: LeaveCallback & { readonly launchOptions?: string | null }) {
   const core = useCoreServices();
   const { i18n } = useTranslation();
+  const { state } = useLocation();
+  const analytics = useMemo<RadioAnalytics>(
+    () => ({
+      screenNameCallback: (name) => core.analytics.sendCurrentScreenName(name),
+      sendCustomEvent: (category, action, label, eventName) =>
+        core.analytics.sendCustomizedEvent(category, action, label, eventName),
+    }),
+    [core.analytics],
+  );
   const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
   const host = useMemo<RadioHost>(
     () => ({
@@ -58,9 +101,37 @@ export function RadioWrapper({
     <Suspense fallback={<PackageLoading />}>
       <RadioScreen
         host={host}
-        languageCode={(i18n.language ?? 'en').startsWith('ne') ? 'ne' : 'en'}
+        languageCode={languageOf(i18n.language)}
         options={launchOptions}
+        openPlayer={opensPlayer(state)}
+        analytics={analytics}
         onBack={back}
+      />
+    </Suspense>
+  );
+}
+
+const NowPlayingBar = lazy(async () => {
+  const radio = await import('@velumar/radio');
+  return { default: radio.NowPlayingWidget };
+});
+
+/**
+ * The radio's now-playing bar over the app's screens while a station plays; a tap opens the
+ * radio on its player. Nothing until the radio has been opened once.
+ */
+export function RadioNowPlayingSlot() {
+  const current = useSyncExternalStore(subscribeLocator, () => locator);
+  const { i18n } = useTranslation();
+  const navigator = useAppNavigator();
+  if (current === null) return null;
+  const language = languageOf(i18n.language) === 'ne' ? 'np' : 'en';
+  return (
+    <Suspense fallback={null}>
+      <NowPlayingBar
+        locator={current}
+        language={language}
+        onOpen={() => void Navigation.push(navigator, AppPaths.radio, { radioPlayer: true })}
       />
     </Suspense>
   );

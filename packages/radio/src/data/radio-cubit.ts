@@ -1,105 +1,195 @@
 import { Cubit } from '@velumar/kit/bloc';
+import type { Result } from './result';
 import type { RadioRepo } from './api-client';
-import type { LocalDbRepo } from './database-helper';
-import { Province, RadioStation, stationsOf } from './records';
-
-export type CatalogueState<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'fetched'; readonly items: readonly T[] }
-  | { readonly status: 'error'; readonly message: string };
+import type { LocalDbRepo, StationTable } from './database-helper';
+import { Province, RadioStation } from './records';
 
 /**
- * All stations: fetched from the radio API into "all_radio_station", then shown from the
- * table, so the list works offline after one successful fetch.
+ * A catalogue list: nothing asked yet, a fetch running, the rows the table holds, a fetch that
+ * left the table empty, or a failure with nothing stored to show instead.
  */
-export class RadioCubit extends Cubit<CatalogueState<RadioStation>> {
-  constructor(
-    private readonly radioRepo: RadioRepo,
-    private readonly localDb: LocalDbRepo,
-  ) {
-    super({ status: 'loading' });
+export type CatalogueState<T> =
+  | { readonly status: 'initial' | 'fetching' | 'blank' | 'error' }
+  | { readonly status: 'fetched'; readonly items: readonly T[] };
+
+type Row = Record<string, unknown>;
+
+/** What one list holder fetches, where it keeps the rows and what an empty answer means. */
+interface CatalogueSource<T> {
+  fetch(): Promise<Result<unknown>>;
+  /** Replaces the stored rows; false when the database refused. */
+  store(items: readonly T[]): Promise<boolean>;
+  read(): Promise<Result<Row[]>>;
+  fromMap(row: Row): T;
+  /** An empty answer ends blank without reading the stored rows. */
+  readonly emptyAnswerIsBlank: boolean;
+}
+
+/**
+ * Fetch, store and read back: the list shown is always what the table holds after the fetch,
+ * so the catalogue works offline after one successful fetch.
+ */
+abstract class CatalogueCubit<T> extends Cubit<CatalogueState<T>> {
+  constructor(private readonly source: CatalogueSource<T>) {
+    super({ status: 'initial' });
   }
 
-  get stations(): readonly RadioStation[] | null {
+  get items(): readonly T[] | null {
     return this.state.status === 'fetched' ? this.state.items : null;
   }
 
-  async fetchRadioStations(): Promise<void> {
-    const reply = await this.radioRepo.getRadioStations();
-    let message = reply.error?.message ?? '';
-    if (reply.data !== null) {
-      try {
-        const stored = await this.localDb.replaceStations(
-          'all_radio_station',
-          stationsOf(reply.data),
-        );
-        if (!stored) message = 'Database error';
-      } catch (error) {
-        message = error instanceof Error ? error.message : String(error);
-      }
+  protected async fetchList(): Promise<void> {
+    this.safeEmit({ status: 'fetching' });
+    const reply = await this.source.fetch();
+    if (reply.data === null) {
+      this.#show(await this.#stored(), 'error');
+      return;
     }
-    const rows = await this.localDb.getAllRadioStationFromDb();
-    const items = rows.data?.map((row) => RadioStation.fromMap(row)) ?? [];
-    this.safeEmit(
-      items.length > 0 || message === ''
-        ? { status: 'fetched', items }
-        : { status: 'error', message },
+    if (!Array.isArray(reply.data) || reply.data.length === 0) {
+      if (this.source.emptyAnswerIsBlank) this.safeEmit({ status: 'blank' });
+      else this.#show(await this.#stored(), 'blank');
+      return;
+    }
+    let items: T[];
+    try {
+      items = (reply.data as Row[]).map((item) => this.source.fromMap(item));
+    } catch {
+      this.#show(await this.#stored(), 'error');
+      return;
+    }
+    if (!(await this.source.store(items))) {
+      this.safeEmit({ status: 'error' });
+      return;
+    }
+    this.#show(await this.#stored(), 'blank');
+  }
+
+  #show(items: readonly T[], whenEmpty: 'blank' | 'error'): void {
+    this.safeEmit(items.length > 0 ? { status: 'fetched', items } : { status: whenEmpty });
+  }
+
+  /** The stored rows; any failure reading or turning them into records reads as none. */
+  async #stored(): Promise<T[]> {
+    try {
+      const rows = await this.source.read();
+      return rows.data?.map((row) => this.source.fromMap(row)) ?? [];
+    } catch {
+      return [];
+    }
+  }
+}
+
+function stationSource(
+  fetch: () => Promise<Result<unknown>>,
+  localDb: LocalDbRepo,
+  table: StationTable,
+  read: () => Promise<Result<Row[]>>,
+  emptyAnswerIsBlank = false,
+): CatalogueSource<RadioStation> {
+  return {
+    fetch,
+    store: (stations) => localDb.replaceStations(table, stations),
+    read,
+    fromMap: (row) => RadioStation.fromMap(row),
+    emptyAnswerIsBlank,
+  };
+}
+
+/** All listed stations, in the catalogue's order. */
+export class RadioCubit extends CatalogueCubit<RadioStation> {
+  constructor(radioRepo: RadioRepo, localDb: LocalDbRepo) {
+    super(
+      stationSource(
+        () => radioRepo.getRadioStations(),
+        localDb,
+        'all_radio_station',
+        () => localDb.getAllRadioStationFromDb(),
+      ),
     );
+  }
+
+  get stations(): readonly RadioStation[] | null {
+    return this.items;
+  }
+
+  fetchRadioStations(): Promise<void> {
+    return this.fetchList();
+  }
+}
+
+/** The most heard stations, most heard first. */
+export class TrendingRadioCubit extends CatalogueCubit<RadioStation> {
+  constructor(radioRepo: RadioRepo, localDb: LocalDbRepo) {
+    super(
+      stationSource(
+        () => radioRepo.getTrendingRadioStations(),
+        localDb,
+        'trending_radio',
+        () => localDb.getTrendingRadioStationFromDb(),
+      ),
+    );
+  }
+
+  fetchTrendingRadioStations(): Promise<void> {
+    return this.fetchList();
+  }
+}
+
+/** The newest stations; an empty answer means none are new, whatever is stored. */
+export class RecentlyAddedRadioCubit extends CatalogueCubit<RadioStation> {
+  constructor(radioRepo: RadioRepo, localDb: LocalDbRepo) {
+    super(
+      stationSource(
+        () => radioRepo.getRecentlyAddedRadioStations(),
+        localDb,
+        'recently_added_radio',
+        () => localDb.getRecentlyAddedRadioFromDb(),
+        true,
+      ),
+    );
+  }
+
+  fetchRecentlyAddedRadioStations(): Promise<void> {
+    return this.fetchList();
   }
 }
 
 /** The provinces, kept like the stations. */
-export class ProvinceCubit extends Cubit<CatalogueState<Province>> {
-  constructor(
-    private readonly radioRepo: RadioRepo,
-    private readonly localDb: LocalDbRepo,
-  ) {
-    super({ status: 'loading' });
+export class ProvinceCubit extends CatalogueCubit<Province> {
+  constructor(radioRepo: RadioRepo, localDb: LocalDbRepo) {
+    super({
+      fetch: () => radioRepo.getProvinces(),
+      store: async (provinces) =>
+        (await localDb.clearTable('province')) && (await localDb.insertProvince(provinces)),
+      read: () => localDb.getProvinceFromDb(),
+      fromMap: (row) => Province.fromMap(row),
+      emptyAnswerIsBlank: false,
+    });
   }
 
-  async fetchProvinces(): Promise<void> {
-    const reply = await this.radioRepo.getProvinces();
-    let message = reply.error?.message ?? '';
-    if (reply.data !== null) {
-      try {
-        if (!Array.isArray(reply.data)) throw new TypeError('Expected a list of provinces');
-        const provinces = reply.data.map((item: unknown) =>
-          Province.fromMap(item as Record<string, unknown>),
-        );
-        if (
-          !(await this.localDb.clearTable('province')) ||
-          !(await this.localDb.insertProvince(provinces))
-        ) {
-          message = 'Database error';
-        }
-      } catch (error) {
-        message = error instanceof Error ? error.message : String(error);
-      }
-    }
-    const rows = await this.localDb.getProvinceFromDb();
-    this.safeEmit(
-      rows.data !== null
-        ? { status: 'fetched', items: rows.data.map((row) => Province.fromMap(row)) }
-        : { status: 'error', message: message || rows.error.message },
-    );
+  fetchProvinces(): Promise<void> {
+    return this.fetchList();
+  }
+
+  /** @throws {RangeError} when no province of the list has the id */
+  getProvinceBasedOnId(provinces: readonly Province[], id: number): Province {
+    const province = provinces.find((candidate) => candidate.id === id);
+    if (province === undefined) throw new RangeError(`No province ${id}`);
+    return province;
   }
 }
 
-/** Stations by province, provinces in number order; unknown provinces named by number. */
-export function groupByProvince(
-  stations: readonly RadioStation[],
-  provinces: readonly Province[],
-  languageCode: string,
-): { readonly id: number; readonly name: string; readonly stations: readonly RadioStation[] }[] {
+/** One province's stations, in list order. */
+export interface ProvinceGroup {
+  readonly provinceId: number;
+  readonly stations: readonly RadioStation[];
+}
+
+/** Stations grouped by province number, groups in ascending number order. */
+export function groupByProvince(stations: readonly RadioStation[]): ProvinceGroup[] {
   const ids = [...new Set(stations.map((station) => station.province))].sort((a, b) => a - b);
-  return ids.map((id) => {
-    const province = provinces.find((candidate) => candidate.id === id);
-    const name =
-      province === undefined
-        ? String(id)
-        : languageCode === 'np' && province.province_name_np !== ''
-          ? province.province_name_np
-          : province.province_name;
-    return { id, name, stations: stations.filter((station) => station.province === id) };
-  });
+  return ids.map((provinceId) => ({
+    provinceId,
+    stations: stations.filter((station) => station.province === provinceId),
+  }));
 }

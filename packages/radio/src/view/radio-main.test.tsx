@@ -21,61 +21,104 @@ function openRadio(
     radioApiUrl: 'http://sample/radio/',
     fetch: backend.fetch,
   });
-  const view = (opts = options) => (
-    <RadioMain locator={locator} languageCode={languageCode} options={opts} onBack={() => {}} />
+  const screens: string[] = [];
+  render(
+    <RadioMain
+      locator={locator}
+      languageCode={languageCode}
+      options={options}
+      analytics={{ screenNameCallback: (name) => screens.push(name), sendCustomEvent: () => {} }}
+      onBack={() => {}}
+    />,
   );
-  const rendered = render(view());
-  return {
-    backend,
-    database,
-    locator,
-    rerender: (opts: string | null) => rendered.rerender(view(opts)),
-  };
+  return { backend, database, locator, screens };
 }
 
-describe('the radio screen', () => {
-  it('lists the listed stations under their provinces and plays the one tapped', async () => {
+const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
+
+describe('the radio screen', { timeout: 20_000 }, () => {
+  it('lists the listed stations under their provinces, plays the one tapped in its player, and likes and keeps it', async () => {
     const f = openRadio();
-    const koshi = await screen.findByText('Koshi');
-    expect(koshi).toBeTruthy();
-    expect(screen.getByText('Sudurpashchim')).toBeTruthy();
+    await screen.findAllByRole('button', { name: 'Jhapa FM' });
+    tab('Province');
+    const koshi = await screen.findByRole('region', { name: 'Koshi' });
+    expect(screen.getByRole('region', { name: 'Sudurpashchim' })).toBeTruthy();
+    expect(f.screens).toContain('PROVINCE_WISE_RADIO_PAGE');
     // Every tenth station is switched off and not listed.
-    expect(screen.queryByText('Dhanusha FM')).toBeNull();
-    expect(screen.getByText('Dhanusha Radio')).toBeTruthy();
-    fireEvent.click(screen.getByText('Morang Radio'));
-    const strip = await screen.findByTestId('radio-now-playing');
-    expect(within(strip).getByText('Morang Radio')).toBeTruthy();
-    expect(f.locator.audioManager.playlistTypeNotifier.value).toBe('allRadios');
+    fireEvent.click(within(koshi).getByText('See more'));
+    expect(screen.queryByRole('button', { name: 'Dhanusha FM' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Morang Radio' }));
+    const player = await screen.findByTestId('radio-player');
+    expect(within(player).getByRole('heading').textContent).toBe('Morang Radio');
+    expect(f.locator.audioManager.playlistTypeNotifier.value).toBe('province');
+    expect(f.screens).toContain('RADIO_DETAILS_PAGE_Morang Radio');
 
     // The like counts one more at once; "my list" keeps the station on the device.
     const likes = f.locator.audioManager.currentStationNotifier.value!.likes;
-    fireEvent.click(within(strip).getByRole('button', { name: 'Like' }));
-    const unlike = await within(strip).findByRole('button', { name: 'Unlike' });
-    expect(unlike.textContent).toBe(String(likes + 1));
-    fireEvent.click(within(strip).getByRole('button', { name: 'Add to my list' }));
-    await within(strip).findByRole('button', { name: 'Remove from my list' });
+    fireEvent.click(within(player).getByRole('button', { name: 'Like' }));
+    await within(player).findByRole('button', { name: 'Unlike' });
+    expect(within(player).getByText(String(likes + 1))).toBeTruthy();
+    fireEvent.click(within(player).getByRole('button', { name: 'Add to my list' }));
+    await within(player).findByRole('button', { name: 'Remove from my list' });
     expect((await f.locator.localDbRepo.getFavoriteRadio()).data?.map((row) => row['id'])).toEqual([
       5,
     ]);
+    // Back on the catalogue, the star lists it on the favourites page.
+    fireEvent.click(within(player).getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    fireEvent.click(await screen.findByRole('button', { name: 'Favourite stations' }));
+    expect(await screen.findByRole('heading', { name: 'Favorites(1)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Morang Radio' })).toBeTruthy();
   });
 
-  it('shows the stored stations when the radio API cannot be reached, and says why when none are', async () => {
+  it('shows the stored stations when the radio API cannot be reached, and offers a retry when none are', async () => {
     const first = openRadio();
-    await screen.findByText('Jhapa FM');
+    await screen.findAllByRole('button', { name: 'Jhapa FM' });
     cleanup();
     first.backend.network.online = false;
     openRadio(null, 'en', first.backend, first.database);
-    expect(await screen.findByText('Jhapa FM')).toBeTruthy();
+    expect((await screen.findAllByRole('button', { name: 'Jhapa FM' })).length).toBeGreaterThan(0);
     cleanup();
-    openRadio(null, 'en', first.backend);
-    expect((await screen.findByRole('alert')).textContent).toMatch(/trouble retrieving data/);
+    const offline = radioBackend();
+    offline.network.online = false;
+    openRadio(null, 'en', offline);
+    expect(await screen.findByText('No radio station found')).toBeTruthy();
+    offline.network.online = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect((await screen.findAllByRole('button', { name: 'Jhapa FM' })).length).toBeGreaterThan(0);
   });
 
-  it('names stations and provinces in Nepali for the Nepali app, and starts the station a link names', async () => {
+  it('names stations and provinces in Nepali for the Nepali app, and opens the player of the station a link names', async () => {
     const f = openRadio('{"module":"radio","radio_id":"8"}', 'ne');
-    expect(await screen.findByText('कोशी')).toBeTruthy();
-    const strip = await screen.findByTestId('radio-now-playing');
-    expect(within(strip).getByText('सुनसरी रेडियो')).toBeTruthy();
+    const player = await screen.findByTestId('radio-player');
+    expect(within(player).getByRole('heading').textContent).toBe('सुनसरी रेडियो');
     expect(f.locator.audioManager.currentStationNotifier.value?.id).toBe(8);
+    fireEvent.click(within(player).getByRole('button', { name: 'पछाडि' }));
+    tab('प्रदेश');
+    expect(await screen.findByRole('region', { name: 'कोशी' })).toBeTruthy();
+  });
+
+  it('searches the stations by name: cancel clears typed text, then closes the page', async () => {
+    openRadio();
+    await screen.findAllByRole('button', { name: 'Jhapa FM' });
+    fireEvent.click(screen.getByRole('button', { name: 'Search radio' }));
+    const field = await screen.findByRole('textbox', { name: 'Search radio' });
+    fireEvent.change(field, { target: { value: 'jhapa fm' } });
+    // The catalogue's grid stays underneath; the search page's is the last.
+    const grid = (await screen.findAllByTestId('radio-grid')).at(-1)!;
+    expect(
+      within(grid)
+        .getAllByRole('button')
+        .map((cell) => cell.getAttribute('aria-label')),
+    ).toEqual(['Jhapa FM']);
+    fireEvent.change(field, { target: { value: 'zzz' } });
+    expect(await screen.findByText('No radio station found')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByText('Search a station by its name')).toBeTruthy();
+    expect((screen.getByRole('textbox', { name: 'Search radio' }) as HTMLInputElement).value).toBe(
+      '',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByRole('tab', { name: 'All radio' })).toBeTruthy();
   });
 });

@@ -1,28 +1,51 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import EventIcon from '@mui/icons-material/Event';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FiberManualRecordIcon from '@mui/icons-material/FiberManualRecord';
+import PodcastsIcon from '@mui/icons-material/Podcasts';
+import RadioIcon from '@mui/icons-material/Radio';
 import {
-  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
   Box,
-  CircularProgress,
+  Button,
+  Drawer,
   IconButton,
-  List,
-  ListItemButton,
-  ListItemText,
-  ListSubheader,
+  Paper,
   Snackbar,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FavouriteBloc } from '../data/favourite-bloc';
 import { LikeBloc } from '../data/like-bloc';
-import { groupByProvince, ProvinceCubit, RadioCubit } from '../data/radio-cubit';
+import {
+  ProvinceCubit,
+  RadioCubit,
+  RecentlyAddedRadioCubit,
+  TrendingRadioCubit,
+} from '../data/radio-cubit';
 import type { RadioStation } from '../data/records';
 import type { RadioLocator } from '../locator';
+import type { RadioPlaylist } from '../playback/audio-manager';
 import { StartRadioStatusCubit } from '../playback/playback-cubits';
 import { handleDispatcher, onRadioTapped, type StartContext } from '../radio-utils';
-import { NowPlayingStrip } from './now-playing-strip';
-import { radioLanguageOf, radioText } from './radio-texts';
+import { BottomNavCubit, RADIO_TABS } from './bottom-nav';
+import { RadioPage, ProvinceWiseRadioPage } from './catalogue/radio-page';
+import { FavRadioPage, SearchPage } from './catalogue/search-and-favourites';
+import { ComingSoonWidget } from './common-views';
+import { NowPlayingWidget } from './player/now-playing-bar';
+import { stopFromBar } from './player/controls';
+import { RadioPlayerPage } from './player/radio-player-page';
+import {
+  RADIO_EVENT,
+  RadioScopeContext,
+  type RadioAnalytics,
+  type RadioHolders,
+  type RadioRoute,
+  type RadioScope,
+} from './radio-scope';
+import { radioLanguageOf, radioText, type RadioTexts } from './radio-texts';
 import { useNotifier } from './use-notifier';
 
 export interface RadioMainProps {
@@ -31,14 +54,24 @@ export interface RadioMainProps {
   readonly languageCode: string;
   /** The JSON text of the link's query or the push payload that opened the radio. */
   readonly options: string | null;
+  /** Open straight on the player of the station that plays (the app's now-playing bar). */
+  readonly openPlayer?: boolean;
+  readonly analytics?: RadioAnalytics;
   readonly onBack: () => void;
 }
 
+const NO_ANALYTICS: RadioAnalytics = {
+  screenNameCallback: () => {},
+  sendCustomEvent: () => {},
+};
+
 /** The holders of one opening of the radio; the locator's objects outlive them. */
-function useRadioHolders(locator: RadioLocator) {
+function useRadioHolders(locator: RadioLocator): RadioHolders {
   const holders = useMemo(
     () => ({
       radio: new RadioCubit(locator.radioRepo, locator.localDbRepo),
+      trending: new TrendingRadioCubit(locator.radioRepo, locator.localDbRepo),
+      recentlyAdded: new RecentlyAddedRadioCubit(locator.radioRepo, locator.localDbRepo),
       provinces: new ProvinceCubit(locator.radioRepo, locator.localDbRepo),
       favourites: new FavouriteBloc(locator.localDbRepo, locator.radioRepo, locator.preferenceRepo),
       likes: new LikeBloc(locator.preferenceRepo, locator.radioRepo),
@@ -55,31 +88,9 @@ function useRadioHolders(locator: RadioLocator) {
   return holders;
 }
 
-/**
- * The radio's root screen: the stations by province, a tap plays one, and the now-playing
- * strip pauses and resumes. The station or past programme a link names starts once the
- * stations are there.
- */
-export function RadioMain({ locator, languageCode, options, onBack }: RadioMainProps) {
-  const language = radioLanguageOf(languageCode);
-  const text = radioText(language);
-  const holders = useRadioHolders(locator);
+/** Loads the saved favourites and likes, then starts the catalogue fetches. */
+function useCatalogueStart(locator: RadioLocator, holders: RadioHolders): boolean {
   const [ready, setReady] = useState(false);
-  const radio = useBlocState(holders.radio);
-  const provinces = useBlocState(holders.provinces);
-  const favourites = useBlocState(holders.favourites);
-  // The now-playing mark follows the queue and the station.
-  useNotifier(locator.audioManager.playlistTypeNotifier);
-  useNotifier(locator.audioManager.currentStationNotifier);
-  const toast = useNotifier(locator.toasts);
-  const dispatched = useRef<string | null>(null);
-  const manager = locator.audioManager;
-
-  // A playback error ends the catch-up mode.
-  useEffect(() => {
-    locator.radioPlayerCubit.listenPlayerErrorState(manager.playerErrorNotifier);
-  }, [locator, manager]);
-
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -99,92 +110,221 @@ export function RadioMain({ locator, languageCode, options, onBack }: RadioMainP
       if (!live) return;
       setReady(true);
       void holders.radio.fetchRadioStations();
+      void holders.trending.fetchTrendingRadioStations();
+      void holders.recentlyAdded.fetchRecentlyAddedRadioStations();
       void holders.provinces.fetchProvinces();
     })();
     return () => {
       live = false;
     };
   }, [holders, locator]);
+  return ready;
+}
 
-  const context: StartContext = {
+const TAB_ICONS = [RadioIcon, PodcastsIcon, FavoriteIcon, FiberManualRecordIcon, EventIcon];
+const TAB_SCREEN_NAMES = ['', 'RADIO_PODCAST_PAGE', 'RADIO_FOR_YOU_PAGE', '', ''];
+
+/** Asks whether the station goes on playing once the radio is left; true to stop it. */
+function BackgroundAudioAlert({
+  text,
+  onAnswer,
+}: {
+  readonly text: RadioTexts;
+  readonly onAnswer: (stop: boolean) => void;
+}) {
+  return (
+    <Box sx={{ p: 2 }} role="dialog" aria-label={text.radio_playing_title}>
+      <Box
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: '12px',
+          bgcolor: 'grey.300',
+          mx: 'auto',
+          mb: '20px',
+        }}
+      />
+      <Typography variant="h6">{text.radio_playing_title}</Typography>
+      <Typography sx={{ my: 1 }}>{text.radio_playing_desc}</Typography>
+      <Box sx={{ display: 'flex', gap: '14px', mt: 2 }}>
+        <Button sx={{ flex: 1, height: 50 }} onClick={() => onAnswer(true)}>
+          {text.do_not_want}
+        </Button>
+        <Button sx={{ flex: 1, height: 50 }} variant="contained" onClick={() => onAnswer(false)}>
+          {text.want}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The radio: the station catalogue with its bottom bar, the pages pushed over it (search,
+ * favourites, a province, the player) and the now-playing bar. The station or past programme
+ * a link names starts once the stations are there, and its player opens.
+ */
+export function RadioMain({
+  locator,
+  languageCode,
+  options,
+  openPlayer = false,
+  analytics = NO_ANALYTICS,
+  onBack,
+}: RadioMainProps) {
+  const language = radioLanguageOf(languageCode);
+  const text = radioText(language);
+  const holders = useRadioHolders(locator);
+  const ready = useCatalogueStart(locator, holders);
+  const bottomNav = useMemo(() => new BottomNavCubit(), []);
+  useEffect(() => () => void bottomNav.close(), [bottomNav]);
+  const tab = useBlocState(bottomNav);
+  const radio = useBlocState(holders.radio);
+  const recentlyAdded = useBlocState(holders.recentlyAdded);
+  const trending = useBlocState(holders.trending);
+  const favourites = useBlocState(holders.favourites);
+  const toast = useNotifier(locator.toasts);
+  const [routes, setRoutes] = useState<readonly RadioRoute[]>(() => {
+    const station = locator.audioManager.currentStationNotifier.value;
+    return openPlayer && station !== null ? [{ page: 'player', station, isSameStation: true }] : [];
+  });
+  const [askStop, setAskStop] = useState<((stop: boolean) => void) | null>(null);
+  const dispatched = useRef<string | null>(null);
+
+  const push = (route: RadioRoute) => setRoutes((stack) => [...stack, route]);
+  const pop = () => setRoutes((stack) => stack.slice(0, -1));
+
+  const startContext = (withPlayer: boolean): StartContext => ({
     locator,
     startStatus: holders.startStatus,
     lists: {
       allRadios: holders.radio.stations,
+      recentlyAdded: recentlyAdded.status === 'fetched' ? recentlyAdded.items : null,
+      trendings: trending.status === 'fetched' ? trending.items : null,
       favourites: favourites.favourites,
     },
+    ...(withPlayer
+      ? {
+          navigateToPlayerPage: (station: RadioStation, isSameStation: boolean) =>
+            setRoutes((stack) => [
+              ...stack.filter((route) => route.page !== 'player'),
+              { page: 'player', station, isSameStation },
+            ]),
+        }
+      : {}),
+  });
+
+  const scope: RadioScope = {
+    locator,
+    holders,
+    language,
+    text,
+    analytics,
+    push,
+    pop,
+    tapStation: (playlist: RadioPlaylist, station: RadioStation, withPlayer = true) =>
+      void onRadioTapped(startContext(withPlayer), playlist, station),
   };
 
   useEffect(() => {
     if (options === null || radio.status !== 'fetched' || dispatched.current === options) return;
     dispatched.current = options;
-    void handleDispatcher(context, options, locator.log);
+    void handleDispatcher(startContext(true), options, locator.log);
   });
 
-  const play = (station: RadioStation) => void onRadioTapped(context, 'allRadios', station);
-  const groups =
-    radio.status === 'fetched'
-      ? groupByProvince(
-          radio.items,
-          provinces.status === 'fetched' ? provinces.items : [],
-          language,
-        )
-      : [];
+  useEffect(() => {
+    const name = TAB_SCREEN_NAMES[tab];
+    if (name) analytics.screenNameCallback(name);
+  }, [analytics, tab]);
 
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
-      <AppBar position="static" color="default" elevation={1}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={text.back} onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            {text.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="radio-stations">
-        {!ready || radio.status === 'loading' ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-            <CircularProgress aria-label={text.loading} />
-          </Box>
-        ) : radio.status === 'error' ? (
-          <Typography role="alert" sx={{ p: 3 }}>
-            {radio.message}
-          </Typography>
+  const leave = async () => {
+    const close = await bottomNav.onBackPress(
+      locator.audioManager.isPlaying,
+      () => new Promise<boolean>((resolve) => setAskStop(() => resolve)),
+      () => stopFromBar(locator),
+      (label) => analytics.sendCustomEvent('RADIO_PLAY_BACKGROUND', 'CLICK', label, RADIO_EVENT),
+    );
+    if (close) onBack();
+  };
+
+  const top = routes.at(-1);
+  const home = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      <Box sx={{ flex: 1 }} data-testid="radio-stations">
+        {tab === 0 ? (
+          ready && <RadioPage onBack={() => void leave()} />
         ) : (
-          <List aria-label={text.stations} subheader={<li />}>
-            {groups.map((group) => (
-              <li key={group.id}>
-                <ul style={{ padding: 0 }}>
-                  <ListSubheader>{group.name}</ListSubheader>
-                  {group.stations.map((station) => (
-                    <ListItemButton
-                      key={station.id}
-                      data-testid="radio-station"
-                      selected={manager.isNowPlaying('allRadios', station)}
-                      onClick={() => play(station)}
-                    >
-                      <ListItemText
-                        primary={station.nameIn(language)}
-                        secondary={station.frequency ?? text.online}
-                      />
-                    </ListItemButton>
-                  ))}
-                </ul>
-              </li>
-            ))}
-          </List>
+          <ComingSoonWidget text={text} />
         )}
       </Box>
-      <NowPlayingStrip
-        manager={manager}
-        currentProgram={locator.currentProgramCubit}
-        favourites={holders.favourites}
-        likes={holders.likes}
-        language={language}
-        onRefused={(message) => locator.toast(message, true)}
-      />
+      <Box sx={{ position: 'sticky', bottom: 0, zIndex: 2 }}>
+        <NowPlayingWidget
+          locator={locator}
+          language={language}
+          onOpen={(station) =>
+            scope.tapStation(locator.audioManager.playlistTypeNotifier.value, station)
+          }
+        />
+        <Paper square elevation={3}>
+          <BottomNavigation
+            showLabels
+            value={tab}
+            onChange={(_event, index: number) => bottomNav.changeTab(index)}
+            sx={{
+              '& .Mui-selected': { color: '#FF5722' },
+              '& .MuiBottomNavigationAction-label': { fontSize: 12 },
+            }}
+          >
+            {RADIO_TABS.map((key, index) => {
+              const Icon = TAB_ICONS[index]!;
+              return <BottomNavigationAction key={key} label={text[key]} icon={<Icon />} />;
+            })}
+          </BottomNavigation>
+        </Paper>
+      </Box>
+    </Box>
+  );
+
+  return (
+    <RadioScopeContext.Provider value={scope}>
+      <Box sx={{ display: top === undefined ? 'block' : 'none' }}>{home}</Box>
+      {top?.page === 'search' && <SearchPage />}
+      {top?.page === 'favourites' && <FavRadioPage />}
+      {top?.page === 'province' && (
+        <Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: 1 }}>
+            <IconButton onClick={pop} aria-label={text.back}>
+              <ArrowBackIcon />
+            </IconButton>
+            <Typography variant="h6" component="h1">
+              {top.title}
+            </Typography>
+          </Box>
+          <ProvinceWiseRadioPage title={top.title} stations={top.stations} />
+        </Box>
+      )}
+      {top?.page === 'player' && (
+        <RadioPlayerPage
+          key={top.station.id}
+          station={top.station}
+          isSameStation={top.isSameStation}
+        />
+      )}
+      <Drawer
+        anchor="bottom"
+        open={askStop !== null}
+        onClose={() => {
+          askStop?.(false);
+          setAskStop(null);
+        }}
+      >
+        <BackgroundAudioAlert
+          text={text}
+          onAnswer={(stop) => {
+            askStop?.(stop);
+            setAskStop(null);
+          }}
+        />
+      </Drawer>
       <Snackbar
         key={toast?.serial}
         open={toast !== null}
@@ -193,6 +333,6 @@ export function RadioMain({ locator, languageCode, options, onBack }: RadioMainP
         message={toast?.message}
         ContentProps={{ sx: { bgcolor: toast?.isError ? 'error.main' : 'success.main' } }}
       />
-    </Box>
+    </RadioScopeContext.Provider>
   );
 }

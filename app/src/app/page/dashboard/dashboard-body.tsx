@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { RadioNowPlayingSlot } from '../../wrapper/radio-wrapper';
 import { BottomNavWidget } from './bottom-nav-widget';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { DASHBOARD_PAGES } from './dashboard-tab-pages';
@@ -13,6 +14,9 @@ export function DashboardBody() {
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <Box component="main" sx={{ flex: 1, bgcolor: 'background.default' }}>
         <Page key={index} />
+      </Box>
+      <Box sx={{ position: 'sticky', bottom: 57, zIndex: 1 }}>
+        <RadioNowPlayingSlot />
       </Box>
       <BottomNavWidget />
     </Box>

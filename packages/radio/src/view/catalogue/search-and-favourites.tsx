@@ -1,0 +1,119 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useMemo } from 'react';
+import { SearchBloc } from '../../data/search-bloc';
+import { EmptyRadioWidget } from '../common-views';
+import { numberCompact } from '../number-compact';
+import { RADIO_EVENT, useRadioScope } from '../radio-scope';
+import { getEnabledFavRadios } from './fav-radio';
+import { SearchFieldWidget } from './radio-page';
+import { RadioGridList } from './station-grids';
+
+function Centred({ children }: { readonly children: React.ReactNode }) {
+  return <Box sx={{ display: 'grid', placeItems: 'center', py: 8, px: 2 }}>{children}</Box>;
+}
+
+/** The search of stations by name; its query lives as long as the page. */
+export function SearchPage() {
+  const { holders, text, analytics, pop } = useRadioScope();
+  const search = useMemo(() => new SearchBloc(holders.radio), [holders.radio]);
+  useEffect(() => () => void search.close(), [search]);
+  useEffect(() => {
+    analytics.screenNameCallback('RADIO_SEARCH_PAGE');
+  }, [analytics]);
+  const state = useBlocState(search);
+  const cancel = () => {
+    if (state.status === 'initial') {
+      pop();
+      return;
+    }
+    analytics.sendCustomEvent('RADIO_SEARCH', 'CLICK', 'search_cancel', RADIO_EVENT);
+    search.searchClear();
+  };
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 56, px: 1 }}>
+        <IconButton aria-label={text.back} onClick={pop}>
+          <ArrowBackIcon />
+        </IconButton>
+        <SearchFieldWidget
+          text={text}
+          value={state.query}
+          enabled
+          autoFocus
+          onChange={(query) => search.searchRadio(query)}
+        />
+        <Button onClick={cancel}>{text.cancel}</Button>
+      </Box>
+      {state.status === 'initial' ? (
+        <Centred>
+          <Typography>{text.please_search}</Typography>
+        </Centred>
+      ) : state.status === 'completed' ? (
+        <RadioGridList stations={state.items} playlist="search" topGap />
+      ) : (
+        <EmptyRadioWidget text={text} />
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The user's favourite stations that are listed now. Opening it sends a signed-in user's list
+ * to the radio API, so a change made offline reaches the account.
+ */
+export function FavRadioPage() {
+  const { holders, text, analytics, pop, locator, language } = useRadioScope();
+  const favourites = useBlocState(holders.favourites);
+  const radio = useBlocState(holders.radio);
+  useEffect(() => {
+    analytics.screenNameCallback('RADIO_FAVORITE_PAGE');
+    const session = locator.preferenceRepo.session();
+    if (session === null) return;
+    void holders.favourites
+      .syncUserFavourites(session)
+      .catch((error: unknown) => locator.log(`Radio favourites sync: ${String(error)}`));
+  }, [analytics, holders.favourites, locator]);
+
+  const loading = favourites.status === 'loading';
+  const enabled =
+    radio.status === 'fetched' ? getEnabledFavRadios(radio.items, favourites.favourites) : [];
+  const title =
+    !loading && enabled.length > 0
+      ? `${text.favorites}(${numberCompact(enabled.length, language)})`
+      : text.favorites;
+  const notFound = (
+    <Centred>
+      <Typography>{text.favorite_radio_not_found}</Typography>
+    </Centred>
+  );
+  const spinner = (
+    <Centred>
+      <CircularProgress />
+    </Centred>
+  );
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 56, px: 1 }}>
+        <IconButton aria-label={text.back} onClick={pop}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1">
+          {title}
+        </Typography>
+      </Box>
+      {loading ? (
+        spinner
+      ) : favourites.favourites.length === 0 ? (
+        notFound
+      ) : radio.status !== 'fetched' ? (
+        spinner
+      ) : enabled.length === 0 ? (
+        notFound
+      ) : (
+        <RadioGridList stations={enabled} playlist="favourites" topGap />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,171 @@
+import type { RadioStation } from '../../data/records';
+import type { RadioLocator } from '../../locator';
+import type { RadioAnalytics } from '../radio-scope';
+import { RADIO_EVENT } from '../radio-scope';
+
+const HOUR_MS = 3_600_000;
+
+/** What the player's buttons need: the radio's objects and where presses are reported. */
+export interface PlayerDeps {
+  readonly locator: RadioLocator;
+  readonly analytics: RadioAnalytics;
+  readonly now?: () => number;
+}
+
+function nowOf(deps: PlayerDeps): number {
+  return (deps.now ?? Date.now)();
+}
+
+/** After a station change the player is back on the live stream of the last hour. */
+function resetToLive(deps: PlayerDeps): void {
+  deps.locator.radioPlayerCubit.isCatchupMode = false;
+  deps.locator.currentProgramCubit.resetProgramSession();
+}
+
+/** Previous or next station of the queue; the bookkeeping runs even if the player declines. */
+export function skip(deps: PlayerDeps, direction: 'previous' | 'next'): void {
+  const manager = deps.locator.audioManager;
+  const target = manager.radioStations?.[manager.currentIndex + (direction === 'next' ? 1 : -1)];
+  void (direction === 'next' ? manager.next() : manager.previous());
+  deps.analytics.sendCustomEvent(
+    direction === 'next' ? 'RADIO_SKIP_NEXT' : 'RADIO_SKIP_PREVIOUS',
+    'CLICK',
+    target?.station_name ?? '',
+    RADIO_EVENT,
+  );
+  resetToLive(deps);
+}
+
+/**
+ * Play after a pause: a DVR station paused on the live stream for more than ten seconds goes
+ * on from the moment of the pause, through its catch-up stream.
+ */
+export function resume(deps: PlayerDeps, station: RadioStation): void {
+  const { audioManager: manager, radioPlayerCubit } = deps.locator;
+  deps.analytics.sendCustomEvent('RADIO_PLAY', 'CLICK', station.station_name, RADIO_EVENT);
+  const now = nowOf(deps);
+  const pausedAt = manager.livePausedAt;
+  const pausedSeconds = pausedAt === null ? 0 : Math.floor((now - pausedAt.getTime()) / 1000);
+  if (pausedAt !== null && pausedSeconds > 10 && manager.isLive) {
+    const start = manager.startDateTime;
+    const url = radioPlayerCubit.generateCatchUpUrl(
+      true,
+      start,
+      new Date(now),
+      station.catch_up_url,
+    );
+    const seekMs = Math.floor((pausedAt.getTime() - start.getTime()) / 1000) * 1000;
+    manager.progressNotifier.value = {
+      currentMs: seekMs,
+      bufferedMs: 0,
+      totalMs: manager.progressNotifier.value.totalMs,
+      startDateTime: start,
+    };
+    void manager.playFromUrl(url, seekMs, start).catch(() => {});
+    return;
+  }
+  void manager.play();
+}
+
+export function pause(deps: PlayerDeps, station: RadioStation): void {
+  deps.analytics.sendCustomEvent('RADIO_PAUSE', 'CLICK', station.station_name, RADIO_EVENT);
+  deps.locator.audioManager.pause();
+}
+
+/** Whether the position stands at the live edge (nothing to go forward to). */
+export function atLiveEdge(deps: PlayerDeps): boolean {
+  const { currentMs, totalMs } = deps.locator.audioManager.progressNotifier.value;
+  return currentMs === totalMs;
+}
+
+/** Ten seconds back: at the live edge of a DVR station, into the catch-up stream of the hour. */
+export function rewind(deps: PlayerDeps, station: RadioStation | null): void {
+  const { audioManager: manager, radioPlayerCubit } = deps.locator;
+  deps.analytics.sendCustomEvent(
+    'CATCH_UP',
+    'CLICK',
+    `REWIND_10S_${station?.station_name ?? ''}`,
+    RADIO_EVENT,
+  );
+  if (station !== null && atLiveEdge(deps)) {
+    const now = nowOf(deps);
+    const start = new Date(now - HOUR_MS);
+    const url = radioPlayerCubit.generateCatchUpUrl(
+      true,
+      start,
+      new Date(now),
+      station.catch_up_url,
+    );
+    void manager.playFromUrl(url, 3_590_000, start).catch(() => {});
+    return;
+  }
+  manager.rewind10sec();
+}
+
+export function forward(deps: PlayerDeps, station: RadioStation | null): void {
+  if (atLiveEdge(deps)) return;
+  deps.analytics.sendCustomEvent(
+    'CATCH_UP',
+    'CLICK',
+    `FORWARD_10s_${station?.station_name ?? ''}`,
+    RADIO_EVENT,
+  );
+  deps.locator.audioManager.forward10sec();
+}
+
+/** Back to the live stream from a past stretch. */
+export function playLive(deps: PlayerDeps, station: RadioStation | null): void {
+  deps.locator.currentProgramCubit.resetProgramSession();
+  deps.analytics.sendCustomEvent(
+    'CATCH_UP',
+    'CLICK',
+    `BACK_TO_LIVE_${station?.station_name ?? ''}`,
+    RADIO_EVENT,
+  );
+  deps.locator.radioPlayerCubit.isCatchupMode = false;
+  deps.locator.audioManager.resetLiveWindow = true;
+  void deps.locator.audioManager.playLive().catch(() => {});
+}
+
+/**
+ * The end of a drag on a DVR station's bar: from the live edge it moves to the catch-up
+ * stream at the chosen moment; inside a past stretch the seek itself moves the stream.
+ */
+export function seekEnd(
+  deps: PlayerDeps,
+  station: RadioStation | null,
+  dragMs: number,
+  barStart: Date,
+): void {
+  const { audioManager: manager, radioPlayerCubit } = deps.locator;
+  deps.analytics.sendCustomEvent(
+    'CATCH_UP',
+    'SEEK',
+    `SEEK_${station?.station_name ?? ''}`,
+    RADIO_EVENT,
+  );
+  if (station === null) return;
+  const url = radioPlayerCubit.generateCatchUpUrl(
+    true,
+    barStart,
+    new Date(nowOf(deps)),
+    station.catch_up_url,
+  );
+  if (url !== station.streaming_url && atLiveEdge(deps)) {
+    manager.progressNotifier.value = {
+      currentMs: dragMs,
+      bufferedMs: 0,
+      totalMs: manager.progressNotifier.value.totalMs,
+      startDateTime: barStart,
+    };
+    void manager.playFromUrl(url, dragMs, barStart).catch(() => {});
+  }
+  manager.programScrollTimeNotifier.value = new Date(barStart.getTime() + dragMs);
+}
+
+/** Stop from the now-playing bar: a full stop, back on the live stream for the next start. */
+export function stopFromBar(locator: RadioLocator): void {
+  void locator.audioManager.stop();
+  locator.radioPlayerCubit.isCatchupMode = false;
+  locator.currentProgramCubit.resetProgramSession();
+}

@@ -1,0 +1,33 @@
+/** The programme name beside the seek bar: at most 20 characters, then "...". */
+export function programmeLabel(name: string | null): string {
+  if (name === null || name === '') return '';
+  return name.length > 20 ? `${name.slice(0, 20)}...` : name;
+}
+
+/** Where the drag balloon stands: it moves 60 pixels inwards near either edge of the screen. */
+export function balloonAnchor(x: number, screenWidth: number): number {
+  if (x >= 40 && x < screenWidth - 80) return x;
+  return x > screenWidth - 80 ? x - 60 : x + 60;
+}
+
+/** The moment a seek-bar position stands for; never later than now. */
+export function positionMoment(start: Date, positionMs: number, nowMs: number): Date {
+  return new Date(Math.min(start.getTime() + positionMs, nowMs));
+}
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "EEE, HH:mm:ss" of the position's moment on the device's clock. */
+export function formatDateAndTime(start: Date, positionMs: number, nowMs: number): string {
+  const at = positionMoment(start, positionMs, nowMs);
+  return `${DAYS[at.getDay()]}, ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+}
+
+/**
+ * What the live marker shows: on the live stream the plain "LIVE" label; in a past stretch the
+ * red pill that goes back to live.
+ */
+export function liveIndicator(isLive: boolean): 'label' | 'pill' {
+  return isLive ? 'label' : 'pill';
+}

@@ -1,0 +1,67 @@
+import { createContext, useContext } from 'react';
+import type { FavouriteBloc } from '../data/favourite-bloc';
+import type { LikeBloc } from '../data/like-bloc';
+import type {
+  ProvinceCubit,
+  RadioCubit,
+  RecentlyAddedRadioCubit,
+  TrendingRadioCubit,
+} from '../data/radio-cubit';
+import type { RadioStation } from '../data/records';
+import type { RadioLocator } from '../locator';
+import type { RadioPlaylist } from '../playback/audio-manager';
+import type { StartRadioStatusCubit } from '../playback/playback-cubits';
+import type { RadioLanguage, RadioTexts } from './radio-texts';
+
+/** A page pushed over the radio's home. */
+export type RadioRoute =
+  | { readonly page: 'search' }
+  | { readonly page: 'favourites' }
+  | {
+      readonly page: 'province';
+      readonly title: string;
+      readonly stations: readonly RadioStation[];
+    }
+  | { readonly page: 'player'; readonly station: RadioStation; readonly isSameStation: boolean };
+
+/** What the host reports for the radio's analytics. */
+export interface RadioAnalytics {
+  screenNameCallback(screenName: string): void;
+  sendCustomEvent(category: string, action: string, label: string, eventName: string): void;
+}
+
+/** The catalogue and account holders of one opening of the radio. */
+export interface RadioHolders {
+  readonly radio: RadioCubit;
+  readonly trending: TrendingRadioCubit;
+  readonly recentlyAdded: RecentlyAddedRadioCubit;
+  readonly provinces: ProvinceCubit;
+  readonly favourites: FavouriteBloc;
+  readonly likes: LikeBloc;
+  readonly startStatus: StartRadioStatusCubit;
+}
+
+/** Everything the radio's screens share: the section's holders, its language and its pages. */
+export interface RadioScope {
+  readonly locator: RadioLocator;
+  readonly holders: RadioHolders;
+  readonly language: RadioLanguage;
+  readonly text: RadioTexts;
+  readonly analytics: RadioAnalytics;
+  push(route: RadioRoute): void;
+  /** Closes the top page. */
+  pop(): void;
+  /** Starts a station from a list; the player opens unless `openPlayer` is false. */
+  tapStation(playlist: RadioPlaylist, station: RadioStation, openPlayer?: boolean): void;
+}
+
+export const RadioScopeContext = createContext<RadioScope | null>(null);
+
+export function useRadioScope(): RadioScope {
+  const scope = useContext(RadioScopeContext);
+  if (scope === null) throw new Error('A radio screen is shown outside the radio');
+  return scope;
+}
+
+/** Custom events of the radio always carry this event name. */
+export const RADIO_EVENT = 'RADIO_EVENT';
