@@ -7,6 +7,7 @@ import { localDateTimeText } from '../preferences/local-date-time';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
 import { isLatestSync, reconcileForYouChoices } from '../repository/news-user-sync';
+import { feedsOfReply } from './feeds-of-reply';
 import type { ForYouJobs } from './for-you-jobs';
 import { isSourceOfLanguage, type ForYouNewsMain, type LoaderStatus } from './for-you-news-main';
 import type { ChoiceSender, ForYouSettingController } from './for-you-setting-controller';
@@ -67,16 +68,6 @@ const INITIAL: ForYouState = {
   pickedCategories: [],
   currentTabIndex: 0,
 };
-
-/** The feeds of a reply's "feeds" list; null when the reply failed or does not read. */
-function feedsOfReply(result: Result<unknown>): Feed[] | null {
-  if (result.isError || typeof result.value !== 'object' || result.value === null) return null;
-  try {
-    return parseFeedList((result.value as Record<string, unknown>)['feeds']);
-  } catch {
-    return null;
-  }
-}
 
 /** The stored feeds; none when the table cannot be read. */
 function feedsOfRows(rows: Result<readonly unknown[]>): Feed[] {

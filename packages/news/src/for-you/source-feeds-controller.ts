@@ -1,8 +1,8 @@
 import { Cubit } from '@velumar/kit/bloc';
-import type { Result } from '@velumar/kit/result';
 import type { NewsLang } from '../api/news-api-client';
-import { parseFeedList, type Feed } from '../model/feed';
+import type { Feed } from '../model/feed';
 import type { NewsRepository } from '../repository/news-repository';
+import { feedsOfReply } from './feeds-of-reply';
 import type { LoaderStatus } from './for-you-news-main';
 import { ListScrollController, scrollReaction } from './list-scroll';
 
@@ -22,15 +22,6 @@ const INITIAL: SourceFeedsState = {
   moreStatus: 'Initial',
   reachedEnd: false,
   showBackToTop: false,
-};
-
-const feedsOf = (reply: Result<unknown>): Feed[] | null => {
-  if (reply.isError || typeof reply.value !== 'object' || reply.value === null) return null;
-  try {
-    return parseFeedList((reply.value as Record<string, unknown>)['feeds']);
-  } catch {
-    return null;
-  }
 };
 
 /** One source's feeds, newest first, paged on by the last feed's publication date. */
@@ -53,7 +44,9 @@ export class SourceFeedsController extends Cubit<SourceFeedsState> {
 
   async load(): Promise<void> {
     this.patch({ status: 'Loading' });
-    const feeds = feedsOf(await this.repository.fetchFeedsBySource(this.sourceCode, this.lang));
+    const feeds = feedsOfReply(
+      await this.repository.fetchFeedsBySource(this.sourceCode, this.lang),
+    );
     if (feeds === null) this.patch({ status: 'Error' });
     else this.patch({ feeds, status: feeds.length === 0 ? 'NoData' : 'Complete' });
   }
@@ -71,7 +64,7 @@ export class SourceFeedsController extends Cubit<SourceFeedsState> {
       return;
     }
     this.patch({ moreStatus: 'Loading' });
-    const page = feedsOf(
+    const page = feedsOfReply(
       await this.repository.loadMoreFeedsBySource(last.pub_date, this.sourceCode, this.lang),
     );
     if (page === null) {

@@ -1,8 +1,9 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { ForYouManageWidget } from './for-you-manage-widget';
 import { useForYouScope } from './for-you-scope';
+import { MoreSpinner } from './more-spinner';
 import { NewsListWidget } from './news-list-widget';
 import { NoFeeds } from './no-feeds';
 import { InitialNewsLoading } from './placeholders';
@@ -41,11 +42,7 @@ export function ForYouNewsTab() {
             }}
           />
         )}
-        {state.youMayLikeMoreStatus === 'Loading' && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.25 }}>
-            <CircularProgress size={28} />
-          </Box>
-        )}
+        {state.youMayLikeMoreStatus === 'Loading' && <MoreSpinner />}
       </PullToRefresh>
       {state.showYouMayLikeBackToTop && (
         <ScrollToTopBtn onPressed={() => controller.youMayLikeBackToTop()} />

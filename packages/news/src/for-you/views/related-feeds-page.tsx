@@ -1,10 +1,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SourceFeedsController } from '../source-feeds-controller';
 import { useForYouScope } from './for-you-scope';
+import { MoreSpinner } from './more-spinner';
 import { NewsListWidget } from './news-list-widget';
 import { NewListLoadingWidget } from './placeholders';
 import { ScrollToTopBtn } from './scroll-to-top-btn';
@@ -62,11 +63,7 @@ export function RelatedFeedsPage({
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box ref={feeds.scroll.attach} sx={{ height: '100%', overflowY: 'auto' }}>
           {body()}
-          {state.moreStatus === 'Loading' && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.25 }}>
-              <CircularProgress size={28} />
-            </Box>
-          )}
+          {state.moreStatus === 'Loading' && <MoreSpinner />}
         </Box>
         {state.showBackToTop && <ScrollToTopBtn onPressed={() => feeds.scroll.scrollToTop()} />}
       </Box>

@@ -1,13 +1,4 @@
-import {
-  Avatar,
-  Box,
-  ButtonBase,
-  Card,
-  CircularProgress,
-  Link,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Avatar, Box, ButtonBase, Card, Link, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +7,7 @@ import { getNewsSourceBasedOnCode } from '../for-you-news-main';
 import type { ListScrollController } from '../list-scroll';
 import { ForYouManageWidget } from './for-you-manage-widget';
 import { useForYouScope } from './for-you-scope';
+import { MoreSpinner } from './more-spinner';
 import { MarqueeWidget } from './marquee-widget';
 import { NewsListWidget } from './news-list-widget';
 import { NoFeeds } from './no-feeds';
@@ -159,11 +151,7 @@ export function SelectedNewsSourceTab() {
           <RecommendedText />
         )}
         {main()}
-        {state.selectedSourceMoreStatus === 'Loading' && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.25 }}>
-            <CircularProgress size={28} />
-          </Box>
-        )}
+        {state.selectedSourceMoreStatus === 'Loading' && <MoreSpinner />}
       </PullToRefresh>
       {state.showSelectedSourceBackToTop && (
         <ScrollToTopBtn onPressed={() => controller.backToTop()} />
