@@ -19,6 +19,7 @@ import { markStartup } from './startup-timing';
 import { UpdatePrompt } from '../../shared/widget/update-prompt';
 import { FullScreenAdHost, FullScreenAdQueue } from '../../shared/ads/full-screen-ad-host';
 import { sl } from '../../service-locator';
+import { startLoaderAhead } from '../../module/splash';
 
 async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue): Promise<void> {
   const locator = sl();
@@ -31,6 +32,9 @@ async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue):
   const velCubit = core.session;
   const holders = createAppHolders(core, appBloc);
   const router = createBrowserRouter(appRoutes);
+  // Every launch opens on the splash screen, whose loader mostly waits on the database's
+  // worker: begun here, those waits pass while the first screens render.
+  startLoaderAhead(core);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   markStartup('first-render');

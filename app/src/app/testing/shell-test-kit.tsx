@@ -29,6 +29,7 @@ import type { VelCubit } from '../../shared/session/vel-cubit';
 import { setDeps } from '@velumar/kit/feature';
 import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
 import type { CoreServices } from '../../shared/core-services';
+import { startLoaderAhead } from '../../module/splash';
 import { createSplashDeps } from '../../module/splash/splash-deps';
 import { createFcmDeps } from '../../module/fcm/fcm-deps';
 import { NotificationDialogCubit } from '../../module/fcm/state/notification-dialog-cubit';
@@ -61,8 +62,11 @@ export async function renderShell(
     createSplashPageBloc,
     session,
     velCubit,
+    loaderAhead = false,
   }: {
     launched?: boolean;
+    /** The loader started before the first render, as the browser app starts it. */
+    loaderAhead?: boolean;
     preferences?: Preferences;
     createSplashPageBloc?: () => SplashPageBloc;
     /** The app-wide session the screens see; by default one that holds nothing. */
@@ -143,6 +147,7 @@ export async function renderShell(
   });
   const holders = createAppHolders(core, new AppBloc(new AppRepositoryForTests(preferences)));
   if (launched) holders.launchStatus.markLaunched();
+  if (loaderAhead) startLoaderAhead(core);
   const router = createMemoryRouter(appRoutes, { initialEntries: [path] });
   const i18nInstance = await testI18n();
   const view = render(

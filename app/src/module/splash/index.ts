@@ -4,6 +4,8 @@ import { defineAppFeature } from '../../shared/core-services';
 import { createSplashDeps } from './splash-deps';
 import { SplashPage } from './splash-page';
 
+export { startLoaderAhead } from './loader-ahead';
+
 /**
  * The splash screen: it runs the start-up loader, then opens the walk-through or the dashboard.
  * The first screen of every launch, so it is in the start-up bundle, unlike every other screen.

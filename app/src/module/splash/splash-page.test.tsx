@@ -98,6 +98,43 @@ describe('SplashPage', () => {
     expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
   });
 
+  describe('with the loader started before the first render', () => {
+    it('takes that loader over and starts none of its own', async () => {
+      const made = vi.fn(loader(async () => true));
+      const { router } = await renderShell('/', {
+        launched: false,
+        loaderAhead: true,
+        createSplashPageBloc: made,
+      });
+      await waitFor(() => expect(router.state.location.pathname).toBe('/walk-through'));
+      expect(made).toHaveBeenCalledOnce();
+    });
+
+    it('loads the session at the steps it passed before the screen was there', async () => {
+      const session = {
+        user: { getlogedinUserData: vi.fn(async () => undefined) },
+        getSortedCalendars: vi.fn(async () => undefined),
+      };
+      await renderShell('/', {
+        launched: false,
+        loaderAhead: true,
+        session: session as unknown as VelCubit,
+        createSplashPageBloc: () => new InstantLoader() as unknown as SplashPageBloc,
+      });
+      await waitFor(() => expect(session.getSortedCalendars).toHaveBeenCalledOnce());
+      expect(session.user.getlogedinUserData).toHaveBeenCalledOnce();
+    });
+
+    it('shows its failure on the screen', async () => {
+      await renderShell('/', {
+        launched: false,
+        loaderAhead: true,
+        createSplashPageBloc: loader(() => Promise.reject(new Error('no seed'))),
+      });
+      expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong');
+    });
+  });
+
   it('sends a launch on another address through the splash first', async () => {
     const { router } = await renderShell('/dashboard/calendar', {
       launched: false,

@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@velumar/kit/bloc';
 import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
-import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
-import { createSplashDeps } from './splash-deps';
+import { useCoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
@@ -12,7 +11,7 @@ import { AppUtils } from '../../shared/utils/app-utils';
 import { useContentScalingFactor, useScreenMetrics } from '../../shared/utils/use-screen-metrics';
 import { Timber } from '../../core/logger';
 import { SplashLoadingView } from './splash-loading-view';
-import { splashSessionLoads } from './splash-session-loads';
+import { type LoaderRun, startLoader, takeLoaderAhead } from './loader-ahead';
 import { SplashLogoView } from './splash-logo-view';
 import type { SplashPageBloc } from './splash-page-bloc';
 import { SplashTempleView } from './splash-temple-view';
@@ -32,8 +31,7 @@ function lockPortrait(): void {
 
 /** The first screen of every launch: runs the start-up loader, then hands over. */
 export function SplashPage() {
-  const { createSplashPageBloc } = useFeatureDeps(createSplashDeps);
-  const { session } = useCoreServices();
+  const core = useCoreServices();
   const navigator = useAppNavigator();
   const launchStatus = useBloc(LaunchStatusCubitKey);
   const metrics = useScreenMetrics();
@@ -46,17 +44,16 @@ export function SplashPage() {
   }, [phone]);
 
   useEffect(() => {
-    const owned = createSplashPageBloc();
-    // Listening before the loader starts: its 0.4 state may pass before anything renders.
-    const stopSessionLoads = owned.subscribe(splashSessionLoads(session));
+    let run: LoaderRun | undefined;
     let active = true;
     let handOver: ReturnType<typeof setTimeout> | undefined;
-    // Started on the next task, so a mount that is undone at once (StrictMode) runs nothing.
-    // `start` emits its first state at once, so the holder's opening state is never drawn.
+    // Taken over or started on the next task, so a mount that is undone at once (StrictMode)
+    // neither runs nor closes a loader. `start` emits its first state at once, so the holder's
+    // opening state is never drawn.
     const kickOff = setTimeout(() => {
-      const started = owned.start();
-      setBloc(owned);
-      started.then(
+      run = takeLoaderAhead(core) ?? startLoader(core);
+      setBloc(run.bloc);
+      run.started.then(
         (isFirstLaunch) => {
           if (!active) return;
           launchStatus.markLaunched(isFirstLaunch);
@@ -77,12 +74,14 @@ export function SplashPage() {
     }, 0);
     return () => {
       active = false;
-      stopSessionLoads();
       clearTimeout(kickOff);
       clearTimeout(handOver);
-      void owned.close();
+      if (run) {
+        run.stopSessionLoads();
+        void run.bloc.close();
+      }
     };
-  }, [createSplashPageBloc, launchStatus, navigator, session]);
+  }, [core, launchStatus, navigator]);
 
   return <SplashBodyView bloc={bloc} failed={outcome.type === 'failed'} />;
 }
