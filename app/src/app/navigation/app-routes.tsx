@@ -74,6 +74,18 @@ export const appRoutes: RouteObject[] = withErrorScreens([
               Component: (await import('../page/news-for-you-page')).NewsForYouPage,
             }),
           },
+          {
+            path: AppPaths.newsArticle,
+            lazy: async () => ({
+              Component: (await import('../page/news-reader-page')).NewsArticlePage,
+            }),
+          },
+          {
+            path: AppPaths.newsHandpickedArticle,
+            lazy: async () => ({
+              Component: (await import('../page/news-reader-page')).NewsHandpickedArticlePage,
+            }),
+          },
           ...placedRoutes('dashboard'),
         ],
       },

@@ -12,6 +12,9 @@ export const AppPaths = {
   news: '/news',
   /** The news section's personal feed. */
   newsForYou: '/news/for-you',
+  /** A news item's reader from the news screens, and from the home screen's blocks. */
+  newsArticle: '/news/article/:id',
+  newsHandpickedArticle: '/news/handpicked/:id',
   privacyPolicy: '/privacy-policy',
   termsOfService: '/terms-of-service',
   settings: '/settings',

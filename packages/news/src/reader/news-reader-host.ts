@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ReadHitSettings } from '../main/read-hits';
 import type { Feed } from '../model/feed';
 import type { NewsRepository } from '../repository/news-repository';
 
@@ -19,8 +20,8 @@ export type AdSlotView = (slot: string) => ReactNode;
 /** What the readers and the news pages around them need of the app. */
 export interface NewsPagesHost {
   readonly repository: NewsRepository;
-  /** The maker's site: the "Referer" of read hits. */
-  readonly siteUrl: string;
+  /** Where read hits may go, and the site they name as referrer. */
+  readonly readHits: ReadHitSettings;
   /** The maker's own origins: only their pages keep their origin inside a web view's sandbox. */
   readonly ownOrigins: readonly string[];
   readonly sendScreen?: (name: string) => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readHitHeaders, readHitOf } from './read-hit';
+import { readHitOf } from './read-hit';
 
 describe('readHitOf', () => {
   it.each([
@@ -20,18 +20,5 @@ describe('readHitOf', () => {
     ['not an address', 'not a link', null],
   ])('%s', (_, link, expected) => {
     expect(readHitOf(link)).toEqual(expected);
-  });
-});
-
-describe('readHitHeaders', () => {
-  it.each([
-    [
-      'a user id',
-      'u-7',
-      { app: 'vel_android', Referer: 'https://site.example', client_id: 'c-1', user_id: 'u-7' },
-    ],
-    ['no user id', '', { app: 'vel_android', Referer: 'https://site.example', client_id: 'c-1' }],
-  ])('with %s', (_, userId, expected) => {
-    expect(readHitHeaders('https://site.example', { clientId: 'c-1', userId })).toEqual(expected);
   });
 });

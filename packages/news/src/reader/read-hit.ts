@@ -1,3 +1,4 @@
+import { isNewsHitAddress, readHitHeaders, type ReadHitSettings } from '../main/read-hits';
 import type { NewsRepository } from '../repository/news-repository';
 
 /** Where a source counts a read of one of its articles, and which article it was. */
@@ -25,37 +26,22 @@ export function readHitOf(link: string): ReadHit | null {
   };
 }
 
-/** The stored analytics ids the hit names the reader by. */
-export interface ReadHitIds {
-  readonly clientId: string;
-  readonly userId: string;
-}
-
-/** The hit's headers: the user id only when there is one. */
-export function readHitHeaders(siteUrl: string, ids: ReadHitIds): Record<string, string> {
-  return {
-    app: 'vel_android',
-    Referer: siteUrl,
-    client_id: ids.clientId,
-    ...(ids.userId === '' ? {} : { user_id: ids.userId }),
-  };
-}
-
-/** Posts one read hit; a failure is the source's loss, not the reader's, and is only logged. */
+/**
+ * Posts one read hit, to a configured news host only and with the user id only where it
+ * cannot be read on the way; a failure is the source's loss, not the reader's, and is logged.
+ */
 export async function sendReadHit(
   repository: NewsRepository,
-  siteUrl: string,
+  settings: ReadHitSettings,
   hit: ReadHit,
   log: (line: string) => void,
 ): Promise<void> {
-  const ids = {
-    clientId: await repository.getGAClientId(),
-    userId: await repository.getGAUserID(),
-  };
-  const result = await repository.sendHits(
-    hit.hitAddress,
-    hit.articleLink,
-    readHitHeaders(siteUrl, ids),
-  );
+  if (!isNewsHitAddress(hit.hitAddress, settings)) return;
+  const [clientId, userId] = await Promise.all([
+    repository.getGAClientId(),
+    repository.getGAUserID(),
+  ]);
+  const headers = readHitHeaders(hit.hitAddress, settings, clientId, userId);
+  const result = await repository.sendHits(hit.hitAddress, hit.articleLink, headers);
   if (result.isError) log(`Read hit to ${hit.hitAddress} not counted`);
 }

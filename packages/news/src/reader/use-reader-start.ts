@@ -12,7 +12,7 @@ export function useReadHitSender(host: NewsPagesHost, feed: Feed): () => void {
   return useRef(() => {
     const { host: h, feed: f } = latest.current;
     const hit = readHitOf(f.link);
-    if (hit !== null) void sendReadHit(h.repository, h.siteUrl, hit, h.log);
+    if (hit !== null) void sendReadHit(h.repository, h.readHits, hit, h.log);
   }).current;
 }
 

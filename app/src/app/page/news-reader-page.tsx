@@ -1,0 +1,63 @@
+import type { NewsRepository, ReaderOrigin } from '@velumar/news';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
+import { useCoreServices } from '../../shared/core-services';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { loadNewsPackage, newsPackageHost } from '../../shared/news/news-package-host';
+import { PackageLoading } from '../wrapper/package-loading';
+import { useNewsPagesHost } from './use-news-pages-host';
+
+const NewsReaderPage = lazy(async () => ({ default: (await loadNewsPackage()).NewsReaderPage }));
+
+type News = Awaited<ReturnType<typeof loadNewsPackage>>;
+
+/** The news package and a repository over the app's news host, once the package has loaded. */
+export function useNewsPackage(): { news: News; repository: NewsRepository } | null {
+  const core = useCoreServices();
+  const [loaded, setLoaded] = useState<{ news: News; repository: NewsRepository } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadNewsPackage().then(
+      (news) =>
+        live &&
+        setLoaded({ news, repository: new news.NewsRepository(newsPackageHost(core.fetch)) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [core.fetch]);
+  return loaded;
+}
+
+function ReaderAt({ from }: { readonly from: ReaderOrigin }) {
+  const { id = '' } = useParams();
+  const { i18n } = useTranslation();
+  const navigator = useAppNavigator();
+  const loaded = useNewsPackage();
+  const host = useNewsPagesHost(loaded?.repository ?? null, i18n.language);
+  const feed = useMemo(
+    () => loaded?.news.feedOfArticleState(navigator.state) ?? null,
+    [loaded, navigator.state],
+  );
+  if (loaded === null || host === null) return <PackageLoading />;
+  const config = loaded.news.readerConfigOf(
+    sharedKeyValueStore().getString(loaded.news.PREFS_REMOTE_CONFIG_NEWS) ?? '',
+  );
+  return (
+    <Suspense fallback={<PackageLoading />}>
+      <NewsReaderPage key={id} host={host} id={id} from={from} feed={feed} config={config} />
+    </Suspense>
+  );
+}
+
+/** A news item's reader, opened from the news screens. */
+export function NewsArticlePage() {
+  return <ReaderAt from="news" />;
+}
+
+/** A news item's reader, opened from the home screen's blocks, the videos strip or a link. */
+export function NewsHandpickedArticlePage() {
+  return <ReaderAt from="handpicked" />;
+}

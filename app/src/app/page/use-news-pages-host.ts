@@ -1,0 +1,78 @@
+import type { Feed, NewsPagesHost, NewsRepository } from '@velumar/news';
+import { WebClipboard } from '@velumar/platform/clipboard';
+import { WebShareSheet } from '@velumar/platform/share';
+import { createElement, useContext, useMemo } from 'react';
+import { Timber } from '../../core/logger/timber';
+import { AppSettings } from '../../core/settings/app-settings';
+import { MAKER_ORIGINS } from '../../core/settings/maker-origins';
+import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
+import { SliderWidget } from '../../shared/ads/slider-widget';
+import { NewsImpressionsKey } from '../../shared/analytics/news-impressions';
+import { AppToast } from '../../shared/common-widget/dialogs/toasts';
+import { useDialogContext } from '../../shared/common-widget/dialogs/dialog-host';
+import { useCoreServices } from '../../shared/core-services';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { AppUtils } from '../../shared/utils/app-utils';
+import { dynamicLinkFeature } from '../../module/dynamic-link';
+import { eventCallback } from '../wrapper/wrapper-callbacks';
+
+const COPIED = { bgColor: '#323232', textColor: '#ffffff' } as const;
+
+/** What the news pages of the app (readers, trending, related feeds, apps) run on. */
+export function useNewsPagesHost(
+  repository: NewsRepository | null,
+  uiLanguage: string,
+): NewsPagesHost | null {
+  const core = useCoreServices();
+  const navigator = useAppNavigator();
+  const dialogs = useDialogContext();
+  const impressions = useContext(NewsImpressionsKey.context);
+  return useMemo(() => {
+    if (repository === null) return null;
+    const share = new WebShareSheet(new WebClipboard());
+    const clipboard = new WebClipboard();
+    const log = (line: string) => Timber.d(line);
+    const dynamicLinks = dynamicLinkFeature.deps(core).dynamicLinks;
+    const createDeeplink = async (feed: Feed) => {
+      try {
+        const link = await dynamicLinks.createNewsDeepLink(
+          feed.link,
+          feed.uuid,
+          feed.title,
+          feed.description,
+          feed.image,
+        );
+        return link.href;
+      } catch (error) {
+        log(`News share link not made: ${String(error)}`);
+        return feed.link;
+      }
+    };
+    const languageCode = uiLanguage === 'en' ? 'en' : 'ne';
+    const host: NewsPagesHost = {
+      repository,
+      readHits: { hitOrigins: [AppSettings.newsApiUrl], siteUrl: AppSettings.siteUrl },
+      ownOrigins: MAKER_ORIGINS,
+      sendScreen: (name) => core.analytics.sendCurrentScreenName(name),
+      sendEvent: eventCallback(core.analytics),
+      ...(impressions === null ? {} : { pushToGA: (read) => impressions.pushGA(read) }),
+      createDeeplink,
+      share: async (title, link) => {
+        await share.share({ title, text: `${title} ${link}` });
+      },
+      copyText: (text) =>
+        void clipboard.writeText(text).then((result) => {
+          if (result.type === 'copied') AppToast.showToast(dialogs, 'Copy in Clipboard', COPIED);
+        }),
+      openExternal: (url) =>
+        void AppUtils.launchURL(url).catch((error: unknown) => log(String(error))),
+      slider: (slot) => createElement(SliderWidget, { languageCode, slotName: slot }),
+      banner: (slot) => createElement(AdBannerWidget, { slot, pageKey: slot.toLowerCase() }),
+      push: (path, state) => void navigator.push(path, state),
+      close: () => void Navigation.pop(navigator),
+      log,
+    };
+    return host;
+  }, [repository, uiLanguage, core, navigator, dialogs, impressions]);
+}
