@@ -25,6 +25,7 @@ export {
 } from './sql-builder';
 export type { ColumnValues, ConflictAlgorithm, QueryOptions, WhereClause } from './sql-builder';
 export { SqlBatch } from './sql-batch';
+export { packedRead, unpackedRead } from './packed-rows';
 export { openMemoryConnection } from './memory-connection';
 export { canOpenBrowserDatabases, openBrowserConnection } from './worker/browser-connection';
 export type { BrowserConnectionOptions } from './worker/browser-connection';
