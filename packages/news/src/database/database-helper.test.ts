@@ -222,6 +222,33 @@ describe('reading', () => {
     expect(rows.isError ? null : 'related' in feedFromMap(rows.value[0])).toBe(false);
   });
 
+  it.each([
+    ['the two newest', 2],
+    ['more than there are', 10],
+    ['all of them', undefined],
+  ])('reads %s with every column as the plain rows hold them', async (_name, limit) => {
+    const { helper, connection } = freshHelper();
+    await helper.insertAllFeedsInDb([
+      feed('a', '2026-12-01 08:00:00', { title: 'दशैं "Dashain"\n', views: 12, pin: 1 }),
+      feed('b', '2026-12-03 08:00:00', { content: "<p>it's</p>", pin: { on: true } }),
+      feed('c', '2026-12-02 08:00:00', { image: '', comment_count: 0, is_syndicated: 'y' }),
+    ]);
+    const plain = await (
+      await connection
+    ).query(`SELECT * FROM all_feeds ORDER BY DATETIME(pub_date) DESC LIMIT ${limit ?? -1}`);
+    const rows = await helper.getAllFeedsFromDb(limit);
+    expect(rows).toEqual({ isError: false, value: plain });
+    expect(plain.map((row) => row['uuid'])).toEqual(['b', 'c', 'a'].slice(0, limit));
+  });
+
+  it('tells no feeds (1) from a failed read of them (0)', async () => {
+    const { helper, connection } = freshHelper();
+    expect(await helper.getAllFeedsFromDb(500)).toMatchObject({ error: { errorCode: 1 } });
+    expect(await helper.getAllFeedsFromDb()).toMatchObject({ error: { errorCode: 1 } });
+    await (await connection).execute('DROP TABLE all_feeds');
+    expect(await helper.getAllFeedsFromDb(500)).toMatchObject({ error: { errorCode: 0 } });
+  });
+
   it('orders subjects by their number, a subject without one first', async () => {
     const { helper } = freshHelper();
     await helper.insertTrendingTopic(

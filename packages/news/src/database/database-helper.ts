@@ -1,6 +1,8 @@
 import { DataError, failed, ok, type Result } from '@velumar/kit/result';
 import {
+  packedRead,
   sharedDatabase,
+  unpackedRead,
   type SharedOpen,
   type SqlArg,
   type ConnectFile,
@@ -20,7 +22,15 @@ import {
   type NotificationModel,
   type TrendingTopic,
 } from '../model/news-records';
-import { createSchema, NEWS_DB_FILE, NEWS_DB_VERSION, upgradeSchema } from './news-schema';
+import {
+  configureNewsFile,
+  createSchema,
+  FEED_TABLE_COLUMNS,
+  NEWS_DB_FILE,
+  NEWS_DB_VERSION,
+  NEWEST_FEED_FIRST,
+  upgradeSchema,
+} from './news-schema';
 
 /** Opens a database file by name: the host's machinery (the app's database worker). */
 export type NewsConnect = ConnectFile;
@@ -84,6 +94,13 @@ const TOPIC_COLUMNS = [
   'slug',
 ] as const;
 
+/** The general feed's rows newest first, read as one packed text: a page of 500 wide rows. */
+const newestFeedsPacked = (limited: boolean) =>
+  `SELECT ${packedRead(
+    FEED_TABLE_COLUMNS.map((column) => column.split(' ')[0]!),
+    NEWEST_FEED_FIRST,
+  )} FROM (SELECT * FROM all_feeds ORDER BY ${NEWEST_FEED_FIRST}${limited ? ' LIMIT ?' : ''})`;
+
 const upsert = (table: string, columns: readonly string[]) =>
   `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 
@@ -121,6 +138,7 @@ export class DatabaseHelper {
       version: NEWS_DB_VERSION,
       onCreate: createSchema,
       onUpgrade: upgradeSchema,
+      onOpen: configureNewsFile,
     });
   }
 
@@ -244,8 +262,8 @@ export class DatabaseHelper {
   /** Newest publication first (on the date index); all of them, or the `limit` newest. */
   getAllFeedsFromDb = (limit?: number) =>
     limit === undefined
-      ? this.#query('SELECT * FROM all_feeds ORDER BY DATETIME(pub_date) DESC')
-      : this.#query('SELECT * FROM all_feeds ORDER BY DATETIME(pub_date) DESC LIMIT ?', [limit]);
+      ? this.#query(newestFeedsPacked(false), [], unpackedRead)
+      : this.#query(newestFeedsPacked(true), [limit], unpackedRead);
   getTrendingNewsFromDb = () => this.#query('SELECT * FROM trending_news');
   getForYouFeeds = () => this.#query('SELECT * FROM foryoufeed_table');
   getHandPickFeeds = () => this.#query('SELECT * FROM handpick_table');
@@ -278,9 +296,13 @@ export class DatabaseHelper {
     await (await this.database).execute(`DELETE FROM ${table}`);
   }
 
-  async #query(sql: string, args?: readonly number[]): Promise<Result<SqlRow[]>> {
+  async #query(
+    sql: string,
+    args?: readonly number[],
+    read: (rows: SqlRow[]) => SqlRow[] = (rows) => rows,
+  ): Promise<Result<SqlRow[]>> {
     try {
-      const rows = await (await this.database).query(sql, args);
+      const rows = read(await (await this.database).query(sql, args));
       return rows.length === 0 ? failed(new DataError(1)) : ok(rows);
     } catch {
       return failed(new DataError(0));

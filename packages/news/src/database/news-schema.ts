@@ -134,12 +134,25 @@ export const CREATE_STATEMENTS: readonly string[] = [
   table('foryoufeeduser_table', FEED_TABLE_COLUMNS),
 ];
 
+/** The order of the general feed's newest-first read: the expression its index is on. */
+export const NEWEST_FEED_FIRST = 'DATETIME(pub_date) DESC';
+
 /**
  * The index that keeps the newest-first read of the general feed fast on a large cache: it is
  * on the very expression the read sorts by.
  */
 export const CREATE_FEED_DATE_INDEX =
   'CREATE INDEX IF NOT EXISTS all_feeds_pub_date ON all_feeds (DATETIME(pub_date))';
+
+/**
+ * The connection's settings for this file, on every open. The rollback journal stays, with
+ * its full syncs, but is kept between commits (its header zeroed) rather than made and deleted
+ * for each: on the pooled storage each make and delete rewrites and flushes the pool's own
+ * record of the file. The setting is the connection's, not the file's: any build opens the file.
+ */
+export async function configureNewsFile(driver: SqlExecutor): Promise<void> {
+  await driver.query('PRAGMA journal_mode = PERSIST');
+}
 
 export async function createSchema(tx: SqlExecutor): Promise<void> {
   for (const statement of CREATE_STATEMENTS) await tx.execute(statement);
