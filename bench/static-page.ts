@@ -44,6 +44,12 @@ export interface BenchmarkPage {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** How long the page may take to report. */
   readonly timeoutMs: number;
+  /**
+   * Open the page in a profile kept on disk, as an installed app's is. The default context is
+   * off the record, where the origin's private file system lives in memory behind the browser
+   * process and every file-handle call is a round trip to it.
+   */
+  readonly onDiskProfile?: boolean;
 }
 
 /**
@@ -56,12 +62,16 @@ export async function measureInPage<T extends { readonly error?: string }>(
   resultKey: string,
 ): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), `${page.folder}-`));
+  const profileDir = page.onDiskProfile
+    ? mkdtempSync(join(tmpdir(), `${page.folder}-profile-`))
+    : undefined;
   let server: Server | undefined;
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const launch = { executablePath: ensureChromium(), headless: true, args: CHROMIUM_ARGS };
+  const viewport = page.viewport ? { viewport: page.viewport } : {};
+  const browser =
+    profileDir === undefined
+      ? await chromium.launch(launch)
+      : await chromium.launchPersistentContext(profileDir, { ...launch, ...viewport });
   try {
     await build({
       root: join(import.meta.dirname, page.folder),
@@ -72,7 +82,7 @@ export async function measureInPage<T extends { readonly error?: string }>(
     });
     const port = await freePort();
     server = await serveFolder(outDir, port);
-    const tab = await browser.newPage(page.viewport ? { viewport: page.viewport } : {});
+    const tab = await ('contexts' in browser ? browser.newPage(viewport) : browser.newPage());
     await tab.goto(`http://127.0.0.1:${port}/`);
     const handle = await tab.waitForFunction(
       (key) => (window as unknown as Record<string, unknown>)[key],
@@ -86,5 +96,6 @@ export async function measureInPage<T extends { readonly error?: string }>(
     await browser.close();
     server?.close();
     rmSync(outDir, { recursive: true, force: true });
+    if (profileDir !== undefined) rmSync(profileDir, { recursive: true, force: true });
   }
 }
