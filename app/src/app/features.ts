@@ -24,6 +24,7 @@ import { gaFeature } from '../module/ga';
 import { governmentHolidayFeature } from '../module/government-holiday';
 import { inAppUpdateFeature } from '../module/in-app-update';
 import { homeEventFeature } from '../module/home-event';
+import { homeNewsFeature } from '../module/home-news';
 import { homePopupFeature } from '../module/home-popup';
 import { homeServiceFeature } from '../module/home-service';
 import { homeTodayFeature } from '../module/home-today';
@@ -63,6 +64,7 @@ export const appFeatures: readonly AppFeature[] = [
   featuredServicesFeature,
   amessageFeature,
   homeServiceFeature,
+  homeNewsFeature,
   homeTodayFeature,
   eventSearchFeature,
   homePopupFeature,

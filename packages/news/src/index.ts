@@ -50,3 +50,8 @@ export {
   type ReaderConfig,
 } from './reader/reader-config';
 export type { AdSlotView, NewsPagesHost, NewsRead } from './reader/news-reader-host';
+export { TopVideosWidget, type TopVideosWidgetProps } from './videos/top-videos-widget';
+export {
+  HomeHandpickedNewsWidget,
+  type HomeHandpickedNewsWidgetProps,
+} from './home-block/home-handpicked-news-widget';
