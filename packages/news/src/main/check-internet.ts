@@ -1,5 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { FetchLike } from '@velumar/kit/http';
+import type { Connectivity } from '@velumar/platform/connectivity';
 
 export interface CheckInternetState {
   /** What the last check found. */
@@ -16,15 +17,11 @@ export type ConnectivityEvents = (onChange: () => void) => () => void;
 /** Whether the news host answers; any failure but an unreachable network is passed on. */
 export type Reachability = () => Promise<boolean>;
 
-/** The browser's online and offline events. */
-export const browserConnectivityEvents: ConnectivityEvents = (onChange) => {
-  window.addEventListener('online', onChange);
-  window.addEventListener('offline', onChange);
-  return () => {
-    window.removeEventListener('online', onChange);
-    window.removeEventListener('offline', onChange);
-  };
-};
+/** The changes of the platform's connectivity as connectivity events. */
+export const connectivityEvents =
+  (connectivity: Connectivity): ConnectivityEvents =>
+  (onChange) =>
+    connectivity.subscribe(() => onChange());
 
 /**
  * Asks the news host for its headers: any answer, an error status included, means it is

@@ -1,4 +1,6 @@
 import type { Deeplink, NewsViewType } from '../main/news-enums';
+import type { Feed } from '../model/feed';
+import type { NotificationModel } from '../model/news-records';
 
 const MODULES: Readonly<Record<string, Deeplink>> = {
   news_home: 'home',
@@ -37,3 +39,35 @@ export function fromHex(text: string): string | null {
   const alpha = Math.round((byte(0) / 255) * 1000) / 1000;
   return `rgba(${byte(2)}, ${byte(4)}, ${byte(6)}, ${alpha})`;
 }
+
+/** A pushed item as a feed, to open it in a reader: dated by its sending. */
+export function convertNotificationModelToFeeds(notification: NotificationModel): Feed {
+  return {
+    ...FEED_DEFAULTS,
+    id: notification.id,
+    title: notification.news_title,
+    description: notification.description,
+    content: notification.content,
+    link: notification.link,
+    source: notification.source,
+    category: '',
+    image: notification.image,
+    uuid: notification.uuid,
+    pub_date: notification.pub_date,
+    update_date: notification.send_date,
+    is_syndicated: notification.is_syndicated,
+  };
+}
+
+/** The fields a converted feed has when its source says nothing of them. */
+const FEED_DEFAULTS = {
+  encloser_url: '',
+  encloser_type: '',
+  author: '',
+  fetch_date: '',
+  views: 0,
+  comment_count: 0,
+  related: [],
+  pin: 0,
+  is_handpicked: false,
+} as const;

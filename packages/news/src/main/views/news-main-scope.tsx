@@ -1,0 +1,26 @@
+import { createContext, useContext } from 'react';
+import type { Feed } from '../../model/feed';
+import type { NewsRepository } from '../../repository/news-repository';
+import type { ControllerRegistry } from '../controller-registry';
+import type { NewsMainController } from '../news-main-controller';
+
+/** What the pages of the news screen share. */
+export interface NewsMainScope {
+  readonly registry: ControllerRegistry;
+  readonly controller: NewsMainController;
+  readonly repository: NewsRepository;
+  /** Opens an item in its reader. */
+  readonly openFeed: (feed: Feed, list: string) => void;
+  /** Reports the items of a list seen wholly. */
+  readonly reportSeen: (feeds: readonly Feed[]) => void;
+}
+
+const NewsMainContext = createContext<NewsMainScope | null>(null);
+
+export const NewsMainScopeProvider = NewsMainContext.Provider;
+
+export function useNewsMainScope(): NewsMainScope {
+  const scope = useContext(NewsMainContext);
+  if (scope === null) throw new Error('A news page outside the news screen');
+  return scope;
+}

@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { FakeConnectivity } from '@velumar/platform/connectivity';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { newsTestHost } from '../../testing/news-test-host';
+import type { Deeplink } from '../news-enums';
+import { NewsMain } from './news-main';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+// The page lays nothing out: every box is given a phone screen's size, so the list knows
+// which rows are in view.
+beforeAll(() => {
+  for (const [name, value] of [
+    ['clientHeight', 640],
+    ['clientWidth', 360],
+  ] as const) {
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+  }
+});
+
+function open({ deepLink, language = 'en' }: { deepLink?: Deeplink; language?: string } = {}) {
+  const test = newsTestHost();
+  const events: string[] = [];
+  const opened: string[] = [];
+  const seen: string[] = [];
+  const connectivity = new FakeConnectivity('online');
+  render(
+    <NewsMain
+      host={test.host}
+      language={language}
+      {...(deepLink === undefined ? {} : { deepLink })}
+      siteUrl="https://site.example/"
+      connectivity={connectivity}
+      sendEvent={(...event) => events.push(event.join(' '))}
+      sendScreen={(name) => events.push(`screen ${name}`)}
+      pushToGA={(read) => seen.push(read.title)}
+      onOpenArticle={(feed) => opened.push(feed.title)}
+      onOpenService={() => {}}
+      forYouPage={(newsMain) => <p>for you in {newsMain.newsLanguage}</p>}
+      onBack={() => {}}
+    />,
+  );
+  return { ...test, events, opened, seen, connectivity };
+}
+
+describe('the news screen', () => {
+  it('shows the categories as tabs over the first category’s feed, and opens a tapped item', async () => {
+    const { events, opened } = open();
+    const tabs = await screen.findByRole('tablist', { name: 'categories' });
+    expect(
+      within(tabs)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toContain('Sports');
+    const list = await screen.findByRole('list', { name: 'Top Stories' });
+    const first = (await within(list).findAllByRole('button'))[0]!;
+    const title = first.textContent ?? '';
+    fireEvent.click(first);
+    expect(opened).toHaveLength(1);
+    expect(title).toContain(opened[0]);
+    expect(events.some((e) => e.startsWith('NEWS_CATEGORY CLICK'))).toBe(true);
+
+    fireEvent.click(within(tabs).getByRole('tab', { name: 'Sports' }));
+    await screen.findByRole('list', { name: 'Sports' });
+    expect(events).toContain('NEWS_CATEGORY SWIPE Sports');
+  });
+
+  it('names the categories in Nepali for a Nepali reader', async () => {
+    open({ language: 'np' });
+    const tabs = await screen.findByRole('tablist', { name: 'categories' });
+    await waitFor(() => expect(within(tabs).getByRole('tab', { name: 'खेलकुद' })).toBeTruthy());
+  });
+
+  it.each([
+    ['trending', 'NEWS_TREND_TAB'],
+    ['notification', 'NEWS_NOTIFICATION_TAB'],
+  ])('switches to the %s tab and logs it', async (name, label) => {
+    const { events } = open();
+    await screen.findByRole('list', { name: 'Top Stories' });
+    fireEvent.click(screen.getByRole('button', { name }));
+    await screen.findByRole('list', { name });
+    expect(events).toContain(`NEWS_DASHBOARD CLICK ${label}`);
+    expect(events).toContain(`screen ${label}`);
+  });
+
+  it('opens on the tab a link names, and hands the for-you tab its lists', async () => {
+    open({ deepLink: 'foryou' });
+    expect(await screen.findByText('for you in en')).toBeTruthy();
+  });
+
+  it('says the connection is lost and offers the news again when it returns', async () => {
+    const { network, connectivity } = open();
+    await screen.findByRole('list', { name: 'Top Stories' });
+    network.online = false;
+    connectivity.set('offline');
+    await screen.findByText('no_internet');
+    network.online = true;
+    connectivity.set('online');
+    fireEvent.click(await screen.findByRole('button', { name: 'load_news' }));
+    await waitFor(() => expect(screen.queryByText('internet_restored')).toBeNull());
+    expect(await screen.findByRole('list', { name: 'Top Stories' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,241 @@
+import { Box, CircularProgress, Snackbar } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import type { Connectivity } from '@velumar/platform/connectivity';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ForYouNewsMain } from '../../for-you/for-you-news-main';
+import type { Feed } from '../../model/feed';
+import type { ServicesModel } from '../../model/news-records';
+import { newsLanguageOf } from '../../preferences/news-preferences';
+import type { NewsRead } from '../../reader/news-reader-host';
+import type { NewsHost } from '../../repository/news-host';
+import { NewsRepository } from '../../repository/news-repository';
+import { Topbar } from '../../ui/top-bar';
+import { CheckInternet, connectivityEvents, newsHostReachability } from '../check-internet';
+import { ControllerRegistry, registryKey } from '../controller-registry';
+import type { Deeplink } from '../news-enums';
+import { NOTIFICATION_LIST, TRENDING_LIST } from '../news-lists';
+import { NewsMainController } from '../news-main-controller';
+import { NEWS_TABS, tabOfDeeplink } from '../news-tabs';
+import { NewsTutorController } from '../news-tutor-controller';
+import { CATEGORY_FEEDS } from './category-page';
+import { InternetRestoredBottomsheet } from './internet-restored-sheet';
+import { MorePage } from './more-page';
+import { NewsBottomBar } from './news-bottom-bar';
+import { NewsMainScopeProvider, type NewsMainScope } from './news-main-scope';
+import { NewsPage } from './news-page';
+import { NotificationListPage, TrendingListPage } from './simple-list-page';
+
+export const NEWS_MAIN = registryKey<NewsMainController>('NewsMainController');
+export const CHECK_INTERNET = registryKey<CheckInternet>('CheckInternet');
+export const NEWS_TUTOR = registryKey<NewsTutorController>('NewsTutorController');
+
+/** The controllers the screen releases when it closes. */
+const RELEASED_ON_CLOSE = [
+  NEWS_MAIN,
+  CHECK_INTERNET,
+  NEWS_TUTOR,
+  CATEGORY_FEEDS,
+  TRENDING_LIST,
+  NOTIFICATION_LIST,
+];
+
+const FOR_YOU_TAB = 2;
+
+export interface NewsMainProps {
+  readonly host: NewsHost;
+  /** The host's UI language as a news language ("np" or "en"); it becomes the feed language. */
+  readonly language: string;
+  /** The tab to open on. */
+  readonly deepLink?: Deeplink;
+  /** The code of the category whose tab opens first. */
+  readonly sendToCategoryTab?: string;
+  /** The product's web site: what read hits name as their referrer. */
+  readonly siteUrl: string;
+  readonly connectivity: Connectivity;
+  readonly sendEvent: (category: string, action: string, label: string) => void;
+  readonly sendScreen: (name: string) => void;
+  readonly pushToGA: (read: NewsRead) => void;
+  readonly onOpenArticle: (feed: Feed) => void;
+  /** Opens the in-app feature a service item names. */
+  readonly onOpenService: (service: ServicesModel) => void;
+  /** The for-you tab over this screen's lists. */
+  readonly forYouPage: (newsMain: ForYouNewsMain) => ReactNode;
+  readonly onBack: () => void;
+  /** The tab shown changed by a tap, so the host can show it in its address. */
+  readonly onTabChange?: (tab: Deeplink) => void;
+}
+
+interface Screen extends NewsMainScope {
+  readonly internet: CheckInternet;
+  readonly tutor: NewsTutorController;
+}
+
+/** Registers the screen's controllers, starts the first loads, and releases them at the end. */
+function useNewsScreen(props: NewsMainProps): Screen | null {
+  const [screen, setScreen] = useState<Screen | null>(null);
+  const { host } = props;
+  useEffect(() => {
+    const registry = new ControllerRegistry();
+    const repository = new NewsRepository(host);
+    const controller = registry.put(
+      NEWS_MAIN,
+      () =>
+        new NewsMainController(repository, {
+          reportEvent: props.sendEvent,
+          reportScreen: props.sendScreen,
+          requestedCategoryTab: props.sendToCategoryTab,
+          readHits: { hitOrigins: [host.newsApiUrl], siteUrl: props.siteUrl },
+        }),
+    );
+    const internet = registry.put(
+      CHECK_INTERNET,
+      () =>
+        new CheckInternet(
+          connectivityEvents(props.connectivity),
+          newsHostReachability(host.newsApiUrl, host.fetch ?? ((request) => fetch(request))),
+        ),
+    );
+    const tutor = registry.put(NEWS_TUTOR, () => new NewsTutorController(repository));
+    const opening = tabOfDeeplink(props.deepLink ?? 'defaults');
+    if (opening !== null) controller.changeTabIndex(opening);
+    void (async () => {
+      await controller.setFeedLanguage(newsLanguageOf(props.language)).catch(() => undefined);
+      await Promise.all([
+        controller.getNewsCategoriesAndSources(),
+        controller.getFeedsFromLang(),
+        controller.fetchHomeServices(),
+      ]);
+    })();
+    void internet.startMonitoring().catch(() => undefined);
+    setScreen({
+      registry,
+      controller,
+      repository,
+      internet,
+      tutor,
+      openFeed: (feed, list) => {
+        props.sendEvent(
+          list,
+          'CLICK',
+          feed.is_syndicated === 'y' ? 'SYNDICATED_NEWS' : 'REGULAR_NEWS',
+        );
+        props.onOpenArticle(feed);
+      },
+      reportSeen: (feeds) => {
+        for (const feed of feeds) {
+          const source = controller.getNewsSourceBasedOnCode(feed.source);
+          props.pushToGA({
+            title: feed.title,
+            isSyndicated: feed.is_syndicated === 'y',
+            apiSecret: source?.api_secret ?? '',
+            link: feed.link,
+            ua: source?.ga_code ?? '',
+            ga4Code: source?.ga4_code ?? '',
+            sendToServer: true,
+          });
+        }
+      },
+    });
+    return () => {
+      for (const key of RELEASED_ON_CLOSE) registry.delete(key);
+    };
+    // One screen per opening: the host's values are read when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [host]);
+  return screen;
+}
+
+/**
+ * The news screen: five tabs (the news by category, trending, for you, the push history and
+ * the maker's services) under the screen's own tab bar, with the connection watched while it
+ * is open.
+ */
+export function NewsMain(props: NewsMainProps) {
+  const screen = useNewsScreen(props);
+  if (screen === null) {
+    return (
+      <Box sx={{ p: 4, textAlign: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return (
+    <NewsMainScopeProvider value={screen}>
+      <NewsMainBody {...props} screen={screen} />
+    </NewsMainScopeProvider>
+  );
+}
+
+function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: Screen }) {
+  const { t } = useTranslation();
+  const { controller, internet, tutor, registry } = screen;
+  const state = useBlocState(controller);
+  const connection = useBlocState(internet);
+  const { tabIndex } = state;
+  const tab = NEWS_TABS[tabIndex];
+
+  useEffect(() => {
+    if (tab === undefined) return;
+    props.sendScreen(tab.label);
+    if (tabIndex === FOR_YOU_TAB && state.userId === '') void tutor.init();
+    // A tab reports its screen when it shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tabIndex]);
+
+  const page = (() => {
+    switch (tabIndex) {
+      case 0:
+        return <NewsPage />;
+      case 1:
+        return <TrendingListPage />;
+      case FOR_YOU_TAB:
+        return props.forYouPage(controller.forYouNewsMain());
+      case 3:
+        return <NotificationListPage />;
+      case 4:
+        return <MorePage onOpenService={props.onOpenService} />;
+      default:
+        return null;
+    }
+  })();
+
+  const loadAgain = () => {
+    void controller.refreshAllApiandDb();
+    for (const key of [TRENDING_LIST, NOTIFICATION_LIST]) registry.delete(key);
+    registry.delete(CATEGORY_FEEDS);
+    // The pages find new list controllers and load them.
+    controller.changeTabIndex(tabIndex);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      {tabIndex !== FOR_YOU_TAB && <Topbar title={t('news')} onBack={props.onBack} />}
+      <Box
+        component="main"
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflow: 'auto' }}
+      >
+        {page}
+      </Box>
+      <NewsBottomBar
+        tabIndex={tabIndex}
+        onTab={(index) => {
+          controller.changeTabIndex(index);
+          props.sendEvent('NEWS_DASHBOARD', 'CLICK', NEWS_TABS[index]!.label);
+          props.onTabChange?.(NEWS_TABS[index]!.deeplink);
+        }}
+      />
+      <Snackbar
+        open={connection.showNoInternet}
+        message={t('no_internet')}
+        onClose={(_, reason) => reason !== 'clickaway' && internet.noInternetDismissed()}
+        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      />
+      <InternetRestoredBottomsheet
+        open={connection.isRestoredSheetOpen}
+        onLoad={loadAgain}
+        onClose={() => internet.restoredSheetClosed()}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,79 @@
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Feed } from '../../model/feed';
+import { convertNotificationModelToFeeds } from '../../utils/news-values';
+import { NOTIFICATION_LIST, notificationList, TRENDING_LIST, trendingList } from '../news-lists';
+import type { SimpleListController } from '../simple-list-controller';
+import { useRowsOf } from './category-page';
+import { LoadStateView } from './load-state-view';
+import { useNewsMainScope } from './news-main-scope';
+import { VirtualFeedList } from './virtual-feed-list';
+
+function FeedListPage({
+  list,
+  label,
+  feedsOf,
+  origin,
+}: {
+  readonly list: SimpleListController<unknown>;
+  readonly label: string;
+  readonly feedsOf: (items: readonly unknown[]) => readonly Feed[];
+  readonly origin: string;
+}) {
+  const { openFeed, reportSeen } = useNewsMainScope();
+  const state = useBlocState(list);
+  // The feeds change only with the items.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const feeds = useMemo(() => feedsOf(state.items), [state.items]);
+  const rows = useRowsOf(feeds);
+  useEffect(() => {
+    if (list.state.status === 'Initial') void list.load();
+  }, [list]);
+  if (feeds.length === 0)
+    return <LoadStateView status={state.status} onRetry={() => void list.load()} />;
+  return (
+    <VirtualFeedList
+      label={label}
+      items={rows}
+      onOpen={(index) => openFeed(feeds[index]!, origin)}
+      onSeen={(indexes) => reportSeen(indexes.flatMap((i) => feeds[i] ?? []))}
+    />
+  );
+}
+
+/** The trending tab: the most read items of the feed language. */
+export function TrendingListPage() {
+  const { t } = useTranslation();
+  const { registry, repository, controller } = useNewsMainScope();
+  const list = registry.put(TRENDING_LIST, () =>
+    trendingList(repository, () => controller.state.setSelectedLang),
+  );
+  return (
+    <FeedListPage
+      list={list as SimpleListController<unknown>}
+      label={t('trending')}
+      feedsOf={(items) => items as readonly Feed[]}
+      origin="NEWS_TRENDING"
+    />
+  );
+}
+
+/** The notification tab: the news pushes sent, newest first. */
+export function NotificationListPage() {
+  const { t } = useTranslation();
+  const { registry, repository } = useNewsMainScope();
+  const list = registry.put(NOTIFICATION_LIST, () => notificationList(repository));
+  return (
+    <FeedListPage
+      list={list as SimpleListController<unknown>}
+      label={t('notification')}
+      feedsOf={(items) =>
+        (items as Parameters<typeof convertNotificationModelToFeeds>[0][]).map(
+          convertNotificationModelToFeeds,
+        )
+      }
+      origin="NEWS_NOTIFICATION"
+    />
+  );
+}
