@@ -22,6 +22,8 @@ export type MarketplaceEndpoint =
 export interface MarketplaceControls {
   /** Endpoints answering with the given status (for instance 500, or 502 for a lost gateway). */
   readonly fail?: Partial<Record<MarketplaceEndpoint, number>>;
+  /** Services shown active whatever the catalogue says, by slug. */
+  readonly activeServices?: readonly string[];
 }
 
 export interface MarketplaceHostOptions {
@@ -180,7 +182,7 @@ export function createMarketplaceHost({
         slug: entry.slug,
         description: lang === 'np' ? entry.description_np : entry.description_en,
         images: imagesOf(base, 'service', entry.id),
-        is_active: entry.is_active,
+        is_active: controls.activeServices?.includes(entry.slug) ? 1 : entry.is_active,
         note: lang === 'np' ? entry.note_np : entry.note_en,
         configs:
           'range' in entry

@@ -13,6 +13,7 @@ import { customisedEventCallback, screenNameCallback } from './wrapper-callbacks
 
 // The login page's address (the shell names features' pages by address, not by import).
 const LOGIN_PATH = '/login';
+const FEEDBACK_PATH = '/feedback';
 /** The app's page that the payment gateway returns to, under the app's own origin. */
 const PAYMENT_RETURN_PATH = '/mp-return/';
 
@@ -49,7 +50,14 @@ export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?:
         return (preferences.getString('PREFS_AUTH_TOKEN') ?? '') === '' ? null : true;
       },
       openExternal: (address: string) =>
-        void AppUtils.launchURL(address).catch((error: unknown) => Timber.d(String(error))),
+        AppUtils.launchURL(address).then(
+          () => true,
+          (error: unknown) => {
+            Timber.d(String(error));
+            return false;
+          },
+        ),
+      openFeedback: () => void NavigationHelper.pushAndWait(navigator, FEEDBACK_PATH),
       log: (message: string) => Timber.d(message),
     };
   }, [core.analytics, navigator]);

@@ -27,6 +27,30 @@ export class ApiConstants {
     return this.at('subscriber/services/v1/erc');
   }
 
+  get neaCounters(): string {
+    return this.at('subscriber/services/v1/nea/counters');
+  }
+
+  get neaDetails(): string {
+    return this.at('subscriber/services/v1/nea/details');
+  }
+
+  get nea(): string {
+    return this.at('subscriber/services/v1/nea');
+  }
+
+  get topup(): string {
+    return this.at('subscriber/services/v1/top-up');
+  }
+
+  get landline(): string {
+    return this.at('subscriber/services/v1/landline');
+  }
+
+  get history(): string {
+    return this.at('subscriber/orders/v1/history');
+  }
+
   order(orderId: string): string {
     return this.at(`subscriber/orders/v1/history/${encodeURIComponent(orderId)}`);
   }
@@ -51,8 +75,38 @@ export class KhaltiApiClient {
     return this.handleError(() => this.iHttp.get(this.urls.banner));
   }
 
+  getNEACounters(): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.get(this.urls.neaCounters));
+  }
+
+  getNEAPaymentDetails(
+    body: Readonly<Record<string, string>>,
+    token: string,
+  ): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.post(this.urls.neaDetails, body, token));
+  }
+
+  neaPayment(body: Readonly<Record<string, unknown>>, token: string): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.post(this.urls.nea, body, token));
+  }
+
+  topup(body: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.post(this.urls.topup, body, token));
+  }
+
   recharge(body: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
     return this.handleError(() => this.iHttp.post(this.urls.recharge, body, token));
+  }
+
+  landline(body: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.post(this.urls.landline, body, token));
+  }
+
+  getTransactionHistory(
+    token: string,
+    query: Readonly<Record<string, string>>,
+  ): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.get(this.urls.history, { queryParams: query, token }));
   }
 
   getRechargePin(token: string, orderId: string): Promise<Result<unknown>> {

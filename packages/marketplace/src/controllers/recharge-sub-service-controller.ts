@@ -1,9 +1,9 @@
 import { Cubit } from '@velumar/kit/bloc';
-import { DataError } from '../api/result';
-import { SuccessUrlModel } from '../models/success-url-model';
 import type { SubService } from '../models/service-records';
+import { rechargeParams, type PayingUser } from '../models/payment-params';
 import type { MarketPlaceRepository } from '../repository/market-place-repository';
 import { MARKET_PLACE_EVENT, type ReportEvent } from './market-place-app-controller';
+import { payOrder, type PaymentNavigation } from './pay-order';
 
 export interface RechargeState {
   readonly chosenAmount: string | null;
@@ -12,27 +12,7 @@ export interface RechargeState {
   readonly amountError: string | null;
 }
 
-/** The request body of a recharge-card order. */
-export interface RechargeParams {
-  readonly erc: string;
-  readonly amount: string;
-  readonly created_by: 'velumar';
-  readonly erp_id: string;
-  readonly email: string;
-}
-
-export interface RechargeNavigation {
-  /** Opens the payment page for a card kind's order; resolves with the page's result. */
-  openPayment(redirectUrl: string): Promise<unknown>;
-  showMessage(message: string): void;
-}
-
-/** The user's login values a payment sends. */
-export interface PayingUser {
-  readonly userId: string;
-  readonly erpCustomerCode: string;
-  readonly userToken: string;
-}
+export type RechargeNavigation = PaymentNavigation;
 
 /** The amount form of one card kind, and its order. */
 export class RechargeSubServiceController extends Cubit<RechargeState> {
@@ -64,29 +44,13 @@ export class RechargeSubServiceController extends Cubit<RechargeState> {
   async recharge(user: PayingUser): Promise<void> {
     const amount = this.state.chosenAmount;
     if (amount === null || this.state.isLoading) return;
-    const params: RechargeParams = {
-      erc: this.erc,
-      amount,
-      created_by: 'velumar',
-      erp_id: user.erpCustomerCode,
-      email: user.userId,
-    };
+    const params = rechargeParams(this.erc, amount, user);
     this.reportEvent(MARKET_PLACE_EVENT, 'RECHARGE_CARD', 'CLICK', 'RECHARGE_CARD_PAYMENT');
-    this.emit({ ...this.state, isLoading: true });
-    const reply = await this._marketPlaceRepository.recharge({ ...params }, user.userToken);
-    this.emit({ ...this.state, isLoading: false });
-    if (!reply.ok) {
-      if (reply.error instanceof DataError) this.navigation.showMessage(reply.error.message);
-      return;
-    }
-    let payment: SuccessUrlModel;
-    try {
-      payment = SuccessUrlModel.fromMap(reply.data);
-    } catch {
-      this.navigation.showMessage('Unexpected Error');
-      return;
-    }
-    const result = await this.navigation.openPayment(payment.redirect_url);
+    const result = await payOrder(
+      () => this._marketPlaceRepository.recharge({ ...params }, user.userToken),
+      this.navigation,
+      (isLoading) => this.emit({ ...this.state, isLoading }),
+    );
     if (result === 'clearAmount')
       this.emit({ ...this.state, chosenAmount: null, amountError: null });
   }

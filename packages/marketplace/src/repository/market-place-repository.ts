@@ -43,8 +43,38 @@ export class MarketPlaceRepository {
     return this._khaltiApiClient.getServiceDetails(serviceId);
   }
 
+  getNEACounters(): Promise<Result<unknown>> {
+    return this._khaltiApiClient.getNEACounters();
+  }
+
+  getNEAPaymentDetails(
+    token: string,
+    body: Readonly<Record<string, string>>,
+  ): Promise<Result<unknown>> {
+    return this._khaltiApiClient.getNEAPaymentDetails(body, token);
+  }
+
+  neaPayment(token: string, body: Readonly<Record<string, unknown>>): Promise<Result<unknown>> {
+    return this._khaltiApiClient.neaPayment(body, token);
+  }
+
+  topup(params: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
+    return this._khaltiApiClient.topup(params, token);
+  }
+
   recharge(params: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
     return this._khaltiApiClient.recharge(params, token);
+  }
+
+  landline(params: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
+    return this._khaltiApiClient.landline(params, token);
+  }
+
+  getTransactionHistory(
+    token: string,
+    query: Readonly<Record<string, string>>,
+  ): Promise<Result<unknown>> {
+    return this._khaltiApiClient.getTransactionHistory(token, query);
   }
 
   getRechargePin(token: string, orderId: string): Promise<Result<unknown>> {
@@ -61,5 +91,14 @@ export class MarketPlaceRepository {
 
   getErpCustomerCodeFromPref(): string {
     return this._sharedPrefWrapper.getString(Keys.erpCustomerCode);
+  }
+
+  /** @returns whether the counter list was stored */
+  setNEACountersToPref(counters: string): Promise<boolean> {
+    return this._sharedPrefWrapper.putString(Keys.neaCounters, counters);
+  }
+
+  getNEACountersFromPref(): string {
+    return this._sharedPrefWrapper.getString(Keys.neaCounters);
   }
 }

@@ -7,6 +7,8 @@ export const MarketPlacePrefKeys = {
   userId: 'PREFS_USER_ID',
   erpCustomerCode: 'PREF_ERP_CUSTOMER_CODE',
   userDetails: 'PREF_USER_DETAILS',
+  /** The last electricity counter list fetched, as JSON text. */
+  neaCounters: 'PRES_NEA_COUNTERS',
 } as const;
 
 /** The marketplace's view of the app's one preference store. */

@@ -11,7 +11,10 @@ export const TEST_APP_ORIGIN = 'http://localhost:3000';
 export const TEST_RETURN_URL = `${TEST_APP_ORIGIN}/mp-return/`;
 
 /** The sample marketplace in process, with a signed-in user, the requests it was sent and its fault switch. */
-export function marketplaceBackend({ signedIn = true } = {}) {
+export function marketplaceBackend({
+  signedIn = true,
+  preferences = new MemoryKeyValueStore(),
+}: { signedIn?: boolean; preferences?: MemoryKeyValueStore } = {}) {
   const app = new Hono().route(
     '/marketplace',
     createMarketplaceHost({
@@ -21,11 +24,17 @@ export function marketplaceBackend({ signedIn = true } = {}) {
     }),
   );
   const requests: string[] = [];
-  const fetch: FetchLike = (request) => {
-    requests.push(`${request.method} ${new URL(request.url).pathname}`);
+  /** The JSON bodies posted, by path. */
+  const posted: { path: string; body: unknown }[] = [];
+  const fetch: FetchLike = async (request) => {
+    const path = new URL(request.url).pathname;
+    requests.push(`${request.method} ${path}`);
+    if (request.method === 'POST') {
+      const text = await request.clone().text();
+      posted.push({ path, body: text === '' ? null : (JSON.parse(text) as unknown) });
+    }
     return app.fetch(request);
   };
-  const preferences = new MemoryKeyValueStore();
   if (signedIn) {
     void preferences.setString('PREFS_USER_ID', 'a@example.com');
     void preferences.setString('PREFS_AUTH_TOKEN', 'token-a');
@@ -40,6 +49,14 @@ export function marketplaceBackend({ signedIn = true } = {}) {
   return {
     host,
     requests,
+    posted,
+    /** Pays an order on the sample gateway: "confirm", "decline" or "cancel". */
+    gateway: (outcome: string, product: string) =>
+      app.fetch(
+        new Request(`http://sample/marketplace/gateway/${outcome}?product=${product}`, {
+          method: 'POST',
+        }),
+      ),
     repository: () => new MarketPlaceRepository(host),
     control: (controls: MarketplaceControls) =>
       app.fetch(

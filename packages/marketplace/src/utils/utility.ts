@@ -1,5 +1,14 @@
 import { AppColor } from './app-color';
+import { PhoneNumberType } from '../models/topup';
 import { PngAssets, SvgAssets } from './assets';
+
+const PHONE_ICONS: Readonly<Record<PhoneNumberType, string>> = {
+  [PhoneNumberType.ntc]: PngAssets.ntcIcon,
+  [PhoneNumberType.ntPostpaid]: PngAssets.ntcIcon,
+  [PhoneNumberType.ntCdma]: PngAssets.ntcIcon,
+  [PhoneNumberType.ncell]: PngAssets.ncellIcon,
+  [PhoneNumberType.smartcell]: PngAssets.smartcellIcon,
+};
 
 export enum DeviceScreenType {
   Mobile = 'Mobile',
@@ -83,6 +92,10 @@ export const Utility = {
 
   getServiceIconPlaceHolder: (dark: boolean): string =>
     dark ? PngAssets.serviceIconPlaceholderDark : PngAssets.serviceIconPlaceholderLight,
+
+  /** The operator's icon of a number's type; null while no type is detected. */
+  getPhoneNumberIcon: (type: PhoneNumberType | null): string | null =>
+    type === null ? null : PHONE_ICONS[type],
 
   /** The "product" parameter of an address; null without one, or for a text that is not one. */
   getProductId(address: string): string | null {

@@ -21,6 +21,7 @@ function openMarketplace(backend = marketplaceBackend(), fcmOption: string | nul
     reportScreen: vi.fn(),
     openLogin: vi.fn(() => Promise.resolve(null)),
     openExternal: vi.fn(),
+    openFeedback: vi.fn(),
     onBack: vi.fn(),
   };
   render(
@@ -58,15 +59,17 @@ describe('the marketplace shell', () => {
   it('moves between its three tabs and keeps what the dashboard loaded', async () => {
     const { backend } = openMarketplace();
     await screen.findByRole('list', { name: 'Services' });
-    const loads = backend.requests.length;
+    const dashboardReads = () =>
+      backend.requests.filter((request) => !request.includes('/orders/')).length;
+    const loads = dashboardReads();
     fireEvent.click(tab('transactions'));
-    expect(screen.getByRole('heading', { name: 'transactions' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'transaction_history' })).toBeTruthy();
     fireEvent.click(tab('helpline'));
     expect(screen.getByRole('heading', { name: 'helpline' })).toBeTruthy();
     expect(tab('helpline').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(tab('market_place'));
     expect(await screen.findByRole('list', { name: 'Services' })).toBeTruthy();
-    expect(backend.requests.length).toBe(loads);
+    expect(dashboardReads()).toBe(loads);
   });
 
   it.each([
@@ -83,9 +86,29 @@ describe('the marketplace shell', () => {
     expect(await screen.findByRole('list', { name: 'Services' })).toBeTruthy();
   });
 
-  it('says a service without a page of its own is in construction', async () => {
+  it.each([
+    ['Mobile Top-up', 'Mobile Top-up'],
+    ['Recharge Cards', 'Recharge Cards'],
+    ['Landline', 'Landline'],
+    ['Electricity', 'Electricity'],
+  ])('opens the page of %s by its slug', async (service, heading) => {
     openMarketplace();
-    fireEvent.click(await screen.findByRole('button', { name: 'Landline' }));
+    fireEvent.click(
+      within(await screen.findByRole('list', { name: 'Services' })).getByRole('button', {
+        name: service,
+      }),
+    );
+    const title = { name: heading, level: 1 };
+    expect(await screen.findByRole('heading', title)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', title)).toBeNull());
+  });
+
+  it('says a service without a page of its own is in construction', async () => {
+    const backend = marketplaceBackend();
+    await backend.control({ activeServices: ['internet'] });
+    openMarketplace(backend);
+    fireEvent.click(await screen.findByRole('button', { name: 'Internet' }));
     expect(screen.getByText('Service in construction...')).toBeTruthy();
     fireEvent.click(screen.getByTestId('sheet-backdrop'));
     await waitFor(() => expect(screen.queryByText('Service in construction...')).toBeNull());

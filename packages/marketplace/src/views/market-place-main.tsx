@@ -13,12 +13,14 @@ import {
   type MarketPlaceDataHost,
 } from '../repository/market-place-repository';
 import { useIsDark } from '../utils/use-screen';
-import { CustomAppBar, LoadingScreen } from '../widgets/common-widgets';
+import { LoadingScreen } from '../widgets/common-widgets';
 import { MarketPlaceDashboardPage } from './dashboard/market-place-dashboard-page';
 import { openServicePage } from './dashboard/use-open-service';
 import { MarketNavigator, type MarketRoute } from './market-navigator';
 import { MarketPlaceScopeProvider, type MarketPlaceScope } from './market-place-scope';
+import { MarketPlaceHelpline } from './helpline/market-place-helpline';
 import { RechargeCardInputPage } from './recharge/recharge-card-input-page';
+import { TransactionHistoryPage } from './transaction-history/transaction-history-page';
 
 export interface MarketPlaceMainProps {
   readonly host: MarketPlaceDataHost;
@@ -30,23 +32,13 @@ export interface MarketPlaceMainProps {
   readonly reportScreen: ReportScreen;
   /** The app's return page for the payment gateway, ending in "/". */
   readonly paymentReturnUrl: string;
-  readonly openExternal: (address: string) => void;
+  /** Opens an address outside the app; resolves with whether it could be opened. */
+  readonly openExternal: (address: string) => Promise<boolean>;
+  /** The host's feedback page, shown from the helpline. */
+  readonly openFeedback: () => void;
   /** Leaves the marketplace. */
   readonly onBack: () => void;
   readonly log?: (message: string) => void;
-}
-
-/** A tab whose screens come later: its title over an empty page. */
-function EmptyTab({ title }: { readonly title: string }) {
-  const { t } = useTranslation();
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar title={title} />
-      <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>
-        {t('coming_soon')}
-      </Typography>
-    </Box>
-  );
 }
 
 function TabIcon({ src, colour }: { readonly src: string; readonly colour: string }) {
@@ -173,6 +165,8 @@ export function MarketPlaceMain(props: MarketPlaceMainProps) {
       paymentReturnUrl: props.paymentReturnUrl,
       showMessageToast,
       openExternal: props.openExternal,
+      openFeedback: props.openFeedback,
+      log: props.log ?? (() => {}),
     };
   });
   const { app, dashboard, navigator } = scope;
@@ -191,8 +185,8 @@ export function MarketPlaceMain(props: MarketPlaceMainProps) {
   const pages = useMemo(
     () => [
       <MarketPlaceDashboardPage key="dashboard" onBack={props.onBack} />,
-      <EmptyTab key="transactions" title="transactions" />,
-      <EmptyTab key="helpline" title="helpline" />,
+      <TransactionHistoryPage key="transactions" />,
+      <MarketPlaceHelpline key="helpline" />,
     ],
     [props.onBack],
   );

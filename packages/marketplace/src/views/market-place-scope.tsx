@@ -15,7 +15,11 @@ export interface MarketPlaceScope {
   readonly paymentReturnUrl: string;
   /** A short message at the bottom of the screen. */
   readonly showMessageToast: (message: string) => void;
-  readonly openExternal: (address: string) => void;
+  /** Opens an address outside the app; whether it could be opened. */
+  readonly openExternal: (address: string) => Promise<boolean>;
+  /** The host's feedback page, over the marketplace. */
+  readonly openFeedback: () => void;
+  readonly log: (message: string) => void;
 }
 
 const ScopeContext = createContext<MarketPlaceScope | null>(null);

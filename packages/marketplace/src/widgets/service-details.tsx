@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { Utility } from '../utils/utility';
 import { useIsDark, useScreen } from '../utils/use-screen';
@@ -109,5 +109,39 @@ export function ServiceDetailsWrapper({
       />
       <FormBox>{children}</FormBox>
     </Box>
+  );
+}
+
+/** One tile of a grid of sub-services: its picture and its title. */
+export function SubServiceCard({
+  image,
+  title,
+  onTap,
+}: {
+  readonly image: string;
+  readonly title: string;
+  readonly onTap: () => void;
+}) {
+  const dark = useIsDark();
+  const { scale } = useScreen();
+  return (
+    <ButtonBase
+      aria-label={title}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        borderRadius: '6px',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        p: 1,
+        boxSizing: 'border-box',
+        bgcolor: dark ? '#fff' : 'transparent',
+        border: dark ? 0 : '1px solid #F0F0F0',
+        color: dark ? '#000' : 'text.primary',
+      }}
+    >
+      <RemoteImage url={image} alt="" aspectRatio={1.6} />
+      <Typography sx={{ mt: '5px', fontSize: 12 * scale, fontWeight: 400 }}>{title}</Typography>
+    </ButtonBase>
   );
 }

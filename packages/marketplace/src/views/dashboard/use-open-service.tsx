@@ -2,10 +2,19 @@ import { Box, Typography } from '@mui/material';
 import { useCallback, type ReactNode } from 'react';
 import type { Services } from '../../models/service-records';
 import type { MarketNavigator } from '../market-navigator';
+import { ElectricityPage } from '../electricity/electricity-page';
+import { LandlinePage } from '../landline/landline-page';
 import { useMarketPlace } from '../market-place-scope';
+import { RechargeCardPage } from '../recharge/recharge-card-page';
+import { TopupPage } from '../topup/topup-page';
 
 /** The page of each service kind that has one, by its slug. */
-const SERVICE_PAGES: Partial<Record<string, (service: Services) => ReactNode>> = {};
+const SERVICE_PAGES: Partial<Record<string, (service: Services) => ReactNode>> = {
+  topup: (service) => <TopupPage service={service} />,
+  erc: (service) => <RechargeCardPage service={service} />,
+  landline: (service) => <LandlinePage service={service} />,
+  nea: (service) => <ElectricityPage service={service} />,
+};
 
 /** The page of a service; null for a kind without a page of its own yet. */
 export function getPageBasedOnSlug(service: Services): ReactNode | null {

@@ -35,6 +35,7 @@ async function startPayment() {
       reportScreen={vi.fn()}
       openLogin={() => Promise.resolve(null)}
       openExternal={vi.fn()}
+      openFeedback={vi.fn()}
       onBack={vi.fn()}
     />,
   );

@@ -13,7 +13,7 @@ import {
   QuickInfo,
 } from '../../widgets/common-widgets';
 import { ServiceDetailsWrapper } from '../../widgets/service-details';
-import { ErpWebView } from '../erp-web-view/erp-web-view';
+import { payWhenLoggedIn, usePaymentNavigation } from '../erp-web-view/use-payment-navigation';
 import { useMarketPlace } from '../market-place-scope';
 
 /** One card kind: pick an amount, pay on the gateway, get the PIN. */
@@ -22,21 +22,21 @@ export function RechargeCardInputPage({ subService }: { readonly subService: Sub
   const dark = useIsDark();
   const scope = useMarketPlace();
   const { dashboard, navigator } = scope;
+  const paymentNavigation = usePaymentNavigation('erc');
   const [controller] = useState(
     () =>
-      new RechargeSubServiceController(subService, scope.newRepository(), scope.app.reportEvent, {
-        openPayment: (redirectUrl) =>
-          navigator.push('slide', <ErpWebView url={redirectUrl} title="" serviceType="erc" />),
-        showMessage: scope.showMessageToast,
-      }),
+      new RechargeSubServiceController(
+        subService,
+        scope.newRepository(),
+        scope.app.reportEvent,
+        paymentNavigation,
+      ),
   );
   const state = useBlocState(controller);
 
   const pay = () => {
     if (state.isLoading || !controller.validate()) return;
-    const payNow = () => controller.recharge(dashboard.state);
-    if (dashboard.isLoggedIn) void payNow();
-    else void dashboard.proceedLogin(payNow);
+    void payWhenLoggedIn(dashboard, (user) => controller.recharge(user));
   };
 
   return (

@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest';
+import { marketplaceBackend } from '../testing/marketplace-backend';
+import { isDateRangeValid } from '../utils/date-formatter';
+import { MpTransactionHistoryController } from './mp-transaction-history-controller';
+
+const USER = { userId: 'a@example.com', erpCustomerCode: 'ERP-1', userToken: 'token-a' };
+
+function history(backend = marketplaceBackend(), now = new Date()) {
+  const messages = { showMessage: vi.fn(), translate: (key: string) => key };
+  const controller = new MpTransactionHistoryController(backend.repository(), messages, now);
+  return { controller, messages, backend };
+}
+
+/** Places `count` top-ups of the signed-in user, paying those `paid` says. */
+async function placeOrders(
+  backend: ReturnType<typeof marketplaceBackend>,
+  count: number,
+  paid: (index: number) => boolean = () => true,
+) {
+  const repository = backend.repository();
+  for (let index = 0; index < count; index += 1) {
+    const reply = await repository.topup(
+      {
+        mobile_no: '9841234567',
+        amount: String(100 + index),
+        created_by: 'suscriber',
+        payment_gateway: 'e_payment',
+        erp_id: USER.erpCustomerCode,
+        email: USER.userId,
+      },
+      USER.userToken,
+    );
+    if (!reply.ok) throw new Error('order refused');
+    const product = new URL((reply.data as { redirect_url: string }).redirect_url).searchParams.get(
+      'product',
+    )!;
+    if (paid(index)) await backend.gateway('confirm', product);
+  }
+}
+
+describe('the transaction history', () => {
+  it('starts with the last seven days', () => {
+    const { controller } = history(marketplaceBackend(), new Date(2024, 0, 8, 10));
+    expect(controller.daysRange).toBe('7');
+    expect(controller.state.from).toEqual(new Date(2024, 0, 1, 10));
+  });
+
+  it('counts whole days only', () => {
+    const { controller } = history();
+    controller.setFrom(new Date(2024, 0, 1, 10));
+    controller.setTo(new Date(2024, 0, 8, 9));
+    expect(controller.daysRange).toBe('6');
+  });
+
+  it.each([
+    ['29 days', new Date(2024, 0, 1), new Date(2024, 0, 30), true],
+    ['30 days', new Date(2024, 0, 1), new Date(2024, 0, 31), false],
+    ['the default week', new Date(2024, 0, 1, 10), new Date(2024, 0, 8, 10), true],
+    ['29 days and 23 hours', new Date(2024, 0, 1, 0), new Date(2024, 0, 30, 23), true],
+  ])('the filter takes a range of %s: %s', (_, from, to, valid) => {
+    expect(isDateRangeValid(from, to)).toBe(valid);
+  });
+
+  it('shows one day across two pages with one total of its completed orders only', async () => {
+    const backend = marketplaceBackend();
+    await placeOrders(backend, 12, (index) => index !== 11);
+    const { controller, messages } = history(backend);
+    await controller.getTransactionHistory();
+    expect(controller.state.view.status).toBe('success');
+    expect(controller.state.mainTransactionHistories[0]?.transactions).toHaveLength(10);
+    controller.reachedEnd();
+    await vi.waitFor(() => expect(controller.state.isFetchingMore).toBe(false));
+    const [day, ...others] = controller.state.mainTransactionHistories;
+    expect(others).toEqual([]);
+    expect(day?.transactions).toHaveLength(12);
+    // 100 to 110 paid; the newest, 111, left unpaid.
+    expect(day?.total).toBe(
+      Array.from({ length: 11 }, (_, index) => 100 + index).reduce((a, b) => a + b),
+    );
+    controller.reachedEnd();
+    expect(messages.showMessage).toHaveBeenCalledWith('no_content_to_load');
+  });
+
+  it('asks a further page as the last page plus one, and keeps the list when it fails', async () => {
+    const backend = marketplaceBackend();
+    await placeOrders(backend, 11);
+    const { controller, messages } = history(backend);
+    await controller.getTransactionHistory();
+    expect(controller.currentPage).toBe(2);
+    await backend.control({ fail: { history: 500 } });
+    await controller.loadMoreHistory();
+    expect(messages.showMessage).toHaveBeenCalledWith('Error while fetching data.');
+    expect(controller.state.mainTransactionHistories[0]?.transactions).toHaveLength(10);
+    expect(controller.currentPage).toBe(2);
+    await backend.control({});
+    await controller.loadMoreHistory();
+    expect(controller.state.mainTransactionHistories[0]?.transactions).toHaveLength(11);
+  });
+
+  it('stores a range with no orders all the same, and keeps the range after a failure', async () => {
+    const backend = marketplaceBackend();
+    const { controller } = history(backend);
+    const from = new Date(2023, 5, 1);
+    const to = new Date(2023, 5, 10);
+    await controller.getTransactionHistory({ selectedFrom: from, selectedTo: to });
+    expect(controller.state).toMatchObject({ view: { status: 'empty' }, from, to });
+    await backend.control({ fail: { history: 502 } });
+    await controller.getTransactionHistory({
+      selectedFrom: new Date(2023, 6, 1),
+      selectedTo: new Date(2023, 6, 5),
+    });
+    expect(controller.state).toMatchObject({ view: { status: 'error', message: '502' }, from, to });
+  });
+});

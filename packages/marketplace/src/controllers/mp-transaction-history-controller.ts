@@ -1,0 +1,181 @@
+import { Cubit } from '@velumar/kit/bloc';
+import { DataError } from '../api/result';
+import { asMap, type JsonMap } from '../models/json-readers';
+import {
+  sortedTransactionHistoryOf,
+  TransactionHistory,
+  type SortedTransactionHistory,
+} from '../models/transaction-history';
+import type { MarketPlaceRepository } from '../repository/market-place-repository';
+import { DateFormatter, wholeDaysBetween } from '../utils/date-formatter';
+
+export type HistoryStatus =
+  | { readonly status: 'loading' }
+  | { readonly status: 'empty' }
+  /** The message is the failure's code, as text. */
+  | { readonly status: 'error'; readonly message: string }
+  | { readonly status: 'success' };
+
+export interface TransactionHistoryState {
+  readonly view: HistoryStatus;
+  readonly from: Date;
+  readonly to: Date;
+  /** A further page is being fetched. */
+  readonly isFetchingMore: boolean;
+  /** The days read so far, newest first as the server sent them. */
+  readonly mainTransactionHistories: readonly SortedTransactionHistory[];
+}
+
+const SEVEN_DAYS_MS = 604_800_000;
+const SORT_BY = 'desc';
+
+export interface HistoryMessages {
+  /** A short message at the bottom of the screen; its text is already translated. */
+  showMessage(message: string): void;
+  /** The translated text of a key. */
+  translate(key: string): string;
+}
+
+/** The user's orders of a date range, read page by page and grouped by day. */
+export class MpTransactionHistoryController extends Cubit<TransactionHistoryState> {
+  currentPage = 1;
+  private nextPageUrl: string | null = null;
+  /** Day ("yyyy-MM-dd") to its orders, days in the order they first arrived. */
+  private sortedTransactionHistories = new Map<string, TransactionHistory[]>();
+
+  constructor(
+    private readonly _marketPlaceRepository: MarketPlaceRepository,
+    private readonly messages: HistoryMessages,
+    now: Date = new Date(),
+  ) {
+    super({
+      view: { status: 'loading' },
+      from: new Date(now.getTime() - SEVEN_DAYS_MS),
+      to: now,
+      isFetchingMore: false,
+      mainTransactionHistories: [],
+    });
+  }
+
+  get daysRange(): string {
+    return String(wholeDaysBetween(this.state.from, this.state.to));
+  }
+
+  setFrom(from: Date): void {
+    this.emit({ ...this.state, from });
+  }
+
+  setTo(to: Date): void {
+    this.emit({ ...this.state, to });
+  }
+
+  setIsFetchingMore(isFetchingMore: boolean): void {
+    this.emit({ ...this.state, isFetchingMore });
+  }
+
+  async getTransactionHistory({
+    isLoadMore = false,
+    selectedFrom,
+    selectedTo,
+  }: { isLoadMore?: boolean; selectedFrom?: Date; selectedTo?: Date } = {}): Promise<void> {
+    const token = this._marketPlaceRepository.getUserTokenFromPref();
+    if (isLoadMore) this.setIsFetchingMore(true);
+    else this.emit({ ...this.state, view: { status: 'loading' } });
+    const day = DateFormatter.getDateYYYYMMDD;
+    const query: Record<string, string> = isLoadMore
+      ? {
+          start_date: day(this.state.from),
+          end_date: day(this.state.to),
+          sort_by: SORT_BY,
+          page: String(this.currentPage),
+        }
+      : {
+          start_date: day(selectedFrom ?? this.state.from),
+          end_date: day(selectedTo ?? this.state.to),
+          sort_by: SORT_BY,
+        };
+    const reply = await this._marketPlaceRepository.getTransactionHistory(token, query);
+    if (isLoadMore) this.setIsFetchingMore(false);
+    if (!reply.ok) {
+      const code = reply.error instanceof DataError ? reply.error.code : 0;
+      if (isLoadMore) this.messages.showMessage('Error while fetching data.');
+      else this.emit({ ...this.state, view: { status: 'error', message: String(code) } });
+      return;
+    }
+    if (reply.data === '') {
+      this.emit({ ...this.state, view: { status: 'empty' } });
+      return;
+    }
+    let page: { current: number; next: string | null; orders: TransactionHistory[] };
+    try {
+      page = readPage(reply.data);
+    } catch {
+      if (isLoadMore) this.messages.showMessage('Error while fetching data.');
+      else this.emit({ ...this.state, view: { status: 'error', message: '0' } });
+      return;
+    }
+    this.currentPage = page.current;
+    this.nextPageUrl = page.next;
+    const grouped = groupByDay(page.orders);
+    if (this.currentPage === 1) this.sortedTransactionHistories = grouped;
+    else {
+      for (const [date, orders] of grouped) {
+        const known = this.sortedTransactionHistories.get(date);
+        if (known === undefined) this.sortedTransactionHistories.set(date, orders);
+        else known.push(...orders);
+      }
+    }
+    this.currentPage += 1;
+    if (selectedFrom !== undefined) this.setFrom(selectedFrom);
+    if (selectedTo !== undefined) this.setTo(selectedTo);
+    const days = [...this.sortedTransactionHistories].map(([date, orders]) =>
+      sortedTransactionHistoryOf(date, [...orders]),
+    );
+    const hasOrders = days.length > 0;
+    this.emit({
+      ...this.state,
+      mainTransactionHistories: days,
+      view: isLoadMore ? this.state.view : { status: hasOrders ? 'success' : 'empty' },
+    });
+  }
+
+  loadMoreHistory(): Promise<void> {
+    return this.getTransactionHistory({ isLoadMore: true });
+  }
+
+  /** The list reached its very end: the next page, or a word that there is none. */
+  reachedEnd(): void {
+    if (this.nextPageUrl === null) {
+      this.messages.showMessage(this.messages.translate('no_content_to_load'));
+    } else if (!this.state.isFetchingMore) {
+      void this.loadMoreHistory();
+    }
+  }
+}
+
+function readPage(data: unknown) {
+  const map: JsonMap = asMap(data, 'The history page');
+  const current = map['current_page'];
+  const next = map['next_page_url'];
+  const list = map['data'];
+  if (typeof current !== 'number' || !Array.isArray(list)) {
+    throw new TypeError('Not a history page');
+  }
+  return {
+    current: Math.trunc(current),
+    next: typeof next === 'string' ? next : null,
+    orders: list.map((entry) => TransactionHistory.fromMap(entry)),
+  };
+}
+
+/** Orders by the date part of "created_at", days in the order of their first order. */
+function groupByDay(orders: readonly TransactionHistory[]): Map<string, TransactionHistory[]> {
+  const days = new Map<string, TransactionHistory[]>();
+  for (const order of orders) {
+    const day = order.created_at.slice(0, 10);
+    const list = days.get(day);
+    if (list === undefined) days.set(day, [order]);
+    else list.push(order);
+  }
+  return days;
+}

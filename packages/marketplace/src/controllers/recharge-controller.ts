@@ -1,0 +1,45 @@
+import { Cubit } from '@velumar/kit/bloc';
+import { DataError } from '../api/result';
+import { dataListOf } from '../models/json-readers';
+import { SubService } from '../models/service-records';
+import type { MarketPlaceRepository } from '../repository/market-place-repository';
+
+export type RechargeListState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'empty' }
+  /** The message is the failure's code, as text. */
+  | { readonly status: 'error'; readonly message: string }
+  | { readonly status: 'success'; readonly subServices: readonly SubService[] };
+
+/** The card kinds of the recharge-card service. */
+export class RechargeController extends Cubit<RechargeListState> {
+  constructor(private readonly _marketPlaceRepository: MarketPlaceRepository) {
+    super({ status: 'loading' });
+  }
+
+  async fetchServiceDetails(serviceId: string): Promise<void> {
+    this.emit({ status: 'loading' });
+    const reply = await this._marketPlaceRepository.fetchServiceDetails(serviceId);
+    if (!reply.ok) {
+      // A failure without a code would leave the spinner for good: it shows as code 0.
+      const code = reply.error instanceof DataError ? reply.error.code : 0;
+      this.emit({ status: 'error', message: String(code) });
+      return;
+    }
+    let subServices: SubService[];
+    try {
+      subServices = dataListOf(reply.data, SubService.fromMap);
+    } catch {
+      this.emit({ status: 'error', message: '0' });
+      return;
+    }
+    if (subServices.length === 0) {
+      this.emit({ status: 'empty' });
+      return;
+    }
+    this.emit({
+      status: 'success',
+      subServices: subServices.filter((entry) => entry.is_active === 1),
+    });
+  }
+}

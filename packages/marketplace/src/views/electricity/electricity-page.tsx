@@ -1,0 +1,190 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { Box, ButtonBase, CircularProgress, Paper, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ElectricityController } from '../../controllers/electricity-controller';
+import type { MpCounter } from '../../models/electricity';
+import type { Services } from '../../models/service-records';
+import { AppColor } from '../../utils/app-color';
+import { SvgAssets } from '../../utils/assets';
+import { useIsDark, useScreenSize } from '../../utils/use-screen';
+import {
+  CustomAppBar,
+  CustomButton,
+  LoadingIndicator,
+  QuickInfo,
+} from '../../widgets/common-widgets';
+import { InputTextWidget } from '../../widgets/input-text-widget';
+import { ServiceDetailsWrapper } from '../../widgets/service-details';
+import { usePaymentNavigation } from '../erp-web-view/use-payment-navigation';
+import { ErrorPage } from '../error/error-page';
+import { useMarketPlace } from '../market-place-scope';
+import { MpSearchPage } from '../search/mp-search-page';
+import { ElectricityDetailsPage } from './electricity-details-page';
+
+const RED = '#FF0000';
+
+function CounterField({ controller }: { readonly controller: ElectricityController }) {
+  const dark = useIsDark();
+  const { navigator } = useMarketPlace();
+  const { selectedCounter, counterError, counters } = useBlocState(controller);
+  const colour = counterError
+    ? RED
+    : selectedCounter === null
+      ? dark
+        ? AppColor.lightTextFieldBorder
+        : '#666666'
+      : 'text.primary';
+  const choose = async () => {
+    const chosen = (await navigator.push(
+      'slide',
+      <MpSearchPage
+        counters={counters ?? []}
+        title="NEA Counters"
+        onChosen={(counter) => navigator.pop(counter)}
+        onBack={() => navigator.pop()}
+      />,
+    )) as MpCounter | undefined;
+    if (chosen === undefined) return;
+    controller.selectCounter(chosen);
+    controller.validateCounter();
+  };
+  return (
+    <Box>
+      <ButtonBase
+        aria-label="Counter"
+        onClick={() => void choose()}
+        sx={{
+          width: '100%',
+          height: 50,
+          borderRadius: '6px',
+          bgcolor: 'background.paper',
+          border: counterError ? `2px solid ${RED}` : '1px solid',
+          borderColor: counterError
+            ? RED
+            : dark
+              ? AppColor.lightTextFieldBorder
+              : AppColor.darkTextFieldBorder,
+          justifyContent: 'space-between',
+          px: '14px',
+          color: colour,
+        }}
+      >
+        <Typography component="span">{selectedCounter?.name ?? 'Select Counter'}</Typography>
+        <ArrowDropDown />
+      </ButtonBase>
+      <Box sx={{ height: 25, display: 'flex', alignItems: 'center' }}>
+        {counterError && (
+          <Typography variant="caption" role="alert" sx={{ color: RED }}>
+            Please select counter!
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The electricity service: a counter, the SC number and the consumer id, then the bill. */
+export function ElectricityPage({ service }: { readonly service: Services }) {
+  const { t } = useTranslation();
+  const dark = useIsDark();
+  const size = useScreenSize();
+  const scope = useMarketPlace();
+  const { dashboard, navigator } = scope;
+  const paymentNavigation = usePaymentNavigation('nea');
+  const [controller] = useState(
+    () =>
+      new ElectricityController(
+        scope.newRepository(),
+        {
+          ...paymentNavigation,
+          openDetails: (bill, counter, scNo, consumerId) =>
+            navigator.push(
+              'slide',
+              <ElectricityDetailsPage
+                controller={controller}
+                bill={bill}
+                counter={counter}
+                scNo={scNo}
+                consumerId={consumerId}
+              />,
+            ),
+        },
+        scope.log,
+      ),
+  );
+  const state = useBlocState(controller);
+  useEffect(() => {
+    void controller.loadCounters();
+    return () => void controller.close();
+  }, [controller]);
+
+  const checkDetails = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (!controller.validateEntries() || state.selectedCounter === null) return;
+    const { userId, erpCustomerCode } = dashboard.state;
+    void controller.fetchNEAPaymentDetails(userId, erpCustomerCode, state.selectedCounter);
+  };
+
+  let body;
+  if (state.countersLoading) {
+    body = (
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  } else if (state.countersErrorCode !== null) {
+    body = (
+      <ErrorPage
+        errorCode={state.countersErrorCode}
+        onReload={() => void controller.fetchNEACounters()}
+      />
+    );
+  } else {
+    body = (
+      <ServiceDetailsWrapper
+        illustration={dark ? SvgAssets.electricityDetailsDarkBg : SvgAssets.electricityDetailsBg}
+        height={size.height * 0.3}
+      >
+        <Typography sx={{ textAlign: 'center', mb: 2 }}>{service.description}</Typography>
+        {service.note === '' ? <Box sx={{ height: 8 }} /> : <QuickInfo text={service.note} />}
+        <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
+          <CounterField controller={controller} />
+          <InputTextWidget
+            field={controller.scNoTextController}
+            hint="Sc. No."
+            label="Sc. No."
+            keyName="scNumber"
+            inputAction="next"
+          />
+          <InputTextWidget
+            field={controller.consumerTextController}
+            hint="Consumer ID"
+            label="Consumer ID"
+            keyName="consumerId"
+            inputAction="done"
+          />
+          <CustomButton
+            onPress={state.detailsLoading ? () => {} : checkDetails}
+            label={state.detailsLoading ? 'CHECK DETAILS' : undefined}
+          >
+            {state.detailsLoading ? <LoadingIndicator /> : 'CHECK DETAILS'}
+          </CustomButton>
+        </Box>
+      </ServiceDetailsWrapper>
+    );
+  }
+  return (
+    <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppBar title={service.name} onBack={() => navigator.pop()} transparent />
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        aria-label={t('Electricity')}
+        role="region"
+      >
+        {body}
+      </Box>
+    </Paper>
+  );
+}

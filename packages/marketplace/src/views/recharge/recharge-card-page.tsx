@@ -1,0 +1,81 @@
+import { Box, CircularProgress, Paper, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useState } from 'react';
+import { RechargeController } from '../../controllers/recharge-controller';
+import type { Services } from '../../models/service-records';
+import { DeviceScreenType, Utility } from '../../utils/utility';
+import { useScreen } from '../../utils/use-screen';
+import { CustomAppBar } from '../../widgets/common-widgets';
+import { SubServiceCard } from '../../widgets/service-details';
+import { ErrorPage } from '../error/error-page';
+import { useMarketPlace } from '../market-place-scope';
+import { RechargeCardInputPage } from './recharge-card-input-page';
+
+function RechargeSubServiceList({
+  controller,
+  refresh,
+}: {
+  readonly controller: RechargeController;
+  readonly refresh: () => void;
+}) {
+  const { navigator } = useMarketPlace();
+  const { size, isTabletLandscape } = useScreen();
+  const state = useBlocState(controller);
+  const tablet = Utility.getDeviceType(size) === DeviceScreenType.Tablet;
+  switch (state.status) {
+    case 'loading':
+      return (
+        <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      );
+    case 'empty':
+      return <Typography sx={{ textAlign: 'center', mt: 4 }}>No Services</Typography>;
+    case 'error':
+      return <ErrorPage errorCode={Number(state.message)} onReload={refresh} />;
+    case 'success':
+      return (
+        <Box
+          role="list"
+          aria-label="Card kinds"
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${tablet && isTabletLandscape ? 5 : 3}, 1fr)`,
+            gap: '14px',
+            p: '14px',
+          }}
+        >
+          {state.subServices.map((subService) => (
+            <Box role="listitem" key={subService.id}>
+              <SubServiceCard
+                image={subService.images[0]?.url ?? ''}
+                title={subService.name}
+                onTap={() =>
+                  void navigator.push('slide', <RechargeCardInputPage subService={subService} />)
+                }
+              />
+            </Box>
+          ))}
+        </Box>
+      );
+  }
+}
+
+/** The recharge-card service: its card kinds as a grid. */
+export function RechargeCardPage({ service }: { readonly service: Services }) {
+  const scope = useMarketPlace();
+  const [controller] = useState(() => new RechargeController(scope.newRepository()));
+  const refresh = () => void controller.fetchServiceDetails(String(service.id));
+  useEffect(() => {
+    void controller.fetchServiceDetails(String(service.id));
+    return () => void controller.close();
+  }, [controller, service.id]);
+  return (
+    <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppBar title={service.name} onBack={() => scope.navigator.pop()} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <RechargeSubServiceList controller={controller} refresh={refresh} />
+      </Box>
+    </Paper>
+  );
+}

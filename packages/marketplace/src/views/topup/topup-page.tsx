@@ -1,0 +1,152 @@
+import { Box, CircularProgress, MenuItem, Paper, TextField, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { TopupController } from '../../controllers/topup-controller';
+import { amountText, PhoneNumberType } from '../../models/topup';
+import type { Services } from '../../models/service-records';
+import { SvgAssets } from '../../utils/assets';
+import { Utility } from '../../utils/utility';
+import { useIsDark } from '../../utils/use-screen';
+import {
+  CustomAppBar,
+  CustomButton,
+  LoadingIndicator,
+  QuickInfo,
+} from '../../widgets/common-widgets';
+import { InputTextWidget } from '../../widgets/input-text-widget';
+import { ServiceDetailsWrapper } from '../../widgets/service-details';
+import { payWhenLoggedIn, usePaymentNavigation } from '../erp-web-view/use-payment-navigation';
+import { ErrorPage } from '../error/error-page';
+import { useMarketPlace } from '../market-place-scope';
+
+function SmartAmountDropdown({ controller }: { readonly controller: TopupController }) {
+  const { t } = useTranslation();
+  const { smartTopupAmount, smartAmountError, smartcellValidAmounts } = useBlocState(controller);
+  return (
+    <Box>
+      <TextField
+        select
+        fullWidth
+        label="Smartcell Topup Amounts"
+        value={smartTopupAmount ?? ''}
+        onChange={(event) => controller.changeSmartTopupAmount(event.target.value)}
+        error={smartAmountError !== null}
+      >
+        {(smartcellValidAmounts ?? []).map((amount) => (
+          <MenuItem key={amount} value={amount}>
+            NRs.{amount}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box sx={{ height: 25, my: '5px', display: 'flex', alignItems: 'center' }}>
+        {smartAmountError !== null && (
+          <Typography variant="caption" role="alert" sx={{ color: '#FF0000', fontSize: 12 }}>
+            {t(smartAmountError)}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** A mobile top-up: the number finds its operator, whose amounts the form then takes. */
+export function TopupPage({ service }: { readonly service: Services }) {
+  const { t } = useTranslation();
+  const dark = useIsDark();
+  const scope = useMarketPlace();
+  const { dashboard, navigator } = scope;
+  const paymentNavigation = usePaymentNavigation(null);
+  const [controller] = useState(
+    () => new TopupController(scope.newRepository(), scope.app.reportEvent, paymentNavigation),
+  );
+  const state = useBlocState(controller);
+  useEffect(() => {
+    void controller.getTopupServiceDetails(String(service.id));
+    return () => void controller.close();
+  }, [controller, service.id]);
+
+  const pay = () => {
+    if (state.topupLoading || !controller.validateForm()) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    void payWhenLoggedIn(dashboard, (user) => controller.topup(user));
+  };
+  const icon = Utility.getPhoneNumberIcon(state.phoneNumberType);
+  const { min, max } = controller.amountRange;
+  const limits = { min: amountText(min), max: amountText(max) };
+
+  let body;
+  if (state.detailsLoading) {
+    body = (
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  } else if (state.errorCode !== null) {
+    body = (
+      <ErrorPage
+        errorCode={state.errorCode}
+        onReload={() => void controller.getTopupServiceDetails(String(service.id))}
+      />
+    );
+  } else {
+    body = (
+      <ServiceDetailsWrapper
+        illustration={dark ? SvgAssets.topupDetailsDarkBg : SvgAssets.topupDetailsBg}
+      >
+        <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
+          <Typography sx={{ textAlign: 'center', fontSize: 15, mb: 2 }}>
+            {service.description}
+          </Typography>
+          {service.note === '' ? <Box sx={{ height: 18 }} /> : <QuickInfo text={service.note} />}
+          <InputTextWidget
+            field={controller.mobileNoTextController}
+            hint={t('mobile_number')}
+            label={t('receiver_number')}
+            keyName="Mobile"
+            keyboardType="phone"
+            inputAction="next"
+            maxLength={10}
+            isDigitsOnly
+            onChanged={(text) => controller.validatePhoneNumberType(text)}
+            suffixIcon={
+              icon === null ? undefined : (
+                <Box
+                  component="img"
+                  src={icon}
+                  alt={state.phoneNumberType ?? ''}
+                  sx={{ width: 36 }}
+                />
+              )
+            }
+          />
+          <Box sx={{ height: 4 }} />
+          {state.phoneNumberType === PhoneNumberType.smartcell ? (
+            <SmartAmountDropdown controller={controller} />
+          ) : state.phoneNumberType !== null ? (
+            <InputTextWidget
+              field={controller.amountTextController}
+              hint={t('amount_max_min_validation', limits)}
+              label={t('topup_amount')}
+              keyName="Amount"
+              keyboardType="number"
+              inputAction="done"
+              isDigitsOnly
+              errorParams={limits}
+            />
+          ) : null}
+          <Box sx={{ height: 4 }} />
+          <CustomButton onPress={pay} label={state.topupLoading ? t('proceed') : undefined}>
+            {state.topupLoading ? <LoadingIndicator /> : t('proceed').toUpperCase()}
+          </CustomButton>
+        </Box>
+      </ServiceDetailsWrapper>
+    );
+  }
+  return (
+    <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppBar title={service.name} onBack={() => navigator.pop()} transparent />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
+    </Paper>
+  );
+}

@@ -1,0 +1,115 @@
+import { Box, TextField, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppColor } from '../utils/app-color';
+import { useIsDark } from '../utils/use-screen';
+import type { TextFieldState } from './text-field-state';
+
+const ERROR_RED = '#FF0000';
+
+export interface InputTextWidgetProps {
+  readonly field: TextFieldState;
+  readonly hint: string;
+  /** The field's name on the page, for the form and for tests. */
+  readonly keyName: string;
+  readonly label: string;
+  readonly inputAction?: 'next' | 'done';
+  readonly autoFocus?: boolean;
+  /** Only digits can be typed. */
+  readonly isDigitsOnly?: boolean;
+  readonly maxLength?: number;
+  readonly keyboardType?: 'text' | 'phone' | 'number' | 'name';
+  readonly onChanged?: (text: string) => void;
+  readonly suffixIcon?: ReactNode;
+  /** Values the error's translation names, such as an amount's limits. */
+  readonly errorParams?: Readonly<Record<string, string>>;
+}
+
+const INPUT_MODE = { text: 'text', phone: 'tel', number: 'numeric', name: 'text' } as const;
+
+/**
+ * The marketplace's text field: outlined, red while it shows an error, with a fixed line
+ * under it for the error text so that the form does not move when errors appear.
+ */
+export function InputTextWidget({
+  field,
+  hint,
+  keyName,
+  label,
+  inputAction = 'next',
+  autoFocus = false,
+  isDigitsOnly = false,
+  maxLength,
+  keyboardType = 'text',
+  onChanged,
+  suffixIcon,
+  errorParams,
+}: InputTextWidgetProps) {
+  const { t, i18n } = useTranslation();
+  const dark = useIsDark();
+  const { text, error } = useBlocState(field);
+  // A key is translated; a fixed English text (such as a limit with its amount) stays.
+  const errorText = error === null ? '' : i18n.exists(error) ? t(error, { ...errorParams }) : error;
+  const border = dark ? AppColor.lightTextFieldBorder : AppColor.darkTextFieldBorder;
+  return (
+    <Box>
+      <TextField
+        fullWidth
+        name={keyName}
+        label={label}
+        placeholder={hint}
+        value={text}
+        autoFocus={autoFocus}
+        error={error !== null}
+        onChange={(event) => {
+          let next = event.target.value;
+          if (isDigitsOnly) next = next.replace(/\D/g, '');
+          if (maxLength !== undefined) next = next.slice(0, maxLength);
+          field.typed(next);
+          onChanged?.(next);
+        }}
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: {
+            inputMode: INPUT_MODE[keyboardType],
+            enterKeyHint: inputAction,
+            autoComplete: keyboardType === 'name' ? 'name' : 'off',
+            ...(maxLength === undefined ? {} : { maxLength }),
+            'aria-describedby': `${keyName}-error`,
+          },
+          input: {
+            endAdornment:
+              suffixIcon === undefined ? undefined : (
+                <Box sx={{ maxWidth: 49, maxHeight: 49, display: 'flex' }}>{suffixIcon}</Box>
+              ),
+          },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-root': {
+            bgcolor: 'background.paper',
+            borderRadius: '6px',
+            '& fieldset': { borderColor: error === null ? border : ERROR_RED },
+            '&.Mui-error fieldset': { borderColor: ERROR_RED, borderWidth: 2 },
+            '&.Mui-focused fieldset': {
+              borderWidth: 2,
+              borderColor:
+                error !== null ? ERROR_RED : dark ? AppColor.lightTextFieldBorder : '#FF5722',
+            },
+          },
+          '& input::placeholder': { color: AppColor.hintTextColor, opacity: 0.8 },
+        }}
+      />
+      <Box sx={{ height: 25, display: 'flex', alignItems: 'center' }}>
+        <Typography
+          id={`${keyName}-error`}
+          variant="caption"
+          role={error === null ? undefined : 'alert'}
+          sx={{ color: ERROR_RED }}
+        >
+          {errorText}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
