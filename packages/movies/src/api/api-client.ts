@@ -10,6 +10,7 @@ import {
 } from './api-constants';
 import { HttpFailure, type IHttp } from './dio-http';
 import { DataError, type Result } from './result';
+import type { LoginRenewer } from './session-renewal';
 
 type Body = Readonly<Record<string, unknown>>;
 
@@ -23,6 +24,8 @@ export class ApiClient {
     readonly iHttp: IHttp,
     private readonly mainApiUrl: string,
     private readonly authToken: () => string,
+    /** Renews an expired application login; without it a refusal is answered as it came. */
+    private readonly renewal?: LoginRenewer,
   ) {}
 
   getMovieListing(): Promise<Result> {
@@ -59,10 +62,20 @@ export class ApiClient {
     return this.post(_rlProfile(), body);
   }
 
-  private post(path: string, body: Body): Promise<Result> {
-    return this.handleError(() =>
-      this.iHttp.post(this.url(path), body, { bearerToken: this.authToken() }),
-    );
+  /**
+   * A call with the application's login. A refusal of that login's token renews it once and
+   * repeats the call; the service's own 401s (an unknown number, a stale service token) are
+   * answered as they came.
+   */
+  private async post(path: string, body: Body): Promise<Result> {
+    const token = this.authToken();
+    const send = (bearerToken: string) =>
+      this.handleError(() => this.iHttp.post(this.url(path), body, { bearerToken }));
+    const result = await send(token);
+    if (token === '' || this.renewal === undefined) return result;
+    if (!(result.error instanceof DataError) || !result.error.tokenRefused) return result;
+    const renewed = await this.renewal.renew();
+    return renewed === null ? result : send(renewed);
   }
 
   private url(path: string): string {
@@ -73,7 +86,9 @@ export class ApiClient {
     try {
       return { data: await request() };
     } catch (error) {
-      if (error instanceof HttpFailure) return { error: new DataError(error.status) };
+      if (error instanceof HttpFailure) {
+        return { error: new DataError(error.status, error.tokenRefused) };
+      }
       return { error: String(error) };
     }
   }

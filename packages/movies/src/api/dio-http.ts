@@ -10,8 +10,23 @@ export const CONNECT_TIMEOUT_CODE = 1400;
 
 /** A failed exchange: the reply's status, or the code standing in for a missing reply. */
 export class HttpFailure extends Error {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    /** The reply said the bearer token itself is not taken (expired or unknown). */
+    readonly tokenRefused = false,
+  ) {
     super(`HTTP failure ${status}`);
+  }
+}
+
+/** A 401 whose body names the token as the reason, as the service's login guard answers. */
+function refusesToken(status: number, body: Uint8Array): boolean {
+  if (status !== 401) return false;
+  try {
+    const reply: unknown = JSON.parse(new TextDecoder().decode(body));
+    return (reply as { error?: unknown } | null)?.error === 'invalid_token';
+  } catch {
+    return false;
   }
 }
 
@@ -77,7 +92,9 @@ export class DioHttp implements IHttp {
     } catch (error) {
       throw new HttpFailure(codeWithoutReply(error));
     }
-    if (response.status < 200 || response.status > 299) throw new HttpFailure(response.status);
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpFailure(response.status, refusesToken(response.status, response.body));
+    }
     const text = new TextDecoder().decode(response.body);
     return text === '' ? null : (JSON.parse(text) as unknown);
   }

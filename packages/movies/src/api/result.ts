@@ -1,6 +1,10 @@
 /** Why a request failed: the reply's status, or a code for a failure without a reply. */
 export class DataError {
-  constructor(readonly errorCode: number) {}
+  constructor(
+    readonly errorCode: number,
+    /** The application's login token itself was refused: renewing it may help. */
+    readonly tokenRefused = false,
+  ) {}
 }
 
 /**

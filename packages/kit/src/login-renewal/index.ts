@@ -1,0 +1,2 @@
+export { LOGIN_KEYS, renewLogin } from './login-renewal';
+export type { LoginRenewal, LoginRenewalOptions } from './login-renewal';
