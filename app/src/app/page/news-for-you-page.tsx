@@ -1,10 +1,10 @@
-import type { NewsRepository } from '@velumar/news';
+import type { Feed, NewsRepository } from '@velumar/news';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
 import { useCoreServices } from '../../shared/core-services';
-import { NavigationHelper } from '../../shared/navigation/navigation';
+import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { newsPackageHost } from '../../shared/news/news-package-host';
@@ -18,6 +18,13 @@ const ForYouScreen = lazy(async () => ({
   default: (await import('@velumar/news')).ForYouScreen,
 }));
 const loadRepository = async () => (await import('@velumar/news')).NewsRepository;
+
+/** The app's reader of an article, above the for-you page. */
+const openArticle = async (navigator: ReturnType<typeof useAppNavigator>, feed: Feed) =>
+  (await import('@velumar/news')).openNewsArticle(
+    (path, state) => Navigation.push(navigator, path, state),
+    feed,
+  );
 
 const isSignedIn = () => (sharedKeyValueStore().getString('PREFS_AUTH_TOKEN') ?? '') !== '';
 
@@ -53,6 +60,7 @@ export function NewsForYouPage() {
           )
         }
         onBack={back}
+        onOpenArticle={(feed) => void openArticle(navigator, feed)}
         banner={<AdBannerWidget slot="NEWS_FOR_YOU_BAN" pageKey="news_for_you" />}
         log={(line) => Timber.d(line)}
       />

@@ -10,6 +10,7 @@ import {
 } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Feed } from '../../model/feed';
+import { CheckInternet } from '../../main/check-internet';
 import { NewsRepository } from '../../repository/news-repository';
 import { newsTestHost } from '../../testing/news-test-host';
 import { ForYouCarousel } from './for-you-carousel';
@@ -112,5 +113,36 @@ describe('the dashboard carousel', () => {
     expect(test.opened).toHaveLength(1);
     fireEvent.click(within(strip).getByRole('button', { name: 'see_more' }));
     expect(seeMore).toBe(1);
+  });
+});
+
+describe('the manage prompt', () => {
+  it('rests the connection watch while it shows, and wakes it when it goes', async () => {
+    const test = await host();
+    await test.signIn();
+    let change = () => {};
+    let checks = 0;
+    const watch = new CheckInternet(
+      (onChange) => {
+        change = onChange;
+        return () => {};
+      },
+      async () => {
+        checks++;
+        return true;
+      },
+    );
+    await watch.startMonitoring();
+    const { unmount } = render(
+      <ForYouScreen {...test.props} connectivity={watch} signedIn onBack={() => {}} />,
+    );
+    await screen.findByRole('heading', { name: 'select_source_of_news' });
+    fireEvent.click(screen.getByRole('button', { name: 'leave' }));
+    await screen.findByText('at_least_ten_source_and_category');
+    const before = checks;
+    change();
+    expect(checks).toBe(before);
+    unmount();
+    await waitFor(() => expect(checks).toBe(before + 1));
   });
 });

@@ -25,6 +25,13 @@ export interface ForYouScope {
   readonly onLogin: () => void;
   readonly log: (line: string) => void;
   readonly now: () => number;
+  /** The news section's connection watch, paused while nothing can be fetched for the user. */
+  readonly connectivity?: ConnectivityWatch;
+}
+
+export interface ConnectivityWatch {
+  pauseSubscription(): void;
+  resumeSubcription(): void;
 }
 
 const ForYouScopeContext = createContext<ForYouScope | null>(null);

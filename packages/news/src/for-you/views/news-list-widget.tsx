@@ -1,23 +1,21 @@
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import type { Feed } from '../../model/feed';
-import { feedAge } from '../feed-age';
+import { uiLanguageOf } from '../../utils/news-numbers';
+import { getUpdatedDate } from '../../utils/relative-time';
 import { getNewsSourceBasedOnCode } from '../for-you-news-main';
 import { useForYouScope } from './for-you-scope';
 import { useSeenWhole } from './use-seen-whole';
 
-/** The feed's age as the user reads it. */
+/** The feed's age as the user reads it, in the digits of the app's language. */
 export function FeedAgeText({ pubDate }: { readonly pubDate: string }) {
   const { t, i18n } = useTranslation();
   const { now } = useForYouScope();
-  const age = feedAge(pubDate, now());
-  if (age === null) return null;
-  // Numbers in the digits of the app's language.
-  const n = (count: number) =>
-    new Intl.NumberFormat(i18n.language === 'ne' ? 'ne-NP' : 'en').format(count);
+  const age = getUpdatedDate(pubDate, t, uiLanguageOf(i18n.language), now());
+  if (age === '') return null;
   return (
     <Typography component="span" sx={{ fontSize: 12 }} color="text.secondary">
-      {age.unit === 'just_now' ? t('just_now') : t(`age_${age.unit}`, { n: n(age.count) })}
+      {age}
     </Typography>
   );
 }

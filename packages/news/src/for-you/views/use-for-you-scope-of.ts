@@ -6,7 +6,7 @@ import { createForYouJobRunner, type ForYouJobRunner } from '../create-for-you-j
 import { ForYouController } from '../for-you-controller';
 import { loadNewsMainLists, type ForYouNewsMain, type NewsMainLists } from '../for-you-news-main';
 import { ForYouSettingController } from '../for-you-setting-controller';
-import type { FeedOrigin, ForYouScope } from './for-you-scope';
+import type { ConnectivityWatch, FeedOrigin, ForYouScope } from './for-you-scope';
 import { articleKindLabel, openArticleInNewTab } from './open-article';
 
 export interface ForYouHost {
@@ -18,6 +18,9 @@ export interface ForYouHost {
   readonly onOpenArticle?: (feed: Feed) => void;
   readonly log?: (line: string) => void;
   readonly now?: () => number;
+  /** The news section's language, sources and categories when it has them; else loaded here. */
+  readonly newsMain?: ForYouNewsMain;
+  readonly connectivity?: ConnectivityWatch;
 }
 
 const FAILED_LISTS: NewsMainLists = {
@@ -36,9 +39,12 @@ export function useForYouScopeOf(
   pages: { openSettings: () => void; openSource: (source: NewsSource) => void },
 ): ForYouScope | null {
   const { repository } = host;
-  const [lists, setLists] = useState<NewsMainLists | null>(null);
+  const [loadedLists, setLists] = useState<NewsMainLists | null>(null);
+  const given = host.newsMain;
+  const lists = given ?? loadedLists;
 
   useEffect(() => {
+    if (given !== undefined) return;
     let live = true;
     void loadNewsMainLists(repository)
       .catch(() => FAILED_LISTS)
@@ -46,7 +52,7 @@ export function useForYouScopeOf(
     return () => {
       live = false;
     };
-  }, [repository]);
+  }, [repository, given]);
 
   const scope = useMemo<(ForYouScope & { worker: ForYouJobRunner }) | null>(() => {
     if (lists === null) return null;
@@ -79,6 +85,7 @@ export function useForYouScopeOf(
       log,
       now,
       onLogin: host.onLogin,
+      ...(host.connectivity === undefined ? {} : { connectivity: host.connectivity }),
       ...pages,
     };
     // The controllers live as long as the loaded lists.
