@@ -56,3 +56,28 @@ describe('the movie host', () => {
     expect(await reply.text()).toMatch(/रिलोरा|चलचित्र/);
   });
 });
+
+describe('the movie host one-time codes', () => {
+  const number = { country_calling_code: '+977', mobile_number: '9841000001' };
+  const code = async (app: ReturnType<typeof createSampleApi>, phone: string) =>
+    app.fetch(new Request(`${MAIN}test-controls/reelora/codes/${encodeURIComponent(phone)}`));
+
+  it('gives a new PIN for a forgotten one, which then logs in; the old one no longer does', async () => {
+    const { app, post } = await signedIn();
+    const forgot = await post('api/reelora/accounts/users/1/forgot-password', number);
+    expect(forgot.status).toBe(200);
+    const { code: pin } = (await (await code(app, '+9779841000001')).json()) as { code: string };
+    const login = (value: string) =>
+      post('api/reelora/login', { ...number, user_id: '1', pin: value });
+    expect((await login(pin)).status).toBe(200);
+    if (pin !== '1234') expect((await login('1234')).status).toBe(422);
+  });
+
+  it('hands the codes out only under the test controls', async () => {
+    const { createReeloraHost } = await import('./reelora');
+    const host = createReeloraHost({ mountPath: '/main', userOfAccessToken: () => undefined });
+    const reply = await host.fetch(new Request('http://sample/test-controls/reelora/codes/x'));
+    expect(reply.status).toBe(404);
+    expect(await reply.text()).not.toContain('code');
+  });
+});

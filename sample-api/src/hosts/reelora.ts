@@ -10,6 +10,7 @@ export const REELORA_BASIC_CREDENTIAL = 'reelora-app01:s4mple-pw';
 export interface ReeloraControls {
   movies?: DataFault;
   profiles?: DataFault;
+  resendCode?: DataFault;
 }
 
 export interface ReeloraHostOptions {
@@ -19,7 +20,7 @@ export interface ReeloraHostOptions {
   readonly userOfAccessToken: (token: string) => string | undefined;
   readonly basicCredential?: string;
   readonly testControls?: boolean;
-  /** Where the one-time codes are written, for a person trying the flow. */
+  /** Where the one-time codes and new PINs are written, for a person trying the flow. */
   readonly log?: (message: string) => void;
 }
 
@@ -83,6 +84,8 @@ export function createReeloraHost({
   );
   const registrations = new Map<string, Registration>();
   const pending = new Map<string, PendingRegistration>();
+  // The last code or PIN sent to each number, handed to tests only under the test controls.
+  const sentCodes = new Map<string, string>();
   let lastUserId = 5000;
   for (const entry of fixture.registrations) {
     registrations.set(entry.app_user_id, {
@@ -134,13 +137,18 @@ export function createReeloraHost({
     return typeof body === 'object' && body !== null ? (body as Fields) : {};
   }
 
-  function newCode(registration: Registration): string {
+  function newCode(registration: Registration, kind = 'code'): string {
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    log(`Reelora code for ${registration.callingCode} ${registration.mobile}: ${code}`);
+    const number = `${registration.callingCode}${registration.mobile}`;
+    sentCodes.set(number, code);
+    log(`Reelora ${kind} for ${registration.callingCode} ${registration.mobile}: ${code}`);
     return code;
   }
 
-  const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
+  // The login guard's refusal names the token, so a client knows renewing it may help.
+  const unauthenticated = (c: Context) =>
+    c.json({ message: 'Unauthenticated.', error: 'invalid_token' }, 401);
+  const notYours = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
 
   host.get('/api/reelora/movies', async (c) => {
     const failed = await faultyAnswer(c, controls.movies);
@@ -166,7 +174,7 @@ export function createReeloraHost({
   host.get('/api/reelora/accounts/users/:userId/registrations', (c) => {
     const basic = /^Basic (.+)$/.exec(c.req.header('authorization') ?? '')?.[1] ?? '';
     const credential = Buffer.from(basic, 'base64').toString('utf8');
-    if (!sameText(credential, basicCredential)) return unauthenticated(c);
+    if (!sameText(credential, basicCredential)) return notYours(c);
     const registration = registrations.get(c.req.param('userId'));
     if (!registration) return c.json({ status: 'false', message: 'Not registered' });
     return c.json({ status: 'true', ...loginReply(registration) });
@@ -175,7 +183,8 @@ export function createReeloraHost({
   host.post('/api/reelora/accounts/users/:userId/register', async (c) => {
     const email = caller(c);
     const appUserId = c.req.param('userId');
-    if (email === undefined || !owns(email, appUserId)) return unauthenticated(c);
+    if (email === undefined) return unauthenticated(c);
+    if (!owns(email, appUserId)) return notYours(c);
     const body = await fields(c);
     const callingCode = text(body['country_calling_code']);
     const mobile = text(body['mobile_number']);
@@ -207,7 +216,8 @@ export function createReeloraHost({
   host.post('/api/reelora/accounts/users/:userId/verify-code', async (c) => {
     const email = caller(c);
     const appUserId = c.req.param('userId');
-    if (email === undefined || !owns(email, appUserId)) return unauthenticated(c);
+    if (email === undefined) return unauthenticated(c);
+    if (!owns(email, appUserId)) return notYours(c);
     const waiting = pending.get(appUserId);
     const code = text((await fields(c))['verification_code']);
     if (!waiting || !sameText(code, waiting.code)) {
@@ -219,10 +229,13 @@ export function createReeloraHost({
     return c.json(loginReply(waiting.registration));
   });
 
-  host.post('/api/reelora/accounts/users/:userId/resend-code', (c) => {
+  host.post('/api/reelora/accounts/users/:userId/resend-code', async (c) => {
+    const failed = await faultyAnswer(c, controls.resendCode);
+    if (failed) return failed;
     const email = caller(c);
     const appUserId = c.req.param('userId');
-    if (email === undefined || !owns(email, appUserId)) return unauthenticated(c);
+    if (email === undefined) return unauthenticated(c);
+    if (!owns(email, appUserId)) return notYours(c);
     const waiting = pending.get(appUserId);
     if (!waiting) return c.json({ message: 'User not registered in Reelora' }, 401);
     waiting.code = newCode(waiting.registration);
@@ -232,13 +245,15 @@ export function createReeloraHost({
   host.post('/api/reelora/accounts/users/:userId/forgot-password', async (c) => {
     const email = caller(c);
     const appUserId = c.req.param('userId');
-    if (email === undefined || !owns(email, appUserId)) return unauthenticated(c);
+    if (email === undefined) return unauthenticated(c);
+    if (!owns(email, appUserId)) return notYours(c);
     const body = await fields(c);
     const registration = registrations.get(appUserId);
     if (!registration || registration.mobile !== text(body['mobile_number'])) {
       return c.json({ message: 'User not registered in Reelora' }, 428);
     }
-    log(`Reelora PIN of ${registration.callingCode} ${registration.mobile} sent by SMS`);
+    // A new PIN replaces the forgotten one, as an SMS would carry it.
+    registration.pin = newCode(registration, 'PIN');
     return c.json({ message: 'Your PIN has been sent to your mobile number.' });
   });
 
@@ -246,7 +261,8 @@ export function createReeloraHost({
     const email = caller(c);
     const body = await fields(c);
     const appUserId = text(body['user_id']);
-    if (email === undefined || !owns(email, appUserId)) return unauthenticated(c);
+    if (email === undefined) return unauthenticated(c);
+    if (!owns(email, appUserId)) return notYours(c);
     const registration = registrations.get(appUserId);
     const matches =
       registration !== undefined &&
@@ -266,7 +282,9 @@ export function createReeloraHost({
     const registration = [...registrations.values()].find(
       (entry) => entry.token !== null && sameText(entry.token, token),
     );
-    if (!registration || registration.email !== email) return unauthenticated(c);
+    if (!registration || registration.email !== email) {
+      return c.json({ message: 'Unauthorized' }, 401);
+    }
     return c.json({ status: true, user_id: registration.userId, unique_id: registration.uniqueId });
   });
 
@@ -278,6 +296,11 @@ export function createReeloraHost({
       }
       controls = body;
       return c.json(controls);
+    });
+    // The code or PIN last sent to a number ("+977" and the number), as its SMS would show it.
+    host.get('/test-controls/reelora/codes/:number', (c) => {
+      const code = sentCodes.get(c.req.param('number'));
+      return code === undefined ? c.json({ message: 'No code sent' }, 404) : c.json({ code });
     });
     host.delete('/test-controls/reelora', (c) => {
       controls = {};
