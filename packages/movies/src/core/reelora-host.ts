@@ -1,6 +1,7 @@
 import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import type { InstalledCheck, PlayCallback } from '../state/method-channel-bloc';
+import type { ReeloraAccounts } from './reelora-accounts';
 import type { ReeloraPage } from './reelora-page';
 
 /** What the application gives the movie service. */
@@ -9,6 +10,8 @@ export interface ReeloraHost {
   readonly preferences: KeyValueStore;
   readonly fetch?: FetchLike;
   readonly log: (message: string) => void;
+  /** The application's own logins, sign-up, password reset and sign-out. */
+  readonly accounts?: ReeloraAccounts;
   readonly checkAppInstall: InstalledCheck;
   readonly playMovie: PlayCallback;
   readonly onScreenName: (screenName: string) => void;

@@ -4,7 +4,9 @@ import type { MovieListingType } from '../data/movie-item';
 export type ReeloraPage =
   | { readonly name: 'catalogue' }
   | { readonly name: 'detail'; readonly index: number; readonly listing: MovieListingType }
-  | { readonly name: 'web'; readonly url: string; readonly title: string };
+  | { readonly name: 'web'; readonly url: string; readonly title: string }
+  /** A policy text of the main API host. */
+  | { readonly name: 'policy'; readonly url: string; readonly title: string };
 
 const LISTINGS: readonly unknown[] = ['Normal', 'Search', 'Recommended'];
 
@@ -19,9 +21,9 @@ export function reeloraPageOf(value: unknown): ReeloraPage {
       }
     }
   }
-  if (page['name'] === 'web' && typeof page['url'] === 'string') {
+  if ((page['name'] === 'web' || page['name'] === 'policy') && typeof page['url'] === 'string') {
     const title = typeof page['title'] === 'string' ? page['title'] : '';
-    return { name: 'web', url: page['url'], title };
+    return { name: page['name'], url: page['url'], title };
   }
   return { name: 'catalogue' };
 }

@@ -1,13 +1,16 @@
 import { parseUserAgent } from '@velumar/platform/device-info';
 import { ApiClient } from '../api/api-client';
 import { DioHttp } from '../api/dio-http';
-import { DefaultUserRepo } from '../data/user-repo';
-import { AuthBloc } from '../state/auth-bloc';
+import { SessionRenewal } from '../api/session-renewal';
+import { DefaultUserRepo, EMPTY_RL_LOGIN } from '../data/user-repo';
+import { AuthBloc, type ShowMessage } from '../state/auth-bloc';
 import { MethodChannelBloc } from '../state/method-channel-bloc';
 import { MoviesCubit } from '../state/movies-cubit';
 import { RemoteConfigBloc } from '../state/remote-config-bloc';
 import { SearchedMovieBloc } from '../state/searched-movie-bloc';
+import { TimerBloc } from '../state/timer-bloc';
 import { createDefaultCoroutine, type DefaultCoroutine } from '../worker/default-coroutine';
+import { NO_ACCOUNTS } from './reelora-accounts';
 import type { ReeloraHost } from './reelora-host';
 import { ReeloraSettings } from './reelora-settings';
 
@@ -30,8 +33,25 @@ export interface ReeloraServices {
   readonly methodChannel: MethodChannelBloc;
   readonly auth: AuthBloc;
   readonly remoteConfig: RemoteConfigBloc;
+  /** The one-time-code countdown of every screen and login sheet. */
+  readonly timer: TimerBloc;
+  /** Where the holders' short messages go: the main view shows them. */
+  readonly messages: MessageOutlet;
   /** The device's model, as account and profile requests name it. */
   readonly deviceModel: () => string;
+}
+
+/** Short messages of holders made before the view that shows them. */
+export class MessageOutlet {
+  private listener: ShowMessage | undefined;
+  readonly show: ShowMessage = (kind, text) => this.listener?.(kind, text);
+
+  listen(listener: ShowMessage): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
+  }
 }
 
 export function createReeloraServices(
@@ -42,7 +62,17 @@ export function createReeloraServices(
 ): ReeloraServices {
   const userRepo = new DefaultUserRepo(host.preferences);
   const http = new DioHttp(settings.basicCredential, host.fetch);
-  const api = new ApiClient(http, settings.mainApiUrl, () => userRepo.getAuthToken());
+  const accounts = host.accounts ?? NO_ACCOUNTS;
+  // A login that can no longer be renewed ends the application's session and the service's.
+  const signOut = async () => {
+    await userRepo.setRLLogin(EMPTY_RL_LOGIN);
+    await userRepo.setRLAuthorized(false);
+    await userRepo.setRLRegistered(false);
+    await accounts.signOut();
+  };
+  const renewal = new SessionRenewal(host.preferences, settings.mainApiUrl, host.fetch, signOut);
+  const api = new ApiClient(http, settings.mainApiUrl, () => userRepo.getAuthToken(), renewal);
+  const messages = new MessageOutlet();
   return {
     host,
     settings,
@@ -55,8 +85,10 @@ export function createReeloraServices(
       host.checkAppInstall,
       host.playMovie,
     ),
-    auth: new AuthBloc(api, userRepo, host.log),
+    auth: new AuthBloc(api, userRepo, host.log, accounts, messages.show),
     remoteConfig: new RemoteConfigBloc(userRepo, host.log),
+    timer: new TimerBloc(),
+    messages,
     deviceModel: () =>
       typeof navigator === 'undefined' ? '' : parseUserAgent(navigator.userAgent).model,
   };
@@ -70,6 +102,7 @@ export function closeReeloraServices(services: ReeloraServices): void {
     services.methodChannel,
     services.auth,
     services.remoteConfig,
+    services.timer,
   ]) {
     void holder.close();
   }

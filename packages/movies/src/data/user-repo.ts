@@ -80,6 +80,10 @@ export class DefaultUserRepo {
     return this.prefs.getString(PREFS_REMOTE_CONFIG_REELORA);
   }
 
+  getRLAuthorized(): boolean {
+    return this.prefs.getBoolean(PREFS_RL_AUTHORIZED);
+  }
+
   setRLAuthorized(value: boolean): Promise<void> {
     return this.prefs.putBoolean(PREFS_RL_AUTHORIZED, value);
   }

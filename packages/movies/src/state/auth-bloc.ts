@@ -1,20 +1,26 @@
 import { Bloc } from '@velumar/kit/bloc';
 import type { ApiClient } from '../api/api-client';
-import { errorCodeOf, type Result } from '../api/result';
+import { DataError, errorCodeOf, type Result } from '../api/result';
+import { NO_ACCOUNTS, type ReeloraAccounts } from '../core/reelora-accounts';
 import { type DefaultUserRepo, EMPTY_RL_LOGIN, type RLLogin } from '../data/user-repo';
+import { TextController } from './text-controller';
+import {
+  AUTH_EVENT_TYPES,
+  type AuthEvent,
+  type AuthState,
+  failure,
+  type Fields,
+  type Outcome,
+  type SocialLoginModel,
+  success,
+} from './auth-state';
 
-/** Success with a value, or failure with a text. */
-export type Outcome =
-  { readonly ok: true; readonly value: string } | { readonly ok: false; readonly message: string };
+export type { AuthEvent, AuthState, Outcome } from './auth-state';
 
-export type AuthEvent =
-  | { readonly type: 'OnRLProfile'; readonly body: Readonly<Record<string, string>> }
-  | { readonly type: 'ButtonEvent'; readonly busy: boolean };
+export type MessageKind = 'Error' | 'Success';
 
-export type AuthState =
-  | { readonly type: 'AuthInitial' }
-  | { readonly type: 'ButtonState'; readonly busy: boolean }
-  | { readonly type: 'ProfileState'; readonly outcome: Outcome };
+/** Where the holder's short messages go. */
+export type ShowMessage = (kind: MessageKind, text: string) => void;
 
 /** The service's login fields of a reply; a token that is there but not a text throws. */
 export function rlLoginOf(data: unknown): RLLogin | null {
@@ -31,28 +37,254 @@ export function rlLoginOf(data: unknown): RLLogin | null {
   };
 }
 
-/** The movie-service account: the registration check at start and the profile check. */
+type Emit = (state: AuthState) => void;
+
+const LOADING: AuthState = { type: 'AuthStartLoadingState' };
+const flowEnded = (outcome: Outcome): AuthState => ({
+  type: 'AuthCompletedState',
+  hasNoAccount: false,
+  outcome,
+});
+
+/**
+ * The movie-service account (registration check, registration, code, resend, PIN login,
+ * forgotten PIN, profile check) and the bridge to the application's own logins, which the
+ * host performs. A flow's follow-up steps arrive as further events.
+ */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  /** The one-time code of the verification page. */
+  readonly codeController = new TextController();
+  /** The PIN of the PIN login page. */
+  readonly pinController = new TextController();
+  socialLogins: readonly SocialLoginModel[] = [];
+  userId = '';
+  authToken = '';
+  fullName = '';
+
   constructor(
     private readonly api: ApiClient,
     private readonly userRepo: DefaultUserRepo,
     private readonly log: (message: string) => void,
+    readonly accounts: ReeloraAccounts = NO_ACCOUNTS,
+    private readonly showMessage: ShowMessage = () => {},
   ) {
     super({ type: 'AuthInitial' });
+    // A handler that fails (a refused write, a reply field of the wrong type) ends its flow
+    // where it stands; the failure is logged.
+    this.onError((error, event) => this.log(`${event.type} failed: ${String(error)}`));
+    this.on('OnAuthLoading', (_event, emit) => emit(LOADING));
     this.on('ButtonEvent', ({ busy }, emit) => emit({ type: 'ButtonState', busy }));
-    this.on('OnRLProfile', async ({ body }, emit) => {
-      emit({ type: 'ButtonState', busy: true });
-      const result = await this.api.onRLProfile(body);
-      emit({ type: 'ButtonState', busy: false });
-      if (result.error === undefined) {
-        return emit({ type: 'ProfileState', outcome: { ok: true, value: 'success' } });
-      }
-      if (errorCodeOf(result) === 401) {
-        await this.userRepo.setRLAuthorized(false);
-        return emit({ type: 'ProfileState', outcome: { ok: false, message: 'Unauthorized' } });
-      }
-      emit({ type: 'ProfileState', outcome: { ok: true, value: 'error' } });
+    this.on('OnRLProfile', ({ body }, emit) => this.profile(body, emit));
+    this.registerServiceFlows();
+    this.registerApplicationLogins();
+  }
+
+  /** A fresh holder for a detail screen or a login sheet, with the same host operations. */
+  fresh(): AuthBloc {
+    const bloc = new AuthBloc(this.api, this.userRepo, this.log, this.accounts, this.showMessage);
+    bloc.setSocialLogin();
+    return bloc;
+  }
+
+  /** Events of no known kind (from outside the types) change nothing. */
+  override add(event: AuthEvent): Promise<void> {
+    if (!AUTH_EVENT_TYPES.has((event as { type?: unknown }).type as string)) {
+      return Promise.resolve();
+    }
+    return super.add(event);
+  }
+
+  setSocialLogin(): void {
+    this.socialLogins = [{ name: 'facebook' }, { name: 'google' }];
+  }
+
+  private registerServiceFlows(): void {
+    this.on('OnRLReg', ({ data }) => {
+      const user = this.userDetails();
+      const body = {
+        full_name: text(user['full_name']),
+        email: text(user['email']),
+        country_calling_code: data['dial_code'] ?? '',
+        mobile_number: data['number'] ?? '',
+        ...deviceValues(data),
+      };
+      void this.registerUserToRL(body);
     });
+    this.on('OnRLVerif', ({ result }, emit) => {
+      if (result.error === undefined) return emit({ type: 'RLRegistrationComplete' });
+      const message =
+        errorCodeOf(result) === 422 ? 'The email has already been taken' : 'Something went wrong';
+      this.showMessage('Error', message);
+      emit(flowEnded(failure()));
+    });
+    this.on('OnVerifyCode', ({ data }) => {
+      void this.verifyCode({
+        ...deviceValues(data),
+        verification_code: data['verification_code'] ?? '',
+      });
+    });
+    this.on('OnVerifyCodeComplete', async ({ result }, emit) => {
+      if (result.error === undefined && rlLoginOf(result.data) !== null) {
+        await this.setRLPrefs(result);
+        this.showMessage('Success', 'Login Successfull');
+        return emit({ type: 'RLVerificationComplete', outcome: success() });
+      }
+      emit({ type: 'RLVerificationComplete', outcome: failure('Failed to Register in Reelora') });
+    });
+    this.on('OnResendCode', ({ data }, emit) => this.resendCode(data, emit));
+    this.on('OnRLLogin', ({ data }, emit) => this.pinLogin(data, emit));
+    this.on('OnRLForgotPassword', ({ data }) => {
+      void this.callForgotPassword({
+        country_calling_code: data['country_calling_code'] ?? '',
+        mobile_number: data['mobile_number'] ?? '',
+        ...deviceValues(data),
+      });
+    });
+    this.on('OnRLForgotPasswordEvent', (_event, emit) => emit({ type: 'RLForgotPasswordState' }));
+  }
+
+  private registerApplicationLogins(): void {
+    this.on('OnEmailLogin', ({ email, password }) => {
+      void this.add({ type: 'OnAuthLoading', label: 'email' });
+      this.accounts.emailLogin({ email, password }, (outcome) => {
+        void this.add({ type: 'OnEmailLoginComplete', outcome });
+      });
+    });
+    this.on('OnSocialLogin', ({ provider }) => {
+      if (provider !== 'google' && provider !== 'facebook') return;
+      this.accounts.socialSignIn(provider, {
+        onFailure: (error) =>
+          void this.add({ type: 'OnAuthProcessing', result: { error: String(error) } }),
+        onResult: (loginMap) =>
+          void this.add({ type: 'OnAuthProcessing', result: { data: loginMap } }),
+        onBusy: () => void this.add({ type: 'OnAuthLoading', label: `social_${provider}` }),
+      });
+    });
+    this.on('OnAuthProcessing', ({ result }) => {
+      if (result.error !== undefined || typeof result.data !== 'object' || result.data === null) {
+        return void this.add({ type: 'OnSocialLoginComplete', outcome: failure('Login Error') });
+      }
+      this.accounts.socialLogin(result.data as Record<string, unknown>, (outcome) => {
+        void this.add({ type: 'OnSocialLoginComplete', outcome });
+      });
+    });
+    const afterLogin = ({ outcome }: { readonly outcome: Outcome }, emit: Emit) => {
+      if (outcome.ok) return void this.add({ type: 'VerifyRLRegistered' });
+      emit(flowEnded(outcome));
+    };
+    this.on('OnEmailLoginComplete', afterLogin);
+    this.on('OnSocialLoginComplete', afterLogin);
+    this.on('OnSignUp', ({ email, fullName, password }) => {
+      void this.add({ type: 'OnAuthLoading', label: 'Sign up' });
+      this.accounts.signUp({ email, password, name: fullName }, (outcome) => {
+        void this.add({
+          type: 'OnSigUpComplete',
+          outcome: outcome.ok ? outcome : failure('Error on registration.'),
+        });
+      });
+    });
+    this.on('OnForgotPwd', ({ email }) => {
+      void this.add({ type: 'OnAuthLoading', label: 'Forgot password' });
+      this.accounts.forgotPassword({ email }, (outcome) => {
+        void this.add({ type: 'OnForgotPwdComplete', outcome });
+      });
+    });
+    const ended = ({ outcome }: { readonly outcome: Outcome }, emit: Emit) =>
+      emit(flowEnded(outcome));
+    this.on('OnSigUpComplete', ended);
+    this.on('OnForgotPwdComplete', ended);
+    this.on('VerifyRLRegistered', async () => {
+      const result = await this.api.checkRLRegistered(this.userRepo.getIDPref());
+      if (result.error !== undefined) return;
+      const reply = (result.data ?? {}) as Record<string, unknown>;
+      if (reply['status'] === 'true') {
+        if (rlLoginOf(reply) !== null) await this.setRLPrefs(result);
+        return void this.add({ type: 'OnAlreadyRLRegistered', registered: true });
+      }
+      void this.add({ type: 'OnAlreadyRLRegistered', registered: false });
+    });
+    this.on('OnAlreadyRLRegistered', ({ registered }, emit) =>
+      emit(
+        registered
+          ? { type: 'RLVerificationComplete', outcome: success() }
+          : { type: 'AuthCompletedState', hasNoAccount: true, outcome: success() },
+      ),
+    );
+  }
+
+  /** Starts the registration of the mobile number; its outcome arrives as `OnRLVerif`. */
+  async registerUserToRL(body: Fields): Promise<void> {
+    void this.add({ type: 'OnAuthLoading', label: 'Registration' });
+    const result = await this.api.registerUserToRL(body, this.userRepo.getIDPref());
+    await this.add({ type: 'OnRLVerif', result });
+  }
+
+  /** Starts the check of the one-time code; its outcome arrives as `OnVerifyCodeComplete`. */
+  async verifyCode(body: Fields): Promise<void> {
+    void this.add({ type: 'OnAuthLoading', label: 'Registration' });
+    const result = await this.api.verifyCode(body, this.userRepo.getIDPref());
+    await this.add({ type: 'OnVerifyCodeComplete', result });
+  }
+
+  private async resendCode(data: Fields, emit: Emit): Promise<void> {
+    void this.add({ type: 'OnAuthLoading', label: 'Resend Code' });
+    const result = await this.api.resendCode(data, this.userRepo.getIDPref());
+    if (result.error === undefined) return emit({ type: 'RLRegistrationComplete' });
+    if (!(result.error instanceof DataError)) this.showMessage('Error', 'Something went wrong');
+    else if (result.error.errorCode === 401) {
+      this.showMessage('Error', 'User not registered in Reelora');
+    }
+    emit(flowEnded(failure()));
+  }
+
+  private async pinLogin(data: Fields, emit: Emit): Promise<void> {
+    void this.add({ type: 'OnAuthLoading', label: 'Logging in' });
+    const result = await this.api.onLogin(data);
+    if (result.error === undefined && rlLoginOf(result.data) !== null) {
+      await this.setRLPrefs(result);
+      this.showMessage('Success', 'Logged into Reelora');
+      return emit({ type: 'RLVerificationComplete', outcome: success() });
+    }
+    if (result.error !== undefined) {
+      const message =
+        errorCodeOf(result) === 422
+          ? "The phone number doesn't exists"
+          : 'Failed to Login in Reelora';
+      this.showMessage('Error', message);
+    }
+    emit({ type: 'RLVerificationComplete', outcome: failure('Failed to Login in Reelora') });
+  }
+
+  private async callForgotPassword(body: Fields): Promise<void> {
+    void this.add({ type: 'OnAuthLoading', label: 'Call Forgot password' });
+    const result = await this.api.onForgotPassword(this.userRepo.getIDPref(), body);
+    if (result.error === undefined) {
+      this.showMessage(
+        'Success',
+        text(((result.data ?? {}) as Record<string, unknown>)['message']),
+      );
+      return this.add({ type: 'OnRLForgotPasswordEvent', isSuccess: true });
+    }
+    const code = errorCodeOf(result);
+    this.showMessage(
+      'Error',
+      code === 401 || code === 428 ? 'User not registered in Reelora' : 'Something went wrong.',
+    );
+    await this.add({ type: 'OnRLForgotPasswordEvent', isSuccess: false });
+  }
+
+  private async profile(body: Fields, emit: Emit): Promise<void> {
+    emit({ type: 'ButtonState', busy: true });
+    const result = await this.api.onRLProfile(body);
+    emit({ type: 'ButtonState', busy: false });
+    if (result.error === undefined) {
+      return emit({ type: 'ProfileState', outcome: success('success') });
+    }
+    if (errorCodeOf(result) === 401) {
+      await this.userRepo.setRLAuthorized(false);
+      return emit({ type: 'ProfileState', outcome: failure('Unauthorized') });
+    }
+    emit({ type: 'ProfileState', outcome: success('error') });
   }
 
   /** Stores the service login of a reply, then marks it authorised. */
@@ -65,6 +297,28 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   resetRLPrefs(): Promise<void> {
     return this.userRepo.setRLLogin(EMPTY_RL_LOGIN);
+  }
+
+  /**
+   * Reads the application's user id, token and full name; true when someone is signed in.
+   * A user record that cannot be read is logged and leaves the name as it was.
+   */
+  isUserLoggedIn(): boolean {
+    this.userId = this.userRepo.getIDPref();
+    this.authToken = this.userRepo.getAuthToken();
+    const record = this.userRepo.getUserDetails();
+    if (record !== '') {
+      try {
+        this.fullName = text((JSON.parse(record) as Record<string, unknown>)['full_name']);
+      } catch (error) {
+        this.log(`The user record could not be read: ${String(error)}`);
+      }
+    }
+    return this.userId !== '' && this.authToken !== '';
+  }
+
+  getUserId(): string {
+    return this.userRepo.getIDPref();
   }
 
   /**
@@ -88,4 +342,25 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await this.userRepo.setRLAuthorized(false);
     }
   }
+
+  private userDetails(): Record<string, unknown> {
+    try {
+      const value: unknown = JSON.parse(this.userRepo.getUserDetails());
+      return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+    } catch {
+      return {};
+    }
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function deviceValues(data: Fields): Fields {
+  return {
+    device_type: data['device_type'] ?? '',
+    device_model: data['device_model'] ?? '',
+    device_id: data['device_id'] ?? '',
+  };
 }

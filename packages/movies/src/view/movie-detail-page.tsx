@@ -2,9 +2,10 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import DOMPurify from 'dompurify';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { contentIdOf, type MovieListingType, type MovieModel } from '../data/movie-item';
-import { AuthBloc } from '../state/auth-bloc';
+import type { AuthBloc } from '../state/auth-bloc';
+import { LoginBottomSheet } from './login/login-bottom-sheet';
 import { AppColors, htmlStyles, textMode } from './look';
 import { type ReeloraContextValue, useReelora } from './reelora-context';
 import { checkVerifiedAndPlay, listOf } from './utils';
@@ -14,11 +15,6 @@ import { CustomElevatedButton, LoadingIndicator, MovieImageWidget } from './widg
 function handOff(reelora: ReeloraContextValue, contentId: string): void {
   const { token, userId, uniqueId, deviceId } = reelora.userRepo.getRLLogin();
   reelora.methodChannel.playMovie(contentId, deviceId, userId, uniqueId, token);
-}
-
-/** Until the service's own login sheet is in, an unregistered user is told why nothing plays. */
-function openLoginSheet(reelora: ReeloraContextValue): void {
-  reelora.showSnackBar('Error', 'reelora_login_needed');
 }
 
 /** The film's detail, from the list it was chosen in. */
@@ -33,10 +29,7 @@ export function MovieDetailPage({
   const movies = useBlocState(reelora.movies);
   const search = useBlocState(reelora.search);
   // The page's own account holder, closed with it.
-  const auth = useMemo(
-    () => new AuthBloc(reelora.api, reelora.userRepo, reelora.host.log),
-    [reelora],
-  );
+  const auth = useMemo(() => reelora.auth.fresh(), [reelora]);
   useEffect(() => () => void auth.close(), [auth]);
   if (movies.type !== 'MoviesFetched' || listing === 'Recommended') return null;
   const movie = listOf(listing, movies, search)[index];
@@ -60,6 +53,9 @@ function MovieDetail({
   const busy = authState.type === 'ButtonState' && authState.busy;
   const title = movie.movieItem.title ?? '';
   const contentId = contentIdOf(movie);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const openLoginSheet = useCallback(() => setSheetOpen(true), []);
+  const playAfterLogin = useCallback(() => handOff(reelora, contentId), [reelora, contentId]);
 
   const reported = useRef(false);
   useEffect(() => {
@@ -77,11 +73,11 @@ function MovieDetail({
     () =>
       auth.subscribe((state) => {
         if (state.type !== 'ProfileState') return;
-        if (!state.outcome.ok) openLoginSheet(reelora);
+        if (!state.outcome.ok) openLoginSheet();
         else if (state.outcome.value === 'success') handOff(reelora, contentId);
         else reelora.showSnackBar('Error', 'Something went');
       }),
-    [auth, reelora, contentId],
+    [auth, reelora, contentId, openLoginSheet],
   );
 
   const profileCheck = () => {
@@ -99,7 +95,7 @@ function MovieDetail({
 
   const onPlay = () => {
     reelora.host.onEvent('PLAY_TAB', 'CLICK', listing === 'Search' ? title : contentId);
-    if (!checkVerifiedAndPlay(reelora)) return openLoginSheet(reelora);
+    if (!checkVerifiedAndPlay(reelora)) return openLoginSheet();
     if (listing === 'Search') handOff(reelora, contentId);
     else profileCheck();
   };
@@ -154,6 +150,13 @@ function MovieDetail({
         </CustomElevatedButton>
       </Box>
       <MovieInfoWidget />
+      {sheetOpen && (
+        <LoginBottomSheet
+          parentAuth={auth}
+          onPlay={playAfterLogin}
+          onClose={() => setSheetOpen(false)}
+        />
+      )}
     </Box>
   );
 }

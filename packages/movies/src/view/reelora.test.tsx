@@ -85,13 +85,13 @@ describe('the detail screen', () => {
     );
   });
 
-  it('hands nothing over to a user not registered with the service, and says why', async () => {
+  it('hands nothing over to a user not registered with the service, and asks for a login', async () => {
     const { host } = await openReelora(
       { name: 'detail', index: 1, listing: 'Normal' },
       { signedIn: false },
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Play Movie' }));
-    expect(await screen.findByText('reelora_login_needed')).toBeTruthy();
+    expect(await screen.findByRole('form', { name: 'please_login' })).toBeTruthy();
     expect(host.playMovie).not.toHaveBeenCalled();
   });
 });

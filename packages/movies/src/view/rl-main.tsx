@@ -14,6 +14,7 @@ import {
   type SnackBarType,
   useReelora,
 } from './reelora-context';
+import { PrivacyPolicy } from './privacy-policy';
 import { RLCustomWebView } from './rl-custom-web-view';
 import { TopBarWidget } from './top-bar-widget';
 
@@ -45,6 +46,7 @@ export function RLMain({ host, contentId, page: pageState, banner }: RLMainProps
     (type: SnackBarType, text: string) => setMessage({ type, text: t(text), key: Date.now() }),
     [t],
   );
+  useEffect(() => services.messages.listen(showSnackBar), [services, showSnackBar]);
   const value = useMemo<ReeloraContextValue>(
     () => ({ ...services, showSnackBar }),
     [services, showSnackBar],
@@ -55,6 +57,7 @@ export function RLMain({ host, contentId, page: pageState, banner }: RLMainProps
       {page.name === 'catalogue' && <RLBody banner={banner} />}
       {page.name === 'detail' && <MovieDetailPage index={page.index} listing={page.listing} />}
       {page.name === 'web' && <RLCustomWebView url={page.url} title={page.title} />}
+      {page.name === 'policy' && <PrivacyPolicy url={page.url} title={page.title} />}
       <Snackbar
         key={message?.key}
         open={message !== null}

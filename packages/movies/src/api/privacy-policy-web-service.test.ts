@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { ReeloraSettings } from '../core/reelora-settings';
+import { SharedPreferenceWrapper } from '../data/user-repo';
+import { sampleBackend } from '../testing/sample-backend';
+import { lastUpdatedLine, PrivacyPolicyWebService } from './privacy-policy-web-service';
+
+const TERMS = `${ReeloraSettings.mainApiUrl}policies/tos`;
+
+function service() {
+  const backend = sampleBackend();
+  let requests = 0;
+  const policy = new PrivacyPolicyWebService(
+    TERMS,
+    new SharedPreferenceWrapper(backend.store),
+    (request) => {
+      requests += 1;
+      return backend.fetch(request);
+    },
+  );
+  return { backend, policy, requests: () => requests };
+}
+
+describe('PrivacyPolicyWebService', () => {
+  it('asks once, then answers from the kept copy', async () => {
+    const { policy, requests } = service();
+    const first = await policy.getData();
+    expect(first.kind).toBe('content');
+    expect(await policy.getData()).toEqual(first);
+    expect(requests()).toBe(1);
+  });
+
+  it('asks again when the kept copy is a single character', async () => {
+    const { backend, policy, requests } = service();
+    await backend.store.setString(TERMS, '{');
+    expect((await policy.getData()).kind).toBe('content');
+    expect(requests()).toBe(1);
+  });
+
+  it('keeps nothing when the store refuses, and says so', async () => {
+    const { backend, policy } = service();
+    backend.storage.full = true;
+    await expect(policy.getData()).rejects.toThrow(/could not be stored/);
+  });
+});
+
+describe('the policy date line', () => {
+  it.each([
+    ['2024-03-05 10:20:30', 'Last Updated on 5 March 2024'],
+    ['2025-01-10T09:30:00.000Z', 'Last Updated on 10 January 2025'],
+    ['2024-13-05 10:20:30', null],
+    ['5 March 2024', null],
+    [undefined, null],
+  ])('of %s is %s', (updatedAt, line) => {
+    expect(lastUpdatedLine(updatedAt)).toBe(line);
+  });
+});

@@ -1,0 +1,69 @@
+import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
+import type { SharedPreferenceWrapper } from '../data/user-repo';
+
+/** A policy text as its page gets it. */
+export type PolicyReply =
+  | { readonly kind: 'content'; readonly json: string }
+  /** A success other than 200: nothing to show, and nothing kept. */
+  | { readonly kind: 'none' }
+  | { readonly kind: 'failed' };
+
+/** One policy text of the main API host, fetched once and then kept under its address. */
+export class PrivacyPolicyWebService {
+  constructor(
+    readonly url: string,
+    private readonly prefs: SharedPreferenceWrapper,
+    private readonly fetch?: FetchLike,
+  ) {}
+
+  /** The kept copy; a copy shorter than 2 characters counts as none. */
+  getData(): Promise<PolicyReply> {
+    const kept = this.prefs.getString(this.url);
+    return kept.length < 2 ? this.fetchData() : Promise.resolve({ kind: 'content', json: kept });
+  }
+
+  /** @throws {PreferenceWriteError} when the store refuses to keep the text */
+  async fetchData(): Promise<PolicyReply> {
+    let response;
+    try {
+      response = await fetchWithTimeout(this.url, {}, this.fetch ? { fetch: this.fetch } : {});
+    } catch {
+      return { kind: 'failed' };
+    }
+    if (response.status < 200 || response.status > 299) return { kind: 'failed' };
+    if (response.status !== 200) return { kind: 'none' };
+    let json: string;
+    try {
+      json = JSON.stringify(JSON.parse(new TextDecoder().decode(response.body)));
+    } catch {
+      return { kind: 'failed' };
+    }
+    await this.prefs.putString(this.url, json);
+    return { kind: 'content', json };
+  }
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "Last Updated on 5 March 2024" of "2024-03-05 10:20:30"; null for another pattern. */
+export function lastUpdatedLine(updatedAt: unknown): string | null {
+  if (typeof updatedAt !== 'string') return null;
+  // The date as written; a "T" between date and time is taken too.
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T]\d{2}:\d{2}:\d{2}/.exec(updatedAt);
+  const month = MONTHS[Number(match?.[2]) - 1];
+  if (!match || month === undefined) return null;
+  return `Last Updated on ${Number(match[3])} ${month} ${match[1]}`;
+}

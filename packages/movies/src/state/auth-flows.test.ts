@@ -1,0 +1,302 @@
+import { describe, expect, it } from 'vitest';
+import type { ReeloraAccounts } from '../core/reelora-accounts';
+import { sampleBackend } from '../testing/sample-backend';
+import { AuthBloc, type AuthEvent, type AuthState, type MessageKind } from './auth-bloc';
+import { failure, success } from './auth-state';
+
+const DEVICE = { device_type: 'android', device_model: 'Pixel', device_id: 'RLWEB0001' };
+const ENDING: ReadonlySet<AuthState['type']> = new Set([
+  'AuthCompletedState',
+  'RLRegistrationComplete',
+  'RLVerificationComplete',
+  'RLForgotPasswordState',
+]);
+
+/** A holder over the sample backend, with every state and message it gave. */
+async function holder(options: { signedIn?: boolean; accounts?: Partial<ReeloraAccounts> } = {}) {
+  const backend = sampleBackend();
+  if (options.signedIn ?? true) await backend.signIn();
+  const messages: [MessageKind, string][] = [];
+  const accounts = { ...failingAccounts(), ...options.accounts };
+  const bloc = new AuthBloc(
+    backend.api,
+    backend.userRepo,
+    () => {},
+    accounts,
+    (kind, text) => messages.push([kind, text]),
+  );
+  /** Sends the event and gathers the states up to the flow's end. */
+  const run = (event: AuthEvent, until = ENDING) =>
+    new Promise<AuthState[]>((resolve) => {
+      const seen: AuthState[] = [];
+      const stop = bloc.subscribe((state) => {
+        seen.push(state);
+        if (until.has(state.type)) {
+          stop();
+          resolve(seen);
+        }
+      });
+      void bloc.add(event);
+    });
+  const sentCode = async (number: string) => {
+    const reply = await backend.fetch(
+      new Request(
+        `http://127.0.0.1:8787/main/test-controls/reelora/codes/${encodeURIComponent(number)}`,
+      ),
+    );
+    return ((await reply.json()) as { code: string }).code;
+  };
+  return { ...backend, bloc, messages, run, sentCode };
+}
+
+function failingAccounts(): ReeloraAccounts {
+  const never = () => {
+    throw new Error('not expected in this test');
+  };
+  return {
+    socialSignIn: never,
+    socialLogin: never,
+    emailLogin: never,
+    forgotPassword: never,
+    signUp: never,
+    signOut: async () => {},
+  };
+}
+
+const loading: AuthState = { type: 'AuthStartLoadingState' };
+const ended = (outcome = failure()): AuthState => ({
+  type: 'AuthCompletedState',
+  hasNoAccount: false,
+  outcome,
+});
+
+let accounts = 0;
+
+/** A new application user, signed up and signed in, not registered with the service. */
+async function newUser(h: Awaited<ReturnType<typeof holder>>) {
+  accounts += 1;
+  const email = `film-fan-${accounts}@example.com`;
+  await h.fetch(
+    new Request('http://127.0.0.1:8787/main/users', {
+      method: 'POST',
+      body: JSON.stringify({ email, password: 'secret-123', full_name: 'सीता राई' }),
+    }),
+  );
+  await h.signIn(email, 'secret-123');
+}
+
+describe('AuthBloc movie-service flows', () => {
+  it('registers a number, refuses a wrong code and signs in with the sent one', async () => {
+    const h = await holder();
+    const register = await h.run({
+      type: 'OnRLReg',
+      data: { dial_code: '+977', number: '9841000002', ...DEVICE },
+    });
+    // User 1 is registered already: the service refuses the second number.
+    expect(register).toEqual([loading, ended()]);
+    expect(h.messages).toEqual([['Error', 'The email has already been taken']]);
+
+    await newUser(h);
+    h.messages.length = 0;
+    const registered = await h.run({
+      type: 'OnRLReg',
+      data: { dial_code: '+977', number: '9841000003', ...DEVICE },
+    });
+    expect(registered).toEqual([loading, { type: 'RLRegistrationComplete' }]);
+    const code = await h.sentCode('+9779841000003');
+    const wrong = await h.run({
+      type: 'OnVerifyCode',
+      data: { ...DEVICE, verification_code: code === '0000' ? '1111' : '0000' },
+    });
+    expect(wrong).toEqual([
+      loading,
+      { type: 'RLVerificationComplete', outcome: failure('Failed to Register in Reelora') },
+    ]);
+    const right = await h.run({
+      type: 'OnVerifyCode',
+      data: { ...DEVICE, verification_code: code },
+    });
+    expect(right).toEqual([loading, { type: 'RLVerificationComplete', outcome: success() }]);
+    expect(h.messages).toEqual([['Success', 'Login Successfull']]);
+    expect(h.userRepo.getRLLogin()).toMatchObject({ userId: expect.stringMatching(/^\d+$/) });
+    expect(h.userRepo.getRLAuthorized()).toBe(true);
+  });
+
+  it.each([
+    ['a code is pending', true, undefined, [{ type: 'RLRegistrationComplete' }], []],
+    [
+      'nothing is pending',
+      false,
+      undefined,
+      [ended()],
+      [['Error', 'User not registered in Reelora']],
+    ],
+    ['the service fails', true, 'server-error', [ended()], []],
+  ] as const)('resends a code when %s', async (_, pending, fault, states, messages) => {
+    const h = await holder();
+    await newUser(h);
+    if (pending) {
+      await h.run({
+        type: 'OnRLReg',
+        data: { dial_code: '+977', number: '9841000004', ...DEVICE },
+      });
+    }
+    if (fault) await h.control({ resendCode: fault });
+    h.messages.length = 0;
+    expect(await h.run({ type: 'OnResendCode', data: DEVICE })).toEqual([loading, ...states]);
+    expect(h.messages).toEqual(messages);
+  });
+
+  it.each([
+    [
+      'the right PIN',
+      '1234',
+      { type: 'RLVerificationComplete', outcome: success() },
+      'Success',
+      'Logged into Reelora',
+    ],
+    [
+      'a wrong PIN',
+      '9999',
+      { type: 'RLVerificationComplete', outcome: failure('Failed to Login in Reelora') },
+      'Error',
+      "The phone number doesn't exists",
+    ],
+  ] as const)('logs in with %s', async (_, pin, state, kind, message) => {
+    const h = await holder();
+    const states = await h.run({
+      type: 'OnRLLogin',
+      data: {
+        country_calling_code: '+977',
+        mobile_number: '9841000001',
+        pin,
+        user_id: '1',
+        full_name: 'Demo',
+        email: 'demo@example.com',
+        ...DEVICE,
+      },
+    });
+    expect(states).toEqual([loading, state]);
+    expect(h.messages).toEqual([[kind, message]]);
+  });
+
+  it.each([
+    [
+      'a registered number',
+      '9841000001',
+      'Success',
+      'Your PIN has been sent to your mobile number.',
+    ],
+    ['another number', '9800000000', 'Error', 'User not registered in Reelora'],
+  ])('answers a forgotten PIN of %s and returns to the PIN page', async (_, number, kind, text) => {
+    const h = await holder();
+    const states = await h.run({
+      type: 'OnRLForgotPassword',
+      data: { country_calling_code: '+977', mobile_number: number, ...DEVICE },
+    });
+    expect(states).toEqual([loading, { type: 'RLForgotPasswordState' }]);
+    expect(h.messages).toEqual([[kind, text]]);
+  });
+
+  it('shows one loading state for two flows started one after the other', async () => {
+    const h = await holder();
+    const seen: AuthState[] = [];
+    h.bloc.subscribe((state) => seen.push(state));
+    await h.bloc.add({ type: 'OnAuthLoading', label: 'Registration' });
+    await h.bloc.add({ type: 'OnAuthLoading', label: 'Logging in' });
+    expect(seen).toEqual([loading]);
+  });
+
+  it('ignores an event of no known kind', async () => {
+    const h = await holder();
+    await h.bloc.add({ type: 'OnSomethingElse' } as unknown as AuthEvent);
+    expect(h.bloc.state).toEqual({ type: 'AuthInitial' });
+  });
+});
+
+describe('AuthBloc application logins', () => {
+  const done =
+    (outcome: ReturnType<typeof success>) => (_f: unknown, callback: (o: typeof outcome) => void) =>
+      callback(outcome);
+
+  it.each<[string, Partial<ReeloraAccounts>, AuthEvent, AuthState[]]>([
+    [
+      'an e-mail login of a registered user',
+      { emailLogin: done(success('Login Success')) },
+      { type: 'OnEmailLogin', email: 'demo@example.com', password: 'x' },
+      [loading, { type: 'RLVerificationComplete', outcome: success() }],
+    ],
+    [
+      'a refused e-mail login',
+      { emailLogin: done(failure('Wrong password')) },
+      { type: 'OnEmailLogin', email: 'demo@example.com', password: 'x' },
+      [loading, ended(failure('Wrong password'))],
+    ],
+    [
+      'a cancelled social sign-in',
+      {
+        socialSignIn: (_p, signals) => {
+          signals.onBusy(false);
+          signals.onFailure('Cancelled');
+        },
+      },
+      { type: 'OnSocialLogin', provider: 'facebook' },
+      [loading, ended(failure('Login Error'))],
+    ],
+    [
+      'a social sign-in stored by the host',
+      {
+        socialSignIn: (_p, signals) => signals.onResult({ login_result: {} }),
+        socialLogin: done(success('Login Success')),
+      },
+      { type: 'OnSocialLogin', provider: 'google' },
+      [{ type: 'RLVerificationComplete', outcome: success() }],
+    ],
+    [
+      'a sign-up',
+      { signUp: done(success('Your account has been created.')) },
+      { type: 'OnSignUp', email: 'a@b.co', fullName: 'A', password: 'p' },
+      [loading, ended(success('Your account has been created.'))],
+    ],
+    [
+      'a refused sign-up, whatever the host said',
+      { signUp: done(failure('The email has already been taken.')) },
+      { type: 'OnSignUp', email: 'a@b.co', fullName: 'A', password: 'p' },
+      [loading, ended(failure('Error on registration.'))],
+    ],
+    [
+      'a password reset',
+      { forgotPassword: done(success('A reset link is on its way.')) },
+      { type: 'OnForgotPwd', email: 'a@b.co' },
+      [loading, ended(success('A reset link is on its way.'))],
+    ],
+  ])('ends %s', async (_, accounts, event, states) => {
+    const h = await holder({ accounts });
+    expect(await h.run(event)).toEqual(states);
+  });
+
+  it('sends an application user without a service account to the start page', async () => {
+    const h = await holder({ accounts: { emailLogin: done(success()) } });
+    await newUser(h);
+    const states = await h.run({ type: 'OnEmailLogin', email: 'x@y.co', password: 'p' });
+    expect(states).toEqual([
+      loading,
+      { type: 'AuthCompletedState', hasNoAccount: true, outcome: success() },
+    ]);
+  });
+
+  it('changes nothing for an Apple or unknown provider', async () => {
+    const h = await holder();
+    for (const provider of ['apple', 'myspace']) {
+      await h.bloc.add({ type: 'OnSocialLogin', provider });
+    }
+    expect(h.bloc.state).toEqual({ type: 'AuthInitial' });
+  });
+
+  it('offers facebook then google, however often it is filled', () => {
+    const bloc = new AuthBloc(sampleBackend().api, sampleBackend().userRepo, () => {});
+    bloc.setSocialLogin();
+    bloc.setSocialLogin();
+    expect(bloc.socialLogins).toEqual([{ name: 'facebook' }, { name: 'google' }]);
+  });
+});

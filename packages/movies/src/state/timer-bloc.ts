@@ -1,0 +1,92 @@
+import { Bloc } from '@velumar/kit/bloc';
+
+export const COUNTDOWN_SECONDS = 60;
+
+export type TimerState =
+  | { readonly type: 'TimerInitial'; readonly secondsLeft: number }
+  | { readonly type: 'TimerRunInProgress'; readonly secondsLeft: number }
+  | { readonly type: 'TimerRunPause'; readonly secondsLeft: number }
+  | { readonly type: 'TimerRunComplete'; readonly secondsLeft: 0 };
+
+export type TimerEvent =
+  | { readonly type: 'TimerStarted'; readonly secondsLeft: number }
+  | { readonly type: 'TimerTicked'; readonly secondsLeft: number }
+  | { readonly type: 'TimerPaused' }
+  | { readonly type: 'TimerResumed' }
+  | { readonly type: 'TimerReset' };
+
+/** A running tick source: each value once a second. */
+export interface TickSubscription {
+  cancel(): void;
+  pause(): void;
+  resume(): void;
+}
+
+/**
+ * One value a second, one second after listening: 59, 58, ... 0, then nothing. A single
+ * periodic timer drives it; pausing stops that timer and resuming starts it again where the
+ * count stood.
+ */
+export class Ticker {
+  tick(onValue: (secondsLeft: number) => void): TickSubscription {
+    let next = COUNTDOWN_SECONDS - 1;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    };
+    const start = () => {
+      if (timer !== undefined || next < 0) return;
+      timer = setInterval(() => {
+        const value = next;
+        next -= 1;
+        if (next < 0) stop();
+        onValue(value);
+      }, 1000);
+    };
+    start();
+    return { cancel: () => ((next = -1), stop()), pause: stop, resume: start };
+  }
+}
+
+/** The one-time-code countdown shared by the service's screens and login sheets. */
+export class TimerBloc extends Bloc<TimerEvent, TimerState> {
+  private subscription: TickSubscription | undefined;
+
+  constructor(private readonly ticker: Ticker = new Ticker()) {
+    super({ type: 'TimerInitial', secondsLeft: COUNTDOWN_SECONDS });
+    this.on('TimerStarted', (_event, emit) => {
+      this.subscription?.cancel();
+      emit({ type: 'TimerRunInProgress', secondsLeft: COUNTDOWN_SECONDS });
+      this.subscription = this.ticker.tick(
+        (secondsLeft) => void this.add({ type: 'TimerTicked', secondsLeft }),
+      );
+    });
+    this.on('TimerTicked', ({ secondsLeft }, emit) =>
+      emit(
+        secondsLeft > 0
+          ? { type: 'TimerRunInProgress', secondsLeft }
+          : { type: 'TimerRunComplete', secondsLeft: 0 },
+      ),
+    );
+    this.on('TimerPaused', (_event, emit) => {
+      this.subscription?.pause();
+      emit({ type: 'TimerRunPause', secondsLeft: this.state.secondsLeft });
+    });
+    this.on('TimerResumed', (_event, emit) => {
+      this.subscription?.resume();
+      emit({ type: 'TimerRunInProgress', secondsLeft: this.state.secondsLeft });
+    });
+    this.on('TimerReset', (_event, emit) => {
+      this.subscription?.cancel();
+      this.subscription = undefined;
+      emit({ type: 'TimerInitial', secondsLeft: COUNTDOWN_SECONDS });
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    await super.close();
+  }
+}

@@ -1,0 +1,157 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReeloraAccounts } from '../../core/reelora-accounts';
+import type { ReeloraHost } from '../../core/reelora-host';
+import { success } from '../../state/auth-state';
+import { sampleBackend } from '../../testing/sample-backend';
+import { RLMain } from '../rl-main';
+
+afterEach(cleanup);
+
+let signUps = 0;
+
+/** The detail screen of the first film, for the user `who`, with the host's account operations. */
+async function openDetail(who: 'nobody' | 'demo' | 'new user') {
+  const backend = sampleBackend();
+  if (who === 'demo') await backend.signIn();
+  if (who === 'new user') {
+    signUps += 1;
+    const email = `sheet-${signUps}@example.com`;
+    await backend.fetch(
+      new Request('http://127.0.0.1:8787/main/users', {
+        method: 'POST',
+        body: JSON.stringify({ email, password: 'secret-123', full_name: 'Hari Thapa' }),
+      }),
+    );
+    await backend.signIn(email, 'secret-123');
+  }
+  const accounts: ReeloraAccounts = {
+    socialSignIn: vi.fn(),
+    socialLogin: vi.fn(),
+    emailLogin: (fields, done) =>
+      void backend
+        .signIn(fields['email'], fields['password'])
+        .then(() => done(success('Login Success'))),
+    forgotPassword: vi.fn(),
+    signUp: vi.fn(),
+    signOut: vi.fn(async () => {}),
+  };
+  const host = {
+    preferences: backend.store,
+    fetch: backend.fetch,
+    log: vi.fn(),
+    accounts,
+    checkAppInstall: vi.fn((_: string, result: (installed: boolean) => void) => result(true)),
+    playMovie: vi.fn(),
+    onScreenName: vi.fn(),
+    onEvent: vi.fn(),
+    openStore: vi.fn(),
+    openPage: vi.fn(),
+    back: vi.fn(),
+  } satisfies ReeloraHost;
+  render(
+    <RLMain host={host} contentId={null} page={{ name: 'detail', index: 0, listing: 'Normal' }} />,
+  );
+  await screen.findByRole('heading', { name: 'Kathmandu Nights' });
+  const sentCode = async (number: string) => {
+    const reply = await backend.fetch(
+      new Request(
+        `http://127.0.0.1:8787/main/test-controls/reelora/codes/${encodeURIComponent(number)}`,
+      ),
+    );
+    return ((await reply.json()) as { code: string }).code;
+  };
+  return { backend, host, sentCode };
+}
+
+const page = (name: string) => screen.findByRole('form', { name });
+const type = (form: HTMLElement, field: string, value: string) =>
+  fireEvent.change(within(form).getByRole('textbox', { name: field }), { target: { value } });
+const press = (form: HTMLElement, name: string) =>
+  fireEvent.click(within(form).getByRole('button', { name }));
+const play = () => fireEvent.click(screen.getByRole('button', { name: 'Play Movie' }));
+
+describe('the login sheet', () => {
+  it('logs a signed-out user in by e-mail, checking both fields, and plays for a registered one', async () => {
+    const { host } = await openDetail('nobody');
+    play();
+    press(await page('please_login'), 'use_email');
+    const email = await page('login');
+    press(email, 'log_in');
+    expect(
+      within(email)
+        .getAllByRole('alert')
+        .map((alert) => alert.textContent),
+    ).toEqual(['email_is_empty', 'password_is_empty']);
+    type(email, 'email_hint', 'demo@example');
+    // The first keystroke takes the error away without checking again.
+    expect(within(email).getAllByRole('alert')).toHaveLength(1);
+    press(email, 'log_in');
+    expect(within(email).getAllByRole('alert')[0]?.textContent).toBe('invalid_email');
+    type(email, 'email_hint', 'demo@example.com');
+    fireEvent.change(within(email).getByLabelText('password_hint'), {
+      target: { value: 'demo-password-1' },
+    });
+    press(email, 'log_in');
+    await waitFor(() => expect(host.playMovie).toHaveBeenCalledTimes(1));
+    expect(host.playMovie.mock.calls[0]?.slice(2)).toEqual(['RL-U-5001', '5001', 'RL-DEV-5001']);
+  });
+
+  it('registers a new number of a picked country with its code, after refusing a short one', async () => {
+    const { host, backend, sentCode } = await openDetail('new user');
+    await waitFor(() => expect(backend.store.getBool('PREFS_IS_RL_REGISTERED')).toBe(false));
+    play();
+    press(await page('lets_get_started'), 'new_user');
+    const registration = await page('mobile_number');
+    type(registration, 'mobile_number', '981234567');
+    press(registration, 'continue');
+    expect(screen.getByRole('form', { name: 'mobile_number' })).toBeTruthy();
+
+    fireEvent.click(within(registration).getByRole('button', { name: 'Country Nepal' }));
+    const picker = await screen.findByRole('dialog', { name: 'Countries' });
+    fireEvent.change(within(picker).getByLabelText('Search country'), { target: { value: 'ind' } });
+    const rows = within(picker).getAllByRole('button');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      '🇮🇴British Indian Ocean Territory+246',
+      '🇮🇳India+91',
+      '🇮🇩Indonesia+62',
+    ]);
+    fireEvent.click(rows[1]!);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Countries' })).toBeNull());
+    expect(
+      within(registration).getByRole('button', { name: 'Country India' }).textContent,
+    ).toContain('IN (+91)');
+    type(registration, 'mobile_number', '9812345678');
+    press(registration, 'continue');
+
+    const verification = await page('PIN Verification');
+    expect(within(verification).getByRole('timer').textContent).toBe(
+      'otp_you_can 60 seconds user_request_otp',
+    );
+    type(verification, 'enter_pin', '12');
+    press(verification, 'continue');
+    expect(within(verification).getByRole('alert').textContent).toBe('pin_length_error');
+    type(verification, 'enter_pin', await sentCode('+919812345678'));
+    press(verification, 'continue');
+    await waitFor(() => expect(host.playMovie).toHaveBeenCalledTimes(1));
+    expect(backend.store.getBool('PREFS_IS_RL_REGISTERED')).toBe(true);
+  });
+
+  it('asks a user whose service login was refused for the PIN, and checks the number first', async () => {
+    const { host, backend } = await openDetail('demo');
+    await waitFor(() => expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true));
+    await backend.userRepo.setRLLogin({ ...backend.userRepo.getRLLogin(), token: 'forgotten' });
+    play();
+    const login = await page('enter_number');
+    fireEvent.click(within(login).getByRole('button', { name: 'Forgot Pin?' }));
+    expect(await screen.findByText('Mobile number is empty')).toBeTruthy();
+    press(login, 'continue');
+    expect(within(login).getByRole('alert').textContent).toBe('pin_is_empty');
+    type(login, 'mobile_number', '9841000001');
+    fireEvent.change(within(login).getByLabelText('enter_pin'), { target: { value: '1234' } });
+    press(login, 'continue');
+    await waitFor(() => expect(host.playMovie).toHaveBeenCalledTimes(1));
+    expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true);
+  });
+});

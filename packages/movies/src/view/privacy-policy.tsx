@@ -1,0 +1,98 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import DOMPurify from 'dompurify';
+import { useEffect, useState } from 'react';
+import {
+  lastUpdatedLine,
+  type PolicyReply,
+  PrivacyPolicyWebService,
+} from '../api/privacy-policy-web-service';
+import { SharedPreferenceWrapper } from '../data/user-repo';
+import { AppColors } from './look';
+import { useReelora } from './reelora-context';
+
+/** A policy text of the main API host: when it was last updated, then the text. */
+export function PrivacyPolicy({ url, title }: { readonly url: string; readonly title: string }) {
+  const reelora = useReelora();
+  const light = useTheme().palette.mode === 'light';
+  const [data, setData] = useState<PolicyReply | null>(null);
+  useEffect(() => {
+    let shown = true;
+    const service = new PrivacyPolicyWebService(
+      url,
+      new SharedPreferenceWrapper(reelora.host.preferences),
+      reelora.host.fetch,
+    );
+    service
+      .getData()
+      .catch((error: unknown) => {
+        reelora.host.log(`The policy could not be kept: ${String(error)}`);
+        return { kind: 'failed' } as const;
+      })
+      .then((reply) => shown && setData(reply));
+    return () => {
+      shown = false;
+    };
+  }, [url, reelora]);
+  return (
+    <Box>
+      <AppBar position="static" color="inherit" elevation={0}>
+        <Toolbar>
+          <IconButton aria-label="Back" edge="start" onClick={reelora.host.back}>
+            <ArrowBack />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              textAlign: 'center',
+              color: light ? AppColors.textColor : AppColors.white,
+            }}
+          >
+            {title}
+          </Typography>
+          <Box sx={{ width: 40 }} />
+        </Toolbar>
+      </AppBar>
+      <PolicyBody data={data} />
+    </Box>
+  );
+}
+
+function PolicyBody({ data }: { readonly data: PolicyReply | null }) {
+  if (data === null || data.kind === 'none') {
+    return (
+      <Box
+        sx={{
+          mt: '12px',
+          height: 'calc(100dvh / 1.3)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  if (data.kind === 'failed') return <Box sx={{ height: 10 }} />;
+  const reply = JSON.parse(data.json) as Record<string, unknown>;
+  const line = lastUpdatedLine(reply['updated_at']);
+  const html = DOMPurify.sanitize(
+    typeof reply['description'] === 'string' ? reply['description'] : '',
+  );
+  return (
+    <Box sx={{ mx: 2, overflowY: 'auto' }}>
+      {line !== null && <Typography sx={{ my: 1 }}>{line}</Typography>}
+      <Box data-testid="policy-text" dangerouslySetInnerHTML={{ __html: html }} />
+    </Box>
+  );
+}
