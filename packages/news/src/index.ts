@@ -55,3 +55,7 @@ export {
   HomeHandpickedNewsWidget,
   type HomeHandpickedNewsWidgetProps,
 } from './home-block/home-handpicked-news-widget';
+export { NewsMain, type NewsMainProps } from './main/views/news-main';
+export type { Deeplink, LoaderStatus } from './main/news-enums';
+export type { ServicesModel } from './model/news-records';
+export { convertToDeepLinkValue } from './utils/news-values';

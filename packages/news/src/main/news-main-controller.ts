@@ -276,12 +276,6 @@ export class NewsMainController extends Cubit<NewsMainState> {
     this.patch({ allFeedsFromDb: rows.isError ? [] : readEach(rows.value, parseFeedItem) });
   }
 
-  /** Stores the host's language as the feed language and makes it the current one. */
-  async setFeedLanguage(language: NewsLanguageCode): Promise<void> {
-    this.patch({ setSelectedLang: language });
-    await this.repository.addSelectedLang(language);
-  }
-
   /** The pull-to-refresh and the connection's return: the lists and the first page again. */
   async refreshAllApiandDb(): Promise<void> {
     await Promise.all([

@@ -27,8 +27,9 @@ beforeAll(() => {
   }
 });
 
-function open({ deepLink, language = 'en' }: { deepLink?: Deeplink; language?: string } = {}) {
+async function open({ deepLink, language = 'en' }: { deepLink?: Deeplink; language?: string } = {}) {
   const test = newsTestHost();
+  await test.preferences.setString('PREF_SELECTED_LANG', language);
   const events: string[] = [];
   const opened: string[] = [];
   const seen: string[] = [];
@@ -36,7 +37,6 @@ function open({ deepLink, language = 'en' }: { deepLink?: Deeplink; language?: s
   render(
     <NewsMain
       host={test.host}
-      language={language}
       {...(deepLink === undefined ? {} : { deepLink })}
       siteUrl="https://site.example/"
       connectivity={connectivity}
@@ -54,7 +54,7 @@ function open({ deepLink, language = 'en' }: { deepLink?: Deeplink; language?: s
 
 describe('the news screen', () => {
   it('shows the categories as tabs over the first category’s feed, and opens a tapped item', async () => {
-    const { events, opened } = open();
+    const { events, opened } = await open();
     const tabs = await screen.findByRole('tablist', { name: 'categories' });
     expect(
       within(tabs)
@@ -74,8 +74,8 @@ describe('the news screen', () => {
     expect(events).toContain('NEWS_CATEGORY SWIPE Sports');
   });
 
-  it('names the categories in Nepali for a Nepali reader', async () => {
-    open({ language: 'np' });
+  it('names the categories in Nepali when the news are read in Nepali', async () => {
+    await open({ language: 'np' });
     const tabs = await screen.findByRole('tablist', { name: 'categories' });
     await waitFor(() => expect(within(tabs).getByRole('tab', { name: 'खेलकुद' })).toBeTruthy());
   });
@@ -84,7 +84,7 @@ describe('the news screen', () => {
     ['trending', 'NEWS_TREND_TAB'],
     ['notification', 'NEWS_NOTIFICATION_TAB'],
   ])('switches to the %s tab and logs it', async (name, label) => {
-    const { events } = open();
+    const { events } = await open();
     await screen.findByRole('list', { name: 'Top Stories' });
     fireEvent.click(screen.getByRole('button', { name }));
     await screen.findByRole('list', { name });
@@ -93,12 +93,12 @@ describe('the news screen', () => {
   });
 
   it('opens on the tab a link names, and hands the for-you tab its lists', async () => {
-    open({ deepLink: 'foryou' });
+    await open({ deepLink: 'foryou' });
     expect(await screen.findByText('for you in en')).toBeTruthy();
   });
 
   it('says the connection is lost and offers the news again when it returns', async () => {
-    const { network, connectivity } = open();
+    const { network, connectivity } = await open();
     await screen.findByRole('list', { name: 'Top Stories' });
     network.online = false;
     connectivity.set('offline');

@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import type { ForYouNewsMain } from '../../for-you/for-you-news-main';
 import type { Feed } from '../../model/feed';
 import type { ServicesModel } from '../../model/news-records';
-import { newsLanguageOf } from '../../preferences/news-preferences';
 import type { NewsRead } from '../../reader/news-reader-host';
 import type { NewsHost } from '../../repository/news-host';
 import { NewsRepository } from '../../repository/news-repository';
@@ -44,8 +43,6 @@ const FOR_YOU_TAB = 2;
 
 export interface NewsMainProps {
   readonly host: NewsHost;
-  /** The host's UI language as a news language ("np" or "en"); it becomes the feed language. */
-  readonly language: string;
   /** The tab to open on. */
   readonly deepLink?: Deeplink;
   /** The code of the category whose tab opens first. */
@@ -99,14 +96,11 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
     const tutor = registry.put(NEWS_TUTOR, () => new NewsTutorController(repository));
     const opening = tabOfDeeplink(props.deepLink ?? 'defaults');
     if (opening !== null) controller.changeTabIndex(opening);
-    void (async () => {
-      await controller.setFeedLanguage(newsLanguageOf(props.language)).catch(() => undefined);
-      await Promise.all([
-        controller.getNewsCategoriesAndSources(),
-        controller.getFeedsFromLang(),
-        controller.fetchHomeServices(),
-      ]);
-    })();
+    // The feed language is the reader's stored choice ("np" until one is made): the UI
+    // language does not overwrite it at every opening.
+    void controller.getNewsCategoriesAndSources();
+    void controller.getFeedsFromLang();
+    void controller.fetchHomeServices();
     void internet.startMonitoring().catch(() => undefined);
     setScreen({
       registry,
