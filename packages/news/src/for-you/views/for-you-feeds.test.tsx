@@ -11,6 +11,7 @@ import {
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Feed } from '../../model/feed';
 import { CheckInternet } from '../../main/check-internet';
+import { NewsTutorController } from '../../main/news-tutor-controller';
 import { NewsRepository } from '../../repository/news-repository';
 import { newsTestHost } from '../../testing/news-test-host';
 import { ForYouCarousel } from './for-you-carousel';
@@ -144,5 +145,30 @@ describe('the manage prompt', () => {
     expect(checks).toBe(before);
     unmount();
     await waitFor(() => expect(checks).toBe(before + 1));
+  });
+});
+
+describe('the tour of the tabs', () => {
+  it.each([
+    { who: 'a guest', signedIn: false, due: true },
+    { who: 'a signed-in user', signedIn: true, due: false },
+  ])('points at the three tabs and is started for $who: $due', async ({ signedIn, due }) => {
+    const test = await host();
+    if (signedIn) await test.signIn();
+    const tutor = new NewsTutorController(test.props.repository);
+    let started = false;
+    const init = tutor.init.bind(tutor);
+    tutor.init = () => ((started = true), init());
+    render(<ForYouScreen {...test.props} tutor={tutor} signedIn={signedIn} onBack={() => {}} />);
+    // A signed-in user's first visit shows the choice of sources, with no tab bar.
+    if (signedIn) await screen.findByRole('heading', { name: 'select_source_of_news' });
+    else await screen.findByRole('tab', { name: 'activity' });
+    expect(tutor.targets).toEqual([
+      { identify: 'identifyyour_choice', key: 'keyForYouTab1' },
+      { identify: 'identifyyou_may_like', key: 'keyForYouTab2' },
+      { identify: 'identifyactivity', key: 'keyForYouTab3' },
+    ]);
+    if (!signedIn) expect(document.getElementById('keyForYouTab3')?.textContent).toBe('activity');
+    expect(started).toBe(due);
   });
 });

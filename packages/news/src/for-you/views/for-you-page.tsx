@@ -21,7 +21,12 @@ import { useForYouScope } from './for-you-scope';
 import { ForYouSelectionPage } from './for-you-selection-page';
 import { SelectedNewsSourceTab } from './selected-news-source-tab';
 
-const TABS = ['your_choice', 'you_may_like', 'activity'] as const;
+/** The tabs: their titles and the keys the guided tour points at. */
+const TABS = [
+  { title: 'your_choice', key: 'keyForYouTab1' },
+  { title: 'you_may_like', key: 'keyForYouTab2' },
+  { title: 'activity', key: 'keyForYouTab3' },
+] as const;
 const ACTIVITY_TAB = 2;
 
 function Centred({ children }: { readonly children: ReactNode }) {
@@ -65,17 +70,20 @@ export function ForYouPage({
   readonly onBack: () => void;
 }) {
   const { t } = useTranslation();
-  const { newsMain, controller, settings } = useForYouScope();
+  const { newsMain, controller, settings, tutor } = useForYouScope();
   const { userSelectionStatus, isFirstTimeOnForYou, currentTabIndex } = useBlocState(controller);
   const { isSelectedSourceEmpty, enabledCategories } = useBlocState(settings);
 
   useEffect(() => {
     controller.setTab(0);
     newsMain.reportScreen('NEWS_FY');
+    tutor.addForTabTargets(TABS);
+    // A guest is shown the tour of the tabs, unless it was seen.
+    if (!signedIn) void tutor.init();
     void controller.initFirstTimeOnForYou();
     // The further pages of the chosen sources go with the page.
     return () => controller.clearSelectedSourceMoreFeeds();
-  }, [controller, newsMain]);
+  }, [controller, newsMain, tutor, signedIn]);
 
   const body = () => {
     if (newsMain.status === 'Initial') return <Centred>{t('initial_state')}</Centred>;
@@ -147,8 +155,8 @@ export function ForYouPage({
             indicatorColor="secondary"
             variant="scrollable"
           >
-            {TABS.map((key) => (
-              <Tab key={key} label={t(key)} />
+            {TABS.map((tab) => (
+              <Tab key={tab.key} id={tab.key} label={t(tab.title)} />
             ))}
           </Tabs>
         )}

@@ -27,6 +27,13 @@ export interface ForYouScope {
   readonly now: () => number;
   /** The news section's connection watch, paused while nothing can be fetched for the user. */
   readonly connectivity?: ConnectivityWatch;
+  readonly tutor: ForYouTour;
+}
+
+/** The guided tour of the for-you tabs. */
+export interface ForYouTour {
+  addForTabTargets(tabs: readonly { readonly title: string; readonly key: string }[]): void;
+  init(): Promise<boolean>;
 }
 
 export interface ConnectivityWatch {

@@ -6,7 +6,8 @@ import { createForYouJobRunner, type ForYouJobRunner } from '../create-for-you-j
 import { ForYouController } from '../for-you-controller';
 import { loadNewsMainLists, type ForYouNewsMain, type NewsMainLists } from '../for-you-news-main';
 import { ForYouSettingController } from '../for-you-setting-controller';
-import type { ConnectivityWatch, FeedOrigin, ForYouScope } from './for-you-scope';
+import { NewsTutorController } from '../../main/news-tutor-controller';
+import type { ConnectivityWatch, FeedOrigin, ForYouScope, ForYouTour } from './for-you-scope';
 import { articleKindLabel, openArticleInNewTab } from './open-article';
 
 export interface ForYouHost {
@@ -21,6 +22,8 @@ export interface ForYouHost {
   /** The news section's language, sources and categories when it has them; else loaded here. */
   readonly newsMain?: ForYouNewsMain;
   readonly connectivity?: ConnectivityWatch;
+  /** The news section's tour; one of the for-you views' own when not given. */
+  readonly tutor?: ForYouTour;
 }
 
 const FAILED_LISTS: NewsMainLists = {
@@ -85,6 +88,7 @@ export function useForYouScopeOf(
       log,
       now,
       onLogin: host.onLogin,
+      tutor: host.tutor ?? new NewsTutorController(repository),
       ...(host.connectivity === undefined ? {} : { connectivity: host.connectivity }),
       ...pages,
     };
