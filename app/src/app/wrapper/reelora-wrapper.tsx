@@ -1,10 +1,11 @@
-import type { ReeloraHost, ReeloraPage } from '@velumar/movies';
+import type { ReeloraAccounts, ReeloraHost, ReeloraPage } from '@velumar/movies';
 import { lazy, Suspense, useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { hostChannel } from '../../core/channel/shared-host-channel';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
+import { loginFeature } from '../../module/login';
 import { useCoreServices } from '../../shared/core-services';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
@@ -36,6 +37,14 @@ export function ReeloraWrapper({ contentId }: { readonly contentId?: string | nu
   const location = useLocation();
   const back = usePageBack();
   const address = `${location.pathname}${location.search}`;
+  // The service's own sheet logs in, signs up and resets passwords through the app's accounts.
+  const accounts = useMemo<ReeloraAccounts>(
+    () => ({
+      ...loginFeature.deps(core).packageAccounts(),
+      signOut: () => core.session.user.logOut().catch((error: unknown) => Timber.d(String(error))),
+    }),
+    [core],
+  );
   // Stable while the service is open: it reads its host once per opening.
   const host = useMemo<ReeloraHost>(() => {
     const play = playerHandOff();
@@ -43,6 +52,7 @@ export function ReeloraWrapper({ contentId }: { readonly contentId?: string | nu
       preferences: sharedKeyValueStore(),
       ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
       log: (message) => Timber.d(message),
+      accounts,
       checkAppInstall: appInstalledCheck(),
       playMovie: (...values) =>
         void play(...values).catch((error: unknown) =>
@@ -58,7 +68,7 @@ export function ReeloraWrapper({ contentId }: { readonly contentId?: string | nu
         void Navigation.push(navigator, address, { [PAGE_STATE]: page }),
       back,
     };
-  }, [core.fetch, core.analytics, navigator, address, back]);
+  }, [core.fetch, core.analytics, navigator, address, back, accounts]);
   return (
     <Suspense fallback={<PackageLoading />}>
       <RLMain

@@ -5,6 +5,7 @@ import { provideVelRepository } from '../../repository/vel-repo/provide-vel-repo
 import type { CoreServices } from '../../shared/core-services';
 import { appEmailLoginBloc, type EmailLoginStores } from './app-email-login-bloc';
 import type { EmailLoginBloc } from './email-login-bloc';
+import { type PackageAccounts, packageAccounts } from './package-accounts';
 import { PackageLoginHandOver } from './package-login-hand-over';
 import type { LoginCalendarSync } from './sync-calendars-after-login';
 import { loginToasts } from './toast-outlet';
@@ -21,6 +22,8 @@ export interface LoginDeps {
   emailLoginBloc(): EmailLoginBloc;
   /** How a package's own login is stored as one of the app's, over the app-wide e-mail login. */
   packageLogin(): PackageLoginHandOver;
+  /** The application's logins, sign-up and password reset, for a package's own login sheet. */
+  packageAccounts(): PackageAccounts;
 }
 
 export function createLoginDeps(core: CoreServices): LoginDeps {
@@ -39,7 +42,7 @@ export function createLoginDeps(core: CoreServices): LoginDeps {
     },
   };
   const emailLoginBloc = () => appEmailLoginBloc(emailLogin, core.session, loginToasts);
-  return {
+  const deps: LoginDeps = {
     emailLogin,
     loginRepository: () => provideLoginRepository(core),
     signUpRepository: () => provideSignUpRepository(core),
@@ -52,5 +55,7 @@ export function createLoginDeps(core: CoreServices): LoginDeps {
         sortedCalendars: () => calendarSync.dbHelper.getsortedCalendar(),
         velCubit: core.session,
       }),
+    packageAccounts: () => packageAccounts(deps),
   };
+  return deps;
 }

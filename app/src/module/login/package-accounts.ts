@@ -1,0 +1,110 @@
+import type { IdentityProvider } from '@velumar/platform/identity';
+import { WebIdentityProvider } from '@velumar/platform/identity';
+import type { LoginMap } from '../../shared/session/migrate-login-event';
+import { ForgotPasswordBloc, SubmitForgotPassword } from './forgot-password-bloc';
+import type { LoginDeps } from './login-deps';
+import { RegisterAccBloc, SignUpAccount } from './register-acc-bloc';
+import { FaceBookLoginWrapper, GoogleLoginWrapper } from './social/social-login-wrappers';
+
+/** An outcome as the packages take it: success with a text, or failure with one. */
+export type PackageOutcome =
+  { readonly ok: true; readonly value: string } | { readonly ok: false; readonly message: string };
+
+type Done = (outcome: PackageOutcome) => void;
+type Fields = Readonly<Record<string, string>>;
+
+/** The application's logins, sign-up and password reset, as a package's own sheet runs them. */
+export interface PackageAccounts {
+  socialSignIn(
+    provider: 'google' | 'facebook',
+    signals: {
+      readonly onFailure: (error: unknown) => void;
+      readonly onResult: (loginMap: LoginMap) => void;
+      readonly onBusy: (busy: boolean) => void;
+    },
+  ): void;
+  socialLogin(loginMap: LoginMap, done: Done): void;
+  emailLogin(fields: Fields, done: Done): void;
+  forgotPassword(fields: Fields, done: Done): void;
+  signUp(fields: Fields, done: Done): void;
+}
+
+const browserIdentity = new WebIdentityProvider();
+
+const outcomeOf = ({ success, message }: { success: boolean; message: string }): PackageOutcome =>
+  success ? { ok: true, value: message } : { ok: false, message };
+
+/**
+ * Each operation reports once. A failed e-mail login, which the app tells the user about
+ * with its own toast, reports an empty failure, so the package's sheet does not wait forever.
+ */
+export function packageAccounts(
+  deps: LoginDeps,
+  identity: IdentityProvider = browserIdentity,
+): PackageAccounts {
+  return {
+    socialSignIn: (provider, { onFailure, onResult, onBusy }) => {
+      const callbacks = {
+        onFailure,
+        onResult: (data: unknown) => onResult(data as LoginMap),
+        onProgress: onBusy,
+      };
+      const run =
+        provider === 'google'
+          ? new GoogleLoginWrapper(identity).googleLogin(callbacks)
+          : new FaceBookLoginWrapper(identity).facebookLogin(callbacks);
+      void run.catch(onFailure);
+    },
+    socialLogin: (loginMap, done) =>
+      void deps
+        .packageLogin()
+        .socialLoginResult(loginMap, (outcome) => done(outcomeOf(outcome)))
+        .catch((error: unknown) => done({ ok: false, message: String(error) })),
+    emailLogin: (fields, done) => {
+      let reported = false;
+      const report = (outcome: PackageOutcome) => {
+        if (reported) return;
+        reported = true;
+        done(outcome);
+      };
+      void deps
+        .packageLogin()
+        .emailLogin(fields, (outcome) => report(outcomeOf(outcome)), {
+          isEmailLogin: true,
+          isExternal: true,
+        })
+        .then(
+          () => report({ ok: false, message: '' }),
+          () => report({ ok: false, message: '' }),
+        );
+    },
+    forgotPassword: (fields, done) => {
+      const bloc = new ForgotPasswordBloc(deps.loginRepository());
+      void bloc.add(SubmitForgotPassword(fields['email'] ?? '')).then(() => {
+        const state = bloc.state;
+        if (state.type === 'ForgotPasswordSuccessState') done({ ok: true, value: state.message });
+        else
+          done({ ok: false, message: state.type === 'ForgotPasswordErrorState' ? state.text : '' });
+        void bloc.close();
+      });
+    },
+    signUp: (fields, done) => {
+      const bloc = new RegisterAccBloc(deps.signUpRepository());
+      void bloc
+        .add(
+          SignUpAccount({
+            name: fields['name'] ?? '',
+            email: fields['email'] ?? '',
+            password: fields['password'] ?? '',
+            callback: (outcome) =>
+              done(
+                outcome.success
+                  ? { ok: true, value: outcome.message }
+                  : { ok: false, message: String(outcome.error) },
+              ),
+          }),
+        )
+        .finally(() => void bloc.close());
+    },
+  };
+}
