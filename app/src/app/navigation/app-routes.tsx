@@ -69,9 +69,10 @@ export const appRoutes: RouteObject[] = withErrorScreens([
             }),
           },
           {
+            // The news screen at its for-you tab.
             path: AppPaths.newsForYou,
             lazy: async () => ({
-              Component: (await import('../page/news-for-you-page')).NewsForYouPage,
+              Component: (await import('../page/news-main-page')).NewsMainPage,
             }),
           },
           {

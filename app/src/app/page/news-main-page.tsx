@@ -1,26 +1,85 @@
-import { Button } from '@mui/material';
-import { useTranslation } from 'react-i18next';
-import { ComingSoonPage } from '../../shared/common-widget/coming-soon-page';
+import type { ServicesModel } from '@velumar/news';
+import { useBloc } from '@velumar/kit/bloc';
+import { WebConnectivity } from '@velumar/platform/connectivity';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { useLocation } from 'react-router';
+import { NewsImpressionsKey } from '../../shared/analytics/news-impressions';
+import { useCoreServices } from '../../shared/core-services';
+import { useFeatureRouter } from '../../shared/feature-router/feature-router-context';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { usePageBack } from '../../shared/navigation/use-page-back';
+import { newsPackageHost } from '../../shared/news/news-package-host';
+import { PackageLoading } from '../wrapper/package-loading';
+import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
+import { NewsForYouPage } from './news-for-you-page';
 
-/** The news screen that the news tab opens in a page of its own. */
+// The news package, with its list library, loads with the first opening of the screen.
+const NewsScreen = lazy(async () => {
+  const news = await import('@velumar/news');
+  function NewsScreen({
+    module,
+    push,
+    ...props
+  }: Omit<Parameters<typeof news.NewsMain>[0], 'deepLink' | 'onOpenArticle'> & {
+    readonly module: string;
+    readonly push: (path: string, state: Readonly<Record<string, unknown>>) => unknown;
+  }) {
+    return (
+      <news.NewsMain
+        {...props}
+        deepLink={news.convertToDeepLinkValue(module)}
+        onOpenArticle={(feed) => news.openNewsArticle(push, feed)}
+      />
+    );
+  }
+  return { default: NewsScreen };
+});
+
+/**
+ * The news screen of the news tab: the package's main screen over the news host, opening on
+ * the tab a link names ("module") or, at the for-you address, on the for-you tab.
+ */
 export function NewsMainPage() {
+  const core = useCoreServices();
+  const router = useFeatureRouter();
+  const impressions = useBloc(NewsImpressionsKey);
+  const location = useLocation();
+  const back = usePageBack();
   const navigator = useAppNavigator();
-  const { t } = useTranslation();
+  const host = useMemo(() => newsPackageHost(core.fetch), [core.fetch]);
+  const connectivity = useMemo(() => new WebConnectivity(), []);
+  useEffect(() => () => connectivity.dispose(), [connectivity]);
+  const module =
+    location.pathname === AppPaths.newsForYou
+      ? 'news_foryou'
+      : (new URLSearchParams(location.search).get('module') ?? '');
   return (
-    <ComingSoonPage
-      titleKey="news"
-      onBack={() => void Navigation.pop(navigator)}
-      actions={
-        <Button
-          color="inherit"
-          onClick={() => void Navigation.push(navigator, AppPaths.newsForYou)}
-        >
-          {t('for_you')}
-        </Button>
-      }
-    />
+    <Suspense fallback={<PackageLoading />}>
+      <NewsScreen
+        host={host}
+        module={module}
+        connectivity={connectivity}
+        sendEvent={eventCallback(core.analytics)}
+        sendScreen={screenNameCallback(core.analytics)}
+        pushToGA={(read) => impressions.pushGA(read)}
+        push={(path, state) => Navigation.push(navigator, path, state)}
+        onOpenService={(service: ServicesModel) =>
+          void router.routeForFeatureService(
+            service.action ?? '',
+            service.link ?? '',
+            service.name ?? '',
+          )
+        }
+        forYouPage={() => <NewsForYouPage />}
+        onBack={back}
+        onTabChange={(tab) => {
+          // The for-you tab has an address of its own, kept in step without a new entry.
+          const path = tab === 'foryou' ? AppPaths.newsForYou : AppPaths.news;
+          if (path !== location.pathname) void navigator.replace(path, navigator.state);
+        }}
+      />
+    </Suspense>
   );
 }

@@ -4,17 +4,11 @@ import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import { NewsMainController, splitServices } from './news-main-controller';
 
-const READ_HITS = {
-  hitOrigins: ['http://sample/news/', 'https://news.example/'],
-  siteUrl: 'http://site.example/',
-};
-
 function setUp(options: { requestedCategoryTab?: string } = {}) {
   const t = newsTestHost();
   const repository = new NewsRepository(t.host);
   const events: string[][] = [];
   const controller = new NewsMainController(repository, {
-    readHits: READ_HITS,
     reportEvent: (...event) => events.push(event),
     ...options,
   });
@@ -115,44 +109,6 @@ describe('the general feed', () => {
       feedsLoaderStatus: 'NoData',
       allFeedsFromDb: [],
     });
-  });
-});
-
-describe('read hits', () => {
-  const hitHeaders = (request: Request | undefined) =>
-    Object.fromEntries(
-      ['app', 'referer', 'client_id', 'user_id'].flatMap((name) => {
-        const value = request?.headers.get(name);
-        return value == null ? [] : [[name, value]];
-      }),
-    );
-
-  const BASE = { app: 'vel_android', referer: 'https://site.example/', client_id: 'c-1' };
-  it.each([
-    ['a user without an analytics id', 'https://news.example/news/api/hits', '', BASE],
-    [
-      'a user with one, over https',
-      'https://news.example/news/api/hits',
-      'u-9',
-      { ...BASE, user_id: 'u-9' },
-    ],
-    ['a user with one, over plain http', 'http://sample/news/api/hits', 'u-9', BASE],
-  ])('post the link with the headers of %s', async (_, address, userId, headers) => {
-    const { controller, preferences, requests } = setUp();
-    await preferences.setString('PREF_USER_GA_CLIENT_ID', 'c-1');
-    await preferences.setString('PREF_USER_GA_USER_ID', userId);
-    const result = await controller.sendHits(address, 'https://khbr.example.com/news/1');
-    expect(result.isError).toBe(false);
-    const request = requests.find((r) => r.url.endsWith('/api/hits'));
-    expect(hitHeaders(request)).toEqual(headers);
-    expect(await request!.json()).toEqual({ url: 'https://khbr.example.com/news/1' });
-  });
-
-  it('tells no other host of a read', async () => {
-    const { controller, requests } = setUp();
-    const result = await controller.sendHits('https://tracker.example/hits', 'https://a.example/1');
-    expect(result.isError).toBe(true);
-    expect(requests).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
-import { failed, type Result } from '@velumar/kit/result';
+import type { Result } from '@velumar/kit/result';
 import { getNewsSourceBasedOnCode, type ForYouNewsMain } from '../for-you/for-you-news-main';
 import { parseFeedList, type Feed } from '../model/feed';
 import {
@@ -14,7 +14,6 @@ import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
 import { categoryRefreshPlan, type NewsList, type RefreshStep } from './category-refresh-plan';
 import type { LoaderStatus } from './news-enums';
-import { isNewsHitAddress, readHitHeaders, type ReadHitSettings } from './read-hits';
 
 export interface NewsMainState {
   readonly categories: readonly NewsCategory[];
@@ -92,13 +91,12 @@ export interface NewsMainOptions {
   readonly reportScreen?: (name: string) => void;
   /** The category whose tab opens first. */
   readonly requestedCategoryTab?: string | undefined;
-  readonly readHits?: ReadHitSettings;
 }
 
 /**
  * The news screen's hub: the categories and sources (from the API, or from the caches when the
  * server's lists are not newer), the general feed, the services list, the user's stored
- * identity, the read hits and the tabs shown. Every load ends in `Complete`, `NoData` or
+ * identity and the tabs shown. Every load ends in `Complete`, `NoData` or
  * `Error`, never left `Loading`.
  */
 export class NewsMainController extends Cubit<NewsMainState> {
@@ -329,28 +327,6 @@ export class NewsMainController extends Cubit<NewsMainState> {
     if (typeof fromDate === 'string') await this.repository.setLastFetchUserNewsAnalytic(fromDate);
     if (categories !== '') await this.repository.setUserNewsAnalytics(categories);
     return this.repository.fetchUserNewsAnalytics();
-  }
-
-  // Read hits.
-
-  /**
-   * Tells a news host's hit counter that `pageUrl` was read. Only configured news hosts are
-   * told, and the user id only goes where it cannot be read on the way.
-   */
-  async sendHits(hitUrl: string, pageUrl: string): Promise<Result<unknown>> {
-    const settings = this.options.readHits;
-    if (settings === undefined || !isNewsHitAddress(hitUrl, settings)) {
-      return failed('Not a news host');
-    }
-    const [clientId, userId] = await Promise.all([
-      this.repository.getGAClientId(),
-      this.repository.getGAUserID(),
-    ]);
-    return this.repository.sendHits(
-      hitUrl,
-      pageUrl,
-      readHitHeaders(hitUrl, settings, clientId, userId),
-    );
   }
 
   // The bottom tabs.

@@ -27,7 +27,10 @@ beforeAll(() => {
   }
 });
 
-async function open({ deepLink, language = 'en' }: { deepLink?: Deeplink; language?: string } = {}) {
+async function open({
+  deepLink,
+  language = 'en',
+}: { deepLink?: Deeplink; language?: string } = {}) {
   const test = newsTestHost();
   await test.preferences.setString('PREF_SELECTED_LANG', language);
   const events: string[] = [];
@@ -38,7 +41,6 @@ async function open({ deepLink, language = 'en' }: { deepLink?: Deeplink; langua
     <NewsMain
       host={test.host}
       {...(deepLink === undefined ? {} : { deepLink })}
-      siteUrl="https://site.example/"
       connectivity={connectivity}
       sendEvent={(...event) => events.push(event.join(' '))}
       sendScreen={(name) => events.push(`screen ${name}`)}

@@ -47,8 +47,6 @@ export interface NewsMainProps {
   readonly deepLink?: Deeplink;
   /** The code of the category whose tab opens first. */
   readonly sendToCategoryTab?: string;
-  /** The product's web site: what read hits name as their referrer. */
-  readonly siteUrl: string;
   readonly connectivity: Connectivity;
   readonly sendEvent: (category: string, action: string, label: string) => void;
   readonly sendScreen: (name: string) => void;
@@ -82,7 +80,6 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
           reportEvent: props.sendEvent,
           reportScreen: props.sendScreen,
           requestedCategoryTab: props.sendToCategoryTab,
-          readHits: { hitOrigins: [host.newsApiUrl], siteUrl: props.siteUrl },
         }),
     );
     const internet = registry.put(
