@@ -2,7 +2,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import type { AppDatabase } from '../../core/database/app-database';
 import { Preferences } from '../../core/preferences/preferences';
@@ -51,7 +51,13 @@ type Stored = Partial<{
 
 function setUp(
   stored: Stored,
-  options: { cacheEvents?: EventModel[] | null; buildNumber?: string; cacheWrites?: boolean } = {},
+  options: {
+    cacheEvents?: EventModel[] | null;
+    buildNumber?: string;
+    cacheWrites?: boolean;
+    /** The lunar data's load; by default it is in at once. */
+    lunarData?: () => Promise<void>;
+  } = {},
 ) {
   const preferences = new Preferences(new MemoryKeyValueStore());
   const jobs: string[] = [];
@@ -100,7 +106,7 @@ function setUp(
       parse: record('parse', seed),
       saveToDatabase: record('saveToDatabase'),
     },
-    nsMapping: { readAndParseTithiData: record('readAndParseTithiData') },
+    nsMapping: { readAndParseTithiData: options.lunarData ?? record('readAndParseTithiData') },
     velCubit: { setCalendars: record('setCalendars') },
     packageInfo: { read: async () => ({ buildNumber: options.buildNumber ?? String(BUILD) }) },
     appOpenAds: {
@@ -281,6 +287,31 @@ describe('SplashPageBloc', () => {
     await expect(bloc.start()).resolves.toBe(false);
     expect(logs).toContain('The occurrence cache could not be written');
     expect(progress().at(-1)).toEqual([0.9, '']);
+  });
+
+  it('reads the events to cache while the lunar data loads, and expands them once it is in', async () => {
+    let lunarIn!: () => void;
+    const { bloc, jobs, ready } = setUp(settled, {
+      lunarData: () => new Promise<void>((resolve) => (lunarIn = resolve)),
+    });
+    await ready;
+    const started = bloc.start();
+    await vi.waitFor(() =>
+      expect(jobs.some((job) => job.startsWith('getNonCacheEventOfYear'))).toBe(true),
+    );
+    expect(jobs.some((job) => job.startsWith('expandCacheRows'))).toBe(false);
+    lunarIn();
+    await expect(started).resolves.toBe(false);
+    expect(jobs).toContain('writeCacheRows 1');
+  });
+
+  it('fails the launch, with no cache written, when the lunar data cannot be loaded', async () => {
+    const { bloc, jobs, ready } = setUp(settled, {
+      lunarData: () => Promise.reject(new Error('no lunar map')),
+    });
+    await ready;
+    await expect(bloc.start()).rejects.toThrow('no lunar map');
+    expect(jobs.some((job) => job.startsWith('writeCacheRows'))).toBe(false);
   });
 
   it('fails the launch when the build number is not a decimal integer', async () => {

@@ -57,6 +57,8 @@ function parseBuildNumber(text: string): number {
 export class SplashPageBloc extends Cubit<SplashPageState> {
   buildNumber = 0;
   isFirstLaunch = false;
+  /** The lunar data's load, begun by `start`; the occurrence cache's expansion waits on it. */
+  #lunarData: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: SplashPageBlocDeps) {
     super(splashProgress(0, 'Welcome'));
@@ -70,12 +72,12 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
   async #run(): Promise<boolean> {
     const { repository, nsMapping, appOpenAds } = this.deps;
     this.safeEmit(SPLASH_INITIAL_STATE);
-    const [, , isFirstLaunch] = await timedStep('prepare', () =>
-      Promise.all([
-        timedStep('lunar-data', () => nsMapping.readAndParseTithiData()),
-        this.getPackageInfo(),
-        repository.isAppFirstTimeLaunch(),
-      ]),
+    // Only the occurrence cache needs the lunar data: the steps before it go on while it
+    // loads. A failure still fails the launch, at the end (the cache only logs its own).
+    this.#lunarData = timedStep('lunar-data', () => nsMapping.readAndParseTithiData());
+    this.#lunarData.catch(() => undefined);
+    const [, isFirstLaunch] = await timedStep('prepare', () =>
+      Promise.all([this.getPackageInfo(), repository.isAppFirstTimeLaunch()]),
     );
     this.isFirstLaunch = isFirstLaunch;
     const firstOnly = (message: string) => (isFirstLaunch ? message : '');
@@ -86,6 +88,7 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
     this.#progress(0.6, firstOnly(WELCOME));
     this.#progress(0.7, firstOnly(CONFIGURING));
     await this.initLoaders();
+    await this.#lunarData;
     return repository.isAppFirstTimeLaunch();
   }
 
@@ -170,6 +173,8 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
         repository.getNonCacheEventOfYear(from, to),
       );
       if (events === null) throw new Error('The events to cache could not be read');
+      // Lunar repetitions are expanded from the lunar data.
+      await this.#lunarData;
       const rows = await timedStep('cache:expand', () =>
         cacheManagerRepository.expandCacheRows(events, from, to),
       );
