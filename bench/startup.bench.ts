@@ -7,6 +7,7 @@ import { STARTUP_TIMING_PREFIX, type StartupMoment } from '../app/src/app/startu
 import { LOADER_TIMING_PREFIX } from '../app/src/module/splash/loader-timing';
 import type { Benchmark } from './benchmark';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
+import { routeBreakdown, type GroupSize } from './route-breakdown';
 import { serveBuiltApp } from './served-app';
 
 // Start-up in headless Chromium, each session on a fresh on-disk profile (the database on its
@@ -28,6 +29,8 @@ const LATER_LAUNCHES_EACH = 2;
 const TARGET_FIRST_MS = 1500;
 const TARGET_LATER_MS = 400;
 const TARGET_ROUTE_KB = 300;
+/** The largest groups of the route's scripts that the breakdown lists. */
+const BREAKDOWN_GROUPS = 25;
 
 // ---- the loader's steps --------------------------------------------------------------------
 
@@ -227,6 +230,8 @@ interface RouteScripts {
   readonly wasm: ScriptSize[];
   /** Source folders of maker packages found in the main thread's chunks. */
   readonly makerPackages: string[];
+  /** What the main thread's and the workers' scripts are made of, by library or folder. */
+  readonly breakdown: GroupSize[];
 }
 
 function routeScripts(outDir: string, fetched: ReadonlySet<string>): RouteScripts {
@@ -263,7 +268,11 @@ function routeScripts(outDir: string, fetched: ReadonlySet<string>): RouteScript
     }
   }
   const bySize = (a: ScriptSize, b: ScriptSize) => b.gzipBytes - a.gzipBytes;
+  const scripts = [...main, ...others].filter(
+    (file) => file.endsWith('.js') && existsSync(join(outDir, file)),
+  );
   return {
+    breakdown: routeBreakdown(outDir, scripts),
     main: [...main]
       .filter((file) => file.endsWith('.js'))
       .map(size)
@@ -288,8 +297,9 @@ const median = (values: readonly number[]) =>
 
 /** The loader's steps in the order they run; a part of a step is indented under it. */
 const STEP_ORDER: readonly (readonly [string, 0 | 1])[] = [
+  // The lunar data loads beside the steps before the occurrence cache's expansion.
+  ['lunar-data', 0],
   ['prepare', 0],
-  ['lunar-data', 1],
   ['app-open-ad', 0],
   // One of the three seed branches runs, the seed's parts under whichever it is.
   ['seed', 0],
@@ -371,6 +381,16 @@ function printScripts(scripts: RouteScripts): void {
     console.log(`      ${script.file.padEnd(42)}${kb(script.gzipBytes).padStart(10)}`);
   console.log(
     `    maker packages in the route: ${scripts.makerPackages.length === 0 ? 'none' : scripts.makerPackages.join(', ')}`,
+  );
+  const shown = scripts.breakdown.slice(0, BREAKDOWN_GROUPS);
+  const rest = scripts.breakdown.slice(BREAKDOWN_GROUPS);
+  console.log(
+    `    what the route's scripts hold, each library or folder gzipped apart (the largest ${shown.length}):`,
+  );
+  for (const { group, gzipBytes } of shown)
+    console.log(`      ${group.padEnd(42)}${kb(gzipBytes).padStart(10)}`);
+  console.log(
+    `      ${`${rest.length} more`.padEnd(42)}${kb(rest.reduce((sum, g) => sum + g.gzipBytes, 0)).padStart(10)}`,
   );
 }
 
