@@ -2,9 +2,17 @@
 // write and flush, and a bare engine on the pool VFS under each journal and sync setting,
 // with the file handle's calls counted and timed.
 import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
+import type { SqlArg } from '../../packages/kit/src/sql';
 import { loadSqlite } from '../../packages/kit/src/sql/sqlite-module';
 import { WasmDatabase } from '../../packages/kit/src/sql/wasm-database';
-import { feedToMap } from '../../packages/news/src/model/feed';
+import { FEED_COLUMNS, feedRow } from '../../packages/news/src/database/database-helper';
+import {
+  CREATE_FEED_DATE_INDEX,
+  CREATE_STATEMENTS,
+  FEED_TABLE_COLUMNS,
+  NEWEST_FEED_FIRST,
+} from '../../packages/news/src/database/news-schema';
+import { packedRead } from '../../packages/kit/src/sql/packed-rows';
 import { storedFeed } from '../news-database/stored-feeds';
 
 const STORED = 20_000;
@@ -88,43 +96,15 @@ async function bareHandle(): Promise<Record<string, number>> {
   };
 }
 
-const COLUMNS = [
-  'id',
-  'title',
-  'description',
-  'content',
-  'link',
-  'encloser_url',
-  'encloser_type',
-  'source',
-  'category',
-  'author',
-  'image',
-  'uuid',
-  'fetch_date',
-  'pub_date',
-  'update_date',
-  'views',
-  'comment_count',
-  'pin',
-  'is_syndicated',
-];
-const row = (n: number) => {
-  const map = feedToMap(storedFeed(n));
-  return COLUMNS.map((c) => {
-    const v = map[c];
-    return v === undefined || v === null
-      ? null
-      : typeof v === 'object'
-        ? JSON.stringify(v)
-        : (v as string | number);
-  });
-};
-const INSERT = `INSERT OR REPLACE INTO all_feeds (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
+const UUID = FEED_COLUMNS.indexOf('uuid');
+/** A feed's values as the engine binds them: the helper's values hold no bytes. */
+const row = (n: number) => feedRow(storedFeed(n));
+const bound = (values: readonly SqlArg[]) => values as SqlValue[];
+const INSERT = `INSERT OR REPLACE INTO all_feeds (${FEED_COLUMNS.join(', ')}) VALUES (${FEED_COLUMNS.map(() => '?').join(', ')})`;
 
-function insertAll(statement: PreparedStatement, rows: readonly SqlValue[][]): void {
+function insertAll(statement: PreparedStatement, rows: readonly (readonly SqlArg[])[]): void {
   for (const values of rows) {
-    statement.bind(values).step();
+    statement.bind(bound(values)).step();
     statement.reset(true);
   }
 }
@@ -137,15 +117,13 @@ async function engine(): Promise<Record<string, string>> {
   });
   await pool.wipeFiles();
   const db: Database = new pool.OpfsSAHPoolDb('/profile.db');
-  db.exec(
-    `CREATE TABLE all_feeds (id INTEGER, author TEXT, category TEXT, comment_count INTEGER, content TEXT, fetch_date TEXT, description TEXT, link TEXT, image TEXT, encloser_type TEXT, pin TEXT, pub_date TEXT, related TEXT, source TEXT, title TEXT, update_date TEXT, uuid TEXT PRIMARY KEY, views INTEGER, encloser_url TEXT, is_syndicated TEXT)`,
-  );
-  db.exec('CREATE INDEX all_feeds_pub_date ON all_feeds (DATETIME(pub_date))');
+  for (const statement of CREATE_STATEMENTS) db.exec(statement);
+  db.exec(CREATE_FEED_DATE_INDEX);
   db.exec('CREATE TABLE one_row (a INTEGER)');
   db.exec('BEGIN');
   const fill = db.prepare(INSERT);
   for (let n = 0; n < STORED; n++) {
-    fill.bind(row(n)).step();
+    fill.bind(bound(row(n))).step();
     fill.reset(true);
   }
   fill.finalize();
@@ -201,7 +179,7 @@ async function engine(): Promise<Record<string, string>> {
     const writeCalls = callSummary(RUNS);
     for (let k = 0; k < RUNS; k++) {
       const rows = Array.from({ length: 50 }, () => row(next++)).sort((a, b) =>
-        String(a[11]).localeCompare(String(b[11])),
+        String(a[UUID]).localeCompare(String(b[UUID])),
       );
       const start = performance.now();
       db.exec('BEGIN');
@@ -246,29 +224,8 @@ async function engine(): Promise<Record<string, string>> {
     out[name] = `write50 ${median(times).toFixed(1)} [${callSummary(RUNS)}]`;
   }
   const NEWEST = 'SELECT * FROM all_feeds ORDER BY DATETIME(pub_date) DESC LIMIT 500';
-  const names = [
-    'id',
-    'author',
-    'category',
-    'comment_count',
-    'content',
-    'fetch_date',
-    'description',
-    'link',
-    'image',
-    'encloser_type',
-    'pin',
-    'pub_date',
-    'related',
-    'source',
-    'title',
-    'update_date',
-    'uuid',
-    'views',
-    'encloser_url',
-    'is_syndicated',
-  ];
-  const packedSql = `SELECT json_group_array(json_object(${names.map((n) => `'${n}', ${n}`).join(', ')})) AS packed FROM (${NEWEST})`;
+  const names = FEED_TABLE_COLUMNS.map((column) => column.split(' ')[0]!);
+  const packedSql = `SELECT ${packedRead(names, NEWEST_FEED_FIRST)} FROM (${NEWEST})`;
   const reads: [string, () => unknown][] = [
     [
       'engine only (count of the newest)',

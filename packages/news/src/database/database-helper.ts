@@ -35,7 +35,8 @@ import {
 /** Opens a database file by name: the host's machinery (the app's database worker). */
 export type NewsConnect = ConnectFile;
 
-const FEED_COLUMNS = [
+/** The columns a feed is written to, in the order of its insert's values. */
+export const FEED_COLUMNS = [
   'id',
   'title',
   'description',
@@ -113,7 +114,8 @@ function columnValue(value: unknown): SqlArg {
   return JSON.stringify(value);
 }
 
-const feedRow = (feed: Feed): SqlArg[] => {
+/** A feed's values for `FEED_COLUMNS`. */
+export const feedRow = (feed: Feed): SqlArg[] => {
   const map = feedToMap(feed);
   return FEED_COLUMNS.map((column) => columnValue(map[column]));
 };
