@@ -23,33 +23,14 @@ export class BottomNavCubit extends Cubit<number> {
   }
 
   /**
-   * A back press: another tab goes back to the catalogue; on the catalogue, while a station
-   * plays, the user says whether it goes on playing (`askStop` answers true to stop it),
-   * then the radio closes.
-   * @returns whether the radio may close
+   * What a back press does: another tab goes back to the catalogue; on the catalogue the radio
+   * closes, after asking whether a station that plays goes on playing.
    */
-  async onBackPress(
-    isPlaying: boolean,
-    askStop: () => Promise<boolean>,
-    stop: () => void,
-    report: (label: 'BACKGROUND_PLAY_STOP' | 'BACKGROUND_KEEP_PLAYING') => void,
-  ): Promise<boolean> {
+  onBackPress(isPlaying: boolean): 'firstTab' | 'leave' | 'askThenLeave' {
     if (this.state !== 0) {
       this.changeTab(0);
-      return false;
+      return 'firstTab';
     }
-    try {
-      if (isPlaying) {
-        if (await askStop()) {
-          stop();
-          report('BACKGROUND_PLAY_STOP');
-        } else {
-          report('BACKGROUND_KEEP_PLAYING');
-        }
-      }
-    } catch {
-      // Whatever failed, the radio still closes.
-    }
-    return true;
+    return isPlaying ? 'askThenLeave' : 'leave';
   }
 }

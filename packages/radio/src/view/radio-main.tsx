@@ -236,25 +236,23 @@ export function RadioMain({
     if (name) analytics.screenNameCallback(name);
   }, [analytics, tab]);
 
-  const leave = async () => {
-    const close = await bottomNav.onBackPress(
-      locator.audioManager.isPlaying,
-      () => new Promise<boolean>((resolve) => setAskStop(() => resolve)),
-      () => stopFromBar(locator),
-      (label) => analytics.sendCustomEvent('RADIO_PLAY_BACKGROUND', 'CLICK', label, RADIO_EVENT),
-    );
-    if (close) onBack();
+  const leave = () => {
+    const action = bottomNav.onBackPress(locator.audioManager.isPlaying);
+    if (action === 'leave') onBack();
+    if (action !== 'askThenLeave') return;
+    setAskStop(() => (stop: boolean) => {
+      if (stop) stopFromBar(locator);
+      const label = stop ? 'BACKGROUND_PLAY_STOP' : 'BACKGROUND_KEEP_PLAYING';
+      analytics.sendCustomEvent('RADIO_PLAY_BACKGROUND', 'CLICK', label, RADIO_EVENT);
+      onBack();
+    });
   };
 
   const top = routes.at(-1);
   const home = (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <Box sx={{ flex: 1 }} data-testid="radio-stations">
-        {tab === 0 ? (
-          ready && <RadioPage onBack={() => void leave()} />
-        ) : (
-          <ComingSoonWidget text={text} />
-        )}
+        {tab === 0 ? ready && <RadioPage onBack={leave} /> : <ComingSoonWidget text={text} />}
       </Box>
       <Box sx={{ position: 'sticky', bottom: 0, zIndex: 2 }}>
         <NowPlayingWidget

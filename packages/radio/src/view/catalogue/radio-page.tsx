@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { Box, CircularProgress, IconButton, InputBase, Tab, Tabs } from '@mui/material';
+import { Box, CircularProgress, IconButton, InputBase, Tab, Tabs, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { groupByProvince } from '../../data/radio-cubit';
@@ -18,6 +18,16 @@ import {
   RadioRoundedListLoadingWidget,
   RecentlyAddedRadioList,
 } from './station-grids';
+
+/** Read by screen readers only: the catalogue's title. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** The rounded search field of the top bar and the search page. */
 export function SearchFieldWidget({
@@ -72,6 +82,9 @@ function TopbarWidget({ onBack }: { readonly onBack: () => void }) {
   const any = favourites.favourites.length > 0;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 56, px: 1 }}>
+      <Typography component="h1" sx={visuallyHidden}>
+        {text.title}
+      </Typography>
       <IconButton aria-label={text.back} onClick={onBack}>
         <ArrowBackIcon />
       </IconButton>

@@ -1,0 +1,108 @@
+import { openMemoryConnection, type SqlConnection } from '@velumar/kit/sql';
+import { describe, expect, it } from 'vitest';
+import { radioBackend } from '../testing/radio-backend';
+import type { RadioRepo } from './api-client';
+import { DatabaseHelper } from './database-helper';
+import {
+  ProvinceCubit,
+  RadioCubit,
+  RecentlyAddedRadioCubit,
+  TrendingRadioCubit,
+} from './radio-cubit';
+import { ok } from './result';
+
+type Holder = 'radio' | 'trending' | 'recent' | 'provinces';
+
+async function catalogue(connection?: SqlConnection) {
+  const backend = radioBackend();
+  const db = connection ?? (await openMemoryConnection());
+  const localDb = DatabaseHelper.instance(() => Promise.resolve(db));
+  /** The radio API, but answering an empty list where a case says so. */
+  let empty = false;
+  const api: RadioRepo = Object.create(backend.api, {
+    getTrendingRadioStations: {
+      value: () => (empty ? Promise.resolve(ok([])) : backend.api.getTrendingRadioStations()),
+    },
+    getRecentlyAddedRadioStations: {
+      value: () => (empty ? Promise.resolve(ok([])) : backend.api.getRecentlyAddedRadioStations()),
+    },
+  }) as RadioRepo;
+  const fetch = async (holder: Holder) => {
+    const cubit = {
+      radio: () => new RadioCubit(api, localDb),
+      trending: () => new TrendingRadioCubit(api, localDb),
+      recent: () => new RecentlyAddedRadioCubit(api, localDb),
+      provinces: () => new ProvinceCubit(api, localDb),
+    }[holder]();
+    const seen: string[] = [];
+    cubit.subscribe((state) => seen.push(state.status));
+    await {
+      radio: () => (cubit as RadioCubit).fetchRadioStations(),
+      trending: () => (cubit as TrendingRadioCubit).fetchTrendingRadioStations(),
+      recent: () => (cubit as RecentlyAddedRadioCubit).fetchRecentlyAddedRadioStations(),
+      provinces: () => (cubit as ProvinceCubit).fetchProvinces(),
+    }[holder]();
+    return { seen, items: cubit.items };
+  };
+  return {
+    db,
+    localDb,
+    fetch,
+    offline: (off: boolean) => (backend.network.online = !off),
+    answerEmpty: (value: boolean) => (empty = value),
+  };
+}
+
+describe('catalogue lists', () => {
+  it.each(['radio', 'trending', 'recent', 'provinces'] as const)(
+    '%s: fetched and stored, shown from the table, and still shown offline',
+    async (holder) => {
+      const f = await catalogue();
+      const online = await f.fetch(holder);
+      expect(online.seen).toEqual(['fetching', 'fetched']);
+      expect(online.items?.length).toBeGreaterThan(0);
+      f.offline(true);
+      const offline = await f.fetch(holder);
+      expect(offline.seen).toEqual(['fetching', 'fetched']);
+      expect(offline.items).toEqual(online.items);
+    },
+  );
+
+  it('lists only enabled stations, in catalogue order, and ends in an error offline with nothing stored', async () => {
+    const f = await catalogue();
+    const { items } = await f.fetch('radio');
+    expect(items!.every((station) => station.enable === 'y')).toBe(true);
+    expect(items!.some((station) => station.id === 10)).toBe(false);
+    const orders = items!.map((station) => station.id);
+    expect(orders).toEqual([...orders].sort((a, b) => a - b));
+    f.offline(true);
+    const empty = await catalogue();
+    empty.offline(true);
+    expect((await empty.fetch('radio')).seen).toEqual(['fetching', 'error']);
+  });
+
+  it.each([
+    { holder: 'trending', stored: true, ends: 'fetched' },
+    { holder: 'trending', stored: false, ends: 'blank' },
+    // An empty recently-added answer means nothing is new, whatever is stored.
+    { holder: 'recent', stored: true, ends: 'blank' },
+    { holder: 'recent', stored: false, ends: 'blank' },
+  ] as const)(
+    'an empty $holder answer, rows stored $stored, ends $ends',
+    async ({ holder, stored, ends }) => {
+      const f = await catalogue();
+      if (stored) await f.fetch(holder);
+      f.answerEmpty(true);
+      expect((await f.fetch(holder)).seen).toEqual(['fetching', ends]);
+    },
+  );
+
+  it('reports an error when the database refuses the new rows, though the API answered', async () => {
+    const f = await catalogue();
+    await f.localDb.getAllRadioStationFromDb();
+    await f.db.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON all_radio_station BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    expect((await f.fetch('radio')).seen).toEqual(['fetching', 'error']);
+  });
+});
