@@ -59,3 +59,5 @@ export { NewsMain, type NewsMainProps } from './main/views/news-main';
 export type { Deeplink, LoaderStatus } from './main/news-enums';
 export type { ServicesModel } from './model/news-records';
 export { convertToDeepLinkValue } from './utils/news-values';
+export { TrendingPage, type TrendingPageProps } from './trending/trending-page';
+export { NewsTrendingController, type TrendingState } from './trending/news-trending-controller';

@@ -4,7 +4,6 @@ import { WebShareSheet } from '@velumar/platform/share';
 import { createElement, useContext, useMemo } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { AppSettings } from '../../core/settings/app-settings';
-import { MAKER_ORIGINS } from '../../core/settings/maker-origins';
 import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
 import { SliderWidget } from '../../shared/ads/slider-widget';
 import { NewsImpressionsKey } from '../../shared/analytics/news-impressions';
@@ -53,7 +52,7 @@ export function useNewsPagesHost(
     const host: NewsPagesHost = {
       repository,
       readHits: { hitOrigins: [AppSettings.newsApiUrl], siteUrl: AppSettings.siteUrl },
-      ownOrigins: MAKER_ORIGINS,
+      ownSites: [AppSettings.siteUrl],
       sendScreen: (name) => core.analytics.sendCurrentScreenName(name),
       sendEvent: eventCallback(core.analytics),
       ...(impressions === null ? {} : { pushToGA: (read) => impressions.pushGA(read) }),

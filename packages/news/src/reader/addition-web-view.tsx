@@ -2,7 +2,7 @@ import { WebPageContent } from './web-page-content';
 
 export interface AdditionWebViewProps {
   readonly link: string;
-  readonly ownOrigins: readonly string[];
+  readonly ownSites: readonly string[];
   readonly openExternal: (url: string) => void;
 }
 
@@ -10,8 +10,8 @@ export interface AdditionWebViewProps {
  * The page of a link tapped in an article, shown in the reader's body under its app bar; it
  * counts no read and reports nothing.
  */
-export function AdditionWebView({ link, ownOrigins, openExternal }: AdditionWebViewProps) {
+export function AdditionWebView({ link, ownSites, openExternal }: AdditionWebViewProps) {
   return (
-    <WebPageContent link={link} title={link} ownOrigins={ownOrigins} openExternal={openExternal} />
+    <WebPageContent link={link} title={link} ownSites={ownSites} openExternal={openExternal} />
   );
 }

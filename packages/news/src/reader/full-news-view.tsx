@@ -88,7 +88,7 @@ export function FullNewsView({ host, feed, kind, sources, commentsOn }: FullNews
       <WebPageContent
         link={feed.link}
         title={feed.title}
-        ownOrigins={host.ownOrigins}
+        ownSites={host.ownSites}
         openExternal={host.openExternal}
         onPageFinished={sendHit}
       />

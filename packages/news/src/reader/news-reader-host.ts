@@ -22,8 +22,8 @@ export interface NewsPagesHost {
   readonly repository: NewsRepository;
   /** Where read hits may go, and the site they name as referrer. */
   readonly readHits: ReadHitSettings;
-  /** The maker's own origins: only their pages keep their origin inside a web view's sandbox. */
-  readonly ownOrigins: readonly string[];
+  /** The maker's own site addresses: only their pages keep their origin in a web view's sandbox. */
+  readonly ownSites: readonly string[];
   readonly sendScreen?: (name: string) => void;
   readonly sendEvent?: (category: string, action: string, label: string) => void;
   readonly pushToGA?: (read: NewsRead) => void;

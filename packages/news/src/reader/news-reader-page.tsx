@@ -19,7 +19,6 @@ export interface NewsReaderPageProps {
   /** The item as its opener handed it; fetched by `id` when absent. */
   readonly feed: Feed | null;
   readonly config: ReaderConfig;
-  readonly ageOf?: (pubDate: string) => string;
 }
 
 type Loaded =
@@ -38,7 +37,7 @@ async function fetchFeed(host: NewsPagesHost, id: string): Promise<Feed | null> 
 }
 
 /** An item's reader at its own address: the web page or the styled article, as the item is. */
-export function NewsReaderPage({ host, id, from, feed, config, ageOf }: NewsReaderPageProps) {
+export function NewsReaderPage({ host, id, from, feed, config }: NewsReaderPageProps) {
   const { t } = useTranslation();
   const [loaded, setLoaded] = useState<Loaded>(
     feed === null ? { kind: 'loading' } : { kind: 'ready', feed },
@@ -93,7 +92,6 @@ export function NewsReaderPage({ host, id, from, feed, config, ageOf }: NewsRead
       sources={sources}
       config={config}
       commentsOn={commentsOn}
-      {...(ageOf === undefined ? {} : { ageOf })}
     />
   );
 }

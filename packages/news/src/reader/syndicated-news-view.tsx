@@ -10,6 +10,7 @@ import type { NewsPagesHost } from './news-reader-host';
 import { ReaderFrame } from './reader-frame';
 import type { ReaderConfig } from './reader-config';
 import { StyledArticle } from './styled-article';
+import { useFeedAge } from './use-feed-age';
 import { useReaderStart } from './use-reader-start';
 
 export interface SyndicatedNewsViewProps {
@@ -20,8 +21,6 @@ export interface SyndicatedNewsViewProps {
   readonly sources: readonly NewsSource[] | null;
   readonly config: ReaderConfig;
   readonly commentsOn: boolean;
-  /** The item's age, as the news lists write it. */
-  readonly ageOf?: (pubDate: string) => string;
 }
 
 type Content =
@@ -47,9 +46,9 @@ export function SyndicatedNewsView({
   sources,
   config,
   commentsOn,
-  ageOf,
 }: SyndicatedNewsViewProps) {
   const { t } = useTranslation();
+  const ageOf = useFeedAge();
   const external = kind === 'externalSyndicated';
   const [openedLink, setOpenedLink] = useState<string | null>(null);
   const [content, setContent] = useState<Content>(() =>
@@ -98,7 +97,7 @@ export function SyndicatedNewsView({
       {openedLink !== null ? (
         <AdditionWebView
           link={openedLink}
-          ownOrigins={host.ownOrigins}
+          ownSites={host.ownSites}
           openExternal={host.openExternal}
         />
       ) : content.status === 'Loading' ? (
@@ -114,7 +113,7 @@ export function SyndicatedNewsView({
           feed={feed}
           content={content.html}
           source={source}
-          age={ageOf?.(feed.pub_date) ?? ''}
+          age={ageOf(feed.pub_date)}
           external={external}
           removeFirstFigure={config.removeFirstFigure}
           banner={adsOn ? host.banner?.('NEWS_SYNDICATED_BAN') : undefined}

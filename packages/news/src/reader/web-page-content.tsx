@@ -10,7 +10,7 @@ type Framing = 'checking' | 'framed' | 'refused';
 export interface WebPageContentProps {
   readonly link: string;
   readonly title: string;
-  readonly ownOrigins: readonly string[];
+  readonly ownSites: readonly string[];
   readonly openExternal: (url: string) => void;
   /** Every page that finishes loading in the frame: the first and each one followed to. */
   readonly onPageFinished?: () => void;
@@ -23,7 +23,7 @@ export interface WebPageContentProps {
 export function WebPageContent({
   link,
   title,
-  ownOrigins,
+  ownSites,
   openExternal,
   onPageFinished,
 }: WebPageContentProps) {
@@ -77,7 +77,7 @@ export function WebPageContent({
         <iframe
           src={address}
           title={title}
-          sandbox={webViewSandbox(address, ownOrigins, window.location.origin)}
+          sandbox={webViewSandbox(address, ownSites, window.location.origin)}
           referrerPolicy="strict-origin-when-cross-origin"
           onLoad={() => {
             setLoaded(true);

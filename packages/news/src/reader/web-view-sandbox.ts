@@ -1,13 +1,18 @@
 /** What any framed page may do: run its script, send forms, and open links in new tabs. */
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-const originOf = (link: string): string | null => {
+/** Whether `link` is a page under one of the site addresses (origin and path prefix). */
+function isUnder(link: string, sites: readonly string[]): boolean {
   try {
-    return new URL(link).origin;
+    const page = new URL(link);
+    return sites.some((site) => {
+      const base = new URL(site);
+      return page.origin === base.origin && page.pathname.startsWith(base.pathname);
+    });
   } catch {
-    return null;
+    return false;
   }
-};
+}
 
 /**
  * The sandbox of a web view's frame: only a page of the maker's own site keeps its origin
@@ -16,13 +21,11 @@ const originOf = (link: string): string | null => {
  */
 export function webViewSandbox(
   link: string,
-  ownOrigins: readonly string[],
+  ownSites: readonly string[],
   appOrigin: string,
 ): string {
-  const origin = originOf(link);
-  return origin !== null && origin !== appOrigin && ownOrigins.includes(origin)
-    ? `${SANDBOX} allow-same-origin`
-    : SANDBOX;
+  const own = isUnder(link, ownSites) && new URL(link).origin !== appOrigin;
+  return own ? `${SANDBOX} allow-same-origin` : SANDBOX;
 }
 
 /** The address as the frame loads it: a full web address, its disallowed characters escaped. */

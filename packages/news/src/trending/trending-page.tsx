@@ -1,0 +1,173 @@
+import { Box, Button, Stack, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
+import { PullToRefresh } from '../for-you/views/pull-to-refresh';
+import { ScrollToTopBtn } from '../for-you/views/scroll-to-top-btn';
+import type { NewsSource } from '../model/news-records';
+import { loadKnownSources } from '../reader/known-sources';
+import type { NewsPagesHost } from '../reader/news-reader-host';
+import { openNewsArticle } from '../reader/news-reader-paths';
+import { useFeedAge } from '../reader/use-feed-age';
+import { NewListLoadingWidget } from '../ui/placeholders';
+import { useImpressions } from '../ui/use-impressions';
+import { FeedCard } from './feed-card';
+import { impressionsOf } from './impressions';
+import { interleavedEntries, TRENDING_LIST_SLOTS } from './interleaved-entries';
+import { NewsTrendingController } from './news-trending-controller';
+
+/** How far down the list the back-to-top button shows. */
+const BACK_TO_TOP_OFFSET = 600;
+
+export interface TrendingPageProps {
+  readonly host: NewsPagesHost;
+  /** The news language of the feeds ("np" or "en"). */
+  readonly lang: string;
+  /** Items between two local banner ads (remote configuration, 5 by default). */
+  readonly adsPlacement?: number;
+  /** The news screen's controller, when the page is its tab; the page makes one otherwise. */
+  readonly controller?: NewsTrendingController;
+  /** The known sources; loaded by the page when not given. */
+  readonly sources?: readonly NewsSource[];
+  /** The news top bar above the list. */
+  readonly topBar?: ReactNode;
+  /** "Retry" first reloads the news screen's categories, sources and feeds. */
+  readonly reloadNews?: () => Promise<void>;
+}
+
+/** The trending tab: what the news API ranks as trending, kept for when it cannot be reached. */
+export function TrendingPage({
+  host,
+  lang,
+  adsPlacement = 5,
+  controller: given,
+  sources: knownSources,
+  topBar,
+  reloadNews,
+}: TrendingPageProps) {
+  const { t } = useTranslation();
+  const ageOf = useFeedAge();
+  const controller = useMemo(
+    () => given ?? new NewsTrendingController(host.repository, host.log),
+    [given, host.repository, host.log],
+  );
+  const state = useBlocState(controller);
+  const [loadedSources, setLoadedSources] = useState<readonly NewsSource[]>([]);
+  const sources = knownSources ?? loadedSources;
+  const [showBackToTop, setShowBackToTop] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    void controller.getTrendingNews(lang);
+    host.sendScreen?.('NEWS_TREND_TAB');
+  }, [controller, lang, host]);
+  useEffect(() => {
+    if (knownSources !== undefined) return;
+    let live = true;
+    void loadKnownSources(host.repository).then((list) => live && setLoadedSources(list));
+    return () => {
+      live = false;
+    };
+  }, [knownSources, host.repository]);
+
+  const { itemRef, scrollHandlers } = useImpressions((indexes) => {
+    for (const read of impressionsOf(
+      indexes,
+      controller.state.trendingNewsFeed,
+      sources,
+      host.log,
+    )) {
+      host.pushToGA?.(read);
+    }
+  });
+
+  useEffect(() => {
+    if (scroller === null) return;
+    const onScroll = () => {
+      scrollHandlers.onScroll();
+      setShowBackToTop(scroller.scrollTop >= BACK_TO_TOP_OFFSET);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scrollend', scrollHandlers.onScrollEnd);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', scrollHandlers.onScrollEnd);
+    };
+  }, [scroller, scrollHandlers]);
+
+  const feeds = controller.shownFeeds;
+  const retry = async () => {
+    await reloadNews?.();
+    await controller.getTrendingNews(lang);
+  };
+  const body = (() => {
+    switch (state.trendingLoaderStatus) {
+      case 'Complete':
+        return (
+          <Stack
+            component="ul"
+            aria-label={t('trending_news')}
+            spacing={1}
+            sx={{ listStyle: 'none', p: 1, m: 0 }}
+          >
+            {interleavedEntries(feeds.length, adsPlacement, TRENDING_LIST_SLOTS).map((entry) => {
+              if (entry.kind === 'ad') {
+                return (
+                  <Box
+                    component="li"
+                    key={`ad-${entry.slot}-${entry.first}`}
+                    sx={{ mt: entry.first ? 1 : 0 }}
+                  >
+                    {host.slider?.(entry.slot)}
+                  </Box>
+                );
+              }
+              const feed = feeds[entry.index]!;
+              return (
+                <FeedCard
+                  key={`${feed.id}-${feed.uuid}`}
+                  feed={feed}
+                  sourceName={getNewsSourceBasedOnCode(sources, feed.source)?.name ?? ''}
+                  age={ageOf(feed.pub_date)}
+                  onOpen={() => openNewsArticle(host.push, feed)}
+                  cardRef={itemRef(entry.index)}
+                />
+              );
+            })}
+          </Stack>
+        );
+      case 'NoData':
+        return (
+          <Stack
+            sx={{ alignItems: 'center', justifyContent: 'center', minHeight: '60vh' }}
+            spacing={1}
+          >
+            <Typography>{t('no_trending_news_available')}</Typography>
+            <Button onClick={() => void retry()}>Retry</Button>
+          </Stack>
+        );
+      default:
+        return <NewListLoadingWidget label={t('loading')} />;
+    }
+  })();
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {topBar}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          onRefresh={() => controller.getTrendingNews(lang)}
+          scrollRef={setScroller}
+          label={t('trending_news')}
+        >
+          {body}
+        </PullToRefresh>
+        {showBackToTop && (
+          <ScrollToTopBtn onPressed={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })} />
+        )}
+      </Box>
+      {host.banner?.('NEWS_TRENDING_BAN')}
+    </Box>
+  );
+}
