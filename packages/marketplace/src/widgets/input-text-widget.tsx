@@ -50,7 +50,8 @@ export function InputTextWidget({
   const dark = useIsDark();
   const { text, error } = useBlocState(field);
   // A key is translated; a fixed English text (such as a limit with its amount) stays.
-  const errorText = error === null ? '' : i18n.exists(error) ? t(error, { ...errorParams }) : error;
+  const isKey = (text: string) => (typeof i18n.exists === 'function' ? i18n.exists(text) : true);
+  const errorText = error === null ? '' : isKey(error) ? t(error, { ...errorParams }) : error;
   const border = dark ? AppColor.lightTextFieldBorder : AppColor.darkTextFieldBorder;
   return (
     <Box>

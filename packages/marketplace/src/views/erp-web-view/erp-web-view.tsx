@@ -108,7 +108,7 @@ export function ErpWebView({
         <Box
           component="iframe"
           ref={frame}
-          title="Payment"
+          title={title === '' ? 'Payment' : title}
           src={source}
           // Scripts and forms for the gateway, its own origin for the return page's message;
           // never the app's top window.

@@ -1,0 +1,123 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { marketplaceBackend, TEST_RETURN_URL } from '../../testing/marketplace-backend';
+import { MarketPlaceMain } from '../market-place-main';
+import { MpSearchPage } from '../search/mp-search-page';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+async function openElectricity(backend = marketplaceBackend()) {
+  render(
+    <MarketPlaceMain
+      host={backend.host}
+      fcmOption={null}
+      paymentReturnUrl={TEST_RETURN_URL}
+      reportEvent={vi.fn()}
+      reportScreen={vi.fn()}
+      openLogin={() => Promise.resolve(null)}
+      openExternal={vi.fn()}
+      openFeedback={vi.fn()}
+      onBack={vi.fn()}
+    />,
+  );
+  const services = await screen.findByRole('list', { name: 'Services' });
+  fireEvent.click(within(services).getByRole('button', { name: 'Electricity' }));
+  await screen.findByRole('button', { name: 'Counter' });
+  return backend;
+}
+
+const COUNTERS = [
+  { name: 'Kathmandu Ratnapark', value: '221' },
+  { name: 'Lalitpur Pulchowk', value: '223' },
+  { name: 'Kathmandu Maharajgunj', value: '222' },
+];
+
+function search(counters = COUNTERS) {
+  const onChosen = vi.fn();
+  render(
+    <MpSearchPage counters={counters} title="NEA Counters" onChosen={onChosen} onBack={vi.fn()} />,
+  );
+  const type = (text: string) =>
+    fireEvent.change(screen.getByLabelText('Search'), { target: { value: text } });
+  const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
+  return { onChosen, type, rows };
+}
+
+describe('the counter search', () => {
+  it('lists the counters holding the text in any case, in the list order', () => {
+    const { type, rows } = search();
+    type('kATHmandu');
+    expect(rows()).toEqual(['Kathmandu Ratnapark', 'Kathmandu Maharajgunj']);
+  });
+
+  it('lists every counter again for an empty text and returns the one at that place', () => {
+    const { type, rows, onChosen } = search();
+    type('pulch');
+    type('');
+    expect(rows()).toEqual(COUNTERS.map((counter) => counter.name));
+    fireEvent.click(screen.getAllByRole('listitem')[1]!);
+    expect(onChosen).toHaveBeenCalledWith(COUNTERS[1]);
+  });
+
+  it.each([
+    ['a text that matches nothing', COUNTERS, 'No Result Found!!'],
+    ['no counters at all', [], 'No data Found'],
+  ])('says so for %s', (_, counters, message) => {
+    const { type } = search(counters);
+    type('zzz');
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+});
+
+describe('the electricity page', () => {
+  it('shows all three missing entries at once and asks for no bill', async () => {
+    const backend = await openElectricity();
+    fireEvent.click(screen.getByRole('button', { name: 'CHECK DETAILS' }));
+    expect(screen.getByText('Please select counter!')).toBeTruthy();
+    expect(screen.getAllByText('empty_field')).toHaveLength(2);
+    expect(backend.posted).toEqual([]);
+  });
+
+  it('removes the counter error once a counter is chosen', async () => {
+    await openElectricity();
+    fireEvent.click(screen.getByRole('button', { name: 'CHECK DETAILS' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Counter' }));
+    fireEvent.click(await screen.findByText('Pokhara'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Counter' }).textContent).toBe('Pokhara'),
+    );
+    expect(screen.queryByText('Please select counter!')).toBeNull();
+  });
+
+  it('offers an advance payment for a bill with nothing due, of at least a fraction', async () => {
+    await openElectricity();
+    fireEvent.click(screen.getByRole('button', { name: 'Counter' }));
+    fireEvent.click(await screen.findByText('Pokhara'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Counter' }).textContent).toBe('Pokhara'),
+    );
+    fireEvent.change(screen.getByLabelText('Sc. No.'), { target: { value: '045.01.002' } });
+    fireEvent.change(screen.getByLabelText('Consumer ID'), { target: { value: '3344' } });
+    fireEvent.click(screen.getByRole('button', { name: 'CHECK DETAILS' }));
+    const advance = await screen.findByLabelText('Make Advance Payment');
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+    fireEvent.click(advance);
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '0' } });
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(screen.getByText('Amount should be greater or equal to 1')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '0.5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(await screen.findByTitle('Payment')).toBeTruthy();
+  });
+});

@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { getHelpLineService } from '../../controllers/help-line-controller';
+import { renderMarketplace } from '../../testing/open-marketplace';
+import { VIBER_STORE_PAGE } from '../../utils/market-place-settings';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+async function openHelpline() {
+  const opened = renderMarketplace();
+  await screen.findByRole('list', { name: 'Services' });
+  fireEvent.click(screen.getByRole('tab', { name: 'helpline' }));
+  return { ...opened, list: screen.getByRole('list', { name: 'Helpline' }) };
+}
+
+describe('the helpline', () => {
+  it('lists its five ways in order, without dividers', async () => {
+    const { list } = await openHelpline();
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((entry) => entry.getAttribute('aria-label')),
+    ).toEqual(['facebook_messenger', 'viber_chat', 'contact@example.com', 'faq', 'feedback']);
+    expect(getHelpLineService('Messenger,Divider,Unknown').map((entry) => entry.kind)).toEqual([
+      'entry',
+      'divider',
+    ]);
+  });
+
+  it("opens Viber's store page when its chat cannot be opened", async () => {
+    const { list, callbacks } = await openHelpline();
+    callbacks.openExternal.mockResolvedValueOnce(false);
+    fireEvent.click(within(list).getByRole('listitem', { name: 'viber_chat' }));
+    await waitFor(() => expect(callbacks.openExternal).toHaveBeenLastCalledWith(VIBER_STORE_PAGE));
+    expect(callbacks.openExternal.mock.calls[0]?.[0]).toBe('viber://chat?number=%2B9779801234567');
+  });
+
+  it.each([
+    ['contact@example.com', 'mailto:marketplace-support@example.com'],
+    ['facebook_messenger', 'https://m.me/velumar.support'],
+  ])('%s opens %s', async (entry, address) => {
+    const { list, callbacks } = await openHelpline();
+    fireEvent.click(within(list).getByRole('listitem', { name: entry }));
+    await waitFor(() => expect(callbacks.openExternal).toHaveBeenCalledWith(address));
+    expect(callbacks.openExternal).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the FAQ page in the marketplace, and the host feedback page', async () => {
+    const { list, callbacks } = await openHelpline();
+    fireEvent.click(within(list).getByRole('listitem', { name: 'feedback' }));
+    expect(callbacks.openFeedback).toHaveBeenCalledTimes(1);
+    fireEvent.click(within(list).getByRole('listitem', { name: 'faq' }));
+    const page = (await screen.findByTitle('faq')) as HTMLIFrameElement;
+    expect(page.src).toBe('http://127.0.0.1:8787/marketplace/faq');
+  });
+});

@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { marketplaceBackend } from '../../testing/marketplace-backend';
+import { openServiceTile, renderMarketplace } from '../../testing/open-marketplace';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+async function openTopup() {
+  const opened = renderMarketplace();
+  await openServiceTile('Mobile Top-up');
+  await screen.findByLabelText('receiver_number');
+  return opened;
+}
+
+const typeNumber = (value: string) =>
+  fireEvent.change(screen.getByLabelText('receiver_number'), { target: { value } });
+
+describe('the top-up page', () => {
+  it('shows the amount control and the icon of the operator found from the number', async () => {
+    await openTopup();
+    expect(screen.queryByLabelText('topup_amount')).toBeNull();
+    typeNumber('9801234567');
+    expect(screen.getByRole('img', { name: 'ncell' })).toBeTruthy();
+    expect(screen.getByLabelText('topup_amount')).toBeTruthy();
+    typeNumber('9612345678');
+    expect(screen.queryByLabelText('topup_amount')).toBeNull();
+    expect(screen.getByRole('combobox')).toBeTruthy();
+    typeNumber('9771234567');
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.queryByRole('img', { name: /./ })).toBeNull();
+  });
+
+  it('asks for a Smartcell amount before sending anything', async () => {
+    const { backend } = await openTopup();
+    typeNumber('9612345678');
+    fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    expect(screen.getByText('please_select_amount')).toBeTruthy();
+    expect(backend.posted).toEqual([]);
+  });
+
+  it('takes a signed-out user to the login before sending anything', async () => {
+    const { backend, callbacks } = renderMarketplace(marketplaceBackend({ signedIn: false }));
+    await openServiceTile('Mobile Top-up');
+    await screen.findByLabelText('receiver_number');
+    typeNumber('9841234567');
+    fireEvent.change(screen.getByLabelText('topup_amount'), { target: { value: '100' } });
+    fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    await waitFor(() => expect(callbacks.openLogin).toHaveBeenCalledTimes(1));
+    expect(backend.posted).toEqual([]);
+  });
+});

@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MpTransactionHistoryController } from '../../controllers/mp-transaction-history-controller';
+import { sortedTransactionHistoryOf, TransactionHistory } from '../../models/transaction-history';
+import { marketplaceBackend } from '../../testing/marketplace-backend';
+import { renderMarketplace } from '../../testing/open-marketplace';
+import { DateFilterModal } from './date-filter-modal';
+import { TransactionHistoryItem } from './transaction-history-item';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+const order = (fields: Record<string, unknown>) =>
+  TransactionHistory.fromMap({
+    id: 1,
+    name: 'NTC Top-up FOR 9841234567',
+    amount: 100,
+    description: '{"for":"9841234567"}',
+    is_pending: 0,
+    created_at: '2024-01-05T17:08:00+05:45',
+    ...fields,
+  });
+
+describe('the transaction history tab', () => {
+  it('shows a signed-out user no orders, no filter and asks for nothing', async () => {
+    const { backend } = renderMarketplace(marketplaceBackend({ signedIn: false }));
+    await screen.findByRole('list', { name: 'Services' });
+    fireEvent.click(screen.getByRole('tab', { name: 'transactions' }));
+    expect(screen.getByText('no_transaction_found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Date Filter' })).toBeNull();
+    expect(backend.requests.some((request) => request.includes('/orders/'))).toBe(false);
+  });
+
+  it('shows a day with its total of completed orders and each order with its state', () => {
+    const day = sortedTransactionHistoryOf('2024-01-05', [
+      order({ id: 1, amount: 100 }),
+      order({ id: 2, amount: 50, is_pending: 2, name: 'Ncell Top-up FOR 9801234567' }),
+      order({
+        id: 3,
+        amount: 200,
+        is_pending: 3,
+        name: 'NTC Recharge Card',
+        description: '{"recharge_pin":"123456"}',
+      }),
+      order({ id: 4, amount: 25, name: 'Odd  FOR one FOR two', description: '{}' }),
+    ]);
+    render(<TransactionHistoryItem day={day} />);
+    expect(screen.getByTestId('day-total').textContent).toBe('125.00');
+    const rows = screen.getAllByTestId('order').map((row) => row.textContent);
+    expect(rows).toEqual([
+      'NTC Top-up NRs.100.0098412345675:08 PM',
+      'Ncell Top-up NRs.50.0098412345675:08 PMAmbiguous',
+      'NTC Recharge CardNRs.200.00PIN 1234565:08 PMFailed',
+      'Odd  NRs.25.005:08 PM',
+    ]);
+    expect(screen.getByText('January 05')).toBeTruthy();
+  });
+
+  it('the filter refuses 30 days, and sends a range of 29', () => {
+    const controller = new MpTransactionHistoryController(
+      marketplaceBackend().repository(),
+      { showMessage: vi.fn(), translate: (key) => key },
+      new Date(2024, 1, 10),
+    );
+    const fetch = vi.spyOn(controller, 'getTransactionHistory').mockResolvedValue();
+    const onClose = vi.fn();
+    render(
+      <DateFilterModal controller={controller} onClose={onClose} now={new Date(2024, 1, 10)} />,
+    );
+    const sheet = screen.getByRole('dialog', { name: 'Date Filter' });
+    expect(within(sheet).queryByRole('alert')).toBeNull();
+    fireEvent.change(within(sheet).getByLabelText('From'), { target: { value: '2024-01-01' } });
+    fireEvent.change(within(sheet).getByLabelText('To'), { target: { value: '2024-01-31' } });
+    expect(within(sheet).getByRole('alert').textContent).toBe(
+      ' Date range should be between 30 days!',
+    );
+    fireEvent.click(within(sheet).getByRole('button', { name: 'PROCEED' }));
+    expect(fetch).not.toHaveBeenCalled();
+    fireEvent.change(within(sheet).getByLabelText('To'), { target: { value: '2024-01-30' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'PROCEED' }));
+    expect(onClose).toHaveBeenCalled();
+    expect(fetch).toHaveBeenCalledWith({
+      selectedFrom: new Date(2024, 0, 1),
+      selectedTo: new Date(2024, 0, 30),
+    });
+  });
+});
