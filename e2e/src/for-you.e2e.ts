@@ -23,7 +23,7 @@ async function openForYou(page: Page): Promise<void> {
 }
 
 describe('for you', () => {
-  it('chooses sources and categories, sees the feed follow them, and keeps them after a restart and on the server', async () => {
+  it('chooses sources and categories, sees the feed follow them, pages on, opens an article and a source, and keeps the choices after a restart and on the server', async () => {
     const { context, page: first } = await openPhoneApp();
     let page = first;
     try {
@@ -67,6 +67,48 @@ describe('for you', () => {
         .poll(() => cards(page, 'You may like').count(), { timeout: 30_000 })
         .toBeGreaterThan(0);
       await screenshot(page, 'for-you-ranked');
+
+      // The chosen sources' feed pages on at its end, then goes back to its top.
+      await page.getByRole('tab', { name: 'Your choice' }).tap();
+      const feed = page.getByRole('region', { name: 'Your choice' });
+      await expect.poll(() => cards(page, 'Your choice').count()).toBeGreaterThan(0);
+      await feed.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await page.getByText('No more news to load').waitFor();
+      await page.getByRole('button', { name: 'Back to top' }).tap();
+      await expect.poll(() => feed.evaluate((list) => list.scrollTop)).toBe(0);
+
+      // A tapped card opens its article in the reader and counts a reading of its category.
+      const readings = async () =>
+        JSON.parse((await stored(page, 'USER_NEWS_VIEW_ANALYTICS')) || '{}') as Record<
+          string,
+          number
+        >;
+      const before = (await readings())['pltc'] ?? 0;
+      await cards(page, 'Your choice').first().getByRole('button').tap();
+      await page.waitForURL('**/news/article/**');
+      await expect.poll(async () => (await readings())['pltc']).toBe(before + 1);
+      await screenshot(page, 'for-you-article');
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await page.waitForURL('**/news/for-you');
+      await expect
+        .poll(() => cards(page, 'Your choice').count(), { timeout: 30_000 })
+        .toBeGreaterThan(0);
+
+      // A source of the strip opens that source's own feed.
+      await page
+        .getByRole('list', { name: 'Selected news sources' })
+        .getByRole('button')
+        .first()
+        .tap();
+      await page.getByRole('heading', { name: 'Khabar Today' }).waitFor();
+      await expect.poll(() => cards(page, 'Khabar Today').count()).toBeGreaterThan(0);
+      expect(await sourcesShown(page, 'Khabar Today')).toEqual(new Set(['Khabar Today']));
+      await screenshot(page, 'for-you-source-feed');
+      await page.getByRole('button', { name: 'Back' }).tap();
+
+      // The activity tab.
+      await page.getByRole('tab', { name: 'Activity' }).tap();
+      await page.getByText('No activity yet').waitFor();
 
       // After a restart the choices are still there.
       page = await restartApp(page);
