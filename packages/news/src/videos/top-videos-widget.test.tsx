@@ -19,18 +19,19 @@ function open({
   const openExternal = vi.fn<(url: string) => void>();
   const events: string[] = [];
   const gate = vi.fn((action: () => void) => action());
-  const shown = (failWith === undefined ? Promise.resolve() : test.failWith(failWith)).then(() =>
-    render(
-      <TopVideosWidget
-        repository={new NewsRepository(test.host)}
-        launchExternally={launchExternally}
-        runWithInterstitial={gate}
-        openReader={openReader}
-        openExternal={openExternal}
-        sendEvent={(...event) => events.push(event.join(' '))}
-        log={() => undefined}
-      />,
-    ),
+  const shown = Promise.resolve(failWith === undefined ? undefined : test.failWith(failWith)).then(
+    () =>
+      render(
+        <TopVideosWidget
+          repository={new NewsRepository(test.host)}
+          launchExternally={launchExternally}
+          runWithInterstitial={gate}
+          openReader={openReader}
+          openExternal={openExternal}
+          sendEvent={(...event) => events.push(event.join(' '))}
+          log={() => undefined}
+        />,
+      ),
   );
   return { ...test, shown, openReader, openExternal, events, gate };
 }
