@@ -2,6 +2,7 @@ import { Bloc } from '@velumar/kit/bloc';
 import type { ApiClient } from '../api/api-client';
 import { DataError, errorCodeOf, type Result } from '../api/result';
 import { NO_ACCOUNTS, type ReeloraAccounts } from '../core/reelora-accounts';
+import { jsonRecord } from '../data/json-record';
 import { type DefaultUserRepo, EMPTY_RL_LOGIN, type RLLogin } from '../data/user-repo';
 import { TextController } from './text-controller';
 import {
@@ -317,10 +318,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return this.userId !== '' && this.authToken !== '';
   }
 
-  getUserId(): string {
-    return this.userRepo.getIDPref();
-  }
-
   /**
    * Whether the application user is registered with the service, asked once at start. Without
    * a reply everything stays as it was, but for the registered flag, which is false.
@@ -344,12 +341,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private userDetails(): Record<string, unknown> {
-    try {
-      const value: unknown = JSON.parse(this.userRepo.getUserDetails());
-      return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-    } catch {
-      return {};
-    }
+    return jsonRecord(this.userRepo.getUserDetails()) ?? {};
   }
 }
 

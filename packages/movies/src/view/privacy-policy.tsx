@@ -1,13 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { useEffect, useState } from 'react';
 import {
@@ -16,13 +7,12 @@ import {
   PrivacyPolicyWebService,
 } from '../api/privacy-policy-web-service';
 import { SharedPreferenceWrapper } from '../data/user-repo';
-import { AppColors } from './look';
+import { PageAppBar } from './page-app-bar';
 import { useReelora } from './reelora-context';
 
 /** A policy text of the main API host: when it was last updated, then the text. */
 export function PrivacyPolicy({ url, title }: { readonly url: string; readonly title: string }) {
   const reelora = useReelora();
-  const light = useTheme().palette.mode === 'light';
   const [data, setData] = useState<PolicyReply | null>(null);
   useEffect(() => {
     let shown = true;
@@ -44,24 +34,7 @@ export function PrivacyPolicy({ url, title }: { readonly url: string; readonly t
   }, [url, reelora]);
   return (
     <Box>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton aria-label="Back" edge="start" onClick={reelora.host.back}>
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{
-              flex: 1,
-              textAlign: 'center',
-              color: light ? AppColors.textColor : AppColors.white,
-            }}
-          >
-            {title}
-          </Typography>
-          <Box sx={{ width: 40 }} />
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={title} onBack={reelora.host.back} />
       <PolicyBody data={data} />
     </Box>
   );

@@ -2,6 +2,7 @@ import { Box, Link, Typography, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { jsonRecord } from '../../data/json-record';
 import { FormFieldState } from '../../state/form-field-state';
 import type { TextController } from '../../state/text-controller';
 import type { TimerState } from '../../state/timer-bloc';
@@ -175,7 +176,7 @@ export function RLLoginWidget({
   const logIn = () => {
     if (!field.validate(FormValidator.pinValidate)) return;
     const number = numberController.text;
-    const user = recordOf(userDetails());
+    const user = jsonRecord(userDetails());
     if (number.length < NUMBER_LENGTH || user === null) return;
     onPinLogin({
       country_calling_code: `+${callingCode}`,
@@ -266,14 +267,4 @@ export function RLResetPwdWidget({
       </CustomElevatedButton>
     </SheetPage>
   );
-}
-
-function recordOf(text: string): Record<string, unknown> | null {
-  if (text === '') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }

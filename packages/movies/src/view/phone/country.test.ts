@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  countries,
-  phoneNumberOf,
-  phoneNumberText,
-  searchCountries,
-  startingCountry,
-} from './country';
+import { countries, phoneNumberOf, searchCountries, startingCountry } from './country';
 
 const byCode = (code: string) => countries.find((country) => country.code === code)!;
 
@@ -41,9 +35,10 @@ describe('the country list', () => {
   });
 
   it('reports a shared calling code with its region digits', () => {
-    const guernsey = phoneNumberOf(byCode('GG'), '781234');
-    expect(phoneNumberText(guernsey)).toBe(
-      'PhoneNumber(countryISOCode: GG, countryCode: +441481, number: 781234)',
-    );
+    expect(phoneNumberOf(byCode('GG'), '781234')).toEqual({
+      countryISOCode: 'GG',
+      countryCode: '+441481',
+      number: '781234',
+    });
   });
 });

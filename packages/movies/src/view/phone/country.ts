@@ -59,9 +59,6 @@ export function phoneNumberOf(country: Country, number: string): PhoneNumber {
   return { countryISOCode: country.code, countryCode: `+${fullCountryCode(country)}`, number };
 }
 
-export const phoneNumberText = ({ countryISOCode, countryCode, number }: PhoneNumber): string =>
-  `PhoneNumber(countryISOCode: ${countryISOCode}, countryCode: ${countryCode}, number: ${number})`;
-
 /** Whether a search text is a number (a sign or a decimal point counts, as in a price). */
 export const isNumeric = (text: string): boolean =>
   text.trim() !== '' && !Number.isNaN(Number(text));
