@@ -1,42 +1,22 @@
-// The date texts of the transaction history, in English, from the device's local time.
+import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-const two = (value: number) => String(value).padStart(2, '0');
-const month = (date: Date) => MONTHS[date.getMonth()]!;
+// The date texts of the transaction history, in English, in the device's local time.
+const format = (date: Date, pattern: string) =>
+  formatDateTime(DateTime.fromMillisecondsSinceEpoch(Math.trunc(date.getTime())), pattern);
 
 export const DateFormatter = {
   /** "2024-01-05": the dates of the history request. */
-  getDateYYYYMMDD: (date: Date): string =>
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
+  getDateYYYYMMDD: (date: Date): string => format(date, 'yyyy-MM-dd'),
   /** "5 Jan 2024": the boxes of the date filter. */
-  getDateDMMMY: (date: Date): string =>
-    `${date.getDate()} ${month(date).slice(0, 3)} ${date.getFullYear()}`,
+  getDateDMMMY: (date: Date): string => format(date, 'd MMM y'),
   /** "Jan 05,2024": the range line above the list. */
-  getDateMMMDDYYY: (date: Date): string =>
-    `${month(date).slice(0, 3)} ${two(date.getDate())},${date.getFullYear()}`,
+  getDateMMMDDYYY: (date: Date): string => format(date, 'MMM dd,yyyy'),
   /** "January 05": a day's heading. */
-  getDateMMMM: (date: Date): string => `${month(date)} ${two(date.getDate())}`,
+  getDateMMMM: (date: Date): string => format(date, 'MMMM dd'),
   /** "2024". */
-  getDateYYYY: (date: Date): string => String(date.getFullYear()),
-  /** "5:08 PM": the time of an order. */
-  getTimeJm: (date: Date): string => {
-    const hours = date.getHours();
-    return `${hours % 12 === 0 ? 12 : hours % 12}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
-  },
+  getDateYYYY: (date: Date): string => format(date, 'y'),
+  /** "5:08 PM": the locale's hour and minute of an order. */
+  getTimeJm: (date: Date): string => format(date, 'h:mm a'),
 };
 
 /** A "yyyy-MM-dd" day as local midnight of that date. */

@@ -5,6 +5,7 @@ import {
   Button,
   CircularProgress,
   IconButton,
+  Paper,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -123,5 +124,50 @@ export function QuickInfo({ text }: { readonly text: string }) {
     >
       {text}
     </Box>
+  );
+}
+
+/** The fixed line under a field: its error in red, or nothing, always 25 high. */
+export function ErrorLine({ id, text }: { readonly id?: string; readonly text: string | null }) {
+  return (
+    <Box sx={{ height: 25, display: 'flex', alignItems: 'center' }}>
+      <Typography
+        id={id}
+        variant="caption"
+        role={text === null || text === '' ? undefined : 'alert'}
+        sx={{ color: AppColor.errorTextColor, fontSize: 12 }}
+      >
+        {text ?? ''}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A progress circle in the middle of the space it is given. */
+export function CentredProgress() {
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** A service's page: its top bar with the way back, over its scrolling content. */
+export function ServicePage({
+  title,
+  onBack,
+  transparent = false,
+  children,
+}: {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly transparent?: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppBar title={title} onBack={onBack} transparent={transparent} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
+    </Paper>
   );
 }

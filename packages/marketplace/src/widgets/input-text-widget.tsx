@@ -1,12 +1,13 @@
-import { Box, TextField, Typography } from '@mui/material';
+import { Box, TextField } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColor } from '../utils/app-color';
 import { useIsDark } from '../utils/use-screen';
+import { ErrorLine } from './common-widgets';
 import type { TextFieldState } from './text-field-state';
 
-const ERROR_RED = '#FF0000';
+const ERROR_RED = AppColor.errorTextColor;
 
 export interface InputTextWidgetProps {
   readonly field: TextFieldState;
@@ -101,16 +102,7 @@ export function InputTextWidget({
           '& input::placeholder': { color: AppColor.hintTextColor, opacity: 0.8 },
         }}
       />
-      <Box sx={{ height: 25, display: 'flex', alignItems: 'center' }}>
-        <Typography
-          id={`${keyName}-error`}
-          variant="caption"
-          role={error === null ? undefined : 'alert'}
-          sx={{ color: ERROR_RED }}
-        >
-          {errorText}
-        </Typography>
-      </Box>
+      <ErrorLine id={`${keyName}-error`} text={error === null ? null : errorText} />
     </Box>
   );
 }

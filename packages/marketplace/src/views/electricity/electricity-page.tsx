@@ -1,8 +1,7 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import { Box, ButtonBase, CircularProgress, Paper, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ElectricityController } from '../../controllers/electricity-controller';
 import type { MpCounter } from '../../models/electricity';
 import type { Services } from '../../models/service-records';
@@ -10,10 +9,12 @@ import { AppColor } from '../../utils/app-color';
 import { SvgAssets } from '../../utils/assets';
 import { useIsDark, useScreenSize } from '../../utils/use-screen';
 import {
-  CustomAppBar,
+  CentredProgress,
   CustomButton,
+  ErrorLine,
   LoadingIndicator,
   QuickInfo,
+  ServicePage,
 } from '../../widgets/common-widgets';
 import { InputTextWidget } from '../../widgets/input-text-widget';
 import { ServiceDetailsWrapper } from '../../widgets/service-details';
@@ -74,20 +75,13 @@ function CounterField({ controller }: { readonly controller: ElectricityControll
         <Typography component="span">{selectedCounter?.name ?? 'Select Counter'}</Typography>
         <ArrowDropDown />
       </ButtonBase>
-      <Box sx={{ height: 25, display: 'flex', alignItems: 'center' }}>
-        {counterError && (
-          <Typography variant="caption" role="alert" sx={{ color: RED }}>
-            Please select counter!
-          </Typography>
-        )}
-      </Box>
+      <ErrorLine text={counterError ? 'Please select counter!' : null} />
     </Box>
   );
 }
 
 /** The electricity service: a counter, the SC number and the consumer id, then the bill. */
 export function ElectricityPage({ service }: { readonly service: Services }) {
-  const { t } = useTranslation();
   const dark = useIsDark();
   const size = useScreenSize();
   const scope = useMarketPlace();
@@ -129,11 +123,7 @@ export function ElectricityPage({ service }: { readonly service: Services }) {
 
   let body;
   if (state.countersLoading) {
-    body = (
-      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    );
+    body = <CentredProgress />;
   } else if (state.countersErrorCode !== null) {
     body = (
       <ErrorPage
@@ -176,15 +166,8 @@ export function ElectricityPage({ service }: { readonly service: Services }) {
     );
   }
   return (
-    <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar title={service.name} onBack={() => navigator.pop()} transparent />
-      <Box
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        aria-label={t('Electricity')}
-        role="region"
-      >
-        {body}
-      </Box>
-    </Paper>
+    <ServicePage title={service.name} onBack={() => navigator.pop()} transparent>
+      {body}
+    </ServicePage>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Paper, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,10 +8,10 @@ import { amountText } from '../../models/topup';
 import { SvgAssets } from '../../utils/assets';
 import { useIsDark } from '../../utils/use-screen';
 import {
-  CustomAppBar,
   CustomButton,
   LoadingIndicator,
   QuickInfo,
+  ServicePage,
 } from '../../widgets/common-widgets';
 import { InputTextWidget } from '../../widgets/input-text-widget';
 import { ServiceDetailsWrapper } from '../../widgets/service-details';
@@ -47,43 +47,40 @@ export function LandlinePage({ service }: { readonly service: Services }) {
     max: amountText(controller.maxAmount),
   };
   return (
-    <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar title={service.name} onBack={() => navigator.pop()} transparent />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ServiceDetailsWrapper
-          illustration={dark ? SvgAssets.landlingDetailsDarkBg : SvgAssets.landlingDetailsBg}
-        >
-          <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
-            <Typography sx={{ textAlign: 'center', fontSize: 15, mb: 2 }}>
-              {service.description}
-            </Typography>
-            {service.note !== '' && <QuickInfo text={service.note} />}
-            <InputTextWidget
-              field={controller.landlineNumberTextController}
-              hint={t('area_code_hint')}
-              label={t('landline')}
-              keyName="Landline"
-              keyboardType="number"
-              inputAction="next"
-              maxLength={8}
-              isDigitsOnly
-            />
-            <InputTextWidget
-              field={controller.amountTextController}
-              hint={controller.amountHint}
-              label={t('bill_amount')}
-              keyName="LandlineAmount"
-              keyboardType="number"
-              inputAction="done"
-              isDigitsOnly
-              errorParams={limits}
-            />
-            <CustomButton onPress={pay} label={isLoading ? t('proceed') : undefined}>
-              {isLoading ? <LoadingIndicator /> : t('proceed')}
-            </CustomButton>
-          </Box>
-        </ServiceDetailsWrapper>
-      </Box>
-    </Paper>
+    <ServicePage title={service.name} onBack={() => navigator.pop()} transparent>
+      <ServiceDetailsWrapper
+        illustration={dark ? SvgAssets.landlingDetailsDarkBg : SvgAssets.landlingDetailsBg}
+      >
+        <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
+          <Typography sx={{ textAlign: 'center', fontSize: 15, mb: 2 }}>
+            {service.description}
+          </Typography>
+          {service.note !== '' && <QuickInfo text={service.note} />}
+          <InputTextWidget
+            field={controller.landlineNumberTextController}
+            hint={t('area_code_hint')}
+            label={t('landline')}
+            keyName="Landline"
+            keyboardType="number"
+            inputAction="next"
+            maxLength={8}
+            isDigitsOnly
+          />
+          <InputTextWidget
+            field={controller.amountTextController}
+            hint={controller.amountHint}
+            label={t('bill_amount')}
+            keyName="LandlineAmount"
+            keyboardType="number"
+            inputAction="done"
+            isDigitsOnly
+            errorParams={limits}
+          />
+          <CustomButton onPress={pay} label={isLoading ? t('proceed') : undefined}>
+            {isLoading ? <LoadingIndicator /> : t('proceed')}
+          </CustomButton>
+        </Box>
+      </ServiceDetailsWrapper>
+    </ServicePage>
   );
 }

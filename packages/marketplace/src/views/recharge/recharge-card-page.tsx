@@ -1,11 +1,11 @@
-import { Box, CircularProgress, Paper, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { RechargeController } from '../../controllers/recharge-controller';
 import type { Services } from '../../models/service-records';
 import { DeviceScreenType, Utility } from '../../utils/utility';
 import { useScreen } from '../../utils/use-screen';
-import { CustomAppBar } from '../../widgets/common-widgets';
+import { CentredProgress, ServicePage } from '../../widgets/common-widgets';
 import { SubServiceCard } from '../../widgets/service-details';
 import { ErrorPage } from '../error/error-page';
 import { useMarketPlace } from '../market-place-scope';
@@ -24,11 +24,7 @@ function RechargeSubServiceList({
   const tablet = Utility.getDeviceType(size) === DeviceScreenType.Tablet;
   switch (state.status) {
     case 'loading':
-      return (
-        <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      );
+      return <CentredProgress />;
     case 'empty':
       return <Typography sx={{ textAlign: 'center', mt: 4 }}>No Services</Typography>;
     case 'error':
@@ -71,11 +67,8 @@ export function RechargeCardPage({ service }: { readonly service: Services }) {
     return () => void controller.close();
   }, [controller, service.id]);
   return (
-    <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar title={service.name} onBack={() => scope.navigator.pop()} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <RechargeSubServiceList controller={controller} refresh={refresh} />
-      </Box>
-    </Paper>
+    <ServicePage title={service.name} onBack={() => scope.navigator.pop()}>
+      <RechargeSubServiceList controller={controller} refresh={refresh} />
+    </ServicePage>
   );
 }

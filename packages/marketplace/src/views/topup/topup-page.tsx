@@ -1,4 +1,4 @@
-import { Box, CircularProgress, MenuItem, Paper, TextField, Typography } from '@mui/material';
+import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,10 +9,12 @@ import { SvgAssets } from '../../utils/assets';
 import { Utility } from '../../utils/utility';
 import { useIsDark } from '../../utils/use-screen';
 import {
-  CustomAppBar,
+  CentredProgress,
   CustomButton,
+  ErrorLine,
   LoadingIndicator,
   QuickInfo,
+  ServicePage,
 } from '../../widgets/common-widgets';
 import { InputTextWidget } from '../../widgets/input-text-widget';
 import { ServiceDetailsWrapper } from '../../widgets/service-details';
@@ -39,12 +41,8 @@ function SmartAmountDropdown({ controller }: { readonly controller: TopupControl
           </MenuItem>
         ))}
       </TextField>
-      <Box sx={{ height: 25, my: '5px', display: 'flex', alignItems: 'center' }}>
-        {smartAmountError !== null && (
-          <Typography variant="caption" role="alert" sx={{ color: '#FF0000', fontSize: 12 }}>
-            {t(smartAmountError)}
-          </Typography>
-        )}
+      <Box sx={{ my: '5px' }}>
+        <ErrorLine text={smartAmountError === null ? null : t(smartAmountError)} />
       </Box>
     </Box>
   );
@@ -77,11 +75,7 @@ export function TopupPage({ service }: { readonly service: Services }) {
 
   let body;
   if (state.detailsLoading) {
-    body = (
-      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    );
+    body = <CentredProgress />;
   } else if (state.errorCode !== null) {
     body = (
       <ErrorPage
@@ -144,9 +138,8 @@ export function TopupPage({ service }: { readonly service: Services }) {
     );
   }
   return (
-    <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar title={service.name} onBack={() => navigator.pop()} transparent />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
-    </Paper>
+    <ServicePage title={service.name} onBack={() => navigator.pop()} transparent>
+      {body}
+    </ServicePage>
   );
 }

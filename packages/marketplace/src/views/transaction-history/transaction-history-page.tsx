@@ -7,7 +7,7 @@ import { AppColor } from '../../utils/app-color';
 import { PngAssets, SvgAssets } from '../../utils/assets';
 import { DateFormatter } from '../../utils/date-formatter';
 import { useIsDark } from '../../utils/use-screen';
-import { CustomAppBar } from '../../widgets/common-widgets';
+import { CentredProgress, CustomAppBar } from '../../widgets/common-widgets';
 import { ErrorPage } from '../error/error-page';
 import { useMarketPlace } from '../market-place-scope';
 import { DateFilterModal } from './date-filter-modal';
@@ -116,11 +116,7 @@ export function TransactionHistoryPage() {
   let body;
   if (!signedIn) body = <NoTransaction />;
   else if (view.status === 'loading') {
-    body = (
-      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    );
+    body = <CentredProgress />;
   } else if (view.status === 'empty') body = <NoTransaction />;
   else if (view.status === 'error') {
     body = (
