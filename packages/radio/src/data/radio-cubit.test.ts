@@ -9,6 +9,7 @@ import {
   RecentlyAddedRadioCubit,
   TrendingRadioCubit,
 } from './radio-cubit';
+import type { RadioStation } from './records';
 import { ok } from './result';
 
 type Holder = 'radio' | 'trending' | 'recent' | 'provinces';
@@ -70,10 +71,10 @@ describe('catalogue lists', () => {
 
   it('lists only enabled stations, in catalogue order, and ends in an error offline with nothing stored', async () => {
     const f = await catalogue();
-    const { items } = await f.fetch('radio');
-    expect(items!.every((station) => station.enable === 'y')).toBe(true);
-    expect(items!.some((station) => station.id === 10)).toBe(false);
-    const orders = items!.map((station) => station.id);
+    const items = (await f.fetch('radio')).items as RadioStation[];
+    expect(items.every((station) => station.enable === 'y')).toBe(true);
+    expect(items.some((station) => station.id === 10)).toBe(false);
+    const orders = items.map((station) => station.id);
     expect(orders).toEqual([...orders].sort((a, b) => a - b));
     f.offline(true);
     const empty = await catalogue();

@@ -1,6 +1,7 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RadioIcon from '@mui/icons-material/Radio';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { RadioTexts } from './radio-texts';
 
@@ -125,5 +126,25 @@ export function CustomElevatedButton({
     >
       {label}
     </Button>
+  );
+}
+
+/** The bar of a page pushed over the catalogue: back, then its title or field. */
+export function PageBar({
+  backLabel,
+  onBack,
+  children,
+}: {
+  readonly backLabel: string;
+  readonly onBack: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 56, px: 1 }}>
+      <IconButton aria-label={backLabel} onClick={onBack}>
+        <ArrowBackIcon />
+      </IconButton>
+      {children}
+    </Box>
   );
 }

@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EventIcon from '@mui/icons-material/Event';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FiberManualRecordIcon from '@mui/icons-material/FiberManualRecord';
@@ -10,7 +9,6 @@ import {
   Box,
   Button,
   Drawer,
-  IconButton,
   Paper,
   Snackbar,
   Typography,
@@ -33,7 +31,7 @@ import { handleDispatcher, onRadioTapped, type StartContext } from '../radio-uti
 import { BottomNavCubit, RADIO_TABS } from './bottom-nav';
 import { RadioPage, ProvinceWiseRadioPage } from './catalogue/radio-page';
 import { FavRadioPage, SearchPage } from './catalogue/search-and-favourites';
-import { ComingSoonWidget } from './common-views';
+import { ComingSoonWidget, PageBar } from './common-views';
 import { NowPlayingWidget } from './player/now-playing-bar';
 import { stopFromBar } from './player/controls';
 import { RadioPlayerPage } from './player/radio-player-page';
@@ -289,14 +287,11 @@ export function RadioMain({
       {top?.page === 'favourites' && <FavRadioPage />}
       {top?.page === 'province' && (
         <Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: 1 }}>
-            <IconButton onClick={pop} aria-label={text.back}>
-              <ArrowBackIcon />
-            </IconButton>
+          <PageBar backLabel={text.back} onBack={pop}>
             <Typography variant="h6" component="h1">
               {top.title}
             </Typography>
-          </Box>
+          </PageBar>
           <ProvinceWiseRadioPage title={top.title} stations={top.stations} />
         </Box>
       )}

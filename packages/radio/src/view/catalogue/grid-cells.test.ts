@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { RadioStation } from '../../data/records';
-import { getAdInsertNumber, gridCellWidth, gridCells, RADIO_LIST_NATIVE_SLOTS } from './grid-cells';
+import { getAdInsertNumber, gridCellWidth, gridCells } from './grid-cells';
+
+const RADIO_LIST_NATIVE_SLOTS = [
+  'radio_list_native_1',
+  'radio_list_native_2',
+  'radio_list_native_3',
+];
 
 const stations = (count: number) =>
   Array.from({ length: count }, (_, i) => RadioStation.fromMap({ id: i }));

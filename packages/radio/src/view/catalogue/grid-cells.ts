@@ -3,15 +3,6 @@ import type { RadioStation } from '../../data/records';
 /** How many ad cells a grid gets before the remote value says otherwise. */
 export const DEFAULT_GRID_AD_PLACEMENT = 5;
 
-/** The radio's native ad slots a grid may show, in slot order. */
-export const RADIO_LIST_NATIVE_SLOTS = [
-  'radio_list_native_1',
-  'radio_list_native_2',
-  'radio_list_native_3',
-  'radio_list_native_4',
-  'radio_list_native_5',
-] as const;
-
 /** The side of a station cell: three columns in the screen less its margins and gaps. */
 export function gridCellWidth(screenWidth: number): number {
   return (screenWidth - 56) / 3;

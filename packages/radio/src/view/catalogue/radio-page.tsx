@@ -200,9 +200,14 @@ function ProvinceTabView() {
   }
   if (radio.status !== 'fetched' || provinces.status !== 'fetched') return <Spinner />;
   const rows = groupByProvince(radio.items).flatMap(({ provinceId, stations }) => {
-    // A group whose province the list does not know has no row.
-    const province = provinces.items.find((candidate) => candidate.id === provinceId);
-    return province === undefined ? [] : [{ province, stations }];
+    try {
+      return [
+        { province: holders.provinces.getProvinceBasedOnId(provinces.items, provinceId), stations },
+      ];
+    } catch {
+      // A group whose province the list does not know has no row.
+      return [];
+    }
   });
   return (
     <Box sx={{ pb: '110px' }}>

@@ -1,9 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo } from 'react';
 import { SearchBloc } from '../../data/search-bloc';
-import { EmptyRadioWidget } from '../common-views';
+import { EmptyRadioWidget, PageBar } from '../common-views';
 import { numberCompact } from '../number-compact';
 import { RADIO_EVENT, useRadioScope } from '../radio-scope';
 import { getEnabledFavRadios } from './fav-radio';
@@ -33,10 +32,7 @@ export function SearchPage() {
   };
   return (
     <Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 56, px: 1 }}>
-        <IconButton aria-label={text.back} onClick={pop}>
-          <ArrowBackIcon />
-        </IconButton>
+      <PageBar backLabel={text.back} onBack={pop}>
         <SearchFieldWidget
           text={text}
           value={state.query}
@@ -45,7 +41,7 @@ export function SearchPage() {
           onChange={(query) => search.searchRadio(query)}
         />
         <Button onClick={cancel}>{text.cancel}</Button>
-      </Box>
+      </PageBar>
       {state.status === 'initial' ? (
         <Centred>
           <Typography>{text.please_search}</Typography>
@@ -95,14 +91,11 @@ export function FavRadioPage() {
   );
   return (
     <Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 56, px: 1 }}>
-        <IconButton aria-label={text.back} onClick={pop}>
-          <ArrowBackIcon />
-        </IconButton>
+      <PageBar backLabel={text.back} onBack={pop}>
         <Typography variant="h6" component="h1">
           {title}
         </Typography>
-      </Box>
+      </PageBar>
       {loading ? (
         spinner
       ) : favourites.favourites.length === 0 ? (

@@ -21,6 +21,7 @@ import {
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StationImage } from '../common-views';
 import type { RadioStation } from '../../data/records';
 import { AppColor } from '../app-color';
 import { numberCompact } from '../number-compact';
@@ -408,7 +409,7 @@ function PlayerHeader({
               bgcolor: 'red',
             }}
           >
-            <StationLogo src={station.image} />
+            <StationImage src={station.image} size={150} round />
           </Box>
         </Box>
         <Typography
@@ -426,19 +427,5 @@ function PlayerHeader({
         <ControlButton />
       </Box>
     </Box>
-  );
-}
-
-function StationLogo({ src }: { readonly src: string }) {
-  const [failed, setFailed] = useState(false);
-  if (src === '' || failed) return <Box sx={{ width: 150, height: 150, bgcolor: 'grey.500' }} />;
-  return (
-    <Box
-      component="img"
-      src={src}
-      alt=""
-      onError={() => setFailed(true)}
-      sx={{ width: 150, height: 150, objectFit: 'cover' }}
-    />
   );
 }
