@@ -1,4 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import Refresh from '@mui/icons-material/Refresh';
 import {
   AppBar,
   Box,
@@ -157,16 +158,30 @@ export function ServicePage({
   title,
   onBack,
   transparent = false,
+  onRefresh,
   children,
 }: {
   readonly title: string;
   readonly onBack: () => void;
   readonly transparent?: boolean;
+  /** Loads the page's list again; a button in the top bar, where a phone pulls the list. */
+  readonly onRefresh?: () => void;
   readonly children: ReactNode;
 }) {
   return (
     <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar title={title} onBack={onBack} transparent={transparent} />
+      <CustomAppBar
+        title={title}
+        onBack={onBack}
+        transparent={transparent}
+        actions={
+          onRefresh === undefined ? undefined : (
+            <IconButton aria-label="Refresh" onClick={onRefresh}>
+              <Refresh />
+            </IconButton>
+          )
+        }
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
     </Paper>
   );

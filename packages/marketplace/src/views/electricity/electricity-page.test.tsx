@@ -120,4 +120,22 @@ describe('the electricity page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
     expect(await screen.findByTitle('Payment')).toBeTruthy();
   });
+
+  it('reads the stored counters on a new visit, and its refresh fetches them again', async () => {
+    const backend = marketplaceBackend();
+    await backend.host.preferences.setString(
+      'PRES_NEA_COUNTERS',
+      '[{"name":"Stored","value":"9"}]',
+    );
+    await openElectricity(backend);
+    fireEvent.click(screen.getByRole('button', { name: 'Counter' }));
+    expect(await screen.findByText('Stored')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    fireEvent.click(await screen.findByRole('button', { name: 'Refresh' }));
+    await waitFor(() =>
+      expect(backend.host.preferences.getString('PRES_NEA_COUNTERS')).toContain('Pokhara'),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Counter' }));
+    expect(await screen.findByText('Pokhara')).toBeTruthy();
+  });
 });

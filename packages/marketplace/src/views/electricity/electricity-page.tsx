@@ -166,7 +166,12 @@ export function ElectricityPage({ service }: { readonly service: Services }) {
     );
   }
   return (
-    <ServicePage title={service.name} onBack={() => navigator.pop()} transparent>
+    <ServicePage
+      title={service.name}
+      onBack={() => navigator.pop()}
+      transparent
+      onRefresh={() => void controller.fetchNEACounters()}
+    >
       {body}
     </ServicePage>
   );

@@ -67,7 +67,7 @@ export function RechargeCardPage({ service }: { readonly service: Services }) {
     return () => void controller.close();
   }, [controller, service.id]);
   return (
-    <ServicePage title={service.name} onBack={() => scope.navigator.pop()}>
+    <ServicePage title={service.name} onBack={() => scope.navigator.pop()} onRefresh={refresh}>
       <RechargeSubServiceList controller={controller} refresh={refresh} />
     </ServicePage>
   );
