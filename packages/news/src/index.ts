@@ -61,3 +61,15 @@ export type { ServicesModel } from './model/news-records';
 export { convertToDeepLinkValue } from './utils/news-values';
 export { TrendingPage, type TrendingPageProps } from './trending/trending-page';
 export { NewsTrendingController, type TrendingState } from './trending/news-trending-controller';
+export { RelatedFeedsPage, type RelatedFeedsPageProps } from './trending/related-feeds-page';
+export {
+  RELATED_FEEDS_ROUTE,
+  relatedFeedsPath,
+  relatedFeedsTargetOf,
+  type RelatedFeedsTarget,
+} from './trending/related-feeds-paths';
+export {
+  TrendingTopicWidget,
+  type TrendingTopicWidgetProps,
+} from './trending/trending-topic-widget';
+export { TopNewsWidget, type TopNewsWidgetProps } from './trending/top-news-widget';

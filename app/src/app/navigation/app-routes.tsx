@@ -87,6 +87,12 @@ export const appRoutes: RouteObject[] = withErrorScreens([
               Component: (await import('../page/news-reader-page')).NewsHandpickedArticlePage,
             }),
           },
+          {
+            path: AppPaths.newsRelated,
+            lazy: async () => ({
+              Component: (await import('../page/news-related-page')).NewsRelatedPage,
+            }),
+          },
           ...placedRoutes('dashboard'),
         ],
       },

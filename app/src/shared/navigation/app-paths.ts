@@ -15,6 +15,8 @@ export const AppPaths = {
   /** A news item's reader from the news screens, and from the home screen's blocks. */
   newsArticle: '/news/article/:id',
   newsHandpickedArticle: '/news/handpicked/:id',
+  /** The news of one source or one trending subject: "source" or "subject", and its id. */
+  newsRelated: '/news/related/:kind/:id?',
   privacyPolicy: '/privacy-policy',
   termsOfService: '/terms-of-service',
   settings: '/settings',

@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { cleanup, configure, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { recordingPagesHost } from '../reader/testing-pages-host';
+import { newsTestHost } from '../testing/news-test-host';
+import { RelatedFeedsController } from './related-feeds-controller';
+import { RelatedFeedsPage } from './related-feeds-page';
+import {
+  relatedFeedsPath,
+  relatedFeedsTargetOf,
+  type RelatedFeedsTarget,
+} from './related-feeds-paths';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+const SOURCE: RelatedFeedsTarget = {
+  isSource: true,
+  id: 'ktpo',
+  title: 'Kathmandu Post Daily',
+  showLocalBanner: false,
+};
+
+describe('the related feeds page', () => {
+  it.each([
+    [SOURCE, 'NEWS_TOP10_Kathmandu Post Daily', false],
+    [
+      { isSource: false, id: '12', title: 'क्रिकेट', showLocalBanner: true, slug: 'cricket' },
+      'NEWS_TREND_TOPIC_क्रिकेट',
+      true,
+    ],
+  ] as const)('lists the news of %j and reports %s', async (target, screenName, slider) => {
+    const test = newsTestHost();
+    const { host, calls } = recordingPagesHost(test);
+    const { container } = render(<RelatedFeedsPage host={host} target={target} lang="en" />);
+    expect(await screen.findByRole('list', { name: target.title })).toBeTruthy();
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+    expect(calls.screens).toEqual([screenName]);
+    expect(container.querySelector('aside[data-slot="cricket"]') !== null).toBe(slider);
+    expect(container.querySelector('aside[data-slot="NEWS_CATEGORY_BAN"]')).not.toBeNull();
+  });
+
+  it('says so when the news host fails, by the page’s kind', async () => {
+    const test = newsTestHost();
+    await test.failWith(503);
+    const { host } = recordingPagesHost(test);
+    render(<RelatedFeedsPage host={host} target={SOURCE} lang="en" />);
+    expect(await screen.findByText('error_occurred')).toBeTruthy();
+  });
+});
+
+describe('RelatedFeedsController', () => {
+  it('pages on by the last item’s date once, however often the end is reached', async () => {
+    const test = newsTestHost();
+    const { host } = recordingPagesHost(test);
+    const controller = new RelatedFeedsController(host.repository, SOURCE, 'en');
+    await controller.load();
+    const first = controller.state.feeds.length;
+    await Promise.all([controller.loadMore(), controller.loadMore()]);
+    const pages = test.requests.filter((request) =>
+      request.url.includes('filter%5Bsource%5D=ktpo'),
+    );
+    expect(pages).toHaveLength(2);
+    expect(new URL(pages[1]!.url).searchParams.get('lastPubDate')).toBe(
+      controller.state.feeds[first - 1]!.pub_date,
+    );
+    await waitFor(() => expect(controller.state.feeds.length).toBeGreaterThan(first));
+  });
+});
+
+describe('relatedFeedsPath', () => {
+  it.each([
+    [SOURCE],
+    [
+      {
+        isSource: false,
+        id: '11',
+        title: 'Elections & more',
+        showLocalBanner: true,
+        slug: 'elections',
+      },
+    ],
+    [{ isSource: true, id: '', title: 'Unknown', showLocalBanner: true, slug: 'x' }],
+  ] as const)('reads back %j', (target) => {
+    const url = new URL(relatedFeedsPath(target), 'http://app');
+    const [, , , kind, id] = url.pathname.split('/');
+    expect(
+      relatedFeedsTargetOf(
+        kind!,
+        id === undefined ? undefined : decodeURIComponent(id),
+        url.search,
+      ),
+    ).toEqual(target);
+  });
+});

@@ -1,0 +1,149 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  IconButton,
+  Stack,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
+import { ScrollToTopBtn } from '../for-you/views/scroll-to-top-btn';
+import type { NewsSource } from '../model/news-records';
+import { loadKnownSources } from '../reader/known-sources';
+import type { NewsPagesHost } from '../reader/news-reader-host';
+import { openNewsArticle } from '../reader/news-reader-paths';
+import { useFeedAge } from '../reader/use-feed-age';
+import { NewListLoadingWidget } from '../ui/placeholders';
+import { useImpressions } from '../ui/use-impressions';
+import { FeedCard } from './feed-card';
+import { impressionsOf } from './impressions';
+import { RelatedFeedsController } from './related-feeds-controller';
+import type { RelatedFeedsTarget } from './related-feeds-paths';
+
+const BACK_TO_TOP_OFFSET = 600;
+
+export interface RelatedFeedsPageProps {
+  readonly host: NewsPagesHost;
+  readonly target: RelatedFeedsTarget;
+  /** The news language of the feeds ("np" or "en"). */
+  readonly lang: string;
+}
+
+/** The news of one source or one trending subject, paged on at the end of the list. */
+export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) {
+  const { t } = useTranslation();
+  const ageOf = useFeedAge();
+  const controller = useMemo(
+    () => new RelatedFeedsController(host.repository, target, lang),
+    [host.repository, target, lang],
+  );
+  const { feeds, status, nextStatus } = useBlocState(controller);
+  const [sources, setSources] = useState<readonly NewsSource[]>([]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [showBackToTop, setShowBackToTop] = useState(false);
+
+  useEffect(() => {
+    host.sendScreen?.(`${target.isSource ? 'NEWS_TOP10' : 'NEWS_TREND_TOPIC'}_${target.title}`);
+    void controller.load();
+    let live = true;
+    void loadKnownSources(host.repository).then((list) => live && setSources(list));
+    return () => {
+      live = false;
+    };
+  }, [controller, host, target]);
+
+  const { itemRef, scrollHandlers } = useImpressions((indexes) => {
+    for (const read of impressionsOf(indexes, controller.state.feeds, sources, () => undefined)) {
+      host.pushToGA?.(read);
+    }
+  });
+
+  useEffect(() => {
+    if (scroller === null) return;
+    const onScroll = () => {
+      scrollHandlers.onScroll();
+      setShowBackToTop(scroller.scrollTop >= BACK_TO_TOP_OFFSET);
+      // The next page only at the very end of the list.
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+        void controller.loadMore();
+      }
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scrollend', scrollHandlers.onScrollEnd);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', scrollHandlers.onScrollEnd);
+    };
+  }, [scroller, scrollHandlers, controller]);
+
+  const message = (text: string) => (
+    <Stack sx={{ alignItems: 'center', justifyContent: 'center', minHeight: '50vh' }}>
+      <Typography>{text}</Typography>
+    </Stack>
+  );
+  const list = (() => {
+    if (status === 'Initial' || status === 'Loading')
+      return <NewListLoadingWidget label={t('loading')} />;
+    if (status === 'Error')
+      return message(target.isSource ? t('error_occurred') : 'Error While Fetching Data');
+    if (status === 'NoData' || feeds.length === 0) return message('No news available');
+    return (
+      <Stack
+        component="ul"
+        aria-label={target.title}
+        spacing={1}
+        sx={{ listStyle: 'none', p: 1, m: 0 }}
+      >
+        {feeds.map((feed, index) => (
+          <FeedCard
+            key={`${feed.id}-${feed.uuid}`}
+            feed={feed}
+            sourceName={
+              target.isSource ? '' : (getNewsSourceBasedOnCode(sources, feed.source)?.name ?? '')
+            }
+            age={ageOf(feed.pub_date)}
+            onOpen={() => openNewsArticle(host.push, feed)}
+            cardRef={itemRef(index)}
+          />
+        ))}
+        {nextStatus === 'Loading' && (
+          <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+            <CircularProgress size={24} />
+          </Box>
+        )}
+      </Stack>
+    );
+  })();
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="inherit" elevation={1}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={t('back')} onClick={() => host.close()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" noWrap>
+            {target.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {target.showLocalBanner && target.slug !== undefined && target.slug !== '' && (
+        <Box sx={{ px: 2, pt: 2 }}>{host.slider?.(target.slug)}</Box>
+      )}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box ref={setScroller} sx={{ height: '100%', overflowY: 'auto' }}>
+          {list}
+        </Box>
+        {showBackToTop && (
+          <ScrollToTopBtn onPressed={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })} />
+        )}
+      </Box>
+      {host.banner?.('NEWS_CATEGORY_BAN')}
+    </Box>
+  );
+}

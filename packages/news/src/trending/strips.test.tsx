@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { trendingTopicFromMap, type NewsSource } from '../model/news-records';
+import { recordingPagesHost } from '../reader/testing-pages-host';
+import { newsTestHost } from '../testing/news-test-host';
+import { TopNewsWidget } from './top-news-widget';
+import { TrendingTopicWidget } from './trending-topic-widget';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+const sources = [{ code: 'ktpo', name: 'Kathmandu Post Daily' } as NewsSource];
+
+describe('the trending topics strip', () => {
+  it('opens a subject’s and a source’s news, and an advertised link outside', () => {
+    const { host, calls } = recordingPagesHost(newsTestHost());
+    const topics = [
+      { id: 11, name: 'Elections', np: 'निर्वाचन', type: 'topic', value: 'pltc', slug: 'elections' },
+      { id: 13, name: 'Post', np: 'पोस्ट', type: 'news-source', value: 'ktpo', slug: 'post' },
+      { id: 15, name: 'Offer', np: 'अफर', type: 'ads', value: 'https://ad.example/', slug: '' },
+    ].map(trendingTopicFromMap);
+    render(
+      <TrendingTopicWidget
+        host={host}
+        topics={topics}
+        lang="np"
+        sources={sources}
+        headerServices={[]}
+        onOpenService={() => undefined}
+        mainApiUrl="https://main.example/"
+      />,
+    );
+    for (const name of ['निर्वाचन', 'पोस्ट', 'अफर'])
+      fireEvent.click(screen.getByRole('button', { name }));
+    expect(calls.pushed).toEqual([
+      `/news/related/subject/11?title=${encodeURIComponent('निर्वाचन')}&banner=1&slug=elections`,
+      `/news/related/source/ktpo?title=${encodeURIComponent('पोस्ट')}&banner=1&slug=post`,
+    ]);
+    expect(calls.opened).toEqual(['https://ad.example/']);
+    expect(calls.events).toEqual([
+      'NEWS_TREND_TOPIC CLICK Elections',
+      'NEWS_TREND_TOPIC CLICK Post',
+      'NEWS_TREND_TOPIC CLICK Offer',
+    ]);
+  });
+});
+
+describe('the top news strip', () => {
+  it('shows the first handpicked items and opens a title in its reader', async () => {
+    const { host, calls } = recordingPagesHost(newsTestHost());
+    render(<TopNewsWidget host={host} lang="en" sources={sources} />);
+    const list = await screen.findByRole('list');
+    expect(list.children).toHaveLength(6);
+    fireEvent.click(list.querySelectorAll('button')[1]!);
+    expect(calls.pushed[0]).toMatch(/^\/news\/article\/\d+$/);
+  });
+});

@@ -1,0 +1,124 @@
+import { Avatar, Box, ButtonBase, Card, Stack, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
+import { parseFeedList, type Feed } from '../model/feed';
+import type { NewsSource } from '../model/news-records';
+import type { NewsPagesHost } from '../reader/news-reader-host';
+import { openNewsArticle } from '../reader/news-reader-paths';
+import { useFeedAge } from '../reader/use-feed-age';
+import { relatedFeedsPath } from './related-feeds-paths';
+import { topNewsIconTarget, topNewsTitle } from './strip-rules';
+
+export interface TopNewsWidgetProps {
+  readonly host: NewsPagesHost;
+  /** The news language of the items ("np" or "en"). */
+  readonly lang: string;
+  readonly sources: readonly NewsSource[];
+}
+
+/** The picture of an item's source: the known source's icon, or a link item's own. */
+function iconOf(feed: Feed, sources: readonly NewsSource[]): string {
+  const type = feed.handpicked_type;
+  if (type === undefined || type === 'feeds' || type === 'dl') {
+    return getNewsSourceBasedOnCode(sources, feed.source)?.new_favicon ?? '';
+  }
+  return feed.icon ?? '';
+}
+
+/** The first ten handpicked items, each with its source's icon, its title and its age. */
+export function TopNewsWidget({ host, lang, sources }: TopNewsWidgetProps) {
+  const { t } = useTranslation();
+  const ageOf = useFeedAge();
+  const [feeds, setFeeds] = useState<readonly Feed[]>([]);
+  useEffect(() => {
+    let live = true;
+    void host.repository.fetchHandpickedNews(lang).then((reply) => {
+      if (!live || reply.isError) return;
+      try {
+        setFeeds(parseFeedList(reply.value));
+      } catch (error) {
+        host.log(`Top news not read: ${String(error)}`);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [host, lang]);
+
+  if (feeds.length === 0) return null;
+  const source = (feed: Feed) => getNewsSourceBasedOnCode(sources, feed.source);
+  const onIcon = (feed: Feed) => {
+    host.sendEvent?.('NEWS_TOP_10_SOURCE', 'CLICK', source(feed)?.code ?? '');
+    const target = topNewsIconTarget(feed);
+    const known = source(feed);
+    if (target === 'sourcePage' && known !== null) {
+      host.push(
+        relatedFeedsPath({
+          isSource: true,
+          id: known.code ?? '',
+          title: known.name ?? '',
+          showLocalBanner: false,
+        }),
+      );
+    } else if (target === 'reader') openNewsArticle(host.push, feed);
+    else if (target === 'link') host.openExternal(feed.link);
+  };
+  const onTitle = (feed: Feed) => {
+    host.sendEvent?.('NEWS_TOP_10_TITLE', 'CLICK', feed.source);
+    if (feed.handpicked_type === 'dl') host.openExternal(feed.link);
+    else openNewsArticle(host.push, feed);
+  };
+  return (
+    <Card component="section" aria-label={t('top_ten_news')} sx={{ m: 2, p: 1 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mb: '10px' }}>
+        {t('top_ten_news')}
+      </Typography>
+      <Stack component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {feeds.slice(0, 10).map((feed, index) => (
+          <Box
+            component="li"
+            key={`${feed.id}-${feed.uuid}`}
+            sx={{
+              display: 'flex',
+              gap: '12px',
+              pt: index === 0 ? 0 : '10px',
+              pb: index === 9 ? 0 : '10px',
+            }}
+          >
+            <ButtonBase
+              aria-label={source(feed)?.name ?? ''}
+              onClick={() => onIcon(feed)}
+              sx={{ borderRadius: '50%' }}
+            >
+              <Avatar
+                src={iconOf(feed, sources)}
+                alt=""
+                sx={{ width: 50, height: 50, border: 1, borderColor: 'divider' }}
+              />
+            </ButtonBase>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <ButtonBase
+                onClick={() => onTitle(feed)}
+                sx={{ display: 'block', textAlign: 'start', width: '100%' }}
+              >
+                <Typography
+                  sx={{ fontSize: 16.5, lineHeight: 1.4, maxHeight: 50, overflow: 'hidden' }}
+                >
+                  {topNewsTitle(feed.title, lang)}
+                </Typography>
+              </ButtonBase>
+              <Typography
+                variant="caption"
+                color="text.secondary"
+                sx={{ display: 'block', textAlign: 'end' }}
+              >
+                {ageOf(feed.pub_date)}
+              </Typography>
+            </Box>
+          </Box>
+        ))}
+      </Stack>
+    </Card>
+  );
+}
