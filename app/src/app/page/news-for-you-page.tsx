@@ -1,4 +1,4 @@
-import type { Feed, NewsRepository } from '@velumar/news';
+import type { Feed, NewsMainProps, NewsRepository } from '@velumar/news';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
@@ -29,7 +29,12 @@ const openArticle = async (navigator: ReturnType<typeof useAppNavigator>, feed: 
 const isSignedIn = () => (sharedKeyValueStore().getString('PREFS_AUTH_TOKEN') ?? '') !== '';
 
 /** The news section's personal feed, on an address of its own beside the news screen. */
-export function NewsForYouPage() {
+export function NewsForYouPage({
+  section = {},
+}: {
+  /** The news screen's lists, connection watch and tour, when the page is its for-you tab. */
+  readonly section?: Partial<Parameters<NewsMainProps['forYouPage']>[0]>;
+}) {
   const core = useCoreServices();
   const navigator = useAppNavigator();
   const back = usePageBack();
@@ -63,6 +68,7 @@ export function NewsForYouPage() {
         onOpenArticle={(feed) => void openArticle(navigator, feed)}
         banner={<AdBannerWidget slot="NEWS_FOR_YOU_BAN" pageKey="news_for_you" />}
         log={(line) => Timber.d(line)}
+        {...section}
       />
     </Suspense>
   );

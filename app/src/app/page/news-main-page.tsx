@@ -72,7 +72,7 @@ export function NewsMainPage() {
             service.name ?? '',
           )
         }
-        forYouPage={() => <NewsForYouPage />}
+        forYouPage={(section) => <NewsForYouPage section={section} />}
         onBack={back}
         onTabChange={(tab) => {
           // The for-you tab has an address of its own, kept in step without a new entry.

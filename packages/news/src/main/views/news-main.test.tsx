@@ -47,7 +47,7 @@ async function open({
       pushToGA={(read) => seen.push(read.title)}
       onOpenArticle={(feed) => opened.push(feed.title)}
       onOpenService={() => {}}
-      forYouPage={(newsMain) => <p>for you in {newsMain.newsLanguage}</p>}
+      forYouPage={({ newsMain }) => <p>for you in {newsMain.newsLanguage}</p>}
       onBack={() => {}}
     />,
   );

@@ -9,10 +9,11 @@ import type { ServicesModel } from '../../model/news-records';
 import type { NewsRead } from '../../reader/news-reader-host';
 import type { NewsHost } from '../../repository/news-host';
 import { NewsRepository } from '../../repository/news-repository';
+import { NewListLoadingWidget } from '../../ui/placeholders';
 import { Topbar } from '../../ui/top-bar';
 import { CheckInternet, connectivityEvents, newsHostReachability } from '../check-internet';
 import { ControllerRegistry, registryKey } from '../controller-registry';
-import type { Deeplink } from '../news-enums';
+import { isPending, type Deeplink } from '../news-enums';
 import { NOTIFICATION_LIST, TRENDING_LIST } from '../news-lists';
 import { NewsMainController } from '../news-main-controller';
 import { NEWS_TABS, tabOfDeeplink } from '../news-tabs';
@@ -54,11 +55,18 @@ export interface NewsMainProps {
   readonly onOpenArticle: (feed: Feed) => void;
   /** Opens the in-app feature a service item names. */
   readonly onOpenService: (service: ServicesModel) => void;
-  /** The for-you tab over this screen's lists. */
-  readonly forYouPage: (newsMain: ForYouNewsMain) => ReactNode;
+  /** The for-you tab over this screen's lists, connection watch and tour. */
+  readonly forYouPage: (section: ForYouSection) => ReactNode;
   readonly onBack: () => void;
   /** The tab shown changed by a tap, so the host can show it in its address. */
   readonly onTabChange?: (tab: Deeplink) => void;
+}
+
+/** What the for-you tab takes of the news screen. */
+export interface ForYouSection {
+  readonly newsMain: ForYouNewsMain;
+  readonly connectivity: CheckInternet;
+  readonly tutor: NewsTutorController;
 }
 
 interface Screen extends NewsMainScope {
@@ -167,9 +175,7 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
   const tab = NEWS_TABS[tabIndex];
 
   useEffect(() => {
-    if (tab === undefined) return;
-    props.sendScreen(tab.label);
-    if (tabIndex === FOR_YOU_TAB && state.userId === '') void tutor.init();
+    if (tab !== undefined) props.sendScreen(tab.label);
     // A tab reports its screen when it shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tabIndex]);
@@ -181,7 +187,16 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
       case 1:
         return <TrendingListPage />;
       case FOR_YOU_TAB:
-        return props.forYouPage(controller.forYouNewsMain());
+        // The for-you views are made once, over the loaded lists.
+        return isPending(state.categoryLoaderStatus) ? (
+          <NewListLoadingWidget label={t('loading')} />
+        ) : (
+          props.forYouPage({
+            newsMain: controller.forYouNewsMain(),
+            connectivity: internet,
+            tutor,
+          })
+        );
       case 3:
         return <NotificationListPage />;
       case 4:
