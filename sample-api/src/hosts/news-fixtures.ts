@@ -200,7 +200,7 @@ export const APP_SERVICES = [
     name_np: 'पात्रो',
     description: 'Nepali calendar',
     description_np: 'नेपाली पात्रो',
-    type: 'app',
+    type: 'url',
     link: 'https://velumar.example/calendar',
   },
   {
@@ -209,8 +209,17 @@ export const APP_SERVICES = [
     name_np: 'रेडियो',
     description: 'Live radio',
     description_np: 'प्रत्यक्ष रेडियो',
-    type: 'app',
-    link: 'https://velumar.example/radio',
+    type: 'in-app',
+    link: 'radio',
+  },
+  {
+    id: 3,
+    name: 'Trending news',
+    name_np: 'ट्रेन्डिङ समाचार',
+    description: 'What everyone is reading',
+    description_np: 'सबैले पढिरहेका समाचार',
+    type: 'deeplink',
+    link: 'news_trending',
   },
 ];
 
