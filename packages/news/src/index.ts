@@ -73,3 +73,5 @@ export {
   type TrendingTopicWidgetProps,
 } from './trending/trending-topic-widget';
 export { TopNewsWidget, type TopNewsWidgetProps } from './trending/top-news-widget';
+export { AppPage, type AppPageProps } from './apps/app-page';
+export { AppServiceController, type AppServiceState } from './apps/app-service-controller';
