@@ -217,7 +217,6 @@ export function RLLoginWidget({
         field={field}
         inputMode="numeric"
         maxLength={CODE_LENGTH}
-        obscureText
         plain
       />
       <Box sx={{ textAlign: 'right' }}>
