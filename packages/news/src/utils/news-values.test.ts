@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { compactNumberFormate, formatNumber } from './news-numbers';
-import {
-  checkSyndicated,
-  convertToDeepLinkValue,
-  fromHex,
-  getShortenedString,
-} from './news-values';
+import { checkSyndicated, convertToDeepLinkValue, getShortenedString } from './news-values';
 
 describe('deep-link modules', () => {
   it.each([
@@ -65,16 +60,5 @@ describe('numbers in the UI language', () => {
     ['views', 'en', 'views'],
   ] as const)('compactNumberFormate(%j, %s) is %j', (text, language, expected) => {
     expect(compactNumberFormate(text, language)).toBe(expected);
-  });
-});
-
-describe('hex colours', () => {
-  it.each([
-    ['#9C9C9C', 'rgba(156, 156, 156, 1)'],
-    ['#80222222', 'rgba(34, 34, 34, 0.502)'],
-    ['#12345', null],
-    ['#GGGGGG', null],
-  ])('%j reads %j', (text, expected) => {
-    expect(fromHex(text)).toBe(expected);
   });
 });

@@ -30,16 +30,6 @@ export function getShortenedString(text: string): string {
     : `${characters.slice(0, SHARE_TEXT_LIMIT).join('')}...`;
 }
 
-/** "#RRGGBB" (opaque) or "#AARRGGBB" as a CSS colour; null for anything else. */
-export function fromHex(text: string): string | null {
-  let hex = text.replaceAll('#', '');
-  if (hex.length === 6) hex = `FF${hex}`;
-  if (!/^[0-9a-fA-F]{8}$/.test(hex)) return null;
-  const byte = (at: number) => parseInt(hex.slice(at, at + 2), 16);
-  const alpha = Math.round((byte(0) / 255) * 1000) / 1000;
-  return `rgba(${byte(2)}, ${byte(4)}, ${byte(6)}, ${alpha})`;
-}
-
 /** A pushed item as a feed, to open it in a reader: dated by its sending. */
 export function convertNotificationModelToFeeds(notification: NotificationModel): Feed {
   return {

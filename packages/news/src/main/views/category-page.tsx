@@ -13,7 +13,7 @@ import { VirtualFeedList } from './virtual-feed-list';
 export const CATEGORY_FEEDS = registryKey<CategoryFeedsController>('CategoryFeedsController');
 
 /** A feed's row, with its source's name. */
-export function useRowsOf(feeds: readonly Feed[]): NewsRowItem[] {
+export function useRowsOf(feeds: readonly Feed[], showViews = false): NewsRowItem[] {
   const { controller } = useNewsMainScope();
   const sources = useBlocState(controller).newsSources;
   return useMemo(
@@ -24,10 +24,11 @@ export function useRowsOf(feeds: readonly Feed[]): NewsRowItem[] {
         image: feed.image,
         sourceName: controller.getNewsSourceBasedOnCode(feed.source)?.name ?? '',
         date: feed.pub_date,
+        ...(showViews ? { views: feed.views } : {}),
       })),
     // The source names change with the sources.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [feeds, sources],
+    [feeds, sources, showViews],
   );
 }
 

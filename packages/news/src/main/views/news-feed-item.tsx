@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { uiLanguageOf } from '../../utils/news-numbers';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import { compactNumberFormate, uiLanguageOf } from '../../utils/news-numbers';
 import { getUpdatedDate } from '../../utils/relative-time';
 import { textModeSx } from '../../ui/text-modes';
 
@@ -12,6 +13,8 @@ export interface NewsRowItem {
   readonly sourceName: string;
   /** The date its age is told from. */
   readonly date: string;
+  /** Its views, shown by the lists that rank by them. */
+  readonly views?: number;
 }
 
 /** One news item: its picture beside the title, the source and the age. A tap opens it. */
@@ -25,7 +28,8 @@ export function NewsFeedItem({
   readonly now?: number;
 }) {
   const { t, i18n } = useTranslation();
-  const age = getUpdatedDate(item.date, t, uiLanguageOf(i18n.language), now);
+  const language = uiLanguageOf(i18n.language);
+  const age = getUpdatedDate(item.date, t, language, now);
   return (
     <ButtonBase
       onClick={onOpen}
@@ -72,6 +76,12 @@ export function NewsFeedItem({
           <Typography noWrap sx={textModeSx('small')}>
             {item.sourceName || t('undefined')}
           </Typography>
+          {item.views !== undefined && (
+            <Stack direction="row" alignItems="center" spacing={0.5} sx={textModeSx('timeText')}>
+              <VisibilityOutlinedIcon sx={{ fontSize: 14 }} />
+              <span>{compactNumberFormate(String(item.views), language)}</span>
+            </Stack>
+          )}
           <Typography noWrap sx={textModeSx('timeText')}>
             {age}
           </Typography>

@@ -11,6 +11,7 @@ import type { NewsHost } from '../../repository/news-host';
 import { NewsRepository } from '../../repository/news-repository';
 import { NewListLoadingWidget } from '../../ui/placeholders';
 import { Topbar } from '../../ui/top-bar';
+import { checkSyndicated } from '../../utils/news-values';
 import { CheckInternet, connectivityEvents, newsHostReachability } from '../check-internet';
 import { ControllerRegistry, registryKey } from '../controller-registry';
 import { isPending, type Deeplink } from '../news-enums';
@@ -41,6 +42,8 @@ const RELEASED_ON_CLOSE = [
 ];
 
 const FOR_YOU_TAB = 2;
+
+const ITEM_LABELS = { syndicated: 'SYNDICATED_NEWS', full_news: 'REGULAR_NEWS' } as const;
 
 export interface NewsMainProps {
   readonly host: NewsHost;
@@ -114,11 +117,7 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
       internet,
       tutor,
       openFeed: (feed, list) => {
-        props.sendEvent(
-          list,
-          'CLICK',
-          feed.is_syndicated === 'y' ? 'SYNDICATED_NEWS' : 'REGULAR_NEWS',
-        );
+        props.sendEvent(list, 'CLICK', ITEM_LABELS[checkSyndicated(feed.is_syndicated)]);
         props.onOpenArticle(feed);
       },
       reportSeen: (feeds) => {
@@ -126,7 +125,7 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
           const source = controller.getNewsSourceBasedOnCode(feed.source);
           props.pushToGA({
             title: feed.title,
-            isSyndicated: feed.is_syndicated === 'y',
+            isSyndicated: checkSyndicated(feed.is_syndicated) === 'syndicated',
             apiSecret: source?.api_secret ?? '',
             link: feed.link,
             ua: source?.ga_code ?? '',

@@ -15,18 +15,20 @@ function FeedListPage({
   label,
   feedsOf,
   origin,
+  showViews = false,
 }: {
   readonly list: SimpleListController<unknown>;
   readonly label: string;
   readonly feedsOf: (items: readonly unknown[]) => readonly Feed[];
   readonly origin: string;
+  readonly showViews?: boolean;
 }) {
   const { openFeed, reportSeen } = useNewsMainScope();
   const state = useBlocState(list);
   // The feeds change only with the items.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const feeds = useMemo(() => feedsOf(state.items), [state.items]);
-  const rows = useRowsOf(feeds);
+  const rows = useRowsOf(feeds, showViews);
   useEffect(() => {
     if (list.state.status === 'Initial') void list.load();
   }, [list]);
@@ -55,6 +57,7 @@ export function TrendingListPage() {
       label={t('trending')}
       feedsOf={(items) => items as readonly Feed[]}
       origin="NEWS_TRENDING"
+      showViews
     />
   );
 }
