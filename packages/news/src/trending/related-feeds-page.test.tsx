@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordingPagesHost } from '../reader/testing-pages-host';
+import { recordingPagesHost } from '../testing/recording-pages-host';
 import { newsTestHost } from '../testing/news-test-host';
 import { RelatedFeedsController } from './related-feeds-controller';
 import { RelatedFeedsPage } from './related-feeds-page';

@@ -2,7 +2,7 @@
 import { cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { trendingTopicFromMap, type NewsSource } from '../model/news-records';
-import { recordingPagesHost } from '../reader/testing-pages-host';
+import { recordingPagesHost } from '../testing/recording-pages-host';
 import { newsTestHost } from '../testing/news-test-host';
 import { TopNewsWidget } from './top-news-widget';
 import { TrendingTopicWidget } from './trending-topic-widget';

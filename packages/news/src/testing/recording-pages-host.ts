@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { NewsRepository } from '../repository/news-repository';
 import type { newsTestHost } from '../testing/news-test-host';
-import type { NewsPagesHost, NewsRead } from './news-reader-host';
+import type { NewsPagesHost, NewsRead } from '../reader/news-reader-host';
 
 /** A pages host over the in-process sample backend that records what the pages ask of the app. */
 export function recordingPagesHost(test: ReturnType<typeof newsTestHost>) {
