@@ -3,12 +3,10 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PullToRefresh } from '../for-you/views/pull-to-refresh';
-import { ScrollToTopBtn } from '../for-you/views/scroll-to-top-btn';
+import { useListScroll } from '../trending/use-list-scroll';
 import type { AppsServicesModel, ServicesModel } from '../model/news-records';
 import type { NewsPagesHost } from '../reader/news-reader-host';
 import { AppServiceController, appServiceOpening } from './app-service-controller';
-
-const BACK_TO_TOP_OFFSET = 600;
 
 export interface AppPageProps {
   readonly host: NewsPagesHost;
@@ -70,7 +68,6 @@ export function AppPage({
   );
   const { activeAppServices, appServiceStatus } = useBlocState(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [showBackToTop, setShowBackToTop] = useState(false);
 
   useEffect(() => {
     void (async () => {
@@ -80,12 +77,7 @@ export function AppPage({
     })();
     host.sendScreen?.('NEWS_MORE_TAB');
   }, [controller, host]);
-  useEffect(() => {
-    if (scroller === null) return;
-    const onScroll = () => setShowBackToTop(scroller.scrollTop >= BACK_TO_TOP_OFFSET);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+  const backToTop = useListScroll(scroller);
 
   const open = (entry: AppsServicesModel) => {
     host.sendEvent?.('NEWS_MORE_TAB', 'CLICK', entry.name ?? '');
@@ -157,9 +149,7 @@ export function AppPage({
         >
           {content}
         </PullToRefresh>
-        {showBackToTop && (
-          <ScrollToTopBtn onPressed={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })} />
-        )}
+        {backToTop}
       </Box>
     </Box>
   );

@@ -12,7 +12,6 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
-import { ScrollToTopBtn } from '../for-you/views/scroll-to-top-btn';
 import type { NewsSource } from '../model/news-records';
 import { loadKnownSources } from '../reader/known-sources';
 import type { NewsPagesHost } from '../reader/news-reader-host';
@@ -21,11 +20,10 @@ import { useFeedAge } from '../reader/use-feed-age';
 import { NewListLoadingWidget } from '../ui/placeholders';
 import { useImpressions } from '../ui/use-impressions';
 import { FeedCard } from './feed-card';
+import { useListScroll } from './use-list-scroll';
 import { impressionsOf } from './impressions';
 import { RelatedFeedsController } from './related-feeds-controller';
 import type { RelatedFeedsTarget } from './related-feeds-paths';
-
-const BACK_TO_TOP_OFFSET = 600;
 
 export interface RelatedFeedsPageProps {
   readonly host: NewsPagesHost;
@@ -45,7 +43,6 @@ export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) 
   const { feeds, status, nextStatus } = useBlocState(controller);
   const [sources, setSources] = useState<readonly NewsSource[]>([]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [showBackToTop, setShowBackToTop] = useState(false);
 
   useEffect(() => {
     host.sendScreen?.(`${target.isSource ? 'NEWS_TOP10' : 'NEWS_TREND_TOPIC'}_${target.title}`);
@@ -63,23 +60,10 @@ export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) 
     }
   });
 
-  useEffect(() => {
-    if (scroller === null) return;
-    const onScroll = () => {
-      scrollHandlers.onScroll();
-      setShowBackToTop(scroller.scrollTop >= BACK_TO_TOP_OFFSET);
-      // The next page only at the very end of the list.
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
-        void controller.loadMore();
-      }
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('scrollend', scrollHandlers.onScrollEnd);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('scrollend', scrollHandlers.onScrollEnd);
-    };
-  }, [scroller, scrollHandlers, controller]);
+  const backToTop = useListScroll(scroller, {
+    ...scrollHandlers,
+    onEnd: () => void controller.loadMore(),
+  });
 
   const message = (text: string) => (
     <Stack sx={{ alignItems: 'center', justifyContent: 'center', minHeight: '50vh' }}>
@@ -139,9 +123,7 @@ export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) 
         <Box ref={setScroller} sx={{ height: '100%', overflowY: 'auto' }}>
           {list}
         </Box>
-        {showBackToTop && (
-          <ScrollToTopBtn onPressed={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })} />
-        )}
+        {backToTop}
       </Box>
       {host.banner?.('NEWS_CATEGORY_BAN')}
     </Box>

@@ -4,7 +4,6 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import { PullToRefresh } from '../for-you/views/pull-to-refresh';
-import { ScrollToTopBtn } from '../for-you/views/scroll-to-top-btn';
 import type { NewsSource } from '../model/news-records';
 import { loadKnownSources } from '../reader/known-sources';
 import type { NewsPagesHost } from '../reader/news-reader-host';
@@ -13,12 +12,10 @@ import { useFeedAge } from '../reader/use-feed-age';
 import { NewListLoadingWidget } from '../ui/placeholders';
 import { useImpressions } from '../ui/use-impressions';
 import { FeedCard } from './feed-card';
+import { useListScroll } from './use-list-scroll';
 import { impressionsOf } from './impressions';
 import { interleavedEntries, TRENDING_LIST_SLOTS } from './interleaved-entries';
 import { NewsTrendingController } from './news-trending-controller';
-
-/** How far down the list the back-to-top button shows. */
-const BACK_TO_TOP_OFFSET = 600;
 
 export interface TrendingPageProps {
   readonly host: NewsPagesHost;
@@ -55,7 +52,6 @@ export function TrendingPage({
   const state = useBlocState(controller);
   const [loadedSources, setLoadedSources] = useState<readonly NewsSource[]>([]);
   const sources = knownSources ?? loadedSources;
-  const [showBackToTop, setShowBackToTop] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -82,19 +78,7 @@ export function TrendingPage({
     }
   });
 
-  useEffect(() => {
-    if (scroller === null) return;
-    const onScroll = () => {
-      scrollHandlers.onScroll();
-      setShowBackToTop(scroller.scrollTop >= BACK_TO_TOP_OFFSET);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('scrollend', scrollHandlers.onScrollEnd);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('scrollend', scrollHandlers.onScrollEnd);
-    };
-  }, [scroller, scrollHandlers]);
+  const backToTop = useListScroll(scroller, scrollHandlers);
 
   const feeds = controller.shownFeeds;
   const retry = async () => {
@@ -163,9 +147,7 @@ export function TrendingPage({
         >
           {body}
         </PullToRefresh>
-        {showBackToTop && (
-          <ScrollToTopBtn onPressed={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })} />
-        )}
+        {backToTop}
       </Box>
       {host.banner?.('NEWS_TRENDING_BAN')}
     </Box>
