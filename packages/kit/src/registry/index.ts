@@ -1,0 +1,1 @@
+export { ControllerRegistry, registryKey, type RegistryKey } from './controller-registry';
