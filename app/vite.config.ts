@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,7 +8,20 @@ import { sqliteWorkerTrim } from './build/sqlite-worker-trim';
 import { startChunks } from './build/start-chunks';
 import { REMINDER_WORKER_FILE, reminderWorkerScript } from './src/sw/reminder-worker-plugin';
 
-export default defineConfig({
+/**
+ * The router's build without its development warnings. Its package names no production build
+ * in its exports, so a plain import gets the warnings, their texts and their checks.
+ */
+const ROUTER_PRODUCTION_BUILD = join(
+  dirname(createRequire(import.meta.url).resolve('react-router/package.json')),
+  'dist/production/index.mjs',
+);
+
+export default defineConfig(({ command }) => ({
+  resolve: {
+    alias:
+      command === 'build' ? [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION_BUILD }] : [],
+  },
   plugins: [
     react(),
     reminderWorkerScript(),
@@ -67,4 +82,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));
