@@ -121,4 +121,24 @@ describe('the radio screen', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(await screen.findByRole('tab', { name: 'All radio' })).toBeTruthy();
   });
+
+  it.each([
+    { id: 3, name: 'Jhapa Awaz', dvr: false, guide: true },
+    { id: 7, name: 'Sunsari FM', dvr: true, guide: false },
+  ])(
+    'opens the player of $name: the bar drags only with an archive, programmes only with a guide',
+    async ({ id, name, dvr, guide }) => {
+      openRadio(`{"radio_id":"${id}"}`);
+      const player = await screen.findByTestId('radio-player');
+      expect(within(player).getByRole('heading').textContent).toBe(name);
+      const bar = within(player).getByRole('slider', { name: 'Position in the last hour' });
+      expect((bar as HTMLInputElement).disabled).toBe(!dvr);
+      // On the live stream the marker is the plain label, not the way back to live.
+      expect(within(player).getByText('LIVE')).toBeTruthy();
+      expect(within(player).queryByRole('button', { name: 'LIVE' })).toBeNull();
+      fireEvent.click(within(player).getByRole('button', { name: 'Programs' }));
+      if (guide) expect(screen.queryByText('No available programs for this station')).toBeNull();
+      else expect(await screen.findByText('No available programs for this station')).toBeTruthy();
+    },
+  );
 });
