@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { feedFromMap, type Feed } from '../model/feed';
+import { recordingPagesHost } from '../testing/recording-pages-host';
+import { newsTestHost } from '../testing/news-test-host';
+import { NewsReaderPage } from './news-reader-page';
+import { readerConfigOf } from './reader-config';
+import type { ReaderOrigin } from './news-reader-paths';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const config = readerConfigOf('');
+
+/** The page's own answer to the reader's framing check. */
+function pageAnswers(headers: Record<string, string>) {
+  vi.stubGlobal('fetch', async () => new Response('<h1>page</h1>', { headers }));
+}
+
+async function handpicked(test: ReturnType<typeof newsTestHost>): Promise<Feed[]> {
+  const reply = await recordingPagesHost(test).host.repository.fetchHandpickedNews('en');
+  return (reply.isError ? [] : (reply.value as unknown[])).map(feedFromMap);
+}
+
+function open(test: ReturnType<typeof newsTestHost>, feed: Feed, from: ReaderOrigin) {
+  const recording = recordingPagesHost(test);
+  render(
+    <NewsReaderPage
+      host={recording.host}
+      id={String(feed.id)}
+      from={from}
+      feed={feed}
+      config={config}
+    />,
+  );
+  return recording;
+}
+
+describe('the syndicated readers', () => {
+  it('place the hostile article with nothing active, and open its links inside the reader', async () => {
+    const test = newsTestHost();
+    const hostile = (await handpicked(test)).find((feed) => feed.content.includes('<script>'))!;
+    pageAnswers({});
+    const { calls } = open(test, hostile, 'handpicked');
+    const body = await screen.findByTestId('article-body');
+    expect(body.querySelectorAll('script, iframe, form, input, [style]')).toHaveLength(0);
+    expect(body.innerHTML).not.toMatch(/onerror|onload|javascript:/);
+    await waitFor(() =>
+      expect(calls.screens).toEqual([`SYNDICATED_HANDPICKED_NEWS_${hostile.title}`]),
+    );
+    fireEvent.click(screen.getByRole('link', { name: 'source’s full report' }));
+    const frame = await screen.findByTitle(/news-pages/);
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  it('fetch a home item’s article when it came without one, and say when that fails', async () => {
+    const test = newsTestHost();
+    const item = (await handpicked(test)).find((feed) => feed.is_syndicated === 'y')!;
+    open(test, { ...item, content: '' }, 'handpicked');
+    expect(await screen.findByTestId('article-body')).toBeTruthy();
+    cleanup();
+    await test.failWith(503);
+    open(test, { ...item, content: '' }, 'handpicked');
+    expect(await screen.findByText('error_while_fetching_data')).toBeTruthy();
+  });
+});
+
+describe('the web-page readers', () => {
+  const regular = feedFromMap({
+    id: 7,
+    title: 'Budget passed',
+    link: 'https://source.example/news/7',
+    source: 'ktpo',
+    is_syndicated: 'n',
+  });
+
+  it.each([
+    ['news', 'COPY_NEWS_LINK_FROM_WEBVIEW_Budget passed'],
+    ['handpicked', 'COPY_NEWS_LINK_FROM_WEBVIEW'],
+  ] as const)(
+    'frame the source’s page without its origin, from %s, and copy its link',
+    async (from, label) => {
+      pageAnswers({});
+      const copied: string[] = [];
+      const recording = recordingPagesHost(newsTestHost());
+      render(
+        <NewsReaderPage
+          host={{ ...recording.host, copyText: (text) => copied.push(text) }}
+          id="7"
+          from={from}
+          feed={regular}
+          config={config}
+        />,
+      );
+      const frame = await screen.findByTitle('Budget passed');
+      expect(frame.getAttribute('src')).toBe('https://source.example/news/7');
+      expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+      fireEvent.click(screen.getByRole('button', { name: 'more' }));
+      fireEvent.click(await screen.findByText('copy_news_link'));
+      expect(copied).toEqual(['https://source.example/news/7']);
+      expect(recording.calls.events).toContain(
+        `${from === 'news' ? 'REGULAR_NEWS' : 'HANDPICKED_NEWS'} CLICK ${label}`,
+      );
+    },
+  );
+
+  it('open a page that refuses frames in a new tab, and say so', async () => {
+    pageAnswers({ 'Content-Security-Policy': "frame-ancestors 'none'" });
+    const { calls } = open(newsTestHost(), regular, 'news');
+    expect(await screen.findByText('news_page_opened_in_new_tab')).toBeTruthy();
+    expect(calls.opened).toEqual(['https://source.example/news/7']);
+    expect(screen.queryByTitle('Budget passed')).toBeNull();
+  });
+});
