@@ -2,6 +2,7 @@ import type { ServicesModel } from '@velumar/news';
 import { useBloc } from '@velumar/kit/bloc';
 import { WebConnectivity } from '@velumar/platform/connectivity';
 import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { NewsImpressionsKey } from '../../shared/analytics/news-impressions';
 import { useCoreServices } from '../../shared/core-services';
@@ -14,6 +15,7 @@ import { newsPackageHost } from '../../shared/news/news-package-host';
 import { PackageLoading } from '../wrapper/package-loading';
 import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
 import { NewsForYouPage } from './news-for-you-page';
+import { useNewsPagesHost } from './use-news-pages-host';
 
 // The news package, with its list library, loads with the first opening of the screen.
 const NewsScreen = lazy(async () => {
@@ -21,16 +23,31 @@ const NewsScreen = lazy(async () => {
   function NewsScreen({
     module,
     push,
+    uiLanguage,
     ...props
   }: Omit<Parameters<typeof news.NewsMain>[0], 'deepLink' | 'onOpenArticle'> & {
     readonly module: string;
+    readonly uiLanguage: string;
     readonly push: (path: string, state: Readonly<Record<string, unknown>>) => unknown;
   }) {
+    const repository = useMemo(() => new news.NewsRepository(props.host), [props.host]);
+    const pagesHost = useNewsPagesHost(repository, uiLanguage);
     return (
       <news.NewsMain
         {...props}
         deepLink={news.convertToDeepLinkValue(module)}
         onOpenArticle={(feed) => news.openNewsArticle(push, feed)}
+        trendingPage={(section) =>
+          pagesHost !== null && (
+            <news.TrendingPage
+              host={pagesHost}
+              lang={section.lang}
+              controller={section.controller}
+              sources={section.sources}
+              reloadNews={section.reloadNews}
+            />
+          )
+        }
       />
     );
   }
@@ -46,6 +63,7 @@ export function NewsMainPage() {
   const router = useFeatureRouter();
   const impressions = useBloc(NewsImpressionsKey);
   const location = useLocation();
+  const { i18n } = useTranslation();
   const back = usePageBack();
   const navigator = useAppNavigator();
   const host = useMemo(() => newsPackageHost(core.fetch), [core.fetch]);
@@ -60,6 +78,7 @@ export function NewsMainPage() {
       <NewsScreen
         host={host}
         module={module}
+        uiLanguage={i18n.language.startsWith('ne') ? 'ne' : 'en'}
         connectivity={connectivity}
         sendEvent={eventCallback(core.analytics)}
         sendScreen={screenNameCallback(core.analytics)}

@@ -10,6 +10,9 @@ import type { NewsRead } from '../../reader/news-reader-host';
 import type { NewsHost } from '../../repository/news-host';
 import { NewsRepository } from '../../repository/news-repository';
 import { NewListLoadingWidget } from '../../ui/placeholders';
+import type { NewsSource } from '../../model/news-records';
+import type { NewsLanguageCode } from '../../preferences/news-preferences';
+import { NewsTrendingController } from '../../trending/news-trending-controller';
 import { Topbar } from '../../ui/top-bar';
 import { checkSyndicated } from '../../utils/news-values';
 import { CheckInternet, connectivityEvents, newsHostReachability } from '../check-internet';
@@ -30,10 +33,12 @@ import { NotificationListPage, TrendingListPage } from './simple-list-page';
 export const NEWS_MAIN = registryKey<NewsMainController>('NewsMainController');
 export const CHECK_INTERNET = registryKey<CheckInternet>('CheckInternet');
 export const NEWS_TUTOR = registryKey<NewsTutorController>('NewsTutorController');
+export const NEWS_TRENDING = registryKey<NewsTrendingController>('NewsTrendingController');
 
 /** The controllers the screen releases when it closes. */
 const RELEASED_ON_CLOSE = [
   NEWS_MAIN,
+  NEWS_TRENDING,
   CHECK_INTERNET,
   NEWS_TUTOR,
   CATEGORY_FEEDS,
@@ -58,6 +63,8 @@ export interface NewsMainProps {
   readonly onOpenArticle: (feed: Feed) => void;
   /** Opens the in-app feature a service item names. */
   readonly onOpenService: (service: ServicesModel) => void;
+  /** The trending tab's full page; a plain list of the trending items when not given. */
+  readonly trendingPage?: (section: TrendingSection) => ReactNode;
   /** The for-you tab over this screen's lists, connection watch and tour. */
   readonly forYouPage: (section: ForYouSection) => ReactNode;
   readonly onBack: () => void;
@@ -70,6 +77,15 @@ export interface ForYouSection {
   readonly newsMain: ForYouNewsMain;
   readonly connectivity: CheckInternet;
   readonly tutor: NewsTutorController;
+}
+
+/** What the trending tab takes of the news screen. */
+export interface TrendingSection {
+  readonly controller: NewsTrendingController;
+  readonly lang: NewsLanguageCode;
+  readonly sources: readonly NewsSource[];
+  /** Loads the categories, sources and first page again. */
+  readonly reloadNews: () => Promise<void>;
 }
 
 interface Screen extends NewsMainScope {
@@ -179,12 +195,26 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tabIndex]);
 
+  const trending = () =>
+    registry.put(
+      NEWS_TRENDING,
+      () => new NewsTrendingController(screen.repository, props.host.log ?? (() => undefined)),
+    );
   const page = (() => {
     switch (tabIndex) {
       case 0:
         return <NewsPage />;
       case 1:
-        return <TrendingListPage />;
+        return props.trendingPage === undefined ? (
+          <TrendingListPage />
+        ) : (
+          props.trendingPage({
+            controller: trending(),
+            lang: state.setSelectedLang,
+            sources: state.newsSources,
+            reloadNews: () => controller.refreshAllApiandDb(),
+          })
+        );
       case FOR_YOU_TAB:
         // The for-you views are made once, over the loaded lists.
         return isPending(state.categoryLoaderStatus) ? (
@@ -207,6 +237,7 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
 
   const loadAgain = () => {
     void controller.refreshAllApiandDb();
+    void registry.find(NEWS_TRENDING)?.getTrendingNews(state.setSelectedLang);
     for (const key of [TRENDING_LIST, NOTIFICATION_LIST]) registry.delete(key);
     registry.delete(CATEGORY_FEEDS);
     // The pages find new list controllers and load them.
@@ -234,7 +265,8 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
         open={connection.showNoInternet}
         message={t('no_internet')}
         onClose={(_, reason) => reason !== 'clickaway' && internet.noInternetDismissed()}
-        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+        // Above the tab bar, clear of the top bar's back.
+        sx={{ bottom: { xs: 72, sm: 72 } }}
       />
       <InternetRestoredBottomsheet
         open={connection.isRestoredSheetOpen}
