@@ -24,6 +24,7 @@ import {
   TrendingRadioCubit,
 } from '../data/radio-cubit';
 import type { RadioStation } from '../data/records';
+import { DistrictCubit, RecommendedCubit } from '../data/recommended-cubit';
 import type { RadioLocator } from '../locator';
 import type { RadioPlaylist } from '../playback/audio-manager';
 import { StartRadioStatusCubit } from '../playback/playback-cubits';
@@ -74,6 +75,8 @@ function useRadioHolders(locator: RadioLocator): RadioHolders {
       favourites: new FavouriteBloc(locator.localDbRepo, locator.radioRepo, locator.preferenceRepo),
       likes: new LikeBloc(locator.preferenceRepo, locator.radioRepo),
       startStatus: new StartRadioStatusCubit(),
+      recommended: new RecommendedCubit(locator.localDbRepo, locator.log),
+      districts: new DistrictCubit(locator.radioRepo, locator.log),
     }),
     [locator],
   );
@@ -111,6 +114,7 @@ function useCatalogueStart(locator: RadioLocator, holders: RadioHolders): boolea
       void holders.trending.fetchTrendingRadioStations();
       void holders.recentlyAdded.fetchRecentlyAddedRadioStations();
       void holders.provinces.fetchProvinces();
+      void holders.districts.getDistricts();
     })();
     return () => {
       live = false;
@@ -219,8 +223,10 @@ export function RadioMain({
     analytics,
     push,
     pop,
-    tapStation: (playlist: RadioPlaylist, station: RadioStation, withPlayer = true) =>
-      void onRadioTapped(startContext(withPlayer), playlist, station),
+    tapStation: (playlist: RadioPlaylist, station: RadioStation, withPlayer = true) => {
+      void holders.recommended.getRecommendation(station, playlist);
+      void onRadioTapped(startContext(withPlayer), playlist, station);
+    },
   };
 
   useEffect(() => {
@@ -256,9 +262,14 @@ export function RadioMain({
         <NowPlayingWidget
           locator={locator}
           language={language}
-          onOpen={(station) =>
-            scope.tapStation(locator.audioManager.playlistTypeNotifier.value, station)
-          }
+          onOpen={(station) => {
+            void holders.recommended.getRecommendation(station, 'allRadios');
+            void onRadioTapped(
+              startContext(true),
+              locator.audioManager.playlistTypeNotifier.value,
+              station,
+            );
+          }}
         />
         <Paper square elevation={3}>
           <BottomNavigation

@@ -8,6 +8,7 @@ import type {
   TrendingRadioCubit,
 } from '../data/radio-cubit';
 import type { RadioStation } from '../data/records';
+import type { DistrictCubit, RecommendedCubit } from '../data/recommended-cubit';
 import type { RadioLocator } from '../locator';
 import type { RadioPlaylist } from '../playback/audio-manager';
 import type { StartRadioStatusCubit } from '../playback/playback-cubits';
@@ -39,6 +40,8 @@ export interface RadioHolders {
   readonly favourites: FavouriteBloc;
   readonly likes: LikeBloc;
   readonly startStatus: StartRadioStatusCubit;
+  readonly recommended: RecommendedCubit;
+  readonly districts: DistrictCubit;
 }
 
 /** Everything the radio's screens share: the section's holders, its language and its pages. */

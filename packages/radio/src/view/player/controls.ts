@@ -1,5 +1,6 @@
 import type { RadioStation } from '../../data/records';
 import type { RadioLocator } from '../../locator';
+import type { RadioPlaylist } from '../../playback/audio-manager';
 import type { RadioAnalytics } from '../radio-scope';
 import { RADIO_EVENT } from '../radio-scope';
 
@@ -9,6 +10,8 @@ const HOUR_MS = 3_600_000;
 export interface PlayerDeps {
   readonly locator: RadioLocator;
   readonly analytics: RadioAnalytics;
+  /** Asks for the stations to recommend beside one that starts. */
+  readonly recommend?: (station: RadioStation, playlist: RadioPlaylist) => void;
   readonly now?: () => number;
 }
 
@@ -34,6 +37,7 @@ export function skip(deps: PlayerDeps, direction: 'previous' | 'next'): void {
     RADIO_EVENT,
   );
   resetToLive(deps);
+  if (target !== undefined) deps.recommend?.(target, manager.playlistTypeNotifier.value);
 }
 
 /**

@@ -23,6 +23,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StationImage } from '../common-views';
 import type { RadioStation } from '../../data/records';
+import type { RadioPlaylist } from '../../playback/audio-manager';
 import { AppColor } from '../app-color';
 import { numberCompact } from '../number-compact';
 import { RADIO_EVENT, useRadioScope } from '../radio-scope';
@@ -34,8 +35,16 @@ import { balloonAnchor, formatDateAndTime, liveIndicator, programmeLabel } from 
 const GREY = AppColor.GREY_979797;
 
 function usePlayerDeps(): controls.PlayerDeps {
-  const { locator, analytics } = useRadioScope();
-  return useMemo(() => ({ locator, analytics }), [locator, analytics]);
+  const { locator, analytics, holders } = useRadioScope();
+  return useMemo(
+    () => ({
+      locator,
+      analytics,
+      recommend: (station: RadioStation, playlist: RadioPlaylist) =>
+        void holders.recommended.getRecommendation(station, playlist),
+    }),
+    [locator, analytics, holders],
+  );
 }
 
 function MetaDataItem({
