@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { createAdServerHost, createMainApiSliderHost } from './hosts/ad-server';
 import { createAnalyticsHost } from './hosts/analytics';
 import { createAstrologyHost } from './hosts/astrology';
+import { createCommentsHost } from './hosts/comments';
 import { mainApiHost, userOfAccessToken } from './hosts/main-api';
 import { createMainApiAmessageHost } from './hosts/main-api-amessage';
 import { createMainApiFcmHost } from './hosts/main-api-fcm';
@@ -136,6 +137,7 @@ export function createSampleApi({
     createNewsFeaturedServicesHost({ mountPath: HOST_PREFIXES.news, dataFaults }),
   );
   app.route(HOST_PREFIXES.news, createNewsPagesHost());
+  app.route(HOST_PREFIXES.news, createCommentsHost({ userOfAccessToken, testControls }));
   app.route(
     HOST_PREFIXES.radio,
     createRadioHost({ basePath: HOST_PREFIXES.radio, userOfAccessToken, testControls }),
