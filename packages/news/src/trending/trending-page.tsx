@@ -91,7 +91,7 @@ export function TrendingPage({
         return (
           <Stack
             component="ul"
-            aria-label={t('trending_news')}
+            aria-label={t('trending')}
             spacing={1}
             sx={{ listStyle: 'none', p: 1, m: 0 }}
           >
