@@ -4,6 +4,7 @@ import { Box, CircularProgress, IconButton, Paper, Typography, useTheme } from '
 import type { RadioStation } from '../../data/records';
 import type { RadioLocator } from '../../locator';
 import { StationImage } from '../common-views';
+import { MarqueeWidget } from '../marquee';
 import { radioText, type RadioLanguage } from '../radio-texts';
 import { useNotifier } from '../use-notifier';
 import { stopFromBar } from './controls';
@@ -52,12 +53,18 @@ export function NowPlayingWidget({ locator, language, onOpen }: NowPlayingWidget
       >
         <StationImage src={station.image} size={36} round />
         <Box sx={{ flex: 1, minWidth: 0, ml: '12px', mr: '20px' }}>
-          <Typography noWrap fontSize={16} fontWeight={700} sx={{ maxWidth: 166 }}>
-            {station.nameIn(language)}
-          </Typography>
-          <Typography noWrap fontSize={12} fontWeight={100} color="grey.600">
-            {nowPlayingSubtitle(station, text.online)}
-          </Typography>
+          <Box sx={{ width: 166, maxWidth: '100%' }}>
+            <MarqueeWidget>
+              <Typography component="span" fontSize={16} fontWeight={700}>
+                {station.nameIn(language)}
+              </Typography>
+            </MarqueeWidget>
+          </Box>
+          <MarqueeWidget>
+            <Typography component="span" fontSize={12} fontWeight={100} color="grey.600">
+              {nowPlayingSubtitle(station, text.online)}
+            </Typography>
+          </MarqueeWidget>
         </Box>
         <IconButton
           aria-label={

@@ -22,6 +22,7 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StationImage } from '../common-views';
+import { MarqueeWidget } from '../marquee';
 import type { RadioStation } from '../../data/records';
 import type { RadioPlaylist } from '../../playback/audio-manager';
 import { AppColor } from '../app-color';
@@ -421,16 +422,13 @@ function PlayerHeader({
             <StationImage src={station.image} size={150} round />
           </Box>
         </Box>
-        <Typography
-          component="h1"
-          noWrap
-          textAlign="center"
-          color={AppColor.WHITE_E8}
-          fontSize={20}
-          sx={{ mt: '20px', px: '14px' }}
-        >
-          {station.nameIn(language)}
-        </Typography>
+        <Box sx={{ mt: '20px', px: '14px', display: 'flex', justifyContent: 'center' }}>
+          <MarqueeWidget>
+            <Typography component="h1" color={AppColor.WHITE_E8} fontSize={20}>
+              {station.nameIn(language)}
+            </Typography>
+          </MarqueeWidget>
+        </Box>
         <MetaDataBox />
         <SeekBar />
         <ControlButton />
