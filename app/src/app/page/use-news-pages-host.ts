@@ -4,7 +4,6 @@ import { WebShareSheet } from '@velumar/platform/share';
 import { createElement, useContext, useMemo } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { AppSettings } from '../../core/settings/app-settings';
-import { AdsBlocKey } from '../../shared/ads/ads-bloc';
 import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
 import { SliderWidget } from '../../shared/ads/slider-widget';
 import { NewsImpressionsKey } from '../../shared/analytics/news-impressions';
@@ -28,7 +27,6 @@ export function useNewsPagesHost(
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const impressions = useContext(NewsImpressionsKey.context);
-  const ads = useContext(AdsBlocKey.context);
   return useMemo(() => {
     if (repository === null) return null;
     const share = new WebShareSheet(new WebClipboard());
@@ -71,13 +69,9 @@ export function useNewsPagesHost(
       slider: (slot) => createElement(SliderWidget, { languageCode, slotName: slot }),
       banner: (slot) => createElement(AdBannerWidget, { slot, pageKey: slot.toLowerCase() }),
       push: (path, state) => void navigator.push(path, state),
-      close: (result) => {
-        void Navigation.pop(navigator);
-        // A reader left by its back action offers the news interstitial, under its cap.
-        if (result === 'navigator_result') void ads?.showInterstitialAd('news');
-      },
+      close: () => void Navigation.pop(navigator),
       log,
     };
     return host;
-  }, [repository, uiLanguage, core, navigator, dialogs, impressions, ads]);
+  }, [repository, uiLanguage, core, navigator, dialogs, impressions]);
 }
