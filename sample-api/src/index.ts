@@ -13,6 +13,7 @@ export { createMainApiFcmHost, type FcmDevice } from './hosts/main-api-fcm';
 export { createMainApiForexHost, type ForexControls } from './hosts/main-api-forex';
 export { createMainApiPricesHost, type PriceControls } from './hosts/main-api-prices';
 export { createNewsHost, SAMPLE_NEWS_CREDENTIAL } from './hosts/news';
+export { createCommentsHost } from './hosts/comments';
 export { createMainApiMoreHost, type ReceivedFeedback } from './hosts/main-api-more';
 export {
   createMarketplaceHost,

@@ -1,0 +1,219 @@
+import { createCommentsHost } from '@velumar/sample-api';
+import { describe, expect, it, vi } from 'vitest';
+import { CommentRepository } from '../api/comment-api-client';
+import { CommentHttp } from '../api/comment-http';
+import { CommentController } from './comment-controller';
+import { canModify, sortedComments, type CommentUser } from './comment-thread';
+
+const TOKENS: Record<string, string> = { 'demo-token': 'demo@example.com', 'x-token': 'x@y.np' };
+const DEMO: CommentUser = { userId: 1, username: 'Demo User' };
+const ADDRESS = { host: 'http://comments.test/api/', type: 'news', itemId: 'item-1' };
+
+interface Sent {
+  readonly method: string;
+  readonly path: string;
+  readonly authorization: string | null;
+  readonly body: unknown;
+}
+
+/** A thread over the sample comment service, recording what goes over the wire. */
+const sampleService = () =>
+  createCommentsHost({ userOfAccessToken: (t) => TOKENS[t], testControls: true });
+
+function threadFor(user: CommentUser | null, token: string | undefined, service = sampleService()) {
+  const sent: Sent[] = [];
+  const fetch = async (request: Request) => {
+    const text = await request.clone().text();
+    sent.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      authorization: request.headers.get('authorization'),
+      body: text === '' ? undefined : (JSON.parse(text) as unknown),
+    });
+    return service.fetch(request);
+  };
+  const host = {
+    sendLoginScreen: vi.fn(),
+    sendEvent: vi.fn(),
+    sendScreen: vi.fn(),
+    showList: vi.fn(),
+    log: vi.fn(),
+  };
+  const repository = new CommentRepository(new CommentHttp(fetch), () => token);
+  const controller = new CommentController(repository, ADDRESS, host, user);
+  const control = (body: unknown) =>
+    service.request('/test-controls/comments', {
+      method: body === null ? 'DELETE' : 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      ...(body === null ? {} : { body: JSON.stringify(body) }),
+    });
+  return { controller, sent, host, control, service };
+}
+
+const THREAD = '/api/type/news/contents/item-1';
+
+/** Posts a comment as `user` and waits for the service's answer. */
+async function posted(controller: CommentController, text: string) {
+  controller.setText(text);
+  controller.send();
+  await vi.waitFor(() => expect(controller.state.comments.at(-1)?.id).toBeDefined());
+  return controller.state.comments.at(-1)!;
+}
+
+describe('comment controller', () => {
+  it('sends the user token on every call and the bodies in their key order', async () => {
+    const { controller, sent } = threadFor(DEMO, 'demo-token');
+    await controller.fetchComments();
+    const mine = await posted(controller, 'First!');
+    controller.onReplyTapped(mine, mine.username);
+    controller.setText('A reply');
+    controller.send();
+    await vi.waitFor(() =>
+      expect(controller.state.comments.at(-1)?.replies?.[0]?.id).toBeDefined(),
+    );
+    controller.startEdit(controller.state.comments.at(-1)!);
+    controller.setText('First, edited');
+    controller.send();
+    await vi.waitFor(() => expect(controller.state.activity.kind).toBe('normal'));
+    await controller.deleteComment(controller.state.comments.at(-1)!);
+
+    const auth = 'Bearer demo-token';
+    const body = { user_id: 1, username: 'Demo User' };
+    expect(
+      sent.map((s) => ({
+        ...s,
+        body: s.body === undefined ? undefined : Object.entries(s.body as object),
+      })),
+    ).toEqual([
+      { method: 'GET', path: `${THREAD}/details`, authorization: auth, body: undefined },
+      {
+        method: 'POST',
+        path: `${THREAD}/comments`,
+        authorization: auth,
+        body: Object.entries({ ...body, comment: 'First!' }),
+      },
+      {
+        method: 'POST',
+        path: `${THREAD}/comments`,
+        authorization: auth,
+        body: Object.entries({ ...body, comment: 'A reply', parent_id: mine.id }),
+      },
+      {
+        method: 'PATCH',
+        path: `${THREAD}/comments/${mine.id}`,
+        authorization: auth,
+        body: Object.entries({ ...body, comment: 'First, edited' }),
+      },
+      {
+        method: 'DELETE',
+        path: `${THREAD}/comments/${mine.id}`,
+        authorization: auth,
+        body: undefined,
+      },
+    ]);
+    expect(controller.state.comments.some((c) => c.id === mine.id)).toBe(false);
+  });
+
+  it('signed out, reads without any credential and asks for the sign-in instead of posting', async () => {
+    const { controller, sent, host } = threadFor(null, undefined);
+    await controller.fetchComments();
+    controller.setText('Hello');
+    controller.send();
+    expect(controller.onInputFocused()).toBe(false);
+    expect(sent).toEqual([
+      { method: 'GET', path: `${THREAD}/details`, authorization: null, body: undefined },
+    ]);
+    expect(host.sendLoginScreen).toHaveBeenCalledTimes(2);
+    expect(host.sendEvent).toHaveBeenCalledWith('COMMENT', 'CLICK', 'NEWS_LOGIN_FROM_COMMENT');
+    expect(controller.state.text).toBe('Hello');
+  });
+
+  it('shows the newest first, posted comments on top, replies at the end of their comment', async () => {
+    const { controller } = threadFor(DEMO, 'demo-token');
+    await controller.fetchComments();
+    const served = controller.state.comments.map((c) => c.comment);
+    const mine = await posted(controller, 'Newest');
+    expect(sortedComments(controller.state.comments).map((c) => c.comment)).toEqual([
+      'Newest',
+      ...[...served].reverse(),
+    ]);
+    const first = controller.state.comments[0]!;
+    controller.onReplyTapped(first, first.username);
+    controller.setText('Me too');
+    controller.send();
+    await vi.waitFor(() => expect(controller.state.comments[0]!.replies!.at(-1)!.id).toBeDefined());
+    expect(controller.state.comments[0]!.replies!.map((r) => r.comment).at(-1)).toBe('Me too');
+    await controller.fetchComments();
+    expect(controller.state.comments.at(-1)!.id).toBe(mine.id);
+    expect(controller.state.comments[0]!.replies!.at(-1)!.comment).toBe('Me too');
+  });
+
+  it('offers edit and delete only on own items the service has given an id', async () => {
+    const { controller, control } = threadFor(DEMO, 'demo-token');
+    await controller.fetchComments();
+    const others = controller.state.comments[0]!;
+    const mine = await posted(controller, 'Mine');
+    await control({ failWith: 503, methods: ['POST'] });
+    controller.setText('Never arrives');
+    controller.send();
+    await vi.waitFor(() =>
+      expect(controller.state.items[controller.state.comments.at(-1)!.localKey]?.post).toBe(
+        'failed',
+      ),
+    );
+    const failed = controller.state.comments.at(-1)!;
+    const cases = [
+      { item: mine, user: DEMO, offered: true },
+      { item: others, user: DEMO, offered: false },
+      { item: failed, user: DEMO, offered: false },
+      { item: { ...mine, id: undefined }, user: DEMO, offered: false },
+      { item: mine, user: null, offered: false },
+    ];
+    for (const { item, user, offered } of cases) {
+      controller.updateUser(user);
+      expect(canModify(controller.state, item)).toBe(offered);
+    }
+  });
+
+  it('keeps a refused post for retry, and a retry that goes through gets its id', async () => {
+    const { controller, control, sent } = threadFor(DEMO, 'demo-token');
+    await controller.fetchComments();
+    await control({ failWith: 503, methods: ['POST'] });
+    controller.setText('Try again');
+    controller.send();
+    const local = () => controller.state.comments.at(-1)!;
+    await vi.waitFor(() => expect(controller.state.items[local().localKey]?.post).toBe('failed'));
+    expect(local().comment).toBe('Try again');
+    await control(null);
+    await controller.postComment(local());
+    expect(controller.state.items[local().localKey]?.post).toBe('complete');
+    expect(local().id).toEqual(expect.any(Number));
+
+    await control({ failWith: 503, methods: ['POST'] });
+    controller.setText('Drop me');
+    controller.send();
+    await vi.waitFor(() => expect(controller.state.items[local().localKey]?.post).toBe('failed'));
+    const before = sent.length;
+    await controller.deleteComment(local());
+    expect(sent.length).toBe(before);
+    expect(controller.state.comments.some((c) => c.comment === 'Drop me')).toBe(false);
+  });
+
+  it('shows a failed edit when the service refuses another user’s change, and keeps a refused delete', async () => {
+    const owner = threadFor(DEMO, 'demo-token');
+    await owner.controller.fetchComments();
+    const mine = await posted(owner.controller, 'Original');
+    // Another account whose app claims the author's id: the service goes by the token.
+    const impostor = threadFor(DEMO, 'x-token', owner.service).controller;
+    await impostor.fetchComments();
+    const target = impostor.state.comments.find((c) => c.id === mine.id)!;
+    impostor.startEdit(target);
+    impostor.setText('Hijacked');
+    impostor.send();
+    await vi.waitFor(() => expect(impostor.state.items[target.localKey]?.update).toBe('failed'));
+    await impostor.deleteComment(impostor.state.comments.find((c) => c.id === mine.id)!);
+    expect(impostor.state.comments.some((c) => c.id === mine.id)).toBe(true);
+    await owner.controller.fetchComments();
+    expect(owner.controller.state.comments.find((c) => c.id === mine.id)?.comment).toBe('Original');
+  });
+});

@@ -1,0 +1,336 @@
+import { Cubit } from '@velumar/kit/bloc';
+import type {
+  CommentBody,
+  CommentRepository,
+  CommentThreadAddress,
+} from '../api/comment-api-client';
+import {
+  commentResponseFromJson,
+  convertToCommentModel,
+  convertToReplyModel,
+  localTimeText,
+  postedIdOf,
+  type Comments,
+  type Replies,
+} from '../model/comment-model';
+import {
+  NORMAL,
+  itemStateOf,
+  type CommentActivity,
+  type CommentThreadState,
+  type CommentUser,
+  type ItemState,
+} from './comment-thread';
+
+/** What the thread asks of the screen that shows it. */
+export interface CommentHost {
+  /** Starts the app's sign-in. */
+  readonly sendLoginScreen: () => void;
+  readonly sendEvent: (category: string, action: string, label: string) => void;
+  readonly sendScreen: (name: string) => void;
+  /** Asks for the comment list to show (the input got focus). */
+  readonly showList: () => void;
+  readonly log: (line: string) => void;
+  readonly now?: () => Date;
+}
+
+const EVENT = ['COMMENT', 'CLICK'] as const;
+
+export const INITIAL_THREAD: CommentThreadState = {
+  loaderState: 'initial',
+  activity: NORMAL,
+  comments: [],
+  items: {},
+  text: '',
+  user: null,
+};
+
+const bodyOf = (item: Replies, text: string, withParent: boolean): CommentBody | null => {
+  if (item.userId === undefined) return null;
+  const body = { user_id: item.userId, username: item.username ?? '', comment: text };
+  return withParent && item.parentId !== undefined ? { ...body, parent_id: item.parentId } : body;
+};
+
+/**
+ * The one comment thread a comment page shows: its load, the input's text and activity, and
+ * each item's post, edit and delete. Posts and edits show at once and are confirmed by the
+ * service afterwards; deletes show only once the service has answered.
+ */
+export class CommentController extends Cubit<CommentThreadState> {
+  constructor(
+    private readonly repository: CommentRepository,
+    private readonly address: CommentThreadAddress,
+    private readonly host: CommentHost,
+    user: CommentUser | null,
+  ) {
+    super({ ...INITIAL_THREAD, user });
+  }
+
+  private get now(): Date {
+    return this.host.now?.() ?? new Date();
+  }
+
+  private patch(change: Partial<CommentThreadState>): void {
+    this.safeEmit({ ...this.state, ...change });
+  }
+
+  private setItem(localKey: string, change: Partial<ItemState>): void {
+    const items = {
+      ...this.state.items,
+      [localKey]: { ...itemStateOf(this.state, localKey), ...change },
+    };
+    this.patch({ items });
+  }
+
+  private mapComments(map: (comment: Comments) => Comments): void {
+    this.patch({ comments: this.state.comments.map(map) });
+  }
+
+  private mapReply(parentKey: string, replyKey: string, map: (reply: Replies) => Replies): void {
+    this.mapComments((comment) =>
+      comment.localKey !== parentKey
+        ? comment
+        : {
+            ...comment,
+            replies: (comment.replies ?? []).map((r) => (r.localKey === replyKey ? map(r) : r)),
+          },
+    );
+  }
+
+  /** After a sign-in or sign-out: the hint, ownership and sending follow the new user. */
+  updateUser(user: CommentUser | null): void {
+    this.patch({ user });
+  }
+
+  setText(text: string): void {
+    this.patch({ text });
+  }
+
+  resetCommentActivity(): void {
+    this.patch({ activity: NORMAL, text: '' });
+  }
+
+  /** Loads the whole thread; local items whose post failed and every selection are dropped. */
+  async fetchComments(): Promise<void> {
+    this.resetCommentActivity();
+    this.patch({ loaderState: 'loading' });
+    const reply = await this.repository.fetchComments(this.address);
+    if (reply.isError) {
+      this.patch({ loaderState: 'error' });
+      return;
+    }
+    try {
+      const comments = commentResponseFromJson(reply.value).comments ?? [];
+      this.patch({ comments, items: {}, loaderState: 'completed' });
+    } catch (error) {
+      this.host.log(`Comments not read: ${String(error)}`);
+      this.patch({ loaderState: 'error' });
+    }
+  }
+
+  onReplyTapped(comment: Comments, username: string | undefined): void {
+    const activity: CommentActivity =
+      username === undefined ? { kind: 'reply', comment } : { kind: 'reply', comment, username };
+    this.patch({ activity, loaderState: 'completed' });
+  }
+
+  /** Edits an own comment, or one of its replies, from the input. */
+  startEdit(comment: Comments, reply?: Replies): void {
+    const activity: CommentActivity =
+      reply === undefined ? { kind: 'edit', comment } : { kind: 'edit', comment, reply };
+    this.patch({ activity, text: (reply ?? comment).comment ?? '' });
+  }
+
+  /** The send icon and the keyboard's send key. */
+  send(): void {
+    const { text, user, activity } = this.state;
+    if (text.trim() === '') return;
+    if (user === null) {
+      this.host.sendLoginScreen();
+      this.host.sendEvent(...EVENT, 'NEWS_LOGIN_FROM_COMMENT');
+      return;
+    }
+    this.patch({ text: '' });
+    if (activity.kind === 'normal') {
+      void this.handlePostComment(text, user);
+      this.host.sendEvent(...EVENT, 'NEWS_COMMENT_EVENT_POST');
+    } else if (activity.kind === 'reply') {
+      void this.handlePostReply(text, user, activity.comment);
+      this.host.sendEvent(...EVENT, 'NEWS_COMMENT_EVENT_REPLY');
+    } else if (activity.reply !== undefined) {
+      void this.updateReply(text, activity.comment, activity.reply);
+    } else {
+      void this.updateComment(text, activity.comment);
+    }
+  }
+
+  async handlePostComment(text: string, user: CommentUser): Promise<void> {
+    const comment = convertToCommentModel(
+      text,
+      this.address.itemId,
+      localTimeText(this.now),
+      user.userId,
+      user.username,
+    );
+    this.patch({ comments: [...this.state.comments, comment] });
+    await this.postComment(comment);
+  }
+
+  /** The first post of a comment held here, and the retry of a failed one. */
+  async postComment(comment: Comments): Promise<void> {
+    const body = bodyOf(comment, comment.comment ?? '', false);
+    if (body === null) return;
+    this.setItem(comment.localKey, { post: 'loading' });
+    const reply = await this.repository.postComment(this.address, body);
+    const id = reply.isError ? null : postedIdOf(reply.value);
+    if (id === null) {
+      this.setItem(comment.localKey, { post: 'failed' });
+      return;
+    }
+    this.mapComments((held) => (held.localKey === comment.localKey ? { ...held, id } : held));
+    this.setItem(comment.localKey, { post: 'complete' });
+  }
+
+  async handlePostReply(text: string, user: CommentUser, parent: Comments): Promise<void> {
+    // A parent still on its way to the service has no id to answer.
+    const held = this.state.comments.find((c) => c.localKey === parent.localKey);
+    if (held?.id === undefined) return;
+    const reply = convertToReplyModel(
+      text,
+      this.address.itemId,
+      localTimeText(this.now),
+      held.id,
+      user.userId,
+      user.username,
+    );
+    this.mapComments((c) =>
+      c.localKey === held.localKey ? { ...c, replies: [...(c.replies ?? []), reply] } : c,
+    );
+    await this.postReply(reply, held);
+  }
+
+  /** The first post of a reply held here, and the retry of a failed one. */
+  async postReply(reply: Replies, parent: Comments): Promise<void> {
+    const body = bodyOf(reply, reply.comment ?? '', true);
+    if (body === null) return;
+    this.setItem(reply.localKey, { post: 'loading' });
+    const answer = await this.repository.postComment(this.address, body);
+    const id = answer.isError ? null : postedIdOf(answer.value);
+    if (id === null) {
+      this.setItem(reply.localKey, { post: 'failed' });
+      return;
+    }
+    this.mapReply(parent.localKey, reply.localKey, (held) => ({ ...held, id }));
+    if (this.state.activity.kind === 'reply') this.patch({ activity: NORMAL });
+    this.setItem(reply.localKey, { post: 'complete' });
+  }
+
+  /** Edits a comment: the new text shows at once and stays when the edit fails. */
+  async updateComment(text: string, comment: Comments): Promise<void> {
+    const held = this.state.comments.find((c) => c.localKey === comment.localKey);
+    if (held?.id === undefined) return;
+    this.mapComments((c) => (c.localKey === held.localKey ? { ...c, comment: text } : c));
+    await this.sendUpdate(held, held.id, text, () => this.patch({ activity: NORMAL }));
+  }
+
+  /** Edits a reply: the input leaves edit mode as it is sent. */
+  async updateReply(text: string, parent: Comments, reply: Replies): Promise<void> {
+    this.patch({ activity: NORMAL });
+    const held = this.state.comments
+      .find((c) => c.localKey === parent.localKey)
+      ?.replies?.find((r) => r.localKey === reply.localKey);
+    if (held?.id === undefined) return;
+    this.mapReply(parent.localKey, held.localKey, (r) => ({ ...r, comment: text }));
+    await this.sendUpdate(held, held.id, text, () => {});
+  }
+
+  /** Sends a failed edit again, with the text it shows. */
+  async retryUpdate(item: Replies): Promise<void> {
+    if (item.id === undefined) return;
+    await this.sendUpdate(item, item.id, item.comment ?? '', () => {});
+  }
+
+  private async sendUpdate(item: Replies, id: number, text: string, confirmed: () => void) {
+    const body = bodyOf(item, text, false);
+    if (body === null) return;
+    this.setItem(item.localKey, { update: 'loading' });
+    const reply = await this.repository.updateComment(this.address, id, body);
+    if (reply.isError) {
+      this.setItem(item.localKey, { update: 'failed' });
+      return;
+    }
+    confirmed();
+    this.setItem(item.localKey, { update: 'complete' });
+  }
+
+  /** Removes a comment once the service has; one that never reached it goes at once. */
+  async deleteComment(comment: Comments): Promise<void> {
+    const { post } = itemStateOf(this.state, comment.localKey);
+    if (post === 'failed' || comment.id === undefined) {
+      if (post !== 'failed') return;
+      this.dropComment(comment.localKey);
+      return;
+    }
+    this.setItem(comment.localKey, { deleting: true });
+    const reply = await this.repository.deleteComment(this.address, comment.id);
+    this.setItem(comment.localKey, { deleting: false });
+    if (reply.isError) {
+      this.host.log('error');
+      return;
+    }
+    this.dropComment(comment.localKey);
+    this.resetCommentActivity();
+  }
+
+  async deleteReply(reply: Replies, parent: Comments): Promise<void> {
+    const { post } = itemStateOf(this.state, reply.localKey);
+    if (post === 'failed' || reply.id === undefined) {
+      if (post !== 'failed') return;
+      this.dropReply(parent.localKey, reply.localKey);
+      return;
+    }
+    this.setItem(reply.localKey, { deleting: true });
+    const answer = await this.repository.deleteComment(this.address, reply.id);
+    this.setItem(reply.localKey, { deleting: false });
+    if (answer.isError) {
+      this.host.log('error');
+      return;
+    }
+    this.dropReply(parent.localKey, reply.localKey);
+    this.resetCommentActivity();
+  }
+
+  private dropComment(localKey: string): void {
+    const { [localKey]: _gone, ...items } = this.state.items;
+    this.patch({ comments: this.state.comments.filter((c) => c.localKey !== localKey), items });
+  }
+
+  private dropReply(parentKey: string, replyKey: string): void {
+    const { [replyKey]: _gone, ...items } = this.state.items;
+    this.mapComments((c) =>
+      c.localKey === parentKey
+        ? { ...c, replies: (c.replies ?? []).filter((r) => r.localKey !== replyKey) }
+        : c,
+    );
+    this.patch({ items });
+  }
+
+  /** A sign-in is asked for instead of the list when a guest touches the input. */
+  onInputFocused(): boolean {
+    if (this.state.user !== null) {
+      this.host.showList();
+      return true;
+    }
+    this.host.sendLoginScreen();
+    this.host.sendEvent(...EVENT, 'NEWS_LOGIN_FROM_COMMENT');
+    return false;
+  }
+
+  reportScreen(): void {
+    this.host.sendScreen('NEWS_COMMENT_SCREEN');
+  }
+
+  reportEvent(label: string): void {
+    this.host.sendEvent(...EVENT, label);
+  }
+}

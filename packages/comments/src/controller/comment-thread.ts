@@ -1,0 +1,79 @@
+import type { Comments, Replies } from '../model/comment-model';
+
+export type LoaderStatus = 'initial' | 'loading' | 'completed' | 'error';
+export type CommentStatus = 'loading' | 'complete' | 'failed';
+
+/** What the input box does: a new comment, a reply to a comment, or an edit of an own item. */
+export type CommentActivity =
+  | { readonly kind: 'normal' }
+  | { readonly kind: 'reply'; readonly comment: Comments; readonly username?: string }
+  | { readonly kind: 'edit'; readonly comment: Comments; readonly reply?: Replies };
+
+/** The post, last edit and delete of one comment or reply, by its local key. */
+export interface ItemState {
+  readonly post: CommentStatus;
+  readonly update: CommentStatus;
+  readonly deleting: boolean;
+}
+
+export const SETTLED: ItemState = { post: 'complete', update: 'complete', deleting: false };
+
+/** The signed-in user as the thread knows them; null for a guest. */
+export interface CommentUser {
+  readonly userId: number;
+  readonly username: string;
+}
+
+export interface CommentThreadState {
+  readonly loaderState: LoaderStatus;
+  readonly activity: CommentActivity;
+  /** The service's order, with comments posted here appended at the end. */
+  readonly comments: readonly Comments[];
+  readonly items: Readonly<Record<string, ItemState>>;
+  readonly text: string;
+  readonly user: CommentUser | null;
+}
+
+export const NORMAL: CommentActivity = { kind: 'normal' };
+
+/** The order the list shows: the newest (last held) first. */
+export const sortedComments = (comments: readonly Comments[]): readonly Comments[] =>
+  [...comments].reverse();
+
+export const itemStateOf = (state: CommentThreadState, localKey: string): ItemState =>
+  state.items[localKey] ?? SETTLED;
+
+/** Whether the item is the signed-in user's own; a guest owns nothing. */
+export const isOwn = (user: CommentUser | null, item: Replies): boolean =>
+  user !== null && item.userId === user.userId;
+
+/**
+ * Edit and delete are offered on an own item only once the service has given it an id and
+ * while no delete of it is under way: before that there is nothing to address them to.
+ */
+export const canModify = (state: CommentThreadState, item: Replies): boolean =>
+  isOwn(state.user, item) &&
+  item.id !== undefined &&
+  itemStateOf(state, item.localKey).post === 'complete' &&
+  !itemStateOf(state, item.localKey).deleting;
+
+/** The replies' toggle: "stop" while shown, else the count with "answer" or "answers". */
+export const repliesToggleKey = (shown: boolean, count: number): 'stop' | 'answer' | 'answers' =>
+  shown ? 'stop' : count === 1 ? 'answer' : 'answers';
+
+/** The text the activity strip names: the reply or comment edited, or the one answered. */
+export const activityTextOf = (activity: CommentActivity): string =>
+  activity.kind === 'edit'
+    ? ((activity.reply ?? activity.comment).comment ?? '')
+    : activity.kind === 'reply'
+      ? (activity.username ?? '')
+      : '';
+
+/** The first word of a name: the input's hint greets the user by it. */
+export const firstWordOf = (name: string): string => name.split(' ')[0] ?? name;
+
+/** A user identifier the service can take: decimal digits only. */
+export function commentUserOf(userId: string, username: string): CommentUser | null {
+  if (!/^\d+$/.test(userId) || username === '') return null;
+  return { userId: Number(userId), username };
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { formatNumber, getUpdatedDate, relativeTimeOf, shortenText } from './comment-texts';
+import { linkedPieces } from './linked-text';
+
+const NOW = new Date('2026-12-27T12:00:00Z');
+const ago = (ms: number) => new Date(NOW.getTime() - ms);
+const HOUR = 3_600_000;
+
+describe('comment texts', () => {
+  it.each([
+    ['', ''],
+    ['0123456789', '0123456789'],
+    ['0123456789X', '0123456789...'],
+  ])('shortens %j to %j', (text, short) => expect(shortenText(text)).toBe(short));
+
+  it.each([
+    { ago: 59_000, time: { unit: 'now' } },
+    { ago: -HOUR, time: { unit: 'now' } },
+    { ago: 60_000, time: { unit: 'minute', count: 1 } },
+    { ago: 59 * 60_000, time: { unit: 'minute', count: 59 } },
+    { ago: 24 * HOUR, time: { unit: 'hour', count: 24 } },
+    { ago: 25 * HOUR, time: { unit: 'day', count: 1 } },
+    { ago: 73 * HOUR, time: { unit: 'day', count: 3 } },
+  ])('tells $ago ms ago as $time', ({ ago: elapsed, time }) => {
+    expect(relativeTimeOf(ago(elapsed), NOW)).toEqual(time);
+  });
+
+  it.each([
+    { language: 'en', text: '3 days_ago_news_text' },
+    { language: 'ne', text: '३ days_ago_news_text' },
+  ])('writes the count in the digits of $language', ({ language, text }) => {
+    const t = (key: string) => key;
+    expect(getUpdatedDate(ago(73 * HOUR).toISOString(), NOW, t, language)).toBe(text);
+    expect(getUpdatedDate('not a date', NOW, t, language)).toBe('');
+  });
+
+  it.each([
+    ['1234', 'ne', '१२३४'],
+    ['1234', 'en', '1234'],
+    ['12a', 'ne', '12a'],
+  ])('formats %j in %s as %j', (value, language, text) => {
+    expect(formatNumber(value, language)).toBe(text);
+  });
+
+  it('links web and e-mail addresses without a closing full stop', () => {
+    expect(linkedPieces('See https://example.com/a. Or mail me@site.np.')).toEqual([
+      { kind: 'text', text: 'See ' },
+      { kind: 'link', text: 'https://example.com/a', href: 'https://example.com/a' },
+      { kind: 'text', text: '. Or mail ' },
+      { kind: 'link', text: 'me@site.np', href: 'mailto:me@site.np' },
+      { kind: 'text', text: '.' },
+    ]);
+  });
+});

@@ -1,0 +1,88 @@
+import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutline';
+import SendIcon from '@mui/icons-material/Send';
+import { Badge, Box, IconButton, InputBase } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useTranslation } from 'react-i18next';
+import type { CommentController } from '../controller/comment-controller';
+import { firstWordOf } from '../controller/comment-thread';
+
+/** The input bar: the rounded text field with its send icon, and the comment icon's count. */
+export function AddCommentBox({
+  controller,
+  onToggleList,
+  inputRef,
+}: {
+  readonly controller: CommentController;
+  readonly onToggleList: () => void;
+  readonly inputRef?: React.Ref<HTMLInputElement>;
+}) {
+  const { t } = useTranslation();
+  const { text, user, loaderState, comments } = useBlocState(controller);
+  const hasText = text !== '';
+  const hint =
+    user === null
+      ? t('your_reaction_one')
+      : `${firstWordOf(user.username)} ${t('your_reaction_two')}`;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        height: 51,
+        bgcolor: 'background.paper',
+        borderTop: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <Box
+        component="form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          controller.send();
+        }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          height: 40,
+          borderRadius: 20,
+          bgcolor: 'action.hover',
+          pl: 2,
+        }}
+      >
+        <InputBase
+          inputRef={inputRef}
+          value={text}
+          placeholder={hint}
+          inputProps={{ 'aria-label': hint, enterKeyHint: 'send' }}
+          onChange={(event) => controller.setText(event.target.value)}
+          onFocus={(event) => {
+            // A guest is asked to sign in instead; the text stays.
+            if (!controller.onInputFocused()) event.currentTarget.blur();
+          }}
+          sx={{ flex: 1, fontSize: 14 }}
+        />
+        <IconButton
+          type="submit"
+          aria-label={t('send_comment')}
+          disabled={!hasText}
+          color={hasText ? 'primary' : 'default'}
+        >
+          <SendIcon fontSize="small" />
+        </IconButton>
+      </Box>
+      <IconButton aria-label={t('show_comments')} onClick={onToggleList}>
+        <Badge
+          color="error"
+          badgeContent={loaderState === 'completed' ? comments.length : 0}
+          invisible={loaderState !== 'completed'}
+          showZero
+        >
+          <ChatBubbleOutlineIcon />
+        </Badge>
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,81 @@
+import CloseIcon from '@mui/icons-material/Close';
+import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
+import { Box, Button, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useTranslation } from 'react-i18next';
+import type { CommentController } from '../controller/comment-controller';
+import { sortedComments } from '../controller/comment-thread';
+import { CommentItem } from './comment-item';
+
+function Placeholder({
+  text,
+  children,
+}: {
+  readonly text: string;
+  readonly children?: React.ReactNode;
+}) {
+  return (
+    <Stack spacing={1} sx={{ alignItems: 'center', py: 6, color: 'text.secondary' }}>
+      <ForumOutlinedIcon sx={{ fontSize: 64 }} aria-hidden />
+      <Typography>{text}</Typography>
+      {children}
+    </Stack>
+  );
+}
+
+/** The comment list over the item's screen: the title, then the newest comment first. */
+export function CommentTree({
+  controller,
+  itemTitle,
+  onClose,
+}: {
+  readonly controller: CommentController;
+  readonly itemTitle: string;
+  readonly onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  const state = useBlocState(controller);
+  const now = new Date();
+  return (
+    <Box
+      role="dialog"
+      aria-label={t('comments')}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
+    >
+      <Stack direction="row" sx={{ alignItems: 'flex-start', p: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, flex: 1, p: 1 }}>
+          {itemTitle}
+        </Typography>
+        <IconButton aria-label={t('close_comments')} onClick={onClose}>
+          <CloseIcon />
+        </IconButton>
+      </Stack>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
+        {state.loaderState === 'completed' ? (
+          state.comments.length === 0 ? (
+            <Placeholder text={t('no_comments')} />
+          ) : (
+            <Box component="ul" aria-label={t('comments')} sx={{ m: 0, p: 0 }}>
+              {sortedComments(state.comments).map((comment) => (
+                <CommentItem
+                  key={comment.localKey}
+                  controller={controller}
+                  comment={comment}
+                  now={now}
+                />
+              ))}
+            </Box>
+          )
+        ) : state.loaderState === 'error' ? (
+          <Placeholder text={t('error_fetch_comment')}>
+            <Button onClick={() => void controller.fetchComments()}>{t('retry')}</Button>
+          </Placeholder>
+        ) : (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+            <CircularProgress aria-label={t('loading')} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

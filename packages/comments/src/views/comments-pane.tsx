@@ -1,0 +1,125 @@
+import { Box } from '@mui/material';
+import type { FetchLike } from '@velumar/kit/http';
+import { useEffect, useRef, useState } from 'react';
+import { CommentRepository, type CommentThreadAddress } from '../api/comment-api-client';
+import { CommentHttp } from '../api/comment-http';
+import { CommentController } from '../controller/comment-controller';
+import type { CommentUser } from '../controller/comment-thread';
+import { AddCommentBox } from './add-comment-box';
+import { CommentActivityWidget } from './comment-activity-widget';
+import { COMMENT_CONTROLLER, commentRegistry } from './comment-registry';
+import { CommentTree } from './comment-tree';
+
+export interface CommentsPaneProps {
+  /** The thread: the service's base address (ending with "/"), the content type and item. */
+  readonly address: CommentThreadAddress;
+  readonly itemTitle: string;
+  /** The signed-in user; null for a guest. */
+  readonly user: CommentUser | null;
+  /** The user's login token, sent with every call; none for a guest. */
+  readonly token: () => string | undefined;
+  /** The app's sign-in, for a guest who touches the input or sends. */
+  readonly sendLoginScreen: () => void;
+  readonly sendEvent?: (category: string, action: string, label: string) => void;
+  readonly sendScreen?: (name: string) => void;
+  /** The registry tag of the thread: screens showing two threads at once tell them apart. */
+  readonly tag?: string;
+  readonly fetch?: FetchLike;
+  readonly log: (line: string) => void;
+}
+
+/**
+ * The comments of one item as its screen mounts them: the input bar at the bottom, and the
+ * list over the whole screen while open. The back action closes an open list first.
+ */
+export function CommentsPane(props: CommentsPaneProps) {
+  const { user, tag } = props;
+  const { host: base, type, itemId } = props.address;
+  const [controller, setController] = useState<CommentController | null>(null);
+  const [open, setOpen] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const host = {
+      sendLoginScreen: () => latest.current.sendLoginScreen(),
+      sendEvent: (c: string, a: string, l: string) => latest.current.sendEvent?.(c, a, l),
+      sendScreen: (name: string) => latest.current.sendScreen?.(name),
+      showList: () => setOpen(true),
+      log: (line: string) => latest.current.log(line),
+    };
+    const made = commentRegistry.put(
+      COMMENT_CONTROLLER,
+      () =>
+        new CommentController(
+          new CommentRepository(new CommentHttp(latest.current.fetch, host.log), () =>
+            latest.current.token(),
+          ),
+          { host: base, type, itemId },
+          host,
+          latest.current.user,
+        ),
+      tag,
+    );
+    setController(made);
+    void made.fetchComments();
+    made.reportScreen();
+    return () => {
+      commentRegistry.delete(COMMENT_CONTROLLER, tag);
+      setController(null);
+    };
+  }, [base, type, itemId, tag]);
+
+  useEffect(() => controller?.updateUser(user), [controller, user]);
+
+  // While the list is open it has a history entry of its own, so the back action closes it.
+  useEffect(() => {
+    if (!open) return;
+    window.history.pushState({ ...(window.history.state as object), commentList: true }, '');
+    let popped = false;
+    const onPop = () => {
+      popped = true;
+      setOpen(false);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      if (!popped) window.history.back();
+    };
+  }, [open]);
+
+  if (controller === null) return null;
+  const close = () => {
+    inputRef.current?.blur();
+    setOpen(false);
+  };
+  return (
+    <Box
+      sx={
+        open
+          ? {
+              position: 'fixed',
+              inset: 0,
+              zIndex: (theme) => theme.zIndex.modal,
+              display: 'flex',
+              flexDirection: 'column',
+              bgcolor: 'background.paper',
+            }
+          : {}
+      }
+    >
+      {open && (
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <CommentTree controller={controller} itemTitle={props.itemTitle} onClose={close} />
+        </Box>
+      )}
+      <CommentActivityWidget controller={controller} />
+      <AddCommentBox
+        controller={controller}
+        inputRef={inputRef}
+        onToggleList={() => (open ? close() : setOpen(true))}
+      />
+    </Box>
+  );
+}
