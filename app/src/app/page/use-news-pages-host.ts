@@ -4,7 +4,7 @@ import { WebShareSheet } from '@velumar/platform/share';
 import { createElement, useContext, useMemo } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { AppSettings } from '../../core/settings/app-settings';
-import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
+import { AdBannerWidget, NativeAdPlace } from '../../shared/ads/local-ad-widgets';
 import { SliderWidget } from '../../shared/ads/slider-widget';
 import { NewsImpressionsKey } from '../../shared/analytics/news-impressions';
 import { AppToast } from '../../shared/common-widget/dialogs/toasts';
@@ -68,6 +68,7 @@ export function useNewsPagesHost(
         void AppUtils.launchURL(url).catch((error: unknown) => log(String(error))),
       slider: (slot) => createElement(SliderWidget, { languageCode, slotName: slot }),
       banner: (slot) => createElement(AdBannerWidget, { slot, pageKey: slot.toLowerCase() }),
+      nativeAd: (code) => createElement(NativeAdPlace, { code }),
       push: (path, state) => void navigator.push(path, state),
       close: () => void Navigation.pop(navigator),
       log,

@@ -40,6 +40,8 @@ export interface NewsPagesHost {
   readonly slider?: AdSlotView;
   /** The news banner ad for a slot ("NEWS_SYNDICATED_BAN", "NEWS_TRENDING_BAN", ...). */
   readonly banner?: AdSlotView;
+  /** The native ad of a slot code ("NE07N"), 0 high until an ad reports its height. */
+  readonly nativeAd?: AdSlotView;
   /** Opens another news page or reader of the app by its address. */
   readonly push: (path: string, state?: Readonly<Record<string, unknown>>) => void;
   /** Leaves the page; a reader closed by its back action says "navigator_result". */

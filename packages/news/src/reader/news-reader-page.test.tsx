@@ -116,3 +116,38 @@ describe('the web-page readers', () => {
     expect(screen.queryByTitle('Budget passed')).toBeNull();
   });
 });
+
+describe('the ads of a syndicated article', () => {
+  it.each([
+    [
+      'a source with ads, from the news screens',
+      'news',
+      true,
+      ['NEWS_SYNDICATED_BAN', 'syndicated_news'],
+    ],
+    [
+      'a source with ads, from the home screen',
+      'handpicked',
+      true,
+      ['NEWS_SYNDICATED_BAN', 'NE07N', 'syndicated_news'],
+    ],
+    ['a source without ads', 'handpicked', false, ['syndicated_news']],
+  ] as const)('%s', async (_, from, adsOn, slots) => {
+    const test = newsTestHost();
+    const item = (await handpicked(test)).find((feed) => feed.is_syndicated === 'y')!;
+    const { host } = recordingPagesHost(test);
+    const withAds = readerConfigOf(
+      JSON.stringify({
+        REMOTE_CONFIG_ENABLE_ADS_SYNDICATED_SOURCES: { sources: adsOn ? [item.source] : [] },
+      }),
+    );
+    const { container } = render(
+      <NewsReaderPage host={host} id={String(item.id)} from={from} feed={item} config={withAds} />,
+    );
+    await screen.findByTestId('article-body');
+    const shown = [...container.querySelectorAll('aside')].map((ad) =>
+      ad.getAttribute('data-slot'),
+    );
+    expect(shown).toEqual(slots);
+  });
+});

@@ -20,7 +20,8 @@ export interface StyledArticleProps {
   readonly removeFirstFigure: boolean;
   /** Above the article: the banner, for sources with ads in syndicated articles. */
   readonly banner?: ReactNode;
-  /** After the article: the own ad server's slider. */
+  /** After the article: the home screen's reader's native ad, then the own ad server's slider. */
+  readonly nativeAd?: ReactNode;
   readonly slider?: ReactNode;
   readonly onShare: () => void;
   /** A web link tapped in the article; mail and phone links go to `openExternal`. */
@@ -38,6 +39,7 @@ export function StyledArticle({
   external,
   removeFirstFigure,
   banner,
+  nativeAd,
   slider,
   onShare,
   onOpenLink,
@@ -119,6 +121,7 @@ export function StyledArticle({
           dangerouslySetInnerHTML={{ __html: html }}
           sx={{ ...HtmlStyle.style, px: '18px', pt: 2, overflowWrap: 'anywhere' }}
         />
+        {nativeAd}
         {slider}
         <Box sx={{ height: 80 }} />
       </Box>

@@ -117,6 +117,7 @@ export function SyndicatedNewsView({
           external={external}
           removeFirstFigure={config.removeFirstFigure}
           banner={adsOn ? host.banner?.('NEWS_SYNDICATED_BAN') : undefined}
+          nativeAd={adsOn && external ? host.nativeAd?.('NE07N') : undefined}
           slider={host.slider?.('syndicated_news')}
           onShare={share}
           onOpenLink={setOpenedLink}

@@ -26,6 +26,7 @@ export function recordingPagesHost(test: ReturnType<typeof newsTestHost>) {
     openExternal: (url) => calls.opened.push(url),
     slider: (slot) => createElement('aside', { 'data-slot': slot }),
     banner: (slot) => createElement('aside', { 'data-slot': slot }),
+    nativeAd: (code) => createElement('aside', { 'data-slot': code }),
     push: (path) => calls.pushed.push(path),
     close: (result) => calls.closed.push(result),
     log: () => undefined,
