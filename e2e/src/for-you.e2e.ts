@@ -11,9 +11,13 @@ const stored = (page: Page, key: string) =>
 const cards = (page: Page, list: string) =>
   page.getByRole('list', { name: list, exact: true }).getByRole('listitem');
 
-/** The sources of the cards of a list, as the cards show them. */
+/** The sources of the cards of a list, as the cards show them (the first line under a title). */
 const sourcesShown = async (page: Page, list: string) =>
-  new Set(await cards(page, list).locator('.MuiTypography-caption').allTextContents());
+  new Set(
+    await cards(page, list).evaluateAll((items) =>
+      items.map((item) => item.querySelector('.MuiTypography-caption')?.textContent ?? ''),
+    ),
+  );
 
 async function openForYou(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'News', exact: true }).tap();
@@ -100,11 +104,13 @@ describe('for you', () => {
         .getByRole('button')
         .first()
         .tap();
+      await page.waitForURL('**/news/related/source/khbr**');
       await page.getByRole('heading', { name: 'Khabar Today' }).waitFor();
       await expect.poll(() => cards(page, 'Khabar Today').count()).toBeGreaterThan(0);
       expect(await sourcesShown(page, 'Khabar Today')).toEqual(new Set(['Khabar Today']));
       await screenshot(page, 'for-you-source-feed');
       await page.getByRole('button', { name: 'Back' }).tap();
+      await page.waitForURL('**/news/for-you');
 
       // The activity tab.
       await page.getByRole('tab', { name: 'Activity' }).tap();

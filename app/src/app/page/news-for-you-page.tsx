@@ -1,4 +1,4 @@
-import type { Feed, NewsMainProps, NewsRepository } from '@velumar/news';
+import type { Feed, NewsMainProps, NewsRepository, NewsSource } from '@velumar/news';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
@@ -24,6 +24,18 @@ const openArticle = async (navigator: ReturnType<typeof useAppNavigator>, feed: 
   (await import('@velumar/news')).openNewsArticle(
     (path, state) => Navigation.push(navigator, path, state),
     feed,
+  );
+
+/** The page of one source's feeds, above the for-you page. */
+const openSourceFeeds = async (navigator: ReturnType<typeof useAppNavigator>, source: NewsSource) =>
+  Navigation.push(
+    navigator,
+    (await import('@velumar/news')).relatedFeedsPath({
+      isSource: true,
+      id: source.code ?? '',
+      title: source.name ?? '',
+      showLocalBanner: false,
+    }),
   );
 
 const isSignedIn = () => (sharedKeyValueStore().getString('PREFS_AUTH_TOKEN') ?? '') !== '';
@@ -66,6 +78,7 @@ export function NewsForYouPage({
         }
         onBack={back}
         onOpenArticle={(feed) => void openArticle(navigator, feed)}
+        onOpenSource={(source) => void openSourceFeeds(navigator, source)}
         banner={<AdBannerWidget slot="NEWS_FOR_YOU_BAN" pageKey="news_for_you" />}
         log={(line) => Timber.d(line)}
         {...section}

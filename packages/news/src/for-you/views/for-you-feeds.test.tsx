@@ -10,6 +10,7 @@ import {
 } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Feed } from '../../model/feed';
+import type { NewsSource } from '../../model/news-records';
 import { CheckInternet } from '../../main/check-internet';
 import { NewsTutorController } from '../../main/news-tutor-controller';
 import { NewsRepository } from '../../repository/news-repository';
@@ -25,15 +26,17 @@ async function host() {
   await test.preferences.setString('PREF_SELECTED_LANG', 'en');
   const events: string[] = [];
   const opened: Feed[] = [];
+  const sourcesOpened: string[] = [];
   const props = {
     repository: new NewsRepository(test.host),
     reportScreen: () => {},
     reportEvent: (...event: string[]) => events.push(event.join(' ')),
     onLogin: () => {},
     onOpenArticle: (feed: Feed) => opened.push(feed),
+    onOpenSource: (source: NewsSource) => sourcesOpened.push(source.code ?? ''),
     now: test.host.now,
   };
-  return { ...test, events, opened, props };
+  return { ...test, events, opened, sourcesOpened, props };
 }
 
 /** A signed-in user on the for-you page with two English sources and two categories chosen. */
@@ -71,15 +74,16 @@ describe('the for-you feeds', () => {
     expect(test.preferences.getString('PREFS_LAST_UPDATE_DATE_USER_ANALYTICS_PREF')).not.toBe('');
   });
 
-  it("opens a chosen source's own feeds from the strip, and comes back", async () => {
-    await withChoices();
+  it("opens a chosen source's own feeds from the strip, in the order chosen", async () => {
+    const test = await withChoices();
     const strip = screen.getByRole('list', { name: 'selected_news_source' });
+    expect(
+      within(strip)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Kathmandu Post Daily', 'Republic Weekly']);
     fireEvent.click(within(strip).getAllByRole('button')[1]!);
-    const page = await screen.findByRole('list', { name: 'Republic Weekly' });
-    expect(within(page).getAllByRole('listitem').length).toBeGreaterThan(0);
-    expect(screen.getByRole('heading', { name: 'Republic Weekly' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    await screen.findByRole('list', { name: 'your_choice' });
+    expect(test.sourcesOpened).toEqual(['repu']);
   });
 
   it('shows the activity tab, and refreshes the ranked feed when pulled down', async () => {

@@ -133,7 +133,9 @@ export function ForYouPage({
     <Box
       sx={{
         bgcolor: 'background.default',
-        height: '100dvh',
+        // The space the news screen leaves it between its bars: the lists scroll inside it.
+        flex: 1,
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
       }}

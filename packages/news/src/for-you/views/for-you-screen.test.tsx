@@ -22,6 +22,7 @@ async function open({ signedIn }: { signedIn: boolean }) {
       reportEvent={(...event) => events.push(event.join(' '))}
       onLogin={onLogin}
       onBack={() => {}}
+      onOpenSource={() => {}}
     />,
   );
   return { ...test, onLogin, events };

@@ -6,28 +6,28 @@ import type { ForYouNotice } from '../for-you-controller';
 import { ForYouPage } from './for-you-page';
 import { ForYouScopeProvider } from './for-you-scope';
 import { ForYouSetting } from './for-you-setting';
-import { RelatedFeedsPage } from './related-feeds-page';
 import { useForYouScopeOf, type ForYouHost } from './use-for-you-scope-of';
 
 export interface ForYouScreenProps extends ForYouHost {
   /** A user is signed in (the host's session). */
   readonly signedIn: boolean;
   readonly onBack: () => void;
+  /** Opens the page of one source's feeds. */
+  readonly onOpenSource: (source: NewsSource) => void;
   readonly banner?: ReactNode;
 }
 
 /**
- * The for-you page with what it runs on, and the pages over it: the settings screen and a
- * source's feeds. The page stays mounted under them, so its lists keep their place.
+ * The for-you page with what it runs on, and the settings screen over it. The page stays
+ * mounted under it, so its lists keep their place.
  */
 export function ForYouScreen(props: ForYouScreenProps) {
   const { t } = useTranslation();
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const [source, setSource] = useState<NewsSource | null>(null);
   const [notice, setNotice] = useState<ForYouNotice | null>(null);
   const scope = useForYouScopeOf(props, {
     openSettings: () => setSettingsOpen(true),
-    openSource: setSource,
+    openSource: props.onOpenSource,
   });
   useEffect(() => scope?.controller.onNotice(setNotice), [scope]);
 
@@ -38,21 +38,19 @@ export function ForYouScreen(props: ForYouScreenProps) {
       </Box>
     );
   }
-  const covered = settingsOpen || source !== null;
   return (
     <ForYouScopeProvider value={scope}>
-      <Box sx={{ display: covered ? 'none' : 'block' }}>
+      <Box
+        sx={{
+          display: settingsOpen ? 'none' : 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+        }}
+      >
         <ForYouPage signedIn={props.signedIn} banner={props.banner} onBack={props.onBack} />
       </Box>
       {settingsOpen && <ForYouSetting onClose={() => setSettingsOpen(false)} />}
-      {!settingsOpen && source !== null && (
-        <RelatedFeedsPage
-          title={source.name ?? ''}
-          sourceCode={source.code ?? ''}
-          lang={source.lang?.toLowerCase() ?? scope.newsMain.newsLanguage}
-          onBack={() => setSource(null)}
-        />
-      )}
       <Snackbar
         open={notice !== null}
         autoHideDuration={3000}

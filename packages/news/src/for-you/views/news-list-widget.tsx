@@ -1,17 +1,15 @@
-import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { Stack, Typography } from '@mui/material';
 import type { Feed } from '../../model/feed';
-import { uiLanguageOf } from '../../utils/news-numbers';
-import { getUpdatedDate } from '../../utils/relative-time';
+import { useFeedAge } from '../../reader/use-feed-age';
+import { FeedCard } from '../../trending/feed-card';
 import { getNewsSourceBasedOnCode } from '../for-you-news-main';
 import { useForYouScope } from './for-you-scope';
 import { useSeenWhole } from './use-seen-whole';
 
 /** The feed's age as the user reads it, in the digits of the app's language. */
 export function FeedAgeText({ pubDate }: { readonly pubDate: string }) {
-  const { t, i18n } = useTranslation();
   const { now } = useForYouScope();
-  const age = getUpdatedDate(pubDate, t, uiLanguageOf(i18n.language), now());
+  const age = useFeedAge(now)(pubDate);
   if (age === '') return null;
   return (
     <Typography component="span" sx={{ fontSize: 12 }} color="text.secondary">
@@ -33,43 +31,20 @@ export function NewsListWidget({
   readonly label: string;
   readonly onSeenWhole?: (index: number, whole: boolean) => void;
 }) {
-  const { newsMain, openFeed } = useForYouScope();
+  const { newsMain, openFeed, now } = useForYouScope();
   const cardRef = useSeenWhole(onSeenWhole);
+  const ageOf = useFeedAge(now);
   return (
     <Stack component="ul" aria-label={label} spacing={1} sx={{ listStyle: 'none', p: 1, m: 0 }}>
       {feeds.map((feed, index) => (
-        <Card
-          component="li"
+        <FeedCard
           key={`${feed.id}-${feed.uuid}`}
-          variant="outlined"
-          ref={cardRef(index)}
-        >
-          <CardActionArea
-            onClick={() => openFeed(feed, 'list')}
-            sx={{ display: 'flex', p: 1.5, gap: 1.5, alignItems: 'flex-start' }}
-          >
-            <Stack sx={{ flex: 1, minWidth: 0 }} spacing={0.5}>
-              <Typography variant="subtitle1" sx={{ lineHeight: 1.3 }}>
-                {feed.title}
-              </Typography>
-              <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-                <Typography variant="caption" color="text.secondary">
-                  {getNewsSourceBasedOnCode(newsMain.sources, feed.source)?.name ?? ''}
-                </Typography>
-                <FeedAgeText pubDate={feed.pub_date} />
-              </Stack>
-            </Stack>
-            {feed.image !== '' && (
-              <Box
-                component="img"
-                src={feed.image}
-                alt=""
-                loading="lazy"
-                sx={{ width: 96, height: 72, objectFit: 'cover', borderRadius: 1, flexShrink: 0 }}
-              />
-            )}
-          </CardActionArea>
-        </Card>
+          feed={feed}
+          sourceName={getNewsSourceBasedOnCode(newsMain.sources, feed.source)?.name ?? ''}
+          age={ageOf(feed.pub_date)}
+          onOpen={() => openFeed(feed, 'list')}
+          cardRef={cardRef(index)}
+        />
       ))}
     </Stack>
   );

@@ -1,45 +1,13 @@
 import { Box, Card, Skeleton, Stack } from '@mui/material';
-
-function SmallNewsPlaceholder() {
-  return (
-    <Card variant="outlined" sx={{ display: 'flex', gap: 1.5, p: 1.5 }}>
-      <Stack sx={{ flex: 1 }}>
-        <Skeleton variant="text" />
-        <Skeleton variant="text" width="60%" />
-      </Stack>
-      <Skeleton variant="rounded" width={96} height={72} />
-    </Card>
-  );
-}
-
-function LargeNewsPlaceholder() {
-  return (
-    <Card variant="outlined" sx={{ p: 1.5 }}>
-      <Skeleton variant="rounded" sx={{ width: '100%', aspectRatio: '16 / 9', height: 'auto' }} />
-      <Skeleton variant="text" />
-      <Skeleton variant="text" width="40%" />
-    </Card>
-  );
-}
-
-/** While a list loads: eight news cards to come. */
-export function NewListLoadingWidget() {
-  return (
-    <Stack spacing={1} sx={{ p: 1 }} aria-busy="true">
-      {Array.from({ length: 8 }, (_, index) => (
-        <SmallNewsPlaceholder key={index} />
-      ))}
-    </Stack>
-  );
-}
+import { NewsLargeLoading, NewsSmallLoading } from '../../ui/placeholders';
 
 /** While the ranked feed loads: one large card and two small ones. */
 export function InitialNewsLoading() {
   return (
-    <Stack spacing={1} sx={{ p: 1 }} aria-busy="true">
-      <LargeNewsPlaceholder />
-      <SmallNewsPlaceholder />
-      <SmallNewsPlaceholder />
+    <Stack role="progressbar" aria-busy="true">
+      <NewsLargeLoading />
+      <NewsSmallLoading initial />
+      <NewsSmallLoading initial />
     </Stack>
   );
 }

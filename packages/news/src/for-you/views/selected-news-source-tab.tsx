@@ -11,7 +11,8 @@ import { MoreSpinner } from './more-spinner';
 import { MarqueeWidget } from './marquee-widget';
 import { NewsListWidget } from './news-list-widget';
 import { NoFeeds } from './no-feeds';
-import { NewListLoadingWidget, SourceStripLoading } from './placeholders';
+import { NewListLoadingWidget } from '../../ui/placeholders';
+import { SourceStripLoading } from './placeholders';
 import { PullToRefresh } from './pull-to-refresh';
 import { ScrollToTopBtn } from './scroll-to-top-btn';
 
@@ -136,7 +137,7 @@ export function SelectedNewsSourceTab() {
         <NewsListWidget feeds={recommendedFeeds} label={t('categories_preference_heading')} />
       );
     }
-    return <NewListLoadingWidget />;
+    return <NewListLoadingWidget label={t('loading')} />;
   };
 
   return (
