@@ -15,6 +15,7 @@ import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { dynamicLinkFeature } from '../../module/dynamic-link';
 import { eventCallback } from '../wrapper/wrapper-callbacks';
+import { NewsCommentsPane } from './news-comments-pane';
 
 const COPIED = { bgColor: '#323232', textColor: '#ffffff' } as const;
 
@@ -69,6 +70,7 @@ export function useNewsPagesHost(
       slider: (slot) => createElement(SliderWidget, { languageCode, slotName: slot }),
       banner: (slot) => createElement(AdBannerWidget, { slot, pageKey: slot.toLowerCase() }),
       nativeAd: (code) => createElement(NativeAdPlace, { code }),
+      commentsPane: (feed) => createElement(NewsCommentsPane, { feed }),
       push: (path, state) => void navigator.push(path, state),
       close: () => void Navigation.pop(navigator),
       log,

@@ -49,6 +49,7 @@ export function FullNewsView({ host, feed, kind, sources, commentsOn }: FullNews
       title={feed.title === '' ? t('loading') : feed.title}
       elevated={kind === 'externalFull'}
       commentsOn={commentsOn}
+      commentsPane={host.commentsPane?.(feed)}
       onBack={() => host.close('navigator_result')}
       header={host.slider?.('news_view')}
       actions={

@@ -82,6 +82,7 @@ export function SyndicatedNewsView({
   return (
     <ReaderFrame
       commentsOn={commentsOn}
+      commentsPane={host.commentsPane?.(feed)}
       onBack={() => host.close('navigator_result')}
       actions={
         <Stack sx={{ px: 2 }}>

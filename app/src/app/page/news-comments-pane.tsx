@@ -1,0 +1,48 @@
+import type { Feed } from '@velumar/news';
+import { useBlocState } from '@velumar/kit/bloc';
+import { lazy, Suspense, useMemo } from 'react';
+import { Timber } from '../../core/logger/timber';
+import { AppSettings } from '../../core/settings/app-settings';
+import { useCoreServices } from '../../shared/core-services';
+import { NavigationHelper } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
+import { commentUserOfSession } from './comment-user';
+
+// The login page's address (the shell names features' pages by address, not by import).
+const LOGIN_PATH = '/login';
+
+const CommentsPane = lazy(async () => ({
+  default: (await import('@velumar/comments')).CommentsPane,
+}));
+
+/** The comments of a news item in its reader, on the news host's comment service. */
+export function NewsCommentsPane({ feed }: { readonly feed: Feed }) {
+  const core = useCoreServices();
+  const navigator = useAppNavigator();
+  const session = useBlocState(core.session.user);
+  const user = useMemo(() => commentUserOfSession(session), [session]);
+  const address = useMemo(
+    () => ({
+      host: `${AppSettings.newsApiUrl}api/`,
+      type: feed.is_handpicked ? 'handpicked' : 'news',
+      itemId: feed.uuid,
+    }),
+    [feed.is_handpicked, feed.uuid],
+  );
+  return (
+    <Suspense fallback={null}>
+      <CommentsPane
+        address={address}
+        itemTitle={feed.title}
+        user={user}
+        token={() => core.session.user.state.sessionToken || undefined}
+        sendLoginScreen={() => void NavigationHelper.pushAndWait(navigator, LOGIN_PATH)}
+        sendEvent={eventCallback(core.analytics)}
+        sendScreen={screenNameCallback(core.analytics)}
+        fetch={core.fetch}
+        log={(line) => Timber.d(line)}
+      />
+    </Suspense>
+  );
+}
