@@ -1,0 +1,25 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml } from './sanitize-html';
+
+const picture = (src: string, imageOrigins: readonly string[] | 'any-web') =>
+  sanitizeHtml(`<img src="${src}">`, { imageOrigins }).includes('src=');
+
+describe('sanitizeHtml pictures', () => {
+  it.each([
+    ['a listed origin', 'https://maker.example/a.png', ['https://maker.example'], true],
+    ['an origin not listed', 'https://cdn.example/a.png', ['https://maker.example'], false],
+    ['any web origin when allowed', 'https://cdn.example/a.png', 'any-web', true],
+    ['plain http when allowed', 'http://cdn.example/a.png', 'any-web', true],
+    ['a data address, even so', 'data:image/png;base64,AAAA', 'any-web', false],
+    ['a relative address without a base', 'a.png', 'any-web', false],
+  ] as const)('%s: kept %s', (_, src, origins, kept) => {
+    expect(picture(src, origins)).toBe(kept);
+  });
+
+  it('opens links in a new tab without a handle on the page', () => {
+    expect(sanitizeHtml('<a href="https://x.example/">x</a>', { imageOrigins: [] })).toBe(
+      '<a href="https://x.example/" target="_blank" rel="noopener noreferrer">x</a>',
+    );
+  });
+});
