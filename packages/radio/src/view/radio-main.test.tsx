@@ -111,6 +111,13 @@ describe('the radio screen', { timeout: 20_000 }, () => {
         .getAllByRole('button')
         .map((cell) => cell.getAttribute('aria-label')),
     ).toEqual(['Jhapa FM']);
+    // A result plays in its player; back from it is the search again.
+    fireEvent.click(within(grid).getByRole('button', { name: 'Jhapa FM' }));
+    const player = await screen.findByTestId('radio-player');
+    fireEvent.click(within(player).getByRole('button', { name: 'Back' }));
+    expect((await screen.findByRole('textbox', { name: 'Search radio' })) as HTMLInputElement).toBe(
+      field,
+    );
     fireEvent.change(field, { target: { value: 'zzz' } });
     expect(await screen.findByText('No radio station found')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));

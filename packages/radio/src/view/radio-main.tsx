@@ -253,6 +253,27 @@ export function RadioMain({
   };
 
   const top = routes.at(-1);
+  const pageOf = (route: RadioRoute) => {
+    switch (route.page) {
+      case 'search':
+        return <SearchPage />;
+      case 'favourites':
+        return <FavRadioPage />;
+      case 'province':
+        return (
+          <>
+            <PageBar backLabel={text.back} onBack={pop}>
+              <Typography variant="h6" component="h1">
+                {route.title}
+              </Typography>
+            </PageBar>
+            <ProvinceWiseRadioPage title={route.title} stations={route.stations} />
+          </>
+        );
+      case 'player':
+        return <RadioPlayerPage station={route.station} isSameStation={route.isSameStation} />;
+    }
+  };
   const home = (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <Box sx={{ flex: 1 }} data-testid="radio-stations">
@@ -294,25 +315,15 @@ export function RadioMain({
   return (
     <RadioScopeContext.Provider value={scope}>
       <Box sx={{ display: top === undefined ? 'block' : 'none' }}>{home}</Box>
-      {top?.page === 'search' && <SearchPage />}
-      {top?.page === 'favourites' && <FavRadioPage />}
-      {top?.page === 'province' && (
-        <Box>
-          <PageBar backLabel={text.back} onBack={pop}>
-            <Typography variant="h6" component="h1">
-              {top.title}
-            </Typography>
-          </PageBar>
-          <ProvinceWiseRadioPage title={top.title} stations={top.stations} />
+      {routes.map((route, index) => (
+        // Pages under the top one stay as they were (a search keeps its results).
+        <Box
+          key={`${index}-${route.page}-${route.page === 'player' ? route.station.id : ''}`}
+          sx={{ display: index === routes.length - 1 ? 'block' : 'none' }}
+        >
+          {pageOf(route)}
         </Box>
-      )}
-      {top?.page === 'player' && (
-        <RadioPlayerPage
-          key={top.station.id}
-          station={top.station}
-          isSameStation={top.isSameStation}
-        />
-      )}
+      ))}
       <Drawer
         anchor="bottom"
         open={askStop !== null}
