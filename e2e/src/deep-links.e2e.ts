@@ -62,7 +62,11 @@ describe('deep links', () => {
         await pastFirstLaunch(page);
         // Each case: the link, the address it opens, and what that screen shows.
         const cases: [link: string, opens: string, shows: (page: Page) => Promise<void>][] = [
-          ['/radio?module=radio&radio_id=12', '/radio?module=radio&radio_id=12', heading('Radio')],
+          [
+            '/radio?module=radio&radio_id=12',
+            '/radio?module=radio&radio_id=12',
+            heading('Dhanusha Awaz'),
+          ],
           ['/radio?module=radio&radio_id=12abc', '/radio?module=radio', heading('Radio')],
           [
             '/news/feeds/x?module=news_url&feed_id=%2E%2E%2Fsettings',
