@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { createCommentsHost } from '@velumar/sample-api';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CommentUser } from '../controller/comment-thread';
+import { CommentsPane } from './comments-pane';
+
+configure({ asyncUtilTimeout: 2500 });
+afterEach(cleanup);
+
+const TOKENS: Record<string, string> = { 'demo-token': 'demo@example.com' };
+const DEMO: CommentUser = { userId: 1, username: 'Demo User' };
+
+async function mount(user: CommentUser | null, failing: readonly string[] = []) {
+  const service = createCommentsHost({ userOfAccessToken: (t) => TOKENS[t], testControls: true });
+  const sendLoginScreen = vi.fn();
+  const control = (body: unknown) =>
+    service.request('/test-controls/comments', {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  if (failing.length > 0) await control({ failWith: 503, methods: failing });
+  render(
+    <CommentsPane
+      address={{ host: 'http://comments.test/api/', type: 'news', itemId: 'a-1' }}
+      itemTitle="Budget session opens"
+      user={user}
+      token={() => (user === null ? undefined : 'demo-token')}
+      sendLoginScreen={sendLoginScreen}
+      fetch={(request) => service.fetch(request)}
+      log={() => {}}
+    />,
+  );
+  return { sendLoginScreen, control };
+}
+
+const openList = async () => {
+  fireEvent.click(await screen.findByRole('button', { name: 'show_comments' }));
+  return screen.findByRole('list', { name: 'comments' });
+};
+
+const items = (list: HTMLElement) =>
+  [...list.children].map((item) => item.getAttribute('aria-label'));
+
+describe('comments pane', () => {
+  it('posts a comment at the top, offers its menu once the service has its id, and edits it', async () => {
+    await mount(DEMO);
+    const list = await openList();
+    await waitFor(() => expect(items(list)).toEqual(['राम थापा', 'Sita Sharma']));
+    expect(within(list).queryByRole('button', { name: 'comment_menu' })).toBeNull();
+
+    const input = screen.getByRole('textbox', { name: 'Demo your_reaction_two' });
+    fireEvent.change(input, { target: { value: 'Good news' } });
+    fireEvent.click(screen.getByRole('button', { name: 'send_comment' }));
+    expect(items(list)[0]).toBe('Demo User');
+    expect(within(list).getByText('posting')).toBeTruthy();
+    fireEvent.click(await within(list).findByRole('button', { name: 'comment_menu' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'edit_comment' }));
+    expect(screen.getByRole('status').textContent).toContain('edit Good news');
+    expect((input as HTMLInputElement).value).toBe('Good news');
+    fireEvent.change(input, { target: { value: 'Great news' } });
+    fireEvent.click(screen.getByRole('button', { name: 'send_comment' }));
+    await within(list).findByText('Great news');
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+
+  it('answers a comment: the strip names its author and the reply joins its replies', async () => {
+    await mount(DEMO);
+    const list = await openList();
+    const sita = await within(list).findByRole('listitem', { name: 'Sita Sharma' });
+    fireEvent.click(within(sita).getAllByRole('button', { name: 'reply' })[0]!);
+    expect(screen.getByRole('status').textContent).toContain('replying_to Sita Sharma');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Agreed' } });
+    fireEvent.click(screen.getByRole('button', { name: 'send_comment' }));
+    await within(sita).findByText('Agreed');
+    fireEvent.click(within(sita).getByRole('button', { name: 'stop' }));
+    expect(within(sita).getByRole('button', { name: '2 answers' })).toBeTruthy();
+  });
+
+  it('asks a guest to sign in when the input is touched, and shows no menus', async () => {
+    const { sendLoginScreen } = await mount(null);
+    const list = await openList();
+    await within(list).findByRole('listitem', { name: 'Sita Sharma' });
+    fireEvent.focus(screen.getByRole('textbox', { name: 'your_reaction_one' }));
+    expect(sendLoginScreen).toHaveBeenCalledTimes(1);
+    expect(within(list).queryAllByRole('button', { name: 'comment_menu' })).toEqual([]);
+  });
+
+  it('shows a failed load with a retry, and the back action closes the open list', async () => {
+    const { control } = await mount(DEMO, ['GET']);
+    fireEvent.click(await screen.findByRole('button', { name: 'show_comments' }));
+    await screen.findByText('error_fetch_comment');
+    await control({});
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await screen.findByRole('list', { name: 'comments' });
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
