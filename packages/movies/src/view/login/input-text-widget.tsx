@@ -65,8 +65,8 @@ export function InputTextWidget({
           borderRadius: '6px',
           backgroundColor: plain ? '#FFFFFF' : theme.palette.background.paper,
           color: plain ? '#222222' : undefined,
-          border: `${showError ? 2 : 1}px solid ${showError ? RED : plain ? '#FFFFFF' : BORDER}`,
-          '&.Mui-focused': { borderColor: showError ? RED : plain ? '#FFFFFF' : focus },
+          border: `${showError ? 2 : 1}px solid ${showError ? RED : BORDER}`,
+          '&.Mui-focused': { borderColor: showError ? RED : plain ? BORDER : focus },
           '& input': { p: plain ? '8px 0 8px 14px' : '8px 8px 8px 20px' },
           '& input::placeholder': { color: '#BDBDBD', opacity: 0.8, fontSize: 14 },
         }}
