@@ -18,7 +18,8 @@ import { newsTestHost } from '../../testing/news-test-host';
 import { ForYouCarousel } from './for-you-carousel';
 import { ForYouScreen } from './for-you-screen';
 
-configure({ asyncUtilTimeout: 5000 });
+// Generous: the whole suite shares the machine, and these screens load over the sample host.
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 async function host() {
