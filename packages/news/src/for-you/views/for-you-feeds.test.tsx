@@ -8,7 +8,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Feed } from '../../model/feed';
 import type { NewsSource } from '../../model/news-records';
 import { CheckInternet } from '../../main/check-internet';
@@ -20,6 +20,7 @@ import { ForYouScreen } from './for-you-screen';
 
 // Generous: the whole suite shares the machine, and these screens load over the sample host.
 configure({ asyncUtilTimeout: 15_000 });
+vi.setConfig({ testTimeout: 30_000 });
 afterEach(cleanup);
 
 async function host() {
