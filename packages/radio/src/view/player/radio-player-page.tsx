@@ -2,10 +2,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import EmailIcon from '@mui/icons-material/Email';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import LanguageIcon from '@mui/icons-material/Language';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { Box, ButtonBase, Drawer, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, Drawer, Fab, IconButton, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { RadioStation } from '../../data/records';
 import { StationImage } from '../common-views';
@@ -113,6 +114,21 @@ export function RadioPopup({
   );
 }
 
+/** Whether the page is scrolled 300 pixels or more from its top. */
+export function isScrolledFar(scrollTop: number): boolean {
+  return scrollTop >= 300;
+}
+
+function useScrolledFar(): boolean {
+  const [far, setFar] = useState(() => isScrolledFar(window.scrollY));
+  useEffect(() => {
+    const onScroll = () => setFar(isScrolledFar(window.scrollY));
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, []);
+  return far;
+}
+
 const shadowed = {
   color: 'rgba(255,255,255,0.95)',
   filter: 'drop-shadow(0 0 2px rgba(0,0,0,0.6))',
@@ -132,6 +148,7 @@ export function RadioPlayerPage({
   const { locator, analytics, text, pop } = useRadioScope();
   const current = useNotifier(locator.audioManager.currentStationNotifier);
   const [info, setInfo] = useState(false);
+  const scrolledFar = useScrolledFar();
   useEffect(() => {
     analytics.screenNameCallback(`RADIO_DETAILS_PAGE_${station.station_name}`);
     if (!isSameStation) void locator.radioRepo.getRadioHitCount(String(station.id));
@@ -167,6 +184,16 @@ export function RadioPlayerPage({
           <InfoOutlinedIcon />
         </IconButton>
       </Box>
+      {scrolledFar && (
+        <Fab
+          size="small"
+          aria-label={text.scrollToTop}
+          onClick={() => window.scrollTo({ top: 0, behavior: 'smooth' })}
+          sx={{ position: 'fixed', right: 16, bottom: 20, bgcolor: 'white', color: 'grey.900' }}
+        >
+          <KeyboardArrowUpIcon />
+        </Fab>
+      )}
       <Drawer
         anchor="bottom"
         open={info && current !== null}
