@@ -264,39 +264,30 @@ export class CommentController extends Cubit<CommentThreadState> {
   }
 
   /** Removes a comment once the service has; one that never reached it goes at once. */
-  async deleteComment(comment: Comments): Promise<void> {
-    const { post } = itemStateOf(this.state, comment.localKey);
-    if (post === 'failed' || comment.id === undefined) {
-      if (post !== 'failed') return;
-      this.dropComment(comment.localKey);
+  deleteComment(comment: Comments): Promise<void> {
+    return this.deleteItem(comment, () => this.dropComment(comment.localKey));
+  }
+
+  deleteReply(reply: Replies, parent: Comments): Promise<void> {
+    return this.deleteItem(reply, () => this.dropReply(parent.localKey, reply.localKey));
+  }
+
+  private async deleteItem(item: Replies, drop: () => void): Promise<void> {
+    const { post } = itemStateOf(this.state, item.localKey);
+    if (post === 'failed') {
+      drop();
       return;
     }
-    this.setItem(comment.localKey, { deleting: true });
-    const reply = await this.repository.deleteComment(this.address, comment.id);
-    this.setItem(comment.localKey, { deleting: false });
+    // Still on its way to the service: there is no id to delete yet.
+    if (item.id === undefined) return;
+    this.setItem(item.localKey, { deleting: true });
+    const reply = await this.repository.deleteComment(this.address, item.id);
+    this.setItem(item.localKey, { deleting: false });
     if (reply.isError) {
       this.host.log('error');
       return;
     }
-    this.dropComment(comment.localKey);
-    this.resetCommentActivity();
-  }
-
-  async deleteReply(reply: Replies, parent: Comments): Promise<void> {
-    const { post } = itemStateOf(this.state, reply.localKey);
-    if (post === 'failed' || reply.id === undefined) {
-      if (post !== 'failed') return;
-      this.dropReply(parent.localKey, reply.localKey);
-      return;
-    }
-    this.setItem(reply.localKey, { deleting: true });
-    const answer = await this.repository.deleteComment(this.address, reply.id);
-    this.setItem(reply.localKey, { deleting: false });
-    if (answer.isError) {
-      this.host.log('error');
-      return;
-    }
-    this.dropReply(parent.localKey, reply.localKey);
+    drop();
     this.resetCommentActivity();
   }
 

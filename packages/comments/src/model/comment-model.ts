@@ -145,13 +145,12 @@ export function convertToReplyModel(
   userId: number,
   username: string,
 ): Replies {
-  return {
-    localKey: crypto.randomUUID(),
+  const { replies: _none, ...reply } = convertToCommentModel(
+    text,
+    contentId,
+    createdAt,
     userId,
     username,
-    contentId,
-    comment: text,
-    parentId,
-    createdAt,
-  };
+  );
+  return { ...reply, parentId };
 }
