@@ -16,6 +16,7 @@ import { NewsTutorController } from '../../main/news-tutor-controller';
 import { NewsRepository } from '../../repository/news-repository';
 import { newsTestHost } from '../../testing/news-test-host';
 import { ForYouCarousel } from './for-you-carousel';
+import { loadNewsMainLists, type ForYouNewsMain } from '../for-you-news-main';
 import { ForYouScreen } from './for-you-screen';
 
 // Generous: the whole suite shares the machine, and these screens load over the sample host.
@@ -176,5 +177,45 @@ describe('the tour of the tabs', () => {
     ]);
     if (!signedIn) expect(document.getElementById('keyForYouTab3')?.textContent).toBe('activity');
     expect(started).toBe(due);
+  });
+});
+
+describe("the news section's lists", () => {
+  it('keeps the feed when they are refreshed, and follows a new news language', async () => {
+    const test = await host();
+    await test.signIn();
+    const lists = await loadNewsMainLists(test.props.repository);
+    const section = (newsLanguage: 'en' | 'np'): ForYouNewsMain => ({
+      ...lists,
+      sources: [...lists.sources],
+      newsLanguage,
+      reportScreen: () => {},
+      reportEvent: () => {},
+    });
+    const screenWith = (newsMain: ForYouNewsMain) => (
+      <ForYouScreen {...test.props} newsMain={newsMain} signedIn onBack={() => {}} />
+    );
+    const { rerender } = render(screenWith(section('en')));
+    fireEvent.click(await screen.findByRole('switch', { name: 'Kathmandu Post Daily' }));
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    fireEvent.click(await screen.findByRole('switch', { name: 'Politics' }));
+    fireEvent.click(screen.getByRole('button', { name: 'finish' }));
+    // The sources refreshed while the choice is saved: a new list, the same news.
+    rerender(screenWith(section('en')));
+    const strip = async () =>
+      within(await screen.findByRole('list', { name: 'selected_news_source' }))
+        .getAllByRole('listitem')
+        .map((item) => item.textContent);
+    expect(await strip()).toEqual(['Kathmandu Post Daily']);
+    await screen.findByRole('list', { name: 'your_choice' });
+
+    // In Nepali no chosen source is of the news language: the way to the settings shows.
+    await test.preferences.setString('PREF_SELECTED_LANG', 'np');
+    rerender(screenWith(section('np')));
+    await screen.findByText('at_least_ten_source_and_category');
+    await test.preferences.setString('PREF_SELECTED_LANG', 'en');
+    rerender(screenWith(section('en')));
+    const list = await screen.findByRole('list', { name: 'your_choice' });
+    await waitFor(() => expect(within(list).getAllByRole('listitem').length).toBeGreaterThan(0));
   });
 });

@@ -83,7 +83,9 @@ export function ForYouPage({
     void controller.initFirstTimeOnForYou();
     // The further pages of the chosen sources go with the page.
     return () => controller.clearSelectedSourceMoreFeeds();
-  }, [controller, newsMain, tutor, signedIn]);
+    // The page starts once: a refresh of the news section's lists is no new start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, tutor, signedIn]);
 
   const body = () => {
     if (newsMain.status === 'Initial') return <Centred>{t('initial_state')}</Centred>;

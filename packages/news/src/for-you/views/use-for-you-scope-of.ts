@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Feed } from '../../model/feed';
 import type { NewsSource } from '../../model/news-records';
 import type { NewsRepository } from '../../repository/news-repository';
-import { createForYouJobRunner, type ForYouJobRunner } from '../create-for-you-job-runner';
+import { createForYouJobRunner } from '../create-for-you-job-runner';
 import { ForYouController } from '../for-you-controller';
 import { loadNewsMainLists, type ForYouNewsMain, type NewsMainLists } from '../for-you-news-main';
 import { ForYouSettingController } from '../for-you-setting-controller';
@@ -57,18 +57,30 @@ export function useForYouScopeOf(
     };
   }, [repository, given]);
 
-  const scope = useMemo<(ForYouScope & { worker: ForYouJobRunner }) | null>(() => {
-    if (lists === null) return null;
+  // The news section's lists as they are now; the controllers read them through this.
+  const current = useMemo<ForYouNewsMain | null>(
+    () =>
+      lists === null
+        ? null
+        : { ...lists, reportScreen: host.reportScreen, reportEvent: host.reportEvent },
+    // The host's callbacks are fixed for the views' life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [lists],
+  );
+  const latest = useRef(current);
+  latest.current = current;
+  const ready = current !== null;
+
+  // Made once the lists are there and kept while they change (a refresh of the sources, a new
+  // news language), so that nothing chosen or loaded is lost to a new list.
+  const made = useMemo(() => {
+    if (!ready) return null;
     const log = host.log ?? (() => undefined);
     const now = host.now ?? Date.now;
-    const newsMain: ForYouNewsMain = {
-      ...lists,
-      reportScreen: host.reportScreen,
-      reportEvent: host.reportEvent,
-    };
-    const settings = new ForYouSettingController(repository, () => newsMain, now);
+    const newsMain = () => latest.current!;
+    const settings = new ForYouSettingController(repository, newsMain, now);
     const worker = createForYouJobRunner();
-    const controller = new ForYouController(repository, () => newsMain, settings, worker, log, now);
+    const controller = new ForYouController(repository, newsMain, settings, worker, log, now);
     const openFeed = (feed: Feed, origin: FeedOrigin) => {
       if (origin === 'carousel') host.reportEvent('NEWS_LATEST_TAB', 'CLICK', 'NEWS_YML');
       else host.reportEvent('NEWS_FY', 'CLICK', articleKindLabel(feed));
@@ -80,7 +92,6 @@ export function useForYouScopeOf(
     };
     return {
       worker,
-      newsMain,
       controller,
       settings,
       repository,
@@ -92,11 +103,27 @@ export function useForYouScopeOf(
       ...(host.connectivity === undefined ? {} : { connectivity: host.connectivity }),
       ...pages,
     };
-    // The controllers live as long as the loaded lists.
+    // The controllers live as long as the views.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lists, repository]);
+  }, [ready, repository]);
+
+  // A new news language: the feeds of the old one go, the new one's are fetched and ranked.
+  const language = current?.newsLanguage;
+  const shownLanguage = useRef(language);
+  useEffect(() => {
+    if (made === null || language === undefined) return;
+    if (shownLanguage.current !== undefined && shownLanguage.current !== language) {
+      void made.controller.onNewsLanguageChanged(language);
+    }
+    shownLanguage.current = language;
+  }, [made, language]);
+
+  const scope = useMemo(
+    () => (made === null || current === null ? null : { ...made, newsMain: current }),
+    [made, current],
+  );
 
   // The worker ends with the views.
-  useEffect(() => () => scope?.worker.terminate?.(), [scope]);
+  useEffect(() => () => made?.worker.terminate?.(), [made]);
   return scope;
 }
