@@ -23,11 +23,6 @@ async function typeAddress(page: Page, path: string): Promise<void> {
 const heading = (title: string) => (page: Page) =>
   page.getByRole('heading', { name: title, level: 1 }).waitFor({ timeout: 30_000 });
 
-async function comingSoon(page: Page, title: string): Promise<void> {
-  await page.getByRole('heading', { name: title, level: 1 }).waitFor({ timeout: 30_000 });
-  await page.getByText('Coming soon').first().waitFor();
-}
-
 /** A journey through several launches of the app takes longer than one screen's test. */
 const JOURNEY_MS = 120_000;
 
@@ -42,7 +37,7 @@ describe('deep links', () => {
         await expect
           .poll(() => shownAddress(page), { timeout: 30_000 })
           .toBe('/news?module=news_url&feed_id=a7Kx-9');
-        await comingSoon(page, 'News');
+        await heading('News')(page);
         await screenshot(page, 'deep-link-news-article');
         // Back goes to the dashboard the link opened above.
         await page.getByRole('button', { name: 'Back' }).click();
@@ -68,15 +63,11 @@ describe('deep links', () => {
             heading('Dhanusha Awaz'),
           ],
           ['/radio?module=radio&radio_id=12abc', '/radio?module=radio', heading('Radio')],
-          [
-            '/news/feeds/x?module=news_url&feed_id=%2E%2E%2Fsettings',
-            '/news',
-            (page) => comingSoon(page, 'News'),
-          ],
+          ['/news/feeds/x?module=news_url&feed_id=%2E%2E%2Fsettings', '/news', heading('News')],
           [
             '/news?module=news_trending',
             '/news?module=news_trending',
-            (page) => comingSoon(page, 'News'),
+            (page) => page.getByRole('list', { name: /^Trending/ }).waitFor({ timeout: 30_000 }),
           ],
           [
             '/marketplace',

@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
+
+/** The news screen from the dashboard's news button. */
+async function openNews(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'News', exact: true }).tap();
+  await page.waitForURL('**/news');
+}
+
+const categoryTabs = (page: Page) => page.getByRole('tablist', { name: 'categories' });
+const feedList = (page: Page, name: string) => page.getByRole('list', { name, exact: true });
+
+/** A journey through several tabs and a loss of the network takes longer than one screen. */
+const JOURNEY_MS = 120_000;
+
+describe('the news tab', () => {
+  it(
+    'shows the categories and the latest feed, pages at the end, switches category and tab, and keeps the categories offline',
+    async () => {
+      const { context, page } = await openPhoneApp();
+      try {
+        await pastFirstLaunch(page);
+        await openNews(page);
+
+        // The categories as tabs, in the news language, over the first category's feed.
+        await categoryTabs(page).getByRole('tab').first().waitFor({ timeout: 30_000 });
+        expect(await categoryTabs(page).getByRole('tab').allTextContents()).toContain('खेलकुद');
+        const top = feedList(page, 'Top Stories');
+        await expect
+          .poll(() => top.getByRole('listitem').count(), { timeout: 30_000 })
+          .toBeGreaterThan(2);
+        await expect
+          .poll(() =>
+            top
+              .locator('img')
+              .first()
+              .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+          )
+          .toBeGreaterThan(0);
+        await screenshot(page, 'news-tab-latest');
+
+        // The end of the list asks for the page after its last item.
+        const scroller = page.getByTestId('news-list-scroll');
+        const height = () => scroller.evaluate((list) => list.scrollHeight);
+        const before = await height();
+        const nextPage = page.waitForRequest((request) => request.url().includes('lastId='));
+        await scroller.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+        expect(new URL((await nextPage).url()).searchParams.get('filter[category]')).toBe('tops');
+        await expect.poll(height, { timeout: 30_000 }).toBeGreaterThan(before);
+
+        // Another category.
+        await categoryTabs(page).getByRole('tab', { name: 'खेलकुद' }).tap();
+        await expect
+          .poll(() => feedList(page, 'Sports').getByRole('listitem').count(), { timeout: 30_000 })
+          .toBeGreaterThan(0);
+
+        // The trending and notification tabs.
+        await page.getByRole('button', { name: 'Trending' }).tap();
+        await expect
+          .poll(
+            () =>
+              page
+                .getByRole('list', { name: /^Trending/ })
+                .getByRole('listitem')
+                .count(),
+            {
+              timeout: 30_000,
+            },
+          )
+          .toBeGreaterThan(0);
+        await screenshot(page, 'news-tab-trending');
+        await page.getByRole('button', { name: 'Notification' }).tap();
+        await expect
+          .poll(() => feedList(page, 'Notification').getByRole('listitem').count(), {
+            timeout: 30_000,
+          })
+          .toBeGreaterThan(0);
+
+        // Offline: the screen says so, and opened again it still has the cached categories.
+        await page.getByRole('button', { name: 'News', exact: true }).tap();
+        await categoryTabs(page).waitFor();
+        await context.setOffline(true);
+        await page.getByText('No internet connection').waitFor({ timeout: 30_000 });
+        await page.getByRole('button', { name: 'Back' }).tap();
+        await page.waitForURL('**/dashboard/**');
+        await openNews(page);
+        await page.getByText('No internet connection').waitFor({ timeout: 30_000 });
+        await categoryTabs(page).getByRole('tab', { name: 'खेलकुद' }).waitFor({ timeout: 30_000 });
+        await screenshot(page, 'news-tab-offline');
+
+        // Back online: the screen offers to load the news again.
+        await context.setOffline(false);
+        await page.getByRole('button', { name: 'Load the news' }).tap({ timeout: 30_000 });
+        await expect
+          .poll(() => top.getByRole('listitem').count(), { timeout: 30_000 })
+          .toBeGreaterThan(0);
+      } finally {
+        await context.close();
+      }
+    },
+    JOURNEY_MS,
+  );
+});
