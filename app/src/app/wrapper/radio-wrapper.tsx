@@ -22,7 +22,10 @@ const locatorListeners = new Set<() => void>();
 function radioLocator(make: () => RadioLocator): RadioLocator {
   if (locator === null) {
     locator = make();
-    for (const listener of locatorListeners) listener();
+    // Made while the radio renders: the bar over the dashboard hears of it afterwards.
+    queueMicrotask(() => {
+      for (const listener of locatorListeners) listener();
+    });
   }
   return locator;
 }
