@@ -1,38 +1,17 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
-import {
-  cleanup,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { marketplaceBackend, TEST_RETURN_URL } from '../../testing/marketplace-backend';
-import { MarketPlaceMain } from '../market-place-main';
+import { marketplaceBackend } from '../../testing/marketplace-backend';
+import { openServiceTile, renderMarketplace } from '../../testing/open-marketplace';
 import { MpSearchPage } from '../search/mp-search-page';
 
 configure({ asyncUtilTimeout: 5000 });
 afterEach(cleanup);
 
 async function openElectricity(backend = marketplaceBackend()) {
-  render(
-    <MarketPlaceMain
-      host={backend.host}
-      fcmOption={null}
-      paymentReturnUrl={TEST_RETURN_URL}
-      reportEvent={vi.fn()}
-      reportScreen={vi.fn()}
-      openLogin={() => Promise.resolve(null)}
-      openExternal={vi.fn()}
-      openFeedback={vi.fn()}
-      onBack={vi.fn()}
-    />,
-  );
-  const services = await screen.findByRole('list', { name: 'Services' });
-  fireEvent.click(within(services).getByRole('button', { name: 'Electricity' }));
+  renderMarketplace(backend);
+  await openServiceTile('Electricity');
   await screen.findByRole('button', { name: 'Counter' });
   return backend;
 }
