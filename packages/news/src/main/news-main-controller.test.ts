@@ -91,6 +91,19 @@ describe('the categories and sources of the news screen', () => {
 });
 
 describe('the general feed', () => {
+  it.each([
+    ['nothing stored', undefined, 'np'],
+    ['English stored', 'en', 'en'],
+    ['a language it does not know', 'fr', 'np'],
+  ])('with %s asks for the feed in the stored language and stores it', async (_, stored, lang) => {
+    const { controller, preferences, requests } = setUp();
+    if (stored !== undefined) await preferences.setString('PREF_SELECTED_LANG', stored);
+    await controller.getFeedsFromLang();
+    expect(preferences.getString('PREF_SELECTED_LANG')).toBe(lang);
+    expect(new URL(requests.at(-1)!.url).searchParams.get('lang')).toBe(lang);
+    expect(controller.state.setSelectedLang).toBe(lang);
+  });
+
   it('falls back to the cache, and ends NoData with no network and no cache', async () => {
     const { controller, network } = setUp();
     await controller.getFeeds('en');

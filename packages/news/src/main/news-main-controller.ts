@@ -243,11 +243,15 @@ export class NewsMainController extends Cubit<NewsMainState> {
 
   // The general feed.
 
-  /** The stored feed language ("np" when none), then its first page. */
+  /** The stored feed language ("np" when none, then stored), then its first page. */
   async getFeedsFromLang(): Promise<void> {
     const stored = await this.repository.getselectedLangForNewsFeed();
-    this.patch({ setSelectedLang: stored === 'en' ? 'en' : 'np' });
-    await this.getFeeds(this.state.setSelectedLang);
+    const language = stored === 'en' ? 'en' : 'np';
+    this.patch({ setSelectedLang: language });
+    // The requests that read the stored language would otherwise ask for none: the default is
+    // stored. A refused write leaves them asking for none; the feed here is asked for in full.
+    if (stored !== language) await this.repository.addSelectedLang(language).catch(() => undefined);
+    await this.getFeeds(language);
   }
 
   /** The first page into `feeds` and the cache; the cache when the page does not come. */
