@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { convertFeedToBookmarkedFeed, parseFeedList, type BookmarkedFeed } from '../model/feed';
+import { NewsRepository } from '../repository/news-repository';
+import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
+import { BookmarkController } from './bookmark-controller';
+import { bookmarkUploadBody } from './bookmark-upload';
+
+async function setUp({ signedIn = true } = {}) {
+  const test = newsTestHost();
+  if (signedIn) await test.signIn();
+  const repository = new NewsRepository(test.host);
+  const reply = await repository.fetchSelectedLangFeeds('en');
+  if (reply.isError) throw reply.error;
+  const feeds = parseFeedList((reply.value as Record<string, unknown>)['feeds']);
+  const copies = feeds.slice(0, 3).map((feed) => convertFeedToBookmarkedFeed(feed, false));
+  // A clock a second on at each reading, so each change is later than the last sync.
+  let clock = TEST_NOW;
+  const controller = new BookmarkController(repository, () => (clock += 1000));
+  /** Waits for the uploads a change started. */
+  const settled = () => new Promise((done) => setImmediate(done));
+  const uploads = () =>
+    test.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/bookmarks/sync'));
+  const serverBookmarks = async () => {
+    const answer = await repository.getUserBookMarkNews('42');
+    if (answer.isError) throw answer.error;
+    return ((answer.value as { bookmarks: BookmarkedFeed[] }).bookmarks ?? []).map((b) => b.uuid);
+  };
+  return { test, repository, copies, controller, settled, uploads, serverBookmarks };
+}
+
+describe('the bookmark upload', () => {
+  it('sends every uuid in list order with the local time and no handpicked items', () => {
+    expect(
+      bookmarkUploadBody([{ uuid: 'a' }, { uuid: 'b' }], new Date(2026, 11, 27, 9, 5, 7).getTime()),
+    ).toEqual({
+      from_date: '2026-12-27 09:05:07',
+      news_feeds: ['a', 'b'],
+      handpicked_feeds: [],
+    });
+  });
+});
+
+describe('BookmarkController', () => {
+  it('stores, uploads and removes a signed-in reader’s bookmark', async () => {
+    const { controller, copies, settled, uploads, serverBookmarks, repository } = await setUp();
+    const [first, second] = copies;
+    expect(await controller.addToBookmark(first!, true)).toEqual({
+      ok: true,
+      message: 'feed_added_to_bookmark',
+    });
+    expect(await controller.addToBookmark(second!, true)).toMatchObject({ ok: true });
+    await settled();
+    expect(controller.bookmarkedNews.map((b) => b.uuid)).toEqual([second!.uuid, first!.uuid]);
+    expect(await serverBookmarks()).toEqual([first!.uuid, second!.uuid]);
+    const body = (await uploads().at(-1)!.json()) as unknown;
+    expect(body).toEqual({
+      from_date: expect.any(String),
+      news_feeds: [first!.uuid, second!.uuid],
+      handpicked_feeds: [],
+    });
+
+    expect(await controller.removeFromBookmark(first!)).toEqual({
+      ok: true,
+      message: 'feed_removed_from_bookmark',
+    });
+    await settled();
+    expect(await serverBookmarks()).toEqual([second!.uuid]);
+    expect((await repository.getBookmarkedFeeds()).map((b) => b.uuid)).toEqual([second!.uuid]);
+  });
+
+  it.each([
+    ['an item already bookmarked', true, 'already_bookmarked'],
+    ['a refused write', false, 'error_while_bookmark'],
+  ])('does not show %s as a new bookmark', async (_, twice, message) => {
+    const { test, controller, copies } = await setUp();
+    if (twice) {
+      await controller.addToBookmark(copies[0]!, false);
+    } else {
+      await controller.getBookmarkedNews(false);
+      await (
+        await test.database
+      ).execute(
+        "CREATE TRIGGER refuse BEFORE INSERT ON news_bookmarked BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      );
+    }
+    const before = controller.state.bookmarkedFeeds;
+    expect(await controller.addToBookmark(copies[0]!, true)).toEqual({ ok: false, message });
+    expect(controller.state.bookmarkedFeeds).toEqual(before);
+  });
+
+  it('keeps the bookmark when the store refuses to delete it', async () => {
+    const { test, controller, copies } = await setUp();
+    await controller.addToBookmark(copies[0]!, false);
+    await (
+      await test.database
+    ).execute(
+      "CREATE TRIGGER keep BEFORE DELETE ON news_bookmarked BEGIN SELECT RAISE(ABORT, 'locked'); END",
+    );
+    expect(await controller.removeFromBookmark(copies[0]!)).toEqual({
+      ok: false,
+      message: 'error_while_removing_bookmark',
+    });
+    expect(controller.state.bookmarkedFeeds).toEqual([copies[0]]);
+  });
+
+  it('never sends anything for a signed-out reader', async () => {
+    const { controller, copies, settled, uploads } = await setUp({ signedIn: false });
+    await controller.addToBookmark(copies[0]!, true);
+    await controller.removeFromBookmark(copies[0]!);
+    await controller.getBookmarkedNews(false);
+    await settled();
+    expect(uploads()).toEqual([]);
+    expect(controller.state.bookmarkStatus).toBe('NoData');
+  });
+
+  it('adds the server’s bookmarks to the table and reads them back', async () => {
+    const first = await setUp();
+    await first.controller.addToBookmark(first.copies[1]!, true);
+    await first.settled();
+    // Another device of the same user, with an empty table.
+    const other = new BookmarkController(
+      new NewsRepository({ ...first.test.host, connect: () => newsTestHost().database }),
+      () => TEST_NOW + 60_000,
+    );
+    await other.getBookmarkedNews(true);
+    expect(other.state).toMatchObject({ bookmarkStatus: 'Complete' });
+    expect(other.state.bookmarkedFeeds.map((b) => b.uuid)).toEqual([first.copies[1]!.uuid]);
+  });
+
+  it.each([
+    ['nothing stored', '', true],
+    ['a past sync', '2026-01-01 00:00:00', true],
+    ['a sync ahead of the clock', '2999-01-01 00:00:00', false],
+    ['a time that does not read', 'yesterday', false],
+  ])('with %s an upload may run: %s', async (_, stored, may) => {
+    const { controller, repository } = await setUp();
+    await repository.setLastUpdateBookmarkTime(stored);
+    expect(await controller.isTimeToSync()).toBe(may);
+  });
+});

@@ -1,0 +1,134 @@
+import { Cubit } from '@velumar/kit/bloc';
+import { dequal } from 'dequal';
+import {
+  bookmarkedFeedFromMap,
+  convertFeedToBookmarkedFeed,
+  type BookmarkedFeed,
+  type Feed,
+} from '../model/feed';
+import type { LoaderStatus } from '../main/news-enums';
+import { parseLocalDateTime } from '../preferences/local-date-time';
+import type { NewsRepository } from '../repository/news-repository';
+import { registryKey } from '../main/controller-registry';
+import { bookmarkUploadBody } from './bookmark-upload';
+
+export interface BookmarkState {
+  /** The bookmarks in table order, additions at the end. */
+  readonly bookmarkedFeeds: readonly BookmarkedFeed[];
+  readonly bookmarkStatus: LoaderStatus;
+}
+
+/** What a bookmark change did, for the toast: its translation key and whether it failed. */
+export type BookmarkOutcome =
+  | { readonly ok: true; readonly message: 'feed_added_to_bookmark' | 'feed_removed_from_bookmark' }
+  | {
+      readonly ok: false;
+      readonly message:
+        'already_bookmarked' | 'error_while_bookmark' | 'error_while_removing_bookmark';
+    };
+
+/** The bookmarks of every news screen, looked up under this key. */
+export const NEWS_BOOKMARKS = registryKey<BookmarkController>('NewsController');
+
+const readsAs = (row: unknown): BookmarkedFeed[] => {
+  try {
+    return [bookmarkedFeedFromMap(row)];
+  } catch {
+    return [];
+  }
+};
+
+/**
+ * The reader's bookmarks: a mirror of the bookmark table, the changes made from the item
+ * menu, the download of a signed-in user's bookmarks and the upload of the whole set after
+ * each change. A change is in the list only once the table has taken it.
+ */
+export class BookmarkController extends Cubit<BookmarkState> {
+  constructor(
+    private readonly repository: NewsRepository,
+    private readonly now: () => number = Date.now,
+  ) {
+    super({ bookmarkedFeeds: [], bookmarkStatus: 'Initial' });
+  }
+
+  /** Newest first. */
+  get bookmarkedNews(): BookmarkedFeed[] {
+    return [...this.state.bookmarkedFeeds].reverse();
+  }
+
+  /** Whether the item's bookmarked copy is among the bookmarks. */
+  isBookmarked(feed: Feed): boolean {
+    const copy = convertFeedToBookmarkedFeed(feed, feed.is_handpicked);
+    return this.state.bookmarkedFeeds.some((bookmark) => dequal(bookmark, copy));
+  }
+
+  /** Stores the copy; with `showMessage` the change is also uploaded. */
+  async addToBookmark(bookmark: BookmarkedFeed, showMessage: boolean): Promise<BookmarkOutcome> {
+    if (this.state.bookmarkedFeeds.some((held) => dequal(held, bookmark))) {
+      return { ok: false, message: 'already_bookmarked' };
+    }
+    if ((await this.repository.addNewsBookmarkedToDb(bookmark)) !== 1) {
+      return { ok: false, message: 'error_while_bookmark' };
+    }
+    this.emit({ ...this.state, bookmarkedFeeds: [...this.state.bookmarkedFeeds, bookmark] });
+    if (showMessage) void this.syncBookmarkFeeds();
+    return { ok: true, message: 'feed_added_to_bookmark' };
+  }
+
+  async removeFromBookmark(bookmark: BookmarkedFeed): Promise<BookmarkOutcome> {
+    if ((await this.repository.removeNewsBookmarkedFromDb(bookmark.uuid)) !== 1) {
+      return { ok: false, message: 'error_while_removing_bookmark' };
+    }
+    const held = this.state.bookmarkedFeeds;
+    const at = held.findIndex((feed) => dequal(feed, bookmark));
+    const bookmarkedFeeds = at < 0 ? held : [...held.slice(0, at), ...held.slice(at + 1)];
+    this.emit({
+      bookmarkedFeeds,
+      bookmarkStatus: bookmarkedFeeds.length === 0 ? 'NoData' : this.state.bookmarkStatus,
+    });
+    void this.syncBookmarkFeeds();
+    return { ok: true, message: 'feed_removed_from_bookmark' };
+  }
+
+  /** Reads the table, after adding the signed-in user's server bookmarks when `fromServer`. */
+  async getBookmarkedNews(fromServer: boolean): Promise<void> {
+    this.emit({ ...this.state, bookmarkStatus: 'Loading' });
+    if (fromServer) await this.#download().catch(() => undefined);
+    const rows = await this.repository.getNewsBookmarkedFromDb().catch(() => null);
+    const bookmarkedFeeds = rows === null ? [] : rows.flatMap(readsAs);
+    this.emit({
+      bookmarkedFeeds,
+      bookmarkStatus: bookmarkedFeeds.length > 0 ? 'Complete' : 'NoData',
+    });
+  }
+
+  async #download(): Promise<void> {
+    const userId = await this.repository.getPrefUserId();
+    const reply = await this.repository.getUserBookMarkNews(userId);
+    if (reply.isError || typeof reply.value !== 'object' || reply.value === null) return;
+    const data = reply.value as Record<string, unknown>;
+    if (typeof data['from_date'] === 'string') {
+      await this.repository.setLastUpdateBookmarkTime(data['from_date']);
+    }
+    const list = Array.isArray(data['bookmarks']) ? (data['bookmarks'] as unknown[]) : [];
+    await Promise.all(list.flatMap(readsAs).map((bookmark) => this.addToBookmark(bookmark, false)));
+  }
+
+  /** Uploads the whole set for a signed-in user, unless the last sync lies ahead. */
+  async syncBookmarkFeeds(): Promise<void> {
+    if ((await this.repository.authToken()) === '') return;
+    const userId = await this.repository.getPrefUserId();
+    if (!(await this.isTimeToSync())) return;
+    const body = bookmarkUploadBody(this.state.bookmarkedFeeds, this.now());
+    const reply = await this.repository.syncUserBookmarkedNews(body, userId);
+    if (!reply.isError) await this.repository.setLastUpdateBookmarkTime(body.from_date);
+  }
+
+  /** Empty: yes. A stored time that does not read ends the upload. */
+  async isTimeToSync(): Promise<boolean> {
+    const last = await this.repository.getLastBookmarkUpdateTime();
+    if (last === '') return true;
+    const instant = parseLocalDateTime(last);
+    return instant !== null && this.now() > instant;
+  }
+}
