@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
 import { openFromServices } from './home-services';
+import { signIn } from './sign-in';
 import { API_URL, APP_URL } from './servers';
 
 /**
@@ -68,9 +69,19 @@ function pressMediaKey(page: Page, action: 'play' | 'pause'): Promise<void> {
   }, action);
 }
 
-const strip = (page: Page) => page.getByTestId('radio-now-playing');
+const player = (page: Page) => page.getByTestId('radio-player');
 const station = (page: Page, name: string) =>
   page.getByTestId('radio-station').filter({ hasText: name }).first();
+
+/** From the player back to the catalogue, and out of the radio keeping the station on. */
+async function leaveRadioPlaying(page: Page): Promise<void> {
+  await player(page).getByRole('button', { name: 'Back', exact: true }).tap();
+  await page.getByRole('heading', { name: 'Radio', level: 1 }).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
+  await page.getByRole('dialog', { name: 'Radio is playing' }).waitFor();
+  await page.getByRole('button', { name: 'Keep playing' }).tap();
+  await page.waitForURL('**/dashboard/**');
+}
 
 /** "yyyy-MM-dd" and the hour of now in Nepal, where the browser's clock is. */
 function nepalNow(): { date: string; hour: number } {
@@ -87,27 +98,28 @@ describe('radio', () => {
       await pastFirstLaunch(page);
       await openFromServices(page, 'Radio', '/radio');
 
-      // A tap on a station plays its live stream: the element's time moves on.
+      // A tap on a station plays its live stream in its player: the element's time moves on.
       await station(page, 'Jhapa FM').tap({ timeout: 30_000 });
-      await strip(page).getByText('Jhapa FM').waitFor();
+      await player(page).getByRole('heading', { name: 'Jhapa FM' }).waitFor();
       await hearsAudio(page);
-      await strip(page).getByText('Live').waitFor();
+      await player(page).getByText('LIVE').waitFor();
       await screenshot(page, 'radio-live');
 
       // The lock screen's pause and play reach the player.
       await pressMediaKey(page, 'pause');
       await expect.poll(async () => (await audio(page))?.paused).toBe(true);
-      await strip(page).getByRole('button', { name: 'Play' }).waitFor();
+      await player(page).getByRole('button', { name: 'Play' }).waitFor();
       await pressMediaKey(page, 'play');
       await hearsAudio(page);
-      await strip(page).getByRole('button', { name: 'Pause' }).waitFor();
+      await player(page).getByRole('button', { name: 'Pause' }).waitFor();
 
       // Another station replaces the stream.
+      await player(page).getByRole('button', { name: 'Back', exact: true }).tap();
       const otherStream = page.waitForRequest('**/radio/streams/lalitpur-fm/live.m3u8');
       await station(page, 'Lalitpur FM').scrollIntoViewIfNeeded();
       await station(page, 'Lalitpur FM').tap();
       await otherStream;
-      await strip(page).getByText('Lalitpur FM').waitFor();
+      await player(page).getByRole('heading', { name: 'Lalitpur FM' }).waitFor();
       await hearsAudio(page);
 
       // A link names a past programme of Jhapa FM (it keeps its archive): its catch-up stream
@@ -133,13 +145,78 @@ describe('radio', () => {
       }).toString();
       await page.goto(link.href);
       await catchUp;
-      await strip(page).getByText('Morning Melodies').waitFor({ timeout: 30_000 });
+      await player(page).getByText('Morning Melodies').waitFor({ timeout: 30_000 });
       const heard = await hearsAudio(page, 15 * 60);
       expect(heard).toBeGreaterThan(15 * 60);
+      // A past stretch offers the way back to the live stream.
+      await player(page).getByRole('button', { name: 'LIVE' }).waitFor();
       await screenshot(page, 'radio-catch-up');
 
-      await page.getByRole('button', { name: 'Back' }).first().tap();
-      await page.waitForURL('**/dashboard/**');
+      await leaveRadioPlaying(page);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+
+  it('browses a province, finds a station by search and plays it, keeps it in a bar over the home tab, and keeps it as a favourite of the signed-in user', async () => {
+    const { context, page } = await openPhoneApp();
+    try {
+      await page.addInitScript(watchPlayback);
+      await page.reload();
+      await pastFirstLaunch(page);
+      await signIn(page);
+      await openFromServices(page, 'Radio', '/radio');
+
+      // The province tab lists the stations under their provinces.
+      await page.getByRole('tab', { name: 'Province' }).tap({ timeout: 30_000 });
+      const koshi = page.getByRole('region', { name: 'Koshi' });
+      await koshi.getByRole('button', { name: 'Morang Radio' }).waitFor({ timeout: 30_000 });
+      await page.getByRole('region', { name: 'Sudurpashchim' }).scrollIntoViewIfNeeded();
+      await screenshot(page, 'radio-province');
+
+      // The search finds the station by part of its name; a tap on the result plays it.
+      await page.getByRole('button', { name: 'Search radio' }).tap();
+      await page.getByRole('textbox', { name: 'Search radio' }).fill('jhapa f');
+      const results = page.getByTestId('radio-grid').last();
+      await results.getByRole('button', { name: 'Jhapa FM' }).tap();
+      await player(page).getByRole('heading', { name: 'Jhapa FM' }).waitFor();
+      await hearsAudio(page);
+
+      // Back on the home tab, the bar says what plays and plays on.
+      await player(page).getByRole('button', { name: 'Back', exact: true }).tap();
+      await page.getByRole('button', { name: 'Cancel' }).tap();
+      await page.getByRole('button', { name: 'Cancel' }).tap();
+      await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
+      await page.getByRole('button', { name: 'Keep playing' }).tap();
+      await page.waitForURL('**/dashboard/home');
+      const bar = page.getByTestId('radio-now-playing-bar');
+      await bar.getByText('Jhapa FM').waitFor();
+      await bar.getByText('88.7 MHz - Jhapa, Nepal').waitFor();
+      const heard = await hearsAudio(page);
+      await screenshot(page, 'radio-now-playing-bar');
+
+      // The bar opens the player on the station, still playing; "my list" keeps it on the account.
+      await bar.tap();
+      await page.waitForURL('**/radio');
+      await player(page).getByRole('heading', { name: 'Jhapa FM' }).waitFor();
+      await hearsAudio(page, heard);
+      const synced = page.waitForResponse(
+        (response) => response.url().endsWith('/bookmarks/sync') && response.status() === 200,
+      );
+      await player(page).getByRole('button', { name: 'Add to my list' }).tap();
+      await player(page).getByRole('button', { name: 'Remove from my list' }).waitFor();
+      await synced;
+
+      // After a reload the favourites page lists it.
+      await page.reload();
+      await page.getByRole('button', { name: 'Favourite stations' }).tap({ timeout: 30_000 });
+      await page.getByRole('heading', { name: 'Favorites(1)' }).waitFor({ timeout: 30_000 });
+      await page
+        .getByTestId('radio-grid')
+        .last()
+        .getByRole('button', { name: 'Jhapa FM' })
+        .waitFor();
+      await screenshot(page, 'radio-favourites');
     } finally {
       await context.close();
     }
