@@ -15,7 +15,8 @@ export function DashboardBody() {
       <Box component="main" sx={{ flex: 1, bgcolor: 'background.default' }}>
         <Page key={index} />
       </Box>
-      <Box sx={{ position: 'sticky', bottom: 57, zIndex: 1 }}>
+      {/* The radio's bar stands over the tab bar and above the pages' floating buttons. */}
+      <Box sx={{ position: 'sticky', bottom: 57, zIndex: 1150 }}>
         <RadioNowPlayingSlot />
       </Box>
       <BottomNavWidget />
