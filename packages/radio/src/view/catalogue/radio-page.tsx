@@ -240,17 +240,22 @@ export function RadioPage({ onBack }: { readonly onBack: () => void }) {
           variant="scrollable"
           scrollButtons={false}
           textColor="inherit"
-          TabIndicatorProps={{
-            sx: {
-              bgcolor: AppColor.ORANGE_FF5722,
-              height: 3,
-              borderRadius: '8px 8px 0 0',
-              mx: '6px',
-            },
-          }}
+          // The selected tab draws its own rounded bar, 6 pixels in from each edge, so the
+          // mark never lags behind the tab while the strip scrolls.
+          TabIndicatorProps={{ sx: { display: 'none' } }}
           sx={{
             '& .MuiTab-root': { fontSize: 14, color: 'grey.600', textTransform: 'none' },
-            '& .Mui-selected': { color: AppColor.ORANGE_FF5722 },
+            '& .MuiTab-root.Mui-selected': { color: AppColor.ORANGE_FF5722 },
+            '& .MuiTab-root.Mui-selected::after': {
+              content: '""',
+              position: 'absolute',
+              left: 6,
+              right: 6,
+              bottom: 0,
+              height: 3,
+              borderRadius: '8px 8px 0 0',
+              bgcolor: AppColor.ORANGE_FF5722,
+            },
           }}
         >
           {TAB_KEYS.map((key) => (
