@@ -1,11 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { dequal } from 'dequal';
-import {
-  bookmarkedFeedFromMap,
-  convertFeedToBookmarkedFeed,
-  type BookmarkedFeed,
-  type Feed,
-} from '../model/feed';
+import { bookmarkedFeedFromMap, type BookmarkedFeed, type Feed } from '../model/feed';
 import type { LoaderStatus } from '../main/news-enums';
 import { parseLocalDateTime } from '../preferences/local-date-time';
 import type { NewsRepository } from '../repository/news-repository';
@@ -56,10 +51,12 @@ export class BookmarkController extends Cubit<BookmarkState> {
     return [...this.state.bookmarkedFeeds].reverse();
   }
 
-  /** Whether the item's bookmarked copy is among the bookmarks. */
-  isBookmarked(feed: Feed): boolean {
-    const copy = convertFeedToBookmarkedFeed(feed, feed.is_handpicked);
-    return this.state.bookmarkedFeeds.some((bookmark) => dequal(bookmark, copy));
+  /**
+   * Whether the item is among the bookmarks: by its "uuid", so a copy the server sent with
+   * other details still counts and the menu offers to remove it rather than store it twice.
+   */
+  isBookmarked(feed: Pick<Feed, 'uuid'>): boolean {
+    return this.state.bookmarkedFeeds.some((bookmark) => bookmark.uuid === feed.uuid);
   }
 
   /** Stores the copy; with `showMessage` the change is also uploaded. */
