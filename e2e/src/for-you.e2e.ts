@@ -48,7 +48,13 @@ describe('for you', () => {
 
       await expect
         .poll(() => cards(page, 'Your choice').count(), { timeout: 30_000 })
-        .toBeGreaterThan(0);
+        .toBeGreaterThan(0)
+        .catch(async (error: unknown) => {
+          // What the page showed instead, for the one reading the report.
+          await screenshot(page, 'for-you-no-feed');
+          console.log(await page.locator('body').innerText());
+          throw error;
+        });
       expect(await sourcesShown(page, 'Your choice')).toEqual(new Set(['Khabar Today']));
 
       // The settings: a second source; the feed shows it once the settings are left.

@@ -68,6 +68,21 @@ export interface NewsMainLists {
 }
 
 /**
+ * Stores the news language unless it is stored already. The news requests carry the stored
+ * language: with another one stored they would ask for other news than the sources are
+ * filtered by.
+ * @throws when the store refuses the language
+ */
+export async function storeNewsLanguage(
+  repository: NewsRepository,
+  language: NewsLanguageCode,
+): Promise<void> {
+  if ((await repository.getselectedLangForNewsFeed()) !== language) {
+    await repository.addSelectedLang(language);
+  }
+}
+
+/**
  * The news language ("np" until one is chosen, then stored), sources and categories: from the
  * news API, kept in the news cache, and from the cache when the API does not answer.
  * Categories come in their tab order.
@@ -76,9 +91,7 @@ export interface NewsMainLists {
 export async function loadNewsMainLists(repository: NewsRepository): Promise<NewsMainLists> {
   const stored = await repository.getselectedLangForNewsFeed();
   const newsLanguage = stored === 'en' ? 'en' : 'np';
-  // The news requests carry the stored language: with none stored they would ask for another
-  // language than the one the sources are filtered by.
-  if (stored !== newsLanguage) await repository.addSelectedLang(newsLanguage);
+  await storeNewsLanguage(repository, newsLanguage);
   const sources = await loadSources(repository);
   const categories = await loadCategories(repository);
   if (sources === null || categories === null) {

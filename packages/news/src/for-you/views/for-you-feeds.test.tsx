@@ -181,6 +181,29 @@ describe('the tour of the tabs', () => {
 });
 
 describe("the news section's lists", () => {
+  it("asks for the news of the news section's language, whatever was stored before", async () => {
+    const test = await host();
+    await test.signIn();
+    const lists = await loadNewsMainLists(test.props.repository);
+    // The stored language is English; the news section shows Nepali news.
+    const newsMain: ForYouNewsMain = {
+      ...lists,
+      newsLanguage: 'np',
+      reportScreen: () => {},
+      reportEvent: () => {},
+    };
+    render(<ForYouScreen {...test.props} newsMain={newsMain} signedIn onBack={() => {}} />);
+    fireEvent.click(await screen.findByRole('switch', { name: 'Khabar Today' }));
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    fireEvent.click(await screen.findByRole('switch', { name: 'राजनीति' }));
+    fireEvent.click(screen.getByRole('button', { name: 'finish' }));
+    const list = await screen.findByRole('list', { name: 'your_choice' });
+    for (const card of within(list).getAllByRole('listitem')) {
+      expect(card.textContent).toContain('Khabar Today');
+    }
+    expect(test.preferences.getString('PREF_SELECTED_LANG')).toBe('np');
+  });
+
   it('keeps the feed when they are refreshed, and follows a new news language', async () => {
     const test = await host();
     await test.signIn();

@@ -4,7 +4,12 @@ import type { NewsSource } from '../../model/news-records';
 import type { NewsRepository } from '../../repository/news-repository';
 import { createForYouJobRunner } from '../create-for-you-job-runner';
 import { ForYouController } from '../for-you-controller';
-import { loadNewsMainLists, type ForYouNewsMain, type NewsMainLists } from '../for-you-news-main';
+import {
+  loadNewsMainLists,
+  storeNewsLanguage,
+  type ForYouNewsMain,
+  type NewsMainLists,
+} from '../for-you-news-main';
 import { ForYouSettingController } from '../for-you-setting-controller';
 import { NewsTutorController } from '../../main/news-tutor-controller';
 import type { ConnectivityWatch, FeedOrigin, ForYouScope, ForYouTour } from './for-you-scope';
@@ -57,6 +62,22 @@ export function useForYouScopeOf(
     };
   }, [repository, given]);
 
+  // The for-you requests follow the stored language: the news section's must be stored first.
+  const givenLanguage = given?.newsLanguage;
+  const [storedLanguage, setStoredLanguage] = useState<string | null>(null);
+  useEffect(() => {
+    if (givenLanguage === undefined) return;
+    let live = true;
+    void storeNewsLanguage(repository, givenLanguage)
+      .catch((error: unknown) => host.log?.(`The news language was not stored: ${String(error)}`))
+      .then(() => live && setStoredLanguage(givenLanguage));
+    return () => {
+      live = false;
+    };
+    // The log is fixed for the views' life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [repository, givenLanguage]);
+
   // The news section's lists as they are now; the controllers read them through this.
   const current = useMemo<ForYouNewsMain | null>(
     () =>
@@ -69,7 +90,7 @@ export function useForYouScopeOf(
   );
   const latest = useRef(current);
   latest.current = current;
-  const ready = current !== null;
+  const ready = current !== null && (given === undefined || storedLanguage !== null);
 
   // Made once the lists are there and kept while they change (a refresh of the sources, a new
   // news language), so that nothing chosen or loaded is lost to a new list.
