@@ -1,5 +1,6 @@
 import { Box, Collapse, Link, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CommentController } from '../controller/comment-controller';
 import { activityTextOf } from '../controller/comment-thread';
@@ -8,8 +9,12 @@ import { shortenText } from '../utils/comment-texts';
 /** The strip above the input that says what it does (an edit, a reply) and can cancel it. */
 export function CommentActivityWidget({ controller }: { readonly controller: CommentController }) {
   const { t } = useTranslation();
-  const { loaderState, activity } = useBlocState(controller);
-  const shown = loaderState === 'completed' && activity.kind !== 'normal';
+  const { loaderState, activity: current } = useBlocState(controller);
+  const shown = loaderState === 'completed' && current.kind !== 'normal';
+  // While the strip shrinks away it keeps saying what it said.
+  const last = useRef(current);
+  if (current.kind !== 'normal') last.current = current;
+  const activity = last.current;
   const label =
     activity.kind === 'edit'
       ? ` ${t('edit')} ${shortenText(activityTextOf(activity))}`

@@ -89,7 +89,7 @@ function ItemStatus({
 }) {
   const { t } = useTranslation();
   const retry = (onClick: () => void) => (
-    <Button size="small" color="error" onClick={onClick} sx={{ minWidth: 0, p: 0 }}>
+    <Button variant="text" size="small" color="error" onClick={onClick} sx={{ minWidth: 0, p: 0 }}>
       {t('retry')}
     </Button>
   );
@@ -155,7 +155,13 @@ const Dot = () => <span aria-hidden>·</span>;
 
 function SmallButton({ label, onClick }: { readonly label: string; readonly onClick: () => void }) {
   return (
-    <Button size="small" color="inherit" onClick={onClick} sx={{ minWidth: 0, p: 0, fontSize: 12 }}>
+    <Button
+      variant="text"
+      size="small"
+      color="inherit"
+      onClick={onClick}
+      sx={{ minWidth: 0, p: 0, fontSize: 12, border: 0 }}
+    >
       {label}
     </Button>
   );
