@@ -34,7 +34,7 @@ export function useRowsOf(feeds: readonly Feed[], showViews = false): NewsRowIte
 
 /** A category's feed: the first page, then the next one each time the end is reached. */
 export function CategoryPage({ category }: { readonly category: NewsCategory }) {
-  const { registry, controller, repository, openFeed, reportSeen } = useNewsMainScope();
+  const { registry, controller, repository, openFeed, reportSeen, itemMenu } = useNewsMainScope();
   const feeds = registry.put(
     CATEGORY_FEEDS,
     () =>
@@ -63,6 +63,7 @@ export function CategoryPage({ category }: { readonly category: NewsCategory }) 
       onEnd={() => void feeds.loadMore()}
       onOpen={(index) => openFeed(state.feeds[index]!, 'NEWS_CATEGORY')}
       onSeen={(indexes) => reportSeen(indexes.flatMap((i) => state.feeds[i] ?? []))}
+      {...(itemMenu ? { menuOf: (index: number) => itemMenu(state.feeds[index]!) } : {})}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Feed } from '../../model/feed';
 import type { NewsRepository } from '../../repository/news-repository';
 import type { ControllerRegistry } from '../controller-registry';
@@ -13,6 +13,8 @@ export interface NewsMainScope {
   readonly openFeed: (feed: Feed, list: string) => void;
   /** Reports the items of a list seen wholly. */
   readonly reportSeen: (feeds: readonly Feed[]) => void;
+  /** An item's "more" menu (bookmark, share), when the host gives what it needs. */
+  readonly itemMenu?: (feed: Feed) => ReactNode;
 }
 
 const NewsMainContext = createContext<NewsMainScope | null>(null);

@@ -3,7 +3,10 @@ import { useBlocState } from '@velumar/kit/bloc';
 import type { Connectivity } from '@velumar/platform/connectivity';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { BookmarkController, NEWS_BOOKMARKS } from '../../bookmarks/bookmark-controller';
 import type { ForYouNewsMain } from '../../for-you/for-you-news-main';
+import type { ItemMenuHost } from '../../item-menu/item-menu-actions';
+import { ItemMenuButton } from '../../item-menu/item-menu-button';
 import type { Feed } from '../../model/feed';
 import type { ServicesModel } from '../../model/news-records';
 import type { NewsRead } from '../../reader/news-reader-host';
@@ -70,6 +73,8 @@ export interface NewsMainProps {
   readonly onBack: () => void;
   /** The tab shown changed by a tap, so the host can show it in its address. */
   readonly onTabChange?: (tab: Deeplink) => void;
+  /** What the items' menus share with; without it the items have no menu. */
+  readonly itemMenu?: Omit<ItemMenuHost, 'bookmarks'>;
 }
 
 /** What the for-you tab takes of the news screen. */
@@ -118,6 +123,13 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
         ),
     );
     const tutor = registry.put(NEWS_TUTOR, () => new NewsTutorController(repository));
+    const bookmarks = registry.put(NEWS_BOOKMARKS, () => new BookmarkController(repository));
+    // A signed-in reader's bookmarks join the stored ones first.
+    void repository
+      .authToken()
+      .then((token) => bookmarks.getBookmarkedNews(token !== ''))
+      .catch(() => undefined);
+    const menuHost = props.itemMenu && { ...props.itemMenu, bookmarks };
     const opening = tabOfDeeplink(props.deepLink ?? 'defaults');
     if (opening !== null) controller.changeTabIndex(opening);
     // The feed language is the reader's stored choice ("np" until one is made): the UI
@@ -136,6 +148,17 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
         props.sendEvent(list, 'CLICK', ITEM_LABELS[checkSyndicated(feed.is_syndicated)]);
         props.onOpenArticle(feed);
       },
+      ...(menuHost
+        ? {
+            itemMenu: (feed: Feed) => (
+              <ItemMenuButton
+                feed={feed}
+                host={menuHost}
+                sourceOf={(code) => controller.getNewsSourceBasedOnCode(code) ?? undefined}
+              />
+            ),
+          }
+        : {}),
       reportSeen: (feeds) => {
         for (const feed of feeds) {
           const source = controller.getNewsSourceBasedOnCode(feed.source);

@@ -23,6 +23,7 @@ export function VirtualFeedList({
   loadMoreStatus = 'Initial',
   onSeen,
   footer,
+  menuOf,
 }: {
   readonly label: string;
   readonly items: readonly NewsRowItem[];
@@ -31,6 +32,8 @@ export function VirtualFeedList({
   readonly loadMoreStatus?: LoaderStatus;
   readonly onSeen?: (indexes: readonly number[]) => void;
   readonly footer?: ReactNode;
+  /** The "more" menu of a row, beside it rather than inside its button. */
+  readonly menuOf?: (index: number) => ReactNode;
 }) {
   const { t } = useTranslation();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -86,6 +89,9 @@ export function VirtualFeedList({
               }}
             >
               <NewsFeedItem item={item} onOpen={() => onOpen(row.index)} />
+              {menuOf && (
+                <Box sx={{ position: 'absolute', right: 4, bottom: 6 }}>{menuOf(row.index)}</Box>
+              )}
             </Box>
           );
         })}
