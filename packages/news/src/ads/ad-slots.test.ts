@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { interleavedEntries } from '../trending/interleaved-entries';
+import { AdsController } from './ads-controller';
 import {
   adSpacing,
   CATEGORY_LIST_SLOTS,
@@ -63,5 +64,22 @@ describe('the slots the ad server can fill', () => {
     expect(NOTIFICATION_LIST_SLOTS).toEqual(
       [1, 2, 3, 4, 5].map((n) => `news_notification_list_${n}`),
     );
+  });
+});
+
+describe('AdsController', () => {
+  it('shows no slot until its check completes, then the fillable ones', async () => {
+    let answer: (loadable: boolean) => void = () => undefined;
+    const controller = new AdsController((slot) =>
+      slot === 'news_category_list_3'
+        ? new Promise((done) => (answer = done))
+        : Promise.resolve(slot === 'news_category_list_1'),
+    );
+    const checking = controller.checkNewsListValidAdSlots(CATEGORY_LIST_SLOTS);
+    expect(controller.state.newsListSlotStatus).toBe('Loading');
+    expect(controller.shownSlots).toEqual([]);
+    answer(true);
+    await checking;
+    expect(controller.shownSlots).toEqual(['news_category_list_1', 'news_category_list_3']);
   });
 });

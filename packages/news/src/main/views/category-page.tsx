@@ -34,7 +34,9 @@ export function useRowsOf(feeds: readonly Feed[], showViews = false): NewsRowIte
 
 /** A category's feed: the first page, then the next one each time the end is reached. */
 export function CategoryPage({ category }: { readonly category: NewsCategory }) {
-  const { registry, controller, repository, openFeed, reportSeen, itemMenu } = useNewsMainScope();
+  const { registry, controller, repository, openFeed, reportSeen, itemMenu, ads, adView } =
+    useNewsMainScope();
+  const adSlots = useBlocState(ads).newsListSlots;
   const feeds = registry.put(
     CATEGORY_FEEDS,
     () =>
@@ -64,6 +66,7 @@ export function CategoryPage({ category }: { readonly category: NewsCategory }) 
       onOpen={(index) => openFeed(state.feeds[index]!, 'NEWS_CATEGORY')}
       onSeen={(indexes) => reportSeen(indexes.flatMap((i) => state.feeds[i] ?? []))}
       {...(itemMenu ? { menuOf: (index: number) => itemMenu(state.feeds[index]!) } : {})}
+      {...(adView && adSlots.length > 0 ? { ads: { slots: ads.shownSlots, view: adView } } : {})}
     />
   );
 }

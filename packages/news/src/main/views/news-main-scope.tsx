@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { AdsController } from '../../ads/ads-controller';
 import type { Feed } from '../../model/feed';
 import type { NewsRepository } from '../../repository/news-repository';
 import type { ControllerRegistry } from '../controller-registry';
@@ -15,6 +16,9 @@ export interface NewsMainScope {
   readonly reportSeen: (feeds: readonly Feed[]) => void;
   /** An item's "more" menu (bookmark, share), when the host gives what it needs. */
   readonly itemMenu?: (feed: Feed) => ReactNode;
+  /** The slots the lists' ads may take now, and the host's view of one. */
+  readonly ads: AdsController;
+  readonly adView?: (slot: string) => ReactNode;
 }
 
 const NewsMainContext = createContext<NewsMainScope | null>(null);

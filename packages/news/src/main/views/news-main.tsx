@@ -3,6 +3,8 @@ import { useBlocState } from '@velumar/kit/bloc';
 import type { Connectivity } from '@velumar/platform/connectivity';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { CATEGORY_LIST_SLOTS } from '../../ads/ad-slots';
+import { ADS_CONTROLLER, AdsController } from '../../ads/ads-controller';
 import { BookmarkController, NEWS_BOOKMARKS } from '../../bookmarks/bookmark-controller';
 import type { ForYouNewsMain } from '../../for-you/for-you-news-main';
 import type { ItemMenuHost } from '../../item-menu/item-menu-actions';
@@ -75,6 +77,11 @@ export interface NewsMainProps {
   readonly onTabChange?: (tab: Deeplink) => void;
   /** What the items' menus share with; without it the items have no menu. */
   readonly itemMenu?: Omit<ItemMenuHost, 'bookmarks'>;
+  /** The own ad server's ads between the category lists' items; none without it. */
+  readonly listAds?: {
+    readonly canLoad: (slot: string) => Promise<boolean>;
+    readonly view: (slot: string) => ReactNode;
+  };
 }
 
 /** What the for-you tab takes of the news screen. */
@@ -130,6 +137,12 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
       .then((token) => bookmarks.getBookmarkedNews(token !== ''))
       .catch(() => undefined);
     const menuHost = props.itemMenu && { ...props.itemMenu, bookmarks };
+    const listAds = props.listAds;
+    const ads = registry.put(
+      ADS_CONTROLLER,
+      () => new AdsController(listAds?.canLoad ?? (() => Promise.resolve(false))),
+    );
+    if (listAds) void ads.checkNewsListValidAdSlots(CATEGORY_LIST_SLOTS);
     const opening = tabOfDeeplink(props.deepLink ?? 'defaults');
     if (opening !== null) controller.changeTabIndex(opening);
     // The feed language is the reader's stored choice ("np" until one is made): the UI
@@ -148,6 +161,8 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
         props.sendEvent(list, 'CLICK', ITEM_LABELS[checkSyndicated(feed.is_syndicated)]);
         props.onOpenArticle(feed);
       },
+      ads,
+      ...(listAds ? { adView: listAds.view } : {}),
       ...(menuHost
         ? {
             itemMenu: (feed: Feed) => (

@@ -1,6 +1,8 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { adSpacing } from '../../ads/ad-slots';
+import { interleavedEntries, type ListEntry } from '../../trending/interleaved-entries';
 import { useTranslation } from 'react-i18next';
 import { useImpressions } from '../../ui/use-impressions';
 import type { LoaderStatus } from '../news-enums';
@@ -24,6 +26,7 @@ export function VirtualFeedList({
   onSeen,
   footer,
   menuOf,
+  ads,
 }: {
   readonly label: string;
   readonly items: readonly NewsRowItem[];
@@ -34,17 +37,33 @@ export function VirtualFeedList({
   readonly footer?: ReactNode;
   /** The "more" menu of a row, beside it rather than inside its button. */
   readonly menuOf?: (index: number) => ReactNode;
+  /** Local ads first and then after every `spacing` items, the slots in turn. */
+  readonly ads?: {
+    readonly slots: readonly string[];
+    readonly spacing?: number;
+    readonly view: (slot: string) => ReactNode;
+  };
 }) {
   const { t } = useTranslation();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const entries = useMemo<ListEntry[]>(
+    () =>
+      ads
+        ? interleavedEntries(items.length, adSpacing(ads.spacing), ads.slots)
+        : items.map((_, index) => ({ kind: 'item', index })),
+    [items, ads],
+  );
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: entries.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 112,
     overscan: 4,
     // A phone's screen until the list is measured, so the first rows show at once.
     initialRect: { width: 360, height: 640 },
-    getItemKey: (index) => items[index]?.key ?? index,
+    getItemKey: (position) => {
+      const entry = entries[position];
+      return entry?.kind === 'item' ? (items[entry.index]?.key ?? position) : `ad-${position}`;
+    },
   });
   const { itemRef, scrollHandlers } = useImpressions((seen) => onSeen?.(seen));
   return (
@@ -70,7 +89,9 @@ export function VirtualFeedList({
         }}
       >
         {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index]!;
+          const entry = entries[row.index]!;
+          const index = entry.kind === 'item' ? entry.index : -1;
+          const item = items[index];
           return (
             <Box
               component="li"
@@ -78,7 +99,7 @@ export function VirtualFeedList({
               data-index={row.index}
               ref={(element: HTMLLIElement | null) => {
                 virtualizer.measureElement(element);
-                itemRef(row.index)(element);
+                if (index >= 0) itemRef(index)(element);
               }}
               sx={{
                 position: 'absolute',
@@ -88,9 +109,15 @@ export function VirtualFeedList({
                 transform: `translateY(${row.start}px)`,
               }}
             >
-              <NewsFeedItem item={item} onOpen={() => onOpen(row.index)} />
-              {menuOf && (
-                <Box sx={{ position: 'absolute', right: 4, bottom: 6 }}>{menuOf(row.index)}</Box>
+              {entry.kind === 'ad' || item === undefined ? (
+                entry.kind === 'ad' && ads?.view(entry.slot)
+              ) : (
+                <>
+                  <NewsFeedItem item={item} onOpen={() => onOpen(index)} />
+                  {menuOf && (
+                    <Box sx={{ position: 'absolute', right: 4, bottom: 6 }}>{menuOf(index)}</Box>
+                  )}
+                </>
               )}
             </Box>
           );
