@@ -11,6 +11,7 @@ import type { ItemMenuHost } from '../../item-menu/item-menu-actions';
 import { ItemMenuButton } from '../../item-menu/item-menu-button';
 import type { Feed } from '../../model/feed';
 import type { ServicesModel } from '../../model/news-records';
+import { categoryCodeOf, handleNewsAnalytics } from '../../reading/reading-points';
 import type { NewsRead } from '../../reader/news-reader-host';
 import type { NewsHost } from '../../repository/news-host';
 import { NewsRepository } from '../../repository/news-repository';
@@ -159,6 +160,10 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
       tutor,
       openFeed: (feed, list) => {
         props.sendEvent(list, 'CLICK', ITEM_LABELS[checkSyndicated(feed.is_syndicated)]);
+        const code = categoryCodeOf(controller.state.categories, feed.category);
+        void handleNewsAnalytics(repository, code).catch((error: unknown) =>
+          host.log?.(`News reading points not kept: ${String(error)}`),
+        );
         props.onOpenArticle(feed);
       },
       ads,

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { NewsRepository } from '../repository/news-repository';
+import { newsTestHost } from '../testing/news-test-host';
+import { addReadingPoints, handleNewsAnalytics } from './reading-points';
+
+describe('reading points', () => {
+  it.each([
+    ['the first reading ever', '', 'sprt', { sprt: 1 }],
+    ['a second reading', '{"sprt":1}', 'sprt', { sprt: 3 }],
+    ['a new category', '{"sprt":1}', 'pltc', { sprt: 1, pltc: 2 }],
+    ['a count that was negative', '{"sprt":-5}', 'sprt', { sprt: 0 }],
+    ['an item of no loaded category', '{"sprt":1}', '', { sprt: 1, '': 2 }],
+  ])('%s', (_, stored, code, expected) => {
+    expect(JSON.parse(addReadingPoints(stored, code)!)).toEqual(expected);
+  });
+
+  it.each(['not json', '[1,2]', 'null'])('leaves stored points that do not read: %s', (stored) => {
+    expect(addReadingPoints(stored, 'sprt')).toBeNull();
+  });
+
+  it('stores the points and when they changed', async () => {
+    const test = newsTestHost();
+    const repository = new NewsRepository(test.host);
+    const now = () => new Date(2026, 11, 27, 9, 5, 7).getTime();
+    await handleNewsAnalytics(repository, 'sprt', now);
+    await handleNewsAnalytics(repository, 'sprt', now);
+    expect(JSON.parse(await repository.fetchUserNewsAnalytics())).toEqual({ sprt: 3 });
+    expect(await repository.getLastChangeDateUserNewsAnalytics()).toBe('2026-12-27 09:05:07');
+  });
+});
