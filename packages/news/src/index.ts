@@ -42,6 +42,8 @@ export {
   newsArticlePath,
   newsArticleState,
   openNewsArticle,
+  webPageOfArticleState,
+  type ArticleOpening,
   type ReaderOrigin,
 } from './reader/news-reader-paths';
 export {
@@ -59,6 +61,7 @@ export { NewsMain, type NewsMainProps } from './main/views/news-main';
 export type { Deeplink, LoaderStatus } from './main/news-enums';
 export type { ServicesModel } from './model/news-records';
 export { convertToDeepLinkValue } from './utils/news-values';
+export { newsLinkAction, openNewsLink, type NewsLinkAction } from './deep-link/news-link-action';
 export { TrendingPage, type TrendingPageProps } from './trending/trending-page';
 export { NewsTrendingController, type TrendingState } from './trending/news-trending-controller';
 export { RelatedFeedsPage, type RelatedFeedsPageProps } from './trending/related-feeds-page';

@@ -52,7 +52,15 @@ function ReaderAt({ from }: { readonly from: ReaderOrigin }) {
   );
   return (
     <Suspense fallback={<PackageLoading />}>
-      <NewsReaderPage key={id} host={host} id={id} from={from} feed={feed} config={config} />
+      <NewsReaderPage
+        key={id}
+        host={host}
+        id={id}
+        from={from}
+        feed={feed}
+        config={config}
+        webPage={loaded.news.webPageOfArticleState(navigator.state)}
+      />
     </Suspense>
   );
 }

@@ -19,6 +19,8 @@ export interface NewsReaderPageProps {
   /** The item as its opener handed it; fetched by `id` when absent. */
   readonly feed: Feed | null;
   readonly config: ReaderConfig;
+  /** The item's own page was asked for, whatever its syndication. */
+  readonly webPage?: boolean;
 }
 
 type Loaded =
@@ -37,7 +39,14 @@ async function fetchFeed(host: NewsPagesHost, id: string): Promise<Feed | null> 
 }
 
 /** An item's reader at its own address: the web page or the styled article, as the item is. */
-export function NewsReaderPage({ host, id, from, feed, config }: NewsReaderPageProps) {
+export function NewsReaderPage({
+  host,
+  id,
+  from,
+  feed,
+  config,
+  webPage = false,
+}: NewsReaderPageProps) {
   const { t } = useTranslation();
   const [loaded, setLoaded] = useState<Loaded>(
     feed === null ? { kind: 'loading' } : { kind: 'ready', feed },
@@ -80,7 +89,7 @@ export function NewsReaderPage({ host, id, from, feed, config }: NewsReaderPageP
     );
   }
   const item = loaded.feed;
-  const kind = readerKindOf(item, from);
+  const kind = readerKindOf(item, from, webPage);
   const commentsOn = !config.commentDisabledSources.includes(item.source);
   return kind === 'full' || kind === 'externalFull' ? (
     <FullNewsView host={host} feed={item} kind={kind} sources={sources} commentsOn={commentsOn} />

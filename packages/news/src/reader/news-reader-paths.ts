@@ -23,17 +23,30 @@ export function newsArticlePath(feed: Feed, from: ReaderOrigin = 'news'): string
 }
 
 const FEED_STATE_KEY = 'newsFeed';
+const WEB_PAGE_KEY = 'newsWebPage';
+
+export interface ArticleOpening {
+  /** Show the item's own page whatever its syndication (a video opens on its page). */
+  readonly webPage?: boolean;
+}
 
 /** The history state that hands the reader the item, so it need not fetch it again. */
-export function newsArticleState(feed: Feed): Readonly<Record<string, unknown>> {
+export function newsArticleState(
+  feed: Feed,
+  { webPage = false }: ArticleOpening = {},
+): Readonly<Record<string, unknown>> {
   const map = {
     ...feedToMap(feed),
     is_handpicked: feed.is_handpicked,
     ...(feed.handpicked_type === undefined ? {} : { handpicked_type: feed.handpicked_type }),
     ...(feed.icon === undefined ? {} : { icon: feed.icon }),
   };
-  return { [FEED_STATE_KEY]: map };
+  return { [FEED_STATE_KEY]: map, ...(webPage ? { [WEB_PAGE_KEY]: true } : {}) };
 }
+
+/** Whether the reader was asked for the item's own page. */
+export const webPageOfArticleState = (state: Readonly<Record<string, unknown>>): boolean =>
+  state[WEB_PAGE_KEY] === true;
 
 /** The item a reader's history state carries, or null (a reload, a link from outside). */
 export function feedOfArticleState(state: Readonly<Record<string, unknown>>): Feed | null {
@@ -51,6 +64,7 @@ export function openNewsArticle(
   push: (path: string, state: Readonly<Record<string, unknown>>) => unknown,
   feed: Feed,
   from: ReaderOrigin = 'news',
+  opening: ArticleOpening = {},
 ): void {
-  void push(newsArticlePath(feed, from), newsArticleState(feed));
+  void push(newsArticlePath(feed, from), newsArticleState(feed, opening));
 }

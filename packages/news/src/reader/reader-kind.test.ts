@@ -22,6 +22,13 @@ describe('readerKindOf', () => {
   ] as const)('"%s" from %s opens %s', (flag, from, kind) => {
     expect(readerKindOf({ ...feed, is_syndicated: flag }, from)).toBe(kind);
   });
+
+  it.each([
+    ['news', 'full'],
+    ['handpicked', 'externalFull'],
+  ] as const)('a syndicated item whose page is asked for, from %s, opens %s', (from, kind) => {
+    expect(readerKindOf(feed, from, true)).toBe(kind);
+  });
 });
 
 describe('pageViewOf', () => {

@@ -6,9 +6,9 @@ import type { ReaderOrigin } from './news-reader-paths';
 /** The four readers: the web page or the styled article, of the news screens or from outside. */
 export type ReaderKind = 'full' | 'syndicated' | 'externalFull' | 'externalSyndicated';
 
-/** The reader an item opens in: only "y" marks a syndicated item. */
-export function readerKindOf(feed: Feed, from: ReaderOrigin): ReaderKind {
-  const syndicated = feed.is_syndicated === 'y';
+/** The reader an item opens in: only "y" marks a syndicated item, unless its page is asked for. */
+export function readerKindOf(feed: Feed, from: ReaderOrigin, webPage = false): ReaderKind {
+  const syndicated = !webPage && feed.is_syndicated === 'y';
   if (from === 'handpicked') return syndicated ? 'externalSyndicated' : 'externalFull';
   return syndicated ? 'syndicated' : 'full';
 }

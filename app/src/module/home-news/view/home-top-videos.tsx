@@ -6,7 +6,7 @@ import { useHomeNews } from './use-home-news';
 
 /** Home feed section: the latest news videos; a tap passes the "videos" interstitial first. */
 export function HomeTopVideos() {
-  const { core, repository, log, openReader, openExternal } = useHomeNews();
+  const { core, repository, log, openVideo, openExternal } = useHomeNews();
   const ads = useContext(AdsBlocKey.context);
   return (
     <TopVideosWidget
@@ -17,7 +17,7 @@ export function HomeTopVideos() {
           ? action()
           : void ads.showInterstitialAd('videos', { functionalityCallback: action })
       }
-      openReader={openReader}
+      openReader={openVideo}
       openExternal={openExternal}
       sendEvent={(category, action, label) => core.analytics.sendEvent(category, action, label)}
       log={log}

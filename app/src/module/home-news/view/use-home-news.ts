@@ -17,9 +17,18 @@ export function useHomeNews() {
       void navigator.push(newsArticlePath(feed, 'handpicked'), newsArticleState(feed)),
     [navigator],
   );
+  // A video opens on its own page, whatever its syndication.
+  const openVideo = useCallback(
+    (feed: Feed) =>
+      void navigator.push(
+        newsArticlePath(feed, 'handpicked'),
+        newsArticleState(feed, { webPage: true }),
+      ),
+    [navigator],
+  );
   const openExternal = useCallback(
     (url: string) => void AppUtils.launchURL(url).catch((error: unknown) => log(String(error))),
     [log],
   );
-  return { core, repository, log, openReader, openExternal };
+  return { core, repository, log, openReader, openVideo, openExternal };
 }
