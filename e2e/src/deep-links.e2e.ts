@@ -6,7 +6,9 @@ import { APP_URL } from './servers';
 /** Notifications allowed, so that no sheet asking for them covers the screens. */
 const ALLOWED = { permissions: ['notifications'] };
 
-const ARTICLE = '/news/feeds/a7Kx-9?module=news_url&feed_id=a7Kx-9';
+/** The sample news host's newest English article, by its uuid. */
+const FEED_UUID = '5e0c0000-0000-4a11-8e6d-000000000000';
+const ARTICLE = `/news/feeds/${FEED_UUID}?module=news_url&feed_id=${FEED_UUID}`;
 
 /** The page's address as a path and query. */
 const shownAddress = (page: Page) => {
@@ -28,17 +30,20 @@ const JOURNEY_MS = 120_000;
 
 describe('deep links', () => {
   it(
-    'a news article link opens the news screen with that article after the first launch',
+    'a news article link opens that article above the news screen after the first launch',
     async () => {
       const { context, page } = await openApp(ARTICLE, ALLOWED);
       try {
         await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });
         await page.getByRole('button', { name: 'Skip' }).click();
+        // The article's reader, above the news screen.
         await expect
           .poll(() => shownAddress(page), { timeout: 30_000 })
-          .toBe('/news?module=news_url&feed_id=a7Kx-9');
-        await heading('News')(page);
+          .toBe(`/news/article/${FEED_UUID}`);
         await screenshot(page, 'deep-link-news-article');
+        await page.goBack();
+        await expect.poll(() => shownAddress(page), { timeout: 30_000 }).toBe('/news');
+        await heading('News')(page);
         // Back goes to the dashboard the link opened above.
         await page.getByRole('button', { name: 'Back' }).click();
         await page.waitForURL('**/dashboard/home');

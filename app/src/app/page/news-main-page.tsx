@@ -1,9 +1,14 @@
+import { AdsRepository, SliderHelper } from '@velumar/ad-server';
 import type { ServicesModel } from '@velumar/news';
 import { useBloc } from '@velumar/kit/bloc';
+import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebConnectivity } from '@velumar/platform/connectivity';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { WebShareSheet } from '@velumar/platform/share';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
+import { AppSettings } from '../../core/settings/app-settings';
+import { adServerEnvironmentOf } from '../../shared/ads/ad-server-environment';
 import { NewsImpressionsKey } from '../../shared/analytics/news-impressions';
 import { useCoreServices } from '../../shared/core-services';
 import { useFeatureRouter } from '../../shared/feature-router/feature-router-context';
@@ -22,20 +27,66 @@ const NewsScreen = lazy(async () => {
   const news = await import('@velumar/news');
   function NewsScreen({
     module,
+    feedId,
+    settleLink,
     push,
     uiLanguage,
     ...props
   }: Omit<Parameters<typeof news.NewsMain>[0], 'deepLink' | 'onOpenArticle'> & {
     readonly module: string;
+    readonly feedId: string | null;
+    /** Drops the link's values from the address, so going back does not open it again. */
+    readonly settleLink: () => Promise<void>;
     readonly uiLanguage: string;
     readonly push: (path: string, state: Readonly<Record<string, unknown>>) => unknown;
   }) {
     const repository = useMemo(() => new news.NewsRepository(props.host), [props.host]);
+    // An article link opens its reader above the news screen, once per link.
+    const openedLink = useRef('');
+    useEffect(() => {
+      const link = `${module} ${feedId ?? ''}`;
+      if (openedLink.current === link) return;
+      openedLink.current = link;
+      void news.openNewsLink(news.newsLinkAction(module, feedId), {
+        settle: settleLink,
+        push: async (path) => void (await push(path, {})),
+      });
+      // The link's values decide; the callbacks are made anew at each render.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [module, feedId]);
     const pagesHost = useNewsPagesHost(repository, uiLanguage);
+    const { sendEvent } = props;
+    const core = useCoreServices();
+    const listAds = useMemo(() => {
+      if (pagesHost?.slider === undefined) return null;
+      const env = adServerEnvironmentOf(core);
+      const slider = new SliderHelper(new AdsRepository(env), env.log);
+      return {
+        canLoad: (slot: string) =>
+          new Promise<boolean>(
+            (answer) => void slider.checkAdsLoadable(slot, answer).catch(() => answer(false)),
+          ),
+        view: pagesHost.slider,
+      };
+    }, [pagesHost, core]);
+    const itemMenu = useMemo(
+      () =>
+        pagesHost && {
+          createDeeplink: (feed: Parameters<typeof pagesHost.createDeeplink>[0]) =>
+            pagesHost.createDeeplink(feed, false),
+          // Where the browser cannot share, the text is copied and the menu says so.
+          shareSheet: new WebShareSheet(new WebClipboard()),
+          promotionLink: AppSettings.siteUrl,
+          sendEvent,
+        },
+      [pagesHost, sendEvent],
+    );
     return (
       <news.NewsMain
         {...props}
         deepLink={news.convertToDeepLinkValue(module)}
+        {...(itemMenu ? { itemMenu } : {})}
+        {...(listAds ? { listAds } : {})}
         onOpenArticle={(feed) => news.openNewsArticle(push, feed)}
         trendingPage={(section) =>
           pagesHost !== null && (
@@ -73,11 +124,18 @@ export function NewsMainPage() {
     location.pathname === AppPaths.newsForYou
       ? 'news_foryou'
       : (new URLSearchParams(location.search).get('module') ?? '');
+  const feedId = new URLSearchParams(location.search).get('feed_id');
+  const settleLink = useCallback(
+    () => navigator.replace(AppPaths.news, navigator.state),
+    [navigator],
+  );
   return (
     <Suspense fallback={<PackageLoading />}>
       <NewsScreen
         host={host}
         module={module}
+        feedId={feedId}
+        settleLink={settleLink}
         uiLanguage={i18n.language.startsWith('ne') ? 'ne' : 'en'}
         connectivity={connectivity}
         sendEvent={eventCallback(core.analytics)}
