@@ -1,10 +1,7 @@
 import type { Result } from '@velumar/kit/result';
+import { bookmarkUploadBody } from '../bookmarks/bookmark-upload';
 import { bookmarkedFeedFromMap } from '../model/feed';
-import {
-  localDateTimeSeconds,
-  localDateTimeText,
-  parseLocalDateTime,
-} from '../preferences/local-date-time';
+import { localDateTimeText, parseLocalDateTime } from '../preferences/local-date-time';
 import type { NewsRepository } from './news-repository';
 
 type Reply = Readonly<Record<string, unknown>>;
@@ -97,12 +94,10 @@ async function pushBookmarks(
 ): Promise<void> {
   if ((await repository.authToken()) === '') return;
   const last = await repository.getLastBookmarkUpdateTime();
-  const fromDate = localDateTimeSeconds(now());
-  if (last !== '' && !isLatestSync(fromDate, last)) return;
-  const uuids = (await repository.getBookmarkedFeeds()).map((feed) => feed.uuid);
-  const body = { from_date: fromDate, news_feeds: uuids, handpicked_feeds: [] };
+  const body = bookmarkUploadBody(await repository.getBookmarkedFeeds(), now());
+  if (last !== '' && !isLatestSync(body.from_date, last)) return;
   const reply = await repository.syncUserBookmarkedNews(body, userId);
-  if (!reply.isError) await repository.setLastUpdateBookmarkTime(fromDate);
+  if (!reply.isError) await repository.setLastUpdateBookmarkTime(body.from_date);
 }
 
 /** The server's read marks merged with the device's, newest fetch date kept. */
