@@ -1,5 +1,5 @@
 import type { FetchLike } from '@velumar/kit/http';
-import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { renewLogin } from '@velumar/kit/login-renewal';
 import {
   MarketPlacePrefKeys as Keys,
   type MPSharedPrefWrapper,
@@ -7,12 +7,9 @@ import {
 import { HttpFailure } from './http-failure';
 import { sendRequest, type HttpRequest, type HttpResponse } from './send-request';
 
-// One renewal per preference store at a time: the main API takes each refresh token once, so
-// two renewals started together would spend it twice and the second would sign the user out.
-const renewals = new WeakMap<KeyValueStore, Promise<string | null>>();
-
 /**
- * Answers a 401 by renewing the login token at the main API and repeating the request once
+ * Answers a 401 by renewing the login token at the main API (one renewal per store at a time,
+ * shared with every other package renewing the same login) and repeating the request once
  * with the new one. A refused renewal, or a repeat refused again, signs the user out of the
  * marketplace; the caller then gets its own 401.
  */
@@ -45,48 +42,16 @@ export class TokenRenewal {
     }
   }
 
-  private renewedToken(): Promise<string | null> {
-    const running = renewals.get(this.prefs.store);
-    if (running) return running;
-    const renewal = this.renew().finally(() => renewals.delete(this.prefs.store));
-    renewals.set(this.prefs.store, renewal);
-    return renewal;
-  }
-
-  private async renew(): Promise<string | null> {
-    let reply: HttpResponse;
-    try {
-      reply = await sendRequest(
-        {
-          method: 'POST',
-          url: new URL('users/refresh-token', this.mainApiUrl).href,
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({
-            username: this.prefs.getString(Keys.userId),
-            refresh_token: this.prefs.getString(Keys.refreshToken),
-          }),
-        },
-        this.fetch,
-      );
-    } catch (error) {
-      if (error instanceof HttpFailure && error.status === 401) await this.clearLogin();
-      return null;
-    }
-    if (reply.status !== 200) return null;
-    const { access_token: access, refresh_token: next } = (reply.data ?? {}) as Record<
-      string,
-      unknown
-    >;
-    if (typeof access !== 'string' || typeof next !== 'string') return null;
-    // The old refresh token is spent: unless both new ones are kept, the user must sign in again.
-    const saved =
-      (await this.prefs.putString(Keys.authToken, access)) &&
-      (await this.prefs.putString(Keys.refreshToken, next));
-    if (!saved) {
-      await this.clearLogin();
-      return null;
-    }
-    return access;
+  /** The new token; null when there is none, after signing out if the renewal was refused. */
+  private async renewedToken(): Promise<string | null> {
+    const renewal = await renewLogin({
+      store: this.prefs.store,
+      mainApiUrl: this.mainApiUrl,
+      fetch: this.fetch,
+    });
+    if (renewal.kind === 'renewed') return renewal.token;
+    if (renewal.kind === 'refused') await this.clearLogin();
+    return null;
   }
 
   private async clearLogin(): Promise<void> {
