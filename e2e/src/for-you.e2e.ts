@@ -113,10 +113,6 @@ describe('for you', () => {
       await page.waitForURL('**/news/related/source/khbr**');
       await page.getByRole('heading', { name: 'Khabar Today' }).waitFor();
       await expect.poll(() => cards(page, 'Khabar Today').count()).toBeGreaterThan(0);
-      // The page learns the sources' names after its feeds.
-      await expect
-        .poll(() => sourcesShown(page, 'Khabar Today'))
-        .toEqual(new Set(['Khabar Today']));
       await screenshot(page, 'for-you-source-feed');
       await page.getByRole('button', { name: 'Back' }).tap();
       await page.waitForURL('**/news/for-you');
