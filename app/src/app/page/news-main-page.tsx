@@ -99,6 +99,16 @@ const NewsScreen = lazy(async () => {
             />
           )
         }
+        morePage={(section) =>
+          pagesHost !== null && (
+            <news.AppPage
+              host={pagesHost}
+              lang={section.lang}
+              onDeepLink={section.openNewsLink}
+              onOpenService={props.onOpenService}
+            />
+          )
+        }
       />
     );
   }

@@ -9,6 +9,7 @@ import {
   within,
 } from '@testing-library/react';
 import { FakeConnectivity } from '@velumar/platform/connectivity';
+import type { ComponentProps } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { newsTestHost } from '../../testing/news-test-host';
 import type { Deeplink } from '../news-enums';
@@ -30,7 +31,12 @@ beforeAll(() => {
 async function open({
   deepLink,
   language = 'en',
-}: { deepLink?: Deeplink; language?: string } = {}) {
+  morePage,
+}: {
+  deepLink?: Deeplink;
+  language?: string;
+  morePage?: ComponentProps<typeof NewsMain>['morePage'];
+} = {}) {
   const test = newsTestHost();
   await test.preferences.setString('PREF_SELECTED_LANG', language);
   const events: string[] = [];
@@ -48,6 +54,7 @@ async function open({
       onOpenArticle={(feed) => opened.push(feed.title)}
       onOpenService={() => {}}
       forYouPage={({ newsMain }) => <p>for you in {newsMain.newsLanguage}</p>}
+      {...(morePage === undefined ? {} : { morePage })}
       onBack={() => {}}
     />,
   );
@@ -97,6 +104,19 @@ describe('the news screen', () => {
   it('opens on the tab a link names, and hands the for-you tab its lists', async () => {
     await open({ deepLink: 'foryou' });
     expect(await screen.findByText('for you in en')).toBeTruthy();
+  });
+
+  it('hands the more tab a news link that shows the tab it names', async () => {
+    await open({
+      deepLink: 'more',
+      morePage: ({ lang, openNewsLink }) => (
+        <button type="button" onClick={() => openNewsLink('news_trending')}>
+          apps in {lang}
+        </button>
+      ),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'apps in en' }));
+    expect(await screen.findByRole('list', { name: 'trending' })).toBeTruthy();
   });
 
   it('says the connection is lost and offers the news again when it returns', async () => {

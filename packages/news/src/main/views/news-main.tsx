@@ -20,7 +20,7 @@ import type { NewsSource } from '../../model/news-records';
 import type { NewsLanguageCode } from '../../preferences/news-preferences';
 import { NewsTrendingController } from '../../trending/news-trending-controller';
 import { Topbar } from '../../ui/top-bar';
-import { checkSyndicated } from '../../utils/news-values';
+import { checkSyndicated, convertToDeepLinkValue } from '../../utils/news-values';
 import { CheckInternet, connectivityEvents, newsHostReachability } from '../check-internet';
 import { ControllerRegistry, registryKey } from '../controller-registry';
 import { isPending, type Deeplink } from '../news-enums';
@@ -71,6 +71,8 @@ export interface NewsMainProps {
   readonly onOpenService: (service: ServicesModel) => void;
   /** The trending tab's full page; a plain list of the trending items when not given. */
   readonly trendingPage?: (section: TrendingSection) => ReactNode;
+  /** The more tab's apps page; a plain list of the services when not given. */
+  readonly morePage?: (section: MoreSection) => ReactNode;
   /** The for-you tab over this screen's lists, connection watch and tour. */
   readonly forYouPage: (section: ForYouSection) => ReactNode;
   readonly onBack: () => void;
@@ -93,6 +95,12 @@ export interface ForYouSection {
 }
 
 /** What the trending tab takes of the news screen. */
+export interface MoreSection {
+  readonly lang: NewsLanguageCode;
+  /** A news link an entry names ("news_trending", ...): this screen shows that tab. */
+  readonly openNewsLink: (module: string) => void;
+}
+
 export interface TrendingSection {
   readonly controller: NewsTrendingController;
   readonly lang: NewsLanguageCode;
@@ -272,7 +280,17 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
       case 3:
         return <NotificationListPage />;
       case 4:
-        return <MorePage onOpenService={props.onOpenService} />;
+        return props.morePage === undefined ? (
+          <MorePage onOpenService={props.onOpenService} />
+        ) : (
+          props.morePage({
+            lang: state.setSelectedLang,
+            openNewsLink: (module) => {
+              const opening = tabOfDeeplink(convertToDeepLinkValue(module));
+              if (opening !== null) controller.changeTabIndex(opening);
+            },
+          })
+        );
       default:
         return null;
     }
