@@ -60,7 +60,7 @@ export {
 export { NewsMain, type NewsMainProps } from './main/views/news-main';
 export type { Deeplink, LoaderStatus } from './main/news-enums';
 export type { ServicesModel } from './model/news-records';
-export { convertToDeepLinkValue } from './utils/news-values';
+export { convertToDeepLinkValue, getShortenedString } from './utils/news-values';
 export { newsLinkAction, openNewsLink, type NewsLinkAction } from './deep-link/news-link-action';
 export { TrendingPage, type TrendingPageProps } from './trending/trending-page';
 export { NewsTrendingController, type TrendingState } from './trending/news-trending-controller';

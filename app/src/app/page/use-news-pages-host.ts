@@ -1,4 +1,9 @@
-import type { Feed, NewsPagesHost, NewsRepository } from '@velumar/news';
+import {
+  getShortenedString,
+  type Feed,
+  type NewsPagesHost,
+  type NewsRepository,
+} from '@velumar/news';
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet } from '@velumar/platform/share';
 import { createElement, useContext, useMemo } from 'react';
@@ -40,7 +45,7 @@ export function useNewsPagesHost(
           feed.link,
           feed.uuid,
           feed.title,
-          feed.description,
+          getShortenedString(feed.description),
           feed.image,
         );
         return link.href;
