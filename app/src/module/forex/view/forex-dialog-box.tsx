@@ -14,6 +14,8 @@ interface ForexDialogDeps {
   readonly analytics: AnalyticsReporter;
   readonly dateMapping: DateMappingBase;
   readonly bloc: ForexBloc;
+  /** Today on the Nepal clock, where the sheet opens. */
+  readonly nepalNow: () => DateTime;
 }
 
 /** The AD day ("yyyy-MM-dd") of a picked date: a BS pick through the mapping. */
@@ -38,12 +40,17 @@ export const ForexDialogBox = {
   showDateSelectionDialog(
     dialogs: DialogContext,
     listener: (picked: PickedDate) => void,
-    { dateMapping, analytics }: Pick<ForexDialogDeps, 'dateMapping' | 'analytics'>,
+    {
+      dateMapping,
+      analytics,
+      nepalNow,
+    }: Pick<ForexDialogDeps, 'dateMapping' | 'analytics' | 'nepalNow'>,
   ): void {
     void dialogs.open<void>((close) => (
       <CustomDateSelection
         date
         onDateSelected={listener}
+        selectedDate={nepalNow()}
         dateMapping={dateMapping}
         analytics={analytics}
         close={() => close()}
