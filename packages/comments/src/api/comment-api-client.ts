@@ -1,13 +1,17 @@
 import type { Result } from '@velumar/kit/result';
 import type { IHttp } from './comment-http';
 
-// The base address ends with "/"; the pieces are plain identifiers, joined as they are.
+// The base address ends with "/". The type and the item id come from the content's API and the
+// calls carry the user's token, so each is one escaped path segment: an id like "../x?" cannot
+// move the call to another address of the host.
+const contentPath = (host: string, type: string, itemId: string) =>
+  `${host}type/${encodeURIComponent(type)}/contents/${encodeURIComponent(itemId)}`;
 export const GET_COMMENT_URL = (host: string, type: string, itemId: string) =>
-  `${host}type/${type}/contents/${itemId}/details`;
+  `${contentPath(host, type, itemId)}/details`;
 export const POST_COMMENT_URL = (host: string, type: string, itemId: string) =>
-  `${host}type/${type}/contents/${itemId}/comments`;
+  `${contentPath(host, type, itemId)}/comments`;
 export const UPDATE_COMMENT_URL = (host: string, type: string, itemId: string, id: number) =>
-  `${host}type/${type}/contents/${itemId}/comments/${id}`;
+  `${contentPath(host, type, itemId)}/comments/${id}`;
 
 /** What the comment service is told on a post or an edit, in its key order. */
 export interface CommentBody {

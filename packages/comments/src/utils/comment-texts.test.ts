@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatNumber, getUpdatedDate, relativeTimeOf, shortenText } from './comment-texts';
-import { linkedPieces } from './linked-text';
+import { linkedParts } from './linked-text';
 
 const NOW = new Date('2026-12-27T12:00:00Z');
 const ago = (ms: number) => new Date(NOW.getTime() - ms);
@@ -43,7 +43,7 @@ describe('comment texts', () => {
   });
 
   it('links web and e-mail addresses without a closing full stop', () => {
-    expect(linkedPieces('See https://example.com/a. Or mail me@site.np.')).toEqual([
+    expect(linkedParts('See https://example.com/a. Or mail me@site.np.')).toEqual([
       { kind: 'text', text: 'See ' },
       { kind: 'link', text: 'https://example.com/a', href: 'https://example.com/a' },
       { kind: 'text', text: '. Or mail ' },

@@ -25,17 +25,17 @@ import {
 } from '../controller/comment-thread';
 import type { Comments, Replies } from '../model/comment-model';
 import { formatNumber, getUpdatedDate } from '../utils/comment-texts';
-import { linkedPieces } from '../utils/linked-text';
+import { linkedParts } from '../utils/linked-text';
 
 function CommentText({ text }: { readonly text: string }) {
   return (
     <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-      {linkedPieces(text).map((piece, index) =>
-        piece.kind === 'text' ? (
-          piece.text
+      {linkedParts(text).map((part, index) =>
+        part.kind === 'text' ? (
+          part.text
         ) : (
-          <Link key={index} href={piece.href} target="_blank" rel="noopener noreferrer">
-            {piece.text}
+          <Link key={index} href={part.href} target="_blank" rel="noopener noreferrer">
+            {part.text}
           </Link>
         ),
       )}
