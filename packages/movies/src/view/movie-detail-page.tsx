@@ -1,7 +1,7 @@
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import DOMPurify from 'dompurify';
+import { sanitizeHtml } from '@velumar/kit/html';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { contentIdOf, type MovieListingType, type MovieModel } from '../data/movie-item';
 import type { AuthBloc } from '../state/auth-bloc';
@@ -101,7 +101,7 @@ function MovieDetail({
   };
 
   const descriptionHtml = useMemo(
-    () => DOMPurify.sanitize(movie.movieItem.description ?? ''),
+    () => sanitizeHtml(movie.movieItem.description ?? '', { imageOrigins: 'any-web' }),
     [movie.movieItem.description],
   );
 

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import DOMPurify from 'dompurify';
+import { sanitizeHtml } from '@velumar/kit/html';
 import { useEffect, useState } from 'react';
 import {
   lastUpdatedLine,
@@ -59,9 +59,9 @@ function PolicyBody({ data }: { readonly data: PolicyReply | null }) {
   if (data.kind === 'failed') return <Box sx={{ height: 10 }} />;
   const reply = JSON.parse(data.json) as Record<string, unknown>;
   const line = lastUpdatedLine(reply['updated_at']);
-  const html = DOMPurify.sanitize(
-    typeof reply['description'] === 'string' ? reply['description'] : '',
-  );
+  const html = sanitizeHtml(typeof reply['description'] === 'string' ? reply['description'] : '', {
+    imageOrigins: 'any-web',
+  });
   return (
     <Box sx={{ mx: 2, overflowY: 'auto' }}>
       {line !== null && <Typography sx={{ my: 1 }}>{line}</Typography>}
