@@ -211,9 +211,25 @@ describe('comment controller', () => {
     impostor.setText('Hijacked');
     impostor.send();
     await vi.waitFor(() => expect(impostor.state.items[target.localKey]?.update).toBe('failed'));
-    await impostor.deleteComment(impostor.state.comments.find((c) => c.id === mine.id)!);
+    const kept = impostor.state.comments.find((c) => c.id === mine.id)!;
+    await impostor.deleteComment(kept);
     expect(impostor.state.comments.some((c) => c.id === mine.id)).toBe(true);
+    expect(impostor.state.items[kept.localKey]?.deletion).toBe('failed');
     await owner.controller.fetchComments();
     expect(owner.controller.state.comments.find((c) => c.id === mine.id)?.comment).toBe('Original');
+  });
+
+  it('marks a delete the service refuses, and a retry that goes through removes the comment', async () => {
+    const { controller, control } = threadFor(DEMO, 'demo-token');
+    await controller.fetchComments();
+    const mine = await posted(controller, 'Remove me');
+    await control({ failWith: 503, methods: ['DELETE'] });
+    await controller.deleteComment(mine);
+    expect(controller.state.comments.some((c) => c.id === mine.id)).toBe(true);
+    expect(controller.state.items[mine.localKey]?.deletion).toBe('failed');
+    expect(canModify(controller.state, mine)).toBe(true);
+    await control(null);
+    await controller.deleteComment(mine);
+    expect(controller.state.comments.some((c) => c.id === mine.id)).toBe(false);
   });
 });

@@ -280,11 +280,12 @@ export class CommentController extends Cubit<CommentThreadState> {
     }
     // Still on its way to the service: there is no id to delete yet.
     if (item.id === undefined) return;
-    this.setItem(item.localKey, { deleting: true });
+    this.setItem(item.localKey, { deletion: 'loading' });
     const reply = await this.repository.deleteComment(this.address, item.id);
-    this.setItem(item.localKey, { deleting: false });
     if (reply.isError) {
-      this.host.log('error');
+      // The comment is still on the service: it stays, marked, with a retry.
+      this.host.log('Comment not deleted');
+      this.setItem(item.localKey, { deletion: 'failed' });
       return;
     }
     drop();

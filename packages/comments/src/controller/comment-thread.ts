@@ -13,10 +13,11 @@ export type CommentActivity =
 export interface ItemState {
   readonly post: CommentStatus;
   readonly update: CommentStatus;
-  readonly deleting: boolean;
+  /** A delete asked of the service: under way, or refused (the item stays, with a retry). */
+  readonly deletion: 'none' | 'loading' | 'failed';
 }
 
-export const SETTLED: ItemState = { post: 'complete', update: 'complete', deleting: false };
+export const SETTLED: ItemState = { post: 'complete', update: 'complete', deletion: 'none' };
 
 /** The signed-in user as the thread knows them; null for a guest. */
 export interface CommentUser {
@@ -55,7 +56,7 @@ export const canModify = (state: CommentThreadState, item: Replies): boolean =>
   isOwn(state.user, item) &&
   item.id !== undefined &&
   itemStateOf(state, item.localKey).post === 'complete' &&
-  !itemStateOf(state, item.localKey).deleting;
+  itemStateOf(state, item.localKey).deletion !== 'loading';
 
 /** The replies' toggle: "stop" while shown, else the count with "answer" or "answers". */
 export const repliesToggleKey = (shown: boolean, count: number): 'stop' | 'answer' | 'answers' =>

@@ -77,15 +77,17 @@ function Bubble({ item, own }: { readonly item: Replies; readonly own: boolean }
   );
 }
 
-/** "posting", "updating" or a red "retry" for a failed post or edit. */
+/** "posting", "updating" or a red "retry" for a failed post, edit or delete. */
 function ItemStatus({
   state,
   retryPost,
   retryUpdate,
+  retryDelete,
 }: {
   readonly state: ItemState;
   readonly retryPost: () => void;
   readonly retryUpdate: () => void;
+  readonly retryDelete: () => void;
 }) {
   const { t } = useTranslation();
   const retry = (onClick: () => void) => (
@@ -97,6 +99,16 @@ function ItemStatus({
   if (state.post === 'failed') return retry(retryPost);
   if (state.update === 'loading') return <Typography variant="caption">{t('updating')}</Typography>;
   if (state.update === 'failed') return retry(retryUpdate);
+  if (state.deletion === 'failed') {
+    return (
+      <>
+        <Typography variant="caption" color="error">
+          {t('comment_not_deleted')}
+        </Typography>
+        {retry(retryDelete)}
+      </>
+    );
+  }
   return null;
 }
 
@@ -197,6 +209,7 @@ function ReplyRow({
           state={itemStateOf(state, reply.localKey)}
           retryPost={() => void controller.postReply(reply, parent)}
           retryUpdate={() => void controller.retryUpdate(reply)}
+          retryDelete={() => void controller.deleteReply(reply, parent)}
         />
         <span>{getUpdatedDate(reply.createdAt, now, t, i18n.language)}</span>
         {!own && (
@@ -251,6 +264,7 @@ export function CommentItem({
           state={itemStateOf(state, comment.localKey)}
           retryPost={() => void controller.postComment(comment)}
           retryUpdate={() => void controller.retryUpdate(comment)}
+          retryDelete={() => void controller.deleteComment(comment)}
         />
         <span>{getUpdatedDate(comment.createdAt, now, t, i18n.language)}</span>
         <Dot />
