@@ -26,6 +26,8 @@ interface Order extends OrderDetails {
   readonly user: string;
   /** Where the gateway sends the user back, on the app's origin. */
   readonly returnUrl: string;
+  /** The secret of the order's gateway address: only who was handed that address can pay it. */
+  readonly key: string;
   status: OrderStatus;
   /** Nepal time, "yyyy-MM-ddTHH:mm:ss+05:45": the date part is the order's day. */
   readonly createdAt: string;
@@ -80,15 +82,20 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
     // choosing.
     const returnOrigin = appOrigins.includes(appOrigin) ? appOrigin : appOrigins[0];
     const id = ORDER_BASE + orders.size + 1;
+    const key = crypto.randomUUID();
     orders.set(id, {
       ...details,
       id,
       user: user.toLowerCase(),
       returnUrl: `${returnOrigin ?? ''}${returnPath}`,
+      key,
       status: 'pending',
       createdAt: nepalTimeText(now()),
     });
-    return c.json({ status: 1, redirect_url: `${baseOf(c)}gateway/pay?product=${id}` });
+    return c.json({
+      status: 1,
+      redirect_url: `${baseOf(c)}gateway/pay?product=${id}&key=${key}`,
+    });
   };
 
   const descriptionOf = (order: Order): string => {
@@ -126,7 +133,9 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
 
   const pendingOrder = (c: Context) => {
     const order = orders.get(Number(c.req.query('product')));
-    return order?.status === 'pending' ? order : undefined;
+    // Order numbers follow one another: without the order's own key anyone could pay, decline
+    // or cancel another user's order, or read its name and amount.
+    return order?.status === 'pending' && c.req.query('key') === order.key ? order : undefined;
   };
 
   const finish = (outcome: OrderStatus, path: string) => (c: Context) => {
@@ -156,7 +165,7 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
       const order = pendingOrder(c);
       if (order === undefined) return c.html('<p>This payment is closed or unknown.</p>', 404);
       // Relative to the page itself, "/gateway/pay".
-      const action = (outcome: string) => `${outcome}?product=${order.id}`;
+      const action = (outcome: string) => `${outcome}?product=${order.id}&amp;key=${order.key}`;
       const amount = escapeHtml(String(order.amount));
       return c.html(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

@@ -31,8 +31,7 @@ function marketplace({ now = () => new Date() }: { now?: () => Date } = {}) {
   /** Pays an order's gateway page with the given outcome. */
   const finish = async (reply: Response, outcome = 'confirm') => {
     const { redirect_url: address } = (await reply.json()) as { redirect_url: string };
-    const product = new URL(address).searchParams.get('product');
-    return call(`gateway/${outcome}?product=${product}`, { method: 'POST' });
+    return call(`gateway/${outcome}${new URL(address).search}`, { method: 'POST' });
   };
   const history = async (token: string, query: string) => {
     const reply = await call(`subscriber/orders/v1/history?${query}`, {
@@ -127,7 +126,7 @@ describe('the sample marketplace', () => {
     };
     const gateway = new URL(reply.redirect_url);
     const product = gateway.searchParams.get('product')!;
-    const page = await (await call(`gateway/pay?product=${product}`)).text();
+    const page = await (await call(`gateway/pay${gateway.search}`)).text();
     expect(page).toContain('Pay NRs. 100');
     // The page's own form for the outcome, as a browser resolves it against the page.
     const action = new RegExp(`action="([^"]*${outcome}[^"]*)"`).exec(page)?.[1] ?? '';
@@ -138,6 +137,23 @@ describe('the sample marketplace', () => {
     expect(done.status).toBe(303);
     expect(done.headers.get('location')).toBe(`${APP}${returned}&product=${product}&exit=true`);
     expect((await finish()).status).toBe(404);
+  });
+
+  it('pays, declines or cancels an order only on its own gateway address', async () => {
+    const { call, order } = marketplace();
+    const reply = (await (await order('token-a', { ...CARD, email: 'a@example.com' })).json()) as {
+      redirect_url: string;
+    };
+    const address = new URL(reply.redirect_url);
+    const product = address.searchParams.get('product')!;
+    for (const guess of [`product=${product}`, `product=${product}&key=${crypto.randomUUID()}`]) {
+      expect((await call(`gateway/pay?${guess}`)).status).toBe(404);
+      for (const outcome of ['confirm', 'decline', 'cancel']) {
+        expect((await call(`gateway/${outcome}?${guess}`, { method: 'POST' })).status).toBe(404);
+      }
+    }
+    // Still open for its buyer.
+    expect((await call(`gateway/confirm${address.search}`, { method: 'POST' })).status).toBe(303);
   });
 
   it('returns only to an app origin, and shows the card only to its paid-up owner', async () => {
@@ -152,7 +168,9 @@ describe('the sample marketplace', () => {
       });
     const unpaid = (await (await read('token-a')).json()) as { description: string };
     expect(JSON.parse(unpaid.description)).toEqual({});
-    const done = await call(`gateway/confirm?product=${product}`, { method: 'POST' });
+    const done = await call(`gateway/confirm${new URL(reply.redirect_url).search}`, {
+      method: 'POST',
+    });
     expect(done.headers.get('location')).toMatch(new RegExp(`^${APP}/`));
     expect((await read('token-b')).status).toBe(404);
     const paid = (await (await read('token-a')).json()) as { description: string };

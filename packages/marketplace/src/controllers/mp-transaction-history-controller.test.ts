@@ -31,10 +31,8 @@ async function placeOrders(
       USER.userToken,
     );
     if (!reply.ok) throw new Error('order refused');
-    const product = new URL((reply.data as { redirect_url: string }).redirect_url).searchParams.get(
-      'product',
-    )!;
-    if (paid(index)) await backend.gateway('confirm', product);
+    const payAddress = (reply.data as { redirect_url: string }).redirect_url;
+    if (paid(index)) await backend.gateway('confirm', payAddress);
   }
 }
 

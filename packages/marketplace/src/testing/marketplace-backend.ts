@@ -50,10 +50,10 @@ export function marketplaceBackend({
     host,
     requests,
     posted,
-    /** Pays an order on the sample gateway: "confirm", "decline" or "cancel". */
-    gateway: (outcome: string, product: string) =>
+    /** Pays an order on its gateway address with "confirm", "decline" or "cancel". */
+    gateway: (outcome: string, payAddress: string) =>
       app.fetch(
-        new Request(`http://sample/marketplace/gateway/${outcome}?product=${product}`, {
+        new Request(`http://sample/marketplace/gateway/${outcome}${new URL(payAddress).search}`, {
           method: 'POST',
         }),
       ),

@@ -64,7 +64,7 @@ async function startPayment() {
     });
   const gateway = (outcome: string) =>
     backend.host.fetch!(
-      new Request(`http://sample/marketplace/gateway/${outcome}?product=${product}`, {
+      new Request(`http://sample/marketplace/gateway/${outcome}${new URL(frame.src).search}`, {
         method: 'POST',
       }),
     );
