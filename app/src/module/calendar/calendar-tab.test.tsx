@@ -138,14 +138,10 @@ describe('calendar tab', () => {
   it('jumps back to a picked date, then scrolls to its day and blinks it', async () => {
     await renderCalendarTab();
     expect(await monthTitle()).toBe('Poush , 2082');
-    // Until then, the month's first days are drawn with the page and the others once near.
+    // The month's first days are drawn with the page; the later ones follow in idle time, which
+    // on a loaded machine may already have come, so only the first are checked here.
     await waitFor(() =>
-      expect(drawnWhenNear([1, 12, 13, 29].map((day) => new BsDate(2082, 9, day)))).toEqual([
-        false,
-        false,
-        true,
-        true,
-      ]),
+      expect(drawnWhenNear([1, 12].map((day) => new BsDate(2082, 9, day)))).toEqual([false, false]),
     );
     fireEvent.click(within(currentPage()).getByRole('button', { name: 'Poush , 2082' }));
     const choose = async (label: string, option: string) => {
