@@ -10,6 +10,7 @@ import {
   TRENDING_SUBJECTS,
   type NewsFeedRecord,
 } from './news-fixtures';
+import { newsActivitiesOf } from './news-activities';
 import { hostileArticleHtml, newsPageLink, NO_FRAME_SUFFIX } from './news-pages';
 
 /** The news API's Basic credential of the sample deployment (4 + 9 characters). */
@@ -385,7 +386,10 @@ export function createNewsHost({
     user.weightsFrom = typeof body?.['from_date'] === 'string' ? body['from_date'] : '';
     return c.json({ message: 'Synced' });
   });
-  ownData.get('/activities', (c) => c.json([]));
+  ownData.get('/activities', (c) => {
+    const account = userOfAccessToken(bearerOf(c) ?? '') ?? '';
+    return c.json(newsActivitiesOf(account, feedsOf(c), now()));
+  });
   ownData.get('/for-you', (c) => {
     const user = c.get('user');
     const feeds = feedsOf(c).filter(
