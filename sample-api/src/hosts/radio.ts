@@ -15,12 +15,14 @@ import {
   STATIONS,
   type StationRecord,
 } from './radio-catalogue';
+import { newsPage, newsSourceCode, newsSources, stationNews } from './radio-news';
 
 const NEPAL_OFFSET_MS = 20_700_000;
 const DAY_MS = 86_400_000;
 
 /** The endpoints a test can make fail. */
-export type RadioEndpoint = 'stations' | 'bookmarks' | 'sync' | 'like' | 'epg' | 'audio';
+export type RadioEndpoint =
+  'stations' | 'bookmarks' | 'sync' | 'like' | 'epg' | 'audio' | 'news' | 'newsSources';
 
 export interface RadioControls {
   readonly faults?: Partial<Record<RadioEndpoint, DataFault>>;
@@ -120,7 +122,7 @@ export function createRadioHost({
       schedule_url: '',
       audio_bitrate_flag: 'n',
       updated_at: station.created_at,
-      news_source_code: station.have_news === 'y' ? `src-${station.slug}` : '',
+      news_source_code: station.have_news === 'y' ? newsSourceCode(station) : '',
       likes: station.likes + (likes.get(station.id) ?? 0),
       hit_count: station.hit_count + (hits.get(station.id) ?? 0),
       views: station.hit_count * 3,
@@ -214,35 +216,27 @@ export function createRadioHost({
     return c.json(reply);
   });
 
-  host.get('/api/public/news/v1/radio/1/source/:code/feeds', (c) => {
-    const code = c.req.param('code');
-    const station = STATIONS.find((candidate) => `src-${candidate.slug}` === code);
-    if (station === undefined) return c.json([]);
-    return c.json(
-      [0, 1, 2].map((n) => ({
-        id: station.id * 10 + n,
-        title:
-          n === 1
-            ? `${station.station_name_np} समाचार`
-            : `${station.station_name} bulletin ${n + 1}`,
-        description: 'The day’s headlines from the studio.',
-        source: code,
-        pub_date: new Date(now() - n * 3_600_000).toISOString(),
-      })),
-    );
+  const hostBase = (c: Context) => new URL(`${basePath}/`, c.req.url).href;
+  const newsOf = (c: Context, code: string) => {
+    const station = STATIONS.find((candidate) => newsSourceCode(candidate) === code);
+    return station === undefined ? [] : stationNews(station, now(), hostBase(c));
+  };
+  host.get('/api/public/news/v1/radio/1/source/:code/feeds', async (c) => {
+    const failed = await fault(c, 'news');
+    if (failed) return failed;
+    return c.json(newsOf(c, c.req.param('code')));
   });
-  host.get('/api/public/news/v1/source/-/all', (c) =>
-    c.json(
-      STATIONS.filter((station) => station.have_news === 'y').map((station, index) => ({
-        id: index + 1,
-        name: station.station_name,
-        code: `src-${station.slug}`,
-        enable: 'y',
-        priority: index,
-        lang: 'np',
-      })),
-    ),
-  );
+  host.get('/api/public/news/v1/source/-/all', async (c) => {
+    const failed = await fault(c, 'newsSources');
+    if (failed) return failed;
+    return c.json(newsSources(STATIONS, hostBase(c)));
+  });
+  host.get('/news-pages/:code/:page', (c) => {
+    const item = newsOf(c, c.req.param('code')).find(
+      (candidate) => `${candidate.id}.html` === c.req.param('page'),
+    );
+    return item === undefined ? c.notFound() : c.html(newsPage(item));
+  });
 
   host.get('/api/user/radio/v1/users/:user/bookmarks', async (c) => {
     await record(c);
