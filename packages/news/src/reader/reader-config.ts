@@ -11,13 +11,14 @@ export interface ReaderConfig {
 /** The news mirror's preference: a JSON object of the news keys with their remote values. */
 export const PREFS_REMOTE_CONFIG_NEWS = 'PREFS_REMOTE_CONFIG_NEWS';
 
-const parseObject = (text: unknown): Record<string, unknown> | null => {
+/** The mirror's text (or object) as an object; null when it is none. */
+export const mirrorMapOf = (text: unknown): Record<string, unknown> | null => {
   if (typeof text === 'object' && text !== null && !Array.isArray(text)) {
     return text as Record<string, unknown>;
   }
   if (typeof text !== 'string' || text === '') return null;
   try {
-    return parseObject(JSON.parse(text) as unknown);
+    return mirrorMapOf(JSON.parse(text) as unknown);
   } catch {
     return null;
   }
@@ -25,13 +26,13 @@ const parseObject = (text: unknown): Record<string, unknown> | null => {
 
 /** The "sources" list of a JSON text (or object) under `key`; empty when it does not read. */
 function sourcesUnder(map: Record<string, unknown> | null, key: string): string[] {
-  const sources = parseObject(map?.[key])?.['sources'];
+  const sources = mirrorMapOf(map?.[key])?.['sources'];
   return Array.isArray(sources) ? sources.filter((s): s is string => typeof s === 'string') : [];
 }
 
 /** The readers' values from the mirror's text; a text that does not read gives the defaults. */
 export function readerConfigOf(mirrorText: string): ReaderConfig {
-  const map = parseObject(mirrorText);
+  const map = mirrorMapOf(mirrorText);
   const remove = map?.['RC_SYNDICATED_NEWS_FIRST_FIGURE_IMG_TAG_REMOVE'];
   return {
     commentDisabledSources: sourcesUnder(map, 'REMOTE_CONFIG_DISABLE_SOURCES_COMMENT_FOR_NEWS'),

@@ -1,0 +1,35 @@
+/** How one item of a news list is drawn: the large view (with the native ad under it) or the small one. */
+export type ItemView = 'large' | 'small' | 'largeWithAd';
+
+/** The cycle of views a list runs through after its leading large items. */
+export interface ViewCycle {
+  /** How many leading items are always large, without an ad. */
+  readonly initial: number;
+  /** Large views in each cycle; every `big`-th large view carries the native ad. */
+  readonly big: number;
+  /** Small views that open each cycle. */
+  readonly small: number;
+}
+
+/**
+ * The view of each of `count` items, in display order. After the leading large items each
+ * cycle is `small` small views then `big` large ones, and the large views are counted from 1
+ * so that every `big`-th one carries the ad. The plan is made in one pass, so the same items
+ * carry the ad whenever the list is drawn. A cycle of no views at all is taken as one large view.
+ */
+export function itemViewPlan(count: number, cycle: ViewCycle): ItemView[] {
+  const small = Math.max(0, Math.floor(cycle.small));
+  const big = small + Math.max(0, Math.floor(cycle.big)) === 0 ? 1 : Math.max(0, cycle.big);
+  const initial = Math.max(0, Math.floor(cycle.initial));
+  let largeViewCounter = 1;
+  return Array.from({ length: Math.max(0, count) }, (_, index): ItemView => {
+    if (index < initial) return 'large';
+    if ((index - initial) % (big + small) < small) return 'small';
+    if (largeViewCounter % big !== 0) {
+      largeViewCounter += 1;
+      return 'large';
+    }
+    largeViewCounter = 1;
+    return 'largeWithAd';
+  });
+}
