@@ -8,6 +8,7 @@ import {
   type SqlStatement,
   type SqlValue,
 } from '@velumar/kit/sql';
+import { Feed, FEED_COLUMNS, NEWS_SOURCE_COLUMNS, NewsSource } from '../news/news-records';
 import { STATION_KEYS, type Province, type RadioStation } from './records';
 import { DATABASE_ERROR, failed, ok, type Result } from './result';
 
@@ -115,6 +116,12 @@ function stationRow(station: RadioStation): SqlValue[] {
 
 const INSERT_STATION = (table: StationTable) =>
   `INSERT OR REPLACE INTO ${table} (${STATION_COLUMNS.join(', ')}) VALUES (${STATION_COLUMNS.map(() => '?').join(', ')})`;
+
+const insertSql = (table: RadioTable, columns: readonly string[]) =>
+  `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+
+const INSERT_NEWS = insertSql('radio_news', FEED_COLUMNS);
+const INSERT_NEWS_SOURCE = insertSql('news_source', NEWS_SOURCE_COLUMNS);
 
 const helpers = new WeakMap<RadioConnect, DatabaseHelper>();
 
@@ -238,6 +245,44 @@ export class DatabaseHelper {
     ]);
   }
 
+  /** The stored news of one source; "Database error" when there is none. */
+  getRadioNewsFromDb(sourceCode: string): Promise<Result<SqlRow[]>> {
+    return this.#rows('SELECT * FROM radio_news WHERE source = ?', [sourceCode]);
+  }
+
+  /**
+   * The source's stored news becomes `items`, in one transaction; the other sources' news
+   * stays. A refused write keeps what was stored, so the news still shows offline.
+   */
+  replaceRadioNews(sourceCode: string, items: readonly Feed[]): Promise<boolean> {
+    return this.#batch([
+      { sql: 'DELETE FROM radio_news WHERE source = ?', args: [sourceCode] },
+      ...items.map((item) => {
+        const row = Feed.toMap(item);
+        return { sql: INSERT_NEWS, args: FEED_COLUMNS.map((c) => row[c as keyof typeof row]) };
+      }),
+    ]);
+  }
+
+  /** Every stored news source; "Database error" when there is none. */
+  getAllNewsSources(): Promise<Result<SqlRow[]>> {
+    return this.#rows('SELECT * FROM news_source');
+  }
+
+  /** The stored sources become `sources`, in one transaction. */
+  replaceNewsSources(sources: readonly NewsSource[]): Promise<boolean> {
+    return this.#batch([
+      { sql: 'DELETE FROM news_source' },
+      ...sources.map((source) => {
+        const row = NewsSource.toMap(source);
+        return {
+          sql: INSERT_NEWS_SOURCE,
+          args: NEWS_SOURCE_COLUMNS.map((c) => row[c as keyof typeof row]),
+        };
+      }),
+    ]);
+  }
+
   #insertStations(table: StationTable, stations: readonly RadioStation[]): Promise<boolean> {
     return this.#batch(
       stations.map((station) => ({ sql: INSERT_STATION(table), args: stationRow(station) })),
@@ -287,4 +332,8 @@ export type LocalDbRepo = Pick<
   | 'clearFavoriteRadio'
   | 'clearTable'
   | 'replaceStations'
+  | 'getRadioNewsFromDb'
+  | 'replaceRadioNews'
+  | 'getAllNewsSources'
+  | 'replaceNewsSources'
 >;

@@ -7,7 +7,7 @@ export class RecordShapeError extends Error {
 
 type Row = Readonly<Record<string, unknown>>;
 
-function text(map: Row, key: string, absent = ''): string {
+export function text(map: Row, key: string, absent = ''): string {
   const value = map[key];
   if (value === undefined || value === null) return absent;
   if (typeof value !== 'string') throw new RecordShapeError(`"${key}" must be text`);
@@ -15,7 +15,7 @@ function text(map: Row, key: string, absent = ''): string {
 }
 
 /** Any number, truncated: the API sends some ids as 12.0. */
-function wholeNumber(map: Row, key: string): number {
+export function wholeNumber(map: Row, key: string): number {
   const value = map[key];
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
@@ -24,7 +24,7 @@ function wholeNumber(map: Row, key: string): number {
   return Math.trunc(value);
 }
 
-function integer(map: Row, key: string, absent: number): number {
+export function integer(map: Row, key: string, absent: number): number {
   const value = map[key];
   if (value === undefined || value === null) return absent;
   if (typeof value !== 'number' || !Number.isInteger(value)) {

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { Feed } from './news-records';
+import {
+  RadioNewsBookmarkBloc,
+  type BookmarkAnswer,
+  type RadioNewsBookmarks,
+} from './radio-news-bookmark-bloc';
+
+const item = (uuid: string) =>
+  Feed.fromMap({ id: 1, uuid, title: `News ${uuid}`, source: 'src-a' });
+
+/** Saved items kept by the host, which can refuse every change. */
+function savedNews(initial: readonly string[] = []) {
+  const rows = new Map(
+    initial.map((uuid) => [uuid, { ...Feed.toMap(item(uuid)), is_handpicked: 0 }]),
+  );
+  const state = { refuse: false };
+  const host: RadioNewsBookmarks = {
+    bookmarkedNews: async (skip) => (skip ? undefined : [...rows.values()]),
+    addBookmark: async (map): Promise<BookmarkAnswer> => {
+      if (state.refuse) return 0;
+      rows.set(String(map.uuid), { ...map, is_handpicked: 0 });
+      return 1;
+    },
+    removeBookmark: async (uuid): Promise<BookmarkAnswer> => {
+      if (state.refuse) return 0;
+      return rows.delete(uuid) ? 1 : 0;
+    },
+  };
+  return { host, rows, state };
+}
+
+describe('saved radio news', () => {
+  it('reads the host’s saved items, and keeps the list when the host answers none', async () => {
+    const { host } = savedNews(['a', 'b']);
+    const bloc = new RadioNewsBookmarkBloc(host);
+    await bloc.init();
+    expect(bloc.bookmarkList.map((feed) => feed.uuid)).toEqual(['a', 'b']);
+    expect(await bloc.getBookmarkedNews(true)).toHaveLength(2);
+    expect(bloc.isNewsAlreadyBookmarked('b')).toBe(true);
+    expect(bloc.isNewsAlreadyBookmarked('c')).toBe(false);
+  });
+
+  it('an empty list answers false and reloads, so a later call finds an item saved elsewhere', async () => {
+    const { host } = savedNews(['x']);
+    const bloc = new RadioNewsBookmarkBloc(host);
+    expect(bloc.isNewsAlreadyBookmarked('x')).toBe(false);
+    // The reload it started has the host's list by the time the next read completes.
+    await bloc.getBookmarkedNews(false);
+    expect(bloc.isNewsAlreadyBookmarked('x')).toBe(true);
+  });
+
+  it('saves and removes through the host, answering what the host answered', async () => {
+    const { host, rows } = savedNews(['kept']);
+    const bloc = new RadioNewsBookmarkBloc(host);
+    await bloc.init();
+    expect(await bloc.addNewsBookmark(item('new'))).toBe(1);
+    expect([...rows.keys()]).toEqual(['kept', 'new']);
+    expect(await bloc.removeNewsBookmark(item('new'))).toBe(1);
+    expect([...rows.keys()]).toEqual(['kept']);
+    expect(bloc.isNewsAlreadyBookmarked('new')).toBe(false);
+  });
+
+  it('a refused save still lists the item until the next read, and a host that throws answers 0', async () => {
+    const { host, state } = savedNews(['kept']);
+    const bloc = new RadioNewsBookmarkBloc(host);
+    await bloc.init();
+    state.refuse = true;
+    expect(await bloc.addNewsBookmark(item('new'))).toBe(0);
+    expect(bloc.isNewsAlreadyBookmarked('new')).toBe(true);
+    await bloc.init();
+    expect(bloc.isNewsAlreadyBookmarked('new')).toBe(false);
+
+    const throwing = new RadioNewsBookmarkBloc({
+      ...host,
+      addBookmark: () => Promise.reject(new Error('closed')),
+    });
+    expect(await throwing.addNewsBookmark(item('z'))).toBe(0);
+  });
+});

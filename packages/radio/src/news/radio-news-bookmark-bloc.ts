@@ -1,0 +1,95 @@
+import { Feed, type FeedMap } from './news-records';
+
+/** 1 when the host did it, 0 when it could not. */
+export type BookmarkAnswer = 0 | 1;
+
+/**
+ * The host's saved news, where radio news items are kept among the user's other saved items.
+ * The radio stores no bookmarks of its own.
+ */
+export interface RadioNewsBookmarks {
+  /** The saved items' maps; none when `skip` is true. */
+  bookmarkedNews(skip: boolean): Promise<readonly Readonly<Record<string, unknown>>[] | undefined>;
+  addBookmark(item: FeedMap): Promise<BookmarkAnswer>;
+  removeBookmark(uuid: string): Promise<BookmarkAnswer>;
+}
+
+/** No host bookmarks: nothing is listed and nothing can be saved. */
+export const NO_BOOKMARKS: RadioNewsBookmarks = {
+  bookmarkedNews: () => Promise.resolve(undefined),
+  addBookmark: () => Promise.resolve(0),
+  removeBookmark: () => Promise.resolve(0),
+};
+
+/**
+ * The user's saved radio news as the radio sees it: the host owns the stored bookmarks, this
+ * holder a list of them, changed at once by each save and removal whatever the host answers.
+ * The screens change their menus only when the host answers 1.
+ */
+export class RadioNewsBookmarkBloc {
+  #bookmarkList: Feed[] = [];
+
+  constructor(
+    private readonly host: RadioNewsBookmarks,
+    private readonly log: (message: string) => void = () => {},
+  ) {}
+
+  get bookmarkList(): readonly Feed[] {
+    return this.#bookmarkList;
+  }
+
+  async init(): Promise<void> {
+    await this.getBookmarkedNews(false);
+  }
+
+  /** Replaces the list by the host's saved items when it answers with them. */
+  async getBookmarkedNews(skip: boolean): Promise<readonly Feed[]> {
+    let rows: readonly Readonly<Record<string, unknown>>[] | undefined;
+    try {
+      rows = await this.host.bookmarkedNews(skip);
+    } catch (error) {
+      this.log(`Radio news bookmarks not read: ${String(error)}`);
+      return this.#bookmarkList;
+    }
+    if (rows === undefined) return this.#bookmarkList;
+    const items: Feed[] = [];
+    for (const row of rows) {
+      try {
+        items.push(Feed.fromMap(row));
+      } catch (error) {
+        this.log(`A saved news item is not readable: ${String(error)}`);
+      }
+    }
+    this.#bookmarkList = items;
+    return this.#bookmarkList;
+  }
+
+  addNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
+    this.#bookmarkList = [...this.#bookmarkList, item];
+    return this.#ask(() => this.host.addBookmark(Feed.toMap(item)));
+  }
+
+  removeNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
+    this.#bookmarkList = this.#bookmarkList.filter((saved) => saved.uuid !== item.uuid);
+    return this.#ask(() => this.host.removeBookmark(item.uuid));
+  }
+
+  /** An empty list starts a reload and answers false: a later call may answer true. */
+  isNewsAlreadyBookmarked(uuid: string): boolean {
+    if (this.#bookmarkList.length === 0) {
+      void this.init();
+      return false;
+    }
+    return this.#bookmarkList.some((item) => item.uuid === uuid);
+  }
+
+  /** A host that throws could not do it. */
+  async #ask(call: () => Promise<BookmarkAnswer>): Promise<BookmarkAnswer> {
+    try {
+      return (await call()) === 1 ? 1 : 0;
+    } catch (error) {
+      this.log(`Radio news bookmark not changed: ${String(error)}`);
+      return 0;
+    }
+  }
+}
