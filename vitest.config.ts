@@ -35,6 +35,10 @@ export default defineConfig({
   plugins: [react()],
   test: {
     setupFiles: [join(root, 'vitest.setup.ts')],
+    // A time limit catches a hung test, not a slow one: on a loaded machine the heavier screen
+    // and generator tests run past the default 5 s while still passing.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
