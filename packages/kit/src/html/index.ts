@@ -1,2 +1,8 @@
 export { isOpenableDocumentLink } from './document-link';
 export { sanitizeHtml, type ImageOrigins, type SanitizeHtmlOptions } from './sanitize-html';
+export {
+  articleHtml,
+  disableFixedSizes,
+  removeFirstImgAndCaption,
+  type ArticleHtmlOptions,
+} from './article-cleanup';

@@ -1,43 +1,7 @@
-import { sanitizeHtml } from '@velumar/kit/html';
-
-/**
- * The article without its first picture and its first figure caption (the two need not
- * belong together), as a whole document; the input unchanged when it cannot be read.
- */
-export function removeFirstImgAndCaption(html: string, log: (line: string) => void): string {
-  try {
-    const document = new DOMParser().parseFromString(html, 'text/html');
-    document.querySelector('img')?.remove();
-    document.querySelector('figcaption')?.remove();
-    return document.documentElement.outerHTML;
-  } catch (error) {
-    log(`Error removing figure tag ${String(error)}`);
-    return html;
-  }
-}
-
-/**
- * Pictures keep their natural proportions and embedded frames their container's width: the
- * fixed height of an image and the fixed width of a frame lose their names (a leading "_").
- */
-export function disableFixedSizes(html: string): string {
-  return html
-    .replace(/(<img[^>]+)(height=)/gi, '$1_$2')
-    .replace(/(<iframe[^>]+)(width=)/gi, '$1_$2');
-}
-
-export interface ArticleHtmlOptions {
-  readonly removeFirstFigure: boolean;
-  readonly log: (line: string) => void;
-}
-
-/**
- * A syndicated article's HTML as the reader places it: the first figure gone when remote
- * configuration says so, fixed sizes disabled, then cleaned of everything active (scripts,
- * handlers, forms, frames, script links). Its pictures may come from any web host, as the
- * article's own source page's would.
- */
-export function articleHtml(content: string, { removeFirstFigure, log }: ArticleHtmlOptions) {
-  const trimmed = removeFirstFigure ? removeFirstImgAndCaption(content, log) : content;
-  return sanitizeHtml(disableFixedSizes(trimmed), { imageOrigins: 'any-web' });
-}
+// The syndicated article cleaning is shared with the radio's news reader.
+export {
+  articleHtml,
+  disableFixedSizes,
+  removeFirstImgAndCaption,
+  type ArticleHtmlOptions,
+} from '@velumar/kit/html';
