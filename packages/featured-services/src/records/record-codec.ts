@@ -1,39 +1,53 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+
+// Plain checks rather than a schema library: these records are read in the package's worker,
+// whose script would otherwise carry a whole second copy of that library.
 
 /** How one field is read from JSON (a missing key or null gives null), written and printed. */
 export interface FieldKind<T> {
-  readonly schema: z.ZodType<T | null>;
+  /** The field's value, or a thrown TypeError naming `path` when it is of another kind. */
+  readonly read: (value: unknown, path: string) => T | null;
   readonly write: (value: T) => unknown;
   readonly text: (value: T) => string;
 }
 
+const kindError = (path: string, expected: string, value: unknown) =>
+  new TypeError(`${path}: expected ${expected}, got ${JSON.stringify(value) ?? typeof value}`);
+
 /** A JSON string only: a number or anything else fails the read. */
 export const text: FieldKind<string> = {
-  schema: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? null),
+  read: (value, path) => {
+    if (value == null) return null;
+    if (typeof value !== 'string') throw kindError(path, 'a text', value);
+    return value;
+  },
   write: (value) => value,
   text: (value) => value,
 };
 
 /** A JSON integer only: a text or a fraction fails the read. */
 export const whole: FieldKind<number> = {
-  schema: z
-    .int()
-    .nullish()
-    .transform((value) => value ?? null),
+  read: (value, path) => {
+    if (value == null) return null;
+    if (!Number.isSafeInteger(value)) throw kindError(path, 'a whole number', value);
+    return value as number;
+  },
   write: (value) => value,
   text: (value) => String(value),
 };
 
+function listAt(value: unknown, path: string): readonly unknown[] | null {
+  if (value == null) return null;
+  if (!Array.isArray(value)) throw kindError(path, 'a list', value);
+  return value;
+}
+
 /** A JSON array of any values, kept as it came. */
 export const anyList: FieldKind<readonly unknown[]> = {
-  schema: z
-    .array(z.unknown())
-    .nullish()
-    .transform((value) => (value == null ? null : Object.freeze(value))),
+  read: (value, path) => {
+    const list = listAt(value, path);
+    return list === null ? null : Object.freeze([...list]);
+  },
   write: (value) => value,
   text: (value) => `[${value.map((item) => JSON.stringify(item)).join(', ')}]`,
 };
@@ -41,10 +55,10 @@ export const anyList: FieldKind<readonly unknown[]> = {
 /** A JSON array whose every element is an object of another record. */
 export function listOf<R>(codec: RecordCodec<R>): FieldKind<readonly R[]> {
   return {
-    schema: z
-      .array(z.unknown())
-      .nullish()
-      .transform((value) => (value == null ? null : Object.freeze(value.map(codec.fromJson)))),
+    read: (value, path) => {
+      const list = listAt(value, path);
+      return list === null ? null : Object.freeze(list.map(codec.fromJson));
+    },
     write: (value) => value.map(codec.toJson),
     text: (value) => `[${value.map(codec.toText).join(', ')}]`,
   };
@@ -53,10 +67,7 @@ export function listOf<R>(codec: RecordCodec<R>): FieldKind<readonly R[]> {
 /** One nested object of another record. */
 export function one<R>(codec: RecordCodec<R>): FieldKind<R> {
   return {
-    schema: z
-      .unknown()
-      .optional()
-      .transform((value) => (value == null ? null : codec.fromJson(value))),
+    read: (value) => (value == null ? null : codec.fromJson(value)),
     write: codec.toJson,
     text: codec.toText,
   };
@@ -64,7 +75,7 @@ export function one<R>(codec: RecordCodec<R>): FieldKind<R> {
 
 /** Any field kind, whatever its value. */
 interface SomeFieldKind {
-  readonly schema: z.ZodType<unknown>;
+  readonly read: (value: unknown, path: string) => unknown;
   readonly write: (value: never) => unknown;
   readonly text: (value: never) => string;
 }
@@ -95,13 +106,16 @@ export function recordCodec<const F extends Fields>(
   fields: F,
 ): RecordCodec<RecordOf<F>> {
   const entries = Object.entries(fields) as [string, readonly [string, FieldKind<unknown>]][];
-  const schema = z.object(Object.fromEntries(entries.map(([, [key, kind]]) => [key, kind.schema])));
   return {
     name,
     fromJson: (json) => {
-      const read = schema.parse(json) as Record<string, unknown>;
+      if (typeof json !== 'object' || json === null || Array.isArray(json))
+        throw kindError(name, 'an object', json);
+      const values = json as Record<string, unknown>;
       return Object.freeze(
-        Object.fromEntries(entries.map(([field, [key]]) => [field, read[key] ?? null])),
+        Object.fromEntries(
+          entries.map(([field, [key, kind]]) => [field, kind.read(values[key], `${name}.${key}`)]),
+        ),
       ) as RecordOf<F>;
     },
     toJson: (record) => {
