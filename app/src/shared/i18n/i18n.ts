@@ -1,7 +1,5 @@
-import i18next, { type i18n } from 'i18next';
+import i18next, { type BackendModule, type i18n, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import en from '../../../resources/langs/en.json';
-import ne from '../../../resources/langs/ne.json';
 
 export const SUPPORTED_LOCALES = ['en', 'ne'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
@@ -11,6 +9,32 @@ export function isAppLocale(value: string): value is AppLocale {
   return (SUPPORTED_LOCALES as readonly string[]).includes(value);
 }
 
+/** Each language's texts in a script of its own, fetched when the language is first shown. */
+const LOCALE_TEXTS: Readonly<Record<AppLocale, () => Promise<{ default: ResourceKey }>>> = {
+  en: () => import('../../../resources/langs/en.json'),
+  ne: () => import('../../../resources/langs/ne.json'),
+};
+
+/**
+ * Gives i18next a language's texts when it asks for them: at the start only the shown language
+ * (and English, the fallback of a missing text), another one when the user switches to it.
+ */
+export const localeTextsBackend: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read: (language, _namespace, callback) => {
+    if (!isAppLocale(language)) {
+      callback(new Error(`No texts for the language "${language}"`), false);
+      return;
+    }
+    LOCALE_TEXTS[language]().then(
+      (texts) => callback(null, texts.default),
+      (error: unknown) =>
+        callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
+
 /** Starts translations in `language` ("en" unless a choice was saved), with "en" as fallback. */
 export async function initI18n(
   instance: i18n = i18next,
@@ -19,13 +43,15 @@ export async function initI18n(
   instance.on('languageChanged', (code: string) => {
     if (typeof document !== 'undefined') document.documentElement.lang = code;
   });
-  await instance.use(initReactI18next).init({
-    resources: { en: { translation: en }, ne: { translation: ne } },
-    lng: language,
-    fallbackLng: FALLBACK_LOCALE,
-    supportedLngs: [...SUPPORTED_LOCALES],
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
+  await instance
+    .use(localeTextsBackend)
+    .use(initReactI18next)
+    .init({
+      lng: language,
+      fallbackLng: FALLBACK_LOCALE,
+      supportedLngs: [...SUPPORTED_LOCALES],
+      interpolation: { escapeValue: false },
+      returnNull: false,
+    });
   return instance;
 }
