@@ -15,21 +15,21 @@ const utils = (files = new MemoryFileStore()) => new DefaultFileUtils(assets, fi
 describe('unzip', () => {
   it.each(['VELCALDB', '\u0000\u0000\u0000\u0000\u0000\u0000\u0000\u0000', 'zzzzzzzz'])(
     'unpacks a stream whatever its first eight bytes (%j)',
-    (lead) => {
-      expect(utils().unzip(seedBytes('{"version":"1"}', lead))).toBe('{"version":"1"}');
+    async (lead) => {
+      expect(await utils().unzip(seedBytes('{"version":"1"}', lead))).toBe('{"version":"1"}');
     },
   );
 
   it.each([
     ['shorter than eight bytes', new Uint8Array([1, 2, 3])],
     ['not a deflate stream', new TextEncoder().encode('VELCALDB plainly not packed')],
-  ])('gives the empty text for bytes %s', (_case, bytes) => {
-    expect(utils().unzip(bytes)).toBe('');
+  ])('gives the empty text for bytes %s', async (_case, bytes) => {
+    expect(await utils().unzip(bytes)).toBe('');
   });
 
-  it('replaces malformed UTF-8 instead of failing', () => {
+  it('replaces malformed UTF-8 instead of failing', async () => {
     const bytes = gzipSync(new Uint8Array([0x61, 0xff, 0x62]));
-    expect(utils().unzip(bytes)).toBe('a\uFFFDb');
+    expect(await utils().unzip(bytes)).toBe('a\uFFFDb');
   });
 });
 

@@ -2,7 +2,10 @@ import type { FileStore } from '@velumar/platform/file-store';
 import { Timber } from '../logger/timber';
 import type { AssetSource } from './asset-source';
 import type { FileUtils } from './file-utils';
-import { unpackSeed } from './seed-unpack';
+
+// The unpacker's library is fetched on the first unpack, not with the start-up script: a later
+// launch unpacks nothing on this thread (the seed is unpacked in the jobs worker).
+const seedUnpack = () => import('./seed-unpack');
 
 const utf8Lenient = new TextDecoder('utf-8');
 
@@ -59,8 +62,9 @@ export class DefaultFileUtils implements FileUtils {
     return this.files.exists(join(directory, fileName));
   }
 
-  unzip(bytes: Uint8Array): string {
+  async unzip(bytes: Uint8Array): Promise<string> {
     try {
+      const { unpackSeed } = await seedUnpack();
       return unpackSeed(bytes);
     } catch (error) {
       Timber.e('Unable to decode the byte data', error);
@@ -72,6 +76,7 @@ export class DefaultFileUtils implements FileUtils {
     try {
       const result = await this.files.readBytes(path);
       if (result.type === 'failed') throw new Error(result.message);
+      const { unpackSeed } = await seedUnpack();
       return unpackSeed(result.value);
     } catch (error) {
       Timber.d(String(error));

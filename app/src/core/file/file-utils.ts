@@ -13,7 +13,7 @@ export interface FileUtils {
   copyToDisk(text: string, directory: string, fileName: string): Promise<void>;
   fileExists(directory: string, fileName: string): Promise<boolean>;
   /** The text of a seed-format gzip stream; the empty text (logged) when it cannot be unpacked. */
-  unzip(bytes: Uint8Array): string;
+  unzip(bytes: Uint8Array): Promise<string>;
   /** `unzip` of a stored file's bytes; the empty text when it cannot be read. */
   zipDecode(path: string): Promise<string>;
 }

@@ -6,7 +6,6 @@ import {
 import type { FileUtils } from '../../core/file/file-utils';
 import { Timber } from '../../core/logger/timber';
 import { TithiAPI } from './tithi-api';
-import { readTithiMapArchive } from './tithi-map-archive';
 import type { TithiMapCheck } from './tithi-map-check';
 
 export const TITHI_CONNECT_TIMEOUT_MS = 5_000;
@@ -39,6 +38,8 @@ export class TithiHttpDao {
         },
       );
       if (response.status !== 200) return false;
+      // The unzip library is fetched with the first download, not with the start-up script.
+      const { readTithiMapArchive } = await import('./tithi-map-archive');
       const text = readTithiMapArchive(response.body);
       if (!(await this.readsAsMap(text))) {
         Timber.d('The downloaded tithi map does not read; the stored map stays');
