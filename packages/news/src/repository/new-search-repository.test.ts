@@ -18,6 +18,24 @@ describe('recent searches', () => {
     ]);
   });
 
+  it.each([
+    ['nothing stored', [], []],
+    [
+      'counts 2, 5, 2 stored in that order',
+      ['A', 'B', 'B', 'C', 'A', 'B', 'B', 'C', 'B'],
+      ['B', 'C', 'A'],
+    ],
+    [
+      'equal counts: the one stored later first',
+      ['पोखरा', 'budget', 'flood'],
+      ['flood', 'budget', 'पोखरा'],
+    ],
+    ['a repeat keeps one entry', ['budget', ' budget', 'budget'], ['budget', ' budget']],
+  ])('orders the recent searches: %s', (_, searched, shown) => {
+    const stored = searched.reduce(countedSearch, '');
+    expect(recentSearchesOf(stored).map((item) => item.text)).toEqual(shown);
+  });
+
   it('leaves an empty object when the last one is removed, and survives a broken text', () => {
     expect(withoutSearch(countedSearch('', 'budget'), 'budget')).toBe('{}');
     expect(countedSearch('not json', 'budget')).toBe('{"budget":1}');

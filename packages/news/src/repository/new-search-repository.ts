@@ -11,10 +11,14 @@ export interface RecentSearchItemModel {
   readonly count: number;
 }
 
-/** The recent searches of a stored text, most searched first; none for a text that does not read. */
+/**
+ * The recent searches of a stored text, most searched first and, among equal counts, the text
+ * first searched most lately first; none for a text that does not read.
+ */
 export function recentSearchesOf(stored: string): RecentSearchItemModel[] {
   return Object.entries(countsOf(stored))
     .map(([text, count]) => ({ text, count }))
+    .reverse()
     .sort((a, b) => b.count - a.count);
 }
 
