@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
+import { NewsRepository } from '../repository/news-repository';
+import { NotificationController } from './notification-controller';
+
+const READ_IDS = 'PREF_LOGGED_USER_READ_NOTIFICATION_IDS_V2';
+
+function controllerOf(test = newsTestHost()) {
+  const logs: string[] = [];
+  const repository = new NewsRepository(test.host);
+  const controller = new NotificationController(
+    repository,
+    (line) => logs.push(line),
+    () => TEST_NOW,
+  );
+  return { test, controller, repository, logs };
+}
+
+/** What the news screen and its tab do when they open. */
+async function openTab(controller: NotificationController) {
+  await controller.getAllHistoryNotification();
+  await controller.init();
+}
+
+const readTitles = (controller: NotificationController) =>
+  controller.state.readNotificationModels
+    .filter((model) => model.hasRead)
+    .map((model) => model.notificationModel.uuid);
+
+describe('the news push history', () => {
+  it('shows the history newest day first, marks an opened push, and keeps the mark for the next visit', async () => {
+    const { test, controller } = controllerOf();
+    await openTab(controller);
+    const { readNotificationModels, notificationStatus } = controller.state;
+    expect(notificationStatus).toBe('Complete');
+    expect(readNotificationModels.length).toBeGreaterThan(1);
+    const days = readNotificationModels.map((m) => m.notificationModel.send_date.slice(0, 10));
+    expect(days).toEqual([...days].sort().reverse());
+    const opened = readNotificationModels[1]!.notificationModel.uuid;
+    expect(await controller.markRead(opened)).toBe(true);
+    expect(await controller.markRead(opened)).toBe(true);
+    expect(readTitles(controller)).toEqual([opened]);
+    expect(JSON.parse(test.preferences.getString(READ_IDS) ?? '')).toEqual([opened]);
+    // A later visit, the same device.
+    const later = controllerOf(test).controller;
+    await openTab(later);
+    expect(readTitles(later)).toEqual([opened]);
+  });
+
+  it('keeps the device marks and the stored history when the service fails, and merges the server marks when it answers', async () => {
+    const { test, controller } = controllerOf();
+    await test.signIn('42');
+    await openTab(controller);
+    const [first, second] = controller.state.notifications;
+    await controller.markRead(first!.uuid);
+    // Another device of the user read the second push.
+    await new NewsRepository(test.host).syncUserNotificationRead('42', {
+      from_date: '2026-12-26 10:00:00.000',
+      read_news_uuids: [second!.uuid],
+    });
+    await test.failWith(503);
+    const offline = controllerOf(test).controller;
+    await openTab(offline);
+    expect(offline.state.notificationStatus).toBe('Complete');
+    expect(offline.state.notifications.length).toBe(controller.state.notifications.length);
+    expect(readTitles(offline)).toEqual([first!.uuid]);
+    expect(JSON.parse(test.preferences.getString(READ_IDS) ?? '')).toEqual([first!.uuid]);
+    await test.failWith(undefined);
+    await offline.init();
+    expect(readTitles(offline)).toEqual([first!.uuid, second!.uuid]);
+  });
+
+  it('sends the marks of a signed-in user once one was made here, and never asks without a user', async () => {
+    const anonymous = controllerOf();
+    await openTab(anonymous.controller);
+    await anonymous.controller.markRead(anonymous.controller.state.notifications[0]!.uuid);
+    await anonymous.controller.init();
+    expect(anonymous.test.requests.map((r) => new URL(r.url).pathname)).not.toContainEqual(
+      expect.stringContaining('/users/'),
+    );
+
+    const { test, controller } = controllerOf();
+    await test.signIn('42');
+    await openTab(controller);
+    const syncs = () => test.requests.filter((r) => r.url.endsWith('/news/notifications/sync'));
+    expect(syncs()).toHaveLength(0);
+    const uuid = controller.state.notifications[0]!.uuid;
+    await controller.markRead(uuid);
+    await controller.init();
+    expect(syncs()).toHaveLength(1);
+    expect(await syncs()[0]!.json()).toEqual({
+      from_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.000$/),
+      read_news_uuids: [uuid],
+    });
+  });
+
+  it('shows the fetched history when the store refuses it, and says so in the log', async () => {
+    const { test, controller, logs } = controllerOf();
+    await controller.getNewsNotificationFromDb();
+    await (
+      await test.database
+    ).execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON news_notification BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await openTab(controller);
+    expect(controller.state.notificationStatus).toBe('Complete');
+    expect(controller.state.notifications.length).toBeGreaterThan(0);
+    expect(logs.some((line) => line.includes('not stored'))).toBe(true);
+  });
+
+  it('keeps the mark for this visit when the preference store refuses it, and says so', async () => {
+    const { test, controller, logs } = controllerOf();
+    await openTab(controller);
+    const uuid = controller.state.notifications[0]!.uuid;
+    test.preferences.setString = () => Promise.resolve(false);
+    expect(await controller.markRead(uuid)).toBe(false);
+    expect(readTitles(controller)).toEqual([uuid]);
+    expect(logs.some((line) => line.includes('Read mark not kept'))).toBe(true);
+  });
+
+  it('pages back by the last push’s day, and ends as nothing more on an empty page', async () => {
+    const { test, controller } = controllerOf();
+    await openTab(controller);
+    const before = controller.state.notifications.length;
+    const lastDay = controller.state.notifications.at(-1)!.send_date.slice(0, 10);
+    await controller.loadMore();
+    const asked = test.requests.at(-1)!;
+    expect(new URL(asked.url).searchParams.get('lastSendDate')).toBe(lastDay);
+    let pages = 0;
+    while (controller.state.loadMoreStatus !== 'NoData' && pages++ < 20)
+      await controller.loadMore();
+    expect(controller.state.loadMoreStatus).toBe('NoData');
+    expect(controller.state.notifications.length).toBeGreaterThan(before);
+    expect(controller.state.readNotificationModels).toHaveLength(
+      controller.state.notifications.length,
+    );
+  });
+});

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { notificationFromMap } from '../model/news-records';
+import {
+  dateDifference,
+  isolatedNotificationIds,
+  parseNotificationModelList,
+  serverReadUuids,
+  syncFromDate,
+} from './read-marks';
+
+const push = (id: number, uuid: string, sendDate: string) =>
+  notificationFromMap({
+    id,
+    uuid,
+    send_date: sendDate,
+    notification_title: 'Breaking news',
+    news_title: `News ${id}`,
+  });
+
+describe('read marks of the news pushes', () => {
+  it.each([
+    ['nothing stored', '', []],
+    ['a stored array', '["a","b"]', ['a', 'b']],
+    ['numbers stored by an older version', '[7]', ['7']],
+    ['a text that is not an array', '{"a":1}', []],
+    ['a broken text', '["a"', []],
+  ])('reads %s', (_, stored, uuids) => {
+    expect(isolatedNotificationIds(stored)).toEqual(uuids);
+  });
+
+  const loaded = [
+    push(900, 'u-900', '2026-12-26 09:00:00'),
+    push(901, 'u-901', '2026-12-25 08:00:00'),
+  ];
+  it.each([
+    ['ids of loaded pushes', [901, 900, 901], ['u-900', 'u-901']],
+    ['an id that matches no loaded push', [555], []],
+    ['uuids sent by another device', ['u-901', 'other'], ['u-901']],
+    ['no list at all', null, []],
+  ])('takes from the server %s', (_, readIds, uuids) => {
+    expect(serverReadUuids(readIds, loaded)).toEqual(uuids);
+  });
+
+  it('keeps the pushes of one day in their order, a later day first', () => {
+    const history = [
+      push(1, 'a', '2024-01-30 23:00:00'),
+      push(2, 'b', '2024-01-31 08:15:00'),
+      push(3, 'c', '2024-01-30 07:00:00'),
+      push(4, 'd', '2024-01-31 06:00:00'),
+    ];
+    expect(history.sort(dateDifference).map((n) => n.uuid)).toEqual(['b', 'd', 'a', 'c']);
+  });
+
+  it('marks a push read by its uuid and keeps the order', () => {
+    expect(parseNotificationModelList(loaded, ['u-901']).map((m) => m.hasRead)).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['2024-01-31 08:15:00.123456', '2024-01-31 08:15:00.000'],
+    ['2024-01-31 08:15:00', '2024-01-31 08:15:00.000'],
+    ['31/01/2024', null],
+  ])('sends the read-mark time %s as %s', (stored, sent) => {
+    expect(syncFromDate(stored)).toBe(sent);
+  });
+});

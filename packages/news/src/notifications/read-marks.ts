@@ -1,0 +1,71 @@
+import type { NotificationModel } from '../model/news-records';
+
+/** A push of the history with whether the user has opened it. */
+export interface NotificationReadModel {
+  readonly hasRead: boolean;
+  readonly notificationModel: NotificationModel;
+}
+
+/** The uuids a stored JSON array holds; an empty or unreadable text holds none. */
+export function isolatedNotificationIds(stored: string): string[] {
+  if (stored === '') return [];
+  try {
+    const decoded: unknown = JSON.parse(stored);
+    return Array.isArray(decoded) ? decoded.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** `known` with each of `more` not yet in it appended, in order. */
+export function withMissing(known: readonly string[], more: readonly string[]): string[] {
+  const merged = [...known];
+  for (const uuid of more) if (!merged.includes(uuid)) merged.push(uuid);
+  return merged;
+}
+
+/**
+ * The uuids of the loaded pushes the server's "read_notification_ids" name. The server names
+ * a push by its id; a text entry is taken as the push's uuid, as other devices send them.
+ */
+export function serverReadUuids(
+  readIds: unknown,
+  notifications: readonly NotificationModel[],
+): string[] {
+  if (!Array.isArray(readIds)) return [];
+  const ids = new Set(readIds.filter((id): id is number => Number.isInteger(id)));
+  const uuids = new Set(readIds.filter((id): id is string => typeof id === 'string'));
+  return notifications
+    .filter((n) => ids.has(n.id) || uuids.has(n.uuid))
+    .map((n) => n.uuid)
+    .filter((uuid, index, all) => uuid !== '' && all.indexOf(uuid) === index);
+}
+
+/** Each push in the given order, read when its uuid is among `readUuids`. */
+export function parseNotificationModelList(
+  notifications: readonly NotificationModel[],
+  readUuids: readonly string[],
+): NotificationReadModel[] {
+  const read = new Set(readUuids);
+  return notifications.map((notificationModel) => ({
+    hasRead: read.has(notificationModel.uuid),
+    notificationModel,
+  }));
+}
+
+/** The day a push was sent, "yyyy-MM-dd": its send date up to the first blank. */
+export const sendDayOf = (notification: NotificationModel): string =>
+  notification.send_date.split(' ')[0] ?? '';
+
+/** Later day first; pushes of one day keep their order (the sort is stable). */
+export const dateDifference = (a: NotificationModel, b: NotificationModel): number =>
+  sendDayOf(b).localeCompare(sendDayOf(a));
+
+/**
+ * The sync's "from_date": the stored local read-mark time cut to whole seconds and written
+ * back with zero milliseconds; null when it does not read as a local date-time.
+ */
+export function syncFromDate(readMarkDate: string): string | null {
+  const match = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})(?:\.\d+)?$/.exec(readMarkDate);
+  return match === null ? null : `${match[1]}.000`;
+}
