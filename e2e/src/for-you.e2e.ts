@@ -117,9 +117,9 @@ describe('for you', () => {
       await page.getByRole('button', { name: 'Back' }).tap();
       await page.waitForURL('**/news/for-you');
 
-      // The activity tab.
+      // The activity tab: the account's comments and the replies to them.
       await page.getByRole('tab', { name: 'Activity' }).tap();
-      await page.getByText('No activity yet').waitFor();
+      await page.getByRole('list', { name: 'Activity' }).getByText('Sita Sharma').waitFor();
 
       // After a restart the choices are still there.
       page = await restartApp(page);

@@ -11,12 +11,15 @@ export const TEST_ACCOUNT = 'asha@example.com';
 
 /**
  * A news host over the sample backend in process, a fresh in-memory database and a fresh
- * preference store; the one login token `TEST_TOKEN` belongs to `TEST_ACCOUNT`.
+ * preference store; the one login token `TEST_TOKEN` belongs to `account` (`TEST_ACCOUNT`).
  */
-export function newsTestHost(options: { connection?: Promise<SqlConnection> } = {}) {
+export function newsTestHost(
+  options: { connection?: Promise<SqlConnection>; account?: string } = {},
+) {
+  const account = options.account ?? TEST_ACCOUNT;
   const server = createNewsHost({
     mountPath: '/news',
-    userOfAccessToken: (token) => (token === TEST_TOKEN ? TEST_ACCOUNT : undefined),
+    userOfAccessToken: (token) => (token === TEST_TOKEN ? account : undefined),
     testControls: true,
     now: () => TEST_NOW,
   });

@@ -1,0 +1,33 @@
+import { feedFromMap, type BookmarkedFeed, type Feed } from '../model/feed';
+import type { ActivityModel } from '../model/news-records';
+
+/** A bookmark as the item the readers and menus take. */
+export const bookmarkToFeed = (bookmark: BookmarkedFeed): Feed =>
+  feedFromMap({
+    id: bookmark.id,
+    uuid: bookmark.uuid,
+    title: bookmark.title,
+    content: bookmark.content,
+    description: bookmark.description,
+    link: bookmark.link,
+    source: bookmark.source,
+    category: bookmark.category,
+    image: bookmark.image,
+    update_date: bookmark.update_date,
+    pub_date: bookmark.pub_date,
+    is_syndicated: bookmark.is_syndicated,
+  });
+
+/** The article an activity names, from the activity's own fields. */
+export const activityToFeed = (activity: ActivityModel): Feed =>
+  feedFromMap({
+    id: activity.news_id ?? (Number(activity.content_id) || 0),
+    uuid: activity.news_uuid ?? '',
+    title: activity.news_title ?? '',
+    content: activity.news_content ?? '',
+    link: activity.news_link ?? '',
+    source: activity.news ?? '',
+    image: activity.news_image ?? '',
+    pub_date: activity.news_pub_date,
+    is_syndicated: activity.is_syndicated ?? 'n',
+  });

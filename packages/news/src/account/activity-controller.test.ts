@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { NewsRepository } from '../repository/news-repository';
+import { newsTestHost } from '../testing/news-test-host';
+import { ActivityController } from './activity-controller';
+
+async function setUp() {
+  const test = newsTestHost({ account: 'demo@example.com' });
+  await test.signIn('1');
+  const controller = new ActivityController(new NewsRepository(test.host));
+  const ids = () => controller.state.activities.map((a) => a.id);
+  return { test, controller, ids };
+}
+
+describe('ActivityController', () => {
+  it('shows the service’s list newest first and keeps it for offline visits', async () => {
+    const { test, controller, ids } = await setUp();
+    await controller.activityInit();
+    expect(controller.state.activityStatus).toBe('Complete');
+    expect(ids()).toEqual([702, 701, 700]);
+
+    test.network.online = false;
+    const offline = new ActivityController(new NewsRepository(test.host));
+    await offline.activityInit();
+    expect(offline.state.activities.map((a) => a.id)).toEqual([702, 701, 700]);
+  });
+
+  it('shows the fresh list when the table refuses it, and keeps the old rows', async () => {
+    const { test, controller, ids } = await setUp();
+    await controller.activityInit();
+    await (
+      await test.database
+    ).execute(
+      "CREATE TRIGGER refuse BEFORE DELETE ON activity_table BEGIN SELECT RAISE(ABORT, 'locked'); END",
+    );
+    await controller.activityInit();
+    expect(ids()).toEqual([702, 701, 700]);
+    expect(await test.rows('SELECT id FROM activity_table')).toHaveLength(3);
+  });
+
+  it('an empty list from the service empties the kept one', async () => {
+    const { test, controller } = await setUp();
+    await controller.activityInit();
+    // Another account's token: the service has nothing for it.
+    const other = newsTestHost({ account: 'someone@example.com', connection: test.database });
+    await other.signIn('1');
+    const emptied = new ActivityController(new NewsRepository(other.host));
+    await emptied.activityInit();
+    expect(emptied.state).toMatchObject({ activities: [], activityStatus: 'NoData' });
+    expect(await test.rows('SELECT id FROM activity_table')).toEqual([]);
+  });
+
+  it('fetches an article by id, and says when there is none', async () => {
+    const { controller } = await setUp();
+    expect(await controller.fetchFeedById('5003')).toMatchObject({ id: 5003 });
+    expect(controller.state.feedStatus).toBe('Complete');
+    expect(await controller.fetchFeedById('1')).toBeNull();
+    expect(controller.state.feedStatus).toBe('Error');
+  });
+});

@@ -1,0 +1,99 @@
+import { Cubit } from '@velumar/kit/bloc';
+import { feedFromMap, type Feed } from '../model/feed';
+import { activityFromJson, type ActivityModel } from '../model/news-records';
+import type { LoaderStatus } from '../main/news-enums';
+import type { NewsRepository } from '../repository/news-repository';
+
+export interface ActivityState {
+  /** Newest first: the reverse of the order the service lists them in. */
+  readonly activities: readonly ActivityModel[];
+  readonly activityStatus: LoaderStatus;
+  /** The last article fetched by id, for a syndicated activity. */
+  readonly feedStatus: LoaderStatus;
+}
+
+const readEach = (list: unknown): ActivityModel[] =>
+  (Array.isArray(list) ? list : []).flatMap((item) => {
+    try {
+      return [activityFromJson(item)];
+    } catch {
+      return [];
+    }
+  });
+
+/**
+ * The signed-in reader's comment activity: the service's list, kept in the activity table so
+ * it shows offline. The list shown is always the table's, newest first; when the table could
+ * not take a fresh list, the fresh list is shown all the same.
+ */
+export class ActivityController extends Cubit<ActivityState> {
+  constructor(
+    private readonly repository: NewsRepository,
+    private readonly log: (line: string) => void = () => undefined,
+  ) {
+    super({ activities: [], activityStatus: 'Initial', feedStatus: 'Initial' });
+  }
+
+  /** Refreshes from the service, then shows what the table holds. */
+  async activityInit(): Promise<void> {
+    const refresh = await this.getActivity();
+    // A fresh list the table refused is shown as it came rather than the old rows.
+    if (refresh?.stored === false) this.#show(refresh.activities);
+    else await this.getActivityFromDb();
+  }
+
+  /**
+   * The service's list, stored in place of the kept one; null when the service gave none
+   * (offline, refused, not a list).
+   */
+  async getActivity(): Promise<{ activities: ActivityModel[]; stored: boolean } | null> {
+    this.emit({ ...this.state, activityStatus: 'Loading' });
+    const reply = await this.repository.fetchActivity(await this.repository.getPrefUserId());
+    if (reply.isError || !Array.isArray(reply.value)) return null;
+    const activities = readEach(reply.value);
+    try {
+      await this.repository.clearActivityDb();
+      await this.repository.insertActivity(activities);
+      return { activities, stored: true };
+    } catch (error) {
+      this.log(`Activities not kept: ${String(error)}`);
+      return { activities, stored: false };
+    }
+  }
+
+  /** Shows the table's rows, the last stored first; none when the table cannot be read. */
+  async getActivityFromDb(): Promise<void> {
+    let kept: ActivityModel[] = [];
+    try {
+      const rows = await this.repository.getActivityFromDb();
+      if (!rows.isError) kept = readEach(rows.value);
+    } catch (error) {
+      this.log(`Kept activities not read: ${String(error)}`);
+    }
+    this.#show(kept);
+  }
+
+  /** `activities` in the service's order, shown newest first. */
+  #show(activities: readonly ActivityModel[]): void {
+    this.emit({
+      ...this.state,
+      activities: activities.toReversed(),
+      activityStatus: activities.length > 0 ? 'Complete' : 'NoData',
+    });
+  }
+
+  /** The article of an activity, or null when the service has none. */
+  async fetchFeedById(id: string): Promise<Feed | null> {
+    this.emit({ ...this.state, feedStatus: 'Loading' });
+    try {
+      const reply = await this.repository.getFeedsById(id);
+      if (reply.isError) throw reply.error;
+      const feed = feedFromMap(reply.value);
+      this.emit({ ...this.state, feedStatus: 'Complete' });
+      return feed;
+    } catch {
+      this.emit({ ...this.state, feedStatus: 'Error' });
+      return null;
+    }
+  }
+}
