@@ -78,3 +78,5 @@ export {
 export { TopNewsWidget, type TopNewsWidgetProps } from './trending/top-news-widget';
 export { AppPage, type AppPageProps } from './apps/app-page';
 export { AppServiceController, type AppServiceState } from './apps/app-service-controller';
+export { AdBannerWidget, bannerFeatureKey, type NewsBannerAds } from './ads/ad-banner-widget';
+export { NewsInterstitial } from './ads/news-interstitial';

@@ -2,7 +2,6 @@ import type { Feed, NewsMainProps, NewsRepository, NewsSource } from '@velumar/n
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
-import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
 import { useCoreServices } from '../../shared/core-services';
 import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
@@ -10,6 +9,7 @@ import { usePageBack } from '../../shared/navigation/use-page-back';
 import { newsPackageHost } from '../../shared/news/news-package-host';
 import { PackageLoading } from '../wrapper/package-loading';
 import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
+import { NewsBanner } from './news-ads';
 
 // The login page's address (the shell names features' pages by address, not by import).
 const LOGIN_PATH = '/login';
@@ -79,7 +79,7 @@ export function NewsForYouPage({
         onBack={back}
         onOpenArticle={(feed) => void openArticle(navigator, feed)}
         onOpenSource={(source) => void openSourceFeeds(navigator, source)}
-        banner={<AdBannerWidget slot="NEWS_FOR_YOU_BAN" pageKey="news_for_you" />}
+        banner={<NewsBanner slot="NEWS_FOR_YOU_BAN" />}
         log={(line) => Timber.d(line)}
         {...section}
       />

@@ -87,6 +87,7 @@ const NewsScreen = lazy(async () => {
         deepLink={news.convertToDeepLinkValue(module)}
         {...(itemMenu ? { itemMenu } : {})}
         {...(listAds ? { listAds } : {})}
+        banner={(slot) => pagesHost?.banner?.(slot)}
         onOpenArticle={(feed) => news.openNewsArticle(push, feed)}
         trendingPage={(section) =>
           pagesHost !== null && (

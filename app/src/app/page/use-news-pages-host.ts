@@ -9,7 +9,9 @@ import { WebShareSheet } from '@velumar/platform/share';
 import { createElement, useContext, useMemo } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { AppSettings } from '../../core/settings/app-settings';
-import { AdBannerWidget, NativeAdPlace } from '../../shared/ads/local-ad-widgets';
+import { AdsBlocKey } from '../../shared/ads/ads-bloc';
+import { NativeAdPlace } from '../../shared/ads/local-ad-widgets';
+import { useLocalAds } from '../../shared/ads/local-ads-context';
 import { SliderWidget } from '../../shared/ads/slider-widget';
 import { NewsImpressionsKey } from '../../shared/analytics/news-impressions';
 import { AppToast } from '../../shared/common-widget/dialogs/toasts';
@@ -20,6 +22,7 @@ import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { dynamicLinkFeature } from '../../module/dynamic-link';
 import { eventCallback } from '../wrapper/wrapper-callbacks';
+import { NewsBanner, newsInterstitial } from './news-ads';
 import { NewsCommentsPane } from './news-comments-pane';
 
 const COPIED = { bgColor: '#323232', textColor: '#ffffff' } as const;
@@ -33,8 +36,14 @@ export function useNewsPagesHost(
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const impressions = useContext(NewsImpressionsKey.context);
+  const adsHolder = useContext(AdsBlocKey.context);
+  const adsOn = useLocalAds().enabled;
   return useMemo(() => {
     if (repository === null) return null;
+    // A reader prepares the news interstitial as it opens; it may show once the reader is left.
+    const interstitial = newsInterstitial(core, repository, (slot) =>
+      adsHolder ? adsHolder.getAdsUnitFromRc(slot, 'IADS') : slot,
+    );
     const share = new WebShareSheet(new WebClipboard());
     const clipboard = new WebClipboard();
     const log = (line: string) => Timber.d(line);
@@ -73,13 +82,17 @@ export function useNewsPagesHost(
       openExternal: (url) =>
         void AppUtils.launchURL(url).catch((error: unknown) => log(String(error))),
       slider: (slot) => createElement(SliderWidget, { languageCode, slotName: slot }),
-      banner: (slot) => createElement(AdBannerWidget, { slot, pageKey: slot.toLowerCase() }),
+      banner: (slot) => createElement(NewsBanner, { slot }),
+      ...(adsOn ? { loadNewsAds: () => interstitial.loadNewsAds() } : {}),
       nativeAd: (code) => createElement(NativeAdPlace, { code }),
       commentsPane: (feed) => createElement(NewsCommentsPane, { feed }),
       push: (path, state) => void navigator.push(path, state),
-      close: () => void Navigation.pop(navigator),
+      close: (result) =>
+        void Navigation.pop(navigator).then(async () => {
+          if (result === 'navigator_result') await interstitial.callAds();
+        }),
       log,
     };
     return host;
-  }, [repository, uiLanguage, core, navigator, dialogs, impressions]);
+  }, [repository, uiLanguage, core, navigator, dialogs, impressions, adsHolder, adsOn]);
 }

@@ -37,12 +37,30 @@ export function AdBannerWidget({ slot, pageKey }: { slot: string; pageKey: strin
   // Without the app-wide holder (a screen test) the slot key stands for its unit.
   const unitId = holder ? holder.getAdsUnitFromRc(slot, 'BADS') : slot;
   const ad = useInlineAd('banner', unitId, ads.enabled && unitId !== '');
-  const [offer, setOffer] = useState(false);
   if (ad === null) return null;
   const size = ad.creative.size;
   return (
+    <BannerAdFrame slot={slot} pageKey={pageKey} width={size?.width} height={size?.height ?? 50} />
+  );
+}
+
+/** The box of a loaded banner; its close button offers the ad-free period. */
+export function BannerAdFrame({
+  slot,
+  pageKey,
+  width,
+  height,
+}: {
+  readonly slot: string;
+  readonly pageKey: string;
+  readonly width: number | undefined;
+  readonly height: number;
+}) {
+  const holder = useContext(AdsBlocKey.context);
+  const [offer, setOffer] = useState(false);
+  return (
     <Box data-page-key={pageKey} sx={{ py: 0.5 }}>
-      <AdPlaceholderBox slot={slot} width={size?.width} height={size?.height ?? 50}>
+      <AdPlaceholderBox slot={slot} width={width} height={height}>
         {holder && (
           <IconButton
             size="small"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { interleavedEntries } from '../trending/interleaved-entries';
+import { interleavedEntries, TRENDING_LIST_SLOTS } from '../trending/interleaved-entries';
 import { AdsController } from './ads-controller';
 import {
   adSpacing,
@@ -81,5 +81,29 @@ describe('AdsController', () => {
     answer(true);
     await checking;
     expect(controller.shownSlots).toEqual(['news_category_list_1', 'news_category_list_3']);
+  });
+
+  it('lets the last news-list check decide, and keeps the notification slots apart', async () => {
+    const loadable = new Set([
+      'news_category_list_2',
+      'news_trending_list_5',
+      'news_notification_list_1',
+    ]);
+    const controller = new AdsController((slot) => Promise.resolve(loadable.has(slot)));
+    await controller.checkNewsListValidAdSlots(CATEGORY_LIST_SLOTS);
+    await controller.checkNotificationListValidAdSlots();
+    // The trending tab was tapped: its slots serve until the news tab is tapped again.
+    await controller.checkNewsListValidAdSlots(TRENDING_LIST_SLOTS);
+    expect(controller.shownSlots).toEqual(['news_trending_list_5']);
+    expect(controller.shownNotificationSlots).toEqual(['news_notification_list_1']);
+    await controller.checkNewsListValidAdSlots(CATEGORY_LIST_SLOTS);
+    expect(controller.shownSlots).toEqual(['news_category_list_2']);
+  });
+
+  it('a notification check where every slot fails shows no notification ads', async () => {
+    const controller = new AdsController(() => Promise.reject(new Error('no stored config')));
+    await controller.checkNotificationListValidAdSlots();
+    expect(controller.state.notificationSlotStatus).toBe('Complete');
+    expect(controller.shownNotificationSlots).toEqual([]);
   });
 });

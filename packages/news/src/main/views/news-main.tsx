@@ -18,6 +18,7 @@ import { NewsRepository } from '../../repository/news-repository';
 import { NewListLoadingWidget } from '../../ui/placeholders';
 import type { NewsSource } from '../../model/news-records';
 import type { NewsLanguageCode } from '../../preferences/news-preferences';
+import { TRENDING_LIST_SLOTS } from '../../trending/interleaved-entries';
 import { NewsTrendingController } from '../../trending/news-trending-controller';
 import { Topbar } from '../../ui/top-bar';
 import { checkSyndicated, convertToDeepLinkValue } from '../../utils/news-values';
@@ -54,6 +55,12 @@ const RELEASED_ON_CLOSE = [
 
 const FOR_YOU_TAB = 2;
 
+/** The banner slot under each tab that has one; trending and for-you draw their own. */
+const TAB_BANNERS: Readonly<Record<number, string>> = {
+  0: 'NEWS_CATEGORY_BAN',
+  3: 'NEWS_NOTIFICATION_BAN',
+};
+
 const ITEM_LABELS = { syndicated: 'SYNDICATED_NEWS', full_news: 'REGULAR_NEWS' } as const;
 
 export interface NewsMainProps {
@@ -80,6 +87,8 @@ export interface NewsMainProps {
   readonly onTabChange?: (tab: Deeplink) => void;
   /** What the items' menus share with; without it the items have no menu. */
   readonly itemMenu?: Omit<ItemMenuHost, 'bookmarks'>;
+  /** The news banner ad of a slot, under the tabs that show one. */
+  readonly banner?: (slot: string) => ReactNode;
   /** The own ad server's ads between the category lists' items; none without it. */
   readonly listAds?: {
     readonly canLoad: (slot: string) => Promise<boolean>;
@@ -151,7 +160,10 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
       ADS_CONTROLLER,
       () => new AdsController(listAds?.canLoad ?? (() => Promise.resolve(false))),
     );
-    if (listAds) void ads.checkNewsListValidAdSlots(CATEGORY_LIST_SLOTS);
+    if (listAds) {
+      void ads.checkNewsListValidAdSlots(CATEGORY_LIST_SLOTS);
+      void ads.checkNotificationListValidAdSlots();
+    }
     const opening = tabOfDeeplink(props.deepLink ?? 'defaults');
     if (opening !== null) controller.changeTabIndex(opening);
     // The feed language is the reader's stored choice ("np" until one is made): the UI
@@ -314,10 +326,17 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
       >
         {page}
       </Box>
+      {TAB_BANNERS[tabIndex] !== undefined && props.banner?.(TAB_BANNERS[tabIndex])}
       <NewsBottomBar
         tabIndex={tabIndex}
         onTab={(index) => {
           controller.changeTabIndex(index);
+          // The news and trending lists share the ad slots of the last check.
+          if (props.listAds && (index === 0 || index === 1)) {
+            void screen.ads.checkNewsListValidAdSlots(
+              index === 0 ? CATEGORY_LIST_SLOTS : TRENDING_LIST_SLOTS,
+            );
+          }
           props.sendEvent('NEWS_DASHBOARD', 'CLICK', NEWS_TABS[index]!.label);
           props.onTabChange?.(NEWS_TABS[index]!.deeplink);
         }}

@@ -1,0 +1,88 @@
+import type { AdNetwork } from '@velumar/platform/ads';
+import { localDateTimeSeconds, parseLocalDateTime } from '../preferences/local-date-time';
+import { AdInterstitial } from './ad-interstitial';
+
+/** The news screens' interstitial slot of the ads configuration. */
+export const NEWS_MAIN_INT = 'NEWS_MAIN_INT';
+/** Minutes between two news interstitials when the remote value is missing. */
+export const DEFAULT_INTERSTITIAL_MINUTES = 2;
+
+/** Where the time of the last shown interstitial is kept, as "yyyy-MM-dd HH:mm:ss". */
+export interface LastShownStore {
+  readonly getLastShownInterstitialAdTime: () => Promise<string>;
+  readonly setLastShownInterstitialAdTime: (text: string) => Promise<unknown>;
+}
+
+export interface NewsInterstitialDeps {
+  readonly network: AdNetwork;
+  /** The unit of a slot in the ads configuration; empty when the slot has none. */
+  readonly unitOf: (slot: string) => string;
+  readonly store: LastShownStore;
+  /** "INTERSTITIAL_SHOW_TIME_FREQUENCY_IN_MIN" of the remote configuration. */
+  readonly frequencyMinutes: () => number | undefined;
+  readonly log: (line: string) => void;
+  readonly now?: () => number;
+}
+
+/**
+ * The news interstitial and its frequency cap: a reader prepares a new ad as it opens
+ * (`loadNewsAds`), and the list it was opened from asks for it when the reader is left
+ * (`callAds`). The first ask of a new holder is free; once a reader has prepared an ad, at
+ * least the configured whole minutes must have passed since the last one was shown.
+ */
+export class NewsInterstitial {
+  #holder: AdInterstitial | null = null;
+  #freePass = true;
+
+  constructor(private readonly deps: NewsInterstitialDeps) {}
+
+  get #now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  /** A new ad for the slot, loading at once; it replaces the one held before. */
+  loadNewsAds(): void {
+    this.#freePass = false;
+    const { network, unitOf, log } = this.deps;
+    this.#holder = new AdInterstitial(
+      network,
+      unitOf(NEWS_MAIN_INT),
+      'news_main',
+      log,
+      () => this.#now,
+    );
+    this.#holder.loadInterstitialAd();
+  }
+
+  /** Shows the held ad when the cap allows; the show time is stored as it starts. */
+  async callAds(): Promise<void> {
+    const holder = this.#holder;
+    if (holder === null || !(await this.#due())) return;
+    holder.showInterstitialAd(
+      () => undefined,
+      () =>
+        void this.deps.store
+          .setLastShownInterstitialAdTime(localDateTimeSeconds(this.#now))
+          .catch((error: unknown) =>
+            this.deps.log(`IADS news interstitial time not kept: ${String(error)}`),
+          ),
+    );
+  }
+
+  async #due(): Promise<boolean> {
+    if (this.#freePass) {
+      this.#freePass = false;
+      return true;
+    }
+    const minutes = Math.max(0, this.deps.frequencyMinutes() ?? DEFAULT_INTERSTITIAL_MINUTES);
+    let shown: number | null;
+    try {
+      shown = parseLocalDateTime(await this.deps.store.getLastShownInterstitialAdTime());
+    } catch {
+      return false;
+    }
+    // An unreadable time counts as never shown.
+    if (shown === null) return true;
+    return Math.floor((this.#now - shown) / 60_000) >= minutes;
+  }
+}
