@@ -12,3 +12,4 @@ export {
 } from './civil-days';
 export type { CivilDate } from './civil-days';
 export { formatDateTime } from './format-date-time';
+export { lastUpdatedLine } from './last-updated-line';

@@ -1,4 +1,3 @@
-import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
 import type { SharedPreferenceWrapper } from '../data/user-repo';
 
@@ -44,13 +43,5 @@ export class PrivacyPolicyWebService {
   }
 }
 
-/** "Last Updated on 5 March 2024" of "2024-03-05 10:20:30"; null for another pattern. */
-export function lastUpdatedLine(updatedAt: unknown): string | null {
-  if (typeof updatedAt !== 'string') return null;
-  // The date as written; a "T" between date and time is taken too.
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T]\d{2}:\d{2}:\d{2}/.exec(updatedAt);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  return `Last Updated on ${formatDateTime(DateTime.utc(year, month, day), 'd MMMM y')}`;
-}
+// The line over the text is the kit's, shared by the packages' policy pages.
+export { lastUpdatedLine } from '@velumar/kit/date-time';
