@@ -26,12 +26,8 @@ export {
   withoutSearch,
   type RecentSearchItemModel,
 } from './repository/new-search-repository';
-export {
-  clearNewsUserData,
-  clearOnUpdate,
-  syncNewsUserData,
-  type NewsUserSyncReport,
-} from './repository/news-user-sync';
+export { syncNewsUserData, type NewsUserSyncReport } from './repository/news-user-sync';
+export { NewsPackageHelper } from './facade/news-package-helper';
 export { RadioNewsHelper, type ShareLink } from './helper/radio-news-helper';
 export { ForYouScreen, type ForYouScreenProps } from './for-you/views/for-you-screen';
 export { ForYouCarousel } from './for-you/views/for-you-carousel';

@@ -32,7 +32,8 @@ function updateResets(core: CoreServices): AppUpdateResets {
     news: {
       clearOnUpdate: async () => {
         const news = await loadNewsPackage();
-        await news.clearOnUpdate(new news.NewsRepository(newsPackageHost(core.fetch)));
+        const repository = new news.NewsRepository(newsPackageHost(core.fetch));
+        await new news.NewsPackageHelper(repository).clearOnUpdate();
       },
     },
     preferences: core.preferences,

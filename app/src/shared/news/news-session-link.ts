@@ -8,7 +8,7 @@ import { loadNewsPackage } from './news-package-host';
 /** What the session needs of the news package. */
 type NewsPackage = Pick<
   Awaited<ReturnType<typeof loadNewsPackage>>,
-  'NewsRepository' | 'syncNewsUserData' | 'clearNewsUserData'
+  'NewsRepository' | 'syncNewsUserData' | 'NewsPackageHelper'
 >;
 
 /** What the session tells the news package: a sign-out empties the user's news data. */
@@ -21,7 +21,7 @@ export function newsSessionLink(
     stopLoading: NO_NEWS_FEATURE.stopLoading,
     clearUserData: async () => {
       const news = await load();
-      await news.clearNewsUserData(new news.NewsRepository(host()));
+      await new news.NewsPackageHelper(new news.NewsRepository(host())).clearUserData();
     },
   };
 }

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { parseFeedList } from '../model/feed';
+import { newsSourceFromJson } from '../model/news-records';
+import { NewsRepository } from '../repository/news-repository';
+import { newsTestHost } from '../testing/news-test-host';
+import { NewsPackageHelper } from './news-package-helper';
+
+async function storedSources(repository: NewsRepository) {
+  const reply = await repository.fetchNewsSources();
+  if (reply.isError) throw new Error('no sources');
+  const sources = (reply.value as { sources: unknown[] }).sources.map(newsSourceFromJson);
+  await repository.addNewsSourceData(sources);
+  return sources;
+}
+
+describe('the news package facade', () => {
+  it('knows a source only once the store holds it', async () => {
+    const repository = new NewsRepository(newsTestHost().host);
+    const helper = new NewsPackageHelper(repository);
+    expect(await helper.hasNewsSource('ktpo')).toBe(false);
+    const [known] = await storedSources(repository);
+    expect(await helper.hasNewsSource(known!.code!)).toBe(true);
+    expect(await helper.hasNewsSource('no-such-source')).toBe(false);
+  });
+
+  it('fetches an item by id, and finds none for an id the news API does not know', async () => {
+    const repository = new NewsRepository(newsTestHost().host);
+    const reply = await repository.fetchSelectedLangFeeds('en');
+    if (reply.isError) throw new Error('no feed');
+    const [first] = parseFeedList((reply.value as { feeds: unknown }).feeds);
+    const helper = new NewsPackageHelper(repository);
+    expect(await helper.fetchFeedsById(String(first!.id))).toMatchObject({
+      uuid: first!.uuid,
+      title: first!.title,
+    });
+    expect(await helper.fetchFeedsById('999999999')).toBeNull();
+    expect(await helper.fetchFeedsById('')).toBeNull();
+  });
+
+  it('a sign-out empties the read notifications and the for-you choices', async () => {
+    const repository = new NewsRepository(newsTestHost().host);
+    await repository.setLoggedReadUserNotificationIdsV2('["a"]');
+    await repository.addEnabledForyouCategory('sprt');
+    await new NewsPackageHelper(repository).clearUserData();
+    expect(await repository.getLoggedUserReadNotificationIdsV2()).toBe('');
+    expect(await repository.getEnabledForyouCategory()).toBe('');
+  });
+
+  it('without a repository changes nothing, completes, and knows nothing', async () => {
+    const helper = new NewsPackageHelper();
+    await expect(helper.clearOnUpdate()).resolves.toBeUndefined();
+    await expect(helper.clearUserData()).resolves.toBeUndefined();
+    expect(await helper.hasNewsSource('ktpo')).toBe(false);
+    expect(await helper.fetchFeedsById('1')).toBeNull();
+  });
+});

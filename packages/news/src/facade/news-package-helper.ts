@@ -1,0 +1,50 @@
+import { feedFromMap, type Feed } from '../model/feed';
+import type { NewsRepository } from '../repository/news-repository';
+import { clearNewsUserData, clearOnUpdate } from '../repository/news-user-sync';
+
+/**
+ * What the app does with the news package outside its screens: the clean-ups of a new app
+ * version and of a sign-out, whether a news source is known, and one item by its id.
+ */
+export class NewsPackageHelper {
+  /** Without a repository the clean-ups change nothing and the look-ups find nothing. */
+  constructor(private readonly newsRepository?: NewsRepository) {}
+
+  /**
+   * Empties the cached content and the user's tables after an update, in order; the first
+   * failure ends it and reaches the caller.
+   */
+  async clearOnUpdate(): Promise<void> {
+    if (this.newsRepository) await clearOnUpdate(this.newsRepository);
+  }
+
+  /**
+   * The sign-out clean-up: bookmarks, reading weights, read notifications and the for-you
+   * choices. Every step runs; the first failure reaches the caller.
+   */
+  async clearUserData(): Promise<void> {
+    if (this.newsRepository) await clearNewsUserData(this.newsRepository);
+  }
+
+  /** Whether the stored sources hold one with this code; false on any failure. */
+  async hasNewsSource(code: string): Promise<boolean> {
+    if (!this.newsRepository || code === '') return false;
+    try {
+      const rows = await this.newsRepository.getNewsSourceFromDb();
+      return !rows.isError && rows.value.some((row) => row['code'] === code);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The item of the news API with this id; null when it has none or cannot be asked. */
+  async fetchFeedsById(id: string): Promise<Feed | null> {
+    if (!this.newsRepository || id === '') return null;
+    try {
+      const reply = await this.newsRepository.getFeedsById(id);
+      return reply.isError || reply.value == null ? null : feedFromMap(reply.value);
+    } catch {
+      return null;
+    }
+  }
+}
