@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { NewSearchRepository } from '../repository/new-search-repository';
+import { newsTestHost } from '../testing/news-test-host';
+import { feedOfHit } from './hit-feed';
+import { NewsSearchController } from './news-search-controller';
+
+const USER_SEARCH = 'PREFS_USER_SEARCH';
+
+function controllerOf(test = newsTestHost()) {
+  const logs: string[] = [];
+  const controller = new NewsSearchController(new NewSearchRepository(test.host), (line) =>
+    logs.push(line),
+  );
+  const searches = () => test.requests.filter((r) => r.url.includes('/v3/search'));
+  return { test, controller, logs, searches };
+}
+
+/** Lets the searches a submit started side by side settle. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the news search', () => {
+  it('counts what is submitted from the field, not what a chip repeats, and forgets a cleared chip', async () => {
+    const { test, controller } = controllerOf();
+    await controller.getRecentSearchData();
+    expect(controller.state.recentSearchStatus).toBe('NoData');
+    controller.setSearchText('budget');
+    expect(controller.submit()).toBe(true);
+    await settled();
+    controller.submit();
+    await settled();
+    await controller.tapChip('budget');
+    expect(test.preferences.getString(USER_SEARCH)).toBe('{"budget":2}');
+    expect(controller.state.searchText).toBe('budget');
+
+    const visit = controllerOf(test).controller;
+    await visit.getRecentSearchData();
+    expect(visit.state.recentSearches).toEqual([{ text: 'budget', count: 2 }]);
+    expect(await visit.clearChip(visit.state.recentSearches[0]!)).toBe(true);
+    expect(visit.state.recentSearches).toEqual([]);
+    expect(visit.state.recentSearchStatus).toBe('Complete');
+    expect(test.preferences.getString(USER_SEARCH)).toBe('{}');
+  });
+
+  it('forgets both of two chips cleared at once, and counts a search made meanwhile', async () => {
+    const { test, controller } = controllerOf();
+    await test.preferences.setString(USER_SEARCH, '{"a":1,"b":1,"c":1}');
+    await controller.getRecentSearchData();
+    const [c, b] = controller.state.recentSearches;
+    await Promise.all([
+      controller.clearChip(c!),
+      controller.clearChip(b!),
+      controller.setRecentSearch('a'),
+    ]);
+    expect(test.preferences.getString(USER_SEARCH)).toBe('{"a":2}');
+    expect(controller.state.recentSearches).toEqual([{ text: 'a', count: 1 }]);
+  });
+
+  it('asks nothing for an empty field', () => {
+    const { controller, searches } = controllerOf();
+    controller.setSearchText('   ');
+    expect(controller.submit()).toBe(false);
+    expect(searches()).toEqual([]);
+    expect(controller.state.searchStatus).toBe('Initial');
+  });
+
+  it('shows a search without hits as complete, not as a failure', async () => {
+    const { controller } = controllerOf();
+    await controller.searchNews('zzzz-nothing-like-this');
+    expect(controller.state).toMatchObject({ searchStatus: 'Complete', searchedHits: [] });
+  });
+
+  it('keeps the results through a failed search until a later one succeeds', async () => {
+    const { test, controller } = controllerOf();
+    await controller.searchNews('budget');
+    const shown = controller.state.searchedHits;
+    expect(shown.length).toBeGreaterThan(0);
+    await test.failWith(503);
+    await controller.searchNews('flood');
+    expect(controller.state.searchStatus).toBe('Error');
+    expect(controller.state.searchedHits).toBe(shown);
+    await test.failWith(undefined);
+    await controller.searchNews('flood');
+    expect(controller.state.searchStatus).toBe('Complete');
+    expect(controller.state.searchedHits).not.toBe(shown);
+  });
+
+  it('pages on with the text now in the field and the last item’s date, once at a time, and again after a failure', async () => {
+    const { test, controller, searches } = controllerOf();
+    controller.setSearchText('budget');
+    await controller.searchNews('budget');
+    const first = controller.state.searchedHits;
+    controller.setSearchText('e');
+    const paging = controller.loadMore();
+    void controller.loadMore();
+    await paging;
+    expect(searches()).toHaveLength(2);
+    const asked = new URL(searches()[1]!.url).searchParams;
+    expect(asked.get('text')).toBe('e');
+    expect(asked.get('last_pub_date')).toBe(first.at(-1)!._source.pub_date);
+    expect(controller.state.searchedHits.length).toBeGreaterThan(first.length);
+
+    const before = controller.state.searchedHits;
+    await test.failWith(503);
+    await controller.loadMore();
+    expect(controller.state.loadMoreStatus).toBe('Error');
+    expect(controller.state.searchedHits).toBe(before);
+    await test.failWith(undefined);
+    await controller.loadMore();
+    expect(controller.state.loadMoreStatus).toBe('Complete');
+  });
+
+  it('still searches when the store refuses to count the text, and says so', async () => {
+    const { test, controller, logs } = controllerOf();
+    test.preferences.setString = () => Promise.resolve(false);
+    controller.setSearchText('पोखरा');
+    controller.submit();
+    await settled();
+    expect(controller.state.searchStatus).toBe('Complete');
+    expect(logs.some((line) => line.includes('Recent search not kept'))).toBe(true);
+  });
+
+  it('opens a hit as a regular item with its own id and link', async () => {
+    const { controller } = controllerOf();
+    await controller.searchNews('budget');
+    const hit = controller.state.searchedHits[0]!;
+    const feed = feedOfHit(hit);
+    expect(feed).toMatchObject({
+      id: Number(hit._id),
+      title: hit._source.title,
+      link: hit._source.link,
+      is_syndicated: 'n',
+    });
+  });
+});

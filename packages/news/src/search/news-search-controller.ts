@@ -1,0 +1,183 @@
+import { Cubit } from '@velumar/kit/bloc';
+import type { LoaderStatus } from '../main/news-enums';
+import type { Hit } from '../model/search-news';
+import {
+  countedSearch,
+  recentSearchesOf,
+  withoutSearch,
+  type NewSearchRepository,
+  type RecentSearchItemModel,
+} from '../repository/new-search-repository';
+
+export interface NewsSearchState {
+  /** The text in the search field, which the next page is asked with. */
+  readonly searchText: string;
+  readonly searchStatus: LoaderStatus;
+  /** The results shown: the first page, then the pages appended. */
+  readonly searchedHits: readonly Hit[];
+  readonly loadMoreStatus: LoaderStatus;
+  readonly recentSearches: readonly RecentSearchItemModel[];
+  readonly recentSearchStatus: LoaderStatus;
+  /** The text of the last recent-search chip tapped. */
+  readonly selectedRecentText: string;
+}
+
+const INITIAL: NewsSearchState = {
+  searchText: '',
+  searchStatus: 'Initial',
+  searchedHits: [],
+  loadMoreStatus: 'Initial',
+  recentSearches: [],
+  recentSearchStatus: 'Initial',
+  selectedRecentText: '',
+};
+
+/**
+ * The news search page's state: results of the news API's search, paged by the last item's
+ * publication date, and the recent searches as one stored object of texts and counts.
+ */
+export class NewsSearchController extends Cubit<NewsSearchState> {
+  /** Each first-page search is numbered, so a slower earlier answer cannot replace a later one. */
+  #searchNumber = 0;
+  #storeTurn: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly repository: NewSearchRepository,
+    private readonly log: (line: string) => void = () => undefined,
+  ) {
+    super(INITIAL);
+  }
+
+  setSearchText(searchText: string): void {
+    this.safeEmit({ ...this.state, searchText });
+  }
+
+  /**
+   * A search submitted from the field: the first page and the text counted once more, side by
+   * side. False, with nothing asked, for an empty field.
+   */
+  submit(): boolean {
+    const text = this.state.searchText;
+    if (text.trim() === '') return false;
+    void this.searchNews(text);
+    void this.setRecentSearch(text).catch((error: unknown) =>
+      this.log(`Recent search not kept: ${String(error)}`),
+    );
+    return true;
+  }
+
+  /** The first page for the text; a failure keeps the last results until a search succeeds. */
+  async searchNews(text: string): Promise<void> {
+    const number = ++this.#searchNumber;
+    this.safeEmit({ ...this.state, searchStatus: 'Loading' });
+    const reply = await this.repository.fetchSearchNews(text, '');
+    if (number !== this.#searchNumber) return;
+    if (reply.isError) {
+      this.log(`News search failed: ${String(reply.error)}`);
+      this.safeEmit({ ...this.state, searchStatus: 'Error' });
+      return;
+    }
+    this.safeEmit({
+      ...this.state,
+      searchedHits: reply.value.hits.hits,
+      searchStatus: 'Complete',
+      loadMoreStatus: 'Initial',
+    });
+  }
+
+  /** The page after `lastPubDate`, appended; a failed one is asked again at the next end. */
+  async getMoreSearchData(text: string, lastPubDate: string): Promise<void> {
+    const number = this.#searchNumber;
+    this.safeEmit({ ...this.state, loadMoreStatus: 'Loading' });
+    const reply = await this.repository.fetchSearchNews(text, lastPubDate);
+    // A new search started meanwhile: this page belongs to the old results.
+    if (number !== this.#searchNumber) return;
+    if (reply.isError) {
+      this.safeEmit({ ...this.state, loadMoreStatus: 'Error' });
+      return;
+    }
+    this.safeEmit({
+      ...this.state,
+      searchedHits: [...this.state.searchedHits, ...reply.value.hits.hits],
+      loadMoreStatus: 'Complete',
+    });
+  }
+
+  /** The list reached its end: the next page, with the text now in the field. */
+  loadMore(): Promise<void> {
+    const { searchStatus, loadMoreStatus, searchedHits, searchText } = this.state;
+    const last = searchedHits.at(-1);
+    if (searchStatus !== 'Complete' || loadMoreStatus === 'Loading' || last === undefined) {
+      return Promise.resolve();
+    }
+    return this.getMoreSearchData(searchText, last._source.pub_date ?? '');
+  }
+
+  /** The stored recent searches, most searched first. */
+  async getRecentSearchData(): Promise<void> {
+    this.safeEmit({ ...this.state, recentSearches: [], recentSearchStatus: 'Loading' });
+    const recentSearches = recentSearchesOf(await this.repository.getRecentSearchFromPref());
+    this.safeEmit({
+      ...this.state,
+      recentSearches,
+      recentSearchStatus: recentSearches.length > 0 ? 'Complete' : 'NoData',
+    });
+  }
+
+  /**
+   * Counts one more search of the text in the store.
+   * @throws when the store refuses the write
+   */
+  setRecentSearch(text: string): Promise<void> {
+    return this.#updateStore(async (stored) => {
+      await this.repository.setRecentSearch(countedSearch(stored, text));
+    });
+  }
+
+  /** Forgets the text in the store; false when nothing was stored or the store refused. */
+  deleteChipItem(text: string): Promise<boolean> {
+    return this.#updateStore(async (stored) => {
+      if (stored === '') return false;
+      await this.repository.setRecentSearch(withoutSearch(stored, text));
+      return true;
+    }).catch((error: unknown) => {
+      this.log(`Recent search not forgotten: ${String(error)}`);
+      return false;
+    });
+  }
+
+  /**
+   * Runs one change of the stored searches after the ones before it, so two quick changes
+   * (two chips cleared, a search counted meanwhile) each start from the other's result.
+   */
+  #updateStore<T>(change: (stored: string) => Promise<T>): Promise<T> {
+    const run = this.#storeTurn.then(async () =>
+      change(await this.repository.getRecentSearchFromPref()),
+    );
+    this.#storeTurn = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  removeChipItem(item: RecentSearchItemModel): void {
+    this.safeEmit({
+      ...this.state,
+      recentSearches: this.state.recentSearches.filter((recent) => recent.text !== item.text),
+    });
+  }
+
+  /** A chip's clear button: the text leaves the store and the chip the list. */
+  async clearChip(item: RecentSearchItemModel): Promise<boolean> {
+    const forgotten = await this.deleteChipItem(item.text);
+    this.removeChipItem(item);
+    return forgotten;
+  }
+
+  /** A chip tapped: its text goes into the field and is searched, without being counted. */
+  tapChip(text: string): Promise<void> {
+    this.safeEmit({ ...this.state, selectedRecentText: text, searchText: text });
+    return this.searchNews(text);
+  }
+}

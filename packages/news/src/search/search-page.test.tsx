@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NewSearchRepository } from '../repository/new-search-repository';
+import { newsTestHost } from '../testing/news-test-host';
+import { recordingPagesHost } from '../testing/recording-pages-host';
+import { SearchPage } from './search-page';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+function renderPage(test = newsTestHost()) {
+  const { host, calls } = recordingPagesHost(test);
+  render(<SearchPage host={host} searchRepository={new NewSearchRepository(test.host)} />);
+  const field = screen.getByRole('searchbox', { name: 'search_news' });
+  const search = (text: string) => {
+    fireEvent.change(field, { target: { value: text } });
+    fireEvent.submit(screen.getByRole('search'));
+  };
+  return { test, calls, field, search };
+}
+
+describe('the news search page', () => {
+  it('asks for a search first, then lists the hits, and a hit opens its reader', async () => {
+    const { test, calls, search } = renderPage();
+    expect(await screen.findByText('please_search')).toBeTruthy();
+    expect(calls.screens).toEqual(['SEARCH_NEWS']);
+    search('budget');
+    const list = await screen.findByRole('list', { name: 'search_news' });
+    const rows = within(list).getAllByRole('button');
+    expect(rows.length).toBeGreaterThan(0);
+    fireEvent.click(rows[0]!);
+    expect(calls.events).toEqual(['SEARCH_NEWS CLICK REGULAR_NEWS']);
+    expect(calls.pushed).toEqual([expect.stringMatching(/^\/news\/article\/\d+$/)]);
+    await waitFor(() =>
+      expect(test.preferences.getString('PREFS_USER_SEARCH')).toBe('{"budget":1}'),
+    );
+  });
+
+  it('shows the recent searches most searched first; a chip searches again and its clear button forgets it', async () => {
+    const test = newsTestHost();
+    await test.preferences.setString('PREFS_USER_SEARCH', '{"flood":2,"budget":5,"पोखरा":2}');
+    const { field } = renderPage(test);
+    const chips = await screen.findByRole('list', { name: 'recent_searches' });
+    expect(
+      within(chips)
+        .getAllByRole('listitem')
+        .map((chip) => chip.textContent),
+    ).toEqual(['budget', 'पोखरा', 'flood']);
+    fireEvent.click(screen.getByRole('button', { name: 'remove_recent_search: flood' }));
+    fireEvent.click(screen.getByRole('button', { name: 'remove_recent_search: पोखरा' }));
+    await waitFor(() =>
+      expect(test.preferences.getString('PREFS_USER_SEARCH')).toBe('{"budget":5}'),
+    );
+    fireEvent.click(screen.getByText('budget'));
+    expect((field as HTMLInputElement).value).toBe('budget');
+    expect(await screen.findByRole('list', { name: 'search_news' })).toBeTruthy();
+    expect(test.preferences.getString('PREFS_USER_SEARCH')).toBe('{"budget":5}');
+  });
+
+  it.each([
+    ['an empty field', '  ', 'search_field_is_empty', false],
+    ['a text nothing matches', 'zzzz-none', 'zzzz-none no_search_result', true],
+  ])('says so for %s', async (_, text, said, asked) => {
+    const { test, search } = renderPage();
+    search(text);
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(test.requests.some((r) => r.url.includes('/v3/search'))).toBe(asked);
+  });
+
+  it('says the search failed when the news host fails', async () => {
+    const test = newsTestHost();
+    await test.failWith(503);
+    const { search } = renderPage(test);
+    search('budget');
+    expect(await screen.findByText('error_while_searching')).toBeTruthy();
+    expect(screen.getByText('error_description')).toBeTruthy();
+  });
+});
