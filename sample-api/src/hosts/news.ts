@@ -171,7 +171,8 @@ export function createNewsHost({
         priority: source.id,
         website: `https://${source.code}.example.com/`,
         ga_code: `UA-1000${source.id}-1`,
-        contact: `desk@${source.code}.example.com`,
+        // The news desk's telephone on the first line, then its mail.
+        contact: `Phone: +977-1-44${String(10_000 + source.id * 1111).slice(-5)}\r\nEmail: desk@${source.code}.example.com`,
         ga4_code: `G-NEWS${source.id}`,
         api_secret: `secret-${source.code}`,
       })),
