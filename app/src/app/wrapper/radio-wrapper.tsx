@@ -1,4 +1,4 @@
-import type { RadioAnalytics, RadioHost, RadioLocator } from '@velumar/radio';
+import type { RadioAnalytics, RadioHost, RadioLocator, RadioNewsHost } from '@velumar/radio';
 import { lazy, Suspense, useMemo, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
@@ -12,6 +12,7 @@ import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { type LeaveCallback, PackageLoading } from './package-loading';
+import { radioNewsHost } from './radio-news-host';
 import { backCallback } from './wrapper-callbacks';
 
 // The radio's player, media session and repositories outlive its screens: one for the app,
@@ -56,6 +57,7 @@ interface RadioScreenProps {
   readonly options: string | null;
   readonly openPlayer: boolean;
   readonly analytics: RadioAnalytics;
+  readonly news: RadioNewsHost;
   readonly onBack: () => void;
 }
 
@@ -86,9 +88,12 @@ export function RadioWrapper({
       screenNameCallback: (name) => core.analytics.sendCurrentScreenName(name),
       sendCustomEvent: (category, action, label, eventName) =>
         core.analytics.sendCustomizedEvent(category, action, label, eventName),
+      sendEventCallback: (category, action, label) =>
+        core.analytics.sendEvent(category, action, label),
     }),
     [core.analytics],
   );
+  const news = useMemo(() => radioNewsHost(core), [core]);
   const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
   const host = useMemo<RadioHost>(
     () => ({
@@ -108,6 +113,7 @@ export function RadioWrapper({
         options={launchOptions}
         openPlayer={opensPlayer(state)}
         analytics={analytics}
+        news={news}
         onBack={back}
       />
     </Suspense>

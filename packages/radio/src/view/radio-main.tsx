@@ -17,6 +17,10 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FavouriteBloc } from '../data/favourite-bloc';
 import { LikeBloc } from '../data/like-bloc';
+import { NO_NEWS_HOST, type RadioNewsHost } from '../news/news-menus';
+import { NewsArticlePage } from '../news/news-article-page';
+import { RadioNewsBookmarkBloc } from '../news/radio-news-bookmark-bloc';
+import { NewsSourceCubit, RadioNewsCubit } from '../news/radio-news-cubit';
 import {
   ProvinceCubit,
   RadioCubit,
@@ -56,6 +60,8 @@ export interface RadioMainProps {
   /** Open straight on the player of the station that plays (the app's now-playing bar). */
   readonly openPlayer?: boolean;
   readonly analytics?: RadioAnalytics;
+  /** The host's saved news, short links and share sheet for the stations' news. */
+  readonly news?: RadioNewsHost;
   readonly onBack: () => void;
 }
 
@@ -77,6 +83,8 @@ function useRadioHolders(locator: RadioLocator): RadioHolders {
       startStatus: new StartRadioStatusCubit(),
       recommended: new RecommendedCubit(locator.localDbRepo, locator.log),
       districts: new DistrictCubit(locator.radioRepo, locator.log),
+      news: new RadioNewsCubit(locator.radioRepo, locator.localDbRepo),
+      newsSources: new NewsSourceCubit(locator.radioRepo, locator.localDbRepo),
     }),
     [locator],
   );
@@ -90,7 +98,11 @@ function useRadioHolders(locator: RadioLocator): RadioHolders {
 }
 
 /** Loads the saved favourites and likes, then starts the catalogue fetches. */
-function useCatalogueStart(locator: RadioLocator, holders: RadioHolders): boolean {
+function useCatalogueStart(
+  locator: RadioLocator,
+  holders: RadioHolders,
+  newsBookmarks: RadioNewsBookmarkBloc,
+): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -108,6 +120,8 @@ function useCatalogueStart(locator: RadioLocator, holders: RadioHolders): boolea
       } catch (error) {
         locator.log(`Radio likes: ${String(error)}`);
       }
+      await holders.newsSources.fetchAllNewsSources();
+      void newsBookmarks.init();
       if (!live) return;
       setReady(true);
       void holders.radio.fetchRadioStations();
@@ -119,8 +133,14 @@ function useCatalogueStart(locator: RadioLocator, holders: RadioHolders): boolea
     return () => {
       live = false;
     };
-  }, [holders, locator]);
+  }, [holders, locator, newsBookmarks]);
   return ready;
+}
+
+/** What tells two pages of one kind apart. */
+function routeKey(route: RadioRoute): string {
+  if (route.page === 'player') return String(route.station.id);
+  return route.page === 'news' ? route.item.uuid : '';
 }
 
 const TAB_ICONS = [RadioIcon, PodcastsIcon, FavoriteIcon, FiberManualRecordIcon, EventIcon];
@@ -171,12 +191,17 @@ export function RadioMain({
   options,
   openPlayer = false,
   analytics = NO_ANALYTICS,
+  news = NO_NEWS_HOST,
   onBack,
 }: RadioMainProps) {
   const language = radioLanguageOf(languageCode);
   const text = radioText(language);
   const holders = useRadioHolders(locator);
-  const ready = useCatalogueStart(locator, holders);
+  const newsBookmarks = useMemo(
+    () => new RadioNewsBookmarkBloc(news.bookmarks, locator.log),
+    [news.bookmarks, locator.log],
+  );
+  const ready = useCatalogueStart(locator, holders, newsBookmarks);
   const bottomNav = useMemo(() => new BottomNavCubit(), []);
   useEffect(() => () => void bottomNav.close(), [bottomNav]);
   const tab = useBlocState(bottomNav);
@@ -221,6 +246,8 @@ export function RadioMain({
     language,
     text,
     analytics,
+    newsBookmarks,
+    newsHost: news,
     push,
     pop,
     tapStation: (playlist: RadioPlaylist, station: RadioStation, withPlayer = true) => {
@@ -272,6 +299,8 @@ export function RadioMain({
         );
       case 'player':
         return <RadioPlayerPage station={route.station} isSameStation={route.isSameStation} />;
+      case 'news':
+        return <NewsArticlePage item={route.item} menu={route.menu} />;
     }
   };
   const home = (
@@ -318,7 +347,7 @@ export function RadioMain({
       {routes.map((route, index) => (
         // Pages under the top one stay as they were (a search keeps its results).
         <Box
-          key={`${index}-${route.page}-${route.page === 'player' ? route.station.id : ''}`}
+          key={`${index}-${route.page}-${routeKey(route)}`}
           sx={{ display: index === routes.length - 1 ? 'block' : 'none' }}
         >
           {pageOf(route)}

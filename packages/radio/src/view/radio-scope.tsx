@@ -8,6 +8,10 @@ import type {
   TrendingRadioCubit,
 } from '../data/radio-cubit';
 import type { RadioStation } from '../data/records';
+import type { NewsMenuState, NewsShareHost } from '../news/news-menus';
+import type { Feed } from '../news/news-records';
+import type { RadioNewsBookmarkBloc } from '../news/radio-news-bookmark-bloc';
+import type { NewsSourceCubit, RadioNewsCubit } from '../news/radio-news-cubit';
 import type { DistrictCubit, RecommendedCubit } from '../data/recommended-cubit';
 import type { RadioLocator } from '../locator';
 import type { RadioPlaylist } from '../playback/audio-manager';
@@ -23,12 +27,15 @@ export type RadioRoute =
       readonly title: string;
       readonly stations: readonly RadioStation[];
     }
-  | { readonly page: 'player'; readonly station: RadioStation; readonly isSameStation: boolean };
+  | { readonly page: 'player'; readonly station: RadioStation; readonly isSameStation: boolean }
+  | { readonly page: 'news'; readonly item: Feed; readonly menu: NewsMenuState };
 
 /** What the host reports for the radio's analytics. */
 export interface RadioAnalytics {
   screenNameCallback(screenName: string): void;
   sendCustomEvent(category: string, action: string, label: string, eventName: string): void;
+  /** The app's general event. */
+  sendEventCallback?(category: string, action: string, label: string): void;
 }
 
 /** The catalogue and account holders of one opening of the radio. */
@@ -42,6 +49,8 @@ export interface RadioHolders {
   readonly startStatus: StartRadioStatusCubit;
   readonly recommended: RecommendedCubit;
   readonly districts: DistrictCubit;
+  readonly news: RadioNewsCubit;
+  readonly newsSources: NewsSourceCubit;
 }
 
 /** Everything the radio's screens share: the section's holders, its language and its pages. */
@@ -51,6 +60,9 @@ export interface RadioScope {
   readonly language: RadioLanguage;
   readonly text: RadioTexts;
   readonly analytics: RadioAnalytics;
+  /** The user's saved news, kept by the host. */
+  readonly newsBookmarks: RadioNewsBookmarkBloc;
+  readonly newsHost: NewsShareHost;
   push(route: RadioRoute): void;
   /** Closes the top page. */
   pop(): void;

@@ -12,6 +12,7 @@ import type { RadioStation } from '../../data/records';
 import { StationImage } from '../common-views';
 import { useRadioScope } from '../radio-scope';
 import { useNotifier } from '../use-notifier';
+import { RadioNewsSection } from '../../news/radio-news-section';
 import { PlayerComponent } from './player-views';
 
 /** The address a station detail opens: mail and phone get their schemes; "-" opens nothing. */
@@ -163,6 +164,7 @@ export function RadioPlayerPage({
       sx={{ position: 'relative', minHeight: '100dvh', bgcolor: 'background.default' }}
     >
       <PlayerComponent />
+      <RadioNewsSection />
       <Box
         sx={{
           position: 'absolute',

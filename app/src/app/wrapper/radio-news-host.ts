@@ -1,0 +1,56 @@
+import type { NewsHost } from '@velumar/news';
+import { WebClipboard } from '@velumar/platform/clipboard';
+import { WebShareSheet, type ShareSheet } from '@velumar/platform/share';
+import type { RadioNewsHost } from '@velumar/radio';
+import { dynamicLinkFeature } from '../../module/dynamic-link';
+import type { CoreServices } from '../../shared/core-services';
+import { loadNewsPackage, newsPackageHost } from '../../shared/news/news-package-host';
+
+/** What the radio's news needs of the news package: its helper for the radio. */
+type NewsPackage = Pick<Awaited<ReturnType<typeof loadNewsPackage>>, 'RadioNewsHelper'>;
+
+/** Shares a title and a link; a sheet that could not share throws. */
+export function shareThrough(sheet: ShareSheet) {
+  return async (title: string, link: string): Promise<void> => {
+    const result = await sheet.share({ title, text: `${title}\n${link}`, url: link });
+    if (result.type === 'failed') throw new Error(result.message);
+  };
+}
+
+/**
+ * The radio's saved news and share sheet over the news package: radio news items are kept
+ * among the user's news bookmarks, in the news package's own store. The package loads with
+ * the first use.
+ */
+export function radioNewsBookmarks(
+  host: () => NewsHost,
+  share: (title: string, link: string) => Promise<void>,
+  load: () => Promise<NewsPackage> = loadNewsPackage,
+): Pick<RadioNewsHost, 'bookmarks' | 'shareDeepLink'> {
+  let helper: Promise<InstanceType<NewsPackage['RadioNewsHelper']>> | null = null;
+  const news = () => {
+    helper ??= load().then((pkg) => new pkg.RadioNewsHelper(host(), share));
+    return helper;
+  };
+  return {
+    bookmarks: {
+      bookmarkedNews: async (skip) => (await news()).getBookmarkedNews(skip),
+      addBookmark: async (item) => (await news()).addToBookmark(item),
+      removeBookmark: async (uuid) => (await news()).removeFromBookmark(uuid),
+    },
+    shareDeepLink: async (title, link) => (await news()).shareDeeplink(title, link),
+  };
+}
+
+/** The radio's news services: the app's news bookmarks, short news links and share sheet. */
+export function radioNewsHost(core: CoreServices): RadioNewsHost {
+  const dynamicLinks = dynamicLinkFeature.deps(core).dynamicLinks;
+  return {
+    ...radioNewsBookmarks(
+      () => newsPackageHost(core.fetch),
+      shareThrough(new WebShareSheet(new WebClipboard())),
+    ),
+    newsDeepLink: async (link, uuid, title, description, image) =>
+      (await dynamicLinks.createNewsDeepLink(link, uuid, title, description, image)).href,
+  };
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { RadioStation } from '../data/records';
+import { getUpdatedDate } from './news-age';
+import { getShortenedString, newsMenus, newsSectionView, shareNewsItem } from './news-menus';
+import { Feed } from './news-records';
+import type { RadioNewsState } from './radio-news-cubit';
+
+const station = (have_news: string, code = 'src-a') =>
+  RadioStation.fromMap({ id: 4, have_news, news_source_code: code, enable: 'y' });
+const feed = (id: number, source = 'src-a') => Feed.fromMap({ id, source, uuid: `u${id}` });
+const fetched = (...items: Feed[]): RadioNewsState => ({ type: 'RadioNewsFetched', items });
+
+describe('what the news section shows', () => {
+  it.each<[string, RadioStation | null, RadioNewsState, string]>([
+    ['no station', null, fetched(feed(1)), 'nothing'],
+    ['a fetch under way', station('y'), { type: 'RadioNewsFetching' }, 'loading'],
+    [
+      'the list of another source (a late answer)',
+      station('y'),
+      fetched(feed(1, 'src-b')),
+      'nothing',
+    ],
+    ['a station without news over an earlier list', station('n'), fetched(feed(1)), 'recommended'],
+    ['a flag other than "y"', station('Y'), fetched(feed(1)), 'recommended'],
+    ['a failed fetch', station('y'), { type: 'RadioNewsError' }, 'recommended'],
+    ['a blank source', station('y'), { type: 'RadioNewsBlank' }, 'recommended'],
+    ['nothing asked yet', station('y'), { type: 'RadioNewsInitial' }, 'recommended'],
+  ])('%s: %s', (_, playing, state, kind) => {
+    expect(newsSectionView(playing, state).kind).toBe(kind);
+  });
+
+  it('shows a fetched list newest first', () => {
+    const view = newsSectionView(station('y'), fetched(feed(1), feed(2), feed(3)));
+    expect(view.kind === 'news' && view.items.map((item) => item.id)).toEqual([3, 2, 1]);
+  });
+
+  it('offers share and then save or unsave, never both', () => {
+    expect(newsMenus(false).map((menu) => menu.option)).toEqual(['share', 'bookmark']);
+    expect(newsMenus(true).map((menu) => menu.option)).toEqual(['share', 'remove']);
+  });
+});
+
+describe('sharing an item', () => {
+  it.each([
+    [150, 150],
+    [151, 153],
+  ])('a description of %i characters is shared as %i', (length, shared) => {
+    expect(getShortenedString('x'.repeat(length))).toHaveLength(shared);
+  });
+
+  it('shares the short link, and tells the user when offline or when it fails', async () => {
+    const item = Feed.fromMap({ title: 'T', uuid: 'u1', link: 'https://n.example/1' });
+    const shared: string[] = [];
+    const toasts: string[] = [];
+    const host = {
+      newsDeepLink: async (link: string, uuid: string) => `${link}#${uuid}`,
+      shareDeepLink: async (title: string, link: string) => void shared.push(`${title} ${link}`),
+    };
+    await shareNewsItem(
+      item,
+      host,
+      () => true,
+      (key) => toasts.push(key),
+    );
+    await shareNewsItem(
+      item,
+      host,
+      () => false,
+      (key) => toasts.push(key),
+    );
+    await shareNewsItem(
+      item,
+      { ...host, newsDeepLink: () => Promise.reject(new Error('no link')) },
+      () => true,
+      (key) => toasts.push(key),
+    );
+    expect(shared).toEqual(['T https://n.example/1#u1']);
+    expect(toasts).toEqual(['no_internet', 'something_went_wrong']);
+  });
+});
+
+describe('an item’s age', () => {
+  const now = Date.UTC(2026, 11, 27, 12, 0, 0);
+  it.each<[string, unknown]>([
+    ['', null],
+    ['not a date', null],
+    ['2026-12-27 11:59:30', { key: 'just_now' }],
+    ['2026-12-27 11:59:00', { key: 'minute_ago_news_text', count: 1 }],
+    ['2026-12-27 11:15:00', { key: 'minutes_ago_news_text', count: 45 }],
+    ['2026-12-27 11:00:00', { key: 'hour_ago_news_text', count: 1 }],
+    // Read as UTC, as the news API writes it; an offset is read as it says.
+    ['2026-12-27T15:45:00+05:45', { key: 'hours_ago_news_text', count: 2 }],
+    ['2026-12-26 12:00:00', { key: 'day_ago_news_text', count: 1 }],
+    ['2026-12-20 12:00:00', { key: 'days_ago_news_text', count: 7 }],
+  ])('%j: %j', (text, age) => {
+    expect(getUpdatedDate(text, now)).toEqual(age);
+  });
+});

@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setupLocator } from '../locator';
+import { radioBackend } from '../testing/radio-backend';
+import { RadioMain } from '../view/radio-main';
+import { NO_NEWS_HOST, type RadioNewsHost } from './news-menus';
+
+afterEach(cleanup);
+
+/** The host's saved news, kept in memory, and the events the radio sent. */
+function openRadio(saved: readonly string[] = []) {
+  const backend = radioBackend();
+  const locator = setupLocator({
+    connect: () => openMemoryConnection(),
+    preferences: new MemoryKeyValueStore(),
+    radioApiUrl: 'http://sample/radio/',
+    fetch: backend.fetch,
+  });
+  const rows = new Map<string, Record<string, unknown>>(saved.map((uuid) => [uuid, { uuid }]));
+  const events: string[] = [];
+  const news: RadioNewsHost = {
+    ...NO_NEWS_HOST,
+    bookmarks: {
+      bookmarkedNews: async (skip) => (skip ? undefined : [...rows.values()]),
+      addBookmark: async (item) => (rows.set(String(item.uuid), item), 1),
+      removeBookmark: async (uuid) => (rows.delete(uuid) ? 1 : 0),
+    },
+  };
+  render(
+    <RadioMain
+      locator={locator}
+      languageCode="en"
+      options={null}
+      analytics={{
+        screenNameCallback: (name) => events.push(name),
+        sendCustomEvent: (category) => events.push(category),
+        sendEventCallback: (category) => events.push(category),
+      }}
+      news={news}
+      onBack={() => {}}
+    />,
+  );
+  return { rows, events };
+}
+
+async function playStation(name: string) {
+  fireEvent.click((await screen.findAllByRole('button', { name }))[0]!);
+  return screen.findByTestId('radio-player');
+}
+
+const choose = async (row: HTMLElement, entry: string) => {
+  fireEvent.click(within(row).getByRole('button', { name: 'more' }));
+  fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
+};
+
+describe('station news under the player', { timeout: 20_000 }, () => {
+  it('lists the source’s news newest first under its name, and saves an item from the list and the article alike', async () => {
+    const f = openRadio();
+    const player = await playStation('Morang FM');
+    const news = await within(player).findByTestId('radio-news');
+    expect(within(news).getByRole('heading', { name: 'Morang FM' })).toBeTruthy();
+    const rows = within(news).getAllByRole('button', { name: /Morang|मोरङ/ });
+    expect(rows.map((row) => row.textContent)).toEqual([
+      expect.stringMatching(/^Morang FM sports/),
+      expect.stringMatching(/किसानलाई/),
+      expect.stringMatching(/^Morang FM bulletin/),
+    ]);
+
+    const sports = rows[0]!.parentElement!;
+    await choose(sports, 'save_your_bookmark');
+    await waitFor(() => expect([...f.rows.keys()]).toEqual(['src-morang-fm-42']));
+    expect(f.events).toContain('RADIO_NEWS_BOOKMARK_TAB');
+
+    // The syndicated bulletin opens in the app, cleaned; its menu is the row's.
+    fireEvent.click(rows[2]!);
+    const body = await screen.findByTestId('radio-article-body');
+    expect(body.innerHTML).toContain('crews cleared the landslide');
+    expect(body.querySelector('script, img, figcaption, [onclick]')).toBeNull();
+    expect(f.events).toContain(
+      'RADIO_SYNDICATE_NEWS_Morang FM bulletin: roads reopen after the rain',
+    );
+    const article = body.closest('article')!;
+    await choose(article, 'save_your_bookmark');
+    await waitFor(() => expect(f.rows.has('src-morang-fm-40')).toBe(true));
+    await choose(article, 'remove_from_bookmark');
+    await waitFor(() => expect([...f.rows.keys()]).toEqual(['src-morang-fm-42']));
+    expect(f.events).toContain('RADIO_SYNDICATE_NEWS_BOOKMARK');
+    expect(f.events).toContain('RADIO_SYNDICATE_NEWS_BOOKMARK_REMOVE');
+
+    // Back on the list, the bulletin's row shows what the article left: save.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await choose(rows[2]!.parentElement!, 'save_your_bookmark');
+  });
+
+  it('an item saved elsewhere starts with the unsave entry', async () => {
+    openRadio(['src-morang-fm-41']);
+    const player = await playStation('Morang FM');
+    const news = await within(player).findByTestId('radio-news');
+    const nepali = within(news).getByRole('button', { name: /किसानलाई/ }).parentElement!;
+    fireEvent.click(within(nepali).getByRole('button', { name: 'more' }));
+    expect(await screen.findByRole('menuitem', { name: 'remove_from_bookmark' })).toBeTruthy();
+  });
+
+  it('a station without news shows other stations near it instead', async () => {
+    openRadio();
+    const player = await playStation('Morang Radio');
+    expect(await within(player).findByTestId('radio-recommended')).toBeTruthy();
+    expect(within(player).queryByTestId('radio-news')).toBeNull();
+  });
+});
