@@ -57,7 +57,7 @@ function ArticleMenu({
   const bookmarked = useNotifier(menu);
   return (
     <NewsMenuButton
-      label={t('more')}
+      label={t('more_options')}
       menus={newsMenus(bookmarked)}
       onSelected={(option) =>
         void onNewsMenuSelected(option, item, { bookmarks: newsBookmarks, menu, events, share })

@@ -52,7 +52,7 @@ async function playStation(name: string) {
 }
 
 const choose = async (row: HTMLElement, entry: string) => {
-  fireEvent.click(within(row).getByRole('button', { name: 'more' }));
+  fireEvent.click(within(row).getByRole('button', { name: 'more_options' }));
   fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
 };
 
@@ -100,7 +100,7 @@ describe('station news under the player', { timeout: 20_000 }, () => {
     const player = await playStation('Morang FM');
     const news = await within(player).findByTestId('radio-news');
     const nepali = within(news).getByRole('button', { name: /किसानलाई/ }).parentElement!;
-    fireEvent.click(within(nepali).getByRole('button', { name: 'more' }));
+    fireEvent.click(within(nepali).getByRole('button', { name: 'more_options' }));
     expect(await screen.findByRole('menuitem', { name: 'remove_from_bookmark' })).toBeTruthy();
   });
 

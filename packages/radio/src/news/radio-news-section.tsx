@@ -167,7 +167,7 @@ export function NewsItem({ item }: { readonly item: Feed }) {
         </Box>
       </ButtonBase>
       <NewsMenuButton
-        label={t('more')}
+        label={t('more_options')}
         menus={newsMenus(bookmarked)}
         onSelected={(option) =>
           void onNewsMenuSelected(option, item, {
