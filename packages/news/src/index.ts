@@ -76,3 +76,5 @@ export { AppPage, type AppPageProps } from './apps/app-page';
 export { AppServiceController, type AppServiceState } from './apps/app-service-controller';
 export { AdBannerWidget, bannerFeatureKey, type NewsBannerAds } from './ads/ad-banner-widget';
 export { NewsInterstitial } from './ads/news-interstitial';
+export { SearchPage, type SearchPageProps } from './search/search-page';
+export { NEWS_SEARCH_ROUTE } from './search/search-paths';

@@ -93,6 +93,12 @@ export const appRoutes: RouteObject[] = withErrorScreens([
               Component: (await import('../page/news-related-page')).NewsRelatedPage,
             }),
           },
+          {
+            path: AppPaths.newsSearch,
+            lazy: async () => ({
+              Component: (await import('../page/news-search-page')).NewsSearchPage,
+            }),
+          },
           ...placedRoutes('dashboard'),
         ],
       },

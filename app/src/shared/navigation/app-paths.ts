@@ -17,6 +17,8 @@ export const AppPaths = {
   newsHandpickedArticle: '/news/handpicked/:id',
   /** The news of one source or one trending subject: "source" or "subject", and its id. */
   newsRelated: '/news/related/:kind/:id?',
+  /** The news search. */
+  newsSearch: '/news/search',
   privacyPolicy: '/privacy-policy',
   termsOfService: '/terms-of-service',
   settings: '/settings',
