@@ -6,6 +6,8 @@ export const PREFS_RADIO_FAVOURITES_UNSYNCED = 'PREFS_RADIO_FAVOURITES_UNSYNCED'
 /** The host's session keys, read as the host wrote them. */
 export const PREFS_AUTH_TOKEN = 'PREFS_AUTH_TOKEN';
 export const PREF_ID = 'PREF_ID';
+/** The local time of the app's last interstitial; the whole app keeps one cap from it. */
+export const PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME = 'PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME';
 
 /** The store refused a write: nothing was kept. */
 export class PreferenceWriteRefused extends Error {
@@ -48,6 +50,19 @@ export class PreferenceRepo {
     return written(
       PREFS_RADIO_FAVOURITES_UNSYNCED,
       this.store.setBool(PREFS_RADIO_FAVOURITES_UNSYNCED, unsynced),
+    );
+  }
+
+  getLastShownInterstitialAdTime(): string | undefined {
+    const text = this.store.getString(PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME) ?? '';
+    return text === '' ? undefined : text;
+  }
+
+  /** @throws {PreferenceWriteRefused} */
+  setLastShownInterstitialAdTime(text: string): Promise<void> {
+    return written(
+      PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME,
+      this.store.setString(PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME, text),
     );
   }
 

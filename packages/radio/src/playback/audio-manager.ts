@@ -294,6 +294,11 @@ export class AudioManager {
     this.#backToLive();
   }
 
+  /** Holds the seek bar where a caller set it until the next source is ready. */
+  pauseMediaState(): void {
+    this.#mediaStatePaused = true;
+  }
+
   /** Plays a catch-up stretch of the current station, jumping to `seekPositionMs` once ready. */
   async playFromUrl(url: string, seekPositionMs: number, start: Date): Promise<void> {
     const item = this.audioHandler.getMediaItemAtIndex(this.currentIndex);

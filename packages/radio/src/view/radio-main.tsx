@@ -15,7 +15,11 @@ import {
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { RadioAdsHost } from '../ads/ads-bloc';
+import { RadioHomeAds } from '../ads/radio-ad-views';
 import { FavouriteBloc } from '../data/favourite-bloc';
+import { makeGuideHolders } from '../guide/guide-holders';
+import { useGuideStart } from '../guide/use-guide';
 import { LikeBloc } from '../data/like-bloc';
 import { NO_NEWS_HOST, type RadioNewsHost } from '../news/news-menus';
 import { NewsArticlePage } from '../news/news-article-page';
@@ -60,6 +64,8 @@ export interface RadioMainProps {
   /** Open straight on the player of the station that plays (the app's now-playing bar). */
   readonly openPlayer?: boolean;
   readonly analytics?: RadioAnalytics;
+  /** The host's ad units, network and ad views; without them the radio shows no ads. */
+  readonly ads?: RadioAdsHost;
   /** The host's saved news, short links and share sheet for the stations' news. */
   readonly news?: RadioNewsHost;
   readonly onBack: () => void;
@@ -71,7 +77,7 @@ const NO_ANALYTICS: RadioAnalytics = {
 };
 
 /** The holders of one opening of the radio; the locator's objects outlive them. */
-function useRadioHolders(locator: RadioLocator): RadioHolders {
+function useRadioHolders(locator: RadioLocator, ads: RadioAdsHost | undefined): RadioHolders {
   const holders = useMemo(
     () => ({
       radio: new RadioCubit(locator.radioRepo, locator.localDbRepo),
@@ -85,8 +91,9 @@ function useRadioHolders(locator: RadioLocator): RadioHolders {
       districts: new DistrictCubit(locator.radioRepo, locator.log),
       news: new RadioNewsCubit(locator.radioRepo, locator.localDbRepo),
       newsSources: new NewsSourceCubit(locator.radioRepo, locator.localDbRepo),
+      ...makeGuideHolders(locator, ads),
     }),
-    [locator],
+    [locator, ads],
   );
   useEffect(
     () => () => {
@@ -191,12 +198,14 @@ export function RadioMain({
   options,
   openPlayer = false,
   analytics = NO_ANALYTICS,
+  ads,
   news = NO_NEWS_HOST,
   onBack,
 }: RadioMainProps) {
   const language = radioLanguageOf(languageCode);
   const text = radioText(language);
-  const holders = useRadioHolders(locator);
+  const holders = useRadioHolders(locator, ads);
+  useGuideStart(holders);
   const newsBookmarks = useMemo(
     () => new RadioNewsBookmarkBloc(news.bookmarks, locator.log),
     [news.bookmarks, locator.log],
@@ -306,7 +315,16 @@ export function RadioMain({
   const home = (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <Box sx={{ flex: 1 }} data-testid="radio-stations">
-        {tab === 0 ? ready && <RadioPage onBack={leave} /> : <ComingSoonWidget text={text} />}
+        {tab === 0 ? (
+          ready && (
+            <>
+              <RadioPage onBack={leave} />
+              <RadioHomeAds />
+            </>
+          )
+        ) : (
+          <ComingSoonWidget text={text} />
+        )}
       </Box>
       <Box sx={{ position: 'sticky', bottom: 0, zIndex: 2 }}>
         <NowPlayingWidget

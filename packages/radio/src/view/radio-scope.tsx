@@ -1,5 +1,8 @@
 import { createContext, useContext } from 'react';
+import type { AdsBloc } from '../ads/ads-bloc';
 import type { FavouriteBloc } from '../data/favourite-bloc';
+import type { RadioEpgCubit } from '../guide/radio-epg-cubit';
+import type { RadioProgrammeCubit } from '../guide/radio-programme-cubit';
 import type { LikeBloc } from '../data/like-bloc';
 import type {
   ProvinceCubit,
@@ -49,6 +52,11 @@ export interface RadioHolders {
   readonly startStatus: StartRadioStatusCubit;
   readonly recommended: RecommendedCubit;
   readonly districts: DistrictCubit;
+  /** The playing station's programme guide. */
+  readonly epg: RadioEpgCubit;
+  /** Today's past programmes of the playing station. */
+  readonly programmes: RadioProgrammeCubit;
+  readonly ads: AdsBloc;
   readonly news: RadioNewsCubit;
   readonly newsSources: NewsSourceCubit;
 }

@@ -6,7 +6,8 @@ import type { RadioPlaylist } from '../../playback/audio-manager';
 import { StationImage } from '../common-views';
 import { useRadioScope } from '../radio-scope';
 import { useNotifier } from '../use-notifier';
-import { DEFAULT_GRID_AD_PLACEMENT, gridCells, gridCellWidth } from './grid-cells';
+import { GridAdCell, useGridAds } from '../../ads/radio-ad-views';
+import { gridCells, gridCellWidth } from './grid-cells';
 
 /** The window's width, following rotations and resizes. */
 export function useScreenWidth(): number {
@@ -123,7 +124,7 @@ export function RadioGridList({
   stations,
   playlist,
   topGap,
-  loadableAdSlots = [],
+  loadableAdSlots,
 }: {
   readonly stations: readonly RadioStation[];
   readonly playlist: RadioPlaylist;
@@ -133,7 +134,8 @@ export function RadioGridList({
 }) {
   const { tapStation } = useRadioScope();
   const width = gridCellWidth(useScreenWidth());
-  const cells = gridCells(stations, DEFAULT_GRID_AD_PLACEMENT, loadableAdSlots);
+  const gridAds = useGridAds();
+  const cells = gridCells(stations, gridAds.placement, loadableAdSlots ?? gridAds.slots);
   return (
     <Box
       data-testid="radio-grid"
@@ -156,7 +158,7 @@ export function RadioGridList({
             onTap={() => tapStation(playlist, cell.station, playlist !== 'recommended')}
           />
         ) : (
-          <Box key={`ad-${index}`} data-slot={cell.slot} sx={{ mt: '12px', width }} />
+          <GridAdCell key={`ad-${index}`} slot={cell.slot} />
         ),
       )}
     </Box>

@@ -21,6 +21,7 @@ import {
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useGuideSheet } from '../../guide/use-guide';
 import { StationImage } from '../common-views';
 import { MarqueeWidget } from '../marquee';
 import type { RadioStation } from '../../data/records';
@@ -91,6 +92,7 @@ export function MetaDataBox() {
   const station = useNotifier(locator.audioManager.currentStationNotifier);
   useBlocState(holders.likes);
   useBlocState(holders.favourites);
+  const guide = useGuideSheet(station);
   if (station === null) return null;
   const listeners = numberCompact(station.hit_count, language);
   const liked = holders.likes.isLiked(station.id);
@@ -120,7 +122,6 @@ export function MetaDataBox() {
       : holders.favourites.addToFavourite(station));
     if (!done) refused(holders.favourites.state.message);
   };
-  const hasGuide = station.epg_flag === 'y';
   return (
     <Box data-testid="radio-metadata" sx={{ display: 'flex', mx: '36px', my: 2 }}>
       <MetaDataItem
@@ -148,11 +149,10 @@ export function MetaDataBox() {
       <MetaDataItem
         label={text.programs}
         ariaLabel={text.programs}
-        onTap={() => {
-          if (!hasGuide) locator.toast(text.noPrograms, true);
-        }}
+        onTap={guide.open}
         icon={<EventNoteIcon />}
       />
+      {guide.sheet}
     </Box>
   );
 }

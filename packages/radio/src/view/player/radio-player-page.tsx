@@ -12,6 +12,7 @@ import type { RadioStation } from '../../data/records';
 import { StationImage } from '../common-views';
 import { useRadioScope } from '../radio-scope';
 import { useNotifier } from '../use-notifier';
+import { MissedProgramWidget } from '../../guide/missed-programmes';
 import { RadioNewsSection } from '../../news/radio-news-section';
 import { PlayerComponent } from './player-views';
 
@@ -164,6 +165,7 @@ export function RadioPlayerPage({
       sx={{ position: 'relative', minHeight: '100dvh', bgcolor: 'background.default' }}
     >
       <PlayerComponent />
+      <MissedProgramWidget />
       <RadioNewsSection />
       <Box
         sx={{

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { mayShowInterstitial, shownAtText } from './frequency-cap';
+
+describe('the interstitial cap', () => {
+  const now = new Date(2026, 4, 1, 10, 0, 0).getTime();
+  const ago = (ms: number) => shownAtText(now - ms);
+  it.each([
+    ['two minutes ago, cap 3', ago(120_000), 3, false],
+    ['2 min 59 s ago, cap 3', ago(179_000), 3, false],
+    ['exactly three minutes ago, cap 3', ago(180_000), 3, true],
+    ['an hour ago, cap 3', ago(3_600_000), 3, true],
+    ['just now, cap 0', ago(0), 0, true],
+    ['nothing stored (counts as now)', undefined, 3, false],
+    ['an unreadable text', 'yesterday', 3, false],
+    ['written by the app as "yyyy-MM-dd HH:mm:ss"', '2026-05-01 09:50:00', 10, true],
+  ])('%s', (_case, stored, cap, allowed) =>
+    expect(mayShowInterstitial(stored, now, cap)).toBe(allowed),
+  );
+
+  it('the stored text reads back as the same moment', () => {
+    expect(mayShowInterstitial(shownAtText(now), now + 60_000, 1)).toBe(true);
+    expect(mayShowInterstitial(shownAtText(now), now + 59_999, 1)).toBe(false);
+  });
+});

@@ -1,0 +1,25 @@
+import { DateTime } from '@velumar/kit/date-time';
+
+/** Minutes between two interstitials until the remote value arrives. */
+export const DEFAULT_FREQUENCY_CAP_MIN = 3;
+
+/**
+ * Whether an interstitial may show at `nowMs`: the whole minutes since the last one anywhere
+ * in the app must reach the cap. A last-shown text that does not read counts as now, so an
+ * unreadable value holds ads back rather than letting them through on every action.
+ */
+export function mayShowInterstitial(
+  lastShownText: string | undefined,
+  nowMs: number,
+  capMinutes: number,
+): boolean {
+  const lastShown =
+    lastShownText === undefined ? null : DateTime.tryParse(lastShownText)?.millisecondsSinceEpoch;
+  const minutes = Math.trunc((nowMs - (lastShown ?? nowMs)) / 60_000);
+  return minutes >= capMinutes;
+}
+
+/** The stored form of a showing time: a local date-time text that reads back as the same one. */
+export function shownAtText(nowMs: number): string {
+  return DateTime.fromMillisecondsSinceEpoch(nowMs).toString();
+}

@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setupLocator } from '../locator';
+import { radioBackend } from '../testing/radio-backend';
+import { RadioMain } from '../view/radio-main';
+
+afterEach(cleanup);
+
+/** Jhapa FM (id 1) keeps a guide and an archive. */
+function openPlayerOf(id: number) {
+  const backend = radioBackend();
+  const database = openMemoryConnection();
+  const locator = setupLocator({
+    connect: () => database,
+    preferences: new MemoryKeyValueStore(),
+    radioApiUrl: 'http://sample/radio/',
+    fetch: backend.fetch,
+  });
+  const events: string[] = [];
+  const view = render(
+    <RadioMain
+      locator={locator}
+      languageCode="en"
+      options={`{"radio_id":"${id}"}`}
+      analytics={{
+        screenNameCallback: () => {},
+        sendCustomEvent: (category, _action, label) => events.push(`${category} ${label}`),
+      }}
+      onBack={() => {}}
+    />,
+  );
+  return { locator, events, backend, view };
+}
+
+async function openGuide() {
+  const player = await screen.findByTestId('radio-player');
+  fireEvent.click(within(player).getByRole('button', { name: 'Programs' }));
+  const sheet = await screen.findByRole('dialog', { name: 'Programs' });
+  await within(sheet).findByRole('list', { name: 'Programs' });
+  return sheet;
+}
+
+describe('the programme guide sheet', { timeout: 20_000 }, () => {
+  it('opens on today with the programme on the air marked; a later programme has no recording', async () => {
+    const f = openPlayerOf(1);
+    const sheet = await openGuide();
+    const days = within(sheet)
+      .getAllByRole('tab')
+      .map((chip) => chip.textContent);
+    expect(days).toEqual(['Yesterday', 'Today', 'Tomorrow']);
+    expect(within(sheet).getByRole('tab', { name: 'Today' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    const rows = within(sheet).getAllByRole('listitem');
+    expect(rows).toHaveLength(24);
+    const hour = new Date().getHours();
+    const onAir = within(sheet).getAllByRole('button', { current: true });
+    expect(onAir).toHaveLength(1);
+    expect(rows.indexOf(onAir[0]!.closest('[role="listitem"]')!)).toBe(hour);
+    expect(f.locator.currentProgramCubit.state).toBe(
+      onAir[0]!.textContent!.replace(/^.*[AP]M/, ''),
+    );
+
+    // Tomorrow's first programme has not begun: only the toast.
+    fireEvent.click(within(sheet).getByRole('tab', { name: 'Tomorrow' }));
+    expect(within(sheet).queryAllByRole('button', { current: true })).toEqual([]);
+    fireEvent.click(within(sheet).getAllByRole('button')[4]!);
+    expect(await screen.findByText('Recording is not available for this program.')).toBeTruthy();
+    expect(f.locator.radioPlayerCubit.isCatchupMode).toBe(false);
+  });
+
+  it('a past programme plays from the catch-up stream and the sheet closes', async () => {
+    const f = openPlayerOf(1);
+    const sheet = await openGuide();
+    fireEvent.click(within(sheet).getByRole('tab', { name: 'Yesterday' }));
+    const tenOClock = within(sheet).getAllByRole('listitem')[10]!;
+    fireEvent.click(within(tenOClock).getByRole('button'));
+    await expect.poll(() => screen.queryByRole('dialog', { name: 'Programs' })).toBeNull();
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    const start = new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 10);
+    expect(f.locator.currentProgramCubit.currentProgramStart).toEqual(start);
+    expect(f.locator.radioPlayerCubit.isCatchupMode).toBe(true);
+    const bar = f.locator.audioManager.progressNotifier.value;
+    expect(bar.startDateTime).toEqual(new Date(start.getTime() - 15 * 60_000));
+    expect(f.events.at(-1)).toMatch(/^CATCH_UP Jhapa FM_EPG_PROGRAMME_/);
+    // The guide moved to that day and marks the programme being heard.
+    expect(f.locator.currentProgramCubit.state).not.toBe('');
+    const sheetAgain = await openGuide();
+    expect(
+      within(sheetAgain).getByRole('tab', { name: 'Yesterday' }).getAttribute('aria-selected'),
+    ).toBe('true');
+    const marked = within(sheetAgain).getAllByRole('button', { current: true });
+    expect(marked).toHaveLength(1);
+    expect(within(sheetAgain).getAllByRole('listitem')[10]!.contains(marked[0]!)).toBe(true);
+  });
+
+  it('a failed guide request offers a retry that loads it', async () => {
+    const backend = radioBackend();
+    await backend.control({ faults: { epg: 'server-error' } });
+    const database = openMemoryConnection();
+    const locator = setupLocator({
+      connect: () => database,
+      preferences: new MemoryKeyValueStore(),
+      radioApiUrl: 'http://sample/radio/',
+      fetch: backend.fetch,
+    });
+    render(
+      <RadioMain
+        locator={locator}
+        languageCode="en"
+        options={`{"radio_id":"1"}`}
+        onBack={() => {}}
+      />,
+    );
+    const player = await screen.findByTestId('radio-player');
+    fireEvent.click(within(player).getByRole('button', { name: 'Programs' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Programs' });
+    const retry = await within(sheet).findByRole('button', { name: 'Retry' });
+    await backend.control({});
+    fireEvent.click(retry);
+    expect(await within(sheet).findByRole('list', { name: 'Programs' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, failed, DataError } from '../data/result';
+import { CurrentProgramCubit } from '../playback/playback-cubits';
+import { ValueNotifier } from '../playback/value-notifier';
+import { localDateText } from './guide-records';
+import { RadioEpgCubit, type RadioEpgState } from './radio-epg-cubit';
+
+const today = new Date(2026, 4, 1);
+const tomorrow = new Date(2026, 4, 2);
+const at = (day: Date, hour: number, minute = 0, second = 0) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, second);
+
+const programme = (id: number, name: string, time: string, end: string) => ({
+  id,
+  programme_name: name,
+  time,
+  end_time: end,
+});
+
+/** Today: a gap from 11 to 12; out of order on purpose. Tomorrow starts at six. */
+const guide = {
+  message_code: 200,
+  result: {
+    [localDateText(today)]: [
+      programme(2, 'Sathi Sanga', '10:00:00', '11:00:00'),
+      programme(1, 'Bihani', '09:00:00', '10:00:00'),
+      programme(3, 'Diuso', '12:00:00', '13:00:00'),
+    ],
+    [localDateText(tomorrow)]: [programme(4, 'Pheri Bihani', '06:00:00', '07:00:00')],
+  },
+};
+
+function setup(reply: unknown = guide) {
+  const playback = new ValueNotifier(false);
+  const current = new CurrentProgramCubit();
+  const cubit = new RadioEpgCubit({
+    radioRepo: { getRadioEpg: vi.fn(async () => ok(reply)) },
+    currentProgramCubit: current,
+    playback,
+    unexpectedError: 'Unexpected error',
+    heardAt: () => new Date(),
+  });
+  const names: string[] = [];
+  cubit.subscribe((state: RadioEpgState) => {
+    if (state.type === 'currentPlaying') names.push(state.name);
+  });
+  return { cubit, current, playback, names };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the programme on the air', () => {
+  it.each([
+    ['inside a programme', at(today, 9, 30), 'Bihani', 0],
+    ['two seconds after a start', at(today, 10, 0, 2), 'Sathi Sanga', 1],
+    ['exactly at a start (not yet on the air)', at(today, 12, 0, 0), '', -1],
+    ['in the gap between programmes', at(today, 11, 30), '', -1],
+  ])('%s', async (_case, now, name, index) => {
+    vi.setSystemTime(new Date(now.getTime() - 2000));
+    const { cubit, names, current } = setup();
+    await cubit.getRadioEpg('jhapa-fm');
+    expect(cubit.state).toEqual({ type: 'loaded' });
+    expect(cubit.programs.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(names).toEqual([name]);
+    expect(cubit.currentProgramIndex).toBe(index);
+    expect(current.state).toBe(name);
+    await cubit.close();
+  });
+
+  it('follows the boundaries: the next programme two seconds after each end, until playback stops', async () => {
+    vi.setSystemTime(at(today, 9, 59, 0));
+    const { cubit, names, playback } = setup();
+    await cubit.getRadioEpg('jhapa-fm');
+    expect(names).toEqual(['Bihani']);
+    vi.advanceTimersByTime(60_000);
+    expect(names).toEqual(['Bihani', 'Sathi Sanga']);
+    // Into the gap after eleven, then the noon programme once it has begun.
+    vi.setSystemTime(at(today, 10, 59, 58));
+    cubit.refreshProgramName(cubit.programs, at(today, 11, 0, 0));
+    expect(cubit.currentProgramIndex).toBe(-1);
+    playback.value = true;
+    expect(cubit.hasTimer).toBe(false);
+    vi.advanceTimersByTime(3 * 3_600_000);
+    expect(names.at(-1)).toBe('');
+    // Playing again picks the chain up at the moment heard (now 13:59:58, the day is over).
+    playback.value = false;
+    expect(cubit.hasTimer).toBe(true);
+    await cubit.close();
+  });
+
+  it('a pause with no look waiting changes nothing when playing resumes', async () => {
+    vi.setSystemTime(at(today, 9, 30));
+    const { cubit, names, playback } = setup();
+    playback.value = true;
+    playback.value = false;
+    expect(names).toEqual([]);
+    expect(cubit.hasTimer).toBe(false);
+    await cubit.close();
+  });
+
+  it('after the day is over, clears the name quietly and waits for the next day', async () => {
+    vi.setSystemTime(at(today, 14, 0));
+    const { cubit, names, current } = setup();
+    await cubit.getRadioEpg('jhapa-fm');
+    expect(names).toEqual([]);
+    expect(current.state).toBe('');
+    expect(cubit.hasTimer).toBe(true);
+    vi.advanceTimersByTime(at(tomorrow, 6, 0).getTime() - at(today, 14, 0).getTime());
+    expect(names).toEqual(['Pheri Bihani']);
+    await cubit.close();
+  });
+
+  it('a programme chosen in the past is found at its start plus two seconds', async () => {
+    vi.setSystemTime(at(today, 12, 30));
+    const { cubit, names } = setup();
+    await cubit.getRadioEpg('jhapa-fm', at(today, 9, 0, 2));
+    expect(names).toEqual(['Bihani']);
+    expect(cubit.currentProgramIndex).toBe(0);
+    await cubit.close();
+  });
+
+  it('closing the holder releases its timer and emits nothing more', async () => {
+    vi.setSystemTime(at(today, 9, 30));
+    const { cubit, names } = setup();
+    await cubit.getRadioEpg('jhapa-fm');
+    await cubit.close();
+    expect(cubit.hasTimer).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(86_400_000);
+    expect(names).toEqual(['Bihani']);
+  });
+});
+
+describe('guide replies', () => {
+  it.each([
+    ['a code other than 200', { message_code: 404, result: {} }, { type: 'blank' }],
+    ['no code', { result: {} }, { type: 'blank' }],
+    ['an empty text', '', { type: 'blank' }],
+    [
+      'an empty result',
+      { message_code: 200, result: {} },
+      { type: 'error', message: 'The guide has no days' },
+    ],
+    [
+      'a programme without its start',
+      { message_code: 200, result: { '2026-05-01': [{ id: 1, end_time: '10:00:00' }] } },
+      { type: 'error', message: '"time" is not a text' },
+    ],
+  ])('%s', async (_case, reply, state) => {
+    const { cubit } = setup(reply);
+    await cubit.getRadioEpg('jhapa-fm');
+    expect(cubit.state).toEqual(state);
+  });
+
+  it('a failed request shows its message', async () => {
+    const cubit = new RadioEpgCubit({
+      radioRepo: { getRadioEpg: async () => failed(new DataError('Receive timeout', 0)) },
+      currentProgramCubit: new CurrentProgramCubit(),
+      playback: new ValueNotifier(false),
+      unexpectedError: 'Unexpected error',
+    });
+    await cubit.getRadioEpg('x');
+    expect(cubit.state).toEqual({ type: 'error', message: 'Receive timeout' });
+  });
+
+  it('a missing today evaluates the first day', async () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 9, 30));
+    const { cubit } = setup();
+    await cubit.getRadioEpg('jhapa-fm');
+    expect(cubit.selectedDateIndex).toBeNull();
+    expect(cubit.programs.map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+});

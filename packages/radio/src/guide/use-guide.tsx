@@ -1,0 +1,63 @@
+import { Drawer } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { RadioStation } from '../data/records';
+import type { RadioHolders } from '../view/radio-scope';
+import { useRadioScope } from '../view/radio-scope';
+import { RadioEpgsPage } from './epg-sheet';
+
+/** Once per opening of the radio: the ads are enabled and the strip follows the station. */
+export function useGuideStart(holders: RadioHolders): void {
+  useEffect(() => {
+    holders.ads.checkAdsStatus();
+    holders.programmes.init();
+  }, [holders]);
+}
+
+/**
+ * The guide of the station the player shows: loaded once per station that has one, and the
+ * sheet that shows it. A station without a guide answers the button with a toast.
+ */
+export function useGuideSheet(station: RadioStation | null): {
+  readonly open: () => void;
+  readonly sheet: ReactNode;
+} {
+  const { holders, locator, text } = useRadioScope();
+  const epg = holders.epg;
+  const [isOpen, setOpen] = useState(false);
+  const slug = station?.epg_flag === 'y' ? station.slug : null;
+  useEffect(() => {
+    if (slug === null) {
+      epg.cancelTimer();
+      epg.isEpgRadioTap = false;
+      epg.guideSlug = null;
+      return;
+    }
+    if (epg.isEpgRadioTap && epg.guideSlug === slug) return;
+    epg.cancelTimer();
+    epg.isEpgRadioTap = true;
+    epg.guideSlug = slug;
+    void epg.getRadioEpg(slug);
+  }, [epg, slug]);
+  const close = () => setOpen(false);
+  return {
+    open: () => {
+      if (slug === null) locator.toast(text.noPrograms, true);
+      else setOpen(true);
+    },
+    sheet: (
+      <Drawer
+        anchor="bottom"
+        open={isOpen && station !== null}
+        onClose={(_event, reason) => {
+          // A tap outside leaves the sheet open; the back gesture and the close icon shut it.
+          if (reason !== 'backdropClick') close();
+        }}
+        PaperProps={{
+          sx: { bgcolor: 'transparent', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+        }}
+      >
+        {station !== null && <RadioEpgsPage station={station} onClose={close} />}
+      </Drawer>
+    ),
+  };
+}
