@@ -1,4 +1,10 @@
-import type { RadioAnalytics, RadioHost, RadioLocator, RadioNewsHost } from '@velumar/radio';
+import type {
+  RadioAdsHost,
+  RadioAnalytics,
+  RadioHost,
+  RadioLocator,
+  RadioNewsHost,
+} from '@velumar/radio';
 import { lazy, Suspense, useMemo, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
@@ -12,6 +18,7 @@ import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { type LeaveCallback, PackageLoading } from './package-loading';
+import { useRadioAdsHost } from './radio-ads-host';
 import { radioNewsHost } from './radio-news-host';
 import { backCallback } from './wrapper-callbacks';
 
@@ -58,6 +65,7 @@ interface RadioScreenProps {
   readonly openPlayer: boolean;
   readonly analytics: RadioAnalytics;
   readonly news: RadioNewsHost;
+  readonly ads: RadioAdsHost;
   readonly onBack: () => void;
 }
 
@@ -94,6 +102,7 @@ export function RadioWrapper({
     [core.analytics],
   );
   const news = useMemo(() => radioNewsHost(core), [core]);
+  const ads = useRadioAdsHost();
   const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
   const host = useMemo<RadioHost>(
     () => ({
@@ -114,6 +123,7 @@ export function RadioWrapper({
         openPlayer={opensPlayer(state)}
         analytics={analytics}
         news={news}
+        ads={ads}
         onBack={back}
       />
     </Suspense>
