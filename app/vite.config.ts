@@ -55,6 +55,9 @@ export default defineConfig(({ command }) => ({
       },
     }),
   ],
+  // A JSON file becomes one parsed text, read only through its default export. With named
+  // exports every key would appear twice in the script (as a binding and in the object).
+  json: { namedExports: false, stringify: true },
   worker: { format: 'es', plugins: () => [sqliteWorkerTrim()] },
   // The SQLite build loads its own wasm and workers; pre-bundling breaks those paths.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
