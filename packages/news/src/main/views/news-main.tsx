@@ -1,4 +1,5 @@
-import { Box, CircularProgress, Snackbar } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, CircularProgress, IconButton, Snackbar } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { Connectivity } from '@velumar/platform/connectivity';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -25,7 +26,12 @@ import { checkSyndicated, convertToDeepLinkValue } from '../../utils/news-values
 import { CheckInternet, connectivityEvents, newsHostReachability } from '../check-internet';
 import { ControllerRegistry, registryKey } from '../controller-registry';
 import { isPending, type Deeplink } from '../news-enums';
-import { NOTIFICATION_LIST, TRENDING_LIST } from '../news-lists';
+import { NOTIFICATION_CONTROLLER } from '../../notifications/notification-controller';
+import {
+  NotificationPage,
+  registerNotificationController,
+} from '../../notifications/notification-page';
+import { TRENDING_LIST } from '../news-lists';
 import { NewsMainController } from '../news-main-controller';
 import { NEWS_TABS, tabOfDeeplink } from '../news-tabs';
 import { NewsTutorController } from '../news-tutor-controller';
@@ -35,7 +41,7 @@ import { MorePage } from './more-page';
 import { NewsBottomBar } from './news-bottom-bar';
 import { NewsMainScopeProvider, type NewsMainScope } from './news-main-scope';
 import { NewsPage } from './news-page';
-import { NotificationListPage, TrendingListPage } from './simple-list-page';
+import { TrendingListPage } from './simple-list-page';
 
 export const NEWS_MAIN = registryKey<NewsMainController>('NewsMainController');
 export const CHECK_INTERNET = registryKey<CheckInternet>('CheckInternet');
@@ -50,7 +56,7 @@ const RELEASED_ON_CLOSE = [
   NEWS_TUTOR,
   CATEGORY_FEEDS,
   TRENDING_LIST,
-  NOTIFICATION_LIST,
+  NOTIFICATION_CONTROLLER,
 ];
 
 const FOR_YOU_TAB = 2;
@@ -83,6 +89,8 @@ export interface NewsMainProps {
   /** The for-you tab over this screen's lists, connection watch and tour. */
   readonly forYouPage: (section: ForYouSection) => ReactNode;
   readonly onBack: () => void;
+  /** Opens the news search; the top bar has no search without it. */
+  readonly onOpenSearch?: () => void;
   /** The tab shown changed by a tap, so the host can show it in its address. */
   readonly onTabChange?: (tab: Deeplink) => void;
   /** What the items' menus share with; without it the items have no menu. */
@@ -148,6 +156,7 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
         ),
     );
     const tutor = registry.put(NEWS_TUTOR, () => new NewsTutorController(repository));
+    registerNotificationController(registry, repository, host.log ?? (() => undefined));
     const bookmarks = registry.put(NEWS_BOOKMARKS, () => new BookmarkController(repository));
     // A signed-in reader's bookmarks join the stored ones first.
     void repository
@@ -290,7 +299,7 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
           })
         );
       case 3:
-        return <NotificationListPage />;
+        return <NotificationPage />;
       case 4:
         return props.morePage === undefined ? (
           <MorePage onOpenService={props.onOpenService} />
@@ -311,7 +320,8 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
   const loadAgain = () => {
     void controller.refreshAllApiandDb();
     void registry.find(NEWS_TRENDING)?.getTrendingNews(state.setSelectedLang);
-    for (const key of [TRENDING_LIST, NOTIFICATION_LIST]) registry.delete(key);
+    registry.delete(TRENDING_LIST);
+    void registry.find(NOTIFICATION_CONTROLLER)?.getAllHistoryNotification();
     registry.delete(CATEGORY_FEEDS);
     // The pages find new list controllers and load them.
     controller.changeTabIndex(tabIndex);
@@ -319,7 +329,19 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      {tabIndex !== FOR_YOU_TAB && <Topbar title={t('news')} onBack={props.onBack} />}
+      {tabIndex !== FOR_YOU_TAB && (
+        <Topbar
+          title={t('news')}
+          onBack={props.onBack}
+          actions={
+            props.onOpenSearch && (
+              <IconButton aria-label={t('search_news')} onClick={props.onOpenSearch}>
+                <SearchIcon />
+              </IconButton>
+            )
+          }
+        />
+      )}
       <Box
         component="main"
         sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflow: 'auto' }}
