@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
+import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
+import { openFromServices } from './home-services';
+
+const player = (page: Page) => page.getByTestId('radio-player');
+const station = (page: Page, name: string) =>
+  page.getByTestId('radio-station').filter({ hasText: name }).first();
+const news = (page: Page) => player(page).getByTestId('radio-news');
+const row = (page: Page, headline: RegExp) =>
+  news(page)
+    .locator('div')
+    .filter({ has: page.getByRole('button', { name: headline }) })
+    .last();
+
+async function openStationNews(page: Page, name: string): Promise<void> {
+  await openFromServices(page, 'Radio', '/radio');
+  await station(page, name).tap({ timeout: 30_000 });
+  await player(page).getByRole('heading', { name, level: 1 }).waitFor();
+  await news(page).getByRole('heading', { name }).waitFor({ timeout: 30_000 });
+}
+
+describe('radio news', () => {
+  it('reads a station’s news in the app and on its page, and keeps an item saved among the bookmarks', async () => {
+    const { context, page } = await openPhoneApp();
+    try {
+      await pastFirstLaunch(page);
+      await openStationNews(page, 'Morang FM');
+      await screenshot(page, 'radio-news-section');
+
+      // The syndicated bulletin reads in the app, its text cleaned of the source's script.
+      await news(page)
+        .getByRole('button', { name: /bulletin: roads reopen/ })
+        .tap();
+      const article = page.locator('article');
+      await article.getByText('crews cleared the landslide').waitFor();
+      await screenshot(page, 'radio-news-article');
+      await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
+
+      // Another item opens its page in a frame.
+      await news(page)
+        .getByRole('button', { name: /किसानलाई/ })
+        .tap();
+      await page
+        .frameLocator('iframe')
+        .getByRole('heading', { name: /किसानलाई/ })
+        .waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
+
+      // Saved from its menu, the item offers removal, and still does after a reload.
+      const sports = row(page, /sports: local club/);
+      await sports.getByRole('button', { name: 'More options' }).tap();
+      await page.getByRole('menuitem', { name: 'Save to bookmarks' }).tap();
+      await sports.getByRole('button', { name: 'More options' }).tap();
+      await page.getByRole('menuitem', { name: 'Remove from bookmarks' }).waitFor();
+      await page.keyboard.press('Escape');
+
+      await page.goto(new URL('/dashboard/home', page.url()).href);
+      await openStationNews(page, 'Morang FM');
+      await row(page, /sports: local club/)
+        .getByRole('button', { name: 'More options' })
+        .tap();
+      await page.getByRole('menuitem', { name: 'Remove from bookmarks' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
