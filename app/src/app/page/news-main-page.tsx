@@ -7,6 +7,7 @@ import { WebShareSheet } from '@velumar/platform/share';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
 import { adServerEnvironmentOf } from '../../shared/ads/ad-server-environment';
 import { NewsImpressionsKey } from '../../shared/analytics/news-impressions';
@@ -85,6 +86,8 @@ const NewsScreen = lazy(async () => {
       <news.NewsMain
         {...props}
         deepLink={news.convertToDeepLinkValue(module)}
+        {...(pagesHost ? { pagesHost } : {})}
+        newsConfig={sharedKeyValueStore().getString(news.PREFS_REMOTE_CONFIG_NEWS) ?? ''}
         {...(itemMenu ? { itemMenu } : {})}
         {...(listAds ? { listAds } : {})}
         banner={(slot) => pagesHost?.banner?.(slot)}

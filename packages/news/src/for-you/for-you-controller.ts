@@ -231,11 +231,24 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     this.patch({ dashboardFeeds });
   }
 
+  /** The weights the ranking goes by: the server's when they come, else the stored ones. */
+  private async userCounts(): Promise<string> {
+    const refresh = this.newsMain().usersNewsAnalytics;
+    if (refresh !== undefined) {
+      try {
+        return (await refresh()) ?? '';
+      } catch (error) {
+        this.log(`Category weights not refreshed: ${String(error)}`);
+      }
+    }
+    return this.repository.fetchUserNewsAnalytics();
+  }
+
   private async rank(feeds: readonly Feed[], topTwo: boolean): Promise<Feed[]> {
     return rankOnWorker(this.worker, {
       categories: this.newsMain().categories,
       feeds,
-      counts: await this.repository.fetchUserNewsAnalytics(),
+      counts: await this.userCounts(),
       topTwo,
     });
   }

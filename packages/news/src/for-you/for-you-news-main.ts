@@ -23,6 +23,11 @@ export interface ForYouNewsMain {
   readonly status: LoaderStatus;
   reportScreen(name: string): void;
   reportEvent(category: string, action: string, label: string): void;
+  /**
+   * The user's category weights, refreshed from the server for a signed-in user; null signed
+   * out. Without it the ranking reads the stored weights.
+   */
+  usersNewsAnalytics?(): Promise<string | null>;
 }
 
 /** The source of a code: the last one that has it; null when none has. */

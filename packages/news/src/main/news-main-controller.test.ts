@@ -143,4 +143,17 @@ describe("the user's category weights", () => {
     expect(await controller.getUsersNewsAnalytics()).toBeNull();
     expect(requests).toEqual([]);
   });
+
+  it("gives the for-you ranking the server's weights of a signed-in user, and keeps them", async () => {
+    const { controller, signIn, preferences, repository } = setUp();
+    await signIn();
+    // Weights the user's other device sent.
+    await repository.syncUserNewsAnalytics('42', {
+      categories: { sprt: 4 },
+      from_date: '2026-12-26 10:00:00',
+    });
+    const weights = await controller.forYouNewsMain().usersNewsAnalytics?.();
+    expect(weights).toBe('{"sprt":4}');
+    expect(preferences.getString('USER_NEWS_VIEW_ANALYTICS')).toBe(weights);
+  });
 });

@@ -359,6 +359,7 @@ export class NewsMainController extends Cubit<NewsMainState> {
       status: categoryLoaderStatus,
       reportScreen: (name) => this.options.reportScreen?.(name),
       reportEvent: (category, action, label) => this.options.reportEvent?.(category, action, label),
+      usersNewsAnalytics: () => this.getUsersNewsAnalytics(),
     };
     return this.#forYou;
   }

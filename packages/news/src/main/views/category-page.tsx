@@ -1,44 +1,79 @@
+import { Box, Button, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { Feed } from '../../model/feed';
+import type { NewsCategory } from '../../model/news-records';
+import { TopsBlockView } from '../../tops/tops-blocks';
+import { categoryItemViews, categoryRows, TOPS_CATEGORY } from '../../tops/tops-rows';
+import { checkSyndicated } from '../../utils/news-values';
 import { CategoryFeedsController } from '../category-feeds-controller';
 import { registryKey } from '../controller-registry';
-import type { NewsCategory } from '../../model/news-records';
+import { usePageController } from '../use-page-controller';
 import { LoadStateView } from './load-state-view';
 import { useNewsMainScope } from './news-main-scope';
 import type { NewsRowItem } from './news-feed-item';
 import { VirtualFeedList } from './virtual-feed-list';
 
-/** One feed controller per category, registered under the category's code. */
+/** One feed controller per open category page, registered under the category's code. */
 export const CATEGORY_FEEDS = registryKey<CategoryFeedsController>('CategoryFeedsController');
 
-/** A feed's row, with its source's name. */
+/** A category with fewer items than this asks for its next page at once. */
+const SHORT_CATEGORY = 4;
+
+/** A feed's row, with its source's name and icon. */
 export function useRowsOf(feeds: readonly Feed[], showViews = false): NewsRowItem[] {
   const { controller } = useNewsMainScope();
   const sources = useBlocState(controller).newsSources;
   return useMemo(
     () =>
-      feeds.map((feed) => ({
-        key: feed.uuid || String(feed.id),
-        title: feed.title,
-        image: feed.image,
-        sourceName: controller.getNewsSourceBasedOnCode(feed.source)?.name ?? '',
-        date: feed.pub_date,
-        ...(showViews ? { views: feed.views } : {}),
-      })),
+      feeds.map((feed) => {
+        const source = controller.getNewsSourceBasedOnCode(feed.source);
+        return {
+          key: feed.uuid || String(feed.id),
+          title: feed.title,
+          image: feed.image,
+          sourceName: source?.name ?? '',
+          sourceIcon: source?.new_favicon ?? '',
+          syndicated: checkSyndicated(feed.is_syndicated) === 'syndicated',
+          date: feed.pub_date,
+          ...(showViews ? { views: feed.views } : {}),
+        };
+      }),
     // The source names change with the sources.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [feeds, sources, showViews],
   );
 }
 
-/** A category's feed: the first page, then the next one each time the end is reached. */
+/** A category without items: its name, that nothing was found, and a way to load again. */
+function EmptyNewsPage({
+  name,
+  onReload,
+}: {
+  readonly name: string;
+  readonly onReload: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ p: 4, textAlign: 'center' }} role="status">
+      <Typography component="p" sx={{ fontWeight: 600, mb: 2 }}>
+        {`${name} ${t('no_search_result')}`}
+      </Typography>
+      <Button variant="outlined" onClick={onReload}>
+        {t('reload')}
+      </Button>
+    </Box>
+  );
+}
+
+/** A category's page, on a feed controller that lives as long as the page. */
 export function CategoryPage({ category }: { readonly category: NewsCategory }) {
-  const { registry, controller, repository, openFeed, reportSeen, itemMenu, ads, adView } =
-    useNewsMainScope();
-  const adSlots = useBlocState(ads).newsListSlots;
-  const feeds = registry.put(
+  const { registry, controller, repository } = useNewsMainScope();
+  const feeds = usePageController(
+    registry,
     CATEGORY_FEEDS,
+    category.code,
     () =>
       new CategoryFeedsController(
         repository,
@@ -46,27 +81,82 @@ export function CategoryPage({ category }: { readonly category: NewsCategory }) 
         () => controller.state.setSelectedLang,
         () => controller.filterFeedByCategory(category.code),
       ),
-    category.code,
   );
+  if (feeds === null) return <LoadStateView status="Loading" />;
+  return <CategoryFeeds category={category} feeds={feeds} />;
+}
+
+/**
+ * A category's feed: the first page, then the next one each time the end is reached; a
+ * short category asks for more at once. The top stories carry their blocks around their
+ * first ten items.
+ */
+function CategoryFeeds({
+  category,
+  feeds,
+}: {
+  readonly category: NewsCategory;
+  readonly feeds: CategoryFeedsController;
+}) {
+  const { controller, openFeed, reportSeen, itemMenu, ads, adView, listConfig, nativeAd, tops } =
+    useNewsMainScope();
+  const adSlots = useBlocState(ads).newsListSlots;
+  const { setSelectedLang } = useBlocState(controller);
   const state = useBlocState(feeds);
   const rows = useRowsOf(state.feeds);
+  const isTops = category.code === TOPS_CATEGORY;
   useEffect(() => {
     if (feeds.state.status === 'Initial') void feeds.firstPage();
   }, [feeds]);
+  const count = state.feeds.length;
+  useEffect(() => {
+    if (!isTops && state.status === 'Complete' && state.loadMoreStatus === 'Initial') {
+      if (count > 0 && count < SHORT_CATEGORY) void feeds.loadMore();
+    }
+  }, [feeds, isTops, count, state.status, state.loadMoreStatus]);
 
-  if (state.feeds.length === 0) {
+  const slots = useMemo(
+    () => (adView !== undefined && adSlots.length > 0 ? ads.shownSlots : []),
+    // The slots shown follow the slots that can be filled.
+    [adView, adSlots, ads],
+  );
+  const pageRows = useMemo(
+    () => categoryRows(category.code, count, listConfig.adSpacing, slots),
+    [category.code, count, listConfig.adSpacing, slots],
+  );
+  const views = useMemo(
+    () => categoryItemViews(category.code, count, listConfig.views),
+    [category.code, count, listConfig.views],
+  );
+
+  const showsTops = isTops && tops !== undefined && state.status !== 'Initial';
+  if (count === 0 && !showsTops) {
+    if (state.status === 'NoData') {
+      return (
+        <EmptyNewsPage
+          name={setSelectedLang === 'np' ? category.name_np : category.name}
+          onReload={() => void feeds.firstPage()}
+        />
+      );
+    }
     return <LoadStateView status={state.status} onRetry={() => void feeds.firstPage()} />;
   }
   return (
     <VirtualFeedList
       label={category.name}
       items={rows}
+      rows={pageRows}
+      views={views}
+      {...(tops === undefined
+        ? {}
+        : { blockOf: (block) => <TopsBlockView block={block} host={tops} /> })}
+      {...(nativeAd === undefined ? {} : { nativeAd })}
       loadMoreStatus={state.loadMoreStatus}
       onEnd={() => void feeds.loadMore()}
       onOpen={(index) => openFeed(state.feeds[index]!, 'NEWS_CATEGORY')}
       onSeen={(indexes) => reportSeen(indexes.flatMap((i) => state.feeds[i] ?? []))}
       {...(itemMenu ? { menuOf: (index: number) => itemMenu(state.feeds[index]!) } : {})}
-      {...(adView && adSlots.length > 0 ? { ads: { slots: ads.shownSlots, view: adView } } : {})}
+      {...(slots.length > 0 && adView ? { ads: { slots, view: adView } } : {})}
     />
   );
 }

@@ -2,6 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AdsController } from '../../ads/ads-controller';
 import type { Feed } from '../../model/feed';
 import type { NewsRepository } from '../../repository/news-repository';
+import type { TopsBlocksHost } from '../../tops/tops-blocks';
+import type { NewsListConfig } from '../news-list-config';
 import type { ControllerRegistry } from '../controller-registry';
 import type { NewsMainController } from '../news-main-controller';
 
@@ -19,6 +21,12 @@ export interface NewsMainScope {
   /** The slots the lists' ads may take now, and the host's view of one. */
   readonly ads: AdsController;
   readonly adView?: (slot: string) => ReactNode;
+  /** The lists' ad spacing and view cycle. */
+  readonly listConfig: NewsListConfig;
+  /** The native ad under the large views that carry one. */
+  readonly nativeAd?: () => ReactNode;
+  /** The blocks of the top stories, when the app gives the pages they open. */
+  readonly tops?: TopsBlocksHost;
 }
 
 const NewsMainContext = createContext<NewsMainScope | null>(null);

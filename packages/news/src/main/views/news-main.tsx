@@ -2,7 +2,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, Snackbar } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { Connectivity } from '@velumar/platform/connectivity';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CATEGORY_LIST_SLOTS } from '../../ads/ad-slots';
 import { ADS_CONTROLLER, AdsController } from '../../ads/ads-controller';
@@ -13,7 +13,10 @@ import { ItemMenuButton } from '../../item-menu/item-menu-button';
 import type { Feed } from '../../model/feed';
 import type { ServicesModel } from '../../model/news-records';
 import { categoryCodeOf, handleNewsAnalytics } from '../../reading/reading-points';
-import type { NewsRead } from '../../reader/news-reader-host';
+import type { NewsPagesHost, NewsRead } from '../../reader/news-reader-host';
+import { openNewsArticle } from '../../reader/news-reader-paths';
+import { relatedFeedsPath } from '../../trending/related-feeds-paths';
+import { TrendingTopicsController } from '../../trending/trending-topics-controller';
 import type { NewsHost } from '../../repository/news-host';
 import { NewsRepository } from '../../repository/news-repository';
 import { NewListLoadingWidget } from '../../ui/placeholders';
@@ -32,6 +35,7 @@ import {
   registerNotificationController,
 } from '../../notifications/notification-page';
 import { TRENDING_LIST } from '../news-lists';
+import { newsListConfigOf } from '../news-list-config';
 import { NewsMainController } from '../news-main-controller';
 import { NEWS_TABS, tabOfDeeplink } from '../news-tabs';
 import { NewsTutorController } from '../news-tutor-controller';
@@ -47,11 +51,13 @@ export const NEWS_MAIN = registryKey<NewsMainController>('NewsMainController');
 export const CHECK_INTERNET = registryKey<CheckInternet>('CheckInternet');
 export const NEWS_TUTOR = registryKey<NewsTutorController>('NewsTutorController');
 export const NEWS_TRENDING = registryKey<NewsTrendingController>('NewsTrendingController');
+export const TRENDING_TOPICS = registryKey<TrendingTopicsController>('TrendingTopicsController');
 
 /** The controllers the screen releases when it closes. */
 const RELEASED_ON_CLOSE = [
   NEWS_MAIN,
   NEWS_TRENDING,
+  TRENDING_TOPICS,
   CHECK_INTERNET,
   NEWS_TUTOR,
   CATEGORY_FEEDS,
@@ -102,6 +108,13 @@ export interface NewsMainProps {
     readonly canLoad: (slot: string) => Promise<boolean>;
     readonly view: (slot: string) => ReactNode;
   };
+  /**
+   * The app's news pages (readers, a source's or a subject's feeds) with their ads: the top
+   * stories show their blocks, and the items' menus their source, only with it.
+   */
+  readonly pagesHost?: NewsPagesHost;
+  /** The news mirror of remote configuration, as stored. */
+  readonly newsConfig?: string;
 }
 
 /** What the for-you tab takes of the news screen. */
@@ -156,6 +169,11 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
         ),
     );
     const tutor = registry.put(NEWS_TUTOR, () => new NewsTutorController(repository));
+    const log = host.log ?? (() => undefined);
+    const topics = registry.put(
+      TRENDING_TOPICS,
+      () => new TrendingTopicsController(repository, log),
+    );
     registerNotificationController(registry, repository, host.log ?? (() => undefined));
     const bookmarks = registry.put(NEWS_BOOKMARKS, () => new BookmarkController(repository));
     // A signed-in reader's bookmarks join the stored ones first.
@@ -164,6 +182,18 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
       .then((token) => bookmarks.getBookmarkedNews(token !== ''))
       .catch(() => undefined);
     const menuHost = props.itemMenu && { ...props.itemMenu, bookmarks };
+    const pages = props.pagesHost;
+    const openSource =
+      pages &&
+      ((source: NewsSource) =>
+        pages.push(
+          relatedFeedsPath({
+            isSource: true,
+            id: source.code ?? '',
+            title: source.name ?? '',
+            showLocalBanner: false,
+          }),
+        ));
     const listAds = props.listAds;
     const ads = registry.put(
       ADS_CONTROLLER,
@@ -177,8 +207,12 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
     if (opening !== null) controller.changeTabIndex(opening);
     // The feed language is the reader's stored choice ("np" until one is made): the UI
     // language does not overwrite it at every opening.
-    void controller.getNewsCategoriesAndSources();
-    void controller.getFeedsFromLang();
+    // The subjects are fitted to the sources of the news language, so they wait for both.
+    void Promise.all([controller.getNewsCategoriesAndSources(), controller.getFeedsFromLang()])
+      .then(() =>
+        topics.getTrendingTopics(controller.state.newsSources, controller.state.setSelectedLang),
+      )
+      .catch((error: unknown) => log(`Trending subjects not loaded: ${String(error)}`));
     void controller.fetchHomeServices();
     void internet.startMonitoring().catch(() => undefined);
     setScreen({
@@ -197,6 +231,31 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
       },
       ads,
       ...(listAds ? { adView: listAds.view } : {}),
+      listConfig: newsListConfigOf(props.newsConfig ?? ''),
+      ...(pages?.nativeAd ? { nativeAd: () => pages.nativeAd?.('NE01N') } : {}),
+      ...(pages
+        ? {
+            tops: {
+              pages,
+              controller,
+              topics,
+              onOpenService: props.onOpenService,
+              mainApiUrl: host.mainApiUrl,
+              forYou: {
+                repository,
+                reportScreen: props.sendScreen,
+                reportEvent: props.sendEvent,
+                onLogin: () => controller.changeTabIndex(FOR_YOU_TAB),
+                onSeeMore: () => {
+                  controller.changeTabIndex(FOR_YOU_TAB);
+                  props.onTabChange?.('foryou');
+                },
+                onOpenArticle: (feed: Feed) => openNewsArticle(pages.push, feed),
+                log,
+              },
+            },
+          }
+        : {}),
       ...(menuHost
         ? {
             itemMenu: (feed: Feed) => (
@@ -204,6 +263,7 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
                 feed={feed}
                 host={menuHost}
                 sourceOf={(code) => controller.getNewsSourceBasedOnCode(code) ?? undefined}
+                {...(openSource ? { openSource } : {})}
               />
             ),
           }
@@ -259,6 +319,8 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
   const state = useBlocState(controller);
   const connection = useBlocState(internet);
   const { tabIndex } = state;
+  // Each load after the connection came back opens the pages anew.
+  const [opening, setOpening] = useState(0);
   const tab = NEWS_TABS[tabIndex];
 
   useEffect(() => {
@@ -322,8 +384,11 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
     void registry.find(NEWS_TRENDING)?.getTrendingNews(state.setSelectedLang);
     registry.delete(TRENDING_LIST);
     void registry.find(NOTIFICATION_CONTROLLER)?.getAllHistoryNotification();
-    registry.delete(CATEGORY_FEEDS);
-    // The pages find new list controllers and load them.
+    void registry
+      .find(TRENDING_TOPICS)
+      ?.getTrendingTopics(state.newsSources, state.setSelectedLang);
+    // The pages open again on new list controllers and load them.
+    setOpening((count) => count + 1);
     controller.changeTabIndex(tabIndex);
   };
 
@@ -346,7 +411,7 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
         component="main"
         sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflow: 'auto' }}
       >
-        {page}
+        <Fragment key={opening}>{page}</Fragment>
       </Box>
       {TAB_BANNERS[tabIndex] !== undefined && props.banner?.(TAB_BANNERS[tabIndex])}
       <NewsBottomBar
