@@ -1,18 +1,11 @@
 import type { Result } from '@velumar/kit/result';
 import { parseFeedList, type Feed } from '../model/feed';
-import {
-  notificationFromMap,
-  parseNotification,
-  type NotificationModel,
-} from '../model/news-records';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
 import { registryKey } from './controller-registry';
 import { SimpleListController } from './simple-list-controller';
 
 export const TRENDING_LIST = registryKey<SimpleListController<Feed>>('TrendingList');
-export const NOTIFICATION_LIST =
-  registryKey<SimpleListController<NotificationModel>>('NotificationList');
 
 const rowsOf = <T>(rows: Result<readonly unknown[]>, read: (row: unknown) => T): T[] =>
   rows.isError
@@ -37,19 +30,5 @@ export function trendingList(repository: NewsRepository, language: () => NewsLan
       return feeds;
     },
     async () => rowsOf(await repository.getTrendingNewsFromDb(), (row) => parseFeedList([row])[0]!),
-  );
-}
-
-/** The history of news pushes, newest first; the stored one offline. */
-export function notificationList(repository: NewsRepository) {
-  return new SimpleListController<NotificationModel>(
-    async () => {
-      const reply = await repository.getAllNotificationHistory();
-      if (reply.isError) return null;
-      const history = parseNotification(reply.value);
-      await repository.insertNewsNotificationNews(history);
-      return history;
-    },
-    async () => rowsOf(await repository.getNewsNotificationFromDb(), notificationFromMap),
   );
 }

@@ -5,6 +5,7 @@ import { compactNumberFormate, uiLanguageOf } from '../../utils/news-numbers';
 import { getUpdatedDate } from '../../utils/relative-time';
 import { NewsPortalChip, SyndicateIcon } from '../../ui/news-portal-chip';
 import { textModeSx } from '../../ui/text-modes';
+import { NotificationReadWidget } from '../../notifications/notification-read-widget';
 
 /** What one row of a news list shows. */
 export interface NewsRowItem {
@@ -20,6 +21,8 @@ export interface NewsRowItem {
   readonly date: string;
   /** Its views, shown by the lists that rank by them. */
   readonly views?: number;
+  /** Whether it was opened, shown by the push history's mark. */
+  readonly hasRead?: boolean;
 }
 
 interface ItemViewProps {
@@ -71,6 +74,11 @@ function Picture({ item, ratio }: { readonly item: NewsRowItem; readonly ratio: 
         }}
       />
       {item.views !== undefined && <ViewsBadge views={item.views} />}
+      {item.hasRead !== undefined && (
+        <Box sx={{ position: 'absolute', left: 4, bottom: 4 }}>
+          <NotificationReadWidget hasRead={item.hasRead} />
+        </Box>
+      )}
     </Box>
   );
 }

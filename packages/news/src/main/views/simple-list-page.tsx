@@ -2,8 +2,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Feed } from '../../model/feed';
-import { convertNotificationModelToFeeds } from '../../utils/news-values';
-import { NOTIFICATION_LIST, notificationList, TRENDING_LIST, trendingList } from '../news-lists';
+import { TRENDING_LIST, trendingList } from '../news-lists';
 import type { SimpleListController } from '../simple-list-controller';
 import { useRowsOf } from './category-page';
 import { LoadStateView } from './load-state-view';
@@ -58,25 +57,6 @@ export function TrendingListPage() {
       feedsOf={(items) => items as readonly Feed[]}
       origin="NEWS_TRENDING"
       showViews
-    />
-  );
-}
-
-/** The notification tab: the news pushes sent, newest first. */
-export function NotificationListPage() {
-  const { t } = useTranslation();
-  const { registry, repository } = useNewsMainScope();
-  const list = registry.put(NOTIFICATION_LIST, () => notificationList(repository));
-  return (
-    <FeedListPage
-      list={list as SimpleListController<unknown>}
-      label={t('notification')}
-      feedsOf={(items) =>
-        (items as Parameters<typeof convertNotificationModelToFeeds>[0][]).map(
-          convertNotificationModelToFeeds,
-        )
-      }
-      origin="NEWS_NOTIFICATION"
     />
   );
 }

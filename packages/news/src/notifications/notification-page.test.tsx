@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { FakeConnectivity } from '@velumar/platform/connectivity';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { NewsMain } from '../main/views/news-main';
+import { newsTestHost } from '../testing/news-test-host';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+// Every box is given a phone screen's size, so the list knows which rows are in view.
+beforeAll(() => {
+  for (const [name, value] of [
+    ['clientHeight', 640],
+    ['clientWidth', 360],
+  ] as const) {
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+  }
+});
+
+function open(test = newsTestHost()) {
+  const events: string[] = [];
+  const opened: string[] = [];
+  render(
+    <NewsMain
+      host={test.host}
+      deepLink="notification"
+      connectivity={new FakeConnectivity('online')}
+      sendEvent={(...event) => events.push(event.join(' '))}
+      sendScreen={(name) => events.push(`screen ${name}`)}
+      pushToGA={() => {}}
+      onOpenArticle={(feed) => opened.push(feed.uuid)}
+      onOpenService={() => {}}
+      forYouPage={() => null}
+      onBack={() => {}}
+    />,
+  );
+  return { test, events, opened };
+}
+
+describe('the notification tab', () => {
+  it('marks the pushes not yet opened; opening one opens its reader, reports it and takes its mark away', async () => {
+    const { test, events, opened } = open();
+    const list = await screen.findByRole('list', { name: 'notification' });
+    const rows = await within(list).findAllByRole('button');
+    const unread = within(list).getAllByRole('img', { name: 'unread' }).length;
+    expect(unread).toBe(rows.length);
+    const title = rows[0]!.textContent ?? '';
+    fireEvent.click(rows[0]!);
+    await waitFor(() => expect(opened).toHaveLength(1));
+    await waitFor(() =>
+      expect(within(list).getAllByRole('img', { name: 'unread' })).toHaveLength(unread - 1),
+    );
+    expect(
+      JSON.parse(test.preferences.getString('PREF_LOGGED_USER_READ_NOTIFICATION_IDS_V2')!),
+    ).toEqual(opened);
+    const clicks = events.filter((e) => e.startsWith('NEWS_NOTIFICATION CLICK'));
+    expect(clicks).toHaveLength(2);
+    expect(title).toContain(clicks[0]!.replace('NEWS_NOTIFICATION CLICK ', ''));
+    expect(clicks[1]).toMatch(/ (REGULAR|SYNDICATED)_NEWS$/);
+    expect(events).toContain('screen NEWS_NOTIFICATION_TAB');
+  });
+
+  it('says there is nothing yet when the service fails and nothing is stored', async () => {
+    const test = newsTestHost();
+    await test.failWith(503);
+    open(test);
+    expect(await screen.findByText('no_notification_title')).toBeTruthy();
+    expect(screen.getByText('no_notification_description')).toBeTruthy();
+  });
+});

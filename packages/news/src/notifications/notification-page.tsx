@@ -1,0 +1,120 @@
+import { Box, Stack, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ControllerRegistry } from '../main/controller-registry';
+import { useNewsMainScope } from '../main/views/news-main-scope';
+import type { NewsRowItem } from '../main/views/news-feed-item';
+import { VirtualFeedList } from '../main/views/virtual-feed-list';
+import type { NotificationModel } from '../model/news-records';
+import type { NewsRepository } from '../repository/news-repository';
+import { NewListLoadingWidget } from '../ui/placeholders';
+import { convertNotificationModelToFeeds } from '../utils/news-values';
+import { NOTIFICATION_CONTROLLER, NotificationController } from './notification-controller';
+
+/** Registers the history's controller with the news screen and starts its first load. */
+export function registerNotificationController(
+  registry: ControllerRegistry,
+  repository: NewsRepository,
+  log: (line: string) => void,
+): NotificationController {
+  const registered = registry.find(NOTIFICATION_CONTROLLER);
+  if (registered !== undefined) return registered;
+  const controller = registry.put(
+    NOTIFICATION_CONTROLLER,
+    () => new NotificationController(repository, log),
+  );
+  void controller.getAllHistoryNotification();
+  return controller;
+}
+
+const LIST = 'NEWS_NOTIFICATION';
+
+/**
+ * The news screen's notification tab: the pushes sent, newest day first, a dot on each one
+ * not yet opened, the own ad server's ads between them and older pushes at the list's end.
+ */
+export function NotificationPage({
+  log = () => undefined,
+}: {
+  readonly log?: (line: string) => void;
+}) {
+  const { t } = useTranslation();
+  const {
+    registry,
+    repository,
+    controller: newsMain,
+    openFeed,
+    itemMenu,
+    ads,
+    adView,
+  } = useNewsMainScope();
+  const notifications = registerNotificationController(registry, repository, log);
+  const state = useBlocState(notifications);
+  useBlocState(ads);
+  const sources = useBlocState(newsMain).newsSources;
+
+  useEffect(() => {
+    newsMain.forYouNewsMain().reportScreen(LIST);
+    void notifications.init();
+    return () => notifications.pageClosed();
+  }, [notifications, newsMain]);
+
+  const models = state.readNotificationModels;
+  const rows = useMemo<NewsRowItem[]>(
+    () =>
+      models.map(({ notificationModel: n, hasRead }) => ({
+        key: n.uuid || String(n.id),
+        title: n.news_title,
+        image: n.image,
+        sourceName: newsMain.getNewsSourceBasedOnCode(n.source)?.name ?? '',
+        date: n.send_date,
+        hasRead,
+      })),
+    // The source names change with the sources.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [models, sources],
+  );
+
+  const open = async (notification: NotificationModel) => {
+    await notifications.markRead(notification.uuid);
+    newsMain.forYouNewsMain().reportEvent(LIST, 'CLICK', notification.news_title);
+    openFeed(convertNotificationModelToFeeds(notification), LIST);
+  };
+
+  const { notificationStatus } = state;
+  // Nothing has been asked before the first load starts: the placeholder, not "none".
+  if (notificationStatus === 'Initial' || notificationStatus === 'Loading') {
+    return <NewListLoadingWidget label={t('loading')} />;
+  }
+  if (notificationStatus !== 'Complete') {
+    return (
+      <Stack role="status" sx={{ p: 4, textAlign: 'center', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ fontWeight: 600 }}>{t('no_notification_title')}</Typography>
+        <Typography color="text.secondary">{t('no_notification_description')}</Typography>
+      </Stack>
+    );
+  }
+  const slots = ads.shownNotificationSlots;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <VirtualFeedList
+        label={t('notification')}
+        items={rows}
+        loadMoreStatus={state.loadMoreStatus}
+        onEnd={() => void notifications.loadMore()}
+        onOpen={(index) => {
+          const model = models[index];
+          if (model !== undefined) void open(model.notificationModel);
+        }}
+        {...(itemMenu
+          ? {
+              menuOf: (index: number) =>
+                itemMenu(convertNotificationModelToFeeds(models[index]!.notificationModel)),
+            }
+          : {})}
+        {...(adView && slots.length > 0 ? { ads: { slots, view: adView } } : {})}
+      />
+    </Box>
+  );
+}
