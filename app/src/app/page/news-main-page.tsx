@@ -92,6 +92,7 @@ const NewsScreen = lazy(async () => {
         {...(listAds ? { listAds } : {})}
         banner={(slot) => pagesHost?.banner?.(slot)}
         onOpenArticle={(feed) => news.openNewsArticle(push, feed)}
+        onOpenSearch={() => void push(news.NEWS_SEARCH_ROUTE, {})}
         trendingPage={(section) =>
           pagesHost !== null && (
             <news.TrendingPage
