@@ -15,6 +15,8 @@ export interface RadioHost {
   readonly preferences: KeyValueStore;
   /** The radio API's address, ending in "/". */
   readonly radioApiUrl: string;
+  /** The main API's address, ending in "/": the radio's policy pages are there. */
+  readonly mainApiUrl?: string;
   readonly fetch?: FetchLike;
   readonly log?: (message: string) => void;
 }
@@ -43,6 +45,9 @@ export interface RadioLocator {
   readonly toasts: ValueNotifier<Toast | null>;
   readonly toast: (message: string, isError: boolean) => void;
   readonly log: (message: string) => void;
+  /** The fetch of the radio's own clients (the policy pages), as the host gave it. */
+  readonly fetch: FetchLike | undefined;
+  readonly mainApiUrl: string;
 }
 
 export function setupLocator(host: RadioHost): RadioLocator {
@@ -65,5 +70,7 @@ export function setupLocator(host: RadioHost): RadioLocator {
     toasts,
     toast,
     log,
+    fetch: host.fetch,
+    mainApiUrl: host.mainApiUrl ?? '',
   };
 }

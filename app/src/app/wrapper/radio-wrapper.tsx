@@ -109,6 +109,7 @@ export function RadioWrapper({
       connect: platformConnection,
       preferences: sharedKeyValueStore(),
       radioApiUrl: AppSettings.radioApiUrl,
+      mainApiUrl: AppSettings.mainApiUrl,
       ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
       log: (message) => Timber.d(message),
     }),

@@ -53,6 +53,16 @@ export class PreferenceRepo {
     );
   }
 
+  /** A text kept under its own key (a policy's reply under its address); empty when none. */
+  getText(key: string): string {
+    return this.store.getString(key) ?? '';
+  }
+
+  /** @throws {PreferenceWriteRefused} */
+  putText(key: string, text: string): Promise<void> {
+    return written(key, this.store.setString(key, text));
+  }
+
   getLastShownInterstitialAdTime(): string | undefined {
     const text = this.store.getString(PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME) ?? '';
     return text === '' ? undefined : text;

@@ -20,6 +20,7 @@ import { RadioHomeAds } from '../ads/radio-ad-views';
 import { FavouriteBloc } from '../data/favourite-bloc';
 import { makeGuideHolders } from '../guide/guide-holders';
 import { useGuideStart } from '../guide/use-guide';
+import { PrivacyPolicy } from '../privacy/privacy-policy';
 import { LikeBloc } from '../data/like-bloc';
 import { NO_NEWS_HOST, type RadioNewsHost } from '../news/news-menus';
 import { NewsArticlePage } from '../news/news-article-page';
@@ -310,6 +311,8 @@ export function RadioMain({
         return <RadioPlayerPage station={route.station} isSameStation={route.isSameStation} />;
       case 'news':
         return <NewsArticlePage item={route.item} menu={route.menu} />;
+      case 'policy':
+        return <PrivacyPolicy url={route.url} title={route.title} />;
     }
   };
   const home = (

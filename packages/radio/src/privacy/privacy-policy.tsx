@@ -1,0 +1,90 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { lastUpdatedLine } from '@velumar/kit/date-time';
+import { sanitizeHtml } from '@velumar/kit/html';
+import { useEffect, useMemo, useState } from 'react';
+import { AppColor } from '../view/app-color';
+import { useRadioScope } from '../view/radio-scope';
+import { PrivacyPolicyWebService, type PolicyAnswer } from './privacy-policy-web-service';
+
+/** The policy reply's date line and its HTML, made safe to place in the page. */
+export function policyContent(json: string): {
+  readonly line: string | null;
+  readonly html: string;
+} {
+  try {
+    const reply = JSON.parse(json) as Record<string, unknown>;
+    const description = typeof reply['description'] === 'string' ? reply['description'] : '';
+    return {
+      line: lastUpdatedLine(reply['updated_at']),
+      html: sanitizeHtml(description, { imageOrigins: 'any-web' }),
+    };
+  } catch {
+    return { line: null, html: '' };
+  }
+}
+
+/** The radio's policy page (privacy policy or terms), read from the kept copy once fetched. */
+export function PrivacyPolicy({ url, title }: { readonly url: string; readonly title: string }) {
+  const { locator, text, pop } = useRadioScope();
+  const service = useMemo(
+    () => new PrivacyPolicyWebService(url, locator.preferenceRepo, locator.fetch),
+    [url, locator],
+  );
+  const [data, setData] = useState<PolicyAnswer | null>(null);
+  useEffect(() => {
+    let live = true;
+    void service.getData().then((answer) => {
+      if (answer.kind === 'policy' && answer.notKept !== undefined) {
+        locator.log(`Radio policy not kept: ${answer.notKept}`);
+      }
+      if (live) setData(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, [service, locator]);
+
+  const body = () => {
+    if (data === null) {
+      return (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+          <CircularProgress />
+        </Box>
+      );
+    }
+    if (data.kind === 'failed') {
+      return (
+        <Typography role="alert" sx={{ py: 4, textAlign: 'center' }}>
+          {text.something_went_wrong}
+        </Typography>
+      );
+    }
+    const { line, html } = policyContent(data.json);
+    return (
+      <>
+        {line !== null && <Typography sx={{ my: 2, fontWeight: 600 }}>{line}</Typography>}
+        <Box data-testid="radio-policy-text" dangerouslySetInnerHTML={{ __html: html }} />
+      </>
+    );
+  };
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar position="sticky" color="inherit" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={text.back} onClick={pop}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography
+            component="h1"
+            variant="h6"
+            sx={{ flex: 1, textAlign: 'center', color: AppColor.GREY_222222, mr: 5 }}
+          >
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ px: 2, pb: 4 }}>{body()}</Box>
+    </Box>
+  );
+}
