@@ -30,7 +30,7 @@ describe('the app job runner', () => {
 
   it('runs the jobs inline, copied, where there are no workers', async () => {
     vi.stubGlobal('Worker', undefined);
-    const runner = createAppJobRunner();
+    const runner = await createAppJobRunner();
     expect(runner).toBeInstanceOf(InlineJobRunner);
     expect(await runner.run('parseJson', '{"a":[1]}')).toEqual({ a: [1] });
   });

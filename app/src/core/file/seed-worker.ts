@@ -1,17 +1,19 @@
-import type { JobRegistry } from '@velumar/kit/jobs';
 import type { Coroutine } from '../coroutine/coroutine';
 import type { DatabaseJobs } from '../database/database-jobs';
 import { Timber } from '../logger/timber';
-import { unpackSeed } from './seed-unpack';
+import type { unpackSeed } from './seed-unpack';
 
-/** The background-worker jobs of reading a seed-form payload. */
-export const seedJobs = { unpackSeed } satisfies JobRegistry;
+/**
+ * The background-worker jobs of reading a seed-form payload. Only their type: the unpacker
+ * itself runs on the worker, and this thread loads it only when it unpacks something itself.
+ */
+type SeedJobs = Readonly<Record<'unpackSeed', typeof unpackSeed>>;
 
 /**
  * The worker a seed-form payload is read on: unpacking, the JSON decoding and the deciphering
  * of its event texts are the heavy part of a first start, and stay off the UI thread.
  */
-export type SeedWorker = Coroutine<typeof seedJobs & DatabaseJobs>;
+export type SeedWorker = Coroutine<SeedJobs & DatabaseJobs>;
 
 /** The text of seed-form bytes, unpacked on the worker; the empty text (logged) when they do not unpack. */
 export async function unpackOnWorker(worker: SeedWorker, bytes: Uint8Array): Promise<string> {
