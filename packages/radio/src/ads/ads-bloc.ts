@@ -198,3 +198,10 @@ export class AdsBloc extends Cubit<AdsState> {
     await super.close();
   }
 }
+
+/** A station change may show the station-change interstitial; the change itself goes on. */
+export function askStationChangeAd(ads: AdsBloc, log: (message: string) => void): void {
+  ads
+    .interstitialAdShow('radio_station_change', () => {})
+    .catch((error: unknown) => log(`IADS: station change ad: ${String(error)}`));
+}

@@ -15,14 +15,18 @@ import {
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { RadioAdsHost } from '../ads/ads-bloc';
+import { askStationChangeAd, type RadioAdsHost } from '../ads/ads-bloc';
 import { RadioHomeAds } from '../ads/radio-ad-views';
 import { FavouriteBloc } from '../data/favourite-bloc';
 import { makeGuideHolders } from '../guide/guide-holders';
 import { useGuideStart } from '../guide/use-guide';
 import { PrivacyPolicy } from '../privacy/privacy-policy';
 import { LikeBloc } from '../data/like-bloc';
+import { AuthBloc } from '../login/auth-bloc';
+import { useLoginSheet } from '../login/login-sheet-host';
+import { NO_ACCOUNTS, type RadioAccounts } from '../login/radio-accounts';
 import { NO_NEWS_HOST, type RadioNewsHost } from '../news/news-menus';
+import { POLICY_TITLES, policyUrl } from '../privacy/privacy-policy-web-service';
 import { NewsArticlePage } from '../news/news-article-page';
 import { RadioNewsBookmarkBloc } from '../news/radio-news-bookmark-bloc';
 import { NewsSourceCubit, RadioNewsCubit } from '../news/radio-news-cubit';
@@ -69,6 +73,8 @@ export interface RadioMainProps {
   readonly ads?: RadioAdsHost;
   /** The host's saved news, short links and share sheet for the stations' news. */
   readonly news?: RadioNewsHost;
+  /** The app's logins, which the radio's login sheet hands every login to. */
+  readonly accounts?: RadioAccounts;
   readonly onBack: () => void;
 }
 
@@ -201,6 +207,7 @@ export function RadioMain({
   analytics = NO_ANALYTICS,
   ads,
   news = NO_NEWS_HOST,
+  accounts = NO_ACCOUNTS,
   onBack,
 }: RadioMainProps) {
   const language = radioLanguageOf(languageCode);
@@ -212,6 +219,11 @@ export function RadioMain({
     [news.bookmarks, locator.log],
   );
   const ready = useCatalogueStart(locator, holders, newsBookmarks);
+  const auth = useMemo(
+    () => new AuthBloc(accounts, locator.userRepo, locator.log),
+    [accounts, locator],
+  );
+  useEffect(() => () => void auth.close(), [auth]);
   const bottomNav = useMemo(() => new BottomNavCubit(), []);
   useEffect(() => () => void bottomNav.close(), [bottomNav]);
   const tab = useBlocState(bottomNav);
@@ -228,6 +240,16 @@ export function RadioMain({
   const dispatched = useRef<string | null>(null);
 
   const push = (route: RadioRoute) => setRoutes((stack) => [...stack, route]);
+  const { initiateLogin, sheet: loginSheet } = useLoginSheet(
+    auth,
+    (message, ok) => message !== '' && locator.toast(message, !ok),
+    (kind) =>
+      push({
+        page: 'policy',
+        title: POLICY_TITLES[kind],
+        url: policyUrl(locator.mainApiUrl, kind),
+      }),
+  );
   const pop = () => setRoutes((stack) => stack.slice(0, -1));
 
   const startContext = (withPlayer: boolean): StartContext => ({
@@ -241,11 +263,13 @@ export function RadioMain({
     },
     ...(withPlayer
       ? {
-          navigateToPlayerPage: (station: RadioStation, isSameStation: boolean) =>
+          navigateToPlayerPage: (station: RadioStation, isSameStation: boolean) => {
+            askStationChangeAd(holders.ads, locator.log);
             setRoutes((stack) => [
               ...stack.filter((route) => route.page !== 'player'),
               { page: 'player', station, isSameStation },
-            ]),
+            ]);
+          },
         }
       : {}),
   });
@@ -258,10 +282,14 @@ export function RadioMain({
     analytics,
     newsBookmarks,
     newsHost: news,
+    auth,
+    initiateLogin,
     push,
     pop,
     tapStation: (playlist: RadioPlaylist, station: RadioStation, withPlayer = true) => {
       void holders.recommended.getRecommendation(station, playlist);
+      // A recommended station starts in place under the player: its change may show an ad.
+      if (playlist === 'recommended') askStationChangeAd(holders.ads, locator.log);
       void onRadioTapped(startContext(withPlayer), playlist, station);
     },
   };
@@ -390,6 +418,7 @@ export function RadioMain({
           }}
         />
       </Drawer>
+      {loginSheet}
       <Snackbar
         key={toast?.serial}
         open={toast !== null}

@@ -12,6 +12,8 @@ export interface PlayerDeps {
   readonly analytics: RadioAnalytics;
   /** Asks for the stations to recommend beside one that starts. */
   readonly recommend?: (station: RadioStation, playlist: RadioPlaylist) => void;
+  /** Asks for the station-change interstitial. */
+  readonly stationChangeAd?: () => void;
   readonly now?: () => number;
 }
 
@@ -37,6 +39,7 @@ export function skip(deps: PlayerDeps, direction: 'previous' | 'next'): void {
     RADIO_EVENT,
   );
   resetToLive(deps);
+  deps.stationChangeAd?.();
   if (target !== undefined) deps.recommend?.(target, manager.playlistTypeNotifier.value);
 }
 

@@ -21,6 +21,7 @@ import {
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { askStationChangeAd } from '../../ads/ads-bloc';
 import { useGuideSheet } from '../../guide/use-guide';
 import { StationImage } from '../common-views';
 import { MarqueeWidget } from '../marquee';
@@ -44,6 +45,7 @@ function usePlayerDeps(): controls.PlayerDeps {
       analytics,
       recommend: (station: RadioStation, playlist: RadioPlaylist) =>
         void holders.recommended.getRecommendation(station, playlist),
+      stationChangeAd: () => askStationChangeAd(holders.ads, locator.log),
     }),
     [locator, analytics, holders],
   );

@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { ScriptedAdNetwork } from '@velumar/platform/ads';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME } from '../data/preferences';
+import { setupLocator } from '../locator';
+import { radioBackend } from '../testing/radio-backend';
+import { RadioMain } from '../view/radio-main';
+import { shownAtText } from './frequency-cap';
+
+afterEach(cleanup);
+
+const UNITS = {
+  EPG_INT: 'unit-epg',
+  STATION_CHANGE_INT: 'unit-station',
+  MISSED_PROGRAMME_INT: 'unit-missed',
+};
+
+describe('radio interstitials on the screens', { timeout: 20_000 }, () => {
+  it('the station opened in the player shows its ad; a guide programme right after plays at once', async () => {
+    const preferences = new MemoryKeyValueStore();
+    // The app's last interstitial was an hour ago: the cap of three minutes has passed.
+    await preferences.setString(
+      PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME,
+      shownAtText(Date.now() - 3_600_000),
+    );
+    const network = new ScriptedAdNetwork();
+    const database = openMemoryConnection();
+    const locator = setupLocator({
+      connect: () => database,
+      preferences,
+      radioApiUrl: 'http://sample/radio/',
+      fetch: radioBackend().fetch,
+    });
+    render(
+      <RadioMain
+        locator={locator}
+        languageCode="en"
+        options={'{"radio_id":"1"}'}
+        ads={{ adsConfig: UNITS, network, frequencyCapInMin: 3 }}
+        onBack={() => {}}
+      />,
+    );
+    const player = await screen.findByTestId('radio-player');
+    await expect.poll(() => network.shows.map((show) => show.unitId)).toEqual(['unit-station']);
+    await expect
+      .poll(() => preferences.getString(PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME))
+      .not.toBe(shownAtText(Date.now() - 3_600_000));
+
+    fireEvent.click(within(player).getByRole('button', { name: 'Programs' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Programs' });
+    await within(sheet).findByRole('list', { name: 'Programs' });
+    fireEvent.click(within(sheet).getByRole('tab', { name: 'Yesterday' }));
+    fireEvent.click(within(within(sheet).getAllByRole('listitem')[10]!).getByRole('button'));
+    await expect.poll(() => locator.radioPlayerCubit.isCatchupMode).toBe(true);
+    expect(network.shows.map((show) => show.unitId)).toEqual(['unit-station']);
+  });
+});
