@@ -9,7 +9,7 @@ import { AppBloc } from '../../shared/session/app-bloc';
 import { AppRoot } from '../app-root';
 import { createAppHolders, createCoreServices } from '../create-app-services';
 import { provideAppRepository } from '../../repository/app/provide-app-repository';
-import { initI18n } from '../../shared/i18n/i18n';
+import { initI18n, preloadLocaleTexts } from '../../shared/i18n/i18n';
 import { savedUiLocale } from '../../shared/i18n/ui-locale';
 import { appRoutes } from '../navigation/app-routes';
 import { exposeDatabaseForTests } from '../../core/database/database-test-hook';
@@ -62,13 +62,16 @@ export function startBrowserApp(): void {
     fullScreenPresenter: fullScreenAds.present,
     fullScreenFormats: ['rewarded'],
   });
+  const locale = savedUiLocale(sl().preferences);
+  // A failed read is reported by the initialisation below, which awaits the same promise.
+  locale.then(preloadLocaleTexts, () => undefined);
   // Browsers have no cloud-services app to set up and always validate certificates, so
   // translations are the one set-up left to await.
   void startApp({
     crashSink: new WebCrashReportSink(),
     consent: new WebAdConsent(),
     ads: adNetwork,
-    initialisations: [async () => initI18n(i18next, await savedUiLocale(sl().preferences))],
+    initialisations: [async () => initI18n(i18next, await locale)],
     runApp: () => start(adNetwork, fullScreenAds),
   });
 }

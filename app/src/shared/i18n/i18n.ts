@@ -16,6 +16,14 @@ const LOCALE_TEXTS: Readonly<Record<AppLocale, () => Promise<{ default: Resource
 };
 
 /**
+ * Starts fetching a language's texts ahead of i18next's own ask, which comes only after the
+ * ad consent; the ask then finds the script loaded. A failure is left to that ask.
+ */
+export function preloadLocaleTexts(locale: AppLocale): void {
+  LOCALE_TEXTS[locale]().catch(() => undefined);
+}
+
+/**
  * Gives i18next a language's texts when it asks for them: at the start only the shown language
  * (and English, the fallback of a missing text), another one when the user switches to it.
  */
