@@ -57,8 +57,9 @@ export class RadioProgrammeCubit extends Cubit<RadioProgrammeState> {
     this.currentStationId = id;
     this.safeEmit('loading');
     const result = await this.deps.radioRepo.getRadioProgramme(id);
-    // A failed request leaves the strip empty until the next station change.
-    if (result.error !== null) return;
+    // A reply for a station no longer playing is dropped; a failed request leaves the strip
+    // empty until the next station change.
+    if (id !== this.currentStationId || result.error !== null) return;
     try {
       const reply = result.data;
       if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
@@ -74,7 +75,6 @@ export class RadioProgrammeCubit extends Cubit<RadioProgrammeState> {
           list.map((item) => Programme.fromMap(item, date)),
         );
       }
-      if (id !== this.currentStationId) return;
       this.programmesByDate = byDate;
       this.setTodayProgramme();
       this.safeEmit('loaded');
