@@ -1,6 +1,7 @@
 import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { createRadioRepo, type RadioRepo } from './data/api-client';
+import { UserRepo } from './login/user-repo';
 import { DatabaseHelper, type LocalDbRepo, type RadioConnect } from './data/database-helper';
 import { PreferenceRepo } from './data/preferences';
 import { MyAudioHandler } from './playback/audio-handler';
@@ -40,6 +41,8 @@ export interface RadioLocator {
   readonly radioRepo: RadioRepo;
   readonly localDbRepo: LocalDbRepo;
   readonly preferenceRepo: PreferenceRepo;
+  /** The signed-in user as the host stored them. */
+  readonly userRepo: UserRepo;
   readonly currentProgramCubit: CurrentProgramCubit;
   readonly radioPlayerCubit: RadioPlayerCubit;
   readonly toasts: ValueNotifier<Toast | null>;
@@ -65,6 +68,7 @@ export function setupLocator(host: RadioHost): RadioLocator {
     radioRepo: createRadioRepo(host.radioApiUrl, host.fetch),
     localDbRepo: DatabaseHelper.instance(host.connect),
     preferenceRepo: new PreferenceRepo(host.preferences),
+    userRepo: new UserRepo(host.preferences),
     currentProgramCubit: new CurrentProgramCubit(),
     radioPlayerCubit: new RadioPlayerCubit(),
     toasts,

@@ -1,4 +1,5 @@
 import type {
+  RadioAccounts,
   RadioAdsHost,
   RadioAnalytics,
   RadioHost,
@@ -12,6 +13,7 @@ import { platformConnection } from '../../core/database/platform-connection';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
+import { loginFeature } from '../../module/login';
 import { useCoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
@@ -65,6 +67,7 @@ interface RadioScreenProps {
   readonly openPlayer: boolean;
   readonly analytics: RadioAnalytics;
   readonly news: RadioNewsHost;
+  readonly accounts: RadioAccounts;
   readonly ads: RadioAdsHost;
   readonly onBack: () => void;
 }
@@ -102,6 +105,8 @@ export function RadioWrapper({
     [core.analytics],
   );
   const news = useMemo(() => radioNewsHost(core), [core]);
+  // The radio's login sheet logs in, signs up and resets passwords through the app's accounts.
+  const accounts = useMemo(() => loginFeature.deps(core).packageAccounts(), [core]);
   const ads = useRadioAdsHost();
   const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
   const host = useMemo<RadioHost>(
@@ -124,6 +129,7 @@ export function RadioWrapper({
         openPlayer={opensPlayer(state)}
         analytics={analytics}
         news={news}
+        accounts={accounts}
         ads={ads}
         onBack={back}
       />

@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { AdsBloc } from '../ads/ads-bloc';
 import type { FavouriteBloc } from '../data/favourite-bloc';
+import type { AuthBloc } from '../login/auth-bloc';
+import type { InitiateLogin } from '../login/login-sheet-host';
 import type { RadioEpgCubit } from '../guide/radio-epg-cubit';
 import type { RadioProgrammeCubit } from '../guide/radio-programme-cubit';
 import type { LikeBloc } from '../data/like-bloc';
@@ -73,6 +75,10 @@ export interface RadioScope {
   /** The user's saved news, kept by the host. */
   readonly newsBookmarks: RadioNewsBookmarkBloc;
   readonly newsHost: NewsShareHost;
+  /** The radio's login state over the host's accounts. */
+  readonly auth: AuthBloc;
+  /** Opens the login sheet; the action runs after a successful social login. */
+  readonly initiateLogin: InitiateLogin;
   push(route: RadioRoute): void;
   /** Closes the top page. */
   pop(): void;

@@ -8,6 +8,7 @@ import { RADIO_EVENT, useRadioScope } from '../radio-scope';
 import { getEnabledFavRadios } from './fav-radio';
 import { SearchFieldWidget } from './radio-page';
 import { RadioGridList } from './station-grids';
+import { FavouritesLoginPrompt } from '../../login/login-sheet-host';
 
 function Centred({ children }: { readonly children: React.ReactNode }) {
   return <Box sx={{ display: 'grid', placeItems: 'center', py: 8, px: 2 }}>{children}</Box>;
@@ -60,7 +61,7 @@ export function SearchPage() {
  * to the radio API, so a change made offline reaches the account.
  */
 export function FavRadioPage() {
-  const { holders, text, analytics, pop, locator, language } = useRadioScope();
+  const { holders, text, analytics, pop, locator, language, auth, initiateLogin } = useRadioScope();
   const favourites = useBlocState(holders.favourites);
   const radio = useBlocState(holders.radio);
   useEffect(() => {
@@ -107,6 +108,15 @@ export function FavRadioPage() {
       ) : (
         <RadioGridList stations={enabled} playlist="favourites" topGap />
       )}
+      <FavouritesLoginPrompt
+        auth={auth}
+        initiateLogin={initiateLogin}
+        log={locator.log}
+        onLoggedIn={() => {
+          const session = locator.preferenceRepo.session();
+          if (session !== null) void holders.favourites.getUserFavouriteRadioStations(session);
+        }}
+      />
     </Box>
   );
 }

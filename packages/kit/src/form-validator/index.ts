@@ -1,0 +1,1 @@
+export { emailValidator, nameValidator, passwordValidator, type Validator } from './validators';

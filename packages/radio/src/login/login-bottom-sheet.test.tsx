@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setupLocator } from '../locator';
+import { radioBackend } from '../testing/radio-backend';
+import { RadioMain } from '../view/radio-main';
+import { NO_ACCOUNTS, type RadioAccounts } from './radio-accounts';
+
+afterEach(cleanup);
+
+/** The radio over host logins that store the session the way the app does. */
+function openRadio() {
+  const preferences = new MemoryKeyValueStore();
+  const handed: Record<string, string>[] = [];
+  const accounts: RadioAccounts = {
+    ...NO_ACCOUNTS,
+    emailLogin: (fields, done) => {
+      handed.push({ ...fields });
+      void (async () => {
+        await preferences.setString('PREF_ID', '1');
+        await preferences.setString('PREFS_AUTH_TOKEN', 'demo-token');
+        await preferences.setString('PREFS_USER_DETAIL', '{"full_name":"Demo"}');
+        done({ ok: true, value: 'Login successful' });
+      })();
+    },
+  };
+  const locator = setupLocator({
+    connect: () => openMemoryConnection(),
+    preferences,
+    radioApiUrl: 'http://sample/radio/',
+    fetch: radioBackend().fetch,
+  });
+  render(
+    <RadioMain
+      locator={locator}
+      languageCode="en"
+      options={null}
+      accounts={accounts}
+      onBack={() => {}}
+    />,
+  );
+  return { handed, preferences };
+}
+
+const sheet = () => screen.getByRole('dialog', { name: 'please_login' });
+
+describe('the radio login sheet', { timeout: 20_000 }, () => {
+  it('is offered on the first visit of the favourites, checks its fields and hands the login to the app', async () => {
+    const f = openRadio();
+    fireEvent.click(await screen.findByRole('button', { name: 'Favourite stations' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'login' })).getByRole('button', {
+        name: 'login',
+      }),
+    );
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'use_email' }));
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'log_in' }));
+    expect(within(sheet()).getByText('email_is_empty')).toBeTruthy();
+    expect(within(sheet()).getByText('password_is_empty')).toBeTruthy();
+    expect(f.handed).toEqual([]);
+
+    const email = sheet().querySelector<HTMLInputElement>('input[name="email_login"]')!;
+    fireEvent.change(email, { target: { value: 'demo@example' } });
+    expect(within(sheet()).queryByText('email_is_empty')).toBeNull();
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'log_in' }));
+    expect(within(sheet()).getByText('invalid_email')).toBeTruthy();
+
+    const password = sheet().querySelector<HTMLInputElement>('input[name="password_login"]')!;
+    expect(password.type).toBe('password');
+    fireEvent.click(within(sheet()).getAllByRole('button', { name: 'show_password' })[0]!);
+    expect(password.type).toBe('text');
+    fireEvent.change(email, { target: { value: 'demo@example.com' } });
+    fireEvent.change(password, { target: { value: 'demo-password-1' } });
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'log_in' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'please_login' })).toBeNull());
+    expect(f.handed).toEqual([{ email: 'demo@example.com', password: 'demo-password-1' }]);
+    expect(await screen.findByText('Login successful')).toBeTruthy();
+    // Shown once: the next visit goes straight to the list.
+    expect(await f.preferences.getBool('PREFS_FIRST_TIME_FAVOURITE')).toBe(false);
+  });
+
+  it('registration with all fields empty shows all three messages', async () => {
+    openRadio();
+    fireEvent.click(await screen.findByRole('button', { name: 'Favourite stations' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'login' })).getByRole('button', {
+        name: 'login',
+      }),
+    );
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'sign_up' }));
+    const signUp = within(sheet()).getAllByRole('button', { name: 'sign_up' }).at(-1)!;
+    fireEvent.click(signUp);
+    for (const message of ['name_is_empty', 'email_is_empty', 'password_is_empty']) {
+      expect(within(sheet()).getByText(message)).toBeTruthy();
+    }
+  });
+});

@@ -1,0 +1,117 @@
+import { Box, Button, Drawer, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { AuthBloc } from './auth-bloc';
+import type { PolicyKind } from '../privacy/privacy-policy-web-service';
+import { LoginBottomSheet } from './login-bottom-sheet';
+
+interface Opening {
+  readonly auth: AuthBloc;
+  readonly action?: () => void;
+  readonly closed: () => void;
+}
+
+/** Opens the login sheet; completes when it has closed. */
+export type InitiateLogin = (action?: () => void) => Promise<void>;
+
+const SHEET_PAPER = {
+  sx: { borderTopLeftRadius: 10, borderTopRightRadius: 10, maxHeight: '100%' },
+};
+
+/**
+ * The radio's login sheet over its screens: each opening gets a fresh login holder with the
+ * radio's host logins and the social options, and starts on the main page.
+ */
+export function useLoginSheet(
+  auth: AuthBloc,
+  onOutcome: (message: string, ok: boolean) => void,
+  onOpenPolicy: (kind: PolicyKind) => void,
+): { readonly initiateLogin: InitiateLogin; readonly sheet: ReactNode } {
+  const [opening, setOpening] = useState<Opening | null>(null);
+  const serial = useRef(0);
+  const initiateLogin = useCallback<InitiateLogin>(
+    (action) =>
+      new Promise<void>((resolve) => {
+        serial.current += 1;
+        setOpening({ auth: auth.forSheet(), ...(action ? { action } : {}), closed: resolve });
+      }),
+    [auth],
+  );
+  const close = useCallback(() => {
+    setOpening((current) => {
+      current?.closed();
+      return null;
+    });
+  }, []);
+  const sheet = (
+    <Drawer anchor="bottom" open={opening !== null} onClose={close} PaperProps={SHEET_PAPER}>
+      {opening !== null && (
+        <LoginBottomSheet
+          key={serial.current}
+          auth={opening.auth}
+          onClose={close}
+          onOutcome={onOutcome}
+          onOpenPolicy={(kind) => {
+            close();
+            onOpenPolicy(kind);
+          }}
+          {...(opening.action ? { action: opening.action } : {})}
+        />
+      )}
+    </Drawer>
+  );
+  return { initiateLogin, sheet };
+}
+
+/** Why to log in, and the button that opens the login sheet. */
+export function LoggedUserWidget({ onLogin }: { readonly onLogin: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Box role="dialog" aria-label={t('login')} sx={{ p: 2, textAlign: 'center' }}>
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.300', mx: 'auto', mb: 2 }} />
+      <Box
+        aria-hidden
+        sx={{ width: 144, height: 144, borderRadius: '50%', bgcolor: '#FFECB3', mx: 'auto' }}
+      />
+      <Typography sx={{ my: 2 }}>{t('why_log_in_description')}</Typography>
+      <Button fullWidth variant="contained" sx={{ height: 50 }} onClick={onLogin}>
+        {t('login')}
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * The first visit of the favourites, logged out: a prompt to log in, shown once. After a
+ * login through it, the user's favourites are fetched from their account.
+ */
+export function FavouritesLoginPrompt({
+  auth,
+  initiateLogin,
+  onLoggedIn,
+  log,
+}: {
+  readonly auth: AuthBloc;
+  readonly initiateLogin: InitiateLogin;
+  readonly onLoggedIn: () => void;
+  readonly log: (message: string) => void;
+}) {
+  const [open, setOpen] = useState(() => auth.getFirstTimeBookmarkOpen() && !auth.isUserLoggedIn());
+  useEffect(() => {
+    if (!open) return;
+    auth.setFirstTimeBookmarkOpen().catch((error: unknown) => log(String(error)));
+  }, [open, auth, log]);
+  return (
+    <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)} PaperProps={SHEET_PAPER}>
+      <LoggedUserWidget
+        onLogin={() => {
+          // Whichever way the user logged in (not only a social login), their list follows.
+          void initiateLogin().then(() => {
+            setOpen(false);
+            if (auth.isUserLoggedIn()) onLoggedIn();
+          });
+        }}
+      />
+    </Drawer>
+  );
+}
