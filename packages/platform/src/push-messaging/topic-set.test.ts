@@ -30,6 +30,17 @@ describe('LocalTopicSet', () => {
     expect([...topics.topics]).toEqual(['ALL_SUB_USERS']);
   });
 
+  it('agrees with the store after changes made side by side that it refuses', async () => {
+    const store = new MemoryKeyValueStore();
+    const topics = new LocalTopicSet(store, 'TOPICS');
+    await topics.add('ALL_SUB_USERS');
+    vi.spyOn(store, 'setString').mockResolvedValue(false);
+
+    const results = await Promise.all([topics.add('NEWS_SUB'), topics.add('NEWS_SUB_ANDROID')]);
+    expect(results.map((result) => result.type)).toEqual(['failed', 'failed']);
+    expect([...topics.topics]).toEqual(['ALL_SUB_USERS']);
+  });
+
   it('tells of each change that changes the set, and of an undone one', async () => {
     const store = new MemoryKeyValueStore();
     const topics = new LocalTopicSet(store, 'TOPICS');

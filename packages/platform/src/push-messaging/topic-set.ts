@@ -54,10 +54,13 @@ export class LocalTopicSet {
     if (changed) this.#changes.emit(new Set(next));
     const saved = await this.store.setString(this.key, JSON.stringify([...next]));
     if (saved) return { type: 'ok' };
-    // Only undo when no later change has replaced this one meanwhile.
-    if (this.#topics === next) {
-      this.#topics = previous;
-      if (changed) this.#changes.emit(new Set(previous));
+    // The store holds what its last accepted write saved: the set goes back to that, so a
+    // refusal among changes made side by side never leaves a topic only in memory.
+    const kept = new Set(readTopics(this.store.getString(this.key)));
+    const current = this.#topics;
+    this.#topics = kept;
+    if (kept.size !== current.size || [...kept].some((t) => !current.has(t))) {
+      this.#changes.emit(new Set(kept));
     }
     return { type: 'failed', reason: 'storage-failed' };
   }
