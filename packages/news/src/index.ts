@@ -78,3 +78,15 @@ export { AdBannerWidget, bannerFeatureKey, type NewsBannerAds } from './ads/ad-b
 export { NewsInterstitial } from './ads/news-interstitial';
 export { SearchPage, type SearchPageProps } from './search/search-page';
 export { NEWS_SEARCH_ROUTE } from './search/search-paths';
+export { BookmarkPage, type BookmarkPageProps } from './account/bookmark-page';
+export { SettingsPage, type SettingsPageProps } from './account/settings-page';
+export { SettingController, type SettingHost } from './account/setting-controller';
+export { PrivacyPolicy, type PrivacyPolicyProps } from './account/privacy-policy';
+export { NewsAccountEntries } from './account/news-account-entries';
+export {
+  NEWS_ACCOUNT_ROUTE,
+  newsAccountPageOf,
+  newsAccountPath,
+  type NewsAccountPage,
+} from './account/news-account-paths';
+export { newsListConfigOf } from './main/news-list-config';

@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BookmarkController } from '../bookmarks/bookmark-controller';
+import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
+import { NewsRepository } from '../repository/news-repository';
+import { newsTestHost } from '../testing/news-test-host';
+import { recordingPagesHost } from '../testing/recording-pages-host';
+import { BookmarkPage } from './bookmark-page';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+const menu = {
+  createDeeplink: async (feed: { link: string }) => feed.link,
+  shareSheet: { share: async () => ({ type: 'shared' }) as const },
+  promotionLink: 'https://site.example/',
+};
+
+async function show({ count, signedIn }: { count: number; signedIn: boolean }) {
+  const test = newsTestHost();
+  if (signedIn) await test.signIn();
+  const { host, calls } = recordingPagesHost(test);
+  const stored = new BookmarkController(new NewsRepository(test.host));
+  const reply = await host.repository.fetchSelectedLangFeeds('en');
+  if (reply.isError) throw reply.error;
+  const feeds = parseFeedList((reply.value as Record<string, unknown>)['feeds']).slice(0, count);
+  for (const feed of feeds)
+    await stored.addToBookmark(convertFeedToBookmarkedFeed(feed, false), false);
+  const onLogin = vi.fn();
+  render(
+    <BookmarkPage
+      host={host}
+      menu={menu}
+      views={{ small: 2, big: 1 }}
+      onLogin={onLogin}
+      onOpenPolicy={() => undefined}
+    />,
+  );
+  return { calls, feeds, onLogin };
+}
+
+describe('the bookmarks page', () => {
+  it('lists the bookmarks newest first under their count, and opens one with its report', async () => {
+    const { calls, feeds } = await show({ count: 4, signedIn: true });
+    await screen.findByRole('heading', { name: 'bookmark (4)' });
+    const items = within(screen.getByRole('list', { name: 'bookmark' })).getAllByRole('listitem');
+    expect(items.map((item) => item.getAttribute('data-view'))).toEqual([
+      'large',
+      'small',
+      'small',
+      'large',
+    ]);
+    expect(items[0]!.textContent).toContain(feeds[3]!.title);
+    fireEvent.click(within(items[0]!).getByText(feeds[3]!.title));
+    expect(calls.pushed).toEqual([`/news/article/${feeds[3]!.id}`]);
+    expect(calls.events).toEqual([
+      `NEWS_BOOKMARK CLICK ${feeds[3]!.is_syndicated === 'y' ? 'SYNDICATED_NEWS' : 'REGULAR_NEWS'}`,
+    ]);
+    expect(calls.screens).toEqual(['NEWS_BOOKMARK']);
+  });
+
+  it('drops a bookmark removed from its menu', async () => {
+    await show({ count: 2, signedIn: true });
+    await screen.findByRole('heading', { name: 'bookmark (2)' });
+    fireEvent.click(screen.getAllByRole('button', { name: 'more_options' })[0]!);
+    fireEvent.click(await screen.findByRole('menuitem', { name: /remove|bookmark/i }));
+    await screen.findByRole('heading', { name: 'bookmark (1)' });
+  });
+
+  it('invites a guest with bookmarks to log in, through the app’s login', async () => {
+    const { onLogin } = await show({ count: 1, signedIn: false });
+    fireEvent.click(await screen.findByRole('button', { name: 'login' }));
+    expect(onLogin).toHaveBeenCalledOnce();
+  });
+
+  it('says so when there are none', async () => {
+    await show({ count: 0, signedIn: false });
+    await screen.findByText('no_bookmark');
+    expect(screen.getByRole('heading').textContent).toBe('bookmark ');
+    expect(screen.queryByRole('button', { name: 'login' })).toBeNull();
+  });
+});

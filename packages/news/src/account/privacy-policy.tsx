@@ -1,0 +1,90 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { lastUpdatedLine } from '@velumar/kit/date-time';
+import { sanitizeHtml } from '@velumar/kit/html';
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import type { FetchLike } from '@velumar/kit/http';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PrivacyPolicyWebService, type PolicyPage } from '../api/privacy-policy-web-service';
+
+export interface PrivacyPolicyProps {
+  /** The policy document's address on the main API ("…/policies/privacy", "…/policies/tos"). */
+  readonly url: string;
+  readonly title: string;
+  readonly preferences: KeyValueStore;
+  readonly fetch?: FetchLike;
+  readonly onBack: () => void;
+  readonly log: (line: string) => void;
+}
+
+/** The policy text as JSON: its date line and its HTML, made safe. */
+function policyContent(json: string): { line: string | null; html: string } {
+  try {
+    const reply = JSON.parse(json) as Record<string, unknown>;
+    const description = typeof reply['description'] === 'string' ? reply['description'] : '';
+    return {
+      line: lastUpdatedLine(reply['updated_at']),
+      html: sanitizeHtml(description, { imageOrigins: 'any-web' }),
+    };
+  } catch {
+    return { line: null, html: '' };
+  }
+}
+
+/** A policy document of the main API, fetched once and then kept; read from the kept copy. */
+export function PrivacyPolicy({ url, title, preferences, fetch, onBack, log }: PrivacyPolicyProps) {
+  const { t } = useTranslation();
+  const service = useMemo(
+    () => new PrivacyPolicyWebService(url, preferences, fetch),
+    [url, preferences, fetch],
+  );
+  const [data, setData] = useState<PolicyPage | null>(null);
+  useEffect(() => {
+    let live = true;
+    void service
+      .getData()
+      .catch((error: unknown): PolicyPage => {
+        log(`Policy not kept: ${String(error)}`);
+        return { kind: 'failed', reason: String(error) };
+      })
+      .then((page) => live && setData(page));
+    return () => {
+      live = false;
+    };
+  }, [service, log]);
+
+  const body = (() => {
+    if (data === null || data.kind === 'none') {
+      return (
+        <Box sx={{ p: 4, textAlign: 'center' }}>
+          <CircularProgress aria-label={t('loading')} />
+        </Box>
+      );
+    }
+    if (data.kind === 'failed') return <Box sx={{ height: 10 }} />;
+    const { line, html } = policyContent(data.json);
+    return (
+      <>
+        {line !== null && <Typography sx={{ my: 1 }}>{line}</Typography>}
+        <Box data-testid="policy-text" dangerouslySetInnerHTML={{ __html: html }} />
+      </>
+    );
+  })();
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="inherit" elevation={1}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={t('back')} onClick={onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }} noWrap>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>{body}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,105 @@
+import { Cubit } from '@velumar/kit/bloc';
+import { storeNewsLanguage } from '../for-you/for-you-news-main';
+import type { NewsLanguageCode } from '../preferences/news-preferences';
+import type { NewsRepository } from '../repository/news-repository';
+
+/** The settings tabs, in their order. */
+export const SETTING_TABS = ['configuration', 'sourceContact'] as const;
+
+export interface SettingState {
+  /** The tab shown; it outlives the page, which reopens on it. */
+  readonly settabIndex: number;
+  /** The news push switch: off until the stored value is read. */
+  readonly newsPushEnabled: boolean;
+  /** The news language the feeds are fetched in. */
+  readonly selectedLang: NewsLanguageCode;
+  /** What the last change could not do, as a text key; null when it went through. */
+  readonly refused: 'news_push_not_changed' | 'language_not_saved' | null;
+}
+
+/** What the settings change in the app around the news. */
+export interface SettingHost {
+  /** Joins or leaves the news push topics and stores the switch; rejects when it could not. */
+  readonly changeFcmNewsSubscription: (enabled: boolean) => Promise<void>;
+  /** Switches the app's language: "np" to Nepali, anything else to English. */
+  readonly changeLocale: (language: NewsLanguageCode) => Promise<void>;
+  readonly sendEvent?: (category: string, action: string, label: string) => void;
+  readonly log: (line: string) => void;
+}
+
+/**
+ * The news settings: the tab shown, the news push switch and the news language. A push
+ * change the app could not make puts the switch back and says so.
+ */
+export class SettingController extends Cubit<SettingState> {
+  constructor(
+    private readonly repository: NewsRepository,
+    private readonly host: SettingHost,
+    /** The tab the page opens on: the one last shown. */
+    settabIndex = 0,
+  ) {
+    super({ settabIndex, newsPushEnabled: false, selectedLang: 'np', refused: null });
+  }
+
+  set settabIndex(index: number) {
+    this.emit({ ...this.state, settabIndex: index });
+    this.host.sendEvent?.(SETTING_TABS[index] ?? '', 'SWIPE', 'SETTINGS_TAB');
+  }
+
+  /** Reads the stored language ("np" when none) and the stored push switch. */
+  async selectedFeeds(): Promise<void> {
+    const stored = await this.repository.getselectedLangForNewsFeed();
+    const newsPushEnabled = await this.isNewsFcmEnabled();
+    this.emit({ ...this.state, selectedLang: stored === 'en' ? 'en' : 'np', newsPushEnabled });
+  }
+
+  isNewsFcmEnabled(): Promise<boolean> {
+    return this.repository.isNewsFcmEnable();
+  }
+
+  async changeNewsEnable(enabled: boolean): Promise<void> {
+    this.emit({ ...this.state, newsPushEnabled: enabled, refused: null });
+    this.host.log(`News Enable ${enabled}`);
+    try {
+      await this.host.changeFcmNewsSubscription(enabled);
+    } catch (error) {
+      this.host.log(`News push not changed: ${String(error)}`);
+      this.emit({ ...this.state, newsPushEnabled: !enabled, refused: 'news_push_not_changed' });
+    }
+  }
+
+  /**
+   * The news in another language: the app switches to it, the kept lists of the old one are
+   * emptied (the news screen fetches the new ones as it opens) and the choice is stored.
+   * Choosing the language in use only reports the tap.
+   */
+  async getAllDataAccordingToLang(language: NewsLanguageCode): Promise<void> {
+    this.host.sendEvent?.(language.toUpperCase(), 'CLICK', 'LANG');
+    if (language === this.state.selectedLang) return;
+    this.emit({ ...this.state, refused: null });
+    await this.host.changeLocale(language);
+    const caches = [
+      this.repository.clearFeedsTable,
+      this.repository.clearTrendingTable,
+      this.repository.clearForYouTable,
+      this.repository.clearHandPickTable,
+      this.repository.clearHomeHandPickTable,
+    ];
+    for (const clear of caches) {
+      // An old list left behind is replaced at the next fetch: the change goes on.
+      await clear().catch((error: unknown) => this.host.log(`News cache kept: ${String(error)}`));
+    }
+    try {
+      await storeNewsLanguage(this.repository, language);
+    } catch (error) {
+      this.host.log(`News language not stored: ${String(error)}`);
+      this.emit({ ...this.state, refused: 'language_not_saved' });
+      return;
+    }
+    this.emit({ ...this.state, selectedLang: language });
+  }
+
+  dismissRefusal(): void {
+    this.emit({ ...this.state, refused: null });
+  }
+}

@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newsTestHost } from '../testing/news-test-host';
+import { recordingPagesHost } from '../testing/recording-pages-host';
+import { PrivacyPolicy } from './privacy-policy';
+import { SettingController } from './setting-controller';
+import { SettingsPage } from './settings-page';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+function show({ tab = 0, stored = {} as Record<string, boolean> } = {}) {
+  const test = newsTestHost();
+  for (const [key, value] of Object.entries(stored)) void test.preferences.setBool(key, value);
+  const { host, calls } = recordingPagesHost(test);
+  const changes: boolean[] = [];
+  const locales: string[] = [];
+  const controller = new SettingController(
+    host.repository,
+    {
+      changeFcmNewsSubscription: async (enabled) => void changes.push(enabled),
+      changeLocale: async (language) => void locales.push(language),
+      sendEvent: (...event) => calls.events.push(event.join(' ')),
+      log: () => undefined,
+    },
+    tab,
+  );
+  render(<SettingsPage host={host} controller={controller} />);
+  return { test, controller, calls, changes, locales };
+}
+
+describe('the news settings', () => {
+  it('shows the stored push switch and hands a change to the app', async () => {
+    const { changes } = show({ stored: { FCM_NEWS_ENABLE: true } });
+    const push = screen.getByRole('switch', { name: 'notification_receive_title' });
+    await screen.findByRole('switch', { name: 'notification_receive_title', checked: true });
+    fireEvent.click(push);
+    expect(changes).toEqual([false]);
+    expect((push as HTMLInputElement).checked).toBe(false);
+  });
+
+  it('switches the language once, and only reports a tap on the one in use', async () => {
+    const { test, locales, calls } = show();
+    await screen.findByRole('radio', { name: 'नेपाली', checked: true });
+    fireEvent.click(screen.getByRole('radio', { name: 'नेपाली' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+    await screen.findByRole('radio', { name: 'English', checked: true });
+    expect(locales).toEqual(['en']);
+    expect(test.preferences.getString('PREF_SELECTED_LANG')).toBe('en');
+    expect(calls.events).toEqual(['NP CLICK LANG', 'EN CLICK LANG']);
+    expect(calls.screens).toEqual(['SETTINGS']);
+  });
+
+  it('lists each source’s telephone and site, and reports the tab', async () => {
+    const { calls, controller } = show();
+    fireEvent.click(screen.getByRole('tab', { name: 'sourceContact' }));
+    const list = await screen.findByRole('list', { name: 'sourceContact' });
+    const row = (await within(list).findByText('Khabar Today')).closest('li')!;
+    expect(row.textContent).toContain('Website:  https://khbr.example.com/');
+    fireEvent.click(within(row).getByRole('button', { name: /^Phone: \+977/ }));
+    expect(calls.opened[0]).toMatch(/^tel:\+9771\d+$/);
+    expect(calls.events).toEqual(['sourceContact SWIPE SETTINGS_TAB']);
+    expect(controller.state.settabIndex).toBe(1);
+  });
+});
+
+describe('the policy page', () => {
+  it('shows when the policy was last updated, above its text', async () => {
+    const test = newsTestHost();
+    const url = 'https://main.example/policies/privacy';
+    await test.preferences.setString(
+      url,
+      JSON.stringify({ updated_at: '2025-01-10 09:30:00', description: '<p>We keep little.</p>' }),
+    );
+    render(
+      <PrivacyPolicy
+        url={url}
+        title="Privacy Policy"
+        preferences={test.preferences}
+        onBack={() => undefined}
+        log={() => undefined}
+      />,
+    );
+    await screen.findByText('Last Updated on 10 January 2025');
+    expect(screen.getByTestId('policy-text').textContent).toBe('We keep little.');
+    expect(screen.getByRole('heading').textContent).toBe('Privacy Policy');
+  });
+});

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import type { NewsSource } from '../model/news-records';
+import { sourceContactOf } from './source-contact';
+
+describe('a source’s contact row', () => {
+  it.each([
+    [
+      'dials after the one "+" of the first line and ignores the lines after it',
+      { contact: 'Phone: +977-1-4412345\r\nFax: +977-1-000', website: 'https://a.example/' },
+      {
+        contactLine: 'Phone: +977-1-4412345',
+        dial: 'tel:+97714412345',
+        website: 'https://a.example/',
+      },
+    ],
+    [
+      'dials after the last "+" when there are several',
+      { contact: '+1 ext / +977 98000', website: undefined },
+      { contactLine: '+1 ext / +977 98000', dial: 'tel:+97798000', website: null },
+    ],
+    [
+      'has no number to dial in a mail address',
+      { contact: 'desk@a.example', website: '' },
+      { contactLine: 'desk@a.example', dial: null, website: null },
+    ],
+    [
+      'shows no lines without a contact or a site',
+      { contact: undefined, website: undefined },
+      { contactLine: null, dial: null, website: null },
+    ],
+  ] as const)('%s', (_, source: Pick<NewsSource, 'contact' | 'website'>, expected) => {
+    expect(sourceContactOf(source)).toEqual(expected);
+  });
+});
