@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { openMemoryConnection } from '@velumar/kit/sql';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME } from '../data/preferences';
-import { setupLocator } from '../locator';
-import { radioBackend } from '../testing/radio-backend';
-import { RadioMain } from '../view/radio-main';
+import { openRadioPlayer } from '../testing/open-radio';
 import { shownAtText } from './frequency-cap';
 
 afterEach(cleanup);
@@ -27,22 +24,10 @@ describe('radio interstitials on the screens', { timeout: 20_000 }, () => {
       shownAtText(Date.now() - 3_600_000),
     );
     const network = new ScriptedAdNetwork();
-    const database = openMemoryConnection();
-    const locator = setupLocator({
-      connect: () => database,
+    const { locator } = openRadioPlayer(1, {
       preferences,
-      radioApiUrl: 'http://sample/radio/',
-      fetch: radioBackend().fetch,
+      ads: { adsConfig: UNITS, network, frequencyCapInMin: 3 },
     });
-    render(
-      <RadioMain
-        locator={locator}
-        languageCode="en"
-        options={'{"radio_id":"1"}'}
-        ads={{ adsConfig: UNITS, network, frequencyCapInMin: 3 }}
-        onBack={() => {}}
-      />,
-    );
     const player = await screen.findByTestId('radio-player');
     await expect.poll(() => network.shows.map((show) => show.unitId)).toEqual(['unit-station']);
     await expect

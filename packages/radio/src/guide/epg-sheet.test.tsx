@@ -1,39 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { openMemoryConnection } from '@velumar/kit/sql';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupLocator } from '../locator';
+import { openRadioPlayer } from '../testing/open-radio';
 import { radioBackend } from '../testing/radio-backend';
-import { RadioMain } from '../view/radio-main';
 
 afterEach(cleanup);
-
-/** Jhapa FM (id 1) keeps a guide and an archive. */
-function openPlayerOf(id: number) {
-  const backend = radioBackend();
-  const database = openMemoryConnection();
-  const locator = setupLocator({
-    connect: () => database,
-    preferences: new MemoryKeyValueStore(),
-    radioApiUrl: 'http://sample/radio/',
-    fetch: backend.fetch,
-  });
-  const events: string[] = [];
-  const view = render(
-    <RadioMain
-      locator={locator}
-      languageCode="en"
-      options={`{"radio_id":"${id}"}`}
-      analytics={{
-        screenNameCallback: () => {},
-        sendCustomEvent: (category, _action, label) => events.push(`${category} ${label}`),
-      }}
-      onBack={() => {}}
-    />,
-  );
-  return { locator, events, backend, view };
-}
 
 async function openGuide() {
   const player = await screen.findByTestId('radio-player');
@@ -45,7 +16,7 @@ async function openGuide() {
 
 describe('the programme guide sheet', { timeout: 20_000 }, () => {
   it('opens on today with the programme on the air marked; a later programme has no recording', async () => {
-    const f = openPlayerOf(1);
+    const f = openRadioPlayer(1);
     const sheet = await openGuide();
     const days = within(sheet)
       .getAllByRole('tab')
@@ -73,7 +44,7 @@ describe('the programme guide sheet', { timeout: 20_000 }, () => {
   });
 
   it('a past programme plays from the catch-up stream and the sheet closes', async () => {
-    const f = openPlayerOf(1);
+    const f = openRadioPlayer(1);
     const sheet = await openGuide();
     fireEvent.click(within(sheet).getByRole('tab', { name: 'Yesterday' }));
     const tenOClock = within(sheet).getAllByRole('listitem')[10]!;
@@ -101,21 +72,7 @@ describe('the programme guide sheet', { timeout: 20_000 }, () => {
   it('a failed guide request offers a retry that loads it', async () => {
     const backend = radioBackend();
     await backend.control({ faults: { epg: 'server-error' } });
-    const database = openMemoryConnection();
-    const locator = setupLocator({
-      connect: () => database,
-      preferences: new MemoryKeyValueStore(),
-      radioApiUrl: 'http://sample/radio/',
-      fetch: backend.fetch,
-    });
-    render(
-      <RadioMain
-        locator={locator}
-        languageCode="en"
-        options={`{"radio_id":"1"}`}
-        onBack={() => {}}
-      />,
-    );
+    openRadioPlayer(1, { backend });
     const player = await screen.findByTestId('radio-player');
     fireEvent.click(within(player).getByRole('button', { name: 'Programs' }));
     const sheet = await screen.findByRole('dialog', { name: 'Programs' });

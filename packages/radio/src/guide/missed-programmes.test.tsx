@@ -1,42 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { openMemoryConnection } from '@velumar/kit/sql';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupLocator } from '../locator';
-import { radioBackend } from '../testing/radio-backend';
-import { RadioMain } from '../view/radio-main';
+import { openRadioPlayer } from '../testing/open-radio';
 
 afterEach(cleanup);
 
-function openPlayerOf(id: number) {
-  const backend = radioBackend();
-  const database = openMemoryConnection();
-  const locator = setupLocator({
-    connect: () => database,
-    preferences: new MemoryKeyValueStore(),
-    radioApiUrl: 'http://sample/radio/',
-    fetch: backend.fetch,
-  });
-  const events: string[] = [];
-  render(
-    <RadioMain
-      locator={locator}
-      languageCode="en"
-      options={`{"radio_id":"${id}"}`}
-      analytics={{
-        screenNameCallback: () => {},
-        sendCustomEvent: (category, _action, label) => events.push(`${category} ${label}`),
-      }}
-      onBack={() => {}}
-    />,
-  );
-  return { locator, events, backend };
-}
-
 describe('the missed-programme strip', { timeout: 20_000 }, () => {
   it("shows today's programmes of a station with an archive; a burst of taps plays the last", async () => {
-    const f = openPlayerOf(1);
+    const f = openRadioPlayer(1);
     const strip = await screen.findByRole('region', { name: 'Missed any programs?' });
     const cards = within(strip).getAllByRole('button');
     expect(cards).toHaveLength(24);
@@ -55,7 +26,7 @@ describe('the missed-programme strip', { timeout: 20_000 }, () => {
   });
 
   it('a programme still to come only tells that no recording exists, after reporting the tap', async () => {
-    const f = openPlayerOf(1);
+    const f = openRadioPlayer(1);
     const strip = await screen.findByRole('region', { name: 'Missed any programs?' });
     const hour = new Date().getHours();
     if (hour === 23) return; // no programme of today is still to come
@@ -66,7 +37,7 @@ describe('the missed-programme strip', { timeout: 20_000 }, () => {
   });
 
   it('a station without an archive shows no strip and asks for no programmes', async () => {
-    const f = openPlayerOf(3);
+    const f = openRadioPlayer(3);
     await screen.findByTestId('radio-player');
     await screen.findByRole('button', { name: 'Programs' });
     expect(screen.queryByRole('region', { name: 'Missed any programs?' })).toBeNull();

@@ -1,0 +1,48 @@
+import { render } from '@testing-library/react';
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import type { RadioAdsHost } from '../ads/ads-bloc';
+import { setupLocator } from '../locator';
+import { RadioMain } from '../view/radio-main';
+import { radioBackend } from './radio-backend';
+
+/**
+ * The radio over the sample radio host, opened by a link on the player of station `id`;
+ * `events` collects its analytics events as "category label".
+ */
+export function openRadioPlayer(
+  id: number,
+  {
+    backend = radioBackend(),
+    preferences = new MemoryKeyValueStore(),
+    ads,
+  }: {
+    readonly backend?: ReturnType<typeof radioBackend>;
+    readonly preferences?: KeyValueStore;
+    readonly ads?: RadioAdsHost;
+  } = {},
+) {
+  const database = openMemoryConnection();
+  const locator = setupLocator({
+    connect: () => database,
+    preferences,
+    radioApiUrl: 'http://sample/radio/',
+    fetch: backend.fetch,
+  });
+  const events: string[] = [];
+  render(
+    <RadioMain
+      locator={locator}
+      languageCode="en"
+      options={`{"radio_id":"${id}"}`}
+      analytics={{
+        screenNameCallback: () => {},
+        sendCustomEvent: (category, _action, label) => events.push(`${category} ${label}`),
+      }}
+      {...(ads === undefined ? {} : { ads })}
+      onBack={() => {}}
+    />,
+  );
+  return { locator, events, backend };
+}
