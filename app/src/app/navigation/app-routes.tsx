@@ -94,6 +94,12 @@ export const appRoutes: RouteObject[] = withErrorScreens([
             }),
           },
           {
+            path: AppPaths.newsAccount,
+            lazy: async () => ({
+              Component: (await import('../page/news-account-page')).NewsAccountPage,
+            }),
+          },
+          {
             path: AppPaths.newsSearch,
             lazy: async () => ({
               Component: (await import('../page/news-search-page')).NewsSearchPage,

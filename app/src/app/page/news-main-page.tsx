@@ -111,6 +111,11 @@ const NewsScreen = lazy(async () => {
               lang={section.lang}
               onDeepLink={section.openNewsLink}
               onOpenService={props.onOpenService}
+              topBar={
+                <news.NewsAccountEntries
+                  onOpen={(page) => void push(news.newsAccountPath(page), {})}
+                />
+              }
             />
           )
         }

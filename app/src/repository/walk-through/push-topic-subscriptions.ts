@@ -41,7 +41,10 @@ const RADIO: TopicGroup = {
  */
 export class PushTopicSubscriptions implements FcmTopicSubscriptions {
   constructor(
-    private readonly messaging: Pick<PushMessaging, 'subscribeToTopic' | 'unsubscribeFromTopic'>,
+    private readonly messaging: Pick<
+      PushMessaging,
+      'subscribeToTopic' | 'unsubscribeFromTopic' | 'subscribedTopics'
+    >,
     private readonly preferences: Preferences,
     private readonly nowMs: () => number = Date.now,
   ) {}
@@ -50,21 +53,51 @@ export class PushTopicSubscriptions implements FcmTopicSubscriptions {
     this.#change(NEWS, enabled);
   }
 
+  /** The news change, awaited: rejects when a topic or the stored switch was refused. */
+  changeNewsFcmSubscription(enabled: boolean): Promise<void> {
+    return this.#apply(NEWS, enabled);
+  }
+
   radioFcmSubscription(enabled: boolean): void {
     this.#change(RADIO, enabled);
   }
 
   #change(group: TopicGroup, enabled: boolean): void {
+    this.#apply(group, enabled).catch((error: unknown) =>
+      Timber.e('Push topic change failed', error),
+    );
+  }
+
+  /**
+   * The topics and the switch side by side. When a topic or the switch is refused the topics
+   * go back as they were and the switch to the other side, as it showed before, so the switch
+   * always tells what the device listens to.
+   */
+  async #apply(group: TopicGroup, enabled: boolean): Promise<void> {
     const join = enabled ? group.on : group.off;
     const leave = enabled ? group.off : group.on;
-    const writes: Promise<unknown>[] = [
-      ...join.map((topic) => this.messaging.subscribeToTopic(topic)),
-      ...leave.map((topic) => this.messaging.unsubscribeFromTopic(topic)),
-      this.preferences.set(group.key, enabled),
-    ];
-    if (!enabled) {
-      writes.push(this.preferences.set(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP, this.nowMs()));
+    const before = this.messaging.subscribedTopics();
+    const set = async (topic: string, member: boolean) => {
+      const result = await (
+        member ? this.messaging.subscribeToTopic(topic) : this.messaging.unsubscribeFromTopic(topic)
+      ).catch(() => ({ type: 'failed' }) as const);
+      return result.type === 'ok';
+    };
+    const changes = Promise.all([
+      ...join.map((topic) => set(topic, true)),
+      ...leave.map((topic) => set(topic, false)),
+    ]);
+    const stored = this.preferences.set(group.key, enabled).catch(() => false);
+    if (!(await changes).every(Boolean) || !(await stored)) {
+      for (const topic of [...join, ...leave]) await set(topic, before.has(topic));
+      await this.preferences.set(group.key, !enabled).catch(() => false);
+      throw new Error(`Push topics not ${enabled ? 'joined' : 'left'}`);
     }
-    Promise.all(writes).catch((error: unknown) => Timber.e('Push topic change failed', error));
+    if (
+      !enabled &&
+      !(await this.preferences.set(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP, this.nowMs()))
+    ) {
+      Timber.d('The time notifications were switched off was not kept');
+    }
   }
 }

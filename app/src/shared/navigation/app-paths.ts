@@ -17,6 +17,8 @@ export const AppPaths = {
   newsHandpickedArticle: '/news/handpicked/:id',
   /** The news of one source or one trending subject: "source" or "subject", and its id. */
   newsRelated: '/news/related/:kind/:id?',
+  /** The reader's own news pages: "bookmarks", "settings" and the policies. */
+  newsAccount: '/news/account/:page',
   /** The news search. */
   newsSearch: '/news/search',
   privacyPolicy: '/privacy-policy',
