@@ -49,7 +49,7 @@ describe('the radio screen', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('button', { name: 'Dhanusha FM' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Morang Radio' }));
     const player = await screen.findByTestId('radio-player');
-    expect(within(player).getByRole('heading').textContent).toBe('Morang Radio');
+    expect(within(player).getByRole('heading', { level: 1 }).textContent).toBe('Morang Radio');
     expect(f.locator.audioManager.playlistTypeNotifier.value).toBe('province');
     expect(f.screens).toContain('RADIO_DETAILS_PAGE_Morang Radio');
 
@@ -91,7 +91,7 @@ describe('the radio screen', { timeout: 20_000 }, () => {
   it('names stations and provinces in Nepali for the Nepali app, and opens the player of the station a link names', async () => {
     const f = openRadio('{"module":"radio","radio_id":"8"}', 'ne');
     const player = await screen.findByTestId('radio-player');
-    expect(within(player).getByRole('heading').textContent).toBe('सुनसरी रेडियो');
+    expect(within(player).getByRole('heading', { level: 1 }).textContent).toBe('सुनसरी रेडियो');
     expect(f.locator.audioManager.currentStationNotifier.value?.id).toBe(8);
     fireEvent.click(within(player).getByRole('button', { name: 'पछाडि' }));
     tab('प्रदेश');
@@ -137,7 +137,7 @@ describe('the radio screen', { timeout: 20_000 }, () => {
     async ({ id, name, dvr, guide }) => {
       openRadio(`{"radio_id":"${id}"}`);
       const player = await screen.findByTestId('radio-player');
-      expect(within(player).getByRole('heading').textContent).toBe(name);
+      expect(within(player).getByRole('heading', { level: 1 }).textContent).toBe(name);
       const bar = within(player).getByRole('slider', { name: 'Position in the last hour' });
       expect((bar as HTMLInputElement).disabled).toBe(!dvr);
       // On the live stream the marker is the plain label, not the way back to live.
