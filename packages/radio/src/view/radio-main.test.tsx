@@ -67,6 +67,8 @@ describe('the radio screen', { timeout: 20_000 }, () => {
     fireEvent.click(within(player).getByRole('button', { name: 'Back' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
     fireEvent.click(await screen.findByRole('button', { name: 'Favourite stations' }));
+    // The first visit, logged out, offers a login first; closed, the list is there.
+    fireEvent.keyDown(await screen.findByRole('dialog', { name: 'login' }), { key: 'Escape' });
     expect(await screen.findByRole('heading', { name: 'Favorites(1)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Morang Radio' })).toBeTruthy();
   });
