@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
 import { openFromServices } from './home-services';
 import { signIn } from './sign-in';
+import { PROGRAMME_NAMES } from '../../sample-api/src/hosts/radio-catalogue';
 import { API_URL, APP_URL } from './servers';
 
 /**
@@ -126,6 +127,8 @@ describe('radio', () => {
       // plays from fifteen minutes into the window, fifteen minutes before the programme.
       const { date, hour } = nepalNow();
       const from = Math.max(hour - 1, 0);
+      // The name the station's guide gives that hour, which the player shows.
+      const programmeName = PROGRAMME_NAMES[(from + 1) % PROGRAMME_NAMES.length]!;
       const two = (n: number) => String(n).padStart(2, '0');
       const catchUpUrl = `${API_URL}radio/streams/jhapa-fm/live.m3u8`;
       const windowStart = Date.parse(`${date}T${two(from)}:00:00+05:45`) / 1000 - 15 * 60;
@@ -141,11 +144,11 @@ describe('radio', () => {
         time: `${two(from)}:00:00`,
         end_time: `${two(from + 1)}:00:00`,
         catch_up_url: catchUpUrl,
-        programme_name: 'Morning Melodies',
+        programme_name: programmeName,
       }).toString();
       await page.goto(link.href);
       await catchUp;
-      await player(page).getByText('Morning Melodies').waitFor({ timeout: 30_000 });
+      await player(page).getByText(programmeName).waitFor({ timeout: 30_000 });
       const heard = await hearsAudio(page, 15 * 60);
       expect(heard).toBeGreaterThan(15 * 60);
       // A past stretch offers the way back to the live stream.

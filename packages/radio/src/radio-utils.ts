@@ -59,6 +59,8 @@ export interface StartContext {
   readonly lists: PlaylistLists;
   /** Opens the player for the station; absent while there is no player page. */
   readonly navigateToPlayerPage?: (station: RadioStation, sameStation: boolean) => void;
+  /** Moves the station's guide to a past programme the payload plays. */
+  readonly guideAt?: (station: RadioStation, programmeStart: Date) => void;
 }
 
 /**
@@ -102,7 +104,9 @@ export async function onRadioTapped(
     context.navigateToPlayerPage?.(station, sameStation);
   } else {
     context.navigateToPlayerPage?.(station, true);
-    await playCatchUp(locator, station, catchUp);
+    const playing = playCatchUp(locator, station, catchUp);
+    context.guideAt?.(station, catchUp.start);
+    await playing;
   }
   return true;
 }

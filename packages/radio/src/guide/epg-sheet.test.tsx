@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openRadioPlayer } from '../testing/open-radio';
+import { localDateText } from './guide-records';
 import { radioBackend } from '../testing/radio-backend';
 
 afterEach(cleanup);
@@ -67,6 +68,33 @@ describe('the programme guide sheet', { timeout: 20_000 }, () => {
     const marked = within(sheetAgain).getAllByRole('button', { current: true });
     expect(marked).toHaveLength(1);
     expect(within(sheetAgain).getAllByRole('listitem')[10]!.contains(marked[0]!)).toBe(true);
+  });
+
+  it('a past programme opened by a link stands the guide on its day, marked and named', async () => {
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    const date = localDateText(yesterday);
+    const f = openRadioPlayer(1, {
+      payload: {
+        play_catchup: 'true',
+        date,
+        time: '10:00:00',
+        end_time: '11:00:00',
+        catch_up_url: 'http://sample/radio/streams/jhapa-fm/live.m3u8',
+        programme_name: 'From the link',
+      },
+    });
+    const sheet = await openGuide();
+    expect(
+      within(sheet).getByRole('tab', { name: 'Yesterday' }).getAttribute('aria-selected'),
+    ).toBe('true');
+    await expect
+      .poll(() => within(sheet).queryAllByRole('button', { current: true }).length)
+      .toBe(1);
+    const marked = within(sheet).getByRole('button', { current: true });
+    expect(within(sheet).getAllByRole('listitem')[10]!.contains(marked)).toBe(true);
+    // The guide's own name of that hour is the one shown.
+    expect(marked.textContent).toContain(f.locator.currentProgramCubit.state!);
   });
 
   it('a failed guide request offers a retry that loads it', async () => {

@@ -4,6 +4,28 @@ import type { RadioStation } from '../data/records';
 import type { RadioHolders } from '../view/radio-scope';
 import { useRadioScope } from '../view/radio-scope';
 import { RadioEpgsPage } from './epg-sheet';
+import { localDateText } from './guide-records';
+import { BOUNDARY_MARGIN_MS } from './on-air';
+import type { RadioEpgCubit } from './radio-epg-cubit';
+
+/**
+ * A past programme opened by a push or a link: the station's guide loads at the programme's
+ * start and stands on its day, so the name shown is the programme heard, not the live one.
+ */
+export async function guideAtProgramme(
+  epg: RadioEpgCubit,
+  station: RadioStation,
+  start: Date,
+): Promise<void> {
+  if (station.epg_flag !== 'y') return;
+  epg.isEpgRadioTap = true;
+  epg.guideSlug = station.slug;
+  const at = new Date(start.getTime() + BOUNDARY_MARGIN_MS);
+  await epg.getRadioEpg(station.slug, at);
+  if (epg.epgList.length === 0) return;
+  epg.selectDay(localDateText(start));
+  epg.refreshProgramName(epg.programs, at);
+}
 
 /** Once per opening of the radio: the ads are enabled and the strip follows the station. */
 export function useGuideStart(holders: RadioHolders): void {

@@ -17,7 +17,10 @@ export function openRadioPlayer(
     backend = radioBackend(),
     preferences = new MemoryKeyValueStore(),
     ads,
+    payload = {},
   }: {
+    /** More values of the opening link, beside the station's id. */
+    readonly payload?: Readonly<Record<string, string>>;
     readonly backend?: ReturnType<typeof radioBackend>;
     readonly preferences?: KeyValueStore;
     readonly ads?: RadioAdsHost;
@@ -35,7 +38,7 @@ export function openRadioPlayer(
     <RadioMain
       locator={locator}
       languageCode="en"
-      options={`{"radio_id":"${id}"}`}
+      options={JSON.stringify({ radio_id: String(id), ...payload })}
       analytics={{
         screenNameCallback: () => {},
         sendCustomEvent: (category, _action, label) => events.push(`${category} ${label}`),

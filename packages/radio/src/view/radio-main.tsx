@@ -19,7 +19,7 @@ import { askStationChangeAd, type RadioAdsHost } from '../ads/ads-bloc';
 import { RadioHomeAds } from '../ads/radio-ad-views';
 import { FavouriteBloc } from '../data/favourite-bloc';
 import { makeGuideHolders } from '../guide/guide-holders';
-import { useGuideStart } from '../guide/use-guide';
+import { guideAtProgramme, useGuideStart } from '../guide/use-guide';
 import { PrivacyPolicy } from '../privacy/privacy-policy';
 import { LikeBloc } from '../data/like-bloc';
 import { AuthBloc } from '../login/auth-bloc';
@@ -255,6 +255,7 @@ export function RadioMain({
   const startContext = (withPlayer: boolean): StartContext => ({
     locator,
     startStatus: holders.startStatus,
+    guideAt: (station, start) => void guideAtProgramme(holders.epg, station, start),
     lists: {
       allRadios: holders.radio.stations,
       recentlyAdded: recentlyAdded.status === 'fetched' ? recentlyAdded.items : null,
