@@ -109,4 +109,13 @@ describe('the programme guide sheet', { timeout: 20_000 }, () => {
     fireEvent.click(retry);
     expect(await within(sheet).findByRole('list', { name: 'Programs' })).toBeTruthy();
   });
+
+  it('the reminder tab reports its screen and says it is coming soon', async () => {
+    const f = openRadioPlayer(1);
+    const player = await screen.findByTestId('radio-player');
+    fireEvent.click(within(player).getByRole('button', { name: 'Back' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Reminder' }));
+    expect(f.screens).toContain('RADIO_REMINDER_PAGE');
+    expect(await screen.findByText('This feature is coming soon')).toBeTruthy();
+  });
 });

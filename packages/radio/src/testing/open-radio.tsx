@@ -9,7 +9,7 @@ import { radioBackend } from './radio-backend';
 
 /**
  * The radio over the sample radio host, opened by a link on the player of station `id`;
- * `events` collects its analytics events as "category label".
+ * `events` collects its analytics events as "category label", `screens` its screen names.
  */
 export function openRadioPlayer(
   id: number,
@@ -34,18 +34,19 @@ export function openRadioPlayer(
     fetch: backend.fetch,
   });
   const events: string[] = [];
+  const screens: string[] = [];
   render(
     <RadioMain
       locator={locator}
       languageCode="en"
       options={JSON.stringify({ radio_id: String(id), ...payload })}
       analytics={{
-        screenNameCallback: () => {},
+        screenNameCallback: (name) => screens.push(name),
         sendCustomEvent: (category, _action, label) => events.push(`${category} ${label}`),
       }}
       {...(ads === undefined ? {} : { ads })}
       onBack={() => {}}
     />,
   );
-  return { locator, events, backend };
+  return { locator, events, screens, backend };
 }

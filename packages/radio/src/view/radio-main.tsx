@@ -158,7 +158,13 @@ function routeKey(route: RadioRoute): string {
 }
 
 const TAB_ICONS = [RadioIcon, PodcastsIcon, FavoriteIcon, FiberManualRecordIcon, EventIcon];
-const TAB_SCREEN_NAMES = ['', 'RADIO_PODCAST_PAGE', 'RADIO_FOR_YOU_PAGE', '', ''];
+const TAB_SCREEN_NAMES = [
+  '',
+  'RADIO_PODCAST_PAGE',
+  'RADIO_FOR_YOU_PAGE',
+  '',
+  'RADIO_REMINDER_PAGE',
+];
 
 /** Asks whether the station goes on playing once the radio is left; true to stop it. */
 function BackgroundAudioAlert({
