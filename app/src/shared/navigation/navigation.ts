@@ -88,7 +88,7 @@ export const NavigationHelper = {
   },
 
   /** Opens `to` as a page of its own and resolves with its popped value once the user is back. */
-  pushAndWait(navigator: AppNavigator, to: string): Promise<unknown> {
-    return openAndWait(navigator, to, {});
+  pushAndWait(navigator: AppNavigator, to: string, state: NavigationState = {}): Promise<unknown> {
+    return openAndWait(navigator, to, state);
   },
 } as const;

@@ -15,6 +15,8 @@ export interface PushRouteFacilities {
   readonly analytics: Pick<AnalyticsReporter, 'sendCustomizedEvent'>;
   /** Hands a mail or telephone link to the system. */
   readonly launch: (url: string) => Promise<void>;
+  /** Opens the news item of a push's options; the news screen opens where none is given. */
+  readonly openNews?: (options: string) => Promise<void>;
 }
 
 /** Carries out a push route; nothing it does fails the caller. */
@@ -31,6 +33,10 @@ export async function runPushRoute(
       return;
     case 'open':
       await Navigation.push(facilities.navigator, route.to);
+      return;
+    case 'news':
+      if (facilities.openNews) await facilities.openNews(route.options);
+      else await Navigation.push(facilities.navigator, route.newsPath);
       return;
     case 'feature':
       await facilities.router.perform(route.route);

@@ -54,6 +54,11 @@ describe('the routing of a tapped push', () => {
     ['vegetable', { type: 'module', link: 'vegetable' }, navigate('/vegetables')],
     ['fuels', { type: 'module', link: 'fuels' }, navigate('/petrol')],
     ['news', { type: 'module', link: 'news' }, { type: 'open', to: '/news' }],
+    [
+      'news with its item',
+      { type: 'module', link: 'news', options: '{"id":"5","link":"https://a.example/5"}' },
+      { type: 'news', options: '{"id":"5","link":"https://a.example/5"}', newsPath: '/news' },
+    ],
     ['bluebook', { type: 'module', link: 'bluebook' }, { type: 'blueBook' }],
     [
       'blog with an id',

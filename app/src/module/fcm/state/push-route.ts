@@ -22,6 +22,8 @@ export type PushRoute =
   | { readonly type: 'tab'; readonly tab: number }
   /** A page of the app by its address. */
   | { readonly type: 'open'; readonly to: string }
+  /** A news item of the options, or the news screen at `newsPath` when it names none. */
+  | { readonly type: 'news'; readonly options: string; readonly newsPath: string }
   /** Carried out by the feature router: a feature screen or a blog post. */
   | { readonly type: 'feature'; readonly route: FeatureRoute }
   | { readonly type: 'blueBook' }
@@ -74,7 +76,9 @@ function routeModule(payload: PushPayload, context: PushRouteContext): PushRoute
     case 'day_details':
       return routeDayDetails(payload, context);
     case 'news':
-      return navigateTo(context.newsPath);
+      return payload.options === ''
+        ? navigateTo(context.newsPath)
+        : { type: 'news', options: payload.options, newsPath: context.newsPath };
     case 'calendar':
       return { type: 'tab', tab: 2 };
     case 'rashifal':

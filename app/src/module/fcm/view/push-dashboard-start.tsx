@@ -10,6 +10,7 @@ import { NEWS_TAB } from '../../../shared/navigation/tab-model';
 import { LaunchStatusCubitKey } from '../../../shared/session/session-keys';
 import { AppUtils } from '../../../shared/utils/app-utils';
 import { createFcmDeps } from '../fcm-deps';
+import { newsPushOpener } from '../state/news-push-opener';
 import type { NotificationSheetKind } from '../state/notification-dialog-cubit';
 import { NotificationDialog } from './notification-dialog';
 
@@ -29,7 +30,8 @@ export function PushDashboardStart() {
   const navigator = useAppNavigator();
   const bottomNav = useBloc(BottomNavCubitKey);
   const launchStatus = useBloc(LaunchStatusCubitKey);
-  const { analytics } = useCoreServices();
+  const core = useCoreServices();
+  const { analytics } = core;
   const [sheet, setSheet] = useState<ShownSheet | null>(null);
 
   // Taps route through this dashboard's router and tabs, whichever of them is current.
@@ -42,8 +44,9 @@ export function PushDashboardStart() {
         hostChannel,
         analytics,
         launch: (url) => AppUtils.launchURL(url),
+        openNews: newsPushOpener(core, navigator),
       }),
-    [fcm, router, navigator, bottomNav, analytics],
+    [fcm, router, navigator, bottomNav, analytics, core],
   );
 
   useEffect(
