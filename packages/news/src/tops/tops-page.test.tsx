@@ -9,22 +9,15 @@ import {
   within,
 } from '@testing-library/react';
 import { FakeConnectivity } from '@velumar/platform/connectivity';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NewsMain } from '../main/views/news-main';
 import { recordingPagesHost } from '../testing/recording-pages-host';
 import { newsTestHost } from '../testing/news-test-host';
+import { givePhoneScreenSize } from '../testing/phone-screen';
 
 configure({ asyncUtilTimeout: 5000 });
 afterEach(cleanup);
-// Every box has a phone screen's size, so the list knows which rows are in view.
-beforeAll(() => {
-  for (const [name, value] of [
-    ['clientHeight', 640],
-    ['clientWidth', 360],
-  ] as const) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-  }
-});
+givePhoneScreenSize();
 
 async function openTops() {
   const test = newsTestHost();
@@ -96,7 +89,11 @@ describe('the top stories page', () => {
     scrollTo(599);
     expect(screen.queryByRole('button', { name: 'back_to_top' })).toBeNull();
     scrollTo(600);
+    // The list is asked to go back to its top (the test page has no layout to animate).
+    const asked: unknown[] = [];
+    scroller.scrollTo = ((options: ScrollToOptions) =>
+      void asked.push(options)) as typeof scroller.scrollTo;
     fireEvent.click(await screen.findByRole('button', { name: 'back_to_top' }));
-    await waitFor(() => expect(scroller.scrollTop).toBe(0));
+    expect(asked).toEqual([expect.objectContaining({ top: 0 })]);
   });
 });

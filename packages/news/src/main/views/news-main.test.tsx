@@ -10,23 +10,15 @@ import {
 } from '@testing-library/react';
 import { FakeConnectivity } from '@velumar/platform/connectivity';
 import type { ComponentProps } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { newsTestHost } from '../../testing/news-test-host';
+import { givePhoneScreenSize } from '../../testing/phone-screen';
 import type { Deeplink } from '../news-enums';
 import { NewsMain } from './news-main';
 
 configure({ asyncUtilTimeout: 5000 });
 afterEach(cleanup);
-// The page lays nothing out: every box is given a phone screen's size, so the list knows
-// which rows are in view.
-beforeAll(() => {
-  for (const [name, value] of [
-    ['clientHeight', 640],
-    ['clientWidth', 360],
-  ] as const) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-  }
-});
+givePhoneScreenSize();
 
 async function open({
   deepLink,
