@@ -340,6 +340,7 @@ function printLoader(title: string, launches: readonly Launch[], targetMs: numbe
   );
   const moments: readonly (readonly [StartupMoment, string])[] = [
     ['app-code-evaluated', 'the app code evaluated'],
+    ['set-ups-done', 'the consent and translations'],
     ['first-render', 'the first render'],
   ];
   for (const [moment, label] of moments)

@@ -22,6 +22,8 @@ import { sl } from '../../service-locator';
 import { startLoaderAhead } from '../../module/splash';
 
 async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue): Promise<void> {
+  // The consent and the translations are through; the app's services are made next.
+  markStartup('set-ups-done');
   const locator = sl();
   // Builds made for the end-to-end tests let them read and write the app database.
   if (import.meta.env.VITE_E2E === '1') exposeDatabaseForTests(locator.database);

@@ -2,7 +2,7 @@
 export const STARTUP_TIMING_PREFIX = 'startup:';
 
 /** The moments before the loader, in the order they come. */
-export type StartupMoment = 'app-code-evaluated' | 'first-render';
+export type StartupMoment = 'app-code-evaluated' | 'set-ups-done' | 'first-render';
 
 /**
  * Leaves a moment of the start-up before the loader in the performance timeline, where the
