@@ -6,3 +6,4 @@ export {
   removeFirstImgAndCaption,
   type ArticleHtmlOptions,
 } from './article-cleanup';
+export { policyContent } from './policy-content';

@@ -1,7 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { lastUpdatedLine } from '@velumar/kit/date-time';
-import { sanitizeHtml } from '@velumar/kit/html';
+import { policyContent } from '@velumar/kit/html';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import type { FetchLike } from '@velumar/kit/http';
 import { useEffect, useMemo, useState } from 'react';
@@ -16,20 +15,6 @@ export interface PrivacyPolicyProps {
   readonly fetch?: FetchLike;
   readonly onBack: () => void;
   readonly log: (line: string) => void;
-}
-
-/** The policy text as JSON: its date line and its HTML, made safe. */
-function policyContent(json: string): { line: string | null; html: string } {
-  try {
-    const reply = JSON.parse(json) as Record<string, unknown>;
-    const description = typeof reply['description'] === 'string' ? reply['description'] : '';
-    return {
-      line: lastUpdatedLine(reply['updated_at']),
-      html: sanitizeHtml(description, { imageOrigins: 'any-web' }),
-    };
-  } catch {
-    return { line: null, html: '' };
-  }
 }
 
 /** A policy document of the main API, fetched once and then kept; read from the kept copy. */

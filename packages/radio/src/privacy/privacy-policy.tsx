@@ -1,28 +1,13 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { lastUpdatedLine } from '@velumar/kit/date-time';
-import { sanitizeHtml } from '@velumar/kit/html';
+import { policyContent } from '@velumar/kit/html';
 import { useEffect, useMemo, useState } from 'react';
 import { AppColor } from '../view/app-color';
 import { useRadioScope } from '../view/radio-scope';
 import { PrivacyPolicyWebService, type PolicyAnswer } from './privacy-policy-web-service';
 
-/** The policy reply's date line and its HTML, made safe to place in the page. */
-export function policyContent(json: string): {
-  readonly line: string | null;
-  readonly html: string;
-} {
-  try {
-    const reply = JSON.parse(json) as Record<string, unknown>;
-    const description = typeof reply['description'] === 'string' ? reply['description'] : '';
-    return {
-      line: lastUpdatedLine(reply['updated_at']),
-      html: sanitizeHtml(description, { imageOrigins: 'any-web' }),
-    };
-  } catch {
-    return { line: null, html: '' };
-  }
-}
+// The page's date line and HTML are the kit's, as for every package's policy page.
+export { policyContent };
 
 /** The radio's policy page (privacy policy or terms), read from the kept copy once fetched. */
 export function PrivacyPolicy({ url, title }: { readonly url: string; readonly title: string }) {
