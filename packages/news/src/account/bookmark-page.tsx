@@ -1,19 +1,16 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import {
-  AppBar,
   Box,
   ButtonBase,
   CircularProgress,
   Drawer,
-  IconButton,
   Skeleton,
   Stack,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Topbar } from '../ui/top-bar';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import type { ItemMenuHost } from '../item-menu/item-menu-actions';
@@ -227,16 +224,7 @@ export function BookmarkPage({
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t('back')} onClick={() => host.close()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <Topbar title={title} onBack={() => host.close()} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
       <Drawer
         anchor="bottom"

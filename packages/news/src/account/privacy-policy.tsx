@@ -1,10 +1,10 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { policyContent } from '@velumar/kit/html';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import type { FetchLike } from '@velumar/kit/http';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Topbar } from '../ui/top-bar';
 import { PrivacyPolicyWebService, type PolicyPage } from '../api/privacy-policy-web-service';
 
 export interface PrivacyPolicyProps {
@@ -59,16 +59,7 @@ export function PrivacyPolicy({ url, title, preferences, fetch, onBack, log }: P
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t('back')} onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }} noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <Topbar title={title} onBack={onBack} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>{body}</Box>
     </Box>
   );

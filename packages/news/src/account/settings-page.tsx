@@ -1,10 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import {
   Alert,
   AppBar,
   Avatar,
   Box,
-  IconButton,
   Link,
   List,
   ListItem,
@@ -16,12 +14,12 @@ import {
   Switch,
   Tab,
   Tabs,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Topbar } from '../ui/top-bar';
 import type { NewsSource } from '../model/news-records';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import { loadKnownSources } from '../reader/known-sources';
@@ -174,15 +172,8 @@ export function SettingsPage({ host, controller }: SettingsPageProps) {
   }, [controller, host]);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t('back')} onClick={() => host.close()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" noWrap>
-            {t('settings')}
-          </Typography>
-        </Toolbar>
+      <AppBar position="static" color="default" elevation={0}>
+        <Topbar title={t('settings')} onBack={() => host.close()} />
         <Tabs
           value={settabIndex}
           onChange={(_, index: number) => {
