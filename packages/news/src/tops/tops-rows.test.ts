@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { categoryItemViews, categoryRows, type PageRow } from './tops-rows';
+import { asksNextPageAtOnce, categoryItemViews, categoryRows, type PageRow } from './tops-rows';
 
 const slots = ['news_category_list_1', 'news_category_list_2', 'news_category_list_3'];
 
@@ -56,5 +56,17 @@ describe('categoryItemViews', () => {
       'small',
       'largeWithAd',
     ]);
+  });
+});
+
+describe('asksNextPageAtOnce', () => {
+  it.each([
+    { code: 'sprt', count: 3, asks: true },
+    { code: 'sprt', count: 1, asks: true },
+    { code: 'sprt', count: 4, asks: false },
+    { code: 'sprt', count: 0, asks: false },
+    { code: 'tops', count: 3, asks: false },
+  ])('$code with $count items: $asks', ({ code, count, asks }) => {
+    expect(asksNextPageAtOnce(code, count)).toBe(asks);
   });
 });

@@ -7,6 +7,17 @@ export const TOPS_CATEGORY = 'tops';
 /** How many items the top stories show above their blocks; the rest follow below them. */
 export const TOPS_MAIN_LIST_LIMIT = 10;
 
+/** A category with fewer items than this asks for its next page at once. */
+const SHORT_CATEGORY = 4;
+
+/**
+ * Whether a category's first page is so short that the next page is asked for at once,
+ * without waiting for the end to be reached: the top stories have their blocks to fill the
+ * screen, and an empty category shows that it is empty.
+ */
+export const asksNextPageAtOnce = (code: string, count: number): boolean =>
+  code !== TOPS_CATEGORY && count > 0 && count < SHORT_CATEGORY;
+
 /** The blocks of the top stories page, around its first items. */
 export type TopsBlock = 'trendingTopics' | 'topNews' | 'forYou' | 'services';
 

@@ -5,7 +5,12 @@ import { useTranslation } from 'react-i18next';
 import type { Feed } from '../../model/feed';
 import type { NewsCategory } from '../../model/news-records';
 import { TopsBlockView } from '../../tops/tops-blocks';
-import { categoryItemViews, categoryRows, TOPS_CATEGORY } from '../../tops/tops-rows';
+import {
+  asksNextPageAtOnce,
+  categoryItemViews,
+  categoryRows,
+  TOPS_CATEGORY,
+} from '../../tops/tops-rows';
 import { checkSyndicated } from '../../utils/news-values';
 import { CategoryFeedsController } from '../category-feeds-controller';
 import { registryKey } from '../controller-registry';
@@ -17,9 +22,6 @@ import { VirtualFeedList } from './virtual-feed-list';
 
 /** One feed controller per open category page, registered under the category's code. */
 export const CATEGORY_FEEDS = registryKey<CategoryFeedsController>('CategoryFeedsController');
-
-/** A category with fewer items than this asks for its next page at once. */
-const SHORT_CATEGORY = 4;
 
 /** A feed's row, with its source's name and icon. */
 export function useRowsOf(feeds: readonly Feed[], showViews = false): NewsRowItem[] {
@@ -110,10 +112,9 @@ function CategoryFeeds({
   }, [feeds]);
   const count = state.feeds.length;
   useEffect(() => {
-    if (!isTops && state.status === 'Complete' && state.loadMoreStatus === 'Initial') {
-      if (count > 0 && count < SHORT_CATEGORY) void feeds.loadMore();
-    }
-  }, [feeds, isTops, count, state.status, state.loadMoreStatus]);
+    if (state.status !== 'Complete' || state.loadMoreStatus !== 'Initial') return;
+    if (asksNextPageAtOnce(category.code, count)) void feeds.loadMore();
+  }, [feeds, category.code, count, state.status, state.loadMoreStatus]);
 
   const slots = useMemo(
     () => (adView !== undefined && adSlots.length > 0 ? ads.shownSlots : []),
