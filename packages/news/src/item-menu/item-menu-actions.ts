@@ -12,9 +12,39 @@ export interface ItemMenuHost {
   /** The app's own link, told after every shared item. */
   readonly promotionLink: string;
   readonly sendEvent?: (category: string, action: string, label: string) => void;
+  /** The labels its choices are reported under; the news screens' when not given. */
+  readonly events?: ItemMenuEvents;
 }
 
-const report = (host: ItemMenuHost, label: string) => host.sendEvent?.('NEWS_3DOT', 'CLICK', label);
+/** The label of each menu choice, or null where that choice of that item is not reported. */
+export interface ItemMenuEvents {
+  readonly bookmark: (feed: Feed) => string | null;
+  readonly share: (feed: Feed) => string | null;
+  readonly source: string;
+}
+
+/** The news screens' menus: a link item's share is not reported. */
+export const NEWS_MENU_EVENTS: ItemMenuEvents = {
+  bookmark: () => 'NEWS_3_DOT_BOOKMARK',
+  share: (feed) => (isLinkItem(feed) ? null : 'NEWS_3_DOT_SHARE'),
+  source: 'NEWS_3_DOT_SOURCE',
+};
+
+/** The home block's menus: a bookmark is reported only for an item with a handpicked type. */
+export const HANDPICKED_MENU_EVENTS: ItemMenuEvents = {
+  bookmark: (feed) => (feed.handpicked_type === undefined ? null : 'NEWS_HP_3DOT_BOOKMARK'),
+  share: () => 'NEWS_HP_3DOT_SHARE',
+  source: 'NEWS_HP_3DOT_SOURCE',
+};
+
+const report = (host: ItemMenuHost, label: string | null) => {
+  if (label !== null) host.sendEvent?.('NEWS_3DOT', 'CLICK', label);
+};
+
+const eventsOf = (host: ItemMenuHost) => host.events ?? NEWS_MENU_EVENTS;
+
+/** Reports the choice of the item's source. */
+export const reportSourceChoice = (host: ItemMenuHost) => report(host, eventsOf(host).source);
 
 /**
  * Bookmarks the item, or removes its bookmark, once the table has taken the change. A link
@@ -25,7 +55,7 @@ export async function toggleBookmark(
   feed: Feed,
   stored?: BookmarkedFeed,
 ): Promise<BookmarkOutcome> {
-  report(host, 'NEWS_3_DOT_BOOKMARK');
+  report(host, eventsOf(host).bookmark(feed));
   if (isLinkItem(feed)) return { ok: false, message: 'error_while_bookmark' };
   const copy = stored ?? convertFeedToBookmarkedFeed(feed, false);
   const held = host.bookmarks.state.bookmarkedFeeds.find((bookmark) => bookmark.uuid === copy.uuid);
@@ -43,8 +73,8 @@ export async function shareFeed(
   feed: Feed,
   promotionLabel: string,
 ): Promise<ShareResult> {
+  report(host, eventsOf(host).share(feed));
   if (isLinkItem(feed)) return host.shareSheet.share({ text: feed.link });
-  report(host, 'NEWS_3_DOT_SHARE');
   const link = await host.createDeeplink(feed);
   return host.shareSheet.share({
     text: newsShareText(feed.title, link, { label: promotionLabel, link: host.promotionLink }),

@@ -18,7 +18,12 @@ import { useTranslation } from 'react-i18next';
 import type { BookmarkedFeed, Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
 import { itemMenuEntries, shareNotice, type MenuEntry } from './item-menu';
-import { shareFeed, toggleBookmark, type ItemMenuHost } from './item-menu-actions';
+import {
+  reportSourceChoice,
+  shareFeed,
+  toggleBookmark,
+  type ItemMenuHost,
+} from './item-menu-actions';
 
 export interface ItemMenuButtonProps {
   readonly feed: Feed;
@@ -75,7 +80,7 @@ export function ItemMenuButton({
         return;
       }
       case 'read': {
-        host.sendEvent?.('NEWS_3DOT', 'CLICK', 'NEWS_3_DOT_SOURCE');
+        reportSourceChoice(host);
         const source = sourceOf(feed.source);
         if (source?.name) openSource?.(source);
         return;

@@ -7,7 +7,12 @@ import type { NewsSource } from '../model/news-records';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import { itemMenuEntries, newsShareText, shareNotice, type MenuEntry } from './item-menu';
-import { shareFeed, toggleBookmark, type ItemMenuHost } from './item-menu-actions';
+import {
+  HANDPICKED_MENU_EVENTS,
+  shareFeed,
+  toggleBookmark,
+  type ItemMenuHost,
+} from './item-menu-actions';
 
 const article = feedFromMap({
   id: 7,
@@ -142,4 +147,31 @@ describe('sharing an item', () => {
     });
     expect(host.bookmarks.state.bookmarkedFeeds).toEqual([]);
   });
+
+  it.each([
+    ['an ordinary item', undefined, [], ['NEWS_3DOT CLICK NEWS_HP_3DOT_SHARE']],
+    [
+      'a "news" item',
+      'news',
+      ['NEWS_3DOT CLICK NEWS_HP_3DOT_BOOKMARK'],
+      ['NEWS_3DOT CLICK NEWS_HP_3DOT_SHARE'],
+    ],
+    [
+      'a "dl" item',
+      'dl',
+      ['NEWS_3DOT CLICK NEWS_HP_3DOT_BOOKMARK'],
+      ['NEWS_3DOT CLICK NEWS_HP_3DOT_SHARE'],
+    ],
+  ] as const)(
+    'the home block reports %s under its own labels',
+    async (_, type, bookmarkEvents, shareEvents) => {
+      const { host, events } = hostWith(undefined);
+      const home = { ...host, events: HANDPICKED_MENU_EVENTS };
+      const feed = type === undefined ? article : linkItem(type);
+      await toggleBookmark(home, feed);
+      expect(events.splice(0)).toEqual(bookmarkEvents);
+      await shareFeed(home, feed, 'Get the app');
+      expect(events).toEqual(shareEvents);
+    },
+  );
 });
