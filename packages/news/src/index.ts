@@ -53,6 +53,22 @@ export {
   HomeHandpickedNewsWidget,
   type HomeHandpickedNewsWidgetProps,
 } from './home-block/home-handpicked-news-widget';
+export {
+  HomeHandPickController,
+  homeHandPickController,
+  type HomeHandPickState,
+} from './handpicked/home-handpick-controller';
+export type { HandpickMenuHost } from './handpicked/handpick-three-dot-menu';
+export {
+  HomeRelatedFeedsPage,
+  type HomeRelatedFeedsPageProps,
+} from './handpicked/home-related-feeds-page';
+export {
+  LoginSheetController,
+  type LoginOutcome,
+  type NewsLoginAccounts,
+} from './handpicked/login/login-sheet-controller';
+export { HandpickLoggedUserWidget, NewsLoginSheet } from './handpicked/login/news-login-sheet';
 export { NewsMain, type NewsMainProps } from './main/views/news-main';
 export type { Deeplink, LoaderStatus } from './main/news-enums';
 export type { ServicesModel } from './model/news-records';

@@ -1,6 +1,6 @@
 import type { Feed } from '@velumar/news';
 import { useBlocState } from '@velumar/kit/bloc';
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { AppSettings } from '../../core/settings/app-settings';
 import { useCoreServices } from '../../shared/core-services';
@@ -16,12 +16,18 @@ const CommentsPane = lazy(async () => ({
   default: (await import('@velumar/comments')).CommentsPane,
 }));
 
+const HandpickLogin = lazy(async () => ({
+  default: (await import('./handpick-login')).HandpickLogin,
+}));
+
 /** The comments of a news item in its reader, on the news host's comment service. */
 export function NewsCommentsPane({ feed }: { readonly feed: Feed }) {
   const core = useCoreServices();
   const navigator = useAppNavigator();
   const session = useBlocState(core.session.user);
   const user = useMemo(() => commentUserOfSession(session), [session]);
+  // A handpicked item's reader asks a guest to log in on the home block's own sheet.
+  const [loginAsked, setLoginAsked] = useState(0);
   const address = useMemo(
     () => ({
       host: `${AppSettings.newsApiUrl}api/`,
@@ -37,12 +43,17 @@ export function NewsCommentsPane({ feed }: { readonly feed: Feed }) {
         itemTitle={feed.title}
         user={user}
         token={() => core.session.user.state.sessionToken || undefined}
-        sendLoginScreen={() => void NavigationHelper.pushAndWait(navigator, LOGIN_PATH)}
+        sendLoginScreen={() =>
+          feed.is_handpicked
+            ? setLoginAsked((asked) => asked + 1)
+            : void NavigationHelper.pushAndWait(navigator, LOGIN_PATH)
+        }
         sendEvent={eventCallback(core.analytics)}
         sendScreen={screenNameCallback(core.analytics)}
         fetch={core.fetch}
         log={(line) => Timber.d(line)}
       />
+      {loginAsked > 0 && <HandpickLogin asked={loginAsked} />}
     </Suspense>
   );
 }

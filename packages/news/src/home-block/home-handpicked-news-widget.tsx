@@ -1,37 +1,43 @@
-import { Box, ButtonBase, Card, Stack, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { Box, Card, Typography } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { homeBlockCards } from '../handpicked/card-order';
+import { HandpickLargeViewWidget, HandpickSmallViewWidget } from '../handpicked/handpick-cards';
+import type { HomeHandPickController } from '../handpicked/home-handpick-controller';
+import { HandpickThreeDotMenu, type HandpickMenuHost } from '../handpicked/handpick-three-dot-menu';
 import type { Feed } from '../model/feed';
-import type { NewsRepository } from '../repository/news-repository';
-import { handpickedTap, loadHomeHandpicked } from './home-handpicked-news';
+import type { NewsSource } from '../model/news-records';
+import { handpickedTap } from './home-handpicked-news';
 
 export interface HomeHandpickedNewsWidgetProps {
-  readonly repository: NewsRepository;
+  readonly controller: HomeHandPickController;
   /** The news language: "np" for a Nepali UI, else "en". */
   readonly language: string;
   /** Opens an item in the home screen's readers. */
   readonly openReader: (feed: Feed) => void;
   readonly openExternal: (url: string) => void;
-  readonly log: (line: string) => void;
+  readonly menuHost: HandpickMenuHost;
+  /** Opens the page of more news of a source. */
+  readonly openSource: (source: NewsSource) => void;
 }
 
 /** The home screen's column of handpicked news cards; nothing while there are none. */
 export function HomeHandpickedNewsWidget({
-  repository,
+  controller,
   language,
   openReader,
   openExternal,
-  log,
+  menuHost,
+  openSource,
 }: HomeHandpickedNewsWidgetProps) {
   const { t } = useTranslation();
-  const [feeds, setFeeds] = useState<readonly Feed[]>([]);
+  const { handpickedFeeds: feeds } = useBlocState(controller);
   useEffect(() => {
-    let live = true;
-    void loadHomeHandpicked(repository, language, log).then((list) => live && setFeeds(list));
-    return () => {
-      live = false;
-    };
-  }, [repository, language, log]);
+    void controller.getUserData().catch(() => undefined);
+    void controller.fetchDataForHomeHandpick(language);
+    void controller.getBookMarkNews();
+  }, [controller, language]);
 
   if (feeds.length === 0) return null;
   const onTap = (feed: Feed) => {
@@ -39,44 +45,36 @@ export function HomeHandpickedNewsWidget({
     if (tap.open === 'link') openExternal(tap.link);
     else openReader(tap.feed);
   };
+  const cards = homeBlockCards(feeds.length);
   return (
     <Box component="section" aria-label={t('handpicked_news')} sx={{ my: '6px' }}>
       <Typography component="h2" variant="h6" sx={{ fontWeight: 700, mb: 1 }}>
         {t('handpicked_news')}
       </Typography>
-      <Stack component="ul" spacing={1} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {feeds.map((feed) => (
-          <Card component="li" key={feed.uuid || feed.id}>
-            <ButtonBase
-              onClick={() => onTap(feed)}
-              sx={{
-                display: 'flex',
-                width: '100%',
-                justifyContent: 'flex-start',
-                gap: 1.5,
-                p: 1,
-                textAlign: 'start',
-              }}
-            >
-              <Box
-                sx={{
-                  flex: 'none',
-                  width: 96,
-                  aspectRatio: '16 / 9',
-                  borderRadius: 1,
-                  bgcolor: 'action.hover',
-                  backgroundImage:
-                    feed.image === '' ? undefined : `url("${encodeURI(feed.image)}")`,
-                  backgroundSize: 'cover',
-                }}
-              />
-              <Typography variant="subtitle1" sx={{ lineHeight: 1.3 }}>
-                {feed.title}
-              </Typography>
-            </ButtonBase>
-          </Card>
-        ))}
-      </Stack>
+      <Card id="HOMELISTOFWIDGETS" sx={{ borderRadius: 2 }}>
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {feeds.map((feed, index) => {
+            const props = {
+              feed,
+              sourceOf: (code: string) => controller.getNewsSourceBasedOnCode(code),
+              onTap: () => onTap(feed),
+              menu: (
+                <HandpickThreeDotMenu
+                  feed={feed}
+                  controller={controller}
+                  host={menuHost}
+                  openSource={openSource}
+                />
+              ),
+            };
+            return cards[index]?.kind === 'small' ? (
+              <HandpickSmallViewWidget key={feed.uuid || feed.id} {...props} />
+            ) : (
+              <HandpickLargeViewWidget key={feed.uuid || feed.id} {...props} />
+            );
+          })}
+        </Box>
+      </Card>
     </Box>
   );
 }

@@ -2,17 +2,22 @@ import { HomeHandpickedNewsWidget } from '@velumar/news';
 import { useTranslation } from 'react-i18next';
 import { useHomeNews } from './use-home-news';
 
+/** The news language of a UI language: "np" for Nepali, else "en". */
+export const homeNewsLanguage = (uiLanguage: string | undefined): 'np' | 'en' =>
+  (uiLanguage ?? 'en').startsWith('ne') ? 'np' : 'en';
+
 /** Home feed section: the handpicked news, in the news language of the UI's. */
 export function HomeHandpickedNews() {
   const { i18n } = useTranslation();
-  const { repository, log, openReader, openExternal } = useHomeNews();
+  const { controller, openReader, openExternal, openSource, menuHost } = useHomeNews();
   return (
     <HomeHandpickedNewsWidget
-      repository={repository}
-      language={(i18n.language ?? 'en').startsWith('ne') ? 'np' : 'en'}
+      controller={controller}
+      language={homeNewsLanguage(i18n.language)}
       openReader={openReader}
       openExternal={openExternal}
-      log={log}
+      menuHost={menuHost}
+      openSource={openSource}
     />
   );
 }

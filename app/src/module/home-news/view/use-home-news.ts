@@ -1,16 +1,36 @@
-import { type Feed, newsArticlePath, newsArticleState, NewsRepository } from '@velumar/news';
+import {
+  type Feed,
+  getShortenedString,
+  type HandpickMenuHost,
+  homeHandPickController,
+  newsArticlePath,
+  newsArticleState,
+  type NewsSource,
+} from '@velumar/news';
+import { WebClipboard } from '@velumar/platform/clipboard';
+import { WebShareSheet } from '@velumar/platform/share';
 import { useCallback, useMemo } from 'react';
 import { Timber } from '../../../core/logger/timber';
+import { AppSettings } from '../../../core/settings/app-settings';
+import { provideDynamicLinkRepository } from '../../../repository/dynamic-links/provide-dynamic-link-repository';
 import { useCoreServices } from '../../../shared/core-services';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { newsPackageHost } from '../../../shared/news/news-package-host';
 import { AppUtils } from '../../../shared/utils/app-utils';
+import { homeNewsSourcePath } from '../home-news-paths';
 
-/** What both home news sections use: the news repository, the home readers and the browser. */
+/**
+ * What the home news sections and the block's source page use: the block's controller, the
+ * home readers, the cards' menu and the browser.
+ */
 export function useHomeNews() {
   const core = useCoreServices();
   const navigator = useAppNavigator();
-  const repository = useMemo(() => new NewsRepository(newsPackageHost(core.fetch)), [core.fetch]);
+  const controller = useMemo(
+    () => homeHandPickController(newsPackageHost(core.fetch)),
+    [core.fetch],
+  );
+  const repository = controller.repository;
   const log = useCallback((line: string) => Timber.d(line), []);
   const openReader = useCallback(
     (feed: Feed) =>
@@ -30,5 +50,44 @@ export function useHomeNews() {
     (url: string) => void AppUtils.launchURL(url).catch((error: unknown) => log(String(error))),
     [log],
   );
-  return { core, repository, log, openReader, openVideo, openExternal };
+  const openSource = useCallback(
+    (source: NewsSource) =>
+      void navigator.push(homeNewsSourcePath(source.code ?? '', source.name ?? '')),
+    [navigator],
+  );
+  const menuHost = useMemo<HandpickMenuHost>(() => {
+    const links = provideDynamicLinkRepository(core);
+    return {
+      createDeeplink: async (feed) => {
+        try {
+          const link = await links.createNewsDeepLink(
+            feed.link,
+            feed.uuid,
+            feed.title,
+            getShortenedString(feed.description),
+            feed.image,
+          );
+          return link.href;
+        } catch (error) {
+          log(`News share link not made: ${String(error)}`);
+          return feed.link;
+        }
+      },
+      // Where the browser cannot share, the text is copied and the menu says so.
+      shareSheet: new WebShareSheet(new WebClipboard()),
+      promotionLink: AppSettings.siteUrl,
+      sendEvent: (category, action, label) => core.analytics.sendEvent(category, action, label),
+    };
+  }, [core, log]);
+  return {
+    core,
+    controller,
+    repository,
+    log,
+    openReader,
+    openVideo,
+    openExternal,
+    openSource,
+    menuHost,
+  };
 }

@@ -1,0 +1,21 @@
+import { HandpickLoggedUserWidget, LoginSheetController, NewsLoginSheet } from '@velumar/news';
+import { useEffect, useMemo } from 'react';
+import { loginFeature } from '../../module/login';
+import { useCoreServices } from '../../shared/core-services';
+
+/**
+ * The home block's login sheet over the app's accounts, opened afresh each time `asked`
+ * grows (a guest's comment on a handpicked item asks for it).
+ */
+export function HandpickLogin({ asked }: { readonly asked: number }) {
+  const core = useCoreServices();
+  const sheet = useMemo(
+    () => new LoginSheetController(loginFeature.deps(core).packageAccounts(), 'handpick'),
+    [core],
+  );
+  useEffect(() => {
+    if (asked > 0) sheet.open(core.session.user.state.sessionToken !== '');
+  }, [asked, sheet, core]);
+  useEffect(() => () => void sheet.close(), [sheet]);
+  return <NewsLoginSheet controller={sheet} loggedUserPage={<HandpickLoggedUserWidget />} />;
+}

@@ -1,0 +1,188 @@
+import { Cubit } from '@velumar/kit/bloc';
+import { ControllerRegistry, registryKey } from '@velumar/kit/registry';
+import type { Result } from '@velumar/kit/result';
+import { BookmarkController } from '../bookmarks/bookmark-controller';
+import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
+import { parseFeedList, type Feed } from '../model/feed';
+import { newsSourceFromJson, type NewsSource } from '../model/news-records';
+import type { NewsHost } from '../repository/news-host';
+import { NewsRepository } from '../repository/news-repository';
+import { newsInstantOf } from '../utils/relative-time';
+
+export interface HomeHandPickState {
+  /** The block's items, in server order. */
+  readonly handpickedFeeds: readonly Feed[];
+  readonly newsSources: readonly NewsSource[];
+  readonly isUserLoggedIn: boolean;
+  readonly userId: string;
+  readonly userDetail: string;
+}
+
+const INITIAL: HomeHandPickState = {
+  handpickedFeeds: [],
+  newsSources: [],
+  isUserLoggedIn: false,
+  userId: '',
+  userDetail: '',
+};
+
+function readEach<T>(list: unknown, read: (item: unknown) => T): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item) => {
+    try {
+      return [read(item)];
+    } catch {
+      return [];
+    }
+  });
+}
+
+const dataOf = (reply: Result<unknown>): unknown => (reply.isError ? undefined : reply.value);
+
+const parseHandPickFeeds = (data: unknown): Feed[] => {
+  try {
+    return parseFeedList(data);
+  } catch {
+    return [];
+  }
+};
+
+const sourcesOf = (data: unknown): NewsSource[] =>
+  typeof data === 'object' && data !== null
+    ? readEach((data as Record<string, unknown>)['sources'], newsSourceFromJson)
+    : [];
+
+const lastUpdatedOf = (data: unknown): string => {
+  const date =
+    typeof data === 'object' && data !== null
+      ? (data as Record<string, unknown>)['last_updated_at']
+      : undefined;
+  return typeof date === 'string' ? date : '';
+};
+
+/**
+ * The home screen's handpicked news: its items and the sources they name, kept in the news
+ * database; the reader's login as the app stored it; and the bookmarks its cards show.
+ */
+export class HomeHandPickController extends Cubit<HomeHandPickState> {
+  readonly repository: NewsRepository;
+  readonly bookmarks: BookmarkController;
+
+  constructor(
+    private readonly host: NewsHost,
+    private readonly now: () => number = host.now ?? Date.now,
+  ) {
+    super(INITIAL);
+    this.repository = new NewsRepository(host);
+    this.bookmarks = new BookmarkController(this.repository, now);
+  }
+
+  #patch(change: Partial<HomeHandPickState>): void {
+    this.emit({ ...this.state, ...change });
+  }
+
+  /** The source of a code: the last one of the list that has it. */
+  getNewsSourceBasedOnCode(code: string): NewsSource | undefined {
+    return getNewsSourceBasedOnCode(this.state.newsSources, code) ?? undefined;
+  }
+
+  /** Loads the items and sources of the language; kept copies stand in for failed requests. */
+  async fetchDataForHomeHandpick(language: string): Promise<void> {
+    const [sourcesReply, handpickReply] = await Promise.all([
+      this.repository.fetchNewsSources(),
+      this.repository.fetchHandpickedNews(language),
+    ]);
+    const sources = dataOf(sourcesReply);
+    const handpicks = dataOf(handpickReply);
+    try {
+      if (sources !== undefined && handpicks !== undefined) {
+        const stored = await this.repository.getLastSourceFetchDate();
+        const serverDate = lastUpdatedOf(sources);
+        if (stored === '') {
+          await this.#fromApiToDb(sources, handpicks);
+          return;
+        }
+        const server = newsInstantOf(serverDate);
+        const kept = newsInstantOf(stored);
+        // A date that does not read ends the load: the lists keep what they held.
+        if (server === null || kept === null) return;
+        if (server > kept) {
+          await this.#fromApiToDb(sources, handpicks);
+          return;
+        }
+        await this.#sourcesFromDb();
+        await this.#handpicksFromDb(handpicks);
+        return;
+      }
+      if (sources === undefined && handpicks !== undefined) {
+        this.#patch({ newsSources: [], handpickedFeeds: [] });
+        return;
+      }
+      await this.#sourcesFromDb();
+      await this.#handpicksFromDb();
+    } catch (error) {
+      this.host.log?.(`Home handpicked news not kept: ${String(error)}`);
+      // The fetched items still show when the database refused them.
+      if (handpicks !== undefined) {
+        this.#patch({ handpickedFeeds: parseHandPickFeeds(handpicks) });
+      }
+    }
+  }
+
+  async #fromApiToDb(sources: unknown, handpicks: unknown): Promise<void> {
+    const newsSources = sourcesOf(sources);
+    const handpickedFeeds = parseHandPickFeeds(handpicks);
+    this.#patch({ newsSources, handpickedFeeds });
+    await this.repository.addNewsSourceData(newsSources);
+    await this.repository.clearHomeHandPickTable();
+    await this.repository.insertHomeHandPickFeeds(handpickedFeeds);
+    // The date goes last, so sources the store refused are fetched again next time.
+    await this.repository.addLastSourceFetchDate(lastUpdatedOf(sources));
+    await this.#sourcesFromDb();
+    await this.#handpicksFromDb();
+  }
+
+  async #sourcesFromDb(): Promise<void> {
+    const rows = await this.repository.getNewsSourceFromDb().catch(() => null);
+    this.#patch({
+      newsSources: rows === null || rows.isError ? [] : readEach(rows.value, newsSourceFromJson),
+    });
+  }
+
+  /** The table's items; with a fresh reply the table is refilled from it first. */
+  async #handpicksFromDb(reply?: unknown): Promise<void> {
+    if (reply !== undefined) {
+      await this.repository.clearHomeHandPickTable();
+      await this.repository.insertHomeHandPickFeeds(parseHandPickFeeds(reply));
+    }
+    const rows = await this.repository.getHomeHandPickFeeds().catch(() => null);
+    this.#patch({
+      handpickedFeeds: rows === null || rows.isError ? [] : parseHandPickFeeds(rows.value),
+    });
+  }
+
+  /** The login the app stored: a token means signed in. */
+  async getUserData(): Promise<void> {
+    const [token, userId, userDetail] = await Promise.all([
+      this.repository.authToken(),
+      this.repository.getPrefUserId(),
+      this.repository.getUserDetails(),
+    ]);
+    this.#patch({ isUserLoggedIn: token !== '', userId, userDetail });
+  }
+
+  /** Reads the stored bookmarks into the cards' snapshot. */
+  getBookMarkNews(): Promise<void> {
+    return this.bookmarks.getBookmarkedNews(false);
+  }
+}
+
+const HOME_HANDPICK = registryKey<HomeHandPickController>('HomeHandPickController');
+const registry = new ControllerRegistry();
+
+/**
+ * The one home block controller of the app: the block, its related page and the readers it
+ * opens find it here; the first caller's host makes it.
+ */
+export const homeHandPickController = (host: NewsHost): HomeHandPickController =>
+  registry.put(HOME_HANDPICK, () => new HomeHandPickController(host));

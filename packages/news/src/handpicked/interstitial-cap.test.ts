@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { localDateTimeSeconds, localDateTimeText } from '../preferences/local-date-time';
+import { frequencyInMinutes, interstitialCapAllows } from './interstitial-cap';
+
+const NOW = new Date(2026, 11, 27, 12, 0, 0).getTime();
+const ago = (seconds: number) => localDateTimeText(NOW - seconds * 1000);
+
+describe('interstitialCapAllows', () => {
+  it.each([
+    ['1 min 59 s ago, every 2 min', ago(119), 2, false],
+    ['2 min ago, every 2 min', ago(120), 2, true],
+    ['2 min 59 s ago, every 3 min', ago(179), 3, false],
+    ['a moment ago, every 0 min', ago(1), 0, true],
+    ['an hour ago, the remote default', ago(3600), undefined, true],
+    ['1 min ago, the remote default', ago(60), undefined, false],
+    ['the frequency as text', ago(120), '2', true],
+    ['nothing stored: the read gives now', localDateTimeSeconds(NOW), 2, false],
+    ['a stored time that does not read', 'yesterday', 2, false],
+    ['a frequency that is not whole minutes', ago(600), 1.5, false],
+    ['a frequency that is not a number', ago(600), 'often', false],
+  ] as const)('a later check, last shown %s: %s', (_, lastShown, frequency, allowed) => {
+    expect(interstitialCapAllows({ firstCheckDone: true, now: NOW, lastShown, frequency })).toEqual(
+      { allowed, firstCheckDone: true },
+    );
+  });
+
+  it('lets the first check pass without looking, and spends the pass', () => {
+    const first = interstitialCapAllows({
+      firstCheckDone: false,
+      now: NOW,
+      lastShown: ago(1),
+      frequency: 2,
+    });
+    expect(first).toEqual({ allowed: true, firstCheckDone: true });
+    const next = interstitialCapAllows({ ...first, now: NOW, lastShown: ago(1), frequency: 2 });
+    expect(next.allowed).toBe(false);
+  });
+});
+
+describe('frequencyInMinutes', () => {
+  it.each([
+    [undefined, 2],
+    [null, 2],
+    [5, 5],
+    [' 4 ', 4],
+    ['', null],
+    [true, null],
+  ] as const)('%s reads as %s', (value, minutes) => {
+    expect(frequencyInMinutes(value)).toBe(minutes);
+  });
+});

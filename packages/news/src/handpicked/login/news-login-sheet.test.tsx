@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LOGIN_PAGES } from './login-form';
+import {
+  LoginSheetController,
+  type LoginOutcome,
+  type NewsLoginAccounts,
+} from './login-sheet-controller';
+import { HandpickLoggedUserWidget, NewsLoginSheet } from './news-login-sheet';
+
+configure({ asyncUtilTimeout: 5000 });
+afterEach(cleanup);
+
+/** The app's accounts as the sheet sees them: each step waits until the test ends it. */
+function recordingAccounts() {
+  const calls: string[] = [];
+  let finish: (outcome: LoginOutcome) => void = () => undefined;
+  const step =
+    (name: string) =>
+    (fields: Readonly<Record<string, string>>, done: (outcome: LoginOutcome) => void) => {
+      calls.push(`${name} ${JSON.stringify(fields)}`);
+      finish = done;
+    };
+  const accounts: NewsLoginAccounts = {
+    socialSignIn: (provider, { onBusy, onResult, onFailure }) => {
+      calls.push(`social ${provider}`);
+      onBusy(true);
+      if (provider === 'google') onResult({ login_result: {}, social_login_user_detail: {} });
+      else onFailure(new Error('cancelled'));
+    },
+    socialLogin: (_, done) => {
+      calls.push('socialLogin');
+      finish = done;
+    },
+    emailLogin: step('emailLogin'),
+    forgotPassword: step('forgotPassword'),
+    signUp: step('signUp'),
+  };
+  return { accounts, calls, finish: (outcome: LoginOutcome) => finish(outcome) };
+}
+
+describe('the login sheet controller', () => {
+  it('opens on its first page with the fields empty but the registration e-mail', () => {
+    const { accounts } = recordingAccounts();
+    const sheet = new LoginSheetController(accounts, 'handpick');
+    sheet.open(false);
+    sheet.setField('loginEmail', 'a@b.co');
+    sheet.setField('registrationEmail', 'r@b.co');
+    sheet.showPage(LOGIN_PAGES.email);
+    sheet.closeSheet();
+    sheet.open(false);
+    expect(sheet.state.page).toBe(LOGIN_PAGES.main);
+    expect(sheet.state.fields).toMatchObject({ loginEmail: '', registrationEmail: 'r@b.co' });
+  });
+
+  it.each([
+    [{ ok: true, value: 'Login Success' }, false, LOGIN_PAGES.loading, 'Login Success', false],
+    [{ ok: false, message: 'Wrong password' }, true, LOGIN_PAGES.email, 'Wrong password', true],
+    [{ ok: false, message: '' }, true, LOGIN_PAGES.email, 'login_error', true],
+  ] as const)(
+    'an e-mail login that ends %o leaves the sheet open: %s',
+    (outcome, open, page, told, isError) => {
+      const { accounts, calls, finish } = recordingAccounts();
+      let loggedIn = 0;
+      const sheet = new LoginSheetController(accounts, 'handpick', () => (loggedIn += 1));
+      sheet.open(false);
+      sheet.setField('loginEmail', 'asha@example.com');
+      sheet.setField('loginPassword', 'secret');
+      sheet.emailLogin();
+      expect(sheet.state.page).toBe(LOGIN_PAGES.loading);
+      finish(outcome);
+      expect(calls).toEqual(['emailLogin {"email":"asha@example.com","password":"secret"}']);
+      expect(sheet.state).toMatchObject({ open, page });
+      const notice = sheet.state.notice!;
+      expect(['key' in notice ? notice.key : notice.text, notice.isError]).toEqual([told, isError]);
+      // The fields are kept for another try.
+      expect(sheet.state.fields.loginEmail).toBe('asha@example.com');
+      expect(loggedIn).toBe(outcome.ok ? 1 : 0);
+    },
+  );
+
+  it('hands a social sign-in to the app, and tells of a failed one', () => {
+    const { accounts, calls, finish } = recordingAccounts();
+    const sheet = new LoginSheetController(accounts, 'handpick');
+    sheet.open(false);
+    sheet.handleSocialLogin('facebook');
+    expect(sheet.state).toMatchObject({
+      page: LOGIN_PAGES.main,
+      notice: { key: 'login_error', isError: true },
+    });
+    sheet.handleSocialLogin('google');
+    expect(sheet.state.page).toBe(LOGIN_PAGES.loading);
+    finish({ ok: true, value: 'Login Success' });
+    expect(calls).toEqual(['social facebook', 'social google', 'socialLogin']);
+    expect(sheet.state.open).toBe(false);
+  });
+});
+
+describe('the login sheet', () => {
+  it('validates the e-mail page’s fields together and sends them when they pass', async () => {
+    const { accounts, calls } = recordingAccounts();
+    const sheet = new LoginSheetController(accounts, 'handpick');
+    render(<NewsLoginSheet controller={sheet} loggedUserPage={<HandpickLoggedUserWidget />} />);
+    sheet.open(false);
+    expect(await screen.findByRole('heading', { name: 'please_login' })).toBeTruthy();
+    expect(
+      screen
+        .getAllByRole('button', { name: /facebook|google/ })
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['facebook', 'google']);
+    fireEvent.click(screen.getByRole('button', { name: 'use_email' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'login' }));
+    expect(await screen.findByText('email_is_empty')).toBeTruthy();
+    expect(screen.getByText('password_is_empty')).toBeTruthy();
+    expect(calls).toEqual([]);
+    fireEvent.change(screen.getByLabelText('email_hint'), {
+      target: { value: 'asha@example.com' },
+    });
+    fireEvent.change(screen.getByLabelText('password_hint'), { target: { value: 'x' } });
+    fireEvent.click(screen.getByRole('button', { name: 'login' }));
+    expect(await screen.findByText('loading')).toBeTruthy();
+    expect(calls).toEqual(['emailLogin {"email":"asha@example.com","password":"x"}']);
+  });
+
+  it('goes from the e-mail page to the password reset and back', async () => {
+    const { accounts } = recordingAccounts();
+    const sheet = new LoginSheetController(accounts, 'news');
+    render(<NewsLoginSheet controller={sheet} loggedUserPage={<HandpickLoggedUserWidget />} />);
+    sheet.open(false);
+    sheet.showPage(LOGIN_PAGES.email);
+    fireEvent.click(await screen.findByRole('button', { name: 'forget_password' }));
+    expect(await screen.findByRole('heading', { name: 'password_reset' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeTruthy();
+  });
+});
