@@ -1,11 +1,10 @@
 import type { AdNetwork } from '@velumar/platform/ads';
-import { localDateTimeSeconds, parseLocalDateTime } from '../preferences/local-date-time';
+import { interstitialCapAllows } from '../handpicked/interstitial-cap';
+import { localDateTimeSeconds } from '../preferences/local-date-time';
 import { AdInterstitial } from './ad-interstitial';
 
 /** The news screens' interstitial slot of the ads configuration. */
 export const NEWS_MAIN_INT = 'NEWS_MAIN_INT';
-/** Minutes between two news interstitials when the remote value is missing. */
-export const DEFAULT_INTERSTITIAL_MINUTES = 2;
 
 /** Where the time of the last shown interstitial is kept, as "yyyy-MM-dd HH:mm:ss". */
 export interface LastShownStore {
@@ -70,19 +69,17 @@ export class NewsInterstitial {
   }
 
   async #due(): Promise<boolean> {
-    if (this.#freePass) {
-      this.#freePass = false;
-      return true;
+    const firstCheckDone = !this.#freePass;
+    this.#freePass = false;
+    let lastShown = '';
+    if (firstCheckDone) {
+      try {
+        lastShown = await this.deps.store.getLastShownInterstitialAdTime();
+      } catch {
+        return false;
+      }
     }
-    const minutes = Math.max(0, this.deps.frequencyMinutes() ?? DEFAULT_INTERSTITIAL_MINUTES);
-    let shown: number | null;
-    try {
-      shown = parseLocalDateTime(await this.deps.store.getLastShownInterstitialAdTime());
-    } catch {
-      return false;
-    }
-    // An unreadable time counts as never shown.
-    if (shown === null) return true;
-    return Math.floor((this.#now - shown) / 60_000) >= minutes;
+    const check = { firstCheckDone, now: this.#now, lastShown };
+    return interstitialCapAllows({ ...check, frequency: this.deps.frequencyMinutes() }).allowed;
   }
 }

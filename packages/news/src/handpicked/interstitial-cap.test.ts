@@ -15,9 +15,9 @@ describe('interstitialCapAllows', () => {
     ['1 min ago, the remote default', ago(60), undefined, false],
     ['the frequency as text', ago(120), '2', true],
     ['nothing stored: the read gives now', localDateTimeSeconds(NOW), 2, false],
-    ['a stored time that does not read', 'yesterday', 2, false],
-    ['a frequency that is not whole minutes', ago(600), 1.5, false],
-    ['a frequency that is not a number', ago(600), 'often', false],
+    ['a stored time that does not read', 'yesterday', 2, true],
+    ['1 min ago, a frequency that is not whole minutes', ago(60), 1.5, false],
+    ['1 min ago, a frequency below 0', ago(60), -3, true],
   ] as const)('a later check, last shown %s: %s', (_, lastShown, frequency, allowed) => {
     expect(interstitialCapAllows({ firstCheckDone: true, now: NOW, lastShown, frequency })).toEqual(
       { allowed, firstCheckDone: true },
@@ -43,8 +43,10 @@ describe('frequencyInMinutes', () => {
     [null, 2],
     [5, 5],
     [' 4 ', 4],
-    ['', null],
-    [true, null],
+    [-1, 0],
+    ['', 2],
+    ['often', 2],
+    [true, 2],
   ] as const)('%s reads as %s', (value, minutes) => {
     expect(frequencyInMinutes(value)).toBe(minutes);
   });

@@ -1,11 +1,9 @@
 import { parseLocalDateTime } from '../preferences/local-date-time';
 
-/** The remote key of the minutes between two news interstitials, and its remote default. */
-export const INTERSTITIAL_FREQUENCY_KEY = 'INTERSTITIAL_SHOW_TIME_FREQUENCY_IN_MIN';
 export const DEFAULT_INTERSTITIAL_FREQUENCY_IN_MIN = 2;
 
 export interface CapCheck {
-  /** Whether this controller's free first check has been spent (a reader's ad preparation spends it). */
+  /** Whether the holder's free first check has been spent (a reader's ad preparation spends it). */
   readonly firstCheckDone: boolean;
   /** The clock, in milliseconds since the epoch. */
   readonly now: number;
@@ -21,23 +19,28 @@ export interface CapDecision {
   readonly firstCheckDone: true;
 }
 
-/** The remote frequency as whole minutes: absent means the remote default, anything else unreadable is null. */
-export function frequencyInMinutes(value: unknown): number | null {
-  if (value === undefined || value === null) return DEFAULT_INTERSTITIAL_FREQUENCY_IN_MIN;
+/**
+ * The remote frequency as whole minutes, never below 0; a value that is missing or not whole
+ * minutes gives the remote default.
+ */
+export function frequencyInMinutes(value: unknown): number {
   const minutes = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof minutes === 'number' && Number.isInteger(minutes) ? minutes : null;
+  return typeof minutes === 'number' && Number.isInteger(minutes)
+    ? Math.max(0, minutes)
+    : DEFAULT_INTERSTITIAL_FREQUENCY_IN_MIN;
 }
 
 /**
- * Whether a news interstitial may show now: the first check of a controller passes without
+ * Whether a news interstitial may show now: the first check of a holder passes without
  * looking; later ones need at least the remote number of whole minutes since the last one.
- * A stored time or a frequency that does not read blocks the ad rather than risking a burst.
+ * A stored time that does not read counts as never shown, so a damaged value cannot hold the
+ * ads back for good.
  */
 export function interstitialCapAllows(check: CapCheck): CapDecision {
   if (!check.firstCheckDone) return { allowed: true, firstCheckDone: true };
   const last = parseLocalDateTime(check.lastShown);
+  if (last === null) return { allowed: true, firstCheckDone: true };
   const frequency = frequencyInMinutes(check.frequency);
-  if (last === null || frequency === null) return { allowed: false, firstCheckDone: true };
   const elapsedMinutes = Math.trunc((check.now - last) / 60_000);
   return { allowed: elapsedMinutes >= frequency, firstCheckDone: true };
 }
