@@ -119,7 +119,10 @@ describe('for you', () => {
 
       // The activity tab: the account's comments and the replies to them.
       await page.getByRole('tab', { name: 'Activity' }).tap();
-      await page.getByRole('list', { name: 'Activity' }).getByText('Sita Sharma').waitFor();
+      await page
+        .getByRole('list', { name: 'Activity' })
+        .getByText('Sita Sharma', { exact: true })
+        .waitFor();
 
       // After a restart the choices are still there.
       page = await restartApp(page);
