@@ -1,5 +1,6 @@
 import i18next, { type BackendModule, type i18n, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import en from '../../../resources/langs/en.json';
 
 export const SUPPORTED_LOCALES = ['en', 'ne'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
@@ -9,24 +10,31 @@ export function isAppLocale(value: string): value is AppLocale {
   return (SUPPORTED_LOCALES as readonly string[]).includes(value);
 }
 
-/** Each language's texts in a script of its own, fetched when the language is first shown. */
-const LOCALE_TEXTS: Readonly<Record<AppLocale, () => Promise<{ default: ResourceKey }>>> = {
-  en: () => import('../../../resources/langs/en.json'),
+/**
+ * English ships in the start-up script: it is the fallback of every missing text, so it is
+ * needed on every launch. Each other language's texts are a script of their own, fetched when
+ * that language is first shown.
+ */
+const OTHER_LOCALE_TEXTS: Readonly<
+  Record<Exclude<AppLocale, 'en'>, () => Promise<{ default: ResourceKey }>>
+> = {
   ne: () => import('../../../resources/langs/ne.json'),
 };
+
+function localeTexts(locale: AppLocale): Promise<ResourceKey> {
+  if (locale === 'en') return Promise.resolve(en);
+  return OTHER_LOCALE_TEXTS[locale]().then((texts) => texts.default);
+}
 
 /**
  * Starts fetching a language's texts ahead of i18next's own ask, which comes only after the
  * ad consent; the ask then finds the script loaded. A failure is left to that ask.
  */
 export function preloadLocaleTexts(locale: AppLocale): void {
-  LOCALE_TEXTS[locale]().catch(() => undefined);
+  localeTexts(locale).catch(() => undefined);
 }
 
-/**
- * Gives i18next a language's texts when it asks for them: at the start only the shown language
- * (and English, the fallback of a missing text), another one when the user switches to it.
- */
+/** Gives i18next a language's texts when it asks for them: a language the user switches to. */
 export const localeTextsBackend: BackendModule = {
   type: 'backend',
   init: () => undefined,
@@ -35,8 +43,8 @@ export const localeTextsBackend: BackendModule = {
       callback(new Error(`No texts for the language "${language}"`), false);
       return;
     }
-    LOCALE_TEXTS[language]().then(
-      (texts) => callback(null, texts.default),
+    localeTexts(language).then(
+      (texts) => callback(null, texts),
       (error: unknown) =>
         callback(error instanceof Error ? error : new Error(String(error)), false),
     );
