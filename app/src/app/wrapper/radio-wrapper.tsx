@@ -21,6 +21,7 @@ import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { type LeaveCallback, PackageLoading } from './package-loading';
 import { useRadioAdsHost } from './radio-ads-host';
+import { RadioNewsComments } from './radio-news-comments';
 import { radioNewsHost } from './radio-news-host';
 import { backCallback } from './wrapper-callbacks';
 
@@ -104,7 +105,15 @@ export function RadioWrapper({
     }),
     [core.analytics],
   );
-  const news = useMemo(() => radioNewsHost(core), [core]);
+  const news = useMemo<RadioNewsHost>(
+    () => ({
+      ...radioNewsHost(core),
+      comments: ({ uuid, title }, requestLogin) => (
+        <RadioNewsComments uuid={uuid} title={title} requestLogin={requestLogin} />
+      ),
+    }),
+    [core],
+  );
   // The radio's login sheet logs in, signs up and resets passwords through the app's accounts.
   const accounts = useMemo(() => loginFeature.deps(core).packageAccounts(), [core]);
   const ads = useRadioAdsHost();

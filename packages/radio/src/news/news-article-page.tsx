@@ -66,6 +66,17 @@ function ArticleMenu({
   );
 }
 
+/** The host's comment box of the item; a guest who comments gets the radio's login sheet. */
+function CommentBox({ item }: { readonly item: Feed }) {
+  const { newsHost, initiateLogin } = useRadioScope();
+  if (newsHost.comments === undefined) return null;
+  return (
+    <Box data-testid="radio-news-comments">
+      {newsHost.comments({ uuid: item.uuid, title: item.title }, () => void initiateLogin())}
+    </Box>
+  );
+}
+
 function BackButton() {
   const { pop, text } = useRadioScope();
   return (
@@ -103,6 +114,7 @@ function NewsWebView({ item, menu }: { readonly item: Feed; readonly menu: NewsM
           sx={{ flex: 1, border: 0, width: '100%' }}
         />
       )}
+      <CommentBox item={item} />
     </Box>
   );
 }
@@ -179,6 +191,7 @@ function SyndicatedNewsView({ item, menu }: { readonly item: Feed; readonly menu
           }}
           dangerouslySetInnerHTML={{ __html: html }}
         />
+        <CommentBox item={item} />
       </Box>
     </Box>
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { RadioStation } from '../data/records';
 import { ValueNotifier } from '../playback/value-notifier';
 import type { Feed } from './news-records';
@@ -151,9 +152,19 @@ export async function shareNewsItem(
   }
 }
 
-/** What the host gives the radio's news: its saved news, short links and share sheet. */
+/** The item a comment box is about. */
+export interface CommentedItem {
+  readonly uuid: string;
+  readonly title: string;
+}
+
+/**
+ * What the host gives the radio's news: its saved news, short links and share sheet, and the
+ * comment box of an article (the radio's login sheet opens for a guest who comments).
+ */
 export interface RadioNewsHost extends NewsShareHost {
   readonly bookmarks: RadioNewsBookmarks;
+  readonly comments?: (item: CommentedItem, requestLogin: () => void) => ReactNode;
 }
 
 /** No host news services: nothing saved, and sharing fails with a message. */

@@ -23,6 +23,11 @@ function openRadio(saved: readonly string[] = []) {
   const events: string[] = [];
   const news: RadioNewsHost = {
     ...NO_NEWS_HOST,
+    comments: (item, requestLogin) => (
+      <button type="button" onClick={requestLogin}>
+        Comment on {item.uuid}
+      </button>
+    ),
     bookmarks: {
       bookmarkedNews: async (skip) => (skip ? undefined : [...rows.values()]),
       addBookmark: async (item) => (rows.set(String(item.uuid), item), 1),
@@ -109,5 +114,14 @@ describe('station news under the player', { timeout: 20_000 }, () => {
     const player = await playStation('Morang Radio');
     expect(await within(player).findByTestId('radio-recommended')).toBeTruthy();
     expect(within(player).queryByTestId('radio-news')).toBeNull();
+  });
+
+  it('an article carries the host’s comment box, whose guest gets the radio’s login sheet', async () => {
+    openRadio();
+    const player = await playStation('Morang FM');
+    const news = await within(player).findByTestId('radio-news');
+    fireEvent.click(within(news).getByRole('button', { name: /sports: local club/ }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Comment on src-morang-fm-42' }));
+    expect(await screen.findByRole('dialog', { name: 'please_login' })).toBeTruthy();
   });
 });

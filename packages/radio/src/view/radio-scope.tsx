@@ -13,7 +13,7 @@ import type {
   TrendingRadioCubit,
 } from '../data/radio-cubit';
 import type { RadioStation } from '../data/records';
-import type { NewsMenuState, NewsShareHost } from '../news/news-menus';
+import type { NewsMenuState, RadioNewsHost } from '../news/news-menus';
 import type { Feed } from '../news/news-records';
 import type { RadioNewsBookmarkBloc } from '../news/radio-news-bookmark-bloc';
 import type { NewsSourceCubit, RadioNewsCubit } from '../news/radio-news-cubit';
@@ -74,7 +74,7 @@ export interface RadioScope {
   readonly analytics: RadioAnalytics;
   /** The user's saved news, kept by the host. */
   readonly newsBookmarks: RadioNewsBookmarkBloc;
-  readonly newsHost: NewsShareHost;
+  readonly newsHost: RadioNewsHost;
   /** The radio's login state over the host's accounts. */
   readonly auth: AuthBloc;
   /** Opens the login sheet; the action runs after a successful social login. */
