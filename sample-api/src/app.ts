@@ -142,6 +142,7 @@ export function createSampleApi({
     HOST_PREFIXES.radio,
     createRadioHost({ basePath: HOST_PREFIXES.radio, userOfAccessToken, testControls }),
   );
+  app.route(HOST_PREFIXES.radio, createCommentsHost({ userOfAccessToken, testControls }));
   app.route(
     HOST_PREFIXES.marketplace,
     createMarketplaceHost({ userOfAccessToken, appOrigins, testControls }),

@@ -21,7 +21,7 @@ import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { type LeaveCallback, PackageLoading } from './package-loading';
 import { useRadioAdsHost } from './radio-ads-host';
-import { RadioNewsComments } from './radio-news-comments';
+import { RadioComments } from './radio-comments';
 import { radioNewsHost } from './radio-news-host';
 import { backCallback } from './wrapper-callbacks';
 
@@ -108,8 +108,8 @@ export function RadioWrapper({
   const news = useMemo<RadioNewsHost>(
     () => ({
       ...radioNewsHost(core),
-      comments: ({ uuid, title }, requestLogin) => (
-        <RadioNewsComments uuid={uuid} title={title} requestLogin={requestLogin} />
+      comments: (thread, requestLogin) => (
+        <RadioComments thread={thread} requestLogin={requestLogin} />
       ),
     }),
     [core],

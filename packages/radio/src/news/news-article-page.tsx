@@ -72,7 +72,10 @@ function CommentBox({ item }: { readonly item: Feed }) {
   if (newsHost.comments === undefined) return null;
   return (
     <Box data-testid="radio-news-comments">
-      {newsHost.comments({ uuid: item.uuid, title: item.title }, () => void initiateLogin())}
+      {newsHost.comments(
+        { service: 'news', type: 'news', itemId: item.uuid, title: item.title },
+        () => void initiateLogin(),
+      )}
     </Box>
   );
 }

@@ -152,9 +152,12 @@ export async function shareNewsItem(
   }
 }
 
-/** The item a comment box is about. */
+/** A comment thread: the service it is kept on, its content type and item. */
 export interface CommentedItem {
-  readonly uuid: string;
+  /** The news API's comments (news items) or the radio API's (stations). */
+  readonly service: 'news' | 'radio';
+  readonly type: 'news' | 'radio';
+  readonly itemId: string;
   readonly title: string;
 }
 

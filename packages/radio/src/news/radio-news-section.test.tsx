@@ -25,7 +25,7 @@ function openRadio(saved: readonly string[] = []) {
     ...NO_NEWS_HOST,
     comments: (item, requestLogin) => (
       <button type="button" onClick={requestLogin}>
-        Comment on {item.uuid}
+        Comment on {item.itemId}
       </button>
     ),
     bookmarks: {
@@ -119,6 +119,8 @@ describe('station news under the player', { timeout: 20_000 }, () => {
   it('an article carries the host’s comment box, whose guest gets the radio’s login sheet', async () => {
     openRadio();
     const player = await playStation('Morang FM');
+    // The player has the playing station's own comment box.
+    expect(within(player).getByRole('button', { name: 'Comment on 4' })).toBeTruthy();
     const news = await within(player).findByTestId('radio-news');
     fireEvent.click(within(news).getByRole('button', { name: /sports: local club/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Comment on src-morang-fm-42' }));

@@ -14,6 +14,7 @@ import { useRadioScope } from '../radio-scope';
 import { useNotifier } from '../use-notifier';
 import { MissedProgramWidget } from '../../guide/missed-programmes';
 import { RadioNewsSection } from '../../news/radio-news-section';
+import { StationComments } from '../../news/station-comments';
 import { PlayerComponent } from './player-views';
 
 /** The address a station detail opens: mail and phone get their schemes; "-" opens nothing. */
@@ -167,6 +168,7 @@ export function RadioPlayerPage({
       <PlayerComponent />
       <MissedProgramWidget />
       <RadioNewsSection />
+      <StationComments />
       <Box
         sx={{
           position: 'absolute',

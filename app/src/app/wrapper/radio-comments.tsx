@@ -1,4 +1,5 @@
 import { useBlocState } from '@velumar/kit/bloc';
+import type { CommentedItem } from '@velumar/radio';
 import { lazy, Suspense, useMemo } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { AppSettings } from '../../core/settings/app-settings';
@@ -13,26 +14,25 @@ const CommentsPane = lazy(async () => ({
 const silent = () => {};
 
 /**
- * The comment box of a radio news article: the news host's comment service, content type
- * "news", the item's key; the signed-in user of the app's session, and the radio's own login
- * sheet for a guest.
+ * A comment box of the radio: a news article's on the news API's comment service, a station's
+ * on the radio API's; the signed-in user of the app's session, and the radio's own login sheet
+ * for a guest.
  */
-export function RadioNewsComments({
-  uuid,
-  title,
+export function RadioComments({
+  thread,
   requestLogin,
 }: {
-  readonly uuid: string;
-  readonly title: string;
+  readonly thread: CommentedItem;
   readonly requestLogin: () => void;
 }) {
   const core = useCoreServices();
   const session = useBlocState(core.session.user);
   const user = useMemo(() => commentUserOfSession(session), [session]);
-  const address = useMemo(
-    () => ({ host: `${AppSettings.newsApiUrl}api/`, type: 'news', itemId: uuid }),
-    [uuid],
-  );
+  const { service, type, itemId, title } = thread;
+  const address = useMemo(() => {
+    const base = service === 'news' ? AppSettings.newsApiUrl : AppSettings.radioApiUrl;
+    return { host: `${base}api/`, type, itemId };
+  }, [service, type, itemId]);
   return (
     <Suspense fallback={null}>
       <CommentsPane
@@ -43,7 +43,7 @@ export function RadioNewsComments({
         sendLoginScreen={requestLogin}
         sendEvent={silent}
         sendScreen={silent}
-        tag="news"
+        {...(service === 'news' ? { tag: 'news' } : {})}
         fetch={core.fetch}
         log={(line) => Timber.d(line)}
       />
