@@ -88,6 +88,35 @@ describe('radio interstitials', () => {
   });
 });
 
+describe('the remote configuration of the ads', () => {
+  it.each([
+    ['read: its cap and placement', { INTERSTITIAL_SHOW_TIME_FREQUENCY_IN_MIN: 10 }, 10, 2],
+    ['read without a cap: the default cap', {}, 3, 2],
+  ])('%s', (_case, adsConfig, cap, placement) => {
+    const ads = new AdsBloc(
+      { adsConfig: {}, network: new ScriptedAdNetwork() },
+      new PreferenceRepo(new MemoryKeyValueStore()),
+    );
+    ads.configure({
+      type: 'fetched',
+      adsConfig,
+      recommendedRadioLength: 8,
+      syndicatedNewsFirstFigureRemove: false,
+      gridAdsPlacement: 2,
+    });
+    expect([ads.frequencyCapInMin, ads.gridAdsPlacement]).toEqual([cap, placement]);
+  });
+
+  it('not read: the defaults stay', () => {
+    const ads = new AdsBloc(
+      { adsConfig: {}, network: new ScriptedAdNetwork() },
+      new PreferenceRepo(new MemoryKeyValueStore()),
+    );
+    ads.configure({ type: 'initial' });
+    expect([ads.frequencyCapInMin, ads.gridAdsPlacement]).toEqual([3, 5]);
+  });
+});
+
 describe('grid ad slots', () => {
   it('keeps the loadable slots in slot order; a failed check counts as not loadable', async () => {
     const loadable = (slot: string) =>

@@ -4,15 +4,16 @@ import type { ReactNode } from 'react';
 import { DEFAULT_GRID_AD_PLACEMENT } from '../view/catalogue/grid-cells';
 import { DEFAULT_FREQUENCY_CAP_MIN, mayShowInterstitial, shownAtText } from './frequency-cap';
 import { LocalAdsBloc } from './local-ads';
+import { frequencyCapOf, type RemoteConfigState } from './remote-config-bloc';
 
 /** What the host gives the radio for its ads. */
 export interface RadioAdsHost {
   /** Slot name ("EPG_INT", "RADIO_LIST_BAN", …) → ad unit id. */
   readonly adsConfig: Readonly<Record<string, unknown>>;
   readonly network: AdNetwork;
-  /** Minutes between two interstitials, from the remote configuration. */
+  /** Minutes between two interstitials until the remote configuration is read. */
   readonly frequencyCapInMin?: number;
-  /** Every how many station cells a grid shows an ad, from the remote configuration. */
+  /** Every how many station cells a grid shows an ad until the remote configuration is read. */
   readonly gridAdsPlacement?: number;
   /** The host's banner for a slot name; nothing when it cannot fill it. */
   readonly banner?: (slotKey: string) => ReactNode;
@@ -124,6 +125,13 @@ export class AdsBloc extends Cubit<AdsState> {
     this.frequencyCapInMin = host.frequencyCapInMin ?? DEFAULT_FREQUENCY_CAP_MIN;
     this.gridAdsPlacement = host.gridAdsPlacement ?? DEFAULT_GRID_AD_PLACEMENT;
     this.localAds = new LocalAdsBloc(host.isSliderLoadable);
+  }
+
+  /** The remote configuration's cap and grid placement, once read; defaults stay otherwise. */
+  configure(config: RemoteConfigState): void {
+    if (config.type !== 'fetched') return;
+    this.frequencyCapInMin = frequencyCapOf(config) ?? this.frequencyCapInMin;
+    this.gridAdsPlacement = config.gridAdsPlacement;
   }
 
   /** Sent once when the radio opens. */

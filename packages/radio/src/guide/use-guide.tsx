@@ -1,6 +1,8 @@
 import { Drawer } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
+import { RemoteConfigBloc } from '../ads/remote-config-bloc';
 import type { RadioStation } from '../data/records';
+import type { RadioLocator } from '../locator';
 import type { RadioHolders } from '../view/radio-scope';
 import { useRadioScope } from '../view/radio-scope';
 import { RadioEpgsPage } from './epg-sheet';
@@ -27,12 +29,19 @@ export async function guideAtProgramme(
   epg.refreshProgramName(epg.programs, at);
 }
 
-/** Once per opening of the radio: the ads are enabled and the strip follows the station. */
-export function useGuideStart(holders: RadioHolders): void {
+/**
+ * Once per opening of the radio: the ads take the remote configuration's values and are
+ * enabled, and the strip follows the station.
+ */
+export function useGuideStart(holders: RadioHolders, locator: RadioLocator): void {
   useEffect(() => {
+    const config = new RemoteConfigBloc((key) => locator.preferenceRepo.getText(key), locator.log);
+    config.initRemoteConfig();
+    holders.ads.configure(config.state);
+    void config.close();
     holders.ads.checkAdsStatus();
     holders.programmes.init();
-  }, [holders]);
+  }, [holders, locator]);
 }
 
 /**

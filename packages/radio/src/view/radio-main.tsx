@@ -219,7 +219,7 @@ export function RadioMain({
   const language = radioLanguageOf(languageCode);
   const text = radioText(language);
   const holders = useRadioHolders(locator, ads);
-  useGuideStart(holders);
+  useGuideStart(holders, locator);
   const newsBookmarks = useMemo(
     () => new RadioNewsBookmarkBloc(news.bookmarks, locator.log),
     [news.bookmarks, locator.log],
