@@ -50,7 +50,8 @@ const NewsScreen = lazy(async () => {
       openedLink.current = link;
       void news.openNewsLink(news.newsLinkAction(module, feedId), {
         settle: settleLink,
-        push: async (path) => void (await push(path, {})),
+        push: async (path, state = {}) => void (await push(path, state)),
+        fetchFeed: (id) => new news.NewsPackageHelper(repository).fetchFeedsById(id),
       });
       // The link's values decide; the callbacks are made anew at each render.
       // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { NewsPackageHelper } from '../facade/news-package-helper';
+import { parseFeedList } from '../model/feed';
+import { feedOfArticleState } from '../reader/news-reader-paths';
+import { NewsRepository } from '../repository/news-repository';
+import { newsTestHost } from '../testing/news-test-host';
 import { newsLinkAction, openNewsLink, type NewsLinkAction } from './news-link-action';
 
 describe('what a news link asks for', () => {
@@ -35,5 +40,29 @@ describe('opening a news link', () => {
     });
     expect(done).toEqual(steps);
     expect(opened).toBe(steps.length > 0);
+  });
+
+  it('hands the reader the fetched item, and opens nothing for an item the news API lacks', async () => {
+    const repository = new NewsRepository(newsTestHost().host);
+    const helper = new NewsPackageHelper(repository);
+    const reply = await repository.fetchSelectedLangFeeds('en');
+    if (reply.isError) throw new Error('no feed');
+    const [known] = parseFeedList((reply.value as { feeds: unknown }).feeds);
+    const pushed: [string, unknown][] = [];
+    const open = (feedId: string) =>
+      openNewsLink(
+        { kind: 'article', feedId },
+        {
+          settle: () => Promise.resolve(),
+          push: async (path, state) => void pushed.push([path, state]),
+          fetchFeed: (id) => helper.fetchFeedsById(id),
+        },
+      );
+    expect(await open(known!.uuid)).toBe(true);
+    expect(await open('0000dead')).toBe(false);
+    expect(pushed).toHaveLength(1);
+    const [[path, state]] = pushed as [[string, Readonly<Record<string, unknown>>]];
+    expect(path).toBe(`/news/article/${known!.uuid}`);
+    expect(feedOfArticleState(state)).toMatchObject({ uuid: known!.uuid, title: known!.title });
   });
 });

@@ -1,5 +1,6 @@
 import { tabOfDeeplink } from '../main/news-tabs';
-import { NEWS_ARTICLE_ROUTES } from '../reader/news-reader-paths';
+import type { Feed } from '../model/feed';
+import { NEWS_ARTICLE_ROUTES, newsArticleState } from '../reader/news-reader-paths';
 import { convertToDeepLinkValue } from '../utils/news-values';
 
 /** What a news link or push asks of the news screen. */
@@ -31,7 +32,9 @@ export const newsLinkArticlePath = (feedId: string): string =>
 export interface NewsLinkNavigation {
   /** Takes the link's values out of the news screen's address, so going back does not reopen. */
   readonly settle: () => Promise<void>;
-  readonly push: (path: string) => Promise<void>;
+  readonly push: (path: string, state?: Readonly<Record<string, unknown>>) => Promise<void>;
+  /** The linked item from the news API; when given, an item it cannot find opens nothing. */
+  readonly fetchFeed?: (feedId: string) => Promise<Feed | null>;
 }
 
 /**
@@ -43,7 +46,12 @@ export async function openNewsLink(
   navigation: NewsLinkNavigation,
 ): Promise<boolean> {
   if (action.kind !== 'article') return false;
+  const feed = navigation.fetchFeed ? await navigation.fetchFeed(action.feedId) : undefined;
   await navigation.settle();
-  await navigation.push(newsLinkArticlePath(action.feedId));
+  if (feed === null) return false;
+  const path = newsLinkArticlePath(action.feedId);
+  await (feed === undefined
+    ? navigation.push(path)
+    : navigation.push(path, newsArticleState(feed)));
   return true;
 }
