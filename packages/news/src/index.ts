@@ -75,6 +75,7 @@ export type { ServicesModel } from './model/news-records';
 export { convertToDeepLinkValue, getShortenedString } from './utils/news-values';
 export { newsLinkAction, openNewsLink, type NewsLinkAction } from './deep-link/news-link-action';
 export { openNewsPush } from './deep-link/news-push';
+export { newsShareText, shareNotice } from './item-menu/item-menu';
 export { TrendingPage, type TrendingPageProps } from './trending/trending-page';
 export { NewsTrendingController, type TrendingState } from './trending/news-trending-controller';
 export { RelatedFeedsPage, type RelatedFeedsPageProps } from './trending/related-feeds-page';

@@ -1,5 +1,7 @@
 import {
   getShortenedString,
+  newsShareText,
+  shareNotice,
   type Feed,
   type NewsPagesHost,
   type NewsRepository,
@@ -7,6 +9,7 @@ import {
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet } from '@velumar/platform/share';
 import { createElement, useContext, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Timber } from '../../core/logger/timber';
 import { AppSettings } from '../../core/settings/app-settings';
 import { AdsBlocKey } from '../../shared/ads/ads-bloc';
@@ -36,6 +39,7 @@ export function useNewsPagesHost(
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const impressions = useContext(NewsImpressionsKey.context);
+  const { t } = useTranslation();
   const adsHolder = useContext(AdsBlocKey.context);
   const adsOn = useLocalAds().enabled;
   return useMemo(() => {
@@ -73,7 +77,15 @@ export function useNewsPagesHost(
       ...(impressions === null ? {} : { pushToGA: (read) => impressions.pushGA(read) }),
       createDeeplink,
       share: async (title, link) => {
-        await share.share({ title, text: `${title} ${link}` });
+        const text = newsShareText(title, link, {
+          label: t('link_promotion'),
+          link: AppSettings.siteUrl,
+        });
+        // Where the browser cannot share, the text is copied and the reader is told.
+        const notice = shareNotice(await share.share({ title, text }));
+        if (notice === null) return;
+        if ('key' in notice) AppToast.showToast(dialogs, notice.key, COPIED);
+        else AppToast.showToast(dialogs, notice.text);
       },
       copyText: (text) =>
         void clipboard.writeText(text).then((result) => {
@@ -94,5 +106,5 @@ export function useNewsPagesHost(
       log,
     };
     return host;
-  }, [repository, uiLanguage, core, navigator, dialogs, impressions, adsHolder, adsOn]);
+  }, [repository, uiLanguage, core, navigator, dialogs, impressions, adsHolder, adsOn, t]);
 }
