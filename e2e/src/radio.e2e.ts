@@ -148,7 +148,10 @@ describe('radio', () => {
       }).toString();
       await page.goto(link.href);
       await catchUp;
-      await player(page).getByText(programmeName).waitFor({ timeout: 30_000 });
+      await player(page)
+        .getByTestId('radio-seek-bar')
+        .getByText(programmeName)
+        .waitFor({ timeout: 30_000 });
       const heard = await hearsAudio(page, 15 * 60);
       expect(heard).toBeGreaterThan(15 * 60);
       // A past stretch offers the way back to the live stream.
