@@ -12,7 +12,7 @@ const categoryTabs = (page: Page) => page.getByRole('tablist', { name: 'categori
 const feedList = (page: Page, name: string) => page.getByRole('list', { name, exact: true });
 
 /** A journey through several tabs and a loss of the network takes longer than one screen. */
-const JOURNEY_MS = 120_000;
+const JOURNEY_MS = 180_000;
 
 describe('the news tab', () => {
   it(
@@ -44,10 +44,52 @@ describe('the news tab', () => {
         const scroller = page.getByTestId('news-list-scroll');
         const height = () => scroller.evaluate((list) => list.scrollHeight);
         const before = await height();
-        const nextPage = page.waitForRequest((request) => request.url().includes('lastId='));
-        await scroller.evaluate((list) => list.scrollTo(0, list.scrollHeight));
-        expect(new URL((await nextPage).url()).searchParams.get('filter[category]')).toBe('tops');
+        // Rows measured on the way down lengthen the list, so the end is scrolled to until it holds.
+        let nextPage: string | null = null;
+        page.on('request', (request) => {
+          if (request.url().includes('lastId=')) nextPage ??= request.url();
+        });
+        await expect
+          .poll(
+            async () => {
+              await scroller.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+              return nextPage;
+            },
+            { timeout: 30_000 },
+          )
+          .not.toBeNull();
+        expect(new URL(nextPage!).searchParams.get('filter[category]')).toBe('tops');
         await expect.poll(height, { timeout: 30_000 }).toBeGreaterThan(before);
+
+        // The top stories: the trending subjects above the first items, the top news below.
+        const subjects = top.getByRole('region', { name: 'Trending', exact: true });
+        await subjects.getByRole('button').first().waitFor({ timeout: 30_000 });
+        await top.getByRole('region', { name: 'Top 10 news' }).waitFor({ timeout: 30_000 });
+        await screenshot(page, 'news-tab-tops');
+
+        // Back to the top once the list is well down.
+        await scroller.evaluate((list) => list.scrollTo(0, 700));
+        await page.getByRole('button', { name: 'Back to top' }).tap({ timeout: 30_000 });
+        await expect.poll(() => scroller.evaluate((list) => list.scrollTop)).toBe(0);
+
+        // A trending subject opens its feeds, and back again.
+        await subjects.getByRole('button', { name: 'निर्वाचन' }).tap();
+        await page.waitForURL('**/news/related/subject/11**');
+        await expect
+          .poll(() => feedList(page, 'निर्वाचन').getByRole('listitem').count(), {
+            timeout: 30_000,
+          })
+          .toBeGreaterThan(0);
+        await screenshot(page, 'news-tab-subject-feeds');
+        await page.getByRole('button', { name: 'Back' }).tap();
+        await page.waitForURL('**/news');
+
+        // An item's menu opens its source's feeds.
+        await top.getByRole('button', { name: 'More options' }).first().tap({ timeout: 30_000 });
+        await page.getByRole('menu').getByRole('menuitem').last().tap();
+        await page.waitForURL('**/news/related/source/**');
+        await page.getByRole('button', { name: 'Back' }).tap();
+        await page.waitForURL('**/news');
 
         // Another category.
         await categoryTabs(page).getByRole('tab', { name: 'खेलकुद' }).tap();
