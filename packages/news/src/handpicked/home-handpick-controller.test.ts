@@ -25,6 +25,8 @@ describe('the home handpicked load', () => {
       controller.state.handpickedFeeds.map((feed) => feed.uuid),
     );
     expect(again.state.newsSources).toEqual(controller.state.newsSources);
+    // Read back, they still open in the handpicked readers and take handpicked comments.
+    expect(again.state.handpickedFeeds.every((feed) => feed.is_handpicked)).toBe(true);
   });
 
   it('refills the items from a fresh reply when the sources are not newer', async () => {

@@ -156,9 +156,9 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
       await this.repository.insertHomeHandPickFeeds(parseHandPickFeeds(reply));
     }
     const rows = await this.repository.getHomeHandPickFeeds().catch(() => null);
-    this.#patch({
-      handpickedFeeds: rows === null || rows.isError ? [] : parseHandPickFeeds(rows.value),
-    });
+    const kept = rows === null || rows.isError ? [] : parseHandPickFeeds(rows.value);
+    // The table has no column for the mark: everything in it is handpicked.
+    this.#patch({ handpickedFeeds: kept.map((feed) => ({ ...feed, is_handpicked: true })) });
   }
 
   /** The login the app stored: a token means signed in. */
