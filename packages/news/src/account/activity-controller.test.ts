@@ -37,6 +37,21 @@ describe('ActivityController', () => {
     expect(await test.rows('SELECT id FROM activity_table')).toHaveLength(3);
   });
 
+  it('shows the fresh list when the table gives back rows that do not read', async () => {
+    const { test, controller, ids } = await setUp();
+    await controller.activityInit();
+    await (
+      await test.database
+    ).execute(
+      "CREATE TRIGGER spoil AFTER INSERT ON activity_table WHEN NEW.id = 701 BEGIN UPDATE activity_table SET updated_at = 'garbled' WHERE id = 701; END",
+    );
+    await controller.activityInit();
+    expect(
+      await test.rows("SELECT id FROM activity_table WHERE updated_at = 'garbled'"),
+    ).toHaveLength(1);
+    expect(ids()).toEqual([702, 701, 700]);
+  });
+
   it('an empty list from the service empties the kept one', async () => {
     const { test, controller } = await setUp();
     await controller.activityInit();

@@ -37,9 +37,11 @@ export class ActivityController extends Cubit<ActivityState> {
   /** Refreshes from the service, then shows what the table holds. */
   async activityInit(): Promise<void> {
     const refresh = await this.getActivity();
-    // A fresh list the table refused is shown as it came rather than the old rows.
-    if (refresh?.stored === false) this.#show(refresh.activities);
-    else await this.getActivityFromDb();
+    const kept = refresh?.stored === false ? [] : await this.#kept();
+    // A fresh list the table refused, or gave back only in part, is shown as it came.
+    this.#show(
+      refresh !== null && kept.length < refresh.activities.length ? refresh.activities : kept,
+    );
   }
 
   /**
@@ -63,14 +65,17 @@ export class ActivityController extends Cubit<ActivityState> {
 
   /** Shows the table's rows, the last stored first; none when the table cannot be read. */
   async getActivityFromDb(): Promise<void> {
-    let kept: ActivityModel[] = [];
+    this.#show(await this.#kept());
+  }
+
+  async #kept(): Promise<ActivityModel[]> {
     try {
       const rows = await this.repository.getActivityFromDb();
-      if (!rows.isError) kept = readEach(rows.value);
+      return rows.isError ? [] : readEach(rows.value);
     } catch (error) {
       this.log(`Kept activities not read: ${String(error)}`);
+      return [];
     }
-    this.#show(kept);
   }
 
   /** `activities` in the service's order, shown newest first. */
