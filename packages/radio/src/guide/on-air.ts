@@ -62,9 +62,12 @@ export function programmeOnAir(
     const nextDay = dayIndex < 0 ? days[0] : days[dayIndex + 1];
     const nextPrograms = sortedByTime(nextDay?.programs ?? []);
     const first = nextPrograms[0];
+    // A next day that has already begun (the guide's first day standing in for a missing
+    // today) would wake at once inside a past programme and name it as on air.
+    const pending = first !== undefined && first.start.getTime() > n;
     return {
       kind: 'dayOver',
-      wake: first === undefined ? null : wakeAt(nextPrograms, first.start, n),
+      wake: pending ? wakeAt(nextPrograms, first.start, n) : null,
     };
   }
   for (let k = 0; k + 1 < programs.length; k += 1) {
