@@ -40,7 +40,7 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 describe('news comments', () => {
-  it('a user comments on an article, replies, edits and deletes; another sees the reply and cannot change it; a guest is sent to the login', async () => {
+  it('a user comments on an article, replies, edits and deletes; another sees the reply and cannot change it; a guest is asked to log in', async () => {
     const article = await handpickedArticle();
     const stamp = Date.now().toString(36);
     const comment = `Useful article ${stamp}`;
@@ -80,13 +80,15 @@ describe('news comments', () => {
       await commentWith(page, edited).waitFor();
       await screenshot(page, 'news-comments-thread');
 
-      // A guest's tap on the input asks for the login first.
+      // A guest's tap on the input asks for the login first, on the home block's sheet.
       const other = second.page;
       await pastFirstLaunch(other);
       await openArticle(other, article.title);
       await other.getByRole('textbox', { name: 'Write your reaction' }).tap();
-      await other.waitForURL((url) => url.pathname === '/login');
-      await other.goBack();
+      const sheet = other.getByRole('dialog', { name: 'Please log in' });
+      await sheet.waitFor({ timeout: 30_000 });
+      await other.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
       await other.goBack();
       await other.waitForURL('**/dashboard/home');
 
