@@ -44,6 +44,18 @@ describe('itemViewPlan', () => {
       views: [A, A, A],
     },
     { name: 'no items', cycle: { initial: 1, big: 2, small: 2 }, count: 0, views: [] },
+    {
+      name: 'fractional remote counts are taken whole',
+      cycle: { initial: 1.5, big: 2.7, small: 1.2 },
+      count: 7,
+      views: [L, S, L, A, S, L, A],
+    },
+    {
+      name: 'an unreadable count is none',
+      cycle: { initial: NaN, big: 1, small: NaN },
+      count: 2,
+      views: [A, A],
+    },
   ])('$name', ({ cycle, count, views }) => {
     expect(itemViewPlan(count, cycle)).toEqual(views);
   });

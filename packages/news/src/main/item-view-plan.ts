@@ -11,6 +11,10 @@ export interface ViewCycle {
   readonly small: number;
 }
 
+/** A remote count as a whole number of views: fractions drop, and anything else unreadable is 0. */
+const wholeCount = (value: number): number =>
+  Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
+
 /**
  * The view of each of `count` items, in display order. After the leading large items each
  * cycle is `small` small views then `big` large ones, and the large views are counted from 1
@@ -18,9 +22,9 @@ export interface ViewCycle {
  * carry the ad whenever the list is drawn. A cycle of no views at all is taken as one large view.
  */
 export function itemViewPlan(count: number, cycle: ViewCycle): ItemView[] {
-  const small = Math.max(0, Math.floor(cycle.small));
-  const big = small + Math.max(0, Math.floor(cycle.big)) === 0 ? 1 : Math.max(0, cycle.big);
-  const initial = Math.max(0, Math.floor(cycle.initial));
+  const small = wholeCount(cycle.small);
+  const big = small + wholeCount(cycle.big) === 0 ? 1 : wholeCount(cycle.big);
+  const initial = wholeCount(cycle.initial);
   let largeViewCounter = 1;
   return Array.from({ length: Math.max(0, count) }, (_, index): ItemView => {
     if (index < initial) return 'large';
