@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
+import { API_URL } from './servers';
+import { signIn } from './sign-in';
+
+/** A stored text preference of the app, without its type mark. */
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => (localStorage.getItem(`kv.${name}`) ?? '').replace(/^s:/, ''), key);
+
+const bookmarksList = (page: Page) => page.getByRole('list', { name: 'Bookmarks', exact: true });
+
+/** The bookmarks page from the dashboard: the news screen's more tab, then its bookmarks. */
+async function openBookmarks(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'News', exact: true }).tap();
+  await page.waitForURL('**/news');
+  await page.getByRole('button', { name: 'More', exact: true }).tap();
+  await page.getByRole('button', { name: 'Bookmarks' }).tap();
+  await page.waitForURL('**/news/account/bookmarks');
+}
+
+describe('news bookmarks and activity', () => {
+  it('bookmarks an item from its menu, finds it after a reload and on the server, and sees the comment activity', async () => {
+    const { context, page } = await openPhoneApp();
+    try {
+      await pastFirstLaunch(page);
+      await signIn(page);
+      await page.getByRole('button', { name: 'News', exact: true }).tap();
+      await page.waitForURL('**/news');
+
+      // The first item of the top stories, bookmarked from its menu.
+      const top = page.getByRole('list', { name: 'Top Stories', exact: true });
+      const item = top
+        .getByRole('listitem')
+        .filter({ has: page.getByRole('button', { name: 'More options' }) })
+        .first();
+      await item.waitFor({ timeout: 30_000 });
+      await item.getByRole('button', { name: 'More options' }).tap();
+      await page.getByRole('menuitem', { name: 'Bookmark the news' }).tap();
+      await page.getByText('News added to bookmarks').waitFor();
+
+      // The bookmarks, from the more tab.
+      await page.getByRole('button', { name: 'More', exact: true }).tap();
+      await page.getByRole('button', { name: 'Bookmarks' }).tap();
+      await page.waitForURL('**/news/account/bookmarks');
+      await page.getByRole('heading', { name: 'Bookmarks (1)' }).waitFor({ timeout: 30_000 });
+      const title = (await bookmarksList(page).getByRole('listitem').first().innerText()).split(
+        '\n',
+      )[0]!;
+      await screenshot(page, 'news-bookmarks');
+
+      // Still there after a reload, which starts the app again at the dashboard.
+      await page.reload();
+      await page.waitForURL('**/dashboard/home', { timeout: 60_000 });
+      await openBookmarks(page);
+      await page.getByRole('heading', { name: 'Bookmarks (1)' }).waitFor({ timeout: 30_000 });
+      expect(await bookmarksList(page).getByRole('listitem').first().innerText()).toContain(title);
+
+      // And on the server, for this user.
+      const userId = await stored(page, 'PREF_ID');
+      const token = await stored(page, 'PREFS_AUTH_TOKEN');
+      await expect
+        .poll(async () => {
+          const reply = await fetch(`${API_URL}news/api/users/${userId}/bookmarks`, {
+            headers: { authorization: `Bearer ${token}` },
+          });
+          return ((await reply.json()) as { bookmarks: { title: string }[] }).bookmarks.map(
+            (bookmark) => bookmark.title,
+          );
+        })
+        .toEqual([title]);
+
+      // The bookmark opens its article.
+      await bookmarksList(page).getByText(title).tap();
+      await page.waitForURL('**/news/article/**');
+      await page.getByRole('button', { name: 'Back' }).first().tap();
+      await page.waitForURL('**/news/account/bookmarks');
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await page.waitForURL('**/news');
+
+      // The comment activity, in the for-you tab once its first choices are made.
+      await page.getByRole('button', { name: 'For you' }).tap();
+      await page.waitForURL('**/news/for-you');
+      await page
+        .getByRole('heading', { name: 'Choose your news sources' })
+        .waitFor({ timeout: 30_000 });
+      await page.getByLabel('Khabar Today').check();
+      await page.getByRole('button', { name: 'Next' }).tap();
+      await page.getByLabel('राजनीति').check();
+      await page.getByRole('button', { name: 'Finish' }).tap();
+      await page.getByRole('tab', { name: 'Activity' }).tap({ timeout: 30_000 });
+      const activity = page.getByRole('list', { name: 'Activity' });
+      await activity.getByText('Sita Sharma', { exact: true }).waitFor({ timeout: 30_000 });
+      await activity.getByText(/^You have replied to/).waitFor();
+      await screenshot(page, 'news-activity');
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
