@@ -1,11 +1,4 @@
-import {
-  getShortenedString,
-  newsShareText,
-  shareNotice,
-  type Feed,
-  type NewsPagesHost,
-  type NewsRepository,
-} from '@velumar/news';
+import { newsShareText, shareNotice, type NewsPagesHost, type NewsRepository } from '@velumar/news';
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet } from '@velumar/platform/share';
 import { createElement, useContext, useMemo } from 'react';
@@ -22,6 +15,7 @@ import { useDialogContext } from '../../shared/common-widget/dialogs/dialog-host
 import { useCoreServices } from '../../shared/core-services';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { newsShareLink } from '../../shared/news/news-share-link';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { dynamicLinkFeature } from '../../module/dynamic-link';
 import { eventCallback } from '../wrapper/wrapper-callbacks';
@@ -52,21 +46,7 @@ export function useNewsPagesHost(
     const clipboard = new WebClipboard();
     const log = (line: string) => Timber.d(line);
     const dynamicLinks = dynamicLinkFeature.deps(core).dynamicLinks;
-    const createDeeplink = async (feed: Feed) => {
-      try {
-        const link = await dynamicLinks.createNewsDeepLink(
-          feed.link,
-          feed.uuid,
-          feed.title,
-          getShortenedString(feed.description),
-          feed.image,
-        );
-        return link.href;
-      } catch (error) {
-        log(`News share link not made: ${String(error)}`);
-        return feed.link;
-      }
-    };
+    const createDeeplink = newsShareLink(dynamicLinks, log);
     const languageCode = uiLanguage === 'en' ? 'en' : 'ne';
     const host: NewsPagesHost = {
       repository,

@@ -1,6 +1,5 @@
 import {
   type Feed,
-  getShortenedString,
   type HandpickMenuHost,
   homeHandPickController,
   newsArticlePath,
@@ -16,6 +15,7 @@ import { provideDynamicLinkRepository } from '../../../repository/dynamic-links/
 import { useCoreServices } from '../../../shared/core-services';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { newsPackageHost } from '../../../shared/news/news-package-host';
+import { newsShareLink } from '../../../shared/news/news-share-link';
 import { AppUtils } from '../../../shared/utils/app-utils';
 import { homeNewsSourcePath } from '../home-news-paths';
 
@@ -58,21 +58,7 @@ export function useHomeNews() {
   const menuHost = useMemo<HandpickMenuHost>(() => {
     const links = provideDynamicLinkRepository(core);
     return {
-      createDeeplink: async (feed) => {
-        try {
-          const link = await links.createNewsDeepLink(
-            feed.link,
-            feed.uuid,
-            feed.title,
-            getShortenedString(feed.description),
-            feed.image,
-          );
-          return link.href;
-        } catch (error) {
-          log(`News share link not made: ${String(error)}`);
-          return feed.link;
-        }
-      },
+      createDeeplink: newsShareLink(links, log),
       // Where the browser cannot share, the text is copied and the menu says so.
       shareSheet: new WebShareSheet(new WebClipboard()),
       promotionLink: AppSettings.siteUrl,
