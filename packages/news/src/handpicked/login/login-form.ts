@@ -1,16 +1,12 @@
 /** A field's message key when its value does not pass, or null. */
 export type FieldCheck = (value: string) => string | null;
 
-// Matched from the first character only: whatever follows the domain is not examined.
-const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-
-export const validateEmail: FieldCheck = (value) =>
-  value === '' ? 'email_is_empty' : EMAIL.test(value) ? null : 'invalid_email';
-
-/** Any password that is not empty passes: the service sets the rules. */
-export const validatePassword: FieldCheck = (value) => (value === '' ? 'password_is_empty' : null);
-
-export const validateName: FieldCheck = (value) => (value === '' ? 'name_is_empty' : null);
+// The login sheets' field checks are the kit's, shared with the other packages' sheets.
+export {
+  emailValidator as validateEmail,
+  nameValidator as validateName,
+  passwordValidator as validatePassword,
+} from '@velumar/kit/form-validator';
 
 /** The pages of a news login sheet, one shown at a time. */
 export const LOGIN_PAGES = {
