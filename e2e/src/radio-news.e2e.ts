@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
 import { openFromServices } from './home-services';
+import { DEMO_ACCOUNT } from './sign-in';
 
 const player = (page: Page) => page.getByTestId('radio-player');
 const station = (page: Page, name: string) =>
@@ -61,6 +62,37 @@ describe('radio news', () => {
         .getByRole('button', { name: 'More options' })
         .tap();
       await page.getByRole('menuitem', { name: 'Remove from bookmarks' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+
+  it('signs in through the radio’s login sheet, offered on the first visit of the favourites', async () => {
+    const { context, page } = await openPhoneApp();
+    try {
+      await pastFirstLaunch(page);
+      await openFromServices(page, 'Radio', '/radio');
+      await page.getByRole('button', { name: 'Favourite stations' }).tap({ timeout: 30_000 });
+      const prompt = page.getByRole('dialog', { name: 'Login' });
+      await prompt.getByRole('button', { name: 'Login' }).tap();
+
+      const sheet = page.getByRole('dialog', { name: 'Please log in' });
+      await sheet.getByRole('button', { name: 'Use e-mail' }).tap();
+      await sheet.getByRole('button', { name: 'Log in', exact: true }).tap();
+      await sheet.getByText('Please enter your e-mail').waitFor();
+      await sheet.getByRole('textbox', { name: 'Enter your e-mail' }).fill(DEMO_ACCOUNT.email);
+      // The hidden registration page has a password field of its own: the login page's by name.
+      await sheet.locator('input[name="password_login"]').fill(DEMO_ACCOUNT.password);
+      await screenshot(page, 'radio-login-sheet');
+      await sheet.getByRole('button', { name: 'Log in', exact: true }).tap();
+
+      // The app's own login stored the session; the sheet and the prompt have closed.
+      await sheet.waitFor({ state: 'detached', timeout: 30_000 });
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('kv.PREFS_AUTH_TOKEN') ?? ''))
+        .toMatch(/^s:.+/);
+      await prompt.waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: /Favorites/ }).waitFor();
     } finally {
       await context.close();
     }
