@@ -61,15 +61,17 @@ describe('saved radio news', () => {
     expect(bloc.isNewsAlreadyBookmarked('new')).toBe(false);
   });
 
-  it('a refused save still lists the item until the next read, and a host that throws answers 0', async () => {
+  it('a refused save is not listed, a refused removal stays listed, and a host that throws answers 0', async () => {
     const { host, state } = savedNews(['kept']);
     const bloc = new RadioNewsBookmarkBloc(host);
     await bloc.init();
     state.refuse = true;
     expect(await bloc.addNewsBookmark(item('new'))).toBe(0);
-    expect(bloc.isNewsAlreadyBookmarked('new')).toBe(true);
-    await bloc.init();
     expect(bloc.isNewsAlreadyBookmarked('new')).toBe(false);
+    expect(await bloc.removeNewsBookmark(item('kept'))).toBe(0);
+    expect(bloc.isNewsAlreadyBookmarked('kept')).toBe(true);
+    await bloc.init();
+    expect(bloc.bookmarkList.map((feed) => feed.uuid)).toEqual(['kept']);
 
     const throwing = new RadioNewsBookmarkBloc({
       ...host,

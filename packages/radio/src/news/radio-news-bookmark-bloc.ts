@@ -23,8 +23,8 @@ export const NO_BOOKMARKS: RadioNewsBookmarks = {
 
 /**
  * The user's saved radio news as the radio sees it: the host owns the stored bookmarks, this
- * holder a list of them, changed at once by each save and removal whatever the host answers.
- * The screens change their menus only when the host answers 1.
+ * holder a list of them, changed at once by each save and removal and put back when the host
+ * refuses it. The screens change their menus only when the host answers 1.
  */
 export class RadioNewsBookmarkBloc {
   #bookmarkList: Feed[] = [];
@@ -64,14 +64,23 @@ export class RadioNewsBookmarkBloc {
     return this.#bookmarkList;
   }
 
-  addNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
+  async addNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
     this.#bookmarkList = [...this.#bookmarkList, item];
-    return this.#ask(() => this.host.addBookmark(Feed.toMap(item)));
+    const answer = await this.#ask(() => this.host.addBookmark(Feed.toMap(item)));
+    // A save the host refused is not shown as saved.
+    if (answer === 0) this.#bookmarkList = this.#bookmarkList.filter((saved) => saved !== item);
+    return answer;
   }
 
-  removeNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
+  async removeNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
+    const removed = this.#bookmarkList.filter((saved) => saved.uuid === item.uuid);
     this.#bookmarkList = this.#bookmarkList.filter((saved) => saved.uuid !== item.uuid);
-    return this.#ask(() => this.host.removeBookmark(item.uuid));
+    const answer = await this.#ask(() => this.host.removeBookmark(item.uuid));
+    // A removal the host refused leaves the item saved, and listed.
+    if (answer === 0 && !this.#bookmarkList.some((saved) => saved.uuid === item.uuid)) {
+      this.#bookmarkList = [...this.#bookmarkList, ...removed];
+    }
+    return answer;
   }
 
   /** An empty list starts a reload and answers false: a later call may answer true. */
