@@ -1,3 +1,4 @@
+import * as newsPackage from '@velumar/news';
 import type { NewsHost } from '@velumar/news';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection, type SqlConnection } from '@velumar/kit/sql';
@@ -69,5 +70,30 @@ describe('the radio’s saved news in the news store', () => {
     const { radio, shared } = await newsStore();
     await radio.shareDeepLink(item.title, 'https://link.example/n/41');
     expect(shared).toEqual([`${item.title} https://link.example/n/41`]);
+  });
+
+  it('loads the news package again after a load that failed', async () => {
+    const { connection } = await newsStore();
+    const host: NewsHost = {
+      connect: () => Promise.resolve(connection),
+      preferences: new MemoryKeyValueStore(),
+      newsApiUrl: 'http://sample/news/',
+      mainApiUrl: 'http://sample/main/',
+      credential: { userName: 'u', password: 'p' },
+      fetch: () => Promise.reject(new TypeError('offline')),
+    };
+    let loads = 0;
+    const radio = radioNewsBookmarks(
+      () => host,
+      async () => {},
+      async () => {
+        loads += 1;
+        if (loads === 1) throw new TypeError('Failed to fetch a script');
+        return newsPackage;
+      },
+    );
+    await expect(radio.bookmarks.bookmarkedNews(false)).rejects.toThrow('Failed to fetch');
+    expect(await radio.bookmarks.bookmarkedNews(false)).toEqual([]);
+    expect(loads).toBe(2);
   });
 });

@@ -29,7 +29,13 @@ export function radioNewsBookmarks(
 ): Pick<RadioNewsHost, 'bookmarks' | 'shareDeepLink'> {
   let helper: Promise<InstanceType<NewsPackage['RadioNewsHelper']>> | null = null;
   const news = () => {
-    helper ??= load().then((pkg) => new pkg.RadioNewsHelper(host(), share));
+    // A load that failed (offline, say) is tried again by the next call, not kept.
+    helper ??= load()
+      .then((pkg) => new pkg.RadioNewsHelper(host(), share))
+      .catch((error: unknown) => {
+        helper = null;
+        throw error;
+      });
     return helper;
   };
   return {
