@@ -82,7 +82,7 @@ export class ActivityController extends Cubit<ActivityState> {
   #show(activities: readonly ActivityModel[]): void {
     this.emit({
       ...this.state,
-      activities: activities.toReversed(),
+      activities: [...activities].reverse(),
       activityStatus: activities.length > 0 ? 'Complete' : 'NoData',
     });
   }
