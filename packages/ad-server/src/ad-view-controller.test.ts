@@ -30,15 +30,18 @@ const tokenExpiringAt = (ms: number) =>
 describe("a slot's banner controller", () => {
   it('shows the sample ad server banner and refreshes before its token expires', async () => {
     const env = sampleEnvironment();
-    const { clock, pending, advance } = manualClock(Date.now());
+    const started = Date.now();
+    const { clock, pending, advance } = manualClock(started);
     const controller = new AdViewController(new AdsRepository(env), clock);
     await controller.fetchAd(SLOT, 'userId');
+    // The sample server stamps its token by the real clock, a little after this one started.
+    const stampedLate = Date.now() - started + 1000;
     const first = controller.state.status === 'success' ? controller.state.value.adId : undefined;
     expect(first).toBeDefined();
     // The sample tokens last an hour: the next fetch is at 80 % of it.
     const [delay = 0] = pending();
     expect(delay).toBeGreaterThan(2_870_000);
-    expect(delay).toBeLessThanOrEqual(2_880_000);
+    expect(delay).toBeLessThanOrEqual(0.8 * (3_600_000 + stampedLate));
     advance(delay);
     await expect
       .poll(() => (controller.state.status === 'success' ? controller.state.value.adId : ''))
