@@ -69,15 +69,29 @@ export class SettingController extends Cubit<SettingState> {
   }
 
   /**
-   * The news in another language: the app switches to it, the kept lists of the old one are
-   * emptied (the news screen fetches the new ones as it opens) and the choice is stored.
-   * Choosing the language in use only reports the tap.
+   * The news in another language: the choice is stored first, then the app switches to it and
+   * the kept lists of the old one are emptied (the news screen fetches the new ones as it
+   * opens). A choice that cannot be stored changes nothing. Choosing the language in use only
+   * reports the tap.
    */
   async getAllDataAccordingToLang(language: NewsLanguageCode): Promise<void> {
     this.host.sendEvent?.(language.toUpperCase(), 'CLICK', 'LANG');
     if (language === this.state.selectedLang) return;
     this.emit({ ...this.state, refused: null });
-    await this.host.changeLocale(language);
+    try {
+      await storeNewsLanguage(this.repository, language);
+    } catch (error) {
+      this.host.log(`News language not stored: ${String(error)}`);
+      this.emit({ ...this.state, refused: 'language_not_saved' });
+      return;
+    }
+    this.emit({ ...this.state, selectedLang: language });
+    try {
+      await this.host.changeLocale(language);
+    } catch (error) {
+      // The stored choice holds; the app's texts follow it at the next start.
+      this.host.log(`App language not switched: ${String(error)}`);
+    }
     const caches = [
       this.repository.clearFeedsTable,
       this.repository.clearTrendingTable,
@@ -89,14 +103,6 @@ export class SettingController extends Cubit<SettingState> {
       // An old list left behind is replaced at the next fetch: the change goes on.
       await clear().catch((error: unknown) => this.host.log(`News cache kept: ${String(error)}`));
     }
-    try {
-      await storeNewsLanguage(this.repository, language);
-    } catch (error) {
-      this.host.log(`News language not stored: ${String(error)}`);
-      this.emit({ ...this.state, refused: 'language_not_saved' });
-      return;
-    }
-    this.emit({ ...this.state, selectedLang: language });
   }
 
   dismissRefusal(): void {

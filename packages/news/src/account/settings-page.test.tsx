@@ -52,6 +52,17 @@ describe('the news settings', () => {
     expect(calls.screens).toEqual(['SETTINGS']);
   });
 
+  it('changes neither the app nor the news language when the choice cannot be stored', async () => {
+    const { test, locales, controller } = show();
+    await screen.findByRole('radio', { name: 'नेपाली', checked: true });
+    test.preferences.setString = () => Promise.reject(new Error('storage full'));
+    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+    await expect.poll(() => controller.state.refused).toBe('language_not_saved');
+    expect(locales).toEqual([]);
+    expect(controller.state.selectedLang).toBe('np');
+    expect(screen.getByRole('radio', { name: 'नेपाली' })).toHaveProperty('checked', true);
+  });
+
   it('lists each source’s telephone and site, and reports the tab', async () => {
     const { calls, controller } = show();
     fireEvent.click(screen.getByRole('tab', { name: 'sourceContact' }));
