@@ -117,11 +117,11 @@ describe('for you', () => {
       await page.getByRole('button', { name: 'Back' }).tap();
       await page.waitForURL('**/news/for-you');
 
-      // The activity tab: the account's comments and the replies to them.
+      // The activity tab: the account's comments and the replies to them, in the news language.
       await page.getByRole('tab', { name: 'Activity' }).tap();
       await page
         .getByRole('list', { name: 'Activity' })
-        .getByText('Sita Sharma', { exact: true })
+        .getByText('सीता शर्मा', { exact: true })
         .waitFor();
 
       // After a restart the choices are still there.

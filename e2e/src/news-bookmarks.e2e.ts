@@ -19,8 +19,8 @@ async function openBookmarks(page: Page): Promise<void> {
   await page.waitForURL('**/news/account/bookmarks');
 }
 
-describe('news bookmarks and activity', () => {
-  it('bookmarks an item from its menu, finds it after a reload and on the server, and sees the comment activity', async () => {
+describe('news bookmarks', () => {
+  it('bookmarks an item from its menu, finds it after a reload and on the server, and opens its article', async () => {
     const { context, page } = await openPhoneApp();
     try {
       await pastFirstLaunch(page);
@@ -78,21 +78,7 @@ describe('news bookmarks and activity', () => {
       await page.getByRole('button', { name: 'Back' }).tap();
       await page.waitForURL('**/news');
 
-      // The comment activity, in the for-you tab once its first choices are made.
-      await page.getByRole('button', { name: 'For you' }).tap();
-      await page.waitForURL('**/news/for-you');
-      await page
-        .getByRole('heading', { name: 'Choose your news sources' })
-        .waitFor({ timeout: 30_000 });
-      await page.getByLabel('Khabar Today').check();
-      await page.getByRole('button', { name: 'Next' }).tap();
-      await page.getByLabel('राजनीति').check();
-      await page.getByRole('button', { name: 'Finish' }).tap();
-      await page.getByRole('tab', { name: 'Activity' }).tap({ timeout: 30_000 });
-      const activity = page.getByRole('list', { name: 'Activity' });
-      await activity.getByText('Sita Sharma', { exact: true }).waitFor({ timeout: 30_000 });
-      await activity.getByText(/^You have replied to/).waitFor();
-      await screenshot(page, 'news-activity');
+      await screenshot(page, 'news-bookmarks-done');
     } finally {
       await context.close();
     }
