@@ -68,6 +68,17 @@ describe('the notification tab', () => {
     expect(events).toContain('screen NEWS_NOTIFICATION_TAB');
   });
 
+  it('still opens a push whose read mark the store refuses, and says the mark was not kept', async () => {
+    const test = newsTestHost();
+    const { opened } = open(test);
+    const list = await screen.findByRole('list', { name: 'notification' });
+    const rows = await within(list).findAllByRole('button');
+    test.preferences.setString = () => Promise.reject(new Error('storage full'));
+    fireEvent.click(rows[0]!);
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(await screen.findByText('read_mark_not_saved')).toBeTruthy();
+  });
+
   it('says there is nothing yet when the service fails and nothing is stored', async () => {
     const test = newsTestHost();
     await test.failWith(503);

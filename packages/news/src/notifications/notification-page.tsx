@@ -1,6 +1,6 @@
-import { Box, Stack, Typography } from '@mui/material';
+import { Box, Snackbar, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ControllerRegistry } from '../main/controller-registry';
 import { useNewsMainScope } from '../main/views/news-main-scope';
@@ -53,6 +53,7 @@ export function NotificationPage({
   const state = useBlocState(notifications);
   useBlocState(ads);
   const sources = useBlocState(newsMain).newsSources;
+  const [markRefused, setMarkRefused] = useState(false);
 
   useEffect(() => {
     newsMain.forYouNewsMain().reportScreen(LIST);
@@ -77,7 +78,8 @@ export function NotificationPage({
   );
 
   const open = async (notification: NotificationModel) => {
-    await notifications.markRead(notification.uuid);
+    // The push still opens; the reader is told its read mark will not outlive this visit.
+    if (!(await notifications.markRead(notification.uuid))) setMarkRefused(true);
     newsMain.forYouNewsMain().reportEvent(LIST, 'CLICK', notification.news_title);
     openFeed(convertNotificationModelToFeeds(notification), LIST);
   };
@@ -114,6 +116,12 @@ export function NotificationPage({
             }
           : {})}
         {...(adView && slots.length > 0 ? { ads: { slots, view: adView } } : {})}
+      />
+      <Snackbar
+        open={markRefused}
+        autoHideDuration={3000}
+        onClose={() => setMarkRefused(false)}
+        message={t('read_mark_not_saved')}
       />
     </Box>
   );
