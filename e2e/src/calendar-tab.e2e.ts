@@ -14,8 +14,9 @@ async function firstLaunchToDashboard(page: Page, language: 'en' | 'ne' = 'en'):
   const next = page.getByRole('button', { name: 'Next', exact: true });
   await next.waitFor({ timeout: 60_000 });
   if (language === 'ne') {
-    await page.getByRole('radio', { name: 'नेपाली' }).check();
-    await page.getByRole('button', { name: 'अर्को', exact: true }).click();
+    // The choice shows once the Nepali texts, a script of their own, have loaded.
+    await page.getByRole('radio', { name: 'नेपाली' }).click();
+    await page.getByRole('button', { name: 'अर्को', exact: true }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'छोड्नुहोस्' }).click();
   } else {
     await next.click();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
 import { API_URL } from './servers';
-import { signIn } from './sign-in';
+import { registerAndSignIn, uniqueAccount } from './register';
 
 /** A stored text preference of the app, without its type mark. */
 const stored = (page: Page, key: string) =>
@@ -24,7 +24,8 @@ describe('news bookmarks', () => {
     const { context, page } = await openPhoneApp();
     try {
       await pastFirstLaunch(page);
-      await signIn(page);
+      // An account of its own: the demo account's bookmarks are shared with the other journeys.
+      await registerAndSignIn(page, uniqueAccount());
       await page.getByRole('button', { name: 'News', exact: true }).tap();
       await page.waitForURL('**/news');
 
