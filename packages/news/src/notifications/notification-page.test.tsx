@@ -9,21 +9,14 @@ import {
   within,
 } from '@testing-library/react';
 import { FakeConnectivity } from '@velumar/platform/connectivity';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NewsMain } from '../main/views/news-main';
 import { newsTestHost } from '../testing/news-test-host';
+import { givePhoneScreenSize } from '../testing/phone-screen';
 
 configure({ asyncUtilTimeout: 5000 });
 afterEach(cleanup);
-// Every box is given a phone screen's size, so the list knows which rows are in view.
-beforeAll(() => {
-  for (const [name, value] of [
-    ['clientHeight', 640],
-    ['clientWidth', 360],
-  ] as const) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-  }
-});
+givePhoneScreenSize();
 
 function open(test = newsTestHost()) {
   const events: string[] = [];

@@ -1,18 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { VirtualFeedList } from './virtual-feed-list';
+import { givePhoneScreenSize } from '../../testing/phone-screen';
 
 afterEach(cleanup);
-// Nothing is laid out: every box gets a phone screen's size, so the list knows its rows in view.
-beforeAll(() => {
-  for (const [name, value] of [
-    ['clientHeight', 640],
-    ['clientWidth', 360],
-  ] as const) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-  }
-});
+givePhoneScreenSize();
 
 const items = Array.from({ length: 12 }, (_, i) => ({
   key: `k${i}`,
