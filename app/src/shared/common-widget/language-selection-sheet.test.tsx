@@ -50,7 +50,8 @@ describe('the language sheet', () => {
     fireEvent.click(within(sheet()).getByText('Nepali'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(i18n.language).toBe('ne');
-    expect(screen.getByRole('button', { name: 'एपको भाषा' })).toBeTruthy();
+    // The page stays hidden from the accessibility tree until the sheet's exit has ended.
+    expect(await screen.findByRole('button', { name: 'एपको भाषा' })).toBeTruthy();
     expect(events).toEqual(['LANGUAGE CLICK ne']);
     expect(session.store.getString('PREFERRED_LANGUAGE')).toBe('ne');
     expect(session.cleared.sort()).toEqual(['blog', 'rashifal']);
