@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import {
   int,
   intOr,

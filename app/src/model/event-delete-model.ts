@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { int, isoDateTime, text } from './json-fields';
 import { jsonReader, jsonWriter, recordOf } from './record-kit';
 

@@ -1,6 +1,6 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { Encryption } from '../core/security/encryption';
 import { FormattedRRuleModel } from './formatted-rrule-model';
 import {
@@ -76,8 +76,8 @@ const eventFields = z.object({
   calendarId: orNull(z.string()),
   /** "AD", "BS" or "NS". */
   basedOn: orNull(z.string()),
-  rsvpStats: orNull(z.instanceof(RsvpStatsModel)),
-  formattedRrule: orNull(z.instanceof(FormattedRRuleModel)),
+  rsvpStats: orNull(z.instanceOf(RsvpStatsModel)),
+  formattedRrule: orNull(z.instanceOf(FormattedRRuleModel)),
   rsstart: orNull(dateTime),
   /** -1 means none. */
   origid: orNull(z.number()),
@@ -112,11 +112,11 @@ const decipheredOrNone = text.transform((value) =>
 );
 
 /** A JSON text of a value that `inner` reads; none when absent (or, with `emptyIsNone`, empty). */
-function jsonText<T extends z.ZodType>(inner: T, emptyIsNone = false) {
+function jsonText<T extends z.Schema>(inner: T, emptyIsNone = false) {
   return text.transform((value, context): z.output<T> | null => {
     if (value === null || (emptyIsNone && value === '')) return null;
     try {
-      return inner.parse(JSON.parse(value));
+      return inner.parse(JSON.parse(value)) as z.output<T>;
     } catch (error) {
       context.addIssue({ code: 'custom', message: `Unreadable JSON text: ${String(error)}` });
       return z.NEVER;

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { int, text } from './json-fields';
 import { jsonReader, jsonWriter, recordOf, showRecord } from './record-kit';
 

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import type { ResponseModel } from '../core/serializer/response-model';
 import { anyJson, text } from './json-fields';
 import { jsonReader, recordOf, showRecord } from './record-kit';

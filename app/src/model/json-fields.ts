@@ -1,5 +1,5 @@
 import { DateTime, formatDateTime } from '@velumar/kit/date-time';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { readRecordTime } from '../core/calendar/record-time';
 import { toMapText } from '../core/calendar/map-text';
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { text } from './json-fields';
 import { copyRecord, jsonReader, jsonWriter, orNull, recordOf } from './record-kit';
 

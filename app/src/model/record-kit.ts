@@ -1,5 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { isoText, showValue } from './json-fields';
 
 // A record declares its fields once, as a zod object keyed by field name: its output is the
@@ -11,9 +11,14 @@ import { isoText, showValue } from './json-fields';
 export const dateTime = z.custom<DateTime>((value) => value instanceof DateTime);
 
 /** A field holding `schema`'s value or null; null when not given. */
-export function orNull<T extends z.ZodType>(schema: T): z.ZodDefault<z.ZodNullable<T>> {
+export function orNull<T extends z.Schema>(
+  schema: T,
+): z.Schema<Exclude<z.output<T>, undefined> | null> {
   // Null is a value of every nullable schema; zod cannot see that for a generic one.
-  return schema.nullable().default(null as never);
+  return schema.nullable().default(null as never) as z.Schema<Exclude<
+    z.output<T>,
+    undefined
+  > | null>;
 }
 
 /** The constructor of a record: fields not given take their defaults. */
@@ -32,7 +37,7 @@ interface FieldPlan {
   readonly makeAbsent: (() => unknown) | null;
 }
 
-function planField(name: string, schema: z.ZodType): FieldPlan {
+function planField(name: string, schema: z.Schema): FieldPlan {
   const onNull = schema.safeParse(null);
   if (onNull.success && onNull.data !== null) {
     throw new TypeError(`Field "${name}" turns null into a value: make that value its default`);
@@ -57,7 +62,7 @@ class FieldSet {
   readonly #fresh: readonly (readonly [string, () => unknown])[];
   readonly #frozen: readonly string[];
 
-  constructor(fields: z.ZodObject, frozenLists: readonly string[]) {
+  constructor(fields: z.ObjectSchema, frozenLists: readonly string[]) {
     const plans = new Map(
       Object.entries(fields.shape).map(([name, schema]) => [name, planField(name, schema)]),
     );
@@ -118,7 +123,7 @@ const fieldSetKey = Symbol('fields');
  * The base class of a record whose fields `fields` declares: it sets each field, in the
  * schema's order, from the value given or the field's default.
  */
-export function recordOf<S extends z.ZodObject>(
+export function recordOf<S extends z.ObjectSchema>(
   fields: S,
   options: RecordOptions<z.output<S>> = {},
 ): RecordClass<z.output<S>> {
@@ -146,13 +151,13 @@ export function copyRecord<R extends object>(record: R, changes: object): R {
 export type JsonKeys<F> = { readonly [K in keyof F]?: string };
 
 /** The readers of the fields a JSON form carries, keyed by field name. */
-type FormShape = Readonly<Record<string, z.ZodType>>;
+type FormShape = Readonly<Record<string, z.Schema>>;
 
 type OnlyFieldsOf<S, Fields> = S & { readonly [K in Exclude<keyof S, keyof Fields>]: never };
 
 /** Reads one JSON form into the fields it carries. */
 export interface JsonReader<T> {
-  /** @throws {z.ZodError} when the form does not read */
+  /** @throws {CheckError} when the form does not read */
   parse(json: unknown): T;
 }
 
@@ -160,7 +165,7 @@ export interface JsonReader<T> {
  * The reader of one JSON form of a record: `shape` reads each field the form carries, from the
  * key `keys` names (else the field's name). It reads into fields; issues name the JSON keys.
  */
-export function jsonReader<R extends z.ZodObject, S extends FormShape>(
+export function jsonReader<R extends z.ObjectSchema, S extends FormShape>(
   fields: R,
   shape: OnlyFieldsOf<S, R['shape']>,
   keys: JsonKeys<S> = {},
@@ -196,16 +201,16 @@ export type JsonValue<V> = V extends DateTime ? string : V;
  * name), in field order; date-times as ISO-8601 texts and the rest as they are, unless
  * `write` says otherwise for a field.
  */
-export function jsonWriter<S extends z.ZodObject>(
+export function jsonWriter<S extends z.ObjectSchema>(
   fields: S,
   keys?: JsonKeys<z.output<S>>,
 ): (record: z.output<S>) => Record<string, JsonValue<z.output<S>[keyof z.output<S>]>>;
-export function jsonWriter<S extends z.ZodObject>(
+export function jsonWriter<S extends z.ObjectSchema>(
   fields: S,
   keys: JsonKeys<z.output<S>>,
   write: FieldWriters<z.output<S>>,
 ): (record: z.output<S>) => Record<string, unknown>;
-export function jsonWriter<S extends z.ZodObject>(
+export function jsonWriter<S extends z.ObjectSchema>(
   fields: S,
   keys: JsonKeys<z.output<S>> = {},
   write: FieldWriters<z.output<S>> = {},

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { isoDateTime, text, textFormOrNull } from './json-fields';
 import { copyRecord, jsonReader, jsonWriter, recordOf, showRecord } from './record-kit';
 

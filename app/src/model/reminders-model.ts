@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { int, recordTime, text } from './json-fields';
 import { jsonReader, jsonWriter, recordOf, showRecord } from './record-kit';
 
@@ -32,7 +32,7 @@ const writer = jsonWriter(fields, jsonKeys);
 
 /** One reminder of an event; the row of `RemindersDb` and an item of the sync lists. */
 export class RemindersModel extends recordOf(fields) {
-  /** @throws {z.ZodError} when a present value has the wrong JSON type or a date does not parse */
+  /** @throws {CheckError} when a present value has the wrong JSON type or a date does not parse */
   static fromJson(json: unknown): RemindersModel {
     return new RemindersModel(reader.parse(json));
   }

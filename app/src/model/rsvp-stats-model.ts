@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { GuestModel } from './guest-model';
 import { text } from './json-fields';
 import { jsonWriter, recordOf, showRecord } from './record-kit';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { NsData } from '../core/calendar/ns-data';
 import { CalendarModel } from './calendar-model';
 import { EventDeleteModel } from './event-delete-model';
@@ -100,7 +100,7 @@ const syncFields = z.object({
   deletedEvents: listOf(EventDeleteModel),
   deletedReminders: listOf(ReminderDeleteModel),
   /** Precomputed occurrences of the built-in lunar events. */
-  nsData: orNull(z.instanceof(NsData)),
+  nsData: orNull(z.instanceOf(NsData)),
   fromDate: orNull(dateTime),
   /** The data version, such as 20240214154116. */
   version: orNull(z.number()),

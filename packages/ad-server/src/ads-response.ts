@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 
 /** A tracking address of an ad and the event it counts ("impression", "click"). */
 export const pixelsSchema = z.object({
   event: z.string().optional(),
   url: z.string().optional(),
 });
-export type Pixels = z.infer<typeof pixelsSchema>;
+export type Pixels = z.output<typeof pixelsSchema>;
 
 /** One ad-server reply; every member is optional, but one of another type makes it unreadable. */
 export const adsResponseSchema = z.object({
@@ -21,7 +21,7 @@ export const adsResponseSchema = z.object({
   type: z.string().optional(),
   url: z.string().optional(),
 });
-export type AdsResponse = z.infer<typeof adsResponseSchema>;
+export type AdsResponse = z.output<typeof adsResponseSchema>;
 
 /** @throws when a member has another type */
 export function adsResponseFromJson(json: unknown): AdsResponse {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import type { AdsResponse } from './ads-response';
 
 /** How a slider slot is drawn; each name is the configuration member it comes from. */
@@ -29,7 +29,7 @@ export const sliderResponseSchema = z.object({
   version: z.number().int().optional(),
   data: z.record(z.string(), z.unknown()).optional(),
 });
-export type SliderResponse = z.infer<typeof sliderResponseSchema>;
+export type SliderResponse = z.output<typeof sliderResponseSchema>;
 
 /** The JSON text the configuration is stored as: "version" then "data". */
 export function sliderResponseToJson(response: SliderResponse): string {

@@ -1,5 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import type { NsData } from '../calendar/ns-data';
 import type { LunarOccurrences } from '../db-helper/occurrence-cache';
 import { expandOffsetDate, parseOffset } from '../../model/offset-date';

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { toMapText } from './map-text';
 
 const schema = z.object({
@@ -39,7 +39,7 @@ export class NsData implements NsDataFields {
     this.data = fields.data ?? null;
   }
 
-  /** @throws {z.ZodError} when a present text key holds something other than text */
+  /** @throws {CheckError} when a present text key holds something other than text */
   static fromJson(json: unknown): NsData {
     return new NsData(schema.parse(json));
   }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { readRecordTime, recordInstant } from '../../core/calendar/record-time';
 import { text, textForm } from '../json-fields';
 

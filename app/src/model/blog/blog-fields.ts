@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 
 /** A nested record read with `read`; null when absent or null. */
 export function recordField<T>(read: (json: unknown) => T) {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { int, intOr, isoDateTime, text } from '../json-fields';
 import { Author } from './author';
 import { recordField, recordListField, writeRecord, writeRecordList } from './blog-fields';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { int, isoDateTime, text } from '../json-fields';
 import { Author } from './author';
 import { recordField, writeRecord } from './blog-fields';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { responseType } from '../../core/http/response-type';
 import { int, text } from '../json-fields';
 import { recordField, recordListField, writeRecord, writeRecordList } from './blog-fields';

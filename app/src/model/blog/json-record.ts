@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import type { z } from 'zod';
+import type { z } from '@velumar/kit/record-check';
 import {
   copyRecord,
   jsonReader,
@@ -28,14 +28,14 @@ export interface JsonRecordClass<F> {
  * The base class of a blog record: its fields from `fields`, read from and written to JSON
  * under `keys`, nested records written by `write`, lists handed out read-only.
  */
-export function jsonRecord<S extends z.ZodObject>(
+export function jsonRecord<S extends z.ObjectSchema>(
   name: string,
   fields: S,
   keys: JsonKeys<z.output<S>> = {},
   write: FieldWriters<z.output<S>> = {},
   frozenLists: readonly (keyof z.output<S> & string)[] = [],
   /** Readers of JSON values that a field holds otherwise (null read as a default). */
-  readers: Readonly<Record<string, z.ZodType>> = {},
+  readers: Readonly<Record<string, z.Schema>> = {},
 ): JsonRecordClass<z.output<S>> {
   const reader = jsonReader(fields, { ...fields.shape, ...readers } as never, keys as never);
   const writer = jsonWriter(fields, keys, write);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { int, text } from '../json-fields';
 import { recordField, writeRecord } from './blog-fields';
 import { jsonRecord } from './json-record';

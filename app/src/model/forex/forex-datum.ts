@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { AppSettings } from '../../core/settings/app-settings';
 import { int, isoDateTime, text, textOr } from '../json-fields';
 import {

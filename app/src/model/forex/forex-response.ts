@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { responseType } from '../../core/http/response-type';
 import type { ResponseModel } from '../../core/serializer/response-model';
 import { isoDateTime, text, textOr } from '../json-fields';
@@ -12,7 +12,7 @@ const fields = z.object({
   source: orNull(z.string()),
   sourceUrl: z.string().default(DEFAULT_FOREX_SOURCE_URL),
   /** One row per currency, in reply order; handed out read-only. */
-  data: orNull(z.array(z.instanceof(ForexDatum))),
+  data: orNull(z.array(z.instanceOf(ForexDatum))),
 });
 
 export type ForexResponseFields = Readonly<z.output<typeof fields>>;

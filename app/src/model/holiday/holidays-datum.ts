@@ -1,6 +1,6 @@
 import type { ColumnValues } from '@velumar/kit/sql';
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { toColumnValues } from '../data-model';
 import { anyJson, int, isoDateTime, text } from '../json-fields';
 import {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 
 const fields = z.object({ count: z.int(), timeInMin: z.int() });
 

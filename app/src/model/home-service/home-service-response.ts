@@ -1,6 +1,6 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { int, isoDateTime, text } from '../json-fields';
 import { copyRecord, jsonReader, jsonWriter, recordOf, showRecord } from '../record-kit';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { Iso8601DateTimeSerializer } from '../../core/serializer/iso8601-date-time-serializer';
 import type { ResponseModel } from '../../core/serializer/response-model';
 import { copyRecord, jsonReader, jsonWriter, recordOf } from '../record-kit';

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { isoDateTime, text } from '../json-fields';
 import { copyRecord, jsonReader, jsonWriter, recordOf, showRecord } from '../record-kit';
 import { SIGN_FIELDS, type SignField } from './rashifal-periods';

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { responseType } from '../../core/http/response-type';
 import type { ResponseModel } from '../../core/serializer/response-model';
 import { text } from '../json-fields';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { responseType } from '../../core/http/response-type';
 
 // Every field may be absent or null; a value of another type than its field's makes the whole
@@ -28,7 +28,7 @@ const degrees = z
   .nullish()
   .transform((value) => value ?? null);
 
-function listOf<T extends z.ZodType>(element: T) {
+function listOf<T extends z.Schema>(element: T) {
   return z
     .array(element)
     .nullish()

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
 import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import type { CheckUpdateModel } from '../../repository/vel-repo/check-update-model';
 
 /** One platform's entry of the force-update setting. */
@@ -11,7 +11,7 @@ export const UpdatePlatform = z.object({
   targets: z.array(z.string()).default([]),
 });
 
-export type UpdatePlatform = z.infer<typeof UpdatePlatform>;
+export type UpdatePlatform = z.output<typeof UpdatePlatform>;
 
 export type UpdateFlow = 'immediate' | 'flexible';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { parseJsonObject, text } from '../../model/json-fields';
 
 const schema = z.object({

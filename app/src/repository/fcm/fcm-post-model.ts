@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { text } from '../../model/json-fields';
 import { copyRecord, jsonWriter, recordOf, showRecord } from '../../model/record-kit';
 import { maskPushToken } from './push-token-mask';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import type { AppDatabase } from '../../core/database/app-database';
 import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 
 const platformSettings = z.record(z.string(), z.unknown());
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 
 /** A slot's ad networks in the order to try them, with the unit id of each. */
 export interface AdSlotUnits {
@@ -25,7 +25,7 @@ const platformEntry = z.object({
 /** A slot: the Android entry "A" and the other platform's "I" (decoded, never read). */
 const slotEntry = z.object({ A: platformEntry, I: platformEntry });
 
-type PlatformEntry = z.infer<typeof platformEntry>;
+type PlatformEntry = z.output<typeof platformEntry>;
 
 /** The answer for one slot: whom to ask for an ad, in order, and with which unit. */
 export interface AdSlotAnswer extends AdSlotUnits {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 
 /** One reply to a comment, as the comment service gives it. */
 export interface Replies {
@@ -55,7 +55,7 @@ const responseJson = z.object({
   comments: z.array(commentJson).nullish(),
 });
 
-type ReplyJson = z.infer<typeof replyJson>;
+type ReplyJson = z.output<typeof replyJson>;
 
 /** The entries whose value is present: absent fields stay out of the record. */
 function present<T extends Record<string, unknown>>(
@@ -83,7 +83,7 @@ function replyOf(json: ReplyJson): Replies {
   };
 }
 
-function commentOf(json: z.infer<typeof commentJson>): Comments {
+function commentOf(json: z.output<typeof commentJson>): Comments {
   return {
     ...replyOf(json),
     ...present({

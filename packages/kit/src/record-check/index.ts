@@ -1,0 +1,2 @@
+export * as z from './record-check';
+export { CheckError } from './record-check';

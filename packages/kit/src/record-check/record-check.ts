@@ -1,0 +1,344 @@
+// A small checker of JSON records, with the few kinds and steps the app's records use. It is
+// light enough to load with the first screen; a read either gives a value of the declared
+// type or fails with every issue found, each named by its path.
+
+/** Where in the checked value an issue is: object keys and list indexes from the top. */
+export type IssuePath = readonly (string | number)[];
+
+export interface Issue {
+  readonly path: IssuePath;
+  readonly message: string;
+}
+
+/** A read that failed: its issues, the first one in the message. */
+export class CheckError extends Error {
+  readonly issues: readonly Issue[];
+
+  constructor(issues: readonly Issue[]) {
+    super(issues.map(({ path, message }) => `${pathText(path)}${message}`).join('; '));
+    this.name = 'CheckError';
+    this.issues = issues;
+  }
+}
+
+/** The keys and indexes as JSON, so a key is told apart from the words around it. */
+const pathText = (path: IssuePath) => (path.length === 0 ? '' : `at ${JSON.stringify(path)}: `);
+
+/** What a transform step may report: an issue that makes the read fail. */
+export interface StepContext {
+  addIssue(issue: { readonly code: 'custom'; readonly message: string }): void;
+}
+
+/** What a transform returns after it has added an issue; its value is never used. */
+export const NEVER = Object.freeze({ failed: true }) as never;
+
+/** The marker of a failed read inside the checker. */
+const FAILED: unique symbol = Symbol('failed');
+type Failed = typeof FAILED;
+
+type Run<O> = (value: unknown, path: IssuePath, issues: Issue[]) => O | Failed;
+
+export type SafeResult<O> =
+  | { readonly success: true; readonly data: O }
+  | { readonly success: false; readonly error: CheckError };
+
+const kindOf = (value: unknown) =>
+  value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+
+const expected = (issues: Issue[], path: IssuePath, what: string, value: unknown): Failed => {
+  issues.push({ path, message: `expected ${what}, got ${kindOf(value)}` });
+  return FAILED;
+};
+
+/** Copies of objects, so a default is never shared by two reads. */
+const fresh = <T>(value: T): T =>
+  Array.isArray(value)
+    ? ([...value] as T)
+    : typeof value === 'object' &&
+        value !== null &&
+        Object.getPrototypeOf(value) === Object.prototype
+      ? { ...value }
+      : value;
+
+/** One kind of value: reads an unknown value into `O`, or reports why it cannot. */
+export class Schema<O = unknown> {
+  /** The type of a value read, for `output`; no value at run time. */
+  declare readonly valueType: O;
+  /** @internal */
+  readonly run: Run<O>;
+
+  constructor(run: Run<O>) {
+    this.run = run;
+  }
+
+  /** @throws {CheckError} when the value does not read */
+  parse(value: unknown): O {
+    const issues: Issue[] = [];
+    const read = this.run(value, [], issues);
+    if (read === FAILED || issues.length > 0) throw new CheckError(issues);
+    return read;
+  }
+
+  safeParse(value: unknown): SafeResult<O> {
+    try {
+      return { success: true, data: this.parse(value) };
+    } catch (error) {
+      if (error instanceof CheckError) return { success: false, error };
+      throw error;
+    }
+  }
+
+  /** Also undefined (an absent key). */
+  optional(): Schema<O | undefined> {
+    return new Schema<O | undefined>((value, path, issues) =>
+      value === undefined ? undefined : this.run(value, path, issues),
+    );
+  }
+
+  nullable(): Schema<O | null> {
+    return new Schema<O | null>((value, path, issues) =>
+      value === null ? null : this.run(value, path, issues),
+    );
+  }
+
+  /** Also null and undefined. */
+  nullish(): Schema<O | null | undefined> {
+    return new Schema<O | null | undefined>((value, path, issues) =>
+      value === undefined || value === null ? value : this.run(value, path, issues),
+    );
+  }
+
+  /** `fallback` (a fresh copy of it) in place of undefined; any other value is read. */
+  default(fallback: Exclude<O, undefined>): Schema<Exclude<O, undefined>> {
+    return new Schema((value, path, issues) =>
+      value === undefined
+        ? fresh(fallback)
+        : (this.run(value, path, issues) as Exclude<O, undefined>),
+    );
+  }
+
+  /** The value read, then turned by `step`; an issue `step` adds fails the read. */
+  transform<T>(step: (value: O, context: StepContext) => T): Schema<T> {
+    return new Schema((value, path, issues) => {
+      const read = this.run(value, path, issues);
+      if (read === FAILED) return FAILED;
+      let failed = false;
+      const turned = step(read, {
+        addIssue: ({ message }) => {
+          failed = true;
+          issues.push({ path, message });
+        },
+      });
+      return failed ? FAILED : turned;
+    });
+  }
+
+  /** Fails with `message` when `holds` is false of the value read. */
+  refine(holds: (value: O) => boolean, message = 'invalid value'): Schema<O> {
+    return new Schema((value, path, issues) => {
+      const read = this.run(value, path, issues);
+      if (read === FAILED) return FAILED;
+      if (holds(read)) return read;
+      issues.push({ path, message });
+      return FAILED;
+    });
+  }
+
+  /** The value read, frozen. */
+  readonly(): Schema<Readonly<O>> {
+    return new Schema((value, path, issues) => {
+      const read = this.run(value, path, issues);
+      return read === FAILED ? FAILED : (Object.freeze(read) as Readonly<O>);
+    });
+  }
+
+  /** A list of this kind's values. */
+  array(): Schema<O[]> {
+    return array<Schema<O>>(this);
+  }
+}
+
+/** A number, with checks of its own. */
+export class NumberSchema extends Schema<number> {
+  /** A safe integer. */
+  int(): NumberSchema {
+    return this.#check((value) => Number.isSafeInteger(value), 'an integer');
+  }
+
+  min(least: number): NumberSchema {
+    return this.#check((value) => value >= least, `a number of at least ${least}`);
+  }
+
+  max(most: number): NumberSchema {
+    return this.#check((value) => value <= most, `a number of at most ${most}`);
+  }
+
+  #check(holds: (value: number) => boolean, what: string): NumberSchema {
+    return new NumberSchema((value, path, issues) => {
+      const read = this.run(value, path, issues);
+      if (read === FAILED) return FAILED;
+      return holds(read) ? read : expected(issues, path, what, read);
+    });
+  }
+}
+
+/** A text, with checks of its own. */
+export class StringSchema extends Schema<string> {
+  max(most: number): StringSchema {
+    return new StringSchema((value, path, issues) => {
+      const read = this.run(value, path, issues);
+      if (read === FAILED) return FAILED;
+      return read.length <= most
+        ? read
+        : expected(issues, path, `at most ${most} characters`, read);
+    });
+  }
+}
+
+export type output<S> = S extends { readonly valueType: infer O } ? O : never;
+
+/** The fields of an object kind. */
+export type Shape = Readonly<Record<string, Schema<unknown>>>;
+
+type Flat<T> = { [K in keyof T]: T[K] } & {};
+type AbsentKeys<S extends Shape> = {
+  [K in keyof S]: undefined extends output<S[K]> ? K : never;
+}[keyof S];
+
+/** An object's output: a key whose value may be undefined may also be absent. */
+export type ObjectOutput<S extends Shape> = Flat<
+  { [K in Exclude<keyof S, AbsentKeys<S>>]: output<S[K]> } & {
+    [K in AbsentKeys<S>]?: output<S[K]>;
+  }
+>;
+
+const isPlainObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An object of the fields of `shape`, in its order; other keys are left out (or refused). */
+export class ObjectSchema<S extends Shape = Shape> extends Schema<ObjectOutput<S>> {
+  readonly shape: S;
+
+  constructor(shape: S, strict = false) {
+    const fields = Object.entries(shape);
+    super((value, path, issues) => {
+      if (!isPlainObject(value)) return expected(issues, path, 'an object', value);
+      const read: Record<string, unknown> = {};
+      let failed = false;
+      for (const [key, schema] of fields) {
+        const item = schema.run(value[key], [...path, key], issues);
+        if (item === FAILED) failed = true;
+        else if (item !== undefined || key in value) read[key] = item;
+      }
+      if (strict) {
+        for (const key of Object.keys(value)) {
+          if (key in shape) continue;
+          issues.push({ path: [...path, key], message: 'not a key of this object' });
+          failed = true;
+        }
+      }
+      return failed ? FAILED : (read as ObjectOutput<S>);
+    });
+    this.shape = shape;
+  }
+
+  /** The same kind without the fields `mask` marks. */
+  omit<M extends { readonly [K in keyof S]?: true }>(mask: M): ObjectSchema<Omit<S, keyof M>> {
+    const kept = Object.fromEntries(Object.entries(this.shape).filter(([key]) => !(key in mask)));
+    return new ObjectSchema(kept as Omit<S, keyof M>);
+  }
+
+  /** The same kind with the fields of `more` added (or replaced). */
+  extend<E extends Shape>(more: E): ObjectSchema<Flat<Omit<S, keyof E> & E>> {
+    return new ObjectSchema({ ...this.shape, ...more } as Flat<Omit<S, keyof E> & E>);
+  }
+}
+
+const typed = <T>(is: (value: unknown) => value is T, what: string) =>
+  new Schema<T>((value, path, issues) => (is(value) ? value : expected(issues, path, what, value)));
+
+export const string = (): StringSchema =>
+  new StringSchema((value, path, issues) =>
+    typeof value === 'string' ? value : expected(issues, path, 'a text', value),
+  );
+
+/** A finite number. */
+export const number = (): NumberSchema =>
+  new NumberSchema((value, path, issues) =>
+    typeof value === 'number' && Number.isFinite(value)
+      ? value
+      : expected(issues, path, 'a number', value),
+  );
+
+/** A safe integer. */
+export const int = (): NumberSchema => number().int();
+
+export const boolean = (): Schema<boolean> =>
+  typed((value): value is boolean => typeof value === 'boolean', 'true or false');
+
+/** Any value, as it is. */
+export const unknown = (): Schema<unknown> => new Schema((value) => value);
+
+export const literal = <const L extends string | number | boolean>(literal: L): Schema<L> =>
+  typed((value): value is L => value === literal, JSON.stringify(literal));
+
+/** A value `holds` accepts (any value without it), taken as a `T`. */
+export const custom = <T>(holds?: (value: unknown) => boolean): Schema<T> =>
+  typed((value): value is T => holds?.(value) ?? true, 'another value');
+
+export const instanceOf = <T>(kind: abstract new (...args: never[]) => T): Schema<T> =>
+  typed((value): value is T => value instanceof kind, `a ${kind.name}`);
+
+export const object = <S extends Shape>(shape: S): ObjectSchema<S> => new ObjectSchema(shape);
+
+/** An object with no key but those of `shape`. */
+export const strictObject = <S extends Shape>(shape: S): ObjectSchema<S> =>
+  new ObjectSchema(shape, true);
+
+export function array<S extends Schema>(item: S): Schema<output<S>[]> {
+  type O = output<S>;
+  return new Schema<O[]>((value, path, issues) => {
+    if (!Array.isArray(value)) return expected(issues, path, 'a list', value);
+    const read: O[] = [];
+    let failed = false;
+    value.forEach((element: unknown, index) => {
+      const one = item.run(element, [...path, index], issues);
+      if (one === FAILED) failed = true;
+      else read.push(one as O);
+    });
+    return failed ? FAILED : read;
+  });
+}
+
+/** An object of any text keys, each value of kind `item`. */
+export function record<S extends Schema>(
+  _keys: StringSchema,
+  item: S,
+): Schema<Record<string, output<S>>> {
+  type O = output<S>;
+  return new Schema<Record<string, O>>((value, path, issues) => {
+    if (!isPlainObject(value)) return expected(issues, path, 'an object', value);
+    const read: Record<string, O> = {};
+    let failed = false;
+    for (const [key, element] of Object.entries(value)) {
+      const one = item.run(element, [...path, key], issues);
+      if (one === FAILED) failed = true;
+      else read[key] = one as O;
+    }
+    return failed ? FAILED : read;
+  });
+}
+
+/** The first of `kinds` that reads the value. */
+export function union<const K extends readonly Schema<unknown>[]>(
+  kinds: K,
+): Schema<output<K[number]>> {
+  return new Schema((value, path, issues) => {
+    for (const kind of kinds) {
+      const tried: Issue[] = [];
+      const read = kind.run(value, path, tried);
+      if (read !== FAILED && tried.length === 0) return read as output<K[number]>;
+    }
+    return expected(issues, path, 'a value of one of its kinds', value);
+  });
+}
