@@ -1,4 +1,3 @@
-import './interpreted-schemas';
 import { WebAdConsent, WebAdNetwork } from '@velumar/platform/ads';
 import { WebCrashReportSink } from '@velumar/platform/analytics';
 import i18next from 'i18next';
