@@ -1,6 +1,5 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { hexToBytes } from '@noble/ciphers/utils.js';
 import { AppSettings } from '../settings/app-settings';
+import { aesCbcDecipher, hexToBytes } from './aes-cbc-decipher';
 import { base64ToBytes } from './base64';
 
 const NOT_BASE64 = /[^A-Za-z0-9+/=]/g;
@@ -27,7 +26,7 @@ function decrypt(text: string): string {
     if (typeof envelope !== 'object' || envelope === null) return text;
     const { iv, value } = envelope as { iv?: unknown; value?: unknown };
     if (typeof iv !== 'string' || typeof value !== 'string') return text;
-    const plain = cbc(appKey(), base64ToBytes(iv)).decrypt(base64ToBytes(value));
+    const plain = aesCbcDecipher(appKey(), base64ToBytes(iv), base64ToBytes(value));
     return utf8Lenient.decode(plain);
   } catch {
     return text;
@@ -49,8 +48,11 @@ function decodeData(key: string, iv: string, data: string): string | null {
   try {
     const hex = [...data].reverse().join('').replace(NOT_BASE64, '');
     const encoder = new TextEncoder();
-    const cipher = cbc(encoder.encode(key), encoder.encode(iv), { disablePadding: true });
-    plain = utf8Lenient.decode(cipher.decrypt(hexBytes(hex)));
+    const cipherText = hexBytes(hex);
+    const bytes = aesCbcDecipher(encoder.encode(key), encoder.encode(iv), cipherText, {
+      keepPadding: true,
+    });
+    plain = utf8Lenient.decode(bytes);
   } catch {
     return '';
   }
