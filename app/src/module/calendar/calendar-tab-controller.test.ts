@@ -90,6 +90,14 @@ describe('CalendarTabController swipes', () => {
     expect(controller.lastSettledPage).toBe(4555);
   });
 
+  it('settles on the page a "Next Month" slide ends on, which reports only its halfway and end', () => {
+    const { controller, events } = setUp();
+    for (const page of [4555.5 + 1e-6, 4556]) controller.onScroll(page);
+    expect(events).toEqual(['CALENDAR SWIPE SWIPE_NEXT_MONTH']);
+    expect(controller.lastSettledPage).toBe(4556);
+    expect(controller.tempDate).toEqual(controller.keyOfPage(4556));
+  });
+
   it('reports nothing for a forward drag released early', () => {
     const { controller, events } = setUp();
     for (const page of [4555.2, 4555.4, 4555.1, 4555]) controller.onScroll(page);

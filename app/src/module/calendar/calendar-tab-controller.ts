@@ -206,7 +206,12 @@ export class CalendarTabController
     }
     if (this.isPageMoving) return;
     if (page === this.lastSettledPage) return;
-    if (Math.abs(this.lastSettledPage - Math.trunc(page)) > 0.1) this.isPageMoving = true;
+    if (Math.abs(this.lastSettledPage - Math.trunc(page)) > 0.1) {
+      this.isPageMoving = true;
+      // A slide reports its halfway and its end only: an end that is the first movement seen
+      // off the settled page is a settle all the same.
+      if (page === Math.round(page)) this.onScroll(page);
+    }
   }
 
   async onFabClicked(): Promise<void> {
