@@ -72,7 +72,7 @@ describe('object records', () => {
   });
 
   it('keeps its own keys, in order, leaves out strays and absent optional keys', () => {
-    const read = event.parse({ extra: 1, count: 2, id: 'e1' });
+    const read = event.parse({ extra: 1, count: 2, id: 'e1', note: undefined });
     expect(read).toStrictEqual({ id: 'e1', count: 2, tags: [] });
     expect(Object.keys(read)).toEqual(['id', 'count', 'tags']);
   });

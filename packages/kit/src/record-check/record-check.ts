@@ -228,7 +228,8 @@ export class ObjectSchema<S extends Shape = Shape> extends Schema<ObjectOutput<S
       for (const [key, schema] of fields) {
         const item = schema.run(value[key], [...path, key], issues);
         if (item === FAILED) failed = true;
-        else if (item !== undefined || key in value) read[key] = item;
+        // An optional field without a value is left out, not set to undefined.
+        else if (item !== undefined) read[key] = item;
       }
       if (strict) {
         for (const key of Object.keys(value)) {
