@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { STARTUP_TIMING_PREFIX, type StartupMoment } from '../app/src/app/startup/startup-timing';
 import { LOADER_TIMING_PREFIX } from '../app/src/module/splash/loader-timing';
+import { WORKER_TIMING_PREFIX } from '../packages/kit/src/sql/worker/worker-timing';
 import type { Benchmark } from './benchmark';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 import { routeBreakdown, type GroupSize } from './route-breakdown';
@@ -46,9 +47,64 @@ interface Launch {
   readonly startedAtMs: number;
   readonly endedAtMs: number;
   readonly interactiveMs: number;
+  readonly worker: WorkerRun;
 }
 
-type LoaderRun = Omit<Launch, 'splashShownMs' | 'interactiveMs' | 'moments'>;
+type LoaderRun = Omit<Launch, 'splashShownMs' | 'interactiveMs' | 'moments' | 'worker'>;
+
+/**
+ * The database worker's own timeline in one launch, in the page's time: each step of its open
+ * and its warm-up, when the open was done, and the occurrence cache's read of the loader (the
+ * events with no rows in the window): when the worker ran it and for how long.
+ */
+interface WorkerRun {
+  readonly steps: Readonly<Record<string, number>>;
+  readonly openEndedAtMs: number;
+  readonly cacheRead?: { readonly startMs: number; readonly durationMs: number };
+}
+
+interface TimelineEntry {
+  readonly name: string;
+  readonly startTime: number;
+  readonly duration: number;
+  readonly detail: unknown;
+}
+
+/** The database worker's spans, read in the worker and moved onto the page's clock. */
+async function workerRun(page: Page): Promise<WorkerRun> {
+  const read = () => ({
+    origin: performance.timeOrigin,
+    entries: performance.getEntriesByType('measure').map((entry) => ({
+      name: entry.name,
+      startTime: entry.startTime,
+      duration: entry.duration,
+      detail: (entry as PerformanceMeasure).detail as unknown,
+    })),
+  });
+  const worker = page.workers().find((candidate) => candidate.url().includes('database-worker'));
+  const [pageClock, workerClock] = await Promise.all([
+    page.evaluate(() => performance.timeOrigin),
+    worker?.evaluate(read),
+  ]);
+  const steps: Record<string, number> = {};
+  let openEndedAtMs = Number.NaN;
+  let cacheRead: WorkerRun['cacheRead'];
+  if (workerClock === undefined) return { steps, openEndedAtMs };
+  const shift = workerClock.origin - pageClock;
+  for (const entry of workerClock.entries as TimelineEntry[]) {
+    if (!entry.name.startsWith(WORKER_TIMING_PREFIX)) continue;
+    const step = entry.name.slice(WORKER_TIMING_PREFIX.length);
+    const what = (entry.detail as { what?: string } | null)?.what ?? '';
+    // The app database is the first file the worker opens.
+    if (step === 'open') {
+      if (Number.isNaN(openEndedAtMs)) openEndedAtMs = entry.startTime + shift + entry.duration;
+    } else if (entry.detail === undefined || entry.detail === null)
+      steps[step] = (steps[step] ?? 0) + entry.duration;
+    else if (cacheRead === undefined && /^SELECT \* FROM \w+ WHERE \w+ not in \(/i.test(what))
+      cacheRead = { startMs: entry.startTime + shift, durationMs: entry.duration };
+  }
+  return { steps, openEndedAtMs, cacheRead };
+}
 
 /** The start-up's moments before the loader, as the app marks them. */
 function startupMoments(page: Page): Promise<Partial<Record<StartupMoment, number>>> {
@@ -101,9 +157,11 @@ async function interactiveAt(page: Page, firstLaunch: boolean): Promise<number> 
 async function launch(page: Page, appUrl: string, firstLaunch: boolean): Promise<Launch> {
   await page.goto(appUrl);
   const loader = await loaderSteps(page);
+  const worker = await workerRun(page);
   const interactiveMs = await interactiveAt(page, firstLaunch);
   return {
     ...loader,
+    worker,
     moments: await startupMoments(page),
     splashShownMs: await splashShown(page),
     interactiveMs,
@@ -360,6 +418,34 @@ function printLoader(title: string, launches: readonly Launch[], targetMs: numbe
     const indent = '  '.repeat(3 + depth);
     console.log(`${indent}${name.padEnd(44 - indent.length)}${ms(value).padStart(10)}`);
   }
+  printWorker(launches);
+}
+
+/** Where the database worker's time went, and how long the cache read's answer waited. */
+function printWorker(launches: readonly Launch[]): void {
+  const at = (pick: (launch: Launch) => number) => median(launches.map(pick));
+  const line = (label: string, value: number, indent = 4) =>
+    console.log(`${' '.repeat(indent)}${label.padEnd(44 - indent)}${ms(value).padStart(10)}`);
+  line(
+    'the database worker: its open done',
+    at((l) => l.worker.openEndedAtMs),
+  );
+  const steps = new Set(launches.flatMap((launch) => Object.keys(launch.worker.steps)));
+  for (const step of steps)
+    line(
+      step,
+      at((l) => l.worker.steps[step] ?? 0),
+      6,
+    );
+  const read = launches.filter((launch) => launch.worker.cacheRead !== undefined);
+  if (read.length === 0) return;
+  const cacheRead = (launch: Launch) => launch.worker.cacheRead ?? { startMs: 0, durationMs: 0 };
+  line('the cache read ran in the worker', median(read.map((l) => cacheRead(l).durationMs)), 6);
+  line(
+    "from its end to the loader's end",
+    median(read.map((l) => l.endedAtMs - cacheRead(l).startMs - cacheRead(l).durationMs)),
+    6,
+  );
 }
 
 function printScripts(scripts: RouteScripts): void {

@@ -2,6 +2,7 @@ import { canOpenBrowserDatabases } from '@velumar/kit/sql';
 import { TITHI_MAP_ASSET_FOLDER, TITHI_MAP_FILE } from '../../core/calendar/lunar/tithi-map-files';
 import { startAppWorkerAhead } from '../../core/coroutine/app-worker';
 import { APP_DATABASE_FILE, platformConnection } from '../../core/database/platform-connection';
+import { WARM_UP_STATEMENTS } from '../../core/database/app-database-warm-up';
 import { readBundledAssetEarly } from '../../core/file/bundled-assets';
 
 /**
@@ -12,7 +13,8 @@ import { readBundledAssetEarly } from '../../core/file/bundled-assets';
  * to them (the database's open tries again).
  */
 export function startEarlyLoads(): void {
-  if (canOpenBrowserDatabases()) platformConnection(APP_DATABASE_FILE).catch(() => undefined);
+  if (canOpenBrowserDatabases())
+    platformConnection(APP_DATABASE_FILE, WARM_UP_STATEMENTS).catch(() => undefined);
   startAppWorkerAhead();
   readBundledAssetEarly(`${TITHI_MAP_ASSET_FOLDER}${TITHI_MAP_FILE}`);
 }

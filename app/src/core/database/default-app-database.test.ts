@@ -184,7 +184,7 @@ describe('opening', () => {
     expect(connect).not.toHaveBeenCalled();
     await Promise.all([database.rawQuery('SELECT 1'), database.query('cache'), database.batch()]);
     expect(connect).toHaveBeenCalledOnce();
-    expect(connect).toHaveBeenCalledWith('.vel');
+    expect(connect).toHaveBeenCalledWith('.vel', WARM_UP_STATEMENTS);
   });
 
   it('fails every operation alike when the creation fails', async () => {

@@ -13,37 +13,16 @@ import {
 } from '@velumar/kit/sql';
 import type { AppDatabase, QueryArgs } from './app-database';
 import { createAppDatabase, upgradeAppDatabase } from './app-database-steps';
+import { WARM_UP_STATEMENTS } from './app-database-warm-up';
 import {
   APP_DATABASE_FILE,
   platformConnection,
   type ConnectionFactory,
 } from './platform-connection';
-import { Table } from './table';
 
 export const APP_DATABASE_VERSION = 43;
 
-export { APP_DATABASE_FILE, platformConnection, type ConnectionFactory };
-
-const { calendar, events, cache } = Table;
-
-/**
- * Read-only statements of the shapes the start-up runs first: a filtered read of the
- * calendars, and the events missing from a window of the occurrence cache (its index and a
- * NOT IN subquery). The engine compiles its code on first use, which makes the first
- * statements of a session several times slower than later ones; run while the page is still
- * starting, they take that cost off the splash screen's reads.
- */
-export const WARM_UP_STATEMENTS: readonly string[] = [
-  `SELECT * FROM ${calendar.name} WHERE ${calendar.status} != 2 AND ${calendar.isDefault} = 1 LIMIT 1`,
-  `SELECT count(*) FROM ${events.name} WHERE ${events.id} NOT IN ` +
-    `(SELECT ${cache.eventId} FROM ${cache.name} WHERE ${cache.date} >= '' AND ${cache.date} <= '') ` +
-    `AND ${events.rrule} != ''`,
-];
-
-/** Sent and not waited for: the worker answers in order, so later reads queue behind them. */
-function warmUpEngine(driver: SqlDriver): void {
-  for (const sql of WARM_UP_STATEMENTS) driver.query(sql).catch(() => undefined);
-}
+export { APP_DATABASE_FILE, platformConnection, type ConnectionFactory, WARM_UP_STATEMENTS };
 
 /**
  * The app database ".vel". Nothing touches the file until the first operation or
@@ -74,11 +53,12 @@ export class DefaultAppDatabase implements AppDatabase {
   }
 
   async init(): Promise<SqlDriver> {
-    return openVersioned(await this.connect(this.fileName), {
+    // The engine's warm-up runs in the database worker itself: sent from here, each read
+    // would take a turn of this thread, which is busy starting the app.
+    return openVersioned(await this.connect(this.fileName, WARM_UP_STATEMENTS), {
       version: this.version,
       onCreate: (tx) => createAppDatabase(tx),
       onUpgrade: (tx, oldVersion, newVersion) => upgradeAppDatabase(tx, oldVersion, newVersion),
-      onOpen: async (driver) => warmUpEngine(driver),
     });
   }
 

@@ -8,18 +8,25 @@ import { databasesHeldElsewhere } from './held-elsewhere';
 
 export const APP_DATABASE_FILE = '.vel';
 
-/** Opens a connection to a database file by name. */
-export type ConnectionFactory = (fileName: string) => Promise<SqlConnection>;
+/**
+ * Opens a connection to a database file by name; `warmUp` are reads to run once it is open,
+ * ahead of the caller's own (see `BrowserConnectionOptions.warmUp`).
+ */
+export type ConnectionFactory = (
+  fileName: string,
+  warmUp?: readonly string[],
+) => Promise<SqlConnection>;
 
 /**
  * The persistent file in a browser that can keep one; an in-memory database elsewhere (Node
  * tools), which keeps nothing. A second tab waits for the first to close, and while it waits
  * `databasesHeldElsewhere` lists the file, so the tab can tell its user why it does not start.
  */
-export const platformConnection: ConnectionFactory = (fileName) => {
+export const platformConnection: ConnectionFactory = (fileName, warmUp) => {
   if (canOpenBrowserDatabases()) {
     const opening = openBrowserConnection(fileName, {
       whenOpenElsewhere: 'wait',
+      warmUp,
       onOpenElsewhere: () => {
         Timber.d(`The database ${fileName} is open in another tab; waiting for it`);
         databasesHeldElsewhere.waiting(fileName);

@@ -6,6 +6,8 @@ export interface BrowserConnectionOptions {
   /** What to do when another tab holds the database: wait for it (the default) or fail. */
   readonly whenOpenElsewhere?: WhenOpenElsewhere;
   readonly onOpenElsewhere?: () => void;
+  /** Reads the worker runs once the file is open (see `WorkerConnectionOptions.warmUp`). */
+  readonly warmUp?: readonly string[];
 }
 
 const open = new Map<string, Promise<SqlConnection>>();
@@ -61,6 +63,7 @@ async function connectFile(
       name,
       whenOpenElsewhere: options.whenOpenElsewhere ?? 'wait',
       onOpenElsewhere: options.onOpenElsewhere,
+      warmUp: options.warmUp,
     });
     return {
       ...connection,

@@ -3,6 +3,7 @@ import { loadSqlite } from '../sqlite-module';
 import { WasmDatabase } from '../wasm-database';
 import { acquireDatabaseLock, type LockRequester } from './database-lock';
 import type { DatabaseOpener } from './worker-host';
+import { timedWorkerStep } from './worker-timing';
 
 const INSTALL_ATTEMPTS = 5;
 const INSTALL_RETRY_MS = 200;
@@ -15,16 +16,17 @@ const INSTALL_RETRY_MS = 200;
  */
 export const openOpfsDatabase: DatabaseOpener = async (request, notifyOpenElsewhere) => {
   const locks = (navigator as unknown as { locks: LockRequester }).locks;
-  const lock = await acquireDatabaseLock(
-    locks,
-    request.name,
-    request.whenOpenElsewhere,
-    notifyOpenElsewhere,
+  const lock = await timedWorkerStep('lock', () =>
+    acquireDatabaseLock(locks, request.name, request.whenOpenElsewhere, notifyOpenElsewhere),
   );
-  const sqlite3 = await loadSqlite();
-  const pool = await installPool(sqlite3, request.name);
+  const sqlite3 = await timedWorkerStep('engine', () => loadSqlite());
+  const pool = await timedWorkerStep('pool', () => installPool(sqlite3, request.name));
+  const file = await timedWorkerStep(
+    'file',
+    async () => new pool.OpfsSAHPoolDb(`/${request.name}`),
+  );
   // Closed, the file lets go of its pool's handles and its lock, while the worker serves on.
-  return new WasmDatabase(sqlite3, new pool.OpfsSAHPoolDb(`/${request.name}`), () => {
+  return new WasmDatabase(sqlite3, file, () => {
     pool.pauseVfs();
     lock.release();
   });

@@ -105,3 +105,21 @@ it('serves two files on one worker, each connection hearing only its own', async
     ['bullion.db', 1],
   ]);
 });
+
+it('runs the warm-up reads in the worker after the open, a failing one stopping none', async () => {
+  const withTable: DatabaseOpener = async (request, notify) => {
+    const database = await memoryOpener(request, notify);
+    database.execute('CREATE TABLE t (x)');
+    return database;
+  };
+  const [page] = serve(withTable);
+  const connection = await connectToWorker(page, {
+    name: '.vel',
+    whenOpenElsewhere: 'wait',
+    // Writes stand in for reads here, only so that the test can see that they ran.
+    warmUp: ['SELECT * FROM missing', 'INSERT INTO t (x) VALUES (1) RETURNING x'],
+  });
+  // The worker runs them in the task after its answer to the open.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(await connection.query('SELECT x FROM t')).toEqual([{ x: 1 }]);
+});

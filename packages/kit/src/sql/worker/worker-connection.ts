@@ -14,6 +14,13 @@ export interface WorkerConnectionOptions {
   readonly whenOpenElsewhere: WhenOpenElsewhere;
   /** Called when the open has to wait because another tab holds the database. */
   readonly onOpenElsewhere?: () => void;
+  /**
+   * Reads that the worker runs by itself once the file is open, before the page's first
+   * statements come: the engine compiles its code on first use, so the first statements of a
+   * session cost several times what later ones do, and this way that cost is paid while the
+   * page is still busy starting rather than on the reads it waits for. Failures are ignored.
+   */
+  readonly warmUp?: readonly string[];
 }
 
 type Pending = { resolve(value: unknown): void; reject(error: unknown): void };
@@ -34,7 +41,7 @@ function isWorkerPort(port: MessagePort): port is WorkerPort {
  */
 export async function connectToWorker(
   port: MessagePort,
-  { name, whenOpenElsewhere, onOpenElsewhere }: WorkerConnectionOptions,
+  { name, whenOpenElsewhere, onOpenElsewhere, warmUp = [] }: WorkerConnectionOptions,
 ): Promise<SqlConnection> {
   const pending = new Map<number, Pending>();
   let nextId = 1;
@@ -78,7 +85,7 @@ export async function connectToWorker(
     });
   };
 
-  await call<null>({ op: 'open', name, whenOpenElsewhere });
+  await call<null>({ op: 'open', name, whenOpenElsewhere, warmUp });
   return {
     execute: (sql, args) => call({ op: 'execute', sql, args }),
     query: (sql, args) => call({ op: 'query', sql, args }),

@@ -15,6 +15,8 @@ export type WorkerRequest =
       readonly op: 'open';
       readonly name: string;
       readonly whenOpenElsewhere: WhenOpenElsewhere;
+      /** Reads the worker runs once the file is open, their answers dropped (see `warmUp`). */
+      readonly warmUp: readonly string[];
     }
   | {
       readonly id: number;
