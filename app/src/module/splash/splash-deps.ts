@@ -1,4 +1,3 @@
-import { WebDeviceInfoSource } from '@velumar/platform/device-info';
 import { WidgetHelper } from '../../core/channel/widget-helper';
 import { AppSettings } from '../../core/settings/app-settings';
 import { provideCalendarRepository } from '../../repository/calendar/provide-calendar-repository';
@@ -14,6 +13,7 @@ import { Ads } from '../../shared/ads/ads';
 import { loadNewsPackage, newsPackageHost } from '../../shared/news/news-package-host';
 import { AppOpenAdManager } from './app-open-ad-manager';
 import { AppOpenAdStep } from './app-open-ad-step';
+import type { PackageInfoStep } from './splash-loader-steps';
 import { SplashPageBloc } from './splash-page-bloc';
 
 /** What the splash screen is made over. */
@@ -46,11 +46,11 @@ function updateResets(core: CoreServices): AppUpdateResets {
  * default none loads.
  */
 export function createSplashDeps(core: CoreServices): SplashDeps {
-  const packageInfo = new WebDeviceInfoSource({
-    appVersion: AppSettings.appVersion,
-    buildNumber: AppSettings.buildNumber,
-    packageName: AppSettings.appId,
-  });
+  // In the browser the build number is the build's own: the device's details, which the
+  // browser hands out only after a round trip, are of no use to the loader.
+  const packageInfo: PackageInfoStep = {
+    read: async () => ({ buildNumber: AppSettings.buildNumber }),
+  };
   const appOpenAds = new AppOpenAdStep({
     preferences: core.preferences,
     remoteConfig: core.remoteConfig,
