@@ -54,6 +54,11 @@ describe('record checks', () => {
     ['value of no kind of the union', z.union([z.int(), z.string()]), true],
     ['text over its length', z.string().max(3), 'abcd'],
     ['refinement that fails', z.string().refine((value) => value !== '', 'empty'), ''],
+    [
+      'refinement with an issue',
+      z.string().refine((value) => value !== '', { message: 'empty' }),
+      '',
+    ],
     ['stray key of a strict object', z.strictObject({ a: z.int() }), { a: 1, b: 2 }],
   ];
 

@@ -134,7 +134,11 @@ export class Schema<O = unknown> {
   }
 
   /** Fails with `message` when `holds` is false of the value read. */
-  refine(holds: (value: O) => boolean, message = 'invalid value'): Schema<O> {
+  refine(
+    holds: (value: O) => boolean,
+    issue: string | { readonly message: string } = 'invalid value',
+  ): Schema<O> {
+    const message = typeof issue === 'string' ? issue : issue.message;
     return new Schema((value, path, issues) => {
       const read = this.run(value, path, issues);
       if (read === FAILED) return FAILED;

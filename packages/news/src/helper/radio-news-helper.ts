@@ -1,5 +1,5 @@
 import type { SqlRow } from '@velumar/kit/sql';
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import { convertFeedToBookmarkedFeed, type Feed } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
 import type { NewsHost } from '../repository/news-host';

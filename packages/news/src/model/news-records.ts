@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 import {
   anyValue,
   intOrZero,
@@ -269,7 +269,7 @@ export type AdsPageSettings = Readonly<Record<AdPage, number>>;
 function adsPageSettings(keyOf: (page: AdPage) => string) {
   const schema = z.object(
     Object.fromEntries(AD_PAGES.map((page) => [keyOf(page), truncatedOrZero])),
-  ) as z.ZodType<Record<string, number>>;
+  ) as z.Schema<Record<string, number>>;
   return {
     fromJson(text: string): AdsPageSettings {
       const read = schema.parse(JSON.parse(text));

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 
 /** A text; "" when the key is missing or null; any other kind fails the read. */
 export const textOr = (fallback = '') =>

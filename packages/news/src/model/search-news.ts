@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
 
 /** A table from a text to a member and back; a text outside it reads as absent. */
 export class EnumValues<T extends string> {
