@@ -153,6 +153,18 @@ export const benchmarks: readonly Benchmark[] = [
     peers: [englishToNepaliPeer],
   },
   {
+    name: 'AD to BS from DateTime.utc(y, m, d), as the date pickers call it',
+    inputs: `${range}; a new DateTime per call`,
+    ours: {
+      name: 'DateMapping.getBs(DateTime.utc(y, m, d))',
+      run: (i) => {
+        const at = (i & MASK) * 3;
+        return mapping.getBs(DateTime.utc(adFields[at]!, adFields[at + 1]!, adFields[at + 2]!));
+      },
+    },
+    peers: [englishToNepaliPeer],
+  },
+  {
     name: 'AD to BS (getBs)',
     inputs: range,
     ours: { name: 'DateMapping.getBs(DateTime)', run: (i) => mapping.getBs(adDays[i & MASK]!) },

@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 
 // `DateTime.local` keeps the offsets of the zone the process started in, so each zone is
 // checked in a process of its own. There every quarter hour (and a few odd minutes) around
-// the zone's clock changes is built from fields and compared with what `Date` makes of the
-// same fields, set the way that takes years 0-99 literally; and the fields of that instant
-// are read back as Date reads them.
+// the zone's clock changes is built from fields (and each midnight from its date alone) and
+// compared with what `Date` makes of the same fields, set the way that takes years 0-99
+// literally; and the fields of that instant are read back as Date reads them.
 const CHECK = `
 const { DateTime } = await import(process.env.DATE_TIME_MODULE);
 const mismatches = [];
@@ -23,10 +23,13 @@ for (const [first, last] of JSON.parse(process.env.DAYS)) {
     const value = DateTime.local(...fields);
     const read = [value.year, value.month, value.day, value.hour, value.minute];
     const wanted = [expected.getFullYear(), expected.getMonth() + 1, expected.getDate(), expected.getHours(), expected.getMinutes()];
+    // At midnight the calendar date alone, which takes a short path of its own, too.
+    const dateAlone = minute === 0 && fields[3] === 0 ? DateTime.local(fields[0], fields[1], fields[2]) : value;
     const again = DateTime.fromMillisecondsSinceEpoch(expected.getTime() + 1);
     const readAgain = [again.year, again.month, again.day, again.hour, again.minute];
     if (
       value.millisecondsSinceEpoch !== expected.getTime() ||
+      dateAlone.millisecondsSinceEpoch !== expected.getTime() ||
       String(read) !== String(wanted) ||
       String(readAgain) !== String(wanted)
     ) {
@@ -69,6 +72,26 @@ describe('DateTime.local across clock changes', () => {
     ['Asia/Kathmandu', [around(1985, 11, 31), around(1920, 0, 1), around(2024, 3, 13)]],
     ['Pacific/Apia', [around(2011, 11, 30)]],
     ['America/St_Johns', [around(2024, 2, 10), around(2024, 10, 3)]],
+    // Months whose first and last days agree with a change and its return between them: the
+    // summer time resumed after Ramadan for three weeks, a summer time of one week.
+    [
+      'Africa/Cairo',
+      [
+        [
+          [2010, 7, 31],
+          [2010, 9, 1, 23, 59],
+        ],
+      ],
+    ],
+    [
+      'America/Recife',
+      [
+        [
+          [2000, 9, 1],
+          [2000, 10, 1, 23, 59],
+        ],
+      ],
+    ],
   ] as const)('in %s, as Date makes them', (zone, days) => {
     expect(mismatchesIn(zone, days)).toEqual([]);
   });

@@ -35,6 +35,82 @@ describe('DateTime construction', () => {
     expect(DateTime.local(...args).toIso8601String()).toBe(iso);
   });
 
+  // A calendar date alone takes a short path (its day read from a table of month starts, for
+  // the years 1800-2299); other forms, and dates beyond those years, take the general one.
+  // Both must give what `Date` gives for the same fields.
+  describe('a calendar date alone, as Date builds its midnight', () => {
+    const dateMidnights = (year: number, month: number, day: number) => {
+      const local = new Date(2000, 0, 1, 12);
+      local.setFullYear(year, month - 1, day);
+      local.setHours(0, 0, 0, 0);
+      const utc = new Date(0);
+      utc.setUTCFullYear(year, month - 1, day);
+      return { local, utc: utc.getTime() };
+    };
+    const agreesWithDate = (year: number, month: number, day: number) => {
+      const expected = dateMidnights(year, month, day);
+      const local = DateTime.local(year, month, day);
+      const utc = DateTime.utc(year, month, day);
+      return (
+        local.millisecondsSinceEpoch === expected.local.getTime() &&
+        String([local.year, local.month, local.day, local.hour]) ===
+          String([
+            expected.local.getFullYear(),
+            expected.local.getMonth() + 1,
+            expected.local.getDate(),
+            expected.local.getHours(),
+          ]) &&
+        utc.millisecondsSinceEpoch === expected.utc &&
+        utc.epochDay === Math.floor(expected.utc / 86_400_000)
+      );
+    };
+
+    it.each([
+      [1800, 1, 1],
+      [1800, 1, 0],
+      [1799, 12, 31],
+      [1800, 0, 31],
+      [2299, 12, 31],
+      [2299, 12, 32],
+      [2299, 13, 1],
+      [2300, 1, 1],
+      [2000, 13, 1],
+      [2000, 0, 1],
+      [2000, -5, 1],
+      [1900, 1000, 1],
+      [2024, 2, 30],
+      [2024, 1, -40],
+      [2024, 3, 400],
+      [1985, 12, 31],
+      [1986, 1, 1],
+      [2024, 4, 13],
+    ])('%i-%i-%i', (year, month, day) => {
+      expect(agreesWithDate(year, month, day)).toBe(true);
+    });
+
+    it('for any whole fields around the table years', () => {
+      fc.assert(
+        fc.property(
+          fc.integer({ min: 1780, max: 2320 }),
+          fc.integer({ min: -30, max: 40 }),
+          fc.integer({ min: -400, max: 400 }),
+          agreesWithDate,
+        ),
+        { numRuns: 2000 },
+      );
+    });
+
+    it.each([
+      [2000.5, 1, 1],
+      [2000, 1.5, 1],
+      [2000, 1, 1.5],
+      [2000, Number.NaN, 1],
+    ])('refuses the fractional field of %s-%s-%s', (year, month, day) => {
+      expect(() => DateTime.local(year, month, day)).toThrow(RangeError);
+      expect(() => DateTime.utc(year, month, day)).toThrow(RangeError);
+    });
+  });
+
   it('reads local fields in the runtime zone', () => {
     const value = DateTime.local(2024, 1, 31, 9, 5, 7, 123, 456);
     expect(fieldsOf(value)).toEqual([2024, 1, 31, 9, 5, 7, 123, 456]);

@@ -195,23 +195,87 @@ const instantDayOffsets = new SpanOffsets(
 );
 const instantHourOffsets = new SpanOffsets(MS_PER_HOUR, 0, 0, steadyInstantOffset);
 
-/**
- * The epoch day of a plain calendar date (small integers, month 1-12, the day rolling over)
- * inside the offset table's years; `UNKNOWN_DAY` for anything else.
+/*
+ * A calendar date alone (local midnight), the commonest value of all, is served by month:
+ * the first day of every month of the table's years is kept, and so is the offset that holds
+ * over the whole month, so that such a date costs two reads of a small table. A month with a
+ * clock change in it is left to the day and hour tables above.
  */
-function tableDayOf(year: number, month: number, day: number): number {
-  if (
-    (year | 0) !== year ||
-    (month | 0) !== month ||
-    (day | 0) !== day ||
-    month < 1 ||
-    month > 12
-  ) {
-    return UNKNOWN_DAY;
+const TABLE_FIRST_YEAR = 1800;
+const TABLE_MONTHS = (2300 - TABLE_FIRST_YEAR) * 12;
+
+/** The epoch day of the first of each month by its linear month index (see `tableMonthOf`), and of the month after the last. */
+const monthStartDays = new Int32Array(TABLE_MONTHS + 1);
+for (let index = 0; index <= TABLE_MONTHS; index++) {
+  monthStartDays[index] = daysFromCivil(
+    TABLE_FIRST_YEAR + Math.floor(index / 12),
+    (index % 12) + 1,
+    1,
+  );
+}
+
+/** The offset over each whole month, `UNKNOWN_OFFSET` until looked up. */
+const monthOffsets = new Int32Array(TABLE_MONTHS).fill(UNKNOWN_OFFSET);
+
+/**
+ * The linear month index 12 × (year − 1800) + (month − 1) of whole-number fields inside the
+ * table's years, or -1: a month 0 or 13 is simply the month before or after.
+ */
+function tableMonthOf(year: number, month: number, day: number): number {
+  if ((year | 0) !== year || (month | 0) !== month || (day | 0) !== day) return -1;
+  const monthIndex = (year - TABLE_FIRST_YEAR) * 12 + month - 1;
+  return monthIndex >= 0 && monthIndex < TABLE_MONTHS ? monthIndex : -1;
+}
+
+/**
+ * The offset at local midnight of `epochDay`, a day counted from the first of month
+ * `monthIndex` (possibly beyond it); `CHANGING_OFFSET` where `Date` must decide.
+ */
+function midnightOffset(monthIndex: number, epochDay: number): number {
+  // Kept small, so that it inlines into `local`.
+  const offset = monthOffsets[monthIndex]!;
+  return offset !== UNKNOWN_OFFSET &&
+    offset !== CHANGING_OFFSET &&
+    epochDay >= monthStartDays[monthIndex]! &&
+    epochDay < monthStartDays[monthIndex + 1]!
+    ? offset
+    : midnightOffsetLookedUp(monthIndex, epochDay);
+}
+
+function midnightOffsetLookedUp(monthIndex: number, epochDay: number): number {
+  if (monthOffsets[monthIndex] === UNKNOWN_OFFSET) lookUpYearOffsets(monthIndex);
+  const offset = monthOffsets[monthIndex]!;
+  if (offset !== CHANGING_OFFSET) {
+    if (epochDay >= monthStartDays[monthIndex]! && epochDay < monthStartDays[monthIndex + 1]!) {
+      return offset;
+    }
   }
-  const epochDay = daysFromCivil(year, month, 1) + day - 1;
-  const index = epochDay - OFFSET_TABLE_FIRST_DAY;
-  return index >= 0 && index < OFFSET_TABLE_DAYS ? epochDay : UNKNOWN_DAY;
+  return offsetOfWall(epochDay * MS_PER_DAY, epochDay);
+}
+
+/**
+ * Looks up the offsets of the twelve months of the month's year at once: a first look-up per
+ * month would be common while a loop first meets its dates, often enough for the compiler to
+ * build the look-up into every caller, which then no longer fits into theirs.
+ */
+function lookUpYearOffsets(monthIndex: number): void {
+  const january = monthIndex - (monthIndex % 12);
+  for (let index = january; index < january + 12; index++) {
+    monthOffsets[index] = steadyMonthOffset(monthStartDays[index]!, monthStartDays[index + 1]!);
+  }
+}
+
+/** One offset over the local days [first, end): at both ends and at every midnight between. */
+function steadyMonthOffset(first: number, end: number): number {
+  const offset = steadyWallOffset(first * MS_PER_DAY, end * MS_PER_DAY);
+  if (offset === CHANGING_OFFSET) return offset;
+  // A change and its return within the month leave the ends agreeing (a zone that suspends
+  // its summer time for some weeks): each midnight must read back at that offset too.
+  for (let day = first + 1; day < end; day++) {
+    const wall = day * MS_PER_DAY;
+    if (dateLocalWallMs(wall - offset) !== wall) return CHANGING_OFFSET;
+  }
+  return offset;
 }
 
 /** Beyond it only `Date` knows (and refuses) the instant. */
@@ -230,6 +294,11 @@ function localWallMs(epochMs: number): number {
   let offset = instantDayOffsets.at(epochMs);
   if (offset === CHANGING_OFFSET) offset = instantHourOffsets.at(epochMs);
   return offset === CHANGING_OFFSET ? dateLocalWallMs(epochMs) : epochMs + offset;
+}
+
+/** The calendar day of an instant, read in UTC or in local time. */
+function epochDayOfInstant(epochMs: number, isUtc: boolean): number {
+  return Math.floor((isUtc ? epochMs : localWallMs(epochMs)) / MS_PER_DAY);
 }
 
 /** A matched group's number; an absent group is 0. */
@@ -283,10 +352,10 @@ export class DateTime {
     epochMs: number,
     microsecond: number,
     isUtc: boolean,
-    offsetMs = UNKNOWN_OFFSET_MS,
-    epochDay = UNKNOWN_DAY,
+    offsetMs: number,
+    epochDay: number,
   ) {
-    if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) throw outOfRange(epochMs);
+    if (!(epochMs >= -MAX_EPOCH_MS && epochMs <= MAX_EPOCH_MS)) throw outOfRange(epochMs);
     this.millisecondsSinceEpoch = epochMs + 0; // + 0 turns -0 into 0
     this.microsecond = microsecond;
     this.isUtc = isUtc;
@@ -294,18 +363,35 @@ export class DateTime {
     this.#epochDay = epochDay;
   }
 
-  /** From UTC fields; out-of-range fields roll over like a calendar (month 13 = next January). */
+  /**
+   * From UTC fields; out-of-range fields roll over like a calendar (month 13 = next January).
+   * Absent time fields are 0.
+   */
   static utc(
     year: number,
     month = 1,
     day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
+    hour?: number,
+    minute?: number,
+    second?: number,
+    millisecond?: number,
+    microsecond?: number,
   ): DateTime {
-    return DateTime.#fromFields(
+    // A calendar date alone: its day read from the month table, as in `local`.
+    if (
+      hour === undefined &&
+      minute === undefined &&
+      second === undefined &&
+      millisecond === undefined &&
+      microsecond === undefined
+    ) {
+      const monthIndex = tableMonthOf(year, month, day);
+      if (monthIndex >= 0) {
+        const epochDay = monthStartDays[monthIndex]! + day - 1;
+        return new DateTime(epochDay * MS_PER_DAY, 0, true, UNKNOWN_OFFSET_MS, epochDay);
+      }
+    }
+    return DateTime.fromFields(
       true,
       year,
       month,
@@ -318,29 +404,37 @@ export class DateTime {
     );
   }
 
-  /** From local wall-clock fields; rolls over like `utc`. */
+  /** From local wall-clock fields; rolls over like `utc`. Absent time fields are 0. */
   static local(
     year: number,
     month = 1,
     day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
+    hour?: number,
+    minute?: number,
+    second?: number,
+    millisecond?: number,
+    microsecond?: number,
   ): DateTime {
-    // A calendar date alone, the app's commonest call: the day's offset read from the table.
-    // Kept short, so that the compiler inlines it into the caller.
-    if (hour === 0 && minute === 0 && second === 0 && millisecond === 0 && microsecond === 0) {
-      const epochDay = tableDayOf(year, month, day);
-      if (epochDay !== UNKNOWN_DAY) {
-        const offset = wallDayOffsets.ofSpan(epochDay);
+    // A calendar date alone, the app's commonest call: its day and offset read by month.
+    // Kept short (no defaults for the time fields, which the general path fills in), so that
+    // the compiler builds it into its callers.
+    if (
+      hour === undefined &&
+      minute === undefined &&
+      second === undefined &&
+      millisecond === undefined &&
+      microsecond === undefined
+    ) {
+      const monthIndex = tableMonthOf(year, month, day);
+      if (monthIndex >= 0) {
+        const epochDay = monthStartDays[monthIndex]! + day - 1;
+        const offset = midnightOffset(monthIndex, epochDay);
         if (offset !== CHANGING_OFFSET) {
           return new DateTime(epochDay * MS_PER_DAY - offset, 0, false, offset, epochDay);
         }
       }
     }
-    return DateTime.#fromFields(
+    return DateTime.fromFields(
       false,
       year,
       month,
@@ -353,16 +447,16 @@ export class DateTime {
     );
   }
 
-  static #fromFields(
+  private static fromFields(
     isUtc: boolean,
     year: number,
     month: number,
     day: number,
-    hour: number,
-    minute: number,
-    second: number,
-    millisecond: number,
-    microsecond: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
   ): DateTime {
     // Small integers pass in one test; anything else is checked field by field, one by one
     // (looping over an object of the fields would cost more than the conversion).
@@ -392,9 +486,7 @@ export class DateTime {
     // The calendar day is known already: reading a date field needs no look-up.
     const epochDay = Math.floor(wallMs / MS_PER_DAY);
     if (isUtc) {
-      const value = new DateTime(wallMs, rest, true);
-      value.#epochDay = epochDay;
-      return value;
+      return new DateTime(wallMs, rest, true, UNKNOWN_OFFSET_MS, epochDay);
     }
     const offset = offsetOfWall(wallMs, epochDay);
     if (offset === CHANGING_OFFSET) {
@@ -402,28 +494,33 @@ export class DateTime {
         dateLocalEpochMs(year, month, day, hour, minute, second, ms),
         rest,
         false,
+        UNKNOWN_OFFSET_MS,
+        UNKNOWN_DAY,
       );
     }
-    const value = new DateTime(wallMs - offset, rest, false);
-    value.#offsetMs = offset;
-    value.#epochDay = epochDay;
-    return value;
+    return new DateTime(wallMs - offset, rest, false, offset, epochDay);
   }
 
   /** The current instant, local. */
   static now(): DateTime {
-    return new DateTime(Date.now(), 0, false);
+    return new DateTime(Date.now(), 0, false, UNKNOWN_OFFSET_MS, UNKNOWN_DAY);
   }
 
   static fromMillisecondsSinceEpoch(epochMs: number, options: EpochOptions = {}): DateTime {
     requireInteger(epochMs, 'millisecondsSinceEpoch');
-    return new DateTime(epochMs, 0, options.isUtc ?? false);
+    return new DateTime(epochMs, 0, options.isUtc ?? false, UNKNOWN_OFFSET_MS, UNKNOWN_DAY);
   }
 
   static fromMicrosecondsSinceEpoch(epochMicros: number, options: EpochOptions = {}): DateTime {
     requireInteger(epochMicros, 'microsecondsSinceEpoch');
     const epochMs = Math.floor(epochMicros / 1000);
-    return new DateTime(epochMs, epochMicros - epochMs * 1000, options.isUtc ?? false);
+    return new DateTime(
+      epochMs,
+      epochMicros - epochMs * 1000,
+      options.isUtc ?? false,
+      UNKNOWN_OFFSET_MS,
+      UNKNOWN_DAY,
+    );
   }
 
   /**
@@ -451,6 +548,8 @@ export class DateTime {
     const y = numberOf(year);
     const mo = numberOf(month);
     const d = numberOf(day);
+    // A date alone, the commonest stored text, takes the short path of a calendar date.
+    if (hour === undefined) return DateTime.local(y, mo, d);
     const h = numberOf(hour);
     const mi = numberOf(minute);
     const s = numberOf(second);
@@ -474,11 +573,11 @@ export class DateTime {
   }
 
   /** Wall-clock time of this value's zone, counted like UTC epoch milliseconds. */
-  get #wall(): number {
-    return this.isUtc ? this.millisecondsSinceEpoch : this.#localWall();
+  private get wallClockMs(): number {
+    return this.isUtc ? this.millisecondsSinceEpoch : this.localWallClockMs();
   }
 
-  #localWall(): number {
+  private localWallClockMs(): number {
     if (this.#offsetMs === UNKNOWN_OFFSET_MS) {
       this.#offsetMs = localWallMs(this.millisecondsSinceEpoch) - this.millisecondsSinceEpoch;
     }
@@ -488,19 +587,19 @@ export class DateTime {
   /** Days from 1970-01-01 to this value's calendar date, as read in its zone (negative before). */
   get epochDay(): number {
     // Kept once read: date conversions call this in tight loops, where the division would be
-    // most of their work.
-    if (this.#epochDay === UNKNOWN_DAY) {
-      const wall = this.isUtc ? this.millisecondsSinceEpoch : this.#localWall();
-      this.#epochDay = Math.floor(wall / MS_PER_DAY);
-    }
-    return this.#epochDay;
+    // most of their work. Kept small and free of calls that take the value itself, so that it
+    // inlines, and a loop that builds a value only to read its day need not build it at all.
+    const epochDay = this.#epochDay;
+    return epochDay !== UNKNOWN_DAY
+      ? epochDay
+      : (this.#epochDay = epochDayOfInstant(this.millisecondsSinceEpoch, this.isUtc));
   }
 
-  get #timeOfDayMs(): number {
-    return this.#wall - this.epochDay * MS_PER_DAY;
+  private get timeOfDayMs(): number {
+    return this.wallClockMs - this.epochDay * MS_PER_DAY;
   }
 
-  #date(): number {
+  private calendarDate(): number {
     if (this.#packedDate === 0) {
       const { year, month, day } = civilFromDays(this.epochDay);
       this.#packedDate = ((year + YEAR_BIAS) * 16 + month) * 32 + day;
@@ -509,33 +608,33 @@ export class DateTime {
   }
 
   get year(): number {
-    return Math.floor(this.#date() / 512) - YEAR_BIAS;
+    return Math.floor(this.calendarDate() / 512) - YEAR_BIAS;
   }
 
   /** 1-12 */
   get month(): number {
-    return (this.#date() >> 5) & 15;
+    return (this.calendarDate() >> 5) & 15;
   }
 
   /** 1-31 */
   get day(): number {
-    return this.#date() & 31;
+    return this.calendarDate() & 31;
   }
 
   get hour(): number {
-    return Math.floor(this.#timeOfDayMs / MS_PER_HOUR);
+    return Math.floor(this.timeOfDayMs / MS_PER_HOUR);
   }
 
   get minute(): number {
-    return Math.floor((this.#timeOfDayMs % MS_PER_HOUR) / MS_PER_MINUTE);
+    return Math.floor((this.timeOfDayMs % MS_PER_HOUR) / MS_PER_MINUTE);
   }
 
   get second(): number {
-    return Math.floor((this.#timeOfDayMs % MS_PER_MINUTE) / MS_PER_SECOND);
+    return Math.floor((this.timeOfDayMs % MS_PER_MINUTE) / MS_PER_SECOND);
   }
 
   get millisecond(): number {
-    return this.#timeOfDayMs % MS_PER_SECOND;
+    return this.timeOfDayMs % MS_PER_SECOND;
   }
 
   /** 1 = Monday … 7 = Sunday */
@@ -545,15 +644,31 @@ export class DateTime {
 
   /** How far this value's wall clock is ahead of UTC; zero for UTC values. */
   get timeZoneOffset(): Duration {
-    return new Duration({ milliseconds: this.#wall - this.millisecondsSinceEpoch });
+    return new Duration({ milliseconds: this.wallClockMs - this.millisecondsSinceEpoch });
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, this.microsecond, true);
+    return this.isUtc
+      ? this
+      : new DateTime(
+          this.millisecondsSinceEpoch,
+          this.microsecond,
+          true,
+          UNKNOWN_OFFSET_MS,
+          UNKNOWN_DAY,
+        );
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, this.microsecond, false) : this;
+    return this.isUtc
+      ? new DateTime(
+          this.millisecondsSinceEpoch,
+          this.microsecond,
+          false,
+          UNKNOWN_OFFSET_MS,
+          UNKNOWN_DAY,
+        )
+      : this;
   }
 
   /** The instant `duration` later (elapsed time: a local day across a clock change is not 24 h). */
@@ -566,6 +681,8 @@ export class DateTime {
       this.millisecondsSinceEpoch + wholeMs + carry,
       microsecond - carry * 1000,
       this.isUtc,
+      UNKNOWN_OFFSET_MS,
+      UNKNOWN_DAY,
     );
   }
 
@@ -608,15 +725,15 @@ export class DateTime {
 
   /** "2024-01-31T09:05:07.123Z" (UTC) or "2024-01-31T09:05:07.123" (local); "….123456" with microseconds. */
   toIso8601String(): string {
-    return this.#format('T');
+    return this.formatted('T');
   }
 
   /** "2024-01-31 09:05:07.123Z" (UTC) or "2024-01-31 09:05:07.123" (local); "….123456" with microseconds. */
   toString(): string {
-    return this.#format(' ');
+    return this.formatted(' ');
   }
 
-  #format(separator: string): string {
+  private formatted(separator: string): string {
     const micros = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
     return (
       `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}${separator}` +
