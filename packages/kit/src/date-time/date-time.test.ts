@@ -152,6 +152,8 @@ describe('DateTime construction', () => {
     expect(DateTime.utc(2024, 4, 13).epochDay).toBe(19_826);
     expect(DateTime.local(2024, 4, 13, 0, 0).epochDay).toBe(19_826);
     expect(DateTime.local(2024, 4, 13, 23, 59).epochDay).toBe(19_826);
+    expect(DateTime.fromMillisecondsSinceEpoch(-0, { isUtc: true }).epochDay).toBe(0);
+    expect(DateTime.fromMillisecondsSinceEpoch(-1, { isUtc: true }).epochDay).toBe(-1);
   });
 
   it('builds from epoch counts, local unless asked', () => {

@@ -9,10 +9,6 @@ const MS_PER_DAY = 24 * MS_PER_HOUR;
 const MAX_EPOCH_MS = 8.64e15;
 /** Makes every supported year positive for packing (the range ends near ±275,760). */
 const YEAR_BIAS = 300_000;
-/** No epoch day yet: beyond the ±100,000,000 days of the range, yet a small integer. */
-const UNKNOWN_DAY = 2 ** 30 - 1;
-/** No zone offset yet: beyond any offset (under a day), yet a small integer. */
-const UNKNOWN_OFFSET_MS = 2 ** 30 - 1;
 
 export interface EpochOptions {
   /** Defaults to false: the value reads its fields in the runtime's local time zone. */
@@ -288,17 +284,14 @@ function offsetOfWall(wallMs: number, wallDay: number): number {
   return offset === CHANGING_OFFSET ? wallHourOffsets.at(wallMs) : offset;
 }
 
-/** Local wall-clock time of an instant, as `dateLocalWallMs` gives it. */
-function localWallMs(epochMs: number): number {
-  if (!inTableRange(epochMs)) return dateLocalWallMs(epochMs);
-  let offset = instantDayOffsets.at(epochMs);
-  if (offset === CHANGING_OFFSET) offset = instantHourOffsets.at(epochMs);
-  return offset === CHANGING_OFFSET ? dateLocalWallMs(epochMs) : epochMs + offset;
-}
-
-/** The calendar day of an instant, read in UTC or in local time. */
-function epochDayOfInstant(epochMs: number, isUtc: boolean): number {
-  return Math.floor((isUtc ? epochMs : localWallMs(epochMs)) / MS_PER_DAY);
+/** The zone's offset at an instant of UTC day `utcDay`, as `dateLocalWallMs` shows it. */
+function localOffsetAt(epochMs: number, utcDay: number): number {
+  if (inTableRange(epochMs)) {
+    let offset = instantDayOffsets.ofSpan(utcDay);
+    if (offset === CHANGING_OFFSET) offset = instantHourOffsets.at(epochMs);
+    if (offset !== CHANGING_OFFSET) return offset;
+  }
+  return dateLocalWallMs(epochMs) - epochMs;
 }
 
 /** A matched group's number; an absent group is 0. */
@@ -339,12 +332,14 @@ export class DateTime {
   readonly microsecond: number;
   readonly isUtc: boolean;
 
-  // Derived on first read (or known at construction); private fields stay out of structural
-  // equality. Each is a small integer, which costs nothing to store: the zone's offset rather
-  // than the wall clock, whose size would give every instance a number box of its own.
-  /** How far the local wall clock is ahead of UTC, in ms; for local values. */
-  #offsetMs: number;
-  #epochDay: number;
+  // Known from construction on, so that reading them needs neither a look-up nor a call (a
+  // loop that builds a value only to read its day then need not build it at all); private
+  // fields stay out of structural equality. Each is a small integer, which costs nothing to
+  // store: the zone's offset rather than the wall clock, whose size would give every instance
+  // a number box of its own.
+  /** How far the wall clock is ahead of UTC, in ms; 0 for UTC values. */
+  readonly #offsetMs: number;
+  readonly #epochDay: number;
   /** The calendar date packed as ((year + YEAR_BIAS) × 16 + month) × 32 + day; 0 until derived. */
   #packedDate = 0;
 
@@ -361,6 +356,20 @@ export class DateTime {
     this.isUtc = isUtc;
     this.#offsetMs = offsetMs;
     this.#epochDay = epochDay;
+  }
+
+  /** The value of an instant, its calendar day and zone offset yet to be found. */
+  private static ofInstant(epochMs: number, microsecond: number, isUtc: boolean): DateTime {
+    // Checked before the look-up, which needs an instant that `Date` can hold.
+    if (!(epochMs >= -MAX_EPOCH_MS && epochMs <= MAX_EPOCH_MS)) throw outOfRange(epochMs);
+    const utcDay = Math.floor(epochMs / MS_PER_DAY) + 0; // + 0 turns -0 into 0
+    if (isUtc) return new DateTime(epochMs, microsecond, true, 0, utcDay);
+    const offset = localOffsetAt(epochMs, utcDay);
+    // The offset is under a day: the local day is the UTC day or one of its neighbours (found
+    // without a second division).
+    const wallOfDay = epochMs - utcDay * MS_PER_DAY + offset;
+    const epochDay = wallOfDay < 0 ? utcDay - 1 : wallOfDay < MS_PER_DAY ? utcDay : utcDay + 1;
+    return new DateTime(epochMs, microsecond, false, offset, epochDay);
   }
 
   /**
@@ -388,7 +397,7 @@ export class DateTime {
       const monthIndex = tableMonthOf(year, month, day);
       if (monthIndex >= 0) {
         const epochDay = monthStartDays[monthIndex]! + day - 1;
-        return new DateTime(epochDay * MS_PER_DAY, 0, true, UNKNOWN_OFFSET_MS, epochDay);
+        return new DateTime(epochDay * MS_PER_DAY, 0, true, 0, epochDay);
       }
     }
     return DateTime.fromFields(
@@ -486,16 +495,14 @@ export class DateTime {
     // The calendar day is known already: reading a date field needs no look-up.
     const epochDay = Math.floor(wallMs / MS_PER_DAY);
     if (isUtc) {
-      return new DateTime(wallMs, rest, true, UNKNOWN_OFFSET_MS, epochDay);
+      return new DateTime(wallMs, rest, true, 0, epochDay);
     }
     const offset = offsetOfWall(wallMs, epochDay);
     if (offset === CHANGING_OFFSET) {
-      return new DateTime(
+      return DateTime.ofInstant(
         dateLocalEpochMs(year, month, day, hour, minute, second, ms),
         rest,
         false,
-        UNKNOWN_OFFSET_MS,
-        UNKNOWN_DAY,
       );
     }
     return new DateTime(wallMs - offset, rest, false, offset, epochDay);
@@ -503,24 +510,18 @@ export class DateTime {
 
   /** The current instant, local. */
   static now(): DateTime {
-    return new DateTime(Date.now(), 0, false, UNKNOWN_OFFSET_MS, UNKNOWN_DAY);
+    return DateTime.ofInstant(Date.now(), 0, false);
   }
 
   static fromMillisecondsSinceEpoch(epochMs: number, options: EpochOptions = {}): DateTime {
     requireInteger(epochMs, 'millisecondsSinceEpoch');
-    return new DateTime(epochMs, 0, options.isUtc ?? false, UNKNOWN_OFFSET_MS, UNKNOWN_DAY);
+    return DateTime.ofInstant(epochMs, 0, options.isUtc ?? false);
   }
 
   static fromMicrosecondsSinceEpoch(epochMicros: number, options: EpochOptions = {}): DateTime {
     requireInteger(epochMicros, 'microsecondsSinceEpoch');
     const epochMs = Math.floor(epochMicros / 1000);
-    return new DateTime(
-      epochMs,
-      epochMicros - epochMs * 1000,
-      options.isUtc ?? false,
-      UNKNOWN_OFFSET_MS,
-      UNKNOWN_DAY,
-    );
+    return DateTime.ofInstant(epochMs, epochMicros - epochMs * 1000, options.isUtc ?? false);
   }
 
   /**
@@ -574,25 +575,12 @@ export class DateTime {
 
   /** Wall-clock time of this value's zone, counted like UTC epoch milliseconds. */
   private get wallClockMs(): number {
-    return this.isUtc ? this.millisecondsSinceEpoch : this.localWallClockMs();
-  }
-
-  private localWallClockMs(): number {
-    if (this.#offsetMs === UNKNOWN_OFFSET_MS) {
-      this.#offsetMs = localWallMs(this.millisecondsSinceEpoch) - this.millisecondsSinceEpoch;
-    }
     return this.millisecondsSinceEpoch + this.#offsetMs;
   }
 
   /** Days from 1970-01-01 to this value's calendar date, as read in its zone (negative before). */
   get epochDay(): number {
-    // Kept once read: date conversions call this in tight loops, where the division would be
-    // most of their work. Kept small and free of calls that take the value itself, so that it
-    // inlines, and a loop that builds a value only to read its day need not build it at all.
-    const epochDay = this.#epochDay;
-    return epochDay !== UNKNOWN_DAY
-      ? epochDay
-      : (this.#epochDay = epochDayOfInstant(this.millisecondsSinceEpoch, this.isUtc));
+    return this.#epochDay;
   }
 
   private get timeOfDayMs(): number {
@@ -644,30 +632,18 @@ export class DateTime {
 
   /** How far this value's wall clock is ahead of UTC; zero for UTC values. */
   get timeZoneOffset(): Duration {
-    return new Duration({ milliseconds: this.wallClockMs - this.millisecondsSinceEpoch });
+    return new Duration({ milliseconds: this.#offsetMs });
   }
 
   toUtc(): DateTime {
     return this.isUtc
       ? this
-      : new DateTime(
-          this.millisecondsSinceEpoch,
-          this.microsecond,
-          true,
-          UNKNOWN_OFFSET_MS,
-          UNKNOWN_DAY,
-        );
+      : DateTime.ofInstant(this.millisecondsSinceEpoch, this.microsecond, true);
   }
 
   toLocal(): DateTime {
     return this.isUtc
-      ? new DateTime(
-          this.millisecondsSinceEpoch,
-          this.microsecond,
-          false,
-          UNKNOWN_OFFSET_MS,
-          UNKNOWN_DAY,
-        )
+      ? DateTime.ofInstant(this.millisecondsSinceEpoch, this.microsecond, false)
       : this;
   }
 
@@ -677,12 +653,10 @@ export class DateTime {
     const wholeMs = Math.trunc(micros / 1000);
     const microsecond = this.microsecond + (micros - wholeMs * 1000);
     const carry = Math.floor(microsecond / 1000);
-    return new DateTime(
+    return DateTime.ofInstant(
       this.millisecondsSinceEpoch + wholeMs + carry,
       microsecond - carry * 1000,
       this.isUtc,
-      UNKNOWN_OFFSET_MS,
-      UNKNOWN_DAY,
     );
   }
 
