@@ -294,6 +294,23 @@ function localOffsetAt(epochMs: number, utcDay: number): number {
   return dateLocalWallMs(epochMs) - epochMs;
 }
 
+/** No time field given: a calendar date alone, at the start of its day. */
+function isDateAlone(
+  hour: number | undefined,
+  minute: number | undefined,
+  second: number | undefined,
+  millisecond: number | undefined,
+  microsecond: number | undefined,
+): boolean {
+  return (
+    hour === undefined &&
+    minute === undefined &&
+    second === undefined &&
+    millisecond === undefined &&
+    microsecond === undefined
+  );
+}
+
 /** A matched group's number; an absent group is 0. */
 function numberOf(digits: string | undefined): number {
   return digits === undefined ? 0 : Number(digits);
@@ -387,13 +404,7 @@ export class DateTime {
     microsecond?: number,
   ): DateTime {
     // A calendar date alone: its day read from the month table, as in `local`.
-    if (
-      hour === undefined &&
-      minute === undefined &&
-      second === undefined &&
-      millisecond === undefined &&
-      microsecond === undefined
-    ) {
+    if (isDateAlone(hour, minute, second, millisecond, microsecond)) {
       const monthIndex = tableMonthOf(year, month, day);
       if (monthIndex >= 0) {
         const epochDay = monthStartDays[monthIndex]! + day - 1;
@@ -427,13 +438,7 @@ export class DateTime {
     // A calendar date alone, the app's commonest call: its day and offset read by month.
     // Kept short (no defaults for the time fields, which the general path fills in), so that
     // the compiler builds it into its callers.
-    if (
-      hour === undefined &&
-      minute === undefined &&
-      second === undefined &&
-      millisecond === undefined &&
-      microsecond === undefined
-    ) {
+    if (isDateAlone(hour, minute, second, millisecond, microsecond)) {
       const monthIndex = tableMonthOf(year, month, day);
       if (monthIndex >= 0) {
         const epochDay = monthStartDays[monthIndex]! + day - 1;
