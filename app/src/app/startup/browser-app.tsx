@@ -1,7 +1,7 @@
 import { WebAdConsent, WebAdNetwork } from '@velumar/platform/ads';
 import { WebCrashReportSink } from '@velumar/platform/analytics';
 import i18next from 'i18next';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { AppBloc } from '../../shared/session/app-bloc';
@@ -39,14 +39,20 @@ async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue):
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   markStartup('first-render');
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot holders={holders} core={core} router={router} velCubit={velCubit}>
-        <UpdatePrompt />
-        <OpenElsewhereNotice />
-        <FullScreenAdHost queue={fullScreenAds} />
-      </AppRoot>
-    </StrictMode>,
+  const root = createRoot(container);
+  // Rendered in slices that yield to the page's other tasks: as one task, the first render
+  // holds up the loader's database answers (and any tap) until the whole tree is built. The
+  // page's own splash stays on screen meanwhile.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppRoot holders={holders} core={core} router={router} velCubit={velCubit}>
+          <UpdatePrompt />
+          <OpenElsewhereNotice />
+          <FullScreenAdHost queue={fullScreenAds} />
+        </AppRoot>
+      </StrictMode>,
+    ),
   );
 }
 
