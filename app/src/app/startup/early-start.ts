@@ -7,10 +7,10 @@ import { readBundledAssetEarly } from '../../core/file/bundled-assets';
 
 /**
  * Starts the slowest reads of the start-up before the app's own code is even loaded: the app
- * database's worker (its script, the engine's wasm, the storage pool), where the browser keeps
- * databases, the shipped lunar map, and the jobs worker that deciphers it. The app database's
- * open, the lunar map's load and the job runner later take these over; a failure here is left
- * to them (the database's open tries again).
+ * database's worker (its script, the engine's wasm, the storage pool, the engine's warm-up
+ * reads), where the browser keeps databases, the shipped lunar map, and the jobs worker that
+ * deciphers it. The app database's open, the lunar map's load and the job runner later take
+ * these over; a failure here is left to them (the database's open tries again).
  */
 export function startEarlyLoads(): void {
   if (canOpenBrowserDatabases())
