@@ -1,5 +1,5 @@
 import { Duration } from '../duration/duration';
-import { civilFromDays, daysFromCivil, weekdayOfDays } from './civil-days';
+import { civilFromDays, daysFromCivil, isLeapYear, weekdayOfDays } from './civil-days';
 
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60 * MS_PER_SECOND;
@@ -200,14 +200,19 @@ const instantHourOffsets = new SpanOffsets(MS_PER_HOUR, 0, 0, steadyInstantOffse
 const TABLE_FIRST_YEAR = 1800;
 const TABLE_MONTHS = (2300 - TABLE_FIRST_YEAR) * 12;
 
-/** The epoch day of the first of each month by its linear month index (see `tableMonthOf`), and of the month after the last. */
+/**
+ * The epoch day of the first of each month by its linear month index (see `tableMonthOf`),
+ * and of the month after the last; built by adding up month lengths, which costs little when
+ * the module loads.
+ */
 const monthStartDays = new Int32Array(TABLE_MONTHS + 1);
-for (let index = 0; index <= TABLE_MONTHS; index++) {
-  monthStartDays[index] = daysFromCivil(
-    TABLE_FIRST_YEAR + Math.floor(index / 12),
-    (index % 12) + 1,
-    1,
-  );
+const COMMON_MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+monthStartDays[0] = daysFromCivil(TABLE_FIRST_YEAR, 1, 1);
+for (let index = 0; index < TABLE_MONTHS; index++) {
+  const month = index % 12;
+  const year = TABLE_FIRST_YEAR + (index - month) / 12;
+  const leapDay = month === 1 && isLeapYear(year) ? 1 : 0;
+  monthStartDays[index + 1] = monthStartDays[index]! + COMMON_MONTH_LENGTHS[month]! + leapDay;
 }
 
 /** The offset over each whole month, `UNKNOWN_OFFSET` until looked up. */
@@ -239,26 +244,14 @@ function midnightOffset(monthIndex: number, epochDay: number): number {
 }
 
 function midnightOffsetLookedUp(monthIndex: number, epochDay: number): number {
-  if (monthOffsets[monthIndex] === UNKNOWN_OFFSET) lookUpYearOffsets(monthIndex);
+  const first = monthStartDays[monthIndex]!;
+  const end = monthStartDays[monthIndex + 1]!;
+  if (monthOffsets[monthIndex] === UNKNOWN_OFFSET) {
+    monthOffsets[monthIndex] = steadyMonthOffset(first, end);
+  }
   const offset = monthOffsets[monthIndex]!;
-  if (offset !== CHANGING_OFFSET) {
-    if (epochDay >= monthStartDays[monthIndex]! && epochDay < monthStartDays[monthIndex + 1]!) {
-      return offset;
-    }
-  }
+  if (offset !== CHANGING_OFFSET && epochDay >= first && epochDay < end) return offset;
   return offsetOfWall(epochDay * MS_PER_DAY, epochDay);
-}
-
-/**
- * Looks up the offsets of the twelve months of the month's year at once: a first look-up per
- * month would be common while a loop first meets its dates, often enough for the compiler to
- * build the look-up into every caller, which then no longer fits into theirs.
- */
-function lookUpYearOffsets(monthIndex: number): void {
-  const january = monthIndex - (monthIndex % 12);
-  for (let index = january; index < january + 12; index++) {
-    monthOffsets[index] = steadyMonthOffset(monthStartDays[index]!, monthStartDays[index + 1]!);
-  }
 }
 
 /** One offset over the local days [first, end): at both ends and at every midnight between. */
@@ -266,10 +259,13 @@ function steadyMonthOffset(first: number, end: number): number {
   const offset = steadyWallOffset(first * MS_PER_DAY, end * MS_PER_DAY);
   if (offset === CHANGING_OFFSET) return offset;
   // A change and its return within the month leave the ends agreeing (a zone that suspends
-  // its summer time for some weeks): each midnight must read back at that offset too.
+  // its summer time for some weeks): the offset at each midnight between must be the one at
+  // the start too. Compared as `Date` reports it, a single call, as only a change matters here.
+  const startOffset = new Date(first * MS_PER_DAY - offset).getTimezoneOffset();
   for (let day = first + 1; day < end; day++) {
-    const wall = day * MS_PER_DAY;
-    if (dateLocalWallMs(wall - offset) !== wall) return CHANGING_OFFSET;
+    if (new Date(day * MS_PER_DAY - offset).getTimezoneOffset() !== startOffset) {
+      return CHANGING_OFFSET;
+    }
   }
   return offset;
 }
