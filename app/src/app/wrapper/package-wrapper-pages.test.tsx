@@ -50,7 +50,8 @@ describe('a package page', () => {
 
   it('just goes back when its opener asked for nothing', async () => {
     const { showInterstitialAd } = await openRadio(null);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    // The radio's screens load on first use: its back button comes with them.
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     await screen.findByText('start');
     expect(showInterstitialAd).not.toHaveBeenCalled();
   });
