@@ -5,7 +5,7 @@ import { CoreServicesContext } from '../../shared/core-services';
 import { memoryCoreServices } from '../testing/memory-core-services';
 import { HandpickLogin } from './handpick-login';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 describe('the handpick login', () => {

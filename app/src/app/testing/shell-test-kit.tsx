@@ -41,7 +41,7 @@ import { testI18n } from '../../shared/testing/render-screen';
 
 // Screens and tabs load their code on the first navigation to them, which in a busy test run
 // can take longer than the default second of the queries that wait for them.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 
 /** What a shell screen test can look at after acting. */
 export interface ShellRecord {

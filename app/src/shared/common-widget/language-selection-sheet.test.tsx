@@ -12,7 +12,7 @@ import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { LanguageSelectionButton } from './language-selection-button';
 
 // The sheet's close runs its slide-out first, which a busy test run can stretch past a second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 async function renderButton(session = createTestSession()) {

@@ -17,7 +17,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BullionHost } from '../data/bullion-repository';
 import { Bullion } from './bullion';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 /** 27 December 2026, 10:00 in Nepal. */

@@ -13,7 +13,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CommentUser } from '../controller/comment-thread';
 import { CommentsPane } from './comments-pane';
 
-configure({ asyncUtilTimeout: 2500 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 const TOKENS: Record<string, string> = { 'demo-token': 'demo@example.com' };

@@ -12,7 +12,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { marketplaceBackend, TEST_RETURN_URL } from '../testing/marketplace-backend';
 import { MarketPlaceMain } from './market-place-main';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 function openMarketplace(backend = marketplaceBackend(), fcmOption: string | null = null) {

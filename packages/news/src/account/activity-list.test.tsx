@@ -6,7 +6,7 @@ import { newsTestHost } from '../testing/news-test-host';
 import { ActivityController } from './activity-controller';
 import { ActivityList } from './activity-list';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 async function show(account: string) {

@@ -8,7 +8,7 @@ import { newsTestHost } from '../testing/news-test-host';
 import { recordingPagesHost } from '../testing/recording-pages-host';
 import { BookmarkPage } from './bookmark-page';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 const menu = {

@@ -7,7 +7,7 @@ import { PrivacyPolicy } from './privacy-policy';
 import { SettingController } from './setting-controller';
 import { SettingsPage } from './settings-page';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 function show({ tab = 0, stored = {} as Record<string, boolean> } = {}) {

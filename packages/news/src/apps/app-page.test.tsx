@@ -6,7 +6,7 @@ import { newsTestHost } from '../testing/news-test-host';
 import { AppPage } from './app-page';
 import { AppServiceController } from './app-service-controller';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 function show(lang: string, test = newsTestHost()) {

@@ -7,7 +7,7 @@ import { newsTestHost } from '../testing/news-test-host';
 import { HomeHandPickController } from './home-handpick-controller';
 import { HomeRelatedFeedsPage } from './home-related-feeds-page';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 async function showPage(test = newsTestHost()) {

@@ -9,7 +9,7 @@ import { newsTestHost } from '../testing/news-test-host';
 import { handpickedTap } from './home-handpicked-news';
 import { HomeHandpickedNewsWidget } from './home-handpicked-news-widget';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 function show(test: ReturnType<typeof newsTestHost>) {

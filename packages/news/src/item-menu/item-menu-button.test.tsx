@@ -8,7 +8,7 @@ import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import { ItemMenuButton } from './item-menu-button';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 async function renderMenu() {

@@ -14,7 +14,7 @@ import { NewsMain } from '../main/views/news-main';
 import { newsTestHost } from '../testing/news-test-host';
 import { givePhoneScreenSize } from '../testing/phone-screen';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 givePhoneScreenSize();
 

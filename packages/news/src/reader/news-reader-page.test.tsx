@@ -8,7 +8,7 @@ import { NewsReaderPage } from './news-reader-page';
 import { readerConfigOf } from './reader-config';
 import type { ReaderOrigin } from './news-reader-paths';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();

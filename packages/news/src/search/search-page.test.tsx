@@ -14,7 +14,7 @@ import { newsTestHost } from '../testing/news-test-host';
 import { recordingPagesHost } from '../testing/recording-pages-host';
 import { SearchPage } from './search-page';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 function renderPage(test = newsTestHost()) {

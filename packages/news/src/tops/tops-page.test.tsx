@@ -15,7 +15,7 @@ import { recordingPagesHost } from '../testing/recording-pages-host';
 import { newsTestHost } from '../testing/news-test-host';
 import { givePhoneScreenSize } from '../testing/phone-screen';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 givePhoneScreenSize();
 

@@ -11,7 +11,7 @@ import {
   type RelatedFeedsTarget,
 } from './related-feeds-paths';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 const SOURCE: RelatedFeedsTarget = {

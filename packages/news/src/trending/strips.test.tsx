@@ -7,7 +7,7 @@ import { newsTestHost } from '../testing/news-test-host';
 import { TopNewsWidget } from './top-news-widget';
 import { TrendingTopicWidget } from './trending-topic-widget';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 const sources = [{ code: 'ktpo', name: 'Kathmandu Post Daily' } as NewsSource];

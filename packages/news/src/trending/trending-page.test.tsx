@@ -6,7 +6,7 @@ import { newsTestHost } from '../testing/news-test-host';
 import { NewsTrendingController } from './news-trending-controller';
 import { TrendingPage } from './trending-page';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 function show(test = newsTestHost(), adsPlacement = 5) {

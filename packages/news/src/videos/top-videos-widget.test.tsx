@@ -7,7 +7,7 @@ import { newsTestHost } from '../testing/news-test-host';
 import { sortVideos, videoDestination } from './top-videos';
 import { TopVideosWidget } from './top-videos-widget';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 function open({

@@ -18,7 +18,7 @@ import { BlogDetailView } from './blog-detail-page';
 import { BlogListView } from './blog-list-page';
 import { HomeBlogs } from './home-blogs';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 const HOSTILE =

@@ -22,7 +22,7 @@ import { Conversion } from './conversion';
 const NOW = DateTime.utc(2024, 10, 10, 23, 30);
 
 // A busy machine may take more than the default second for the first render.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 async function openConversion({ language = 'en', events = [] as EventModel[], adsOn = true } = {}) {

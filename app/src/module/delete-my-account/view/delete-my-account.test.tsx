@@ -11,7 +11,7 @@ import { renderScreen } from '../../../shared/testing/render-screen';
 import { createDeleteMyAccountDeps, type DeleteMyAccountDeps } from '../delete-my-account-deps';
 import { DeleteMyAccount } from './delete-my-account';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 

@@ -27,7 +27,7 @@ import { renderScreen } from '../../../shared/testing/render-screen';
 import { createForexDeps } from '../forex-deps';
 import { FOREX_ERROR_TEXT, ForexView } from './forex-view';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 

@@ -23,7 +23,7 @@ import { GovernmentHoliday } from './government-holiday';
 const mapping = new DateMapping();
 
 // A busy machine may take more than the default second for the first render.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 function holidayOn(

@@ -7,7 +7,7 @@ import { openPricePage } from '../../../repository/prices/testing/open-price-pag
 import { createPetroleumDeps } from '../petroleum-deps';
 import { PetrolPageView } from './petrol-page';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 

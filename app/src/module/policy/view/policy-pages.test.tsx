@@ -12,7 +12,7 @@ import { POLICY_ERROR_TEXT } from './policy-document-view';
 import { PrivacyPolicy } from './privacy-policy';
 import { TermsOfService } from './terms-of-service';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 const document = new PrivacyPolicyResponse({

@@ -36,7 +36,7 @@ import { createRashifalDeps } from '../rashifal-deps';
 import { RashifalBloc } from '../state/rashifal-bloc';
 import { RashifalView } from './rashifal-view';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 

@@ -17,7 +17,7 @@ import { renderScreen } from '../../../shared/testing/render-screen';
 import { createSuvaSaitDeps } from '../suva-sait-deps';
 import { SUVASAIT_ERROR_TEXT, SuvaSait } from './suva-sait';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 

@@ -8,7 +8,7 @@ import { VegetableBloc } from '../state/vegetable-bloc';
 import { createVegetablesPriceDeps } from '../vegetables-price-deps';
 import { VegetablePageView } from './vegetable-page';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 

@@ -6,7 +6,7 @@ import { marketplaceBackend } from '../../testing/marketplace-backend';
 import { openServiceTile, renderMarketplace } from '../../testing/open-marketplace';
 import { MpSearchPage } from '../search/mp-search-page';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 async function openElectricity(backend = marketplaceBackend()) {

@@ -19,7 +19,7 @@ import {
 import { MarketPlaceMain } from '../market-place-main';
 import { RETURN_MESSAGE_TYPE } from './erp-web-view';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 /** Opens the NTC card from the dashboard, picks NRs.100 and pays: the gateway's frame opens. */

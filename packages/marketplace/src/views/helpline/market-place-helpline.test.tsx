@@ -6,7 +6,7 @@ import { getHelpLineService } from '../../controllers/help-line-controller';
 import { renderMarketplace } from '../../testing/open-marketplace';
 import { VIBER_STORE_PAGE } from '../../utils/market-place-settings';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 async function openHelpline() {

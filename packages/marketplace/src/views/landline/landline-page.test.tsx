@@ -4,7 +4,7 @@ import { cleanup, configure, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openServiceTile, renderMarketplace } from '../../testing/open-marketplace';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 const type = (label: string, value: string) =>

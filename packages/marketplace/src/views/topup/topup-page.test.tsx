@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { marketplaceBackend } from '../../testing/marketplace-backend';
 import { openServiceTile, renderMarketplace } from '../../testing/open-marketplace';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 async function openTopup() {

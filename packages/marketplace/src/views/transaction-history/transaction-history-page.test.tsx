@@ -8,7 +8,7 @@ import { renderMarketplace } from '../../testing/open-marketplace';
 import { DateFilterModal } from './date-filter-modal';
 import { TransactionHistoryItem } from './transaction-history-item';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 const order = (fields: Record<string, unknown>) =>

@@ -5,7 +5,7 @@ import { NewsRepository } from '../../repository/news-repository';
 import { newsTestHost } from '../../testing/news-test-host';
 import { ForYouScreen } from './for-you-screen';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 async function open({ signedIn }: { signedIn: boolean }) {

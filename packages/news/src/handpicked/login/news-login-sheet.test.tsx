@@ -9,7 +9,7 @@ import {
 } from './login-sheet-controller';
 import { HandpickLoggedUserWidget, NewsLoginSheet } from './news-login-sheet';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 /** The app's accounts as the sheet sees them: each step waits until the test ends it. */

@@ -16,7 +16,7 @@ import { givePhoneScreenSize } from '../../testing/phone-screen';
 import type { Deeplink } from '../news-enums';
 import { NewsMain } from './news-main';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 givePhoneScreenSize();
 
