@@ -98,9 +98,21 @@ describe('object records', () => {
     expect(result.error.message).toContain('["items",0,"id"]');
   });
 
-  it('is narrowed by omit and widened by extend', () => {
+  it('is narrowed by omit and widened by extend, a strict kind staying strict', () => {
     expect(Object.keys(event.omit({ tags: true }).shape)).toEqual(['id', 'note', 'count']);
     expect(event.extend({ id: z.int() }).parse({ id: 5 })).toEqual({ id: 5, count: 0, tags: [] });
+    const strict = z.strictObject({ a: z.int(), b: z.int() });
+    expect(strict.omit({ b: true }).safeParse({ a: 1, b: 2 }).success).toBe(false);
+    expect(strict.extend({ c: z.int() }).safeParse({ a: 1, b: 2, c: 3, d: 4 }).success).toBe(false);
+  });
+
+  it('reads a "__proto__" key of a map as no key, keeping the read plain', () => {
+    const read = z
+      .record(z.string(), z.unknown())
+      .parse(JSON.parse('{"__proto__":{"on":1},"a":1}'));
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(read).toEqual({ a: 1 });
+    expect((read as { on?: unknown }).on).toBeUndefined();
   });
 
   it('fails a read whose transform adds an issue, and freezes a read-only value', () => {

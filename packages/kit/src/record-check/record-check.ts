@@ -223,6 +223,8 @@ const isPlainObject = (value: unknown): value is Readonly<Record<string, unknown
 export class ObjectSchema<S extends Shape = Shape> extends Schema<ObjectOutput<S>> {
   readonly shape: S;
 
+  readonly #strict: boolean;
+
   constructor(shape: S, strict = false) {
     const fields = Object.entries(shape);
     super((value, path, issues) => {
@@ -245,17 +247,18 @@ export class ObjectSchema<S extends Shape = Shape> extends Schema<ObjectOutput<S
       return failed ? FAILED : (read as ObjectOutput<S>);
     });
     this.shape = shape;
+    this.#strict = strict;
   }
 
   /** The same kind without the fields `mask` marks. */
   omit<M extends { readonly [K in keyof S]?: true }>(mask: M): ObjectSchema<Omit<S, keyof M>> {
     const kept = Object.fromEntries(Object.entries(this.shape).filter(([key]) => !(key in mask)));
-    return new ObjectSchema(kept as Omit<S, keyof M>);
+    return new ObjectSchema(kept as Omit<S, keyof M>, this.#strict);
   }
 
   /** The same kind with the fields of `more` added (or replaced). */
   extend<E extends Shape>(more: E): ObjectSchema<Flat<Omit<S, keyof E> & E>> {
-    return new ObjectSchema({ ...this.shape, ...more } as Flat<Omit<S, keyof E> & E>);
+    return new ObjectSchema({ ...this.shape, ...more } as Flat<Omit<S, keyof E> & E>, this.#strict);
   }
 }
 
@@ -281,7 +284,7 @@ export const int = (): NumberSchema => number().int();
 export const boolean = (): Schema<boolean> =>
   typed((value): value is boolean => typeof value === 'boolean', 'true or false');
 
-/** Any value, as it is. */
+/** Any value, as it is; as an object's field, an absent key reads as undefined. */
 export const unknown = (): Schema<unknown> => new Schema((value) => value);
 
 export const literal = <const L extends string | number | boolean>(literal: L): Schema<L> =>
@@ -326,6 +329,9 @@ export function record<S extends Schema>(
     const read: Record<string, O> = {};
     let failed = false;
     for (const [key, element] of Object.entries(value)) {
+      // JSON.parse makes "__proto__" an own key; set on the read object, it would replace the
+      // object's prototype (and so answer keys the record never had).
+      if (key === '__proto__') continue;
       const one = item.run(element, [...path, key], issues);
       if (one === FAILED) failed = true;
       else read[key] = one as O;
