@@ -87,7 +87,7 @@ describe('calendar tab', () => {
     await waitFor(() => expect(extras.size).toBe(0));
   });
 
-  it('moves one month with the next and previous controls', { timeout: 10_000 }, async () => {
+  it('moves one month with the next and previous controls', async () => {
     await renderCalendarTab();
     expect(await monthTitle()).toBe('Poush , 2082');
     fireEvent.click(control('Next Month'));
@@ -166,7 +166,7 @@ describe('calendar tab', () => {
       false,
       false,
     ]);
-  }, 20_000);
+  });
 
   it('opens on a handed-over month', async () => {
     const extras = new Map<string, unknown>([

@@ -113,8 +113,7 @@ describe('the birth chart', () => {
       tzone: '5.75',
       location: 'Kathmandu',
     });
-    // The whole way from the empty form to the chart: longer than one screen's test.
-  }, 20_000);
+  });
 
   it('lists a saved profile with its initials, dates and time, and turns into the form when it is deleted', async () => {
     const { host, onBack } = openKundali([RAM]);

@@ -15,7 +15,7 @@ const UNITS = {
   MISSED_PROGRAMME_INT: 'unit-missed',
 };
 
-describe('radio interstitials on the screens', { timeout: 20_000 }, () => {
+describe('radio interstitials on the screens', () => {
   it('the station opened in the player shows its ad; a guide programme right after plays at once', async () => {
     const preferences = new MemoryKeyValueStore();
     // The app's last interstitial was an hour ago: the cap of three minutes has passed.

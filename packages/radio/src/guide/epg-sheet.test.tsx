@@ -15,7 +15,7 @@ async function openGuide() {
   return sheet;
 }
 
-describe('the programme guide sheet', { timeout: 20_000 }, () => {
+describe('the programme guide sheet', () => {
   it('opens on today with the programme on the air marked; a later programme has no recording', async () => {
     const f = openRadioPlayer(1);
     const sheet = await openGuide();

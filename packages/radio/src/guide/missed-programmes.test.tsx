@@ -5,7 +5,7 @@ import { openRadioPlayer } from '../testing/open-radio';
 
 afterEach(cleanup);
 
-describe('the missed-programme strip', { timeout: 20_000 }, () => {
+describe('the missed-programme strip', () => {
   it("shows today's programmes of a station with an archive; a burst of taps plays the last", async () => {
     const f = openRadioPlayer(1);
     const strip = await screen.findByRole('region', { name: 'Missed any programs?' });

@@ -46,7 +46,7 @@ function openRadio() {
 
 const sheet = () => screen.getByRole('dialog', { name: 'please_login' });
 
-describe('the radio login sheet', { timeout: 20_000 }, () => {
+describe('the radio login sheet', () => {
   it('is offered on the first visit of the favourites, checks its fields and hands the login to the app', async () => {
     const f = openRadio();
     fireEvent.click(await screen.findByRole('button', { name: 'Favourite stations' }));

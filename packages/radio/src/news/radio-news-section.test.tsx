@@ -61,7 +61,7 @@ const choose = async (row: HTMLElement, entry: string) => {
   fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
 };
 
-describe('station news under the player', { timeout: 20_000 }, () => {
+describe('station news under the player', () => {
   it('lists the source’s news newest first under its name, and saves an item from the list and the article alike', async () => {
     const f = openRadio();
     const player = await playStation('Morang FM');

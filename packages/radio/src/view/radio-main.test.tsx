@@ -36,7 +36,7 @@ function openRadio(
 
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 
-describe('the radio screen', { timeout: 20_000 }, () => {
+describe('the radio screen', () => {
   it('lists the listed stations under their provinces, plays the one tapped in its player, and likes and keeps it', async () => {
     const f = openRadio();
     await screen.findAllByRole('button', { name: 'Jhapa FM' });

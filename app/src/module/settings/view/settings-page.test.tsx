@@ -40,7 +40,7 @@ const sessionWith = (token: string) =>
   }) as unknown as VelCubit;
 const switchNamed = (name: string) => screen.getByRole('switch', { name }) as HTMLInputElement;
 
-describe('SettingsPage', { timeout: 20_000 }, () => {
+describe('SettingsPage', () => {
   it('shows its sections and rows in order, reports the screen and reads the defaults', async () => {
     const { record } = await renderShell('/settings', {
       preferences: fresh(),
