@@ -11,6 +11,10 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 30_000,
     hookTimeout: 120_000,
+    // A poll's own default limit is one second, which a loaded machine's browser can take for one
+    // render (the home card's rows after a tab, in the repeating-event journey); a poll that never
+    // matches still fails, only later.
+    expect: { poll: { timeout: 15_000 } },
     // A journey runs a whole browser against a loaded machine, and now and then one loses a
     // race with it that no test here can wait out (two journeys failed once each, in separate
     // runs, then passed in every run after, loaded or not). One more try tells such a loss
