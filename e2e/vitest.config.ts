@@ -16,9 +16,8 @@ export default defineConfig({
     // matches still fails, only later.
     expect: { poll: { timeout: 15_000 } },
     // A journey runs a whole browser against a loaded machine, and now and then one loses a
-    // race with it that no test here can wait out (two journeys failed once each, in separate
-    // runs, then passed in every run after, loaded or not). One more try tells such a loss
-    // from a fault, which fails both.
+    // race with it that no test here can wait out. One more try tells such a loss from a
+    // steady fault, which fails both; an intermittent one shows as a retry in the report.
     retry: 1,
   },
 });
