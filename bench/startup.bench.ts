@@ -17,7 +17,10 @@ import { serveBuiltApp } from './served-app';
 // three-year occurrence cache; its first screen is the tour) and on later launches (the
 // dashboard); the loader's work step by step, as it leaves it in the performance timeline;
 // and the gzipped JavaScript that the dashboard route fetches, its workers included, with the
-// database engine's wasm beside it. The app is built into a scratch folder and served with `vite
+// database engine's wasm beside it: what the last later launch fetched from its navigation
+// until the network had been quiet for 2 s after the dashboard showed, so that work put off
+// until just after the first screen still counts (only what waits for a scroll or a tap is
+// left out). The app is built into a scratch folder and served with `vite
 // preview`, next to its own sample backend, both on free ports, so a running end-to-end suite
 // or dev server is left alone.
 //
@@ -213,20 +216,54 @@ async function dashboardShown(page: Page): Promise<void> {
   }
 }
 
-/** The app's own JavaScript and wasm files that the page and its workers fetch, by path. */
-function recordScripts(page: Page, origin: string): Set<string> {
+/** How long the network must stay quiet after the dashboard shows before the count ends. */
+const QUIET_MS = 2000;
+/** A request that never ends (a stream) must not hold the count open for ever. */
+const QUIET_LIMIT_MS = 20_000;
+
+interface ScriptRecorder {
+  /** The app's own JavaScript and wasm files fetched so far, by path. */
+  readonly paths: ReadonlySet<string>;
+  /** Resolves once no request has been under way for `QUIET_MS` (or at `QUIET_LIMIT_MS`). */
+  quiet(): Promise<void>;
+}
+
+/** Records the app's own JavaScript and wasm files that the page and its workers fetch. */
+function recordScripts(page: Page, origin: string): ScriptRecorder {
   const paths = new Set<string>();
+  let underWay = 0;
+  let lastActivity = performance.now();
+  page.on('request', () => {
+    underWay++;
+    lastActivity = performance.now();
+  });
+  const ended = () => {
+    underWay = Math.max(0, underWay - 1);
+    lastActivity = performance.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   page.on('response', (response) => {
     const url = new URL(response.url());
     if (url.origin === origin && /\.(js|wasm)$/.test(url.pathname)) paths.add(url.pathname);
   });
-  return paths;
+  const quiet = async () => {
+    const limit = performance.now() + QUIET_LIMIT_MS;
+    while (performance.now() < limit) {
+      if (underWay === 0 && performance.now() - lastActivity >= QUIET_MS) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+  return { paths, quiet };
 }
 
 interface Session {
   readonly first: Launch;
   readonly later: Launch[];
-  /** Scripts fetched by the last later launch, from its start until the dashboard showed. */
+  /**
+   * Scripts fetched by the last later launch, from its start until the network had been quiet
+   * for `QUIET_MS` after the dashboard showed.
+   */
   readonly dashboardScripts: ReadonlySet<string>;
 }
 
@@ -250,14 +287,16 @@ async function session(appUrl: string): Promise<Session> {
     await dashboardShown(page);
 
     const later: Launch[] = [];
-    let dashboardScripts = new Set<string>();
+    let dashboardScripts: ReadonlySet<string> = new Set<string>();
     for (let run = 0; run < LATER_LAUNCHES_EACH; run++) {
       // The app opened anew, once the last page has let go of the database.
       await page.close();
       page = await context.newPage();
-      dashboardScripts = recordScripts(page, new URL(appUrl).origin);
+      const recorder = recordScripts(page, new URL(appUrl).origin);
       later.push(await launch(page, appUrl, false));
       await dashboardShown(page);
+      await recorder.quiet();
+      dashboardScripts = new Set(recorder.paths);
     }
     return { first, later, dashboardScripts };
   } finally {
