@@ -137,6 +137,8 @@ interface Task {
   readonly end: number;
   readonly ms: number;
   readonly parts: Parts;
+  /** What the task ran for: the name of its longest event directly inside it. */
+  readonly kind: string;
 }
 
 /** The renderer main threads' tasks, each split into parts by the self time of its events. */
@@ -171,6 +173,7 @@ function mainThreadTasks(events: readonly TraceEvent[]): { tasks: Task[]; marks:
       const stack: { end: number; part: Part; self: number }[] = [
         { end, part: 'other', self: top.dur ?? 0 },
       ];
+      let kind = { name: 'none', dur: 0 };
       const close = (until: number) => {
         while (stack.length > 1 && stack.at(-1)!.end <= until) {
           const done = stack.pop()!;
@@ -183,13 +186,14 @@ function mainThreadTasks(events: readonly TraceEvent[]): { tasks: Task[]; marks:
         close(event.ts);
         const parent = stack.at(-1)!;
         const dur = Math.min(event.dur ?? 0, parent.end - event.ts);
+        if (stack.length === 1 && dur > kind.dur) kind = { name: event.name, dur };
         parent.self -= dur;
         stack.push({ end: event.ts + dur, part: partOf(event.name) ?? parent.part, self: dur });
       }
       close(Number.POSITIVE_INFINITY);
       parts.other += stack[0]!.self;
       for (const part of PARTS) parts[part] /= 1000;
-      tasks.push({ ts: top.ts, end, ms: (top.dur ?? 0) / 1000, parts });
+      tasks.push({ ts: top.ts, end, ms: (top.dur ?? 0) / 1000, parts, kind: kind.name });
     }
   }
   tasks.sort((a, b) => a.ts - b.ts);
@@ -199,6 +203,8 @@ function mainThreadTasks(events: readonly TraceEvent[]): { tasks: Task[]; marks:
 /** One change: to the month at rest, and after it until the end of the quiet period. */
 interface Change {
   readonly toRest: Parts;
+  /** The time to rest by the kind of task (see `Task`), in ms. */
+  readonly toRestKinds: ReadonlyMap<string, number>;
   /** From the rest to the end of the quiet period: the work the change left for later. */
   readonly afterRest: Parts;
   /** Chrome's own task-time counter over the whole change. */
@@ -239,12 +245,16 @@ function changesOf(events: readonly TraceEvent[], counters: readonly number[]): 
     if (rest === undefined) throw new Error(`Change ${n + 1} never came to rest`);
     const toRest = noParts();
     const afterRest = noParts();
+    const toRestKinds = new Map<string, number>();
     let longestMs = 0;
     for (const task of appTasks(tasks, tap.ts, end)) {
       add(task.ts <= rest.ts ? toRest : afterRest, task.parts);
+      if (task.ts <= rest.ts) {
+        toRestKinds.set(task.kind, (toRestKinds.get(task.kind) ?? 0) + task.ms);
+      }
       longestMs = Math.max(longestMs, task.ms);
     }
-    return { toRest, afterRest, counterMs: counters[n] ?? Number.NaN, longestMs };
+    return { toRest, toRestKinds, afterRest, counterMs: counters[n] ?? Number.NaN, longestMs };
   });
 }
 
@@ -394,6 +404,16 @@ function printChanges(title: string, changes: readonly Change[], targetMs: numbe
   );
   console.log(
     `    min / max: ${ms(Math.min(...toRest.map(sum)))} / ${ms(Math.max(...toRest.map(sum)))}`,
+  );
+  const kinds = new Map<string, number>();
+  for (const change of changes) {
+    for (const [kind, taken] of change.toRestKinds) {
+      kinds.set(kind, (kinds.get(kind) ?? 0) + taken / changes.length);
+    }
+  }
+  const byKind = [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  console.log(
+    `    mean by the task's kind: ${byKind.map(([kind, taken]) => `${kind} ${taken.toFixed(1)}`).join(', ')}`,
   );
   printParts(
     'after rest, for the next change (median)',
