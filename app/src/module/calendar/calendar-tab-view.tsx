@@ -4,7 +4,7 @@ import type { DateTime } from '@velumar/kit/date-time';
 import {
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -25,6 +25,7 @@ import { CalendarTabPresenter } from './calendar-tab-presenter';
 import { useCalendarTabScope } from './calendar-tab-scope';
 import { CalendarTabViewModel } from './calendar-tab-view-model';
 import { PageBuildContext } from './month-pager';
+import { monthKeyId } from './calendar-pages';
 import type { DayRowFacts } from './day-row-lines';
 import { CalendarTabBehaviour, isLandscape, showsListModeToggle } from './list-mode';
 import { AppUtils } from '../../shared/utils/app-utils';
@@ -33,12 +34,34 @@ import { Timber } from '../../core/logger/timber';
 
 const ignoreChanges = () => () => undefined;
 
+/** One month of a page: its key date and its state holder. */
+interface MonthSource {
+  readonly month: DateTime;
+  readonly id: number;
+  readonly viewModel: CalendarTabViewModel;
+}
+
+const monthSource = (month: DateTime): MonthSource => ({
+  month,
+  id: monthKeyId(month),
+  viewModel: new CalendarTabViewModel(month),
+});
+
+/** A month with its presenter, live. */
+interface LiveMonth {
+  readonly source: MonthSource;
+  readonly presenter: CalendarTabPresenter;
+}
+
 /** The analytics names, one table for every report. */
 const names = new StringConstants();
 
 /**
  * One month page: the seek bar, the month grid and the event list, fed by the month's
  * presenter. The grid stays above the list in sticky mode and scrolls with it otherwise.
+ *
+ * The pager reuses a page for another month: the page then takes a new state holder and
+ * presenter for it, and its elements show the new month in place.
  */
 export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime }) {
   const scope = useCalendarTabScope();
@@ -48,19 +71,35 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
   const screen = useScreenMetrics();
   const scale = useContentScalingFactor();
   const sticky = useBlocState(scope.sticky);
-  const [viewModel] = useState(() => new CalendarTabViewModel(monthDate));
-  const data = useBlocState(viewModel);
-  const [presenter, setPresenter] = useState<CalendarTabPresenter | null>(null);
+  // A new month key (a page reused for another month) takes a new state holder; a new `today`
+  // hands over an equal date, which keeps it.
+  const [latest, setLatest] = useState(() => monthSource(monthDate));
+  let pending = latest;
+  if (latest.id !== monthKeyId(monthDate)) {
+    pending = monthSource(monthDate);
+    setLatest(pending);
+  }
+  const pendingData = useBlocState(pending.viewModel);
+  const [live, setLive] = useState<LiveMonth | null>(null);
   const list = useRef<CalendarEventListHandle | null>(null);
   const build = useContext(PageBuildContext);
   // A page built ahead, off screen, is built once with its month's events: shown first without
-  // them, its grid would be built twice, and a shimmer would run where nobody sees it. Should it
-  // come on screen first (or its events never come), it shows what it has.
-  const waiting = build.ahead && !data.loaded;
+  // them, its grid would be built twice, and a shimmer would run where nobody sees it; a page
+  // reused keeps showing its last month meanwhile. Should it come on screen first (or its
+  // events never come), it shows what it has.
+  const waiting = build.ahead && !pendingData.loaded;
   const shown = useSyncExternalStore(
     waiting ? build.subscribe : ignoreChanges,
     () => waiting && build.isShown(),
   );
+  const [onPage, setOnPage] = useState<LiveMonth | null>(null);
+  let current = onPage;
+  if (live !== null && live.source === pending && (!waiting || shown) && onPage !== live) {
+    current = live;
+    setOnPage(live);
+  }
+  const data = useBlocState((current ?? live ?? { source: pending }).source.viewModel);
+  const presenter = current?.presenter ?? null;
   // Worked out through Intl, which is slow enough to matter on every render of a page.
   const uiLanguage = i18n.language;
   const languageCode = useMemo(
@@ -68,10 +107,10 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
     [uiLanguage],
   );
 
-  // The page's month is fixed for its life (the tab keys pages by month); a new `today`
-  // hands over an equal date, which must not rebuild the presenter.
-  const [month] = useState(monthDate);
-  useEffect(() => {
+  // Made before the page paints: a page reused for the month a jump lands on shows that month
+  // in its first frame.
+  useLayoutEffect(() => {
+    const { viewModel, month } = latest;
     deps.analytics.sendCurrentScreenName(names.calendar);
     const created = new CalendarTabPresenter(viewModel, month, {
       session: deps.session,
@@ -84,12 +123,12 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       schedule: (task, ms) => void window.setTimeout(task, ms),
     });
     controller.onCalendarTabPresenterReady(created, month);
-    setPresenter(created);
+    setLive({ source: latest, presenter: created });
     return () => {
       created.dispose();
       controller.onCalendarTabPresenterDispose(month);
     };
-  }, [deps, controller, navigation, viewModel, month]);
+  }, [deps, controller, navigation, latest]);
 
   const text = ThemeHelper.getCustomTextTheme(theme);
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
@@ -151,7 +190,7 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
     [presenter],
   );
 
-  if (waiting && !shown) return <div aria-busy="true" />;
+  if (current === null && waiting && !shown) return <div aria-busy="true" />;
   if (data.bsDate === null || presenter === null) return <CalendarLoaderWidget topBlock />;
   const landscape = isLandscape(screen);
 
