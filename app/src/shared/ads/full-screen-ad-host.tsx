@@ -1,8 +1,8 @@
-import { Box, Button, Dialog, Typography } from '@mui/material';
 import { Cubit, useBlocState } from '@velumar/kit/bloc';
 import type { FullScreenPresenter } from '@velumar/platform/ads';
+import { lazy, Suspense, useState } from 'react';
 
-interface Presented {
+export interface Presented {
   readonly format: string;
   readonly close: () => void;
 }
@@ -28,33 +28,21 @@ export class FullScreenAdQueue extends Cubit<Presented | null> {
     });
 }
 
+// The dialog's code loads with the first ad shown: most launches show none.
+const FullScreenAdDialog = lazy(async () => ({
+  default: (await import('./full-screen-ad-dialog')).FullScreenAdDialog,
+}));
+
 /** Draws the full-screen placeholder ad of the queue over every screen. */
 export function FullScreenAdHost({ queue }: { readonly queue: FullScreenAdQueue }) {
   const shown = useBlocState(queue);
+  const [everShown, setEverShown] = useState(false);
+  // Kept once shown, so that the dialog's closing runs its transition.
+  if (shown !== null && !everShown) setEverShown(true);
+  if (!everShown) return null;
   return (
-    <Dialog
-      fullScreen
-      open={shown !== null}
-      slotProps={{ paper: { 'aria-label': 'Advertisement' } }}
-    >
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 3,
-          bgcolor: 'action.hover',
-        }}
-      >
-        <Typography variant="h3" component="p" color="text.secondary">
-          AD
-        </Typography>
-        <Button variant="contained" onClick={() => shown?.close()}>
-          Close
-        </Button>
-      </Box>
-    </Dialog>
+    <Suspense fallback={null}>
+      <FullScreenAdDialog shown={shown} />
+    </Suspense>
   );
 }

@@ -1,12 +1,14 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, ButtonBase, Dialog } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { Timber } from '../../../core/logger/timber';
+import { Box } from '@mui/material';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useAppSlot } from '../../../shared/app-slots';
 import { useFeatureDeps } from '../../../shared/core-services';
-import { AppUtils } from '../../../shared/utils/app-utils';
 import { createHomePopupDeps } from '../home-popup-deps';
 import { CheckHomePopUpDisplay } from '../state/home-pop-up-view-bloc';
+
+// The dialog's code loads once the slot is known to have ads: most showings have none.
+const HomePopUpDialog = lazy(async () => ({
+  default: (await import('./home-pop-up-dialog')).HomePopUpDialog,
+}));
 
 type PopUp = 'none' | 'asking' | 'shown';
 
@@ -42,36 +44,8 @@ export function HomePopUpView() {
     );
   }
   return (
-    <Dialog
-      open
-      onClose={(_, reason) => reason !== 'backdropClick' && close()}
-      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}
-    >
-      <Box data-testid="home-pop-up" sx={{ position: 'relative' }}>
-        <PopUpAds
-          onAvailability={() => {}}
-          onAdClick={(url) => {
-            if (url === null) return;
-            void AppUtils.launchURL(url).catch((error: unknown) => Timber.d(String(error)));
-            close();
-          }}
-        />
-        <ButtonBase
-          aria-label="close"
-          onClick={close}
-          sx={{
-            position: 'absolute',
-            top: 14,
-            right: 8,
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
-            bgcolor: '#ffffff',
-          }}
-        >
-          <CloseIcon sx={{ fontSize: 12, color: '#000000' }} />
-        </ButtonBase>
-      </Box>
-    </Dialog>
+    <Suspense fallback={null}>
+      <HomePopUpDialog PopUpAds={PopUpAds} onClose={close} />
+    </Suspense>
   );
 }
