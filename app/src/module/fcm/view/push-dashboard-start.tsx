@@ -1,5 +1,5 @@
 import { useBloc } from '@velumar/kit/bloc';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { hostChannel } from '../../../core/channel';
 import { Timber } from '../../../core/logger';
 import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';
@@ -12,7 +12,11 @@ import { AppUtils } from '../../../shared/utils/app-utils';
 import { createFcmDeps } from '../fcm-deps';
 import { newsPushOpener } from '../state/news-push-opener';
 import type { NotificationSheetKind } from '../state/notification-dialog-cubit';
-import { NotificationDialog } from './notification-dialog';
+
+// The sheets' code loads when one is due: most launches show none.
+const NotificationDialog = lazy(async () => ({
+  default: (await import('./notification-dialog')).NotificationDialog,
+}));
 
 interface ShownSheet {
   readonly kind: NotificationSheetKind;
@@ -76,15 +80,17 @@ export function PushDashboardStart() {
 
   if (sheet === null) return null;
   return (
-    <NotificationDialog
-      key={sheet.kind}
-      kind={sheet.kind}
-      onEnable={() => notificationDialog.enable(sheet.kind)}
-      onNotNow={() => notificationDialog.stamp(sheet.kind)}
-      onClosed={() => {
-        setSheet(null);
-        sheet.closed();
-      }}
-    />
+    <Suspense fallback={null}>
+      <NotificationDialog
+        key={sheet.kind}
+        kind={sheet.kind}
+        onEnable={() => notificationDialog.enable(sheet.kind)}
+        onNotNow={() => notificationDialog.stamp(sheet.kind)}
+        onClosed={() => {
+          setSheet(null);
+          sheet.closed();
+        }}
+      />
+    </Suspense>
   );
 }
