@@ -1,7 +1,6 @@
 import { lazySlot } from '../../shared/app-slots';
-import { defineAppFeature } from '../../shared/core-services';
+import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { EVENT_SEARCH_PATH } from '../calendar/calendar-paths';
-import { createEventSearchDeps } from './event-search-deps';
 
 /** The event search: its page, opened from the home search bar and the calendar tab. */
 export const eventSearchFeature = defineAppFeature({
@@ -17,7 +16,7 @@ export const eventSearchFeature = defineAppFeature({
       },
     },
   ],
-  provide: createEventSearchDeps,
+  provide: lazyDeps(async () => (await import('./event-search-deps')).createEventSearchDeps),
   slots: {
     homeSearchBar: lazySlot(async () => (await import('./view/home-search-bar')).HomeSearchBarView),
   },
