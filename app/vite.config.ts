@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { muiThemeWithoutCssVars } from './build/mui-theme-without-css-vars';
 import { preloadStartScript } from './build/preload-start-script';
 import { sqliteWorkerTrim } from './build/sqlite-worker-trim';
 import { startChunks } from './build/start-chunks';
@@ -23,6 +24,7 @@ export default defineConfig(({ command }) => ({
       command === 'build' ? [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION_BUILD }] : [],
   },
   plugins: [
+    muiThemeWithoutCssVars(),
     react(),
     reminderWorkerScript(),
     preloadStartScript(),
