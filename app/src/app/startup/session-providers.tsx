@@ -1,7 +1,8 @@
-import { Alert, Snackbar } from '@mui/material';
 import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
 import {
   createContext,
+  lazy,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -9,7 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { ApiClientContext, ToastColors } from '../../core/api/api-client-context';
+import type { ApiClientContext } from '../../core/api/api-client-context';
 import type { CalendarLoaderContext } from '../../core/cal-loader/calendar-loader-context';
 import type { DefaultFileUtils } from '../../core/file/default-file-utils';
 import { provideFcmRepository } from '../../repository/fcm/provide-fcm-repository';
@@ -27,13 +28,12 @@ import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
 import { sessionHolderOf } from '../../shared/session/session-holder';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import { ReminderBinding } from './reminder-binding';
+import type { Toast } from './session-toast';
 
-const TOAST_MS = 2000;
-
-interface Toast {
-  readonly message: string;
-  readonly colors: ToastColors;
-}
+// The notice's code loads with the first one: most launches show none.
+const SessionToast = lazy(async () => ({
+  default: (await import('./session-toast')).SessionToast,
+}));
 
 /** What the providers take of the container and the app's stores. */
 export interface SessionLocator {
@@ -117,6 +117,9 @@ function CalendarLoaderBinding({
   const homeEventBloc = useContext(HomeEventBlocKey.context) ?? undefined;
   const mounted = useRef(false);
   const [toast, setToast] = useState<Toast | null>(null);
+  // Kept once shown, so that the notice's closing runs its transition.
+  const [toastShown, setToastShown] = useState(false);
+  if (toast !== null && !toastShown) setToastShown(true);
   const context = useMemo(
     (): CalendarLoaderContext => ({
       get mounted() {
@@ -155,19 +158,11 @@ function CalendarLoaderBinding({
   return (
     <SessionApiContext.Provider value={context}>
       {children}
-      <Snackbar
-        open={toast !== null}
-        autoHideDuration={TOAST_MS}
-        onClose={() => setToast(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <Alert
-          icon={false}
-          sx={{ color: toast?.colors.textColor, bgcolor: toast?.colors.backgroundColor }}
-        >
-          {toast?.message}
-        </Alert>
-      </Snackbar>
+      {toastShown && (
+        <Suspense fallback={null}>
+          <SessionToast toast={toast} onClose={() => setToast(null)} />
+        </Suspense>
+      )}
     </SessionApiContext.Provider>
   );
 }
