@@ -5,7 +5,6 @@ import { AppUpdateResets } from '../../repository/splash-page/app-update-resets'
 import { provideFcmRepository } from '../../repository/fcm/provide-fcm-repository';
 import { provideSuvaSaitRepository } from '../../repository/suva-sait/provide-suva-sait-repository';
 import { provideSplashPageRepository } from '../../repository/splash-page/provide-splash-page-repository';
-import { provideRashifalRepository } from '../../repository/rashifal/provide-rashifal-repository';
 import { provideHomeBlogRepository } from '../../repository/blog/provide-home-blog-repository';
 import { provideVelCacheManagerRepository } from '../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
 import type { CoreServices } from '../../shared/core-services';
@@ -25,7 +24,13 @@ export interface SplashDeps {
 /** What a new build resets, through the app's repositories. */
 function updateResets(core: CoreServices): AppUpdateResets {
   return new AppUpdateResets({
-    rashifal: provideRashifalRepository(core),
+    // The horoscope's repository loads only when a new build empties its table.
+    rashifal: {
+      clearRashifalTable: async () =>
+        (await import('../../repository/rashifal/provide-rashifal-repository'))
+          .provideRashifalRepository(core)
+          .clearRashifalTable(),
+    },
     homeBlog: provideHomeBlogRepository(core),
     calendar: provideCalendarRepository(core),
     fcm: provideFcmRepository(core),
