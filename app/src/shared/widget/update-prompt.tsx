@@ -12,8 +12,10 @@ import { useCoreServices } from '../core-services';
 export function UpdatePrompt() {
   const { t } = useTranslation();
   const { appUpdates } = useCoreServices();
-  // Registers the service worker; newer versions are offered only by the update check.
-  useRegisterSW();
+  // Registers the service worker; newer versions are offered only by the update check. When a
+  // newer worker takes the page over, the registration's reload goes through the update
+  // service, which reloads once whoever asks.
+  useRegisterSW({ onNeedReload: () => appUpdates.reloadIntoNewVersion() });
   const prompt = useBlocState(appUpdates.prompt);
   return (
     <>

@@ -28,4 +28,9 @@ export interface AppUpdateService {
   readonly prompt: StateSource<UpdatePrompt>;
   /** The user's answer to the flexible offer. */
   answerFlexible(accepted: boolean): void;
+  /**
+   * A newer version has taken the page over, taken here or in another tab: the page reloads
+   * into it. It reloads once however often this is asked, and not again after a flow's reload.
+   */
+  reloadIntoNewVersion(): void;
 }

@@ -12,7 +12,7 @@ import {
 export class ScriptedAppUpdateService implements AppUpdateService {
   readonly prompt = new ObservableValue<UpdatePrompt>(NO_PROMPT);
   /** The flows started, in order. */
-  readonly calls: ('check' | 'immediate' | 'flexible' | 'complete')[] = [];
+  readonly calls: ('check' | 'immediate' | 'flexible' | 'complete' | 'reload')[] = [];
   available = false;
   /** Set to make the check fail as a missing update service does. */
   checkFails: Error | null = null;
@@ -44,5 +44,9 @@ export class ScriptedAppUpdateService implements AppUpdateService {
   answerFlexible(accepted: boolean): void {
     this.flexibleAnswer = accepted ? 'success' : 'refused';
     this.prompt.set(NO_PROMPT);
+  }
+
+  reloadIntoNewVersion(): void {
+    this.calls.push('reload');
   }
 }

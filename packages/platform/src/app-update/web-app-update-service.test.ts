@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { WebAppUpdateService, type WorkerContainerLike } from './web-app-update-service';
+import {
+  WebAppUpdateService,
+  type WebAppUpdateServiceOptions,
+  type WorkerContainerLike,
+} from './web-app-update-service';
 
 /**
  * A registration whose update finds `found` (a newer worker that installs), if given; the
@@ -16,6 +20,7 @@ function fakeWorkers(found: boolean, dropped = 0) {
     },
   };
   const registration = {
+    scope: 'https://app.test/',
     installing: null,
     waiting: null as typeof waitingWorker | null,
     update: async () => {
@@ -26,10 +31,18 @@ function fakeWorkers(found: boolean, dropped = 0) {
     getRegistration: async () => registration as unknown as ServiceWorkerRegistration,
     addEventListener: (_type, listener) => void controllerChanges.push(listener),
   };
-  return { container, posted };
+  /** The newer worker takes the page over late, as the browser lets it. */
+  const takeOver = () => {
+    for (const listener of controllerChanges) listener();
+  };
+  return { container, posted, takeOver };
 }
 
-function serviceOver(found: boolean, dropped = 0) {
+function serviceOver(
+  found: boolean,
+  dropped = 0,
+  options: Partial<WebAppUpdateServiceOptions> = {},
+) {
   const workers = fakeWorkers(found, dropped);
   let reloads = 0;
   const service = new WebAppUpdateService({
@@ -37,8 +50,9 @@ function serviceOver(found: boolean, dropped = 0) {
     reload: () => (reloads += 1),
     announceMs: 0,
     takeOverMs: 0,
+    ...options,
   });
-  return { service, posted: workers.posted, reloads: () => reloads };
+  return { service, ...workers, reloads: () => reloads };
 }
 
 describe('WebAppUpdateService', () => {
@@ -86,5 +100,42 @@ describe('WebAppUpdateService', () => {
     expect(service.prompt.state.type).toBe('none');
     await service.completeFlexibleUpdate();
     expect(reloads()).toBe(reloadCount);
+  });
+
+  it.each([
+    ['takes over when told', 0],
+    ['takes over only after the page reloaded anyway', 1],
+  ])('a newer version that %s is reloaded into once', async (_case, dropped) => {
+    const { service, container, takeOver, reloads } = serviceOver(true, dropped);
+    // The registration's own reload on a take-over, as the page's worker registration asks it.
+    container.addEventListener('controllerchange', () => service.reloadIntoNewVersion());
+    await service.checkForUpdate();
+    const started = service.startFlexibleUpdate();
+    service.answerFlexible(true);
+    await started;
+    await service.completeFlexibleUpdate();
+    takeOver();
+    expect(reloads()).toBe(1);
+  });
+
+  it('asks again to retire the older worker until the newer one takes over, then reloads', async () => {
+    const asked: string[] = [];
+    const reloadsWhenAsked: number[] = [];
+    const workers = serviceOver(true, 1, {
+      takeOverMs: 10_000,
+      retireEveryMs: 1,
+      retireOlderWorker: (scope) => {
+        asked.push(scope);
+        reloadsWhenAsked.push(workers.reloads());
+        if (asked.length === 3) workers.takeOver();
+      },
+    });
+    await workers.service.checkForUpdate();
+    expect(await workers.service.performImmediateUpdate()).toBe('success');
+    expect(asked).toEqual(Array(3).fill('https://app.test/'));
+    expect(reloadsWhenAsked).toEqual([0, 0, 0]);
+    expect(workers.reloads()).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked).toHaveLength(3);
   });
 });

@@ -7,6 +7,7 @@ import {
   type UpdateFlowResult,
   type UpdatePrompt,
 } from './app-update-service';
+import { retireOlderWorker } from './retire-older-worker';
 
 /** What the service uses of the page's service-worker container. */
 export interface WorkerContainerLike {
@@ -24,6 +25,10 @@ export interface WebAppUpdateServiceOptions {
   readonly installMs?: number;
   /** How long the waiting worker may take to take the page over before the page reloads anyway. */
   readonly takeOverMs?: number;
+  /** How often the browser is asked again to retire the older worker while the waiting one waits. */
+  readonly retireEveryMs?: number;
+  /** Asks the browser to retire the older worker of this scope as soon as it is idle. */
+  readonly retireOlderWorker?: (scope: string) => void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -85,6 +90,17 @@ export class WebAppUpdateService implements AppUpdateService {
     this.#answer?.(accepted);
   }
 
+  /**
+   * Once only: a second reload asked while the first one's navigation is under way, as the
+   * newer worker takes over, can cancel that navigation without starting its own, and the page
+   * then never loads.
+   */
+  reloadIntoNewVersion(): void {
+    if (this.#reloading) return;
+    this.#reloading = true;
+    this.#options.reload();
+  }
+
   async #registration(): Promise<ServiceWorkerRegistration> {
     const registration = await this.#options.container?.getRegistration();
     if (!registration) throw new Error('No service worker: the app cannot be updated here');
@@ -111,27 +127,29 @@ export class WebAppUpdateService implements AppUpdateService {
 
   /**
    * Hands the page to the waiting worker and reloads once it has taken over; false when none
-   * waits. The browser lets the waiting worker take over only once the older one has finished
-   * the work in hand, which the page's own requests can keep going; when it has not taken over
-   * in a while, the page reloads anyway: leaving the page ends its requests, and the newer
-   * worker takes over as soon as the older one is idle.
+   * waits. The browser lets the waiting worker take over only once the older one is idle, which
+   * the page's own requests can keep it from; until the newer one takes over, the browser is
+   * asked again now and then to retire the older one. The page is not reloaded while the older
+   * worker is being retired unless that takes too long: the browser can drop the reload's request
+   * when it stops that worker in the middle of answering it, and the page then never loads.
    */
   async #takeWaiting(): Promise<boolean> {
     const { container } = this.#options;
-    const waiting = (await this.#registration()).waiting;
+    const registration = await this.#registration();
+    const waiting = registration.waiting;
     if (waiting === null || container === null) return false;
     const tookOver = new Promise<void>((resolve) =>
       container.addEventListener('controllerchange', () => resolve()),
     );
     waiting.postMessage({ type: 'SKIP_WAITING' });
-    await Promise.race([tookOver, wait(this.#options.takeOverMs ?? 5_000)]);
-    this.#reloadOnce();
+    const retire = this.#options.retireOlderWorker ?? retireOlderWorker;
+    const asking = setInterval(
+      () => retire(registration.scope),
+      this.#options.retireEveryMs ?? 1_000,
+    );
+    await Promise.race([tookOver, wait(this.#options.takeOverMs ?? 10_000)]);
+    clearInterval(asking);
+    this.reloadIntoNewVersion();
     return true;
-  }
-
-  #reloadOnce(): void {
-    if (this.#reloading) return;
-    this.#reloading = true;
-    this.#options.reload();
   }
 }
