@@ -2,6 +2,7 @@ import { Box, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
 import {
+  memo,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -23,7 +24,7 @@ import { CalendarSeekBar } from './calendar-seek-bar';
 import { CalendarTabGrid, type CalendarGridClickListener } from './calendar-tab-grid';
 import { CalendarTabPresenter } from './calendar-tab-presenter';
 import { useCalendarTabScope } from './calendar-tab-scope';
-import { CalendarTabViewModel } from './calendar-tab-view-model';
+import { CalendarTabViewModel, type CalendarTabViewData } from './calendar-tab-view-model';
 import { PageBuildContext } from './month-pager';
 import { monthKeyId } from './calendar-pages';
 import type { DayRowFacts } from './day-row-lines';
@@ -64,13 +65,7 @@ const names = new StringConstants();
  * presenter for it, and its elements show the new month in place.
  */
 export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime }) {
-  const scope = useCalendarTabScope();
-  const { deps, controller, navigation, dialogs } = scope;
-  const { t, i18n } = useTranslation();
-  const theme = useTheme();
-  const screen = useScreenMetrics();
-  const scale = useContentScalingFactor();
-  const sticky = useBlocState(scope.sticky);
+  const { deps, controller, navigation } = useCalendarTabScope();
   // A new month key (a page reused for another month) takes a new state holder; a new `today`
   // hands over an equal date, which keeps it.
   const [latest, setLatest] = useState(() => monthSource(monthDate));
@@ -81,7 +76,6 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
   }
   const pendingData = useBlocState(pending.viewModel);
   const [live, setLive] = useState<LiveMonth | null>(null);
-  const list = useRef<CalendarEventListHandle | null>(null);
   const build = useContext(PageBuildContext);
   // A page built ahead, off screen, is built once with its month's events: shown first without
   // them, its grid would be built twice, and a shimmer would run where nobody sees it; a page
@@ -100,12 +94,6 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
   }
   const data = useBlocState((current ?? live ?? { source: pending }).source.viewModel);
   const presenter = current?.presenter ?? null;
-  // Worked out through Intl, which is slow enough to matter on every render of a page.
-  const uiLanguage = i18n.language;
-  const languageCode = useMemo(
-    () => LocaleHelper.getLocaleCode({ language: uiLanguage }),
-    [uiLanguage],
-  );
 
   // Made before the page paints: a page reused for the month a jump lands on shows that month
   // in its first frame.
@@ -129,6 +117,37 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       controller.onCalendarTabPresenterDispose(month);
     };
   }, [deps, controller, navigation, latest]);
+
+  if (current === null && waiting && !shown) return <div aria-busy="true" />;
+  if (data.bsDate === null || presenter === null) return <CalendarLoaderWidget topBlock />;
+  return <MonthPageContent data={data} presenter={presenter} />;
+}
+
+/**
+ * The page's content for the month it shows. Kept apart from the page's month, so that a page
+ * taking a new month re-renders nothing of what it shows until that month is ready.
+ */
+const MonthPageContent = memo(function MonthPageContent({
+  data,
+  presenter,
+}: {
+  readonly data: CalendarTabViewData;
+  readonly presenter: CalendarTabPresenter;
+}) {
+  const scope = useCalendarTabScope();
+  const { deps, controller, dialogs } = scope;
+  const { t, i18n } = useTranslation();
+  const theme = useTheme();
+  const screen = useScreenMetrics();
+  const scale = useContentScalingFactor();
+  const sticky = useBlocState(scope.sticky);
+  const list = useRef<CalendarEventListHandle | null>(null);
+  // Worked out through Intl, which is slow enough to matter on every render of a page.
+  const uiLanguage = i18n.language;
+  const languageCode = useMemo(
+    () => LocaleHelper.getLocaleCode({ language: uiLanguage }),
+    [uiLanguage],
+  );
 
   const text = ThemeHelper.getCustomTextTheme(theme);
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
@@ -186,12 +205,11 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
     [deps],
   );
   const openDay = useCallback(
-    (adDate: DateTime) => void presenter?.onEventItemClicked(adDate),
+    (adDate: DateTime) => void presenter.onEventItemClicked(adDate),
     [presenter],
   );
 
-  if (current === null && waiting && !shown) return <div aria-busy="true" />;
-  if (data.bsDate === null || presenter === null) return <CalendarLoaderWidget topBlock />;
+  if (data.bsDate === null) return <CalendarLoaderWidget topBlock />;
   const landscape = isLandscape(screen);
 
   const grid = (selectedDate: DateTime | null) => (
@@ -297,4 +315,4 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       {eventList}
     </Box>
   );
-}
+});
