@@ -44,8 +44,8 @@ import { serveBuiltApp } from './served-app';
 // more). The tap is a touch, as on the phone the tab is made for (a mouse would hover the
 // button and open its tooltip); it goes in through CDP at coordinates found beforehand, and
 // nothing polls the page while a change runs: the harness adds only the two tiny tasks that
-// leave its marks (left out of the sums). MONTH_TAB_TRACE=<file> keeps the trace, for the
-// browser's performance panel.
+// leave its marks (left out of the sums). MONTH_TAB_TRACE=<file> keeps the traces (the run's
+// name, 1x, 4x or burst, put before the file's extension), for the browser's performance panel.
 //
 // The app is built into a scratch folder and served beside its own sample backend, both on
 // free ports, so a running end-to-end suite or dev server is left alone.
@@ -276,7 +276,17 @@ interface Burst {
   readonly served: number;
 }
 
-async function traced<T>(browser: Browser, page: Page, work: () => Promise<T>) {
+/** Where MONTH_TAB_TRACE keeps the trace of a run: its name with the run's before the extension. */
+function traceFile(run: string): string | null {
+  const file = process.env.MONTH_TAB_TRACE;
+  if (!file) return null;
+  const dot = file.lastIndexOf('.');
+  return dot > file.lastIndexOf('/')
+    ? `${file.slice(0, dot)}-${run}${file.slice(dot)}`
+    : `${file}-${run}`;
+}
+
+async function traced<T>(browser: Browser, page: Page, run: string, work: () => Promise<T>) {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   let result: T;
   try {
@@ -286,8 +296,9 @@ async function traced<T>(browser: Browser, page: Page, work: () => Promise<T>) {
     throw error;
   }
   const buffer = await browser.stopTracing();
-  // MONTH_TAB_TRACE names a file to keep the trace in, for the browser's performance panel.
-  if (process.env.MONTH_TAB_TRACE) writeFileSync(process.env.MONTH_TAB_TRACE, buffer);
+  // MONTH_TAB_TRACE names a file to keep the traces in, for the browser's performance panel.
+  const file = traceFile(run);
+  if (file !== null) writeFileSync(file, buffer);
   const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
   return { result, events: trace.traceEvents };
 }
@@ -309,7 +320,7 @@ async function measureMonths(
 ): Promise<Change[]> {
   const counters: number[] = [];
   let title = (await shownMonth(page)).title;
-  const { events } = await traced(browser, page, async () => {
+  const { events } = await traced(browser, page, `${throttle}x`, async () => {
     for (let month = 0; month < MONTHS; month++) {
       const button = await nextMonthButton(page);
       const from = await taskMs(cdp);
@@ -328,7 +339,7 @@ async function measureMonths(
 async function measureBurst(browser: Browser, page: Page): Promise<Burst> {
   const button = await nextMonthButton(page);
   const first = await shownPage(page);
-  const { events } = await traced(browser, page, async () => {
+  const { events } = await traced(browser, page, 'burst', async () => {
     await page.evaluate((name) => performance.mark(name), TAP_MARK);
     for (let month = 0; month < MONTHS; month++) {
       await page.touchscreen.tap(button.x, button.y);
