@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarLoaderContext } from '../../core/cal-loader/calendar-loader-context';
@@ -62,5 +62,15 @@ describe('SessionProviders', () => {
     expect(context.mounted).toBe(true);
     view.unmount();
     expect(context.mounted).toBe(false);
+  });
+
+  it("shows the sync engine's notice, whose code loads with the first one, in the colours asked", async () => {
+    const { setCalendarLoader } = renderProviders();
+    const context = setCalendarLoader.mock.calls[0]![0];
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => context.showToast('Calendar synced', { textColor: '#fff', backgroundColor: '#080' }));
+    const notice = await screen.findByRole('alert');
+    expect(notice.textContent).toBe('Calendar synced');
+    expect(getComputedStyle(notice).backgroundColor).toBe('#080');
   });
 });
