@@ -1,11 +1,13 @@
 import { type StateSource, useBlocState } from '@velumar/kit/bloc';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { databasesHeldElsewhere } from '../../core/database/held-elsewhere';
+import { lazyOverlay } from '../../shared/widget/lazy-overlay';
 
 // Most launches never wait on another tab: the dialog's code is fetched on the first wait.
-const HeldElsewhereDialog = lazy(async () => ({
-  default: (await import('./held-elsewhere-dialog')).HeldElsewhereDialog,
-}));
+const HeldElsewhereDialog = lazyOverlay(
+  'The notice of the other tab',
+  async () => (await import('./held-elsewhere-dialog')).HeldElsewhereDialog,
+);
 
 /**
  * While another tab of the app holds the database, this tab cannot start: it says so, and it

@@ -1,7 +1,6 @@
 import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
 import {
   createContext,
-  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -27,13 +26,16 @@ import { AppBlocKey, MigrateLoginBlocKey, VelCubitKey } from '../../shared/sessi
 import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
 import { sessionHolderOf } from '../../shared/session/session-holder';
 import type { VelCubit } from '../../shared/session/vel-cubit';
+import { lazyOverlay } from '../../shared/widget/lazy-overlay';
 import { ReminderBinding } from './reminder-binding';
 import type { Toast } from './session-toast';
 
 // The notice's code loads with the first one: most launches show none.
-const SessionToast = lazy(async () => ({
-  default: (await import('./session-toast')).SessionToast,
-}));
+const SessionToast = lazyOverlay(
+  "The session's notice",
+  async () => (await import('./session-toast')).SessionToast,
+  ({ onClose }) => onClose(),
+);
 
 /** What the providers take of the container and the app's stores. */
 export interface SessionLocator {

@@ -23,4 +23,20 @@ describe('the full-screen placeholder ad', () => {
     fireEvent.click(dialog.querySelector('button') as HTMLButtonElement);
     expect(await shown).toEqual({ rewarded: true });
   });
+
+  it('an ad that cannot be drawn goes, unwatched', async () => {
+    const queue = new FullScreenAdQueue();
+    const ad = {
+      format: 'rewarded',
+      unitId: 'r-1',
+      creative: { kind: 'placeholder', label: 'AD', size: null },
+    } as const;
+    let first!: Promise<{ rewarded: boolean }>;
+    act(() => {
+      first = queue.present(ad);
+    });
+    act(() => queue.state?.unavailable());
+    expect(await first).toEqual({ rewarded: false });
+    expect(queue.state).toBeNull();
+  });
 });

@@ -1,10 +1,13 @@
 import { Cubit, useBlocState } from '@velumar/kit/bloc';
 import type { FullScreenPresenter } from '@velumar/platform/ads';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyOverlay } from '../widget/lazy-overlay';
 
 export interface Presented {
   readonly format: string;
   readonly close: () => void;
+  /** The ad could not be drawn: it goes, unwatched. */
+  readonly unavailable: () => void;
 }
 
 /**
@@ -24,14 +27,20 @@ export class FullScreenAdQueue extends Cubit<Presented | null> {
           this.emit(null);
           resolve({ rewarded: true });
         },
+        unavailable: () => {
+          this.emit(null);
+          resolve({ rewarded: false });
+        },
       });
     });
 }
 
 // The dialog's code loads with the first ad shown: most launches show none.
-const FullScreenAdDialog = lazy(async () => ({
-  default: (await import('./full-screen-ad-dialog')).FullScreenAdDialog,
-}));
+const FullScreenAdDialog = lazyOverlay(
+  'The full-screen ad',
+  async () => (await import('./full-screen-ad-dialog')).FullScreenAdDialog,
+  ({ shown }) => shown?.unavailable(),
+);
 
 /** Draws the full-screen placeholder ad of the queue over every screen. */
 export function FullScreenAdHost({ queue }: { readonly queue: FullScreenAdQueue }) {

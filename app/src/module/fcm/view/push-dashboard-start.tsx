@@ -1,5 +1,5 @@
 import { useBloc } from '@velumar/kit/bloc';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { hostChannel } from '../../../core/channel';
 import { Timber } from '../../../core/logger';
 import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';
@@ -9,14 +9,17 @@ import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { NEWS_TAB } from '../../../shared/navigation/tab-model';
 import { LaunchStatusCubitKey } from '../../../shared/session/session-keys';
 import { AppUtils } from '../../../shared/utils/app-utils';
+import { lazyOverlay } from '../../../shared/widget/lazy-overlay';
 import { createFcmDeps } from '../fcm-deps';
 import { newsPushOpener } from '../state/news-push-opener';
 import type { NotificationSheetKind } from '../state/notification-dialog-cubit';
 
 // The sheets' code loads when one is due: most launches show none.
-const NotificationDialog = lazy(async () => ({
-  default: (await import('./notification-dialog')).NotificationDialog,
-}));
+const NotificationDialog = lazyOverlay(
+  'The notification sheet',
+  async () => (await import('./notification-dialog')).NotificationDialog,
+  ({ onClosed }) => onClosed(),
+);
 
 interface ShownSheet {
   readonly kind: NotificationSheetKind;

@@ -1,14 +1,17 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useAppSlot } from '../../../shared/app-slots';
 import { useFeatureDeps } from '../../../shared/core-services';
+import { lazyOverlay } from '../../../shared/widget/lazy-overlay';
 import { createHomePopupDeps } from '../home-popup-deps';
 import { CheckHomePopUpDisplay } from '../state/home-pop-up-view-bloc';
 
 // The dialog's code loads once the slot is known to have ads: most showings have none.
-const HomePopUpDialog = lazy(async () => ({
-  default: (await import('./home-pop-up-dialog')).HomePopUpDialog,
-}));
+const HomePopUpDialog = lazyOverlay(
+  'The home pop-up',
+  async () => (await import('./home-pop-up-dialog')).HomePopUpDialog,
+  ({ onClose }) => onClose(),
+);
 
 type PopUp = 'none' | 'asking' | 'shown';
 
