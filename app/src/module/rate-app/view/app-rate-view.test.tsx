@@ -48,4 +48,15 @@ describe('the home app bar star', () => {
       );
     },
   );
+
+  it('opens one sheet for a double tap made before its code has come', async () => {
+    await renderStar();
+    const star = screen.getByRole('button', { name: 'Rate the app' });
+    fireEvent.click(star);
+    fireEvent.click(star);
+    await screen.findByRole('dialog', { name: 'Rate the app' });
+    // Counted by a plain selector: the dialog of a second sheet would hide the first from roles.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelectorAll('[role="dialog"][aria-label="Rate the app"]')).toHaveLength(1);
+  });
 });

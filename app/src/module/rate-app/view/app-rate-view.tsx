@@ -1,6 +1,8 @@
 import StarIcon from '@mui/icons-material/Star';
 import { IconButton } from '@mui/material';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Timber } from '../../../core/logger';
 import { useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { createRateAppDeps } from '../rate-app-deps';
@@ -10,10 +12,21 @@ export function AppRateView() {
   const { t } = useTranslation();
   const { rateApp } = useFeatureDeps(createRateAppDeps);
   const dialogs = useDialogContext();
+  // From the tap until the sheet closes: a second tap while the sheet's code is on its way
+  // would open a second sheet under the first.
+  const sheetOpen = useRef(false);
   // The sheet's code loads with the first tap: most launches never open it.
   const open = async () => {
-    const { RateSheet } = await import('./rate-sheet');
-    await dialogs.open<void>((close) => <RateSheet rateApp={rateApp} close={() => close()} />);
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    try {
+      const { RateSheet } = await import('./rate-sheet');
+      await dialogs.open<void>((close) => <RateSheet rateApp={rateApp} close={() => close()} />);
+    } catch (error) {
+      Timber.d(`The rating sheet could not be opened: ${String(error)}`);
+    } finally {
+      sheetOpen.current = false;
+    }
   };
   return (
     <IconButton color="inherit" aria-label={t('rate_app')} onClick={() => void open()}>
