@@ -8,7 +8,6 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -139,26 +138,6 @@ export function CalendarEventList({
   // A jump to a later day draws the later rows first, so that it lands where they really are.
   const [laterDrawn, setLaterDrawn] = useState(false);
   const serial = useRef(0);
-  // A page reused for another month starts that month afresh: no blink, the later rows not
-  // drawn, the list at its top.
-  const monthId = data.bsDate === null ? null : data.bsDate.year * 12 + data.bsDate.month;
-  const [listMonth, setListMonth] = useState(monthId);
-  if (listMonth !== monthId) {
-    setListMonth(monthId);
-    setHighlight(null);
-    setLaterDrawn(false);
-  }
-  // Whether the list has left its top, as its scroll events tell (the page is laid out when
-  // they come): setting the scroll unasked would have the browser lay it out there and then.
-  const scrolled = useRef(false);
-  const scrolledMonth = useRef(monthId);
-  useLayoutEffect(() => {
-    if (scrolledMonth.current === monthId) return;
-    scrolledMonth.current = monthId;
-    if (!scrolled.current || scroller.current === null) return;
-    scrolled.current = false;
-    scroller.current.scrollTop = 0;
-  }, [monthId]);
   const headers = headerItems({
     hasActiveCalendar: data.hasActiveCalendar,
     lunarDataValid: data.lunarDataValid,
@@ -322,14 +301,7 @@ export function CalendarEventList({
   const drawnNow = later < 0 ? list.length - 1 : later;
   const drawnLater = list.slice(drawnNow, list.length - 1);
   return (
-    <DayRowList
-      ref={scroller}
-      data-testid="month-event-list"
-      style={look}
-      onScroll={(event) => {
-        scrolled.current = event.currentTarget.scrollTop > 0;
-      }}
-    >
+    <DayRowList ref={scroller} data-testid="month-event-list" style={look}>
       {list.slice(0, drawnNow).map((item, index) => listItem(item, index))}
       {drawnLater.length > 0 && (
         <div

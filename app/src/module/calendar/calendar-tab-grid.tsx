@@ -116,17 +116,8 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
 }: CalendarTabGridProps) {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
-  const shownMonth = cells.find((cell) => cell.inMonth)?.bsDate;
-  const monthId = shownMonth === undefined ? null : shownMonth.year * 12 + shownMonth.month;
-  // The selected day blinks once, when the grid takes its month; a later selection does not.
-  const [blink, setBlink] = useState(() => ({
-    monthId,
-    day: selectedDate === null ? null : isoDay(selectedDate),
-  }));
-  if (blink.monthId !== monthId) {
-    setBlink({ monthId, day: selectedDate === null ? null : isoDay(selectedDate) });
-  }
-  const blinking = blink.day;
+  // The selected day blinks once, when the grid is made; a later selection does not.
+  const [blinking] = useState(selectedDate === null ? null : isoDay(selectedDate));
   // Worked out through Intl, which is slow enough to matter on every render of a page.
   const uiLanguage = i18n.language;
   const language = useMemo(
@@ -138,6 +129,7 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
   const titleColor = (text.title.color as string | undefined) ?? '#000000';
   const todayIndex = cells.findIndex((cell) => sameDay(cell.adDate, now));
   const focusOf = useGridFocus(cells.length, entryIndex(cells, todayIndex));
+  const shownMonth = cells.find((cell) => cell.inMonth)?.bsDate;
   const partner = usePartnerText();
   const partnerLine =
     partner.state.type === 'CalendarPartnerTextSuccessState' &&

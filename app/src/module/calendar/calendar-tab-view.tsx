@@ -2,10 +2,9 @@ import { Box, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
 import {
-  memo,
   useCallback,
   useContext,
-  useLayoutEffect,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -24,9 +23,8 @@ import { CalendarSeekBar } from './calendar-seek-bar';
 import { CalendarTabGrid, type CalendarGridClickListener } from './calendar-tab-grid';
 import { CalendarTabPresenter } from './calendar-tab-presenter';
 import { useCalendarTabScope } from './calendar-tab-scope';
-import { CalendarTabViewModel, type CalendarTabViewData } from './calendar-tab-view-model';
+import { CalendarTabViewModel } from './calendar-tab-view-model';
 import { PageBuildContext } from './month-pager';
-import { monthKeyId } from './calendar-pages';
 import type { DayRowFacts } from './day-row-lines';
 import { CalendarTabBehaviour, isLandscape, showsListModeToggle } from './list-mode';
 import { AppUtils } from '../../shared/utils/app-utils';
@@ -35,70 +33,45 @@ import { Timber } from '../../core/logger/timber';
 
 const ignoreChanges = () => () => undefined;
 
-/** One month of a page: its key date and its state holder. */
-interface MonthSource {
-  readonly month: DateTime;
-  readonly id: number;
-  readonly viewModel: CalendarTabViewModel;
-}
-
-const monthSource = (month: DateTime): MonthSource => ({
-  month,
-  id: monthKeyId(month),
-  viewModel: new CalendarTabViewModel(month),
-});
-
-/** A month with its presenter, live. */
-interface LiveMonth {
-  readonly source: MonthSource;
-  readonly presenter: CalendarTabPresenter;
-}
-
 /** The analytics names, one table for every report. */
 const names = new StringConstants();
 
 /**
  * One month page: the seek bar, the month grid and the event list, fed by the month's
  * presenter. The grid stays above the list in sticky mode and scrolls with it otherwise.
- *
- * The pager reuses a page for another month: the page then takes a new state holder and
- * presenter for it, and its elements show the new month in place.
  */
 export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime }) {
-  const { deps, controller, navigation } = useCalendarTabScope();
-  // A new month key (a page reused for another month) takes a new state holder; a new `today`
-  // hands over an equal date, which keeps it.
-  const [latest, setLatest] = useState(() => monthSource(monthDate));
-  let pending = latest;
-  if (latest.id !== monthKeyId(monthDate)) {
-    pending = monthSource(monthDate);
-    setLatest(pending);
-  }
-  const pendingData = useBlocState(pending.viewModel);
-  const [live, setLive] = useState<LiveMonth | null>(null);
+  const scope = useCalendarTabScope();
+  const { deps, controller, navigation, dialogs } = scope;
+  const { t, i18n } = useTranslation();
+  const theme = useTheme();
+  const screen = useScreenMetrics();
+  const scale = useContentScalingFactor();
+  const sticky = useBlocState(scope.sticky);
+  const [viewModel] = useState(() => new CalendarTabViewModel(monthDate));
+  const data = useBlocState(viewModel);
+  const [presenter, setPresenter] = useState<CalendarTabPresenter | null>(null);
+  const list = useRef<CalendarEventListHandle | null>(null);
   const build = useContext(PageBuildContext);
   // A page built ahead, off screen, is built once with its month's events: shown first without
-  // them, its grid would be built twice, and a shimmer would run where nobody sees it; a page
-  // reused keeps showing its last month meanwhile. Should it come on screen first (or its
-  // events never come), it shows what it has.
-  const waiting = build.ahead && !pendingData.loaded;
+  // them, its grid would be built twice, and a shimmer would run where nobody sees it. Should it
+  // come on screen first (or its events never come), it shows what it has.
+  const waiting = build.ahead && !data.loaded;
   const shown = useSyncExternalStore(
     waiting ? build.subscribe : ignoreChanges,
     () => waiting && build.isShown(),
   );
-  const [onPage, setOnPage] = useState<LiveMonth | null>(null);
-  let current = onPage;
-  if (live !== null && live.source === pending && (!waiting || shown) && onPage !== live) {
-    current = live;
-    setOnPage(live);
-  }
-  const data = useBlocState((current ?? live ?? { source: pending }).source.viewModel);
-  const presenter = current?.presenter ?? null;
+  // Worked out through Intl, which is slow enough to matter on every render of a page.
+  const uiLanguage = i18n.language;
+  const languageCode = useMemo(
+    () => LocaleHelper.getLocaleCode({ language: uiLanguage }),
+    [uiLanguage],
+  );
 
-  // Made before the page paints: a page reused for the month a jump lands on shows that month
-  // in its first frame.
-  useLayoutEffect(() => {
-    const { viewModel, month } = latest;
+  // The page's month is fixed for its life (the tab keys pages by month); a new `today`
+  // hands over an equal date, which must not rebuild the presenter.
+  const [month] = useState(monthDate);
+  useEffect(() => {
     deps.analytics.sendCurrentScreenName(names.calendar);
     const created = new CalendarTabPresenter(viewModel, month, {
       session: deps.session,
@@ -111,43 +84,12 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       schedule: (task, ms) => void window.setTimeout(task, ms),
     });
     controller.onCalendarTabPresenterReady(created, month);
-    setLive({ source: latest, presenter: created });
+    setPresenter(created);
     return () => {
       created.dispose();
       controller.onCalendarTabPresenterDispose(month);
     };
-  }, [deps, controller, navigation, latest]);
-
-  if (current === null && waiting && !shown) return <div aria-busy="true" />;
-  if (data.bsDate === null || presenter === null) return <CalendarLoaderWidget topBlock />;
-  return <MonthPageContent data={data} presenter={presenter} />;
-}
-
-/**
- * The page's content for the month it shows. Kept apart from the page's month, so that a page
- * taking a new month re-renders nothing of what it shows until that month is ready.
- */
-const MonthPageContent = memo(function MonthPageContent({
-  data,
-  presenter,
-}: {
-  readonly data: CalendarTabViewData;
-  readonly presenter: CalendarTabPresenter;
-}) {
-  const scope = useCalendarTabScope();
-  const { deps, controller, dialogs } = scope;
-  const { t, i18n } = useTranslation();
-  const theme = useTheme();
-  const screen = useScreenMetrics();
-  const scale = useContentScalingFactor();
-  const sticky = useBlocState(scope.sticky);
-  const list = useRef<CalendarEventListHandle | null>(null);
-  // Worked out through Intl, which is slow enough to matter on every render of a page.
-  const uiLanguage = i18n.language;
-  const languageCode = useMemo(
-    () => LocaleHelper.getLocaleCode({ language: uiLanguage }),
-    [uiLanguage],
-  );
+  }, [deps, controller, navigation, viewModel, month]);
 
   const text = ThemeHelper.getCustomTextTheme(theme);
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
@@ -205,11 +147,12 @@ const MonthPageContent = memo(function MonthPageContent({
     [deps],
   );
   const openDay = useCallback(
-    (adDate: DateTime) => void presenter.onEventItemClicked(adDate),
+    (adDate: DateTime) => void presenter?.onEventItemClicked(adDate),
     [presenter],
   );
 
-  if (data.bsDate === null) return <CalendarLoaderWidget topBlock />;
+  if (waiting && !shown) return <div aria-busy="true" />;
+  if (data.bsDate === null || presenter === null) return <CalendarLoaderWidget topBlock />;
   const landscape = isLandscape(screen);
 
   const grid = (selectedDate: DateTime | null) => (
@@ -315,4 +258,4 @@ const MonthPageContent = memo(function MonthPageContent({
       {eventList}
     </Box>
   );
-});
+}

@@ -128,56 +128,6 @@ describe('calendar tab', () => {
     },
   );
 
-  it(
-    'reuses the page left behind for the month ahead: its elements show that month and its events',
-    { timeout: 10_000 },
-    async () => {
-      const event = (id: string, title: string, date: BsDate) =>
-        new EventModel({ id, title, startDate: testMapping.getAd(date), calendarId: '105' });
-      await renderCalendarTab({
-        events: [
-          event('e1', 'Poush meeting', new BsDate(2082, 9, 3)),
-          event('e2', 'Chaitra fair', new BsDate(2082, 12, 5)),
-        ],
-      });
-      expect(await monthTitle()).toBe('Poush , 2082');
-      const pager = screen.getByTestId('month-pager');
-      const elements = () => [...pager.querySelectorAll<HTMLElement>('[data-page]')];
-      const first = elements();
-      const grids = () => new Set(pager.querySelectorAll('[data-testid="month-grid"]'));
-      await waitFor(() => expect(grids().size).toBe(3));
-      const firstGrids = grids();
-      await waitFor(() =>
-        expect(within(currentPage()).getAllByText('Poush meeting')).toHaveLength(1),
-      );
-      for (const title of ['Magh , 2082', 'Falgun , 2082', 'Chaitra , 2082']) {
-        // The month ahead is in before the tap, so that the change shows it whole.
-        await waitFor(
-          () => {
-            const next = elements().find((page) => page.querySelector('h2')?.textContent === title);
-            expect(next?.querySelectorAll('[data-day-row]').length).toBeGreaterThan(28);
-          },
-          { timeout: 3000 },
-        );
-        fireEvent.click(control('Next Month'));
-        await waitFor(async () => expect(await monthTitle()).toBe(title), { timeout: 2000 });
-      }
-      const page = currentPage();
-      const rowOf = (date: BsDate) =>
-        page.querySelector(
-          `[data-day-row="${testMapping.getAd(date).toIso8601String().slice(0, 10)}"]`,
-        );
-      expect(rowOf(new BsDate(2082, 12, 5))?.textContent).toContain('Chaitra fair');
-      expect(within(page).queryByText('Poush meeting')).toBeNull();
-      expect(page.querySelectorAll('[data-day-row]')).toHaveLength(30);
-      // The same three pages and grids all along, each showing a month of its own.
-      expect(new Set(elements())).toEqual(new Set(first));
-      expect(grids()).toEqual(firstGrids);
-      const titles = elements().map((element) => element.querySelector('h2')?.textContent);
-      expect(new Set(titles).size).toBe(3);
-    },
-  );
-
   it('shows Nepali names and digits under "ne"', async () => {
     await renderCalendarTab({ language: 'ne' });
     expect(await monthTitle()).toBe('पुस , २०८२');

@@ -34,7 +34,7 @@ import { CalendarBloc } from './calendar-bloc';
 import { CalendarBottomPadCubit } from './calendar-bottom-pad-cubit';
 import type { CalendarDrawerProps } from '../../shared/app-slots';
 import { CalendarLoaderWidget } from './calendar-loader-widget';
-import { pageCount } from './calendar-pages';
+import { monthKeyId, pageCount } from './calendar-pages';
 import { CREATE_EVENT_PATH, EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
 import { CalendarStickyCubit } from './calendar-sticky-cubit';
 import {
@@ -262,8 +262,8 @@ function LoadedView({
     (page: number) => {
       try {
         const monthDate = controller.keyOfPage(page);
-        // Not keyed by its month: a page the pager reuses for another month updates in place.
-        return <CalendarTabView monthDate={monthDate} />;
+        // Keyed by its month: a page whose month changes (a new day) is a new month page.
+        return <CalendarTabView key={monthKeyId(monthDate)} monthDate={monthDate} />;
       } catch (error) {
         Timber.d(String(error));
         return <CalendarLoaderWidget topBlock />;

@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 describe('month pager paint holds', () => {
-  it('holds each page element once, however often it renders or changes page, and lets go with the pager', async () => {
+  it('holds each page element once, however often it renders, and lets go of a page let go', async () => {
     const made = fakeAnimate();
     const handle = createRef<MonthPagerHandle>();
     const view = (
@@ -62,24 +62,20 @@ describe('month pager paint holds', () => {
         handleRef={handle}
       />
     );
-    const { container, rerender, unmount } = render(view);
+    const { container, rerender } = render(view);
     rerender(view);
-    const elements = () => [...container.querySelectorAll('[data-page]')];
-    const pages = () => elements().map((page) => Number(page.getAttribute('data-page')));
-    expect(pages()).toEqual([49, 50, 51]);
-    const first = elements();
-    expect(made.map((hold) => hold.target)).toEqual(first);
+    const pages = () => [...container.querySelectorAll('[data-page]')];
+    expect(pages().map((page) => page.getAttribute('data-page'))).toEqual(['49', '50', '51']);
+    expect(made.map((hold) => hold.target)).toEqual(pages());
     expect(made.every((hold) => hold.paused && !hold.cancelled)).toBe(true);
 
-    // The elements are reused for the pages of the jump: they keep their holds.
     act(() => handle.current?.jumpToPage(120));
-    await waitFor(() => expect(pages().sort()).toEqual([119, 120, 121]));
-    expect(elements()).toEqual(first);
-    expect(made).toHaveLength(3);
-    expect(made.every((hold) => !hold.cancelled)).toBe(true);
-
-    unmount();
-    expect(made.every((hold) => hold.cancelled)).toBe(true);
+    await waitFor(() =>
+      expect(pages().map((page) => page.getAttribute('data-page'))).toEqual(['119', '120', '121']),
+    );
+    const live = made.filter((hold) => !hold.cancelled);
+    expect(new Set(live.map((hold) => hold.target))).toEqual(new Set(pages()));
+    expect(made.filter((hold) => hold.cancelled)).toHaveLength(3);
   });
 });
 

@@ -19,7 +19,6 @@ import {
   CustomScrollPhysics,
   type PagerPhysics,
 } from './custom-scroll-physics';
-import { nextSlotStep, placePages, slotPages, type PageSlots } from './page-slots';
 import { markPagerSettled } from './pager-timing';
 
 /** A drag shorter than this is a tap. */
@@ -67,9 +66,24 @@ export function pagesAround(anchor: number, last: number): number[] {
   return [anchor - 1, anchor, anchor + 1].filter((page) => page >= 0 && page <= last);
 }
 
-/** The pages a position shows, wholly or in part. */
-function pagesInView(position: number): number[] {
-  return [Math.floor(position), Math.ceil(position)];
+/**
+ * One step of the fill from the pages built towards the pages wanted: a missing page built,
+ * else a page no longer wanted let go; null when done.
+ */
+export function nextFillStep(
+  built: readonly number[],
+  wanted: readonly number[],
+): readonly number[] | null {
+  const missing = wanted.find((page) => !built.includes(page));
+  if (missing !== undefined) return [...built, missing];
+  const extra = built.find((page) => !wanted.includes(page));
+  if (extra !== undefined) return built.filter((page) => page !== extra);
+  return null;
+}
+
+/** The pages to render: those built, and the anchor even before it is. */
+export function pagesToRender(built: readonly number[], anchor: number): number[] {
+  return [...new Set([...built, anchor])].sort((a, b) => a - b);
 }
 
 /** Runs a task when the main thread is idle (soon, where the browser has no idle callbacks). */
@@ -162,10 +176,10 @@ const Page = memo(function Page({
  * neighbours. Pointer drags move it (under the given physics) and a release settles it on a
  * whole page; `animateToPage` and `jumpToPage` move it from code.
  *
- * A change of page swaps nothing but the shown page: the neighbour beyond it is built once the
- * pager is at rest and the main thread idle, so the change itself costs no page build. It is
- * built in the element of the page left behind (see `PageSlots`), which the page's content
- * updates in place. A slide or a drag that would reach a page not built yet builds it first.
+ * A change of page swaps nothing but the shown page: the neighbour beyond it is built, and
+ * the page left behind let go, once the pager is at rest and the main thread idle, so the
+ * change itself costs no page build. A slide or a drag that would reach a page not built yet
+ * builds it first.
  */
 export function MonthPager({
   pageCount,
@@ -185,18 +199,17 @@ export function MonthPager({
   const physics = useRef<PagerPhysics>(new AlwaysScrollablePhysics());
   const [anchor, setAnchor] = useState(initialPage);
   const last = pageCount - 1;
-  const [slots, setSlots] = useState<PageSlots>(() => pagesAround(initialPage, pageCount - 1));
-  /** The slots as last given, ahead of their render. */
-  const slotsRef = useRef(slots);
+  const [built, setBuilt] = useState<readonly number[]>(() =>
+    pagesAround(initialPage, pageCount - 1),
+  );
+  const builtRef = useRef(built);
+  builtRef.current = built;
   const cancelFill = useRef<(() => void) | null>(null);
-  /**
-   * Each built page's account of its build (see `PageBuild`), the same object while the page
-   * is built; an element that takes another page takes that page's account.
-   */
+  /** Each built page's account of its build (see `PageBuild`), the same object for its life. */
   const builds = useRef(new Map<number, PageBuild>());
   const shownPage = useRef(anchor);
   const shownListeners = useRef(new Set<() => void>());
-  const buildOf = useCallback((page: number, ahead: boolean): PageBuild => {
+  const buildOf = (page: number, ahead: boolean): PageBuild => {
     let build = builds.current.get(page);
     if (build === undefined) {
       build = {
@@ -210,51 +223,39 @@ export function MonthPager({
       builds.current.set(page, build);
     }
     return build;
-  }, []);
-  /** Gives the page elements their pages; a page no longer held loses its account. */
-  const assignSlots = useCallback(
-    (next: PageSlots, ahead: boolean) => {
-      for (const page of slotPages(next)) {
-        if (!slotsRef.current.includes(page)) buildOf(page, ahead);
-      }
-      for (const page of builds.current.keys()) {
-        if (!next.includes(page)) builds.current.delete(page);
-      }
-      slotsRef.current = next;
-    },
-    [buildOf],
-  );
+  };
   /** Each page element's paint hold (see `holdWholePaint`). */
   const paintHolds = useRef(new Map<HTMLElement, Animation>());
 
   /** Builds the missing pages among `pages` now, before the caller moves onto them. */
   const ensureBuilt = useCallback(
     (pages: readonly number[]) => {
-      const wanted = pages.filter((p) => p >= 0 && p <= last);
-      if (wanted.every((p) => slotsRef.current.includes(p))) return;
-      const next = placePages(slotsRef.current, wanted, pagesInView(position.current));
-      assignSlots(next, false);
-      flushSync(() => setSlots(next));
+      const missing = pages.filter((p) => p >= 0 && p <= last && !builtRef.current.includes(p));
+      if (missing.length === 0) return;
+      flushSync(() => setBuilt((current) => [...current, ...missing]));
     },
-    [last, assignSlots],
+    [last],
   );
 
   /**
    * At rest: the neighbours of the shown page, in idle time and interruptibly, one page per
-   * idle period.
+   * idle period (the page ahead is built, then the page left behind let go), so that no one
+   * task does both.
    */
   const fillWhenIdle = useCallback(() => {
     cancelFill.current?.();
     cancelFill.current = whenIdle(() => {
       cancelFill.current = null;
       const around = pagesAround(Math.round(position.current), last);
-      const next = nextSlotStep(slotsRef.current, around);
+      const next = nextFillStep(builtRef.current, around);
       if (next === null) return;
-      assignSlots(next, true);
-      startTransition(() => setSlots(next));
+      for (const page of next) if (!builtRef.current.includes(page)) buildOf(page, true);
+      for (const page of builds.current.keys())
+        if (!next.includes(page)) builds.current.delete(page);
+      startTransition(() => setBuilt(next));
       fillWhenIdle();
     });
-  }, [last, assignSlots]);
+  }, [last]);
 
   useEffect(() => {
     physics.current = forwardOnly ? new CustomScrollPhysics() : new AlwaysScrollablePhysics();
@@ -277,22 +278,14 @@ export function MonthPager({
       const rounded = Math.round(next);
       // The shown page is swapped at rest, in the frame that ends the slide: a swap mid-slide
       // would restyle and repaint the pages once more.
-      if (slide.current === null) {
-        setAnchor(rounded);
-        // A drag that goes on past a neighbour reaches a page not built yet.
-        if (!slotsRef.current.includes(rounded)) {
-          const placed = placePages(slotsRef.current, [rounded], pagesInView(next));
-          assignSlots(placed, false);
-          setSlots(placed);
-        }
-      }
+      if (slide.current === null) setAnchor(rounded);
       if (rounded !== reportedPage.current) {
         reportedPage.current = rounded;
         onPageChanged(rounded);
       }
       onScroll(next);
     },
-    [onPageChanged, onScroll, place, assignSlots],
+    [onPageChanged, onScroll, place],
   );
 
   /** Ends a slide where it is now: its pages keep their place, under our own transforms. */
@@ -386,14 +379,11 @@ export function MonthPager({
         position.current = page;
         reportedPage.current = page;
         setAnchor(page);
-        const placed = placePages(slotsRef.current, [page]);
-        assignSlots(placed, false);
-        setSlots(placed);
         place();
         fillWhenIdle();
       },
     }),
-    [animate, place, stopAnimation, fillWhenIdle, assignSlots],
+    [animate, place, stopAnimation, fillWhenIdle],
   );
 
   useLayoutEffect(() => {
@@ -504,6 +494,7 @@ export function MonthPager({
     animate(target, SETTLE_MS, decelerate);
   };
 
+  const pages = pagesToRender(built, anchor).filter((page) => page >= 0 && page <= last);
   return (
     <div
       ref={container}
@@ -527,37 +518,34 @@ export function MonthPager({
       }}
       style={PAGER_STYLE}
     >
-      {slots.map((page, slot) =>
-        page === null || page < 0 || page > last ? null : (
-          <div
-            key={slot}
-            ref={(element: HTMLDivElement | null) => {
-              if (element !== null) {
-                if (!paintHolds.current.has(element)) {
-                  const hold = holdWholePaint(element);
-                  if (hold !== null) paintHolds.current.set(element, hold);
-                }
-                pageElements.current.set(page, element);
-                return;
+      {pages.map((page) => (
+        <div
+          key={page}
+          ref={(element: HTMLDivElement | null) => {
+            if (element !== null) {
+              if (!paintHolds.current.has(element)) {
+                const hold = holdWholePaint(element);
+                if (hold !== null) paintHolds.current.set(element, hold);
               }
-              // A slide's animation of a page let go would go on ticking on the main thread.
-              const gone = pageElements.current.get(page);
-              for (const animation of slide.current?.animations ?? []) {
-                if ((animation.effect as KeyframeEffect | null)?.target === gone)
-                  animation.cancel();
-              }
-              pageElements.current.delete(page);
-            }}
-            aria-hidden={page !== anchor}
-            data-page={page}
-            style={PAGE_STYLE}
-          >
-            <PageBuildContext.Provider value={buildOf(page, false)}>
-              <Page index={page} render={renderPage} />
-            </PageBuildContext.Provider>
-          </div>
-        ),
-      )}
+              pageElements.current.set(page, element);
+              return;
+            }
+            // A slide's animation of a page let go would go on ticking on the main thread.
+            const gone = pageElements.current.get(page);
+            for (const animation of slide.current?.animations ?? []) {
+              if ((animation.effect as KeyframeEffect | null)?.target === gone) animation.cancel();
+            }
+            pageElements.current.delete(page);
+          }}
+          aria-hidden={page !== anchor}
+          data-page={page}
+          style={PAGE_STYLE}
+        >
+          <PageBuildContext.Provider value={buildOf(page, false)}>
+            <Page index={page} render={renderPage} />
+          </PageBuildContext.Provider>
+        </div>
+      ))}
     </div>
   );
 }
