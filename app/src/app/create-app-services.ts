@@ -5,6 +5,7 @@ import { PrefRemoteConfig } from '../core/remote-config/pref-remote-config';
 import { provideAdsRepository } from '../repository/ads/provide-ads-repository';
 import { provideHomeEventRepository } from '../repository/home-event/provide-home-event-repository';
 import { provideHomeBlogRepository } from '../repository/blog/provide-home-blog-repository';
+import { rashifalTableOnFirstUse } from '../repository/rashifal/rashifal-table-on-first-use';
 import { provideVelRepository } from '../repository/vel-repo/provide-vel-repository';
 import type { ServiceLocator } from '../service-locator';
 import { AdsBloc } from '../shared/ads/ads-bloc';
@@ -16,20 +17,9 @@ import type { AppBloc } from '../shared/session/app-bloc';
 import { newsPackageHost } from '../shared/news/news-package-host';
 import { newsSessionLink, syncNewsOnSignIn } from '../shared/news/news-session-link';
 import { LaunchStatusCubit } from '../shared/session/launch-status-cubit';
-import type { RashifalTable } from '../shared/session/vel-collaborators';
 import { VelCubit } from '../shared/session/vel-cubit';
 import type { AppHolders } from './app-root';
 import { appFeatures } from './features';
-
-/** The horoscope table, which a language change empties: its repository loads only then. */
-function horoscopeTable(core: CoreServices): RashifalTable {
-  return {
-    clearRashifalTable: async () =>
-      (await import('../repository/rashifal/provide-rashifal-repository'))
-        .provideRashifalRepository(core)
-        .clearRashifalTable(),
-  };
-}
 
 /** The app-wide session, over the app's stores. */
 export function createVelCubit(core: CoreServices): VelCubit {
@@ -37,7 +27,7 @@ export function createVelCubit(core: CoreServices): VelCubit {
   const velCubit = new VelCubit(
     provideVelRepository(core),
     provideHomeEventRepository(core),
-    horoscopeTable(core),
+    rashifalTableOnFirstUse(core),
     {
       blogTable: () => provideHomeBlogRepository(core),
       preferences: core.preferences,

@@ -6,6 +6,7 @@ import { provideFcmRepository } from '../../repository/fcm/provide-fcm-repositor
 import { provideSuvaSaitRepository } from '../../repository/suva-sait/provide-suva-sait-repository';
 import { provideSplashPageRepository } from '../../repository/splash-page/provide-splash-page-repository';
 import { provideHomeBlogRepository } from '../../repository/blog/provide-home-blog-repository';
+import { rashifalTableOnFirstUse } from '../../repository/rashifal/rashifal-table-on-first-use';
 import { provideVelCacheManagerRepository } from '../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
 import type { CoreServices } from '../../shared/core-services';
 import { Ads } from '../../shared/ads/ads';
@@ -24,13 +25,7 @@ export interface SplashDeps {
 /** What a new build resets, through the app's repositories. */
 function updateResets(core: CoreServices): AppUpdateResets {
   return new AppUpdateResets({
-    // The horoscope's repository loads only when a new build empties its table.
-    rashifal: {
-      clearRashifalTable: async () =>
-        (await import('../../repository/rashifal/provide-rashifal-repository'))
-          .provideRashifalRepository(core)
-          .clearRashifalTable(),
-    },
+    rashifal: rashifalTableOnFirstUse(core),
     homeBlog: provideHomeBlogRepository(core),
     calendar: provideCalendarRepository(core),
     fcm: provideFcmRepository(core),
