@@ -126,3 +126,48 @@ describe('object records', () => {
     expect(Object.isFrozen(z.array(z.int()).readonly().parse([1]))).toBe(true);
   });
 });
+
+describe('absent keys, answered as the schema library (zod 4) answers them', () => {
+  const cases: readonly (readonly [string, z.Schema, unknown, unknown])[] = [
+    ['any value, key absent', z.object({ a: z.unknown() }), {}, 'refused'],
+    ['any value, key given as undefined', z.object({ a: z.unknown() }), { a: undefined }, {}],
+    [
+      'any value through a step, key absent',
+      z.object({ a: z.unknown().refine(() => true) }),
+      {},
+      'refused',
+    ],
+    ['nullable any value, key absent', z.object({ a: z.unknown().nullable() }), {}, 'refused'],
+    ['custom check passing all, key absent', z.object({ a: z.custom<number>() }), {}, 'refused'],
+    ['optional any value, key absent', z.object({ a: z.unknown().optional() }), {}, {}],
+    ['nullish any value, key absent', z.object({ a: z.unknown().nullish() }), {}, {}],
+    ['defaulted any value, key absent', z.object({ a: z.unknown().default(1) }), {}, { a: 1 }],
+    [
+      'optional any value turned, key absent',
+      z.object({
+        a: z
+          .unknown()
+          .optional()
+          .transform((v) => v ?? null),
+      }),
+      {},
+      { a: null },
+    ],
+    [
+      'union with an optional kind, key absent',
+      z.object({ a: z.union([z.int(), z.string().optional()]) }),
+      {},
+      {},
+    ],
+    ['text, key absent', z.object({ a: z.string() }), {}, 'refused'],
+    ['any value in a strict object, key absent', z.strictObject({ a: z.unknown() }), {}, 'refused'],
+  ];
+
+  it.each(cases)('%s', (_name, schema, value, outcome) => {
+    const result = schema.safeParse(value);
+    if (outcome === 'refused') {
+      expect(result.success).toBe(false);
+      if (!result.success) expect(result.error.issues[0]?.path).toEqual(['a']);
+    } else expect(result).toEqual({ success: true, data: outcome });
+  });
+});

@@ -66,9 +66,16 @@ export class Schema<O = unknown> {
   declare readonly valueType: O;
   /** @internal */
   readonly run: Run<O>;
+  /**
+   * @internal As an object's field, whether its key may be absent: only an optional, nullish or
+   * defaulted kind (and the steps over one) allows it, as the schema library does; a kind that
+   * takes any value, undefined included, still wants its key.
+   */
+  readonly absentKeyAllowed: boolean;
 
-  constructor(run: Run<O>) {
+  constructor(run: Run<O>, absentKeyAllowed = false) {
     this.run = run;
+    this.absentKeyAllowed = absentKeyAllowed;
   }
 
   /** @throws {CheckError} when the value does not read */
@@ -90,30 +97,36 @@ export class Schema<O = unknown> {
 
   /** Also undefined (an absent key). */
   optional(): Schema<O | undefined> {
-    return new Schema<O | undefined>((value, path, issues) =>
-      value === undefined ? undefined : this.run(value, path, issues),
+    return new Schema<O | undefined>(
+      (value, path, issues) => (value === undefined ? undefined : this.run(value, path, issues)),
+      true,
     );
   }
 
   nullable(): Schema<O | null> {
-    return new Schema<O | null>((value, path, issues) =>
-      value === null ? null : this.run(value, path, issues),
+    return new Schema<O | null>(
+      (value, path, issues) => (value === null ? null : this.run(value, path, issues)),
+      this.absentKeyAllowed,
     );
   }
 
   /** Also null and undefined. */
   nullish(): Schema<O | null | undefined> {
-    return new Schema<O | null | undefined>((value, path, issues) =>
-      value === undefined || value === null ? value : this.run(value, path, issues),
+    return new Schema<O | null | undefined>(
+      (value, path, issues) =>
+        value === undefined || value === null ? value : this.run(value, path, issues),
+      true,
     );
   }
 
   /** `fallback` (a fresh copy of it) in place of undefined; any other value is read. */
   default(fallback: Exclude<O, undefined>): Schema<Exclude<O, undefined>> {
-    return new Schema((value, path, issues) =>
-      value === undefined
-        ? fresh(fallback)
-        : (this.run(value, path, issues) as Exclude<O, undefined>),
+    return new Schema(
+      (value, path, issues) =>
+        value === undefined
+          ? fresh(fallback)
+          : (this.run(value, path, issues) as Exclude<O, undefined>),
+      true,
     );
   }
 
@@ -130,7 +143,7 @@ export class Schema<O = unknown> {
         },
       });
       return failed ? FAILED : turned;
-    });
+    }, this.absentKeyAllowed);
   }
 
   /** Fails with `message` when `holds` is false of the value read. */
@@ -145,7 +158,7 @@ export class Schema<O = unknown> {
       if (holds(read)) return read;
       issues.push({ path, message });
       return FAILED;
-    });
+    }, this.absentKeyAllowed);
   }
 
   /** The value read, frozen. */
@@ -153,7 +166,7 @@ export class Schema<O = unknown> {
     return new Schema((value, path, issues) => {
       const read = this.run(value, path, issues);
       return read === FAILED ? FAILED : (Object.freeze(read) as Readonly<O>);
-    });
+    }, this.absentKeyAllowed);
   }
 
   /** A list of this kind's values. */
@@ -182,7 +195,7 @@ export class NumberSchema extends Schema<number> {
       const read = this.run(value, path, issues);
       if (read === FAILED) return FAILED;
       return holds(read) ? read : expected(issues, path, what, read);
-    });
+    }, this.absentKeyAllowed);
   }
 }
 
@@ -195,7 +208,7 @@ export class StringSchema extends Schema<string> {
       return read.length <= most
         ? read
         : expected(issues, path, `at most ${most} characters`, read);
-    });
+    }, this.absentKeyAllowed);
   }
 }
 
@@ -234,6 +247,10 @@ export class ObjectSchema<S extends Shape = Shape> extends Schema<ObjectOutput<S
       for (const [key, schema] of fields) {
         const item = schema.run(value[key], [...path, key], issues);
         if (item === FAILED) failed = true;
+        else if (!(key in value) && !schema.absentKeyAllowed) {
+          issues.push({ path: [...path, key], message: 'expected a value, got no key' });
+          failed = true;
+        }
         // An optional field without a value is left out, not set to undefined.
         else if (item !== undefined) read[key] = item;
       }
@@ -284,7 +301,7 @@ export const int = (): NumberSchema => number().int();
 export const boolean = (): Schema<boolean> =>
   typed((value): value is boolean => typeof value === 'boolean', 'true or false');
 
-/** Any value, as it is; as an object's field, an absent key reads as undefined. */
+/** Any value, as it is, undefined too; as an object's field, its key must be there. */
 export const unknown = (): Schema<unknown> => new Schema((value) => value);
 
 export const literal = <const L extends string | number | boolean>(literal: L): Schema<L> =>
@@ -344,12 +361,15 @@ export function record<S extends Schema>(
 export function union<const K extends readonly Schema<unknown>[]>(
   kinds: K,
 ): Schema<output<K[number]>> {
-  return new Schema((value, path, issues) => {
-    for (const kind of kinds) {
-      const tried: Issue[] = [];
-      const read = kind.run(value, path, tried);
-      if (read !== FAILED && tried.length === 0) return read as output<K[number]>;
-    }
-    return expected(issues, path, 'a value of one of its kinds', value);
-  });
+  return new Schema(
+    (value, path, issues) => {
+      for (const kind of kinds) {
+        const tried: Issue[] = [];
+        const read = kind.run(value, path, tried);
+        if (read !== FAILED && tried.length === 0) return read as output<K[number]>;
+      }
+      return expected(issues, path, 'a value of one of its kinds', value);
+    },
+    kinds.some((kind) => kind.absentKeyAllowed),
+  );
 }
