@@ -1,5 +1,10 @@
 import { HttpFailure } from './http-failure';
 import { DataError } from './result';
+import { SignOutNotStored } from './token-renewal';
+
+/** What a 401 says when the expired login could not be removed from the device. */
+export const SIGN_OUT_NOT_STORED_MESSAGE =
+  'Your sign-in has expired, but the device storage would not let it be removed. Please sign in again.';
 
 /**
  * The text of an error reply's "message": a text as it is; a map of fields gives the first
@@ -21,6 +26,7 @@ function messageOfBody(body: unknown): unknown {
 
 /** The `DataError` a failed request gives its caller. */
 export function getErrorData(thrown: unknown): DataError {
+  if (thrown instanceof SignOutNotStored) return new DataError(SIGN_OUT_NOT_STORED_MESSAGE, 401);
   if (!(thrown instanceof HttpFailure)) return new DataError('Unexpected Error', 0);
   const failure = thrown.failure;
   switch (failure.kind) {

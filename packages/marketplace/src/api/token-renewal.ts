@@ -7,11 +7,29 @@ import {
 import { HttpFailure } from './http-failure';
 import { sendRequest, type HttpRequest, type HttpResponse } from './send-request';
 
+/** The login values a sign-out empties. */
+const LOGIN_KEYS = [Keys.userDetails, Keys.userId, Keys.authToken, Keys.erpCustomerCode] as const;
+
+/**
+ * A sign-out after a refused renewal that the preference store would not keep: the login
+ * values named in `keys` are still stored. The caller's request failed with `cause`, its 401.
+ */
+export class SignOutNotStored extends Error {
+  constructor(
+    readonly keys: readonly string[],
+    override readonly cause: HttpFailure,
+  ) {
+    super(`The sign-out could not be stored: ${keys.join(', ')} kept`);
+    this.name = 'SignOutNotStored';
+  }
+}
+
 /**
  * Answers a 401 by renewing the login token at the main API (one renewal per store at a time,
  * shared with every other package renewing the same login) and repeating the request once
  * with the new one. A refused renewal, or a repeat refused again, signs the user out of the
- * marketplace; the caller then gets its own 401.
+ * marketplace; the caller then gets its own 401, or `SignOutNotStored` when the store refused
+ * to forget the login.
  */
 export class TokenRenewal {
   constructor(
@@ -22,41 +40,49 @@ export class TokenRenewal {
   ) {}
 
   async recover(failed: HttpRequest, error: HttpFailure): Promise<HttpResponse> {
-    const token = await this.renewedToken();
-    if (token === null) throw error;
+    const renewal = await renewLogin({
+      store: this.prefs.store,
+      mainApiUrl: this.mainApiUrl,
+      fetch: this.fetch,
+    });
+    if (renewal.kind === 'failed') throw error;
+    if (renewal.kind === 'refused') return this.signOut(error);
     try {
       return await sendRequest(
         {
           ...failed,
           headers: {
             ...(failed.body === undefined ? {} : { 'Content-Type': 'application/json' }),
-            Authorization: `Bearer ${token}`,
+            Authorization: `Bearer ${renewal.token}`,
             requiresToken: 'true',
           },
         },
         this.fetch,
       );
     } catch (repeatError) {
-      if (repeatError instanceof HttpFailure && repeatError.status === 401) await this.clearLogin();
+      if (repeatError instanceof HttpFailure && repeatError.status === 401) {
+        return this.signOut(error);
+      }
       throw error;
     }
   }
 
-  /** The new token; null when there is none, after signing out if the renewal was refused. */
-  private async renewedToken(): Promise<string | null> {
-    const renewal = await renewLogin({
-      store: this.prefs.store,
-      mainApiUrl: this.mainApiUrl,
-      fetch: this.fetch,
-    });
-    if (renewal.kind === 'renewed') return renewal.token;
-    if (renewal.kind === 'refused') await this.clearLogin();
-    return null;
+  /** Empties the login values, then fails with the caller's 401 or with what stayed stored. */
+  private async signOut(error: HttpFailure): Promise<never> {
+    const kept = await this.clearLogin();
+    throw kept.length === 0 ? error : new SignOutNotStored(kept, error);
   }
 
-  private async clearLogin(): Promise<void> {
-    for (const key of [Keys.userDetails, Keys.userId, Keys.authToken, Keys.erpCustomerCode]) {
-      await this.prefs.putString(key, '');
+  /**
+   * Empties every login value; a value the store will not overwrite is removed instead.
+   * @returns the keys whose values are still stored
+   */
+  private async clearLogin(): Promise<string[]> {
+    const kept: string[] = [];
+    for (const key of LOGIN_KEYS) {
+      const emptied = (await this.prefs.putString(key, '')) || (await this.prefs.store.remove(key));
+      if (!emptied) kept.push(key);
     }
+    return kept;
   }
 }

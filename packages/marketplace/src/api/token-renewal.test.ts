@@ -1,0 +1,90 @@
+import type { FetchLike } from '@velumar/kit/http';
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { createSampleApi } from '@velumar/sample-api';
+import { describe, expect, it } from 'vitest';
+import { MarketPlaceRepository } from '../repository/market-place-repository';
+import { SIGN_OUT_NOT_STORED_MESSAGE } from './error-data';
+import { DataError } from './result';
+
+const LOGIN_KEYS = [
+  'PREFS_USER_ID',
+  'PREFS_AUTH_TOKEN',
+  'PREF_ERP_CUSTOMER_CODE',
+  'PREF_USER_DETAILS',
+];
+
+/** A browser storage that, once told, refuses to overwrite values, or to remove them too. */
+class FillingStorage implements Storage {
+  readonly entries = new Map<string, string>();
+  refuses: 'nothing' | 'writes' | 'writes and removals' = 'nothing';
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  key(index: number): string | null {
+    return [...this.entries.keys()][index] ?? null;
+  }
+
+  getItem(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.refuses !== 'nothing')
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.entries.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    if (this.refuses === 'writes and removals') throw new DOMException('Refused', 'SecurityError');
+    this.entries.delete(key);
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+/** A user whose access token has expired and whose refresh token the main API no longer takes. */
+async function expiredLogin(refuses: FillingStorage['refuses']) {
+  const api = createSampleApi();
+  const fetch: FetchLike = (request) => api.fetch(request);
+  const storage = new FillingStorage();
+  const preferences = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+  await preferences.setString('PREFS_USER_ID', 'demo@example.com');
+  await preferences.setString('PREF_ERP_CUSTOMER_CODE', 'DEMO-0001');
+  await preferences.setString('PREF_USER_DETAILS', '{"name":"Demo"}');
+  await preferences.setString('PREFS_AUTH_TOKEN', 'expired');
+  await preferences.setString('PREFS_REFRESH_AUTH_TOKEN', 'spent');
+  storage.refuses = refuses;
+  const repository = new MarketPlaceRepository({
+    preferences,
+    marketplaceApiUrl: 'http://sample/marketplace/',
+    mainApiUrl: 'http://sample/main/',
+    fetch,
+  });
+  const order = await repository.recharge(
+    { erc: 'ntc-card', amount: '100', created_by: 'velumar', erp_id: 'DEMO-0001' },
+    repository.getUserTokenFromPref(),
+  );
+  return { order, preferences, storage };
+}
+
+describe('the sign-out after a refused renewal', () => {
+  it('removes the login values the store will not overwrite, and the caller gets its 401', async () => {
+    const { order, preferences, storage } = await expiredLogin('writes');
+    expect(order).toEqual({ ok: false, error: new DataError('Unauthorized', 401) });
+    for (const key of LOGIN_KEYS) {
+      expect(preferences.getString(key)).toBeUndefined();
+      expect(storage.getItem(`kv.${key}`)).toBeNull();
+    }
+  });
+
+  it('tells the caller, with its 401, that the login could not be removed from the device', async () => {
+    const { order, preferences } = await expiredLogin('writes and removals');
+    expect(order).toEqual({ ok: false, error: new DataError(SIGN_OUT_NOT_STORED_MESSAGE, 401) });
+    // The store kept them, in memory as on the device: nothing claims the sign-out was stored.
+    expect(preferences.getString('PREFS_AUTH_TOKEN')).toBe('expired');
+  });
+});
