@@ -46,7 +46,12 @@ async function open({
       onOpenArticle={(feed) => opened.push(feed.title)}
       onOpenService={() => {}}
       forYouPage={({ newsMain }) => <p>for you in {newsMain.newsLanguage}</p>}
-      {...(morePage === undefined ? {} : { morePage })}
+      trendingPage={({ lang }) => (
+        <ul aria-label="trending">
+          <li>trending in {lang}</li>
+        </ul>
+      )}
+      morePage={morePage ?? (() => <p>apps</p>)}
       onBack={() => {}}
     />,
   );

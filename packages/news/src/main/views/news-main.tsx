@@ -34,18 +34,15 @@ import {
   NotificationPage,
   registerNotificationController,
 } from '../../notifications/notification-page';
-import { TRENDING_LIST } from '../news-lists';
 import { newsListConfigOf } from '../news-list-config';
 import { NewsMainController } from '../news-main-controller';
 import { NEWS_TABS, tabOfDeeplink } from '../news-tabs';
 import { NewsTutorController } from '../news-tutor-controller';
 import { CATEGORY_FEEDS } from './category-page';
 import { InternetRestoredBottomsheet } from './internet-restored-sheet';
-import { MorePage } from './more-page';
 import { NewsBottomBar } from './news-bottom-bar';
 import { NewsMainScopeProvider, type NewsMainScope } from './news-main-scope';
 import { NewsPage } from './news-page';
-import { TrendingListPage } from './simple-list-page';
 
 export const NEWS_MAIN = registryKey<NewsMainController>('NewsMainController');
 export const CHECK_INTERNET = registryKey<CheckInternet>('CheckInternet');
@@ -61,7 +58,6 @@ const RELEASED_ON_CLOSE = [
   CHECK_INTERNET,
   NEWS_TUTOR,
   CATEGORY_FEEDS,
-  TRENDING_LIST,
   NOTIFICATION_CONTROLLER,
 ];
 
@@ -88,9 +84,9 @@ export interface NewsMainProps {
   readonly onOpenArticle: (feed: Feed) => void;
   /** Opens the in-app feature a service item names. */
   readonly onOpenService: (service: ServicesModel) => void;
-  /** The trending tab's full page; a plain list of the trending items when not given. */
+  /** The trending tab's page; the tab is empty without it. */
   readonly trendingPage?: (section: TrendingSection) => ReactNode;
-  /** The more tab's apps page; a plain list of the services when not given. */
+  /** The more tab's apps page; the tab is empty without it. */
   readonly morePage?: (section: MoreSection) => ReactNode;
   /** The for-you tab over this screen's lists, connection watch and tour. */
   readonly forYouPage: (section: ForYouSection) => ReactNode;
@@ -339,16 +335,12 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
       case 0:
         return <NewsPage />;
       case 1:
-        return props.trendingPage === undefined ? (
-          <TrendingListPage />
-        ) : (
-          props.trendingPage({
-            controller: trending(),
-            lang: state.setSelectedLang,
-            sources: state.newsSources,
-            reloadNews: () => controller.refreshAllApiandDb(),
-          })
-        );
+        return props.trendingPage?.({
+          controller: trending(),
+          lang: state.setSelectedLang,
+          sources: state.newsSources,
+          reloadNews: () => controller.refreshAllApiandDb(),
+        });
       case FOR_YOU_TAB:
         // The for-you views are made once, over the loaded lists.
         return isPending(state.categoryLoaderStatus) ? (
@@ -363,17 +355,13 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
       case 3:
         return <NotificationPage />;
       case 4:
-        return props.morePage === undefined ? (
-          <MorePage onOpenService={props.onOpenService} />
-        ) : (
-          props.morePage({
-            lang: state.setSelectedLang,
-            openNewsLink: (module) => {
-              const opening = tabOfDeeplink(convertToDeepLinkValue(module));
-              if (opening !== null) controller.changeTabIndex(opening);
-            },
-          })
-        );
+        return props.morePage?.({
+          lang: state.setSelectedLang,
+          openNewsLink: (module) => {
+            const opening = tabOfDeeplink(convertToDeepLinkValue(module));
+            if (opening !== null) controller.changeTabIndex(opening);
+          },
+        });
       default:
         return null;
     }
@@ -382,7 +370,6 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
   const loadAgain = () => {
     void controller.refreshAllApiandDb();
     void registry.find(NEWS_TRENDING)?.getTrendingNews(state.setSelectedLang);
-    registry.delete(TRENDING_LIST);
     void registry.find(NOTIFICATION_CONTROLLER)?.getAllHistoryNotification();
     void registry
       .find(TRENDING_TOPICS)
