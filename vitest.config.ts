@@ -33,6 +33,12 @@ const exclude = ['**/node_modules/**', '**/dist/**'];
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // The PWA plugin makes this module only in a build; the tests get a stand-in.
+    alias: {
+      'virtual:pwa-register/react': join(root, 'app/src/shared/testing/pwa-register-stand-in.ts'),
+    },
+  },
   test: {
     setupFiles: [join(root, 'vitest.setup.ts')],
     // A time limit catches a hung test, not a slow one: on a loaded machine the heavier screen
