@@ -5,7 +5,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { STARTUP_TIMING_PREFIX, type StartupMoment } from '../app/src/app/startup/startup-timing';
 import { LOADER_TIMING_PREFIX } from '../app/src/module/splash/loader-timing';
-import { WORKER_TIMING_PREFIX } from '../packages/kit/src/sql/worker/worker-timing';
+import {
+  WORKER_TIMING_FLAG,
+  WORKER_TIMING_PREFIX,
+} from '../packages/kit/src/sql/worker/worker-timing';
 import type { Benchmark } from './benchmark';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 import { routeBreakdown, type GroupSize } from './route-breakdown';
@@ -280,6 +283,10 @@ async function session(appUrl: string): Promise<Session> {
     timezoneId: 'Asia/Kathmandu',
   });
   try {
+    // The database worker keeps its timeline only when its page asks before the app starts.
+    await context.addInitScript((flag) => {
+      (window as unknown as Record<string, unknown>)[flag] = true;
+    }, WORKER_TIMING_FLAG);
     let page = context.pages()[0] ?? (await context.newPage());
     const first = await launch(page, appUrl, true);
     await page.getByRole('button', { name: 'Next', exact: true }).click({ timeout: 60_000 });

@@ -1,6 +1,7 @@
 import type { SqlConnection } from '../sql-connection';
 import { connectToWorker } from './worker-connection';
 import type { WhenOpenElsewhere } from './worker-protocol';
+import { TIMED_WORKER_NAME, workerTimingAsked } from './worker-timing';
 
 export interface BrowserConnectionOptions {
   /** What to do when another tab holds the database: wait for it (the default) or fail. */
@@ -19,7 +20,8 @@ function sharedWorker(): { readonly worker: Worker; users: number } {
   shared ??= {
     worker: new Worker(new URL('./database-worker.ts', import.meta.url), {
       type: 'module',
-      name: 'database',
+      // The worker learns from its name whether to keep its timeline.
+      name: workerTimingAsked() ? TIMED_WORKER_NAME : 'database',
     }),
     users: 0,
   };

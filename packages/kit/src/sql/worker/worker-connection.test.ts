@@ -5,6 +5,7 @@ import { loadSqlite } from '../sqlite-module';
 import { WasmDatabase } from '../wasm-database';
 import { connectToWorker } from './worker-connection';
 import { serveDatabase, type DatabaseOpener } from './worker-host';
+import { WORKER_TIMING_PREFIX } from './worker-timing';
 import type { MessagePort } from './worker-protocol';
 
 const channels: MessageChannel[] = [];
@@ -21,11 +22,11 @@ const memoryOpener: DatabaseOpener = async () => {
   return new WasmDatabase(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
 };
 
-function serve(opener: DatabaseOpener): [page: MessagePort, worker: MessagePort] {
+function serve(opener: DatabaseOpener, timed?: boolean): [page: MessagePort, worker: MessagePort] {
   const channel = new MessageChannel();
   channels.push(channel);
   const ports = [channel.port1, channel.port2] as unknown as [MessagePort, MessagePort];
-  serveDatabase(ports[1], opener);
+  serveDatabase(ports[1], opener, timed);
   return ports;
 }
 
@@ -122,4 +123,19 @@ it('runs the warm-up reads in the worker after the open, a failing one stopping 
   // The worker runs them in the task after its answer to the open.
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(await connection.query('SELECT x FROM t')).toEqual([{ x: 1 }]);
+});
+
+it.each([
+  ['keeps no timeline unless asked', undefined, []],
+  ['keeps a span of each request when timed', true, ['open', 'query']],
+])('%s', async (_, timed, spans) => {
+  performance.clearMeasures();
+  const [page] = serve(memoryOpener, timed);
+  const connection = await connectToWorker(page, { name: 'timed.db', whenOpenElsewhere: 'wait' });
+  await connection.query('SELECT 1');
+  const names = performance
+    .getEntriesByType('measure')
+    .filter((entry) => entry.name.startsWith(WORKER_TIMING_PREFIX))
+    .map((entry) => entry.name.slice(WORKER_TIMING_PREFIX.length));
+  expect(names).toEqual(spans);
 });

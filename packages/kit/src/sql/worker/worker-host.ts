@@ -1,7 +1,7 @@
 import { SqlError, toSqlError } from '../sql-error';
 import type { WasmDatabase } from '../wasm-database';
 import type { MessagePort, WorkerReply, WorkerRequest } from './worker-protocol';
-import { markWorkerSpan } from './worker-timing';
+import { markWorkerSpan, WORKER_TIMED } from './worker-timing';
 
 export type DatabaseOpener = (
   request: Extract<WorkerRequest, { op: 'open' }>,
@@ -11,13 +11,19 @@ export type DatabaseOpener = (
 /**
  * Answers the requests of one page on `port` for each database file it opens, by the file's
  * name. Requests are answered in the order they arrive; those that arrive while their file is
- * opening wait for its open.
+ * opening wait for its open. A `timed` worker leaves a span of each of its first requests in
+ * its timeline, for the start-up benchmark; otherwise nothing is timed.
  */
-export function serveDatabase(port: MessagePort, openDatabase: DatabaseOpener): void {
+export function serveDatabase(
+  port: MessagePort,
+  openDatabase: DatabaseOpener,
+  timed: boolean = WORKER_TIMED,
+): void {
   const databases = new Map<string, Promise<WasmDatabase>>();
   const reply = (message: WorkerReply): void => port.postMessage(message);
 
-  const handle = async (request: WorkerRequest, waited: { ms: number }): Promise<unknown> => {
+  /** `waited`, when given, learns how long the request waited for its file's open. */
+  const handle = async (request: WorkerRequest, waited?: { ms: number }): Promise<unknown> => {
     if (request.op === 'open') {
       let opening = databases.get(request.db);
       if (opening === undefined) {
@@ -27,7 +33,7 @@ export function serveDatabase(port: MessagePort, openDatabase: DatabaseOpener): 
         databases.set(request.db, opening);
         // A failed open may be tried again.
         opening.then(
-          (db) => warmUpSoon(db, request.warmUp),
+          (db) => warmUpSoon(db, request.warmUp, timed),
           () => databases.delete(request.db),
         );
       }
@@ -36,9 +42,9 @@ export function serveDatabase(port: MessagePort, openDatabase: DatabaseOpener): 
     }
     const database = databases.get(request.db);
     if (!database) throw new SqlError('NOT_OPEN', `The database ${request.db} has not been opened`);
-    const waitStart = performance.now();
+    const waitStart = waited === undefined ? 0 : performance.now();
     const db = await database;
-    waited.ms = performance.now() - waitStart;
+    if (waited !== undefined) waited.ms = performance.now() - waitStart;
     switch (request.op) {
       case 'execute':
         return db.execute(request.sql, request.args);
@@ -53,25 +59,32 @@ export function serveDatabase(port: MessagePort, openDatabase: DatabaseOpener): 
     }
   };
 
+  const answer = (request: WorkerRequest, handling: Promise<unknown>, settled?: () => void) =>
+    handling.then(
+      (value) => {
+        settled?.();
+        reply({ id: request.id, db: request.db, ok: true, value });
+      },
+      (error: unknown) => {
+        settled?.();
+        reply({ id: request.id, db: request.db, ok: false, error: toSqlError(error).toData() });
+      },
+    );
+
   port.addEventListener('message', (event) => {
     const request = event.data as WorkerRequest;
+    if (!timed) {
+      void answer(request, handle(request));
+      return;
+    }
     const start = performance.now();
     const waited = { ms: 0 };
-    const timed = () =>
+    void answer(request, handle(request, waited), () =>
       markWorkerSpan(request.op, start, {
         db: request.db,
         what: describe(request),
         waitedForOpenMs: waited.ms,
-      });
-    handle(request, waited).then(
-      (value) => {
-        timed();
-        reply({ id: request.id, db: request.db, ok: true, value });
-      },
-      (error: unknown) => {
-        timed();
-        reply({ id: request.id, db: request.db, ok: false, error: toSqlError(error).toData() });
-      },
+      }),
     );
   });
 }
@@ -81,10 +94,10 @@ export function serveDatabase(port: MessagePort, openDatabase: DatabaseOpener): 
  * at once; statements that arrive meanwhile wait their turn behind them. A read that fails (a
  * new file has no tables yet) or finds the file closed is of no concern.
  */
-function warmUpSoon(db: WasmDatabase, statements: readonly string[]): void {
+function warmUpSoon(db: WasmDatabase, statements: readonly string[], timed: boolean): void {
   if (statements.length === 0) return;
   setTimeout(() => {
-    const start = performance.now();
+    const start = timed ? performance.now() : 0;
     for (const sql of statements) {
       try {
         db.query(sql);
@@ -92,7 +105,7 @@ function warmUpSoon(db: WasmDatabase, statements: readonly string[]): void {
         // Nothing depends on a warm-up read.
       }
     }
-    markWorkerSpan('warm-up', start);
+    if (timed) markWorkerSpan('warm-up', start);
   }, 0);
 }
 

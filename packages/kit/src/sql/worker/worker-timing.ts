@@ -1,6 +1,22 @@
 /** The start of the user-timing names the database worker leaves ("database-worker:pool"). */
 export const WORKER_TIMING_PREFIX = 'database-worker:';
 
+/**
+ * The page global that asks for the database worker's timeline: a benchmark sets it before the
+ * app's scripts run. Without it the worker times nothing.
+ */
+export const WORKER_TIMING_FLAG = '__databaseWorkerTiming';
+
+/** The name the page gives the database worker when its timeline was asked for. */
+export const TIMED_WORKER_NAME = 'database (timed)';
+
+/** On the page: whether the worker's timeline was asked for. */
+export const workerTimingAsked = (): boolean =>
+  (globalThis as Record<string, unknown>)[WORKER_TIMING_FLAG] === true;
+
+/** In the worker: whether its page asked for its timeline. */
+export const WORKER_TIMED = (globalThis as { name?: unknown }).name === TIMED_WORKER_NAME;
+
 /** Requests timed per worker: the start-up's, not a long session's thousands. */
 const TIMED_REQUESTS = 64;
 
@@ -17,7 +33,8 @@ let timedRequests = 0;
 
 /**
  * Leaves a span of the worker's work in its performance timeline, where the start-up benchmark
- * reads it; nothing else looks. Only the first requests of a worker are kept.
+ * reads it; nothing else looks. Only the first requests of a worker are kept. Called only by a
+ * timed worker.
  */
 export function markWorkerSpan(name: string, start: number, detail?: WorkerRequestDetail): void {
   if (detail !== undefined && ++timedRequests > TIMED_REQUESTS) return;
@@ -32,8 +49,9 @@ export function markWorkerSpan(name: string, start: number, detail?: WorkerReque
   }
 }
 
-/** Runs `work`, leaving its span under `name`. */
+/** Runs `work`, leaving its span under `name` when the worker is timed. */
 export async function timedWorkerStep<T>(name: string, work: () => Promise<T>): Promise<T> {
+  if (!WORKER_TIMED) return work();
   const start = performance.now();
   try {
     return await work();
