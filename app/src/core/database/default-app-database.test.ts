@@ -222,7 +222,7 @@ describe('the engine warm-up on open', () => {
     const connection = await openMemoryConnection();
     const database = onConnection(connection);
     await database.rawQuery('SELECT 1');
-    for (const sql of WARM_UP_STATEMENTS)
+    for (const sql of WARM_UP_STATEMENTS.statements)
       await expect(connection.query(sql)).resolves.toBeDefined();
     const [{ changes } = {}] = await connection.query('SELECT total_changes() AS changes');
     const afterCreate = Number(changes);

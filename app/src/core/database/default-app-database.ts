@@ -16,13 +16,18 @@ import { createAppDatabase, upgradeAppDatabase } from './app-database-steps';
 import { WARM_UP_STATEMENTS } from './app-database-warm-up';
 import {
   APP_DATABASE_FILE,
+  APP_DATABASE_VERSION,
   platformConnection,
   type ConnectionFactory,
 } from './platform-connection';
 
-export const APP_DATABASE_VERSION = 43;
-
-export { APP_DATABASE_FILE, platformConnection, type ConnectionFactory, WARM_UP_STATEMENTS };
+export {
+  APP_DATABASE_FILE,
+  APP_DATABASE_VERSION,
+  platformConnection,
+  type ConnectionFactory,
+  WARM_UP_STATEMENTS,
+};
 
 /**
  * The app database ".vel". Nothing touches the file until the first operation or

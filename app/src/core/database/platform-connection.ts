@@ -2,20 +2,21 @@ import {
   canOpenBrowserDatabases,
   openBrowserConnection,
   type SqlConnection,
+  type WarmUpReads,
 } from '@velumar/kit/sql';
 import { Timber } from '../logger/timber';
 import { databasesHeldElsewhere } from './held-elsewhere';
 
 export const APP_DATABASE_FILE = '.vel';
+/** The app database's schema version, here beside its file's name for the early start. */
+export const APP_DATABASE_VERSION = 43;
 
 /**
  * Opens a connection to a database file by name; `warmUp` are reads to run once it is open,
- * ahead of the caller's own (see `BrowserConnectionOptions.warmUp`).
+ * ahead of the caller's own, when the file is already at their schema version (see
+ * `BrowserConnectionOptions.warmUp`).
  */
-export type ConnectionFactory = (
-  fileName: string,
-  warmUp?: readonly string[],
-) => Promise<SqlConnection>;
+export type ConnectionFactory = (fileName: string, warmUp?: WarmUpReads) => Promise<SqlConnection>;
 
 /**
  * The persistent file in a browser that can keep one; an in-memory database elsewhere (Node

@@ -29,4 +29,4 @@ export { packedRead, unpackedRead } from './packed-rows';
 export { openMemoryConnection } from './memory-connection';
 export { canOpenBrowserDatabases, openBrowserConnection } from './worker/browser-connection';
 export type { BrowserConnectionOptions } from './worker/browser-connection';
-export type { WhenOpenElsewhere } from './worker/worker-protocol';
+export type { WarmUpReads, WhenOpenElsewhere } from './worker/worker-protocol';

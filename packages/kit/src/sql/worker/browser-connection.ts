@@ -1,6 +1,6 @@
 import type { SqlConnection } from '../sql-connection';
 import { connectToWorker } from './worker-connection';
-import type { WhenOpenElsewhere } from './worker-protocol';
+import type { WarmUpReads, WhenOpenElsewhere } from './worker-protocol';
 import { TIMED_WORKER_NAME, workerTimingAsked } from './worker-timing';
 
 export interface BrowserConnectionOptions {
@@ -8,7 +8,7 @@ export interface BrowserConnectionOptions {
   readonly whenOpenElsewhere?: WhenOpenElsewhere;
   readonly onOpenElsewhere?: () => void;
   /** Reads the worker runs once the file is open (see `WorkerConnectionOptions.warmUp`). */
-  readonly warmUp?: readonly string[];
+  readonly warmUp?: WarmUpReads;
 }
 
 const open = new Map<string, Promise<SqlConnection>>();

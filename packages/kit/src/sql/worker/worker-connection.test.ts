@@ -107,22 +107,30 @@ it('serves two files on one worker, each connection hearing only its own', async
   ]);
 });
 
-it('runs the warm-up reads in the worker after the open, a failing one stopping none', async () => {
-  const withTable: DatabaseOpener = async (request, notify) => {
+it.each([
+  ['runs the warm-up reads after the open, a failing one stopping none', 3, [{ x: 1 }]],
+  ['leaves a new file alone, whose tables the page has still to make', 0, []],
+  ['leaves a file alone that the page has still to upgrade', 2, []],
+])('%s', async (_, fileVersion, written) => {
+  const atVersion: DatabaseOpener = async (request, notify) => {
     const database = await memoryOpener(request, notify);
     database.execute('CREATE TABLE t (x)');
+    database.execute(`PRAGMA user_version = ${fileVersion}`);
     return database;
   };
-  const [page] = serve(withTable);
+  const [page] = serve(atVersion);
   const connection = await connectToWorker(page, {
     name: '.vel',
     whenOpenElsewhere: 'wait',
     // Writes stand in for reads here, only so that the test can see that they ran.
-    warmUp: ['SELECT * FROM missing', 'INSERT INTO t (x) VALUES (1) RETURNING x'],
+    warmUp: {
+      schemaVersion: 3,
+      statements: ['SELECT * FROM missing', 'INSERT INTO t (x) VALUES (1) RETURNING x'],
+    },
   });
   // The worker runs them in the task after its answer to the open.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(await connection.query('SELECT x FROM t')).toEqual([{ x: 1 }]);
+  expect(await connection.query('SELECT x FROM t')).toEqual(written);
 });
 
 it.each([

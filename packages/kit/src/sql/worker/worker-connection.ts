@@ -2,6 +2,7 @@ import type { SqlConnection } from '../sql-connection';
 import { SqlError, sqlErrorFromData } from '../sql-error';
 import type {
   MessagePort,
+  WarmUpReads,
   WhenOpenElsewhere,
   WorkerPort,
   WorkerReply,
@@ -18,9 +19,10 @@ export interface WorkerConnectionOptions {
    * Reads that the worker runs by itself once the file is open, before the page's first
    * statements come: the engine compiles its code on first use, so the first statements of a
    * session cost several times what later ones do, and this way that cost is paid while the
-   * page is still busy starting rather than on the reads it waits for. Failures are ignored.
+   * page is still busy starting rather than on the reads it waits for. Failures are ignored,
+   * and a file at another schema version than the reads' is left alone.
    */
-  readonly warmUp?: readonly string[];
+  readonly warmUp?: WarmUpReads;
 }
 
 type Pending = { resolve(value: unknown): void; reject(error: unknown): void };
@@ -41,7 +43,7 @@ function isWorkerPort(port: MessagePort): port is WorkerPort {
  */
 export async function connectToWorker(
   port: MessagePort,
-  { name, whenOpenElsewhere, onOpenElsewhere, warmUp = [] }: WorkerConnectionOptions,
+  { name, whenOpenElsewhere, onOpenElsewhere, warmUp }: WorkerConnectionOptions,
 ): Promise<SqlConnection> {
   const pending = new Map<number, Pending>();
   let nextId = 1;
@@ -85,7 +87,7 @@ export async function connectToWorker(
     });
   };
 
-  await call<null>({ op: 'open', name, whenOpenElsewhere, warmUp });
+  await call<null>({ op: 'open', name, whenOpenElsewhere, warmUp: warmUp ?? null });
   return {
     execute: (sql, args) => call({ op: 'execute', sql, args }),
     query: (sql, args) => call({ op: 'query', sql, args }),

@@ -1,6 +1,6 @@
 import { SqlError, toSqlError } from '../sql-error';
 import type { WasmDatabase } from '../wasm-database';
-import type { MessagePort, WorkerReply, WorkerRequest } from './worker-protocol';
+import type { MessagePort, WarmUpReads, WorkerReply, WorkerRequest } from './worker-protocol';
 import { markWorkerSpan, WORKER_TIMED } from './worker-timing';
 
 export type DatabaseOpener = (
@@ -91,22 +91,33 @@ export function serveDatabase(
 
 /**
  * Runs the reads in the task after the open's answer has gone, so the page hears of the open
- * at once; statements that arrive meanwhile wait their turn behind them. A read that fails (a
- * new file has no tables yet) or finds the file closed is of no concern.
+ * at once; statements that arrive meanwhile wait their turn behind them. A file at another
+ * version than the reads' (new, or to be upgraded by the page's next statements) is left alone.
+ * A read that fails or finds the file closed is of no concern.
  */
-function warmUpSoon(db: WasmDatabase, statements: readonly string[], timed: boolean): void {
-  if (statements.length === 0) return;
+function warmUpSoon(db: WasmDatabase, warmUp: WarmUpReads | null, timed: boolean): void {
+  if (warmUp === null || warmUp.statements.length === 0) return;
   setTimeout(() => {
     const start = timed ? performance.now() : 0;
-    for (const sql of statements) {
-      try {
-        db.query(sql);
-      } catch {
-        // Nothing depends on a warm-up read.
+    try {
+      if (storedVersion(db) !== warmUp.schemaVersion) return;
+      for (const sql of warmUp.statements) {
+        try {
+          db.query(sql);
+        } catch {
+          // Nothing depends on a warm-up read.
+        }
       }
+    } catch {
+      // A file closed meanwhile.
     }
     if (timed) markWorkerSpan('warm-up', start);
   }, 0);
+}
+
+function storedVersion(db: WasmDatabase): number {
+  const [row] = db.query('PRAGMA user_version');
+  return Number(row?.['user_version'] ?? 0);
 }
 
 /** A request in a few words, for its timing entry. */

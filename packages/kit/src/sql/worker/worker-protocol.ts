@@ -5,6 +5,16 @@ import type { BatchMode, SqlArgs, SqlStatement } from '../sql-types';
 export type WhenOpenElsewhere = 'wait' | 'fail';
 
 /**
+ * Reads the worker runs by itself once a file is open, their answers dropped: written for the
+ * tables of one schema version, they run only on a file already at that version. A new file, or
+ * one the page is about to upgrade, has not got those tables yet, so its reads would be wasted.
+ */
+export interface WarmUpReads {
+  readonly schemaVersion: number;
+  readonly statements: readonly string[];
+}
+
+/**
  * A request for one of the worker's database files, named by `db`: a worker serves every file
  * its page opens, each on its own connection.
  */
@@ -15,8 +25,8 @@ export type WorkerRequest =
       readonly op: 'open';
       readonly name: string;
       readonly whenOpenElsewhere: WhenOpenElsewhere;
-      /** Reads the worker runs once the file is open, their answers dropped (see `warmUp`). */
-      readonly warmUp: readonly string[];
+      /** Reads the worker runs once the file is open (see `WarmUpReads`); none when null. */
+      readonly warmUp: WarmUpReads | null;
     }
   | {
       readonly id: number;
