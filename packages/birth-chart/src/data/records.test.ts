@@ -15,6 +15,11 @@ describe('the birth-chart records', () => {
     expect(AstroDetailsModel.parse({ charan }).charan).toBe(2);
   });
 
+  it('read an absent or null charan as null', () => {
+    expect(AstroDetailsModel.parse({}).charan).toBeNull();
+    expect(AstroDetailsModel.parse({ charan: null }).charan).toBeNull();
+  });
+
   it('refuse a charan that is no whole number', () => {
     expect(() => AstroDetailsModel.parse({ charan: 'two' })).toThrow();
   });

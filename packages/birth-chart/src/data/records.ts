@@ -61,17 +61,24 @@ export const HoroChartModel = z.object({
 });
 export type HoroChartModel = z.output<typeof HoroChartModel>;
 
-/** A quarter of a nakshatra: the service sends it as a number or as a text holding one. */
-const charan = z.unknown().transform((value, context) => {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const parsed = /^-?\d+$/.test(String(value).trim()) ? Number(String(value).trim()) : NaN;
-  if (Number.isNaN(parsed)) {
-    context.addIssue({ code: 'custom', message: `charan is not a whole number: ${String(value)}` });
-    return z.NEVER;
-  }
-  return parsed;
-});
+/** A quarter of a nakshatra: the service sends it as a number or as a text holding one, or
+ * leaves it out (null then, as every other field of the details may be absent). */
+const charan = z
+  .unknown()
+  .optional()
+  .transform((value, context) => {
+    if (value === undefined || value === null) return null;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    const parsed = /^-?\d+$/.test(String(value).trim()) ? Number(String(value).trim()) : NaN;
+    if (Number.isNaN(parsed)) {
+      context.addIssue({
+        code: 'custom',
+        message: `charan is not a whole number: ${String(value)}`,
+      });
+      return z.NEVER;
+    }
+    return parsed;
+  });
 
 /** The basic details, in the order the basic-details card lists them. */
 export const AstroDetailsModel = z.object({
