@@ -20,6 +20,8 @@ export interface RadioHost {
   readonly mainApiUrl?: string;
   readonly fetch?: FetchLike;
   readonly log?: (message: string) => void;
+  /** The present instant, in epoch milliseconds; the device's clock when not given. */
+  readonly now?: () => number;
 }
 
 /** A short message for the user: the screens show the latest. */
@@ -51,6 +53,8 @@ export interface RadioLocator {
   /** The fetch of the radio's own clients (the policy pages), as the host gave it. */
   readonly fetch: FetchLike | undefined;
   readonly mainApiUrl: string;
+  /** The present instant, in epoch milliseconds: the clock every radio screen reads. */
+  readonly now: () => number;
 }
 
 export function setupLocator(host: RadioHost): RadioLocator {
@@ -61,10 +65,11 @@ export function setupLocator(host: RadioHost): RadioLocator {
     toasts.value = { message, isError, serial };
   };
   const log = host.log ?? (() => {});
+  const now = host.now ?? Date.now;
   const audioHandler = new MyAudioHandler(new StreamPlayer(), toast);
   return {
     audioHandler,
-    audioManager: new AudioManager(audioHandler, toast, Date.now, log),
+    audioManager: new AudioManager(audioHandler, toast, now, log),
     radioRepo: createRadioRepo(host.radioApiUrl, host.fetch),
     localDbRepo: DatabaseHelper.instance(host.connect),
     preferenceRepo: new PreferenceRepo(host.preferences),
@@ -76,5 +81,6 @@ export function setupLocator(host: RadioHost): RadioLocator {
     log,
     fetch: host.fetch,
     mainApiUrl: host.mainApiUrl ?? '',
+    now,
   };
 }

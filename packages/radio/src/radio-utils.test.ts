@@ -11,7 +11,7 @@ describe('the payload that opens the radio', () => {
     expect(readRadioPayload('{"radio_id":12,"play_catchup":"false"}').catchUp).toBeNull();
   });
 
-  it('names a past programme by its local date and times', () => {
+  it("names a past programme by its date and times on the stations' clock", () => {
     const payload = readRadioPayload(
       JSON.stringify({
         radio_id: '1',
@@ -24,8 +24,8 @@ describe('the payload that opens the radio', () => {
       }),
     );
     expect(payload.catchUp).toEqual({
-      start: new Date(2026, 11, 27, 9, 0, 0),
-      end: new Date(2026, 11, 27, 10, 0, 0),
+      start: new Date('2026-12-27T09:00:00+05:45'),
+      end: new Date('2026-12-27T10:00:00+05:45'),
       catchUpUrl: 'http://h/s/live.m3u8',
       programmeName: 'लोकगीत',
     });

@@ -1,7 +1,8 @@
 import type { RadioLocator } from './locator';
 import type { RadioStation } from './data/records';
 import type { PlaylistLists, RadioPlaylist } from './playback/audio-manager';
-import { CATCH_UP_GRACE_MINUTES, parseLocalDateTime } from './playback/catch-up-url';
+import { CATCH_UP_GRACE_MINUTES } from './playback/catch-up-url';
+import { parseStationDateTime } from './guide/station-time';
 import type { StartRadioStatusCubit } from './playback/playback-cubits';
 
 /** A past programme named by a push message or a "/radio" link. */
@@ -35,10 +36,10 @@ export function readRadioPayload(json: string): RadioPayload {
   }
   if (payload['play_catchup'] !== 'true') return { radioId: String(radioId), catchUp: null };
   const date = String(payload['date'] ?? '');
-  const start = parseLocalDateTime(`${date} ${String(payload['time'] ?? '')}`);
-  const end = parseLocalDateTime(`${date} ${String(payload['end_time'] ?? '')}`);
+  const start = parseStationDateTime(`${date} ${String(payload['time'] ?? '')}`);
+  const end = parseStationDateTime(`${date} ${String(payload['end_time'] ?? '')}`);
   if (start === null || end === null) {
-    throw new SyntaxError('The programme times do not read as local date-times');
+    throw new SyntaxError('The programme times do not read as station date-times');
   }
   const name = payload['programme_name'];
   return {

@@ -1,6 +1,7 @@
 import type { RadioLocator } from '../locator';
 import { CATCH_UP_GRACE_MINUTES } from '../playback/catch-up-url';
-import { localDateText, type Programme } from './guide-records';
+import type { Programme } from './guide-records';
+import { stationDateText } from './station-time';
 import { BOUNDARY_MARGIN_MS } from './on-air';
 import type { RadioEpgCubit } from './radio-epg-cubit';
 
@@ -58,7 +59,7 @@ export function startCatchUp(
   void manager
     .playFromUrl(url, GRACE_MS, barStart)
     .catch((error: unknown) => locator.log(`RADIO MANAGER: catch-up failed - ${String(error)}`));
-  epg.selectDay(localDateText(start));
+  epg.selectDay(stationDateText(start));
   epg.refreshProgramName(epg.programs, new Date(start.getTime() + BOUNDARY_MARGIN_MS));
 }
 

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openRadioPlayer } from '../testing/open-radio';
-import { localDateText } from './guide-records';
+import { stationDateText } from './station-time';
 import { radioBackend } from '../testing/radio-backend';
 
 afterEach(cleanup);
@@ -73,7 +73,7 @@ describe('the programme guide sheet', () => {
   it('a past programme opened by a link stands the guide on its day, marked and named', async () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
-    const date = localDateText(yesterday);
+    const date = stationDateText(yesterday);
     const f = openRadioPlayer(1, {
       payload: {
         play_catchup: 'true',

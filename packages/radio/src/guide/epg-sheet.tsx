@@ -15,9 +15,10 @@ import type { RadioStation } from '../data/records';
 import { AppColor } from '../view/app-color';
 import { useRadioScope } from '../view/radio-scope';
 import { chooseProgramme } from './choose-programme';
-import { clockText, guideDateLabel } from './guide-format';
+import { guideDateLabel } from './guide-format';
 import { Programme, sortedByTime, type Program } from './guide-records';
 import { showsGuide } from './radio-epg-cubit';
+import { stationClockText } from './station-time';
 
 const ROW_HEIGHT = 60;
 
@@ -38,13 +39,15 @@ function Header({ onClose }: { readonly onClose: () => void }) {
 function EpgProgramItem({
   program,
   onAir,
+  nowMs,
   onTap,
 }: {
   readonly program: Program;
   readonly onAir: boolean;
+  readonly nowMs: number;
   readonly onTap: () => void;
 }) {
-  const begun = program.start.getTime() < Date.now();
+  const begun = program.start.getTime() < nowMs;
   return (
     <ButtonBase
       onClick={onTap}
@@ -63,7 +66,7 @@ function EpgProgramItem({
         fontWeight={onAir ? 700 : 300}
         sx={{ flex: 3, color: onAir ? AppColor.GREY_414141 : AppColor.GREY_8E8E93 }}
       >
-        {clockText(program.start)}
+        {stationClockText(program.start)}
       </Typography>
       <Box
         sx={{
@@ -116,7 +119,7 @@ function EpgList({ onClose }: { readonly onClose: () => void }) {
     const chip = stripRef.current?.children[index] as HTMLElement | undefined;
     chip?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   };
-  const now = new Date();
+  const now = new Date(scope.locator.now());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Header onClose={onClose} />
@@ -157,6 +160,7 @@ function EpgList({ onClose }: { readonly onClose: () => void }) {
             <EpgProgramItem
               program={program}
               onAir={day?.date === epg.selectedDate && index === epg.currentProgramIndex}
+              nowMs={now.getTime()}
               onTap={() => chooseProgramme(scope, Programme.fromModel(program), 'guide', onClose)}
             />
           </Box>

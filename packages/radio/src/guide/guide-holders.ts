@@ -29,15 +29,17 @@ export function makeGuideHolders(locator: RadioLocator, adsHost: RadioAdsHost = 
       heardAt: () => {
         const { startDateTime, currentMs } = manager.progressNotifier.value;
         return manager.isLive || startDateTime === null
-          ? new Date()
+          ? new Date(locator.now())
           : new Date(startDateTime.getTime() + currentMs);
       },
+      now: locator.now,
     }),
     programmes: new RadioProgrammeCubit({
       radioRepo: locator.radioRepo,
       stations: manager.currentStationNotifier,
       leaveCatchUp: () => (locator.radioPlayerCubit.isCatchupMode = false),
       log: locator.log,
+      now: locator.now,
     }),
     ads: new AdsBloc(adsHost, locator.preferenceRepo, locator.log),
   };

@@ -1,4 +1,4 @@
-import { parseLocalDateTime } from '../playback/catch-up-url';
+import { parseStationDateTime } from './station-time';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -23,17 +23,11 @@ function objectOf(value: unknown): JsonMap {
   return value as JsonMap;
 }
 
-/** A local date-time text of a programme; one that does not read fails loudly. */
+/** A programme's date-time text, on the stations' clock; one that does not read fails loudly. */
 export function programmeTime(value: string): Date {
-  const date = parseLocalDateTime(value);
+  const date = parseStationDateTime(value);
   if (date === null) throw new RangeError(`"${value}" is not a date-time`);
   return date;
-}
-
-/** "yyyy-MM-dd" of a local date-time. */
-export function localDateText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 /** One programme of a guide day; start and end are the day's date joined with the clock times. */

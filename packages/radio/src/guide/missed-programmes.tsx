@@ -6,8 +6,8 @@ import { MarqueeWidget } from '../view/marquee';
 import { useRadioScope } from '../view/radio-scope';
 import { useNotifier } from '../view/use-notifier';
 import { chooseProgramme } from './choose-programme';
-import { clockText } from './guide-format';
 import type { Programme } from './guide-records';
+import { stationClockText } from './station-time';
 
 /** A burst of taps on the strip acts once, for the last tap. */
 export const MISSED_TAP_DEBOUNCE_MS = 500;
@@ -27,7 +27,7 @@ function MissedProgrammeItem({
     progress.startDateTime === null ? null : progress.startDateTime.getTime() + progress.currentMs;
   const beingHeard =
     heard !== null && start < heard && heard < end && locator.radioPlayerCubit.isCatchupMode;
-  const begun = start < Date.now();
+  const begun = start < locator.now();
   return (
     <ButtonBase
       onClick={onTap}
@@ -53,7 +53,7 @@ function MissedProgrammeItem({
         </Typography>
       </MarqueeWidget>
       <Typography fontSize={10} sx={{ height: 24, opacity: begun ? 0.6 : 0.25 }}>
-        {`${clockText(programme.start)} - ${clockText(programme.end)}`}
+        {`${stationClockText(programme.start)} - ${stationClockText(programme.end)}`}
       </Typography>
     </ButtonBase>
   );

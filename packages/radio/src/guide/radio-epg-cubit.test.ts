@@ -1,14 +1,17 @@
+// @date-sensitive: the guide is on the stations' clock whatever the device's zone.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, failed, DataError } from '../data/result';
 import { CurrentProgramCubit } from '../playback/playback-cubits';
 import { ValueNotifier } from '../playback/value-notifier';
-import { localDateText } from './guide-records';
 import { RadioEpgCubit, type RadioEpgState } from './radio-epg-cubit';
+import { parseStationDateTime } from './station-time';
 
-const today = new Date(2026, 4, 1);
-const tomorrow = new Date(2026, 4, 2);
-const at = (day: Date, hour: number, minute = 0, second = 0) =>
-  new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, second);
+const today = '2026-05-01';
+const tomorrow = '2026-05-02';
+const two = (n: number) => String(n).padStart(2, '0');
+/** The instant of a time of `day` on the stations' clock. */
+const at = (day: string, hour: number, minute = 0, second = 0) =>
+  parseStationDateTime(`${day} ${two(hour)}:${two(minute)}:${two(second)}`)!;
 
 const programme = (id: number, name: string, time: string, end: string) => ({
   id,
@@ -21,12 +24,12 @@ const programme = (id: number, name: string, time: string, end: string) => ({
 const guide = {
   message_code: 200,
   result: {
-    [localDateText(today)]: [
+    [today]: [
       programme(2, 'Sathi Sanga', '10:00:00', '11:00:00'),
       programme(1, 'Bihani', '09:00:00', '10:00:00'),
       programme(3, 'Diuso', '12:00:00', '13:00:00'),
     ],
-    [localDateText(tomorrow)]: [programme(4, 'Pheri Bihani', '06:00:00', '07:00:00')],
+    [tomorrow]: [programme(4, 'Pheri Bihani', '06:00:00', '07:00:00')],
   },
 };
 
@@ -165,7 +168,7 @@ describe('guide replies', () => {
   });
 
   it('a missing today evaluates the first day', async () => {
-    vi.setSystemTime(new Date(2027, 0, 1, 9, 30));
+    vi.setSystemTime(at('2027-01-01', 9, 30));
     const { cubit } = setup();
     await cubit.getRadioEpg('jhapa-fm');
     expect(cubit.selectedDateIndex).toBeNull();

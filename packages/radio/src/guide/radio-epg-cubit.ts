@@ -1,15 +1,9 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { RadioRepo } from '../data/api-client';
 import type { CurrentProgramCubit } from '../playback/playback-cubits';
-import {
-  epgDays,
-  getIndexByEpgList,
-  localDateText,
-  sortedByTime,
-  type Epg,
-  type Program,
-} from './guide-records';
+import { epgDays, getIndexByEpgList, sortedByTime, type Epg, type Program } from './guide-records';
 import { BOUNDARY_MARGIN_MS, programmeOnAir } from './on-air';
+import { stationDateText } from './station-time';
 
 export type RadioEpgState =
   | { readonly type: 'initial' }
@@ -102,7 +96,7 @@ export class RadioEpgCubit extends Cubit<RadioEpgState> {
       const days = epgDays(reply.result);
       if (days.length === 0) throw new Error('The guide has no days');
       this.epgList = days;
-      this.selectedDate = localDateText(new Date(this.#now()));
+      this.selectedDate = stationDateText(new Date(this.#now()));
       this.selectedDateIndex = getIndexByEpgList(days, this.selectedDate);
       this.setEpgData(programTimeFromFcm ?? new Date(this.#now() + BOUNDARY_MARGIN_MS));
       this.safeEmit({ type: 'loaded' });

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { DataError, failed, ok, type Result } from '../data/result';
 import { RadioStation } from '../data/records';
 import { ValueNotifier } from '../playback/value-notifier';
-import { localDateText } from './guide-records';
+import { stationDateText } from './station-time';
 import { RadioProgrammeCubit } from './radio-programme-cubit';
 
 const NOW = new Date(2026, 4, 1, 12, 30).getTime();
-const today = localDateText(new Date(NOW));
+const today = stationDateText(new Date(NOW));
 const station = (id: number, dvr: 'y' | 'n') => RadioStation.fromMap({ id, dvr_flag: dvr });
 const programme = (id: number, name: string, start: string, end: string) => ({
   program_id: id,

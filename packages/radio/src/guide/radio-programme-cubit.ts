@@ -1,7 +1,8 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { RadioRepo } from '../data/api-client';
 import type { RadioStation } from '../data/records';
-import { localDateText, Programme, sortedByTime } from './guide-records';
+import { Programme, sortedByTime } from './guide-records';
+import { stationDateText } from './station-time';
 
 export type RadioProgrammeState = 'initial' | 'loading' | 'loaded' | 'blank' | 'error';
 
@@ -85,7 +86,7 @@ export class RadioProgrammeCubit extends Cubit<RadioProgrammeState> {
   }
 
   setTodayProgramme(): void {
-    this.todayDate = localDateText(new Date((this.deps.now ?? Date.now)()));
+    this.todayDate = stationDateText(new Date((this.deps.now ?? Date.now)()));
     const today = this.programmesByDate.get(this.todayDate);
     if (today !== undefined) this.todayProgrammes = sortedByTime(today);
   }

@@ -6,7 +6,7 @@ import type { RadioLocator } from '../locator';
 import type { RadioHolders } from '../view/radio-scope';
 import { useRadioScope } from '../view/radio-scope';
 import { RadioEpgsPage } from './epg-sheet';
-import { localDateText } from './guide-records';
+import { stationDateText } from './station-time';
 import { BOUNDARY_MARGIN_MS } from './on-air';
 import type { RadioEpgCubit } from './radio-epg-cubit';
 
@@ -25,7 +25,7 @@ export async function guideAtProgramme(
   const at = new Date(start.getTime() + BOUNDARY_MARGIN_MS);
   await epg.getRadioEpg(station.slug, at);
   if (epg.epgList.length === 0) return;
-  epg.selectDay(localDateText(start));
+  epg.selectDay(stationDateText(start));
   epg.refreshProgramName(epg.programs, at);
 }
 

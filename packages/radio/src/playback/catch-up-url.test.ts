@@ -1,6 +1,6 @@
 // @date-sensitive
 import { describe, expect, it } from 'vitest';
-import { catchUpUrl, parseLocalDateTime } from './catch-up-url';
+import { catchUpUrl } from './catch-up-url';
 
 /** Unix seconds of a local date-time: the device's zone decides. */
 const unix = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
@@ -45,16 +45,5 @@ describe('catch-up addresses', () => {
     ],
   ])('%s', (_case, toNow, from, url, grace, expected) => {
     expect(catchUpUrl(toNow, from, end, url, grace)).toBe(expected);
-  });
-
-  it.each<[string, Date | null]>([
-    ['2024-05-01 10:00:00', new Date(2024, 4, 1, 10, 0, 0)],
-    ['2024-05-01 23:59:59', new Date(2024, 4, 1, 23, 59, 59)],
-    ['2024-05-01 10:00', new Date(2024, 4, 1, 10, 0, 0)],
-    ['2024-02-30 10:00:00', null],
-    ['2024-05-01 25:00:00', null],
-    ['10:00:00', null],
-  ])('reads %s as a local date-time', (text, expected) => {
-    expect(parseLocalDateTime(text)).toEqual(expected);
   });
 });

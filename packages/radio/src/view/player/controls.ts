@@ -18,7 +18,7 @@ export interface PlayerDeps {
 }
 
 function nowOf(deps: PlayerDeps): number {
-  return (deps.now ?? Date.now)();
+  return (deps.now ?? deps.locator.now)();
 }
 
 /** After a station change the player is back on the live stream of the last hour. */

@@ -183,7 +183,7 @@ export function SeekBar() {
     [manager, locator],
   );
 
-  const barStart = progress.startDateTime ?? new Date();
+  const barStart = progress.startDateTime ?? new Date(locator.now());
   const totalMs = Math.max(progress.totalMs, 1);
   const dvr = station?.dvr_flag === 'y';
   const colour = dvr ? AppColor.RED_FF3D17 : AppColor.GREY_9C9C9C;
@@ -206,7 +206,7 @@ export function SeekBar() {
             {programmeLabel(programme)}
           </Typography>
           <Typography color="white" fontSize={12} fontWeight={700}>
-            {formatDateAndTime(barStart, progress.currentMs, Date.now())}
+            {formatDateAndTime(barStart, progress.currentMs, locator.now())}
           </Typography>
         </Box>
         {drag !== null && (
@@ -226,7 +226,7 @@ export function SeekBar() {
             }}
           >
             <Typography color="white" fontSize={18} fontWeight={700}>
-              {formatDateAndTime(barStart, drag.ms, Date.now())}
+              {formatDateAndTime(barStart, drag.ms, locator.now())}
             </Typography>
           </Box>
         )}

@@ -1,3 +1,5 @@
+import { stationDayAndTime } from '../../guide/station-time';
+
 /** The programme name beside the seek bar: at most 20 characters, then "...". */
 export function programmeLabel(name: string | null): string {
   if (name === null || name === '') return '';
@@ -15,13 +17,9 @@ export function positionMoment(start: Date, positionMs: number, nowMs: number): 
   return new Date(Math.min(start.getTime() + positionMs, nowMs));
 }
 
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "EEE, HH:mm:ss" of the position's moment on the device's clock. */
+/** "EEE, HH:mm:ss" of the position's moment on the stations' clock, as their guides show it. */
 export function formatDateAndTime(start: Date, positionMs: number, nowMs: number): string {
-  const at = positionMoment(start, positionMs, nowMs);
-  return `${DAYS[at.getDay()]}, ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  return stationDayAndTime(positionMoment(start, positionMs, nowMs));
 }
 
 /**
