@@ -14,6 +14,8 @@ export interface ItemMenuHost {
   readonly sendEvent?: (category: string, action: string, label: string) => void;
   /** The labels its choices are reported under; the news screens' when not given. */
   readonly events?: ItemMenuEvents;
+  /** Told when the menu's code cannot be loaded. */
+  readonly log?: (message: string) => void;
 }
 
 /** The label of each menu choice, or null where that choice of that item is not reported. */

@@ -1,17 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
 import { RecordingShareSheet } from '@velumar/platform/share';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { parseFeedList } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
-import { ItemMenuButton } from './item-menu-button';
+import { ItemMenuButton as LoadedButton } from './item-menu-button';
 
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
-async function renderMenu() {
+async function renderMenu(ItemMenuButton = LoadedButton) {
+  const logged: string[] = [];
   const test = newsTestHost();
   const repository = new NewsRepository(test.host);
   const reply = await repository.fetchSelectedLangFeeds('en');
@@ -27,15 +28,44 @@ async function renderMenu() {
         createDeeplink: (item) => Promise.resolve(item.link),
         shareSheet: new RecordingShareSheet(),
         promotionLink: 'https://app.example/',
+        log: (line) => logged.push(line),
       }}
       sourceOf={() => undefined}
     />,
   );
   const open = () => fireEvent.click(screen.getByRole('button', { name: 'more_options' }));
-  return { test, bookmarks, open, feed };
+  return { test, bookmarks, open, feed, logged };
 }
 
 describe('the item menu button', () => {
+  it('has no menu until its first tap, and the menu once its code has come', async () => {
+    const { open } = await renderMenu();
+    expect(screen.queryByRole('menu')).toBeNull();
+    open();
+    expect(await screen.findByRole('menuitem', { name: 'share_the_news' })).toBeTruthy();
+  });
+
+  it('stays shut, and logs once, when the menu cannot be loaded', async () => {
+    vi.resetModules();
+    vi.doMock('./item-menu-popup', () => {
+      throw new TypeError('Failed to fetch');
+    });
+    try {
+      const { ItemMenuButton } = await import('./item-menu-button');
+      const { open, logged } = await renderMenu(ItemMenuButton);
+      open();
+      await expect.poll(() => logged).toHaveLength(1);
+      expect(logged[0]).toContain('could not be loaded');
+      open();
+      await new Promise((done) => setTimeout(done, 50));
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(logged).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'more_options' })).toBeTruthy();
+    } finally {
+      vi.doUnmock('./item-menu-popup');
+    }
+  });
+
   it('bookmarks the item, then offers to remove it', async () => {
     const { bookmarks, open, feed } = await renderMenu();
     open();

@@ -1,29 +1,11 @@
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import ShareIcon from '@mui/icons-material/Share';
-import {
-  Alert,
-  Avatar,
-  IconButton,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
-  Snackbar,
-} from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
-import { useState } from 'react';
+import { IconButton } from '@mui/material';
+import { type ComponentType, lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BookmarkedFeed, Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
-import { itemMenuEntries, shareNotice, type MenuEntry } from './item-menu';
-import {
-  reportSourceChoice,
-  shareFeed,
-  toggleBookmark,
-  type ItemMenuHost,
-} from './item-menu-actions';
+import type { ItemMenuHost } from './item-menu-actions';
+import type { ItemMenuPopupProps } from './item-menu-popup';
 
 export interface ItemMenuButtonProps {
   readonly feed: Feed;
@@ -36,58 +18,42 @@ export interface ItemMenuButtonProps {
   readonly hideBookmark?: boolean;
 }
 
-type Notice = { readonly message: string; readonly isError: boolean };
+/**
+ * The menu and its notice, whose code (the menu, the snackbar and their icons) loads with the
+ * first tap of any item's button. When it cannot be loaded (the network gone before the
+ * service worker kept it) the menu stays shut and the host's log hears it, rather than the
+ * load's error unmounting the list around the button.
+ */
+const ItemMenuPopup = lazy<ComponentType<ItemMenuPopupProps>>(async () => {
+  try {
+    return { default: (await import('./item-menu-popup')).ItemMenuPopup };
+  } catch (error) {
+    return { default: unavailableMenu(String(error)) };
+  }
+});
+
+function unavailableMenu(reason: string): ComponentType<ItemMenuPopupProps> {
+  return function UnavailableMenu({ host, anchor, onClose }: ItemMenuPopupProps) {
+    useEffect(() => {
+      host.log?.(`The news item menu could not be loaded: ${reason}`);
+    }, [host]);
+    // Every tap that would open it finds it shut again.
+    useEffect(() => {
+      if (anchor !== null) onClose();
+    }, [anchor, onClose]);
+    return null;
+  };
+}
 
 /**
  * The "more" button of a news item: bookmark or remove it, share it, or open its source.
- * The bookmark entry follows the stored bookmarks, so a change the table refused never
- * shows as made.
+ * The menu is mounted from its first opening on, so the notice of a choice outlives it.
  */
-export function ItemMenuButton({
-  feed,
-  host,
-  sourceOf,
-  openSource,
-  stored,
-  hideBookmark = false,
-}: ItemMenuButtonProps) {
+export function ItemMenuButton(props: ItemMenuButtonProps) {
   const { t } = useTranslation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [notice, setNotice] = useState<Notice | null>(null);
-  useBlocState(host.bookmarks);
-  const entries = itemMenuEntries({
-    feed,
-    isBookmarked: host.bookmarks.isBookmarked(feed),
-    onBookmarksPage: stored !== undefined,
-    hideBookmark,
-    hideSource: openSource === undefined,
-    sourceOf,
-  });
-
-  const choose = async (entry: MenuEntry) => {
-    setAnchor(null);
-    switch (entry.option) {
-      case 'bookmark': {
-        const outcome = await toggleBookmark(host, feed, stored);
-        setNotice({ message: t(outcome.message), isError: !outcome.ok });
-        return;
-      }
-      case 'share': {
-        const told = shareNotice(await shareFeed(host, feed, t('link_promotion')));
-        if (told !== null) {
-          setNotice({ message: 'key' in told ? t(told.key) : told.text, isError: told.isError });
-        }
-        return;
-      }
-      case 'read': {
-        reportSourceChoice(host);
-        const source = sourceOf(feed.source);
-        if (source?.name) openSource?.(source);
-        return;
-      }
-    }
-  };
-
+  const [opened, setOpened] = useState(false);
+  const close = useCallback(() => setAnchor(null), []);
   return (
     <>
       <IconButton
@@ -96,45 +62,17 @@ export function ItemMenuButton({
         onClick={(event) => {
           event.stopPropagation();
           setAnchor(event.currentTarget);
+          setOpened(true);
         }}
         sx={{ width: 20, color: 'grey.600' }}
       >
         <MoreVertIcon sx={{ fontSize: 22 }} />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entries.map((entry) => (
-          <MenuItem key={entry.option} onClick={() => void choose(entry)} sx={{ minHeight: 48 }}>
-            <ListItemIcon>{iconOf(entry)}</ListItemIcon>
-            <ListItemText sx={{ maxWidth: 200 }}>
-              {entry.option === 'read'
-                ? 'text' in entry.title
-                  ? entry.title.text
-                  : t(entry.title.key)
-                : t(entry.titleKey)}
-            </ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
-      <Snackbar open={notice !== null} autoHideDuration={3000} onClose={() => setNotice(null)}>
-        <Alert severity={notice?.isError ? 'error' : 'success'} variant="filled">
-          {notice?.message}
-        </Alert>
-      </Snackbar>
+      {opened && (
+        <Suspense fallback={null}>
+          <ItemMenuPopup {...props} anchor={anchor} onClose={close} />
+        </Suspense>
+      )}
     </>
   );
-}
-
-function iconOf(entry: MenuEntry) {
-  switch (entry.option) {
-    case 'bookmark':
-      return entry.filled ? (
-        <BookmarkIcon color="primary" fontSize="small" />
-      ) : (
-        <BookmarkBorderIcon fontSize="small" />
-      );
-    case 'share':
-      return <ShareIcon fontSize="small" />;
-    case 'read':
-      return <Avatar src={entry.icon} alt="" variant="rounded" sx={{ width: 18, height: 18 }} />;
-  }
 }

@@ -63,6 +63,7 @@ export function useHomeNews() {
       shareSheet: new WebShareSheet(new WebClipboard()),
       promotionLink: AppSettings.siteUrl,
       sendEvent: (category, action, label) => core.analytics.sendEvent(category, action, label),
+      log,
     };
   }, [core, log]);
   return {

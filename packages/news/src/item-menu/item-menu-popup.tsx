@@ -1,0 +1,108 @@
+import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import ShareIcon from '@mui/icons-material/Share';
+import { Alert, Avatar, ListItemIcon, ListItemText, Menu, MenuItem, Snackbar } from '@mui/material';
+import { useBlocState } from '@velumar/kit/bloc';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { itemMenuEntries, shareNotice, type MenuEntry } from './item-menu';
+import { reportSourceChoice, shareFeed, toggleBookmark } from './item-menu-actions';
+import type { ItemMenuButtonProps } from './item-menu-button';
+
+export interface ItemMenuPopupProps extends ItemMenuButtonProps {
+  /** The button it opens from; null while it is shut. */
+  readonly anchor: HTMLElement | null;
+  readonly onClose: () => void;
+}
+
+type Notice = { readonly message: string; readonly isError: boolean };
+
+/**
+ * A news item's menu and the notice of its choice. The bookmark entry follows the stored
+ * bookmarks, so a change the table refused never shows as made.
+ */
+export function ItemMenuPopup({
+  feed,
+  host,
+  sourceOf,
+  openSource,
+  stored,
+  hideBookmark = false,
+  anchor,
+  onClose,
+}: ItemMenuPopupProps) {
+  const { t } = useTranslation();
+  const [notice, setNotice] = useState<Notice | null>(null);
+  useBlocState(host.bookmarks);
+  const entries = itemMenuEntries({
+    feed,
+    isBookmarked: host.bookmarks.isBookmarked(feed),
+    onBookmarksPage: stored !== undefined,
+    hideBookmark,
+    hideSource: openSource === undefined,
+    sourceOf,
+  });
+
+  const choose = async (entry: MenuEntry) => {
+    onClose();
+    switch (entry.option) {
+      case 'bookmark': {
+        const outcome = await toggleBookmark(host, feed, stored);
+        setNotice({ message: t(outcome.message), isError: !outcome.ok });
+        return;
+      }
+      case 'share': {
+        const told = shareNotice(await shareFeed(host, feed, t('link_promotion')));
+        if (told !== null) {
+          setNotice({ message: 'key' in told ? t(told.key) : told.text, isError: told.isError });
+        }
+        return;
+      }
+      case 'read': {
+        reportSourceChoice(host);
+        const source = sourceOf(feed.source);
+        if (source?.name) openSource?.(source);
+        return;
+      }
+    }
+  };
+
+  return (
+    <>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
+        {entries.map((entry) => (
+          <MenuItem key={entry.option} onClick={() => void choose(entry)} sx={{ minHeight: 48 }}>
+            <ListItemIcon>{iconOf(entry)}</ListItemIcon>
+            <ListItemText sx={{ maxWidth: 200 }}>
+              {entry.option === 'read'
+                ? 'text' in entry.title
+                  ? entry.title.text
+                  : t(entry.title.key)
+                : t(entry.titleKey)}
+            </ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+      <Snackbar open={notice !== null} autoHideDuration={3000} onClose={() => setNotice(null)}>
+        <Alert severity={notice?.isError ? 'error' : 'success'} variant="filled">
+          {notice?.message}
+        </Alert>
+      </Snackbar>
+    </>
+  );
+}
+
+function iconOf(entry: MenuEntry) {
+  switch (entry.option) {
+    case 'bookmark':
+      return entry.filled ? (
+        <BookmarkIcon color="primary" fontSize="small" />
+      ) : (
+        <BookmarkBorderIcon fontSize="small" />
+      );
+    case 'share':
+      return <ShareIcon fontSize="small" />;
+    case 'read':
+      return <Avatar src={entry.icon} alt="" variant="rounded" sx={{ width: 18, height: 18 }} />;
+  }
+}
