@@ -16,7 +16,13 @@ function setUp({
   handOver,
   token = '',
   own = [] as CalendarModel[],
-}: { handOver?: DateTime; token?: string; own?: CalendarModel[] } = {}) {
+  later = (task: () => void) => task(),
+}: {
+  handOver?: DateTime;
+  token?: string;
+  own?: CalendarModel[];
+  later?: (task: () => void) => void;
+} = {}) {
   const events: string[] = [];
   const screens: string[] = [];
   const calls: string[] = [];
@@ -48,6 +54,7 @@ function setUp({
       showEmptyCalendarToast: () => calls.push('toast'),
       showCreateCalendarDialog: () => calls.push('create calendar'),
     },
+    later,
   });
   const pager: string[] = [];
   controller.attachPager({
@@ -134,6 +141,21 @@ describe('CalendarTabController swipes', () => {
     controller.onPageChanged(2431);
     expect(controller.state.forwardOnly).toBe(false);
     expect(calls).toEqual(['interstitial calendar', 'interstitial calendar']);
+  });
+
+  it("puts a slide's interstitial check and swipe report off until its frames are served", () => {
+    const putOff: (() => void)[] = [];
+    const { controller, calls, events } = setUp({ later: (task) => putOff.push(task) });
+    controller.onPageChanged(4556);
+    for (const page of [4555.5 + 1e-6, 4556]) controller.onScroll(page);
+    // The page has changed and settled at once; only what the slide does not show waits.
+    expect([controller.currentPage, controller.lastSettledPage]).toEqual([4556, 4556]);
+    expect([calls, events]).toEqual([[], []]);
+    for (const task of putOff) task();
+    expect([calls, events]).toEqual([
+      ['interstitial calendar'],
+      ['CALENDAR SWIPE SWIPE_NEXT_MONTH'],
+    ]);
   });
 });
 

@@ -62,6 +62,11 @@ export interface CalendarTabControllerDeps {
   /** The logged-in user's own calendars. */
   readonly userCalendars: () => Promise<readonly CalendarModel[]>;
   readonly prompts: AddEventPrompts;
+  /**
+   * Runs work a page change starts that its slide does not show (the interstitial's check, the
+   * swipe's report) once the slide's frames are served.
+   */
+  readonly later: (task: () => void) => void;
 }
 
 export interface CalendarTabControllerState {
@@ -187,7 +192,7 @@ export class CalendarTabController
 
   /** The pager's rounded page changed (mid-drag as well as at rest). */
   onPageChanged(page: number): void {
-    this.deps.ads.showInterstitialAd('calendar');
+    this.deps.later(() => this.deps.ads.showInterstitialAd('calendar'));
     this.emit({ ...this.state, currentPage: page, forwardOnly: page === FIRST_ALLOWED_PAGE });
     Timber.d(`TAB POSITION =======> ${page}`);
   }
@@ -199,7 +204,7 @@ export class CalendarTabController
       const settled = Math.trunc(page);
       const label =
         this.lastSettledPage < settled ? names.swipeNextMonth : names.swipePreviousMonth;
-      this.deps.analytics.sendEvent(names.calendar, names.swipe, label);
+      this.deps.later(() => this.deps.analytics.sendEvent(names.calendar, names.swipe, label));
       if (settled === this.lastSettledPage) return;
       this.settleOn(settled);
       return;

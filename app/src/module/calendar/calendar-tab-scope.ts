@@ -4,12 +4,15 @@ import type { CalendarStickyCubit } from './calendar-sticky-cubit';
 import type { CalendarTabController } from './calendar-tab-controller';
 import type { CalendarTabDependencies } from './calendar-tab-dependencies';
 import type { CalendarTabNavigation } from './calendar-tab-ports';
+import type { IdleQueue } from './when-idle';
 
 /** What the tab hands every month page. */
 export interface CalendarTabScope {
   readonly deps: CalendarTabDependencies;
   readonly controller: CalendarTabController;
   readonly sticky: CalendarStickyCubit;
+  /** Work a tap starts that its frames do not show, run once they are served. */
+  readonly later: IdleQueue;
   readonly navigation: CalendarTabNavigation;
   readonly dialogs: DialogContext;
   readonly openDrawer: () => void;

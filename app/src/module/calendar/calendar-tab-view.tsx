@@ -206,16 +206,20 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
         deps.analytics.sendEvent(names.calendar, names.click, names.pickDate);
       }}
       onPrevious={() => {
-        deps.analytics.sendEvent(names.calendar, names.click, names.previousMonth);
         controller.onCalendarPrevClicked();
+        scope.later.add(() =>
+          deps.analytics.sendEvent(names.calendar, names.click, names.previousMonth),
+        );
       }}
       onToday={() => {
         deps.analytics.sendEvent(names.calendar, names.click, names.currentMonth);
         presenter.resetToToday(controller);
       }}
       onNext={() => {
-        deps.analytics.sendEvent(names.calendar, names.click, names.nextMonth);
         controller.onCalendarNextClicked();
+        scope.later.add(() =>
+          deps.analytics.sendEvent(names.calendar, names.click, names.nextMonth),
+        );
       }}
       onToggleListMode={toggleListMode}
     />

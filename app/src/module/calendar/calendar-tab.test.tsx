@@ -87,8 +87,8 @@ describe('calendar tab', () => {
     await waitFor(() => expect(extras.size).toBe(0));
   });
 
-  it('moves one month with the next and previous controls', async () => {
-    await renderCalendarTab();
+  it('moves one month with the next and previous controls, and reports each tap', async () => {
+    const { record } = await renderCalendarTab();
     expect(await monthTitle()).toBe('Poush , 2082');
     fireEvent.click(control('Next Month'));
     await waitFor(async () => expect(await monthTitle()).toBe('Magh , 2082'), { timeout: 2000 });
@@ -98,6 +98,14 @@ describe('calendar tab', () => {
     await waitFor(async () => expect(await monthTitle()).toBe('Mangsir , 2082'), {
       timeout: 2000,
     });
+    // Sent once the slides' frames are served, in the order of the taps.
+    await waitFor(() =>
+      expect(record.events.filter((event) => event.startsWith('CALENDAR CLICK'))).toEqual([
+        'CALENDAR CLICK NEXT_MONTH',
+        'CALENDAR CLICK PREVIOUS_MONTH',
+        'CALENDAR CLICK PREVIOUS_MONTH',
+      ]),
+    );
   });
 
   it(

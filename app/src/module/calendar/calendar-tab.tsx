@@ -50,6 +50,7 @@ import type { CalendarTabNavigation } from './calendar-tab-ports';
 import { CalendarTabScopeContext, type CalendarTabScope } from './calendar-tab-scope';
 import { CalendarTabView } from './calendar-tab-view';
 import { MonthPager } from './month-pager';
+import { IdleQueue } from './when-idle';
 import { StringConstants } from '../../shared/utils/string-constants';
 
 /** The analytics names, one table for every report. */
@@ -63,6 +64,8 @@ interface TabHolders {
   readonly sticky: CalendarStickyCubit;
   readonly bottomPad: CalendarBottomPadCubit;
   readonly controller: CalendarTabController;
+  /** The tab's work put off until its frames are served (see `IdleQueue`). */
+  readonly later: IdleQueue;
 }
 
 /** The month calendar tab: one BS month per page of a pager, the drawer, search and add. */
@@ -119,6 +122,7 @@ function CalendarTabBody({
   );
 
   useEffect(() => {
+    const later = new IdleQueue();
     const bloc = new CalendarBloc(deps.dateMapping, deps.nepalNow);
     void bloc.add({ type: 'CalendarViewInit' });
     const sticky = new CalendarStickyCubit(deps.calendarTabRepository, true);
@@ -143,11 +147,12 @@ function CalendarTabBody({
           if (calendarDialogDeps !== null) openCalendarDialog(dialogs, calendarDialogDeps);
         },
       },
+      later: (task) => later.add(task),
     });
-    const made = { bloc, sticky, bottomPad: new CalendarBottomPadCubit(), controller };
-    setHolders(made);
+    const closed = { bloc, sticky, bottomPad: new CalendarBottomPadCubit(), controller };
+    setHolders({ ...closed, later });
     return () => {
-      for (const holder of Object.values(made)) void holder.close();
+      for (const holder of Object.values(closed)) void holder.close();
     };
     // The tab's holders are made once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -162,6 +167,7 @@ function CalendarTabBody({
             deps,
             controller: holders.controller,
             sticky: holders.sticky,
+            later: holders.later,
             navigation,
             dialogs,
             openDrawer,

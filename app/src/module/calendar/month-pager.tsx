@@ -20,6 +20,7 @@ import {
   type PagerPhysics,
 } from './custom-scroll-physics';
 import { markPagerSettled } from './pager-timing';
+import { whenIdle } from './when-idle';
 
 /** A drag shorter than this is a tap. */
 const TOUCH_SLOP_PX = 8;
@@ -84,16 +85,6 @@ export function nextFillStep(
 /** The pages to render: those built, and the anchor even before it is. */
 export function pagesToRender(built: readonly number[], anchor: number): number[] {
   return [...new Set([...built, anchor])].sort((a, b) => a - b);
-}
-
-/** Runs a task when the main thread is idle (soon, where the browser has no idle callbacks). */
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: 1000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(task, 1);
-  return () => window.clearTimeout(id);
 }
 
 // Plain styles, the same objects on every render: the pager renders again at every rest, and
