@@ -256,6 +256,7 @@ export function CalendarEventList({
     [ads, onOpenDay],
   );
 
+  const moreLabel = t('more');
   const row = (day: number, cell: GridItem): ReactNode => {
     const model = data.listRows[day] ?? { primaryEvents: [], secondaryEvents: [] };
     const highlighted = highlight !== null && highlight.day === cell.bsDate.day;
@@ -267,7 +268,7 @@ export function CalendarEventList({
         facts={facts}
         lunar={lunar}
         highlighted={highlighted}
-        moreLabel={t('more')}
+        moreLabel={moreLabel}
         onOpen={openDay}
       />
     );

@@ -18,6 +18,7 @@ import { dayCellTextColor } from '../../shared/theme/grid-cell-look';
 import { CalendarPartnerTextWidget } from '../../shared/partner-text/calendar-partner-text-widget';
 import { showsUnderMonthGrid } from '../../shared/partner-text/partner-text-line';
 import { usePartnerText } from '../../shared/partner-text/use-partner-text';
+import { cachedTranslate } from './cached-translate';
 import { dayCellFacts } from './day-cell-facts';
 import { isHolidayDay, type HolidayMap } from './holiday-map';
 
@@ -124,6 +125,9 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
     () => LocaleHelper.getLocaleCode({ language: uiLanguage }),
     [uiLanguage],
   );
+  // The weekday names and the days' names are the same few texts on every page.
+  const labelText = useMemo(() => cachedTranslate(t), [t]);
+  const weekdays = useMemo(() => week_array.map((key) => ({ key, text: t(key) })), [t]);
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
   const text = ThemeHelper.getCustomTextTheme(theme);
   const titleColor = (text.title.color as string | undefined) ?? '#000000';
@@ -178,7 +182,7 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
           onFocus={focus.onFocus}
           onKeyDown={focus.onKeyDown}
           className={classes.length > 0 ? classes.join(' ') : undefined}
-          aria-label={dayLabel(dayCellFacts(cell, dayMap, holidays, language), language, t)}
+          aria-label={dayLabel(dayCellFacts(cell, dayMap, holidays, language), language, labelText)}
           onClick={() => onCellTap(cell, listener)}
           style={{ color }}
         >
@@ -199,9 +203,9 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
       >
         <div role="grid" aria-label={shownMonth && monthName(shownMonth, language)}>
           <div role="row" className="week">
-            {week_array.map((key) => (
+            {weekdays.map(({ key, text: name }) => (
               <span key={key} role="columnheader" style={{ ...text.title, fontSize: 12 * s }}>
-                {t(key)}
+                {name}
               </span>
             ))}
           </div>
