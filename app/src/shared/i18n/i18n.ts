@@ -68,6 +68,10 @@ export async function initI18n(
       supportedLngs: [...SUPPORTED_LOCALES],
       interpolation: { escapeValue: false },
       returnNull: false,
+      // The texts are asked for at once rather than after a timer: on a launch the timer's
+      // turn comes only after the tasks queued behind the start-up script's evaluation (the
+      // browser's code caching among them), and the first render waits on it.
+      initAsync: false,
     });
   return instance;
 }
