@@ -10,7 +10,8 @@ import { serveBuiltApp } from './served-app';
 // a few "Next Month" taps (each with its quiet period), the samples mapped back to the app's
 // sources through the build's source maps, and the self time summed by source file and by
 // function. Not a benchmark (the profiler slows the page): a guide to what to make cheaper.
-// Run with `npx tsx bench/month-change-profile.ts [changes]`.
+// Run with `npx tsx bench/month-change-profile.ts [changes]`; MONTH_CHANGE_WINDOW_MS=<ms>
+// profiles only the first milliseconds after each tap.
 
 const CHANGES = Number(process.argv[2] ?? 6);
 const SLIDE_MS = 500;
@@ -60,48 +61,50 @@ function sourceMapper(outDir: string, appUrl: string) {
   };
 }
 
-function report(profile: Profile, mapFrame: ReturnType<typeof sourceMapper>): void {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+function report(profiles: readonly Profile[], mapFrame: ReturnType<typeof sourceMapper>): void {
   const mapped = new Map<ProfileNode['callFrame'], ReturnType<typeof mapFrame>>();
   const map = (frame: ProfileNode['callFrame']) => {
     const known = mapped.get(frame) ?? mapFrame(frame);
     mapped.set(frame, known);
     return known;
   };
-  const self = new Map<number, number>();
-  profile.samples.forEach((id, index) => {
-    self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0));
-  });
   const bySource = new Map<string, number>();
   const byFunction = new Map<string, number>();
-  let total = 0;
-  for (const [id, us] of self) {
-    const node = byId.get(id);
-    if (node === undefined) continue;
-    const { source, name } = map(node.callFrame);
-    if (source === '((idle))' || source === '((program))') continue;
-    total += us;
-    bySource.set(source, (bySource.get(source) ?? 0) + us);
-    const key = `${source} ${name}`;
-    byFunction.set(key, (byFunction.get(key) ?? 0) + us);
-  }
-  // Inclusive: each sample counted once for every app source file on its stack.
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes)
-    for (const child of node.children ?? []) parent.set(child, node.id);
   const inclusive = new Map<string, number>();
-  profile.samples.forEach((id, index) => {
-    const seen = new Set<string>();
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const node = byId.get(at);
-      if (node === undefined) break;
-      const { source } = map(node.callFrame);
-      if (!source.startsWith('app/') && !source.startsWith('packages/')) continue;
-      if (seen.has(source)) continue;
-      seen.add(source);
-      inclusive.set(source, (inclusive.get(source) ?? 0) + (profile.timeDeltas[index] ?? 0));
+  let total = 0;
+  for (const profile of profiles) {
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    const self = new Map<number, number>();
+    profile.samples.forEach((id, index) => {
+      self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0));
+    });
+    for (const [id, us] of self) {
+      const node = byId.get(id);
+      if (node === undefined) continue;
+      const { source, name } = map(node.callFrame);
+      if (source === '((idle))' || source === '((program))') continue;
+      total += us;
+      bySource.set(source, (bySource.get(source) ?? 0) + us);
+      const key = `${source} ${name}`;
+      byFunction.set(key, (byFunction.get(key) ?? 0) + us);
     }
-  });
+    // Inclusive: each sample counted once for every app source file on its stack.
+    const parent = new Map<number, number>();
+    for (const node of profile.nodes)
+      for (const child of node.children ?? []) parent.set(child, node.id);
+    profile.samples.forEach((id, index) => {
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const node = byId.get(at);
+        if (node === undefined) break;
+        const { source } = map(node.callFrame);
+        if (!source.startsWith('app/') && !source.startsWith('packages/')) continue;
+        if (seen.has(source)) continue;
+        seen.add(source);
+        inclusive.set(source, (inclusive.get(source) ?? 0) + (profile.timeDeltas[index] ?? 0));
+      }
+    });
+  }
   const top = (table: Map<string, number>, count: number) =>
     [...table.entries()]
       .sort((a, b) => b[1] - a[1])
@@ -227,13 +230,18 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
+    // MONTH_CHANGE_WINDOW_MS profiles only that long from each tap (the tap and its slide, say),
+    // instead of all of each change.
+    const window = Number(process.env.MONTH_CHANGE_WINDOW_MS ?? SLIDE_MS + QUIET_MS);
+    const profiles: Profile[] = [];
     for (let change = 0; change < CHANGES; change++) {
+      await cdp.send('Profiler.start');
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await sleep(SLIDE_MS + QUIET_MS);
+      await sleep(window);
+      profiles.push(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
+      await sleep(SLIDE_MS + QUIET_MS - window);
     }
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
-    report(profile, sourceMapper(app.outDir, app.appUrl));
+    report(profiles, sourceMapper(app.outDir, app.appUrl));
   } finally {
     await browser?.close();
     app.close();
