@@ -31,12 +31,11 @@ async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue):
   void appBloc.switchTheme();
   // The one app-wide session: the splash loads it and the screens read it.
   const velCubit = core.session;
-  // Every launch opens on the splash screen, whose loader mostly waits on the database's
-  // worker: begun before the app-wide holders and the router are made, those waits pass
-  // while they are made and the first screens render.
-  startLoaderAhead(core);
   const holders = createAppHolders(core, appBloc);
   const router = createBrowserRouter(appRoutes);
+  // Every launch opens on the splash screen, whose loader mostly waits on the database's
+  // worker: begun here, those waits pass while the first screens render.
+  startLoaderAhead(core);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   markStartup('first-render');
