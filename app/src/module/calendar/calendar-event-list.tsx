@@ -31,7 +31,6 @@ import { BUNDLE_CALENDAR } from '../../shared/session/vel-cubit';
 import type { CalendarSession, LunarLookup } from './calendar-tab-ports';
 import type { CalendarTabViewData } from './calendar-tab-view-model';
 import type { DayRowFacts } from './day-row-lines';
-import { rowsDrawnWithPage } from './rows-drawn-with-page';
 import { InfoWidget, InfoWidgetMode } from '../../shared/common-widget/info-widget';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
@@ -53,8 +52,6 @@ interface CalendarEventListProps {
   readonly session: CalendarSession;
   readonly ads: CalendarAdLayer;
   readonly scale: number;
-  /** The screen's height, which the rows drawn with the page fill half as much again. */
-  readonly screenHeight: number;
   readonly openDrawer: () => void;
   readonly onOpenDay: (adDate: DateTime) => void;
   readonly handleRef: Ref<CalendarEventListHandle>;
@@ -71,6 +68,13 @@ const LIST_STYLE = {
 const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
 
 /**
+ * Day rows drawn with the page: more than its first screen and a half show, in either list
+ * mode (the browser draws a row that comes within half a screen of the view, and a row drawn
+ * only when the page slides in would be drawn at the tap).
+ */
+export const ROWS_DRAWN_WITH_PAGE = 12;
+
+/**
  * The later rows are in the page from the start (their texts, their buttons) but drawn only
  * once scrolled near (the class's rules are the row list's): a month page is built ahead, off
  * screen, and drawing its whole month there would be most of the cost of a month change.
@@ -81,6 +85,11 @@ const ROW_HEIGHT_ESTIMATE = 140;
 function itemKey(item: ListItem): string {
   if (item.kind === 'header') return item.item;
   return item.kind === 'day' ? `day-${item.day}` : 'bottom';
+}
+
+/** Whether a day row (by its index) is drawn with the page, or once near the view. */
+function drawnWithPage(day: number): boolean {
+  return day < ROWS_DRAWN_WITH_PAGE;
 }
 
 /**
@@ -97,7 +106,6 @@ export function CalendarEventList({
   session,
   ads,
   scale,
-  screenHeight,
   openDrawer,
   onOpenDay,
   handleRef,
@@ -137,11 +145,6 @@ export function CalendarEventList({
   });
   const headerCount = headers.length;
   const cells = data.currentMonthGrids;
-  // Day rows drawn with the page (see `rowsDrawnWithPage`); the later ones once scrolled near.
-  const drawnRows = useMemo(
-    () => rowsDrawnWithPage(data.listRows, cells.length, screenHeight, scale),
-    [data.listRows, cells.length, screenHeight, scale],
-  );
 
   const scrollToIndex = useCallback((index: number, animateMs: number | null) => {
     const container = scroller.current;
@@ -165,7 +168,7 @@ export function CalendarEventList({
   const jumpToDate = useCallback(
     (date: BsDate, { toAnimate = false }: { readonly toAnimate?: boolean } = {}) => {
       const { index, ms } = jumpTarget(date.day, headerCount);
-      if (date.day - 1 >= drawnRows) setLaterDrawn(true);
+      if (!drawnWithPage(date.day - 1)) setLaterDrawn(true);
       window.setTimeout(() => {
         scrollToIndex(index, toAnimate ? ms : null);
         timers.current.push(
@@ -177,7 +180,7 @@ export function CalendarEventList({
         );
       }, 0);
     },
-    [headerCount, drawnRows, scrollToIndex],
+    [headerCount, scrollToIndex],
   );
 
   useImperativeHandle(handleRef, () => ({ jumpToDate }), [jumpToDate]);
@@ -295,7 +298,7 @@ export function CalendarEventList({
   );
   // The rows drawn once near are the last days, held together: the browser watches one
   // element per page instead of one per day, on every frame of a slide.
-  const later = list.findIndex((item) => item.kind === 'day' && item.day >= drawnRows);
+  const later = list.findIndex((item) => item.kind === 'day' && !drawnWithPage(item.day));
   const drawnNow = later < 0 ? list.length - 1 : later;
   const drawnLater = list.slice(drawnNow, list.length - 1);
   return (

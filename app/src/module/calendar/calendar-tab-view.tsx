@@ -236,7 +236,6 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       session={deps.session}
       ads={deps.ads}
       scale={scale}
-      screenHeight={screen.height}
       openDrawer={scope.openDrawer}
       onOpenDay={openDay}
       handleRef={list}

@@ -143,24 +143,6 @@ describe('calendar tab', () => {
     expect(today?.textContent).toContain('२०');
   });
 
-  it('draws fewer rows with the page where days are full of events, the rest once near', async () => {
-    // Ten events a day of Magh, the month after today's: four further lines and a chip in each
-    // row. (Today's month draws all its rows once it has scrolled to today.)
-    const magh = (day: number) => new BsDate(2082, 10, day);
-    const events = Array.from({ length: 29 * 10 }, (_unused, n) => {
-      const startDate = testMapping.getAd(magh(Math.floor(n / 10) + 1));
-      return new EventModel({ id: `e${n}`, title: `Event ${n}`, startDate, calendarId: '105' });
-    });
-    await renderCalendarTab({ events });
-    expect(await monthTitle()).toBe('Poush , 2082');
-    fireEvent.click(control('Next Month'));
-    await waitFor(async () => expect(await monthTitle()).toBe('Magh , 2082'), { timeout: 2000 });
-    const days = [1, 9, 10, 20].map(magh);
-    await waitFor(() => expect(drawnWhenNear(days)).toEqual([false, false, true, true]), {
-      timeout: 3000,
-    });
-  });
-
   it('jumps back to a picked date, then scrolls to its day and blinks it', async () => {
     await renderCalendarTab();
     expect(await monthTitle()).toBe('Poush , 2082');
