@@ -30,6 +30,8 @@ describe('the birth-chart records', () => {
     expect(place.timezone).toEqual({ timezone: '5.75' });
     expect(JSON.parse(JSON.stringify(place)).timezone.timezone).toBe('5.75');
     expect(locationModelFromJson('{}').geo_names).toBeNull();
+    const unzoned = locationModelFromJson('{"geo_names":[{"place_name":"Jumla","timezone":{}}]}');
+    expect(unzoned.geo_names![0]!.timezone).toEqual({ timezone: null });
   });
 
   it('read a house without short names as null, with an empty list as empty', () => {

@@ -29,6 +29,7 @@ export type UserDetailsModel = z.output<typeof UserDetailsModel>;
 export const Timezone = z.object({
   timezone: z
     .unknown()
+    .optional()
     .transform((value) =>
       value === undefined || value === null
         ? null
