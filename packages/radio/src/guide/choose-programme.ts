@@ -23,7 +23,7 @@ export function chooseProgramme(
   programme: Programme,
   source: ProgrammeSource,
   started: () => void = () => {},
-  nowMs: number = Date.now(),
+  nowMs: number = scope.locator.now(),
 ): void {
   const { locator, holders, analytics } = scope;
   const stationName = locator.audioManager.currentStationNotifier.value?.station_name ?? '';

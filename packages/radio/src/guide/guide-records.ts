@@ -1,4 +1,4 @@
-import { parseStationDateTime } from './station-time';
+import { parseStationDateTime, programmeEndText } from './station-time';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -49,7 +49,7 @@ export class Program {
       `${date} ${text(map, 'time')}`,
       text(map, 'cast', ''),
       text(map, 'language', ''),
-      `${date} ${text(map, 'end_time')}`,
+      programmeEndText(date, text(map, 'time'), text(map, 'end_time')),
     );
   }
 
@@ -116,7 +116,7 @@ export class Programme {
       text(map, 'days'),
       text(map, 'program_name'),
       `${date} ${text(map, 'start_time')}`,
-      `${date} ${text(map, 'end_time')}`,
+      programmeEndText(date, text(map, 'start_time'), text(map, 'end_time')),
     );
   }
 

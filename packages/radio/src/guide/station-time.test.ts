@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   parseStationDateTime,
+  programmeEndText,
   stationClockText,
   stationDateText,
   stationDayAndTime,
@@ -16,6 +17,8 @@ describe('station times', () => {
     ['2024-02-30 10:00:00', null],
     ['2024-05-01 25:00:00', null],
     ['2024-05-01 10:75:00', null],
+    ['2024-13-01 10:00:00', null],
+    ['2024-05-01 10:00:60', null],
     ['10:00:00', null],
   ])('reads %s as the instant it is in Nepal', (text, instant) => {
     expect(parseStationDateTime(text)?.toISOString() ?? null).toBe(instant);
@@ -45,5 +48,15 @@ describe('station times', () => {
       clock,
       dayAndTime,
     ]);
+  });
+
+  it.each([
+    ['on its own day', '10:00:00', '11:00:00', '2026-01-31 11:00:00'],
+    ['to midnight', '23:00:00', '00:00:00', '2026-02-01 00:00:00'],
+    ['past midnight, into the next month', '23:30:00', '01:00:00', '2026-02-01 01:00:00'],
+    ['of no length', '10:00:00', '10:00:00', '2026-01-31 10:00:00'],
+    ['with an end that does not read', '10:00:00', 'late', '2026-01-31 late'],
+  ])('puts the end of a programme %s', (_, start, end, endText) => {
+    expect(programmeEndText('2026-01-31', start, end)).toBe(endText);
   });
 });

@@ -43,9 +43,17 @@ export function parseStationDateTime(text: string): Date | null {
   const seconds = Number(match[6] ?? 0);
   const millis = Number((match[7] ?? '0').padEnd(3, '0'));
   const wall = Date.UTC(year, month - 1, day, hours, minutes, seconds, millis);
-  // A day or an hour out of range rolls over into another one: not a date-time.
+  // A field out of range rolls over into another one: not a date-time.
   const read = new Date(wall);
-  if (read.getUTCDate() !== day || read.getUTCHours() !== hours) return null;
+  if (
+    read.getUTCFullYear() !== year ||
+    read.getUTCMonth() !== month - 1 ||
+    read.getUTCDate() !== day ||
+    read.getUTCHours() !== hours ||
+    read.getUTCMinutes() !== minutes ||
+    read.getUTCSeconds() !== seconds
+  )
+    return null;
   return new Date(wall - STATION_UTC_OFFSET_MS);
 }
 
@@ -71,4 +79,18 @@ export function stationDayAndTime(at: Date): string {
 /** The station day `days` after the one that holds `at` ("yyyy-MM-dd"). */
 export function stationDateAfter(at: Date, days: number): string {
   return stationDateText(new Date(at.getTime() + days * DAY_MS));
+}
+
+/**
+ * A programme's end as a station date-time text, given its day and its start and end clock
+ * times: on the next day when the end comes before the start (a programme running past
+ * midnight), else on its own day.
+ */
+export function programmeEndText(date: string, startTime: string, endTime: string): string {
+  const start = parseStationDateTime(`${date} ${startTime}`);
+  const end = parseStationDateTime(`${date} ${endTime}`);
+  if (start === null || end === null || end.getTime() >= start.getTime()) {
+    return `${date} ${endTime}`;
+  }
+  return `${stationDateAfter(start, 1)} ${endTime}`;
 }
