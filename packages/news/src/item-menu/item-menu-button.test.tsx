@@ -45,10 +45,12 @@ describe('the item menu button', () => {
     expect(await screen.findByRole('menuitem', { name: 'share_the_news' })).toBeTruthy();
   });
 
-  it('stays shut, and logs once, when the menu cannot be loaded', async () => {
+  it('stays shut and logs when the menu cannot be loaded, and tries again on the next tap', async () => {
     vi.resetModules();
-    vi.doMock('./item-menu-popup', () => {
-      throw new TypeError('Failed to fetch');
+    let reachable = false;
+    vi.doMock('./item-menu-popup', async (importOriginal) => {
+      if (!reachable) throw new TypeError('Failed to fetch');
+      return importOriginal();
     });
     try {
       const { ItemMenuButton } = await import('./item-menu-button');
@@ -56,14 +58,28 @@ describe('the item menu button', () => {
       open();
       await expect.poll(() => logged).toHaveLength(1);
       expect(logged[0]).toContain('could not be loaded');
-      open();
-      await new Promise((done) => setTimeout(done, 50));
       expect(screen.queryByRole('menu')).toBeNull();
+      reachable = true;
+      open();
+      expect(await screen.findByRole('menuitem', { name: 'share_the_news' })).toBeTruthy();
       expect(logged).toHaveLength(1);
-      expect(screen.getByRole('button', { name: 'more_options' })).toBeTruthy();
     } finally {
       vi.doUnmock('./item-menu-popup');
     }
+  });
+
+  it('opens one menu, the last tapped, for taps on two items while its code is on its way', async () => {
+    vi.resetModules();
+    const { ItemMenuButton } = await import('./item-menu-button');
+    const first = await renderMenu(ItemMenuButton);
+    await renderMenu(ItemMenuButton);
+    const [a, b] = screen.getAllByRole('button', { name: 'more_options' });
+    fireEvent.click(a!);
+    fireEvent.click(b!);
+    expect(await screen.findByRole('menuitem', { name: 'share_the_news' })).toBeTruthy();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(screen.getAllByRole('menu', { hidden: true })).toHaveLength(1);
+    expect(first.logged).toEqual([]);
   });
 
   it('bookmarks the item, then offers to remove it', async () => {

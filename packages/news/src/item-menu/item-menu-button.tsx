@@ -1,6 +1,6 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton } from '@mui/material';
-import { type ComponentType, lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BookmarkedFeed, Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
@@ -20,30 +20,25 @@ export interface ItemMenuButtonProps {
 
 /**
  * The menu and its notice, whose code (the menu, the snackbar and their icons) loads with the
- * first tap of any item's button. When it cannot be loaded (the network gone before the
- * service worker kept it) the menu stays shut and the host's log hears it, rather than the
- * load's error unmounting the list around the button.
+ * first tap of any item's button. A load that fails (the network gone before the service
+ * worker kept it) is forgotten, so that a later tap tries again.
  */
-const ItemMenuPopup = lazy<ComponentType<ItemMenuPopupProps>>(async () => {
-  try {
-    return { default: (await import('./item-menu-popup')).ItemMenuPopup };
-  } catch (error) {
-    return { default: unavailableMenu(String(error)) };
-  }
-});
+let menuCode: Promise<ComponentType<ItemMenuPopupProps>> | null = null;
+let loadedMenu: ComponentType<ItemMenuPopupProps> | null = null;
 
-function unavailableMenu(reason: string): ComponentType<ItemMenuPopupProps> {
-  return function UnavailableMenu({ host, anchor, onClose }: ItemMenuPopupProps) {
-    useEffect(() => {
-      host.log?.(`The news item menu could not be loaded: ${reason}`);
-    }, [host]);
-    // Every tap that would open it finds it shut again.
-    useEffect(() => {
-      if (anchor !== null) onClose();
-    }, [anchor, onClose]);
-    return null;
-  };
+function loadMenu(): Promise<ComponentType<ItemMenuPopupProps>> {
+  menuCode ??= import('./item-menu-popup').then(
+    (module) => (loadedMenu = module.ItemMenuPopup),
+    (error: unknown) => {
+      menuCode = null;
+      throw error;
+    },
+  );
+  return menuCode;
 }
+
+/** The latest tap waiting for the menu's code: only it opens a menu when the code comes. */
+let latestTap = 0;
 
 /**
  * The "more" button of a news item: bookmark or remove it, share it, or open its source.
@@ -52,8 +47,36 @@ function unavailableMenu(reason: string): ComponentType<ItemMenuPopupProps> {
 export function ItemMenuButton(props: ItemMenuButtonProps) {
   const { t } = useTranslation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [opened, setOpened] = useState(false);
+  const [Popup, setPopup] = useState<ComponentType<ItemMenuPopupProps> | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const close = useCallback(() => setAnchor(null), []);
+  const { host } = props;
+  const open = (button: HTMLElement) => {
+    if (loadedMenu !== null) {
+      setPopup(() => loadedMenu);
+      setAnchor(button);
+      return;
+    }
+    // Taps on other items' buttons while the code is on its way: the last one opens.
+    const tap = ++latestTap;
+    loadMenu().then(
+      (loaded) => {
+        if (tap !== latestTap || !mounted.current) return;
+        setPopup(() => loaded);
+        setAnchor(button);
+      },
+      (error: unknown) => {
+        if (tap === latestTap)
+          host.log?.(`The news item menu could not be loaded: ${String(error)}`);
+      },
+    );
+  };
   return (
     <>
       <IconButton
@@ -61,18 +84,13 @@ export function ItemMenuButton(props: ItemMenuButtonProps) {
         aria-label={t('more_options')}
         onClick={(event) => {
           event.stopPropagation();
-          setAnchor(event.currentTarget);
-          setOpened(true);
+          open(event.currentTarget);
         }}
         sx={{ width: 20, color: 'grey.600' }}
       >
         <MoreVertIcon sx={{ fontSize: 22 }} />
       </IconButton>
-      {opened && (
-        <Suspense fallback={null}>
-          <ItemMenuPopup {...props} anchor={anchor} onClose={close} />
-        </Suspense>
-      )}
+      {Popup !== null && <Popup {...props} anchor={anchor} onClose={close} />}
     </>
   );
 }
