@@ -157,6 +157,15 @@ describe('CalendarTabController swipes', () => {
       ['CALENDAR SWIPE SWIPE_NEXT_MONTH'],
     ]);
   });
+
+  it('shows no interstitial put off by a page change once the tab is closed', async () => {
+    const putOff: (() => void)[] = [];
+    const { controller, calls } = setUp({ later: (task) => putOff.push(task) });
+    controller.onPageChanged(4556);
+    await controller.close();
+    for (const task of putOff) task();
+    expect(calls).toEqual([]);
+  });
 });
 
 describe('CalendarTabController jumps', () => {

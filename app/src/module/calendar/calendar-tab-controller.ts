@@ -192,7 +192,10 @@ export class CalendarTabController
 
   /** The pager's rounded page changed (mid-drag as well as at rest). */
   onPageChanged(page: number): void {
-    this.deps.later(() => this.deps.ads.showInterstitialAd('calendar'));
+    // A tab already left shows no ad over the screen that took its place.
+    this.deps.later(() => {
+      if (!this.isClosed) this.deps.ads.showInterstitialAd('calendar');
+    });
     this.emit({ ...this.state, currentPage: page, forwardOnly: page === FIRST_ALLOWED_PAGE });
     Timber.d(`TAB POSITION =======> ${page}`);
   }

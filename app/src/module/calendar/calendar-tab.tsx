@@ -153,6 +153,8 @@ function CalendarTabBody({
     setHolders({ ...closed, later });
     return () => {
       for (const holder of Object.values(closed)) void holder.close();
+      // After the holders, so that what they put off sees them closed.
+      later.close();
     };
     // The tab's holders are made once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { IdleQueue } from './when-idle';
 
+/** Idle periods run by hand: each asked-for period is a task in `periods` until cancelled. */
+function idleStandIn(periods: (() => void)[]) {
+  return (task: () => void) => {
+    periods.push(task);
+    return () => periods.splice(periods.indexOf(task), 1);
+  };
+}
+
 describe('IdleQueue', () => {
   it('runs its tasks in one idle period, in order, and asks for another only when needed', () => {
     const periods: (() => void)[] = [];
-    const queue = new IdleQueue((task) => periods.push(task));
+    const queue = new IdleQueue(idleStandIn(periods));
     const ran: string[] = [];
     queue.add(() => ran.push('a'));
     queue.add(() => ran.push('b'));
@@ -19,7 +27,7 @@ describe('IdleQueue', () => {
 
   it('runs the tasks after one that throws', () => {
     const periods: (() => void)[] = [];
-    const queue = new IdleQueue((task) => periods.push(task));
+    const queue = new IdleQueue(idleStandIn(periods));
     const ran: string[] = [];
     queue.add(() => {
       throw new Error('broken report');
@@ -27,5 +35,16 @@ describe('IdleQueue', () => {
     queue.add(() => ran.push('after'));
     periods.shift()!();
     expect(ran).toEqual(['after']);
+  });
+
+  it('runs what still waits when closed, gives up its idle period, and runs later tasks at once', () => {
+    const periods: (() => void)[] = [];
+    const queue = new IdleQueue(idleStandIn(periods));
+    const ran: string[] = [];
+    queue.add(() => ran.push('report'));
+    queue.close();
+    expect([ran, periods]).toEqual([['report'], []]);
+    queue.add(() => ran.push('late'));
+    expect([ran, periods]).toEqual([['report', 'late'], []]);
   });
 });

@@ -16,22 +16,30 @@ export function whenIdle(task: () => void): () => void {
 /**
  * Tasks put off to the next idle period, run there in the order they came: what a tap or a
  * slide starts but its frames do not show (reports, ad checks) is kept out of those frames.
+ * `close` runs what is still waiting at once (nothing put off is lost) and any task added
+ * after it at once too; a task that must not outlive its owner checks the owner itself.
  */
 export class IdleQueue {
   #tasks: (() => void)[] = [];
-  #scheduled = false;
+  #cancel: (() => void) | null = null;
+  #closed = false;
 
-  constructor(private readonly idle: (task: () => void) => unknown = whenIdle) {}
+  constructor(private readonly idle: (task: () => void) => () => void = whenIdle) {}
 
   add(task: () => void): void {
     this.#tasks.push(task);
-    if (this.#scheduled) return;
-    this.#scheduled = true;
-    this.idle(() => this.#run());
+    if (this.#closed) this.#run();
+    else this.#cancel ??= this.idle(() => this.#run());
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.#run();
   }
 
   #run(): void {
-    this.#scheduled = false;
+    this.#cancel?.();
+    this.#cancel = null;
     const tasks = this.#tasks;
     this.#tasks = [];
     for (const task of tasks) {
