@@ -128,19 +128,8 @@ export const DayRowList = styled('div')(({ theme }) => ({
       overflow: 'hidden',
       textOverflow: 'ellipsis',
     },
-    // The further lines share one box and one clip, each its own line ending in an ellipsis
-    // when too long: a clip per line would be a paint chunk of its own, and the layers of the
-    // built pages are worked out again from all their chunks in every frame that paints.
-    '& .smalls': {
-      ...theme.typography.body1,
-      fontSize: 'calc(12px * var(--s))',
-      minWidth: 0,
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-    },
-    '& .smalls > .small:not(:last-child)::after': { content: '"\\A"', whiteSpace: 'pre' },
-    '& .barred::before': {
+    '& .line.small': { fontSize: 'calc(12px * var(--s))' },
+    '& .line.barred::before': {
       content: '""',
       display: 'inline-block',
       verticalAlign: 'middle',
@@ -149,7 +138,7 @@ export const DayRowList = styled('div')(({ theme }) => ({
       marginRight: 6,
       backgroundColor: 'var(--bar)',
     },
-    '& .small.barred::before': { height: 12 },
+    '& .line.small.barred::before': { height: 12 },
     '& .star': { color: '#f44336', marginRight: 6 },
     '& .chip': {
       ...theme.typography.subtitle2,
@@ -226,13 +215,9 @@ export const CalendarEventItem = memo(function CalendarEventItem({
             {tithi}
             <span className="ad-date">{DateExtension.format(cell.adDate, 'MMMM d, yyyy')}</span>
           </span>
-          {others.lines.length > 0 && (
-            <span className="smalls">
-              {others.lines.map((line, j) => (
-                <Line key={j} line={line} className="small" />
-              ))}
-            </span>
-          )}
+          {others.lines.map((line, j) => (
+            <Line key={j} line={line} className="line small" />
+          ))}
           {others.moreCount > 0 && (
             <span className="chip">
               {`+${LocaleHelper.formatNumber(others.moreCount, language)} ${moreLabel}`}
