@@ -58,17 +58,18 @@ async function expiredLogin(refuses: FillingStorage['refuses']) {
   await preferences.setString('PREFS_AUTH_TOKEN', 'expired');
   await preferences.setString('PREFS_REFRESH_AUTH_TOKEN', 'spent');
   storage.refuses = refuses;
-  const repository = new MarketPlaceRepository({
+  const host = {
     preferences,
     marketplaceApiUrl: 'http://sample/marketplace/',
     mainApiUrl: 'http://sample/main/',
     fetch,
-  });
+  };
+  const repository = new MarketPlaceRepository(host);
   const order = await repository.recharge(
     { erc: 'ntc-card', amount: '100', created_by: 'velumar', erp_id: 'DEMO-0001' },
     repository.getUserTokenFromPref(),
   );
-  return { order, preferences, storage };
+  return { order, preferences, storage, repository, host };
 }
 
 describe('the sign-out after a refused renewal', () => {
@@ -86,5 +87,22 @@ describe('the sign-out after a refused renewal', () => {
     expect(order).toEqual({ ok: false, error: new DataError(SIGN_OUT_NOT_STORED_MESSAGE, 401) });
     // The store kept them, in memory as on the device: nothing claims the sign-out was stored.
     expect(preferences.getString('PREFS_AUTH_TOKEN')).toBe('expired');
+  });
+
+  it('signs the user out of the marketplace for the session when the store keeps the login', async () => {
+    const { repository, host, storage, preferences } = await expiredLogin('writes and removals');
+    // The page that failed and any page opened after it, each with its own repository.
+    for (const reader of [repository, new MarketPlaceRepository(host)]) {
+      expect([
+        reader.getUserTokenFromPref(),
+        reader.getUserIdFromPref(),
+        reader.getErpCustomerCodeFromPref(),
+      ]).toEqual(['', '', '']);
+    }
+    // A new login, once the store takes it, is read again.
+    storage.refuses = 'nothing';
+    expect(await preferences.setString('PREFS_AUTH_TOKEN', 'fresh')).toBe(true);
+    expect(new MarketPlaceRepository(host).getUserTokenFromPref()).toBe('fresh');
+    expect(repository.getUserIdFromPref()).toBe('');
   });
 });

@@ -74,14 +74,13 @@ export class TokenRenewal {
   }
 
   /**
-   * Empties every login value; a value the store will not overwrite is removed instead.
+   * Empties every login value; a value the store keeps is still read as gone this session.
    * @returns the keys whose values are still stored
    */
   private async clearLogin(): Promise<string[]> {
     const kept: string[] = [];
     for (const key of LOGIN_KEYS) {
-      const emptied = (await this.prefs.putString(key, '')) || (await this.prefs.store.remove(key));
-      if (!emptied) kept.push(key);
+      if (!(await this.prefs.forget(key))) kept.push(key);
     }
     return kept;
   }
