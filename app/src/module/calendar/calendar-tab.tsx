@@ -283,6 +283,12 @@ function LoadedView({
   );
   const onPageChanged = useCallback((page: number) => controller.onPageChanged(page), [controller]);
   const onScroll = useCallback((page: number) => controller.onScroll(page), [controller]);
+  // The put-off work waits out a slide: idle periods come between its frames too.
+  const { later } = holders;
+  const onSlide = useCallback(
+    (sliding: boolean) => (sliding ? later.hold() : later.release()),
+    [later],
+  );
   const onBannerHeight = useCallback(
     (height: number) => holders.bottomPad.setHeight(height),
     [holders.bottomPad],
@@ -300,6 +306,7 @@ function LoadedView({
             renderPage={renderPage}
             onPageChanged={onPageChanged}
             onScroll={onScroll}
+            onSlide={onSlide}
             handleRef={pager}
           />
           <CalendarBannerAd ads={deps.ads} onHeight={onBannerHeight} />

@@ -112,11 +112,12 @@ describe('month pager after a jump back', () => {
 describe('month pager slides', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('counts a tap during a slide as one more page', () => {
+  it('counts a tap during a slide as one more page, and tells when its slides begin and end', () => {
     fakeAnimate();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const handle = createRef<MonthPagerHandle>();
     const changes: number[] = [];
+    const slides: boolean[] = [];
     render(
       <MonthPager
         pageCount={200}
@@ -125,14 +126,17 @@ describe('month pager slides', () => {
         renderPage={(page) => <p>{page}</p>}
         onPageChanged={(page) => changes.push(page)}
         onScroll={() => undefined}
+        onSlide={(sliding) => slides.push(sliding)}
         handleRef={handle}
       />,
     );
     act(() => handle.current?.animateBy(1, 500));
     act(() => vi.advanceTimersByTime(200));
     act(() => handle.current?.animateBy(1, 500));
+    expect(slides).toEqual([true, false, true]);
     act(() => vi.advanceTimersByTime(2000));
     expect(changes).toEqual([51, 52]);
+    expect(slides.at(-1)).toBe(false);
     // And back: a tap the other way during a slide turns it, one page short of its end.
     act(() => handle.current?.animateBy(1, 500));
     act(() => vi.advanceTimersByTime(100));

@@ -44,6 +44,8 @@ interface MonthPagerProps {
   readonly onPageChanged: (page: number) => void;
   /** Every movement, as a fractional page. */
   readonly onScroll: (page: number) => void;
+  /** A slide began (true) or came to its end or was stopped (false). */
+  readonly onSlide?: (sliding: boolean) => void;
   readonly handleRef: Ref<MonthPagerHandle>;
 }
 
@@ -179,6 +181,7 @@ export function MonthPager({
   renderPage,
   onPageChanged,
   onScroll,
+  onSlide,
   handleRef,
 }: MonthPagerProps) {
   const container = useRef<HTMLDivElement | null>(null);
@@ -215,6 +218,8 @@ export function MonthPager({
     }
     return build;
   };
+  const slideListener = useRef(onSlide);
+  slideListener.current = onSlide;
   /** Each page element's paint hold (see `holdWholePaint`). */
   const paintHolds = useRef(new Map<HTMLElement, Animation>());
 
@@ -288,6 +293,7 @@ export function MonthPager({
     const t = Math.min((performance.now() - running.start) / running.durationMs, 1);
     moveTo(running.from + (running.to - running.from) * running.curve.at(t));
     for (const animation of running.animations) animation.cancel();
+    slideListener.current?.(false);
   }, [moveTo]);
 
   // The slide runs as a compositor animation of the pages' transforms, so that the main
@@ -323,6 +329,7 @@ export function MonthPager({
         timers: [],
       };
       slide.current = running;
+      slideListener.current?.(true);
       for (const [page, element] of pageElements.current) {
         // A page that stays out of view all along keeps its place until the rest.
         if (page <= Math.min(from, to) - 1 || page >= Math.max(from, to) + 1) continue;
@@ -350,6 +357,7 @@ export function MonthPager({
           slide.current = null;
           moveTo(to);
           for (const animation of running.animations) animation.cancel();
+          slideListener.current?.(false);
           markPagerSettled();
           fillWhenIdle();
         }, durationMs),

@@ -47,4 +47,23 @@ describe('IdleQueue', () => {
     queue.add(() => ran.push('late'));
     expect([ran, periods]).toEqual([['report', 'late'], []]);
   });
+
+  it('keeps its tasks while held, the idle period asked for given up, and runs them after the release', () => {
+    const periods: (() => void)[] = [];
+    const queue = new IdleQueue(idleStandIn(periods));
+    const ran: string[] = [];
+    queue.add(() => ran.push('tap'));
+    queue.hold();
+    queue.add(() => ran.push('page change'));
+    expect([periods.length, ran]).toEqual([0, []]);
+    queue.release();
+    expect(periods.length).toBe(1);
+    periods.shift()!();
+    expect(ran).toEqual(['tap', 'page change']);
+    // Held and closed: what waits runs at once all the same.
+    queue.hold();
+    queue.add(() => ran.push('left'));
+    queue.close();
+    expect(ran).toEqual(['tap', 'page change', 'left']);
+  });
 });
