@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { WebAppUpdateService } from '@velumar/platform/app-update';
+import { WebAppUpdateService, type WorkerContainerLike } from '@velumar/platform/app-update';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { registrations } from '../testing/pwa-register-stand-in';
@@ -23,6 +23,29 @@ async function renderPrompt() {
 
 const offer = () => screen.queryByText('A new version is available');
 
+/**
+ * A page whose newer version waits and takes over when told; the registration cannot be read
+ * the first `failing` times the update is taken.
+ */
+function waitingVersion(failing: number) {
+  const takeOvers: (() => void)[] = [];
+  let reads = 0;
+  const registration = {
+    scope: 'https://app.test/',
+    installing: null,
+    waiting: { postMessage: () => takeOvers.forEach((takeOver) => takeOver()) },
+    update: () => Promise.resolve(),
+  } as unknown as ServiceWorkerRegistration;
+  const container: WorkerContainerLike = {
+    getRegistration: () =>
+      (reads += 1) <= failing
+        ? Promise.reject(new Error('The registration could not be read'))
+        : Promise.resolve(registration),
+    addEventListener: (_type, listener) => void takeOvers.push(listener),
+  };
+  return { container, takes: () => reads };
+}
+
 describe('the update prompt', () => {
   it('offers the new version, and a tap on Reload takes it', async () => {
     const { flow } = await renderPrompt();
@@ -39,6 +62,34 @@ describe('the update prompt', () => {
     fireEvent.keyDown(document, { key: 'Escape' });
     await expect(flow).resolves.toBe('refused');
     await expect.poll(offer).toBeNull();
+  });
+
+  it('says so when the update taken could not be installed, and offers it again', async () => {
+    const reload = vi.fn();
+    const { container, takes } = waitingVersion(2);
+    const appUpdates = new WebAppUpdateService({ container, reload });
+    await renderScreen(<UpdatePrompt />, { core: { ...memoryCoreServices(), appUpdates } });
+    let flow: Promise<string> = Promise.resolve('none');
+    await act(async () => {
+      flow = appUpdates.startFlexibleUpdate();
+    });
+    const failed = () => screen.queryByText('The update could not be completed');
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await expect(flow).resolves.toBe('success');
+    // The caller that installs it still hears of the failure.
+    await act(() =>
+      expect(appUpdates.completeFlexibleUpdate()).rejects.toThrow('could not be read'),
+    );
+    expect(failed()).not.toBeNull();
+    // Failing again, it says so again; the next take installs it.
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await expect.poll(takes).toBe(2);
+    expect(failed()).not.toBeNull();
+    expect(reload).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await expect.poll(() => reload.mock.calls.length).toBe(1);
+    await expect.poll(failed).toBeNull();
+    expect(offer()).toBeNull();
   });
 
   it('reloads into a newer worker that took the page over, once however often it is told', async () => {

@@ -1,13 +1,14 @@
 import { Button, Snackbar } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useCoreServices } from '../core-services';
 
 /**
- * What the app shows of an update to a newer version: the flexible offer in a snack bar, and
- * the notice of an immediate update before the app reloads into it. The check itself runs
- * when the dashboard opens.
+ * What the app shows of an update to a newer version: the flexible offer in a snack bar (offered
+ * again, saying so, when taking it failed), and the notice of an immediate update before the app
+ * reloads into it. The check itself runs when the dashboard opens.
  */
 export function UpdatePrompt() {
   const { t } = useTranslation();
@@ -17,11 +18,16 @@ export function UpdatePrompt() {
   // service, which reloads once whoever asks.
   useRegisterSW({ onNeedReload: () => appUpdates.reloadIntoNewVersion() });
   const prompt = useBlocState(appUpdates.prompt);
+  // The offer's words stay while its snack bar slides out, not turning into the other offer's.
+  const [takeFailed, setTakeFailed] = useState(false);
+  if (prompt.type === 'flexible' && prompt.takeFailed !== takeFailed) {
+    setTakeFailed(prompt.takeFailed);
+  }
   return (
     <>
       <Snackbar
         open={prompt.type === 'flexible'}
-        message={t('new_version_available')}
+        message={takeFailed ? t('task_completion_error') : t('new_version_available')}
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') appUpdates.answerFlexible(false);
         }}

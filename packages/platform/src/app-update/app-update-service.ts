@@ -8,12 +8,16 @@ export type UpdatePrompt =
   | { readonly type: 'none' }
   /** A new version is being installed now; the app reloads into it. */
   | { readonly type: 'immediate' }
-  /** A new version is offered; the user's answer goes to `answerFlexible`. */
-  | { readonly type: 'flexible' };
+  /**
+   * A new version is offered; the user's answer goes to `answerFlexible`. Offered again with
+   * `takeFailed` when the user took it and it could not be installed.
+   */
+  | { readonly type: 'flexible'; readonly takeFailed: boolean };
 
 export const NO_PROMPT: UpdatePrompt = { type: 'none' };
 export const IMMEDIATE_PROMPT: UpdatePrompt = { type: 'immediate' };
-export const FLEXIBLE_PROMPT: UpdatePrompt = { type: 'flexible' };
+export const FLEXIBLE_PROMPT: UpdatePrompt = { type: 'flexible', takeFailed: false };
+export const FLEXIBLE_RETRY_PROMPT: UpdatePrompt = { type: 'flexible', takeFailed: true };
 
 /** The app's update service: a newer version waiting, and the two ways of taking it. */
 export interface AppUpdateService {
@@ -23,7 +27,10 @@ export interface AppUpdateService {
   performImmediateUpdate(): Promise<UpdateFlowResult>;
   /** Offers the newer version; ends with the user's answer. */
   startFlexibleUpdate(): Promise<UpdateFlowResult>;
-  /** Installs a flexible update the user took; does nothing for one refused. */
+  /**
+   * Installs a flexible update the user took; does nothing for one refused. When it cannot, it
+   * offers the update again saying so (a take from that offer is tried at once), and rejects.
+   */
   completeFlexibleUpdate(): Promise<void>;
   readonly prompt: StateSource<UpdatePrompt>;
   /** The user's answer to the flexible offer. */

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   WebAppUpdateService,
   type WebAppUpdateServiceOptions,
   type WorkerContainerLike,
 } from './web-app-update-service';
+import { FLEXIBLE_RETRY_PROMPT, NO_PROMPT } from './app-update-service';
 
 /**
  * A registration whose update finds `found` (a newer worker that installs), if given; the
@@ -35,7 +36,9 @@ function fakeWorkers(found: boolean, dropped = 0) {
   const takeOver = () => {
     for (const listener of controllerChanges) listener();
   };
-  return { container, posted, takeOver };
+  /** A newer version waits again, as after another update. */
+  const waitAgain = () => void (registration.waiting = waitingWorker);
+  return { container, posted, takeOver, waitAgain };
 }
 
 function serviceOver(
@@ -100,6 +103,22 @@ describe('WebAppUpdateService', () => {
     expect(service.prompt.state.type).toBe('none');
     await service.completeFlexibleUpdate();
     expect(reloads()).toBe(reloadCount);
+  });
+
+  it('offers a flexible update again, saying so, when taking it failed', async () => {
+    const { service, waitAgain, reloads } = serviceOver(false);
+    const started = service.startFlexibleUpdate();
+    service.answerFlexible(true);
+    await started;
+    await expect(service.completeFlexibleUpdate()).rejects.toThrow('no longer waiting');
+    expect(service.prompt.state).toEqual({ type: 'flexible', takeFailed: true });
+    // Taken again while the version still is not there: said again.
+    service.answerFlexible(true);
+    await vi.waitFor(() => expect(service.prompt.state).toEqual(FLEXIBLE_RETRY_PROMPT));
+    waitAgain();
+    service.answerFlexible(true);
+    await vi.waitFor(() => expect(reloads()).toBe(1));
+    expect(service.prompt.state).toEqual(NO_PROMPT);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { ObservableValue } from '../event-stream';
 import {
   type AppUpdateService,
   FLEXIBLE_PROMPT,
+  FLEXIBLE_RETRY_PROMPT,
   IMMEDIATE_PROMPT,
   NO_PROMPT,
   type UpdateFlowResult,
@@ -83,7 +84,29 @@ export class WebAppUpdateService implements AppUpdateService {
   async completeFlexibleUpdate(): Promise<void> {
     if (!this.#taken) return;
     this.#taken = false;
-    if (!(await this.#takeWaiting())) throw new Error('The new version is no longer waiting');
+    await this.#takeOffered();
+  }
+
+  /** Takes the version the user took; when that fails, offers it again saying so, and throws. */
+  async #takeOffered(): Promise<void> {
+    try {
+      if (!(await this.#takeWaiting())) throw new Error('The new version is no longer waiting');
+    } catch (error) {
+      this.#offerAgain();
+      throw error;
+    }
+  }
+
+  /** The offer again after a take failed; taking it tries at once. */
+  #offerAgain(): void {
+    this.#prompt.set(FLEXIBLE_RETRY_PROMPT);
+    this.#answer = (accepted) => {
+      this.#answer = null;
+      this.#prompt.set(NO_PROMPT);
+      // A take that fails again is shown as this one was, by the offer again: the user who
+      // tapped is the one who acts on it, and no flow waits for it.
+      if (accepted) this.#takeOffered().catch(() => {});
+    };
   }
 
   answerFlexible(accepted: boolean): void {
