@@ -121,6 +121,12 @@ describe('WebAppUpdateService', () => {
     expect(service.prompt.state).toEqual(NO_PROMPT);
   });
 
+  it('takes down the notice of an immediate update that could not start', async () => {
+    const service = new WebAppUpdateService({ container: null, reload: () => {}, announceMs: 0 });
+    await expect(service.performImmediateUpdate()).rejects.toThrow('No service worker');
+    expect(service.prompt.state).toEqual(NO_PROMPT);
+  });
+
   it.each([
     ['takes over when told', 0],
     ['takes over only after the page reloaded anyway', 1],

@@ -63,9 +63,14 @@ export class WebAppUpdateService implements AppUpdateService {
   async performImmediateUpdate(): Promise<UpdateFlowResult> {
     this.#prompt.set(IMMEDIATE_PROMPT);
     await wait(this.#options.announceMs ?? 1_500);
-    if (await this.#takeWaiting()) return 'success';
-    this.#prompt.set(NO_PROMPT);
-    return 'failed';
+    let taken = false;
+    try {
+      taken = await this.#takeWaiting();
+    } finally {
+      // No reload is coming: the notice would stay over the app for good.
+      if (!taken) this.#prompt.set(NO_PROMPT);
+    }
+    return taken ? 'success' : 'failed';
   }
 
   startFlexibleUpdate(): Promise<UpdateFlowResult> {
