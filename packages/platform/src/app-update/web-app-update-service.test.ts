@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   WebAppUpdateService,
   type WebAppUpdateServiceOptions,
@@ -162,5 +162,40 @@ describe('WebAppUpdateService', () => {
     expect(workers.reloads()).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(asked).toHaveLength(3);
+  });
+
+  describe('with the default wait for the take-over', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['takes over after 3 s', 3_000],
+      ['never takes over, its older worker busy all along', null],
+      ['takes over only after the page reloaded anyway', 12_000],
+    ])('a newer version that %s is reloaded into once', async (_case, takesOverAt) => {
+      vi.useFakeTimers();
+      const asked: string[] = [];
+      const workers = serviceOver(true, 1, {
+        takeOverMs: undefined,
+        retireOlderWorker: (scope) => void asked.push(scope),
+      });
+      const { service, container, takeOver, reloads } = workers;
+      container.addEventListener('controllerchange', () => service.reloadIntoNewVersion());
+      await service.checkForUpdate();
+      const flow = service.performImmediateUpdate();
+      if (takesOverAt !== null && takesOverAt < 10_000) {
+        await vi.advanceTimersByTimeAsync(takesOverAt);
+        takeOver();
+      }
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(reloads()).toBe(1);
+      if (takesOverAt !== null && takesOverAt >= 10_000) takeOver();
+      const askedBefore = asked.length;
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await flow).toBe('success');
+      expect(reloads()).toBe(1);
+      expect(asked).toHaveLength(askedBefore);
+    });
   });
 });
