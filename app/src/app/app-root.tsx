@@ -1,5 +1,11 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { BlocProvider, type BlocProviderKey, type Cubit, useBlocState } from '@velumar/kit/bloc';
+import {
+  BlocProvider,
+  type BlocProviderKey,
+  type Cubit,
+  type HolderOnDemand,
+  useBlocState,
+} from '@velumar/kit/bloc';
 import { type ReactNode, useMemo } from 'react';
 import { RouterProvider, type DataRouter } from 'react-router';
 import { type AdsBloc, AdsBlocKey } from '../shared/ads/ads-bloc';
@@ -38,7 +44,10 @@ const APP_SLOTS: Partial<AppSlots> = Object.assign(
 );
 
 /** One app-wide holder under its key. */
-function provide<B extends Cubit<unknown>>(blocKey: BlocProviderKey<B>, bloc: B): Wrap {
+function provide<B extends Cubit<unknown>>(
+  blocKey: BlocProviderKey<B>,
+  bloc: B | HolderOnDemand<B>,
+): Wrap {
   return (child) => (
     <BlocProvider blocKey={blocKey} bloc={bloc}>
       {child}

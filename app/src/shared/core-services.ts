@@ -6,7 +6,7 @@ import type { AppUpdateService } from '@velumar/platform/app-update';
 import type { LinkSource } from '@velumar/platform/dynamic-links';
 import type { HostChannel } from '@velumar/platform/host-channel';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
-import type { BlocProviderKey, Cubit } from '@velumar/kit/bloc';
+import type { BlocProviderKey, Cubit, HolderOnDemand } from '@velumar/kit/bloc';
 import { createContext, useContext, type ComponentType } from 'react';
 import type { AppSlots } from './app-slots';
 import type { TabKey } from './navigation/tab-model';
@@ -93,16 +93,19 @@ export interface AppRoute {
   readonly route: RouteObject;
 }
 
-/** A state holder a feature places above the screens, under its key. */
+/**
+ * A state holder a feature places above the screens, under its key: made already, or made on
+ * first use where the first screen does not read it, so its code loads only then.
+ */
 export interface ProvidedHolder<B extends Cubit<unknown> = Cubit<unknown>> {
   readonly key: BlocProviderKey<B>;
-  readonly bloc: B;
+  readonly bloc: B | HolderOnDemand<B>;
 }
 
 /** One holder under its key, typed together. */
 export function providedHolder<B extends Cubit<unknown>>(
   key: BlocProviderKey<B>,
-  bloc: B,
+  bloc: B | HolderOnDemand<B>,
 ): ProvidedHolder {
   return { key, bloc } as unknown as ProvidedHolder;
 }

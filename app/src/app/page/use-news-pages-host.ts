@@ -1,4 +1,5 @@
 import { newsShareText, shareNotice, type NewsPagesHost, type NewsRepository } from '@velumar/news';
+import { useProvidedBloc } from '@velumar/kit/bloc';
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet } from '@velumar/platform/share';
 import { createElement, useContext, useMemo } from 'react';
@@ -32,7 +33,7 @@ export function useNewsPagesHost(
   const core = useCoreServices();
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
-  const impressions = useContext(NewsImpressionsKey.context);
+  const impressions = useProvidedBloc(NewsImpressionsKey);
   const { t } = useTranslation();
   const adsHolder = useContext(AdsBlocKey.context);
   const adsOn = useLocalAds().enabled;

@@ -1,3 +1,4 @@
+import { Cubit } from '@velumar/kit/bloc';
 import { describe, expect, it } from 'vitest';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { CalendarPartnerTextCubitKey } from '../../shared/partner-text/calendar-partner-text-key';
@@ -15,7 +16,9 @@ describe('the calendar-home feature above the dashboard', () => {
     core.remoteConfig.service.setDefaults({ RC_CALENDAR_PARTNER_TEXT: value });
     const holders = calendarHomeFeature.dashboardHolders?.(core) ?? [];
     expect(holders.map(({ key }) => key)).toEqual([CalendarPartnerTextCubitKey]);
-    expect((holders[0]?.bloc.state as { type: string }).type).toBe(state);
+    const bloc = holders[0]?.bloc;
+    expect(bloc).toBeInstanceOf(Cubit);
+    expect(((bloc as Cubit<unknown>).state as { type: string }).type).toBe(state);
     await Promise.all(holders.map(({ bloc }) => bloc.close()));
   });
 });

@@ -1,13 +1,13 @@
 import { defineAppFeature, providedHolder } from '../../shared/core-services';
 import { EmailLoginBlocKey } from './email-login-key';
-import { createLoginDeps } from './login-deps';
+import { createLoginEntryDeps } from './login-entry-deps';
 import { loginRoute } from './login-route';
 
 /** The login, e-mail login, password reset and registration screens. */
 export const loginFeature = defineAppFeature({
   id: 'login',
   routes: [{ within: 'app', route: loginRoute }],
-  provide: createLoginDeps,
+  provide: createLoginEntryDeps,
   // One e-mail login for the app: the login screens and the packages' logins share it.
-  appHolders: (deps) => [providedHolder(EmailLoginBlocKey, deps.emailLoginBloc())],
+  appHolders: (deps) => [providedHolder(EmailLoginBlocKey, deps.emailLogin)],
 });

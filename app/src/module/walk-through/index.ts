@@ -1,10 +1,22 @@
+import { HolderOnDemand } from '@velumar/kit/bloc';
+import { depsOf } from '@velumar/kit/feature';
 import { AppPaths } from '../../shared/navigation/app-paths';
-import { defineAppFeature, providedHolder } from '../../shared/core-services';
+import {
+  type CoreServices,
+  coreOnly,
+  defineAppFeature,
+  providedHolder,
+} from '../../shared/core-services';
 import {
   NewsNotificationSettingCubitKey,
   RadioNotificationSettingCubitKey,
 } from './notification-setting-keys';
-import { createWalkThroughDeps } from './walk-through-deps';
+import type { WalkThroughDeps } from './walk-through-deps';
+
+/** The walk-through's dependencies, loaded with the first screen that needs them. */
+async function walkThroughDeps(core: CoreServices): Promise<WalkThroughDeps> {
+  return depsOf(core, (await import('./walk-through-deps')).createWalkThroughDeps);
+}
 
 /** The first-launch walk-through with its settings, and the app tour. */
 export const walkThroughFeature = defineAppFeature({
@@ -27,10 +39,17 @@ export const walkThroughFeature = defineAppFeature({
       },
     },
   ],
-  provide: createWalkThroughDeps,
-  // The settings page and the more tab switch them; the push layer reads them.
-  appHolders: (deps) => [
-    providedHolder(NewsNotificationSettingCubitKey, deps.newsNotificationSetting),
-    providedHolder(RadioNotificationSettingCubitKey, deps.radioNotificationSetting),
+  provide: coreOnly,
+  // The walk-through's settings page switches them; only it reads them, so they are made,
+  // their stored state read, when it first opens.
+  appHolders: (core) => [
+    providedHolder(
+      NewsNotificationSettingCubitKey,
+      new HolderOnDemand(async () => (await walkThroughDeps(core)).newsNotificationSetting),
+    ),
+    providedHolder(
+      RadioNotificationSettingCubitKey,
+      new HolderOnDemand(async () => (await walkThroughDeps(core)).radioNotificationSetting),
+    ),
   ],
 });

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Component, type ReactNode, Suspense } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
-import { useBlocSelector } from './react';
+import { HolderOnDemand } from './holder-on-demand';
+import { BlocProvider, createBlocKey, useBloc, useBlocSelector, useBlocState } from './react';
 
 class Pair extends Cubit<{ shown: number; other: number }> {
   constructor() {
@@ -43,5 +45,97 @@ describe('useBlocSelector', () => {
     const view = render(<Picked pick={selectShown} />);
     view.rerender(<Picked pick={(state) => state.other} />);
     expect(view.container.textContent).toBe('2');
+  });
+});
+
+class Shown extends Cubit<string> {
+  constructor() {
+    super('made');
+  }
+}
+
+const ShownKey = createBlocKey<Shown>('Shown');
+
+function ShownText() {
+  return <span>{useBlocState(useBloc(ShownKey))}</span>;
+}
+
+/** Shows the error of a failed render, with a way to try again. */
+class Failed extends Component<{ children: ReactNode }, { error: string | null }> {
+  override state = { error: null as string | null };
+  static getDerivedStateFromError(error: unknown) {
+    return { error: String(error) };
+  }
+  override render() {
+    if (this.state.error === null) return this.props.children;
+    return <button onClick={() => this.setState({ error: null })}>{this.state.error}</button>;
+  }
+}
+
+/** Renders the holder's reader under a placeholder and an error boundary, as a screen is. */
+async function renderOnDemand(holder: HolderOnDemand<Shown>) {
+  await act(async () => {
+    render(
+      <BlocProvider blocKey={ShownKey} bloc={holder}>
+        <Failed>
+          <Suspense fallback={<span>waiting</span>}>
+            <ShownText />
+          </Suspense>
+        </Failed>
+      </BlocProvider>,
+    );
+  });
+}
+
+/** Lets the holder's load settle, and React render what follows. */
+async function settled(holder: HolderOnDemand<Shown>) {
+  await act(async () => {
+    await holder.get().catch(() => undefined);
+  });
+}
+
+describe('useBloc over a holder made on demand', () => {
+  it('shows the placeholder until the holder is made, then reads it', async () => {
+    let arrive: (shown: Shown) => void = () => undefined;
+    const make = vi.fn(() => new Promise<Shown>((resolve) => (arrive = resolve)));
+    const holder = new HolderOnDemand(make);
+    await renderOnDemand(holder);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    arrive(new Shown());
+    await settled(holder);
+    expect(screen.getByText('made')).toBeTruthy();
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a holder made already at once', async () => {
+    const holder = new HolderOnDemand(async () => new Shown());
+    await holder.get();
+    await renderOnDemand(holder);
+    expect(screen.getByText('made')).toBeTruthy();
+  });
+
+  it('throws a failed load to the error boundary, and loads again on the next render', async () => {
+    let loads = 0;
+    const holder = new HolderOnDemand(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('offline');
+      return new Shown();
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderOnDemand(holder);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    const failure = screen.getByText('Error: offline');
+    expect(loads).toBe(1);
+    await act(async () => failure.click());
+    await settled(holder);
+    expect(screen.getByText('made')).toBeTruthy();
+    expect(loads).toBe(2);
+    vi.restoreAllMocks();
+  });
+
+  it('tells when no holder is provided', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<ShownText />)).toThrow('Shown is not provided above this component');
+    vi.restoreAllMocks();
   });
 });

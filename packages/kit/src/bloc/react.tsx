@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, use, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Context, ReactNode } from 'react';
 import type { Cubit, StateSource } from './cubit';
+import { HolderOnDemand } from './holder-on-demand';
 
 /** Reads a state holder's current state and re-renders on every emitted state. */
 export function useBlocState<S>(source: StateSource<S>): S {
@@ -37,7 +38,10 @@ export function useBlocSelector<S, T>(source: StateSource<S>, select: (state: S)
 }
 
 export interface BlocProviderKey<B> {
+  /** The holder itself, when it was made before it was provided. */
   readonly context: Context<B | null>;
+  /** The holder made on first use, when it is provided that way. */
+  readonly onDemand: Context<HolderOnDemand<B & Pick<Cubit<unknown>, 'close'>> | null>;
   readonly name: string;
 }
 
@@ -45,19 +49,21 @@ export interface BlocProviderKey<B> {
 export function createBlocKey<B>(name: string): BlocProviderKey<B> {
   const context = createContext<B | null>(null);
   context.displayName = name;
-  return { context, name };
+  const onDemand = createContext<HolderOnDemand<B & Pick<Cubit<unknown>, 'close'>> | null>(null);
+  onDemand.displayName = `${name} on demand`;
+  return { context, onDemand, name };
 }
 
-interface BlocProviderProps<B extends Cubit<unknown>> {
+interface BlocProviderProps<B extends Pick<Cubit<unknown>, 'close'>> {
   readonly blocKey: BlocProviderKey<B>;
-  /** The holder to provide. */
-  readonly bloc: B;
+  /** The holder to provide, made already or made on first use. */
+  readonly bloc: B | HolderOnDemand<B>;
   /** Close the holder when the provider unmounts (true for holders the provider created). */
   readonly closeOnUnmount?: boolean;
   readonly children?: ReactNode;
 }
 
-export function BlocProvider<B extends Cubit<unknown>>({
+export function BlocProvider<B extends Pick<Cubit<unknown>, 'close'>>({
   blocKey,
   bloc,
   closeOnUnmount = false,
@@ -69,11 +75,59 @@ export function BlocProvider<B extends Cubit<unknown>>({
     },
     [bloc, closeOnUnmount],
   );
+  if (bloc instanceof HolderOnDemand) {
+    return <blocKey.onDemand.Provider value={bloc}>{children}</blocKey.onDemand.Provider>;
+  }
   return <blocKey.context.Provider value={bloc}>{children}</blocKey.context.Provider>;
 }
 
-export function useBloc<B>(blocKey: BlocProviderKey<B>): B {
+/** The load the views of a holder made on demand wait on, and whether it failed. */
+interface Ask {
+  readonly made: Promise<unknown>;
+  failed: boolean;
+}
+
+const asks = new WeakMap<HolderOnDemand<Pick<Cubit<unknown>, 'close'>>, Ask>();
+
+/**
+ * The load for views to wait on: one for every view that asks while it is on its way. A failed
+ * one is still given out to the renders of the task that throws its error (React renders once
+ * more on an error before it gives the error to the boundary), then forgotten, so a later
+ * render loads again, rather than each render's retry loading anew and never failing.
+ */
+function askOf<B extends Pick<Cubit<unknown>, 'close'>>(holder: HolderOnDemand<B>): Promise<B> {
+  const known = asks.get(holder);
+  if (known) {
+    if (known.failed) {
+      queueMicrotask(() => {
+        if (asks.get(holder) === known) asks.delete(holder);
+      });
+    }
+    return known.made as Promise<B>;
+  }
+  const ask: Ask = { made: holder.get(), failed: false };
+  ask.made.catch(() => {
+    ask.failed = true;
+  });
+  asks.set(holder, ask);
+  return ask.made as Promise<B>;
+}
+
+/**
+ * The holder provided under `blocKey` above the component, or null when there is none. A holder
+ * provided on demand is made on this first ask: the component suspends until it is, and a
+ * failed load is thrown to the nearest error boundary (a later render tries again).
+ */
+export function useProvidedBloc<B>(blocKey: BlocProviderKey<B>): B | null {
   const bloc = useContext(blocKey.context);
+  const onDemand = useContext(blocKey.onDemand);
+  if (bloc !== null) return bloc;
+  if (onDemand === null) return null;
+  return onDemand.made ?? use(askOf(onDemand));
+}
+
+export function useBloc<B>(blocKey: BlocProviderKey<B>): B {
+  const bloc = useProvidedBloc(blocKey);
   if (bloc === null) throw new Error(`${blocKey.name} is not provided above this component`);
   return bloc;
 }
