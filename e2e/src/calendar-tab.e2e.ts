@@ -88,6 +88,18 @@ describe('calendar tab', () => {
       await swipeToNextMonth(page);
       const next = mapping.addMonthInBs(new BsDate(today.year, today.month, 1), 1);
       await expect.poll(() => monthTitle(page)).toBe(titleOf(next));
+      // The month's later days are built as the list is scrolled near them.
+      const days = await shownMonth(page).locator('[role="gridcell"][data-in-month]').count();
+      const rows = shownMonth(page).locator('[data-day-row]');
+      await rows.first().waitFor({ timeout: 15_000 });
+      expect(await rows.count()).toBeLessThan(days);
+      await shownMonth(page).getByTestId('month-event-list').hover();
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 2000);
+          return rows.count();
+        })
+        .toBe(days);
       await shownMonth(page).getByRole('button', { name: 'Goto to Current Month' }).click();
       await expect.poll(() => monthTitle(page)).toBe(titleOf(today));
 

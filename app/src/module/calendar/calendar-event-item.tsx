@@ -67,8 +67,6 @@ export function dayRowListLook({
 // row: a clip per row would weigh on every frame that repaints anything.
 /** The list that holds the day rows, with their rules. */
 export const DayRowList = styled('div')(({ theme }) => ({
-  // Drawn once scrolled near; its own height once drawn.
-  '& .drawn-when-near': { contentVisibility: 'auto' },
   '& .day-row': {
     margin: '4px 8px',
     borderRadius: 4,

@@ -68,18 +68,20 @@ const LIST_STYLE = {
 const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
 
 /**
- * Day rows drawn with the page: more than its first screen and a half show, in either list
+ * Day rows built with the page: more than its first screen and a half show, in either list
  * mode (the browser draws a row that comes within half a screen of the view, and a row drawn
  * only when the page slides in would be drawn at the tap).
  */
 export const ROWS_DRAWN_WITH_PAGE = 12;
 
 /**
- * The later rows are in the page from the start (their texts, their buttons) but drawn only
- * once scrolled near (the class's rules are the row list's): a month page is built ahead, off
- * screen, and drawing its whole month there would be most of the cost of a month change.
+ * The later rows are built only once the list is scrolled near them (or a jump or the keyboard
+ * goes there): a month page is built ahead, off screen, and building its whole month there
+ * would be most of the cost of a month change, for rows most changes never show.
  */
-export const DRAWN_WHEN_NEAR = 'drawn-when-near';
+export const LATER_ROWS_PLACE = 'later-rows-place';
+/** How near the view the later rows' place may come before they are built: half a screen. */
+const LATER_ROWS_MARGIN = '0px 0px 50% 0px';
 const ROW_HEIGHT_ESTIMATE = 140;
 
 function itemKey(item: ListItem): string {
@@ -135,8 +137,9 @@ export function CalendarEventList({
   const items = useRef(new Map<number, HTMLDivElement>());
   const timers = useRef<number[]>([]);
   const [highlight, setHighlight] = useState<{ day: number; serial: number } | null>(null);
-  // A jump to a later day draws the later rows first, so that it lands where they really are.
-  const [laterDrawn, setLaterDrawn] = useState(false);
+  // A jump to a later day builds the later rows first, so that it lands where they really are.
+  const [laterBuilt, setLaterBuilt] = useState(false);
+  const laterPlace = useRef<HTMLDivElement | null>(null);
   const serial = useRef(0);
   const headers = headerItems({
     hasActiveCalendar: data.hasActiveCalendar,
@@ -168,7 +171,7 @@ export function CalendarEventList({
   const jumpToDate = useCallback(
     (date: BsDate, { toAnimate = false }: { readonly toAnimate?: boolean } = {}) => {
       const { index, ms } = jumpTarget(date.day, headerCount);
-      if (!drawnWithPage(date.day - 1)) setLaterDrawn(true);
+      if (!drawnWithPage(date.day - 1)) setLaterBuilt(true);
       window.setTimeout(() => {
         scrollToIndex(index, toAnimate ? ms : null);
         timers.current.push(
@@ -296,26 +299,46 @@ export function CalendarEventList({
       )}
     </Fragment>
   );
-  // The rows drawn once near are the last days, held together: the browser watches one
-  // element per page instead of one per day, on every frame of a slide.
+  // The rows built once near are the last days, held together: one place for the browser to
+  // watch per page.
   const later = list.findIndex((item) => item.kind === 'day' && !drawnWithPage(item.day));
   const drawnNow = later < 0 ? list.length - 1 : later;
   const drawnLater = list.slice(drawnNow, list.length - 1);
+  const waitsForLater = drawnLater.length > 0 && !laterBuilt;
+  useEffect(() => {
+    const place = laterPlace.current;
+    if (!waitsForLater || place === null) return;
+    if (typeof IntersectionObserver !== 'function') {
+      setLaterBuilt(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setLaterBuilt(true);
+      },
+      { root: scroller.current, rootMargin: LATER_ROWS_MARGIN },
+    );
+    observer.observe(place);
+    return () => observer.disconnect();
+  }, [waitsForLater]);
   return (
-    <DayRowList ref={scroller} data-testid="month-event-list" style={look}>
+    <DayRowList
+      ref={scroller}
+      data-testid="month-event-list"
+      style={look}
+      // The keyboard walks every day: focus in the list builds the days still to come.
+      onFocus={waitsForLater ? () => setLaterBuilt(true) : undefined}
+    >
       {list.slice(0, drawnNow).map((item, index) => listItem(item, index))}
-      {drawnLater.length > 0 && (
+      {waitsForLater ? (
         <div
-          className={laterDrawn ? undefined : DRAWN_WHEN_NEAR}
-          // Until first drawn, the days take the height of days with a few events each.
-          style={
-            laterDrawn
-              ? undefined
-              : { containIntrinsicSize: `auto ${drawnLater.length * ROW_HEIGHT_ESTIMATE}px` }
-          }
-        >
-          {drawnLater.map((item, at) => listItem(item, drawnNow + at))}
-        </div>
+          ref={laterPlace}
+          className={LATER_ROWS_PLACE}
+          // The days' place, as high as days with a few events each.
+          style={{ height: drawnLater.length * ROW_HEIGHT_ESTIMATE }}
+        />
+      ) : (
+        drawnLater.map((item, at) => listItem(item, drawnNow + at))
       )}
       {listItem(list[list.length - 1]!, list.length - 1)}
     </DayRowList>

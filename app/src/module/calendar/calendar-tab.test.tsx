@@ -7,7 +7,7 @@ import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
 import { renderCalendarTab, testMapping, testToday } from './calendar-tab-test-kit';
-import { DRAWN_WHEN_NEAR } from './calendar-event-list';
+import { LATER_ROWS_PLACE, ROWS_DRAWN_WITH_PAGE } from './calendar-event-list';
 
 // A phone in portrait.
 beforeEach(() => {
@@ -34,12 +34,11 @@ function currentPage(): HTMLElement {
   return screen.getByTestId('month-pager').querySelector('[aria-hidden="false"]') as HTMLElement;
 }
 
-/** Whether each day's row on the shown page is drawn only once scrolled near. */
-function drawnWhenNear(days: readonly BsDate[]): (boolean | undefined)[] {
+/** Whether each day's row is in the shown page yet. */
+function rowsBuilt(days: readonly BsDate[]): boolean[] {
   return days.map((date) => {
     const day = testMapping.getAd(date).toIso8601String().slice(0, 10);
-    const element = currentPage().querySelector(`[data-day-row="${day}"]`);
-    return element === null ? undefined : element.closest(`.${DRAWN_WHEN_NEAR}`) !== null;
+    return currentPage().querySelector(`[data-day-row="${day}"]`) !== null;
   });
 }
 
@@ -109,7 +108,7 @@ describe('calendar tab', () => {
   });
 
   it(
-    'builds the month after next ahead, off screen, whole: its grid with its rows',
+    'builds the month after next ahead, off screen: its grid with its first rows, the rest once near',
     {
       timeout: 10_000,
     },
@@ -118,21 +117,30 @@ describe('calendar tab', () => {
       expect(await monthTitle()).toBe('Poush , 2082');
       fireEvent.click(control('Next Month'));
       await waitFor(async () => expect(await monthTitle()).toBe('Magh , 2082'), { timeout: 2000 });
-      // Built at rest in idle time, hidden: once its events are in, it has everything at once.
+      // Built at rest in idle time, hidden: once its events are in, it has its grid and its first
+      // rows at once, and a place for the later days, built once scrolled near.
       const pager = screen.getByTestId('month-pager');
       const ahead = () =>
         [...pager.querySelectorAll('[aria-hidden="true"]')].find(
           (page) => page.querySelector('h2')?.textContent === 'Falgun , 2082',
         );
-      await waitFor(() => expect(ahead()?.querySelectorAll('[data-day-row]').length).toBe(30), {
-        timeout: 3000,
-      });
+      await waitFor(
+        () => expect(ahead()?.querySelectorAll('[data-day-row]').length).toBe(ROWS_DRAWN_WITH_PAGE),
+        { timeout: 3000 },
+      );
       expect(ahead()?.querySelectorAll('[role="gridcell"]')).toHaveLength(42);
+      expect(ahead()?.querySelector(`.${LATER_ROWS_PLACE}`)).not.toBeNull();
       fireEvent.click(control('Next Month'));
       await waitFor(async () => expect(await monthTitle()).toBe('Falgun , 2082'), {
         timeout: 2000,
       });
-      expect(currentPage().querySelectorAll('[data-day-row]')).toHaveLength(30);
+      // The keyboard reaches every day: focus in the list builds the rest.
+      const firstRow = currentPage().querySelector<HTMLElement>('[data-day-row] button');
+      fireEvent.focus(firstRow!);
+      await waitFor(() =>
+        expect(currentPage().querySelectorAll('[data-day-row]')).toHaveLength(30),
+      );
+      expect(currentPage().querySelector(`.${LATER_ROWS_PLACE}`)).toBeNull();
     },
   );
 
@@ -146,10 +154,13 @@ describe('calendar tab', () => {
   it('jumps back to a picked date, then scrolls to its day and blinks it', async () => {
     await renderCalendarTab();
     expect(await monthTitle()).toBe('Poush , 2082');
-    // The month's first days are drawn with the page; the later ones follow in idle time, which
-    // on a loaded machine may already have come, so only the first are checked here.
+    // The month's first days are built with the page; the later ones once near.
     await waitFor(() =>
-      expect(drawnWhenNear([1, 12].map((day) => new BsDate(2082, 9, day)))).toEqual([false, false]),
+      expect(rowsBuilt([1, 12, 13].map((day) => new BsDate(2082, 9, day)))).toEqual([
+        true,
+        true,
+        false,
+      ]),
     );
     fireEvent.click(within(currentPage()).getByRole('button', { name: 'Poush , 2082' }));
     const choose = async (label: string, option: string) => {
@@ -168,11 +179,11 @@ describe('calendar tab', () => {
     await waitFor(() => expect(currentPage().querySelector(row)?.className).toContain('blink'), {
       timeout: 3000,
     });
-    // The later rows are drawn before the scroll, so that it lands where they really are.
-    expect(drawnWhenNear([1, 15, 31].map((day) => new BsDate(2081, 1, day)))).toEqual([
-      false,
-      false,
-      false,
+    // The later rows are built before the scroll, so that it lands where they really are.
+    expect(rowsBuilt([1, 15, 31].map((day) => new BsDate(2081, 1, day)))).toEqual([
+      true,
+      true,
+      true,
     ]);
   });
 
