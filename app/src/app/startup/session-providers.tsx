@@ -1,4 +1,4 @@
-import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
+import { BlocProvider, HolderOnDemand, useBloc, useBlocState } from '@velumar/kit/bloc';
 import {
   createContext,
   Suspense,
@@ -23,7 +23,6 @@ import { LoggedOut } from '../../shared/ads/ads-event';
 import type { CoreServices } from '../../shared/core-services';
 import type { PushTokenRegistration } from '../../shared/session/vel-collaborators';
 import { AppBlocKey, MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
-import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
 import { sessionHolderOf } from '../../shared/session/session-holder';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import { lazyOverlay } from '../../shared/widget/lazy-overlay';
@@ -80,13 +79,16 @@ interface SessionProvidersProps {
  * bound to the app on every change of the session or the theme.
  */
 export function SessionProviders({ velCubit, locator, children }: SessionProvidersProps) {
-  // Made once, on the first build, for the life of the app.
+  // Made once for the life of the app, with its code, when the login screen first asks.
   const [migrateLoginBloc] = useState(
     () =>
-      new MigrateLoginBloc(
-        velCubit,
-        locator.provideVelRepository(),
-        locator.provideFcmRepository(),
+      new HolderOnDemand(
+        async () =>
+          new (await import('../../shared/session/migrate-login-bloc')).MigrateLoginBloc(
+            velCubit,
+            locator.provideVelRepository(),
+            locator.provideFcmRepository(),
+          ),
       ),
   );
   return (

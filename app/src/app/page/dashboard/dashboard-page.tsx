@@ -8,6 +8,7 @@ import {
   type ProvidedHolder,
   useCoreServices,
 } from '../../../shared/core-services';
+import { Timber } from '../../../core/logger/timber';
 import { appFeatures } from '../../features';
 import { checkUpdateFeature } from '../../../module/check-update';
 import { dynamicLinkFeature } from '../../../module/dynamic-link';
@@ -54,7 +55,10 @@ export function DashboardPage() {
 
   useEffect(() => {
     // The calendar-data update check, when due: it runs in the background and shows nothing.
-    void checkUpdateFeature.deps(core).checkUpdate.onStart();
+    void checkUpdateFeature
+      .deps(core)
+      .startIfDue()
+      .catch((error: unknown) => Timber.d(`The automatic update check failed: ${String(error)}`));
   }, [core]);
 
   const featureRouter = useFeatureRouter();
