@@ -68,11 +68,10 @@ const LIST_STYLE = {
 const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
 
 /**
- * Day rows built with the page: more than its first screen and a half show, in either list
- * mode (the browser draws a row that comes within half a screen of the view, and a row drawn
- * only when the page slides in would be drawn at the tap).
+ * Day rows built with the page: on a phone, more than its list shows in either list mode and
+ * the half screen under it, where the later rows' place would have them built at once.
  */
-export const ROWS_DRAWN_WITH_PAGE = 12;
+export const ROWS_DRAWN_WITH_PAGE = 8;
 
 /**
  * The later rows are built only once the list is scrolled near them (or a jump or the keyboard

@@ -156,11 +156,13 @@ describe('calendar tab', () => {
     expect(await monthTitle()).toBe('Poush , 2082');
     // The month's first days are built with the page; the later ones once near.
     await waitFor(() =>
-      expect(rowsBuilt([1, 12, 13].map((day) => new BsDate(2082, 9, day)))).toEqual([
-        true,
-        true,
-        false,
-      ]),
+      expect(
+        rowsBuilt(
+          [1, ROWS_DRAWN_WITH_PAGE, ROWS_DRAWN_WITH_PAGE + 1].map(
+            (day) => new BsDate(2082, 9, day),
+          ),
+        ),
+      ).toEqual([true, true, false]),
     );
     fireEvent.click(within(currentPage()).getByRole('button', { name: 'Poush , 2082' }));
     const choose = async (label: string, option: string) => {
