@@ -9,6 +9,7 @@ import { DataError } from './result';
 const LOGIN_KEYS = [
   'PREFS_USER_ID',
   'PREFS_AUTH_TOKEN',
+  'PREFS_REFRESH_AUTH_TOKEN',
   'PREF_ERP_CUSTOMER_CODE',
   'PREF_USER_DETAILS',
 ];
@@ -49,7 +50,11 @@ class FillingStorage implements Storage {
 /** A user whose access token has expired and whose refresh token the main API no longer takes. */
 async function expiredLogin(refuses: FillingStorage['refuses']) {
   const api = createSampleApi();
-  const fetch: FetchLike = (request) => api.fetch(request);
+  const renewals: Request[] = [];
+  const fetch: FetchLike = (request) => {
+    if (request.url.endsWith('/users/refresh-token')) renewals.push(request.clone());
+    return api.fetch(request);
+  };
   const storage = new FillingStorage();
   const preferences = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
   await preferences.setString('PREFS_USER_ID', 'demo@example.com');
@@ -65,12 +70,15 @@ async function expiredLogin(refuses: FillingStorage['refuses']) {
     fetch,
   };
   const repository = new MarketPlaceRepository(host);
-  const order = await repository.recharge(
+  const order = await recharge(repository);
+  return { order, preferences, storage, repository, host, renewals };
+}
+
+const recharge = (repository: MarketPlaceRepository) =>
+  repository.recharge(
     { erc: 'ntc-card', amount: '100', created_by: 'velumar', erp_id: 'DEMO-0001' },
     repository.getUserTokenFromPref(),
   );
-  return { order, preferences, storage, repository, host };
-}
 
 describe('the sign-out after a refused renewal', () => {
   it('removes the login values the store will not overwrite, and the caller gets its 401', async () => {
@@ -105,4 +113,17 @@ describe('the sign-out after a refused renewal', () => {
     expect(new MarketPlaceRepository(host).getUserTokenFromPref()).toBe('fresh');
     expect(repository.getUserIdFromPref()).toBe('');
   });
+
+  it.each(['nothing', 'writes', 'writes and removals'] as const)(
+    'renews no more after the sign-out when the store refuses %s: later 401s fail at once',
+    async (refuses) => {
+      const { repository, host, renewals, order } = await expiredLogin(refuses);
+      expect(renewals).toHaveLength(1);
+      const later = await recharge(new MarketPlaceRepository(host));
+      const again = await recharge(repository);
+      expect(renewals).toHaveLength(1);
+      // The same failure as the first request's: the 401, or the login kept on the device.
+      expect([later, again]).toEqual([order, order]);
+    },
+  );
 });

@@ -7,8 +7,14 @@ import {
 import { HttpFailure } from './http-failure';
 import { sendRequest, type HttpRequest, type HttpResponse } from './send-request';
 
-/** The login values a sign-out empties. */
-const LOGIN_KEYS = [Keys.userDetails, Keys.userId, Keys.authToken, Keys.erpCustomerCode] as const;
+/** The login values a sign-out empties: the refresh token too, so it is never sent again. */
+const LOGIN_KEYS = [
+  Keys.userDetails,
+  Keys.userId,
+  Keys.authToken,
+  Keys.refreshToken,
+  Keys.erpCustomerCode,
+] as const;
 
 /**
  * A sign-out after a refused renewal that the preference store would not keep: the login
@@ -29,7 +35,7 @@ export class SignOutNotStored extends Error {
  * shared with every other package renewing the same login) and repeating the request once
  * with the new one. A refused renewal, or a repeat refused again, signs the user out of the
  * marketplace; the caller then gets its own 401, or `SignOutNotStored` when the store refused
- * to forget the login.
+ * to forget the login. With no refresh token left (signed out already), nothing is renewed.
  */
 export class TokenRenewal {
   constructor(
@@ -40,6 +46,8 @@ export class TokenRenewal {
   ) {}
 
   async recover(failed: HttpRequest, error: HttpFailure): Promise<HttpResponse> {
+    // Read through the wrapper: a refresh token the store kept after a sign-out reads as gone.
+    if (this.prefs.getString(Keys.refreshToken) === '') return this.signOut(error);
     const renewal = await renewLogin({
       store: this.prefs.store,
       mainApiUrl: this.mainApiUrl,

@@ -8,6 +8,7 @@ import { MarketPlaceRepository } from './market-place-repository';
 const LOGIN_KEYS = [
   'PREFS_USER_ID',
   'PREFS_AUTH_TOKEN',
+  'PREFS_REFRESH_AUTH_TOKEN',
   'PREF_ERP_CUSTOMER_CODE',
   'PREF_USER_DETAILS',
 ];
