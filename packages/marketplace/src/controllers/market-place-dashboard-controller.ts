@@ -107,10 +107,20 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
     });
   }
 
-  /** Whether a payment can go ahead without the login page. */
+  /** Whether the login values last read make a signed-in user. */
   get isLoggedIn(): boolean {
     const { userId, userToken, erpCustomerCode } = this.state;
     return userId !== '' && userToken !== '' && erpCustomerCode !== '';
+  }
+
+  /**
+   * Reads the stored login again, then whether a payment can go ahead without the login page:
+   * a sign-out since the dashboard opened (a refused renewal on any page, or the app's own)
+   * leaves the values read then stale.
+   */
+  checkLoggedIn(): boolean {
+    this.fetchUserData();
+    return this.isLoggedIn;
   }
 
   async getDashboardServices(): Promise<void> {

@@ -58,6 +58,12 @@ export function marketplaceBackend({
         }),
       ),
     repository: () => new MarketPlaceRepository(host),
+    /** Empties the stored login, as any sign-out does, whatever the marketplace read before. */
+    async signOut(): Promise<void> {
+      for (const key of ['PREFS_USER_ID', 'PREFS_AUTH_TOKEN', 'PREF_ERP_CUSTOMER_CODE']) {
+        if (!(await preferences.setString(key, ''))) throw new Error(`${key} not emptied`);
+      }
+    },
     control: (controls: MarketplaceControls) =>
       app.fetch(
         new Request('http://sample/marketplace/test-controls/marketplace', {

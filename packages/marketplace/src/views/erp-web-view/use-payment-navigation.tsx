@@ -26,6 +26,6 @@ export function payWhenLoggedIn(
   dashboard: MarketPlaceDashboardController,
   pay: (user: PayingUser) => Promise<void>,
 ): Promise<void> {
-  if (dashboard.isLoggedIn) return pay(dashboard.state);
+  if (dashboard.checkLoggedIn()) return pay(dashboard.state);
   return dashboard.proceedLogin(() => pay(dashboard.state));
 }

@@ -51,4 +51,14 @@ describe('the top-up page', () => {
     await waitFor(() => expect(callbacks.openLogin).toHaveBeenCalledTimes(1));
     expect(backend.posted).toEqual([]);
   });
+
+  it('takes a user signed out since the dashboard opened to the login, not to a refused order', async () => {
+    const { backend, callbacks } = await openTopup();
+    await backend.signOut();
+    typeNumber('9841234567');
+    fireEvent.change(screen.getByLabelText('topup_amount'), { target: { value: '100' } });
+    fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    await waitFor(() => expect(callbacks.openLogin).toHaveBeenCalledTimes(1));
+    expect(backend.posted).toEqual([]);
+  });
 });

@@ -23,11 +23,15 @@ const order = (fields: Record<string, unknown>) =>
   });
 
 describe('the transaction history tab', () => {
-  it('shows a signed-out user no orders, no filter and asks for nothing', async () => {
-    const { backend } = renderMarketplace(marketplaceBackend({ signedIn: false }));
+  it.each([
+    ['a signed-out user', false],
+    ['a user signed out since the dashboard opened', true],
+  ])('shows %s no orders, no filter and asks for nothing', async (_, signedInFirst) => {
+    const { backend } = renderMarketplace(marketplaceBackend({ signedIn: signedInFirst }));
     await screen.findByRole('list', { name: 'Services' });
+    await backend.signOut();
     fireEvent.click(screen.getByRole('tab', { name: 'transactions' }));
-    expect(screen.getByText('no_transaction_found')).toBeTruthy();
+    expect(await screen.findByText('no_transaction_found')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Date Filter' })).toBeNull();
     expect(backend.requests.some((request) => request.includes('/orders/'))).toBe(false);
   });

@@ -103,7 +103,7 @@ export function TransactionHistoryPage() {
   useBlocState(dashboard);
   const signedIn = dashboard.isLoggedIn;
   useEffect(() => {
-    if (dashboard.isLoggedIn) void controller.getTransactionHistory();
+    if (dashboard.checkLoggedIn()) void controller.getTransactionHistory();
     return () => void controller.close();
   }, [controller, dashboard]);
 
