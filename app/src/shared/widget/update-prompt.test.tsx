@@ -73,7 +73,8 @@ describe('the update prompt', () => {
     await act(async () => {
       flow = appUpdates.startFlexibleUpdate();
     });
-    const failed = () => screen.queryByText('The update could not be completed');
+    const failed = () =>
+      screen.queryByText('The new version could not be installed. Tap Reload to try again.');
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     await expect(flow).resolves.toBe('success');
     // The caller that installs it still hears of the failure.

@@ -27,7 +27,7 @@ export function UpdatePrompt() {
     <>
       <Snackbar
         open={prompt.type === 'flexible'}
-        message={takeFailed ? t('task_completion_error') : t('new_version_available')}
+        message={takeFailed ? t('update_install_failed') : t('new_version_available')}
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') appUpdates.answerFlexible(false);
         }}
