@@ -68,15 +68,18 @@ const LIST_STYLE = {
 const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
 
 /**
- * Day rows built with the page: on a phone, more than its list shows in either list mode and
- * the half screen under it, where the later rows' place would have them built at once.
+ * Day rows built with the page: on a phone, with busy days, more than its list shows in either
+ * list mode and the half screen under it (days with fewer events have the next rows built at
+ * once, a few at a time, until the view and that half screen are filled).
  */
-export const ROWS_DRAWN_WITH_PAGE = 8;
+export const ROWS_DRAWN_WITH_PAGE = 5;
+/** Day rows built each time the list comes near the rows still to build. */
+export const ROWS_PER_STEP = 4;
 
 /**
- * The later rows are built only once the list is scrolled near them (or a jump or the keyboard
- * goes there): a month page is built ahead, off screen, and building its whole month there
- * would be most of the cost of a month change, for rows most changes never show.
+ * The later rows are built only as the list is scrolled near them (or all at once when a jump
+ * or the keyboard goes there): a month page is built ahead, off screen, and building its whole
+ * month there would be most of the cost of a month change, for rows most changes never show.
  */
 export const LATER_ROWS_PLACE = 'later-rows-place';
 /** How near the view the later rows' place may come before they are built: half a screen. */
@@ -86,11 +89,6 @@ const ROW_HEIGHT_ESTIMATE = 140;
 function itemKey(item: ListItem): string {
   if (item.kind === 'header') return item.item;
   return item.kind === 'day' ? `day-${item.day}` : 'bottom';
-}
-
-/** Whether a day row (by its index) is drawn with the page, or once near the view. */
-function drawnWithPage(day: number): boolean {
-  return day < ROWS_DRAWN_WITH_PAGE;
 }
 
 /**
@@ -136,8 +134,10 @@ export function CalendarEventList({
   const items = useRef(new Map<number, HTMLDivElement>());
   const timers = useRef<number[]>([]);
   const [highlight, setHighlight] = useState<{ day: number; serial: number } | null>(null);
-  // A jump to a later day builds the later rows first, so that it lands where they really are.
-  const [laterBuilt, setLaterBuilt] = useState(false);
+  // How many day rows are built; a jump to a later day builds them all first, so that it lands
+  // where they really are.
+  const [rowsBuilt, setRowsBuilt] = useState(ROWS_DRAWN_WITH_PAGE);
+  const buildAllRows = useCallback(() => setRowsBuilt(Number.POSITIVE_INFINITY), []);
   const laterPlace = useRef<HTMLDivElement | null>(null);
   const serial = useRef(0);
   const headers = headerItems({
@@ -170,7 +170,7 @@ export function CalendarEventList({
   const jumpToDate = useCallback(
     (date: BsDate, { toAnimate = false }: { readonly toAnimate?: boolean } = {}) => {
       const { index, ms } = jumpTarget(date.day, headerCount);
-      if (!drawnWithPage(date.day - 1)) setLaterBuilt(true);
+      setRowsBuilt((built) => (date.day > built ? Number.POSITIVE_INFINITY : built));
       window.setTimeout(() => {
         scrollToIndex(index, toAnimate ? ms : null);
         timers.current.push(
@@ -298,46 +298,45 @@ export function CalendarEventList({
       )}
     </Fragment>
   );
-  // The rows built once near are the last days, held together: one place for the browser to
+  // The rows still to build are the last days, held together: one place for the browser to
   // watch per page.
-  const later = list.findIndex((item) => item.kind === 'day' && !drawnWithPage(item.day));
-  const drawnNow = later < 0 ? list.length - 1 : later;
-  const drawnLater = list.slice(drawnNow, list.length - 1);
-  const waitsForLater = drawnLater.length > 0 && !laterBuilt;
+  const later = list.findIndex((item) => item.kind === 'day' && item.day >= rowsBuilt);
+  const builtNow = later < 0 ? list.length - 1 : later;
+  const rowsLeft = list.length - 1 - builtNow;
   useEffect(() => {
     const place = laterPlace.current;
-    if (!waitsForLater || place === null) return;
+    if (rowsLeft === 0 || place === null) return;
     if (typeof IntersectionObserver !== 'function') {
-      setLaterBuilt(true);
+      buildAllRows();
       return;
     }
+    // Made anew after each step, it tells at once whether the place is still near.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setLaterBuilt(true);
+        if (entries.some((entry) => entry.isIntersecting))
+          setRowsBuilt((built) => built + ROWS_PER_STEP);
       },
       { root: scroller.current, rootMargin: LATER_ROWS_MARGIN },
     );
     observer.observe(place);
     return () => observer.disconnect();
-  }, [waitsForLater]);
+  }, [rowsLeft, buildAllRows]);
   return (
     <DayRowList
       ref={scroller}
       data-testid="month-event-list"
       style={look}
       // The keyboard walks every day: focus in the list builds the days still to come.
-      onFocus={waitsForLater ? () => setLaterBuilt(true) : undefined}
+      onFocus={rowsLeft > 0 ? buildAllRows : undefined}
     >
-      {list.slice(0, drawnNow).map((item, index) => listItem(item, index))}
-      {waitsForLater ? (
+      {list.slice(0, builtNow).map((item, index) => listItem(item, index))}
+      {rowsLeft > 0 && (
         <div
           ref={laterPlace}
           className={LATER_ROWS_PLACE}
           // The days' place, as high as days with a few events each.
-          style={{ height: drawnLater.length * ROW_HEIGHT_ESTIMATE }}
+          style={{ height: rowsLeft * ROW_HEIGHT_ESTIMATE }}
         />
-      ) : (
-        drawnLater.map((item, at) => listItem(item, drawnNow + at))
       )}
       {listItem(list[list.length - 1]!, list.length - 1)}
     </DayRowList>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
@@ -7,7 +7,7 @@ import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
 import { renderCalendarTab, testMapping, testToday } from './calendar-tab-test-kit';
-import { LATER_ROWS_PLACE, ROWS_DRAWN_WITH_PAGE } from './calendar-event-list';
+import { LATER_ROWS_PLACE, ROWS_DRAWN_WITH_PAGE, ROWS_PER_STEP } from './calendar-event-list';
 
 // A phone in portrait.
 beforeEach(() => {
@@ -143,6 +143,67 @@ describe('calendar tab', () => {
       expect(currentPage().querySelector(`.${LATER_ROWS_PLACE}`)).toBeNull();
     },
   );
+
+  it('builds the later days a few at a time while their place is near the view', async () => {
+    // The observers of the rows' places, told by hand whether each place is near.
+    const near = new Set<Element>();
+    const observers = new Set<{ check: () => void }>();
+    class NearObserver {
+      readonly #targets = new Set<Element>();
+      readonly #entry: { check: () => void };
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+        this.#entry = {
+          check: () =>
+            callback([...this.#targets].map((target) => ({ isIntersecting: near.has(target) }))),
+        };
+        observers.add(this.#entry);
+      }
+      observe(target: Element) {
+        this.#targets.add(target);
+        // As the browser does, the first report comes for the place as it is.
+        queueMicrotask(() => this.#entry.check());
+      }
+      disconnect() {
+        this.#targets.clear();
+        observers.delete(this.#entry);
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', NearObserver);
+    try {
+      await renderCalendarTab();
+      expect(await monthTitle()).toBe('Poush , 2082');
+      // The month after today's: no jump to today builds its days.
+      fireEvent.click(control('Next Month'));
+      await waitFor(async () => expect(await monthTitle()).toBe('Magh , 2082'), { timeout: 2000 });
+      const rows = () => currentPage().querySelectorAll('[data-day-row]').length;
+      const place = () => currentPage().querySelector(`.${LATER_ROWS_PLACE}`);
+      await waitFor(() => expect(rows()).toBe(ROWS_DRAWN_WITH_PAGE));
+      const days = currentPage().querySelectorAll('[role="gridcell"][data-in-month]').length;
+      // Scrolled near: one step, then another while the place stays near, then none once it
+      // is out of reach again.
+      near.add(place()!);
+      act(() => observers.forEach((observer) => observer.check()));
+      await waitFor(() =>
+        expect(rows()).toBeGreaterThanOrEqual(ROWS_DRAWN_WITH_PAGE + ROWS_PER_STEP),
+      );
+      near.clear();
+      const reached = rows();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(rows()).toBe(reached);
+      expect((reached - ROWS_DRAWN_WITH_PAGE) % ROWS_PER_STEP).toBe(0);
+      // Near to the end: every day of the month, and no place left.
+      near.add(place()!);
+      for (let step = 0; step < 10 && place() !== null; step++) {
+        near.add(place()!);
+        act(() => observers.forEach((observer) => observer.check()));
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      await waitFor(() => expect(rows()).toBe(days));
+      expect(place()).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('shows Nepali names and digits under "ne"', async () => {
     await renderCalendarTab({ language: 'ne' });
