@@ -118,7 +118,7 @@ describe('month pager slides', () => {
     const handle = createRef<MonthPagerHandle>();
     const changes: number[] = [];
     const slides: boolean[] = [];
-    render(
+    const { unmount } = render(
       <MonthPager
         pageCount={200}
         initialPage={50}
@@ -143,6 +143,11 @@ describe('month pager slides', () => {
     act(() => handle.current?.animateBy(-1, 500));
     act(() => vi.advanceTimersByTime(2000));
     expect(changes.at(-1)).toBe(52);
+    // A slide the pager's going away cuts short ends too.
+    act(() => handle.current?.animateBy(1, 500));
+    expect(slides.at(-1)).toBe(true);
+    unmount();
+    expect(slides.at(-1)).toBe(false);
   });
 });
 

@@ -418,6 +418,8 @@ export function MonthPager({
       const running = slide.current;
       slide.current = null;
       for (const timer of running?.timers ?? []) window.clearTimeout(timer);
+      // A slide cut short by the pager going away ends here: nothing waits on it for ever.
+      if (running !== null) slideListener.current?.(false);
     };
   }, []);
 
