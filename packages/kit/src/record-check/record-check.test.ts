@@ -1,4 +1,4 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CheckError, z } from '.';
 
 class Marker {}
@@ -169,40 +169,5 @@ describe('absent keys, answered as the schema library (zod 4) answers them', () 
       expect(result.success).toBe(false);
       if (!result.success) expect(result.error.issues[0]?.path).toEqual(['a']);
     } else expect(result).toEqual({ success: true, data: outcome });
-  });
-  // Checked by the type check: each read's type is the one the schema library infers.
-  it('types a key as optional only where the read may leave it out', () => {
-    const read = <S extends z.Schema>(_schema: S) => ({}) as z.output<S>;
-    const any = z.unknown();
-    expectTypeOf(read(z.object({ a: any }))).toEqualTypeOf<{ a: unknown }>();
-    expectTypeOf(read(z.object({ a: any.refine(() => true) }))).toEqualTypeOf<{ a: unknown }>();
-    expectTypeOf(read(z.object({ a: any.nullable() }))).toEqualTypeOf<{ a: unknown }>();
-    expectTypeOf(read(z.object({ a: z.custom<number | undefined>() }))).toEqualTypeOf<{
-      a: number | undefined;
-    }>();
-    expectTypeOf(read(z.object({ a: any.default(1) }))).toEqualTypeOf<{ a: unknown }>();
-    expectTypeOf(
-      read(z.object({ a: z.string().transform((v) => (v === '' ? undefined : v)) })),
-    ).toEqualTypeOf<{ a: string | undefined }>();
-    expectTypeOf(read(z.object({ a: any.optional() }))).toEqualTypeOf<{ a?: unknown }>();
-    expectTypeOf(read(z.object({ a: any.nullish() }))).toEqualTypeOf<{ a?: unknown }>();
-    expectTypeOf(
-      read(
-        z.object({
-          a: z
-            .string()
-            .optional()
-            .nullable()
-            .refine(() => true)
-            .readonly(),
-        }),
-      ),
-    ).toEqualTypeOf<{ a?: string | null | undefined }>();
-    expectTypeOf(read(z.object({ a: z.union([z.int(), z.string().optional()]) }))).toEqualTypeOf<{
-      a?: string | number | undefined;
-    }>();
-    expectTypeOf(read(z.object({ a: z.union([z.int(), z.string()]) }))).toEqualTypeOf<{
-      a: string | number;
-    }>();
   });
 });

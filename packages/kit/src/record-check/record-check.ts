@@ -60,17 +60,10 @@ const fresh = <T>(value: T): T =>
       ? { ...value }
       : value;
 
-/**
- * One kind of value: reads an unknown value into `O`, or reports why it cannot. `K` is true
- * when, as an object's field, its key may be missing from the read: only an optional or nullish
- * kind and the steps that keep one (nullable, refine, readonly, a union with one), as the schema
- * library infers it. A kind taking any value, undefined included, still has its key.
- */
-export class Schema<O = unknown, K extends boolean = boolean> {
+/** One kind of value: reads an unknown value into `O`, or reports why it cannot. */
+export class Schema<O = unknown> {
   /** The type of a value read, for `output`; no value at run time. */
   declare readonly valueType: O;
-  /** Whether an object's read may leave out this field's key, for `ObjectOutput`; type only. */
-  declare readonly keyOptional: K;
   /** @internal */
   readonly run: Run<O>;
   /**
@@ -103,32 +96,32 @@ export class Schema<O = unknown, K extends boolean = boolean> {
   }
 
   /** Also undefined (an absent key). */
-  optional(): Schema<O | undefined, true> {
-    return new Schema<O | undefined, true>(
+  optional(): Schema<O | undefined> {
+    return new Schema<O | undefined>(
       (value, path, issues) => (value === undefined ? undefined : this.run(value, path, issues)),
       true,
     );
   }
 
-  nullable(): Schema<O | null, K> {
-    return new Schema<O | null, K>(
+  nullable(): Schema<O | null> {
+    return new Schema<O | null>(
       (value, path, issues) => (value === null ? null : this.run(value, path, issues)),
       this.absentKeyAllowed,
     );
   }
 
   /** Also null and undefined. */
-  nullish(): Schema<O | null | undefined, true> {
-    return new Schema<O | null | undefined, true>(
+  nullish(): Schema<O | null | undefined> {
+    return new Schema<O | null | undefined>(
       (value, path, issues) =>
         value === undefined || value === null ? value : this.run(value, path, issues),
       true,
     );
   }
 
-  /** `fallback` (a fresh copy of it) in place of undefined, so the key is always read. */
-  default(fallback: Exclude<O, undefined>): Schema<Exclude<O, undefined>, false> {
-    return new Schema<Exclude<O, undefined>, false>(
+  /** `fallback` (a fresh copy of it) in place of undefined; any other value is read. */
+  default(fallback: Exclude<O, undefined>): Schema<Exclude<O, undefined>> {
+    return new Schema(
       (value, path, issues) =>
         value === undefined
           ? fresh(fallback)
@@ -138,8 +131,8 @@ export class Schema<O = unknown, K extends boolean = boolean> {
   }
 
   /** The value read, then turned by `step`; an issue `step` adds fails the read. */
-  transform<T>(step: (value: O, context: StepContext) => T): Schema<T, false> {
-    return new Schema<T, false>((value, path, issues) => {
+  transform<T>(step: (value: O, context: StepContext) => T): Schema<T> {
+    return new Schema((value, path, issues) => {
       const read = this.run(value, path, issues);
       if (read === FAILED) return FAILED;
       let failed = false;
@@ -157,9 +150,9 @@ export class Schema<O = unknown, K extends boolean = boolean> {
   refine(
     holds: (value: O) => boolean,
     issue: string | { readonly message: string } = 'invalid value',
-  ): Schema<O, K> {
+  ): Schema<O> {
     const message = typeof issue === 'string' ? issue : issue.message;
-    return new Schema<O, K>((value, path, issues) => {
+    return new Schema((value, path, issues) => {
       const read = this.run(value, path, issues);
       if (read === FAILED) return FAILED;
       if (holds(read)) return read;
@@ -169,21 +162,21 @@ export class Schema<O = unknown, K extends boolean = boolean> {
   }
 
   /** The value read, frozen. */
-  readonly(): Schema<Readonly<O>, K> {
-    return new Schema<Readonly<O>, K>((value, path, issues) => {
+  readonly(): Schema<Readonly<O>> {
+    return new Schema((value, path, issues) => {
       const read = this.run(value, path, issues);
       return read === FAILED ? FAILED : (Object.freeze(read) as Readonly<O>);
     }, this.absentKeyAllowed);
   }
 
   /** A list of this kind's values. */
-  array(): Schema<O[], false> {
+  array(): Schema<O[]> {
     return array<Schema<O>>(this);
   }
 }
 
 /** A number, with checks of its own. */
-export class NumberSchema extends Schema<number, false> {
+export class NumberSchema extends Schema<number> {
   /** A safe integer. */
   int(): NumberSchema {
     return this.#check((value) => Number.isSafeInteger(value), 'an integer');
@@ -207,7 +200,7 @@ export class NumberSchema extends Schema<number, false> {
 }
 
 /** A text, with checks of its own. */
-export class StringSchema extends Schema<string, false> {
+export class StringSchema extends Schema<string> {
   max(most: number): StringSchema {
     return new StringSchema((value, path, issues) => {
       const read = this.run(value, path, issues);
@@ -226,10 +219,10 @@ export type Shape = Readonly<Record<string, Schema<unknown>>>;
 
 type Flat<T> = { [K in keyof T]: T[K] } & {};
 type AbsentKeys<S extends Shape> = {
-  [K in keyof S]: S[K] extends { readonly keyOptional: true } ? K : never;
+  [K in keyof S]: undefined extends output<S[K]> ? K : never;
 }[keyof S];
 
-/** An object's output: only an optional field's key may be absent (see `Schema`). */
+/** An object's output: a key whose value may be undefined may also be absent. */
 export type ObjectOutput<S extends Shape> = Flat<
   { [K in Exclude<keyof S, AbsentKeys<S>>]: output<S[K]> } & {
     [K in AbsentKeys<S>]?: output<S[K]>;
@@ -240,7 +233,7 @@ const isPlainObject = (value: unknown): value is Readonly<Record<string, unknown
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An object of the fields of `shape`, in its order; other keys are left out (or refused). */
-export class ObjectSchema<S extends Shape = Shape> extends Schema<ObjectOutput<S>, false> {
+export class ObjectSchema<S extends Shape = Shape> extends Schema<ObjectOutput<S>> {
   readonly shape: S;
 
   readonly #strict: boolean;
@@ -287,9 +280,7 @@ export class ObjectSchema<S extends Shape = Shape> extends Schema<ObjectOutput<S
 }
 
 const typed = <T>(is: (value: unknown) => value is T, what: string) =>
-  new Schema<T, false>((value, path, issues) =>
-    is(value) ? value : expected(issues, path, what, value),
-  );
+  new Schema<T>((value, path, issues) => (is(value) ? value : expected(issues, path, what, value)));
 
 export const string = (): StringSchema =>
   new StringSchema((value, path, issues) =>
@@ -307,20 +298,20 @@ export const number = (): NumberSchema =>
 /** A safe integer. */
 export const int = (): NumberSchema => number().int();
 
-export const boolean = (): Schema<boolean, false> =>
+export const boolean = (): Schema<boolean> =>
   typed((value): value is boolean => typeof value === 'boolean', 'true or false');
 
 /** Any value, as it is, undefined too; as an object's field, its key must be there. */
-export const unknown = (): Schema<unknown, false> => new Schema((value) => value);
+export const unknown = (): Schema<unknown> => new Schema((value) => value);
 
-export const literal = <const L extends string | number | boolean>(literal: L): Schema<L, false> =>
+export const literal = <const L extends string | number | boolean>(literal: L): Schema<L> =>
   typed((value): value is L => value === literal, JSON.stringify(literal));
 
 /** A value `holds` accepts (any value without it), taken as a `T`. */
-export const custom = <T>(holds?: (value: unknown) => boolean): Schema<T, false> =>
+export const custom = <T>(holds?: (value: unknown) => boolean): Schema<T> =>
   typed((value): value is T => holds?.(value) ?? true, 'another value');
 
-export const instanceOf = <T>(kind: abstract new (...args: never[]) => T): Schema<T, false> =>
+export const instanceOf = <T>(kind: abstract new (...args: never[]) => T): Schema<T> =>
   typed((value): value is T => value instanceof kind, `a ${kind.name}`);
 
 export const object = <S extends Shape>(shape: S): ObjectSchema<S> => new ObjectSchema(shape);
@@ -329,9 +320,9 @@ export const object = <S extends Shape>(shape: S): ObjectSchema<S> => new Object
 export const strictObject = <S extends Shape>(shape: S): ObjectSchema<S> =>
   new ObjectSchema(shape, true);
 
-export function array<S extends Schema>(item: S): Schema<output<S>[], false> {
+export function array<S extends Schema>(item: S): Schema<output<S>[]> {
   type O = output<S>;
-  return new Schema<O[], false>((value, path, issues) => {
+  return new Schema<O[]>((value, path, issues) => {
     if (!Array.isArray(value)) return expected(issues, path, 'a list', value);
     const read: O[] = [];
     let failed = false;
@@ -348,9 +339,9 @@ export function array<S extends Schema>(item: S): Schema<output<S>[], false> {
 export function record<S extends Schema>(
   _keys: StringSchema,
   item: S,
-): Schema<Record<string, output<S>>, false> {
+): Schema<Record<string, output<S>>> {
   type O = output<S>;
-  return new Schema<Record<string, O>, false>((value, path, issues) => {
+  return new Schema<Record<string, O>>((value, path, issues) => {
     if (!isPlainObject(value)) return expected(issues, path, 'an object', value);
     const read: Record<string, O> = {};
     let failed = false;
@@ -366,15 +357,11 @@ export function record<S extends Schema>(
   });
 }
 
-type AnyKeyOptional<S> = [Extract<S, { readonly keyOptional: true }>] extends [never]
-  ? false
-  : true;
-
 /** The first of `kinds` that reads the value. */
 export function union<const K extends readonly Schema<unknown>[]>(
   kinds: K,
-): Schema<output<K[number]>, AnyKeyOptional<K[number]>> {
-  return new Schema<output<K[number]>, AnyKeyOptional<K[number]>>(
+): Schema<output<K[number]>> {
+  return new Schema(
     (value, path, issues) => {
       for (const kind of kinds) {
         const tried: Issue[] = [];
