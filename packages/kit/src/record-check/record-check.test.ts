@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { CheckError, z } from '.';
 
 class Marker {}
@@ -124,6 +124,24 @@ describe('object records', () => {
     expect(even.parse(2)).toBe(2);
     expect(() => even.parse(3)).toThrow('odd');
     expect(Object.isFrozen(z.array(z.int()).readonly().parse([1]))).toBe(true);
+  });
+});
+
+describe("an object read's type", () => {
+  it('marks a key absent wherever the read may leave it out: a value read as undefined', () => {
+    const schema = z.object({
+      any: z.unknown(),
+      turned: z.string().transform((text) => (text === '' ? undefined : text)),
+      text: z.string(),
+    });
+    const read = schema.parse({ any: undefined, turned: '', text: 'x' });
+    // A field whose value reads as undefined is left out of the read, so its type says so.
+    expect(Object.keys(read)).toEqual(['text']);
+    expectTypeOf(read).toEqualTypeOf<{
+      any?: unknown;
+      turned?: string | undefined;
+      text: string;
+    }>();
   });
 });
 
