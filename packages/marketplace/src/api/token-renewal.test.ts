@@ -107,11 +107,16 @@ describe('the sign-out after a refused renewal', () => {
         reader.getErpCustomerCodeFromPref(),
       ]).toEqual(['', '', '']);
     }
-    // A new login, once the store takes it, is read again.
+    // The same user signing in again, once the store takes it, is read again on every page.
     storage.refuses = 'nothing';
     expect(await preferences.setString('PREFS_AUTH_TOKEN', 'fresh')).toBe(true);
-    expect(new MarketPlaceRepository(host).getUserTokenFromPref()).toBe('fresh');
-    expect(repository.getUserIdFromPref()).toBe('');
+    for (const reader of [repository, new MarketPlaceRepository(host)]) {
+      expect([
+        reader.getUserTokenFromPref(),
+        reader.getUserIdFromPref(),
+        reader.getErpCustomerCodeFromPref(),
+      ]).toEqual(['fresh', 'demo@example.com', 'DEMO-0001']);
+    }
   });
 
   it.each(['nothing', 'writes', 'writes and removals'] as const)(

@@ -77,19 +77,7 @@ export class TokenRenewal {
 
   /** Empties the login values, then fails with the caller's 401 or with what stayed stored. */
   private async signOut(error: HttpFailure): Promise<never> {
-    const kept = await this.clearLogin();
+    const kept = await this.prefs.forgetLogin(LOGIN_KEYS);
     throw kept.length === 0 ? error : new SignOutNotStored(kept, error);
-  }
-
-  /**
-   * Empties every login value; a value the store keeps is still read as gone this session.
-   * @returns the keys whose values are still stored
-   */
-  private async clearLogin(): Promise<string[]> {
-    const kept: string[] = [];
-    for (const key of LOGIN_KEYS) {
-      if (!(await this.prefs.forget(key))) kept.push(key);
-    }
-    return kept;
   }
 }

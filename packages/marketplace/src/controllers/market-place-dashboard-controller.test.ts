@@ -95,4 +95,19 @@ describe('the marketplace dashboard', () => {
     expect(pay).toHaveBeenCalledTimes(1);
     expect(controller.isLoggedIn).toBe(true);
   });
+
+  it.each([
+    ['no user id', 'PREFS_USER_ID'],
+    ['no customer code', 'PREF_ERP_CUSTOMER_CODE'],
+    ['no token', 'PREFS_AUTH_TOKEN'],
+  ])('pays nothing after a login page that left %s', async (_, missing) => {
+    const backend = marketplaceBackend();
+    const { controller, navigation } = dashboardOf(null, backend);
+    await backend.host.preferences.setString(missing, '');
+    const pay = vi.fn();
+    navigation.openLogin.mockResolvedValueOnce(true);
+    await controller.proceedLogin(pay);
+    expect(pay).not.toHaveBeenCalled();
+    expect(controller.isLoggedIn).toBe(false);
+  });
 });

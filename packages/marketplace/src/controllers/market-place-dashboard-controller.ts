@@ -195,11 +195,14 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
     }
   }
 
-  /** Runs the host's login page, then `action` when the page gave a value. */
+  /**
+   * Runs the host's login page, then `action` when the page gave a value and the stored login
+   * now makes a signed-in user: a page's value is no login the marketplace can pay with.
+   */
   async proceedLogin(action: () => void | Promise<void>): Promise<void> {
     const value = await this.navigation.openLogin();
     if (value === null || value === undefined) return;
-    this.fetchUserData();
+    if (!this.checkLoggedIn()) return;
     await action();
   }
 }

@@ -11,43 +11,62 @@ export const MarketPlacePrefKeys = {
   neaCounters: 'PRES_NEA_COUNTERS',
 } as const;
 
-// Per store, the values a sign-out could neither empty nor remove: this session reads them as
-// gone, though the device keeps them. Kept by store, not by wrapper, since every marketplace
-// page builds its own wrapper over the app's one store.
-const signedOut = new WeakMap<KeyValueStore, Map<string, string>>();
+/**
+ * A sign-out the store would not keep: the login `keys` read as gone for as long as the store
+ * still holds the auth token it held then. A new login writes a new token, which lifts it.
+ */
+interface KeptSignOut {
+  readonly authToken: string;
+  readonly keys: ReadonlySet<string>;
+}
+
+// Kept by store, not by wrapper, since every marketplace page builds its own wrapper over the
+// app's one store; and the app's login writes that store directly, never through a wrapper.
+const keptSignOuts = new WeakMap<KeyValueStore, KeptSignOut>();
 
 /** The marketplace's view of the app's one preference store. */
 export class MPSharedPrefWrapper {
   constructor(readonly store: KeyValueStore) {}
 
   /**
-   * Empties the value of `key`, or removes it when the store will not overwrite it. When the
-   * store keeps it all the same, this session's reads answer as if it were gone until another
-   * value is stored under `key` (a new login).
-   * @returns whether the store forgot the value
+   * Empties the login values under `keys`, or removes those the store will not overwrite. When
+   * the store keeps any, this session reads all of `keys` as gone until another login is stored.
+   * @returns the keys whose values are still stored
    */
-  async forget(key: string): Promise<boolean> {
-    if ((await this.store.setString(key, '')) || (await this.store.remove(key))) return true;
-    const kept = this.store.getString(key);
-    if (kept !== undefined && kept !== '') {
-      const values = signedOut.get(this.store) ?? new Map<string, string>();
-      values.set(key, kept);
-      signedOut.set(this.store, values);
+  async forgetLogin(keys: readonly string[]): Promise<string[]> {
+    const kept: string[] = [];
+    for (const key of keys) {
+      if (!(await this.forget(key))) kept.push(key);
     }
-    return false;
+    if (kept.length > 0) {
+      keptSignOuts.set(this.store, {
+        authToken: this.store.getString(MarketPlacePrefKeys.authToken) ?? '',
+        keys: new Set(keys),
+      });
+    }
+    return kept;
+  }
+
+  /** @returns whether the store no longer holds a value under `key` */
+  private async forget(key: string): Promise<boolean> {
+    if ((await this.store.setString(key, '')) || (await this.store.remove(key))) return true;
+    return (this.store.getString(key) ?? '') === '';
   }
 
   /** @returns whether the value was stored */
-  async putString(key: string, value: string): Promise<boolean> {
-    const stored = await this.store.setString(key, value);
-    if (stored) signedOut.get(this.store)?.delete(key);
-    return stored;
+  putString(key: string, value: string): Promise<boolean> {
+    return this.store.setString(key, value);
   }
 
-  /** The empty text when the key is absent, or holds a value this session signed out of. */
+  /** The empty text when the key is absent, or is part of a login this session signed out of. */
   getString(key: string): string {
-    const value = this.store.getString(key) ?? '';
-    return signedOut.get(this.store)?.get(key) === value ? '' : value;
+    const keptSignOut = keptSignOuts.get(this.store);
+    if (keptSignOut?.keys.has(key) && this.isSignedOut(keptSignOut)) return '';
+    return this.store.getString(key) ?? '';
+  }
+
+  private isSignedOut(keptSignOut: KeptSignOut): boolean {
+    return (this.store.getString(MarketPlacePrefKeys.authToken) ?? '') === keptSignOut.authToken;
   }
 
   putBoolean(key: string, value: boolean): Promise<boolean> {
