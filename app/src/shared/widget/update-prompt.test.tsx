@@ -46,6 +46,28 @@ function waitingVersion(failing: number) {
   return { container, takes: () => reads };
 }
 
+/** A page whose newer version waits at the check, but no longer once the user takes it. */
+function versionGoneBeforeTheTake() {
+  const older = { postMessage: () => {} };
+  const newer = { postMessage: () => {} };
+  const registration = {
+    scope: 'https://app.test/',
+    installing: null,
+    waiting: newer as typeof newer | null,
+    active: older,
+    update: () => Promise.resolve(),
+  };
+  const container: WorkerContainerLike = {
+    getRegistration: () => Promise.resolve(registration as unknown as ServiceWorkerRegistration),
+    addEventListener: () => {},
+  };
+  const waitsNoMore = (how: 'taken in another tab' | 'dropped') => {
+    registration.waiting = null;
+    if (how === 'taken in another tab') registration.active = newer;
+  };
+  return { container, waitsNoMore };
+}
+
 describe('the update prompt', () => {
   it('offers the new version, and a tap on Reload takes it', async () => {
     const { flow } = await renderPrompt();
@@ -92,6 +114,31 @@ describe('the update prompt', () => {
     await expect.poll(failed).toBeNull();
     expect(offer()).toBeNull();
   });
+
+  it.each([
+    ['taken in another tab', 1],
+    ['dropped', 0],
+  ] as const)(
+    'offers no retry that cannot work for an update %s before the tap',
+    async (how, reloads) => {
+      const reload = vi.fn();
+      const { container, waitsNoMore } = versionGoneBeforeTheTake();
+      const appUpdates = new WebAppUpdateService({ container, reload });
+      await renderScreen(<UpdatePrompt />, { core: { ...memoryCoreServices(), appUpdates } });
+      await act(() => appUpdates.checkForUpdate());
+      let flow: Promise<string> = Promise.resolve('none');
+      await act(async () => {
+        flow = appUpdates.startFlexibleUpdate();
+      });
+      waitsNoMore(how);
+      fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+      await expect(flow).resolves.toBe('success');
+      await act(() => appUpdates.completeFlexibleUpdate().catch(() => {}));
+      expect(screen.queryByText(/could not be installed/)).toBeNull();
+      await expect.poll(offer).toBeNull();
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
 
   it('reloads into a newer worker that took the page over, once however often it is told', async () => {
     const { reload } = await renderPrompt();

@@ -28,8 +28,10 @@ export interface AppUpdateService {
   /** Offers the newer version; ends with the user's answer. */
   startFlexibleUpdate(): Promise<UpdateFlowResult>;
   /**
-   * Installs a flexible update the user took; does nothing for one refused. When it cannot, it
-   * offers the update again saying so (a take from that offer is tried at once), and rejects.
+   * Installs a flexible update the user took; does nothing for one refused. When the newer
+   * version no longer waits, it reloads into it if that already runs (taken in another tab), or
+   * else takes the offer down and rejects. When it cannot otherwise, it offers the update again
+   * saying so (a take from that offer is tried at once), and rejects.
    */
   completeFlexibleUpdate(): Promise<void>;
   readonly prompt: StateSource<UpdatePrompt>;

@@ -20,10 +20,12 @@ function fakeWorkers(found: boolean, dropped = 0) {
       for (const listener of controllerChanges) listener();
     },
   };
+  const olderWorker = { postMessage: () => {} };
   const registration = {
     scope: 'https://app.test/',
     installing: null,
     waiting: null as typeof waitingWorker | null,
+    active: olderWorker as typeof waitingWorker,
     update: async () => {
       if (found) registration.waiting = waitingWorker;
     },
@@ -38,7 +40,25 @@ function fakeWorkers(found: boolean, dropped = 0) {
   };
   /** A newer version waits again, as after another update. */
   const waitAgain = () => void (registration.waiting = waitingWorker);
-  return { container, posted, takeOver, waitAgain };
+  /** The newer worker no longer waits: another tab took it, or the browser dropped it. */
+  const waitsNoMore = (how: 'taken elsewhere' | 'dropped') => {
+    registration.waiting = null;
+    if (how === 'taken elsewhere') registration.active = waitingWorker;
+  };
+  return { container, posted, takeOver, waitAgain, waitsNoMore };
+}
+
+/** The container of `workers`, whose registration cannot be read the next `failing` times. */
+function unreadableFor(workers: ReturnType<typeof fakeWorkers>, failing: number) {
+  let left = failing;
+  const container: WorkerContainerLike = {
+    ...workers.container,
+    getRegistration: () =>
+      left-- > 0
+        ? Promise.reject(new Error('The registration could not be read'))
+        : workers.container.getRegistration(),
+  };
+  return { container, failNext: (times: number) => void (left = times) };
 }
 
 function serviceOver(
@@ -105,19 +125,64 @@ describe('WebAppUpdateService', () => {
     expect(reloads()).toBe(reloadCount);
   });
 
-  it('offers a flexible update again, saying so, when taking it failed', async () => {
-    const { service, waitAgain, reloads } = serviceOver(false);
+  it('offers a flexible update again, saying so, when taking it failed while it still waits', async () => {
+    const workers = fakeWorkers(true);
+    await workers.container.getRegistration().then((registration) => registration?.update());
+    const { container } = unreadableFor(workers, 2);
+    const reload = vi.fn();
+    const service = new WebAppUpdateService({ container, reload, takeOverMs: 0 });
     const started = service.startFlexibleUpdate();
     service.answerFlexible(true);
     await started;
-    await expect(service.completeFlexibleUpdate()).rejects.toThrow('no longer waiting');
-    expect(service.prompt.state).toEqual({ type: 'flexible', takeFailed: true });
-    // Taken again while the version still is not there: said again.
+    await expect(service.completeFlexibleUpdate()).rejects.toThrow('could not be read');
+    expect(service.prompt.state).toEqual(FLEXIBLE_RETRY_PROMPT);
+    // Failing again: said again. The next take installs it.
     service.answerFlexible(true);
     await vi.waitFor(() => expect(service.prompt.state).toEqual(FLEXIBLE_RETRY_PROMPT));
-    waitAgain();
+    expect(reload).not.toHaveBeenCalled();
     service.answerFlexible(true);
-    await vi.waitFor(() => expect(reloads()).toBe(1));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    expect(service.prompt.state).toEqual(NO_PROMPT);
+  });
+
+  it.each([
+    ['taken in another tab: the page reloads into it, once', 'taken elsewhere', 1],
+    ['dropped: the offer is taken down, as no retry could work', 'dropped', 0],
+  ] as const)(
+    'a flexible update taken when it no longer waits, %s',
+    async (_case, how, reloadCount) => {
+      const { service, waitsNoMore, posted, reloads } = serviceOver(true);
+      await service.checkForUpdate();
+      const started = service.startFlexibleUpdate();
+      service.answerFlexible(true);
+      await started;
+      waitsNoMore(how);
+      const completed = service.completeFlexibleUpdate();
+      if (reloadCount === 1) await completed;
+      else await expect(completed).rejects.toThrow('no longer waiting');
+      expect(service.prompt.state).toEqual(NO_PROMPT);
+      expect(posted).toEqual([]);
+      expect(reloads()).toBe(reloadCount);
+      // Asked again by the page's registration as the newer worker takes over: still once.
+      service.reloadIntoNewVersion();
+      expect(reloads()).toBe(1);
+    },
+  );
+
+  it('reloads into the update another tab took, from the offer made again after a failed take', async () => {
+    const workers = fakeWorkers(true);
+    const { container, failNext } = unreadableFor(workers, 0);
+    const reload = vi.fn();
+    const service = new WebAppUpdateService({ container, reload, takeOverMs: 0 });
+    await service.checkForUpdate();
+    failNext(1);
+    const started = service.startFlexibleUpdate();
+    service.answerFlexible(true);
+    await started;
+    await expect(service.completeFlexibleUpdate()).rejects.toThrow('could not be read');
+    workers.waitsNoMore('taken elsewhere');
+    service.answerFlexible(true);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
     expect(service.prompt.state).toEqual(NO_PROMPT);
   });
 

@@ -32,6 +32,9 @@ export interface WebAppUpdateServiceOptions {
   readonly retireOlderWorker?: (scope: string) => void;
 }
 
+/** How a take of the waiting version went, when the registration could be read. */
+type Take = 'taken' | 'none waiting' | 'newer running';
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -44,6 +47,8 @@ export class WebAppUpdateService implements AppUpdateService {
   #answer: ((accepted: boolean) => void) | null = null;
   #taken = false;
   #reloading = false;
+  /** The newer worker last seen waiting: once it is the active one, it was taken, maybe elsewhere. */
+  #newer: ServiceWorker | null = null;
 
   constructor(options: WebAppUpdateServiceOptions) {
     this.#options = options;
@@ -57,6 +62,7 @@ export class WebAppUpdateService implements AppUpdateService {
     const registration = await this.#registration();
     await registration.update();
     await this.#installed(registration);
+    if (registration.waiting !== null) this.#newer = registration.waiting;
     return registration.waiting !== null;
   }
 
@@ -65,7 +71,7 @@ export class WebAppUpdateService implements AppUpdateService {
     await wait(this.#options.announceMs ?? 1_500);
     let taken = false;
     try {
-      taken = await this.#takeWaiting();
+      taken = (await this.#takeWaiting()) === 'taken';
     } finally {
       // No reload is coming: the notice would stay over the app for good.
       if (!taken) this.#prompt.set(NO_PROMPT);
@@ -92,14 +98,27 @@ export class WebAppUpdateService implements AppUpdateService {
     await this.#takeOffered();
   }
 
-  /** Takes the version the user took; when that fails, offers it again saying so, and throws. */
+  /**
+   * Takes the version the user took. When none waits any more, reloads into it if it already
+   * runs (another tab took it), or else takes the offer down and throws: a retry could never
+   * work. When the take failed otherwise, the version may still wait: offers it again saying
+   * so, and throws.
+   */
   async #takeOffered(): Promise<void> {
+    let take: Take;
     try {
-      if (!(await this.#takeWaiting())) throw new Error('The new version is no longer waiting');
+      take = await this.#takeWaiting();
     } catch (error) {
       this.#offerAgain();
       throw error;
     }
+    if (take === 'taken') return;
+    if (take === 'newer running') {
+      this.reloadIntoNewVersion();
+      return;
+    }
+    this.#prompt.set(NO_PROMPT);
+    throw new Error('The new version is no longer waiting');
   }
 
   /** The offer again after a take failed; taking it tries at once. */
@@ -154,18 +173,23 @@ export class WebAppUpdateService implements AppUpdateService {
   }
 
   /**
-   * Hands the page to the waiting worker and reloads once it has taken over; false when none
-   * waits. The browser lets the waiting worker take over only once the older one is idle, which
-   * the page's own requests can keep it from; until the newer one takes over, the browser is
-   * asked again now and then to retire the older one. The page is not reloaded while the older
+   * Hands the page to the waiting worker and reloads once it has taken over; when none waits,
+   * says whether the newer worker last seen waiting is already the active one. The browser lets
+   * the waiting worker take over only once the older one is idle, which the page's own requests
+   * can keep it from; until the newer one takes over, the browser is asked again now and then to
+   * retire the older one. The page is not reloaded while the older
    * worker is being retired unless that takes too long: the browser can drop the reload's request
    * when it stops that worker in the middle of answering it, and the page then never loads.
    */
-  async #takeWaiting(): Promise<boolean> {
+  async #takeWaiting(): Promise<Take> {
     const { container } = this.#options;
     const registration = await this.#registration();
     const waiting = registration.waiting;
-    if (waiting === null || container === null) return false;
+    if (waiting === null || container === null) {
+      const { active } = registration;
+      return active !== null && active === this.#newer ? 'newer running' : 'none waiting';
+    }
+    this.#newer = waiting;
     const tookOver = new Promise<void>((resolve) =>
       container.addEventListener('controllerchange', () => resolve()),
     );
@@ -178,6 +202,6 @@ export class WebAppUpdateService implements AppUpdateService {
     await Promise.race([tookOver, wait(this.#options.takeOverMs ?? 10_000)]);
     clearInterval(asking);
     this.reloadIntoNewVersion();
-    return true;
+    return 'taken';
   }
 }
