@@ -2,12 +2,15 @@ import { Box, CircularProgress, Fade, useTheme } from '@mui/material';
 import { DateTime } from '@velumar/kit/date-time';
 import {
   type CSSProperties,
+  type FocusEvent,
   Fragment,
   type ReactNode,
   type Ref,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -138,6 +141,13 @@ export function CalendarEventList({
   // where they really are.
   const [rowsBuilt, setRowsBuilt] = useState(ROWS_DRAWN_WITH_PAGE);
   const buildAllRows = useCallback(() => setRowsBuilt(Number.POSITIVE_INFINITY), []);
+  /** A jump waiting for its day's row to be built. */
+  const landWhenBuilt = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    const land = landWhenBuilt.current;
+    landWhenBuilt.current = null;
+    land?.();
+  }, [rowsBuilt]);
   const laterPlace = useRef<HTMLDivElement | null>(null);
   const serial = useRef(0);
   const headers = headerItems({
@@ -171,7 +181,7 @@ export function CalendarEventList({
     (date: BsDate, { toAnimate = false }: { readonly toAnimate?: boolean } = {}) => {
       const { index, ms } = jumpTarget(date.day, headerCount);
       setRowsBuilt((built) => (date.day > built ? Number.POSITIVE_INFINITY : built));
-      window.setTimeout(() => {
+      const land = () => {
         scrollToIndex(index, toAnimate ? ms : null);
         timers.current.push(
           window.setTimeout(() => {
@@ -180,6 +190,11 @@ export function CalendarEventList({
             timers.current.push(window.setTimeout(() => setHighlight(null), BLINK_MS));
           }, ms),
         );
+      };
+      window.setTimeout(() => {
+        // The day's row may not be in yet (its build not committed): it lands once it is.
+        if (items.current.has(index)) land();
+        else landWhenBuilt.current = land;
       }, 0);
     },
     [headerCount, scrollToIndex],
@@ -300,6 +315,9 @@ export function CalendarEventList({
   );
   // The rows still to build are the last days, held together: one place for the browser to
   // watch per page.
+  const buildOnKeyboardFocus = (event: FocusEvent) => {
+    if (event.target instanceof Element && event.target.matches(':focus-visible')) buildAllRows();
+  };
   const later = list.findIndex((item) => item.kind === 'day' && item.day >= rowsBuilt);
   const builtNow = later < 0 ? list.length - 1 : later;
   const rowsLeft = list.length - 1 - builtNow;
@@ -313,8 +331,9 @@ export function CalendarEventList({
     // Made anew after each step, it tells at once whether the place is still near.
     const observer = new IntersectionObserver(
       (entries) => {
+        // A step may wait behind a tap or a slide's frames.
         if (entries.some((entry) => entry.isIntersecting))
-          setRowsBuilt((built) => built + ROWS_PER_STEP);
+          startTransition(() => setRowsBuilt((built) => built + ROWS_PER_STEP));
       },
       { root: scroller.current, rootMargin: LATER_ROWS_MARGIN },
     );
@@ -326,8 +345,9 @@ export function CalendarEventList({
       ref={scroller}
       data-testid="month-event-list"
       style={look}
-      // The keyboard walks every day: focus in the list builds the days still to come.
-      onFocus={rowsLeft > 0 ? buildAllRows : undefined}
+      // The keyboard walks every day: its focus in the list builds the days still to come (a
+      // tap focuses the button it lands on too, and must not).
+      onFocus={rowsLeft > 0 ? buildOnKeyboardFocus : undefined}
     >
       {list.slice(0, builtNow).map((item, index) => listItem(item, index))}
       {rowsLeft > 0 && (

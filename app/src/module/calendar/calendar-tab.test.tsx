@@ -134,9 +134,13 @@ describe('calendar tab', () => {
       await waitFor(async () => expect(await monthTitle()).toBe('Falgun , 2082'), {
         timeout: 2000,
       });
-      // The keyboard reaches every day: focus in the list builds the rest.
+      // A focus event alone (as a tap's, which the browser does not show) builds nothing more.
       const firstRow = currentPage().querySelector<HTMLElement>('[data-day-row] button');
       fireEvent.focus(firstRow!);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(currentPage().querySelectorAll('[data-day-row]')).toHaveLength(ROWS_DRAWN_WITH_PAGE);
+      // The keyboard reaches every day: its focus in the list builds the rest.
+      act(() => firstRow!.focus());
       await waitFor(() =>
         expect(currentPage().querySelectorAll('[data-day-row]')).toHaveLength(30),
       );
@@ -145,27 +149,30 @@ describe('calendar tab', () => {
   );
 
   it('builds the later days a few at a time while their place is near the view', async () => {
-    // The observers of the rows' places, told by hand whether each place is near.
-    const near = new Set<Element>();
-    const observers = new Set<{ check: () => void }>();
+    // The observers of the rows' places: the shown page's place is near for as many reports
+    // as `nearFor` says, then out of reach; the other pages' places are never near.
+    let nearFor = 0;
+    const observers = new Set<() => void>();
     class NearObserver {
-      readonly #targets = new Set<Element>();
-      readonly #entry: { check: () => void };
+      #target: Element | null = null;
+      readonly #report: () => void;
       constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
-        this.#entry = {
-          check: () =>
-            callback([...this.#targets].map((target) => ({ isIntersecting: near.has(target) }))),
+        this.#report = () => {
+          const near = nearFor > 0 && currentPage().contains(this.#target);
+          if (near) nearFor -= 1;
+          callback([{ isIntersecting: near }]);
         };
-        observers.add(this.#entry);
       }
       observe(target: Element) {
-        this.#targets.add(target);
+        this.#target = target;
+        observers.add(this.#report);
         // As the browser does, the first report comes for the place as it is.
-        queueMicrotask(() => this.#entry.check());
+        queueMicrotask(() => {
+          if (observers.has(this.#report)) this.#report();
+        });
       }
       disconnect() {
-        this.#targets.clear();
-        observers.delete(this.#entry);
+        observers.delete(this.#report);
       }
     }
     vi.stubGlobal('IntersectionObserver', NearObserver);
@@ -179,25 +186,16 @@ describe('calendar tab', () => {
       const place = () => currentPage().querySelector(`.${LATER_ROWS_PLACE}`);
       await waitFor(() => expect(rows()).toBe(ROWS_DRAWN_WITH_PAGE));
       const days = currentPage().querySelectorAll('[role="gridcell"][data-in-month]').length;
-      // Scrolled near: one step, then another while the place stays near, then none once it
-      // is out of reach again.
-      near.add(place()!);
-      act(() => observers.forEach((observer) => observer.check()));
-      await waitFor(() =>
-        expect(rows()).toBeGreaterThanOrEqual(ROWS_DRAWN_WITH_PAGE + ROWS_PER_STEP),
-      );
-      near.clear();
-      const reached = rows();
+      // Scrolled near: a step, and one more while the place is still near after it; then
+      // none once it is out of reach.
+      nearFor = 2;
+      act(() => observers.forEach((report) => report()));
+      await waitFor(() => expect(rows()).toBe(ROWS_DRAWN_WITH_PAGE + 2 * ROWS_PER_STEP));
       await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(rows()).toBe(reached);
-      expect((reached - ROWS_DRAWN_WITH_PAGE) % ROWS_PER_STEP).toBe(0);
-      // Near to the end: every day of the month, and no place left.
-      near.add(place()!);
-      for (let step = 0; step < 10 && place() !== null; step++) {
-        near.add(place()!);
-        act(() => observers.forEach((observer) => observer.check()));
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
+      expect(rows()).toBe(ROWS_DRAWN_WITH_PAGE + 2 * ROWS_PER_STEP);
+      // Near all the way down: every day of the month, and no place left.
+      nearFor = days;
+      act(() => observers.forEach((report) => report()));
       await waitFor(() => expect(rows()).toBe(days));
       expect(place()).toBeNull();
     } finally {
