@@ -37,6 +37,11 @@ const INITIAL: DashboardState = {
   isRedirecting: false,
 };
 
+type Login = Pick<DashboardState, 'userId' | 'userToken' | 'erpCustomerCode'>;
+
+const signsIn = ({ userId, userToken, erpCustomerCode }: Login): boolean =>
+  userId !== '' && userToken !== '' && erpCustomerCode !== '';
+
 /** Where the dashboard's taps and redirects lead; the shell's navigator. */
 export interface DashboardNavigation {
   /** Opens a service's own page; `scale` for a redirect, the slide for a tap. */
@@ -98,19 +103,26 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
   }
 
   fetchUserData(): void {
+    this.emit({ ...this.state, ...this.storedLogin() });
+  }
+
+  private storedLogin(): Login {
     const repository = this._marketPlaceRepository;
-    this.emit({
-      ...this.state,
+    return {
       userId: repository.getUserIdFromPref(),
       userToken: repository.getUserTokenFromPref(),
       erpCustomerCode: repository.getErpCustomerCodeFromPref(),
-    });
+    };
   }
 
   /** Whether the login values last read make a signed-in user. */
   get isLoggedIn(): boolean {
-    const { userId, userToken, erpCustomerCode } = this.state;
-    return userId !== '' && userToken !== '' && erpCustomerCode !== '';
+    return signsIn(this.state);
+  }
+
+  /** Whether the stored login makes a signed-in user, read without changing the state. */
+  get storedLoginSignsIn(): boolean {
+    return signsIn(this.storedLogin());
   }
 
   /**

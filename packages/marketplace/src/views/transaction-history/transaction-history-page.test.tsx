@@ -30,8 +30,23 @@ describe('the transaction history tab', () => {
     const { backend } = renderMarketplace(marketplaceBackend({ signedIn: signedInFirst }));
     await screen.findByRole('list', { name: 'Services' });
     await backend.signOut();
+    // Every element the tab puts on the page, or takes off it once shown, even for a frame.
+    const shown: Element[] = [];
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of [...change.addedNodes, ...change.removedNodes]) {
+          if (node instanceof Element) shown.push(node);
+        }
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
     fireEvent.click(screen.getByRole('tab', { name: 'transactions' }));
     expect(await screen.findByText('no_transaction_found')).toBeTruthy();
+    observer.disconnect();
+    // Never the signed-in view, waiting for orders.
+    const loading = (element: Element) =>
+      element.matches('[aria-label="Loading"]') || element.querySelector('[aria-label="Loading"]');
+    expect(shown.filter(loading)).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Date Filter' })).toBeNull();
     expect(backend.requests.some((request) => request.includes('/orders/'))).toBe(false);
   });

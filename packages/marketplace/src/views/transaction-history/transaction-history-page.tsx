@@ -100,8 +100,10 @@ export function TransactionHistoryPage() {
       }),
   );
   const { view } = useBlocState(controller);
+  // Rendered again as the dashboard reads the login; the store is read here all the same, as
+  // the dashboard's last reading may be stale until the effect below reads it again.
   useBlocState(dashboard);
-  const signedIn = dashboard.isLoggedIn;
+  const signedIn = dashboard.storedLoginSignsIn;
   useEffect(() => {
     if (dashboard.checkLoggedIn()) void controller.getTransactionHistory();
     return () => void controller.close();
