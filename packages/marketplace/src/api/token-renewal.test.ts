@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { MarketPlaceRepository } from '../repository/market-place-repository';
 import { SIGN_OUT_NOT_STORED_MESSAGE } from './error-data';
 import { DataError } from './result';
+import { RefusingStorage } from '../testing/refusing-storage';
 
 const LOGIN_KEYS = [
   'PREFS_USER_ID',
@@ -14,48 +15,15 @@ const LOGIN_KEYS = [
   'PREF_USER_DETAILS',
 ];
 
-/** A browser storage that, once told, refuses to overwrite values, or to remove them too. */
-class FillingStorage implements Storage {
-  readonly entries = new Map<string, string>();
-  refuses: 'nothing' | 'writes' | 'writes and removals' = 'nothing';
-
-  get length(): number {
-    return this.entries.size;
-  }
-
-  key(index: number): string | null {
-    return [...this.entries.keys()][index] ?? null;
-  }
-
-  getItem(key: string): string | null {
-    return this.entries.get(key) ?? null;
-  }
-
-  setItem(key: string, value: string): void {
-    if (this.refuses !== 'nothing')
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    this.entries.set(key, value);
-  }
-
-  removeItem(key: string): void {
-    if (this.refuses === 'writes and removals') throw new DOMException('Refused', 'SecurityError');
-    this.entries.delete(key);
-  }
-
-  clear(): void {
-    this.entries.clear();
-  }
-}
-
 /** A user whose access token has expired and whose refresh token the main API no longer takes. */
-async function expiredLogin(refuses: FillingStorage['refuses']) {
+async function expiredLogin(refuses: RefusingStorage['refuses']) {
   const api = createSampleApi();
   const renewals: Request[] = [];
   const fetch: FetchLike = (request) => {
     if (request.url.endsWith('/users/refresh-token')) renewals.push(request.clone());
     return api.fetch(request);
   };
-  const storage = new FillingStorage();
+  const storage = new RefusingStorage();
   const preferences = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
   await preferences.setString('PREFS_USER_ID', 'demo@example.com');
   await preferences.setString('PREF_ERP_CUSTOMER_CODE', 'DEMO-0001');

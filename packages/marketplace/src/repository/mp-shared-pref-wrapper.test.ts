@@ -1,49 +1,19 @@
 import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it } from 'vitest';
 import { MarketPlacePrefKeys as Keys, MPSharedPrefWrapper } from './mp-shared-pref-wrapper';
+import { RefusingStorage } from '../testing/refusing-storage';
 
 const LOGIN_KEYS = [Keys.userId, Keys.authToken, Keys.refreshToken, Keys.erpCustomerCode];
 
-/** A browser storage that refuses both to overwrite and to remove the keys in `locked`. */
-class LockingStorage implements Storage {
-  readonly entries = new Map<string, string>();
-  locked = new Set<string>();
-
-  get length(): number {
-    return this.entries.size;
-  }
-
-  key(index: number): string | null {
-    return [...this.entries.keys()][index] ?? null;
-  }
-
-  getItem(key: string): string | null {
-    return this.entries.get(key) ?? null;
-  }
-
-  setItem(key: string, value: string): void {
-    if (this.locked.has(key)) throw new DOMException('Full', 'QuotaExceededError');
-    this.entries.set(key, value);
-  }
-
-  removeItem(key: string): void {
-    if (this.locked.has(key)) throw new DOMException('Refused', 'SecurityError');
-    this.entries.delete(key);
-  }
-
-  clear(): void {
-    this.entries.clear();
-  }
-}
-
 /** A signed-in store whose `locked` login keys a sign-out cannot empty. */
 async function keptLogin(locked: readonly string[], login = SIGNED_IN) {
-  const storage = new LockingStorage();
+  const storage = new RefusingStorage();
   const store = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
   for (const [key, value] of Object.entries(login)) await store.setString(key, value);
-  storage.locked = new Set(locked.map((key) => `kv.${key}`));
+  storage.refusedKeys = new Set(locked.map((key) => `kv.${key}`));
+  storage.refuses = 'writes and removals';
   const kept = await new MPSharedPrefWrapper(store).forgetLogin(LOGIN_KEYS);
-  storage.locked = new Set();
+  storage.refuses = 'nothing';
   return { store, kept };
 }
 
@@ -92,7 +62,7 @@ describe('a sign-out the store keeps', () => {
     const { store } = await keptLogin(LOGIN_KEYS);
     expect(await store.setString(Keys.neaCounters, '[]')).toBe(true);
     expect(new MPSharedPrefWrapper(store).getString(Keys.neaCounters)).toBe('[]');
-    const other = new LocalStorageKeyValueStore(new LockingStorage(), 'kv.', undefined);
+    const other = new LocalStorageKeyValueStore(new RefusingStorage(), 'kv.', undefined);
     for (const [key, value] of Object.entries(SIGNED_IN)) await other.setString(key, value);
     expect(readLogin(other)).toEqual(['demo@example.com', 'old', 'spent', 'DEMO-0001']);
   });
