@@ -1,3 +1,4 @@
+import { onDemand } from '@velumar/kit/on-demand';
 import type { PackageAccounts, PackageOutcome } from './package-accounts';
 
 /**
@@ -7,14 +8,8 @@ import type { PackageAccounts, PackageOutcome } from './package-accounts';
  * a failure with the load's error, and the next operation tries the load again.
  */
 export function packageAccountsOnDemand(load: () => Promise<PackageAccounts>): PackageAccounts {
-  let loading: Promise<PackageAccounts> | undefined;
-  const accounts = (): Promise<PackageAccounts> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const real = onDemand(load);
+  const accounts = () => real.get();
   const failure = (error: unknown): PackageOutcome => ({ ok: false, message: String(error) });
   return {
     socialSignIn: (provider, signals) =>

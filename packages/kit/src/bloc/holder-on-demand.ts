@@ -1,3 +1,4 @@
+import { type OnDemand, onDemand } from '../on-demand';
 import type { Cubit } from './cubit';
 
 /**
@@ -11,43 +12,33 @@ import type { Cubit } from './cubit';
  * - After `close`, a holder that is made is closed as it arrives, and `get` fails.
  */
 export class HolderOnDemand<B extends Pick<Cubit<unknown>, 'close'>> {
-  readonly #make: () => Promise<B>;
-  #made: B | undefined;
-  #pending: Promise<B> | undefined;
+  readonly #holder: OnDemand<B>;
   #closed = false;
 
   constructor(make: () => Promise<B>) {
-    this.#make = make;
+    this.#holder = onDemand(async () => {
+      const holder = await make();
+      if (this.#closed) {
+        await holder.close();
+        throw closedError();
+      }
+      return holder;
+    });
   }
 
   get made(): B | undefined {
-    return this.#made;
+    return this.#holder.loaded;
   }
 
   get(): Promise<B> {
-    if (this.#closed) return Promise.reject(new Error('The holder has been closed'));
-    this.#pending ??= this.#load();
-    return this.#pending;
-  }
-
-  async #load(): Promise<B> {
-    let holder: B;
-    try {
-      holder = await this.#make();
-    } catch (error) {
-      this.#pending = undefined;
-      throw error;
-    }
-    if (this.#closed) {
-      await holder.close();
-      throw new Error('The holder has been closed');
-    }
-    this.#made = holder;
-    return holder;
+    if (this.#closed) return Promise.reject(closedError());
+    return this.#holder.get();
   }
 
   async close(): Promise<void> {
     this.#closed = true;
-    await this.#made?.close();
+    await this.#holder.loaded?.close();
   }
 }
+
+const closedError = () => new Error('The holder has been closed');

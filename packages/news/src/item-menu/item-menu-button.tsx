@@ -2,6 +2,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton } from '@mui/material';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { onDemand } from '@velumar/kit/on-demand';
 import type { BookmarkedFeed, Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
 import type { ItemMenuHost } from './item-menu-actions';
@@ -23,19 +24,7 @@ export interface ItemMenuButtonProps {
  * first tap of any item's button. A load that fails (the network gone before the service
  * worker kept it) is forgotten, so that a later tap tries again.
  */
-let menuCode: Promise<ComponentType<ItemMenuPopupProps>> | null = null;
-let loadedMenu: ComponentType<ItemMenuPopupProps> | null = null;
-
-function loadMenu(): Promise<ComponentType<ItemMenuPopupProps>> {
-  menuCode ??= import('./item-menu-popup').then(
-    (module) => (loadedMenu = module.ItemMenuPopup),
-    (error: unknown) => {
-      menuCode = null;
-      throw error;
-    },
-  );
-  return menuCode;
-}
+const menuCode = onDemand(async () => (await import('./item-menu-popup')).ItemMenuPopup);
 
 /** The latest tap waiting for the menu's code: only it opens a menu when the code comes. */
 let latestTap = 0;
@@ -58,14 +47,15 @@ export function ItemMenuButton(props: ItemMenuButtonProps) {
   const close = useCallback(() => setAnchor(null), []);
   const { host } = props;
   const open = (button: HTMLElement) => {
-    if (loadedMenu !== null) {
+    const loadedMenu = menuCode.loaded;
+    if (loadedMenu !== undefined) {
       setPopup(() => loadedMenu);
       setAnchor(button);
       return;
     }
     // Taps on other items' buttons while the code is on its way: the last one opens.
     const tap = ++latestTap;
-    loadMenu().then(
+    menuCode.get().then(
       (loaded) => {
         if (tap !== latestTap || !mounted.current) return;
         setPopup(() => loaded);

@@ -1,0 +1,2 @@
+export { onDemand } from './on-demand';
+export type { OnDemand } from './on-demand';
