@@ -93,6 +93,24 @@ describe('getNextOccurrenceDate', () => {
     expect(dayList(next.reminders)).toEqual(['2024-03-13T07:30']);
   });
 
+  it("reads a reminder's time of day on the Nepal clock, whatever the device's zone", async () => {
+    await save(event('today', { hasReminder: 1 }));
+    await cached('today', march(10));
+    for (const [id, time] of [
+      ['soon', '14:00'],
+      ['gone', '11:00'],
+    ]) {
+      await helper.insertReminders(
+        new RemindersModel({ id, eventId: 'today', days: 0, time }).toJson(),
+      );
+    }
+    // Noon in Nepal: 14:00 is still to come today, 11:00 is past.
+    const next = await helper.getNextOccurrenceDate(event('today', { hasReminder: 1 }));
+    expect(dayList(next.reminders)).toEqual(['2024-03-10T14:00']);
+    const all = await helper.getNextOccurrenceDates([event('today', { hasReminder: 1 })]);
+    expect(dayList(all.get('today')?.reminders)).toEqual(['2024-03-10T14:00']);
+  });
+
   it('without coming dates gives the latest earlier one and no reminders', async () => {
     await save(event('past', { hasReminder: 1 }));
     await cached('past', march(1), march(4));

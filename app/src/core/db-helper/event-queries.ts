@@ -5,6 +5,7 @@ import { EventModel } from '../../model/event-model';
 import type { RemindersModel } from '../../model/reminders-model';
 import { CalendarUtils } from '../calendar/calendar-utils';
 import { Timezone } from '../calendar/timezone';
+import { wallClockMs } from '../calendar/wall-clock';
 import type { AppDatabase } from '../database/app-database';
 import { Timber } from '../logger/timber';
 import { CacheReader } from '../occurrence-cache/cache-reader';
@@ -154,8 +155,9 @@ function withReminders(
 }
 
 /**
- * The moments of each reminder before each date (days before, at its "HH:mm"), local time,
- * those still to come, ascending.
+ * The moments of each reminder before each date (days before, at its "HH:mm"), those still to
+ * come, ascending. The "HH:mm" and `now` (Nepal time by default) are both wall clocks, so they
+ * compare by their fields, as the scheduler that rings them reads them.
  * @throws when a reminder has no day count or its time is not two integers split by ":"
  */
 export function comingReminderMoments(
@@ -173,7 +175,7 @@ export function comingReminderMoments(
       }
       const day = date.subtract(new Duration({ days: reminder.days }));
       const moment = DateTime.local(day.year, day.month, day.day, hour, minute);
-      if (moment.isAfter(now)) moments.push(moment);
+      if (wallClockMs(moment) > wallClockMs(now)) moments.push(moment);
     }
   }
   return moments.sort((a, b) => a.compareTo(b));
