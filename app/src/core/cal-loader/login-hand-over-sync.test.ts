@@ -67,8 +67,8 @@ const lastSentEventIds = () =>
     }
   ).events?.map((event) => event.id);
 
-/** The login package's social login, taken over by the app as at start-up. */
-async function logIn(client: SyncTestClient): Promise<void> {
+/** The login package's social login, taken over by the app as at start-up; its outcome. */
+async function logIn(client: SyncTestClient): Promise<{ state: string; signedIn: boolean }> {
   const preferences = new Preferences(client.store);
   const repository = new DefaultVelRepository(
     new VelLocalDataSource(
@@ -93,8 +93,10 @@ async function logIn(client: SyncTestClient): Promise<void> {
   );
   const bloc = new MigrateLoginBloc(velCubit, repository, { registerFcmToken: async () => {} });
   await bloc.add(SocialLoginEvent(LOGIN_RESULT, { name: 'Sita' }));
-  expect(bloc.state.type).toBe('MigrateLoginSuccessState');
+  return { state: bloc.state.type, signedIn: velCubit.user.state.sessionToken !== '' };
 }
+
+const SIGNED_IN = { state: 'MigrateLoginSuccessState', signedIn: true };
 
 /** A calendar and a weekly event with a reminder, made in the app as the stored user. */
 async function makeEvents(client: SyncTestClient, owner: string): Promise<void> {
@@ -132,7 +134,7 @@ describe('events made before the first signed-in sync reach the server', () => {
     expect(await sync(phone)).toBe(true);
     expect(await phone.store.getString('PREF_EVENTSYNC_TIMESTAMP')).toBeUndefined();
 
-    await logIn(phone);
+    expect(await logIn(phone)).toEqual(SIGNED_IN);
     expect(await sync(phone)).toBe(true);
     // The user's event, none of the shipped calendar's.
     expect(lastSentEventIds()).toEqual(['walk']);
@@ -146,6 +148,27 @@ describe('events made before the first signed-in sync reach the server', () => {
     expect(lastSentEventIds()).toEqual([]);
     expect(await sync(tablet)).toBe(true);
     expect(lastSentEventIds()).toEqual([]);
+  });
+
+  it('made signed out, with a hand-over the database refuses: the login fails, the next one hands them over', async () => {
+    await (await phone.loader()).loadCalendarFromFile(false);
+    await makeEvents(phone, 'default_user');
+    expect(await sync(phone)).toBe(true);
+
+    await phone.database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON EventsDB BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    // Signed in without its events, the user would never see them synced.
+    expect(await logIn(phone)).toEqual({ state: 'MigrateLoginErrorState', signedIn: false });
+    expect(await phone.store.getString('PREFS_AUTH_TOKEN')).toBeFalsy();
+    await phone.database.rawQuery('DROP TRIGGER refuse');
+
+    expect(await logIn(phone)).toEqual(SIGNED_IN);
+    expect(await sync(phone)).toBe(true);
+    expect(lastSentEventIds()).toEqual(['walk']);
+    await tablet.signIn();
+    expect(await sync(tablet)).toBe(true);
+    await expectWalkOn(tablet);
   });
 
   it('made signed in while the first sync had not yet succeeded', async () => {

@@ -37,12 +37,14 @@ export interface LoginSessionTargets {
 }
 
 /**
- * Stores a login's session: the preferences first, then `VelCubit`, then the events made before
- * the login handed to the user and the push registration. All or nothing as the user sees it:
- * when the store refuses a write, the keys written so far are put back and `VelCubit` is left
- * as it was, so the user stays signed out.
+ * Stores a login's session: the preferences first, then the events made before the login handed
+ * to the user, then `VelCubit` and the push registration. All or nothing as the user sees it:
+ * when the store refuses a write or the database the hand-over, the keys written so far are put
+ * back and `VelCubit` is left as it was, so the user stays signed out, and the events stay with
+ * their owner for the next login to hand over (signed in without them, they would never sync).
  * @throws before anything is changed when a field of the result is missing or not text
  * @throws `PreferenceWriteRefused` when the session could not be stored
+ * @throws `EventsHandOverFailed` when the events could not be handed to the user
  */
 export async function storeLoginSession(
   { velCubit, repository, fcmRepository }: LoginSessionTargets,
@@ -53,6 +55,9 @@ export async function storeLoginSession(
   const before = await storedSession(repository);
   try {
     await writeSession(repository, session);
+    if (!(await repository.updateUserEventsAuthority(before.userId, session.userId))) {
+      throw new EventsHandOverFailed();
+    }
   } catch (error) {
     await restoreSession(repository, before);
     throw error;
@@ -62,10 +67,16 @@ export async function storeLoginSession(
     sessionToken: session.token,
     userDetails: session.userDetailJson,
   });
-  if (!(await repository.updateUserEventsAuthority(before.userId, session.userId))) {
-    Timber.d('The events made before the login stay with their owner');
-  }
   void fcmRepository.registerFcmToken(session.userId);
+}
+
+/** The database did not take the hand-over of the events made before a login. */
+class EventsHandOverFailed extends Error {
+  override readonly name = 'EventsHandOverFailed';
+
+  constructor() {
+    super('The events made before the login could not be handed to the user');
+  }
 }
 
 /** The session keys as stored before a login; the two keys it cannot read count as empty. */
