@@ -2,10 +2,17 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
+import {
+  sampleCalendarBackend,
+  SyncTestClient,
+  weeklyEvent,
+} from '../cal-loader/calendar-sync-fixtures';
 import { DateExtension } from '../calendar/date-extension';
+import { setHostChannel } from '../channel/shared-host-channel';
 import { DefaultAppDatabase } from '../database/default-app-database';
 import { Preferences } from '../preferences/preferences';
 import { DbHelper } from './db-helper';
@@ -169,5 +176,59 @@ describe('the rows a sync sends', () => {
       created_at: sent,
       updated_at: '2024-03-01 10:00:00',
     });
+  });
+});
+
+describe('a table of pending changes that cannot be read', () => {
+  const readers = [
+    ['EventsDb', () => helper.getSyncPendingEvents()],
+    ['CalendarDb', () => helper.getSyncPendingCalendars()],
+    ['RemindersDb', () => helper.getSyncPendingReminders()],
+    ['EventsExcDb', () => helper.getSyncPendingDeletedEvents()],
+    ['DeleteEventsDB', () => helper.getSyncDeletedEvents()],
+    ['DeleteRemindersDB', () => helper.getSyncDeletedReminders()],
+  ] as const;
+
+  it.each(readers)('fails the read of %s rather than answer no changes', async (table, read) => {
+    await seed();
+    await store.setString('PREF_EVENTSYNC_TIMESTAMP', LAST_SYNC);
+    await database.rawQuery(`ALTER TABLE ${table} RENAME TO ${table}_away`);
+    await expect(read()).rejects.toThrow(/no such table/);
+  });
+
+  it('fails the sync, keeps its marks, and the next sync sends the deletion', async () => {
+    vi.setSystemTime(Date.UTC(2024, 2, 1, 4, 15));
+    setHostChannel(new RecordingHostChannel());
+    const backend = sampleCalendarBackend();
+    const [phone, tablet] = [new SyncTestClient(backend), new SyncTestClient(backend)];
+    const sync = async (client: SyncTestClient) => {
+      vi.setSystemTime(Date.now() + 60_000);
+      return (await client.loader()).syncCalendars(true);
+    };
+    const marks = () =>
+      Promise.all(
+        ['PREF_EVENTSYNC_TIMESTAMP', 'PREF_EVENTSYNC_SERVER_FROM_DATE'].map((key) =>
+          phone.store.getString(key),
+        ),
+      );
+    await phone.signIn();
+    await tablet.signIn();
+    await phone.loader();
+    await phone.dbHelper.insertEvents([weeklyEvent()], false);
+    expect(await sync(phone)).toBe(true);
+    expect(await sync(tablet)).toBe(true);
+    expect(await tablet.dbHelper.getCalendarEventbyId('yoga')).not.toBeNull();
+
+    await phone.loader();
+    expect(await phone.dbHelper.deleteUserEvent(weeklyEvent())).toBe(true);
+    const before = await marks();
+    await phone.database.rawQuery('ALTER TABLE DeleteEventsDB RENAME TO DeleteEventsDB_away');
+    expect(await sync(phone)).toBe(false);
+    expect(await marks()).toEqual(before);
+
+    await phone.database.rawQuery('ALTER TABLE DeleteEventsDB_away RENAME TO DeleteEventsDB');
+    expect(await sync(phone)).toBe(true);
+    expect(await sync(tablet)).toBe(true);
+    expect(await tablet.dbHelper.getCalendarEventbyId('yoga')).toBeNull();
   });
 });

@@ -8,7 +8,6 @@ import { CalendarUtils } from '../calendar/calendar-utils';
 import { DateExtension } from '../calendar/date-extension';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
-import { Timber } from '../logger/timber';
 import { DEFAULT_USER, PREF_EVENTSYNC_TIMESTAMP } from '../preferences/app-pref-keys';
 import { PrefsUtils } from '../preferences/prefs-utils';
 import { currentUserId } from './db-helper-shared';
@@ -41,7 +40,8 @@ function plainDate(value: unknown): string {
 /**
  * What a user sync sends: the rows changed since the last sync, whose time the preference
  * "PREF_EVENTSYNC_TIMESTAMP" holds (a row counts when its "updated_at" text is not less), and
- * the deletions queued since then.
+ * the deletions queued since then. A read that fails throws: answering "no changes" would let
+ * the sync move its mark past rows it never sent.
  */
 export class SyncSelection {
   constructor(private readonly db: AppDatabase) {}
@@ -60,14 +60,10 @@ export class SyncSelection {
     return rows.map((row) => EventModel.fromDbJson(row));
   }
 
+  /** A failure reaches the caller. */
   async getSyncPendingCalendars(): Promise<CalendarModel[]> {
-    try {
-      const rows = await this.#changed(Table.calendar.name, await lastSyncText());
-      return rows.map((row) => CalendarModel.fromJson(row));
-    } catch (error) {
-      Timber.d(String(error));
-      return [];
-    }
+    const rows = await this.#changed(Table.calendar.name, await lastSyncText());
+    return rows.map((row) => CalendarModel.fromJson(row));
   }
 
   /** A failure reaches the caller. */
@@ -77,37 +73,25 @@ export class SyncSelection {
     return rows.map((row) => withPlainDates(row, [reminders.updatedAt, reminders.createdAt]));
   }
 
-  /** The exceptions changed since the last sync, whole rows. An empty list on failure. */
+  /** The exceptions changed since the last sync, whole rows. A failure reaches the caller. */
   async getSyncPendingDeletedEvents(): Promise<SyncRow[]> {
     const exceptions = Table.eventsException;
-    try {
-      const rows = await this.#changed(exceptions.name, await lastSyncText());
-      return rows.map((row) =>
-        withPlainDates(row, [exceptions.exceptionDate, exceptions.createdAt, exceptions.updatedAt]),
-      );
-    } catch {
-      return [];
-    }
+    const rows = await this.#changed(exceptions.name, await lastSyncText());
+    return rows.map((row) =>
+      withPlainDates(row, [exceptions.exceptionDate, exceptions.createdAt, exceptions.updatedAt]),
+    );
   }
 
+  /** A failure reaches the caller. */
   async getSyncDeletedEvents(): Promise<EventDeleteModel[]> {
-    try {
-      const rows = await this.#changed(Table.deleteEvents.name, await lastSyncText());
-      return rows.map((row) => EventDeleteModel.fromJson(row));
-    } catch (error) {
-      Timber.d(String(error));
-      return [];
-    }
+    const rows = await this.#changed(Table.deleteEvents.name, await lastSyncText());
+    return rows.map((row) => EventDeleteModel.fromJson(row));
   }
 
+  /** A failure reaches the caller. */
   async getSyncDeletedReminders(): Promise<ReminderDeleteModel[]> {
-    try {
-      const rows = await this.#changed(Table.deleteReminders.name, await lastSyncText());
-      return rows.map((row) => ReminderDeleteModel.fromRow(row));
-    } catch (error) {
-      Timber.d(String(error));
-      return [];
-    }
+    const rows = await this.#changed(Table.deleteReminders.name, await lastSyncText());
+    return rows.map((row) => ReminderDeleteModel.fromRow(row));
   }
 
   #changed(table: string, since: string): Promise<SqlRow[]> {
