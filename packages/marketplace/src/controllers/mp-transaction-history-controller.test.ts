@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+// @date-sensitive: the history asks for Nepal days whatever the device's zone.
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { marketplaceBackend } from '../testing/marketplace-backend';
-import { isDateRangeValid } from '../utils/date-formatter';
+import { dayOf, isDateRangeValid } from '../utils/date-formatter';
 import { MpTransactionHistoryController } from './mp-transaction-history-controller';
 
 const USER = { userId: 'a@example.com', erpCustomerCode: 'ERP-1', userToken: 'token-a' };
@@ -108,5 +109,44 @@ describe('the transaction history', () => {
       selectedTo: new Date(2023, 6, 5),
     });
     expect(controller.state).toMatchObject({ view: { status: 'error', message: '502' }, from, to });
+  });
+});
+
+describe('the history on a device in any zone', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // The server keeps each order under its Nepal day; these instants fall on another day in
+  // the zones west of Nepal.
+  it.each([
+    ['at Nepal midnight', '2026-12-28T18:15:00Z', '2026-12-29'],
+    ['in the small hours in Nepal', '2026-12-28T20:00:00Z', '2026-12-29'],
+    ['a minute before Nepal midnight', '2026-12-28T18:14:00Z', '2026-12-28'],
+  ])('lists an order just paid %s in the default week', async (_, at, day) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse(at) });
+    const backend = marketplaceBackend();
+    await placeOrders(backend, 1);
+    const { controller } = history(backend, new Date());
+    await controller.getTransactionHistory();
+    expect(controller.state.view.status).toBe('success');
+    expect(controller.state.mainTransactionHistories.map((entry) => entry.date)).toEqual([day]);
+  });
+
+  it('asks for the very days the filter picked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-12-28T20:00:00Z') });
+    const backend = marketplaceBackend();
+    await placeOrders(backend, 1);
+    const { controller } = history(backend, new Date());
+    const picked = dayOf('2026-12-29');
+    await controller.getTransactionHistory({ selectedFrom: picked, selectedTo: picked });
+    expect(controller.state.mainTransactionHistories.map((entry) => entry.date)).toEqual([
+      '2026-12-29',
+    ]);
+    await controller.getTransactionHistory({
+      selectedFrom: dayOf('2026-12-22'),
+      selectedTo: dayOf('2026-12-28'),
+    });
+    expect(controller.state.view.status).toBe('empty');
   });
 });
