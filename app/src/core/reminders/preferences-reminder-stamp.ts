@@ -14,6 +14,8 @@ export class PreferencesReminderStamp implements ReminderStamp {
   }
 
   async write(at: number): Promise<void> {
-    await this.preferences.set(PREF_REMINDERS_LAST_RUN, at);
+    if (!(await this.preferences.set(PREF_REMINDERS_LAST_RUN, at))) {
+      throw new Error("The reminders' last run was not stored");
+    }
   }
 }

@@ -1,5 +1,8 @@
 // @date-sensitive
 import { describe, expect, it } from 'vitest';
+import { Preferences } from '../preferences/preferences';
+import { refusingStore } from '../preferences/testing/refusing-storage';
+import { PREF_REMINDERS_LAST_RUN, PreferencesReminderStamp } from './preferences-reminder-stamp';
 import type { PlannedReminder, ReminderOccurrence } from './reminder-plan';
 import { MAX_TIMER_DELAY_MS, ReminderScheduler, type ReminderStamp } from './reminder-scheduler';
 
@@ -183,5 +186,36 @@ describe('ReminderScheduler', () => {
       log: () => undefined,
     });
     await expect(scheduler.start()).resolves.toBeUndefined();
+  });
+});
+
+describe('ReminderScheduler with a store that refuses the last run', () => {
+  it('shows each missed reminder once for the session, logs the refusal and still arms', async () => {
+    const refusing = refusingStore((key) => key === PREF_REMINDERS_LAST_RUN.name);
+    const preferences = new Preferences(refusing.store);
+    await preferences.set(PREF_REMINDERS_LAST_RUN, nepal('2024-04-15T07:00:00'));
+    refusing.refuse();
+    let now = nepal('2024-04-15T08:05:00');
+    const shown: PlannedReminder[] = [];
+    const logged: string[] = [];
+    const armed: number[] = [];
+    const scheduler = new ReminderScheduler({
+      source: { read: async () => [occurrence(), occurrence({ reminderId: 'r2', time: '09:00' })] },
+      stamp: new PreferencesReminderStamp(preferences),
+      notifier: { show: async (reminder) => void shown.push(reminder) },
+      texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
+      now: () => now,
+      timers: { set: (_, delay) => armed.push(delay), clear: () => undefined },
+      log: (message) => void logged.push(message),
+    });
+    await scheduler.start();
+    for (let i = 0; i < 2; i++) {
+      now += MINUTE;
+      await scheduler.replan();
+    }
+    expect(shown.map((reminder) => reminder.tag)).toEqual(['reminder:e1:2024-04-15:r1']);
+    expect(logged).toHaveLength(3);
+    expect(armed).toEqual([55 * MINUTE, 54 * MINUTE, 53 * MINUTE]);
+    expect(await preferences.get(PREF_REMINDERS_LAST_RUN)).toBe(nepal('2024-04-15T07:00:00'));
   });
 });

@@ -17,6 +17,7 @@ const READ_AHEAD_DAYS = 400;
 /** When reminders were last looked at, in epoch milliseconds. */
 export interface ReminderStamp {
   read(): Promise<number | null>;
+  /** Rejects when the run could not be stored. */
   write(at: number): Promise<void>;
 }
 
@@ -44,6 +45,12 @@ const browserTimers: ReminderTimers = {
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/** The later of two runs, either of which may be none. */
+function latest(a: number | null, b: number | null): number | null {
+  if (a === null) return b;
+  return b === null ? a : Math.max(a, b);
+}
+
 /** The Nepal calendar day of an instant, "yyyy-MM-dd". */
 function nepalDay(epochMs: number): string {
   return new Date(epochMs + NEPAL_OFFSET_MS).toISOString().slice(0, 10);
@@ -63,6 +70,8 @@ export class ReminderScheduler {
   #stopWatching: (() => void) | undefined;
   #queue: Promise<void> = Promise.resolve();
   #waiting: Promise<void> | undefined;
+  /** This session's last run, for when the stamp could not be stored. */
+  #lastRun: number | null = null;
 
   constructor(deps: ReminderSchedulerDeps) {
     this.#deps = deps;
@@ -103,7 +112,7 @@ export class ReminderScheduler {
     const { source, stamp, notifier, texts, log } = this.#deps;
     try {
       const now = this.#now();
-      const lastRun = await stamp.read();
+      const lastRun = latest(await stamp.read(), this.#lastRun);
       const occurrences = await source.read(
         nepalDay(now - READ_BEHIND_DAYS * DAY_MS),
         nepalDay(now + READ_AHEAD_DAYS * DAY_MS),
@@ -118,7 +127,14 @@ export class ReminderScheduler {
       });
       for (const reminder of plan.due) await notifier.show(reminder);
       // A clock set back must not move the stamp back: what rang since would ring again.
-      await stamp.write(lastRun === null ? now : Math.max(lastRun, now));
+      const at = lastRun === null ? now : Math.max(lastRun, now);
+      this.#lastRun = at;
+      try {
+        await stamp.write(at);
+      } catch (error) {
+        // Kept in memory, what was shown is not shown again while the app runs.
+        log?.(`Reminders' last run not stored: ${String(error)}`);
+      }
       if (this.#started) this.#arm(plan.upcoming[0], now);
     } catch (error) {
       log?.(`Reminders not planned: ${String(error)}`);
