@@ -127,6 +127,24 @@ describe('BookmarkController', () => {
     expect(other.state.bookmarkedFeeds.map((b) => b.uuid)).toEqual([first.copies[1]!.uuid]);
   });
 
+  it('keeps a removal the server did not take: it goes first, and the server’s set waits for it', async () => {
+    const { test, copies, controller, settled, serverBookmarks } = await setUp();
+    await controller.addToBookmark(copies[0]!, true);
+    await settled();
+    test.network.online = false;
+    expect((await controller.removeFromBookmark(copies[0]!)).ok).toBe(true);
+    await settled();
+
+    // Still offline: the server's set, which holds the bookmark, is not merged back.
+    await controller.getBookmarkedNews(true);
+    expect(controller.state.bookmarkedFeeds).toEqual([]);
+
+    test.network.online = true;
+    await controller.getBookmarkedNews(true);
+    expect(controller.state.bookmarkedFeeds).toEqual([]);
+    expect(await serverBookmarks()).toEqual([]);
+  });
+
   it.each([
     ['nothing stored', '', true],
     ['a past sync', '2026-01-01 00:00:00', true],

@@ -5,7 +5,7 @@ import type { LoaderStatus } from '../main/news-enums';
 import { parseLocalDateTime } from '../preferences/local-date-time';
 import type { NewsRepository } from '../repository/news-repository';
 import { registryKey } from '../main/controller-registry';
-import { bookmarkUploadBody } from './bookmark-upload';
+import { bookmarkUploadBody, mayMergeServerBookmarks, sendBookmarks } from './bookmark-upload';
 
 export interface BookmarkState {
   /** The bookmarks in table order, additions at the end. */
@@ -101,6 +101,7 @@ export class BookmarkController extends Cubit<BookmarkState> {
 
   async #download(): Promise<void> {
     const userId = await this.repository.getPrefUserId();
+    if (!(await mayMergeServerBookmarks(this.repository, userId, this.now()))) return;
     const reply = await this.repository.getUserBookMarkNews(userId);
     if (reply.isError || typeof reply.value !== 'object' || reply.value === null) return;
     const data = reply.value as Record<string, unknown>;
@@ -117,8 +118,7 @@ export class BookmarkController extends Cubit<BookmarkState> {
     const userId = await this.repository.getPrefUserId();
     if (!(await this.isTimeToSync())) return;
     const body = bookmarkUploadBody(this.state.bookmarkedFeeds, this.now());
-    const reply = await this.repository.syncUserBookmarkedNews(body, userId);
-    if (!reply.isError) await this.repository.setLastUpdateBookmarkTime(body.from_date);
+    await sendBookmarks(this.repository, body, userId);
   }
 
   /** Empty: yes. A stored time that does not read ends the upload. */

@@ -1,4 +1,5 @@
 import type { BookmarkedFeed } from '../model/feed';
+import type { NewsRepository } from '../repository/news-repository';
 import { localDateTimeSeconds } from '../preferences/local-date-time';
 
 /** What the news API's bookmark sync takes: the whole local set, by "uuid", in list order. */
@@ -18,4 +19,46 @@ export function bookmarkUploadBody(
     news_feeds: bookmarks.map((bookmark) => bookmark.uuid),
     handpicked_feeds: [],
   };
+}
+
+type BookmarkSync = Pick<
+  NewsRepository,
+  | 'syncUserBookmarkedNews'
+  | 'setLastUpdateBookmarkTime'
+  | 'setBookmarksUnsynced'
+  | 'areBookmarksUnsynced'
+  | 'getBookmarkedFeeds'
+>;
+
+/**
+ * Sends `body` as the user's bookmarks. A send the server does not take leaves the device's
+ * set marked as not taken, so the server's set is not merged over it (a bookmark removed here
+ * would come back) until a later send goes through.
+ * @returns whether the server took it
+ */
+export async function sendBookmarks(
+  repository: BookmarkSync,
+  body: BookmarkUpload,
+  userId: string,
+): Promise<boolean> {
+  const reply = await repository.syncUserBookmarkedNews(body, userId);
+  const taken = !reply.isError;
+  if (taken) await repository.setLastUpdateBookmarkTime(body.from_date);
+  await repository.setBookmarksUnsynced(!taken);
+  return taken;
+}
+
+/**
+ * Whether the server's bookmarks may be merged into the device's now: yes unless the device
+ * holds a change the server has not taken; that is sent first, and the merge waits while it
+ * still cannot be.
+ */
+export async function mayMergeServerBookmarks(
+  repository: BookmarkSync,
+  userId: string,
+  nowMs: number,
+): Promise<boolean> {
+  if (!(await repository.areBookmarksUnsynced())) return true;
+  const body = bookmarkUploadBody(await repository.getBookmarkedFeeds(), nowMs);
+  return sendBookmarks(repository, body, userId);
 }

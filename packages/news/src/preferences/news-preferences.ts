@@ -22,6 +22,7 @@ export const NewsPrefKeys = {
   notificationIdsUpdateDateV2: 'PREF_NOTIFICATION_IDS_UPATE_DATE_v2',
   notificationIdsFetchDateV2: 'PREF_NOTIFICATION_IDS_FETCH_DATE_V2',
   lastUpdateDateBookmark: 'PREFS_LAST_UPDATE_DATE_BOOKMARK',
+  bookmarksUnsynced: 'PREFS_BOOKMARKS_UNSYNCED',
   lastShownInterstitialAdTime: 'PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME',
   timeToSeeAds: 'TIME_TO_SEE_ADS',
   homeServices: 'PREF_HOME_SERVICES',

@@ -191,6 +191,9 @@ export class NewsRepository {
   setLastUpdateBookmarkTime = (text: string) =>
     this.prefs.putString(K.lastUpdateDateBookmark, text);
   getLastBookmarkUpdateTime = () => this.text(K.lastUpdateDateBookmark);
+  /** The device holds a bookmark change the server has not taken. */
+  setBookmarksUnsynced = (value: boolean) => this.prefs.putBoolean(K.bookmarksUnsynced, value);
+  areBookmarksUnsynced = () => this.prefs.getBoolOrElse(K.bookmarksUnsynced, false);
   setFirstTimeBookmarkOpen = () => this.prefs.putBoolean(K.hasForYouShown, false);
   getFirstTimeBookmarkOpen = () => this.prefs.getBoolOrElse(K.hasForYouShown, true);
 

@@ -1,5 +1,9 @@
 import type { Result } from '@velumar/kit/result';
-import { bookmarkUploadBody } from '../bookmarks/bookmark-upload';
+import {
+  bookmarkUploadBody,
+  mayMergeServerBookmarks,
+  sendBookmarks,
+} from '../bookmarks/bookmark-upload';
 import { bookmarkedFeedFromMap } from '../model/feed';
 import { localDateTimeText, parseLocalDateTime } from '../preferences/local-date-time';
 import type { NewsRepository } from './news-repository';
@@ -56,7 +60,7 @@ export async function syncNewsUserData(
       failures.push(`${name}: ${String(error)}`);
     }
   };
-  await step('bookmarks', () => pullBookmarks(repository, userId));
+  await step('bookmarks', () => pullBookmarks(repository, userId, now));
   await step('bookmark sync', () => pushBookmarks(repository, userId, now));
   await step('read notifications', () => pullReadNotifications(repository, userId));
   await step('category weights', () => pullCategoryWeights(repository, userId));
@@ -67,7 +71,12 @@ export async function syncNewsUserData(
 }
 
 /** The server's bookmarks join the local ones; a bookmark that does not read is left out. */
-async function pullBookmarks(repository: NewsRepository, userId: string): Promise<void> {
+async function pullBookmarks(
+  repository: NewsRepository,
+  userId: string,
+  now: () => number,
+): Promise<void> {
+  if (!(await mayMergeServerBookmarks(repository, userId, now()))) return;
   const reply = replyOf(await repository.getUserBookMarkNews(userId));
   if (reply === null) return;
   const fromDate = textOf(reply['from_date']);
@@ -96,8 +105,7 @@ async function pushBookmarks(
   const last = await repository.getLastBookmarkUpdateTime();
   const body = bookmarkUploadBody(await repository.getBookmarkedFeeds(), now());
   if (last !== '' && !isLatestSync(body.from_date, last)) return;
-  const reply = await repository.syncUserBookmarkedNews(body, userId);
-  if (!reply.isError) await repository.setLastUpdateBookmarkTime(body.from_date);
+  await sendBookmarks(repository, body, userId);
 }
 
 /** The server's read marks merged with the device's, newest fetch date kept. */
