@@ -22,6 +22,7 @@ const sampleService = () =>
 
 function threadFor(user: CommentUser | null, token: string | undefined, service = sampleService()) {
   const sent: Sent[] = [];
+  let holding = Promise.resolve();
   const fetch = async (request: Request) => {
     const text = await request.clone().text();
     sent.push({
@@ -30,7 +31,14 @@ function threadFor(user: CommentUser | null, token: string | undefined, service 
       authorization: request.headers.get('authorization'),
       body: text === '' ? undefined : (JSON.parse(text) as unknown),
     });
+    await holding;
     return service.fetch(request);
+  };
+  /** Keeps the calls made from now on from reaching the service until `release` is called. */
+  const hold = () => {
+    let release = () => {};
+    holding = new Promise((resolve) => (release = resolve));
+    return release;
   };
   const host = {
     sendLoginScreen: vi.fn(),
@@ -47,8 +55,10 @@ function threadFor(user: CommentUser | null, token: string | undefined, service 
       headers: { 'Content-Type': 'application/json' },
       ...(body === null ? {} : { body: JSON.stringify(body) }),
     });
-  return { controller, sent, host, control, service };
+  return { controller, sent, host, control, service, hold };
 }
+
+type Thread = ReturnType<typeof threadFor>;
 
 const THREAD = '/api/type/news/contents/item-1';
 
@@ -59,6 +69,79 @@ async function posted(controller: CommentController, text: string) {
   await vi.waitFor(() => expect(controller.state.comments.at(-1)?.id).toBeDefined());
   return controller.state.comments.at(-1)!;
 }
+
+/** Sends the input's text while the service refuses posts, and waits for the failed post. */
+async function refused({ controller, control }: Thread, text: string, localKey: () => string) {
+  await control({ failWith: 503, methods: ['POST'] });
+  controller.setText(text);
+  controller.send();
+  await vi.waitFor(() => expect(controller.state.items[localKey()]?.post).toBe('failed'));
+  await control(null);
+}
+
+const lastKey = (controller: CommentController) => controller.state.comments.at(-1)!.localKey;
+
+/**
+ * Threads whose input answers or edits an item the service holds no id for; each returns how
+ * that item then reaches the service.
+ */
+const UNADDRESSED: readonly {
+  readonly name: string;
+  readonly sends: 'POST' | 'PATCH';
+  readonly arrange: (thread: Thread) => Promise<() => Promise<void>>;
+}[] = [
+  {
+    name: 'a reply to a comment whose post was refused',
+    sends: 'POST',
+    arrange: async (thread) => {
+      const { controller } = thread;
+      await refused(thread, 'Parent', () => lastKey(controller));
+      const parent = controller.state.comments.at(-1)!;
+      controller.onReplyTapped(parent, parent.username);
+      return () => controller.postComment(parent);
+    },
+  },
+  {
+    name: 'a reply to a comment whose post is on its way',
+    sends: 'POST',
+    arrange: async ({ controller, hold }) => {
+      const release = hold();
+      controller.setText('Parent');
+      controller.send();
+      const parent = controller.state.comments.at(-1)!;
+      controller.onReplyTapped(parent, parent.username);
+      return async () => {
+        release();
+        await vi.waitFor(() => expect(controller.state.comments.at(-1)?.id).toBeDefined());
+      };
+    },
+  },
+  {
+    name: 'an edit of a comment whose post was refused',
+    sends: 'PATCH',
+    arrange: async (thread) => {
+      const { controller } = thread;
+      await refused(thread, 'Mine', () => lastKey(controller));
+      const mine = controller.state.comments.at(-1)!;
+      controller.startEdit(mine);
+      return () => controller.postComment(mine);
+    },
+  },
+  {
+    name: 'an edit of a reply whose post was refused',
+    sends: 'PATCH',
+    arrange: async (thread) => {
+      const { controller } = thread;
+      const parent = await posted(controller, 'Parent');
+      controller.onReplyTapped(parent, parent.username);
+      const replyOf = () => controller.state.comments.at(-1)!.replies!.at(-1)!;
+      await refused(thread, 'My reply', () => replyOf().localKey);
+      const reply = replyOf();
+      controller.startEdit(controller.state.comments.at(-1)!, reply);
+      return () => controller.postReply(reply, controller.state.comments.at(-1)!);
+    },
+  },
+];
 
 describe('comment controller', () => {
   it('sends the user token on every call and the bodies in their key order', async () => {
@@ -217,6 +300,45 @@ describe('comment controller', () => {
     expect(impostor.state.items[kept.localKey]?.deletion).toBe('failed');
     await owner.controller.fetchComments();
     expect(owner.controller.state.comments.find((c) => c.id === mine.id)?.comment).toBe('Original');
+  });
+
+  it('keeps the text of a reply or edit whose item has no id yet, sending and reporting nothing', async () => {
+    for (const { name, sends, arrange } of UNADDRESSED) {
+      const thread = threadFor(DEMO, 'demo-token');
+      const { controller, sent, host } = thread;
+      await controller.fetchComments();
+      const reachService = await arrange(thread);
+      const activity = controller.state.activity;
+      const reported = host.sendEvent.mock.calls.length;
+      const replyEvents = () =>
+        host.sendEvent.mock.calls
+          .slice(reported)
+          .filter((call) => call[2] === 'NEWS_COMMENT_EVENT_REPLY').length;
+      const kept = () => sent.filter((s) => (s.body as { comment?: string })?.comment === 'Kept');
+      controller.setText('Kept');
+      controller.send();
+      expect(controller.state.text, name).toBe('Kept');
+      expect(controller.state.activity, name).toBe(activity);
+      expect(replyEvents(), name).toBe(0);
+      expect(host.log, name).toHaveBeenCalled();
+
+      // Once the item is on the service, the same text goes out, once.
+      await reachService();
+      controller.send();
+      expect(controller.state.text, name).toBe('');
+      await vi.waitFor(() =>
+        expect(
+          Object.values(controller.state.items).every(
+            (item) => item.post !== 'loading' && item.update !== 'loading',
+          ),
+        ).toBe(true),
+      );
+      expect(
+        kept().map((s) => s.method),
+        name,
+      ).toEqual([sends]);
+      expect(replyEvents(), name).toBe(sends === 'POST' ? 1 : 0);
+    }
   });
 
   it('marks a delete the service refuses, and a retry that goes through removes the comment', async () => {

@@ -22,6 +22,22 @@ import {
   type ItemState,
 } from './comment-thread';
 
+/** An item the service holds: it has the id every call about it is addressed to. */
+export type Posted<T extends Replies> = T & { readonly id: number };
+
+const isPosted = <T extends Replies>(item: T | undefined): item is Posted<T> =>
+  item?.id !== undefined;
+
+/**
+ * Reply is offered on a comment once its post is complete: one still on its way to the
+ * service, or refused by it, has no id for a reply to name as its parent.
+ */
+export const canReply = (
+  state: CommentThreadState,
+  comment: Comments,
+): comment is Posted<Comments> =>
+  isPosted(comment) && itemStateOf(state, comment.localKey).post === 'complete';
+
 /** What the thread asks of the screen that shows it. */
 export interface CommentHost {
   /** Starts the app's sign-in. */
@@ -150,18 +166,45 @@ export class CommentController extends Cubit<CommentThreadState> {
       this.host.sendEvent(...EVENT, 'NEWS_LOGIN_FROM_COMMENT');
       return;
     }
-    this.patch({ text: '' });
-    if (activity.kind === 'normal') {
-      void this.handlePostComment(text, user);
-      this.host.sendEvent(...EVENT, 'NEWS_COMMENT_EVENT_POST');
-    } else if (activity.kind === 'reply') {
-      void this.handlePostReply(text, user, activity.comment);
-      this.host.sendEvent(...EVENT, 'NEWS_COMMENT_EVENT_REPLY');
-    } else if (activity.reply !== undefined) {
-      void this.updateReply(text, activity.comment, activity.reply);
-    } else {
-      void this.updateComment(text, activity.comment);
+    const sending = this.sendingOf(text, user, activity);
+    if (sending === null) {
+      // Nothing goes out, so the text stays in the input for the user to send again or drop.
+      this.host.log('Comment not sent: what it answers or edits is not on the service');
+      return;
     }
+    this.patch({ text: '' });
+    void sending();
+  }
+
+  /**
+   * The send of the input's text, or null when the comment or reply it answers or edits, as
+   * held now, has no id on the service.
+   */
+  private sendingOf(
+    text: string,
+    user: CommentUser,
+    activity: CommentActivity,
+  ): (() => Promise<void>) | null {
+    if (activity.kind === 'normal') {
+      return () => {
+        this.host.sendEvent(...EVENT, 'NEWS_COMMENT_EVENT_POST');
+        return this.handlePostComment(text, user);
+      };
+    }
+    const comment = this.state.comments.find((c) => c.localKey === activity.comment.localKey);
+    if (activity.kind === 'reply') {
+      if (comment === undefined || !canReply(this.state, comment)) return null;
+      return () => {
+        this.host.sendEvent(...EVENT, 'NEWS_COMMENT_EVENT_REPLY');
+        return this.handlePostReply(text, user, comment);
+      };
+    }
+    const edited = activity.reply;
+    if (edited === undefined) {
+      return isPosted(comment) ? () => this.updateComment(text, comment) : null;
+    }
+    const reply = comment?.replies?.find((r) => r.localKey === edited.localKey);
+    return isPosted(reply) ? () => this.updateReply(text, activity.comment, reply) : null;
   }
 
   async handlePostComment(text: string, user: CommentUser): Promise<void> {
@@ -191,10 +234,7 @@ export class CommentController extends Cubit<CommentThreadState> {
     this.setItem(comment.localKey, { post: 'complete' });
   }
 
-  async handlePostReply(text: string, user: CommentUser, parent: Comments): Promise<void> {
-    // A parent still on its way to the service has no id to answer.
-    const held = this.state.comments.find((c) => c.localKey === parent.localKey);
-    if (held?.id === undefined) return;
+  async handlePostReply(text: string, user: CommentUser, held: Posted<Comments>): Promise<void> {
     const reply = convertToReplyModel(
       text,
       this.address.itemId,
@@ -226,20 +266,14 @@ export class CommentController extends Cubit<CommentThreadState> {
   }
 
   /** Edits a comment: the new text shows at once and stays when the edit fails. */
-  async updateComment(text: string, comment: Comments): Promise<void> {
-    const held = this.state.comments.find((c) => c.localKey === comment.localKey);
-    if (held?.id === undefined) return;
+  async updateComment(text: string, held: Posted<Comments>): Promise<void> {
     this.mapComments((c) => (c.localKey === held.localKey ? { ...c, comment: text } : c));
     await this.sendUpdate(held, held.id, text, () => this.patch({ activity: NORMAL }));
   }
 
   /** Edits a reply: the input leaves edit mode as it is sent. */
-  async updateReply(text: string, parent: Comments, reply: Replies): Promise<void> {
+  async updateReply(text: string, parent: Comments, held: Posted<Replies>): Promise<void> {
     this.patch({ activity: NORMAL });
-    const held = this.state.comments
-      .find((c) => c.localKey === parent.localKey)
-      ?.replies?.find((r) => r.localKey === reply.localKey);
-    if (held?.id === undefined) return;
     this.mapReply(parent.localKey, held.localKey, (r) => ({ ...r, comment: text }));
     await this.sendUpdate(held, held.id, text, () => {});
   }

@@ -15,7 +15,7 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { CommentController } from '../controller/comment-controller';
+import { canReply, type CommentController } from '../controller/comment-controller';
 import {
   canModify,
   isOwn,
@@ -212,7 +212,7 @@ function ReplyRow({
           retryDelete={() => void controller.deleteReply(reply, parent)}
         />
         <span>{getUpdatedDate(reply.createdAt, now, t, i18n.language)}</span>
-        {!own && (
+        {!own && canReply(state, parent) && (
           <>
             <Dot />
             <SmallButton
@@ -267,15 +267,19 @@ export function CommentItem({
           retryDelete={() => void controller.deleteComment(comment)}
         />
         <span>{getUpdatedDate(comment.createdAt, now, t, i18n.language)}</span>
-        <Dot />
-        <SmallButton
-          label={t('reply')}
-          onClick={() => {
-            setViewReplies(true);
-            controller.onReplyTapped(comment, comment.username);
-            controller.reportEvent('NEWS_COMMENT_EVENT_REPLY');
-          }}
-        />
+        {canReply(state, comment) && (
+          <>
+            <Dot />
+            <SmallButton
+              label={t('reply')}
+              onClick={() => {
+                setViewReplies(true);
+                controller.onReplyTapped(comment, comment.username);
+                controller.reportEvent('NEWS_COMMENT_EVENT_REPLY');
+              }}
+            />
+          </>
+        )}
         {replies.length > 0 && (
           <>
             <Dot />

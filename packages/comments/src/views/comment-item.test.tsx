@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { createCommentsHost } from '@velumar/sample-api';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommentRepository } from '../api/comment-api-client';
+import { CommentHttp } from '../api/comment-http';
+import { CommentController } from '../controller/comment-controller';
+import { CommentTree } from './comment-tree';
+
+configure({ asyncUtilTimeout: 15_000 });
+afterEach(cleanup);
+
+async function mount() {
+  const service = createCommentsHost({
+    userOfAccessToken: (t) => (t === 'demo-token' ? 'demo@example.com' : undefined),
+    testControls: true,
+  });
+  const control = (body: unknown) =>
+    service.request('/test-controls/comments', {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const host = {
+    sendLoginScreen: vi.fn(),
+    sendEvent: vi.fn(),
+    sendScreen: vi.fn(),
+    showList: vi.fn(),
+    log: vi.fn(),
+  };
+  const controller = new CommentController(
+    new CommentRepository(new CommentHttp((request) => service.fetch(request)), () => 'demo-token'),
+    { host: 'http://comments.test/api/', type: 'news', itemId: 'a-1' },
+    host,
+    { userId: 1, username: 'Demo User' },
+  );
+  await controller.fetchComments();
+  render(
+    <CommentTree controller={controller} itemTitle="Budget session opens" onClose={() => {}} />,
+  );
+  return { controller, control };
+}
+
+describe('comment item', () => {
+  it('offers Reply on a comment only once the service holds it', async () => {
+    const { controller, control } = await mount();
+    const list = screen.getByRole('list', { name: 'comments' });
+    const sita = within(list).getByRole('listitem', { name: 'Sita Sharma' });
+    expect(within(sita).getAllByRole('button', { name: 'reply' })).not.toEqual([]);
+
+    await control({ failWith: 503, methods: ['POST'] });
+    act(() => {
+      controller.setText('Good news');
+      controller.send();
+    });
+    const mine = within(list).getByRole('listitem', { name: 'Demo User' });
+    const replyOffered = () => within(mine).queryByRole('button', { name: 'reply' }) !== null;
+    expect(within(mine).getByText('posting')).toBeTruthy();
+    expect(replyOffered()).toBe(false);
+    const retry = await within(mine).findByRole('button', { name: 'retry' });
+    expect(replyOffered()).toBe(false);
+
+    await control({});
+    fireEvent.click(retry);
+    await within(mine).findByRole('button', { name: 'reply' });
+  });
+});
