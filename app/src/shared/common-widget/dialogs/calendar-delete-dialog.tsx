@@ -4,7 +4,8 @@ import type { DateTime } from '@velumar/kit/date-time';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CalendarModel } from '../../../model/calendar-model';
-import type { CloseDialog } from './dialog-host';
+import { type CloseDialog, useDialogContext } from './dialog-host';
+import { AppToast } from './toasts';
 import { StringConstants } from '../../utils/string-constants';
 
 /** The analytics names, one table for every report. */
@@ -26,17 +27,22 @@ export interface CalendarDeleteDeps {
 
 /**
  * Marks the calendar deleted (status 2, updated now) and stores it, starts the server's delete
- * without waiting, and hands the remaining calendars to the session.
+ * without waiting, and hands the remaining calendars to the session. False when the store
+ * refused the change: then the server hears nothing, since the device still holds the calendar.
  */
-export async function deleteCalendar(calendar: CalendarModel, deps: CalendarDeleteDeps) {
+export async function deleteCalendar(
+  calendar: CalendarModel,
+  deps: CalendarDeleteDeps,
+): Promise<boolean> {
   const deleted = new CalendarModel({ ...calendar, status: 2, updatedAt: deps.nepalNow() });
-  await deps.dbHelper.updateCalendar(deleted);
+  if (!(await deps.dbHelper.updateCalendar(deleted))) return false;
   void deps.calendarLoader.deleteCalendar(deleted).catch(() => false);
   await deps.session.setCalendars(await deps.dbHelper.getsortedCalendar());
   deps.analytics.sendEvent(names.calendar, names.delete, calendar.name);
+  return true;
 }
 
-/** The confirmation that deletes one of the user's calendars. */
+/** The confirmation that deletes one of the user's calendars; closes with whether it did. */
 export function CalendarDeleteDialog({
   calendar,
   deps,
@@ -47,11 +53,13 @@ export function CalendarDeleteDialog({
   readonly close: CloseDialog<boolean>;
 }) {
   const { t } = useTranslation();
+  const dialogs = useDialogContext();
   const [deleting, setDeleting] = useState(false);
   const confirm = async () => {
     setDeleting(true);
-    await deleteCalendar(calendar, deps);
-    close(true);
+    const deleted = await deleteCalendar(calendar, deps);
+    if (!deleted) AppToast.showToast(dialogs, 'calendar_delete_failed');
+    close(deleted);
   };
   return (
     <Dialog open onClose={() => (deleting ? undefined : close())}>
