@@ -5,7 +5,7 @@ import { createAdServerHost, createMainApiSliderHost } from './hosts/ad-server';
 import { createAnalyticsHost } from './hosts/analytics';
 import { createAstrologyHost } from './hosts/astrology';
 import { createCommentsHost } from './hosts/comments';
-import { mainApiHost, userOfAccessToken } from './hosts/main-api';
+import { idOfAccessToken, mainApiHost, userOfAccessToken } from './hosts/main-api';
 import { createMainApiAmessageHost } from './hosts/main-api-amessage';
 import { createMainApiFcmHost } from './hosts/main-api-fcm';
 import { createMainApiForexHost } from './hosts/main-api-forex';
@@ -147,7 +147,10 @@ export function createSampleApi({
     HOST_PREFIXES.marketplace,
     createMarketplaceHost({ userOfAccessToken, appOrigins, testControls }),
   );
-  app.route(HOST_PREFIXES.astrology, createAstrologyHost({ userOfAccessToken, testControls }));
+  app.route(
+    HOST_PREFIXES.astrology,
+    createAstrologyHost({ userOfAccessToken, idOfAccessToken, testControls }),
+  );
   app.route(HOST_PREFIXES.weather, createWeatherHost({ testControls }));
   app.route(HOST_PREFIXES.analytics, createAnalyticsHost({ testControls }));
   app.route(

@@ -1,10 +1,12 @@
+import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
+import { createSampleApi } from '../app';
 import { createAstrologyHost } from './astrology';
 
-const TOKENS: Record<string, string> = {
-  'token-1': 'demo@example.com',
-  'token-9': 'hari@example.com',
+const TOKENS: Record<string, { readonly email: string; readonly id: number }> = {
+  'token-1': { email: 'demo@example.com', id: 1 },
+  'token-9': { email: 'hari@example.com', id: 9 },
 };
 const BIRTH = {
   day: '5',
@@ -23,7 +25,8 @@ function host() {
   const app = new Hono().route(
     '/',
     createAstrologyHost({
-      userOfAccessToken: (token) => TOKENS[token],
+      userOfAccessToken: (token) => TOKENS[token]?.email,
+      idOfAccessToken: (token) => TOKENS[token]?.id,
       testControls: true,
       now: () => Date.parse('2026-12-27T04:15:00Z'),
     }),
@@ -131,5 +134,49 @@ describe('the sample astrology host', () => {
     expect((await call('POST', '/astro/-/kalsarpa', { body: BIRTH })).status).toBe(503);
     await call('DELETE', '/test-controls/astrology');
     expect((await call('POST', '/astro/-/kalsarpa', { body: BIRTH })).status).toBe(200);
+  });
+});
+
+describe("the sample astrology host's owner check, over the main API's accounts", () => {
+  const app = createSampleApi();
+  const call = (path: string, token: string) =>
+    app.fetch(
+      new Request(`http://sample/astrology${path}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      }),
+    );
+
+  /** A new account, signed in: its id, e-mail and access token. */
+  async function signedIn(name: string) {
+    const email = `${name}-${randomUUID()}@example.com`;
+    const form = (fields: Record<string, string>) => ({
+      method: 'POST',
+      body: new URLSearchParams(fields),
+    });
+    await app.fetch(
+      new Request(
+        'http://sample/main/users',
+        form({ email, password: 'secret12', full_name: name }),
+      ),
+    );
+    const login = await app.fetch(
+      new Request(
+        'http://sample/main/users/login',
+        form({ username: email, password: 'secret12' }),
+      ),
+    );
+    const reply = (await login.json()) as { access_token: string; user: { id: number } };
+    return { id: String(reply.user.id), email, token: reply.access_token };
+  }
+
+  it("refuses another account's token for a user never seen before, and keeps the owner's", async () => {
+    const first = await signedIn('first');
+    const second = await signedIn('second');
+    // Asked for first by someone else, by its id and by its e-mail: the list is not given away.
+    for (const user of [second.id, encodeURIComponent(second.email)]) {
+      expect((await call(`/user/${user}/details`, first.token)).status).toBe(403);
+      expect((await call(`/user/${user}/details`, second.token)).status).toBe(200);
+    }
+    expect((await call(`/user/${first.id}/details`, first.token)).status).toBe(200);
   });
 });

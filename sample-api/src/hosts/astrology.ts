@@ -1,6 +1,5 @@
 import { Hono, type Context } from 'hono';
 import places from '../../fixtures/astrology-places.json';
-import sampleAccounts from '../../fixtures/sample-accounts.json';
 import {
   astroDetails,
   birthOf,
@@ -20,6 +19,8 @@ export interface AstrologyControls {
 export interface AstrologyHostOptions {
   /** The account (its e-mail) of an access token; undefined for a token never handed out. */
   readonly userOfAccessToken: (token: string) => string | undefined;
+  /** The same account's id; undefined for a token never handed out. */
+  readonly idOfAccessToken: (token: string) => number | undefined;
   /** Lets tests change the answers over HTTP ("/test-controls/astrology"). */
   readonly testControls?: boolean;
   readonly now?: () => number;
@@ -59,25 +60,28 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
  */
 export function createAstrologyHost({
   userOfAccessToken,
+  idOfAccessToken,
   testControls = false,
   now = Date.now,
 }: AstrologyHostOptions): Hono {
   const host = new Hono();
   let controls: AstrologyControls = {};
   const profiles = new Map<string, StoredProfile[]>();
-  // The id each account is known by: the fixture's, and a new account's on its first call.
-  const accountOfId = new Map<string, string>(
-    sampleAccounts.accounts.map((account) => [String(account.id), account.email.toLowerCase()]),
-  );
 
-  /** The path's user when the bearer token is theirs; the refusal otherwise. */
+  /**
+   * The path's user when the bearer token is theirs; the refusal otherwise. The app names its
+   * user by e-mail, other callers by the account's id: either must be the token's own account.
+   */
   function owner(c: Context, userId: string): { userId: string } | Response {
     const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
     const account = token === undefined ? undefined : userOfAccessToken(token);
-    if (account === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
-    const known = accountOfId.get(userId);
-    if (known === undefined) accountOfId.set(userId, account);
-    else if (known !== account) return c.json({ message: 'These are not your profiles.' }, 403);
+    const id = token === undefined ? undefined : idOfAccessToken(token);
+    if (account === undefined || id === undefined) {
+      return c.json({ message: 'Unauthenticated.' }, 401);
+    }
+    if (userId !== account && userId !== String(id)) {
+      return c.json({ message: 'These are not your profiles.' }, 403);
+    }
     return { userId };
   }
 

@@ -86,6 +86,13 @@ function refused(c: Context, field: string, message: string) {
   return c.json({ message: { [field]: [message] } }, 422);
 }
 
+/** The account endpoints, and the id of the account each of their access tokens names. */
+export interface MainApiAccounts {
+  readonly host: Hono;
+  /** The id of the account an access token was handed to; undefined for a token not valid. */
+  readonly idOfAccessToken: (token: string) => number | undefined;
+}
+
 /**
  * The account endpoints of the main API host: e-mail login, registration, password reset, the
  * customer code and the social logins. Passwords are kept only as salted scrypt hashes;
@@ -95,7 +102,7 @@ function refused(c: Context, field: string, message: string) {
 export function createMainApiAccountsHost(
   tokens: TokenStore,
   loginLimitOptions: LoginLimitOptions = {},
-): Hono {
+): MainApiAccounts {
   const host = new Hono();
   const loginLimit = new LoginLimit(loginLimitOptions);
   const accounts = new Map<string, Account>();
@@ -223,5 +230,5 @@ export function createMainApiAccountsHost(
     });
   }
 
-  return host;
+  return { host, idOfAccessToken: (token) => accountOfToken(token)?.id };
 }

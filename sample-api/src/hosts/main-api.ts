@@ -30,17 +30,20 @@ if (testControls) {
 
 const loginMaxFailures = positiveSetting('SAMPLE_API_LOGIN_MAX_FAILURES');
 const loginWindowMs = positiveSetting('SAMPLE_API_LOGIN_WINDOW_MS');
-mainApiHost.route(
-  '/',
-  createMainApiAccountsHost(tokens, {
-    ...(loginMaxFailures === undefined ? {} : { maxFailures: loginMaxFailures }),
-    ...(loginWindowMs === undefined ? {} : { windowMs: loginWindowMs }),
-  }),
-);
+const accounts = createMainApiAccountsHost(tokens, {
+  ...(loginMaxFailures === undefined ? {} : { maxFailures: loginMaxFailures }),
+  ...(loginWindowMs === undefined ? {} : { windowMs: loginWindowMs }),
+});
+mainApiHost.route('/', accounts.host);
 
 /** The user an access token was handed to, or undefined for a token this host never gave. */
 export function userOfAccessToken(token: string): string | undefined {
   return tokens.userOfAccessToken(token);
+}
+
+/** The id of the account an access token was handed to, or undefined for a token not valid. */
+export function idOfAccessToken(token: string): number | undefined {
+  return accounts.idOfAccessToken(token);
 }
 
 function bearerToken(header: string | undefined): string | undefined {
