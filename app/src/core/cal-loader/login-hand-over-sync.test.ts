@@ -126,22 +126,29 @@ async function expectWalkOn(client: SyncTestClient): Promise<void> {
   ]);
 }
 
+/** A fresh installation with the shipped calendars, used signed out for a while. */
+async function usePhoneSignedOut(): Promise<void> {
+  await (await phone.loader()).loadCalendarFromFile(false);
+  await makeEvents(phone, 'default_user');
+  expect(await sync(phone)).toBe(true);
+}
+
+/** The phone's login, then its sync, whose walk reaches the tablet. */
+async function logInAndHandOver(): Promise<void> {
+  expect(await logIn(phone)).toEqual(SIGNED_IN);
+  expect(await sync(phone)).toBe(true);
+  // The user's event, none of the shipped calendar's.
+  expect(lastSentEventIds()).toEqual(['walk']);
+  await tablet.signIn();
+  expect(await sync(tablet)).toBe(true);
+  await expectWalkOn(tablet);
+}
+
 describe('events made before the first signed-in sync reach the server', () => {
   it('made signed out, then handed over at login', async () => {
-    // A fresh installation with the shipped calendars, used signed out for a while.
-    await (await phone.loader()).loadCalendarFromFile(false);
-    await makeEvents(phone, 'default_user');
-    expect(await sync(phone)).toBe(true);
+    await usePhoneSignedOut();
     expect(await phone.store.getString('PREF_EVENTSYNC_TIMESTAMP')).toBeUndefined();
-
-    expect(await logIn(phone)).toEqual(SIGNED_IN);
-    expect(await sync(phone)).toBe(true);
-    // The user's event, none of the shipped calendar's.
-    expect(lastSentEventIds()).toEqual(['walk']);
-
-    await tablet.signIn();
-    expect(await sync(tablet)).toBe(true);
-    await expectWalkOn(tablet);
+    await logInAndHandOver();
 
     // Once synced, nothing is sent again, and what the tablet received does not go back.
     expect(await sync(phone)).toBe(true);
@@ -151,9 +158,7 @@ describe('events made before the first signed-in sync reach the server', () => {
   });
 
   it('made signed out, with a hand-over the database refuses: the login fails, the next one hands them over', async () => {
-    await (await phone.loader()).loadCalendarFromFile(false);
-    await makeEvents(phone, 'default_user');
-    expect(await sync(phone)).toBe(true);
+    await usePhoneSignedOut();
 
     await phone.database.rawQuery(
       "CREATE TRIGGER refuse BEFORE UPDATE ON EventsDB BEGIN SELECT RAISE(ABORT, 'disk full'); END",
@@ -162,13 +167,7 @@ describe('events made before the first signed-in sync reach the server', () => {
     expect(await logIn(phone)).toEqual({ state: 'MigrateLoginErrorState', signedIn: false });
     expect(await phone.store.getString('PREFS_AUTH_TOKEN')).toBeFalsy();
     await phone.database.rawQuery('DROP TRIGGER refuse');
-
-    expect(await logIn(phone)).toEqual(SIGNED_IN);
-    expect(await sync(phone)).toBe(true);
-    expect(lastSentEventIds()).toEqual(['walk']);
-    await tablet.signIn();
-    expect(await sync(tablet)).toBe(true);
-    await expectWalkOn(tablet);
+    await logInAndHandOver();
   });
 
   it('made signed in while the first sync had not yet succeeded', async () => {
