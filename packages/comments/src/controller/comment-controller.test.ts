@@ -4,6 +4,7 @@ import { CommentRepository } from '../api/comment-api-client';
 import { CommentHttp } from '../api/comment-http';
 import { CommentController } from './comment-controller';
 import { canModify, sortedComments, type CommentUser } from './comment-thread';
+import { recordingCommentHost } from '../testing/recording-comment-host';
 
 const TOKENS: Record<string, string> = { 'demo-token': 'demo@example.com', 'x-token': 'x@y.np' };
 const DEMO: CommentUser = { userId: 1, username: 'Demo User' };
@@ -40,13 +41,7 @@ function threadFor(user: CommentUser | null, token: string | undefined, service 
     holding = new Promise((resolve) => (release = resolve));
     return release;
   };
-  const host = {
-    sendLoginScreen: vi.fn(),
-    sendEvent: vi.fn(),
-    sendScreen: vi.fn(),
-    showList: vi.fn(),
-    log: vi.fn(),
-  };
+  const host = recordingCommentHost();
   const repository = new CommentRepository(new CommentHttp(fetch), () => token);
   const controller = new CommentController(repository, ADDRESS, host, user);
   const control = (body: unknown) =>

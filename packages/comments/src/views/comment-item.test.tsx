@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { createCommentsHost } from '@velumar/sample-api';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CommentRepository } from '../api/comment-api-client';
 import { CommentHttp } from '../api/comment-http';
 import { CommentController } from '../controller/comment-controller';
 import { CommentTree } from './comment-tree';
+import { recordingCommentHost } from '../testing/recording-comment-host';
 
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
@@ -21,13 +22,7 @@ async function mount() {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-  const host = {
-    sendLoginScreen: vi.fn(),
-    sendEvent: vi.fn(),
-    sendScreen: vi.fn(),
-    showList: vi.fn(),
-    log: vi.fn(),
-  };
+  const host = recordingCommentHost();
   const controller = new CommentController(
     new CommentRepository(new CommentHttp((request) => service.fetch(request)), () => 'demo-token'),
     { host: 'http://comments.test/api/', type: 'news', itemId: 'a-1' },
