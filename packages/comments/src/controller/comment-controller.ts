@@ -15,28 +15,15 @@ import {
 } from '../model/comment-model';
 import {
   NORMAL,
+  canReply,
+  isPosted,
   itemStateOf,
   type CommentActivity,
   type CommentThreadState,
   type CommentUser,
   type ItemState,
+  type Posted,
 } from './comment-thread';
-
-/** An item the service holds: it has the id every call about it is addressed to. */
-export type Posted<T extends Replies> = T & { readonly id: number };
-
-const isPosted = <T extends Replies>(item: T | undefined): item is Posted<T> =>
-  item?.id !== undefined;
-
-/**
- * Reply is offered on a comment once its post is complete: one still on its way to the
- * service, or refused by it, has no id for a reply to name as its parent.
- */
-export const canReply = (
-  state: CommentThreadState,
-  comment: Comments,
-): comment is Posted<Comments> =>
-  isPosted(comment) && itemStateOf(state, comment.localKey).post === 'complete';
 
 /** What the thread asks of the screen that shows it. */
 export interface CommentHost {

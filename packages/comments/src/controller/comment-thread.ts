@@ -58,6 +58,22 @@ export const canModify = (state: CommentThreadState, item: Replies): boolean =>
   itemStateOf(state, item.localKey).post === 'complete' &&
   itemStateOf(state, item.localKey).deletion !== 'loading';
 
+/** An item the service holds: it has the id every call about it is addressed to. */
+export type Posted<T extends Replies> = T & { readonly id: number };
+
+export const isPosted = <T extends Replies>(item: T | undefined): item is Posted<T> =>
+  item?.id !== undefined;
+
+/**
+ * Reply is offered on a comment once its post is complete: one still on its way to the
+ * service, or refused by it, has no id for a reply to name as its parent.
+ */
+export const canReply = (
+  state: CommentThreadState,
+  comment: Comments,
+): comment is Posted<Comments> =>
+  isPosted(comment) && itemStateOf(state, comment.localKey).post === 'complete';
+
 /** The replies' toggle: "stop" while shown, else the count with "answer" or "answers". */
 export const repliesToggleKey = (shown: boolean, count: number): 'stop' | 'answer' | 'answers' =>
   shown ? 'stop' : count === 1 ? 'answer' : 'answers';

@@ -15,9 +15,10 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { canReply, type CommentController } from '../controller/comment-controller';
+import type { CommentController } from '../controller/comment-controller';
 import {
   canModify,
+  canReply,
   isOwn,
   itemStateOf,
   repliesToggleKey,
