@@ -45,11 +45,9 @@ export function monthlyBsRepetition(x: Expansion): DateTime[] {
     const day = x.dateMapping.getAdEpochDay(target.year, target.month, target.day);
     const micros = candidateMicros(day);
     if (micros > endMicros) break;
-    if (count !== null) {
-      if (dates.length >= count) break;
-    } else if (until !== null && isDayAfterUntil(micros, until)) {
-      break;
-    }
+    if (count !== null && dates.length >= count) break;
+    // UNTIL ends a counted series too: "this and following" cuts one by adding it.
+    if (until !== null && isDayAfterUntil(micros, until)) break;
     if (x.filter.accepts(day, x.windowStartAnchor, null, true)) {
       dates.push(x.dateMapping.adOfEpochDay(day));
     }

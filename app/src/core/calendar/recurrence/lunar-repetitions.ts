@@ -31,8 +31,11 @@ export function nsMonthlyRepetitions(x: Expansion): DateTime[] {
     const factor = baseTithi === NEW_MOON || baseTithi === 15 ? 2 : 1;
     const tithi = readWholeNumber(x.rule.byMonthDay) ?? 0;
     const count = x.rule.count === '' ? null : readWholeNumber(x.rule.count);
-    const checkUntil = x.rule.count === '' && x.rule.until !== '';
     const until = readUntil(x.rule.until);
+    // A readable UNTIL ends a counted series too ("this and following" cuts one by adding it);
+    // one that does not read ends an uncounted series at once.
+    const pastUntil = (micros: number) =>
+      until !== null ? isDayAfterUntil(micros, until) : x.rule.count === '' && x.rule.until !== '';
     const endMicros = x.windowEnd.microsecondsSinceEpoch;
     const months = new Set<string>();
     let last = eventStartDayMicros(x);
@@ -44,7 +47,7 @@ export function nsMonthlyRepetitions(x: Expansion): DateTime[] {
         const micros = candidate.microsecondsSinceEpoch;
         if (micros > endMicros) return dates;
         if (count !== null && months.size >= count) return dates;
-        if (checkUntil && (until === null || isDayAfterUntil(micros, until))) return dates;
+        if (pastUntil(micros)) return dates;
         if (x.filter.accepts(dayNumberOf(candidate), x.eventStartAnchor, x.windowEnd, false)) {
           dates.push(candidate);
           months.add(monthKey);
@@ -88,11 +91,9 @@ export function nsYearlyRepetitions(x: Expansion): DateTime[] {
       if (days.length === 0 && base.year + yearsAhead > lastYear) break;
       for (const candidate of days) {
         const micros = candidate.microsecondsSinceEpoch;
-        if (x.rule.count !== '') {
-          if (count === null || dates.length >= count) return dates;
-        } else if (until !== null && isDayAfterUntil(micros, until)) {
-          return dates;
-        }
+        if (x.rule.count !== '' && (count === null || dates.length >= count)) return dates;
+        // UNTIL ends a counted series too: "this and following" cuts one by adding it.
+        if (until !== null && isDayAfterUntil(micros, until)) return dates;
         lastLookedAt = micros;
         if (x.filter.accepts(dayNumberOf(candidate), x.eventStartAnchor, x.windowEnd, true)) {
           dates.push(candidate);

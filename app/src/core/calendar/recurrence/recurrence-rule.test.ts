@@ -149,6 +149,49 @@ describe('UNTIL', () => {
     expect(dates.at(-1)).toBe(lastDay);
   });
 
+  it.each([
+    ['AD daily', 'FREQ=DAILY;INTERVAL=1;COUNT=6', '2024-03-01', MARCH_2024, DateType.ad],
+    [
+      'BS monthly',
+      'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=15;COUNT=6',
+      '2024-04-27',
+      YEAR_2024,
+      DateType.bs,
+    ],
+    [
+      'BS yearly',
+      'FREQ=YEARLY;INTERVAL=1;BYMONTH=1;BYMONTHDAY=1;COUNT=6',
+      '2024-04-13',
+      ['2024-01-01T00:00:00', '2027-12-31T23:59:59'],
+      DateType.bs,
+    ],
+    [
+      'lunar monthly',
+      'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=11;COUNT=5',
+      '2024-10-28',
+      ['2024-10-01T00:00:00', '2024-12-31T00:00:00'],
+      DateType.ns,
+    ],
+    [
+      'lunar yearly',
+      'FREQ=YEARLY;INTERVAL=1;BYMONTH=01.0;BYMONTHDAY=2;COUNT=3',
+      '2024-10-03',
+      ['2025-11-01T00:00:00', '2040-12-31T00:00:00'],
+      DateType.ns,
+    ],
+  ] as const)(
+    'ends a counted %s series at an UNTIL added to it, as a cut does',
+    async (_, rule, start, window, basis) => {
+      const whole = days(await expand(rule, start, window, basis));
+      expect(whole.length).toBeGreaterThan(1);
+      // Cut after the first date: the UNTIL a "this and following" edit writes, the count kept.
+      const until = `${whole[0]!.replaceAll('-', '')}T000000`;
+      expect(days(await expand(`${rule};UNTIL=${until}`, start, window, basis))).toEqual([
+        whole[0],
+      ]);
+    },
+  );
+
   it('ends a weekly rule at UNTIL', async () => {
     const rule = 'INTERVAL=1;FREQ=WEEKLY;UNTIL=20240315T000000;BYDAY=FR';
     expect(days(await expand(rule, '2024-03-01', MARCH_2024))).toEqual([
