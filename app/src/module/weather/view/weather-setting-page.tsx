@@ -137,22 +137,29 @@ function GetDropDownForm({
     }
   };
 
+  // The lists below a choice belong to the one before it: they go before each fetch, so a
+  // failed fetch cannot leave another province's districts (or district's levels) to pick.
   const onProvince = (chosen: ProvinceResponseModel) =>
     whileWaiting(async () => {
       setProvince(chosen);
       setDistrict(null);
+      setDistricts([]);
+      setLevels([]);
       const found = await repository.fetchDistrictModel(String(chosen.id));
-      if (found !== null) setDistricts(found);
+      if (found === null) AppToast.showToast(dialogs, 'somethingwentwrong');
+      else setDistricts(found);
     });
 
   const onDistrict = (chosen: WeatherDistrictModel) =>
     whileWaiting(async () => {
       setDistrict(chosen);
+      setLevels([]);
       const found = await repository.fetchLocalPlaceWeather(
         String(province?.id),
         String(chosen.id),
       );
-      if (found !== null) setLevels(found);
+      if (found === null) AppToast.showToast(dialogs, 'somethingwentwrong');
+      else setLevels(found);
     });
 
   const provinceName = (p: ProvinceResponseModel) => (lang === 'en' ? p.name_en : p.name_np) ?? '';
