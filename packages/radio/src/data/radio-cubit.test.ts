@@ -106,4 +106,15 @@ describe('catalogue lists', () => {
     );
     expect((await f.fetch('radio')).seen).toEqual(['fetching', 'error']);
   });
+
+  it('keeps showing the stored rows when the database refuses the new ones', async () => {
+    const f = await catalogue();
+    const stored = (await f.fetch('radio')).items;
+    await f.db.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON all_radio_station BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const refused = await f.fetch('radio');
+    expect(refused.seen).toEqual(['fetching', 'fetched']);
+    expect(refused.items).toEqual(stored);
+  });
 });

@@ -57,8 +57,9 @@ abstract class CatalogueCubit<T> extends Cubit<CatalogueState<T>> {
       this.#show(await this.#stored(), 'error');
       return;
     }
+    // A refused write leaves the old rows, which still show, as when the fetch fails.
     if (!(await this.source.store(items))) {
-      this.safeEmit({ status: 'error' });
+      this.#show(await this.#stored(), 'error');
       return;
     }
     this.#show(await this.#stored(), 'blank');
