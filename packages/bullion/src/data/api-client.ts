@@ -17,14 +17,20 @@ export class HttpFailure extends Error {
   }
 }
 
-/** `IHttp` over fetch; without a time-out of its own, as a browser request has none. */
+/**
+ * How long a request waits for its answer to begin, then for all of it (the history from the
+ * first day is a long body): a host that never answers ends as no reply, not a wait for ever.
+ */
+export const BULLION_LIMITS = { connectTimeoutMs: 15_000, receiveTimeoutMs: 30_000 } as const;
+
+/** `IHttp` over fetch, each request within `BULLION_LIMITS`. */
 export class DioHttp implements IHttp {
   constructor(private readonly fetch?: FetchLike) {}
 
   async get(url: string): Promise<unknown> {
     let response;
     try {
-      response = await fetchWithTimeout(url, {}, { fetch: this.fetch });
+      response = await fetchWithTimeout(url, {}, { fetch: this.fetch, ...BULLION_LIMITS });
     } catch {
       throw new HttpFailure(null);
     }
