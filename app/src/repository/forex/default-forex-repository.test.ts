@@ -1,7 +1,7 @@
 // @date-sensitive
 import { createMainApiForexHost, type ForexControls } from '@velumar/sample-api';
 import { DateTime } from '@velumar/kit/date-time';
-import type { FetchLike } from '@velumar/kit/http';
+import { FetchTimeoutError, type FetchLike } from '@velumar/kit/http';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -104,12 +104,25 @@ describe('loading a day', () => {
     expect(await f.repository.loadLatestForex('1999-12-31')).toBeNull();
   });
 
-  it('answers a stored day while offline, and nothing for another', async () => {
+  it('answers a stored day while offline, and passes on the failed exchange for another', async () => {
     await f.repository.loadLatestForex('2026-12-01');
     await f.stored();
     f.clock.online = false;
     expect((await f.repository.loadLatestForex('2026-12-01'))?.fromCache).toBe(true);
-    expect(await f.repository.loadLatestForex('2026-12-02')).toBeNull();
+    await expect(f.repository.loadLatestForex('2026-12-02')).rejects.toThrow(TypeError);
+  });
+
+  it('passes on a server that does not answer in time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await f.control({ fault: 'time-out' });
+      const load = f.repository.loadLatestForex('2026-12-01');
+      const failed = expect(load).rejects.toThrow(FetchTimeoutError);
+      await vi.advanceTimersByTimeAsync(8_000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a day that is not a date before asking the server', async () => {

@@ -1,5 +1,6 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
+import { FetchTimeoutError } from '@velumar/kit/http';
 import { describe, expect, it } from 'vitest';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import { Timezone } from '../../../core/calendar/timezone';
@@ -84,10 +85,26 @@ describe('loading a day', () => {
       'ForexErrorState',
     ],
     ['an unreachable server', { '': new TypeError('fetch failed') }, 'ForexNetworkErrorState'],
+    [
+      'a server that does not answer in time',
+      { '': new FetchTimeoutError('http://sample/main/public/forex', 8000) },
+      'ForexNetworkErrorState',
+    ],
     ['a day that is not a date', { '': new RangeError('Not a date') }, 'ForexErrorState'],
   ])('shows %s as an error', async (_case, answers, type) => {
     const states = await statesOf(repositoryOf(answers));
     expect(states.at(-1)?.type).toBe(type);
+  });
+
+  it('keeps the failed load of a day, to be asked again', async () => {
+    const states = await statesOf(
+      repositoryOf({ '2026-12-01': new TypeError('fetch failed') }),
+      '2026-12-01',
+    );
+    expect(states.at(-1)).toEqual({
+      type: 'ForexNetworkErrorState',
+      asked: { type: 'GetForex', date: '2026-12-01' },
+    });
   });
 });
 

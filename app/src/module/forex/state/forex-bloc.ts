@@ -1,19 +1,11 @@
 import { Bloc } from '@velumar/kit/bloc';
-import { FetchTimeoutError } from '@velumar/kit/http';
 import { Timber } from '../../../core/logger/timber';
 import { forexDayText, requestedDayText } from '../../../model/forex/forex-day';
+import { isConnectionFailure } from '../../../repository/forex/connection-failure';
 import type { ForexRepository } from '../../../repository/forex/forex-repository';
 import type { ForexEvent, GetForex } from './forex-event';
 import { converterResponse, groupForex } from './forex-groups';
 import { ForexLoadingState, type ForexState } from './forex-state';
-
-/** A failure to reach the server at all: the platform's fetch rejects with a TypeError. */
-function isSocketError(error: unknown): boolean {
-  return (
-    error instanceof FetchTimeoutError ||
-    (error instanceof TypeError && /fetch|network/i.test(error.message))
-  );
-}
 
 /** The exchange-rate screen's state: the shown day's rates, grouped by currency type. */
 export class ForexBloc extends Bloc<ForexEvent, ForexState> {
@@ -22,12 +14,13 @@ export class ForexBloc extends Bloc<ForexEvent, ForexState> {
     this.on('GetForex', (event, emit) => this.#load(event, emit));
   }
 
-  async #load({ date }: GetForex, emit: (state: ForexState) => void): Promise<void> {
+  async #load(event: GetForex, emit: (state: ForexState) => void): Promise<void> {
+    const { date } = event;
     emit(ForexLoadingState);
     try {
       const answer = await this.repository.loadLatestForex(date);
       if (answer === null) {
-        emit({ type: 'ForexErrorState' });
+        emit({ type: 'ForexErrorState', asked: event });
         return;
       }
       const { response, fromCache } = answer;
@@ -46,7 +39,10 @@ export class ForexBloc extends Bloc<ForexEvent, ForexState> {
       });
     } catch (error) {
       Timber.d(`Exchange rates not loaded: ${String(error)}`);
-      emit({ type: isSocketError(error) ? 'ForexNetworkErrorState' : 'ForexErrorState' });
+      emit({
+        type: isConnectionFailure(error) ? 'ForexNetworkErrorState' : 'ForexErrorState',
+        asked: event,
+      });
     }
   }
 }

@@ -1,5 +1,6 @@
 import type { ForexDatum } from '../../../model/forex/forex-datum';
 import type { ForexResponse } from '../../../model/forex/forex-response';
+import type { GetForex } from './forex-event';
 
 /** A day that loaded. */
 export interface ForexLoaded {
@@ -18,8 +19,10 @@ export type ForexState =
   | ({ readonly type: 'ForexLoadedState' } & ForexLoaded)
   /** A day was asked for and the server sent another day's rates. */
   | ({ readonly type: 'FutureForexSucessState' } & ForexLoaded)
-  | { readonly type: 'ForexErrorState' }
-  | { readonly type: 'ForexNetworkErrorState' };
+  /** No rates for the day; `asked` is the load that failed, for trying again. */
+  | { readonly type: 'ForexErrorState'; readonly asked: GetForex }
+  /** The server could not be reached, or did not answer in time. */
+  | { readonly type: 'ForexNetworkErrorState'; readonly asked: GetForex };
 
 export type ForexSuccessState = Extract<ForexState, ForexLoaded>;
 

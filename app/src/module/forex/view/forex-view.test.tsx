@@ -38,11 +38,13 @@ async function openForex({
   language = 'en' as 'en' | 'ne',
   controls = {} as ForexControls,
   onLeave = undefined as (() => void) | undefined,
+  link = { online: true },
 } = {}) {
   const host = createMainApiForexHost({ now: () => NOW, testControls: true });
   await host.request('/test-controls/forex', { method: 'PUT', body: JSON.stringify(controls) });
   const backend = new Hono().route('/main', host);
-  const fetch: FetchLike = (request) => backend.fetch(request);
+  const fetch: FetchLike = (request) =>
+    link.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
   const coroutine = new MockCoroutine();
   const nepalNow = () =>
     Timezone.curDateTimeByZone({ dateTime: DateTime.fromMillisecondsSinceEpoch(NOW) });
@@ -166,6 +168,20 @@ describe('the exchange-rate screen', () => {
     await openForex({ controls: { fault: 'server-error' } });
     expect(await screen.findByText(FOREX_ERROR_TEXT)).toBeTruthy();
     expect(await screen.findByText('Rates for the chosen day are not published yet')).toBeTruthy();
+  });
+
+  it('says it could not connect while offline, and loads the day on a retry once back online', async () => {
+    const link = { online: false };
+    const { requests } = await openForex({ link });
+    expect(
+      await screen.findByText('Could not connect. Check your internet connection'),
+    ).toBeTruthy();
+    expect(screen.getByText(FOREX_ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Rates for the chosen day are not published yet')).toBeNull();
+    link.online = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('12 Poush, 2083 Sunday - 27 Dec, 2026');
+    expect(await requests()).toEqual(['']);
   });
 
   it("runs the opener's callback when left by its back arrow", async () => {

@@ -1,5 +1,5 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -124,9 +124,19 @@ function ForexBody({ deps }: { deps: ForexDeps }) {
   return (
     <Box
       role="alert"
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
     >
       <Typography>{FOREX_ERROR_TEXT}</Typography>
+      <Button variant="outlined" onClick={() => void bloc.add(state.asked)}>
+        {t('retry')}
+      </Button>
     </Box>
   );
 }
