@@ -1,6 +1,8 @@
 import {
   Autocomplete,
   Box,
+  Button,
+  CircularProgress,
   Divider,
   FormControl,
   InputLabel,
@@ -40,7 +42,7 @@ export function WeatherSettingPage() {
   const settings = useContext(WeatherSettingBlocKey.context);
   useEffect(() => {
     core.analytics.sendCurrentScreenName('SELECT_WEATHER_LOCATION');
-    if (settings?.state.type === 'initial') void settings.fetchProvinces();
+    settings?.ensureProvinces();
   }, [core.analytics, settings]);
   if (!bloc || !settings) return null;
   return (
@@ -78,10 +80,20 @@ function SettingBody({
 }) {
   const { t } = useTranslation();
   const state = useBlocState(settings);
-  if (state.type !== 'loaded') {
+  if (state.type === 'initial' || state.type === 'loading') {
+    return (
+      <Box sx={{ p: 4, display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress aria-label={t('please_wait')} />
+      </Box>
+    );
+  }
+  if (state.type === 'error') {
     return (
       <Box sx={{ p: 4, textAlign: 'center' }}>
         <Typography>{t('error_occurred')}</Typography>
+        <Button sx={{ mt: 2 }} onClick={() => void settings.fetchProvinces()}>
+          {t('retry')}
+        </Button>
       </Box>
     );
   }
