@@ -24,11 +24,17 @@ const TODAY = Date.parse('2026-12-26T18:45:00Z');
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
 function setUp() {
-  const clock = { now: TODAY, online: true };
+  const clock = { now: TODAY, online: true, rowless: false };
   const host = createMainApiForexHost({ now: () => clock.now, testControls: true });
   const backend = new Hono().route('/main', host);
-  const fetch: FetchLike = (request) =>
-    clock.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+  const fetch: FetchLike = async (request) => {
+    if (!clock.online) throw new TypeError('fetch failed');
+    const response = await backend.fetch(request);
+    if (!clock.rowless) return response;
+    // The host's own reply for the day, its rows taken out.
+    const body = (await response.json()) as Record<string, unknown>;
+    return new Response(JSON.stringify({ ...body, data: [] }), { headers: response.headers });
+  };
   const database = new DefaultAppDatabase('.vel', 41, openMemoryConnection);
   const coroutine = new MockCoroutine();
   const dao = new ForexDBDao(database, coroutine);
@@ -185,6 +191,7 @@ describe('storing a day', () => {
   it.each([
     ['without a date', reply(['USD'], null)],
     ['without rows', ForexResponse.fromMap({ date: '2026-12-27' })],
+    ['with an empty list of rows', ForexResponse.fromMap({ date: '2026-12-27', data: [] })],
   ])('stores nothing of a reply %s', async (_case, response) => {
     expect(await f.dao.saveForexData(response)).toBe(false);
     expect(await f.days()).toEqual([]);
@@ -198,6 +205,16 @@ describe('storing a day', () => {
     );
     expect(await f.dao.saveForexData(reply(['INR', 'GBP', 'JPY']))).toBe(false);
     expect([await f.days(), await f.detail()]).toEqual(before);
+  });
+
+  it('asks the server again for a day it sent without rows', async () => {
+    f.clock.rowless = true;
+    expect((await f.repository.loadLatestForex())?.response.data).toEqual([]);
+    f.clock.rowless = false;
+    expect((await f.repository.loadLatestForex())?.fromCache).toBe(false);
+    await f.stored();
+    expect(await f.requests()).toEqual(['', '']);
+    expect((await f.detail()).length).toBeGreaterThan(0);
   });
 
   it("answers the server's reply when the cache refuses it, and asks again next time", async () => {

@@ -48,10 +48,12 @@ export class ForexDBDao extends DBDao {
   /**
    * Stores a reply under its own day, in place of what that day held, all or nothing: true
    * when stored; false, with the day as it was, for a reply without a date or rows or any
-   * refused write.
+   * refused write. A day without rows is not stored: the cache would answer it ever after.
    */
   async saveForexData(response: ForexResponse): Promise<boolean> {
-    if (response.date === null || response.data === null) return false;
+    if (response.date === null || response.data === null || response.data.length === 0) {
+      return false;
+    }
     const day = forexDayText(response.date);
     try {
       const driver = await this.db.database;
