@@ -3,6 +3,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import {
   Box,
+  Button,
   CircularProgress,
   IconButton,
   Menu,
@@ -100,6 +101,7 @@ function WeatherContent({
   settings: WeatherSettingBloc;
   onLeave?: () => void;
 }) {
+  const { t } = useTranslation();
   const state = useBlocState(bloc);
   const back = usePageBack();
   if (state.type === 'loaded') {
@@ -124,7 +126,12 @@ function WeatherContent({
         {state.type === 'loading' ? (
           <CircularProgress aria-label="Loading" />
         ) : (
-          <Typography>No data</Typography>
+          <Box sx={{ textAlign: 'center' }}>
+            <Typography>No data</Typography>
+            <Button sx={{ mt: 2 }} onClick={() => void bloc.getWeatherData(true)}>
+              {t('retry')}
+            </Button>
+          </Box>
         )}
       </Box>
     </Box>
