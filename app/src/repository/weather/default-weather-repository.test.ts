@@ -115,18 +115,6 @@ describe('DefaultWeatherRepopsitory', () => {
     ).not.toBeNull();
   });
 
-  it('answers with the stored weather of the place when the fetch after the interval fails', async () => {
-    const { clock, repository, control } = setUp();
-    const first = await repository.getWeatherDataAccrodingToLocation(DEFAULT_WEATHER_PLACE, true);
-    clock.now += 61 * MINUTE;
-    await control({ failWeatherWith: 500 });
-    expect(await repository.getWeatherDataAccrodingToLocation(DEFAULT_WEATHER_PLACE, true)).toEqual(
-      first,
-    );
-    const pokhara = { ...DEFAULT_WEATHER_PLACE, id: 420 };
-    expect(await repository.getWeatherDataAccrodingToLocation(pokhara, true)).toBeNull();
-  });
-
   it('fetches the provinces once and serves the stored list from then on', async () => {
     const { repository, requested, control } = setUp();
     const first = await repository.getProvinceContent();

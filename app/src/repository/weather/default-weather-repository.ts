@@ -63,13 +63,12 @@ export class DefaultWeatherRepopsitory implements WeatherRepository {
     allowCache: boolean,
   ): Promise<WeatherModel | null> {
     const location = String(place?.id ?? DEFAULT_WEATHER_PLACE.id);
-    if (allowCache && (await this.isStoredWeatherFresh())) {
-      const cached = await this.storedWeather(location);
+    if (allowCache) {
+      const cached = await this.freshStoredWeather(location);
       if (cached !== null) return cached;
     }
     const weather = await this.remote.getWeatherByLocationID(location);
-    // Where a stored copy may answer, an old one of the same place beats no weather at all.
-    if (weather === null) return allowCache ? this.storedWeather(location) : null;
+    if (weather === null) return null;
     // The copy is a cache: a refused write only costs a fetch next time.
     void this.preferences.setInt(WeatherPrefKeys.lastFetch, this.now());
     const stored: StoredWeather = { location, weather };
@@ -77,12 +76,10 @@ export class DefaultWeatherRepopsitory implements WeatherRepository {
     return weather;
   }
 
-  private async isStoredWeatherFresh(): Promise<boolean> {
+  private async freshStoredWeather(location: string): Promise<WeatherModel | null> {
     const last = (await this.preferences.getInt(WeatherPrefKeys.lastFetch)) ?? 0;
-    return this.now() - last < this.settings.fetchIntervalMinutes() * 60_000;
-  }
-
-  private async storedWeather(location: string): Promise<WeatherModel | null> {
+    const interval = this.settings.fetchIntervalMinutes() * 60_000;
+    if (this.now() - last >= interval) return null;
     const stored = parsed(await this.preferences.getString(WeatherPrefKeys.data), readStored);
     if (stored === null || stored.location !== location) return null;
     try {

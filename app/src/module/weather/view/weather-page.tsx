@@ -3,7 +3,6 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import {
   Box,
-  Button,
   CircularProgress,
   IconButton,
   Menu,
@@ -101,7 +100,6 @@ function WeatherContent({
   settings: WeatherSettingBloc;
   onLeave?: () => void;
 }) {
-  const { t } = useTranslation();
   const state = useBlocState(bloc);
   const back = usePageBack();
   if (state.type === 'loaded') {
@@ -126,12 +124,7 @@ function WeatherContent({
         {state.type === 'loading' ? (
           <CircularProgress aria-label="Loading" />
         ) : (
-          <Box sx={{ textAlign: 'center' }}>
-            <Typography>No data</Typography>
-            <Button sx={{ mt: 2 }} onClick={() => void bloc.getWeatherData(true)}>
-              {t('retry')}
-            </Button>
-          </Box>
+          <Typography>No data</Typography>
         )}
       </Box>
     </Box>
