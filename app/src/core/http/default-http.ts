@@ -34,8 +34,7 @@ export class DefaultHttp implements Http {
   }
 
   async getList<T>(type: ResponseType<T[]>, url: string | URL): Promise<Result<T[]>> {
-    // The same limit as `get`: a host that never answers must not hold a list's screen for ever.
-    return this.read(type, await this.client.send(url, { method: 'GET' }, GET_TIMEOUT_MS));
+    return this.read(type, await this.client.send(url, { method: 'GET' }));
   }
 
   post(

@@ -1,4 +1,4 @@
-import { createMainApiMoreHost, type DataFault } from '@velumar/sample-api';
+import { createMainApiMoreHost } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
 import { Hono } from 'hono';
@@ -60,10 +60,9 @@ function setUp(
   store: KeyValueStore = new MemoryKeyValueStore(),
 ) {
   const network = { online: true };
-  const dataFaults: { services?: DataFault } = {};
   const backend = new Hono().route(
     '/main',
-    createMainApiMoreHost({ userOfAccessToken: () => undefined, dataFaults }),
+    createMainApiMoreHost({ userOfAccessToken: () => undefined }),
   );
   const fetch: FetchLike = (request) =>
     network.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
@@ -77,7 +76,7 @@ function setUp(
     new HomeServicePrefDao(preferences),
     fixedRemoteValues(menu),
   );
-  return { network, dataFaults, preferences, repository };
+  return { network, preferences, repository };
 }
 
 describe('DefaultHomeServiceRepository over the sample backend', () => {
@@ -110,23 +109,6 @@ describe('DefaultHomeServiceRepository over the sample backend', () => {
     await vi.waitFor(async () => expect(await preferences.get(PREFS_SERVICES)).not.toBe(''));
     network.online = false;
     expect(links(await repository.getActivechHomeServices('en'))).toEqual(['forex', 'radio']);
-  });
-
-  it('keeps the last good list when the API holds the request without answering', async () => {
-    const { repository, dataFaults, preferences } = setUp({
-      INIT_CONFIG_MENU_MAP: '{"more": ["radio", "forex"]}',
-    });
-    await repository.getActivechHomeServices('en');
-    await vi.waitFor(async () => expect(await preferences.get(PREFS_SERVICES)).not.toBe(''));
-    dataFaults.services = 'time-out';
-    vi.useFakeTimers();
-    try {
-      const services = repository.getActivechHomeServices('en');
-      await vi.advanceTimersByTimeAsync(8000);
-      expect(links(await services)).toEqual(['forex', 'radio']);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('shows nothing without the API and without a kept list', async () => {

@@ -29,7 +29,7 @@ const part = (id: string | number) => encodeURIComponent(String(id));
 
 /**
  * The weather host's places and weather. Every failure (a status other than 200, an unreadable
- * reply, no network, the 8-second limit of each request) gives null.
+ * reply, no network, the 8-second limit of the weather request) gives null.
  */
 export class WeatherHttpDao {
   constructor(
