@@ -44,7 +44,6 @@ export class WeatherBloc extends Cubit<WeatherState> {
 
 export type WeatherSettingState =
   | { readonly type: 'initial' }
-  | { readonly type: 'loading' }
   | { readonly type: 'loaded'; readonly provinces: readonly ProvinceResponseModel[] }
   | { readonly type: 'error' };
 
@@ -54,14 +53,7 @@ export class WeatherSettingBloc extends Cubit<WeatherSettingState> {
     super({ type: 'initial' });
   }
 
-  /** Asks again unless the list is here or on its way, as each screen does when opened. */
-  ensureProvinces(): void {
-    if (this.state.type === 'initial' || this.state.type === 'error') void this.fetchProvinces();
-  }
-
   async fetchProvinces(): Promise<void> {
-    // A shown list stays while it is asked for again; anything else shows the wait.
-    if (this.state.type !== 'loaded') this.emit({ type: 'loading' });
     const provinces = await this.repository.getProvinceContent();
     this.emit(provinces === null ? { type: 'error' } : { type: 'loaded', provinces });
   }

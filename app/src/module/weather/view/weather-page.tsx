@@ -80,7 +80,7 @@ export function WeatherBody({ onLeave }: { onLeave?: () => void }) {
     core.analytics.sendCurrentScreenName('WEATHER');
     // Opened by an address (a link, a reload), nobody asked for the weather yet.
     bloc?.ensureRequested();
-    settings?.ensureProvinces();
+    if (settings?.state.type === 'initial') void settings.fetchProvinces();
   }, [core.analytics, bloc, settings]);
   if (!bloc || !settings) return null;
   return (

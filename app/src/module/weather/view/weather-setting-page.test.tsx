@@ -79,33 +79,3 @@ describe('WeatherSettingPage place drop-downs', () => {
     expect(await districtOptions()).toEqual([]);
   });
 });
-
-// Three drop-downs and the search field.
-describe('WeatherSettingPage province list', () => {
-  const provinceRequests = (requested: string[]) =>
-    requested.filter((path) => path === '/provinces').length;
-
-  it('shows the wait, not an error, while the first list is on its way', async () => {
-    const { render } = setUp();
-    await render();
-    expect(screen.getByRole('progressbar', { name: 'Please wait' })).toBeTruthy();
-    expect(screen.queryByText('An error occurred')).toBeNull();
-    expect(await screen.findAllByRole('combobox')).toHaveLength(4);
-  });
-
-  it('asks again when opened after a failed list, and again on Retry', async () => {
-    const { settings, control, render, requested } = setUp();
-    await control({ failWith: 500 });
-    await settings.fetchProvinces();
-    expect(settings.state.type).toBe('error');
-
-    await render();
-    expect(await screen.findByText('An error occurred')).toBeTruthy();
-    expect(provinceRequests(requested)).toBe(2);
-
-    await control({});
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findAllByRole('combobox')).toHaveLength(4);
-    expect(provinceRequests(requested)).toBe(3);
-  });
-});

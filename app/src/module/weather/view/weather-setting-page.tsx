@@ -1,8 +1,6 @@
 import {
   Autocomplete,
   Box,
-  Button,
-  CircularProgress,
   Divider,
   FormControl,
   InputLabel,
@@ -42,7 +40,7 @@ export function WeatherSettingPage() {
   const settings = useContext(WeatherSettingBlocKey.context);
   useEffect(() => {
     core.analytics.sendCurrentScreenName('SELECT_WEATHER_LOCATION');
-    settings?.ensureProvinces();
+    if (settings?.state.type === 'initial') void settings.fetchProvinces();
   }, [core.analytics, settings]);
   if (!bloc || !settings) return null;
   return (
@@ -80,20 +78,10 @@ function SettingBody({
 }) {
   const { t } = useTranslation();
   const state = useBlocState(settings);
-  if (state.type === 'initial' || state.type === 'loading') {
-    return (
-      <Box sx={{ p: 4, display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress aria-label={t('please_wait')} />
-      </Box>
-    );
-  }
-  if (state.type === 'error') {
+  if (state.type !== 'loaded') {
     return (
       <Box sx={{ p: 4, textAlign: 'center' }}>
         <Typography>{t('error_occurred')}</Typography>
-        <Button sx={{ mt: 2 }} onClick={() => void settings.fetchProvinces()}>
-          {t('retry')}
-        </Button>
       </Box>
     );
   }
