@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, configure, screen, within } from '@testing-library/react';
 import type { PriceControls } from '@velumar/sample-api';
 import { setDeps } from '@velumar/kit/feature';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -12,29 +12,18 @@ configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
-/** Opens the screen; `backend` then changes how the sample backend answers. */
-async function openVegetablePrices(controls?: PriceControls) {
-  let backend: ((controls: PriceControls) => unknown) | undefined;
-  const opened = await openPricePage(
+const openVegetablePrices = (controls?: PriceControls) =>
+  openPricePage(
     {
       path: '/vegetables',
       element: <VegetablePageView />,
       provide: (core, stores, analytics) => {
-        backend = stores.control;
         const bloc = new VegetableBloc(stores.vegetable);
         setDeps(core, createVegetablesPriceDeps, { vegetableBloc: () => bloc, analytics });
       },
     },
     controls,
   );
-  return { ...opened, backend: backend! };
-}
-
-function pullDown(area: HTMLElement) {
-  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
-  fireEvent.touchEnd(area);
-}
 
 describe('the vegetable price screen', () => {
   it('shows each vegetable with its average, minimum and maximum, "0.00" for a missing one', async () => {
@@ -53,15 +42,5 @@ describe('the vegetable price screen', () => {
     await openVegetablePrices({ vegetableUpdatedAt: null });
     await screen.findByRole('listitem', { name: 'Spinach Leaf' });
     expect(screen.getByText('Updated Date : N/A')).toBeTruthy();
-  });
-
-  it('says it cannot load when the server fails with nothing stored, and a pull loads the list', async () => {
-    const { backend } = await openVegetablePrices({ vegetable: 'server-error' });
-    const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toContain('Unable to load');
-    await backend({});
-    pullDown(alert);
-    expect(await screen.findByRole('listitem', { name: 'Spinach Leaf' })).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -34,7 +34,7 @@ export function VegetablePageView({ onLeave }: { readonly onLeave?: () => void }
   const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   return (
     <BackPageFrame title={t('vegetable_price_list')} onBack={back}>
-      {state.type === 'VegetableInitial' || state.type === 'VegetableLoading' ? (
+      {state.type === 'VegetableLoading' ? (
         <Box sx={centred}>
           <CircularProgress aria-label={t('loading')} />
         </Box>
@@ -48,7 +48,7 @@ export function VegetablePageView({ onLeave }: { readonly onLeave?: () => void }
           </Box>
         </Box>
       ) : (
-        <Box {...pull.bind} role="alert" sx={{ ...centred, overflowY: 'auto' }}>
+        <Box role="alert" sx={centred}>
           <Typography>{t('unable_to_load')}</Typography>
         </Box>
       )}
