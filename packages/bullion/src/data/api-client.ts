@@ -17,20 +17,14 @@ export class HttpFailure extends Error {
   }
 }
 
-/**
- * How long a request waits for its answer to begin, then for all of it (the history from the
- * first day is a long body): a host that never answers ends as no reply, not a wait for ever.
- */
-export const BULLION_LIMITS = { connectTimeoutMs: 15_000, receiveTimeoutMs: 30_000 } as const;
-
-/** `IHttp` over fetch, each request within `BULLION_LIMITS`. */
+/** `IHttp` over fetch; without a time-out of its own, as a browser request has none. */
 export class DioHttp implements IHttp {
   constructor(private readonly fetch?: FetchLike) {}
 
   async get(url: string): Promise<unknown> {
     let response;
     try {
-      response = await fetchWithTimeout(url, {}, { fetch: this.fetch, ...BULLION_LIMITS });
+      response = await fetchWithTimeout(url, {}, { fetch: this.fetch });
     } catch {
       throw new HttpFailure(null);
     }

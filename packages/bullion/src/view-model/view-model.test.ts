@@ -5,7 +5,6 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { Hono } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
-import { BULLION_LIMITS } from '../data/api-client';
 import { ChartRangeEnum, Unit, type BullionDbModel } from '../data/bullion-models';
 import { BullionRepository, type BullionHost } from '../data/bullion-repository';
 import { calculateMax, chartSeries, ZERO_BOUNDS } from './chart-data';
@@ -116,21 +115,6 @@ describe('opening the screen', () => {
     const { loader, viewModel } = f.open();
     await viewModel.init();
     expect(loader.status).toBe(status);
-  });
-
-  it('with an empty store and a host that never answers, ends as no reply', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const f = setUp();
-      await f.control({ bullion: 'time-out' });
-      const { loader, viewModel } = f.open();
-      const opened = viewModel.init();
-      await vi.advanceTimersByTimeAsync(BULLION_LIMITS.connectTimeoutMs);
-      await opened;
-      expect(loader.status).toBe(STATUS.NO_INTERNET);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('downloads everything into an empty store, then shows the stored days without asking again', async () => {
