@@ -170,18 +170,13 @@ describe('the exchange-rate screen', () => {
     expect(await screen.findByText('Rates for the chosen day are not published yet')).toBeTruthy();
   });
 
-  it('says it could not connect while offline, and loads the day on a retry once back online', async () => {
-    const link = { online: false };
-    const { requests } = await openForex({ link });
+  it('says it could not connect while offline', async () => {
+    await openForex({ link: { online: false } });
     expect(
       await screen.findByText('Could not connect. Check your internet connection'),
     ).toBeTruthy();
     expect(screen.getByText(FOREX_ERROR_TEXT)).toBeTruthy();
     expect(screen.queryByText('Rates for the chosen day are not published yet')).toBeNull();
-    link.online = true;
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await screen.findByText('12 Poush, 2083 Sunday - 27 Dec, 2026');
-    expect(await requests()).toEqual(['']);
   });
 
   it("runs the opener's callback when left by its back arrow", async () => {

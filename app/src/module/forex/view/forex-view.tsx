@@ -1,5 +1,5 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -124,19 +124,9 @@ function ForexBody({ deps }: { deps: ForexDeps }) {
   return (
     <Box
       role="alert"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-      }}
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Typography>{FOREX_ERROR_TEXT}</Typography>
-      <Button variant="outlined" onClick={() => void bloc.add(state.asked)}>
-        {t('retry')}
-      </Button>
     </Box>
   );
 }
