@@ -95,17 +95,6 @@ describe('loading a day', () => {
     const states = await statesOf(repositoryOf(answers));
     expect(states.at(-1)?.type).toBe(type);
   });
-
-  it('keeps the failed load of a day, to be asked again', async () => {
-    const states = await statesOf(
-      repositoryOf({ '2026-12-01': new TypeError('fetch failed') }),
-      '2026-12-01',
-    );
-    expect(states.at(-1)).toEqual({
-      type: 'ForexNetworkErrorState',
-      asked: { type: 'GetForex', date: '2026-12-01' },
-    });
-  });
 });
 
 describe('the headings', () => {

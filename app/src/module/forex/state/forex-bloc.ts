@@ -14,13 +14,12 @@ export class ForexBloc extends Bloc<ForexEvent, ForexState> {
     this.on('GetForex', (event, emit) => this.#load(event, emit));
   }
 
-  async #load(event: GetForex, emit: (state: ForexState) => void): Promise<void> {
-    const { date } = event;
+  async #load({ date }: GetForex, emit: (state: ForexState) => void): Promise<void> {
     emit(ForexLoadingState);
     try {
       const answer = await this.repository.loadLatestForex(date);
       if (answer === null) {
-        emit({ type: 'ForexErrorState', asked: event });
+        emit({ type: 'ForexErrorState' });
         return;
       }
       const { response, fromCache } = answer;
@@ -39,10 +38,7 @@ export class ForexBloc extends Bloc<ForexEvent, ForexState> {
       });
     } catch (error) {
       Timber.d(`Exchange rates not loaded: ${String(error)}`);
-      emit({
-        type: isConnectionFailure(error) ? 'ForexNetworkErrorState' : 'ForexErrorState',
-        asked: event,
-      });
+      emit({ type: isConnectionFailure(error) ? 'ForexNetworkErrorState' : 'ForexErrorState' });
     }
   }
 }

@@ -1,6 +1,5 @@
 import type { ForexDatum } from '../../../model/forex/forex-datum';
 import type { ForexResponse } from '../../../model/forex/forex-response';
-import type { GetForex } from './forex-event';
 
 /** A day that loaded. */
 export interface ForexLoaded {
@@ -19,10 +18,10 @@ export type ForexState =
   | ({ readonly type: 'ForexLoadedState' } & ForexLoaded)
   /** A day was asked for and the server sent another day's rates. */
   | ({ readonly type: 'FutureForexSucessState' } & ForexLoaded)
-  /** No rates for the day; `asked` is the load that failed, for trying again. */
-  | { readonly type: 'ForexErrorState'; readonly asked: GetForex }
+  /** No rates for the day. */
+  | { readonly type: 'ForexErrorState' }
   /** The server could not be reached, or did not answer in time. */
-  | { readonly type: 'ForexNetworkErrorState'; readonly asked: GetForex };
+  | { readonly type: 'ForexNetworkErrorState' };
 
 export type ForexSuccessState = Extract<ForexState, ForexLoaded>;
 
