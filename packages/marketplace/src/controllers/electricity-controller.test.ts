@@ -136,6 +136,18 @@ describe('the electricity bill', () => {
     expect(controller.totalAmountController.text).toBe('1500.0');
   });
 
+  it.each([
+    [[100.1, 200.2], 300.3, '300.3'],
+    [[410.7, 325.6, 12.3], 748.6, '748.6'],
+    [[1.1, 2.2], 3.3, '3.3'],
+  ])('adds %j in paisa: every bill chosen again pays the total due', (payables, total, text) => {
+    const controller = withBill(payables, total);
+    controller.removeDueBills(0);
+    controller.selectAllDueBills();
+    expect(controller.totalAmountController.text).toBe(text);
+    expect(controller.amountRule(controller.totalAmountController.text)).toBeNull();
+  });
+
   it('leaves the amount alone when nothing is due', () => {
     const controller = withBill([], 0);
     controller.selectAllDueBills();

@@ -204,14 +204,18 @@ export class ElectricityController extends Cubit<ElectricityState> {
     this.calculateTotal();
   }
 
-  /** While something is due, the amount is the sum of the chosen bills. */
+  /**
+   * While something is due, the amount is the sum of the chosen bills, added in whole paisa: a
+   * sum of binary fractions (100.1 + 200.2 = 300.29999999999995) would read as less than the
+   * total due and refuse the payment of every bill.
+   */
   calculateTotal(): void {
     if (!this.state.hasDue) return;
-    const sum = this.state.selectedDueBills.reduce(
-      (total, index) => total + (this.dueBills[index]?.payable_amount ?? 0),
-      0.0,
+    const paisa = this.state.selectedDueBills.reduce(
+      (total, index) => total + inPaisa(this.dueBills[index]?.payable_amount ?? 0),
+      0,
     );
-    this.totalAmountController.text = decimalText(sum);
+    this.totalAmountController.text = decimalText(paisa / 100);
   }
 
   /** The amount's rule on the bill page. */
@@ -221,7 +225,9 @@ export class ElectricityController extends Cubit<ElectricityState> {
     if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text.trim())) return 'Invalid Amount';
     const amount = Number(text.trim());
     const { hasDue, minimumAmount } = this.state;
-    if (hasDue && amount < minimumAmount) return `Amount cannot be less than Rs.${minimumAmount}`;
+    if (hasDue && inPaisa(amount) < inPaisa(minimumAmount)) {
+      return `Amount cannot be less than Rs.${minimumAmount}`;
+    }
     if (!hasDue && amount <= 0) return 'Amount should be greater or equal to 1';
     return null;
   };
@@ -269,3 +275,6 @@ export class ElectricityController extends Cubit<ElectricityState> {
     await super.close();
   }
 }
+
+/** An amount of rupees in whole paisa. */
+const inPaisa = (rupees: number): number => Math.round(rupees * 100);
