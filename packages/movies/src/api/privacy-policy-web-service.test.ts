@@ -54,3 +54,17 @@ describe('the policy date line', () => {
     expect(lastUpdatedLine(updatedAt)).toBe(line);
   });
 });
+
+describe('a policy reply that is not an object', () => {
+  it.each(['null', '[]', '"text"', '5'])('of %s fails and keeps nothing', async (body) => {
+    const backend = sampleBackend();
+    const prefs = new SharedPreferenceWrapper(backend.store);
+    const policy = new PrivacyPolicyWebService(
+      TERMS,
+      prefs,
+      () => new Response(body, { status: 200 }),
+    );
+    expect(await policy.getData()).toEqual({ kind: 'failed' });
+    expect(prefs.getString(TERMS)).toBe('');
+  });
+});

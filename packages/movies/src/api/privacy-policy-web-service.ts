@@ -32,15 +32,25 @@ export class PrivacyPolicyWebService {
     }
     if (response.status < 200 || response.status > 299) return { kind: 'failed' };
     if (response.status !== 200) return { kind: 'none' };
-    let json: string;
-    try {
-      json = JSON.stringify(JSON.parse(new TextDecoder().decode(response.body)));
-    } catch {
-      return { kind: 'failed' };
-    }
+    const reply = policyFields(new TextDecoder().decode(response.body));
+    if (reply === null) return { kind: 'failed' };
+    const json = JSON.stringify(reply);
     await this.prefs.putString(this.url, json);
     return { kind: 'content', json };
   }
+}
+
+/** The fields of a policy text, or null when it is not JSON of an object (`null`, a list, a bare value). */
+export function policyFields(text: string): Readonly<Record<string, unknown>> | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 // The line over the text is the kit's, shared by the packages' policy pages.

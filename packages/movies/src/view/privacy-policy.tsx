@@ -3,6 +3,7 @@ import { sanitizeHtml } from '@velumar/kit/html';
 import { useEffect, useState } from 'react';
 import {
   lastUpdatedLine,
+  policyFields,
   type PolicyReply,
   PrivacyPolicyWebService,
 } from '../api/privacy-policy-web-service';
@@ -56,8 +57,9 @@ function PolicyBody({ data }: { readonly data: PolicyReply | null }) {
       </Box>
     );
   }
-  if (data.kind === 'failed') return <Box sx={{ height: 10 }} />;
-  const reply = JSON.parse(data.json) as Record<string, unknown>;
+  // A kept copy from before replies were checked may not be an object: it shows as a failure.
+  const reply = data.kind === 'content' ? policyFields(data.json) : null;
+  if (reply === null) return <Box sx={{ height: 10 }} />;
   const line = lastUpdatedLine(reply['updated_at']);
   const html = sanitizeHtml(typeof reply['description'] === 'string' ? reply['description'] : '', {
     imageOrigins: 'any-web',

@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ReeloraSettings } from '../core/reelora-settings';
+import type { ReeloraHost } from '../core/reelora-host';
+import { sampleBackend } from '../testing/sample-backend';
+import { RLMain } from './rl-main';
+
+afterEach(cleanup);
+
+const TERMS = `${ReeloraSettings.mainApiUrl}policies/tos`;
+
+async function openPolicy(kept?: string) {
+  const backend = sampleBackend();
+  await backend.signIn();
+  if (kept !== undefined) await backend.store.setString(TERMS, kept);
+  const host = {
+    preferences: backend.store,
+    fetch: backend.fetch,
+    log: vi.fn(),
+    checkAppInstall: vi.fn((_: string, result: (installed: boolean) => void) => result(false)),
+    playMovie: vi.fn(),
+    onScreenName: vi.fn(),
+    onEvent: vi.fn(),
+    openStore: vi.fn(),
+    openPage: vi.fn(),
+    back: vi.fn(),
+  } satisfies ReeloraHost;
+  render(
+    <RLMain host={host} contentId={null} page={{ name: 'policy', url: TERMS, title: 'Terms' }} />,
+  );
+  return host;
+}
+
+describe('the policy page', () => {
+  it('shows the fetched text', async () => {
+    await openPolicy();
+    expect(await screen.findByTestId('policy-text')).toBeTruthy();
+  });
+
+  it.each(['null', '[]', '"text"', '42'])(
+    'shows the failed view over a kept copy of %s',
+    async (kept) => {
+      await openPolicy(kept);
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(screen.getByText('Terms')).toBeTruthy();
+      expect(screen.queryByTestId('policy-text')).toBeNull();
+    },
+  );
+});
