@@ -16,10 +16,12 @@ export class PrivacyPolicyWebService {
     private readonly fetch?: FetchLike,
   ) {}
 
-  /** The kept copy; a copy shorter than 2 characters counts as none. */
+  /** The kept copy; a copy shorter than 2 characters, or not the JSON of an object, counts as none. */
   getData(): Promise<PolicyReply> {
     const kept = this.prefs.getString(this.url);
-    return kept.length < 2 ? this.fetchData() : Promise.resolve({ kind: 'content', json: kept });
+    return kept.length < 2 || policyFields(kept) === null
+      ? this.fetchData()
+      : Promise.resolve({ kind: 'content', json: kept });
   }
 
   /** @throws {PreferenceWriteError} when the store refuses to keep the text */

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReeloraSettings } from '../core/reelora-settings';
 import type { ReeloraHost } from '../core/reelora-host';
@@ -39,12 +39,10 @@ describe('the policy page', () => {
   });
 
   it.each(['null', '[]', '"text"', '42'])(
-    'shows the failed view over a kept copy of %s',
+    'asks for the text again over a kept copy of %s, which is no policy',
     async (kept) => {
       await openPolicy(kept);
-      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-      expect(screen.getByText('Terms')).toBeTruthy();
-      expect(screen.queryByTestId('policy-text')).toBeNull();
+      expect(await screen.findByTestId('policy-text')).toBeTruthy();
     },
   );
 });
