@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ReeloraSettings } from '../core/reelora-settings';
-import type { ReeloraHost } from '../core/reelora-host';
 import { sampleBackend } from '../testing/sample-backend';
 import { RLMain } from './rl-main';
+import { recordingHost } from '../testing/recording-host';
 
 afterEach(cleanup);
 
@@ -14,18 +14,7 @@ async function openPolicy(kept?: string) {
   const backend = sampleBackend();
   await backend.signIn();
   if (kept !== undefined) await backend.store.setString(TERMS, kept);
-  const host = {
-    preferences: backend.store,
-    fetch: backend.fetch,
-    log: vi.fn(),
-    checkAppInstall: vi.fn((_: string, result: (installed: boolean) => void) => result(false)),
-    playMovie: vi.fn(),
-    onScreenName: vi.fn(),
-    onEvent: vi.fn(),
-    openStore: vi.fn(),
-    openPage: vi.fn(),
-    back: vi.fn(),
-  } satisfies ReeloraHost;
+  const host = recordingHost(backend);
   render(
     <RLMain host={host} contentId={null} page={{ name: 'policy', url: TERMS, title: 'Terms' }} />,
   );

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReeloraHost } from '../core/reelora-host';
+import { afterEach, describe, expect, it } from 'vitest';
 import { sampleBackend } from '../testing/sample-backend';
 import { RLMain } from './rl-main';
+import { recordingHost } from '../testing/recording-host';
 
 afterEach(cleanup);
 
@@ -14,18 +14,7 @@ async function openReelora(
   const backend = sampleBackend();
   if (signedIn) await backend.signIn();
   if (movies) await backend.control({ movies });
-  const host = {
-    preferences: backend.store,
-    fetch: backend.fetch,
-    log: vi.fn(),
-    checkAppInstall: vi.fn((_: string, result: (installed: boolean) => void) => result(false)),
-    playMovie: vi.fn(),
-    onScreenName: vi.fn(),
-    onEvent: vi.fn(),
-    openStore: vi.fn(),
-    openPage: vi.fn(),
-    back: vi.fn(),
-  } satisfies ReeloraHost;
+  const host = recordingHost(backend);
   render(<RLMain host={host} contentId={null} page={page} />);
   return { host, backend };
 }

@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReeloraAccounts } from '../../core/reelora-accounts';
-import type { ReeloraHost } from '../../core/reelora-host';
 import { success } from '../../state/auth-state';
 import { sampleBackend } from '../../testing/sample-backend';
 import { RLMain } from '../rl-main';
+import { recordingHost } from '../../testing/recording-host';
 
 afterEach(cleanup);
 
@@ -37,19 +37,7 @@ async function openDetail(who: 'nobody' | 'demo' | 'new user') {
     signUp: vi.fn(),
     signOut: vi.fn(async () => {}),
   };
-  const host = {
-    preferences: backend.store,
-    fetch: backend.fetch,
-    log: vi.fn(),
-    accounts,
-    checkAppInstall: vi.fn((_: string, result: (installed: boolean) => void) => result(true)),
-    playMovie: vi.fn(),
-    onScreenName: vi.fn(),
-    onEvent: vi.fn(),
-    openStore: vi.fn(),
-    openPage: vi.fn(),
-    back: vi.fn(),
-  } satisfies ReeloraHost;
+  const host = recordingHost(backend, { installed: true, accounts });
   render(
     <RLMain host={host} contentId={null} page={{ name: 'detail', index: 0, listing: 'Normal' }} />,
   );

@@ -1,0 +1,26 @@
+import { vi } from 'vitest';
+import type { ReeloraHost } from '../core/reelora-host';
+import type { sampleBackend } from './sample-backend';
+
+/**
+ * The movies' host over the sample backend, every callback recorded; the movies' app reported
+ * installed as `installed` says, and the app's accounts given when `accounts` is.
+ */
+export function recordingHost(
+  backend: ReturnType<typeof sampleBackend>,
+  { installed = false, accounts }: { installed?: boolean; accounts?: ReeloraHost['accounts'] } = {},
+) {
+  return {
+    preferences: backend.store,
+    fetch: backend.fetch,
+    log: vi.fn(),
+    checkAppInstall: vi.fn((_: string, result: (installed: boolean) => void) => result(installed)),
+    playMovie: vi.fn(),
+    onScreenName: vi.fn(),
+    onEvent: vi.fn(),
+    openStore: vi.fn(),
+    openPage: vi.fn(),
+    back: vi.fn(),
+    ...(accounts === undefined ? {} : { accounts }),
+  } satisfies ReeloraHost;
+}
