@@ -57,7 +57,7 @@ function PolicyBody({ data }: { readonly data: PolicyReply | null }) {
       </Box>
     );
   }
-  // A kept copy from before replies were checked may not be an object: it shows as a failure.
+  // The service hands on only objects; a text that is not one would show as a failure.
   const reply = data.kind === 'content' ? policyFields(data.json) : null;
   if (reply === null) return <Box sx={{ height: 10 }} />;
   const line = lastUpdatedLine(reply['updated_at']);
