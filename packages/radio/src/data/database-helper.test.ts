@@ -7,10 +7,18 @@ import {
   STATION_TABLES,
   stationTableSql,
 } from './database-helper';
-import { RadioStation } from './records';
+import { Province, RadioStation } from './records';
 
 const station = (id: number, fields: Record<string, unknown> = {}) =>
   RadioStation.fromMap({ id, station_name: `Station ${id}`, enable: 'y', order: id, ...fields });
+
+const province = (id: number) =>
+  Province.fromMap({
+    id,
+    province: String(id),
+    province_name: `Province ${id}`,
+    province_name_np: `प्रदेश ${id}`,
+  });
 
 async function columnsOf(connection: SqlConnection, table: string): Promise<string[]> {
   const rows = await connection.query(`PRAGMA table_info(${table})`);
@@ -104,5 +112,19 @@ describe('radio_v2.db', () => {
     );
     expect(await helper.replaceStations('all_radio_station', [station(3), station(9)])).toBe(false);
     expect((await helper.getAllRadioStationFromDb()).data?.map((row) => row['id'])).toEqual([1, 2]);
+  });
+
+  it('replaces the stored provinces, and keeps them when a replacement is refused', async () => {
+    const connection = await openMemoryConnection();
+    const helper = helperOver(connection);
+    const storedIds = async () => (await helper.getProvinceFromDb()).data?.map((row) => row['id']);
+    expect(await helper.replaceProvinces([province(1), province(2)])).toBe(true);
+    expect(await helper.replaceProvinces([province(2), province(3)])).toBe(true);
+    expect(await storedIds()).toEqual([2, 3]);
+    await connection.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON province WHEN NEW.id = 9 BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    expect(await helper.replaceProvinces([province(4), province(9)])).toBe(false);
+    expect(await storedIds()).toEqual([2, 3]);
   });
 });

@@ -120,6 +120,11 @@ const INSERT_STATION = (table: StationTable) =>
 const insertSql = (table: RadioTable, columns: readonly string[]) =>
   `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 
+const insertProvinceStatement = (p: Province): SqlStatement => ({
+  sql: 'INSERT OR REPLACE INTO province (id, province, province_name, province_name_np) VALUES (?, ?, ?, ?)',
+  args: [p.id, p.province, p.province_name, p.province_name_np],
+});
+
 const INSERT_NEWS = insertSql('radio_news', FEED_COLUMNS);
 const INSERT_NEWS_SOURCE = insertSql('news_source', NEWS_SOURCE_COLUMNS);
 
@@ -207,12 +212,7 @@ export class DatabaseHelper {
   }
 
   insertProvince(provinces: readonly Province[]): Promise<boolean> {
-    return this.#batch(
-      provinces.map((p) => ({
-        sql: 'INSERT OR REPLACE INTO province (id, province, province_name, province_name_np) VALUES (?, ?, ?, ?)',
-        args: [p.id, p.province, p.province_name, p.province_name_np],
-      })),
-    );
+    return this.#batch(provinces.map(insertProvinceStatement));
   }
 
   insertFavouriteRadio(station: RadioStation): Promise<boolean> {
@@ -225,8 +225,8 @@ export class DatabaseHelper {
   }
 
   /**
-   * Empties the table. Callers replace a table by clearing, inserting and reading in turn; the
-   * one connection runs them in that order. Unlike a bare delete, a refusal reaches the caller.
+   * Empties the table. Unlike a bare delete, a refusal reaches the caller. To replace a table's
+   * rows, use a replace below: a clear then a refused insert would lose the stored copy.
    */
   clearTable(table: RadioTable): Promise<boolean> {
     if (!ALL_TABLES.includes(table)) return Promise.resolve(false);
@@ -242,6 +242,17 @@ export class DatabaseHelper {
     return this.#batch([
       { sql: `DELETE FROM ${table}` },
       ...stations.map((station) => ({ sql: INSERT_STATION(table), args: stationRow(station) })),
+    ]);
+  }
+
+  /**
+   * The stored provinces become `provinces`, in one transaction: a refused write keeps the
+   * provinces that were there, as with the stations.
+   */
+  replaceProvinces(provinces: readonly Province[]): Promise<boolean> {
+    return this.#batch([
+      { sql: 'DELETE FROM province' },
+      ...provinces.map(insertProvinceStatement),
     ]);
   }
 
@@ -332,6 +343,7 @@ export type LocalDbRepo = Pick<
   | 'clearFavoriteRadio'
   | 'clearTable'
   | 'replaceStations'
+  | 'replaceProvinces'
   | 'getRadioNewsFromDb'
   | 'replaceRadioNews'
   | 'getAllNewsSources'

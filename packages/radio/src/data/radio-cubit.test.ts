@@ -98,23 +98,36 @@ describe('catalogue lists', () => {
     },
   );
 
-  it('reports an error when the database refuses the new rows, though the API answered', async () => {
-    const f = await catalogue();
-    await f.localDb.getAllRadioStationFromDb();
-    await f.db.execute(
-      "CREATE TRIGGER refuse BEFORE INSERT ON all_radio_station BEGIN SELECT RAISE(ABORT, 'refused'); END",
+  const refusing = {
+    radio: 'all_radio_station',
+    trending: 'trending_radio',
+    recent: 'recently_added_radio',
+    provinces: 'province',
+  } as const;
+  const refuseInserts = (db: SqlConnection, holder: Holder) =>
+    db.execute(
+      `CREATE TRIGGER refuse BEFORE INSERT ON ${refusing[holder]} BEGIN SELECT RAISE(ABORT, 'refused'); END`,
     );
-    expect((await f.fetch('radio')).seen).toEqual(['fetching', 'error']);
-  });
 
-  it('keeps showing the stored rows when the database refuses the new ones', async () => {
-    const f = await catalogue();
-    const stored = (await f.fetch('radio')).items;
-    await f.db.execute(
-      "CREATE TRIGGER refuse BEFORE INSERT ON all_radio_station BEGIN SELECT RAISE(ABORT, 'refused'); END",
-    );
-    const refused = await f.fetch('radio');
-    expect(refused.seen).toEqual(['fetching', 'fetched']);
-    expect(refused.items).toEqual(stored);
-  });
+  it.each(['radio', 'provinces'] as const)(
+    '%s: reports an error when the database refuses the new rows, though the API answered',
+    async (holder) => {
+      const f = await catalogue();
+      await f.localDb.getAllRadioStationFromDb();
+      await refuseInserts(f.db, holder);
+      expect((await f.fetch(holder)).seen).toEqual(['fetching', 'error']);
+    },
+  );
+
+  it.each(['radio', 'trending', 'recent', 'provinces'] as const)(
+    '%s: keeps the stored rows, and shows them, when the database refuses the new ones',
+    async (holder) => {
+      const f = await catalogue();
+      const stored = (await f.fetch(holder)).items;
+      await refuseInserts(f.db, holder);
+      const refused = await f.fetch(holder);
+      expect(refused.seen).toEqual(['fetching', 'fetched']);
+      expect(refused.items).toEqual(stored);
+    },
+  );
 });

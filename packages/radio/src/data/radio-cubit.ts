@@ -160,8 +160,7 @@ export class ProvinceCubit extends CatalogueCubit<Province> {
   constructor(radioRepo: RadioRepo, localDb: LocalDbRepo) {
     super({
       fetch: () => radioRepo.getProvinces(),
-      store: async (provinces) =>
-        (await localDb.clearTable('province')) && (await localDb.insertProvince(provinces)),
+      store: (provinces) => localDb.replaceProvinces(provinces),
       read: () => localDb.getProvinceFromDb(),
       fromMap: (row) => Province.fromMap(row),
       emptyAnswerIsBlank: false,
