@@ -71,6 +71,24 @@ describe('favourites', () => {
     expect(ids(bloc)).toEqual([]);
   });
 
+  it('adds a station once when "my list" is tapped twice before the first insert is done', async () => {
+    const f = await setUp();
+    const bloc = f.open();
+    await Promise.all([bloc.addToFavourite(station(7)), bloc.addToFavourite(station(7))]);
+    expect(ids(bloc)).toEqual([7]);
+    const sent = (await f.backend.requests())
+      .filter((r) => r.path.endsWith('/sync'))
+      .map((r) => (r.body as { radio_id: number[] }).radio_id);
+    expect(sent).toEqual([[7]]);
+
+    await bloc.removeFromFavourite(station(7));
+    expect(bloc.isOnFavourite(station(7))).toBe(false);
+    const restarted = f.open();
+    await restarted.getFavouriteRadiosFromDb();
+    expect(ids(restarted)).toEqual([]);
+    expect(await f.serverIds()).toEqual([]);
+  });
+
   it('reports a favourite the device refused and leaves the list as it was', async () => {
     const f = await setUp();
     await f.database.database;
@@ -80,6 +98,10 @@ describe('favourites', () => {
     const bloc = f.open();
     expect(await bloc.addToFavourite(station(5))).toBe(false);
     expect(bloc.state).toMatchObject({ status: 'failed', favourites: [] });
+    // Once the device takes writes again, the next tap adds it.
+    await f.connection.execute('DROP TRIGGER refuse');
+    expect(await bloc.addToFavourite(station(5))).toBe(true);
+    expect(ids(bloc)).toEqual([5]);
   });
 });
 

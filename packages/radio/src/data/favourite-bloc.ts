@@ -19,6 +19,9 @@ export interface FavouriteState {
  * take (offline) is marked, and sent before the server's list is read again, so it is not lost.
  */
 export class FavouriteBloc extends Cubit<FavouriteState> {
+  /** Stations whose change is being stored: a second tap meanwhile starts nothing. */
+  readonly #changing = new Set<number>();
+
   constructor(
     private readonly localDb: LocalDbRepo,
     private readonly radioRepo: RadioRepo,
@@ -37,22 +40,35 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
 
   /** @returns false when the device refused the change */
   async addToFavourite(station: RadioStation): Promise<boolean> {
-    if (this.isOnFavourite(station)) return true;
-    this.emit({ ...this.state, status: 'loading' });
-    if (!(await this.localDb.insertFavouriteRadio(station))) return this.#refused();
-    this.emit({ status: 'added', favourites: [...this.state.favourites, station], message: '' });
+    if (this.isOnFavourite(station) || this.#changing.has(station.id)) return true;
+    this.#changing.add(station.id);
+    try {
+      this.emit({ ...this.state, status: 'loading' });
+      if (!(await this.localDb.insertFavouriteRadio(station))) return this.#refused();
+      // A list read meanwhile may already hold it.
+      const favourites = this.isOnFavourite(station)
+        ? this.state.favourites
+        : [...this.state.favourites, station];
+      this.emit({ status: 'added', favourites, message: '' });
+    } finally {
+      this.#changing.delete(station.id);
+    }
     await this.#sendChange();
     return true;
   }
 
   /** @returns false when the device refused the change */
   async removeFromFavourite(station: RadioStation): Promise<boolean> {
-    if (!this.isOnFavourite(station)) return true;
-    this.emit({ ...this.state, status: 'loading' });
-    if (!(await this.localDb.clearFavoriteRadio(String(station.id)))) return this.#refused();
-    const index = this.state.favourites.findIndex((favourite) => favourite.id === station.id);
-    const favourites = this.state.favourites.filter((_, i) => i !== index);
-    this.emit({ status: 'removed', favourites, message: '' });
+    if (!this.isOnFavourite(station) || this.#changing.has(station.id)) return true;
+    this.#changing.add(station.id);
+    try {
+      this.emit({ ...this.state, status: 'loading' });
+      if (!(await this.localDb.clearFavoriteRadio(String(station.id)))) return this.#refused();
+      const favourites = this.state.favourites.filter((favourite) => favourite.id !== station.id);
+      this.emit({ status: 'removed', favourites, message: '' });
+    } finally {
+      this.#changing.delete(station.id);
+    }
     await this.#sendChange();
     return true;
   }
