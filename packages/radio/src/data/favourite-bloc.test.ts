@@ -126,6 +126,35 @@ describe('likes', () => {
     await expect.poll(async () => (await likeRequests()).length).toBe(2);
   });
 
+  it.each([
+    [
+      'tapped twice before the first is stored',
+      async (likes: LikeBloc) => {
+        await Promise.all([likes.like(4, 10), likes.like(4, 10)]);
+      },
+    ],
+    [
+      'liked again once liked',
+      async (likes: LikeBloc) => {
+        await likes.like(4, 10);
+        await likes.like(4, 10);
+      },
+    ],
+  ])('sends one like request for a station %s', async (_, likeTwice) => {
+    const f = await setUp();
+    const likes = new LikeBloc(f.preferences, f.backend.api);
+    likes.init();
+    await likeTwice(likes);
+    expect(likes.state.likes).toEqual([{ id: 4, count: 11 }]);
+    expect(f.store.getString(PREFS_LIKED_RADIOS)).toBe('[4]');
+    const likeRequests = async () =>
+      (await f.backend.requests()).filter((r) => r.path.endsWith('/like'));
+    await expect.poll(async () => (await likeRequests()).length).toBe(1);
+    // Let a stray second request land before counting again.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await likeRequests()).toHaveLength(1);
+  });
+
   it('does not show a like the device refused to keep', async () => {
     const f = await setUp();
     const likes = new LikeBloc(f.preferences, f.backend.api);

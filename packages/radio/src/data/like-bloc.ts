@@ -24,6 +24,8 @@ function likedIdsOf(json: string): number[] {
  */
 export class LikeBloc extends Cubit<LikeState> {
   #likedIds: readonly number[] = [];
+  /** Stations whose like or unlike is being stored: a second tap meanwhile starts nothing. */
+  readonly #changing = new Set<number>();
 
   constructor(
     private readonly preferences: PreferenceRepo,
@@ -53,26 +55,41 @@ export class LikeBloc extends Cubit<LikeState> {
   }
 
   /**
+   * A station already liked, or whose like is being stored, sends nothing more.
    * @throws {PreferenceWriteRefused} when the device refused the like; it is not shown then
    * and nothing is sent
    */
   async like(id: number, serverCount: number): Promise<void> {
-    this.emit({ ...this.state, loading: true });
-    if (!this.isLiked(id)) await this.#store([...this.#likedIds, id]);
-    const likes = [...this.state.likes, { id, count: this.getCurrentLikeCount(id, serverCount) }];
+    if (this.isLiked(id) || this.#changing.has(id)) return;
+    await this.#change(id, () => this.#store([...this.#likedIds, id]));
+    const held = this.state.likes.some((like) => like.id === id);
+    const likes = held
+      ? this.state.likes
+      : [...this.state.likes, { id, count: this.getCurrentLikeCount(id, serverCount) }];
     void this.postLikes(id);
     this.emit({ loading: false, likes });
   }
 
   /** @throws {PreferenceWriteRefused} when the device refused the change */
   async unlike(id: number): Promise<void> {
-    this.emit({ ...this.state, loading: true });
-    await this.#store(this.#likedIds.filter((liked) => liked !== id));
+    if (this.#changing.has(id)) return;
+    await this.#change(id, () => this.#store(this.#likedIds.filter((liked) => liked !== id)));
     this.emit({ loading: false, likes: this.state.likes.filter((like) => like.id !== id) });
   }
 
   async postLikes(id: number): Promise<void> {
     await this.radioRepo.postLikes(id);
+  }
+
+  /** Marks the station's change as in flight while it is stored. */
+  async #change(id: number, store: () => Promise<void>): Promise<void> {
+    this.#changing.add(id);
+    try {
+      this.emit({ ...this.state, loading: true });
+      await store();
+    } finally {
+      this.#changing.delete(id);
+    }
   }
 
   async #store(ids: readonly number[]): Promise<void> {
