@@ -238,6 +238,11 @@ export class DbHelper {
     return this.#cache.getRepetitionCacheRows(list, start, end, options);
   }
 
+  /** The occurrence on the day at the time the event's rule yields it; null when none. */
+  ruleOccurrenceOn(event: EventModel, day: DateTime): Promise<DateTime | null> {
+    return this.#cache.ruleOccurrenceOn(event, day);
+  }
+
   insertCacheInSingleTransaction(
     lunar: LunarOccurrences | null,
     base: number,

@@ -54,6 +54,11 @@ export class OccurrenceCache {
     );
   }
 
+  /** The event's occurrence on the day as its rule yields it; null when none or on failure. */
+  ruleOccurrenceOn(event: EventModel, day: DateTime): Promise<DateTime | null> {
+    return this.expansion.ruleOccurrenceOn(event, day);
+  }
+
   /** Repeating events of the default calendar without cache rows in the range; null on failure. */
   async getNonCacheEventOfYear(start: DateTime, end: DateTime): Promise<EventModel[] | null> {
     const [from, to] = await lunarSpanTexts();

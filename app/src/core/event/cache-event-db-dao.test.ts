@@ -143,6 +143,26 @@ describe('getRepetitionEventsCache', () => {
     expect(rows?.filter((row) => row.eventId === 'old')).toHaveLength(31);
   });
 
+  it.each([
+    ['at the time the rule yields', '2024-03-02T09:00:00.000'],
+    ['at the day’s midnight, as earlier versions stored it', '2024-03-02T00:00:00.000'],
+  ])('cancels a timed occurrence by an exception %s, on every path', async (_, exceptionDate) => {
+    await storeCalendar('c1');
+    const timed = event('timed', { startDate: local('2024-03-01T09:00') });
+    await store(timed);
+    await storeException('timed', exceptionDate, null);
+    const onDays = (dates: readonly (string | undefined)[]) => dates.map((d) => d?.slice(0, 10));
+    const expected = ['2024-03-01', '2024-03-03'];
+
+    expect(
+      onDays((await expand([timed]))?.map((e) => e.startDate?.toIso8601String()) ?? []),
+    ).toEqual(expected);
+    const rows = await dao.getRepetitionCacheRows([timed], inMarch('u1'));
+    expect(onDays(rows?.map((row) => row.date) ?? [])).toEqual(expected);
+    const month = await dao.getRepetitionEventsforMonth(...MARCH);
+    expect(onDays(month.map((e) => e.startDate?.toIso8601String()))).toEqual(expected);
+  });
+
   it('applies each event’s exceptions to that event only', async () => {
     await storeException('a', local('2024-03-02').toIso8601String(), null);
     await storeException('b', local('2024-03-03').toIso8601String(), '2024-03-10T00:00:00.000');
@@ -278,6 +298,51 @@ describe('getRepetitionEventsforMonth', () => {
     await store(event('mine', { calendarId: 'c1' }), event('given', { calendarId: 'c2' }));
     const result = await dao.getRepetitionEventsforMonth(...MARCH, { preCalendarId: "'c2'" });
     expect(new Set(result.map((e) => e.id))).toEqual(new Set(['given']));
+  });
+});
+
+describe('ruleOccurrenceOn', () => {
+  const start = local('2024-03-01T09:30');
+
+  it.each([
+    [
+      'a counted rule: at the start’s hour',
+      'INTERVAL=1;FREQ=DAILY;COUNT=30',
+      '2024-03-10',
+      '2024-03-10T09:00:00.000',
+    ],
+    [
+      'every other day: at the start’s hour',
+      'INTERVAL=2;FREQ=DAILY',
+      '2024-03-09',
+      '2024-03-09T09:00:00.000',
+    ],
+    [
+      'every day, uncounted: at midnight',
+      'INTERVAL=1;FREQ=DAILY',
+      '2024-03-10',
+      '2024-03-10T00:00:00.000',
+    ],
+    [
+      'monthly: at the start’s hour',
+      'INTERVAL=1;FREQ=MONTHLY',
+      '2024-04-01',
+      '2024-04-01T09:00:00.000',
+    ],
+    ['a day the rule skips', 'INTERVAL=2;FREQ=DAILY', '2024-03-10', null],
+    ['a day after the count ran out', 'INTERVAL=1;FREQ=DAILY;COUNT=3', '2024-03-10', null],
+    ['a day before the start', 'INTERVAL=1;FREQ=DAILY;COUNT=30', '2024-02-28', null],
+    ['a rule that does not read', 'INTERVAL=1;FREQ=MONTHLY;COUNT=x', '2024-03-10', null],
+  ])('%s', async (_, rrule, day, yielded) => {
+    const found = await dao.ruleOccurrenceOn(event('e', { startDate: start, rrule }), local(day));
+    expect(found?.toIso8601String() ?? null).toBe(yielded);
+  });
+
+  it('gives the rule’s occurrence even where an exception cancels it', async () => {
+    await storeException('e', '2024-03-10T09:00:00.000', null);
+    const counted = event('e', { startDate: start, rrule: 'INTERVAL=1;FREQ=DAILY;COUNT=30' });
+    const found = await dao.ruleOccurrenceOn(counted, local('2024-03-10T17:00'));
+    expect(found?.toIso8601String()).toBe('2024-03-10T09:00:00.000');
   });
 });
 

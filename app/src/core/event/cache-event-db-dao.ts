@@ -215,14 +215,14 @@ export class CacheEventDBDao extends DBDao<EventModel> {
             sink.single(event);
             continue;
           }
+          const byDay = exceptionsByDay(eventExceptions);
           for (const date of await this.#expand(event, start, end)) {
             if (nationalLunar && isInsideSpan(date, lunarSpan())) continue;
-            if (eventExceptions.length === 0) {
+            if (byDay.size === 0) {
               if (isInsideWindow(date, windowDays)) sink.occurrence(event, date);
               continue;
             }
-            const dateText = date.toIso8601String();
-            const moved = eventExceptions.find((row) => row[exceptions.exceptionDate] === dateText);
+            const moved = byDay.get(dayTextOf(date));
             const target = moved === undefined ? date : EventExceptionModel.fromJson(moved).newDate;
             if (target !== null && isInsideWindow(target, windowDays))
               sink.occurrence(event, target);
@@ -349,10 +349,10 @@ export class CacheEventDBDao extends DBDao<EventModel> {
             for (const date of dates) visit(event, date);
             continue;
           }
+          const byDay = exceptionsByDay(eventExceptions);
           for (const date of await this.#expand(event, start, end)) {
             const day = localMidnight(date);
-            const dayText = day.toIso8601String();
-            const moved = eventExceptions.find((row) => exceptionDayText(row) === dayText);
+            const moved = byDay.get(day.toIso8601String());
             const target = moved === undefined ? day : EventExceptionModel.fromJson(moved).newDate;
             if (target !== null && isInsideWindow(target, windowDays)) visit(event, target);
           }
@@ -365,6 +365,24 @@ export class CacheEventDBDao extends DBDao<EventModel> {
       Timber.d(`REPETITIONERROR--${String(error)}`);
       Timber.d('REPETITIONRETURNINGNULL');
       return false;
+    }
+  }
+
+  /**
+   * The event's occurrence on the day, at the time its rule yields it there (the start's hour,
+   * or midnight for rules that step from a window's day), exceptions not applied: what an
+   * exception names. Null when the rule yields none that day or cannot be expanded.
+   */
+  async ruleOccurrenceOn(event: ExpandableEvent, day: DateTime): Promise<DateTime | null> {
+    try {
+      const start = localMidnight(day);
+      const end = DateTime.local(day.year, day.month, day.day, 23, 59, 59, 999);
+      const days = windowDaysOf(start, end);
+      const dates = await this.#expand(event, start, end);
+      return dates.find((date) => isInsideWindow(date, days)) ?? null;
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
     }
   }
 
@@ -481,6 +499,20 @@ function exceptionDayText(row: SqlRow): string | null {
   const text = row[exceptions.exceptionDate];
   const parsed = typeof text === 'string' ? DateTime.tryParse(text) : null;
   return parsed === null ? null : localMidnight(parsed).toIso8601String();
+}
+
+/**
+ * An event's exception rows by the day of their occurrence (`exceptionDayText`), the first of a
+ * day taken. By day, not by the exact text: a rule yields an occurrence at the start's hour or
+ * at midnight, and stored exceptions hold either (earlier versions stored the day's midnight).
+ */
+function exceptionsByDay(rows: readonly SqlRow[]): Map<string, SqlRow> {
+  const byDay = new Map<string, SqlRow>();
+  for (const row of rows) {
+    const day = exceptionDayText(row);
+    if (day !== null && !byDay.has(day)) byDay.set(day, row);
+  }
+  return byDay;
 }
 
 function decodeEvents(rows: readonly SqlRow[]): EventModel[] {

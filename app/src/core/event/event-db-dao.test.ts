@@ -103,16 +103,21 @@ describe('insertEventException', () => {
     expect(String(row?.['id'])).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
   });
 
-  it('cancels an occurrence: no new row, the day emptied', async () => {
-    await cache('e1', day(15));
-    const cancelled = new EventExceptionModel({
-      id: 'x2',
-      exceptionDate: DateTime.local(2024, 1, 15),
-      eventId: 'e1',
-    });
-    expect(await dao.insertEventException([cancelled])).toBe(true);
-    expect(await cacheRows()).toEqual([]);
-  });
+  // The cache holds a day's occurrence at its midnight, whatever time the rule gives it.
+  it.each([0, 9])(
+    'cancels an occurrence at %i o’clock: no new row, the day emptied',
+    async (hour) => {
+      await cache('e1', day(15));
+      await cache('e1', day(16));
+      const cancelled = new EventExceptionModel({
+        id: 'x2',
+        exceptionDate: DateTime.local(2024, 1, 15, hour),
+        eventId: 'e1',
+      });
+      expect(await dao.insertEventException([cancelled])).toBe(true);
+      expect(await cacheRows()).toEqual([`e1@${day(16)}`]);
+    },
+  );
 });
 
 describe('the occurrence cache', () => {

@@ -269,8 +269,12 @@ export class EventDBDao extends DBDao<EventModel> {
       if (await this.getCacheByEventId(eventId, newDate)) return;
       CacheWrite.insert([{ date: newDate, eventId }]).queueInto(batch);
     }
+    // The cache holds the occurrence at its day's midnight, whatever time the rule gives it.
     const exceptionDate = DateTime.tryParse(String(map[exceptions.exceptionDate]));
-    if (exceptionDate) CacheWrite.deleteDay(eventId, exceptionDate).queueInto(batch);
+    if (exceptionDate) {
+      const day = DateTime.local(exceptionDate.year, exceptionDate.month, exceptionDate.day);
+      CacheWrite.deleteDay(eventId, day).queueInto(batch);
+    }
   }
 }
 

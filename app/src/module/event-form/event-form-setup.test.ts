@@ -32,6 +32,7 @@ const store = {
   getReminderByEventId: async () => [
     RemindersModel.fromJson({ id: 'r1', event_id: 's1', days: 2, time: '07:30', note: 'tea' }),
   ],
+  ruleOccurrenceOn: async () => null,
 };
 const day = DateTime.local(2024, 3, 10);
 

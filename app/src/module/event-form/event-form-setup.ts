@@ -35,7 +35,9 @@ export function newEventValues(
 /**
  * The form on a stored event in a scope. All occurrences edit the stored event itself; the
  * other scopes start from the chosen day's occurrence, with no repetition chosen, and their
- * reminders become new rows of the new event.
+ * reminders become new rows of the new event. One occurrence's edit carries the occurrence as
+ * the rule yields it (its day's midnight when the rule yields none there), since the exception
+ * it stores must name that occurrence.
  */
 export async function editEventSetup(
   stored: EventModel,
@@ -43,7 +45,7 @@ export async function editEventSetup(
   occurrenceDay: DateTime,
   defaultTime: string,
   calendars: readonly CalendarModel[],
-  store: Pick<DbHelper, 'getReminderByEventId'>,
+  store: Pick<DbHelper, 'getReminderByEventId' | 'ruleOccurrenceOn'>,
 ): Promise<{ values: EventFormValues; target: EventFormTarget }> {
   const wholeScope = scope === EventEditType.AllEvents;
   const start = stored.startDate ?? DateTime.local(2000, 1, 1);
@@ -51,9 +53,13 @@ export async function editEventSetup(
   const eventTime = atMidnight ? defaultTime : DateExtension.format(start, 'HH:mm');
   const isWholeDay = stored.isFullDayEvent === 1;
   const reminders = (await store.getReminderByEventId(stored.id ?? '')) ?? [];
+  const occurrenceStart =
+    scope === EventEditType.SingleEvent
+      ? ((await store.ruleOccurrenceOn(stored, occurrenceDay)) ?? dayOf(occurrenceDay))
+      : dayOf(occurrenceDay);
   const mEvent = wholeScope
     ? stored
-    : stored.copyWith({ startDate: dayOf(occurrenceDay), parentEventId: stored.id });
+    : stored.copyWith({ startDate: occurrenceStart, parentEventId: stored.id });
   return {
     target: { mode: 'Edit', editType: scope, mEvent },
     values: {

@@ -20,6 +20,7 @@ import { VelCacheManagerDBDao } from '../../repository/vel-cache-manager/vel-cac
 import { VelCacheManagerLocalDataSource } from '../../repository/vel-cache-manager/vel-cache-manager-local-data-source';
 import { VelCacheManagerPrefDao } from '../../repository/vel-cache-manager/vel-cache-manager-pref-dao';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
+import { editEventSetup } from './event-form-setup';
 import { EventsCreatePresenter, type EventSaveDependencies } from './events-create-presenter';
 import { NO_REPETITION, singleRule } from './rrule-text';
 
@@ -289,6 +290,59 @@ describe('one occurrence and all occurrences', () => {
     expect(await rows('SELECT event_id FROM DeleteRemindersDB')).toEqual([{ event_id: first.id }]);
     expect(await cacheDates(first.id ?? '')).toEqual(['2024-05-01']);
   });
+});
+
+describe('one occurrence edited through the form, then all occurrences', () => {
+  const seriesAt = (rule: string) =>
+    saved(
+      presenter.save(
+        values({
+          title: 'Walk',
+          eventDate: DateTime.local(2024, 3, 1),
+          eventTime: '09:00',
+          repetitionRules: singleRule(rule, 'AD'),
+        }),
+        { mode: 'Create' },
+      ),
+    );
+  const formOn = async (id: string, scope: EventEditType, day: DateTime) => {
+    const stored = await dbHelper.getEventById(id);
+    if (!stored) throw new Error('series not stored');
+    return editEventSetup(stored, scope, day, '06:00', [calendar], dbHelper);
+  };
+
+  it.each([
+    // Counted rules and intervals step from the start's hour; the others yield midnights.
+    ['INTERVAL=1;FREQ=DAILY;COUNT=30', 10, '2024-03-10T09:00:00.000'],
+    ['INTERVAL=2;FREQ=DAILY', 9, '2024-03-09T09:00:00.000'],
+    ['INTERVAL=1;FREQ=WEEKLY;BYDAY=FR;COUNT=5', 8, '2024-03-08T09:00:00.000'],
+    ['INTERVAL=1;FREQ=DAILY', 10, '2024-03-10T00:00:00.000'],
+  ])(
+    '%s: the exception is the occurrence the rule yields on day %i',
+    async (rule, day, yielded) => {
+      const series = await seriesAt(rule);
+      const id = series.id ?? '';
+      const occurrenceDay = DateTime.local(2024, 3, day);
+      const dayText = occurrenceDay.toIso8601String().slice(0, 10);
+      const single = await formOn(id, EventEditType.SingleEvent, occurrenceDay);
+      const moved = await saved(
+        presenter.save({ ...single.values, title: 'Walk (moved)' }, single.target),
+      );
+
+      expect(await rows('SELECT exception_date, new_date FROM EventsExcDb')).toEqual([
+        { exception_date: yielded, new_date: null },
+      ]);
+      expect(await cacheDates(moved.id ?? '')).toEqual([dayText]);
+      expect(await cacheDates(id)).not.toContain(dayText);
+
+      // Renaming the series writes its occurrences afresh: the edited one stays out.
+      const all = await formOn(id, EventEditType.AllEvents, occurrenceDay);
+      await saved(presenter.save({ ...all.values, title: 'Walk!' }, all.target));
+      const afterRename = await cacheDates(id);
+      expect(afterRename.length).toBeGreaterThan(1);
+      expect(afterRename).not.toContain(dayText);
+    },
+  );
 });
 
 describe('a save whose write fails midway', () => {
