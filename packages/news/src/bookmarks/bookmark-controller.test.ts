@@ -88,6 +88,29 @@ describe('BookmarkController', () => {
     expect(controller.state.bookmarkedFeeds).toEqual(before);
   });
 
+  it('stores an item once when it is bookmarked twice before the first is stored', async () => {
+    const { controller, copies, settled, uploads, serverBookmarks, repository } = await setUp();
+    const copy = copies[0]!;
+    expect(
+      await Promise.all([
+        controller.addToBookmark(copy, true),
+        controller.addToBookmark(copy, true),
+      ]),
+    ).toEqual([
+      { ok: true, message: 'feed_added_to_bookmark' },
+      { ok: false, message: 'already_bookmarked' },
+    ]);
+    expect(controller.state.bookmarkedFeeds).toEqual([copy]);
+    await settled();
+    expect(uploads()).toHaveLength(1);
+
+    await controller.removeFromBookmark(copy);
+    await settled();
+    expect(controller.isBookmarked(copy)).toBe(false);
+    expect(await repository.getBookmarkedFeeds()).toEqual([]);
+    expect(await serverBookmarks()).toEqual([]);
+  });
+
   it('keeps the bookmark when the store refuses to delete it', async () => {
     const { test, controller, copies } = await setUp();
     await controller.addToBookmark(copies[0]!, false);

@@ -39,6 +39,9 @@ const readsAs = (row: unknown): BookmarkedFeed[] => {
  * each change. A change is in the list only once the table has taken it.
  */
 export class BookmarkController extends Cubit<BookmarkState> {
+  /** The uuids of the items being stored: a second bookmark of one meanwhile stores nothing. */
+  readonly #storing = new Set<string>();
+
   constructor(
     private readonly repository: NewsRepository,
     private readonly now: () => number = Date.now,
@@ -61,13 +64,21 @@ export class BookmarkController extends Cubit<BookmarkState> {
 
   /** Stores the copy; with `showMessage` the change is also uploaded. */
   async addToBookmark(bookmark: BookmarkedFeed, showMessage: boolean): Promise<BookmarkOutcome> {
-    if (this.state.bookmarkedFeeds.some((held) => dequal(held, bookmark))) {
+    const held = this.state.bookmarkedFeeds.some((feed) => dequal(feed, bookmark));
+    if (held || this.#storing.has(bookmark.uuid)) {
       return { ok: false, message: 'already_bookmarked' };
     }
-    if ((await this.repository.addNewsBookmarkedToDb(bookmark)) !== 1) {
-      return { ok: false, message: 'error_while_bookmark' };
+    this.#storing.add(bookmark.uuid);
+    try {
+      if ((await this.repository.addNewsBookmarkedToDb(bookmark)) !== 1) {
+        return { ok: false, message: 'error_while_bookmark' };
+      }
+      // The table keeps one row per uuid, this copy now: a copy held under it is replaced.
+      const others = this.state.bookmarkedFeeds.filter((feed) => feed.uuid !== bookmark.uuid);
+      this.emit({ ...this.state, bookmarkedFeeds: [...others, bookmark] });
+    } finally {
+      this.#storing.delete(bookmark.uuid);
     }
-    this.emit({ ...this.state, bookmarkedFeeds: [...this.state.bookmarkedFeeds, bookmark] });
     if (showMessage) void this.syncBookmarkFeeds();
     return { ok: true, message: 'feed_added_to_bookmark' };
   }
