@@ -73,15 +73,29 @@ describe('DayEventEditor deletes', () => {
     });
   });
 
-  it('writes one exception and drops one cache row for one occurrence', async () => {
-    scope = 'SingleEvent';
-    expect(await editor.deleteEvent(occurrence)).toBe('deleted');
-    expect(await database.rawQuery('SELECT event_id FROM EventsExcDb')).toEqual([
-      { event_id: 's1' },
-    ]);
-    expect(await cacheDays()).toEqual(['2024-04-14', '2024-04-16']);
-    expect(syncs).toBe(1);
-  });
+  // The day's list may carry an occurrence at midnight; the exception names the one the rule
+  // yields.
+  it.each([
+    ['every day, uncounted (at midnight)', series.rrule ?? '', '2024-04-15T00:00:00.000'],
+    [
+      'a counted rule (at the start’s hour)',
+      'INTERVAL=1;FREQ=DAILY;COUNT=30',
+      '2024-04-15T09:00:00.000',
+    ],
+    ['every other day (at the start’s hour)', 'INTERVAL=2;FREQ=DAILY', '2024-04-15T09:00:00.000'],
+  ])(
+    'writes one exception at the occurrence and drops one cache row, for %s',
+    async (_, rrule, yielded) => {
+      await database.update('EventsDb', { rrule }, "id='s1'");
+      scope = 'SingleEvent';
+      expect(await editor.deleteEvent(occurrence.copyWith({ rrule }))).toBe('deleted');
+      expect(await database.rawQuery('SELECT event_id, exception_date FROM EventsExcDb')).toEqual([
+        { event_id: 's1', exception_date: yielded },
+      ]);
+      expect(await cacheDays()).toEqual(['2024-04-14', '2024-04-16']);
+      expect(syncs).toBe(1);
+    },
+  );
 
   it('cuts the series before the occurrence for this and future', async () => {
     scope = 'CurrentAndFuture';

@@ -35,6 +35,7 @@ export interface DayEventEditorPorts {
     | 'getCalendarEventbyId'
     | 'deleteUserEvent'
     | 'deleteSingleEventOnly'
+    | 'ruleOccurrenceOn'
     | 'writeInTransaction'
   >;
   /** Opens a page and resolves with what it closed with. */
@@ -79,7 +80,7 @@ export class DayEventEditor implements DayEventEditActions {
     try {
       done =
         scope === 'SingleEvent'
-          ? await this.ports.store.deleteSingleEventOnly(event)
+          ? await this.deleteOccurrence(event)
           : scope === 'CurrentAndFuture'
             ? await this.deleteThisAndFuture(event)
             : await this.ports.store.deleteUserEvent(event);
@@ -90,6 +91,20 @@ export class DayEventEditor implements DayEventEditActions {
     if (!done) return 'failed';
     this.ports.requestSync();
     return 'deleted';
+  }
+
+  /**
+   * Cancels the occurrence as its series' rule yields it on its day: the day's list may carry
+   * it at midnight, and an exception must name the occurrence itself. Without the stored series
+   * or a rule occurrence that day, the occurrence's own date is cancelled.
+   */
+  async deleteOccurrence(occurrence: EventModel): Promise<boolean> {
+    const { store } = this.ports;
+    const day = occurrence.startDate;
+    const series = await store.getCalendarEventbyId(occurrence.parentEventId ?? '');
+    const yielded = series && day ? await store.ruleOccurrenceOn(series, day) : null;
+    const cancelled = yielded ? occurrence.copyWith({ startDate: yielded }) : occurrence;
+    return store.deleteSingleEventOnly(cancelled);
   }
 
   /** Ends the series the day before the occurrence; false when the series is not stored. */
