@@ -63,6 +63,31 @@ describe('CacheReader', () => {
     ]);
   });
 
+  describe.each([
+    ['not stored (yet)', null, { rings: true }],
+    ['shown', { status: 1, display: 1 }, { rings: true }],
+    ['stored without a status', { status: null, display: 1 }, { rings: true }],
+    ['hidden', { status: 1, display: 0 }, { rings: false }],
+    ['deleted', { status: 2, display: 1 }, { rings: false }],
+  ] as const)('an event of a calendar %s', (_, calendar, { rings }) => {
+    beforeEach(async () => {
+      if (calendar !== null) {
+        await database.insert(Table.calendar.name, { id: 'c1', calendar_id: 'c1', ...calendar });
+      }
+      await database.insert(Table.reminders.name, {
+        id: 'r1',
+        event_id: 'plain',
+        days: 0,
+        time: '08:00',
+      });
+    });
+
+    it(`${rings ? 'rings' : 'stays quiet'} on its day`, async () => {
+      const rows = await reader.remindersOfDays('2024-03-01', '2024-03-02');
+      expect(rows.map((row) => row['event_id'])).toEqual(rings ? ['plain'] : []);
+    });
+  });
+
   it('a read the database cannot answer fails the caller', async () => {
     await database.rawQuery('ALTER TABLE cache RENAME TO cache_gone');
     await expect(reader.rowsAt('plain', '2024-03-01T00:00:00.000')).rejects.toThrow();

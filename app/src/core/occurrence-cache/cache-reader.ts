@@ -27,8 +27,10 @@ const REMINDERS_OF_DAYS =
   `JOIN ${events.name} e ON e.${events.id} = r.${reminders.eventId} ` +
   `JOIN ${cache.name} c ON c.${cache.eventId} = e.${events.id} ` +
   `LEFT JOIN ${calendars.name} k ON k.${calendars.calendarId} = e.${events.calendarId} ` +
-  // A calendar hidden in the drawer keeps its events quiet; one not stored (yet) does not.
-  `WHERE c.${cache.date} >= ? AND c.${cache.date} < ? AND COALESCE(k.${calendars.display}, 1) != 0`;
+  // A calendar hidden in the drawer or deleted (its rows stay until a sync answer removes
+  // them) keeps its events quiet; one not stored (yet) does not.
+  `WHERE c.${cache.date} >= ? AND c.${cache.date} < ? AND COALESCE(k.${calendars.display}, 1) != 0 ` +
+  `AND COALESCE(k.${calendars.status}, 1) != 2`;
 
 // The user's enabled events of one calendar, each with one of its cache dates.
 const OWN_EVENTS = `FROM ${events.name} INNER JOIN ${cache.name} ON ${cache.name}.${cache.eventId} = ${events.name}.${events.id}
@@ -147,7 +149,8 @@ export class CacheReader {
 
   /**
    * Each reminder of each occurrence on the days from `fromDay` up to before `toDay`, with
-   * its event (the occurrence's day as "day"), leaving out events of hidden calendars.
+   * its event (the occurrence's day as "day"), leaving out events of hidden or deleted
+   * calendars.
    */
   remindersOfDays(fromDay: string, toDay: string): Promise<SqlRow[]> {
     return this.db.rawQuery(REMINDERS_OF_DAYS, [fromDay, toDay]);

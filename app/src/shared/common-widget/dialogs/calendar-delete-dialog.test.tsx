@@ -8,6 +8,7 @@ import {
 } from '../../../core/cal-loader/calendar-sync-fixtures';
 import { Timezone } from '../../../core/calendar/timezone';
 import { setHostChannel } from '../../../core/channel/shared-host-channel';
+import { DatabaseReminderSource } from '../../../core/reminders/reminder-source';
 import { CalendarModel } from '../../../model/calendar-model';
 import { renderScreen } from '../../testing/render-screen';
 import { type DialogContext, useDialogContext } from './dialog-host';
@@ -33,7 +34,8 @@ describe('deleting a calendar of the signed-in user', () => {
     ['stored', true, false, 2],
     ['refused by the store', false, true, 1],
   ])('a deletion %s closes the dialog with %s', async (_, deleted, refused, storedStatus) => {
-    setHostChannel(new RecordingHostChannel());
+    const hostSide = new RecordingHostChannel();
+    setHostChannel(hostSide);
     const backend = sampleCalendarBackend();
     const phone = new SyncTestClient(backend);
     await phone.signIn();
@@ -49,6 +51,25 @@ describe('deleting a calendar of the signed-in user', () => {
       updatedAt: now,
     });
     expect(await phone.dbHelper.insertCalendars([family])).toBe(true);
+    // One of its events, with a reminder on its one day.
+    await phone.database.insert('EventsDb', {
+      id: 'standup',
+      title: 'Standup',
+      status: 1,
+      calendar_id: 'family',
+      start_date: '2024-05-01T09:00:00.000',
+    });
+    await phone.database.insert('cache', { event_id: 'standup', date: '2024-05-01T00:00:00.000' });
+    await phone.database.insert('RemindersDb', {
+      id: 'r1',
+      event_id: 'standup',
+      days: 0,
+      time: '08:00',
+    });
+    const ringing = async () =>
+      (await new DatabaseReminderSource(phone.database).read('2024-05-01', '2024-05-02')).map(
+        (reminder) => reminder.eventId,
+      );
     if (refused) await phone.database.rawQuery(REFUSE_UPDATES);
     const told: string[] = [];
     const lists: number[] = [];
@@ -70,6 +91,9 @@ describe('deleting a calendar of the signed-in user', () => {
     expect(await result).toBe(deleted);
     const stored = await phone.database.rawQuery("SELECT status FROM CalendarDb WHERE id='family'");
     expect(stored).toEqual([{ status: storedStatus }]);
+    // Planned again from the rows as they are now: a deleted calendar's event rings no more.
+    expect(hostSide.callsOf('channel_method_reinit_alarms')).toHaveLength(deleted ? 1 : 0);
+    expect(await ringing()).toEqual(deleted ? [] : ['standup']);
     if (deleted) {
       expect(told).toEqual(['family']);
       expect(lists).toEqual([0]);

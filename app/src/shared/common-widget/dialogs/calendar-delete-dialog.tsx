@@ -3,6 +3,8 @@ import { Button, CircularProgress, Dialog, DialogContent, Stack, Typography } fr
 import type { DateTime } from '@velumar/kit/date-time';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ChannelPluginHelper } from '../../../core/channel/channel-plugin-helper';
+import { Timber } from '../../../core/logger/timber';
 import { CalendarModel } from '../../../model/calendar-model';
 import { type CloseDialog, useDialogContext } from './dialog-host';
 import { AppToast } from './toasts';
@@ -27,8 +29,9 @@ export interface CalendarDeleteDeps {
 
 /**
  * Marks the calendar deleted (status 2, updated now) and stores it, starts the server's delete
- * without waiting, and hands the remaining calendars to the session. False when the store
- * refused the change: then the server hears nothing, since the device still holds the calendar.
+ * without waiting, has the reminders planned again without its events, and hands the remaining
+ * calendars to the session. False when the store refused the change: then the server hears
+ * nothing and the reminders stay, since the device still holds the calendar.
  */
 export async function deleteCalendar(
   calendar: CalendarModel,
@@ -37,6 +40,10 @@ export async function deleteCalendar(
   const deleted = new CalendarModel({ ...calendar, status: 2, updatedAt: deps.nepalNow() });
   if (!(await deps.dbHelper.updateCalendar(deleted))) return false;
   void deps.calendarLoader.deleteCalendar(deleted).catch(() => false);
+  // Its events stay stored until a sync answer removes them: their reminders stop now.
+  void ChannelPluginHelper.invalidateUserEventsAlarm().catch((error: unknown) =>
+    Timber.d(String(error)),
+  );
   await deps.session.setCalendars(await deps.dbHelper.getsortedCalendar());
   deps.analytics.sendEvent(names.calendar, names.delete, calendar.name);
   return true;
