@@ -25,6 +25,7 @@ import type { DbHelper } from '../../core/db-helper/db-helper';
 import { LOGIN_PATH } from '../calendar/calendar-paths';
 import { openCalendarDialog } from '../../shared/calendar-dialog/open-calendar-dialog';
 import { useCalendarDialogDeps } from '../../shared/calendar-dialog/use-calendar-dialog-deps';
+import { eventDayRangeOf } from './event-day-range';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { EventFormView } from './event-form-view';
 import { editEventSetup, newEventValues } from './event-form-setup';
@@ -124,6 +125,8 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     () => (setup && setup !== 'missing' ? createPresenter(core, setup.userId) : null),
     [setup, core],
   );
+  const { dateMapping } = core.calendar;
+  const dayRange = useMemo(() => eventDayRangeOf(dateMapping), [dateMapping]);
   const language = LocaleHelper.getLocaleCode(i18n);
 
   if (setup === 'missing') {
@@ -163,10 +166,11 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       calendars={setup.calendars}
       presetDay={(adDate) => ({
         adDate,
-        bsDate: core.calendar.dateMapping.getBs(adDate),
+        bsDate: dateMapping.getBs(adDate),
         nsDate: core.calendar.nsMapping.getNsDate(adDate),
         language,
       })}
+      dayRange={dayRange}
       save={async (values) => {
         if (values.reminderRows.length > 0) void requestReminderPermission(core.pushMessaging);
         if (

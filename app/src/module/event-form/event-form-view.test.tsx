@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { DateTime } from '@velumar/kit/date-time';
+import { civilFromDays, DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
+import { DateMapping } from '../../core/calendar/date-mapping';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
+import { eventDayRangeOf } from './event-day-range';
 import type { EventFormValues } from './event-form-values';
 import { EventFormView, type EventFormViewProps } from './event-form-view';
 import type { SaveOutcome } from './events-create-presenter';
@@ -31,8 +33,13 @@ const initialValues: EventFormValues = {
   reminderRows: [],
 };
 
+const mapping = new DateMapping();
+
 function renderForm(
-  overrides: Pick<Partial<EventFormViewProps>, 'calendars' | 'onCreateCalendar'> = {},
+  overrides: Pick<
+    Partial<EventFormViewProps>,
+    'calendars' | 'onCreateCalendar' | 'initialValues' | 'presetDay'
+  > = {},
 ) {
   const save = vi.fn(async (_values: EventFormValues): Promise<SaveOutcome> => ({
     type: 'Saved',
@@ -50,6 +57,7 @@ function renderForm(
         nsDate: null,
         language: 'en',
       })}
+      dayRange={eventDayRangeOf(mapping)}
       save={save}
       onSaved={onSaved}
       onBack={() => undefined}
@@ -62,6 +70,15 @@ function renderForm(
 }
 
 const timeInputs = (container: HTMLElement) => container.querySelectorAll('input[type="time"]');
+const dateInput = (container: HTMLElement) =>
+  container.querySelector('input[type="date"]') as HTMLInputElement;
+/** The AD, BS and lunar dates of a day from the real date mapping, as the route gives them. */
+const mappedDay: EventFormViewProps['presetDay'] = (adDate) => ({
+  adDate,
+  bsDate: mapping.getBs(adDate),
+  nsDate: null,
+  language: 'en',
+});
 
 describe('EventFormView', () => {
   it('refuses a title of spaces and saves nothing', () => {
@@ -198,5 +215,74 @@ describe('EventFormView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
     expect(save.mock.calls[0]?.[0]?.selectedCalendar?.calendarId).toBe('c2');
+  });
+
+  describe('the date field', () => {
+    const { first, last } = eventDayRangeOf(mapping);
+    const dayText = (date: DateTime) => date.toIso8601String().slice(0, 10);
+    const dayOf = (epochDay: number) => {
+      const { year, month, day } = civilFromDays(epochDay);
+      return DateTime.local(year, month, day);
+    };
+    const dayBefore = dayOf(first.epochDay - 1);
+    const dayAfter = dayOf(last.epochDay + 1);
+    const panel = () => screen.getByTestId('event-form-date').textContent;
+
+    it('offers only the days the date mapping converts', () => {
+      const { container } = renderForm({ presetDay: mappedDay });
+      expect([dateInput(container).min, dateInput(container).max]).toEqual([
+        dayText(first),
+        dayText(last),
+      ]);
+    });
+
+    it.each(['0002-05-01', '1800-05-01', dayText(dayBefore)])(
+      'keeps the typed title and the last good day while %s is in the field, and saves the day typed after it',
+      async (outside) => {
+        const { container, title, save, onSaved } = renderForm({ presetDay: mappedDay });
+        fireEvent.change(title, { target: { value: 'Picnic' } });
+        fireEvent.change(dateInput(container), { target: { value: outside } });
+        expect((screen.getByPlaceholderText('Title') as HTMLInputElement).value).toBe('Picnic');
+        expect(panel()).toContain('27 Apr, 2024');
+        fireEvent.change(dateInput(container), { target: { value: '2024-05-01' } });
+        expect(panel()).toContain('01 May, 2024');
+        fireEvent.click(screen.getByRole('button', { name: 'save' }));
+        await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
+        expect(save.mock.calls[0]?.[0]).toMatchObject({
+          title: 'Picnic',
+          eventDate: DateTime.local(2024, 5, 1),
+        });
+      },
+    );
+
+    it('shows a year typed digit by digit as typed, and takes the day once it is whole', () => {
+      const { container } = renderForm({ presetDay: mappedDay });
+      const field = dateInput(container);
+      for (const typed of ['0002-05-01', '0020-05-01', '0202-05-01']) {
+        fireEvent.change(field, { target: { value: typed } });
+        expect(field.value).toBe(typed);
+        expect(panel()).toContain('27 Apr, 2024');
+      }
+      fireEvent.change(field, { target: { value: '2024-05-01' } });
+      expect(panel()).toContain('01 May, 2024');
+    });
+
+    it('shows the kept day again when the field is left on a day outside the mapping', () => {
+      const { container } = renderForm({ presetDay: mappedDay });
+      const field = dateInput(container);
+      fireEvent.change(field, { target: { value: dayText(dayAfter) } });
+      fireEvent.blur(field);
+      expect(field.value).toBe('2024-04-27');
+    });
+
+    it('opens on a day outside the mapping without failing, and takes a day inside it', () => {
+      const { container } = renderForm({
+        presetDay: mappedDay,
+        initialValues: { ...initialValues, eventDate: dayAfter },
+      });
+      expect(screen.queryByTestId('event-form-date')).toBeNull();
+      fireEvent.change(dateInput(container), { target: { value: '2024-05-01' } });
+      expect(panel()).toContain('01 May, 2024');
+    });
   });
 });

@@ -26,6 +26,7 @@ import type { EventModel } from '../../model/event-model';
 import { AdBannerWidget, LocalBannerAd } from '../../shared/ads/local-ad-widgets';
 import { CalendarChoice } from './calendar-choice';
 import { CustomRepetitionDialog } from './custom-repetition-dialog';
+import { type EventDayRange, isInEventDayRange } from './event-day-range';
 import type { EventFormValues, ReminderRow } from './event-form-values';
 import type { SaveOutcome } from './events-create-presenter';
 import { capReminderDays, isInvalidSameDayTime, MAX_REMINDER_ROWS } from './reminder-rules';
@@ -45,6 +46,8 @@ export interface EventFormViewProps {
   readonly calendars: readonly CalendarModel[];
   /** The AD, BS and lunar dates of an AD day, for the repetition presets. */
   readonly presetDay: (adDate: DateTime) => PresetDay;
+  /** The days `presetDay` converts: the only days the form takes. */
+  readonly dayRange: EventDayRange;
   /** Null when the save was turned away elsewhere (the login sheet opened). */
   readonly save: (values: EventFormValues) => Promise<SaveOutcome | null>;
   readonly onSaved: (event: EventModel) => void;
@@ -77,13 +80,20 @@ export function EventFormView(props: EventFormViewProps) {
   const submitting = useRef(false);
   const [customOpen, setCustomOpen] = useState(false);
   const [calendars, setCalendars] = useState(props.calendars);
+  // The date field's own text: a year typed digit by digit passes through days outside the
+  // mapping (0002, 0020, 0202 before 2024), which the field shows while the form keeps its day.
+  const [dateFieldText, setDateFieldText] = useState(dateText(props.initialValues.eventDate));
   const update = (changes: Partial<EventFormValues>) =>
     setValues((old) => ({ ...old, ...changes }));
 
-  const rows = useMemo(
-    () => (values.eventDate ? repetitionRows(props.presetDay(values.eventDate)) : []),
-    [values.eventDate, props],
+  const { eventDate } = values;
+  const { presetDay, dayRange } = props;
+  // A day the mapping cannot convert (one the form was opened on) shows no day or repetitions.
+  const day = useMemo(
+    () => (eventDate && isInEventDayRange(dayRange, eventDate) ? presetDay(eventDate) : null),
+    [eventDate, presetDay, dayRange],
   );
+  const rows = useMemo(() => (day ? repetitionRows(day) : []), [day]);
   const selected = selectedRepetitionRow(rows, values.repetitionRules);
   const label = (parts: readonly LabelPart[]) =>
     parts.map((part) => ('key' in part ? t(part.key) : part.text)).join('');
@@ -171,11 +181,11 @@ export function EventFormView(props: EventFormViewProps) {
           </Button>
         </Toolbar>
       </AppBar>
-      {values.eventDate && (
+      {day && (
         <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', px: 2, pb: 1.5 }}>
           <Typography variant="subtitle2">{t('new_event_date_selection_text')}</Typography>
           <Typography data-testid="event-form-date" sx={{ textAlign: 'center' }}>
-            {dayPanelText(values.title, props.presetDay(values.eventDate), values.eventDate)}
+            {dayPanelText(values.title, day, day.adDate)}
           </Typography>
         </Box>
       )}
@@ -230,14 +240,21 @@ export function EventFormView(props: EventFormViewProps) {
           <TextField
             type="date"
             label={t('event_date')}
-            value={dateText(values.eventDate)}
+            value={dateFieldText}
             sx={{ flex: 1 }}
-            slotProps={{ inputLabel: { shrink: true } }}
+            slotProps={{
+              inputLabel: { shrink: true },
+              htmlInput: { min: dateText(dayRange.first), max: dateText(dayRange.last) },
+            }}
             onChange={(event) => {
+              setDateFieldText(event.target.value);
               const picked = DateTime.tryParse(event.target.value);
               // A new day offers new repetitions: the old choice no longer fits it.
-              if (picked) update({ eventDate: picked, repetitionRules: NO_REPETITION });
+              if (picked && isInEventDayRange(dayRange, picked)) {
+                update({ eventDate: picked, repetitionRules: NO_REPETITION });
+              }
             }}
+            onBlur={() => setDateFieldText(dateText(values.eventDate))}
           />
           {!values.isWholeDay && (
             <TextField
@@ -336,10 +353,10 @@ export function EventFormView(props: EventFormViewProps) {
         )}
       </Stack>
       <AdBannerWidget slot="CREATE_EVENT_BAN" pageKey="create_calendar_events" />
-      {customOpen && values.eventDate && (
+      {customOpen && day && (
         <CustomRepetitionDialog
           rules={values.repetitionRules}
-          day={props.presetDay(values.eventDate)}
+          day={day}
           today={Timezone.curDateTimeByZone()}
           onClose={() => setCustomOpen(false)}
           onDone={(rule, basis) => {
