@@ -42,6 +42,8 @@ interface Setup {
   readonly target: EventFormTarget;
   readonly calendars: readonly CalendarModel[];
   readonly userId: string;
+  /** The user's default event time ("HH:mm"). */
+  readonly defaultTime: string;
 }
 
 /** The user's modifiable calendars: the session's, or the stored ones until it has loaded. */
@@ -106,7 +108,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       if (editId === null) {
         analytics.sendCurrentScreenName('MY_EVENTS_ADD');
         const values = newEventValues(adDate, defaultTime, calendars, calendarId);
-        if (live) setSetup({ values, target: { mode: 'Create' }, calendars, userId });
+        if (live) setSetup({ values, target: { mode: 'Create' }, calendars, userId, defaultTime });
         return;
       }
       analytics.sendCurrentScreenName(SCREEN_NAMES[scope]);
@@ -114,7 +116,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       if (!live) return;
       if (!stored) return setSetup('missing');
       const edit = await editEventSetup(stored, scope, adDate, defaultTime, calendars, dbHelper);
-      if (live) setSetup({ ...edit, calendars, userId });
+      if (live) setSetup({ ...edit, calendars, userId, defaultTime });
     })();
     return () => {
       live = false;
@@ -171,6 +173,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
         language,
       })}
       dayRange={dayRange}
+      defaultTime={setup.defaultTime}
       save={async (values) => {
         if (values.reminderRows.length > 0) void requestReminderPermission(core.pushMessaging);
         if (

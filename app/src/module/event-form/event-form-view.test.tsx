@@ -38,7 +38,7 @@ const mapping = new DateMapping();
 function renderForm(
   overrides: Pick<
     Partial<EventFormViewProps>,
-    'calendars' | 'onCreateCalendar' | 'initialValues' | 'presetDay'
+    'calendars' | 'onCreateCalendar' | 'initialValues' | 'presetDay' | 'defaultTime'
   > = {},
 ) {
   const save = vi.fn(async (_values: EventFormValues): Promise<SaveOutcome> => ({
@@ -58,6 +58,7 @@ function renderForm(
         language: 'en',
       })}
       dayRange={eventDayRangeOf(mapping)}
+      defaultTime="06:00"
       save={save}
       onSaved={onSaved}
       onBack={() => undefined}
@@ -149,6 +150,16 @@ describe('EventFormView', () => {
     expect(timeInputs(container)).toHaveLength(0);
     fireEvent.click(allDay);
     expect((timeInputs(container)[0] as HTMLInputElement).value).toBe('07:00');
+  });
+
+  it('brings back the default time when all day is switched off on an event opened all day', () => {
+    const { container } = renderForm({
+      initialValues: { ...initialValues, isWholeDay: true, eventTime: '' },
+      defaultTime: '08:45',
+    });
+    expect(timeInputs(container)).toHaveLength(0);
+    fireEvent.click(screen.getByRole('switch'));
+    expect((timeInputs(container)[0] as HTMLInputElement).value).toBe('08:45');
   });
 
   it('caps reminder days at 30, refuses a same-day time after the event, and stops at 10 rows', () => {

@@ -52,6 +52,11 @@ export interface EventFormViewProps {
   readonly save: (values: EventFormValues) => Promise<SaveOutcome | null>;
   readonly onSaved: (event: EventModel) => void;
   readonly onBack: () => void;
+  /**
+   * The user's default event time ("HH:mm"): the time an event opened all day gets when all
+   * day is switched off.
+   */
+  readonly defaultTime: string;
   /** The time a new reminder row starts with ("HH:mm"). */
   readonly nowTime: () => string;
   /** Opens the create-calendar dialog, which hands a created calendar to `created`. */
@@ -71,7 +76,9 @@ function dayPanelText(title: string, day: PresetDay, adDate: DateTime): string {
 export function EventFormView(props: EventFormViewProps) {
   const { t } = useTranslation();
   const [values, setValues] = useState(props.initialValues);
-  const [savedEventTime, setSavedEventTime] = useState(props.initialValues.eventTime || '06:00');
+  const [savedEventTime, setSavedEventTime] = useState(
+    props.initialValues.eventTime || props.defaultTime,
+  );
   const [titleError, setTitleError] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
