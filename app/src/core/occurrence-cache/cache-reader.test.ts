@@ -64,12 +64,12 @@ describe('CacheReader', () => {
   });
 
   describe.each([
-    ['not stored (yet)', null, { rings: true }],
-    ['shown', { status: 1, display: 1 }, { rings: true }],
-    ['stored without a status', { status: null, display: 1 }, { rings: true }],
-    ['hidden', { status: 1, display: 0 }, { rings: false }],
-    ['deleted', { status: 2, display: 1 }, { rings: false }],
-  ] as const)('an event of a calendar %s', (_, calendar, { rings }) => {
+    ['not stored (yet)', null, { rings: true, today: true }],
+    ['shown', { status: 1, display: 1 }, { rings: true, today: true }],
+    ['stored without a status', { status: null, display: 1 }, { rings: true, today: true }],
+    ['hidden', { status: 1, display: 0 }, { rings: false, today: true }],
+    ['deleted', { status: 2, display: 1 }, { rings: false, today: false }],
+  ] as const)('an event of a calendar %s', (_, calendar, { rings, today }) => {
     beforeEach(async () => {
       if (calendar !== null) {
         await database.insert(Table.calendar.name, { id: 'c1', calendar_id: 'c1', ...calendar });
@@ -85,6 +85,14 @@ describe('CacheReader', () => {
     it(`${rings ? 'rings' : 'stays quiet'} on its day`, async () => {
       const rows = await reader.remindersOfDays('2024-03-01', '2024-03-02');
       expect(rows.map((row) => row['event_id'])).toEqual(rings ? ['plain'] : []);
+    });
+
+    it(`is ${today ? '' : 'not '}among the day's events`, async () => {
+      const rows = await reader.occurrencesByImportance(
+        '2024-03-01T00:00:00.000',
+        '2024-03-01T23:59:00.000',
+      );
+      expect(rows.map((row) => row['id'])).toEqual(today ? ['plain'] : []);
     });
   });
 

@@ -16,7 +16,10 @@ const MONTHS_WITH_ROWS =
   `WHERE ${cache.date}>=? AND ${cache.date}<=? ` +
   `group by strftime('%Y%m01', ${cache.date}) order by ${cache.date} ASC`;
 
-const EVENTS_OF_DAY = `select ${events.name}.${events.title},${cache.name}.${cache.date} as start_date, ${events.name}.${events.startDate} as end_date, ${events.name}.${events.description},${events.name}.${events.calendarId},${events.name}.${events.id} from ${events.name} INNER JOIN ${cache.name} ON ${events.name}.${events.id}=${cache.name}.${cache.eventId} WHERE ${cache.name}.${cache.date}>=? AND ${cache.name}.${cache.date}<=? ORDER BY ${events.name}.${events.importantEvent} DESC`;
+// A deleted calendar's events are left out: its rows stay until a sync answer removes them.
+const NOT_OF_DELETED_CALENDAR = `NOT EXISTS (SELECT 1 FROM ${calendars.name} WHERE ${calendars.name}.${calendars.calendarId}=${events.name}.${events.calendarId} AND ${calendars.name}.${calendars.status}=2)`;
+
+const EVENTS_OF_DAY = `select ${events.name}.${events.title},${cache.name}.${cache.date} as start_date, ${events.name}.${events.startDate} as end_date, ${events.name}.${events.description},${events.name}.${events.calendarId},${events.name}.${events.id} from ${events.name} INNER JOIN ${cache.name} ON ${events.name}.${events.id}=${cache.name}.${cache.eventId} WHERE ${cache.name}.${cache.date}>=? AND ${cache.name}.${cache.date}<=? AND ${NOT_OF_DELETED_CALENDAR} ORDER BY ${events.name}.${events.importantEvent} DESC`;
 
 const REMINDERS_OF_DAYS =
   `SELECT r.${reminders.id} AS reminder_id, e.${events.id} AS event_id, e.${events.title} AS title, ` +
@@ -141,7 +144,7 @@ export class CacheReader {
   /**
    * The occurrences between two date texts, important events first: each event's title,
    * description, calendar and id, its "start_date" the row's day and its "end_date" its own
-   * start.
+   * start. A deleted calendar's events are left out; a hidden one's are not.
    */
   occurrencesByImportance(from: string, to: string): Promise<SqlRow[]> {
     return this.db.rawQuery(EVENTS_OF_DAY, [from, to]);
