@@ -1,5 +1,7 @@
 // @date-sensitive: the history asks for Nepal days whatever the device's zone.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FetchLike } from '@velumar/kit/http';
+import { MarketPlaceRepository } from '../repository/market-place-repository';
 import { marketplaceBackend } from '../testing/marketplace-backend';
 import { dayOf, isDateRangeValid } from '../utils/date-formatter';
 import { MpTransactionHistoryController } from './mp-transaction-history-controller';
@@ -148,5 +150,69 @@ describe('the history on a device in any zone', () => {
       selectedTo: dayOf('2026-12-28'),
     });
     expect(controller.state.view.status).toBe('empty');
+  });
+});
+
+describe('a further page still on its way when the filter picks a new range', () => {
+  /** A repository over the backend whose replies for a "page=2" wait, once held, for release. */
+  function holdingPageTwo(backend: ReturnType<typeof marketplaceBackend>) {
+    const passOn = backend.host.fetch;
+    if (passOn === undefined) throw new Error('The backend answers no requests');
+    let held: { asked: () => void; released: Promise<void> } | undefined;
+    const fetch: FetchLike = async (request) => {
+      const hold = held;
+      if (hold !== undefined && new URL(request.url).searchParams.get('page') === '2') {
+        held = undefined;
+        hold.asked();
+        await hold.released;
+      }
+      return passOn(request);
+    };
+    return {
+      repository: new MarketPlaceRepository({ ...backend.host, fetch }),
+      /** Holds the next page-2 reply; resolves `asked` once it is on its way. */
+      hold() {
+        let asked!: () => void;
+        let release!: () => void;
+        const askedOnce = new Promise<void>((resolve) => (asked = resolve));
+        held = { asked, released: new Promise<void>((resolve) => (release = resolve)) };
+        return { asked: askedOnce, release };
+      },
+    };
+  }
+
+  it('leaves the old range out of the new list, which then reads its own next page', async () => {
+    const now = Date.parse('2026-12-28T06:00:00Z');
+    const backend = marketplaceBackend();
+    // The orders take their times from the clock; the controller is given its own "now", as
+    // a faked clock would make every two dates look alike to the state's comparison.
+    vi.useFakeTimers({ toFake: ['Date'], now: now - 3 * 86_400_000 });
+    try {
+      await placeOrders(backend, 5);
+      vi.setSystemTime(now);
+      await placeOrders(backend, 12);
+    } finally {
+      vi.useRealTimers();
+    }
+    const { repository, hold } = holdingPageTwo(backend);
+    const messages = { showMessage: vi.fn(), translate: (key: string) => key };
+    const controller = new MpTransactionHistoryController(repository, messages, new Date(now));
+    // The week: ten of today's orders first, then two more of today and those of the 25th.
+    await controller.getTransactionHistory();
+    const pageTwo = hold();
+    controller.reachedEnd();
+    await pageTwo.asked;
+    const today = dayOf('2026-12-28');
+    await controller.getTransactionHistory({ selectedFrom: today, selectedTo: today });
+    pageTwo.release();
+    await vi.waitFor(() => expect(controller.state.isFetchingMore).toBe(false));
+    const days = () =>
+      controller.state.mainTransactionHistories.map((day) => [day.date, day.transactions.length]);
+    expect(days()).toEqual([['2026-12-28', 10]]);
+    expect(controller.state).toMatchObject({ from: today, to: today, view: { status: 'success' } });
+    expect(controller.currentPage).toBe(2);
+    controller.reachedEnd();
+    await vi.waitFor(() => expect(days()).toEqual([['2026-12-28', 12]]));
+    expect(messages.showMessage).not.toHaveBeenCalled();
   });
 });

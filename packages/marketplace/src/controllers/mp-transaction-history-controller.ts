@@ -40,6 +40,8 @@ export interface HistoryMessages {
 export class MpTransactionHistoryController extends Cubit<TransactionHistoryState> {
   currentPage = 1;
   private nextPageUrl: string | null = null;
+  /** Counts the first pages shown: a further page continues only the list it was asked for. */
+  private listGeneration = 0;
   /** Day ("yyyy-MM-dd") to its orders, days in the order they first arrived. */
   private sortedTransactionHistories = new Map<string, TransactionHistory[]>();
 
@@ -94,8 +96,11 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
           end_date: day(selectedTo ?? this.state.to),
           sort_by: SORT_BY,
         };
+    const generation = this.listGeneration;
     const reply = await this._marketPlaceRepository.getTransactionHistory(token, query);
     if (isLoadMore) this.setIsFetchingMore(false);
+    // A new range's list came meanwhile: this page, failed or not, belongs to the old one.
+    if (isLoadMore && generation !== this.listGeneration) return;
     if (!reply.ok) {
       const code = reply.error instanceof DataError ? reply.error.code : 0;
       if (isLoadMore) this.messages.showMessage('Error while fetching data.');
@@ -117,8 +122,10 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
     this.currentPage = page.current;
     this.nextPageUrl = page.next;
     const grouped = groupByDay(page.orders);
-    if (this.currentPage === 1) this.sortedTransactionHistories = grouped;
-    else {
+    if (this.currentPage === 1) {
+      this.sortedTransactionHistories = grouped;
+      this.listGeneration += 1;
+    } else {
       for (const [date, orders] of grouped) {
         const known = this.sortedTransactionHistories.get(date);
         if (known === undefined) this.sortedTransactionHistories.set(date, orders);
