@@ -1,30 +1,58 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createWeatherHost, type WeatherControls } from '@velumar/sample-api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryCoreServices } from '../../../app/testing/memory-core-services';
 import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
 import { DefaultHttp } from '../../../core/http/default-http';
 import { Intercepter } from '../../../core/http/intercepter';
+import { Preferences } from '../../../core/preferences/preferences';
+import { WeatherPrefKeys } from '../../../repository/weather/default-weather-repository';
 import { provideWeatherRepository } from '../../../repository/weather/provide-weather-repository';
 import { WeatherAPI } from '../../../repository/weather/weather-api';
+import { Navigation } from '../../../shared/navigation/navigation';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
 import { WeatherBlocKey, WeatherSettingBlocKey } from '../weather-bloc-keys';
 import { WeatherSettingPage } from './weather-setting-page';
 
-// The sample weather host in process, at the address the app asks.
-function setUp() {
+/** Something that waits until `open` is called. */
+function gate() {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+/** A memory store that takes the chosen weather place only once `written` resolves. */
+class SlowPlaceStore extends MemoryKeyValueStore {
+  constructor(private readonly written: Promise<void>) {
+    super();
+  }
+
+  override async setString(key: string, value: string): Promise<boolean> {
+    if (key === WeatherPrefKeys.location) await this.written;
+    return super.setString(key, value);
+  }
+}
+
+// The sample weather host in process, at the address the app asks; weather replies wait for
+// `weatherReply`.
+function setUp({
+  store = new MemoryKeyValueStore(),
+  weatherReply = Promise.resolve(),
+}: { store?: MemoryKeyValueStore; weatherReply?: Promise<void> } = {}) {
   const host = createWeatherHost({ testControls: true });
   const requested: string[] = [];
-  const fetch: FetchLike = (request) => {
+  const fetch: FetchLike = async (request) => {
     const path = `/${request.url.slice(WeatherAPI.base.length)}`;
     requested.push(path);
+    if (path.endsWith('/weathers')) await weatherReply;
     return host.request(path);
   };
   const core = {
-    ...memoryCoreServices(),
+    ...memoryCoreServices({ preferences: new Preferences(store) }),
     http: new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)),
   };
   const repository = provideWeatherRepository(core);
@@ -32,26 +60,46 @@ function setUp() {
   const bloc = new WeatherBloc(repository);
   const control = (controls: WeatherControls) =>
     host.request('/test-controls/weather', { method: 'PUT', body: JSON.stringify(controls) });
-  const render = () =>
-    renderScreen(
+  // The chooser opened over the weather screen, as its menu does.
+  const render = async () => {
+    const screen = await renderScreen(
       <WeatherBlocKey.context.Provider value={bloc}>
         <WeatherSettingBlocKey.context.Provider value={settings}>
           <WeatherSettingPage />
         </WeatherSettingBlocKey.context.Provider>
       </WeatherBlocKey.context.Provider>,
-      { core, dialogs: true, path: '/' },
+      {
+        core,
+        dialogs: true,
+        path: '/',
+        routes: (page) => [
+          { path: '/', element: <p>home</p> },
+          { path: '/weather', element: <p>weather</p> },
+          { path: '/weather/location', element: page },
+        ],
+      },
     );
-  return { settings, control, render, requested };
+    await Navigation.push(screen.navigator, '/weather');
+    await Navigation.push(screen.navigator, '/weather/location');
+    return screen;
+  };
+  const weatherAsked = () => requested.filter((path) => path.endsWith('/weathers'));
+  return { settings, bloc, control, render, weatherAsked };
 }
 
 // The drop-downs in their order on the form.
 const PROVINCE = 0;
 const DISTRICT = 1;
+const LOCAL_LEVEL = 2;
 const dropDown = (index: number) => screen.getAllByRole('combobox')[index]!;
 
-async function pick(index: number, option: string) {
-  fireEvent.mouseDown(dropDown(index));
+async function choose(index: number, option: string) {
+  fireEvent.mouseDown((await screen.findAllByRole('combobox'))[index]!);
   fireEvent.click(await screen.findByRole('option', { name: option }));
+}
+
+async function pick(index: number, option: string) {
+  await choose(index, option);
   await waitFor(() => expect(screen.queryByText('Please wait')).toBeNull());
 }
 
@@ -61,6 +109,20 @@ const districtOptions = async () => {
   fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
   return options;
+};
+
+// Birtamod, Jhapa, Koshi: by the drop-downs or by its name.
+const BIRTAMOD = 13;
+const chooseByDropDowns = async () => {
+  await pick(PROVINCE, 'Koshi');
+  await pick(DISTRICT, 'Jhapa');
+  await choose(LOCAL_LEVEL, 'Birtamod');
+};
+const chooseBySearch = async () => {
+  const field = await screen.findByPlaceholderText('Search a municipality');
+  fireEvent.focus(field);
+  fireEvent.change(field, { target: { value: 'Birta' } });
+  fireEvent.click(await screen.findByRole('option', { name: 'Birtamod' }));
 };
 
 afterEach(cleanup);
@@ -77,5 +139,51 @@ describe('WeatherSettingPage place drop-downs', () => {
     await pick(PROVINCE, 'Bagmati');
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(await districtOptions()).toEqual([]);
+  });
+});
+
+describe('WeatherSettingPage choosing a place', () => {
+  it.each([
+    ['by the drop-downs', chooseByDropDowns],
+    ['by its name', chooseBySearch],
+  ])(
+    'a place chosen %s is stored, its weather asked for, and the chooser closes before the reply',
+    async (_, choosePlace) => {
+      const reply = gate();
+      const { settings, bloc, render, weatherAsked } = setUp({ weatherReply: reply.opened });
+      await settings.fetchProvinces();
+      const { router } = await render();
+      await choosePlace();
+
+      await waitFor(() => expect(router.state.location.pathname).toBe('/weather'));
+      expect(bloc.state.type).toBe('loading');
+      expect(weatherAsked()).toEqual([`/locations/${BIRTAMOD}/weathers`]);
+
+      reply.open();
+      await waitFor(() => expect(bloc.state.type).toBe('loaded'));
+      expect(bloc.state).toMatchObject({ place: { id: BIRTAMOD } });
+      expect(router.state.location.pathname).toBe('/weather');
+      expect(screen.queryByText('Please wait')).toBeNull();
+    },
+  );
+
+  it('waits under "Please wait" while the place is stored, and a user who went back meanwhile stays where they went', async () => {
+    const written = gate();
+    const { settings, bloc, render, weatherAsked } = setUp({
+      store: new SlowPlaceStore(written.opened),
+    });
+    await settings.fetchProvinces();
+    const { router, navigator } = await render();
+    await chooseByDropDowns();
+    expect(await screen.findByText('Please wait')).toBeTruthy();
+
+    await navigator.go(-1);
+    expect(router.state.location.pathname).toBe('/weather');
+    written.open();
+    await waitFor(() => expect(bloc.state.type).toBe('loaded'));
+    expect(bloc.state).toMatchObject({ place: { id: BIRTAMOD } });
+    expect(weatherAsked()).toHaveLength(1);
+    expect(router.state.location.pathname).toBe('/weather');
+    expect(screen.queryByText('Please wait')).toBeNull();
   });
 });

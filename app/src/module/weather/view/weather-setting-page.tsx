@@ -26,8 +26,10 @@ import type { WeatherRepository } from '../../../repository/weather/weather-repo
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useCoreServices } from '../../../shared/core-services';
+import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { WeatherBlocKey, WeatherSettingBlocKey } from '../weather-bloc-keys';
+import { whileWaiting } from './while-waiting';
 
 const cardSx = { m: '14px', p: '12px', borderRadius: '20px' } as const;
 
@@ -36,8 +38,11 @@ export function WeatherSettingPage() {
   const { t } = useTranslation();
   const core = useCoreServices();
   const back = usePageBack();
+  const navigator = useAppNavigator();
+  const dialogs = useDialogContext();
   const bloc = useContext(WeatherBlocKey.context);
   const settings = useContext(WeatherSettingBlocKey.context);
+  const picked = useRef(false);
   useEffect(() => {
     core.analytics.sendCurrentScreenName('SELECT_WEATHER_LOCATION');
     if (settings?.state.type === 'initial') void settings.fetchProvinces();
@@ -49,13 +54,19 @@ export function WeatherSettingPage() {
         settings={settings}
         repository={provideWeatherRepository(core)}
         choose={(place, save) => {
-          // The place is stored before the weather is asked for, so the request reads it.
-          void save(place)
-            .then((stored) => {
-              if (!stored) Timber.d('The chosen weather place was not stored');
-              return bloc.getWeatherData(false);
-            })
-            .finally(back);
+          // One place per visit: the chooser closes on the first.
+          if (picked.current) return;
+          picked.current = true;
+          const page = navigator.location.key;
+          void whileWaiting(dialogs, async () => {
+            // The place is stored before the weather is asked for, so the request reads it.
+            if (!(await save(place))) Timber.d('The chosen weather place was not stored');
+            // The weather screen below shows the loading and then the new place's weather.
+            void bloc.getWeatherData(false);
+          }).then(() => {
+            // A user who already went back is not taken a page further.
+            if (navigator.location.key === page) back();
+          });
         }}
       />
     </BackPageFrame>
@@ -126,21 +137,10 @@ function GetDropDownForm({
   const [districts, setDistricts] = useState<readonly WeatherDistrictModel[]>([]);
   const [levels, setLevels] = useState<readonly WeatherLocalLevelModel[]>([]);
 
-  const whileWaiting = async (work: () => Promise<void>) => {
-    const close = AppToast.showLoadingDialog(dialogs, { dismissable: false });
-    try {
-      await work();
-    } catch (error) {
-      Timber.d(`Weather place not loaded: ${String(error)}`);
-    } finally {
-      close();
-    }
-  };
-
   // The lists below a choice belong to the one before it: they go before each fetch, so a
   // failed fetch cannot leave another province's districts (or district's levels) to pick.
   const onProvince = (chosen: ProvinceResponseModel) =>
-    whileWaiting(async () => {
+    whileWaiting(dialogs, async () => {
       setProvince(chosen);
       setDistrict(null);
       setDistricts([]);
@@ -151,7 +151,7 @@ function GetDropDownForm({
     });
 
   const onDistrict = (chosen: WeatherDistrictModel) =>
-    whileWaiting(async () => {
+    whileWaiting(dialogs, async () => {
       setDistrict(chosen);
       setLevels([]);
       const found = await repository.fetchLocalPlaceWeather(
