@@ -10,7 +10,7 @@ import { FLEXIBLE_RETRY_PROMPT, NO_PROMPT } from './app-update-service';
  * A registration whose update finds `found` (a newer worker that installs), if given; the
  * worker takes over on the message after the first `dropped` ones (the browser held those).
  */
-function fakeWorkers(found: boolean, dropped = 0) {
+function fakeWorkers(found: boolean, dropped = 0, updateFails = false) {
   const posted: unknown[] = [];
   const controllerChanges: (() => void)[] = [];
   const waitingWorker = {
@@ -27,6 +27,8 @@ function fakeWorkers(found: boolean, dropped = 0) {
     waiting: null as typeof waitingWorker | null,
     active: olderWorker as typeof waitingWorker,
     update: async () => {
+      // Offline, the browser cannot fetch the worker script and the update rejects.
+      if (updateFails) throw new TypeError('Failed to update a ServiceWorker');
       if (found) registration.waiting = waitingWorker;
     },
   };
@@ -84,6 +86,18 @@ describe('WebAppUpdateService', () => {
     [false, false],
   ])('a check where a newer worker is found=%s reports %s', async (found, available) => {
     expect(await serviceOver(found).service.checkForUpdate()).toBe(available);
+  });
+
+  it.each([
+    ['one already waits: reports it', true],
+    ['none waits: fails', false],
+  ])('a check that cannot reach the network, where %s', async (_case, waiting) => {
+    const workers = fakeWorkers(true, 0, true);
+    if (waiting) workers.waitAgain();
+    const service = new WebAppUpdateService({ container: workers.container, reload: () => {} });
+    const checked = service.checkForUpdate();
+    if (waiting) expect(await checked).toBe(true);
+    else await expect(checked).rejects.toThrow('Failed to update');
   });
 
   it('fails the check where the browser has no service worker', async () => {

@@ -58,12 +58,24 @@ export class WebAppUpdateService implements AppUpdateService {
     return this.#prompt;
   }
 
+  /**
+   * A check that cannot fetch the worker script (offline) still reports the version that
+   * installed earlier and waits; it fails only when none waits.
+   */
   async checkForUpdate(): Promise<boolean> {
     const registration = await this.#registration();
-    await registration.update();
+    const updated = await registration.update().then(
+      () => ({ failed: false }) as const,
+      (error: unknown) => ({ failed: true, error }) as const,
+    );
     await this.#installed(registration);
-    if (registration.waiting !== null) this.#newer = registration.waiting;
-    return registration.waiting !== null;
+    const { waiting } = registration;
+    if (waiting !== null) {
+      this.#newer = waiting;
+      return true;
+    }
+    if (updated.failed) throw updated.error;
+    return false;
   }
 
   async performImmediateUpdate(): Promise<UpdateFlowResult> {
