@@ -2,13 +2,24 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { describe, expect, it, vi } from 'vitest';
+import type { FetchLike } from '@velumar/kit/http';
+import { FixedDeviceInfoSource } from '@velumar/platform/device-info';
+import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { DefaultHttp } from '../../core/http/default-http';
+import { Intercepter } from '../../core/http/intercepter';
+import { defaultRemoteValues } from '../../core/remote-config/testing/default-remote-values';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import type { AppDatabase } from '../../core/database/app-database';
 import { Preferences } from '../../core/preferences/preferences';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { SyncModel } from '../../model/sync-model';
+import { DefaultFcmRepository } from '../../repository/fcm/default-fcm-repository';
+import { FCMHttpDao, FcmAPI } from '../../repository/fcm/fcm-http-dao';
+import { FcmPrefDao } from '../../repository/fcm/fcm-pref-dao';
+import { PushTopicSubscriptions } from '../../repository/walk-through/push-topic-subscriptions';
 import { DefaultSplashPageRepository } from '../../repository/splash-page/default-splash-page-repository';
 import { SplashPageDBDao } from '../../repository/splash-page/splash-page-db-dao';
 import { SplashPageLocalDataSource } from '../../repository/splash-page/splash-page-local-data-source';
@@ -20,6 +31,7 @@ import {
   REBUILDING_CACHE,
   SETTING_UP,
   SplashPageBloc,
+  TOKEN_UPLOAD_WAIT_MS,
   WELCOME,
   cacheWindow,
 } from './splash-page-bloc';
@@ -57,6 +69,8 @@ function setUp(
     cacheWrites?: boolean;
     /** The lunar data's load; by default it is in at once. */
     lunarData?: () => Promise<void>;
+    /** The push-token repository of the update resets; by default one that only records. */
+    fcm?: { updateFcmTokenToServer(): Promise<unknown> };
   } = {},
 ) {
   const preferences = new Preferences(new MemoryKeyValueStore());
@@ -114,7 +128,13 @@ function setUp(
         jobs.push(`showAppOpenAds first=${isFirstLaunch}`);
       },
     },
-    updateResets: Object.fromEntries(RESETS.map((name) => [name, record(name)])) as never,
+    updateResets: {
+      ...(Object.fromEntries(RESETS.map((name) => [name, record(name)])) as Record<
+        keyof AppUpdateResetsStep,
+        () => Promise<unknown>
+      >),
+      ...(options.fcm && { updateFcmTokenToServer: () => options.fcm!.updateFcmTokenToServer() }),
+    },
     widget: { updateWidget: record('updateWidget') },
     nepalNow: () => TODAY,
     log: (message) => logs.push(message),
@@ -260,6 +280,63 @@ describe('SplashPageBloc launch kinds', () => {
       );
     },
   );
+});
+
+/** The push-token repository over a network that takes every request and never answers. */
+function unansweredFcmRepository() {
+  const requests: string[] = [];
+  const fetch: FetchLike = (request) => {
+    requests.push(`${request.method} ${request.url}`);
+    return new Promise<never>(() => {});
+  };
+  const preferences = new Preferences(new MemoryKeyValueStore());
+  const messaging = new ScriptedPushMessaging({ store: new MemoryKeyValueStore() });
+  const repository = new DefaultFcmRepository({
+    http: new FCMHttpDao(new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)), fetch),
+    prefs: new FcmPrefDao(preferences),
+    preferences,
+    remoteValues: defaultRemoteValues(),
+    messaging,
+    topics: new PushTopicSubscriptions(messaging, preferences),
+    deviceInfo: new FixedDeviceInfoSource({ platform: 'web', model: 'Pixel 8', osVersion: '15' }),
+    nepalNowMs: () => TODAY.millisecondsSinceEpoch,
+    deviceNowMs: () => TODAY.millisecondsSinceEpoch,
+    timeZone: () => 'Asia/Kathmandu',
+  });
+  return { repository, requests };
+}
+
+describe('SplashPageBloc after an update, on a network that never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('waits for the push-token upload only so long, then finishes and stores the version', async () => {
+    vi.useFakeTimers();
+    const fcm = unansweredFcmRepository();
+    const { bloc, preferences, jobs, ready } = setUp(
+      { ...settled, PREF_APP_VERSION: BUILD - 1 },
+      { fcm: fcm.repository },
+    );
+    await ready;
+    let finished = false;
+    const started = bloc.start().then((firstLaunch) => {
+      finished = true;
+      return firstLaunch;
+    });
+    await vi.advanceTimersByTimeAsync(TOKEN_UPLOAD_WAIT_MS - 1);
+    expect(fcm.requests).toEqual([`PUT ${FcmAPI.fcmTokenSync}`]);
+    expect(finished).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(finished).toBe(true);
+    await expect(started).resolves.toBe(false);
+    expect(RESETS.filter((job) => job !== 'updateFcmTokenToServer' && !jobs.includes(job))).toEqual(
+      [],
+    );
+    expect(jobs).toContain('writeCacheRows 1');
+    await vi.waitFor(() => expect(preferences.getInt('PREF_APP_VERSION')).resolves.toBe(BUILD));
+  });
 });
 
 describe('SplashPageBloc', () => {

@@ -26,6 +26,12 @@ export const REBUILDING_CACHE = 'Rebuilding Cache';
 export const GENERATING_CACHE = 'Generating Cache. Please Wait';
 export const SETTING_UP = 'Setting up app';
 
+/**
+ * How long the loader waits after an update for the push token's upload, which has no time-out
+ * of its own: on a network that never answers it would hold the splash screen for good.
+ */
+export const TOKEN_UPLOAD_WAIT_MS = 5_000;
+
 export interface SplashPageBlocDeps {
   readonly repository: SplashPageRepository;
   readonly cacheManagerRepository: OccurrenceCacheStep;
@@ -134,7 +140,7 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
     this.#inBackground(widget.updateWidget());
   }
 
-  /** What a new build clears and reloads, side by side. */
+  /** What a new build clears and reloads, side by side; the token upload only so long. */
   async #runUpdateResets(): Promise<void> {
     const { repository, updateResets } = this.deps;
     await Promise.all([
@@ -147,9 +153,23 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
       updateResets.setCalendarSyncTimeStamp(),
       updateResets.setNewsCategoriesLastFetchTime(),
       updateResets.setNewsSourceLastFetchTime(),
-      updateResets.updateFcmTokenToServer(),
+      this.#waitAtMost(updateResets.updateFcmTokenToServer(), TOKEN_UPLOAD_WAIT_MS),
       updateResets.clearNewsOnUpdate(),
     ]);
+  }
+
+  /** Waits for `work` until it settles or `ms` have passed; then it goes on in the background. */
+  async #waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), ms);
+    });
+    try {
+      const outcome = await Promise.race([work.then(() => 'settled' as const), late]);
+      if (outcome === 'late') this.#inBackground(work);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async loadCalendarFromFile(): Promise<void> {
