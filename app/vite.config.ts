@@ -52,6 +52,9 @@ export default defineConfig(({ command }) => ({
         navigateFallback: 'index.html',
         // The payment gateway's return pages are pages of their own, not the app.
         navigateFallbackDenylist: [/^\/mp-return\//],
+        // The first worker takes over the page that installed it, so that page's later screens
+        // load offline too. A newer worker still waits until the user takes it.
+        clientsClaim: true,
         // The click handler of the reminders shown through the worker.
         importScripts: [REMINDER_WORKER_FILE],
       },

@@ -31,14 +31,31 @@ describe('offline', () => {
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
       });
-      // The first load is not controlled yet; a reload puts the page under the worker.
-      await page.reload();
       await expect
         .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
         .toBe(true);
       await context.setOffline(true);
       await page.reload();
       await page.getByRole('img', { name: 'Velumar' }).first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens a screen not loaded yet when the network drops in the session that installed the app', async () => {
+    const { context, page } = await openApp();
+    try {
+      await pastFirstLaunch(page);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      // No reload: the worker takes over the page that installed it.
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+        .toBe(true);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+      await page.getByTestId('month-pager').waitFor();
     } finally {
       await context.close();
     }
