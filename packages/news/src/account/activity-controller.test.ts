@@ -1,6 +1,8 @@
+// @date-sensitive: the service's activity dates are UTC whatever the device's zone.
 import { describe, expect, it } from 'vitest';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
+import { newsInstantOf } from '../utils/relative-time';
 import { ActivityController } from './activity-controller';
 
 async function setUp() {
@@ -22,6 +24,28 @@ describe('ActivityController', () => {
     const offline = new ActivityController(new NewsRepository(test.host));
     await offline.activityInit();
     expect(offline.state.activities.map((a) => a.id)).toEqual([702, 701, 700]);
+  });
+
+  it('shows each kept activity at the instants the service gave', async () => {
+    const { test, controller } = await setUp();
+    const served = await new NewsRepository(test.host).fetchActivity('1');
+    if (served.isError) throw new Error('no activity from the service');
+    const instants = (list: readonly Record<string, unknown>[]) =>
+      new Map(
+        list.map((a) => [
+          a['id'],
+          (['activity_date', 'updated_at', 'news_pub_date'] as const).map((column) =>
+            newsInstantOf(String(a[column])),
+          ),
+        ]),
+      );
+    await controller.activityInit();
+    test.network.online = false;
+    const offline = new ActivityController(new NewsRepository(test.host));
+    await offline.activityInit();
+    expect(instants(offline.state.activities)).toEqual(
+      instants(served.value as Record<string, unknown>[]),
+    );
   });
 
   it('shows the fresh list when the table refuses it, and keeps the old rows', async () => {

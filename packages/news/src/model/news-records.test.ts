@@ -1,3 +1,4 @@
+// @date-sensitive: the news service's dates are UTC whatever the device's zone.
 import { describe, expect, it } from 'vitest';
 import {
   AdsPagePortalModel,
@@ -93,6 +94,20 @@ describe('the other news records', () => {
     const written = activityToJson(activityFromJson(activity));
     expect(written['activity_date']).toBe(activity.activity_date);
     expect(written['comment']).toBeNull();
+  });
+
+  it('writes the news service’s zoneless dates as UTC instants, whatever the device’s zone', () => {
+    const served = {
+      ...activity,
+      activity_date: '2026-12-27 01:15:00',
+      updated_at: '2026-12-27 01:15:00.5',
+      news_pub_date: '2026-12-26T23:00',
+    };
+    expect(activityToJson(activityFromJson(served))).toMatchObject({
+      activity_date: '2026-12-27T01:15:00.000Z',
+      updated_at: '2026-12-27T01:15:00.500Z',
+      news_pub_date: '2026-12-26T23:00:00.000Z',
+    });
   });
 });
 

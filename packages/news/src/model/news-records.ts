@@ -9,6 +9,7 @@ import {
   textOr,
   truncatedOrZero,
 } from './read-fields';
+import { newsInstantOf } from '../utils/relative-time';
 
 const newsSourceSchema = z.object({
   id: optionalInt,
@@ -189,6 +190,13 @@ export const ACTIVITY_COLUMNS = Object.keys(
 
 export const activityFromJson = (map: unknown): ActivityModel => activitySchema.parse(map);
 
+/**
+ * The ISO-8601 text of a news service date. The service writes UTC without a zone, which the
+ * platform's own reading would take as device time; texts already stored carry "Z".
+ */
+const newsIsoText = (text: string): string =>
+  new Date(newsInstantOf(text) ?? Date.parse(text)).toISOString();
+
 /** The row of the activity table; date-times as ISO-8601 texts, absent values as null. */
 export const activityToJson = (activity: ActivityModel): Record<string, unknown> =>
   Object.fromEntries(
@@ -196,7 +204,7 @@ export const activityToJson = (activity: ActivityModel): Record<string, unknown>
       const value = activity[column];
       const isDate =
         column === 'activity_date' || column === 'updated_at' || column === 'news_pub_date';
-      return [column, isDate ? new Date(value as string).toISOString() : (value ?? null)];
+      return [column, isDate ? newsIsoText(value as string) : (value ?? null)];
     }),
   );
 
