@@ -33,17 +33,27 @@ export function newsInstant(text: string): number | null {
   return Number.isNaN(parsed) ? null : parsed;
 }
 
-/** How long ago the item was updated; null when the time is empty or does not read. */
+/**
+ * How long ago the item was updated: whole days once the whole hours pass 24, else whole hours
+ * (a future time counted as its distance), else whole minutes, "just now" under one. Null when
+ * the time is empty or does not read.
+ */
 export function getUpdatedDate(updateDate: string, now: number): NewsAge | null {
   const instant = newsInstant(updateDate);
   if (instant === null) return null;
-  const age = Math.max(0, now - instant);
-  const pick = (unit: number, one: NewsAge['key'], many: NewsAge['key']): NewsAge => {
-    const count = Math.trunc(age / unit);
-    return { key: count === 1 ? one : many, count } as NewsAge;
-  };
-  if (age >= DAY) return pick(DAY, 'day_ago_news_text', 'days_ago_news_text');
-  if (age >= HOUR) return pick(HOUR, 'hour_ago_news_text', 'hours_ago_news_text');
-  if (age >= MINUTE) return pick(MINUTE, 'minute_ago_news_text', 'minutes_ago_news_text');
-  return { key: 'just_now' };
+  const age = now - instant;
+  const hours = Math.trunc(age / HOUR);
+  if (hours > 24) {
+    const days = Math.trunc(age / DAY);
+    return { key: days === 1 ? 'day_ago_news_text' : 'days_ago_news_text', count: days };
+  }
+  if (hours !== 0) {
+    return {
+      key: hours === 1 ? 'hour_ago_news_text' : 'hours_ago_news_text',
+      count: Math.abs(hours),
+    };
+  }
+  const minutes = Math.trunc(age / MINUTE);
+  if (minutes < 1) return { key: 'just_now' };
+  return { key: minutes === 1 ? 'minute_ago_news_text' : 'minutes_ago_news_text', count: minutes };
 }
