@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { DateTime } from '@velumar/kit/date-time';
+import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
@@ -174,20 +174,17 @@ export function WeatherHourlyWidget({ hourly }: { hourly: readonly Current[] | n
     <Box data-testid="weather-hourly" sx={{ ...card, display: 'flex', gap: 2, overflowX: 'auto' }}>
       {(hourly ?? []).map((hour, index) => {
         const dt = hour.dt ?? DEFAULT_ENTRY_DT;
-        const parts = new Intl.DateTimeFormat('en-US', {
-          hour: 'numeric',
-          hour12: true,
-        }).formatToParts(new Date(dt * 1000));
-        const h = parts.find((part) => part.type === 'hour')?.value ?? '';
-        const half = (parts.find((part) => part.type === 'dayPeriod')?.value ?? '').toLowerCase();
+        const at = DateTime.fromMillisecondsSinceEpoch(dt * 1000);
+        const h = formatDateTime(at, 'h', lang).toLowerCase();
+        const half = formatDateTime(at, 'aa', lang).toLowerCase().slice(0, 2);
         return (
           <Box key={index} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <Box>
               <WeatherText size={16} weight={400}>
-                {LocaleHelper.formatNumber(Number(h), lang)}
+                {h}
               </WeatherText>
               <WeatherText size={10} weight={400}>
-                {half.slice(0, 2)}
+                {half}
               </WeatherText>
             </Box>
             <img
