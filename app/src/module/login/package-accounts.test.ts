@@ -1,22 +1,52 @@
+import type { FetchLike } from '@velumar/kit/http';
+import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { DefaultHttp } from '../../core/http/default-http';
+import { Intercepter } from '../../core/http/intercepter';
+import { DefaultLoginRepository } from '../../repository/login/default-login-repository';
+import { LoginHttpDao } from '../../repository/login/login-http-dao';
+import { LoginRemoteDataSource } from '../../repository/login/login-remote-data-source';
 import type { LoginRepository } from '../../repository/login/login-repository';
+import { createTestSession } from '../../shared/session/vel-session-fixture';
+import { EmailLoginBloc } from './email-login-bloc';
 import type { LoginDeps } from './login-deps';
 import { type PackageOutcome, packageAccounts } from './package-accounts';
 import { PackageLoginHandOver } from './package-login-hand-over';
 
-/** The accounts over a login that succeeds or not, and a reset the server answers `reply`. */
-function accounts(loginSucceeds: boolean, reply: { status: number; body: string } | null = null) {
+const sampleApi = createSampleApi();
+const sample: FetchLike = (request) => Promise.resolve(sampleApi.fetch(request));
+const offline: FetchLike = () => Promise.reject(new TypeError('offline'));
+// Keys have a text; a server's message has none and shows as it is.
+const texts: Readonly<Record<string, string>> = {
+  'Login Success': 'Signed in',
+  somethingwentwrong: 'Something went wrong',
+};
+const translate = (text: string) => texts[text] ?? text;
+
+/**
+ * The accounts over the app's e-mail login against `fetch`, and a reset the server answers
+ * `reply`.
+ */
+function accounts(fetch: FetchLike, reply: { status: number; body: string } | null = null) {
+  const session = createTestSession();
+  const emailLogin = new EmailLoginBloc({
+    loginRepository: new DefaultLoginRepository(
+      new LoginRemoteDataSource(
+        new LoginHttpDao(new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch)), fetch),
+      ),
+    ),
+    fcmRepository: { registerFcmToken: async () => {} },
+    velCubit: session.velCubit,
+    velRepository: session.repository,
+    translate,
+  });
   const handOver = new PackageLoginHandOver({
-    session: {
-      loginAccount: async () => [{ token: 't' }, { name: 'Sita' }, loginSucceeds] as const,
-      setAllLoginDetails: async (_result, _user, { callback }) => {
-        callback({ success: true, message: 'Login Success' });
-        return true;
-      },
-    },
+    session: emailLogin,
     calendarLoader: () => null,
     sortedCalendars: async () => [],
-    velCubit: { setCalendars: async () => {} },
+    velCubit: session.velCubit,
+    translate,
   });
   const repository = {
     forgotPassword: vi.fn(async () =>
@@ -41,13 +71,23 @@ const outcomes = (run: (done: (outcome: PackageOutcome) => void) => void) =>
   });
 
 describe('the accounts a package sheet runs', () => {
-  it.each<[string, boolean, PackageOutcome]>([
-    ['a login that succeeds', true, { ok: true, value: 'Login Success' }],
-    // The app's own toast gives the reason; the sheet only needs to stop waiting.
-    ['a login that fails', false, { ok: false, message: '' }],
-  ])('reports %s once', async (_, succeeds, outcome) => {
+  it.each<[string, FetchLike, string, PackageOutcome]>([
+    ['a login that succeeds', sample, 'demo-password-1', { ok: true, value: 'Signed in' }],
+    [
+      'a wrong password with the server’s reason',
+      sample,
+      'not-the-password',
+      { ok: false, message: 'These credentials do not match our records.' },
+    ],
+    [
+      'a lost login request',
+      offline,
+      'demo-password-1',
+      { ok: false, message: 'Something went wrong' },
+    ],
+  ])('reports %s once', async (_, fetch, password, outcome) => {
     const seen = await outcomes((done) =>
-      accounts(succeeds).emailLogin({ email: 'a@b.co', password: 'p' }, done),
+      accounts(fetch).emailLogin({ email: 'demo@example.com', password }, done),
     );
     expect(seen).toEqual([outcome]);
   });
@@ -65,7 +105,7 @@ describe('the accounts a package sheet runs', () => {
     ],
   ])('reports %s', async (_, reply, outcome) => {
     const seen = await outcomes((done) =>
-      accounts(true, reply).forgotPassword({ email: 'a@b.co' }, done),
+      accounts(sample, reply).forgotPassword({ email: 'a@b.co' }, done),
     );
     expect(seen).toEqual([outcome]);
   });

@@ -35,8 +35,9 @@ const outcomeOf = ({ success, message }: { success: boolean; message: string }):
   success ? { ok: true, value: message } : { ok: false, message };
 
 /**
- * Each operation reports once. A failed e-mail login, which the app tells the user about
- * with its own toast, reports an empty failure, so the package's sheet does not wait forever.
+ * Each operation reports once. An e-mail login reports its outcome with the reason of a
+ * failure; one that ends without a word (it threw) reports an empty failure, so the package's
+ * sheet does not wait forever.
  */
 export function packageAccounts(
   deps: LoginDeps,

@@ -76,9 +76,12 @@ describe('a login handed over by a package', () => {
 
 describe('a package login over the real stores', () => {
   const sampleApi = createSampleApi();
-  const fetch: FetchLike = (request) => Promise.resolve(sampleApi.fetch(request));
+  const sample: FetchLike = (request) => Promise.resolve(sampleApi.fetch(request));
+  const offline: FetchLike = () => Promise.reject(new TypeError('offline'));
+  // Keys have a text; a server's message has none and shows as it is.
+  const texts: Readonly<Record<string, string>> = { somethingwentwrong: 'Something went wrong' };
 
-  function realHandOver(store?: KeyValueStore) {
+  function realHandOver(store?: KeyValueStore, fetch: FetchLike = sample) {
     const session = createTestSession({}, { store });
     const emailLogin = new EmailLoginBloc({
       loginRepository: new DefaultLoginRepository(
@@ -97,6 +100,7 @@ describe('a package login over the real stores', () => {
       calendarLoader: () => ({ syncCalendars: async (force) => (syncs.push(force), true) }),
       sortedCalendars: () => session.repository.getAllSortedCalendars(),
       velCubit: session.velCubit,
+      translate: (text) => texts[text] ?? text,
     });
     return { ...session, subject, syncs };
   }
@@ -126,6 +130,23 @@ describe('a package login over the real stores', () => {
       { isThirdParty: true, isExternal: true },
     );
     expect(callback).toHaveBeenCalledWith({ success: false, message: 't(somethingwentwrong)' });
+    expect(login.velCubit.user.state.sessionToken).toBe('');
+    expect(login.store.getString('PREFS_AUTH_TOKEN') ?? '').toBe('');
+    expect(login.syncs).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong password', sample, 'These credentials do not match our records.'],
+    ['a lost request', offline, 'Something went wrong'],
+  ])('tells the package why %s signed nobody in', async (_, fetch, message) => {
+    const login = realHandOver(undefined, fetch);
+    const callback = vi.fn();
+    await login.subject.emailLogin(
+      { email: 'demo@example.com', password: 'not-the-password' },
+      callback,
+      { isEmailLogin: true, isExternal: true },
+    );
+    expect(callback.mock.calls).toEqual([[{ success: false, message }]]);
     expect(login.velCubit.user.state.sessionToken).toBe('');
     expect(login.store.getString('PREFS_AUTH_TOKEN') ?? '').toBe('');
     expect(login.syncs).toEqual([]);

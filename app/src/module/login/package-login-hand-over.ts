@@ -1,7 +1,10 @@
+import i18next from 'i18next';
 import { Timber } from '../../core/logger/timber';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { LoginCompletion } from '../../shared/session/login-completion';
 import type { LoginMap } from '../../shared/session/migrate-login-event';
+import { SOMETHING_WENT_WRONG } from './email-login-bloc';
+import { translateOrShow } from './translate-or-show';
 
 /** The e-mail login of the accounts feature, as the package wrappers use it. */
 export interface PackageLoginSession {
@@ -25,6 +28,8 @@ export interface PackageLoginHandOverDeps {
   readonly calendarLoader: () => { syncCalendars(force: boolean): Promise<boolean> } | null;
   readonly sortedCalendars: () => Promise<CalendarModel[]>;
   readonly velCubit: { setCalendars(calendars: readonly CalendarModel[] | null): Promise<unknown> };
+  /** A translation key's text, or the text itself when it is none (a server's message). */
+  readonly translate?: (text: string) => string;
 }
 
 function asMap(value: unknown): LoginMap | null {
@@ -36,10 +41,15 @@ function asMap(value: unknown): LoginMap | null {
 /**
  * A login a package ran itself, stored like one of the app's own: the session, then a forced
  * calendar sync, then the calendar list. A login that fails, or whose session could not be
- * stored, stops there: nothing is synchronised for a user who is not signed in.
+ * stored, stops there: nothing is synchronised for a user who is not signed in. Either way the
+ * package hears why, so its sheet can tell the user.
  */
 export class PackageLoginHandOver {
-  constructor(private readonly deps: PackageLoginHandOverDeps) {}
+  private readonly translate: (text: string) => string;
+
+  constructor(private readonly deps: PackageLoginHandOverDeps) {
+    this.translate = deps.translate ?? ((text) => translateOrShow(i18next, text));
+  }
 
   /** The package's social login: a map with "login_result" and "social_login_user_detail". */
   async socialLoginResult(result: LoginMap, callback: LoginCompletion): Promise<void> {
@@ -67,7 +77,12 @@ export class PackageLoginHandOver {
     );
     const loginMap = asMap(loginResult);
     const userMap = asMap(user);
-    if (success !== true || loginMap === null || userMap === null) return;
+    if (success !== true || loginMap === null || userMap === null) {
+      // A refused login carries the server's reason as its first entry.
+      const reason = success !== true && typeof loginResult === 'string' ? loginResult : '';
+      callback({ success: false, message: this.translate(reason || SOMETHING_WENT_WRONG) });
+      return;
+    }
     await this.store(loginMap, userMap, callback);
   }
 
