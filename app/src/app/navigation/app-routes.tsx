@@ -1,13 +1,18 @@
 import { featureRoutes } from '@velumar/kit/feature';
-import { Navigate, type RouteObject } from 'react-router';
+import { Navigate, type NonIndexRouteObject, type RouteObject } from 'react-router';
 import type { AppRoute } from '../../shared/core-services';
 import { appFeatures } from '../features';
+import { loginFeature } from '../../module/login';
 import { DashboardBody } from '../page/dashboard/dashboard-body';
 import { DashboardPage } from '../page/dashboard/dashboard-page';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { RouteErrorPage } from '../../shared/common-widget/route-error-page';
 import { AppFeatureRouterProvider } from './app-feature-router-provider';
 import { LaunchGate } from './launch-gate';
+import { withLoginOver } from '../wrapper/login-over-package';
+
+/** The login screens, as the login feature places them at their own address. */
+const loginScreens: RouteObject = loginFeature.routes[0]!.route;
 
 /** The features' screens that go where `within` says, in the features' order. */
 function placedRoutes(within: AppRoute['within']): RouteObject[] {
@@ -16,20 +21,26 @@ function placedRoutes(within: AppRoute['within']): RouteObject[] {
     .map(({ route }) => route);
 }
 
-/** The maker's packages, each behind its wrapper; their code loads on the first visit. */
+/**
+ * The maker's packages, each behind its wrapper; their code loads on the first visit. Those
+ * that wait for a login have the login screens under their address too, shown over them.
+ */
 const packageRoutes: RouteObject[] = (
   [
-    [AppPaths.bullion, 'BullionPage'],
-    [AppPaths.unitConversion, 'UnitConversionPage'],
-    [AppPaths.kundali, 'KundaliPage'],
-    [AppPaths.radio, 'RadioPage'],
-    [AppPaths.marketplace, 'MarketPlacePage'],
-    [AppPaths.reelora, 'ReeloraPage'],
+    [AppPaths.bullion, 'BullionPage', false],
+    [AppPaths.unitConversion, 'UnitConversionPage', false],
+    [AppPaths.kundali, 'KundaliPage', false],
+    [AppPaths.radio, 'RadioPage', false],
+    [AppPaths.marketplace, 'MarketPlacePage', true],
+    [AppPaths.reelora, 'ReeloraPage', false],
   ] as const
-).map(([path, page]) => ({
-  path,
-  lazy: async () => ({ Component: (await import('../wrapper/package-wrapper-pages'))[page] }),
-}));
+).map(([path, page, loginOver]) => {
+  const route: NonIndexRouteObject = {
+    path,
+    lazy: async () => ({ Component: (await import('../wrapper/package-wrapper-pages'))[page] }),
+  };
+  return loginOver ? withLoginOver(route, loginScreens) : route;
+});
 
 // Only the splash screen and the dashboard shell are in the start-up bundle; every other
 // screen's code loads when a navigation first reaches it.

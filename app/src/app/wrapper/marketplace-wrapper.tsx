@@ -4,15 +4,16 @@ import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
 import { useCoreServices } from '../../shared/core-services';
+import { AppPaths } from '../../shared/navigation/app-paths';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { AppUtils } from '../../shared/utils/app-utils';
+import { LoginOverPackage, openLoginOver } from './login-over-package';
 import { PackageLoading } from './package-loading';
 import { customisedEventCallback, screenNameCallback } from './wrapper-callbacks';
 
-// The login page's address (the shell names features' pages by address, not by import).
-const LOGIN_PATH = '/login';
+// The feedback page's address (the shell names features' pages by address, not by import).
 const FEEDBACK_PATH = '/feedback';
 /** The app's page that the payment gateway returns to, under the app's own origin. */
 const PAYMENT_RETURN_PATH = '/mp-return/';
@@ -25,7 +26,8 @@ const MarketPlaceMain = lazy(async () => ({
 /**
  * The marketplace over the app's preference store (the login values it reads, renews and
  * clears), the marketplace host and the main API for token renewal. `launchOptions` is the
- * redirect a push message or a link asked for: JSON with "target" and "href".
+ * redirect a push message or a link asked for: JSON with "target" and "href". The login it asks
+ * for before a payment opens over it, so the payment goes on with the form's values afterwards.
  */
 export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?: string | null }) {
   const core = useCoreServices();
@@ -46,7 +48,7 @@ export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?:
       reportEvent: customisedEventCallback(core.analytics),
       reportScreen: screenNameCallback(core.analytics),
       openLogin: async () => {
-        await NavigationHelper.pushAndWait(navigator, LOGIN_PATH);
+        await openLoginOver(navigator, AppPaths.marketplace);
         return (preferences.getString('PREFS_AUTH_TOKEN') ?? '') === '' ? null : true;
       },
       openExternal: (address: string) =>
@@ -62,14 +64,16 @@ export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?:
     };
   }, [core.analytics, navigator]);
   return (
-    <Suspense fallback={<PackageLoading />}>
-      <MarketPlaceMain
-        host={host}
-        fcmOption={launchOptions ?? null}
-        paymentReturnUrl={new URL(PAYMENT_RETURN_PATH, window.location.origin).href}
-        onBack={back}
-        {...callbacks}
-      />
-    </Suspense>
+    <LoginOverPackage base={AppPaths.marketplace}>
+      <Suspense fallback={<PackageLoading />}>
+        <MarketPlaceMain
+          host={host}
+          fcmOption={launchOptions ?? null}
+          paymentReturnUrl={new URL(PAYMENT_RETURN_PATH, window.location.origin).href}
+          onBack={back}
+          {...callbacks}
+        />
+      </Suspense>
+    </LoginOverPackage>
   );
 }

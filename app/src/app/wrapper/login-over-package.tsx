@@ -1,0 +1,89 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useMemo } from 'react';
+import { type NonIndexRouteObject, type RouteObject, useOutlet } from 'react-router';
+import type { AppNavigator } from '../../shared/navigation/app-navigator';
+import { NavigationHelper } from '../../shared/navigation/navigation';
+import { AppNavigatorContext, useAppNavigator } from '../../shared/navigation/navigator-context';
+
+// The login's address (the shell names features' pages by address, not by import).
+const LOGIN_PATH = '/login';
+
+/**
+ * A package's route with the login screens under its own address as well (`<package>/login`),
+ * so that a login the package waits for shows above it while the package stays mounted.
+ */
+export function withLoginOver(route: NonIndexRouteObject, login: RouteObject): RouteObject {
+  return { ...route, children: [{ ...login, path: LOGIN_PATH.slice(1) } as RouteObject] };
+}
+
+/** Opens the login above the package at `base`; resolves with its value once the user is back. */
+export function openLoginOver(navigator: AppNavigator, base: string): Promise<unknown> {
+  return NavigationHelper.pushAndWait(navigator, `${base}${LOGIN_PATH}`);
+}
+
+const isLoginAddress = (to: string): boolean =>
+  to === LOGIN_PATH || ['/', '?', '#'].some((next) => to.startsWith(`${LOGIN_PATH}${next}`));
+
+/**
+ * The navigator for the login screens above a package: their own addresses (the e-mail login,
+ * the reset and registration pages) stay under the package's, so it is not unmounted midway.
+ */
+function navigatorUnder(navigator: AppNavigator, base: string): AppNavigator {
+  const under = (to: string) => (isLoginAddress(to) ? `${base}${to}` : to);
+  return {
+    get location() {
+      return navigator.location;
+    },
+    get state() {
+      return navigator.state;
+    },
+    get isTransitioning() {
+      return navigator.isTransitioning;
+    },
+    push: (to, state) => navigator.push(under(to), state),
+    replace: (to, state) => navigator.replace(under(to), state),
+    go: (delta) => navigator.go(delta),
+    back: () => navigator.back(),
+    subscribe: (listener) => navigator.subscribe(listener),
+    transition: (work) => navigator.transition(work),
+  };
+}
+
+/**
+ * The package at `base` and, while its address is one of the login's, the login screens over
+ * it: the package beneath keeps its pages, their form values and the step waiting for the login.
+ */
+export function LoginOverPackage({
+  base,
+  children,
+}: {
+  readonly base: string;
+  readonly children: ReactNode;
+}) {
+  const login = useOutlet();
+  const navigator = useAppNavigator();
+  const nested = useMemo(() => navigatorUnder(navigator, base), [navigator, base]);
+  const shown = login !== null;
+  return (
+    <>
+      <Box inert={shown} aria-hidden={shown || undefined}>
+        {children}
+      </Box>
+      {shown && (
+        <AppNavigatorContext.Provider value={nested}>
+          <Box
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: (theme) => theme.zIndex.appBar + 1,
+              overflowY: 'auto',
+              bgcolor: 'background.default',
+            }}
+          >
+            {login}
+          </Box>
+        </AppNavigatorContext.Provider>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { createMarketplaceHost } from '@velumar/sample-api';
+import { Hono } from 'hono';
+import { Outlet, type RouteObject } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setSharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
+import { closeLoginScreens } from '../../module/login/close-login-screens';
+import { LOGIN_PATH, LOGIN_WITH_EMAIL_PATH } from '../../module/login/login-paths';
+import { AppPaths } from '../../shared/navigation/app-paths';
+import { Navigation } from '../../shared/navigation/navigation';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { renderScreen } from '../../shared/testing/render-screen';
+import { memoryCoreServices } from '../testing/memory-core-services';
+import { withLoginOver } from './login-over-package';
+import { MarketPlacePage } from './package-wrapper-pages';
+
+afterEach(cleanup);
+
+let preferences: MemoryKeyValueStore;
+beforeEach(() => {
+  preferences = new MemoryKeyValueStore();
+  setSharedKeyValueStore(preferences);
+});
+
+/** The sample marketplace in process, and the JSON bodies posted to it, by path. */
+function marketplaceBackend() {
+  const app = new Hono().route(
+    '/marketplace',
+    createMarketplaceHost({
+      userOfAccessToken: (token) => (token === 'token-a' ? 'a@example.com' : undefined),
+      appOrigins: [window.location.origin],
+      testControls: true,
+    }),
+  );
+  const posted: { path: string; body: unknown }[] = [];
+  const fetch = async (request: Request) => {
+    if (request.method === 'POST') {
+      const text = await request.clone().text();
+      posted.push({ path: new URL(request.url).pathname, body: JSON.parse(text) as unknown });
+    }
+    return app.fetch(request);
+  };
+  return { fetch, posted };
+}
+
+/** The login's first screen: it goes on to the e-mail page at the login's own address. */
+function LoginView() {
+  const navigator = useAppNavigator();
+  return (
+    <button onClick={() => void Navigation.push(navigator, LOGIN_WITH_EMAIL_PATH)}>
+      Login with email
+    </button>
+  );
+}
+
+/** The e-mail page: it stores a login, as the app's session store does, and closes both pages. */
+function EmailLogin() {
+  const navigator = useAppNavigator();
+  const signIn = async () => {
+    await preferences.setString('PREFS_USER_ID', 'a@example.com');
+    await preferences.setString('PREFS_AUTH_TOKEN', 'token-a');
+    await preferences.setString('PREF_ERP_CUSTOMER_CODE', 'ERP-1');
+    await closeLoginScreens(navigator, 2, { token: 'token-a' });
+  };
+  return <button onClick={() => void signIn()}>Sign in</button>;
+}
+
+const loginScreens: RouteObject = {
+  path: LOGIN_PATH,
+  element: <Outlet />,
+  children: [
+    { index: true, element: <LoginView /> },
+    { path: 'email', element: <EmailLogin /> },
+  ],
+};
+
+/** The marketplace pushed above a start page, with the login at its address and under it. */
+async function openMarketplace() {
+  const backend = marketplaceBackend();
+  const { navigator } = await renderScreen(<MarketPlacePage />, {
+    core: { ...memoryCoreServices(), fetch: backend.fetch },
+    path: '/start',
+    routes: (page) => [
+      { path: '/start', element: <p>start</p> },
+      withLoginOver({ path: AppPaths.marketplace, element: page }, loginScreens),
+      loginScreens,
+    ],
+  });
+  await act(() => Navigation.push(navigator, AppPaths.marketplace));
+  return { backend, navigator };
+}
+
+describe('the marketplace page', () => {
+  it('pays a signed-out top-up after the login, with the values typed before it', async () => {
+    const { backend, navigator } = await openMarketplace();
+    const services = await screen.findByRole('list', { name: 'Services' }, { timeout: 10_000 });
+    fireEvent.click(within(services).getByRole('button', { name: 'Mobile Top-up' }));
+    fireEvent.change(await screen.findByLabelText("Receiver's number"), {
+      target: { value: '9841234567' },
+    });
+    fireEvent.change(await screen.findByLabelText('Top-up amount'), { target: { value: '100' } });
+    fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Login with email' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign in' }));
+
+    await waitFor(() =>
+      expect(backend.posted).toEqual([
+        {
+          path: '/marketplace/subscriber/services/v1/top-up',
+          body: expect.objectContaining({
+            mobile_no: '9841234567',
+            amount: '100',
+            erp_id: 'ERP-1',
+            email: 'a@example.com',
+          }) as unknown,
+        },
+      ]),
+    );
+    expect(navigator.location.pathname).toBe(AppPaths.marketplace);
+    expect(screen.getByLabelText<HTMLInputElement>("Receiver's number").value).toBe('9841234567');
+  });
+});
