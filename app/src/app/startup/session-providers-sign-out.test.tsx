@@ -32,7 +32,7 @@ describe('a sign-out after a refused token refresh', () => {
     expect(ads.state.type).toBe('AdsDisabled');
 
     const { velCubit, repository } = createTestSession();
-    velCubit.user.setAuthToken('expired');
+    velCubit.user.signIn({ userId: 'demo@example.com', sessionToken: 'expired', userDetails: '' });
     const setCalendarLoader = vi.fn<(context: CalendarLoaderContext) => void>();
     render(
       <BlocProvider blocKey={AdsBlocKey} bloc={ads}>

@@ -41,7 +41,9 @@ describe('SessionProviders', () => {
     expect(setCalendarLoader).toHaveBeenCalledTimes(1);
     await act(async () => velCubit.setCalendarData('{}'));
     expect(setCalendarLoader).toHaveBeenCalledTimes(2);
-    await act(async () => velCubit.user.setAuthToken('token'));
+    await act(async () =>
+      velCubit.user.signIn({ userId: 'demo@example.com', sessionToken: 'token', userDetails: '' }),
+    );
     expect(setCalendarLoader).toHaveBeenCalledTimes(3);
     await act(() => appBloc.switchTheme());
     expect(setCalendarLoader).toHaveBeenCalledTimes(4);
@@ -56,6 +58,9 @@ describe('SessionProviders', () => {
     expect(context.velCubit.calendars).toBe(list);
     act(() => context.velCubit.setCalendarData('{"data":{"events":{"2081":{}}}}'));
     expect(velCubit.state.events).toEqual({ '2081': {} });
+    act(() =>
+      velCubit.user.signIn({ userId: 'demo@example.com', sessionToken: 'old', userDetails: '' }),
+    );
     act(() => (context.session.authToken = 'refreshed'));
     expect(velCubit.user.state.sessionToken).toBe('refreshed');
     expect(context.session.sessionToken).toBe('refreshed');

@@ -1,5 +1,8 @@
+import type { FetchLike } from '@velumar/kit/http';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
+import { sessionHolderOf } from '../../shared/session/session-holder';
+import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { Preferences } from '../preferences/preferences';
 import { refusingStore } from '../preferences/testing/refusing-storage';
 import type { ApiClientContext } from './api-client-context';
@@ -22,16 +25,28 @@ function signedIn(token: string) {
 
 const DEMO = { username: 'demo@example.com', password: 'demo-password-1' } as const;
 
-/** A refresh token of the demo account, from a login on the sample backend. */
-async function refreshTokenOf(api: ReturnType<typeof createSampleApi>): Promise<string> {
+interface TokenPair {
+  readonly access_token: string;
+  readonly refresh_token: string;
+}
+
+async function loginOn(
+  api: ReturnType<typeof createSampleApi>,
+  account: { username: string; password: string } = DEMO,
+): Promise<TokenPair> {
   const response = await api.fetch(
     new Request(mainApiUrl('/users/login'), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...DEMO, grant_type: 'password', platform: 'mobile' }),
+      body: JSON.stringify({ ...account, grant_type: 'password', platform: 'mobile' }),
     }),
   );
-  return ((await response.json()) as { refresh_token: string }).refresh_token;
+  return (await response.json()) as TokenPair;
+}
+
+/** A refresh token of the demo account, from a login on the sample backend. */
+async function refreshTokenOf(api: ReturnType<typeof createSampleApi>): Promise<string> {
+  return (await loginOn(api)).refresh_token;
 }
 
 describe('the token refresh with a store that refuses the new tokens', () => {
@@ -56,4 +71,116 @@ describe('the token refresh with a store that refuses the new tokens', () => {
       expect(context.session.sessionToken).toBe('');
     },
   );
+});
+
+const SECOND = { username: 'second@example.com', password: 'second-password' } as const;
+
+/**
+ * The demo user signed in with an expired access token, the real session over the sample
+ * backend, whose reply to the refresh is held until `release` is called; a `spent` refresh
+ * token is one the backend refuses.
+ */
+async function refreshHeldBack({ spent = false } = {}) {
+  const api = createSampleApi();
+  const { velCubit, store } = createTestSession();
+  const session = velCubit.user;
+  await store.setString('PREFS_USER_ID', DEMO.username);
+  await store.setString('PREFS_AUTH_TOKEN', 'expired');
+  await store.setString('PREFS_REFRESH_AUTH_TOKEN', spent ? 'spent' : await refreshTokenOf(api));
+  session.signIn({ userId: DEMO.username, sessionToken: 'expired', userDetails: '{}' });
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const refreshAsked = new Promise<void>((resolve) => (asked = resolve));
+  const fetch: FetchLike = async (request) => {
+    if (new URL(request.url).pathname.endsWith('/users/refresh-token')) {
+      asked();
+      await held;
+    }
+    return api.fetch(request);
+  };
+  const context = {
+    session: sessionHolderOf(session),
+    showToast: vi.fn(),
+    afterSignOut: vi.fn(),
+  } satisfies ApiClientContext;
+  const client = await AppUtils.getApiClient(context, { fetch });
+  const call = client.get(AuthAPI.TOKEN_VALIDATE).catch((error: unknown) => error);
+  await refreshAsked;
+  const stored = () => ({
+    userId: store.getString('PREFS_USER_ID') ?? '',
+    authToken: store.getString('PREFS_AUTH_TOKEN') ?? '',
+    refreshToken: store.getString('PREFS_REFRESH_AUTH_TOKEN') ?? '',
+  });
+  return { api, store, session, context, call, release, stored };
+}
+
+/** Signs the second account in as its login hands over: the store first, then the session. */
+async function signInSecond(
+  api: ReturnType<typeof createSampleApi>,
+  { store, session }: Pick<Awaited<ReturnType<typeof refreshHeldBack>>, 'store' | 'session'>,
+): Promise<TokenPair> {
+  await api.fetch(
+    new Request(mainApiUrl('/users'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: SECOND.username, password: SECOND.password, full_name: 'B' }),
+    }),
+  );
+  const tokens = await loginOn(api, SECOND);
+  await store.setString('PREFS_USER_ID', SECOND.username);
+  await store.setString('PREFS_AUTH_TOKEN', tokens.access_token);
+  await store.setString('PREFS_REFRESH_AUTH_TOKEN', tokens.refresh_token);
+  session.signIn({ userId: SECOND.username, sessionToken: tokens.access_token, userDetails: '{}' });
+  return tokens;
+}
+
+describe('the token refresh racing a change of user', () => {
+  it('keeps the new pair and repeats the request when the user stays signed in', async () => {
+    const { call, release, session, stored } = await refreshHeldBack();
+    release();
+    expect(await call).toMatchObject({ status: 200 });
+    const { userId, authToken, refreshToken } = stored();
+    expect(userId).toBe(DEMO.username);
+    expect(authToken).not.toBe('expired');
+    expect(refreshToken).not.toBe('');
+    expect(session.state.sessionToken).toBe(authToken);
+  });
+
+  it('leaves a sign-out signed out: nothing stored, no token in the session, the request a 401', async () => {
+    const { call, release, session, context, stored } = await refreshHeldBack();
+    await session.logOut();
+    release();
+
+    expect(await call).toMatchObject({ response: { status: 401 } });
+    expect(stored()).toEqual({ userId: '', authToken: '', refreshToken: '' });
+    expect(session.state.sessionToken).toBe('');
+    expect(context.showToast).not.toHaveBeenCalled();
+    expect(context.afterSignOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['taken', false],
+    ['refused', true],
+  ])('leaves the next account its own tokens when the refresh is %s', async (_, spent) => {
+    const { api, store, call, release, session, context, stored } = await refreshHeldBack({
+      spent,
+    });
+    await session.logOut();
+    const second = await signInSecond(api, { store, session });
+    release();
+
+    expect(await call).toMatchObject({ response: { status: 401 } });
+    expect(stored()).toEqual({
+      userId: SECOND.username,
+      authToken: second.access_token,
+      refreshToken: second.refresh_token,
+    });
+    expect(session.state).toMatchObject({
+      userId: SECOND.username,
+      sessionToken: second.access_token,
+    });
+    expect(context.afterSignOut).not.toHaveBeenCalled();
+  });
 });

@@ -1,5 +1,5 @@
 import type { FetchLike } from '@velumar/kit/http';
-import { writePref } from '@velumar/kit/key-value-store';
+import { readPref, writePref, type KeyValueStore } from '@velumar/kit/key-value-store';
 import { Timber } from '../logger/timber';
 import {
   PREFS_AUTH_TOKEN,
@@ -73,13 +73,39 @@ async function tokenAfter(
   return refreshInFlight;
 }
 
+/** The login a refresh speaks for: whose it is and the refresh token it spends. */
+interface RefreshedLogin {
+  readonly userId: string;
+  readonly refreshToken: string;
+}
+
+function storedLogin(store: KeyValueStore): RefreshedLogin {
+  return {
+    userId: readPref(store, PREFS_USER_ID) ?? '',
+    refreshToken: readPref(store, PREFS_REFRESH_AUTH_TOKEN) ?? '',
+  };
+}
+
+/** Whether the stored login is still `login`. */
+function unchanged(store: KeyValueStore, login: RefreshedLogin): boolean {
+  const now = storedLogin(store);
+  return now.userId === login.userId && now.refreshToken === login.refreshToken;
+}
+
 async function refresh(context: ApiClientContext, fetch: FetchLike | undefined) {
-  const username = await PrefsUtils.get(PREFS_USER_ID);
-  const refreshToken = await PrefsUtils.get(PREFS_REFRESH_AUTH_TOKEN);
+  const store = await PrefsUtils.getSharedPreferences();
+  const started = storedLogin(store);
+  // A sign-out, or another account's login, while the reply is on its way makes it another
+  // login's: its tokens must not be kept, set or repeated with, nor its refusal sign anyone out.
+  const isCurrent = (login: RefreshedLogin) =>
+    login.userId !== '' &&
+    login.refreshToken !== '' &&
+    context.session.sessionToken !== '' &&
+    unchanged(store, login);
   try {
     const response = await new ApiClient({ fetch }).post(AuthAPI.REFRESH_TOKEN, {
-      username,
-      refresh_token: refreshToken,
+      username: started.userId,
+      refresh_token: started.refreshToken,
     });
     if (response.status !== 200) return null;
     const { access_token: access, refresh_token: next } = (response.data ?? {}) as Record<
@@ -89,29 +115,33 @@ async function refresh(context: ApiClientContext, fetch: FetchLike | undefined) 
     if (typeof access !== 'string' || typeof next !== 'string') {
       throw new TypeError('The token refresh answered without both tokens');
     }
-    const store = await PrefsUtils.getSharedPreferences();
+    // Each check runs right before its write with nothing awaited between, so a sign-out cannot
+    // slip in after it; each write awaited lets one in, so the next step checks again.
+    if (!isCurrent(started)) return null;
     // The old refresh token is spent: unless both new tokens are kept, the next start would sign
     // in with a token the backend no longer takes, so a refused write ends the session now.
-    const saved =
-      (await writePref(store, PREFS_AUTH_TOKEN, access)) &&
-      (await writePref(store, PREFS_REFRESH_AUTH_TOKEN, next));
-    if (!saved) {
-      Timber.d('The refreshed tokens could not be stored');
-      await signOut(context, TOKENS_NOT_SAVED_MESSAGE);
-      return null;
-    }
+    if (!(await writePref(store, PREFS_AUTH_TOKEN, access))) return notSaved(context);
+    if (!isCurrent(started)) return null;
+    if (!(await writePref(store, PREFS_REFRESH_AUTH_TOKEN, next))) return notSaved(context);
+    if (!isCurrent({ ...started, refreshToken: next })) return null;
     context.session.authToken = access;
     return access;
   } catch (error) {
     if (error instanceof ApiClientError) {
       Timber.d(String(error));
-      if (error.response?.status === 401) await signOut(context);
+      if (error.response?.status === 401 && unchanged(store, started)) await signOut(context);
     } else {
       console.debug('----- token refresh failed -----');
       Timber.d(String(error));
     }
     return null;
   }
+}
+
+async function notSaved(context: ApiClientContext): Promise<null> {
+  Timber.d('The refreshed tokens could not be stored');
+  await signOut(context, TOKENS_NOT_SAVED_MESSAGE);
+  return null;
 }
 
 async function signOut(context: ApiClientContext, message = TOKEN_EXPIRED_MESSAGE): Promise<void> {

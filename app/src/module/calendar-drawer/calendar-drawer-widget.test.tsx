@@ -44,7 +44,9 @@ async function open({ token = '', hints = hintStore(), calendars = [national, fa
   const { velCubit } = createTestSession();
   if (calendars.length > 0) await velCubit.setCalendars(calendars);
   vi.spyOn(velCubit.repository, 'getAllSortedCalendars').mockResolvedValue([national, family]);
-  velCubit.user.setAuthToken(token);
+  if (token !== '') {
+    velCubit.user.signIn({ userId: 's@x.org', sessionToken: token, userDetails: '' });
+  }
   velCubit.user.setUserDetails(JSON.stringify({ full_name: 'Sita', email: 's@x.org' }));
   vi.spyOn(velCubit.user, 'logOut').mockResolvedValue(undefined);
   const fake = fakeDialogDeps();

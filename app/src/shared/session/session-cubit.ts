@@ -67,8 +67,10 @@ export class SessionCubit extends Cubit<SessionState> {
     this.emit({ type: 'SessionState', ...user });
   }
 
-  /** A refreshed token replaces the old one. */
+  /** A refreshed token replaces the old one; with nobody signed in there is none to replace. */
   setAuthToken(token: string): void {
+    // A late refresh must not turn the emptied session back into a signed-in one.
+    if (this.state.sessionToken === '') return;
     this.emit({ ...this.state, sessionToken: token });
   }
 
