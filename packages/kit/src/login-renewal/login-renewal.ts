@@ -11,7 +11,8 @@ export const LOGIN_KEYS = {
 /**
  * What a renewal came to: a new access token; refused, when the refresh token is no longer
  * taken (or the new pair could not be kept), so the user must sign in again; or failed, when
- * the main API could not be reached and the login may still be good.
+ * the main API could not be reached and the login may still be good, or when the login changed
+ * while the renewal ran (a sign-out, another account's login), so its answer is nobody's now.
  */
 export type LoginRenewal =
   | { readonly kind: 'renewed'; readonly token: string }
@@ -41,7 +42,27 @@ export function renewLogin(options: LoginRenewalOptions): Promise<LoginRenewal> 
   return renewal;
 }
 
+/** The login a renewal speaks for: whose it is and the refresh token it spends. */
+interface RenewedLogin {
+  readonly userId: string;
+  readonly refreshToken: string;
+}
+
+function storedLogin(store: KeyValueStore): RenewedLogin {
+  return {
+    userId: store.getString(LOGIN_KEYS.userId) ?? '',
+    refreshToken: store.getString(LOGIN_KEYS.refreshToken) ?? '',
+  };
+}
+
+/** Whether the stored login is still `login`. */
+function unchanged(store: KeyValueStore, login: RenewedLogin): boolean {
+  const now = storedLogin(store);
+  return now.userId === login.userId && now.refreshToken === login.refreshToken;
+}
+
 async function renew({ store, mainApiUrl, fetch }: LoginRenewalOptions): Promise<LoginRenewal> {
+  const started = storedLogin(store);
   let status: number;
   let text: string;
   try {
@@ -51,8 +72,8 @@ async function renew({ store, mainApiUrl, fetch }: LoginRenewalOptions): Promise
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({
-          username: store.getString(LOGIN_KEYS.userId) ?? '',
-          refresh_token: store.getString(LOGIN_KEYS.refreshToken) ?? '',
+          username: started.userId,
+          refresh_token: started.refreshToken,
         }),
       },
       { fetch },
@@ -62,17 +83,25 @@ async function renew({ store, mainApiUrl, fetch }: LoginRenewalOptions): Promise
   } catch {
     return { kind: 'failed' };
   }
-  if (status === 401) return { kind: 'refused' };
+  // A sign-out or another login while the reply was on its way: neither its tokens nor its
+  // refusal (which would sign out whoever is signed in now) are this login's any more.
+  if (status === 401) return unchanged(store, started) ? { kind: 'refused' } : { kind: 'failed' };
   if (status !== 200) return { kind: 'failed' };
   const reply = parseObject(text);
   const access = reply?.['access_token'];
   const next = reply?.['refresh_token'];
   if (typeof access !== 'string' || typeof next !== 'string') return { kind: 'failed' };
+  const isCurrent = (login: RenewedLogin) =>
+    started.userId !== '' && started.refreshToken !== '' && unchanged(store, login);
+  // Each check runs right before its write with nothing awaited between, so a sign-out cannot
+  // slip in after it; each write awaited lets one in, so the next step checks again.
+  if (!isCurrent(started)) return { kind: 'failed' };
   // The old refresh token is spent: unless both new ones are kept, the next renewal is refused.
-  const kept =
-    (await store.setString(LOGIN_KEYS.authToken, access)) &&
-    (await store.setString(LOGIN_KEYS.refreshToken, next));
-  return kept ? { kind: 'renewed', token: access } : { kind: 'refused' };
+  if (!(await store.setString(LOGIN_KEYS.authToken, access))) return { kind: 'refused' };
+  if (!isCurrent(started)) return { kind: 'failed' };
+  if (!(await store.setString(LOGIN_KEYS.refreshToken, next))) return { kind: 'refused' };
+  if (!isCurrent({ ...started, refreshToken: next })) return { kind: 'failed' };
+  return { kind: 'renewed', token: access };
 }
 
 function parseObject(text: string): Record<string, unknown> | null {
