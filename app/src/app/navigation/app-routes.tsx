@@ -29,7 +29,7 @@ const packageRoutes: RouteObject[] = (
   [
     [AppPaths.bullion, 'BullionPage', false],
     [AppPaths.unitConversion, 'UnitConversionPage', false],
-    [AppPaths.kundali, 'KundaliPage', false],
+    [AppPaths.kundali, 'KundaliPage', true],
     [AppPaths.radio, 'RadioPage', false],
     [AppPaths.marketplace, 'MarketPlacePage', true],
     [AppPaths.reelora, 'ReeloraPage', false],

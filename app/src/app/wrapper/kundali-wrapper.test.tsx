@@ -1,33 +1,54 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { createSampleApi } from '@velumar/sample-api';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
+import { AppSettings } from '../../core/settings/app-settings';
 import { FEATURE_BACK_INTERSTITIAL } from '../../shared/feature-router/feature-route';
 import type { FeatureRouter } from '../../shared/feature-router/feature-router';
 import { FeatureRouterContext } from '../../shared/feature-router/feature-router-context';
+import { AppPaths } from '../../shared/navigation/app-paths';
+import { Navigation } from '../../shared/navigation/navigation';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { memoryCoreServices } from '../testing/memory-core-services';
+import { signInThroughStub, stubLoginScreens } from '../testing/stub-login-screens';
+import { withLoginOver } from './login-over-package';
 import { KundaliPage } from './package-wrapper-pages';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
+let preferences: MemoryKeyValueStore;
+beforeEach(() => {
+  preferences = new MemoryKeyValueStore();
+  setSharedKeyValueStore(preferences);
+});
+
+/** The birth chart pushed above a start page, with the login at its address and under it. */
 async function openKundali() {
   const showInterstitialAd = vi.fn();
   const router = { interstitials: { showInterstitialAd } } as unknown as FeatureRouter;
+  const api = createSampleApi();
+  const loginScreens = stubLoginScreens(preferences);
   const view = await renderScreen(<KundaliPage />, {
-    core: memoryCoreServices(),
+    core: { ...memoryCoreServices(), fetch: (request) => api.fetch(request) },
     path: '/start',
     routes: (page) => [
       { path: '/start', element: <p>start</p> },
-      { path: '/kundali', element: page },
+      withLoginOver({ path: AppPaths.kundali, element: page }, loginScreens),
+      loginScreens,
     ],
     wrap: (inner) => (
       <FeatureRouterContext.Provider value={router}>{inner}</FeatureRouterContext.Provider>
     ),
   });
   await act(() =>
-    view.router.navigate('/kundali', { state: { [FEATURE_BACK_INTERSTITIAL]: 'home' } }),
+    Navigation.push(view.navigator, AppPaths.kundali, { [FEATURE_BACK_INTERSTITIAL]: 'home' }),
   );
-  return { showInterstitialAd };
+  return { showInterstitialAd, navigator: view.navigator };
 }
 
 describe('the birth chart page', () => {
@@ -47,5 +68,47 @@ describe('the birth chart page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByText('start');
     expect(showInterstitialAd).toHaveBeenCalledWith('home');
+  });
+
+  it('opens the consultation for a signed-out user after the login, from the chart still shown', async () => {
+    await preferences.setString(
+      'saved_kundali',
+      JSON.stringify([
+        {
+          name: 'ram bahadur thapa',
+          day: '5',
+          month: '3',
+          year: '2000',
+          hour: '9',
+          min: '5',
+          lat: '28.2',
+          lon: '83.98',
+          tzone: '5.75',
+          location: 'Pokhara',
+        },
+      ]),
+    );
+    await preferences.setString(
+      'PREFS_REMOTE_CONFIG_ADS',
+      JSON.stringify({ CONFIG_SHOW_PARAMARSHA: true }),
+    );
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const { navigator } = await openKundali();
+    fireEvent.click(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' }));
+    await screen.findByRole('img', { name: 'lagna chart' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Get a consultation' }));
+
+    await signInThroughStub();
+
+    await waitFor(() =>
+      expect(opened).toHaveBeenCalledWith(
+        `${AppSettings.siteUrl}paramarsha/1?token=token-a`,
+        '_blank',
+        'noopener,noreferrer',
+      ),
+    );
+    expect(navigator.location.pathname).toBe(AppPaths.kundali);
+    await screen.findByRole('img', { name: 'lagna chart' });
+    expect(screen.getByTestId('birth-details-card').textContent).toContain('Pokhara');
   });
 });

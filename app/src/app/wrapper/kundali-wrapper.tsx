@@ -8,10 +8,11 @@ import { AppSettings } from '../../core/settings/app-settings';
 import { AdBannerWidget, LocalBannerAd } from '../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../shared/ads/local-ads-context';
 import { useCoreServices } from '../../shared/core-services';
-import { NavigationHelper } from '../../shared/navigation/navigation';
+import { AppPaths } from '../../shared/navigation/app-paths';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { AppUtils } from '../../shared/utils/app-utils';
+import { LoginOverPackage, openLoginOver } from './login-over-package';
 import { type LeaveCallback, PackageLoading } from './package-loading';
 import {
   backCallback,
@@ -19,9 +20,6 @@ import {
   interstitialCallback,
   screenNameCallback,
 } from './wrapper-callbacks';
-
-// The login page's address (the shell names features' pages by address, not by import).
-const LOGIN_PATH = '/login';
 
 // The birth-chart package and its screens load with the first opening of the page.
 const KundaliMain = lazy(async () => ({
@@ -32,7 +30,8 @@ const KundaliMain = lazy(async () => ({
  * The birth chart: the package over the app's preference store (the login values and the
  * ad-free flag it reads, the profiles it keeps), the astrology host, and the app's date mapping
  * for its BS dates. Submitting a form asks for the "kundali" interstitial; leaving, by the arrow
- * or the system back, runs what the opener asked for.
+ * or the system back, runs what the opener asked for. The login its consultation asks for opens
+ * over it, so the chart stays while the user logs in.
  */
 export function KundaliWrapper({
   featureBackShowHomeInterstitial,
@@ -72,7 +71,7 @@ export function KundaliWrapper({
         'kundali',
       ),
       openLogin: async () => {
-        await NavigationHelper.pushAndWait(navigator, LOGIN_PATH);
+        await openLoginOver(navigator, AppPaths.kundali);
         return (preferences.getString('PREFS_AUTH_TOKEN') ?? '') !== '';
       },
       // The address carries the login token: a failure is logged without it.
@@ -83,13 +82,15 @@ export function KundaliWrapper({
     };
   }, [core, navigator, dateMapping]);
   return (
-    <Suspense fallback={<PackageLoading />}>
-      <KundaliMain
-        host={host}
-        onBack={back}
-        slider={<LocalBannerAd slotKey="kundali" />}
-        banner={(slot) => <AdBannerWidget slot={slot} pageKey="create_kundali" />}
-      />
-    </Suspense>
+    <LoginOverPackage base={AppPaths.kundali}>
+      <Suspense fallback={<PackageLoading />}>
+        <KundaliMain
+          host={host}
+          onBack={back}
+          slider={<LocalBannerAd slotKey="kundali" />}
+          banner={(slot) => <AdBannerWidget slot={slot} pageKey="create_kundali" />}
+        />
+      </Suspense>
+    </LoginOverPackage>
   );
 }

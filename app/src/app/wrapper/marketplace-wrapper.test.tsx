@@ -4,16 +4,13 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createMarketplaceHost } from '@velumar/sample-api';
 import { Hono } from 'hono';
-import { Outlet, type RouteObject } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
-import { closeLoginScreens } from '../../module/login/close-login-screens';
-import { LOGIN_PATH, LOGIN_WITH_EMAIL_PATH } from '../../module/login/login-paths';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
-import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { memoryCoreServices } from '../testing/memory-core-services';
+import { signInThroughStub, stubLoginScreens } from '../testing/stub-login-screens';
 import { withLoginOver } from './login-over-package';
 import { MarketPlacePage } from './package-wrapper-pages';
 
@@ -46,40 +43,10 @@ function marketplaceBackend() {
   return { fetch, posted };
 }
 
-/** The login's first screen: it goes on to the e-mail page at the login's own address. */
-function LoginView() {
-  const navigator = useAppNavigator();
-  return (
-    <button onClick={() => void Navigation.push(navigator, LOGIN_WITH_EMAIL_PATH)}>
-      Login with email
-    </button>
-  );
-}
-
-/** The e-mail page: it stores a login, as the app's session store does, and closes both pages. */
-function EmailLogin() {
-  const navigator = useAppNavigator();
-  const signIn = async () => {
-    await preferences.setString('PREFS_USER_ID', 'a@example.com');
-    await preferences.setString('PREFS_AUTH_TOKEN', 'token-a');
-    await preferences.setString('PREF_ERP_CUSTOMER_CODE', 'ERP-1');
-    await closeLoginScreens(navigator, 2, { token: 'token-a' });
-  };
-  return <button onClick={() => void signIn()}>Sign in</button>;
-}
-
-const loginScreens: RouteObject = {
-  path: LOGIN_PATH,
-  element: <Outlet />,
-  children: [
-    { index: true, element: <LoginView /> },
-    { path: 'email', element: <EmailLogin /> },
-  ],
-};
-
 /** The marketplace pushed above a start page, with the login at its address and under it. */
 async function openMarketplace() {
   const backend = marketplaceBackend();
+  const loginScreens = stubLoginScreens(preferences);
   const { navigator } = await renderScreen(<MarketPlacePage />, {
     core: { ...memoryCoreServices(), fetch: backend.fetch },
     path: '/start',
@@ -104,8 +71,7 @@ describe('the marketplace page', () => {
     fireEvent.change(await screen.findByLabelText('Top-up amount'), { target: { value: '100' } });
     fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
 
-    fireEvent.click(await screen.findByRole('button', { name: 'Login with email' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Sign in' }));
+    await signInThroughStub();
 
     await waitFor(() =>
       expect(backend.posted).toEqual([
