@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pastFirstLaunch, screenshot } from './browser';
 
@@ -24,16 +25,21 @@ describe('app shell', () => {
   });
 });
 
+/** Until the service worker is ready and controls the page. */
+async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
 describe('offline', () => {
   it('loads the app shell from the service worker with no network', async () => {
     const { context, page } = await openApp();
     try {
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      await expect
-        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-        .toBe(true);
+      await untilControlled(page);
       await context.setOffline(true);
       await page.reload();
       await page.getByRole('img', { name: 'Velumar' }).first().waitFor();
@@ -46,13 +52,8 @@ describe('offline', () => {
     const { context, page } = await openApp();
     try {
       await pastFirstLaunch(page);
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
       // No reload: the worker takes over the page that installed it.
-      await expect
-        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-        .toBe(true);
+      await untilControlled(page);
       await context.setOffline(true);
       await page.getByRole('button', { name: 'Calendar', exact: true }).click();
       await page.getByTestId('month-pager').waitFor();

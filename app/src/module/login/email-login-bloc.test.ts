@@ -4,13 +4,7 @@ import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it, vi } from 'vitest';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
-import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { DefaultHttp } from '../../core/http/default-http';
-import { Intercepter } from '../../core/http/intercepter';
-import { DefaultLoginRepository } from '../../repository/login/default-login-repository';
-import { LoginHttpDao } from '../../repository/login/login-http-dao';
-import { LoginRemoteDataSource } from '../../repository/login/login-remote-data-source';
-import { EmailLoginBloc } from './email-login-bloc';
+import { emailLoginOver } from './testing/email-login-over';
 import { OnEmailLoginEvent } from './email-login-event';
 import type { EmailLoginState } from './email-login-state';
 
@@ -35,15 +29,8 @@ function createLogin(fetch: FetchLike = backend(), store?: KeyValueStore) {
   const session = createTestSession({}, { store });
   const toasts: string[] = [];
   const registerFcmToken = vi.fn(async () => {});
-  const bloc = new EmailLoginBloc({
-    loginRepository: new DefaultLoginRepository(
-      new LoginRemoteDataSource(
-        new LoginHttpDao(new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch)), fetch),
-      ),
-    ),
+  const bloc = emailLoginOver(fetch, session, {
     fcmRepository: { registerFcmToken },
-    velCubit: session.velCubit,
-    velRepository: session.repository,
     showSuccessToast: (key) => toasts.push(key),
     translate: (key) => `t(${key})`,
   });

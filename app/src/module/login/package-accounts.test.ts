@@ -1,15 +1,9 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
-import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { DefaultHttp } from '../../core/http/default-http';
-import { Intercepter } from '../../core/http/intercepter';
-import { DefaultLoginRepository } from '../../repository/login/default-login-repository';
-import { LoginHttpDao } from '../../repository/login/login-http-dao';
-import { LoginRemoteDataSource } from '../../repository/login/login-remote-data-source';
 import type { LoginRepository } from '../../repository/login/login-repository';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
-import { EmailLoginBloc } from './email-login-bloc';
+import { emailLoginOver } from './testing/email-login-over';
 import type { LoginDeps } from './login-deps';
 import { type PackageOutcome, packageAccounts } from './package-accounts';
 import { PackageLoginHandOver } from './package-login-hand-over';
@@ -30,17 +24,7 @@ const translate = (text: string) => texts[text] ?? text;
  */
 function accounts(fetch: FetchLike, reply: { status: number; body: string } | null = null) {
   const session = createTestSession();
-  const emailLogin = new EmailLoginBloc({
-    loginRepository: new DefaultLoginRepository(
-      new LoginRemoteDataSource(
-        new LoginHttpDao(new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch)), fetch),
-      ),
-    ),
-    fcmRepository: { registerFcmToken: async () => {} },
-    velCubit: session.velCubit,
-    velRepository: session.repository,
-    translate,
-  });
+  const emailLogin = emailLoginOver(fetch, session, { translate });
   const handOver = new PackageLoginHandOver({
     session: emailLogin,
     calendarLoader: () => null,

@@ -2,15 +2,9 @@ import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
-import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { DefaultHttp } from '../../core/http/default-http';
-import { Intercepter } from '../../core/http/intercepter';
-import { DefaultLoginRepository } from '../../repository/login/default-login-repository';
-import { LoginHttpDao } from '../../repository/login/login-http-dao';
-import { LoginRemoteDataSource } from '../../repository/login/login-remote-data-source';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
-import { EmailLoginBloc } from './email-login-bloc';
+import { emailLoginOver } from './testing/email-login-over';
 import { CalendarModel } from '../../model/calendar-model';
 import { PackageLoginHandOver, type PackageLoginSession } from './package-login-hand-over';
 
@@ -83,17 +77,7 @@ describe('a package login over the real stores', () => {
 
   function realHandOver(store?: KeyValueStore, fetch: FetchLike = sample) {
     const session = createTestSession({}, { store });
-    const emailLogin = new EmailLoginBloc({
-      loginRepository: new DefaultLoginRepository(
-        new LoginRemoteDataSource(
-          new LoginHttpDao(new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch)), fetch),
-        ),
-      ),
-      fcmRepository: { registerFcmToken: async () => {} },
-      velCubit: session.velCubit,
-      velRepository: session.repository,
-      translate: (key) => `t(${key})`,
-    });
+    const emailLogin = emailLoginOver(fetch, session, { translate: (key) => `t(${key})` });
     const syncs: boolean[] = [];
     const subject = new PackageLoginHandOver({
       session: emailLogin,

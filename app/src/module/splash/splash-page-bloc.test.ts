@@ -3,23 +3,15 @@ import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import type { FetchLike } from '@velumar/kit/http';
-import { FixedDeviceInfoSource } from '@velumar/platform/device-info';
-import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { DefaultHttp } from '../../core/http/default-http';
-import { Intercepter } from '../../core/http/intercepter';
-import { defaultRemoteValues } from '../../core/remote-config/testing/default-remote-values';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import type { AppDatabase } from '../../core/database/app-database';
 import { Preferences } from '../../core/preferences/preferences';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { SyncModel } from '../../model/sync-model';
-import { DefaultFcmRepository } from '../../repository/fcm/default-fcm-repository';
-import { FCMHttpDao, FcmAPI } from '../../repository/fcm/fcm-http-dao';
-import { FcmPrefDao } from '../../repository/fcm/fcm-pref-dao';
-import { PushTopicSubscriptions } from '../../repository/walk-through/push-topic-subscriptions';
+import { fcmRepositoryOver } from '../../repository/fcm/testing/fcm-repository-over';
+import { FcmAPI } from '../../repository/fcm/fcm-http-dao';
 import { DefaultSplashPageRepository } from '../../repository/splash-page/default-splash-page-repository';
 import { SplashPageDBDao } from '../../repository/splash-page/splash-page-db-dao';
 import { SplashPageLocalDataSource } from '../../repository/splash-page/splash-page-local-data-source';
@@ -290,18 +282,9 @@ function unansweredFcmRepository() {
     return new Promise<never>(() => {});
   };
   const preferences = new Preferences(new MemoryKeyValueStore());
-  const messaging = new ScriptedPushMessaging({ store: new MemoryKeyValueStore() });
-  const repository = new DefaultFcmRepository({
-    http: new FCMHttpDao(new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)), fetch),
-    prefs: new FcmPrefDao(preferences),
-    preferences,
-    remoteValues: defaultRemoteValues(),
-    messaging,
-    topics: new PushTopicSubscriptions(messaging, preferences),
-    deviceInfo: new FixedDeviceInfoSource({ platform: 'web', model: 'Pixel 8', osVersion: '15' }),
+  const { repository } = fcmRepositoryOver(fetch, preferences, {
     nepalNowMs: () => TODAY.millisecondsSinceEpoch,
     deviceNowMs: () => TODAY.millisecondsSinceEpoch,
-    timeZone: () => 'Asia/Kathmandu',
   });
   return { repository, requests };
 }

@@ -1,23 +1,15 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { FixedDeviceInfoSource } from '@velumar/platform/device-info';
-import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { createMainApiFcmHost, type FcmDevice } from '@velumar/sample-api';
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { DefaultHttp } from '../../core/http/default-http';
-import { Intercepter } from '../../core/http/intercepter';
 import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
-import { defaultRemoteValues } from '../../core/remote-config/testing/default-remote-values';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { AppSettings } from '../../core/settings/app-settings';
-import { PushTopicSubscriptions } from '../walk-through/push-topic-subscriptions';
-import { DefaultFcmRepository, FIRST_RUN_TOPICS, isTokenUploadDue } from './default-fcm-repository';
-import { FCMHttpDao } from './fcm-http-dao';
+import { FIRST_RUN_TOPICS, isTokenUploadDue } from './default-fcm-repository';
+import { fcmRepositoryOver } from './testing/fcm-repository-over';
 import {
-  FcmPrefDao,
   PREF_FCM_SENT,
   PREFS_FCM_TOKEN,
   PREFS_FCM_TOKEN_SENT_TIME,
@@ -53,19 +45,10 @@ function setUp({
     return mainApi.fetch(request);
   };
   const preferences = new Preferences(store);
-  const messaging = new ScriptedPushMessaging({ store: new MemoryKeyValueStore() });
   const clock = { nepalMs: START };
-  const repository = new DefaultFcmRepository({
-    http: new FCMHttpDao(new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)), fetch),
-    prefs: new FcmPrefDao(preferences),
-    preferences,
-    remoteValues: defaultRemoteValues(),
-    messaging,
-    topics: new PushTopicSubscriptions(messaging, preferences),
-    deviceInfo: new FixedDeviceInfoSource({ platform: 'web', model: 'Pixel 8', osVersion: '15' }),
+  const { repository, messaging } = fcmRepositoryOver(fetch, preferences, {
     nepalNowMs: () => clock.nepalMs,
     deviceNowMs: () => clock.nepalMs - 20_700_000,
-    timeZone: () => 'Asia/Kathmandu',
   });
   const devices = async () => {
     const response = await host.request('/test-controls/userfcm/devices');
