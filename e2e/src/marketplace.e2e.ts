@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp, pastFirstLaunch, screenshot } from './browser';
 import { openFromServices } from './home-services';
 import { API_URL } from './servers';
-import { signIn } from './sign-in';
+import { DEMO_ACCOUNT, logInWithEmail, signIn } from './sign-in';
 
 const CONTROLS = `${API_URL}marketplace/test-controls/marketplace`;
 
@@ -53,6 +53,28 @@ describe('the marketplace', () => {
       expect(await page.locator('iframe[title="Payment"]').count()).toBe(0);
       expect(await page.getByRole('combobox').textContent()).toContain('NRs.100');
       await screenshot(page, 'marketplace-payment-cancelled');
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+
+  it('tops up for a signed-out user once the login it asks for is done, with the typed values', async () => {
+    await fetch(CONTROLS, { method: 'DELETE' });
+    const { context, page } = await openApp();
+    try {
+      await pastFirstLaunch(page);
+      await openFromServices(page, 'Marketplace', '/marketplace');
+      const services = page.getByRole('list', { name: 'Services' });
+      await services.getByRole('button', { name: 'Mobile Top-up' }).click({ timeout: 30_000 });
+      const number = page.getByRole('textbox', { name: "Receiver's number", exact: true });
+      await number.fill('9841234567');
+      await page.getByRole('textbox', { name: 'Top-up amount', exact: true }).fill('150');
+      await page.getByRole('button', { name: 'PROCEED' }).click();
+
+      await logInWithEmail(page, DEMO_ACCOUNT, '/marketplace');
+      await gateway(page).getByRole('button', { name: 'Pay NRs. 150' }).click({ timeout: 30_000 });
+      await expect.poll(() => page.locator('iframe[title="Payment"]').count()).toBe(0);
+      await expect.poll(() => number.inputValue()).toBe('');
     } finally {
       await context.close();
     }
