@@ -69,6 +69,26 @@ describe('the marketplace dashboard', () => {
     expect(navigation.openRechargeCard).not.toHaveBeenCalled();
   });
 
+  it.each(['..', '.', '%2e%2e', '.%2E', '', '2a', '1/../2'])(
+    'reads no cards and opens nothing for a redirect to service %j',
+    async (target) => {
+      const { controller, navigation, backend } = dashboardOf(
+        JSON.stringify({ target, href: '1' }),
+      );
+      await controller.getDashboardServices();
+      const detailReads = backend.requests.filter((request) => request.includes('details'));
+      expect(
+        detailReads.every((request) =>
+          /^GET \/marketplace\/subscriber\/services\/v1\/service\/\d+\/details$/.test(request),
+        ),
+      ).toBe(true);
+      expect(controller.state.isRedirecting).toBe(false);
+      expect(navigation.openService).not.toHaveBeenCalled();
+      expect(navigation.openRechargeCard).not.toHaveBeenCalled();
+      expect(navigation.showMessage).not.toHaveBeenCalled();
+    },
+  );
+
   it('shows the message of a redirect whose cards cannot be fetched', async () => {
     const { controller, navigation, backend } = dashboardOf(null);
     await controller.getDashboardServices();

@@ -7,6 +7,8 @@ import type { MarketPlaceRepository } from '../repository/market-place-repositor
 /** The service whose sub-services are the dashboard's row of recharge cards. */
 export const RECHARGE_CARD_SERVICE_ID = '2';
 
+const SERVICE_ID = /^-?\d+$/;
+
 export interface DashboardState {
   readonly userId: string;
   readonly userToken: string;
@@ -180,9 +182,11 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
   async fetchAndRedirect(target: string, href: string | null): Promise<void> {
     const services = this.state.services;
     if (services === null) return;
+    // The target comes from a link or a push and names a service in the host's path, so only an
+    // integer id is one: any other text could move the read to another address of the host.
+    if (!SERVICE_ID.test(target)) return;
     if (href === null || href === '') {
-      const id = /^-?\d+$/.test(target) ? Number(target) : NaN;
-      const service = services.find((entry) => entry.id === id);
+      const service = services.find((entry) => entry.id === Number(target));
       if (service) this.navigation.openService(service, 'scale');
       return;
     }
