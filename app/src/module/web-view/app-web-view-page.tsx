@@ -7,10 +7,13 @@ import { webViewTarget } from '../../shared/feature-router/web-view-address';
 export function AppWebViewPage() {
   const location = useLocation();
   const { link, title } = webViewTarget(location.search, location.state);
+  // The address's own page never carries the login token; it alone may leave the app.
+  const { link: publicLink } = webViewTarget(location.search, null);
   return (
     <AppWebView
       key={location.key}
       link={link}
+      publicLink={publicLink}
       title={title}
       backInterstitial={backInterstitialOf(location.state)}
     />

@@ -3,16 +3,21 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { RecordingShareSheet } from '@velumar/platform/share';
 import i18next from 'i18next';
+import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter, type InitialEntry, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../resources/langs/en.json';
 import { type CoreServices, CoreServicesContext } from '../../shared/core-services';
 import { FeatureRouterProvider } from '../../shared/feature-router/feature-router-provider';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
 import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
+import { routeForFeatureService } from '../../shared/feature-router/route-for-feature-service';
+import { webViewPath, webViewState } from '../../shared/feature-router/web-view-address';
 import { Preferences } from '../../core/preferences/preferences';
+import { AppSettings } from '../../core/settings/app-settings';
 import { AppWebView, type AppWebViewProps } from './app-web-view';
+import { AppWebViewPage } from './app-web-view-page';
 
 const SITE = 'https://site.example/';
 const PAGE = 'https://site.example/offers?lang=en';
@@ -30,8 +35,24 @@ afterEach(() => {
 });
 
 function renderWebView(props: Partial<AppWebViewProps> = {}) {
-  const log: string[] = [];
   const shareSheet = new RecordingShareSheet();
+  const view = (
+    <AppWebView
+      link={PAGE}
+      publicLink={PAGE}
+      title="Offers"
+      backInterstitial="home"
+      shareSheet={shareSheet}
+      siteUrl={SITE}
+      {...props}
+    />
+  );
+  return { ...renderWebRoute(view, '/web'), shareSheet };
+}
+
+/** Renders `view` as the web route at `entry`, opened from the home tab. */
+function renderWebRoute(view: ReactNode, entry: InitialEntry) {
+  const log: string[] = [];
   const services = {
     analytics: {
       sendEvent: () => {},
@@ -51,19 +72,12 @@ function renderWebView(props: Partial<AppWebViewProps> = {}) {
               openWindow: (url) => log.push(`window ${url}`),
             }}
           >
-            <AppWebView
-              link={PAGE}
-              title="Offers"
-              backInterstitial="home"
-              shareSheet={shareSheet}
-              siteUrl={SITE}
-              {...props}
-            />
+            {view}
           </FeatureRouterProvider>
         ),
       },
     ],
-    { initialEntries: ['/dashboard/home', '/web'], initialIndex: 1 },
+    { initialEntries: ['/dashboard/home', entry], initialIndex: 1 },
   );
   const navigator = new RouterAppNavigator(router);
   render(
@@ -75,7 +89,7 @@ function renderWebView(props: Partial<AppWebViewProps> = {}) {
       </CoreServicesContext.Provider>
     </I18nextProvider>,
   );
-  return { log, shareSheet, router };
+  return { log, router };
 }
 
 const frame = () => screen.getByTitle<HTMLIFrameElement>('Offers');
@@ -149,6 +163,45 @@ describe('AppWebView', () => {
     expect(alert.textContent).toContain('This page is not loading here.');
     fireEvent.click(screen.getAllByRole('button', { name: 'Open in browser' }).at(-1)!);
     expect(log).toContain(`window ${PAGE}`);
+  });
+
+  it('opens the address without the login token in the browser, from either button', async () => {
+    const decided = routeForFeatureService('in-app', `${AppSettings.siteUrl}offers`, 'Offers', {
+      authToken: 'SECRET-TOKEN',
+      siteUrl: AppSettings.siteUrl,
+      screenPath: () => null,
+    });
+    if (decided.action.type !== 'webView') throw new Error(decided.action.type);
+    const { url, publicUrl } = decided.action;
+    expect(url).toContain('SECRET-TOKEN');
+    vi.useFakeTimers();
+    const { log } = renderWebRoute(<AppWebViewPage />, {
+      pathname: '/web',
+      search: webViewPath(publicUrl).slice('/web'.length),
+      state: webViewState(url, 'Offers', 'home'),
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(15_000);
+    });
+    expect(frame().getAttribute('src')).toBe(url);
+    const [titleBar, notLoading] = screen.getAllByRole('button', { name: 'Open in browser' });
+    fireEvent.click(titleBar!);
+    fireEvent.click(notLoading!);
+    expect(log.filter((line) => line.startsWith('window'))).toEqual([
+      `window ${publicUrl}`,
+      `window ${publicUrl}`,
+    ]);
+  });
+
+  it('offers no browser when only the token-bearing address is known', async () => {
+    vi.useFakeTimers();
+    const { log } = renderWebView({ publicLink: null });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(15_000);
+    });
+    expect(screen.getByRole('alert').textContent).toContain('This page is not loading here.');
+    expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull();
+    expect(log.filter((line) => line.startsWith('window'))).toEqual([]);
   });
 
   it('says so when there is no page to show', async () => {

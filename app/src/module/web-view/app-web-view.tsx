@@ -46,6 +46,11 @@ const defaultShareSheet = (): ShareSheet => new WebShareSheet(new WebClipboard()
 export interface AppWebViewProps {
   /** The http or https page to show; null shows that the page cannot be opened. */
   readonly link: string | null;
+  /**
+   * The same page without a login token: the one "open in browser" hands to a new tab, whose
+   * address bar and history would keep the token. Null offers no browser.
+   */
+  readonly publicLink: string | null;
   readonly title: string;
   readonly backInterstitial: BackInterstitial;
   readonly shareSheet?: ShareSheet;
@@ -56,6 +61,7 @@ export interface AppWebViewProps {
 /** A web page inside the app, under a title bar with back and "open in browser". */
 export function AppWebView({
   link,
+  publicLink,
   title,
   backInterstitial,
   shareSheet,
@@ -89,17 +95,26 @@ export function AppWebView({
   }, [cubit, navigator]);
 
   if (cubit === null) return null;
-  return <WebViewFrame cubit={cubit} link={link} title={title} siteUrl={siteUrl} />;
+  return (
+    <WebViewFrame
+      cubit={cubit}
+      link={link}
+      browserLink={link === null ? null : publicLink}
+      title={title}
+      siteUrl={siteUrl}
+    />
+  );
 }
 
 interface WebViewFrameProps {
   readonly cubit: WebViewCubit;
   readonly link: string | null;
+  readonly browserLink: string | null;
   readonly title: string;
   readonly siteUrl: string;
 }
 
-function WebViewFrame({ cubit, link, title, siteUrl }: WebViewFrameProps) {
+function WebViewFrame({ cubit, link, browserLink, title, siteUrl }: WebViewFrameProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const router = useFeatureRouter();
@@ -134,7 +149,7 @@ function WebViewFrame({ cubit, link, title, siteUrl }: WebViewFrameProps) {
   };
 
   const openInBrowser = () => {
-    if (link !== null) void router.linkActions.launchURL(link);
+    if (browserLink !== null) void router.linkActions.launchURL(browserLink);
   };
 
   return (
@@ -157,7 +172,7 @@ function WebViewFrame({ cubit, link, title, siteUrl }: WebViewFrameProps) {
           >
             {title}
           </Typography>
-          {link === null ? (
+          {browserLink === null ? (
             <Box sx={{ width: 40 }} />
           ) : (
             <IconButton
@@ -212,9 +227,11 @@ function WebViewFrame({ cubit, link, title, siteUrl }: WebViewFrameProps) {
             }}
           >
             <Typography>{t('web_view_not_loading')}</Typography>
-            <Button variant="contained" startIcon={<OpenInNewIcon />} onClick={openInBrowser}>
-              {t('web_view_open_in_browser')}
-            </Button>
+            {browserLink !== null && (
+              <Button variant="contained" startIcon={<OpenInNewIcon />} onClick={openInBrowser}>
+                {t('web_view_open_in_browser')}
+              </Button>
+            )}
           </Box>
         )}
       </Box>
