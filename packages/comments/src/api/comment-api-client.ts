@@ -1,17 +1,27 @@
-import type { Result } from '@velumar/kit/result';
-import type { IHttp } from './comment-http';
+import { pathSegment } from '@velumar/kit/http';
+import { DataError, failed, type Result } from '@velumar/kit/result';
+import type { CommentMethod, IHttp } from './comment-http';
 
-// The base address ends with "/". The type and the item id come from the content's API and the
-// calls carry the user's token, so each is one escaped path segment: an id like "../x?" cannot
-// move the call to another address of the host.
-const contentPath = (host: string, type: string, itemId: string) =>
-  `${host}type/${encodeURIComponent(type)}/contents/${encodeURIComponent(itemId)}`;
+// The base address ends with "/". The type and the item id come from the content's API or a push
+// and the calls carry the user's token, so each must be one path segment: an id like "../x?" or
+// ".." cannot move the call to another address of the host. Null when one cannot be.
+function contentPath(host: string, type: string, itemId: string): string | null {
+  const typeSegment = pathSegment(type);
+  const itemSegment = pathSegment(itemId);
+  if (typeSegment === null || itemSegment === null) return null;
+  return `${host}type/${typeSegment}/contents/${itemSegment}`;
+}
+const under = (path: string | null, rest: string): string | null =>
+  path === null ? null : `${path}/${rest}`;
 export const GET_COMMENT_URL = (host: string, type: string, itemId: string) =>
-  `${contentPath(host, type, itemId)}/details`;
+  under(contentPath(host, type, itemId), 'details');
 export const POST_COMMENT_URL = (host: string, type: string, itemId: string) =>
-  `${contentPath(host, type, itemId)}/comments`;
+  under(contentPath(host, type, itemId), 'comments');
 export const UPDATE_COMMENT_URL = (host: string, type: string, itemId: string, id: number) =>
-  `${contentPath(host, type, itemId)}/comments/${id}`;
+  under(contentPath(host, type, itemId), `comments/${id}`);
+
+/** The status a call to an address that cannot be built fails with, as the host would answer. */
+export const BAD_REQUEST = 400;
 
 /** What the comment service is told on a post or an edit, in its key order. */
 export interface CommentBody {
@@ -36,14 +46,14 @@ export class CommentRepository {
   ) {}
 
   fetchComments({ host, type, itemId }: CommentThreadAddress): Promise<Result<unknown>> {
-    return this.http.send('GET', GET_COMMENT_URL(host, type, itemId), this.token());
+    return this.sendTo('GET', GET_COMMENT_URL(host, type, itemId));
   }
 
   postComment(
     { host, type, itemId }: CommentThreadAddress,
     body: CommentBody,
   ): Promise<Result<unknown>> {
-    return this.http.send('POST', POST_COMMENT_URL(host, type, itemId), this.token(), { ...body });
+    return this.sendTo('POST', POST_COMMENT_URL(host, type, itemId), { ...body });
   }
 
   updateComment(
@@ -51,18 +61,22 @@ export class CommentRepository {
     commentId: number,
     body: CommentBody,
   ): Promise<Result<unknown>> {
-    const url = UPDATE_COMMENT_URL(host, type, itemId, commentId);
-    return this.http.send('PATCH', url, this.token(), { ...body });
+    return this.sendTo('PATCH', UPDATE_COMMENT_URL(host, type, itemId, commentId), { ...body });
   }
 
   deleteComment(
     { host, type, itemId }: CommentThreadAddress,
     commentId: number,
   ): Promise<Result<unknown>> {
-    return this.http.send(
-      'DELETE',
-      UPDATE_COMMENT_URL(host, type, itemId, commentId),
-      this.token(),
-    );
+    return this.sendTo('DELETE', UPDATE_COMMENT_URL(host, type, itemId, commentId));
+  }
+
+  private sendTo(
+    method: CommentMethod,
+    url: string | null,
+    body?: Readonly<Record<string, unknown>>,
+  ): Promise<Result<unknown>> {
+    if (url === null) return Promise.resolve(failed(new DataError(BAD_REQUEST)));
+    return this.http.send(method, url, this.token(), body);
   }
 }
