@@ -231,6 +231,26 @@ describe('user sync', () => {
     expect(reply['deleted_events']?.map((d) => d['event_id'])).toEqual(['e1']);
   });
 
+  it('takes nothing added to a deleted calendar, and tells the sender to drop it', async () => {
+    await sync({ calendars: [calendar] });
+    await sync({ calendars: [{ ...calendar, status: 2, updated_at: '2024-03-02 09:00:00' }] });
+    vi.setSystemTime(TEN + 60_000);
+    const reply = await sync({
+      from_date: '2024-03-01 10:00:30',
+      events: [{ ...event, updated_at: '2024-03-03 09:00:00' }],
+      reminders: [reminder],
+      exceptions: [exception],
+    });
+    expect(reply).toMatchObject({ events: [], reminders: [], exceptions: [] });
+    expect(reply['deleted_events']).toEqual([
+      expect.objectContaining({ event_id: 'e1', calendar_id: 'cal-1' }),
+    ]);
+    expect(reply['deleted_reminders']).toEqual([
+      expect.objectContaining({ reminder_id: 'r1', eventId: 'e1' }),
+    ]);
+    expect(await sync({})).toMatchObject({ events: [], reminders: [], exceptions: [] });
+  });
+
   it("serves an account's data to every token it was given, and no other account", async () => {
     await sync({ events: [event] });
     const post = (path: string, body: unknown) =>

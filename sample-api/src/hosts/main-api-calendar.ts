@@ -268,6 +268,11 @@ class UserCalendars {
     for (const event of rowsOf(body['events'])) {
       const id = text(event['id']);
       if (id === null || hasUnreadableTime(event) || this.deletedEvents.has(id)) continue;
+      // An event added to a calendar another device deleted goes too, and the sender is told.
+      if (this.isOfDeletedCalendar(event)) {
+        this.deleteEvent(id, event);
+        continue;
+      }
       const owned = { ...event, created_by: this.owner };
       if (isNewer(owned, this.events.get(id)?.row)) this.events.set(id, this.kept(owned));
       else sendBack.events.add(id);
@@ -277,7 +282,7 @@ class UserCalendars {
         text(exception['id']) ??
         `${text(exception['event_id'])}@${text(exception['exception_date'])}`;
       const eventId = text(exception['event_id']);
-      if (hasUnreadableTime(exception)) continue;
+      if (hasUnreadableTime(exception) || this.isOfDeletedCalendar(exception)) continue;
       if (eventId !== null && this.deletedEvents.has(eventId)) continue;
       if (isNewer(exception, this.exceptions.get(id)?.row)) {
         this.exceptions.set(id, this.kept({ ...exception, id }));
@@ -289,7 +294,11 @@ class UserCalendars {
       const id = text(reminder['id']);
       const eventId = text(reminder['event_id']);
       if (id === null || hasUnreadableTime(reminder) || this.deletedReminders.has(id)) continue;
-      if (eventId !== null && this.deletedEvents.has(eventId)) continue;
+      // A reminder cannot outlive its event: the sender is told to drop it.
+      if (eventId !== null && this.deletedEvents.has(eventId)) {
+        this.deleteReminder(id, eventId);
+        continue;
+      }
       if (isNewer(reminder, this.reminders.get(id)?.row)) {
         this.reminders.set(id, this.kept(reminder));
       } else {
@@ -403,6 +412,12 @@ class UserCalendars {
       if (text(row['calendar_id']) === key) this.deleteEvent(eventId, row);
     }
     return true;
+  }
+
+  /** Whether the row names a calendar the user deleted. */
+  private isOfDeletedCalendar(row: Row): boolean {
+    const calendarId = text(row['calendar_id']);
+    return calendarId !== null && this.deletedCalendars.has(calendarId);
   }
 
   /** Whether the user has a calendar whose row id is `id`. */
