@@ -16,7 +16,7 @@ export interface SyncReplyStores {
 
 /**
  * Adds every write a sync reply asks for to one batch, in the order the server means them:
- * calendars, deleted calendars (with their events), events, exceptions, reminders, deleted
+ * calendars, events, exceptions, reminders, deleted calendars (with their events), deleted
  * events, deleted reminders. A stored copy is replaced only where the server's copy wins
  * (`serverCopyWins`). The stored rows are read as the writes are added;
  * a failure reaches the caller and nothing is written.
@@ -27,9 +27,6 @@ export async function queueSyncReply(
   stores: SyncReplyStores,
 ): Promise<void> {
   await stores.calendars.queueCalendars(batch, reply.calendars ?? [], { isFromSync: true });
-  for (const calendar of reply.deletedCalendar ?? []) {
-    stores.calendars.queueDeletedCalendar(batch, calendar);
-  }
   for (const event of reply.events ?? []) {
     await stores.events.queueEvent(batch, event, false, {
       needEncryption: false,
@@ -38,6 +35,10 @@ export async function queueSyncReply(
   }
   await stores.eventDao.queueEventExceptions(batch, reply.exceptions ?? []);
   await stores.eventDao.queueSyncReminders(batch, reply.reminders ?? []);
+  // After the events, so that an event of a deleted calendar in the same reply goes with it.
+  for (const calendar of reply.deletedCalendar ?? []) {
+    stores.calendars.queueDeletedCalendar(batch, calendar);
+  }
   for (const deletion of reply.deletedEvents ?? []) {
     batch.delete(Table.events.name, {
       where: `${Table.events.id}=?`,

@@ -1,0 +1,130 @@
+// @date-sensitive
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CalendarModel } from '../../model/calendar-model';
+import { RemindersModel } from '../../model/reminders-model';
+import { SyncModel } from '../../model/sync-model';
+import { Timezone } from '../calendar/timezone';
+import {
+  sampleCalendarBackend,
+  SyncTestClient,
+  weeklyEvent,
+  type SampleCalendarBackend,
+} from '../cal-loader/calendar-sync-fixtures';
+import { setHostChannel } from '../channel/shared-host-channel';
+import { CacheReader } from '../occurrence-cache/cache-reader';
+
+// 10:00 on 1 March 2024, Nepal time.
+const START = Date.UTC(2024, 2, 1, 4, 15);
+
+let backend: SampleCalendarBackend;
+let phone: SyncTestClient;
+let tablet: SyncTestClient;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: START });
+  setHostChannel(new RecordingHostChannel());
+  backend = sampleCalendarBackend();
+  phone = new SyncTestClient(backend);
+  tablet = new SyncTestClient(backend);
+  await phone.signIn();
+  await tablet.signIn();
+  await sync(phone);
+  await sync(tablet);
+});
+afterEach(() => vi.useRealTimers());
+
+/** A minute passes between steps: the sync texts count whole seconds. */
+const aMinuteLater = () => vi.setSystemTime(Date.now() + 60_000);
+const now = () => Timezone.curDateTimeByZone();
+
+async function sync(client: SyncTestClient): Promise<boolean> {
+  aMinuteLater();
+  const synced = await (await client.loader()).syncCalendars(true);
+  aMinuteLater();
+  return synced;
+}
+
+/** Makes the client's preferences current for direct database work. */
+async function on(client: SyncTestClient): Promise<SyncTestClient> {
+  await client.loader();
+  return client;
+}
+
+const family = (status = 1) =>
+  new CalendarModel({
+    id: 'family-row',
+    calendarId: 'family',
+    name: 'Family',
+    status,
+    isDefault: 0,
+    isModifiable: 1,
+    color: '#112233',
+    createdAt: now(),
+    updatedAt: now(),
+    priority: 10000,
+    display: 1,
+  });
+
+const lateEvent = () => weeklyEvent({ id: 'late' });
+const lateReminder = () =>
+  new RemindersModel({
+    id: 'late-r',
+    eventId: 'late',
+    days: 0,
+    time: '06:00',
+    createdAt: now(),
+    updatedAt: now(),
+  });
+
+const eventIds = async (client: SyncTestClient) =>
+  (await client.database.rawQuery('SELECT id FROM EventsDb')).map((row) => row['id']);
+const shownInMarch = (client: SyncTestClient) =>
+  new CacheReader(client.database).occurrencesByImportance('2024-03-01', '2024-03-30');
+const ringingInMarch = (client: SyncTestClient) =>
+  new CacheReader(client.database).remindersOfDays('2024-03-01', '2024-03-30');
+
+describe('a sync reply', () => {
+  it('deletes the events of a deleted calendar that came in the same reply', async () => {
+    await (await on(phone)).dbHelper.insertCalendars([family()]);
+    await phone.dbHelper.applySyncReply(
+      new SyncModel({
+        events: [lateEvent()],
+        reminders: [lateReminder()],
+        deletedCalendar: [family(2)],
+      }),
+    );
+    expect(await eventIds(phone)).toEqual([]);
+  });
+});
+
+describe('a calendar deleted on one device while another adds to it', () => {
+  it('leaves the added event on no device, old or new', async () => {
+    await (await on(phone)).dbHelper.insertCalendars([family()]);
+    await sync(phone);
+    await sync(tablet);
+
+    const loader = await phone.loader();
+    const deleted = new CalendarModel({ ...family(), status: 2, updatedAt: now() });
+    expect(await phone.dbHelper.updateCalendar(deleted)).toBe(true);
+    expect(await loader.deleteCalendar(deleted)).toBe(true);
+
+    // The tablet has not synced since.
+    aMinuteLater();
+    await (await on(tablet)).dbHelper.insertEvents([lateEvent()], false);
+    await tablet.dbHelper.insertReminders(lateReminder().toJson());
+    for (let round = 0; round < 2; round++) {
+      expect(await sync(tablet)).toBe(true);
+      expect(await sync(phone)).toBe(true);
+    }
+    const fresh = new SyncTestClient(backend);
+    await fresh.signIn();
+    expect(await sync(fresh)).toBe(true);
+
+    for (const client of [phone, tablet, fresh]) {
+      expect(await eventIds(await on(client))).toEqual([]);
+    }
+    expect(await shownInMarch(fresh)).toEqual([]);
+    expect(await ringingInMarch(fresh)).toEqual([]);
+  });
+});
