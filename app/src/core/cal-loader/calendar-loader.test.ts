@@ -8,10 +8,12 @@ import { seedBytes } from '../file/seed-fixtures';
 import { setHostChannel } from '../channel/shared-host-channel';
 import { DateExtension } from '../calendar/date-extension';
 import { Timezone } from '../calendar/timezone';
+import { CacheReader } from '../occurrence-cache/cache-reader';
 import { SYNC_FAILURE_MESSAGE, SYNC_SUCCESS_MESSAGE } from './calendar-loader';
 import {
   sampleCalendarBackend,
   SyncTestClient,
+  weeklyEvent,
   type SampleCalendarBackend,
 } from './calendar-sync-fixtures';
 
@@ -272,6 +274,71 @@ describe('payloads', () => {
     await loader.syncNepaliCalendars(false);
     expect(await client.dbHelper.getCalendarById('x')).toBeNull();
     expect(await client.store.getInt('PREF_CALDB_VERSION')).toBe(20240214154116);
+  });
+});
+
+describe('the occurrence cache after a user sync', () => {
+  const shownDays = async (c: SyncTestClient) =>
+    (await new CacheReader(c.database).occurrencesByImportance('2024-03-01', '2024-03-30')).map(
+      (row) => String(row['start_date']).slice(0, 10),
+    );
+  const syncOn = async (c: SyncTestClient) => {
+    later(1);
+    const synced = await (await c.loader()).syncCalendars(true);
+    later(1);
+    return synced;
+  };
+
+  it("follows the stored copy when the reply's copy lost to an edit made meanwhile", async () => {
+    const phone = client;
+    const tablet = new SyncTestClient(backend);
+    const family = new CalendarModel({
+      id: 'family',
+      calendarId: 'family',
+      name: 'Family',
+      status: 1,
+      display: 1,
+    });
+    for (const device of [phone, tablet]) await device.signIn();
+    await phone.dbHelper.insertCalendars([family]);
+    await phone.dbHelper.insertEvents([weeklyEvent()], false);
+    await syncOn(phone);
+    await syncOn(tablet);
+    // The phone moves the Friday series to Saturdays.
+    const onPhone = (await phone.dbHelper.getCalendarEventbyId('yoga'))!;
+    await phone.dbHelper.insertEvents(
+      [
+        onPhone.copyWith({
+          rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SA',
+          startDate: DateTime.local(2024, 3, 9, 7),
+          endDate: DateTime.local(2024, 3, 9, 8),
+          updatedAt: Timezone.curDateTimeByZone(),
+        }),
+      ],
+      true,
+    );
+    await syncOn(phone);
+    // The tablet retitles it after the server answered, before the reply is applied.
+    backend.answerWith(async (_, forward) => {
+      const answer = await forward();
+      later(1);
+      const onTablet = (await tablet.dbHelper.getCalendarEventbyId('yoga'))!;
+      await tablet.dbHelper.insertEvents(
+        [onTablet.copyWith({ title: 'Morning yoga', updatedAt: Timezone.curDateTimeByZone() })],
+        true,
+      );
+      return answer;
+    });
+
+    expect(await syncOn(tablet)).toBe(true);
+
+    expect((await tablet.dbHelper.getCalendarEventbyId('yoga'))?.rrule).toContain('BYDAY=FR');
+    expect(await shownDays(tablet)).toEqual([
+      '2024-03-08',
+      '2024-03-15',
+      '2024-03-22',
+      '2024-03-29',
+    ]);
   });
 });
 

@@ -12,6 +12,7 @@ import { readRecordTime } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import { ChannelPluginHelper } from '../channel/channel-plugin-helper';
 import { CALDB_ASSET, CALDB_ASSET_FOLDER } from '../database/cal-db';
+import { Table } from '../database/table';
 import type { DbHelper } from '../db-helper/db-helper';
 import { payloadOnWorker, unpackOnWorker, type SeedWorker } from '../file/seed-worker';
 import { Timber } from '../logger/timber';
@@ -235,7 +236,7 @@ export class CalendarLoader {
       if (model.refused.length > 0) Timber.e(refusedRowsReport(model.refused));
       if (!(await this._sortOutSyncDataToLocalDb(model, isUser))) return false;
       await this._setCalendarVersionToPref(model.version);
-      if (!(await this._generateCacheFromSyncModel(payload, model, isUser))) return false;
+      if (!(await this._generateCacheFromSyncModel(model, isUser))) return false;
       if (refreshHome && this.context.mounted) this.context.homeEventBloc?.add(Run(true, false));
       return true;
     } catch (error) {
@@ -277,15 +278,11 @@ export class CalendarLoader {
 
   /**
    * Rebuilds the occurrence cache of a payload in one transaction: the lunar occurrences, the
-   * built-in one-off BS events (system payloads) and the user's events expanded 465 days either
-   * side of now (user syncs). A part that cannot be worked out is left out and the others are
+   * built-in one-off BS events (system payloads) and the user's events, as stored once the
+   * reply is applied, expanded 465 days either side of now (user syncs). A part that cannot be worked out is left out and the others are
    * still written; false when the write itself fails.
    */
-  async _generateCacheFromSyncModel(
-    payload: Readonly<Record<string, unknown>>,
-    model: SyncModel,
-    isUser: boolean,
-  ): Promise<boolean> {
+  async _generateCacheFromSyncModel(model: SyncModel, isUser: boolean): Promise<boolean> {
     const lunar = await this.#lunarInput(model);
     let singles: EventModel[] = [];
     if (!isUser) {
@@ -304,14 +301,7 @@ export class CalendarLoader {
     if (isUser && this.token !== '') {
       void this.initData().catch((error: unknown) => Timber.d(String(error)));
       try {
-        const raw = Array.isArray(payload['events']) ? (payload['events'] as unknown[]) : [];
-        const events = raw.flatMap((json) => {
-          try {
-            return [EventModel.fromJsonEncryptedRuleOnly(json)];
-          } catch {
-            return []; // refused with the rows, and logged there
-          }
-        });
+        const events = await this.#storedCopies(model.events ?? []);
         const now = DateTime.now();
         occurrences =
           (await this.dbHelper.getRepetitionCacheRows(
@@ -329,6 +319,31 @@ export class CalendarLoader {
       singles,
       occurrences,
     );
+  }
+
+  /**
+   * The events as the reply left them stored, in one read: a copy of the reply's that lost to
+   * a newer one on this device is not what occurs, and an event the reply deleted occurs no
+   * more. A stored row that does not read is left out and logged.
+   * @throws when the read fails
+   */
+  async #storedCopies(replied: readonly EventModel[]): Promise<EventModel[]> {
+    const ids = replied.flatMap((event) => (event.id === null ? [] : [event.id]));
+    if (ids.length === 0) return [];
+    const db = await this.dbHelper.getDbInstance();
+    // One bound JSON array rather than a placeholder per id: a first sync brings thousands.
+    const rows = await db.rawQuery(
+      `SELECT * FROM ${Table.events.name} WHERE ${Table.events.id} IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify(ids)],
+    );
+    return rows.flatMap((row) => {
+      try {
+        return [EventModel.fromDbJson(row)];
+      } catch (error) {
+        Timber.d(`A stored event does not read: ${String(error)}`);
+        return [];
+      }
+    });
   }
 
   async #lunarInput(model: SyncModel): Promise<LunarCacheInput | null> {
