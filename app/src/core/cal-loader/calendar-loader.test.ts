@@ -8,6 +8,7 @@ import { seedBytes } from '../file/seed-fixtures';
 import { setHostChannel } from '../channel/shared-host-channel';
 import { DateExtension } from '../calendar/date-extension';
 import { Timezone } from '../calendar/timezone';
+import { Table } from '../database/table';
 import { CacheReader } from '../occurrence-cache/cache-reader';
 import { SYNC_FAILURE_MESSAGE, SYNC_SUCCESS_MESSAGE } from './calendar-loader';
 import {
@@ -339,6 +340,44 @@ describe('the occurrence cache after a user sync', () => {
       '2024-03-22',
       '2024-03-29',
     ]);
+  });
+
+  it('leaves out an event the reply files under a calendar it deletes', async () => {
+    await client.signIn();
+    const family = new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family' });
+    await client.dbHelper.insertCalendars([family], { isFromSync: true });
+    const loader = await client.loader();
+    backend.answerWith(() =>
+      Response.json({
+        events: [
+          {
+            id: 'picnic',
+            jtl: 'Picnic',
+            jci: 'family',
+            jcb: 'demo@example.com',
+            jst: 1,
+            jbo: 'AD',
+            jsdt: '20240308100000',
+            jed: '20240308120000',
+            jred: '20300101000000',
+            jrrul: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=FR',
+            jrcdt: '20240301100000',
+            jrudt: '20240301100000',
+          },
+        ],
+        deleted_calendar: [{ id: 'family', calendar_id: 'family', status: 2 }],
+      }),
+    );
+
+    expect(await loader.syncCalendars(true)).toBe(true);
+
+    expect(await client.dbHelper.getCalendarEventbyId('picnic')).toBeNull();
+    const cache = Table.cache;
+    const rows = await client.database.query(cache.name, {
+      where: `${cache.eventId} = ?`,
+      whereArgs: ['picnic'],
+    });
+    expect(rows).toEqual([]);
   });
 });
 

@@ -279,8 +279,8 @@ export class CalendarLoader {
   /**
    * Rebuilds the occurrence cache of a payload in one transaction: the lunar occurrences, the
    * built-in one-off BS events (system payloads) and the user's events, as stored once the
-   * reply is applied, expanded 465 days either side of now (user syncs). A part that cannot be worked out is left out and the others are
-   * still written; false when the write itself fails.
+   * reply is applied, expanded 465 days either side of now (user syncs). A part that cannot be
+   * worked out is left out and the others are still written; false when the write itself fails.
    */
   async _generateCacheFromSyncModel(model: SyncModel, isUser: boolean): Promise<boolean> {
     const lunar = await this.#lunarInput(model);
