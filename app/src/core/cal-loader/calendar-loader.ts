@@ -2,7 +2,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
 import type { FetchLike } from '@velumar/kit/http';
 import type { CalendarModel } from '../../model/calendar-model';
-import { EventModel } from '../../model/event-model';
+import type { EventModel } from '../../model/event-model';
 import { parseJsonObject } from '../../model/json-fields';
 import { SyncModel, type RefusedRow } from '../../model/sync-model';
 import type { ApiClient, ApiHeaders } from '../api/api-client';
@@ -12,7 +12,6 @@ import { readRecordTime } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import { ChannelPluginHelper } from '../channel/channel-plugin-helper';
 import { CALDB_ASSET, CALDB_ASSET_FOLDER } from '../database/cal-db';
-import { Table } from '../database/table';
 import type { DbHelper } from '../db-helper/db-helper';
 import { payloadOnWorker, unpackOnWorker, type SeedWorker } from '../file/seed-worker';
 import { Timber } from '../logger/timber';
@@ -324,26 +323,13 @@ export class CalendarLoader {
   /**
    * The events as the reply left them stored, in one read: a copy of the reply's that lost to
    * a newer one on this device is not what occurs, and an event the reply deleted occurs no
-   * more. A stored row that does not read is left out and logged.
+   * more.
    * @throws when the read fails
    */
   async #storedCopies(replied: readonly EventModel[]): Promise<EventModel[]> {
-    const ids = replied.flatMap((event) => (event.id === null ? [] : [event.id]));
-    if (ids.length === 0) return [];
-    const db = await this.dbHelper.getDbInstance();
-    // One bound JSON array rather than a placeholder per id: a first sync brings thousands.
-    const rows = await db.rawQuery(
-      `SELECT * FROM ${Table.events.name} WHERE ${Table.events.id} IN (SELECT value FROM json_each(?))`,
-      [JSON.stringify(ids)],
+    return this.dbHelper.storedEvents(
+      replied.flatMap((event) => (event.id === null ? [] : [event.id])),
     );
-    return rows.flatMap((row) => {
-      try {
-        return [EventModel.fromDbJson(row)];
-      } catch (error) {
-        Timber.d(`A stored event does not read: ${String(error)}`);
-        return [];
-      }
-    });
   }
 
   async #lunarInput(model: SyncModel): Promise<LunarCacheInput | null> {

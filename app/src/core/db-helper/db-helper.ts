@@ -101,6 +101,10 @@ export class DbHelper {
     return this.#events.getEventById(id);
   }
 
+  storedEvents(ids: readonly string[]): Promise<EventModel[]> {
+    return this.#events.storedEvents(ids);
+  }
+
   getCalendarEventbyId(id: string): Promise<EventModel | null> {
     return this.#events.getCalendarEventbyId(id);
   }
