@@ -101,7 +101,8 @@ export class DayEventEditor implements DayEventEditActions {
   async deleteOccurrence(occurrence: EventModel): Promise<boolean> {
     const { store } = this.ports;
     const day = occurrence.startDate;
-    const series = await store.getCalendarEventbyId(occurrence.parentEventId ?? '');
+    const seriesId = occurrence.parentEventId;
+    const series = seriesId ? await store.getCalendarEventbyId(seriesId) : null;
     const yielded = series && day ? await store.ruleOccurrenceOn(series, day) : null;
     const cancelled = yielded ? occurrence.copyWith({ startDate: yielded }) : occurrence;
     return store.deleteSingleEventOnly(cancelled);
