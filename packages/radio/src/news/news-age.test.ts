@@ -18,6 +18,7 @@ describe('an item’s age', () => {
     ['2026-12-26 11:00:00', { key: 'day_ago_news_text', count: 1 }],
     ['2026-12-20 12:00:00', { key: 'days_ago_news_text', count: 7 }],
     // A future time counts its distance in hours.
+    ['2026-12-27 13:00:00', { key: 'hour_ago_news_text', count: 1 }],
     ['2026-12-27 15:00:00', { key: 'hours_ago_news_text', count: 3 }],
     ['2026-12-29 12:00:00', { key: 'hours_ago_news_text', count: 48 }],
     ['2026-12-27 12:30:00', { key: 'just_now' }],

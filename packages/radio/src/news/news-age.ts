@@ -49,7 +49,7 @@ export function getUpdatedDate(updateDate: string, now: number): NewsAge | null 
   }
   if (hours !== 0) {
     return {
-      key: hours === 1 ? 'hour_ago_news_text' : 'hours_ago_news_text',
+      key: Math.abs(hours) === 1 ? 'hour_ago_news_text' : 'hours_ago_news_text',
       count: Math.abs(hours),
     };
   }
