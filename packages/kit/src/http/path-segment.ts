@@ -1,7 +1,8 @@
 /**
  * The value escaped as one segment of a URL path, or null when it cannot be one. Escaping keeps
- * "/", "?" and "#" inside the segment, but an empty segment, "." and ".." (also percent-encoded,
- * which URL parsers read as dots) would still change which path of the host is reached.
+ * "/", "?" and "#" inside the segment, but an empty segment, "." and ".." would still change which
+ * path of the host is reached. Their percent-encoded forms are refused too: escaping turns "%2e"
+ * into "%252e", which URL parsers keep, but a host that decodes before routing would read dots.
  */
 export function pathSegment(value: string | number): string | null {
   const text = String(value);
