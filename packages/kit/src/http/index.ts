@@ -7,4 +7,4 @@ export type {
 export { fetchWithTimeout, FetchTimeoutError } from './fetch-with-timeout';
 export { decodeBodyText } from './decode-body-text';
 export { webAddress } from './web-address';
-export { pathSegment } from './path-segment';
+export { pathSegment, requirePathSegment, UnusablePathSegment } from './path-segment';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pathSegment } from './path-segment';
+import { pathSegment, requirePathSegment, UnusablePathSegment } from './path-segment';
 
 describe('a path segment', () => {
   it.each(['', '.', '..', '%2e', '%2e%2e', '.%2E', '%2E.', '%2E%2e'])('refuses %j', (value) => {
@@ -18,5 +18,12 @@ describe('a path segment', () => {
     expect(pathSegment(value)).toBe(escaped);
     const url = new URL(`items/${escaped}/details`, 'https://host.example/api/');
     expect(url.pathname).toBe(`/api/items/${escaped}/details`);
+  });
+
+  it('throws for a value that is no segment and escapes one that is', () => {
+    expect(() => requirePathSegment('..')).toThrow(UnusablePathSegment);
+    expect(() => requirePathSegment('')).toThrow('"" is no path segment');
+    expect(requirePathSegment('../x')).toBe('..%2Fx');
+    expect(requirePathSegment(7)).toBe('7');
   });
 });

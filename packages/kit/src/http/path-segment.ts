@@ -15,3 +15,22 @@ export function pathSegment(value: string | number): string | null {
   if (text === '' || decoded === '.' || decoded === '..') return null;
   return encodeURIComponent(text);
 }
+
+/** A value that cannot be one segment of a path ("", ".", ".."): the call is not made. */
+export class UnusablePathSegment extends Error {
+  override readonly name = 'UnusablePathSegment';
+
+  constructor(value: string) {
+    super(`${JSON.stringify(value)} is no path segment`);
+  }
+}
+
+/**
+ * The value escaped as one segment of a URL path; throws UnusablePathSegment when it cannot be
+ * one, for calls that carry the user's token and must not be moved to another path of the host.
+ */
+export function requirePathSegment(value: string | number): string {
+  const escaped = pathSegment(value);
+  if (escaped === null) throw new UnusablePathSegment(String(value));
+  return escaped;
+}

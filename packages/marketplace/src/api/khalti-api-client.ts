@@ -1,24 +1,11 @@
-import { pathSegment } from '@velumar/kit/http';
+// The calls carry the user's token, so an id that would move one to another path throws instead.
+import { requirePathSegment as segment } from '@velumar/kit/http';
 import { getErrorData } from './error-data';
 import type { IHttp } from './dio-http';
 import type { HttpResponse } from './send-request';
 import { failure, success, type Result } from './result';
 
-/** A service or order id that cannot be one segment of a path ("", ".", ".."). */
-export class UnusablePathSegment extends Error {
-  override readonly name = 'UnusablePathSegment';
-
-  constructor(value: string) {
-    super(`${JSON.stringify(value)} is no path segment`);
-  }
-}
-
-// The calls carry the user's token, so an id that would move one to another path throws instead.
-function segment(value: string): string {
-  const escaped = pathSegment(value);
-  if (escaped === null) throw new UnusablePathSegment(value);
-  return escaped;
-}
+export { UnusablePathSegment } from '@velumar/kit/http';
 
 /** The marketplace API host's addresses, from its base address (ending in "/"). */
 export class ApiConstants {

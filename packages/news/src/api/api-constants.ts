@@ -1,26 +1,13 @@
-import { pathSegment } from '@velumar/kit/http';
+// Ids come from pushes, links and the user's login, and the calls may carry the user's token,
+// so an id that would move the call to another path of the host throws instead.
+import { requirePathSegment as segment } from '@velumar/kit/http';
+
+export { UnusablePathSegment } from '@velumar/kit/http';
 
 /** The news API's addresses, under "api/" of the news host; each id is one path segment. */
 export interface NewsAddresses {
   readonly newsApiUrl: string;
   readonly mainApiUrl: string;
-}
-
-/** An id that cannot be one segment of a path ("", ".", ".."): the call is not made. */
-export class UnusablePathSegment extends Error {
-  override readonly name = 'UnusablePathSegment';
-
-  constructor(value: string) {
-    super(`${JSON.stringify(value)} is no path segment`);
-  }
-}
-
-// Ids come from pushes, links and the user's login, and the calls may carry the user's token,
-// so an id that would move the call to another path of the host throws instead.
-function segment(value: string | number): string {
-  const escaped = pathSegment(value);
-  if (escaped === null) throw new UnusablePathSegment(String(value));
-  return escaped;
 }
 
 export const newsApi = (base: NewsAddresses, path: string): string =>
