@@ -1,11 +1,7 @@
 import type { FetchLike } from '@velumar/kit/http';
-import { readPref, writePref, type KeyValueStore } from '@velumar/kit/key-value-store';
+import { keepRenewedLogin, loginUnchanged, storedLogin } from '@velumar/kit/login-renewal';
 import { Timber } from '../logger/timber';
-import {
-  PREFS_AUTH_TOKEN,
-  PREFS_REFRESH_AUTH_TOKEN,
-  PREFS_USER_ID,
-} from '../preferences/app-pref-keys';
+import { PREFS_AUTH_TOKEN } from '../preferences/app-pref-keys';
 import { PrefsUtils } from '../preferences/prefs-utils';
 import type { ApiClientContext } from './api-client-context';
 import { ApiClient, ApiClientError, type ErrorInterceptor } from './api-client';
@@ -73,35 +69,9 @@ async function tokenAfter(
   return refreshInFlight;
 }
 
-/** The login a refresh speaks for: whose it is and the refresh token it spends. */
-interface RefreshedLogin {
-  readonly userId: string;
-  readonly refreshToken: string;
-}
-
-function storedLogin(store: KeyValueStore): RefreshedLogin {
-  return {
-    userId: readPref(store, PREFS_USER_ID) ?? '',
-    refreshToken: readPref(store, PREFS_REFRESH_AUTH_TOKEN) ?? '',
-  };
-}
-
-/** Whether the stored login is still `login`. */
-function unchanged(store: KeyValueStore, login: RefreshedLogin): boolean {
-  const now = storedLogin(store);
-  return now.userId === login.userId && now.refreshToken === login.refreshToken;
-}
-
 async function refresh(context: ApiClientContext, fetch: FetchLike | undefined) {
   const store = await PrefsUtils.getSharedPreferences();
   const started = storedLogin(store);
-  // A sign-out, or another account's login, while the reply is on its way makes it another
-  // login's: its tokens must not be kept, set or repeated with, nor its refusal sign anyone out.
-  const isCurrent = (login: RefreshedLogin) =>
-    login.userId !== '' &&
-    login.refreshToken !== '' &&
-    context.session.sessionToken !== '' &&
-    unchanged(store, login);
   try {
     const response = await new ApiClient({ fetch }).post(AuthAPI.REFRESH_TOKEN, {
       username: started.userId,
@@ -115,21 +85,24 @@ async function refresh(context: ApiClientContext, fetch: FetchLike | undefined) 
     if (typeof access !== 'string' || typeof next !== 'string') {
       throw new TypeError('The token refresh answered without both tokens');
     }
-    // Each check runs right before its write with nothing awaited between, so a sign-out cannot
-    // slip in after it; each write awaited lets one in, so the next step checks again.
-    if (!isCurrent(started)) return null;
+    // A sign-out, or another account's login, while the reply is on its way makes it another
+    // login's: its tokens must not be kept, set or repeated with, nor its refusal sign anyone out.
+    const kept = await keepRenewedLogin(
+      store,
+      started,
+      { access, refresh: next },
+      () => context.session.sessionToken !== '',
+    );
     // The old refresh token is spent: unless both new tokens are kept, the next start would sign
     // in with a token the backend no longer takes, so a refused write ends the session now.
-    if (!(await writePref(store, PREFS_AUTH_TOKEN, access))) return notSaved(context);
-    if (!isCurrent(started)) return null;
-    if (!(await writePref(store, PREFS_REFRESH_AUTH_TOKEN, next))) return notSaved(context);
-    if (!isCurrent({ ...started, refreshToken: next })) return null;
+    if (kept === 'not-saved') return notSaved(context);
+    if (kept === 'changed') return null;
     context.session.authToken = access;
     return access;
   } catch (error) {
     if (error instanceof ApiClientError) {
       Timber.d(String(error));
-      if (error.response?.status === 401 && unchanged(store, started)) await signOut(context);
+      if (error.response?.status === 401 && loginUnchanged(store, started)) await signOut(context);
     } else {
       console.debug('----- token refresh failed -----');
       Timber.d(String(error));

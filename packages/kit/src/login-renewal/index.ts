@@ -1,2 +1,8 @@
-export { LOGIN_KEYS, renewLogin } from './login-renewal';
-export type { LoginRenewal, LoginRenewalOptions } from './login-renewal';
+export {
+  LOGIN_KEYS,
+  keepRenewedLogin,
+  loginUnchanged,
+  renewLogin,
+  storedLogin,
+} from './login-renewal';
+export type { KeptLogin, LoginRenewal, LoginRenewalOptions, RenewedLogin } from './login-renewal';

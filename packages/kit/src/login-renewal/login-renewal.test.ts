@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FetchLike } from '../http';
 import { MemoryKeyValueStore } from '../key-value-store';
-import { LOGIN_KEYS, renewLogin } from './login-renewal';
+import { LOGIN_KEYS, keepRenewedLogin, renewLogin, storedLogin } from './login-renewal';
 
 const MAIN = 'http://main.test/';
 const FIRST = { userId: 'first@example.com', refreshToken: 'first-refresh' } as const;
@@ -87,4 +87,42 @@ describe('a renewal while the login changes', () => {
     release();
     expect(await renewal).toEqual({ kind: 'refused' });
   });
+});
+
+describe("keeping a renewed pair under the caller's view of the session", () => {
+  it.each([
+    { signedInChecks: 0, kept: 'changed', authToken: 'expired', refreshToken: FIRST.refreshToken },
+    {
+      signedInChecks: 1,
+      kept: 'changed',
+      authToken: 'first-access-2',
+      refreshToken: FIRST.refreshToken,
+    },
+    {
+      signedInChecks: 2,
+      kept: 'changed',
+      authToken: 'first-access-2',
+      refreshToken: 'first-refresh-2',
+    },
+    {
+      signedInChecks: 3,
+      kept: 'kept',
+      authToken: 'first-access-2',
+      refreshToken: 'first-refresh-2',
+    },
+  ])(
+    'comes to $kept when the session ends after $signedInChecks checks',
+    async ({ signedInChecks, kept, authToken, refreshToken }) => {
+      const store = new MemoryKeyValueStore();
+      await store.setString(LOGIN_KEYS.userId, FIRST.userId);
+      await store.setString(LOGIN_KEYS.authToken, 'expired');
+      await store.setString(LOGIN_KEYS.refreshToken, FIRST.refreshToken);
+      let checks = 0;
+      const signedIn = () => checks++ < signedInChecks;
+      const tokens = { access: 'first-access-2', refresh: 'first-refresh-2' };
+      expect(await keepRenewedLogin(store, storedLogin(store), tokens, signedIn)).toBe(kept);
+      expect(store.getString(LOGIN_KEYS.authToken)).toBe(authToken);
+      expect(store.getString(LOGIN_KEYS.refreshToken)).toBe(refreshToken);
+    },
+  );
 });

@@ -43,12 +43,13 @@ export function renewLogin(options: LoginRenewalOptions): Promise<LoginRenewal> 
 }
 
 /** The login a renewal speaks for: whose it is and the refresh token it spends. */
-interface RenewedLogin {
+export interface RenewedLogin {
   readonly userId: string;
   readonly refreshToken: string;
 }
 
-function storedLogin(store: KeyValueStore): RenewedLogin {
+/** The login in the store now; an absent value reads as empty. */
+export function storedLogin(store: KeyValueStore): RenewedLogin {
   return {
     userId: store.getString(LOGIN_KEYS.userId) ?? '',
     refreshToken: store.getString(LOGIN_KEYS.refreshToken) ?? '',
@@ -56,9 +57,41 @@ function storedLogin(store: KeyValueStore): RenewedLogin {
 }
 
 /** Whether the stored login is still `login`. */
-function unchanged(store: KeyValueStore, login: RenewedLogin): boolean {
+export function loginUnchanged(store: KeyValueStore, login: RenewedLogin): boolean {
   const now = storedLogin(store);
   return now.userId === login.userId && now.refreshToken === login.refreshToken;
+}
+
+/**
+ * What keeping a renewed pair came to: kept; not saved, when the store refused a write (the
+ * spent refresh token leaves no login to renew with); or changed, when the login stopped being
+ * the one renewed before the pair was kept, so the pair is nobody's now.
+ */
+export type KeptLogin = 'kept' | 'not-saved' | 'changed';
+
+/**
+ * Keeps the new access and refresh tokens of the login `started` while it stays the stored
+ * login and `signedIn` holds (a caller's own view of the session).
+ */
+export async function keepRenewedLogin(
+  store: KeyValueStore,
+  started: RenewedLogin,
+  tokens: { readonly access: string; readonly refresh: string },
+  signedIn: () => boolean = () => true,
+): Promise<KeptLogin> {
+  const isCurrent = (login: RenewedLogin) =>
+    started.userId !== '' &&
+    started.refreshToken !== '' &&
+    signedIn() &&
+    loginUnchanged(store, login);
+  // Each check runs right before its write with nothing awaited between, so a sign-out cannot
+  // slip in after it; each write awaited lets one in, so the next step checks again.
+  if (!isCurrent(started)) return 'changed';
+  if (!(await store.setString(LOGIN_KEYS.authToken, tokens.access))) return 'not-saved';
+  if (!isCurrent(started)) return 'changed';
+  if (!(await store.setString(LOGIN_KEYS.refreshToken, tokens.refresh))) return 'not-saved';
+  if (!isCurrent({ ...started, refreshToken: tokens.refresh })) return 'changed';
+  return 'kept';
 }
 
 async function renew({ store, mainApiUrl, fetch }: LoginRenewalOptions): Promise<LoginRenewal> {
@@ -85,23 +118,22 @@ async function renew({ store, mainApiUrl, fetch }: LoginRenewalOptions): Promise
   }
   // A sign-out or another login while the reply was on its way: neither its tokens nor its
   // refusal (which would sign out whoever is signed in now) are this login's any more.
-  if (status === 401) return unchanged(store, started) ? { kind: 'refused' } : { kind: 'failed' };
+  if (status === 401)
+    return loginUnchanged(store, started) ? { kind: 'refused' } : { kind: 'failed' };
   if (status !== 200) return { kind: 'failed' };
   const reply = parseObject(text);
   const access = reply?.['access_token'];
   const next = reply?.['refresh_token'];
   if (typeof access !== 'string' || typeof next !== 'string') return { kind: 'failed' };
-  const isCurrent = (login: RenewedLogin) =>
-    started.userId !== '' && started.refreshToken !== '' && unchanged(store, login);
-  // Each check runs right before its write with nothing awaited between, so a sign-out cannot
-  // slip in after it; each write awaited lets one in, so the next step checks again.
-  if (!isCurrent(started)) return { kind: 'failed' };
   // The old refresh token is spent: unless both new ones are kept, the next renewal is refused.
-  if (!(await store.setString(LOGIN_KEYS.authToken, access))) return { kind: 'refused' };
-  if (!isCurrent(started)) return { kind: 'failed' };
-  if (!(await store.setString(LOGIN_KEYS.refreshToken, next))) return { kind: 'refused' };
-  if (!isCurrent({ ...started, refreshToken: next })) return { kind: 'failed' };
-  return { kind: 'renewed', token: access };
+  switch (await keepRenewedLogin(store, started, { access, refresh: next })) {
+    case 'kept':
+      return { kind: 'renewed', token: access };
+    case 'not-saved':
+      return { kind: 'refused' };
+    case 'changed':
+      return { kind: 'failed' };
+  }
 }
 
 function parseObject(text: string): Record<string, unknown> | null {
