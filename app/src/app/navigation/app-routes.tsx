@@ -2,7 +2,6 @@ import { featureRoutes } from '@velumar/kit/feature';
 import { Navigate, type NonIndexRouteObject, type RouteObject } from 'react-router';
 import type { AppRoute } from '../../shared/core-services';
 import { appFeatures } from '../features';
-import { loginFeature } from '../../module/login';
 import { DashboardBody } from '../page/dashboard/dashboard-body';
 import { DashboardPage } from '../page/dashboard/dashboard-page';
 import { AppPaths } from '../../shared/navigation/app-paths';
@@ -10,9 +9,6 @@ import { RouteErrorPage } from '../../shared/common-widget/route-error-page';
 import { AppFeatureRouterProvider } from './app-feature-router-provider';
 import { LaunchGate } from './launch-gate';
 import { withLoginOver } from '../wrapper/login-over-package';
-
-/** The login screens, as the login feature places them at their own address. */
-const loginScreens: RouteObject = loginFeature.routes[0]!.route;
 
 /** The features' screens that go where `within` says, in the features' order. */
 function placedRoutes(within: AppRoute['within']): RouteObject[] {
@@ -23,7 +19,8 @@ function placedRoutes(within: AppRoute['within']): RouteObject[] {
 
 /**
  * The maker's packages, each behind its wrapper; their code loads on the first visit. Those
- * that wait for a login have the login screens under their address too, shown over them.
+ * that wait for a login have the login screens under their address too, shown over them,
+ * taken from the features' own screens by their address.
  */
 const packageRoutes: RouteObject[] = (
   [
@@ -39,7 +36,7 @@ const packageRoutes: RouteObject[] = (
     path,
     lazy: async () => ({ Component: (await import('../wrapper/package-wrapper-pages'))[page] }),
   };
-  return loginOver ? withLoginOver(route, loginScreens) : route;
+  return loginOver ? withLoginOver(route, placedRoutes('app')) : route;
 });
 
 // Only the splash screen and the dashboard shell are in the start-up bundle; every other

@@ -38,7 +38,7 @@ async function openKundali() {
     path: '/start',
     routes: (page) => [
       { path: '/start', element: <p>start</p> },
-      withLoginOver({ path: AppPaths.kundali, element: page }, loginScreens),
+      withLoginOver({ path: AppPaths.kundali, element: page }, [loginScreens]),
       loginScreens,
     ],
     wrap: (inner) => (

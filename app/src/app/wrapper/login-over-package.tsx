@@ -10,9 +10,15 @@ const LOGIN_PATH = '/login';
 
 /**
  * A package's route with the login screens under its own address as well (`<package>/login`),
- * so that a login the package waits for shows above it while the package stays mounted.
+ * taken from `screens` by their address, so that a login the package waits for shows above it
+ * while the package stays mounted.
  */
-export function withLoginOver(route: NonIndexRouteObject, login: RouteObject): RouteObject {
+export function withLoginOver(
+  route: NonIndexRouteObject,
+  screens: readonly RouteObject[],
+): RouteObject {
+  const login = screens.find((screen) => screen.path === LOGIN_PATH);
+  if (login === undefined) throw new Error(`No screen at ${LOGIN_PATH} to show over ${route.path}`);
   return { ...route, children: [{ ...login, path: LOGIN_PATH.slice(1) } as RouteObject] };
 }
 

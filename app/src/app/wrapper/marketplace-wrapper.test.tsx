@@ -52,7 +52,7 @@ async function openMarketplace() {
     path: '/start',
     routes: (page) => [
       { path: '/start', element: <p>start</p> },
-      withLoginOver({ path: AppPaths.marketplace, element: page }, loginScreens),
+      withLoginOver({ path: AppPaths.marketplace, element: page }, [loginScreens]),
       loginScreens,
     ],
   });
@@ -88,5 +88,11 @@ describe('the marketplace page', () => {
     );
     expect(navigator.location.pathname).toBe(AppPaths.marketplace);
     expect(screen.getByLabelText<HTMLInputElement>("Receiver's number").value).toBe('9841234567');
+  });
+
+  it("has no login over it when no screen is at the login's address", () => {
+    expect(() => withLoginOver({ path: AppPaths.marketplace }, [])).toThrow(
+      'No screen at /login to show over /marketplace',
+    );
   });
 });
