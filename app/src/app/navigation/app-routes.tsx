@@ -19,8 +19,8 @@ function placedRoutes(within: AppRoute['within']): RouteObject[] {
 
 /**
  * The maker's packages, each behind its wrapper; their code loads on the first visit. Those
- * that wait for a login have the login screens under their address too, shown over them,
- * taken from the features' own screens by their address.
+ * that wait for a login have the login screens (and the pages they link to) under their
+ * address too, shown over them, taken from the features' own screens by their addresses.
  */
 const packageRoutes: RouteObject[] = (
   [

@@ -3,17 +3,32 @@ import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { Outlet, type RouteObject } from 'react-router';
 import { closeLoginScreens } from '../../module/login/close-login-screens';
 import { LOGIN_PATH, LOGIN_WITH_EMAIL_PATH } from '../../module/login/login-paths';
+import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 
-/** The login's first screen: it goes on to the e-mail page at the login's own address. */
+/**
+ * The login's first screen: it goes on to the e-mail page at the login's own address, and its
+ * consent line opens the privacy policy at that page's address.
+ */
 function LoginView() {
   const navigator = useAppNavigator();
   return (
-    <button onClick={() => void Navigation.push(navigator, LOGIN_WITH_EMAIL_PATH)}>
-      Login with email
-    </button>
+    <>
+      <button onClick={() => void Navigation.push(navigator, LOGIN_WITH_EMAIL_PATH)}>
+        Login with email
+      </button>
+      <button onClick={() => void Navigation.push(navigator, AppPaths.privacyPolicy)}>
+        Privacy Policy
+      </button>
+    </>
   );
+}
+
+/** A policy page, with a way back. */
+function PolicyPage() {
+  const navigator = useAppNavigator();
+  return <button onClick={() => navigator.back()}>Back</button>;
 }
 
 /** The e-mail page: it stores a login, as the app's session store does, and closes both pages. */
@@ -30,7 +45,8 @@ function EmailLogin({ preferences }: { readonly preferences: KeyValueStore }) {
 
 /**
  * Login screens shaped like the app's: "Login with email" goes to the e-mail page, whose
- * "Sign in" stores the login of a@example.com ("token-a", "ERP-1") and closes both.
+ * "Sign in" stores the login of a@example.com ("token-a", "ERP-1") and closes both;
+ * "Privacy Policy" opens the page of `stubPolicyPages`.
  */
 export function stubLoginScreens(preferences: KeyValueStore): RouteObject {
   return {
@@ -41,6 +57,14 @@ export function stubLoginScreens(preferences: KeyValueStore): RouteObject {
       { path: 'email', element: <EmailLogin preferences={preferences} /> },
     ],
   };
+}
+
+/** The privacy policy and terms of service pages at their own addresses; "Back" goes back. */
+export function stubPolicyPages(): RouteObject[] {
+  return [AppPaths.privacyPolicy, AppPaths.termsOfService].map((path) => ({
+    path,
+    element: <PolicyPage />,
+  }));
 }
 
 /** Taps through the stub login screens once they show. */

@@ -12,7 +12,11 @@ import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { memoryCoreServices } from '../testing/memory-core-services';
-import { signInThroughStub, stubLoginScreens } from '../testing/stub-login-screens';
+import {
+  signInThroughStub,
+  stubLoginScreens,
+  stubPolicyPages,
+} from '../testing/stub-login-screens';
 import { withLoginOver } from './login-over-package';
 import { KundaliPage } from './package-wrapper-pages';
 
@@ -32,14 +36,14 @@ async function openKundali() {
   const showInterstitialAd = vi.fn();
   const router = { interstitials: { showInterstitialAd } } as unknown as FeatureRouter;
   const api = createSampleApi();
-  const loginScreens = stubLoginScreens(preferences);
+  const screens = [stubLoginScreens(preferences), ...stubPolicyPages()];
   const view = await renderScreen(<KundaliPage />, {
     core: { ...memoryCoreServices(), fetch: (request) => api.fetch(request) },
     path: '/start',
     routes: (page) => [
       { path: '/start', element: <p>start</p> },
-      withLoginOver({ path: AppPaths.kundali, element: page }, [loginScreens]),
-      loginScreens,
+      withLoginOver({ path: AppPaths.kundali, element: page }, screens),
+      ...screens,
     ],
     wrap: (inner) => (
       <FeatureRouterContext.Provider value={router}>{inner}</FeatureRouterContext.Provider>

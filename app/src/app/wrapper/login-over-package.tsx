@@ -2,24 +2,36 @@ import { Box } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
 import { type NonIndexRouteObject, type RouteObject, useOutlet } from 'react-router';
 import type { AppNavigator } from '../../shared/navigation/app-navigator';
+import { AppPaths } from '../../shared/navigation/app-paths';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { AppNavigatorContext, useAppNavigator } from '../../shared/navigation/navigator-context';
 
 // The login's address (the shell names features' pages by address, not by import).
 const LOGIN_PATH = '/login';
 
+// The screens a login over a package may open: the login's own, and the privacy policy and
+// terms of service its consent line links to.
+const OVER_PACKAGE_PATHS: readonly string[] = [
+  LOGIN_PATH,
+  AppPaths.privacyPolicy,
+  AppPaths.termsOfService,
+];
+
 /**
- * A package's route with the login screens under its own address as well (`<package>/login`),
- * taken from `screens` by their address, so that a login the package waits for shows above it
- * while the package stays mounted.
+ * A package's route with the login screens and the policy pages under its own address as well
+ * (`<package>/login`, `<package>/privacy-policy`…), taken from `screens` by their addresses, so
+ * that a login the package waits for shows above it while the package stays mounted.
  */
 export function withLoginOver(
   route: NonIndexRouteObject,
   screens: readonly RouteObject[],
 ): RouteObject {
-  const login = screens.find((screen) => screen.path === LOGIN_PATH);
-  if (login === undefined) throw new Error(`No screen at ${LOGIN_PATH} to show over ${route.path}`);
-  return { ...route, children: [{ ...login, path: LOGIN_PATH.slice(1) } as RouteObject] };
+  const children = OVER_PACKAGE_PATHS.map((path) => {
+    const screen = screens.find((candidate) => candidate.path === path);
+    if (screen === undefined) throw new Error(`No screen at ${path} to show over ${route.path}`);
+    return { ...screen, path: path.slice(1) } as RouteObject;
+  });
+  return { ...route, children };
 }
 
 /** Opens the login above the package at `base`; resolves with its value once the user is back. */
@@ -27,15 +39,18 @@ export function openLoginOver(navigator: AppNavigator, base: string): Promise<un
   return NavigationHelper.pushAndWait(navigator, `${base}${LOGIN_PATH}`);
 }
 
-const isLoginAddress = (to: string): boolean =>
-  to === LOGIN_PATH || ['/', '?', '#'].some((next) => to.startsWith(`${LOGIN_PATH}${next}`));
+const isOverPackageAddress = (to: string): boolean =>
+  OVER_PACKAGE_PATHS.some(
+    (path) => to === path || ['/', '?', '#'].some((next) => to.startsWith(`${path}${next}`)),
+  );
 
 /**
  * The navigator for the login screens above a package: their own addresses (the e-mail login,
- * the reset and registration pages) stay under the package's, so it is not unmounted midway.
+ * the reset and registration pages, the policy pages) stay under the package's, so it is not
+ * unmounted midway.
  */
 function navigatorUnder(navigator: AppNavigator, base: string): AppNavigator {
-  const under = (to: string) => (isLoginAddress(to) ? `${base}${to}` : to);
+  const under = (to: string) => (isOverPackageAddress(to) ? `${base}${to}` : to);
   return {
     get location() {
       return navigator.location;

@@ -10,7 +10,11 @@ import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { memoryCoreServices } from '../testing/memory-core-services';
-import { signInThroughStub, stubLoginScreens } from '../testing/stub-login-screens';
+import {
+  signInThroughStub,
+  stubLoginScreens,
+  stubPolicyPages,
+} from '../testing/stub-login-screens';
 import { withLoginOver } from './login-over-package';
 import { MarketPlacePage } from './package-wrapper-pages';
 
@@ -36,7 +40,10 @@ function marketplaceBackend() {
   const fetch = async (request: Request) => {
     if (request.method === 'POST') {
       const text = await request.clone().text();
-      posted.push({ path: new URL(request.url).pathname, body: JSON.parse(text) as unknown });
+      posted.push({
+        path: new URL(request.url).pathname,
+        body: JSON.parse(text) as unknown,
+      });
     }
     return app.fetch(request);
   };
@@ -46,49 +53,69 @@ function marketplaceBackend() {
 /** The marketplace pushed above a start page, with the login at its address and under it. */
 async function openMarketplace() {
   const backend = marketplaceBackend();
-  const loginScreens = stubLoginScreens(preferences);
+  const screens = [stubLoginScreens(preferences), ...stubPolicyPages()];
   const { navigator } = await renderScreen(<MarketPlacePage />, {
     core: { ...memoryCoreServices(), fetch: backend.fetch },
     path: '/start',
     routes: (page) => [
       { path: '/start', element: <p>start</p> },
-      withLoginOver({ path: AppPaths.marketplace, element: page }, [loginScreens]),
-      loginScreens,
+      withLoginOver({ path: AppPaths.marketplace, element: page }, screens),
+      ...screens,
     ],
   });
   await act(() => Navigation.push(navigator, AppPaths.marketplace));
   return { backend, navigator };
 }
 
-describe('the marketplace page', () => {
-  it('pays a signed-out top-up after the login, with the values typed before it', async () => {
-    const { backend, navigator } = await openMarketplace();
-    const services = await screen.findByRole('list', { name: 'Services' }, { timeout: 10_000 });
-    fireEvent.click(within(services).getByRole('button', { name: 'Mobile Top-up' }));
-    fireEvent.change(await screen.findByLabelText("Receiver's number"), {
-      target: { value: '9841234567' },
-    });
-    fireEvent.change(await screen.findByLabelText('Top-up amount'), { target: { value: '100' } });
-    fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
-
-    await signInThroughStub();
-
-    await waitFor(() =>
-      expect(backend.posted).toEqual([
-        {
-          path: '/marketplace/subscriber/services/v1/top-up',
-          body: expect.objectContaining({
-            mobile_no: '9841234567',
-            amount: '100',
-            erp_id: 'ERP-1',
-            email: 'a@example.com',
-          }) as unknown,
-        },
-      ]),
-    );
-    expect(navigator.location.pathname).toBe(AppPaths.marketplace);
-    expect(screen.getByLabelText<HTMLInputElement>("Receiver's number").value).toBe('9841234567');
+/** Opens the top-up, types a number and an amount, and proceeds while signed out. */
+async function proceedWithTopUp() {
+  const services = await screen.findByRole('list', { name: 'Services' }, { timeout: 10_000 });
+  fireEvent.click(within(services).getByRole('button', { name: 'Mobile Top-up' }));
+  fireEvent.change(await screen.findByLabelText("Receiver's number"), {
+    target: { value: '9841234567' },
   });
+  fireEvent.change(await screen.findByLabelText('Top-up amount'), {
+    target: { value: '100' },
+  });
+  fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+}
+
+/** The one top-up posted, with the typed values and the login's account. */
+const paidTopUp = [
+  {
+    path: '/marketplace/subscriber/services/v1/top-up',
+    body: expect.objectContaining({
+      mobile_no: '9841234567',
+      amount: '100',
+      erp_id: 'ERP-1',
+      email: 'a@example.com',
+    }) as unknown,
+  },
+];
+
+describe('the marketplace page', () => {
+  it.each([
+    ['logging in at once', () => Promise.resolve()],
+    [
+      'reading the privacy policy from the login first',
+      async () => {
+        fireEvent.click(await screen.findByRole('button', { name: 'Privacy Policy' }));
+        fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+      },
+    ],
+  ])(
+    'pays a signed-out top-up after the login, %s, with the values typed before it',
+    async (_, aside) => {
+      const { backend, navigator } = await openMarketplace();
+      await proceedWithTopUp();
+      await aside();
+      await signInThroughStub();
+
+      await waitFor(() => expect(backend.posted).toEqual(paidTopUp));
+      expect(navigator.location.pathname).toBe(AppPaths.marketplace);
+      expect(screen.getByLabelText<HTMLInputElement>("Receiver's number").value).toBe('9841234567');
+    },
+  );
 
   it("has no login over it when no screen is at the login's address", () => {
     expect(() => withLoginOver({ path: AppPaths.marketplace }, [])).toThrow(
