@@ -1,12 +1,15 @@
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import { Box, IconButton, Typography, useTheme } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { sanitizeHtml } from '@velumar/kit/html';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { contentIdOf, type MovieListingType, type MovieModel } from '../data/movie-item';
 import type { AuthBloc } from '../state/auth-bloc';
+import type { MoviesState } from '../state/movies-cubit';
 import { LoginBottomSheet } from './login/login-bottom-sheet';
 import { AppColors, htmlStyles, textMode } from './look';
+import { PageAppBar } from './page-app-bar';
 import { type ReeloraContextValue, useReelora } from './reelora-context';
 import { checkVerifiedAndPlay, listOf } from './utils';
 import { CustomElevatedButton, LoadingIndicator, MovieImageWidget } from './widgets';
@@ -31,10 +34,43 @@ export function MovieDetailPage({
   // The page's own account holder, closed with it.
   const auth = useMemo(() => reelora.auth.fresh(), [reelora]);
   useEffect(() => () => void auth.close(), [auth]);
-  if (movies.type !== 'MoviesFetched' || listing === 'Recommended') return null;
-  const movie = listOf(listing, movies, search)[index];
-  if (movie === undefined) return null;
-  return <MovieDetail movie={movie} listing={listing} auth={auth} />;
+  if (movies.type === 'MoviesFetched' && listing !== 'Recommended') {
+    const movie = listOf(listing, movies, search)[index];
+    if (movie !== undefined) return <MovieDetail movie={movie} listing={listing} auth={auth} />;
+  }
+  return <MovieDetailUnavailable movies={movies} />;
+}
+
+/**
+ * Until the film can be found, or when it cannot (its catalogue failed, or the search it came
+ * from did not survive a reload): the way back, over what the catalogue shows in that state.
+ */
+function MovieDetailUnavailable({ movies }: { readonly movies: MoviesState }) {
+  const reelora = useReelora();
+  const { t } = useTranslation();
+  return (
+    <Box>
+      <PageAppBar title={t('reelora')} onBack={reelora.host.back} />
+      <Box
+        sx={{
+          minHeight: '60vh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {movies.type === 'MoviesInitial' || movies.type === 'MoviesLoading' ? (
+          <CircularProgress aria-label="Loading" />
+        ) : (
+          <Typography>{t('reelora_not_found')}</Typography>
+        )}
+        {movies.type === 'RLMoviesError' && (
+          <Button onClick={() => void reelora.movies.fetchMovieList()}>{t('reelora_retry')}</Button>
+        )}
+      </Box>
+    </Box>
+  );
 }
 
 function MovieDetail({

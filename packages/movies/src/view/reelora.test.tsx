@@ -83,4 +83,14 @@ describe('the detail screen', () => {
     expect(await screen.findByRole('form', { name: 'please_login' })).toBeTruthy();
     expect(host.playMovie).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a search match after a fresh start', 'Search', undefined, 'reelora_not_found'],
+    ['a film of a catalogue that fails', 'Normal', 'server-error', 'reelora_retry'],
+  ] as const)('keeps its way back when it cannot show %s', async (_, listing, movies, shown) => {
+    const { host } = await openReelora({ name: 'detail', index: 0, listing }, { movies });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(host.back).toHaveBeenCalledOnce();
+  });
 });
