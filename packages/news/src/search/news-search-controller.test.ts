@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { FetchLike } from '@velumar/kit/http';
 import { NewSearchRepository } from '../repository/new-search-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import { feedOfHit } from './hit-feed';
@@ -108,6 +109,44 @@ describe('the news search', () => {
     await controller.loadMore();
     expect(controller.state.loadMoreStatus).toBe('Complete');
   });
+
+  it.each([
+    ['no hit', () => true, 0],
+    ['all but the last hit of each page', (index: number, count: number) => index === count - 1, 3],
+  ])(
+    'never asks for the first page again when %s has a date',
+    async (_, undated: (index: number, count: number) => boolean, pagesAfterFirst: number) => {
+      const test = newsTestHost();
+      const inner = test.host.fetch!;
+      // The server leaves out a hit's date when it has none.
+      const fetch: FetchLike = async (request) => {
+        const reply = await inner(request);
+        if (!request.url.includes('/v3/search') || !reply.ok) return reply;
+        const json = (await reply.json()) as { hits: { hits: { _source: object }[] } };
+        const hits = json.hits.hits;
+        hits.forEach((hit, index) => {
+          if (undated(index, hits.length)) delete (hit._source as { pub_date?: string }).pub_date;
+        });
+        return Response.json(json);
+      };
+      const { controller, searches } = controllerOf({ ...test, host: { ...test.host, fetch } });
+      controller.setSearchText('a');
+      await controller.searchNews('a');
+      expect(controller.state.searchedHits.length).toBeGreaterThan(0);
+      for (let scroll = 0; scroll < 3; scroll++) await controller.loadMore();
+
+      const dates = searches()
+        .slice(1)
+        .map((request) => new URL(request.url).searchParams.get('last_pub_date'));
+      expect(dates).not.toContain('');
+      expect(dates).not.toContain(null);
+      const ids = controller.state.searchedHits.map((hit) => hit._id);
+      // Undated, nothing to page after: the first page stays alone.
+      if (dates.length === 0) expect(new Set(ids).size).toBe(ids.length);
+      else expect(new Set(ids).size).toBeGreaterThan(ids.length / 2);
+      expect(dates.length).toBe(pagesAfterFirst);
+    },
+  );
 
   it('still searches when the store refuses to count the text, and says so', async () => {
     const { test, controller, logs } = controllerOf();

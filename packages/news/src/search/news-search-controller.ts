@@ -106,11 +106,12 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
   /** The list reached its end: the next page, with the text now in the field. */
   loadMore(): Promise<void> {
     const { searchStatus, loadMoreStatus, searchedHits, searchText } = this.state;
-    const last = searchedHits.at(-1);
-    if (searchStatus !== 'Complete' || loadMoreStatus === 'Loading' || last === undefined) {
+    // An empty date asks for the first page, so page on after the last dated hit; none dated, none more.
+    const lastPubDate = searchedHits.map((hit) => hit._source.pub_date).findLast((date) => !!date);
+    if (searchStatus !== 'Complete' || loadMoreStatus === 'Loading' || !lastPubDate) {
       return Promise.resolve();
     }
-    return this.getMoreSearchData(searchText, last._source.pub_date ?? '');
+    return this.getMoreSearchData(searchText, lastPubDate);
   }
 
   /** The stored recent searches, most searched first. */
