@@ -1,3 +1,4 @@
+import type { FetchLike } from '@velumar/kit/http';
 import { describe, expect, it } from 'vitest';
 import type { Feed } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
@@ -38,6 +39,32 @@ describe("a category page's feed", () => {
     expect(all.length).toBeGreaterThan(first.length);
     expect(new Set(all.map((f) => f.uuid)).size).toBe(all.length);
     expect(all.every((f) => f.category === 'sprt')).toBe(true);
+  });
+
+  it('appends the next page when the feeds come without a uuid', async () => {
+    const t = newsTestHost();
+    const inner = t.host.fetch!;
+    const fetch: FetchLike = async (request) => {
+      const reply = await inner(request);
+      if (!new URL(request.url).pathname.endsWith('/api/feeds') || !reply.ok) return reply;
+      const json = (await reply.json()) as { feeds?: { uuid?: string }[] };
+      for (const feed of json.feeds ?? []) delete feed.uuid;
+      return Response.json(json);
+    };
+    const controller = new CategoryFeedsController(
+      new NewsRepository({ ...t.host, fetch }),
+      'sprt',
+      () => 'en',
+      () => [],
+    );
+    await controller.firstPage();
+    const first = controller.state.feeds;
+    expect(first.length).toBeGreaterThan(0);
+    await controller.loadMore();
+    expect(controller.state.loadMoreStatus).toBe('Complete');
+    const all = controller.state.feeds;
+    expect(all.length).toBeGreaterThan(first.length);
+    expect(new Set(all.map((feed) => feed.id)).size).toBe(all.length);
   });
 
   it('loads one page at a time', async () => {

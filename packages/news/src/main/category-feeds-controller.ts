@@ -109,7 +109,8 @@ export class CategoryFeedsController extends Cubit<CategoryFeedsState> {
       this.patch({ loadMoreStatus: 'Error' });
       return;
     }
-    const known = new Set(this.state.feeds.map((feed) => feed.uuid));
+    // A missing uuid reads as '', which says nothing about a repeat.
+    const known = new Set(this.state.feeds.map((feed) => feed.uuid).filter((uuid) => uuid !== ''));
     const fresh = page.filter((feed) => !known.has(feed.uuid));
     this.patch({
       feeds: [...this.state.feeds, ...fresh],
