@@ -21,6 +21,7 @@ import { RemoteConfigService } from '../remote-config/remote-config-service';
 import { FixedRemoteConfigTransport } from '../remote-config/remote-config-transport';
 import { CalendarLoader } from './calendar-loader';
 import type { CalendarLoaderContext } from './calendar-loader-context';
+import { vi } from 'vitest';
 
 /*
  * Test support for the sync engine: the sample backend in process, and app clients that each
@@ -123,6 +124,19 @@ export function defaultRemoteConfig(): RemoteConfigService {
 const diskAssets = async (path: string) =>
   new Uint8Array(await readFile(new URL(`../../../${path}`, import.meta.url)));
 
+/** A minute passes on the faked clock: the sync texts count whole seconds. */
+export function aMinuteLater(): void {
+  vi.setSystemTime(Date.now() + 60_000);
+}
+
+/** A forced sync of the client, a minute after the step before it and before the next. */
+export async function syncAMinuteApart(client: SyncTestClient): Promise<boolean> {
+  aMinuteLater();
+  const synced = await (await client.loader()).syncCalendars(true);
+  aMinuteLater();
+  return synced;
+}
+
 /**
  * One installation of the app: its database, preferences and the app-wide state a loader
  * reaches. The preference store is process-wide, so `loader()` makes this client's current.
@@ -165,6 +179,12 @@ export class SyncTestClient {
     });
     await loader.initData();
     return loader;
+  }
+
+  /** Makes this client's preferences the current ones, for direct database work. */
+  async madeCurrent(): Promise<this> {
+    await this.loader();
+    return this;
   }
 
   context(): CalendarLoaderContext {

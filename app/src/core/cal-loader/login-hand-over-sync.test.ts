@@ -22,6 +22,7 @@ import {
   SyncTestClient,
   weeklyEvent,
   type SampleCalendarBackend,
+  syncAMinuteApart as sync,
 } from './calendar-sync-fixtures';
 
 // 10:00 on 1 March 2024, Nepal time.
@@ -49,15 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const aMinuteLater = () => vi.setSystemTime(Date.now() + 60_000);
 const now = () => Timezone.curDateTimeByZone();
-
-async function sync(client: SyncTestClient): Promise<boolean> {
-  aMinuteLater();
-  const synced = await (await client.loader()).syncCalendars(true);
-  aMinuteLater();
-  return synced;
-}
 
 /** The event ids of the last user sync's request. */
 const lastSentEventIds = () =>

@@ -10,6 +10,7 @@ import {
   SyncTestClient,
   weeklyEvent,
   type SampleCalendarBackend,
+  syncAMinuteApart as sync,
 } from './calendar-sync-fixtures';
 
 // 10:00 on 1 March 2024, Nepal time.
@@ -31,22 +32,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** A minute passes between steps: the sync texts count whole seconds. */
-const aMinuteLater = () => vi.setSystemTime(Date.now() + 60_000);
 const now = () => Timezone.curDateTimeByZone();
-
-async function sync(client: SyncTestClient): Promise<boolean> {
-  aMinuteLater();
-  const synced = await (await client.loader()).syncCalendars(true);
-  aMinuteLater();
-  return synced;
-}
-
-/** Makes the client's preferences current for direct database work. */
-async function on(client: SyncTestClient): Promise<SyncTestClient> {
-  await client.loader();
-  return client;
-}
 
 const weekly = weeklyEvent;
 const reminder = () =>
@@ -74,7 +60,7 @@ describe('two clients of one user', () => {
   });
 
   it('an event made, edited, excepted and deleted on one follows on the other', async () => {
-    await (await on(phone)).dbHelper.insertEvents([weekly()], false);
+    await (await phone.madeCurrent()).dbHelper.insertEvents([weekly()], false);
     await phone.dbHelper.insertReminders(reminder().toJson());
     expect(await sync(phone)).toBe(true);
 
@@ -91,7 +77,7 @@ describe('two clients of one user', () => {
     ]);
 
     // Edited on the phone.
-    await on(phone);
+    await phone.madeCurrent();
     await phone.dbHelper.insertEvents([weekly({ title: 'Morning yoga', updatedAt: now() })], true);
     await sync(phone);
     await sync(tablet);
@@ -101,14 +87,14 @@ describe('two clients of one user', () => {
     expect(JSON.parse(backend.sentTo(USER_SYNC).at(-1)?.body ?? '{}')['events']).toEqual([]);
 
     // One occurrence cancelled on the phone (weekly occurrences start at midnight).
-    await on(phone);
+    await phone.madeCurrent();
     await phone.dbHelper.deleteSingleEventOnly(weekly({ startDate: DateTime.local(2024, 3, 15) }));
     await sync(phone);
     await sync(tablet);
     expect(await cachedDays(tablet)).toEqual(['2024-03-08', '2024-03-22', '2024-03-29']);
 
     // Deleted on the phone: the event and its reminder leave the tablet.
-    await on(phone);
+    await phone.madeCurrent();
     await phone.dbHelper.deleteUserEvent(weekly());
     await sync(phone);
     await sync(tablet);
@@ -117,7 +103,7 @@ describe('two clients of one user', () => {
   });
 
   it('loses nothing when the reply is lost after the server took the changes', async () => {
-    await (await on(phone)).dbHelper.insertEvents([weekly()], false);
+    await (await phone.madeCurrent()).dbHelper.insertEvents([weekly()], false);
     backend.answerWith(async (request, forward) => {
       if (!request.url.includes('/users/calendars/sync')) return undefined;
       await forward();
@@ -136,7 +122,7 @@ describe('two clients of one user', () => {
   });
 
   it('a change made while the network is down goes out with the next sync', async () => {
-    await on(phone);
+    await phone.madeCurrent();
     await phone.dbHelper.insertEvents([weekly()], false);
     backend.answerWith(() => Promise.reject(new TypeError('offline')));
     expect(await sync(phone)).toBe(false);

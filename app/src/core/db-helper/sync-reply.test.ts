@@ -10,6 +10,8 @@ import {
   SyncTestClient,
   weeklyEvent,
   type SampleCalendarBackend,
+  syncAMinuteApart as sync,
+  aMinuteLater,
 } from '../cal-loader/calendar-sync-fixtures';
 import { setHostChannel } from '../channel/shared-host-channel';
 import { CacheReader } from '../occurrence-cache/cache-reader';
@@ -34,22 +36,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** A minute passes between steps: the sync texts count whole seconds. */
-const aMinuteLater = () => vi.setSystemTime(Date.now() + 60_000);
 const now = () => Timezone.curDateTimeByZone();
-
-async function sync(client: SyncTestClient): Promise<boolean> {
-  aMinuteLater();
-  const synced = await (await client.loader()).syncCalendars(true);
-  aMinuteLater();
-  return synced;
-}
-
-/** Makes the client's preferences current for direct database work. */
-async function on(client: SyncTestClient): Promise<SyncTestClient> {
-  await client.loader();
-  return client;
-}
 
 const family = (status = 1) =>
   new CalendarModel({
@@ -86,7 +73,7 @@ const ringingInMarch = (client: SyncTestClient) =>
 
 describe('a sync reply', () => {
   it('deletes the events of a deleted calendar that came in the same reply', async () => {
-    await (await on(phone)).dbHelper.insertCalendars([family()]);
+    await (await phone.madeCurrent()).dbHelper.insertCalendars([family()]);
     await phone.dbHelper.applySyncReply(
       new SyncModel({
         events: [lateEvent()],
@@ -100,7 +87,7 @@ describe('a sync reply', () => {
 
 describe('a calendar deleted on one device while another adds to it', () => {
   it('leaves the added event on no device, old or new', async () => {
-    await (await on(phone)).dbHelper.insertCalendars([family()]);
+    await (await phone.madeCurrent()).dbHelper.insertCalendars([family()]);
     await sync(phone);
     await sync(tablet);
 
@@ -111,7 +98,7 @@ describe('a calendar deleted on one device while another adds to it', () => {
 
     // The tablet has not synced since.
     aMinuteLater();
-    await (await on(tablet)).dbHelper.insertEvents([lateEvent()], false);
+    await (await tablet.madeCurrent()).dbHelper.insertEvents([lateEvent()], false);
     await tablet.dbHelper.insertReminders(lateReminder().toJson());
     for (let round = 0; round < 2; round++) {
       expect(await sync(tablet)).toBe(true);
@@ -122,7 +109,7 @@ describe('a calendar deleted on one device while another adds to it', () => {
     expect(await sync(fresh)).toBe(true);
 
     for (const client of [phone, tablet, fresh]) {
-      expect(await eventIds(await on(client))).toEqual([]);
+      expect(await eventIds(await client.madeCurrent())).toEqual([]);
     }
     expect(await shownInMarch(fresh)).toEqual([]);
     expect(await ringingInMarch(fresh)).toEqual([]);
