@@ -8,6 +8,7 @@ import { contentIdOf, type MovieListingType, type MovieModel } from '../data/mov
 import type { AuthBloc } from '../state/auth-bloc';
 import type { MoviesState } from '../state/movies-cubit';
 import { LoginBottomSheet } from './login/login-bottom-sheet';
+import { FillingColumn } from './movie-list-widget';
 import { AppColors, htmlStyles, textMode } from './look';
 import { PageAppBar } from './page-app-bar';
 import { type ReeloraContextValue, useReelora } from './reelora-context';
@@ -51,15 +52,7 @@ function MovieDetailUnavailable({ movies }: { readonly movies: MoviesState }) {
   return (
     <Box>
       <PageAppBar title={t('reelora')} onBack={reelora.host.back} />
-      <Box
-        sx={{
-          minHeight: '60vh',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <FillingColumn>
         {movies.type === 'MoviesInitial' || movies.type === 'MoviesLoading' ? (
           <CircularProgress aria-label="Loading" />
         ) : (
@@ -68,7 +61,7 @@ function MovieDetailUnavailable({ movies }: { readonly movies: MoviesState }) {
         {movies.type === 'RLMoviesError' && (
           <Button onClick={() => void reelora.movies.fetchMovieList()}>{t('reelora_retry')}</Button>
         )}
-      </Box>
+      </FillingColumn>
     </Box>
   );
 }

@@ -149,7 +149,7 @@ function MovieListLoadingWidget({ count }: { readonly count: number }) {
 }
 
 /** A column centred in the rest of the screen. */
-function FillingColumn({ children }: { readonly children: ReactNode }) {
+export function FillingColumn({ children }: { readonly children: ReactNode }) {
   return (
     <Box
       sx={{
