@@ -217,6 +217,20 @@ describe('storing a day', () => {
     expect((await f.detail()).length).toBeGreaterThan(0);
   });
 
+  it('asks the server again for a day stored without rows, and stores its reply in place', async () => {
+    // As a store that kept rowless replies left the day.
+    await f.database.rawQuery(
+      "INSERT INTO Forex (fordate, source) VALUES ('2026-12-27', 'Nepal Rastra Bank')",
+    );
+    const answer = await f.repository.loadLatestForex();
+    expect(answer?.fromCache).toBe(false);
+    expect(answer?.response.data?.length).toBeGreaterThan(0);
+    expect(await f.requests()).toEqual(['']);
+    await vi.waitFor(async () => expect((await f.detail()).length).toBeGreaterThan(0));
+    expect((await f.days()).map((row) => row['fordate'])).toEqual(['2026-12-27']);
+    expect((await f.repository.loadLatestForex())?.fromCache).toBe(true);
+  });
+
   it("answers the server's reply when the cache refuses it, and asks again next time", async () => {
     await f.database.rawQuery(
       "CREATE TRIGGER refuse BEFORE INSERT ON ForexDetail BEGIN SELECT RAISE(ABORT, 'refused'); END",

@@ -32,7 +32,7 @@ export class DefaultForexRepository implements ForexRepository {
     return { fromCache: false, response };
   }
 
-  /** The stored day asked for; null when none is stored or the day is not a date. */
+  /** The stored day asked for; null when none is stored, it has no rates or it is no date. */
   async #stored(date: string | null | undefined): Promise<ForexResponse | null> {
     let day: string;
     try {
@@ -42,7 +42,9 @@ export class DefaultForexRepository implements ForexRepository {
     }
     const [record] = (await this.dbDao.latestForex(day)) ?? [];
     if (record === undefined) return null;
-    return this.#responseOf(record);
+    const response = await this.#responseOf(record);
+    // A day kept without rates (as rowless replies once were) would be answered empty for ever.
+    return response.data?.length === 0 ? null : response;
   }
 
   async #responseOf(record: SqlRow): Promise<ForexResponse> {

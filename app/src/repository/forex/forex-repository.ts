@@ -11,7 +11,8 @@ export interface ForexAnswer {
 export interface ForexRepository {
   /**
    * The rates of the day ("yyyy-MM-dd"; null or empty for today in Nepal): the stored day
-   * whatever its age, else the server's reply; null when neither has one.
+   * whatever its age unless it was stored without rates, else the server's reply; null when
+   * neither has one.
    * @throws {RangeError} when the day is not a date
    * @throws the exchange's failure when the day is not stored and the server cannot be reached
    */
