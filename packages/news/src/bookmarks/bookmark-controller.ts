@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { dequal } from 'dequal';
 import { bookmarkedFeedFromMap, type BookmarkedFeed, type Feed } from '../model/feed';
 import type { LoaderStatus } from '../main/news-enums';
@@ -40,7 +41,7 @@ const readsAs = (row: unknown): BookmarkedFeed[] => {
  */
 export class BookmarkController extends Cubit<BookmarkState> {
   /** The uuids of the items being stored: a second bookmark of one meanwhile stores nothing. */
-  readonly #storing = new Set<string>();
+  readonly #storing = keyedGuard<string>();
 
   constructor(
     private readonly repository: NewsRepository,
@@ -65,20 +66,17 @@ export class BookmarkController extends Cubit<BookmarkState> {
   /** Stores the copy; with `showMessage` the change is also uploaded. */
   async addToBookmark(bookmark: BookmarkedFeed, showMessage: boolean): Promise<BookmarkOutcome> {
     const held = this.state.bookmarkedFeeds.some((feed) => dequal(feed, bookmark));
-    if (held || this.#storing.has(bookmark.uuid)) {
-      return { ok: false, message: 'already_bookmarked' };
-    }
-    this.#storing.add(bookmark.uuid);
-    try {
-      if ((await this.repository.addNewsBookmarkedToDb(bookmark)) !== 1) {
-        return { ok: false, message: 'error_while_bookmark' };
-      }
-      // The table keeps one row per uuid, this copy now: a copy held under it is replaced.
-      const others = this.state.bookmarkedFeeds.filter((feed) => feed.uuid !== bookmark.uuid);
-      this.emit({ ...this.state, bookmarkedFeeds: [...others, bookmark] });
-    } finally {
-      this.#storing.delete(bookmark.uuid);
-    }
+    const stored = held
+      ? undefined
+      : this.#storing.run(bookmark.uuid, async () => {
+          if ((await this.repository.addNewsBookmarkedToDb(bookmark)) !== 1) return false;
+          // The table keeps one row per uuid, this copy now: a copy held under it is replaced.
+          const others = this.state.bookmarkedFeeds.filter((feed) => feed.uuid !== bookmark.uuid);
+          this.emit({ ...this.state, bookmarkedFeeds: [...others, bookmark] });
+          return true;
+        });
+    if (stored === undefined) return { ok: false, message: 'already_bookmarked' };
+    if (!(await stored)) return { ok: false, message: 'error_while_bookmark' };
     if (showMessage) void this.syncBookmarkFeeds();
     return { ok: true, message: 'feed_added_to_bookmark' };
   }

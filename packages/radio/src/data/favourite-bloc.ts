@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { RadioRepo } from './api-client';
 import type { LocalDbRepo } from './database-helper';
 import type { PreferenceRepo, RadioSession } from './preferences';
@@ -20,7 +21,7 @@ export interface FavouriteState {
  */
 export class FavouriteBloc extends Cubit<FavouriteState> {
   /** Stations whose change is being stored: a second tap meanwhile starts nothing. */
-  readonly #changing = new Set<number>();
+  readonly #changing = keyedGuard<number>();
 
   constructor(
     private readonly localDb: LocalDbRepo,
@@ -40,37 +41,27 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
 
   /** @returns false when the device refused the change */
   async addToFavourite(station: RadioStation): Promise<boolean> {
-    if (this.isOnFavourite(station) || this.#changing.has(station.id)) return true;
-    this.#changing.add(station.id);
-    try {
-      this.emit({ ...this.state, status: 'loading' });
-      if (!(await this.localDb.insertFavouriteRadio(station))) return this.#refused();
+    if (this.isOnFavourite(station)) return true;
+    return this.#change(station.id, async () => {
+      if (!(await this.localDb.insertFavouriteRadio(station))) return false;
       // A list read meanwhile may already hold it.
       const favourites = this.isOnFavourite(station)
         ? this.state.favourites
         : [...this.state.favourites, station];
       this.emit({ status: 'added', favourites, message: '' });
-    } finally {
-      this.#changing.delete(station.id);
-    }
-    await this.#sendChange();
-    return true;
+      return true;
+    });
   }
 
   /** @returns false when the device refused the change */
   async removeFromFavourite(station: RadioStation): Promise<boolean> {
-    if (!this.isOnFavourite(station) || this.#changing.has(station.id)) return true;
-    this.#changing.add(station.id);
-    try {
-      this.emit({ ...this.state, status: 'loading' });
-      if (!(await this.localDb.clearFavoriteRadio(String(station.id)))) return this.#refused();
+    if (!this.isOnFavourite(station)) return true;
+    return this.#change(station.id, async () => {
+      if (!(await this.localDb.clearFavoriteRadio(String(station.id)))) return false;
       const favourites = this.state.favourites.filter((favourite) => favourite.id !== station.id);
       this.emit({ status: 'removed', favourites, message: '' });
-    } finally {
-      this.#changing.delete(station.id);
-    }
-    await this.#sendChange();
-    return true;
+      return true;
+    });
   }
 
   /**
@@ -110,6 +101,21 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
     const rows = await this.localDb.getFavoriteRadio();
     const favourites = rows.data === null ? [] : rows.data.map((row) => RadioStation.fromMap(row));
     this.emit({ ...this.state, favourites });
+  }
+
+  /**
+   * Stores a change of the station unless one is on its way, then sends it on.
+   * @returns false when the device refused it
+   */
+  async #change(id: number, store: () => Promise<boolean>): Promise<boolean> {
+    const stored = this.#changing.run(id, async () => {
+      this.emit({ ...this.state, status: 'loading' });
+      return (await store()) || this.#refused();
+    });
+    if (stored === undefined) return true;
+    if (!(await stored)) return false;
+    await this.#sendChange();
+    return true;
   }
 
   #refused(): false {

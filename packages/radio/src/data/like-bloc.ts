@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { RadioRepo } from './api-client';
 import type { PreferenceRepo } from './preferences';
 import type { RadioLike } from './records';
@@ -25,7 +26,7 @@ function likedIdsOf(json: string): number[] {
 export class LikeBloc extends Cubit<LikeState> {
   #likedIds: readonly number[] = [];
   /** Stations whose like or unlike is being stored: a second tap meanwhile starts nothing. */
-  readonly #changing = new Set<number>();
+  readonly #changing = keyedGuard<number>();
 
   constructor(
     private readonly preferences: PreferenceRepo,
@@ -60,8 +61,8 @@ export class LikeBloc extends Cubit<LikeState> {
    * and nothing is sent
    */
   async like(id: number, serverCount: number): Promise<void> {
-    if (this.isLiked(id) || this.#changing.has(id)) return;
-    await this.#change(id, () => this.#store([...this.#likedIds, id]));
+    if (this.isLiked(id)) return;
+    if (!(await this.#change(id, () => this.#store([...this.#likedIds, id])))) return;
     const held = this.state.likes.some((like) => like.id === id);
     const likes = held
       ? this.state.likes
@@ -72,8 +73,10 @@ export class LikeBloc extends Cubit<LikeState> {
 
   /** @throws {PreferenceWriteRefused} when the device refused the change */
   async unlike(id: number): Promise<void> {
-    if (this.#changing.has(id)) return;
-    await this.#change(id, () => this.#store(this.#likedIds.filter((liked) => liked !== id)));
+    const stored = await this.#change(id, () =>
+      this.#store(this.#likedIds.filter((liked) => liked !== id)),
+    );
+    if (!stored) return;
     this.emit({ loading: false, likes: this.state.likes.filter((like) => like.id !== id) });
   }
 
@@ -81,15 +84,18 @@ export class LikeBloc extends Cubit<LikeState> {
     await this.radioRepo.postLikes(id);
   }
 
-  /** Marks the station's change as in flight while it is stored. */
-  async #change(id: number, store: () => Promise<void>): Promise<void> {
-    this.#changing.add(id);
-    try {
+  /**
+   * Stores a change of the station unless one is on its way.
+   * @returns false when one was on its way, and nothing was stored
+   */
+  async #change(id: number, store: () => Promise<void>): Promise<boolean> {
+    const stored = this.#changing.run(id, () => {
       this.emit({ ...this.state, loading: true });
-      await store();
-    } finally {
-      this.#changing.delete(id);
-    }
+      return store();
+    });
+    if (stored === undefined) return false;
+    await stored;
+    return true;
   }
 
   async #store(ids: readonly number[]): Promise<void> {

@@ -1,0 +1,2 @@
+export { keyedGuard } from './keyed-guard';
+export type { KeyedGuard } from './keyed-guard';
