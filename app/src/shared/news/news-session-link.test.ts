@@ -7,6 +7,7 @@ import { createNewsHost, SAMPLE_NEWS_CREDENTIAL } from '@velumar/sample-api';
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { EMPTY_SESSION, type SessionState } from '../session/session-state';
+import { createTestSession } from '../session/vel-session-fixture';
 import { newsSessionLink, syncNewsOnSignIn } from './news-session-link';
 
 function setUp() {
@@ -43,7 +44,7 @@ function setUp() {
         return running;
       },
     });
-  return { host, preferences, asked, syncs, load };
+  return { host, preferences, asked, syncs, load, database };
 }
 
 /** The session as a login and a sign-out change it. */
@@ -89,5 +90,52 @@ describe('the news side of the session', () => {
     await newsSessionLink(() => f.host, f.load).clearUserData();
     expect(await repository.getNewsBookmarkedFromDb()).toEqual([]);
     expect(await repository.getEnabledForyouCategory()).toBe('');
+  });
+});
+
+describe('signing out of the app', () => {
+  /** User 42 signed in, with the feeds a for-you page and the news page stored for them. */
+  async function signedInWithFeeds() {
+    const f = setUp();
+    await f.preferences.setString('PREF_ID', '42');
+    await f.preferences.setString('PREFS_AUTH_TOKEN', 'tok');
+    const repository = new news.NewsRepository(f.host);
+    const feedsOf = (reply: Awaited<ReturnType<typeof repository.fetchSelectedLangFeeds>>) =>
+      news.parseFeedList(reply.isError ? [] : (reply.value as { feeds: unknown }).feeds);
+    const personal = feedsOf(await repository.fetchForYouFeedsByUser('42'));
+    expect(personal.length).toBeGreaterThan(0);
+    await repository.insertForYouFeeds(personal);
+    await repository.insertAllFeedsInb(feedsOf(await repository.fetchSelectedLangFeeds('en')));
+    await repository.addNewsBookmarkedToDb(
+      news.bookmarkedFeedFromMap({ uuid: 'u', is_handpicked: 1, is_syndicated: 'n' }),
+    );
+    const session = createTestSession({ news: newsSessionLink(() => f.host, f.load) });
+    session.velCubit.user.signIn({ userId: '42', sessionToken: 'tok', userDetails: '{}' });
+    const count = async (table: string) =>
+      (await (await f.database).query(`SELECT COUNT(*) AS n FROM ${table}`))[0]?.['n'];
+    return { f, repository, user: session.velCubit.user, count };
+  }
+
+  it('leaves none of the for-you feeds for the next user, and keeps the general news', async () => {
+    const { repository, user, count } = await signedInWithFeeds();
+    const general = await count('all_feeds');
+    await user.logOut();
+    expect(await count('foryoufeed_table')).toBe(0);
+    expect(await repository.getNewsBookmarkedFromDb()).toEqual([]);
+    expect(await count('all_feeds')).toBe(general);
+  });
+
+  it('fails when the for-you feeds cannot be emptied, having emptied the rest', async () => {
+    const { f, repository, user, count } = await signedInWithFeeds();
+    await (
+      await f.database
+    ).execute(
+      "CREATE TRIGGER keep BEFORE DELETE ON foryoufeed_table BEGIN SELECT RAISE(ABORT, 'locked'); END",
+    );
+    const kept = await count('foryoufeed_table');
+    await expect(user.logOut()).rejects.toThrow(/locked/);
+    expect(user.state).toEqual(EMPTY_SESSION);
+    expect(await count('foryoufeed_table')).toBe(kept);
+    expect(await repository.getNewsBookmarkedFromDb()).toEqual([]);
   });
 });

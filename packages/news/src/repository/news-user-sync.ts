@@ -223,13 +223,15 @@ async function fullNameOf(repository: NewsRepository): Promise<string> {
 }
 
 /**
- * Empties the signed-out user's news data: the bookmarks, the reading counts and their dates,
- * the read notifications and their dates, the for-you choices and their times. Every step is
- * tried; the first refusal is raised at the end.
+ * Empties the signed-out user's news data: the bookmarks, the for-you feeds (the next user of
+ * the device must not be shown them, offline or before their own arrive), the reading counts
+ * and their dates, the read notifications and their dates, the for-you choices and their
+ * times. Every step is tried; the first refusal is raised at the end.
  */
 export async function clearNewsUserData(repository: NewsRepository): Promise<void> {
   const steps: (() => Promise<unknown>)[] = [
     () => repository.clearBookmarkFeeds(),
+    () => repository.clearForYouTable(),
     () => repository.clearUserNewsAnalytics(),
     () => repository.setLastUpdatedUserNewsAnalytic(),
     () => repository.setLastFetchUserNewsAnalytic(''),
