@@ -223,7 +223,8 @@ export class CalendarStore {
 
   /**
    * Soft-deletes a calendar that the sync reports deleted, found by its calendar id, and
-   * removes its events. The row keeps its own key. False (logged) when it could not be done.
+   * removes its events with their exceptions. The row keeps its own key. False (logged) when
+   * it could not be done.
    */
   async deleteCalendars(calendar: CalendarModel): Promise<boolean> {
     try {
@@ -244,8 +245,13 @@ export class CalendarStore {
       where: `${calendars.calendarId} = ?`,
       whereArgs: [calendar.calendarId],
     });
-    batch.delete(Table.events.name, {
-      where: `${Table.events.calendarId} = ?`,
+    const { events, eventsException: exceptions } = Table;
+    batch.delete(exceptions.name, {
+      where: `${exceptions.eventId} IN (SELECT ${events.id} FROM ${events.name} WHERE ${events.calendarId} = ?)`,
+      whereArgs: [calendar.calendarId],
+    });
+    batch.delete(events.name, {
+      where: `${events.calendarId} = ?`,
       whereArgs: [calendar.calendarId],
     });
   }

@@ -1,7 +1,10 @@
 // @date-sensitive
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '@velumar/kit/date-time';
 import { CalendarModel } from '../../model/calendar-model';
+import { EventDeleteModel } from '../../model/event-delete-model';
+import { EventExceptionModel } from '../../model/event-exception-model';
 import { RemindersModel } from '../../model/reminders-model';
 import { SyncModel } from '../../model/sync-model';
 import { Timezone } from '../calendar/timezone';
@@ -64,6 +67,21 @@ const lateReminder = () =>
     updatedAt: now(),
   });
 
+const cancelled = (id: string, day: number) =>
+  new EventExceptionModel({
+    id,
+    exceptionDate: DateTime.local(2024, 3, day),
+    eventId: 'late',
+    calendarId: 'family',
+    createdAt: now(),
+    updatedAt: now(),
+  });
+const lateDeleted = () => new EventDeleteModel({ eventId: 'late', calendarId: 'family' });
+
+const exceptionsOf = async (client: SyncTestClient, eventId: string) =>
+  (await client.database.rawQuery('SELECT id FROM EventsExcDb WHERE event_id = ?', [eventId])).map(
+    (row) => row['id'],
+  );
 const eventIds = async (client: SyncTestClient) =>
   (await client.database.rawQuery('SELECT id FROM EventsDb')).map((row) => row['id']);
 const shownInMarch = (client: SyncTestClient) =>
@@ -82,6 +100,57 @@ describe('a sync reply', () => {
       }),
     );
     expect(await eventIds(phone)).toEqual([]);
+  });
+
+  it.each([
+    ['its deleted events', () => ({ deletedEvents: [lateDeleted()] })],
+    ["a deleted calendar's events", () => ({ deletedCalendar: [family(2)] })],
+  ])('drops the exceptions of %s, stored or in the same reply', async (_name, deletion) => {
+    await (await phone.madeCurrent()).dbHelper.insertCalendars([family()]);
+    await phone.dbHelper.applySyncReply(
+      new SyncModel({ events: [lateEvent()], exceptions: [cancelled('stored', 15)] }),
+    );
+    await phone.dbHelper.applySyncReply(
+      new SyncModel({ ...deletion(), exceptions: [cancelled('same-reply', 22)] }),
+    );
+    expect(await eventIds(phone)).toEqual([]);
+    expect(await exceptionsOf(phone, 'late')).toEqual([]);
+  });
+
+  it('keeps the event when its exceptions cannot be dropped, and reports it', async () => {
+    await (await phone.madeCurrent()).dbHelper.insertCalendars([family()]);
+    await phone.dbHelper.applySyncReply(
+      new SyncModel({ events: [lateEvent()], exceptions: [cancelled('stored', 15)] }),
+    );
+    await phone.database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE DELETE ON EventsExcDb BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await expect(
+      phone.dbHelper.applySyncReply(new SyncModel({ deletedEvents: [lateDeleted()] })),
+    ).rejects.toThrow('refused');
+    expect(await eventIds(phone)).toEqual(['late']);
+    expect(await exceptionsOf(phone, 'late')).toEqual(['stored']);
+  });
+});
+
+describe('an event with a cancelled occurrence deleted on one device', () => {
+  it('leaves none of its exceptions on either device', async () => {
+    await (await phone.madeCurrent()).dbHelper.insertEvents([lateEvent()], false);
+    const occurrence = lateEvent().copyWith({ startDate: DateTime.local(2024, 3, 15) });
+    expect(await phone.dbHelper.deleteSingleEventOnly(occurrence)).toBe(true);
+    expect(await sync(phone)).toBe(true);
+    expect(await sync(tablet)).toBe(true);
+    expect(await exceptionsOf(tablet, 'late')).toHaveLength(1);
+
+    expect(await (await phone.madeCurrent()).dbHelper.deleteUserEvent(lateEvent())).toBe(true);
+    expect(await sync(phone)).toBe(true);
+    expect(await sync(tablet)).toBe(true);
+
+    for (const client of [phone, tablet]) {
+      await client.madeCurrent();
+      expect(await eventIds(client)).toEqual([]);
+      expect(await exceptionsOf(client, 'late')).toEqual([]);
+    }
   });
 });
 

@@ -17,9 +17,9 @@ export interface SyncReplyStores {
 /**
  * Adds every write a sync reply asks for to one batch, in the order the server means them:
  * calendars, events, exceptions, reminders, deleted calendars (with their events), deleted
- * events, deleted reminders. A stored copy is replaced only where the server's copy wins
- * (`serverCopyWins`). The stored rows are read as the writes are added;
- * a failure reaches the caller and nothing is written.
+ * events, deleted reminders; an event goes with its exceptions. A stored copy is replaced only
+ * where the server's copy wins (`serverCopyWins`). The stored rows are read as the writes are
+ * added; a failure reaches the caller and nothing is written.
  */
 export async function queueSyncReply(
   batch: SqlBatch,
@@ -40,10 +40,13 @@ export async function queueSyncReply(
     stores.calendars.queueDeletedCalendar(batch, calendar);
   }
   for (const deletion of reply.deletedEvents ?? []) {
-    batch.delete(Table.events.name, {
-      where: `${Table.events.id}=?`,
-      whereArgs: [deletion.eventId ?? ''],
+    const eventId = deletion.eventId ?? '';
+    // Its exceptions go with it: read only with their event, they would otherwise stay for good.
+    batch.delete(Table.eventsException.name, {
+      where: `${Table.eventsException.eventId}=?`,
+      whereArgs: [eventId],
     });
+    batch.delete(Table.events.name, { where: `${Table.events.id}=?`, whereArgs: [eventId] });
   }
   for (const deletion of reply.deletedReminders ?? []) {
     const reminder = await stores.reminders.getReminderById(deletion.reminderId ?? '');
