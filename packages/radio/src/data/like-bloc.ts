@@ -27,6 +27,8 @@ export class LikeBloc extends Cubit<LikeState> {
   #likedIds: readonly number[] = [];
   /** Stations whose like or unlike is being stored: a second tap meanwhile starts nothing. */
   readonly #changing = keyedGuard<number>();
+  /** The last write of the liked ids, settled or not: the next one starts from what it left. */
+  #lastWrite: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly preferences: PreferenceRepo,
@@ -62,7 +64,7 @@ export class LikeBloc extends Cubit<LikeState> {
    */
   async like(id: number, serverCount: number): Promise<void> {
     if (this.isLiked(id)) return;
-    if (!(await this.#change(id, () => this.#store([...this.#likedIds, id])))) return;
+    if (!(await this.#change(id, (liked) => [...liked, id]))) return;
     const held = this.state.likes.some((like) => like.id === id);
     const likes = held
       ? this.state.likes
@@ -73,10 +75,7 @@ export class LikeBloc extends Cubit<LikeState> {
 
   /** @throws {PreferenceWriteRefused} when the device refused the change */
   async unlike(id: number): Promise<void> {
-    const stored = await this.#change(id, () =>
-      this.#store(this.#likedIds.filter((liked) => liked !== id)),
-    );
-    if (!stored) return;
+    if (!(await this.#change(id, (liked) => liked.filter((other) => other !== id)))) return;
     this.emit({ loading: false, likes: this.state.likes.filter((like) => like.id !== id) });
   }
 
@@ -86,25 +85,38 @@ export class LikeBloc extends Cubit<LikeState> {
 
   /**
    * Stores a change of the station unless one is on its way.
+   * @param next the liked ids after the change, from those before it
    * @returns false when one was on its way, and nothing was stored
    */
-  async #change(id: number, store: () => Promise<void>): Promise<boolean> {
+  async #change(
+    id: number,
+    next: (liked: readonly number[]) => readonly number[],
+  ): Promise<boolean> {
     const stored = this.#changing.run(id, () => {
       this.emit({ ...this.state, loading: true });
-      return store();
+      return this.#store(next);
     });
     if (stored === undefined) return false;
     await stored;
     return true;
   }
 
-  async #store(ids: readonly number[]): Promise<void> {
-    try {
-      await this.preferences.putLikedRadios(JSON.stringify(ids));
-    } catch (error) {
-      this.emit({ ...this.state, loading: false });
-      throw error;
-    }
-    this.#likedIds = ids;
+  /**
+   * The ids are written whole, so each write waits for the one before it and starts from the
+   * ids it left: changes of two stations at once both stay.
+   */
+  #store(next: (liked: readonly number[]) => readonly number[]): Promise<void> {
+    const write = this.#lastWrite.then(async () => {
+      const ids = next(this.#likedIds);
+      try {
+        await this.preferences.putLikedRadios(JSON.stringify(ids));
+      } catch (error) {
+        this.emit({ ...this.state, loading: false });
+        throw error;
+      }
+      this.#likedIds = ids;
+    });
+    this.#lastWrite = write.catch(() => undefined);
+    return write;
   }
 }
