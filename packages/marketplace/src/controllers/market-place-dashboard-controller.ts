@@ -39,7 +39,8 @@ const INITIAL: DashboardState = {
   isRedirecting: false,
 };
 
-type Login = Pick<DashboardState, 'userId' | 'userToken' | 'erpCustomerCode'>;
+/** The values of the user's login the marketplace reads from the store. */
+export type Login = Pick<DashboardState, 'userId' | 'userToken' | 'erpCustomerCode'>;
 
 const signsIn = ({ userId, userToken, erpCustomerCode }: Login): boolean =>
   userId !== '' && userToken !== '' && erpCustomerCode !== '';
@@ -105,7 +106,17 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
   }
 
   fetchUserData(): void {
-    this.emit({ ...this.state, ...this.storedLogin() });
+    this.readLogin();
+  }
+
+  /**
+   * The stored login read again, and kept as the state's: a login or sign-out since the
+   * dashboard opened leaves the values read then stale, so a request reads them when it goes.
+   */
+  readLogin(): Login {
+    const login = this.storedLogin();
+    this.emit({ ...this.state, ...login });
+    return login;
   }
 
   private storedLogin(): Login {

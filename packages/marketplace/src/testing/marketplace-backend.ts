@@ -35,10 +35,13 @@ export function marketplaceBackend({
     }
     return app.fetch(request);
   };
+  const LOGIN = {
+    PREFS_USER_ID: 'a@example.com',
+    PREFS_AUTH_TOKEN: 'token-a',
+    PREF_ERP_CUSTOMER_CODE: 'ERP-1',
+  };
   if (signedIn) {
-    void preferences.setString('PREFS_USER_ID', 'a@example.com');
-    void preferences.setString('PREFS_AUTH_TOKEN', 'token-a');
-    void preferences.setString('PREF_ERP_CUSTOMER_CODE', 'ERP-1');
+    for (const [key, value] of Object.entries(LOGIN)) void preferences.setString(key, value);
   }
   const host: MarketPlaceDataHost = {
     preferences,
@@ -58,6 +61,12 @@ export function marketplaceBackend({
         }),
       ),
     repository: () => new MarketPlaceRepository(host),
+    /** Stores the user's login, as the host's login does, whatever the marketplace read before. */
+    async signIn(): Promise<void> {
+      for (const [key, value] of Object.entries(LOGIN)) {
+        if (!(await preferences.setString(key, value))) throw new Error(`${key} not stored`);
+      }
+    },
     /** Empties the stored login, as any sign-out does, whatever the marketplace read before. */
     async signOut(): Promise<void> {
       for (const key of ['PREFS_USER_ID', 'PREFS_AUTH_TOKEN', 'PREF_ERP_CUSTOMER_CODE']) {

@@ -71,7 +71,7 @@ export function ElectricityDetailsPage({
       consumerId,
       bill.reference,
       bill.session_id,
-      dashboard.state.userToken,
+      dashboard.readLogin().userToken,
     );
   };
   return (

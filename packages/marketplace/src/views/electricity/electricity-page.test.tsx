@@ -59,6 +59,18 @@ describe('the counter search', () => {
   });
 });
 
+/** Asks for the bill of the sample consumer with nothing due at the Pokhara counter. */
+async function checkBill() {
+  fireEvent.click(screen.getByRole('button', { name: 'Counter' }));
+  fireEvent.click(await screen.findByText('Pokhara'));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Counter' }).textContent).toBe('Pokhara'),
+  );
+  fireEvent.change(screen.getByLabelText('Sc. No.'), { target: { value: '045.01.002' } });
+  fireEvent.change(screen.getByLabelText('Consumer ID'), { target: { value: '3344' } });
+  fireEvent.click(screen.getByRole('button', { name: 'CHECK DETAILS' }));
+}
+
 describe('the electricity page', () => {
   it('shows all three missing entries at once and asks for no bill', async () => {
     const backend = await openElectricity();
@@ -81,14 +93,7 @@ describe('the electricity page', () => {
 
   it('offers an advance payment for a bill with nothing due, of at least a fraction', async () => {
     await openElectricity();
-    fireEvent.click(screen.getByRole('button', { name: 'Counter' }));
-    fireEvent.click(await screen.findByText('Pokhara'));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Counter' }).textContent).toBe('Pokhara'),
-    );
-    fireEvent.change(screen.getByLabelText('Sc. No.'), { target: { value: '045.01.002' } });
-    fireEvent.change(screen.getByLabelText('Consumer ID'), { target: { value: '3344' } });
-    fireEvent.click(screen.getByRole('button', { name: 'CHECK DETAILS' }));
+    await checkBill();
     const advance = await screen.findByLabelText('Make Advance Payment');
     expect(screen.queryByLabelText('Amount')).toBeNull();
     fireEvent.click(advance);
@@ -98,6 +103,27 @@ describe('the electricity page', () => {
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '0.5' } });
     fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
     expect(await screen.findByTitle('Payment')).toBeTruthy();
+  });
+
+  it('asks for the bill as the user who logged in after the dashboard opened', async () => {
+    const backend = await openElectricity(marketplaceBackend({ signedIn: false }));
+    await backend.signIn();
+    await checkBill();
+    expect(await screen.findByRole('region', { name: 'Consumer Information' })).toBeTruthy();
+    expect(backend.posted.map(({ body }) => body)).toEqual([
+      expect.objectContaining({ email: 'a@example.com', erp_id: 'ERP-1' }),
+    ]);
+  });
+
+  it('pays with the login stored at the tap, not the old token after a sign-out', async () => {
+    const backend = await openElectricity();
+    await checkBill();
+    fireEvent.click(await screen.findByLabelText('Make Advance Payment'));
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '100' } });
+    await backend.signOut();
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(await screen.findByText('Unauthorized')).toBeTruthy();
+    expect(screen.queryByTitle('Payment')).toBeNull();
   });
 
   it('reads the stored counters on a new visit, and its refresh fetches them again', async () => {

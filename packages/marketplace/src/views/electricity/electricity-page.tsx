@@ -117,7 +117,7 @@ export function ElectricityPage({ service }: { readonly service: Services }) {
   const checkDetails = () => {
     (document.activeElement as HTMLElement | null)?.blur();
     if (!controller.validateEntries() || state.selectedCounter === null) return;
-    const { userId, erpCustomerCode } = dashboard.state;
+    const { userId, erpCustomerCode } = dashboard.readLogin();
     void controller.fetchNEAPaymentDetails(userId, erpCustomerCode, state.selectedCounter);
   };
 
