@@ -184,3 +184,96 @@ describe('the token refresh racing a change of user', () => {
     expect(context.afterSignOut).not.toHaveBeenCalled();
   });
 });
+
+/** Each request to a path ending in `path` waits until `release` is called. */
+function gate(path: string) {
+  let release!: () => void;
+  const opened = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const reached = new Promise<void>((resolve) => (asked = resolve));
+  const pass = async (request: Request) => {
+    if (!new URL(request.url).pathname.endsWith(path)) return;
+    asked();
+    await opened;
+  };
+  return { pass, reached, release };
+}
+
+/**
+ * The demo user's write of a calendar, sent with an access token the backend no longer takes
+ * and answered only once `release` is called, over the real session and the sample backend;
+ * the bearer tokens every calendar write carried. `refreshGate` holds back token refreshes.
+ */
+async function firstUsersWriteHeldBack(refreshGate = gate('/users/refresh-token')) {
+  const api = createSampleApi();
+  const { velCubit, store } = createTestSession();
+  const session = velCubit.user;
+  await store.setString('PREFS_USER_ID', DEMO.username);
+  await store.setString('PREFS_AUTH_TOKEN', 'expired');
+  await store.setString('PREFS_REFRESH_AUTH_TOKEN', await refreshTokenOf(api));
+  session.signIn({ userId: DEMO.username, sessionToken: 'expired', userDetails: '{}' });
+
+  const write = gate('/calendars');
+  const writers: string[] = [];
+  const fetch: FetchLike = async (request) => {
+    if (new URL(request.url).pathname.endsWith('/calendars')) {
+      writers.push(request.headers.get('authorization') ?? '');
+    }
+    await write.pass(request);
+    await refreshGate.pass(request);
+    return api.fetch(request);
+  };
+  const context = {
+    session: sessionHolderOf(session),
+    showToast: vi.fn(),
+    afterSignOut: vi.fn(),
+  } satisfies ApiClientContext;
+  const client = await AppUtils.getApiClient(context, { fetch });
+  const call = client
+    .post(mainApiUrl('/calendars'), { name: 'Family' })
+    .catch((error: unknown) => error);
+  await write.reached;
+  return { api, store, session, context, fetch, call, release: write.release, writers };
+}
+
+describe('a 401 that lands after another account has signed in', () => {
+  it('fails with its 401 instead of going out again as the new account', async () => {
+    const { api, store, session, context, call, release, writers } =
+      await firstUsersWriteHeldBack();
+    await session.logOut();
+    const second = await signInSecond(api, { store, session });
+    release();
+
+    expect(await call).toMatchObject({ response: { status: 401 } });
+    expect(writers).toEqual(['Bearer expired']);
+    expect(store.getString('PREFS_AUTH_TOKEN')).toBe(second.access_token);
+    expect(session.state.sessionToken).toBe(second.access_token);
+    expect(context.afterSignOut).not.toHaveBeenCalled();
+  });
+
+  it("does not share the new account's refresh under way", async () => {
+    const refresh = gate('/users/refresh-token');
+    const { api, store, session, context, fetch, call, release, writers } =
+      await firstUsersWriteHeldBack(refresh);
+    await session.logOut();
+    const second = await signInSecond(api, { store, session });
+    // The second account's token has expired too: its own request starts a refresh.
+    await store.setString('PREFS_AUTH_TOKEN', 'second-expired');
+    session.setAuthToken('second-expired');
+    const secondsClient = await AppUtils.getApiClient(context, { fetch });
+    const secondsCall = secondsClient.get(AuthAPI.TOKEN_VALIDATE);
+    await refresh.reached;
+    release();
+    // The first account's 401 is answered while the refresh is still held (or, if it waits for
+    // the refresh, once that is released).
+    await Promise.race([call, new Promise((resolve) => setTimeout(resolve, 100))]);
+    refresh.release();
+
+    expect(await call).toMatchObject({ response: { status: 401 } });
+    expect(await secondsCall).toMatchObject({ status: 200 });
+    expect(writers).toEqual(['Bearer expired']);
+    expect(store.getString('PREFS_USER_ID')).toBe(SECOND.username);
+    expect(store.getString('PREFS_REFRESH_AUTH_TOKEN')).not.toBe(second.refresh_token);
+    expect(context.afterSignOut).not.toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,11 @@
 import type { FetchLike } from '@velumar/kit/http';
-import { keepRenewedLogin, loginUnchanged, storedLogin } from '@velumar/kit/login-renewal';
+import { readPref } from '@velumar/kit/key-value-store';
+import {
+  keepRenewedLogin,
+  loginUnchanged,
+  sentForStoredLogin,
+  storedLogin,
+} from '@velumar/kit/login-renewal';
 import { Timber } from '../logger/timber';
 import { PREFS_AUTH_TOKEN } from '../preferences/app-pref-keys';
 import { PrefsUtils } from '../preferences/prefs-utils';
@@ -49,19 +55,26 @@ export function tokenRefreshInterceptor(
   };
 }
 
-/** The token to repeat with: one stored since the request was sent, else a refreshed one. */
+/**
+ * The token to repeat with: one stored since the request was sent, else a refreshed one; none
+ * when the request was sent for another login than the one stored now.
+ */
 async function tokenAfter(
   error: ApiClientError,
   context: ApiClientContext,
   fetch: FetchLike | undefined,
 ): Promise<string | null> {
-  const stored = await PrefsUtils.get(PREFS_AUTH_TOKEN);
+  const store = await PrefsUtils.getSharedPreferences();
   // From here to the start of a refresh nothing awaits, so two 401s cannot both start one.
-  if (refreshInFlight) return refreshInFlight;
+  const stored = readPref(store, PREFS_AUTH_TOKEN) ?? '';
   // Header names are case-blind; a request's own record may keep them as they were written.
   const sent = /^Bearer (.*)$/.exec(
     new Headers(error.request.headers).get('authorization') ?? '',
   )?.[1];
+  // Another account signed in since the request went out: repeated with that login's token
+  // (or a refresh of it), the request would act for the wrong account.
+  if (stored !== '' && !sentForStoredLogin(store, sent)) return null;
+  if (refreshInFlight) return refreshInFlight;
   if (stored !== '' && stored !== sent) return stored;
   refreshInFlight = refresh(context, fetch).finally(() => {
     refreshInFlight = undefined;
