@@ -7,9 +7,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import type { AppDatabase } from '../../core/database/app-database';
 import { Preferences } from '../../core/preferences/preferences';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { SyncModel } from '../../model/sync-model';
+import { CalendarPrefDao } from '../../repository/calendar/calendar-pref-dao';
 import { fcmRepositoryOver } from '../../repository/fcm/testing/fcm-repository-over';
 import { FcmAPI } from '../../repository/fcm/fcm-http-dao';
 import { DefaultSplashPageRepository } from '../../repository/splash-page/default-splash-page-repository';
@@ -63,9 +65,13 @@ function setUp(
     lunarData?: () => Promise<void>;
     /** The push-token repository of the update resets; by default one that only records. */
     fcm?: { updateFcmTokenToServer(): Promise<unknown> };
+    /** The sync marks' reset of the update resets; by default one that only records. */
+    syncMarks?: { setCalendarSyncTimeStamp(): Promise<unknown> };
+    /** The loader's store; by default an empty one in memory. */
+    preferences?: Preferences;
   } = {},
 ) {
-  const preferences = new Preferences(new MemoryKeyValueStore());
+  const preferences = options.preferences ?? new Preferences(new MemoryKeyValueStore());
   const jobs: string[] = [];
   const logs: string[] = [];
   const record =
@@ -126,6 +132,9 @@ function setUp(
         () => Promise<unknown>
       >),
       ...(options.fcm && { updateFcmTokenToServer: () => options.fcm!.updateFcmTokenToServer() }),
+      ...(options.syncMarks && {
+        setCalendarSyncTimeStamp: () => options.syncMarks!.setCalendarSyncTimeStamp(),
+      }),
     },
     widget: { updateWidget: record('updateWidget') },
     nepalNow: () => TODAY,
@@ -318,6 +327,27 @@ describe('SplashPageBloc after an update, on a network that never answers', () =
       [],
     );
     expect(jobs).toContain('writeCacheRows 1');
+    await vi.waitFor(() => expect(preferences.getInt('PREF_APP_VERSION')).resolves.toBe(BUILD));
+  });
+});
+
+describe('SplashPageBloc after an update, over a store that refuses the sync marks', () => {
+  it('fails the launch without storing the version, so the next launch resets again', async () => {
+    const refusing = refusingStore((key) => key === 'PREF_EVENTSYNC_TIMESTAMP');
+    const preferences = new Preferences(refusing.store);
+    const refused = setUp(
+      { ...settled, PREF_APP_VERSION: BUILD - 1 },
+      { preferences, syncMarks: new CalendarPrefDao(preferences) },
+    );
+    await refused.ready;
+    refusing.refuse();
+    await expect(refused.bloc.start()).rejects.toThrow('PREF_EVENTSYNC_TIMESTAMP was not stored');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(preferences.getInt('PREF_APP_VERSION')).resolves.toBe(BUILD - 1);
+
+    const next = setUp({}, { preferences });
+    await expect(next.bloc.start()).resolves.toBe(false);
+    expect(RESETS.filter((job) => !next.jobs.includes(job))).toEqual([]);
     await vi.waitFor(() => expect(preferences.getInt('PREF_APP_VERSION')).resolves.toBe(BUILD));
   });
 });

@@ -1,4 +1,4 @@
-import { prefKey, type PrefKey } from '@velumar/kit/key-value-store';
+import { prefKey, type PrefKey, type PrefValue } from '@velumar/kit/key-value-store';
 import type { Preferences } from '../../core/preferences/preferences';
 import {
   PREF_EVENTSYNC_SERVER_FROM_DATE,
@@ -23,8 +23,8 @@ export class CalendarPrefDao {
     await this.#store(CHECK_PREF_SEND_NOTIFICATION, on);
   }
 
-  async #store(key: PrefKey<boolean>, on: boolean): Promise<void> {
-    if (!(await this.preferences.set(key, on))) throw new Error(`${key.name} was not stored`);
+  async #store<T extends PrefValue>(key: PrefKey<T>, value: T): Promise<void> {
+    if (!(await this.preferences.set(key, value))) throw new Error(`${key.name} was not stored`);
   }
 
   getStickyNotificationStatus(): Promise<boolean> {
@@ -35,10 +35,14 @@ export class CalendarPrefDao {
     return this.preferences.get(CHECK_PREF_SEND_NOTIFICATION);
   }
 
-  /** Forgets both sync marks: the next sync sends every own row and asks for everything. */
+  /**
+   * Forgets both sync marks: the next sync sends every own row and asks for everything. Rejects
+   * when the store refuses either; the server's goes first, so that a refusal never leaves it
+   * behind a forgotten device mark (the next sync would then ask only for the changes since).
+   */
   async setCalendarSyncTimeStamp(): Promise<void> {
-    await this.preferences.set(PREF_EVENTSYNC_TIMESTAMP, '');
-    await this.preferences.set(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
+    await this.#store(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
+    await this.#store(PREF_EVENTSYNC_TIMESTAMP, '');
   }
 
   async setNewsCategoriesLastFetchTime(): Promise<void> {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { databaseJobs } from '../../core/database/database-jobs';
 import { Preferences } from '../../core/preferences/preferences';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { CalendarDBDao } from '../calendar/calendar-db-dao';
 import { CalendarLocalDataSource } from '../calendar/calendar-local-data-source';
 import { CalendarPrefDao } from '../calendar/calendar-pref-dao';
@@ -43,5 +44,37 @@ describe('AppUpdateResets', () => {
     await expect(preferences.getString('PREF_EVENTSYNC_TIMESTAMP')).resolves.toBe('');
     await expect(preferences.getString('PREF_CATEGORIES_LAST_FETCH_DATE')).resolves.toBe('');
     await expect(preferences.getString('PREF_SOURCE_LAST_FETCH_DATE')).resolves.toBe('');
+  });
+});
+
+const OLD_MARK = '2024-01-01T00:00:00.000';
+
+describe('AppUpdateResets over a store that refuses a sync mark', () => {
+  // The server's mark goes first: a device mark forgotten while the server's stayed would have
+  // the next sync ask only for what changed since the old one.
+  it.each([
+    { refused: 'PREF_EVENTSYNC_SERVER_FROM_DATE', deviceMark: OLD_MARK, serverMark: OLD_MARK },
+    { refused: 'PREF_EVENTSYNC_TIMESTAMP', deviceMark: OLD_MARK, serverMark: '' },
+  ])('rejects when $refused is refused', async ({ refused, deviceMark, serverMark }) => {
+    const refusing = refusingStore((key) => key === refused);
+    const preferences = new Preferences(refusing.store);
+    await preferences.setString('PREF_EVENTSYNC_TIMESTAMP', OLD_MARK);
+    await preferences.setString('PREF_EVENTSYNC_SERVER_FROM_DATE', OLD_MARK);
+    const resets = new AppUpdateResets({
+      rashifal: { clearRashifalTable: async () => undefined },
+      homeBlog: { clearBlogTable: async () => undefined },
+      calendar: new CalendarLocalDataSource(
+        new CalendarDBDao(null as never, new MockCoroutine(databaseJobs)),
+        new CalendarPrefDao(preferences),
+      ),
+      fcm: { updateFcmTokenToServer: async () => undefined },
+      news: { clearOnUpdate: async () => undefined },
+      preferences,
+    });
+    refusing.refuse();
+
+    await expect(resets.setCalendarSyncTimeStamp()).rejects.toThrow(`${refused} was not stored`);
+    expect(await preferences.getString('PREF_EVENTSYNC_TIMESTAMP')).toBe(deviceMark);
+    expect(await preferences.getString('PREF_EVENTSYNC_SERVER_FROM_DATE')).toBe(serverMark);
   });
 });
