@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it } from 'vitest';
 import { radioBackend } from '../testing/radio-backend';
-import { LikeBloc } from './like-bloc';
+import { LikeBloc, LikeNotSent } from './like-bloc';
 import { PREFS_LIKED_RADIOS, PreferenceRepo } from './preferences';
 
 async function setUp(liked: readonly number[]) {
@@ -51,5 +51,27 @@ describe('likes of different stations at once', () => {
     await likes.like(6, 30);
     expect(likedOf(likes)).toEqual([5, 6]);
     expect(likedOf(f.open())).toEqual([5, 6]);
+  });
+});
+
+describe('a like the server did not get', () => {
+  it.each([
+    [
+      'offline',
+      (backend: ReturnType<typeof radioBackend>) => void (backend.network.online = false),
+    ],
+    [
+      'refused by the server',
+      async (backend: ReturnType<typeof radioBackend>) => {
+        await backend.control({ faults: { like: 'server-error' } });
+      },
+    ],
+  ])('is reported to the caller, and stays stored and shown: %s', async (_, fail) => {
+    const f = await setUp([]);
+    const likes = f.open();
+    await fail(f.backend);
+    await expect(likes.like(4, 10)).rejects.toThrow(LikeNotSent);
+    expect(likes.getCount(4, 10)).toBe(11);
+    expect(likedOf(f.open())).toEqual([4]);
   });
 });

@@ -10,6 +10,18 @@ export interface LikeState {
   readonly likes: readonly RadioLike[];
 }
 
+/** The like request did not reach the server, or the server refused it. */
+export class LikeNotSent extends Error {
+  override readonly name = 'LikeNotSent';
+
+  constructor(
+    readonly stationId: number,
+    readonly reason: string,
+  ) {
+    super(`The like could not be sent: ${reason}`);
+  }
+}
+
 function likedIdsOf(json: string): number[] {
   if (json === '') return [];
   const value: unknown = JSON.parse(json);
@@ -58,9 +70,11 @@ export class LikeBloc extends Cubit<LikeState> {
   }
 
   /**
-   * A station already liked, or whose like is being stored, sends nothing more.
+   * Stores and shows the like, then waits for its request. A station already liked, or whose
+   * like is being stored, sends nothing more.
    * @throws {PreferenceWriteRefused} when the device refused the like; it is not shown then
    * and nothing is sent
+   * @throws {LikeNotSent} when the request failed; the like stays stored and shown
    */
   async like(id: number, serverCount: number): Promise<void> {
     if (this.isLiked(id)) return;
@@ -69,8 +83,9 @@ export class LikeBloc extends Cubit<LikeState> {
     const likes = held
       ? this.state.likes
       : [...this.state.likes, { id, count: this.getCurrentLikeCount(id, serverCount) }];
-    void this.postLikes(id);
+    const sent = this.postLikes(id);
     this.emit({ loading: false, likes });
+    await sent;
   }
 
   /** @throws {PreferenceWriteRefused} when the device refused the change */
@@ -79,8 +94,10 @@ export class LikeBloc extends Cubit<LikeState> {
     this.emit({ loading: false, likes: this.state.likes.filter((like) => like.id !== id) });
   }
 
+  /** @throws {LikeNotSent} when the request failed */
   async postLikes(id: number): Promise<void> {
-    await this.radioRepo.postLikes(id);
+    const reply = await this.radioRepo.postLikes(id);
+    if (reply.error !== null) throw new LikeNotSent(id, reply.error.message);
   }
 
   /**
