@@ -75,6 +75,19 @@ describe('CalendarDrawerWidget', () => {
     expect(deps.refresh).toHaveBeenCalled();
   });
 
+  it.each([
+    { kind: 'reloads the home screen once a calendar is deleted', stored: true, reloads: 1 },
+    { kind: 'reloads nothing when the store refused the delete', stored: false, reloads: 0 },
+  ])('$kind', async ({ stored, reloads }) => {
+    const { deps } = await open();
+    vi.mocked(deps.dbHelper.updateCalendar).mockResolvedValueOnce(stored);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Family' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'OK' })).toBeNull());
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(deps.refresh).toHaveBeenCalledTimes(reloads);
+  });
+
   it('reads the calendars itself when opened before the app has them', async () => {
     await open({ calendars: [] });
     expect(await screen.findByRole('checkbox', { name: 'Family' })).toBeTruthy();

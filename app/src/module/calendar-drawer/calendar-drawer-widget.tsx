@@ -114,6 +114,9 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
         },
         session,
         nepalNow: deps.nepalNow,
+      }).then((deleted) => {
+        // Its events leave the home list and grid, as a hidden calendar's do.
+        if (deleted === true) deps.refresh();
       });
     }
   };
