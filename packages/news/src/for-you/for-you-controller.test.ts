@@ -1,4 +1,7 @@
+// @date-sensitive: the choices' dates travel as the service's UTC texts.
 import { describe, expect, it } from 'vitest';
+import { localDateTimeText } from '../preferences/local-date-time';
+import { TEST_NOW } from '../testing/news-test-host';
 import { setUp } from './for-you-setup.for-tests';
 
 const postsTo = (requests: Request[]) =>
@@ -66,6 +69,21 @@ describe('finishing the first-time selection', () => {
     expect(first.controller.state.isFirstTimeOnForYou).toBe(false);
     expect(first.settings.state.enabledSources).toEqual(['ktpo']);
     expect(first.settings.state.enabledCategories).toEqual(['pltc']);
+  });
+});
+
+describe('a choice sent from this device', () => {
+  it('is older than a change made an hour later that could not be sent', async () => {
+    const { controller, repository, signIn } = await setUp();
+    await signIn();
+    await controller.syncCategory(['busi']);
+    await controller.syncSource(['khbr']);
+    await repository.addEnabledForyouCategory(JSON.stringify(['sprt']));
+    await repository.setUserCategoryLastUpdateTime(localDateTimeText(TEST_NOW + 3_600_000));
+    await controller.fetchUserCategoryAndSource('42');
+    expect(JSON.parse(await repository.getEnabledForyouCategory())).toEqual(['sprt']);
+    const server = await repository.fetchUserCategory('42');
+    expect(server.isError ? null : server.value).toMatchObject({ categories: [{ code: 'sprt' }] });
   });
 });
 

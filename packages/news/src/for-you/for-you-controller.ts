@@ -6,7 +6,11 @@ import type { NewsCategory, NewsSource } from '../model/news-records';
 import { localDateTimeText } from '../preferences/local-date-time';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
-import { isLatestSync, reconcileForYouChoices } from '../repository/news-user-sync';
+import {
+  isLatestSync,
+  reconcileForYouChoices,
+  serviceDateText,
+} from '../repository/news-user-sync';
 import { feedsOfReply } from './feeds-of-reply';
 import type { ForYouJobs } from './for-you-jobs';
 import { isSourceOfLanguage, type ForYouNewsMain, type LoaderStatus } from './for-you-news-main';
@@ -170,7 +174,7 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     return {
       user_id: await this.repository.getPrefUserId(),
       username: typeof name === 'string' ? name : '',
-      from_date: localDateTimeText(this.now()),
+      from_date: serviceDateText(this.now()),
     };
   }
 

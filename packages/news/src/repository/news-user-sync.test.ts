@@ -1,5 +1,7 @@
+// @date-sensitive: the service's choice dates are UTC whatever the device's zone.
 import { describe, expect, it } from 'vitest';
-import { newsTestHost, TEST_ACCOUNT } from '../testing/news-test-host';
+import { localDateTimeText } from '../preferences/local-date-time';
+import { newsTestHost, TEST_ACCOUNT, TEST_NOW } from '../testing/news-test-host';
 import { NewsRepository } from './news-repository';
 import {
   clearNewsUserData,
@@ -94,6 +96,48 @@ describe('the for-you choices', () => {
       categories: [{ code: 'sprt' }],
     });
     expect(await repository.getFirstTimeOnForYouFromPref()).toBe(false);
+  });
+
+  const HOUR = 3_600_000;
+
+  /** User 42 with a category choice of the server and one of the device, changed at `localAt`. */
+  async function choicesOnBothSides(localAt: number) {
+    const f = newsTestHost();
+    await f.signIn('42');
+    const repository = new NewsRepository(f.host);
+    // Sent without a date, as another device of the user would: the service dates it, now.
+    await repository.syncUserCategory({ user_id: '42', category_codes: ['busi'] });
+    await repository.syncUserSource({ user_id: '42', source_codes: ['khbr'] });
+    await repository.addEnabledForyouCategory(JSON.stringify(['sprt']));
+    await repository.setUserCategoryLastUpdateTime(localDateTimeText(localAt));
+    await repository.addEnabledForyouSource(JSON.stringify(['khbr']));
+    await repository.setUserSourceLastUpdateTime(localDateTimeText(localAt));
+    const serverCategories = async () => {
+      const reply = await repository.fetchUserCategory('42');
+      return reply.isError ? null : (reply.value as { categories: unknown }).categories;
+    };
+    return { repository, serverCategories };
+  }
+
+  it.each([
+    ['two hours before', -2 * HOUR, ['busi']],
+    ['an hour after', HOUR, ['sprt']],
+  ])('keep the newer side when the device chose %s the server', async (_, offset, kept) => {
+    const { repository, serverCategories } = await choicesOnBothSides(TEST_NOW + offset);
+    await reconcileForYouChoices(repository, '42', () => TEST_NOW + 2 * HOUR);
+    expect(JSON.parse(await repository.getEnabledForyouCategory())).toEqual(kept);
+    expect(await serverCategories()).toEqual(kept.map((code) => ({ code })));
+  });
+
+  it('keep a change made after this device last sent its choice', async () => {
+    const { repository, serverCategories } = await choicesOnBothSides(TEST_NOW + HOUR);
+    await reconcileForYouChoices(repository, '42', () => TEST_NOW + HOUR + 60_000);
+    // Changed again while the change could not be sent.
+    await repository.addEnabledForyouCategory(JSON.stringify(['entm']));
+    await repository.setUserCategoryLastUpdateTime(localDateTimeText(TEST_NOW + 2 * HOUR));
+    await reconcileForYouChoices(repository, '42', () => TEST_NOW + 3 * HOUR);
+    expect(JSON.parse(await repository.getEnabledForyouCategory())).toEqual(['entm']);
+    expect(await serverCategories()).toEqual([{ code: 'entm' }]);
   });
 
   it('belong to the account of the token, not to the id of the address', async () => {

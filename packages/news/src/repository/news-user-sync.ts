@@ -6,6 +6,7 @@ import {
 } from '../bookmarks/bookmark-upload';
 import { bookmarkedFeedFromMap } from '../model/feed';
 import { localDateTimeText, parseLocalDateTime } from '../preferences/local-date-time';
+import { newsInstantOf } from '../utils/relative-time';
 import type { NewsRepository } from './news-repository';
 
 type Reply = Readonly<Record<string, unknown>>;
@@ -33,6 +34,24 @@ export function isLatestSync(a: string | undefined, b: string | undefined): bool
   const second = instantOf(b);
   return first !== null && second !== null && first > second;
 }
+
+/**
+ * The server's for-you choice is newer than the device's: the service's date is UTC without a
+ * zone, the device's own change time a local text. False when either does not read.
+ */
+function isServerChoiceNewer(serverDate: string, localDate: string): boolean {
+  const server = newsInstantOf(serverDate);
+  const local = instantOf(localDate);
+  return server !== null && local !== null && server > local;
+}
+
+/**
+ * An instant as the news service writes its own dates, "yyyy-MM-dd HH:mm:ss.SSS" in UTC
+ * without a zone. The choices are sent dated so: the date the service answers with is then UTC
+ * whether it keeps the one sent or writes its own.
+ */
+export const serviceDateText = (epochMs: number): string =>
+  new Date(epochMs).toISOString().slice(0, 23).replace('T', ' ');
 
 /** What a sync did, for the log; a failed step is named, the others still ran. */
 export interface NewsUserSyncReport {
@@ -180,7 +199,7 @@ export async function reconcileForYouChoices(
           user_id: userId,
           username,
           category_codes: codes,
-          from_date: localDateTimeText(now()),
+          from_date: serviceDateText(now()),
         }),
     },
     {
@@ -195,13 +214,13 @@ export async function reconcileForYouChoices(
           user_id: userId,
           username,
           source_codes: codes,
-          from_date: localDateTimeText(now()),
+          from_date: serviceDateText(now()),
         }),
     },
   ];
   for (const kind of kinds) {
     const local = await kind.enabled();
-    if (isLatestSync(kind.serverDate, await kind.lastUpdate())) {
+    if (isServerChoiceNewer(kind.serverDate, await kind.lastUpdate())) {
       await kind.setEnabled(JSON.stringify(kind.codes));
     } else if (local === '') {
       await kind.setLastUpdate(localDateTimeText(now()));
