@@ -46,10 +46,10 @@ export class CalendarPrefDao {
   }
 
   async setNewsCategoriesLastFetchTime(): Promise<void> {
-    await this.preferences.set(PREF_CATEGORIES_LAST_FETCH_DATE, '');
+    await this.#store(PREF_CATEGORIES_LAST_FETCH_DATE, '');
   }
 
   async setNewsSourceLastFetchTime(): Promise<void> {
-    await this.preferences.set(PREF_SOURCE_LAST_FETCH_DATE, '');
+    await this.#store(PREF_SOURCE_LAST_FETCH_DATE, '');
   }
 }

@@ -78,3 +78,24 @@ describe('AppUpdateResets over a store that refuses a sync mark', () => {
     expect(await preferences.getString('PREF_EVENTSYNC_SERVER_FROM_DATE')).toBe(serverMark);
   });
 });
+
+describe('AppUpdateResets over a store that refuses a fetch stamp', () => {
+  it.each([
+    { reset: 'putLastUpdateBlogTimeStamp', refused: 'LUBT' },
+    { reset: 'setNewsCategoriesLastFetchTime', refused: 'PREF_CATEGORIES_LAST_FETCH_DATE' },
+    { reset: 'setNewsSourceLastFetchTime', refused: 'PREF_SOURCE_LAST_FETCH_DATE' },
+  ] as const)('$reset rejects when $refused is refused', async ({ reset, refused }) => {
+    const refusing = refusingStore((key) => key === refused);
+    const preferences = new Preferences(refusing.store);
+    const resets = new AppUpdateResets({
+      rashifal: { clearRashifalTable: async () => undefined },
+      homeBlog: { clearBlogTable: async () => undefined },
+      calendar: new CalendarPrefDao(preferences),
+      fcm: { updateFcmTokenToServer: async () => undefined },
+      news: { clearOnUpdate: async () => undefined },
+      preferences,
+    });
+    refusing.refuse();
+    await expect(resets[reset]()).rejects.toThrow(`${refused} was not stored`);
+  });
+});

@@ -31,9 +31,10 @@ export class AppUpdateResets implements AppUpdateResetsStep {
     return this.targets.homeBlog.clearBlogTable();
   }
 
-  /** Written here until the blog repository keeps its own stamp. */
-  putLastUpdateBlogTimeStamp(): Promise<boolean> {
-    return this.targets.preferences.set(LUBT, 0);
+  /** Written here until the blog repository keeps its own stamp. Rejects when refused. */
+  async putLastUpdateBlogTimeStamp(): Promise<void> {
+    if (!(await this.targets.preferences.set(LUBT, 0)))
+      throw new Error(`${LUBT.name} was not stored`);
   }
 
   setCalendarSyncTimeStamp(): Promise<void> {
