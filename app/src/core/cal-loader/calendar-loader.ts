@@ -223,7 +223,8 @@ export class CalendarLoader {
    * and the occurrence cache. True when it was read and stored; a payload that does not read,
    * or whose rows cannot be written, stores nothing, not even its version (so the update check
    * asks for it again), and one whose cache cannot be written reports false. Rows that do not
-   * read are left out, logged and kept in `refusedRows`; the others are applied.
+   * read are left out, logged and kept in `refusedRows`; the others are applied. A user sync
+   * re-arms the reminders once the cache step is over, whatever it gave: the rows are stored.
    */
   async parseData(
     payload: Readonly<Record<string, unknown>>,
@@ -233,9 +234,12 @@ export class CalendarLoader {
       const model = SyncModel.fromJson(payload);
       this.refusedRows = model.refused;
       if (model.refused.length > 0) Timber.e(refusedRowsReport(model.refused));
-      if (!(await this._sortOutSyncDataToLocalDb(model, isUser))) return false;
+      if (!(await this._sortOutSyncDataToLocalDb(model))) return false;
       await this._setCalendarVersionToPref(model.version);
-      if (!(await this._generateCacheFromSyncModel(model, isUser))) return false;
+      const cached = await this._generateCacheFromSyncModel(model, isUser);
+      // Reminders are read through the cache, which writing the reply's events emptied.
+      if (isUser) await this.#reinitAlarms();
+      if (!cached) return false;
       if (refreshHome && this.context.mounted) this.context.homeEventBloc?.add(Run(true, false));
       return true;
     } catch (error) {
@@ -252,7 +256,7 @@ export class CalendarLoader {
    * Writes the payload's rows in one transaction (calendars, deleted calendars, events,
    * exceptions, reminders, deletions): all of them or, when any write fails, none, and false.
    */
-  async _sortOutSyncDataToLocalDb(model: SyncModel, isUser: boolean): Promise<boolean> {
+  async _sortOutSyncDataToLocalDb(model: SyncModel): Promise<boolean> {
     const db = this.dbHelper;
     try {
       await db.applySyncReply(model);
@@ -262,7 +266,6 @@ export class CalendarLoader {
     }
     const sorted = await db.getsortedCalendar();
     if (this.context.mounted) await this.context.velCubit.setCalendars(sorted);
-    if (isUser) await this.#reinitAlarms();
     return true;
   }
 
