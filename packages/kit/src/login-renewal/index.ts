@@ -7,3 +7,5 @@ export {
   storedLogin,
 } from './login-renewal';
 export type { KeptLogin, LoginRenewal, LoginRenewalOptions, RenewedLogin } from './login-renewal';
+export { holdsLoginMaps, toldOutcome } from './login-hand-over';
+export type { LoginOutcome } from './login-hand-over';

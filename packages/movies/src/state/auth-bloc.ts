@@ -1,4 +1,5 @@
 import { Bloc } from '@velumar/kit/bloc';
+import { holdsLoginMaps, toldOutcome } from '@velumar/kit/login-renewal';
 import type { ApiClient } from '../api/api-client';
 import { DataError, errorCodeOf, type Result } from '../api/result';
 import { NO_ACCOUNTS, type ReeloraAccounts } from '../core/reelora-accounts';
@@ -41,6 +42,8 @@ export function rlLoginOf(data: unknown): RLLogin | null {
 type Emit = (state: AuthState) => void;
 
 const LOADING: AuthState = { type: 'AuthStartLoadingState' };
+// What a host's failure that came without a word tells the user.
+const SOMETHING_WENT_WRONG = 'Something went wrong';
 const flowEnded = (outcome: Outcome): AuthState => ({
   type: 'AuthCompletedState',
   hasNoAccount: false,
@@ -162,16 +165,19 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       });
     });
     this.on('OnAuthProcessing', ({ result }) => {
-      if (result.error !== undefined || typeof result.data !== 'object' || result.data === null) {
+      // A result without its two maps is nothing the host can store: handed over, it would
+      // leave the sheet on its loading page waiting for an answer that need not come.
+      const { error, data } = result;
+      if (error !== undefined || !holdsLoginMaps(data)) {
         return void this.add({ type: 'OnSocialLoginComplete', outcome: failure('Login Error') });
       }
-      this.accounts.socialLogin(result.data as Record<string, unknown>, (outcome) => {
+      this.accounts.socialLogin(data, (outcome) => {
         void this.add({ type: 'OnSocialLoginComplete', outcome });
       });
     });
     const afterLogin = ({ outcome }: { readonly outcome: Outcome }, emit: Emit) => {
       if (outcome.ok) return void this.add({ type: 'VerifyRLRegistered' });
-      emit(flowEnded(outcome));
+      emit(flowEnded(toldOutcome(outcome, SOMETHING_WENT_WRONG)));
     };
     this.on('OnEmailLoginComplete', afterLogin);
     this.on('OnSocialLoginComplete', afterLogin);
@@ -191,7 +197,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       });
     });
     const ended = ({ outcome }: { readonly outcome: Outcome }, emit: Emit) =>
-      emit(flowEnded(outcome));
+      emit(flowEnded(toldOutcome(outcome, SOMETHING_WENT_WRONG)));
     this.on('OnSigUpComplete', ended);
     this.on('OnForgotPwdComplete', ended);
     this.on('VerifyRLRegistered', async () => {

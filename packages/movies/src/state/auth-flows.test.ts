@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReeloraAccounts } from '../core/reelora-accounts';
 import { sampleBackend } from '../testing/sample-backend';
 import { AuthBloc, type AuthEvent, type AuthState, type MessageKind } from './auth-bloc';
@@ -246,7 +246,8 @@ describe('AuthBloc application logins', () => {
     [
       'a social sign-in stored by the host',
       {
-        socialSignIn: (_p, signals) => signals.onResult({ login_result: {} }),
+        socialSignIn: (_p, signals) =>
+          signals.onResult({ login_result: {}, social_login_user_detail: {} }),
         socialLogin: done(success('Login Success')),
       },
       { type: 'OnSocialLogin', provider: 'google' },
@@ -273,6 +274,54 @@ describe('AuthBloc application logins', () => {
   ])('ends %s', async (_, accounts, event, states) => {
     const h = await holder({ accounts });
     expect(await h.run(event)).toEqual(states);
+  });
+
+  const withoutMaps = (loginMap: Record<string, unknown>): Partial<ReeloraAccounts> => ({
+    socialSignIn: (_p, signals) => {
+      signals.onBusy(true);
+      signals.onResult(loginMap);
+    },
+  });
+
+  it.each<[string, Partial<ReeloraAccounts>, AuthEvent, AuthState]>([
+    [
+      'a social sign-in without its maps',
+      withoutMaps({}),
+      { type: 'OnSocialLogin', provider: 'google' },
+      ended(failure('Login Error')),
+    ],
+    [
+      'a social sign-in without its profile',
+      withoutMaps({ login_result: { token: 't' } }),
+      { type: 'OnSocialLogin', provider: 'facebook' },
+      ended(failure('Login Error')),
+    ],
+    [
+      'a social login the host could not finish',
+      {
+        ...withoutMaps({ login_result: {}, social_login_user_detail: {} }),
+        socialLogin: done(failure()),
+      },
+      { type: 'OnSocialLogin', provider: 'google' },
+      ended(failure('Something went wrong')),
+    ],
+    [
+      'an e-mail login that threw in the host',
+      { emailLogin: done(failure()) },
+      { type: 'OnEmailLogin', email: 'demo@example.com', password: 'x' },
+      ended(failure('Something went wrong')),
+    ],
+    [
+      'a password reset that threw in the host',
+      { forgotPassword: done(failure()) },
+      { type: 'OnForgotPwd', email: 'a@b.co' },
+      ended(failure('Something went wrong')),
+    ],
+  ])('ends the loading of %s with a reason to show', async (_, accounts, event, end) => {
+    const h = await holder({ accounts });
+    await h.bloc.add(event);
+    // The host is never handed a result it has nothing to store from (it would not answer).
+    await vi.waitFor(() => expect(h.bloc.state).toEqual(end));
   });
 
   it('sends an application user without a service account to the start page', async () => {

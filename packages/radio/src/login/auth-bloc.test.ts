@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it } from 'vitest';
 import { AuthBloc, sheetHeight, type AuthState } from './auth-bloc';
-import { NO_ACCOUNTS, type Outcome, type RadioAccounts } from './radio-accounts';
+import { NO_ACCOUNTS, type LoginMap, type Outcome, type RadioAccounts } from './radio-accounts';
 import { UserRepo } from './user-repo';
 
 async function stored(values: Record<string, string>) {
@@ -125,5 +125,92 @@ describe('the radio login state', () => {
     await expect(new UserRepo(refusing).setFirstTimeBookmarkOpen()).rejects.toThrow(
       'PREFS_FIRST_TIME_FAVOURITE',
     );
+  });
+});
+
+describe('a login that ends without a reason or without its maps', () => {
+  type SignIn = Parameters<RadioAccounts['socialSignIn']>[1];
+  const WENT_WRONG = { ok: false, message: 'Something went wrong' } as const;
+  const SESSION = { token: 't', userId: 'a@b.co' };
+
+  /**
+   * Host logins whose social sign-in ends as `signIn` makes it, and whose every other step
+   * answers `answer`; the maps handed over to be stored. Like the app's, the host answers
+   * nothing for a result it has nothing to store from.
+   */
+  function host(signIn: (signals: SignIn) => void, answer: Outcome = { ok: true, value: 'Hi' }) {
+    const handedOver: LoginMap[] = [];
+    const accounts: RadioAccounts = {
+      ...accountsAnswering(answer).accounts,
+      socialSignIn: (_provider, signals) => {
+        signals.onBusy(true);
+        signIn(signals);
+      },
+      socialLogin: (loginMap, done) => {
+        handedOver.push(loginMap);
+        const { login_result: session, social_login_user_detail: profile } = loginMap;
+        if (typeof session === 'object' && typeof profile === 'object') done(answer);
+      },
+    };
+    return { accounts, handedOver };
+  }
+
+  it.each<[string, LoginMap]>([
+    ['no maps at all', {}],
+    ['no profile', { login_result: SESSION }],
+    ['a session that is no map', { login_result: 'token', social_login_user_detail: {} }],
+  ])('ends the sheet’s loading with the generic failure for a result with %s', async (_, map) => {
+    const { accounts, handedOver } = host(({ onResult }) => onResult(map));
+    const bloc = new AuthBloc(accounts, new UserRepo(new MemoryKeyValueStore()));
+    const states: AuthState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    await bloc.add({ type: 'OnSocialLogin', provider: 'google' });
+    expect(await settle(bloc, states)).toEqual([
+      { type: 'AuthStartLoadingState' },
+      { type: 'AuthCompletedState', outcome: WENT_WRONG },
+    ]);
+    expect(handedOver).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a sign-in that failed without a message',
+      host(({ onFailure }) => onFailure('')),
+      { type: 'OnSocialLogin', provider: 'facebook' },
+    ],
+    [
+      'a social login the host could not finish',
+      host(({ onResult }) => onResult({ login_result: SESSION, social_login_user_detail: {} }), {
+        ok: false,
+        message: '',
+      }),
+      { type: 'OnSocialLogin', provider: 'google' },
+    ],
+    [
+      'an e-mail login that threw in the host',
+      host(() => {}, { ok: false, message: '' }),
+      { type: 'OnEmailLogin', email: 'a@b.co', password: 'p' },
+    ],
+    [
+      'a password reset that threw in the host',
+      host(() => {}, { ok: false, message: '' }),
+      { type: 'OnForgotPwd', email: 'a@b.co' },
+    ],
+  ] as const)('tells the generic failure for %s', async (_, { accounts }, event) => {
+    const bloc = new AuthBloc(accounts, new UserRepo(new MemoryKeyValueStore()));
+    await bloc.add(event);
+    await settle(bloc, []);
+    expect(bloc.state).toEqual({ type: 'AuthCompletedState', outcome: WENT_WRONG });
+  });
+
+  it('keeps the reason a failure came with', async () => {
+    const { accounts } = host(({ onFailure }) => onFailure('error 422'));
+    const bloc = new AuthBloc(accounts, new UserRepo(new MemoryKeyValueStore()));
+    await bloc.add({ type: 'OnSocialLogin', provider: 'google' });
+    await settle(bloc, []);
+    expect(bloc.state).toEqual({
+      type: 'AuthCompletedState',
+      outcome: { ok: false, message: 'error 422' },
+    });
   });
 });

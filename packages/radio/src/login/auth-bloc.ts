@@ -1,5 +1,11 @@
 import { Bloc, Cubit } from '@velumar/kit/bloc';
-import type { LoginMap, Outcome, RadioAccounts } from './radio-accounts';
+import { holdsLoginMaps, toldOutcome } from '@velumar/kit/login-renewal';
+import {
+  SOMETHING_WENT_WRONG,
+  type LoginMap,
+  type Outcome,
+  type RadioAccounts,
+} from './radio-accounts';
 import type { UserRepo } from './user-repo';
 
 /** What a login page asks for, and the host's answers as they arrive. */
@@ -89,10 +95,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       });
     });
     this.on('OnAuthProcessing', ({ result, action }) => {
-      if ('error' in result) {
+      // A result without its two maps is nothing the host can store: handed over, it would
+      // leave the sheet on its loading page waiting for an answer that need not come.
+      if ('error' in result || !holdsLoginMaps(result.data)) {
         void this.add({
           type: 'OnSocialLoginComplete',
-          outcome: { ok: false, message: result.error },
+          outcome: { ok: false, message: 'error' in result ? result.error : SOMETHING_WENT_WRONG },
         });
         return;
       }
@@ -105,11 +113,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       });
     });
     this.on('OnSocialLoginComplete', ({ outcome, action }, emit) => {
-      emit({ type: 'AuthCompletedState', outcome });
+      emit({ type: 'AuthCompletedState', outcome: toldOutcome(outcome, SOMETHING_WENT_WRONG) });
       if (outcome.ok) action?.();
     });
     const completed = ({ outcome }: { readonly outcome: Outcome }, emit: (s: AuthState) => void) =>
-      emit({ type: 'AuthCompletedState', outcome });
+      emit({ type: 'AuthCompletedState', outcome: toldOutcome(outcome, SOMETHING_WENT_WRONG) });
     this.on('OnEmailLoginComplete', completed);
     this.on('OnForgotPwdComplete', completed);
     this.on('OnSigUpComplete', completed);

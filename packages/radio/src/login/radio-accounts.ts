@@ -8,6 +8,8 @@ type Fields = Readonly<Record<string, string>>;
 /** A social sign-in's result: "login_result" and "social_login_user_detail". */
 export type LoginMap = Readonly<Record<string, unknown>>;
 
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
 /**
  * The application's own logins, which the radio hands every login to: the radio has no
  * accounts of its own. Each completion is called once.
@@ -35,6 +37,6 @@ export const NO_ACCOUNTS: RadioAccounts = {
   socialSignIn: (_provider, { onFailure }) => onFailure('Sign-in is not available'),
   socialLogin: (_map, done) => done({ ok: false, message: 'Login Error' }),
   emailLogin: (_fields, done) => done({ ok: false, message: 'Login Error' }),
-  forgotPassword: (_fields, done) => done({ ok: false, message: 'Something went wrong' }),
+  forgotPassword: (_fields, done) => done({ ok: false, message: SOMETHING_WENT_WRONG }),
   signUp: (_fields, done) => done({ ok: false, message: 'Error on registration.' }),
 };

@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { holdsLoginMaps } from '@velumar/kit/login-renewal';
 import { LOGIN_PAGES, openingPage, type LoginPage, type SheetKind } from './login-form';
 
 /** What a login step ended with: the service's text of success, or of its failure. */
@@ -130,6 +131,9 @@ export class LoginSheetController extends Cubit<LoginSheetState> {
       onBusy: (busy) => busy && this.startLoading(),
       onFailure: failed,
       onResult: (loginMap) => {
+        // A result without its two maps is nothing the app can store: handed over, it would
+        // leave the sheet on its loading page waiting for an answer that need not come.
+        if (!holdsLoginMaps(loginMap)) return failed();
         this.startLoading();
         this.accounts.socialLogin(loginMap, this.#ended(LOGIN_PAGES.main, true));
       },

@@ -95,6 +95,24 @@ describe('the login sheet controller', () => {
     expect(calls).toEqual(['social facebook', 'social google', 'socialLogin']);
     expect(sheet.state.open).toBe(false);
   });
+
+  it.each([
+    ['no maps at all', {}],
+    ['no profile', { login_result: { token: 't' } }],
+  ])('tells of a social sign-in whose result has %s instead of waiting', (_, loginMap) => {
+    const { accounts, calls } = recordingAccounts();
+    const sheet = new LoginSheetController(
+      { ...accounts, socialSignIn: (_provider, { onResult }) => onResult(loginMap) },
+      'handpick',
+    );
+    sheet.open(false);
+    sheet.handleSocialLogin('google');
+    expect(sheet.state).toMatchObject({
+      page: LOGIN_PAGES.main,
+      notice: { key: 'login_error', isError: true },
+    });
+    expect(calls).toEqual([]);
+  });
 });
 
 describe('the login sheet', () => {
