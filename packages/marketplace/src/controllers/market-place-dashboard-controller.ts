@@ -45,6 +45,12 @@ export type Login = Pick<DashboardState, 'userId' | 'userToken' | 'erpCustomerCo
 const signsIn = ({ userId, userToken, erpCustomerCode }: Login): boolean =>
   userId !== '' && userToken !== '' && erpCustomerCode !== '';
 
+const SIGNED_OUT: Login = { userId: '', userToken: '', erpCustomerCode: '' };
+
+/** The id of the user the login last read signs in; null when it signs in nobody. */
+export const signedInUserOf = (login: Login): string | null =>
+  signsIn(login) ? login.userId : null;
+
 /** Where the dashboard's taps and redirects lead; the shell's navigator. */
 export interface DashboardNavigation {
   /** Opens a service's own page; `scale` for a redirect, the slide for a tap. */
@@ -126,6 +132,15 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
       userToken: repository.getUserTokenFromPref(),
       erpCustomerCode: repository.getErpCustomerCodeFromPref(),
     };
+  }
+
+  /**
+   * The app's session changed. A sign-out empties the login at once, as its values may still
+   * be on their way out of the store; a sign-in reads the stored one.
+   */
+  followSession(signedIn: boolean): void {
+    if (signedIn) this.readLogin();
+    else this.emit({ ...this.state, ...SIGNED_OUT });
   }
 
   /** Whether the login values last read make a signed-in user. */

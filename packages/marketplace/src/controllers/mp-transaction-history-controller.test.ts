@@ -216,3 +216,53 @@ describe('a further page still on its way when the filter picks a new range', ()
     expect(messages.showMessage).not.toHaveBeenCalled();
   });
 });
+
+describe('a sign-out while the orders are on their way', () => {
+  /** A repository over the backend whose next history reply waits, once held, for release. */
+  function holdingNextHistory(backend: ReturnType<typeof marketplaceBackend>) {
+    const passOn = backend.host.fetch;
+    if (passOn === undefined) throw new Error('The backend answers no requests');
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const askedOnce = new Promise<void>((resolve) => (asked = resolve));
+    let holding = false;
+    const fetch: FetchLike = async (request) => {
+      if (holding && new URL(request.url).pathname.endsWith('/orders/v1/history')) {
+        holding = false;
+        asked();
+        await released;
+      }
+      return passOn(request);
+    };
+    const hold = () => {
+      holding = true;
+      return { asked: askedOnce, release };
+    };
+    return { repository: new MarketPlaceRepository({ ...backend.host, fetch }), hold };
+  }
+
+  it.each([
+    ['a first page', false],
+    ['a further page', true],
+  ])('shows none of the orders of %s that lands after it', async (_, further) => {
+    const backend = marketplaceBackend();
+    await placeOrders(backend, 11);
+    const { repository, hold } = holdingNextHistory(backend);
+    const messages = { showMessage: vi.fn(), translate: (key: string) => key };
+    const controller = new MpTransactionHistoryController(repository, messages);
+    if (further) await controller.getTransactionHistory();
+    const held = hold();
+    const load = further ? controller.loadMoreHistory() : controller.getTransactionHistory();
+    await held.asked;
+    controller.clear();
+    held.release();
+    await load;
+    expect(controller.state).toMatchObject({
+      view: { status: 'loading' },
+      isFetchingMore: false,
+      mainTransactionHistories: [],
+    });
+    expect(messages.showMessage).not.toHaveBeenCalled();
+  });
+});

@@ -42,6 +42,8 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
   private nextPageUrl: string | null = null;
   /** Counts the first pages shown: a further page continues only the list it was asked for. */
   private listGeneration = 0;
+  /** Counts the sign-outs: a reply asked for before one is the orders of the user who left. */
+  private sessionGeneration = 0;
   /** Day ("yyyy-MM-dd") to its orders, days in the order they first arrived. */
   private sortedTransactionHistories = new Map<string, TransactionHistory[]>();
 
@@ -97,7 +99,9 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
           sort_by: SORT_BY,
         };
     const generation = this.listGeneration;
+    const session = this.sessionGeneration;
     const reply = await this._marketPlaceRepository.getTransactionHistory(token, query);
+    if (session !== this.sessionGeneration) return;
     if (isLoadMore) this.setIsFetchingMore(false);
     // A new range's list came meanwhile: this page, failed or not, belongs to the old one.
     if (isLoadMore && generation !== this.listGeneration) return;
@@ -143,6 +147,20 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
       ...this.state,
       mainTransactionHistories: days,
       view: isLoadMore ? this.state.view : { status: hasOrders ? 'success' : 'empty' },
+    });
+  }
+
+  /** The user signed out: none of their orders stay, nor land later from a read on its way. */
+  clear(): void {
+    this.sessionGeneration += 1;
+    this.currentPage = 1;
+    this.nextPageUrl = null;
+    this.sortedTransactionHistories = new Map();
+    this.emit({
+      ...this.state,
+      view: { status: 'loading' },
+      isFetchingMore: false,
+      mainTransactionHistories: [],
     });
   }
 

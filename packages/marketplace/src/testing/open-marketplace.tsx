@@ -5,7 +5,12 @@ import { marketplaceBackend, TEST_RETURN_URL } from './marketplace-backend';
 
 /** The marketplace over the sample backend, with the host's callbacks as mocks. */
 export function renderMarketplace(backend = marketplaceBackend()) {
+  const sessionListeners = new Set<(signedIn: boolean) => void>();
   const callbacks = {
+    followSession: (listener: (signedIn: boolean) => void) => {
+      sessionListeners.add(listener);
+      return () => void sessionListeners.delete(listener);
+    },
     reportEvent: vi.fn(),
     reportScreen: vi.fn(),
     openLogin: vi.fn(() => Promise.resolve(null)),
@@ -21,7 +26,11 @@ export function renderMarketplace(backend = marketplaceBackend()) {
       {...callbacks}
     />,
   );
-  return { backend, callbacks };
+  /** Tells the marketplace that the app's session changed, as the host does. */
+  const session = (signedIn: boolean) => {
+    for (const listener of [...sessionListeners]) listener(signedIn);
+  };
+  return { backend, callbacks, session };
 }
 
 /** Opens a service of the dashboard by its tile. */

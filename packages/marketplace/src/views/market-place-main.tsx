@@ -38,6 +38,11 @@ export interface MarketPlaceMainProps {
   readonly openFeedback: () => void;
   /** Leaves the marketplace. */
   readonly onBack: () => void;
+  /**
+   * Follows the app's session: `listener` runs with whether a user is signed in each time
+   * that changes (a sign-out may come before its values leave the store). The unsubscribe.
+   */
+  readonly followSession?: (listener: (signedIn: boolean) => void) => () => void;
   readonly log?: (message: string) => void;
 }
 
@@ -180,6 +185,11 @@ export function MarketPlaceMain(props: MarketPlaceMainProps) {
       void navigator.close();
     },
     [dashboard, navigator],
+  );
+  const { followSession } = props;
+  useEffect(
+    () => followSession?.((signedIn) => dashboard.followSession(signedIn)),
+    [dashboard, followSession],
   );
 
   const pages = useMemo(

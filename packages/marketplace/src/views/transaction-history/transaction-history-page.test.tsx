@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MpTransactionHistoryController } from '../../controllers/mp-transaction-history-controller';
 import { sortedTransactionHistoryOf, TransactionHistory } from '../../models/transaction-history';
@@ -49,6 +49,62 @@ describe('the transaction history tab', () => {
     expect(shown.filter(loading)).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Date Filter' })).toBeNull();
     expect(backend.requests.some((request) => request.includes('/orders/'))).toBe(false);
+  });
+
+  /** The tab over a backend holding one top-up of the user, who may sign in or out first. */
+  async function openWithAnOrder(
+    signedIn: boolean,
+    beforeTab: (backend: ReturnType<typeof marketplaceBackend>) => Promise<void> = async () => {},
+  ) {
+    const backend = marketplaceBackend();
+    const reply = await backend.repository().topup(
+      {
+        mobile_no: '9841234567',
+        amount: '100',
+        created_by: 'suscriber',
+        payment_gateway: 'e_payment',
+        erp_id: 'ERP-1',
+        email: 'a@example.com',
+      },
+      'token-a',
+    );
+    if (!reply.ok) throw new Error('order refused');
+    if (!signedIn) await backend.signOut();
+    const opened = renderMarketplace(backend);
+    await screen.findByRole('list', { name: 'Services' });
+    await beforeTab(backend);
+    fireEvent.click(screen.getByRole('tab', { name: 'transactions' }));
+    return opened;
+  }
+
+  const histories = (backend: ReturnType<typeof marketplaceBackend>) =>
+    backend.requests.filter((request) => request.includes('/orders/v1/history')).length;
+
+  it('takes the orders off as the session ends, before the store forgets the login', async () => {
+    const { backend, session } = await openWithAnOrder(true);
+    expect(await screen.findByRole('list', { name: 'Transactions' })).toBeTruthy();
+    // The app's session tells of its sign-out first, then empties the stored values.
+    act(() => session(false));
+    expect(screen.queryByRole('list', { name: 'Transactions' })).toBeNull();
+    expect(screen.getByText('no_transaction_found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Date Filter' })).toBeNull();
+    await backend.signOut();
+    expect(histories(backend)).toBe(1);
+  });
+
+  it('shows the orders of a user who signs in while the tab is open', async () => {
+    const { backend, session } = await openWithAnOrder(false);
+    expect(await screen.findByText('no_transaction_found')).toBeTruthy();
+    await backend.signIn();
+    act(() => session(true));
+    expect(await screen.findByRole('list', { name: 'Transactions' })).toBeTruthy();
+    expect(histories(backend)).toBe(1);
+  });
+
+  it('shows the orders of a user signed in since the dashboard opened, unannounced', async () => {
+    const { backend } = await openWithAnOrder(false, (backend) => backend.signIn());
+    expect(await screen.findByRole('list', { name: 'Transactions' })).toBeTruthy();
+    expect(histories(backend)).toBe(1);
   });
 
   it('shows a day with its total of completed orders and each order with its state', () => {

@@ -1,7 +1,8 @@
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocSelector, useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { signedInUserOf } from '../../controllers/market-place-dashboard-controller';
 import { MpTransactionHistoryController } from '../../controllers/mp-transaction-history-controller';
 import { AppColor } from '../../utils/app-color';
 import { PngAssets, SvgAssets } from '../../utils/assets';
@@ -100,14 +101,20 @@ export function TransactionHistoryPage() {
       }),
   );
   const { view } = useBlocState(controller);
-  // Rendered again as the dashboard reads the login; the store is read here all the same, as
-  // the dashboard's last reading may be stale until the effect below reads it again.
-  useBlocState(dashboard);
-  const signedIn = dashboard.storedLoginSignsIn;
+  // The tab follows the login as the dashboard holds it, which follows the session.
+  const user = useBlocSelector(dashboard, signedInUserOf);
+  // The store is read all the same: the dashboard's reading may be stale until the effect
+  // below reads it again.
+  const signedIn = user !== null && dashboard.storedLoginSignsIn;
   useEffect(() => {
-    if (dashboard.checkLoggedIn()) void controller.getTransactionHistory();
+    dashboard.fetchUserData();
     return () => void controller.close();
   }, [controller, dashboard]);
+  useEffect(() => {
+    // A sign-out takes the user's orders off at once; the user signed in gets their own.
+    if (user !== null && dashboard.storedLoginSignsIn) void controller.getTransactionHistory();
+    else controller.clear();
+  }, [controller, dashboard, user]);
 
   const filter = () => {
     void navigator.push(
