@@ -68,7 +68,7 @@ function SourceRow({ feed, sourceOf, menu }: Omit<HandpickCardProps, 'onTap'>) {
     <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', minWidth: 0 }}>
         <NewsPortalChip iconUrl={chip.icon} sourceName={chip.name ?? t('undefined')} />
-        {feed.is_syndicated === 'y' && <SyndicateIcon label={t('syndicated_news')} />}
+        {feed.is_syndicated === 'y' && <SyndicateIcon label={t('syndicated')} />}
       </Stack>
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', flex: 'none' }}>
         <Typography variant="caption" color="text.secondary">
