@@ -124,5 +124,17 @@ describe('planReminders', () => {
         upcoming: [],
       });
     });
+
+    // A last run further ahead than a missed reminder may be late came from a wrong clock.
+    it.each([
+      ['a year ahead, before the ring', [0, 1], 365 * DAY, '2024-04-14T06:00:00'],
+      ['a year ahead, after the ring', [0, 0], 365 * DAY, '2024-04-14T09:00:00'],
+      ['just over a day ahead', [0, 1], DAY + MINUTE, '2024-04-14T06:00:00'],
+      ['a day ahead: the clock set back', [0, 0], DAY, '2024-04-14T06:00:00'],
+      ['two hours ahead: the clock set back', [0, 0], 2 * 60 * MINUTE, '2024-04-14T06:00:00'],
+    ])('a last run %s: [due, upcoming] %j', (_, counts, ahead, now) => {
+      const plan = planAt(now, [occurrence()], nepal(now) + ahead);
+      expect([plan.due.length, plan.upcoming.length]).toEqual(counts);
+    });
   });
 });

@@ -75,15 +75,34 @@ export function readTimeOfDay(text: string | null): { hour: number; minute: numb
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /**
+ * The last run unless it lies more than `maxMissedAge` ahead of now: then a clock that ran far
+ * ahead stored it, and trusting it would mute every reminder up to it.
+ */
+function trustedLastRun(lastRun: number | null, now: number, maxMissedAge: number): number | null {
+  return lastRun !== null && lastRun - now > maxMissedAge ? null : lastRun;
+}
+
+/**
+ * Up to when reminders are handled once a run at `now` is over: never before the last run, since
+ * a clock set back must not ring again what the last run already handled.
+ */
+export function handledUntil(lastRun: number | null, now: number, maxMissedAge: number): number {
+  const trusted = trustedLastRun(lastRun, now, maxMissedAge);
+  return trusted === null ? now : Math.max(trusted, now);
+}
+
+/**
  * Splits reminders into those due now and those still to come. A reminder rings on the
  * occurrence's day less its days, at its time on the Nepal clock. Rows that cannot ring (a
  * disabled event, an unreadable day or time) are left out.
  */
 export function planReminders(input: ReminderPlanInput): ReminderPlan {
   const { now, maxMissedAge } = input;
-  // A clock set back must not ring again what the last run already handled.
-  const handledUntil = input.lastRun === null ? now : Math.max(input.lastRun, now);
-  const dueAfter = Math.max(input.lastRun ?? now, now - maxMissedAge);
+  const handled = handledUntil(input.lastRun, now, maxMissedAge);
+  const dueAfter = Math.max(
+    trustedLastRun(input.lastRun, now, maxMissedAge) ?? now,
+    now - maxMissedAge,
+  );
   const due: PlannedReminder[] = [];
   const upcoming: PlannedReminder[] = [];
   const all = [
@@ -92,7 +111,7 @@ export function planReminders(input: ReminderPlanInput): ReminderPlan {
   ];
   for (const planned of all) {
     if (planned === null) continue;
-    if (planned.fireAt > handledUntil) upcoming.push(planned);
+    if (planned.fireAt > handled) upcoming.push(planned);
     else if (planned.fireAt > dueAfter && planned.fireAt <= now) due.push(planned);
   }
   const byFireTime = (a: PlannedReminder, b: PlannedReminder) => a.fireAt - b.fireAt;

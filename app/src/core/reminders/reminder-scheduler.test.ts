@@ -131,6 +131,21 @@ describe('ReminderScheduler', () => {
     expect(run.shown).toHaveLength(1);
   });
 
+  it('mutes nothing once a clock that ran a year ahead is put right', async () => {
+    const run = setUp({ now: '2024-04-15T07:00:00' });
+    await run.scheduler.start();
+    run.setNow('2025-04-15T07:00:00');
+    await run.scheduler.replan();
+    run.setNow('2024-04-15T07:10:00');
+    await run.scheduler.replan();
+    expect(run.stamp()).toBe(nepal('2024-04-15T07:10:00'));
+    expect(run.armed().map((timer) => timer.delay)).toEqual([50 * MINUTE]);
+
+    run.setNow('2024-04-15T08:00:02');
+    await run.fire();
+    expect(run.shown.map((reminder) => reminder.tag)).toEqual(['reminder:e1:2024-04-15:r1']);
+  });
+
   it('re-plans on request and when the page is back in view, with one timer at a time', async () => {
     const run = setUp({ now: '2024-04-15T07:00:00' });
     await run.scheduler.start();

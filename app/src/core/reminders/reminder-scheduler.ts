@@ -1,7 +1,12 @@
 import { NEPAL_OFFSET_MS } from '../calendar/timezone';
 import type { DailyNotificationSource } from './daily-notification';
 import type { ReminderNotifier } from './reminder-notifier';
-import { planReminders, type PlannedReminder, type ReminderTexts } from './reminder-plan';
+import {
+  handledUntil,
+  planReminders,
+  type PlannedReminder,
+  type ReminderTexts,
+} from './reminder-plan';
 import type { ReminderSource } from './reminder-source';
 
 const DAY_MS = 86_400_000;
@@ -126,8 +131,7 @@ export class ReminderScheduler {
         planned: (await this.#deps.daily?.read(now)) ?? [],
       });
       for (const reminder of plan.due) await notifier.show(reminder);
-      // A clock set back must not move the stamp back: what rang since would ring again.
-      const at = lastRun === null ? now : Math.max(lastRun, now);
+      const at = handledUntil(lastRun, now, MAX_MISSED_AGE_MS);
       this.#lastRun = at;
       try {
         await stamp.write(at);
