@@ -1,4 +1,6 @@
 import type { FetchLike } from '@velumar/kit/http';
+import { readPref } from '@velumar/kit/key-value-store';
+import { storedLogin } from '@velumar/kit/login-renewal';
 import type { DeviceInfoSource } from '@velumar/platform/device-info';
 import { WebDeviceInfoSource } from '@velumar/platform/device-info';
 import { Timber } from '../logger/timber';
@@ -51,7 +53,9 @@ async function getApiClient(
     receiveTimeoutMs: TIMEOUT_MS,
     fetch: options.fetch,
   });
-  const token = await PrefsUtils.get(PREFS_AUTH_TOKEN);
+  const store = await PrefsUtils.getSharedPreferences();
+  const token = readPref(store, PREFS_AUTH_TOKEN) ?? '';
+  const sentFor = storedLogin(store).userId;
   client.interceptors.length = 0;
   if (token !== '') {
     client.baseHeaders = {
@@ -59,7 +63,7 @@ async function getApiClient(
       'Content-Type': 'application/json',
     };
   }
-  client.interceptors.push(tokenRefreshInterceptor(client, context, options.fetch));
+  client.interceptors.push(tokenRefreshInterceptor(client, context, sentFor, options.fetch));
   return client;
 }
 

@@ -277,3 +277,18 @@ describe('a 401 that lands after another account has signed in', () => {
     expect(context.afterSignOut).not.toHaveBeenCalled();
   });
 });
+
+describe('a 401 of the login stored now', () => {
+  it('is repeated with the token another tab renewed it to meanwhile', async () => {
+    const { api, store, session, call, release, writers } = await firstUsersWriteHeldBack();
+    // Another tab of the app renewed the same login: only the shared store shows it.
+    const renewed = await loginOn(api);
+    await store.setString('PREFS_AUTH_TOKEN', renewed.access_token);
+    await store.setString('PREFS_REFRESH_AUTH_TOKEN', renewed.refresh_token);
+    release();
+
+    expect(await call).toMatchObject({ status: 200 });
+    expect(writers).toEqual(['Bearer expired', `Bearer ${renewed.access_token}`]);
+    expect(session.state.userId).toBe(DEMO.username);
+  });
+});

@@ -1,11 +1,6 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { readPref } from '@velumar/kit/key-value-store';
-import {
-  keepRenewedLogin,
-  loginUnchanged,
-  sentForStoredLogin,
-  storedLogin,
-} from '@velumar/kit/login-renewal';
+import { keepRenewedLogin, loginUnchanged, storedLogin } from '@velumar/kit/login-renewal';
 import { Timber } from '../logger/timber';
 import { PREFS_AUTH_TOKEN } from '../preferences/app-pref-keys';
 import { PrefsUtils } from '../preferences/prefs-utils';
@@ -24,17 +19,20 @@ let refreshInFlight: Promise<string | null> | undefined;
 /**
  * Answers a 401 of the signed-in user by refreshing the token once and repeating the request
  * with the new one. A refused refresh signs the user out. Tokens are never logged.
+ * `sentFor` is the user whose login the client's requests carry: once another user is stored,
+ * their 401s are not repeated, since with the new login's token they would act for that user.
  */
 export function tokenRefreshInterceptor(
   client: ApiClient,
   context: ApiClientContext,
+  sentFor: string,
   fetch?: FetchLike,
 ): ErrorInterceptor {
   return async (error) => {
     await PrefsUtils.reload();
     if (context.session.sessionToken === '' || error.response?.status !== 401) throw error;
 
-    const token = await tokenAfter(error, context, fetch);
+    const token = await tokenAfter(error, context, sentFor, fetch);
     if (token === null) throw error;
     try {
       return await client.send({
@@ -57,11 +55,12 @@ export function tokenRefreshInterceptor(
 
 /**
  * The token to repeat with: one stored since the request was sent, else a refreshed one; none
- * when the request was sent for another login than the one stored now.
+ * when the request was sent for another user than the one stored now.
  */
 async function tokenAfter(
   error: ApiClientError,
   context: ApiClientContext,
+  sentFor: string,
   fetch: FetchLike | undefined,
 ): Promise<string | null> {
   const store = await PrefsUtils.getSharedPreferences();
@@ -73,7 +72,7 @@ async function tokenAfter(
   )?.[1];
   // Another account signed in since the request went out: repeated with that login's token
   // (or a refresh of it), the request would act for the wrong account.
-  if (stored !== '' && !sentForStoredLogin(store, sent)) return null;
+  if (stored !== '' && storedLogin(store).userId !== sentFor) return null;
   if (refreshInFlight) return refreshInFlight;
   if (stored !== '' && stored !== sent) return stored;
   refreshInFlight = refresh(context, fetch).finally(() => {

@@ -3,7 +3,6 @@ export {
   keepRenewedLogin,
   loginUnchanged,
   renewLogin,
-  sentForStoredLogin,
   storedLogin,
 } from './login-renewal';
 export type { KeptLogin, LoginRenewal, LoginRenewalOptions, RenewedLogin } from './login-renewal';

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FetchLike } from '../http';
 import { MemoryKeyValueStore } from '../key-value-store';
-import {
-  LOGIN_KEYS,
-  keepRenewedLogin,
-  renewLogin,
-  sentForStoredLogin,
-  storedLogin,
-} from './login-renewal';
+import { LOGIN_KEYS, keepRenewedLogin, renewLogin, storedLogin } from './login-renewal';
 
 const MAIN = 'http://main.test/';
 const FIRST = { userId: 'first@example.com', refreshToken: 'first-refresh' } as const;
@@ -131,37 +125,4 @@ describe("keeping a renewed pair under the caller's view of the session", () => 
       expect(store.getString(LOGIN_KEYS.refreshToken)).toBe(refreshToken);
     },
   );
-});
-
-describe('the login a request was sent for', () => {
-  /** The first user's login, renewed twice in this page, then maybe replaced by `change`. */
-  async function renewedTwice(change?: (store: MemoryKeyValueStore) => Promise<void>) {
-    const store = new MemoryKeyValueStore();
-    await store.setString(LOGIN_KEYS.userId, FIRST.userId);
-    await store.setString(LOGIN_KEYS.authToken, 'first-access-1');
-    await store.setString(LOGIN_KEYS.refreshToken, FIRST.refreshToken);
-    for (const n of [2, 3]) {
-      const tokens = { access: `first-access-${n}`, refresh: `first-refresh-${n}` };
-      expect(await keepRenewedLogin(store, storedLogin(store), tokens)).toBe('kept');
-    }
-    await change?.(store);
-    return store;
-  }
-
-  it.each([
-    ['the stored token', undefined, 'first-access-3', true],
-    ['a token renewed since', undefined, 'first-access-1', true],
-    ['no token', undefined, undefined, false],
-    ['a token this page never saw', undefined, 'elsewhere', false],
-    [
-      'a token of the login before a sign-out and another login',
-      signInSecond,
-      'first-access-1',
-      false,
-    ],
-    ["a token of the login stored now, after another's", signInSecond, SECOND.authToken, true],
-    ['any token once signed out', signOut, 'first-access-3', false],
-  ])('tells whether %s was sent for the stored login', async (_, change, sent, forStored) => {
-    expect(sentForStoredLogin(await renewedTwice(change), sent)).toBe(forStored);
-  });
 });

@@ -62,33 +62,6 @@ export function loginUnchanged(store: KeyValueStore, login: RenewedLogin): boole
   return now.userId === login.userId && now.refreshToken === login.refreshToken;
 }
 
-// How many of a login's renewed access tokens are remembered: a request is answered long
-// before its login has been renewed this many times over.
-const RENEWALS_KEPT = 8;
-
-// Per store, the access tokens its login has had since this page renewed it, the stored one
-// last: a request sent with an earlier one was still sent for the login stored now.
-const renewedTokens = new WeakMap<KeyValueStore, readonly string[]>();
-
-function noteRenewal(store: KeyValueStore, from: string, to: string): void {
-  const line = renewedTokens.get(store) ?? [];
-  const continued = line[line.length - 1] === from ? [...line, to] : [from, to];
-  renewedTokens.set(store, continued.slice(-RENEWALS_KEPT));
-}
-
-/**
- * Whether a request sent with the access token `sent` was sent for the login stored now: the
- * token is the stored one, or one this page renewed into it. A token of another login (a
- * sign-out and a sign-in since, another account's), or none, is not.
- */
-export function sentForStoredLogin(store: KeyValueStore, sent: string | undefined): boolean {
-  const stored = store.getString(LOGIN_KEYS.authToken) ?? '';
-  if (sent === undefined || sent === '' || stored === '') return false;
-  if (sent === stored) return true;
-  const line = renewedTokens.get(store) ?? [];
-  return line[line.length - 1] === stored && line.includes(sent);
-}
-
 /**
  * What keeping a renewed pair came to: kept; not saved, when the store refused a write (the
  * spent refresh token leaves no login to renew with); or changed, when the login stopped being
@@ -114,9 +87,7 @@ export async function keepRenewedLogin(
   // Each check runs right before its write with nothing awaited between, so a sign-out cannot
   // slip in after it; each write awaited lets one in, so the next step checks again.
   if (!isCurrent(started)) return 'changed';
-  const replaced = store.getString(LOGIN_KEYS.authToken) ?? '';
   if (!(await store.setString(LOGIN_KEYS.authToken, tokens.access))) return 'not-saved';
-  noteRenewal(store, replaced, tokens.access);
   if (!isCurrent(started)) return 'changed';
   if (!(await store.setString(LOGIN_KEYS.refreshToken, tokens.refresh))) return 'not-saved';
   if (!isCurrent({ ...started, refreshToken: tokens.refresh })) return 'changed';
