@@ -6,14 +6,17 @@ import { sanitizeServerHtml } from './sanitize-server-html';
 
 /**
  * A document the maker's server wrote in HTML, cleaned before it is placed; its links open
- * outside the app, and only over http, https, mailto and tel.
+ * outside the app, and only over http, https, mailto and tel. A tapped link of any other kind
+ * is not followed, and `onRefusedLink` hears of it.
  */
 export function ServerDocumentHtml({
   html,
   sx,
+  onRefusedLink,
 }: {
   readonly html: string;
   readonly sx?: SystemStyleObject<Theme>;
+  readonly onRefusedLink?: () => void;
 }) {
   const clean = useMemo(() => sanitizeServerHtml(html), [html]);
   const guardLinks = (event: MouseEvent<HTMLElement>) => {
@@ -21,6 +24,7 @@ export function ServerDocumentHtml({
     if (!link) return;
     if (!isOpenableDocumentLink(link.getAttribute('href'), window.location.href)) {
       event.preventDefault();
+      onRefusedLink?.();
     }
   };
   return (

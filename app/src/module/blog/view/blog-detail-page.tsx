@@ -3,7 +3,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ShareIcon from '@mui/icons-material/Share';
 import StopIcon from '@mui/icons-material/Stop';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Snackbar, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +11,10 @@ import { useLocation, useParams } from 'react-router';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
-import { useDialogContext } from '../../../shared/common-widget/dialogs/dialog-host';
+import {
+  useDialogContext,
+  type DialogContext,
+} from '../../../shared/common-widget/dialogs/dialog-host';
 import { SnackBarType } from '../../../shared/common-widget/dialogs/dialog-types';
 import { SnackbarUtils } from '../../../shared/common-widget/dialogs/snackbar-utils';
 import { useFeatureDeps } from '../../../shared/core-services';
@@ -34,6 +37,20 @@ import { PostPicture } from './post-picture';
 
 /** How long after a comment is sent the post is read again, for the server to list it. */
 const RELOAD_AFTER_COMMENT_MS = 4000;
+
+const LAUNCH_FAILED_MS = 4000;
+
+/** Tells that a link of the post could not be opened; the page stays as it is. */
+function showLaunchFailed(dialogs: DialogContext): void {
+  void dialogs.open<void>((close) => (
+    <Snackbar
+      open
+      autoHideDuration={LAUNCH_FAILED_MS}
+      onClose={() => close()}
+      message="Couldn't launch url."
+    />
+  ));
+}
 
 /** A post's page, by the id in its address. */
 export function BlogDetailPage() {
@@ -299,6 +316,7 @@ function BlogDetailBody({
         >
           <ServerDocumentHtml
             html={body}
+            onRefusedLink={() => showLaunchFailed(dialogs)}
             sx={{
               '& *': { fontSize: 16, fontWeight: 500 },
               '& th, & td': { p: '6px' },

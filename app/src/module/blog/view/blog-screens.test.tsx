@@ -76,6 +76,38 @@ describe('the post page', () => {
     expect(screen.queryByRole('button', { name: /Load More/ })).toBeNull();
   });
 
+  it('says a link it may not open could not be launched, for four seconds, and stays', async () => {
+    const refused = new HomeBlogResponse({
+      posts: [
+        post(7, {
+          content: encodeData(
+            AppSettings.blogContentKey,
+            AppSettings.blogContentVector,
+            '<p>Body</p><a href="javascript:x">odd</a>',
+          ),
+        }),
+      ],
+    });
+    const { rendered } = open(
+      <BlogDetailView postId={7} />,
+      fakeBlogRepository({ fetchBlogDetail: () => Promise.resolve(refused) }),
+    );
+    await rendered;
+    const link = (await screen.findByTestId('server-document')).querySelector('a')!;
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      expect(fireEvent.click(link)).toBe(false);
+      expect(await screen.findByText("Couldn't launch url.")).toBeTruthy();
+      await vi.advanceTimersByTimeAsync(3900);
+      expect(screen.queryByText("Couldn't launch url.")).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(1000);
+      await waitFor(() => expect(screen.queryByText("Couldn't launch url.")).toBeNull());
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.getByTestId('server-document').textContent).toContain('Body');
+  });
+
   it('does not show the post opened before while this one loads', async () => {
     const { deps, rendered } = open(
       <BlogDetailView postId={7} />,
