@@ -170,10 +170,16 @@ describe('comingReminderMoments', () => {
     expect(dayList(moments)).toEqual(['2024-03-11T06:00', '2024-03-13T07:30', '2024-03-14T06:00']);
   });
 
+  it('reads a time with seconds as the scheduler rings it, on the minute', () => {
+    const moments = comingReminderMoments([march(14)], [reminder(1, '07:30:00')], now);
+    expect(dayList(moments)).toEqual(['2024-03-13T07:30']);
+  });
+
   it.each([
     ['no day count', reminder(null, '07:30')],
     ['a time without minutes', reminder(1, '07')],
     ['a time that is no number', reminder(1, 'seven:30')],
+    ['an hour past the day, which never rings', reminder(1, '25:00')],
   ])('fails on a reminder with %s', (_, bad) => {
     expect(() => comingReminderMoments([march(14)], [bad], now)).toThrow();
   });

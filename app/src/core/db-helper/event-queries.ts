@@ -9,6 +9,7 @@ import { wallClockMs } from '../calendar/wall-clock';
 import type { AppDatabase } from '../database/app-database';
 import { Timber } from '../logger/timber';
 import { CacheReader } from '../occurrence-cache/cache-reader';
+import { readTimeOfDay } from '../reminders/reminder-plan';
 import { currentUserId, todayText } from './db-helper-shared';
 
 /** At most this many coming dates are read for an event. */
@@ -158,7 +159,7 @@ function withReminders(
  * The moments of each reminder before each date (days before, at its "HH:mm"), those still to
  * come, ascending. The "HH:mm" and `now` (Nepal time by default) are both wall clocks, so they
  * compare by their fields, as the scheduler that rings them reads them.
- * @throws when a reminder has no day count or its time is not two integers split by ":"
+ * @throws when a reminder has no day count or a time of day the scheduler does not read
  */
 export function comingReminderMoments(
   dates: readonly DateTime[],
@@ -169,19 +170,14 @@ export function comingReminderMoments(
   for (const date of dates) {
     for (const reminder of reminders) {
       if (reminder.days === null) throw new Error(`Reminder ${reminder.id} has no day count`);
-      const [hour, minute] = (reminder.time ?? '').split(':').map(wholeNumber);
-      if (hour === undefined || minute === undefined) {
+      const time = readTimeOfDay(reminder.time);
+      if (time === null) {
         throw new Error(`Reminder ${reminder.id} has no time of day: ${reminder.time}`);
       }
       const day = date.subtract(new Duration({ days: reminder.days }));
-      const moment = DateTime.local(day.year, day.month, day.day, hour, minute);
+      const moment = DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
       if (wallClockMs(moment) > wallClockMs(now)) moments.push(moment);
     }
   }
   return moments.sort((a, b) => a.compareTo(b));
-}
-
-function wholeNumber(text: string): number {
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`Not an integer: "${text}"`);
-  return Number.parseInt(text, 10);
 }

@@ -36,6 +36,7 @@ describe('planReminders', () => {
   it.each([
     ['a day before at its time', { days: 1, time: '07:00' }, '2024-04-14T07:00:00'],
     ['on the day', { days: 0, time: '06:15' }, '2024-04-15T06:15:00'],
+    ['at a time stored with seconds', { days: 0, time: '06:15:00' }, '2024-04-15T06:15:00'],
     ['a month before, across a month end', { days: 30, time: '23:59' }, '2024-03-16T23:59:00'],
     [
       'days left empty read as the day itself',
@@ -71,6 +72,7 @@ describe('planReminders', () => {
   it.each([
     ['a disabled event', { isEnabled: false }],
     ['an unreadable time', { time: '25:00' }],
+    ['an unreadable second', { time: '06:15:60' }],
     ['an empty time', { time: null }],
     ['an unreadable day', { occurrenceDay: '' }],
   ])('leaves out %s', (_, fields) => {

@@ -15,7 +15,7 @@ export interface ReminderOccurrence {
   readonly occurrenceDay: string;
   /** Whole days before the occurrence; null reads as 0, the form's own reading. */
   readonly days: number | null;
-  /** Time of day in Nepal, "HH:mm". */
+  /** Time of day in Nepal, "HH:mm" (seconds, as a sync may store them, are dropped). */
   readonly time: string | null;
   readonly note: string | null;
 }
@@ -61,15 +61,20 @@ export interface ReminderPlan {
 
 const DAY_MS = 86_400_000;
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
-const TIME_TEXT = /^(\d{1,2}):(\d{2})$/;
+const TIME_TEXT = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
-/** The hour and minute of an "HH:mm" text, or null when it is not a time of day. */
+/**
+ * The hour and minute of an "HH:mm" text, or null when it is not a time of day. Seconds
+ * ("HH:mm:ss", as a sync stores the server's text) are allowed and dropped: reminders ring on
+ * the minute. Whatever lists a reminder's coming moments reads its time with this too.
+ */
 export function readTimeOfDay(text: string | null): { hour: number; minute: number } | null {
   const match = TIME_TEXT.exec(text?.trim() ?? '');
   if (!match) return null;
   const hour = Number(match[1]);
   const minute = Number(match[2]);
-  return hour < 24 && minute < 60 ? { hour, minute } : null;
+  const second = Number(match[3] ?? 0);
+  return hour < 24 && minute < 60 && second < 60 ? { hour, minute } : null;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
