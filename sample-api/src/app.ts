@@ -130,22 +130,33 @@ export function createSampleApi({
   app.route(HOST_PREFIXES.site, createReeloraSitePages());
   app.route(
     HOST_PREFIXES.news,
-    createNewsHost({ mountPath: HOST_PREFIXES.news, userOfAccessToken, testControls }),
+    createNewsHost({
+      mountPath: HOST_PREFIXES.news,
+      userOfAccessToken,
+      idOfAccessToken,
+      testControls,
+    }),
   );
   app.route(
     HOST_PREFIXES.news,
     createNewsFeaturedServicesHost({ mountPath: HOST_PREFIXES.news, dataFaults }),
   );
   app.route(HOST_PREFIXES.news, createNewsPagesHost());
-  app.route(HOST_PREFIXES.news, createCommentsHost({ userOfAccessToken, testControls }));
+  app.route(
+    HOST_PREFIXES.news,
+    createCommentsHost({ userOfAccessToken, idOfAccessToken, testControls }),
+  );
   app.route(
     HOST_PREFIXES.radio,
     createRadioHost({ basePath: HOST_PREFIXES.radio, userOfAccessToken, testControls }),
   );
-  app.route(HOST_PREFIXES.radio, createCommentsHost({ userOfAccessToken, testControls }));
+  app.route(
+    HOST_PREFIXES.radio,
+    createCommentsHost({ userOfAccessToken, idOfAccessToken, testControls }),
+  );
   app.route(
     HOST_PREFIXES.marketplace,
-    createMarketplaceHost({ userOfAccessToken, appOrigins, testControls }),
+    createMarketplaceHost({ userOfAccessToken, idOfAccessToken, appOrigins, testControls }),
   );
   app.route(
     HOST_PREFIXES.astrology,

@@ -66,13 +66,15 @@ export function createAstrologyHost({
 }: AstrologyHostOptions): Hono {
   const host = new Hono();
   let controls: AstrologyControls = {};
-  const profiles = new Map<string, StoredProfile[]>();
+  // Kept by account id, never reused: an account registered again with a deleted one's e-mail
+  // starts with no profiles.
+  const profiles = new Map<number, StoredProfile[]>();
 
   /**
    * The path's user when the bearer token is theirs; the refusal otherwise. The app names its
    * user by e-mail, other callers by the account's id: either must be the token's own account.
    */
-  function owner(c: Context, userId: string): { userId: string } | Response {
+  function owner(c: Context, userId: string): { accountId: number } | Response {
     const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
     const account = token === undefined ? undefined : userOfAccessToken(token);
     const id = token === undefined ? undefined : idOfAccessToken(token);
@@ -82,7 +84,7 @@ export function createAstrologyHost({
     if (userId !== account && userId !== String(id)) {
       return c.json({ message: 'These are not your profiles.' }, 403);
     }
-    return { userId };
+    return { accountId: id };
   }
 
   host.use('/astro/*', async (c, next) => {
@@ -104,17 +106,17 @@ export function createAstrologyHost({
       if (typeof userId === 'string' && userId !== '') {
         const allowed = owner(c, userId);
         if (allowed instanceof Response) return allowed;
-        if (path === 'horo-chart') keep(userId, body);
+        if (path === 'horo-chart') keep(allowed.accountId, body);
       }
       return c.json(answer(birth));
     });
   }
 
-  function keep(userId: string, body: Record<string, unknown>): void {
-    const list = profiles.get(userId) ?? [];
+  function keep(accountId: number, body: Record<string, unknown>): void {
+    const list = profiles.get(accountId) ?? [];
     const data = profileTextOf(body);
     if (list.some((profile) => profile.data === data)) return;
-    profiles.set(userId, [
+    profiles.set(accountId, [
       ...list,
       { data, name: textOrNull(body['name']), location: textOrNull(body['location']) },
     ]);
@@ -148,7 +150,7 @@ export function createAstrologyHost({
   host.get('/user/:id/details', (c) => {
     const allowed = owner(c, c.req.param('id'));
     if (allowed instanceof Response) return allowed;
-    return c.json(profiles.get(allowed.userId) ?? []);
+    return c.json(profiles.get(allowed.accountId) ?? []);
   });
 
   host.patch('/user/:id', async (c) => {
@@ -159,7 +161,7 @@ export function createAstrologyHost({
     if (body === null || birthOf(body) === null || old === undefined) {
       return c.json({ message: 'The profile or the one it replaces is not valid.' }, 422);
     }
-    const list = profiles.get(allowed.userId) ?? [];
+    const list = profiles.get(allowed.accountId) ?? [];
     const changed = {
       data: profileTextOf(body),
       name: textOrNull(body['name']),
@@ -168,7 +170,7 @@ export function createAstrologyHost({
     const index = list.findIndex((profile) => profile.data === old);
     if (index === -1) return c.json({ message: 'No such profile.' }, 404);
     profiles.set(
-      allowed.userId,
+      allowed.accountId,
       list.map((profile, at) => (at === index ? changed : profile)),
     );
     return c.json({ status: true });
@@ -179,9 +181,9 @@ export function createAstrologyHost({
     if (allowed instanceof Response) return allowed;
     const gone = new Set(profileTextsOf(new URL(c.req.url).search));
     if (gone.size === 0) return c.json({ message: 'Name the profiles to delete.' }, 422);
-    const list = profiles.get(allowed.userId) ?? [];
+    const list = profiles.get(allowed.accountId) ?? [];
     profiles.set(
-      allowed.userId,
+      allowed.accountId,
       list.filter((profile) => !gone.has(profile.data)),
     );
     return c.json({ status: true });

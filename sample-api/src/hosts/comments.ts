@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import sampleAccounts from '../../fixtures/sample-accounts.json';
+import { accountOfToken, type AccountLookups, type TokenAccount } from './token-account';
 
 /** Who wrote a comment: always the account of the login token, never what the body says. */
 export interface CommentAuthor {
@@ -7,9 +8,7 @@ export interface CommentAuthor {
   readonly name: string;
 }
 
-export interface CommentsHostOptions {
-  /** The account (its e-mail) a login token of the main API host was handed to. */
-  readonly userOfAccessToken: (token: string) => string | undefined;
+export interface CommentsHostOptions extends AccountLookups {
   /** The author record of an account; accounts it does not know get one of this host's own. */
   readonly authorOf?: (account: string) => CommentAuthor | undefined;
   readonly testControls?: boolean;
@@ -81,6 +80,7 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
  */
 export function createCommentsHost({
   userOfAccessToken,
+  idOfAccessToken,
   authorOf = fixtureAuthor,
   testControls = false,
   now = Date.now,
@@ -91,13 +91,17 @@ export function createCommentsHost({
   let lastId = 1000;
   let controls: CommentsControls = {};
 
-  const authorOfAccount = (account: string): CommentAuthor => {
-    const known = authorOf(account);
+  const authorOfAccount = (account: TokenAccount): CommentAuthor => {
+    const known = authorOf(account.email);
+    const name = known?.name ?? account.email.split('@')[0] ?? account.email;
+    // The account's own id when known: one registered again with a deleted account's e-mail
+    // is another author, and the app tells its user's comments by that id.
+    if (account.id !== undefined) return { id: account.id, name };
     if (known !== undefined) return known;
-    let own = ownAuthors.get(account);
+    let own = ownAuthors.get(account.key);
     if (own === undefined) {
-      own = { id: 20_000 + ownAuthors.size, name: account.split('@')[0] ?? account };
-      ownAuthors.set(account, own);
+      own = { id: 20_000 + ownAuthors.size, name };
+      ownAuthors.set(account.key, own);
     }
     return own;
   };
@@ -152,7 +156,10 @@ export function createCommentsHost({
   /** The author of the call's login token; undefined when there is none or it is not valid. */
   const callerOf = (c: Context): CommentAuthor | undefined => {
     const token = bearerOf(c);
-    const account = token === undefined ? undefined : userOfAccessToken(token);
+    const account =
+      token === undefined
+        ? undefined
+        : accountOfToken({ userOfAccessToken, idOfAccessToken }, token);
     return account === undefined ? undefined : authorOfAccount(account);
   };
 

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import { Hono, type Context } from 'hono';
-import { userOfAccessToken } from './main-api';
+import { idOfAccessToken, userOfAccessToken } from './main-api';
+import { accountOfToken, type TokenAccount } from './token-account';
 
 /*
  * The main API's calendar sync, calendar changes and calendar order. Each user's calendars,
@@ -477,10 +478,12 @@ function bearerToken(header: string | undefined): string | undefined {
   return /^Bearer (.+)$/.exec(header ?? '')?.[1];
 }
 
-/** The user a request is made for: its bearer token must be one the main API host gave out. */
-function userOf(c: Context): string | null {
+/** The account a request is made for: its bearer token must be one the main API host gave out. */
+function userOf(c: Context): TokenAccount | null {
   const token = bearerToken(c.req.header('authorization'));
-  return token ? (userOfAccessToken(token) ?? null) : null;
+  const account =
+    token === undefined ? undefined : accountOfToken({ userOfAccessToken, idOfAccessToken }, token);
+  return account ?? null;
 }
 
 /** A JSON object body, whatever content type it came with; null when it is none. */
@@ -501,10 +504,12 @@ const NOT_AN_OBJECT = { message: 'The body must be a JSON object' } as const;
 /** A calendar host with its own, empty memory. */
 export function createMainApiCalendarHost(): Hono {
   const host = new Hono();
+  // Kept by account id, never reused: an account registered again with a deleted one's e-mail
+  // starts with no calendars.
   const users = new Map<string, UserCalendars>();
-  const dataOf = (user: string) => {
-    let data = users.get(user);
-    if (!data) users.set(user, (data = new UserCalendars(user)));
+  const dataOf = (account: TokenAccount) => {
+    let data = users.get(account.key);
+    if (!data) users.set(account.key, (data = new UserCalendars(account.email)));
     return data;
   };
 

@@ -1,13 +1,15 @@
 import type { Context, Hono } from 'hono';
 import fixture from '../../fixtures/marketplace.json';
 import type { OrderDetails } from './marketplace-orders';
+import type { TokenAccount } from './token-account';
 
 type Lang = 'en' | 'np';
 
 /** A bill asked for by a user: what its payment must send back. */
 interface BillSession {
   readonly id: number;
-  readonly user: string;
+  /** The key of the account that asked for it. */
+  readonly owner: string;
   readonly consumerId: string;
   readonly reference: string;
   readonly totalDue: number;
@@ -16,12 +18,16 @@ interface BillSession {
 const SESSION_BASE = 880_000;
 
 export interface ElectricityRoutes {
-  readonly userOf: (c: Context) => string | undefined;
+  readonly userOf: (c: Context) => TokenAccount | undefined;
   readonly failure: (
     c: Context,
     endpoint: 'counters' | 'nea-details' | 'nea',
   ) => Response | undefined;
-  readonly place: (c: Context, user: string, details: OrderDetails) => Response | Promise<Response>;
+  readonly place: (
+    c: Context,
+    customer: TokenAccount,
+    details: OrderDetails,
+  ) => Response | Promise<Response>;
   readonly langOf: (c: Context) => Lang;
 }
 
@@ -56,7 +62,7 @@ export function mountElectricity(
       if (field(key) === '') errors[key] = [`The ${key.replace('_', ' ')} is required.`];
     }
     if (Object.keys(errors).length > 0) return c.json({ message: errors }, 422);
-    if (field('email').toLowerCase() !== user.toLowerCase()) {
+    if (field('email').toLowerCase() !== user.email) {
       return c.json({ message: 'The bill is asked for another user.' }, 403);
     }
     const consumer = fixture.consumers.find(
@@ -73,7 +79,7 @@ export function mountElectricity(
     const reference = `NEA-${consumer.office_code}-${id}`;
     sessions.set(id, {
       id,
-      user: user.toLowerCase(),
+      owner: user.key,
       consumerId: consumer.consumer_id,
       reference,
       totalDue,
@@ -97,7 +103,7 @@ export function mountElectricity(
     const session = sessions.get(Number(body?.['session_id']));
     if (
       session === undefined ||
-      session.user !== user.toLowerCase() ||
+      session.owner !== user.key ||
       body?.['reference'] !== session.reference ||
       body['consumer_id'] !== session.consumerId
     ) {

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import type { TokenAccount } from './token-account';
 
 /** The services an order can be for. */
 export type OrderService = 'erc' | 'topup' | 'landline' | 'nea';
@@ -23,7 +24,8 @@ export interface OrderDetails {
 
 interface Order extends OrderDetails {
   readonly id: number;
-  readonly user: string;
+  /** The key of the account that placed it (its id, never reused, where known). */
+  readonly owner: string;
   /** Where the gateway sends the user back, on the app's origin. */
   readonly returnUrl: string;
   /** The secret of the order's gateway address: only who was handed that address can pay it. */
@@ -70,13 +72,13 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
   const orders = new Map<number, Order>();
   const userNumbers = new Map<string, number>();
 
-  const userNumber = (user: string) => {
-    if (!userNumbers.has(user)) userNumbers.set(user, userNumbers.size + 1);
-    return userNumbers.get(user)!;
+  const userNumber = (owner: string) => {
+    if (!userNumbers.has(owner)) userNumbers.set(owner, userNumbers.size + 1);
+    return userNumbers.get(owner)!;
   };
 
-  /** Places an order for `user` and answers with the gateway page to pay it on. */
-  const place = (c: Context, user: string, details: OrderDetails) => {
+  /** Places an order for `customer` and answers with the gateway page to pay it on. */
+  const place = (c: Context, customer: TokenAccount, details: OrderDetails) => {
     const appOrigin = c.req.header('origin') ?? '';
     // Back to the app that ordered, when it is one of ours; never to an address of the caller's
     // choosing.
@@ -86,7 +88,7 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
     orders.set(id, {
       ...details,
       id,
-      user: user.toLowerCase(),
+      owner: customer.key,
       returnUrl: `${returnOrigin ?? ''}${returnPath}`,
       key,
       status: 'pending',
@@ -114,7 +116,7 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
 
   const orderJson = (order: Order) => ({
     id: order.id,
-    user_id: userNumber(order.user),
+    user_id: userNumber(order.owner),
     service_id: order.serviceId,
     service_details_id: order.subServiceId,
     customer_id: order.customerId,
@@ -157,7 +159,7 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
       userOf,
       failure,
     }: {
-      readonly userOf: (c: Context) => string | undefined;
+      readonly userOf: (c: Context) => TokenAccount | undefined;
       readonly failure: (c: Context, endpoint: 'order' | 'history') => Response | undefined;
     },
   ) => {
@@ -188,7 +190,7 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
       const user = userOf(c);
       if (user === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
       const order = orders.get(Number(c.req.param('id')));
-      if (order === undefined || order.user !== user.toLowerCase()) {
+      if (order === undefined || order.owner !== user.key) {
         return c.json({ message: 'No such order' }, 404);
       }
       return c.json(orderJson(order));
@@ -214,7 +216,7 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
       if (Object.keys(errors).length > 0) return c.json({ message: errors }, 422);
       const ascending = c.req.query('sort_by') === 'asc';
       const mine = [...orders.values()]
-        .filter((order) => order.user === user.toLowerCase())
+        .filter((order) => order.owner === user.key)
         .filter((order) => {
           const day = order.createdAt.slice(0, 10);
           return day >= start && day <= end;

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import fixture from '../../fixtures/marketplace.json';
 import { mountElectricity } from './marketplace-electricity';
 import { createOrderBook } from './marketplace-orders';
+import { accountOfToken, type AccountLookups, type TokenAccount } from './token-account';
 
 type Lang = 'en' | 'np';
 
@@ -26,9 +27,7 @@ export interface MarketplaceControls {
   readonly activeServices?: readonly string[];
 }
 
-export interface MarketplaceHostOptions {
-  /** Who holds an access token: the account's e-mail, or undefined for a token never given. */
-  readonly userOfAccessToken: (token: string) => string | undefined;
+export interface MarketplaceHostOptions extends AccountLookups {
   /** The app's own origins: the gateway returns only to one of them. */
   readonly appOrigins: readonly string[];
   /** The path of the app's return page under its origin, ending in "/". */
@@ -43,12 +42,9 @@ function langOf(c: Context): Lang {
   return /^ne\b|^np\b/i.test(c.req.header('accept-language') ?? '') ? 'np' : 'en';
 }
 
-function bearerUser(
-  c: Context,
-  userOfAccessToken: (token: string) => string | undefined,
-): string | undefined {
+function bearerUser(c: Context, lookups: AccountLookups): TokenAccount | undefined {
   const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
-  return token === undefined ? undefined : userOfAccessToken(token);
+  return token === undefined ? undefined : accountOfToken(lookups, token);
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -121,6 +117,7 @@ const FAQ_PAGE = `<!doctype html>
  */
 export function createMarketplaceHost({
   userOfAccessToken,
+  idOfAccessToken,
   appOrigins,
   returnPath = '/mp-return/',
   testControls = false,
@@ -281,7 +278,7 @@ export function createMarketplaceHost({
     });
   });
 
-  const userOf = (c: Context) => bearerUser(c, userOfAccessToken);
+  const userOf = (c: Context) => bearerUser(c, { userOfAccessToken, idOfAccessToken });
   const book = createOrderBook({ appOrigins, returnPath, now, baseOf });
   book.mount(host, { userOf, failure });
 
@@ -297,11 +294,11 @@ export function createMarketplaceHost({
   const refusal = (
     c: Context,
     errors: Record<string, string[]>,
-    user: string,
+    user: TokenAccount,
     email: string | null,
   ) => {
     if (Object.keys(errors).length > 0) return c.json({ message: errors }, 422);
-    if (email !== null && email.toLowerCase() !== user.toLowerCase()) {
+    if (email !== null && email.toLowerCase() !== user.email) {
       return c.json({ message: 'The order is for another user.' }, 403);
     }
     return undefined;

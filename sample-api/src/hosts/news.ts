@@ -12,15 +12,14 @@ import {
 } from './news-fixtures';
 import { newsActivitiesOf } from './news-activities';
 import { hostileArticleHtml, newsPageLink, NO_FRAME_SUFFIX } from './news-pages';
+import { accountOfToken, type AccountLookups } from './token-account';
 
 /** The news API's Basic credential of the sample deployment (4 + 9 characters). */
 export const SAMPLE_NEWS_CREDENTIAL = { userName: 'vlnw', password: 'n3wsK1t9x' } as const;
 
-export interface NewsHostOptions {
+export interface NewsHostOptions extends AccountLookups {
   /** Where the host is mounted, so that picture addresses point back at it. */
   readonly mountPath: string;
-  /** The account of a login token of the main API host. */
-  readonly userOfAccessToken: (token: string) => string | undefined;
   readonly testControls?: boolean;
   readonly now?: () => number;
 }
@@ -74,6 +73,7 @@ const langOf = (c: Context) => (c.req.query('lang') === 'np' ? 'np' : 'en');
 export function createNewsHost({
   mountPath,
   userOfAccessToken,
+  idOfAccessToken,
   testControls = false,
   now = Date.now,
 }: NewsHostOptions): Hono {
@@ -137,9 +137,12 @@ export function createNewsHost({
     const app = new Hono<{ Variables: { user: UserNewsData } }>();
     app.use('*', async (c, next) => {
       const token = bearerOf(c);
-      const account = token === undefined ? undefined : userOfAccessToken(token);
+      const account =
+        token === undefined
+          ? undefined
+          : accountOfToken({ userOfAccessToken, idOfAccessToken }, token);
       if (account === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
-      c.set('user', userData(`account:${account}`));
+      c.set('user', userData(`account:${account.key}`));
       return next();
     });
     return app;
