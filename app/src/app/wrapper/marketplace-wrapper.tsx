@@ -8,6 +8,7 @@ import { AppPaths } from '../../shared/navigation/app-paths';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
+import { followSignedIn } from '../../shared/session/signed-in-changes';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { LoginOverPackage, openLoginOver } from './login-over-package';
 import { PackageLoading } from './package-loading';
@@ -28,6 +29,7 @@ const MarketPlaceMain = lazy(async () => ({
  * clears), the marketplace host and the main API for token renewal. `launchOptions` is the
  * redirect a push message or a link asked for: JSON with "target" and "href". The login it asks
  * for before a payment opens over it, so the payment goes on with the form's values afterwards.
+ * It follows the app's session: a sign-out empties its signed-in lists at once.
  */
 export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?: string | null }) {
   const core = useCoreServices();
@@ -60,9 +62,12 @@ export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?:
           },
         ),
       openFeedback: () => void NavigationHelper.pushAndWait(navigator, FEEDBACK_PATH),
+      // A sign-out or a login while the marketplace is open, so its signed-in tabs follow.
+      followSession: (listener: (signedIn: boolean) => void) =>
+        followSignedIn(core.session.user, listener),
       log: (message: string) => Timber.d(message),
     };
-  }, [core.analytics, navigator]);
+  }, [core.analytics, core.session, navigator]);
   return (
     <LoginOverPackage base={AppPaths.marketplace}>
       <Suspense fallback={<PackageLoading />}>
