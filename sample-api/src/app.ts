@@ -119,7 +119,7 @@ export function createSampleApi({
   );
   app.route(
     HOST_PREFIXES.mainApi,
-    createReeloraHost({ mountPath: HOST_PREFIXES.mainApi, userOfAccessToken, testControls }),
+    createReeloraHost({ mountPath: HOST_PREFIXES.mainApi, idOfAccessToken, testControls }),
   );
   app.route(HOST_PREFIXES.mainApi, createReeloraPlayerHost({ appOrigins }));
   // Each app records the user agents it was asked with, so tests that build one start clean.

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSampleApi } from '../app';
 
@@ -57,6 +58,36 @@ describe('the movie host', () => {
   });
 });
 
+describe('the movie host with accounts registered while it runs', () => {
+  async function registered(app: ReturnType<typeof createSampleApi>, email: string) {
+    const json = (body: unknown) => ({ method: 'POST', body: JSON.stringify(body) });
+    const password = 'secret1';
+    await app.fetch(new Request(`${MAIN}users`, json({ email, password, full_name: 'X' })));
+    const login = await app.fetch(
+      new Request(`${MAIN}users/login`, json({ username: email, password })),
+    );
+    const reply = (await login.json()) as { access_token: string; user: { id: number } };
+    return { token: reply.access_token, id: reply.user.id };
+  }
+
+  it("binds each account to its own id only: another's is refused, and stays free", async () => {
+    const app = createSampleApi();
+    const a = await registered(app, `a-${randomUUID()}@example.com`);
+    const b = await registered(app, `b-${randomUUID()}@example.com`);
+    const register = (token: string, id: number, mobile: string) =>
+      app.fetch(
+        new Request(`${MAIN}api/reelora/accounts/users/${id}/register`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body: JSON.stringify({ country_calling_code: '+977', mobile_number: mobile }),
+        }),
+      );
+    expect((await register(a.token, b.id, '9841000011')).status).toBe(401);
+    expect((await register(b.token, b.id, '9841000012')).status).toBe(200);
+    expect((await register(a.token, a.id, '9841000013')).status).toBe(200);
+  });
+});
+
 describe('the movie host one-time codes', () => {
   const number = { country_calling_code: '+977', mobile_number: '9841000001' };
   const code = async (app: ReturnType<typeof createSampleApi>, phone: string) =>
@@ -75,7 +106,7 @@ describe('the movie host one-time codes', () => {
 
   it('hands the codes out only under the test controls', async () => {
     const { createReeloraHost } = await import('./reelora');
-    const host = createReeloraHost({ mountPath: '/main', userOfAccessToken: () => undefined });
+    const host = createReeloraHost({ mountPath: '/main', idOfAccessToken: () => undefined });
     const reply = await host.fetch(new Request('http://sample/test-controls/reelora/codes/x'));
     expect(reply.status).toBe(404);
     expect(await reply.text()).not.toContain('code');

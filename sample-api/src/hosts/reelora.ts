@@ -1,6 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import sampleAccounts from '../../fixtures/sample-accounts.json';
 import fixture from '../../fixtures/reelora.json';
 import { type DataFault, faultyAnswer } from './data-faults';
 
@@ -16,8 +15,8 @@ export interface ReeloraControls {
 export interface ReeloraHostOptions {
   /** Where the host is mounted, so that poster addresses are absolute. */
   readonly mountPath: string;
-  /** Who holds an application access token: the account's e-mail. */
-  readonly userOfAccessToken: (token: string) => string | undefined;
+  /** The application user an access token was handed to: the account's id. */
+  readonly idOfAccessToken: (token: string) => number | undefined;
   readonly basicCredential?: string;
   readonly testControls?: boolean;
   /** Where the one-time codes and new PINs are written, for a person trying the flow. */
@@ -26,7 +25,6 @@ export interface ReeloraHostOptions {
 
 interface Registration {
   readonly appUserId: string;
-  readonly email: string;
   readonly callingCode: string;
   readonly mobile: string;
   pin: string;
@@ -72,16 +70,13 @@ function posterSvg(movie: (typeof fixture.movies)[number]): string {
  */
 export function createReeloraHost({
   mountPath,
-  userOfAccessToken,
+  idOfAccessToken,
   basicCredential = REELORA_BASIC_CREDENTIAL,
   testControls = false,
   log = (message) => console.log(message),
 }: ReeloraHostOptions): Hono {
   const host = new Hono();
   let controls: ReeloraControls = {};
-  const appUserIds = new Map(
-    sampleAccounts.accounts.map((account) => [account.email.toLowerCase(), String(account.id)]),
-  );
   const registrations = new Map<string, Registration>();
   const pending = new Map<string, PendingRegistration>();
   // The last code or PIN sent to each number, handed to tests only under the test controls.
@@ -90,7 +85,6 @@ export function createReeloraHost({
   for (const entry of fixture.registrations) {
     registrations.set(entry.app_user_id, {
       appUserId: entry.app_user_id,
-      email: entry.email,
       callingCode: entry.country_calling_code,
       mobile: entry.mobile_number,
       pin: entry.pin,
@@ -117,19 +111,16 @@ export function createReeloraHost({
     };
   }
 
-  /** The application user asking: the e-mail its token belongs to. */
+  /** The application user asking: the id of the account its token belongs to. */
   function caller(c: Context): string | undefined {
     const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
-    return token === undefined ? undefined : userOfAccessToken(token)?.toLowerCase();
+    const id = token === undefined ? undefined : idOfAccessToken(token);
+    return id === undefined ? undefined : String(id);
   }
 
-  /** Whether the caller is the application user `appUserId`, binding a new user on first sight. */
-  function owns(email: string, appUserId: string): boolean {
-    const known = appUserIds.get(email);
-    if (known !== undefined) return known === appUserId;
-    if ([...appUserIds.values()].includes(appUserId)) return false;
-    appUserIds.set(email, appUserId);
-    return true;
+  /** Whether the caller is the application user `appUserId`: only its own id is. */
+  function owns(caller: string, appUserId: string): boolean {
+    return caller === appUserId;
   }
 
   async function fields(c: Context): Promise<Fields> {
@@ -181,10 +172,10 @@ export function createReeloraHost({
   });
 
   host.post('/api/reelora/accounts/users/:userId/register', async (c) => {
-    const email = caller(c);
+    const user = caller(c);
     const appUserId = c.req.param('userId');
-    if (email === undefined) return unauthenticated(c);
-    if (!owns(email, appUserId)) return notYours(c);
+    if (user === undefined) return unauthenticated(c);
+    if (!owns(user, appUserId)) return notYours(c);
     const body = await fields(c);
     const callingCode = text(body['country_calling_code']);
     const mobile = text(body['mobile_number']);
@@ -200,7 +191,6 @@ export function createReeloraHost({
     lastUserId += 1;
     const registration: Registration = {
       appUserId,
-      email,
       callingCode,
       mobile,
       pin: '',
@@ -214,10 +204,10 @@ export function createReeloraHost({
   });
 
   host.post('/api/reelora/accounts/users/:userId/verify-code', async (c) => {
-    const email = caller(c);
+    const user = caller(c);
     const appUserId = c.req.param('userId');
-    if (email === undefined) return unauthenticated(c);
-    if (!owns(email, appUserId)) return notYours(c);
+    if (user === undefined) return unauthenticated(c);
+    if (!owns(user, appUserId)) return notYours(c);
     const waiting = pending.get(appUserId);
     const code = text((await fields(c))['verification_code']);
     if (!waiting || !sameText(code, waiting.code)) {
@@ -232,10 +222,10 @@ export function createReeloraHost({
   host.post('/api/reelora/accounts/users/:userId/resend-code', async (c) => {
     const failed = await faultyAnswer(c, controls.resendCode);
     if (failed) return failed;
-    const email = caller(c);
+    const user = caller(c);
     const appUserId = c.req.param('userId');
-    if (email === undefined) return unauthenticated(c);
-    if (!owns(email, appUserId)) return notYours(c);
+    if (user === undefined) return unauthenticated(c);
+    if (!owns(user, appUserId)) return notYours(c);
     const waiting = pending.get(appUserId);
     if (!waiting) return c.json({ message: 'User not registered in Reelora' }, 401);
     waiting.code = newCode(waiting.registration);
@@ -243,10 +233,10 @@ export function createReeloraHost({
   });
 
   host.post('/api/reelora/accounts/users/:userId/forgot-password', async (c) => {
-    const email = caller(c);
+    const user = caller(c);
     const appUserId = c.req.param('userId');
-    if (email === undefined) return unauthenticated(c);
-    if (!owns(email, appUserId)) return notYours(c);
+    if (user === undefined) return unauthenticated(c);
+    if (!owns(user, appUserId)) return notYours(c);
     const body = await fields(c);
     const registration = registrations.get(appUserId);
     if (!registration || registration.mobile !== text(body['mobile_number'])) {
@@ -258,11 +248,11 @@ export function createReeloraHost({
   });
 
   host.post('/api/reelora/login', async (c) => {
-    const email = caller(c);
+    const user = caller(c);
     const body = await fields(c);
     const appUserId = text(body['user_id']);
-    if (email === undefined) return unauthenticated(c);
-    if (!owns(email, appUserId)) return notYours(c);
+    if (user === undefined) return unauthenticated(c);
+    if (!owns(user, appUserId)) return notYours(c);
     const registration = registrations.get(appUserId);
     const matches =
       registration !== undefined &&
@@ -276,13 +266,13 @@ export function createReeloraHost({
   host.post('/api/reelora/profiles', async (c) => {
     const failed = await faultyAnswer(c, controls.profiles);
     if (failed) return failed;
-    const email = caller(c);
-    if (email === undefined) return unauthenticated(c);
+    const user = caller(c);
+    if (user === undefined) return unauthenticated(c);
     const token = text((await fields(c))['rl_access_token']);
     const registration = [...registrations.values()].find(
       (entry) => entry.token !== null && sameText(entry.token, token),
     );
-    if (!registration || registration.email !== email) {
+    if (!registration || !owns(user, registration.appUserId)) {
       return c.json({ message: 'Unauthorized' }, 401);
     }
     return c.json({ status: true, user_id: registration.userId, unique_id: registration.uniqueId });
