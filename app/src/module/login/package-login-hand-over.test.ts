@@ -50,6 +50,20 @@ describe('a login handed over by a package', () => {
     expect(setCalendars).toHaveBeenCalledWith(calendars);
   });
 
+  it.each([
+    ['no user map', { login_result: LOGIN_RESULT }],
+    ['a login result that is not a map', { login_result: 'token', social_login_user_detail: USER }],
+  ])('tells the package of a social result with %s, storing nothing', async (_, result) => {
+    const { subject, order } = handOver();
+    const callback = vi.fn();
+    await subject.socialLoginResult(result, callback);
+    expect(callback).toHaveBeenCalledExactlyOnceWith({
+      success: false,
+      message: expect.stringMatching(/\S/),
+    });
+    expect(order).toEqual([]);
+  });
+
   it('runs an e-mail login through the app with the package flags', async () => {
     const { subject, session, order } = handOver();
     await subject.emailLogin({ email: 'a@b.c', password: 'pw' }, vi.fn(), { isEmailLogin: true });

@@ -56,7 +56,9 @@ export class PackageLoginHandOver {
     const loginResult = asMap(result['login_result']);
     const user = asMap(result['social_login_user_detail']);
     if (loginResult === null || user === null) {
+      // Nothing to store; the package's sheet still hears the end of its login.
       Timber.d('A package login result without its two maps');
+      callback({ success: false, message: this.translate(SOMETHING_WENT_WRONG) });
       return;
     }
     await this.store(loginResult, user, callback);
