@@ -148,7 +148,12 @@ export function createSampleApi({
   );
   app.route(
     HOST_PREFIXES.radio,
-    createRadioHost({ basePath: HOST_PREFIXES.radio, userOfAccessToken, testControls }),
+    createRadioHost({
+      basePath: HOST_PREFIXES.radio,
+      userOfAccessToken,
+      idOfAccessToken,
+      testControls,
+    }),
   );
   app.route(
     HOST_PREFIXES.radio,

@@ -1,5 +1,7 @@
+import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
+import { createSampleApi } from '../app';
 import { createRadioHost } from './radio';
 
 /** 27 December 2026, 10:20 in Nepal. */
@@ -50,6 +52,12 @@ describe('the radio host', () => {
     ['a token the main API never issued', '1', { authorization: 'forged' }, 401],
     ['a token of a user without an account', '1', { authorization: 'stranger-token' }, 403],
     ['the user’s token on another user’s list', '2', { authorization: 'demo-token' }, 403],
+    [
+      'a token of a user without an account on no id',
+      'undefined',
+      { authorization: 'stranger-token' },
+      403,
+    ],
   ])('refuses favourites with %s', async (_case, user, headers, status) => {
     const { get } = setUp();
     expect((await get(`api/user/radio/v1/users/${user}/bookmarks`, headers)).status).toBe(status);
@@ -104,5 +112,32 @@ describe('the radio host', () => {
     expect((await post('api/user/radio/v1/radios/4/like', { flag: true })).status).toBe(422);
     expect((await post('api/user/radio/v1/radios/4/like', { flag: 'true' })).status).toBe(200);
     expect(await likesOf()).toBe(before + 1);
+  });
+});
+
+describe('the radio favourites of an account registered while the backend runs', () => {
+  it.each([
+    ['its own id', (own: number) => String(own), 200],
+    ['another id', (own: number) => String(own + 1), 403],
+    ['no id', () => 'undefined', 403],
+  ])('answer on %s as they should', async (_case, idFor, status) => {
+    const app = createSampleApi();
+    const call = async (path: string, init?: RequestInit) =>
+      app.fetch(new Request(`http://sample${path}`, init));
+    const email = `listener-${randomUUID()}@example.com`;
+    const account = { email, password: 'secret1', full_name: 'Listener' };
+    await call('/main/users', { method: 'POST', body: JSON.stringify(account) });
+    const login = await call('/main/users/login', {
+      method: 'POST',
+      body: JSON.stringify({ username: email, password: account.password }),
+    });
+    const { access_token: token, user } = (await login.json()) as {
+      access_token: string;
+      user: { id: number };
+    };
+    const reply = await call(`/radio/api/user/radio/v1/users/${idFor(user.id)}/bookmarks`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(reply.status).toBe(status);
   });
 });

@@ -16,6 +16,7 @@ import {
   type StationRecord,
 } from './radio-catalogue';
 import { newsPage, newsSourceCode, newsSources, stationNews } from './radio-news';
+import { accountOfToken, type AccountLookups } from './token-account';
 
 const NEPAL_OFFSET_MS = 20_700_000;
 const DAY_MS = 86_400_000;
@@ -36,17 +37,15 @@ export interface RadioRequest {
   readonly body: unknown;
 }
 
-export interface RadioHostOptions {
+export interface RadioHostOptions extends AccountLookups {
   /** Where the host is mounted: the stream addresses it hands out begin with it. */
   readonly basePath?: string;
-  /** The signed-in user (e-mail) a main API access token belongs to. */
-  readonly userOfAccessToken: (token: string) => string | undefined;
   readonly now?: () => number;
   /** Whether tests may change the answers over HTTP ("/test-controls/radio"). */
   readonly testControls?: boolean;
 }
 
-/** The account id of each sample user, by e-mail: a token may only reach its own user's lists. */
+/** The account id of each sample user, by e-mail, for a host given no account ids. */
 const ACCOUNT_IDS = new Map(
   sampleAccounts.accounts.map((account) => [account.email.trim().toLowerCase(), account.id]),
 );
@@ -79,6 +78,7 @@ function dayProgrammes(station: StationRecord) {
 export function createRadioHost({
   basePath = '/radio',
   userOfAccessToken,
+  idOfAccessToken,
   now = Date.now,
   testControls = false,
 }: RadioHostOptions): Hono {
@@ -138,9 +138,12 @@ export function createRadioHost({
   const owner = (c: Context): string | Response => {
     const header = c.req.header('authorization') ?? '';
     const token = /^(?:Bearer )?(.+)$/.exec(header)?.[1] ?? '';
-    const user = token === '' ? undefined : userOfAccessToken(token);
-    if (user === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
-    if (String(ACCOUNT_IDS.get(user)) !== c.req.param('user')) {
+    const account =
+      token === '' ? undefined : accountOfToken({ userOfAccessToken, idOfAccessToken }, token);
+    if (account === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
+    // A token may only reach its own account's lists; an account of no id reaches none.
+    const id = account.id ?? ACCOUNT_IDS.get(account.email);
+    if (id === undefined || String(id) !== c.req.param('user')) {
       return c.json({ message: 'These are not your favourites.' }, 403);
     }
     return c.req.param('user') ?? '';
