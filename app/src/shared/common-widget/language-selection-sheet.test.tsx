@@ -9,6 +9,7 @@ import { AppBlocKey } from '../session/session-keys';
 import { createTestSession } from '../session/vel-session-fixture';
 import { renderScreen } from '../testing/render-screen';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
+import { keepHomeHandPickNews } from '../utils/change-locale';
 import { LanguageSelectionButton } from './language-selection-button';
 
 // The sheet's close runs its slide-out first, which a busy test run can stretch past a second.
@@ -77,5 +78,20 @@ describe('the language sheet', () => {
       i18n.t('language_not_saved'),
     );
     expect(i18n.language).toBe('ne');
+  });
+});
+
+describe('the language sheet and the home hand-picked news', () => {
+  it('empties the block the home screen made and asks for it in the new language', async () => {
+    const calls: string[] = [];
+    keepHomeHandPickNews({
+      clearHandpickFeedsList: () => calls.push('clear list'),
+      clearHomeHandPickTable: async () => calls.push('clear stored'),
+      fetchDataForHomeHandpick: async (language) => calls.push(`fetch ${language}`),
+    });
+    await renderButton();
+    fireEvent.click(screen.getByRole('button', { name: 'App language' }));
+    fireEvent.click(within(sheet()).getByText('Nepali'));
+    await waitFor(() => expect(calls).toEqual(['clear list', 'clear stored', 'fetch np']));
   });
 });

@@ -12,6 +12,7 @@ import {
   changeLocale,
   type HomeBlogReload,
   type LocaleChangeServices,
+  madeHomeHandPickNews,
 } from '../utils/change-locale';
 import { BottomSheet } from './dialogs/bottom-sheet';
 import type { CloseDialog, DialogContext } from './dialogs/dialog-host';
@@ -102,8 +103,7 @@ export function useLocaleChangeServices(dialogs: DialogContext): LocaleChangeSer
     session: core.session,
     themeName: () => appBloc.state,
     analytics: core.analytics,
-    // The news package, and with it the hand-picked block, is not in the app yet.
-    homeHandPick: null,
+    homeHandPick: madeHomeHandPickNews,
     updateWidget: () => WidgetHelper.updateWidget(),
     schedule: (task, delayMs) => void setTimeout(task, delayMs),
     log: (message) => Timber.d(message),

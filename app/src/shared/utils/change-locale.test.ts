@@ -1,3 +1,6 @@
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { HomeHandPickController, parseFeedList } from '@velumar/news';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { uiLocaleOf } from '../i18n/ui-locale';
 import { createTestSession } from '../session/vel-session-fixture';
@@ -5,7 +8,6 @@ import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { testI18n } from '../testing/render-screen';
 import {
   changeLocale,
-  type HomeHandPickNews,
   type InitBlogs,
   type LocaleChangeServices,
   WIDGET_REFRESH_DELAY_MS,
@@ -33,7 +35,7 @@ async function setUp({ refuse = [] as string[], clearFails = false } = {}) {
     session: session.velCubit,
     themeName: () => 'app_theme_dark',
     analytics: { sendEvent: (...report) => steps.push(`event ${report.join(' ')}`) },
-    homeHandPick: null,
+    homeHandPick: () => null,
     updateWidget: async () => void steps.push('widget'),
     schedule: (task, delayMs) => {
       steps.push(`after ${delayMs} ms`);
@@ -116,16 +118,78 @@ describe('changeLocale', () => {
     expect(uiLocaleOf(i18n)).toBe('ne');
     expect(steps).not.toContain('not kept');
   });
+});
 
-  it('empties and refetches the hand-picked news when the news package is there', async () => {
+// The news package's real hand-picked block over a memory database, its news service out of
+// reach, its table holding the English items the home screen showed.
+async function handPickedInEnglish() {
+  const english = [1, 2, 3].map((n) => ({ uuid: `en-${n}`, title: `English ${n}`, lang: 'en' }));
+  const asked: string[] = [];
+  const database = openMemoryConnection();
+  const block = new HomeHandPickController({
+    connect: () => database,
+    preferences: new MemoryKeyValueStore(),
+    newsApiUrl: 'http://sample/news/',
+    mainApiUrl: 'http://sample/main/',
+    credential: { userName: 'u', password: 'p' },
+    fetch: (request) => {
+      asked.push(request.url);
+      return Promise.reject(new TypeError('fetch failed'));
+    },
+  });
+  await block.repository.insertHomeHandPickFeeds(parseFeedList(english));
+  await block.fetchDataForHomeHandpick('en');
+  expect(block.state.handpickedFeeds.map((feed) => feed.uuid)).toEqual(['en-1', 'en-2', 'en-3']);
+  asked.length = 0;
+  const stored = async () =>
+    (await (await database).query('SELECT uuid FROM homehandpick_table')).length;
+  return { block, asked, stored, database };
+}
+
+describe('a language change and the home hand-picked news', () => {
+  it('empties the list and its stored items and asks for the news of the new language', async () => {
     const { services, context } = await setUp();
-    const calls: string[] = [];
-    const homeHandPick: HomeHandPickNews = {
-      clearHandPickList: () => calls.push('clear list'),
-      clearStoredHandPickNews: async () => calls.push('clear stored'),
-      fetchDataForHomeHandpick: async (code) => calls.push(`fetch ${code}`),
-    };
-    await changeLocale(null, { ...context, services: { ...services, homeHandPick } }, 'en');
-    expect(calls).toEqual(['clear list', 'clear stored', 'fetch en']);
+    const { block, asked, stored } = await handPickedInEnglish();
+    await changeLocale(
+      null,
+      { ...context, services: { ...services, homeHandPick: () => block } },
+      'ne',
+    );
+    await vi.waitFor(() => expect(asked.some((url) => url.includes('lang=np'))).toBe(true));
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    // Offline, the old language's items are not shown again.
+    await vi.waitFor(async () => expect(await stored()).toBe(0));
+    expect(block.state.handpickedFeeds).toEqual([]);
+  });
+
+  it('logs a refused clearing of the stored items', async () => {
+    const { services, context, steps } = await setUp();
+    const { block, database, stored } = await handPickedInEnglish();
+    await (
+      await database
+    ).execute(
+      "CREATE TRIGGER refuse BEFORE DELETE ON homehandpick_table BEGIN SELECT RAISE(ABORT, 'disk I/O'); END",
+    );
+    await changeLocale(
+      null,
+      { ...context, services: { ...services, homeHandPick: () => block } },
+      'ne',
+    );
+    await vi.waitFor(() =>
+      expect(steps).toContainEqual(
+        expect.stringMatching(/Hand-picked news not refreshed.*disk I\/O/),
+      ),
+    );
+    expect(await stored()).toBe(3);
+  });
+
+  it('leaves the news package alone while it has made no block', async () => {
+    const { services, context, steps } = await setUp();
+    await changeLocale(
+      null,
+      { ...context, services: { ...services, homeHandPick: () => null } },
+      'ne',
+    );
+    expect(steps.some((step) => step.includes('Hand-picked'))).toBe(false);
   });
 });

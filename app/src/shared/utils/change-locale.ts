@@ -26,10 +26,28 @@ export interface HomeBlogReload {
 
 /** The news package's home block of hand-picked news. */
 export interface HomeHandPickNews {
-  clearHandPickList(): void;
-  clearStoredHandPickNews(): Promise<unknown>;
-  fetchDataForHomeHandpick(languageCode: string): Promise<unknown>;
+  clearHandpickFeedsList(): void;
+  /** Rejects when the stored items could not be cleared. */
+  clearHomeHandPickTable(): Promise<unknown>;
+  /** `language`: the news language, "np" or "en". */
+  fetchDataForHomeHandpick(language: string): Promise<unknown>;
 }
+
+let madeHomeHandPick: HomeHandPickNews | null = null;
+
+/**
+ * Keeps the hand-picked block the home screen made, for a language change to renew. Until one
+ * is made the news package may not even be loaded, and a language change does not load it.
+ */
+export function keepHomeHandPickNews(block: HomeHandPickNews): void {
+  madeHomeHandPick = block;
+}
+
+/** The hand-picked block made so far; null while the news package has made none. */
+export const madeHomeHandPickNews = (): HomeHandPickNews | null => madeHomeHandPick;
+
+/** The news language of a UI language: "np" for Nepali, else "en". */
+const newsLanguageOf = (locale: AppLocale): 'np' | 'en' => (locale === 'ne' ? 'np' : 'en');
 
 /** What a language change reaches besides the screen it is made on. */
 export interface LocaleChangeServices {
@@ -39,8 +57,8 @@ export interface LocaleChangeServices {
   /** The theme shown now: "app_theme_light" or "app_theme_dark". */
   readonly themeName: () => string;
   readonly analytics: Pick<AnalyticsReporter, 'sendEvent'>;
-  /** The news package's hand-picked block, when the package is in the app. */
-  readonly homeHandPick: HomeHandPickNews | null;
+  /** The news package's hand-picked block at the time of the change, when there is one. */
+  readonly homeHandPick: () => HomeHandPickNews | null;
   readonly updateWidget: () => Promise<void>;
   readonly schedule: (task: () => void, delayMs: number) => void;
   readonly log: (message: string) => void;
@@ -54,17 +72,24 @@ export interface LocaleChangeContext {
   readonly closeRoute: () => void;
 }
 
-/** Empties the hand-picked news and fetches it again in the language; nothing without news. */
+/**
+ * Empties the hand-picked news and fetches it again in the language; nothing without news. The
+ * fetch waits for the clearing, so that a failed fetch does not fall back on the old
+ * language's stored items.
+ */
 export function refreshHomeHandpickedNews(
-  languageCode: string,
+  locale: AppLocale,
   homeHandPick: HomeHandPickNews | null,
   log: (message: string) => void,
 ): void {
   if (homeHandPick === null) return;
-  homeHandPick.clearHandPickList();
+  homeHandPick.clearHandpickFeedsList();
   const failed = (error: unknown) => log(`Hand-picked news not refreshed: ${String(error)}`);
-  homeHandPick.clearStoredHandPickNews().catch(failed);
-  homeHandPick.fetchDataForHomeHandpick(languageCode).catch(failed);
+  homeHandPick
+    .clearHomeHandPickTable()
+    .catch(failed)
+    .then(() => homeHandPick.fetchDataForHomeHandpick(newsLanguageOf(locale)))
+    .catch(failed);
 }
 
 /**
@@ -89,7 +114,7 @@ export async function changeLocale(
   const languageStored = session.updateCalendarNotification(services.themeName(), locale);
   if (sendBack) closeRoute();
   analytics.sendEvent(names.language, names.click, locale);
-  refreshHomeHandpickedNews(locale, services.homeHandPick, log);
+  refreshHomeHandpickedNews(locale, services.homeHandPick(), log);
   services.schedule(() => void services.updateWidget(), WIDGET_REFRESH_DELAY_MS);
   if (!localeKept || !(await languageStored)) services.notKept();
 }

@@ -64,3 +64,31 @@ describe('the home handpicked load', () => {
     expect(controller.state).toMatchObject({ isUserLoggedIn: true, userId: '42' });
   });
 });
+
+describe("the block's clearing, before a load in another language", () => {
+  it('empties the items and their stored copies, so an offline load finds none', async () => {
+    const { test, controller } = controllerOf();
+    await controller.fetchDataForHomeHandpick('en');
+    controller.clearHandpickFeedsList();
+    expect(controller.state.handpickedFeeds).toEqual([]);
+    expect(await count(test, 'homehandpick_table')).toBe(6);
+
+    await controller.clearHomeHandPickTable();
+    expect(await count(test, 'homehandpick_table')).toBe(0);
+    test.network.online = false;
+    await controller.fetchDataForHomeHandpick('np');
+    expect(controller.state.handpickedFeeds).toEqual([]);
+  });
+
+  it('rejects when the database refuses to empty the table, which keeps its items', async () => {
+    const { test, controller } = controllerOf();
+    await controller.fetchDataForHomeHandpick('en');
+    await (
+      await test.database
+    ).execute(
+      "CREATE TRIGGER refuse BEFORE DELETE ON homehandpick_table BEGIN SELECT RAISE(ABORT, 'disk I/O'); END",
+    );
+    await expect(controller.clearHomeHandPickTable()).rejects.toThrow('disk I/O');
+    expect(await count(test, 'homehandpick_table')).toBe(6);
+  });
+});

@@ -161,6 +161,16 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
     this.#patch({ handpickedFeeds: kept.map((feed) => ({ ...feed, is_handpicked: true })) });
   }
 
+  /** Empties the block's items; the stored copies stay until `clearHomeHandPickTable`. */
+  clearHandpickFeedsList(): void {
+    this.#patch({ handpickedFeeds: [] });
+  }
+
+  /** Empties the stored items, so that no later load falls back on them; a refusal rejects. */
+  clearHomeHandPickTable(): Promise<void> {
+    return this.repository.clearHomeHandPickTable();
+  }
+
   /** The login the app stored: a token means signed in. */
   async getUserData(): Promise<void> {
     const [token, userId, userDetail] = await Promise.all([

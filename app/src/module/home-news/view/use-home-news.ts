@@ -17,6 +17,7 @@ import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { newsPackageHost } from '../../../shared/news/news-package-host';
 import { newsShareLink } from '../../../shared/news/news-share-link';
 import { AppUtils } from '../../../shared/utils/app-utils';
+import { keepHomeHandPickNews } from '../../../shared/utils/change-locale';
 import { homeNewsSourcePath } from '../home-news-paths';
 
 /**
@@ -26,10 +27,12 @@ import { homeNewsSourcePath } from '../home-news-paths';
 export function useHomeNews() {
   const core = useCoreServices();
   const navigator = useAppNavigator();
-  const controller = useMemo(
-    () => homeHandPickController(newsPackageHost(core.fetch)),
-    [core.fetch],
-  );
+  const controller = useMemo(() => {
+    const made = homeHandPickController(newsPackageHost(core.fetch));
+    // A language change empties the block and loads it again in the new language.
+    keepHomeHandPickNews(made);
+    return made;
+  }, [core.fetch]);
   const repository = controller.repository;
   const log = useCallback((line: string) => Timber.d(line), []);
   const openReader = useCallback(
