@@ -12,6 +12,7 @@ import { createMainApiForexHost } from './hosts/main-api-forex';
 import { createMainApiPricesHost } from './hosts/main-api-prices';
 import { createMainApiCalendarHost } from './hosts/main-api-calendar';
 import type { DataFaults } from './hosts/data-faults';
+import { createDataFaultsControls } from './hosts/data-faults-controls';
 import { createMainApiHolidaysHost } from './hosts/main-api-holidays';
 import { createMainApiInformationHost } from './hosts/main-api-information';
 import { createMainApiMoreHost } from './hosts/main-api-more';
@@ -90,13 +91,14 @@ export function createSampleApi({
     }),
   );
   app.get('/', (c) => c.json({ name: 'sample-api', hosts: HOST_PREFIXES }));
+  if (testControls) app.route('/', createDataFaultsControls(dataFaults));
   app.route(HOST_PREFIXES.mainApi, mainApiHost);
   app.route(
     HOST_PREFIXES.mainApi,
     createMainApiAmessageHost({ imagePath: `${HOST_PREFIXES.news}/featured-images/`, dataFaults }),
   );
   // Each app keeps its own calendar data, so tests that build one start clean.
-  app.route(HOST_PREFIXES.mainApi, createMainApiCalendarHost());
+  app.route(HOST_PREFIXES.mainApi, createMainApiCalendarHost(dataFaults));
   app.route(HOST_PREFIXES.mainApi, createMainApiVersionsHost(dataFaults));
   app.route(HOST_PREFIXES.mainApi, createMainApiTithiHost(dataFaults));
   app.route(HOST_PREFIXES.mainApi, createMainApiHolidaysHost(dataFaults));

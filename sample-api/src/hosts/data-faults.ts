@@ -6,19 +6,27 @@ import type { Context } from 'hono';
  */
 export type DataFault = 'server-error' | 'time-out' | 'bad-body';
 
+/** The data endpoints that can be made to fail, by name. */
+export const DATA_FAULT_ENDPOINTS = [
+  'versions',
+  'tithiMap',
+  'holidays',
+  'policies',
+  'deletionTexts',
+  'faq',
+  'services',
+  'feedback',
+  'featuredServices',
+  'amessage',
+  'userSync',
+] as const;
+
+export const DATA_FAULT_KINDS: readonly DataFault[] = ['server-error', 'time-out', 'bad-body'];
+
+export type DataFaultEndpoint = (typeof DATA_FAULT_ENDPOINTS)[number];
+
 /** The failing data endpoints, by name; read at each request, so a test sets and clears them. */
-export interface DataFaults {
-  versions?: DataFault;
-  tithiMap?: DataFault;
-  holidays?: DataFault;
-  policies?: DataFault;
-  deletionTexts?: DataFault;
-  faq?: DataFault;
-  services?: DataFault;
-  feedback?: DataFault;
-  featuredServices?: DataFault;
-  amessage?: DataFault;
-}
+export type DataFaults = { [Endpoint in DataFaultEndpoint]?: DataFault };
 
 /** The longest a "time-out" answer is held back when the client never gives up. */
 const HELD_MS = 60_000;

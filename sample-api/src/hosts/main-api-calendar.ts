@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import { Hono, type Context } from 'hono';
+import { faultyAnswer, type DataFaults } from './data-faults';
 import { idOfAccessToken, userOfAccessToken } from './main-api';
 import { accountOfToken, type TokenAccount } from './token-account';
 
@@ -501,8 +502,8 @@ async function objectBody(c: Context): Promise<Row | null> {
 const UNAUTHENTICATED = { message: 'Unauthenticated.' } as const;
 const NOT_AN_OBJECT = { message: 'The body must be a JSON object' } as const;
 
-/** A calendar host with its own, empty memory. */
-export function createMainApiCalendarHost(): Hono {
+/** A calendar host with its own, empty memory; the user sync fails as `faults` say. */
+export function createMainApiCalendarHost(faults: DataFaults = {}): Hono {
   const host = new Hono();
   // Kept by account id, never reused: an account registered again with a deleted one's e-mail
   // starts with no calendars.
@@ -514,6 +515,8 @@ export function createMainApiCalendarHost(): Hono {
   };
 
   host.post('/users/calendars/sync', async (c) => {
+    const failed = await faultyAnswer(c, faults.userSync);
+    if (failed) return failed;
     const user = userOf(c);
     if (user === null) return c.json(UNAUTHENTICATED, 401);
     const body = await objectBody(c);

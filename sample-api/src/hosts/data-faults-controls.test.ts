@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createSampleApi } from '../app';
+
+const DEMO_TOKEN = 'demo-access-token';
+
+function backend() {
+  const app = createSampleApi();
+  const call = async (method: string, path: string, body?: unknown, token?: string) =>
+    app.fetch(
+      new Request(`http://sample${path}`, {
+        method,
+        headers: {
+          'content-type': 'application/json',
+          ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+        },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      }),
+    );
+  const versions = () => call('GET', '/main/checkVersions');
+  const userSync = () => call('POST', '/main/users/calendars/sync', { from_date: '' }, DEMO_TOKEN);
+  return { app, call, versions, userSync };
+}
+
+const controlsSetting = process.env['SAMPLE_API_TEST_CONTROLS'];
+afterEach(() => {
+  process.env['SAMPLE_API_TEST_CONTROLS'] = controlsSetting;
+});
+
+describe('the data faults over HTTP', () => {
+  it('makes the named endpoints fail until they are cleared', async () => {
+    const { call, versions, userSync } = backend();
+    const set = await call('PUT', '/test-controls/faults', {
+      versions: 'server-error',
+      userSync: 'bad-body',
+    });
+    expect(set.status).toBe(200);
+    expect((await versions()).status).toBe(500);
+    const sync = await userSync();
+    expect(sync.status).toBe(200);
+    expect(await sync.text()).toMatch(/^<html>/);
+
+    // A new set replaces the old one whole.
+    await call('PUT', '/test-controls/faults', { userSync: 'server-error' });
+    expect((await versions()).status).toBe(200);
+    expect((await userSync()).status).toBe(500);
+
+    expect((await call('DELETE', '/test-controls/faults')).status).toBe(204);
+    expect((await userSync()).status).toBe(200);
+  });
+
+  it('holds the user sync back until the client gives up', async () => {
+    const { app, call } = backend();
+    await call('PUT', '/test-controls/faults', { userSync: 'time-out' });
+    const giveUp = new AbortController();
+    let answered = false;
+    const answer = Promise.resolve(
+      app.fetch(
+        new Request('http://sample/main/users/calendars/sync', {
+          method: 'POST',
+          headers: { authorization: `Bearer ${DEMO_TOKEN}` },
+          body: JSON.stringify({ from_date: '' }),
+          signal: giveUp.signal,
+        }),
+      ),
+    ).finally(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    giveUp.abort();
+    expect((await answer).status).toBe(504);
+  });
+
+  it.each([
+    ['an endpoint it does not know', { nothing: 'server-error' }],
+    ['a fault it does not know', { versions: 'slow' }],
+    ['a body that is no object', ['versions']],
+  ])('refuses %s and keeps the faults it had', async (_case, body) => {
+    const { call, versions } = backend();
+    await call('PUT', '/test-controls/faults', { versions: 'server-error' });
+    expect((await call('PUT', '/test-controls/faults', body)).status).toBe(400);
+    expect((await versions()).status).toBe(500);
+  });
+
+  it('is not there without the test controls', async () => {
+    process.env['SAMPLE_API_TEST_CONTROLS'] = '0';
+    const { call, versions } = backend();
+    expect((await call('PUT', '/test-controls/faults', { versions: 'server-error' })).status).toBe(
+      404,
+    );
+    expect((await versions()).status).toBe(200);
+  });
+});
