@@ -6,11 +6,16 @@ import { HomeBlogLoadMoreBloc } from './home-blog-load-more-bloc';
 const types = (states: readonly { type: string }[]) => states.map((state) => state.type);
 
 describe('HomeBlogLoadMoreBloc', () => {
-  it('fails and stops loading for an empty list that may not grow', async () => {
+  it('fails and stops loading for good for an empty list that may not grow', async () => {
     const bloc = new HomeBlogLoadMoreBloc(fakeBlogRepository());
     const states = recordStates(bloc);
     await bloc.add({ type: 'InitialLoadMoreBlog', response: page(), keepLoading: false });
     expect(types(states)).toEqual(['HomeBlogFailure', 'LazyLoadingStopState']);
+    expect(bloc.state).toEqual({
+      type: 'LazyLoadingStopState',
+      response: page(),
+      keepLoading: false,
+    });
   });
 
   it('appends an older page as it comes, repeats included', async () => {
@@ -24,15 +29,23 @@ describe('HomeBlogLoadMoreBloc', () => {
   });
 
   it.each([
-    ['no page', null],
-    ['a page without posts', page()],
-  ])('stops loading on %s', async (_case, reply) => {
+    ['no page', () => Promise.resolve(null)],
+    ['a page without posts', () => Promise.resolve(page())],
+    ['a failure', () => Promise.reject(new Error('cache unreadable'))],
+  ])('stops loading on %s, and takes the next ask', async (_case, firstAnswer) => {
+    const answers = [firstAnswer, () => Promise.resolve(page(2))];
     const bloc = new HomeBlogLoadMoreBloc(
-      fakeBlogRepository({ fetchMoreBlog: () => Promise.resolve(reply) }),
+      fakeBlogRepository({ fetchMoreBlog: () => answers.shift()!() }),
     );
     await bloc.add({ type: 'InitialLoadMoreBlog', response: page(1), keepLoading: true });
     await bloc.add({ type: 'LoadMoreBlog', lang: 'en' });
-    expect(bloc.state).toEqual({ type: 'LazyLoadingStopState', response: page(1) });
+    expect(bloc.state).toEqual({
+      type: 'LazyLoadingStopState',
+      response: page(1),
+      keepLoading: true,
+    });
+    await bloc.add({ type: 'LoadMoreBlog', lang: 'en' });
+    expect(bloc.state).toEqual({ type: 'HomeBlogLoadMoreSuccessState', response: page(1, 2) });
   });
 
   it('ignores "load more" while a page is on its way, and takes it again after', async () => {

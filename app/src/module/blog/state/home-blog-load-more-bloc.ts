@@ -15,7 +15,15 @@ export type HomeBlogLoadMoreState =
   | { readonly type: 'HomeBlogLoadMoreInitial' }
   | { readonly type: 'HomeBlogInitialSucessState'; readonly response: HomeBlogResponse }
   | { readonly type: 'HomeBlogLoadMoreSuccessState'; readonly response: HomeBlogResponse }
-  | { readonly type: 'LazyLoadingStopState'; readonly response: HomeBlogResponse }
+  | {
+      readonly type: 'LazyLoadingStopState';
+      readonly response: HomeBlogResponse;
+      /**
+       * Whether reaching the end still asks for an older page: true when one did not come
+       * (none left, or a failure, which may pass), false for a list handed in as final.
+       */
+      readonly keepLoading: boolean;
+    }
   | { readonly type: 'HomeBlogFailure' };
 
 /** The list of the blog list page, which grows by older pages as the reader scrolls. */
@@ -34,16 +42,19 @@ export class HomeBlogLoadMoreBloc extends Bloc<HomeBlogLoadMoreEvent, HomeBlogLo
       } else {
         emit({ type: 'HomeBlogInitialSucessState', response });
       }
-      if (!keepLoading) emit({ type: 'LazyLoadingStopState', response: this.blogResponse });
+      if (!keepLoading) {
+        emit({ type: 'LazyLoadingStopState', response: this.blogResponse, keepLoading: false });
+      }
     });
     this.on('LoadMoreBlog', async ({ lang }, emit) => {
       if (this.#loading) return;
       this.#loading = true;
       try {
         const page = await this.repository.fetchMoreBlog(lang);
-        // A page without posts is the end of the list, as no page is.
+        // A page without posts ends the list for now, as no page does; the next reach of the
+        // end asks again.
         if (!page?.posts || page.posts.length === 0) {
-          emit({ type: 'LazyLoadingStopState', response: this.blogResponse });
+          emit({ type: 'LazyLoadingStopState', response: this.blogResponse, keepLoading: true });
           return;
         }
         const posts = [...(this.blogResponse.posts ?? []), ...page.posts];
@@ -51,7 +62,7 @@ export class HomeBlogLoadMoreBloc extends Bloc<HomeBlogLoadMoreEvent, HomeBlogLo
         emit({ type: 'HomeBlogLoadMoreSuccessState', response: this.blogResponse });
       } catch (error) {
         Timber.d(`Error ${String(error)}`);
-        emit({ type: 'LazyLoadingStopState', response: this.blogResponse });
+        emit({ type: 'LazyLoadingStopState', response: this.blogResponse, keepLoading: true });
       } finally {
         this.#loading = false;
       }

@@ -109,24 +109,35 @@ function ListArea({
     case 'LazyLoadingStopState':
       if ((state.response.posts ?? []).length === 0)
         return <Centred>{t('blog_search_empty')}</Centred>;
-      return <PostList posts={state.response.posts ?? []} deps={deps} lang={lang} stopped />;
-    default:
       return (
-        <PostList posts={state.response.posts ?? []} deps={deps} lang={lang} stopped={false} />
+        <PostList
+          posts={state.response.posts ?? []}
+          deps={deps}
+          lang={lang}
+          end={state.keepLoading ? 'quiet' : 'final'}
+        />
       );
+    default:
+      return <PostList posts={state.response.posts ?? []} deps={deps} lang={lang} end="loading" />;
   }
 }
+
+/**
+ * The end of the list: the loading row with older pages asked for; older pages asked for
+ * without the row (the last ask brought none); or neither, for a list handed in as final.
+ */
+type ListEnd = 'loading' | 'quiet' | 'final';
 
 function PostList({
   posts,
   deps,
   lang,
-  stopped,
+  end,
 }: {
   readonly posts: readonly Blogpost[];
   readonly deps: BlogDeps;
   readonly lang: string;
-  readonly stopped: boolean;
+  readonly end: ListEnd;
 }) {
   const { openPost } = useBlogNavigation();
   // A pull from the top loads the first page again and lets the list grow from it; the
@@ -140,9 +151,10 @@ function PostList({
     });
   });
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    // A stopped list (a search, a refreshed list) pages no further; a list that shrinks
-    // scrolls by itself, which is no reader reaching its end.
-    if (stopped) return;
+    // A list handed in as final (a search, a refreshed list) pages no further; a list that
+    // shrinks scrolls by itself, which is no reader reaching its end. After an older page that
+    // did not come (offline, a failure, none yet) the next reach of the end asks again.
+    if (end === 'final') return;
     const box = event.currentTarget;
     // The end of the list, to the pixel the browser rounds it to.
     if (Math.ceil(box.scrollTop + box.clientHeight) >= box.scrollHeight) {
@@ -174,7 +186,7 @@ function PostList({
           {adFollowsRow(index) && <NativeAdPlace code="BL01N" />}
         </Fragment>
       ))}
-      {!stopped && (
+      {end === 'loading' && (
         <Box
           sx={{ display: 'flex', justifyContent: 'center', p: 1 }}
           data-testid="blog-list-loading"

@@ -1,15 +1,30 @@
 // @vitest-environment jsdom
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
 import { setDeps } from '@velumar/kit/feature';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
 import { RecordingShareSheet } from '@velumar/platform/share';
 import { RecordingSpeechEngine } from '@velumar/platform/speech';
+import { createSiteBlogHost } from '@velumar/sample-api';
+import { Hono } from 'hono';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
+import { DefaultAppDatabase } from '../../../core/database/default-app-database';
+import { DefaultHttp } from '../../../core/http/default-http';
 import type { HttpResponse } from '../../../core/http/http';
+import { Intercepter } from '../../../core/http/intercepter';
 import { Result } from '../../../core/http/result';
+import { Preferences } from '../../../core/preferences/preferences';
 import { encodeData } from '../../../core/security/encryption-fixtures';
 import { AppSettings } from '../../../core/settings/app-settings';
 import { Comment } from '../../../model/blog/comment';
 import { HomeBlogResponse } from '../../../model/blog/home-blog-response';
+import { DefaultHomeBlogRepository } from '../../../repository/blog/default-home-blog-repository';
+import { HomeBlogDBDao } from '../../../repository/blog/home-blog-db-dao';
+import { HomeBlogHttpDao } from '../../../repository/blog/home-blog-http-dao';
+import { HomeBlogPrefDao } from '../../../repository/blog/home-blog-pref-dao';
 import type { CoreServices } from '../../../shared/core-services';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { blogDepsOver, createBlogDeps } from '../blog-deps';
@@ -208,7 +223,89 @@ describe('a comment sent', () => {
   });
 });
 
+/**
+ * The app's blog repository over the sample site host in process, with a network that can be
+ * cut or a host made to fail; `asks` counts the requests for older pages.
+ */
+function siteBlogRepository() {
+  const site = 'http://sample/site/';
+  const net = { online: true };
+  const now = Date.parse('2026-12-27T04:15:00Z');
+  const host = createSiteBlogHost({ now: () => now, testControls: true });
+  const backend = new Hono().route('/site', host);
+  let asks = 0;
+  const fetch: FetchLike = (request) => {
+    if (request.url.includes('/datelt/')) asks += 1;
+    return net.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+  };
+  const database = new DefaultAppDatabase('.vel', 40, openMemoryConnection);
+  const repository = new DefaultHomeBlogRepository({
+    db: new HomeBlogDBDao(database),
+    prefs: new HomeBlogPrefDao(new Preferences(new MemoryKeyValueStore())),
+    http: new HomeBlogHttpDao(
+      new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)),
+      `${site}blog/mappedblogs`,
+      `${site}blog/?json=respond.submit_comment`,
+    ),
+    eventsOfDay: () => Promise.resolve([]),
+    setBlogAsRead: () => Promise.resolve(true),
+    nepalNow: () => DateTime.fromMillisecondsSinceEpoch(now, { isUtc: true }),
+  });
+  const failWith = (fault: 'server-error' | null) =>
+    backend.request('/site/test-controls/blog', {
+      method: fault === null ? 'DELETE' : 'PUT',
+      body: fault === null ? null : JSON.stringify({ fault }),
+    });
+  return { repository, net, failWith, asks: () => asks };
+}
+
 describe('the list page', () => {
+  it.each([
+    ['offline', 'offline'],
+    ['the host failing', 'server-error'],
+  ] as const)(
+    'asks again at the end for the older page that did not come %s',
+    async (_case, fault) => {
+      const site = siteBlogRepository();
+      const { deps, rendered } = open(<BlogListView />, site.repository);
+      await rendered;
+      await deps.loadMoreBloc.add({
+        type: 'InitialLoadMoreBlog',
+        response: page(1, 2, 3),
+        keepLoading: true,
+      });
+      if (fault === 'offline') site.net.online = false;
+      else await site.failWith(fault);
+      // jsdom lays nothing out, so every scroll is at the end.
+      fireEvent.scroll(await screen.findByTestId('blog-list'));
+      await waitFor(() => expect(screen.queryByTestId('blog-list-loading')).toBeNull());
+      expect(site.asks()).toBe(1);
+      site.net.online = true;
+      await site.failWith(null);
+      fireEvent.scroll(screen.getByTestId('blog-list'));
+      await waitFor(() =>
+        expect(screen.getAllByTestId('blog-large-item').length).toBeGreaterThan(3),
+      );
+      expect(site.asks()).toBe(2);
+      expect(screen.getByTestId('blog-list-loading')).toBeTruthy();
+    },
+  );
+
+  it('asks for no older page under a list handed in as final', async () => {
+    const site = siteBlogRepository();
+    const { deps, rendered } = open(<BlogListView />, site.repository);
+    await rendered;
+    await deps.loadMoreBloc.add({
+      type: 'InitialLoadMoreBlog',
+      response: page(1, 2, 3),
+      keepLoading: false,
+    });
+    fireEvent.scroll(await screen.findByTestId('blog-list'));
+    await deps.loadMoreBloc.settle();
+    expect(site.asks()).toBe(0);
+    expect(screen.getAllByTestId('blog-large-item')).toHaveLength(3);
+  });
+
   it('shows a failure, and the posts with an ad after the fourth', async () => {
     const { deps, rendered } = open(<BlogListView />);
     await rendered;
