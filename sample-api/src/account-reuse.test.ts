@@ -51,7 +51,7 @@ interface HostCase {
 }
 
 const CASES: Readonly<Record<string, HostCase>> = {
-  'calendars and events': {
+  calendars: {
     write: async (call, user) => {
       const reply = await call('/main/calendars', request('POST', user.token, { name: 'Clinic' }));
       return String(((await reply.json()) as { data: { id: unknown } }).data.id);
