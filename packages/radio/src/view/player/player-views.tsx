@@ -110,7 +110,11 @@ export function MetaDataBox() {
     );
     void (
       liked ? holders.likes.unlike(station.id) : holders.likes.like(station.id, station.likes)
-    ).catch((error: unknown) => refused(String(error)));
+    ).catch((error: unknown) => {
+      // The reason is the request's or the device's, not words for the user.
+      locator.log(`Like not changed: ${String(error)}`);
+      refused(text.something_went_wrong);
+    });
   };
   const toggleFavourite = async () => {
     analytics.sendCustomEvent(
