@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { feedFromMap, parseFeedList, type Feed } from '../model/feed';
+import { createNewsHost, SAMPLE_NEWS_CREDENTIAL } from '@velumar/sample-api';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { Hono } from 'hono';
+import { describe, expect, it, vi } from 'vitest';
+import { BookmarkController } from '../bookmarks/bookmark-controller';
+import { convertFeedToBookmarkedFeed, feedFromMap, parseFeedList, type Feed } from '../model/feed';
 import { newsCategoryFromMap, newsSourceFromJson } from '../model/news-records';
-import { newsTestHost } from '../testing/news-test-host';
+import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
 import { NewsRepository } from './news-repository';
-import { syncNewsUserData } from './news-user-sync';
+import { clearNewsUserData, syncNewsUserData } from './news-user-sync';
 
 const feedsOf = (value: unknown): Feed[] => parseFeedList((value as { feeds: unknown }).feeds);
 
@@ -76,5 +81,94 @@ describe('the repository against the sample news host', () => {
     await other.clearBookmarkFeeds();
     await syncNewsUserData(other);
     expect((await other.getBookmarkedFeeds()).map((b) => b.uuid)).toEqual([feed.uuid]);
+  });
+});
+
+/**
+ * One sample backend that knows two accounts, by token, and devices over it: each device has
+ * its own database and preference store, and all share one network switch.
+ */
+function twoAccountBackend() {
+  const accounts: Readonly<Record<string, string>> = {
+    'token-of-asha': 'asha@example.com',
+    'token-of-bina': 'bina@example.com',
+  };
+  const server = createNewsHost({
+    mountPath: '/news',
+    userOfAccessToken: (token) => accounts[token],
+    now: () => TEST_NOW,
+  });
+  const backend = new Hono().route('/news', server);
+  const network = { online: true };
+  const device = () => {
+    const preferences = new MemoryKeyValueStore();
+    const database = openMemoryConnection();
+    const repository = new NewsRepository({
+      connect: () => database,
+      preferences,
+      newsApiUrl: 'http://sample/news/',
+      mainApiUrl: 'http://sample/main/',
+      credential: SAMPLE_NEWS_CREDENTIAL,
+      fetch: (request) =>
+        network.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed')),
+      now: () => TEST_NOW,
+    });
+    const signIn = async (userId: string, token: string) => {
+      await preferences.setString('PREF_ID', userId);
+      await preferences.setString('PREFS_AUTH_TOKEN', token);
+      await preferences.setString('PREFS_USER_DETAIL', '{}');
+    };
+    // What the app does on a sign-out: the news clean-up, then the session keys go.
+    const signOut = async () => {
+      await clearNewsUserData(repository);
+      await preferences.setString('PREF_ID', '');
+      await preferences.setString('PREFS_AUTH_TOKEN', '');
+    };
+    return { repository, signIn, signOut };
+  };
+  return { network, device };
+}
+
+describe('two users of one device, one after the other', () => {
+  const MINUTE = 60_000;
+
+  it("leaves the next user's server bookmarks alone after an unsent change of the first", async () => {
+    const { network, device } = twoAccountBackend();
+    const phone = device();
+    const general = await phone.repository.fetchSelectedLangFeeds('np');
+    if (general.isError) throw new Error('no feed');
+    const feeds = feedsOf(general.value);
+    // Bina keeps two bookmarks on the server, from her tablet.
+    const tablet = device();
+    await tablet.signIn('2', 'token-of-bina');
+    for (const feed of feeds.slice(0, 2)) {
+      await tablet.repository.addNewsBookmarkedToDb(convertFeedToBookmarkedFeed(feed, false));
+    }
+    await syncNewsUserData(tablet.repository, () => TEST_NOW + MINUTE);
+    const binasOnServer = async () => {
+      const reply = await tablet.repository.getUserBookMarkNews('2');
+      if (reply.isError) throw new Error('no bookmarks of the server');
+      return (reply.value as { bookmarks: { uuid: string }[] }).bookmarks.map((b) => b.uuid);
+    };
+    const binas = feeds.slice(0, 2).map((feed) => feed.uuid);
+    expect(await binasOnServer()).toEqual(binas);
+
+    // Asha, on the phone, bookmarks an item offline: the upload fails and is left to send.
+    await phone.signIn('1', 'token-of-asha');
+    network.online = false;
+    const bookmarks = new BookmarkController(phone.repository, () => TEST_NOW + 2 * MINUTE);
+    await bookmarks.addToBookmark(convertFeedToBookmarkedFeed(feeds[3]!, false), true);
+    await vi.waitFor(async () => expect(await phone.repository.areBookmarksUnsynced()).toBe(true));
+    await phone.signOut();
+    expect(await phone.repository.areBookmarksUnsynced()).toBe(false);
+    expect(await phone.repository.getLastBookmarkUpdateTime()).toBe('');
+
+    // Bina signs in on the phone, online: her sync starts.
+    network.online = true;
+    await phone.signIn('2', 'token-of-bina');
+    const report = await syncNewsUserData(phone.repository, () => TEST_NOW + 3 * MINUTE);
+    expect(report.failures).toEqual([]);
+    expect(await binasOnServer()).toEqual(binas);
+    expect((await phone.repository.getBookmarkedFeeds()).map((b) => b.uuid)).toEqual(binas);
   });
 });
