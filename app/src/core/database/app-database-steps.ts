@@ -11,7 +11,7 @@ import {
   rashifalDefinition,
   vegetableDefinition,
 } from './app-database-schema';
-import { createTableSql } from './table-property';
+import { createTableSql, type ColumnDefinition, type TableDefinition } from './table-property';
 
 /** A new file: the 16 tables in order, then the unique index of the occurrence cache. */
 export async function createAppDatabase(tx: SqlExecutor): Promise<void> {
@@ -43,16 +43,14 @@ export async function upgradeAppDatabase(
 /**
  * Version 38. The duplicate occurrences have to go before the
  * unique index can be made: of the rows of one event on one day (whatever their times), the
- * first inserted stays. The price tables may exist already, so their creation may fail.
+ * first inserted stays. The price tables are made when the file lacks them.
  */
 async function upgradeToVersion38(tx: SqlExecutor): Promise<void> {
   await tx.execute(
     'DELETE FROM cache WHERE rowid NOT IN (SELECT MIN(rowid) FROM cache GROUP BY substr(date, 1, 10), event_id)',
   );
   await tx.execute(CREATE_CACHE_UNIQUE_INDEX);
-  for (const spec of [vegetableDefinition, petrolDefinition]) {
-    await tx.execute(createTableSql(spec)).catch(() => undefined);
-  }
+  await createMissingTables(tx, [vegetableDefinition, petrolDefinition]);
   await tx.execute('UPDATE CalendarDb SET color = ? WHERE color IS NULL', [
     DEFAULT_CALENDAR_COLOUR,
   ]);
@@ -109,7 +107,18 @@ async function upgradeToVersion42(tx: SqlExecutor): Promise<void> {
  * is there keeps its rows, which stay the list shown offline until the next accepted reply.
  */
 async function upgradeToVersion43(tx: SqlExecutor): Promise<void> {
-  for (const spec of [petrolDefinition, vegetableDefinition]) {
+  await createMissingTables(tx, [petrolDefinition, vegetableDefinition]);
+}
+
+/**
+ * Makes each table the file lacks. The file is asked first rather than a failed creation being
+ * ignored: on some failures (a write error, a full disk) the engine ends the whole upgrade.
+ */
+async function createMissingTables(
+  tx: SqlExecutor,
+  specs: readonly TableDefinition<Readonly<Record<string, ColumnDefinition>>>[],
+): Promise<void> {
+  for (const spec of specs) {
     const exists = await tx.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
       spec.name,
     ]);

@@ -1,4 +1,9 @@
-import { openMemoryConnection, readUserVersion, type SqlConnection } from '@velumar/kit/sql';
+import {
+  openMemoryConnection,
+  readUserVersion,
+  SqlError,
+  type SqlConnection,
+} from '@velumar/kit/sql';
 import { describe, expect, it, vi } from 'vitest';
 import { DefaultAppDatabase, WARM_UP_STATEMENTS } from './default-app-database';
 
@@ -174,6 +179,38 @@ describe('upgrading a version-37 file', () => {
       { vegetable_name: 'karela' },
     ]);
     expect(await readUserVersion(await upgraded.database)).toBe(38);
+  });
+
+  it('stores nothing of the upgrade when the engine rolls it back on a price table', async () => {
+    const connection = await version37File();
+    await connection.execute(
+      "INSERT INTO cache (date, event_id) VALUES ('2024-01-15T00:00:00.000', 'e1'), ('2024-01-15T00:00:00.000', 'e1')",
+    );
+    // An I/O error on which SQLite ends the whole transaction by itself.
+    const failing: SqlConnection = {
+      ...connection,
+      execute: async (sql, args) => {
+        if (!sql.startsWith('CREATE TABLE VegetableTableDB')) return connection.execute(sql, args);
+        await connection.execute('ROLLBACK');
+        throw new SqlError('SQLITE_IOERR_WRITE', 'disk I/O error');
+      },
+    };
+    const refused = new DefaultAppDatabase('.vel', 43, async () => failing);
+    await expect(refused.database).rejects.toMatchObject({ code: 'SQLITE_IOERR_WRITE' });
+    expect(await readUserVersion(connection)).toBe(37);
+    expect(await connection.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { name: 'CalendarDb' },
+      { name: 'cache' },
+    ]);
+
+    const reopened = new DefaultAppDatabase('.vel', 43, async () => connection);
+    expect(await reopened.rawQuery('SELECT id FROM cache')).toEqual([{ id: 1 }]);
+    expect(
+      await reopened.rawQuery(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'",
+      ),
+    ).toEqual([{ name: 'cache_unq' }]);
+    expect(await readUserVersion(await reopened.database)).toBe(43);
   });
 });
 

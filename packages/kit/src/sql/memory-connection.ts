@@ -22,6 +22,7 @@ export function inProcessConnection(database: WasmDatabase): SqlConnection {
     execute: (sql, args) => run(() => database.execute(sql, args)),
     query: (sql, args) => run(() => database.query(sql, args)),
     batch: (statements, mode) => run(() => database.batch(statements, mode)),
+    inTransaction: () => run(() => database.inTransaction()),
     close: () =>
       run(() => {
         closed = true;

@@ -16,5 +16,7 @@ export interface SqlConnection {
   execute(sql: string, args?: SqlArgs): Promise<ExecuteResult>;
   query(sql: string, args?: SqlArgs): Promise<SqlRow[]>;
   batch(statements: readonly SqlStatement[], mode: BatchMode): Promise<BatchSummary>;
+  /** Whether the engine holds a transaction open, which it may end by itself on a failure. */
+  inTransaction(): Promise<boolean>;
   close(): Promise<void>;
 }

@@ -101,6 +101,31 @@ describe('transaction', () => {
     expect(order).toEqual(['transaction done', 'outside read']);
   });
 
+  it('refuses the rest of a transaction the engine rolled back by itself', async () => {
+    await driver.execute("INSERT INTO t (name) VALUES ('before')");
+    const [pages] = await driver.query('PRAGMA page_count');
+    await driver.execute(`PRAGMA max_page_count = ${Number(pages?.['page_count']) + 1}`);
+    let answers: unknown[] = [];
+    const work = driver.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t (name) VALUES ('in')");
+      // Sent together: a full disk on the first (a statement without its own journal) ends the
+      // whole transaction, and the work carries on as if it had not.
+      const calls = [
+        tx.execute('INSERT INTO t (name) VALUES (randomblob(200000))'),
+        tx.execute("INSERT INTO t (name) VALUES ('after')"),
+        tx.batch([{ sql: "INSERT INTO t (name) VALUES ('batched')" }]),
+        tx.query('SELECT 1'),
+      ];
+      answers = await Promise.all(calls.map((call) => call.catch((error: unknown) => error)));
+    });
+    await expect(work).rejects.toMatchObject({ code: 'SQLITE_FULL' });
+    expect(answers).toEqual([
+      expect.objectContaining({ code: 'SQLITE_FULL' }),
+      ...Array(3).fill(expect.objectContaining({ code: 'TRANSACTION_ROLLED_BACK' })),
+    ]);
+    expect(await names()).toEqual(['before']);
+  });
+
   it('refuses statements on a transaction that has ended', async () => {
     let escaped: Parameters<Parameters<SqlDriver['transaction']>[0]>[0] | undefined;
     await driver.transaction(async (tx) => {

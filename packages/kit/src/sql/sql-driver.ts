@@ -62,16 +62,50 @@ export class SerialSqlDriver implements SqlDriver {
   }
 }
 
-/** Runs `work` between BEGIN and COMMIT on a connection the caller already holds alone. */
+/** Where a transaction stands, as its statements see it. */
+type TransactionState =
+  | { readonly kind: 'open' }
+  | { readonly kind: 'ended' }
+  /** The engine rolled it back by itself when a statement failed (a full disk, an I/O error). */
+  | { readonly kind: 'rolled-back'; readonly cause: unknown };
+
+/**
+ * Runs `work` between BEGIN and COMMIT on a connection the caller already holds alone. Its
+ * statements run one after another; once the engine has ended the transaction on a failure,
+ * the rest are refused, since they would run and stay outside any transaction, and the
+ * transaction fails with that failure even when `work` caught it.
+ */
 export async function runTransaction<T>(
   connection: SqlConnection,
   work: (tx: SqlExecutor) => Promise<T>,
 ): Promise<T> {
-  let open = true;
-  const guard = <R>(call: () => Promise<R>): Promise<R> =>
-    open
-      ? call()
-      : Promise.reject(new SqlError('TRANSACTION_CLOSED', 'The transaction has already ended'));
+  // Asserted rather than annotated: the statements change it behind the compiler's back.
+  let state = { kind: 'open' } as TransactionState;
+  let turn: Promise<unknown> = Promise.resolve();
+  const run = async <R>(call: () => Promise<R>): Promise<R> => {
+    if (state.kind === 'ended') {
+      throw new SqlError('TRANSACTION_CLOSED', 'The transaction has already ended');
+    }
+    if (state.kind === 'rolled-back') {
+      throw new SqlError(
+        'TRANSACTION_ROLLED_BACK',
+        `The transaction was rolled back when a statement failed: ${String(state.cause)}`,
+      );
+    }
+    try {
+      return await call();
+    } catch (error) {
+      // A connection that cannot tell is taken to hold none: the rest is refused either way.
+      const stillOpen = await connection.inTransaction().catch(() => false);
+      if (!stillOpen) state = { kind: 'rolled-back', cause: error };
+      throw error;
+    }
+  };
+  const guard = <R>(call: () => Promise<R>): Promise<R> => {
+    const result = turn.then(() => run(call));
+    turn = result.catch(() => undefined);
+    return result;
+  };
   const tx: SqlExecutor = {
     execute: (sql, args) => guard(() => connection.execute(sql, args)),
     query: (sql, args) => guard(() => connection.query(sql, args)),
@@ -80,11 +114,14 @@ export async function runTransaction<T>(
   await connection.execute('BEGIN');
   try {
     const result = await work(tx);
-    open = false;
+    await turn;
+    if (state.kind === 'rolled-back') throw state.cause;
+    state = { kind: 'ended' };
     await connection.execute('COMMIT');
     return result;
   } catch (error) {
-    open = false;
+    await turn;
+    state = { kind: 'ended' };
     // SQLite may already have rolled back on its own (for example after a full disk).
     await connection.execute('ROLLBACK').catch(() => undefined);
     throw error;

@@ -139,6 +139,11 @@ export class WasmDatabase {
     }
   }
 
+  /** Whether a transaction is open: false once the engine has rolled one back by itself. */
+  inTransaction(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0;
+  }
+
   close(): void {
     this.db.close();
     this.onClose();

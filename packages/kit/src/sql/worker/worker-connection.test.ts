@@ -30,7 +30,7 @@ function serve(opener: DatabaseOpener, timed?: boolean): [page: MessagePort, wor
   return ports;
 }
 
-it('carries statements, rows and batches across the boundary', async () => {
+it('carries statements, rows, batches and the transaction state across the boundary', async () => {
   const [page] = serve(memoryOpener);
   const connection = await connectToWorker(page, { name: 'test.db', whenOpenElsewhere: 'wait' });
   await connection.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT UNIQUE, blob BLOB)');
@@ -50,6 +50,10 @@ it('carries statements, rows and batches across the boundary', async () => {
     { name: 'a', blob: new Uint8Array([1, 2]) },
     { name: 'b', blob: null },
   ]);
+  await connection.execute('BEGIN');
+  expect(await connection.inTransaction()).toBe(true);
+  await connection.execute('ROLLBACK');
+  expect(await connection.inTransaction()).toBe(false);
 });
 
 it('hands engine errors back as SqlError with their code', async () => {

@@ -92,6 +92,7 @@ export async function connectToWorker(
     execute: (sql, args) => call({ op: 'execute', sql, args }),
     query: (sql, args) => call({ op: 'query', sql, args }),
     batch: (statements, mode) => call({ op: 'batch', statements, mode }),
+    inTransaction: () => call({ op: 'in-transaction' }),
     close: async () => {
       await call<null>({ op: 'close' });
       closed = true;

@@ -52,6 +52,8 @@ export function serveDatabase(
         return db.query(request.sql, request.args);
       case 'batch':
         return db.batch(request.statements, request.mode);
+      case 'in-transaction':
+        return db.inTransaction();
       case 'close':
         databases.delete(request.db);
         db.close();

@@ -49,6 +49,7 @@ export type WorkerRequest =
       readonly statements: readonly SqlStatement[];
       readonly mode: BatchMode;
     }
+  | { readonly id: number; readonly db: string; readonly op: 'in-transaction' }
   | { readonly id: number; readonly db: string; readonly op: 'close' };
 
 /** The answer to a request, for the connection of the same file (`db`). */
