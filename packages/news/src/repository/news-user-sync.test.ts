@@ -1,5 +1,6 @@
 // @date-sensitive: the service's choice dates are UTC whatever the device's zone.
 import { describe, expect, it } from 'vitest';
+import { ActivityController } from '../account/activity-controller';
 import { localDateTimeText } from '../preferences/local-date-time';
 import { newsTestHost, TEST_ACCOUNT, TEST_NOW } from '../testing/news-test-host';
 import { NewsRepository } from './news-repository';
@@ -187,6 +188,59 @@ describe('signing out', () => {
     ]) {
       expect(await read).toBe('');
     }
+  });
+});
+
+describe('signing out after comment activity was kept', () => {
+  /** User 1 of the sample service's activity account, with the activity table filled. */
+  async function keptActivity() {
+    const f = newsTestHost({ account: 'demo@example.com' });
+    await f.signIn('1');
+    const repository = new NewsRepository(f.host);
+    await new ActivityController(repository).activityInit();
+    expect(await f.rows('SELECT id FROM activity_table')).toHaveLength(3);
+    return { f, repository };
+  }
+
+  it("shows the next user none of the first one's activity, offline", async () => {
+    const { f, repository } = await keptActivity();
+    await clearNewsUserData(repository);
+    await f.preferences.setString('PREF_ID', '99');
+    await f.preferences.setString('PREFS_AUTH_TOKEN', 'token-of-someone-else');
+    f.network.online = false;
+    const next = new ActivityController(new NewsRepository(f.host));
+    await next.activityInit();
+    expect(next.state).toMatchObject({ activities: [], activityStatus: 'NoData' });
+  });
+
+  it.each([
+    ['activity_table', 'news_bookmarked'],
+    ['news_bookmarked', 'activity_table'],
+  ])('reports a refused clear of %s and still empties %s', async (refused, emptied) => {
+    const { f, repository } = await keptActivity();
+    await repository.addNewsBookmarkedToDb({
+      id: 1,
+      uuid: 'u',
+      title: '',
+      content: '',
+      description: '',
+      link: '',
+      source: '',
+      category: '',
+      image: '',
+      update_date: '',
+      pub_date: '',
+      is_handpicked: 0,
+      is_syndicated: 'n',
+    });
+    await (
+      await f.database
+    ).execute(
+      `CREATE TRIGGER refuse BEFORE DELETE ON ${refused} BEGIN SELECT RAISE(ABORT, 'locked'); END`,
+    );
+    await expect(clearNewsUserData(repository)).rejects.toThrow('locked');
+    expect(await f.rows(`SELECT * FROM ${emptied}`)).toEqual([]);
+    expect(await f.rows(`SELECT * FROM ${refused}`)).not.toEqual([]);
   });
 });
 

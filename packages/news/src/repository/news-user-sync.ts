@@ -244,16 +244,17 @@ async function fullNameOf(repository: NewsRepository): Promise<string> {
 /**
  * Empties the signed-out user's news data: the bookmarks with their unsent mark and sync time
  * (a mark left over would send the emptied set as the next user's and wipe theirs on the
- * server), the for-you feeds (the next user of the device must not be shown them, offline or
- * before their own arrive), the reading counts and their dates, the read notifications and
- * their dates, the for-you choices and their times. Every step is tried; the first refusal is
- * raised at the end.
+ * server), the comment activity and the for-you feeds (the next user of the device must not
+ * be shown them, offline or before their own arrive), the reading counts and their dates, the
+ * read notifications and their dates, the for-you choices and their times. Every step is
+ * tried; the first refusal is raised at the end.
  */
 export async function clearNewsUserData(repository: NewsRepository): Promise<void> {
   const steps: (() => Promise<unknown>)[] = [
     () => repository.clearBookmarkFeeds(),
     () => repository.setBookmarksUnsynced(false),
     () => repository.setLastUpdateBookmarkTime(''),
+    () => repository.clearActivityDb(),
     () => repository.clearForYouTable(),
     () => repository.clearUserNewsAnalytics(),
     () => repository.setLastUpdatedUserNewsAnalytic(),
