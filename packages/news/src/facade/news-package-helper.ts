@@ -19,8 +19,9 @@ export class NewsPackageHelper {
   }
 
   /**
-   * The sign-out clean-up: bookmarks, for-you feeds, reading weights, read notifications and
-   * the for-you choices. Every step runs; the first failure reaches the caller.
+   * The sign-out clean-up: bookmarks with their unsent mark and sync time, comment activity,
+   * for-you feeds, reading weights, read notifications and the for-you choices. Every step
+   * runs; the first failure reaches the caller.
    */
   async clearUserData(): Promise<void> {
     if (this.newsRepository) await clearNewsUserData(this.newsRepository);
