@@ -28,6 +28,7 @@ import { OccurrenceCache, type LunarOccurrences } from './occurrence-cache';
 import { ReminderStore, type ReminderMap } from './reminder-store';
 import { queueSyncReply } from './sync-reply';
 import { SyncSelection, type SyncRow } from './sync-selection';
+import { TransactionDatabase } from './transaction-database';
 
 /** A post of the home blog list; only its id (the "Blogs" row's) is used here. */
 export interface BlogPostRef {
@@ -57,7 +58,7 @@ export class DbHelper {
   readonly #queries: EventQueries;
   readonly #sync: SyncSelection;
   readonly #calendars: CalendarStore;
-  readonly #eventDao: EventDBDao;
+  readonly #coroutine: DaoCoroutine;
 
   /** `coroutine`: the app's background worker; tests that run no worker decode inline. */
   constructor(
@@ -67,7 +68,7 @@ export class DbHelper {
   ) {
     const eventDao = new EventDBDao(database, coroutine);
     this.#database = database;
-    this.#eventDao = eventDao;
+    this.#coroutine = coroutine;
     this.#events = new EventStore(database, eventDao);
     this.#reminders = new ReminderStore(database, eventDao);
     this.#cache = new OccurrenceCache(
@@ -171,17 +172,24 @@ export class DbHelper {
 
   /**
    * Writes what a sync reply holds in one transaction (see `queueSyncReply`): every row or,
-   * when any write fails, none. A failure reaches the caller.
+   * when any write fails, none. The reads that decide each write run in that transaction too,
+   * so nothing saved meanwhile (the user's edit of an event) is overwritten by an older copy
+   * read before it: it waits until the reply is written. A failure reaches the caller.
    */
   async applySyncReply(reply: SyncModel): Promise<void> {
-    const batch = await this.#database.batch();
-    await queueSyncReply(batch, reply, {
-      calendars: this.#calendars,
-      events: this.#events,
-      eventDao: this.#eventDao,
-      reminders: this.#reminders,
+    const driver = await this.#database.database;
+    await driver.transaction(async (tx) => {
+      const db = new TransactionDatabase(tx);
+      const eventDao = new EventDBDao(db, this.#coroutine);
+      const batch = await db.batch();
+      await queueSyncReply(batch, reply, {
+        calendars: new CalendarStore(db),
+        events: new EventStore(db, eventDao),
+        eventDao,
+        reminders: new ReminderStore(db, eventDao),
+      });
+      await batch.commit('atomic');
     });
-    await batch.commit('atomic');
   }
 
   // Reminders.

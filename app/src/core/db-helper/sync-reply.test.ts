@@ -2,6 +2,7 @@
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@velumar/kit/date-time';
+import { openMemoryConnection, type SqlArgs, type SqlConnection } from '@velumar/kit/sql';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventDeleteModel } from '../../model/event-delete-model';
 import { EventExceptionModel } from '../../model/event-exception-model';
@@ -17,7 +18,9 @@ import {
   aMinuteLater,
 } from '../cal-loader/calendar-sync-fixtures';
 import { setHostChannel } from '../channel/shared-host-channel';
+import { DefaultAppDatabase } from '../database/default-app-database';
 import { CacheReader } from '../occurrence-cache/cache-reader';
+import { DbHelper } from './db-helper';
 
 // 10:00 on 1 March 2024, Nepal time.
 const START = Date.UTC(2024, 2, 1, 4, 15);
@@ -182,5 +185,85 @@ describe('a calendar deleted on one device while another adds to it', () => {
     }
     expect(await shownInMarch(fresh)).toEqual([]);
     expect(await ringingInMarch(fresh)).toEqual([]);
+  });
+});
+
+/** A client whose database lets a test act the moment a read of one event's row has answered. */
+class WatchedClient extends SyncTestClient {
+  #afterRead: { eventId: string; act: () => void } | null = null;
+
+  override readonly database = new DefaultAppDatabase('.vel', 38, async () =>
+    this.#watched(await openMemoryConnection()),
+  );
+  override readonly dbHelper = new DbHelper(this.database);
+
+  /** Runs `act` once, right after the next read of the event's row. */
+  afterNextReadOf(eventId: string, act: () => void): void {
+    this.#afterRead = { eventId, act };
+  }
+
+  #watched(connection: SqlConnection): SqlConnection {
+    return {
+      ...connection,
+      query: async (sql: string, args?: SqlArgs) => {
+        const rows = await connection.query(sql, args);
+        const watch = this.#afterRead;
+        if (watch && sql.includes('EventsDb') && args?.[0] === watch.eventId) {
+          this.#afterRead = null;
+          watch.act();
+        }
+        return rows;
+      },
+    };
+  }
+}
+
+describe("a user's edit saved while a sync reply is being applied", () => {
+  it('is kept with its own time, and the next sync takes it to the other devices', async () => {
+    const laptop = new WatchedClient(backend);
+    await laptop.signIn();
+    await (await phone.madeCurrent()).dbHelper.insertEvents([weeklyEvent()], false);
+    await sync(phone);
+    await sync(laptop);
+    await sync(tablet);
+    const onTablet = (await (await tablet.madeCurrent()).dbHelper.getCalendarEventbyId('yoga'))!;
+    await tablet.dbHelper.insertEvents([onTablet.copyWith({ title: 'Yoga in the park' })], true);
+    // Rows after the event in the reply: the laptop's sync reads each before it writes.
+    for (const days of [0, 1, 2]) {
+      await tablet.dbHelper.insertReminders(
+        new RemindersModel({
+          id: `yoga-r${days}`,
+          eventId: 'yoga',
+          days,
+          time: '06:00',
+          createdAt: now(),
+          updatedAt: now(),
+        }).toJson(),
+      );
+    }
+    await sync(tablet);
+
+    // The laptop's user saves a new title just as its sync has read the stored event.
+    const shown = (await (await laptop.madeCurrent()).dbHelper.getCalendarEventbyId('yoga'))!;
+    let saving: Promise<void> | undefined;
+    let savedAt: DateTime | undefined;
+    laptop.afterNextReadOf('yoga', () => {
+      savedAt = now();
+      saving = laptop.dbHelper.writeInTransaction((unit) =>
+        unit.insertEvents([shown.copyWith({ title: 'Yoga at six' })], true),
+      );
+    });
+    expect(await sync(laptop)).toBe(true);
+    await saving;
+
+    const onLaptop = await laptop.dbHelper.getCalendarEventbyId('yoga');
+    expect(onLaptop?.title).toBe('Yoga at six');
+    expect(onLaptop?.updatedAt?.millisecondsSinceEpoch).toBe(savedAt?.millisecondsSinceEpoch);
+    expect(await laptop.dbHelper.getSyncPendingEvents()).toEqual([
+      expect.objectContaining({ id: 'yoga', title: 'Yoga at six' }),
+    ]);
+    expect(await sync(laptop)).toBe(true);
+    expect(await sync(tablet)).toBe(true);
+    expect((await tablet.dbHelper.getCalendarEventbyId('yoga'))?.title).toBe('Yoga at six');
   });
 });

@@ -19,7 +19,9 @@ export interface SyncReplyStores {
  * calendars, events, exceptions, reminders, deleted calendars (with their events), deleted
  * events, deleted reminders; an event goes with its exceptions. A stored copy is replaced only
  * where the server's copy wins (`serverCopyWins`). The stored rows are read as the writes are
- * added; a failure reaches the caller and nothing is written.
+ * added, so the stores must read in the transaction the batch commits in: a row saved between
+ * a read and the commit would be overwritten. A failure reaches the caller and nothing is
+ * written.
  */
 export async function queueSyncReply(
   batch: SqlBatch,
