@@ -20,6 +20,7 @@ import { LaunchStatusCubit } from '../shared/session/launch-status-cubit';
 import { VelCubit } from '../shared/session/vel-cubit';
 import type { AppHolders } from './app-root';
 import { appFeatures } from './features';
+import { packageSignOuts } from './wrapper/package-sign-out';
 
 /** The app-wide session, over the app's stores. */
 export function createVelCubit(core: CoreServices): VelCubit {
@@ -32,6 +33,7 @@ export function createVelCubit(core: CoreServices): VelCubit {
       blogTable: () => provideHomeBlogRepository(core),
       preferences: core.preferences,
       news: newsSessionLink(newsHost),
+      userData: packageSignOuts,
     },
   );
   syncNewsOnSignIn(velCubit.user, newsHost);

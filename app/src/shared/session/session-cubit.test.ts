@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { clearRadioUserData, FavouritesNotCleared } from '@velumar/radio';
+import { describe, expect, it, vi } from 'vitest';
 import { EMPTY_SESSION } from './session-state';
 import { createTestSession } from './vel-session-fixture';
 
+// The radio's mark of a favourites change its server has not taken.
+const PREFS_RADIO_FAVOURITES_UNSYNCED = 'PREFS_RADIO_FAVOURITES_UNSYNCED';
 const DEMO = { userId: 'demo@example.com', sessionToken: 'old', userDetails: '{}' } as const;
 
 describe('setAuthToken', () => {
@@ -26,5 +31,48 @@ describe('setAuthToken', () => {
     await velCubit.user.getlogedinUserData();
     velCubit.user.setAuthToken('late');
     expect(velCubit.user.state).toMatchObject({ userId: 'default_user', sessionToken: '' });
+  });
+});
+
+describe("the features' data at sign-out", () => {
+  /** Signed in, with a favourite station left unsent in the radio's file. */
+  async function signedInWithAFavourite() {
+    const store = new MemoryKeyValueStore();
+    const radioFile = await openMemoryConnection();
+    const radio = { connect: () => Promise.resolve(radioFile), preferences: store };
+    const news = vi.fn(async () => {});
+    const session = createTestSession(
+      {
+        news: { stopLoading: async () => {}, clearUserData: news },
+        userData: [{ clearUserData: () => clearRadioUserData(radio) }],
+      },
+      { store },
+    );
+    await clearRadioUserData(radio);
+    await radioFile.execute("INSERT INTO favorite_radio (id, enable) VALUES (5, 'y')");
+    await store.setBool(PREFS_RADIO_FAVOURITES_UNSYNCED, true);
+    session.velCubit.user.signIn(DEMO);
+    const favourites = async () => (await radioFile.query('SELECT id FROM favorite_radio')).length;
+    return { ...session, radioFile, news, favourites };
+  }
+
+  it('empties the radio favourites and their unsent mark with the news', async () => {
+    const session = await signedInWithAFavourite();
+    await session.velCubit.user.logOut();
+    expect(await session.favourites()).toBe(0);
+    expect(session.store.getBool(PREFS_RADIO_FAVOURITES_UNSYNCED)).toBe(false);
+    expect(session.news).toHaveBeenCalledOnce();
+  });
+
+  it('tells its caller of a feature that kept the data, once the session and the rest are empty', async () => {
+    const session = await signedInWithAFavourite();
+    await session.radioFile.execute(
+      "CREATE TRIGGER keep BEFORE DELETE ON favorite_radio BEGIN SELECT RAISE(ABORT, 'locked'); END",
+    );
+    await expect(session.velCubit.user.logOut()).rejects.toBeInstanceOf(FavouritesNotCleared);
+    expect(session.velCubit.user.state).toEqual(EMPTY_SESSION);
+    expect(session.store.getString('PREFS_AUTH_TOKEN')).toBe('');
+    expect(session.news).toHaveBeenCalledOnce();
+    expect(session.store.getBool(PREFS_RADIO_FAVOURITES_UNSYNCED)).toBe(false);
   });
 });

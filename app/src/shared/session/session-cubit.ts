@@ -10,12 +10,14 @@ import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-sto
 import type { CalendarModel } from '../../model/calendar-model';
 import type { VelRepository } from '../../repository/vel-repo/vel-repository';
 import { EMPTY_SESSION, type SessionState } from './session-state';
-import type { NewsSessionLink } from './vel-collaborators';
+import type { NewsSessionLink, SignOutClear } from './vel-collaborators';
 
 /** What the session reaches besides its store. */
 export interface SessionFacilities {
   readonly identity: IdentityProvider;
   readonly news: NewsSessionLink;
+  /** The other features that keep the user's data on the device (none by default). */
+  readonly userData?: readonly SignOutClear[];
   /** The fetch of the token check (tests hand in the sample backend's). */
   readonly fetch?: FetchLike;
 }
@@ -82,7 +84,8 @@ export class SessionCubit extends Cubit<SessionState> {
    * Signs the user out: the session is emptied here and in the store first, so that neither a
    * social sign-out that fails nor one that hangs leaves the user signed in; then the social
    * sessions are closed, and the calendar list is reloaded once the user's rows are gone (so it
-   * cannot show calendars that are being deleted).
+   * cannot show calendars that are being deleted); last the features empty the user's data.
+   * @throws the first feature's failure to empty the user's data, once every feature has tried
    * @throws `SessionNotCleared` after every step has run, when the store refused to empty a key:
    *   the user is signed out until the app is closed, and the caller says so
    */
@@ -94,7 +97,7 @@ export class SessionCubit extends Cubit<SessionState> {
     await this.signOutOfSocialNetworks();
     await deletion;
     void this.calendarList.setCalendars(await repository.getSortedCalendars());
-    await this.facilities.news.clearUserData();
+    await clearUserData([this.facilities.news, ...(this.facilities.userData ?? [])]);
     if (refused.length > 0) throw new SessionNotCleared(refused);
   }
 
@@ -137,6 +140,13 @@ export class SessionNotCleared extends Error {
   constructor(readonly errors: readonly unknown[]) {
     super(`The sign-out could not empty ${errors.length} session keys`);
   }
+}
+
+/** Each feature empties the user's data, whatever became of the others; the first failure. */
+async function clearUserData(features: readonly SignOutClear[]): Promise<void> {
+  const outcomes = await Promise.allSettled(features.map((feature) => feature.clearUserData()));
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
 }
 
 /** Empties every session key, each tried whatever became of the others; the refusals. */

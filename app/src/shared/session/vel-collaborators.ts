@@ -21,8 +21,14 @@ export interface BlogTable {
   clearBlogTable(): Promise<unknown>;
 }
 
+/** A feature's data of the signed-in user on the device, emptied when the user signs out. */
+export interface SignOutClear {
+  /** Fails, having tried everything, when something of the user's could not be emptied. */
+  clearUserData(): Promise<void>;
+}
+
 /** What the session tells the news feature: a finished login, and a sign-out. */
-export interface NewsSessionLink {
+export interface NewsSessionLink extends SignOutClear {
   /**
    * Ends the news login's loading with the message and outcome. `isExternal`: the login came
    * through the home screen's hand-picked news block. Fails when that block is not set up.

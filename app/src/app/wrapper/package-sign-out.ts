@@ -1,0 +1,20 @@
+import { platformConnection } from '../../core/database/platform-connection';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
+import type { SignOutClear } from '../../shared/session/vel-collaborators';
+
+/**
+ * The radio's part of a sign-out, over what its wrapper gives it (the same database machinery,
+ * so the radio's one connection when it is open). The package loads only when a user signs out.
+ */
+export const radioSignOut: SignOutClear = {
+  clearUserData: async () => {
+    const radio = await import('@velumar/radio');
+    await radio.clearRadioUserData({
+      connect: platformConnection,
+      preferences: sharedKeyValueStore(),
+    });
+  },
+};
+
+/** The packages that keep the signed-in user's data on the device, beside the news. */
+export const packageSignOuts: readonly SignOutClear[] = [radioSignOut];

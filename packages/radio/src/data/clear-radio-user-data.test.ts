@@ -1,0 +1,120 @@
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { describe, expect, it } from 'vitest';
+import { radioBackend } from '../testing/radio-backend';
+import { clearRadioUserData, FavouritesNotCleared } from './clear-radio-user-data';
+import { DatabaseHelper } from './database-helper';
+import { FavouriteBloc } from './favourite-bloc';
+import {
+  PREF_ID,
+  PREFS_AUTH_TOKEN,
+  PREFS_RADIO_FAVOURITES_UNSYNCED,
+  PreferenceRepo,
+} from './preferences';
+import { RadioStation } from './records';
+
+const station = (id: number) =>
+  RadioStation.fromMap({ id, station_name: `Station ${id}`, enable: 'y', order: id });
+
+/** The app's browser store over a medium that refuses writes of `refused` while it is set. */
+function storeRefusing() {
+  const entries = new Map<string, string>();
+  const fault = { refused: '' };
+  const storage = {
+    get length() {
+      return entries.size;
+    },
+    key: (index: number) => [...entries.keys()][index] ?? null,
+    getItem: (key: string) => entries.get(key) ?? null,
+    setItem: (key: string, value: string) => {
+      if (fault.refused !== '' && key.endsWith(fault.refused)) {
+        throw new DOMException('full', 'QuotaExceededError');
+      }
+      entries.set(key, value);
+    },
+    removeItem: (key: string) => void entries.delete(key),
+    clear: () => entries.clear(),
+  } as Storage;
+  return { store: new LocalStorageKeyValueStore(storage, 'kv.', undefined), fault };
+}
+
+/**
+ * User A signed in, with station 5 added while offline (so its change waits unsent), and user
+ * B (the sample host's demo account, id 1) keeping station 2 on the server. The radio file is
+ * reached the way the next run reaches it: `connect` opens the same file anew.
+ */
+async function aLeftAnUnsentFavourite() {
+  const backend = radioBackend();
+  const { store, fault } = storeRefusing();
+  const file = await openMemoryConnection();
+  const radioOfThisRun = DatabaseHelper.instance(() => Promise.resolve(file));
+  const connect = () => Promise.resolve(file);
+  const preferences = new PreferenceRepo(store);
+  await backend.api.syncUserFavouriteRadios('demo-token', '1', [2]);
+  await store.setString(PREF_ID, '7');
+  await store.setString(PREFS_AUTH_TOKEN, 'token-of-a');
+  backend.network.online = false;
+  const a = new FavouriteBloc(radioOfThisRun, backend.api, preferences);
+  expect(await a.addToFavourite(station(5))).toBe(true);
+  expect(preferences.favouritesUnsynced()).toBe(true);
+  backend.network.online = true;
+  // The app's own part of the sign-out: the session keys.
+  await store.setString(PREF_ID, '');
+  await store.setString(PREFS_AUTH_TOKEN, '');
+  const open = () => new FavouriteBloc(DatabaseHelper.instance(connect), backend.api, preferences);
+  const signInB = async () => {
+    await store.setString(PREF_ID, '1');
+    await store.setString(PREFS_AUTH_TOKEN, 'demo-token');
+    const b = open();
+    await b.getUserFavouriteRadioStations(preferences.session()!);
+    return b;
+  };
+  const serverListOfB = async () => {
+    const reply = await backend.api.getUserFavouriteRadios('demo-token', '1');
+    return (reply.data as { bookmarks: { id: number }[] }).bookmarks.map((s) => s.id);
+  };
+  return { store, fault, file, connect, preferences, open, signInB, serverListOfB };
+}
+
+const ids = (bloc: FavouriteBloc) => bloc.favourites.map((favourite) => favourite.id);
+
+describe("a sign-out and the radio's favourites", () => {
+  it("leaves none of A's for the guest, and B's own list comes down unchanged", async () => {
+    const f = await aLeftAnUnsentFavourite();
+    await clearRadioUserData({ connect: f.connect, preferences: f.store });
+
+    const guest = f.open();
+    await guest.getFavouriteRadiosFromDb();
+    expect(ids(guest)).toEqual([]);
+    const b = await f.signInB();
+    expect(await f.serverListOfB()).toEqual([2]);
+    expect(ids(b)).toEqual([2]);
+  });
+
+  it.each([
+    [
+      'the mark',
+      async (f: Awaited<ReturnType<typeof aLeftAnUnsentFavourite>>) => {
+        f.fault.refused = PREFS_RADIO_FAVOURITES_UNSYNCED;
+      },
+      { unsent: true, rows: 0 },
+    ],
+    [
+      'the table',
+      async (f: Awaited<ReturnType<typeof aLeftAnUnsentFavourite>>) => {
+        await f.file.execute(
+          "CREATE TRIGGER keep BEFORE DELETE ON favorite_radio BEGIN SELECT RAISE(ABORT, 'locked'); END",
+        );
+      },
+      { unsent: false, rows: 1 },
+    ],
+  ])('fails when the device keeps %s, having emptied the rest', async (_, refuse, left) => {
+    const f = await aLeftAnUnsentFavourite();
+    await refuse(f);
+    await expect(
+      clearRadioUserData({ connect: f.connect, preferences: f.store }),
+    ).rejects.toBeInstanceOf(FavouritesNotCleared);
+    expect(f.preferences.favouritesUnsynced()).toBe(left.unsent);
+    expect(await f.file.query('SELECT id FROM favorite_radio')).toHaveLength(left.rows);
+  });
+});

@@ -1,0 +1,34 @@
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { DatabaseHelper, type RadioConnect } from './database-helper';
+import { PreferenceRepo } from './preferences';
+
+/** What the radio's sign-out clean-up reaches: the radio's database machinery and the store. */
+export interface RadioUserDataHost {
+  readonly connect: RadioConnect;
+  readonly preferences: KeyValueStore;
+}
+
+/** The device kept some of the signed-in user's favourites after a sign-out. */
+export class FavouritesNotCleared extends Error {
+  override readonly name = 'FavouritesNotCleared';
+
+  constructor(cause?: unknown) {
+    super('The radio favourites could not be emptied', { cause });
+  }
+}
+
+/**
+ * The radio's part of a sign-out: the user's favourites leave the device, with the mark of a
+ * change the server has not taken, so the next user neither sees them nor has them sent as
+ * their own list. The radio's file is opened when the radio has not been this run. Both steps
+ * are tried; a refusal of either rejects with `FavouritesNotCleared`. Likes stay: they are the
+ * device's.
+ */
+export async function clearRadioUserData(host: RadioUserDataHost): Promise<void> {
+  const [mark, table] = await Promise.allSettled([
+    new PreferenceRepo(host.preferences).setFavouritesUnsynced(false),
+    DatabaseHelper.instance(host.connect).clearTable('favorite_radio'),
+  ]);
+  if (mark.status === 'rejected') throw new FavouritesNotCleared(mark.reason);
+  if (table.status === 'rejected' || !table.value) throw new FavouritesNotCleared();
+}
