@@ -60,6 +60,47 @@ describe('batch', () => {
     expect(await names()).toEqual(['a', 'b']);
   });
 
+  describe('on a full disk', () => {
+    /** Leaves room for a few pages more, too few for a row of 200 kB. */
+    async function nearlyFull(): Promise<void> {
+      await driver.execute("INSERT INTO t (name) VALUES ('before')");
+      const [pages] = await driver.query('PRAGMA page_count');
+      await driver.execute(`PRAGMA max_page_count = ${Number(pages?.['page_count']) + 3}`);
+    }
+    const big = "INSERT INTO t (name) VALUES ('big' || hex(randomblob(100000)))";
+    const modes = ['atomic', 'continue-on-error'] as const;
+
+    // SQLite rolls the whole transaction back on such a failure, and the batch stops there:
+    // what ran before it is undone with the transaction and nothing after it runs. Only what
+    // was stored before the batch is kept, in either mode.
+    it.each(modes)('%s: reports the full disk and keeps nothing of the batch', async (mode) => {
+      const statements = [
+        { sql: 'DELETE FROM t' },
+        { sql: "INSERT INTO t (name) VALUES ('one')" },
+        { sql: big },
+        { sql: "INSERT INTO t (name) VALUES ('three')" },
+      ];
+      await nearlyFull();
+      await expect(driver.batch(statements, mode)).rejects.toMatchObject({
+        code: 'SQLITE_FULL',
+        message: expect.stringContaining('Statement 2 of the batch'),
+      });
+      expect(await names()).toEqual(['before']);
+    });
+
+    it.each(modes)('%s: the same for a long run of alike inserts', async (mode) => {
+      const rows = Array.from({ length: 40 }, (_, i) => ({
+        sql: 'INSERT INTO t (name) VALUES (?)',
+        args: [`${i}`.padEnd(8000, '.')],
+      }));
+      await nearlyFull();
+      await expect(driver.batch([{ sql: 'DELETE FROM t' }, ...rows], mode)).rejects.toMatchObject({
+        code: 'SQLITE_FULL',
+      });
+      expect(await names()).toEqual(['before']);
+    });
+  });
+
   it('runs inside a transaction and goes with its rollback', async () => {
     const work = driver.transaction(async (tx) => {
       await tx.batch([{ sql: "INSERT INTO t (name) VALUES ('a')" }]);

@@ -82,7 +82,9 @@ export class WasmDatabase {
         try {
           this.runPrepared(prepared, statements[index]!);
         } catch (error) {
-          if (mode === 'atomic') throw this.batchError(error, index);
+          // A failure on which the engine rolled the transaction back ends any batch: what ran
+          // before it is gone, and what comes after would run outside any transaction.
+          if (mode === 'atomic' || !this.inTransaction()) throw this.batchError(error, index);
           failed += 1;
         }
       };
@@ -108,8 +110,11 @@ export class WasmDatabase {
         }
         this.db.exec(`RELEASE ${BATCH_SAVEPOINT}`);
       } catch (error) {
-        this.db.exec(`ROLLBACK TO ${BATCH_SAVEPOINT}`);
-        this.db.exec(`RELEASE ${BATCH_SAVEPOINT}`);
+        // After such a rollback the savepoint is gone, and there is nothing left to undo.
+        if (this.inTransaction()) {
+          this.db.exec(`ROLLBACK TO ${BATCH_SAVEPOINT}`);
+          this.db.exec(`RELEASE ${BATCH_SAVEPOINT}`);
+        }
         throw error;
       } finally {
         for (const statement of prepared.values()) statement.finalize();
@@ -118,7 +123,10 @@ export class WasmDatabase {
     });
   }
 
-  /** Inserts the rows of statements [start, end) at once; false, with nothing kept, if any fails. */
+  /**
+   * Inserts the rows of statements [start, end) at once; false, with nothing kept, if any fails.
+   * Throws the failure when the engine rolled the transaction back on it: nothing can be replayed.
+   */
   private tryBulk(
     prepared: Map<string, PreparedStatement>,
     bulkSql: string,
@@ -132,7 +140,8 @@ export class WasmDatabase {
       this.runPrepared(prepared, { sql: bulkSql, args: [rows] });
       this.db.exec(`RELEASE ${BULK_SAVEPOINT}`);
       return true;
-    } catch {
+    } catch (error) {
+      if (!this.inTransaction()) throw error;
       this.db.exec(`ROLLBACK TO ${BULK_SAVEPOINT}`);
       this.db.exec(`RELEASE ${BULK_SAVEPOINT}`);
       return false;
