@@ -1,4 +1,7 @@
 // @date-sensitive
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from './bs-date';
@@ -246,5 +249,55 @@ describe('CalendarUtils.getEventDetailbyDate', () => {
     ['a month index out of range', new BsDate(2081, 1, 3)],
   ])('gives an empty map for %s', (_, date) => {
     expect(CalendarUtils.getEventDetailbyDate(date, events, 'en')).toEqual({});
+  });
+});
+
+// `DateTime.local` keeps the offsets of the zone the process started in, so a zone with clock
+// changes is checked in a process of its own.
+const DAY_DIFFS_IN_ZONE = `
+const { DateTime } = await import(process.env.DATE_TIME_MODULE);
+const { CalendarUtils } = await import(process.env.CALENDAR_UTILS_MODULE);
+const rows = JSON.parse(process.env.ROWS);
+console.log(JSON.stringify(rows.map(([a, b]) => CalendarUtils.getDayDiff(DateTime.local(...a), DateTime.local(...b)))));
+`;
+
+function dayDiffsIn(zone: string, rows: readonly (readonly [number[], number[]])[]): number[] {
+  const moduleUrl = (path: string) => pathToFileURL(join(import.meta.dirname, path)).href;
+  const output = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', '--input-type=module', '--eval', DAY_DIFFS_IN_ZONE],
+    {
+      env: {
+        ...process.env,
+        TZ: zone,
+        DATE_TIME_MODULE: moduleUrl('../../../../packages/kit/src/date-time/date-time.ts'),
+        CALENDAR_UTILS_MODULE: moduleUrl('calendar-utils.ts'),
+        ROWS: JSON.stringify(rows),
+      },
+      encoding: 'utf8',
+    },
+  );
+  return JSON.parse(output) as number[];
+}
+
+describe('CalendarUtils.getDayDiff where the clock changes', () => {
+  it('counts calendar days on the wall clock, days of 23 and 25 hours as whole days', () => {
+    // New York springs forward on 14 Mar 2027 and falls back on 1 Nov 2026.
+    const rows: [string, number[], number[], number][] = [
+      ['over the spring change', [2027, 3, 13], [2027, 3, 15], 2],
+      ['back over the spring change', [2027, 3, 15], [2027, 3, 13], -2],
+      ['from the autumn change to summer time', [2026, 11, 1], [2027, 6, 1], 212],
+      ['from winter time into summer time', [2026, 11, 2], [2027, 3, 15], 133],
+      ['over the autumn change', [2026, 11, 1], [2026, 11, 2], 1],
+      ['late evening before the spring change, truncated', [2027, 3, 13, 23, 30], [2027, 3, 15], 1],
+      ['midday, truncated', [2027, 3, 13, 12], [2027, 3, 14, 18], 0],
+    ];
+    const days = dayDiffsIn(
+      'America/New_York',
+      rows.map(([, a, b]) => [a, b]),
+    );
+    expect(rows.map(([name], i) => [name, days[i]])).toEqual(
+      rows.map(([name, , , d]) => [name, d]),
+    );
   });
 });

@@ -60,9 +60,15 @@ export const CalendarUtils = {
     return calendarDay(b) - calendarDay(a);
   },
 
-  /** Whole days from the instant a to the local midnight of b's date, truncated toward zero. */
+  /**
+   * Whole days from a to the midnight that begins b's date, truncated toward zero. Both are read
+   * as wall clocks from their own fields, so a day of 23 or 25 hours still counts as one.
+   */
   getDayDiff(a: DateTime, b: DateTime): number {
-    return DateTime.local(b.year, b.month, b.day).difference(a).inDays;
+    const intoDay =
+      ((a.hour * 60 + a.minute) * 60 + a.second) * 1000 + a.millisecond + a.microsecond / 1000;
+    const ms = (calendarDay(b) - calendarDay(a)) * MS_PER_DAY - intoDay;
+    return Math.trunc(ms / MS_PER_DAY) + 0;
   },
 
   /** Recurrence-rule weekday code to 0 (Sunday) … 6 (Saturday); unknown codes give 0. */
