@@ -8,6 +8,7 @@ import { EventDeleteModel } from '../../model/event-delete-model';
 import { EventExceptionModel } from '../../model/event-exception-model';
 import { RemindersModel } from '../../model/reminders-model';
 import { SyncModel } from '../../model/sync-model';
+import { recordInstant } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import {
   sampleCalendarBackend,
@@ -188,18 +189,18 @@ describe('a calendar deleted on one device while another adds to it', () => {
   });
 });
 
-/** A client whose database lets a test act the moment a read of one event's row has answered. */
+/** A client whose database lets a test act the moment a read of one row has answered. */
 class WatchedClient extends SyncTestClient {
-  #afterRead: { eventId: string; act: () => void } | null = null;
+  #afterRead: { table: string; key: string; act: () => void } | null = null;
 
   override readonly database = new DefaultAppDatabase('.vel', 38, async () =>
     this.#watched(await openMemoryConnection()),
   );
   override readonly dbHelper = new DbHelper(this.database);
 
-  /** Runs `act` once, right after the next read of the event's row. */
-  afterNextReadOf(eventId: string, act: () => void): void {
-    this.#afterRead = { eventId, act };
+  /** Runs `act` once, right after the next read of the table's row with this key. */
+  afterNextReadOf(table: string, key: string, act: () => void): void {
+    this.#afterRead = { table, key, act };
   }
 
   #watched(connection: SqlConnection): SqlConnection {
@@ -208,7 +209,7 @@ class WatchedClient extends SyncTestClient {
       query: async (sql: string, args?: SqlArgs) => {
         const rows = await connection.query(sql, args);
         const watch = this.#afterRead;
-        if (watch && sql.includes('EventsDb') && args?.[0] === watch.eventId) {
+        if (watch && sql.includes(watch.table) && args?.[0] === watch.key) {
           this.#afterRead = null;
           watch.act();
         }
@@ -218,52 +219,108 @@ class WatchedClient extends SyncTestClient {
   }
 }
 
-describe("a user's edit saved while a sync reply is being applied", () => {
-  it('is kept with its own time, and the next sync takes it to the other devices', async () => {
-    const laptop = new WatchedClient(backend);
+/** A row as a client holds it: the text the user sees and the instant it last changed. */
+interface Held {
+  readonly text: string | null | undefined;
+  readonly changedAt: number | undefined;
+}
+
+const instantOf = (time: DateTime | null | undefined) => (time ? recordInstant(time) : undefined);
+const heldEvent = async (client: SyncTestClient): Promise<Held> => {
+  const event = await client.dbHelper.getCalendarEventbyId('yoga');
+  return { text: event?.title, changedAt: instantOf(event?.updatedAt) };
+};
+const heldCalendar = async (client: SyncTestClient): Promise<Held> => {
+  const calendar = await client.dbHelper.getCalendarById('family');
+  return { text: calendar?.name, changedAt: instantOf(calendar?.updatedAt) };
+};
+
+describe("a user's change saved while a sync reply is being applied", () => {
+  let laptop: WatchedClient;
+
+  beforeEach(async () => {
+    laptop = new WatchedClient(backend);
     await laptop.signIn();
-    await (await phone.madeCurrent()).dbHelper.insertEvents([weeklyEvent()], false);
-    await sync(phone);
-    await sync(laptop);
-    await sync(tablet);
-    const onTablet = (await (await tablet.madeCurrent()).dbHelper.getCalendarEventbyId('yoga'))!;
-    await tablet.dbHelper.insertEvents([onTablet.copyWith({ title: 'Yoga in the park' })], true);
-    // Rows after the event in the reply: the laptop's sync reads each before it writes.
-    for (const days of [0, 1, 2]) {
-      await tablet.dbHelper.insertReminders(
-        new RemindersModel({
-          id: `yoga-r${days}`,
-          eventId: 'yoga',
-          days,
-          time: '06:00',
-          createdAt: now(),
-          updatedAt: now(),
-        }).toJson(),
-      );
-    }
-    await sync(tablet);
-
-    // The laptop's user saves a new title just as its sync has read the stored event.
-    const shown = (await (await laptop.madeCurrent()).dbHelper.getCalendarEventbyId('yoga'))!;
-    let saving: Promise<void> | undefined;
-    let savedAt: DateTime | undefined;
-    laptop.afterNextReadOf('yoga', () => {
-      savedAt = now();
-      saving = laptop.dbHelper.writeInTransaction((unit) =>
-        unit.insertEvents([shown.copyWith({ title: 'Yoga at six' })], true),
-      );
-    });
-    expect(await sync(laptop)).toBe(true);
-    await saving;
-
-    const onLaptop = await laptop.dbHelper.getCalendarEventbyId('yoga');
-    expect(onLaptop?.title).toBe('Yoga at six');
-    expect(onLaptop?.updatedAt?.millisecondsSinceEpoch).toBe(savedAt?.millisecondsSinceEpoch);
-    expect(await laptop.dbHelper.getSyncPendingEvents()).toEqual([
-      expect.objectContaining({ id: 'yoga', title: 'Yoga at six' }),
-    ]);
-    expect(await sync(laptop)).toBe(true);
-    expect(await sync(tablet)).toBe(true);
-    expect((await tablet.dbHelper.getCalendarEventbyId('yoga'))?.title).toBe('Yoga at six');
+    await (await phone.madeCurrent()).dbHelper.insertCalendars([family()]);
+    await phone.dbHelper.insertEvents([weeklyEvent()], false);
+    for (const client of [phone, laptop, tablet]) await sync(client);
   });
+
+  it.each([
+    {
+      row: 'an event',
+      table: 'EventsDb',
+      key: 'yoga',
+      held: heldEvent,
+      changeOnTablet: async () => {
+        const stored = (await tablet.dbHelper.getCalendarEventbyId('yoga'))!;
+        await tablet.dbHelper.insertEvents([stored.copyWith({ title: 'Yoga in the park' })], true);
+      },
+      saveOnLaptop: async () => {
+        const shown = (await laptop.dbHelper.getCalendarEventbyId('yoga'))!;
+        return () =>
+          laptop.dbHelper.writeInTransaction((unit) =>
+            unit.insertEvents([shown.copyWith({ title: 'Yoga at six' })], true),
+          );
+      },
+      saved: 'Yoga at six',
+    },
+    {
+      row: 'a calendar',
+      table: 'CalendarDb',
+      key: 'family',
+      held: heldCalendar,
+      changeOnTablet: async () => {
+        const stored = (await tablet.dbHelper.getCalendarById('family'))!;
+        await tablet.dbHelper.updateCalendar(
+          new CalendarModel({ ...stored, name: 'The family', updatedAt: now() }),
+        );
+      },
+      saveOnLaptop: async () => {
+        const shown = (await laptop.dbHelper.getCalendarById('family'))!;
+        return async () => {
+          const renamed = new CalendarModel({ ...shown, name: 'Home', updatedAt: now() });
+          expect(await laptop.dbHelper.updateCalendar(renamed)).toBe(true);
+        };
+      },
+      saved: 'Home',
+    },
+  ])(
+    'keeps $row with its own time, and the next sync takes it to the other devices',
+    async ({ table, key, held, changeOnTablet, saveOnLaptop, saved }) => {
+      await tablet.madeCurrent();
+      await changeOnTablet();
+      // Rows after it in the reply: the laptop's sync reads each before it writes.
+      for (const days of [0, 1, 2]) {
+        await tablet.dbHelper.insertReminders(
+          new RemindersModel({
+            id: `yoga-r${days}`,
+            eventId: 'yoga',
+            days,
+            time: '06:00',
+            createdAt: now(),
+            updatedAt: now(),
+          }).toJson(),
+        );
+      }
+      await sync(tablet);
+
+      // The laptop's user saves a change just as its sync has read the stored row.
+      await laptop.madeCurrent();
+      const save = await saveOnLaptop();
+      let saving: Promise<void> | undefined;
+      let savedAt: number | undefined;
+      laptop.afterNextReadOf(table, key, () => {
+        savedAt = instantOf(now());
+        saving = save();
+      });
+      expect(await sync(laptop)).toBe(true);
+      await saving;
+
+      expect(await held(laptop)).toEqual({ text: saved, changedAt: savedAt });
+      expect(await sync(laptop)).toBe(true);
+      expect(await sync(tablet)).toBe(true);
+      expect((await held(tablet)).text).toBe(saved);
+    },
+  );
 });
