@@ -9,10 +9,17 @@ describe("the app's sign-out", () => {
     const store = new MemoryKeyValueStore();
     setSharedKeyValueStore(store);
     await store.setBool('PREFS_RADIO_FAVOURITES_UNSYNCED', true);
+    const profile = '[{"name":"a","day":"1","month":"2","year":"1990","hour":"3","min":"4"}]';
+    await store.setString('saved_kundali', profile);
+    await store.setString('deleted_kundali', profile);
     const core = memoryCoreServices({ preferences: new Preferences(store) });
     core.session.user.signIn({ userId: '7', sessionToken: 'token-of-a', userDetails: '{}' });
 
     await core.session.user.logOut();
     expect(store.getBool('PREFS_RADIO_FAVOURITES_UNSYNCED')).toBe(false);
+    expect([store.getString('saved_kundali'), store.getString('deleted_kundali')]).toEqual([
+      '',
+      '',
+    ]);
   });
 });

@@ -16,5 +16,13 @@ export const radioSignOut: SignOutClear = {
   },
 };
 
+/** The birth chart's part of a sign-out: its profiles in the store its wrapper gives it. */
+export const kundaliSignOut: SignOutClear = {
+  clearUserData: async () => {
+    const birthChart = await import('@velumar/birth-chart');
+    await birthChart.clearKundaliUserData(sharedKeyValueStore());
+  },
+};
+
 /** The packages that keep the signed-in user's data on the device, beside the news. */
-export const packageSignOuts: readonly SignOutClear[] = [radioSignOut];
+export const packageSignOuts: readonly SignOutClear[] = [radioSignOut, kundaliSignOut];

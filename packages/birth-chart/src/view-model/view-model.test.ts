@@ -6,6 +6,7 @@ import {
 } from '@velumar/kit/key-value-store';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
+import { clearKundaliUserData } from '../data/clear-kundali-user-data';
 import { profileText } from '../data/profile-text';
 import type { UserDetailsModel } from '../data/records';
 import type { KundaliHost } from './kundali-host';
@@ -35,8 +36,8 @@ const RAM: UserDetailsModel = {
 function open({
   signedIn = DEMO as typeof DEMO | null,
   preferences = new MemoryKeyValueStore() as KeyValueStore,
+  api = createSampleApi(),
 } = {}) {
-  const api = createSampleApi();
   const requests: { method: string; url: string; authorization: string | null }[] = [];
   const fetch: FetchLike = (request) => {
     requests.push({
@@ -247,5 +248,72 @@ describe('the chart view model', () => {
     );
     offline.fetchAllData(RAM, false);
     await vi.waitFor(() => expect(offline.status).toBe(STATUS.NO_INTERNET));
+  });
+});
+
+describe('a sign-out and the next user of the device', () => {
+  const MOTHER: UserDetailsModel = { ...RAM, name: 'mother of a', year: '1965' };
+
+  it("leaves none of A's profiles or deletions: B gets their own from the service", async () => {
+    const a = open({ signedIn: null });
+    const { preferences, api } = a;
+    const userA = await registeredUser(api);
+    const userB = await registeredUser(api);
+    await api.fetch(
+      new Request('http://sample/astrology/astro/-/horo-chart', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${userB.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ...RAM, name: 'sita', user_id: userB.userId }),
+      }),
+    );
+    // A has a profile saved, and the deletion of another waits for a retry.
+    await preferences.setString('PREFS_USER_ID', userA.userId);
+    await preferences.setString('PREFS_AUTH_TOKEN', userA.token);
+    await a.viewModel.repository.saveKundaliListToPref([RAM]);
+    await a.viewModel.repository.saveDeleteKundaliToPref(MOTHER);
+
+    // The sign-out: the app empties its session keys, the package its profiles.
+    await preferences.setString('PREFS_USER_ID', '');
+    await preferences.setString('PREFS_AUTH_TOKEN', '');
+    await clearKundaliUserData(preferences);
+
+    const b = open({ signedIn: userB, preferences, api });
+    await b.viewModel.fetchSavedUserDetails();
+    await b.viewModel.fetchUserId();
+    await vi.waitFor(() =>
+      expect(b.viewModel.userDetailsList?.map((p) => p.name)).toEqual(['sita']),
+    );
+    expect(b.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+      `GET /astrology/user/${userB.userId}/details`,
+    ]);
+  });
+
+  it('tells the sign-out when the device keeps the profiles, having emptied the deletions', async () => {
+    const entries = new Map<string, string>();
+    let refusing = false;
+    const storage = {
+      get length() {
+        return entries.size;
+      },
+      key: (index: number) => [...entries.keys()][index] ?? null,
+      getItem: (key: string) => entries.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        if (refusing && key.endsWith('saved_kundali'))
+          throw new DOMException('full', 'QuotaExceededError');
+        entries.set(key, value);
+      },
+      removeItem: (key: string) => void entries.delete(key),
+      clear: () => entries.clear(),
+    } as Storage;
+    const { viewModel, preferences } = open({
+      signedIn: null,
+      preferences: new LocalStorageKeyValueStore(storage, 'kv.', undefined),
+    });
+    await viewModel.repository.saveKundaliListToPref([RAM]);
+    await viewModel.repository.saveDeleteKundaliToPref(MOTHER);
+    refusing = true;
+    await expect(clearKundaliUserData(preferences)).rejects.toThrow(/refused saved_kundali/);
+    expect(viewModel.repository.getKundaliFromPref()).toHaveLength(1);
+    expect(viewModel.repository.getDeleteKundaliFromPref()).toEqual([]);
   });
 });
