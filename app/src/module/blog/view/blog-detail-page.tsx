@@ -3,7 +3,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ShareIcon from '@mui/icons-material/Share';
 import StopIcon from '@mui/icons-material/Stop';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { Box, Button, CircularProgress, IconButton, Snackbar, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -42,14 +42,7 @@ const LAUNCH_FAILED_MS = 4000;
 
 /** Tells that a link of the post could not be opened; the page stays as it is. */
 function showLaunchFailed(dialogs: DialogContext): void {
-  void dialogs.open<void>((close) => (
-    <Snackbar
-      open
-      autoHideDuration={LAUNCH_FAILED_MS}
-      onClose={() => close()}
-      message="Couldn't launch url."
-    />
-  ));
+  SnackbarUtils.showSnackbar(dialogs, "Couldn't launch url.", { durationMs: LAUNCH_FAILED_MS });
 }
 
 /** A post's page, by the id in its address. */

@@ -13,6 +13,8 @@ export interface SnackbarOptions {
   readonly customIconColor?: string;
   readonly icon?: ReactNode;
   readonly type?: SnackBarType;
+  /** How long it shows; one second unless a screen asks for longer. */
+  readonly durationMs?: number;
 }
 
 /** The colours of a snack bar of a type, in the current theme. */
@@ -25,11 +27,17 @@ export function snackbarLook(type: SnackBarType): { background: string; iconColo
 }
 
 export const SnackbarUtils = {
-  /** Shows the message (as given: callers translate it) for one second. */
+  /** Shows the message (as given: callers translate it), for one second unless told. */
   showSnackbar(
     context: DialogContext,
     message: string,
-    { customIcon = '', customIconColor, icon, type = SnackBarType.message }: SnackbarOptions = {},
+    {
+      customIcon = '',
+      customIconColor,
+      icon,
+      type = SnackBarType.message,
+      durationMs = SNACKBAR_MS,
+    }: SnackbarOptions = {},
   ): void {
     const look = snackbarLook(type);
     const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
@@ -52,7 +60,7 @@ export const SnackbarUtils = {
         </Box>
       );
     void context.open<void>((close) => (
-      <Snackbar open autoHideDuration={SNACKBAR_MS} onClose={() => close()}>
+      <Snackbar open autoHideDuration={durationMs} onClose={() => close()}>
         <SnackbarContent
           sx={{ bgcolor: look.background }}
           message={
