@@ -42,8 +42,11 @@ export function createSettingsDeps(core: CoreServices): SettingsDeps {
     notificationTimeBloc: new NotificationTimeBloc(provideSettingRepository(core)),
     settingRepository: () => provideSettingRepository(core),
     calendarNotifications: () => new CalendarNotificationCubit(provideCalendarRepository(core)),
+    // The screen's switches wait for the topic change, so one the device refuses shows as
+    // not saved and the switch goes back.
     newsSwitch: () => {
       const repository = provideSettingRepository(core);
+      const fcm = topics();
       return new SettingSwitchCubit({
         read: () => repository.getNewsFCMStatus(),
         write: async (on) => {
@@ -51,7 +54,7 @@ export function createSettingsDeps(core: CoreServices): SettingsDeps {
             core.analytics.sendEvent('NEWS_NOTIFICATION', 'CLICK', 'NEWS_ENABLE_true');
             void repository.setPrefIsFirstTime();
           }
-          repository.topicSubscription(on);
+          await fcm.changeNewsFcmSubscription(on);
         },
       });
     },
@@ -62,7 +65,7 @@ export function createSettingsDeps(core: CoreServices): SettingsDeps {
         read: () => repository.getStatus(),
         write: async (on) => {
           if (on) core.analytics.sendEvent('RADIO_NOTIFICATION', 'CLICK', 'RADIO_ENABLE_true');
-          fcm.radioFcmSubscription(on);
+          await fcm.changeRadioFcmSubscription(on);
         },
       });
     },

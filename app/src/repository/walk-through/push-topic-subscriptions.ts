@@ -62,6 +62,11 @@ export class PushTopicSubscriptions implements FcmTopicSubscriptions {
     this.#change(RADIO, enabled);
   }
 
+  /** The radio change, awaited: rejects when a topic or the stored switch was refused. */
+  changeRadioFcmSubscription(enabled: boolean): Promise<void> {
+    return this.#apply(RADIO, enabled);
+  }
+
   #change(group: TopicGroup, enabled: boolean): void {
     this.#apply(group, enabled).catch((error: unknown) =>
       Timber.e('Push topic change failed', error),

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import { PUSH_TOPICS_KEY } from '@velumar/platform/push-messaging';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderShell } from '../../../app/testing/shell-test-kit';
@@ -177,6 +178,36 @@ describe('SettingsPage', () => {
     expect(host.calls).toEqual([]);
     expect(record.events.filter((event) => event.startsWith('NOTIFICATION_TIMEZONE'))).toEqual([]);
   });
+
+  it.each([
+    ['News notification', 'FCM_NEWS_ENABLE', false],
+    ['Radio notification', 'FCM_RADIO_ENABLE', true],
+  ])(
+    '%s waits for the push topic change; one the device cannot keep turns it back and says so',
+    async (name, key, first) => {
+      const preferences = fresh();
+      await renderShell('/settings', { preferences, session: sessionWith('') });
+      await waitFor(() => expect(switchNamed(name).checked).toBe(first));
+      fireEvent.click(switchNamed(name));
+      await waitFor(() => expect(switchNamed(name).checked).toBe(!first));
+      await expect(preferences.getBool(key)).resolves.toBe(!first);
+      // From now on the device's topic list cannot be written, so no topic is joined or left.
+      const setString = MemoryKeyValueStore.prototype.setString;
+      vi.spyOn(MemoryKeyValueStore.prototype, 'setString').mockImplementation(function (
+        this: MemoryKeyValueStore,
+        stored,
+        value,
+      ) {
+        return stored === PUSH_TOPICS_KEY
+          ? Promise.resolve(false)
+          : setString.call(this, stored, value);
+      });
+      fireEvent.click(switchNamed(name));
+      await screen.findByText('This device could not save the setting, so it is unchanged.');
+      expect(switchNamed(name).checked).toBe(!first);
+      await expect(preferences.getBool(key)).resolves.toBe(!first);
+    },
+  );
 
   it('the picker in Nepali picks 18:05, stores it, tells the host and shows it', async () => {
     const preferences = fresh();
