@@ -2,6 +2,8 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { HomeHandPickController, parseFeedList } from '@velumar/news';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HomeBlogBloc } from '../../module/blog/state/home-blog-bloc';
+import type { HomeBlogRepository } from '../../repository/blog/home-blog-repository';
 import { uiLocaleOf } from '../i18n/ui-locale';
 import { createTestSession } from '../session/vel-session-fixture';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
@@ -59,7 +61,7 @@ describe('changeLocale', () => {
 
     expect(uiLocaleOf(i18n)).toBe('ne');
     expect(steps).toEqual([
-      `blogs ${JSON.stringify({ type: 'InitBlogs', refresh: true, mode: 'normal', languageCode: 'ne' })}`,
+      `blogs ${JSON.stringify({ type: 'InitBlogs', lang: 'ne' })}`,
       'close',
       'event LANGUAGE CLICK ne',
       `after ${WIDGET_REFRESH_DELAY_MS} ms`,
@@ -74,6 +76,22 @@ describe('changeLocale', () => {
       { method: 'channel_method_update_all_alarms', args },
     ]);
     expect(steps.at(-1)).toBe('widget');
+  });
+
+  it("reloads the blog list's own holder in the new language", async () => {
+    const { context } = await setUp();
+    const asked: string[] = [];
+    const repository: Pick<HomeBlogRepository, 'init'> = {
+      init: async (lang) => {
+        asked.push(lang);
+        return null;
+      },
+    };
+    // Only its first page is read on a reload.
+    const bloc = new HomeBlogBloc(repository as HomeBlogRepository);
+    await changeLocale(bloc, context, 'ne');
+    await vi.waitFor(() => expect(asked).toEqual(['ne']));
+    await bloc.close();
   });
 
   it('leaves the current route open when the change is not sent back', async () => {

@@ -11,12 +11,10 @@ const names = new StringConstants();
 /** The home-screen widget is refreshed once the new texts are in place. */
 export const WIDGET_REFRESH_DELAY_MS = 1000;
 
-/** The home blog list's reload for a language. */
+/** The home blog list's reload for a language, as the blog list's holder takes it. */
 export interface InitBlogs {
   readonly type: 'InitBlogs';
-  readonly refresh: boolean;
-  readonly mode: string;
-  readonly languageCode: string;
+  readonly lang: string;
 }
 
 /** The home blog list's holder, which reloads its posts in the new language. */
@@ -110,7 +108,7 @@ export async function changeLocale(
     .clearAllDBTable()
     .catch((error: unknown) => log(`Cached horoscope and blog not cleared: ${String(error)}`));
   const localeKept = await changeUiLocale(services.i18n, locale, services.preferences);
-  homeBlogBloc?.add({ type: 'InitBlogs', refresh: true, mode: 'normal', languageCode: locale });
+  homeBlogBloc?.add({ type: 'InitBlogs', lang: locale });
   const languageStored = session.updateCalendarNotification(services.themeName(), locale);
   if (sendBack) closeRoute();
   analytics.sendEvent(names.language, names.click, locale);
