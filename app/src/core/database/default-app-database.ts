@@ -1,19 +1,7 @@
-import {
-  deleteStatement,
-  insertStatement,
-  openVersioned,
-  queryStatement,
-  SharedOpen,
-  SqlBatch,
-  updateStatement,
-  type ColumnValues,
-  type SqlArgs,
-  type SqlDriver,
-  type SqlRow,
-} from '@velumar/kit/sql';
-import type { AppDatabase, QueryArgs } from './app-database';
+import { openVersioned, SharedOpen, type SqlDriver } from '@velumar/kit/sql';
 import { createAppDatabase, upgradeAppDatabase } from './app-database-steps';
 import { WARM_UP_STATEMENTS } from './app-database-warm-up';
+import { ExecutorDatabase } from './executor-database';
 import {
   APP_DATABASE_FILE,
   APP_DATABASE_VERSION,
@@ -34,7 +22,7 @@ export {
  * `openAhead`, which opens it, creating or upgrading it; every later operation waits on that
  * same open, and a failed open fails them all.
  */
-export class DefaultAppDatabase implements AppDatabase {
+export class DefaultAppDatabase extends ExecutorDatabase {
   private readonly _database: SharedOpen<SqlDriver>;
 
   constructor(
@@ -42,6 +30,7 @@ export class DefaultAppDatabase implements AppDatabase {
     readonly version: number = APP_DATABASE_VERSION,
     private readonly connect: ConnectionFactory = platformConnection,
   ) {
+    super();
     this._database = new SharedOpen(() => this.init());
   }
 
@@ -67,40 +56,7 @@ export class DefaultAppDatabase implements AppDatabase {
     });
   }
 
-  async rawQuery(sql: string, args?: SqlArgs): Promise<SqlRow[]> {
-    return (await this.database).query(sql, args);
-  }
-
-  async query(table: string, args: QueryArgs = {}): Promise<SqlRow[]> {
-    const { sql, args: bound } = queryStatement(table, args);
-    return (await this.database).query(sql, bound);
-  }
-
-  async batch(): Promise<SqlBatch> {
-    return new SqlBatch(await this.database);
-  }
-
-  async rawDelete(sql: string, args?: SqlArgs): Promise<number> {
-    return (await (await this.database).execute(sql, args)).changes;
-  }
-
-  async delete(table: string, where?: string, whereArgs?: SqlArgs): Promise<number> {
-    const { sql, args } = deleteStatement(table, { where, whereArgs });
-    return (await (await this.database).execute(sql, args)).changes;
-  }
-
-  async insert(table: string, values: ColumnValues): Promise<number> {
-    const { sql, args } = insertStatement(table, values);
-    return (await (await this.database).execute(sql, args)).lastInsertRowId;
-  }
-
-  async update(
-    table: string,
-    values: ColumnValues,
-    where?: string,
-    whereArgs?: SqlArgs,
-  ): Promise<number> {
-    const { sql, args } = updateStatement(table, values, { where, whereArgs });
-    return (await (await this.database).execute(sql, args)).changes;
+  protected executor(): Promise<SqlDriver> {
+    return this.database;
   }
 }
