@@ -10,6 +10,7 @@ import { useContentScalingFactor } from '../../../shared/utils/use-screen-metric
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { useDashboardHistory } from './dashboard-context';
 import { HOME_TAB, NEWS_TAB } from '../../../shared/navigation/tab-model';
+import { checkHomePopUp, HOME_TAB_POP_UP_DELAY_MS } from './home-pop-up-check';
 
 const UNSELECTED_COLOR = '#868686';
 
@@ -22,7 +23,8 @@ export function BottomNavWidget() {
   const index = useBlocState(bottomNav);
   const history = useDashboardHistory();
   const navigator = useAppNavigator();
-  const { analytics } = useCoreServices();
+  const core = useCoreServices();
+  const { analytics } = core;
   const selectedColor = theme.palette.mode === 'light' ? '#ff5722' : '#f7f7f7';
   const labelSize = 12 * scale;
 
@@ -32,6 +34,7 @@ export function BottomNavWidget() {
     analytics.sendEvent('BOTTOM_NAV', 'CLICK', `bottom_nav_${model.title}`);
     if (tab !== NEWS_TAB) {
       bottomNav.changeTab(tab);
+      if (tab === HOME_TAB) setTimeout(() => checkHomePopUp(core), HOME_TAB_POP_UP_DELAY_MS);
       return;
     }
     // The news screen opens as a page of its own; the dashboard shows home once it closes.

@@ -1,9 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { SliderHelper } from '@velumar/ad-server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppPaths } from '../../../shared/navigation/app-paths';
+import { EMPTY_CALENDAR_LIST } from '../../../shared/session/calendar-list-state';
+import type { VelCubit } from '../../../shared/session/vel-cubit';
 import { renderShell } from '../../testing/shell-test-kit';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const tab = (name: string) => screen.getByRole('button', { name });
 
@@ -55,5 +63,49 @@ describe('DashboardPage', () => {
     expect(document.querySelector('[data-theme]')?.getAttribute('data-theme')).toBe(
       'app_theme_dark',
     );
+  });
+});
+
+describe('the home pop-up', () => {
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  it('is asked for at start and 500 ms after the home tab is selected, not on coming back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 10) });
+    // The pop-up slot's ask of the ad server, counted; it has no ads, so no dialog covers home.
+    const asks: number[] = [];
+    vi.spyOn(SliderHelper.prototype, 'checkAdsLoadable').mockImplementation(
+      async (slot, answer) => {
+        if (slot === 'popupHome') asks.push(Date.now());
+        answer(false);
+      },
+    );
+    // Nobody signed in, as the settings screen reads it.
+    const session = {
+      state: EMPTY_CALENDAR_LIST,
+      subscribe: () => () => {},
+      user: { state: { sessionToken: '' }, getlogedinUserData: async () => undefined },
+      getSortedCalendars: async () => undefined,
+    } as unknown as VelCubit;
+    const { router } = await renderShell('/dashboard/home', { session });
+    await screen.findByRole('heading', { name: 'Home' });
+    await waitFor(() => expect(asks).toHaveLength(1));
+
+    // Past the window of one pop-up in 5 minutes: a new check would allow another.
+    vi.setSystemTime(Date.now() + 6 * 60_000);
+    await act(() => router.navigate(AppPaths.settings));
+    await screen.findByRole('heading', { name: 'Settings' });
+    await act(() => router.navigate(-1));
+    await screen.findByRole('heading', { name: 'Home' });
+    await wait(700);
+    expect(asks).toHaveLength(1);
+
+    fireEvent.click(tab('Calendar'));
+    await screen.findByRole('heading', { name: 'Calendar' });
+    fireEvent.click(tab('Home'));
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(asks).toHaveLength(1);
+    await waitFor(() => expect(asks).toHaveLength(2));
+    await wait(700);
+    expect(asks).toHaveLength(2);
   });
 });

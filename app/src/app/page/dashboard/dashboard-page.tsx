@@ -23,6 +23,7 @@ import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-k
 import { DashboardHistoryContext } from './dashboard-context';
 import { DashboardHistory } from './dashboard-history';
 import { useSessionApiContext } from '../../startup/session-providers';
+import { checkHomePopUpAtStart } from './home-pop-up-check';
 
 const TOAST_MS = 2000;
 
@@ -73,6 +74,10 @@ export function DashboardPage() {
       openBlueBook: () => featureRouter.navigateBlueBookServiceHandle({ isFromHome: true }),
     });
   }, [core, history, navigator, featureRouter]);
+
+  useEffect(() => {
+    void checkHomePopUpAtStart(core);
+  }, [core]);
 
   useEffect(() => {
     // A newer version of the app is taken at once or offered; nothing waits for it.

@@ -10,11 +10,14 @@ export const CheckHomePopUpDisplay: HomePopUpViewEvent = { type: 'CheckHomePopUp
 export type HomePopUpViewState =
   /** A check is running. */
   | { readonly type: 'HomePopUpViewInitial' }
-  | { readonly type: 'ShowHomePopUpView' }
+  /**
+   * `check` numbers the checks of the run from 1 (0 before the first), so a home screen placed
+   * again does not take one it has already acted on for a new one.
+   */
+  | { readonly type: 'ShowHomePopUpView'; readonly check: number }
   | { readonly type: 'PopUpViewDisable' };
 
 const CHECKING: HomePopUpViewState = { type: 'HomePopUpViewInitial' };
-const SHOW: HomePopUpViewState = { type: 'ShowHomePopUpView' };
 const DISABLE: HomePopUpViewState = { type: 'PopUpViewDisable' };
 
 /**
@@ -28,13 +31,14 @@ export class HomePopUpViewBloc extends Bloc<HomePopUpViewEvent, HomePopUpViewSta
   private shownCount = 0;
   /** Set once the configuration does not read: no pop-up for the rest of the run. */
   private configUnreadable = false;
+  private checks = 0;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly repository: HomePopUpRepository,
     private readonly deviceNow: () => DateTime = () => DateTime.now(),
   ) {
-    super(SHOW);
+    super({ type: 'ShowHomePopUpView', check: 0 });
     this.on('CheckHomePopUpDisplay', () => {
       const run = this.queue.then(() => this.check());
       this.queue = run.catch(() => undefined);
@@ -43,6 +47,7 @@ export class HomePopUpViewBloc extends Bloc<HomePopUpViewEvent, HomePopUpViewSta
   }
 
   private async check(): Promise<void> {
+    this.checks += 1;
     this.emit(CHECKING);
     if (await this.repository.getPrefAdsDisabled()) {
       Timber.d('SLIDER: Global Ads Disabled');
@@ -74,14 +79,14 @@ export class HomePopUpViewBloc extends Bloc<HomePopUpViewEvent, HomePopUpViewSta
       if (this.shownCount === 0 && !(await this.storeWindowStart(now))) return;
       this.shownCount += 1;
       Timber.d(`SLIDER: SHOW HOME POPUP *********** ads count ${this.shownCount}`);
-      this.safeEmit(SHOW);
+      this.safeEmit({ type: 'ShowHomePopUpView', check: this.checks });
       return;
     }
     this.shownCount = 0;
     if (!(await this.storeWindowStart(now))) return;
     this.shownCount = 1;
     Timber.d(`SLIDER: POPUP RESET ########### ads count ${this.shownCount}`);
-    this.safeEmit(SHOW);
+    this.safeEmit({ type: 'ShowHomePopUpView', check: this.checks });
   }
 
   /** The configuration; null when it is empty or, for the rest of the run, unreadable. */

@@ -12,7 +12,7 @@ import { HomePopUpPrefDao } from '../../../repository/home-popup/home-pop-up-pre
 import { AppSlotsContext, type HomePopUpAdsProps } from '../../../shared/app-slots';
 import { CoreServicesContext } from '../../../shared/core-services';
 import { createHomePopupDeps } from '../home-popup-deps';
-import { HomePopUpViewBloc } from '../state/home-pop-up-view-bloc';
+import { CheckHomePopUpDisplay, HomePopUpViewBloc } from '../state/home-pop-up-view-bloc';
 import { HomePopUpView } from './home-pop-up-view';
 
 afterEach(cleanup);
@@ -27,23 +27,33 @@ function renderPopUp(hasAds: boolean) {
     ),
   );
   setDeps(core, createHomePopupDeps, { homePopUpView });
+  const asks: boolean[] = [];
   function PopUpAds({ onAvailability }: HomePopUpAdsProps) {
-    useEffect(() => onAvailability(hasAds), [onAvailability]);
+    useEffect(() => {
+      asks.push(hasAds);
+      onAvailability(hasAds);
+    }, [onAvailability]);
     return <p>Festival offer</p>;
   }
-  render(
-    <CoreServicesContext.Provider value={core}>
-      <AppSlotsContext.Provider value={{ homePopUpAds: PopUpAds }}>
-        <button type="button">the home screen</button>
-        <HomePopUpView />
-      </AppSlotsContext.Provider>
-    </CoreServicesContext.Provider>,
-  );
+  const place = () =>
+    render(
+      <CoreServicesContext.Provider value={core}>
+        <AppSlotsContext.Provider value={{ homePopUpAds: PopUpAds }}>
+          <button type="button">the home screen</button>
+          <HomePopUpView />
+        </AppSlotsContext.Provider>
+      </CoreServicesContext.Provider>,
+    );
+  /** A check as the dashboard sends it. */
+  const check = () => act(() => homePopUpView.add(CheckHomePopUpDisplay));
+  return { place, check, asks };
 }
 
 describe('the home pop-up dialog', () => {
   it('opens when the decision allows it and the slot has ads; only its close button closes it', async () => {
-    renderPopUp(true);
+    const { place, check } = renderPopUp(true);
+    place();
+    await check();
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('Festival offer');
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
@@ -53,9 +63,25 @@ describe('the home pop-up dialog', () => {
   });
 
   it('opens nothing, and hides nothing of the screen, when the slot has no ads', async () => {
-    renderPopUp(false);
-    await act(async () => {});
+    const { place, check } = renderPopUp(false);
+    place();
+    await check();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: 'the home screen' })).not.toBeNull();
+  });
+
+  it('asks nothing when placed, and takes a check that ended before it was placed only once', async () => {
+    const { place, check, asks } = renderPopUp(false);
+    place();
+    await act(async () => {});
+    expect(asks).toHaveLength(0);
+    cleanup();
+    await check();
+    place();
+    await waitFor(() => expect(asks).toHaveLength(1));
+    cleanup();
+    place();
+    await act(async () => {});
+    expect(asks).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import { useAppSlot } from '../../../shared/app-slots';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { lazyOverlay } from '../../../shared/widget/lazy-overlay';
 import { createHomePopupDeps } from '../home-popup-deps';
-import { CheckHomePopUpDisplay } from '../state/home-pop-up-view-bloc';
+import type { HomePopUpViewBloc, HomePopUpViewState } from '../state/home-pop-up-view-bloc';
 
 // The dialog's code loads once the slot is known to have ads: most showings have none.
 const HomePopUpDialog = lazyOverlay(
@@ -15,10 +15,14 @@ const HomePopUpDialog = lazyOverlay(
 
 type PopUp = 'none' | 'asking' | 'shown';
 
+/** The last check each decision holder's pop-up was asked for, across placings of the view. */
+const askedCheck = new WeakMap<HomePopUpViewBloc, number>();
+
 /**
- * The home pop-up dialog. Each showing of the home tab asks the decision; when it allows a
- * pop-up and the ad server has ads for it, they open in a dialog that only its close button
- * (or an ad's click) closes.
+ * The home pop-up dialog. It only listens: the dashboard asks the decision (at start and when
+ * the home tab is selected), so coming back to the home screen from another screen asks
+ * nothing. When a check allows a pop-up and the ad server has ads for it, they open in a
+ * dialog that only its close button (or an ad's click) closes.
  */
 export function HomePopUpView() {
   const { homePopUpView } = useFeatureDeps(createHomePopupDeps);
@@ -26,11 +30,15 @@ export function HomePopUpView() {
   const [popUp, setPopUp] = useState<PopUp>('none');
 
   useEffect(() => {
-    const stop = homePopUpView.subscribe((state) => {
-      if (state.type === 'ShowHomePopUpView') setPopUp('asking');
-    });
-    void homePopUpView.add(CheckHomePopUpDisplay);
-    return stop;
+    const take = (state: HomePopUpViewState) => {
+      if (state.type !== 'ShowHomePopUpView') return;
+      if (state.check <= (askedCheck.get(homePopUpView) ?? 0)) return;
+      askedCheck.set(homePopUpView, state.check);
+      setPopUp('asking');
+    };
+    // A check may have ended while this view's code was still loading.
+    take(homePopUpView.state);
+    return homePopUpView.subscribe(take);
   }, [homePopUpView]);
 
   if (PopUpAds === null || popUp === 'none') return null;

@@ -1,0 +1,29 @@
+import { Timber } from '../../../core/logger/timber';
+import { homePopupFeature } from '../../../module/home-popup';
+import type { CoreServices } from '../../../shared/core-services';
+
+/** How long after the home tab is selected its pop-up is asked for. */
+export const HOME_TAB_POP_UP_DELAY_MS = 500;
+
+/** Asks the home pop-up decision; the home screen shows the pop-up when it allows one. */
+export function checkHomePopUp(core: CoreServices): void {
+  homePopupFeature
+    .deps(core)
+    .homePopUpView.add({ type: 'CheckHomePopUpDisplay' })
+    .catch((error: unknown) => Timber.d(`The home pop-up check failed: ${String(error)}`));
+}
+
+// The app's runs whose start-up check was made: the dashboard opens again after a screen at
+// the top of the app closes, which is no new start.
+const started = new WeakSet<CoreServices>();
+
+/**
+ * The check when the dashboard first opens in the run, unless the app was opened by tapping a
+ * push message: the screen that message opens comes first.
+ */
+export async function checkHomePopUpAtStart(core: CoreServices): Promise<void> {
+  if (started.has(core)) return;
+  started.add(core);
+  const opened = await core.pushMessaging.getInitialMessage().catch(() => null);
+  if (opened === null) checkHomePopUp(core);
+}
