@@ -1,6 +1,7 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { SqlBatch, SqlRow } from '@velumar/kit/sql';
 import { toColumnValues } from '../../model/data-model';
+import { EventExceptionModel } from '../../model/event-exception-model';
 import { EventModel } from '../../model/event-model';
 import { parseIntOr } from '../../model/json-fields';
 import { cancellationOf, type EventDBDao, type EventExceptionInput } from '../event/event-db-dao';
@@ -15,6 +16,7 @@ import { localMidnight } from './db-helper-shared';
 import { EventUtils } from './event-utils';
 
 const events = Table.events;
+const exceptions = Table.eventsException;
 
 /** The drop of the event's cache row on the day of its start (rows are dated at local midnight). */
 function startDayDelete(event: EventModel): CacheWrite | null {
@@ -213,7 +215,12 @@ export class EventStore {
     }
   }
 
-  /** Cancels one occurrence of a repeating event: the event passed carries it as its start. */
+  /**
+   * Cancels one occurrence of a repeating event: the event passed carries it as its start.
+   * An occurrence a one-occurrence edit moved there is cancelled by turning that move into a
+   * cancellation: the move names the day the rule gave the occurrence, which a new exception
+   * for the day it shows on would miss.
+   */
   async deleteSingleEventOnly(event: EventModel): Promise<boolean> {
     try {
       await startDayDelete(event)?.applyTo(this.db);
@@ -221,10 +228,21 @@ export class EventStore {
       // The exception below still cancels the day; a stale cache row only shows it once more.
     }
     try {
-      await this.db.insert(
-        Table.eventsException.name,
-        toColumnValues(cancellationOf(event).toJson()),
-      );
+      const move = await this.#moveOnto(event);
+      if (move) {
+        // A fresh change time, so the next sync sends the cancellation in the move's place.
+        const updatedAt = editStamp(Timezone.curDateTimeByZone(), move.updatedAt);
+        const { updated_at: stamp } = new EventExceptionModel({ updatedAt }).toJson();
+        // Only the changed columns: a record read from a row carries no exception date.
+        await this.db.update(
+          exceptions.name,
+          { [exceptions.newDate]: null, [exceptions.updatedAt]: stamp ?? null },
+          `${exceptions.id}=?`,
+          [move.id],
+        );
+      } else {
+        await this.db.insert(exceptions.name, toColumnValues(cancellationOf(event).toJson()));
+      }
       return true;
     } catch (error) {
       Timber.d(String(error));
@@ -268,6 +286,19 @@ export class EventStore {
 
   getCacheByEventId(eventId: string, date: string): Promise<SqlRow[] | null> {
     return this.dao.getCacheByEventId(eventId, date);
+  }
+
+  /** The stored exception that moved one of the event's occurrences to its start, or none. */
+  async #moveOnto(event: EventModel): Promise<EventExceptionModel | undefined> {
+    const start = event.startDate;
+    if (start === null || event.id === null) return undefined;
+    const rows = await this.db.query(exceptions.name, {
+      where: `${exceptions.eventId}=? AND ${exceptions.newDate} IS NOT NULL`,
+      whereArgs: [event.id],
+    });
+    return rows
+      .map((row) => EventExceptionModel.fromJson(row))
+      .find((move) => move.newDate?.isAtSameMomentAs(start) === true);
   }
 
   /** The stored event, or null; unlike the lookups, a failure reaches the caller. */

@@ -141,6 +141,75 @@ describe('DayEventEditor deletes', () => {
   });
 });
 
+describe('DayEventEditor deletes an occurrence a one-occurrence edit moved', () => {
+  // Monday 15 April moved to Wednesday 17 April; the occurrence is taken as the day's read
+  // shows it, then the series read again.
+  it.each([
+    ['weekly, onto a day the rule skips', 'INTERVAL=1;FREQ=WEEKLY;BYDAY=MO', 9, []],
+    ['daily, onto the rule’s own time', 'INTERVAL=1;FREQ=DAILY', 9, ['2024-04-17T00:00:00.000']],
+    ['daily, onto another time', 'INTERVAL=1;FREQ=DAILY', 14, ['2024-04-17T00:00:00.000']],
+  ])('%s: the move is gone for good', async (_, rrule, hour, leftOn17) => {
+    Preferences.setStoreForTesting(new MemoryKeyValueStore());
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    const series = new EventModel({
+      id: 's1',
+      title: 'Walk',
+      calendarId: 'c1',
+      status: 1,
+      startDate: DateTime.local(2024, 4, 1, 9),
+      isRecurring: 1,
+      rrule,
+      basedOn: 'AD',
+      updatedAt: DateTime.utc(2024, 1, 1),
+    });
+    await database.insert('EventsDb', toColumnValues(series.toJson()));
+    const movedTo = `2024-04-17T${String(hour).padStart(2, '0')}:00:00.000`;
+    await database.insert('EventsExcDb', {
+      id: 'x1',
+      event_id: 's1',
+      calendar_id: 'c1',
+      exception_date: '2024-04-15T09:00:00.000',
+      new_date: movedTo,
+      created_at: '2024-01-01T00:00:00.000',
+      updated_at: '2024-04-02T00:00:00.000',
+    });
+    const store = new DbHelper(database);
+    const dayRead = async (day: number) =>
+      (await store.getRepetitionEventsCache(
+        [series],
+        DateTime.local(2024, 4, day),
+        DateTime.local(2024, 4, day, 23, 59),
+      )) ?? [];
+    const shown = async (day: number) =>
+      (await dayRead(day)).map((event) => event.startDate?.toIso8601String());
+    const moved = (await dayRead(17)).find((e) => e.startDate?.toIso8601String() === movedTo);
+    expect(moved).toBeDefined();
+    const editor = new DayEventEditor({
+      store,
+      openForm: async () => undefined,
+      openNewForm: async () => undefined,
+      askScope: async () => 'SingleEvent',
+      requestSync: () => undefined,
+      nepalNow: () => DateTime.utc(2024, 4, 15, 12),
+      analytics: { sendEvent: () => undefined },
+    });
+
+    expect(await editor.deleteEvent(moved ?? series)).toBe('deleted');
+
+    // The move itself became the cancellation, with a change time the next sync sends.
+    const rows = await database.rawQuery(
+      'SELECT id, exception_date, new_date, updated_at FROM EventsExcDb',
+    );
+    expect(rows.map(({ updated_at: _at, ...kept }) => kept)).toEqual([
+      { id: 'x1', exception_date: '2024-04-15T09:00:00.000', new_date: null },
+    ]);
+    expect(String(rows[0]?.['updated_at']) > '2024-04-02T00:00:00.000').toBe(true);
+    expect(await shown(15)).toEqual([]);
+    expect(await shown(17)).toEqual(leftOn17);
+  });
+});
+
 describe('DayEventEditor edits', () => {
   const single = new EventModel({ id: 'e1', startDate: DateTime.local(2024, 4, 15, 9) });
   const occurrence = new EventModel({

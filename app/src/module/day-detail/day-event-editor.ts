@@ -28,6 +28,12 @@ export function cutRuleBefore(rule: string, dayBefore: DateTime): string {
   return [...kept, until].join(';');
 }
 
+/** Whether an occurrence shown at `shown` is the rule's own of that day, at `yielded`. */
+function showsAsRuleOccurrence(shown: DateTime, yielded: DateTime): boolean {
+  const atMidnight = shown.hour === 0 && shown.minute === 0 && shown.second === 0;
+  return atMidnight || shown.isAtSameMomentAs(yielded);
+}
+
 export interface DayEventEditorPorts {
   readonly store: Pick<
     DbHelper,
@@ -95,8 +101,10 @@ export class DayEventEditor implements DayEventEditActions {
 
   /**
    * Cancels the occurrence as its series' rule yields it on its day: the day's list may carry
-   * it at midnight, and an exception must name the occurrence itself. Without the stored series
-   * or a rule occurrence that day, the occurrence's own date is cancelled.
+   * it at midnight, and an exception must name the occurrence itself. One shown at another
+   * time, or on a day the rule skips, was moved there by a one-occurrence edit: it keeps its
+   * start, by which the store finds that move. Without the stored series the occurrence's own
+   * date is cancelled.
    */
   async deleteOccurrence(occurrence: EventModel): Promise<boolean> {
     const { store } = this.ports;
@@ -104,7 +112,8 @@ export class DayEventEditor implements DayEventEditActions {
     const seriesId = occurrence.parentEventId;
     const series = seriesId ? await store.getCalendarEventbyId(seriesId) : null;
     const yielded = series && day ? await store.ruleOccurrenceOn(series, day) : null;
-    const cancelled = yielded ? occurrence.copyWith({ startDate: yielded }) : occurrence;
+    const rulesOwn = yielded !== null && day !== null && showsAsRuleOccurrence(day, yielded);
+    const cancelled = rulesOwn ? occurrence.copyWith({ startDate: yielded }) : occurrence;
     return store.deleteSingleEventOnly(cancelled);
   }
 
