@@ -64,12 +64,16 @@ describe('CacheReader', () => {
   });
 
   describe.each([
-    ['not stored (yet)', null, { rings: true, today: true }],
-    ['shown', { status: 1, display: 1 }, { rings: true, today: true }],
-    ['stored without a status', { status: null, display: 1 }, { rings: true, today: true }],
-    ['hidden', { status: 1, display: 0 }, { rings: false, today: true }],
-    ['deleted', { status: 2, display: 1 }, { rings: false, today: false }],
-  ] as const)('an event of a calendar %s', (_, calendar, { rings, today }) => {
+    ['not stored (yet)', null, { rings: true, today: true, found: true }],
+    ['shown', { status: 1, display: 1 }, { rings: true, today: true, found: true }],
+    [
+      'stored without a status',
+      { status: null, display: 1 },
+      { rings: true, today: true, found: true },
+    ],
+    ['hidden', { status: 1, display: 0 }, { rings: false, today: true, found: true }],
+    ['deleted', { status: 2, display: 1 }, { rings: false, today: false, found: false }],
+  ] as const)('an event of a calendar %s', (_, calendar, { rings, today, found }) => {
     beforeEach(async () => {
       if (calendar !== null) {
         await database.insert(Table.calendar.name, { id: 'c1', calendar_id: 'c1', ...calendar });
@@ -93,6 +97,15 @@ describe('CacheReader', () => {
         '2024-03-01T23:59:00.000',
       );
       expect(rows.map((row) => row['id'])).toEqual(today ? ['plain'] : []);
+    });
+
+    // The search reads every calendar's occurrences, a hidden one's included.
+    it(`is ${found ? '' : 'not '}among the occurrences of all calendars`, async () => {
+      const rows = await reader.occurrencesBetween('2024-03-01', '2024-03-01T23:59:00.000', {
+        calendarIds: [],
+        importantOnly: false,
+      });
+      expect(rows.map((row) => row['id'])).toEqual(found ? ['plain'] : []);
     });
   });
 

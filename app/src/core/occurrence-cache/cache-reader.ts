@@ -77,7 +77,7 @@ function nextDatesOfEventsSql(count: number): string {
 
 /** Options of `occurrencesBetween`. */
 export interface OccurrenceFilter {
-  /** Only events of these calendars; all when empty. */
+  /** Only events of these calendars; when empty, those of every calendar not deleted. */
   readonly calendarIds: readonly string[];
   /** Only important events. */
   readonly importantOnly: boolean;
@@ -105,7 +105,8 @@ export class CacheReader {
 
   /**
    * The occurrences between two date texts, by day: each event's listing columns, its
-   * "start_date" the row's day.
+   * "start_date" the row's day. Without a choice of calendars a deleted calendar's events
+   * are left out; a hidden one's are not.
    */
   async occurrencesBetween(
     from: string,
@@ -117,7 +118,7 @@ export class CacheReader {
     const inCalendars =
       calendarIds.length > 0
         ? ` AND ${e}.${events.calendarId} IN (${placeholdersFor(calendarIds)})`
-        : '';
+        : ` AND ${NOT_OF_DELETED_CALENDAR}`;
     // A month holds hundreds of rows: they cross from the engine as one JSON text.
     const columns: readonly (readonly [string, string])[] = [
       [events.title, `${e}.${events.title}`],
