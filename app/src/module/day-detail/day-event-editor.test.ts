@@ -142,13 +142,11 @@ describe('DayEventEditor deletes', () => {
 });
 
 describe('DayEventEditor deletes an occurrence a one-occurrence edit moved', () => {
-  // Monday 15 April moved to Wednesday 17 April; the occurrence is taken as the day's read
-  // shows it, then the series read again.
-  it.each([
-    ['weekly, onto a day the rule skips', 'INTERVAL=1;FREQ=WEEKLY;BYDAY=MO', 9, []],
-    ['daily, onto the rule’s own time', 'INTERVAL=1;FREQ=DAILY', 9, ['2024-04-17T00:00:00.000']],
-    ['daily, onto another time', 'INTERVAL=1;FREQ=DAILY', 14, ['2024-04-17T00:00:00.000']],
-  ])('%s: the move is gone for good', async (_, rrule, hour, leftOn17) => {
+  const MOVE_CHANGED = DateTime.parse('2024-04-02T00:00:00.000');
+
+  // Monday 15 April moved to Wednesday 17 April at the hour; the occurrence is taken as the
+  // day's read shows it.
+  async function seriesMoved(rrule: string, hour: number) {
     Preferences.setStoreForTesting(new MemoryKeyValueStore());
     vi.spyOn(Timber, 'd').mockImplementation(() => {});
     const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
@@ -164,7 +162,7 @@ describe('DayEventEditor deletes an occurrence a one-occurrence edit moved', () 
       updatedAt: DateTime.utc(2024, 1, 1),
     });
     await database.insert('EventsDb', toColumnValues(series.toJson()));
-    const movedTo = `2024-04-17T${String(hour).padStart(2, '0')}:00:00.000`;
+    const movedTo = DateTime.local(2024, 4, 17, hour).toIso8601String();
     await database.insert('EventsExcDb', {
       id: 'x1',
       event_id: 's1',
@@ -172,7 +170,7 @@ describe('DayEventEditor deletes an occurrence a one-occurrence edit moved', () 
       exception_date: '2024-04-15T09:00:00.000',
       new_date: movedTo,
       created_at: '2024-01-01T00:00:00.000',
-      updated_at: '2024-04-02T00:00:00.000',
+      updated_at: MOVE_CHANGED.toIso8601String(),
     });
     const store = new DbHelper(database);
     const dayRead = async (day: number) =>
@@ -181,10 +179,10 @@ describe('DayEventEditor deletes an occurrence a one-occurrence edit moved', () 
         DateTime.local(2024, 4, day),
         DateTime.local(2024, 4, day, 23, 59),
       )) ?? [];
-    const shown = async (day: number) =>
+    const shownOn = async (day: number) =>
       (await dayRead(day)).map((event) => event.startDate?.toIso8601String());
     const moved = (await dayRead(17)).find((e) => e.startDate?.toIso8601String() === movedTo);
-    expect(moved).toBeDefined();
+    if (!moved) throw new Error('The day does not show the moved occurrence');
     const editor = new DayEventEditor({
       store,
       openForm: async () => undefined,
@@ -194,19 +192,42 @@ describe('DayEventEditor deletes an occurrence a one-occurrence edit moved', () 
       nepalNow: () => DateTime.utc(2024, 4, 15, 12),
       analytics: { sendEvent: () => undefined },
     });
+    const exceptionRows = () =>
+      database.rawQuery('SELECT id, exception_date, new_date, updated_at FROM EventsExcDb');
+    return { database, editor, moved, shownOn, exceptionRows };
+  }
 
-    expect(await editor.deleteEvent(moved ?? series)).toBe('deleted');
+  it.each([
+    ['weekly, onto a day the rule skips', 'INTERVAL=1;FREQ=WEEKLY;BYDAY=MO', 9, []],
+    ['daily, onto the rule’s own time', 'INTERVAL=1;FREQ=DAILY', 9, ['2024-04-17T00:00:00.000']],
+    ['daily, onto another time', 'INTERVAL=1;FREQ=DAILY', 14, ['2024-04-17T00:00:00.000']],
+  ])('%s: the move is gone for good', async (_, rrule, hour, leftOn17) => {
+    const { editor, moved, shownOn, exceptionRows } = await seriesMoved(rrule, hour);
+
+    expect(await editor.deleteEvent(moved)).toBe('deleted');
 
     // The move itself became the cancellation, with a change time the next sync sends.
-    const rows = await database.rawQuery(
-      'SELECT id, exception_date, new_date, updated_at FROM EventsExcDb',
-    );
-    expect(rows.map(({ updated_at: _at, ...kept }) => kept)).toEqual([
+    const rows = await exceptionRows();
+    expect(rows.map(({ updated_at: _changed, ...kept }) => kept)).toEqual([
       { id: 'x1', exception_date: '2024-04-15T09:00:00.000', new_date: null },
     ]);
-    expect(String(rows[0]?.['updated_at']) > '2024-04-02T00:00:00.000').toBe(true);
-    expect(await shown(15)).toEqual([]);
-    expect(await shown(17)).toEqual(leftOn17);
+    expect(DateTime.parse(String(rows[0]?.['updated_at'])).isAfter(MOVE_CHANGED)).toBe(true);
+    expect(await shownOn(15)).toEqual([]);
+    expect(await shownOn(17)).toEqual(leftOn17);
+  });
+
+  it('reports the delete as failed and keeps the move when the store refuses it', async () => {
+    const { database, editor, moved, shownOn, exceptionRows } = await seriesMoved(
+      'INTERVAL=1;FREQ=WEEKLY;BYDAY=MO',
+      9,
+    );
+    const before = await exceptionRows();
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON EventsExcDb BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    expect(await editor.deleteEvent(moved)).toBe('failed');
+    expect(await exceptionRows()).toEqual(before);
+    expect(await shownOn(17)).toEqual(['2024-04-17T09:00:00.000']);
   });
 });
 
