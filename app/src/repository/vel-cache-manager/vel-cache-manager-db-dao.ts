@@ -57,7 +57,8 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
 
   /**
    * The cached occurrences between two date-times (compared as ISO texts with the stored days),
-   * of the given calendars (all but deleted ones when none), by day; each event's start date is its cache day.
+   * of the given calendars (all but deleted ones when none), by day; each event's start date
+   * is its cache day.
    */
   async getCachebetweenDates(
     start: DateTime,
