@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SessionNotCleared } from '../../shared/session/session-cubit';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { CalendarModel } from '../../model/calendar-model';
 import { CalendarDrawerWidget, type CalendarDrawerDeps } from './calendar-drawer-widget';
@@ -175,6 +176,22 @@ describe('CalendarDrawerWidget', () => {
     finishSync(true);
     await waitFor(() => expect(deps.refresh).toHaveBeenCalled());
     expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the login stayed in the store',
+      new SessionNotCleared([new Error('quota')]),
+      'could not forget the login',
+    ],
+    ["a feature's data stayed", new Error('disk I/O'), 'some of your data could not be removed'],
+  ])('says after a logout that %s', async (_, failure, told) => {
+    const { velCubit, deps } = await open({ token: 'token' });
+    vi.mocked(velCubit.user.logOut).mockRejectedValueOnce(failure);
+    const section = screen.getByTestId('logged-in-section');
+    fireEvent.click(within(section).getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText(new RegExp(told))).toBeTruthy();
+    expect(deps.onLoggedOut).toHaveBeenCalled();
   });
 
   it('opens the create dialog for a signed-in user', async () => {

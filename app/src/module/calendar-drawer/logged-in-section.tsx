@@ -9,6 +9,7 @@ import {
   type DialogContext,
 } from '../../shared/common-widget/dialogs';
 import { imageUrl } from '../../shared/images/image-url';
+import { SessionNotCleared } from '../../shared/session/session-cubit';
 import type { CalendarDrawerDeps } from './calendar-drawer-widget';
 import { drawerUser } from './user-details';
 
@@ -37,9 +38,12 @@ export function LoggedInSection({
     deps.analytics.sendEvent('LOGOUT', 'CLICK', '');
     try {
       await deps.session.user.logOut();
-    } catch {
-      // Signed out here, but the stored login may come back at the next start: say so.
-      SnackbarUtils.showSnackbar(dialogs, t('logout_not_saved'), { type: SnackBarType.error });
+    } catch (error) {
+      // Signed out here, but the stored login may come back at the next start, or some of the
+      // user's data stayed on the device: say which.
+      const message =
+        error instanceof SessionNotCleared ? 'logout_not_saved' : 'logout_data_not_cleared';
+      SnackbarUtils.showSnackbar(dialogs, t(message), { type: SnackBarType.error });
     }
     deps.onLoggedOut();
   };

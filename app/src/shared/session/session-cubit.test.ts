@@ -2,6 +2,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { clearRadioUserData, FavouritesNotCleared } from '@velumar/radio';
 import { describe, expect, it, vi } from 'vitest';
+import { SessionNotCleared } from './session-cubit';
 import { EMPTY_SESSION } from './session-state';
 import { createTestSession } from './vel-session-fixture';
 
@@ -74,5 +75,15 @@ describe("the features' data at sign-out", () => {
     expect(session.store.getString('PREFS_AUTH_TOKEN')).toBe('');
     expect(session.news).toHaveBeenCalledOnce();
     expect(session.store.getBool(PREFS_RADIO_FAVOURITES_UNSYNCED)).toBe(false);
+  });
+
+  it("says first that the login stayed in the store, when a feature's data stayed too", async () => {
+    const session = await signedInWithAFavourite();
+    await session.radioFile.execute(
+      "CREATE TRIGGER keep BEFORE DELETE ON favorite_radio BEGIN SELECT RAISE(ABORT, 'locked'); END",
+    );
+    vi.spyOn(session.store, 'setString').mockResolvedValue(false);
+    await expect(session.velCubit.user.logOut()).rejects.toBeInstanceOf(SessionNotCleared);
+    expect(session.velCubit.user.state).toEqual(EMPTY_SESSION);
   });
 });

@@ -85,9 +85,10 @@ export class SessionCubit extends Cubit<SessionState> {
    * social sign-out that fails nor one that hangs leaves the user signed in; then the social
    * sessions are closed, and the calendar list is reloaded once the user's rows are gone (so it
    * cannot show calendars that are being deleted); last the features empty the user's data.
-   * @throws the first feature's failure to empty the user's data, once every feature has tried
    * @throws `SessionNotCleared` after every step has run, when the store refused to empty a key:
    *   the user is signed out until the app is closed, and the caller says so
+   * @throws otherwise the first feature's failure to empty the user's data, once every feature
+   *   has tried
    */
   async logOut(): Promise<void> {
     const repository = this.repository;
@@ -97,8 +98,10 @@ export class SessionCubit extends Cubit<SessionState> {
     await this.signOutOfSocialNetworks();
     await deletion;
     void this.calendarList.setCalendars(await repository.getSortedCalendars());
-    await clearUserData([this.facilities.news, ...(this.facilities.userData ?? [])]);
+    const kept = await firstFailure([this.facilities.news, ...(this.facilities.userData ?? [])]);
+    // A login left in the store weighs more than a feature's data left on the device.
     if (refused.length > 0) throw new SessionNotCleared(refused);
+    if (kept !== null) throw kept.reason;
   }
 
   /** Google when the login package noted a Google sign-in (or nothing was noted), then Facebook. */
@@ -143,10 +146,12 @@ export class SessionNotCleared extends Error {
 }
 
 /** Each feature empties the user's data, whatever became of the others; the first failure. */
-async function clearUserData(features: readonly SignOutClear[]): Promise<void> {
+async function firstFailure(
+  features: readonly SignOutClear[],
+): Promise<{ readonly reason: unknown } | null> {
   const outcomes = await Promise.allSettled(features.map((feature) => feature.clearUserData()));
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-  if (failed !== undefined) throw failed.reason;
+  return failed === undefined ? null : { reason: failed.reason };
 }
 
 /** Empties every session key, each tried whatever became of the others; the refusals. */
