@@ -3,8 +3,9 @@ import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-sto
 import type { SignOutClear } from '../../shared/session/vel-collaborators';
 
 /**
- * The radio's part of a sign-out, over what its wrapper gives it (the same database machinery,
- * so the radio's one connection when it is open). The package loads only when a user signs out.
+ * The radio's clean-up at a sign-out, over what its wrapper gives it (the same database
+ * machinery, so the radio's one connection when it is open). The package loads only when a
+ * user signs out.
  */
 export const radioSignOut: SignOutClear = {
   clearUserData: async () => {
@@ -16,7 +17,7 @@ export const radioSignOut: SignOutClear = {
   },
 };
 
-/** The birth chart's part of a sign-out: its profiles in the store its wrapper gives it. */
+/** The birth chart's clean-up at a sign-out: its profiles in the store its wrapper gives it. */
 export const kundaliSignOut: SignOutClear = {
   clearUserData: async () => {
     const birthChart = await import('@velumar/birth-chart');

@@ -81,9 +81,9 @@ async function upgradeToVersion40(tx: SqlExecutor): Promise<void> {
  * a day is fetched again.
  */
 async function upgradeToVersion41(tx: SqlExecutor): Promise<void> {
-  for (const spec of [forexDefinition, forexDetailDefinition]) {
-    await tx.execute(`DROP TABLE IF EXISTS ${spec.name}`);
-    await tx.execute(createTableSql(spec));
+  for (const definition of [forexDefinition, forexDetailDefinition]) {
+    await tx.execute(`DROP TABLE IF EXISTS ${definition.name}`);
+    await tx.execute(createTableSql(definition));
   }
 }
 
@@ -116,12 +116,12 @@ async function upgradeToVersion43(tx: SqlExecutor): Promise<void> {
  */
 async function createMissingTables(
   tx: SqlExecutor,
-  specs: readonly TableDefinition<Readonly<Record<string, ColumnDefinition>>>[],
+  definitions: readonly TableDefinition<Readonly<Record<string, ColumnDefinition>>>[],
 ): Promise<void> {
-  for (const spec of specs) {
+  for (const definition of definitions) {
     const exists = await tx.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
-      spec.name,
+      definition.name,
     ]);
-    if (exists.length === 0) await tx.execute(createTableSql(spec));
+    if (exists.length === 0) await tx.execute(createTableSql(definition));
   }
 }
