@@ -41,8 +41,8 @@ const RELOAD_AFTER_COMMENT_MS = 4000;
 const LAUNCH_FAILED_MS = 4000;
 
 /** Tells that a link of the post could not be opened; the page stays as it is. */
-function showLaunchFailed(dialogs: DialogContext): void {
-  SnackbarUtils.showSnackbar(dialogs, "Couldn't launch url.", { durationMs: LAUNCH_FAILED_MS });
+function showLaunchFailed(dialogs: DialogContext, text: string): void {
+  SnackbarUtils.showSnackbar(dialogs, text, { durationMs: LAUNCH_FAILED_MS });
 }
 
 /** A post's page, by the id in its address. */
@@ -309,7 +309,7 @@ function BlogDetailBody({
         >
           <ServerDocumentHtml
             html={body}
-            onRefusedLink={() => showLaunchFailed(dialogs)}
+            onRefusedLink={() => showLaunchFailed(dialogs, t('couldnt_launch_url'))}
             sx={{
               '& *': { fontSize: 16, fontWeight: 500 },
               '& th, & td': { p: '6px' },
