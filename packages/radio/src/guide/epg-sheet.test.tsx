@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openRadioPlayer } from '../testing/open-radio';
 import { stationDateText } from './station-time';
 import { radioBackend } from '../testing/radio-backend';
@@ -95,6 +95,32 @@ describe('the programme guide sheet', () => {
     expect(within(sheet).getAllByRole('listitem')[10]!.contains(marked)).toBe(true);
     // The guide's own name of that hour is the one shown.
     expect(marked.textContent).toContain(f.locator.currentProgramCubit.state!);
+  });
+
+  it('listening across midnight, the sheet opens on the new day with its programme marked', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      vi.setSystemTime(new Date(2026, 4, 1, 23, 59, 0));
+      const f = openRadioPlayer(1);
+      const sheet = await openGuide();
+      expect(within(sheet).getByRole('tab', { name: 'Today' }).getAttribute('aria-selected')).toBe(
+        'true',
+      );
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+      await expect.poll(() => screen.queryByRole('dialog', { name: 'Programs' })).toBeNull();
+      // The boundary look at midnight goes on into the next day's list.
+      await vi.advanceTimersByTimeAsync(2 * 60_000);
+      const after = await openGuide();
+      expect(within(after).getByRole('tab', { name: 'Today' }).getAttribute('aria-selected')).toBe(
+        'true',
+      );
+      const marked = within(after).getAllByRole('button', { current: true });
+      expect(marked).toHaveLength(1);
+      expect(within(after).getAllByRole('listitem')[0]!.contains(marked[0]!)).toBe(true);
+      expect(marked[0]!.textContent).toContain(f.locator.currentProgramCubit.state!);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed guide request offers a retry that loads it', async () => {

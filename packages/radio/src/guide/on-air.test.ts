@@ -34,3 +34,33 @@ describe('after the last programme of the day', () => {
     else expect(wake).toBeNull();
   });
 });
+
+describe('after the last programme of the day, the following day already begun', () => {
+  const days = [day('2026-12-28'), day('2026-12-29')];
+  const now = new Date(2026, 11, 29, 9, 0);
+
+  it.each([
+    [
+      'a moment inside it is looked at in its list',
+      new Date(2026, 11, 29, 7, 0),
+      'onAir',
+      '2026-12-29',
+    ],
+    [
+      'a moment before its first start names nothing',
+      new Date(2026, 11, 29, 5, 0),
+      'dayOver',
+      '2026-12-28',
+    ],
+  ])('%s', (_, heard, kind, date) => {
+    const answer = programmeOnAir(days[0]!.programs, heard, now, days, '2026-12-28');
+    expect(answer).toMatchObject({ kind, date });
+    if (answer.kind === 'onAir') {
+      expect(answer.name).toBe('Show 1');
+      expect(answer.wake).toMatchObject({
+        date: '2026-12-29',
+        at: new Date(2026, 11, 29, 8, 0, 2),
+      });
+    } else expect(answer).toMatchObject({ wake: null });
+  });
+});

@@ -135,6 +135,48 @@ describe('the programme on the air', () => {
   });
 });
 
+describe('a look that goes on into the following day', () => {
+  it('back to live from an earlier day: the day heard is named and the guide stands on it', async () => {
+    vi.setSystemTime(at(tomorrow, 6, 30));
+    const { cubit, current, playback } = setup();
+    await cubit.getRadioEpg('jhapa-fm');
+    // A programme of the day before, started as the guide's catch-up does.
+    playback.value = true;
+    cubit.selectDay(today);
+    cubit.refreshProgramName(cubit.programs, at(today, 9, 0, 2));
+    playback.value = false;
+    expect(current.state).toBe('Bihani');
+    vi.advanceTimersByTime(60_000);
+    // Back to live: the switch of source stops the player, then the live stream plays.
+    playback.value = true;
+    playback.value = false;
+    expect(current.state).toBe('Pheri Bihani');
+    expect(cubit.currentProgramIndex).toBe(0);
+    expect(cubit.hasTimer).toBe(true);
+    expect(cubit.selectedDate).toBe(tomorrow);
+    expect(cubit.selectedDateIndex).toBe(1);
+    await cubit.close();
+  });
+
+  it('across midnight the guide moves to the new day, and a pause and play keeps its name', async () => {
+    vi.setSystemTime(at(today, 12, 30));
+    const { cubit, current, playback } = setup();
+    await cubit.getRadioEpg('jhapa-fm');
+    expect(current.state).toBe('Diuso');
+    vi.advanceTimersByTime(at(tomorrow, 6, 30).getTime() - at(today, 12, 30).getTime());
+    expect(current.state).toBe('Pheri Bihani');
+    expect(cubit.selectedDate).toBe(tomorrow);
+    playback.value = true;
+    vi.advanceTimersByTime(5000);
+    playback.value = false;
+    expect(current.state).toBe('Pheri Bihani');
+    expect(cubit.currentProgramIndex).toBe(0);
+    expect(cubit.selectedDate).toBe(tomorrow);
+    expect(cubit.programs.map((p) => p.id)).toEqual([4]);
+    await cubit.close();
+  });
+});
+
 describe('guide replies', () => {
   it.each([
     ['a code other than 200', { message_code: 404, result: {} }, { type: 'blank' }],

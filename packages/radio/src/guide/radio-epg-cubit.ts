@@ -135,10 +135,14 @@ export class RadioEpgCubit extends Cubit<RadioEpgState> {
       this.selectedDate,
     );
     if (answer.kind === 'unchanged') return;
+    // The look went on into the following day: the guide stands on it, so the sheet marks
+    // the programme in that day's list.
+    if (answer.date !== this.selectedDate) this.selectDay(answer.date);
     const wake = answer.wake;
     if (wake !== null) {
       this.#timer = setTimeout(() => {
         this.#timer = null;
+        if (wake.date !== this.selectedDate) this.selectDay(wake.date);
         this.refreshProgramName(wake.programs, wake.at);
       }, wake.delayMs);
     }
