@@ -7,4 +7,3 @@ export type { CommentedItem, RadioNewsHost } from './news/news-menus';
 export type { RadioAccounts } from './login/radio-accounts';
 export { setupLocator, type RadioHost, type RadioLocator } from './locator';
 export { RADIO_DB_FILE, RADIO_DB_VERSION, type RadioConnect } from './data/database-helper';
-export { clearRadioUserData, FavouritesNotCleared } from './data/clear-radio-user-data';

@@ -4,12 +4,12 @@ import type { SignOutClear } from '../../shared/session/vel-collaborators';
 
 /**
  * The radio's clean-up at a sign-out, over what its wrapper gives it (the same database
- * machinery, so the radio's one connection when it is open). The package loads only when a
- * user signs out.
+ * machinery, so the radio's one connection when it is open). Only its clean-up loads, and
+ * only when a user signs out.
  */
 export const radioSignOut: SignOutClear = {
   clearUserData: async () => {
-    const radio = await import('@velumar/radio');
+    const radio = await import('@velumar/radio/sign-out');
     await radio.clearRadioUserData({
       connect: platformConnection,
       preferences: sharedKeyValueStore(),
@@ -20,7 +20,7 @@ export const radioSignOut: SignOutClear = {
 /** The birth chart's clean-up at a sign-out: its profiles in the store its wrapper gives it. */
 export const kundaliSignOut: SignOutClear = {
   clearUserData: async () => {
-    const birthChart = await import('@velumar/birth-chart');
+    const birthChart = await import('@velumar/birth-chart/sign-out');
     await birthChart.clearKundaliUserData(sharedKeyValueStore());
   },
 };

@@ -1,6 +1,6 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { clearRadioUserData, FavouritesNotCleared } from '@velumar/radio';
+import { clearRadioUserData, FavouritesNotCleared } from '@velumar/radio/sign-out';
 import { describe, expect, it, vi } from 'vitest';
 import { SessionNotCleared } from './session-cubit';
 import { EMPTY_SESSION } from './session-state';
