@@ -82,9 +82,10 @@ function MovieDetail({
   const busy = authState.type === 'ButtonState' && authState.busy;
   const title = movie.movieItem.title ?? '';
   const contentId = contentIdOf(movie);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const openLoginSheet = useCallback(() => setSheetOpen(true), []);
-  const playAfterLogin = useCallback(() => handOff(reelora, contentId), [reelora, contentId]);
+  // Each opening of the login sheet is a new one: a check refused while the last sheet is still
+  // sliding away opens another rather than being lost with it.
+  const [sheetOpening, setSheetOpening] = useState<number | null>(null);
+  const openLoginSheet = useCallback(() => setSheetOpening((last) => (last ?? 0) + 1), []);
 
   const reported = useRef(false);
   useEffect(() => {
@@ -109,7 +110,7 @@ function MovieDetail({
     [auth, reelora, contentId, openLoginSheet],
   );
 
-  const profileCheck = () => {
+  const profileCheck = useCallback(() => {
     const { token, deviceId } = reelora.userRepo.getRLLogin();
     void auth.add({
       type: 'OnRLProfile',
@@ -120,13 +121,17 @@ function MovieDetail({
         device_id: deviceId,
       },
     });
-  };
+  }, [auth, reelora]);
+
+  const handOffFilm = useCallback(() => handOff(reelora, contentId), [reelora, contentId]);
+  // The view's play action, run on a tap and again once the login sheet ends verified: in the
+  // normal view every login, also one the sheet just stored, passes the profile check first.
+  const playAction = listing === 'Search' ? handOffFilm : profileCheck;
 
   const onPlay = () => {
     reelora.host.onEvent('PLAY_TAB', 'CLICK', listing === 'Search' ? title : contentId);
     if (!checkVerifiedAndPlay(reelora)) return openLoginSheet();
-    if (listing === 'Search') handOff(reelora, contentId);
-    else profileCheck();
+    playAction();
   };
 
   const descriptionHtml = useMemo(
@@ -179,11 +184,12 @@ function MovieDetail({
         </CustomElevatedButton>
       </Box>
       <MovieInfoWidget />
-      {sheetOpen && (
+      {sheetOpening !== null && (
         <LoginBottomSheet
+          key={sheetOpening}
           parentAuth={auth}
-          onPlay={playAfterLogin}
-          onClose={() => setSheetOpen(false)}
+          onPlay={playAction}
+          onClose={() => setSheetOpening(null)}
         />
       )}
     </Box>

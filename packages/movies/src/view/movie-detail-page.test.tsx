@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { FetchLike } from '@velumar/kit/http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReeloraAccounts } from '../core/reelora-accounts';
+import { success } from '../state/auth-state';
+import { sampleBackend } from '../testing/sample-backend';
+import { recordingHost } from '../testing/recording-host';
+import { RLMain } from './rl-main';
+
+afterEach(cleanup);
+
+/**
+ * The normal detail view of the first film over the sample backend, `who` signed in or not,
+ * with the application's e-mail login. Each profile check is recorded with its token and the
+ * hand-offs made before it; `stripRegistrationToken` takes the service login out of the
+ * registration check's replies, as a service that answers "registered" without one does.
+ */
+async function openDetail(who: 'demo' | 'nobody', { stripRegistrationToken = false } = {}) {
+  const backend = sampleBackend();
+  if (who === 'demo') await backend.signIn();
+  const accounts: ReeloraAccounts = {
+    socialSignIn: vi.fn(),
+    socialLogin: vi.fn(),
+    emailLogin: (fields, done) =>
+      void backend
+        .signIn(fields['email'], fields['password'])
+        .then(() => done(success('Login Success'))),
+    forgotPassword: vi.fn(),
+    signUp: vi.fn(),
+    signOut: vi.fn(async () => {}),
+  };
+  const host = recordingHost(backend, { installed: true, accounts });
+  const checks: { token: unknown; handOffsBefore: number }[] = [];
+  const fetch: FetchLike = async (request) => {
+    const path = new URL(request.url).pathname;
+    if (path.endsWith('/api/reelora/profiles')) {
+      const body = (await request.clone().json()) as Record<string, unknown>;
+      checks.push({
+        token: body['rl_access_token'],
+        handOffsBefore: host.playMovie.mock.calls.length,
+      });
+    }
+    const reply = await backend.fetch(request);
+    if (!stripRegistrationToken || !path.endsWith('/registrations')) return reply;
+    const { bearer_token: _, ...rest } = (await reply.json()) as Record<string, unknown>;
+    return Response.json(rest, { status: reply.status });
+  };
+  render(
+    <RLMain
+      host={{ ...host, fetch }}
+      contentId={null}
+      page={{ name: 'detail', index: 0, listing: 'Normal' }}
+    />,
+  );
+  await screen.findByRole('heading', { name: 'Kathmandu Nights' });
+  return { backend, host, checks };
+}
+
+const page = (name: string) => screen.findByRole('form', { name });
+const type = (form: HTMLElement, field: string, value: string) =>
+  fireEvent.change(within(form).getByRole('textbox', { name: field }), { target: { value } });
+const play = () => fireEvent.click(screen.getByRole('button', { name: 'Play Movie' }));
+
+async function pinLogin() {
+  const login = await page('enter_number');
+  type(login, 'mobile_number', '9841000001');
+  fireEvent.change(within(login).getByLabelText('enter_pin'), { target: { value: '1234' } });
+  fireEvent.click(within(login).getByRole('button', { name: 'continue' }));
+}
+
+describe('the normal detail view after the login sheet', () => {
+  it('checks the profile again with the new service login before handing the film over', async () => {
+    const { backend, host, checks } = await openDetail('demo');
+    await waitFor(() => expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true));
+    // A stored service login the service no longer takes: the first check is answered 401.
+    await backend.userRepo.setRLLogin({ ...backend.userRepo.getRLLogin(), token: 'forgotten' });
+
+    play();
+    await pinLogin();
+
+    await waitFor(() => expect(host.playMovie).toHaveBeenCalledTimes(1));
+    const { token } = backend.userRepo.getRLLogin();
+    expect(token).not.toBe('forgotten');
+    expect(checks).toEqual([
+      { token: 'forgotten', handOffsBefore: 0 },
+      { token, handOffsBefore: 0 },
+    ]);
+    expect(host.playMovie).toHaveBeenCalledWith('42', token, 'RL-U-5001', '5001', 'RL-DEV-5001');
+  });
+
+  it('hands no unchecked login over when the app login finds a registration without one', async () => {
+    const { backend, host, checks } = await openDetail('nobody', { stripRegistrationToken: true });
+    play();
+    fireEvent.click(within(await page('please_login')).getByRole('button', { name: 'use_email' }));
+    const email = await page('login');
+    type(email, 'email_hint', 'demo@example.com');
+    fireEvent.change(within(email).getByLabelText('password_hint'), {
+      target: { value: 'demo-password-1' },
+    });
+    fireEvent.click(within(email).getByRole('button', { name: 'log_in' }));
+
+    // The sheet ends verified with no service login stored: the check refuses it and the
+    // sheet opens again for the PIN, which brings one.
+    await waitFor(() => expect(checks).toEqual([{ token: '', handOffsBefore: 0 }]));
+    await pinLogin();
+    await waitFor(() => expect(host.playMovie).toHaveBeenCalledTimes(1));
+    const { token } = backend.userRepo.getRLLogin();
+    expect(checks).toEqual([
+      { token: '', handOffsBefore: 0 },
+      { token, handOffsBefore: 0 },
+    ]);
+  });
+});
