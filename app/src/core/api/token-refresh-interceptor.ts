@@ -1,6 +1,11 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { readPref } from '@velumar/kit/key-value-store';
-import { keepRenewedLogin, loginUnchanged, storedLogin } from '@velumar/kit/login-renewal';
+import {
+  keepRenewedLogin,
+  loginUnchanged,
+  storedForAnotherUser,
+  storedLogin,
+} from '@velumar/kit/login-renewal';
 import { Timber } from '../logger/timber';
 import { PREFS_AUTH_TOKEN } from '../preferences/app-pref-keys';
 import { PrefsUtils } from '../preferences/prefs-utils';
@@ -72,7 +77,7 @@ async function tokenAfter(
   )?.[1];
   // Another account signed in since the request went out: repeated with that login's token
   // (or a refresh of it), the request would act for the wrong account.
-  if (stored !== '' && storedLogin(store).userId !== sentFor) return null;
+  if (storedForAnotherUser(store, sentFor)) return null;
   if (refreshInFlight) return refreshInFlight;
   if (stored !== '' && stored !== sent) return stored;
   refreshInFlight = refresh(context, fetch).finally(() => {

@@ -3,6 +3,7 @@ export {
   keepRenewedLogin,
   loginUnchanged,
   renewLogin,
+  storedForAnotherUser,
   storedLogin,
 } from './login-renewal';
 export type { KeptLogin, LoginRenewal, LoginRenewalOptions, RenewedLogin } from './login-renewal';

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { FetchLike } from '../http';
 import { MemoryKeyValueStore } from '../key-value-store';
-import { LOGIN_KEYS, keepRenewedLogin, renewLogin, storedLogin } from './login-renewal';
+import {
+  LOGIN_KEYS,
+  keepRenewedLogin,
+  renewLogin,
+  storedForAnotherUser,
+  storedLogin,
+} from './login-renewal';
 
 const MAIN = 'http://main.test/';
 const FIRST = { userId: 'first@example.com', refreshToken: 'first-refresh' } as const;
@@ -125,4 +131,34 @@ describe("keeping a renewed pair under the caller's view of the session", () => 
       expect(store.getString(LOGIN_KEYS.refreshToken)).toBe(refreshToken);
     },
   );
+});
+
+describe('the user a refused request was sent for', () => {
+  const stored = (userId: string, authToken: string, refreshToken: string) => ({
+    userId,
+    authToken,
+    refreshToken,
+  });
+
+  it.each([
+    ['its own login', stored(FIRST.userId, 'expired', FIRST.refreshToken), FIRST.userId, false],
+    ['its own login, renewed since', stored(FIRST.userId, 'renewed', 'next'), FIRST.userId, false],
+    ['no login at all', stored('', '', ''), FIRST.userId, false],
+    [
+      'another login',
+      stored(SECOND.userId, SECOND.authToken, SECOND.refreshToken),
+      FIRST.userId,
+      true,
+    ],
+    ['another login half written', stored(SECOND.userId, '', ''), FIRST.userId, true],
+    ['a token of nobody named', stored('', SECOND.authToken, ''), FIRST.userId, true],
+    ['a login, when sent for nobody', stored(FIRST.userId, 'a', FIRST.refreshToken), '', true],
+    ['no login, when sent for nobody', stored('', '', ''), '', false],
+  ])('finds %s stored for another user: %s', async (_, login, sentFor, another) => {
+    const store = new MemoryKeyValueStore();
+    await store.setString(LOGIN_KEYS.userId, login.userId);
+    await store.setString(LOGIN_KEYS.authToken, login.authToken);
+    await store.setString(LOGIN_KEYS.refreshToken, login.refreshToken);
+    expect(storedForAnotherUser(store, sentFor)).toBe(another);
+  });
 });

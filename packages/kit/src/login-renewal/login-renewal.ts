@@ -56,6 +56,19 @@ export function storedLogin(store: KeyValueStore): RenewedLogin {
   };
 }
 
+/**
+ * Whether the login stored now is another user's than `sentFor`, the user a request was sent
+ * for (read with the token it carried). A 401 of that request is then not to be answered with
+ * the stored login: renewing would spend the other user's refresh token, repeating would act
+ * for them, and a refused renewal would sign them out. With no login stored, it is nobody's.
+ */
+export function storedForAnotherUser(store: KeyValueStore, sentFor: string): boolean {
+  const { userId, refreshToken } = storedLogin(store);
+  const authToken = store.getString(LOGIN_KEYS.authToken) ?? '';
+  const someoneStored = userId !== '' || authToken !== '' || refreshToken !== '';
+  return someoneStored && userId !== sentFor;
+}
+
 /** Whether the stored login is still `login`. */
 export function loginUnchanged(store: KeyValueStore, login: RenewedLogin): boolean {
   const now = storedLogin(store);
