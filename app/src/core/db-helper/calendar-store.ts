@@ -10,6 +10,7 @@ import { AppUtils } from '../api/app-utils';
 import { editStamp, isNewerRecord, serverCopyWins } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
+import { rowsByKey } from '../database/rows-by-key';
 import { Table } from '../database/table';
 import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import { Timber } from '../logger/timber';
@@ -120,7 +121,8 @@ export class CalendarStore {
   /**
    * Adds the writes of `insertCalendars` to the batch. A sync's copy replaces a stored one when
    * the server's copy wins (`serverCopyWins`); a built-in default calendar keeps its default
-   * mark whatever the copy says. The stored rows are read now; a failure reaches the caller.
+   * mark whatever the copy says. The stored rows are read now, in one read; a failure reaches
+   * the caller.
    */
   async queueCalendars(
     batch: SqlBatch,
@@ -132,11 +134,12 @@ export class CalendarStore {
     // Of two new entries with one calendar id in a list the first is kept: the table would
     // refuse the second, and with it the whole batch.
     const queued = new Set<string>();
+    const storedCopies = await this.#storedCalendars(list);
     for (const calendar of list) {
       let copy = calendarWith(calendar, { color: calendar.color ?? DEFAULT_CALENDAR_COLOUR });
       const key = copy.calendarId;
       if (key !== null && queued.has(key)) continue;
-      const stored = await this.#storedCalendar(key);
+      const stored = key === null ? null : (storedCopies.get(key) ?? null);
       if (!stored) {
         if (key !== null) queued.add(key);
         if (!isFromSync) copy = calendarWith(copy, { createdBy: userId });
@@ -256,7 +259,6 @@ export class CalendarStore {
     });
   }
 
-  /** The stored calendar with this calendar id, or null; a failure reaches the caller. */
   /** Each stored calendar's change time, by its row key. */
   async #storedTimes(): Promise<Map<string | null, DateTime | null>> {
     const rows = await this.db.rawQuery(`SELECT * FROM ${calendars.name}`);
@@ -268,11 +270,22 @@ export class CalendarStore {
     return times;
   }
 
+  /** The stored calendar with this calendar id, or null; a failure reaches the caller. */
   async #storedCalendar(calendarId: string | null): Promise<CalendarModel | null> {
     const [row] = await this.db.rawQuery(
       `SELECT * FROM ${calendars.name} WHERE ${calendars.calendarId}=?`,
       [calendarId],
     );
     return row ? CalendarModel.fromJson(row) : null;
+  }
+
+  /**
+   * The stored calendars of the list's calendar ids, by calendar id, as `#storedCalendar`
+   * reads each; a failure reaches the caller.
+   */
+  async #storedCalendars(list: readonly CalendarModel[]): Promise<Map<string, CalendarModel>> {
+    const ids = list.flatMap(({ calendarId }) => (calendarId === null ? [] : [calendarId]));
+    const rows = await rowsByKey(this.db, calendars.name, calendars.calendarId, ids);
+    return new Map([...rows].map(([id, row]) => [id, CalendarModel.fromJson(row)]));
   }
 }

@@ -8,12 +8,13 @@ import { cancellationOf, type EventDBDao, type EventExceptionInput } from '../ev
 import { editStamp, isNewerRecord, serverCopyWins } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
+import { rowsByKey } from '../database/rows-by-key';
 import { Table } from '../database/table';
 import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import { Timber } from '../logger/timber';
 import { CacheWrite } from '../occurrence-cache/cache-write';
 import { localMidnight } from './db-helper-shared';
-import { EventUtils } from './event-utils';
+import { EventUtils, type DescribedEvent } from './event-utils';
 
 const events = Table.events;
 const exceptions = Table.eventsException;
@@ -76,16 +77,41 @@ export class EventStore {
    * replaces when that one's clock ran ahead. The stored row is read now; a failure reaches
    * the caller.
    */
-  async queueEvent(
+  queueEvent(
     batch: SqlBatch,
     incoming: EventModel,
     isUpdate: boolean,
-    { needEncryption = true, fromSync = false, keepCacheBefore }: InsertEventsOptions = {},
+    options: InsertEventsOptions = {},
   ): Promise<void> {
+    return this.queueEvents(batch, [incoming], isUpdate, options);
+  }
+
+  /**
+   * Adds the statements that write each event to the batch, as `queueEvent` does, the stored
+   * rows read in one read; a failure reaches the caller.
+   */
+  async queueEvents(
+    batch: SqlBatch,
+    list: readonly EventModel[],
+    isUpdate: boolean,
+    options: InsertEventsOptions = {},
+  ): Promise<void> {
+    const described = list.map((incoming) => EventUtils.getEventsDescription(incoming));
+    const stored = await this.#storedEventsById(described.map(({ event }) => event.id ?? ''));
+    for (const item of described) {
+      this.#queueDescribed(batch, item, stored.get(item.event.id ?? '') ?? null, isUpdate, options);
+    }
+  }
+
+  #queueDescribed(
+    batch: SqlBatch,
+    { event: described, description }: DescribedEvent,
+    stored: EventModel | null,
+    isUpdate: boolean,
+    { needEncryption = true, fromSync = false, keepCacheBefore }: InsertEventsOptions,
+  ): void {
     const storedForm = (event: EventModel) =>
       toColumnValues(needEncryption ? event.toJson() : event.toJsonNoEncryption());
-    const { event: described, description } = EventUtils.getEventsDescription(incoming);
-    const stored = await this.#storedEvent(described.id ?? '');
     const event = described.copyWith({
       gh: parseIntOr(description?.gh ?? '0', 0),
       imp: parseIntOr(description?.importantEvent ?? '0', 0),
@@ -299,6 +325,12 @@ export class EventStore {
     return rows
       .map((row) => EventExceptionModel.fromJson(row))
       .find((move) => move.newDate?.isAtSameMomentAs(start) === true);
+  }
+
+  /** The stored events of these ids, by id, as `#storedEvent` reads each. */
+  async #storedEventsById(ids: readonly string[]): Promise<Map<string, EventModel>> {
+    const rows = await rowsByKey(this.db, events.name, events.id, ids);
+    return new Map([...rows].map(([id, row]) => [id, EventModel.fromDbJson(row)]));
   }
 
   /** The stored event, or null; unlike the lookups, a failure reaches the caller. */

@@ -104,6 +104,18 @@ export class ReminderStore {
     batch.insert(Table.deleteReminders.name, deletionRow(reminder));
   }
 
+  /**
+   * Adds the deletion (`queueDeletion`) of each stored reminder of these ids to the batch, in
+   * their order; the stored ones are read now, in one read. A failure reaches the caller.
+   */
+  async queueDeletionsOf(batch: SqlBatch, reminderIds: readonly string[]): Promise<void> {
+    const stored = await this.dao.storedReminders(reminderIds);
+    for (const id of reminderIds) {
+      const reminder = stored.get(id);
+      if (reminder) this.queueDeletion(batch, reminder);
+    }
+  }
+
   /** The reminders of a sync reply: new ones inserted, older stored ones rewritten. */
   insertRemindersList(list: readonly RemindersModel[]): Promise<boolean> {
     return this.dao.insertRemindersList(list);

@@ -6,6 +6,7 @@ import { openMemoryConnection, type SqlArgs, type SqlConnection } from '@velumar
 import { CalendarModel } from '../../model/calendar-model';
 import { EventDeleteModel } from '../../model/event-delete-model';
 import { EventExceptionModel } from '../../model/event-exception-model';
+import { ReminderDeleteModel } from '../../model/reminder-delete-model';
 import { RemindersModel } from '../../model/reminders-model';
 import { SyncModel } from '../../model/sync-model';
 import { recordInstant } from '../calendar/record-time';
@@ -189,9 +190,13 @@ describe('a calendar deleted on one device while another adds to it', () => {
   });
 });
 
-/** A client whose database lets a test act the moment a read of one row has answered. */
+/**
+ * A client whose database counts its reads and lets a test act the moment a read of one row
+ * has answered.
+ */
 class WatchedClient extends SyncTestClient {
   #afterRead: { table: string; key: string; act: () => void } | null = null;
+  #reads = 0;
 
   override readonly database = new DefaultAppDatabase('.vel', 38, async () =>
     this.#watched(await openMemoryConnection()),
@@ -203,13 +208,21 @@ class WatchedClient extends SyncTestClient {
     this.#afterRead = { table, key, act };
   }
 
+  /** How many reads the database answered while `work` ran. */
+  async readsDuring(work: () => Promise<unknown>): Promise<number> {
+    const before = this.#reads;
+    await work();
+    return this.#reads - before;
+  }
+
   #watched(connection: SqlConnection): SqlConnection {
     return {
       ...connection,
       query: async (sql: string, args?: SqlArgs) => {
         const rows = await connection.query(sql, args);
+        this.#reads++;
         const watch = this.#afterRead;
-        if (watch && sql.includes(watch.table) && args?.[0] === watch.key) {
+        if (watch && sql.includes(watch.table) && readsKey(args?.[0], watch.key)) {
           this.#afterRead = null;
           watch.act();
         }
@@ -217,6 +230,14 @@ class WatchedClient extends SyncTestClient {
       },
     };
   }
+}
+
+/** Whether a read's first argument names the key: the key itself, or a JSON list holding it. */
+function readsKey(arg: unknown, key: string): boolean {
+  if (arg === key) return true;
+  if (typeof arg !== 'string' || !arg.startsWith('[')) return false;
+  const keys: unknown = JSON.parse(arg);
+  return Array.isArray(keys) && keys.includes(key);
 }
 
 /** A row as a client holds it: the text the user sees and the instant it last changed. */
@@ -323,4 +344,60 @@ describe("a user's change saved while a sync reply is being applied", () => {
       expect((await held(tablet)).text).toBe(saved);
     },
   );
+});
+
+describe('a sync reply of many rows', () => {
+  const reply = (title: string) => {
+    const calendars = Array.from(
+      { length: 20 },
+      (_, i) =>
+        new CalendarModel({ ...family(), id: `c${i}-row`, calendarId: `c${i}`, name: title }),
+    );
+    const events = Array.from({ length: 200 }, (_, i) =>
+      weeklyEvent({ id: `e${i}`, calendarId: `c${i % 20}`, title }),
+    );
+    const exceptions = Array.from(
+      { length: 50 },
+      (_, i) =>
+        new EventExceptionModel({
+          ...cancelled(`x${i}`, 8),
+          eventId: `e${i}`,
+          // Half of them move their occurrence, which is looked up in the cache.
+          newDate: i % 2 === 0 ? DateTime.local(2024, 3, 9) : null,
+        }),
+    );
+    const reminders = Array.from(
+      { length: 50 },
+      (_, i) =>
+        new RemindersModel({ ...lateReminder(), id: `r${i}`, eventId: `e${i}`, note: title }),
+    );
+    return { calendars, events, exceptions, reminders };
+  };
+
+  it('reads the stored copies in a few reads, and still writes where the server wins', async () => {
+    const laptop = new WatchedClient(backend);
+    await laptop.signIn();
+    await laptop.madeCurrent();
+    await laptop.dbHelper.applySyncReply(new SyncModel(reply('first')));
+    aMinuteLater();
+
+    const deletedReminders = Array.from(
+      { length: 20 },
+      (_, i) => new ReminderDeleteModel({ reminderId: `r${i}`, eventId: `e${i}` }),
+    );
+    const reads = await laptop.readsDuring(() =>
+      laptop.dbHelper.applySyncReply(new SyncModel({ ...reply('second'), deletedReminders })),
+    );
+
+    expect(reads).toBeLessThanOrEqual(6);
+    const column = async (sql: string) =>
+      new Set((await laptop.database.rawQuery(sql)).map((row) => Object.values(row)[0]));
+    expect(await column('SELECT title FROM EventsDb')).toEqual(new Set(['second']));
+    expect(await column("SELECT name FROM CalendarDb WHERE calendar_id LIKE 'c%'")).toEqual(
+      new Set(['second']),
+    );
+    expect(await column('SELECT note FROM RemindersDb')).toEqual(new Set(['second']));
+    expect((await laptop.database.rawQuery('SELECT id FROM RemindersDb')).length).toBe(30);
+    expect((await laptop.database.rawQuery('SELECT id FROM EventsExcDb')).length).toBe(50);
+  });
 });

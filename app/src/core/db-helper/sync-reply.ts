@@ -19,9 +19,10 @@ export interface SyncReplyStores {
  * calendars, events, exceptions, reminders, deleted calendars (with their events), deleted
  * events, deleted reminders; an event goes with its exceptions. A stored copy is replaced only
  * where the server's copy wins (`serverCopyWins`). The stored rows are read as the writes are
- * added, so the stores must read in the transaction the batch commits in: a row saved between
- * a read and the commit would be overwritten. A failure reaches the caller and nothing is
- * written.
+ * added, a few reads for the whole reply (its transaction holds the database until it is
+ * written), so the stores must read in the transaction the batch commits in: a row saved
+ * between a read and the commit would be overwritten. A failure reaches the caller and
+ * nothing is written.
  */
 export async function queueSyncReply(
   batch: SqlBatch,
@@ -29,12 +30,10 @@ export async function queueSyncReply(
   stores: SyncReplyStores,
 ): Promise<void> {
   await stores.calendars.queueCalendars(batch, reply.calendars ?? [], { isFromSync: true });
-  for (const event of reply.events ?? []) {
-    await stores.events.queueEvent(batch, event, false, {
-      needEncryption: false,
-      fromSync: true,
-    });
-  }
+  await stores.events.queueEvents(batch, reply.events ?? [], false, {
+    needEncryption: false,
+    fromSync: true,
+  });
   await stores.eventDao.queueEventExceptions(batch, reply.exceptions ?? []);
   await stores.eventDao.queueSyncReminders(batch, reply.reminders ?? []);
   // After the events, so that an event of a deleted calendar in the same reply goes with it.
@@ -50,8 +49,8 @@ export async function queueSyncReply(
     });
     batch.delete(Table.events.name, { where: `${Table.events.id}=?`, whereArgs: [eventId] });
   }
-  for (const deletion of reply.deletedReminders ?? []) {
-    const reminder = await stores.reminders.getReminderById(deletion.reminderId ?? '');
-    if (reminder) stores.reminders.queueDeletion(batch, reminder);
-  }
+  await stores.reminders.queueDeletionsOf(
+    batch,
+    (reply.deletedReminders ?? []).map((deletion) => deletion.reminderId ?? ''),
+  );
 }

@@ -5,6 +5,7 @@ import { readRecordTime, serverCopyWins } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { DBDao, type DaoCoroutine } from '../database/db-dao';
+import { rowsByKey } from '../database/rows-by-key';
 import { Table } from '../database/table';
 import { Timber } from '../logger/timber';
 import { CacheReader } from '../occurrence-cache/cache-reader';
@@ -21,6 +22,17 @@ export type EventExceptionInput = EventExceptionModel | Readonly<Record<string, 
 const events = Table.events;
 const reminders = Table.reminders;
 const exceptions = Table.eventsException;
+const cache = Table.cache;
+
+// The cache rows at the pairs of event id and date bound as one JSON list of pairs.
+const CACHED_MOVES =
+  `SELECT c.${cache.eventId} AS event_id, c.${cache.date} AS date FROM json_each(?) j ` +
+  `JOIN ${cache.name} c ON c.${cache.eventId} = j.value->>0 AND c.${cache.date} = j.value->>1`;
+
+/** One event's occurrence at one date, as a key of a set. */
+function cachedMoveKey(eventId: string, date: string): string {
+  return JSON.stringify([eventId, date]);
+}
 
 /** The exception that cancels the occurrence the event carries as its start. */
 export function cancellationOf(event: EventModel): EventExceptionModel {
@@ -84,14 +96,14 @@ export class EventDBDao extends DBDao<EventModel> {
 
   /**
    * Adds the writes of `insertRemindersList` to the batch. Of two entries with one id the later
-   * is taken. The stored rows are
-   * read now; a failure reaches the caller.
+   * is taken. The stored rows are read now, in one read; a failure reaches the caller.
    */
   async queueSyncReminders(batch: SqlBatch, list: readonly RemindersModel[]): Promise<void> {
     const byId = new Map<string, RemindersModel>();
     for (const reminder of list) if (reminder.id !== null) byId.set(reminder.id, reminder);
+    const storedCopies = await this.storedReminders([...byId.keys()]);
     for (const [id, reminder] of byId) {
-      const stored = await this.getReminderById(id);
+      const stored = storedCopies.get(id);
       if (!stored) {
         batch.insert(reminders.name, reminder.toJson());
       } else if (serverCopyWins(reminder.updatedAt, stored.updatedAt)) {
@@ -111,6 +123,12 @@ export class EventDBDao extends DBDao<EventModel> {
       Timber.d(String(error));
       return false;
     }
+  }
+
+  /** The stored reminders of these ids, by id, in one read. A failure reaches the caller. */
+  async storedReminders(ids: readonly string[]): Promise<Map<string, RemindersModel>> {
+    const rows = await rowsByKey(this.db, reminders.name, reminders.id, ids);
+    return new Map([...rows].map(([id, row]) => [id, RemindersModel.fromJson(row)]));
   }
 
   /** The stored reminder, or null. A failure reaches the caller. */
@@ -154,20 +172,32 @@ export class EventDBDao extends DBDao<EventModel> {
 
   /**
    * Adds the writes of `insertEventException` to the batch. A stored exception is replaced
-   * when the incoming copy is the server's and wins (`serverCopyWins`). The stored rows are read now; a failure reaches the caller.
+   * when the incoming copy is the server's and wins (`serverCopyWins`). The stored rows, and
+   * the cache rows at the new dates, are read now, each in one read; a failure of the first
+   * reaches the caller.
    */
   async queueEventExceptions(
     batch: SqlBatch,
     items: readonly EventExceptionInput[],
   ): Promise<void> {
-    for (const item of items) {
+    const maps = items.map((item) => {
       const map: Record<string, unknown> = {
         ...(item instanceof EventExceptionModel ? item.toJson() : item),
       };
       if (map['id'] === undefined || map['id'] === null) map['id'] = uuidV1();
+      return map;
+    });
+    const storedRows = await rowsByKey(
+      this.db,
+      exceptions.name,
+      exceptions.id,
+      maps.map((map) => String(map['id'])),
+    );
+    const cached = await this.#cachedMoves(maps);
+    for (const map of maps) {
       const id = String(map['id']);
       const copy = toColumnValues(JSON.parse(JSON.stringify(map)) as Record<string, unknown>);
-      const stored = await this.#storedException(id);
+      const stored = storedRows.get(id);
       if (!stored) {
         batch.insert(exceptions.name, copy);
       } else if (
@@ -178,7 +208,7 @@ export class EventDBDao extends DBDao<EventModel> {
       ) {
         batch.update(exceptions.name, copy, { where: `${exceptions.id}=?`, whereArgs: [id] });
       }
-      await this.queueOccurrenceMove(batch, map);
+      this.#queueOccurrenceMove(batch, map, cached);
     }
   }
 
@@ -259,14 +289,37 @@ export class EventDBDao extends DBDao<EventModel> {
     return row ?? null;
   }
 
-  private async queueOccurrenceMove(
+  /**
+   * Which of the exceptions' new dates already have their event's cache row, in one read, as
+   * `cachedMoveKey`s. A read that fails is logged and counts as no rows, as `getCacheByEventId`
+   * answers.
+   */
+  async #cachedMoves(maps: readonly Readonly<Record<string, unknown>>[]): Promise<Set<string>> {
+    const moves = maps.flatMap((map) => {
+      const newDate = map[exceptions.newDate];
+      return typeof newDate === 'string' ? [[String(map[exceptions.eventId]), newDate]] : [];
+    });
+    if (moves.length === 0) return new Set();
+    try {
+      const rows = await this.db.rawQuery(CACHED_MOVES, [JSON.stringify(moves)]);
+      return new Set(
+        rows.map((row) => cachedMoveKey(String(row['event_id']), String(row['date']))),
+      );
+    } catch (error) {
+      Timber.d(String(error));
+      return new Set();
+    }
+  }
+
+  #queueOccurrenceMove(
     batch: SqlBatch,
     map: Readonly<Record<string, unknown>>,
-  ): Promise<void> {
+    cached: ReadonlySet<string>,
+  ): void {
     const eventId = String(map[exceptions.eventId]);
     const newDate = map[exceptions.newDate];
     if (typeof newDate === 'string') {
-      if (await this.getCacheByEventId(eventId, newDate)) return;
+      if (cached.has(cachedMoveKey(eventId, newDate))) return;
       CacheWrite.insert([{ date: newDate, eventId }]).queueInto(batch);
     }
     // The cache holds the occurrence at its day's midnight, whatever time the rule gives it.
