@@ -4,6 +4,7 @@ import type { PriceControls } from '@velumar/sample-api';
 import { setDeps } from '@velumar/kit/feature';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPricePage } from '../../../repository/prices/testing/open-price-page';
+import type { priceTestStores } from '../../../repository/prices/testing/price-test-stores';
 import { createPetroleumDeps } from '../petroleum-deps';
 import { PetrolPageView } from './petrol-page';
 
@@ -11,16 +12,29 @@ configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
-const openFuelPrices = (controls?: PriceControls) =>
-  openPricePage(
+async function openFuelPrices(controls?: PriceControls) {
+  let backend: ReturnType<typeof priceTestStores> | undefined;
+  const opened = await openPricePage(
     {
       path: '/petrol',
       element: <PetrolPageView />,
-      provide: (core, stores, analytics) =>
-        setDeps(core, createPetroleumDeps, { petrolRepository: () => stores.petrol, analytics }),
+      provide: (core, stores, analytics) => {
+        backend = stores;
+        setDeps(core, createPetroleumDeps, { petrolRepository: () => stores.petrol, analytics });
+      },
     },
     controls,
   );
+  if (backend === undefined) throw new Error('The screen was opened without its stores');
+  return { ...opened, backend };
+}
+
+/** A finger dragged down from the top of what `element` lies in, and lifted. */
+function pullDown(element: Element) {
+  fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(element, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(element);
+}
 
 const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 
@@ -54,8 +68,16 @@ describe('the fuel price screen', () => {
     expect(field('Unit').value).toBe('');
   });
 
-  it('shows that it cannot load when the server fails and nothing is stored', async () => {
-    await openFuelPrices({ fuel: 'server-error' });
-    expect((await screen.findByRole('alert')).textContent).toContain('Unable to load');
+  it.each([
+    ['while its first fetch hangs', 'time-out', () => screen.findByRole('progressbar')],
+    ['after the server failed', 'server-error', () => screen.findByRole('alert')],
+  ] as const)('fetches again on a pull %s', async (_, fault, body) => {
+    const { backend } = await openFuelPrices({ fuel: fault });
+    const shown = await body();
+    if (fault === 'server-error') expect(shown.textContent).toContain('Unable to load');
+    await backend.control({});
+    pullDown(shown);
+    expect(await screen.findByRole('listitem', { name: 'Kathmandu' })).toBeTruthy();
+    expect(await backend.requests()).toEqual(['fuel?lang=en', 'fuel?lang=en']);
   });
 });

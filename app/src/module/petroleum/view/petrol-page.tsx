@@ -1,6 +1,6 @@
 import { Box, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { AdBannerWidget, LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
@@ -59,21 +59,20 @@ function PetrolBody({ bloc, calculator, deps, onRefresh }: BodyProps) {
   const { t } = useTranslation();
   const state = useBlocState(bloc);
   const pull = usePullToRefresh(onRefresh);
-  const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   switch (state.type) {
     case 'PetroleumInitial':
       return <Box sx={{ flex: 1 }} />;
     case 'PetroleumLoading':
       return (
-        <Box sx={centred}>
+        <NoContentView pull={pull.bind}>
           <CircularProgress aria-label={t('loading')} />
-        </Box>
+        </NoContentView>
       );
     case 'PetroleumError':
       return (
-        <Box {...pull.bind} role="alert" sx={{ ...centred, overflowY: 'auto' }}>
+        <NoContentView pull={pull.bind} role="alert">
           <Typography>{t('unable_to_load')}</Typography>
-        </Box>
+        </NoContentView>
       );
     case 'PetroleumLoaded':
       return (
@@ -87,6 +86,36 @@ function PetrolBody({ bloc, calculator, deps, onRefresh }: BodyProps) {
         </Box>
       );
   }
+}
+
+/**
+ * The spinner or the failure, centred in a box that takes a pull, so that a fetch that hangs
+ * or failed can be started again.
+ */
+function NoContentView({
+  pull,
+  role,
+  children,
+}: {
+  readonly pull: ReturnType<typeof usePullToRefresh>['bind'];
+  readonly role?: 'alert';
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box
+      {...pull}
+      role={role}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflowY: 'auto',
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 function UpdateNotice({ state }: { state: PetroleumLoaded }) {
