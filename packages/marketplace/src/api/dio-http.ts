@@ -45,11 +45,13 @@ export class DioHttp implements IHttp {
   }
 
   private async send(request: HttpRequest): Promise<HttpResponse> {
+    // The user the request goes out for: the stored one, whose token the caller has just read.
+    const sentFor = this.renewal.storedUser();
     try {
       return await sendRequest(request, this.fetch);
     } catch (error) {
       if (error instanceof HttpFailure && error.status === 401) {
-        return this.renewal.recover(request, error);
+        return this.renewal.recover(request, error, sentFor);
       }
       throw error;
     }

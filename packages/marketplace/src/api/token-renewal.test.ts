@@ -100,3 +100,101 @@ describe('the sign-out after a refused renewal', () => {
     },
   );
 });
+
+const DEMO = 'demo@example.com';
+const SECOND = { username: 'second@example.com', password: 'second-password' } as const;
+
+/**
+ * The demo user's recharge sent with an expired token (its refresh token still taken), its
+ * 401 held on the way back until `release` is called.
+ */
+async function firstUsersRechargeHeldBack() {
+  const api = createSampleApi();
+  const login = async (account: { username: string; password: string }) =>
+    (await (
+      await api.fetch(
+        new Request('http://sample/main/users/login', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(account),
+        }),
+      )
+    ).json()) as { access_token: string; refresh_token: string };
+  const sent: string[] = [];
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const rechargeReached = new Promise<void>((resolve) => (reached = resolve));
+  const fetch: FetchLike = async (request) => {
+    const path = new URL(request.url).pathname;
+    sent.push(`${path} ${request.headers.get('authorization') ?? ''}`);
+    const reply = await api.fetch(request);
+    if (path.endsWith('/erc') && sent.length === 1) {
+      reached();
+      await held;
+    }
+    return reply;
+  };
+  const preferences = new LocalStorageKeyValueStore(new RefusingStorage(), 'kv.', undefined);
+  const first = await login({ username: DEMO, password: 'demo-password-1' });
+  await preferences.setString('PREFS_USER_ID', DEMO);
+  await preferences.setString('PREF_ERP_CUSTOMER_CODE', 'DEMO-0001');
+  await preferences.setString('PREFS_AUTH_TOKEN', 'expired');
+  await preferences.setString('PREFS_REFRESH_AUTH_TOKEN', first.refresh_token);
+  const repository = new MarketPlaceRepository({
+    preferences,
+    marketplaceApiUrl: 'http://sample/marketplace/',
+    mainApiUrl: 'http://sample/main/',
+    fetch,
+  });
+  const order = repository.recharge(
+    { erc: 'ntc-card', amount: '100', created_by: 'velumar', erp_id: 'DEMO-0001', email: DEMO },
+    repository.getUserTokenFromPref(),
+  );
+  await rechargeReached;
+  /** The demo user signs out and the second account signs in, as the app stores a login. */
+  const signInSecond = async () => {
+    for (const key of LOGIN_KEYS) await preferences.setString(key, '');
+    await api.fetch(
+      new Request('http://sample/main/users', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: SECOND.username, password: SECOND.password, full_name: 'B' }),
+      }),
+    );
+    const second = await login(SECOND);
+    await preferences.setString('PREFS_USER_ID', SECOND.username);
+    await preferences.setString('PREFS_AUTH_TOKEN', second.access_token);
+    await preferences.setString('PREFS_REFRESH_AUTH_TOKEN', second.refresh_token);
+    return second;
+  };
+  return { order, release, sent, preferences, signInSecond };
+}
+
+describe('a 401 that lands after another account has signed in', () => {
+  it("fails with its 401, renewing nobody and leaving the new account's login", async () => {
+    const { order, release, sent, preferences, signInSecond } = await firstUsersRechargeHeldBack();
+    const second = await signInSecond();
+    release();
+
+    expect(await order).toEqual({ ok: false, error: new DataError('Unauthorized', 401) });
+    expect(sent).toEqual(['/marketplace/subscriber/services/v1/erc Bearer expired']);
+    expect([
+      preferences.getString('PREFS_USER_ID'),
+      preferences.getString('PREFS_AUTH_TOKEN'),
+      preferences.getString('PREFS_REFRESH_AUTH_TOKEN'),
+    ]).toEqual([SECOND.username, second.access_token, second.refresh_token]);
+  });
+
+  it('is renewed and repeated while the same user is signed in', async () => {
+    const { order, release, sent } = await firstUsersRechargeHeldBack();
+    release();
+
+    expect(await order).toMatchObject({ ok: true });
+    expect(sent.map((line) => line.split(' ')[0])).toEqual([
+      '/marketplace/subscriber/services/v1/erc',
+      '/main/users/refresh-token',
+      '/marketplace/subscriber/services/v1/erc',
+    ]);
+  });
+});

@@ -1,5 +1,5 @@
 import type { FetchLike } from '@velumar/kit/http';
-import { renewLogin } from '@velumar/kit/login-renewal';
+import { renewLogin, storedForAnotherUser, storedLogin } from '@velumar/kit/login-renewal';
 import {
   MarketPlacePrefKeys as Keys,
   type MPSharedPrefWrapper,
@@ -36,6 +36,8 @@ export class SignOutNotStored extends Error {
  * with the new one. A refused renewal, or a repeat refused again, signs the user out of the
  * marketplace; the caller then gets its own 401, or `SignOutNotStored` when the store refused
  * to forget the login. With no refresh token left (signed out already), nothing is renewed.
+ * A 401 of a request sent for another user than the one stored now fails as it came: the
+ * stored login is not that request's to renew, repeat with or sign out.
  */
 export class TokenRenewal {
   constructor(
@@ -45,7 +47,14 @@ export class TokenRenewal {
     private readonly fetch?: FetchLike,
   ) {}
 
-  async recover(failed: HttpRequest, error: HttpFailure): Promise<HttpResponse> {
+  /** The user whose login is stored now: a request records it as it is sent. */
+  storedUser(): string {
+    return storedLogin(this.prefs.store).userId;
+  }
+
+  /** Answers the 401 `error` of `failed`, a request sent for the user `sentFor`. */
+  async recover(failed: HttpRequest, error: HttpFailure, sentFor: string): Promise<HttpResponse> {
+    if (storedForAnotherUser(this.prefs.store, sentFor)) throw error;
     // Read through the wrapper: a refresh token the store kept after a sign-out reads as gone.
     if (this.prefs.getString(Keys.refreshToken) === '') return this.signOut(error);
     const renewal = await renewLogin({
