@@ -64,17 +64,18 @@ export class ApiClient {
 
   /**
    * A call with the application's login. A refusal of that login's token renews it once and
-   * repeats the call; the service's own 401s (an unknown number, a stale service token) are
-   * answered as they came.
+   * repeats the call while the user it was sent for is still the stored one; the service's own
+   * 401s (an unknown number, a stale service token) are answered as they came.
    */
   private async post(path: string, body: Body): Promise<Result> {
     const token = this.authToken();
+    const sentFor = this.renewal?.storedUser() ?? '';
     const send = (bearerToken: string) =>
       this.handleError(() => this.iHttp.post(this.url(path), body, { bearerToken }));
     const result = await send(token);
     if (token === '' || this.renewal === undefined) return result;
     if (!(result.error instanceof DataError) || !result.error.tokenRefused) return result;
-    const renewed = await this.renewal.renew();
+    const renewed = await this.renewal.renew(sentFor);
     return renewed === null ? result : send(renewed);
   }
 

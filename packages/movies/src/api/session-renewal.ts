@@ -1,17 +1,29 @@
 import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
-import { type LoginRenewal, renewLogin } from '@velumar/kit/login-renewal';
+import {
+  type LoginRenewal,
+  renewLogin,
+  storedForAnotherUser,
+  storedLogin,
+} from '@velumar/kit/login-renewal';
 
 /** Renews the application's login when the main API refuses an expired one. */
 export interface LoginRenewer {
-  /** The new access token; null when there is none to repeat with. */
-  renew(): Promise<string | null>;
+  /** The user whose login is stored now, read with the token a call carries. */
+  storedUser(): string;
+  /**
+   * The new access token for a call sent for the user `sentFor`; null when there is none to
+   * repeat with, as when another user's login is stored now.
+   */
+  renew(sentFor: string): Promise<string | null>;
 }
 
 /**
  * The application's login renewed through the kit's one-at-a-time renewal. A refused renewal
  * ends the whole session once, however many refused calls were waiting on it: `signOut`
  * empties the application's login and the service's, so no half-signed-in state is left.
+ * A call sent for another user than the one stored now renews nothing: the stored login is
+ * not its to spend, repeat with or sign out.
  */
 export class SessionRenewal implements LoginRenewer {
   private readonly outcomes = new WeakMap<Promise<LoginRenewal>, Promise<string | null>>();
@@ -23,7 +35,12 @@ export class SessionRenewal implements LoginRenewer {
     private readonly signOut: () => Promise<void>,
   ) {}
 
-  renew(): Promise<string | null> {
+  storedUser(): string {
+    return storedLogin(this.store).userId;
+  }
+
+  renew(sentFor: string): Promise<string | null> {
+    if (storedForAnotherUser(this.store, sentFor)) return Promise.resolve(null);
     const renewal = renewLogin({
       store: this.store,
       mainApiUrl: this.mainApiUrl,
