@@ -118,11 +118,6 @@ export function createReeloraHost({
     return id === undefined ? undefined : String(id);
   }
 
-  /** Whether the caller is the application user `appUserId`: only its own id is. */
-  function owns(caller: string, appUserId: string): boolean {
-    return caller === appUserId;
-  }
-
   async function fields(c: Context): Promise<Fields> {
     const body: unknown = await c.req.json().catch(() => null);
     return typeof body === 'object' && body !== null ? (body as Fields) : {};
@@ -175,7 +170,7 @@ export function createReeloraHost({
     const user = caller(c);
     const appUserId = c.req.param('userId');
     if (user === undefined) return unauthenticated(c);
-    if (!owns(user, appUserId)) return notYours(c);
+    if (user !== appUserId) return notYours(c);
     const body = await fields(c);
     const callingCode = text(body['country_calling_code']);
     const mobile = text(body['mobile_number']);
@@ -207,7 +202,7 @@ export function createReeloraHost({
     const user = caller(c);
     const appUserId = c.req.param('userId');
     if (user === undefined) return unauthenticated(c);
-    if (!owns(user, appUserId)) return notYours(c);
+    if (user !== appUserId) return notYours(c);
     const waiting = pending.get(appUserId);
     const code = text((await fields(c))['verification_code']);
     if (!waiting || !sameText(code, waiting.code)) {
@@ -225,7 +220,7 @@ export function createReeloraHost({
     const user = caller(c);
     const appUserId = c.req.param('userId');
     if (user === undefined) return unauthenticated(c);
-    if (!owns(user, appUserId)) return notYours(c);
+    if (user !== appUserId) return notYours(c);
     const waiting = pending.get(appUserId);
     if (!waiting) return c.json({ message: 'User not registered in Reelora' }, 401);
     waiting.code = newCode(waiting.registration);
@@ -236,7 +231,7 @@ export function createReeloraHost({
     const user = caller(c);
     const appUserId = c.req.param('userId');
     if (user === undefined) return unauthenticated(c);
-    if (!owns(user, appUserId)) return notYours(c);
+    if (user !== appUserId) return notYours(c);
     const body = await fields(c);
     const registration = registrations.get(appUserId);
     if (!registration || registration.mobile !== text(body['mobile_number'])) {
@@ -252,7 +247,7 @@ export function createReeloraHost({
     const body = await fields(c);
     const appUserId = text(body['user_id']);
     if (user === undefined) return unauthenticated(c);
-    if (!owns(user, appUserId)) return notYours(c);
+    if (user !== appUserId) return notYours(c);
     const registration = registrations.get(appUserId);
     const matches =
       registration !== undefined &&
@@ -272,7 +267,7 @@ export function createReeloraHost({
     const registration = [...registrations.values()].find(
       (entry) => entry.token !== null && sameText(entry.token, token),
     );
-    if (!registration || !owns(user, registration.appUserId)) {
+    if (!registration || user !== registration.appUserId) {
       return c.json({ message: 'Unauthorized' }, 401);
     }
     return c.json({ status: true, user_id: registration.userId, unique_id: registration.uniqueId });
