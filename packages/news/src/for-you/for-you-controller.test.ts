@@ -73,7 +73,7 @@ describe('finishing the first-time selection', () => {
 });
 
 describe('a choice sent from this device', () => {
-  it('is older than a change made an hour later that could not be sent', async () => {
+  it('reads back at the instant it was sent, so an unsent change an hour later wins', async () => {
     const { controller, repository, signIn } = await setUp();
     await signIn();
     await controller.syncCategory(['busi']);
