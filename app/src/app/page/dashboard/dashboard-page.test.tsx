@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SliderHelper } from '@velumar/ad-server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HomePopUpImpressionConfigModel } from '../../../model/home-popup/home-pop-up-impression-config-model';
+import { DefaultHomePopupRepository } from '../../../repository/home-popup/default-home-popup-repository';
 import { AppPaths } from '../../../shared/navigation/app-paths';
 import { EMPTY_CALENDAR_LIST } from '../../../shared/session/calendar-list-state';
 import type { VelCubit } from '../../../shared/session/vel-cubit';
@@ -69,9 +71,8 @@ describe('DashboardPage', () => {
 describe('the home pop-up', () => {
   const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-  it('is asked for at start and 500 ms after the home tab is selected, not on coming back', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 10) });
-    // The pop-up slot's ask of the ad server, counted; it has no ads, so no dialog covers home.
+  /** The pop-up slot's asks of the ad server, counted; it has no ads, so no dialog covers home. */
+  function countAsks(): number[] {
     const asks: number[] = [];
     vi.spyOn(SliderHelper.prototype, 'checkAdsLoadable').mockImplementation(
       async (slot, answer) => {
@@ -79,6 +80,12 @@ describe('the home pop-up', () => {
         answer(false);
       },
     );
+    return asks;
+  }
+
+  it('is asked for at start and 500 ms after the home tab is selected, not on coming back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 10) });
+    const asks = countAsks();
     // Nobody signed in, as the settings screen reads it.
     const session = {
       state: EMPTY_CALENDAR_LIST,
@@ -107,5 +114,22 @@ describe('the home pop-up', () => {
     await waitFor(() => expect(asks).toHaveLength(2));
     await wait(700);
     expect(asks).toHaveLength(2);
+  });
+
+  it('is asked for once when the app starts on another tab and home is then selected', async () => {
+    // Two pop-ups allowed in the window: a second check would ask again.
+    vi.spyOn(DefaultHomePopupRepository.prototype, 'getPopUpImpressionData').mockResolvedValue(
+      HomePopUpImpressionConfigModel.fromRawJson('{"count":2,"timeInMin":5}'),
+    );
+    const asks = countAsks();
+    await renderShell('/dashboard/calendar');
+    await screen.findByRole('heading', { name: 'Calendar' });
+    await wait(100);
+    expect(asks).toHaveLength(0);
+    fireEvent.click(tab('Home'));
+    await screen.findByRole('heading', { name: 'Home' });
+    await waitFor(() => expect(asks).toHaveLength(1));
+    await wait(700);
+    expect(asks).toHaveLength(1);
   });
 });

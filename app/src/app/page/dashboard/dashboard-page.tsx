@@ -24,6 +24,7 @@ import { DashboardHistoryContext } from './dashboard-context';
 import { DashboardHistory } from './dashboard-history';
 import { useSessionApiContext } from '../../startup/session-providers';
 import { checkHomePopUpAtStart } from './home-pop-up-check';
+import { HOME_TAB, tabIndexOfPath } from '../../../shared/navigation/tab-model';
 
 const TOAST_MS = 2000;
 
@@ -76,8 +77,9 @@ export function DashboardPage() {
   }, [core, history, navigator, featureRouter]);
 
   useEffect(() => {
-    void checkHomePopUpAtStart(core);
-  }, [core]);
+    const tab = tabIndexOfPath(navigator.location.pathname) ?? HOME_TAB;
+    void checkHomePopUpAtStart(core, { onHomeTab: tab === HOME_TAB });
+  }, [core, navigator]);
 
   useEffect(() => {
     // A newer version of the app is taken at once or offered; nothing waits for it.

@@ -19,11 +19,16 @@ const started = new WeakSet<CoreServices>();
 
 /**
  * The check when the dashboard first opens in the run, unless the app was opened by tapping a
- * push message: the screen that message opens comes first.
+ * push message (the screen that message opens comes first) or on another tab than home (the
+ * home tab's selection asks for it; asked now too, it would be counted twice).
  */
-export async function checkHomePopUpAtStart(core: CoreServices): Promise<void> {
+export async function checkHomePopUpAtStart(
+  core: CoreServices,
+  { onHomeTab }: { readonly onHomeTab: boolean },
+): Promise<void> {
   if (started.has(core)) return;
   started.add(core);
+  if (!onHomeTab) return;
   const opened = await core.pushMessaging.getInitialMessage().catch(() => null);
   if (opened === null) checkHomePopUp(core);
 }
