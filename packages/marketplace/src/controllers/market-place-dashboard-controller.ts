@@ -111,10 +111,6 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
     return banners !== null && services !== null && subServices !== null;
   }
 
-  fetchUserData(): void {
-    this.readLogin();
-  }
-
   /**
    * The stored login read again, and kept as the state's: a login or sign-out since the
    * dashboard opened leaves the values read then stale, so a request reads them when it goes.
@@ -159,7 +155,7 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
    * leaves the values read then stale.
    */
   checkLoggedIn(): boolean {
-    this.fetchUserData();
+    this.readLogin();
     return this.isLoggedIn;
   }
 

@@ -10,6 +10,13 @@ import {
 export const TEST_APP_ORIGIN = 'http://localhost:3000';
 export const TEST_RETURN_URL = `${TEST_APP_ORIGIN}/mp-return/`;
 
+/** The signed-in user's stored login, key by key. */
+const LOGIN = {
+  PREFS_USER_ID: 'a@example.com',
+  PREFS_AUTH_TOKEN: 'token-a',
+  PREF_ERP_CUSTOMER_CODE: 'ERP-1',
+};
+
 /** The sample marketplace in process, with a signed-in user, the requests it was sent and its fault switch. */
 export function marketplaceBackend({
   signedIn = true,
@@ -34,11 +41,6 @@ export function marketplaceBackend({
       posted.push({ path, body: text === '' ? null : (JSON.parse(text) as unknown) });
     }
     return app.fetch(request);
-  };
-  const LOGIN = {
-    PREFS_USER_ID: 'a@example.com',
-    PREFS_AUTH_TOKEN: 'token-a',
-    PREF_ERP_CUSTOMER_CODE: 'ERP-1',
   };
   if (signedIn) {
     for (const [key, value] of Object.entries(LOGIN)) void preferences.setString(key, value);
@@ -69,7 +71,7 @@ export function marketplaceBackend({
     },
     /** Empties the stored login, as any sign-out does, whatever the marketplace read before. */
     async signOut(): Promise<void> {
-      for (const key of ['PREFS_USER_ID', 'PREFS_AUTH_TOKEN', 'PREF_ERP_CUSTOMER_CODE']) {
+      for (const key of Object.keys(LOGIN)) {
         if (!(await preferences.setString(key, ''))) throw new Error(`${key} not emptied`);
       }
     },

@@ -21,7 +21,7 @@ export function MarketPlaceDashboardPage({ onBack }: { readonly onBack: () => vo
   useEffect(() => {
     // Back on this tab within the same opening: what was loaded stays.
     if (dashboard.isLoaded) return;
-    dashboard.fetchUserData();
+    dashboard.readLogin();
     void dashboard.getDashboardServices();
   }, [dashboard]);
 

@@ -107,7 +107,7 @@ export function TransactionHistoryPage() {
   // below reads it again.
   const signedIn = user !== null && dashboard.storedLoginSignsIn;
   useEffect(() => {
-    dashboard.fetchUserData();
+    dashboard.readLogin();
     return () => void controller.close();
   }, [controller, dashboard]);
   useEffect(() => {
