@@ -172,8 +172,13 @@ describe("the sample astrology host's owner check, over the main API's accounts"
   it("refuses another account's token for a user never seen before, and keeps the owner's", async () => {
     const first = await signedIn('first');
     const second = await signedIn('second');
-    // Asked for first by someone else, by its id and by its e-mail: the list is not given away.
-    for (const user of [second.id, encodeURIComponent(second.email)]) {
+    // Asked for first by someone else, by its id and by its e-mail in any case: the list is not
+    // given away.
+    for (const user of [
+      second.id,
+      encodeURIComponent(second.email),
+      encodeURIComponent(second.email.toUpperCase()),
+    ]) {
       expect((await call(`/user/${user}/details`, first.token)).status).toBe(403);
       expect((await call(`/user/${user}/details`, second.token)).status).toBe(200);
     }

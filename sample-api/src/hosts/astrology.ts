@@ -9,6 +9,7 @@ import {
   vimshottari,
   type Birth,
 } from './astrology-chart';
+import { accountOfToken } from './token-account';
 
 /** What the tests can make the astrology host do. */
 export interface AstrologyControls {
@@ -76,15 +77,15 @@ export function createAstrologyHost({
    */
   function owner(c: Context, userId: string): { accountId: number } | Response {
     const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
-    const account = token === undefined ? undefined : userOfAccessToken(token);
-    const id = token === undefined ? undefined : idOfAccessToken(token);
-    if (account === undefined || id === undefined) {
-      return c.json({ message: 'Unauthenticated.' }, 401);
-    }
-    if (userId !== account && userId !== String(id)) {
+    const account =
+      token === undefined
+        ? undefined
+        : accountOfToken({ userOfAccessToken, idOfAccessToken }, token);
+    if (account?.id === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
+    if (userId.toLowerCase() !== account.email && userId !== String(account.id)) {
       return c.json({ message: 'These are not your profiles.' }, 403);
     }
-    return { accountId: id };
+    return { accountId: account.id };
   }
 
   host.use('/astro/*', async (c, next) => {
