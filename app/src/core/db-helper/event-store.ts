@@ -1,5 +1,5 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import type { SqlBatch, SqlRow } from '@velumar/kit/sql';
+import type { ColumnValues, SqlBatch, SqlRow } from '@velumar/kit/sql';
 import { toColumnValues } from '../../model/data-model';
 import { EventExceptionModel } from '../../model/event-exception-model';
 import { EventModel } from '../../model/event-model';
@@ -22,6 +22,17 @@ const exceptions = Table.eventsException;
 /** The drop of the event's cache row on the day of its start (rows are dated at local midnight). */
 function startDayDelete(event: EventModel): CacheWrite | null {
   return event.startDate ? CacheWrite.deleteDay(event.id, localMidnight(event.startDate)) : null;
+}
+
+/**
+ * The columns that turn a stored move into the cancellation of its occurrence: no new date, and
+ * a fresh change time, so the next sync sends the cancellation in the move's place. Only the
+ * changed columns: a record read from a row carries no exception date.
+ */
+function cancelledMove(move: EventExceptionModel): ColumnValues {
+  const updatedAt = editStamp(Timezone.curDateTimeByZone(), move.updatedAt);
+  const { updated_at: stamp } = new EventExceptionModel({ updatedAt }).toJson();
+  return { [exceptions.newDate]: null, [exceptions.updatedAt]: stamp ?? null };
 }
 
 export interface InsertEventsOptions {
@@ -151,11 +162,21 @@ export class EventStore {
 
   /**
    * Adds the cancellation of one occurrence to the batch: the event passed carries it as its
-   * start. Its cache row goes, and an exception records the day.
+   * start. Its cache row goes, and an exception records the day; an occurrence a stored move put
+   * there is cancelled by turning that move into the cancellation (as `deleteSingleEventOnly`).
+   * The stored moves are read now; a failure reaches the caller.
    */
-  queueCancelledOccurrence(batch: SqlBatch, event: EventModel): void {
+  async queueCancelledOccurrence(batch: SqlBatch, event: EventModel): Promise<void> {
+    const move = await this.#moveOnto(event);
     startDayDelete(event)?.queueInto(batch);
-    batch.insert(Table.eventsException.name, toColumnValues(cancellationOf(event).toJson()));
+    if (move) {
+      batch.update(exceptions.name, cancelledMove(move), {
+        where: `${exceptions.id}=?`,
+        whereArgs: [move.id],
+      });
+    } else {
+      batch.insert(exceptions.name, toColumnValues(cancellationOf(event).toJson()));
+    }
   }
 
   /** The stored event read as the long-key object, or null. */
@@ -256,16 +277,7 @@ export class EventStore {
     try {
       const move = await this.#moveOnto(event);
       if (move) {
-        // A fresh change time, so the next sync sends the cancellation in the move's place.
-        const updatedAt = editStamp(Timezone.curDateTimeByZone(), move.updatedAt);
-        const { updated_at: stamp } = new EventExceptionModel({ updatedAt }).toJson();
-        // Only the changed columns: a record read from a row carries no exception date.
-        await this.db.update(
-          exceptions.name,
-          { [exceptions.newDate]: null, [exceptions.updatedAt]: stamp ?? null },
-          `${exceptions.id}=?`,
-          [move.id],
-        );
+        await this.db.update(exceptions.name, cancelledMove(move), `${exceptions.id}=?`, [move.id]);
       } else {
         await this.db.insert(exceptions.name, toColumnValues(cancellationOf(event).toJson()));
       }

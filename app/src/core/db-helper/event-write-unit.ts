@@ -37,9 +37,12 @@ export class EventWriteUnit {
     this.reminders.queueDeletion(this.batch, reminder);
   }
 
-  /** As `DbHelper.deleteSingleEventOnly`: an exception for the day, its cache row dropped. */
-  deleteSingleEventOnly(event: EventModel): void {
-    this.events.queueCancelledOccurrence(this.batch, event);
+  /**
+   * As `DbHelper.deleteSingleEventOnly`: an exception for the day, or the stored move that put
+   * the occurrence there turned into its cancellation; its cache row dropped.
+   */
+  async deleteSingleEventOnly(event: EventModel): Promise<void> {
+    await this.events.queueCancelledOccurrence(this.batch, event);
   }
 
   /** As `DbHelper.deleteCache`. */

@@ -1,10 +1,15 @@
-import type { DateTime } from '@velumar/kit/date-time';
-import type { EventEditType } from '../../shared/vocabulary/app-enums';
+import { DateTime } from '@velumar/kit/date-time';
+import { EventEditType } from '../../shared/vocabulary/app-enums';
 import { DateExtension } from '../../core/calendar/date-extension';
 import { CREATE_EVENT_PATH } from '../calendar/calendar-paths';
 
-/** The form on a stored event; "?scope=" an `EventEditType` and "&date=" the occurrence's day. */
+/**
+ * The form on a stored event; "?scope=" an `EventEditType`, "&date=" the occurrence's day and,
+ * for one occurrence shown at a time of day, "&time=" its HH:mm:ss.
+ */
 export const EDIT_EVENT_PATH = '/event/:eventId/edit';
+
+const TIME_OF_DAY = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
 
 /** The form for a new event on that AD day; "&calendar=" the calendar it starts on. */
 export function newEventPath(adDate: DateTime, calendarId?: string): string {
@@ -12,7 +17,23 @@ export function newEventPath(adDate: DateTime, calendarId?: string): string {
   return calendarId ? `${day}&calendar=${encodeURIComponent(calendarId)}` : day;
 }
 
-export function editEventPath(eventId: string, scope: EventEditType, day: DateTime): string {
-  const date = DateExtension.format(day, 'yyyy-MM-dd');
-  return `/event/${encodeURIComponent(eventId)}/edit?scope=${scope}&date=${date}`;
+/**
+ * The form on the event's occurrence that starts at `start`. One occurrence's edit carries its
+ * time too: a one-occurrence edit may have moved it to another day or hour, where its day alone
+ * would name the rule's own occurrence of that day.
+ */
+export function editEventPath(eventId: string, scope: EventEditType, start: DateTime): string {
+  const date = DateExtension.format(start, 'yyyy-MM-dd');
+  const path = `/event/${encodeURIComponent(eventId)}/edit?scope=${scope}&date=${date}`;
+  const atMidnight = start.hour === 0 && start.minute === 0 && start.second === 0;
+  if (scope !== EventEditType.SingleEvent || atMidnight) return path;
+  return `${path}&time=${DateExtension.format(start, 'HH:mm:ss')}`;
+}
+
+/** The occurrence's start an edit path names: the day, at "&time=" when it carries one. */
+export function occurrenceStartOf(day: DateTime, time: string | null): DateTime {
+  const parts = time === null ? null : TIME_OF_DAY.exec(time);
+  if (!parts) return DateTime.local(day.year, day.month, day.day);
+  const [hour, minute, second] = parts.slice(1).map(Number);
+  return DateTime.local(day.year, day.month, day.day, hour, minute, second);
 }

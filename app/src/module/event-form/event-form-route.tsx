@@ -29,6 +29,7 @@ import { eventDayRangeOf } from './event-day-range';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { EventFormView } from './event-form-view';
 import { editEventSetup, newEventValues } from './event-form-setup';
+import { occurrenceStartOf } from './event-form-paths';
 import { EventsCreatePresenter } from './events-create-presenter';
 
 const SCREEN_NAMES: Record<EventEditType, string> = {
@@ -91,6 +92,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   const [setup, setSetup] = useState<Setup | 'missing' | null>(null);
   const calendarDeps = useCalendarDialogDeps();
   const day = query.get('date');
+  const time = query.get('time');
   const calendarId = query.get('calendar');
   const scopeText = query.get('scope');
   const scope: EventEditType =
@@ -115,13 +117,14 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       const stored = await dbHelper.getEventById(editId);
       if (!live) return;
       if (!stored) return setSetup('missing');
-      const edit = await editEventSetup(stored, scope, adDate, defaultTime, calendars, dbHelper);
+      const shown = occurrenceStartOf(adDate, time);
+      const edit = await editEventSetup(stored, scope, shown, defaultTime, calendars, dbHelper);
       if (live) setSetup({ ...edit, calendars, userId, defaultTime });
     })();
     return () => {
       live = false;
     };
-  }, [editId, scope, day, calendarId, session, analytics, dbHelper]);
+  }, [editId, scope, day, time, calendarId, session, analytics, dbHelper]);
 
   const presenter = useMemo(
     () => (setup && setup !== 'missing' ? createPresenter(core, setup.userId) : null),

@@ -8,6 +8,7 @@ import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { NO_REPETITION, singleRule } from './rrule-text';
 
 const dayOf = (date: DateTime) => DateTime.local(date.year, date.month, date.day);
+const isMidnight = (date: DateTime) => date.hour === 0 && date.minute === 0;
 
 /** A new event's form on the AD day at the default time, in the first modifiable calendar. */
 export function newEventValues(
@@ -37,26 +38,30 @@ export function newEventValues(
  * other scopes start from the chosen day's occurrence, with no repetition chosen, and their
  * reminders become new rows of the new event. One occurrence's edit carries the occurrence as
  * the rule yields it (its day's midnight when the rule yields none there), since the exception
- * it stores must name that occurrence.
+ * it stores must name that occurrence; one shown at a time of day keeps that start and time: a
+ * one-occurrence edit may have moved it there, and the save finds that move by it.
  */
 export async function editEventSetup(
   stored: EventModel,
   scope: EventEditType,
-  occurrenceDay: DateTime,
+  /** The occurrence's start as shown; its day's midnight when only its day is known. */
+  shownStart: DateTime,
   defaultTime: string,
   calendars: readonly CalendarModel[],
   store: Pick<DbHelper, 'getReminderByEventId' | 'ruleOccurrenceOn'>,
 ): Promise<{ values: EventFormValues; target: EventFormTarget }> {
   const wholeScope = scope === EventEditType.AllEvents;
-  const start = stored.startDate ?? DateTime.local(2000, 1, 1);
-  const atMidnight = start.hour === 0 && start.minute === 0;
-  const eventTime = atMidnight ? defaultTime : DateExtension.format(start, 'HH:mm');
+  const occurrenceDay = dayOf(shownStart);
+  const shownAtTime = scope === EventEditType.SingleEvent && !isMidnight(shownStart);
+  const start = shownAtTime ? shownStart : (stored.startDate ?? DateTime.local(2000, 1, 1));
+  const eventTime = isMidnight(start) ? defaultTime : DateExtension.format(start, 'HH:mm');
   const isWholeDay = stored.isFullDayEvent === 1;
   const reminders = (await store.getReminderByEventId(stored.id ?? '')) ?? [];
-  const occurrenceStart =
-    scope === EventEditType.SingleEvent
-      ? ((await store.ruleOccurrenceOn(stored, occurrenceDay)) ?? dayOf(occurrenceDay))
-      : dayOf(occurrenceDay);
+  const occurrenceStart = shownAtTime
+    ? shownStart
+    : scope === EventEditType.SingleEvent
+      ? ((await store.ruleOccurrenceOn(stored, occurrenceDay)) ?? occurrenceDay)
+      : occurrenceDay;
   const mEvent = wholeScope
     ? stored
     : stored.copyWith({ startDate: occurrenceStart, parentEventId: stored.id });
@@ -65,7 +70,7 @@ export async function editEventSetup(
     values: {
       title: stored.title ?? '',
       description: stored.description ?? '',
-      eventDate: wholeScope ? dayOf(start) : dayOf(occurrenceDay),
+      eventDate: wholeScope ? dayOf(start) : occurrenceDay,
       dateType: 'AD',
       eventTime: isWholeDay ? '' : eventTime,
       isWholeDay,

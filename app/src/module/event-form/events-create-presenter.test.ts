@@ -20,6 +20,7 @@ import { VelCacheManagerDBDao } from '../../repository/vel-cache-manager/vel-cac
 import { VelCacheManagerLocalDataSource } from '../../repository/vel-cache-manager/vel-cache-manager-local-data-source';
 import { VelCacheManagerPrefDao } from '../../repository/vel-cache-manager/vel-cache-manager-pref-dao';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
+import { editEventPath, occurrenceStartOf } from './event-form-paths';
 import { editEventSetup } from './event-form-setup';
 import { EventsCreatePresenter, type EventSaveDependencies } from './events-create-presenter';
 import { NO_REPETITION, singleRule } from './rrule-text';
@@ -343,6 +344,112 @@ describe('one occurrence edited through the form, then all occurrences', () => {
       expect(afterRename).not.toContain(dayText);
     },
   );
+});
+
+describe('one occurrence a stored move put elsewhere, edited through the form', () => {
+  const MOVE_CHANGED = DateTime.parse('2024-04-02T00:00:00.000');
+
+  // The series walks at 09:00 from Monday 1 April; a synced one-occurrence edit moved Monday
+  // 15 April to Wednesday 17 April at the hour. The form opens on the occurrence as the day's
+  // read shows it, through the path the day page builds.
+  async function movedOccurrenceForm(rrule: string, hour: number) {
+    const series = new EventModel({
+      id: 's1',
+      title: 'Walk',
+      calendarId: 'c1',
+      status: 1,
+      startDate: DateTime.local(2024, 4, 1, 9),
+      isRecurring: 1,
+      rrule,
+      basedOn: 'AD',
+      updatedAt: DateTime.utc(2024, 1, 1),
+    });
+    await database.insert('EventsDb', toColumnValues(series.toJson()));
+    const movedTo = DateTime.local(2024, 4, 17, hour).toIso8601String();
+    await database.insert('EventsExcDb', {
+      id: 'x1',
+      event_id: 's1',
+      calendar_id: 'c1',
+      exception_date: '2024-04-15T09:00:00.000',
+      new_date: movedTo,
+      created_at: '2024-01-01T00:00:00.000',
+      updated_at: MOVE_CHANGED.toIso8601String(),
+    });
+    const shown = await shownOn(17, series);
+    const moved = shown.find((event) => event.startDate?.toIso8601String() === movedTo);
+    if (!moved?.startDate) throw new Error('The day does not show the moved occurrence');
+    const path = new URL(
+      editEventPath('s1', EventEditType.SingleEvent, moved.startDate),
+      'http://app',
+    );
+    const query = path.searchParams;
+    const start = occurrenceStartOf(DateTime.parse(query.get('date') ?? ''), query.get('time'));
+    const form = await editEventSetup(
+      series,
+      EventEditType.SingleEvent,
+      start,
+      '06:00',
+      [calendar],
+      dbHelper,
+    );
+    return { series, form };
+  }
+  const shownOn = async (day: number, ...list: EventModel[]) =>
+    (await dbHelper.getRepetitionEventsCache(
+      list,
+      DateTime.local(2024, 4, day),
+      DateTime.local(2024, 4, day, 23, 59),
+    )) ?? [];
+  const startsOn = async (day: number, ...list: EventModel[]) =>
+    (await shownOn(day, ...list)).map(
+      (event) => `${event.title}@${event.startDate?.toIso8601String()}`,
+    );
+  const exceptionRows = () =>
+    rows('SELECT id, exception_date, new_date, updated_at FROM EventsExcDb');
+
+  it.each([
+    ['weekly, onto a day the rule skips', 'INTERVAL=1;FREQ=WEEKLY;BYDAY=MO', 9, []],
+    [
+      'daily, onto the rule’s own time',
+      'INTERVAL=1;FREQ=DAILY',
+      9,
+      ['Walk@2024-04-17T00:00:00.000'],
+    ],
+    ['daily, onto another time', 'INTERVAL=1;FREQ=DAILY', 14, ['Walk@2024-04-17T00:00:00.000']],
+  ])('%s: the edited copy takes the moved one’s place', async (_, rrule, hour, seriesLeftOn17) => {
+    const { series, form } = await movedOccurrenceForm(rrule, hour);
+    expect(form.values.eventTime).toBe(`${hour}:00`.padStart(5, '0'));
+
+    const copy = await saved(presenter.save({ ...form.values, title: 'Run' }, form.target));
+
+    // The move itself became the cancellation, with a change time the next sync sends.
+    const stored = await exceptionRows();
+    expect(stored.map(({ updated_at: _changed, ...kept }) => kept)).toEqual([
+      { id: 'x1', exception_date: '2024-04-15T09:00:00.000', new_date: null },
+    ]);
+    expect(DateTime.parse(String(stored[0]?.['updated_at'])).isAfter(MOVE_CHANGED)).toBe(true);
+    expect(await startsOn(15, series)).toEqual([]);
+    expect(await startsOn(17, series)).toEqual(seriesLeftOn17);
+    expect(copy.startDate?.isAtSameMomentAs(DateTime.local(2024, 4, 17, hour))).toBe(true);
+    expect(await cacheDates(copy.id ?? '')).toEqual(['2024-04-17']);
+    expect(syncs).toBe(1);
+  });
+
+  it('reports the edit as failed and keeps the move when the store refuses it', async () => {
+    const { series, form } = await movedOccurrenceForm('INTERVAL=1;FREQ=WEEKLY;BYDAY=MO', 9);
+    const before = await exceptionRows();
+    await rows(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON EventsExcDb BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+
+    const outcome = await presenter.save({ ...form.values, title: 'Run' }, form.target);
+
+    expect(outcome.type).toBe('Failed');
+    expect(await exceptionRows()).toEqual(before);
+    expect(await rows('SELECT id FROM EventsDb')).toEqual([{ id: 's1' }]);
+    expect(await startsOn(17, series)).toEqual(['Walk@2024-04-17T09:00:00.000']);
+    expect(syncs).toBe(0);
+  });
 });
 
 describe('a save whose write fails midway', () => {

@@ -198,7 +198,7 @@ export class EventsCreatePresenter {
       basedOn: getRecurringType(values.repetitionRules),
     });
     await dbHelper.writeInTransaction(async (unit) => {
-      unit.deleteSingleEventOnly(mEvent);
+      await unit.deleteSingleEventOnly(mEvent);
       await unit.insertEvents([event], true);
       await this.#queueNewReminders(unit, values, event);
     });
