@@ -13,10 +13,6 @@ export function checkHomePopUp(core: CoreServices): void {
     .catch((error: unknown) => Timber.d(`The home pop-up check failed: ${String(error)}`));
 }
 
-// The app's runs whose start-up check was made: the dashboard opens again after a screen at
-// the top of the app closes, which is no new start.
-const started = new WeakSet<CoreServices>();
-
 /**
  * The check when the dashboard first opens in the run, unless the app was opened by tapping a
  * push message (the screen that message opens comes first) or on another tab than home (the
@@ -26,9 +22,7 @@ export async function checkHomePopUpAtStart(
   core: CoreServices,
   { onHomeTab }: { readonly onHomeTab: boolean },
 ): Promise<void> {
-  if (started.has(core)) return;
-  started.add(core);
-  if (!onHomeTab) return;
+  if (!homePopupFeature.deps(core).checkMarks.markStart() || !onHomeTab) return;
   const opened = await core.pushMessaging.getInitialMessage().catch(() => null);
   if (opened === null) checkHomePopUp(core);
 }

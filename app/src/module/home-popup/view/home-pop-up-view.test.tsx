@@ -12,6 +12,7 @@ import { HomePopUpPrefDao } from '../../../repository/home-popup/home-pop-up-pre
 import { AppSlotsContext, type HomePopUpAdsProps } from '../../../shared/app-slots';
 import { CoreServicesContext } from '../../../shared/core-services';
 import { createHomePopupDeps } from '../home-popup-deps';
+import { HomePopUpCheckMarks } from '../state/home-pop-up-check-marks';
 import { CheckHomePopUpDisplay, HomePopUpViewBloc } from '../state/home-pop-up-view-bloc';
 import { HomePopUpView } from './home-pop-up-view';
 
@@ -26,7 +27,7 @@ function renderPopUp(hasAds: boolean) {
       fixedRemoteValues({ HOME_POPUP_AD_CONFIG: '{"count":1,"timeInMin":5}' }),
     ),
   );
-  setDeps(core, createHomePopupDeps, { homePopUpView });
+  setDeps(core, createHomePopupDeps, { homePopUpView, checkMarks: new HomePopUpCheckMarks() });
   const asks: boolean[] = [];
   function PopUpAds({ onAvailability }: HomePopUpAdsProps) {
     useEffect(() => {

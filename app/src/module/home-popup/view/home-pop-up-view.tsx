@@ -4,7 +4,7 @@ import { useAppSlot } from '../../../shared/app-slots';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { lazyOverlay } from '../../../shared/widget/lazy-overlay';
 import { createHomePopupDeps } from '../home-popup-deps';
-import type { HomePopUpViewBloc, HomePopUpViewState } from '../state/home-pop-up-view-bloc';
+import type { HomePopUpViewState } from '../state/home-pop-up-view-bloc';
 
 // The dialog's code loads once the slot is known to have ads: most showings have none.
 const HomePopUpDialog = lazyOverlay(
@@ -15,9 +15,6 @@ const HomePopUpDialog = lazyOverlay(
 
 type PopUp = 'none' | 'asking' | 'shown';
 
-/** The last check each decision holder's pop-up was asked for, across placings of the view. */
-const askedCheck = new WeakMap<HomePopUpViewBloc, number>();
-
 /**
  * The home pop-up dialog. It only listens: the dashboard asks the decision (at start and when
  * the home tab is selected), so coming back to the home screen from another screen asks
@@ -25,21 +22,19 @@ const askedCheck = new WeakMap<HomePopUpViewBloc, number>();
  * dialog that only its close button (or an ad's click) closes.
  */
 export function HomePopUpView() {
-  const { homePopUpView } = useFeatureDeps(createHomePopupDeps);
+  const { homePopUpView, checkMarks } = useFeatureDeps(createHomePopupDeps);
   const PopUpAds = useAppSlot('homePopUpAds');
   const [popUp, setPopUp] = useState<PopUp>('none');
 
   useEffect(() => {
     const take = (state: HomePopUpViewState) => {
       if (state.type !== 'ShowHomePopUpView') return;
-      if (state.check <= (askedCheck.get(homePopUpView) ?? 0)) return;
-      askedCheck.set(homePopUpView, state.check);
-      setPopUp('asking');
+      if (checkMarks.take(state.check)) setPopUp('asking');
     };
     // A check may have ended while this view's code was still loading.
     take(homePopUpView.state);
     return homePopUpView.subscribe(take);
-  }, [homePopUpView]);
+  }, [homePopUpView, checkMarks]);
 
   if (PopUpAds === null || popUp === 'none') return null;
   const close = () => setPopUp('none');
