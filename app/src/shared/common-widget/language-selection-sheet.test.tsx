@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { BlocProvider } from '@velumar/kit/bloc';
+import { depsOf } from '@velumar/kit/feature';
 import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppRepository } from '../../repository/app/app-repository';
@@ -9,7 +10,7 @@ import { AppBlocKey } from '../session/session-keys';
 import { createTestSession } from '../session/vel-session-fixture';
 import { renderScreen } from '../testing/render-screen';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
-import { keepHomeHandPickNews } from '../utils/change-locale';
+import { provideHomeHandPickHolder } from '../utils/change-locale';
 import { LanguageSelectionButton } from './language-selection-button';
 
 // The sheet's close runs its slide-out first, which a busy test run can stretch past a second.
@@ -36,7 +37,7 @@ async function renderButton(session = createTestSession()) {
       </BlocProvider>
     ),
   });
-  return { ...rendered, session, events };
+  return { ...rendered, core, session, events };
 }
 
 const sheet = () => screen.getByRole('dialog', { name: 'Select Language' });
@@ -84,12 +85,12 @@ describe('the language sheet', () => {
 describe('the language sheet and the home hand-picked news', () => {
   it('empties the block the home screen made and asks for it in the new language', async () => {
     const calls: string[] = [];
-    keepHomeHandPickNews({
+    const { core } = await renderButton();
+    depsOf(core, provideHomeHandPickHolder).keep({
       clearHandpickFeedsList: () => calls.push('clear list'),
       clearHomeHandPickTable: async () => calls.push('clear stored'),
       fetchDataForHomeHandpick: async (language) => calls.push(`fetch ${language}`),
     });
-    await renderButton();
     fireEvent.click(screen.getByRole('button', { name: 'App language' }));
     fireEvent.click(within(sheet()).getByText('Nepali'));
     await waitFor(() => expect(calls).toEqual(['clear list', 'clear stored', 'fetch np']));

@@ -1,5 +1,6 @@
 import { Box, Radio, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
+import { depsOf } from '@velumar/kit/feature';
 import { useTranslation } from 'react-i18next';
 import { WidgetHelper } from '../../core/channel/widget-helper';
 import { Timber } from '../../core/logger';
@@ -12,7 +13,7 @@ import {
   changeLocale,
   type HomeBlogReload,
   type LocaleChangeServices,
-  madeHomeHandPickNews,
+  provideHomeHandPickHolder,
 } from '../utils/change-locale';
 import { BottomSheet } from './dialogs/bottom-sheet';
 import type { CloseDialog, DialogContext } from './dialogs/dialog-host';
@@ -103,7 +104,7 @@ export function useLocaleChangeServices(dialogs: DialogContext): LocaleChangeSer
     session: core.session,
     themeName: () => appBloc.state,
     analytics: core.analytics,
-    homeHandPick: madeHomeHandPickNews,
+    homeHandPick: () => depsOf(core, provideHomeHandPickHolder).block,
     updateWidget: () => WidgetHelper.updateWidget(),
     schedule: (task, delayMs) => void setTimeout(task, delayMs),
     log: (message) => Timber.d(message),

@@ -31,18 +31,27 @@ export interface HomeHandPickNews {
   fetchDataForHomeHandpick(language: string): Promise<unknown>;
 }
 
-let madeHomeHandPick: HomeHandPickNews | null = null;
-
 /**
- * Keeps the hand-picked block the home screen made, for a language change to renew. Until one
- * is made the news package may not even be loaded, and a language change does not load it.
+ * The hand-picked block the home screen made, held for the app's run (`depsOf(core,
+ * provideHomeHandPickHolder)`) for a language change to renew. Until one is made the news
+ * package may not even be loaded, and a language change does not load it. The block stays
+ * after the home screen closes: a change made from another screen still clears its stored
+ * items, which the next home screen would otherwise read back offline.
  */
-export function keepHomeHandPickNews(block: HomeHandPickNews): void {
-  madeHomeHandPick = block;
+export class HomeHandPickHolder {
+  #block: HomeHandPickNews | null = null;
+
+  keep(block: HomeHandPickNews): void {
+    this.#block = block;
+  }
+
+  /** The block made so far; null while the news package has made none. */
+  get block(): HomeHandPickNews | null {
+    return this.#block;
+  }
 }
 
-/** The hand-picked block made so far; null while the news package has made none. */
-export const madeHomeHandPickNews = (): HomeHandPickNews | null => madeHomeHandPick;
+export const provideHomeHandPickHolder = (): HomeHandPickHolder => new HomeHandPickHolder();
 
 /** The news language of a UI language: "np" for Nepali, else "en". */
 const newsLanguageOf = (locale: AppLocale): 'np' | 'en' => (locale === 'ne' ? 'np' : 'en');
@@ -72,8 +81,9 @@ export interface LocaleChangeContext {
 
 /**
  * Empties the hand-picked news and fetches it again in the language; nothing without news. The
- * fetch waits for the clearing, so that a failed fetch does not fall back on the old
- * language's stored items.
+ * fetch waits for the clearing, so that once the stored items are gone a failed fetch has no
+ * old language's items to fall back on; when the clearing fails it is logged and the fetch
+ * still runs, and may then fall back on them.
  */
 export function refreshHomeHandpickedNews(
   locale: AppLocale,

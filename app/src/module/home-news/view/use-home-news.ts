@@ -8,7 +8,8 @@ import {
 } from '@velumar/news';
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet } from '@velumar/platform/share';
-import { useCallback, useMemo } from 'react';
+import { depsOf } from '@velumar/kit/feature';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Timber } from '../../../core/logger/timber';
 import { AppSettings } from '../../../core/settings/app-settings';
 import { provideDynamicLinkRepository } from '../../../repository/dynamic-links/provide-dynamic-link-repository';
@@ -17,7 +18,7 @@ import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { newsPackageHost } from '../../../shared/news/news-package-host';
 import { newsShareLink } from '../../../shared/news/news-share-link';
 import { AppUtils } from '../../../shared/utils/app-utils';
-import { keepHomeHandPickNews } from '../../../shared/utils/change-locale';
+import { provideHomeHandPickHolder } from '../../../shared/utils/change-locale';
 import { homeNewsSourcePath } from '../home-news-paths';
 
 /**
@@ -27,12 +28,12 @@ import { homeNewsSourcePath } from '../home-news-paths';
 export function useHomeNews() {
   const core = useCoreServices();
   const navigator = useAppNavigator();
-  const controller = useMemo(() => {
-    const made = homeHandPickController(newsPackageHost(core.fetch));
-    // A language change empties the block and loads it again in the new language.
-    keepHomeHandPickNews(made);
-    return made;
-  }, [core.fetch]);
+  const controller = useMemo(
+    () => homeHandPickController(newsPackageHost(core.fetch)),
+    [core.fetch],
+  );
+  // A language change empties the block and loads it again in the new language.
+  useEffect(() => depsOf(core, provideHomeHandPickHolder).keep(controller), [core, controller]);
   const repository = controller.repository;
   const log = useCallback((line: string) => Timber.d(line), []);
   const openReader = useCallback(
