@@ -4,6 +4,7 @@ import {
   MemoryKeyValueStore,
   type KeyValueStore,
 } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
 import { clearKundaliUserData } from '../data/clear-kundali-user-data';
@@ -165,20 +166,9 @@ describe('the profile view model', () => {
   });
 
   it('tells its caller when the device refuses to store the list', async () => {
-    const full = new Map<string, string>();
-    const storage = {
-      get length() {
-        return full.size;
-      },
-      key: (index: number) => [...full.keys()][index] ?? null,
-      getItem: (key: string) => full.get(key) ?? null,
-      setItem: (key: string, value: string) => {
-        if (key.endsWith('_kundali')) throw new DOMException('full', 'QuotaExceededError');
-        full.set(key, value);
-      },
-      removeItem: (key: string) => void full.delete(key),
-      clear: () => full.clear(),
-    } as Storage;
+    const storage = new RefusingStorage();
+    storage.refusedKeys = new Set(['kv.saved_kundali', 'kv.deleted_kundali']);
+    storage.refuses = 'writes';
     const { viewModel } = open({
       signedIn: null,
       preferences: new LocalStorageKeyValueStore(storage, 'kv.', undefined),
@@ -289,29 +279,15 @@ describe('a sign-out and the next user of the device', () => {
   });
 
   it('tells the sign-out when the device keeps the profiles, having emptied the deletions', async () => {
-    const entries = new Map<string, string>();
-    let refusing = false;
-    const storage = {
-      get length() {
-        return entries.size;
-      },
-      key: (index: number) => [...entries.keys()][index] ?? null,
-      getItem: (key: string) => entries.get(key) ?? null,
-      setItem: (key: string, value: string) => {
-        if (refusing && key.endsWith('saved_kundali'))
-          throw new DOMException('full', 'QuotaExceededError');
-        entries.set(key, value);
-      },
-      removeItem: (key: string) => void entries.delete(key),
-      clear: () => entries.clear(),
-    } as Storage;
+    const storage = new RefusingStorage();
+    storage.refusedKeys = new Set(['kv.saved_kundali']);
     const { viewModel, preferences } = open({
       signedIn: null,
       preferences: new LocalStorageKeyValueStore(storage, 'kv.', undefined),
     });
     await viewModel.repository.saveKundaliListToPref([RAM]);
     await viewModel.repository.saveDeleteKundaliToPref(MOTHER);
-    refusing = true;
+    storage.refuses = 'writes';
     await expect(clearKundaliUserData(preferences)).rejects.toThrow(/refused saved_kundali/);
     expect(viewModel.repository.getKundaliFromPref()).toHaveLength(1);
     expect(viewModel.repository.getDeleteKundaliFromPref()).toEqual([]);

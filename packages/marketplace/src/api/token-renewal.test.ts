@@ -1,11 +1,11 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it } from 'vitest';
 import { MarketPlaceRepository } from '../repository/market-place-repository';
 import { SIGN_OUT_NOT_STORED_MESSAGE } from './error-data';
 import { DataError } from './result';
-import { RefusingStorage } from '../testing/refusing-storage';
 
 const LOGIN_KEYS = [
   'PREFS_USER_ID',

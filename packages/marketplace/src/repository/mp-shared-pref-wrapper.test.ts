@@ -1,7 +1,7 @@
 import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { describe, expect, it } from 'vitest';
 import { MarketPlacePrefKeys as Keys, MPSharedPrefWrapper } from './mp-shared-pref-wrapper';
-import { RefusingStorage } from '../testing/refusing-storage';
 
 const LOGIN_KEYS = [Keys.userId, Keys.authToken, Keys.refreshToken, Keys.erpCustomerCode];
 

@@ -1,4 +1,5 @@
 import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
 import { radioBackend } from '../testing/radio-backend';
@@ -16,25 +17,16 @@ import { RadioStation } from './records';
 const station = (id: number) =>
   RadioStation.fromMap({ id, station_name: `Station ${id}`, enable: 'y', order: id });
 
-/** The app's browser store over a medium that refuses writes of `refused` while it is set. */
+/** The app's browser store over a medium that can be told to refuse writes of some keys. */
 function storeRefusing() {
-  const entries = new Map<string, string>();
-  const fault = { refused: '' };
-  const storage = {
-    get length() {
-      return entries.size;
+  const storage = new RefusingStorage();
+  const fault = {
+    /** Refuses the writes of this key from now on. */
+    refuse(key: string) {
+      storage.refusedKeys = new Set([`kv.${key}`]);
+      storage.refuses = 'writes';
     },
-    key: (index: number) => [...entries.keys()][index] ?? null,
-    getItem: (key: string) => entries.get(key) ?? null,
-    setItem: (key: string, value: string) => {
-      if (fault.refused !== '' && key.endsWith(fault.refused)) {
-        throw new DOMException('full', 'QuotaExceededError');
-      }
-      entries.set(key, value);
-    },
-    removeItem: (key: string) => void entries.delete(key),
-    clear: () => entries.clear(),
-  } as Storage;
+  };
   return { store: new LocalStorageKeyValueStore(storage, 'kv.', undefined), fault };
 }
 
@@ -95,7 +87,7 @@ describe("a sign-out and the radio's favourites", () => {
     [
       'the mark',
       async (f: Awaited<ReturnType<typeof aLeftAnUnsentFavourite>>) => {
-        f.fault.refused = PREFS_RADIO_FAVOURITES_UNSYNCED;
+        f.fault.refuse(PREFS_RADIO_FAVOURITES_UNSYNCED);
       },
       { unsent: true, rows: 0 },
     ],

@@ -1,0 +1,1 @@
+export { RefusingStorage } from './refusing-storage';
