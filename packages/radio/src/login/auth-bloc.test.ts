@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthBloc, sheetHeight, type AuthState } from './auth-bloc';
 import { NO_ACCOUNTS, type LoginMap, type Outcome, type RadioAccounts } from './radio-accounts';
 import { UserRepo } from './user-repo';
+import { radioText } from '../view/radio-texts';
 
 async function stored(values: Record<string, string>) {
   const store = new MemoryKeyValueStore();
@@ -201,6 +202,18 @@ describe('a login that ends without a reason or without its maps', () => {
     await bloc.add(event);
     await settle(bloc, []);
     expect(bloc.state).toEqual({ type: 'AuthCompletedState', outcome: WENT_WRONG });
+  });
+
+  it("tells a sheet's failure without a reason in the radio's language", async () => {
+    const { accounts } = host(() => {}, { ok: false, message: '' });
+    const auth = new AuthBloc(accounts, new UserRepo(new MemoryKeyValueStore()));
+    const sheet = auth.forSheet(radioText('np').something_went_wrong);
+    await sheet.add({ type: 'OnEmailLogin', email: 'a@b.co', password: 'p' });
+    await settle(sheet, []);
+    expect(sheet.state).toEqual({
+      type: 'AuthCompletedState',
+      outcome: { ok: false, message: 'केही गडबड भयो' },
+    });
   });
 
   it('keeps the reason a failure came with', async () => {

@@ -60,6 +60,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     readonly accounts: RadioAccounts,
     private readonly userRepo: UserRepo,
     private readonly log: (message: string) => void = () => {},
+    /** What a failure without a reason of its own tells, in the radio's language. */
+    private readonly wentWrong: string = SOMETHING_WENT_WRONG,
   ) {
     super({ type: 'AuthInitial' });
     this.onError((error, event) => this.log(`${event.type} failed: ${String(error)}`));
@@ -100,7 +102,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if ('error' in result || !holdsLoginMaps(result.data)) {
         void this.add({
           type: 'OnSocialLoginComplete',
-          outcome: { ok: false, message: 'error' in result ? result.error : SOMETHING_WENT_WRONG },
+          outcome: { ok: false, message: 'error' in result ? result.error : this.wentWrong },
         });
         return;
       }
@@ -113,19 +115,22 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       });
     });
     this.on('OnSocialLoginComplete', ({ outcome, action }, emit) => {
-      emit({ type: 'AuthCompletedState', outcome: toldOutcome(outcome, SOMETHING_WENT_WRONG) });
+      emit({ type: 'AuthCompletedState', outcome: toldOutcome(outcome, this.wentWrong) });
       if (outcome.ok) action?.();
     });
     const completed = ({ outcome }: { readonly outcome: Outcome }, emit: (s: AuthState) => void) =>
-      emit({ type: 'AuthCompletedState', outcome: toldOutcome(outcome, SOMETHING_WENT_WRONG) });
+      emit({ type: 'AuthCompletedState', outcome: toldOutcome(outcome, this.wentWrong) });
     this.on('OnEmailLoginComplete', completed);
     this.on('OnForgotPwdComplete', completed);
     this.on('OnSigUpComplete', completed);
   }
 
-  /** A holder for one login sheet, with the same host logins and the social options. */
-  forSheet(): AuthBloc {
-    const bloc = new AuthBloc(this.accounts, this.userRepo, this.log);
+  /**
+   * A holder for one login sheet, with the same host logins and the social options, telling
+   * `wentWrong` for a failure without a reason.
+   */
+  forSheet(wentWrong: string): AuthBloc {
+    const bloc = new AuthBloc(this.accounts, this.userRepo, this.log, wentWrong);
     bloc.setSocialLogin();
     return bloc;
   }

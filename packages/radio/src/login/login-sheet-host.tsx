@@ -20,10 +20,12 @@ const SHEET_PAPER = {
 
 /**
  * The radio's login sheet over its screens: each opening gets a fresh login holder with the
- * radio's host logins and the social options, and starts on the main page.
+ * radio's host logins and the social options, and starts on the main page. `wentWrong` is the
+ * radio's text for a failure without a reason.
  */
 export function useLoginSheet(
   auth: AuthBloc,
+  wentWrong: string,
   onOutcome: (message: string, ok: boolean) => void,
   onOpenPolicy: (kind: PolicyKind) => void,
 ): { readonly initiateLogin: InitiateLogin; readonly sheet: ReactNode } {
@@ -33,9 +35,13 @@ export function useLoginSheet(
     (action) =>
       new Promise<void>((resolve) => {
         serial.current += 1;
-        setOpening({ auth: auth.forSheet(), ...(action ? { action } : {}), closed: resolve });
+        setOpening({
+          auth: auth.forSheet(wentWrong),
+          ...(action ? { action } : {}),
+          closed: resolve,
+        });
       }),
-    [auth],
+    [auth, wentWrong],
   );
   const close = useCallback(() => {
     setOpening((current) => {

@@ -248,6 +248,7 @@ export function RadioMain({
   const push = (route: RadioRoute) => setRoutes((stack) => [...stack, route]);
   const { initiateLogin, sheet: loginSheet } = useLoginSheet(
     auth,
+    text.something_went_wrong,
     (message, ok) => message !== '' && locator.toast(message, !ok),
     (kind) =>
       push({
