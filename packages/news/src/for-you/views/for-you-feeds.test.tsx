@@ -170,13 +170,17 @@ describe('the tour of the tabs', () => {
     // A signed-in user's first visit shows the choice of sources, with no tab bar.
     if (signedIn) await screen.findByRole('heading', { name: 'select_source_of_news' });
     else await screen.findByRole('tab', { name: 'activity' });
-    expect(tutor.targets).toEqual([
-      { identify: 'identifyyour_choice', key: 'keyForYouTab1' },
-      { identify: 'identifyyou_may_like', key: 'keyForYouTab2' },
-      { identify: 'identifyactivity', key: 'keyForYouTab3' },
-    ]);
+    // The tour is set up in the screen's effects, which a busy machine may run a little later.
+    await waitFor(() =>
+      expect(tutor.targets).toEqual([
+        { identify: 'identifyyour_choice', key: 'keyForYouTab1' },
+        { identify: 'identifyyou_may_like', key: 'keyForYouTab2' },
+        { identify: 'identifyactivity', key: 'keyForYouTab3' },
+      ]),
+    );
     if (!signedIn) expect(document.getElementById('keyForYouTab3')?.textContent).toBe('activity');
-    expect(started).toBe(due);
+    if (due) await waitFor(() => expect(started).toBe(true));
+    else expect(started).toBe(false);
   });
 });
 
