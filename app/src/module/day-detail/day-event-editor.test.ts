@@ -5,6 +5,7 @@ import { openMemoryConnection } from '@velumar/kit/sql';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { MOVE_CHANGED, storeMovedSeries } from '../../core/db-helper/testing/moved-occurrence';
 import { DbHelper } from '../../core/db-helper/db-helper';
 import { Timber } from '../../core/logger/timber';
 import { Preferences } from '../../core/preferences/preferences';
@@ -142,36 +143,13 @@ describe('DayEventEditor deletes', () => {
 });
 
 describe('DayEventEditor deletes an occurrence a one-occurrence edit moved', () => {
-  const MOVE_CHANGED = DateTime.parse('2024-04-02T00:00:00.000');
-
   // Monday 15 April moved to Wednesday 17 April at the hour; the occurrence is taken as the
   // day's read shows it.
   async function seriesMoved(rrule: string, hour: number) {
     Preferences.setStoreForTesting(new MemoryKeyValueStore());
     vi.spyOn(Timber, 'd').mockImplementation(() => {});
     const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
-    const series = new EventModel({
-      id: 's1',
-      title: 'Walk',
-      calendarId: 'c1',
-      status: 1,
-      startDate: DateTime.local(2024, 4, 1, 9),
-      isRecurring: 1,
-      rrule,
-      basedOn: 'AD',
-      updatedAt: DateTime.utc(2024, 1, 1),
-    });
-    await database.insert('EventsDb', toColumnValues(series.toJson()));
-    const movedTo = DateTime.local(2024, 4, 17, hour).toIso8601String();
-    await database.insert('EventsExcDb', {
-      id: 'x1',
-      event_id: 's1',
-      calendar_id: 'c1',
-      exception_date: '2024-04-15T09:00:00.000',
-      new_date: movedTo,
-      created_at: '2024-01-01T00:00:00.000',
-      updated_at: MOVE_CHANGED.toIso8601String(),
-    });
+    const { series, movedTo } = await storeMovedSeries(database, rrule, hour);
     const store = new DbHelper(database);
     const dayRead = async (day: number) =>
       (await store.getRepetitionEventsCache(

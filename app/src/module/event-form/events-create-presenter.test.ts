@@ -9,6 +9,7 @@ import { TithiMap } from '../../core/calendar/lunar/tithi-map';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { databaseJobs } from '../../core/database/database-jobs';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { MOVE_CHANGED, storeMovedSeries } from '../../core/db-helper/testing/moved-occurrence';
 import { DbHelper } from '../../core/db-helper/db-helper';
 import { Timber } from '../../core/logger/timber';
 import { Preferences } from '../../core/preferences/preferences';
@@ -347,34 +348,11 @@ describe('one occurrence edited through the form, then all occurrences', () => {
 });
 
 describe('one occurrence a stored move put elsewhere, edited through the form', () => {
-  const MOVE_CHANGED = DateTime.parse('2024-04-02T00:00:00.000');
-
   // The series walks at 09:00 from Monday 1 April; a synced one-occurrence edit moved Monday
   // 15 April to Wednesday 17 April at the hour. The form opens on the occurrence as the day's
   // read shows it, through the path the day page builds.
   async function movedOccurrenceForm(rrule: string, hour: number) {
-    const series = new EventModel({
-      id: 's1',
-      title: 'Walk',
-      calendarId: 'c1',
-      status: 1,
-      startDate: DateTime.local(2024, 4, 1, 9),
-      isRecurring: 1,
-      rrule,
-      basedOn: 'AD',
-      updatedAt: DateTime.utc(2024, 1, 1),
-    });
-    await database.insert('EventsDb', toColumnValues(series.toJson()));
-    const movedTo = DateTime.local(2024, 4, 17, hour).toIso8601String();
-    await database.insert('EventsExcDb', {
-      id: 'x1',
-      event_id: 's1',
-      calendar_id: 'c1',
-      exception_date: '2024-04-15T09:00:00.000',
-      new_date: movedTo,
-      created_at: '2024-01-01T00:00:00.000',
-      updated_at: MOVE_CHANGED.toIso8601String(),
-    });
+    const { series, movedTo } = await storeMovedSeries(database, rrule, hour);
     const shown = await shownOn(17, series);
     const moved = shown.find((event) => event.startDate?.toIso8601String() === movedTo);
     if (!moved?.startDate) throw new Error('The day does not show the moved occurrence');
