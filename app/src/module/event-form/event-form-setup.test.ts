@@ -68,6 +68,18 @@ describe('editEventSetup', () => {
     expect(values.eventDate?.equals(DateTime.local(2024, 3, 1))).toBe(true);
   });
 
+  it.each([
+    ['bs', 'BS'],
+    ['ns', 'NS'],
+    ['BS', 'BS'],
+    ['ad', 'AD'],
+    [null, 'AD'],
+  ])('reads a stored basis %s as %s, whatever its case', async (basedOn, shown) => {
+    const synced = EventModel.fromJson({ ...stored.toJson(), based_on: basedOn });
+    const { values } = await editEventSetup(synced, 'AllEvents', day, '06:00', [mine], store);
+    expect(values.repetitionRules).toEqual(new Map([[stored.rrule, shown]]));
+  });
+
   it('starts a scoped edit on the occurrence day with no rule and new reminder rows', async () => {
     const { values, target } = await editEventSetup(
       stored,

@@ -82,7 +82,7 @@ export async function editEventSetup(
         null,
       repetitionRules:
         wholeScope && stored.rrule
-          ? singleRule(stored.rrule, stored.basedOn ?? 'AD')
+          ? singleRule(stored.rrule, formBasisOf(stored.basedOn))
           : NO_REPETITION,
       reminderRows: reminders.map((reminder) => ({
         id: wholeScope ? reminder.id : null,
@@ -92,4 +92,14 @@ export async function editEventSetup(
       })),
     },
   };
+}
+
+/**
+ * The basis the form shows and saves a stored rule with. Synced events may carry it in lower
+ * case ("bs"), which the occurrences already read as BS: the form reads it the same way, so
+ * saving the series again keeps its meaning rather than taking it for AD.
+ */
+function formBasisOf(basedOn: string | null | undefined): string {
+  const basis = (basedOn ?? '').toUpperCase();
+  return basis === 'BS' || basis === 'NS' ? basis : 'AD';
 }
