@@ -10,7 +10,7 @@ import { AppBlocKey } from '../session/session-keys';
 import { createTestSession } from '../session/vel-session-fixture';
 import { renderScreen } from '../testing/render-screen';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
-import { provideHomeHandPickHolder } from '../utils/change-locale';
+import { provideHomeHandPickHolder } from '../utils/home-hand-pick-holder';
 import { LanguageSelectionButton } from './language-selection-button';
 
 // The sheet's close runs its slide-out first, which a busy test run can stretch past a second.

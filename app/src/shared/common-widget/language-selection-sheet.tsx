@@ -13,8 +13,8 @@ import {
   changeLocale,
   type HomeBlogReload,
   type LocaleChangeServices,
-  provideHomeHandPickHolder,
 } from '../utils/change-locale';
+import { provideHomeHandPickHolder } from '../utils/home-hand-pick-holder';
 import { BottomSheet } from './dialogs/bottom-sheet';
 import type { CloseDialog, DialogContext } from './dialogs/dialog-host';
 import { AppToast } from './dialogs/toasts';

@@ -4,6 +4,7 @@ import type { AnalyticsReporter } from '../analytics/analytics-reporter';
 import type { AppLocale } from '../i18n/i18n';
 import { changeUiLocale } from '../i18n/ui-locale';
 import type { VelCubit } from '../session/vel-cubit';
+import type { HomeHandPickNews } from './home-hand-pick-holder';
 import { StringConstants } from './string-constants';
 
 const names = new StringConstants();
@@ -21,37 +22,6 @@ export interface InitBlogs {
 export interface HomeBlogReload {
   add(event: InitBlogs): void;
 }
-
-/** The news package's home block of hand-picked news. */
-export interface HomeHandPickNews {
-  clearHandpickFeedsList(): void;
-  /** Rejects when the stored items could not be cleared. */
-  clearHomeHandPickTable(): Promise<unknown>;
-  /** `language`: the news language, "np" or "en". */
-  fetchDataForHomeHandpick(language: string): Promise<unknown>;
-}
-
-/**
- * The hand-picked block the home screen made, held for the app's run (`depsOf(core,
- * provideHomeHandPickHolder)`) for a language change to renew. Until one is made the news
- * package may not even be loaded, and a language change does not load it. The block stays
- * after the home screen closes: a change made from another screen still clears its stored
- * items, which the next home screen would otherwise read back offline.
- */
-export class HomeHandPickHolder {
-  #block: HomeHandPickNews | null = null;
-
-  keep(block: HomeHandPickNews): void {
-    this.#block = block;
-  }
-
-  /** The block made so far; null while the news package has made none. */
-  get block(): HomeHandPickNews | null {
-    return this.#block;
-  }
-}
-
-export const provideHomeHandPickHolder = (): HomeHandPickHolder => new HomeHandPickHolder();
 
 /** The news language of a UI language: "np" for Nepali, else "en". */
 const newsLanguageOf = (locale: AppLocale): 'np' | 'en' => (locale === 'ne' ? 'np' : 'en');

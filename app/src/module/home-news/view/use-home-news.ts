@@ -18,7 +18,7 @@ import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { newsPackageHost } from '../../../shared/news/news-package-host';
 import { newsShareLink } from '../../../shared/news/news-share-link';
 import { AppUtils } from '../../../shared/utils/app-utils';
-import { provideHomeHandPickHolder } from '../../../shared/utils/change-locale';
+import { provideHomeHandPickHolder } from '../../../shared/utils/home-hand-pick-holder';
 import { homeNewsSourcePath } from '../home-news-paths';
 
 /**
