@@ -201,18 +201,13 @@ export class EventStore {
   }
 
   /**
-   * The stored events of these ids, in one read (one bound JSON array rather than a placeholder
-   * per id: a first sync brings thousands); an id not stored is left out, and so is a row that
-   * does not read, logged.
+   * The stored events of these ids, in one read; an id not stored is left out, and so is a row
+   * that does not read, logged.
    * @throws when the read fails
    */
   async storedEvents(ids: readonly string[]): Promise<EventModel[]> {
-    if (ids.length === 0) return [];
-    const rows = await this.db.rawQuery(
-      `SELECT * FROM ${events.name} WHERE ${events.id} IN (SELECT value FROM json_each(?))`,
-      [JSON.stringify(ids)],
-    );
-    return rows.flatMap((row) => {
+    const rows = await rowsByKey(this.db, events.name, events.id, ids);
+    return [...rows.values()].flatMap((row) => {
       try {
         return [EventModel.fromDbJson(row)];
       } catch (error) {
