@@ -171,6 +171,7 @@ describe('DayDetail', () => {
       openNewForm: async () => undefined,
       askScope: async () => null,
       requestSync: synced,
+      refreshHome: synced,
       nepalNow: () => DateTime.utc(2024, 10, 10, 12),
       analytics: { sendEvent: () => undefined },
     });

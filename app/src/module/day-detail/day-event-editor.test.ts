@@ -28,6 +28,7 @@ describe('DayEventEditor deletes', () => {
   let editor: DayEventEditor;
   let scope: EventEditType | null;
   let syncs: number;
+  let refreshes: number;
 
   const series = new EventModel({
     id: 's1',
@@ -63,12 +64,14 @@ describe('DayEventEditor deletes', () => {
       });
     }
     syncs = 0;
+    refreshes = 0;
     editor = new DayEventEditor({
       store: new DbHelper(database),
       openForm: async () => undefined,
       openNewForm: async () => undefined,
       askScope: async () => scope,
       requestSync: () => void syncs++,
+      refreshHome: () => void refreshes++,
       nepalNow: () => DateTime.utc(2024, 4, 15, 12),
       analytics: { sendEvent: () => undefined },
     });
@@ -95,6 +98,7 @@ describe('DayEventEditor deletes', () => {
       ]);
       expect(await cacheDays()).toEqual(['2024-04-14', '2024-04-16']);
       expect(syncs).toBe(1);
+      expect(refreshes).toBe(1);
     },
   );
 
@@ -130,6 +134,7 @@ describe('DayEventEditor deletes', () => {
     expect(await new DbHelper(database).getCalendarEventbyId('s1')).not.toBeNull();
     expect(await database.rawQuery('SELECT event_id FROM EventsExcDb')).toEqual([]);
     expect(syncs).toBe(0);
+    expect(refreshes).toBe(0);
   });
 
   it('deletes nothing when the sheet is dismissed or the series is gone', async () => {
@@ -167,6 +172,7 @@ describe('DayEventEditor deletes an occurrence a one-occurrence edit moved', () 
       openNewForm: async () => undefined,
       askScope: async () => 'SingleEvent',
       requestSync: () => undefined,
+      refreshHome: () => undefined,
       nepalNow: () => DateTime.utc(2024, 4, 15, 12),
       analytics: { sendEvent: () => undefined },
     });
@@ -232,6 +238,7 @@ describe('DayEventEditor edits', () => {
         return scope;
       },
       requestSync: () => undefined,
+      refreshHome: () => undefined,
       nepalNow: () => DateTime.utc(2024, 4, 15),
       analytics: { sendEvent: () => undefined },
     });

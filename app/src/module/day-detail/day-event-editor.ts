@@ -51,6 +51,8 @@ export interface DayEventEditorPorts {
   /** Asks the scope of an edit or delete of an occurrence; null when dismissed. */
   readonly askScope: (event: EventModel, actionCode: number) => Promise<EventEditType | null>;
   readonly requestSync: () => void;
+  /** Reloads the home screen's upcoming events, which a delete has changed. */
+  readonly refreshHome: () => void;
   readonly nepalNow: () => DateTime;
   readonly analytics: { sendEvent(category: string, action: string, label: string): void };
 }
@@ -95,6 +97,8 @@ export class DayEventEditor implements DayEventEditActions {
       done = false;
     }
     if (!done) return 'failed';
+    // The home list is reloaded here: the sync that would reload it fails offline.
+    this.ports.refreshHome();
     this.ports.requestSync();
     return 'deleted';
   }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
 import { useCoreServices } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
@@ -7,6 +7,8 @@ import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import { Timber } from '../../core/logger/timber';
+import { Run } from '../../core/cal-loader/home-event-sink';
+import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
 import { LOGIN_PATH } from '../calendar/calendar-paths';
 import type { DayEventEditActions } from './day-detail-dependencies';
 import { DayEventEditor } from './day-event-editor';
@@ -20,6 +22,7 @@ export function useDayEventEditActions(analytics: AnalyticsReporter): DayEventEd
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const core = useCoreServices();
+  const homeEvents = useContext(HomeEventBlocKey.context);
   return useMemo(() => {
     const session = core.session instanceof VelCubit ? core.session : null;
     const { calendar } = core;
@@ -53,8 +56,9 @@ export function useDayEventEditActions(analytics: AnalyticsReporter): DayEventEd
           .calendarLoader()
           ?.syncCalendars(false, { syncToWeb: true })
           .catch((error: unknown) => Timber.d(String(error))),
+      refreshHome: () => void homeEvents?.add(Run(true, false)),
       nepalNow: core.nepalNow,
       analytics,
     });
-  }, [navigator, dialogs, core, analytics]);
+  }, [navigator, dialogs, core, analytics, homeEvents]);
 }
