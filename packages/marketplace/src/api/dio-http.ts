@@ -3,16 +3,29 @@ import { HttpFailure } from './http-failure';
 import { sendRequest, type HttpRequest, type HttpResponse } from './send-request';
 import type { TokenRenewal } from './token-renewal';
 
+/**
+ * A login token and the user whose login it is, read from the store together: a 401 of the
+ * request carrying it is answered for that user, even when another has signed in since.
+ */
+export interface UserToken {
+  readonly userId: string;
+  readonly userToken: string;
+}
+
 /** The marketplace's HTTP: absolute addresses, JSON bodies, the user's bearer token. */
 export interface IHttp {
   get(
     url: string,
     options?: {
       readonly queryParams?: Readonly<Record<string, string>>;
-      readonly token?: string | null;
+      readonly login?: UserToken | null;
     },
   ): Promise<HttpResponse>;
-  post(url: string, data: Readonly<Record<string, unknown>>, token: string): Promise<HttpResponse>;
+  post(
+    url: string,
+    data: Readonly<Record<string, unknown>>,
+    login: UserToken,
+  ): Promise<HttpResponse>;
 }
 
 /** `IHttp` over fetch, renewing an expired login token on a 401. */
@@ -26,27 +39,37 @@ export class DioHttp implements IHttp {
     url: string,
     {
       queryParams,
-      token = null,
-    }: { queryParams?: Readonly<Record<string, string>>; token?: string | null } = {},
+      login = null,
+    }: { queryParams?: Readonly<Record<string, string>>; login?: UserToken | null } = {},
   ): Promise<HttpResponse> {
     const address = new URL(url);
     for (const [key, value] of Object.entries(queryParams ?? {}))
       address.searchParams.set(key, value);
-    return this.send({ method: 'GET', url: address.href, headers: authorization(token) });
+    const request: HttpRequest = {
+      method: 'GET',
+      url: address.href,
+      headers: authorization(login?.userToken ?? null),
+    };
+    // A read that carries no token answers its 401 for whoever is stored as it goes out.
+    return this.send(request, login?.userId ?? this.renewal.storedUser());
   }
 
-  post(url: string, data: Readonly<Record<string, unknown>>, token: string): Promise<HttpResponse> {
-    return this.send({
+  post(
+    url: string,
+    data: Readonly<Record<string, unknown>>,
+    login: UserToken,
+  ): Promise<HttpResponse> {
+    const request: HttpRequest = {
       method: 'POST',
       url,
-      headers: { ...authorization(token), 'Content-Type': 'application/json' },
+      headers: { ...authorization(login.userToken), 'Content-Type': 'application/json' },
       body: JSON.stringify(data),
-    });
+    };
+    return this.send(request, login.userId);
   }
 
-  private async send(request: HttpRequest): Promise<HttpResponse> {
-    // The user the request goes out for: the stored one, whose token the caller has just read.
-    const sentFor = this.renewal.storedUser();
+  /** Sends `request`, carrying the token of the user `sentFor`, and answers its 401. */
+  private async send(request: HttpRequest, sentFor: string): Promise<HttpResponse> {
     try {
       return await sendRequest(request, this.fetch);
     } catch (error) {

@@ -24,7 +24,7 @@ describe('the marketplace addresses of one service or order', () => {
     const repository = backend.repository();
     const replies = [
       await repository.fetchServiceDetails(id),
-      await repository.getRechargePin('token-a', id),
+      await repository.getRechargePin({ userId: 'a@example.com', userToken: 'token-a' }, id),
     ];
     expect(replies.map((reply) => reply.ok)).toEqual([false, false]);
     expect(backend.requests).toEqual([]);

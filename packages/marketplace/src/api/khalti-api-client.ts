@@ -1,7 +1,7 @@
 // The calls carry the user's token, so an id that would move one to another path throws instead.
 import { requirePathSegment as segment } from '@velumar/kit/http';
 import { getErrorData } from './error-data';
-import type { IHttp } from './dio-http';
+import type { IHttp, UserToken } from './dio-http';
 import type { HttpResponse } from './send-request';
 import { failure, success, type Result } from './result';
 
@@ -85,36 +85,36 @@ export class KhaltiApiClient {
 
   getNEAPaymentDetails(
     body: Readonly<Record<string, string>>,
-    token: string,
+    login: UserToken,
   ): Promise<Result<unknown>> {
-    return this.handleError(() => this.iHttp.post(this.urls.neaDetails, body, token));
+    return this.handleError(() => this.iHttp.post(this.urls.neaDetails, body, login));
   }
 
-  neaPayment(body: Readonly<Record<string, unknown>>, token: string): Promise<Result<unknown>> {
-    return this.handleError(() => this.iHttp.post(this.urls.nea, body, token));
+  neaPayment(body: Readonly<Record<string, unknown>>, login: UserToken): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.post(this.urls.nea, body, login));
   }
 
-  topup(body: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
-    return this.handleError(() => this.iHttp.post(this.urls.topup, body, token));
+  topup(body: Readonly<Record<string, string>>, login: UserToken): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.post(this.urls.topup, body, login));
   }
 
-  recharge(body: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
-    return this.handleError(() => this.iHttp.post(this.urls.recharge, body, token));
+  recharge(body: Readonly<Record<string, string>>, login: UserToken): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.post(this.urls.recharge, body, login));
   }
 
-  landline(body: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
-    return this.handleError(() => this.iHttp.post(this.urls.landline, body, token));
+  landline(body: Readonly<Record<string, string>>, login: UserToken): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.post(this.urls.landline, body, login));
   }
 
   getTransactionHistory(
-    token: string,
+    login: UserToken,
     query: Readonly<Record<string, string>>,
   ): Promise<Result<unknown>> {
-    return this.handleError(() => this.iHttp.get(this.urls.history, { queryParams: query, token }));
+    return this.handleError(() => this.iHttp.get(this.urls.history, { queryParams: query, login }));
   }
 
-  getRechargePin(token: string, orderId: string): Promise<Result<unknown>> {
-    return this.handleError(() => this.iHttp.get(this.urls.order(orderId), { token }));
+  getRechargePin(login: UserToken, orderId: string): Promise<Result<unknown>> {
+    return this.handleError(() => this.iHttp.get(this.urls.order(orderId), { login }));
   }
 
   async handleError(request: () => Promise<HttpResponse>): Promise<Result<unknown>> {

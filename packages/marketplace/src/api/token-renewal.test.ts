@@ -5,6 +5,7 @@ import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it } from 'vitest';
 import { MarketPlaceRepository } from '../repository/market-place-repository';
 import { SIGN_OUT_NOT_STORED_MESSAGE } from './error-data';
+import type { UserToken } from './dio-http';
 import { DataError } from './result';
 
 const LOGIN_KEYS = [
@@ -45,7 +46,7 @@ async function expiredLogin(refuses: RefusingStorage['refuses']) {
 const recharge = (repository: MarketPlaceRepository) =>
   repository.recharge(
     { erc: 'ntc-card', amount: '100', created_by: 'velumar', erp_id: 'DEMO-0001' },
-    repository.getUserTokenFromPref(),
+    repository.getUserTokenWithIdFromPref(),
   );
 
 describe('the sign-out after a refused renewal', () => {
@@ -105,10 +106,10 @@ const DEMO = 'demo@example.com';
 const SECOND = { username: 'second@example.com', password: 'second-password' } as const;
 
 /**
- * The demo user's recharge sent with an expired token (its refresh token still taken), its
- * 401 held on the way back until `release` is called.
+ * The demo user signed in with an expired token (its refresh token still taken). With
+ * `holdFirstRecharge`, the first recharge's 401 is held on the way back until `release`.
  */
-async function firstUsersRechargeHeldBack() {
+async function demoWithExpiredToken({ holdFirstRecharge }: { holdFirstRecharge: boolean }) {
   const api = createSampleApi();
   const login = async (account: { username: string; password: string }) =>
     (await (
@@ -129,7 +130,7 @@ async function firstUsersRechargeHeldBack() {
     const path = new URL(request.url).pathname;
     sent.push(`${path} ${request.headers.get('authorization') ?? ''}`);
     const reply = await api.fetch(request);
-    if (path.endsWith('/erc') && sent.length === 1) {
+    if (holdFirstRecharge && path.endsWith('/erc') && sent.length === 1) {
       reached();
       await held;
     }
@@ -147,11 +148,6 @@ async function firstUsersRechargeHeldBack() {
     mainApiUrl: 'http://sample/main/',
     fetch,
   });
-  const order = repository.recharge(
-    { erc: 'ntc-card', amount: '100', created_by: 'velumar', erp_id: 'DEMO-0001', email: DEMO },
-    repository.getUserTokenFromPref(),
-  );
-  await rechargeReached;
   /** The demo user signs out and the second account signs in, as the app stores a login. */
   const signInSecond = async () => {
     for (const key of LOGIN_KEYS) await preferences.setString(key, '');
@@ -168,7 +164,21 @@ async function firstUsersRechargeHeldBack() {
     await preferences.setString('PREFS_REFRESH_AUTH_TOKEN', second.refresh_token);
     return second;
   };
-  return { order, release, sent, preferences, signInSecond };
+  return { repository, release, rechargeReached, sent, preferences, signInSecond };
+}
+
+const demoRecharge = (repository: MarketPlaceRepository, login: UserToken) =>
+  repository.recharge(
+    { erc: 'ntc-card', amount: '100', created_by: 'velumar', erp_id: 'DEMO-0001', email: DEMO },
+    login,
+  );
+
+/** The demo user's recharge sent with an expired token, its 401 held back until `release`. */
+async function firstUsersRechargeHeldBack() {
+  const demo = await demoWithExpiredToken({ holdFirstRecharge: true });
+  const order = demoRecharge(demo.repository, demo.repository.getUserTokenWithIdFromPref());
+  await demo.rechargeReached;
+  return { order, ...demo };
 }
 
 describe('a 401 that lands after another account has signed in', () => {
@@ -178,6 +188,24 @@ describe('a 401 that lands after another account has signed in', () => {
     release();
 
     expect(await order).toEqual({ ok: false, error: new DataError('Unauthorized', 401) });
+    expect(sent).toEqual(['/marketplace/subscriber/services/v1/erc Bearer expired']);
+    expect([
+      preferences.getString('PREFS_USER_ID'),
+      preferences.getString('PREFS_AUTH_TOKEN'),
+      preferences.getString('PREFS_REFRESH_AUTH_TOKEN'),
+    ]).toEqual([SECOND.username, second.access_token, second.refresh_token]);
+  });
+
+  it("fails with its 401 when the other account signed in after the demo user's token was read", async () => {
+    // A payment form read the login, then the user signed out and another signed in.
+    const { repository, sent, preferences, signInSecond } = await demoWithExpiredToken({
+      holdFirstRecharge: false,
+    });
+    const demoLogin = repository.getUserTokenWithIdFromPref();
+    const second = await signInSecond();
+
+    const order = await demoRecharge(repository, demoLogin);
+    expect(order).toEqual({ ok: false, error: new DataError('Unauthorized', 401) });
     expect(sent).toEqual(['/marketplace/subscriber/services/v1/erc Bearer expired']);
     expect([
       preferences.getString('PREFS_USER_ID'),

@@ -47,7 +47,7 @@ export class TokenRenewal {
     private readonly fetch?: FetchLike,
   ) {}
 
-  /** The user whose login is stored now: a request records it as it is sent. */
+  /** The user whose login is stored now: a request records it with the token it carries. */
   storedUser(): string {
     return storedLogin(this.prefs.store).userId;
   }

@@ -141,12 +141,12 @@ export class ElectricityController extends Cubit<ElectricityState> {
 
   async fetchNEAPaymentDetails(userId: string, erpCustomerCode: string, counter: MpCounter) {
     if (this.state.detailsLoading) return;
-    const token = this._marketPlaceRepository.getUserTokenFromPref();
+    const login = this._marketPlaceRepository.getUserTokenWithIdFromPref();
     const scNo = this.scNoTextController.text;
     const consumerId = this.consumerTextController.text;
     const body = neaDetailsBody(scNo, consumerId, counter.value, { userId, erpCustomerCode });
     this.emit({ ...this.state, detailsLoading: true });
-    const reply = await this._marketPlaceRepository.getNEAPaymentDetails(token, { ...body });
+    const reply = await this._marketPlaceRepository.getNEAPaymentDetails(login, { ...body });
     this.emit({ ...this.state, detailsLoading: false });
     if (!reply.ok) {
       if (reply.error instanceof DataError) this.navigation.showMessage(reply.error.message);
@@ -233,12 +233,13 @@ export class ElectricityController extends Cubit<ElectricityState> {
   };
 
   /** Pays the open bill; the payment page closes the bill page with its result. */
-  async neaPayment(consumerId: string, reference: string, sessionId: number, token: string) {
+  async neaPayment(consumerId: string, reference: string, sessionId: number) {
     if (this.state.paymentLoading) return;
     if (!this.totalAmountController.validate(this.amountRule)) return;
+    const login = this._marketPlaceRepository.getUserTokenWithIdFromPref();
     const body = neaPaymentBody(sessionId, this.totalAmountController.text, reference, consumerId);
     await payOrder(
-      () => this._marketPlaceRepository.neaPayment(token, { ...body }),
+      () => this._marketPlaceRepository.neaPayment(login, { ...body }),
       {
         showMessage: (message) => this.navigation.showMessage(message),
         // Not waited for: the payment page closes the bill page, whose opener gets the result.

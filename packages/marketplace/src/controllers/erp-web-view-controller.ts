@@ -57,9 +57,9 @@ export class ErpWebViewController extends Cubit<ErpWebViewState> {
   }
 
   async getRechargePin(productId: string): Promise<void> {
-    const token = this.repository.getUserTokenFromPref();
+    const login = this.repository.getUserTokenWithIdFromPref();
     this.emit({ ...this.state, pinLoading: true });
-    const reply = await this.repository.getRechargePin(token, productId);
+    const reply = await this.repository.getRechargePin(login, productId);
     this.emit({ ...this.state, pinLoading: false });
     if (reply.ok) {
       try {

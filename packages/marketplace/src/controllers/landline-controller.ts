@@ -50,7 +50,7 @@ export class LandlineController extends Cubit<{ readonly isLoading: boolean }> {
     );
     this.reportEvent(MARKET_PLACE_EVENT, 'LANDLINE', 'CLICK', 'LANDLINE_PAYMENT');
     const result = await payOrder(
-      () => this._marketPlaceRepository.landline({ ...params }, user.userToken),
+      () => this._marketPlaceRepository.landline({ ...params }, user),
       this.navigation,
       (isLoading) => this.emit({ isLoading }),
     );

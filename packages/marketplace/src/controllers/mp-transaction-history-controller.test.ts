@@ -31,7 +31,7 @@ async function placeOrders(
         erp_id: USER.erpCustomerCode,
         email: USER.userId,
       },
-      USER.userToken,
+      USER,
     );
     if (!reply.ok) throw new Error('order refused');
     const payAddress = (reply.data as { redirect_url: string }).redirect_url;

@@ -82,7 +82,7 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
     selectedFrom,
     selectedTo,
   }: { isLoadMore?: boolean; selectedFrom?: Date; selectedTo?: Date } = {}): Promise<void> {
-    const token = this._marketPlaceRepository.getUserTokenFromPref();
+    const login = this._marketPlaceRepository.getUserTokenWithIdFromPref();
     if (isLoadMore) this.setIsFetchingMore(true);
     else this.emit({ ...this.state, view: { status: 'loading' } });
     const day = DateFormatter.getDateYYYYMMDD;
@@ -100,7 +100,7 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
         };
     const generation = this.listGeneration;
     const session = this.sessionGeneration;
-    const reply = await this._marketPlaceRepository.getTransactionHistory(token, query);
+    const reply = await this._marketPlaceRepository.getTransactionHistory(login, query);
     if (session !== this.sessionGeneration) return;
     if (isLoadMore) this.setIsFetchingMore(false);
     // A new range's list came meanwhile: this page, failed or not, belongs to the old one.

@@ -47,7 +47,7 @@ export class RechargeSubServiceController extends Cubit<RechargeState> {
     const params = rechargeParams(this.erc, amount, user);
     this.reportEvent(MARKET_PLACE_EVENT, 'RECHARGE_CARD', 'CLICK', 'RECHARGE_CARD_PAYMENT');
     const result = await payOrder(
-      () => this._marketPlaceRepository.recharge({ ...params }, user.userToken),
+      () => this._marketPlaceRepository.recharge({ ...params }, user),
       this.navigation,
       (isLoading) => this.emit({ ...this.state, isLoading }),
     );

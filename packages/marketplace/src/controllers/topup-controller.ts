@@ -153,7 +153,7 @@ export class TopupController extends Cubit<TopupState> {
     const params = topupParams(this.mobileNoTextController.text, amount, user);
     this.reportEvent(MARKET_PLACE_EVENT, 'TOP_UP', 'CLICK', 'TOP_UP_PAYMENT');
     const result = await payOrder(
-      () => this._marketPlaceRepository.topup({ ...params }, user.userToken),
+      () => this._marketPlaceRepository.topup({ ...params }, user),
       this.navigation,
       (topupLoading) => this.emit({ ...this.state, topupLoading }),
     );

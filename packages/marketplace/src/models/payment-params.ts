@@ -1,11 +1,10 @@
 // The request bodies of the marketplace's orders. Every value is a text except the electricity
 // payment's session id (an integer) and amount (a number), as the marketplace host reads them.
+import type { UserToken } from '../api/dio-http';
 
-/** Who pays: the values of the user's login the bodies carry. */
-export interface PayingUser {
-  readonly userId: string;
+/** Who pays: the values of the user's login the bodies carry, read with the token sent. */
+export interface PayingUser extends UserToken {
   readonly erpCustomerCode: string;
-  readonly userToken: string;
 }
 
 export interface TopupParams {

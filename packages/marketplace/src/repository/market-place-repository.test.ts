@@ -80,7 +80,7 @@ const order = (repository: MarketPlaceRepository, amount = '100') =>
       erp_id: 'DEMO-0001',
       email: 'demo@example.com',
     },
-    repository.getUserTokenFromPref(),
+    repository.getUserTokenWithIdFromPref(),
   );
 
 function errorOf(result: Result<unknown>): DataError {

@@ -1,6 +1,6 @@
 import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
-import { DioHttp } from '../api/dio-http';
+import { DioHttp, type UserToken } from '../api/dio-http';
 import { ApiConstants, KhaltiApiClient } from '../api/khalti-api-client';
 import type { Result } from '../api/result';
 import { TokenRenewal } from '../api/token-renewal';
@@ -21,12 +21,13 @@ export interface MarketPlaceDataHost {
 export class MarketPlaceRepository {
   private readonly _khaltiApiClient: KhaltiApiClient;
   private readonly _sharedPrefWrapper: MPSharedPrefWrapper;
+  private readonly _renewal: TokenRenewal;
 
   constructor(host: MarketPlaceDataHost) {
     this._sharedPrefWrapper = new MPSharedPrefWrapper(host.preferences);
-    const renewal = new TokenRenewal(this._sharedPrefWrapper, host.mainApiUrl, host.fetch);
+    this._renewal = new TokenRenewal(this._sharedPrefWrapper, host.mainApiUrl, host.fetch);
     this._khaltiApiClient = new KhaltiApiClient(
-      new DioHttp(renewal, host.fetch),
+      new DioHttp(this._renewal, host.fetch),
       new ApiConstants(host.marketplaceApiUrl),
     );
   }
@@ -48,41 +49,49 @@ export class MarketPlaceRepository {
   }
 
   getNEAPaymentDetails(
-    token: string,
+    login: UserToken,
     body: Readonly<Record<string, string>>,
   ): Promise<Result<unknown>> {
-    return this._khaltiApiClient.getNEAPaymentDetails(body, token);
+    return this._khaltiApiClient.getNEAPaymentDetails(body, login);
   }
 
-  neaPayment(token: string, body: Readonly<Record<string, unknown>>): Promise<Result<unknown>> {
-    return this._khaltiApiClient.neaPayment(body, token);
+  neaPayment(login: UserToken, body: Readonly<Record<string, unknown>>): Promise<Result<unknown>> {
+    return this._khaltiApiClient.neaPayment(body, login);
   }
 
-  topup(params: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
-    return this._khaltiApiClient.topup(params, token);
+  topup(params: Readonly<Record<string, string>>, login: UserToken): Promise<Result<unknown>> {
+    return this._khaltiApiClient.topup(params, login);
   }
 
-  recharge(params: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
-    return this._khaltiApiClient.recharge(params, token);
+  recharge(params: Readonly<Record<string, string>>, login: UserToken): Promise<Result<unknown>> {
+    return this._khaltiApiClient.recharge(params, login);
   }
 
-  landline(params: Readonly<Record<string, string>>, token: string): Promise<Result<unknown>> {
-    return this._khaltiApiClient.landline(params, token);
+  landline(params: Readonly<Record<string, string>>, login: UserToken): Promise<Result<unknown>> {
+    return this._khaltiApiClient.landline(params, login);
   }
 
   getTransactionHistory(
-    token: string,
+    login: UserToken,
     query: Readonly<Record<string, string>>,
   ): Promise<Result<unknown>> {
-    return this._khaltiApiClient.getTransactionHistory(token, query);
+    return this._khaltiApiClient.getTransactionHistory(login, query);
   }
 
-  getRechargePin(token: string, orderId: string): Promise<Result<unknown>> {
-    return this._khaltiApiClient.getRechargePin(token, orderId);
+  getRechargePin(login: UserToken, orderId: string): Promise<Result<unknown>> {
+    return this._khaltiApiClient.getRechargePin(login, orderId);
   }
 
   getUserTokenFromPref(): string {
     return this._sharedPrefWrapper.getString(Keys.authToken);
+  }
+
+  /**
+   * The token a request is to carry, read with the user whose login it is: the stored user, also
+   * while this session reads a sign-out the store would not keep, so its 401 still reports that.
+   */
+  getUserTokenWithIdFromPref(): UserToken {
+    return { userId: this._renewal.storedUser(), userToken: this.getUserTokenFromPref() };
   }
 
   getUserIdFromPref(): string {

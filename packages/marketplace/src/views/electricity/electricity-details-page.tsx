@@ -56,7 +56,7 @@ export function ElectricityDetailsPage({
   readonly scNo: string;
   readonly consumerId: string;
 }) {
-  const { dashboard, navigator } = useMarketPlace();
+  const { navigator } = useMarketPlace();
   const state = useBlocState(controller);
   const [showTextBox, setShowTextBox] = useState(state.hasDue);
   useEffect(() => {
@@ -67,12 +67,7 @@ export function ElectricityDetailsPage({
   const allSelected = bill.due_bills.every((_, index) => state.selectedDueBills.includes(index));
   const pay = () => {
     if (state.paymentLoading) return;
-    void controller.neaPayment(
-      consumerId,
-      bill.reference,
-      bill.session_id,
-      dashboard.readLogin().userToken,
-    );
+    void controller.neaPayment(consumerId, bill.reference, bill.session_id);
   };
   return (
     <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -66,7 +66,7 @@ describe('the transaction history tab', () => {
         erp_id: 'ERP-1',
         email: 'a@example.com',
       },
-      'token-a',
+      { userId: 'a@example.com', userToken: 'token-a' },
     );
     if (!reply.ok) throw new Error('order refused');
     if (!signedIn) await backend.signOut();
