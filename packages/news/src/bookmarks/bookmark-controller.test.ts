@@ -1,6 +1,9 @@
+// @date-sensitive: the bookmarks' sync times travel as the service's UTC texts.
 import { describe, expect, it } from 'vitest';
 import { convertFeedToBookmarkedFeed, parseFeedList, type BookmarkedFeed } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
+import { localDateTimeSeconds } from '../preferences/local-date-time';
+import { keptSyncInstant } from '../preferences/sync-time';
 import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
 import { BookmarkController } from './bookmark-controller';
 import { bookmarkUploadBody } from './bookmark-upload';
@@ -29,11 +32,11 @@ async function setUp({ signedIn = true } = {}) {
 }
 
 describe('the bookmark upload', () => {
-  it('sends every uuid in list order with the local time and no handpicked items', () => {
+  it("sends every uuid in list order with the service's UTC time and no handpicked items", () => {
     expect(
-      bookmarkUploadBody([{ uuid: 'a' }, { uuid: 'b' }], new Date(2026, 11, 27, 9, 5, 7).getTime()),
+      bookmarkUploadBody([{ uuid: 'a' }, { uuid: 'b' }], Date.parse('2026-12-27T03:20:07.250Z')),
     ).toEqual({
-      from_date: '2026-12-27 09:05:07',
+      from_date: '2026-12-27 03:20:07',
       news_feeds: ['a', 'b'],
       handpicked_feeds: [],
     });
@@ -173,9 +176,36 @@ describe('BookmarkController', () => {
     ['a past sync', '2026-01-01 00:00:00', true],
     ['a sync ahead of the clock', '2999-01-01 00:00:00', false],
     ['a time that does not read', 'yesterday', false],
+    ['a past sync kept in UTC', '2026-12-27T06:14:00.000Z', true],
+    ['a sync ahead kept in UTC', '2026-12-27T06:16:00.000Z', false],
+    ['a sync ahead kept as local time before', localDateTimeSeconds(TEST_NOW + 60_000), false],
   ])('with %s an upload may run: %s', async (_, stored, may) => {
     const { controller, repository } = await setUp();
     await repository.setLastUpdateBookmarkTime(stored);
     expect(await controller.isTimeToSync()).toBe(may);
+  });
+
+  it("keeps the service's sync time at the instant the service dated it, in UTC", async () => {
+    const { controller, repository } = await setUp();
+    // Another device synced an hour ahead of this one's clock; the service dates in UTC.
+    await repository.syncUserBookmarkedNews(
+      { from_date: '2026-12-27 07:15:00', news_feeds: [], handpicked_feeds: [] },
+      '42',
+    );
+    await controller.getBookmarkedNews(true);
+    expect(keptSyncInstant(await repository.getLastBookmarkUpdateTime())).toBe(
+      Date.parse('2026-12-27T07:15:00Z'),
+    );
+    expect(await controller.isTimeToSync()).toBe(false);
+  });
+
+  it('keeps the time of a sent upload at the instant it was sent', async () => {
+    const { controller, copies, settled, uploads, repository } = await setUp();
+    await controller.addToBookmark(copies[0]!, true);
+    await settled();
+    const sent = ((await uploads().at(-1)!.json()) as { from_date: string }).from_date;
+    expect(keptSyncInstant(await repository.getLastBookmarkUpdateTime())).toBe(
+      Date.parse(`${sent.replace(' ', 'T')}Z`),
+    );
   });
 });

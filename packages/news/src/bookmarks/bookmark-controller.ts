@@ -3,10 +3,15 @@ import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { dequal } from 'dequal';
 import { bookmarkedFeedFromMap, type BookmarkedFeed, type Feed } from '../model/feed';
 import type { LoaderStatus } from '../main/news-enums';
-import { parseLocalDateTime } from '../preferences/local-date-time';
+import { keptSyncTimeOfService } from '../preferences/sync-time';
 import type { NewsRepository } from '../repository/news-repository';
 import { registryKey } from '../main/controller-registry';
-import { bookmarkUploadBody, mayMergeServerBookmarks, sendBookmarks } from './bookmark-upload';
+import {
+  bookmarkUploadBody,
+  isBookmarkSyncDue,
+  mayMergeServerBookmarks,
+  sendBookmarks,
+} from './bookmark-upload';
 
 export interface BookmarkState {
   /** The bookmarks in table order, additions at the end. */
@@ -115,7 +120,7 @@ export class BookmarkController extends Cubit<BookmarkState> {
     if (reply.isError || typeof reply.value !== 'object' || reply.value === null) return;
     const data = reply.value as Record<string, unknown>;
     if (typeof data['from_date'] === 'string') {
-      await this.repository.setLastUpdateBookmarkTime(data['from_date']);
+      await this.repository.setLastUpdateBookmarkTime(keptSyncTimeOfService(data['from_date']));
     }
     const list = Array.isArray(data['bookmarks']) ? (data['bookmarks'] as unknown[]) : [];
     await Promise.all(list.flatMap(readsAs).map((bookmark) => this.addToBookmark(bookmark, false)));
@@ -132,9 +137,6 @@ export class BookmarkController extends Cubit<BookmarkState> {
 
   /** Empty: yes. A stored time that does not read ends the upload. */
   async isTimeToSync(): Promise<boolean> {
-    const last = await this.repository.getLastBookmarkUpdateTime();
-    if (last === '') return true;
-    const instant = parseLocalDateTime(last);
-    return instant !== null && this.now() > instant;
+    return isBookmarkSyncDue(await this.repository.getLastBookmarkUpdateTime(), this.now());
   }
 }

@@ -1,6 +1,10 @@
 import type { BookmarkedFeed } from '../model/feed';
 import type { NewsRepository } from '../repository/news-repository';
-import { localDateTimeSeconds } from '../preferences/local-date-time';
+import {
+  keptSyncInstant,
+  keptSyncTimeOfService,
+  serviceDateSeconds,
+} from '../preferences/sync-time';
 
 /** What the news API's bookmark sync takes: the whole local set, by "uuid", in list order. */
 export type BookmarkUpload = {
@@ -9,13 +13,16 @@ export type BookmarkUpload = {
   readonly handpicked_feeds: readonly [];
 };
 
-/** The upload of `bookmarks` stamped with the local time `nowMs` as "yyyy-MM-dd HH:mm:ss". */
+/**
+ * The upload of `bookmarks` stamped with `nowMs` as the service reads its dates,
+ * "yyyy-MM-dd HH:mm:ss" in UTC: a local time would reach it hours off.
+ */
 export function bookmarkUploadBody(
   bookmarks: readonly Pick<BookmarkedFeed, 'uuid'>[],
   nowMs: number,
 ): BookmarkUpload {
   return {
-    from_date: localDateTimeSeconds(nowMs),
+    from_date: serviceDateSeconds(nowMs),
     news_feeds: bookmarks.map((bookmark) => bookmark.uuid),
     handpicked_feeds: [],
   };
@@ -43,7 +50,7 @@ export async function sendBookmarks(
 ): Promise<boolean> {
   const reply = await repository.syncUserBookmarkedNews(body, userId);
   const taken = !reply.isError;
-  if (taken) await repository.setLastUpdateBookmarkTime(body.from_date);
+  if (taken) await repository.setLastUpdateBookmarkTime(keptSyncTimeOfService(body.from_date));
   await repository.setBookmarksUnsynced(!taken);
   return taken;
 }
@@ -61,4 +68,14 @@ export async function mayMergeServerBookmarks(
   if (!(await repository.areBookmarksUnsynced())) return true;
   const body = bookmarkUploadBody(await repository.getBookmarkedFeeds(), nowMs);
   return sendBookmarks(repository, body, userId);
+}
+
+/**
+ * Whether the bookmarks may be sent at `nowMs`: never synced, or the kept sync time is past.
+ * A kept time that does not read holds the upload back.
+ */
+export function isBookmarkSyncDue(lastSync: string, nowMs: number): boolean {
+  if (lastSync === '') return true;
+  const instant = keptSyncInstant(lastSync);
+  return instant !== null && nowMs > instant;
 }

@@ -6,11 +6,8 @@ import type { NewsCategory, NewsSource } from '../model/news-records';
 import { localDateTimeText } from '../preferences/local-date-time';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
-import {
-  isLatestSync,
-  reconcileForYouChoices,
-  serviceDateText,
-} from '../repository/news-user-sync';
+import { isLatestSync, reconcileForYouChoices } from '../repository/news-user-sync';
+import { serviceDateText } from '../preferences/sync-time';
 import { feedsOfReply } from './feeds-of-reply';
 import type { ForYouJobs } from './for-you-jobs';
 import { isSourceOfLanguage, type ForYouNewsMain, type LoaderStatus } from './for-you-news-main';

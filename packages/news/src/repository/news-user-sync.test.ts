@@ -60,6 +60,18 @@ describe('the user-data sync', () => {
     expect(syncs).toHaveLength(2);
   });
 
+  it("reads the service's bookmark time as UTC: a sync it dated ahead holds the upload back", async () => {
+    const f = newsTestHost();
+    await f.signIn('42');
+    const repository = new NewsRepository(f.host);
+    // Another device's sync, which the service dated half an hour after LATER.
+    const body = { from_date: '2026-12-27 07:30:00', news_feeds: [], handpicked_feeds: [] };
+    await repository.syncUserBookmarkedNews(body, '42');
+    await syncNewsUserData(repository, LATER);
+    expect(f.requests.filter((r) => r.url.endsWith('/bookmarks/sync'))).toHaveLength(1);
+    expect(await repository.getLastBookmarkUpdateTime()).toBe('2026-12-27T07:30:00.000Z');
+  });
+
   it('keeps the stored dates when the server fails, so the next sync sends the same', async () => {
     const f = newsTestHost();
     await f.signIn('42');

@@ -1,11 +1,13 @@
 import type { Result } from '@velumar/kit/result';
 import {
   bookmarkUploadBody,
+  isBookmarkSyncDue,
   mayMergeServerBookmarks,
   sendBookmarks,
 } from '../bookmarks/bookmark-upload';
 import { bookmarkedFeedFromMap } from '../model/feed';
-import { localDateTimeText, parseLocalDateTime } from '../preferences/local-date-time';
+import { localDateTimeText } from '../preferences/local-date-time';
+import { keptSyncInstant, keptSyncTimeOfService, serviceDateText } from '../preferences/sync-time';
 import { newsInstantOf } from '../utils/relative-time';
 import type { NewsRepository } from './news-repository';
 
@@ -19,19 +21,10 @@ const replyOf = (result: Result<unknown>): Reply | null =>
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-/** An instant of a server or local date text; null when it does not read. */
-function instantOf(text: string | undefined): number | null {
-  if (text === undefined || text === '') return null;
-  const local = parseLocalDateTime(text);
-  if (local !== null) return local;
-  const parsed = Date.parse(text);
-  return Number.isNaN(parsed) ? null : parsed;
-}
-
 /** a is later than b; false when either does not read. */
 export function isLatestSync(a: string | undefined, b: string | undefined): boolean {
-  const first = instantOf(a);
-  const second = instantOf(b);
+  const first = keptSyncInstant(a);
+  const second = keptSyncInstant(b);
   return first !== null && second !== null && first > second;
 }
 
@@ -41,17 +34,9 @@ export function isLatestSync(a: string | undefined, b: string | undefined): bool
  */
 function isServerChoiceNewer(serverDate: string, localDate: string): boolean {
   const server = newsInstantOf(serverDate);
-  const local = instantOf(localDate);
+  const local = keptSyncInstant(localDate);
   return server !== null && local !== null && server > local;
 }
-
-/**
- * An instant as the news service writes its own dates, "yyyy-MM-dd HH:mm:ss.SSS" in UTC
- * without a zone. The choices are sent dated so: the date the service answers with is then UTC
- * whether it keeps the one sent or writes its own.
- */
-export const serviceDateText = (epochMs: number): string =>
-  new Date(epochMs).toISOString().slice(0, 23).replace('T', ' ');
 
 /** What a sync did, for the log; a failed step is named, the others still ran. */
 export interface NewsUserSyncReport {
@@ -99,7 +84,9 @@ async function pullBookmarks(
   const reply = replyOf(await repository.getUserBookMarkNews(userId));
   if (reply === null) return;
   const fromDate = textOf(reply['from_date']);
-  if (fromDate !== undefined) await repository.setLastUpdateBookmarkTime(fromDate);
+  if (fromDate !== undefined) {
+    await repository.setLastUpdateBookmarkTime(keptSyncTimeOfService(fromDate));
+  }
   const list = Array.isArray(reply['bookmarks']) ? (reply['bookmarks'] as unknown[]) : [];
   for (const item of list) {
     let bookmark;
@@ -121,9 +108,8 @@ async function pushBookmarks(
   now: () => number,
 ): Promise<void> {
   if ((await repository.authToken()) === '') return;
-  const last = await repository.getLastBookmarkUpdateTime();
+  if (!isBookmarkSyncDue(await repository.getLastBookmarkUpdateTime(), now())) return;
   const body = bookmarkUploadBody(await repository.getBookmarkedFeeds(), now());
-  if (last !== '' && !isLatestSync(body.from_date, last)) return;
   await sendBookmarks(repository, body, userId);
 }
 
