@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type AdClock, systemAdClock } from './ad-clock';
 import { AdViewController } from './ad-view-controller';
 import { AdsRepository } from './ads-repository';
+import { MAX_TIMER_DELAY_MS } from './refresh-delay';
 import {
   manualClock,
   memoryPreferences,
@@ -106,6 +108,31 @@ describe("a slot's banner controller", () => {
     const controller = new AdViewController(repository, clock);
     await controller.fetchAd(SLOT, 'userId');
     expect(pending()).toEqual([80_000]);
+  });
+
+  describe('on the platform timers', () => {
+    afterEach(() => void vi.useRealTimers());
+
+    it('a token lasting 40 days arms one timer the platform can wait and fetches nothing more at once', async () => {
+      // The fake timers, like browsers, fire a timer at once when its delay does not fit in 32 bits.
+      vi.useFakeTimers({ now: Date.UTC(2026, 0, 1) });
+      const token = tokenExpiringAt(Date.now() + 40 * 86_400_000);
+      const { repository, asked } = answering(() => ({
+        url: 'https://a/1.png',
+        pixels: [{ event: 'click', url: `https://a/c?t=${token}` }],
+      }));
+      const armed: number[] = [];
+      const clock: AdClock = {
+        ...systemAdClock,
+        setTimer: (run, delayMs) => (armed.push(delayMs), systemAdClock.setTimer(run, delayMs)),
+      };
+      const controller = new AdViewController(repository, clock);
+      await controller.fetchAd(SLOT, 'userId');
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(asked).toHaveLength(1);
+      expect(armed).toEqual([MAX_TIMER_DELAY_MS]);
+      await controller.close();
+    });
   });
 
   it.each([
