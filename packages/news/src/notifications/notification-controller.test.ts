@@ -1,4 +1,6 @@
+// @date-sensitive: the read marks' times travel as the service's UTC texts.
 import { describe, expect, it } from 'vitest';
+import { localDateTimeText } from '../preferences/local-date-time';
 import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
 import { NewsRepository } from '../repository/news-repository';
 import { NotificationController } from './notification-controller';
@@ -93,6 +95,30 @@ describe('the news push history', () => {
       read_news_uuids: [uuid],
     });
   });
+
+  it.each([
+    ['a mark made now', null, '2026-12-27 06:15:00.000'],
+    [
+      'a mark kept as local time before',
+      localDateTimeText(TEST_NOW - 3_600_000, 250),
+      '2026-12-27 05:15:00.000',
+    ],
+  ])(
+    "sends %s dated in the service's UTC, and takes that date as the fetch date",
+    async (_, kept, sent) => {
+      const { test, controller, repository } = controllerOf();
+      await test.signIn('42');
+      await openTab(controller);
+      // The server holds no marks of the user yet: the fetch is dated now, as the service dates.
+      expect(await repository.getNotificationIdsFetchDateV2()).toBe('2026-12-27 06:15:00.000');
+      await controller.markRead(controller.state.notifications[0]!.uuid);
+      if (kept !== null) await repository.updatedNewsLastUpdateDateV2(kept);
+      await controller.init();
+      const sync = test.requests.filter((r) => r.url.endsWith('/news/notifications/sync')).at(-1);
+      expect(((await sync!.json()) as { from_date: string }).from_date).toBe(sent);
+      expect(await repository.getNotificationIdsFetchDateV2()).toBe(sent);
+    },
+  );
 
   it('shows the fetched history when the store refuses it, and says so in the log', async () => {
     const { test, controller, logs } = controllerOf();

@@ -6,7 +6,7 @@ import {
   parseNotification,
   type NotificationModel,
 } from '../model/news-records';
-import { localDateTimeText } from '../preferences/local-date-time';
+import { keptSyncTime, serviceDateText } from '../preferences/sync-time';
 import type { NewsRepository } from '../repository/news-repository';
 import {
   dateDifference,
@@ -116,12 +116,11 @@ export class NotificationController extends Cubit<NotificationState> {
       if (!reply.isError && typeof reply.value === 'object' && reply.value !== null) {
         const data = reply.value as Record<string, unknown>;
         // A user the server holds no marks for yet answers an empty date; the fetch still
-        // happened, so its time is kept, else this device's marks would never be sent.
+        // happened, so its time is kept, as the service dates, else this device's marks would
+        // never be sent.
         const answered = data['from_date'];
         const fromDate =
-          typeof answered === 'string' && answered !== ''
-            ? answered
-            : localDateTimeText(this.now());
+          typeof answered === 'string' && answered !== '' ? answered : serviceDateText(this.now());
         await this.repository
           .setNotificationIdsFetchDateV2(fromDate)
           .catch((error: unknown) => this.log(`Read-mark fetch date not kept: ${String(error)}`));
@@ -232,7 +231,7 @@ export class NotificationController extends Cubit<NotificationState> {
 
   /** Records now as the time of the latest read mark, which the next sync sends. */
   updateNotificationDate(): Promise<void> {
-    return this.repository.updatedNewsLastUpdateDateV2(localDateTimeText(this.now()));
+    return this.repository.updatedNewsLastUpdateDateV2(keptSyncTime(this.now()));
   }
 
   /**

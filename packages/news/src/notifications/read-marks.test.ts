@@ -1,5 +1,7 @@
+// @date-sensitive: the read-mark time is sent as the service's UTC text.
 import { describe, expect, it } from 'vitest';
 import { notificationFromMap } from '../model/news-records';
+import { localDateTimeSeconds, localDateTimeText } from '../preferences/local-date-time';
 import {
   dateDifference,
   isolatedNotificationIds,
@@ -58,11 +60,14 @@ describe('read marks of the news pushes', () => {
     ]);
   });
 
+  const MARKED = Date.parse('2024-01-31T02:30:00.123Z');
+
   it.each([
-    ['2024-01-31 08:15:00.123456', '2024-01-31 08:15:00.000'],
-    ['2024-01-31 08:15:00', '2024-01-31 08:15:00.000'],
-    ['31/01/2024', null],
-  ])('sends the read-mark time %s as %s', (stored, sent) => {
+    ['kept in UTC', '2024-01-31T02:30:00.123Z', '2024-01-31 02:30:00.000'],
+    ['kept as local time before', localDateTimeText(MARKED, 456), '2024-01-31 02:30:00.000'],
+    ['kept as local seconds before', localDateTimeSeconds(MARKED), '2024-01-31 02:30:00.000'],
+    ['that does not read', '31/01/2024', null],
+  ])('sends the read-mark time %s (%s) as %s', (_, stored, sent) => {
     expect(syncFromDate(stored)).toBe(sent);
   });
 });

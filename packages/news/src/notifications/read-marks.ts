@@ -1,4 +1,5 @@
 import type { NotificationModel } from '../model/news-records';
+import { keptSyncInstant, serviceDateSeconds } from '../preferences/sync-time';
 
 /** A push of the history with whether the user has opened it. */
 export interface NotificationReadModel {
@@ -62,10 +63,10 @@ export const dateDifference = (a: NotificationModel, b: NotificationModel): numb
   sendDayOf(b).localeCompare(sendDayOf(a));
 
 /**
- * The sync's "from_date": the stored local read-mark time cut to whole seconds and written
- * back with zero milliseconds; null when it does not read as a local date-time.
+ * The sync's "from_date": the kept read-mark time as the service reads its dates, in UTC, cut
+ * to whole seconds and written with zero milliseconds; null when the kept time does not read.
  */
 export function syncFromDate(readMarkDate: string): string | null {
-  const match = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})(?:\.\d+)?$/.exec(readMarkDate);
-  return match === null ? null : `${match[1]}.000`;
+  const instant = keptSyncInstant(readMarkDate);
+  return instant === null ? null : `${serviceDateSeconds(instant)}.000`;
 }
