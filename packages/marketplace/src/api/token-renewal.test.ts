@@ -182,37 +182,39 @@ async function firstUsersRechargeHeldBack() {
 }
 
 describe('a 401 that lands after another account has signed in', () => {
-  it("fails with its 401, renewing nobody and leaving the new account's login", async () => {
-    const { order, release, sent, preferences, signInSecond } = await firstUsersRechargeHeldBack();
-    const second = await signInSecond();
-    release();
-
-    expect(await order).toEqual({ ok: false, error: new DataError('Unauthorized', 401) });
-    expect(sent).toEqual(['/marketplace/subscriber/services/v1/erc Bearer expired']);
-    expect([
-      preferences.getString('PREFS_USER_ID'),
-      preferences.getString('PREFS_AUTH_TOKEN'),
-      preferences.getString('PREFS_REFRESH_AUTH_TOKEN'),
-    ]).toEqual([SECOND.username, second.access_token, second.refresh_token]);
-  });
-
-  it("fails with its 401 when the other account signed in after the demo user's token was read", async () => {
-    // A payment form read the login, then the user signed out and another signed in.
-    const { repository, sent, preferences, signInSecond } = await demoWithExpiredToken({
-      holdFirstRecharge: false,
-    });
-    const demoLogin = repository.getUserTokenWithIdFromPref();
-    const second = await signInSecond();
-
-    const order = await demoRecharge(repository, demoLogin);
-    expect(order).toEqual({ ok: false, error: new DataError('Unauthorized', 401) });
-    expect(sent).toEqual(['/marketplace/subscriber/services/v1/erc Bearer expired']);
-    expect([
-      preferences.getString('PREFS_USER_ID'),
-      preferences.getString('PREFS_AUTH_TOKEN'),
-      preferences.getString('PREFS_REFRESH_AUTH_TOKEN'),
-    ]).toEqual([SECOND.username, second.access_token, second.refresh_token]);
-  });
+  it.each([
+    [
+      'while its 401 was on its way back',
+      async () => {
+        const held = await firstUsersRechargeHeldBack();
+        const second = await held.signInSecond();
+        held.release();
+        return { ...held, second, order: await held.order };
+      },
+    ],
+    [
+      "between the read of the demo user's token and the send",
+      async () => {
+        // A payment form read the login, then the user signed out and another signed in.
+        const demo = await demoWithExpiredToken({ holdFirstRecharge: false });
+        const demoLogin = demo.repository.getUserTokenWithIdFromPref();
+        const second = await demo.signInSecond();
+        return { ...demo, second, order: await demoRecharge(demo.repository, demoLogin) };
+      },
+    ],
+  ])(
+    "fails with its 401, renewing nobody and leaving the new account's login, signed in %s",
+    async (_, signInSecondAndSend) => {
+      const { order, sent, preferences, second } = await signInSecondAndSend();
+      expect(order).toEqual({ ok: false, error: new DataError('Unauthorized', 401) });
+      expect(sent).toEqual(['/marketplace/subscriber/services/v1/erc Bearer expired']);
+      expect([
+        preferences.getString('PREFS_USER_ID'),
+        preferences.getString('PREFS_AUTH_TOKEN'),
+        preferences.getString('PREFS_REFRESH_AUTH_TOKEN'),
+      ]).toEqual([SECOND.username, second.access_token, second.refresh_token]);
+    },
+  );
 
   it('is renewed and repeated while the same user is signed in', async () => {
     const { order, release, sent } = await firstUsersRechargeHeldBack();
