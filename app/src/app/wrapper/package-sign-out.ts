@@ -1,17 +1,21 @@
-import { platformConnection } from '../../core/database/platform-connection';
+import {
+  platformConnection,
+  platformDatabaseExists,
+} from '../../core/database/platform-connection';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import type { SignOutClear } from '../../shared/session/vel-collaborators';
 
 /**
  * The radio's clean-up at a sign-out, over what its wrapper gives it (the same database
- * machinery, so the radio's one connection when it is open). Only its clean-up loads, and
- * only when a user signs out.
+ * machinery, so the radio's one connection when it is open), and whether its file is on the
+ * device at all. Only its clean-up loads, and only when a user signs out.
  */
 export const radioSignOut: SignOutClear = {
   clearUserData: async () => {
     const radio = await import('@velumar/radio/sign-out');
     await radio.clearRadioUserData({
       connect: platformConnection,
+      databaseExists: platformDatabaseExists,
       preferences: sharedKeyValueStore(),
     });
   },

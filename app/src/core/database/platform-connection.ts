@@ -1,4 +1,5 @@
 import {
+  browserDatabaseExists,
   canOpenBrowserDatabases,
   openBrowserConnection,
   type SqlConnection,
@@ -41,3 +42,10 @@ export const platformConnection: ConnectionFactory = (fileName, warmUp) => {
   // Loaded only here, so the SQLite engine stays out of the start-up bundle of the browser.
   return import('@velumar/kit/sql').then(({ openMemoryConnection }) => openMemoryConnection());
 };
+
+/**
+ * Whether the database file `fileName` has been created on this device, found without creating
+ * it. In memory nothing is kept from one run to the next, so no file is there before it opens.
+ */
+export const platformDatabaseExists = (fileName: string): Promise<boolean> =>
+  canOpenBrowserDatabases() ? browserDatabaseExists(fileName) : Promise.resolve(false);

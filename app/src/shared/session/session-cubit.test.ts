@@ -40,7 +40,11 @@ describe("the features' data at sign-out", () => {
   async function signedInWithAFavourite() {
     const store = new MemoryKeyValueStore();
     const radioFile = await openMemoryConnection();
-    const radio = { connect: () => Promise.resolve(radioFile), preferences: store };
+    const radio = {
+      connect: () => Promise.resolve(radioFile),
+      databaseExists: () => Promise.resolve(true),
+      preferences: store,
+    };
     const news = vi.fn(async () => {});
     const session = createTestSession(
       {

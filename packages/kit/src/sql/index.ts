@@ -27,6 +27,10 @@ export type { ColumnValues, ConflictAlgorithm, QueryOptions, WhereClause } from 
 export { SqlBatch } from './sql-batch';
 export { packedRead, unpackedRead } from './packed-rows';
 export { openMemoryConnection } from './memory-connection';
-export { canOpenBrowserDatabases, openBrowserConnection } from './worker/browser-connection';
+export {
+  browserDatabaseExists,
+  canOpenBrowserDatabases,
+  openBrowserConnection,
+} from './worker/browser-connection';
 export type { BrowserConnectionOptions } from './worker/browser-connection';
 export type { WarmUpReads, WhenOpenElsewhere } from './worker/worker-protocol';

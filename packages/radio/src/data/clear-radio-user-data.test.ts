@@ -1,10 +1,10 @@
 import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
 import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
-import { openMemoryConnection } from '@velumar/kit/sql';
+import { openMemoryConnection, type SqlConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
 import { radioBackend } from '../testing/radio-backend';
 import { clearRadioUserData, FavouritesNotCleared } from './clear-radio-user-data';
-import { DatabaseHelper } from './database-helper';
+import { DatabaseHelper, RADIO_DB_FILE } from './database-helper';
 import { FavouriteBloc } from './favourite-bloc';
 import {
   PREF_ID,
@@ -31,6 +31,22 @@ function storeRefusing() {
 }
 
 /**
+ * A device's radio file: `connect` reaches it as a later run does, anew, and a storage that is
+ * full creates no other file. `opened` lists the files asked for.
+ */
+function deviceWithFiles(files: ReadonlyMap<string, SqlConnection>) {
+  const opened: string[] = [];
+  const connect = (name: string) => {
+    opened.push(name);
+    const file = files.get(name);
+    if (file) return Promise.resolve(file);
+    return Promise.reject(new DOMException('The storage is full', 'QuotaExceededError'));
+  };
+  const databaseExists = (name: string) => Promise.resolve(files.has(name));
+  return { connect, databaseExists, opened };
+}
+
+/**
  * User A signed in, with station 5 added while offline (so its change waits unsent), and user
  * B (the sample host's demo account, id 1) keeping station 2 on the server. The radio file is
  * reached the way the next run reaches it: `connect` opens the same file anew.
@@ -40,7 +56,7 @@ async function aLeftAnUnsentFavourite() {
   const { store, fault } = storeRefusing();
   const file = await openMemoryConnection();
   const radioOfThisRun = DatabaseHelper.instance(() => Promise.resolve(file));
-  const connect = () => Promise.resolve(file);
+  const { connect, databaseExists } = deviceWithFiles(new Map([[RADIO_DB_FILE, file]]));
   const preferences = new PreferenceRepo(store);
   await backend.api.syncUserFavouriteRadios('demo-token', '1', [2]);
   await store.setString(PREF_ID, '7');
@@ -65,7 +81,8 @@ async function aLeftAnUnsentFavourite() {
     const reply = await backend.api.getUserFavouriteRadios('demo-token', '1');
     return (reply.data as { bookmarks: { id: number }[] }).bookmarks.map((s) => s.id);
   };
-  return { store, fault, file, connect, preferences, open, signInB, serverListOfB };
+  const host = { connect, databaseExists, preferences: store };
+  return { store, fault, file, host, preferences, open, signInB, serverListOfB };
 }
 
 const ids = (bloc: FavouriteBloc) => bloc.favourites.map((favourite) => favourite.id);
@@ -73,7 +90,7 @@ const ids = (bloc: FavouriteBloc) => bloc.favourites.map((favourite) => favourit
 describe("a sign-out and the radio's favourites", () => {
   it("leaves none of A's for the guest, and B's own list comes down unchanged", async () => {
     const f = await aLeftAnUnsentFavourite();
-    await clearRadioUserData({ connect: f.connect, preferences: f.store });
+    await clearRadioUserData(f.host);
 
     const guest = f.open();
     await guest.getFavouriteRadiosFromDb();
@@ -103,10 +120,31 @@ describe("a sign-out and the radio's favourites", () => {
   ])('fails when the device keeps %s, having emptied the rest', async (_, refuse, left) => {
     const f = await aLeftAnUnsentFavourite();
     await refuse(f);
-    await expect(
-      clearRadioUserData({ connect: f.connect, preferences: f.store }),
-    ).rejects.toBeInstanceOf(FavouritesNotCleared);
+    await expect(clearRadioUserData(f.host)).rejects.toBeInstanceOf(FavouritesNotCleared);
     expect(f.preferences.favouritesUnsynced()).toBe(left.unsent);
     expect(await f.file.query('SELECT id FROM favorite_radio')).toHaveLength(left.rows);
+  });
+});
+
+describe('a sign-out and a radio file not on the device', () => {
+  it("creates none for a user who never opened the radio, and the user's data reads cleared", async () => {
+    const { store } = storeRefusing();
+    await new PreferenceRepo(store).setFavouritesUnsynced(true);
+    const device = deviceWithFiles(new Map());
+
+    await clearRadioUserData({ ...device, preferences: store });
+    expect(device.opened).toEqual([]);
+    expect(new PreferenceRepo(store).favouritesUnsynced()).toBe(false);
+  });
+
+  it('empties the favourites of a radio opened this run in memory, where no file is kept', async () => {
+    const { store } = storeRefusing();
+    const file = await openMemoryConnection();
+    const connect = () => Promise.resolve(file);
+    expect(await DatabaseHelper.instance(connect).insertFavouriteRadio(station(5))).toBe(true);
+
+    const databaseExists = () => Promise.resolve(false);
+    await clearRadioUserData({ connect, databaseExists, preferences: store });
+    expect(await file.query('SELECT id FROM favorite_radio')).toEqual([]);
   });
 });

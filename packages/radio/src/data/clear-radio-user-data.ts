@@ -1,10 +1,12 @@
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
-import { DatabaseHelper, type RadioConnect } from './database-helper';
+import { DatabaseHelper, RADIO_DB_FILE, type RadioConnect } from './database-helper';
 import { PreferenceRepo } from './preferences';
 
 /** What the radio's sign-out clean-up reaches: the radio's database machinery and the store. */
 export interface RadioUserDataHost {
   readonly connect: RadioConnect;
+  /** Whether a database file is on the device, found without creating it. */
+  readonly databaseExists: (fileName: string) => Promise<boolean>;
   readonly preferences: KeyValueStore;
 }
 
@@ -20,15 +22,24 @@ export class FavouritesNotCleared extends Error {
 /**
  * The radio's part of a sign-out: the user's favourites leave the device, with the mark of a
  * change the server has not taken, so the next user neither sees them nor has them sent as
- * their own list. The radio's file is opened when the radio has not been this run. Both steps
- * are tried; a refusal of either rejects with `FavouritesNotCleared`. Likes stay: they are the
- * device's.
+ * their own list. The radio's file is opened when the radio has not been this run; a file
+ * never created holds no favourites and is left uncreated. Both steps are tried; a refusal of
+ * either rejects with `FavouritesNotCleared`. Likes stay: they are the device's.
  */
 export async function clearRadioUserData(host: RadioUserDataHost): Promise<void> {
   const [mark, table] = await Promise.allSettled([
     new PreferenceRepo(host.preferences).setFavouritesUnsynced(false),
-    DatabaseHelper.instance(host.connect).clearTable('favorite_radio'),
+    clearFavourites(host),
   ]);
   if (mark.status === 'rejected') throw new FavouritesNotCleared(mark.reason);
   if (table.status === 'rejected' || !table.value) throw new FavouritesNotCleared();
+}
+
+/** Empties the favourites table; true when it is empty, as in a file that was never made. */
+async function clearFavourites(host: RadioUserDataHost): Promise<boolean> {
+  const radio = DatabaseHelper.instance(host.connect);
+  const onDevice = radio.opened || (await host.databaseExists(RADIO_DB_FILE));
+  // Opened this run while the check ran, the file is the radio's now: it is emptied all the same.
+  if (!onDevice && !radio.opened) return true;
+  return radio.clearTable('favorite_radio');
 }

@@ -159,6 +159,11 @@ export class DatabaseHelper {
     return this.#database.get();
   }
 
+  /** Whether the file has been opened (or is opening) in this run. */
+  get opened(): boolean {
+    return this.#database.started;
+  }
+
   getAllRadioStationFromDb(): Promise<Result<SqlRow[]>> {
     return this.#rows(
       "SELECT * FROM all_radio_station WHERE enable = 'y' ORDER BY radio_order ASC",

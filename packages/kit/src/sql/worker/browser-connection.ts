@@ -1,4 +1,5 @@
 import type { SqlConnection } from '../sql-connection';
+import { poolDirectoryExists } from './opfs-pool-directory';
 import { connectToWorker } from './worker-connection';
 import type { WarmUpReads, WhenOpenElsewhere } from './worker-protocol';
 import { TIMED_WORKER_NAME, workerTimingAsked } from './worker-timing';
@@ -92,4 +93,12 @@ export function canOpenBrowserDatabases(): boolean {
     typeof navigator.storage?.getDirectory === 'function' &&
     'locks' in navigator
   );
+}
+
+/**
+ * Whether the persistent database file `name` has been created in this browser, found without
+ * creating it (opening it would): a file never created holds nothing to read or empty.
+ */
+export function browserDatabaseExists(name: string): Promise<boolean> {
+  return poolDirectoryExists(() => navigator.storage.getDirectory(), name);
 }

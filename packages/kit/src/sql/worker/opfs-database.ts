@@ -2,6 +2,7 @@ import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite } from '../sqlite-module';
 import { WasmDatabase } from '../wasm-database';
 import { acquireDatabaseLock, type LockRequester } from './database-lock';
+import { poolDirectories } from './opfs-pool-directory';
 import type { DatabaseOpener } from './worker-host';
 import { timedWorkerStep } from './worker-timing';
 
@@ -41,7 +42,7 @@ async function installPool(sqlite3: Sqlite3Static, databaseName: string): Promis
   // One pool per file, each registered under a name of its own: a worker serves several files.
   const options = {
     name: `opfs-sahpool-${folder}`,
-    directory: `.velumar-sql/${folder}`,
+    directory: poolDirectories(databaseName).join('/'),
     forceReinitIfPreviouslyFailed: true,
   };
   for (let attempt = 1; ; attempt += 1) {
