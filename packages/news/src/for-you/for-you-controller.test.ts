@@ -1,4 +1,4 @@
-// @date-sensitive: the choices' dates travel as the service's UTC texts.
+// @date-sensitive: the choices' and the reading counts' dates travel as the service's UTC texts.
 import { describe, expect, it } from 'vitest';
 import { localDateTimeText } from '../preferences/local-date-time';
 import { TEST_NOW } from '../testing/news-test-host';
@@ -84,6 +84,24 @@ describe('a choice sent from this device', () => {
     expect(JSON.parse(await repository.getEnabledForyouCategory())).toEqual(['sprt']);
     const server = await repository.fetchUserCategory('42');
     expect(server.isError ? null : server.value).toMatchObject({ categories: [{ code: 'sprt' }] });
+  });
+});
+
+describe('the reading counts', () => {
+  it.each([
+    ['after the service fetched them', '2026-12-27 06:00:00', '2026-12-27 06:15:00'],
+    ['before the service fetched them', '2026-12-27 06:30:00', null],
+  ])("counted %s are sent dated in the service's UTC, or not sent", async (_, fetched, sent) => {
+    const { controller, repository, signIn, requests } = await setUp();
+    await signIn();
+    await repository.setLastFetchUserNewsAnalytic(fetched);
+    await controller.countReading('sprt');
+    await controller.syncUserNewsAnalytics();
+    const syncs = requests.filter((r) => r.url.endsWith('/category-weights/sync'));
+    const dates = await Promise.all(
+      syncs.map(async (r) => ((await r.json()) as { from_date: string }).from_date),
+    );
+    expect(dates).toEqual(sent === null ? [] : [sent]);
   });
 });
 

@@ -3,11 +3,15 @@ import type { JobRunner } from '@velumar/kit/jobs';
 import type { Result } from '@velumar/kit/result';
 import { parseFeedList, type Feed } from '../model/feed';
 import type { NewsCategory, NewsSource } from '../model/news-records';
-import { localDateTimeText } from '../preferences/local-date-time';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
 import { isLatestSync, reconcileForYouChoices } from '../repository/news-user-sync';
-import { serviceDateText } from '../preferences/sync-time';
+import {
+  keptSyncInstant,
+  keptSyncTime,
+  serviceDateSeconds,
+  serviceDateText,
+} from '../preferences/sync-time';
 import { feedsOfReply } from './feeds-of-reply';
 import type { ForYouJobs } from './for-you-jobs';
 import { isSourceOfLanguage, type ForYouNewsMain, type LoaderStatus } from './for-you-news-main';
@@ -74,9 +78,6 @@ const INITIAL: ForYouState = {
 function feedsOfRows(rows: Result<readonly unknown[]>): Feed[] {
   return rows.isError ? [] : parseFeedList(rows.value);
 }
-
-/** The seconds of a local date-time text: what the reading-count sync is dated with. */
-const toSeconds = (text: string) => text.split('.')[0]!;
 
 /**
  * The personal feed: the user's choices reconciled with the server, the user's feeds fetched
@@ -198,11 +199,12 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     try {
       const changed = await this.repository.getLastChangeDateUserNewsAnalytics();
       const fetched = await this.repository.getLastFetchDateUserNewsAnalytics();
-      if (changed === '' || fetched === '' || !isLatestSync(changed, fetched)) return;
+      const changedAt = keptSyncInstant(changed);
+      if (changedAt === null || !isLatestSync(changed, fetched)) return;
       const counts: unknown = JSON.parse(await this.repository.fetchUserNewsAnalytics());
       const userId = (await this.repository.getPrefUserId()) || '1';
       await this.repository.syncUserNewsAnalytics(userId, {
-        from_date: toSeconds(changed),
+        from_date: serviceDateSeconds(changedAt),
         categories: counts,
       });
     } catch (error) {
@@ -499,7 +501,7 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
    * @throws when the store refuses the count
    */
   async countReading(categoryCode: string): Promise<void> {
-    await this.repository.setLastChangeDateUserNewsAnalytics(localDateTimeText(this.now()));
+    await this.repository.setLastChangeDateUserNewsAnalytics(keptSyncTime(this.now()));
     const counted = addReading(await this.repository.fetchUserNewsAnalytics(), categoryCode);
     if (counted !== null) await this.repository.setUserNewsAnalytics(counted);
   }

@@ -21,10 +21,11 @@ describe('reading points', () => {
   it('stores the points and when they changed', async () => {
     const test = newsTestHost();
     const repository = new NewsRepository(test.host);
-    const now = () => new Date(2026, 11, 27, 9, 5, 7).getTime();
+    const now = () => Date.parse('2026-12-27T03:20:07Z');
     await handleNewsAnalytics(repository, 'sprt', now);
     await handleNewsAnalytics(repository, 'sprt', now);
     expect(JSON.parse(await repository.fetchUserNewsAnalytics())).toEqual({ sprt: 3 });
-    expect(await repository.getLastChangeDateUserNewsAnalytics()).toBe('2026-12-27 09:05:07');
+    // In UTC, so that it reads at the same instant after a change of the device's zone.
+    expect(await repository.getLastChangeDateUserNewsAnalytics()).toBe('2026-12-27T03:20:07.000Z');
   });
 });

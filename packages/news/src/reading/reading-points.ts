@@ -1,6 +1,6 @@
 import { addReading } from '../for-you/reading-count';
 import type { NewsCategory } from '../model/news-records';
-import { localDateTimeSeconds } from '../preferences/local-date-time';
+import { keptSyncTime } from '../preferences/sync-time';
 import type { NewsRepository } from '../repository/news-repository';
 
 /**
@@ -25,7 +25,7 @@ export async function handleNewsAnalytics(
   code: string,
   now: () => number = Date.now,
 ): Promise<void> {
-  await repository.setLastChangeDateUserNewsAnalytics(localDateTimeSeconds(now()));
+  await repository.setLastChangeDateUserNewsAnalytics(keptSyncTime(now()));
   const next = addReadingPoints(await repository.fetchUserNewsAnalytics(), code);
   if (next !== null) await repository.setUserNewsAnalytics(next);
 }

@@ -263,6 +263,10 @@ describe('comparing sync dates', () => {
     ['2026-12-02T10:00:00Z', '2026-12-01 10:00:00', true],
     ['soon', '2026-12-01 10:00:00', false],
     ['2026-12-01 10:00:00', '', false],
+    // A kept local time against the service's date, which is UTC.
+    [localDateTimeText(TEST_NOW + 3_600_000), '2026-12-27 06:15:00', true],
+    [localDateTimeText(TEST_NOW - 3_600_000), '2026-12-27 06:15:00', false],
+    ['2026-12-27T06:16:00.000Z', '2026-12-27 06:15:00', true],
   ])('%s is later than %s: %s', (a, b, later) => {
     expect(isLatestSync(a, b)).toBe(later);
   });

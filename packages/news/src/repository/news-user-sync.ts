@@ -21,10 +21,13 @@ const replyOf = (result: Result<unknown>): Reply | null =>
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-/** a is later than b; false when either does not read. */
-export function isLatestSync(a: string | undefined, b: string | undefined): boolean {
-  const first = keptSyncInstant(a);
-  const second = keptSyncInstant(b);
+/**
+ * The device's kept time `kept` is later than the service's date `served`, which is UTC when it
+ * names no zone; false when either does not read.
+ */
+export function isLatestSync(kept: string | undefined, served: string | undefined): boolean {
+  const first = keptSyncInstant(kept);
+  const second = served === undefined ? null : newsInstantOf(served);
   return first !== null && second !== null && first > second;
 }
 
