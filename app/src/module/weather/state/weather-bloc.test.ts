@@ -2,7 +2,7 @@ import { createWeatherHost } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { Hono } from 'hono';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
 import { DefaultHttp } from '../../../core/http/default-http';
 import { Intercepter } from '../../../core/http/intercepter';
@@ -51,11 +51,17 @@ describe('WeatherBloc', () => {
     expect((await repository.getLocationData()).name_en).toBe('Pokhara');
   });
 
-  it('asks only once when a screen opened by its address makes sure of the weather', async () => {
+  it('asks once for each opening of the weather screen, not again on a return to the same one', async () => {
     const { bloc, states } = setUp();
     await bloc.getWeatherData(true);
-    bloc.ensureRequested();
-    expect(states).toEqual(['loaded']);
+    const asked = async (opening: string) => {
+      bloc.askOnOpening(opening);
+      await vi.waitFor(() => expect(bloc.state.type).toBe('loaded'));
+    };
+    await asked('first');
+    await asked('first');
+    await asked('second');
+    expect(states).toEqual(['loaded', 'loading', 'loaded', 'loading', 'loaded']);
   });
 });
 

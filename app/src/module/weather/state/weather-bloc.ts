@@ -17,20 +17,25 @@ export type WeatherState =
 
 /** The weather of the chosen place, shared by the home header and the weather screens. */
 export class WeatherBloc extends Cubit<WeatherState> {
-  #asked = false;
+  /** The opening of the weather screen last asked for, so a return to it asks nothing. */
+  #opening: string | null = null;
 
   constructor(private readonly repository: WeatherRepository) {
     super({ type: 'loading' });
   }
 
-  /** Asks for the weather unless someone already has, for screens opened by their address. */
-  ensureRequested(): void {
-    if (!this.#asked) void this.getWeatherData(true);
+  /**
+   * Asks for the weather, the cache allowed, once for each opening of the weather screen:
+   * coming back to the same opening from the place chooser would race the chooser's request.
+   */
+  askOnOpening(opening: string): void {
+    if (opening === this.#opening) return;
+    this.#opening = opening;
+    void this.getWeatherData(true);
   }
 
   /** `allowCache` false always asks the host, as after a change of place. */
   async getWeatherData(allowCache: boolean): Promise<void> {
-    this.#asked = true;
     this.emit({ type: 'loading' });
     try {
       const place = await this.repository.getLocationData();

@@ -76,12 +76,14 @@ export function WeatherBody({ onLeave }: { onLeave?: () => void }) {
   const core = useCoreServices();
   const bloc = useContext(WeatherBlocKey.context);
   const settings = useContext(WeatherSettingBlocKey.context);
+  // Each history entry of this screen is one opening, kept when the place chooser above closes.
+  const opening = useLocation().key;
   useEffect(() => {
     core.analytics.sendCurrentScreenName('WEATHER');
-    // Opened by an address (a link, a reload), nobody asked for the weather yet.
-    bloc?.ensureRequested();
-    if (settings?.state.type === 'initial') void settings.fetchProvinces();
-  }, [core.analytics, bloc, settings]);
+    // Whoever opened it, an old reply or a failure must not stay up: a fresh copy answers at once.
+    bloc?.askOnOpening(opening);
+    if (settings && settings.state.type !== 'loaded') void settings.fetchProvinces();
+  }, [core.analytics, bloc, settings, opening]);
   if (!bloc || !settings) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>

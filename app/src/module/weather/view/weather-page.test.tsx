@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { createWeatherHost } from '@velumar/sample-api';
+import { afterEach, describe, expect, it } from 'vitest';
+import { memoryCoreServices } from '../../../app/testing/memory-core-services';
+import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
+import { DefaultHttp } from '../../../core/http/default-http';
+import { Intercepter } from '../../../core/http/intercepter';
+import { Preferences } from '../../../core/preferences/preferences';
+import { DefaultWeatherRepopsitory } from '../../../repository/weather/default-weather-repository';
+import { WeatherAPI, WeatherHttpDao } from '../../../repository/weather/weather-api';
+import { featureScreenPath } from '../../../shared/feature-router/feature-screen';
+import { Navigation } from '../../../shared/navigation/navigation';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
+import { WeatherBlocKey, WeatherSettingBlocKey } from '../weather-bloc-keys';
+import { WeatherBody } from './weather-page';
+
+const MINUTE = 60_000;
+
+// The dashboard's two holders over the sample weather host, behind a network that can drop.
+function setUp() {
+  const clock = { now: Date.parse('2026-12-27T04:15:00Z') };
+  const network = { online: true };
+  const host = createWeatherHost({ now: () => clock.now });
+  const requested: string[] = [];
+  const fetch: FetchLike = async (request) => {
+    if (!network.online) throw new TypeError('fetch failed');
+    const path = `/${request.url.slice(WeatherAPI.base.length)}`;
+    requested.push(path);
+    return host.request(path);
+  };
+  const core = memoryCoreServices({ preferences: new Preferences(new MemoryKeyValueStore()) });
+  const repository = new DefaultWeatherRepopsitory(
+    core.preferences,
+    new WeatherHttpDao(new DefaultHttp(new MockCoroutine(), new Intercepter(fetch))),
+    { fetchIntervalMinutes: () => 60 },
+    () => clock.now,
+  );
+  const bloc = new WeatherBloc(repository);
+  const settings = new WeatherSettingBloc(repository);
+  // The weather screen over the home screen, with the place chooser's address above it.
+  const render = () =>
+    renderScreen(
+      <WeatherBlocKey.context.Provider value={bloc}>
+        <WeatherSettingBlocKey.context.Provider value={settings}>
+          <WeatherBody />
+        </WeatherSettingBlocKey.context.Provider>
+      </WeatherBlocKey.context.Provider>,
+      {
+        core,
+        dialogs: true,
+        path: '/',
+        routes: (page) => [
+          { path: '/', element: <p>home</p> },
+          { path: '/weather', element: page },
+          { path: '/weather/location', element: <p>chooser</p> },
+        ],
+      },
+    );
+  const asked = () => ({
+    weather: requested.filter((path) => path.endsWith('/weathers')).length,
+    provinces: requested.filter((path) => path === '/provinces').length,
+  });
+  const since = (before: ReturnType<typeof asked>) => {
+    const now = asked();
+    return { weather: now.weather - before.weather, provinces: now.provinces - before.provinces };
+  };
+  return { clock, network, bloc, settings, render, asked, since };
+}
+
+type Setting = ReturnType<typeof setUp>;
+
+// What the holders went through before the More menu opens the screen.
+async function loadedAt(setting: Setting, minutesAgo: number) {
+  await setting.bloc.getWeatherData(true);
+  await setting.settings.fetchProvinces();
+  setting.clock.now += minutesAgo * MINUTE;
+}
+
+async function failedOffline(setting: Setting) {
+  setting.network.online = false;
+  await setting.bloc.getWeatherData(true);
+  await setting.settings.fetchProvinces();
+  setting.network.online = true;
+}
+
+// The address the More menu's weather item (and a weather push message) opens.
+const WEATHER = featureScreenPath({ name: 'weather' })!;
+
+afterEach(cleanup);
+
+describe('WeatherBody opened from the More menu', () => {
+  it.each([
+    ['loaded three hours earlier', (s: Setting) => loadedAt(s, 180), { weather: 1, provinces: 0 }],
+    ['loaded minutes earlier', (s: Setting) => loadedAt(s, 5), { weather: 0, provinces: 0 }],
+    ['failed after an offline start', failedOffline, { weather: 1, provinces: 1 }],
+  ])('over holders %s asks for what is stale or missing', async (_, before, expected) => {
+    const setting = setUp();
+    await before(setting);
+    const { bloc, settings, render, asked, since } = setting;
+    const earlier = asked();
+    const { navigator } = await render();
+    await Navigation.push(navigator, WEATHER);
+
+    expect(await screen.findByRole('heading', { name: 'Kathmandu' })).toBeTruthy();
+    expect(screen.queryByText('No data')).toBeNull();
+    await waitFor(() => expect(settings.state.type).toBe('loaded'));
+    expect(bloc.state.type).toBe('loaded');
+    expect(since(earlier)).toEqual(expected);
+  });
+
+  it('asks nothing more when the place chooser above it closes', async () => {
+    const setting = setUp();
+    await loadedAt(setting, 180);
+    const { render, asked, since } = setting;
+    const { navigator } = await render();
+    await Navigation.push(navigator, WEATHER);
+    await screen.findByRole('heading', { name: 'Kathmandu' });
+    const opened = asked();
+
+    await Navigation.push(navigator, `${WEATHER}/location`);
+    await screen.findByText('chooser');
+    await navigator.go(-1);
+    await screen.findByRole('heading', { name: 'Kathmandu' });
+    expect(since(opened)).toEqual({ weather: 0, provinces: 0 });
+  });
+});
