@@ -232,16 +232,24 @@ describe('getCachedEventsBetweenDates', () => {
     ]);
   });
 
-  it('leaves out the start day’s rows when the start carries a time of day', async () => {
+  // Rows are stored at their days' local midnight; a bound is today in Nepal time (05:45,
+  // marked UTC) from the date mapping, or a local time of its day.
+  it.each([
+    [
+      'Nepal-time',
+      dateMapping.getAdDateFromBs(2081, 1, 3),
+      dateMapping.getAdDateFromBs(2081, 2, 2),
+    ],
+    ['local midnight', local('2024-04-15'), local('2024-05-15')],
+    ['local time of day', local('2024-04-15T10:00'), local('2024-05-15T23:59:59')],
+  ])('keeps both bound days’ rows whole with %s bounds', async (_, start, end) => {
     await store(event('e1'));
-    await cacheRow('e1', midnight('2024-04-15'));
-    await cacheRow('e1', midnight('2024-05-15'));
-    const start = dateMapping.getAdDateFromBs(2081, 1, 3); // 2024-04-15 at 05:45 Nepal time
-    const result = await repository.getCachedEventsBetweenDates(
-      start,
-      local('2024-05-15T23:59:59'),
-      false,
-    );
-    expect(result?.map((e) => e.startDate?.toIso8601String().slice(0, 10))).toEqual(['2024-05-15']);
+    for (const day of ['2024-04-14', '2024-04-15', '2024-05-15', '2024-05-16'])
+      await cacheRow('e1', midnight(day));
+    const result = await repository.getCachedEventsBetweenDates(start, end, false);
+    expect(result?.map((e) => e.startDate?.toIso8601String().slice(0, 10))).toEqual([
+      '2024-04-15',
+      '2024-05-15',
+    ]);
   });
 });

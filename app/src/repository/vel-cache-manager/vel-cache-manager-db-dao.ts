@@ -56,9 +56,10 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
   }
 
   /**
-   * The cached occurrences between two date-times (compared as ISO texts with the stored days),
-   * of the given calendars (all but deleted ones when none), by day; each event's start date
-   * is its cache day.
+   * The cached occurrences from the day of `start` to the day of `end`, both whole, of the given
+   * calendars (all but deleted ones when none), by day; each event's start date is its cache
+   * day. The bounds are taken as their days' local midnights, as the rows are stored: a bound
+   * at some time of its day (today in Nepal time, marked UTC) keeps that day's rows.
    */
   async getCachebetweenDates(
     start: DateTime,
@@ -67,11 +68,10 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
     importantOnly: boolean,
   ): Promise<EventModel[] | null> {
     try {
-      const rows = await this.cache.occurrencesBetween(
-        start.toIso8601String(),
-        end.toIso8601String(),
-        { calendarIds: parseCalendarIdList(calendarId), importantOnly },
-      );
+      const rows = await this.cache.occurrencesBetween(dayTextOf(start), dayTextOf(end), {
+        calendarIds: parseCalendarIdList(calendarId),
+        importantOnly,
+      });
       return eventsOfOccurrenceRows(rows);
     } catch (error) {
       Timber.d(String(error));
