@@ -243,23 +243,35 @@ describe('payloads', () => {
     expect(await noAssets.loadCalendarFromFile(false)).toBe(false);
   });
 
-  it('the system-calendar sync applies the download, and reloads the home even after a failure', async () => {
+  it('the system-calendar sync applies the download and says so', async () => {
     const loader = await client.loader();
-    expect(await loader.syncNepaliCalendars(true)).toBe(false);
+    expect(await loader.syncNepaliCalendars(true)).toBe('applied');
     expect(await client.dbHelper.getCalendarById('105')).not.toBeNull();
     expect(JSON.parse(loader.seedText)).toHaveProperty('version');
     expect(client.homeRuns).toBe(1);
-
-    backend.answerWith(() => Promise.reject(new TypeError('offline')));
-    expect(await loader.syncNepaliCalendars(true)).toBe(false);
-    expect(client.homeRuns).toBe(2);
   });
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['the connection drops', () => Promise.reject(new TypeError('offline'))],
+    ['the server fails', () => new Response('', { status: 500 })],
+    ['the body does not unpack', () => new Response(new Uint8Array([1, 2, 3]))],
+  ])(
+    'the system-calendar sync reports a failure when %s, and still reloads the home',
+    async (_, answer) => {
+      await client.store.setInt('PREF_CALDB_VERSION', 20240214154116);
+      const loader = await client.loader();
+      backend.answerWith(answer);
+      expect(await loader.syncNepaliCalendars(true)).toBe('failed');
+      expect(await client.store.getInt('PREF_CALDB_VERSION')).toBe(20240214154116);
+      expect(client.homeRuns).toBe(1);
+    },
+  );
 
   it('the system-calendar sync applies a downloaded payload in the seed form', async () => {
     const loader = await client.loader();
     const payload = { version: '20250101000000', calendars: [{ id: 'x', cid: 'x', nm: 'Extra' }] };
     backend.answerWith(() => new Response(new Uint8Array(seedBytes(JSON.stringify(payload)))));
-    await loader.syncNepaliCalendars(false);
+    expect(await loader.syncNepaliCalendars(false)).toBe('applied');
     expect((await client.dbHelper.getCalendarById('x'))?.name).toBe('Extra');
     expect(await client.store.getInt('PREF_CALDB_VERSION')).toBe(20250101000000);
   });
@@ -272,7 +284,7 @@ describe('payloads', () => {
     );
     const payload = { version: '20250101000000', calendars: [{ id: 'x', cid: 'x', nm: 'Extra' }] };
     backend.answerWith(() => new Response(new Uint8Array(seedBytes(JSON.stringify(payload)))));
-    await loader.syncNepaliCalendars(false);
+    expect(await loader.syncNepaliCalendars(false)).toBe('failed');
     expect(await client.dbHelper.getCalendarById('x')).toBeNull();
     expect(await client.store.getInt('PREF_CALDB_VERSION')).toBe(20240214154116);
   });

@@ -63,6 +63,9 @@ export interface SyncOptions {
   readonly forceCache?: boolean;
 }
 
+/** How a download of the system calendars went: stored with its version, or not at all. */
+export type CalendarDownload = 'applied' | 'failed';
+
 export interface ParseOptions {
   /** The payload is the reply of a user sync. */
   readonly isUser?: boolean;
@@ -350,10 +353,11 @@ export class CalendarLoader {
 
   /**
    * Downloads the system calendars' packed payload and applies it. The home screen reloads
-   * when asked, whatever happened; the answer is always false.
+   * when asked, whatever happened; the answer says whether the payload was stored.
    */
-  syncNepaliCalendars(refreshHome: boolean): Promise<false> {
-    return inSyncLane(async (): Promise<false> => {
+  syncNepaliCalendars(refreshHome: boolean): Promise<CalendarDownload> {
+    return inSyncLane(async (): Promise<CalendarDownload> => {
+      let outcome: CalendarDownload = 'failed';
       try {
         const stamp = await PrefsUtils.get(PREF_NEP_EVENTSYNC_TIMESTAMP);
         const body = await this.getEventSyncMap(stamp, false);
@@ -364,22 +368,24 @@ export class CalendarLoader {
           apiClient().baseHeaders,
           this.fetch,
         );
-        if (reply.status === 200) await this.#applyDownload(reply.body);
+        if (reply.status === 200) outcome = await this.#applyDownload(reply.body);
         else Timber.d(`The system calendar download answered ${reply.status}`);
       } catch (error) {
         Timber.d(String(error));
       }
       if (refreshHome && this.context.mounted) this.context.homeEventBloc?.add(Run(true, false));
-      return false;
+      return outcome;
     });
   }
 
-  async #applyDownload(bytes: Uint8Array): Promise<void> {
+  async #applyDownload(bytes: Uint8Array): Promise<CalendarDownload> {
     try {
       this.seedText = await unpackOnWorker(this.worker, bytes);
-      await this.parseData(await payloadOnWorker(this.worker, this.seedText));
+      const payload = await payloadOnWorker(this.worker, this.seedText);
+      return (await this.parseData(payload)) ? 'applied' : 'failed';
     } catch (error) {
       Timber.d(String(error));
+      return 'failed';
     }
   }
 

@@ -6,6 +6,10 @@ import { openMemoryConnection } from '@velumar/kit/sql';
 import { MemoryFileStore } from '@velumar/platform/file-store';
 import { createSampleApi, type DataFaults } from '@velumar/sample-api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  sampleCalendarBackend,
+  SyncTestClient,
+} from '../../core/cal-loader/calendar-sync-fixtures';
 import { BsDate } from '../../core/calendar/bs-date';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { NsMapping } from '../../core/calendar/lunar/ns-mapping';
@@ -96,7 +100,8 @@ function backend(): FetchLike {
   };
 }
 
-function makeBloc(): CheckUpdateBloc {
+/** The bloc over the sample backend; the national calendar's loader a stand-in unless given. */
+function makeBloc(calendarLoader?: CalendarDataLoader): CheckUpdateBloc {
   const fetch = backend();
   const coroutine = new MockCoroutine();
   const http = new DefaultHttp(coroutine, new Intercepter(fetch));
@@ -116,7 +121,7 @@ function makeBloc(): CheckUpdateBloc {
     },
     syncNepaliCalendars: async (refreshHome) => {
       calendar.syncs.push(refreshHome);
-      return false;
+      return 'applied';
     },
   };
   return new CheckUpdateBloc({
@@ -126,7 +131,7 @@ function makeBloc(): CheckUpdateBloc {
       nsMapping,
     ),
     holidays,
-    calendarLoader: () => loader,
+    calendarLoader: () => calendarLoader ?? loader,
     dbHelper: {
       getNonCacheEventOfYear: async () => [],
       getRepetitionCacheRows: async (_events, from, to, options) => {
@@ -390,6 +395,37 @@ describe('the national calendar', () => {
     expect(await preferences.get(PREF_CALDB_VERSION)).toBe(0);
     expect(cacheWindows).toEqual([]);
   });
+
+  it.each<[string, (() => Response | Promise<Response>) | undefined, CheckUpdateState, number]>([
+    ['is downloaded', undefined, CheckUpdateCompleted, 1],
+    [
+      'fails on the server',
+      () => new Response('', { status: 500 }),
+      CheckUpdateError('task_completion_error'),
+      0,
+    ],
+    [
+      'loses the connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      CheckUpdateError('task_completion_error'),
+      0,
+    ],
+  ])(
+    'published newer, whose download %s, ends a requested run so',
+    async (_case, answer, end, rebuilt) => {
+      const calendarBackend = sampleCalendarBackend();
+      const device = new SyncTestClient(calendarBackend);
+      calendarBackend.answerWith((request) =>
+        answer && new URL(request.url).pathname.endsWith('/calendars/sync/v4')
+          ? answer()
+          : undefined,
+      );
+      bloc = makeBloc(await device.loader());
+      replies.set('/main/checkVersions', list(['caldb', String(SEED_CALENDAR_VERSION + 1)]));
+      expect(await requestedRun()).toEqual([CheckUpdateLoading, end]);
+      expect(cacheWindows).toHaveLength(rebuilt);
+    },
+  );
 
   it('published newer than the stored one is synchronised, and the cache rebuilt', async () => {
     replies.set('/main/checkVersions', list(['caldb', String(SEED_CALENDAR_VERSION + 1)]));

@@ -1,5 +1,6 @@
 import { Bloc } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
+import type { CalendarDownload } from '../../core/cal-loader/calendar-loader';
 import { BsDate } from '../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { PREF_TITHIMAP_VERSION } from '../../core/calendar/lunar/ns-mapping-base';
@@ -33,7 +34,7 @@ export const NO_INTERNET_DELAY_MS = 1_500;
 export interface CalendarDataLoader {
   /** True when the seed asset was read and stored. */
   loadCalendarFromFile(refreshHome: boolean): Promise<boolean>;
-  syncNepaliCalendars(refreshHome: boolean): Promise<boolean>;
+  syncNepaliCalendars(refreshHome: boolean): Promise<CalendarDownload>;
 }
 
 export interface CheckUpdateServices {
@@ -180,8 +181,9 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
       if (!(await loader.loadCalendarFromFile(requested))) return 'failed';
       if (!(await preferences.set(PREF_CALDB_VERSION, SEED_CALENDAR_VERSION))) return 'failed';
     } else if (published > stored) {
-      // The loader stores the downloaded version with the rows it applies.
-      await loader.syncNepaliCalendars(requested);
+      // The loader stores the downloaded version with the rows it applies, and neither when
+      // the download fails, so the next check asks for it again.
+      if ((await loader.syncNepaliCalendars(requested)) === 'failed') return 'failed';
     } else {
       return 'current';
     }
