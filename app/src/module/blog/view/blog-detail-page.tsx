@@ -5,7 +5,7 @@ import StopIcon from '@mui/icons-material/Stop';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
 import type { Blogpost } from '../../../model/blog/blogpost';
@@ -263,29 +263,47 @@ function BlogDetailBody({
   const commentState = useBlocState(comments);
   const shownComments = useRef(COMMENTS_STEP);
   const reloads = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // A sent comment's outcome and the loader going off come in one tick, so a render sees only
+  // the last; the outcomes are read from each emission instead.
+  const [sentComments, setSentComments] = useState(0);
   const body = decipherBlogContent(post.content);
 
-  useEffect(() => {
-    if (commentState.type === 'MoreCommentsState') shownComments.current = commentState.count;
-    if (commentState.type === 'CommentPostSuccessState') {
-      SnackbarUtils.showSnackbar(dialogs, t('msg_success'), {
-        icon: <CheckCircleIcon fontSize="small" />,
-        type: SnackBarType.success,
-      });
-    }
-    if (commentState.type === 'CommentPostErrorState') {
-      SnackbarUtils.showSnackbar(dialogs, t('connection_failed'), { type: SnackBarType.error });
-    }
-    if (commentState.type !== 'CommentLoaderState' || !commentState.isLoading) return;
-    // The post is read again once the server has had time to list the comment; the list then
-    // shows as many comments as before. Leaving the page first cancels it.
-    reloads.current.push(
-      setTimeout(() => {
-        void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
-        void comments.add({ type: 'MoreComments', count: shownComments.current });
-      }, RELOAD_AFTER_COMMENT_MS),
-    );
-  }, [commentState, dialogs, t, deps, comments, id, lang]);
+  useEffect(
+    () =>
+      comments.subscribe((state) => {
+        switch (state.type) {
+          case 'MoreCommentsState':
+            shownComments.current = state.count;
+            return;
+          case 'CommentPostSuccessState':
+            setSentComments((sent) => sent + 1);
+            SnackbarUtils.showSnackbar(dialogs, t('msg_success'), {
+              icon: <CheckCircleIcon fontSize="small" />,
+              type: SnackBarType.success,
+            });
+            return;
+          case 'CommentPostErrorState':
+            SnackbarUtils.showSnackbar(dialogs, t('connection_failed'), {
+              type: SnackBarType.error,
+            });
+            return;
+          case 'CommentLoaderState':
+            if (!state.isLoading) return;
+            // The post is read again once the server has had time to list the comment; the
+            // list then shows as many comments as before. Leaving the page first cancels it.
+            reloads.current.push(
+              setTimeout(() => {
+                void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
+                void comments.add({ type: 'MoreComments', count: shownComments.current });
+              }, RELOAD_AFTER_COMMENT_MS),
+            );
+            return;
+          case 'BlogCommentInitial':
+            return;
+        }
+      }),
+    [dialogs, t, deps, comments, id, lang],
+  );
   useEffect(() => {
     const pending = reloads.current;
     return () => pending.forEach((timer) => clearTimeout(timer));
@@ -326,7 +344,7 @@ function BlogDetailBody({
       <BlogCommentList post={post} bloc={comments} />
       {post.id !== null && (
         <BlogPostComment
-          key={commentState.type === 'CommentPostSuccessState' ? 'sent' : 'form'}
+          key={sentComments}
           postId={post.id}
           bloc={comments}
           analytics={deps.analytics}

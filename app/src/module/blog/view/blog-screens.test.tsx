@@ -221,6 +221,26 @@ describe('a comment sent', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['a 200', 'Updated successfully', '', null],
+    ['a 500', 'Connection failed. Please try again.', 'Nice', 'server-error'],
+  ] as const)(
+    'after %s says "%s", the comment field then holding "%s"',
+    async (_case, said, left, fault) => {
+      const site = siteBlogRepository();
+      const { rendered } = open(<BlogDetailView postId={1002} />, site.repository);
+      await rendered;
+      await screen.findByTestId('blog-comment-form');
+      await site.failWith(fault);
+      fireEvent.change(screen.getByLabelText('Your name'), { target: { value: 'Asha' } });
+      fireEvent.change(screen.getByLabelText('Enter your e-mail'), { target: { value: 'a@b.np' } });
+      fireEvent.change(screen.getByLabelText('Your comment'), { target: { value: 'Nice' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Post comment' }));
+      expect(await screen.findByText(said)).toBeTruthy();
+      expect(screen.getByLabelText<HTMLTextAreaElement>('Your comment').value).toBe(left);
+    },
+  );
 });
 
 /**
