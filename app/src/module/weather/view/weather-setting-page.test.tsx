@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { FetchLike } from '@velumar/kit/http';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import {
+  LocalStorageKeyValueStore,
+  MemoryKeyValueStore,
+  type KeyValueStore,
+} from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { createWeatherHost, type WeatherControls } from '@velumar/sample-api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryCoreServices } from '../../../app/testing/memory-core-services';
@@ -9,6 +14,7 @@ import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
 import { DefaultHttp } from '../../../core/http/default-http';
 import { Intercepter } from '../../../core/http/intercepter';
 import { Preferences } from '../../../core/preferences/preferences';
+import { DEFAULT_WEATHER_PLACE } from '../../../model/weather/weather-records';
 import { WeatherPrefKeys } from '../../../repository/weather/default-weather-repository';
 import { provideWeatherRepository } from '../../../repository/weather/provide-weather-repository';
 import { WeatherAPI } from '../../../repository/weather/weather-api';
@@ -42,7 +48,7 @@ class SlowPlaceStore extends MemoryKeyValueStore {
 function setUp({
   store = new MemoryKeyValueStore(),
   weatherReply = Promise.resolve(),
-}: { store?: MemoryKeyValueStore; weatherReply?: Promise<void> } = {}) {
+}: { store?: KeyValueStore; weatherReply?: Promise<void> } = {}) {
   const host = createWeatherHost({ testControls: true });
   const requested: string[] = [];
   const fetch: FetchLike = async (request) => {
@@ -125,6 +131,14 @@ const chooseBySearch = async () => {
   fireEvent.click(await screen.findByRole('option', { name: 'Birtamod' }));
 };
 
+/** The browser store over a storage that refuses to keep the chosen weather place. */
+function storeRefusingThePlace() {
+  const storage = new RefusingStorage();
+  storage.refusedKeys = new Set([`kv.${WeatherPrefKeys.location}`]);
+  storage.refuses = 'writes';
+  return { storage, store: new LocalStorageKeyValueStore(storage, 'kv.', undefined) };
+}
+
 afterEach(cleanup);
 
 describe('WeatherSettingPage place drop-downs', () => {
@@ -185,5 +199,44 @@ describe('WeatherSettingPage choosing a place', () => {
     expect(weatherAsked()).toHaveLength(1);
     expect(router.state.location.pathname).toBe('/weather');
     expect(screen.queryByText('Please wait')).toBeNull();
+  });
+
+  it.each([
+    ['by the drop-downs', chooseByDropDowns],
+    ['by its name', chooseBySearch],
+  ])(
+    'a place chosen %s that the device refuses to keep is said, and the chooser stays without asking for any weather',
+    async (_, choosePlace) => {
+      const { store } = storeRefusingThePlace();
+      const { settings, bloc, render, weatherAsked } = setUp({ store });
+      await settings.fetchProvinces();
+      await bloc.getWeatherData(true);
+      const { router } = await render();
+      const shown = bloc.state;
+      await choosePlace();
+
+      expect(
+        await screen.findByText('This device could not save the setting, so it is unchanged.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Please wait')).toBeNull();
+      expect(router.state.location.pathname).toBe('/weather/location');
+      expect(bloc.state).toBe(shown);
+      expect(weatherAsked()).toEqual([`/locations/${DEFAULT_WEATHER_PLACE.id}/weathers`]);
+      expect(store.getString(WeatherPrefKeys.location)).toBeUndefined();
+    },
+  );
+
+  it('after a refused place, another pick once the device keeps it closes the chooser', async () => {
+    const { storage, store } = storeRefusingThePlace();
+    const { settings, bloc, render } = setUp({ store });
+    await settings.fetchProvinces();
+    const { router } = await render();
+    await chooseByDropDowns();
+    await screen.findByText('This device could not save the setting, so it is unchanged.');
+
+    storage.refuses = 'nothing';
+    await choose(LOCAL_LEVEL, 'Birtamod');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/weather'));
+    await waitFor(() => expect(bloc.state).toMatchObject({ place: { id: BIRTAMOD } }));
   });
 });

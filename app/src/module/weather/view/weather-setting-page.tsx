@@ -14,7 +14,6 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useContext, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
-import { Timber } from '../../../core/logger/timber';
 import type {
   ProvinceResponseModel,
   WeatherDistrictModel,
@@ -58,12 +57,20 @@ export function WeatherSettingPage() {
           if (picked.current) return;
           picked.current = true;
           const page = navigator.location.key;
+          let kept = false;
           void whileWaiting(dialogs, async () => {
             // The place is stored before the weather is asked for, so the request reads it.
-            if (!(await save(place))) Timber.d('The chosen weather place was not stored');
+            kept = await save(place);
             // The weather screen below shows the loading and then the new place's weather.
-            void bloc.getWeatherData(false);
+            if (kept) void bloc.getWeatherData(false);
           }).then(() => {
+            if (!kept) {
+              // Reloading now would show the old place as if this one were taken: the chooser
+              // stays, for another pick.
+              picked.current = false;
+              AppToast.showToast(dialogs, 'setting_not_saved');
+              return;
+            }
             // A user who already went back is not taken a page further.
             if (navigator.location.key === page) back();
           });
