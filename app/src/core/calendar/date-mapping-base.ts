@@ -93,6 +93,11 @@ export class DateMappingBase {
     }
   }
 
+  /** The last BS year the table holds whole, all twelve months. */
+  get lastBsYear(): number {
+    return this.startBsYear + Math.floor(this.bsDayCounts.length / 12) - 1;
+  }
+
   /** Cumulative day counts, one per month of the table (a copy). */
   get cumulativeDayCounts(): readonly number[] {
     return Array.from(this.#cumulativeDays);

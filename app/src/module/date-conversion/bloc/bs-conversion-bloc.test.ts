@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { BsDate } from '../../../core/calendar/bs-date';
 import { DateMapping } from '../../../core/calendar/date-mapping';
+import { Timber } from '../../../core/logger/timber';
 import { month_arary_ne } from '../../../shared/conversion/month-keys';
 import { BsConversionBloc } from './bs-conversion-bloc';
 
@@ -31,5 +33,35 @@ describe('BsConversionBloc', () => {
     expect(bloc.state).toMatchObject({ days: 32 });
     await bloc.add({ type: 'BsConversion', year: '2000', month: 'jestha' });
     expect(bloc.state).toMatchObject({ days: 29 });
+  });
+
+  describe('with a mapping narrower than the years it offers', () => {
+    // BS 2000 to 2089 of the built-in table, as a remote mapping may give it.
+    const narrow = (() => {
+      const first = mapping.getAd(new BsDate(2000, 1, 1));
+      const start = first.toIso8601String().slice(0, 10).replaceAll('-', '');
+      const digits = mapping.bsDayCounts.slice(12 * 100, 12 * 190);
+      return DateMapping.fromTextOrBuiltIn(`2000|${start}|${digits}`, () => {});
+    })();
+
+    it('offers only the years the mapping holds', async () => {
+      const bloc = new BsConversionBloc(narrow);
+      await bloc.add({ type: 'BsConversion', year: '2083', month: 'poush' });
+      expect(bloc.state).toMatchObject({
+        type: 'BsConversionView',
+        days: mapping.numberOfDaysInBsMonth(2083, 9),
+        startYear: 2000,
+        endYear: 2088,
+      });
+    });
+
+    it('still offers the form for a year the mapping lacks, and the next choice after it', async () => {
+      vi.spyOn(Timber, 'd').mockImplementation(() => {});
+      const bloc = new BsConversionBloc(narrow);
+      await bloc.add({ type: 'BsConversion', year: '1990', month: 'poush' });
+      expect(bloc.state).toMatchObject({ type: 'BsConversionView', days: 30, startYear: 2000 });
+      await bloc.add({ type: 'BsConversion', year: '2083', month: 'baisakh' });
+      expect(bloc.state).toMatchObject({ days: mapping.numberOfDaysInBsMonth(2083, 1) });
+    });
   });
 });

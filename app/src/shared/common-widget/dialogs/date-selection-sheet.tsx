@@ -68,7 +68,7 @@ function boundsOf(
 ): DayBounds {
   if (days !== undefined) return boundsIn(type, days, mapping);
   const first = mapping.startBsYear;
-  const last = first + Math.floor(mapping.bsDayCounts.length / 12) - 1;
+  const last = mapping.lastBsYear;
   if (type === DATE_TYPE.BS)
     return { first: { year: first, month: 1, day: 1 }, last: { year: last, month: 12, day: 32 } };
   // AD years wholly inside the mapping.
