@@ -1,6 +1,11 @@
 import { createWeatherHost, type WeatherControls } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import {
+  LocalStorageKeyValueStore,
+  MemoryKeyValueStore,
+  type KeyValueStore,
+} from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { Hono } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
@@ -14,7 +19,7 @@ import { WeatherHttpDao } from './weather-api';
 const BASE = 'http://sample/weather/';
 const MINUTE = 60_000;
 
-function setUp(intervalMinutes = 60) {
+function setUp(intervalMinutes = 60, store: KeyValueStore = new MemoryKeyValueStore()) {
   const clock = { now: Date.parse('2026-12-27T04:15:00Z') };
   const host = createWeatherHost({ now: () => clock.now, testControls: true });
   const backend = new Hono().route('/weather', host);
@@ -23,7 +28,6 @@ function setUp(intervalMinutes = 60) {
     requested.push(new URL(request.url).pathname + new URL(request.url).search);
     return backend.fetch(request);
   };
-  const store = new MemoryKeyValueStore();
   const preferences = new Preferences(store);
   const http = new DefaultHttp(new MockCoroutine(), new Intercepter(fetch));
   const repository = new DefaultWeatherRepopsitory(
@@ -113,6 +117,26 @@ describe('DefaultWeatherRepopsitory', () => {
     expect(
       await repository.getWeatherDataAccrodingToLocation(DEFAULT_WEATHER_PLACE, true),
     ).not.toBeNull();
+  });
+
+  it('a reply the device refuses to keep is given, and the copy before it keeps its age', async () => {
+    const storage = new RefusingStorage();
+    const { clock, repository, requested } = setUp(
+      60,
+      new LocalStorageKeyValueStore(storage, 'kv.', undefined),
+    );
+    const ask = () => repository.getWeatherDataAccrodingToLocation(DEFAULT_WEATHER_PLACE, true);
+    const first = await ask();
+    clock.now += 180 * MINUTE;
+    storage.refusedKeys = new Set([`kv.${WeatherPrefKeys.data}`]);
+    storage.refuses = 'writes';
+    const second = await ask();
+    expect(second?.current?.dt).toBeGreaterThan(first?.current?.dt ?? Infinity);
+
+    clock.now += MINUTE;
+    const third = await ask();
+    expect(third?.current?.dt).not.toBe(first?.current?.dt);
+    expect(weatherRequests(requested)).toHaveLength(3);
   });
 
   it('fetches the provinces once and serves the stored list from then on', async () => {

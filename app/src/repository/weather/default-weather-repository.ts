@@ -69,10 +69,12 @@ export class DefaultWeatherRepopsitory implements WeatherRepository {
     }
     const weather = await this.remote.getWeatherByLocationID(location);
     if (weather === null) return null;
-    // The copy is a cache: a refused write only costs a fetch next time.
-    void this.preferences.setInt(WeatherPrefKeys.lastFetch, this.now());
     const stored: StoredWeather = { location, weather };
-    void this.preferences.setString(WeatherPrefKeys.data, JSON.stringify(stored));
+    // The time is stamped only on a kept copy: after a refused one the copy before it would
+    // pass for fresh. The copy is a cache, so the reply is still given; a later request fetches.
+    if (await this.preferences.setString(WeatherPrefKeys.data, JSON.stringify(stored))) {
+      await this.preferences.setInt(WeatherPrefKeys.lastFetch, this.now());
+    }
     return weather;
   }
 
