@@ -24,6 +24,11 @@ import { clampedRewardInterval, homeTabStep, type HomeTabArming } from './inters
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 vi.spyOn(console, 'error').mockImplementation(() => {});
 
+const minutes = (count: number) => new Duration({ minutes: count });
+/** The instant's text as a device in UTC+01:00 writes it with its offset. */
+const inZonePlusOne = (time: DateTime) =>
+  `${time.toUtc().add(minutes(60)).toIso8601String().slice(0, -1)}+01:00`;
+
 /** A clock the test moves, and reward timers it fires by hand. */
 function testClock() {
   let now = DateTime.local(2025, 3, 14, 10, 0, 0);
@@ -119,8 +124,9 @@ describe('the interstitials', () => {
     await bloc.showInterstitialAd('forex', { functionalityCallback: () => ran.push('forex') });
     await settle();
     expect(interstitialsShown()).toHaveLength(1);
+    // The instant in UTC with its zone: a change of the device's zone moves no gap.
     expect(await preferences.get(PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME)).toBe(
-      clock.now().toString(),
+      clock.now().toUtc().toIso8601String(),
     );
     clock.advanceMinutes(1);
     await bloc.showInterstitialAd('forex', { functionalityCallback: () => ran.push('again') });
@@ -131,6 +137,33 @@ describe('the interstitials', () => {
     await settle();
     expect(interstitialsShown()).toHaveLength(2);
     expect(ran).toEqual(['forex', 'again', 'later']);
+  });
+
+  it.each<[string, (now: DateTime) => string, boolean]>([
+    [
+      'as an instant, a minute ago',
+      (now) => now.toUtc().subtract(minutes(1)).toIso8601String(),
+      false,
+    ],
+    [
+      'as an instant, two minutes ago',
+      (now) => now.toUtc().subtract(minutes(2)).toIso8601String(),
+      true,
+    ],
+    ['with another zone, a minute ago', (now) => inZonePlusOne(now.subtract(minutes(1))), false],
+    ['with another zone, two minutes ago', (now) => inZonePlusOne(now.subtract(minutes(2))), true],
+    ['as local time before, a minute ago', (now) => now.subtract(minutes(1)).toString(), false],
+    ['as local time before, two minutes ago', (now) => now.subtract(minutes(2)).toString(), true],
+  ])('measures the gap from a last showing kept %s', async (_, kept, shows) => {
+    const { bloc, interstitialsShown, clock, settle, preferences } = await startedAds();
+    bloc.loadOtherHomeServicesInterstitialAd();
+    await settle();
+    await bloc.showInterstitialAd('forex');
+    await settle();
+    await preferences.set(PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME, kept(clock.now()));
+    await bloc.showInterstitialAd('forex');
+    await settle();
+    expect(interstitialsShown()).toHaveLength(shows ? 2 : 1);
   });
 
   it('runs the callback only after the shown ad is closed', async () => {
@@ -183,7 +216,9 @@ describe('the rewarded ad-free period', () => {
     await bloc.settle();
     expect(states).toEqual(['AdsDisabled']);
     expect(await preferences.get(PREFS_ADS_DISABLE)).toBe(true);
-    expect(await preferences.get(PREFS_REWARDED_AD_AWARDED_TIME)).toBe(clock.now().toString());
+    expect(await preferences.get(PREFS_REWARDED_AD_AWARDED_TIME)).toBe(
+      clock.now().toUtc().toIso8601String(),
+    );
     expect([...clock.running.values()].map((timer) => timer.periodMs)).toEqual([360 * 60_000]);
     const loadsBefore = network.loads.length;
     [...clock.running.values()][0]?.tick();
@@ -214,7 +249,9 @@ describe('the rewarded ad-free period', () => {
     clock.advanceMinutes(5);
     await bloc.add(GrantRewardAd);
     expect(clock.running.size).toBe(1);
-    expect(await preferences.get(PREFS_REWARDED_AD_AWARDED_TIME)).toBe(clock.now().toString());
+    expect(await preferences.get(PREFS_REWARDED_AD_AWARDED_TIME)).toBe(
+      clock.now().toUtc().toIso8601String(),
+    );
   });
 
   it('a rewarded ad closed before its reward begins nothing', async () => {

@@ -143,12 +143,13 @@ describe('the start-up check', () => {
   });
 
   it.each([
-    ['10 minutes ago', minutesAgo(10), 350],
-    ['exactly the interval ago: still running, ending at once', minutesAgo(360), 0],
+    ['10 minutes ago', minutesAgo(10).toString(), 350],
+    ['exactly the interval ago: still running, ending at once', minutesAgo(360).toString(), 0],
     // A clock set back never lengthens the period beyond its interval.
-    ['in the future: no longer than the interval', minutesAgo(-30), 360],
+    ['in the future: no longer than the interval', minutesAgo(-30).toString(), 360],
+    ['10 minutes ago, kept as an instant', minutesAgo(10).toUtc().toIso8601String(), 350],
   ])('times the rest of a period begun %s', async (_, rewardedAt, restMinutes) => {
-    const { running, bloc } = await startAds({ rewardedAt: rewardedAt.toString() });
+    const { running, bloc } = await startAds({ rewardedAt });
     expect(bloc.rewarded).toBe(true);
     expect([...running.values()].map((timer) => timer.periodMs)).toEqual([restMinutes * 60_000]);
   });

@@ -199,6 +199,15 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
     );
   }
 
+  /**
+   * Now as the ad times are stored: the instant in UTC with its zone, so that a change of the
+   * device's zone or clock shift moves no period or gap. Texts stored before without a zone
+   * still read as local time.
+   */
+  #nowText(): string {
+    return this.#now().toUtc().toIso8601String();
+  }
+
   #cancelRewardTimer(): void {
     if (this.#rewardTimer === undefined) return;
     this.#timers.clearInterval(this.#rewardTimer);
@@ -216,7 +225,7 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
       Timber.d('Rewarded Ads granted');
       this.startTimerForRewardedAd(0);
     }
-    await adsRepository.setRewaredAdsTime(this.#now().toString());
+    await adsRepository.setRewaredAdsTime(this.#nowText());
   }
 
   async #onRewardedTimeCompleted(emit: (state: AdsState) => void): Promise<void> {
@@ -326,7 +335,7 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
       callback,
       () => undefined,
       () => {
-        const shownAt = this.#now().toString();
+        const shownAt = this.#nowText();
         Timber.d(`IADS: shown at ${shownAt}`);
         this.#deps.adsRepository
           .setLastShownInterstitialAdTime(shownAt)

@@ -118,7 +118,8 @@ describe('the news interstitial cap', () => {
     await settle();
     expect(network.shows.length === 1).toBe(shows);
     expect(network.loads).toEqual([{ format: 'interstitial', unitId: 'unit-of-NEWS_MAIN_INT' }]);
-    expect(store.text).toBe(shows ? localDateTimeSeconds(NOW) : stored);
+    // Kept as the instant in UTC, as the app and the radio keep it under the same key.
+    expect(store.text).toBe(shows ? new Date(NOW).toISOString() : stored);
   });
 });
 

@@ -1,12 +1,15 @@
+import { DateTime } from '@velumar/kit/date-time';
 import type { AdNetwork } from '@velumar/platform/ads';
 import { interstitialCapAllows } from '../handpicked/interstitial-cap';
-import { localDateTimeSeconds } from '../preferences/local-date-time';
 import { AdInterstitial } from './ad-interstitial';
 
 /** The news screens' interstitial slot of the ads configuration. */
 export const NEWS_MAIN_INT = 'NEWS_MAIN_INT';
 
-/** Where the time of the last shown interstitial is kept, as "yyyy-MM-dd HH:mm:ss". */
+/**
+ * Where the time of the last shown interstitial is kept: the instant in UTC with its zone, or,
+ * as kept before, a local "yyyy-MM-dd HH:mm:ss".
+ */
 export interface LastShownStore {
   readonly getLastShownInterstitialAdTime: () => Promise<string>;
   readonly setLastShownInterstitialAdTime: (text: string) => Promise<unknown>;
@@ -61,7 +64,9 @@ export class NewsInterstitial {
       () => undefined,
       () =>
         void this.deps.store
-          .setLastShownInterstitialAdTime(localDateTimeSeconds(this.#now))
+          .setLastShownInterstitialAdTime(
+            DateTime.fromMillisecondsSinceEpoch(this.#now, { isUtc: true }).toIso8601String(),
+          )
           .catch((error: unknown) =>
             this.deps.log(`IADS news interstitial time not kept: ${String(error)}`),
           ),

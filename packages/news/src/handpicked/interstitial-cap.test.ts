@@ -4,6 +4,9 @@ import { frequencyInMinutes, interstitialCapAllows } from './interstitial-cap';
 
 const NOW = new Date(2026, 11, 27, 12, 0, 0).getTime();
 const ago = (seconds: number) => localDateTimeText(NOW - seconds * 1000);
+/** The instant as a device in UTC+01:00 keeps it, with its offset. */
+const plusOneHourText = (epochMs: number) =>
+  `${new Date(epochMs + 3_600_000).toISOString().slice(0, -1)}+01:00`;
 
 describe('interstitialCapAllows', () => {
   it.each([
@@ -18,6 +21,9 @@ describe('interstitialCapAllows', () => {
     ['a stored time that does not read', 'yesterday', 2, true],
     ['1 min ago, a frequency that is not whole minutes', ago(60), 1.5, false],
     ['1 min ago, a frequency below 0', ago(60), -3, true],
+    ['1 min 59 s ago, kept as an instant', new Date(NOW - 119_000).toISOString(), 2, false],
+    ['2 min ago, kept as an instant', new Date(NOW - 120_000).toISOString(), 2, true],
+    ['1 min ago, kept with the offset of UTC+01:00', plusOneHourText(NOW - 60_000), 2, false],
   ] as const)('a later check, last shown %s: %s', (_, lastShown, frequency, allowed) => {
     expect(interstitialCapAllows({ firstCheckDone: true, now: NOW, lastShown, frequency })).toEqual(
       { allowed, firstCheckDone: true },

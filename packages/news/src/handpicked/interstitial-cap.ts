@@ -1,4 +1,4 @@
-import { parseLocalDateTime } from '../preferences/local-date-time';
+import { DateTime } from '@velumar/kit/date-time';
 
 export const DEFAULT_INTERSTITIAL_FREQUENCY_IN_MIN = 2;
 
@@ -7,7 +7,10 @@ export interface CapCheck {
   readonly firstCheckDone: boolean;
   /** The clock, in milliseconds since the epoch. */
   readonly now: number;
-  /** The stored local time of the last interstitial ("yyyy-MM-dd HH:mm:ss[.SSS]"). */
+  /**
+   * The stored time of the last interstitial: an instant with its zone, or a local time without
+   * one ("yyyy-MM-dd HH:mm:ss[.SSS]").
+   */
   readonly lastShown: string;
   /** The remote value of the minutes between two interstitials, as the mirror holds it. */
   readonly frequency: unknown;
@@ -38,8 +41,8 @@ export function frequencyInMinutes(value: unknown): number {
  */
 export function interstitialCapAllows(check: CapCheck): CapDecision {
   if (!check.firstCheckDone) return { allowed: true, firstCheckDone: true };
-  const last = parseLocalDateTime(check.lastShown);
-  if (last === null) return { allowed: true, firstCheckDone: true };
+  const last = DateTime.tryParse(check.lastShown)?.millisecondsSinceEpoch;
+  if (last === undefined) return { allowed: true, firstCheckDone: true };
   const frequency = frequencyInMinutes(check.frequency);
   const elapsedMinutes = Math.trunc((check.now - last) / 60_000);
   return { allowed: elapsedMinutes >= frequency, firstCheckDone: true };
