@@ -63,6 +63,7 @@ export async function renderShell(
     session,
     velCubit,
     loaderAhead = false,
+    withCore,
   }: {
     launched?: boolean;
     /** The loader started before the first render, as the browser app starts it. */
@@ -73,6 +74,8 @@ export async function renderShell(
     session?: VelCubit;
     /** A real session, also placed with its providers as the app places it. */
     velCubit?: VelCubit;
+    /** Sets the deps of a feature under test over the shell's services. */
+    withCore?: (core: CoreServices) => void;
   } = {},
 ) {
   const record: ShellRecord = { events: [], screens: [], topics: [] };
@@ -145,6 +148,7 @@ export async function renderShell(
     newsNotificationSetting,
     radioNotificationSetting,
   });
+  withCore?.(core);
   const holders = createAppHolders(core, new AppBloc(new AppRepositoryForTests(preferences)));
   if (launched) holders.launchStatus.markLaunched();
   if (loaderAhead) startLoaderAhead(core);

@@ -4,6 +4,7 @@ import { Box, CircularProgress, IconButton, InputBase } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { Fragment, useEffect, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { NavigationType, useNavigationType } from 'react-router';
 import { AppSettings } from '../../../core/settings/app-settings';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
@@ -24,6 +25,15 @@ export function sharePost(deps: BlogDeps, post: Blogpost, category: string): voi
   deps.analytics.sendEvent(category, 'SHARE', '');
 }
 
+/** The page shows the home block's current list, older posts loaded as its end is reached. */
+function showHomeListAfresh(deps: BlogDeps): void {
+  void deps.loadMoreBloc.add({
+    type: 'InitialLoadMoreBlog',
+    response: deps.homeBlogBloc.response,
+    keepLoading: true,
+  });
+}
+
 /** The blog list page: a search in its app bar, the posts, older ones as the end is reached. */
 export function BlogListView() {
   const deps = useFeatureDeps(createBlogDeps);
@@ -32,8 +42,16 @@ export function BlogListView() {
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const state = useBlocState(deps.loadMoreBloc);
+  const arrival = useNavigationType();
 
   useEffect(() => void deps.analytics.sendCurrentScreenName('BLOG'), [deps]);
+  // Whoever opens the page (the home block, the more tab, the services grid, a link), it starts
+  // from the home list; coming back to it from a post keeps the older pages loaded so far.
+  useEffect(() => {
+    const cameBack =
+      arrival === NavigationType.Pop && deps.loadMoreBloc.state.type !== 'HomeBlogLoadMoreInitial';
+    if (!cameBack) showHomeListAfresh(deps);
+  }, [deps, arrival]);
 
   const search = (text: string) => void deps.homeBlogBloc.add({ type: 'Search', text });
   const toggleSearch = () => {
@@ -144,11 +162,7 @@ function PostList({
   // indicator ends at once, without waiting for the load.
   const pull = usePullToRefresh(() => {
     void deps.homeBlogBloc.add({ type: 'InitBlogs', lang });
-    void deps.loadMoreBloc.add({
-      type: 'InitialLoadMoreBlog',
-      response: deps.homeBlogBloc.response,
-      keepLoading: true,
-    });
+    showHomeListAfresh(deps);
   });
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     // A list handed in as final (a search, a refreshed list) pages no further; a list that

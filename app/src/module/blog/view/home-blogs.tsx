@@ -82,11 +82,6 @@ export function HomeBlogs() {
           sx={{ borderRadius: '14px' }}
           onClick={() => {
             deps.analytics.sendEvent('HOME_FOOTER', 'CLICK', 'home_footer_events');
-            void deps.loadMoreBloc.add({
-              type: 'InitialLoadMoreBlog',
-              response,
-              keepLoading: true,
-            });
             openList();
           }}
         >

@@ -1,10 +1,16 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setDeps } from '@velumar/kit/feature';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { RecordingShareSheet } from '@velumar/platform/share';
+import { RecordingSpeechEngine } from '@velumar/platform/speech';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderShell } from '../../../app/testing/shell-test-kit';
 import { Preferences } from '../../../core/preferences/preferences';
 import { PREFS_DEV_MODE_CHECK } from '../../../repository/menu/dev-mode-pref';
+import { blogDepsOver, createBlogDeps, type BlogDeps } from '../../blog/blog-deps';
+import { blogPostPath } from '../../blog/blog-paths';
+import { fakeBlogRepository, page } from '../../blog/state/blog-test-kit';
 
 afterEach(cleanup);
 
@@ -41,6 +47,41 @@ describe('the more tab', () => {
     await router.navigate(-1);
     fireEvent.click(await screen.findByRole('button', { name: 'Exchange rates' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/forex'));
+  });
+
+  it('opens the blog list, which loads older posts at its end and keeps them after a post', async () => {
+    const older: string[] = [];
+    let deps: BlogDeps | undefined;
+    const { router } = await renderShell('/dashboard/more', {
+      withCore: (core) => {
+        deps = blogDepsOver(
+          fakeBlogRepository({
+            init: () => Promise.resolve(page(1, 2, 3)),
+            fetchMoreBlog: (lang) => (older.push(lang), Promise.resolve(page(4))),
+          }),
+          {
+            analytics: core.analytics,
+            share: new RecordingShareSheet(),
+            speechEngine: () => new RecordingSpeechEngine(),
+          },
+        );
+        setDeps(core, createBlogDeps, deps);
+        // The home block has loaded its list, which reaches the list page as final.
+        void deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' });
+      },
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Blog' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/blog'));
+    await screen.findByText('Post 3');
+    // happy-dom lays nothing out, so every scroll is at the end.
+    fireEvent.scroll(screen.getByTestId('blog-list'));
+    await waitFor(() => expect(older).toEqual(['en']));
+    fireEvent.click(await screen.findByText('Post 4'));
+    await waitFor(() => expect(router.state.location.pathname).toBe(blogPostPath(4)));
+    await router.navigate(-1);
+    await screen.findByTestId('blog-list');
+    await deps?.loadMoreBloc.settle();
+    expect(screen.getByText('Post 4')).toBeTruthy();
   });
 
   it('a long press of the update row shows the stored data versions', async () => {
