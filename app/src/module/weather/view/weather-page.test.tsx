@@ -13,9 +13,9 @@ import { DefaultWeatherRepopsitory } from '../../../repository/weather/default-w
 import { WeatherAPI, WeatherHttpDao } from '../../../repository/weather/weather-api';
 import { featureScreenPath } from '../../../shared/feature-router/feature-screen';
 import { Navigation } from '../../../shared/navigation/navigation';
-import { renderScreen } from '../../../shared/testing/render-screen';
 import { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
-import { WeatherBlocKey, WeatherSettingBlocKey } from '../weather-bloc-keys';
+import { renderWeatherScreen } from '../testing/render-weather-screen';
+import { WEATHER_LOCATION_PATH, WEATHER_PATH } from '../weather-paths';
 import { WeatherBody } from './weather-page';
 
 const MINUTE = 60_000;
@@ -41,25 +41,8 @@ function setUp() {
   );
   const bloc = new WeatherBloc(repository);
   const settings = new WeatherSettingBloc(repository);
-  // The weather screen over the home screen, with the place chooser's address above it.
   const render = () =>
-    renderScreen(
-      <WeatherBlocKey.context.Provider value={bloc}>
-        <WeatherSettingBlocKey.context.Provider value={settings}>
-          <WeatherBody />
-        </WeatherSettingBlocKey.context.Provider>
-      </WeatherBlocKey.context.Provider>,
-      {
-        core,
-        dialogs: true,
-        path: '/',
-        routes: (page) => [
-          { path: '/', element: <p>home</p> },
-          { path: '/weather', element: page },
-          { path: '/weather/location', element: <p>chooser</p> },
-        ],
-      },
-    );
+    renderWeatherScreen({ page: <WeatherBody />, at: WEATHER_PATH, core, bloc, settings });
   const asked = () => ({
     weather: requested.filter((path) => path.endsWith('/weathers')).length,
     provinces: requested.filter((path) => path === '/provinces').length,
@@ -121,7 +104,7 @@ describe('WeatherBody opened from the More menu', () => {
     await screen.findByRole('heading', { name: 'Kathmandu' });
     const opened = asked();
 
-    await Navigation.push(navigator, `${WEATHER}/location`);
+    await Navigation.push(navigator, WEATHER_LOCATION_PATH);
     await screen.findByText('chooser');
     await navigator.go(-1);
     await screen.findByRole('heading', { name: 'Kathmandu' });

@@ -19,9 +19,9 @@ import { WeatherPrefKeys } from '../../../repository/weather/default-weather-rep
 import { provideWeatherRepository } from '../../../repository/weather/provide-weather-repository';
 import { WeatherAPI } from '../../../repository/weather/weather-api';
 import { Navigation } from '../../../shared/navigation/navigation';
-import { renderScreen } from '../../../shared/testing/render-screen';
 import { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
-import { WeatherBlocKey, WeatherSettingBlocKey } from '../weather-bloc-keys';
+import { renderWeatherScreen } from '../testing/render-weather-screen';
+import { WEATHER_LOCATION_PATH } from '../weather-paths';
 import { WeatherSettingPage } from './weather-setting-page';
 
 /** Something that waits until `open` is called. */
@@ -68,23 +68,13 @@ function setUp({
     host.request('/test-controls/weather', { method: 'PUT', body: JSON.stringify(controls) });
   // The chooser opened over the weather screen, as its menu does.
   const render = async () => {
-    const screen = await renderScreen(
-      <WeatherBlocKey.context.Provider value={bloc}>
-        <WeatherSettingBlocKey.context.Provider value={settings}>
-          <WeatherSettingPage />
-        </WeatherSettingBlocKey.context.Provider>
-      </WeatherBlocKey.context.Provider>,
-      {
-        core,
-        dialogs: true,
-        path: '/',
-        routes: (page) => [
-          { path: '/', element: <p>home</p> },
-          { path: '/weather', element: <p>weather</p> },
-          { path: '/weather/location', element: page },
-        ],
-      },
-    );
+    const screen = await renderWeatherScreen({
+      page: <WeatherSettingPage />,
+      at: WEATHER_LOCATION_PATH,
+      core,
+      bloc,
+      settings,
+    });
     await Navigation.push(screen.navigator, '/weather');
     await Navigation.push(screen.navigator, '/weather/location');
     return screen;

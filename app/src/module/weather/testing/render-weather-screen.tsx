@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import type { DataRouter } from 'react-router';
+import type { CoreServices } from '../../../shared/core-services';
+import type { AppNavigator } from '../../../shared/navigation/app-navigator';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import type { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
+import { WeatherBlocKey, WeatherSettingBlocKey } from '../weather-bloc-keys';
+import { WEATHER_LOCATION_PATH, WEATHER_PATH } from '../weather-paths';
+
+/**
+ * A weather screen under the dashboard's two holders, placed at `at` among the home screen, the
+ * weather screen and the place chooser (the others stand in as "home", "weather", "chooser").
+ * The router starts on the home screen; the test opens the screens as the app does.
+ */
+export function renderWeatherScreen({
+  page,
+  at,
+  core,
+  bloc,
+  settings,
+}: {
+  readonly page: ReactNode;
+  readonly at: typeof WEATHER_PATH | typeof WEATHER_LOCATION_PATH;
+  readonly core: CoreServices;
+  readonly bloc: WeatherBloc;
+  readonly settings: WeatherSettingBloc;
+}): Promise<{ readonly router: DataRouter; readonly navigator: AppNavigator }> {
+  return renderScreen(
+    <WeatherBlocKey.context.Provider value={bloc}>
+      <WeatherSettingBlocKey.context.Provider value={settings}>
+        {page}
+      </WeatherSettingBlocKey.context.Provider>
+    </WeatherBlocKey.context.Provider>,
+    {
+      core,
+      dialogs: true,
+      path: '/',
+      routes: (placed) => [
+        { path: '/', element: <p>home</p> },
+        { path: WEATHER_PATH, element: at === WEATHER_PATH ? placed : <p>weather</p> },
+        {
+          path: WEATHER_LOCATION_PATH,
+          element: at === WEATHER_LOCATION_PATH ? placed : <p>chooser</p>,
+        },
+      ],
+    },
+  );
+}
