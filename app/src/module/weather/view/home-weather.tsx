@@ -31,18 +31,19 @@ export function HomeWeather() {
   const settings = useContext(WeatherSettingBlocKey.context);
   const visibility = useContext(WeatherVisibilityCubitKey.context);
   const switchState = useBlocState(visibility ?? HIDDEN);
-  useEffect(() => {
-    void bloc?.getWeatherData(true);
-  }, [bloc]);
   const visible = switchState.type === 'WeatherVisibilityState' && switchState.visible;
   if (!visible || !bloc || !settings) return null;
   return <HomeWeatherCard bloc={bloc} settings={settings} />;
 }
 
+/** Shown only while the switch is on, so the weather is asked for only then. */
 function HomeWeatherCard({ bloc, settings }: { bloc: WeatherBloc; settings: WeatherSettingBloc }) {
   const { i18n } = useTranslation();
   const navigator = useAppNavigator();
   const state = useBlocState(bloc);
+  useEffect(() => {
+    void bloc.getWeatherData(true);
+  }, [bloc]);
   if (state.type !== 'loaded') return null;
   const lang = LocaleHelper.getLocaleCode(i18n);
   const current = state.weather.current;

@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { createWeatherHost } from '@velumar/sample-api';
+import { afterEach, describe, expect, it } from 'vitest';
+import { memoryCoreServices } from '../../../app/testing/memory-core-services';
+import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
+import { DefaultHttp } from '../../../core/http/default-http';
+import { Intercepter } from '../../../core/http/intercepter';
+import { Preferences } from '../../../core/preferences/preferences';
+import type { WeatherLocalLevelModel } from '../../../model/weather/weather-records';
+import {
+  DefaultWeatherRepopsitory,
+  WeatherPrefKeys,
+} from '../../../repository/weather/default-weather-repository';
+import { WeatherAPI, WeatherHttpDao } from '../../../repository/weather/weather-api';
+import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
+import { FeatureRouterProvider } from '../../../shared/feature-router/feature-router-provider';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
+import { WeatherVisibilityCubit } from '../state/weather-visibility-cubit';
+import {
+  WeatherBlocKey,
+  WeatherSettingBlocKey,
+  WeatherVisibilityCubitKey,
+} from '../weather-bloc-keys';
+import { WEATHER_PATH } from '../weather-paths';
+import { HomeWeather } from './home-weather';
+
+afterEach(cleanup);
+
+interface Options {
+  readonly switchOn: boolean;
+  readonly place?: WeatherLocalLevelModel;
+  readonly language?: 'en' | 'ne';
+}
+
+// Today's header's weather over the dashboard's holders and the sample weather host; what the
+// user's tap asks of the ads and the analytics goes to `log`.
+async function renderHomeWeather({ switchOn, place, language = 'en' }: Options) {
+  const log: string[] = [];
+  const host = createWeatherHost({ now: () => Date.parse('2026-12-27T04:15:00Z') });
+  const fetch: FetchLike = async (request) => {
+    const path = `/${request.url.slice(WeatherAPI.base.length)}`;
+    log.push(`fetch ${path}`);
+    return host.request(path);
+  };
+  const preferences = new Preferences(new MemoryKeyValueStore());
+  await preferences.setInt(WeatherPrefKeys.visible, switchOn ? 1 : 0);
+  if (place) await preferences.setString(WeatherPrefKeys.location, JSON.stringify(place));
+  const analytics: AnalyticsReporter = {
+    sendEvent: (category, action, label) => log.push(`event ${category} ${action} ${label}`),
+    sendCustomizedEvent: () => undefined,
+    sendCurrentScreenName: () => undefined,
+  };
+  const core = memoryCoreServices({ preferences, analytics });
+  const repository = new DefaultWeatherRepopsitory(
+    preferences,
+    new WeatherHttpDao(new DefaultHttp(new MockCoroutine(), new Intercepter(fetch))),
+    { fetchIntervalMinutes: () => 60 },
+  );
+  const visibility = new WeatherVisibilityCubit(repository);
+  await visibility.getWeatherVisibilityStatus();
+  const view = (
+    <FeatureRouterProvider
+      facilities={{ interstitials: { showInterstitialAd: (key) => log.push(`ad ${key}`) } }}
+    >
+      <WeatherVisibilityCubitKey.context.Provider value={visibility}>
+        <WeatherBlocKey.context.Provider value={new WeatherBloc(repository)}>
+          <WeatherSettingBlocKey.context.Provider value={new WeatherSettingBloc(repository)}>
+            <HomeWeather />
+          </WeatherSettingBlocKey.context.Provider>
+        </WeatherBlocKey.context.Provider>
+      </WeatherVisibilityCubitKey.context.Provider>
+    </FeatureRouterProvider>
+  );
+  const { router } = await renderScreen(view, {
+    core,
+    language,
+    path: '/',
+    routes: (page) => [
+      { path: '/', element: page },
+      { path: WEATHER_PATH, element: <p>weather screen</p> },
+    ],
+  });
+  return { log, router };
+}
+
+// Lets the header's request and its reply run their course.
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+describe('HomeWeather', () => {
+  it('asks for no weather while the home weather switch is off', async () => {
+    const { log } = await renderHomeWeather({ switchOn: false });
+    await settled();
+    expect(screen.queryByTestId('home-weather')).toBeNull();
+    expect(log.filter((line) => line.startsWith('fetch'))).toEqual([]);
+  });
+});
