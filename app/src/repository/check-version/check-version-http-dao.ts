@@ -1,6 +1,7 @@
 import { withOneParam, type Coroutine } from '../../core/coroutine/coroutine';
 import { GlobalAPIReponse } from '../../core/http/global-api-reponse';
 import type { Http } from '../../core/http/http';
+import { isNoConnection } from '../../core/http/no-connection';
 import type { Result } from '../../core/http/result';
 import { Timber } from '../../core/logger/timber';
 import { CheckVersionAPI } from './check-version-api';
@@ -34,11 +35,6 @@ function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   // The abandoned exchange may still fail later; that is no longer anyone's concern.
   work.catch(() => undefined);
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
-
-/** The platform's fetch rejects with a TypeError when no connection can be made. */
-function isNoConnection(error: unknown): boolean {
-  return error instanceof TypeError;
 }
 
 /** Reads the published data versions from the main API. */

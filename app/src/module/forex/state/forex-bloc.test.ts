@@ -86,6 +86,11 @@ describe('loading a day', () => {
     ],
     ['an unreachable server', { '': new TypeError('fetch failed') }, 'ForexNetworkErrorState'],
     [
+      'an unreachable server, as WebKit words it',
+      { '': new TypeError('Load failed') },
+      'ForexNetworkErrorState',
+    ],
+    [
       'a server that does not answer in time',
       { '': new FetchTimeoutError('http://sample/main/public/forex', 8000) },
       'ForexNetworkErrorState',

@@ -39,12 +39,13 @@ async function openForex({
   controls = {} as ForexControls,
   onLeave = undefined as (() => void) | undefined,
   link = { online: true },
+  offlineError = new TypeError('fetch failed'),
 } = {}) {
   const host = createMainApiForexHost({ now: () => NOW, testControls: true });
   await host.request('/test-controls/forex', { method: 'PUT', body: JSON.stringify(controls) });
   const backend = new Hono().route('/main', host);
   const fetch: FetchLike = (request) =>
-    link.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+    link.online ? backend.fetch(request) : Promise.reject(offlineError);
   const coroutine = new MockCoroutine();
   const nepalNow = () =>
     Timezone.curDateTimeByZone({ dateTime: DateTime.fromMillisecondsSinceEpoch(NOW) });
@@ -170,14 +171,18 @@ describe('the exchange-rate screen', () => {
     expect(await screen.findByText('Rates for the chosen day are not published yet')).toBeTruthy();
   });
 
-  it('says it could not connect while offline', async () => {
-    await openForex({ link: { online: false } });
-    expect(
-      await screen.findByText('Could not connect. Check your internet connection'),
-    ).toBeTruthy();
-    expect(screen.getByText(FOREX_ERROR_TEXT)).toBeTruthy();
-    expect(screen.queryByText('Rates for the chosen day are not published yet')).toBeNull();
-  });
+  // Each browser words the failure of its fetch its own way.
+  it.each(['fetch failed', 'Failed to fetch', 'Load failed'])(
+    'says it could not connect while offline ("%s")',
+    async (message) => {
+      await openForex({ link: { online: false }, offlineError: new TypeError(message) });
+      expect(
+        await screen.findByText('Could not connect. Check your internet connection'),
+      ).toBeTruthy();
+      expect(screen.getByText(FOREX_ERROR_TEXT)).toBeTruthy();
+      expect(screen.queryByText('Rates for the chosen day are not published yet')).toBeNull();
+    },
+  );
 
   it("runs the opener's callback when left by its back arrow", async () => {
     let leaves = 0;

@@ -1,0 +1,8 @@
+/**
+ * Whether an exchange failed for want of a connection: the platform's fetch then rejects with
+ * a TypeError whose message each browser words its own way ("Failed to fetch", "Load failed",
+ * "NetworkError when attempting to fetch resource."), so only its type tells.
+ */
+export function isNoConnection(error: unknown): error is TypeError {
+  return error instanceof TypeError;
+}
