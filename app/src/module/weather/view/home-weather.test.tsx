@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createWeatherHost } from '@velumar/sample-api';
@@ -9,7 +9,10 @@ import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
 import { DefaultHttp } from '../../../core/http/default-http';
 import { Intercepter } from '../../../core/http/intercepter';
 import { Preferences } from '../../../core/preferences/preferences';
-import type { WeatherLocalLevelModel } from '../../../model/weather/weather-records';
+import {
+  DEFAULT_WEATHER_PLACE,
+  type WeatherLocalLevelModel,
+} from '../../../model/weather/weather-records';
 import {
   DefaultWeatherRepopsitory,
   WeatherPrefKeys,
@@ -96,5 +99,43 @@ describe('HomeWeather', () => {
     await settled();
     expect(screen.queryByTestId('home-weather')).toBeNull();
     expect(log.filter((line) => line.startsWith('fetch'))).toEqual([]);
+  });
+
+  it('asks for the interstitial and reports the tap before opening the weather screen', async () => {
+    const { log, router } = await renderHomeWeather({ switchOn: true });
+    fireEvent.click(await screen.findByTestId('home-weather'));
+    await screen.findByText('weather screen');
+    expect(log.filter((line) => !line.startsWith('fetch'))).toEqual([
+      'ad weather',
+      'event HOME_WEATHER CLICK WEATHER',
+    ]);
+    expect(router.state.location.pathname).toBe(WEATHER_PATH);
+  });
+
+  it.each([
+    { language: 'en', names: 'both names', place: DEFAULT_WEATHER_PLACE, label: 'Kathmandu' },
+    { language: 'ne', names: 'both names', place: DEFAULT_WEATHER_PLACE, label: 'काठमाण्डौं' },
+    {
+      language: 'en',
+      names: 'a name of words',
+      place: { ...DEFAULT_WEATHER_PLACE, name_en: 'Lalitpur Metropolitan City' },
+      label: 'Lalitpur',
+    },
+    {
+      language: 'en',
+      names: 'no English name',
+      place: { ...DEFAULT_WEATHER_PLACE, name_en: null },
+      label: 'Kathmandu',
+    },
+    {
+      language: 'ne',
+      names: 'no Nepali name',
+      place: { ...DEFAULT_WEATHER_PLACE, name_np: null },
+      label: '',
+    },
+  ] as const)('in "$language" with $names shows the place as "$label"', async (row) => {
+    await renderHomeWeather({ switchOn: true, place: row.place, language: row.language });
+    const card = await screen.findByTestId('home-weather');
+    expect(card.querySelectorAll('p')[1]?.textContent).toBe(row.label);
   });
 });

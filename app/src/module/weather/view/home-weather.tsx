@@ -3,7 +3,10 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useContext, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import type { WeatherLocalLevelModel } from '../../../model/weather/weather-records';
+import { useCoreServices } from '../../../shared/core-services';
 import { FEATURE_BACK_INTERSTITIAL } from '../../../shared/feature-router/feature-route';
+import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import type { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
@@ -15,6 +18,8 @@ import {
 } from '../weather-bloc-keys';
 import { WeatherVisibilityCubit } from '../state/weather-visibility-cubit';
 import { WEATHER_PATH } from '../weather-paths';
+
+const DEFAULT_PLACE_LABEL = 'Kathmandu';
 
 // Read while no switch is provided: the card stays hidden.
 const HIDDEN = new WeatherVisibilityCubit({
@@ -36,10 +41,21 @@ export function HomeWeather() {
   return <HomeWeatherCard bloc={bloc} settings={settings} />;
 }
 
+/**
+ * The first word of the place's name in the UI language; with no English name the default
+ * place's, with no Nepali name none.
+ */
+function placeLabel(place: WeatherLocalLevelModel, lang: string): string {
+  const name = lang === 'ne' ? (place.name_np ?? '') : (place.name_en ?? DEFAULT_PLACE_LABEL);
+  return name.trim().split(/\s+/)[0] ?? '';
+}
+
 /** Shown only while the switch is on, so the weather is asked for only then. */
 function HomeWeatherCard({ bloc, settings }: { bloc: WeatherBloc; settings: WeatherSettingBloc }) {
   const { i18n } = useTranslation();
   const navigator = useAppNavigator();
+  const router = useFeatureRouter();
+  const { analytics } = useCoreServices();
   const state = useBlocState(bloc);
   useEffect(() => {
     void bloc.getWeatherData(true);
@@ -48,13 +64,15 @@ function HomeWeatherCard({ bloc, settings }: { bloc: WeatherBloc; settings: Weat
   const lang = LocaleHelper.getLocaleCode(i18n);
   const current = state.weather.current;
   const main = current?.weather?.[0]?.main;
-  const name = (lang === 'ne' ? state.place.name_np : state.place.name_en) ?? '';
+  const name = placeLabel(state.place, lang);
   const temperature = WeatherHelper.convertTemp(current?.temp ?? 0, lang);
   return (
     <ButtonBase
       data-testid="home-weather"
       aria-label={`${name} ${temperature}`}
       onClick={() => {
+        router.interstitials.showInterstitialAd('weather');
+        analytics.sendEvent('HOME_WEATHER', 'CLICK', 'WEATHER');
         void settings.fetchProvinces();
         void Navigation.push(navigator, WEATHER_PATH, { [FEATURE_BACK_INTERSTITIAL]: 'home' });
       }}
