@@ -216,17 +216,23 @@ describe('WeatherSettingPage choosing a place', () => {
     },
   );
 
-  it('after a refused place, another pick once the device keeps it closes the chooser', async () => {
-    const { storage, store } = storeRefusingThePlace();
-    const { settings, bloc, render } = setUp({ store });
-    await settings.fetchProvinces();
-    const { router } = await render();
-    await chooseByDropDowns();
-    await screen.findByText('This device could not save the setting, so it is unchanged.');
+  it.each([
+    ['by the drop-downs', chooseByDropDowns, () => choose(LOCAL_LEVEL, 'Birtamod')],
+    ['by its name', chooseBySearch, chooseBySearch],
+  ])(
+    'after a refused place chosen %s, the same pick once the device keeps it closes the chooser',
+    async (_, choosePlace, chooseAgain) => {
+      const { storage, store } = storeRefusingThePlace();
+      const { settings, bloc, render } = setUp({ store });
+      await settings.fetchProvinces();
+      const { router } = await render();
+      await choosePlace();
+      await screen.findByText('This device could not save the setting, so it is unchanged.');
 
-    storage.refuses = 'nothing';
-    await choose(LOCAL_LEVEL, 'Birtamod');
-    await waitFor(() => expect(router.state.location.pathname).toBe('/weather'));
-    await waitFor(() => expect(bloc.state).toMatchObject({ place: { id: BIRTAMOD } }));
-  });
+      storage.refuses = 'nothing';
+      await chooseAgain();
+      await waitFor(() => expect(router.state.location.pathname).toBe('/weather'));
+      await waitFor(() => expect(bloc.state).toMatchObject({ place: { id: BIRTAMOD } }));
+    },
+  );
 });

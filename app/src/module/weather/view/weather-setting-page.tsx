@@ -279,6 +279,8 @@ function GetSearchUI({ repository, choose }: { repository: WeatherRepository; ch
       filterOptions={(all) => all}
       getOptionLabel={(place) => place.name_en ?? ''}
       getOptionKey={(place) => String(place.id)}
+      // Nothing stays picked, so the same place picked again after a refused save still counts.
+      value={null}
       inputValue={text}
       onInputChange={(_, value) => setText(value)}
       onChange={(_, place) => {
