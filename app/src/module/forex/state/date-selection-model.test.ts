@@ -93,6 +93,21 @@ describe('the date selection sheet', () => {
     expect(pickedDate(sheet)).toEqual({ type: DATE_TYPE.BS, year: 2083, month: 9, day: 12 });
   });
 
+  it('takes an AD date before the date mapping to BS as its first day, 1 Baisakh 1900', () => {
+    const inJanuary = openDateSelection(DateTime.local(2027, 1, 10), true, en, mapping);
+    const early = choose(
+      inJanuary,
+      { kind: 'type', type: DATE_TYPE.AD },
+      { kind: 'year', label: '1843' },
+    );
+    expect([early.year, early.month, early.day]).toEqual(['1843', 'January', '10']);
+    const bs = choose(early, { kind: 'type', type: DATE_TYPE.BS });
+    expect(pickedDate(bs)).toEqual({ type: DATE_TYPE.BS, year: 1900, month: 1, day: 1 });
+    // Back on AD, the sheet shows that first day.
+    const ad = choose(bs, { kind: 'type', type: DATE_TYPE.AD });
+    expect(pickedDate(ad)).toEqual({ type: DATE_TYPE.AD, year: 1843, month: 4, day: 12 });
+  });
+
   it('hands on day 0 without the day picker', () => {
     const sheet = openDateSelection(start, false, en, mapping);
     expect(sheet.dayLabels).toEqual([]);

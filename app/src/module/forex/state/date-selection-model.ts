@@ -1,4 +1,4 @@
-import { DateTime } from '@velumar/kit/date-time';
+import { DateTime, daysFromCivil } from '@velumar/kit/date-time';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { DATE_TYPE } from '../../../core/calendar/date-type';
 
@@ -63,9 +63,18 @@ function adMonthLength(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-function bsOf(ad: CivilDay, mapping: DateMappingBase): CivilDay {
-  const bs = mapping.getBs(DateTime.utc(ad.year, ad.month, ad.day));
-  return { year: bs.year, month: bs.month, day: bs.day };
+/**
+ * The held dates of an AD date, which moves to the date mapping's first day when it comes
+ * before it: the first AD year offered begins months before the first BS year.
+ */
+function heldDates(ad: CivilDay, mapping: DateMappingBase): { heldAd: CivilDay; heldBs: CivilDay } {
+  const first = mapping.startAdDate;
+  const heldAd =
+    daysFromCivil(ad.year, ad.month, ad.day) < first.epochDay
+      ? { year: first.year, month: first.month, day: first.day }
+      : ad;
+  const bs = mapping.getBs(DateTime.utc(heldAd.year, heldAd.month, heldAd.day));
+  return { heldAd, heldBs: { year: bs.year, month: bs.month, day: bs.day } };
 }
 
 /** The day label to select: the held one when none is selected, the first when gone. */
@@ -141,13 +150,11 @@ export function openDateSelection(
   texts: DateSelectionTexts,
   mapping: DateMappingBase,
 ): DateSelection {
-  const heldAd = { year: start.year, month: start.month, day: start.day };
   return fillPickers(
     {
       type: DATE_TYPE.BS,
       withDay,
-      heldAd,
-      heldBs: bsOf(heldAd, mapping),
+      ...heldDates({ year: start.year, month: start.month, day: start.day }, mapping),
       yearLabels: [],
       yearNumbers: [],
       monthLabels: [],
@@ -168,7 +175,8 @@ export type DateSelectionChoice =
 
 /**
  * The sheet after a choice. A change of calendar starts again from the held AD date, so AD
- * choices carry into BS while BS choices are dropped on the way to AD.
+ * choices carry into BS (an AD date before the date mapping as its first day) while BS choices
+ * are dropped on the way to AD.
  */
 export function chooseDate(
   state: DateSelection,
@@ -185,7 +193,7 @@ export function chooseDate(
           year: '',
           month: '',
           day: '',
-          heldBs: bsOf(state.heldAd, mapping),
+          ...heldDates(state.heldAd, mapping),
         },
         texts,
         mapping,
