@@ -175,6 +175,19 @@ describe('HomeEventBloc', () => {
     expect(bloc.state.type).toBe('HomeEventErrorState');
   });
 
+  it('shows nothing before the first reload: a tab chosen then is the one it opens on', async () => {
+    const { repository, gates } = repositoryOf({ repeated: [ten] });
+    const bloc = blocOver(repository);
+    repository.hold = true;
+    await bloc.add(OnHandleChange('odd'));
+    const reload = bloc.add(Run(false, false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.state.type).toBe('HomeEventInitialstate');
+    gates[0]!();
+    await reload;
+    expect(shown(bloc.state)).toEqual(['e1', 'e3', 'e5', 'e7']);
+  });
+
   it('answers 2020-12-12 as today before the first reload', () => {
     const bloc = blocOver(repositoryOf({}).repository);
     expect(bloc.bsDateToday).toMatchObject({ year: 2020, month: 12, day: 12 });

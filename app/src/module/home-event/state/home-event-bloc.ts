@@ -122,11 +122,13 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
 
   /**
    * A page of the tab, which a reload keeps: the page under a calendar's tab always holds
-   * that calendar's events only.
+   * that calendar's events only. Before the first reload there is no list to page: the tab is
+   * only noted, and the card shows nothing until the reload's page.
    */
   #emitPage(calendarId: string | null, limit: number): void {
     this.#tab = calendarId;
-    const page = pageOfTab(this.#homeListOfEvents ?? [], calendarId, limit);
+    if (this.#homeListOfEvents === null) return;
+    const page = pageOfTab(this.#homeListOfEvents, calendarId, limit);
     try {
       this.emit(this.#loaded(page.map((entry) => entry.event())));
     } catch (error) {
