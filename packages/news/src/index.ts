@@ -33,6 +33,7 @@ export { ForYouScreen, type ForYouScreenProps } from './for-you/views/for-you-sc
 export { ForYouCarousel } from './for-you/views/for-you-carousel';
 export { NewsReaderPage, type NewsReaderPageProps } from './reader/news-reader-page';
 export {
+  commentIdOfArticleState,
   feedOfArticleState,
   NEWS_ARTICLE_ROUTES,
   newsArticlePath,

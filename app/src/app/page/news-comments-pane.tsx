@@ -20,8 +20,17 @@ const HandpickLogin = lazy(async () => ({
   default: (await import('./handpick-login')).HandpickLogin,
 }));
 
-/** The comments of a news item in its reader, on the news host's comment service. */
-export function NewsCommentsPane({ feed }: { readonly feed: Feed }) {
+/**
+ * The comments of a news item in its reader, on the news host's comment service; opened for a
+ * comment (a push's or an activity's), they show it.
+ */
+export function NewsCommentsPane({
+  feed,
+  commentId,
+}: {
+  readonly feed: Feed;
+  readonly commentId?: string;
+}) {
   const core = useCoreServices();
   const navigator = useAppNavigator();
   const session = useBlocState(core.session.user);
@@ -42,6 +51,7 @@ export function NewsCommentsPane({ feed }: { readonly feed: Feed }) {
         address={address}
         itemTitle={feed.title}
         user={user}
+        commentId={commentId}
         token={() => core.session.user.state.sessionToken || undefined}
         sendLoginScreen={() =>
           feed.is_handpicked

@@ -1,4 +1,10 @@
-import type { Feed, NewsMainProps, NewsRepository, NewsSource } from '@velumar/news';
+import type {
+  ArticleOpening,
+  Feed,
+  NewsMainProps,
+  NewsRepository,
+  NewsSource,
+} from '@velumar/news';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
@@ -20,10 +26,16 @@ const ForYouScreen = lazy(async () => ({
 const loadRepository = async () => (await import('@velumar/news')).NewsRepository;
 
 /** The app's reader of an article, above the for-you page. */
-const openArticle = async (navigator: ReturnType<typeof useAppNavigator>, feed: Feed) =>
+const openArticle = async (
+  navigator: ReturnType<typeof useAppNavigator>,
+  feed: Feed,
+  opening?: ArticleOpening,
+) =>
   (await import('@velumar/news')).openNewsArticle(
     (path, state) => Navigation.push(navigator, path, state),
     feed,
+    'news',
+    opening,
   );
 
 /** The page of one source's feeds, above the for-you page. */
@@ -77,7 +89,7 @@ export function NewsForYouPage({
           )
         }
         onBack={back}
-        onOpenArticle={(feed) => void openArticle(navigator, feed)}
+        onOpenArticle={(feed, opening) => void openArticle(navigator, feed, opening)}
         onOpenSource={(source) => void openSourceFeeds(navigator, source)}
         banner={<NewsBanner slot="NEWS_FOR_YOU_BAN" />}
         log={(line) => Timber.d(line)}

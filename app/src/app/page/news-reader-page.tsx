@@ -60,6 +60,7 @@ function ReaderAt({ from }: { readonly from: ReaderOrigin }) {
         feed={feed}
         config={config}
         webPage={loaded.news.webPageOfArticleState(navigator.state)}
+        commentId={loaded.news.commentIdOfArticleState(navigator.state)}
       />
     </Suspense>
   );

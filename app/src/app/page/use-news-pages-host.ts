@@ -78,7 +78,7 @@ export function useNewsPagesHost(
       banner: (slot) => createElement(NewsBanner, { slot }),
       ...(adsOn ? { loadNewsAds: () => interstitial.loadNewsAds() } : {}),
       nativeAd: (code) => createElement(NativeAdPlace, { code }),
-      commentsPane: (feed) => createElement(NewsCommentsPane, { feed }),
+      commentsPane: (feed, commentId) => createElement(NewsCommentsPane, { feed, commentId }),
       push: (path, state) => void navigator.push(path, state),
       close: (result) =>
         void Navigation.pop(navigator).then(async () => {

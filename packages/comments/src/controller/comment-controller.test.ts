@@ -350,3 +350,28 @@ describe('comment controller', () => {
     expect(controller.state.comments.some((c) => c.id === mine.id)).toBe(false);
   });
 });
+
+describe('a thread opened for a comment', () => {
+  it.each([
+    ['held in the thread', 1003],
+    ['no longer in it', 999_999],
+  ])('shows the list once loaded, for a comment %s', async (_, target) => {
+    const { controller, host } = threadFor(null, undefined);
+    const loading = controller.fetchComments(target);
+    expect(host.showList).not.toHaveBeenCalled();
+    await loading;
+    expect(host.showList).toHaveBeenCalledTimes(1);
+    expect(controller.state.received).toBe(target);
+    controller.endHighlight();
+    expect(controller.state.received).toBeNull();
+  });
+
+  it('shows nothing by itself without a target, nor when the thread does not load', async () => {
+    const { controller, host, control } = threadFor(null, undefined);
+    await controller.fetchComments();
+    await control({ failWith: 503, methods: ['GET'] });
+    await controller.fetchComments(1003);
+    expect(controller.state.loaderState).toBe('error');
+    expect(host.showList).not.toHaveBeenCalled();
+  });
+});

@@ -46,6 +46,7 @@ export const INITIAL_THREAD: CommentThreadState = {
   items: {},
   text: '',
   user: null,
+  received: null,
 };
 
 const bodyOf = (item: Replies, text: string, withParent: boolean): CommentBody | null => {
@@ -113,8 +114,12 @@ export class CommentController extends Cubit<CommentThreadState> {
     this.patch({ activity: NORMAL, text: '' });
   }
 
-  /** Loads the whole thread; local items whose post failed and every selection are dropped. */
-  async fetchComments(): Promise<void> {
+  /**
+   * Loads the whole thread; local items whose post failed and every selection are dropped.
+   * With `target`, the comment the page was opened for, the list shows once the thread is in,
+   * whether the comment is still there or not.
+   */
+  async fetchComments(target: number | null = null): Promise<void> {
     this.resetCommentActivity();
     this.patch({ loaderState: 'loading' });
     const reply = await this.repository.fetchComments(this.address);
@@ -124,11 +129,18 @@ export class CommentController extends Cubit<CommentThreadState> {
     }
     try {
       const comments = commentResponseFromJson(reply.value).comments ?? [];
-      this.patch({ comments, items: {}, loaderState: 'completed' });
+      this.patch({ comments, items: {}, loaderState: 'completed', received: target });
     } catch (error) {
       this.host.log(`Comments not read: ${String(error)}`);
       this.patch({ loaderState: 'error' });
+      return;
     }
+    if (target !== null) this.host.showList();
+  }
+
+  /** The list closed: the comment it was opened for is shown like any other from now on. */
+  endHighlight(): void {
+    this.patch({ received: null });
   }
 
   onReplyTapped(comment: Comments, username: string | undefined): void {

@@ -33,6 +33,11 @@ export interface CommentThreadState {
   readonly items: Readonly<Record<string, ItemState>>;
   readonly text: string;
   readonly user: CommentUser | null;
+  /**
+   * The comment a push or an activity opened the page for: once the thread has loaded, the
+   * list shows it, scrolled into view and highlighted; none once the list has closed.
+   */
+  readonly received: number | null;
 }
 
 export const NORMAL: CommentActivity = { kind: 'normal' };
@@ -88,6 +93,10 @@ export const activityTextOf = (activity: CommentActivity): string =>
 
 /** The first word of a name: the input's hint greets the user by it. */
 export const firstWordOf = (name: string): string => name.split(' ')[0] ?? name;
+
+/** The comment a page was opened for: decimal digits only, anything else opens no comment. */
+export const receivedCommentIdOf = (commentId: string | undefined): number | null =>
+  commentId !== undefined && /^\d+$/.test(commentId) ? Number(commentId) : null;
 
 /** A user identifier the service can take: decimal digits only. */
 export function commentUserOf(userId: string, username: string): CommentUser | null {

@@ -27,6 +27,7 @@ import {
 import type { Comments, Replies } from '../model/comment-model';
 import { formatNumber, getUpdatedDate } from '../utils/comment-texts';
 import { linkedParts } from '../utils/linked-text';
+import { receivedCommentSx, useScrolledIntoView } from './received-comment';
 
 function CommentText({ text }: { readonly text: string }) {
   return (
@@ -232,19 +233,29 @@ export function CommentItem({
   controller,
   comment,
   now,
+  received = false,
 }: {
   readonly controller: CommentController;
   readonly comment: Comments;
   readonly now: Date;
+  /** The comment the page was opened for: brought into view and highlighted. */
+  readonly received?: boolean;
 }) {
   const { t, i18n } = useTranslation();
   const state = useBlocState(controller);
   const [viewReplies, setViewReplies] = useState(false);
+  const ref = useScrolledIntoView<HTMLLIElement>(received);
   const own = isOwn(state.user, comment);
   const replies = comment.replies ?? [];
   const toggle = repliesToggleKey(viewReplies, replies.length);
   return (
-    <Box component="li" aria-label={comment.username ?? ''} sx={{ listStyle: 'none', pt: 1 }}>
+    <Box
+      component="li"
+      ref={ref}
+      aria-label={comment.username ?? ''}
+      aria-current={received ? 'true' : undefined}
+      sx={{ listStyle: 'none', pt: 1, ...(received ? receivedCommentSx : {}) }}
+    >
       <Stack direction="row" sx={{ alignItems: 'flex-start' }}>
         <Bubble item={comment} own={own} />
         {canModify(state, comment) && (

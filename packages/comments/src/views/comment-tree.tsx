@@ -2,6 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
 import { Box, Button, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CommentController } from '../controller/comment-controller';
 import { sortedComments } from '../controller/comment-thread';
@@ -36,6 +37,8 @@ export function CommentTree({
   const { t } = useTranslation();
   const state = useBlocState(controller);
   const now = new Date();
+  // Closing the list ends the highlight of the comment the page was opened for.
+  useEffect(() => () => controller.endHighlight(), [controller]);
   return (
     <Box
       role="dialog"
@@ -62,6 +65,7 @@ export function CommentTree({
                   controller={controller}
                   comment={comment}
                   now={now}
+                  received={comment.id !== undefined && comment.id === state.received}
                 />
               ))}
             </Box>

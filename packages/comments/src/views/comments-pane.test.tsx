@@ -19,7 +19,11 @@ afterEach(cleanup);
 const TOKENS: Record<string, string> = { 'demo-token': 'demo@example.com' };
 const DEMO: CommentUser = { userId: 1, username: 'Demo User' };
 
-async function mount(user: CommentUser | null, failing: readonly string[] = []) {
+async function mount(
+  user: CommentUser | null,
+  failing: readonly string[] = [],
+  commentId?: string,
+) {
   const service = createCommentsHost({ userOfAccessToken: (t) => TOKENS[t], testControls: true });
   const sendLoginScreen = vi.fn();
   const control = (body: unknown) =>
@@ -36,6 +40,7 @@ async function mount(user: CommentUser | null, failing: readonly string[] = []) 
       user={user}
       token={() => (user === null ? undefined : 'demo-token')}
       sendLoginScreen={sendLoginScreen}
+      commentId={commentId}
       fetch={(request) => service.fetch(request)}
       log={() => {}}
     />,
@@ -104,5 +109,38 @@ describe('comments pane', () => {
     await screen.findByRole('list', { name: 'comments' });
     window.dispatchEvent(new PopStateEvent('popstate'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+// The sample thread holds Sita Sharma's comment (1001, with a reply 1002), then Ram Thapa's (1003).
+describe('comments pane opened for a comment', () => {
+  it('shows the list by itself once loaded, brings the comment into view and highlights it', async () => {
+    const scrolled: string[] = [];
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      scrolled.push(this.getAttribute('aria-label') ?? '');
+    });
+    await mount(null, [], '1003');
+    const list = await screen.findByRole('list', { name: 'comments' });
+    const ram = await within(list).findByRole('listitem', { name: 'राम थापा' });
+    expect(ram.getAttribute('aria-current')).toBe('true');
+    const sita = within(list).getByRole('listitem', { name: 'Sita Sharma' });
+    expect(sita.getAttribute('aria-current')).toBeNull();
+    await waitFor(() => expect(scrolled).toEqual(['राम थापा']));
+    scroll.mockRestore();
+
+    fireEvent.click(screen.getByRole('button', { name: 'close_comments' }));
+    const reopened = await openList();
+    const again = await within(reopened).findByRole('listitem', { name: 'राम थापा' });
+    expect(again.getAttribute('aria-current')).toBeNull();
+  });
+
+  it.each(['12a', '', '-3'])('opens as usual for the comment id %j', async (commentId) => {
+    await mount(null, [], commentId);
+    await screen.findByRole('button', { name: 'show_comments' });
+    // The thread has loaded by the time the badge counts it.
+    await screen.findByText('2');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CommentRepository, type CommentThreadAddress } from '../api/comment-api-client';
 import { CommentHttp } from '../api/comment-http';
 import { CommentController } from '../controller/comment-controller';
-import type { CommentUser } from '../controller/comment-thread';
+import { receivedCommentIdOf, type CommentUser } from '../controller/comment-thread';
 import { AddCommentBox } from './add-comment-box';
 import { CommentActivityWidget } from './comment-activity-widget';
 import { COMMENT_CONTROLLER, commentRegistry } from './comment-registry';
@@ -20,6 +20,8 @@ export interface CommentsPaneProps {
   readonly token: () => string | undefined;
   /** The app's sign-in, for a guest who touches the input or sends. */
   readonly sendLoginScreen: () => void;
+  /** The comment a push or an activity opened the item for: the list shows it once loaded. */
+  readonly commentId?: string;
   readonly sendEvent?: (category: string, action: string, label: string) => void;
   readonly sendScreen?: (name: string) => void;
   /** The registry tag of the thread: screens showing two threads at once tell them apart. */
@@ -63,7 +65,7 @@ export function CommentsPane(props: CommentsPaneProps) {
       tag,
     );
     setController(made);
-    void made.fetchComments();
+    void made.fetchComments(receivedCommentIdOf(latest.current.commentId));
     made.reportScreen();
     return () => {
       commentRegistry.delete(COMMENT_CONTROLLER, tag);

@@ -19,10 +19,19 @@ export interface FullNewsViewProps {
   readonly kind: 'full' | 'externalFull';
   readonly sources: readonly NewsSource[] | null;
   readonly commentsOn: boolean;
+  /** The comment the reader was opened for. */
+  readonly commentId?: string;
 }
 
 /** A regular item's reader: the source's own page in a sandboxed web view. */
-export function FullNewsView({ host, feed, kind, sources, commentsOn }: FullNewsViewProps) {
+export function FullNewsView({
+  host,
+  feed,
+  kind,
+  sources,
+  commentsOn,
+  commentId,
+}: FullNewsViewProps) {
   const { t } = useTranslation();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const sendHit = useReadHitSender(host, feed);
@@ -49,7 +58,7 @@ export function FullNewsView({ host, feed, kind, sources, commentsOn }: FullNews
       title={feed.title === '' ? t('loading') : feed.title}
       elevated={kind === 'externalFull'}
       commentsOn={commentsOn}
-      commentsPane={host.commentsPane?.(feed)}
+      commentsPane={host.commentsPane?.(feed, commentId)}
       onBack={() => host.close('navigator_result')}
       header={host.slider?.('news_view')}
       actions={

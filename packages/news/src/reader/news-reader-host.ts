@@ -43,7 +43,7 @@ export interface NewsPagesHost {
   /** The native ad of a slot code ("NE07N"), 0 high until an ad reports its height. */
   readonly nativeAd?: AdSlotView;
   /** The item's comments: their input over the reader's bottom and their list over it. */
-  readonly commentsPane?: (feed: Feed) => ReactNode;
+  readonly commentsPane?: (feed: Feed, commentId?: string) => ReactNode;
   /** Opens another news page or reader of the app by its address. */
   readonly push: (path: string, state?: Readonly<Record<string, unknown>>) => void;
   /** Leaves the page; a reader closed by its back action says "navigator_result". */

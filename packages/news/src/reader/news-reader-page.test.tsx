@@ -117,6 +117,37 @@ describe('the web-page readers', () => {
   });
 });
 
+describe('the comments of a reader opened for a comment', () => {
+  it.each([
+    ['web-page', 'n'],
+    ['syndicated', 'y'],
+  ])('the %s reader opens them on that comment', async (_, syndicated) => {
+    pageAnswers({});
+    const feed = feedFromMap({
+      id: 7,
+      title: 'Budget passed',
+      link: 'https://source.example/news/7',
+      content: '<p>The budget passed.</p>',
+      source: 'ktpo',
+      is_syndicated: syndicated,
+    });
+    render(
+      <NewsReaderPage
+        host={{
+          ...recordingPagesHost(newsTestHost()).host,
+          commentsPane: (_feed, commentId) => <p>comments at {commentId}</p>,
+        }}
+        id="7"
+        from="news"
+        feed={feed}
+        config={config}
+        commentId="1003"
+      />,
+    );
+    expect(await screen.findByText('comments at 1003')).toBeTruthy();
+  });
+});
+
 describe('the ads of a syndicated article', () => {
   it.each([
     [

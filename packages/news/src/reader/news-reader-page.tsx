@@ -21,6 +21,8 @@ export interface NewsReaderPageProps {
   readonly config: ReaderConfig;
   /** The item's own page was asked for, whatever its syndication. */
   readonly webPage?: boolean;
+  /** The comment the reader was opened for: its comments open on it. */
+  readonly commentId?: string;
 }
 
 type Loaded =
@@ -46,6 +48,7 @@ export function NewsReaderPage({
   feed,
   config,
   webPage = false,
+  commentId,
 }: NewsReaderPageProps) {
   const { t } = useTranslation();
   const [loaded, setLoaded] = useState<Loaded>(
@@ -92,7 +95,14 @@ export function NewsReaderPage({
   const kind = readerKindOf(item, from, webPage);
   const commentsOn = !config.commentDisabledSources.includes(item.source);
   return kind === 'full' || kind === 'externalFull' ? (
-    <FullNewsView host={host} feed={item} kind={kind} sources={sources} commentsOn={commentsOn} />
+    <FullNewsView
+      host={host}
+      feed={item}
+      kind={kind}
+      sources={sources}
+      commentsOn={commentsOn}
+      commentId={commentId}
+    />
   ) : (
     <SyndicatedNewsView
       host={host}
@@ -101,6 +111,7 @@ export function NewsReaderPage({
       sources={sources}
       config={config}
       commentsOn={commentsOn}
+      commentId={commentId}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { feedFromMap } from '../model/feed';
 import {
+  commentIdOfArticleState,
   feedOfArticleState,
   newsArticlePath,
   newsArticleState,
@@ -26,13 +27,19 @@ describe('the readers’ addresses and history state', () => {
   });
 
   it.each([
-    [{}, false],
-    [{ webPage: true }, true],
-  ])('hands over the item whole, and whether its page was asked for (%j)', (opening, webPage) => {
-    const state = structuredClone(newsArticleState(feed, opening));
-    expect(feedOfArticleState(state)).toEqual(feed);
-    expect(webPageOfArticleState(state)).toBe(webPage);
-  });
+    [{}, false, undefined],
+    [{ webPage: true }, true, undefined],
+    [{ commentId: '1003' }, false, '1003'],
+    [{ commentId: '' }, false, undefined],
+  ])(
+    'hands over the item whole, whether its page was asked for and its comment (%j)',
+    (opening, webPage, commentId) => {
+      const state = structuredClone(newsArticleState(feed, opening));
+      expect(feedOfArticleState(state)).toEqual(feed);
+      expect(webPageOfArticleState(state)).toBe(webPage);
+      expect(commentIdOfArticleState(state)).toBe(commentId);
+    },
+  );
 
   it('reads no item from a state without one or with a broken one', () => {
     expect(feedOfArticleState({})).toBeNull();

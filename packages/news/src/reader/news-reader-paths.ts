@@ -24,16 +24,19 @@ export function newsArticlePath(feed: Feed, from: ReaderOrigin = 'news'): string
 
 const FEED_STATE_KEY = 'newsFeed';
 const WEB_PAGE_KEY = 'newsWebPage';
+const COMMENT_ID_KEY = 'newsCommentId';
 
 export interface ArticleOpening {
   /** Show the item's own page whatever its syndication (a video opens on its page). */
   readonly webPage?: boolean;
+  /** The comment a push or an activity is about: the comments open on it. */
+  readonly commentId?: string;
 }
 
 /** The history state that hands the reader the item, so it need not fetch it again. */
 export function newsArticleState(
   feed: Feed,
-  { webPage = false }: ArticleOpening = {},
+  { webPage = false, commentId = '' }: ArticleOpening = {},
 ): Readonly<Record<string, unknown>> {
   const map = {
     ...feedToMap(feed),
@@ -41,12 +44,24 @@ export function newsArticleState(
     ...(feed.handpicked_type === undefined ? {} : { handpicked_type: feed.handpicked_type }),
     ...(feed.icon === undefined ? {} : { icon: feed.icon }),
   };
-  return { [FEED_STATE_KEY]: map, ...(webPage ? { [WEB_PAGE_KEY]: true } : {}) };
+  return {
+    [FEED_STATE_KEY]: map,
+    ...(webPage ? { [WEB_PAGE_KEY]: true } : {}),
+    ...(commentId === '' ? {} : { [COMMENT_ID_KEY]: commentId }),
+  };
 }
 
 /** Whether the reader was asked for the item's own page. */
 export const webPageOfArticleState = (state: Readonly<Record<string, unknown>>): boolean =>
   state[WEB_PAGE_KEY] === true;
+
+/** The comment the reader was opened for, if any. */
+export function commentIdOfArticleState(
+  state: Readonly<Record<string, unknown>>,
+): string | undefined {
+  const commentId = state[COMMENT_ID_KEY];
+  return typeof commentId === 'string' ? commentId : undefined;
+}
 
 /** The item a reader's history state carries, or null (a reload, a link from outside). */
 export function feedOfArticleState(state: Readonly<Record<string, unknown>>): Feed | null {

@@ -21,6 +21,8 @@ export interface SyndicatedNewsViewProps {
   readonly sources: readonly NewsSource[] | null;
   readonly config: ReaderConfig;
   readonly commentsOn: boolean;
+  /** The comment the reader was opened for. */
+  readonly commentId?: string;
 }
 
 type Content =
@@ -46,6 +48,7 @@ export function SyndicatedNewsView({
   sources,
   config,
   commentsOn,
+  commentId,
 }: SyndicatedNewsViewProps) {
   const { t } = useTranslation();
   const ageOf = useFeedAge();
@@ -82,7 +85,7 @@ export function SyndicatedNewsView({
   return (
     <ReaderFrame
       commentsOn={commentsOn}
-      commentsPane={host.commentsPane?.(feed)}
+      commentsPane={host.commentsPane?.(feed, commentId)}
       onBack={() => host.close('navigator_result')}
       actions={
         <Stack sx={{ px: 2 }}>

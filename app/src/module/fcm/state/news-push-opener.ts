@@ -23,11 +23,11 @@ export function newsPushOpener(
     await news.openNewsPush(options, {
       repository: new news.NewsRepository(newsPackageHost(core.fetch)),
       wait,
-      openReader: (feed) =>
+      openReader: (feed, commentId) =>
         NavigationHelper.pushAndWait(
           navigator,
           news.newsArticlePath(feed, 'handpicked'),
-          news.newsArticleState(feed),
+          news.newsArticleState(feed, { commentId }),
         ),
       newsScreenShown: () => NEWS_SCREEN_PATHS.includes(navigator.location.pathname),
       openNewsScreen: () => Navigation.push(navigator, AppPaths.news),

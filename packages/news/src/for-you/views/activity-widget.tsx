@@ -20,7 +20,7 @@ export function ActivityWidget() {
       controller={controller}
       lang={newsMain.newsLanguage}
       userId={userId}
-      onOpen={(feed) => openFeed(feed, 'list')}
+      onOpen={(feed, commentId) => openFeed(feed, 'list', { commentId })}
     />
   );
 }

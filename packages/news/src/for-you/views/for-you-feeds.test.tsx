@@ -11,6 +11,7 @@ import {
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Feed } from '../../model/feed';
 import type { NewsSource } from '../../model/news-records';
+import type { ArticleOpening } from '../../reader/news-reader-paths';
 import { CheckInternet } from '../../main/check-internet';
 import { NewsTutorController } from '../../main/news-tutor-controller';
 import { NewsRepository } from '../../repository/news-repository';
@@ -24,28 +25,32 @@ configure({ asyncUtilTimeout: 15_000 });
 vi.setConfig({ testTimeout: 30_000 });
 afterEach(cleanup);
 
-async function host() {
-  const test = newsTestHost();
+async function host(account?: string) {
+  const test = newsTestHost(account === undefined ? {} : { account });
   await test.preferences.setString('PREF_SELECTED_LANG', 'en');
   const events: string[] = [];
   const opened: Feed[] = [];
+  const openings: (ArticleOpening | undefined)[] = [];
   const sourcesOpened: string[] = [];
   const props = {
     repository: new NewsRepository(test.host),
     reportScreen: () => {},
     reportEvent: (...event: string[]) => events.push(event.join(' ')),
     onLogin: () => {},
-    onOpenArticle: (feed: Feed) => opened.push(feed),
+    onOpenArticle: (feed: Feed, opening?: ArticleOpening) => {
+      opened.push(feed);
+      openings.push(opening);
+    },
     onOpenSource: (source: NewsSource) => sourcesOpened.push(source.code ?? ''),
     now: test.host.now,
   };
-  return { ...test, events, opened, sourcesOpened, props };
+  return { ...test, events, opened, openings, sourcesOpened, props };
 }
 
 /** A signed-in user on the for-you page with two English sources and two categories chosen. */
-async function withChoices() {
-  const test = await host();
-  await test.signIn();
+async function withChoices({ account, userId }: { account?: string; userId?: string } = {}) {
+  const test = await host(account);
+  await test.signIn(userId);
   render(<ForYouScreen {...test.props} signedIn onBack={() => {}} />);
   const toggle = async (name: string) =>
     fireEvent.click(await screen.findByRole('switch', { name }));
@@ -87,6 +92,16 @@ describe('the for-you feeds', () => {
     ).toEqual(['Kathmandu Post Daily', 'Republic Weekly']);
     fireEvent.click(within(strip).getAllByRole('button')[1]!);
     expect(test.sourcesOpened).toEqual(['repu']);
+  });
+
+  it('opens the article of a tapped activity at the comment concerned', async () => {
+    const test = await withChoices({ account: 'demo@example.com', userId: '1' });
+    fireEvent.click(screen.getByRole('tab', { name: 'activity' }));
+    const rows = within(await screen.findByRole('list', { name: 'activity' })).getAllByRole(
+      'listitem',
+    );
+    fireEvent.click(within(rows[1]!).getByRole('button'));
+    await waitFor(() => expect(test.openings).toEqual([{ commentId: '4100' }]));
   });
 
   it('shows the activity tab, and refreshes the ranked feed when pulled down', async () => {

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Feed } from '../../model/feed';
 import type { NewsSource } from '../../model/news-records';
+import type { ArticleOpening } from '../../reader/news-reader-paths';
 import type { NewsRepository } from '../../repository/news-repository';
 import type { ForYouController } from '../for-you-controller';
 import type { ForYouNewsMain } from '../for-you-news-main';
@@ -20,7 +21,7 @@ export interface ForYouScope {
   /** Opens the page of one source's feeds. */
   readonly openSource: (source: NewsSource) => void;
   /** Opens an article: the click reported, the reading counted, the article shown. */
-  readonly openFeed: (feed: Feed, origin: FeedOrigin) => void;
+  readonly openFeed: (feed: Feed, origin: FeedOrigin, opening?: ArticleOpening) => void;
   /** Opens the host's sign-in. */
   readonly onLogin: () => void;
   readonly log: (line: string) => void;

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Feed } from '../../model/feed';
+import type { ArticleOpening } from '../../reader/news-reader-paths';
 import type { NewsSource } from '../../model/news-records';
 import type { NewsRepository } from '../../repository/news-repository';
 import { createForYouJobRunner } from '../create-for-you-job-runner';
@@ -21,7 +22,7 @@ export interface ForYouHost {
   readonly reportEvent: (category: string, action: string, label: string) => void;
   readonly onLogin: () => void;
   /** Shows an article; its own page in a new tab when not given. */
-  readonly onOpenArticle?: (feed: Feed) => void;
+  readonly onOpenArticle?: (feed: Feed, opening?: ArticleOpening) => void;
   readonly log?: (line: string) => void;
   readonly now?: () => number;
   /** The news section's language, sources and categories when it has them; else loaded here. */
@@ -102,14 +103,15 @@ export function useForYouScopeOf(
     const settings = new ForYouSettingController(repository, newsMain, now);
     const worker = createForYouJobRunner();
     const controller = new ForYouController(repository, newsMain, settings, worker, log, now);
-    const openFeed = (feed: Feed, origin: FeedOrigin) => {
+    const openFeed = (feed: Feed, origin: FeedOrigin, opening?: ArticleOpening) => {
       if (origin === 'carousel') host.reportEvent('NEWS_LATEST_TAB', 'CLICK', 'NEWS_YML');
       else host.reportEvent('NEWS_FY', 'CLICK', articleKindLabel(feed));
       // The article opens whatever happens to the count; a refused count is only logged.
       controller
         .countReading(feed.category)
         .catch((error: unknown) => log(`Reading not counted: ${String(error)}`));
-      (host.onOpenArticle ?? openArticleInNewTab)(feed);
+      if (host.onOpenArticle) host.onOpenArticle(feed, opening);
+      else openArticleInNewTab(feed);
     };
     return {
       worker,

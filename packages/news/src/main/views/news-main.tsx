@@ -14,7 +14,7 @@ import type { Feed } from '../../model/feed';
 import type { ServicesModel } from '../../model/news-records';
 import { categoryCodeOf, handleNewsAnalytics } from '../../reading/reading-points';
 import type { NewsPagesHost, NewsRead } from '../../reader/news-reader-host';
-import { openNewsArticle } from '../../reader/news-reader-paths';
+import { openNewsArticle, type ArticleOpening } from '../../reader/news-reader-paths';
 import { relatedFeedsPath } from '../../trending/related-feeds-paths';
 import { TrendingTopicsController } from '../../trending/trending-topics-controller';
 import type { NewsHost } from '../../repository/news-host';
@@ -246,7 +246,8 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
                   controller.changeTabIndex(FOR_YOU_TAB);
                   props.onTabChange?.('foryou');
                 },
-                onOpenArticle: (feed: Feed) => openNewsArticle(pages.push, feed),
+                onOpenArticle: (feed: Feed, opening?: ArticleOpening) =>
+                  openNewsArticle(pages.push, feed, 'news', opening),
                 log,
               },
             },

@@ -1,0 +1,29 @@
+import { commentIdOfArticleState } from '@velumar/news';
+import { createMemoryRouter } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
+import { newsPushOpener } from './news-push-opener';
+
+describe('a tapped news push', () => {
+  it.each([
+    ['the comment it is about', { comment_id: '1003' }, '1003'],
+    ['no comment', {}, undefined],
+  ])('opens its article for %s', async (_, extra, commentId) => {
+    const router = createMemoryRouter([{ path: '*', element: null }], {
+      initialEntries: ['/dashboard/home'],
+    });
+    const navigator = new RouterAppNavigator(router);
+    // Offline: the article opens from the push alone.
+    const open = newsPushOpener(
+      { fetch: () => Promise.reject(new TypeError('offline')) },
+      navigator,
+    );
+    void open(
+      JSON.stringify({ id: 5006, link: 'https://news.example/5006', uuid: 'u-5006', ...extra }),
+    );
+    await vi.waitFor(() => expect(navigator.location.pathname).toBe('/news/handpicked/5006'), {
+      timeout: 10_000,
+    });
+    expect(commentIdOfArticleState(navigator.state)).toBe(commentId);
+  });
+});
