@@ -77,6 +77,18 @@ describe("today's header", () => {
       'en',
       success('https://img/tihar.png', 'Panchami, Kachalatho, K.Su.\nTihar'),
     ],
+    [
+      'the names start with the first that has a text in the UI language',
+      [event('a', { en: 'Ghatasthapana' }), event('b', dashain)],
+      'ne',
+      success('https://img/dashain.png', 'पञ्चमी, कछलाथ्व, का.शु.\nदशैं'),
+    ],
+    [
+      'no line of names when none has a text in the UI language',
+      [event('a', { en: 'Ghatasthapana', jis: 'https://img/a.png' })],
+      'ne',
+      success('https://img/a.png', 'पञ्चमी, कछलाथ्व, का.शु.'),
+    ],
   ])('%s', async (_, events, lang, expected) => {
     expect(await header(events, lang)).toEqual(expected);
   });

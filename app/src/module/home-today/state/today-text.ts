@@ -4,7 +4,7 @@ import type { EventDescription } from '../../../model/event-description';
 export interface TodayPictureAndNames {
   /** The first small picture of the events in order; "" when none has one. */
   readonly thumbUrl: string;
-  /** "\n" and the events' names joined by ", "; "" when no event has a description. */
+  /** "\n" and the events' names joined by ", ", from the first that is not empty; "" for none. */
   readonly eventText: string;
 }
 
@@ -17,13 +17,15 @@ export function getThumbUrlAndEventText(
   lang: string,
 ): TodayPictureAndNames {
   let thumbUrl = '';
-  const names: string[] = [];
+  // The names so far as one text: an empty name at the start does not open it with ", ".
+  let names = '';
   for (const description of descriptions) {
     if (description === null) continue;
     if (thumbUrl === '') thumbUrl = description.imageSmallUrl ?? '';
-    names.push(((lang === 'ne' ? description.ne : description.en) ?? '').trim());
+    const name = ((lang === 'ne' ? description.ne : description.en) ?? '').trim();
+    names = names === '' ? name : `${names}, ${name}`;
   }
-  return { thumbUrl, eventText: names.length === 0 ? '' : `\n${names.join(', ')}` };
+  return { thumbUrl, eventText: names === '' ? '' : `\n${names}` };
 }
 
 /**
