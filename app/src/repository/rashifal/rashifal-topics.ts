@@ -1,5 +1,4 @@
 import type { PrefKey, PrefValue } from '@velumar/kit/key-value-store';
-import type { PushMessaging } from '@velumar/platform/push-messaging';
 import type { Preferences } from '../../core/preferences/preferences';
 import {
   CHECK_PREF_HOROSCOPE_NOTIFIY,
@@ -7,31 +6,33 @@ import {
   PREF_RASHIFAL_PREFETCH,
   PREFS_RASHIFAL_NOTIFICATION_DISABLED_DAY_TIMESTAMP,
 } from './rashifal-pref-dao';
+import {
+  moveTopics,
+  restoreTopics,
+  type TopicMembership,
+} from '../walk-through/push-topic-subscriptions';
 
 export const RASHIFAL_SUB = 'RASHIFAL_SUB';
 export const RASHIFAL_SUB_ANDROID = 'RASHIFAL_SUB_ANDROID';
 export const RASHIFAL_UNSUB = 'RASHIFAL_UNSUB';
 export const RASHIFAL_UNSUB_ANDROID = 'RASHIFAL_UNSUB_ANDROID';
 
-export type TopicMessaging = Pick<PushMessaging, 'subscribeToTopic' | 'unsubscribeFromTopic'>;
+export type TopicMessaging = TopicMembership;
 
-type TopicChange = readonly ['subscribe' | 'unsubscribe', string];
-
-/** The topic changes that move the device into the subscriber group, or out of it. */
-export function topicChanges(enabled: boolean): readonly TopicChange[] {
+/** The topics joined and left, in this order, to enter the subscriber group or to leave it. */
+export function topicChanges(enabled: boolean): {
+  readonly join: readonly string[];
+  readonly leave: readonly string[];
+} {
   return enabled
-    ? [
-        ['subscribe', RASHIFAL_SUB_ANDROID],
-        ['subscribe', RASHIFAL_SUB],
-        ['unsubscribe', RASHIFAL_UNSUB_ANDROID],
-        ['unsubscribe', RASHIFAL_UNSUB],
-      ]
-    : [
-        ['subscribe', RASHIFAL_UNSUB_ANDROID],
-        ['subscribe', RASHIFAL_UNSUB],
-        ['unsubscribe', RASHIFAL_SUB],
-        ['unsubscribe', RASHIFAL_SUB_ANDROID],
-      ];
+    ? {
+        join: [RASHIFAL_SUB_ANDROID, RASHIFAL_SUB],
+        leave: [RASHIFAL_UNSUB_ANDROID, RASHIFAL_UNSUB],
+      }
+    : {
+        join: [RASHIFAL_UNSUB_ANDROID, RASHIFAL_UNSUB],
+        leave: [RASHIFAL_SUB, RASHIFAL_SUB_ANDROID],
+      };
 }
 
 /** A write the store refused: the setting keeps its old value. */
@@ -42,12 +43,20 @@ export class SettingNotStoredError extends Error {
   }
 }
 
+/** A topic change the push service refused: the device stays in the group it was in. */
+class TopicsNotChangedError extends Error {
+  constructor(enabled: boolean) {
+    super(`The horoscope topics were not ${enabled ? 'joined' : 'left'}`);
+    this.name = 'TopicsNotChangedError';
+  }
+}
+
 /**
  * Moves the device between the horoscope's two topic groups, then stores the flags that go
  * with them, each write before the next: on also turns prefetch on, off stamps the time the
- * notification offer counts from. The topic requests are started and not looked at again (a
- * failed one is sent again with the whole group at the next change). Rejects with the first
- * write refused, leaving the flags after it unwritten.
+ * notification offer counts from. When a topic or a flag is refused the topics go back as they
+ * were and the flags written to what they held, so the switch always tells what the device
+ * listens to; it then rejects with the refusal.
  */
 export async function topicSubscription(
   enabled: boolean,
@@ -55,18 +64,33 @@ export async function topicSubscription(
   preferences: Preferences,
   nowMs: () => number = Date.now,
 ): Promise<void> {
-  for (const [change, topic] of topicChanges(enabled)) {
-    const request =
-      change === 'subscribe'
-        ? messaging.subscribeToTopic(topic)
-        : messaging.unsubscribeFromTopic(topic);
-    request.catch(() => undefined);
-  }
-  const store = async <T extends PrefValue>(key: PrefKey<T>, value: T) => {
+  const before = messaging.subscribedTopics();
+  const { join, leave } = topicChanges(enabled);
+  const moved = moveTopics(messaging, join, leave);
+  // How to put back each switch flag written, newest first.
+  const putBacks: (() => Promise<unknown>)[] = [];
+  const write = async <T extends PrefValue>(key: PrefKey<T>, value: T) => {
     if (!(await preferences.set(key, value))) throw new SettingNotStoredError(key.name);
   };
-  await store(FCM_ENABLE_FCM_RASHIFAL_NOTIFICATION, enabled);
-  if (enabled) await store(PREF_RASHIFAL_PREFETCH, true);
-  else await store(PREFS_RASHIFAL_NOTIFICATION_DISABLED_DAY_TIMESTAMP, nowMs());
-  await store(CHECK_PREF_HOROSCOPE_NOTIFIY, enabled);
+  const store = async (key: PrefKey<boolean>, value: boolean) => {
+    const old = await preferences.get(key);
+    await write(key, value);
+    putBacks.unshift(() => preferences.set(key, old).catch(() => false));
+  };
+  const flags = async () => {
+    await store(FCM_ENABLE_FCM_RASHIFAL_NOTIFICATION, enabled);
+    if (enabled) await store(PREF_RASHIFAL_PREFETCH, true);
+    // The stamp stays after a refusal: the offer counts from it only while the switch is off.
+    else await write(PREFS_RASHIFAL_NOTIFICATION_DISABLED_DAY_TIMESTAMP, nowMs());
+    await store(CHECK_PREF_HOROSCOPE_NOTIFIY, enabled);
+  };
+  const refused = await flags().then(
+    () => null,
+    (error: unknown) => error,
+  );
+  const fault = (await moved) ? refused : new TopicsNotChangedError(enabled);
+  if (fault === null) return;
+  await restoreTopics(messaging, [...join, ...leave], before);
+  for (const putBack of putBacks) await putBack();
+  throw fault;
 }

@@ -35,16 +35,53 @@ const RADIO: TopicGroup = {
   key: FCM_RADIO_ENABLE,
 };
 
+/** What changing the device's push topics, and reading them, takes. */
+export type TopicMembership = Pick<
+  PushMessaging,
+  'subscribeToTopic' | 'unsubscribeFromTopic' | 'subscribedTopics'
+>;
+
+/** One topic joined or left; false when the change was refused or failed. */
+async function setTopic(
+  messaging: TopicMembership,
+  topic: string,
+  member: boolean,
+): Promise<boolean> {
+  const result = await (
+    member ? messaging.subscribeToTopic(topic) : messaging.unsubscribeFromTopic(topic)
+  ).catch(() => ({ type: 'failed' }) as const);
+  return result.type === 'ok';
+}
+
+/** Joins and leaves the topics side by side, in this order; true when every change went through. */
+export async function moveTopics(
+  messaging: TopicMembership,
+  join: readonly string[],
+  leave: readonly string[],
+): Promise<boolean> {
+  const changes = await Promise.all([
+    ...join.map((topic) => setTopic(messaging, topic, true)),
+    ...leave.map((topic) => setTopic(messaging, topic, false)),
+  ]);
+  return changes.every(Boolean);
+}
+
+/** Puts each of the topics back as `before` had it, one after the other. */
+export async function restoreTopics(
+  messaging: TopicMembership,
+  topics: readonly string[],
+  before: ReadonlySet<string>,
+): Promise<void> {
+  for (const topic of topics) await setTopic(messaging, topic, before.has(topic));
+}
+
 /**
  * Switched on: the device joins the "SUB" topics and leaves the "UNSUB" ones; switched off the
  * other way round, with the time it was switched off, so reminders can wait.
  */
 export class PushTopicSubscriptions implements FcmTopicSubscriptions {
   constructor(
-    private readonly messaging: Pick<
-      PushMessaging,
-      'subscribeToTopic' | 'unsubscribeFromTopic' | 'subscribedTopics'
-    >,
+    private readonly messaging: TopicMembership,
     private readonly preferences: Preferences,
     private readonly nowMs: () => number = Date.now,
   ) {}
@@ -82,19 +119,10 @@ export class PushTopicSubscriptions implements FcmTopicSubscriptions {
     const join = enabled ? group.on : group.off;
     const leave = enabled ? group.off : group.on;
     const before = this.messaging.subscribedTopics();
-    const set = async (topic: string, member: boolean) => {
-      const result = await (
-        member ? this.messaging.subscribeToTopic(topic) : this.messaging.unsubscribeFromTopic(topic)
-      ).catch(() => ({ type: 'failed' }) as const);
-      return result.type === 'ok';
-    };
-    const changes = Promise.all([
-      ...join.map((topic) => set(topic, true)),
-      ...leave.map((topic) => set(topic, false)),
-    ]);
+    const moved = moveTopics(this.messaging, join, leave);
     const stored = this.preferences.set(group.key, enabled).catch(() => false);
-    if (!(await changes).every(Boolean) || !(await stored)) {
-      for (const topic of [...join, ...leave]) await set(topic, before.has(topic));
+    if (!(await moved) || !(await stored)) {
+      await restoreTopics(this.messaging, [...join, ...leave], before);
       await this.preferences.set(group.key, !enabled).catch(() => false);
       throw new Error(`Push topics not ${enabled ? 'joined' : 'left'}`);
     }

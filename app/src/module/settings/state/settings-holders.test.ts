@@ -1,4 +1,5 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../../core/preferences/preferences';
@@ -93,6 +94,21 @@ describe('the horoscope switches', () => {
     expect(cubit.state).toEqual({ type: 'RashifalSettingState', prefetch: false, notify: true });
     expect(store.getBool('checkPrefHoroscopeNotifiy')).toBe(true);
     expect(store.getBool('FCM_ENABLE_FCM_RASHIFAL_NOTIFICATION')).toBe(true);
+  });
+
+  it('the notification switch goes back when the device cannot keep its topics', async () => {
+    const topics = new RefusingStorage();
+    const cubit = new HoroscopeSettingCubit(
+      new HoroscopeSettingPrefs(
+        new Preferences(new MemoryKeyValueStore()),
+        new ScriptedPushMessaging({ store: new LocalStorageKeyValueStore(topics) }),
+      ),
+    );
+    await cubit.getHoroscopesSettings();
+    await cubit.setPrefetch(true);
+    topics.refuses = 'writes';
+    await expect(cubit.setNotification(true)).resolves.toBe(false);
+    expect(cubit.state).toEqual({ type: 'RashifalSettingState', prefetch: true, notify: false });
   });
 
   it('the default sign shows as stored, and stays when the store refuses another', async () => {
