@@ -2,6 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
 import { Box, Button, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { usePullToRefresh } from '@velumar/kit/pull-to-refresh';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CommentController } from '../controller/comment-controller';
@@ -39,6 +40,9 @@ export function CommentTree({
   const now = new Date();
   // Closing the list ends the highlight of the comment the page was opened for.
   useEffect(() => () => controller.endHighlight(), [controller]);
+  // A loaded thread is pulled down to load it again; the load shows its own progress.
+  const { pull, progress, handlers } = usePullToRefresh(() => controller.fetchComments());
+  const loaded = state.loaderState === 'completed';
   return (
     <Box
       role="dialog"
@@ -53,8 +57,18 @@ export function CommentTree({
           <CloseIcon />
         </IconButton>
       </Stack>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
-        {state.loaderState === 'completed' ? (
+      <Box
+        role="region"
+        aria-label={t('comments')}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', px: 2 }}
+        {...(loaded ? handlers : {})}
+      >
+        {loaded && pull > 0 && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+            <CircularProgress thickness={2.5} size={28} variant="determinate" value={progress} />
+          </Box>
+        )}
+        {loaded ? (
           state.comments.length === 0 ? (
             <Placeholder text={t('no_comments')} />
           ) : (

@@ -100,6 +100,18 @@ describe('comments pane', () => {
     expect(within(list).queryAllByRole('button', { name: 'comment_menu' })).toEqual([]);
   });
 
+  it('loads the thread again when the open list is pulled down from its top', async () => {
+    const { control } = await mount(DEMO);
+    const list = await openList();
+    await within(list).findByRole('listitem', { name: 'Sita Sharma' });
+    await control({ failWith: 503, methods: ['GET'] });
+    const region = screen.getByRole('region', { name: 'comments' });
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(region, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(region);
+    await screen.findByText('error_fetch_comment');
+  });
+
   it('shows a failed load with a retry, and the back action closes the open list', async () => {
     const { control } = await mount(DEMO, ['GET']);
     fireEvent.click(await screen.findByRole('button', { name: 'show_comments' }));

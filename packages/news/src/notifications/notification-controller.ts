@@ -180,6 +180,13 @@ export class NotificationController extends Cubit<NotificationState> {
     await this.getUserNotificationReadIdv2(true);
   }
 
+  /** A pull from the list's top: the placeholder, the history asked again, then the opening. */
+  async refresh(): Promise<void> {
+    this.safeEmit({ ...this.state, notificationStatus: 'Loading' });
+    await this.getAllHistoryNotification();
+    await this.init();
+  }
+
   /** Whether reaching the list's end may ask for older pushes now. */
   get canLoadMore(): boolean {
     const { notificationStatus, loadMoreStatus, notifications } = this.state;

@@ -79,4 +79,23 @@ describe('the notification tab', () => {
     expect(await screen.findByText('no_notification_title')).toBeTruthy();
     expect(screen.getByText('no_notification_description')).toBeTruthy();
   });
+
+  it('is pulled down to ask for the history again, showing what a failed load left out', async () => {
+    const test = newsTestHost();
+    await test.failWith(503);
+    open(test);
+    await screen.findByText('no_notification_title');
+    await test.failWith(undefined);
+    const history = () =>
+      test.requests.filter((r) => new URL(r.url).pathname.includes('fcm-logs')).length;
+    const before = history();
+    const region = screen.getByRole('region', { name: 'notification' });
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(region, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(region);
+    const list = await screen.findByRole('list', { name: 'notification' });
+    expect((await within(list).findAllByRole('button')).length).toBeGreaterThan(0);
+    expect(history()).toBe(before + 1);
+    await waitFor(() => expect(region.getAttribute('aria-busy')).toBe('false'));
+  });
 });

@@ -1,7 +1,8 @@
 import { Box, Snackbar, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { PullToRefresh } from '../for-you/views/pull-to-refresh';
 import type { ControllerRegistry } from '../main/controller-registry';
 import { useNewsMainScope } from '../main/views/news-main-scope';
 import type { NewsRowItem } from '../main/views/news-feed-item';
@@ -85,21 +86,20 @@ export function NotificationPage({
   };
 
   const { notificationStatus } = state;
+  const slots = ads.shownNotificationSlots;
+  let body: ReactNode;
   // Nothing has been asked before the first load starts: the placeholder, not "none".
   if (notificationStatus === 'Initial' || notificationStatus === 'Loading') {
-    return <NewListLoadingWidget label={t('loading')} />;
-  }
-  if (notificationStatus !== 'Complete') {
-    return (
+    body = <NewListLoadingWidget label={t('loading')} />;
+  } else if (notificationStatus !== 'Complete') {
+    body = (
       <Stack role="status" sx={{ p: 4, textAlign: 'center', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 600 }}>{t('no_notification_title')}</Typography>
         <Typography color="text.secondary">{t('no_notification_description')}</Typography>
       </Stack>
     );
-  }
-  const slots = ads.shownNotificationSlots;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+  } else {
+    body = (
       <VirtualFeedList
         label={t('notification')}
         items={rows}
@@ -117,6 +117,19 @@ export function NotificationPage({
           : {})}
         {...(adView && slots.length > 0 ? { ads: { slots, view: adView } } : {})}
       />
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          onRefresh={() => notifications.refresh()}
+          scrollRef={null}
+          label={t('notification')}
+        >
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+        </PullToRefresh>
+      </Box>
       <Snackbar
         open={markRefused}
         autoHideDuration={3000}

@@ -1,8 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useRef, useState, type ReactNode, type Ref } from 'react';
-
-/** How far a pull from the top must go to refresh. */
-const PULL_PX = 72;
+import { usePullToRefresh } from '@velumar/kit/pull-to-refresh';
+import type { ReactNode, Ref } from 'react';
 
 /**
  * A scrolling list that refreshes when pulled down from its top; the spinner shows until the
@@ -19,9 +17,7 @@ export function PullToRefresh({
   readonly label: string;
   readonly children: ReactNode;
 }) {
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const { pull, progress, refreshing, handlers } = usePullToRefresh(onRefresh);
   return (
     <Box
       ref={scrollRef}
@@ -29,31 +25,14 @@ export function PullToRefresh({
       aria-label={label}
       aria-busy={refreshing}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      onTouchStart={(event) => {
-        start.current =
-          event.currentTarget.scrollTop === 0 ? (event.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchMove={(event) => {
-        if (start.current === null) return;
-        setPull(Math.max(0, (event.touches[0]?.clientY ?? start.current) - start.current));
-      }}
-      onTouchEnd={() => {
-        const pulled = start.current !== null && pull >= PULL_PX;
-        start.current = null;
-        setPull(0);
-        if (!pulled || refreshing) return;
-        setRefreshing(true);
-        void onRefresh().finally(() => setRefreshing(false));
-      }}
+      {...handlers}
     >
       {(refreshing || pull > 0) && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
           <CircularProgress
             thickness={2.5}
             size={28}
-            {...(refreshing
-              ? {}
-              : { variant: 'determinate', value: Math.min(100, (pull / PULL_PX) * 100) })}
+            {...(refreshing ? {} : { variant: 'determinate', value: progress })}
           />
         </Box>
       )}

@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { usePullToRefresh } from './use-pull-to-refresh';
+
+afterEach(cleanup);
+
+/** A region holding a list that scrolls by itself, counting the refreshes it starts. */
+function Region({ refreshes, done }: { refreshes: string[]; done: Promise<void> }) {
+  const { refreshing, handlers } = usePullToRefresh(() => {
+    refreshes.push('refresh');
+    return done;
+  });
+  return (
+    <div role="region" aria-busy={refreshing} {...handlers}>
+      <ul aria-label="inner">
+        <li>item</li>
+      </ul>
+    </div>
+  );
+}
+
+function pull(on: HTMLElement, pixels: number) {
+  fireEvent.touchStart(on, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(on, { touches: [{ clientY: 100 + pixels }] });
+  fireEvent.touchEnd(on);
+}
+
+describe('pulling a region down', () => {
+  it.each([
+    ['far enough from the top', 100, 0, 1],
+    ['not far enough', 50, 0, 0],
+    ['on a list inside scrolled down', 100, 40, 0],
+  ])('%s refreshes %#', (_, pixels, innerScrollTop, expected) => {
+    const refreshes: string[] = [];
+    render(<Region refreshes={refreshes} done={Promise.resolve()} />);
+    const inner = screen.getByRole('list', { name: 'inner' });
+    Object.defineProperty(inner, 'scrollTop', { value: innerScrollTop });
+    pull(screen.getByText('item'), pixels);
+    expect(refreshes).toHaveLength(expected);
+  });
+
+  it('starts no second refresh while one runs', async () => {
+    const refreshes: string[] = [];
+    let finish!: () => void;
+    const done = new Promise<void>((resolve) => (finish = resolve));
+    render(<Region refreshes={refreshes} done={done} />);
+    const region = screen.getByRole('region');
+    pull(region, 100);
+    expect(region.getAttribute('aria-busy')).toBe('true');
+    pull(region, 100);
+    expect(refreshes).toHaveLength(1);
+    finish();
+    await expect.poll(() => region.getAttribute('aria-busy')).toBe('false');
+    pull(region, 100);
+    expect(refreshes).toHaveLength(2);
+  });
+});
