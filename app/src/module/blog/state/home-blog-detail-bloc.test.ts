@@ -43,4 +43,31 @@ describe('HomeBlogDetailBloc', () => {
     expect(states).toEqual([{ type: 'HomeBlogDetailsErrorState' }]);
     expect(await bloc.loadBlogById(7)).toEqual([]);
   });
+
+  it('shows the post asked last when the answer for the one asked before comes later', async () => {
+    const answered = (id: number) =>
+      new HomeBlogResponse({ posts: [post(id, { content: enciphered })] });
+    const slowFirst = (id: number) =>
+      new Promise<HomeBlogResponse>((resolve) =>
+        setTimeout(() => resolve(answered(id)), id === 1 ? 100 : 10),
+      );
+    const bloc = new HomeBlogDetailBloc(
+      fakeBlogRepository({
+        loadBlogByID: (id) => slowFirst(id),
+        fetchBlogDetail: (id) => slowFirst(id),
+      }),
+    );
+    const states = recordStates(bloc);
+    void bloc.add({ type: 'LoadBlogDetail', id: 1, langCode: 'en' });
+    void bloc.add({ type: 'LoadBlogDetail', id: 2, langCode: 'en' });
+    await bloc.settle();
+    expect(states.map((state) => 'response' in state && state.response.posts?.[0]?.id)).toEqual([
+      2, 2,
+    ]);
+    expect(states.at(-1)).toEqual({
+      type: 'HomeBlogDetailSuccessState',
+      response: answered(2),
+      data: BODY,
+    });
+  });
 });

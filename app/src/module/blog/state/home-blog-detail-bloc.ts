@@ -37,13 +37,23 @@ export function decipherBlogContent(content: string | null): string | null {
 
 /** One post: the cached copy at once, then the server's, its body deciphered. */
 export class HomeBlogDetailBloc extends Bloc<HomeBlogDetailEvent, HomeBlogDetailState> {
+  /**
+   * Loads may overlap (one holder serves every post page): only the latest one's answers are
+   * shown, so a slow answer for the post opened before never replaces the one asked for now.
+   */
+  #loads = 0;
+
   constructor(private readonly repository: HomeBlogRepository) {
     super({ type: 'HomeBlogDetailInitial' });
     this.on('LoadBlogDetail', async ({ id, langCode }, emit) => {
+      const load = ++this.#loads;
+      const show = (state: HomeBlogDetailState) => {
+        if (load === this.#loads) emit(state);
+      };
       const cached = await this.repository.loadBlogByID(id);
       const first = cached?.posts?.[0];
       if (cached && first) {
-        emit({
+        show({
           type: 'HomeBlogDetailInitialDataState',
           response: cached,
           data: first.excerpt ?? '',
@@ -52,11 +62,11 @@ export class HomeBlogDetailBloc extends Bloc<HomeBlogDetailEvent, HomeBlogDetail
       const reply = await this.repository.fetchBlogDetail(id, langCode);
       const post = reply?.posts?.[0];
       if (!reply || !post) {
-        emit({ type: 'HomeBlogDetailsErrorState' });
+        show({ type: 'HomeBlogDetailsErrorState' });
         return;
       }
       const data = decipherBlogContent(post.content);
-      if (data !== null) emit({ type: 'HomeBlogDetailSuccessState', response: reply, data });
+      if (data !== null) show({ type: 'HomeBlogDetailSuccessState', response: reply, data });
     });
   }
 
