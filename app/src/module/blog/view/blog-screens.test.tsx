@@ -27,7 +27,7 @@ import { HomeBlogHttpDao } from '../../../repository/blog/home-blog-http-dao';
 import { HomeBlogPrefDao } from '../../../repository/blog/home-blog-pref-dao';
 import type { CoreServices } from '../../../shared/core-services';
 import { renderScreen } from '../../../shared/testing/render-screen';
-import { blogDepsOver, createBlogDeps } from '../blog-deps';
+import { blogDepsOver, createBlogDeps, type BlogDeps } from '../blog-deps';
 import { fakeBlogRepository, page, post } from '../state/blog-test-kit';
 import { BlogDetailView } from './blog-detail-page';
 import { BlogListView } from './blog-list-page';
@@ -44,7 +44,13 @@ const comments = (n: number) =>
     (_, i) => new Comment({ id: i, name: `Reader ${i}`, content: `<p>Note ${i}</p>` }),
   );
 
-function open(screenNode: React.ReactNode, repository = fakeBlogRepository(), voices = ['en-US']) {
+function open(
+  screenNode: React.ReactNode,
+  repository = fakeBlogRepository(),
+  voices = ['en-US'],
+  /** What the holders have done before the screen opens. */
+  before: (deps: BlogDeps) => Promise<void> = async () => undefined,
+) {
   const core = {} as CoreServices;
   const engine = new RecordingSpeechEngine();
   engine.setVoices(voices);
@@ -58,7 +64,10 @@ function open(screenNode: React.ReactNode, repository = fakeBlogRepository(), vo
     speechEngine: () => engine,
   });
   setDeps(core, createBlogDeps, deps);
-  return { deps, engine, rendered: renderScreen(screenNode, { core, path: '/', dialogs: true }) };
+  const rendered = before(deps).then(() =>
+    renderScreen(screenNode, { core, path: '/', dialogs: true }),
+  );
+  return { deps, engine, rendered };
 }
 
 describe('the post page', () => {
@@ -134,8 +143,10 @@ describe('the post page', () => {
               )
             : new Promise(() => {}),
       }),
+      undefined,
+      // The shared holder still holds the post opened before.
+      (held) => held.detailBloc.add({ type: 'LoadBlogDetail', id: 9, langCode: 'en' }),
     );
-    await deps.detailBloc.add({ type: 'LoadBlogDetail', id: 9, langCode: 'en' });
     await rendered;
     expect(deps.detailBloc.state.type).toBe('HomeBlogDetailSuccessState');
     expect(screen.queryByTestId('server-document')).toBeNull();
