@@ -7,5 +7,7 @@ export {
   storedLogin,
 } from './login-renewal';
 export type { KeptLogin, LoginRenewal, LoginRenewalOptions, RenewedLogin } from './login-renewal';
+export { SessionRenewal } from './session-renewal';
+export type { LoginRenewer } from './session-renewal';
 export { holdsLoginMaps, toldOutcome } from './login-hand-over';
 export type { LoginOutcome } from './login-hand-over';

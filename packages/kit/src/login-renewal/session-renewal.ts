@@ -1,11 +1,6 @@
-import type { FetchLike } from '@velumar/kit/http';
-import type { KeyValueStore } from '@velumar/kit/key-value-store';
-import {
-  type LoginRenewal,
-  renewLogin,
-  storedForAnotherUser,
-  storedLogin,
-} from '@velumar/kit/login-renewal';
+import type { FetchLike } from '../http';
+import type { KeyValueStore } from '../key-value-store';
+import { type LoginRenewal, renewLogin, storedForAnotherUser, storedLogin } from './login-renewal';
 
 /** Renews the application's login when the main API refuses an expired one. */
 export interface LoginRenewer {

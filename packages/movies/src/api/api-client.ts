@@ -10,7 +10,7 @@ import {
 } from './api-constants';
 import { HttpFailure, type IHttp } from './dio-http';
 import { DataError, type Result } from './result';
-import type { LoginRenewer } from './session-renewal';
+import type { LoginRenewer } from '@velumar/kit/login-renewal';
 
 type Body = Readonly<Record<string, unknown>>;
 

@@ -1,7 +1,7 @@
 import { parseUserAgent } from '@velumar/platform/device-info';
 import { ApiClient } from '../api/api-client';
 import { DioHttp } from '../api/dio-http';
-import { SessionRenewal } from '../api/session-renewal';
+import { SessionRenewal } from '@velumar/kit/login-renewal';
 import { DefaultUserRepo, EMPTY_RL_LOGIN } from '../data/user-repo';
 import { AuthBloc, type ShowMessage } from '../state/auth-bloc';
 import { MethodChannelBloc } from '../state/method-channel-bloc';
