@@ -23,6 +23,17 @@ describe('whether a period has ended, on the Nepal date', () => {
     expect(hasEnded(end(todate), nepalNow)).toBe(ended);
   });
 
+  it.each([
+    ['written plain', '2026-12-27'],
+    ['as UTC', '2026-12-27T18:14:59Z'],
+  ])('a period that ends today, %s, is not over in the evening', (_case, todate) => {
+    // 19:00 in Nepal, 13:15 in UTC.
+    const evening = Timezone.curDateTimeByZone({
+      dateTime: DateTime.parse('2026-12-27T13:15:00Z'),
+    });
+    expect(hasEnded(end(todate), evening)).toBe(false);
+  });
+
   it('never counts a period without an end as ended', () => {
     expect(hasEnded(null, nepalNow)).toBe(false);
   });

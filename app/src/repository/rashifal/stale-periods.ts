@@ -8,14 +8,21 @@ import { PERIOD_LETTERS } from '../../model/rashifal/rashifal-periods';
  * clock; a plain one is the site host's own Nepal wall-clock time, read as it is written.
  */
 function nepalDayOf(end: DateTime): number {
-  const nepal = end.isUtc ? Timezone.curDateTimeByZoneWithTime(end) : end;
-  return DateTime.utc(nepal.year, nepal.month, nepal.day).epochDay;
+  return calendarDayOf(end.isUtc ? Timezone.curDateTimeByZoneWithTime(end) : end);
 }
 
-/** Whether a period ending at `end` is over on the Nepal day of `nepalNow`; no end never is. */
+/** The day a date-time's own fields name. */
+function calendarDayOf(value: DateTime): number {
+  return DateTime.utc(value.year, value.month, value.day).epochDay;
+}
+
+/**
+ * Whether a period ending at `end` is over on the Nepal day of `nepalNow` (Nepal time, whose
+ * fields read as the Kathmandu clock already); no end never is.
+ */
 export function hasEnded(end: DateTime | null, nepalNow: DateTime): boolean {
   if (end === null) return false;
-  return nepalDayOf(nepalNow) > nepalDayOf(end);
+  return calendarDayOf(nepalNow) > nepalDayOf(end);
 }
 
 /**
