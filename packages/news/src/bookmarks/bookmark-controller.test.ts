@@ -1,10 +1,13 @@
 // @date-sensitive: the bookmarks' sync times travel as the service's UTC texts.
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { describe, expect, it } from 'vitest';
 import { convertFeedToBookmarkedFeed, parseFeedList, type BookmarkedFeed } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
 import { localDateTimeSeconds } from '../preferences/local-date-time';
 import { keptSyncInstant } from '../preferences/sync-time';
-import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
+import { newsTestHost, TEST_NOW, TEST_TOKEN } from '../testing/news-test-host';
+import { syncNewsUserData } from '../repository/news-user-sync';
 import { BookmarkController } from './bookmark-controller';
 import { bookmarkUploadBody } from './bookmark-upload';
 
@@ -169,6 +172,69 @@ describe('BookmarkController', () => {
     await controller.getBookmarkedNews(true);
     expect(controller.state.bookmarkedFeeds).toEqual([]);
     expect(await serverBookmarks()).toEqual([]);
+  });
+
+  it.each([
+    ['a removal', 'ahead of the clock', 'the bookmark list', '2999-01-01T00:00:00.000Z'],
+    ['a removal', 'a text that does not read', 'the sign-in sync', 'yesterday'],
+    ['an addition', 'ahead of the clock', 'the sign-in sync', '2999-01-01T00:00:00.000Z'],
+    ['an addition', 'a text that does not read', 'the bookmark list', 'yesterday'],
+  ])(
+    'keeps %s unsent while the last sync time is %s, and %s sends it before the server’s set',
+    async (change, _, download, lastSync) => {
+      const { copies, controller, settled, uploads, serverBookmarks, repository } = await setUp();
+      const [kept, other] = copies;
+      await controller.addToBookmark(kept!, true);
+      await settled();
+      await repository.setLastUpdateBookmarkTime(lastSync);
+      const sent = uploads().length;
+      const outcome =
+        change === 'a removal'
+          ? await controller.removeFromBookmark(kept!)
+          : await controller.addToBookmark(other!, true);
+      await settled();
+      expect(outcome.ok).toBe(true);
+      // The due check held the upload back; the change waits, marked.
+      expect(uploads()).toHaveLength(sent);
+      expect(await repository.areBookmarksUnsynced()).toBe(true);
+
+      if (download === 'the bookmark list') await controller.getBookmarkedNews(true);
+      else
+        expect(await syncNewsUserData(repository, () => TEST_NOW)).toEqual({
+          ran: true,
+          failures: [],
+        });
+      const expected = (change === 'a removal' ? [] : [kept!, other!]).map((b) => b.uuid);
+      expect((await repository.getBookmarkedFeeds()).map((b) => b.uuid)).toEqual(expected);
+      expect(await serverBookmarks()).toEqual(expected);
+      expect(await repository.areBookmarksUnsynced()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['an addition', 'error_while_bookmark'],
+    ['a removal', 'error_while_removing_bookmark'],
+  ])('refuses %s the device cannot mark as unsent', async (change, message) => {
+    const { test, copies } = await setUp({ signedIn: false });
+    const storage = new RefusingStorage();
+    const preferences = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+    await preferences.setString('PREF_ID', '42');
+    await preferences.setString('PREFS_AUTH_TOKEN', TEST_TOKEN);
+    const repository = new NewsRepository({ ...test.host, preferences });
+    const controller = new BookmarkController(repository, () => TEST_NOW);
+    const held = change === 'a removal' ? [copies[0]!] : [];
+    for (const bookmark of held) await repository.addNewsBookmarkedToDb(bookmark);
+    await controller.getBookmarkedNews(false);
+    storage.refusedKeys = new Set(['kv.PREFS_BOOKMARKS_UNSYNCED']);
+    storage.refuses = 'writes';
+
+    const outcome =
+      change === 'a removal'
+        ? await controller.removeFromBookmark(copies[0]!)
+        : await controller.addToBookmark(copies[0]!, true);
+    expect(outcome).toEqual({ ok: false, message });
+    expect(controller.state.bookmarkedFeeds).toEqual(held);
+    expect(await repository.getBookmarkedFeeds()).toEqual(held);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { NewsRepository } from '../repository/news-repository';
 import { registryKey } from '../main/controller-registry';
 import {
   bookmarkUploadBody,
+  changeBookmarks,
   isBookmarkSyncDue,
   mayMergeServerBookmarks,
   sendBookmarks,
@@ -68,13 +69,18 @@ export class BookmarkController extends Cubit<BookmarkState> {
     return this.state.bookmarkedFeeds.some((bookmark) => bookmark.uuid === feed.uuid);
   }
 
-  /** Stores the copy; with `showMessage` the change is also uploaded. */
+  /**
+   * Stores the copy; with `showMessage` it is the reader's change, kept as unsent and uploaded.
+   * Without, it is a copy of the server's.
+   */
   async addToBookmark(bookmark: BookmarkedFeed, showMessage: boolean): Promise<BookmarkOutcome> {
     const held = this.state.bookmarkedFeeds.some((feed) => dequal(feed, bookmark));
+    const write = () => this.repository.addNewsBookmarkedToDb(bookmark);
     const stored = held
       ? undefined
       : this.#storing.run(bookmark.uuid, async () => {
-          if ((await this.repository.addNewsBookmarkedToDb(bookmark)) !== 1) return false;
+          const written = showMessage ? changeBookmarks(this.repository, write) : write();
+          if ((await written) !== 1) return false;
           // The table keeps one row per uuid, this copy now: a copy held under it is replaced.
           const others = this.state.bookmarkedFeeds.filter((feed) => feed.uuid !== bookmark.uuid);
           this.emit({ ...this.state, bookmarkedFeeds: [...others, bookmark] });
@@ -87,7 +93,8 @@ export class BookmarkController extends Cubit<BookmarkState> {
   }
 
   async removeFromBookmark(bookmark: BookmarkedFeed): Promise<BookmarkOutcome> {
-    if ((await this.repository.removeNewsBookmarkedFromDb(bookmark.uuid)) !== 1) {
+    const write = () => this.repository.removeNewsBookmarkedFromDb(bookmark.uuid);
+    if ((await changeBookmarks(this.repository, write)) !== 1) {
       return { ok: false, message: 'error_while_removing_bookmark' };
     }
     const held = this.state.bookmarkedFeeds;
@@ -126,7 +133,10 @@ export class BookmarkController extends Cubit<BookmarkState> {
     await Promise.all(list.flatMap(readsAs).map((bookmark) => this.addToBookmark(bookmark, false)));
   }
 
-  /** Uploads the whole set for a signed-in user, unless the last sync lies ahead. */
+  /**
+   * Uploads the whole set for a signed-in user, unless the last sync lies ahead: then the
+   * change stays marked unsent and goes before the next download.
+   */
   async syncBookmarkFeeds(): Promise<void> {
     if ((await this.repository.authToken()) === '') return;
     const userId = await this.repository.getPrefUserId();

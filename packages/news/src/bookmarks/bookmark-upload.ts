@@ -38,9 +38,28 @@ type BookmarkSync = Pick<
 >;
 
 /**
- * Sends `body` as the user's bookmarks. A send the server does not take leaves the device's
- * set marked as not taken, so the server's set is not merged over it (a bookmark removed here
- * would come back) until a later send goes through.
+ * Makes `write`, a change of the device's bookmarks that the reader asked for. While a user is
+ * signed in the set is first marked as not taken by the server: no download merges the
+ * server's set over it before it is sent, whenever that is (a removal would come back). A mark
+ * the device refuses to keep stops the change.
+ * @returns what `write` returned, 1 changed or 0 refused; 0 when the mark was refused
+ */
+export async function changeBookmarks(
+  repository: Pick<NewsRepository, 'authToken' | 'setBookmarksUnsynced'>,
+  write: () => Promise<0 | 1>,
+): Promise<0 | 1> {
+  try {
+    if ((await repository.authToken()) !== '') await repository.setBookmarksUnsynced(true);
+  } catch {
+    return 0;
+  }
+  return write();
+}
+
+/**
+ * Sends `body` as the user's bookmarks. Only a send the server takes clears the unsent mark
+ * the change left (`changeBookmarks`); one it does not take leaves the mark as it is, so a
+ * failure that comes back after a sign-out marks nothing for the next user.
  * @returns whether the server took it
  */
 export async function sendBookmarks(
@@ -49,10 +68,10 @@ export async function sendBookmarks(
   userId: string,
 ): Promise<boolean> {
   const reply = await repository.syncUserBookmarkedNews(body, userId);
-  const taken = !reply.isError;
-  if (taken) await repository.setLastUpdateBookmarkTime(keptSyncTimeOfService(body.from_date));
-  await repository.setBookmarksUnsynced(!taken);
-  return taken;
+  if (reply.isError) return false;
+  await repository.setLastUpdateBookmarkTime(keptSyncTimeOfService(body.from_date));
+  await repository.setBookmarksUnsynced(false);
+  return true;
 }
 
 /**
