@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { BookmarkController } from '../bookmarks/bookmark-controller';
+import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
-import { newsTestHost } from '../testing/news-test-host';
+import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
 import { convertRadioFeedToNewsFeed, RadioNewsHelper } from './radio-news-helper';
 
 const radioItem = {
@@ -36,9 +38,46 @@ describe('the radio’s news bookmarks', () => {
     expect((await new NewsRepository(host).getBookmarkedFeeds())[0]?.uuid).toBe('radio-31');
     expect(await helper.removeFromBookmark('radio-31')).toBe(1);
     expect(await new NewsRepository(host).getNewsBookmarkedFromDb()).toEqual([]);
+    // Signed out, nothing waits to be sent over the set of whoever signs in next.
+    expect(await new NewsRepository(host).areBookmarksUnsynced()).toBe(false);
     await helper.shareDeeplink('Listen', 'https://radio.example/31');
     expect(share).toEqual(['Listen https://radio.example/31']);
   });
+
+  it.each(['a removal', 'an addition'])(
+    'keeps %s made from the radio when the news screen next downloads the server’s set',
+    async (change) => {
+      const test = newsTestHost();
+      await test.signIn();
+      const repository = new NewsRepository(test.host);
+      // Items the server knows: it keeps no bookmark of an item it does not.
+      const reply = await repository.fetchSelectedLangFeeds('en');
+      if (reply.isError) throw reply.error;
+      const [newsItem, radioFeed] = parseFeedList((reply.value as { feeds: unknown }).feeds);
+      const radioMap = { ...radioItem, uuid: radioFeed!.uuid };
+      await new BookmarkController(repository, () => TEST_NOW).addToBookmark(
+        convertFeedToBookmarkedFeed(newsItem!, false),
+        true,
+      );
+      await new Promise((done) => setImmediate(done));
+
+      const radio = new RadioNewsHelper(test.host, async () => {});
+      expect(
+        change === 'a removal'
+          ? await radio.removeFromBookmark(newsItem!.uuid)
+          : await radio.addToBookmark(radioMap),
+      ).toBe(1);
+      const expected = change === 'a removal' ? [] : [newsItem!.uuid, radioFeed!.uuid];
+      // The news screen opens later, with a controller of its own.
+      const later = new BookmarkController(repository, () => TEST_NOW + 3_600_000);
+      await later.getBookmarkedNews(true);
+      expect(later.state.bookmarkedFeeds.map((b) => b.uuid)).toEqual(expected);
+      const server = await repository.getUserBookMarkNews('42');
+      if (server.isError) throw server.error;
+      const held = (server.value as { bookmarks: { uuid: string }[] }).bookmarks;
+      expect(held.map((b) => b.uuid)).toEqual(expected);
+    },
+  );
 
   it('reads nothing when asked to skip', async () => {
     const { host, database } = newsTestHost();

@@ -1,6 +1,7 @@
 import type { SqlRow } from '@velumar/kit/sql';
 import { z } from '@velumar/kit/record-check';
 import { convertFeedToBookmarkedFeed, type Feed } from '../model/feed';
+import { changeBookmarks } from '../bookmarks/bookmark-upload';
 import { NewsRepository } from '../repository/news-repository';
 import type { NewsHost } from '../repository/news-host';
 
@@ -55,16 +56,21 @@ export class RadioNewsHelper {
   }
 
   /**
-   * Stores the item as an ordinary (not handpicked) bookmark: 1 stored, 0 refused.
+   * Stores the item as an ordinary (not handpicked) bookmark: 1 stored, 0 refused. Like a
+   * removal, it is kept as unsent, so it goes to the server before its set is merged in again.
    * @throws when the map is not a radio news item
    */
   addToBookmark(map: unknown): Promise<0 | 1> {
     const bookmark = convertFeedToBookmarkedFeed(convertRadioFeedToNewsFeed(map), false);
-    return this._newsRepository.addNewsBookmarkedToDb(bookmark);
+    return changeBookmarks(this._newsRepository, () =>
+      this._newsRepository.addNewsBookmarkedToDb(bookmark),
+    );
   }
 
   removeFromBookmark(uuid: string): Promise<0 | 1> {
-    return this._newsRepository.removeNewsBookmarkedFromDb(uuid);
+    return changeBookmarks(this._newsRepository, () =>
+      this._newsRepository.removeNewsBookmarkedFromDb(uuid),
+    );
   }
 
   /** Every bookmark row, the news package's own included; absent, unread, when `skip` is true. */
