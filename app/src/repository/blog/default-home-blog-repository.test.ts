@@ -124,12 +124,21 @@ describe('the first page', () => {
 
 describe('older pages', () => {
   it('asks for the page older than the oldest cached post, and with an empty day at first', async () => {
-    expect((await f.repository.fetchMoreBlog('en'))?.posts?.[0]?.id).toBe(1001);
+    expect((await f.repository.fetchMoreBlog('en', []))?.posts?.[0]?.id).toBe(1001);
     expect(f.sent.at(-1)).toBe(`${SITE}blog/mappedblogs/datelt/?lang=en`);
     await f.settled();
-    const older = await f.repository.fetchMoreBlog('en');
+    const older = await f.repository.fetchMoreBlog('en', []);
     expect(f.sent.at(-1)).toBe(`${SITE}blog/mappedblogs/datelt/20261218?lang=en`);
     expect(older?.posts?.[0]?.id).toBe(1011);
+  });
+
+  it('follows the list shown, though an older post was cached when opened on its own', async () => {
+    await f.repository.fetchBlogDetail(1020, 'en');
+    const first = await f.repository.init('en');
+    await f.settled();
+    const older = await f.repository.fetchMoreBlog('en', first?.posts ?? []);
+    expect(f.sent.at(-1)).toBe(`${SITE}blog/mappedblogs/datelt/20261218?lang=en`);
+    expect(older?.posts?.map((post) => post.id).slice(0, 2)).toEqual([1011, 1012]);
   });
 });
 
@@ -157,7 +166,7 @@ describe('the cache', () => {
   });
 
   it('rejects a write the database refuses, so the failure reaches the caller', async () => {
-    const page = await f.repository.fetchMoreBlog('en');
+    const page = await f.repository.fetchMoreBlog('en', []);
     await f.settled();
     await f.database.rawQuery(
       "CREATE TRIGGER no_blogs BEFORE INSERT ON Blogs BEGIN SELECT RAISE(ABORT, 'disk full'); END",

@@ -7,6 +7,7 @@ import type { Blogpost } from '../../model/blog/blogpost';
 import type { HomeBlogResponse } from '../../model/blog/home-blog-response';
 import type { EventModel } from '../../model/event-model';
 import { commentForm } from './blog-api';
+import { oldestModifiedDay } from './blog-day';
 import { dailyBlogId, joinDailyBlogIds } from './daily-blog-ids';
 import type { HomeBlogDBDao } from './home-blog-db-dao';
 import type { HomeBlogHttpDao } from './home-blog-http-dao';
@@ -39,8 +40,13 @@ export class DefaultHomeBlogRepository implements HomeBlogRepository {
     return this.parts.db.loadAllBlogs();
   }
 
-  async fetchMoreBlog(langCode: string): Promise<HomeBlogResponse | null> {
-    const oldest = await this.parts.db.getBlogDateTime(false);
+  async fetchMoreBlog(
+    langCode: string,
+    shown: readonly Blogpost[],
+  ): Promise<HomeBlogResponse | null> {
+    // The cache also holds posts opened on their own (a day's, a push's, a link's), which the
+    // list never showed: the next page follows the list's own last post.
+    const oldest = oldestModifiedDay(shown) ?? (await this.parts.db.getBlogDateTime(false));
     const page = await this.parts.http.fetchBlog('old', oldest, langCode);
     if (page) this.store(page);
     return page;

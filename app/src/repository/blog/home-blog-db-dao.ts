@@ -1,10 +1,11 @@
-import { formatDateTime, DateTime } from '@velumar/kit/date-time';
+import { DateTime } from '@velumar/kit/date-time';
 import { quoteIdentifier } from '@velumar/kit/sql';
 import type { AppDatabase } from '../../core/database/app-database';
 import { Timber } from '../../core/logger/timber';
 import { blogpostFromJson, dbToJson } from '../../model/blog/blog-row';
 import type { Blogpost } from '../../model/blog/blogpost';
 import { HomeBlogResponse } from '../../model/blog/home-blog-response';
+import { blogDay } from './blog-day';
 
 const BLOGS = quoteIdentifier('Blogs');
 
@@ -40,7 +41,7 @@ export class HomeBlogDBDao {
       );
       const modified = row?.['modified'];
       if (typeof modified !== 'string') return '';
-      return formatDateTime(DateTime.parse(modified), 'yyyyMMdd');
+      return blogDay(DateTime.parse(modified));
     } catch {
       return '';
     }

@@ -7,8 +7,11 @@ import type { HomeBlogResponse } from '../../model/blog/home-blog-response';
 export interface HomeBlogRepository {
   /** The newest page; the unread cached posts when the server gives nothing. */
   init(langCode: string): Promise<HomeBlogResponse | null>;
-  /** The page older than the oldest cached post, from the server only. */
-  fetchMoreBlog(langCode: string): Promise<HomeBlogResponse | null>;
+  /**
+   * The page older than the oldest of the posts shown (the oldest cached post when none is
+   * dated), from the server only.
+   */
+  fetchMoreBlog(langCode: string, shown: readonly Blogpost[]): Promise<HomeBlogResponse | null>;
   /** One post as the server sends it (content enciphered), else its cached copy. */
   fetchBlogDetail(id: number, langCode: string): Promise<HomeBlogResponse | null>;
   /** One post from the cache only; id 0 gives every cached post. */

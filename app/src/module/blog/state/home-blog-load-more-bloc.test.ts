@@ -18,14 +18,25 @@ describe('HomeBlogLoadMoreBloc', () => {
     });
   });
 
-  it('appends an older page as it comes, repeats included', async () => {
+  it('appends an older page as it comes, repeats included, each asked after the list shown', async () => {
+    const after: number[][] = [];
     const bloc = new HomeBlogLoadMoreBloc(
-      fakeBlogRepository({ fetchMoreBlog: () => Promise.resolve(page(2, 3)) }),
+      fakeBlogRepository({
+        fetchMoreBlog: (_lang, shown) => {
+          after.push(shown.map((p) => p.id ?? 0));
+          return Promise.resolve(page(2, 3));
+        },
+      }),
     );
     await bloc.add({ type: 'InitialLoadMoreBlog', response: page(1, 2), keepLoading: true });
     await bloc.add({ type: 'LoadMoreBlog', lang: 'en' });
     expect(bloc.blogResponse.posts?.map((p) => p.id)).toEqual([1, 2, 2, 3]);
     expect(bloc.state.type).toBe('HomeBlogLoadMoreSuccessState');
+    await bloc.add({ type: 'LoadMoreBlog', lang: 'en' });
+    expect(after).toEqual([
+      [1, 2],
+      [1, 2, 2, 3],
+    ]);
   });
 
   it.each([

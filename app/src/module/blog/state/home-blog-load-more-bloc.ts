@@ -50,7 +50,7 @@ export class HomeBlogLoadMoreBloc extends Bloc<HomeBlogLoadMoreEvent, HomeBlogLo
       if (this.#loading) return;
       this.#loading = true;
       try {
-        const page = await this.repository.fetchMoreBlog(lang);
+        const page = await this.repository.fetchMoreBlog(lang, this.blogResponse.posts ?? []);
         // A page without posts ends the list for now, as no page does; the next reach of the
         // end asks again.
         if (!page?.posts || page.posts.length === 0) {
