@@ -4,6 +4,7 @@ import { lazy, Suspense, useMemo } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { AppSettings } from '../../core/settings/app-settings';
 import { useCoreServices } from '../../shared/core-services';
+import { commentLoginOf } from '../page/comment-login';
 import { commentUserOfSession } from '../page/comment-user';
 
 const CommentsPane = lazy(async () => ({
@@ -28,6 +29,7 @@ export function RadioComments({
   const core = useCoreServices();
   const session = useBlocState(core.session.user);
   const user = useMemo(() => commentUserOfSession(session), [session]);
+  const login = useMemo(() => commentLoginOf(core), [core]);
   const { service, type, itemId, title } = thread;
   const address = useMemo(() => {
     const base = service === 'news' ? AppSettings.newsApiUrl : AppSettings.radioApiUrl;
@@ -39,7 +41,8 @@ export function RadioComments({
         address={address}
         itemTitle={title}
         user={user}
-        token={() => core.session.user.state.sessionToken || undefined}
+        token={login.token}
+        renewal={login.renewal}
         sendLoginScreen={requestLogin}
         sendEvent={silent}
         sendScreen={silent}

@@ -1,5 +1,8 @@
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { LOGIN_KEYS, SessionRenewal } from '@velumar/kit/login-renewal';
 import { errorCodeOf } from '@velumar/kit/result';
-import { createCommentsHost } from '@velumar/sample-api';
+import { createCommentsHost, createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it } from 'vitest';
 import {
   BAD_REQUEST,
@@ -68,6 +71,73 @@ describe('an item id or type that is no path segment', () => {
       for (const reply of replies) {
         expect(errorCodeOf(reply)).toBe(BAD_REQUEST);
       }
+    },
+  );
+});
+
+const MAIN = 'http://sample/main/';
+
+/**
+ * The demo user signed in on the sample services with an access token that has expired, and
+ * a refresh token the main API still takes or one it has spent; every path asked is kept.
+ */
+async function expiredLogin(refreshToken: 'own' | 'spent') {
+  const api = createSampleApi();
+  const asked: string[] = [];
+  const fetch: FetchLike = (request) => {
+    asked.push(`${request.method} ${new URL(request.url).pathname}`);
+    return api.fetch(request);
+  };
+  const login = (await (
+    await api.fetch(
+      new Request(`${MAIN}users/login`, {
+        method: 'POST',
+        body: JSON.stringify({ username: 'demo@example.com', password: 'demo-password-1' }),
+      }),
+    )
+  ).json()) as { refresh_token: string };
+  const store = new MemoryKeyValueStore();
+  await store.setString(LOGIN_KEYS.userId, 'demo@example.com');
+  await store.setString(LOGIN_KEYS.authToken, 'expired');
+  await store.setString(
+    LOGIN_KEYS.refreshToken,
+    refreshToken === 'own' ? login.refresh_token : 'spent-long-ago',
+  );
+  let signOuts = 0;
+  const renewal = new SessionRenewal(store, MAIN, fetch, async () => {
+    signOuts += 1;
+  });
+  const repository = new CommentRepository(
+    new CommentHttp(fetch),
+    () => store.getString(LOGIN_KEYS.authToken),
+    renewal,
+  );
+  const thread = { host: 'http://sample/news/api/', type: 'news', itemId: 'a-1' };
+  return { repository, thread, asked, store, signOuts: () => signOuts };
+}
+
+const BODY = { user_id: 1, username: 'Demo User', comment: 'Still here' };
+const RENEW = 'POST /main/users/refresh-token';
+const POST = 'POST /news/api/type/news/contents/a-1/comments';
+
+describe('a login token the comment service refuses, as an expired one', () => {
+  it('keeps nobody from reading a thread, and renews nothing for it', async () => {
+    const { repository, thread, asked } = await expiredLogin('own');
+    expect((await repository.fetchComments(thread)).isError).toBe(false);
+    expect(asked).toEqual(['GET /news/api/type/news/contents/a-1/details']);
+  });
+
+  it.each([
+    ['still taken', 'own', null, [POST, RENEW, POST], 0],
+    ['spent', 'spent', 401, [POST, RENEW], 1],
+  ] as const)(
+    'renews the login once for a post, with a refresh token %s',
+    async (_, refreshToken, failure, paths, signOuts) => {
+      const test = await expiredLogin(refreshToken);
+      const reply = await test.repository.postComment(test.thread, BODY);
+      expect(errorCodeOf(reply)).toBe(failure);
+      expect(test.asked).toEqual(paths);
+      expect(test.signOuts()).toBe(signOuts);
     },
   );
 });

@@ -1,5 +1,6 @@
 import { pathSegment } from '@velumar/kit/http';
-import { DataError, failed, type Result } from '@velumar/kit/result';
+import type { LoginRenewer } from '@velumar/kit/login-renewal';
+import { DataError, errorCodeOf, failed, type Result } from '@velumar/kit/result';
 import type { CommentMethod, IHttp } from './comment-http';
 
 // The base address ends with "/". The type and the item id come from the content's API or a push
@@ -38,15 +39,26 @@ export interface CommentThreadAddress {
   readonly itemId: string;
 }
 
-/** The four calls of the comment service, each with the user's token when there is one. */
+/** A refused login token: the service answers so for an expired one too. */
+const UNAUTHORIZED = 401;
+
+/**
+ * The four calls of the comment service. A thread is read without any credential, as by a
+ * guest; a change carries the user's token when there is one, and a refusal of that token
+ * renews the login once and sends the change again with the new one.
+ */
 export class CommentRepository {
   constructor(
     private readonly http: IHttp,
     private readonly token: () => string | undefined,
+    private readonly renewal?: LoginRenewer,
   ) {}
 
   fetchComments({ host, type, itemId }: CommentThreadAddress): Promise<Result<unknown>> {
-    return this.sendTo('GET', GET_COMMENT_URL(host, type, itemId));
+    const url = GET_COMMENT_URL(host, type, itemId);
+    // An expired login must not keep the user from what a guest may read.
+    if (url === null) return Promise.resolve(failed(new DataError(BAD_REQUEST)));
+    return this.http.send('GET', url, undefined);
   }
 
   postComment(
@@ -71,12 +83,19 @@ export class CommentRepository {
     return this.sendTo('DELETE', UPDATE_COMMENT_URL(host, type, itemId, commentId));
   }
 
-  private sendTo(
+  private async sendTo(
     method: CommentMethod,
     url: string | null,
     body?: Readonly<Record<string, unknown>>,
   ): Promise<Result<unknown>> {
-    if (url === null) return Promise.resolve(failed(new DataError(BAD_REQUEST)));
-    return this.http.send(method, url, this.token(), body);
+    if (url === null) return failed(new DataError(BAD_REQUEST));
+    const token = this.token();
+    // Read with the token: a refusal that lands after another user's sign-in is not theirs.
+    const sentFor = this.renewal?.storedUser() ?? '';
+    const reply = await this.http.send(method, url, token, body);
+    if (token === undefined || token === '' || this.renewal === undefined) return reply;
+    if (errorCodeOf(reply) !== UNAUTHORIZED) return reply;
+    const renewed = await this.renewal.renew(sentFor);
+    return renewed === null ? reply : this.http.send(method, url, renewed, body);
   }
 }

@@ -139,7 +139,7 @@ const UNADDRESSED: readonly {
 ];
 
 describe('comment controller', () => {
-  it('sends the user token on every call and the bodies in their key order', async () => {
+  it('reads the thread without the user token, sends it with every change and the bodies in their key order', async () => {
     const { controller, sent } = threadFor(DEMO, 'demo-token');
     await controller.fetchComments();
     const mine = await posted(controller, 'First!');
@@ -163,7 +163,7 @@ describe('comment controller', () => {
         body: s.body === undefined ? undefined : Object.entries(s.body as object),
       })),
     ).toEqual([
-      { method: 'GET', path: `${THREAD}/details`, authorization: auth, body: undefined },
+      { method: 'GET', path: `${THREAD}/details`, authorization: null, body: undefined },
       {
         method: 'POST',
         path: `${THREAD}/comments`,

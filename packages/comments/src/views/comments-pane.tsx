@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { FetchLike } from '@velumar/kit/http';
+import type { LoginRenewer } from '@velumar/kit/login-renewal';
 import { useEffect, useRef, useState } from 'react';
 import { CommentRepository, type CommentThreadAddress } from '../api/comment-api-client';
 import { CommentHttp } from '../api/comment-http';
@@ -16,8 +17,10 @@ export interface CommentsPaneProps {
   readonly itemTitle: string;
   /** The signed-in user; null for a guest. */
   readonly user: CommentUser | null;
-  /** The user's login token, sent with every call; none for a guest. */
+  /** The user's login token, sent with every change; none for a guest. */
   readonly token: () => string | undefined;
+  /** Renews the login once when the service refuses its token (an expired one). */
+  readonly renewal?: LoginRenewer;
   /** The app's sign-in, for a guest who touches the input or sends. */
   readonly sendLoginScreen: () => void;
   /** The comment a push or an activity opened the item for: the list shows it once loaded. */
@@ -55,8 +58,10 @@ export function CommentsPane(props: CommentsPaneProps) {
       COMMENT_CONTROLLER,
       () =>
         new CommentController(
-          new CommentRepository(new CommentHttp(latest.current.fetch, host.log), () =>
-            latest.current.token(),
+          new CommentRepository(
+            new CommentHttp(latest.current.fetch, host.log),
+            () => latest.current.token(),
+            latest.current.renewal,
           ),
           { host: base, type, itemId },
           host,

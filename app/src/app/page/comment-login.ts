@@ -1,0 +1,38 @@
+import { SessionRenewal, type LoginRenewer } from '@velumar/kit/login-renewal';
+import { Timber } from '../../core/logger/timber';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
+import { AppSettings } from '../../core/settings/app-settings';
+import type { CoreServices } from '../../shared/core-services';
+
+/** The app's login as a comment box carries it. */
+export interface CommentLogin {
+  /** The session's token; none for a guest. */
+  readonly token: () => string | undefined;
+  readonly renewal: LoginRenewer;
+}
+
+/**
+ * The session's login for the comment boxes: a token the service refuses (an expired one) is
+ * renewed once through the kit's renewal, shared with every package, and the session takes the
+ * new one; a refused renewal signs the user out, as the app's own calls do.
+ */
+export function commentLoginOf(core: Pick<CoreServices, 'session' | 'fetch'>): CommentLogin {
+  const { user } = core.session;
+  const renewal = new SessionRenewal(
+    sharedKeyValueStore(),
+    AppSettings.mainApiUrl,
+    core.fetch,
+    () => user.logOut().catch((error: unknown) => Timber.d(String(error))),
+  );
+  return {
+    token: () => user.state.sessionToken || undefined,
+    renewal: {
+      storedUser: () => renewal.storedUser(),
+      renew: async (sentFor) => {
+        const token = await renewal.renew(sentFor);
+        if (token !== null) user.setAuthToken(token);
+        return token;
+      },
+    },
+  };
+}
