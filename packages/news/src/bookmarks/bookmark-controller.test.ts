@@ -211,6 +211,24 @@ describe('BookmarkController', () => {
     },
   );
 
+  it('sends the device’s whole set from a screen that has not seen a change made on another', async () => {
+    const { copies, controller: newsScreen, settled, serverBookmarks, repository } = await setUp();
+    const [removed, added] = copies;
+    await newsScreen.addToBookmark(removed!, true);
+    await settled();
+    // The home block read the same bookmarks before the news screen removed one.
+    const homeBlock = new BookmarkController(repository, () => TEST_NOW + 60_000);
+    await homeBlock.getBookmarkedNews(false);
+    await newsScreen.removeFromBookmark(removed!);
+    await settled();
+
+    await homeBlock.addToBookmark(added!, true);
+    await settled();
+    expect(await serverBookmarks()).toEqual([added!.uuid]);
+    await newsScreen.getBookmarkedNews(true);
+    expect(newsScreen.state.bookmarkedFeeds.map((b) => b.uuid)).toEqual([added!.uuid]);
+  });
+
   it.each([
     ['an addition', 'error_while_bookmark'],
     ['a removal', 'error_while_removing_bookmark'],

@@ -7,11 +7,10 @@ import { keptSyncTimeOfService } from '../preferences/sync-time';
 import type { NewsRepository } from '../repository/news-repository';
 import { registryKey } from '../main/controller-registry';
 import {
-  bookmarkUploadBody,
   changeBookmarks,
   isBookmarkSyncDue,
   mayMergeServerBookmarks,
-  sendBookmarks,
+  sendDeviceBookmarks,
 } from './bookmark-upload';
 
 export interface BookmarkState {
@@ -88,7 +87,7 @@ export class BookmarkController extends Cubit<BookmarkState> {
         });
     if (stored === undefined) return { ok: false, message: 'already_bookmarked' };
     if (!(await stored)) return { ok: false, message: 'error_while_bookmark' };
-    if (showMessage) void this.syncBookmarkFeeds();
+    if (showMessage) this.#uploadChange();
     return { ok: true, message: 'feed_added_to_bookmark' };
   }
 
@@ -104,7 +103,7 @@ export class BookmarkController extends Cubit<BookmarkState> {
       bookmarkedFeeds,
       bookmarkStatus: bookmarkedFeeds.length === 0 ? 'NoData' : this.state.bookmarkStatus,
     });
-    void this.syncBookmarkFeeds();
+    this.#uploadChange();
     return { ok: true, message: 'feed_removed_from_bookmark' };
   }
 
@@ -134,15 +133,19 @@ export class BookmarkController extends Cubit<BookmarkState> {
   }
 
   /**
-   * Uploads the whole set for a signed-in user, unless the last sync lies ahead: then the
-   * change stays marked unsent and goes before the next download.
+   * Uploads the device's whole set for a signed-in user, unless the last sync lies ahead: then
+   * the change stays marked unsent and goes before the next download.
    */
   async syncBookmarkFeeds(): Promise<void> {
     if ((await this.repository.authToken()) === '') return;
     const userId = await this.repository.getPrefUserId();
     if (!(await this.isTimeToSync())) return;
-    const body = bookmarkUploadBody(this.state.bookmarkedFeeds, this.now());
-    await sendBookmarks(this.repository, body, userId);
+    await sendDeviceBookmarks(this.repository, userId, this.now());
+  }
+
+  /** The upload after a change: one that fails leaves the change marked, to go later. */
+  #uploadChange(): void {
+    this.syncBookmarkFeeds().catch(() => undefined);
   }
 
   /** Empty: yes. A stored time that does not read ends the upload. */

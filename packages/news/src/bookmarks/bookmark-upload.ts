@@ -62,7 +62,7 @@ export async function changeBookmarks(
  * failure that comes back after a sign-out marks nothing for the next user.
  * @returns whether the server took it
  */
-export async function sendBookmarks(
+async function sendBookmarks(
   repository: BookmarkSync,
   body: BookmarkUpload,
   userId: string,
@@ -72,6 +72,20 @@ export async function sendBookmarks(
   await repository.setLastUpdateBookmarkTime(keptSyncTimeOfService(body.from_date));
   await repository.setBookmarksUnsynced(false);
   return true;
+}
+
+/**
+ * Sends the device's whole set as the table holds it: a screen's own copy of the set may miss
+ * a change made on another screen, and sending it would put that change back on the server.
+ * @returns whether the server took it
+ */
+export async function sendDeviceBookmarks(
+  repository: BookmarkSync,
+  userId: string,
+  nowMs: number,
+): Promise<boolean> {
+  const body = bookmarkUploadBody(await repository.getBookmarkedFeeds(), nowMs);
+  return sendBookmarks(repository, body, userId);
 }
 
 /**
@@ -85,8 +99,7 @@ export async function mayMergeServerBookmarks(
   nowMs: number,
 ): Promise<boolean> {
   if (!(await repository.areBookmarksUnsynced())) return true;
-  const body = bookmarkUploadBody(await repository.getBookmarkedFeeds(), nowMs);
-  return sendBookmarks(repository, body, userId);
+  return sendDeviceBookmarks(repository, userId, nowMs);
 }
 
 /**

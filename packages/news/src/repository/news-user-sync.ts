@@ -1,9 +1,8 @@
 import type { Result } from '@velumar/kit/result';
 import {
-  bookmarkUploadBody,
   isBookmarkSyncDue,
   mayMergeServerBookmarks,
-  sendBookmarks,
+  sendDeviceBookmarks,
 } from '../bookmarks/bookmark-upload';
 import { bookmarkedFeedFromMap } from '../model/feed';
 import { localDateTimeText } from '../preferences/local-date-time';
@@ -112,8 +111,7 @@ async function pushBookmarks(
 ): Promise<void> {
   if ((await repository.authToken()) === '') return;
   if (!isBookmarkSyncDue(await repository.getLastBookmarkUpdateTime(), now())) return;
-  const body = bookmarkUploadBody(await repository.getBookmarkedFeeds(), now());
-  await sendBookmarks(repository, body, userId);
+  await sendDeviceBookmarks(repository, userId, now());
 }
 
 /** The server's read marks merged with the device's, newest fetch date kept. */
