@@ -1,7 +1,7 @@
 // @date-sensitive: the bookmarks' sync times travel as the service's UTC texts.
 import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
 import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { convertFeedToBookmarkedFeed, parseFeedList, type BookmarkedFeed } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
 import { localDateTimeSeconds } from '../preferences/local-date-time';
@@ -227,6 +227,44 @@ describe('BookmarkController', () => {
     expect(await serverBookmarks()).toEqual([added!.uuid]);
     await newsScreen.getBookmarkedNews(true);
     expect(newsScreen.state.bookmarkedFeeds.map((b) => b.uuid)).toEqual([added!.uuid]);
+  });
+
+  it('keeps a change made while an upload was on its way marked, when the upload is taken after it', async () => {
+    const { test, copies, settled, serverBookmarks } = await setUp();
+    const [first, second] = copies;
+    // The first upload after `hold` waits on the way until `release`.
+    let held: (() => void) | null = null;
+    let hold = false;
+    const repository = new NewsRepository({
+      ...test.host,
+      fetch: async (request) => {
+        if (hold && request.method === 'POST' && request.url.endsWith('/bookmarks/sync')) {
+          hold = false;
+          await new Promise<void>((release) => (held = release));
+        }
+        return test.host.fetch!(request);
+      },
+    });
+    let clock = TEST_NOW;
+    const controller = new BookmarkController(repository, () => (clock += 1000));
+    await controller.addToBookmark(first!, true);
+    await controller.addToBookmark(second!, true);
+    await settled();
+
+    hold = true;
+    await controller.removeFromBookmark(first!);
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    test.network.online = false;
+    await controller.removeFromBookmark(second!);
+    await settled();
+    test.network.online = true;
+    held!();
+    await vi.waitFor(async () => expect(await serverBookmarks()).toEqual([second!.uuid]));
+    await settled();
+
+    await controller.getBookmarkedNews(true);
+    expect(controller.state.bookmarkedFeeds).toEqual([]);
+    expect(await serverBookmarks()).toEqual([]);
   });
 
   it.each([

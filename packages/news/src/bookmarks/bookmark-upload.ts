@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import type { BookmarkedFeed } from '../model/feed';
 import type { NewsRepository } from '../repository/news-repository';
 import {
@@ -58,8 +59,10 @@ export async function changeBookmarks(
 
 /**
  * Sends `body` as the user's bookmarks. Only a send the server takes clears the unsent mark
- * the change left (`changeBookmarks`); one it does not take leaves the mark as it is, so a
- * failure that comes back after a sign-out marks nothing for the next user.
+ * the change left (`changeBookmarks`), and only while the device still holds the set it sent:
+ * a change made while it was on its way stays marked. A send the server does not take leaves
+ * the mark as it is, so a failure that comes back after a sign-out marks nothing for the next
+ * user.
  * @returns whether the server took it
  */
 async function sendBookmarks(
@@ -70,7 +73,11 @@ async function sendBookmarks(
   const reply = await repository.syncUserBookmarkedNews(body, userId);
   if (reply.isError) return false;
   await repository.setLastUpdateBookmarkTime(keptSyncTimeOfService(body.from_date));
-  await repository.setBookmarksUnsynced(false);
+  const held = await repository.getBookmarkedFeeds().catch(() => null);
+  const sorted = (uuids: readonly string[]) => [...uuids].sort();
+  if (held !== null && dequal(sorted(held.map((b) => b.uuid)), sorted(body.news_feeds))) {
+    await repository.setBookmarksUnsynced(false);
+  }
   return true;
 }
 
