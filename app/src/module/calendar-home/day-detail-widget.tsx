@@ -1,6 +1,6 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { formatDateTime } from '@velumar/kit/date-time';
+import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 import { useTranslation } from 'react-i18next';
 import { SvgAssets } from '../../shared/images/svg-assets';
 import { imageUrl } from '../../shared/images/image-url';
@@ -8,7 +8,6 @@ import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { SunCalc } from '../../core/calendar/sun-calc';
 import { Timezone } from '../../core/calendar/timezone';
-import type { DateTime } from '@velumar/kit/date-time';
 import { useCalendarHomeHolders } from './calendar-home-holders';
 
 const hhmm = (time: DateTime) =>
@@ -29,7 +28,9 @@ export function DayDetailWidget({
   try {
     const ne = LocaleHelper.getLocaleCode(i18n) === 'ne';
     const ns = lunar.getNsDate(bsDate.getAd(dateMapping));
-    const sun = SunCalc.getTimes(Timezone.curDateTimeByZone());
+    // The sun of the solar day nearest the real instant: the Nepal clock's value, 5 h 45 min
+    // ahead of it, would be nearer the next day's from about 18:20.
+    const sun = SunCalc.getTimes(DateTime.now());
     const small = { fontSize: 12 * scale, color };
     const icon = (src: string) => (
       <Box
