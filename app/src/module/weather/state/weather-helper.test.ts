@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { imageUrl } from '../../../shared/images/image-url';
 import { PngAssets } from '../../../shared/images/png-assets';
 import { formatNumber, WeatherHelper } from './weather-helper';
 
@@ -46,5 +47,13 @@ describe('WeatherHelper', () => {
   ])('%s at %s has its icon and background', (name, time, icon, background) => {
     expect(WeatherHelper.getWeatherIcon(name, time)).toBe(icon);
     expect(WeatherHelper.getWeatherType(name, time)).toBe(background);
+  });
+
+  // The host's condition groups, and one it may add later.
+  const conditions = ['Clear', 'Clouds', 'Rain', 'Thunderstorm', 'Drizzle', 'Snow', 'Mist']
+    .concat(['Smoke', 'Haze', 'Dust', 'Fog', 'Sand', 'Ash', 'Squall', 'Tornado', 'Volcano'])
+    .flatMap((name) => [[name, 'day', at(12)] as const, [name, 'night', at(0)] as const]);
+  it.each(conditions)('the icon of %s by %s is an image the app ships', (name, _half, time) => {
+    expect(() => imageUrl(WeatherHelper.getWeatherIcon(name, time))).not.toThrow();
   });
 });

@@ -19,6 +19,8 @@ import {
 } from '../../../repository/weather/default-weather-repository';
 import { WeatherAPI, WeatherHttpDao } from '../../../repository/weather/weather-api';
 import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
+import { imageUrl } from '../../../shared/images/image-url';
+import { PngAssets } from '../../../shared/images/png-assets';
 import { FeatureRouterProvider } from '../../../shared/feature-router/feature-router-provider';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
@@ -137,5 +139,12 @@ describe('HomeWeather', () => {
     await renderHomeWeather({ switchOn: true, place: row.place, language: row.language });
     const card = await screen.findByTestId('home-weather');
     expect(card.querySelectorAll('p')[1]?.textContent).toBe(row.label);
+  });
+
+  it("shows the condition's icon as an image the app ships", async () => {
+    await renderHomeWeather({ switchOn: true });
+    const card = await screen.findByTestId('home-weather');
+    const shipped = Object.values(PngAssets).map(imageUrl);
+    expect(shipped).toContain(card.querySelector('img')?.getAttribute('src'));
   });
 });

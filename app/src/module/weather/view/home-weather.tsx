@@ -18,6 +18,7 @@ import {
 } from '../weather-bloc-keys';
 import { WeatherVisibilityCubit } from '../state/weather-visibility-cubit';
 import { WEATHER_PATH } from '../weather-paths';
+import { WeatherIcon } from './weather-icon';
 
 const DEFAULT_PLACE_LABEL = 'Kathmandu';
 
@@ -84,12 +85,7 @@ function HomeWeatherCard({ bloc, settings }: { bloc: WeatherBloc; settings: Weat
         p: 0.5,
       }}
     >
-      <img
-        src={WeatherHelper.getWeatherIcon(main, current?.dt ?? 1)}
-        alt=""
-        width={28}
-        height={28}
-      />
+      <WeatherIcon main={main} dt={current?.dt ?? 1} size={28} />
       <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{temperature}</Typography>
       <Typography sx={{ fontSize: 11, maxWidth: 96 }} noWrap>
         {name}

@@ -6,6 +6,7 @@ import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { Current, Daily, WeatherModel } from '../../../model/weather/weather-records';
 import { formatNumber, WeatherHelper } from '../state/weather-helper';
+import { WeatherIcon } from './weather-icon';
 
 // What a view shows for a value the reply left out.
 const DEFAULT_DT = 1666152526;
@@ -116,12 +117,7 @@ export function WeatherTodayBanner({ weather }: { weather: WeatherModel }) {
   const main = mainOf(weather.current);
   return (
     <Box sx={{ ...card, display: 'flex', alignItems: 'center', gap: 1 }}>
-      <img
-        src={WeatherHelper.getWeatherIcon(main, weather.current?.dt ?? DEFAULT_DT)}
-        alt=""
-        width={16}
-        height={16}
-      />
+      <WeatherIcon main={main} dt={weather.current?.dt ?? DEFAULT_DT} size={16} />
       <WeatherText size={14} weight={400}>{`${t('today_text')} - ${t(main)}`}</WeatherText>
       <Box sx={{ flex: 1 }} />
       <WeatherText size={14} weight={400}>{`${max}/${min}`}</WeatherText>
@@ -187,12 +183,7 @@ export function WeatherHourlyWidget({ hourly }: { hourly: readonly Current[] | n
                 {half}
               </WeatherText>
             </Box>
-            <img
-              src={WeatherHelper.getWeatherIcon(mainOf(hour), dt)}
-              alt=""
-              width={20}
-              height={20}
-            />
+            <WeatherIcon main={mainOf(hour)} dt={dt} size={20} />
             <WeatherText size={14} weight={400}>
               {WeatherHelper.convertTemp(hour.temp ?? DEFAULT_HOUR_TEMP, lang)}
             </WeatherText>
@@ -221,12 +212,7 @@ export function WeatherMoreDaysWidget({ daily }: { daily: readonly Daily[] | nul
               {localTime(dt, lang, { weekday: 'long' })}
             </WeatherText>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <img
-                src={WeatherHelper.getWeatherIcon(mainOf(day), dt)}
-                alt=""
-                width={20}
-                height={20}
-              />
+              <WeatherIcon main={mainOf(day)} dt={dt} size={20} />
               {(day.pop ?? 0) > 0 && (
                 <WeatherText size={14} weight={400}>
                   {WeatherHelper.getPopText(day.pop ?? 0, lang)}
