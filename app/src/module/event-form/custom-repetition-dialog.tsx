@@ -14,16 +14,17 @@ import {
   TextField,
   Toolbar,
   Typography,
+  type TextFieldProps,
 } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  acceptedNumber,
   BASES,
   customRule,
   customStateFromRules,
   FREQUENCIES,
+  numberFieldChange,
   WEEKDAY_CODES,
   WEEKDAY_KEYS,
   type Basis,
@@ -105,15 +106,11 @@ export function CustomRepetitionDialog(props: CustomRepetitionDialogProps) {
           {t('repeats_every')}
         </Typography>
         <Stack direction="row" spacing={2}>
-          <TextField
+          <NumberField
             label={t('repeats_every')}
             value={state.interval}
             sx={{ flex: 1 }}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-            onChange={(event) => {
-              const interval = acceptedNumber(event.target.value);
-              if (interval !== null) update({ interval });
-            }}
+            onAccepted={(interval) => update({ interval })}
           />
           <TextField
             select
@@ -190,20 +187,41 @@ export function CustomRepetitionDialog(props: CustomRepetitionDialogProps) {
           2,
           t('repetition_after'),
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-            <TextField
+            <NumberField
               size="small"
               sx={{ width: 72 }}
               value={state.count}
               aria-label={t('occurrences')}
-              onChange={(event) => {
-                const count = acceptedNumber(event.target.value);
-                if (count !== null) update({ count });
-              }}
+              onAccepted={(count) => update({ count })}
             />
             <Typography>{t('occurrences')}</Typography>
           </Stack>,
         )}
       </Stack>
     </Dialog>
+  );
+}
+
+type NumberFieldProps = Omit<TextFieldProps, 'value' | 'onChange'> & {
+  /** The value in force. */
+  readonly value: string;
+  readonly onAccepted: (value: string) => void;
+};
+
+/** A number field that may be emptied for retyping while its last value stays in force. */
+function NumberField({ value, onAccepted, 'aria-label': name, ...field }: NumberFieldProps) {
+  const [emptied, setEmptied] = useState(false);
+  return (
+    <TextField
+      {...field}
+      value={emptied ? '' : value}
+      slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': name } }}
+      onChange={(event) => {
+        const change = numberFieldChange(event.target.value);
+        if (change.type === 'Refused') return;
+        setEmptied(change.type === 'Emptied');
+        if (change.type === 'Accepted') onAccepted(change.value);
+      }}
+    />
   );
 }

@@ -6,7 +6,9 @@ import {
   acceptedNumber,
   customRule,
   customStateFromRules,
+  numberFieldChange,
   type CustomRepetitionState,
+  type NumberFieldChange,
 } from './custom-repetition';
 import { singleRule } from './rrule-text';
 
@@ -66,6 +68,16 @@ describe('custom rule text', () => {
     ['', null],
   ])('number field %j is taken as %j', (typed, accepted) => {
     expect(acceptedNumber(typed)).toBe(accepted);
+  });
+
+  it.each<[string, NumberFieldChange]>([
+    ['', { type: 'Emptied' }],
+    ['  ', { type: 'Emptied' }],
+    ['2', { type: 'Accepted', value: '2' }],
+    ['250', { type: 'Accepted', value: '100' }],
+    ['2a', { type: 'Refused' }],
+  ])('number field text %j: %j', (typed, change) => {
+    expect(numberFieldChange(typed)).toEqual(change);
   });
 });
 

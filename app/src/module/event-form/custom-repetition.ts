@@ -84,6 +84,21 @@ export function acceptedNumber(text: string): string | null {
   return value > 100 ? '100' : value === 0 ? '1' : String(value);
 }
 
+/** What a number field does with a change of its text. */
+export type NumberFieldChange =
+  /** The field shows the value, which comes into force. */
+  | { readonly type: 'Accepted'; readonly value: string }
+  /** The field shows empty, so the next digits stand alone; the last value stays in force. */
+  | { readonly type: 'Emptied' }
+  /** Not a whole number: the field keeps what it showed. */
+  | { readonly type: 'Refused' };
+
+export function numberFieldChange(text: string): NumberFieldChange {
+  if (text.trim() === '') return { type: 'Emptied' };
+  const value = acceptedNumber(text);
+  return value === null ? { type: 'Refused' } : { type: 'Accepted', value };
+}
+
 /** The frequency's detail parameters and the basis they count in. */
 export function detailParameters(
   state: CustomRepetitionState,

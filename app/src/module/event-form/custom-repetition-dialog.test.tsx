@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BsDate } from '../../core/calendar/bs-date';
+import { NsDate } from '../../core/calendar/ns-date';
+import { CustomRepetitionDialog } from './custom-repetition-dialog';
+import type { PresetDay } from './repetition-presets';
+import { NO_REPETITION, singleRule, type RepetitionRules } from './rrule-text';
+
+afterEach(cleanup);
+
+// A Sunday; BS 2081-05-09; the new-moon tithi.
+const day: PresetDay = {
+  adDate: DateTime.local(2024, 8, 25),
+  bsDate: new BsDate(2081, 5, 9),
+  nsDate: new NsDate(1144, '10.0', 16),
+  language: 'en',
+};
+
+function renderDialog(rules: RepetitionRules = NO_REPETITION) {
+  const onDone = vi.fn();
+  render(
+    <CustomRepetitionDialog
+      rules={rules}
+      day={day}
+      today={DateTime.local(2024, 8, 1)}
+      onDone={onDone}
+      onClose={() => {}}
+    />,
+  );
+  const done = () => {
+    fireEvent.click(screen.getByRole('button', { name: 'done' }));
+    return onDone.mock.calls.at(-1);
+  };
+  return { done };
+}
+
+const type = (field: HTMLElement, text: string) =>
+  fireEvent.change(field, { target: { value: text } });
+
+describe('custom repetition number fields', () => {
+  it.each([
+    ['interval', () => screen.getByLabelText('repeats_every'), 'INTERVAL=2;FREQ=DAILY;COUNT=1'],
+    ['count', () => screen.getByLabelText('occurrences'), 'INTERVAL=1;FREQ=DAILY;COUNT=2'],
+  ])('the %s field can be emptied and retyped', (_, field, rule) => {
+    const { done } = renderDialog();
+    fireEvent.click(screen.getByLabelText('repetition_after'));
+    type(field(), '');
+    expect(field()).toHaveProperty('value', '');
+    type(field(), '2');
+    expect(field()).toHaveProperty('value', '2');
+    expect(done()).toEqual([rule, '']);
+  });
+
+  it('keeps the last interval in force while the field is empty', () => {
+    const { done } = renderDialog();
+    const interval = () => screen.getByLabelText('repeats_every');
+    type(interval(), '3');
+    type(interval(), '');
+    expect(done()).toEqual(['INTERVAL=3;FREQ=DAILY', '']);
+  });
+
+  it('keeps what the field shows when the text is not a whole number', () => {
+    renderDialog(singleRule('INTERVAL=4;FREQ=DAILY', ''));
+    type(screen.getByLabelText('repeats_every'), '4x');
+    expect(screen.getByLabelText('repeats_every')).toHaveProperty('value', '4');
+  });
+});
