@@ -7,7 +7,8 @@ import { responseReaders, type ResponseReader } from './response-readers';
 import type { ResponseType } from './response-type';
 import { Result } from './result';
 
-const GET_TIMEOUT_MS = 8000;
+/** How long a read waits for its whole answer. */
+export const GET_TIMEOUT_MS = 8000;
 
 /** Code of a read whose type has no reader, and of a write whose exchange failed. */
 export const CODE_NO_READER = 100;

@@ -1,7 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import type { FetchLike } from '@velumar/kit/http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GET_TIMEOUT_MS } from '../../core/http/default-http';
+import { Timber } from '../../core/logger/timber';
 import { DAILY_IMAGE_CACHE, loadDailyImage, type DailyImageCacheDeps } from './daily-image-cache';
 
-function memoryCaches() {
+/** Cache Storage in memory; with `refuseWrites` every write fails as a full device's does. */
+function memoryCaches({ refuseWrites = false } = {}) {
   const stores = new Map<string, Map<string, Response>>();
   return {
     stores,
@@ -10,7 +14,11 @@ function memoryCaches() {
       stores.set(name, store);
       return {
         match: async (url: string) => store.get(url)?.clone(),
-        put: async (url: string, response: Response) => void store.set(url, response),
+        put: async (url: string, response: Response) => {
+          if (refuseWrites)
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          store.set(url, response);
+        },
       } as unknown as Cache;
     }),
   };
@@ -43,5 +51,58 @@ describe('loadDailyImage', () => {
       now: () => 0,
     };
     expect(await loadDailyImage('https://img/missing.png', deps)).toBeNull();
+  });
+});
+
+describe('loadDailyImage when the network or the device fails', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(Timber, 'e').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const URL = 'https://img/today.png';
+  const answer: FetchLike = async () =>
+    new Response('today', { headers: { 'content-type': 'image/png' } });
+
+  it.each([
+    {
+      when: 'the download fails',
+      storedYesterday: true,
+      refuseWrites: false,
+      fetch: (() => Promise.reject(new TypeError('Failed to fetch'))) as FetchLike,
+      shown: 'yesterday',
+    },
+    {
+      when: 'the download never answers',
+      storedYesterday: true,
+      refuseWrites: false,
+      fetch: (() => new Promise<Response>(() => undefined)) as FetchLike,
+      shown: 'yesterday',
+    },
+    {
+      when: 'the device refuses to keep the download',
+      storedYesterday: false,
+      refuseWrites: true,
+      fetch: answer,
+      shown: 'today',
+    },
+  ])('when $when it shows the picture of $shown', async (row) => {
+    const caches = memoryCaches({ refuseWrites: row.refuseWrites });
+    let now = 1_000_000;
+    if (row.storedYesterday) {
+      const yesterday: FetchLike = async () => new Response('yesterday');
+      await loadDailyImage(URL, { caches, fetch: yesterday, now: () => now });
+      now += 86_400_000;
+    }
+
+    const loading = loadDailyImage(URL, { caches, fetch: row.fetch, now: () => now });
+    await vi.advanceTimersByTimeAsync(GET_TIMEOUT_MS);
+
+    expect(await (await loading)?.text()).toBe(row.shown);
+    expect(vi.mocked(Timber.e).mock.calls.length > 0).toBe(row.refuseWrites);
   });
 });

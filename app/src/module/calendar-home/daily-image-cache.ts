@@ -1,3 +1,7 @@
+import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
+import { GET_TIMEOUT_MS } from '../../core/http/default-http';
+import { Timber } from '../../core/logger/timber';
+
 /** The device cache of today's pictures. */
 export const DAILY_IMAGE_CACHE = 'Daily Event Image';
 /** How long a cached picture stays fresh. */
@@ -6,43 +10,58 @@ const STORED_AT = 'x-stored-at';
 
 export interface DailyImageCacheDeps {
   readonly caches: Pick<CacheStorage, 'open'> | undefined;
-  readonly fetch: (url: string) => Promise<Response>;
+  readonly fetch: FetchLike;
   readonly now: () => number;
 }
 
 function defaultDeps(): DailyImageCacheDeps {
   return {
     caches: globalThis.caches as CacheStorage | undefined,
-    fetch: (url) => globalThis.fetch(url),
+    fetch: (request) => globalThis.fetch(request),
     now: () => Date.now(),
   };
 }
 
+function isFresh(stored: Response, now: number): boolean {
+  const storedAt = Number(stored.headers.get(STORED_AT));
+  return Number.isFinite(storedAt) && now - storedAt < DAILY_IMAGE_MAX_AGE_S * 1000;
+}
+
+/** The picture's bytes from the network; null when no good answer came in time. */
+async function download(url: string, deps: DailyImageCacheDeps): Promise<Blob | null> {
+  try {
+    const response = await fetchWithTimeout(
+      url,
+      {},
+      { timeoutMs: GET_TIMEOUT_MS, fetch: deps.fetch },
+    );
+    if (response.status < 200 || response.status > 299) return null;
+    const type = response.headers.get('content-type') ?? '';
+    return new Blob([response.body.slice()], { type });
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The picture's bytes, from the cache while they are fresh, else downloaded and stored with the
- * time they were stored. Null when it can be neither read nor downloaded (the view then loads
- * the address itself).
+ * time they were stored. A copy past its day still beats nothing when the download fails, and a
+ * downloaded picture is shown even when the device refuses to keep it. Null when it can be
+ * neither read nor downloaded (the view then loads the address itself).
  */
 export async function loadDailyImage(
   url: string,
   deps: DailyImageCacheDeps = defaultDeps(),
 ): Promise<Blob | null> {
-  try {
-    const cache = await deps.caches?.open(DAILY_IMAGE_CACHE);
-    const hit = await cache?.match(url);
-    const storedAt = Number(hit?.headers.get(STORED_AT));
-    if (hit && Number.isFinite(storedAt) && deps.now() - storedAt < DAILY_IMAGE_MAX_AGE_S * 1000) {
-      return await hit.blob();
-    }
-    const response = await deps.fetch(url);
-    if (!response.ok) return null;
-    const blob = await response.blob();
-    const headers = new Headers({ [STORED_AT]: String(deps.now()) });
-    const type = response.headers.get('content-type');
-    if (type !== null) headers.set('content-type', type);
-    await cache?.put(url, new Response(blob, { headers }));
-    return blob;
-  } catch {
-    return null;
-  }
+  const cache = await deps.caches?.open(DAILY_IMAGE_CACHE).catch(() => undefined);
+  const stored = await cache?.match(url).catch(() => undefined);
+  if (stored && isFresh(stored, deps.now())) return stored.blob().catch(() => null);
+  const downloaded = await download(url, deps);
+  if (downloaded === null) return stored ? stored.blob().catch(() => null) : null;
+  const headers = new Headers({ [STORED_AT]: String(deps.now()) });
+  if (downloaded.type !== '') headers.set('content-type', downloaded.type);
+  await cache?.put(url, new Response(downloaded, { headers })).catch((error: unknown) => {
+    Timber.e(`Today's picture not kept on the device: ${String(error)}`);
+  });
+  return downloaded;
 }
