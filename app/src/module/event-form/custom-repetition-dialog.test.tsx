@@ -67,3 +67,15 @@ describe('custom repetition number fields', () => {
     expect(screen.getByLabelText('repeats_every')).toHaveProperty('value', '4');
   });
 });
+
+describe('custom repetition opened on a stored rule', () => {
+  it('shows a stored end date in the date box and keeps it in the rule', () => {
+    const { done } = renderDialog(
+      singleRule('INTERVAL=3;FREQ=MONTHLY;UNTIL=20261231T000000Z;BYMONTHDAY=25', 'AD'),
+    );
+    expect(screen.getByLabelText('repeats_every')).toHaveProperty('value', '3');
+    expect(screen.getByRole('radio', { name: 'repetition_on' })).toHaveProperty('checked', true);
+    expect(document.querySelector('input[type="date"]')).toHaveProperty('value', '2026-12-31');
+    expect(done()).toEqual(['INTERVAL=3;FREQ=MONTHLY;UNTIL=20261231T000000Z;BYMONTHDAY=25', 'AD']);
+  });
+});

@@ -25,6 +25,7 @@ import {
   customStateFromRules,
   FREQUENCIES,
   numberFieldChange,
+  shownEndDate,
   WEEKDAY_CODES,
   WEEKDAY_KEYS,
   type Basis,
@@ -173,7 +174,7 @@ export function CustomRepetitionDialog(props: CustomRepetitionDialogProps) {
             type="date"
             size="small"
             aria-label={t('repetition_on')}
-            value={/^\d{4}-\d{2}-\d{2}$/.test(state.endDate) ? state.endDate : ''}
+            value={shownEndDate(state, props.today)}
             slotProps={{
               htmlInput: {
                 min: props.day.adDate.toIso8601String().slice(0, 10),

@@ -7,6 +7,7 @@ import {
   customRule,
   customStateFromRules,
   numberFieldChange,
+  shownEndDate,
   type CustomRepetitionState,
   type NumberFieldChange,
 } from './custom-repetition';
@@ -92,6 +93,14 @@ describe('customStateFromRules', () => {
     expect(
       customStateFromRules(singleRule('FREQ=WEEKLY;BYDAY=MO,TH', ''), eventDate).weekdays,
     ).toEqual(['MO', 'TH']);
+  });
+
+  it.each([
+    ['a picked date', '2030-01-01', '2030-01-01'],
+    ['a stored end', '20261231T000000Z', '2026-12-31'],
+    ['no date, so today', '', '2024-08-01'],
+  ])('the end-date box shows %s as a day', (_, endDate, shown) => {
+    expect(shownEndDate({ ...fresh, endOption: 1, endDate }, TODAY)).toBe(shown);
   });
 
   it('reads a stored end date back as that day', () => {

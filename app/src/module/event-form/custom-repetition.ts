@@ -41,6 +41,8 @@ const FREQ_OF: Record<Frequency, string> = {
   Year: 'YEARLY',
 };
 const pad2 = (value: number) => String(value).padStart(2, '0');
+/** A day as "yyyy-MM-dd". */
+const dayText = (date: DateTime) => `${date.year}-${pad2(date.month)}-${pad2(date.day)}`;
 const weekdayCode = (date: DateTime) => WEEKDAY_CODES[date.weekday % 7] ?? 'SU';
 
 /** The editor's first state: from the chosen rule when there is one, else from the form's day. */
@@ -52,7 +54,7 @@ export function customStateFromRules(
     frequency: 'Day',
     interval: '1',
     endOption: 0,
-    endDate: `${eventDate.year}-${pad2(eventDate.month)}-${pad2(eventDate.day)}`,
+    endDate: dayText(eventDate),
     count: '1',
     weekdays: [weekdayCode(eventDate)],
     basis: 'AD',
@@ -134,14 +136,19 @@ export function detailParameters(
   }
 }
 
-/** The rule text: interval, frequency, the end when there is one, then the details. */
 /** The day an end-on-a-date repetition ends: the typed date, or today when it is none. */
 function endDay(state: CustomRepetitionState, today: DateTime): DateTime {
   return DateTime.tryParse(state.endDate) ?? today;
 }
 
+/** What the end-date box shows: the end day as "yyyy-MM-dd", a stored end included. */
+export function shownEndDate(state: CustomRepetitionState, today: DateTime): string {
+  return dayText(endDay(state, today));
+}
+
 const dayNumber = (date: DateTime) => date.year * 10_000 + date.month * 100 + date.day;
 
+/** The rule text: interval, frequency, the end when there is one, then the details. */
 export function evaluateRrule(
   state: CustomRepetitionState,
   params: string,
