@@ -17,14 +17,29 @@ export class HttpFailure extends Error {
   }
 }
 
-/** `IHttp` over fetch; without a time-out of its own, as a browser request has none. */
+/**
+ * How long a request waits for its answer to begin, then for its body: the maker packages'
+ * limits, so a host that never answers ends as no reply rather than a wait for ever.
+ */
+export const CONNECT_TIMEOUT_MS = 12_000;
+export const RECEIVE_TIMEOUT_MS = 12_000;
+
+/** `IHttp` over fetch, each request within the limits above. */
 export class DioHttp implements IHttp {
   constructor(private readonly fetch?: FetchLike) {}
 
   async get(url: string): Promise<unknown> {
     let response;
     try {
-      response = await fetchWithTimeout(url, {}, { fetch: this.fetch });
+      response = await fetchWithTimeout(
+        url,
+        {},
+        {
+          fetch: this.fetch,
+          connectTimeoutMs: CONNECT_TIMEOUT_MS,
+          receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+        },
+      );
     } catch {
       throw new HttpFailure(null);
     }

@@ -5,6 +5,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { Hono } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
+import { CONNECT_TIMEOUT_MS } from '../data/api-client';
 import { ChartRangeEnum, Unit, type BullionDbModel } from '../data/bullion-models';
 import { BullionRepository, type BullionHost } from '../data/bullion-repository';
 import { calculateMax, chartSeries, ZERO_BOUNDS } from './chart-data';
@@ -66,11 +67,16 @@ describe('the axis bounds', () => {
 const NOW = Date.parse('2026-12-27T04:15:00Z');
 
 function setUp() {
-  const clock = { online: true };
+  // A silent network takes requests and never answers them.
+  const clock: { network: 'online' | 'offline' | 'silent' } = { network: 'online' };
   const server = createMainApiPricesHost({ now: () => NOW, testControls: true });
   const backend = new Hono().route('/main', server);
   const fetch: FetchLike = (request) =>
-    clock.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+    clock.network === 'silent'
+      ? new Promise<Response>(() => undefined)
+      : clock.network === 'online'
+        ? backend.fetch(request)
+        : Promise.reject(new TypeError('fetch failed'));
   const database = openMemoryConnection();
   const preferences = new MemoryKeyValueStore();
   const host: BullionHost = {
@@ -105,16 +111,24 @@ function setUp() {
 }
 
 describe('opening the screen', () => {
-  it.each<[string, PriceControls | 'offline', STATUS]>([
+  it.each<[string, PriceControls | 'offline' | 'silent', STATUS]>([
     ['no network', 'offline', STATUS.NO_INTERNET],
+    ['a network that never answers', 'silent', STATUS.NO_INTERNET],
     ['an HTTP error', { bullion: 'server-error' }, STATUS.ERROR],
   ])('with an empty store and %s shows the status for it', async (_case, fault, status) => {
-    const f = setUp();
-    if (fault === 'offline') f.clock.online = false;
-    else await f.control(fault);
-    const { loader, viewModel } = f.open();
-    await viewModel.init();
-    expect(loader.status).toBe(status);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const f = setUp();
+      if (typeof fault === 'string') f.clock.network = fault;
+      else await f.control(fault);
+      const { loader, viewModel } = f.open();
+      const opened = viewModel.init();
+      await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
+      await opened;
+      expect(loader.status).toBe(status);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('downloads everything into an empty store, then shows the stored days without asking again', async () => {
