@@ -78,6 +78,19 @@ describe('LoginWithEmailPage', () => {
     expect(analytics.sendEvent).toHaveBeenCalledWith('LOGIN_WITH_EMAIL', 'CLICK', 'login');
   });
 
+  it.each([
+    ['Privacy Policy', 'privacy'],
+    ['Terms of Use', 'tou'],
+  ])('opens %s from the filled form without logging in', async (link, label) => {
+    const { analytics, repository } = await renderPage({ handled: true, logIn: pendingLogIn });
+    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'sita@example.com' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'secret' } });
+    fireEvent.click(screen.getByText(link));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(analytics.sendEvent).toHaveBeenCalledWith('login_with_email', 'CLICK', label);
+    expect(repository.logIn).not.toHaveBeenCalled();
+  });
+
   it('sends one login however often it is tapped while it runs', async () => {
     const { logIn, repository } = await renderPage({ handled: true, logIn: pendingLogIn });
     logIn('sita@example.com', 'secret');

@@ -5,7 +5,10 @@ import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { loginColors } from './login-theme';
 
-/** The consent sentence with its links to the privacy policy and the terms. */
+/**
+ * The consent sentence with its links to the privacy policy and the terms. The links are plain
+ * buttons: the sentence sits inside the login and sign-up forms, which they must not submit.
+ */
 export function TermsAndConditionTextWidget() {
   const navigator = useAppNavigator();
   const { analytics } = useCoreServices();
@@ -21,6 +24,7 @@ export function TermsAndConditionTextWidget() {
       {' By signing in you agree to our '}
       <Link
         component="button"
+        type="button"
         sx={{ color: link, textDecorationColor: 'currentColor' }}
         onClick={() => open('privacy', AppPaths.privacyPolicy)}
       >
@@ -29,6 +33,7 @@ export function TermsAndConditionTextWidget() {
       {' and '}
       <Link
         component="button"
+        type="button"
         sx={{ color: link, textDecorationColor: 'currentColor' }}
         onClick={() => open('tou', AppPaths.termsOfService)}
       >
