@@ -79,3 +79,36 @@ describe('custom repetition opened on a stored rule', () => {
     expect(done()).toEqual(['INTERVAL=3;FREQ=MONTHLY;UNTIL=20261231T000000Z;BYMONTHDAY=25', 'AD']);
   });
 });
+
+describe('custom repetition day line', () => {
+  // The frequency drop-down comes first, the basis drop-down second.
+  const choose = (dropDown: 0 | 1, name: string) => {
+    fireEvent.mouseDown(screen.getAllByRole('combobox')[dropDown]!);
+    fireEvent.click(screen.getByRole('option', { name }));
+  };
+  const chooseFrequency = (name: string) => choose(0, name);
+  const chooseBasis = (name: string) => choose(1, name);
+  const line = (prefix: string) =>
+    screen.getByText(
+      (_, element) => element?.tagName === 'P' && element.textContent?.startsWith(prefix) === true,
+    );
+
+  it('says on which day a monthly rule repeats, the day in bold, in the chosen basis', () => {
+    renderDialog();
+    chooseFrequency('Month');
+    expect(line('every_month_prefix').textContent).toBe(
+      'every_month_prefix 25 every_month_ad_suffix',
+    );
+    expect(line('every_month_prefix').querySelector('strong')?.textContent).toBe('25');
+    chooseBasis('NS');
+    expect(line('every_month_prefix').textContent).toBe('every_month_prefix Aunsi');
+  });
+
+  it('says on which day a yearly rule repeats, in the chosen basis', () => {
+    renderDialog();
+    chooseFrequency('Year');
+    expect(line('every_year_prefix').textContent).toBe('every_year_prefix Aug , 25');
+    chooseBasis('BS');
+    expect(line('every_year_prefix').textContent).toBe('every_year_prefix Bhadra, 9');
+  });
+});

@@ -23,6 +23,7 @@ import {
   BASES,
   customRule,
   customStateFromRules,
+  dayLine,
   FREQUENCIES,
   numberFieldChange,
   shownEndDate,
@@ -30,6 +31,7 @@ import {
   WEEKDAY_KEYS,
   type Basis,
   type CustomRepetitionState,
+  type DayLine,
   type EndOption,
   type Frequency,
 } from './custom-repetition';
@@ -162,6 +164,10 @@ export function CustomRepetitionDialog(props: CustomRepetitionDialogProps) {
                 </MenuItem>
               ))}
             </TextField>
+            <RepeatDay
+              line={dayLine(state.frequency, state.basis, props.day)}
+              bold={state.frequency === 'Month'}
+            />
           </>
         )}
         <Divider />
@@ -224,5 +230,16 @@ function NumberField({ value, onAccepted, 'aria-label': name, ...field }: Number
         if (change.type === 'Accepted') onAccepted(change.value);
       }}
     />
+  );
+}
+
+/** On which day the rule repeats; the monthly line sets the day in bold. */
+function RepeatDay({ line, bold }: { readonly line: DayLine; readonly bold: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <Typography>
+      {t(line.prefix)} {bold ? <strong>{line.day}</strong> : line.day}
+      {line.suffix !== null && ` ${t(line.suffix)}`}
+    </Typography>
   );
 }

@@ -6,9 +6,11 @@ import {
   acceptedNumber,
   customRule,
   customStateFromRules,
+  dayLine,
   numberFieldChange,
   shownEndDate,
   type CustomRepetitionState,
+  type DayLine,
   type NumberFieldChange,
 } from './custom-repetition';
 import { singleRule } from './rrule-text';
@@ -111,5 +113,33 @@ describe('customStateFromRules', () => {
     expect(customRule(state, day, TODAY)).toMatchObject({
       rule: 'INTERVAL=1;FREQ=DAILY;UNTIL=20261231T000000Z',
     });
+  });
+});
+
+describe('dayLine', () => {
+  const month = (day: string, suffix: string | null): DayLine => ({
+    prefix: 'every_month_prefix',
+    day,
+    suffix,
+  });
+  const year = (day: string): DayLine => ({ prefix: 'every_year_prefix', day, suffix: null });
+  it.each<[string, 'Month' | 'Year', 'AD' | 'BS' | 'NS', DayLine]>([
+    ['en', 'Month', 'AD', month('25', 'every_month_ad_suffix')],
+    ['en', 'Month', 'BS', month('7', 'every_month_suffix')],
+    ['en', 'Month', 'NS', month('Aunsi', null)],
+    ['ne', 'Month', 'AD', month('२५', 'every_month_ad_suffix')],
+    ['ne', 'Month', 'BS', month('७', 'every_month_suffix')],
+    ['ne', 'Month', 'NS', month('औंसी', null)],
+    ['en', 'Year', 'AD', year('Aug , 25')],
+    ['en', 'Year', 'BS', year('Bhadra, 7')],
+    ['en', 'Year', 'NS', year('Chaitra Krishnapaksha, Aunsi')],
+    ['ne', 'Year', 'BS', year('भदौ, ७')],
+    ['ne', 'Year', 'NS', year('चैत्र कृष्णपक्ष, औंसी')],
+  ])('%s %s %s', (language, frequency, basis, line) => {
+    expect(dayLine(frequency, basis, { ...day, language })).toEqual(line);
+  });
+
+  it('leaves the lunar day empty for a day without a lunar date', () => {
+    expect(dayLine('Year', 'NS', { ...day, nsDate: null }).day).toBe('');
   });
 });

@@ -1,5 +1,7 @@
 import { DateTime } from '@velumar/kit/date-time';
-import type { PresetDay } from './repetition-presets';
+import { DateExtension } from '../../core/calendar/date-extension';
+import { LocaleHelper } from '../../core/calendar/locale-helper';
+import { bsMonthLong, lunarDayLong, type PresetDay } from './repetition-presets';
 import { getRrule, type RepetitionRules } from './rrule-text';
 
 export const FREQUENCIES = ['Day', 'Week', 'Month', 'Year'] as const;
@@ -147,6 +149,43 @@ export function shownEndDate(state: CustomRepetitionState, today: DateTime): str
 }
 
 const dayNumber = (date: DateTime) => date.year * 10_000 + date.month * 100 + date.day;
+
+/** The line under the basis choice that says on which day the rule repeats. */
+export interface DayLine {
+  /** Translation key. */
+  readonly prefix: string;
+  readonly day: string;
+  /** Translation key, when the line has one. */
+  readonly suffix: string | null;
+}
+
+export function dayLine(
+  frequency: Extract<Frequency, 'Month' | 'Year'>,
+  basis: Basis,
+  { adDate, bsDate, nsDate, language }: PresetDay,
+): DayLine {
+  const digits = (value: number) => LocaleHelper.formatNumber(value, language);
+  if (frequency === 'Month') {
+    const prefix = 'every_month_prefix';
+    switch (basis) {
+      case 'AD':
+        return { prefix, day: digits(adDate.day), suffix: 'every_month_ad_suffix' };
+      case 'BS':
+        return { prefix, day: digits(bsDate.day), suffix: 'every_month_suffix' };
+      case 'NS':
+        return { prefix, day: nsDate?.getTithiLong(language) ?? '', suffix: null };
+    }
+  }
+  const day =
+    basis === 'AD'
+      ? DateExtension.format(adDate, 'MMM , dd')
+      : basis === 'BS'
+        ? `${bsMonthLong(bsDate, language)}, ${digits(bsDate.day)}`
+        : nsDate
+          ? lunarDayLong(nsDate, language)
+          : '';
+  return { prefix: 'every_year_prefix', day, suffix: null };
+}
 
 /** The rule text: interval, frequency, the end when there is one, then the details. */
 export function evaluateRrule(

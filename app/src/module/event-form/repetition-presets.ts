@@ -24,6 +24,14 @@ export interface PresetDay {
   readonly language: string;
 }
 
+/** The BS month's long name in the UI language. */
+export const bsMonthLong = (bsDate: BsDate, language: string) =>
+  language === 'ne' ? bsDate.getMonthNpLong() : bsDate.getMonthLong();
+
+/** A lunar day as its fortnight and tithi names, in the UI language. */
+export const lunarDayLong = (nsDate: NsDate, language: string) =>
+  `${nsDate.getChandrama(language)}, ${nsDate.getTithiLong(language)}`;
+
 /** The repetitions that fit the day, in screen order, the custom entry last. */
 export function repetitionRows({ adDate, bsDate, nsDate, language }: PresetDay): RepetitionRow[] {
   const digits = (value: number) => LocaleHelper.formatNumber(value, language);
@@ -61,7 +69,7 @@ export function repetitionRows({ adDate, bsDate, nsDate, language }: PresetDay):
       label: [
         { key: 'every_year_prefix' },
         {
-          text: ` ${language === 'ne' ? bsDate.getMonthNpLong() : bsDate.getMonthLong()} ${digits(bsDate.day)} `,
+          text: ` ${bsMonthLong(bsDate, language)} ${digits(bsDate.day)} `,
         },
         { key: 'every_month_suffix' },
       ],
@@ -79,10 +87,7 @@ export function repetitionRows({ adDate, bsDate, nsDate, language }: PresetDay):
       {
         rule: `FREQ=YEARLY;INTERVAL=1;BYMONTH=${nsDate.month};BYMONTHDAY=${tithi}`,
         basis: 'NS',
-        label: [
-          { key: 'every_year_prefix' },
-          { text: ` ${nsDate.getChandrama(language)}, ${nsDate.getTithiLong(language)}` },
-        ],
+        label: [{ key: 'every_year_prefix' }, { text: ` ${lunarDayLong(nsDate, language)}` }],
       },
     );
   }
