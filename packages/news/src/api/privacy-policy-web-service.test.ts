@@ -1,5 +1,6 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CONNECT_TIMEOUT_MS } from './dio-http';
 import { PrivacyPolicyWebService } from './privacy-policy-web-service';
 
 const URL_OF_PAGE = 'http://news.test/api/pages/privacy-policy';
@@ -35,11 +36,19 @@ describe('the policy page', () => {
 
   it.each([
     ['no network', () => Promise.reject(new TypeError('fetch failed')), 'failed'],
+    ['a network that never answers', () => new Promise<Response>(() => undefined), 'failed'],
     ['a server error', () => json({}, 500), 'failed'],
     ['another success', () => json(PAGE, 202), 'none'],
   ])('answers %s without storing anything', async (_, reply, kind) => {
-    const f = service(reply);
-    expect((await f.web.getData()).kind).toBe(kind);
-    expect(f.preferences.getString(URL_OF_PAGE)).toBeUndefined();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const f = service(reply);
+      const answer = f.web.getData();
+      await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
+      expect((await answer).kind).toBe(kind);
+      expect(f.preferences.getString(URL_OF_PAGE)).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

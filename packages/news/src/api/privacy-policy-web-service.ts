@@ -1,6 +1,7 @@
 import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { NewsSharedPreferenceWrapper } from '../preferences/news-preferences';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './dio-http';
 
 /** A web page record as the page screen gets it. */
 export type PolicyPage =
@@ -31,13 +32,21 @@ export class PrivacyPolicyWebService {
   }
 
   /**
-   * The page fetched afresh, stored on a 200. A failed exchange is answered, not thrown;
-   * a refused store write is thrown.
+   * The page fetched afresh within the news requests' limits, stored on a 200. A failed
+   * exchange is answered, not thrown; a refused store write is thrown.
    */
   async fetchData(): Promise<PolicyPage> {
     let response;
     try {
-      response = await fetchWithTimeout(this.url, {}, { fetch: this.fetch });
+      response = await fetchWithTimeout(
+        this.url,
+        {},
+        {
+          fetch: this.fetch,
+          connectTimeoutMs: CONNECT_TIMEOUT_MS,
+          receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+        },
+      );
     } catch (error) {
       return { kind: 'failed', reason: String(error) };
     }
