@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ReeloraSettings } from '../core/reelora-settings';
 import { SharedPreferenceWrapper } from '../data/user-repo';
 import { sampleBackend } from '../testing/sample-backend';
+import { CONNECT_TIMEOUT_MS } from './dio-http';
 import { lastUpdatedLine, PrivacyPolicyWebService } from './privacy-policy-web-service';
 
 const TERMS = `${ReeloraSettings.mainApiUrl}policies/tos`;
@@ -34,6 +35,25 @@ describe('PrivacyPolicyWebService', () => {
     await backend.store.setString(TERMS, '{');
     expect((await policy.getData()).kind).toBe('content');
     expect(requests()).toBe(1);
+  });
+
+  it('fails, keeping nothing, when the network never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const backend = sampleBackend();
+      const prefs = new SharedPreferenceWrapper(backend.store);
+      const policy = new PrivacyPolicyWebService(
+        TERMS,
+        prefs,
+        () => new Promise<Response>(() => undefined),
+      );
+      const answer = policy.getData();
+      await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
+      expect(await answer).toEqual({ kind: 'failed' });
+      expect(prefs.getString(TERMS)).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps nothing when the store refuses, and says so', async () => {

@@ -1,5 +1,6 @@
 import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
 import type { SharedPreferenceWrapper } from '../data/user-repo';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './dio-http';
 
 /** A policy text as its page gets it. */
 export type PolicyReply =
@@ -24,11 +25,23 @@ export class PrivacyPolicyWebService {
       : Promise.resolve({ kind: 'content', json: kept });
   }
 
-  /** @throws {PreferenceWriteError} when the store refuses to keep the text */
+  /**
+   * Asked within the movies requests' limits.
+   *
+   * @throws {PreferenceWriteError} when the store refuses to keep the text
+   */
   async fetchData(): Promise<PolicyReply> {
     let response;
     try {
-      response = await fetchWithTimeout(this.url, {}, this.fetch ? { fetch: this.fetch } : {});
+      response = await fetchWithTimeout(
+        this.url,
+        {},
+        {
+          fetch: this.fetch,
+          connectTimeoutMs: CONNECT_TIMEOUT_MS,
+          receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+        },
+      );
     } catch {
       return { kind: 'failed' };
     }
