@@ -42,6 +42,7 @@ export async function renderCalendarTab({
   storedMode,
   extras = new Map<string, unknown>(),
   partnerText = null,
+  ownCalendars = [],
 }: {
   language?: 'en' | 'ne';
   events?: EventModel[];
@@ -51,6 +52,8 @@ export async function renderCalendarTab({
   extras?: Map<string, unknown>;
   /** The configured partner line of the dashboard above the tab. */
   partnerText?: CalendarPartnerTextModel | null;
+  /** The logged-in user's own calendars. */
+  ownCalendars?: CalendarModel[];
 } = {}) {
   const record: TabRecord = { events: [], screens: [], pushes: [] };
   const preferences = new Preferences(new MemoryKeyValueStore());
@@ -84,7 +87,7 @@ export async function renderCalendarTab({
     calendarTabRepository: new DefaultCalendarTabRepository(
       new CalendarTabLocaleDataSource(new CalendarTabPrefDao(preferences)),
     ),
-    userCalendars: async () => [],
+    userCalendars: async () => ownCalendars,
     ads: {
       enabled: false,
       network: new ScriptedAdNetwork(),

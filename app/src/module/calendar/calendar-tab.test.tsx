@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
+import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
@@ -276,6 +277,29 @@ describe('calendar tab', () => {
     expect(await screen.findByText('Add to your calendar', { selector: 'h2' })).toBeTruthy();
     await waitFor(() => expect(record.events).toContain('CALENDAR CLICK PLUS_EVENT'));
   });
+
+  it.each([
+    ['a BS day', ['2081', 'Baisakh', '15'], false],
+    ['an AD day', ['2024', 'April', '27'], true],
+  ] as const)(
+    'opens the event form on %s picked after the add-event button',
+    async (_, [year, month, day], inAd) => {
+      const own = new CalendarModel({ calendarId: 'c1', isModifiable: 1 });
+      const { record } = await renderCalendarTab({ token: 'token', ownCalendars: [own] });
+      fireEvent.click(await screen.findByRole('button', { name: 'Add event' }));
+      const sheet = await screen.findByRole('dialog', { name: 'Select date' });
+      if (inAd) fireEvent.click(within(sheet).getByRole('button', { name: 'AD' }));
+      const choose = async (label: string, option: string) => {
+        fireEvent.mouseDown(within(sheet).getByRole('combobox', { name: label }));
+        fireEvent.click(await screen.findByRole('option', { name: option }));
+      };
+      await choose('Year', year);
+      await choose('Month', month);
+      await choose('Day', day);
+      fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(record.pushes).toEqual(['/event/create?date=2024-04-27']));
+    },
+  );
 
   it('opens a tapped day at /day/yyyy-MM-dd', async () => {
     const { record } = await renderCalendarTab();

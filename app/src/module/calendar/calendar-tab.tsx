@@ -15,6 +15,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import {
+  adDayOfPick,
   AppToast,
   DialogHost,
   DialogUtils,
@@ -35,7 +36,8 @@ import { CalendarBottomPadCubit } from './calendar-bottom-pad-cubit';
 import type { CalendarDrawerProps } from '../../shared/app-slots';
 import { CalendarLoaderWidget } from './calendar-loader-widget';
 import { monthKeyId, pageCount } from './calendar-pages';
-import { CREATE_EVENT_PATH, EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
+import { newEventPath } from '../event-form/event-form-paths';
+import { EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
 import { CalendarStickyCubit } from './calendar-sticky-cubit';
 import {
   CalendarTabController,
@@ -111,7 +113,11 @@ function CalendarTabBody({
           navigator,
           dayDetailPath(DateExtension.format(adDate, 'yyyy-MM-dd')),
         ),
-      openCreateEvent: () => NavigationHelper.handleNavigation(navigator, CREATE_EVENT_PATH),
+      openCreateEvent: ({ year, month, day, dateType }) =>
+        NavigationHelper.handleNavigation(
+          navigator,
+          newEventPath(adDayOfPick(year, month, day, dateType, deps.dateMapping)),
+        ),
       showDateSelection: (listener, options) =>
         DialogUtils.showDateSelectionDialog(dialogs, listener, {
           ...options,

@@ -3,13 +3,18 @@ import { Box, CircularProgress, Fab, Stack, Typography, useTheme } from '@mui/ma
 import { DateTime } from '@velumar/kit/date-time';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BsDate } from '../../../core/calendar/bs-date';
+import type { DATE_TYPE } from '../../../core/calendar/date-type';
 import { ChannelPluginHelper } from '../../../core/channel/channel-plugin-helper';
 import { Timber } from '../../../core/logger/timber';
 import type { CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
-import { AppToast, DialogUtils, useDialogContext } from '../../../shared/common-widget/dialogs';
+import {
+  adDayOfPick,
+  AppToast,
+  DialogUtils,
+  useDialogContext,
+} from '../../../shared/common-widget/dialogs';
 import { HomeEventBlocKey } from '../../../shared/events/home-event-bloc-key';
 import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
@@ -108,11 +113,8 @@ export function MyCalendarTab({
     [core, navigator, presenter],
   );
 
-  const onDateSelected = (year: number, month: number, day: number, dateType: string) => {
-    const adDate =
-      dateType === 'BS'
-        ? core.calendar.dateMapping.getAd(new BsDate(year, month, day))
-        : DateTime.local(year, month, day);
+  const onDateSelected = (year: number, month: number, day: number, dateType: DATE_TYPE) => {
+    const adDate = adDayOfPick(year, month, day, dateType, core.calendar.dateMapping);
     void NavigationHelper.handleNavigation(
       navigator,
       newEventPath(adDate, calendar.calendarId ?? undefined),

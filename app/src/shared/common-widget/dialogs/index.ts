@@ -12,5 +12,6 @@ export { CalendarDeleteDialog, deleteCalendar } from './calendar-delete-dialog';
 export type { CalendarDeleteDeps } from './calendar-delete-dialog';
 export { DateSelectionSheet } from './date-selection-sheet';
 export type { DateSelectionListener } from './date-selection-sheet';
+export { adDayOfPick } from './picked-day';
 export type { BsDateRange } from './date-bounds';
 export { ErrorPage } from './error-page';
