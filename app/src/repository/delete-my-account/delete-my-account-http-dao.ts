@@ -1,12 +1,9 @@
-import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
+import { ApiClientError, type ApiClient } from '../../core/api/api-client';
 import type { Http } from '../../core/http/http';
 import { GlobalAPIReponse } from '../../core/http/global-api-reponse';
 import { Timber } from '../../core/logger/timber';
 import { DeleteMyAccountAPI } from './delete-my-account-api';
 import { deleteUserTextModelFromJson, type DeleteUserTextModel } from './delete-user-text-model';
-
-/** Long enough for a slow server; a deletion that never answers must still end. */
-const DELETE_TIMEOUT_MS = 30_000;
 
 /** Whether the server accepted the deletion; a refusal carries its status (0: no answer). */
 export type DeleteUserOutcome =
@@ -17,7 +14,8 @@ export type DeleteUserOutcome =
 export class DeleteMyAccountHttpDao {
   constructor(
     private readonly http: Http,
-    private readonly fetch?: FetchLike,
+    /** The app's client for the signed-in user's calls; null before the app has bound one. */
+    private readonly signedInClient: () => Promise<ApiClient | null>,
   ) {}
 
   /** The texts, asked for without a token; null for a failed request or a reply that does not read. */
@@ -37,20 +35,30 @@ export class DeleteMyAccountHttpDao {
   }
 
   /**
-   * Deletes the account with its own token. Only status 200 counts as accepted: the shared
-   * wrapper's delete succeeds whatever the status, which would sign out a user whose deletion
-   * the server refused.
+   * Deletes the account with its own token, through the client that renews an expired token and
+   * sends the request again (never for an account signed in since). Only status 200 counts as
+   * accepted: the shared wrapper's delete succeeds whatever the status, which would sign out a
+   * user whose deletion the server refused.
    */
   async deleteUser(accountId: string, token: string): Promise<DeleteUserOutcome> {
     try {
-      const response = await fetchWithTimeout(
+      const client = await this.signedInClient();
+      if (client === null) return { accepted: false, status: 0, message: 'no session' };
+      const response = await client.delete(
         `${DeleteMyAccountAPI.deleteUser}${encodeURIComponent(accountId)}`,
-        { method: 'DELETE', headers: { Authorization: `Bearer ${token}` } },
-        { timeoutMs: DELETE_TIMEOUT_MS, fetch: this.fetch },
+        undefined,
+        { Authorization: `Bearer ${token}` },
       );
       if (response.status === 200) return { accepted: true };
       return { accepted: false, status: response.status, message: response.statusText };
     } catch (error) {
+      if (error instanceof ApiClientError && error.response) {
+        return {
+          accepted: false,
+          status: error.response.status,
+          message: error.response.statusText,
+        };
+      }
       return { accepted: false, status: 0, message: error instanceof Error ? error.name : 'error' };
     }
   }

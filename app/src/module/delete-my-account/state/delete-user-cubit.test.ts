@@ -1,11 +1,14 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
+import type { ApiClientContext } from '../../../core/api/api-client-context';
+import { AppUtils } from '../../../core/api/app-utils';
 import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
 import { DefaultHttp } from '../../../core/http/default-http';
 import { Intercepter } from '../../../core/http/intercepter';
 import { DefaultDeleteMyAccountRepository } from '../../../repository/delete-my-account/default-delete-my-account-repository';
 import { DeleteMyAccountHttpDao } from '../../../repository/delete-my-account/delete-my-account-http-dao';
+import { sessionHolderOf } from '../../../shared/session/session-holder';
 import { createTestSession } from '../../../shared/session/vel-session-fixture';
 import { DeleteUserCubit } from './delete-user-cubit';
 
@@ -17,7 +20,9 @@ const main = (path: string, init?: RequestInit) =>
   sampleApi.fetch(new Request(`http://127.0.0.1:8787/main/${path}`, init));
 
 interface Account {
+  readonly email: string;
   readonly token: string;
+  readonly refreshToken: string;
   readonly id: number;
 }
 
@@ -34,22 +39,38 @@ async function account(email: string): Promise<Account> {
     headers: json,
     body: JSON.stringify({ username: email, password: 'secret1' }),
   });
-  const reply = (await login.json()) as { access_token: string; user: { id: number } };
-  return { token: reply.access_token, id: reply.user.id };
+  const reply = (await login.json()) as {
+    access_token: string;
+    refresh_token: string;
+    user: { id: number };
+  };
+  return {
+    email,
+    token: reply.access_token,
+    refreshToken: reply.refresh_token,
+    id: reply.user.id,
+  };
 }
 
 /** The deletion over the sample backend and a signed-in session stored as `stored` says. */
 async function setUp(stored: Account, fetch: FetchLike = backend) {
   const session = createTestSession();
-  await session.repository.setUserID('leaving@example.com');
+  await session.repository.setUserID(stored.email);
   await session.repository.setAuthToken(stored.token);
+  await session.repository.setRefreshToken(stored.refreshToken);
   await session.repository.setID(String(stored.id));
   await session.velCubit.user.getlogedinUserData();
   const events: string[] = [];
   let reloads = 0;
   const http = new DefaultHttp(new MockCoroutine(), new Intercepter(fetch));
+  const context: ApiClientContext = {
+    session: sessionHolderOf(session.velCubit.user),
+    showToast: () => undefined,
+    afterSignOut: () => undefined,
+  };
+  const signedInClient = () => AppUtils.getApiClient(context, { fetch });
   const cubit = new DeleteUserCubit(
-    new DefaultDeleteMyAccountRepository(new DeleteMyAccountHttpDao(http, fetch)),
+    new DefaultDeleteMyAccountRepository(new DeleteMyAccountHttpDao(http, signedInClient)),
     {
       getID: () => session.repository.getID(),
       getAuthToken: () => session.repository.getAuthToken(),
@@ -80,7 +101,7 @@ describe('DeleteUserCubit.deleteUser', () => {
   it('is refused with another account’s token, and the user stays signed in', async () => {
     const owner = await account('owner-2@example.com');
     const other = await account('other-2@example.com');
-    const { session, cubit, events } = await setUp({ id: owner.id, token: other.token });
+    const { session, cubit, events } = await setUp({ ...owner, token: other.token });
     await cubit.deleteUser(() => true);
     expect(cubit.state.type).toBe('DeleteUserErrorState');
     expect(await session.repository.getAuthToken()).toBe(other.token);
