@@ -41,7 +41,7 @@ function accounts(fetch: FetchLike, reply: { status: number; body: string } | nu
     packageLogin: () => handOver,
     loginRepository: () => repository,
   } as unknown as LoginDeps;
-  return packageAccounts(deps);
+  return packageAccounts(deps, { translate });
 }
 
 const outcomes = (run: (done: (outcome: PackageOutcome) => void) => void) =>
@@ -82,6 +82,7 @@ describe('the accounts a package sheet runs', () => {
       { status: 200, body: '{"message":"A link is on its way."}' },
       { ok: true, value: 'A link is on its way.' },
     ],
+    ['a reset that got no answer', null, { ok: false, message: 'Something went wrong' }],
     [
       'a refused address',
       { status: 422, body: '{"message":"The email must be a valid email address."}' },

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { IdentityProvider } from '@velumar/platform/identity';
 import { WebIdentityProvider } from '@velumar/platform/identity';
 import type { LoginMap } from '../../shared/session/migrate-login-event';
@@ -5,6 +6,7 @@ import { ForgotPasswordBloc, SubmitForgotPassword } from './forgot-password-bloc
 import type { LoginDeps } from './login-deps';
 import { RegisterAccBloc, SignUpAccount } from './register-acc-bloc';
 import { FaceBookLoginWrapper, GoogleLoginWrapper } from './social/social-login-wrappers';
+import { translateOrShow } from './translate-or-show';
 
 /** An outcome as the packages take it: success with a text, or failure with one. */
 export type PackageOutcome =
@@ -41,7 +43,14 @@ const outcomeOf = ({ success, message }: { success: boolean; message: string }):
  */
 export function packageAccounts(
   deps: LoginDeps,
-  identity: IdentityProvider = browserIdentity,
+  {
+    identity = browserIdentity,
+    translate = (text) => translateOrShow(i18next, text),
+  }: {
+    readonly identity?: IdentityProvider;
+    /** A translation key's text in the app's language, or the text itself (a server's). */
+    readonly translate?: (text: string) => string;
+  } = {},
 ): PackageAccounts {
   return {
     socialSignIn: (provider, { onFailure, onResult, onBusy }) => {
@@ -84,8 +93,11 @@ export function packageAccounts(
       void bloc.add(SubmitForgotPassword(fields['email'] ?? '')).then(() => {
         const state = bloc.state;
         if (state.type === 'ForgotPasswordSuccessState') done({ ok: true, value: state.message });
-        else
-          done({ ok: false, message: state.type === 'ForgotPasswordErrorState' ? state.text : '' });
+        else {
+          // The reset's failure is a key the app's own page translates; the sheet shows it as is.
+          const text = state.type === 'ForgotPasswordErrorState' ? state.text : '';
+          done({ ok: false, message: translate(text) });
+        }
         void bloc.close();
       });
     },
