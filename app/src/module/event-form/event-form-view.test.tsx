@@ -6,6 +6,7 @@ import { BsDate } from '../../core/calendar/bs-date';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
+import { DialogHost } from '../../shared/common-widget/dialogs';
 import { eventDayRangeOf } from './event-day-range';
 import type { EventFormValues } from './event-form-values';
 import { EventFormView, type EventFormViewProps } from './event-form-view';
@@ -47,29 +48,37 @@ function renderForm(
   }));
   const onSaved = vi.fn();
   const { container } = render(
-    <EventFormView
-      mode="Create"
-      initialValues={initialValues}
-      calendars={[calendar]}
-      presetDay={(adDate) => ({
-        adDate,
-        bsDate: new BsDate(2081, 1, 15),
-        nsDate: null,
-        language: 'en',
-      })}
-      dayRange={eventDayRangeOf(mapping)}
-      defaultTime="06:00"
-      save={save}
-      onSaved={onSaved}
-      onBack={() => undefined}
-      nowTime={() => '08:00'}
-      {...overrides}
-    />,
+    <DialogHost>
+      <EventFormView
+        mode="Create"
+        initialValues={initialValues}
+        calendars={[calendar]}
+        presetDay={(adDate) => ({
+          adDate,
+          bsDate: new BsDate(2081, 1, 15),
+          nsDate: null,
+          language: 'en',
+        })}
+        dayRange={eventDayRangeOf(mapping)}
+        defaultTime="06:00"
+        save={save}
+        onSaved={onSaved}
+        onBack={() => undefined}
+        nowTime={() => '08:00'}
+        {...overrides}
+      />
+    </DialogHost>,
   );
   const title = screen.getByPlaceholderText('Title');
   return { save, onSaved, title, container };
 }
 
+/** The toast shown over the form: outside its scrolling list, so seen wherever it is scrolled. */
+const toast = () => {
+  const fields = screen.getByTestId('event-form-fields');
+  const shown = screen.getAllByRole('alert').filter((alert) => !fields.contains(alert));
+  return shown.at(-1)?.textContent;
+};
 const timeInputs = (container: HTMLElement) => container.querySelectorAll('input[type="time"]');
 const dateInput = (container: HTMLElement) =>
   container.querySelector('input[type="date"]') as HTMLInputElement;
@@ -88,6 +97,16 @@ describe('EventFormView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     expect(save).not.toHaveBeenCalled();
     expect(screen.getAllByText('form_validate_message').length).toBeGreaterThan(0);
+  });
+
+  it('refuses an empty title from a scrolled list with a toast, and jumps the list to the title', () => {
+    const { save } = renderForm();
+    const list = screen.getByTestId('event-form-fields');
+    list.scrollTop = 400;
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    expect(save).not.toHaveBeenCalled();
+    expect(list.scrollTop).toBe(0);
+    expect(toast()).toBe('form_validate_message');
   });
 
   it('saves the entered values with the chosen repetition and hands back the saved event', async () => {
@@ -116,7 +135,7 @@ describe('EventFormView', () => {
 
     // Refused: the message shows and a later tap tries again.
     await act(async () => finish({ type: 'Failed', error: null }));
-    expect(screen.getByText('event_save_failed')).toBeTruthy();
+    expect(toast()).toBe('event_save_failed');
     fireEvent.click(button);
     expect(save).toHaveBeenCalledTimes(2);
 
@@ -171,7 +190,7 @@ describe('EventFormView', () => {
     fireEvent.change(days, { target: { value: '0' } });
     const reminderTime = timeInputs(container)[1] as HTMLInputElement;
     fireEvent.change(reminderTime, { target: { value: '09:00' } });
-    expect(screen.getByText('Invalid Time')).toBeTruthy();
+    expect(toast()).toBe('Invalid Time');
     expect(reminderTime.value).toBe('07:00');
     for (let row = 1; row < 10; row++) {
       fireEvent.click(screen.getByRole('button', { name: 'add_reminder' }));

@@ -2,7 +2,6 @@ import AddCircleIcon from '@mui/icons-material/AddCircle';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import {
-  Alert,
   AppBar,
   Box,
   Button,
@@ -24,6 +23,7 @@ import { Timezone } from '../../core/calendar/timezone';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import { AdBannerWidget, LocalBannerAd } from '../../shared/ads/local-ad-widgets';
+import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { CalendarChoice } from './calendar-choice';
 import { CustomRepetitionDialog } from './custom-repetition-dialog';
 import { type EventDayRange, isInEventDayRange } from './event-day-range';
@@ -80,7 +80,11 @@ export function EventFormView(props: EventFormViewProps) {
     props.initialValues.eventTime || props.defaultTime,
   );
   const [titleError, setTitleError] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const dialogs = useDialogContext();
+  // A toast at the bottom: a refusal shows wherever the list is scrolled.
+  const refuse = (messageKey: string, fontSize = 16) =>
+    AppToast.showToast(dialogs, messageKey, { fontSize });
+  const fieldList = useRef<HTMLFormElement>(null);
   const [saving, setSaving] = useState(false);
   // Taps that come before the disabled button is drawn, or after a save has ended but while the
   // form is still closing, must not save the event again: one save at a time, none after success.
@@ -123,7 +127,7 @@ export function EventFormView(props: EventFormViewProps) {
 
   const setRowTime = (index: number, row: ReminderRow, time: string) => {
     if (isInvalidSameDayTime({ days: row.days, time }, values.eventTime, values.isWholeDay)) {
-      setMessage('Invalid Time');
+      refuse('Invalid Time');
       setRow(index, { time: values.eventTime });
     } else {
       setRow(index, { time });
@@ -140,8 +144,10 @@ export function EventFormView(props: EventFormViewProps) {
 
   const onSave = async () => {
     if (values.title.trim() === '') {
+      // The title field may be scrolled out of the list: the list jumps back to it.
       setTitleError(true);
-      setMessage(t('form_validate_message'));
+      refuse('form_validate_message', 18);
+      if (fieldList.current) fieldList.current.scrollTop = 0;
       return;
     }
     if (submitting.current) return;
@@ -159,9 +165,9 @@ export function EventFormView(props: EventFormViewProps) {
     submitting.current = false;
     setSaving(false);
     if (outcome === null) return;
-    if (outcome.type === 'NoCalendar') setMessage(t('no_modifiable_calendar'));
-    else if (outcome.type === 'SeriesMissing') setMessage(t('event_not_found'));
-    else setMessage(t('event_save_failed'));
+    if (outcome.type === 'NoCalendar') refuse('no_modifiable_calendar');
+    else if (outcome.type === 'SeriesMissing') refuse('event_not_found');
+    else refuse('event_save_failed');
   };
 
   /** A calendar made from the form joins the list and becomes the chosen one. */
@@ -170,7 +176,6 @@ export function EventFormView(props: EventFormViewProps) {
       list.some((c) => c.calendarId === calendar.calendarId) ? list : [...list, calendar],
     );
     update({ selectedCalendar: calendar });
-    setMessage(null);
   };
 
   return (
@@ -205,12 +210,8 @@ export function EventFormView(props: EventFormViewProps) {
         component="form"
         noValidate
         data-testid="event-form-fields"
+        ref={fieldList}
       >
-        {message && (
-          <Alert severity="error" onClose={() => setMessage(null)}>
-            {message}
-          </Alert>
-        )}
         <TextField
           label={t('event_name')}
           placeholder="Title"
@@ -327,7 +328,7 @@ export function EventFormView(props: EventFormViewProps) {
                       values.isWholeDay,
                     )
                   ) {
-                    setMessage('Invalid Time');
+                    refuse('Invalid Time');
                     setRow(index, { days, time: values.eventTime });
                   } else setRow(index, { days });
                 }}
