@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { AppBlocKey } from '../../shared/session/session-keys';
 import { useCoreServices } from '../../shared/core-services';
+import { useToggleTheme } from '../../shared/common-widget/use-toggle-theme';
 
 /** The "dark_theme" row: its switch is on in the dark theme; a tap flips the theme. */
 export function GetThemeSettingWidget({ textStyle }: { readonly textStyle: React.CSSProperties }) {
@@ -11,8 +12,9 @@ export function GetThemeSettingWidget({ textStyle }: { readonly textStyle: React
   const { analytics } = useCoreServices();
   const appBloc = useBloc(AppBlocKey);
   const theme = useBlocState(appBloc);
+  const toggleTheme = useToggleTheme();
   const toggle = () => {
-    void appBloc.toggleTheme();
+    void toggleTheme();
     analytics.sendEvent('WT_THEME', 'TOGGLE', theme);
   };
   return (

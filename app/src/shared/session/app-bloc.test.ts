@@ -1,4 +1,5 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/preferences/preferences';
 import { AppLocalDataSource } from '../../repository/app/app-local-data-source';
@@ -6,14 +7,13 @@ import { AppPrefDao } from '../../repository/app/app-pref-dao';
 import { DefaultAppRepository } from '../../repository/app/default-app-repository';
 import { AppBloc } from './app-bloc';
 
+const blocOver = (preferences: Preferences) =>
+  new AppBloc(new DefaultAppRepository(new AppLocalDataSource(new AppPrefDao(preferences))));
+
 function setUp(stored?: string) {
   const store = new MemoryKeyValueStore();
   if (stored !== undefined) store.setString('PREFERRED_THEME', stored);
-  const preferences = new Preferences(store);
-  const bloc = new AppBloc(
-    new DefaultAppRepository(new AppLocalDataSource(new AppPrefDao(preferences))),
-  );
-  return { bloc, store };
+  return { bloc: blocOver(new Preferences(store)), store };
 }
 
 describe('AppBloc', () => {
@@ -31,9 +31,8 @@ describe('AppBloc', () => {
     const { bloc, store } = setUp(stored);
     await bloc.switchTheme();
     expect(bloc.state).toBe(shown);
-    await bloc.toggleTheme();
+    await expect(bloc.toggleTheme()).resolves.toBe(true);
     expect(bloc.state).toBe(toggled);
-    await Promise.resolve();
     expect(store.getString('PREFERRED_THEME')).toBe(written);
   });
 
@@ -42,5 +41,21 @@ describe('AppBloc', () => {
     // Not switched yet: light on screen, dark stored.
     await bloc.toggleTheme();
     expect(bloc.state).toBe('app_theme_light');
+  });
+
+  it('puts the theme back on every tap the device refuses to keep, and switches once it keeps it', async () => {
+    const storage = new RefusingStorage();
+    const bloc = blocOver(new Preferences(new LocalStorageKeyValueStore(storage)));
+    await bloc.switchTheme();
+    const seen: string[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    storage.refuses = 'writes';
+    for (let tap = 0; tap < 3; tap += 1) await expect(bloc.toggleTheme()).resolves.toBe(false);
+    expect(seen).toEqual(
+      Array.from({ length: 3 }, () => ['app_theme_dark', 'app_theme_light']).flat(),
+    );
+    storage.refuses = 'nothing';
+    await expect(bloc.toggleTheme()).resolves.toBe(true);
+    expect(bloc.state).toBe('app_theme_dark');
   });
 });

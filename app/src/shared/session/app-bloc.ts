@@ -14,12 +14,19 @@ export class AppBloc extends Cubit<AppThemeState> {
     this.emit(stored === AppThemeState.app_theme_dark ? 'app_theme_dark' : 'app_theme_light');
   }
 
-  /** Flips the stored choice (not the state on screen) and stores the new one. */
-  async toggleTheme(): Promise<void> {
+  /**
+   * Flips the stored choice (not the state on screen) and stores the new one. False when the
+   * device refused to keep it: the theme shown before is put back, since the stored choice
+   * still decides the next tap and the next start.
+   */
+  async toggleTheme(): Promise<boolean> {
+    const shown = this.state;
     const stored = await this.repository.isDarkMode();
     const next: AppThemeState =
       stored === AppThemeState.app_theme_light ? 'app_theme_dark' : 'app_theme_light';
     this.emit(next);
-    void this.repository.saveThemeMode(next);
+    const kept = await this.repository.saveThemeMode(next);
+    if (!kept) this.emit(shown);
+    return kept;
   }
 }

@@ -163,6 +163,20 @@ describe('SettingsPage', () => {
     await expect(preferences.getBool('PREF_SEARCH_TOOLTIP')).resolves.toBe(true);
   });
 
+  it('a dark theme the device cannot keep is turned off again, saying so', async () => {
+    const refusing = refusingStore((key) => key === 'PREFERRED_THEME');
+    await renderShell('/settings', {
+      preferences: new Preferences(refusing.store),
+      session: sessionWith(''),
+    });
+    await screen.findByText('Dark theme');
+    refusing.refuse();
+    fireEvent.click(switchNamed('Dark theme'));
+    await screen.findByText('This device could not save the setting, so it is unchanged.');
+    await waitFor(() => expect(switchNamed('Dark theme').checked).toBe(false));
+    expect(refusing.stored('PREFERRED_THEME')).toBeUndefined();
+  });
+
   it('a refused write of the time zone says so and sends the host nothing', async () => {
     const refusing = refusingStore((key) => key === 'listPrefNotificationTimeZone');
     const { record } = await renderShell('/settings', {

@@ -9,6 +9,7 @@ import {
   useLocaleChangeServices,
 } from '../../../shared/common-widget/language-selection-sheet';
 import { AppBlocKey } from '../../../shared/session/session-keys';
+import { useToggleTheme } from '../../../shared/common-widget/use-toggle-theme';
 import { useSettingsDeps } from '../settings-deps';
 import { SettingRow } from './setting-row';
 
@@ -18,6 +19,7 @@ export function ThemeSettingPage() {
   const { analytics } = useSettingsDeps();
   const appBloc = useBloc(AppBlocKey);
   const dark = useBlocState(appBloc) === 'app_theme_dark';
+  const toggleTheme = useToggleTheme();
   return (
     <SettingRow
       titleKey="dark_theme"
@@ -27,7 +29,7 @@ export function ThemeSettingPage() {
           checked={dark}
           onChange={(_event, on) => {
             analytics.sendEvent('DARK_THEME', 'CLICK', String(on));
-            void appBloc.toggleTheme();
+            void toggleTheme();
           }}
           slotProps={{ input: { 'aria-label': t('dark_theme') } }}
         />
