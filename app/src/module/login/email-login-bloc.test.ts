@@ -73,6 +73,11 @@ describe('EmailLoginBloc', () => {
       (() => Promise.reject(new TypeError('offline'))) as FetchLike,
       'somethingwentwrong',
     ],
+    [
+      'an accepted login whose reply is not JSON',
+      (() => Promise.resolve(new Response('<html>Bad gateway</html>'))) as FetchLike,
+      'somethingwentwrong',
+    ],
   ])('ends %s in CredentialsErrorState with what to show', async (_case, fetch, text) => {
     const login = createLogin(fetch);
     await login.bloc.add(OnEmailLoginEvent('demo@example.com', 'wrong'));

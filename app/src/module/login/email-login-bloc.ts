@@ -22,7 +22,7 @@ import {
   EmailLoginSuccessState,
   type EmailLoginState,
 } from './email-login-state';
-import { loginResultMap, readLoginReply } from './login-reply';
+import { loginResultMap, readLoginReply, type LoginReply } from './login-reply';
 import { serverMessage } from './server-message';
 
 export const SOMETHING_WENT_WRONG = 'somethingwentwrong';
@@ -124,7 +124,14 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
       Timber.d(`Login refused (${response.status}): ${message}`);
       return failed(message);
     }
-    const reply = readLoginReply(response.body, email);
+    let reply: LoginReply;
+    try {
+      reply = readLoginReply(response.body, email);
+    } catch {
+      // A reply that does not read is the server's fault, not the device's storage.
+      Timber.d('The login reply is not a JSON object');
+      return failed(SOMETHING_WENT_WRONG);
+    }
     const { accessToken } = reply;
     // Without a token or a customer code the session cannot be stored: say so before any
     // success shows.
