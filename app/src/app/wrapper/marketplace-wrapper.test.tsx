@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createMarketplaceHost } from '@velumar/sample-api';
 import { Hono } from 'hono';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
@@ -116,6 +116,20 @@ describe('the marketplace page', () => {
       expect(screen.getByLabelText<HTMLInputElement>("Receiver's number").value).toBe('9841234567');
     },
   );
+
+  it("opens the helpline's Viber chat in Viber rather than Viber's store page", async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await openMarketplace();
+    await screen.findByRole('list', { name: 'Services' }, { timeout: 10_000 });
+    fireEvent.click(screen.getByRole('tab', { name: 'Helpline' }));
+    fireEvent.click(await screen.findByRole('listitem', { name: 'Viber chat' }));
+
+    await waitFor(() => expect(open).toHaveBeenCalled());
+    expect(open.mock.calls).toEqual([
+      ['viber://chat?number=%2B9779801234567', '_blank', 'noopener,noreferrer'],
+    ]);
+    open.mockRestore();
+  });
 
   it("has no login over it when no screen is at the login's address", () => {
     expect(() => withLoginOver({ path: AppPaths.marketplace }, [])).toThrow(

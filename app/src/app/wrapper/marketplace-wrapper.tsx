@@ -53,8 +53,8 @@ export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?:
         await openLoginOver(navigator, AppPaths.marketplace);
         return (preferences.getString('PREFS_AUTH_TOKEN') ?? '') === '' ? null : true;
       },
-      openExternal: (address: string) =>
-        AppUtils.launchURL(address).then(
+      openExternal: (address: string, appSchemes?: readonly string[]) =>
+        AppUtils.launchURL(address, appSchemes).then(
           () => true,
           (error: unknown) => {
             Timber.d(String(error));

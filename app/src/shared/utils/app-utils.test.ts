@@ -92,6 +92,16 @@ describe('AppUtils links', () => {
     open.mockRestore();
   });
 
+  it("opens another application's link only for a caller that names its scheme", async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const chat = 'viber://chat?number=%2B9779800000000';
+    await expect(AppUtils.launchURL(chat)).rejects.toThrow(`Could not launch ${chat}`);
+    await AppUtils.launchURL(chat, ['viber:']);
+    await expect(AppUtils.launchURL('javascript:alert(1)', ['viber:'])).rejects.toThrow();
+    expect(open.mock.calls).toEqual([[chat, '_blank', 'noopener,noreferrer']]);
+    open.mockRestore();
+  });
+
   it('adds the version name and build number to the in-app message address', async () => {
     await expect(AppUtils.getAmessageUrl('https://x.test/amessage')).resolves.toMatch(
       /^https:\/\/x\.test\/amessage\?vn=[^&]+&vc=\d+$/,

@@ -19,12 +19,13 @@ export interface ScreenMetrics {
 export const SUVASAIT_FILE = 'suvasait.txt';
 
 /** Schemes a link from a server or a page may be opened with. */
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const OPENABLE_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
 
-function openableUrl(address: string): URL | null {
+function openableUrl(address: string, appSchemes: readonly string[]): URL | null {
   try {
     const url = new URL(address);
-    return OPENABLE_SCHEMES.has(url.protocol) ? url : null;
+    const scheme = url.protocol;
+    return OPENABLE_SCHEMES.includes(scheme) || appSchemes.includes(scheme) ? url : null;
   } catch {
     return null;
   }
@@ -96,10 +97,11 @@ export const AppUtils = {
 
   /**
    * Opens the address outside the app. Only web, mail and phone links are opened, so a link
-   * from a server cannot run script or reach local files.
+   * from a server cannot run script or reach local files. `appSchemes` adds the schemes of other
+   * applications (a chat app's) for a caller's own fixed links, never for a server's.
    */
-  async launchURL(address: string): Promise<void> {
-    const url = openableUrl(address);
+  async launchURL(address: string, appSchemes: readonly string[] = []): Promise<void> {
+    const url = openableUrl(address, appSchemes);
     if (url === null) throw new Error(`Could not launch ${address}`);
     window.open(url.href, '_blank', 'noopener,noreferrer');
   },

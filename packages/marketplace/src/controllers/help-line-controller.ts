@@ -22,6 +22,9 @@ export type HelpLineEntry =
 
 export const HELP_LINE_NAMES = 'Messenger,Viber,Email,FAQ,Feedback';
 
+/** The schemes of other applications that the chat entries' links use, besides the web's. */
+export const HELP_LINE_APP_SCHEMES: readonly string[] = ['viber:'];
+
 function entryOf(name: string, settings: typeof MarketPlaceSettings): HelpLineListModel | null {
   switch (name) {
     case 'Messenger':

@@ -14,7 +14,7 @@ export function renderMarketplace(backend = marketplaceBackend()) {
     reportEvent: vi.fn(),
     reportScreen: vi.fn(),
     openLogin: vi.fn(() => Promise.resolve(null)),
-    openExternal: vi.fn((_: string) => Promise.resolve(true)),
+    openExternal: vi.fn((_: string, __?: readonly string[]) => Promise.resolve(true)),
     openFeedback: vi.fn(),
     onBack: vi.fn(),
   };

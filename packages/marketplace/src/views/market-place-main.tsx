@@ -32,8 +32,12 @@ export interface MarketPlaceMainProps {
   readonly reportScreen: ReportScreen;
   /** The app's return page for the payment gateway, ending in "/". */
   readonly paymentReturnUrl: string;
-  /** Opens an address outside the app; resolves with whether it could be opened. */
-  readonly openExternal: (address: string) => Promise<boolean>;
+  /**
+   * Opens an address outside the app; resolves with whether it could be opened.
+   * `appSchemes`: schemes of other applications that a fixed link of this package (the
+   * helpline's chats) uses besides web, mail and phone.
+   */
+  readonly openExternal: (address: string, appSchemes?: readonly string[]) => Promise<boolean>;
   /** The host's feedback page, shown from the helpline. */
   readonly openFeedback: () => void;
   /** Leaves the marketplace. */

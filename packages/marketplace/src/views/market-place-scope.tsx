@@ -15,8 +15,12 @@ export interface MarketPlaceScope {
   readonly paymentReturnUrl: string;
   /** A short message at the bottom of the screen. */
   readonly showMessageToast: (message: string) => void;
-  /** Opens an address outside the app; whether it could be opened. */
-  readonly openExternal: (address: string) => Promise<boolean>;
+  /**
+   * Opens an address outside the app; whether it could be opened.
+   * `appSchemes`: schemes of other applications that a fixed link of this package (the
+   * helpline's chats) uses besides web, mail and phone.
+   */
+  readonly openExternal: (address: string, appSchemes?: readonly string[]) => Promise<boolean>;
   /** The host's feedback page, over the marketplace. */
   readonly openFeedback: () => void;
   readonly log: (message: string) => void;

@@ -35,16 +35,19 @@ describe('the helpline', () => {
     callbacks.openExternal.mockResolvedValueOnce(false);
     fireEvent.click(within(list).getByRole('listitem', { name: 'viber_chat' }));
     await waitFor(() => expect(callbacks.openExternal).toHaveBeenLastCalledWith(VIBER_STORE_PAGE));
-    expect(callbacks.openExternal.mock.calls[0]?.[0]).toBe('viber://chat?number=%2B9779801234567');
+    expect(callbacks.openExternal.mock.calls[0]).toEqual([
+      'viber://chat?number=%2B9779801234567',
+      ['viber:'],
+    ]);
   });
 
   it.each([
-    ['contact@example.com', 'mailto:marketplace-support@example.com'],
-    ['facebook_messenger', 'https://m.me/velumar.support'],
-  ])('%s opens %s', async (entry, address) => {
+    ['contact@example.com', ['mailto:marketplace-support@example.com']],
+    ['facebook_messenger', ['https://m.me/velumar.support', ['viber:']]],
+  ])('%s opens %s', async (entry, call) => {
     const { list, callbacks } = await openHelpline();
     fireEvent.click(within(list).getByRole('listitem', { name: entry }));
-    await waitFor(() => expect(callbacks.openExternal).toHaveBeenCalledWith(address));
+    await waitFor(() => expect(callbacks.openExternal).toHaveBeenCalledWith(...call));
     expect(callbacks.openExternal).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,11 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getHelpLineService, type HelpLineListModel } from '../../controllers/help-line-controller';
+import {
+  getHelpLineService,
+  HELP_LINE_APP_SCHEMES,
+  type HelpLineListModel,
+} from '../../controllers/help-line-controller';
 import { MarketPlaceSettings, VIBER_STORE_PAGE } from '../../utils/market-place-settings';
 import { useIsDark } from '../../utils/use-screen';
 import { CustomAppBar } from '../../widgets/common-widgets';
@@ -35,7 +39,8 @@ export function HelpLineListComponent({ model }: { readonly model: HelpLineListM
   const tap = async () => {
     switch (model.type) {
       case 'app':
-        if (!(await openExternal(model.link))) await openExternal(VIBER_STORE_PAGE);
+        if (!(await openExternal(model.link, HELP_LINE_APP_SCHEMES)))
+          await openExternal(VIBER_STORE_PAGE);
         return;
       case 'link':
         void navigator.push(
