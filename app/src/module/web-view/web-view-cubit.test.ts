@@ -82,6 +82,24 @@ describe('WebViewCubit back', () => {
     expect(view.cubit.state.exit).toBe(false);
   });
 
+  it.each([
+    // The arrow steps back from page 5 to 4, which reports an exit address; a link there
+    // replaces the forward page, so the history stays at five entries.
+    ['a link on an exit page after the back arrow', [4, 5, 'back', 5, 'exit', 5]],
+    // Browsers stop counting at 50 entries: every new page leaves the length unchanged.
+    ['a link on an exit page at the cap of 50 entries', [49, 50, 'exit', 50]],
+    // The page left by the arrow tells its exit address only once the step back is under way.
+    ["the back arrow's step, after a late exit report", [4, 5, 'back', 'exit', 5]],
+  ] as const)('keeps the web view open on a load that need not be a step back: %s', (_c, steps) => {
+    const view = webView();
+    for (const step of steps) {
+      if (step === 'back') view.cubit.backPressed();
+      else if (step === 'exit') view.cubit.pageReported('https://site.example/done?exit=true');
+      else view.cubit.pageFinished(step);
+    }
+    expect(view.cubit.state).toMatchObject({ closing: false, exit: false });
+  });
+
   it('takes the system back off an exit page as closing', () => {
     const view = webView();
     view.navigated();

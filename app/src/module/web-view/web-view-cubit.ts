@@ -30,6 +30,9 @@ export interface WebViewHost {
 /** However long the frame's history, closing stops stepping back after this many pages. */
 const MAX_CLOSING_STEPS = 100;
 
+/** Browsers keep at most this many history entries; at the cap a new page adds none. */
+const HISTORY_LENGTH_CAP = 50;
+
 const INITIAL: WebViewState = { loading: true, stalled: false, exit: false, closing: false };
 
 /**
@@ -40,6 +43,12 @@ const INITIAL: WebViewState = { loading: true, stalled: false, exit: false, clos
 export class WebViewCubit extends Cubit<WebViewState> {
   #loadedOnce = false;
   #historyLength = 0;
+  /**
+   * The frame shows the newest history entry, so a load that adds no entry can only be a step
+   * back. A step back, the cubit's own or the system's, leaves forward entries behind; a new
+   * page there replaces them without changing the length, and may not be told from a step.
+   */
+  #atNewest = false;
   #closingSteps = 0;
   #left = false;
 
@@ -53,8 +62,11 @@ export class WebViewCubit extends Cubit<WebViewState> {
 
   /** A page finished loading in the frame; `historyLength` is the browser's history length. */
   pageFinished(historyLength: number): void {
-    const grew = historyLength > this.#historyLength;
+    const wasAtNewest = this.#atNewest;
+    // A new page drops the forward entries, so any change of length is a new page.
+    const newPage = historyLength !== this.#historyLength;
     this.#historyLength = historyLength;
+    this.#atNewest = newPage && historyLength < HISTORY_LENGTH_CAP;
     if (this.state.closing) {
       this.#stepBack();
       return;
@@ -64,9 +76,9 @@ export class WebViewCubit extends Cubit<WebViewState> {
       this.emit({ ...this.state, loading: false, stalled: false, exit: this.#isExit(this.link) });
       return;
     }
-    // A load that added no history entry while an exit page was shown is the system back
-    // stepping off that page: it ends the web view as the back arrow would.
-    if (this.state.exit && !grew) {
+    // A load that added no history entry while the newest page was shown, an exit page, is
+    // the system back stepping off that page: it ends the web view as the back arrow would.
+    if (this.state.exit && wasAtNewest && !newPage) {
       this.closeView();
       return;
     }
@@ -87,8 +99,12 @@ export class WebViewCubit extends Cubit<WebViewState> {
   /** The back arrow. */
   backPressed(): void {
     if (this.state.closing) return;
-    if (this.state.exit) this.closeView();
-    else this.host.back();
+    if (this.state.exit) {
+      this.closeView();
+      return;
+    }
+    this.#atNewest = false;
+    this.host.back();
   }
 
   /** Leaves the web view, past any pages of the frame's history. */
