@@ -43,18 +43,13 @@ describe('DefaultFaqRepository', () => {
   it.each([
     ['offline', () => Promise.reject(new TypeError('fetch failed'))],
     ['on a server error', async () => new Response('', { status: 500 })],
+    ['for an empty page', async () => new Response('')],
+    ['for a page of blanks only', async () => new Response(' \n\t ')],
   ])('falls back to the bundled copy %s', async (_case, fetch: FetchLike) => {
     const { repository } = repositoryOver(fetch);
     const faq = await repository.getFaqContent();
     expect(faq.fromServer).toBe(false);
     expect(faq.text).toContain('घटना कसरी थप्ने?');
-  });
-
-  it('counts an empty page from the server as the server answer', async () => {
-    expect(await repositoryOver(async () => new Response('')).repository.getFaqContent()).toEqual({
-      text: '',
-      fromServer: true,
-    });
   });
 
   it('gives an empty text when the bundled copy cannot be read either', async () => {

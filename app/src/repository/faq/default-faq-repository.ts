@@ -15,9 +15,13 @@ export class DefaultFaqRepository {
     private readonly remote: FaqHttpDao,
   ) {}
 
+  /**
+   * The page shows the text itself rather than loading the site's page, so a served page with
+   * nothing in it counts as no answer: the bundled copy shows instead of a blank page.
+   */
   async getFaqContent(): Promise<FaqResponse> {
     const served = await this.remote.getFaqContent();
-    if (served !== null) return { text: served, fromServer: true };
+    if (served !== null && served.trim() !== '') return { text: served, fromServer: true };
     return { text: await this.local.getFaqContent(), fromServer: false };
   }
 }
