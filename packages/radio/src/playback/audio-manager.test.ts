@@ -2,7 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { RadioStation } from '../data/records';
 import { MyAudioHandler } from './audio-handler';
-import { AudioManager, skipEnds, stationsForPlaylist, type PlaylistLists } from './audio-manager';
+import {
+  AudioManager,
+  skipEnds,
+  stationsForPlaylist,
+  type PlaylistLists,
+  type RadioPlaylist,
+} from './audio-manager';
 import { StreamPlayer } from './stream-player';
 
 const station = (id: number, fields: Record<string, unknown> = {}) =>
@@ -24,6 +30,18 @@ const lists: PlaylistLists = { allRadios: all, favourites: [all[2]!] };
 function manager() {
   const handler = new MyAudioHandler(new StreamPlayer(document.createElement('audio')));
   return new AudioManager(handler);
+}
+
+/** A manager over an element whose play is granted, so its events can be played out. */
+function playingManager() {
+  const audio = document.createElement('audio');
+  audio.play = () => Promise.resolve();
+  const toasts: string[] = [];
+  const handler = new MyAudioHandler(new StreamPlayer(audio));
+  const audioManager = new AudioManager(handler, (message) => toasts.push(message));
+  const start = (playlist: RadioPlaylist, tapped: RadioStation, from: PlaylistLists = lists) =>
+    audioManager.startRadio(playlist, tapped, from, () => {});
+  return { audio, handler, audioManager, toasts, start };
 }
 
 describe('the queue of a playlist', () => {
@@ -121,5 +139,19 @@ describe('starting stations', () => {
     };
     audio.forward10sec();
     expect(live ? 'live' : 'stays').toBe(expected);
+  });
+});
+
+describe('the player after its source', () => {
+  it('is ready for the next station when a catch-up programme has played to its end', async () => {
+    const { audio, audioManager, toasts, start } = playingManager();
+    expect(await start('allRadios', all[0]!)).toBe(true);
+    audio.dispatchEvent(new Event('playing'));
+    audio.dispatchEvent(new Event('ended'));
+    expect(audioManager.playButtonNotifier.value).toBe('paused');
+    expect(audioManager.checkPlayerReady()).toBe(true);
+    expect(toasts).toEqual([]);
+    expect(await start('allRadios', all[1]!)).toBe(true);
+    expect(audioManager.currentStationNotifier.value?.id).toBe(2);
   });
 });

@@ -55,7 +55,9 @@ export class StreamPlayer {
       ['waiting', on('buffering')],
       ['canplay', on('ready')],
       ['playing', on('ready')],
-      ['ended', on('completed')],
+      // A catch-up programme plays to its end: the element stops there, paused, and is ready
+      // for whatever plays next; a waiting state here would refuse every later start.
+      ['ended', on('ready')],
       ['play', on(null)],
       ['pause', on(null)],
       ['timeupdate', on(null)],
