@@ -12,11 +12,11 @@ export interface CommentLogin {
 }
 
 /**
- * The session's login for the comment boxes: a token the service refuses (an expired one) is
- * renewed once through the kit's renewal, shared with every package, and the session takes the
- * new one; a refused renewal signs the user out, as the app's own calls do.
+ * The session's login renewal for a package's calls: a token the package's service refuses (an
+ * expired one) is renewed once through the kit's renewal, shared with every package, and the
+ * session takes the new one; a refused renewal signs the user out, as the app's own calls do.
  */
-export function commentLoginOf(core: Pick<CoreServices, 'session' | 'fetch'>): CommentLogin {
+export function sessionLoginRenewal(core: Pick<CoreServices, 'session' | 'fetch'>): LoginRenewer {
   const { user } = core.session;
   const renewal = new SessionRenewal(
     sharedKeyValueStore(),
@@ -25,14 +25,19 @@ export function commentLoginOf(core: Pick<CoreServices, 'session' | 'fetch'>): C
     () => user.logOut().catch((error: unknown) => Timber.d(String(error))),
   );
   return {
-    token: () => user.state.sessionToken || undefined,
-    renewal: {
-      storedUser: () => renewal.storedUser(),
-      renew: async (sentFor) => {
-        const token = await renewal.renew(sentFor);
-        if (token !== null) user.setAuthToken(token);
-        return token;
-      },
+    storedUser: () => renewal.storedUser(),
+    renew: async (sentFor) => {
+      const token = await renewal.renew(sentFor);
+      if (token !== null) user.setAuthToken(token);
+      return token;
     },
+  };
+}
+
+/** The session's login for the comment boxes: its token, and its renewal. */
+export function commentLoginOf(core: Pick<CoreServices, 'session' | 'fetch'>): CommentLogin {
+  return {
+    token: () => core.session.user.state.sessionToken || undefined,
+    renewal: sessionLoginRenewal(core),
   };
 }

@@ -12,6 +12,7 @@ import { AppPaths } from '../../shared/navigation/app-paths';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { AppUtils } from '../../shared/utils/app-utils';
+import { sessionLoginRenewal } from '../page/comment-login';
 import { LoginOverPackage, openLoginOver } from './login-over-package';
 import { type LeaveCallback, PackageLoading } from './package-loading';
 import {
@@ -29,9 +30,10 @@ const KundaliMain = lazy(async () => ({
 /**
  * The birth chart: the package over the app's preference store (the login values and the
  * ad-free flag it reads, the profiles it keeps), the astrology host, and the app's date mapping
- * for its BS dates. Submitting a form asks for the "kundali" interstitial; leaving, by the arrow
- * or the system back, runs what the opener asked for. The login its consultation asks for opens
- * over it, so the chart stays while the user logs in.
+ * for its BS dates. A login token the astrology host refuses is renewed once (a refused renewal
+ * signs the user out). Submitting a form asks for the "kundali" interstitial; leaving, by the
+ * arrow or the system back, runs what the opener asked for. The login its consultation asks for
+ * opens over it, so the chart stays while the user logs in.
  */
 export function KundaliWrapper({
   featureBackShowHomeInterstitial,
@@ -55,6 +57,7 @@ export function KundaliWrapper({
       siteUrl: AppSettings.siteUrl,
       ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
       log: (message) => Timber.d(message),
+      renewal: sessionLoginRenewal(core),
       numberOfDaysInBsMonth: (year, month) => dateMapping.numberOfDaysInBsMonth(year, month),
       getAdDateFromBs: (year, month, day) => {
         const ad = dateMapping.getAdDateFromBs(year, month, day);

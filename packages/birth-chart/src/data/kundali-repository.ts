@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
 import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import type { LoginRenewer } from '@velumar/kit/login-renewal';
 import { ApiClient, DioHttp, type ChartRequest, type Credentials } from './api-client';
 import {
   AstroDetailsModel,
@@ -31,6 +32,9 @@ export interface KundaliDataHost {
   readonly log: (message: string) => void;
 }
 
+/** A refused login token: the astrology service answers so for an expired one too. */
+const UNAUTHORIZED = 401;
+
 /** A reply read into a record; a reply of the wrong shape is a failure without a reply. */
 function readWith<T>(result: Result<unknown>, read: (json: string) => T): Result<T> {
   if (result.error !== null) return result;
@@ -43,14 +47,19 @@ function readWith<T>(result: Result<unknown>, read: (json: string) => T): Result
 
 /**
  * The astrology API and the profiles kept on the device. Writes of the profile keys run one
- * after another, so that each change starts from the list the one before it left.
+ * after another, so that each change starts from the list the one before it left. A call
+ * whose login token is refused (an expired one) renews the login once and is sent again.
  */
 export class KundaliRepository {
   private readonly apiClient: ApiClient;
   private readonly prefs: SharedPrefWrapper;
   private writes: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly host: KundaliDataHost) {
+  constructor(
+    private readonly host: KundaliDataHost,
+    /** Renews an expired login; without it a refusal is answered as it came. */
+    private readonly renewal?: LoginRenewer,
+  ) {
     this.apiClient = new ApiClient(new DioHttp(host.fetch), host.astrologyApiUrl);
     this.prefs = new SharedPrefWrapper(host.preferences);
   }
@@ -59,35 +68,64 @@ export class KundaliRepository {
     return this.getUserTokenFromPref();
   }
 
+  /**
+   * A chart call with the stored login token, sent for the user stored with it: a chart that
+   * names a signed-in user is refused without a token the service still takes.
+   */
+  private withStoredLogin(send: (token: string) => Promise<Result<unknown>>) {
+    return this.withLogin({ userId: this.renewal?.storedUser() ?? '', token: this.token() }, send);
+  }
+
+  /**
+   * Sends with `login`'s token; a refusal of it is sent again with a token stored since, or
+   * else once with a renewed one. A refused renewal ends the session (the renewer's part), and
+   * the refusal is answered as it came.
+   */
+  private async withLogin(
+    login: Credentials,
+    send: (token: string) => Promise<Result<unknown>>,
+  ): Promise<Result<unknown>> {
+    const reply = await send(login.token);
+    if (login.token === '' || this.renewal === undefined) return reply;
+    if (reply.error?.errorCode !== UNAUTHORIZED) return reply;
+    const stored = this.token();
+    // Signed out, or another user signed in, meanwhile: the stored login is not this call's.
+    if (stored === '' || this.renewal.storedUser() !== login.userId) return reply;
+    const token = stored !== login.token ? stored : await this.renewal.renew(login.userId);
+    return token === null ? reply : send(token);
+  }
+
   async fetchHoroChart(body: ChartRequest) {
     return readWith(
-      await this.apiClient.fetchHoroChart(body, this.token()),
+      await this.withStoredLogin((token) => this.apiClient.fetchHoroChart(body, token)),
       horoChartModelFromJson,
     );
   }
 
   async fetchAstroDetails(body: ChartRequest) {
-    const result = await this.apiClient.fetchAstroDetails(body, this.token());
+    const result = await this.withStoredLogin((token) =>
+      this.apiClient.fetchAstroDetails(body, token),
+    );
     return readWith(result, (json) => AstroDetailsModel.parse(JSON.parse(json)));
   }
 
   async fetchKalsarpa(body: ChartRequest) {
     return readWith(
-      await this.apiClient.fetchKalsarpaDosh(body, this.token()),
+      await this.withStoredLogin((token) => this.apiClient.fetchKalsarpaDosh(body, token)),
       kalsarpaModelFromJson,
     );
   }
 
   async fetchSadheSatiDasha(body: ChartRequest) {
     return readWith(
-      await this.apiClient.fetchSadheSatiDasha(body, this.token()),
+      await this.withStoredLogin((token) => this.apiClient.fetchSadheSatiDasha(body, token)),
       sadheSatiDashaModelFromJson,
     );
   }
 
   async fetchVimshottariDasha(body: ChartRequest) {
     return readWith(
-      await this.apiClient.fetchVimshottariDasha(body, this.token()),
+      await this.withStoredLogin((token) => this.apiClient.fetchVimshottariDasha(body, token)),
       vimshottariDashaModelFromJson,
     );
   }
@@ -97,15 +135,21 @@ export class KundaliRepository {
   }
 
   fetchUserDetails(credentials: Credentials): Promise<Result<unknown>> {
-    return this.apiClient.fetchUserDetails(credentials);
+    return this.withLogin(credentials, (token) =>
+      this.apiClient.fetchUserDetails({ ...credentials, token }),
+    );
   }
 
   editUserDetails(body: ChartRequest, credentials: Credentials): Promise<Result<unknown>> {
-    return this.apiClient.updateUserDetail(body, credentials);
+    return this.withLogin(credentials, (token) =>
+      this.apiClient.updateUserDetail(body, { ...credentials, token }),
+    );
   }
 
   deleteUserDetail(query: string, credentials: Credentials): Promise<Result<unknown>> {
-    return this.apiClient.deleteUserDetails(query, credentials);
+    return this.withLogin(credentials, (token) =>
+      this.apiClient.deleteUserDetails(query, { ...credentials, token }),
+    );
   }
 
   /** @throws when the stored text is not a list of profiles */

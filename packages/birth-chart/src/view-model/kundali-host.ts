@@ -1,3 +1,4 @@
+import type { LoginRenewer } from '@velumar/kit/login-renewal';
 import type { KundaliDataHost } from '../data/kundali-repository';
 
 /** A Gregorian calendar date. */
@@ -21,6 +22,11 @@ export interface KundaliHost extends KundaliDataHost {
   sendScreen(screenName: string): void;
   /** Asks for the "kundali" interstitial. */
   showInterstitial(): void;
+  /**
+   * Renews the app's login when the astrology service refuses its token (an expired one); a
+   * refused renewal signs the user out of the app.
+   */
+  readonly renewal?: LoginRenewer;
   /** Opens the app's login screen; true once the user came back signed in. */
   openLogin(): Promise<boolean>;
   /** Opens an address of the site host outside the app. */

@@ -5,6 +5,7 @@ import {
   type KeyValueStore,
 } from '@velumar/kit/key-value-store';
 import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
+import { SessionRenewal } from '@velumar/kit/login-renewal';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
 import { clearKundaliUserData } from '../data/clear-kundali-user-data';
@@ -80,8 +81,17 @@ async function registeredUser(api: { fetch: FetchLike }) {
   const login = await api.fetch(
     new Request('http://sample/main/users/login', form({ username: email, password: 'secret-1' })),
   );
-  const reply = (await login.json()) as { access_token: string; user: { id: number } };
-  return { userId: String(reply.user.id), token: reply.access_token };
+  const reply = (await login.json()) as {
+    access_token: string;
+    refresh_token: string;
+    user: { id: number };
+  };
+  return {
+    userId: String(reply.user.id),
+    token: reply.access_token,
+    email,
+    refreshToken: reply.refresh_token,
+  };
 }
 
 /** Charts a new profile and waits for it to be saved. */
@@ -238,6 +248,66 @@ describe('the chart view model', () => {
     );
     offline.fetchAllData(RAM, false);
     await vi.waitFor(() => expect(offline.status).toBe(STATUS.NO_INTERNET));
+  });
+});
+
+describe('a signed-in chart whose login token has expired', () => {
+  /** Signed in by e-mail, as the app is, with an expired token and a good or spent refresh. */
+  async function expired(refresh: 'good' | 'spent') {
+    const api = createSampleApi();
+    const user = await registeredUser(api);
+    const preferences = new MemoryKeyValueStore();
+    await preferences.setString(
+      'PREFS_REFRESH_AUTH_TOKEN',
+      refresh === 'good' ? user.refreshToken : 'spent',
+    );
+    const opened = open({ signedIn: { userId: user.email, token: 'expired' }, preferences, api });
+    // The app's sign-out empties its login values.
+    const signOut = vi.fn(async () => {
+      for (const key of ['PREFS_USER_ID', 'PREFS_AUTH_TOKEN', 'PREFS_REFRESH_AUTH_TOKEN']) {
+        await preferences.setString(key, '');
+      }
+    });
+    const renewal = new SessionRenewal(
+      preferences,
+      'http://sample/main/',
+      opened.host.fetch,
+      signOut,
+    );
+    const viewModel = new ViewModel({ ...opened.host, renewal });
+    await viewModel.fetchUserId();
+    const chart = new KundaliViewModel(viewModel);
+    chart.userDetailsModel = RAM;
+    return { ...opened, viewModel, chart, signOut, user };
+  }
+
+  const renewals = (requests: readonly { url: string }[]) =>
+    requests.filter((r) => r.url.endsWith('/users/refresh-token'));
+
+  it('renews the login once, and the chart and its kept profile arrive', async () => {
+    const { viewModel, chart, requests, api, user, signOut } = await expired('good');
+    chart.fetchAllData(RAM, true);
+    await vi.waitFor(() => expect(chart.status).toBe(STATUS.SUCCESS));
+    expect(renewals(requests)).toHaveLength(1);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(viewModel.userToken).not.toBe('expired');
+    const kept = await api.fetch(
+      new Request(`http://sample/astrology/user/${user.userId}/details`, {
+        headers: { Authorization: `Bearer ${viewModel.userToken}` },
+      }),
+    );
+    expect(await kept.json()).toHaveLength(1);
+  });
+
+  it('signs out once when the renewal is refused, and Retry then charts as a guest', async () => {
+    const { viewModel, chart, requests, signOut } = await expired('spent');
+    chart.fetchAllData(RAM, true);
+    await vi.waitFor(() => expect(chart.status).toBe(STATUS.ERROR));
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledOnce());
+    expect(viewModel.credentials()).toBeNull();
+    chart.fetchAllData(RAM, true);
+    await vi.waitFor(() => expect(chart.status).toBe(STATUS.SUCCESS));
+    expect(renewals(requests)).toHaveLength(1);
   });
 });
 

@@ -29,7 +29,19 @@ export class ViewModel extends ChangeNotifier {
 
   constructor(readonly host: KundaliHost) {
     super();
-    this.repository = new KundaliRepository(host);
+    const renewal = host.renewal;
+    this.repository = new KundaliRepository(
+      host,
+      renewal && {
+        storedUser: () => renewal.storedUser(),
+        // A renewed token, or a sign-out after a refused renewal, is what the next call sends.
+        renew: async (sentFor) => {
+          const token = await renewal.renew(sentFor);
+          this.readLogin();
+          return token;
+        },
+      },
+    );
   }
 
   get currentBsYear(): number {
@@ -100,9 +112,13 @@ export class ViewModel extends ChangeNotifier {
 
   /** Reads the login values, then refreshes the list from the service. */
   async fetchUserId(): Promise<void> {
+    this.readLogin();
+    void this.fetchUserDetails();
+  }
+
+  private readLogin(): void {
     this.userId = this.repository.getUserIdFromPref();
     this.userToken = this.repository.getUserTokenFromPref();
-    void this.fetchUserDetails();
   }
 
   /** The service's profiles replace an empty or unloaded list when a user is signed in. */
