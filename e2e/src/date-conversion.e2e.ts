@@ -50,11 +50,17 @@ describe('date converter and government holidays', () => {
       await page.getByText(bsText).first().waitFor();
       await screenshot(page, 'date-conversion-day-detail');
 
-      // The holiday list, on the current BS year's tab.
+      // Back from the day detail shows the converter again, and it stays: the dashboard,
+      // mounted anew below it, keeps the entry.
       await page.goBack();
-      await page.waitForURL('**/date-conversion');
+      await page.getByRole('button', { name: 'Convert' }).waitFor();
+      await page.waitForTimeout(500);
+      expect(page.url()).toMatch(/\/date-conversion$/);
+      expect(await page.getByRole('button', { name: 'Convert' }).isVisible()).toBe(true);
       await page.goBack();
       await page.waitForURL('**/dashboard/home');
+
+      // The holiday list, on the current BS year's tab.
       await openFromServices(page, 'Government holidays', '/government-holidays');
       await page.getByRole('tab', { name: bsYear, exact: true }).click();
       const holidays = page.getByRole('tabpanel', { name: bsYear });

@@ -2,31 +2,45 @@ import { DateTime } from '@velumar/kit/date-time';
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
-import { GUARDED } from '../../../shared/navigation/navigation';
+import { GUARDED, Navigation } from '../../../shared/navigation/navigation';
 import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
 import { DashboardHistory } from './dashboard-history';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The address the app was opened from, left when the dashboard lets the app go. */
+const OUTSIDE = '/outside';
+
 function dashboardAt(path: string, state: Record<string, unknown> | null = null) {
   const router = createMemoryRouter([{ path: '*', element: null }], {
-    initialEntries: [{ pathname: path, state }],
+    initialEntries: [OUTSIDE, { pathname: path, state }],
+    initialIndex: 1,
   });
   const navigator = new RouterAppNavigator(router);
-  const bottomNav = new BottomNavCubit();
+  let bottomNav = new BottomNavCubit();
   let clock = DateTime.fromMillisecondsSinceEpoch(1_710_000_000_000, { isUtc: true });
   const events: string[] = [];
-  const history = new DashboardHistory(navigator, bottomNav, {
-    now: () => clock,
-    onExitHint: () => events.push('hint'),
-    onExit: () => events.push('exit'),
-  });
-  const stop = history.start();
+  const mount = () =>
+    new DashboardHistory(navigator, bottomNav, {
+      now: () => clock,
+      onExitHint: () => events.push('hint'),
+      onExit: () => events.push('exit'),
+    });
+  let history = mount();
+  let stop = history.start();
   return {
     navigator,
-    bottomNav,
+    get bottomNav() {
+      return bottomNav;
+    },
     events,
-    stop,
+    stop: () => stop(),
+    /** The dashboard unmounts (a page outside it opens) and mounts again on the current entry. */
+    remount() {
+      bottomNav = new BottomNavCubit();
+      history = mount();
+      stop = history.start();
+    },
     path: () => navigator.location.pathname,
     advance(ms: number) {
       clock = DateTime.fromMillisecondsSinceEpoch(clock.millisecondsSinceEpoch + ms, {
@@ -119,6 +133,37 @@ describe('DashboardHistory', () => {
     await dash.synced();
     expect(dash.navigator.location.key).toBe(key);
   });
+
+  it.each([
+    ['a page pushed above the home tab', '/government-holiday'],
+    ['the calendar tab', null],
+  ])(
+    'mounting again on %s after a page outside the dashboard keeps that entry',
+    async (_case, subPage) => {
+      const dash = dashboardAt('/dashboard/home');
+      await dash.synced();
+      if (subPage === null) dash.bottomNav.changeTab(2);
+      else await Navigation.push(dash.navigator, subPage);
+      await dash.synced();
+      const shown = dash.path();
+
+      // The day detail lies outside the dashboard's route: the dashboard unmounts meanwhile.
+      dash.stop();
+      await Navigation.push(dash.navigator, '/day/2024-03-10');
+      await dash.navigator.go(-1);
+      dash.remount();
+      await dash.synced();
+      expect(dash.path()).toBe(shown);
+
+      // Back to home, then the hint and out of the app: no extra guard was added.
+      await dash.back();
+      expect(dash.path()).toBe('/dashboard/home');
+      await dash.back();
+      await dash.back();
+      expect(dash.events).toEqual(['hint', 'exit']);
+      expect(dash.path()).toBe(OUTSIDE);
+    },
+  );
 
   it('stops following the tabs once stopped', async () => {
     const dash = dashboardAt('/dashboard/home');

@@ -37,9 +37,7 @@ export class DashboardHistory {
   start(): () => void {
     const tab = tabIndexOfPath(this.navigator.location.pathname) ?? HOME_TAB;
     this.bottomNav.changeTab(tab);
-    if (this.navigator.state[GUARDED] !== true && this.navigator.state[EXIT_GUARD] !== true) {
-      this.#enqueue(() => this.#armExitGuard(tab));
-    }
+    if (!this.#guardLiesBelow()) this.#enqueue(() => this.#armExitGuard(tab));
     const stopTabs = this.bottomNav.subscribe(() => this.#enqueue(() => this.#showTab()));
     const stopHistory = this.navigator.subscribe(() => this.#onHistoryMove());
     return () => {
@@ -64,6 +62,18 @@ export class DashboardHistory {
         this.#ownMoves -= 1;
       }
     });
+  }
+
+  /**
+   * Whether this history has its exit guard already: the dashboard mounts again on its own
+   * entries (home, the guard) and on the pages pushed above them when the user comes back
+   * from a page outside it, and those entries stay as they are.
+   */
+  #guardLiesBelow(): boolean {
+    const state = this.navigator.state;
+    return (
+      state[GUARDED] === true || state[EXIT_GUARD] === true || Navigation.depth(this.navigator) > 0
+    );
   }
 
   async #armExitGuard(tab: number): Promise<void> {
