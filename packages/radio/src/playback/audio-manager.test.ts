@@ -155,3 +155,14 @@ describe('the player after its source', () => {
     expect(audioManager.currentStationNotifier.value?.id).toBe(2);
   });
 });
+
+describe('skipping after the same station is opened again', () => {
+  it("keeps the queue's stations while the list is still loading", async () => {
+    const { audio, audioManager, start } = playingManager();
+    await start('allRadios', all[0]!);
+    audio.dispatchEvent(new Event('playing'));
+    expect(await start('allRadios', all[0]!, { allRadios: null })).toBe(true);
+    await audioManager.next();
+    expect(audioManager.currentStationNotifier.value?.id).toBe(2);
+  });
+});

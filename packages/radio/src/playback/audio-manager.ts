@@ -195,10 +195,12 @@ export class AudioManager {
         playlist === 'province' &&
         this.currentStationNotifier.value !== null &&
         !this.isSameProvincePlaylist(station);
-      this.radioStations = stationsForPlaylist(playlist, station, lists);
-      const stations = this.radioStations;
+      // The held list stays the queue's until a start takes the new one: a list still loading
+      // must not leave the queue without its stations.
+      const stations = stationsForPlaylist(playlist, station, lists);
       if (!this.isSamePlaylist(playlist) || provinceChanged) {
         if (stations === null || stations.length === 0) throw new Error('The list has no stations');
+        this.radioStations = stations;
         if (this.isPlaying) await this.audioHandler.stop();
         const index = Math.max(
           0,
@@ -223,6 +225,7 @@ export class AudioManager {
         if (stations === null || stations.length === 0) throw new Error('The list has no stations');
         const stationIndex = stations.findIndex((candidate) => candidate.id === station.id);
         if (stationIndex < 0) throw new Error('The station is not in the list');
+        this.radioStations = stations;
         this.updateAudioSourceAndQueueAtIndex(stationIndex);
         this.currentIndex = stationIndex;
         this.resetLiveWindow = true;
