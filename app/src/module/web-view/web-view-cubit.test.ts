@@ -1,5 +1,5 @@
 import type { ShareContent } from '@velumar/platform/share';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebViewCubit } from './web-view-cubit';
 
 const SITE = 'https://site.example/';
@@ -107,6 +107,45 @@ describe('WebViewCubit back', () => {
     view.wentBack();
     expect(view.cubit.state.closing).toBe(true);
     expect(view.calls).toEqual(['back']);
+  });
+});
+
+describe('WebViewCubit closing within one page', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** An exit page whose in-page anchor the user followed: a history entry without a load. */
+  function onAnchorOfExitPage() {
+    vi.useFakeTimers();
+    const view = webView('https://site.example/faq');
+    view.cubit.pageFinished(3);
+    view.cubit.backPressed();
+    return view;
+  }
+
+  it('shows the page again when no load answers the step back, and the next back acts', () => {
+    const view = onAnchorOfExitPage();
+    vi.advanceTimersByTime(999);
+    expect(view.cubit.state.closing).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(view.cubit.state).toMatchObject({ closing: false, exit: true });
+
+    view.cubit.backPressed();
+    expect(view.cubit.state.closing).toBe(true);
+    expect(view.calls).toEqual(['back', 'back']);
+  });
+
+  it('keeps closing while each step back loads a page, and stops waiting once left', () => {
+    const view = onAnchorOfExitPage();
+    vi.advanceTimersByTime(600);
+    view.wentBack();
+    vi.advanceTimersByTime(600);
+    expect(view.cubit.state.closing).toBe(true);
+    view.cubit.left();
+    vi.advanceTimersByTime(1_000);
+    expect(view.cubit.state.closing).toBe(true);
+    expect(view.calls).toEqual(['back', 'back', 'left']);
   });
 });
 

@@ -30,6 +30,12 @@ export interface WebViewHost {
 /** However long the frame's history, closing stops stepping back after this many pages. */
 const MAX_CLOSING_STEPS = 100;
 
+/**
+ * A step back within one page (to an in-page anchor) loads nothing. When no load answers a
+ * closing step by then, the page is shown again and the next back press acts anew.
+ */
+const CLOSING_STEP_TIMEOUT_MS = 1_000;
+
 /** Browsers keep at most this many history entries; at the cap a new page adds none. */
 const HISTORY_LENGTH_CAP = 50;
 
@@ -50,6 +56,7 @@ export class WebViewCubit extends Cubit<WebViewState> {
    */
   #atNewest = false;
   #closingSteps = 0;
+  #unansweredStep: ReturnType<typeof setTimeout> | undefined;
   #left = false;
 
   constructor(
@@ -67,6 +74,7 @@ export class WebViewCubit extends Cubit<WebViewState> {
     const newPage = historyLength !== this.#historyLength;
     this.#historyLength = historyLength;
     this.#atNewest = newPage && historyLength < HISTORY_LENGTH_CAP;
+    this.#clearUnansweredStep();
     if (this.state.closing) {
       this.#stepBack();
       return;
@@ -118,6 +126,7 @@ export class WebViewCubit extends Cubit<WebViewState> {
   left(): void {
     if (this.#left) return;
     this.#left = true;
+    this.#clearUnansweredStep();
     this.host.onLeft();
   }
 
@@ -130,10 +139,25 @@ export class WebViewCubit extends Cubit<WebViewState> {
     this.host.share({ text: `${share.text} ${share.url}`, title: share.title });
   }
 
+  override async close(): Promise<void> {
+    this.#clearUnansweredStep();
+    await super.close();
+  }
+
   #stepBack(): void {
     if (this.#closingSteps >= MAX_CLOSING_STEPS) return;
     this.#closingSteps += 1;
+    this.#atNewest = false;
+    this.#unansweredStep = setTimeout(() => {
+      this.#unansweredStep = undefined;
+      this.emit({ ...this.state, closing: false });
+    }, CLOSING_STEP_TIMEOUT_MS);
     this.host.back();
+  }
+
+  #clearUnansweredStep(): void {
+    clearTimeout(this.#unansweredStep);
+    this.#unansweredStep = undefined;
   }
 
   #isExit(address: string): boolean {
