@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/api-client';
 import { DioHttp } from '../api/dio-http';
+import { ReeloraSettings } from '../core/reelora-settings';
 import { PreferenceWriteError } from '../data/user-repo';
 import { sampleBackend } from '../testing/sample-backend';
-import { AuthBloc, type AuthState } from './auth-bloc';
+import { AuthBloc, type AuthEvent, type AuthState } from './auth-bloc';
+import { failure } from './auth-state';
 
 function signedInBackend(email?: string, password?: string) {
   const backend = sampleBackend();
@@ -111,4 +113,68 @@ describe('AuthBloc profile check', () => {
       expect(result.authorised).toBe(authorised);
     },
   );
+});
+
+const DEVICE = { device_type: 'android', device_model: 'Pixel', device_id: 'RLWEB0001' };
+
+/** A new application user with a code sent to a new number, and the event that checks it. */
+async function codeCheck(backend: Backend): Promise<AuthEvent> {
+  const email = `code-check-${Date.now()}@example.com`;
+  await backend.fetch(
+    new Request(`${ReeloraSettings.mainApiUrl}users`, {
+      method: 'POST',
+      body: JSON.stringify({ email, password: 'secret-123', full_name: 'Code Check' }),
+    }),
+  );
+  await backend.signIn(email, 'secret-123');
+  await backend.bloc.registerUserToRL({
+    country_calling_code: '+977',
+    mobile_number: '9841000077',
+    ...DEVICE,
+  });
+  const sent = await backend.fetch(
+    new Request(`${ReeloraSettings.mainApiUrl}test-controls/reelora/codes/%2B9779841000077`),
+  );
+  const { code } = (await sent.json()) as { code: string };
+  return { type: 'OnVerifyCode', data: { ...DEVICE, verification_code: code } };
+}
+
+describe('AuthBloc logins the device refuses to keep', () => {
+  it.each([
+    [
+      'a PIN login',
+      async (): Promise<AuthEvent> => ({
+        type: 'OnRLLogin',
+        data: {
+          country_calling_code: '+977',
+          mobile_number: '9841000001',
+          pin: '1234',
+          user_id: '1',
+          ...DEVICE,
+        },
+      }),
+    ],
+    ['a one-time code check', codeCheck],
+    [
+      'the check after an application login',
+      async (): Promise<AuthEvent> => ({ type: 'VerifyRLRegistered' }),
+    ],
+  ])('end %s with the failure the sheet shows', async (_, prepare) => {
+    const backend = signedInBackend();
+    await backend.ready;
+    const event = await prepare(backend);
+    const seen: AuthState[] = [];
+    backend.bloc.subscribe((state) => seen.push(state));
+    backend.storage.full = true;
+    await backend.bloc.add(event);
+    await vi.waitFor(() =>
+      expect(seen.at(-1)).toEqual({
+        type: 'AuthCompletedState',
+        hasNoAccount: false,
+        outcome: failure('reelora_login_not_saved'),
+      }),
+    );
+    expect(backend.userRepo.getRLAuthorized()).toBe(false);
+    expect(backend.log).toContainEqual(expect.stringContaining('could not be saved'));
+  });
 });

@@ -4,7 +4,12 @@ import type { ApiClient } from '../api/api-client';
 import { DataError, errorCodeOf, type Result } from '../api/result';
 import { NO_ACCOUNTS, type ReeloraAccounts } from '../core/reelora-accounts';
 import { jsonRecord } from '../data/json-record';
-import { type DefaultUserRepo, EMPTY_RL_LOGIN, type RLLogin } from '../data/user-repo';
+import {
+  type DefaultUserRepo,
+  EMPTY_RL_LOGIN,
+  PreferenceWriteError,
+  type RLLogin,
+} from '../data/user-repo';
 import { TextController } from './text-controller';
 import {
   AUTH_EVENT_TYPES,
@@ -49,6 +54,8 @@ const flowEnded = (outcome: Outcome): AuthState => ({
   hasNoAccount: false,
   outcome,
 });
+/** The service logged the user in, but the device would not keep the login. */
+const LOGIN_NOT_KEPT = flowEnded(failure('reelora_login_not_saved'));
 
 /**
  * The movie-service account (registration check, registration, code, resend, PIN login,
@@ -129,7 +136,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
     this.on('OnVerifyCodeComplete', async ({ result }, emit) => {
       if (result.error === undefined && rlLoginOf(result.data) !== null) {
-        await this.setRLPrefs(result);
+        if (!(await this.keptLogin(result))) return emit(LOGIN_NOT_KEPT);
         this.showMessage('Success', 'Login Successfull');
         return emit({ type: 'RLVerificationComplete', outcome: success() });
       }
@@ -200,12 +207,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(flowEnded(toldOutcome(outcome, SOMETHING_WENT_WRONG)));
     this.on('OnSigUpComplete', ended);
     this.on('OnForgotPwdComplete', ended);
-    this.on('VerifyRLRegistered', async () => {
+    this.on('VerifyRLRegistered', async (_event, emit) => {
       const result = await this.api.checkRLRegistered(this.userRepo.getIDPref());
       if (result.error !== undefined) return;
       const reply = (result.data ?? {}) as Record<string, unknown>;
       if (reply['status'] === 'true') {
-        if (rlLoginOf(reply) !== null) await this.setRLPrefs(result);
+        if (rlLoginOf(reply) !== null && !(await this.keptLogin(result))) {
+          return emit(LOGIN_NOT_KEPT);
+        }
         return void this.add({ type: 'OnAlreadyRLRegistered', registered: true });
       }
       void this.add({ type: 'OnAlreadyRLRegistered', registered: false });
@@ -248,7 +257,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     void this.add({ type: 'OnAuthLoading', label: 'Logging in' });
     const result = await this.api.onLogin(data);
     if (result.error === undefined && rlLoginOf(result.data) !== null) {
-      await this.setRLPrefs(result);
+      if (!(await this.keptLogin(result))) return emit(LOGIN_NOT_KEPT);
       this.showMessage('Success', 'Logged into Reelora');
       return emit({ type: 'RLVerificationComplete', outcome: success() });
     }
@@ -300,6 +309,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (login === null) return;
     await this.userRepo.setRLLogin(login);
     await this.userRepo.setRLAuthorized(true);
+  }
+
+  /**
+   * Stores the service login of a reply; false when the device refuses to keep it. The service
+   * has spent its one-time code by then, so the flow must end told rather than wait.
+   */
+  private async keptLogin(result: Result): Promise<boolean> {
+    try {
+      await this.setRLPrefs(result);
+      return true;
+    } catch (error) {
+      if (!(error instanceof PreferenceWriteError)) throw error;
+      this.log(`The movie-service login could not be saved: ${error.message}`);
+      return false;
+    }
   }
 
   resetRLPrefs(): Promise<void> {
