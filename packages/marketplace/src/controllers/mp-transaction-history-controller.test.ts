@@ -153,6 +153,44 @@ describe('the history on a device in any zone', () => {
   });
 });
 
+describe('orders whatever form their time is written in', () => {
+  /** A repository whose history is one page of orders made at these times, ids in order. */
+  function historyAt(times: readonly string[]) {
+    const fetch: FetchLike = () =>
+      Promise.resolve(
+        Response.json({
+          current_page: 1,
+          next_page_url: null,
+          data: times.map((created_at, id) => ({ id, name: 'Top-up', amount: 100, created_at })),
+        }),
+      );
+    return new MarketPlaceRepository({ ...marketplaceBackend().host, fetch });
+  }
+
+  it('lists each under its Nepal day, and those without a readable date under no day', async () => {
+    const messages = { showMessage: vi.fn(), translate: (key: string) => key };
+    const repository = historyAt([
+      '2026-12-28T20:00:00.000000Z',
+      '2026-12-29 01:00:00',
+      '2026-12-28T18:14:00Z',
+      '',
+      '2026-12-28T23:00:00+05:45',
+    ]);
+    const controller = new MpTransactionHistoryController(repository, messages);
+    await controller.getTransactionHistory();
+    expect(
+      controller.state.mainTransactionHistories.map((day) => [
+        day.date,
+        day.transactions.map((order) => order.id),
+      ]),
+    ).toEqual([
+      ['2026-12-29', [0, 1]],
+      ['2026-12-28', [2, 4]],
+      ['', [3]],
+    ]);
+  });
+});
+
 describe('a further page still on its way when the filter picks a new range', () => {
   /** A repository over the backend whose replies for a "page=2" wait, once held, for release. */
   function holdingPageTwo(backend: ReturnType<typeof marketplaceBackend>) {

@@ -7,7 +7,7 @@ import {
   type SortedTransactionHistory,
 } from '../models/transaction-history';
 import type { MarketPlaceRepository } from '../repository/market-place-repository';
-import { DateFormatter, wholeDaysBetween } from '../utils/date-formatter';
+import { DateFormatter, orderDayOf, wholeDaysBetween } from '../utils/date-formatter';
 
 export type HistoryStatus =
   | { readonly status: 'loading' }
@@ -193,11 +193,11 @@ function readPage(data: unknown) {
   };
 }
 
-/** Orders by the date part of "created_at", days in the order of their first order. */
+/** Orders by their Nepal day, days in the order of their first order. */
 function groupByDay(orders: readonly TransactionHistory[]): Map<string, TransactionHistory[]> {
   const days = new Map<string, TransactionHistory[]>();
   for (const order of orders) {
-    const day = order.created_at.slice(0, 10);
+    const day = orderDayOf(order.created_at);
     const list = days.get(day);
     if (list === undefined) days.set(day, [order]);
     else list.push(order);

@@ -29,6 +29,41 @@ export const DateFormatter = {
   getTimeJm: (date: Date): string => format(date, 'h:mm a'),
 };
 
+/**
+ * The instant of an order's "created_at". The service writes the Nepal clock, with its offset
+ * or without a zone ("2024-01-05T17:08:00+05:45", "2024-01-05 17:08:00"), so a text without a
+ * zone is read on that clock, never the device's. null when the text names no time of day.
+ */
+export function orderInstantOf(createdAt: string): Date | null {
+  const zoned = DateTime.tryParse(createdAt);
+  if (zoned?.isUtc === true) return new Date(zoned.millisecondsSinceEpoch);
+  // Without a zone: the fields read as UTC are the Nepal wall clock.
+  const wallClock = DateTime.tryParse(`${createdAt}Z`);
+  return wallClock === null ? null : new Date(wallClock.millisecondsSinceEpoch - NEPAL_OFFSET_MS);
+}
+
+/** An order's hour and minute in Nepal; empty when its "created_at" names no time of day. */
+export function orderTimeText(createdAt: string): string {
+  const instant = orderInstantOf(createdAt);
+  return instant === null ? '' : DateFormatter.getTimeJm(instant);
+}
+
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The Nepal day ("yyyy-MM-dd") an order is listed under. A text without a readable time keeps
+ * the date it begins with; one without even that goes under the empty day.
+ */
+export function orderDayOf(createdAt: string): string {
+  const instant = orderInstantOf(createdAt);
+  if (instant !== null) return DateFormatter.getDateYYYYMMDD(instant);
+  const date = createdAt.slice(0, 10);
+  return DAY_TEXT.test(date) ? date : '';
+}
+
+/** A listed day's date, or null for the day of orders whose date could not be read. */
+export const listedDayOf = (day: string): Date | null => (DAY_TEXT.test(day) ? dayOf(day) : null);
+
 /** A "yyyy-MM-dd" day as the instant it begins in Nepal; the texts above read it as that day. */
 export function dayOf(text: string): Date {
   const [year, monthNumber, day] = text.split('-').map(Number);

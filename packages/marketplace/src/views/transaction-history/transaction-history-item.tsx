@@ -6,7 +6,7 @@ import {
   type SortedTransactionHistory,
 } from '../../models/transaction-history';
 import { AppColor } from '../../utils/app-color';
-import { DateFormatter, dayOf } from '../../utils/date-formatter';
+import { DateFormatter, listedDayOf, orderTimeText } from '../../utils/date-formatter';
 
 const STATUS_LOOK = {
   pending: { text: 'Pending', color: AppColor.pendingTextColor, bg: AppColor.pendingBgColor },
@@ -43,7 +43,8 @@ export function TransactionHistoryStatusLabel({ status }: { readonly status: num
 
 /** One day of orders with its total of completed ones. */
 export function TransactionHistoryItem({ day }: { readonly day: SortedTransactionHistory }) {
-  const date = dayOf(day.date);
+  // The orders whose date could not be read are listed under a heading without one.
+  const date = listedDayOf(day.date);
   return (
     <Paper
       role="listitem"
@@ -61,10 +62,10 @@ export function TransactionHistoryItem({ day }: { readonly day: SortedTransactio
       >
         <Box>
           <Typography variant="caption" sx={{ color: AppColor.greyTextColor }}>
-            {DateFormatter.getDateYYYY(date)}
+            {date === null ? '' : DateFormatter.getDateYYYY(date)}
           </Typography>
           <Typography sx={{ color: AppColor.primaryColor, fontWeight: 700 }}>
-            {DateFormatter.getDateMMMM(date)}
+            {date === null ? '' : DateFormatter.getDateMMMM(date)}
           </Typography>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
@@ -87,7 +88,7 @@ export function TransactionHistoryItem({ day }: { readonly day: SortedTransactio
               <Box>
                 <Typography variant="body2">{orderDetailLine(order)}</Typography>
                 <Typography variant="caption" sx={{ color: AppColor.greyTextColor }}>
-                  {DateFormatter.getTimeJm(new Date(order.created_at))}
+                  {orderTimeText(order.created_at)}
                 </Typography>
               </Box>
               {order.is_pending !== OrderStatus.completed && (
