@@ -251,6 +251,49 @@ describe('the chart view model', () => {
   });
 });
 
+describe('a profile deleted while its deletion fails at the service', () => {
+  it.each([
+    { next: 'sent', waiting: '' },
+    { next: 'failing again', waiting: 'ram bahadur' },
+  ])('stays deleted at the next opening, the deletion then $next', async ({ next, waiting }) => {
+    const opened = open();
+    let deletionsFail = true;
+    const fetch: FetchLike = (request) =>
+      request.method === 'DELETE' && deletionsFail
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : opened.host.fetch!(request);
+    const host = { ...opened.host, fetch };
+    const first = new ViewModel(host);
+    await first.fetchUserId();
+    await chartNew(new KundaliViewModel(first), RAM);
+    await first.removeUser(first.userDetailsList![0]!);
+    await vi.waitFor(() =>
+      expect(opened.preferences.getString('deleted_kundali')).toContain('ram'),
+    );
+
+    // The next opening starts as the package root starts it.
+    deletionsFail = next !== 'sent';
+    const again = new ViewModel(host);
+    void again.fetchSavedUserDetails();
+    void again.fetchUserId();
+    void again.fetchAdsShowingOptions();
+    await vi.waitFor(() => expect(again.userDetailsList).toEqual([]));
+    await vi.waitFor(() => {
+      expect(opened.preferences.getString('deleted_kundali')).toContain(waiting);
+      if (waiting === '') expect(opened.preferences.getString('deleted_kundali')).toBe('');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(again.userDetailsList).toEqual([]);
+    expect(opened.preferences.getString('saved_kundali')).toBe('');
+    const served = await opened.api.fetch(
+      new Request(`http://sample/astrology/user/${DEMO.userId}/details`, {
+        headers: { Authorization: `Bearer ${DEMO.token}` },
+      }),
+    );
+    expect(await served.json()).toHaveLength(next === 'sent' ? 0 : 1);
+  });
+});
+
 describe('a signed-in chart whose login token has expired', () => {
   /** Signed in by e-mail, as the app is, with an expired token and a good or spent refresh. */
   async function expired(refresh: 'good' | 'spent') {

@@ -4,6 +4,7 @@ import {
   deletionQuery,
   getUserDetails,
   getUserDataFromUserDetailsModel,
+  profileText,
 } from '../data/profile-text';
 import type { GeoName, UserDetailsModel } from '../data/records';
 import { ChangeNotifier } from './change-notifier';
@@ -26,6 +27,7 @@ export class ViewModel extends ChangeNotifier {
   geoNames: GeoName[] | null = [];
   /** A change the device refused to store, told to the user once. */
   writeFailed = false;
+  private retryingDeletions = false;
 
   constructor(readonly host: KundaliHost) {
     super();
@@ -96,23 +98,35 @@ export class ViewModel extends ChangeNotifier {
     void this.retryPendingDeletions();
   }
 
+  /** Sends the deletions that failed before, once a login is known. */
   private async retryPendingDeletions(): Promise<void> {
     const credentials = this.credentials();
-    if (credentials === null) return;
-    let pending: UserDetailsModel[];
-    try {
-      pending = this.repository.getDeleteKundaliFromPref();
-    } catch {
-      return;
-    }
+    // One retry at a time: a second one would send the same deletions again.
+    if (credentials === null || this.retryingDeletions) return;
+    const pending = this.pendingDeletions();
     if (pending.length === 0) return;
-    const result = await this.repository.deleteUserDetail(deletionQuery(pending), credentials);
-    if (result.error === null) await this.repository.clearDeletePref();
+    this.retryingDeletions = true;
+    try {
+      const result = await this.repository.deleteUserDetail(deletionQuery(pending), credentials);
+      if (result.error === null) await this.repository.clearDeletePref();
+    } finally {
+      this.retryingDeletions = false;
+    }
   }
 
-  /** Reads the login values, then refreshes the list from the service. */
+  /** The profiles whose deletion waits for a retry; none when their list does not read. */
+  private pendingDeletions(): UserDetailsModel[] {
+    try {
+      return this.repository.getDeleteKundaliFromPref();
+    } catch {
+      return [];
+    }
+  }
+
+  /** Reads the login values, then retries the waiting deletions and refreshes the list. */
   async fetchUserId(): Promise<void> {
     this.readLogin();
+    void this.retryPendingDeletions();
     void this.fetchUserDetails();
   }
 
@@ -121,13 +135,20 @@ export class ViewModel extends ChangeNotifier {
     this.userToken = this.repository.getUserTokenFromPref();
   }
 
-  /** The service's profiles replace an empty or unloaded list when a user is signed in. */
+  /**
+   * The service's profiles replace an empty or unloaded list when a user is signed in; those
+   * whose deletion waits, or was sent while the list was on its way, stay deleted.
+   */
   async fetchUserDetails(): Promise<void> {
     const credentials = this.credentials();
     if (credentials !== null && (this.userDetailsList ?? []).length === 0) {
+      const deleted = new Set(this.pendingDeletions().map(profileText));
       const result = await this.repository.fetchUserDetails(credentials);
       if (result.error === null) {
-        const list = getUserDetails(result.data);
+        for (const profile of this.pendingDeletions()) deleted.add(profileText(profile));
+        const list = getUserDetails(result.data).filter(
+          (profile) => !deleted.has(profileText(profile)),
+        );
         this.userDetailsList = list;
         if (list.length > 0) await this.repository.saveKundaliListToPref(list);
         this.notifyListeners();
