@@ -166,3 +166,19 @@ describe('skipping after the same station is opened again', () => {
     expect(audioManager.currentStationNotifier.value?.id).toBe(2);
   });
 });
+
+describe('starting a station from a list that changed since its queue was built', () => {
+  const [one, two, three] = all as [RadioStation, RadioStation, RadioStation];
+  it.each<[string, RadioStation[], RadioStation[], RadioStation]>([
+    ["a station past the queue's end", [one, two], [one, two, three], three],
+    ['a station at another place of the list', [one, two, three], [two, three, one], two],
+  ])('rebuilds the queue from the list as it is now: %s', async (_case, before, now, tapped) => {
+    const { audio, audioManager, start } = playingManager();
+    await start('favourites', one, { allRadios: all, favourites: before });
+    audio.dispatchEvent(new Event('playing'));
+    expect(await start('favourites', tapped, { allRadios: all, favourites: now })).toBe(true);
+    expect(audioManager.currentStationNotifier.value?.id).toBe(tapped.id);
+    expect(audioManager.playlistNotifier.value.map((s) => s.id)).toEqual(now.map((s) => s.id));
+    expect(audio.getAttribute('src')).toBe(tapped.streaming_url);
+  });
+});

@@ -179,8 +179,8 @@ export class AudioManager {
   }
 
   /**
-   * Starts a station: a new queue when the list (or the province) changes, else only the
-   * station's entry is switched.
+   * Starts a station: a new queue when the list (or the province) changes or now holds other
+   * stations than the queue, else only the station's entry is switched.
    * @returns whether the station was started
    */
   async startRadio(
@@ -199,18 +199,7 @@ export class AudioManager {
       // must not leave the queue without its stations.
       const stations = stationsForPlaylist(playlist, station, lists);
       if (!this.isSamePlaylist(playlist) || provinceChanged) {
-        if (stations === null || stations.length === 0) throw new Error('The list has no stations');
-        this.radioStations = stations;
-        if (this.isPlaying) await this.audioHandler.stop();
-        const index = Math.max(
-          0,
-          stations.findIndex((candidate) => candidate.id === station.id),
-        );
-        this.audioHandler.updateQueues(AudioUtils.convertToMediaItems(stations), index);
-        this.currentIndex = index;
-        this.currentStationNotifier.value = station;
-        this.playlistTypeNotifier.value = playlist;
-        this.resetLiveWindow = true;
+        await this.#startNewQueue(playlist, station, stations);
       } else {
         const current = this.audioHandler.mediaItem.value;
         const queue = this.audioHandler.queue.value;
@@ -225,10 +214,15 @@ export class AudioManager {
         if (stations === null || stations.length === 0) throw new Error('The list has no stations');
         const stationIndex = stations.findIndex((candidate) => candidate.id === station.id);
         if (stationIndex < 0) throw new Error('The station is not in the list');
-        this.radioStations = stations;
-        this.updateAudioSourceAndQueueAtIndex(stationIndex);
-        this.currentIndex = stationIndex;
-        this.resetLiveWindow = true;
+        if (this.#queueHolds(stations)) {
+          this.radioStations = stations;
+          this.updateAudioSourceAndQueueAtIndex(stationIndex);
+          this.currentIndex = stationIndex;
+          this.resetLiveWindow = true;
+        } else {
+          // The list changed since its queue was built (a favourite added, a list reloaded).
+          await this.#startNewQueue(playlist, station, stations);
+        }
       }
       this.#listenToPlaybackState();
       this.#updateSkipButtons();
@@ -332,6 +326,35 @@ export class AudioManager {
   /** Releases the manager's listeners on the handler. */
   dispose(): void {
     for (const release of this.#release.splice(0)) release();
+  }
+
+  /** The stations become the queue, from the tapped station. */
+  async #startNewQueue(
+    playlist: RadioPlaylist,
+    station: RadioStation,
+    stations: RadioStation[] | null,
+  ): Promise<void> {
+    if (stations === null || stations.length === 0) throw new Error('The list has no stations');
+    this.radioStations = stations;
+    if (this.isPlaying) await this.audioHandler.stop();
+    const index = Math.max(
+      0,
+      stations.findIndex((candidate) => candidate.id === station.id),
+    );
+    this.audioHandler.updateQueues(AudioUtils.convertToMediaItems(stations), index);
+    this.currentIndex = index;
+    this.currentStationNotifier.value = station;
+    this.playlistTypeNotifier.value = playlist;
+    this.resetLiveWindow = true;
+  }
+
+  /** Whether the queue holds these stations, in this order. */
+  #queueHolds(stations: readonly RadioStation[]): boolean {
+    const queue = this.audioHandler.queue.value;
+    return (
+      queue.length === stations.length &&
+      queue.every((item, index) => item.id === String(stations[index]!.id))
+    );
   }
 
   #backToLive(): void {
