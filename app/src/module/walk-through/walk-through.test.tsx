@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderShell } from '../../app/testing/shell-test-kit';
 import { Preferences } from '../../core/preferences/preferences';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 
 afterEach(cleanup);
 
@@ -42,5 +43,23 @@ describe('WalkThrough', () => {
     expect(record.events).toContain('WT_SKIP CLICK skip');
     await expect(preferences.getBool('PREFS_FIRST_LAUNCH')).resolves.toBe(false);
     await expect(preferences.getBool('PREFS_WALKTHORUGH')).resolves.toBe(true);
+  });
+
+  it.each([
+    ['Skip', 0],
+    ["Let's begin", 5],
+  ])('%s that the device cannot store stays on the tour and says so', async (button, page) => {
+    const refusing = refusingStore((key) => key === 'PREFS_WALKTHORUGH');
+    const { router } = await renderShell('/walk-through/tour', {
+      preferences: new Preferences(refusing.store),
+    });
+    await screen.findByRole('heading', { name: 'Welcome to Velumar' });
+    act(() => swipeTo(page));
+    refusing.refuse();
+    fireEvent.click(await screen.findByRole('button', { name: button }));
+    await screen.findByText('This device could not save the setting, so it is unchanged.');
+    expect(router.state.location.pathname).toBe('/walk-through/tour');
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    expect(refusing.stored('PREFS_FIRST_LAUNCH')).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import { keyframes, useTheme } from '@mui/material/styles';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
 import { createWalkThroughDeps } from './walk-through-deps';
 import { imageUrl } from '../../shared/images/image-url';
@@ -92,6 +93,7 @@ function WalkThroughView({ cubit }: { readonly cubit: WalkThroughCubit }) {
   const scale = useContentScalingFactor();
   const navigator = useAppNavigator();
   const { analytics } = useCoreServices();
+  const dialogs = useDialogContext();
   const state = useBlocState(cubit);
   const pager = useRef<HTMLDivElement>(null);
   const light = ThemeHelper.themeName === 'app_theme_light';
@@ -111,10 +113,12 @@ function WalkThroughView({ cubit }: { readonly cubit: WalkThroughCubit }) {
     if (state.isFinish) void Navigation.replace(navigator, AppPaths.dashboardHome);
   }, [state.isFinish, navigator]);
 
+  // The tour stays on screen when its end cannot be stored; the user is told and may try again.
   const complete = () => {
-    cubit
-      .onComplete()
-      .catch((error: unknown) => Timber.e('The end of the tour was not stored', error));
+    cubit.onComplete().catch((error: unknown) => {
+      Timber.e('The end of the tour was not stored', error);
+      AppToast.showToast(dialogs, 'setting_not_saved');
+    });
   };
 
   const onScroll = () => {
