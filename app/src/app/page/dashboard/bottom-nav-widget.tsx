@@ -1,6 +1,7 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCoreServices } from '../../../shared/core-services';
 import { AppPaths } from '../../../shared/navigation/app-paths';
@@ -27,6 +28,7 @@ export function BottomNavWidget() {
   const { analytics } = core;
   const selectedColor = theme.palette.mode === 'light' ? '#ff5722' : '#f7f7f7';
   const labelSize = 12 * scale;
+  const newsOpening = useRef(false);
 
   const onTap = async (tab: number) => {
     const model = bottomNav.tabs[tab];
@@ -38,9 +40,16 @@ export function BottomNavWidget() {
       return;
     }
     // The news screen opens as a page of its own; the dashboard shows home once it closes.
-    bottomNav.changeTab(NEWS_TAB);
-    await history.whenSynced();
-    await NavigationHelper.pushAndWait(navigator, AppPaths.news);
+    // The selected tab reports a tap too: a second tap while it opens opens nothing more.
+    if (newsOpening.current) return;
+    newsOpening.current = true;
+    try {
+      bottomNav.changeTab(NEWS_TAB);
+      await history.whenSynced();
+      await NavigationHelper.pushAndWait(navigator, AppPaths.news);
+    } finally {
+      newsOpening.current = false;
+    }
     bottomNav.changeTab(HOME_TAB);
   };
 
