@@ -161,6 +161,21 @@ describe('DefaultHttp writes', () => {
     expect(await request?.text()).toBe('name=%E0%A4%B0%E0%A4%BE%E0%A4%AE&city=Kathmandu');
   });
 
+  it('post waits as long as it takes unless given a limit, then gives code 404 at the limit', async () => {
+    vi.useFakeTimers();
+    const slow: Route = () => new Promise((resolve) => setTimeout(() => resolve(json({})), 9000));
+    const { fetch: slowFetch } = server({ '/slow': slow });
+    const limited = http(slowFetch).post('http://host/slow', 'x', { timeoutMs: 5000 });
+    const unlimited = http(slowFetch).post('http://host/slow', 'x');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect((await limited).error).toMatchObject({
+      code: 404,
+      message: 'Page not found FetchTimeoutError',
+    });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect((await unlimited).data?.status).toBe(200);
+  });
+
   it('post sends a text in the encoding asked for', async () => {
     await client.post('http://host/ok', 'café', { encoding: 'iso-8859-1' });
     const request = sent.at(-1);

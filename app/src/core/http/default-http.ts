@@ -1,7 +1,7 @@
 import { decodeBodyText, type FetchedResponse } from '@velumar/kit/http';
 import type { Coroutine } from '../coroutine/coroutine';
 import { GlobalAPIReponse } from './global-api-reponse';
-import type { BodyEncoding, Http, HttpBody, HttpHeaders, HttpResponse } from './http';
+import type { BodyEncoding, Http, HttpBody, HttpHeaders, HttpResponse, PostOptions } from './http';
 import { Intercepter } from './intercepter';
 import { responseReaders, type ResponseReader } from './response-readers';
 import type { ResponseType } from './response-type';
@@ -41,7 +41,7 @@ export class DefaultHttp implements Http {
   post(
     url: string | URL,
     body?: HttpBody,
-    options: { encoding?: BodyEncoding; headers?: HttpHeaders } = {},
+    options: PostOptions = {},
   ): Promise<Result<HttpResponse>> {
     return this.write('POST', url, body, options, (response) =>
       response.status === 200
@@ -95,12 +95,12 @@ export class DefaultHttp implements Http {
     method: string,
     url: string | URL,
     body: HttpBody | undefined,
-    options: { encoding?: BodyEncoding; headers?: HttpHeaders | undefined },
+    options: PostOptions,
     outcome: (response: FetchedResponse) => Result<T>,
   ): Promise<Result<T>> {
     try {
       const init = requestInit(method, body, options.encoding, options.headers);
-      return outcome(await this.client.send(url, init));
+      return outcome(await this.client.send(url, init, options.timeoutMs));
     } catch (error) {
       return Result.failure(CODE_EXCHANGE_FAILED, `Page not found ${errorTypeName(error)}`);
     }

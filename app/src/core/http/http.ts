@@ -17,6 +17,13 @@ export interface HttpResponse {
   readonly body: string;
 }
 
+export interface PostOptions {
+  readonly encoding?: BodyEncoding;
+  readonly headers?: HttpHeaders;
+  /** A limit for the whole exchange, for a post that someone waits on. */
+  readonly timeoutMs?: number;
+}
+
 /**
  * The app's HTTP layer: every exchange becomes a `Result`. Reads are parsed off the UI thread;
  * a failure of the exchange itself rejects a read, while writes turn it into an error result.
@@ -29,11 +36,8 @@ export interface Http {
     options?: { headers?: HttpHeaders },
   ): Promise<Result<T>>;
   getList<T>(type: ResponseType<T[]>, url: string | URL): Promise<Result<T[]>>;
-  post(
-    url: string | URL,
-    body?: HttpBody,
-    options?: { encoding?: BodyEncoding; headers?: HttpHeaders },
-  ): Promise<Result<HttpResponse>>;
+  /** No time limit unless `timeoutMs` gives one for the whole exchange. */
+  post(url: string | URL, body?: HttpBody, options?: PostOptions): Promise<Result<HttpResponse>>;
   put(url: string | URL, body?: HttpBody): Promise<Result<HttpResponse>>;
   patch(url: string | URL, body?: HttpBody): Promise<Result<string>>;
   /** Succeeds with the body text whatever the status. */

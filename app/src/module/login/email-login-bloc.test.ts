@@ -3,6 +3,7 @@ import { createSampleApi } from '@velumar/sample-api';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it, vi } from 'vitest';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
+import { ACCOUNT_REQUEST_TIMEOUT_MS } from '../../repository/login/erp-customer-code';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { emailLoginOver } from './testing/email-login-over';
 import { OnEmailLoginEvent } from './email-login-event';
@@ -40,6 +41,24 @@ function createLogin(fetch: FetchLike = backend(), store?: KeyValueStore) {
 }
 
 describe('EmailLoginBloc', () => {
+  it('ends a login the server never answers in CredentialsErrorState at the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const login = createLogin(() => new Promise<Response>(() => {}));
+      void login.bloc.add(OnEmailLoginEvent('demo@example.com', 'demo-password-1'));
+      await vi.advanceTimersByTimeAsync(ACCOUNT_REQUEST_TIMEOUT_MS - 1);
+      expect(login.bloc.state).toEqual({ type: 'EmailLoginLoadingState' });
+      await vi.advanceTimersByTimeAsync(1);
+      // No longer loading, so the page's "Log in" sends again.
+      expect(login.bloc.state).toEqual({
+        type: 'CredentialsErrorState',
+        text: 'somethingwentwrong',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('signs the demo account in and stores its session', async () => {
     const login = createLogin();
     await login.bloc.add(OnEmailLoginEvent('demo@example.com', 'demo-password-1'));

@@ -1,6 +1,6 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { createSampleApi } from '@velumar/sample-api';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { DefaultHttp } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';
@@ -8,6 +8,7 @@ import { DefaultSignUpRepository } from '../sign-up/default-sign-up-repository';
 import { SignUpHttpDao } from '../sign-up/sign-up-http-dao';
 import { SignUpRemoteDataSource } from '../sign-up/sign-up-remote-data-source';
 import { DefaultLoginRepository } from './default-login-repository';
+import { ACCOUNT_REQUEST_TIMEOUT_MS } from './erp-customer-code';
 import { LoginHttpDao } from './login-http-dao';
 import { LoginRemoteDataSource } from './login-remote-data-source';
 
@@ -43,6 +44,25 @@ describe('DefaultLoginRepository', () => {
     const serverFault: FetchLike = () => Promise.resolve(new Response('boom', { status: 500 }));
     expect(await loginRepository(serverFault).forgotPassword('{}')).toBeNull();
   });
+
+  it.each(['logIn', 'forgotPassword'] as const)(
+    'gives up a %s that gets no answer at the account request limit',
+    async (operation) => {
+      vi.useFakeTimers();
+      try {
+        const silent: FetchLike = () => new Promise<Response>(() => {});
+        let settled = false;
+        const reply = loginRepository(silent)[operation]('{}');
+        void reply.then(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(ACCOUNT_REQUEST_TIMEOUT_MS - 1);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(reply).resolves.toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('sends the customer-code request as a form PATCH to the account path, in its name', async () => {
     const sent: Request[] = [];

@@ -2,7 +2,7 @@ import type { FetchLike } from '@velumar/kit/http';
 import { CODE_EXCHANGE_FAILED } from '../../core/http/default-http';
 import type { ErrorResult } from '../../core/http/error-result';
 import type { Http, HttpResponse } from '../../core/http/http';
-import { requestErpCode } from './erp-customer-code';
+import { ACCOUNT_REQUEST_TIMEOUT_MS, requestErpCode } from './erp-customer-code';
 import { JSON_HEADERS, LoginAPI } from './login-api';
 
 /**
@@ -27,7 +27,10 @@ export class LoginHttpDao {
     private readonly fetch?: FetchLike,
   ) {}
 
-  /** The reply when accepted (200) or refused with a reason (4xx); null otherwise. */
+  /**
+   * The reply when accepted (200) or refused with a reason (4xx); null otherwise, also when no
+   * answer came within `ACCOUNT_REQUEST_TIMEOUT_MS`.
+   */
   logIn(body: string): Promise<HttpResponse | null> {
     return this.send(LoginAPI.loginAPI, body);
   }
@@ -48,7 +51,11 @@ export class LoginHttpDao {
 
   private async send(url: string, body: string): Promise<HttpResponse | null> {
     try {
-      const result = await this.http.post(url, body, { headers: JSON_HEADERS });
+      // A login or reset box waits on it: one that never answers must end, as an error.
+      const result = await this.http.post(url, body, {
+        headers: JSON_HEADERS,
+        timeoutMs: ACCOUNT_REQUEST_TIMEOUT_MS,
+      });
       return result.data ?? refusedReply(result.error);
     } catch {
       return null;
