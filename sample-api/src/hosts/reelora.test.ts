@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSampleApi } from '../app';
+import { REELORA_BASIC_CREDENTIAL } from './reelora';
 
 const MAIN = 'http://sample/main/';
 
@@ -21,7 +22,7 @@ async function signedIn() {
         body: JSON.stringify(body),
       }),
     );
-  return { app, post };
+  return { app, post, token };
 }
 
 describe('the movie host', () => {
@@ -58,18 +59,48 @@ describe('the movie host', () => {
   });
 });
 
-describe('the movie host with accounts registered while it runs', () => {
-  async function registered(app: ReturnType<typeof createSampleApi>, email: string) {
-    const json = (body: unknown) => ({ method: 'POST', body: JSON.stringify(body) });
-    const password = 'secret1';
-    await app.fetch(new Request(`${MAIN}users`, json({ email, password, full_name: 'X' })));
-    const login = await app.fetch(
-      new Request(`${MAIN}users/login`, json({ username: email, password })),
-    );
-    const reply = (await login.json()) as { access_token: string; user: { id: number } };
-    return { token: reply.access_token, id: reply.user.id };
-  }
+/** A new application account, signed in: its token and id. */
+async function registered(app: ReturnType<typeof createSampleApi>, email: string) {
+  const json = (body: unknown) => ({ method: 'POST', body: JSON.stringify(body) });
+  const password = 'secret1';
+  await app.fetch(new Request(`${MAIN}users`, json({ email, password, full_name: 'X' })));
+  const login = await app.fetch(
+    new Request(`${MAIN}users/login`, json({ username: email, password })),
+  );
+  const reply = (await login.json()) as { access_token: string; user: { id: number } };
+  return { token: reply.access_token, id: reply.user.id };
+}
 
+describe('the movie host registration check', () => {
+  const BASIC = `Basic ${btoa(REELORA_BASIC_CREDENTIAL)}`;
+
+  it.each([
+    ['only the Basic credential', null, 200, false],
+    ["another user's token", 'other', 200, false],
+    ['a token no longer taken', 'expired', 401, false],
+    ["the user's own token", 'own', 200, true],
+  ] as const)('hands user 1 its login with %s', async (_, token, status, login) => {
+    const { app, token: own } = await signedIn();
+    const other = await registered(app, `other-${randomUUID()}@example.com`);
+    const tokens = { own, other: other.token, expired: 'expired-token' };
+    const reply = await app.fetch(
+      new Request(`${MAIN}api/reelora/accounts/users/1/registrations`, {
+        headers: {
+          Authorization: BASIC,
+          ...(token === null ? {} : { 'X-User-Token': tokens[token] }),
+        },
+      }),
+    );
+    expect(reply.status).toBe(status);
+    const body = (await reply.json()) as Record<string, unknown>;
+    if (status === 200) expect(body['status']).toBe('true');
+    for (const field of ['bearer_token', 'user_id', 'unique_id', 'device_id']) {
+      expect(field in body).toBe(login);
+    }
+  });
+});
+
+describe('the movie host with accounts registered while it runs', () => {
   it("binds each account to its own id only: another's is refused, and stays free", async () => {
     const app = createSampleApi();
     const a = await registered(app, `a-${randomUUID()}@example.com`);

@@ -6,6 +6,9 @@ import { type DataFault, faultyAnswer } from './data-faults';
 /** The service's Basic credential of the registration check (the app's built-in default). */
 export const REELORA_BASIC_CREDENTIAL = 'reelora-app01:s4mple-pw';
 
+/** Where the registration check carries the application user's token, beside the Basic one. */
+const USER_TOKEN_HEADER = 'x-user-token';
+
 export interface ReeloraControls {
   movies?: DataFault;
   profiles?: DataFault;
@@ -66,7 +69,7 @@ function posterSvg(movie: (typeof fixture.movies)[number]): string {
  * The movie service on the main API host: its catalogue with posters, and its accounts, a
  * mobile number registered against an application user with a one-time code, then a PIN.
  * Account calls must carry the application user's own token; the registration check carries
- * the service's Basic credential.
+ * the service's Basic credential, and hands the login only with the user's own token.
  */
 export function createReeloraHost({
   mountPath,
@@ -161,8 +164,15 @@ export function createReeloraHost({
     const basic = /^Basic (.+)$/.exec(c.req.header('authorization') ?? '')?.[1] ?? '';
     const credential = Buffer.from(basic, 'base64').toString('utf8');
     if (!sameText(credential, basicCredential)) return notYours(c);
-    const registration = registrations.get(c.req.param('userId'));
+    const appUserId = c.req.param('userId');
+    const registration = registrations.get(appUserId);
     if (!registration) return c.json({ status: 'false', message: 'Not registered' });
+    // The Basic credential is built into every copy of the app: the login itself goes only to
+    // the user's own token. A token no longer taken is refused, so that the client renews it.
+    const token = c.req.header(USER_TOKEN_HEADER);
+    const user = token === undefined ? undefined : idOfAccessToken(token);
+    if (token !== undefined && user === undefined) return unauthenticated(c);
+    if (String(user) !== appUserId) return c.json({ status: 'true' });
     return c.json({ status: 'true', ...loginReply(registration) });
   });
 

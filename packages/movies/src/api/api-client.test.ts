@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ReeloraSettings } from '../core/reelora-settings';
 import { sampleBackend } from '../testing/sample-backend';
 import { ApiClient } from './api-client';
-import { DioHttp, NO_CONNECTION_CODE } from './dio-http';
+import { DioHttp, NO_CONNECTION_CODE, USER_TOKEN_HEADER } from './dio-http';
 import { DataError, errorCodeOf } from './result';
 
 const MAIN = 'http://sample/main/';
@@ -108,6 +108,11 @@ describe('ApiClient requests', () => {
     // Signed out, an account call sends no header at all: never "Bearer null" or "Bearer ".
     expect(signedOut?.headers.get('Authorization')).toEqual(expected(false));
     expect(signedIn?.headers.get('Authorization')).toEqual(expected(true));
+    // Beside the Basic credential, the registration check names the user by its token.
+    expect(signedOut?.headers.get(USER_TOKEN_HEADER)).toBeNull();
+    expect(signedIn?.headers.get(USER_TOKEN_HEADER)).toEqual(
+      auth === 'basic' ? expect.stringMatching(/^.{20,}$/) : null,
+    );
   });
 });
 
@@ -125,6 +130,7 @@ describe('ApiClient results', () => {
 
   it('checks the registration with the Basic credential and refuses a wrong one', async () => {
     const api = backend();
+    await api.signIn();
     const registered = await api.client.checkRLRegistered('1');
     expect(registered.data).toMatchObject({
       status: 'true',
@@ -211,7 +217,7 @@ async function expiredSession(refreshToken: 'own' | 'spent') {
   );
   const forgotPin = () =>
     api.onForgotPassword('1', { country_calling_code: '+977', mobile_number: '9841000001' });
-  return { backend, forgotPin, signOuts: () => signOuts, refreshToken: login.refresh_token };
+  return { backend, api, forgotPin, signOuts: () => signOuts, refreshToken: login.refresh_token };
 }
 
 describe('renewal of an expired application login', () => {
@@ -223,6 +229,13 @@ describe('renewal of an expired application login', () => {
     expect(signOuts()).toBe(0);
     expect(backend.userRepo.getAuthToken()).not.toBe('expired');
     expect(backend.store.getString('PREFS_REFRESH_AUTH_TOKEN')).not.toBe(refreshToken);
+  });
+
+  it('renews it for the registration check, which then hands the login', async () => {
+    const { api, signOuts } = await expiredSession('own');
+    const { data } = await api.checkRLRegistered('1');
+    expect(data).toMatchObject({ status: 'true', bearer_token: expect.any(String) });
+    expect(signOuts()).toBe(0);
   });
 
   it('signs out once when the renewal is refused, and answers each call its 401', async () => {

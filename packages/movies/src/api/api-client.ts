@@ -17,7 +17,7 @@ type Body = Readonly<Record<string, unknown>>;
 /**
  * Every endpoint of the movie service, each call answering a `Result` and never throwing.
  * The account calls carry the application's login token when there is one; the registration
- * check carries the service's Basic credential and nothing else.
+ * check carries the service's Basic credential and, beside it, that token.
  */
 export class ApiClient {
   constructor(
@@ -32,10 +32,10 @@ export class ApiClient {
     return this.handleError(() => this.iHttp.get(this.url(MOVIES_PATH)));
   }
 
+  /** With the Basic credential and the user's own token: the service hands a login only so. */
   checkRLRegistered(userId: string): Promise<Result> {
-    return this.handleError(() =>
-      this.iHttp.get(this.url(_checkReeloraRegistered(userId)), { hasBasicAuth: true }),
-    );
+    const url = this.url(_checkReeloraRegistered(userId));
+    return this.withLogin((userToken) => this.iHttp.get(url, { hasBasicAuth: true, userToken }));
   }
 
   registerUserToRL(body: Body, userId: string): Promise<Result> {
@@ -62,16 +62,20 @@ export class ApiClient {
     return this.post(_rlProfile(), body);
   }
 
+  private post(path: string, body: Body): Promise<Result> {
+    const url = this.url(path);
+    return this.withLogin((bearerToken) => this.iHttp.post(url, body, { bearerToken }));
+  }
+
   /**
    * A call with the application's login. A refusal of that login's token renews it once and
    * repeats the call while the user it was sent for is still the stored one; the service's own
    * 401s (an unknown number, a stale service token) are answered as they came.
    */
-  private async post(path: string, body: Body): Promise<Result> {
+  private async withLogin(request: (token: string) => Promise<unknown>): Promise<Result> {
     const token = this.authToken();
     const sentFor = this.renewal?.storedUser() ?? '';
-    const send = (bearerToken: string) =>
-      this.handleError(() => this.iHttp.post(this.url(path), body, { bearerToken }));
+    const send = (userToken: string) => this.handleError(() => request(userToken));
     const result = await send(token);
     if (token === '' || this.renewal === undefined) return result;
     if (!(result.error instanceof DataError) || !result.error.tokenRefused) return result;

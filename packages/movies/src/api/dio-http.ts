@@ -33,7 +33,12 @@ function refusesToken(status: number, body: Uint8Array): boolean {
 export interface GetOptions {
   /** Sends the service's Basic credential. */
   readonly hasBasicAuth?: boolean;
+  /** The signed-in user's token, beside the Basic credential; no header when absent or empty. */
+  readonly userToken?: string;
 }
+
+/** The header that carries the user's token where "Authorization" holds the Basic one. */
+export const USER_TOKEN_HEADER = 'X-User-Token';
 
 export interface PostOptions {
   /** The signed-in user's bearer token; no header when absent or empty. */
@@ -65,9 +70,10 @@ export class DioHttp implements IHttp {
     private readonly fetch?: FetchLike,
   ) {}
 
-  get(url: string, { hasBasicAuth = false }: GetOptions = {}): Promise<unknown> {
+  get(url: string, { hasBasicAuth = false, userToken }: GetOptions = {}): Promise<unknown> {
     const headers: Record<string, string> = {};
     if (hasBasicAuth) headers['Authorization'] = `Basic ${base64(this.basicCredential)}`;
+    if (userToken) headers[USER_TOKEN_HEADER] = userToken;
     return this.send(url, { method: 'GET', headers });
   }
 
