@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { imageUrl } from '../images/image-url';
-import { LoadImage } from './load-image';
+import { DEFAULT_PLACEHOLDER, LoadImage } from './load-image';
 
 afterEach(cleanup);
 
@@ -32,5 +32,20 @@ describe('LoadImage', () => {
     );
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['the placeholder', DEFAULT_PLACEHOLDER],
+    ['the plain box', ''],
+  ])('after a failed picture, a new address replaces %s', (_case, placeHolder) => {
+    const picture = (url: string) => (
+      <LoadImage url={url} maxWidth={48} height={48} placeHolder={placeHolder} />
+    );
+    const { container, rerender } = render(picture('https://images.test/none.png'));
+    fireEvent.error(container.querySelector('img')!);
+    rerender(picture('https://images.test/today.png'));
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(
+      'https://images.test/today.png',
+    );
   });
 });

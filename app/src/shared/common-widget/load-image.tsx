@@ -33,7 +33,9 @@ export function LoadImage({
   scalingFactor = 1,
   alt = '',
 }: LoadImageProps) {
-  const [failed, setFailed] = useState(false);
+  // The failure belongs to the address that failed: a new address is tried afresh.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === url;
   const size = {
     width: maxWidth * scalingFactor,
     height: height * scalingFactor,
@@ -45,7 +47,7 @@ export function LoadImage({
       component="img"
       src={failed ? imageUrl(placeHolder) : url}
       alt={alt}
-      onError={() => setFailed(true)}
+      onError={() => setFailedUrl(url)}
       sx={{ ...size, objectFit: 'cover', animation: `${fadeIn} 500ms linear` }}
     />
   );
