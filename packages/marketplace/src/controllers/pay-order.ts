@@ -10,7 +10,8 @@ export interface PaymentNavigation {
 
 /**
  * Posts an order and pays it on the gateway's page: the failure of the post is shown (its
- * message when it has one) and gives undefined; otherwise the payment page's result.
+ * message when it has one) and gives undefined, as does a reply without a gateway page;
+ * otherwise the payment page's result.
  */
 export async function payOrder(
   send: () => Promise<Result<unknown>>,
@@ -24,12 +25,20 @@ export async function payOrder(
     if (reply.error instanceof DataError) navigation.showMessage(reply.error.message);
     return undefined;
   }
-  let payment: SuccessUrlModel;
-  try {
-    payment = SuccessUrlModel.fromMap(reply.data);
-  } catch {
+  const redirectUrl = gatewayPageOf(reply.data);
+  if (redirectUrl === null) {
     navigation.showMessage('Unexpected Error');
     return undefined;
   }
-  return navigation.openPayment(payment.redirect_url);
+  return navigation.openPayment(redirectUrl);
+}
+
+/** The gateway page of a payment reply; null when the reply names none, so none is opened. */
+function gatewayPageOf(data: unknown): string | null {
+  try {
+    const { redirect_url } = SuccessUrlModel.fromMap(data);
+    return redirect_url.trim() === '' ? null : redirect_url;
+  } catch {
+    return null;
+  }
 }

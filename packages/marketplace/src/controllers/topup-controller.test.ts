@@ -1,5 +1,7 @@
+import type { FetchLike } from '@velumar/kit/http';
 import { describe, expect, it, vi } from 'vitest';
 import { PhoneNumberType } from '../models/topup';
+import { MarketPlaceRepository } from '../repository/market-place-repository';
 import { marketplaceBackend } from '../testing/marketplace-backend';
 import { phoneNumberTypeOf, TopupController } from './topup-controller';
 
@@ -108,5 +110,34 @@ describe('the top-up', () => {
     });
     expect(controller.mobileNoTextController.text).toBe(left);
     expect(controller.state.phoneNumberType).toBe(result === 'clear' ? null : PhoneNumberType.ntc);
+  });
+
+  it.each([
+    ['no gateway page', { status: 1 }],
+    ['a null gateway page', { status: 1, redirect_url: null }],
+    ['an empty gateway page', { status: 1, redirect_url: '' }],
+  ])('takes a payment reply with %s as a failure, and opens no page', async (_, body) => {
+    const backend = marketplaceBackend();
+    const passOn = backend.host.fetch;
+    if (passOn === undefined) throw new Error('The backend answers no requests');
+    const fetch: FetchLike = (request) =>
+      request.method === 'POST' && new URL(request.url).pathname.endsWith('/top-up')
+        ? Promise.resolve(Response.json(body))
+        : passOn(request);
+    const navigation = { openPayment: vi.fn(() => Promise.resolve('clear')), showMessage: vi.fn() };
+    const repository = new MarketPlaceRepository({ ...backend.host, fetch });
+    const controller = new TopupController(repository, vi.fn(), navigation);
+    await controller.getTopupServiceDetails('1');
+    controller.mobileNoTextController.typed('9841234567');
+    controller.validatePhoneNumberType('9841234567');
+    controller.amountTextController.typed('100');
+    await controller.topup({
+      userId: 'a@example.com',
+      erpCustomerCode: 'ERP-1',
+      userToken: 'token-a',
+    });
+    expect(navigation.openPayment).not.toHaveBeenCalled();
+    expect(navigation.showMessage).toHaveBeenCalledWith('Unexpected Error');
+    expect(controller.mobileNoTextController.text).toBe('9841234567');
   });
 });
