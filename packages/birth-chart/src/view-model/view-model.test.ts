@@ -38,7 +38,7 @@ const RAM: UserDetailsModel = {
 function open({
   signedIn = DEMO as typeof DEMO | null,
   preferences = new MemoryKeyValueStore() as KeyValueStore,
-  api = createSampleApi(),
+  api = createSampleApi() as { fetch: FetchLike },
 } = {}) {
   const requests: { method: string; url: string; authorization: string | null }[] = [];
   const fetch: FetchLike = (request) => {
@@ -291,6 +291,65 @@ describe('a profile deleted while its deletion fails at the service', () => {
       }),
     );
     expect(await served.json()).toHaveLength(next === 'sent' ? 0 : 1);
+  });
+});
+
+describe('a device that refuses to store the profiles', () => {
+  /** Signed in, with RAM kept on the service; the keys named refuse every write. */
+  async function refusing(keys: readonly string[], api: { fetch: FetchLike } = createSampleApi()) {
+    await api.fetch(
+      new Request('http://sample/astrology/astro/-/horo-chart', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${DEMO.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ...RAM, user_id: DEMO.userId }),
+      }),
+    );
+    const storage = new RefusingStorage();
+    const opened = open({
+      preferences: new LocalStorageKeyValueStore(storage, 'kv.', undefined),
+      api,
+    });
+    await vi.waitFor(() => expect(opened.preferences.getString('PREFS_USER_ID')).toBe(DEMO.userId));
+    storage.refusedKeys = new Set(keys.map((key) => `kv.${key}`));
+    storage.refuses = 'writes';
+    return opened;
+  }
+
+  const served = async (api: { fetch: FetchLike }) =>
+    (await (
+      await api.fetch(
+        new Request(`http://sample/astrology/user/${DEMO.userId}/details`, {
+          headers: { Authorization: `Bearer ${DEMO.token}` },
+        }),
+      )
+    ).json()) as unknown[];
+
+  it("shows the service's list and says it was not stored, rather than a spinner", async () => {
+    const { viewModel } = await refusing(['saved_kundali']);
+    await viewModel.fetchSavedUserDetails();
+    await viewModel.fetchUserId();
+    await vi.waitFor(() => expect(viewModel.writeFailed).toBe(true));
+    expect(viewModel.userDetailsList?.map((profile) => profile.name)).toEqual(['ram bahadur']);
+  });
+
+  it('keeps a deletion it could not store to retry, says so, and sends it later', async () => {
+    const api = createSampleApi();
+    let deletionsFail = true;
+    const flaky: FetchLike = (request) =>
+      request.method === 'DELETE' && deletionsFail
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : api.fetch(request);
+    const { viewModel } = await refusing(['deleted_kundali'], { fetch: flaky });
+    viewModel.userDetailsList = [RAM];
+    await viewModel.fetchUserId();
+    await viewModel.removeUser(RAM);
+    await vi.waitFor(() => expect(viewModel.writeFailed).toBe(true));
+    // The list comes from the service again without it, and the next retry sends it.
+    await viewModel.fetchUserDetails();
+    expect(viewModel.userDetailsList).toEqual([]);
+    deletionsFail = false;
+    await viewModel.fetchSavedUserDetails();
+    await vi.waitFor(async () => expect(await served(api)).toEqual([]));
   });
 });
 

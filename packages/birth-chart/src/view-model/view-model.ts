@@ -28,6 +28,8 @@ export class ViewModel extends ChangeNotifier {
   /** A change the device refused to store, told to the user once. */
   writeFailed = false;
   private retryingDeletions = false;
+  /** Deletions to retry that the device refused to keep. */
+  private unstoredDeletions: UserDetailsModel[] = [];
 
   constructor(readonly host: KundaliHost) {
     super();
@@ -65,12 +67,16 @@ export class ViewModel extends ChangeNotifier {
 
   /** The device did not store a change: the list goes back to what it holds, and the user is told. */
   reportWriteFailure(error: unknown): void {
-    this.host.log(`Birth chart: the profiles were not stored: ${String(error)}`);
     try {
       this.userDetailsList = this.repository.getKundaliFromPref();
     } catch {
       // The stored list does not read either; the one shown stays.
     }
+    this.tellWriteFailure(error);
+  }
+
+  private tellWriteFailure(error: unknown): void {
+    this.host.log(`Birth chart: the profiles were not stored: ${String(error)}`);
     this.writeFailed = true;
     this.notifyListeners();
   }
@@ -108,19 +114,26 @@ export class ViewModel extends ChangeNotifier {
     this.retryingDeletions = true;
     try {
       const result = await this.repository.deleteUserDetail(deletionQuery(pending), credentials);
-      if (result.error === null) await this.repository.clearDeletePref();
+      if (result.error !== null) return;
+      this.unstoredDeletions = this.unstoredDeletions.filter((each) => !pending.includes(each));
+      await this.repository.clearDeletePref();
+    } catch (error) {
+      // The deletions are sent again next time; the service has already taken them.
+      this.host.log(`Birth chart: the sent deletions were not forgotten: ${String(error)}`);
     } finally {
       this.retryingDeletions = false;
     }
   }
 
-  /** The profiles whose deletion waits for a retry; none when their list does not read. */
+  /** The profiles whose deletion waits for a retry: those stored, and those the device refused. */
   private pendingDeletions(): UserDetailsModel[] {
+    let stored: UserDetailsModel[] = [];
     try {
-      return this.repository.getDeleteKundaliFromPref();
+      stored = this.repository.getDeleteKundaliFromPref();
     } catch {
-      return [];
+      // The stored list does not read: only the ones kept here wait.
     }
+    return [...stored, ...this.unstoredDeletions];
   }
 
   /** Reads the login values, then retries the waiting deletions and refreshes the list. */
@@ -150,8 +163,13 @@ export class ViewModel extends ChangeNotifier {
           (profile) => !deleted.has(profileText(profile)),
         );
         this.userDetailsList = list;
-        if (list.length > 0) await this.repository.saveKundaliListToPref(list);
         this.notifyListeners();
+        // Refused, the list is still shown; it comes from the service again next time.
+        if (list.length > 0) {
+          await this.repository.saveKundaliListToPref(list).catch((error: unknown) => {
+            this.tellWriteFailure(error);
+          });
+        }
         return;
       }
     }
@@ -211,7 +229,10 @@ export class ViewModel extends ChangeNotifier {
       getUserDataFromUserDetailsModel(profile),
       credentials,
     );
-    if (result.error !== null) await this.repository.saveDeleteKundaliToPref(profile);
+    if (result.error === null || (await this.repository.saveDeleteKundaliToPref(profile))) return;
+    // Retried while the package stays open; the user is told it may come back after.
+    this.unstoredDeletions.push(profile);
+    this.tellWriteFailure('the deletion to retry was not stored');
   }
 
   /** Places for a query of three or more characters; a failed search keeps the last places. */
