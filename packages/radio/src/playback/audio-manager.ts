@@ -33,6 +33,13 @@ export const ZERO_PROGRESS: ProgressBarState = {
   startDateTime: null,
 };
 
+/** A skip pressed on the lock screen or a media key, as the screens hear of it. */
+export interface MediaActionEvent {
+  readonly action: NotificationMediaAction;
+  /** Tells two equal presses in a row apart. */
+  readonly serial: number;
+}
+
 /** The catalogue lists a queue can be taken from; null for a list not loaded. */
 export interface PlaylistLists {
   readonly allRadios: readonly RadioStation[] | null;
@@ -112,7 +119,8 @@ export class AudioManager {
   readonly isFirstStationNotifier = new ValueNotifier(false);
   readonly isLastStationNotifier = new ValueNotifier(false);
   readonly progressNotifier = new ValueNotifier<ProgressBarState>(ZERO_PROGRESS);
-  readonly mediaActionNotifier = new ValueNotifier<NotificationMediaAction | null>(null);
+  /** The last skip pressed on the lock screen or a media key, told once the skip has begun. */
+  readonly mediaActionNotifier = new ValueNotifier<MediaActionEvent | null>(null);
   readonly isLiveNotifier = new ValueNotifier(false);
   readonly isCatchupProgramNotifier = new ValueNotifier(false);
   readonly programScrollTimeNotifier = new ValueNotifier<Date | null>(null);
@@ -142,8 +150,13 @@ export class AudioManager {
       audioHandler.mediaItem.subscribe((item) => this.#onCurrentItem(item)),
       audioHandler.player.subscribe(() => this.#onMediaState()),
       audioHandler.mediaNotificationAction((action) => {
-        this.mediaActionNotifier.value = action;
-        void (action === 'skipToNext' ? this.next() : this.previous());
+        // The skip switches the entry before its first wait, so listeners see the new station.
+        const skipping = action === 'skipToNext' ? this.next() : this.previous();
+        this.mediaActionNotifier.value = {
+          action,
+          serial: (this.mediaActionNotifier.value?.serial ?? 0) + 1,
+        };
+        void skipping;
       }),
     );
   }

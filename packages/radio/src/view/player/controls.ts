@@ -21,10 +21,15 @@ function nowOf(deps: PlayerDeps): number {
   return (deps.now ?? deps.locator.now)();
 }
 
-/** After a station change the player is back on the live stream of the last hour. */
-function resetToLive(deps: PlayerDeps): void {
+/**
+ * After a skip the player is back on the live stream of the last hour, with no programme
+ * chosen, and the recommendations follow the station skipped to.
+ */
+function afterStationSkip(deps: PlayerDeps, station: RadioStation | null | undefined): void {
   deps.locator.radioPlayerCubit.isCatchupMode = false;
   deps.locator.currentProgramCubit.resetProgramSession();
+  const playlist = deps.locator.audioManager.playlistTypeNotifier.value;
+  if (station !== null && station !== undefined) deps.recommend?.(station, playlist);
 }
 
 /** Previous or next station of the queue; the bookkeeping runs even if the player declines. */
@@ -38,9 +43,16 @@ export function skip(deps: PlayerDeps, direction: 'previous' | 'next'): void {
     target?.station_name ?? '',
     RADIO_EVENT,
   );
-  resetToLive(deps);
+  afterStationSkip(deps, target);
   deps.stationChangeAd?.();
-  if (target !== undefined) deps.recommend?.(target, manager.playlistTypeNotifier.value);
+}
+
+/** Skips pressed on the lock screen or a media key get the same bookkeeping as the buttons'. */
+export function listenToNotificationSkips(deps: PlayerDeps): () => void {
+  const manager = deps.locator.audioManager;
+  return manager.mediaActionNotifier.subscribe((event) => {
+    if (event !== null) afterStationSkip(deps, manager.currentStationNotifier.value);
+  });
 }
 
 /**

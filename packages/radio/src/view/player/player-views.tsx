@@ -314,6 +314,7 @@ export function ControlButton() {
   useNotifier(manager.progressNotifier);
   const seekTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(seekTimer.current ?? undefined), []);
+  useEffect(() => controls.listenToNotificationSkips(deps), [deps]);
   // One debounce for both seek buttons: a press of either replaces a pending seek.
   const debounceSeek = (seek: () => void) => {
     clearTimeout(seekTimer.current ?? undefined);
