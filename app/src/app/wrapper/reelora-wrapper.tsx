@@ -45,19 +45,16 @@ export function ReeloraWrapper({ contentId }: { readonly contentId?: string | nu
     }),
     [core],
   );
-  // Stable while the service is open: it reads its host once per opening.
+  // Stable while the service is open: it reads its host once per opening. A film the player
+  // could not take (its window blocked) is the service's to tell.
   const host = useMemo<ReeloraHost>(() => {
-    const play = playerHandOff();
     return {
       preferences: sharedKeyValueStore(),
       ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
       log: (message) => Timber.d(message),
       accounts,
       checkAppInstall: appInstalledCheck(),
-      playMovie: (...values) =>
-        void play(...values).catch((error: unknown) =>
-          Timber.d(`The film could not be handed to the player: ${String(error)}`),
-        ),
+      playMovie: playerHandOff(),
       onScreenName: screenNameCallback(core.analytics),
       onEvent: eventCallback(core.analytics),
       openStore: (appId) =>

@@ -13,7 +13,7 @@ describe('MethodChannelBloc', () => {
         asked.push(appId);
         result(answer);
       },
-      () => {},
+      async () => {},
     );
     await bloc.add({ type: 'CheckRLInstalled' });
     await bloc.settle();
@@ -26,7 +26,7 @@ describe('MethodChannelBloc', () => {
     const bloc = new MethodChannelBloc(
       'org.player',
       () => {},
-      (...values) => played.push(values),
+      async (...values) => void played.push(values),
     );
     bloc.playMovie('7', 'device', 'user', 'unique', 'token');
     expect(played).toEqual([['7', 'token', 'unique', 'user', 'device']]);

@@ -3,14 +3,18 @@ import { Bloc } from '@velumar/kit/bloc';
 /** The host's answer to whether an application is installed. */
 export type InstalledCheck = (appId: string, result: (installed: boolean) => void) => void;
 
-/** The host's start of the player: content id, token, unique id, user id, device id. */
+/**
+ * The host's start of the player: content id, token, unique id, user id, device id. It rejects
+ * when the player could not be started; in the browser with `PlayerWindowBlockedError` when the
+ * player's window was refused.
+ */
 export type PlayCallback = (
   contentId: string,
   token: string,
   uniqueId: string,
   userId: string,
   deviceId: string,
-) => void;
+) => Promise<void>;
 
 export type MethodChannelEvent =
   | { readonly type: 'CheckRLInstalled' }
@@ -38,14 +42,14 @@ export class MethodChannelBloc extends Bloc<MethodChannelEvent, MethodChannelSta
     );
   }
 
-  /** Hands the film over; returns at once and changes no state. */
+  /** Hands the film over, changing no state; rejects as the host's play callback does. */
   playMovie(
     contentId: string,
     deviceId: string,
     userId: string,
     uniqueId: string,
     token: string,
-  ): void {
-    this.play(contentId, token, uniqueId, userId, deviceId);
+  ): Promise<void> {
+    return this.play(contentId, token, uniqueId, userId, deviceId);
   }
 }

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { ReeloraHost } from '../core/reelora-host';
+import type { PlayCallback } from '../state/method-channel-bloc';
 import type { sampleBackend } from './sample-backend';
 
 /**
@@ -15,7 +16,7 @@ export function recordingHost(
     fetch: backend.fetch,
     log: vi.fn(),
     checkAppInstall: vi.fn((_: string, result: (installed: boolean) => void) => result(installed)),
-    playMovie: vi.fn(),
+    playMovie: vi.fn<PlayCallback>(async () => {}),
     onScreenName: vi.fn(),
     onEvent: vi.fn(),
     openStore: vi.fn(),

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { FetchLike } from '@velumar/kit/http';
+import { playerHandOffHandler, WebHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReeloraAccounts } from '../core/reelora-accounts';
+import type { PlayCallback } from '../state/method-channel-bloc';
 import { success } from '../state/auth-state';
 import { sampleBackend } from '../testing/sample-backend';
 import { recordingHost } from '../testing/recording-host';
@@ -16,7 +18,13 @@ afterEach(cleanup);
  * hand-offs made before it; `stripRegistrationToken` takes the service login out of the
  * registration check's replies, as a service that answers "registered" without one does.
  */
-async function openDetail(who: 'demo' | 'nobody', { stripRegistrationToken = false } = {}) {
+async function openDetail(
+  who: 'demo' | 'nobody',
+  {
+    stripRegistrationToken = false,
+    playMovie,
+  }: { stripRegistrationToken?: boolean; playMovie?: PlayCallback } = {},
+) {
   const backend = sampleBackend();
   if (who === 'demo') await backend.signIn();
   const accounts: ReeloraAccounts = {
@@ -48,7 +56,7 @@ async function openDetail(who: 'demo' | 'nobody', { stripRegistrationToken = fal
   };
   render(
     <RLMain
-      host={{ ...host, fetch }}
+      host={{ ...host, fetch, ...(playMovie ? { playMovie } : {}) }}
       contentId={null}
       page={{ name: 'detail', index: 0, listing: 'Normal' }}
     />,
@@ -109,6 +117,61 @@ describe('the normal detail view after the login sheet', () => {
     expect(checks).toEqual([
       { token: '', handOffsBefore: 0 },
       { token, handOffsBefore: 0 },
+    ]);
+  });
+});
+
+/**
+ * The browser's hand-off to the player page, over a browser that opens a window only when
+ * `allowed` says so; every window it was asked for is kept.
+ */
+function browserHandOff(allowed: () => boolean) {
+  const opened: string[] = [];
+  const channel = new WebHostChannel({
+    appId: 'org.velumar.app',
+    handlers: {
+      open_intent_action: playerHandOffHandler({
+        playerPageUrl: 'https://player.example/reelora/player',
+        openWindow: (url) => {
+          opened.push(url);
+          return allowed() ? { postMessage: () => {} } : null;
+        },
+      }),
+    },
+  });
+  const playMovie: PlayCallback = async (contentId, token, uniqueId, userId, deviceId) => {
+    const extras = {
+      'user-login-token': token,
+      'content-id': contentId,
+      'unique-id': uniqueId,
+      id: userId,
+      'device-id': deviceId,
+    };
+    await channel.invokeMethod('open_intent_action', ['', 'play_content', extras, false]);
+  };
+  return { opened, playMovie };
+}
+
+describe('the detail view when the browser blocks the player window', () => {
+  it('says so, and its Play control opens the player within its own tap', async () => {
+    let tapping = false;
+    const { opened, playMovie } = browserHandOff(() => tapping);
+    const { backend } = await openDetail('demo', { playMovie });
+    await waitFor(() => expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true));
+
+    // The profile check answers after the tap: the window is refused.
+    play();
+    const message = await screen.findByRole('alert');
+    expect(message.textContent).toContain('reelora_player_blocked');
+    expect(opened).toHaveLength(1);
+
+    const again = within(message).getByRole('button', { name: 'reelora_play' });
+    tapping = true;
+    fireEvent.click(again);
+    tapping = false;
+    expect(opened).toEqual([
+      'https://player.example/reelora/player',
+      'https://player.example/reelora/player',
     ]);
   });
 });

@@ -2,6 +2,7 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { Box, Button, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { sanitizeHtml } from '@velumar/kit/html';
+import { PlayerWindowBlockedError } from '@velumar/platform/host-channel';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { contentIdOf, type MovieListingType, type MovieModel } from '../data/movie-item';
@@ -15,10 +16,24 @@ import { type ReeloraContextValue, useReelora } from './reelora-context';
 import { checkVerifiedAndPlay, listOf } from './utils';
 import { CustomElevatedButton, LoadingIndicator, MovieImageWidget } from './widgets';
 
-/** Hands the film to the player with the stored service login. */
+/**
+ * Hands the film to the player with the stored service login. A browser opens the player's
+ * window only within a tap: after the profile check or the login sheet it may refuse, and the
+ * message's Play control then opens it within its own tap.
+ */
 function handOff(reelora: ReeloraContextValue, contentId: string): void {
   const { token, userId, uniqueId, deviceId } = reelora.userRepo.getRLLogin();
-  reelora.methodChannel.playMovie(contentId, deviceId, userId, uniqueId, token);
+  reelora.methodChannel
+    .playMovie(contentId, deviceId, userId, uniqueId, token)
+    .catch((error: unknown) => {
+      if (error instanceof PlayerWindowBlockedError) {
+        return reelora.showSnackBar('Error', 'reelora_player_blocked', {
+          label: 'reelora_play',
+          onPress: () => handOff(reelora, contentId),
+        });
+      }
+      reelora.host.log(`The film could not be handed to the player: ${String(error)}`);
+    });
 }
 
 /** The film's detail, from the list it was chosen in. */

@@ -1,4 +1,4 @@
-import { Alert, Box, Snackbar } from '@mui/material';
+import { Alert, Box, Button, Snackbar } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +11,7 @@ import { MovieListWidget } from './movie-list-widget';
 import {
   ReeloraContext,
   type ReeloraContextValue,
+  type SnackBarAction,
   type SnackBarType,
   useReelora,
 } from './reelora-context';
@@ -32,6 +33,7 @@ interface Message {
   readonly type: SnackBarType;
   readonly text: string;
   readonly key: number;
+  readonly action?: SnackBarAction;
 }
 
 /** The movie service: its holders live as long as it is open, across its screens. */
@@ -43,7 +45,8 @@ export function RLMain({ host, contentId, page: pageState, banner }: RLMainProps
   useEffect(() => () => closeReeloraServices(services), [services]);
   const [message, setMessage] = useState<Message | null>(null);
   const showSnackBar = useCallback(
-    (type: SnackBarType, text: string) => setMessage({ type, text: t(text), key: Date.now() }),
+    (type: SnackBarType, text: string, action?: SnackBarAction) =>
+      setMessage({ type, text: t(text), key: Date.now(), ...(action ? { action } : {}) }),
     [t],
   );
   useEffect(() => services.messages.listen(showSnackBar), [services, showSnackBar]);
@@ -61,7 +64,8 @@ export function RLMain({ host, contentId, page: pageState, banner }: RLMainProps
       <Snackbar
         key={message?.key}
         open={message !== null}
-        autoHideDuration={4000}
+        // A message with a control stays long enough to be tapped.
+        autoHideDuration={message?.action ? 10_000 : 4000}
         onClose={() => setMessage(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       >
@@ -69,6 +73,20 @@ export function RLMain({ host, contentId, page: pageState, banner }: RLMainProps
           variant="filled"
           severity={message?.type === 'Error' ? 'error' : 'success'}
           sx={message?.type === 'Error' ? { backgroundColor: '#FF0000' } : {}}
+          action={
+            message?.action && (
+              <Button
+                color="inherit"
+                size="small"
+                onClick={() => {
+                  setMessage(null);
+                  message.action?.onPress();
+                }}
+              >
+                {t(message.action.label)}
+              </Button>
+            )
+          }
         >
           {message?.text}
         </Alert>
