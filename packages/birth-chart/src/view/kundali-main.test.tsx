@@ -156,6 +156,28 @@ describe('the birth chart', () => {
     expect(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' })).toBeTruthy();
   });
 
+  it.each([
+    {
+      page: 'the chart opened from the list',
+      open: () => fireEvent.click(screen.getByRole('button', { name: 'Ram Bahadur Thapa' })),
+      shown: () => screen.findByTestId('birth-details-card'),
+    },
+    {
+      page: 'the form opened by the add button',
+      open: () => fireEvent.click(screen.getByRole('button', { name: 'create_kundali' })),
+      shown: () => screen.findByRole('heading', { name: 'kundali_form' }),
+    },
+  ])('closes $page on the system back, as its back arrow does', async ({ open, shown }) => {
+    const { onBack } = openKundali([RAM]);
+    await screen.findByRole('button', { name: 'Ram Bahadur Thapa' });
+    open();
+    await shown();
+    window.history.back();
+    expect(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'kundali_form' })).toBeNull();
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
   it('keeps a profile on the list, and says so, when the device refuses to store its deletion', async () => {
     // A full browser store: the saved list is there, but no change to it is taken.
     let full = false;

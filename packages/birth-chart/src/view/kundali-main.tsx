@@ -10,6 +10,7 @@ import { KundaliForm } from './kundali-form';
 import { KundaliListPage } from './kundali-list-page';
 import { KundaliPage } from './kundali-page';
 import { KundaliScope, type KundaliScopeValue, type KundaliScreen } from './kundali-scope';
+import { useScreenStack } from './screen-stack';
 
 export interface KundaliMainProps {
   readonly host: KundaliHost;
@@ -35,7 +36,9 @@ export function KundaliMain({
     const profiles = new ViewModel(host);
     return { viewModel: profiles, kundaliViewModel: new KundaliViewModel(profiles) };
   }, [host]);
-  const [stack, setStack] = useState<readonly KundaliScreen[]>([]);
+  // A chart in the start screen's place has no history entry: the system back leaves with it.
+  const [startChart, setStartChart] = useState<KundaliScreen | null>(null);
+  const stack = useScreenStack<KundaliScreen>();
   useBlocState(viewModel);
 
   useEffect(() => {
@@ -54,17 +57,15 @@ export function KundaliMain({
     kundaliViewModel,
     slider,
     banner,
-    push: (screen) => setStack((screens) => [...screens, screen]),
+    push: (screen) => stack.push(screen),
     // In the start screen's place, a chart leaves the feature when it is closed.
     replace: (screen) =>
-      setStack((screens) =>
-        screens.length === 0
-          ? [screen.kind === 'chart' ? { ...screen, leavesFeature: true } : screen]
-          : [...screens.slice(0, -1), screen],
-      ),
-    back: () => setStack((screens) => screens.slice(0, -1)),
+      stack.screens.length === 0
+        ? setStartChart(screen.kind === 'chart' ? { ...screen, leavesFeature: true } : screen)
+        : stack.replaceTop(screen),
+    back: () => stack.back(),
   };
-  const top = stack.at(-1);
+  const top = stack.screens.at(-1) ?? startChart ?? undefined;
   const pop = () => scope.back();
   let screen: ReactNode;
   if (top?.kind === 'chart') {
