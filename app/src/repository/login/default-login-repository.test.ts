@@ -45,24 +45,29 @@ describe('DefaultLoginRepository', () => {
     expect(await loginRepository(serverFault).forgotPassword('{}')).toBeNull();
   });
 
-  it.each(['logIn', 'forgotPassword'] as const)(
-    'gives up a %s that gets no answer at the account request limit',
-    async (operation) => {
-      vi.useFakeTimers();
-      try {
-        const silent: FetchLike = () => new Promise<Response>(() => {});
-        let settled = false;
-        const reply = loginRepository(silent)[operation]('{}');
-        void reply.then(() => (settled = true));
-        await vi.advanceTimersByTimeAsync(ACCOUNT_REQUEST_TIMEOUT_MS - 1);
-        expect(settled).toBe(false);
-        await vi.advanceTimersByTimeAsync(1);
-        await expect(reply).resolves.toBeNull();
-      } finally {
-        vi.useRealTimers();
-      }
-    },
-  );
+  // The sign-up answers a request without a reply as a refused form, with no reply body.
+  it.each([
+    ['logIn', (fetch: FetchLike) => loginRepository(fetch).logIn('{}')],
+    ['forgotPassword', (fetch: FetchLike) => loginRepository(fetch).forgotPassword('{}')],
+    [
+      'signUpAccount',
+      async (fetch: FetchLike) => (await signUpRepository(fetch).signUpAccount('{}'))?.data ?? null,
+    ],
+  ] as const)('gives up a %s that gets no answer at the account request limit', async (_, send) => {
+    vi.useFakeTimers();
+    try {
+      const silent: FetchLike = () => new Promise<Response>(() => {});
+      let settled = false;
+      const reply = send(silent);
+      void reply.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(ACCOUNT_REQUEST_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(reply).resolves.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('sends the customer-code request as a form PATCH to the account path, in its name', async () => {
     const sent: Request[] = [];

@@ -1,5 +1,6 @@
 import type { Http, HttpResponse } from '../../core/http/http';
 import { Result } from '../../core/http/result';
+import { ACCOUNT_REQUEST_TIMEOUT_MS } from '../login/erp-customer-code';
 import { JSON_HEADERS } from '../login/login-api';
 import { SignUpAPI } from './sign-up-api';
 
@@ -12,11 +13,15 @@ export class SignUpHttpDao {
 
   /**
    * The reply on status 200; otherwise an error with the status and the reply body (the
-   * server's reasons). Null only when the request could not be made at all.
+   * server's reasons). Null when the request could not be made at all or got no answer within
+   * `ACCOUNT_REQUEST_TIMEOUT_MS`, so the sign-up page's wait always ends.
    */
   async signUpAccount(body: string): Promise<Result<HttpResponse> | null> {
     try {
-      const result = await this.http.post(SignUpAPI.signUp, body, { headers: JSON_HEADERS });
+      const result = await this.http.post(SignUpAPI.signUp, body, {
+        headers: JSON_HEADERS,
+        timeoutMs: ACCOUNT_REQUEST_TIMEOUT_MS,
+      });
       if (result.data) return result;
       return Result.failure(result.error?.code ?? CODE_REFUSED, result.error?.message ?? '');
     } catch {
