@@ -3,6 +3,7 @@ import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import type { LoginRenewer } from '@velumar/kit/login-renewal';
 import { ApiClient, DioHttp, type ChartRequest, type Credentials } from './api-client';
+import { profileText } from './profile-text';
 import {
   AstroDetailsModel,
   horoChartModelFromJson,
@@ -182,8 +183,15 @@ export class KundaliRepository {
     return this.append(DELETED_KUNDALI, profile);
   }
 
-  clearDeletePref(): Promise<void> {
-    return this.serialised(() => this.prefs.putString(DELETED_KUNDALI, ''));
+  /** Takes sent deletions off those waiting; one that failed while they were sent stays. */
+  forgetDeletions(sent: readonly UserDetailsModel[]): Promise<void> {
+    const texts = new Set(sent.map(profileText));
+    return this.serialised(() =>
+      this.write(
+        DELETED_KUNDALI,
+        this.listOf(DELETED_KUNDALI).filter((profile) => !texts.has(profileText(profile))),
+      ),
+    );
   }
 
   getUserIdFromPref(): string {

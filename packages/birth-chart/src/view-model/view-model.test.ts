@@ -294,6 +294,31 @@ describe('a profile deleted while its deletion fails at the service', () => {
   });
 });
 
+describe('the deletions waiting for a retry', () => {
+  it('keep one that fails while the waiting ones are sent', async () => {
+    const MOTHER: UserDetailsModel = { ...RAM, name: 'mother of a', year: '1965' };
+    const opened = open();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetch: FetchLike = async (request) => {
+      if (request.method !== 'DELETE') return opened.host.fetch!(request);
+      // The retry of the waiting deletion is slow; the new deletion fails at once.
+      if (!request.url.includes('1965')) throw new TypeError('Failed to fetch');
+      await held;
+      return opened.host.fetch!(request);
+    };
+    const viewModel = new ViewModel({ ...opened.host, fetch });
+    await viewModel.repository.saveDeleteKundaliToPref(MOTHER);
+    viewModel.userDetailsList = [RAM];
+    await viewModel.fetchUserId();
+    await viewModel.removeUser(RAM);
+    const waiting = () => viewModel.repository.getDeleteKundaliFromPref().map((p) => p.name);
+    await vi.waitFor(() => expect(waiting()).toEqual(['mother of a', 'ram bahadur']));
+    release();
+    await vi.waitFor(() => expect(waiting()).toEqual(['ram bahadur']));
+  });
+});
+
 describe('a device that refuses to store the profiles', () => {
   /** Signed in, with RAM kept on the service; the keys named refuse every write. */
   async function refusing(keys: readonly string[], api: { fetch: FetchLike } = createSampleApi()) {

@@ -116,7 +116,7 @@ export class ViewModel extends ChangeNotifier {
       const result = await this.repository.deleteUserDetail(deletionQuery(pending), credentials);
       if (result.error !== null) return;
       this.unstoredDeletions = this.unstoredDeletions.filter((each) => !pending.includes(each));
-      await this.repository.clearDeletePref();
+      await this.repository.forgetDeletions(pending);
     } catch (error) {
       // The deletions are sent again next time; the service has already taken them.
       this.host.log(`Birth chart: the sent deletions were not forgotten: ${String(error)}`);
