@@ -122,7 +122,7 @@ describe('event form', () => {
       await pushInApp(page, '/event/create?date=2024-04-27');
 
       await page.getByText('New event').waitFor({ timeout: 30_000 });
-      expect(await page.locator('input[type="date"]').inputValue()).toBe('2024-04-27');
+      expect(await page.getByLabel('Date', { exact: true }).inputValue()).toBe('2024-04-27');
       await page.getByText('Every month on 27 (AD)').waitFor();
       await page.getByText(/Every year on Baisakh 15/).waitFor();
       // Without a login there is no calendar of the user's own to save into.

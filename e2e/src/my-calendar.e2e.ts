@@ -5,7 +5,7 @@ import { DateExtension } from '../../app/src/core/calendar/date-extension';
 import { Timezone } from '../../app/src/core/calendar/timezone';
 import { openApp, pastFirstLaunch, PHONE, screenshot } from './browser';
 import { closeDrawer, createCalendarInDrawer, openDrawer } from './drawer';
-import { chooseWeekly } from './event-form-steps';
+import { chooseWeekly, pickFormDay } from './event-form-steps';
 import { touchSwipe } from './phone';
 import { registerAndSignIn, uniqueAccount } from './register';
 
@@ -73,7 +73,7 @@ describe('my calendars and the home card of upcoming events', () => {
       const sheet = page.getByRole('dialog', { name: 'Select date' });
       await sheet.getByRole('button', { name: 'OK', exact: true }).click();
       await page.getByText('New event').waitFor({ timeout: 30_000 });
-      await page.locator('input[type="date"]').fill(tomorrow());
+      await pickFormDay(page, tomorrow());
       await page.getByPlaceholder('Title').fill(EVENT);
       await chooseWeekly(page);
       await page.getByRole('button', { name: 'Save' }).click();

@@ -279,11 +279,11 @@ describe('calendar tab', () => {
   });
 
   it.each([
-    ['a BS day', ['2081', 'Baisakh', '15'], false],
-    ['an AD day', ['2024', 'April', '27'], true],
+    ['a BS day', ['2081', 'Baisakh', '15'], false, '&type=BS'],
+    ['an AD day', ['2024', 'April', '27'], true, ''],
   ] as const)(
     'opens the event form on %s picked after the add-event button',
-    async (_, [year, month, day], inAd) => {
+    async (_, [year, month, day], inAd, type) => {
       const own = new CalendarModel({ calendarId: 'c1', isModifiable: 1 });
       const { record } = await renderCalendarTab({ token: 'token', ownCalendars: [own] });
       fireEvent.click(await screen.findByRole('button', { name: 'Add event' }));
@@ -297,7 +297,7 @@ describe('calendar tab', () => {
       await choose('Month', month);
       await choose('Day', day);
       fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
-      await waitFor(() => expect(record.pushes).toEqual(['/event/create?date=2024-04-27']));
+      await waitFor(() => expect(record.pushes).toEqual([`/event/create?date=2024-04-27${type}`]));
     },
   );
 

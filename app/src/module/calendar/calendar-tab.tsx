@@ -116,7 +116,7 @@ function CalendarTabBody({
       openCreateEvent: ({ year, month, day, dateType }) =>
         NavigationHelper.handleNavigation(
           navigator,
-          newEventPath(adDayOfPick(year, month, day, dateType, deps.dateMapping)),
+          newEventPath(adDayOfPick(year, month, day, dateType, deps.dateMapping), { dateType }),
         ),
       showDateSelection: (listener, options) =>
         DialogUtils.showDateSelectionDialog(dialogs, listener, {

@@ -6,6 +6,7 @@ import { DialogUtils, useDialogContext } from '../../shared/common-widget/dialog
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import type { EventEditType } from '../../shared/vocabulary/app-enums';
+import { DATE_TYPE } from '../../core/calendar/date-type';
 import { Timber } from '../../core/logger/timber';
 import { Run } from '../../core/cal-loader/home-event-sink';
 import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
@@ -38,7 +39,7 @@ export function useDayEventEditActions(analytics: AnalyticsReporter): DayEventEd
         }
         return NavigationHelper.handleNavigation(
           navigator,
-          newEventPath(calendar.dateMapping.getAd(bsDate)),
+          newEventPath(calendar.dateMapping.getAd(bsDate), { dateType: DATE_TYPE.BS }),
         );
       },
       askScope: (event, actionCode) =>

@@ -1,7 +1,12 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
 import type { EventEditType } from '../../shared/vocabulary/app-enums';
-import { editEventPath, occurrenceStartOf } from './event-form-paths';
+import {
+  dateTypeFromQuery,
+  editEventPath,
+  newEventPath,
+  occurrenceStartOf,
+} from './event-form-paths';
 
 describe('an edit path and the start it names', () => {
   it.each<[EventEditType, DateTime, string, string]>([
@@ -29,4 +34,24 @@ describe('an edit path and the start it names', () => {
       expect(occurrenceStartOf(day, time).toIso8601String()).toBe('2024-04-17T00:00:00.000');
     },
   );
+});
+
+describe('a new-event path', () => {
+  it.each([
+    [{}, '/event/create?date=2024-04-27', 'AD'],
+    [{ dateType: 'AD' }, '/event/create?date=2024-04-27', 'AD'],
+    [{ dateType: 'BS' }, '/event/create?date=2024-04-27&type=BS', 'BS'],
+    [
+      { calendarId: 'c 1', dateType: 'BS' },
+      '/event/create?date=2024-04-27&type=BS&calendar=c%201',
+      'BS',
+    ],
+  ] as const)('with %o is %s, naming its day in %s', (options, path, type) => {
+    expect(newEventPath(DateTime.local(2024, 4, 27), options)).toBe(path);
+    expect(dateTypeFromQuery(new URL(path, 'http://app').searchParams.get('type'))).toBe(type);
+  });
+
+  it.each([null, '', 'bs', 'XX'])('reads a type %s as AD', (text) => {
+    expect(dateTypeFromQuery(text)).toBe('AD');
+  });
 });

@@ -1,6 +1,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { EventEditType } from '../../shared/vocabulary/app-enums';
 import { DateExtension } from '../../core/calendar/date-extension';
+import { DATE_TYPE } from '../../core/calendar/date-type';
 import { CREATE_EVENT_PATH } from '../calendar/calendar-paths';
 
 /**
@@ -11,10 +12,25 @@ export const EDIT_EVENT_PATH = '/event/:eventId/edit';
 
 const TIME_OF_DAY = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
 
-/** The form for a new event on that AD day; "&calendar=" the calendar it starts on. */
-export function newEventPath(adDate: DateTime, calendarId?: string): string {
+/**
+ * The form for a new event on that AD day; "&type=BS" when the day was picked in BS (the form
+ * shows it in BS), "&calendar=" the calendar it starts on.
+ */
+export function newEventPath(
+  adDate: DateTime,
+  {
+    calendarId,
+    dateType = DATE_TYPE.AD,
+  }: { readonly calendarId?: string; readonly dateType?: DATE_TYPE } = {},
+): string {
   const day = `${CREATE_EVENT_PATH}?date=${DateExtension.format(adDate, 'yyyy-MM-dd')}`;
-  return calendarId ? `${day}&calendar=${encodeURIComponent(calendarId)}` : day;
+  const typed = dateType === DATE_TYPE.AD ? day : `${day}&type=${dateType}`;
+  return calendarId ? `${typed}&calendar=${encodeURIComponent(calendarId)}` : typed;
+}
+
+/** The calendar a new-event path's "&type=" names its day in; AD when it names none. */
+export function dateTypeFromQuery(text: string | null): DATE_TYPE {
+  return text === DATE_TYPE.BS || text === DATE_TYPE.NS ? text : DATE_TYPE.AD;
 }
 
 /**

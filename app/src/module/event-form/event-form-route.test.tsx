@@ -8,8 +8,8 @@ import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { renderScreen } from '../../shared/testing/render-screen';
-import { editEventPath } from './event-form-paths';
-import { EditEventRoute } from './event-form-route';
+import { editEventPath, newEventPath } from './event-form-paths';
+import { EditEventRoute, NewEventRoute } from './event-form-route';
 
 afterEach(cleanup);
 
@@ -65,5 +65,24 @@ describe('EditEventRoute', () => {
     expect(await result).toBeUndefined();
     await screen.findByText('Day');
     expect((await core.calendar.dbHelper.getEventById('e1'))?.title).toBe('Walk');
+  });
+});
+
+describe('NewEventRoute', () => {
+  it('shows a day opened in BS by its BS numbers', async () => {
+    const { navigator } = await renderScreen(null, {
+      core: memoryCoreServices(),
+      path: '/day',
+      routes: [
+        { path: '/day', element: <p>Day</p> },
+        { path: '/event/create', element: <NewEventRoute /> },
+      ],
+    });
+    void NavigationHelper.handleNavigation(
+      navigator,
+      newEventPath(DateTime.local(2024, 4, 27), { dateType: 'BS' }),
+    );
+    const tile = (await screen.findByLabelText('Date', {}, { timeout: 5000 })) as HTMLInputElement;
+    expect(tile.value).toBe('2081-01-15');
   });
 });

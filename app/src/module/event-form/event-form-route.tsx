@@ -29,7 +29,7 @@ import { eventDayRangeOf } from './event-day-range';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { EventFormView } from './event-form-view';
 import { editEventSetup, newEventValues } from './event-form-setup';
-import { occurrenceStartOf } from './event-form-paths';
+import { dateTypeFromQuery, occurrenceStartOf } from './event-form-paths';
 import { EventsCreatePresenter } from './events-create-presenter';
 
 const SCREEN_NAMES: Record<EventEditType, string> = {
@@ -94,6 +94,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   const day = query.get('date');
   const time = query.get('time');
   const calendarId = query.get('calendar');
+  const givenIn = dateTypeFromQuery(query.get('type'));
   const scopeText = query.get('scope');
   const scope: EventEditType =
     scopeText === 'SingleEvent' || scopeText === 'CurrentAndFuture' ? scopeText : 'AllEvents';
@@ -109,7 +110,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       const adDate = dayFromQuery(day);
       if (editId === null) {
         analytics.sendCurrentScreenName('MY_EVENTS_ADD');
-        const values = newEventValues(adDate, defaultTime, calendars, calendarId);
+        const values = newEventValues(adDate, defaultTime, calendars, calendarId, givenIn);
         if (live) setSetup({ values, target: { mode: 'Create' }, calendars, userId, defaultTime });
         return;
       }
@@ -124,7 +125,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     return () => {
       live = false;
     };
-  }, [editId, scope, day, time, calendarId, session, analytics, dbHelper]);
+  }, [editId, scope, day, time, calendarId, givenIn, session, analytics, dbHelper]);
 
   const presenter = useMemo(
     () => (setup && setup !== 'missing' ? createPresenter(core, setup.userId) : null),
@@ -176,6 +177,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
         language,
       })}
       dayRange={dayRange}
+      dateMapping={dateMapping}
       defaultTime={setup.defaultTime}
       save={async (values) => {
         if (values.reminderRows.length > 0) void requestReminderPermission(core.pushMessaging);
@@ -199,7 +201,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   );
 }
 
-/** `/event/create?date=yyyy-MM-dd`: the form for a new event. */
+/** `/event/create?date=yyyy-MM-dd&type=BS`: the form for a new event. */
 export function NewEventRoute() {
   return (
     <DialogHost>

@@ -45,6 +45,15 @@ describe('newEventValues', () => {
     const values = newEventValues(day, '09:00', [mine, other], calendarId);
     expect(values.selectedCalendar?.calendarId).toBe(chosen);
   });
+
+  it.each([
+    ['AD', 'AD'],
+    ['BS', 'BS'],
+    ['NS', 'BS'],
+  ] as const)('shows a day opened in %s in %s and keeps the event in AD', (givenIn, shownIn) => {
+    const values = newEventValues(day, '09:00', [mine], null, givenIn);
+    expect(values).toMatchObject({ dateType: 'AD', dateShownIn: shownIn });
+  });
 });
 
 describe('editEventSetup', () => {
@@ -69,16 +78,20 @@ describe('editEventSetup', () => {
   });
 
   it.each([
-    ['bs', 'BS'],
-    ['ns', 'NS'],
-    ['BS', 'BS'],
-    ['ad', 'AD'],
-    [null, 'AD'],
-  ])('reads a stored basis %s as %s, whatever its case', async (basedOn, shown) => {
-    const synced = EventModel.fromJson({ ...stored.toJson(), based_on: basedOn });
-    const { values } = await editEventSetup(synced, 'AllEvents', day, '06:00', [mine], store);
-    expect(values.repetitionRules).toEqual(new Map([[stored.rrule, shown]]));
-  });
+    ['bs', 'BS', 'StoredBasis'],
+    ['ns', 'NS', 'StoredBasis'],
+    ['BS', 'BS', 'StoredBasis'],
+    ['ad', 'AD', 'AD'],
+    [null, 'AD', 'AD'],
+  ])(
+    'reads a stored basis %s as %s, whatever its case, and shows the date after it',
+    async (basedOn, shown, dateShownIn) => {
+      const synced = EventModel.fromJson({ ...stored.toJson(), based_on: basedOn });
+      const { values } = await editEventSetup(synced, 'AllEvents', day, '06:00', [mine], store);
+      expect(values.repetitionRules).toEqual(new Map([[stored.rrule, shown]]));
+      expect(values.dateShownIn).toBe(dateShownIn);
+    },
+  );
 
   it('starts a scoped edit on the occurrence day with no rule and new reminder rows', async () => {
     const { values, target } = await editEventSetup(

@@ -1,28 +1,36 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { EventEditType } from '../../shared/vocabulary/app-enums';
 import { DateExtension } from '../../core/calendar/date-extension';
+import { DATE_TYPE } from '../../core/calendar/date-type';
 import type { DbHelper } from '../../core/db-helper/db-helper';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
+import { shownInOf } from './date-tile';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { NO_REPETITION, singleRule } from './rrule-text';
 
 const dayOf = (date: DateTime) => DateTime.local(date.year, date.month, date.day);
 const isMidnight = (date: DateTime) => date.hour === 0 && date.minute === 0;
 
-/** A new event's form on the AD day at the default time, in the first modifiable calendar. */
+/**
+ * A new event's form on the AD day at the default time, in the first modifiable calendar. The
+ * tile shows the day in the calendar it was picked in; the event is kept in AD unless another
+ * day is picked on the form.
+ */
 export function newEventValues(
   adDate: DateTime,
   defaultTime: string,
   calendars: readonly CalendarModel[],
   /** The calendar the form starts on when it is one of them (a calendar's own page). */
   calendarId: string | null = null,
+  givenIn: DATE_TYPE = DATE_TYPE.AD,
 ): EventFormValues {
   return {
     title: '',
     description: '',
     eventDate: dayOf(adDate),
-    dateType: 'AD',
+    dateType: DATE_TYPE.AD,
+    dateShownIn: shownInOf(givenIn),
     eventTime: defaultTime,
     isWholeDay: false,
     isEnabled: true,
@@ -71,7 +79,9 @@ export async function editEventSetup(
       title: stored.title ?? '',
       description: stored.description ?? '',
       eventDate: wholeScope ? dayOf(start) : occurrenceDay,
-      dateType: 'AD',
+      dateType: DATE_TYPE.AD,
+      // An event kept in BS or lunar days shows its BS date.
+      dateShownIn: formBasisOf(stored.basedOn) === DATE_TYPE.AD ? DATE_TYPE.AD : 'StoredBasis',
       eventTime: isWholeDay ? '' : eventTime,
       isWholeDay,
       isEnabled: stored.status === 1,

@@ -15,14 +15,25 @@ export interface ReminderRow {
   readonly note: string;
 }
 
+/**
+ * The calendar the date tile shows the day in: the one the day was opened or last picked in, or,
+ * for an edited event kept in BS or lunar days, BS whatever calendar a day is picked in.
+ */
+export type DateShownIn = typeof DATE_TYPE.AD | typeof DATE_TYPE.BS | 'StoredBasis';
+
 /** What the user has entered: the one source the saves build their records from. */
 export interface EventFormValues {
   readonly title: string;
   readonly description: string;
   /** The AD day (local midnight); null only before a date is known. */
   readonly eventDate: DateTime | null;
-  /** The calendar the date was last given in. */
+  /**
+   * The calendar the date was last picked in on the form; AD for the day the form opened on. A
+   * new event that does not repeat is kept in it.
+   */
   readonly dateType: DATE_TYPE;
+  /** The calendar the date tile shows the day in. */
+  readonly dateShownIn: DateShownIn;
   /** "HH:mm"; empty while `isWholeDay` is on. */
   readonly eventTime: string;
   readonly isWholeDay: boolean;

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { civilFromDays, DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
+import { DateExtension } from '../../core/calendar/date-extension';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
@@ -26,6 +27,7 @@ const initialValues: EventFormValues = {
   description: '',
   eventDate: DateTime.local(2024, 4, 27),
   dateType: 'AD',
+  dateShownIn: 'AD',
   eventTime: '07:00',
   isWholeDay: false,
   isEnabled: true,
@@ -60,6 +62,7 @@ function renderForm(
           language: 'en',
         })}
         dayRange={eventDayRangeOf(mapping)}
+        dateMapping={mapping}
         defaultTime="06:00"
         save={save}
         onSaved={onSaved}
@@ -80,8 +83,6 @@ const toast = () => {
   return shown.at(-1)?.textContent;
 };
 const timeInputs = (container: HTMLElement) => container.querySelectorAll('input[type="time"]');
-const dateInput = (container: HTMLElement) =>
-  container.querySelector('input[type="date"]') as HTMLInputElement;
 /** The AD, BS and lunar dates of a day from the real date mapping, as the route gives them. */
 const mappedDay: EventFormViewProps['presetDay'] = (adDate) => ({
   adDate,
@@ -247,72 +248,101 @@ describe('EventFormView', () => {
     expect(save.mock.calls[0]?.[0]?.selectedCalendar?.calendarId).toBe('c2');
   });
 
-  describe('the date field', () => {
+  describe('the date tile', () => {
     const { first, last } = eventDayRangeOf(mapping);
-    const dayText = (date: DateTime) => date.toIso8601String().slice(0, 10);
-    const dayOf = (epochDay: number) => {
-      const { year, month, day } = civilFromDays(epochDay);
-      return DateTime.local(year, month, day);
-    };
-    const dayBefore = dayOf(first.epochDay - 1);
-    const dayAfter = dayOf(last.epochDay + 1);
     const panel = () => screen.getByTestId('event-form-date').textContent;
+    const tile = () => screen.getByLabelText('event_date') as HTMLInputElement;
+    const sheet = () => screen.getByRole('dialog', { name: 'select_date' });
+    const choose = async (label: string, option: string) => {
+      fireEvent.mouseDown(within(sheet()).getByRole('combobox', { name: label }));
+      fireEvent.click(await screen.findByRole('option', { name: option }));
+    };
+    /** Picks a day in the date sheet the tile opens: its calendar, year, month and day. */
+    async function pick(calendar: 'BS' | 'AD', [year, month, day]: readonly string[]) {
+      fireEvent.click(tile());
+      const toggle = calendar === 'BS' ? 'date_type_bs' : 'date_type_ad';
+      fireEvent.click(within(sheet()).getByRole('button', { name: toggle }));
+      await choose('year', year ?? '');
+      await choose('month', month ?? '');
+      await choose('day', day ?? '');
+      fireEvent.click(within(sheet()).getByRole('button', { name: 'ok' }));
+    }
 
-    it('offers only the days the date mapping converts', () => {
-      const { container } = renderForm({ presetDay: mappedDay });
-      expect([dateInput(container).min, dateInput(container).max]).toEqual([
-        dayText(first),
-        dayText(last),
+    it("opens the date sheet on the form's day, offering only the days the mapping converts", () => {
+      renderForm({ presetDay: mappedDay });
+      fireEvent.click(tile());
+      const shown = within(sheet())
+        .getAllByRole('combobox')
+        .map((box) => box.textContent);
+      expect(shown).toEqual(['2081', 'Baisakh', '15']);
+      fireEvent.mouseDown(within(sheet()).getByRole('combobox', { name: 'year' }));
+      const years = screen.getAllByRole('option').map((option) => option.textContent);
+      expect([years[0], years.at(-1)]).toEqual([
+        String(mapping.getBs(first).year),
+        String(mapping.getBs(last).year),
       ]);
     });
 
-    it.each(['0002-05-01', '1800-05-01', dayText(dayBefore)])(
-      'keeps the typed title and the last good day while %s is in the field, and saves the day typed after it',
-      async (outside) => {
-        const { container, title, save, onSaved } = renderForm({ presetDay: mappedDay });
+    it.each([
+      ['BS', ['2081', 'Baisakh', '20'], '2081-01-20'],
+      ['AD', ['2024', 'May', '2'], '2024-05-02'],
+    ] as const)(
+      'takes a day picked in %s, shows it so, drops the repetition and saves the calendar it was picked in',
+      async (calendar, fields, shown) => {
+        const { title, save, onSaved } = renderForm({ presetDay: mappedDay });
         fireEvent.change(title, { target: { value: 'Picnic' } });
-        fireEvent.change(dateInput(container), { target: { value: outside } });
-        expect((screen.getByPlaceholderText('Title') as HTMLInputElement).value).toBe('Picnic');
-        expect(panel()).toContain('27 Apr, 2024');
-        fireEvent.change(dateInput(container), { target: { value: '2024-05-01' } });
-        expect(panel()).toContain('01 May, 2024');
+        fireEvent.click(screen.getByLabelText(/every_month_prefix 27/));
+        await pick(calendar, fields);
+        expect(tile().value).toBe(shown);
+        expect(panel()).toContain('02 May, 2024');
         fireEvent.click(screen.getByRole('button', { name: 'save' }));
         await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
         expect(save.mock.calls[0]?.[0]).toMatchObject({
           title: 'Picnic',
-          eventDate: DateTime.local(2024, 5, 1),
+          eventDate: DateTime.local(2024, 5, 2),
+          dateType: calendar,
+          repetitionRules: NO_REPETITION,
         });
       },
     );
 
-    it('shows a year typed digit by digit as typed, and takes the day once it is whole', () => {
-      const { container } = renderForm({ presetDay: mappedDay });
-      const field = dateInput(container);
-      for (const typed of ['0002-05-01', '0020-05-01', '0202-05-01']) {
-        fireEvent.change(field, { target: { value: typed } });
-        expect(field.value).toBe(typed);
-        expect(panel()).toContain('27 Apr, 2024');
-      }
-      fireEvent.change(field, { target: { value: '2024-05-01' } });
-      expect(panel()).toContain('01 May, 2024');
+    it.each([
+      ['a day opened in AD', 'AD', '2024-04-27', '2081-01-20'],
+      ['a day opened in BS', 'BS', '2081-01-15', '2081-01-20'],
+      ['an event kept in BS days', 'StoredBasis', '2081-01-15', '2081-01-20'],
+    ] as const)(
+      'shows %s in its calendar, then the BS day picked',
+      async (_, shownIn, at, after) => {
+        renderForm({
+          presetDay: mappedDay,
+          initialValues: { ...initialValues, dateShownIn: shownIn },
+        });
+        expect(tile().value).toBe(at);
+        await pick('BS', ['2081', 'Baisakh', '20']);
+        expect(tile().value).toBe(after);
+      },
+    );
+
+    it('keeps an event kept in BS days shown in BS after a day picked in AD', async () => {
+      renderForm({
+        presetDay: mappedDay,
+        initialValues: { ...initialValues, dateShownIn: 'StoredBasis' },
+      });
+      await pick('AD', ['2024', 'May', '2']);
+      expect(tile().value).toBe('2081-01-20');
     });
 
-    it('shows the kept day again when the field is left on a day outside the mapping', () => {
-      const { container } = renderForm({ presetDay: mappedDay });
-      const field = dateInput(container);
-      fireEvent.change(field, { target: { value: dayText(dayAfter) } });
-      fireEvent.blur(field);
-      expect(field.value).toBe('2024-04-27');
-    });
-
-    it('opens on a day outside the mapping without failing, and takes a day inside it', () => {
-      const { container } = renderForm({
+    it('opens on a day outside the mapping without failing, and takes a day inside it', async () => {
+      const { year, month, day } = civilFromDays(last.epochDay + 1);
+      const dayAfter = DateTime.local(year, month, day);
+      renderForm({
         presetDay: mappedDay,
         initialValues: { ...initialValues, eventDate: dayAfter },
       });
       expect(screen.queryByTestId('event-form-date')).toBeNull();
-      fireEvent.change(dateInput(container), { target: { value: '2024-05-01' } });
-      expect(panel()).toContain('01 May, 2024');
+      expect(tile().value).toBe(DateExtension.format(dayAfter, 'yyyy-MM-dd'));
+      await pick('AD', ['2024', 'May', '2']);
+      expect(panel()).toContain('02 May, 2024');
     });
   });
 });

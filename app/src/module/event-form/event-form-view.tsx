@@ -1,5 +1,6 @@
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ClearIcon from '@mui/icons-material/Clear';
 import {
   AppBar,
@@ -15,17 +16,25 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { DateTime } from '@velumar/kit/date-time';
+import type { DateTime } from '@velumar/kit/date-time';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateExtension } from '../../core/calendar/date-extension';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import type { DATE_TYPE } from '../../core/calendar/date-type';
 import { Timezone } from '../../core/calendar/timezone';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import { AdBannerWidget, LocalBannerAd } from '../../shared/ads/local-ad-widgets';
-import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
+import {
+  adDayOfPick,
+  AppToast,
+  DialogUtils,
+  useDialogContext,
+} from '../../shared/common-widget/dialogs';
 import { CalendarChoice } from './calendar-choice';
 import { CustomRepetitionDialog } from './custom-repetition-dialog';
+import { dateTileText, shownInAfterPick } from './date-tile';
 import { type EventDayRange, isInEventDayRange } from './event-day-range';
 import type { EventFormValues, ReminderRow } from './event-form-values';
 import type { SaveOutcome } from './events-create-presenter';
@@ -48,6 +57,8 @@ export interface EventFormViewProps {
   readonly presetDay: (adDate: DateTime) => PresetDay;
   /** The days `presetDay` converts: the only days the form takes. */
   readonly dayRange: EventDayRange;
+  /** The mapping the date sheet picks BS days with. */
+  readonly dateMapping: DateMappingBase;
   /** Null when the save was turned away elsewhere (the login sheet opened). */
   readonly save: (values: EventFormValues) => Promise<SaveOutcome | null>;
   readonly onSaved: (event: EventModel) => void;
@@ -62,8 +73,6 @@ export interface EventFormViewProps {
   /** Opens the create-calendar dialog, which hands a created calendar to `created`. */
   readonly onCreateCalendar?: (created: (calendar: CalendarModel) => void) => void;
 }
-
-const dateText = (date: DateTime | null) => (date ? DateExtension.format(date, 'yyyy-MM-dd') : '');
 
 /** "title १५ बैशाख, २०८१ - 27 Apr, 2024": the day in BS (Nepali) and AD. */
 function dayPanelText(title: string, day: PresetDay, adDate: DateTime): string {
@@ -91,14 +100,11 @@ export function EventFormView(props: EventFormViewProps) {
   const submitting = useRef(false);
   const [customOpen, setCustomOpen] = useState(false);
   const [calendars, setCalendars] = useState(props.calendars);
-  // The date field's own text: a year typed digit by digit passes through days outside the
-  // mapping (0002, 0020, 0202 before 2024), which the field shows while the form keeps its day.
-  const [dateFieldText, setDateFieldText] = useState(dateText(props.initialValues.eventDate));
   const update = (changes: Partial<EventFormValues>) =>
     setValues((old) => ({ ...old, ...changes }));
 
   const { eventDate } = values;
-  const { presetDay, dayRange } = props;
+  const { presetDay, dayRange, dateMapping } = props;
   // A day the mapping cannot convert (one the form was opened on) shows no day or repetitions.
   const day = useMemo(
     () => (eventDate && isInEventDayRange(dayRange, eventDate) ? presetDay(eventDate) : null),
@@ -133,6 +139,29 @@ export function EventFormView(props: EventFormViewProps) {
       setRow(index, { time });
     }
   };
+
+  // A new day offers new repetitions: the old choice no longer fits it.
+  const onDatePicked = (year: number, month: number, dayOfMonth: number, dateType: DATE_TYPE) =>
+    setValues((old) => ({
+      ...old,
+      eventDate: adDayOfPick(year, month, dayOfMonth, dateType, dateMapping),
+      dateType,
+      dateShownIn: shownInAfterPick(old.dateShownIn, dateType),
+      repetitionRules: NO_REPETITION,
+    }));
+
+  const openDateSheet = () =>
+    DialogUtils.showDateSelectionDialog(
+      dialogs,
+      { onDateSelected: onDatePicked },
+      {
+        dateMapping,
+        date: true,
+        selectedDate: day?.adDate,
+        // Only the days the form takes.
+        range: { first: dateMapping.getBs(dayRange.first), last: dateMapping.getBs(dayRange.last) },
+      },
+    );
 
   const addReminder = () =>
     update({
@@ -246,23 +275,19 @@ export function EventFormView(props: EventFormViewProps) {
         />
         <Stack direction="row" spacing={2}>
           <TextField
-            type="date"
             label={t('event_date')}
-            value={dateFieldText}
+            value={dateTileText(values.eventDate, day?.bsDate ?? null, values.dateShownIn)}
             sx={{ flex: 1 }}
+            onClick={openDateSheet}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              openDateSheet();
+            }}
             slotProps={{
               inputLabel: { shrink: true },
-              htmlInput: { min: dateText(dayRange.first), max: dateText(dayRange.last) },
+              input: { readOnly: true, endAdornment: <ArrowDropDownIcon /> },
             }}
-            onChange={(event) => {
-              setDateFieldText(event.target.value);
-              const picked = DateTime.tryParse(event.target.value);
-              // A new day offers new repetitions: the old choice no longer fits it.
-              if (picked && isInEventDayRange(dayRange, picked)) {
-                update({ eventDate: picked, repetitionRules: NO_REPETITION });
-              }
-            }}
-            onBlur={() => setDateFieldText(dateText(values.eventDate))}
           />
           {!values.isWholeDay && (
             <TextField

@@ -47,6 +47,7 @@ const values = (fields: Partial<EventFormValues> = {}): EventFormValues => ({
   description: 'by the lake',
   eventDate: DateTime.local(2024, 5, 1),
   dateType: 'AD',
+  dateShownIn: 'AD',
   eventTime: '06:00',
   isWholeDay: false,
   isEnabled: true,
@@ -101,6 +102,18 @@ function presenterOver(cache: EventSaveDependencies['cache']) {
 }
 
 describe('a new event', () => {
+  it.each([
+    ['AD', 'AD'],
+    ['BS', 'BS'],
+    ['NS', 'NS'],
+  ] as const)(
+    'without repetition, its day picked in %s, is kept in %s',
+    async (dateType, basis) => {
+      const event = await saved(presenter.save(values({ dateType }), { mode: 'Create' }));
+      expect((await storedEvent(event.id ?? ''))?.basedOn).toBe(basis);
+    },
+  );
+
   it('writes the record, its reminders and its cache row, then syncs and reloads home', async () => {
     const event = await saved(
       presenter.save(

@@ -117,7 +117,7 @@ export function MyCalendarTab({
     const adDate = adDayOfPick(year, month, day, dateType, core.calendar.dateMapping);
     void NavigationHelper.handleNavigation(
       navigator,
-      newEventPath(adDate, calendar.calendarId ?? undefined),
+      newEventPath(adDate, { calendarId: calendar.calendarId ?? undefined, dateType }),
     ).then((result) => {
       const event = savedEvent(result);
       if (event !== undefined) return presenter.onEventCreated(event);
