@@ -5,16 +5,33 @@ import { MarketPlaceRepository } from '../repository/market-place-repository';
 import { marketplaceBackend } from '../testing/marketplace-backend';
 import { phoneNumberTypeOf, TopupController } from './topup-controller';
 
-function topup(backend = marketplaceBackend(), result: unknown = undefined) {
+function topup(
+  backend = marketplaceBackend(),
+  result: unknown = undefined,
+  repository = backend.repository(),
+) {
   const navigation = {
     openPayment: vi.fn(() => Promise.resolve(result)),
     showMessage: vi.fn(),
   };
   return {
-    controller: new TopupController(backend.repository(), vi.fn(), navigation),
+    controller: new TopupController(repository, vi.fn(), navigation),
     navigation,
     backend,
   };
+}
+
+/** Tops up NRs.100 to an NTC number as the signed-in user. */
+async function payNtcTopup(controller: TopupController) {
+  await controller.getTopupServiceDetails('1');
+  controller.mobileNoTextController.typed('9841234567');
+  controller.validatePhoneNumberType('9841234567');
+  controller.amountTextController.typed('100');
+  await controller.topup({
+    userId: 'a@example.com',
+    erpCustomerCode: 'ERP-1',
+    userToken: 'token-a',
+  });
 }
 
 describe('the top-up', () => {
@@ -99,15 +116,7 @@ describe('the top-up', () => {
     ['cancelled', undefined, '9841234567'],
   ])('after a %s payment the form is as it should be', async (_, result, left) => {
     const { controller } = topup(marketplaceBackend(), result);
-    await controller.getTopupServiceDetails('1');
-    controller.mobileNoTextController.typed('9841234567');
-    controller.validatePhoneNumberType('9841234567');
-    controller.amountTextController.typed('100');
-    await controller.topup({
-      userId: 'a@example.com',
-      erpCustomerCode: 'ERP-1',
-      userToken: 'token-a',
-    });
+    await payNtcTopup(controller);
     expect(controller.mobileNoTextController.text).toBe(left);
     expect(controller.state.phoneNumberType).toBe(result === 'clear' ? null : PhoneNumberType.ntc);
   });
@@ -124,18 +133,9 @@ describe('the top-up', () => {
       request.method === 'POST' && new URL(request.url).pathname.endsWith('/top-up')
         ? Promise.resolve(Response.json(body))
         : passOn(request);
-    const navigation = { openPayment: vi.fn(() => Promise.resolve('clear')), showMessage: vi.fn() };
     const repository = new MarketPlaceRepository({ ...backend.host, fetch });
-    const controller = new TopupController(repository, vi.fn(), navigation);
-    await controller.getTopupServiceDetails('1');
-    controller.mobileNoTextController.typed('9841234567');
-    controller.validatePhoneNumberType('9841234567');
-    controller.amountTextController.typed('100');
-    await controller.topup({
-      userId: 'a@example.com',
-      erpCustomerCode: 'ERP-1',
-      userToken: 'token-a',
-    });
+    const { controller, navigation } = topup(backend, 'clear', repository);
+    await payNtcTopup(controller);
     expect(navigation.openPayment).not.toHaveBeenCalled();
     expect(navigation.showMessage).toHaveBeenCalledWith('Unexpected Error');
     expect(controller.mobileNoTextController.text).toBe('9841234567');
