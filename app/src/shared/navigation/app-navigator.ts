@@ -57,13 +57,14 @@ export class RouterAppNavigator implements AppNavigator {
   }
 
   readonly #blocks: BlockerFunction = ({ currentLocation, nextLocation, historyAction }) => {
-    if (historyAction !== NavigationType.Pop) return false;
+    // The same entry again (one a package pushed outside the router) is no move to hold.
+    if (historyAction !== NavigationType.Pop || nextLocation.key === currentLocation.key)
+      return false;
     if (this.#ownMoves > 0) {
       this.#ownMoves -= 1;
       return false;
     }
-    // The same entry again (one a page pushed outside the router) is no move to hold.
-    return this.#backInterceptors.length > 0 && nextLocation.key !== currentLocation.key;
+    return this.#backInterceptors.length > 0;
   };
 
   get location(): Location {
