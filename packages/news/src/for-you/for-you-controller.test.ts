@@ -1,6 +1,8 @@
 // @date-sensitive: the choices' and the reading counts' dates travel as the service's UTC texts.
 import { describe, expect, it } from 'vitest';
+import { NewsMainController } from '../main/news-main-controller';
 import { localDateTimeText } from '../preferences/local-date-time';
+import type { NewsRepository } from '../repository/news-repository';
 import { TEST_NOW } from '../testing/news-test-host';
 import { setUp } from './for-you-setup.for-tests';
 
@@ -102,6 +104,43 @@ describe('the reading counts', () => {
       syncs.map(async (r) => ((await r.json()) as { from_date: string }).from_date),
     );
     expect(dates).toEqual(sent === null ? [] : [sent]);
+  });
+
+  const serverCounts = async (repository: NewsRepository) => {
+    const reply = await repository.getUserPrefWeight('42');
+    return reply.isError ? null : (reply.value as { categories: unknown }).categories;
+  };
+
+  it("of a new user survive the rankings' weight refresh and reach the service", async () => {
+    const t = await setUp();
+    await t.signIn();
+    const main = new NewsMainController(t.repository);
+    // A never-synced user: the service answers no counts and an empty date.
+    await main.getUsersNewsAnalytics();
+    await t.controller.countReading('sprt');
+    await t.controller.countReading('sprt');
+    await t.controller.syncUserNewsAnalytics();
+    expect(await main.getUsersNewsAnalytics()).toBe('{"sprt":2}');
+    expect(await serverCounts(t.repository)).toEqual({ sprt: 2 });
+  });
+
+  it("counted after a refused send are not replaced by the service's older ones", async () => {
+    const t = await setUp();
+    await t.signIn();
+    const main = new NewsMainController(t.repository);
+    // Counts another device sent earlier.
+    await t.repository.syncUserNewsAnalytics('42', {
+      categories: { sprt: 4 },
+      from_date: '2026-12-26 10:00:00',
+    });
+    await main.getUsersNewsAnalytics();
+    await t.controller.countReading('pltc');
+    await t.failWith(500);
+    await t.controller.syncUserNewsAnalytics();
+    await t.failWith(undefined);
+    expect(await main.getUsersNewsAnalytics()).toBe('{"sprt":4,"pltc":1}');
+    await t.controller.syncUserNewsAnalytics();
+    expect(await serverCounts(t.repository)).toEqual({ sprt: 4, pltc: 1 });
   });
 });
 

@@ -5,7 +5,7 @@ import { parseFeedList, type Feed } from '../model/feed';
 import type { NewsCategory, NewsSource } from '../model/news-records';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
-import { isLatestSync, reconcileForYouChoices } from '../repository/news-user-sync';
+import { areReadingCountsUnsent, reconcileForYouChoices } from '../repository/news-user-sync';
 import {
   keptSyncInstant,
   keptSyncTime,
@@ -194,19 +194,25 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     if (reply.isError) throw new Error('The sources were not sent');
   }
 
-  /** Sends the reading counts when they changed since the server's were fetched. */
+  /**
+   * Sends the reading counts when they changed since the server's were fetched (or none were);
+   * once sent, the server's next reply may replace them.
+   */
   async syncUserNewsAnalytics(): Promise<void> {
     try {
       const changed = await this.repository.getLastChangeDateUserNewsAnalytics();
       const fetched = await this.repository.getLastFetchDateUserNewsAnalytics();
       const changedAt = keptSyncInstant(changed);
-      if (changedAt === null || !isLatestSync(changed, fetched)) return;
+      if (changedAt === null || !areReadingCountsUnsent(changed, fetched)) return;
       const counts: unknown = JSON.parse(await this.repository.fetchUserNewsAnalytics());
       const userId = (await this.repository.getPrefUserId()) || '1';
-      await this.repository.syncUserNewsAnalytics(userId, {
-        from_date: serviceDateSeconds(changedAt),
+      const fromDate = serviceDateSeconds(changedAt);
+      const reply = await this.repository.syncUserNewsAnalytics(userId, {
+        from_date: fromDate,
         categories: counts,
       });
+      if (reply.isError) throw new Error('The service refused them');
+      await this.repository.setLastFetchUserNewsAnalytic(fromDate);
     } catch (error) {
       this.log(`Reading counts not sent: ${String(error)}`);
     }

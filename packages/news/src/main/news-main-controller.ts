@@ -12,6 +12,7 @@ import {
 } from '../model/news-records';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
+import { takeCategoryWeights } from '../repository/news-user-sync';
 import { categoryRefreshPlan, type NewsList, type RefreshStep } from './category-refresh-plan';
 import type { LoaderStatus } from './news-enums';
 
@@ -326,10 +327,7 @@ export class NewsMainController extends Cubit<NewsMainState> {
       await this.repository.getUserPrefWeight(await this.repository.getPrefUserId()),
     );
     if (reply === null) throw new Error('The category weights did not come');
-    const fromDate = reply['from_date'];
-    const categories = reply['categories'] === undefined ? '' : JSON.stringify(reply['categories']);
-    if (typeof fromDate === 'string') await this.repository.setLastFetchUserNewsAnalytic(fromDate);
-    if (categories !== '') await this.repository.setUserNewsAnalytics(categories);
+    await takeCategoryWeights(this.repository, reply);
     return this.repository.fetchUserNewsAnalytics();
   }
 

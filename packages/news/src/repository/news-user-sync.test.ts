@@ -9,6 +9,7 @@ import {
   isLatestSync,
   reconcileForYouChoices,
   syncNewsUserData,
+  takeCategoryWeights,
 } from './news-user-sync';
 
 const LATER = () => Date.parse('2026-12-27T07:00:00Z');
@@ -256,6 +257,38 @@ describe('signing out after comment activity was kept', () => {
   });
 });
 
+describe("taking the service's reading counts", () => {
+  it.each([
+    ['no counts', {}],
+    ['null counts', null],
+    ['a list', []],
+    ['a text', 'sprt'],
+  ])('keeps the stored counts when the reply has %s', async (_, categories) => {
+    const { host, preferences } = newsTestHost();
+    const repository = new NewsRepository(host);
+    await repository.setUserNewsAnalytics('{"sprt":2}');
+    await takeCategoryWeights(repository, { categories, from_date: '' });
+    expect(preferences.getString('USER_NEWS_VIEW_ANALYTICS')).toBe('{"sprt":2}');
+  });
+
+  it.each([
+    ['with no fetch date', '', '{"sprt":2}'],
+    ['after the fetch', '2026-12-27 06:14:59', '{"sprt":2}'],
+    ['before the fetch', '2026-12-27 06:16:00', '{"busi":7}'],
+  ])('keeps counts changed %s, else takes the reply', async (_, fetched, kept) => {
+    const { host, preferences } = newsTestHost();
+    const repository = new NewsRepository(host);
+    await repository.setUserNewsAnalytics('{"sprt":2}');
+    await repository.setLastChangeDateUserNewsAnalytics('2026-12-27T06:15:00.500Z');
+    await repository.setLastFetchUserNewsAnalytic(fetched);
+    await takeCategoryWeights(repository, {
+      categories: { busi: 7 },
+      from_date: '2026-12-27 06:30:00',
+    });
+    expect(preferences.getString('USER_NEWS_VIEW_ANALYTICS')).toBe(kept);
+  });
+});
+
 describe('comparing sync dates', () => {
   it.each([
     ['2026-12-02 10:00:00', '2026-12-01 10:00:00.125', true],
@@ -267,6 +300,8 @@ describe('comparing sync dates', () => {
     [localDateTimeText(TEST_NOW + 3_600_000), '2026-12-27 06:15:00', true],
     [localDateTimeText(TEST_NOW - 3_600_000), '2026-12-27 06:15:00', false],
     ['2026-12-27T06:16:00.000Z', '2026-12-27 06:15:00', true],
+    // The device sends its times at whole seconds: a change sent is not later than its echo.
+    ['2026-12-27T06:15:00.400Z', '2026-12-27 06:15:00', false],
   ])('%s is later than %s: %s', (a, b, later) => {
     expect(isLatestSync(a, b)).toBe(later);
   });

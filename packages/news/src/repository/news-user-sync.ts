@@ -22,12 +22,13 @@ const textOf = (value: unknown): string | undefined =>
 
 /**
  * The device's kept time `kept` is later than the service's date `served`, which is UTC when it
- * names no zone; false when either does not read.
+ * names no zone; compared at whole seconds, as the device sends its times. False when either
+ * does not read.
  */
 export function isLatestSync(kept: string | undefined, served: string | undefined): boolean {
   const first = keptSyncInstant(kept);
   const second = served === undefined ? null : newsInstantOf(served);
-  return first !== null && second !== null && first > second;
+  return first !== null && second !== null && Math.floor(first / 1000) * 1000 > second;
 }
 
 /**
@@ -135,15 +136,42 @@ async function pullReadNotifications(repository: NewsRepository, userId: string)
   if (fromDate !== undefined) await repository.setNotificationIdsFetchDateV2(fromDate);
 }
 
-/** The server's reading counts by category, the ranking's input. */
-async function pullCategoryWeights(repository: NewsRepository, userId: string): Promise<void> {
-  const reply = replyOf(await repository.getUserPrefWeight(userId));
-  if (reply === null) return;
+/**
+ * The device's reading counts changed after the service's were last fetched, or none were
+ * fetched yet (or the fetch date does not read): they are the user's latest and must reach the
+ * service before a reply may replace them. False when there is no change.
+ */
+export function areReadingCountsUnsent(changed: string, fetched: string): boolean {
+  if (keptSyncInstant(changed) === null) return false;
+  return newsInstantOf(fetched) === null || isLatestSync(changed, fetched);
+}
+
+const hasCounts = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.keys(value).length > 0;
+
+/**
+ * The service's reply of reading counts by category, the ranking's input, taken with its date
+ * unless the device's own counts are not sent yet; a reply with no counts (empty, null, not an
+ * object) keeps the device's.
+ */
+export async function takeCategoryWeights(repository: NewsRepository, reply: Reply): Promise<void> {
+  const unsent = areReadingCountsUnsent(
+    await repository.getLastChangeDateUserNewsAnalytics(),
+    await repository.getLastFetchDateUserNewsAnalytics(),
+  );
+  if (unsent) return;
   const fromDate = textOf(reply['from_date']);
   if (fromDate !== undefined) await repository.setLastFetchUserNewsAnalytic(fromDate);
   const categories = reply['categories'];
-  const json = categories == null ? '' : JSON.stringify(categories);
-  if (json !== '' && json !== '{}' && json !== '[]') await repository.setUserNewsAnalytics(json);
+  if (hasCounts(categories)) await repository.setUserNewsAnalytics(JSON.stringify(categories));
+}
+
+async function pullCategoryWeights(repository: NewsRepository, userId: string): Promise<void> {
+  const reply = replyOf(await repository.getUserPrefWeight(userId));
+  if (reply !== null) await takeCategoryWeights(repository, reply);
 }
 
 /** The chosen codes of a reply's list: the "code" of each item. */
