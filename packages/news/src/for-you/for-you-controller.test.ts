@@ -72,6 +72,22 @@ describe('finishing the first-time selection', () => {
     expect(first.settings.state.enabledSources).toEqual(['ktpo']);
     expect(first.settings.state.enabledCategories).toEqual(['pltc']);
   });
+
+  it('keeps choices whose send failed, without the selection again, and sends them next', async () => {
+    const { controller, signIn, pick, network, preferences, requests } = await setUp();
+    await signIn();
+    await controller.initFirstTimeOnForYou();
+    pick(['ktpo', 'repu'], ['tops', 'sprt']);
+    network.online = false;
+    await controller.finishSelection();
+    network.online = true;
+    const before = requests.length;
+    await controller.initFirstTimeOnForYou();
+    expect(controller.state.isFirstTimeOnForYou).toBe(false);
+    expect(preferences.getBool('PREF_FIRST_TIME_ON_FOR_YOU')).toBe(false);
+    expect(preferences.getString('PREF_ENABLED_FOR_YOU_SOURCES')).toBe('["ktpo","repu"]');
+    expect(postsTo(requests.slice(before))).toEqual(['categories', 'sources']);
+  });
 });
 
 describe('a choice sent from this device', () => {

@@ -33,10 +33,11 @@ export function isLatestSync(kept: string | undefined, served: string | undefine
 
 /**
  * The server's for-you choice is newer than the device's: the service's date is UTC without a
- * zone, the device's own change time a local text. False when either does not read.
+ * zone, the device's own change time a local text. False when either does not read or the
+ * server has none.
  */
-function isServerChoiceNewer(serverDate: string, localDate: string): boolean {
-  const server = newsInstantOf(serverDate);
+function isServerChoiceNewer(serverDate: string | undefined, localDate: string): boolean {
+  const server = serverDate === undefined ? null : newsInstantOf(serverDate);
   const local = keptSyncInstant(localDate);
   return server !== null && local !== null && server > local;
 }
@@ -195,7 +196,12 @@ export async function reconcileForYouChoices(
   if (categories === null || sources === null) return false;
   const categoryDate = textOf(categories['last_updated_date']);
   const sourceDate = textOf(sources['last_updated_date']);
-  if (categoryDate === undefined || sourceDate === undefined) {
+  const stored =
+    (await repository.getEnabledForyouCategory()) !== '' &&
+    (await repository.getEnabledForyouSource()) !== '';
+  // A list the server never got is the first time only when the device holds no choices
+  // either: choices whose first send failed are kept and sent below.
+  if ((categoryDate === undefined || sourceDate === undefined) && !stored) {
     await repository.setFirstTimeOnForYouToPref(true);
     return true;
   }
