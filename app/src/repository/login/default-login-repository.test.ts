@@ -45,14 +45,10 @@ describe('DefaultLoginRepository', () => {
     expect(await loginRepository(serverFault).forgotPassword('{}')).toBeNull();
   });
 
-  // The sign-up answers a request without a reply as a refused form, with no reply body.
   it.each([
     ['logIn', (fetch: FetchLike) => loginRepository(fetch).logIn('{}')],
     ['forgotPassword', (fetch: FetchLike) => loginRepository(fetch).forgotPassword('{}')],
-    [
-      'signUpAccount',
-      async (fetch: FetchLike) => (await signUpRepository(fetch).signUpAccount('{}'))?.data ?? null,
-    ],
+    ['signUpAccount', (fetch: FetchLike) => signUpRepository(fetch).signUpAccount('{}')],
   ] as const)('gives up a %s that gets no answer at the account request limit', async (_, send) => {
     vi.useFakeTimers();
     try {
@@ -101,5 +97,7 @@ describe('DefaultSignUpRepository', () => {
     expect(JSON.parse(refused?.error?.message ?? '')).toEqual({
       message: { email: [expect.any(String)] },
     });
+    // No reply, no reasons: the page says something went wrong.
+    expect(await signUpRepository(offline).signUpAccount(body)).toBeNull();
   });
 });

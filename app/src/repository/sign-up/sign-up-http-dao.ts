@@ -1,3 +1,4 @@
+import { CODE_EXCHANGE_FAILED } from '../../core/http/default-http';
 import type { Http, HttpResponse } from '../../core/http/http';
 import { Result } from '../../core/http/result';
 import { ACCOUNT_REQUEST_TIMEOUT_MS } from '../login/erp-customer-code';
@@ -23,6 +24,8 @@ export class SignUpHttpDao {
         timeoutMs: ACCOUNT_REQUEST_TIMEOUT_MS,
       });
       if (result.data) return result;
+      // No reply at all (offline, or none within the limit): there are no reasons to show.
+      if (result.error?.code === CODE_EXCHANGE_FAILED) return null;
       return Result.failure(result.error?.code ?? CODE_REFUSED, result.error?.message ?? '');
     } catch {
       return null;
