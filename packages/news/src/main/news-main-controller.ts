@@ -1,7 +1,7 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { Result } from '@velumar/kit/result';
 import { getNewsSourceBasedOnCode, type ForYouNewsMain } from '../for-you/for-you-news-main';
-import { parseFeedList, type Feed } from '../model/feed';
+import { parseFeedList, readFeedList, type Feed } from '../model/feed';
 import {
   newsCategoryFromMap,
   newsSourceFromJson,
@@ -276,7 +276,7 @@ export class NewsMainController extends Cubit<NewsMainState> {
 
   async getAllFeedsFormDb(): Promise<void> {
     const rows = await this.repository.getAllFeedsFromDb();
-    this.patch({ allFeedsFromDb: rows.isError ? [] : readEach(rows.value, parseFeedItem) });
+    this.patch({ allFeedsFromDb: rows.isError ? [] : readFeedList(rows.value) });
   }
 
   /** The pull-to-refresh and the connection's return: the lists and the first page again. */
@@ -368,8 +368,6 @@ const dateOf = (reply: Reply | null): string | null => {
   const date = reply['last_updated_at'];
   return typeof date === 'string' ? date : '';
 };
-
-const parseFeedItem = (row: unknown): Feed => parseFeedList([row])[0]!;
 
 /**
  * The tab a category bar opens on: the requested category's when there is one, else the

@@ -84,6 +84,17 @@ export function parseFeedList(list: unknown): Feed[] {
   return z.array(z.unknown()).parse(list).map(feedFromMap);
 }
 
+/** The feeds of a list that read, in order: one item that does not read loses only itself. */
+export function readFeedList(list: readonly unknown[]): Feed[] {
+  return list.flatMap((item) => {
+    try {
+      return [feedFromMap(item)];
+    } catch {
+      return [];
+    }
+  });
+}
+
 /** The map a feed is written as: the row of the feed tables, without the handpicked fields. */
 export function feedToMap(feed: Feed): Record<string, unknown> {
   return {
