@@ -136,6 +136,22 @@ describe('WebViewCubit closing within one page', () => {
     expect(view.calls).toEqual(['back', 'back']);
   });
 
+  it('goes on closing when a slow step back loads its page after the wait, not a later page', () => {
+    const slow = onAnchorOfExitPage();
+    vi.advanceTimersByTime(1_500);
+    expect(slow.cubit.state.closing).toBe(false);
+    slow.cubit.pageFinished(3);
+    expect(slow.cubit.state.closing).toBe(true);
+    expect(slow.calls).toEqual(['back', 'back']);
+
+    // Long after the step, a load is the user's own again.
+    const late = onAnchorOfExitPage();
+    vi.advanceTimersByTime(20_000);
+    late.cubit.pageFinished(3);
+    expect(late.cubit.state.closing).toBe(false);
+    expect(late.calls).toEqual(['back']);
+  });
+
   it('keeps closing while each step back loads a page, and stops waiting once left', () => {
     const view = onAnchorOfExitPage();
     vi.advanceTimersByTime(600);

@@ -36,6 +36,12 @@ const MAX_CLOSING_STEPS = 100;
  */
 const CLOSING_STEP_TIMEOUT_MS = 1_000;
 
+/**
+ * A step back on a slow network may load its page after the closing gave up waiting: a load
+ * that adds no entry within this long after the step still answers it, and the closing goes on.
+ */
+const LATE_STEP_WINDOW_MS = 15_000;
+
 /** Browsers keep at most this many history entries; at the cap a new page adds none. */
 const HISTORY_LENGTH_CAP = 50;
 
@@ -57,6 +63,8 @@ export class WebViewCubit extends Cubit<WebViewState> {
   #atNewest = false;
   #closingSteps = 0;
   #unansweredStep: ReturnType<typeof setTimeout> | undefined;
+  /** Until when a load that adds no entry is the late answer of a closing step (epoch ms). */
+  #lateStepUntil = 0;
   #left = false;
 
   constructor(
@@ -75,7 +83,10 @@ export class WebViewCubit extends Cubit<WebViewState> {
     this.#historyLength = historyLength;
     this.#atNewest = newPage && historyLength < HISTORY_LENGTH_CAP;
     this.#clearUnansweredStep();
-    if (this.state.closing) {
+    const lateStep = !newPage && Date.now() < this.#lateStepUntil;
+    this.#lateStepUntil = 0;
+    if (this.state.closing || lateStep) {
+      if (!this.state.closing) this.emit({ ...this.state, closing: true });
       this.#stepBack();
       return;
     }
@@ -111,6 +122,7 @@ export class WebViewCubit extends Cubit<WebViewState> {
       this.closeView();
       return;
     }
+    this.#lateStepUntil = 0;
     this.#atNewest = false;
     this.host.back();
   }
@@ -148,8 +160,10 @@ export class WebViewCubit extends Cubit<WebViewState> {
     if (this.#closingSteps >= MAX_CLOSING_STEPS) return;
     this.#closingSteps += 1;
     this.#atNewest = false;
+    this.#lateStepUntil = 0;
     this.#unansweredStep = setTimeout(() => {
       this.#unansweredStep = undefined;
+      this.#lateStepUntil = Date.now() + LATE_STEP_WINDOW_MS - CLOSING_STEP_TIMEOUT_MS;
       this.emit({ ...this.state, closing: false });
     }, CLOSING_STEP_TIMEOUT_MS);
     this.host.back();
