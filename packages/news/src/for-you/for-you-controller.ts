@@ -17,11 +17,17 @@ import type { ForYouJobs } from './for-you-jobs';
 import { isSourceOfLanguage, type ForYouNewsMain, type LoaderStatus } from './for-you-news-main';
 import type { ChoiceSender, ForYouSettingController } from './for-you-setting-controller';
 import { ListScrollController, scrollReaction } from './list-scroll';
+import { pageCursorOf } from './page-cursor';
 import { rankOnWorker } from './rank-on-worker';
 import { addReading } from './reading-count';
 
 /** Which part of a paged list the user saw whole last: the first page, or the pages after it. */
 export type NewsListType = 'normal' | 'remaining';
+
+type PagedList = 'youMayLike' | 'selectedSource';
+
+const pagedList = (youMayLike: boolean): PagedList =>
+  youMayLike ? 'youMayLike' : 'selectedSource';
 
 /** A short message for the user, shown by the page's message host. */
 export type ForYouNotice = 'no_more_feeds_to_load';
@@ -92,6 +98,11 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
   dashboardSourceFeeds: Feed[] | null = null;
   selectedSourceScrollController: ListScrollController | null = null;
   youMayLikeScrollController: ListScrollController | null = null;
+  /** Where each list's next page starts: after the page the server sent for it last. */
+  #nextPageAfter: Readonly<Record<PagedList, string | undefined>> = {
+    youMayLike: undefined,
+    selectedSource: undefined,
+  };
   readonly #noticeListeners = new Set<(notice: ForYouNotice) => void>();
 
   constructor(
@@ -265,6 +276,8 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
   private async getPriorWiseNewsForYou(): Promise<void> {
     const userId = await this.repository.getPrefUserId();
     this.userForYouFeeds = await this.fetchForYouNewsUser(userId);
+    const firstPage = pageCursorOf(this.userForYouFeeds);
+    this.#nextPageAfter = { youMayLike: firstPage, selectedSource: firstPage };
     if (this.state.recommendedFeeds.length === 0 && this.forYouFeeds.length === 0) {
       await this.fetchForYouFeeds();
     }
@@ -434,7 +447,7 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
   }
 
   /**
-   * The next page of a list scrolled to its end, after the last feed of the part seen last;
+   * The next page of a list scrolled to its end, after the page the server sent it last;
    * never while that list's page is on its way.
    */
   initiateLoadMore(youMayLike: boolean): void {
@@ -442,18 +455,9 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     if (state.forYouStatus !== 'Complete') return;
     const status = youMayLike ? state.youMayLikeMoreStatus : state.selectedSourceMoreStatus;
     if (status === 'Loading') return;
-    const listType = youMayLike ? state.youMayLikeListType : state.selectedSourceListType;
-    const seen =
-      listType === 'normal'
-        ? youMayLike
-          ? (state.youMayLikeFeeds ?? [])
-          : state.selectedSourceFeeds
-        : youMayLike
-          ? state.youMayLikeMoreFeeds
-          : state.selectedSourceMoreFeeds;
-    const last = seen.at(-1);
-    if (last === undefined) return;
-    void this.getUserForYouFeedsByLastPubDate(youMayLike, last.pub_date);
+    const after = this.#nextPageAfter[pagedList(youMayLike)];
+    if (after === undefined) return;
+    void this.getUserForYouFeedsByLastPubDate(youMayLike, after);
   }
 
   async getUserForYouFeedsByLastPubDate(youMayLike: boolean, lastPubDate: string): Promise<void> {
@@ -468,6 +472,10 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
       return;
     }
     if (page.length === 0) this.notice('no_more_feeds_to_load');
+    const after = pageCursorOf(page);
+    if (after !== undefined) {
+      this.#nextPageAfter = { ...this.#nextPageAfter, [pagedList(youMayLike)]: after };
+    }
     if (youMayLike) {
       const ranked = page.length === 0 ? [] : await this.rank(page, false);
       this.patch({

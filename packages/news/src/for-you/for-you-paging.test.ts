@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ForYouNotice } from './for-you-controller';
 import { setUp } from './for-you-setup.for-tests';
+import { pageCursorOf } from './page-cursor';
 
 const EN_SOURCES = ['ktpo', 'repu', 'nptm', 'valy'];
 const ALL_CATEGORIES = ['tops', 'pltc', 'busi', 'sprt', 'entm', 'wrld', 'hlth', 'tech', 'oths'];
@@ -42,7 +43,7 @@ describe('paging the for-you lists', () => {
     { list: 'selected sources', youMayLike: false },
     { list: 'you may like', youMayLike: true },
   ])(
-    'asks for the next page of $list after the last feed seen, and appends it',
+    'asks for the next page of $list after the oldest feed received, and appends it',
     async ({ youMayLike }) => {
       const test = await withFeed();
       const { controller } = test;
@@ -59,13 +60,17 @@ describe('paging the for-you lists', () => {
           : controller.state.selectedSourceMoreFeeds;
       const page = more();
       expect(page.length).toBeGreaterThan(0);
-      expect(test.pageCursors()).toEqual([first.at(-1)!.pub_date]);
+      // The shown list is filtered and, for you may like, sorted by views: its last feed is not
+      // where the server's page ended.
+      expect(test.pageCursors()).toEqual([pageCursorOf(controller.userForYouFeeds)]);
+      const shown = new Set(first.map((feed) => feed.uuid));
+      expect(page.filter((feed) => shown.has(feed.uuid))).toEqual([]);
 
       // Once an appended card was seen whole, the next page follows the appended ones.
       controller.setListType(youMayLike, 'remaining');
       controller.onListScroll(youMayLike, 4000, 4000);
       await settled(test, youMayLike);
-      expect(test.pageCursors().at(-1)).toBe(page.at(-1)!.pub_date);
+      expect(test.pageCursors().at(-1)).toBe(pageCursorOf(page));
       expect(more().slice(0, page.length)).toEqual(page);
       for (const feed of more()) expect(EN_SOURCES).toContain(feed.source);
     },
@@ -104,6 +109,18 @@ describe('paging the for-you lists', () => {
     await settled(test, false);
     expect(test.controller.state.selectedSourceMoreStatus).toBe('Complete');
     expect(test.controller.state.selectedSourceMoreFeeds.length).toBeGreaterThan(0);
+  });
+
+  it('moves past a page of which the list shows nothing, rather than asking for it again', async () => {
+    const test = await withFeed();
+    // Only one source's feeds show now: most of each page the server sends is filtered out.
+    test.settings.replaceChoices(['valy'], ALL_CATEGORIES);
+    for (let scroll = 0; scroll < 3; scroll++) {
+      test.controller.onListScroll(false, 2000, 2000);
+      await settled(test, false);
+    }
+    const cursors = test.pageCursors();
+    expect(new Set(cursors).size).toBe(cursors.length);
   });
 
   it('tells the user when there is nothing more, appending nothing', async () => {
