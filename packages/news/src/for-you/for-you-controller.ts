@@ -273,11 +273,27 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     });
   }
 
+  /**
+   * A new first page (the start or a pull-to-refresh): both lists page on from it alone, and
+   * the pages appended to the old one go.
+   */
+  private startPagingAnew(): void {
+    const firstPage = pageCursorOf(this.userForYouFeeds);
+    this.#nextPageAfter = { youMayLike: firstPage, selectedSource: firstPage };
+    this.patch({
+      selectedSourceMoreFeeds: [],
+      youMayLikeMoreFeeds: [],
+      selectedSourceMoreStatus: 'Initial',
+      youMayLikeMoreStatus: 'Initial',
+      selectedSourceListType: 'normal',
+      youMayLikeListType: 'normal',
+    });
+  }
+
   private async getPriorWiseNewsForYou(): Promise<void> {
     const userId = await this.repository.getPrefUserId();
     this.userForYouFeeds = await this.fetchForYouNewsUser(userId);
-    const firstPage = pageCursorOf(this.userForYouFeeds);
-    this.#nextPageAfter = { youMayLike: firstPage, selectedSource: firstPage };
+    this.startPagingAnew();
     if (this.state.recommendedFeeds.length === 0 && this.forYouFeeds.length === 0) {
       await this.fetchForYouFeeds();
     }

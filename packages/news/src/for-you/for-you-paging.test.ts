@@ -77,6 +77,31 @@ describe('paging the for-you lists', () => {
   );
 
   it.each([
+    { list: 'selected sources', youMayLike: false },
+    { list: 'you may like', youMayLike: true },
+  ])('starts $list anew on a pull-to-refresh', async ({ youMayLike }) => {
+    const test = await withFeed();
+    const { controller } = test;
+    const more = () =>
+      youMayLike ? controller.state.youMayLikeMoreFeeds : controller.state.selectedSourceMoreFeeds;
+    controller.onListScroll(youMayLike, 2000, 2000);
+    await settled(test, youMayLike);
+    controller.setListType(youMayLike, 'remaining');
+    expect(more().length).toBeGreaterThan(0);
+    const firstCursor = test.pageCursors()[0];
+
+    await controller.getPrioritizedNews(false);
+    expect(more()).toEqual([]);
+    expect(controller.state).toMatchObject({
+      selectedSourceListType: 'normal',
+      youMayLikeListType: 'normal',
+    });
+    controller.onListScroll(youMayLike, 2000, 2000);
+    await settled(test, youMayLike);
+    expect(test.pageCursors().at(-1)).toBe(firstCursor);
+  });
+
+  it.each([
     { scroll: 'one pixel short of the end', offset: 1999, pages: 0, backToTop: true },
     { scroll: 'to the end', offset: 2000, pages: 1, backToTop: true },
     { scroll: 'less than 600 pixels down', offset: 599, pages: 0, backToTop: false },
