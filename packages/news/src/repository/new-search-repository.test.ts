@@ -36,6 +36,18 @@ describe('recent searches', () => {
     expect(recentSearchesOf(stored).map((item) => item.text)).toEqual(shown);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'counts %s like any other text, and removes it',
+    (text) => {
+      const twice = countedSearch(countedSearch('', text), text);
+      expect(recentSearchesOf(countedSearch(twice, 'budget'))).toEqual([
+        { text, count: 2 },
+        { text: 'budget', count: 1 },
+      ]);
+      expect(withoutSearch(twice, text)).toBe('{}');
+    },
+  );
+
   it('leaves an empty object when the last one is removed, and survives a broken text', () => {
     expect(withoutSearch(countedSearch('', 'budget'), 'budget')).toBe('{}');
     expect(countedSearch('not json', 'budget')).toBe('{"budget":1}');

@@ -16,39 +16,47 @@ export interface RecentSearchItemModel {
  * first searched most lately first; none for a text that does not read.
  */
 export function recentSearchesOf(stored: string): RecentSearchItemModel[] {
-  return Object.entries(countsOf(stored))
+  return [...countsOf(stored)]
     .map(([text, count]) => ({ text, count }))
     .reverse()
     .sort((a, b) => b.count - a.count);
 }
 
-function countsOf(stored: string): Record<string, number> {
-  if (stored === '') return {};
+/**
+ * The counts of a stored text, in its order. A map, so that a text that names a property of
+ * every object ("constructor", "__proto__") is counted like any other.
+ */
+function countsOf(stored: string): Map<string, number> {
+  if (stored === '') return new Map();
   try {
     const decoded: unknown = JSON.parse(stored);
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return {};
-    return Object.fromEntries(
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return new Map();
+    return new Map(
       Object.entries(decoded).filter((entry): entry is [string, number] =>
         Number.isInteger(entry[1]),
       ),
     );
   } catch {
-    return {};
+    return new Map();
   }
 }
+
+/** The stored text of the counts: a JSON object of text to count. */
+const storedOf = (counts: ReadonlyMap<string, number>): string =>
+  JSON.stringify(Object.fromEntries(counts));
 
 /** The stored text with `text` counted once more (1 for a new text). */
 export function countedSearch(stored: string, text: string): string {
   const counts = countsOf(stored);
-  counts[text] = (counts[text] ?? 0) + 1;
-  return JSON.stringify(counts);
+  counts.set(text, (counts.get(text) ?? 0) + 1);
+  return storedOf(counts);
 }
 
 /** The stored text without `text`; an empty object once the last one goes. */
 export function withoutSearch(stored: string, text: string): string {
   const counts = countsOf(stored);
-  delete counts[text];
-  return JSON.stringify(counts);
+  counts.delete(text);
+  return storedOf(counts);
 }
 
 /** The news search and the user's recent searches. */
