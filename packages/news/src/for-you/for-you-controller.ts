@@ -59,6 +59,16 @@ export interface ForYouState {
   readonly currentTabIndex: number;
 }
 
+/** Both lists with their first page only: no page appended, none on its way. */
+const FIRST_PAGE_ONLY = {
+  selectedSourceMoreFeeds: [],
+  youMayLikeMoreFeeds: [],
+  selectedSourceMoreStatus: 'Initial',
+  youMayLikeMoreStatus: 'Initial',
+  selectedSourceListType: 'normal',
+  youMayLikeListType: 'normal',
+} as const satisfies Partial<ForYouState>;
+
 const INITIAL: ForYouState = {
   userSelectionStatus: 'Initial',
   forYouStatus: 'Initial',
@@ -66,12 +76,7 @@ const INITIAL: ForYouState = {
   selectedSourceFeeds: [],
   recommendedFeeds: [],
   youMayLikeFeeds: null,
-  selectedSourceMoreFeeds: [],
-  youMayLikeMoreFeeds: [],
-  selectedSourceMoreStatus: 'Initial',
-  youMayLikeMoreStatus: 'Initial',
-  selectedSourceListType: 'normal',
-  youMayLikeListType: 'normal',
+  ...FIRST_PAGE_ONLY,
   showSelectedSourceBackToTop: false,
   showYouMayLikeBackToTop: false,
   dashboardFeeds: null,
@@ -280,14 +285,7 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
   private startPagingAnew(): void {
     const firstPage = pageCursorOf(this.userForYouFeeds);
     this.#nextPageAfter = { youMayLike: firstPage, selectedSource: firstPage };
-    this.patch({
-      selectedSourceMoreFeeds: [],
-      youMayLikeMoreFeeds: [],
-      selectedSourceMoreStatus: 'Initial',
-      youMayLikeMoreStatus: 'Initial',
-      selectedSourceListType: 'normal',
-      youMayLikeListType: 'normal',
-    });
+    this.patch(FIRST_PAGE_ONLY);
   }
 
   private async getPriorWiseNewsForYou(): Promise<void> {
