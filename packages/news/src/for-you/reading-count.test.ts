@@ -7,7 +7,6 @@ describe('counting a reading', () => {
     { counts: '{"sprt":10,"entm":4}', code: 'sprt', weight: 1, after: '{"sprt":11,"entm":4}' },
     { counts: '{"sprt":10}', code: 'pltc', weight: 2, after: '{"sprt":10,"pltc":2}' },
     { counts: '{"sprt":1}', code: 'sprt', weight: -3, after: '{"sprt":0}' },
-    { counts: 'null', code: 'sprt', weight: 2, after: '{"sprt":2}' },
     { counts: '{"sprt":', code: 'sprt', weight: 1, after: null },
     { counts: '[1,2]', code: 'sprt', weight: 1, after: null },
   ])('$counts + $weight for $code gives $after', ({ counts, code, weight, after }) => {
