@@ -1,3 +1,4 @@
+import { webAddress } from '@velumar/kit/http';
 import { DataError, type Result } from '../api/result';
 import { SuccessUrlModel } from '../models/success-url-model';
 
@@ -33,11 +34,13 @@ export async function payOrder(
   return navigation.openPayment(redirectUrl);
 }
 
-/** The gateway page of a payment reply; null when the reply names none, so none is opened. */
+/**
+ * The gateway page of a payment reply; null when the reply names none, or an address other than
+ * http(s): the page opens in a frame of the app's origin, where a script address would run.
+ */
 function gatewayPageOf(data: unknown): string | null {
   try {
-    const { redirect_url } = SuccessUrlModel.fromMap(data);
-    return redirect_url.trim() === '' ? null : redirect_url;
+    return webAddress(SuccessUrlModel.fromMap(data).redirect_url);
   } catch {
     return null;
   }

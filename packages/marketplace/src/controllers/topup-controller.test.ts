@@ -125,6 +125,8 @@ describe('the top-up', () => {
     ['no gateway page', { status: 1 }],
     ['a null gateway page', { status: 1, redirect_url: null }],
     ['an empty gateway page', { status: 1, redirect_url: '' }],
+    ['a script address', { status: 1, redirect_url: 'javascript:alert(1)' }],
+    ['a data address', { status: 1, redirect_url: 'data:text/html,x' }],
   ])('takes a payment reply with %s as a failure, and opens no page', async (_, body) => {
     const backend = marketplaceBackend();
     const passOn = backend.host.fetch;
