@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
-import type { LoginRenewer } from '@velumar/kit/login-renewal';
+import { type LoginRenewer, sendWithLogin, UNAUTHORIZED } from '@velumar/kit/login-renewal';
 import { ApiClient, DioHttp, type ChartRequest, type Credentials } from './api-client';
 import { profileText } from './profile-text';
 import {
@@ -32,9 +32,6 @@ export interface KundaliDataHost {
   readonly fetch?: FetchLike | undefined;
   readonly log: (message: string) => void;
 }
-
-/** A refused login token: the astrology service answers so for an expired one too. */
-const UNAUTHORIZED = 401;
 
 /** A reply read into a record; a reply of the wrong shape is a failure without a reply. */
 function readWith<T>(result: Result<unknown>, read: (json: string) => T): Result<T> {
@@ -82,18 +79,18 @@ export class KundaliRepository {
    * else once with a renewed one. A refused renewal ends the session (the renewer's part), and
    * the refusal is answered as it came.
    */
-  private async withLogin(
+  private withLogin(
     login: Credentials,
     send: (token: string) => Promise<Result<unknown>>,
   ): Promise<Result<unknown>> {
-    const reply = await send(login.token);
-    if (login.token === '' || this.renewal === undefined) return reply;
-    if (reply.error?.errorCode !== UNAUTHORIZED) return reply;
-    const stored = this.token();
-    // Signed out, or another user signed in, meanwhile: the stored login is not this call's.
-    if (stored === '' || this.renewal.storedUser() !== login.userId) return reply;
-    const token = stored !== login.token ? stored : await this.renewal.renew(login.userId);
-    return token === null ? reply : send(token);
+    return sendWithLogin(this.renewal, {
+      token: login.token,
+      sentFor: login.userId,
+      send,
+      refused: (reply) => reply.error?.errorCode === UNAUTHORIZED,
+      // Credentials kept by a screen may trail the stored login, renewed since by another call.
+      storedToken: () => this.token(),
+    });
   }
 
   async fetchHoroChart(body: ChartRequest) {

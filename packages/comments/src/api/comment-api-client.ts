@@ -1,5 +1,5 @@
 import { pathSegment } from '@velumar/kit/http';
-import type { LoginRenewer } from '@velumar/kit/login-renewal';
+import { type LoginRenewer, sendWithLogin, UNAUTHORIZED } from '@velumar/kit/login-renewal';
 import { DataError, errorCodeOf, failed, type Result } from '@velumar/kit/result';
 import type { CommentMethod, IHttp } from './comment-http';
 
@@ -38,9 +38,6 @@ export interface CommentThreadAddress {
   readonly type: string;
   readonly itemId: string;
 }
-
-/** A refused login token: the service answers so for an expired one too. */
-const UNAUTHORIZED = 401;
 
 /**
  * The four calls of the comment service. A thread is read without any credential, as by a
@@ -89,13 +86,10 @@ export class CommentRepository {
     body?: Readonly<Record<string, unknown>>,
   ): Promise<Result<unknown>> {
     if (url === null) return failed(new DataError(BAD_REQUEST));
-    const token = this.token();
-    // Read with the token: a refusal that lands after another user's sign-in is not theirs.
-    const sentFor = this.renewal?.storedUser() ?? '';
-    const reply = await this.http.send(method, url, token, body);
-    if (token === undefined || token === '' || this.renewal === undefined) return reply;
-    if (errorCodeOf(reply) !== UNAUTHORIZED) return reply;
-    const renewed = await this.renewal.renew(sentFor);
-    return renewed === null ? reply : this.http.send(method, url, renewed, body);
+    return sendWithLogin(this.renewal, {
+      token: this.token() ?? '',
+      send: (token) => this.http.send(method, url, token, body),
+      refused: (reply) => errorCodeOf(reply) === UNAUTHORIZED,
+    });
   }
 }

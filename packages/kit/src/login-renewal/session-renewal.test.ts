@@ -1,32 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { FetchLike } from '../http';
-import { MemoryKeyValueStore } from '../key-value-store';
 import { LOGIN_KEYS } from './login-renewal';
-import { SessionRenewal } from './session-renewal';
-
-const MAIN = 'http://main.test/';
-
-/**
- * An expired login of "first@example.com" and a renewal over a main API that takes the refresh
- * token "good" once (any other it refuses), counting the renewals asked and the sign-outs.
- */
-async function expired(refreshToken: 'good' | 'spent') {
-  const store = new MemoryKeyValueStore();
-  await store.setString(LOGIN_KEYS.userId, 'first@example.com');
-  await store.setString(LOGIN_KEYS.authToken, 'expired');
-  await store.setString(LOGIN_KEYS.refreshToken, refreshToken);
-  const counts = { renewals: 0, signOuts: 0 };
-  const fetch: FetchLike = async (request) => {
-    counts.renewals += 1;
-    const { refresh_token } = (await request.json()) as Record<string, string>;
-    if (refresh_token !== 'good') return new Response('{}', { status: 401 });
-    return Response.json({ access_token: 'renewed', refresh_token: 'next' });
-  };
-  const renewal = new SessionRenewal(store, MAIN, fetch, async () => {
-    counts.signOuts += 1;
-  });
-  return { store, renewal, counts };
-}
+import { expiredSession as expired } from './testing/expired-session';
 
 describe('the renewal of an expired login for refused calls', () => {
   it.each([

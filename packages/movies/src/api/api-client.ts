@@ -10,7 +10,7 @@ import {
 } from './api-constants';
 import { HttpFailure, type IHttp } from './dio-http';
 import { DataError, type Result } from './result';
-import type { LoginRenewer } from '@velumar/kit/login-renewal';
+import { type LoginRenewer, sendWithLogin } from '@velumar/kit/login-renewal';
 
 type Body = Readonly<Record<string, unknown>>;
 
@@ -72,15 +72,12 @@ export class ApiClient {
    * repeats the call while the user it was sent for is still the stored one; the service's own
    * 401s (an unknown number, a stale service token) are answered as they came.
    */
-  private async withLogin(request: (token: string) => Promise<unknown>): Promise<Result> {
-    const token = this.authToken();
-    const sentFor = this.renewal?.storedUser() ?? '';
-    const send = (userToken: string) => this.handleError(() => request(userToken));
-    const result = await send(token);
-    if (token === '' || this.renewal === undefined) return result;
-    if (!(result.error instanceof DataError) || !result.error.tokenRefused) return result;
-    const renewed = await this.renewal.renew(sentFor);
-    return renewed === null ? result : send(renewed);
+  private withLogin(request: (token: string) => Promise<unknown>): Promise<Result> {
+    return sendWithLogin(this.renewal, {
+      token: this.authToken(),
+      send: (userToken) => this.handleError(() => request(userToken)),
+      refused: (result) => result.error instanceof DataError && result.error.tokenRefused,
+    });
   }
 
   private url(path: string): string {
