@@ -267,6 +267,44 @@ describe('BookmarkController', () => {
     expect(await serverBookmarks()).toEqual([]);
   });
 
+  it('keeps a bookmark removed while the server’s set was on its way, and sends it no more', async () => {
+    const { test, copies, settled, serverBookmarks } = await setUp();
+    const removed = copies[0]!;
+    // The first download after `hold` lands only at `release`, after its reply was read.
+    let held: (() => void) | null = null;
+    let hold = false;
+    const repository = new NewsRepository({
+      ...test.host,
+      fetch: async (request) => {
+        const answer = await test.host.fetch!(request);
+        if (hold && request.method === 'GET' && request.url.includes('bookmark')) {
+          hold = false;
+          await new Promise<void>((release) => (held = release));
+        }
+        return answer;
+      },
+    });
+    let clock = TEST_NOW;
+    const controller = new BookmarkController(repository, () => (clock += 1000));
+    await controller.addToBookmark(removed, true);
+    await settled();
+
+    hold = true;
+    const list = controller.getBookmarkedNews(true);
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    expect((await controller.removeFromBookmark(removed)).ok).toBe(true);
+    await vi.waitFor(async () => expect(await serverBookmarks()).toEqual([]));
+    await settled();
+    held!();
+    await list;
+    expect(controller.state.bookmarkedFeeds).toEqual([]);
+    expect(await repository.getBookmarkedFeeds()).toEqual([]);
+
+    await controller.addToBookmark(copies[1]!, true);
+    await settled();
+    expect(await serverBookmarks()).toEqual([copies[1]!.uuid]);
+  });
+
   it.each([
     ['an addition', 'error_while_bookmark'],
     ['a removal', 'error_while_removing_bookmark'],

@@ -1,15 +1,15 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { dequal } from 'dequal';
-import { bookmarkedFeedFromMap, type BookmarkedFeed, type Feed } from '../model/feed';
+import type { BookmarkedFeed, Feed } from '../model/feed';
 import type { LoaderStatus } from '../main/news-enums';
-import { keptSyncTimeOfService } from '../preferences/sync-time';
 import type { NewsRepository } from '../repository/news-repository';
 import { registryKey } from '../main/controller-registry';
 import {
   changeBookmarks,
   isBookmarkSyncDue,
-  mayMergeServerBookmarks,
+  mergeServerBookmarks,
+  readableBookmarks,
   sendDeviceBookmarks,
 } from './bookmark-upload';
 
@@ -30,14 +30,6 @@ export type BookmarkOutcome =
 
 /** The bookmarks of every news screen, looked up under this key. */
 export const NEWS_BOOKMARKS = registryKey<BookmarkController>('NewsController');
-
-const readsAs = (row: unknown): BookmarkedFeed[] => {
-  try {
-    return [bookmarkedFeedFromMap(row)];
-  } catch {
-    return [];
-  }
-};
 
 /**
  * The reader's bookmarks: a mirror of the bookmark table, the changes made from the item
@@ -112,7 +104,7 @@ export class BookmarkController extends Cubit<BookmarkState> {
     this.emit({ ...this.state, bookmarkStatus: 'Loading' });
     if (fromServer) await this.#download().catch(() => undefined);
     const rows = await this.repository.getNewsBookmarkedFromDb().catch(() => null);
-    const bookmarkedFeeds = rows === null ? [] : rows.flatMap(readsAs);
+    const bookmarkedFeeds = rows === null ? [] : readableBookmarks(rows);
     this.emit({
       bookmarkedFeeds,
       bookmarkStatus: bookmarkedFeeds.length > 0 ? 'Complete' : 'NoData',
@@ -121,15 +113,9 @@ export class BookmarkController extends Cubit<BookmarkState> {
 
   async #download(): Promise<void> {
     const userId = await this.repository.getPrefUserId();
-    if (!(await mayMergeServerBookmarks(this.repository, userId, this.now()))) return;
-    const reply = await this.repository.getUserBookMarkNews(userId);
-    if (reply.isError || typeof reply.value !== 'object' || reply.value === null) return;
-    const data = reply.value as Record<string, unknown>;
-    if (typeof data['from_date'] === 'string') {
-      await this.repository.setLastUpdateBookmarkTime(keptSyncTimeOfService(data['from_date']));
-    }
-    const list = Array.isArray(data['bookmarks']) ? (data['bookmarks'] as unknown[]) : [];
-    await Promise.all(list.flatMap(readsAs).map((bookmark) => this.addToBookmark(bookmark, false)));
+    await mergeServerBookmarks(this.repository, userId, this.now(), (bookmark) =>
+      this.addToBookmark(bookmark, false),
+    );
   }
 
   /**

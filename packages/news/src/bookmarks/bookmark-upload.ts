@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import type { BookmarkedFeed } from '../model/feed';
+import { bookmarkedFeedFromMap, type BookmarkedFeed } from '../model/feed';
 import type { NewsRepository } from '../repository/news-repository';
 import {
   keptSyncInstant,
@@ -46,15 +46,20 @@ type BookmarkSync = Pick<
  * @returns what `write` returned, 1 changed or 0 refused; 0 when the mark was refused
  */
 export async function changeBookmarks(
-  repository: Pick<NewsRepository, 'authToken' | 'setBookmarksUnsynced'>,
+  repository: Pick<NewsRepository, 'authToken' | 'setBookmarksUnsynced' | 'bookmarkChanges'>,
   write: () => Promise<0 | 1>,
 ): Promise<0 | 1> {
+  const end = repository.bookmarkChanges.begin();
   try {
-    if ((await repository.authToken()) !== '') await repository.setBookmarksUnsynced(true);
-  } catch {
-    return 0;
+    try {
+      if ((await repository.authToken()) !== '') await repository.setBookmarksUnsynced(true);
+    } catch {
+      return 0;
+    }
+    return await write();
+  } finally {
+    end();
   }
-  return write();
 }
 
 /**
@@ -100,13 +105,48 @@ export async function sendDeviceBookmarks(
  * holds a change the server has not taken; that is sent first, and the merge waits while it
  * still cannot be.
  */
-export async function mayMergeServerBookmarks(
+async function mayMergeServerBookmarks(
   repository: BookmarkSync,
   userId: string,
   nowMs: number,
 ): Promise<boolean> {
   if (!(await repository.areBookmarksUnsynced())) return true;
   return sendDeviceBookmarks(repository, userId, nowMs);
+}
+
+/** The bookmarks among `items` that read; the others are left out. */
+export const readableBookmarks = (items: readonly unknown[]): BookmarkedFeed[] =>
+  items.flatMap((item) => {
+    try {
+      return [bookmarkedFeedFromMap(item)];
+    } catch {
+      return [];
+    }
+  });
+
+/**
+ * Merges the signed-in user's server bookmarks into the device's, handing them to `store` all
+ * at once, and keeps the service's sync time. Nothing is merged while the device holds a change
+ * the server cannot take yet, nor when the device's set changed while the reply was on its way:
+ * that reply may hold a bookmark removed meanwhile, which would come back unmarked.
+ */
+export async function mergeServerBookmarks(
+  repository: BookmarkSync & Pick<NewsRepository, 'getUserBookMarkNews' | 'bookmarkChanges'>,
+  userId: string,
+  nowMs: number,
+  store: (bookmark: BookmarkedFeed) => Promise<unknown>,
+): Promise<void> {
+  const untouched = repository.bookmarkChanges.watch();
+  if (!(await mayMergeServerBookmarks(repository, userId, nowMs))) return;
+  const reply = await repository.getUserBookMarkNews(userId);
+  if (reply.isError || typeof reply.value !== 'object' || reply.value === null) return;
+  if (!untouched()) return;
+  const data = reply.value as Record<string, unknown>;
+  if (typeof data['from_date'] === 'string') {
+    await repository.setLastUpdateBookmarkTime(keptSyncTimeOfService(data['from_date']));
+  }
+  const list = Array.isArray(data['bookmarks']) ? (data['bookmarks'] as unknown[]) : [];
+  if (untouched()) await Promise.all(readableBookmarks(list).map(store));
 }
 
 /**

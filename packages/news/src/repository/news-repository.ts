@@ -2,8 +2,10 @@ import type { Result } from '@velumar/kit/result';
 import type { SqlRow } from '@velumar/kit/sql';
 import { DioHttp } from '../api/dio-http';
 import { NewsApiClient, type NewsLang } from '../api/news-api-client';
+import { bookmarkChangesOf, type BookmarkChanges } from '../bookmarks/bookmark-changes';
+import { readableBookmarks } from '../bookmarks/bookmark-upload';
 import { DatabaseHelper } from '../database/database-helper';
-import { bookmarkedFeedFromMap, type BookmarkedFeed, type Feed } from '../model/feed';
+import type { BookmarkedFeed, Feed } from '../model/feed';
 import {
   newsCategoryToMap,
   type ActivityModel,
@@ -30,12 +32,15 @@ export class NewsRepository {
   private readonly _newsApiClient: NewsApiClient;
   private readonly _databaseHelper: DatabaseHelper;
   private readonly now: () => number;
+  /** The reader's changes of the bookmarks, counted beside their unsent mark. */
+  readonly bookmarkChanges: BookmarkChanges;
 
   constructor(host: NewsHost) {
     this._newsSharedPreferenceWrapper = new NewsSharedPreferenceWrapper(host.preferences);
     this._newsApiClient = newsApiClientOf(host);
     this._databaseHelper = new DatabaseHelper(host.connect);
     this.now = host.now ?? Date.now;
+    this.bookmarkChanges = bookmarkChangesOf(host.preferences);
   }
 
   private get prefs() {
@@ -199,13 +204,7 @@ export class NewsRepository {
 
   /** The stored bookmarks as records; a row that does not read is left out. */
   async getBookmarkedFeeds(): Promise<BookmarkedFeed[]> {
-    return (await this.getNewsBookmarkedFromDb()).flatMap((row) => {
-      try {
-        return [bookmarkedFeedFromMap(row)];
-      } catch {
-        return [];
-      }
-    });
+    return readableBookmarks(await this.getNewsBookmarkedFromDb());
   }
 
   // Read marks of news notifications.

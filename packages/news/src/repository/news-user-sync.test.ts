@@ -1,6 +1,8 @@
 // @date-sensitive: the service's choice dates are UTC whatever the device's zone.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ActivityController } from '../account/activity-controller';
+import { BookmarkController } from '../bookmarks/bookmark-controller';
+import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
 import { localDateTimeText } from '../preferences/local-date-time';
 import { newsTestHost, TEST_ACCOUNT, TEST_NOW } from '../testing/news-test-host';
 import { NewsRepository } from './news-repository';
@@ -71,6 +73,45 @@ describe('the user-data sync', () => {
     await syncNewsUserData(repository, LATER);
     expect(f.requests.filter((r) => r.url.endsWith('/bookmarks/sync'))).toHaveLength(1);
     expect(await repository.getLastBookmarkUpdateTime()).toBe('2026-12-27T07:30:00.000Z');
+  });
+
+  it('keeps a bookmark removed while the server’s set was on its way removed, here and there', async () => {
+    const f = newsTestHost();
+    await f.signIn('42');
+    // The first download after `hold` lands only at `release`, after its reply was read.
+    let held: (() => void) | null = null;
+    let hold = false;
+    const repository = new NewsRepository({
+      ...f.host,
+      fetch: async (request) => {
+        const answer = await f.host.fetch!(request);
+        if (hold && request.method === 'GET' && request.url.includes('bookmark')) {
+          hold = false;
+          await new Promise<void>((release) => (held = release));
+        }
+        return answer;
+      },
+    });
+    const reply = await repository.fetchSelectedLangFeeds('en');
+    if (reply.isError) throw reply.error;
+    const feeds = parseFeedList((reply.value as Record<string, unknown>)['feeds']);
+    const removed = convertFeedToBookmarkedFeed(feeds[0]!, false);
+    let clock = TEST_NOW;
+    const bookmarks = new BookmarkController(repository, () => (clock += 1000));
+    await bookmarks.addToBookmark(removed, true);
+    await vi.waitFor(async () => expect(await repository.areBookmarksUnsynced()).toBe(false));
+
+    hold = true;
+    const sync = syncNewsUserData(repository, LATER);
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    expect((await bookmarks.removeFromBookmark(removed)).ok).toBe(true);
+    await vi.waitFor(async () => expect(await repository.areBookmarksUnsynced()).toBe(false));
+    held!();
+    expect((await sync).failures).toEqual([]);
+    expect(await repository.getBookmarkedFeeds()).toEqual([]);
+    const server = await repository.getUserBookMarkNews('42');
+    if (server.isError) throw server.error;
+    expect((server.value as { bookmarks?: unknown[] }).bookmarks ?? []).toEqual([]);
   });
 
   it('keeps the stored dates when the server fails, so the next sync sends the same', async () => {

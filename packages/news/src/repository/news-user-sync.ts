@@ -1,12 +1,11 @@
 import type { Result } from '@velumar/kit/result';
 import {
   isBookmarkSyncDue,
-  mayMergeServerBookmarks,
+  mergeServerBookmarks,
   sendDeviceBookmarks,
 } from '../bookmarks/bookmark-upload';
-import { bookmarkedFeedFromMap } from '../model/feed';
 import { localDateTimeText } from '../preferences/local-date-time';
-import { keptSyncInstant, keptSyncTimeOfService, serviceDateText } from '../preferences/sync-time';
+import { keptSyncInstant, serviceDateText } from '../preferences/sync-time';
 import { newsInstantOf } from '../utils/relative-time';
 import type { NewsRepository } from './news-repository';
 
@@ -78,31 +77,17 @@ export async function syncNewsUserData(
   return { ran: true, failures };
 }
 
-/** The server's bookmarks join the local ones; a bookmark that does not read is left out. */
+/** The server's bookmarks join the local ones; every one the table refuses fails the step. */
 async function pullBookmarks(
   repository: NewsRepository,
   userId: string,
   now: () => number,
 ): Promise<void> {
-  if (!(await mayMergeServerBookmarks(repository, userId, now()))) return;
-  const reply = replyOf(await repository.getUserBookMarkNews(userId));
-  if (reply === null) return;
-  const fromDate = textOf(reply['from_date']);
-  if (fromDate !== undefined) {
-    await repository.setLastUpdateBookmarkTime(keptSyncTimeOfService(fromDate));
-  }
-  const list = Array.isArray(reply['bookmarks']) ? (reply['bookmarks'] as unknown[]) : [];
-  for (const item of list) {
-    let bookmark;
-    try {
-      bookmark = bookmarkedFeedFromMap(item);
-    } catch {
-      continue;
-    }
+  await mergeServerBookmarks(repository, userId, now(), async (bookmark) => {
     if ((await repository.addNewsBookmarkedToDb(bookmark)) === 0) {
       throw new Error(`Bookmark ${bookmark.uuid} not stored`);
     }
-  }
+  });
 }
 
 /** Sends every local bookmark while signed in, unless the last sync is not yet past. */
