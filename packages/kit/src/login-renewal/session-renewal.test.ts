@@ -23,4 +23,12 @@ describe('the renewal of an expired login for refused calls', () => {
     expect(counts).toEqual({ renewals: 0, signOuts: 0 });
     expect(store.getString(LOGIN_KEYS.refreshToken)).toBe('good');
   });
+
+  it('renews nothing, and signs out nobody, for a call whose user has signed out since', async () => {
+    const { renewal, counts, store } = await expired('good');
+    const sentFor = renewal.storedUser();
+    for (const key of Object.values(LOGIN_KEYS)) await store.remove(key);
+    expect(await renewal.renew(sentFor)).toBeNull();
+    expect(counts).toEqual({ renewals: 0, signOuts: 0 });
+  });
 });

@@ -1,6 +1,12 @@
 import type { FetchLike } from '../http';
 import type { KeyValueStore } from '../key-value-store';
-import { type LoginRenewal, renewLogin, storedForAnotherUser, storedLogin } from './login-renewal';
+import {
+  LOGIN_KEYS,
+  type LoginRenewal,
+  renewLogin,
+  storedForAnotherUser,
+  storedLogin,
+} from './login-renewal';
 
 /** Renews the application's login when the main API refuses an expired one. */
 export interface LoginRenewer {
@@ -18,7 +24,7 @@ export interface LoginRenewer {
  * ends the whole session once, however many refused calls were waiting on it: `signOut`
  * empties the application's login and the service's, so no half-signed-in state is left.
  * A call sent for another user than the one stored now renews nothing: the stored login is
- * not its to spend, repeat with or sign out.
+ * not its to spend, repeat with or sign out; nor does one whose user has signed out since.
  */
 export class SessionRenewal implements LoginRenewer {
   private readonly outcomes = new WeakMap<Promise<LoginRenewal>, Promise<string | null>>();
@@ -34,8 +40,16 @@ export class SessionRenewal implements LoginRenewer {
     return storedLogin(this.store).userId;
   }
 
+  #someoneStored(): boolean {
+    const { userId, refreshToken } = storedLogin(this.store);
+    const authToken = this.store.getString(LOGIN_KEYS.authToken) ?? '';
+    return userId !== '' || refreshToken !== '' || authToken !== '';
+  }
+
   renew(sentFor: string): Promise<string | null> {
     if (storedForAnotherUser(this.store, sentFor)) return Promise.resolve(null);
+    // Signed out since the call was sent: there is nothing to renew, and nobody to sign out.
+    if (!this.#someoneStored()) return Promise.resolve(null);
     const renewal = renewLogin({
       store: this.store,
       mainApiUrl: this.mainApiUrl,
