@@ -305,6 +305,50 @@ describe('BookmarkController', () => {
     expect(await serverBookmarks()).toEqual([copies[1]!.uuid]);
   });
 
+  it('keeps a removal marked that is stored while a taken upload clears the mark', async () => {
+    const { test, copies, settled } = await setUp();
+    const [removed, kept] = copies;
+    // The store lets `meanwhile` run first when it is next told to clear the unsent mark.
+    let meanwhile: (() => Promise<void>) | null = null;
+    const store = test.preferences;
+    const setBool = async (key: string, value: boolean) => {
+      const first = key === 'PREFS_BOOKMARKS_UNSYNCED' && !value ? meanwhile : null;
+      if (first !== null) {
+        meanwhile = null;
+        await first();
+      }
+      return store.setBool(key, value);
+    };
+    const preferences = new Proxy(store, {
+      get: (target, name) => {
+        if (name === 'setBool') return setBool;
+        const value: unknown = Reflect.get(target, name, target);
+        return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+      },
+    });
+    const repository = new NewsRepository({ ...test.host, preferences });
+    let clock = TEST_NOW;
+    const controller = new BookmarkController(repository, () => (clock += 1000));
+    await controller.addToBookmark(removed!, true);
+    await settled();
+
+    let removedOffline = false;
+    meanwhile = async () => {
+      test.network.online = false;
+      expect((await controller.removeFromBookmark(removed!)).ok).toBe(true);
+      await settled();
+      test.network.online = true;
+      removedOffline = true;
+    };
+    await controller.addToBookmark(kept!, true);
+    await vi.waitFor(() => expect(removedOffline).toBe(true));
+    await settled();
+    expect(await repository.areBookmarksUnsynced()).toBe(true);
+
+    await controller.getBookmarkedNews(true);
+    expect((await repository.getBookmarkedFeeds()).map((b) => b.uuid)).toEqual([kept!.uuid]);
+  });
+
   it.each([
     ['an addition', 'error_while_bookmark'],
     ['a removal', 'error_while_removing_bookmark'],

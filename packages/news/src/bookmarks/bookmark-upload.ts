@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
 import { bookmarkedFeedFromMap, type BookmarkedFeed } from '../model/feed';
 import type { NewsRepository } from '../repository/news-repository';
+import type { Untouched } from './bookmark-changes';
 import {
   keptSyncInstant,
   keptSyncTimeOfService,
@@ -36,6 +37,7 @@ type BookmarkSync = Pick<
   | 'setBookmarksUnsynced'
   | 'areBookmarksUnsynced'
   | 'getBookmarkedFeeds'
+  | 'bookmarkChanges'
 >;
 
 /**
@@ -64,24 +66,31 @@ export async function changeBookmarks(
 
 /**
  * Sends `body` as the user's bookmarks. Only a send the server takes clears the unsent mark
- * the change left (`changeBookmarks`), and only while the device still holds the set it sent:
- * a change made while it was on its way stays marked. A send the server does not take leaves
- * the mark as it is, so a failure that comes back after a sign-out marks nothing for the next
- * user.
+ * the change left (`changeBookmarks`), and only while the device still holds the set it sent
+ * and no change came since the set was read (`untouched`): a change made while it was on its
+ * way stays marked. A send the server does not take leaves the mark as it is, so a failure that
+ * comes back after a sign-out marks nothing for the next user.
  * @returns whether the server took it
  */
 async function sendBookmarks(
   repository: BookmarkSync,
   body: BookmarkUpload,
   userId: string,
+  untouched: Untouched,
 ): Promise<boolean> {
   const reply = await repository.syncUserBookmarkedNews(body, userId);
   if (reply.isError) return false;
   await repository.setLastUpdateBookmarkTime(keptSyncTimeOfService(body.from_date));
   const held = await repository.getBookmarkedFeeds().catch(() => null);
   const sorted = (uuids: readonly string[]) => [...uuids].sort();
-  if (held !== null && dequal(sorted(held.map((b) => b.uuid)), sorted(body.news_feeds))) {
+  if (held === null || !dequal(sorted(held.map((b) => b.uuid)), sorted(body.news_feeds))) {
+    return true;
+  }
+  // Checked and cleared with nothing awaited between; a change written while the clear was
+  // being stored puts its mark back.
+  if (untouched()) {
     await repository.setBookmarksUnsynced(false);
+    if (!untouched()) await repository.setBookmarksUnsynced(true);
   }
   return true;
 }
@@ -96,8 +105,9 @@ export async function sendDeviceBookmarks(
   userId: string,
   nowMs: number,
 ): Promise<boolean> {
+  const untouched = repository.bookmarkChanges.watch();
   const body = bookmarkUploadBody(await repository.getBookmarkedFeeds(), nowMs);
-  return sendBookmarks(repository, body, userId);
+  return sendBookmarks(repository, body, userId, untouched);
 }
 
 /**
@@ -131,7 +141,7 @@ export const readableBookmarks = (items: readonly unknown[]): BookmarkedFeed[] =
  * that reply may hold a bookmark removed meanwhile, which would come back unmarked.
  */
 export async function mergeServerBookmarks(
-  repository: BookmarkSync & Pick<NewsRepository, 'getUserBookMarkNews' | 'bookmarkChanges'>,
+  repository: BookmarkSync & Pick<NewsRepository, 'getUserBookMarkNews'>,
   userId: string,
   nowMs: number,
   store: (bookmark: BookmarkedFeed) => Promise<unknown>,
