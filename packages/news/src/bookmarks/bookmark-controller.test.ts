@@ -6,6 +6,7 @@ import { convertFeedToBookmarkedFeed, parseFeedList, type BookmarkedFeed } from 
 import { NewsRepository } from '../repository/news-repository';
 import { localDateTimeSeconds } from '../preferences/local-date-time';
 import { keptSyncInstant } from '../preferences/sync-time';
+import { heldReply, isBookmarkDownload } from '../testing/held-reply';
 import { newsTestHost, TEST_NOW, TEST_TOKEN } from '../testing/news-test-host';
 import { syncNewsUserData } from '../repository/news-user-sync';
 import { BookmarkController } from './bookmark-controller';
@@ -270,32 +271,20 @@ describe('BookmarkController', () => {
   it('keeps a bookmark removed while the server’s set was on its way, and sends it no more', async () => {
     const { test, copies, settled, serverBookmarks } = await setUp();
     const removed = copies[0]!;
-    // The first download after `hold` lands only at `release`, after its reply was read.
-    let held: (() => void) | null = null;
-    let hold = false;
-    const repository = new NewsRepository({
-      ...test.host,
-      fetch: async (request) => {
-        const answer = await test.host.fetch!(request);
-        if (hold && request.method === 'GET' && request.url.includes('bookmark')) {
-          hold = false;
-          await new Promise<void>((release) => (held = release));
-        }
-        return answer;
-      },
-    });
+    const download = heldReply(test.host.fetch!, isBookmarkDownload);
+    const repository = new NewsRepository({ ...test.host, fetch: download.fetch });
     let clock = TEST_NOW;
     const controller = new BookmarkController(repository, () => (clock += 1000));
     await controller.addToBookmark(removed, true);
     await settled();
 
-    hold = true;
+    download.hold();
     const list = controller.getBookmarkedNews(true);
-    await vi.waitFor(() => expect(held).not.toBeNull());
+    await vi.waitFor(() => expect(download.isHeld()).toBe(true));
     expect((await controller.removeFromBookmark(removed)).ok).toBe(true);
     await vi.waitFor(async () => expect(await serverBookmarks()).toEqual([]));
     await settled();
-    held!();
+    download.release();
     await list;
     expect(controller.state.bookmarkedFeeds).toEqual([]);
     expect(await repository.getBookmarkedFeeds()).toEqual([]);

@@ -4,6 +4,7 @@ import { ActivityController } from '../account/activity-controller';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
 import { localDateTimeText } from '../preferences/local-date-time';
+import { heldReply, isBookmarkDownload } from '../testing/held-reply';
 import { newsTestHost, TEST_ACCOUNT, TEST_NOW } from '../testing/news-test-host';
 import { NewsRepository } from './news-repository';
 import {
@@ -78,20 +79,8 @@ describe('the user-data sync', () => {
   it('keeps a bookmark removed while the server’s set was on its way removed, here and there', async () => {
     const f = newsTestHost();
     await f.signIn('42');
-    // The first download after `hold` lands only at `release`, after its reply was read.
-    let held: (() => void) | null = null;
-    let hold = false;
-    const repository = new NewsRepository({
-      ...f.host,
-      fetch: async (request) => {
-        const answer = await f.host.fetch!(request);
-        if (hold && request.method === 'GET' && request.url.includes('bookmark')) {
-          hold = false;
-          await new Promise<void>((release) => (held = release));
-        }
-        return answer;
-      },
-    });
+    const download = heldReply(f.host.fetch!, isBookmarkDownload);
+    const repository = new NewsRepository({ ...f.host, fetch: download.fetch });
     const reply = await repository.fetchSelectedLangFeeds('en');
     if (reply.isError) throw reply.error;
     const feeds = parseFeedList((reply.value as Record<string, unknown>)['feeds']);
@@ -101,12 +90,12 @@ describe('the user-data sync', () => {
     await bookmarks.addToBookmark(removed, true);
     await vi.waitFor(async () => expect(await repository.areBookmarksUnsynced()).toBe(false));
 
-    hold = true;
+    download.hold();
     const sync = syncNewsUserData(repository, LATER);
-    await vi.waitFor(() => expect(held).not.toBeNull());
+    await vi.waitFor(() => expect(download.isHeld()).toBe(true));
     expect((await bookmarks.removeFromBookmark(removed)).ok).toBe(true);
     await vi.waitFor(async () => expect(await repository.areBookmarksUnsynced()).toBe(false));
-    held!();
+    download.release();
     expect((await sync).failures).toEqual([]);
     expect(await repository.getBookmarkedFeeds()).toEqual([]);
     const server = await repository.getUserBookMarkNews('42');
