@@ -103,6 +103,27 @@ describe('the user-data sync', () => {
     expect((server.value as { bookmarks?: unknown[] }).bookmarks ?? []).toEqual([]);
   });
 
+  it('leaves the bookmarks of a user who signed out while the server’s set was on its way out', async () => {
+    const f = newsTestHost();
+    await f.signIn('42');
+    const download = heldReply(f.host.fetch!, isBookmarkDownload);
+    const repository = new NewsRepository({ ...f.host, fetch: download.fetch });
+    const reply = await repository.fetchSelectedLangFeeds('en');
+    if (reply.isError) throw reply.error;
+    const feeds = parseFeedList((reply.value as Record<string, unknown>)['feeds']);
+    const bookmarks = new BookmarkController(repository, () => TEST_NOW);
+    await bookmarks.addToBookmark(convertFeedToBookmarkedFeed(feeds[0]!, false), true);
+    await vi.waitFor(async () => expect(await repository.areBookmarksUnsynced()).toBe(false));
+
+    download.hold();
+    const sync = syncNewsUserData(repository, LATER);
+    await vi.waitFor(() => expect(download.isHeld()).toBe(true));
+    await clearNewsUserData(repository);
+    download.release();
+    await sync;
+    expect(await repository.getBookmarkedFeeds()).toEqual([]);
+  });
+
   it('keeps the stored dates when the server fails, so the next sync sends the same', async () => {
     const f = newsTestHost();
     await f.signIn('42');

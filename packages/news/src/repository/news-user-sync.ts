@@ -253,7 +253,8 @@ async function fullNameOf(repository: NewsRepository): Promise<string> {
  * server), the comment activity and the for-you feeds (the next user of the device must not
  * be shown them, offline or before their own arrive), the reading counts and their dates, the
  * read notifications and their dates, the for-you choices and their times. Every step is
- * tried; the first refusal is raised at the end.
+ * tried; the first refusal is raised at the end. A bookmark download on its way when the user
+ * signs out merges nothing into the emptied table.
  */
 export async function clearNewsUserData(repository: NewsRepository): Promise<void> {
   const steps: (() => Promise<unknown>)[] = [
@@ -274,7 +275,13 @@ export async function clearNewsUserData(repository: NewsRepository): Promise<voi
     () => repository.addEnabledForyouSource(''),
   ];
   const errors: unknown[] = [];
-  for (const step of steps) await step().catch((error: unknown) => errors.push(error));
+  // Counted as a change of the bookmarks, so a download still on its way merges nothing back.
+  const ended = repository.bookmarkChanges.begin();
+  try {
+    for (const step of steps) await step().catch((error: unknown) => errors.push(error));
+  } finally {
+    ended();
+  }
   if (errors.length > 0) throw errors[0];
 }
 
