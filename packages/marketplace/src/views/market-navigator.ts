@@ -8,7 +8,7 @@ export interface MarketRoute {
   readonly id: number;
   readonly kind: RouteKind;
   readonly content: ReactNode;
-  /** A sheet that a tap outside it, or the system back, closes. */
+  /** A sheet that a tap outside it closes. */
   readonly dismissible: boolean;
   readonly complete: (result: unknown) => void;
 }

@@ -16,7 +16,6 @@ import { useIsDark } from '../utils/use-screen';
 import { LoadingScreen } from '../widgets/common-widgets';
 import { MarketPlaceDashboardPage } from './dashboard/market-place-dashboard-page';
 import { openServicePage } from './dashboard/use-open-service';
-import { MarketBackGuard } from './market-back-guard';
 import { MarketNavigator, type MarketRoute } from './market-navigator';
 import { MarketPlaceScopeProvider, type MarketPlaceScope } from './market-place-scope';
 import { MarketPlaceHelpline } from './helpline/market-place-helpline';
@@ -191,8 +190,6 @@ export function MarketPlaceMain(props: MarketPlaceMainProps) {
     },
     [dashboard, navigator],
   );
-  // The system back goes through the pages and tabs before it leaves the marketplace.
-  useEffect(() => new MarketBackGuard(navigator, app).start(), [navigator, app]);
   const { followSession } = props;
   useEffect(
     () => followSession?.((signedIn) => dashboard.followSession(signedIn)),
