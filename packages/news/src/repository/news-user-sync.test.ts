@@ -76,7 +76,11 @@ describe('the user-data sync', () => {
     expect(await repository.getLastBookmarkUpdateTime()).toBe('2026-12-27T07:30:00.000Z');
   });
 
-  it('keeps a bookmark removed while the server’s set was on its way removed, here and there', async () => {
+  /**
+   * A signed-in user with one bookmark sent, the next sync holding the server's set (as it
+   * stood with that bookmark) until `release`.
+   */
+  async function bookmarkedWithHeldDownload() {
     const f = newsTestHost();
     await f.signIn('42');
     const download = heldReply(f.host.fetch!, isBookmarkDownload);
@@ -84,18 +88,22 @@ describe('the user-data sync', () => {
     const reply = await repository.fetchSelectedLangFeeds('en');
     if (reply.isError) throw reply.error;
     const feeds = parseFeedList((reply.value as Record<string, unknown>)['feeds']);
-    const removed = convertFeedToBookmarkedFeed(feeds[0]!, false);
+    const bookmarked = convertFeedToBookmarkedFeed(feeds[0]!, false);
     let clock = TEST_NOW;
     const bookmarks = new BookmarkController(repository, () => (clock += 1000));
-    await bookmarks.addToBookmark(removed, true);
+    await bookmarks.addToBookmark(bookmarked, true);
     await vi.waitFor(async () => expect(await repository.areBookmarksUnsynced()).toBe(false));
-
     download.hold();
     const sync = syncNewsUserData(repository, LATER);
     await vi.waitFor(() => expect(download.isHeld()).toBe(true));
-    expect((await bookmarks.removeFromBookmark(removed)).ok).toBe(true);
+    return { repository, bookmarks, bookmarked, sync, release: download.release };
+  }
+
+  it('keeps a bookmark removed while the server’s set was on its way removed, here and there', async () => {
+    const { repository, bookmarks, bookmarked, sync, release } = await bookmarkedWithHeldDownload();
+    expect((await bookmarks.removeFromBookmark(bookmarked)).ok).toBe(true);
     await vi.waitFor(async () => expect(await repository.areBookmarksUnsynced()).toBe(false));
-    download.release();
+    release();
     expect((await sync).failures).toEqual([]);
     expect(await repository.getBookmarkedFeeds()).toEqual([]);
     const server = await repository.getUserBookMarkNews('42');
@@ -104,22 +112,9 @@ describe('the user-data sync', () => {
   });
 
   it('leaves the bookmarks of a user who signed out while the server’s set was on its way out', async () => {
-    const f = newsTestHost();
-    await f.signIn('42');
-    const download = heldReply(f.host.fetch!, isBookmarkDownload);
-    const repository = new NewsRepository({ ...f.host, fetch: download.fetch });
-    const reply = await repository.fetchSelectedLangFeeds('en');
-    if (reply.isError) throw reply.error;
-    const feeds = parseFeedList((reply.value as Record<string, unknown>)['feeds']);
-    const bookmarks = new BookmarkController(repository, () => TEST_NOW);
-    await bookmarks.addToBookmark(convertFeedToBookmarkedFeed(feeds[0]!, false), true);
-    await vi.waitFor(async () => expect(await repository.areBookmarksUnsynced()).toBe(false));
-
-    download.hold();
-    const sync = syncNewsUserData(repository, LATER);
-    await vi.waitFor(() => expect(download.isHeld()).toBe(true));
+    const { repository, sync, release } = await bookmarkedWithHeldDownload();
     await clearNewsUserData(repository);
-    download.release();
+    release();
     await sync;
     expect(await repository.getBookmarkedFeeds()).toEqual([]);
   });
