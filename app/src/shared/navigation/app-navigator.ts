@@ -57,14 +57,13 @@ export class RouterAppNavigator implements AppNavigator {
   }
 
   readonly #blocks: BlockerFunction = ({ currentLocation, nextLocation, historyAction }) => {
-    // The same entry again (one a package pushed outside the router) is no move to hold.
-    if (historyAction !== NavigationType.Pop || nextLocation.key === currentLocation.key)
-      return false;
+    if (historyAction !== NavigationType.Pop) return false;
     if (this.#ownMoves > 0) {
       this.#ownMoves -= 1;
       return false;
     }
-    return this.#backInterceptors.length > 0;
+    // The same entry again (one a page pushed outside the router) is no move to hold.
+    return this.#backInterceptors.length > 0 && nextLocation.key !== currentLocation.key;
   };
 
   get location(): Location {
