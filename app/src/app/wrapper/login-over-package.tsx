@@ -67,7 +67,6 @@ function navigatorUnder(navigator: AppNavigator, base: string): AppNavigator {
     back: () => navigator.back(),
     subscribe: (listener) => navigator.subscribe(listener),
     transition: (work) => navigator.transition(work),
-    interceptBack: (onBack) => navigator.interceptBack(onBack),
   };
 }
 

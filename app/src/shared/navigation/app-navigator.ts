@@ -1,4 +1,4 @@
-import { type BlockerFunction, type DataRouter, type Location, NavigationType } from 'react-router';
+import type { DataRouter, Location } from 'react-router';
 
 /** What the app keeps in each history entry; screens may add fields of their own. */
 export type NavigationState = Readonly<Record<string, unknown>>;
@@ -23,48 +23,17 @@ export interface AppNavigator {
   readonly isTransitioning: boolean;
   /** Runs `work` with `isTransitioning` set, so screens ignore its intermediate entries. */
   transition<T>(work: () => Promise<T>): Promise<T>;
-  /**
-   * Until the returned function is called, the system back (or forward) leaves the history as
-   * it is and calls `onBack` instead (the newest one registered, when there are several); the
-   * app's own moves go through.
-   */
-  interceptBack(onBack: () => void): () => void;
 }
 
 function asState(value: unknown): NavigationState {
   return typeof value === 'object' && value !== null ? (value as NavigationState) : {};
 }
 
-let blockers = 0;
-
 /** The app navigator over react-router's data router. */
 export class RouterAppNavigator implements AppNavigator {
   #transitions = 0;
-  /** Moves by a number of entries that the app asked for and the history has not made yet. */
-  #ownMoves = 0;
-  readonly #backInterceptors: (() => void)[] = [];
-  readonly #blockerKey = `app-back-${String(blockers++)}`;
 
-  constructor(private readonly router: DataRouter) {
-    // The router puts a blocked back move right again; the newest interceptor takes it.
-    router.getBlocker(this.#blockerKey, this.#blocks);
-    router.subscribe(({ blockers: states }) => {
-      const blocker = states.get(this.#blockerKey);
-      if (blocker?.state !== 'blocked') return;
-      blocker.reset();
-      this.#backInterceptors.at(-1)?.();
-    });
-  }
-
-  readonly #blocks: BlockerFunction = ({ currentLocation, nextLocation, historyAction }) => {
-    if (historyAction !== NavigationType.Pop) return false;
-    if (this.#ownMoves > 0) {
-      this.#ownMoves -= 1;
-      return false;
-    }
-    // The same entry again (one a page pushed outside the router) is no move to hold.
-    return this.#backInterceptors.length > 0 && nextLocation.key !== currentLocation.key;
-  };
+  constructor(private readonly router: DataRouter) {}
 
   get location(): Location {
     return this.router.state.location;
@@ -95,23 +64,12 @@ export class RouterAppNavigator implements AppNavigator {
         unsubscribe();
         resolve();
       });
-      this.#ownMoves += 1;
       void this.router.navigate(delta);
     });
   }
 
   back(): void {
-    this.#ownMoves += 1;
     void this.router.navigate(-1);
-  }
-
-  interceptBack(onBack: () => void): () => void {
-    const interceptor = () => onBack();
-    this.#backInterceptors.push(interceptor);
-    return () => {
-      const index = this.#backInterceptors.indexOf(interceptor);
-      if (index >= 0) this.#backInterceptors.splice(index, 1);
-    };
   }
 
   subscribe(listener: (location: Location) => void): () => void {
