@@ -2,7 +2,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DefaultCoroutine } from '../../core/coroutine/default-coroutine';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { databaseJobs } from '../../core/database/database-jobs';
@@ -13,7 +13,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { DefaultHolidayRepository } from './default-holiday-repository';
 import { HolidayAPI } from './holiday-api';
 import { HolidayDBDao } from './holiday-db-dao';
-import { SEED, SERVER_LIST, seedAssets } from './holiday-fixtures';
+import { SEED, SERVER_LIST, heldSeedAssets, seedAssets } from './holiday-fixtures';
 import { HolidayHttpDao } from './holiday-http-dao';
 import { HolidayLocalDataSource } from './holiday-local-data-source';
 import { PREF_HOLIDAY_VERSION, HolidayPrefDao } from './holiday-pref-dao';
@@ -33,8 +33,8 @@ const fetch: FetchLike = (request) => {
 const coroutine = new DefaultCoroutine();
 void coroutine.init();
 
-function repository(): DefaultHolidayRepository {
-  const dao = new HolidayDBDao(database, new MockCoroutine(databaseJobs), seedAssets().assets);
+function repository(assets = seedAssets().assets): DefaultHolidayRepository {
+  const dao = new HolidayDBDao(database, new MockCoroutine(databaseJobs), assets);
   return new DefaultHolidayRepository(
     new HolidayLocalDataSource(new HolidayPrefDao(preferences), dao),
     new HolidayRemoteDataSource(
@@ -103,6 +103,19 @@ describe('fetchHolidays', () => {
     expect(await holidays.fetchHolidays()).toBe(false);
     expect(await eventIds()).toHaveLength(SEED.holidays_data.length);
     expect(await version()).toBeUndefined();
+  });
+
+  it('keeps a list downloaded while the shipped list is being read on a fresh install', async () => {
+    const seed = heldSeedAssets();
+    const holidays = repository(seed.assets);
+    const firstShowing = holidays.getHolidayData(range(4, 4));
+    await vi.waitFor(() => expect(seed.reads).toHaveLength(1));
+
+    expect(await holidays.fetchHolidays()).toBe(true);
+    seed.release();
+    expect(await firstShowing).toBeNull();
+    expect(await eventIds()).toEqual(['tihar', 'chhath']);
+    expect(await version()).toBe(20240214154116);
   });
 
   it.each([

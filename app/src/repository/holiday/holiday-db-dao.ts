@@ -24,6 +24,11 @@ function holidaysFromRows(rows: readonly SqlRow[]): HolidaysDatum[] {
 /** The "HolidaysDb" table, seeded from the packaged holiday list when it is empty. */
 export class HolidayDBDao extends DBDao<HolidayResponseModel> {
   #current = new HolidayResponseModel();
+  /**
+   * The table's writes, one after another: the seed is decoded while a download may be stored,
+   * so its "still empty?" check and its write must not interleave with another write.
+   */
+  #writes: Promise<unknown> = Promise.resolve();
 
   constructor(
     db: AppDatabase,
@@ -42,7 +47,8 @@ export class HolidayDBDao extends DBDao<HolidayResponseModel> {
    * The stored holidays of the range, as a model with version "0" (the list's own version is
    * only in the preferences). An empty table is first filled from the seed; a table that holds
    * holidays is never replaced by the seed, so a downloaded list survives ranges it does not
-   * cover. Null when the range has no holiday or on any failure.
+   * cover, nor is a list stored while the seed was being read. Null when the range has no
+   * holiday or on any failure.
    */
   async getHolidayData({ startDate, endDate }: HolidayRange): Promise<HolidayResponseModel | null> {
     const range = [startDate.toIso8601String(), endDate.toIso8601String()];
@@ -51,7 +57,8 @@ export class HolidayDBDao extends DBDao<HolidayResponseModel> {
       if (stored.length > 0) return this.remember(stored);
       if (!(await this.isEmpty())) return null;
 
-      await this.saveHolidayData(await this.decodeSeed(await this.loadFromFile()));
+      const seed = await this.decodeSeed(await this.loadFromFile());
+      await this.#queued(async () => (await this.isEmpty()) && this.#replace(seed));
       const seeded = await this.db.rawQuery(RANGE_QUERY, range);
       return seeded.length > 0 ? this.remember(seeded) : null;
     } catch (error) {
@@ -65,7 +72,11 @@ export class HolidayDBDao extends DBDao<HolidayResponseModel> {
    * table half written, and a failed write keeps the old list. A list without holidays keeps
    * the stored ones and gives false.
    */
-  async saveHolidayData(model: HolidayResponseModel): Promise<boolean> {
+  saveHolidayData(model: HolidayResponseModel): Promise<boolean> {
+    return this.#queued(() => this.#replace(model));
+  }
+
+  async #replace(model: HolidayResponseModel): Promise<boolean> {
     const list = model.holidaysData ?? [];
     if (list.length === 0) {
       Timber.d('A holiday list without holidays was not stored');
@@ -82,6 +93,13 @@ export class HolidayDBDao extends DBDao<HolidayResponseModel> {
       Timber.d(`The holiday list could not be stored: ${String(error)}`);
       return false;
     }
+  }
+
+  /** Runs the write once every write asked for before it has settled, whatever its outcome. */
+  #queued<T>(write: () => Promise<T>): Promise<T> {
+    const run = this.#writes.then(write);
+    this.#writes = run.catch(() => undefined);
+    return run;
   }
 
   /** The seed asset's text, or "" when it cannot be read. */

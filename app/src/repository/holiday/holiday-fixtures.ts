@@ -39,3 +39,16 @@ export function seedAssets(seed: string = JSON.stringify(SEED)) {
   };
   return { assets, reads };
 }
+
+/** As `seedAssets`, but each read waits until `release` is called. */
+export function heldSeedAssets(seed: string = JSON.stringify(SEED)) {
+  const { assets, reads } = seedAssets(seed);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held: AssetSource = async (path) => {
+    const bytes = await assets(path);
+    await released;
+    return bytes;
+  };
+  return { assets: held, reads, release: () => release() };
+}
