@@ -1,3 +1,4 @@
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { ChartRequest } from '../data/api-client';
 import type { KundaliRepository } from '../data/kundali-repository';
 import type {
@@ -31,8 +32,8 @@ export class KundaliViewModel extends ChangeNotifier {
   geoName: GeoName | null = null;
   horoChartList: HoroChartModel[] = [];
   status: STATUS = STATUS.LOADING;
-  /** Replies of an earlier call that arrive late are not counted for this one. */
-  private call = 0;
+  /** Replies for an earlier profile that arrive late are not counted for this one. */
+  readonly #profiles = latestWins();
 
   constructor(readonly viewModel: ViewModel) {
     super();
@@ -44,9 +45,14 @@ export class KundaliViewModel extends ChangeNotifier {
    * arrived a new profile (`saved` false) is added to the saved ones.
    */
   fetchAllData(request: ChartRequest, saved: boolean): void {
-    const call = ++this.call;
+    const isLatest = this.#profiles.begin();
     this.status = STATUS.LOADING;
+    // Nothing of the profile before stays on this one's page, not even when its requests fail.
+    this.horoChartList = [];
     this.astroDetailsModel = null;
+    this.kalsarpaModel = null;
+    this.sadheSatiDashaModel = null;
+    this.vimshottariDashaModel = null;
     this.geoName = null;
     const body: Record<string, string | null> = { ...request };
     if (body['location'] === undefined || body['location'] === null) body['location'] = 'Kathmandu';
@@ -59,39 +65,39 @@ export class KundaliViewModel extends ChangeNotifier {
       this.check(counter, saved);
     };
     void this.repository.fetchHoroChart(body).then((result) => {
-      if (call !== this.call) return;
+      if (!isLatest()) return;
       if (result.error !== null) return this.checkStatus(result.error);
       this.horoChartList = result.data;
       counted();
     });
     void this.repository.fetchAstroDetails(body).then((result) => {
-      if (call !== this.call) return;
+      if (!isLatest()) return;
       if (result.error !== null) return this.checkStatus(result.error);
       this.astroDetailsModel = result.data;
       counted();
     });
-    void this.getKalsarpaDosh(body, call);
-    void this.getSadheSatiDasha(body, call);
-    void this.getVimshottariDasha(body, call);
+    void this.getKalsarpaDosh(body, isLatest);
+    void this.getSadheSatiDasha(body, isLatest);
+    void this.getVimshottariDasha(body, isLatest);
   }
 
-  async getKalsarpaDosh(body: ChartRequest, call = this.call): Promise<void> {
+  private async getKalsarpaDosh(body: ChartRequest, isLatest: () => boolean): Promise<void> {
     const result = await this.repository.fetchKalsarpa(body);
-    if (result.error !== null || call !== this.call) return;
+    if (result.error !== null || !isLatest()) return;
     this.kalsarpaModel = result.data;
     this.notifyListeners();
   }
 
-  async getSadheSatiDasha(body: ChartRequest, call = this.call): Promise<void> {
+  private async getSadheSatiDasha(body: ChartRequest, isLatest: () => boolean): Promise<void> {
     const result = await this.repository.fetchSadheSatiDasha(body);
-    if (result.error !== null || call !== this.call) return;
+    if (result.error !== null || !isLatest()) return;
     this.sadheSatiDashaModel = result.data;
     this.notifyListeners();
   }
 
-  async getVimshottariDasha(body: ChartRequest, call = this.call): Promise<void> {
+  private async getVimshottariDasha(body: ChartRequest, isLatest: () => boolean): Promise<void> {
     const result = await this.repository.fetchVimshottariDasha(body);
-    if (result.error !== null || call !== this.call) return;
+    if (result.error !== null || !isLatest()) return;
     this.vimshottariDashaModel = result.data;
     this.notifyListeners();
   }

@@ -241,6 +241,48 @@ describe('the chart view model', () => {
     await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
   });
 
+  const REPORTS = /astro\/-\/(kalsarpa|sadhesati-status|vimshottari-dasha)$/;
+  const reportsOf = (chart: KundaliViewModel) => [
+    chart.kalsarpaModel,
+    chart.sadheSatiDashaModel,
+    chart.vimshottariDashaModel,
+  ];
+
+  it.each([{ ram: 'in before' as const }, { ram: 'held until after' as const }])(
+    "shows none of the profile before's reports on the next one whose reports fail, theirs $ram",
+    async ({ ram }) => {
+      const SITA: UserDetailsModel = { ...RAM, name: 'sita kumari', year: '1995' };
+      const real = createSampleApi();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const ramReports: Promise<Response>[] = [];
+      const fetch: FetchLike = async (request) => {
+        if (!REPORTS.test(request.url)) return real.fetch(request);
+        const { name } = (await request.clone().json()) as { name: string };
+        if (name === SITA.name) throw new TypeError('Failed to fetch');
+        const reply = (ram === 'held until after' ? held : Promise.resolve()).then(() =>
+          real.fetch(request),
+        );
+        ramReports.push(reply);
+        return reply;
+      };
+      const { chart } = open({ signedIn: null, api: { fetch } });
+      chart.fetchAllData(RAM, true);
+      await vi.waitFor(() => expect(chart.status).toBe(STATUS.SUCCESS));
+      if (ram === 'in before') {
+        await vi.waitFor(() => expect(reportsOf(chart)).not.toContain(null));
+      }
+
+      chart.fetchAllData(SITA, true);
+      await vi.waitFor(() => expect(chart.status).toBe(STATUS.SUCCESS));
+      release();
+      await Promise.all(ramReports);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(reportsOf(chart)).toEqual([null, null, null]);
+      expect(chart.horoChartList).toHaveLength(12);
+    },
+  );
+
   it('shows a chart without a reply as NO_INTERNET', async () => {
     const { host } = open({ signedIn: null });
     const offline = new KundaliViewModel(

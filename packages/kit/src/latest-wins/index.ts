@@ -1,0 +1,2 @@
+export { latestWins } from './latest-wins';
+export type { LatestWins } from './latest-wins';
