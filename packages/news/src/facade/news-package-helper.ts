@@ -11,8 +11,8 @@ export class NewsPackageHelper {
   constructor(private readonly newsRepository?: NewsRepository) {}
 
   /**
-   * Empties the cached content and the user's tables after an update, in order; the first
-   * failure ends it and reaches the caller.
+   * Empties the cached content after an update, in order, keeping the reader's bookmarks; the
+   * first failure ends it and reaches the caller.
    */
   async clearOnUpdate(): Promise<void> {
     if (this.newsRepository) await clearOnUpdate(this.newsRepository);

@@ -9,6 +9,7 @@ import { newsTestHost, TEST_ACCOUNT, TEST_NOW } from '../testing/news-test-host'
 import { NewsRepository } from './news-repository';
 import {
   clearNewsUserData,
+  clearOnUpdate,
   isLatestSync,
   reconcileForYouChoices,
   syncNewsUserData,
@@ -212,6 +213,45 @@ describe('the for-you choices', () => {
     const other = await repository.fetchUserSources('99');
     expect(other.isError ? null : other.value).toMatchObject({ sources: [{ code: 'repu' }] });
     expect(TEST_ACCOUNT).toContain('@');
+  });
+});
+
+describe('the clean-up of a new app version', () => {
+  /** The server's ids of user 42's bookmarks. */
+  async function serverBookmarks(repository: NewsRepository) {
+    const reply = await repository.getUserBookMarkNews('42');
+    if (reply.isError) throw reply.error;
+    return ((reply.value as { bookmarks?: { uuid: string }[] }).bookmarks ?? []).map((b) => b.uuid);
+  }
+
+  it("keeps the reader's bookmarks, here and on the server after the next change", async () => {
+    const f = newsTestHost();
+    await f.signIn('42');
+    const repository = new NewsRepository(f.host);
+    const reply = await repository.fetchSelectedLangFeeds('en');
+    if (reply.isError) throw reply.error;
+    const [first, second, third] = parseFeedList(
+      (reply.value as Record<string, unknown>)['feeds'],
+    ).map((feed) => convertFeedToBookmarkedFeed(feed, false));
+    let clock = TEST_NOW;
+    const before = new BookmarkController(repository, () => (clock += 1000));
+    for (const bookmark of [first!, second!]) await before.addToBookmark(bookmark, true);
+    await vi.waitFor(async () => expect(await serverBookmarks(repository)).toHaveLength(2));
+
+    await clearOnUpdate(repository);
+    expect((await repository.getBookmarkedFeeds()).map((b) => b.uuid)).toEqual([
+      first!.uuid,
+      second!.uuid,
+    ]);
+
+    // The new build's first change: the upload sends the device's whole set as the user's.
+    const after = new BookmarkController(repository, () => (clock += 1000));
+    await after.getBookmarkedNews(false);
+    await after.addToBookmark(third!, true);
+    const all = [first!.uuid, second!.uuid, third!.uuid];
+    await vi.waitFor(async () => expect(await repository.areBookmarksUnsynced()).toBe(false));
+    expect((await serverBookmarks(repository)).sort()).toEqual([...all].sort());
+    expect((await repository.getBookmarkedFeeds()).map((b) => b.uuid)).toEqual(all);
   });
 });
 

@@ -286,8 +286,10 @@ export async function clearNewsUserData(repository: NewsRepository): Promise<voi
 }
 
 /**
- * The clean-up of a new app version: the cached content and the user's tables, in this
- * order; the first failure ends it and reaches the caller.
+ * The clean-up of a new app version: the cached content and the tables the server fills again,
+ * in this order; the first failure ends it and reaches the caller. The bookmarks stay: they are
+ * the reader's own, a signed-out reader's exist nowhere else, and the next upload sends the
+ * device's set as the user's whole set, so an emptied table would empty it on the server too.
  */
 export async function clearOnUpdate(repository: NewsRepository): Promise<void> {
   await repository.clearNewsCategoriesTable();
@@ -298,7 +300,6 @@ export async function clearOnUpdate(repository: NewsRepository): Promise<void> {
   await repository.clearForYouTable();
   await repository.clearHandPickTable();
   await repository.clearActivityDb();
-  await repository.clearBookmarkFeeds();
   await repository.clearTrendingTable();
   await repository.clearNewsNotificationTable();
 }
