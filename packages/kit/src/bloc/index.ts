@@ -12,3 +12,4 @@ export {
   useProvidedBloc,
 } from './react';
 export type { BlocProviderKey } from './react';
+export { useOwnedBloc } from './use-owned-bloc';
