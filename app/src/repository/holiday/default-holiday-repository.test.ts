@@ -65,8 +65,22 @@ describe('getHolidayData', () => {
     expect(requests).toEqual([]);
   });
 
-  it('downloads the list when the range has no stored holiday, then reads the range again', async () => {
-    const model = await repository().getHolidayData(range(11, 11));
+  it.each([
+    ['fills the store', JSON.stringify(SEED), []],
+    ['cannot be read', '', [HolidayAPI.holiday]],
+  ])(
+    'downloads for a month without holidays only while the store is empty: the shipped list %s',
+    async (_case, seed, downloads) => {
+      const holidays = repository(seedAssets(seed).assets);
+      for (let showing = 0; showing < 3; showing++) {
+        expect(await holidays.getHolidayData(range(6, 6))).toBeNull();
+      }
+      expect(requests).toEqual(downloads);
+    },
+  );
+
+  it('downloads the list into an empty store, then reads the range again', async () => {
+    const model = await repository(seedAssets('').assets).getHolidayData(range(11, 11));
     expect(requests).toEqual([HolidayAPI.holiday]);
     expect(model?.holidaysData?.map((h) => h.eventId)).toEqual(['tihar', 'chhath']);
     expect(model?.version).toBe('0');
@@ -76,10 +90,10 @@ describe('getHolidayData', () => {
   it.each([
     ['the download fails', () => new Response('down', { status: 500 })],
     ['the reply has no version', () => json({ holidays_data: SERVER_LIST.holidays_data })],
-  ])('gives null when %s', async (_case, failing) => {
+  ])('gives null when the store is empty and %s', async (_case, failing) => {
     reply = failing;
-    expect(await repository().getHolidayData(range(11, 11))).toBeNull();
-    expect(await eventIds()).toEqual(SEED.holidays_data.map((h) => h.event_id));
+    expect(await repository(seedAssets('').assets).getHolidayData(range(11, 11))).toBeNull();
+    expect(await eventIds()).toEqual([]);
   });
 });
 

@@ -21,13 +21,16 @@ export class DefaultHolidayRepository implements HolidayRepository {
   ) {}
 
   /**
-   * The stored holidays of the range (the seed included); when there are none, the server's
-   * list is downloaded and stored before the range is read once more. Null on any failure.
+   * The stored holidays of the range (the seed included). Only a store that holds no holiday at
+   * all (the seed could not fill it) downloads the server's list before the range is read once
+   * more: a month without holidays is no reason to download, and newer lists come through the
+   * update check. Null when the range has none, or on any failure.
    */
   async getHolidayData(range: HolidayRange): Promise<HolidayResponseModel | null> {
     try {
       const stored = await this.local.getHolidayData(range);
       if (stored) return stored;
+      if (!(await this.local.isEmpty())) return null;
       const downloaded = await this.remote.getHolidayData(range);
       if (downloaded) await this.store(downloaded);
       return await this.local.getHolidayData(range);

@@ -13,6 +13,11 @@ export class HolidayLocalDataSource {
     return this.dbDao.getHolidayData(range);
   }
 
+  /** Whether the store holds no holiday at all: not even the shipped list could fill it. */
+  isEmpty(): Promise<boolean> {
+    return this.dbDao.isEmpty();
+  }
+
   saveHolidayData(model: HolidayResponseModel): Promise<boolean> {
     return this.dbDao.saveHolidayData(model);
   }
