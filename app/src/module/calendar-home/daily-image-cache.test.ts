@@ -2,7 +2,12 @@ import type { FetchLike } from '@velumar/kit/http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GET_TIMEOUT_MS } from '../../core/http/default-http';
 import { Timber } from '../../core/logger/timber';
-import { DAILY_IMAGE_CACHE, loadDailyImage, type DailyImageCacheDeps } from './daily-image-cache';
+import {
+  DAILY_IMAGE_CACHE,
+  DAILY_IMAGE_KEEP_S,
+  loadDailyImage,
+  type DailyImageCacheDeps,
+} from './daily-image-cache';
 
 /** Cache Storage in memory; with `refuseWrites` every write fails as a full device's does. */
 function memoryCaches({ refuseWrites = false } = {}) {
@@ -13,16 +18,28 @@ function memoryCaches({ refuseWrites = false } = {}) {
       const store = stores.get(name) ?? new Map<string, Response>();
       stores.set(name, store);
       return {
-        match: async (url: string) => store.get(url)?.clone(),
+        match: async (key: string | Request) =>
+          store.get(typeof key === 'string' ? key : key.url)?.clone(),
         put: async (url: string, response: Response) => {
           if (refuseWrites)
             throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
           store.set(url, response);
         },
+        keys: async () => [...store.keys()].map((url) => new Request(url)),
+        delete: async (key: string | Request) =>
+          store.delete(typeof key === 'string' ? key : key.url),
       } as unknown as Cache;
     }),
   };
 }
+
+const answer: FetchLike = async () =>
+  new Response('today', { headers: { 'content-type': 'image/png' } });
+
+/** The addresses the picture cache holds. */
+const stored = (caches: ReturnType<typeof memoryCaches>) => [
+  ...(caches.stores.get(DAILY_IMAGE_CACHE)?.keys() ?? []),
+];
 
 describe('loadDailyImage', () => {
   it('downloads once a day and serves the cached copy meanwhile', async () => {
@@ -42,6 +59,34 @@ describe('loadDailyImage', () => {
     now += 1_000;
     await loadDailyImage('https://img/a.png', deps);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('deletes the pictures of days stored long ago once a new one is kept', async () => {
+    const caches = memoryCaches();
+    const DAY = 86_400_000;
+    let now = 1_000_000;
+    const picture = (url: string) => loadDailyImage(url, { caches, fetch: answer, now: () => now });
+    await picture('https://img/old.png');
+    now += DAY;
+    await picture('https://img/recent.png');
+    // A picture kept before its time was noted beside it.
+    caches.stores.get(DAILY_IMAGE_CACHE)!.set('https://img/unmarked.png', new Response('?'));
+    now += DAILY_IMAGE_KEEP_S * 1000 - DAY;
+    // Offline: nothing new is kept, so even the old picture stays for the fallback.
+    const offline: FetchLike = () => Promise.reject(new TypeError('Failed to fetch'));
+    const shown = await loadDailyImage('https://img/old.png', {
+      caches,
+      fetch: offline,
+      now: () => now,
+    });
+    expect(await shown?.text()).toBe('today');
+    expect(stored(caches)).toEqual([
+      'https://img/old.png',
+      'https://img/recent.png',
+      'https://img/unmarked.png',
+    ]);
+    await picture('https://img/today.png');
+    expect(stored(caches)).toEqual(['https://img/recent.png', 'https://img/today.png']);
   });
 
   it('gives null when the picture cannot be downloaded', async () => {
@@ -65,8 +110,6 @@ describe('loadDailyImage when the network or the device fails', () => {
   });
 
   const URL = 'https://img/today.png';
-  const answer: FetchLike = async () =>
-    new Response('today', { headers: { 'content-type': 'image/png' } });
 
   it.each([
     {

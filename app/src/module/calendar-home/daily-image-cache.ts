@@ -6,6 +6,12 @@ import { Timber } from '../../core/logger/timber';
 export const DAILY_IMAGE_CACHE = 'Daily Event Image';
 /** How long a cached picture stays fresh. */
 export const DAILY_IMAGE_MAX_AGE_S = 86_400;
+/**
+ * How long a stored picture is kept after it was stored. Each day's picture has its own address
+ * and the fallback only ever reads the address it downloads, so older ones are pruned: the cache
+ * shares the origin's quota with the databases.
+ */
+export const DAILY_IMAGE_KEEP_S = 3 * DAILY_IMAGE_MAX_AGE_S;
 const STORED_AT = 'x-stored-at';
 
 export interface DailyImageCacheDeps {
@@ -22,9 +28,19 @@ function defaultDeps(): DailyImageCacheDeps {
   };
 }
 
-function isFresh(stored: Response, now: number): boolean {
-  const storedAt = Number(stored.headers.get(STORED_AT));
-  return Number.isFinite(storedAt) && now - storedAt < DAILY_IMAGE_MAX_AGE_S * 1000;
+/** Whether the copy was stored less than `maxAgeS` before `now`; false when it has no time. */
+function isYoungerThan(stored: Response, maxAgeS: number, now: number): boolean {
+  const mark = stored.headers.get(STORED_AT);
+  const storedAt = mark === null ? NaN : Number(mark);
+  return Number.isFinite(storedAt) && now - storedAt < maxAgeS * 1000;
+}
+
+/** Deletes the pictures stored too long ago, and any without a time of storing. */
+async function pruneOld(cache: Cache, now: number): Promise<void> {
+  for (const request of await cache.keys()) {
+    const stored = await cache.match(request);
+    if (stored && !isYoungerThan(stored, DAILY_IMAGE_KEEP_S, now)) await cache.delete(request);
+  }
 }
 
 /** The picture's bytes from the network; null when no good answer came in time. */
@@ -45,9 +61,10 @@ async function download(url: string, deps: DailyImageCacheDeps): Promise<Blob | 
 
 /**
  * The picture's bytes, from the cache while they are fresh, else downloaded and stored with the
- * time they were stored. A copy past its day still beats nothing when the download fails, and a
- * downloaded picture is shown even when the device refuses to keep it. Null when it can be
- * neither read nor downloaded (the view then loads the address itself).
+ * time they were stored, and the pictures stored long ago deleted. A copy past its day still
+ * beats nothing when the download fails, and a downloaded picture is shown even when the device
+ * refuses to keep it. Null when it can be neither read nor downloaded (the view then loads the
+ * address itself).
  */
 export async function loadDailyImage(
   url: string,
@@ -55,13 +72,21 @@ export async function loadDailyImage(
 ): Promise<Blob | null> {
   const cache = await deps.caches?.open(DAILY_IMAGE_CACHE).catch(() => undefined);
   const stored = await cache?.match(url).catch(() => undefined);
-  if (stored && isFresh(stored, deps.now())) return stored.blob().catch(() => null);
+  if (stored && isYoungerThan(stored, DAILY_IMAGE_MAX_AGE_S, deps.now()))
+    return stored.blob().catch(() => null);
   const downloaded = await download(url, deps);
   if (downloaded === null) return stored ? stored.blob().catch(() => null) : null;
   const headers = new Headers({ [STORED_AT]: String(deps.now()) });
   if (downloaded.type !== '') headers.set('content-type', downloaded.type);
-  await cache?.put(url, new Response(downloaded, { headers })).catch((error: unknown) => {
+  if (cache === undefined) return downloaded;
+  try {
+    await cache.put(url, new Response(downloaded, { headers }));
+  } catch (error) {
     Timber.e(`Today's picture not kept on the device: ${String(error)}`);
+    return downloaded;
+  }
+  await pruneOld(cache, deps.now()).catch((error: unknown) => {
+    Timber.e(`Old pictures of the day not deleted: ${String(error)}`);
   });
   return downloaded;
 }
