@@ -1,10 +1,13 @@
 // @date-sensitive: the guide is on the stations' clock whatever the device's zone.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, failed, DataError } from '../data/result';
+import type { RadioStation } from '../data/records';
+import { radioBackend } from '../testing/radio-backend';
 import { CurrentProgramCubit } from '../playback/playback-cubits';
 import { ValueNotifier } from '../playback/value-notifier';
 import { RadioEpgCubit, type RadioEpgState } from './radio-epg-cubit';
 import { parseStationDateTime } from './station-time';
+import { guideAtProgramme } from './use-guide';
 
 const today = '2026-05-01';
 const tomorrow = '2026-05-02';
@@ -215,5 +218,86 @@ describe('guide replies', () => {
     await cubit.getRadioEpg('jhapa-fm');
     expect(cubit.selectedDateIndex).toBeNull();
     expect(cubit.programs.map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('guides asked for one station after another', () => {
+  interface Listed {
+    readonly id: number;
+    readonly slug: string;
+    readonly epg_flag: string;
+  }
+
+  /** Two stations of the sample host with guides; the first one's reply is held back. */
+  async function twoStations() {
+    const backend = radioBackend();
+    const listed = (await backend.api.getRadioStations()).data as Listed[];
+    const [a, b] = listed.filter((station) => station.epg_flag === 'y');
+    let answerA = () => {};
+    const heldA = new Promise<void>((resolve) => (answerA = resolve));
+    const getRadioEpg = vi.fn(async (slug: string) => {
+      const reply = await backend.api.getRadioEpg(slug);
+      if (slug === a!.slug) await heldA;
+      return reply;
+    });
+    const holder = () => {
+      const current = new CurrentProgramCubit();
+      const cubit = new RadioEpgCubit({
+        radioRepo: { getRadioEpg },
+        currentProgramCubit: current,
+        playback: new ValueNotifier(false),
+        unexpectedError: 'Unexpected error',
+      });
+      return { cubit, current };
+    };
+    return { a: a!, b: b!, answerA, holder };
+  }
+
+  it('shows the station asked for last when the one before answers after it', async () => {
+    vi.setSystemTime(at(today, 9, 30));
+    const { a, b, answerA, holder } = await twoStations();
+    const onlyB = holder();
+    await onlyB.cubit.getRadioEpg(b.slug);
+    const { cubit, current } = holder();
+    const askedA = cubit.getRadioEpg(a.slug);
+    await cubit.getRadioEpg(b.slug);
+    answerA();
+    expect(await askedA).toBe(false);
+    expect(cubit.programs).toEqual(onlyB.cubit.programs);
+    expect(current.state).toBe(onlyB.current.state);
+    expect(current.state).not.toBe('');
+    // Each holder has one boundary look waiting, B's: at ten the name is B's next programme.
+    expect(vi.getTimerCount()).toBe(2);
+    vi.advanceTimersByTime(60 * 60_000);
+    expect(current.state).toBe(onlyB.current.state);
+    await Promise.all([cubit.close(), onlyB.cubit.close()]);
+  });
+
+  it('a past programme of the station before, answered late, does not move the guide off B', async () => {
+    vi.setSystemTime(at(today, 9, 30));
+    const { a, b, answerA, holder } = await twoStations();
+    const onlyB = holder();
+    await onlyB.cubit.getRadioEpg(b.slug);
+    const { cubit, current } = holder();
+    const opened = guideAtProgramme(cubit, a as unknown as RadioStation, at(today, 7, 0));
+    await cubit.getRadioEpg(b.slug);
+    answerA();
+    await opened;
+    expect(cubit.selectedDate).toBe(today);
+    expect(current.state).toBe(onlyB.current.state);
+    await Promise.all([cubit.close(), onlyB.cubit.close()]);
+  });
+
+  it('takes nothing of a reply that comes after the holder closed', async () => {
+    vi.setSystemTime(at(today, 9, 30));
+    const { a, answerA, holder } = await twoStations();
+    const { cubit, current } = holder();
+    const asked = cubit.getRadioEpg(a.slug);
+    await cubit.close();
+    answerA();
+    expect(await asked).toBe(false);
+    expect(current.state).toBeNull();
+    expect(cubit.epgList).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { RadioRepo } from '../data/api-client';
+import type { Result } from '../data/result';
 import type { CurrentProgramCubit } from '../playback/playback-cubits';
 import { epgDays, getIndexByEpgList, sortedByTime, type Epg, type Program } from './guide-records';
 import { BOUNDARY_MARGIN_MS, programmeOnAir } from './on-air';
@@ -51,6 +53,8 @@ export class RadioEpgCubit extends Cubit<RadioEpgState> {
   selectedDateIndex: number | null = null;
   #timer: ReturnType<typeof setTimeout> | null = null;
   #serial = 0;
+  /** Only the guide asked for last is taken: a station left behind answers into nothing. */
+  readonly #guides = latestWins();
   /** A boundary look was waiting when playback stopped. */
   #cut = false;
   readonly #release: () => void;
@@ -81,9 +85,17 @@ export class RadioEpgCubit extends Cubit<RadioEpgState> {
     return this.#timer !== null;
   }
 
-  async getRadioEpg(slug: string, programTimeFromFcm?: Date): Promise<void> {
+  /** Loads the station's guide; resolves true when its reply was taken (no later ask came). */
+  async getRadioEpg(slug: string, programTimeFromFcm?: Date): Promise<boolean> {
+    const isLatest = this.#guides.begin();
     this.safeEmit({ type: 'loading' });
     const result = await this.deps.radioRepo.getRadioEpg(slug);
+    if (!isLatest()) return false;
+    this.#showGuide(result, programTimeFromFcm);
+    return true;
+  }
+
+  #showGuide(result: Result<unknown>, programTimeFromFcm: Date | undefined): void {
     if (result.error !== null) {
       this.safeEmit({ type: 'error', message: result.error.message || this.deps.unexpectedError });
       return;
@@ -169,6 +181,7 @@ export class RadioEpgCubit extends Cubit<RadioEpgState> {
   }
 
   override async close(): Promise<void> {
+    this.#guides.retire();
     this.cancelTimer();
     this.#release();
     await super.close();

@@ -23,8 +23,8 @@ export async function guideAtProgramme(
   epg.isEpgRadioTap = true;
   epg.guideSlug = station.slug;
   const at = new Date(start.getTime() + BOUNDARY_MARGIN_MS);
-  await epg.getRadioEpg(station.slug, at);
-  if (epg.epgList.length === 0) return;
+  // A guide asked for since (another station) is the one that stands.
+  if (!(await epg.getRadioEpg(station.slug, at)) || epg.epgList.length === 0) return;
   epg.selectDay(stationDateText(start));
   epg.refreshProgramName(epg.programs, at);
 }
