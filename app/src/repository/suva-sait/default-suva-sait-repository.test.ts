@@ -104,17 +104,30 @@ describe('DefaultSuvaSaitRepository.fetchSuvasaitContent', () => {
     );
   });
 
-  it.each([
-    ['does not decipher', 'zz-not-enciphered'],
+  describe.each([
+    ['does not decipher', '<html>Sign in to the Wi-Fi</html>'],
     ['deciphers to a JSON list', enciphered('[{"2081":{}}]')],
-  ])('fails on a reply that %s, and keeps the earlier good file', async (_case, reply) => {
-    const { repository, fileText, keep } = setUp(() => async () => new Response(reply));
-    const good = enciphered('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}');
-    await keep(good);
-    await expect(repository.fetchSuvasaitContent()).rejects.toThrow();
-    // Let a write the fetch may have started finish before the file is read.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await fileText()).toBe(good);
+  ])('on a reply that %s', (_case, reply) => {
+    const badReply = () => async () => new Response(reply);
+
+    it('gives the earlier good file, left as it was', async () => {
+      const { repository, fileText, keep } = setUp(badReply);
+      const good = enciphered('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}');
+      await keep(good);
+      await expect(repository.fetchSuvasaitContent()).resolves.toEqual(
+        parseOrderedJson('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'),
+      );
+      // Let a write the fetch may have started finish before the file is read.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await fileText()).toBe(good);
+    });
+
+    it('fails when nothing was kept, and keeps nothing', async () => {
+      const { repository, fileText } = setUp(badReply);
+      await expect(repository.fetchSuvasaitContent()).rejects.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await fileText()).toBeNull();
+    });
   });
 
   it('keeps a good reply enciphered by our own encoder, and reads it back offline', async () => {

@@ -25,16 +25,27 @@ export class DefaultSuvaSaitRepository {
 
   /**
    * The content of a new reply, else of the kept file; null when there is neither. A reply is
-   * kept only once it deciphers to a JSON object, so a bad reply never replaces good data.
-   * Fails when the content does not decipher or is not a JSON object.
+   * kept only once it deciphers to a JSON object, so a bad reply (a Wi-Fi login page answering
+   * 200) never replaces good data, and the kept file answers instead. Fails when the reply and
+   * the kept file both do not decipher or are not a JSON object, or a bad reply finds no file.
    */
   async fetchSuvasaitContent(): Promise<SuvaSaitContent | null> {
     const reply = await this.remote.fetchSuvasaitContent();
-    if (reply !== null) {
+    if (reply === null) return this.#keptContent();
+    try {
       const content = this.decrypedSaitData(reply.data);
       void this._saveToFile(reply.data);
       return content;
+    } catch (error) {
+      Timber.d(`Auspicious dates reply refused, the kept ones are read: ${String(error)}`);
+      const kept = await this.#keptContent();
+      if (kept === null) throw error;
+      return kept;
     }
+  }
+
+  /** The kept file's content; null when there is no file. */
+  async #keptContent(): Promise<SuvaSaitContent | null> {
     const kept = await this.local.fetchSuvasaitContent();
     return kept === null ? null : this.decrypedSaitData(kept);
   }
