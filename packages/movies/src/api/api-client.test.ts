@@ -6,7 +6,7 @@ import { ReeloraSettings } from '../core/reelora-settings';
 import { sampleBackend } from '../testing/sample-backend';
 import { ApiClient } from './api-client';
 import { DioHttp, NO_CONNECTION_CODE, USER_TOKEN_HEADER } from './dio-http';
-import { DataError, errorCodeOf } from './result';
+import { DataError, errorCodeOf, type Result } from './result';
 
 const MAIN = 'http://sample/main/';
 
@@ -113,6 +113,43 @@ describe('ApiClient requests', () => {
     expect(signedIn?.headers.get(USER_TOKEN_HEADER)).toEqual(
       auth === 'basic' ? expect.stringMatching(/^.{20,}$/) : null,
     );
+  });
+});
+
+// The account calls carry the Basic credential and the user's token: an id that would move
+// them to another path of the host is refused before anything is sent, and any other id stays
+// inside its one segment.
+const ACCOUNT_CALLS: readonly [
+  string,
+  (client: ApiClient, userId: string) => Promise<Result>,
+  string,
+][] = [
+  ['registration check', (c, id) => c.checkRLRegistered(id), 'registrations'],
+  ['register', (c, id) => c.registerUserToRL({}, id), 'register'],
+  ['verify code', (c, id) => c.verifyCode({}, id), 'verify-code'],
+  ['resend code', (c, id) => c.resendCode({}, id), 'resend-code'],
+  ['forgot password', (c, id) => c.onForgotPassword(id, {}), 'forgot-password'],
+];
+
+describe('ApiClient account calls with a hostile user id', () => {
+  it.each(ACCOUNT_CALLS)('%s: a dot segment sends nothing and fails', async (_, call) => {
+    const api = backend();
+    await api.signIn();
+    for (const id of ['..', '.', '', '%2e%2e']) {
+      const result = await call(api.client, id);
+      expect(result.data).toBeUndefined();
+      expect(result.error).toBeDefined();
+    }
+    expect(api.sent.map((request) => request.url)).toEqual([]);
+  });
+
+  it.each(ACCOUNT_CALLS)('%s: slashes and a query stay in the id', async (_, call, action) => {
+    const api = backend();
+    await api.signIn();
+    await call(api.client, '../../../users/5?x=');
+    expect(api.sent.map((request) => request.url)).toEqual([
+      `${MAIN}api/reelora/accounts/users/..%2F..%2F..%2Fusers%2F5%3Fx%3D/${action}`,
+    ]);
   });
 });
 

@@ -34,37 +34,40 @@ export class ApiClient {
 
   /** With the Basic credential and the user's own token: the service hands a login only so. */
   checkRLRegistered(userId: string): Promise<Result> {
-    const url = this.url(_checkReeloraRegistered(userId));
-    return this.withLogin((userToken) => this.iHttp.get(url, { hasBasicAuth: true, userToken }));
+    return this.withLogin((userToken) =>
+      this.iHttp.get(this.url(_checkReeloraRegistered(userId)), { hasBasicAuth: true, userToken }),
+    );
   }
 
   registerUserToRL(body: Body, userId: string): Promise<Result> {
-    return this.post(_registerUserToRL(userId), body);
+    return this.post(() => _registerUserToRL(userId), body);
   }
 
   verifyCode(body: Body, userId: string): Promise<Result> {
-    return this.post(_verifyCode(userId), body);
+    return this.post(() => _verifyCode(userId), body);
   }
 
   resendCode(body: Body, userId: string): Promise<Result> {
-    return this.post(_resendCode(userId), body);
+    return this.post(() => _resendCode(userId), body);
   }
 
   onForgotPassword(userId: string, body: Body): Promise<Result> {
-    return this.post(_rlForgotPassword(userId), body);
+    return this.post(() => _rlForgotPassword(userId), body);
   }
 
   onLogin(body: Body): Promise<Result> {
-    return this.post(_rlLogin(), body);
+    return this.post(_rlLogin, body);
   }
 
   onRLProfile(body: Body): Promise<Result> {
-    return this.post(_rlProfile(), body);
+    return this.post(_rlProfile, body);
   }
 
-  private post(path: string, body: Body): Promise<Result> {
-    const url = this.url(path);
-    return this.withLogin((bearerToken) => this.iHttp.post(url, body, { bearerToken }));
+  /** The path is made inside the call, so an unusable id is answered as a failed Result. */
+  private post(path: () => string, body: Body): Promise<Result> {
+    return this.withLogin((bearerToken) =>
+      this.iHttp.post(this.url(path()), body, { bearerToken }),
+    );
   }
 
   /**

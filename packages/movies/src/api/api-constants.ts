@@ -1,8 +1,11 @@
 // The movie service's addresses on the main API host (a base ending in "/").
+// The account calls carry the Basic credential and the user's token, so a user id that would
+// move them to another path of the host throws instead.
+import { requirePathSegment } from '@velumar/kit/http';
 
 export const MOVIES_PATH = 'api/reelora/movies';
 
-const users = (userId: string) => `api/reelora/accounts/users/${userId}`;
+const users = (userId: string) => `api/reelora/accounts/users/${requirePathSegment(userId)}`;
 
 export const _checkReeloraRegistered = (userId: string) => `${users(userId)}/registrations`;
 export const _registerUserToRL = (userId: string) => `${users(userId)}/register`;
