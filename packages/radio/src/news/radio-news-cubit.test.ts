@@ -1,10 +1,12 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { openMemoryConnection, type SqlConnection } from '@velumar/kit/sql';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../data/api-client';
 import { DatabaseHelper } from '../data/database-helper';
 import { DioHttp } from '../data/http';
+import type { RadioStation } from '../data/records';
 import { radioBackend } from '../testing/radio-backend';
+import { newsSectionView } from './news-menus';
 import { NewsSourceCubit, RadioNewsCubit } from './radio-news-cubit';
 
 async function newsSetup() {
@@ -102,6 +104,45 @@ describe('radio news of a source', () => {
     await refuseWrites(db, 'radio_news');
     await news.fetchRadioNews(code);
     expect(news.state.type).toBe('RadioNewsFetched');
+  });
+});
+
+describe('the news of two stations asked for one after the other', () => {
+  it.each([
+    ['answers', {}],
+    ['fails', { faults: { news: 'server-error' } }],
+  ] as const)("keeps B's news in the section when A's request %s late", async (_, aFaults) => {
+    const { backend, api, localDb } = await newsSetup();
+    const stations = ((await api.getRadioStations()).data as RadioStation[]).filter(
+      (station) => station.have_news === 'y',
+    );
+    const [a, b] = stations;
+    // A's reply is in (failed, when the host fails it) but held back until B's has shown.
+    let answerA = () => {};
+    const heldA = new Promise<void>((resolve) => (answerA = resolve));
+    let repliedA = () => {};
+    const inA = new Promise<void>((resolve) => (repliedA = resolve));
+    const getRadioNews = api.getRadioNews.bind(api);
+    vi.spyOn(api, 'getRadioNews').mockImplementation(async (code) => {
+      const reply = await getRadioNews(code);
+      if (code !== a!.news_source_code) return reply;
+      repliedA();
+      await heldA;
+      return reply;
+    });
+    const news = new RadioNewsCubit(api, localDb);
+
+    await backend.control(aFaults);
+    const askedA = news.fetchRadioNews(a!.news_source_code);
+    await inA;
+    await backend.control({});
+    await news.fetchRadioNews(b!.news_source_code);
+    answerA();
+    await askedA;
+    const view = newsSectionView(b!, news.state);
+    expect(view.kind).toBe('news');
+    const items = view.kind === 'news' ? view.items : [];
+    expect(new Set(items.map((item) => item.source))).toEqual(new Set([b!.news_source_code]));
   });
 });
 

@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { RadioRepo } from '../data/api-client';
 import type { LocalDbRepo } from '../data/database-helper';
 import type { Result } from '../data/result';
@@ -45,6 +46,8 @@ function replyRecords<T>(reply: Result<unknown>, fromMap: (row: Row) => T): T[] 
 export class RadioNewsCubit extends Cubit<RadioNewsState> {
   /** The station whose news was last asked for; the news section keeps it here. */
   newsStationId = 0;
+  /** Only the source asked for last shows: the station before's late answer is dropped. */
+  readonly #asked = latestWins();
 
   constructor(
     private readonly radioRepo: RadioRepo,
@@ -54,21 +57,27 @@ export class RadioNewsCubit extends Cubit<RadioNewsState> {
   }
 
   async fetchRadioNews(sourceCode: string): Promise<void> {
+    const isLatest = this.#asked.begin();
     if (sourceCode === '') {
       this.safeEmit({ type: 'RadioNewsBlank' });
       return;
     }
     this.safeEmit({ type: 'RadioNewsFetching' });
-    const items = replyRecords(await this.radioRepo.getRadioNews(sourceCode), Feed.fromMap);
+    const reply = await this.radioRepo.getRadioNews(sourceCode);
+    if (!isLatest()) return;
+    const show = (items: readonly Feed[], whenEmpty: 'RadioNewsBlank' | 'RadioNewsError') => {
+      if (isLatest()) this.#show(items, whenEmpty);
+    };
+    const items = replyRecords(reply, Feed.fromMap);
     if (items === null) {
-      this.#show(await this.getRadioNewsFromDb(sourceCode), 'RadioNewsError');
+      show(await this.getRadioNewsFromDb(sourceCode), 'RadioNewsError');
     } else if (items.length === 0) {
-      this.#show(await this.getRadioNewsFromDb(sourceCode), 'RadioNewsBlank');
+      show(await this.getRadioNewsFromDb(sourceCode), 'RadioNewsBlank');
     } else {
       const stored = await this.insertAndGetRadioNewsFromDb(items, sourceCode);
       // A refused write kept the earlier news, which shows instead.
-      if (stored === null) this.#show(await this.getRadioNewsFromDb(sourceCode), 'RadioNewsError');
-      else this.#show(stored, 'RadioNewsBlank');
+      if (stored === null) show(await this.getRadioNewsFromDb(sourceCode), 'RadioNewsError');
+      else show(stored, 'RadioNewsBlank');
     }
   }
 
