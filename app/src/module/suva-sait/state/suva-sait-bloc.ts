@@ -41,7 +41,8 @@ export class SuvaSaitBloc extends Bloc<SuvaSaitEvent, SuvaSaitState> {
     try {
       const content = await this.repository.fetchSuvasaitContent();
       const split = content === null ? null : splitYears(content);
-      if (split === null) throw new Error('No auspicious dates, or a year that is not an object');
+      if (split === null)
+        throw new Error('No auspicious dates, no year, or a year that is not an object');
       emit({ type: 'SuvaSaitLoadedState', ...split, isRefresh: event.isRefresh });
     } catch (error) {
       Timber.d(`Auspicious dates not loaded: ${String(error)}`);

@@ -28,12 +28,13 @@ describe('the auspicious dates as the page shows them', () => {
     ]);
   });
 
-  it('splits the years in order, and refuses a year that is not an object', () => {
+  it('splits the years in order, and refuses no year or a year that is not an object', () => {
     expect(splitYears(map('{"2082":{},"2081":{"a":{}}}'))).toEqual({
       years: ['2082', '2081'],
       yearContents: [new Map(), new Map([['a', new Map()]])],
     });
     expect(splitYears(map('{"2081":{},"2082":[]}'))).toBeNull();
+    expect(splitYears(map('{}'))).toBeNull();
   });
 
   it.each([

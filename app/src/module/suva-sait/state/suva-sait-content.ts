@@ -19,7 +19,10 @@ function isObject(value: unknown): value is ReadonlyMap<string, unknown> {
   return value instanceof Map;
 }
 
-/** The payload's years and their objects, in its order; null when a year is not an object. */
+/**
+ * The payload's years and their objects, in its order; null when it has no year (the page
+ * would have nothing to show, not even a list to pull) or a year is not an object.
+ */
 export function splitYears(
   content: ReadonlyMap<string, unknown>,
 ): { years: string[]; yearContents: SuvaSaitYear[] } | null {
@@ -30,7 +33,7 @@ export function splitYears(
     years.push(year);
     yearContents.push(value);
   }
-  return { years, yearContents };
+  return years.length === 0 ? null : { years, yearContents };
 }
 
 /**

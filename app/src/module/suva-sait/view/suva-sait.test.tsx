@@ -113,8 +113,11 @@ describe('SuvaSait', () => {
     expect(stored).toEqual([false]);
   });
 
-  it('shows the error text when there are no dates', async () => {
-    await openSuvaSait([null]);
+  it.each([
+    ['no dates', null],
+    ['dates of no year', '{}'],
+  ])('shows the error text for %s', async (_case, answer) => {
+    await openSuvaSait([answer]);
     expect((await screen.findByRole('alert')).textContent).toBe(SUVASAIT_ERROR_TEXT);
   });
 
