@@ -1,6 +1,6 @@
 import type { RadioControls } from '@velumar/sample-api';
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from './api-client';
+import { ApiClient, type RadioRepo } from './api-client';
 import { DioHttp } from './http';
 import { radioBackend } from '../testing/radio-backend';
 
@@ -83,5 +83,32 @@ describe('the radio API client', () => {
     const reply = await b.api.getUserFavouriteRadios('demo-token', '1');
     expect((reply.data as { bookmarks: { id: number }[] }).bookmarks.map((s) => s.id)).toEqual([3]);
     expect((await b.api.getUserFavouriteRadios('', '1')).error?.code).toBe(401);
+  });
+});
+
+// Calls whose path holds a text id; the favourites carry the user's token.
+const ID_CALLS: readonly [string, (api: RadioRepo, id: string) => Promise<unknown>][] = [
+  ['programme guide', (api, id) => api.getRadioEpg(id)],
+  ['station news', (api, id) => api.getRadioNews(id)],
+  ['favourites', (api, id) => api.getUserFavouriteRadios('demo-token', id)],
+  ['favourites sync', (api, id) => api.syncUserFavouriteRadios('demo-token', id, [3])],
+  ['hit count', (api, id) => api.getRadioHitCount(id)],
+];
+
+describe('the radio API client with an id that is no path segment', () => {
+  it.each(ID_CALLS)('%s sends nothing and fails', async (_, call) => {
+    const sent: string[] = [];
+    const b = radioBackend();
+    const api = new ApiClient(
+      new DioHttp((request) => {
+        sent.push(request.url);
+        return b.fetch(request);
+      }),
+      'http://sample/radio/',
+    );
+    for (const id of ['..', '.', '', '%2e%2e']) {
+      expect(await call(api, id)).toMatchObject({ data: null, error: { code: 0 } });
+    }
+    expect(sent).toEqual([]);
   });
 });

@@ -1,16 +1,21 @@
-import type { FetchLike } from '@velumar/kit/http';
+import { type FetchLike, requirePathSegment as segment } from '@velumar/kit/http';
 import { DioHttp, HttpError, type HttpErrorKind, type IHttp } from './http';
 import { DataError, failed, ok, type Result } from './result';
 
-/** Path builders of the radio API. */
-export const RADIO_EPGS = (slug: string) => `channels/${slug}/epgs`;
+/**
+ * Path builders of the radio API. Each text id is one escaped path segment; one that would move
+ * the call to another path of the host (".", "..", "") throws, and the call answers a failure.
+ */
+export const RADIO_EPGS = (slug: string) => `channels/${segment(slug)}/epgs`;
 export const GET_RADIO_PROGRAMME = (id: number) => `api/public/radio/v1/radios/${id}/epg`;
-export const GET_RADIO_NEWS = (code: string) => `api/public/news/v1/radio/1/source/${code}/feeds`;
+export const GET_RADIO_NEWS = (code: string) =>
+  `api/public/news/v1/radio/1/source/${segment(code)}/feeds`;
 export const GET_USER_FAVOURITE_RADIO = (userId: string) =>
-  `api/user/radio/v1/users/${userId}/bookmarks`;
+  `api/user/radio/v1/users/${segment(userId)}/bookmarks`;
 export const SYNC_USER_FAVOURITE_RADIOS = (userId: string) =>
-  `api/user/radio/v1/users/${userId}/bookmarks/sync`;
-export const RADIO_HIT_COUNT = (id: string) => `api/user/radio/v1/type/radio/radios/${id}/hits`;
+  `api/user/radio/v1/users/${segment(userId)}/bookmarks/sync`;
+export const RADIO_HIT_COUNT = (id: string) =>
+  `api/user/radio/v1/type/radio/radios/${segment(id)}/hits`;
 export const POST_LIKES = (id: number) => `api/user/radio/v1/radios/${id}/like`;
 
 const TROUBLE =
@@ -84,8 +89,11 @@ export class ApiClient implements RadioRepo {
     return new URL(path, this.baseUrl).href;
   }
 
-  private get(path: string, query?: Readonly<Record<string, string>>) {
-    return handleError(() => this.iHttp.get(this.url(path), undefined, query));
+  /** A path made from ids is made inside the call, so an unusable id is answered as a failure. */
+  private get(path: string | (() => string), query?: Readonly<Record<string, string>>) {
+    return handleError(() =>
+      this.iHttp.get(this.url(typeof path === 'string' ? path : path()), undefined, query),
+    );
   }
 
   getRadioStations() {
@@ -109,7 +117,7 @@ export class ApiClient implements RadioRepo {
   }
 
   getRadioEpg(slug: string) {
-    return this.get(RADIO_EPGS(encodeURIComponent(slug)));
+    return this.get(() => RADIO_EPGS(slug));
   }
 
   getRadioProgramme(id: number) {
@@ -117,7 +125,7 @@ export class ApiClient implements RadioRepo {
   }
 
   getRadioNews(code: string) {
-    return this.get(GET_RADIO_NEWS(encodeURIComponent(code)));
+    return this.get(() => GET_RADIO_NEWS(code));
   }
 
   getAllNewsSources() {
@@ -126,19 +134,25 @@ export class ApiClient implements RadioRepo {
 
   /** The user's own list is read with their credential, as it is written. */
   getUserFavouriteRadios(token: string, userId: string) {
-    const url = this.url(GET_USER_FAVOURITE_RADIO(encodeURIComponent(userId)));
-    return handleError(() => this.iHttp.getWithCredential(url, { authorization: token }));
+    return handleError(() =>
+      this.iHttp.getWithCredential(this.url(GET_USER_FAVOURITE_RADIO(userId)), {
+        authorization: token,
+      }),
+    );
   }
 
   syncUserFavouriteRadios(token: string, userId: string, radioIds: readonly number[]) {
-    const url = this.url(SYNC_USER_FAVOURITE_RADIOS(encodeURIComponent(userId)));
     return handleError(() =>
-      this.iHttp.post(url, { radio_id: [...radioIds] }, { authorization: token }),
+      this.iHttp.post(
+        this.url(SYNC_USER_FAVOURITE_RADIOS(userId)),
+        { radio_id: [...radioIds] },
+        { authorization: token },
+      ),
     );
   }
 
   getRadioHitCount(id: string) {
-    return this.get(RADIO_HIT_COUNT(encodeURIComponent(id)));
+    return this.get(() => RADIO_HIT_COUNT(id));
   }
 
   /** The flag is the text "true"; a like is never taken back on the server. */
