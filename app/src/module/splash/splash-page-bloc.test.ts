@@ -352,6 +352,36 @@ describe('SplashPageBloc after an update, over a store that refuses the sync mar
   });
 });
 
+describe('SplashPageBloc over a store that refuses a version', () => {
+  it.each<{ refused: keyof Stored; kind: string; stored: Stored }>([
+    { refused: 'PREF_APP_VERSION', kind: 'an update', stored: { ...settled, PREF_APP_VERSION: 1 } },
+    {
+      refused: 'PREF_CALDB_VERSION',
+      kind: 'a seed reload',
+      stored: { ...settled, PREF_CALDB_VERSION: 1 },
+    },
+    {
+      refused: '2020090810_first_launch',
+      kind: 'a first-version start',
+      stored: { ...settled, '2020090810_first_launch': true },
+    },
+  ])('logs a refused $refused after $kind and still launches', async ({ refused, stored }) => {
+    const refusing = refusingStore((key) => key === refused);
+    const preferences = new Preferences(refusing.store);
+    const launch = setUp(stored, { preferences });
+    await launch.ready;
+    refusing.refuse();
+    await expect(launch.bloc.start()).resolves.toBe(false);
+    await vi.waitFor(() => expect(launch.logs).toContain(`Error: ${refused} was not stored`));
+    // Not stored, so the next launch does this one's work again.
+    const kept =
+      typeof stored[refused] === 'boolean'
+        ? preferences.getBool(refused)
+        : preferences.getInt(refused);
+    await expect(kept).resolves.toBe(stored[refused]);
+  });
+});
+
 describe('SplashPageBloc', () => {
   it('expands the cache from Baisakh 1 of last BS year to the end of Chaitra of the next', () => {
     const { from, to } = cacheWindow(mapping, TODAY);

@@ -117,7 +117,7 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
         Promise.all([
           repository.deleteNepaliCalendarCache(),
           this.loadCalendarFromFile(),
-          repository.setCalDBVersion(CALDB_VERSION),
+          this.#logged(repository.setCalDBVersion(CALDB_VERSION)),
         ]),
       );
     } else if ((await repository.getAppVersion()) < this.buildNumber) {
@@ -149,7 +149,7 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
       updateResets.clearRashifalTable(),
       updateResets.clearBlogTable(),
       updateResets.putLastUpdateBlogTimeStamp(),
-      repository.setCalDBVersion(CALDB_VERSION),
+      this.#logged(repository.setCalDBVersion(CALDB_VERSION)),
       updateResets.setCalendarSyncTimeStamp(),
       updateResets.setNewsCategoriesLastFetchTime(),
       updateResets.setNewsSourceLastFetchTime(),
@@ -214,7 +214,18 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
 
   /** Work that the loader starts and does not wait for; its failure is only logged. */
   #inBackground(work: Promise<unknown>): void {
-    work.catch((error: unknown) => this.deps.log(String(error)));
+    void this.#logged(work);
+  }
+
+  /**
+   * `work` with its failure logged rather than raised. The version stamps go so: a refused one
+   * fails no launch, the next launch only does the stamped work again.
+   */
+  #logged(work: Promise<unknown>): Promise<void> {
+    return work.then(
+      () => undefined,
+      (error: unknown) => this.deps.log(String(error)),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { prefKey } from '@velumar/kit/key-value-store';
+import { prefKey, type PrefKey, type PrefValue } from '@velumar/kit/key-value-store';
 import {
   PREF_CALDB_VERSION,
   PREFS_FROM_DATE,
@@ -19,16 +19,23 @@ export interface StoredCacheWindow {
   readonly to: string;
 }
 
-/** The start-up flags and versions in the preference store. */
+/**
+ * The start-up flags and versions in the preference store. A write the store refuses rejects:
+ * a version taken as stored would skip work that was never marked done, or mark it done twice.
+ */
 export class SplashPagePrefDao {
   constructor(private readonly preferences: Preferences) {}
+
+  async #store<T extends PrefValue>(key: PrefKey<T>, value: T): Promise<void> {
+    if (!(await this.preferences.set(key, value))) throw new Error(`${key.name} was not stored`);
+  }
 
   isAppFirstTimeLaunch(): Promise<boolean> {
     return this.preferences.get(PREFS_FIRST_LAUNCH);
   }
 
   async setAppLaunchStatus(): Promise<void> {
-    await this.preferences.set(PREFS_FIRST_LAUNCH, false);
+    await this.#store(PREFS_FIRST_LAUNCH, false);
   }
 
   getAppFirstVersion(): Promise<boolean> {
@@ -36,7 +43,7 @@ export class SplashPagePrefDao {
   }
 
   async setAppFirstVersion(): Promise<void> {
-    await this.preferences.set(PREF_FIRST_VERSION, false);
+    await this.#store(PREF_FIRST_VERSION, false);
   }
 
   getAppVersion(): Promise<number> {
@@ -44,7 +51,7 @@ export class SplashPagePrefDao {
   }
 
   async setAppVersion(version: number): Promise<void> {
-    await this.preferences.set(PREF_APP_VERSION, version);
+    await this.#store(PREF_APP_VERSION, version);
   }
 
   getCalDBVersion(): Promise<number> {
@@ -52,7 +59,7 @@ export class SplashPagePrefDao {
   }
 
   async setCalDBVersion(version: number): Promise<void> {
-    await this.preferences.set(PREF_CALDB_VERSION, version);
+    await this.#store(PREF_CALDB_VERSION, version);
   }
 
   async getCacheWindow(): Promise<StoredCacheWindow> {
