@@ -53,6 +53,21 @@ describe('the astrology API client', () => {
     expect((await client().client.fetchUserDetails(credentials)).error?.errorCode).toBe(code);
   });
 
+  it.each(['..', '.', '', '%2e%2e'])(
+    'sends none of the profile calls for the user id "%s", and fails each',
+    async (userId) => {
+      const { client: api, sent } = client();
+      const credentials = { ...DEMO, userId };
+      const results = [
+        await api.fetchUserDetails(credentials),
+        await api.updateUserDetail({ name: 'ram' }, credentials),
+        await api.deleteUserDetails('data[]=x', credentials),
+      ];
+      expect(results.map((result) => result.error?.errorCode)).toEqual([0, 0, 0]);
+      expect(sent).toEqual([]);
+    },
+  );
+
   it('gives error code 0 when there is no reply', async () => {
     const offline = client(() => Promise.reject(new TypeError('Failed to fetch')));
     expect((await offline.client.fetchAstroDetails(BIRTH)).error?.errorCode).toBe(0);

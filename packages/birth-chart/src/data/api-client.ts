@@ -1,4 +1,4 @@
-import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
+import { fetchWithTimeout, pathSegment, type FetchLike } from '@velumar/kit/http';
 import { DataError, failure, success, type Result } from './result';
 
 /** How long an astrology request may take before it counts as failed without a reply. */
@@ -113,18 +113,26 @@ export class ApiClient {
   }
 
   fetchUserDetails({ userId, token }: Credentials) {
-    const path = `user/${encodeURIComponent(userId)}/details`;
-    return this.handleError(this.iHttp.get(this.url(path), token));
+    return this.forUser(userId, (user) => this.iHttp.get(this.url(`${user}/details`), token));
   }
 
   updateUserDetail(body: ChartRequest, { userId, token }: Credentials) {
-    const path = `user/${encodeURIComponent(userId)}`;
-    return this.handleError(this.iHttp.patch(this.url(path), body, token));
+    return this.forUser(userId, (user) => this.iHttp.patch(this.url(user), body, token));
   }
 
   deleteUserDetails(query: string, { userId, token }: Credentials) {
-    const path = `user/${encodeURIComponent(userId)}?${query}`;
-    return this.handleError(this.iHttp.delete(this.url(path), token));
+    return this.forUser(userId, (user) => this.iHttp.delete(this.url(`${user}?${query}`), token));
+  }
+
+  /**
+   * A call on the user's own path, which carries their token: an id that would move it to
+   * another path of the host (".", "..", "") sends nothing and fails with code 0.
+   */
+  private forUser(userId: string, request: (userPath: string) => Promise<unknown>) {
+    const segment = pathSegment(userId);
+    return segment === null
+      ? Promise.resolve(failure(0))
+      : this.handleError(request(`user/${segment}`));
   }
 
   async handleError(request: Promise<unknown>): Promise<Result<unknown>> {
