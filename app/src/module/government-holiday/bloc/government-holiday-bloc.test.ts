@@ -38,8 +38,8 @@ async function holiday(eventId: string, date: DateTime, title = eventId) {
   );
 }
 
-async function load(): Promise<GovernmentHolidayState> {
-  const bloc = new GovernmentHolidayBloc(mapping, repository);
+async function load(nepalNow?: () => DateTime): Promise<GovernmentHolidayState> {
+  const bloc = new GovernmentHolidayBloc(mapping, repository, nepalNow);
   await bloc.add({ type: 'GetGovernmentHolidayEvent' });
   return bloc.state;
 }
@@ -86,6 +86,17 @@ describe('GovernmentHolidayBloc', () => {
     expect(loaded(state).years).toEqual(['2082', '2081', '2080']);
     const repeated = loaded(state).holidays.get('2082')?.get(1)?.[0];
     expect([repeated?.id, repeated?.startDate?.equals(bsDay(2082, 1, 1))]).toEqual(['a', true]);
+  });
+
+  it.each([
+    ["today's year, which the list has", 2082, '2082'],
+    ['the latest year, when the list has not reached today', 2072, '2100'],
+  ])('opens a list of 2073 to 2100 on %s', async (_case, todayYear, opening) => {
+    for (let year = 2073; year <= 2100; year++)
+      await holiday(`new-year-${year}`, bsDay(year, 1, 1));
+    const state = loaded(await load(() => mapping.getAd(new BsDate(todayYear, 6, 1))));
+    expect([state.years[0], state.years.at(-1)]).toEqual(['2100', '2073']);
+    expect(state.years[state.selected]).toBe(opening);
   });
 
   it('reads the holidays with their events in one query and leaves out a holiday without one', async () => {

@@ -30,12 +30,23 @@ export type GovernmentHolidayState =
       readonly holidays: HolidayMap;
       /** The years of the map, latest first. */
       readonly years: readonly string[];
+      /** The index in `years` of the tab selected when the tabs appear. */
+      readonly selected: number;
     }
   | { readonly type: 'GovernmentHolidayErrorState' };
 
 export const GovernmentHolidayInitial: GovernmentHolidayState = {
   type: 'GovernmentHolidayInitial',
 };
+
+/**
+ * The tab the list opens on: the current BS year's when the list has it (the shipped list runs
+ * years ahead, and the latest comes first), else the first.
+ */
+export function openingYearTab(years: readonly string[], todayYear: string | null): number {
+  const index = todayYear === null ? -1 : years.indexOf(todayYear);
+  return Math.max(index, 0);
+}
 
 /** The government-holiday page's state: the stored holidays by BS year and month. */
 export class GovernmentHolidayBloc extends Bloc<GovernmentHolidayEvent, GovernmentHolidayState> {
@@ -63,10 +74,20 @@ export class GovernmentHolidayBloc extends Bloc<GovernmentHolidayEvent, Governme
         return;
       }
       const years = [...holidays.keys()].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
-      emit({ type: 'GovernmentHolidayLoadedState', holidays, years });
+      const selected = openingYearTab(years, this.#todayBsYear());
+      emit({ type: 'GovernmentHolidayLoadedState', holidays, years, selected });
     } catch (error) {
       Timber.d(`Government holidays could not be loaded: ${String(error)}`);
       emit({ type: 'GovernmentHolidayErrorState' });
+    }
+  }
+
+  /** Today's BS year in Nepal; null when the date mapping does not reach today. */
+  #todayBsYear(): string | null {
+    try {
+      return String(this.dateMapping.getBs(this.now()).year);
+    } catch {
+      return null;
     }
   }
 

@@ -14,18 +14,25 @@ import { GhTabBarView } from './gh-tab-bar-view';
 
 interface GovernmentHolidayTabProps {
   readonly holidays: HolidayMap;
-  /** Latest first; the first is selected when the tabs appear. */
+  /** Latest first. */
   readonly years: readonly string[];
+  /** The index of the year selected when the tabs appear. */
+  readonly selected: number;
   readonly services: GovernmentHolidayServices;
 }
 
 /** One tab per BS year over that year's holidays. */
-export function GovernmentHolidayTab({ holidays, years, services }: GovernmentHolidayTabProps) {
+export function GovernmentHolidayTab({
+  holidays,
+  years,
+  selected: opening,
+  services,
+}: GovernmentHolidayTabProps) {
   const { analytics } = useCoreServices();
   const languageCode = useLanguageCode();
   const s = useContentScalingFactor();
   const light = useTheme().palette.mode === 'light';
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(opening);
   const constants = new StringConstants();
 
   useEffect(() => {

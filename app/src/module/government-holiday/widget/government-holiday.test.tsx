@@ -48,10 +48,14 @@ const HOLIDAYS = [
   holidayOn(2082, 1, 1, 'New Year 2082'),
 ];
 
+/** A day of BS 2082 (Ashoj 24), in Nepal time. */
+const IN_2082 = DateTime.utc(2025, 10, 10, 12);
+
 async function openHolidays({
   language = 'en',
   answers = [HOLIDAYS] as (GovernmentHolidayEvent[] | null)[],
   adsOn = true,
+  nepalNow = IN_2082,
 } = {}) {
   const events: string[] = [];
   const screens: string[] = [];
@@ -61,7 +65,7 @@ async function openHolidays({
       sendCustomizedEvent: () => undefined,
       sendCurrentScreenName: (name) => screens.push(name),
     },
-    nepalNow: () => DateTime.utc(2024, 10, 10, 12),
+    nepalNow: () => nepalNow,
   } as Partial<CoreServices> as CoreServices;
   const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
   let leaves = 0;
@@ -102,6 +106,17 @@ describe('GovernmentHoliday', () => {
     expect(tabs[0]?.getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('New Year 2082')).toBeTruthy();
     await waitFor(() => expect(screens).toEqual(['GOVERNMENT_HOLIDAY']));
+  });
+
+  it("opens the shipped list, which runs years ahead, on today's year", async () => {
+    const years = Array.from({ length: 28 }, (_, i) => 2073 + i);
+    await openHolidays({
+      answers: [years.map((year) => holidayOn(year, 1, 1, `New Year ${year}`))],
+    });
+    const tabs = await screen.findAllByRole('tab');
+    expect([tabs.length, tabs[0]?.textContent]).toEqual([28, '2100']);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('2082');
+    expect(screen.getByText('New Year 2082')).toBeTruthy();
   });
 
   it('joins the holidays of one date into one row, and shows only months with holidays', async () => {

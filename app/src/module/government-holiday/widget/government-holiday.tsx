@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { AdBannerWidget, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
+import { useCoreServices } from '../../../shared/core-services';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { GovernmentHolidayBloc } from '../bloc/government-holiday-bloc';
 import { GovernmentHolidayBlocKey } from '../government-holiday-bloc-key';
@@ -23,8 +24,9 @@ interface GovernmentHolidayProps {
 /** The government holidays page: one tab per BS year, the holidays by month. */
 export function GovernmentHoliday({ backCallback }: GovernmentHolidayProps) {
   const services = useGovernmentHolidayServices();
+  const { nepalNow } = useCoreServices();
   const bloc = useOwnedBloc(() => {
-    const created = new GovernmentHolidayBloc(services.dateMapping, services.repository);
+    const created = new GovernmentHolidayBloc(services.dateMapping, services.repository, nepalNow);
     void created.add({ type: 'GetGovernmentHolidayEvent' });
     return created;
   });
@@ -69,6 +71,7 @@ function GovernmentHolidayBody({ services }: { services: GovernmentHolidayServic
         key={state.years.join()}
         holidays={state.holidays}
         years={state.years}
+        selected={state.selected}
         services={services}
       />
     );
