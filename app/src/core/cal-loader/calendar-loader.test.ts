@@ -155,14 +155,14 @@ describe('signed in', () => {
     expect(await stampOf(client)).toBe('before');
   });
 
-  it('stores no time stamp when the user signed out while the sync was under way', async () => {
+  it('drops the reply and stores no time stamp when the user signed out while the sync was under way', async () => {
     const loader = await client.loader();
     backend.answerWith(async (_, forward) => {
       await client.store.setString('PREFS_AUTH_TOKEN', '');
       await client.store.setString('PREF_EVENTSYNC_TIMESTAMP', '');
       return forward();
     });
-    expect(await loader.syncCalendars(true)).toBe(true);
+    expect(await loader.syncCalendars(true)).toBe(false);
     expect(await stampOf(client)).toBe('');
   });
 

@@ -35,7 +35,8 @@ import { Run } from './home-event-sink';
 import { readLunarCacheInput, type LunarCacheInput } from './lunar-cache-input';
 import type { CacheRow } from '../occurrence-cache/cache-rows';
 import { NO_CHANGES, syncRequestBody, type PendingChanges } from './sync-body';
-import { inSyncLane } from './sync-lane';
+import { currentSession, isSameSession } from './sync-session';
+import { inSyncLane, inUserDataLane } from './sync-lane';
 import { isSyncDue } from './time-to-sync';
 
 export const SYNC_SUCCESS_MESSAGE = 'Successfully Sync';
@@ -143,26 +144,29 @@ export class CalendarLoader {
     { showMessage = false, syncToWeb = false }: SyncOptions,
   ): Promise<boolean> {
     try {
-      this.token = await PrefsUtils.get(PREFS_AUTH_TOKEN);
+      const session = await currentSession();
+      this.token = session.token;
       const stamp = await PrefsUtils.get(PREF_EVENTSYNC_TIMESTAMP);
       if (!force && !(await this.timeToSync(stamp))) return false;
       const builtAt = Timezone.curDateTimeByZone();
       const serverFromDate = await PrefsUtils.get(PREF_EVENTSYNC_SERVER_FROM_DATE);
       const body = await this.getEventSyncMap(serverFromDate, true);
-      const signedIn = this.token !== '';
+      const signedIn = session.token !== '';
       await this.ready;
       const url = signedIn ? CalendarAPI.USER_SYNC_CALENDAR_API : CalendarAPI.SYNC_CALENDAR_API;
       const response = await apiClient().post(url, body);
       if (response.status !== 200) return false;
       if (syncToWeb) void AppUtils.userCrudSyncToWeb({ fetch: this.fetch });
       const payload = parseJsonObject(response.text);
-      const applied = await this.parseData(payload, {
-        isUser: true,
-        refreshHome: true,
+      const applied = await inUserDataLane(async () => {
+        // A reply for a user who has signed out since, or for another account, is nobody's now.
+        if (!(await isSameSession(session))) return false;
+        const stored = await this.parseData(payload, { isUser: true, refreshHome: true });
+        if (stored && signedIn && (await isSameSession(session))) {
+          await this.#storeSyncMarks(builtAt, payload['from_date']);
+        }
+        return stored;
       });
-      if (applied && signedIn && (await this.#stillSignedIn())) {
-        await this.#storeSyncMarks(builtAt, payload['from_date']);
-      }
       if (showMessage) this.#toast(applied);
       return applied;
     } catch (error) {
@@ -184,14 +188,6 @@ export class CalendarLoader {
       Timber.e(`The sync reply has no readable from_date: ${String(fromDate)}`);
     }
     await PrefsUtils.put(PREF_EVENTSYNC_TIMESTAMP, builtAt.toIso8601String());
-  }
-
-  /**
-   * A sign-out during the sync has cleared the stamp: storing one then would keep the next
-   * login's sync from asking for everything.
-   */
-  async #stillSignedIn(): Promise<boolean> {
-    return (await PrefsUtils.get(PREFS_AUTH_TOKEN)) !== '';
   }
 
   /** Whether the sync interval ("INIT_CALENDAR_SYNC_INTERVAL" seconds) has passed since `stamp`. */

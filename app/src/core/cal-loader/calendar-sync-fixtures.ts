@@ -167,12 +167,15 @@ export class SyncTestClient {
     this.sessionToken = token;
   }
 
-  /** Makes this client the current one and gives it a loader whose `initData` has run. */
-  async loader(): Promise<CalendarLoader> {
+  /**
+   * Makes this client the current one and gives it a loader whose `initData` has run, made for
+   * `context` (this client's own by default).
+   */
+  async loader(context: CalendarLoaderContext = this.context()): Promise<CalendarLoader> {
     Preferences.setStoreForTesting(this.store);
     const worker = new DefaultCoroutine(() => new InlineJobRunner(appJobs));
     void worker.init();
-    const loader = new CalendarLoader(this.context(), this.dbHelper, {
+    const loader = new CalendarLoader(context, this.dbHelper, {
       worker,
       fetch: this.backend.fetch,
       remoteConfig: this.remoteConfig,

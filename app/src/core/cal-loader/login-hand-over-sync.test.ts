@@ -7,10 +7,13 @@ import { SocialLoginEvent } from '../../shared/session/migrate-login-event';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { CalendarModel } from '../../model/calendar-model';
 import { RemindersModel } from '../../model/reminders-model';
+import { sessionHolderOf } from '../../shared/session/session-holder';
 import { DefaultVelRepository } from '../../repository/vel-repo/default-vel-repository';
 import { VelDBDao } from '../../repository/vel-repo/vel-db-dao';
 import { VelLocalDataSource } from '../../repository/vel-repo/vel-local-data-source';
 import { VelPrefDao } from '../../repository/vel-repo/vel-pref-dao';
+import type { VelRepository } from '../../repository/vel-repo/vel-repository';
+import { mainApiUrl } from '../api/auth-api';
 import { Timezone } from '../calendar/timezone';
 import { setHostChannel } from '../channel/shared-host-channel';
 import { MockCoroutine } from '../coroutine/mock-coroutine';
@@ -60,8 +63,8 @@ const lastSentEventIds = () =>
     }
   ).events?.map((event) => event.id);
 
-/** The login package's social login, taken over by the app as at start-up; its outcome. */
-async function logIn(client: SyncTestClient): Promise<{ state: string; signedIn: boolean }> {
+/** The app-wide session over the client's database and store, as the app builds it. */
+function appSessionOf(client: SyncTestClient): { velCubit: VelCubit; repository: VelRepository } {
   const preferences = new Preferences(client.store);
   const repository = new DefaultVelRepository(
     new VelLocalDataSource(
@@ -84,6 +87,12 @@ async function logIn(client: SyncTestClient): Promise<{ state: string; signedIn:
       preferences,
     },
   );
+  return { velCubit, repository };
+}
+
+/** The login package's social login, taken over by the app as at start-up; its outcome. */
+async function logIn(client: SyncTestClient): Promise<{ state: string; signedIn: boolean }> {
+  const { velCubit, repository } = appSessionOf(client);
   const bloc = new MigrateLoginBloc(velCubit, repository, { registerFcmToken: async () => {} });
   await bloc.add(SocialLoginEvent(LOGIN_RESULT, { name: 'Sita' }));
   return { state: bloc.state.type, signedIn: velCubit.user.state.sessionToken !== '' };
@@ -175,5 +184,110 @@ describe('events made before the first signed-in sync reach the server', () => {
     await tablet.signIn();
     await sync(tablet);
     await expectWalkOn(tablet);
+  });
+});
+
+/** The second account of the sample backend, registered on first use; its access token. */
+async function secondAccountToken(): Promise<string> {
+  const post = (path: string, body: Record<string, string>) =>
+    backend.fetch(
+      new Request(mainApiUrl(path), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    );
+  const account = { username: 'second@example.com', password: 'second-password' };
+  await post('/users', { email: account.username, password: account.password, full_name: 'B' });
+  const login = await post('/users/login', { ...account, grant_type: 'password' });
+  return ((await login.json()) as { access_token: string }).access_token;
+}
+
+/** Gives a sign-out that can finish the time to; one held back by the sync is left going. */
+const signOutRuns = (signingOut: Promise<void>) =>
+  Promise.race([signingOut, new Promise((resolve) => setTimeout(resolve, 100))]);
+
+describe('a sign-out while a sync is on its way', () => {
+  /** The walk, made and synced on the tablet; the phone signed in to the same account. */
+  async function phoneSignedIn() {
+    await tablet.signIn();
+    await makeEvents(tablet, 'demo@example.com');
+    expect(await sync(tablet)).toBe(true);
+    await phone.signIn();
+    const session = appSessionOf(phone);
+    session.velCubit.user.signIn({
+      userId: 'demo@example.com',
+      sessionToken: 'demo-access-token',
+      userDetails: '{}',
+    });
+    return session;
+  }
+
+  const storedWalk = async (client: SyncTestClient) =>
+    client.database.rawQuery(
+      "SELECT id FROM EventsDB WHERE id = 'walk' UNION ALL SELECT id FROM RemindersDB WHERE event_id = 'walk'",
+    );
+
+  it.each([
+    { moment: 'while the request is out', synced: false },
+    { moment: 'once the reply is read, before it is written', synced: true },
+  ])(
+    "$moment leaves none of the user's data, and the next account gets none of it",
+    async ({ moment, synced }) => {
+      const { velCubit } = await phoneSignedIn();
+      let signingOut: Promise<void> = Promise.resolve();
+      const signOut = async () => {
+        signingOut = velCubit.user.logOut();
+        await signOutRuns(signingOut);
+      };
+      if (moment === 'while the request is out') {
+        backend.answerWith(async (request) => {
+          if (request.url.includes('/users/calendars/sync')) await signOut();
+          return undefined;
+        });
+      } else {
+        const apply = phone.dbHelper.applySyncReply.bind(phone.dbHelper);
+        vi.spyOn(phone.dbHelper, 'applySyncReply').mockImplementationOnce(async (reply) => {
+          await signOut();
+          return apply(reply);
+        });
+      }
+      const result = await sync(phone);
+      await signingOut;
+      backend.answerWith(undefined);
+      expect(await storedWalk(phone)).toEqual([]);
+      expect(await phone.store.getString('PREF_EVENTSYNC_TIMESTAMP')).toBe('');
+      expect(result).toBe(synced);
+
+      // Another account signs in on the phone: nothing of the first one's goes up as its own.
+      const token = await secondAccountToken();
+      await phone.signIn(token, { userId: 'second@example.com' });
+      expect(await sync(phone)).toBe(true);
+      const sent = JSON.parse(backend.sentTo(USER_SYNC).at(-1)?.body ?? '{}') as Record<
+        string,
+        { calendar_id?: string }[]
+      >;
+      expect(sent['events']).toEqual([]);
+      expect(sent['calendars']?.map((calendar) => calendar.calendar_id)).not.toContain('family');
+      const laptop = new SyncTestClient(backend);
+      await laptop.signIn(token, { userId: 'second@example.com' });
+      expect(await sync(laptop)).toBe(true);
+      expect(await storedWalk(laptop)).toEqual([]);
+      expect(await laptop.dbHelper.getCalendarById('family')).toBeNull();
+    },
+  );
+
+  it("ends when the sync's own refused token refresh signs the user out", async () => {
+    const { velCubit } = await phoneSignedIn();
+    await phone.signIn('expired-token', { refreshToken: 'spent-refresh-token' });
+    velCubit.user.setAuthToken('expired-token');
+    const loader = await phone.loader({
+      ...phone.context(),
+      session: sessionHolderOf(velCubit.user),
+    });
+    expect(await loader.syncCalendars(true)).toBe(false);
+    expect(velCubit.user.state.sessionToken).toBe('');
+    expect(await phone.store.getString('PREFS_AUTH_TOKEN')).toBe('');
+    expect(await storedWalk(phone)).toEqual([]);
   });
 });

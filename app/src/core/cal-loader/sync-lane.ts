@@ -1,12 +1,24 @@
-let tail: Promise<unknown> = Promise.resolve();
+/** Runs each piece of work after every one handed in before it has finished, failed or not. */
+function lane(): <T>(work: () => Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return (work) => {
+    const turn = tail.then(work, work);
+    tail = turn.catch(() => undefined);
+    return turn;
+  };
+}
 
 /**
  * Runs `work` after every sync started before it has finished, whichever loader started them,
  * so two syncs never interleave their database writes and each reads the time stamp the one
  * before it stored.
  */
-export function inSyncLane<T>(work: () => Promise<T>): Promise<T> {
-  const turn = tail.then(work, work);
-  tail = turn.catch(() => undefined);
-  return turn;
-}
+export const inSyncLane = lane();
+
+/**
+ * Runs `work` while no sync reply is being written and no signed-out user's data is being
+ * removed: the sign-out's removal waits for a reply under way, and a reply that waited for the
+ * removal finds the user signed out. A sync takes this turn only once its reply has come, so a
+ * sign-out that a refused request of that sync starts does not wait for the whole sync.
+ */
+export const inUserDataLane = lane();

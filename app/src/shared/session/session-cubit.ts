@@ -4,6 +4,7 @@ import type { IdentityProvider } from '@velumar/platform/identity';
 import { AppUtils } from '../../core/api/app-utils';
 import type { ApiClientContext } from '../../core/api/api-client-context';
 import { AuthAPI } from '../../core/api/auth-api';
+import { inUserDataLane } from '../../core/cal-loader/sync-lane';
 import { Timber } from '../../core/logger/timber';
 import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
@@ -82,9 +83,11 @@ export class SessionCubit extends Cubit<SessionState> {
 
   /**
    * Signs the user out: the session is emptied here and in the store first, so that neither a
-   * social sign-out that fails nor one that hangs leaves the user signed in; then the social
-   * sessions are closed, and the calendar list is reloaded once the user's rows are gone (so it
-   * cannot show calendars that are being deleted); last the features empty the user's data.
+   * social sign-out that fails nor one that hangs leaves the user signed in; then the user's
+   * rows are removed, once no sync reply is being written (a reply that comes later finds the
+   * user signed out and is dropped), and the social sessions are closed; the calendar list is
+   * reloaded once the rows are gone (so it cannot show calendars that are being deleted); last
+   * the features empty the user's data.
    * @throws `SessionNotCleared` after every step has run, when the store refused to empty a key:
    *   the user is signed out until the app is closed, and the caller says so
    * @throws otherwise the first feature's failure to empty the user's data, once every feature
@@ -92,9 +95,10 @@ export class SessionCubit extends Cubit<SessionState> {
    */
   async logOut(): Promise<void> {
     const repository = this.repository;
-    const deletion = repository.deleteUserData(this.state.userId);
+    const { userId } = this.state;
     this.emit(EMPTY_SESSION);
     const refused = await clearSessionKeys(repository);
+    const deletion = inUserDataLane(() => repository.deleteUserData(userId));
     await this.signOutOfSocialNetworks();
     await deletion;
     void this.calendarList.setCalendars(await repository.getSortedCalendars());
