@@ -25,14 +25,18 @@ const NOW = Date.parse('2026-12-27T04:15:00Z');
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
-function setUp() {
+/** `holdBack` may keep a reply from its caller until the promise it gives settles. */
+function setUp({ holdBack = (_url: string): Promise<void> | void => undefined } = {}) {
   const net = { online: true };
   const host = createSiteBlogHost({ now: () => NOW, testControls: true });
   const backend = new Hono().route('/site', host);
   const sent: string[] = [];
-  const fetch: FetchLike = (request) => {
+  const fetch: FetchLike = async (request) => {
     sent.push(request.url);
-    return net.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+    if (!net.online) throw new TypeError('fetch failed');
+    const reply = await backend.fetch(request);
+    await holdBack(request.url);
+    return reply;
   };
   const database = new DefaultAppDatabase('.vel', 40, openMemoryConnection);
   const http = new DefaultHttp(new MockCoroutine(), new Intercepter(fetch));
@@ -119,6 +123,20 @@ describe('the first page', () => {
     expect(await f.database.rawQuery('SELECT isread FROM Blogs WHERE id=1001')).toEqual([
       { isread: 0 },
     ]);
+  });
+});
+
+describe('first pages of two languages asked for one after the other', () => {
+  it('caches only the one asked for last when the one before lands after it', async () => {
+    let answerEnglish = () => {};
+    const held = new Promise<void>((resolve) => (answerEnglish = resolve));
+    const g = setUp({ holdBack: (url) => (url.includes('lang=en') ? held : undefined) });
+    const english = g.repository.init('en');
+    const nepali = await g.repository.init('ne');
+    answerEnglish();
+    expect((await english)?.posts?.length).toBeGreaterThan(0);
+    await g.settled();
+    expect(new Set(await g.ids())).toEqual(new Set(nepali?.posts?.map((post) => post.id)));
   });
 });
 

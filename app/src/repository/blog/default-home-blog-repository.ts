@@ -1,4 +1,5 @@
 import type { DateTime } from '@velumar/kit/date-time';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { EventUtils } from '../../core/db-helper/event-utils';
 import type { HttpResponse } from '../../core/http/http';
 import { Result } from '../../core/http/result';
@@ -28,13 +29,16 @@ export interface HomeBlogRepositoryParts {
 export class DefaultHomeBlogRepository implements HomeBlogRepository {
   /** The last list worked out for the daily blog. */
   dailyBlog: readonly Blogpost[] | null = null;
+  readonly #firstPages = latestWins();
 
   constructor(private readonly parts: HomeBlogRepositoryParts) {}
 
   async init(langCode: string): Promise<HomeBlogResponse | null> {
+    const isLatest = this.#firstPages.begin();
     const reply = await this.parts.http.fetchBlog('normal', '', langCode);
     if (reply) {
-      this.store(reply);
+      // A first page asked for since (another language) is the one the cache keeps.
+      if (isLatest()) this.store(reply);
       return reply;
     }
     return this.parts.db.loadAllBlogs();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
 import { HomeHandPickController } from './home-handpick-controller';
 
@@ -90,5 +90,62 @@ describe("the block's clearing, before a load in another language", () => {
     );
     await expect(controller.clearHomeHandPickTable()).rejects.toThrow('disk I/O');
     expect(await count(test, 'homehandpick_table')).toBe(6);
+  });
+});
+
+describe('a change of language while the old language is being read', () => {
+  /** The uuids of the block's items in each language, as a load of its own shows them. */
+  async function itemsOf(language: string) {
+    const { controller } = controllerOf();
+    await controller.fetchDataForHomeHandpick(language);
+    return controller.state.handpickedFeeds.map((feed) => feed.uuid);
+  }
+
+  /** A controller whose English reply is held back until `answerEnglish`. */
+  function withSlowEnglish() {
+    const { test, controller } = controllerOf();
+    const fetchHandpicked = controller.repository.fetchHandpickedNews;
+    let answerEnglish = () => {};
+    const held = new Promise<void>((resolve) => (answerEnglish = resolve));
+    vi.spyOn(controller.repository, 'fetchHandpickedNews').mockImplementation(async (lang) => {
+      const reply = await fetchHandpicked(lang);
+      if (lang === 'en') await held;
+      return reply;
+    });
+    const stored = async () =>
+      (await test.rows('SELECT uuid FROM homehandpick_table')).map((row) => row['uuid']);
+    return { test, controller, answerEnglish, stored };
+  }
+
+  it.each([
+    ['on a first run', false],
+    ['after a run that stored the sources', true],
+  ])(
+    '%s, the English reply landing after the Nepali one leaves the Nepali items',
+    async (_, ran) => {
+      const nepali = await itemsOf('np');
+      const { controller, answerEnglish, stored } = withSlowEnglish();
+      if (ran) await controller.fetchDataForHomeHandpick('np');
+      const english = controller.fetchDataForHomeHandpick('en');
+      await controller.fetchDataForHomeHandpick('np');
+      answerEnglish();
+      await english;
+      expect(controller.state.handpickedFeeds.map((feed) => feed.uuid)).toEqual(nepali);
+      expect((await stored()).sort()).toEqual([...nepali].sort());
+    },
+  );
+
+  it('the English reply landing after the block was emptied brings nothing back', async () => {
+    const { test, controller, answerEnglish, stored } = withSlowEnglish();
+    const english = controller.fetchDataForHomeHandpick('en');
+    controller.clearHandpickFeedsList();
+    await controller.clearHomeHandPickTable();
+    answerEnglish();
+    await english;
+    // The Nepali load finds the network gone: nothing of English to fall back on.
+    test.network.online = false;
+    await controller.fetchDataForHomeHandpick('np');
+    expect(controller.state.handpickedFeeds).toEqual([]);
+    expect(await stored()).toEqual([]);
   });
 });

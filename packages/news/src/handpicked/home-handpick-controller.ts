@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { ControllerRegistry, registryKey } from '@velumar/kit/registry';
 import type { Result } from '@velumar/kit/result';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
@@ -67,6 +68,7 @@ const lastUpdatedOf = (data: unknown): string => {
 export class HomeHandPickController extends Cubit<HomeHandPickState> {
   readonly repository: NewsRepository;
   readonly bookmarks: BookmarkController;
+  readonly #loads = latestWins();
 
   constructor(
     private readonly host: NewsHost,
@@ -86,20 +88,30 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
     return getNewsSourceBasedOnCode(this.state.newsSources, code) ?? undefined;
   }
 
-  /** Loads the items and sources of the language; kept copies stand in for failed requests. */
+  /**
+   * Loads the items and sources of the language; kept copies stand in for failed requests.
+   * Only the load asked for last counts: one left behind (the language before) shows, clears
+   * and stores nothing from then on.
+   */
   async fetchDataForHomeHandpick(language: string): Promise<void> {
+    const isLatest = this.#loads.begin();
+    const patch = (change: Partial<HomeHandPickState>) => {
+      if (isLatest()) this.#patch(change);
+    };
     const [sourcesReply, handpickReply] = await Promise.all([
       this.repository.fetchNewsSources(),
       this.repository.fetchHandpickedNews(language),
     ]);
+    if (!isLatest()) return;
     const sources = dataOf(sourcesReply);
     const handpicks = dataOf(handpickReply);
     try {
       if (sources !== undefined && handpicks !== undefined) {
         const stored = await this.repository.getLastSourceFetchDate();
+        if (!isLatest()) return;
         const serverDate = lastUpdatedOf(sources);
         if (stored === '') {
-          await this.#fromApiToDb(sources, handpicks);
+          await this.#fromApiToDb(sources, handpicks, isLatest);
           return;
         }
         const server = newsInstantOf(serverDate);
@@ -107,62 +119,71 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
         // A date that does not read ends the load: the lists keep what they held.
         if (server === null || kept === null) return;
         if (server > kept) {
-          await this.#fromApiToDb(sources, handpicks);
+          await this.#fromApiToDb(sources, handpicks, isLatest);
           return;
         }
-        await this.#sourcesFromDb();
-        await this.#handpicksFromDb(handpicks);
+        await this.#sourcesFromDb(isLatest);
+        await this.#handpicksFromDb(isLatest, handpicks);
         return;
       }
       if (sources === undefined && handpicks !== undefined) {
-        this.#patch({ newsSources: [], handpickedFeeds: [] });
+        patch({ newsSources: [], handpickedFeeds: [] });
         return;
       }
-      await this.#sourcesFromDb();
-      await this.#handpicksFromDb();
+      await this.#sourcesFromDb(isLatest);
+      await this.#handpicksFromDb(isLatest);
     } catch (error) {
       this.host.log?.(`Home handpicked news not kept: ${String(error)}`);
       // The fetched items still show when the database refused them.
-      if (handpicks !== undefined) {
-        this.#patch({ handpickedFeeds: parseHandPickFeeds(handpicks) });
-      }
+      if (handpicks !== undefined) patch({ handpickedFeeds: parseHandPickFeeds(handpicks) });
     }
   }
 
-  async #fromApiToDb(sources: unknown, handpicks: unknown): Promise<void> {
+  async #fromApiToDb(sources: unknown, handpicks: unknown, isLatest: () => boolean): Promise<void> {
     const newsSources = sourcesOf(sources);
     const handpickedFeeds = parseHandPickFeeds(handpicks);
     this.#patch({ newsSources, handpickedFeeds });
     await this.repository.addNewsSourceData(newsSources);
+    if (!isLatest()) return;
     await this.repository.clearHomeHandPickTable();
+    if (!isLatest()) return;
     await this.repository.insertHomeHandPickFeeds(handpickedFeeds);
+    if (!isLatest()) return;
     // The date goes last, so sources the store refused are fetched again next time.
     await this.repository.addLastSourceFetchDate(lastUpdatedOf(sources));
-    await this.#sourcesFromDb();
-    await this.#handpicksFromDb();
+    await this.#sourcesFromDb(isLatest);
+    await this.#handpicksFromDb(isLatest);
   }
 
-  async #sourcesFromDb(): Promise<void> {
+  async #sourcesFromDb(isLatest: () => boolean): Promise<void> {
     const rows = await this.repository.getNewsSourceFromDb().catch(() => null);
+    if (!isLatest()) return;
     this.#patch({
       newsSources: rows === null || rows.isError ? [] : readEach(rows.value, newsSourceFromJson),
     });
   }
 
   /** The table's items; with a fresh reply the table is refilled from it first. */
-  async #handpicksFromDb(reply?: unknown): Promise<void> {
+  async #handpicksFromDb(isLatest: () => boolean, reply?: unknown): Promise<void> {
+    if (!isLatest()) return;
     if (reply !== undefined) {
       await this.repository.clearHomeHandPickTable();
+      if (!isLatest()) return;
       await this.repository.insertHomeHandPickFeeds(parseHandPickFeeds(reply));
     }
     const rows = await this.repository.getHomeHandPickFeeds().catch(() => null);
+    if (!isLatest()) return;
     const kept = rows === null || rows.isError ? [] : parseHandPickFeeds(rows.value);
     // The table has no column for the mark: everything in it is handpicked.
     this.#patch({ handpickedFeeds: kept.map((feed) => ({ ...feed, is_handpicked: true })) });
   }
 
-  /** Empties the block's items; the stored copies stay until `clearHomeHandPickTable`. */
+  /**
+   * Empties the block's items; the stored copies stay until `clearHomeHandPickTable`. A load
+   * on its way is left behind, so it cannot bring the items back.
+   */
   clearHandpickFeedsList(): void {
+    this.#loads.retire();
     this.#patch({ handpickedFeeds: [] });
   }
 

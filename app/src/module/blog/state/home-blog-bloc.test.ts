@@ -1,4 +1,19 @@
+import { DateTime } from '@velumar/kit/date-time';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { createSiteBlogHost } from '@velumar/sample-api';
+import { Hono } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
+import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
+import { DefaultAppDatabase } from '../../../core/database/default-app-database';
+import { DefaultHttp } from '../../../core/http/default-http';
+import { Intercepter } from '../../../core/http/intercepter';
+import { Preferences } from '../../../core/preferences/preferences';
+import { DefaultHomeBlogRepository } from '../../../repository/blog/default-home-blog-repository';
+import { HomeBlogDBDao } from '../../../repository/blog/home-blog-db-dao';
+import { HomeBlogHttpDao } from '../../../repository/blog/home-blog-http-dao';
+import { HomeBlogPrefDao } from '../../../repository/blog/home-blog-pref-dao';
 import { fakeBlogRepository, page, post, recordStates } from './blog-test-kit';
 import { HomeBlogBloc } from './home-blog-bloc';
 
@@ -50,5 +65,49 @@ describe('HomeBlogBloc', () => {
     const states = recordStates(bloc);
     await bloc.add({ type: 'RemoveBlog', post: post(9) });
     expect(states).toEqual([]);
+  });
+});
+
+describe('a change of language while the old first page is on its way', () => {
+  /** The app's blog repository over the sample site host, English replies held back. */
+  function slowEnglish() {
+    const now = Date.parse('2026-12-27T04:15:00Z');
+    const backend = new Hono().route('/site', createSiteBlogHost({ now: () => now }));
+    let answerEnglish = () => {};
+    const held = new Promise<void>((resolve) => (answerEnglish = resolve));
+    const fetch: FetchLike = async (request) => {
+      const reply = await backend.fetch(request);
+      if (request.url.includes('lang=en')) await held;
+      return reply;
+    };
+    const repository = new DefaultHomeBlogRepository({
+      db: new HomeBlogDBDao(new DefaultAppDatabase('.vel', 40, openMemoryConnection)),
+      prefs: new HomeBlogPrefDao(new Preferences(new MemoryKeyValueStore())),
+      http: new HomeBlogHttpDao(
+        new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)),
+        'http://sample/site/blog/mappedblogs',
+        'http://sample/site/blog/?json=respond.submit_comment',
+      ),
+      eventsOfDay: () => Promise.resolve([]),
+      setBlogAsRead: () => Promise.resolve(true),
+      nepalNow: () => DateTime.fromMillisecondsSinceEpoch(now, { isUtc: true }),
+    });
+    return { repository, answerEnglish };
+  }
+
+  it('shows the Nepali posts when the English reply lands after them', async () => {
+    const { repository, answerEnglish } = slowEnglish();
+    const bloc = new HomeBlogBloc(repository);
+    const english = bloc.add({ type: 'InitBlogs', lang: 'en' });
+    await bloc.add({ type: 'InitBlogs', lang: 'ne' });
+    const nepali = bloc.response.posts?.map((p) => p.id);
+    expect(nepali?.length).toBeGreaterThan(0);
+    answerEnglish();
+    await english;
+    const state = bloc.state;
+    expect(state.type).toBe('HomeBlogSuccessState');
+    if (state.type !== 'HomeBlogSuccessState') return;
+    expect(state.response.posts?.map((p) => p.id)).toEqual(nepali);
+    expect(bloc.response.posts?.map((p) => p.id)).toEqual(nepali);
   });
 });

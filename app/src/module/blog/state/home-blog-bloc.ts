@@ -1,4 +1,5 @@
 import { Bloc } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import { HomeBlogResponse } from '../../../model/blog/home-blog-response';
 import type { HomeBlogRepository } from '../../../repository/blog/home-blog-repository';
@@ -25,12 +26,16 @@ const LOADING: HomeBlogState = { type: 'HomeLoadingState' };
 export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
   /** The current list; empty until the first load that brings posts. */
   response = new HomeBlogResponse();
+  /** Only the first page asked for last shows: the language before's late reply is dropped. */
+  readonly #firstPages = latestWins();
 
   constructor(private readonly repository: HomeBlogRepository) {
     super({ type: 'HomeBlogInitial' });
     this.on('InitBlogs', async ({ lang }, emit) => {
+      const isLatest = this.#firstPages.begin();
       emit(LOADING);
       const reply = await this.repository.init(lang);
+      if (!isLatest()) return;
       if (reply?.posts && reply.posts.length > 0) {
         this.response = reply;
         emit({ type: 'HomeBlogSuccessState', response: reply });
