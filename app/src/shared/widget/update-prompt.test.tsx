@@ -86,6 +86,14 @@ describe('the update prompt', () => {
     await expect.poll(offer).toBeNull();
   });
 
+  it('is refused by a tap on Not now', async () => {
+    const { flow, reload } = await renderPrompt();
+    fireEvent.click(screen.getByRole('button', { name: 'Not now' }));
+    await expect(flow).resolves.toBe('refused');
+    await expect.poll(offer).toBeNull();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   it('says so when the update taken could not be installed, and offers it again', async () => {
     const reload = vi.fn();
     const { container, takes } = waitingVersion(2);

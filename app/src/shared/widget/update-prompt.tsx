@@ -32,9 +32,15 @@ export function UpdatePrompt() {
           if (reason !== 'clickaway') appUpdates.answerFlexible(false);
         }}
         action={
-          <Button color="primary" size="small" onClick={() => appUpdates.answerFlexible(true)}>
-            {t('reload')}
-          </Button>
+          <>
+            {/* A phone has no Escape key: the offer needs a button that declines it. */}
+            <Button color="inherit" size="small" onClick={() => appUpdates.answerFlexible(false)}>
+              {t('not_now')}
+            </Button>
+            <Button color="primary" size="small" onClick={() => appUpdates.answerFlexible(true)}>
+              {t('reload')}
+            </Button>
+          </>
         }
       />
       <Snackbar open={prompt.type === 'immediate'} message={t('updating_to_new_version')} />
