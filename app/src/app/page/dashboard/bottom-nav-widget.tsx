@@ -1,7 +1,7 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCoreServices } from '../../../shared/core-services';
 import { AppPaths } from '../../../shared/navigation/app-paths';
@@ -29,14 +29,29 @@ export function BottomNavWidget() {
   const selectedColor = theme.palette.mode === 'light' ? '#ff5722' : '#f7f7f7';
   const labelSize = 12 * scale;
   const newsOpening = useRef(false);
+  const homePopUpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelHomePopUpCheck = () => {
+    if (homePopUpTimer.current !== null) clearTimeout(homePopUpTimer.current);
+    homePopUpTimer.current = null;
+  };
+  // A check left waiting would record its pop-up for the next home screen to show.
+  useEffect(() => cancelHomePopUpCheck, []);
 
   const onTap = async (tab: number) => {
     const model = bottomNav.tabs[tab];
     if (model === undefined) return;
     analytics.sendEvent('BOTTOM_NAV', 'CLICK', `bottom_nav_${model.title}`);
+    cancelHomePopUpCheck();
     if (tab !== NEWS_TAB) {
       bottomNav.changeTab(tab);
-      if (tab === HOME_TAB) setTimeout(() => checkHomePopUp(core), HOME_TAB_POP_UP_DELAY_MS);
+      if (tab === HOME_TAB) {
+        homePopUpTimer.current = setTimeout(() => {
+          homePopUpTimer.current = null;
+          // Only for the home screen in view: the tab may have changed without a tap (back).
+          if (bottomNav.state === HOME_TAB) checkHomePopUp(core);
+        }, HOME_TAB_POP_UP_DELAY_MS);
+      }
       return;
     }
     // The news screen opens as a page of its own; the dashboard shows home once it closes.
