@@ -1,3 +1,4 @@
+import { requirePathSegment } from '@velumar/kit/http';
 import { mainApiUrl } from '../api/auth-api';
 
 /** The calendar endpoints of the main API host. */
@@ -12,7 +13,10 @@ export const CalendarAPI = {
   SYNC_CALENDAR_PRIORITY_API: mainApiUrl('/calendar-priority'),
 } as const;
 
-/** The address of one calendar; the id is a path segment, never more. */
+/**
+ * The address of one calendar; the id is a path segment, never more.
+ * @throws UnusablePathSegment for ".", ".." or "", which would reach another path of the host
+ */
 export function calendarUrl(id: string | null): string {
-  return `${CalendarAPI.CALENDAR_URI}/${encodeURIComponent(String(id))}`;
+  return `${CalendarAPI.CALENDAR_URI}/${requirePathSegment(String(id))}`;
 }

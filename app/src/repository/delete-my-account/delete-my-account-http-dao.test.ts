@@ -81,4 +81,20 @@ describe('DeleteMyAccountHttpDao.deleteUser', () => {
     expect(await dao.deleteUser(id, token)).toMatchObject({ accepted: false, status: 401 });
     expect((await logInAs('expired-2@example.com')).status).toBe(200);
   });
+
+  it.each([
+    [1, '..'],
+    [2, '.'],
+    [3, ''],
+    [4, '%2e%2e'],
+  ])('sends nothing for account id %i ("%s") and answers it refused', async (n, badId) => {
+    const sent: string[] = [];
+    const recording: FetchLike = (request) => {
+      sent.push(new Request(request).url);
+      return backend(request);
+    };
+    const { dao, token } = await signedInWithExpiredToken(`odd-${n}@example.com`, recording);
+    expect(await dao.deleteUser(badId, token)).toMatchObject({ accepted: false, status: 0 });
+    expect(sent).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import { pathSegment } from '@velumar/kit/http';
 import { ApiClientError, type ApiClient } from '../../core/api/api-client';
 import type { Http } from '../../core/http/http';
 import { GlobalAPIReponse } from '../../core/http/global-api-reponse';
@@ -41,11 +42,14 @@ export class DeleteMyAccountHttpDao {
    * user whose deletion the server refused.
    */
   async deleteUser(accountId: string, token: string): Promise<DeleteUserOutcome> {
+    // ".", ".." or "" after "users/" would send the token's DELETE to another path of the host.
+    const account = pathSegment(accountId);
+    if (account === null) return { accepted: false, status: 0, message: 'no account id' };
     try {
       const client = await this.signedInClient();
       if (client === null) return { accepted: false, status: 0, message: 'no session' };
       const response = await client.delete(
-        `${DeleteMyAccountAPI.deleteUser}${encodeURIComponent(accountId)}`,
+        `${DeleteMyAccountAPI.deleteUser}${account}`,
         undefined,
         { Authorization: `Bearer ${token}` },
       );

@@ -81,6 +81,18 @@ describe('DefaultLoginRepository', () => {
     expect(await request?.text()).toBe('email=a%40b.cd');
     expect(await loginRepository(offline).getErpCode('12', 'a@b.cd', 'token-12')).toBeNull();
   });
+
+  it('sends no customer-code request for an account id that is no path segment', async () => {
+    const sent: Request[] = [];
+    const recording: FetchLike = (request) => {
+      sent.push(request);
+      return backend(request);
+    };
+    for (const id of ['..', '.', '', '%2e%2e']) {
+      expect(await loginRepository(recording).getErpCode(id, 'a@b.cd', 'token-12')).toBeNull();
+    }
+    expect(sent).toEqual([]);
+  });
 });
 
 describe('DefaultSignUpRepository', () => {

@@ -1,3 +1,4 @@
+import { requirePathSegment } from '@velumar/kit/http';
 import { mainApiUrl } from '../../core/api/auth-api';
 
 /** The account endpoints of the main API host. */
@@ -8,8 +9,9 @@ export const LoginAPI = {
   get logInForgotApi(): string {
     return mainApiUrl('forgot-password');
   },
+  /** @throws UnusablePathSegment for an id that would move the call off the account's path */
   erpCodeApi(accountId: string): string {
-    return mainApiUrl(`users/${encodeURIComponent(accountId)}/erp`);
+    return mainApiUrl(`users/${requirePathSegment(accountId)}/erp`);
   },
 } as const;
 
