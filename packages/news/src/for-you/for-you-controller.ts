@@ -1,5 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { JobRunner } from '@velumar/kit/jobs';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { Result } from '@velumar/kit/result';
 import { parseFeedList, type Feed } from '../model/feed';
 import type { NewsCategory, NewsSource } from '../model/news-records';
@@ -108,6 +109,9 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     youMayLike: undefined,
     selectedSource: undefined,
   };
+  /** Each first page starts the paging anew: a page on its way from before counts no more. */
+  readonly #firstPages = latestWins();
+  #pagesFollowFirstPage: () => boolean = this.#firstPages.begin();
   readonly #noticeListeners = new Set<(notice: ForYouNotice) => void>();
 
   constructor(
@@ -283,6 +287,7 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
    * the pages appended to the old one go.
    */
   private startPagingAnew(): void {
+    this.#pagesFollowFirstPage = this.#firstPages.begin();
     const firstPage = pageCursorOf(this.userForYouFeeds);
     this.#nextPageAfter = { youMayLike: firstPage, selectedSource: firstPage };
     this.patch(FIRST_PAGE_ONLY);
@@ -474,13 +479,19 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     void this.getUserForYouFeedsByLastPubDate(youMayLike, after);
   }
 
+  /**
+   * A page after `lastPubDate`, appended to the list; one that lands after a new first page
+   * (a pull-to-refresh) changes nothing: not the list, its status or where the next page starts.
+   */
   async getUserForYouFeedsByLastPubDate(youMayLike: boolean, lastPubDate: string): Promise<void> {
+    const followsFirstPage = this.#pagesFollowFirstPage;
     const statusKey = youMayLike ? 'youMayLikeMoreStatus' : 'selectedSourceMoreStatus';
     this.patch({ [statusKey]: 'Loading' });
     const userId = await this.repository.getPrefUserId();
     const page = feedsOfReply(
       await this.repository.fetchForYouFeedsByUser(userId, { lastPubDate }),
     );
+    if (!followsFirstPage()) return;
     if (page === null) {
       this.patch({ [statusKey]: 'Error' });
       return;
@@ -492,6 +503,7 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     }
     if (youMayLike) {
       const ranked = page.length === 0 ? [] : await this.rank(page, false);
+      if (!followsFirstPage()) return;
       this.patch({
         youMayLikeMoreFeeds: [
           ...this.state.youMayLikeMoreFeeds,

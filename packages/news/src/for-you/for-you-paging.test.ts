@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ForYouNotice } from './for-you-controller';
 import { setUp } from './for-you-setup.for-tests';
 import { pageCursorOf } from './page-cursor';
@@ -100,6 +100,56 @@ describe('paging the for-you lists', () => {
     await settled(test, youMayLike);
     expect(test.pageCursors().at(-1)).toBe(firstCursor);
   });
+
+  it.each([
+    { list: 'selected sources', youMayLike: false, again: 'after it lands' },
+    { list: 'you may like', youMayLike: true, again: 'after it lands' },
+    { list: 'selected sources', youMayLike: false, again: 'while it is on its way' },
+    { list: 'you may like', youMayLike: true, again: 'while it is on its way' },
+  ])(
+    'a page of $list landing after a pull-to-refresh changes nothing, scrolled again $again',
+    async ({ youMayLike, again }) => {
+      const test = await withFeed();
+      const { controller } = test;
+      const more = () =>
+        youMayLike
+          ? controller.state.youMayLikeMoreFeeds
+          : controller.state.selectedSourceMoreFeeds;
+      const statusKey = youMayLike ? 'youMayLikeMoreStatus' : 'selectedSourceMoreStatus';
+      // The first page after the first is held back until after the refresh.
+      let answerOld = () => {};
+      const held = new Promise<void>((resolve) => (answerOld = resolve));
+      const fetchPage = test.repository.fetchForYouFeedsByUser;
+      let pages = 0;
+      vi.spyOn(test.repository, 'fetchForYouFeedsByUser').mockImplementation(
+        async (userId, paging) => {
+          const reply = await fetchPage(userId, paging);
+          if (paging?.lastPubDate && ++pages === 1) await held;
+          return reply;
+        },
+      );
+      controller.onListScroll(youMayLike, 2000, 2000);
+      await vi.waitFor(() => expect(pages).toBe(1));
+
+      await controller.getPrioritizedNews(false);
+      const firstPage = pageCursorOf(controller.userForYouFeeds);
+      const scrollAgain = async () => {
+        controller.onListScroll(youMayLike, 2000, 2000);
+        await settled(test, youMayLike);
+      };
+      if (again === 'while it is on its way') await scrollAgain();
+      const before = more();
+      answerOld();
+      // The held reply is in: what follows it is in-process work of a few turns.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(more()).toEqual(before);
+      expect(controller.state[statusKey]).toBe(again === 'after it lands' ? 'Initial' : 'Complete');
+      if (again === 'after it lands') await scrollAgain();
+      // Every page after the refresh follows the refreshed first page.
+      expect(test.pageCursors().slice(1)).toEqual([firstPage]);
+      expect(more().length).toBeGreaterThan(0);
+    },
+  );
 
   it.each([
     { scroll: 'one pixel short of the end', offset: 1999, pages: 0, backToTop: true },
