@@ -1,5 +1,11 @@
 import { AppPaths } from '../navigation/app-paths';
 
+/**
+ * What a push hands a maker's package that it opens (the radio's station and programme, the
+ * marketplace's target): text entries, carried in the page's address.
+ */
+export type PackageOptions = Readonly<Record<string, string>>;
+
 /** Screens that links and service keys open; each is a page of its own. */
 export type FeatureScreen =
   | { readonly name: 'suvasait' }
@@ -13,8 +19,8 @@ export type FeatureScreen =
   | { readonly name: 'bullion' }
   | { readonly name: 'forex' }
   | { readonly name: 'kundali' }
-  | { readonly name: 'radio' }
-  | { readonly name: 'marketplace' }
+  | { readonly name: 'radio'; readonly options?: PackageOptions }
+  | { readonly name: 'marketplace'; readonly options?: PackageOptions }
   | { readonly name: 'reelora'; readonly contentId?: string | null }
   | { readonly name: 'blogList' }
   | { readonly name: 'blogDetail'; readonly postId: number };
@@ -23,6 +29,12 @@ export type FeatureScreenName = FeatureScreen['name'];
 
 /** The address of a screen, or null while the app has no page for it yet. */
 export type FeatureScreenPaths = (screen: FeatureScreen) => string | null;
+
+/** The package's page reads its options back from the query. */
+function withQuery(path: string, options: PackageOptions = {}): string {
+  const query = new URLSearchParams(options).toString();
+  return query === '' ? path : `${path}?${query}`;
+}
 
 /**
  * The pages the app has so far. A screen that is not listed opens "Coming soon" until its page
@@ -53,9 +65,9 @@ export const featureScreenPath: FeatureScreenPaths = (screen) => {
     case 'kundali':
       return AppPaths.kundali;
     case 'radio':
-      return AppPaths.radio;
+      return withQuery(AppPaths.radio, screen.options);
     case 'marketplace':
-      return AppPaths.marketplace;
+      return withQuery(AppPaths.marketplace, screen.options);
     case 'reelora':
       return screen.contentId
         ? `${AppPaths.reelora}?id=${encodeURIComponent(screen.contentId)}`

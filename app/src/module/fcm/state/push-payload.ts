@@ -63,3 +63,15 @@ export function optionText(
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return null;
 }
+
+/** The options' entries that read as text (`optionText`); the others are left out. */
+export function optionTexts(
+  options: Readonly<Record<string, unknown>> | null,
+): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const key of Object.keys(options ?? {})) {
+    const text = optionText(options, key);
+    if (text !== null) texts[key] = text;
+  }
+  return texts;
+}

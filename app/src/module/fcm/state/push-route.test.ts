@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { featureScreenPath } from '../../../shared/feature-router/feature-screen';
 import { readPushPayload } from './push-payload';
 import { pushRoute, type PushRoute, type PushRouteContext } from './push-route';
 
@@ -224,6 +225,33 @@ describe('the routing of a tapped push', () => {
     ['an empty payload', {}, 'not routed'],
   ])('%s', (_, data, expected) => {
     expect(route(data)).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a station', { link: 'radio', options: '{"radio_id":"12"}' }, '/radio?radio_id=12'],
+    [
+      'a catch-up programme, its flag and id as JSON values',
+      {
+        link: 'radio',
+        options:
+          '{"radio_id":12,"play_catchup":true,"date":"2026-12-29","time":"08:00","end_time":"09:00"}',
+      },
+      '/radio?radio_id=12&play_catchup=true&date=2026-12-29&time=08%3A00&end_time=09%3A00',
+    ],
+    [
+      "the marketplace's target",
+      { link: 'marketplace', options: '{"target":"topup","href":"https://m.example/a?b=c"}' },
+      '/marketplace?target=topup&href=https%3A%2F%2Fm.example%2Fa%3Fb%3Dc',
+    ],
+    ['options that are no JSON object', { link: 'radio', options: '[1]' }, '/radio'],
+    [
+      'entries that are no text',
+      { link: 'marketplace', options: '{"x":{},"y":null}' },
+      '/marketplace',
+    ],
+  ])("%s goes to the package's page in its address", (_, data, to) => {
+    const payload = readPushPayload({ type: 'module', ...data })!;
+    expect(pushRoute(payload, { ...context, screenPath: featureScreenPath })).toEqual(navigate(to));
   });
 
   it('reads "options" null as empty and an integer id', () => {

@@ -6,7 +6,7 @@ import type {
   FeatureScreenPaths,
 } from '../../../shared/feature-router/feature-screen';
 import { openableWebAddress } from '../../../shared/feature-router/site-link';
-import { optionText, pushOptions, type PushPayload } from './push-payload';
+import { optionText, optionTexts, pushOptions, type PushPayload } from './push-payload';
 
 export interface HostCall {
   readonly method: HostMethod;
@@ -98,9 +98,13 @@ function routeModule(payload: PushPayload, context: PushRouteContext): PushRoute
     case 'weather':
       return screen({ name: 'weather' }, context);
     case 'radio':
-      return screen({ name: 'radio' }, context);
+      // The station and programme ("radio_id", "play_catchup", "date", "time", "end_time").
+      return screen({ name: 'radio', options: optionTexts(pushOptions(payload.options)) }, context);
     case 'marketplace':
-      return screen({ name: 'marketplace' }, context);
+      return screen(
+        { name: 'marketplace', options: optionTexts(pushOptions(payload.options)) },
+        context,
+      );
     case 'reelora':
       // The film to open, when the options name one.
       return screen(
