@@ -14,14 +14,14 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import {
   emailValidator,
   nameValidator,
   passwordValidator,
   type Validator,
 } from '@velumar/kit/form-validator';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoginBottomSheetBloc, type AuthBloc } from './auth-bloc';
 
@@ -153,22 +153,35 @@ const SOCIAL_ICONS: Readonly<Record<string, ReactNode>> = {
  * the waiting page; the outcome is told and the sheet closes.
  */
 export function LoginBottomSheet({
-  auth,
-  onClose,
-  onOutcome,
-  onOpenPolicy,
-  action,
-}: {
-  /** The sheet's own holder, made for this opening. */
-  readonly auth: AuthBloc;
+  makeAuth,
+  ...props
+}: SheetProps & {
+  /** Makes the sheet's own login holder, which lives as long as the sheet. */
+  readonly makeAuth: () => AuthBloc;
+}) {
+  const auth = useOwnedBloc(makeAuth);
+  const pages = useOwnedBloc(() => new LoginBottomSheetBloc());
+  if (auth === null || pages === null) return null;
+  return <LoginSheetPages {...props} auth={auth} pages={pages} />;
+}
+
+interface SheetProps {
   readonly onClose: () => void;
   readonly onOutcome: (message: string, ok: boolean) => void;
   readonly onOpenPolicy: (kind: PolicyKind) => void;
   /** Runs after a successful social login. */
   readonly action?: () => void;
-}) {
+}
+
+function LoginSheetPages({
+  auth,
+  pages,
+  onClose,
+  onOutcome,
+  onOpenPolicy,
+  action,
+}: SheetProps & { readonly auth: AuthBloc; readonly pages: LoginBottomSheetBloc }) {
   const { t } = useTranslation();
-  const pages = useMemo(() => new LoginBottomSheetBloc(), []);
   const { index, height } = useBlocState(pages);
   const state = useBlocState(auth);
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -189,13 +202,6 @@ export function LoginBottomSheet({
     onOutcome(outcome.ok ? outcome.value : outcome.message, outcome.ok);
     onClose();
   }, [state, pages, onOutcome, onClose]);
-  useEffect(
-    () => () => {
-      void pages.close();
-      void auth.close();
-    },
-    [pages, auth],
-  );
 
   const page = (shown: number, content: ReactNode) => (
     <Box sx={{ display: index === shown ? 'block' : 'none' }}>{content}</Box>

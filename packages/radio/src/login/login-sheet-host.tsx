@@ -6,7 +6,6 @@ import type { PolicyKind } from '../privacy/privacy-policy-web-service';
 import { LoginBottomSheet } from './login-bottom-sheet';
 
 interface Opening {
-  readonly auth: AuthBloc;
   readonly action?: () => void;
   readonly closed: () => void;
 }
@@ -36,12 +35,11 @@ export function useLoginSheet(
       new Promise<void>((resolve) => {
         serial.current += 1;
         setOpening({
-          auth: auth.forSheet(wentWrong),
           ...(action ? { action } : {}),
           closed: resolve,
         });
       }),
-    [auth, wentWrong],
+    [],
   );
   const close = useCallback(() => {
     setOpening((current) => {
@@ -54,7 +52,7 @@ export function useLoginSheet(
       {opening !== null && (
         <LoginBottomSheet
           key={serial.current}
-          auth={opening.auth}
+          makeAuth={() => auth.forSheet(wentWrong)}
           onClose={close}
           onOutcome={onOutcome}
           onOpenPolicy={(kind) => {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupLocator } from '../locator';
 import { radioBackend } from '../testing/radio-backend';
 import { RadioMain } from './radio-main';
@@ -150,4 +150,31 @@ describe('the radio screen', () => {
       else expect(await screen.findByText('No available programs for this station')).toBeTruthy();
     },
   );
+});
+
+describe('the radio screen inside StrictMode', () => {
+  // As `npm start` serves it: StrictMode mounts, unmounts and mounts every component again.
+  beforeEach(() => configure({ reactStrictMode: true }));
+  afterEach(() => configure({ reactStrictMode: false }));
+
+  it('lists the stations, searches them and turns the login sheet to its e-mail page', async () => {
+    openRadio();
+    await screen.findAllByRole('button', { name: 'Jhapa FM' });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search radio' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Search radio' }), {
+      target: { value: 'jhapa fm' },
+    });
+    const grid = (await screen.findAllByTestId('radio-grid')).at(-1)!;
+    expect(within(grid).getAllByRole('button').length).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Favourite stations' }));
+    const prompt = await screen.findByRole('dialog', { name: 'login' });
+    fireEvent.click(within(prompt).getByRole('button', { name: 'login' }));
+    const sheet = await screen.findByRole('dialog', { name: 'please_login' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'use_email' }));
+    expect(sheet.querySelector('input[name="email_login"]')?.checkVisibility()).toBe(true);
+  });
 });

@@ -13,7 +13,7 @@ import {
   Snackbar,
   Typography,
 } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { askStationChangeAd, type RadioAdsHost } from '../ads/ads-bloc';
 import { RadioHomeAds } from '../ads/radio-ad-views';
@@ -83,32 +83,34 @@ const NO_ANALYTICS: RadioAnalytics = {
   sendCustomEvent: () => {},
 };
 
-/** The holders of one opening of the radio; the locator's objects outlive them. */
-function useRadioHolders(locator: RadioLocator, ads: RadioAdsHost | undefined): RadioHolders {
-  const holders = useMemo(
-    () => ({
-      radio: new RadioCubit(locator.radioRepo, locator.localDbRepo),
-      trending: new TrendingRadioCubit(locator.radioRepo, locator.localDbRepo),
-      recentlyAdded: new RecentlyAddedRadioCubit(locator.radioRepo, locator.localDbRepo),
-      provinces: new ProvinceCubit(locator.radioRepo, locator.localDbRepo),
-      favourites: new FavouriteBloc(locator.localDbRepo, locator.radioRepo, locator.preferenceRepo),
-      likes: new LikeBloc(locator.preferenceRepo, locator.radioRepo),
-      startStatus: new StartRadioStatusCubit(),
-      recommended: new RecommendedCubit(locator.localDbRepo, locator.log),
-      districts: new DistrictCubit(locator.radioRepo, locator.log),
-      news: new RadioNewsCubit(locator.radioRepo, locator.localDbRepo),
-      newsSources: new NewsSourceCubit(locator.radioRepo, locator.localDbRepo),
-      ...makeGuideHolders(locator, ads),
-    }),
-    [locator, ads],
-  );
-  useEffect(
-    () => () => {
-      for (const holder of Object.values(holders)) void holder.close();
+/**
+ * The holders of one opening of the radio, closed together; the locator's objects outlive
+ * them.
+ */
+function radioOpening(
+  locator: RadioLocator,
+  ads: RadioAdsHost | undefined,
+): { readonly holders: RadioHolders; close(): Promise<void> } {
+  const holders: RadioHolders = {
+    radio: new RadioCubit(locator.radioRepo, locator.localDbRepo),
+    trending: new TrendingRadioCubit(locator.radioRepo, locator.localDbRepo),
+    recentlyAdded: new RecentlyAddedRadioCubit(locator.radioRepo, locator.localDbRepo),
+    provinces: new ProvinceCubit(locator.radioRepo, locator.localDbRepo),
+    favourites: new FavouriteBloc(locator.localDbRepo, locator.radioRepo, locator.preferenceRepo),
+    likes: new LikeBloc(locator.preferenceRepo, locator.radioRepo),
+    startStatus: new StartRadioStatusCubit(),
+    recommended: new RecommendedCubit(locator.localDbRepo, locator.log),
+    districts: new DistrictCubit(locator.radioRepo, locator.log),
+    news: new RadioNewsCubit(locator.radioRepo, locator.localDbRepo),
+    newsSources: new NewsSourceCubit(locator.radioRepo, locator.localDbRepo),
+    ...makeGuideHolders(locator, ads),
+  };
+  return {
+    holders,
+    close: async () => {
+      await Promise.all(Object.values(holders).map((holder) => holder.close()));
     },
-    [holders],
-  );
-  return holders;
+  };
 }
 
 /** Loads the saved favourites and likes, then starts the catalogue fetches. */
@@ -205,33 +207,40 @@ function BackgroundAudioAlert({
  * favourites, a province, the player) and the now-playing bar. The station or past programme
  * a link names starts once the stations are there, and its player opens.
  */
-export function RadioMain({
+export function RadioMain(props: RadioMainProps) {
+  const { locator, ads, accounts = NO_ACCOUNTS } = props;
+  // Made for each mount and closed with it; the radio shows once they are made.
+  const opening = useOwnedBloc(() => radioOpening(locator, ads));
+  const auth = useOwnedBloc(() => new AuthBloc(accounts, locator.userRepo, locator.log));
+  const bottomNav = useOwnedBloc(() => new BottomNavCubit());
+  if (opening === null || auth === null || bottomNav === null) return null;
+  return <RadioMainView {...props} holders={opening.holders} auth={auth} bottomNav={bottomNav} />;
+}
+
+function RadioMainView({
   locator,
   languageCode,
   options,
   openPlayer = false,
   analytics = NO_ANALYTICS,
-  ads,
   news = NO_NEWS_HOST,
-  accounts = NO_ACCOUNTS,
   onBack,
-}: RadioMainProps) {
+  holders,
+  auth,
+  bottomNav,
+}: RadioMainProps & {
+  readonly holders: RadioHolders;
+  readonly auth: AuthBloc;
+  readonly bottomNav: BottomNavCubit;
+}) {
   const language = radioLanguageOf(languageCode);
   const text = radioText(language);
-  const holders = useRadioHolders(locator, ads);
   useGuideStart(holders, locator);
   const newsBookmarks = useMemo(
     () => new RadioNewsBookmarkBloc(news.bookmarks, locator.log),
     [news.bookmarks, locator.log],
   );
   const ready = useCatalogueStart(locator, holders, newsBookmarks);
-  const auth = useMemo(
-    () => new AuthBloc(accounts, locator.userRepo, locator.log),
-    [accounts, locator],
-  );
-  useEffect(() => () => void auth.close(), [auth]);
-  const bottomNav = useMemo(() => new BottomNavCubit(), []);
-  useEffect(() => () => void bottomNav.close(), [bottomNav]);
   const tab = useBlocState(bottomNav);
   const radio = useBlocState(holders.radio);
   const recentlyAdded = useBlocState(holders.recentlyAdded);

@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useMemo } from 'react';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { useEffect } from 'react';
 import { SearchBloc } from '../../data/search-bloc';
 import { EmptyRadioWidget, PageBar } from '../common-views';
 import { numberCompact } from '../number-compact';
@@ -16,9 +16,13 @@ function Centred({ children }: { readonly children: React.ReactNode }) {
 
 /** The search of stations by name; its query lives as long as the page. */
 export function SearchPage() {
-  const { holders, text, analytics, pop } = useRadioScope();
-  const search = useMemo(() => new SearchBloc(holders.radio), [holders.radio]);
-  useEffect(() => () => void search.close(), [search]);
+  const { holders } = useRadioScope();
+  const search = useOwnedBloc(() => new SearchBloc(holders.radio));
+  return search === null ? null : <StationSearch search={search} />;
+}
+
+function StationSearch({ search }: { readonly search: SearchBloc }) {
+  const { text, analytics, pop } = useRadioScope();
   useEffect(() => {
     analytics.screenNameCallback('RADIO_SEARCH_PAGE');
   }, [analytics]);
