@@ -107,6 +107,39 @@ describe('signed in', () => {
     expect(host.callsOf('channel_method_reinit_alarms')).toHaveLength(1);
   });
 
+  it("sends none of the built-in calendars' events, whenever their download stamped them", async () => {
+    const loader = await client.loader();
+    expect(await loader.syncCalendars(true)).toBe(true);
+    later(5);
+    const changed = DateExtension.format(Timezone.curDateTimeByZone(), 'yyyyMMddHHmmss');
+    const holiday = (id: string, calendarId: string) => ({
+      id,
+      jtl: id,
+      jci: calendarId,
+      jbo: 'AD',
+      jsdt: '20241012000000',
+      jed: '20241012235959',
+      jrcdt: changed,
+      jrudt: changed,
+    });
+    const download = {
+      version: '20250101000000',
+      calendars: [{ id: 'festivals', cid: 'festivals', nm: 'Festivals', isd: 1, ut: changed }],
+      events: [holiday('dashain', '105'), holiday('tihar', 'festivals')],
+    };
+    backend.answerWith(() => new Response(new Uint8Array(seedBytes(JSON.stringify(download)))));
+    expect(await loader.syncNepaliCalendars(false)).toBe('applied');
+    backend.answerWith(undefined);
+    expect(await client.dbHelper.getCalendarEventbyId('tihar')).not.toBeNull();
+    await client.dbHelper.insertEvents([picnic()], false);
+
+    later(5);
+    expect(await loader.syncCalendars(true)).toBe(true);
+    expect(bodyOf(backend.sentTo(USER_SYNC).at(-1))['events']).toEqual([
+      expect.objectContaining({ id: 'picnic' }),
+    ]);
+  });
+
   it('with syncToWeb asks the web side to pick up the change', async () => {
     const loader = await client.loader();
     expect(await loader.syncCalendars(true, { syncToWeb: true })).toBe(true);

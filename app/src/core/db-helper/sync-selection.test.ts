@@ -43,7 +43,12 @@ async function seed() {
     await database.insert(
       'EventsDb',
       toColumnValues(
-        new EventModel({ id, updatedAt: updated && DateTime.parse(updated) }).toJson(),
+        new EventModel({
+          id,
+          createdBy: 'u1',
+          calendarId: 'family',
+          updatedAt: updated && DateTime.parse(updated),
+        }).toJson(),
       ),
     );
     await database.insert('CalendarDb', { id, calendar_id: id, updated_at: updated });
@@ -91,7 +96,19 @@ describe('the rows a sync sends', () => {
     });
   });
 
-  it('before the first sync: every event of the user outside the built-in calendars', async () => {
+  it.each([
+    {
+      moment: 'before the first sync',
+      lastSync: undefined,
+      sent: ['made by the user', 'never stamped', 'in a calendar the device lacks'],
+    },
+    {
+      // A download of the built-in calendars stamps their events anew.
+      moment: 'after a sync, of those changed since',
+      lastSync: LAST_SYNC,
+      sent: ['made by the user', 'in a calendar the device lacks'],
+    },
+  ])('$moment: the events of the user outside the built-in calendars', async (moment) => {
     for (const [id, isDefault] of [
       ['105', 1],
       ['festivals', 1],
@@ -100,35 +117,35 @@ describe('the rows a sync sends', () => {
     ] as const) {
       await database.insert('CalendarDb', { id, calendar_id: id, is_default: isDefault });
     }
+    const stamp = moment.lastSync ?? BEFORE;
     const events = [
-      ['made before any sync', 'u1', 'family', BEFORE],
+      ['made by the user', 'u1', 'family', stamp],
       ['never stamped', 'u1', 'work', null],
-      ['in a calendar the device lacks', 'u1', 'gone', BEFORE],
-      ['in the national calendar', 'u1', '105', BEFORE],
-      ['in a default calendar', 'u1', 'festivals', BEFORE],
-      ['seed', null, '105', BEFORE],
-      ["another owner's", 'u2', 'family', BEFORE],
+      ['in a calendar the device lacks', 'u1', 'gone', stamp],
+      ['in the national calendar', 'u1', '105', stamp],
+      ['in a default calendar', 'u1', 'festivals', stamp],
+      ['seed', null, '105', stamp],
+      ['holiday', null, 'festivals', stamp],
+      ["another owner's", 'u2', 'family', stamp],
     ] as const;
     for (const [id, createdBy, calendarId, updated] of events) {
       const event = new EventModel({
         id,
         createdBy,
         calendarId,
-        updatedAt: updated && DateTime.parse(updated),
+        updatedAt: updated === null ? null : DateTime.parse(updated),
       });
       await database.insert('EventsDb', toColumnValues(event.toJson()));
     }
     await store.setString('PREFS_USER_ID', 'u1');
+    if (moment.lastSync) await store.setString('PREF_EVENTSYNC_TIMESTAMP', moment.lastSync);
 
-    expect((await helper.getSyncPendingEvents()).map((event) => event.id)).toEqual([
-      'made before any sync',
-      'never stamped',
-      'in a calendar the device lacks',
-    ]);
+    expect((await helper.getSyncPendingEvents()).map((event) => event.id)).toEqual(moment.sent);
   });
 
   it('after a sync: the rows changed at or after its time stamp', async () => {
     await seed();
+    await store.setString('PREFS_USER_ID', 'u1');
     await store.setString('PREF_EVENTSYNC_TIMESTAMP', LAST_SYNC);
     const same = ['same'];
     expect(await selection()).toEqual({

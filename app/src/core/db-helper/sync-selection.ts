@@ -47,16 +47,20 @@ export class SyncSelection {
   constructor(private readonly db: AppDatabase) {}
 
   /**
-   * Before the first sync, every event the user made in a calendar of their own: no time
-   * stamp marks the events made before it, nor those a login handed over. A failure reaches
-   * the caller.
+   * The events the user made in a calendar of their own: before the first sync every one (no
+   * time stamp marks the events made before it, nor those a login handed over), after it those
+   * changed since. The built-in calendars' events, which their downloads stamp anew, are never
+   * the user's to send. A failure reaches the caller.
    */
   async getSyncPendingEvents(): Promise<EventModel[]> {
     const since = await lastSyncText();
-    const rows =
+    const own = ownEventsOf(await currentUserId(DEFAULT_USER));
+    const rows = await this.db.query(
+      Table.events.name,
       since === ''
-        ? await this.db.query(Table.events.name, ownEventsOf(await currentUserId(DEFAULT_USER)))
-        : await this.#changed(Table.events.name, since);
+        ? own
+        : { where: `${CHANGED_SINCE} AND ${own.where}`, whereArgs: [since, ...own.whereArgs] },
+    );
     return rows.map((row) => EventModel.fromDbJson(row));
   }
 
