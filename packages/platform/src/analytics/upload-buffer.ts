@@ -8,6 +8,11 @@ export interface UploadBufferOptions {
   readonly batchSize?: number;
   /** How long a record waits for others before a batch goes out. */
   readonly flushDelayMs?: number;
+  /**
+   * Posts outlive the page that sent them, for records sent as it goes away. Browsers refuse
+   * such posts beyond 64 KiB in flight, so only buffers of small records set it.
+   */
+  readonly keepalive?: boolean;
 }
 
 export type FlushResult =
@@ -27,6 +32,7 @@ export class UploadBuffer<T> {
   readonly #capacity: number;
   readonly #batchSize: number;
   readonly #flushDelayMs: number;
+  readonly #keepalive: boolean;
   #records: T[] = [];
   #timer: ReturnType<typeof setTimeout> | undefined;
   #inFlight: Promise<FlushResult> | undefined;
@@ -37,6 +43,7 @@ export class UploadBuffer<T> {
     this.#capacity = Math.max(1, options.capacity ?? DEFAULTS.capacity);
     this.#batchSize = Math.max(1, options.batchSize ?? DEFAULTS.batchSize);
     this.#flushDelayMs = options.flushDelayMs ?? DEFAULTS.flushDelayMs;
+    this.#keepalive = options.keepalive ?? false;
   }
 
   /** The records not yet sent, oldest first. */
@@ -84,6 +91,7 @@ export class UploadBuffer<T> {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ records: batch }),
+        ...(this.#keepalive ? { keepalive: true } : {}),
       });
       return response.ok ? null : `HTTP ${response.status}`;
     } catch (error) {

@@ -1,18 +1,27 @@
 import type { AnalyticsParams, AnalyticsRecord, AnalyticsSink } from './analytics-sink';
+import { browserPageHideEvents, onPageHide, type PageHideEvents } from './page-hide';
 import { type FlushResult, UploadBuffer, type UploadBufferOptions } from './upload-buffer';
 
 export interface WebAnalyticsSinkOptions extends UploadBufferOptions {
   readonly now?: () => number;
+  /** The page whose hiding sends what waits; the browser's page unless told. */
+  readonly page?: PageHideEvents | null;
 }
 
-/** Analytics in the browser: records are buffered and posted to the endpoint, when one is set. */
+/**
+ * Analytics in the browser: records are buffered and posted to the endpoint, when one is set.
+ * What waits goes out when the page is hidden or left, in posts that outlive the page, since a
+ * closed app's timer never fires.
+ */
 export class WebAnalyticsSink implements AnalyticsSink {
   readonly #buffer: UploadBuffer<AnalyticsRecord>;
   readonly #now: () => number;
 
   constructor(options: WebAnalyticsSinkOptions = {}) {
-    this.#buffer = new UploadBuffer(options);
+    this.#buffer = new UploadBuffer({ ...options, keepalive: options.keepalive ?? true });
     this.#now = options.now ?? Date.now;
+    const page = options.page === undefined ? browserPageHideEvents() : options.page;
+    if (page) onPageHide(page, () => void this.#buffer.flush());
   }
 
   get pending(): readonly AnalyticsRecord[] {
