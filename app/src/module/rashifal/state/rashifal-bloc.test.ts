@@ -42,10 +42,19 @@ const HOUR_MS = 3_600_000;
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
-function setUp({ online = true, store = new MemoryKeyValueStore() as KeyValueStore } = {}) {
+/** `holdBack` may keep a reply from the repository until the promise it gives settles. */
+function setUp({
+  online = true,
+  store = new MemoryKeyValueStore() as KeyValueStore,
+  holdBack = (): Promise<void> | void => undefined,
+} = {}) {
   const backend = new Hono().route('/site', createSiteRashifalHost({ now: () => NOW }));
-  const fetch: FetchLike = (request) =>
-    online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+  const fetch: FetchLike = async (request) => {
+    if (!online) throw new TypeError('fetch failed');
+    const reply = await backend.fetch(request);
+    await holdBack();
+    return reply;
+  };
   const coroutine = new MockCoroutine();
   const preferences = new Preferences(store);
   const repository = new DefaultRashifalRepository(
@@ -103,6 +112,21 @@ describe('loading the horoscope', () => {
     await bloc.add(WheelMenuChanged(3, 'en'));
     expect(states).toEqual(['RashifalLoadingState', 'RashifalLoadedState', 'RashifalLoadedState']);
     expect(bloc.state).toMatchObject({ index: 3 });
+  });
+
+  it('ends on the sign turned to last when the reads of two turns answer out of order', async () => {
+    // Nothing is stored yet, so each turn reads over the network; the first read is slow.
+    let answerFirst = () => {};
+    const slow = new Promise<void>((resolve) => (answerFirst = resolve));
+    let reads = 0;
+    const { bloc } = setUp({ holdBack: () => (++reads === 1 ? slow : undefined) });
+    const first = bloc.add(WheelMenuChanged(2, 'en'));
+    await bloc.add(WheelMenuChanged(5, 'en'));
+    answerFirst();
+    await first;
+    expect(reads).toBe(2);
+    expect(bloc.state).toMatchObject({ type: 'RashifalLoadedState', index: 5 });
+    expect(bloc.selectedIndex).toBe(5);
   });
 
   it('fails a wheel change offline with an empty table, without a loading state', async () => {

@@ -1,4 +1,5 @@
 import { Bloc, createBlocKey } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
 import { Timber } from '../../../core/logger/timber';
 import type { RashifalRepository } from '../../../repository/rashifal/rashifal-repository';
@@ -26,6 +27,8 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
   prefetch = false;
   dailyNotification = false;
   readonly signNames: readonly string[] = rashifal_array;
+  /** Turns of the wheel read in any order; only the sign turned to last is shown. */
+  readonly #turns = latestWins();
 
   constructor(
     readonly repository: RashifalRepository,
@@ -77,7 +80,9 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
       void this.repository.setRashifalPrefetchValue(prefetch).catch(logFailedWrite);
     });
     this.on('WheelMenuChanged', async ({ index, locale }, emit) => {
+      const isLatest = this.#turns.begin();
       const response = await this.repository.getRashifalContent(locale);
+      if (!isLatest()) return;
       if (response === null) {
         emit(RashifalErrorState);
         return;
