@@ -1,3 +1,4 @@
+import { mailtoLink, telLink } from '@velumar/kit/http';
 import type { HostArguments, HostMethod } from '@velumar/platform/host-channel';
 import { openScreen } from '../../../shared/feature-router/route-for-feature-service';
 import type { FeatureRoute } from '../../../shared/feature-router/feature-route';
@@ -132,9 +133,14 @@ function routeBlog(options: string): PushRoute {
   }
   const postId = Number(idText);
   if (postId < 0 || !Number.isSafeInteger(postId)) return NOTHING;
+  // A tapped push is no click on a featured service: the post opens unreported.
   return {
     type: 'feature',
-    route: { action: { type: 'blog', postId, address: null }, report: null, interstitial: null },
+    route: {
+      action: { type: 'blog', postId, address: null, reportClick: false },
+      report: null,
+      interstitial: null,
+    },
   };
 }
 
@@ -171,23 +177,18 @@ function routeUrl(payload: PushPayload, context: PushRouteContext): PushRoute {
 
 /** A mail link whose address, subject and body cannot carry other fields into it. */
 function mailLink(payload: PushPayload): PushRoute {
-  const address = payload.link.trim();
-  if (!/^[^\s?&#/:]+@[^\s?&#/:]+$/.test(address)) return NOTHING;
   const options = pushOptions(payload.options);
-  const subject = optionText(options, 'subject') ?? DEFAULT_SUBJECT;
-  const body = optionText(options, 'body') ?? '';
-  return {
-    type: 'launch',
-    url: `mailto:${address}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`,
-  };
+  const url = mailtoLink(payload.link, {
+    subject: optionText(options, 'subject') ?? DEFAULT_SUBJECT,
+    body: optionText(options, 'body') ?? '',
+  });
+  return url === null ? NOTHING : { type: 'launch', url };
 }
 
 /** A telephone link keeps the digits and a leading "+" only. */
 function phoneLink(link: string): PushRoute {
-  const trimmed = link.trim();
-  const digits = trimmed.replace(/\D/g, '');
-  if (digits === '') return NOTHING;
-  return { type: 'launch', url: `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}` };
+  const url = telLink(link);
+  return url === null ? NOTHING : { type: 'launch', url };
 }
 
 function host(method: HostMethod, action: string, value: string, awaited: boolean): HostCall {

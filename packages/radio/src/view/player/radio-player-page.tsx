@@ -7,6 +7,7 @@ import LanguageIcon from '@mui/icons-material/Language';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { Box, ButtonBase, Drawer, Fab, IconButton, Typography } from '@mui/material';
+import { mailtoLink, telLink, webAddress } from '@velumar/kit/http';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { RadioStation } from '../../data/records';
 import { StationImage } from '../common-views';
@@ -17,15 +18,17 @@ import { RadioNewsSection } from '../../news/radio-news-section';
 import { StationComments } from '../../news/station-comments';
 import { PlayerComponent } from './player-views';
 
-/** The address a station detail opens: mail and phone get their schemes; "-" opens nothing. */
+/**
+ * The address a station detail opens: a plain mail address, the phone's digits, a web page; the
+ * station's texts come from the server, so any other scheme or extra mail field opens nothing.
+ */
 export function infoLink(
   kind: 'address' | 'email' | 'phone' | 'website',
   value: string,
 ): string | null {
-  if (value === '' || value === '-') return null;
-  if (kind === 'email') return `mailto:${value}`;
-  if (kind === 'phone') return `tel:${value}`;
-  return kind === 'website' ? value : null;
+  if (kind === 'email') return mailtoLink(value);
+  if (kind === 'phone') return telLink(value);
+  return kind === 'website' ? webAddress(value) : null;
 }
 
 function InfoTile({
