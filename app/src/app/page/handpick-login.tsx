@@ -1,5 +1,6 @@
+import { useOwnedBloc } from '@velumar/kit/bloc';
 import { HandpickLoggedUserWidget, LoginSheetController, NewsLoginSheet } from '@velumar/news';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { loginFeature } from '../../module/login';
 import { useCoreServices } from '../../shared/core-services';
 
@@ -9,13 +10,12 @@ import { useCoreServices } from '../../shared/core-services';
  */
 export function HandpickLogin({ asked }: { readonly asked: number }) {
   const core = useCoreServices();
-  const sheet = useMemo(
+  const sheet = useOwnedBloc(
     () => new LoginSheetController(loginFeature.deps(core).packageAccounts(), 'handpick'),
-    [core],
   );
   useEffect(() => {
-    if (asked > 0) sheet.open(core.session.user.state.sessionToken !== '');
+    if (sheet !== null && asked > 0) sheet.open(core.session.user.state.sessionToken !== '');
   }, [asked, sheet, core]);
-  useEffect(() => () => void sheet.close(), [sheet]);
+  if (sheet === null) return null;
   return <NewsLoginSheet controller={sheet} loggedUserPage={<HandpickLoggedUserWidget />} />;
 }

@@ -1,5 +1,6 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import { Box, IconButton, InputBase } from '@mui/material';
+import { useOwnedBloc } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -73,11 +74,7 @@ export function EventSearchPage() {
     () => (query.length < MIN_QUERY_LENGTH ? null : eventSearch.searchEventsRepo(query, events)),
     [eventSearch, query, events],
   );
-  const toolTip = useMemo(
-    () => (result === null ? null : createToolTipCubit()),
-    [result, createToolTipCubit],
-  );
-  useEffect(() => () => void toolTip?.close(), [toolTip]);
+  const toolTip = useOwnedBloc(createToolTipCubit);
 
   let body;
   if (query === '') body = <SearchMessage text={t('tip_search')} />;

@@ -21,9 +21,10 @@ export function SearchResult({
 }) {
   const { t } = useTranslation();
   const [tab, setTab] = useState(0);
+  // Each search reads the stored flag again: a close whose write was refused shows it again.
   useEffect(() => {
     void toolTip.getEventSearchToolTipStatus();
-  }, [toolTip]);
+  }, [toolTip, result]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Paper square elevation={2} sx={{ bgcolor: 'primary.main' }}>

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useState } from 'react';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
@@ -16,13 +16,12 @@ import { createHomeTodayDeps } from '../home-today-deps';
 import { GetHomeTodayDetails, type HomeTodayDetailsBloc } from '../state/home-today-details-bloc';
 
 /** Made when the header shows and closed when it goes: the header is computed once per visit. */
-function useTodayDetails(lang: string): HomeTodayDetailsBloc {
+function useTodayDetails(lang: string): HomeTodayDetailsBloc | null {
   const { createHomeTodayDetailsBloc } = useFeatureDeps(createHomeTodayDeps);
-  const [bloc] = useState(createHomeTodayDetailsBloc);
+  const bloc = useOwnedBloc(createHomeTodayDetailsBloc);
   useEffect(() => {
-    void bloc.add(GetHomeTodayDetails(lang));
+    void bloc?.add(GetHomeTodayDetails(lang));
   }, [bloc, lang]);
-  useEffect(() => () => void bloc.close(), [bloc]);
   return bloc;
 }
 
@@ -33,11 +32,15 @@ function useTodayDetails(lang: string): HomeTodayDetailsBloc {
  */
 export function HomeTodayDetailView() {
   const { i18n } = useTranslation();
+  const bloc = useTodayDetails(LocaleHelper.getLocaleCode(i18n) || 'en');
+  return bloc === null ? null : <TodayCard bloc={bloc} />;
+}
+
+function TodayCard({ bloc }: { readonly bloc: HomeTodayDetailsBloc }) {
   const { core } = useFeatureDeps(createHomeTodayDeps);
   const navigator = useAppNavigator();
   const screen = useScreenMetrics();
   const scale = AppUtils.getContentScalingFactor(screen);
-  const bloc = useTodayDetails(LocaleHelper.getLocaleCode(i18n) || 'en');
   const state = useBlocState(bloc);
   const Weather = useAppSlot('homeWeather');
 

@@ -1,7 +1,7 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Switch, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useState } from 'react';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   useDialogContext,
@@ -16,13 +16,6 @@ import type { HoroscopeSettingCubit } from '../state/horoscope-setting-cubit';
 import type { SettingSwitchCubit } from '../state/setting-switch-cubit';
 import { SettingRow } from './setting-row';
 import { showRashifalSelectionDialog } from './sign-selection-sheet';
-
-/** A holder made for this screen and closed with it. */
-function useScreenHolder<T extends { close(): Promise<void> }>(make: () => T): T {
-  const [holder] = useState(make);
-  useEffect(() => () => void holder.close(), [holder]);
-  return holder;
-}
 
 /** Says so when a switch's change was not kept (the switch shows the stored value again). */
 function reportKept(dialogs: DialogContext) {
@@ -215,14 +208,15 @@ function HoroscopeSelectionWidget({ cubit }: { readonly cubit: DefaultSignCubit 
 /** The calendar, news and horoscope notification rows and the default sign. */
 export function NotificationCalendarSetting() {
   const deps = useSettingsDeps();
-  const calendar = useScreenHolder(deps.calendarNotifications);
-  const news = useScreenHolder(deps.newsSwitch);
-  const horoscope = useScreenHolder(deps.horoscopeSettings);
-  const sign = useScreenHolder(deps.defaultSign);
+  const calendar = useOwnedBloc(deps.calendarNotifications);
+  const news = useOwnedBloc(deps.newsSwitch);
+  const horoscope = useOwnedBloc(deps.horoscopeSettings);
+  const sign = useOwnedBloc(deps.defaultSign);
   useEffect(() => {
-    void calendar.load();
-    void horoscope.getHoroscopesSettings();
+    void calendar?.load();
+    void horoscope?.getHoroscopesSettings();
   }, [calendar, horoscope]);
+  if (calendar === null || news === null || horoscope === null || sign === null) return null;
   return (
     <>
       <CalendarRows cubit={calendar} />
@@ -239,7 +233,8 @@ export function NotificationCalendarSetting() {
 
 /** The radio notification row. */
 export function RadioNotificationSettingSwitchWidget() {
-  const radio = useScreenHolder(useSettingsDeps().radioSwitch);
+  const radio = useOwnedBloc(useSettingsDeps().radioSwitch);
+  if (radio === null) return null;
   return (
     <PushSwitchRow
       cubit={radio}
