@@ -27,8 +27,16 @@ export type FeatureAction =
   | { readonly type: 'host'; readonly method: HostMethod; readonly args: HostArguments }
   /** A known screen the app has no page for yet, or a service key it does not know. */
   | { readonly type: 'comingSoon'; readonly screen: FeatureScreen | null }
-  /** A blog post: shown in the app when it can be found, else its address outside. */
-  | { readonly type: 'blog'; readonly postId: number; readonly address: string | null }
+  /**
+   * A blog post: shown in the app when it can be found, else its address outside; reported as
+   * a featured-service click once it is known which opens, when the opener reports clicks.
+   */
+  | {
+      readonly type: 'blog';
+      readonly postId: number;
+      readonly address: string | null;
+      readonly reportClick: boolean;
+    }
   /** The login page first; the blue book opens once the user has logged in. */
   | {
       readonly type: 'loginForBlueBook';

@@ -124,9 +124,13 @@ export class FeatureRouter {
         const posts = await this.facilities.blogPosts
           .loadBlogById(action.postId)
           .catch((): readonly unknown[] => []);
-        await this.perform(
-          routeForBlog(action.postId, action.address, posts.length > 0, this.facilities.screenPath),
+        const found = routeForBlog(
+          action.postId,
+          action.address,
+          posts.length > 0,
+          this.facilities.screenPath,
         );
+        await this.perform(action.reportClick ? found : { ...found, report: null });
         return;
       }
       case 'loginForBlueBook': {

@@ -235,7 +235,7 @@ describe('kind "services"', () => {
 describe('kind "blog"', () => {
   it('looks the post up before anything is reported', () => {
     expect(routeForFeatureService('blog', '12,https://b.example/12', '', context())).toEqual({
-      action: { type: 'blog', postId: 12, address: 'https://b.example/12' },
+      action: { type: 'blog', postId: 12, address: 'https://b.example/12', reportClick: true },
       report: null,
       interstitial: null,
     });

@@ -111,7 +111,7 @@ export function routeForFeatureService(
     case 'blog': {
       const blog = parseBlogLink(link);
       // The report waits for the lookup: it names the post or its address, whichever opens.
-      return blog === null ? NOTHING : route({ type: 'blog', ...blog }, null);
+      return blog === null ? NOTHING : route({ type: 'blog', ...blog, reportClick: true }, null);
     }
     case 'suvasait':
       return screen({ name: 'suvasait' }, 'suvasait');

@@ -67,7 +67,7 @@ describe('the routing of a tapped push', () => {
       {
         type: 'feature',
         route: {
-          action: { type: 'blog', postId: 42, address: null },
+          action: { type: 'blog', postId: 42, address: null, reportClick: false },
           report: null,
           interstitial: null,
         },
