@@ -1,6 +1,24 @@
-import { RecordingSpeechEngine } from '@velumar/platform/speech';
+import { RecordingSpeechEngine, WebSpeechEngine } from '@velumar/platform/speech';
 import { describe, expect, it } from 'vitest';
 import { BlogTtsCubit } from './blog-tts-cubit';
+
+/**
+ * The web engine over a synthesiser whose voices are listed only when the test says so, and
+ * which reads a text at once.
+ */
+function slowVoicesEngine() {
+  const spoken: string[] = [];
+  let listVoices: (voices: readonly string[]) => void = () => {};
+  const engine = new WebSpeechEngine({
+    voiceLanguages: () => new Promise((resolve) => (listVoices = resolve)),
+    speak: (text, _language, events) => {
+      spoken.push(text);
+      events.onEnd();
+    },
+    cancel: () => {},
+  });
+  return { engine, spoken, voicesListed: () => listVoices(['en-US', 'ne-NP']) };
+}
 
 describe('BlogTtsCubit', () => {
   it('reads a post in its language and stops on pause', async () => {
@@ -34,4 +52,25 @@ describe('BlogTtsCubit', () => {
     await cubit.close();
     expect(engine.stops).toBe(1);
   });
+
+  it.each([
+    ['the page closes', (cubit: BlogTtsCubit) => cubit.close(), { type: 'TtsInitialState' }],
+    [
+      'the user pauses',
+      (cubit: BlogTtsCubit) => cubit.pauseTextToSpeech(),
+      { type: 'TtsPauseState' },
+    ],
+  ] as const)(
+    'reads nothing when %s while the voices are being listed',
+    async (_, interrupt, after) => {
+      const { engine, spoken, voicesListed } = slowVoicesEngine();
+      const cubit = new BlogTtsCubit(engine);
+      const speaking = cubit.speak('A post', 'en');
+      await interrupt(cubit);
+      voicesListed();
+      await speaking;
+      expect(spoken).toEqual([]);
+      expect(cubit.state).toEqual(after);
+    },
+  );
 });

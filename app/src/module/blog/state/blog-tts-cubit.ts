@@ -10,13 +10,20 @@ export type BlogTtsState =
 
 /** The speech of a post: read aloud on demand, stopped before a link opens and on leaving. */
 export class BlogTtsCubit extends Cubit<BlogTtsState> {
+  /** Counts the asks to read and to stop, so that a read overtaken while it waits gives way. */
+  #asks = 0;
+
   constructor(private readonly engine: SpeechEngine) {
     super({ type: 'TtsInitialState' });
   }
 
   /** Reads the text aloud in the language ("en", "ne"), or says there is no voice for it. */
   async speak(text: string, language: string): Promise<void> {
-    if (!(await this.engine.hasVoice(language))) {
+    const ask = ++this.#asks;
+    const hasVoice = await this.engine.hasVoice(language);
+    // Listing the voices may take a while: the user may have left, paused or asked again since.
+    if (this.isClosed || ask !== this.#asks) return;
+    if (!hasVoice) {
       this.safeEmit({ type: 'TtsNoVoiceState', language });
       return;
     }
@@ -31,6 +38,7 @@ export class BlogTtsCubit extends Cubit<BlogTtsState> {
   }
 
   pauseTextToSpeech(): void {
+    this.#asks += 1;
     this.engine.stop();
     this.safeEmit({ type: 'TtsPauseState' });
   }
