@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { FetchLike } from '@velumar/kit/http';
 import { openRadioPlayer } from '../../testing/open-radio';
+import { radioBackend } from '../../testing/radio-backend';
 
 afterEach(cleanup);
 
@@ -13,5 +15,69 @@ describe("the player's like button", () => {
     fireEvent.click(within(box).getByRole('button', { name: 'Like' }));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByText(/LikeNotSent|could not be sent/)).toBeNull();
+  });
+});
+
+/** The sample radio host, every station's background picture given as `background`. */
+function backendWithBackground(background: string) {
+  const backend = radioBackend();
+  const setBackground = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(setBackground);
+    if (value === null || typeof value !== 'object') return value;
+    const entries = Object.entries(value).map(([key, field]) => [
+      key,
+      key === 'background_image' ? background : setBackground(field),
+    ]);
+    return Object.fromEntries(entries);
+  };
+  const fetch: FetchLike = async (request) => {
+    const reply = await backend.fetch(request);
+    if (!(reply.headers.get('content-type') ?? '').includes('json')) return reply;
+    const body = setBackground(await reply.json());
+    return new Response(JSON.stringify(body), { status: reply.status, headers: reply.headers });
+  };
+  return { ...backend, fetch };
+}
+
+/** The declarations of the player header: those of the station name's box that covers it. */
+function headerDeclarations(): string {
+  const styles = [...document.querySelectorAll('style')].map((style) => style.textContent).join('');
+  const declarationsOf = (element: Element) =>
+    [...element.classList].flatMap((name) =>
+      [...styles.matchAll(new RegExp(`\\.${name}\\{([^}]*)\\}`, 'g'))].map((rule) => rule[1]),
+    );
+  let box = screen.getByRole('heading', { level: 1 }).parentElement;
+  while (
+    box !== null &&
+    !declarationsOf(box).some((rule) => rule?.includes('background-size:cover'))
+  ) {
+    box = box.parentElement;
+  }
+  expect(box).not.toBeNull();
+  return box === null ? '' : declarationsOf(box).join(';');
+}
+
+describe("the player header's background picture", () => {
+  it.each([
+    ['https://img.example/bg.jpg', 'url("https://img.example/bg.jpg")'],
+    // A quote inside a web address is escaped, so it cannot close url().
+    ['https://img.example/a");x:("', 'url("https://img.example/a%22);x:(%22")'],
+  ])('shows the web address %s as the picture', async (background, image) => {
+    openRadioPlayer(1, { backend: backendWithBackground(background) });
+    await screen.findByTestId('radio-metadata');
+    expect(headerDeclarations()).toContain(`background-image:${image};`);
+  });
+
+  it.each([
+    'x"); position: fixed; inset: 0; z-index: 99999; background: red; content: ("',
+    'javascript:alert(1)',
+    'data:image/svg+xml,<svg onload="alert(1)"/>',
+    '/relative/picture.jpg',
+  ])('sets no picture and no declarations of its own for %s', async (background) => {
+    openRadioPlayer(1, { backend: backendWithBackground(background) });
+    await screen.findByTestId('radio-metadata');
+    const header = headerDeclarations();
+    expect(header).not.toMatch(/position:\s*fixed|z-index/);
+    expect(header).not.toContain('background-image');
   });
 });
