@@ -1,9 +1,14 @@
+import { webAddress } from '@velumar/kit/http';
 import type { Feed } from '../../model/feed';
 
-/** The article's own page, in a tab of its own: the app's reader is not there yet. */
+/**
+ * The article's own page, in a tab of its own: the app's reader is not there yet. The link is
+ * the server's, so only a web page opens, and the page gets neither this window nor its address.
+ */
 export function openArticleInNewTab(feed: Feed): void {
-  if (feed.link === '') return;
-  window.open(feed.link, '_blank', 'noopener');
+  const page = webAddress(feed.link);
+  if (page === null) return;
+  window.open(page, '_blank', 'noopener,noreferrer');
 }
 
 /** The label of a news-click event: whether the article is another site's. */
