@@ -2,7 +2,7 @@
 // @date-sensitive
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
@@ -35,26 +35,32 @@ const walk = new EventModel({
   updatedAt: DateTime.utc(2024, 1, 1),
 });
 
-/** The edit form on a stored event, opened for its result as the day detail opens it. */
+/**
+ * The edit form on a stored event, opened for its result as the day detail opens it, the day
+ * detail itself opened from the dashboard.
+ */
 async function openEditForm() {
   const core = memoryCoreServices();
   await core.calendar.dbHelper.insertCalendars([calendar]);
   await core.calendar.dbHelper.insertEvents([walk], false);
   const { navigator } = await renderScreen(null, {
     core,
-    path: '/day',
+    path: '/',
     routes: [
+      { path: '/', element: <p>Dashboard</p> },
       { path: '/day', element: <p>Day</p> },
       { path: '/event/:eventId/edit', element: <EditEventRoute /> },
     ],
   });
+  void NavigationHelper.handleNavigation(navigator, '/day');
+  await screen.findByText('Day');
   const result = NavigationHelper.handleNavigation(
     navigator,
     editEventPath('e1', 'AllEvents', day),
   );
   await screen.findByText('Edit event', {}, { timeout: 5000 });
   await waitFor(() => expect(screen.getByPlaceholderText('Title')).toBeTruthy());
-  return { result, core };
+  return { result, core, navigator };
 }
 
 describe('EditEventRoute', () => {
@@ -65,6 +71,31 @@ describe('EditEventRoute', () => {
     expect(await result).toBeUndefined();
     await screen.findByText('Day');
     expect((await core.calendar.dbHelper.getEventById('e1'))?.title).toBe('Walk');
+  });
+
+  it('closes nothing else when its save lands after the user went back', async () => {
+    const { result, core, navigator } = await openEditForm();
+    // The store takes its time over the write.
+    const store = core.calendar.dbHelper;
+    const write = store.writeInTransaction.bind(store);
+    let storeFree: () => void = () => {};
+    const busy = new Promise<void>((resolve) => (storeFree = resolve));
+    vi.spyOn(store, 'writeInTransaction').mockImplementation(async (work) => {
+      await busy;
+      return write(work);
+    });
+    fireEvent.change(screen.getByPlaceholderText('Title'), { target: { value: 'Run' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await result).toBeUndefined();
+    await screen.findByText('Day');
+
+    storeFree();
+    await waitFor(async () => expect((await store.getEventById('e1'))?.title).toBe('Run'));
+    // A late close would follow the write at once.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.location.pathname).toBe('/day');
+    expect(screen.getByText('Day')).toBeTruthy();
   });
 });
 

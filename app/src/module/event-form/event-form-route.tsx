@@ -88,6 +88,9 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   const { dbHelper } = core.calendar;
   const session = core.session instanceof VelCubit ? core.session : null;
   const navigator = useAppNavigator();
+  // The form's own history entry: a save that lands after the user went back must not close
+  // whatever page is showing by then.
+  const [formKey] = useState(() => navigator.location.key);
   const dialogs = useDialogContext();
   const [setup, setSetup] = useState<Setup | 'missing' | null>(null);
   const calendarDeps = useCalendarDialogDeps();
@@ -163,7 +166,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     );
     if (target.mode === 'Create') analytics.sendEvent('MY_EVENTS', 'ADD', 'CUSTOM_ADD_EVENT');
     else analytics.sendEvent('MY_EVENTS', SCREEN_NAMES[target.editType], event.id ?? '');
-    void Navigation.pop(navigator, event);
+    if (navigator.location.key === formKey) void Navigation.pop(navigator, event);
   };
   return (
     <EventFormView
