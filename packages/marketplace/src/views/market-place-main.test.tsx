@@ -8,7 +8,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { marketplaceBackend, TEST_RETURN_URL } from '../testing/marketplace-backend';
 import { MarketPlaceMain } from './market-place-main';
 
@@ -139,5 +139,29 @@ describe('the marketplace shell', () => {
       'BANNER_REDIRECT_EXTERNAL',
     );
     expect(callbacks.openExternal).toHaveBeenCalledWith('https://example.com/offers');
+  });
+});
+
+describe('the marketplace inside StrictMode', () => {
+  // As `npm start` serves it: StrictMode mounts, unmounts and mounts every component again.
+  beforeEach(() => configure({ reactStrictMode: true }));
+  afterEach(() => configure({ reactStrictMode: false }));
+
+  it('lists its services, opens the electricity page over its counters and searches them', async () => {
+    openMarketplace();
+    const services = await screen.findByRole('list', { name: 'Services' });
+    fireEvent.click(within(services).getByRole('button', { name: 'Electricity' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Counter' }));
+    fireEvent.change(await screen.findByLabelText('Search'), { target: { value: 'pokh' } });
+    const results = screen.getByRole('list', { name: 'Search Results' });
+    expect(
+      within(results)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['Pokhara']);
+    fireEvent.click(within(results).getByText('Pokhara'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Counter' }).textContent).toBe('Pokhara'),
+    );
   });
 });

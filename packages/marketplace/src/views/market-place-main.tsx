@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Paper, Slide, Snackbar, Typography, Zoom } from '@mui/material';
-import { useBlocSelector, useBlocState } from '@velumar/kit/bloc';
+import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -142,54 +142,84 @@ function RouteLayer({
   );
 }
 
+type Toast = { readonly key: number; readonly text: string } | null;
+
+/** The marketplace's scope for one mount; its dashboard and page stack close with it. */
+function marketPlaceOpening(
+  props: MarketPlaceMainProps,
+  showMessageToast: (text: string) => void,
+): { readonly scope: MarketPlaceScope; close(): Promise<void> } {
+  const navigator = new MarketNavigator();
+  const newRepository = () => new MarketPlaceRepository(props.host);
+  const dashboard = new MarketPlaceDashboardController(
+    newRepository(),
+    {
+      openService: (service, transition) => openServicePage(navigator, service, transition),
+      openRechargeCard: (subService) =>
+        void navigator.push('slide', <RechargeCardInputPage subService={subService} />),
+      showMessage: showMessageToast,
+      openLogin: props.openLogin,
+    },
+    props.fcmOption,
+    props.log,
+  );
+  const scope: MarketPlaceScope = {
+    app: new MarketPlaceAppController(props.reportEvent, props.reportScreen),
+    dashboard,
+    navigator,
+    newRepository,
+    paymentReturnUrl: props.paymentReturnUrl,
+    showMessageToast,
+    openExternal: props.openExternal,
+    openFeedback: props.openFeedback,
+    log: props.log ?? (() => {}),
+  };
+  return {
+    scope,
+    close: async () => {
+      await Promise.all([dashboard.close(), navigator.close()]);
+    },
+  };
+}
+
 /**
  * The marketplace: its services, transactions and helpline tabs, its own page stack over them,
  * and a loading cover while a redirect fetches its data.
  */
 export function MarketPlaceMain(props: MarketPlaceMainProps) {
+  const [toast, setToast] = useState<Toast>(null);
+  // Made for each mount and closed with it; the marketplace shows once it is made. A failure
+  // without a message of its own still says something went wrong.
+  const opening = useOwnedBloc(() =>
+    marketPlaceOpening(props, (text) => setToast({ key: Date.now(), text })),
+  );
+  if (opening === null) return null;
+  return (
+    <MarketPlaceView
+      {...props}
+      scope={opening.scope}
+      toast={toast}
+      onToastClosed={() => setToast(null)}
+    />
+  );
+}
+
+function MarketPlaceView({
+  scope,
+  toast,
+  onToastClosed,
+  ...props
+}: MarketPlaceMainProps & {
+  readonly scope: MarketPlaceScope;
+  readonly toast: Toast;
+  readonly onToastClosed: () => void;
+}) {
   const { t } = useTranslation();
-  const [toast, setToast] = useState<{ readonly key: number; readonly text: string } | null>(null);
-  const [scope] = useState<MarketPlaceScope>(() => {
-    const navigator = new MarketNavigator();
-    const newRepository = () => new MarketPlaceRepository(props.host);
-    // A failure without a message of its own still says something went wrong.
-    const showMessageToast = (text: string) => setToast({ key: Date.now(), text });
-    const dashboard = new MarketPlaceDashboardController(
-      newRepository(),
-      {
-        openService: (service, transition) => openServicePage(navigator, service, transition),
-        openRechargeCard: (subService) =>
-          void navigator.push('slide', <RechargeCardInputPage subService={subService} />),
-        showMessage: showMessageToast,
-        openLogin: props.openLogin,
-      },
-      props.fcmOption,
-      props.log,
-    );
-    return {
-      app: new MarketPlaceAppController(props.reportEvent, props.reportScreen),
-      dashboard,
-      navigator,
-      newRepository,
-      paymentReturnUrl: props.paymentReturnUrl,
-      showMessageToast,
-      openExternal: props.openExternal,
-      openFeedback: props.openFeedback,
-      log: props.log ?? (() => {}),
-    };
-  });
   const { app, dashboard, navigator } = scope;
   const tabIndex = useBlocSelector(app, (state) => state.tabIndex);
   const isRedirecting = useBlocSelector(dashboard, (state) => state.isRedirecting);
   const { routes } = useBlocState(navigator);
 
-  useEffect(
-    () => () => {
-      void dashboard.close();
-      void navigator.close();
-    },
-    [dashboard, navigator],
-  );
   const { followSession } = props;
   useEffect(
     () => followSession?.((signedIn) => dashboard.followSession(signedIn)),
@@ -242,7 +272,7 @@ export function MarketPlaceMain(props: MarketPlaceMainProps) {
           open={toast !== null}
           message={toast?.text === '' ? t('something_went_wrong') : toast?.text}
           autoHideDuration={3000}
-          onClose={() => setToast(null)}
+          onClose={onToastClosed}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           slotProps={{ content: { sx: { bgcolor: '#f44336', color: '#fff', fontSize: 16 } } }}
         />

@@ -1,7 +1,7 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useState } from 'react';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { useEffect } from 'react';
 import { ElectricityController } from '../../controllers/electricity-controller';
 import type { MpCounter } from '../../models/electricity';
 import type { Services } from '../../models/service-records';
@@ -82,37 +82,44 @@ function CounterField({ controller }: { readonly controller: ElectricityControll
 
 /** The electricity service: a counter, the SC number and the consumer id, then the bill. */
 export function ElectricityPage({ service }: { readonly service: Services }) {
+  const scope = useMarketPlace();
+  const paymentNavigation = usePaymentNavigation('nea');
+  const controller = useOwnedBloc(() => {
+    const made: ElectricityController = new ElectricityController(
+      scope.newRepository(),
+      {
+        ...paymentNavigation,
+        openDetails: (bill, counter, scNo, consumerId) =>
+          scope.navigator.push(
+            'slide',
+            <ElectricityDetailsPage
+              controller={made}
+              bill={bill}
+              counter={counter}
+              scNo={scNo}
+              consumerId={consumerId}
+            />,
+          ),
+      },
+      scope.log,
+    );
+    return made;
+  });
+  useEffect(() => void controller?.loadCounters(), [controller]);
+  return controller === null ? null : <ElectricityForm service={service} controller={controller} />;
+}
+
+function ElectricityForm({
+  service,
+  controller,
+}: {
+  readonly service: Services;
+  readonly controller: ElectricityController;
+}) {
   const dark = useIsDark();
   const size = useScreenSize();
-  const scope = useMarketPlace();
-  const { dashboard, navigator } = scope;
-  const paymentNavigation = usePaymentNavigation('nea');
-  const [controller] = useState(
-    () =>
-      new ElectricityController(
-        scope.newRepository(),
-        {
-          ...paymentNavigation,
-          openDetails: (bill, counter, scNo, consumerId) =>
-            navigator.push(
-              'slide',
-              <ElectricityDetailsPage
-                controller={controller}
-                bill={bill}
-                counter={counter}
-                scNo={scNo}
-                consumerId={consumerId}
-              />,
-            ),
-        },
-        scope.log,
-      ),
-  );
+  const { dashboard, navigator } = useMarketPlace();
   const state = useBlocState(controller);
-  useEffect(() => {
-    void controller.loadCounters();
-    return () => void controller.close();
-  }, [controller]);
 
   const checkDetails = () => {
     (document.activeElement as HTMLElement | null)?.blur();

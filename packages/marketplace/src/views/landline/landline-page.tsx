@@ -1,6 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useState } from 'react';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { LandlineController } from '../../controllers/landline-controller';
 import type { Services } from '../../models/service-records';
@@ -20,12 +19,9 @@ import { useMarketPlace } from '../market-place-scope';
 
 /** A landline bill: the number and an amount within the service's limits. */
 export function LandlinePage({ service }: { readonly service: Services }) {
-  const { t } = useTranslation();
-  const dark = useIsDark();
   const scope = useMarketPlace();
-  const { dashboard, navigator } = scope;
   const paymentNavigation = usePaymentNavigation(null);
-  const [controller] = useState(
+  const controller = useOwnedBloc(
     () =>
       new LandlineController(
         service,
@@ -34,8 +30,20 @@ export function LandlinePage({ service }: { readonly service: Services }) {
         paymentNavigation,
       ),
   );
+  return controller === null ? null : <LandlineForm service={service} controller={controller} />;
+}
+
+function LandlineForm({
+  service,
+  controller,
+}: {
+  readonly service: Services;
+  readonly controller: LandlineController;
+}) {
+  const { t } = useTranslation();
+  const dark = useIsDark();
+  const { dashboard, navigator } = useMarketPlace();
   const { isLoading } = useBlocState(controller);
-  useEffect(() => () => void controller.close(), [controller]);
 
   const pay = () => {
     if (isLoading || !controller.validateForm()) return;

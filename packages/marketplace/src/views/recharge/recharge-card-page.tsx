@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useState } from 'react';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { useEffect } from 'react';
 import { RechargeController } from '../../controllers/recharge-controller';
 import type { Services } from '../../models/service-records';
 import { DeviceScreenType, Utility } from '../../utils/utility';
@@ -60,12 +60,13 @@ function RechargeSubServiceList({
 /** The recharge-card service: its card kinds as a grid. */
 export function RechargeCardPage({ service }: { readonly service: Services }) {
   const scope = useMarketPlace();
-  const [controller] = useState(() => new RechargeController(scope.newRepository()));
+  const controller = useOwnedBloc(() => new RechargeController(scope.newRepository()));
+  useEffect(
+    () => void controller?.fetchServiceDetails(String(service.id)),
+    [controller, service.id],
+  );
+  if (controller === null) return null;
   const refresh = () => void controller.fetchServiceDetails(String(service.id));
-  useEffect(() => {
-    void controller.fetchServiceDetails(String(service.id));
-    return () => void controller.close();
-  }, [controller, service.id]);
   return (
     <ServicePage title={service.name} onBack={() => scope.navigator.pop()} onRefresh={refresh}>
       <RechargeSubServiceList controller={controller} refresh={refresh} />

@@ -1,7 +1,6 @@
 import Search from '@mui/icons-material/Search';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useState } from 'react';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import type { MpCounter } from '../../models/electricity';
 import { CustomAppBar } from '../../widgets/common-widgets';
 import { InputTextWidget } from '../../widgets/input-text-widget';
@@ -13,21 +12,27 @@ export function filterCounters(counters: readonly MpCounter[], text: string): Mp
   return counters.filter((counter) => counter.name.toLowerCase().includes(search));
 }
 
-/** Picks one of the counters by a part of its name; closes with it. */
-export function MpSearchPage({
-  counters,
-  title,
-  onChosen,
-  onBack,
-}: {
+interface CounterSearchProps {
   readonly counters: readonly MpCounter[];
   readonly title: string;
   readonly onChosen: (counter: MpCounter) => void;
   readonly onBack: () => void;
-}) {
-  const [field] = useState(() => new TextFieldState());
+}
+
+/** Picks one of the counters by a part of its name; closes with it. */
+export function MpSearchPage(props: CounterSearchProps) {
+  const field = useOwnedBloc(() => new TextFieldState());
+  return field === null ? null : <CounterSearch {...props} field={field} />;
+}
+
+function CounterSearch({
+  field,
+  counters,
+  title,
+  onChosen,
+  onBack,
+}: CounterSearchProps & { readonly field: TextFieldState }) {
   const { text } = useBlocState(field);
-  useEffect(() => () => void field.close(), [field]);
   const filtered = filterCounters(counters, text);
   const shown = text === '' ? counters : filtered;
 

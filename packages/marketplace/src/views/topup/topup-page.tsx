@@ -1,6 +1,6 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useState } from 'react';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TopupController } from '../../controllers/topup-controller';
 import { amountText, PhoneNumberType } from '../../models/topup';
@@ -50,19 +50,29 @@ function SmartAmountDropdown({ controller }: { readonly controller: TopupControl
 
 /** A mobile top-up: the number finds its operator, whose amounts the form then takes. */
 export function TopupPage({ service }: { readonly service: Services }) {
-  const { t } = useTranslation();
-  const dark = useIsDark();
   const scope = useMarketPlace();
-  const { dashboard, navigator } = scope;
   const paymentNavigation = usePaymentNavigation(null);
-  const [controller] = useState(
+  const controller = useOwnedBloc(
     () => new TopupController(scope.newRepository(), scope.app.reportEvent, paymentNavigation),
   );
+  useEffect(
+    () => void controller?.getTopupServiceDetails(String(service.id)),
+    [controller, service.id],
+  );
+  return controller === null ? null : <TopupForm service={service} controller={controller} />;
+}
+
+function TopupForm({
+  service,
+  controller,
+}: {
+  readonly service: Services;
+  readonly controller: TopupController;
+}) {
+  const { t } = useTranslation();
+  const dark = useIsDark();
+  const { dashboard, navigator } = useMarketPlace();
   const state = useBlocState(controller);
-  useEffect(() => {
-    void controller.getTopupServiceDetails(String(service.id));
-    return () => void controller.close();
-  }, [controller, service.id]);
 
   const pay = () => {
     if (state.topupLoading || !controller.validateForm()) return;

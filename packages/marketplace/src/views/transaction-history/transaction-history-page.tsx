@@ -1,6 +1,6 @@
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useBlocSelector, useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useState } from 'react';
+import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { signedInUserOf } from '../../controllers/market-place-dashboard-controller';
 import { MpTransactionHistoryController } from '../../controllers/mp-transaction-history-controller';
@@ -90,26 +90,31 @@ function HistoryList({ controller }: { readonly controller: MpTransactionHistory
 /** The second tab: the signed-in user's orders of a date range, one card per day. */
 export function TransactionHistoryPage() {
   const { t } = useTranslation();
-  const dark = useIsDark();
   const scope = useMarketPlace();
-  const { app, dashboard, navigator } = scope;
-  const [controller] = useState(
+  const controller = useOwnedBloc(
     () =>
       new MpTransactionHistoryController(scope.newRepository(), {
         showMessage: scope.showMessageToast,
         translate: (key) => t(key),
       }),
   );
+  return controller === null ? null : <TransactionHistory controller={controller} />;
+}
+
+function TransactionHistory({
+  controller,
+}: {
+  readonly controller: MpTransactionHistoryController;
+}) {
+  const dark = useIsDark();
+  const { app, dashboard, navigator } = useMarketPlace();
   const { view } = useBlocState(controller);
   // The tab follows the login as the dashboard holds it, which follows the session.
   const user = useBlocSelector(dashboard, signedInUserOf);
   // The store is read all the same: the dashboard's reading may be stale until the effect
   // below reads it again.
   const signedIn = user !== null && dashboard.storedLoginSignsIn;
-  useEffect(() => {
-    dashboard.readLogin();
-    return () => void controller.close();
-  }, [controller, dashboard]);
+  useEffect(() => void dashboard.readLogin(), [dashboard]);
   useEffect(() => {
     // A sign-out takes the user's orders off at once; the user signed in gets their own.
     if (user !== null && dashboard.storedLoginSignsIn) void controller.getTransactionHistory();
