@@ -13,7 +13,13 @@ export function useImpressions(
 ) {
   const latest = useRef(report);
   latest.current = report;
-  const watcher = useMemo(() => visibility ?? new WebVisibility(), [visibility]);
+  const { watcher, owned } = useMemo(() => {
+    if (visibility) return { watcher: visibility, owned: null };
+    const made = new WebVisibility();
+    return { watcher: made, owned: made };
+  }, [visibility]);
+  // A watcher made here follows the page until it is disposed: one per list shown otherwise.
+  useEffect(() => () => owned?.dispose(), [owned]);
   const tracker = useMemo(() => new ImpressionTracker((seen) => latest.current(seen)), []);
   const stops = useRef(new Map<number, () => void>());
 
