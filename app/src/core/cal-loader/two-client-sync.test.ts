@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemindersModel } from '../../model/reminders-model';
 import { Timezone } from '../calendar/timezone';
 import { setHostChannel } from '../channel/shared-host-channel';
+import { CacheReader } from '../occurrence-cache/cache-reader';
 import {
   sampleCalendarBackend,
   SyncTestClient,
@@ -35,7 +36,7 @@ afterEach(() => vi.useRealTimers());
 const now = () => Timezone.curDateTimeByZone();
 
 const weekly = weeklyEvent;
-const reminder = () =>
+const reminder = (fields: ConstructorParameters<typeof RemindersModel>[0] = {}) =>
   new RemindersModel({
     id: 'yoga-r1',
     eventId: 'yoga',
@@ -43,6 +44,7 @@ const reminder = () =>
     time: '06:00',
     createdAt: now(),
     updatedAt: now(),
+    ...fields,
   });
 
 const cachedDays = async (client: SyncTestClient) =>
@@ -130,5 +132,73 @@ describe('two clients of one user', () => {
     expect(await sync(phone)).toBe(true);
     await sync(tablet);
     expect(await tablet.dbHelper.getCalendarEventbyId('yoga')).not.toBeNull();
+  });
+});
+
+describe('a deletion on one client while its sync reply is on its way', () => {
+  const shownDays = async (client: SyncTestClient) =>
+    (await new CacheReader(client.database).occurrencesByImportance('2024-03-01', '2024-03-30'))
+      .filter((row) => row['id'] === 'yoga')
+      .map((row) => String(row['start_date']).slice(0, 10));
+  const exceptionDays = async (client: SyncTestClient) =>
+    (
+      await client.database.rawQuery(
+        "SELECT exception_date FROM EventsExcDb WHERE event_id = 'yoga' ORDER BY exception_date",
+      )
+    ).map((row) => String(row['exception_date']).slice(0, 10));
+  const reminderTimes = async (client: SyncTestClient) =>
+    ((await client.dbHelper.getReminderByEventId('yoga')) ?? []).map((r) => r.time);
+
+  beforeEach(async () => {
+    await sync(phone);
+    await sync(tablet);
+    await (await phone.madeCurrent()).dbHelper.insertEvents([weekly()], false);
+    await phone.dbHelper.insertReminders(reminder().toJson());
+    await sync(phone);
+    await sync(tablet);
+    // The tablet changes the event, its reminder and one occurrence: the phone's reply has them.
+    await tablet.madeCurrent();
+    await tablet.dbHelper.insertEvents([weekly({ title: 'Morning yoga', updatedAt: now() })], true);
+    await tablet.dbHelper.update(reminder({ time: '06:30' }).toJson());
+    await tablet.dbHelper.deleteSingleEventOnly(weekly({ startDate: DateTime.local(2024, 3, 22) }));
+    expect(await sync(tablet)).toBe(true);
+  });
+
+  /** The phone's sync, with `deletion` made on the phone once the server has answered. */
+  async function syncDeletingOnPhone(deletion: () => Promise<unknown>): Promise<void> {
+    backend.answerWith(async (request, forward) => {
+      const reply = await forward();
+      if (request.url.includes('/users/calendars/sync')) await deletion();
+      return reply;
+    });
+    expect(await sync(phone)).toBe(true);
+    backend.answerWith(undefined);
+  }
+
+  it('a deleted event stays deleted: none of it comes back, and the deletion reaches the other', async () => {
+    await syncDeletingOnPhone(() => phone.dbHelper.deleteUserEvent(weekly()));
+    expect(await phone.dbHelper.getCalendarEventbyId('yoga')).toBeNull();
+    expect(await reminderTimes(phone)).toEqual([]);
+    expect(await shownDays(phone)).toEqual([]);
+    expect(await exceptionDays(phone)).not.toContain('2024-03-22');
+
+    await sync(phone);
+    await sync(tablet);
+    expect(await tablet.dbHelper.getCalendarEventbyId('yoga')).toBeNull();
+    expect(await reminderTimes(tablet)).toEqual([]);
+  });
+
+  it('a deleted reminder stays deleted, while the rest of the reply applies', async () => {
+    await syncDeletingOnPhone(async () => {
+      const [stored] = (await phone.dbHelper.getReminderByEventId('yoga')) ?? [];
+      if (stored) await phone.dbHelper.deleteUserReminders(stored);
+    });
+    expect(await reminderTimes(phone)).toEqual([]);
+    expect((await phone.dbHelper.getCalendarEventbyId('yoga'))?.title).toBe('Morning yoga');
+    expect(await shownDays(phone)).toEqual(['2024-03-08', '2024-03-15', '2024-03-29']);
+
+    await sync(phone);
+    await sync(tablet);
+    expect(await reminderTimes(tablet)).toEqual([]);
   });
 });

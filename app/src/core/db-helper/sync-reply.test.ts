@@ -389,7 +389,8 @@ describe('a sync reply of many rows', () => {
       laptop.dbHelper.applySyncReply(new SyncModel({ ...reply('second'), deletedReminders })),
     );
 
-    expect(reads).toBeLessThanOrEqual(6);
+    // One read per kind of row, and one of the deletions queued on the device.
+    expect(reads).toBeLessThanOrEqual(7);
     const column = async (sql: string) =>
       new Set((await laptop.database.rawQuery(sql)).map((row) => Object.values(row)[0]));
     expect(await column('SELECT title FROM EventsDb')).toEqual(new Set(['second']));

@@ -1,6 +1,6 @@
 import type { SqlBatch } from '@velumar/kit/sql';
-import type { SyncModel } from '../../model/sync-model';
-import type { EventDBDao } from '../event/event-db-dao';
+import type { SyncFields, SyncModel } from '../../model/sync-model';
+import type { EventDBDao, QueuedDeletions } from '../event/event-db-dao';
 import { Table } from '../database/table';
 import type { CalendarStore } from './calendar-store';
 import type { EventStore } from './event-store';
@@ -14,14 +14,38 @@ export interface SyncReplyStores {
   readonly reminders: ReminderStore;
 }
 
+/** The lists of a reply that may still be written. */
+type DeviceKept = {
+  readonly [list in 'events' | 'exceptions' | 'reminders']: NonNullable<SyncFields[list]>;
+};
+
+/**
+ * The reply's events, exceptions and reminders less those the user deleted on the device (the
+ * reply may have been on its way meanwhile): the deleted events, their exceptions and
+ * reminders, and the deleted reminders.
+ */
+function notDeletedOnDevice(reply: SyncModel, deleted: QueuedDeletions): DeviceKept {
+  const eventKept = (eventId: string | null) => eventId === null || !deleted.events.has(eventId);
+  return {
+    events: (reply.events ?? []).filter((event) => eventKept(event.id)),
+    exceptions: (reply.exceptions ?? []).filter((exception) => eventKept(exception.eventId)),
+    reminders: (reply.reminders ?? []).filter(
+      (reminder) =>
+        eventKept(reminder.eventId) &&
+        (reminder.id === null || !deleted.reminders.has(reminder.id)),
+    ),
+  };
+}
+
 /**
  * Adds every write a sync reply asks for to one batch, in the order the server means them:
  * calendars, events, exceptions, reminders, deleted calendars (with their events), deleted
  * events, deleted reminders; an event goes with its exceptions. A stored copy is replaced only
- * where the server's copy wins (`serverCopyWins`). The stored rows are read as the writes are
- * added, a few reads for the whole reply (its transaction holds the database until it is
- * written), so the stores must read in the transaction the batch commits in: a row saved
- * between a read and the commit would be overwritten. A failure reaches the caller and
+ * where the server's copy wins (`serverCopyWins`), and nothing the user deleted on the device
+ * comes back (`notDeletedOnDevice`). The stored rows are read as the writes are added, a few
+ * reads for the whole reply (its transaction holds the database until it is written), so the
+ * stores must read in the transaction the batch commits in: a row saved, or deleted, between
+ * a read and the commit would be overwritten, or put back. A failure reaches the caller and
  * nothing is written.
  */
 export async function queueSyncReply(
@@ -29,13 +53,14 @@ export async function queueSyncReply(
   reply: SyncModel,
   stores: SyncReplyStores,
 ): Promise<void> {
+  const kept = notDeletedOnDevice(reply, await stores.eventDao.queuedDeletions());
   await stores.calendars.queueCalendars(batch, reply.calendars ?? [], { isFromSync: true });
-  await stores.events.queueEvents(batch, reply.events ?? [], false, {
+  await stores.events.queueEvents(batch, kept.events, false, {
     needEncryption: false,
     fromSync: true,
   });
-  await stores.eventDao.queueEventExceptions(batch, reply.exceptions ?? []);
-  await stores.eventDao.queueSyncReminders(batch, reply.reminders ?? []);
+  await stores.eventDao.queueEventExceptions(batch, kept.exceptions);
+  await stores.eventDao.queueSyncReminders(batch, kept.reminders);
   // After the events, so that an event of a deleted calendar in the same reply goes with it.
   for (const calendar of reply.deletedCalendar ?? []) {
     stores.calendars.queueDeletedCalendar(batch, calendar);

@@ -62,9 +62,33 @@ function deletionOf(event: EventModel): EventDeleteModel {
   });
 }
 
+/** The ids of the events and reminders whose deletion the device has queued for the sync. */
+export interface QueuedDeletions {
+  readonly events: ReadonlySet<string>;
+  readonly reminders: ReadonlySet<string>;
+}
+
+const deletedEvents = Table.deleteEvents;
+const deletedReminders = Table.deleteReminders;
+const QUEUED_DELETIONS =
+  `SELECT 'event' AS kind, ${deletedEvents.eventId} AS id FROM ${deletedEvents.name} ` +
+  `WHERE ${deletedEvents.eventId} IS NOT NULL UNION ALL ` +
+  `SELECT 'reminder' AS kind, ${deletedReminders.reminderId} AS id FROM ${deletedReminders.name} ` +
+  `WHERE ${deletedReminders.reminderId} IS NOT NULL`;
+
 export class EventDBDao extends DBDao<EventModel> {
   constructor(db: AppDatabase, coroutine: DaoCoroutine) {
     super(db, coroutine, Table.events);
+  }
+
+  /** The queued deletions of events and reminders, in one read. A failure reaches the caller. */
+  async queuedDeletions(): Promise<QueuedDeletions> {
+    const events = new Set<string>();
+    const reminders = new Set<string>();
+    for (const row of await this.db.rawQuery(QUEUED_DELETIONS)) {
+      (row['kind'] === 'event' ? events : reminders).add(String(row['id']));
+    }
+    return { events, reminders };
   }
 
   async deleteCache(eventId: string): Promise<boolean> {
