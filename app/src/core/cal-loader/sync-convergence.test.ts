@@ -240,6 +240,67 @@ const WRITE_FAILURES = [
   },
 }));
 
+/**
+ * The phone's clock runs 10 minutes ahead: what it made carries times the tablet's clock has
+ * not reached yet, and the tablet's edits of it must still win, as the dialogs and the event
+ * form write them (the calendar dialogs' own request to the server left out, as offline).
+ */
+const AHEAD_OF_THE_EDITOR = [
+  {
+    edit: 'a reminder changed',
+    async make(device: SyncTestClient) {
+      const changed = reminderOf('yoga', 'yoga-r1', '06:45').toJson();
+      await device.dbHelper.writeInTransaction((unit) => unit.updateReminder(changed));
+    },
+    async check(device: SyncTestClient) {
+      expect((await holdings(device)).reminders.map((row) => row['time'])).toEqual(['06:45']);
+    },
+  },
+  {
+    edit: 'a calendar renamed',
+    async make(device: SyncTestClient) {
+      const stored = await device.dbHelper.getCalendarById('family');
+      const renamed = new CalendarModel({
+        ...stored,
+        name: 'Family and friends',
+        createdAt: nepalNow(),
+        updatedAt: nepalNow(),
+      });
+      expect(await device.dbHelper.updateCalendar(renamed)).toBe(true);
+    },
+    async check(device: SyncTestClient) {
+      expect((await holdings(device)).calendars.map((row) => row['name'])).toEqual([
+        'Family and friends',
+      ]);
+    },
+  },
+  {
+    edit: 'a calendar deleted',
+    async make(device: SyncTestClient) {
+      const stored = await device.dbHelper.getCalendarById('family');
+      const deleted = new CalendarModel({ ...stored, status: 2, updatedAt: nepalNow() });
+      expect(await device.dbHelper.updateCalendar(deleted)).toBe(true);
+    },
+    async check(device: SyncTestClient) {
+      const held = await holdings(device);
+      expect(held.calendars).toEqual([]);
+      expect(held.events).toEqual({});
+    },
+  },
+].map(({ edit, make, check }): SyncCase => ({
+  name: `${edit} on a device behind the clock of the one that made it`,
+  async run(world) {
+    world.skew.set(world.phone, 10 * MINUTE);
+    await makeFamilyPlans(world, world.phone);
+    expect(await world.sync(world.phone)).toBe(true);
+    expect(await world.sync(world.tablet)).toBe(true);
+    await world.on(world.tablet, () => make(world.tablet));
+  },
+  async check(world) {
+    await check(world.phone);
+  },
+}));
+
 const CASES: readonly SyncCase[] = [
   {
     name: "a device whose clock runs 10 minutes ahead gets the other's changes",
@@ -265,6 +326,7 @@ const CASES: readonly SyncCase[] = [
       });
     },
   },
+  ...AHEAD_OF_THE_EDITOR,
   ...WRITE_FAILURES,
   {
     name: 'a reminder without a change time in the reply, and the ones after it',

@@ -174,26 +174,33 @@ export class CalendarStore {
   }
 
   /**
-   * Renames, recolours or soft-deletes a calendar from its dialog. Needs an update time; false
+   * Renames, recolours or soft-deletes a calendar from its dialog. Needs an update time, the
+   * time of the edit: the row is stamped with it, or a later second than the stored copy's
+   * when that one's is not earlier (`editStamp`: another device's clock may run ahead). False
    * when it has none, when no stored calendar has its id, or when the write fails.
    */
   async updateCalendar(calendar: CalendarModel): Promise<boolean> {
     try {
       if (!calendar.updatedAt) throw new Error(`Calendar ${calendar.id} has no update time`);
-      const changed = await this.db.update(
+      const [row] = await this.db.query(calendars.name, {
+        where: 'id=?',
+        whereArgs: [calendar.id],
+      });
+      if (!row) throw new Error(`No stored calendar ${calendar.id} to change`);
+      const stored = CalendarModel.fromJson(row);
+      await this.db.update(
         calendars.name,
         {
           name: calendar.name,
           is_modifiable: calendar.isModifiable,
           status: calendar.status,
           created_at: (calendar.createdAt ?? Timezone.curDateTimeByZone()).toIso8601String(),
-          updated_at: calendar.updatedAt.toIso8601String(),
+          updated_at: editStamp(calendar.updatedAt, stored.updatedAt).toIso8601String(),
           color: calendar.color,
         },
         'id=?',
         [calendar.id],
       );
-      if (changed === 0) throw new Error(`No stored calendar ${calendar.id} to change`);
       return true;
     } catch (error) {
       Timber.d(String(error));

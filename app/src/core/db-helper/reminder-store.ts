@@ -3,6 +3,7 @@ import { toColumnValues } from '../../model/data-model';
 import { ReminderDeleteModel } from '../../model/reminder-delete-model';
 import { RemindersModel } from '../../model/reminders-model';
 import type { EventDBDao } from '../event/event-db-dao';
+import { editStamp, readRecordTime } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
@@ -23,6 +24,14 @@ function deletionRow(reminder: RemindersModel): Record<string, string | null> {
 
 /** A reminder in its row form, as the event editor hands it over. */
 export type ReminderMap = Readonly<Record<string, unknown>>;
+
+/** The edit of a stored reminder, stamped as a change the user makes over that copy. */
+function stampedOver(reminder: ReminderMap, stored: RemindersModel): ReminderMap {
+  const text = reminder[reminders.updatedAt];
+  const edited = typeof text === 'string' ? readRecordTime(text) : null;
+  const stamp = editStamp(edited ?? Timezone.curDateTimeByZone(), stored.updatedAt);
+  return { ...reminder, [reminders.updatedAt]: stamp.toIso8601String() };
+}
 
 /** The reminders of events, and the queue of their deletions for the sync. */
 export class ReminderStore {
@@ -74,12 +83,12 @@ export class ReminderStore {
     }
   }
 
-  /** Inserts the reminder when its id is not stored yet, else rewrites the stored row. */
+  /** As `queueUpdate`, written at once; false when it could not be. */
   async update(reminder: ReminderMap): Promise<boolean> {
     try {
-      const id = String(reminder[reminders.id]);
-      if (!(await this.getReminderById(id))) return await this.insertReminders(reminder);
-      await this.db.update(reminders.name, toColumnValues(reminder), `${reminders.id}=?`, [id]);
+      const batch = await this.db.batch();
+      await this.queueUpdate(batch, reminder);
+      await batch.commit('atomic');
       return true;
     } catch (error) {
       Timber.d(`REMINDERSINSERTEXCEPTION--${String(error)}`);
@@ -89,13 +98,20 @@ export class ReminderStore {
 
   /**
    * Adds the write of the reminder to the batch: an insert when its id is not stored yet
-   * (read now), else the rewrite of the stored row. A failure reaches the caller.
+   * (read now), else the rewrite of the stored row, stamped a later second than the stored
+   * copy (`editStamp`: another device's clock may run ahead). A failure reaches the caller.
    */
   async queueUpdate(batch: SqlBatch, reminder: ReminderMap): Promise<void> {
     const id = String(reminder[reminders.id]);
-    const values = toColumnValues(reminder);
-    if (!(await this.getReminderById(id))) batch.insert(reminders.name, values);
-    else batch.update(reminders.name, values, { where: `${reminders.id}=?`, whereArgs: [id] });
+    const stored = await this.getReminderById(id);
+    if (!stored) {
+      batch.insert(reminders.name, toColumnValues(reminder));
+      return;
+    }
+    batch.update(reminders.name, toColumnValues(stampedOver(reminder, stored)), {
+      where: `${reminders.id}=?`,
+      whereArgs: [id],
+    });
   }
 
   /** Adds the delete of the reminder and the queueing of that deletion for sync to the batch. */
