@@ -4,6 +4,7 @@ import {
   type CrashReportSink,
   type ErrorEventTarget,
 } from '@velumar/platform/analytics';
+import { browserPageHideEvents, onPageHide } from '@velumar/platform/visibility';
 import { batchedConsolePrint, DebugTree, Timber } from '../../core/logger';
 import { startAdsWithConsent } from './initialization-helper';
 
@@ -26,13 +27,11 @@ export interface StartAppOptions {
 // frozen or closed) or left, and when an error is raised, so that the lines come before it.
 const plantDebugTree = () => {
   const lines = batchedConsolePrint();
-  if (typeof window !== 'undefined') {
-    window.addEventListener('pagehide', lines.flush);
+  const page = browserPageHideEvents();
+  if (page !== null) {
+    onPageHide(page, lines.flush);
     window.addEventListener('error', lines.flush);
     window.addEventListener('unhandledrejection', lines.flush);
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') lines.flush();
-    });
   }
   Timber.plantTree(new DebugTree({ print: lines.print }));
 };

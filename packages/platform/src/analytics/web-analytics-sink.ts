@@ -1,5 +1,5 @@
 import type { AnalyticsParams, AnalyticsRecord, AnalyticsSink } from './analytics-sink';
-import { browserPageHideEvents, onPageHide, type PageHideEvents } from './page-hide';
+import { browserPageHideEvents, onPageHide, type PageHideEvents } from '../visibility/page-hide';
 import { type FlushResult, UploadBuffer, type UploadBufferOptions } from './upload-buffer';
 
 export interface WebAnalyticsSinkOptions extends UploadBufferOptions {

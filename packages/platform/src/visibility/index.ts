@@ -2,3 +2,5 @@ export type { ElementVisibilityOptions, Visibility } from './visibility';
 export type { IntersectionObserverFactory, VisibilityDocument } from './web-visibility';
 export { WebVisibility } from './web-visibility';
 export { FakeVisibility } from './fake-visibility';
+export type { PageHideEvents } from './page-hide';
+export { browserPageHideEvents, onPageHide } from './page-hide';
