@@ -6,7 +6,7 @@ import { InitAmessage } from './state/amessage-bloc';
 
 /**
  * The in-app messages of the home feed. Their holder lives for the app; the messages load
- * when the dashboard opens.
+ * when the dashboard first opens.
  */
 export const amessageFeature = defineAppFeature({
   id: 'amessage',
@@ -14,7 +14,9 @@ export const amessageFeature = defineAppFeature({
   provide: createAmessageDeps,
   appHolders: (deps) => [providedHolder(AmessageBlocKey, deps.amessageBloc)],
   dashboardHolders: (deps) => {
-    void deps.amessageBloc.add(InitAmessage(false));
+    // At the dashboard's first opening in the run; coming back to it fetches nothing.
+    if (deps.dashboardStart.markStart('inAppMessages'))
+      void deps.amessageBloc.add(InitAmessage(false));
     return [];
   },
   slots: {

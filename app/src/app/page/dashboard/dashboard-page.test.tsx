@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SliderHelper } from '@velumar/ad-server';
+import type { ScriptedAppUpdateService } from '@velumar/platform/app-update';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AmessageBloc } from '../../../module/amessage/state/amessage-bloc';
 import { HomePopUpImpressionConfigModel } from '../../../model/home-popup/home-pop-up-impression-config-model';
 import { DefaultHomePopupRepository } from '../../../repository/home-popup/default-home-popup-repository';
 import { AppPaths } from '../../../shared/navigation/app-paths';
@@ -16,6 +18,15 @@ afterEach(() => {
 });
 
 const tab = (name: string) => screen.getByRole('button', { name });
+
+/** Nobody signed in, as the settings screen reads it. */
+const signedOut = () =>
+  ({
+    state: EMPTY_CALENDAR_LIST,
+    subscribe: () => () => {},
+    user: { state: { sessionToken: '' }, getlogedinUserData: async () => undefined },
+    getSortedCalendars: async () => undefined,
+  }) as unknown as VelCubit;
 
 describe('DashboardPage', () => {
   it('shows the five tabs and reports the dashboard', async () => {
@@ -68,6 +79,36 @@ describe('DashboardPage', () => {
   });
 });
 
+describe("the dashboard's start-up work", () => {
+  it('is done at its first opening only, not again when the user comes back to it', async () => {
+    const sliderFetches = vi.spyOn(SliderHelper.prototype, 'getSlider').mockResolvedValue(false);
+    const messageLoads = vi.spyOn(AmessageBloc.prototype, 'add');
+    let updates: ScriptedAppUpdateService | null = null;
+    const { router, record } = await renderShell('/dashboard/home', {
+      session: signedOut(),
+      withCore: (core) => {
+        updates = core.appUpdates as ScriptedAppUpdateService;
+        updates.available = true;
+      },
+    });
+    await screen.findByRole('heading', { name: 'Home' });
+    await waitFor(() => expect(updates?.calls).toContain('flexible'));
+    for (let visit = 0; visit < 2; visit += 1) {
+      await act(() => router.navigate(AppPaths.settings));
+      await screen.findByRole('heading', { name: 'Settings' });
+      await act(() => router.navigate(-1));
+      await screen.findByRole('heading', { name: 'Home' });
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    expect(updates!.calls.filter((call) => call === 'flexible')).toHaveLength(1);
+    expect(record.screens.filter((name) => name === 'DASHBOARD')).toHaveLength(1);
+    expect(sliderFetches).toHaveBeenCalledOnce();
+    const inits = messageLoads.mock.calls.filter(([event]) => event.type === 'InitAmessage');
+    expect(inits).toHaveLength(1);
+  });
+});
+
 describe('the home pop-up', () => {
   const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -86,14 +127,7 @@ describe('the home pop-up', () => {
   it('is asked for at start and 500 ms after the home tab is selected, not on coming back', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 10) });
     const asks = countAsks();
-    // Nobody signed in, as the settings screen reads it.
-    const session = {
-      state: EMPTY_CALENDAR_LIST,
-      subscribe: () => () => {},
-      user: { state: { sessionToken: '' }, getlogedinUserData: async () => undefined },
-      getSortedCalendars: async () => undefined,
-    } as unknown as VelCubit;
-    const { router } = await renderShell('/dashboard/home', { session });
+    const { router } = await renderShell('/dashboard/home', { session: signedOut() });
     await screen.findByRole('heading', { name: 'Home' });
     await waitFor(() => expect(asks).toHaveLength(1));
 

@@ -18,6 +18,7 @@ import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { useAppSlot } from '../../../shared/app-slots';
 import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
+import { dashboardStartMarks } from '../../../shared/dashboard-start';
 import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { DashboardHistoryContext } from './dashboard-context';
@@ -57,6 +58,7 @@ export function DashboardPage() {
 
   useEffect(() => {
     // The calendar-data update check, when due: it runs in the background and shows nothing.
+    if (!dashboardStartMarks(core).markStart('calendarDataCheck')) return;
     void checkUpdateFeature
       .deps(core)
       .startIfDue()
@@ -82,13 +84,16 @@ export function DashboardPage() {
   }, [core, navigator]);
 
   useEffect(() => {
-    // A newer version of the app is taken at once or offered; nothing waits for it.
+    // A newer version of the app is taken at once or offered; nothing waits for it. Offered
+    // once a run: coming back to the dashboard does not offer a declined version again.
+    if (!dashboardStartMarks(core).markStart('storeUpdateCheck')) return;
     void inAppUpdateFeature.deps(core).inAppUpdate.onInit();
   }, [core]);
 
   useEffect(() => {
-    analytics.sendCurrentScreenName('DASHBOARD');
-  }, [analytics]);
+    if (dashboardStartMarks(core).markStart('screenReport'))
+      analytics.sendCurrentScreenName('DASHBOARD');
+  }, [core, analytics]);
 
   useValidateAuthToken(core);
 
@@ -124,17 +129,18 @@ export function DashboardPage() {
 }
 
 /**
- * Once per dashboard: the stored token is checked with the main API; one it refuses goes
- * through the refresh, and a refused refresh signs the user out.
+ * Once a run, when the dashboard first opens: the stored token is checked with the main API;
+ * one it refuses goes through the refresh, and a refused refresh signs the user out.
  */
-function useValidateAuthToken({ session }: CoreServices): void {
+function useValidateAuthToken(core: CoreServices): void {
   const apiContext = useSessionApiContext();
   // The context is rebuilt as the session changes; the check still runs only once.
   const latest = useRef(apiContext);
   latest.current = apiContext;
   useEffect(() => {
-    if (latest.current !== null) void session.user.validateAuthToken(latest.current);
-  }, [session]);
+    if (latest.current === null || !dashboardStartMarks(core).markStart('tokenCheck')) return;
+    void core.session.user.validateAuthToken(latest.current);
+  }, [core]);
 }
 
 /** The features' holders above the dashboard, made when it opens and closed with it. */

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import type { FetchLike } from '@velumar/kit/http';
 import { createSampleApi } from '@velumar/sample-api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TOKEN_EXPIRED_MESSAGE } from '../../../core/api/token-refresh-interceptor';
+import { AppPaths } from '../../../shared/navigation/app-paths';
 import { createTestSession } from '../../../shared/session/vel-session-fixture';
 import { renderShell } from '../../testing/shell-test-kit';
 
@@ -34,6 +35,20 @@ describe('the dashboard start checks the stored token', () => {
     await waitFor(() => expect(session.paths).toContain('/main/api/token/validate'));
     expect(session.paths).toEqual(['/main/api/token/validate']);
     expect(session.velCubit.user.state.sessionToken).toBe('demo-access-token');
+  });
+
+  it('checks it once a run, not again when the user comes back to the dashboard', async () => {
+    const session = await signedIn({ access: 'demo-access-token', refresh: 'demo-refresh-token' });
+    const { router } = await renderShell('/dashboard/home', { velCubit: session.velCubit });
+    await waitFor(() => expect(session.paths).toContain('/main/api/token/validate'));
+    for (let visit = 0; visit < 2; visit += 1) {
+      await act(() => router.navigate(AppPaths.settings));
+      await screen.findByRole('heading', { name: 'Settings' });
+      await act(() => router.navigate(-1));
+      await screen.findByRole('heading', { name: 'Home' });
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(session.paths.filter((path) => path === '/main/api/token/validate')).toHaveLength(1);
   });
 
   it('refreshes a token it refuses and keeps the user signed in with the new one', async () => {

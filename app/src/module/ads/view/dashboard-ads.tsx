@@ -2,6 +2,7 @@ import { AdsRepository, SliderHelper } from '@velumar/ad-server';
 import { useBloc } from '@velumar/kit/bloc';
 import { useContext, useEffect } from 'react';
 import { useCoreServices } from '../../../shared/core-services';
+import { dashboardStartMarks } from '../../../shared/dashboard-start';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { adServerEnvironmentOf } from '../../../shared/ads/ad-server-environment';
 import { AdsBlocKey } from '../../../shared/ads/ads-bloc';
@@ -9,7 +10,8 @@ import { AdsBlocKey } from '../../../shared/ads/ads-bloc';
 /**
  * The dashboard's ad work: once ads are enabled, the interstitials of the services and the
  * rewarded ad are loaded ahead; every change of tab asks for its interstitial; and the slider
- * configuration is fetched once, kept when its version is new.
+ * configuration is fetched, kept when its version is new. The loads ahead and the fetch are
+ * the dashboard's start-up work, done at its first opening in the run only.
  */
 export function DashboardAds() {
   const core = useCoreServices();
@@ -18,16 +20,15 @@ export function DashboardAds() {
 
   useEffect(() => {
     if (!ads) return;
-    let loaded = false;
+    const marks = dashboardStartMarks(core);
     const loadWhenEnabled = () => {
-      if (loaded || ads.state.type !== 'AdsEnabled') return;
-      loaded = true;
+      if (ads.state.type !== 'AdsEnabled' || !marks.markStart('adPreloads')) return;
       ads.loadOtherHomeServicesInterstitialAd();
       ads.initRewardedAd();
     };
     loadWhenEnabled();
     return ads.subscribe(loadWhenEnabled);
-  }, [ads]);
+  }, [ads, core]);
 
   useEffect(() => {
     if (!ads) return;
@@ -40,6 +41,7 @@ export function DashboardAds() {
   }, [ads, bottomNav]);
 
   useEffect(() => {
+    if (!dashboardStartMarks(core).markStart('sliderConfig')) return;
     const env = adServerEnvironmentOf(core);
     new SliderHelper(new AdsRepository(env), env.log)
       .getSlider()

@@ -3,6 +3,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { hostChannel } from '../../../core/channel';
 import { Timber } from '../../../core/logger';
 import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';
+import { dashboardStartMarks } from '../../../shared/dashboard-start';
 import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
@@ -64,13 +65,15 @@ export function PushDashboardStart() {
     [notificationDialog],
   );
 
-  // Once per dashboard: the token when due, then the system sheet when due.
+  // At the dashboard's first opening in the run: the token when due, then the system sheet
+  // when due.
   useEffect(() => {
+    if (!dashboardStartMarks(core).markStart('pushStart')) return;
     fcm.configureFcm().catch((error: unknown) => Timber.e('Push start-up failed', error));
     void fcm.fcmMessagingIntent();
     notificationDialog.isFirstLaunch = launchStatus.firstLaunch;
     void notificationDialog.showNotificationEnableDialog();
-  }, [fcm, notificationDialog, launchStatus]);
+  }, [fcm, notificationDialog, launchStatus, core]);
 
   useEffect(() => {
     // The news tab opens the news screen above the dashboard and goes back once it closes.
