@@ -10,7 +10,7 @@ import { DateExtension } from '../calendar/date-extension';
 import { Timezone } from '../calendar/timezone';
 import { Table } from '../database/table';
 import { CacheReader } from '../occurrence-cache/cache-reader';
-import { SYNC_FAILURE_MESSAGE, SYNC_SUCCESS_MESSAGE } from './calendar-loader';
+import { SYNC_FAILURE_MESSAGE, SYNC_SUCCESS_MESSAGE, type CalendarLoader } from './calendar-loader';
 import {
   sampleCalendarBackend,
   SyncTestClient,
@@ -308,6 +308,41 @@ describe('payloads', () => {
     expect((await client.dbHelper.getCalendarById('x'))?.name).toBe('Extra');
     expect(await client.store.getInt('PREF_CALDB_VERSION')).toBe(20250101000000);
   });
+
+  it.each<[string, (loader: CalendarLoader) => Promise<unknown>, unknown]>([
+    ['the system-calendar download', (loader) => loader.syncNepaliCalendars(false), 'failed'],
+    ['the seed load', (loader) => loader.loadCalendarFromFile(false), false],
+  ])(
+    '%s whose cache the store refuses reports it and keeps the marks, so it is asked for again',
+    async (_, apply, failed) => {
+      const marks = () =>
+        Promise.all([
+          client.store.getInt('PREF_CALDB_VERSION'),
+          ...['PREF_NEP_EVENTSYNC_TIMESTAMP', 'PREFS_FROM_DATE', 'PREFS_TO_DATE'].map((key) =>
+            client.store.getString(key),
+          ),
+        ]);
+      await client.store.setInt('PREF_CALDB_VERSION', 20200101000000);
+      await client.store.setString('PREF_NEP_EVENTSYNC_TIMESTAMP', '2020-01-01T00:00:00.000Z');
+      await client.store.setString('PREFS_FROM_DATE', '2012-01-01T00:00:00.000');
+      await client.store.setString('PREFS_TO_DATE', '2020-01-01T00:00:00.000');
+      const before = await marks();
+      const loader = await client.loader();
+      await client.database.rawQuery(
+        "CREATE TRIGGER refuse BEFORE INSERT ON cache BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      );
+      expect(await apply(loader)).toBe(failed);
+      expect(await marks()).toEqual(before);
+
+      await client.database.rawQuery('DROP TRIGGER refuse');
+      expect(await apply(loader)).not.toBe(failed);
+      expect(await client.store.getInt('PREF_CALDB_VERSION')).toBe(20240214154116);
+      expect(await client.store.getString('PREF_NEP_EVENTSYNC_TIMESTAMP')).toMatch(
+        /^2024-02-14T15:41/,
+      );
+      expect(await client.store.getString('PREFS_FROM_DATE')).toMatch(/^2013-04-14/);
+    },
+  );
 
   it('a downloaded payload the store refuses keeps the stored calendars and their version', async () => {
     const loader = await client.loader();

@@ -218,10 +218,11 @@ export class CalendarLoader {
   }
 
   /**
-   * Applies a payload: its rows in one transaction, then, once they are stored, its version
-   * and the occurrence cache. True when it was read and stored; a payload that does not read,
-   * or whose rows cannot be written, stores nothing, not even its version (so the update check
-   * asks for it again), and one whose cache cannot be written reports false. Rows that do not
+   * Applies a payload: its rows in one transaction, then the occurrence cache and, once both
+   * are written, its marks and version (`#storePayloadMarks`). True when it was read and
+   * stored; a payload that does not read, or whose rows or cache cannot be written, reports
+   * false and stores none of its marks, not even its version (so the update check asks for it
+   * again; its rows apply again as they are). Rows that do not
    * read are left out, logged and kept in `refusedRows`; the others are applied. A user sync
    * re-arms the reminders once the cache step is over, whatever it gave: the rows are stored.
    */
@@ -234,17 +235,38 @@ export class CalendarLoader {
       this.refusedRows = model.refused;
       if (model.refused.length > 0) Timber.e(refusedRowsReport(model.refused));
       if (!(await this._sortOutSyncDataToLocalDb(model))) return false;
-      await this._setCalendarVersionToPref(model.version);
-      const cached = await this._generateCacheFromSyncModel(model, isUser);
+      const lunar = this.#lunarInput(model);
+      const cached = await this._generateCacheFromSyncModel(model, lunar, isUser);
       // Reminders are read through the cache, which writing the reply's events emptied.
       if (isUser) await this.#reinitAlarms();
       if (!cached) return false;
+      await this.#storePayloadMarks(model, lunar, isUser);
       if (refreshHome && this.context.mounted) this.context.homeEventBloc?.add(Run(true, false));
       return true;
     } catch (error) {
       Timber.d(`ERROR PARSE DATA: ${String(error)}`);
       return false;
     }
+  }
+
+  /**
+   * The marks of a payload whose rows and cache are written: the span of its lunar data, the
+   * "from_date" of a system payload and, last, its version, which keeps the update check from
+   * asking for it again.
+   */
+  async #storePayloadMarks(
+    model: SyncModel,
+    lunar: LunarCacheInput | null,
+    isUser: boolean,
+  ): Promise<void> {
+    if (lunar) {
+      await PrefsUtils.put(PREFS_FROM_DATE, lunar.from.toIso8601String());
+      await PrefsUtils.put(PREFS_TO_DATE, lunar.to.toIso8601String());
+    }
+    if (!isUser && model.fromDate) {
+      await PrefsUtils.put(PREF_NEP_EVENTSYNC_TIMESTAMP, model.fromDate.toIso8601String());
+    }
+    await this._setCalendarVersionToPref(model.version);
   }
 
   async _setCalendarVersionToPref(version: number | null): Promise<void> {
@@ -283,21 +305,16 @@ export class CalendarLoader {
    * reply is applied, expanded 465 days either side of now (user syncs). A part that cannot be
    * worked out is left out and the others are still written; false when the write itself fails.
    */
-  async _generateCacheFromSyncModel(model: SyncModel, isUser: boolean): Promise<boolean> {
-    const lunar = await this.#lunarInput(model);
-    let singles: EventModel[] = [];
-    if (!isUser) {
-      try {
-        if (model.fromDate) {
-          await PrefsUtils.put(PREF_NEP_EVENTSYNC_TIMESTAMP, model.fromDate.toIso8601String());
-        }
-        singles = (model.events ?? []).filter(
+  async _generateCacheFromSyncModel(
+    model: SyncModel,
+    lunar: LunarCacheInput | null,
+    isUser: boolean,
+  ): Promise<boolean> {
+    const singles = isUser
+      ? []
+      : (model.events ?? []).filter(
           (event) => event.basedOn?.toLowerCase() === 'bs' && !event.rrule,
         );
-      } catch (error) {
-        Timber.d(`ERROR BS EVENT CACHE ${String(error)}`);
-      }
-    }
     let occurrences: CacheRow[] = [];
     if (isUser && this.token !== '') {
       void this.initData().catch((error: unknown) => Timber.d(String(error)));
@@ -334,13 +351,10 @@ export class CalendarLoader {
     );
   }
 
-  async #lunarInput(model: SyncModel): Promise<LunarCacheInput | null> {
+  #lunarInput(model: SyncModel): LunarCacheInput | null {
     if (!model.nsData) return null;
     try {
-      const input = readLunarCacheInput(model.nsData);
-      await PrefsUtils.put(PREFS_FROM_DATE, input.from.toIso8601String());
-      await PrefsUtils.put(PREFS_TO_DATE, input.to.toIso8601String());
-      return input;
+      return readLunarCacheInput(model.nsData);
     } catch (error) {
       Timber.d(`ERROR GENERATE CACHE DATA ${String(error)}`);
       return null;
