@@ -1,6 +1,6 @@
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { Box, Button, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { sanitizeHtml } from '@velumar/kit/html';
 import { PlayerWindowBlockedError } from '@velumar/platform/host-channel';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -48,8 +48,8 @@ export function MovieDetailPage({
   const movies = useBlocState(reelora.movies);
   const search = useBlocState(reelora.search);
   // The page's own account holder, closed with it.
-  const auth = useMemo(() => reelora.auth.fresh(), [reelora]);
-  useEffect(() => () => void auth.close(), [auth]);
+  const auth = useOwnedBloc(() => reelora.auth.fresh());
+  if (auth === null) return null;
   if (movies.type === 'MoviesFetched' && listing !== 'Recommended') {
     const movie = listOf(listing, movies, search)[index];
     if (movie !== undefined) return <MovieDetail movie={movie} listing={listing} auth={auth} />;

@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleBackend } from '../testing/sample-backend';
 import { RLMain } from './rl-main';
 import { recordingHost } from '../testing/recording-host';
@@ -92,5 +100,26 @@ describe('the detail screen', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(host.back).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the movie service inside StrictMode', () => {
+  // As `npm start` serves it: StrictMode mounts, unmounts and mounts every component again.
+  beforeEach(() => configure({ reactStrictMode: true }));
+  afterEach(() => configure({ reactStrictMode: false }));
+
+  it("hands a film over after the profile check, and a guest's login sheet turns its pages", async () => {
+    const { host, backend } = await openReelora({ name: 'detail', index: 0, listing: 'Normal' });
+    expect(await screen.findByRole('heading', { name: 'Kathmandu Nights' })).toBeTruthy();
+    await waitFor(() => expect(backend.userRepo.getIsRLRegistered()).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Play Movie' }));
+    await waitFor(() => expect(host.playMovie).toHaveBeenCalledTimes(1));
+    cleanup();
+
+    await openReelora({ name: 'detail', index: 1, listing: 'Normal' }, { signedIn: false });
+    fireEvent.click(await screen.findByRole('button', { name: 'Play Movie' }));
+    const sheet = await screen.findByRole('form', { name: 'please_login' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'use_email' }));
+    expect(await screen.findByRole('form', { name: 'login' })).toBeTruthy();
   });
 });

@@ -1,10 +1,14 @@
 import { Alert, Box, Button, Snackbar } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ReeloraHost } from '../core/reelora-host';
 import { reeloraPageOf } from '../core/reelora-page';
-import { closeReeloraServices, createReeloraServices } from '../core/reelora-services';
+import {
+  closeReeloraServices,
+  createReeloraServices,
+  type ReeloraServices,
+} from '../core/reelora-services';
 import { bannerEnabled } from '../state/remote-config-bloc';
 import { MovieDetailPage } from './movie-detail-page';
 import { MovieListWidget } from './movie-list-widget';
@@ -37,12 +41,22 @@ interface Message {
 }
 
 /** The movie service: its holders live as long as it is open, across its screens. */
-export function RLMain({ host, contentId, page: pageState, banner }: RLMainProps) {
+export function RLMain(props: RLMainProps) {
+  // Made once per opening, with what the first screen was given.
+  const opening = useOwnedBloc(() => {
+    const services = createReeloraServices(props.host, props.contentId);
+    return { services, close: async () => closeReeloraServices(services) };
+  });
+  return opening === null ? null : <RLScreens {...props} services={opening.services} />;
+}
+
+function RLScreens({
+  services,
+  page: pageState,
+  banner,
+}: RLMainProps & { readonly services: ReeloraServices }) {
   const { t } = useTranslation();
   const page = reeloraPageOf(pageState);
-  // Made once per opening, with what the first screen was given.
-  const [services] = useState(() => createReeloraServices(host, contentId));
-  useEffect(() => () => closeReeloraServices(services), [services]);
   const [message, setMessage] = useState<Message | null>(null);
   const showSnackBar = useCallback(
     (type: SnackBarType, text: string, action?: SnackBarAction) =>

@@ -1,5 +1,5 @@
 import { Box, Drawer } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import type { AuthBloc } from '../../state/auth-bloc';
 import {
@@ -40,21 +40,42 @@ const deviceValuesOf =
  */
 export function LoginBottomSheet({
   parentAuth,
-  onPlay,
-  onClose,
-}: {
+  ...props
+}: SheetProps & {
   /** The detail screen's holder, whose host operations the sheet's own copies. */
   readonly parentAuth: AuthBloc;
-  readonly onPlay: () => void;
-  readonly onClose: () => void;
 }) {
   const reelora = useReelora();
   const [open, setOpen] = useState(true);
-  const auth = useMemo(() => parentAuth.fresh(), [parentAuth]);
-  const sheet = useMemo(
+  const auth = useOwnedBloc(() => parentAuth.fresh());
+  const sheet = useOwnedBloc(
     () => new LoginBottomSheetBloc(reelora.userRepo, () => setOpen(false)),
-    [reelora.userRepo],
   );
+  if (auth === null || sheet === null) return null;
+  return (
+    <SheetPages {...props} auth={auth} sheet={sheet} open={open} onDismiss={() => setOpen(false)} />
+  );
+}
+
+interface SheetProps {
+  readonly onPlay: () => void;
+  readonly onClose: () => void;
+}
+
+function SheetPages({
+  auth,
+  sheet,
+  open,
+  onDismiss,
+  onPlay,
+  onClose,
+}: SheetProps & {
+  readonly auth: AuthBloc;
+  readonly sheet: LoginBottomSheetBloc;
+  readonly open: boolean;
+  readonly onDismiss: () => void;
+}) {
+  const reelora = useReelora();
   const state = useBlocState(sheet);
   // The password reset's e-mail, for as long as the sheet is open.
   const [resetEmail] = useState(() => new TextController());
@@ -90,8 +111,6 @@ export function LoginBottomSheet({
       stopSheet();
       // The countdown belongs to this sheet's code: it stops with the sheet.
       void reelora.timer.add({ type: 'TimerReset' });
-      void auth.close();
-      void sheet.close();
     };
   }, [auth, sheet, reelora, onPlay]);
 
@@ -171,7 +190,7 @@ export function LoginBottomSheet({
     <Drawer
       anchor="bottom"
       open={open}
-      onClose={() => setOpen(false)}
+      onClose={onDismiss}
       SlideProps={{ onExited: onClose }}
       slotProps={{
         paper: {
