@@ -34,7 +34,9 @@ export interface AppSlots {
   readonly appRateButton: ComponentType;
   /** Hands the calendar-data update check's requests to the more tab's row. */
   readonly checkUpdateRequests: ComponentType<CheckUpdateRequestsProps>;
-  /** Placed on the dashboard: routes tapped pushes through it and shows the notification sheets. */
+  /** Placed at the app's root: routes tapped pushes, whichever screen shows. */
+  readonly pushRouting: ComponentType;
+  /** Placed on the dashboard: listens for taps, gives pushes its tabs, shows the notification sheets. */
   readonly dashboardPushStart: ComponentType;
   /** Placed on the dashboard: its ad work (preloads, the tabs' interstitials, the slider set-up). */
   readonly dashboardAds: ComponentType;

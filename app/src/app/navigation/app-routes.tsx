@@ -1,10 +1,13 @@
+import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { featureRoutes } from '@velumar/kit/feature';
 import { Navigate, type NonIndexRouteObject, type RouteObject } from 'react-router';
 import type { AppRoute } from '../../shared/core-services';
 import { appFeatures } from '../features';
 import { DashboardBody } from '../page/dashboard/dashboard-body';
 import { DashboardPage } from '../page/dashboard/dashboard-page';
+import { useAppSlot } from '../../shared/app-slots';
 import { AppPaths } from '../../shared/navigation/app-paths';
+import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
 import { RouteErrorPage } from '../../shared/common-widget/route-error-page';
 import { AppFeatureRouterProvider } from './app-feature-router-provider';
 import { LaunchGate } from './launch-gate';
@@ -59,6 +62,7 @@ export const appRoutes: RouteObject[] = withErrorScreens([
     element: (
       <AppFeatureRouterProvider>
         <LaunchGate />
+        <PushRouting />
       </AppFeatureRouterProvider>
     ),
     // An address whose screen is still loading shows nothing for that moment.
@@ -130,4 +134,14 @@ export const appRoutes: RouteObject[] = withErrorScreens([
 
 function NoScreen() {
   return null;
+}
+
+/**
+ * Tapped pushes are routed over the app's router, whichever screen shows, once the app is past
+ * its splash (a tap before the first dashboard waits for it anyway).
+ */
+function PushRouting() {
+  const launched = useBlocState(useBloc(LaunchStatusCubitKey));
+  const Routing = useAppSlot('pushRouting');
+  return launched && Routing && <Routing />;
 }

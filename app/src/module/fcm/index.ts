@@ -6,6 +6,7 @@ export const fcmFeature = defineAppFeature({
   routes: [],
   provide: lazyDeps(async () => (await import('./fcm-deps')).createFcmDeps),
   slots: {
+    pushRouting: lazySlot(async () => (await import('./view/push-routing')).PushRouting),
     dashboardPushStart: lazySlot(
       async () => (await import('./view/push-dashboard-start')).PushDashboardStart,
     ),

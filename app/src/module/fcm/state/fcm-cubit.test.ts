@@ -3,7 +3,7 @@ import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { describe, expect, it, vi } from 'vitest';
 import type { FcmRepository } from '../../../repository/fcm/default-fcm-repository';
 import type { AppNavigator } from '../../../shared/navigation/app-navigator';
-import { FcmCubit } from './fcm-cubit';
+import { type AppPushFacilities, FcmCubit } from './fcm-cubit';
 import type { PushRouteFacilities } from './push-route-runner';
 
 const calendarTap = pushMessage({ data: { type: 'module', link: 'calendar' } });
@@ -26,43 +26,68 @@ function setUp(initialMessage: typeof calendarTap | null = null) {
     shortLinkHost: 'go.example',
   });
   const tabs: number[] = [];
+  const dashboardTabs = { changeTab: (tab: number) => void tabs.push(tab) };
+  /** The pages the app's navigator opened. */
+  const opened: string[] = [];
   const host = new RecordingHostChannel();
-  const facilities: PushRouteFacilities = {
+  const facilities: AppPushFacilities = {
     router: {
       perform: vi.fn(),
       navigateBlueBookServiceHandle: vi.fn(),
       linkActions: { openUrl: vi.fn() },
     } as unknown as PushRouteFacilities['router'],
-    navigator: {} as AppNavigator,
-    changeTab: (tab) => void tabs.push(tab),
+    navigator: {
+      state: {},
+      push: async (to: string) => void opened.push(to),
+    } as unknown as AppNavigator,
     hostChannel: () => host,
     analytics: { sendCustomizedEvent: vi.fn() },
     launch: vi.fn(async () => {}),
   };
-  return { cubit, messaging, uploads, facilities, tabs, repository };
+  return { cubit, messaging, uploads, facilities, dashboardTabs, tabs, opened, repository };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FcmCubit', () => {
   it('routes the tap that started the app once, however often the dashboard opens', async () => {
-    const { cubit, facilities, tabs } = setUp(calendarTap);
-    cubit.init(facilities)();
-    cubit.init(facilities);
+    const { cubit, facilities, dashboardTabs, tabs } = setUp(calendarTap);
+    cubit.attach(facilities);
+    cubit.init(dashboardTabs)();
+    cubit.init(dashboardTabs);
     await vi.waitFor(() => expect(tabs).toEqual([2]));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(tabs).toEqual([2]);
   });
 
-  it('routes each tap while the app runs, and a tap with no dashboard once one opens', async () => {
-    const { cubit, messaging, facilities, tabs } = setUp();
-    const detach = cubit.init(facilities);
+  it('keeps a tap that came before the first dashboard until it opens', async () => {
+    const { cubit, facilities, dashboardTabs, tabs } = setUp(calendarTap);
+    cubit.attach(facilities);
+    await settle();
+    expect(tabs).toEqual([]);
+    cubit.init(dashboardTabs);
+    await vi.waitFor(() => expect(tabs).toEqual([2]));
+  });
+
+  it("routes the first dashboard's tap once the app's tools are attached after it", async () => {
+    const { cubit, facilities, dashboardTabs, tabs } = setUp(calendarTap);
+    cubit.init(dashboardTabs);
+    await settle();
+    expect(tabs).toEqual([]);
+    cubit.attach(facilities);
+    await vi.waitFor(() => expect(tabs).toEqual([2]));
+  });
+
+  it("routes each tap at once, a tab with no dashboard open by the tab's address", async () => {
+    const { cubit, messaging, facilities, dashboardTabs, tabs, opened } = setUp();
+    cubit.attach(facilities);
+    const closeDashboard = cubit.init(dashboardTabs);
     messaging.open(horoscopeTap);
     await vi.waitFor(() => expect(tabs).toEqual([1]));
-    detach();
+    closeDashboard();
     messaging.open(calendarTap);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(opened).toEqual(['/dashboard/calendar']));
     expect(tabs).toEqual([1]);
-    cubit.init(facilities);
-    await vi.waitFor(() => expect(tabs).toEqual([1, 2]));
   });
 
   it('uploads the token after the first-run topics, and each new one', async () => {
@@ -86,8 +111,9 @@ describe('FcmCubit', () => {
   });
 
   it("routes an in-app message's module link like a push", async () => {
-    const { cubit, facilities, tabs } = setUp();
-    cubit.init(facilities);
+    const { cubit, facilities, dashboardTabs, tabs } = setUp();
+    cubit.attach(facilities);
+    cubit.init(dashboardTabs);
     cubit.payload = { type: 'module', link: 'calendar' };
     await cubit.handleNavigation();
     expect(tabs).toEqual([2]);

@@ -4,15 +4,20 @@ import { Timber } from '../../../core/logger';
 import type { FcmRepository } from '../../../repository/fcm/default-fcm-repository';
 import { readPushPayload } from './push-payload';
 import { pushRoute, type PushRouteContext } from './push-route';
-import { runPushRoute, type PushRouteFacilities } from './push-route-runner';
+import { type DashboardTabs, runPushRoute, type PushRouteFacilities } from './push-route-runner';
 
 export type FcmState = { readonly type: 'FcmInitial' };
+
+/** The app-wide tools a push is carried out with; the tabs are the open dashboard's. */
+export type AppPushFacilities = Omit<PushRouteFacilities, 'dashboardTabs'>;
 
 /**
  * The app-wide push holder: starts the token handling when the dashboard opens and routes a
  * tapped notification's payload. It never emits; it is used for its operations. The web has
  * no intent channel: a tap arrives as the push layer's opened message, or, when it started
- * the app, as its initial message.
+ * the app, as its initial message. A tap is routed at once whichever screen shows, with the
+ * app's tools; only a tap before the run's first dashboard waits for it (the splash, the first
+ * launch's pages come first).
  */
 export class FcmCubit extends Cubit<FcmState> {
   /** The last payload received; in-app messages set it before `handleNavigation`. */
@@ -20,11 +25,14 @@ export class FcmCubit extends Cubit<FcmState> {
   /** The "action" of the payload being routed. */
   action = '';
   fcmTokenSendInterval: number;
-  #facilities: PushRouteFacilities | null = null;
+  #facilities: AppPushFacilities | null = null;
+  /** The open dashboard's tabs; null while another screen takes its place. */
+  #tabs: DashboardTabs | null = null;
+  #dashboardOpened = false;
   #listening = false;
   #tokenListening = false;
   #initialTaken = false;
-  /** A tap that came while no dashboard was open, routed when one opens. */
+  /** A tap that came before the first dashboard (or the app's tools), routed once both are. */
   #waiting = false;
   #topicsPending = false;
 
@@ -40,13 +48,24 @@ export class FcmCubit extends Cubit<FcmState> {
     this.fcmTokenSendInterval = repository.getFcmTokenSendInterval();
   }
 
-  /**
-   * Keeps the dashboard's facilities for every later route and listens for taps; a tap that
-   * started the app is routed once, on the first dashboard. Gives the detach of the dashboard.
-   */
-  init(facilities: PushRouteFacilities): () => void {
-    this.fcmTokenSendInterval = this.repository.getFcmTokenSendInterval();
+  /** Keeps the app's tools for every later route, whichever screen shows; gives their detach. */
+  attach(facilities: AppPushFacilities): () => void {
     this.#facilities = facilities;
+    this.#routeWaiting();
+    return () => {
+      if (this.#facilities === facilities) this.#facilities = null;
+    };
+  }
+
+  /**
+   * The dashboard opens: taps are listened for from the first one on, and a tap that started
+   * the app is routed once; the dashboard's tabs serve the tab targets while it is open. Gives
+   * their detach, for when the dashboard closes.
+   */
+  init(tabs: DashboardTabs): () => void {
+    this.fcmTokenSendInterval = this.repository.getFcmTokenSendInterval();
+    this.#tabs = tabs;
+    this.#dashboardOpened = true;
     if (!this.#listening) {
       this.#listening = true;
       this.messaging.openedMessages.subscribe((message) => this.#receive(message));
@@ -58,12 +77,9 @@ export class FcmCubit extends Cubit<FcmState> {
         .then((message) => message && this.#receive(message))
         .catch(() => undefined);
     }
-    if (this.#waiting) {
-      this.#waiting = false;
-      void this.handleIntent();
-    }
+    this.#routeWaiting();
     return () => {
-      if (this.#facilities === facilities) this.#facilities = null;
+      if (this.#tabs === tabs) this.#tabs = null;
     };
   }
 
@@ -93,21 +109,30 @@ export class FcmCubit extends Cubit<FcmState> {
     await this.handleNavigation();
   }
 
-  /** Routes the current payload with the dashboard's facilities. */
+  /** Routes the current payload with the app's tools and the open dashboard's tabs. */
   async handleNavigation(): Promise<void> {
     const facilities = this.#facilities;
     const payload = readPushPayload(this.payload);
     if (payload === null) return;
-    if (facilities === null) {
+    if (facilities === null || !this.#dashboardOpened) {
       this.#waiting = true;
       return;
     }
     this.action = payload.action;
     try {
-      await runPushRoute(pushRoute(payload, this.routeContext), facilities);
+      await runPushRoute(pushRoute(payload, this.routeContext), {
+        ...facilities,
+        dashboardTabs: this.#tabs,
+      });
     } catch (error) {
       Timber.e('A push route failed', error);
     }
+  }
+
+  #routeWaiting(): void {
+    if (!this.#waiting || this.#facilities === null || !this.#dashboardOpened) return;
+    this.#waiting = false;
+    void this.handleIntent();
   }
 
   /** A switch changes several topics at once: they go up together, after the last. */

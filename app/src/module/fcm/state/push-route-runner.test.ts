@@ -40,7 +40,7 @@ async function tap(data: Record<string, string>, postsHeld: readonly number[]) {
   await runPushRoute(route, {
     router,
     navigator,
-    changeTab: vi.fn(),
+    dashboardTabs: null,
     hostChannel: () => host,
     analytics: { sendCustomizedEvent: vi.fn() },
     launch: vi.fn(async () => {}),

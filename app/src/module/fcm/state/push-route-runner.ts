@@ -3,14 +3,20 @@ import { Timber } from '../../../core/logger';
 import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
 import type { FeatureRouter } from '../../../shared/feature-router/feature-router';
 import type { AppNavigator } from '../../../shared/navigation/app-navigator';
+import type { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
 import { Navigation } from '../../../shared/navigation/navigation';
+import { tabPath } from '../../../shared/navigation/tab-model';
 import type { PushRoute } from './push-route';
 
-/** What carrying out a push route reaches: the dashboard's router, tabs and the host. */
+/** The tab holder of the dashboard that is open. */
+export type DashboardTabs = Pick<BottomNavCubit, 'changeTab'>;
+
+/** What carrying out a push route reaches: the app's router and navigator, tabs and the host. */
 export interface PushRouteFacilities {
   readonly router: Pick<FeatureRouter, 'perform' | 'navigateBlueBookServiceHandle' | 'linkActions'>;
   readonly navigator: AppNavigator;
-  readonly changeTab: (tab: number) => void;
+  /** The open dashboard's tabs; null while another screen takes its place. */
+  readonly dashboardTabs: DashboardTabs | null;
   readonly hostChannel: () => HostChannel;
   readonly analytics: Pick<AnalyticsReporter, 'sendCustomizedEvent'>;
   /** Hands a mail or telephone link to the system. */
@@ -29,7 +35,10 @@ export async function runPushRoute(
       if (route.log !== null) Timber.d(route.log);
       return;
     case 'tab':
-      facilities.changeTab(route.tab);
+      // With no dashboard open, one opens at the tab above the screen that shows.
+      if (facilities.dashboardTabs === null)
+        await Navigation.push(facilities.navigator, tabPath(route.tab));
+      else facilities.dashboardTabs.changeTab(route.tab);
       return;
     case 'open':
       await Navigation.push(facilities.navigator, route.to);

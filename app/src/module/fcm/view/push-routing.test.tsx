@@ -1,0 +1,37 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { pushMessage, type ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderShell } from '../../../app/testing/shell-test-kit';
+import { ABOUT_PATH } from '../../about/about-paths';
+
+afterEach(cleanup);
+
+/** The shell on a page that took the dashboard's place, and the push layer to tap with. */
+async function onAboutPage() {
+  let messaging: ScriptedPushMessaging | null = null;
+  const shell = await renderShell('/dashboard/home', {
+    withCore: (core) => void (messaging = core.pushMessaging as ScriptedPushMessaging),
+  });
+  await screen.findByRole('heading', { name: 'Home' });
+  await act(() => shell.router.navigate(ABOUT_PATH));
+  await screen.findByRole('heading', { name: 'About us' });
+  const tap = (data: Record<string, string>) => act(() => messaging!.open(pushMessage({ data })));
+  return { ...shell, tap };
+}
+
+describe('a push tapped while a page above the dashboard shows', () => {
+  it('opens its screen at once', async () => {
+    const { router, tap } = await onAboutPage();
+    await tap({ type: 'module', link: 'forex' });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/forex'));
+  });
+
+  it('opens the dashboard at the tab it names, above the page', async () => {
+    const { router, tap } = await onAboutPage();
+    await tap({ type: 'module', link: 'rashifal' });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/rashifal'));
+    await act(() => router.navigate(-1));
+    await screen.findByRole('heading', { name: 'About us' });
+  });
+});
