@@ -9,8 +9,8 @@ describe('amessageTarget', () => {
   it.each([
     ['blog', '42', { type: 'blog', postId: 42 }],
     ['blog', 'abc', { type: 'blog', postId: 0 }],
-    ['module', 'calendar', { type: 'calendar' }],
-    ['module', 'forex', { type: 'service', key: 'forex' }],
+    ['module', 'calendar', { type: 'module', link: 'calendar' }],
+    ['module', 'rashifal', { type: 'module', link: 'rashifal' }],
     ['url', 'https://example.com/x', { type: 'web', url: 'https://example.com/x' }],
     [null, 'http://127.0.0.1:8787/site/', { type: 'web', url: 'http://127.0.0.1:8787/site/' }],
   ])('a %s message linking "%s" opens %j', (linktype, link, target) => {

@@ -3,8 +3,8 @@ import type { Content } from '../../../model/amessage/amessage';
 /** What tapping a message opens, by its "linktype". */
 export type AmessageTarget =
   | { readonly type: 'blog'; readonly postId: number }
-  | { readonly type: 'calendar' }
-  | { readonly type: 'service'; readonly key: string }
+  /** A module of the app by its key, opened as a tapped push naming it. */
+  | { readonly type: 'module'; readonly link: string }
   | { readonly type: 'web'; readonly url: string }
   | { readonly type: 'none'; readonly reason: string };
 
@@ -26,7 +26,7 @@ export function amessageTarget(message: Content): AmessageTarget {
       // A link that is not a whole number opens the post of id 0, as the server intends.
       return { type: 'blog', postId: /^\d+$/.test(link) ? Number(link) : 0 };
     case 'module':
-      return link === 'calendar' ? { type: 'calendar' } : { type: 'service', key: link };
+      return { type: 'module', link };
     default: {
       const url = webAddress(link);
       return url === null

@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
+import { setDeps } from '@velumar/kit/feature';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryCoreServices } from '../../../app/testing/memory-core-services';
+import { renderShell } from '../../../app/testing/shell-test-kit';
 import { contentFromDbJson, type Content } from '../../../model/amessage/amessage';
 import type { AmessageRepository } from '../../../repository/amessage/default-amessage-repository';
+import { dashboardStartMarks } from '../../../shared/dashboard-start';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { AmessageBlocKey } from '../amessage-bloc-key';
+import { createAmessageDeps } from '../amessage-deps';
 import { AmessageBloc, InitAmessage } from '../state/amessage-bloc';
 import { HomeAmessage } from './home-amessage';
 
@@ -83,5 +87,49 @@ describe('HomeAmessage', () => {
       'CLICK',
       'disable_https://example.com/new-year',
     );
+  });
+});
+
+describe("a message's module link", () => {
+  /** The app with one in-app message linking `link` on its home feed. */
+  async function homeWithMessage(link: string) {
+    const message = contentFromDbJson({
+      id: '1',
+      linktype: 'module',
+      link,
+      message_en: `Open ${link}`,
+    });
+    const repository: AmessageRepository = {
+      initAmessage: async () => [message],
+      removeAmessage: async () => [],
+      isTimeToRefetch: async () => false,
+    };
+    const shell = await renderShell('/dashboard/home', {
+      withCore: (core) =>
+        setDeps(core, createAmessageDeps, {
+          amessageBloc: new AmessageBloc(repository),
+          dashboardStart: dashboardStartMarks(core),
+        }),
+    });
+    fireEvent.click(await screen.findByText(`Open ${link}`));
+    return shell;
+  }
+
+  it.each([
+    ['calendar', '/dashboard/calendar'],
+    ['rashifal', '/dashboard/rashifal'],
+    ['news', '/news'],
+    ['my_events', '/my-calendar'],
+    ['conversion', '/unit-conversion'],
+    ['suvasait', '/suvasait'],
+    ['weather', '/weather'],
+    ['vegetable', '/vegetables'],
+    ['fuels', '/petrol'],
+    ['forex', '/forex'],
+    // The blue book asks for a login first, as the configuration says by default.
+    ['bluebook', '/login'],
+  ])('"%s" opens %s, as a push naming it does', async (link, path) => {
+    const { router } = await homeWithMessage(link);
+    await waitFor(() => expect(router.state.location.pathname).toBe(path));
   });
 });

@@ -8,8 +8,8 @@ import { AdsBlocKey } from '../../../shared/ads/ads-bloc';
 import { NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { useCoreServices } from '../../../shared/core-services';
 import { FeatureRouterContext } from '../../../shared/feature-router/feature-router-context';
+import { usePushNavigation } from '../../../shared/feature-router/push-navigation';
 import { Navigation } from '../../../shared/navigation/navigation';
-import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { AppUtils } from '../../../shared/utils/app-utils';
 import { useContentScalingFactor } from '../../../shared/utils/use-screen-metrics';
@@ -17,8 +17,6 @@ import { blogPostPath } from '../../blog/blog-paths';
 import { AmessageBlocKey } from '../amessage-bloc-key';
 import { RemoveAmessage } from '../state/amessage-bloc';
 import { amessageTarget } from './amessage-link';
-
-const CALENDAR_TAB = 2;
 
 /** The home feed's in-app messages: a card each, then a native ad; nothing without messages. */
 export function HomeAmessage() {
@@ -61,7 +59,7 @@ function AmessageWidget({ message }: { readonly message: Content }) {
   const core = useCoreServices();
   const router = useContext(FeatureRouterContext);
   const navigator = useAppNavigator();
-  const bottomNav = useContext(BottomNavCubitKey.context);
+  const pushNavigation = usePushNavigation();
   const bloc = useBloc(AmessageBlocKey);
   const options = message.options;
   const title = AppUtils.checkEmptyAppMessageTitle(options, i18n.language)
@@ -76,11 +74,9 @@ function AmessageWidget({ message }: { readonly message: Content }) {
       case 'blog':
         void Navigation.push(navigator, blogPostPath(target.postId));
         return;
-      case 'calendar':
-        bottomNav?.changeTab(CALENDAR_TAB);
-        return;
-      case 'service':
-        void router?.inAppServiceNavigation(target.key);
+      case 'module':
+        // Exactly as a tapped push of type "module" with the same link.
+        void pushNavigation({ type: 'module', link: target.link });
         return;
       case 'web':
         void router?.linkActions.handleLink(target.url);
