@@ -8,7 +8,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NewSearchRepository } from '../repository/new-search-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import { recordingPagesHost } from '../testing/recording-pages-host';
@@ -83,5 +83,20 @@ describe('the news search page', () => {
     search('budget');
     expect(await screen.findByText('error_while_searching')).toBeTruthy();
     expect(screen.getByText('error_description')).toBeTruthy();
+  });
+});
+
+describe('the news search page inside StrictMode', () => {
+  // As `npm start` serves it: StrictMode mounts, unmounts and mounts every component again.
+  beforeEach(() => configure({ reactStrictMode: true }));
+  afterEach(() => configure({ reactStrictMode: false }));
+
+  it('shows the recent searches and lists the hits of a search', async () => {
+    const test = newsTestHost();
+    await test.preferences.setString('PREFS_USER_SEARCH', '{"budget":5}');
+    const { search } = renderPage(test);
+    expect(await screen.findByRole('list', { name: 'recent_searches' })).toBeTruthy();
+    search('budget');
+    expect(await screen.findByRole('list', { name: 'search_news' })).toBeTruthy();
   });
 });

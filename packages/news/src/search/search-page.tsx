@@ -11,8 +11,8 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import { NewsFeedItem } from '../main/views/news-feed-item';
@@ -47,13 +47,22 @@ function Centred({ children }: { readonly children: ReactNode }) {
  * The news search: the recent searches as chips until a search runs, then the hits of the news
  * API's search, paged on at the end of the list; a hit opens in the article reader.
  */
-export function SearchPage({ host, searchRepository }: SearchPageProps) {
-  const { t } = useTranslation();
+export function SearchPage(props: SearchPageProps) {
   // One controller per visit: each visit starts empty and reads the recent searches anew.
-  const controller = useMemo(
-    () => new NewsSearchController(searchRepository, host.log),
-    [searchRepository, host.log],
+  const controller = useOwnedBloc(
+    () => new NewsSearchController(props.searchRepository, props.host.log),
   );
+  return controller === null ? null : <NewsSearch host={props.host} controller={controller} />;
+}
+
+function NewsSearch({
+  host,
+  controller,
+}: {
+  readonly host: NewsPagesHost;
+  readonly controller: NewsSearchController;
+}) {
+  const { t } = useTranslation();
   const state = useBlocState(controller);
   const [sources, setSources] = useState<readonly NewsSource[]>([]);
   const [emptyField, setEmptyField] = useState(false);
@@ -67,7 +76,6 @@ export function SearchPage({ host, searchRepository }: SearchPageProps) {
     void loadKnownSources(host.repository).then((list) => live && setSources(list));
     return () => {
       live = false;
-      void controller.close();
     };
   }, [controller, host]);
 
