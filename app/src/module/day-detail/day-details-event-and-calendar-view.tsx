@@ -1,12 +1,11 @@
 import { Alert, Box, ButtonBase, Chip, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { calendarDisplayName } from '../../shared/calendar-name/calendar-display-name';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { CalendarModel } from '../../model/calendar-model';
-import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
 import type { LunarLookup } from './day-detail-dependencies';
 import {
   calendarColour,

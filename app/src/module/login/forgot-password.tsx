@@ -1,10 +1,9 @@
 import { Button } from '@mui/material';
-import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { useBloc, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCoreServices } from '../../shared/core-services';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../shared/common-widget/dialogs';
-import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
 import type { LoginRepository } from '../../repository/login/login-repository';
 import { useFeatureDeps } from '../../shared/core-services';
 import { createLoginDeps } from './login-deps';

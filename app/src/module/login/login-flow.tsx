@@ -1,9 +1,8 @@
-import { BlocProvider } from '@velumar/kit/bloc';
+import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Outlet } from 'react-router';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
-import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
 import { LoginTextFieldCubitKey } from './login-keys';
 import { LoginTextFieldCubit } from './login-text-field-cubit';
 import { loginToasts } from './toast-outlet';

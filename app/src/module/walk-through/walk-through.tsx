@@ -1,7 +1,7 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { AppBar, Box, Button, Card, IconButton, Typography } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
@@ -14,7 +14,6 @@ import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { MaterialColors } from '../../shared/theme/app-color';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { useContentScalingFactor } from '../../shared/utils/use-screen-metrics';
-import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
 import { Timber } from '../../core/logger';
 import { WalkThroughCubit, type WalkThroughPageInfoModel } from './walk-through-cubit';
 

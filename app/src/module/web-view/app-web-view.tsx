@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { type ShareSheet, WebShareSheet } from '@velumar/platform/share';
 import { useEffect, useRef } from 'react';
@@ -21,7 +21,6 @@ import { useFeatureRouter } from '../../shared/feature-router/feature-router-con
 import { siteOrigin } from '../../shared/feature-router/site-link';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
-import { useOwnedBloc } from '../../shared/widget/use-owned-bloc';
 import { Timber } from '../../core/logger';
 import { AppSettings } from '../../core/settings/app-settings';
 import { WebViewCubit, type WebViewState } from './web-view-cubit';

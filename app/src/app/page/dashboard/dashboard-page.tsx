@@ -1,5 +1,5 @@
 import { Snackbar } from '@mui/material';
-import { BlocProvider } from '@velumar/kit/bloc';
+import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Outlet } from 'react-router';
@@ -17,7 +17,6 @@ import { useFeatureRouter } from '../../../shared/feature-router/feature-router-
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { useAppSlot } from '../../../shared/app-slots';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { dashboardStartMarks } from '../../../shared/dashboard-start';
 import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';

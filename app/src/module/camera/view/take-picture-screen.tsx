@@ -2,7 +2,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import type { CameraController } from '@velumar/platform/camera';
 import { useEffect, useRef, useState } from 'react';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
@@ -12,7 +12,6 @@ import { useFeatureDeps } from '../../../shared/core-services';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { createCameraDeps, savePicture } from '../camera-deps';
 import {
   DisposeCameraController,

@@ -1,6 +1,6 @@
 import { Tab, Tabs } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { BlocProvider } from '@velumar/kit/bloc';
+import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCoreServices } from '../../../shared/core-services';
@@ -8,7 +8,6 @@ import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { RoundedTabIndicator } from '../../../shared/common-widget/tab-indicator';
 import { AppColor } from '../../../shared/theme/app-color';
 import { StringConstants } from '../../../shared/utils/string-constants';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
 import { AdConversionBloc } from '../bloc/ad-conversion-bloc';
 import { AdConvertBloc } from '../bloc/ad-convert-bloc';

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { CentredAlert, CentredProgress } from '../../../shared/common-widget/centred-in-page';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DeleteUserTextModel } from '../../../repository/delete-my-account/delete-user-text-model';
@@ -23,7 +23,6 @@ import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-k
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { createDeleteMyAccountDeps } from '../delete-my-account-deps';
 import { DeleteMyAccountUserTextBloc } from '../state/delete-my-account-user-text-bloc';
 import { DeleteUserCubit } from '../state/delete-user-cubit';

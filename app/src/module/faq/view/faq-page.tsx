@@ -1,12 +1,11 @@
 import { Box } from '@mui/material';
 import { CentredProgress } from '../../../shared/common-widget/centred-in-page';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { ServerDocumentHtml } from '../../../shared/html/server-document-html';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { createFaqDeps } from '../faq-deps';
 import { FaqCubit } from '../state/faq-cubit';
 

@@ -1,4 +1,5 @@
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
+import { useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
@@ -10,7 +11,6 @@ import {
 } from '../../../shared/common-widget/dialogs';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { createFeedbackDeps } from '../feedback-deps';
 import {
   FEEDBACK_FIELDS,

@@ -1,6 +1,6 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
+import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
@@ -15,7 +15,6 @@ import {
 } from '../../../shared/common-widget/dialogs';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { ForexBlocKey, ForexCalculationBlocKey, ForexHeadingKey } from '../forex-bloc-keys';
 import { createForexDeps, type ForexDeps } from '../forex-deps';
 import { ForexBloc } from '../state/forex-bloc';

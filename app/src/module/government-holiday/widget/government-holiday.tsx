@@ -1,8 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
+import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { AdBannerWidget, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { useCoreServices } from '../../../shared/core-services';
 import { usePageBack } from '../../../shared/navigation/use-page-back';

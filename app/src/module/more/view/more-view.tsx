@@ -13,7 +13,7 @@ import {
   useMediaQuery,
   useTheme,
 } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useContext, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PREFS_AUTH_TOKEN } from '../../../core/preferences/app-pref-keys';
@@ -29,7 +29,6 @@ import { featureScreenPath } from '../../../shared/feature-router/feature-screen
 import { openScreen } from '../../../shared/feature-router/route-for-feature-service';
 import { Navigation, NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { LOGIN_PATH } from '../../login/login-paths';
 import { cardAction, cardClick, rowAction, type MoreAction } from '../more-actions';
 import { createMoreDeps } from '../more-deps';

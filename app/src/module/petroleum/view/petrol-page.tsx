@@ -1,5 +1,5 @@
 import { Box, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
@@ -10,7 +10,6 @@ import { useBackInterstitial } from '../../../shared/feature-router/use-back-int
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { formatUpdateDate } from '../../../shared/utils/app-utils';
 import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { createPetroleumDeps, type PetroleumDeps } from '../petroleum-deps';
 import { FuelCalculationCubit, type Calculation } from '../state/fuel-calculation';
 import { PetrolBloc } from '../state/petrol-bloc';

@@ -1,6 +1,5 @@
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useFeatureDeps } from '../../../shared/core-services';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { createPolicyDeps } from '../policy-deps';
 import { PolicyBloc, type PolicyBlocState } from '../state/policy-bloc';
 import { PolicyDocumentPage, type PolicyView } from './policy-document-view';

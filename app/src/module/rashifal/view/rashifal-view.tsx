@@ -1,6 +1,6 @@
 import { AppBar, Box, CircularProgress, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
+import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Timber } from '../../../core/logger/timber';
@@ -13,7 +13,6 @@ import { useLanguageCode } from '../../../shared/i18n/use-language-code';
 import { AppUtils } from '../../../shared/utils/app-utils';
 import { useScreenMetrics } from '../../../shared/utils/use-screen-metrics';
 import { rashifalLists_en, rashifalLists_np } from '../../../shared/vocabulary/app-text';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { createRashifalDeps } from '../rashifal-deps';
 import { RashifalBlocKey } from '../state/rashifal-bloc';
 import { TtsCubit } from '../state/tts-cubit';

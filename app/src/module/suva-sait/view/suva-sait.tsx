@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { CentredAlert, CentredProgress } from '../../../shared/common-widget/centred-in-page';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { BlocProvider, useBloc, useBlocState } from '@velumar/kit/bloc';
+import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AdBannerWidget, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
@@ -11,7 +11,6 @@ import { SnackBarType } from '../../../shared/common-widget/dialogs/dialog-types
 import { SnackbarUtils } from '../../../shared/common-widget/dialogs/snackbar-utils';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
-import { useOwnedBloc } from '../../../shared/widget/use-owned-bloc';
 import { SuvaSaitBloc } from '../state/suva-sait-bloc';
 import { SuvaSaitToolTipCubit } from '../state/suva-sait-tool-tip-cubit';
 import { SuvaSaitBlocKey, SuvaSaitToolTipCubitKey } from '../suva-sait-bloc-keys';
