@@ -27,6 +27,30 @@ describe('push messages', () => {
     }
   });
 
+  it('a tap while a page above the dashboard shows opens its screen at once', async () => {
+    const { context, page } = await readyApp();
+    try {
+      await page.getByRole('button', { name: 'More', exact: true }).click();
+      await page.getByRole('button', { name: 'About us', exact: true }).click();
+      await page.waitForURL('**/about-us');
+      await deliverPush(page, {
+        title: 'Exchange rates',
+        message: "Today's dollar rate is out",
+        type: 'module',
+        link: 'forex',
+      });
+      await expect.poll(() => shownNotifications(page), { timeout: 20_000 }).toHaveLength(1);
+      await tapPushNotification(page);
+      await page.waitForURL('**/forex', { timeout: 20_000 });
+      await page.getByRole('listitem', { name: 'U.S. Dollar' }).waitFor();
+      // Back from the screen the push opened is the page it opened over.
+      await page.goBack();
+      await page.waitForURL('**/about-us');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a tap on a push for the horoscope switches the dashboard to its tab', async () => {
     const { context, page } = await readyApp();
     try {
