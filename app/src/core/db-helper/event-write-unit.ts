@@ -1,5 +1,7 @@
 import type { SqlBatch } from '@velumar/kit/sql';
 import type { EventModel } from '../../model/event-model';
+import type { CacheRow } from '../occurrence-cache/cache-rows';
+import { CacheWrite } from '../occurrence-cache/cache-write';
 import type { RemindersModel } from '../../model/reminders-model';
 import type { EventStore, InsertEventsOptions } from './event-store';
 import type { ReminderMap, ReminderStore } from './reminder-store';
@@ -48,6 +50,11 @@ export class EventWriteUnit {
   /** As `DbHelper.deleteCache`. */
   deleteCache(eventId: string): void {
     this.events.queueCacheDelete(this.batch, eventId);
+  }
+
+  /** The occurrence cache rows, after the writes added before them (a drop of the event's rows). */
+  insertCache(rows: readonly CacheRow[]): void {
+    CacheWrite.insert(rows).queueInto(this.batch);
   }
 
   /** Runs the gathered statements as one unit; a failure undoes them all and is thrown. */

@@ -20,7 +20,6 @@ import { CUSTOM_PREF_NOTIFICATION_TIME, DEFAULT_USER } from '../../core/preferen
 import { PrefsUtils } from '../../core/preferences/prefs-utils';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
-import { provideVelCacheManagerRepository } from '../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
 import type { DbHelper } from '../../core/db-helper/db-helper';
 import { LOGIN_PATH } from '../calendar/calendar-paths';
 import { openCalendarDialog } from '../../shared/calendar-dialog/open-calendar-dialog';
@@ -63,7 +62,6 @@ function createPresenter(core: CoreServices, userId: string): EventsCreatePresen
   const { calendar } = core;
   return new EventsCreatePresenter({
     dbHelper: calendar.dbHelper,
-    cache: provideVelCacheManagerRepository(core),
     requestSync: () =>
       void calendar
         .calendarLoader()

@@ -6,8 +6,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventEditType } from '../../shared/vocabulary/app-enums';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { TithiMap } from '../../core/calendar/lunar/tithi-map';
-import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { databaseJobs } from '../../core/database/database-jobs';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
 import { MOVE_CHANGED, storeMovedSeries } from '../../core/db-helper/testing/moved-occurrence';
 import { DbHelper } from '../../core/db-helper/db-helper';
@@ -16,14 +14,10 @@ import { Preferences } from '../../core/preferences/preferences';
 import { CalendarModel } from '../../model/calendar-model';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
-import { DefaultVelCacheManagerRepository } from '../../repository/vel-cache-manager/default-vel-cache-manager-repository';
-import { VelCacheManagerDBDao } from '../../repository/vel-cache-manager/vel-cache-manager-db-dao';
-import { VelCacheManagerLocalDataSource } from '../../repository/vel-cache-manager/vel-cache-manager-local-data-source';
-import { VelCacheManagerPrefDao } from '../../repository/vel-cache-manager/vel-cache-manager-pref-dao';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { editEventPath, occurrenceStartOf } from './event-form-paths';
 import { editEventSetup } from './event-form-setup';
-import { EventsCreatePresenter, type EventSaveDependencies } from './events-create-presenter';
+import { EventsCreatePresenter } from './events-create-presenter';
 import { NO_REPETITION, singleRule } from './rrule-text';
 
 const dateMapping = new DateMapping();
@@ -75,23 +69,11 @@ beforeEach(() => {
   database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
   const mappings = { dateMapping, lunarMapper: TithiMap.EMPTY };
   dbHelper = new DbHelper(database, mappings);
-  const cache = new DefaultVelCacheManagerRepository(
-    new VelCacheManagerLocalDataSource(
-      new VelCacheManagerDBDao(database, new MockCoroutine(databaseJobs), mappings),
-      new VelCacheManagerPrefDao(new Preferences(new MemoryKeyValueStore())),
-    ),
-    dateMapping,
-  );
   runs = [];
   syncs = 0;
   ids = 0;
-  presenter = presenterOver(cache);
-});
-
-function presenterOver(cache: EventSaveDependencies['cache']) {
-  return new EventsCreatePresenter({
+  presenter = new EventsCreatePresenter({
     dbHelper,
-    cache,
     requestSync: () => void syncs++,
     homeEventBloc: { add: (event) => runs.push(event) },
     userId: 'u1',
@@ -99,7 +81,7 @@ function presenterOver(cache: EventSaveDependencies['cache']) {
     deviceNow: () => NOW,
     nepalNow: () => DateTime.utc(2024, 4, 1, 17, 45),
   });
-}
+});
 
 describe('a new event', () => {
   it.each([
@@ -497,25 +479,52 @@ describe('a save whose write fails midway', () => {
   });
 });
 
-describe('a cache write that fails after the save committed', () => {
-  const failingCache = {
-    generateCache: () => Promise.reject(new Error('cache unavailable')),
-    writeCacheRows: () => Promise.reject(new Error('cache unavailable')),
-  };
+describe('a save whose cache rows are refused', () => {
+  const refuseCacheOf = (eventId: string) =>
+    rows(
+      `CREATE TRIGGER refuse BEFORE INSERT ON cache WHEN NEW.event_id ${eventId} ` +
+        "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
 
-  it.each(['Create', EventEditType.AllEvents] as const)(
-    '%s still reports Saved with the event stored',
-    async (kind) => {
-      const first = await saved(presenter.save(values(), { mode: 'Create' }));
+  it.each([
+    ['Create', 'one-off', NO_REPETITION],
+    ['Create', 'weekly', singleRule('FREQ=WEEKLY;INTERVAL=1;BYDAY=WE', '')],
+    [EventEditType.AllEvents, 'one-off', NO_REPETITION],
+    [EventEditType.CurrentAndFuture, 'one-off', NO_REPETITION],
+    [EventEditType.SingleEvent, 'one-off', NO_REPETITION],
+  ] as const)(
+    '%s, %s: fails and stores no event that nothing would show or remind',
+    async (kind, _, repetitionRules) => {
+      const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
+      // The series' own rows stay writable: only the saved event's rows are refused.
+      await refuseCacheOf(kind === EventEditType.AllEvents ? "= 'series'" : "<> 'series'");
+      const before = await rows('SELECT * FROM EventsDb ORDER BY id');
       const target: EventFormTarget =
-        kind === 'Create' ? { mode: 'Create' } : { mode: 'Edit', editType: kind, mEvent: first };
+        kind === 'Create'
+          ? { mode: 'Create' }
+          : {
+              mode: 'Edit',
+              editType: kind,
+              mEvent: kind === EventEditType.AllEvents ? series : occurrenceOn(series, 10),
+            };
 
-      const outcome = await presenterOver(failingCache).save(values({ title: 'Again' }), target);
+      const outcome = await presenter.save(
+        values({
+          title: 'Moved',
+          eventDate: DateTime.local(2024, 3, 10),
+          repetitionRules,
+          reminderRows: [{ id: null, days: '1', time: '07:00', note: 'tea' }],
+        }),
+        target,
+      );
 
-      expect(outcome.type).toBe('Saved');
-      const id = outcome.type === 'Saved' ? (outcome.event.id ?? '') : '';
-      expect((await storedEvent(id))?.title).toBe('Again');
-      expect(runs).toHaveLength(2);
+      expect(outcome.type).toBe('Failed');
+      expect(await rows('SELECT * FROM EventsDb ORDER BY id')).toEqual(before);
+      expect(await rows('SELECT id FROM RemindersDb')).toEqual([]);
+      expect(await rows('SELECT event_id FROM EventsExcDb')).toEqual([]);
+      expect(await cacheDates('series')).toEqual(['2024-03-09', '2024-03-10', '2024-03-11']);
+      expect(runs).toEqual([]);
+      expect(syncs).toBe(0);
     },
   );
 });

@@ -6,7 +6,7 @@ import { Run, type HomeEventSink } from '../../core/cal-loader/home-event-sink';
 import type { DbHelper } from '../../core/db-helper/db-helper';
 import type { EventWriteUnit } from '../../core/db-helper/event-write-unit';
 import { Timber } from '../../core/logger/timber';
-import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
+import { cacheRowsOf, type CacheRow } from '../../core/occurrence-cache/cache-rows';
 import type { EventModel } from '../../model/event-model';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { buildEventRecord, buildReminderRecord } from './event-records';
@@ -31,16 +31,12 @@ export type EventSaveStore = Pick<
 
 export interface EventSaveDependencies {
   readonly dbHelper: EventSaveStore;
-  readonly cache: {
-    generateCache(list: readonly EventModel[]): Promise<boolean>;
-    writeCacheRows(rows: readonly CacheRow[]): Promise<boolean>;
-  };
   /** Starts a calendar sync that is not forced; not waited for. */
   readonly requestSync: () => void;
   /** The home screen's upcoming events, reloaded after a save; none before that card exists. */
   readonly homeEventBloc?: HomeEventSink;
   readonly userId: string;
-  /** The caller regenerates the cache and syncs by itself. */
+  /** The caller writes the new and edited events' cache rows and syncs by itself. */
   readonly toAwait?: boolean;
   readonly newId?: () => string;
   readonly deviceNow?: () => DateTime;
@@ -102,15 +98,14 @@ export class EventsCreatePresenter {
       recurringEndDate: rule ? getRecurringEndDatefromrRule(rule) : RECURRING_END_DATE(),
       basedOn: basis || 'AD',
     });
-    // One write: a refused reminder leaves no event behind that claims to have it.
+    const cacheRows = this.#deps.toAwait ? [] : await this.#cacheRowsOf(event);
+    // One write: a refused reminder or cache row leaves no event behind that claims to have it.
     await this.#deps.dbHelper.writeInTransaction(async (unit) => {
       await unit.insertEvents([event], false);
       await this.#queueNewReminders(unit, values, event);
+      unit.insertCache(cacheRows);
     });
-    if (!this.#deps.toAwait) {
-      await this.#writeCache(event);
-      this.#deps.requestSync();
-    }
+    if (!this.#deps.toAwait) this.#deps.requestSync();
     return this.#done(event);
   }
 
@@ -131,6 +126,7 @@ export class EventsCreatePresenter {
     const removed = ((await dbHelper.getReminderByEventId(id)) ?? []).filter(
       (stored) => !kept.has(stored.id),
     );
+    const cacheRows = this.#deps.toAwait ? [] : await this.#cacheRowsOf(event);
     await dbHelper.writeInTransaction(async (unit) => {
       await unit.insertEvents([event], true);
       for (const stored of removed) unit.deleteUserReminders(stored);
@@ -141,11 +137,9 @@ export class EventsCreatePresenter {
       }
       // The old rows go before the new ones are written, or stale days would stay cached.
       unit.deleteCache(id);
+      unit.insertCache(cacheRows);
     });
-    if (!this.#deps.toAwait) {
-      await this.#writeCache(event);
-      this.#deps.requestSync();
-    }
+    if (!this.#deps.toAwait) this.#deps.requestSync();
     return this.#done(event);
   }
 
@@ -168,6 +162,7 @@ export class EventsCreatePresenter {
       recurringEndDate: rule ? getRecurringEndDatefromrRule(rule) : null,
       basedOn: getRecurringType(values.repetitionRules),
     });
+    const cacheRows = await this.#cacheRowsOf(event);
     await dbHelper.writeInTransaction(async (unit) => {
       if (cut) {
         const cutSeries = series.copyWith({
@@ -180,8 +175,8 @@ export class EventsCreatePresenter {
       }
       await unit.insertEvents([event], true);
       await this.#queueNewReminders(unit, values, event);
+      unit.insertCache(cacheRows);
     });
-    await this.#writeCache(event);
     this.#deps.requestSync();
     return this.#done(event);
   }
@@ -197,12 +192,13 @@ export class EventsCreatePresenter {
       recurringEndDate: rule ? getRecurringEndDatefromrRule(rule) : null,
       basedOn: getRecurringType(values.repetitionRules),
     });
+    const cacheRows = await this.#cacheRowsOf(event);
     await dbHelper.writeInTransaction(async (unit) => {
       await unit.deleteSingleEventOnly(mEvent);
       await unit.insertEvents([event], true);
       await this.#queueNewReminders(unit, values, event);
+      unit.insertCache(cacheRows);
     });
-    await this.#writeCache(event);
     this.#deps.requestSync();
     return this.#done(event);
   }
@@ -234,28 +230,22 @@ export class EventsCreatePresenter {
   }
 
   /**
-   * The event's occurrences up to 465 days ahead (a single event: itself) into the cache. Runs
-   * after the save has committed, so a failure here is logged and the save still stands: the
-   * cache rebuild of the next start-up writes the missing rows.
+   * The event's cache rows: its occurrences up to 465 days ahead (a single event: itself). They
+   * are written in the save's own transaction, because reminders, the calendar lists and the
+   * upcoming events read the event only through them: an event without its rows would be
+   * saved but never shown or reminded. Worked out before the transaction opens.
+   * @throws {Error} when the occurrences cannot be worked out
    */
-  async #writeCache(event: EventModel): Promise<void> {
-    const { dbHelper, cache } = this.#deps;
-    try {
-      if (!event.rrule) {
-        if (!(await cache.generateCache([event]))) Timber.d('CACHE-the row was not written');
-        return;
-      }
-      const start = event.startDate ?? this.#deviceNow();
-      const rows = await dbHelper.getRepetitionCacheRows(
-        [event],
-        start,
-        this.#deviceNow().add(CACHE_AHEAD),
-        { forceGenerate: true },
-      );
-      if (!(await cache.writeCacheRows(rows ?? []))) Timber.d('CACHE-the rows were not written');
-    } catch (error) {
-      Timber.d(`CACHE-${String(error)}`);
-    }
+  async #cacheRowsOf(event: EventModel): Promise<CacheRow[]> {
+    if (!event.rrule) return cacheRowsOf([event]);
+    const rows = await this.#deps.dbHelper.getRepetitionCacheRows(
+      [event],
+      event.startDate ?? this.#deviceNow(),
+      this.#deviceNow().add(CACHE_AHEAD),
+      { forceGenerate: true },
+    );
+    if (rows === null) throw new Error('the occurrences of the event could not be worked out');
+    return rows;
   }
 
   #done(event: EventModel): SaveOutcome {
