@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { HomeServiceResponse } from '../../../model/home-service/home-service-response';
 import type { HomeServiceRepository } from '../../../repository/home-services/home-service-repository';
 
@@ -18,6 +19,8 @@ export class HomeServicesCubit extends Cubit<HomeServicesCubitState> {
 
   /** The language of the list shown, once one is. */
   private shownLanguage: string | null = null;
+  /** Only the list asked for last shows: a language switched from mid-load answers too late. */
+  readonly #loads = latestWins();
 
   /** Whether a list in that language is shown already; the section then asks for none. */
   shows(lang: string): boolean {
@@ -26,12 +29,14 @@ export class HomeServicesCubit extends Cubit<HomeServicesCubitState> {
 
   /** Emits one state once the repository answers: the services, or the error when none. */
   async init(lang: string): Promise<void> {
+    const isLatest = this.#loads.begin();
     let services: HomeServiceResponse[];
     try {
       services = await this.repository.getActivechHomeServices(lang);
     } catch {
       services = [];
     }
+    if (!isLatest()) return;
     const [first, ...rest] = services;
     this.shownLanguage = first === undefined ? null : lang;
     this.safeEmit(
@@ -39,5 +44,10 @@ export class HomeServicesCubit extends Cubit<HomeServicesCubitState> {
         ? { type: 'HomeServiceErrorState' }
         : { type: 'HomeServiceSucessState', services: [first, ...rest] },
     );
+  }
+
+  override async close(): Promise<void> {
+    this.#loads.retire();
+    await super.close();
   }
 }
