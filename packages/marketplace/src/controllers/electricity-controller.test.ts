@@ -27,9 +27,10 @@ function electricity(
     openDetails: vi.fn(openDetails),
   };
   const log = vi.fn();
-  const controller = new ElectricityController(backend.repository(), navigation, log);
+  const repository = backend.repository();
+  const controller = new ElectricityController(repository, navigation, log);
   const counterReads = () => backend.requests.filter((request) => request.endsWith(COUNTERS));
-  return { controller, backend, navigation, log, counterReads };
+  return { controller, backend, repository, navigation, log, counterReads };
 }
 
 const PULCHOWK: MpCounter = { name: 'Lalitpur Pulchowk', value: '223' };
@@ -189,6 +190,32 @@ describe('the electricity bill', () => {
         reset ? { text: '', error: null } : { text: '012.34.567', error: null },
       );
     }
+  });
+
+  it.each([
+    ['a bill', '1122'],
+    ['a refusal', '9999'],
+  ])('drops %s that lands after the page was left', async (_, consumerId) => {
+    const { controller, repository, navigation } = electricity();
+    const fetchDetails = repository.getNEAPaymentDetails.bind(repository);
+    let answer = () => {};
+    const answered = new Promise<void>((done) => (answer = done));
+    const asked = vi
+      .spyOn(repository, 'getNEAPaymentDetails')
+      .mockImplementation(async (login, body) => {
+        const reply = await fetchDetails(login, body);
+        await answered;
+        return reply;
+      });
+    controller.scNoTextController.typed('012.34.567');
+    controller.consumerTextController.typed(consumerId);
+    const checking = controller.fetchNEAPaymentDetails('a@example.com', 'ERP-1', PULCHOWK);
+    await controller.close();
+    answer();
+    await checking;
+    expect(asked).toHaveBeenCalledOnce();
+    expect(navigation.openDetails).not.toHaveBeenCalled();
+    expect(navigation.showMessage).not.toHaveBeenCalled();
   });
 
   it('shows every missing entry at once and asks for nothing', () => {

@@ -147,6 +147,8 @@ export class ElectricityController extends Cubit<ElectricityState> {
     const body = neaDetailsBody(scNo, consumerId, counter.value, { userId, erpCustomerCode });
     this.emit({ ...this.state, detailsLoading: true });
     const reply = await this._marketPlaceRepository.getNEAPaymentDetails(login, { ...body });
+    // The form was left while the bill was on its way: no page opens over a closed holder.
+    if (this.isClosed) return;
     this.emit({ ...this.state, detailsLoading: false });
     if (!reply.ok) {
       if (reply.error instanceof DataError) this.navigation.showMessage(reply.error.message);
