@@ -1,5 +1,5 @@
 // @date-sensitive: the service's activity dates are UTC whatever the device's zone.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import { newsInstantOf } from '../utils/relative-time';
@@ -8,9 +8,10 @@ import { ActivityController } from './activity-controller';
 async function setUp() {
   const test = newsTestHost({ account: 'demo@example.com' });
   await test.signIn('1');
-  const controller = new ActivityController(new NewsRepository(test.host));
+  const repository = new NewsRepository(test.host);
+  const controller = new ActivityController(repository);
   const ids = () => controller.state.activities.map((a) => a.id);
-  return { test, controller, ids };
+  return { test, repository, controller, ids };
 }
 
 describe('ActivityController', () => {
@@ -94,5 +95,44 @@ describe('ActivityController', () => {
     expect(controller.state.feedStatus).toBe('Complete');
     expect(await controller.fetchFeedById('1')).toBeNull();
     expect(controller.state.feedStatus).toBe('Error');
+  });
+});
+
+describe('opening an activity whose article the service is asked for', () => {
+  /** The list shown, the article of its oldest activity held back until `answer`. */
+  async function oldestHeld() {
+    const { repository, controller } = await setUp();
+    await controller.activityInit();
+    const [newest, , oldest] = controller.state.activities;
+    if (newest === undefined || oldest === undefined) throw new Error('no activities');
+    const getFeed = repository.getFeedsById;
+    let answer = () => {};
+    const answered = new Promise<void>((done) => (answer = done));
+    vi.spyOn(repository, 'getFeedsById').mockImplementation(async (id) => {
+      const reply = await getFeed(id);
+      if (String(id) === oldest.content_id) await answered;
+      return reply;
+    });
+    const open = vi.fn();
+    return { controller, oldest, newest, answer, open };
+  }
+
+  it('opens only the one tapped last when the first one’s article comes after', async () => {
+    const { controller, oldest, newest, answer, open } = await oldestHeld();
+    const first = controller.openActivity(oldest, open);
+    await controller.openActivity(newest, open);
+    answer();
+    await first;
+    expect(open).toHaveBeenCalledOnce();
+    expect(open.mock.calls[0]?.[0]).toMatchObject({ id: Number(newest.content_id) });
+  });
+
+  it('opens nothing once the list was left', async () => {
+    const { controller, oldest, answer, open } = await oldestHeld();
+    const tap = controller.openActivity(oldest, open);
+    await controller.close();
+    answer();
+    await tap;
+    expect(open).not.toHaveBeenCalled();
   });
 });

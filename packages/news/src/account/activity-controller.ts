@@ -1,8 +1,12 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { feedFromMap, type Feed } from '../model/feed';
 import { activityFromJson, type ActivityModel } from '../model/news-records';
 import type { LoaderStatus } from '../main/news-enums';
 import type { NewsRepository } from '../repository/news-repository';
+import { checkSyndicated } from '../utils/news-values';
+import { activityToFeed } from './account-feeds';
+import { commentIdOf } from './activity-row';
 
 export interface ActivityState {
   /** Newest first: the reverse of the order the service lists them in. */
@@ -27,6 +31,9 @@ const readEach = (list: unknown): ActivityModel[] =>
  * not take a fresh list, the fresh list is shown all the same.
  */
 export class ActivityController extends Cubit<ActivityState> {
+  /** Taps on activities: only the one tapped last opens its article, and none once left. */
+  readonly #taps = latestWins();
+
   constructor(
     private readonly repository: NewsRepository,
     private readonly log: (line: string) => void = () => undefined,
@@ -87,6 +94,23 @@ export class ActivityController extends Cubit<ActivityState> {
     });
   }
 
+  /**
+   * Opens an activity's article at the comment it concerns: a syndicated one as the service has
+   * it, when it does. An article that comes after a later tap, or after the list was left,
+   * opens nothing.
+   */
+  async openActivity(
+    activity: ActivityModel,
+    open: (feed: Feed, commentId: string) => void,
+  ): Promise<void> {
+    const isLatest = this.#taps.begin();
+    const feed =
+      checkSyndicated(activity.is_syndicated ?? '') === 'syndicated'
+        ? ((await this.fetchFeedById(activity.content_id ?? '')) ?? activityToFeed(activity))
+        : activityToFeed(activity);
+    if (isLatest()) open(feed, commentIdOf(activity));
+  }
+
   /** The article of an activity, or null when the service has none. */
   async fetchFeedById(id: string): Promise<Feed | null> {
     this.emit({ ...this.state, feedStatus: 'Loading' });
@@ -100,5 +124,10 @@ export class ActivityController extends Cubit<ActivityState> {
       this.emit({ ...this.state, feedStatus: 'Error' });
       return null;
     }
+  }
+
+  override async close(): Promise<void> {
+    this.#taps.retire();
+    await super.close();
   }
 }

@@ -7,10 +7,8 @@ import type { Feed } from '../model/feed';
 import type { ActivityModel } from '../model/news-records';
 import { useFeedAge } from '../reader/use-feed-age';
 import { useListScroll } from '../trending/use-list-scroll';
-import { checkSyndicated } from '../utils/news-values';
-import { activityToFeed } from './account-feeds';
 import type { ActivityController } from './activity-controller';
-import { activityInitials, activitySentence, commentIdOf, isOwnActivity } from './activity-row';
+import { activityInitials, activitySentence, isOwnActivity } from './activity-row';
 
 export interface ActivityListProps {
   readonly controller: ActivityController;
@@ -21,21 +19,6 @@ export interface ActivityListProps {
   /** Opens the activity's article, with the comment it concerns. */
   readonly onOpen: (feed: Feed, commentId: string) => void;
   readonly sendScreen?: (name: string) => void;
-}
-
-/** Opens an activity's article: a syndicated one as the service has it, when it does. */
-export async function openActivity(
-  controller: ActivityController,
-  activity: ActivityModel,
-  onOpen: ActivityListProps['onOpen'],
-): Promise<void> {
-  const commentId = commentIdOf(activity);
-  if (checkSyndicated(activity.is_syndicated ?? '') === 'syndicated') {
-    const fetched = await controller.fetchFeedById(activity.content_id ?? '');
-    onOpen(fetched ?? activityToFeed(activity), commentId);
-  } else {
-    onOpen(activityToFeed(activity), commentId);
-  }
 }
 
 function SelectedActivityWidget({
@@ -128,7 +111,7 @@ export function ActivityList({ controller, lang, userId, onOpen, sendScreen }: A
               activity={activity}
               lang={lang}
               userId={userId}
-              onTap={() => void openActivity(controller, activity, onOpen)}
+              onTap={() => void controller.openActivity(activity, onOpen)}
             />
           </li>
         ))}

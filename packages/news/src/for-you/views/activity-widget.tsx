@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useOwnedBloc } from '@velumar/kit/bloc';
+import { useEffect, useState } from 'react';
 import { ActivityController } from '../../account/activity-controller';
 import { ActivityList } from '../../account/activity-list';
 import { useForYouScope } from './for-you-scope';
@@ -6,7 +7,8 @@ import { useForYouScope } from './for-you-scope';
 /** The signed-in user's news activity: comments and replies on articles. */
 export function ActivityWidget() {
   const { repository, newsMain, log, openFeed } = useForYouScope();
-  const controller = useMemo(() => new ActivityController(repository, log), [repository, log]);
+  // Closed when the tab goes, so an article still on its way opens nothing then.
+  const controller = useOwnedBloc(() => new ActivityController(repository, log));
   const [userId, setUserId] = useState('');
   useEffect(() => {
     let live = true;
@@ -15,6 +17,7 @@ export function ActivityWidget() {
       live = false;
     };
   }, [repository]);
+  if (controller === null) return null;
   return (
     <ActivityList
       controller={controller}
