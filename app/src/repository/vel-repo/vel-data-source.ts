@@ -23,7 +23,7 @@ export interface VelDataSource {
   getAllSortedCalendars(): Promise<CalendarModel[]>;
   /** The same list; failures reach the caller. */
   getSortedCalendars(): Promise<CalendarModel[]>;
-  /** Always true: each failed statement is logged and the next still runs. */
+  /** False when some of the user's rows could not be removed; the rest are gone. */
   deleteUserData(userId: string): Promise<boolean>;
   updateUserEventsAuthority(oldOwner: string, newOwner: string): Promise<boolean>;
 }

@@ -94,16 +94,21 @@ export class VelDBDao extends DBDao<CalendarModel> {
     return this.sortedCalendars(userId);
   }
 
-  /** Each statement runs by itself: a failed one is logged and the next still runs. */
+  /**
+   * Each statement runs by itself, so a refused one leaves as little as it can: the next still
+   * runs. False when any was refused (each refusal is logged): some of the user's rows stayed.
+   */
   async deleteUserData(userId: string): Promise<boolean> {
+    let refused = 0;
     for (const [sql, args] of deleteUserDataStatements(userId)) {
       try {
         await this.db.rawDelete(sql, args);
       } catch (error) {
+        refused++;
         Timber.d(String(error));
       }
     }
-    return true;
+    return refused === 0;
   }
 
   /**

@@ -2,7 +2,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { clearRadioUserData, FavouritesNotCleared } from '@velumar/radio/sign-out';
 import { describe, expect, it, vi } from 'vitest';
-import { SessionNotCleared } from './session-cubit';
+import { CalendarDataNotCleared, SessionNotCleared } from './session-cubit';
 import { EMPTY_SESSION } from './session-state';
 import { createTestSession } from './vel-session-fixture';
 
@@ -89,5 +89,21 @@ describe("the features' data at sign-out", () => {
     vi.spyOn(session.store, 'setString').mockResolvedValue(false);
     await expect(session.velCubit.user.logOut()).rejects.toBeInstanceOf(SessionNotCleared);
     expect(session.velCubit.user.state).toEqual(EMPTY_SESSION);
+  });
+});
+
+describe("the user's calendar data at sign-out", () => {
+  it('tells its caller that events stayed when the database refuses to delete them', async () => {
+    const session = createTestSession();
+    await session.insertAll('EventsDB', [{ id: 'walk', title: 'Walk', created_by: DEMO.userId }]);
+    const driver = await session.database.database;
+    await driver.execute(
+      "CREATE TRIGGER keep BEFORE DELETE ON EventsDB BEGIN SELECT RAISE(ABORT, 'locked'); END",
+    );
+    session.velCubit.user.signIn(DEMO);
+    await expect(session.velCubit.user.logOut()).rejects.toBeInstanceOf(CalendarDataNotCleared);
+    expect(session.velCubit.user.state).toEqual(EMPTY_SESSION);
+    expect(session.store.getString('PREFS_AUTH_TOKEN')).toBe('');
+    expect(await session.database.rawQuery('SELECT id FROM EventsDB')).toEqual([{ id: 'walk' }]);
   });
 });

@@ -90,6 +90,8 @@ export class SessionCubit extends Cubit<SessionState> {
    * the features empty the user's data.
    * @throws `SessionNotCleared` after every step has run, when the store refused to empty a key:
    *   the user is signed out until the app is closed, and the caller says so
+   * @throws otherwise `CalendarDataNotCleared` when some of the user's calendars, events or
+   *   reminders could not be removed
    * @throws otherwise the first feature's failure to empty the user's data, once every feature
    *   has tried
    */
@@ -100,11 +102,12 @@ export class SessionCubit extends Cubit<SessionState> {
     const refused = await clearSessionKeys(repository);
     const deletion = inUserDataLane(() => repository.deleteUserData(userId));
     await this.signOutOfSocialNetworks();
-    await deletion;
+    const removed = await deletion;
     void this.calendarList.setCalendars(await repository.getSortedCalendars());
     const kept = await firstFailure([this.facilities.news, ...(this.facilities.userData ?? [])]);
-    // A login left in the store weighs more than a feature's data left on the device.
+    // A login left in the store weighs more than the user's data left on the device.
     if (refused.length > 0) throw new SessionNotCleared(refused);
+    if (!removed) throw new CalendarDataNotCleared();
     if (kept !== null) throw kept.reason;
   }
 
@@ -146,6 +149,15 @@ export class SessionNotCleared extends Error {
 
   constructor(readonly errors: readonly unknown[]) {
     super(`The sign-out could not empty ${errors.length} session keys`);
+  }
+}
+
+/** The database refused to remove some of the signed-out user's calendar rows. */
+export class CalendarDataNotCleared extends Error {
+  override readonly name = 'CalendarDataNotCleared';
+
+  constructor() {
+    super("The sign-out could not remove all of the user's calendar data");
   }
 }
 
