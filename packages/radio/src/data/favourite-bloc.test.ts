@@ -1,11 +1,19 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
 import { radioBackend } from '../testing/radio-backend';
+import type { RadioRepo } from './api-client';
 import { DatabaseHelper } from './database-helper';
 import { FavouriteBloc } from './favourite-bloc';
 import { LikeBloc } from './like-bloc';
-import { PREF_ID, PREFS_AUTH_TOKEN, PREFS_LIKED_RADIOS, PreferenceRepo } from './preferences';
+import {
+  PREF_ID,
+  PREFS_AUTH_TOKEN,
+  PREFS_LIKED_RADIOS,
+  PREFS_RADIO_FAVOURITES_UNSYNCED,
+  PreferenceRepo,
+} from './preferences';
 import { RadioStation } from './records';
 
 const station = (id: number) =>
@@ -15,7 +23,13 @@ async function setUp() {
   const backend = radioBackend();
   const connection = await openMemoryConnection();
   const database = DatabaseHelper.instance(() => Promise.resolve(connection));
-  const store = new MemoryKeyValueStore();
+  // The app's browser store, over a medium that can be told to refuse a key's writes.
+  const storage = new RefusingStorage();
+  const store = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+  const refuse = (key: string) => {
+    storage.refusedKeys = new Set([`kv.${key}`]);
+    storage.refuses = 'writes';
+  };
   await store.setString(PREFS_AUTH_TOKEN, 'demo-token');
   await store.setString(PREF_ID, '1');
   const preferences = new PreferenceRepo(store);
@@ -24,7 +38,7 @@ async function setUp() {
     const reply = await backend.api.getUserFavouriteRadios('demo-token', '1');
     return (reply.data as { bookmarks: { id: number }[] }).bookmarks.map((s) => s.id);
   };
-  return { backend, connection, database, store, preferences, open, serverIds };
+  return { backend, connection, database, store, refuse, preferences, open, serverIds };
 }
 
 const ids = (bloc: FavouriteBloc) => bloc.favourites.map((favourite) => favourite.id);
@@ -60,6 +74,74 @@ describe('favourites', () => {
     await online.getUserFavouriteRadioStations(f.preferences.session()!);
     expect(await f.serverIds()).toEqual([2, 5]);
     expect(ids(online)).toEqual([2, 5]);
+  });
+
+  it.each([
+    ['offline', false],
+    ['online', true],
+  ])(
+    'refuses a change made %s whose unsent mark the device refuses, and nothing is lost at the next start',
+    async (_, online) => {
+      const f = await setUp();
+      const first = f.open();
+      await first.addToFavourite(station(2));
+      f.refuse(PREFS_RADIO_FAVOURITES_UNSYNCED);
+      f.backend.network.online = online;
+
+      expect(await first.addToFavourite(station(5))).toBe(false);
+      expect(first.state).toMatchObject({ status: 'failed', message: 'Database error' });
+      expect(ids(first)).toEqual([2]);
+      expect(await f.connection.query('SELECT id FROM favorite_radio')).toEqual([{ id: 2 }]);
+
+      // Started again online: the device and the server agree on what was kept.
+      f.backend.network.online = true;
+      const restarted = f.open();
+      await restarted.getUserFavouriteRadioStations(f.preferences.session()!);
+      expect(ids(restarted)).toEqual([2]);
+      expect(await f.serverIds()).toEqual([2]);
+    },
+  );
+
+  it('keeps a change marked unsent when the device refuses to clear the mark after the send', async () => {
+    const f = await setUp();
+    const bloc = f.open();
+    await bloc.addToFavourite(station(2));
+    f.backend.network.online = false;
+    await bloc.addToFavourite(station(5));
+    // The mark was stored before the change; its clear after a send is refused now.
+    f.refuse(PREFS_RADIO_FAVOURITES_UNSYNCED);
+    f.backend.network.online = true;
+    expect(await bloc.syncUserFavourites(f.preferences.session()!)).toBe(true);
+    expect(f.preferences.favouritesUnsynced()).toBe(true);
+    expect(await f.serverIds()).toEqual([2, 5]);
+  });
+
+  it('keeps the mark of a change made offline while an earlier send was on its way', async () => {
+    const f = await setUp();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sends = 0;
+    const api: RadioRepo = Object.create(f.backend.api) as RadioRepo;
+    api.syncUserFavouriteRadios = async (...args) => {
+      const reply = await f.backend.api.syncUserFavouriteRadios(...args);
+      // The server took the first list; its answer is held until the later change is made.
+      if (++sends === 1) await held;
+      return reply;
+    };
+    const bloc = new FavouriteBloc(f.database, api, f.preferences);
+    const first = bloc.addToFavourite(station(2));
+    await expect.poll(() => sends).toBe(1);
+    f.backend.network.online = false;
+    expect(await bloc.addToFavourite(station(5))).toBe(true);
+    release();
+    await first;
+    expect(f.preferences.favouritesUnsynced()).toBe(true);
+
+    f.backend.network.online = true;
+    const restarted = f.open();
+    await restarted.getUserFavouriteRadioStations(f.preferences.session()!);
+    expect(ids(restarted)).toEqual([2, 5]);
+    expect(await f.serverIds()).toEqual([2, 5]);
   });
 
   it('takes the server’s list when the device has nothing unsent, even an empty one', async () => {

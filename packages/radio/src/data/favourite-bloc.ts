@@ -16,12 +16,17 @@ export interface FavouriteState {
 
 /**
  * The user's favourite stations: in memory, in "favorite_radio", and for a signed-in user on
- * the radio API. Every change of a signed-in user is sent at once; a change the server did not
- * take (offline) is marked, and sent before the server's list is read again, so it is not lost.
+ * the radio API. A signed-in user's change is first marked as not taken by the server, then
+ * stored and sent at once; only a send the server takes clears the mark. A marked list is sent
+ * before the server's list is read again, so a change made offline is not lost; a change whose
+ * mark the device refuses is refused as a whole.
  */
 export class FavouriteBloc extends Cubit<FavouriteState> {
   /** Stations whose change is being stored: a second tap meanwhile starts nothing. */
   readonly #changing = keyedGuard<number>();
+  /** Starts and ends of changes so far, and the changes under way: a send checks them. */
+  #changeMoves = 0;
+  #changesUnderWay = 0;
 
   constructor(
     private readonly localDb: LocalDbRepo,
@@ -65,15 +70,23 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
   }
 
   /**
-   * Sends the device's list as the user's list.
+   * Sends the device's list as the user's list. The unsent mark is cleared only when the server
+   * took it and no change started or was under way since the list was read: a change made while
+   * the list was on its way stays marked. A send the server does not take leaves the mark as it
+   * is. A clear the device refuses leaves the mark set, which only sends the list again.
    * @returns whether the server took it
    */
   async syncUserFavourites(session: RadioSession): Promise<boolean> {
+    const untouched = this.#watchChanges();
     const ids = this.state.favourites.map((favourite) => favourite.id);
     const reply = await this.radioRepo.syncUserFavouriteRadios(session.token, session.userId, ids);
-    const synced = reply.error === null;
-    await this.preferences.setFavouritesUnsynced(!synced);
-    return synced;
+    if (reply.error !== null) return false;
+    if (untouched()) {
+      await this.preferences.setFavouritesUnsynced(false).catch(() => undefined);
+      // A change that began while the clear was being stored puts its mark back.
+      if (!untouched()) await this.#markUnsent();
+    }
+    return true;
   }
 
   /**
@@ -104,13 +117,23 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
   }
 
   /**
-   * Stores a change of the station unless one is on its way, then sends it on.
+   * Stores a change of the station unless one is on its way, then sends it on. A signed-in
+   * user's change is marked unsent first: when the device refuses the mark, nothing changes.
    * @returns false when the device refused it
    */
   async #change(id: number, store: () => Promise<boolean>): Promise<boolean> {
     const stored = this.#changing.run(id, async () => {
       this.emit({ ...this.state, status: 'loading' });
-      return (await store()) || this.#refused();
+      this.#changeMoves += 1;
+      this.#changesUnderWay += 1;
+      try {
+        const session = this.preferences.session();
+        if (session !== null && !(await this.#markUnsent())) return this.#refused();
+        return (await store()) || this.#refused();
+      } finally {
+        this.#changeMoves += 1;
+        this.#changesUnderWay -= 1;
+      }
     });
     if (stored === undefined) return true;
     if (!(await stored)) return false;
@@ -123,7 +146,23 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
     return false;
   }
 
-  /** A signed-in user's change goes to the server now; offline it is marked for later. */
+  /** @returns false when the device refused to keep the mark */
+  async #markUnsent(): Promise<boolean> {
+    try {
+      await this.preferences.setFavouritesUnsynced(true);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** From now: whether no change started or ended since, and none is under way. */
+  #watchChanges(): () => boolean {
+    const at = this.#changeMoves;
+    return () => this.#changeMoves === at && this.#changesUnderWay === 0;
+  }
+
+  /** A signed-in user's change goes to the server now; offline its mark keeps it for later. */
   async #sendChange(): Promise<void> {
     const session = this.preferences.session();
     if (session === null) return;

@@ -2,6 +2,9 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FetchLike } from '@velumar/kit/http';
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
+import { PREF_ID, PREFS_AUTH_TOKEN, PREFS_RADIO_FAVOURITES_UNSYNCED } from '../../data/preferences';
 import { openRadioPlayer } from '../../testing/open-radio';
 import { radioBackend } from '../../testing/radio-backend';
 
@@ -15,6 +18,26 @@ describe("the player's like button", () => {
     fireEvent.click(within(box).getByRole('button', { name: 'Like' }));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByText(/LikeNotSent|could not be sent/)).toBeNull();
+  });
+});
+
+describe('the player\'s "my list" button', () => {
+  it('says a favourite the device could not keep was not added, and leaves it off the list', async () => {
+    const storage = new RefusingStorage();
+    const preferences = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+    await preferences.setString(PREFS_AUTH_TOKEN, 'demo-token');
+    await preferences.setString(PREF_ID, '1');
+    storage.refusedKeys = new Set([`kv.${PREFS_RADIO_FAVOURITES_UNSYNCED}`]);
+    storage.refuses = 'writes';
+    const f = openRadioPlayer(1, { preferences });
+    const box = await screen.findByTestId('radio-metadata');
+    f.backend.network.online = false;
+
+    fireEvent.click(within(box).getByRole('button', { name: 'Add to my list' }));
+
+    expect(await screen.findByText('Database error')).toBeTruthy();
+    expect(within(box).getByRole('button', { name: 'Add to my list' })).toBeTruthy();
+    expect((await f.locator.localDbRepo.getFavoriteRadio()).data ?? []).toEqual([]);
   });
 });
 

@@ -117,17 +117,26 @@ export function MetaDataBox() {
       refused(text.something_went_wrong);
     });
   };
-  const toggleFavourite = async () => {
+  const toggleFavourite = () => {
     analytics.sendCustomEvent(
       onList ? 'RADIO_REMOVE_FAVORITE' : 'RADIO_ADD_FAVORITE',
       'CLICK',
       station.slug,
       RADIO_EVENT,
     );
-    const done = await (onList
-      ? holders.favourites.removeFromFavourite(station)
-      : holders.favourites.addToFavourite(station));
-    if (!done) refused(holders.favourites.state.message);
+    void (
+      onList
+        ? holders.favourites.removeFromFavourite(station)
+        : holders.favourites.addToFavourite(station)
+    ).then(
+      (done) => {
+        if (!done) refused(holders.favourites.state.message);
+      },
+      (error: unknown) => {
+        locator.log(`Favourite not changed: ${String(error)}`);
+        refused(text.something_went_wrong);
+      },
+    );
   };
   return (
     <Box data-testid="radio-metadata" sx={{ display: 'flex', mx: '36px', my: 2 }}>
@@ -150,7 +159,7 @@ export function MetaDataBox() {
         label={text.my_list}
         ariaLabel={onList ? text.removeFavourite : text.addFavourite}
         pressed={onList}
-        onTap={() => void toggleFavourite()}
+        onTap={toggleFavourite}
         icon={onList ? <CheckIcon /> : <AddIcon />}
       />
       <MetaDataItem
