@@ -1,7 +1,23 @@
+import { DateTime } from '@velumar/kit/date-time';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { createSiteBlogHost } from '@velumar/sample-api';
+import { Hono } from 'hono';
+import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
+import { DefaultAppDatabase } from '../../../core/database/default-app-database';
+import { DefaultHttp } from '../../../core/http/default-http';
+import { Intercepter } from '../../../core/http/intercepter';
 import { Result } from '../../../core/http/result';
+import { Preferences } from '../../../core/preferences/preferences';
 import { Blogpost } from '../../../model/blog/blogpost';
 import { HomeBlogResponse } from '../../../model/blog/home-blog-response';
+import type { EventModel } from '../../../model/event-model';
+import { DefaultHomeBlogRepository } from '../../../repository/blog/default-home-blog-repository';
+import { HomeBlogDBDao } from '../../../repository/blog/home-blog-db-dao';
 import type { HomeBlogRepository } from '../../../repository/blog/home-blog-repository';
+import { HomeBlogHttpDao } from '../../../repository/blog/home-blog-http-dao';
+import { HomeBlogPrefDao } from '../../../repository/blog/home-blog-pref-dao';
 
 /** A post of `id` titled `title`, for the holders' tests. */
 export const post = (id: number, extra: Partial<ConstructorParameters<typeof Blogpost>[0]> = {}) =>
@@ -34,4 +50,39 @@ export function recordStates<S>(holder: { subscribe(listener: (state: S) => void
   const states: S[] = [];
   holder.subscribe((state) => states.push(state));
   return states;
+}
+
+/** The app's blog repository over the sample site host in process, today's events given. */
+export function sampleSiteBlogRepository(eventsOfDay: readonly EventModel[] = []) {
+  const now = Date.parse('2026-12-27T04:15:00Z');
+  const backend = new Hono().route('/site', createSiteBlogHost({ now: () => now }));
+  const fetch: FetchLike = (request) => backend.fetch(request);
+  return new DefaultHomeBlogRepository({
+    db: new HomeBlogDBDao(new DefaultAppDatabase('.vel', 40, openMemoryConnection)),
+    prefs: new HomeBlogPrefDao(new Preferences(new MemoryKeyValueStore())),
+    http: new HomeBlogHttpDao(
+      new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)),
+      'http://sample/site/blog/mappedblogs',
+      'http://sample/site/blog/?json=respond.submit_comment',
+    ),
+    eventsOfDay: () => Promise.resolve(eventsOfDay),
+    setBlogAsRead: () => Promise.resolve(true),
+    nepalNow: () => DateTime.fromMillisecondsSinceEpoch(now, { isUtc: true }),
+  });
+}
+
+/**
+ * A stand-in for a repository method that forwards each call at once and keeps its reply (or
+ * failure) from the caller until `answer(n)` lets the n-th call's through, counted from 0.
+ */
+export function heldCalls<A extends unknown[], R>(forward: (...args: A) => Promise<R>) {
+  const gates: (() => void)[] = [];
+  const held = async (...args: A): Promise<R> => {
+    const reply = forward(...args);
+    // Read once let through; a failure meanwhile is the caller's then, not an unhandled one.
+    reply.catch(() => undefined);
+    await new Promise<void>((done) => gates.push(done));
+    return reply;
+  };
+  return { held, answer: (call: number) => gates[call]?.() };
 }

@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HomeBlogResponse } from '../../../model/blog/home-blog-response';
-import { fakeBlogRepository, page, recordStates } from './blog-test-kit';
+import { forwardHomeBlogLists } from '../blog-deps';
+import {
+  fakeBlogRepository,
+  heldCalls,
+  page,
+  recordStates,
+  sampleSiteBlogRepository,
+} from './blog-test-kit';
+import { HomeBlogBloc } from './home-blog-bloc';
 import { HomeBlogLoadMoreBloc } from './home-blog-load-more-bloc';
 
 const types = (states: readonly { type: string }[]) => states.map((state) => state.type);
@@ -77,5 +85,54 @@ describe('HomeBlogLoadMoreBloc', () => {
     answer(page(3));
     await next;
     expect(bloc.blogResponse.posts?.map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('an older page on its way when the list is replaced', () => {
+  /** The list page over the sample site, showing the first page, older pages held back. */
+  async function listWithOlderPagesHeld() {
+    const repository = sampleSiteBlogRepository();
+    const older = heldCalls(repository.fetchMoreBlog.bind(repository));
+    const fetchMoreBlog = vi.spyOn(repository, 'fetchMoreBlog').mockImplementation(older.held);
+    const home = new HomeBlogBloc(repository);
+    const list = new HomeBlogLoadMoreBloc(repository);
+    forwardHomeBlogLists(home, list);
+    await home.add({ type: 'InitBlogs', lang: 'en' });
+    // The first page is kept for searching as it shows, not waited for.
+    await vi.waitFor(async () => expect(await repository.getSearchBlog('tihar')).toHaveLength(1));
+    await list.add({ type: 'InitialLoadMoreBlog', response: home.response, keepLoading: true });
+    const ids = () => list.blogResponse.posts?.map((post) => post.id);
+    return { home, list, older, fetchMoreBlog, ids };
+  }
+
+  it('shows only the search matches, paging stopped, when the page lands after them', async () => {
+    const { home, list, older, ids } = await listWithOlderPagesHeld();
+    const paging = list.add({ type: 'LoadMoreBlog', lang: 'en' });
+    await home.add({ type: 'Search', text: 'Tihar' });
+    const matches = ids();
+    expect(matches).toHaveLength(1);
+    older.answer(0);
+    await paging;
+    expect(ids()).toEqual(matches);
+    expect(list.state).toMatchObject({ type: 'LazyLoadingStopState', keepLoading: false });
+  });
+
+  it('lets the refreshed list page on, one older page at a time, its own only', async () => {
+    const { home, list, older, fetchMoreBlog, ids } = await listWithOlderPagesHeld();
+    const stale = list.add({ type: 'LoadMoreBlog', lang: 'en' });
+    await list.add({ type: 'InitialLoadMoreBlog', response: home.response, keepLoading: true });
+    const refreshed = ids() ?? [];
+    const own = list.add({ type: 'LoadMoreBlog', lang: 'en' });
+    older.answer(0);
+    await stale;
+    expect(ids()).toEqual(refreshed);
+    // The own page is still on its way: the next reach of the end asks for none.
+    void list.add({ type: 'LoadMoreBlog', lang: 'en' });
+    expect(fetchMoreBlog).toHaveBeenCalledTimes(2);
+    older.answer(1);
+    await own;
+    expect(ids()?.slice(0, refreshed.length)).toEqual(refreshed);
+    expect(ids()?.length).toBeGreaterThan(refreshed.length);
+    expect(list.state.type).toBe('HomeBlogLoadMoreSuccessState');
   });
 });

@@ -1,4 +1,5 @@
 import { Bloc } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { Timber } from '../../../core/logger/timber';
 import { HomeBlogResponse } from '../../../model/blog/home-blog-response';
 import type { HomeBlogRepository } from '../../../repository/blog/home-blog-repository';
@@ -32,10 +33,15 @@ export class HomeBlogLoadMoreBloc extends Bloc<HomeBlogLoadMoreEvent, HomeBlogLo
   blogResponse = new HomeBlogResponse();
   /** Whether an older page is being fetched: a second ask waits for none and is dropped. */
   #loading = false;
+  /** Older pages on their way; a list handed in since belongs to none of them. */
+  readonly #pages = latestWins();
 
   constructor(private readonly repository: HomeBlogRepository) {
     super({ type: 'HomeBlogLoadMoreInitial' });
     this.on('InitialLoadMoreBlog', ({ response, keepLoading }, emit) => {
+      // An older page of the list before (a search, a refresh) follows none of this one.
+      this.#pages.retire();
+      this.#loading = false;
       this.blogResponse = response;
       if (!response.posts || response.posts.length === 0) {
         emit({ type: 'HomeBlogFailure' });
@@ -49,8 +55,10 @@ export class HomeBlogLoadMoreBloc extends Bloc<HomeBlogLoadMoreEvent, HomeBlogLo
     this.on('LoadMoreBlog', async ({ lang }, emit) => {
       if (this.#loading) return;
       this.#loading = true;
+      const isLatest = this.#pages.begin();
       try {
         const page = await this.repository.fetchMoreBlog(lang, this.blogResponse.posts ?? []);
+        if (!isLatest()) return;
         // A page without posts ends the list for now, as no page does; the next reach of the
         // end asks again.
         if (!page?.posts || page.posts.length === 0) {
@@ -62,9 +70,12 @@ export class HomeBlogLoadMoreBloc extends Bloc<HomeBlogLoadMoreEvent, HomeBlogLo
         emit({ type: 'HomeBlogLoadMoreSuccessState', response: this.blogResponse });
       } catch (error) {
         Timber.d(`Error ${String(error)}`);
-        emit({ type: 'LazyLoadingStopState', response: this.blogResponse, keepLoading: true });
+        if (isLatest()) {
+          emit({ type: 'LazyLoadingStopState', response: this.blogResponse, keepLoading: true });
+        }
       } finally {
-        this.#loading = false;
+        // A page left behind leaves the flag to the page asked for since.
+        if (isLatest()) this.#loading = false;
       }
     });
   }
