@@ -13,6 +13,7 @@ import { Timezone } from '../calendar/timezone';
 import { ChannelPluginHelper } from '../channel/channel-plugin-helper';
 import { CALDB_ASSET, CALDB_ASSET_FOLDER } from '../database/cal-db';
 import type { DbHelper } from '../db-helper/db-helper';
+import type { SentDeletions } from '../db-helper/sent-deletions';
 import { payloadOnWorker, unpackOnWorker, type SeedWorker } from '../file/seed-worker';
 import { Timber } from '../logger/timber';
 import {
@@ -72,6 +73,8 @@ export interface ParseOptions {
   readonly isUser?: boolean;
   /** Have the home screen reload its upcoming events afterwards. */
   readonly refreshHome?: boolean;
+  /** The queued deletions the request carried, removed with the reply's rows. */
+  readonly sent?: SentDeletions;
 }
 
 /** One log line naming the rows a payload had that did not read. */
@@ -150,8 +153,14 @@ export class CalendarLoader {
       if (!force && !(await this.timeToSync(stamp))) return false;
       const builtAt = Timezone.curDateTimeByZone();
       const serverFromDate = await PrefsUtils.get(PREF_EVENTSYNC_SERVER_FROM_DATE);
-      const body = await this.getEventSyncMap(serverFromDate, true);
       const signedIn = session.token !== '';
+      const pending = signedIn ? await this.#pendingChanges() : NO_CHANGES;
+      const body = syncRequestBody(serverFromDate, pending);
+      const sent: SentDeletions = {
+        stamp,
+        events: pending.deletedEvents,
+        reminders: pending.deletedReminders,
+      };
       await this.ready;
       const url = signedIn ? CalendarAPI.USER_SYNC_CALENDAR_API : CalendarAPI.SYNC_CALENDAR_API;
       const response = await apiClient().post(url, body);
@@ -161,7 +170,7 @@ export class CalendarLoader {
       const applied = await inUserDataLane(async () => {
         // A reply for a user who has signed out since, or for another account, is nobody's now.
         if (!(await isSameSession(session))) return false;
-        const stored = await this.parseData(payload, { isUser: true, refreshHome: true });
+        const stored = await this.parseData(payload, { isUser: true, refreshHome: true, sent });
         if (stored && signedIn && (await isSameSession(session))) {
           await this.#storeSyncMarks(builtAt, payload['from_date']);
         }
@@ -228,13 +237,13 @@ export class CalendarLoader {
    */
   async parseData(
     payload: Readonly<Record<string, unknown>>,
-    { isUser = false, refreshHome = false }: ParseOptions = {},
+    { isUser = false, refreshHome = false, sent }: ParseOptions = {},
   ): Promise<boolean> {
     try {
       const model = SyncModel.fromJson(payload);
       this.refusedRows = model.refused;
       if (model.refused.length > 0) Timber.e(refusedRowsReport(model.refused));
-      if (!(await this._sortOutSyncDataToLocalDb(model))) return false;
+      if (!(await this._sortOutSyncDataToLocalDb(model, sent))) return false;
       const lunar = this.#lunarInput(model);
       const cached = await this._generateCacheFromSyncModel(model, lunar, isUser);
       // Reminders are read through the cache, which writing the reply's events emptied.
@@ -277,10 +286,10 @@ export class CalendarLoader {
    * Writes the payload's rows in one transaction (calendars, deleted calendars, events,
    * exceptions, reminders, deletions): all of them or, when any write fails, none, and false.
    */
-  async _sortOutSyncDataToLocalDb(model: SyncModel): Promise<boolean> {
+  async _sortOutSyncDataToLocalDb(model: SyncModel, sent?: SentDeletions): Promise<boolean> {
     const db = this.dbHelper;
     try {
-      await db.applySyncReply(model);
+      await db.applySyncReply(model, sent);
     } catch (error) {
       Timber.d(`ERROR WHILE SORTING OUT CALENDAR DATA ${String(error)}`);
       return false;

@@ -291,3 +291,74 @@ describe('a sign-out while a sync is on its way', () => {
     expect(await storedWalk(phone)).toEqual([]);
   });
 });
+
+describe('the queued deletions', () => {
+  interface SentDeletionLists {
+    deleted_events: { event_id: string }[];
+    deleted_reminders: { reminder_id: string }[];
+  }
+
+  /** The event and reminder ids of the deletions the last user sync's request carried. */
+  const lastSentDeletions = () => {
+    const body = JSON.parse(backend.sentTo(USER_SYNC).at(-1)?.body ?? '{}') as SentDeletionLists;
+    return {
+      events: body.deleted_events.map((deletion) => deletion.event_id),
+      reminders: body.deleted_reminders.map((deletion) => deletion.reminder_id),
+    };
+  };
+
+  const queued = (client: SyncTestClient) =>
+    client.database.rawQuery(
+      'SELECT event_id AS id FROM DeleteEventsDB UNION ALL SELECT reminder_id FROM DeleteRemindersDB',
+    );
+
+  /** The walk, made and synced by the phone's user, then its reminder and itself deleted. */
+  async function walkDeletedOnThePhone(): Promise<void> {
+    await phone.signIn();
+    await makeEvents(phone, 'demo@example.com');
+    expect(await sync(phone)).toBe(true);
+    await phone.dbHelper.deleteUserRemindersFromReminderId('walk-r1');
+    const walk = await phone.dbHelper.getCalendarEventbyId('walk');
+    expect(walk !== null && (await phone.dbHelper.deleteUserEvent(walk))).toBe(true);
+  }
+
+  it('leave the device once a sync has carried them, and are not sent again', async () => {
+    await walkDeletedOnThePhone();
+    expect(await sync(phone)).toBe(true);
+    expect(lastSentDeletions()).toEqual({ events: ['walk'], reminders: ['walk-r1'] });
+    expect(await queued(phone)).toEqual([]);
+
+    // A new build empties the stamp: the next sync sends every queued row again.
+    await phone.store.setString('PREF_EVENTSYNC_TIMESTAMP', '');
+    expect(await sync(phone)).toBe(true);
+    expect(lastSentDeletions()).toEqual({ events: [], reminders: [] });
+  });
+
+  it('stay for the next sync when they were queued after its request was built', async () => {
+    await walkDeletedOnThePhone();
+    expect(await sync(phone)).toBe(true);
+    await makeEvents(phone, 'demo@example.com');
+    const walk = await phone.dbHelper.getCalendarEventbyId('walk');
+    const apply = phone.dbHelper.applySyncReply.bind(phone.dbHelper);
+    vi.spyOn(phone.dbHelper, 'applySyncReply').mockImplementationOnce(async (reply, sent) => {
+      expect(walk !== null && (await phone.dbHelper.deleteUserEvent(walk))).toBe(true);
+      return apply(reply, sent);
+    });
+    expect(await sync(phone)).toBe(true);
+    expect(await queued(phone)).toEqual([{ id: 'walk' }]);
+    expect(await sync(phone)).toBe(true);
+    expect(lastSentDeletions().events).toEqual(['walk']);
+  });
+
+  it("of a signed-out user go with none of the next account's syncs", async () => {
+    await walkDeletedOnThePhone();
+    const { velCubit } = appSessionOf(phone);
+    velCubit.user.signIn({ userId: 'demo@example.com', sessionToken: 'demo', userDetails: '{}' });
+    await velCubit.user.logOut();
+    expect(await queued(phone)).toEqual([]);
+
+    await phone.signIn(await secondAccountToken(), { userId: 'second@example.com' });
+    expect(await sync(phone)).toBe(true);
+    expect(lastSentDeletions()).toEqual({ events: [], reminders: [] });
+  });
+});

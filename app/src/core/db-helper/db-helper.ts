@@ -26,6 +26,7 @@ import { EventWriteUnit } from './event-write-unit';
 import type { CacheRow } from '../occurrence-cache/cache-rows';
 import { OccurrenceCache, type LunarOccurrences } from './occurrence-cache';
 import { ReminderStore, type ReminderMap } from './reminder-store';
+import { queueSentDeletionsRemoval, type SentDeletions } from './sent-deletions';
 import { queueSyncReply } from './sync-reply';
 import { SyncSelection, type SyncRow } from './sync-selection';
 import { TransactionDatabase } from './transaction-database';
@@ -174,9 +175,11 @@ export class DbHelper {
    * Writes what a sync reply holds in one transaction (see `queueSyncReply`): every row or,
    * when any write fails, none. The reads that decide each write run in that transaction too,
    * so nothing saved meanwhile (the user's edit of an event) is overwritten by an older copy
-   * read before it: it waits until the reply is written. A failure reaches the caller.
+   * read before it: it waits until the reply is written. The reply of a user sync removes,
+   * in the same transaction, the queued deletions the server has taken (`sent`): applied
+   * without them they would go again, under whoever syncs next. A failure reaches the caller.
    */
-  async applySyncReply(reply: SyncModel): Promise<void> {
+  async applySyncReply(reply: SyncModel, sent?: SentDeletions): Promise<void> {
     const driver = await this.#database.database;
     await driver.transaction(async (tx) => {
       const db = new TransactionDatabase(tx);
@@ -188,6 +191,7 @@ export class DbHelper {
         eventDao,
         reminders: new ReminderStore(db, eventDao),
       });
+      if (sent) await queueSentDeletionsRemoval(db, batch, sent);
       await batch.commit('atomic');
     });
   }

@@ -22,7 +22,8 @@ const EVENTS_OF_USER = `SELECT ${events.id} FROM ${events.name} WHERE ${events.c
 
 /**
  * The user's rows first, then every calendar but the national one, then whatever no longer belongs to a
- * calendar or an event, so the events of the removed calendars go with them. The subqueries
+ * calendar or an event, so the events of the removed calendars go with them, and last the
+ * queued deletions. The subqueries
  * skip null keys: one null in a NOT IN list would make it match nothing.
  */
 function deleteUserDataStatements(userId: string): readonly (readonly [string, SqlArgs])[] {
@@ -46,6 +47,9 @@ function deleteUserDataStatements(userId: string): readonly (readonly [string, S
         `(SELECT ${events.id} FROM ${events.name} WHERE ${events.id} IS NOT NULL)`,
       [],
     ],
+    // The user's deletions not yet sent would otherwise go with the next account's first sync.
+    [`DELETE FROM ${Table.deleteEvents.name}`, []],
+    [`DELETE FROM ${Table.deleteReminders.name}`, []],
   ];
 }
 
