@@ -2,7 +2,6 @@ import { AdsRepository, SliderHelper } from '@velumar/ad-server';
 import type { ServicesModel } from '@velumar/news';
 import { useBloc } from '@velumar/kit/bloc';
 import { WebClipboard } from '@velumar/platform/clipboard';
-import { WebConnectivity } from '@velumar/platform/connectivity';
 import { WebShareSheet } from '@velumar/platform/share';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -21,6 +20,7 @@ import { newsPackageHost } from '../../shared/news/news-package-host';
 import { PackageLoading } from '../wrapper/package-loading';
 import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
 import { NewsForYouPage } from './news-for-you-page';
+import { useBrowserConnectivity } from './use-browser-connectivity';
 import { useNewsPagesHost } from './use-news-pages-host';
 
 // The news package, with its list library, loads with the first opening of the screen.
@@ -139,8 +139,7 @@ export function NewsMainPage() {
   const back = usePageBack();
   const navigator = useAppNavigator();
   const host = useMemo(() => newsPackageHost(core.fetch), [core.fetch]);
-  const connectivity = useMemo(() => new WebConnectivity(), []);
-  useEffect(() => () => connectivity.dispose(), [connectivity]);
+  const connectivity = useBrowserConnectivity();
   const module =
     location.pathname === AppPaths.newsForYou
       ? 'news_foryou'
@@ -150,6 +149,7 @@ export function NewsMainPage() {
     () => navigator.replace(AppPaths.news, navigator.state),
     [navigator],
   );
+  if (connectivity === null) return <PackageLoading />;
   return (
     <Suspense fallback={<PackageLoading />}>
       <NewsScreen
