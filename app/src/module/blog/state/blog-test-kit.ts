@@ -73,16 +73,26 @@ export function sampleSiteBlogRepository(eventsOfDay: readonly EventModel[] = []
 
 /**
  * A stand-in for a repository method that forwards each call at once and keeps its reply (or
- * failure) from the caller until `answer(n)` lets the n-th call's through, counted from 0.
+ * failure) from the caller until `answer(n)` lets the n-th call's through, counted from 0; a
+ * call let through before it is made is not kept.
  */
 export function heldCalls<A extends unknown[], R>(forward: (...args: A) => Promise<R>) {
-  const gates: (() => void)[] = [];
+  const gates: { readonly let: Promise<void>; readonly open: () => void }[] = [];
+  const gate = (call: number) => {
+    while (gates.length <= call) {
+      let open = () => {};
+      const opened = new Promise<void>((done) => (open = done));
+      gates.push({ let: opened, open });
+    }
+    return gates[call]!;
+  };
+  let calls = 0;
   const held = async (...args: A): Promise<R> => {
     const reply = forward(...args);
     // Read once let through; a failure meanwhile is the caller's then, not an unhandled one.
     reply.catch(() => undefined);
-    await new Promise<void>((done) => gates.push(done));
+    await gate(calls++).let;
     return reply;
   };
-  return { held, answer: (call: number) => gates[call]?.() };
+  return { held, answer: (call: number) => gate(call).open() };
 }
