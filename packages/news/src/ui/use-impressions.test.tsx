@@ -11,30 +11,34 @@ afterEach(() => {
 
 /** How many page-visibility listeners are on the document now, counted from the start. */
 function visibilityListeners() {
-  let count = 0;
+  const added = new Set<unknown>();
   const add = document.addEventListener.bind(document);
   const remove = document.removeEventListener.bind(document);
   vi.spyOn(document, 'addEventListener').mockImplementation((type, listener, options) => {
-    if (type === 'visibilitychange') count += 1;
+    if (type === 'visibilitychange') added.add(listener);
     add(type, listener, options);
   });
   vi.spyOn(document, 'removeEventListener').mockImplementation((type, listener, options) => {
-    if (type === 'visibilitychange') count -= 1;
+    if (type === 'visibilitychange') added.delete(listener);
     remove(type, listener, options);
   });
-  return () => count;
+  return () => added.size;
 }
 
 describe('useImpressions', () => {
-  it('leaves no page listener behind once its list is gone', () => {
-    const listeners = visibilityListeners();
-    for (let visit = 0; visit < 5; visit += 1) {
-      const list = renderHook(() => useImpressions(() => {}));
-      expect(listeners()).toBe(1);
-      list.unmount();
-    }
-    expect(listeners()).toBe(0);
-  });
+  // StrictMode mounts, unmounts and mounts again, as `npm start` serves the app.
+  it.each([false, true])(
+    'follows the page with one live watcher while shown and leaves none behind (StrictMode: %s)',
+    (reactStrictMode) => {
+      const listeners = visibilityListeners();
+      for (let visit = 0; visit < 5; visit += 1) {
+        const list = renderHook(() => useImpressions(() => {}), { reactStrictMode });
+        expect(listeners()).toBe(1);
+        list.unmount();
+      }
+      expect(listeners()).toBe(0);
+    },
+  );
 
   it("leaves the caller's own watcher following the page", () => {
     const listeners = visibilityListeners();

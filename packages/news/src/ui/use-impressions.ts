@@ -1,5 +1,5 @@
 import { WebVisibility, type Visibility } from '@velumar/platform/visibility';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImpressionTracker } from '../main/impression-tracker';
 
 /**
@@ -13,13 +13,19 @@ export function useImpressions(
 ) {
   const latest = useRef(report);
   latest.current = report;
-  const { watcher, owned } = useMemo(() => {
-    if (visibility) return { watcher: visibility, owned: null };
-    const made = new WebVisibility();
-    return { watcher: made, owned: made };
+  // Without the caller's watcher the list has its own, made and disposed by one effect: one
+  // page listener per list shown, and StrictMode's second mount watches with a live one.
+  const [made, setMade] = useState<WebVisibility | null>(null);
+  useEffect(() => {
+    if (visibility) return;
+    const own = new WebVisibility();
+    setMade(own);
+    return () => {
+      own.dispose();
+      setMade(null);
+    };
   }, [visibility]);
-  // A watcher made here follows the page until it is disposed: one per list shown otherwise.
-  useEffect(() => () => owned?.dispose(), [owned]);
+  const watcher = visibility ?? made;
   const tracker = useMemo(() => new ImpressionTracker((seen) => latest.current(seen)), []);
   const stops = useRef(new Map<number, () => void>());
 
@@ -37,7 +43,8 @@ export function useImpressions(
     (index: number) => (element: HTMLElement | null) => {
       stops.current.get(index)?.();
       stops.current.delete(index);
-      if (element === null) {
+      // Until its watcher is made the item is not watched; the list shows again with it.
+      if (element === null || watcher === null) {
         tracker.visibility(index, 0);
         return;
       }
