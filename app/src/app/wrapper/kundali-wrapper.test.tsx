@@ -1,5 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createSampleApi } from '@velumar/sample-api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,10 +31,13 @@ import { KundaliPage } from './package-wrapper-pages';
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  configure({ reactStrictMode: false });
 });
 
 let preferences: MemoryKeyValueStore;
 beforeEach(() => {
+  // As `npm start` serves the app: StrictMode mounts, unmounts and mounts every component again.
+  configure({ reactStrictMode: true });
   preferences = new MemoryKeyValueStore();
   setSharedKeyValueStore(preferences);
 });

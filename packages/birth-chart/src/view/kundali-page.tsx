@@ -47,8 +47,14 @@ export function KundaliPage({
 }) {
   const { t } = useTranslation();
   const { kundaliViewModel } = useKundaliScope();
-  // Leaving the page forgets its profile, so that the next form opens in create mode.
-  useEffect(() => () => void (kundaliViewModel.userDetailsModel = null), [kundaliViewModel]);
+  // Leaving the page forgets its profile, so that the next form opens in create mode. The
+  // profile it opened with is set again on each mount: StrictMode's simulated unmount forgets
+  // it too.
+  const [opened] = useState(() => kundaliViewModel.userDetailsModel);
+  useEffect(() => {
+    kundaliViewModel.userDetailsModel = opened;
+    return () => void (kundaliViewModel.userDetailsModel = null);
+  }, [kundaliViewModel, opened]);
   const retry = () => {
     const profile = kundaliViewModel.userDetailsModel;
     if (profile !== null) kundaliViewModel.fetchAllData(UserDetailsModel.parse(profile), saved);
