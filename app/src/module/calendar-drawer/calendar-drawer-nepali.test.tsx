@@ -7,6 +7,7 @@ import { renderScreen } from '../../shared/testing/render-screen';
 import { CalendarModel } from '../../model/calendar-model';
 import { CalendarDrawerWidget } from './calendar-drawer-widget';
 import { ToolTipCubit } from './tool-tip-cubit';
+import { nothingUnsent } from './sign-out-guard-test-kit';
 
 afterEach(cleanup);
 
@@ -29,6 +30,7 @@ describe('the drawer in Nepali', () => {
     const deps = {
       ...fakeDialogDeps().deps,
       session: velCubit,
+      unsentChanges: nothingUnsent(),
       refresh: vi.fn(),
       openLogin: vi.fn(),
       onLoggedOut: vi.fn(),

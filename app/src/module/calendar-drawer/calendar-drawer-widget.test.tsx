@@ -4,11 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionNotCleared } from '../../shared/session/session-cubit';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { CalendarModel } from '../../model/calendar-model';
+import { weeklyEvent } from '../../core/cal-loader/calendar-sync-fixtures';
 import { CalendarDrawerWidget, type CalendarDrawerDeps } from './calendar-drawer-widget';
 import {
   fakeDialogDeps,
   renderWithDialogs,
 } from '../../shared/calendar-dialog/calendar-dialog-test-kit';
+import { nothingUnsent } from './sign-out-guard-test-kit';
 import { ToolTipCubit } from './tool-tip-cubit';
 
 afterEach(cleanup);
@@ -41,7 +43,12 @@ function hintStore(stored = true) {
   return store;
 }
 
-async function open({ token = '', hints = hintStore(), calendars = [national, family] } = {}) {
+async function open({
+  token = '',
+  hints = hintStore(),
+  calendars = [national, family],
+  unsentChanges = nothingUnsent(),
+} = {}) {
   const { velCubit } = createTestSession();
   if (calendars.length > 0) await velCubit.setCalendars(calendars);
   vi.spyOn(velCubit.repository, 'getAllSortedCalendars').mockResolvedValue([national, family]);
@@ -54,6 +61,7 @@ async function open({ token = '', hints = hintStore(), calendars = [national, fa
   const deps: CalendarDrawerDeps = {
     ...fake.deps,
     session: velCubit,
+    unsentChanges,
     refresh: vi.fn(),
     openLogin: vi.fn(),
     onLoggedOut: vi.fn(),
@@ -192,6 +200,46 @@ describe('CalendarDrawerWidget', () => {
     fireEvent.click(within(section).getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText(new RegExp(told))).toBeTruthy();
     expect(deps.onLoggedOut).toHaveBeenCalled();
+  });
+
+  describe('a logout with an event the server has not received', () => {
+    const withUnsentEvent = () => ({
+      ...nothingUnsent(),
+      getSyncPendingEvents: async () => [weeklyEvent()],
+    });
+
+    it('syncs first and, once synced, logs out', async () => {
+      const { velCubit, deps, server } = await open({
+        token: 'token',
+        unsentChanges: withUnsentEvent(),
+      });
+      vi.mocked(server.syncCalendars).mockResolvedValueOnce(true);
+      fireEvent.click(
+        within(screen.getByTestId('logged-in-section')).getByRole('button', { name: 'Logout' }),
+      );
+      await waitFor(() => expect(deps.onLoggedOut).toHaveBeenCalled());
+      expect(server.syncCalendars).toHaveBeenCalledWith(true);
+      expect(velCubit.user.logOut).toHaveBeenCalled();
+    });
+
+    it.each([
+      { answer: 'Cancel', logsOut: false },
+      { answer: 'Log out anyway', logsOut: true },
+    ])('asks when the sync failed; "$answer"', async ({ answer, logsOut }) => {
+      const { velCubit, deps, server } = await open({
+        token: 'token',
+        unsentChanges: withUnsentEvent(),
+      });
+      vi.mocked(server.syncCalendars).mockResolvedValueOnce(false);
+      fireEvent.click(
+        within(screen.getByTestId('logged-in-section')).getByRole('button', { name: 'Logout' }),
+      );
+      expect(await screen.findByText(/will be deleted from this device/)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: answer }));
+      await new Promise((settle) => setTimeout(settle, 20));
+      expect(vi.mocked(velCubit.user.logOut).mock.calls.length > 0).toBe(logsOut);
+      expect(vi.mocked(deps.onLoggedOut).mock.calls.length > 0).toBe(logsOut);
+    });
   });
 
   it('opens the create dialog for a signed-in user', async () => {

@@ -33,9 +33,12 @@ import { LoggedOutSection } from './logged-out-section';
 import { openCalendarDialog } from '../../shared/calendar-dialog/open-calendar-dialog';
 import type { ToolTipCubit } from './tool-tip-cubit';
 import { ToolTipWidget } from './tool-tip-widget';
+import type { UnsentChanges } from './sign-out-guard';
 
 export interface CalendarDrawerDeps extends CalendarDialogDeps {
   readonly session: VelCubit;
+  /** What the next sync would send, asked before a sign-out removes it. */
+  readonly unsentChanges: UnsentChanges;
   /** Reloads the home calendar grid silently. */
   readonly refresh: () => void;
   readonly openLogin: () => void;

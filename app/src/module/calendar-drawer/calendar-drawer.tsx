@@ -40,6 +40,7 @@ export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps |
     return {
       ...calendarDialogDeps(services, session),
       session,
+      unsentChanges: services.calendar.dbHelper,
       refresh: reload,
       openLogin: () => void NavigationHelper.handleNavigation(navigator, LOGIN_PATH),
       // The ads come back for a signed-out user, and the home screen reloads.

@@ -3,6 +3,7 @@ import { Avatar, Box, Button, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import {
+  DialogClick,
   DialogUtils,
   SnackBarType,
   SnackbarUtils,
@@ -11,6 +12,7 @@ import {
 import { imageUrl } from '../../shared/images/image-url';
 import { SessionNotCleared } from '../../shared/session/session-cubit';
 import type { CalendarDrawerDeps } from './calendar-drawer-widget';
+import { hasUnsentChanges, maySignOut } from './sign-out-guard';
 import { drawerUser } from './user-details';
 
 const DEFAULT_AVATAR = 'resources/images/user.png';
@@ -34,8 +36,34 @@ export function LoggedInSection({
   const { t } = useTranslation();
   const user = drawerUser(useBlocState(deps.session.user).userDetails);
 
+  const syncFirst = async () => {
+    const closeLoading = DialogUtils.showLoadingDialog(dialogs);
+    try {
+      return (await deps.calendarLoader()?.syncCalendars(true)) ?? false;
+    } catch {
+      return false;
+    } finally {
+      closeLoading();
+    }
+  };
+
+  const confirmDiscard = async () =>
+    (await DialogUtils.askCustomDialog(
+      dialogs,
+      t('cancel'),
+      t('logout_anyway'),
+      t('logout_unsynced'),
+    )) === DialogClick.positive;
+
   const logout = async () => {
     deps.analytics.sendEvent('LOGOUT', 'CLICK', '');
+    // What the server has not received would be deleted with the user's rows: send it first.
+    const goOn = await maySignOut({
+      hasUnsentChanges: () => hasUnsentChanges(deps.unsentChanges),
+      sync: syncFirst,
+      confirmDiscard,
+    });
+    if (!goOn) return;
     try {
       await deps.session.user.logOut();
     } catch (error) {

@@ -143,10 +143,10 @@ function CustomDialogSheet({
   readonly negativeText: string;
   readonly positiveText: string;
   readonly onClick: (click: DialogClick) => void;
-  readonly close: CloseDialog<void>;
+  readonly close: CloseDialog<DialogClick>;
 }) {
   const press = (click: DialogClick) => {
-    close();
+    close(click);
     onClick(click);
   };
   return (
@@ -201,12 +201,30 @@ export const DialogUtils = {
     positiveText: string,
     message: string,
   ): void {
-    void context.open<void>((close) => (
+    void context.open<DialogClick>((close) => (
       <CustomDialogSheet
         message={message}
         negativeText={negativeText}
         positiveText={positiveText}
         onClick={onClick}
+        close={close}
+      />
+    ));
+  },
+
+  /** The same dialog, answered by the button pressed; undefined when closed without one. */
+  askCustomDialog(
+    context: DialogContext,
+    negativeText: string,
+    positiveText: string,
+    message: string,
+  ): Promise<DialogClick | undefined> {
+    return context.open<DialogClick>((close) => (
+      <CustomDialogSheet
+        message={message}
+        negativeText={negativeText}
+        positiveText={positiveText}
+        onClick={() => undefined}
         close={close}
       />
     ));

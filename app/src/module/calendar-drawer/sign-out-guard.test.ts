@@ -1,0 +1,117 @@
+// @date-sensitive
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import { ScriptedIdentityProvider } from '@velumar/platform/identity';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  defaultRemoteConfig,
+  sampleCalendarBackend,
+  syncAMinuteApart as sync,
+  SyncTestClient,
+  weeklyEvent,
+  type SampleCalendarBackend,
+} from '../../core/cal-loader/calendar-sync-fixtures';
+import { setHostChannel } from '../../core/channel/shared-host-channel';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { databaseJobs } from '../../core/database/database-jobs';
+import { Preferences } from '../../core/preferences/preferences';
+import { CalendarModel } from '../../model/calendar-model';
+import { DefaultVelRepository } from '../../repository/vel-repo/default-vel-repository';
+import { VelDBDao } from '../../repository/vel-repo/vel-db-dao';
+import { VelLocalDataSource } from '../../repository/vel-repo/vel-local-data-source';
+import { VelPrefDao } from '../../repository/vel-repo/vel-pref-dao';
+import { VelCubit } from '../../shared/session/vel-cubit';
+import { hasUnsentChanges, maySignOut } from './sign-out-guard';
+
+const USER = 'demo@example.com';
+let backend: SampleCalendarBackend;
+let phone: SyncTestClient;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2024, 2, 1, 4, 15) });
+  setHostChannel(new RecordingHostChannel());
+  backend = sampleCalendarBackend();
+  phone = new SyncTestClient(backend);
+});
+afterEach(() => vi.useRealTimers());
+
+/** The phone signed in, its calendar synced, then a walk made that no sync has sent. */
+async function signedInWithAnUnsentWalk(): Promise<VelCubit> {
+  await phone.signIn();
+  await phone.loader();
+  await phone.dbHelper.insertCalendars([
+    new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family', status: 1 }),
+  ]);
+  expect(await sync(phone)).toBe(true);
+  await phone.dbHelper.insertEvents([weeklyEvent({ id: 'walk', createdBy: USER })], false);
+  const preferences = new Preferences(phone.store);
+  const repository = new DefaultVelRepository(
+    new VelLocalDataSource(
+      new VelDBDao(phone.database, new MockCoroutine(databaseJobs)),
+      new VelPrefDao(preferences),
+    ),
+    defaultRemoteConfig(),
+  );
+  const velCubit = new VelCubit(
+    repository,
+    {
+      getAllHolidays: async () => [],
+      getEventsForMonth: async () => [],
+      getRepeatedEvents: async () => [],
+    },
+    { clearRashifalTable: async () => undefined },
+    {
+      blogTable: () => ({ clearBlogTable: async () => undefined }),
+      identity: new ScriptedIdentityProvider(),
+      preferences,
+    },
+  );
+  velCubit.user.signIn({ userId: USER, sessionToken: 'demo-access-token', userDetails: '{}' });
+  return velCubit;
+}
+
+/** The drawer's sign-out over the phone: `answer` is the user's reply, if asked. */
+async function signOut(velCubit: VelCubit, answer: boolean) {
+  const asked: string[] = [];
+  const goOn = await maySignOut({
+    hasUnsentChanges: () => hasUnsentChanges(phone.dbHelper),
+    sync: async () => (await phone.loader()).syncCalendars(true),
+    confirmDiscard: async () => {
+      asked.push('discard?');
+      return answer;
+    },
+  });
+  if (goOn) await velCubit.user.logOut();
+  return { asked, walk: await phone.dbHelper.getCalendarEventbyId('walk') };
+}
+
+describe('the manual sign-out with an event the server has not received', () => {
+  it('offline, asks; "cancel" keeps the event and the session', async () => {
+    const velCubit = await signedInWithAnUnsentWalk();
+    backend.answerWith(() => Promise.reject(new TypeError('offline')));
+    const { asked, walk } = await signOut(velCubit, false);
+    expect(asked).toEqual(['discard?']);
+    expect(walk?.id).toBe('walk');
+    expect(velCubit.user.state.sessionToken).toBe('demo-access-token');
+    expect(phone.store.getString('PREFS_AUTH_TOKEN')).toBe('demo-access-token');
+  });
+
+  it('offline, asks; "log out anyway" removes it', async () => {
+    const velCubit = await signedInWithAnUnsentWalk();
+    backend.answerWith(() => Promise.reject(new TypeError('offline')));
+    const { asked, walk } = await signOut(velCubit, true);
+    expect(asked).toEqual(['discard?']);
+    expect(walk).toBeNull();
+    expect(velCubit.user.state.sessionToken).toBe('');
+  });
+
+  it('online, syncs it without asking, then removes it: the server holds it', async () => {
+    const velCubit = await signedInWithAnUnsentWalk();
+    const { asked, walk } = await signOut(velCubit, false);
+    expect(asked).toEqual([]);
+    expect(walk).toBeNull();
+    const tablet = new SyncTestClient(backend);
+    await tablet.signIn();
+    expect(await sync(tablet)).toBe(true);
+    expect((await tablet.dbHelper.getCalendarEventbyId('walk'))?.id).toBe('walk');
+  });
+});
