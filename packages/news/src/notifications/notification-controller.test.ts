@@ -1,5 +1,5 @@
 // @date-sensitive: the read marks' times travel as the service's UTC texts.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { localDateTimeText } from '../preferences/local-date-time';
 import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
 import { NewsRepository } from '../repository/news-repository';
@@ -160,5 +160,37 @@ describe('the news push history', () => {
     expect(controller.state.readNotificationModels).toHaveLength(
       controller.state.notifications.length,
     );
+  });
+});
+
+describe('an older page on its way when the list is pulled to refresh', () => {
+  it('leaves the refreshed list as it came, and pages on from its own end', async () => {
+    const { controller, repository } = controllerOf();
+    await openTab(controller);
+    const loadOlder = repository.loadMoreNotifications;
+    let answer = () => {};
+    const answered = new Promise<void>((done) => (answer = done));
+    const older = vi.spyOn(repository, 'loadMoreNotifications').mockImplementation(async (day) => {
+      const reply = await loadOlder(day);
+      await answered;
+      return reply;
+    });
+    const stale = controller.loadMore();
+    await controller.refresh();
+    const uuids = () => controller.state.notifications.map((push) => push.uuid);
+    const refreshed = uuids();
+    expect(controller.canLoadMore).toBe(true);
+    answer();
+    await stale;
+    // The page follows the list before the refresh: a refreshed first page that ends elsewhere
+    // (newer pushes came meanwhile) would show it after a gap.
+    expect(uuids()).toEqual(refreshed);
+    expect(controller.state.readNotificationModels).toHaveLength(refreshed.length);
+    expect(controller.state.loadMoreStatus).toBe('Initial');
+    older.mockImplementation(loadOlder);
+    await controller.loadMore();
+    expect(uuids().slice(0, refreshed.length)).toEqual(refreshed);
+    expect(uuids().length).toBeGreaterThan(refreshed.length);
+    expect(controller.state.loadMoreStatus).toBe('Complete');
   });
 });

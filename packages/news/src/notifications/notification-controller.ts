@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { registryKey } from '../main/controller-registry';
 import type { LoaderStatus } from '../main/news-enums';
 import {
@@ -52,6 +53,8 @@ const pushesOf = (reply: unknown): NotificationModel[] =>
 export class NotificationController extends Cubit<NotificationState> {
   /** The server's last answer of read pushes, matched again when more of the history loads. */
   #serverReadIds: unknown = [];
+  /** Older pages on their way; each follows the list it was asked under, and a refresh ends it. */
+  readonly #olderPages = latestWins();
 
   constructor(
     private readonly repository: NewsRepository,
@@ -182,7 +185,9 @@ export class NotificationController extends Cubit<NotificationState> {
 
   /** A pull from the list's top: the placeholder, the history asked again, then the opening. */
   async refresh(): Promise<void> {
-    this.safeEmit({ ...this.state, notificationStatus: 'Loading' });
+    // An older page asked for the list before would follow none of the refreshed one.
+    this.#olderPages.retire();
+    this.safeEmit({ ...this.state, notificationStatus: 'Loading', loadMoreStatus: 'Initial' });
     await this.getAllHistoryNotification();
     await this.init();
   }
@@ -197,8 +202,10 @@ export class NotificationController extends Cubit<NotificationState> {
 
   /** The pushes sent before the last one's day; an empty page ends as `NoData`. */
   async getLoadMoreNotification(lastSendDay: string): Promise<void> {
+    const isLatest = this.#olderPages.begin();
     this.safeEmit({ ...this.state, loadMoreStatus: 'Loading' });
     const reply = await this.repository.loadMoreNotifications(lastSendDay);
+    if (!isLatest()) return;
     if (reply.isError) {
       this.safeEmit({ ...this.state, loadMoreStatus: 'Error' });
       return;
@@ -209,6 +216,7 @@ export class NotificationController extends Cubit<NotificationState> {
       this.safeEmit({ ...this.state, notifications });
       this.#addUuids(serverReadUuids(this.#serverReadIds, notifications));
       await this.getUserNotificationReadIdv2(true, false);
+      if (!isLatest()) return;
       this.safeEmit({ ...this.state, loadMoreStatus: page.length === 0 ? 'NoData' : 'Complete' });
     } catch (error) {
       this.log(`Older news pushes do not read: ${String(error)}`);
