@@ -3,7 +3,12 @@ import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
-import { bookmarkPageTitle, bookmarkViews, openBookmarks } from './bookmark-opening';
+import {
+  bookmarkPageTitle,
+  bookmarkViews,
+  loginOfferShown,
+  openBookmarks,
+} from './bookmark-opening';
 
 describe('the bookmarks page’s views', () => {
   it.each([
@@ -39,24 +44,31 @@ async function visitor({ signedIn, bookmarked }: { signedIn: boolean; bookmarked
     await bookmarks.addToBookmark(convertFeedToBookmarkedFeed(feed!, false), false);
   }
   const visit = () => openBookmarks(bookmarks, repository);
-  return { visit, offerDue: () => repository.getFirstTimeBookmarkOpen() };
+  return {
+    visit,
+    shown: () => loginOfferShown(repository),
+    offerDue: () => repository.getFirstTimeBookmarkOpen(),
+  };
 }
 
 describe('opening the bookmarks page', () => {
+  // An opening whose offer is dropped, one whose offer shows, then one more.
   it.each([
-    ['a guest with bookmarks is invited once', false, true, [true, false], false],
+    ['a guest with bookmarks is invited until the offer shows', false, true, [true, true, false]],
     [
       'a signed-in reader is never invited, and the offer is spent',
       true,
       true,
-      [false, false],
-      false,
+      [false, false, false],
     ],
-    ['a guest without bookmarks keeps the offer for later', false, false, [false, false], true],
-  ])('%s', async (_, signedIn, bookmarked, offers, stillDue) => {
-    const { visit, offerDue } = await visitor({ signedIn, bookmarked });
-    expect((await visit()).offerLogin).toBe(offers[0]);
-    expect((await visit()).offerLogin).toBe(offers[1]);
-    expect(await offerDue()).toBe(stillDue);
+    ['a guest without bookmarks keeps the offer for later', false, false, [false, false, false]],
+  ])('%s', async (_, signedIn, bookmarked, offers) => {
+    const { visit, shown, offerDue } = await visitor({ signedIn, bookmarked });
+    const made = [(await visit()).offerLogin];
+    const offer = (await visit()).offerLogin;
+    if (offer) await shown();
+    made.push(offer, (await visit()).offerLogin);
+    expect(made).toEqual(offers);
+    expect(await offerDue()).toBe(!bookmarked);
   });
 });

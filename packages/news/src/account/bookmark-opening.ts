@@ -4,8 +4,9 @@ import type { NewsRepository } from '../repository/news-repository';
 
 /**
  * The bookmarks page's start: a signed-in reader's bookmarks are fetched from the service
- * first. The first visit that finds a bookmark spends the one-time login offer, which is made
- * only to a reader who is not signed in; a visit without bookmarks keeps it for later.
+ * first. The one-time login offer is due on a visit that finds a bookmark, to a reader who is
+ * not signed in; it is spent once shown (`loginOfferShown`), or at once for a signed-in reader.
+ * A visit without bookmarks keeps it for later.
  */
 export async function openBookmarks(
   bookmarks: BookmarkController,
@@ -15,9 +16,16 @@ export async function openBookmarks(
   await bookmarks.getBookmarkedNews(signedIn);
   if (bookmarks.state.bookmarkedFeeds.length === 0) return { offerLogin: false };
   if (!(await repository.getFirstTimeBookmarkOpen())) return { offerLogin: false };
-  await repository.setFirstTimeBookmarkOpen();
+  if (signedIn) await repository.setFirstTimeBookmarkOpen();
   return { offerLogin: !signedIn };
 }
+
+/**
+ * The login offer showed: it is not made again. Spent when shown rather than when found due,
+ * so that an opening whose result is dropped (StrictMode's first mount) does not use it up.
+ */
+export const loginOfferShown = (repository: NewsRepository): Promise<void> =>
+  repository.setFirstTimeBookmarkOpen();
 
 /** The view of each bookmark: one large, then `small` small and `big` large ones in turn. */
 export const bookmarkViews = (

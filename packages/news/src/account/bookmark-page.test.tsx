@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
@@ -37,7 +37,7 @@ async function show({ count, signedIn }: { count: number; signedIn: boolean }) {
       onOpenPolicy={() => undefined}
     />,
   );
-  return { calls, feeds, onLogin };
+  return { calls, feeds, onLogin, host };
 }
 
 describe('the bookmarks page', () => {
@@ -79,5 +79,18 @@ describe('the bookmarks page', () => {
     await screen.findByText('no_bookmark');
     expect(screen.getByRole('heading').textContent).toBe('bookmark ');
     expect(screen.queryByRole('button', { name: 'login' })).toBeNull();
+  });
+});
+
+describe('the bookmarks page inside StrictMode', () => {
+  // As `npm start` serves it: StrictMode mounts, unmounts and mounts every component again.
+  beforeEach(() => configure({ reactStrictMode: true }));
+  afterEach(() => configure({ reactStrictMode: false }));
+
+  it('still invites a guest with bookmarks to log in, and the shown offer is not made again', async () => {
+    const { onLogin, host } = await show({ count: 1, signedIn: false });
+    fireEvent.click(await screen.findByRole('button', { name: 'login' }));
+    expect(onLogin).toHaveBeenCalledOnce();
+    expect(await host.repository.getFirstTimeBookmarkOpen()).toBe(false);
   });
 });

@@ -24,7 +24,12 @@ import { useFeedAge } from '../reader/use-feed-age';
 import { compactNumberFormate, uiLanguageOf } from '../utils/news-numbers';
 import { checkSyndicated } from '../utils/news-values';
 import { bookmarkToFeed } from './account-feeds';
-import { bookmarkPageTitle, bookmarkViews, openBookmarks } from './bookmark-opening';
+import {
+  bookmarkPageTitle,
+  bookmarkViews,
+  loginOfferShown,
+  openBookmarks,
+} from './bookmark-opening';
 import { LoggedUserWidget, type NewsPolicy } from './logged-user-widget';
 
 export interface BookmarkPageProps {
@@ -160,6 +165,13 @@ export function BookmarkPage({
       live = false;
     };
   }, [bookmarks, host]);
+
+  useEffect(() => {
+    if (!offerLogin) return;
+    void loginOfferShown(host.repository).catch((error: unknown) =>
+      host.log(`Bookmark login offer not marked as made: ${String(error)}`),
+    );
+  }, [offerLogin, host]);
 
   const language = uiLanguageOf(i18n.language);
   const title = bookmarkPageTitle(t('bookmark'), shown.length, (count) =>
