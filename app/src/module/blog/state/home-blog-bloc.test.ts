@@ -14,7 +14,14 @@ import { DefaultHomeBlogRepository } from '../../../repository/blog/default-home
 import { HomeBlogDBDao } from '../../../repository/blog/home-blog-db-dao';
 import { HomeBlogHttpDao } from '../../../repository/blog/home-blog-http-dao';
 import { HomeBlogPrefDao } from '../../../repository/blog/home-blog-pref-dao';
-import { fakeBlogRepository, page, post, recordStates } from './blog-test-kit';
+import {
+  fakeBlogRepository,
+  heldCalls,
+  page,
+  post,
+  recordStates,
+  sampleSiteBlogRepository,
+} from './blog-test-kit';
 import { HomeBlogBloc } from './home-blog-bloc';
 
 const types = (states: readonly { type: string }[]) => states.map((state) => state.type);
@@ -109,5 +116,29 @@ describe('a change of language while the old first page is on its way', () => {
     if (state.type !== 'HomeBlogSuccessState') return;
     expect(state.response.posts?.map((p) => p.id)).toEqual(nepali);
     expect(bloc.response.posts?.map((p) => p.id)).toEqual(nepali);
+  });
+});
+
+describe('a search typed on while the cache answers', () => {
+  it('shows the full list once the field is cleared, whatever the earlier texts bring after', async () => {
+    const repository = sampleSiteBlogRepository();
+    const bloc = new HomeBlogBloc(repository);
+    await bloc.add({ type: 'InitBlogs', lang: 'en' });
+    // The first page is kept for searching as it shows, not waited for.
+    await vi.waitFor(async () => expect(await repository.getSearchBlog('tihar')).toHaveLength(1));
+    const search = heldCalls(repository.getSearchBlog.bind(repository));
+    vi.spyOn(repository, 'getSearchBlog').mockImplementation(search.held);
+    const typed = ['tiha', 'tihar'].map((text) => bloc.add({ type: 'Search', text }));
+    await bloc.add({ type: 'Search', text: '' });
+    search.answer(1);
+    await typed[1];
+    search.answer(0);
+    await typed[0];
+    expect(bloc.state).toEqual({
+      type: 'HomeBlogFilteredState',
+      filtered: bloc.response,
+      full: bloc.response,
+    });
+    expect(bloc.response.posts).toHaveLength(10);
   });
 });

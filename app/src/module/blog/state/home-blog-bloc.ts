@@ -28,6 +28,8 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
   response = new HomeBlogResponse();
   /** Only the first page asked for last shows: the language before's late reply is dropped. */
   readonly #firstPages = latestWins();
+  /** Only the text typed last shows its matches: a query of an earlier text answers late. */
+  readonly #searches = latestWins();
 
   constructor(private readonly repository: HomeBlogRepository) {
     super({ type: 'HomeBlogInitial' });
@@ -44,13 +46,14 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
       }
     });
     this.on('Search', async ({ text }, emit) => {
+      const isLatest = this.#searches.begin();
       emit(LOADING);
       if (text === '') {
         emit({ type: 'HomeBlogFilteredState', filtered: this.response, full: this.response });
         return;
       }
       const found = await this.repository.getSearchBlog(text.toLowerCase());
-      if (found === null) return;
+      if (!isLatest() || found === null) return;
       emit({
         type: 'HomeBlogFilteredState',
         filtered: new HomeBlogResponse({ posts: found }),
