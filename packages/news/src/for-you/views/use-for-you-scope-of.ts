@@ -32,6 +32,9 @@ export interface ForYouHost {
   readonly tutor?: ForYouTour;
 }
 
+/** The views' scope without the lists, which follow the news section. */
+type Made = Omit<ForYouScope, 'newsMain'>;
+
 const FAILED_LISTS: NewsMainLists = {
   newsLanguage: 'np',
   sources: [],
@@ -94,9 +97,12 @@ export function useForYouScopeOf(
   const ready = current !== null && (given === undefined || storedLanguage !== null);
 
   // Made once the lists are there and kept while they change (a refresh of the sources, a new
-  // news language), so that nothing chosen or loaded is lost to a new list.
-  const made = useMemo(() => {
-    if (!ready) return null;
+  // news language), so that nothing chosen or loaded is lost to a new list. Made and ended by
+  // one effect: the worker in use is never one a StrictMode unmount ended, and none is left
+  // running by a discarded render.
+  const [made, setMade] = useState<Made | null>(null);
+  useEffect(() => {
+    if (!ready) return;
     const log = host.log ?? (() => undefined);
     const now = host.now ?? Date.now;
     const newsMain = () => latest.current!;
@@ -113,8 +119,7 @@ export function useForYouScopeOf(
       if (host.onOpenArticle) host.onOpenArticle(feed, opening);
       else openArticleInNewTab(feed);
     };
-    return {
-      worker,
+    setMade({
       controller,
       settings,
       repository,
@@ -125,6 +130,10 @@ export function useForYouScopeOf(
       tutor: host.tutor ?? new NewsTutorController(repository),
       ...(host.connectivity === undefined ? {} : { connectivity: host.connectivity }),
       ...pages,
+    });
+    return () => {
+      worker.terminate?.();
+      setMade(null);
     };
     // The controllers live as long as the views.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -146,7 +155,5 @@ export function useForYouScopeOf(
     [made, current],
   );
 
-  // The worker ends with the views.
-  useEffect(() => () => made?.worker.terminate?.(), [made]);
   return scope;
 }
