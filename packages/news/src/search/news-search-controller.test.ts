@@ -85,18 +85,20 @@ describe('the news search', () => {
     expect(controller.state.searchedHits).not.toBe(shown);
   });
 
-  it('pages on with the text now in the field and the last item’s date, once at a time, and again after a failure', async () => {
+  it('pages on with the text of the results shown and the last item’s date, once at a time, and again after a failure', async () => {
     const { test, controller, searches } = controllerOf();
     controller.setSearchText('budget');
-    await controller.searchNews('budget');
+    controller.submit();
+    await settled();
     const first = controller.state.searchedHits;
-    controller.setSearchText('e');
+    // Typed, not submitted: the results shown are still those of "budget".
+    controller.setSearchText('election');
     const paging = controller.loadMore();
     void controller.loadMore();
     await paging;
     expect(searches()).toHaveLength(2);
     const asked = new URL(searches()[1]!.url).searchParams;
-    expect(asked.get('text')).toBe('e');
+    expect(asked.get('text')).toBe('budget');
     expect(asked.get('last_pub_date')).toBe(first.at(-1)!._source.pub_date);
     expect(controller.state.searchedHits.length).toBeGreaterThan(first.length);
 

@@ -10,11 +10,13 @@ import {
 } from '../repository/new-search-repository';
 
 export interface NewsSearchState {
-  /** The text in the search field, which the next page is asked with. */
+  /** The text in the search field, as typed; it is searched when submitted. */
   readonly searchText: string;
   readonly searchStatus: LoaderStatus;
   /** The results shown: the first page, then the pages appended. */
   readonly searchedHits: readonly Hit[];
+  /** The text the results shown were found with, which their next page is asked with. */
+  readonly searchedText: string;
   readonly loadMoreStatus: LoaderStatus;
   readonly recentSearches: readonly RecentSearchItemModel[];
   readonly recentSearchStatus: LoaderStatus;
@@ -26,6 +28,7 @@ const INITIAL: NewsSearchState = {
   searchText: '',
   searchStatus: 'Initial',
   searchedHits: [],
+  searchedText: '',
   loadMoreStatus: 'Initial',
   recentSearches: [],
   recentSearchStatus: 'Initial',
@@ -80,6 +83,7 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
     this.safeEmit({
       ...this.state,
       searchedHits: reply.value.hits.hits,
+      searchedText: text,
       searchStatus: 'Complete',
       loadMoreStatus: 'Initial',
     });
@@ -103,15 +107,18 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
     });
   }
 
-  /** The list reached its end: the next page, with the text now in the field. */
+  /**
+   * The list reached its end: the next page of the results shown, with their own text; a text
+   * typed since and not submitted has no results here yet.
+   */
   loadMore(): Promise<void> {
-    const { searchStatus, loadMoreStatus, searchedHits, searchText } = this.state;
+    const { searchStatus, loadMoreStatus, searchedHits, searchedText } = this.state;
     // An empty date asks for the first page, so page on after the last dated hit; none dated, none more.
     const lastPubDate = searchedHits.map((hit) => hit._source.pub_date).findLast((date) => !!date);
     if (searchStatus !== 'Complete' || loadMoreStatus === 'Loading' || !lastPubDate) {
       return Promise.resolve();
     }
-    return this.getMoreSearchData(searchText, lastPubDate);
+    return this.getMoreSearchData(searchedText, lastPubDate);
   }
 
   /** The stored recent searches, most searched first. */
