@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { Timber } from '../../core/logger';
 import { PngAssets } from '../../shared/images/png-assets';
 import type { SplashPageRepository } from '../../repository/splash-page/splash-page-repository';
 import type { WalkThroughRepository } from '../../repository/walk-through/walk-through-repository';
@@ -81,7 +82,10 @@ export class WalkThroughCubit extends Cubit<WalkThroughState> {
   async onComplete(): Promise<void> {
     await this.walkThroughRepository.saveWalkThroughHistory();
     await this.walkThroughRepository.saveIsOpenApp();
-    this.splashRepository.setAppLaunchStatus().catch(() => undefined);
+    // The same flag was kept by saveIsOpenApp above; a refusal here only needs its trace.
+    this.splashRepository
+      .setAppLaunchStatus()
+      .catch((error: unknown) => Timber.e('The first-launch flag could not be stored', error));
     await this.wait(FINISH_DELAY_MS);
     this.safeEmit({ ...this.state, isFinish: true });
   }
