@@ -1,6 +1,7 @@
-import { WebVisibility, type Visibility } from '@velumar/platform/visibility';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Visibility } from '@velumar/platform/visibility';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ImpressionTracker } from '../main/impression-tracker';
+import { useOwnVisibility } from './use-own-visibility';
 
 /**
  * Impressions of a list: give each item's element through `itemRef(index)`, and the list's
@@ -13,19 +14,7 @@ export function useImpressions(
 ) {
   const latest = useRef(report);
   latest.current = report;
-  // Without the caller's watcher the list has its own, made and disposed by one effect: one
-  // page listener per list shown, and StrictMode's second mount watches with a live one.
-  const [made, setMade] = useState<WebVisibility | null>(null);
-  useEffect(() => {
-    if (visibility) return;
-    const own = new WebVisibility();
-    setMade(own);
-    return () => {
-      own.dispose();
-      setMade(null);
-    };
-  }, [visibility]);
-  const watcher = visibility ?? made;
+  const watcher = useOwnVisibility(visibility);
   const tracker = useMemo(() => new ImpressionTracker((seen) => latest.current(seen)), []);
   const stops = useRef(new Map<number, () => void>());
 
