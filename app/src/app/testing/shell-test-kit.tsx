@@ -18,6 +18,10 @@ import {
   DefaultNewsNotificationSettingRepository,
   RadioNotificationSettingRepositoryImpl,
 } from '../../repository/walk-through/notification-setting-repository';
+import {
+  type FcmTopicSubscriptions,
+  PushTopicSubscriptions,
+} from '../../repository/walk-through/push-topic-subscriptions';
 import { WalkThroughLocalDataSource } from '../../repository/walk-through/walk-through-local-data-source';
 import { WalkThroughPrefDao } from '../../repository/walk-through/walk-through-pref-dao';
 import { AppRepositoryForTests } from './app-repository-for-tests';
@@ -50,6 +54,20 @@ export interface ShellRecord {
   readonly topics: string[];
 }
 
+/** The device's topic changes, each recorded as asked for ("news true"). */
+function recordedTopics(topics: FcmTopicSubscriptions, record: ShellRecord): FcmTopicSubscriptions {
+  return {
+    changeNewsFcmSubscription: (on) => {
+      record.topics.push(`news ${on}`);
+      return topics.changeNewsFcmSubscription(on);
+    },
+    changeRadioFcmSubscription: (on) => {
+      record.topics.push(`radio ${on}`);
+      return topics.changeRadioFcmSubscription(on);
+    },
+  };
+}
+
 /**
  * Renders the whole shell (routes, providers, theme) at `path` over in-memory preferences and
  * recording fakes. `launched` skips the splash screen's loader.
@@ -64,6 +82,7 @@ export async function renderShell(
     velCubit,
     loaderAhead = false,
     withCore,
+    pushMessaging = new ScriptedPushMessaging({ token: null, permission: 'authorized' }),
   }: {
     launched?: boolean;
     /** The loader started before the first render, as the browser app starts it. */
@@ -76,6 +95,8 @@ export async function renderShell(
     velCubit?: VelCubit;
     /** Sets the deps of a feature under test over the shell's services. */
     withCore?: (core: CoreServices) => void;
+    /** The device's push messaging; by default one with notifications allowed. */
+    pushMessaging?: ScriptedPushMessaging;
   } = {},
 ) {
   const record: ShellRecord = { events: [], screens: [], topics: [] };
@@ -106,13 +127,16 @@ export async function renderShell(
         } as unknown as VelCubit),
     }),
     nepalNow: () => DateTime.now(),
-    pushMessaging: new ScriptedPushMessaging({ token: null, permission: 'authorized' }),
+    pushMessaging,
   };
   // Notifications allowed and news pushes on: no sheet covers the screens under test.
   setDeps(core, createFcmDeps, {
     ...createFcmDeps(core),
     notificationDialog: new NotificationDialogCubit({
-      repository: { getNewsFcmEnabled: async () => true, newsFcmSubscription: () => undefined },
+      repository: {
+        getNewsFcmEnabled: async () => true,
+        changeNewsFcmSubscription: async () => undefined,
+      },
       messaging: core.pushMessaging,
       preferences,
       remoteValues: core.remoteValues,
@@ -140,10 +164,7 @@ export async function renderShell(
         new WalkThroughLocalDataSource(new WalkThroughPrefDao(preferences)),
       ),
     splashPageRepository,
-    fcmTopics: {
-      newsFcmSubscription: (on) => record.topics.push(`news ${on}`),
-      radioFcmSubscription: (on) => record.topics.push(`radio ${on}`),
-    },
+    fcmTopics: recordedTopics(new PushTopicSubscriptions(pushMessaging, preferences), record),
     updateWidget: async () => undefined,
     newsNotificationSetting,
     radioNotificationSetting,

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderShell } from '../../app/testing/shell-test-kit';
 import { Preferences } from '../../core/preferences/preferences';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
+import { PUSH_TOPICS_KEY, ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 
 let preferences: Preferences;
 
@@ -32,6 +33,30 @@ describe('WalkThroughSettingPage', () => {
     await expect(preferences.getInt('PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP')).resolves.toBeTypeOf(
       'number',
     );
+  });
+
+  it('stays, says so and leaves the topics as they were when the device refuses them', async () => {
+    const topicStore = refusingStore((key) => key === PUSH_TOPICS_KEY);
+    const pushMessaging = new ScriptedPushMessaging({
+      token: null,
+      permission: 'authorized',
+      store: topicStore.store,
+    });
+    await pushMessaging.subscribeToTopic('RADIO_UNSUB');
+    const { router, record, i18n } = await renderShell('/walk-through', {
+      preferences,
+      pushMessaging,
+    });
+    await screen.findByRole('heading', { name: 'Preferences' });
+    topicStore.refuse();
+
+    fireEvent.click(next());
+
+    expect((await screen.findByRole('alert')).textContent).toBe(i18n.t('setting_not_saved'));
+    expect(record.topics).toEqual(['radio true']);
+    expect([...pushMessaging.subscribedTopics()]).toEqual(['RADIO_UNSUB']);
+    expect(router.state.location.pathname).toBe('/walk-through');
+    await expect(preferences.getString('PREFERRED_LANGUAGE')).resolves.toBeUndefined();
   });
 
   it('after a restart applies the stored choices, not "on"', async () => {

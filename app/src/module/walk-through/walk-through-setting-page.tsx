@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { AppBlocKey } from '../../shared/session/session-keys';
 import {
   NewsNotificationSettingCubitKey,
@@ -72,6 +73,7 @@ export function WalkThroughSettingPage() {
   const theme = useTheme();
   const scale = useContentScalingFactor();
   const navigator = useAppNavigator();
+  const dialogs = useDialogContext();
   const { analytics, pushMessaging, nepalNow } = useCoreServices();
   const { fcmTopics, updateWidget } = useFeatureDeps(createWalkThroughDeps);
   const news = useBloc(NewsNotificationSettingCubitKey);
@@ -88,10 +90,17 @@ export function WalkThroughSettingPage() {
       .catch((error: unknown) => Timber.e('Asking for notifications failed', error));
   }, [analytics, pushMessaging]);
 
+  // The page stays when a push choice cannot be applied: the user is told and may try again.
   const onNext = async () => {
     analytics.sendEvent('WT_NEXT', 'CLICK', 'next');
-    fcmTopics.radioFcmSubscription(radio.pendingStatus);
-    fcmTopics.newsFcmSubscription(news.pendingStatus);
+    try {
+      await fcmTopics.changeRadioFcmSubscription(radio.pendingStatus);
+      await fcmTopics.changeNewsFcmSubscription(news.pendingStatus);
+    } catch (error) {
+      Timber.e('The push choices of the walk-through were not applied', error);
+      AppToast.showToast(dialogs, 'setting_not_saved');
+      return;
+    }
     void PrefsUtils.putInt(
       PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP,
       nepalNow().millisecondsSinceEpoch,

@@ -231,12 +231,12 @@ describe('the registration after a login', () => {
 describe("the device's topics", () => {
   it('go up as a PUT once the API knows the device, and not before', async () => {
     const { repository, sent, devices } = setUp();
-    repository.newsFcmSubscription(true);
+    await repository.changeNewsFcmSubscription(true);
     await repository.sendTopicsToServer();
     expect(sent).toEqual([]);
 
     await repository.sendTokenToServer(WEEK_S, 'inst-4:tok');
-    repository.newsFcmSubscription(false);
+    await repository.changeNewsFcmSubscription(false);
     await repository.sendTopicsToServer();
     const last = sent.at(-1)!;
     expect(last.method).toBe('PUT');

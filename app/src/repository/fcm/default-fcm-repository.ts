@@ -243,12 +243,12 @@ export class DefaultFcmRepository implements FcmRepository {
     }
   }
 
-  newsFcmSubscription(enabled: boolean): void {
-    this.deps.topics.newsFcmSubscription(enabled);
+  changeNewsFcmSubscription(enabled: boolean): Promise<void> {
+    return this.deps.topics.changeNewsFcmSubscription(enabled);
   }
 
-  radioFcmSubscription(enabled: boolean): void {
-    this.deps.topics.radioFcmSubscription(enabled);
+  changeRadioFcmSubscription(enabled: boolean): Promise<void> {
+    return this.deps.topics.changeRadioFcmSubscription(enabled);
   }
 
   getNewsFcmEnabled(): Promise<boolean> {

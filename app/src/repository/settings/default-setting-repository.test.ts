@@ -1,5 +1,4 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/preferences/preferences';
 import { DefaultToolTipRepository } from '../tool-tip/default-tool-tip-repository';
@@ -7,23 +6,14 @@ import {
   DefaultNewsNotificationSettingRepository,
   RadioNotificationSettingRepositoryImpl,
 } from '../walk-through/notification-setting-repository';
-import { PushTopicSubscriptions } from '../walk-through/push-topic-subscriptions';
 import { DefaultSettingRepository } from './default-setting-repository';
-
-const NOW = 1_766_800_000_000;
 
 function fixture() {
   const store = new MemoryKeyValueStore();
   const preferences = new Preferences(store);
-  const messaging = new ScriptedPushMessaging();
-  const repository = new DefaultSettingRepository(
-    preferences,
-    new PushTopicSubscriptions(messaging, preferences, () => NOW),
-  );
-  return { store, preferences, messaging, repository };
+  const repository = new DefaultSettingRepository(preferences);
+  return { store, preferences, repository };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('a fresh install reads each setting as its default', () => {
   const { preferences, repository } = fixture();
@@ -99,38 +89,5 @@ describe('writes', () => {
       expect(store.getBool(key), key).toBe(true);
     }
     expect(store.getInt('PREF_TOOLTIP_SESSION_COUNTER')).toBe(0);
-  });
-});
-
-describe('the news push switch', () => {
-  it.each([
-    {
-      enabled: true,
-      calls: [
-        ['subscribe', 'NEWS_SUB_ANDROID'],
-        ['subscribe', 'NEWS_SUB'],
-        ['unsubscribe', 'NEWS_UNSUB_ANDROID'],
-        ['unsubscribe', 'NEWS_UNSUB'],
-      ],
-      offAt: undefined,
-    },
-    {
-      enabled: false,
-      calls: [
-        ['subscribe', 'NEWS_UNSUB_ANDROID'],
-        ['subscribe', 'NEWS_UNSUB'],
-        ['unsubscribe', 'NEWS_SUB_ANDROID'],
-        ['unsubscribe', 'NEWS_SUB'],
-      ],
-      offAt: NOW,
-    },
-  ])('turned $enabled changes the topics in order and stores the flag', async (row) => {
-    const { store, messaging, repository } = fixture();
-    repository.topicSubscription(row.enabled);
-    await settle();
-    expect(messaging.topicCalls.map((call) => [call.change, call.topic])).toEqual(row.calls);
-    expect(await repository.getNewsFCMStatus()).toBe(row.enabled);
-    // Milliseconds, as the radio switch stamps it.
-    expect(store.getInt('PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP')).toBe(row.offAt);
   });
 });

@@ -5,10 +5,7 @@ import { CUSTOM_PREF_NOTIFICATION_TIME } from '../../core/preferences/app-pref-k
 import { PREFS_DAYDETAIL_TOOLTIP } from '../day-detail/day-detail-pref-dao';
 import { PREF_SUVASAIT_TOOLTIP } from '../suva-sait/suva-sait-file-dao';
 import { PREF_TOOLTIP_CALENDARLIST } from '../tool-tip/default-tool-tip-repository';
-import {
-  FCM_NEWS_ENABLE,
-  type FcmTopicSubscriptions,
-} from '../walk-through/push-topic-subscriptions';
+import { FCM_NEWS_ENABLE } from '../walk-through/push-topic-subscriptions';
 import {
   IS_FIRST_TIME,
   PREF_HOME_EVENT_TOOLTIP,
@@ -29,7 +26,6 @@ export const SettingAPI = {
 export class DefaultSettingRepository implements SettingRepository {
   constructor(
     private readonly preferences: Preferences,
-    private readonly topics: Pick<FcmTopicSubscriptions, 'newsFcmSubscription'>,
     /** The main API, for the feedback upload. */
     private readonly http: Pick<Http, 'post'> | null = null,
   ) {}
@@ -78,10 +74,6 @@ export class DefaultSettingRepository implements SettingRepository {
 
   setLoadDayImageTitleValue(key: SelectionKey, value: string): Promise<boolean> {
     return this.preferences.set(SELECTION_KEYS[key], value);
-  }
-
-  topicSubscription(enabled: boolean): void {
-    this.topics.newsFcmSubscription(enabled);
   }
 
   setPrefIsFirstTime(): Promise<boolean> {

@@ -31,7 +31,6 @@ function setUp() {
   };
   const repository = new DefaultSettingRepository(
     new Preferences(new MemoryKeyValueStore()),
-    { newsFcmSubscription: () => {} },
     new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)),
   );
   return { repository, sent, faults };

@@ -16,8 +16,6 @@ export interface SettingRepository {
   /** The option chosen for one of the sheet keys. */
   getLoadDayImageTitleValue(key: SelectionKey): Promise<string>;
   setLoadDayImageTitleValue(key: SelectionKey, value: string): Promise<boolean>;
-  /** Moves the device between the news push topic groups; returns at once. */
-  topicSubscription(enabled: boolean): void;
   setPrefIsFirstTime(): Promise<boolean>;
   /** Whether news push was turned on from the settings; off when unset. */
   getNewsFCMStatus(): Promise<boolean>;

@@ -8,36 +8,62 @@ import {
   PushTopicSubscriptions,
 } from './push-topic-subscriptions';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const NOW = 1_766_800_000_000;
+
+function setUp() {
+  const store = new MemoryKeyValueStore();
+  const preferences = new Preferences(store);
+  const messaging = new ScriptedPushMessaging();
+  const subscriptions = new PushTopicSubscriptions(messaging, preferences, () => NOW);
+  return { store, preferences, messaging, subscriptions };
+}
 
 describe('PushTopicSubscriptions', () => {
-  it('switched on, joins the SUB topics, leaves the UNSUB ones and stores the flag', async () => {
-    const messaging = new ScriptedPushMessaging();
-    const preferences = new Preferences(new MemoryKeyValueStore());
-    new PushTopicSubscriptions(messaging, preferences).newsFcmSubscription(true);
-    await settle();
-    expect([...messaging.subscribedTopics()].sort()).toEqual(['NEWS_SUB', 'NEWS_SUB_ANDROID']);
-    await expect(preferences.getBool(FCM_NEWS_ENABLE.name)).resolves.toBe(true);
-    await expect(
-      preferences.getInt(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP.name),
-    ).resolves.toBeUndefined();
-  });
+  it.each([
+    {
+      enabled: true,
+      calls: [
+        ['subscribe', 'NEWS_SUB_ANDROID'],
+        ['subscribe', 'NEWS_SUB'],
+        ['unsubscribe', 'NEWS_UNSUB_ANDROID'],
+        ['unsubscribe', 'NEWS_UNSUB'],
+      ],
+      topics: ['NEWS_SUB', 'NEWS_SUB_ANDROID'],
+      offAt: undefined,
+    },
+    {
+      enabled: false,
+      calls: [
+        ['subscribe', 'NEWS_UNSUB_ANDROID'],
+        ['subscribe', 'NEWS_UNSUB'],
+        ['unsubscribe', 'NEWS_SUB_ANDROID'],
+        ['unsubscribe', 'NEWS_SUB'],
+      ],
+      topics: ['NEWS_UNSUB', 'NEWS_UNSUB_ANDROID'],
+      offAt: NOW,
+    },
+  ])(
+    'news turned $enabled changes the topics in order and stores the switch',
+    async ({ enabled, calls, topics, offAt }) => {
+      const { store, messaging, subscriptions } = setUp();
+      await subscriptions.changeNewsFcmSubscription(enabled);
+      expect(messaging.topicCalls.map((call) => [call.change, call.topic])).toEqual(calls);
+      expect([...messaging.subscribedTopics()].sort()).toEqual(topics);
+      expect(store.getBool(FCM_NEWS_ENABLE.name)).toBe(enabled);
+      // Milliseconds, as the radio switch stamps it.
+      expect(store.getInt(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP.name)).toBe(offAt);
+    },
+  );
 
-  it('switched off, does the opposite and stamps the time of switching off', async () => {
-    const messaging = new ScriptedPushMessaging();
-    const preferences = new Preferences(new MemoryKeyValueStore());
-    const subscriptions = new PushTopicSubscriptions(messaging, preferences, () => 1234);
-    subscriptions.radioFcmSubscription(true);
-    await settle();
-    subscriptions.radioFcmSubscription(false);
-    await settle();
+  it('radio switched on then off leaves the device on the UNSUB topics, stamped', async () => {
+    const { store, messaging, subscriptions } = setUp();
+    await subscriptions.changeRadioFcmSubscription(true);
+    await subscriptions.changeRadioFcmSubscription(false);
     expect([...messaging.subscribedTopics()].sort()).toEqual([
       'RADIO_UNSUB',
       'RADIO_UNSUB_ANDROID',
     ]);
-    await expect(preferences.getBool('FCM_RADIO_ENABLE')).resolves.toBe(false);
-    await expect(preferences.getInt(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP.name)).resolves.toBe(
-      1234,
-    );
+    expect(store.getBool('FCM_RADIO_ENABLE')).toBe(false);
+    expect(store.getInt(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP.name)).toBe(NOW);
   });
 });

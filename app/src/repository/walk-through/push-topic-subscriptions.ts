@@ -13,9 +13,9 @@ export const PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP = prefKey(
 
 /** Which push topics the device listens to for news and radio. */
 export interface FcmTopicSubscriptions {
-  /** Starts the topic change and returns; a failure is logged and dropped. */
-  newsFcmSubscription(enabled: boolean): void;
-  radioFcmSubscription(enabled: boolean): void;
+  /** Rejects when a topic or the stored switch was refused; the topics are then as before. */
+  changeNewsFcmSubscription(enabled: boolean): Promise<void>;
+  changeRadioFcmSubscription(enabled: boolean): Promise<void>;
 }
 
 interface TopicGroup {
@@ -86,28 +86,14 @@ export class PushTopicSubscriptions implements FcmTopicSubscriptions {
     private readonly nowMs: () => number = Date.now,
   ) {}
 
-  newsFcmSubscription(enabled: boolean): void {
-    this.#change(NEWS, enabled);
-  }
-
-  /** The news change, awaited: rejects when a topic or the stored switch was refused. */
+  /** The news change: rejects when a topic or the stored switch was refused. */
   changeNewsFcmSubscription(enabled: boolean): Promise<void> {
     return this.#apply(NEWS, enabled);
   }
 
-  radioFcmSubscription(enabled: boolean): void {
-    this.#change(RADIO, enabled);
-  }
-
-  /** The radio change, awaited: rejects when a topic or the stored switch was refused. */
+  /** The radio change: rejects when a topic or the stored switch was refused. */
   changeRadioFcmSubscription(enabled: boolean): Promise<void> {
     return this.#apply(RADIO, enabled);
-  }
-
-  #change(group: TopicGroup, enabled: boolean): void {
-    this.#apply(group, enabled).catch((error: unknown) =>
-      Timber.e('Push topic change failed', error),
-    );
   }
 
   /**

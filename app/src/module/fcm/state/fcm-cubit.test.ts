@@ -16,7 +16,6 @@ function setUp(initialMessage: typeof calendarTap | null = null) {
     configure: vi.fn(async () => {}),
     sendTokenToServer: vi.fn(async (_interval: number, token: string) => void uploads.push(token)),
     getFcmTokenSendInterval: () => 604_800,
-    newsFcmSubscription: vi.fn(),
     sendTopicsToServer: vi.fn(async () => {}),
   } as unknown as FcmRepository;
   const cubit = new FcmCubit(messaging, repository, {

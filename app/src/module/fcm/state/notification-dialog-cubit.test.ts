@@ -1,7 +1,12 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { type PushPermission, ScriptedPushMessaging } from '@velumar/platform/push-messaging';
-import { describe, expect, it, vi } from 'vitest';
+import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import {
+  PUSH_TOPICS_KEY,
+  type PushPermission,
+  ScriptedPushMessaging,
+} from '@velumar/platform/push-messaging';
+import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../../core/preferences/preferences';
+import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
 import { defaultRemoteValues } from '../../../core/remote-config/testing/default-remote-values';
 import { FcmPrefDao } from '../../../repository/fcm/fcm-pref-dao';
 import { PushTopicSubscriptions } from '../../../repository/walk-through/push-topic-subscriptions';
@@ -16,16 +21,16 @@ import {
 const WEEK_MS = 604_800_000;
 const NOW = Date.parse('2026-12-27T10:00:00Z');
 
-function setUp(permission: PushPermission) {
+function setUp(permission: PushPermission, topicStore: KeyValueStore = new MemoryKeyValueStore()) {
   const preferences = new Preferences(new MemoryKeyValueStore());
-  const messaging = new ScriptedPushMessaging({ permission });
+  const messaging = new ScriptedPushMessaging({ permission, store: topicStore });
   const topics = new PushTopicSubscriptions(messaging, preferences);
   const prefs = new FcmPrefDao(preferences);
   const clock = { now: NOW };
   const cubit = new NotificationDialogCubit({
     repository: {
       getNewsFcmEnabled: () => prefs.getEnabledNewsNotification(),
-      newsFcmSubscription: (on) => topics.newsFcmSubscription(on),
+      changeNewsFcmSubscription: (on) => topics.changeNewsFcmSubscription(on),
     },
     messaging,
     preferences,
@@ -109,10 +114,21 @@ describe('the notification sheets', () => {
     const { cubit, shown, clock, messaging } = setUp('authorized');
     await cubit.showNewsEnableDialog();
     await cubit.enable('news');
-    await vi.waitFor(() =>
-      expect(messaging.topicCalls).toContainEqual({ change: 'subscribe', topic: 'NEWS_SUB' }),
-    );
+    expect(messaging.topicCalls).toContainEqual({ change: 'subscribe', topic: 'NEWS_SUB' });
     clock.now += 2 * WEEK_MS;
+    await cubit.showNewsEnableDialog();
+    expect(shown).toEqual(['news']);
+  });
+
+  it("rejects the news sheet's button when the device refuses the topics, which stay as they were", async () => {
+    const topicStore = refusingStore((key) => key === PUSH_TOPICS_KEY);
+    const { cubit, messaging, shown } = setUp('authorized', topicStore.store);
+    await messaging.subscribeToTopic('NEWS_UNSUB');
+    topicStore.refuse();
+
+    await expect(cubit.enable('news')).rejects.toThrow();
+    expect([...messaging.subscribedTopics()]).toEqual(['NEWS_UNSUB']);
+    // News pushes still read off, so the sheet asks again.
     await cubit.showNewsEnableDialog();
     expect(shown).toEqual(['news']);
   });

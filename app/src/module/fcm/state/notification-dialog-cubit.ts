@@ -35,7 +35,7 @@ export function isSheetDue(lastClosedMs: number, nowMs: number, intervalSeconds:
 }
 
 export interface NotificationDialogDeps {
-  readonly repository: Pick<FcmRepository, 'getNewsFcmEnabled' | 'newsFcmSubscription'>;
+  readonly repository: Pick<FcmRepository, 'getNewsFcmEnabled' | 'changeNewsFcmSubscription'>;
   readonly messaging: Pick<PushMessaging, 'permissionStatus' | 'requestPermission'>;
   readonly preferences: Preferences;
   readonly remoteValues: RemoteConfigValues;
@@ -86,11 +86,11 @@ export class NotificationDialogCubit extends Cubit<NotificationDialogState> {
   /**
    * A sheet's button. The system sheet asks the browser for the permission when it is still
    * missing (a browser has no settings page to send the user to); the news sheet switches news
-   * pushes on.
+   * pushes on, and rejects when the device refused the change (its topics are then as before).
    */
   async enable(kind: NotificationSheetKind): Promise<void> {
     if (kind === 'news') {
-      this.deps.repository.newsFcmSubscription(true);
+      await this.deps.repository.changeNewsFcmSubscription(true);
       return;
     }
     if ((await this.deps.messaging.permissionStatus()) !== 'authorized') {

@@ -3,6 +3,8 @@ import { Box, Button, Drawer, Link, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Timber } from '../../../core/logger';
+import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useCoreServices } from '../../../shared/core-services';
 import type { NotificationSheetKind } from '../state/notification-dialog-cubit';
 
@@ -23,7 +25,7 @@ const LABEL: Readonly<Record<NotificationSheetKind, string>> = {
 
 interface NotificationDialogProps {
   readonly kind: NotificationSheetKind;
-  /** The button's work: the permission, or news pushes on. */
+  /** The button's work: the permission, or news pushes on; a rejection keeps the sheet open. */
   readonly onEnable: () => Promise<void>;
   /** The link's work: the sheet's close is stamped. */
   readonly onNotNow: () => Promise<void>;
@@ -40,15 +42,25 @@ export function NotificationDialog({
   const { t } = useTranslation();
   const theme = useTheme();
   const { analytics } = useCoreServices();
+  const dialogs = useDialogContext();
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     analytics.sendCurrentScreenName(SCREEN[kind]);
   }, [analytics, kind]);
 
+  // A choice the device could not keep leaves the sheet open: the user is told and may try
+  // again or answer "not now".
   const finish = async (work: () => Promise<void>, outcome: 'ENABLE' | 'NOT_NOW') => {
     setBusy(true);
-    await work().catch(() => undefined);
+    try {
+      await work();
+    } catch (error) {
+      Timber.e(`The ${kind} notification sheet's choice was not kept`, error);
+      AppToast.showToast(dialogs, 'setting_not_saved');
+      setBusy(false);
+      return;
+    }
     analytics.sendEvent('NOTFICATION_DIALOG', 'CLICK', `${LABEL[kind]}_${outcome}`);
     onClosed();
   };

@@ -26,7 +26,6 @@ function setUp(faults: DataFaults = {}) {
   const api = createSampleApi({ dataFaults: faults });
   const repository = new DefaultSettingRepository(
     new Preferences(new MemoryKeyValueStore()),
-    { newsFcmSubscription: () => {} },
     new DefaultHttp(new MockCoroutine(), new Intercepter((r) => Promise.resolve(api.fetch(r)))),
   );
   const bloc = new FeedBackBloc(repository, new FixedDeviceInfoSource());

@@ -12,8 +12,7 @@ import { NotificationTimeBloc } from './notification-time-bloc';
 import { SettingSwitchCubit } from './setting-switch-cubit';
 import { TimezoneBloc } from './timezone-bloc';
 
-const repositoryOver = (preferences: Preferences) =>
-  new DefaultSettingRepository(preferences, { newsFcmSubscription: () => {} });
+const repositoryOver = (preferences: Preferences) => new DefaultSettingRepository(preferences);
 
 describe('TimezoneBloc', () => {
   it('shows the stored basis, and a choice as read back', async () => {

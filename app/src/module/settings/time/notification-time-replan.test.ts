@@ -18,7 +18,7 @@ describe('a new notification time', () => {
   it('re-plans through the host channel: the next notification moves to it', async () => {
     const now = nepal('2024-04-15T05:00:00');
     const preferences = new Preferences(new MemoryKeyValueStore());
-    const repository = new DefaultSettingRepository(preferences, { newsFcmSubscription: () => {} });
+    const repository = new DefaultSettingRepository(preferences);
     const delays: number[] = [];
     const scheduler = new ReminderScheduler({
       source: { read: async () => [] },

@@ -7,7 +7,7 @@ import { selectDateTime } from './select-date-time';
 import type { TimeOfDay } from './setting-time';
 
 function flow(preferences: Preferences, picked: TimeOfDay | null) {
-  const repository = new DefaultSettingRepository(preferences, { newsFcmSubscription: () => {} });
+  const repository = new DefaultSettingRepository(preferences);
   const deps = {
     pickTime: vi.fn(async (_initial: TimeOfDay) => picked),
     repository,
