@@ -43,6 +43,8 @@ export class RemoteConfigService implements RemoteConfigValues {
   /**
    * Fetches and activates the server's values; within the minimum interval of the last
    * successful fetch the local copy stands and nothing is sent. Resolves true when fetched.
+   * The fetch is stamped only once its values were kept: a store that refuses them (full) would
+   * otherwise leave the next runs of the interval on the old copy, fetching nothing.
    */
   async fetchAndActivate(): Promise<boolean> {
     const fetchedAt = readPref(this.store, PREF_REMOTE_CONFIG_FETCHED_AT);
@@ -52,8 +54,12 @@ export class RemoteConfigService implements RemoteConfigValues {
     }
     const values = await this.transport.fetchValues(this.settings.fetchTimeoutMs);
     this.active = values;
-    await writePref(this.store, PREF_REMOTE_CONFIG_ACTIVE, JSON.stringify(values));
-    await writePref(this.store, PREF_REMOTE_CONFIG_FETCHED_AT, now);
+    if (await writePref(this.store, PREF_REMOTE_CONFIG_ACTIVE, JSON.stringify(values))) {
+      // A refused stamp only makes the next start fetch again.
+      await writePref(this.store, PREF_REMOTE_CONFIG_FETCHED_AT, now);
+    } else {
+      console.debug('Remote configuration values not kept; the next start fetches them again');
+    }
     return true;
   }
 

@@ -1,11 +1,16 @@
 import { createSampleApi } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import {
+  type KeyValueStore,
+  LocalStorageKeyValueStore,
+  MemoryKeyValueStore,
+} from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BUILT_IN_DATE_MAPPING } from '../calendar/built-in-date-mapping';
 import { RemoteConfig } from './remote-config';
 import { REMOTE_CONFIG_DEFAULTS } from './remote-config-defaults';
-import { RemoteConfigService } from './remote-config-service';
+import { PREF_REMOTE_CONFIG_ACTIVE, RemoteConfigService } from './remote-config-service';
 import { HttpRemoteConfigTransport } from './remote-config-transport';
 
 const CONFIG_URL = 'http://sample/main/remote-config';
@@ -22,7 +27,11 @@ function countingBackend() {
   return { fetch, counter };
 }
 
-function remoteConfig(fetch: FetchLike, store = new MemoryKeyValueStore(), now = () => 0) {
+function remoteConfig(
+  fetch: FetchLike,
+  store: KeyValueStore = new MemoryKeyValueStore(),
+  now = () => 0,
+) {
   const transport = new HttpRemoteConfigTransport(CONFIG_URL, fetch);
   return new RemoteConfig(new RemoteConfigService(transport, store, now));
 }
@@ -106,6 +115,25 @@ describe('RemoteConfig', () => {
     now += 1;
     await remoteConfig(fetch, store, () => now).intializeConfig();
     expect(counter.fetches).toBe(2);
+  });
+
+  it('fetches again at the next start, within the hour, when the store refused the values', async () => {
+    const { fetch, counter } = countingBackend();
+    const storage = new RefusingStorage();
+    const store = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+    storage.refusedKeys = new Set([`kv.${PREF_REMOTE_CONFIG_ACTIVE.name}`]);
+    storage.refuses = 'writes';
+    let now = 1_000_000;
+    const config = remoteConfig(fetch, store, () => now);
+    await config.intializeConfig();
+    // This run reads what it fetched, though the store did not keep it.
+    expect(config.getInt('INIT_CALENDAR_SYNC_INTERVAL')).toBe(1800);
+
+    now += 60_000;
+    const nextRun = remoteConfig(fetch, store, () => now);
+    await nextRun.intializeConfig();
+    expect(counter.fetches).toBe(2);
+    expect(nextRun.getInt('INIT_CALENDAR_SYNC_INTERVAL')).toBe(1800);
   });
 
   it('tries again at the next start after a failed fetch', async () => {
