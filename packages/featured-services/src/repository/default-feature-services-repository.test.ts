@@ -1,5 +1,10 @@
 import { InlineJobRunner } from '@velumar/kit/jobs';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import {
+  type KeyValueStore,
+  LocalStorageKeyValueStore,
+  MemoryKeyValueStore,
+} from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { describe, expect, it } from 'vitest';
 import { DefaultHttp } from '../core/feature-services-http';
 import { featureServicesJobs } from '../core/feature-services-jobs';
@@ -30,8 +35,8 @@ const reply = (extra: object = {}) => ({
 /** A repository over a real store and HTTP wrapper whose server answers `replies` in turn. */
 function setUp(
   config: object = { HOME_RECTANGULAR_BANNER_ENABLE: true, HOME_CIRCULAR_BANNER_ENABLE: true },
+  store: KeyValueStore = new MemoryKeyValueStore(),
 ) {
-  const store = new MemoryKeyValueStore();
   void store.setString(PREFS_REMOTE_CONFIG_FEATURED_SERVICE, JSON.stringify(config));
   const replies: (object | number)[] = [];
   const requests: string[] = [];
@@ -115,6 +120,28 @@ describe('DefaultFeatureServicesRepository', () => {
       }),
     );
     expect((await ids())[0]).toEqual(calendar);
+  });
+
+  it('takes a newer reply again at the next start when the store refused its copy', async () => {
+    const storage = new RefusingStorage();
+    const store = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+    const first = setUp(undefined, store);
+    first.replies.push(reply());
+    expect((await first.ids())[0]).toEqual([1]);
+    storage.refusedKeys = new Set([`kv.${PREFS_RECTANGULAR_SERVICE_DATA}`]);
+    storage.refuses = 'writes';
+    const newer = reply({
+      last_updated_date: '2026-12-21 10:30:00',
+      placement: [placement('calendar', row(banner(9, '2099-01-01 00:00:00')))],
+    });
+    first.replies.push(newer);
+    expect((await first.ids())[0]).toEqual([9]);
+    // The kept date and country still describe the kept copy.
+    expect(store.getString(PREFS_LAST_UPDATED_DATE)).toBe('2026-12-20 10:30:00.000');
+
+    const restarted = setUp(undefined, store);
+    restarted.replies.push(newer);
+    expect((await restarted.ids())[0]).toEqual([9]);
   });
 
   it('falls back on the stored copy when the request fails, and on nothing without one', async () => {

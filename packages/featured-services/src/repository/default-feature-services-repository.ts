@@ -127,19 +127,26 @@ export class DefaultFeatureServicesRepository implements FeatureServicesReposito
     return true;
   }
 
-  /** Makes the reply current and stores it; a refused write is logged and tried at the next reply. */
+  /**
+   * Makes the reply current and stores it. Its date and country are stored only once the copy
+   * was kept: beside an older copy they would make the next start throw the same reply away as
+   * not newer. A refused write is logged; the next reply is then taken again.
+   */
   private async takeReply(
     reply: FeaturedServicesRectangularModel,
     replyTime: number,
   ): Promise<void> {
     this.placements = reply.placement;
     const json = JSON.stringify(reply.placement?.map(Placement.toJson) ?? null);
+    if (!(await this.prefs.saveRectangularService(json))) {
+      Timber.e('The banner copy was not stored');
+      return;
+    }
     const written = await Promise.all([
-      this.prefs.saveRectangularService(json),
       this.prefs.saveRectServiceLastUpdatedDate(formatBannerTime(replyTime)),
       this.prefs.setRectangleBannerCountryCode(reply.country ?? ''),
     ]);
-    if (written.includes(false)) Timber.e('The banner copy was not stored');
+    if (written.includes(false)) Timber.e('The date or country of the banner copy was not stored');
   }
 
   /** The section's current row, without banners past their end. */
