@@ -1,7 +1,12 @@
 // @date-sensitive
 import { createMainApiPricesHost, type PriceControls } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import {
+  type KeyValueStore,
+  LocalStorageKeyValueStore,
+  MemoryKeyValueStore,
+} from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { Hono } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
@@ -66,7 +71,7 @@ describe('the axis bounds', () => {
 /** 27 December 2026, 10:00 in Nepal. */
 const NOW = Date.parse('2026-12-27T04:15:00Z');
 
-function setUp() {
+function setUp(preferences: KeyValueStore = new MemoryKeyValueStore()) {
   // A silent network takes requests and never answers them.
   const clock: { network: 'online' | 'offline' | 'silent' } = { network: 'online' };
   const server = createMainApiPricesHost({ now: () => NOW, testControls: true });
@@ -78,7 +83,6 @@ function setUp() {
         ? backend.fetch(request)
         : Promise.reject(new TypeError('fetch failed'));
   const database = openMemoryConnection();
-  const preferences = new MemoryKeyValueStore();
   const host: BullionHost = {
     connect: () => database,
     preferences,
@@ -185,5 +189,22 @@ describe('opening the screen', () => {
     await vi.waitFor(() => expect(chart.getBullionList()).toHaveLength(7));
     chart.selectedRange = ChartRangeEnum.MONTH;
     expect(chart.getBullionList()).toHaveLength(30);
+  });
+
+  it('puts a change of unit the device refused back, and says so', async () => {
+    const storage = new RefusingStorage();
+    const f = setUp(new LocalStorageKeyValueStore(storage, 'kv.', undefined));
+    await f.preferences.setString('BULLION_SELECTED_UNIT', 'Unit.GRAMS');
+    const { viewModel, chart } = f.open();
+    await viewModel.init();
+    storage.refusedKeys = new Set(['kv.BULLION_SELECTED_UNIT']);
+    storage.refuses = 'writes';
+
+    const change = viewModel.setUnit(Unit.TOLA);
+    expect(viewModel.state.unit).toBe(Unit.TOLA);
+    await change;
+    expect(viewModel.state).toMatchObject({ unit: Unit.GRAMS, unitRefused: true });
+    expect(chart.state.unit).toBe(Unit.GRAMS);
+    expect(f.preferences.getString('BULLION_SELECTED_UNIT')).toBe('Unit.GRAMS');
   });
 });

@@ -11,6 +11,8 @@ export interface BullionState {
   readonly today: BullionDbModel | null;
   readonly previous: BullionDbModel | null;
   readonly unit: Unit;
+  /** The last change of unit could not be stored and was put back. */
+  readonly unitRefused: boolean;
 }
 
 /**
@@ -27,14 +29,14 @@ export class ViewModel extends Cubit<BullionState> {
     private readonly now: () => number = Date.now,
     private readonly log: (message: string) => void = () => undefined,
   ) {
-    super({ bullionList: [], today: null, previous: null, unit: Unit.TOLA });
+    super({ bullionList: [], today: null, previous: null, unit: Unit.TOLA, unitRefused: false });
   }
 
   /** The first load of an opening; the update download that follows is not waited for. */
   async init(): Promise<void> {
     try {
       const stored = await this.repository.getBullion();
-      this.setUnit(unitOfText(this.repository.getBullionSelectedUnit()), false);
+      this.#showUnit(unitOfText(this.repository.getBullionSelectedUnit()));
       if (!stored.isError) {
         this.#setList(stored.value);
         this.loader.status = STATUS.DB_LOAD;
@@ -82,17 +84,29 @@ export class ViewModel extends Cubit<BullionState> {
     this.loader.status = STATUS.SUCCESS;
   }
 
-  /** Changes the unit; a change the user made runs the host's callback and is stored. */
-  setUnit(unit: Unit, notify = true): void {
-    this.chart.unit = unit;
-    if (!notify) {
-      this.emit({ ...this.state, unit });
-      return;
-    }
+  /**
+   * The user's change of unit: runs the host's callback, shows at once and is stored. When the
+   * store refuses it, the unit goes back to what it was and the state says so.
+   */
+  async setUnit(unit: Unit): Promise<void> {
     if (unit === this.state.unit) return;
+    const before = this.state.unit;
     this.onUnitChange();
-    this.emit({ ...this.state, unit });
-    void this.repository.setBullionSelectedUnit(unitText(unit));
+    this.#showUnit(unit);
+    const kept = await this.repository.setBullionSelectedUnit(unitText(unit)).catch(() => false);
+    // A later change decides for itself.
+    if (kept || this.state.unit !== unit) return;
+    this.#showUnit(before, true);
+  }
+
+  /** The refusal has been told. */
+  dismissUnitRefusal(): void {
+    this.emit({ ...this.state, unitRefused: false });
+  }
+
+  #showUnit(unit: Unit, refused = false): void {
+    this.chart.unit = unit;
+    this.emit({ ...this.state, unit, unitRefused: refused });
   }
 
   /** The list as the first load sets it: the chart loads when the first days arrive. */

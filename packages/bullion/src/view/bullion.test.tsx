@@ -10,7 +10,12 @@ import {
 } from '@testing-library/react';
 import { createMainApiPricesHost } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import {
+  type KeyValueStore,
+  LocalStorageKeyValueStore,
+  MemoryKeyValueStore,
+} from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { Hono } from 'hono';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -23,14 +28,14 @@ afterEach(cleanup);
 /** 27 December 2026, 10:00 in Nepal. */
 const NOW = Date.parse('2026-12-27T04:15:00Z');
 
-function openBullion() {
+function openBullion(preferences: KeyValueStore = new MemoryKeyValueStore()) {
   const server = createMainApiPricesHost({ now: () => NOW });
   const backend = new Hono().route('/main', server);
   const fetch: FetchLike = (request) => backend.fetch(request);
   const database = openMemoryConnection();
   const host: BullionHost = {
     connect: () => database,
-    preferences: new MemoryKeyValueStore(),
+    preferences,
     mainApiUrl: 'http://sample/main/',
     fetch,
     now: () => NOW,
@@ -67,6 +72,20 @@ describe('the gold and silver screen', () => {
       'true',
     );
     expect(fine()).not.toBe(inTola);
+  });
+
+  it('keeps the unit shown as stored when the device refuses a change, and says so', async () => {
+    const storage = new RefusingStorage();
+    storage.refusedKeys = new Set(['kv.BULLION_SELECTED_UNIT']);
+    storage.refuses = 'writes';
+    openBullion(new LocalStorageKeyValueStore(storage, 'kv.', undefined));
+    await screen.findByText('Source : Fenegosida');
+    const unit = screen.getByRole('group', { name: 'Unit' });
+    fireEvent.click(within(unit).getByRole('button', { name: 'gms' }));
+    expect(await screen.findByText('setting_not_saved')).toBeTruthy();
+    expect(within(unit).getByRole('button', { name: 'tola' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
   });
 
   it('draws the week and then the month', async () => {

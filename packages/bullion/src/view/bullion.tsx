@@ -5,6 +5,7 @@ import {
   CircularProgress,
   IconButton,
   Paper,
+  Snackbar,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -154,7 +155,7 @@ function PricePage({
         today={state.today}
         previous={state.previous}
         unit={state.unit}
-        onUnit={(unit) => models.viewModel.setUnit(unit)}
+        onUnit={(unit) => void models.viewModel.setUnit(unit)}
       />
       {slider('bullion-mid')}
       <Paper sx={{ m: 1.5, borderRadius: 2.5, overflow: 'hidden' }}>
@@ -177,6 +178,12 @@ function PricePage({
       <Paper sx={{ m: 1.5, borderRadius: 2.5 }}>
         <BullionListView days={state.bullionList} unit={state.unit} />
       </Paper>
+      <Snackbar
+        open={state.unitRefused}
+        message={t('setting_not_saved')}
+        autoHideDuration={4000}
+        onClose={() => models.viewModel.dismissUnitRefusal()}
+      />
     </Box>
   );
 }
