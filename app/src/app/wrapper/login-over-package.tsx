@@ -67,6 +67,7 @@ function navigatorUnder(navigator: AppNavigator, base: string): AppNavigator {
     back: () => navigator.back(),
     subscribe: (listener) => navigator.subscribe(listener),
     transition: (work) => navigator.transition(work),
+    interceptBack: (onBack) => navigator.interceptBack(onBack),
   };
 }
 

@@ -107,6 +107,7 @@ export async function renderCalendarTab({
     subscribe: () => () => undefined,
     isTransitioning: false,
     transition: <T,>(work: () => Promise<T>) => work(),
+    interceptBack: () => () => undefined,
   } satisfies AppNavigator;
   const partner = new CalendarPartnerTextCubit({ getCalendarPartnerText: () => partnerText });
   partner.getPartnerText();

@@ -1,4 +1,4 @@
-import type { DataRouter, Location } from 'react-router';
+import { type BlockerFunction, type DataRouter, type Location, NavigationType } from 'react-router';
 
 /** What the app keeps in each history entry; screens may add fields of their own. */
 export type NavigationState = Readonly<Record<string, unknown>>;
@@ -23,17 +23,84 @@ export interface AppNavigator {
   readonly isTransitioning: boolean;
   /** Runs `work` with `isTransitioning` set, so screens ignore its intermediate entries. */
   transition<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Until the returned function is called, the system back (or forward) leaves the history as
+   * it is and calls `onBack` instead (the newest one held, when there are several); the app's
+   * own moves go through.
+   */
+  interceptBack(onBack: () => void): () => void;
 }
 
 function asState(value: unknown): NavigationState {
   return typeof value === 'object' && value !== null ? (value as NavigationState) : {};
 }
 
-/** The app navigator over react-router's data router. */
+/** The one blocker the navigator registers: react-router consults only one. */
+const SYSTEM_BACK_BLOCKER = 'app-system-back';
+
+/**
+ * The app navigator over react-router's data router.
+ *
+ * The system back is held through the router's blocker, and only while something holds it:
+ * the blocker is registered with the first hold and removed with the last, so every other
+ * navigation runs as if there were none (react-router asks its blocker about every one). The
+ * router puts a held move right again itself (it goes back the other way and swallows that
+ * move), so no entry is added; an entry of the same address would remount the pages keyed by
+ * their entry. The hold is told on a later microtask, never from inside the router's update.
+ *
+ * The app's own moves by a number of entries pass: each marks the entry it leaves until it
+ * arrives. A mark, unlike a count of moves, cannot outlive its move and let a later system back
+ * through: it matches only a move from that entry and goes when the move arrives.
+ *
+ * The navigator never subscribes to the router before a screen asks it to: react-router replays
+ * its first update (the end of the opening navigation, which waits for a lazily loaded screen on
+ * a deep link) only to the first subscriber, and the provider, which subscribes when its render
+ * is committed, must be that one, or it keeps its empty fallback.
+ */
 export class RouterAppNavigator implements AppNavigator {
   #transitions = 0;
+  /** The entry that a move of the app's own by a number of entries leaves, until it arrives. */
+  #ownMoveFrom: string | undefined;
+  readonly #backHolds: (() => void)[] = [];
 
   constructor(private readonly router: DataRouter) {}
+
+  /**
+   * Holds the browser's moves between entries while a hold is open. A move back to the same
+   * entry (one a package pushed outside the router, with the router's key) is no move of the
+   * router's, and the router would reload the page to put it right: it passes.
+   */
+  readonly #blocks: BlockerFunction = ({ currentLocation, nextLocation, historyAction }) => {
+    if (historyAction !== NavigationType.Pop || nextLocation.key === currentLocation.key)
+      return false;
+    if (this.#ownMoveFrom === currentLocation.key) return false;
+    const onBack = this.#backHolds.at(-1);
+    if (onBack === undefined) return false;
+    // The browser's history (whose current entry is the one moved to) is put right on a later
+    // task; a memory history already has been when the router has marked the blocker.
+    const browser = this.router.window;
+    const puttingRight =
+      browser !== undefined && asState(browser.history.state).key === nextLocation.key;
+    queueMicrotask(() => this.#heldBack(onBack, puttingRight ? browser : undefined));
+    return true;
+  };
+
+  /**
+   * Hands a held move to its hold once the router has put the history right: a page that
+   * navigates at the answer must find the history where it was.
+   */
+  #heldBack(onBack: () => void, puttingRight: Window | undefined): void {
+    const blocker = this.router.state.blockers.get(SYSTEM_BACK_BLOCKER);
+    // A move to an entry the router did not make has no distance to undo and goes through;
+    // what was held belonged to the page that was left.
+    if (blocker?.state !== 'blocked') {
+      onBack();
+      return;
+    }
+    blocker.reset();
+    if (puttingRight === undefined) onBack();
+    else puttingRight.addEventListener('popstate', onBack, { once: true });
+  }
 
   get location(): Location {
     return this.router.state.location;
@@ -62,14 +129,28 @@ export class RouterAppNavigator implements AppNavigator {
       const unsubscribe = this.router.subscribe((routerState) => {
         if (routerState.location.key === startKey) return;
         unsubscribe();
+        if (this.#ownMoveFrom === startKey) this.#ownMoveFrom = undefined;
         resolve();
       });
+      this.#ownMoveFrom = startKey;
       void this.router.navigate(delta);
     });
   }
 
   back(): void {
-    void this.router.navigate(-1);
+    void this.go(-1);
+  }
+
+  interceptBack(onBack: () => void): () => void {
+    const hold = () => onBack();
+    if (this.#backHolds.length === 0) this.router.getBlocker(SYSTEM_BACK_BLOCKER, this.#blocks);
+    this.#backHolds.push(hold);
+    return () => {
+      const index = this.#backHolds.indexOf(hold);
+      if (index < 0) return;
+      this.#backHolds.splice(index, 1);
+      if (this.#backHolds.length === 0) this.router.deleteBlocker(SYSTEM_BACK_BLOCKER);
+    };
   }
 
   subscribe(listener: (location: Location) => void): () => void {
