@@ -1,4 +1,14 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { AppNavigatorContext } from '../../navigation/navigator-context';
 
 /** Closes an open sheet or dialog, handing its result to whoever opened it. */
 export type CloseDialog<T> = (result?: T) => void;
@@ -7,11 +17,18 @@ export type CloseDialog<T> = (result?: T) => void;
 export type DialogRender<T> = (close: CloseDialog<T>) => ReactNode;
 
 /**
+ * What the system back does while it is open: `closes` it, dismissed, with no result (sheets
+ * and dialogs); is `ignored`, so it and the page below stay (a box the user may not dismiss);
+ * or `passes` to the page below (toasts and snack bars, which only tell something).
+ */
+export type DialogBack = 'closes' | 'ignored' | 'passes';
+
+/**
  * Where sheets, dialogs and messages open: the shared dialog operations take this as their
  * first argument, the way a screen hands over its place in the widget tree.
  */
 export interface DialogContext {
-  open<T = unknown>(render: DialogRender<T>): Promise<T | undefined>;
+  open<T = unknown>(render: DialogRender<T>, back?: DialogBack): Promise<T | undefined>;
 }
 
 const DialogContextValue = createContext<DialogContext | null>(null);
@@ -29,19 +46,41 @@ let nextId = 0;
  */
 export function DialogHost({ children }: { readonly children?: ReactNode }) {
   const [open, setOpen] = useState<readonly OpenDialog[]>([]);
-  const openDialog = useCallback(<T,>(render: DialogRender<T>) => {
-    return new Promise<T | undefined>((resolve) => {
-      const id = nextId++;
-      let closed = false;
-      const close: CloseDialog<T> = (result) => {
-        if (closed) return;
-        closed = true;
-        setOpen((list) => list.filter((dialog) => dialog.id !== id));
-        resolve(result);
-      };
-      setOpen((list) => [...list, { id, node: render(close) }]);
-    });
+  const navigator = useContext(AppNavigatorContext);
+  // The back holds of what is open, let go when the host leaves with its page.
+  const backHolds = useRef(new Set<() => void>());
+  useEffect(() => {
+    const holds = backHolds.current;
+    return () => {
+      for (const release of holds) release();
+      holds.clear();
+    };
   }, []);
+  const openDialog = useCallback(
+    <T,>(render: DialogRender<T>, back: DialogBack = 'closes') => {
+      return new Promise<T | undefined>((resolve) => {
+        const id = nextId++;
+        let closed = false;
+        let release: () => void = () => undefined;
+        const close: CloseDialog<T> = (result) => {
+          if (closed) return;
+          closed = true;
+          release();
+          backHolds.current.delete(release);
+          setOpen((list) => list.filter((dialog) => dialog.id !== id));
+          resolve(result);
+        };
+        if (back !== 'passes' && navigator !== null) {
+          release = navigator.interceptBack(() => {
+            if (back === 'closes') close();
+          });
+          backHolds.current.add(release);
+        }
+        setOpen((list) => [...list, { id, node: render(close) }]);
+      });
+    },
+    [navigator],
+  );
   const context = useMemo<DialogContext>(() => ({ open: openDialog }), [openDialog]);
   return (
     <DialogContextValue.Provider value={context}>

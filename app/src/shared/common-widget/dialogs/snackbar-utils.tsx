@@ -59,28 +59,31 @@ export const SnackbarUtils = {
           {icon}
         </Box>
       );
-    void context.open<void>((close) => (
-      <Snackbar open autoHideDuration={durationMs} onClose={() => close()}>
-        <SnackbarContent
-          sx={{ bgcolor: look.background }}
-          message={
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              {leading}
-              <Typography
-                sx={{
-                  color: light ? '#ffffff' : undefined,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {message}
-              </Typography>
-            </Box>
-          }
-        />
-      </Snackbar>
-    ));
+    void context.open<void>(
+      (close) => (
+        <Snackbar open autoHideDuration={durationMs} onClose={() => close()}>
+          <SnackbarContent
+            sx={{ bgcolor: look.background }}
+            message={
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                {leading}
+                <Typography
+                  sx={{
+                    color: light ? '#ffffff' : undefined,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {message}
+                </Typography>
+              </Box>
+            }
+          />
+        </Snackbar>
+      ),
+      'passes',
+    );
   },
 } as const;

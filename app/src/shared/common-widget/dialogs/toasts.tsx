@@ -76,30 +76,35 @@ function LoadingDialog({
 export const AppToast = {
   /** A short toast of the translated key, white on `bgColor` (red by default). */
   showToast(context: DialogContext, messageKey: string, options: ToastOptions = {}): void {
-    void context.open<void>((close) => (
-      <Toast messageKey={messageKey} options={options} close={() => close()} />
-    ));
+    void context.open<void>(
+      (close) => <Toast messageKey={messageKey} options={options} close={() => close()} />,
+      'passes',
+    );
   },
 
   /**
    * A box with a progress indicator and the message ("please_wait" translated when none).
-   * The returned function closes it; Escape closes it only when `dismissable`.
+   * The returned function closes it; the system back and Escape close it only when
+   * `dismissable`.
    */
   showLoadingDialog(
     context: DialogContext,
     { customMessage, dismissable = true }: { customMessage?: string; dismissable?: boolean } = {},
   ): () => void {
     let closeIt: () => void = () => undefined;
-    void context.open<void>((close) => {
-      closeIt = () => close();
-      return (
-        <LoadingDialog
-          customMessage={customMessage}
-          dismissable={dismissable}
-          close={() => close()}
-        />
-      );
-    });
+    void context.open<void>(
+      (close) => {
+        closeIt = () => close();
+        return (
+          <LoadingDialog
+            customMessage={customMessage}
+            dismissable={dismissable}
+            close={() => close()}
+          />
+        );
+      },
+      dismissable ? 'closes' : 'ignored',
+    );
     return () => closeIt();
   },
 } as const;
