@@ -92,6 +92,15 @@ describe('day detail', () => {
       // From the month tab: a tap on the festival's day row opens its detail.
       await page.getByRole('button', { name: 'Calendar', exact: true }).click();
       await page.waitForURL('**/dashboard/calendar');
+      // The system back closes the month title's date sheet and leaves the tab where it is.
+      const shown = page.locator('[data-testid="month-pager"] > [aria-hidden="false"]');
+      const monthTitle = (await shown.locator('h2').textContent({ timeout: 30_000 })) ?? '';
+      await shown.getByRole('button', { name: monthTitle }).click();
+      await page.getByRole('dialog').waitFor();
+      await page.goBack();
+      await page.getByRole('dialog').waitFor({ state: 'hidden' });
+      expect(page.url()).toMatch(/\/dashboard\/calendar$/);
+      expect(await shown.locator('h2').textContent()).toBe(monthTitle);
       await jumpToDay(page, christmas);
       const row = page.locator(
         `[data-testid="month-pager"] > [aria-hidden="false"] [data-day-row="${christmas}"]`,
