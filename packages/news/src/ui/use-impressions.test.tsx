@@ -2,28 +2,13 @@
 import { cleanup, renderHook } from '@testing-library/react';
 import { WebVisibility } from '@velumar/platform/visibility';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { visibilityListeners } from '../testing/visibility-listeners';
 import { useImpressions } from './use-impressions';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-/** How many page-visibility listeners are on the document now, counted from the start. */
-function visibilityListeners() {
-  const added = new Set<unknown>();
-  const add = document.addEventListener.bind(document);
-  const remove = document.removeEventListener.bind(document);
-  vi.spyOn(document, 'addEventListener').mockImplementation((type, listener, options) => {
-    if (type === 'visibilitychange') added.add(listener);
-    add(type, listener, options);
-  });
-  vi.spyOn(document, 'removeEventListener').mockImplementation((type, listener, options) => {
-    if (type === 'visibilitychange') added.delete(listener);
-    remove(type, listener, options);
-  });
-  return () => added.size;
-}
 
 describe('useImpressions', () => {
   // StrictMode mounts, unmounts and mounts again, as `npm start` serves the app.
