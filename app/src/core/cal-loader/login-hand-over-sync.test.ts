@@ -1,26 +1,16 @@
 // @date-sensitive
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
-import { ScriptedIdentityProvider } from '@velumar/platform/identity';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
 import { SocialLoginEvent } from '../../shared/session/migrate-login-event';
-import { VelCubit } from '../../shared/session/vel-cubit';
 import { CalendarModel } from '../../model/calendar-model';
 import { RemindersModel } from '../../model/reminders-model';
+import { appSessionOf } from '../../shared/session/app-session-test-kit';
 import { sessionHolderOf } from '../../shared/session/session-holder';
-import { DefaultVelRepository } from '../../repository/vel-repo/default-vel-repository';
-import { VelDBDao } from '../../repository/vel-repo/vel-db-dao';
-import { VelLocalDataSource } from '../../repository/vel-repo/vel-local-data-source';
-import { VelPrefDao } from '../../repository/vel-repo/vel-pref-dao';
-import type { VelRepository } from '../../repository/vel-repo/vel-repository';
 import { mainApiUrl } from '../api/auth-api';
 import { Timezone } from '../calendar/timezone';
 import { setHostChannel } from '../channel/shared-host-channel';
-import { MockCoroutine } from '../coroutine/mock-coroutine';
-import { databaseJobs } from '../database/database-jobs';
-import { Preferences } from '../preferences/preferences';
 import {
-  defaultRemoteConfig,
   sampleCalendarBackend,
   SyncTestClient,
   weeklyEvent,
@@ -62,33 +52,6 @@ const lastSentEventIds = () =>
       events?: { id: string }[];
     }
   ).events?.map((event) => event.id);
-
-/** The app-wide session over the client's database and store, as the app builds it. */
-function appSessionOf(client: SyncTestClient): { velCubit: VelCubit; repository: VelRepository } {
-  const preferences = new Preferences(client.store);
-  const repository = new DefaultVelRepository(
-    new VelLocalDataSource(
-      new VelDBDao(client.database, new MockCoroutine(databaseJobs)),
-      new VelPrefDao(preferences),
-    ),
-    defaultRemoteConfig(),
-  );
-  const velCubit = new VelCubit(
-    repository,
-    {
-      getAllHolidays: async () => [],
-      getEventsForMonth: async () => [],
-      getRepeatedEvents: async () => [],
-    },
-    { clearRashifalTable: async () => undefined },
-    {
-      blogTable: () => ({ clearBlogTable: async () => undefined }),
-      identity: new ScriptedIdentityProvider(),
-      preferences,
-    },
-  );
-  return { velCubit, repository };
-}
 
 /** The login package's social login, taken over by the app as at start-up; its outcome. */
 async function logIn(client: SyncTestClient): Promise<{ state: string; signedIn: boolean }> {

@@ -1,9 +1,7 @@
 // @date-sensitive
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
-import { ScriptedIdentityProvider } from '@velumar/platform/identity';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  defaultRemoteConfig,
   sampleCalendarBackend,
   syncAMinuteApart as sync,
   SyncTestClient,
@@ -11,15 +9,9 @@ import {
   type SampleCalendarBackend,
 } from '../../core/cal-loader/calendar-sync-fixtures';
 import { setHostChannel } from '../../core/channel/shared-host-channel';
-import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { databaseJobs } from '../../core/database/database-jobs';
-import { Preferences } from '../../core/preferences/preferences';
 import { CalendarModel } from '../../model/calendar-model';
-import { DefaultVelRepository } from '../../repository/vel-repo/default-vel-repository';
-import { VelDBDao } from '../../repository/vel-repo/vel-db-dao';
-import { VelLocalDataSource } from '../../repository/vel-repo/vel-local-data-source';
-import { VelPrefDao } from '../../repository/vel-repo/vel-pref-dao';
-import { VelCubit } from '../../shared/session/vel-cubit';
+import { appSessionOf } from '../../shared/session/app-session-test-kit';
+import type { VelCubit } from '../../shared/session/vel-cubit';
 import { hasUnsentChanges, maySignOut } from './sign-out-guard';
 
 const USER = 'demo@example.com';
@@ -43,28 +35,7 @@ async function signedInWithAnUnsentWalk(): Promise<VelCubit> {
   ]);
   expect(await sync(phone)).toBe(true);
   await phone.dbHelper.insertEvents([weeklyEvent({ id: 'walk', createdBy: USER })], false);
-  const preferences = new Preferences(phone.store);
-  const repository = new DefaultVelRepository(
-    new VelLocalDataSource(
-      new VelDBDao(phone.database, new MockCoroutine(databaseJobs)),
-      new VelPrefDao(preferences),
-    ),
-    defaultRemoteConfig(),
-  );
-  const velCubit = new VelCubit(
-    repository,
-    {
-      getAllHolidays: async () => [],
-      getEventsForMonth: async () => [],
-      getRepeatedEvents: async () => [],
-    },
-    { clearRashifalTable: async () => undefined },
-    {
-      blogTable: () => ({ clearBlogTable: async () => undefined }),
-      identity: new ScriptedIdentityProvider(),
-      preferences,
-    },
-  );
+  const { velCubit } = appSessionOf(phone);
   velCubit.user.signIn({ userId: USER, sessionToken: 'demo-access-token', userDetails: '{}' });
   return velCubit;
 }
