@@ -17,9 +17,15 @@ export class CalendarStickyCubit extends Cubit<boolean> {
     for (const sticky of listModesFor(stored, screen)) this.emit(sticky);
   }
 
-  /** Emits the list mode of `behaviour`, then stores it. */
-  async setCalendarStickyOrNot(behaviour: string, screen: ScreenSize): Promise<void> {
+  /**
+   * Emits the list mode of `behaviour`, then stores it; when the store refuses it, the stored
+   * mode is shown again, so the tab never shows a choice that the next start would not.
+   * @returns whether the choice was stored
+   */
+  async setCalendarStickyOrNot(behaviour: string, screen: ScreenSize): Promise<boolean> {
     for (const sticky of listModesFor(behaviour, screen)) this.emit(sticky);
-    await this.repository.setgetCalendarSticky(behaviour);
+    if (await this.repository.setgetCalendarSticky(behaviour)) return true;
+    await this.isCalendarStickyOrNot(screen);
+    return false;
   }
 }

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import { BlocProvider } from '@velumar/kit/bloc';
 import type { Location } from 'react-router';
@@ -43,6 +43,7 @@ export async function renderCalendarTab({
   extras = new Map<string, unknown>(),
   partnerText = null,
   ownCalendars = [],
+  store = new MemoryKeyValueStore(),
 }: {
   language?: 'en' | 'ne';
   events?: EventModel[];
@@ -54,9 +55,11 @@ export async function renderCalendarTab({
   partnerText?: CalendarPartnerTextModel | null;
   /** The logged-in user's own calendars. */
   ownCalendars?: CalendarModel[];
+  /** The preference store under the tab's settings. */
+  store?: KeyValueStore;
 } = {}) {
   const record: TabRecord = { events: [], screens: [], pushes: [] };
-  const preferences = new Preferences(new MemoryKeyValueStore());
+  const preferences = new Preferences(store);
   if (storedMode !== undefined)
     await preferences.setString('PREFS_CALENDAR_TAB_BEHAVIOUR', storedMode);
   const national = new CalendarModel({

@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DialogClick, DialogUtils } from '../../shared/common-widget/dialogs';
+import { AppToast, DialogClick, DialogUtils } from '../../shared/common-widget/dialogs';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { useContentScalingFactor, useScreenMetrics } from '../../shared/utils/use-screen-metrics';
@@ -180,7 +180,16 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
           const behaviour = sticky
             ? CalendarTabBehaviour.scrollAll
             : CalendarTabBehaviour.scrollSticky;
-          void scope.sticky.setCalendarStickyOrNot(behaviour, screen);
+          const told = () => AppToast.showToast(dialogs, 'setting_not_saved');
+          scope.sticky.setCalendarStickyOrNot(behaviour, screen).then(
+            (kept) => {
+              if (!kept) told();
+            },
+            (error: unknown) => {
+              Timber.e('The list mode was not stored', error);
+              told();
+            },
+          );
         } else {
           deps.analytics.sendEvent(names.scrollableDialog, names.click, names.scrollableCancel);
         }

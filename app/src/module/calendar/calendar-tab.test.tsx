@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cleanup } from '@testing-library/react';
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
 import { CalendarModel } from '../../model/calendar-model';
@@ -269,6 +271,24 @@ describe('calendar tab', () => {
       expect(within(list).queryAllByTestId('month-grid').length > 0).toBe(inside);
       expect(within(page).getAllByTestId('month-grid')).toHaveLength(1);
     });
+  });
+
+  it('keeps the grid pinned and says so when the device refuses the list mode chosen', async () => {
+    const storage = new RefusingStorage();
+    storage.refusedKeys = new Set(['kv.PREFS_CALENDAR_TAB_BEHAVIOUR']);
+    storage.refuses = 'writes';
+    await renderCalendarTab({ store: new LocalStorageKeyValueStore(storage, 'kv.', undefined) });
+    fireEvent.click(await screen.findByRole('button', { name: 'Unpin the grid' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+
+    expect(
+      await screen.findByText('This device could not save the setting, so it is unchanged.'),
+    ).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Unpin the grid' })).toBeTruthy();
+    const page = currentPage();
+    expect(
+      within(within(page).getByTestId('month-event-list')).queryAllByTestId('month-grid'),
+    ).toEqual([]);
   });
 
   it('asks a logged-out user to log in from the add-event button', async () => {

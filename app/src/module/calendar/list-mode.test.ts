@@ -1,4 +1,13 @@
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { describe, expect, it } from 'vitest';
+import { Preferences } from '../../core/preferences/preferences';
+import { CalendarTabLocaleDataSource } from '../../repository/calendar-tab/calendar-tab-locale-data-source';
+import {
+  CalendarTabPrefDao,
+  PREFS_CALENDAR_TAB_BEHAVIOUR,
+} from '../../repository/calendar-tab/calendar-tab-pref-dao';
+import { DefaultCalendarTabRepository } from '../../repository/calendar-tab/default-calendar-tab-repository';
 import { CalendarStickyCubit } from './calendar-sticky-cubit';
 import { listModesFor, showsListModeToggle } from './list-mode';
 
@@ -61,5 +70,23 @@ describe('CalendarStickyCubit', () => {
     expect(cubit.state).toBe(false);
     await done;
     expect(repo.writes).toEqual(['scroll_all']);
+  });
+
+  it('shows the stored mode again and reports false when the store refuses the choice', async () => {
+    const storage = new RefusingStorage();
+    const store = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+    const repo = new DefaultCalendarTabRepository(
+      new CalendarTabLocaleDataSource(new CalendarTabPrefDao(new Preferences(store))),
+    );
+    await repo.setgetCalendarSticky('scroll_sticky');
+    storage.refusedKeys = new Set([`kv.${PREFS_CALENDAR_TAB_BEHAVIOUR.name}`]);
+    storage.refuses = 'writes';
+    const cubit = new CalendarStickyCubit(repo);
+    const shown: boolean[] = [];
+    cubit.subscribe((sticky) => shown.push(sticky));
+
+    expect(await cubit.setCalendarStickyOrNot('scroll_all', phone)).toBe(false);
+    expect(shown).toEqual([false, true]);
+    expect(await repo.getCalendarStickyOrNot()).toBe('scroll_sticky');
   });
 });
