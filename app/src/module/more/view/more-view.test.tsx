@@ -78,7 +78,12 @@ describe('the more tab', () => {
     await waitFor(() => expect(older).toEqual(['en']));
     fireEvent.click(await screen.findByText('Post 4'));
     await waitFor(() => expect(router.state.location.pathname).toBe(blogPostPath(4)));
+    // The router's moves are rendered as transitions: the list stays in the document until the
+    // post's page takes its place, and only then is the way back a new mount of the list.
+    await screen.findByTestId('blog-detail');
+    expect(screen.queryByTestId('blog-list')).toBeNull();
     await router.navigate(-1);
+    await waitFor(() => expect(screen.queryByTestId('blog-detail')).toBeNull());
     await screen.findByTestId('blog-list');
     await deps?.loadMoreBloc.settle();
     expect(screen.getByText('Post 4')).toBeTruthy();
