@@ -10,7 +10,8 @@ export type DashboardStartWork =
   | 'sliderConfig'
   | 'adPreloads'
   | 'inAppMessages'
-  | 'pushStart';
+  | 'pushStart'
+  | 'homePopUp';
 
 /**
  * What the dashboard has started in the run. A screen at the top of the app (settings, a day,

@@ -1,6 +1,7 @@
 import { Timber } from '../../../core/logger/timber';
 import { homePopupFeature } from '../../../module/home-popup';
 import type { CoreServices } from '../../../shared/core-services';
+import { dashboardStartMarks } from '../../../shared/dashboard-start';
 
 /** How long after the home tab is selected its pop-up is asked for. */
 export const HOME_TAB_POP_UP_DELAY_MS = 500;
@@ -22,7 +23,7 @@ export async function checkHomePopUpAtStart(
   core: CoreServices,
   { onHomeTab }: { readonly onHomeTab: boolean },
 ): Promise<void> {
-  if (!homePopupFeature.deps(core).checkMarks.markStart() || !onHomeTab) return;
+  if (!dashboardStartMarks(core).markStart('homePopUp') || !onHomeTab) return;
   const opened = await core.pushMessaging.getInitialMessage().catch(() => null);
   if (opened === null) checkHomePopUp(core);
 }
