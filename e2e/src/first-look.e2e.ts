@@ -77,7 +77,7 @@ describe('a first look on a phone', () => {
       await page.getByRole('button', { name: 'थप' }).waitFor();
       await page.getByRole('button', { name: 'गृहपृष्ठ', exact: true }).click();
 
-      await page.getByRole('button', { name: 'पात्रोहरू' }).click();
+      await page.getByRole('button', { name: 'पात्रोहरू', exact: true }).click();
       const drawer = page.getByTestId('calendar-drawer');
       await drawer.getByText('नेपाली पात्रो').waitFor();
       expect(await drawer.getByText('Nepali Calendar').count()).toBe(0);
