@@ -194,3 +194,73 @@ describe('an older page on its way when the list is pulled to refresh', () => {
     expect(controller.state.loadMoreStatus).toBe('Complete');
   });
 });
+
+/** A reply of the repository kept from the controller until `answer`. */
+function gated<A extends unknown[], R>(call: (...args: A) => Promise<R>) {
+  let answer = () => {};
+  const answered = new Promise<void>((done) => (answer = done));
+  return {
+    call: async (...args: A) => {
+      const reply = await call(...args);
+      await answered;
+      return reply;
+    },
+    answer: () => answer(),
+  };
+}
+
+describe('the end of the stored history reached while the first page is on its way', () => {
+  it.each(['before', 'after'] as const)(
+    'shows no row twice and takes no shown row away when an older page would answer %s the first page',
+    async (order) => {
+      const test = newsTestHost();
+      const earlier = controllerOf(test).controller;
+      await openTab(earlier);
+      const firstPage = earlier.state.notifications.map((push) => push.uuid);
+      // The store holds less than the server's first page now reaches: it ends a day later.
+      const oldestDay = earlier.state.notifications.at(-1)!.send_date.slice(0, 10);
+      await (
+        await test.database
+      ).execute(`DELETE FROM news_notification WHERE send_date LIKE '${oldestDay}%'`);
+
+      const { controller, repository } = controllerOf(test);
+      const first = gated(repository.getAllNotificationHistory);
+      const older = gated(repository.loadMoreNotifications);
+      vi.spyOn(repository, 'getAllNotificationHistory').mockImplementation(first.call);
+      const olderPages = vi
+        .spyOn(repository, 'loadMoreNotifications')
+        .mockImplementation(older.call);
+      const shown: string[][] = [];
+      controller.subscribe((state) =>
+        shown.push(state.readNotificationModels.map((m) => m.notificationModel.uuid)),
+      );
+
+      const firstLoad = controller.getAllHistoryNotification();
+      await controller.init();
+      expect(controller.state.notificationStatus).toBe('Complete');
+      const olderLoad = controller.loadMore();
+      if (order === 'before') {
+        older.answer();
+        await olderLoad;
+        first.answer();
+        await firstLoad;
+      } else {
+        first.answer();
+        await firstLoad;
+        older.answer();
+        await olderLoad;
+      }
+
+      const uuids = () => controller.state.notifications.map((push) => push.uuid);
+      expect(uuids()).toEqual(firstPage);
+      // Each list shown keeps every row of the one before it.
+      shown.slice(1).forEach((list, i) => expect(list).toEqual(expect.arrayContaining(shown[i]!)));
+      expect(controller.canLoadMore).toBe(true);
+      olderPages.mockRestore();
+      await controller.loadMore();
+      expect(uuids().slice(0, firstPage.length)).toEqual(firstPage);
+      expect(new Set(uuids()).size).toBe(uuids().length);
+      expect(uuids().length).toBeGreaterThan(firstPage.length);
+    },
+  );
+});

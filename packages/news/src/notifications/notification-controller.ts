@@ -53,8 +53,10 @@ const pushesOf = (reply: unknown): NotificationModel[] =>
 export class NotificationController extends Cubit<NotificationState> {
   /** The server's last answer of read pushes, matched again when more of the history loads. */
   #serverReadIds: unknown = [];
-  /** Older pages on their way; each follows the list it was asked under, and a refresh ends it. */
+  /** Older pages on their way; each follows the list it was asked under, and a first page ends it. */
   readonly #olderPages = latestWins();
+  /** First pages asked and not answered yet: no older page is asked for a list about to go. */
+  #firstPagesOnWay = 0;
 
   constructor(
     private readonly repository: NewsRepository,
@@ -79,6 +81,20 @@ export class NotificationController extends Cubit<NotificationState> {
 
   /** The stored history first, then the server's first page, kept with the stored ones. */
   async getAllHistoryNotification(): Promise<void> {
+    // An older page asked for the list shown now would follow none of the coming first page.
+    this.#olderPages.retire();
+    if (this.state.loadMoreStatus === 'Loading') {
+      this.safeEmit({ ...this.state, loadMoreStatus: 'Initial' });
+    }
+    this.#firstPagesOnWay += 1;
+    try {
+      await this.#loadFirstPage();
+    } finally {
+      this.#firstPagesOnWay -= 1;
+    }
+  }
+
+  async #loadFirstPage(): Promise<void> {
     const cached = await this.getNewsNotificationFromDb();
     if (cached.length > 0) this.safeEmit({ ...this.state, notifications: cached });
     const reply = await this.repository.getAllNotificationHistory();
@@ -185,8 +201,6 @@ export class NotificationController extends Cubit<NotificationState> {
 
   /** A pull from the list's top: the placeholder, the history asked again, then the opening. */
   async refresh(): Promise<void> {
-    // An older page asked for the list before would follow none of the refreshed one.
-    this.#olderPages.retire();
     this.safeEmit({ ...this.state, notificationStatus: 'Loading', loadMoreStatus: 'Initial' });
     await this.getAllHistoryNotification();
     await this.init();
@@ -196,7 +210,10 @@ export class NotificationController extends Cubit<NotificationState> {
   get canLoadMore(): boolean {
     const { notificationStatus, loadMoreStatus, notifications } = this.state;
     return (
-      notificationStatus === 'Complete' && loadMoreStatus !== 'Loading' && notifications.length > 0
+      this.#firstPagesOnWay === 0 &&
+      notificationStatus === 'Complete' &&
+      loadMoreStatus !== 'Loading' &&
+      notifications.length > 0
     );
   }
 
