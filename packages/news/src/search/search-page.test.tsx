@@ -76,6 +76,16 @@ describe('the news search page', () => {
     expect(test.requests.some((r) => r.url.includes('/v3/search'))).toBe(asked);
   });
 
+  it('names the text searched when nothing matched, not the text typed since', async () => {
+    const { field, search } = renderPage();
+    search('zzzz-none');
+    expect(await screen.findByText('zzzz-none no_search_result')).toBeTruthy();
+    fireEvent.change(field, { target: { value: 'zzzz-none-again' } });
+    expect((field as HTMLInputElement).value).toBe('zzzz-none-again');
+    expect(screen.getByText('zzzz-none no_search_result')).toBeTruthy();
+    expect(screen.queryByText('zzzz-none-again no_search_result')).toBeNull();
+  });
+
   it('says the search failed when the news host fails', async () => {
     const test = newsTestHost();
     await test.failWith(503);

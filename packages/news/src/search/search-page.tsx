@@ -125,7 +125,7 @@ function NewsSearch({
       return (
         <Centred>
           <SearchIcon sx={{ fontSize: 96, color: 'action.disabled' }} />
-          <Typography>{`${state.searchText} ${t('no_search_result')}`}</Typography>
+          <Typography>{`${state.searchedText} ${t('no_search_result')}`}</Typography>
         </Centred>
       );
     }
