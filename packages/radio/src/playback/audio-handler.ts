@@ -28,6 +28,9 @@ export function toCapitalized(text: string): string {
   return text === '' ? '' : text[0]!.toUpperCase() + text.slice(1).toLowerCase();
 }
 
+/** What the user is told when playback fails. */
+export const PLAYBACK_ERROR = toCapitalized('Playback Error');
+
 const IDLE: PlaybackState = {
   processing: 'idle',
   playing: false,
@@ -112,7 +115,7 @@ export class MyAudioHandler {
     } catch (error) {
       // A play cut short by a change of source is no failure.
       if (error instanceof DOMException && error.name === 'AbortError') return;
-      this.toast(toCapitalized('Playback Error'), true);
+      this.toast(PLAYBACK_ERROR, true);
       throw error;
     }
   }

@@ -182,3 +182,113 @@ describe('starting a station from a list that changed since its queue was built'
     expect(audio.getAttribute('src')).toBe(tapped.streaming_url);
   });
 });
+
+/**
+ * A manager over an element that behaves as browsers do: play unpauses it, and pausing or
+ * unloading a source pauses it at once, the pause event coming later. The lock screen's handlers are kept.
+ */
+function sessionManager() {
+  const audio = document.createElement('audio');
+  let paused = true;
+  Object.defineProperty(audio, 'paused', { get: () => paused });
+  audio.play = () => {
+    paused = false;
+    audio.dispatchEvent(new Event('playing'));
+    return Promise.resolve();
+  };
+  audio.pause = () => void (paused = true);
+  audio.load = () => void (paused = true);
+  const handlers = new Map<string, MediaSessionActionHandler | null>();
+  const session = {
+    metadata: null,
+    playbackState: 'none',
+    setActionHandler: (action: string, handler: MediaSessionActionHandler | null) =>
+      handlers.set(action, handler),
+  } as unknown as MediaSession;
+  const claimed = () => [...handlers.values()].some((handler) => handler !== null);
+  const toasts: string[] = [];
+  const logs: string[] = [];
+  const handler = new MyAudioHandler(
+    new StreamPlayer(audio),
+    (message) => toasts.push(message),
+    session,
+  );
+  const audioManager = new AudioManager(
+    handler,
+    (message) => toasts.push(message),
+    Date.now,
+    (line) => logs.push(line),
+  );
+  return { audio, handler, audioManager, session, claimed, toasts, logs };
+}
+
+describe('the player going idle', () => {
+  it('ends the session when the stream fails while playing, and the next play claims it again', async () => {
+    const { audio, audioManager, session, claimed, toasts } = sessionManager();
+    await audioManager.startRadio('allRadios', all[0]!, lists, () => {});
+    expect(audioManager.isPlaying && claimed()).toBe(true);
+
+    audio.dispatchEvent(new Event('error'));
+    expect(audioManager.playerIdleNotifier.value).toBe(true);
+    expect(claimed()).toBe(false);
+    expect(session.metadata).toBeNull();
+    expect(toasts).toEqual(['Playback error']);
+
+    await audioManager.play();
+    expect(claimed()).toBe(true);
+    expect(audioManager.isPlaying).toBe(true);
+  });
+
+  it('keeps the session of a paused station', async () => {
+    const { audio, audioManager, claimed } = sessionManager();
+    await audioManager.startRadio('allRadios', all[0]!, lists, () => {});
+    audioManager.pause();
+    audio.dispatchEvent(new Event('pause'));
+    audio.dispatchEvent(new Event('error'));
+    expect(audioManager.playerIdleNotifier.value).toBe(true);
+    expect(claimed()).toBe(true);
+  });
+});
+
+describe('a skip that cannot switch its source', () => {
+  // The list the manager plays from has lost the stations around the current one, while the
+  // player's queue still has them.
+  const [one, two, three] = all as [RadioStation, RadioStation, RadioStation];
+  it.each<[string, (manager: AudioManager) => Promise<void>]>([
+    ['next', (manager) => manager.next()],
+    ['previous', (manager) => manager.previous()],
+    ['back to live', (manager) => manager.playLive()],
+  ])('%s: is told to the user and leaves the station playing', async (_case, skip) => {
+    const { audioManager, toasts, logs, audio } = sessionManager();
+    await audioManager.startRadio('allRadios', two, lists, () => {});
+    audioManager.isLive = false;
+    audioManager.isLiveNotifier.value = false;
+    audioManager.radioStations = [one, three];
+    audioManager.currentIndex = 5;
+
+    await expect(skip(audioManager)).resolves.toBeUndefined();
+    expect(toasts).toEqual(['Playback error']);
+    expect(logs.some((line) => line.includes('failed'))).toBe(true);
+    expect(audioManager.currentStationNotifier.value?.id).toBe(2);
+    expect(audio.getAttribute('src')).toBe(two.streaming_url);
+    expect(audioManager.isLiveNotifier.value).toBe(false);
+  });
+
+  it('from the lock screen: no rejection is left unhandled', async () => {
+    const { audioManager, handler, toasts } = sessionManager();
+    await audioManager.startRadio('allRadios', two, lists, () => {});
+    audioManager.radioStations = [two];
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      handler.skipToNext();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(toasts).toEqual(['Playback error']);
+    expect(audioManager.currentStationNotifier.value?.id).toBe(2);
+  });
+});

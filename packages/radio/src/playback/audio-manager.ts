@@ -1,5 +1,10 @@
 import type { RadioStation } from '../data/records';
-import type { MyAudioHandler, NotificationMediaAction, PlaybackState } from './audio-handler';
+import {
+  PLAYBACK_ERROR,
+  type MyAudioHandler,
+  type NotificationMediaAction,
+  type PlaybackState,
+} from './audio-handler';
 import { AudioUtils, type MediaItem } from './media-item';
 import { ValueNotifier } from './value-notifier';
 
@@ -107,7 +112,6 @@ export class AudioManager {
   radioStations: RadioStation[] | null = null;
   isSeekDone = false;
   isPlaying = false;
-  isFirstIdle = true;
   currentIndex = 0;
   resetLiveWindow = false;
   isLive = false;
@@ -278,10 +282,12 @@ export class AudioManager {
     this.audioHandler.setAudioSourceAtIndex(index);
   }
 
+  /** The next station of the queue; never rejects (a failed skip is told to the user). */
   next(): Promise<void> {
     return this.#skip(1);
   }
 
+  /** The previous station of the queue; never rejects (a failed skip is told to the user). */
   previous(): Promise<void> {
     return this.#skip(-1);
   }
@@ -289,19 +295,17 @@ export class AudioManager {
   async #skip(step: 1 | -1): Promise<void> {
     const player = this.audioHandler.player;
     if (!this.checkPlayerReady() || !(step === 1 ? player.hasNext() : player.hasPrevious())) return;
-    this.updateAudioSourceAndQueueAtIndex(this.currentIndex + step);
-    this.resetLiveWindow = true;
-    await this.play();
-    this.#backToLive();
+    await this.#playLiveAt(this.currentIndex + step, 'skip');
   }
 
-  /** Back to the current station's live stream. */
+  /** Back to the current station's live stream; never rejects, like the skips. */
   async playLive(): Promise<void> {
+    const heldBefore = this.#mediaStatePaused;
     this.#mediaStatePaused = true;
-    this.updateAudioSourceAndQueueAtIndex(this.currentIndex);
-    this.resetLiveWindow = true;
-    await this.play();
-    this.#backToLive();
+    // The bar is held until the live source is ready; a source never switched to never is.
+    if (!(await this.#playLiveAt(this.currentIndex, 'back to live'))) {
+      this.#mediaStatePaused = heldBefore;
+    }
   }
 
   /** Holds the seek bar where a caller set it until the next source is ready. */
@@ -339,6 +343,25 @@ export class AudioManager {
   /** Releases the manager's listeners on the handler. */
   dispose(): void {
     for (const release of this.#release.splice(0)) release();
+  }
+
+  /**
+   * Plays a fresh live source of the queue entry at `index`. A switch that fails is told to the
+   * user and changes nothing: the station heard goes on, in the mode it was in.
+   * @returns whether the source was switched
+   */
+  async #playLiveAt(index: number, what: string): Promise<boolean> {
+    try {
+      this.updateAudioSourceAndQueueAtIndex(index);
+    } catch (error) {
+      this.log(`RADIO MANAGER: ${what} failed - ${String(error)}`);
+      this.toast(PLAYBACK_ERROR, true);
+      return false;
+    }
+    this.resetLiveWindow = true;
+    await this.play();
+    this.#backToLive();
+    return true;
   }
 
   /** The stations become the queue, from the tapped station. */
@@ -436,9 +459,11 @@ export class AudioManager {
   }
 
   #onPlaybackState(state: PlaybackState): void {
+    // Unloading pauses the element, so an idle report no longer tells that it was playing.
+    const wasPlaying = this.isPlaying;
     if (state.errorCode === null && state.errorMessage === null) {
       this.isPlaying = state.playing;
-      this.#setIdle(state.processing === 'idle');
+      this.#setIdle(state.processing === 'idle', wasPlaying || state.playing);
     } else {
       this.errorMessageNotifier.value = state.errorMessage ?? 'Playback Error';
       this.playerErrorNotifier.value = true;
@@ -476,8 +501,15 @@ export class AudioManager {
     }
   }
 
-  #setIdle(idle: boolean): void {
+  #setIdle(idle: boolean, playing: boolean): void {
     if (this.playerIdleNotifier.value === idle) return;
     this.playerIdleNotifier.value = idle;
+    // A player that drops to idle while playing (its stream failed or was taken away) ends the
+    // session: the lock screen's controls go with it, and the next play claims them again.
+    if (idle && playing) {
+      this.audioHandler.stop().catch((error: unknown) => {
+        this.log(`RADIO MANAGER: stop after idle failed - ${String(error)}`);
+      });
+    }
   }
 }
