@@ -362,15 +362,21 @@ describe('the deletions waiting for a retry', () => {
 });
 
 describe('a device that refuses to store the profiles', () => {
-  /** Signed in, with RAM kept on the service; the keys named refuse every write. */
-  async function refusing(keys: readonly string[], api: { fetch: FetchLike } = createSampleApi()) {
-    await api.fetch(
-      new Request('http://sample/astrology/astro/-/horo-chart', {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${DEMO.token}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ ...RAM, user_id: DEMO.userId }),
-      }),
-    );
+  /** Signed in, with the profiles (RAM) kept on the service; the keys named refuse every write. */
+  async function refusing(
+    keys: readonly string[],
+    api: { fetch: FetchLike } = createSampleApi(),
+    profiles: readonly UserDetailsModel[] = [RAM],
+  ) {
+    for (const profile of profiles) {
+      await api.fetch(
+        new Request('http://sample/astrology/astro/-/horo-chart', {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${DEMO.token}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ ...profile, user_id: DEMO.userId }),
+        }),
+      );
+    }
     const storage = new RefusingStorage();
     const opened = open({
       preferences: new LocalStorageKeyValueStore(storage, 'kv.', undefined),
@@ -399,24 +405,31 @@ describe('a device that refuses to store the profiles', () => {
     expect(viewModel.userDetailsList?.map((profile) => profile.name)).toEqual(['ram bahadur']);
   });
 
-  it('keeps a deletion it could not store to retry, says so, and sends it later', async () => {
+  it('keeps a profile whose deletion it could neither send nor store, and says so', async () => {
     const api = createSampleApi();
-    let deletionsFail = true;
-    const flaky: FetchLike = (request) =>
-      request.method === 'DELETE' && deletionsFail
+    const offline: FetchLike = (request) =>
+      request.method === 'DELETE'
         ? Promise.reject(new TypeError('Failed to fetch'))
         : api.fetch(request);
-    const { viewModel } = await refusing(['deleted_kundali'], { fetch: flaky });
-    viewModel.userDetailsList = [RAM];
-    await viewModel.fetchUserId();
-    await viewModel.removeUser(RAM);
-    await vi.waitFor(() => expect(viewModel.writeFailed).toBe(true));
-    // The list comes from the service again without it, and the next retry sends it.
-    await viewModel.fetchUserDetails();
-    expect(viewModel.userDetailsList).toEqual([]);
-    deletionsFail = false;
+    const MOTHER: UserDetailsModel = { ...RAM, name: 'mother of a', year: '1965' };
+    const { viewModel, host } = await refusing(['deleted_kundali'], { fetch: offline }, [
+      RAM,
+      MOTHER,
+    ]);
+    const names = (list: UserDetailsModel[] | null) => list?.map((profile) => profile.name);
     await viewModel.fetchSavedUserDetails();
-    await vi.waitFor(async () => expect(await served(api)).toEqual([]));
+    await viewModel.fetchUserId();
+    await vi.waitFor(() => expect(viewModel.userDetailsList).toHaveLength(2));
+    await viewModel.removeUser(viewModel.userDetailsList![0]!);
+    await vi.waitFor(() => expect(viewModel.writeFailed).toBe(true));
+    expect(names(viewModel.userDetailsList)).toEqual(['ram bahadur', 'mother of a']);
+
+    // The chart screen is left and opened again: the profile is there, as on the service.
+    const again = new ViewModel(host);
+    await again.fetchSavedUserDetails();
+    await again.fetchUserId();
+    expect(names(again.userDetailsList)).toEqual(['ram bahadur', 'mother of a']);
+    expect(await served(api)).toHaveLength(2);
   });
 });
 

@@ -28,8 +28,6 @@ export class ViewModel extends ChangeNotifier {
   /** A change the device refused to store, told to the user once. */
   writeFailed = false;
   private retryingDeletions = false;
-  /** Deletions to retry that the device refused to keep. */
-  private unstoredDeletions: UserDetailsModel[] = [];
 
   constructor(readonly host: KundaliHost) {
     super();
@@ -115,7 +113,6 @@ export class ViewModel extends ChangeNotifier {
     try {
       const result = await this.repository.deleteUserDetail(deletionQuery(pending), credentials);
       if (result.error !== null) return;
-      this.unstoredDeletions = this.unstoredDeletions.filter((each) => !pending.includes(each));
       await this.repository.forgetDeletions(pending);
     } catch (error) {
       // The deletions are sent again next time; the service has already taken them.
@@ -125,15 +122,14 @@ export class ViewModel extends ChangeNotifier {
     }
   }
 
-  /** The profiles whose deletion waits for a retry: those stored, and those the device refused. */
+  /** The profiles whose deletion waits for a retry. */
   private pendingDeletions(): UserDetailsModel[] {
-    let stored: UserDetailsModel[] = [];
     try {
-      stored = this.repository.getDeleteKundaliFromPref();
+      return this.repository.getDeleteKundaliFromPref();
     } catch {
-      // The stored list does not read: only the ones kept here wait.
+      // The stored list does not read: nothing can be retried.
+      return [];
     }
-    return [...stored, ...this.unstoredDeletions];
   }
 
   /** Reads the login values, then retries the waiting deletions and refreshes the list. */
@@ -212,27 +208,53 @@ export class ViewModel extends ChangeNotifier {
     await this.repository.saveKundaliListToPref(this.userDetailsList);
   }
 
-  /** Takes the profile off the list at once; the service is asked to delete it after. */
+  /**
+   * Takes the profile off the list at once; the service is asked to delete it after. Should
+   * that deletion be neither sent nor kept for a retry, the profile comes back.
+   */
   async removeUser(profile: UserDetailsModel): Promise<void> {
-    this.userDetailsList = (this.userDetailsList ?? []).filter((each) => each !== profile);
+    const list = this.userDetailsList ?? [];
+    const place = list.indexOf(profile);
+    this.userDetailsList = list.filter((each) => each !== profile);
     const stored = this.repository.saveKundaliListToPref(this.userDetailsList);
-    void this.deleteSingleUser(profile);
+    void this.deleteSingleUser(profile)
+      .then((deleted) => (deleted ? undefined : this.keepUndeleted(profile, place)))
+      .catch((error: unknown) =>
+        this.host.log(`Birth chart: the deletion failed: ${String(error)}`),
+      );
     this.notifyListeners();
     await stored;
   }
 
-  /** A deletion that fails waits for the next opening; a guest's profile is only local. */
-  async deleteSingleUser(profile: UserDetailsModel): Promise<void> {
+  /**
+   * A deletion that fails waits for the next opening; a guest's profile is only local.
+   * @returns false when the deletion neither reached the service nor was kept for a retry
+   */
+  async deleteSingleUser(profile: UserDetailsModel): Promise<boolean> {
     const credentials = this.credentials();
-    if (credentials === null) return;
+    if (credentials === null) return true;
     const result = await this.repository.deleteUserDetail(
       getUserDataFromUserDetailsModel(profile),
       credentials,
     );
-    if (result.error === null || (await this.repository.saveDeleteKundaliToPref(profile))) return;
-    // Retried while the package stays open; the user is told it may come back after.
-    this.unstoredDeletions.push(profile);
-    this.tellWriteFailure('the deletion to retry was not stored');
+    return result.error === null || this.repository.saveDeleteKundaliToPref(profile);
+  }
+
+  /**
+   * The profile is still the service's: it is shown and stored again, where it stood, and the
+   * user is told the deletion did not happen (a deletion kept only here would be lost).
+   */
+  private async keepUndeleted(profile: UserDetailsModel, place: number): Promise<void> {
+    const list = [...(this.userDetailsList ?? [])];
+    // A refused removal may already have put the stored list, with the profile, back.
+    if (!list.some((each) => profileText(each) === profileText(profile))) {
+      list.splice(place < 0 ? list.length : Math.min(place, list.length), 0, profile);
+      this.userDetailsList = list;
+    }
+    this.tellWriteFailure('the deletion was neither sent nor kept for a retry');
+    await this.repository.saveKundaliListToPref(list).catch((error: unknown) => {
+      this.host.log(`Birth chart: the profile kept was not stored again: ${String(error)}`);
+    });
   }
 
   /** Places for a query of three or more characters; a failed search keeps the last places. */
