@@ -7,6 +7,7 @@ import { provideDayDetailRepository } from '../../repository/day-detail/provide-
 import { provideHomeEventRepository } from '../../repository/home-event/provide-home-event-repository';
 import { providePanchangaRepository } from '../../repository/panchanga/provide-panchanga-repository';
 import type { CoreServices } from '../../shared/core-services';
+import { eventSaveNotices } from '../../shared/events/event-save-notices';
 import { SuvaSaitUtils } from './auspicious/suva-sait-utils';
 import { provideHomeBlogRepository } from '../../repository/blog/provide-home-blog-repository';
 import { blogRepositorySource } from './blog/blog-detail-source';
@@ -62,6 +63,7 @@ export function createDayDetailDependencies({
     deviceNow: () => DateTime.now(),
     setExtraBundle: setExtraBundle ?? (() => undefined),
     editActions: editActions ?? null,
+    eventSaves: eventSaveNotices(core),
     openBlogPost: openBlogPost ?? null,
   };
 }

@@ -3,6 +3,7 @@ import type { SqlRow } from '@velumar/kit/sql';
 import type { ShareSheet } from '@velumar/platform/share';
 import { createContext, useContext } from 'react';
 import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
+import type { EventSaveListening } from '../../shared/events/event-save-notices';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { NsDate } from '../../core/calendar/ns-date';
@@ -71,6 +72,8 @@ export interface DayDetailDependencies {
   /** Leaves the date for the calendar tab, which moves to it when it shows. */
   readonly setExtraBundle: (date: DateTime) => void;
   readonly editActions: DayEventEditActions | null;
+  /** Event form saves as they are stored, even one that lands after the form was left. */
+  readonly eventSaves: EventSaveListening;
   /** Opens a blog post; null where nothing can show one. */
   readonly openBlogPost: ((postId: number) => void) | null;
 }

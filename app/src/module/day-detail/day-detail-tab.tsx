@@ -55,7 +55,15 @@ export function DayDetailTab({
     dependencies.analytics.sendCurrentScreenName('DAY_DETAILS');
     void holders.toolTip.enableDayDetailTooltip();
     load(holders, languageCode, t);
-    return onReady(holders);
+    // A save may land after the user came back from the form, once the day was read again.
+    const stopListening = dependencies.eventSaves.subscribe(
+      () => void holders.events.generateEvents(),
+    );
+    const unregister = onReady(holders);
+    return () => {
+      stopListening();
+      unregister();
+    };
     // The page loads once when its holders are made; a pull loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holders]);

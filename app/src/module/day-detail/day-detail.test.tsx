@@ -5,6 +5,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { RecordingShareSheet } from '@velumar/platform/share';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventSaveNotices } from '../../shared/events/event-save-notices';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { NsDate } from '../../core/calendar/ns-date';
@@ -82,6 +83,7 @@ async function openDay({
     deviceNow: () => DateTime.local(2024, 10, 10, 9),
     setExtraBundle: () => undefined,
     editActions,
+    eventSaves: new EventSaveNotices(),
     openBlogPost: null,
   };
   const { router } = await renderScreen(null, {

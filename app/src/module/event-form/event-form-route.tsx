@@ -1,9 +1,11 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { DateTime } from '@velumar/kit/date-time';
-import { useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams, useSearchParams } from 'react-router';
 import { type CoreServices, useCoreServices } from '../../shared/core-services';
+import { eventSaveNotices } from '../../shared/events/event-save-notices';
+import { HomeEventBlocKey, type HomeEventReloader } from '../../shared/events/home-event-bloc-key';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { DialogHost, DialogUtils, useDialogContext } from '../../shared/common-widget/dialogs';
 import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
@@ -57,10 +59,18 @@ async function modifiableCalendars(
   return stored.filter((calendar) => calendar.isModifiable === 1);
 }
 
-/** The presenter over the core services. The home events card reloads itself when shown. */
-function createPresenter(core: CoreServices, userId: string): EventsCreatePresenter {
+/**
+ * The presenter over the core services. Each stored save reloads the home card's upcoming
+ * events (when its holder is there), also one that lands after the user went back.
+ */
+function createPresenter(
+  core: CoreServices,
+  userId: string,
+  homeEvents: HomeEventReloader | null,
+): EventsCreatePresenter {
   const { calendar } = core;
   return new EventsCreatePresenter({
+    ...(homeEvents && { homeEventBloc: homeEvents }),
     dbHelper: calendar.dbHelper,
     requestSync: () =>
       void calendar
@@ -86,6 +96,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   const { dbHelper } = core.calendar;
   const session = core.session instanceof VelCubit ? core.session : null;
   const navigator = useAppNavigator();
+  const homeEvents = useContext(HomeEventBlocKey.context);
   // The form's own history entry: a save that lands after the user went back must not close
   // whatever page is showing by then.
   const [formKey] = useState(() => navigator.location.key);
@@ -129,8 +140,8 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   }, [editId, scope, day, time, calendarId, givenIn, session, analytics, dbHelper]);
 
   const presenter = useMemo(
-    () => (setup && setup !== 'missing' ? createPresenter(core, setup.userId) : null),
-    [setup, core],
+    () => (setup && setup !== 'missing' ? createPresenter(core, setup.userId, homeEvents) : null),
+    [setup, core, homeEvents],
   );
   const { dateMapping } = core.calendar;
   const dayRange = useMemo(() => eventDayRangeOf(dateMapping), [dateMapping]);
@@ -164,6 +175,9 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     );
     if (target.mode === 'Create') analytics.sendEvent('MY_EVENTS', 'ADD', 'CUSTOM_ADD_EVENT');
     else analytics.sendEvent('MY_EVENTS', SCREEN_NAMES[target.editType], event.id ?? '');
+    // Told even when the form is no longer shown: the day page the user went back to has read
+    // its day before the save landed.
+    eventSaveNotices(core).stored();
     if (navigator.location.key === formKey) void Navigation.pop(navigator, event);
   };
   return (

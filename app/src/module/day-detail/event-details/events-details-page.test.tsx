@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../../shared/navigation/app-navigator';
 import { Navigation, NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { EventSaveNotices } from '../../../shared/events/event-save-notices';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import type { EventEditType } from '../../../shared/vocabulary/app-enums';
 import { DateMapping } from '../../../core/calendar/date-mapping';
@@ -101,6 +102,7 @@ async function openDay(
     deviceNow: () => DateTime.local(2024, 10, 10, 9),
     setExtraBundle: () => undefined,
     editActions,
+    eventSaves: new EventSaveNotices(),
     openBlogPost: null,
   };
   const rendered = await renderScreen(null, {

@@ -1,0 +1,35 @@
+import { depsOf } from '@velumar/kit/feature';
+import type { CoreServices } from '../core-services';
+
+/** Where a screen hears of stored event saves. */
+export interface EventSaveListening {
+  /** Runs `listener` after each stored save; the returned function stops that. */
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Tells the screens that list events that a save of the event form has been stored. The form
+ * is a page of its own: the day page below it is built anew when the user goes back and reads
+ * its day then, so a save that lands only after that (the user went back while it was being
+ * written) would stay unread until the day was opened again.
+ */
+export class EventSaveNotices implements EventSaveListening {
+  readonly #listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  }
+
+  /** Says that a save has been stored. */
+  stored(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+const createEventSaveNotices = (): EventSaveNotices => new EventSaveNotices();
+
+/** The run's notices: one for the app's core services. */
+export function eventSaveNotices(core: CoreServices): EventSaveNotices {
+  return depsOf(core, createEventSaveNotices);
+}
