@@ -128,6 +128,47 @@ describe('DayDetailRoute', () => {
     expect(navigator.location.pathname).toBe('/day/2024-04-15');
   });
 
+  it('drops an event whose delete landed after the user went back from its details', async () => {
+    const dentist = new EventModel({
+      id: 'dentist',
+      parentEventId: '',
+      title: 'Dentist',
+      calendarId: 'mine',
+      status: 1,
+      startDate: DateTime.local(2024, 4, 15, 9),
+      endDate: DateTime.local(2024, 4, 15, 10),
+      basedOn: 'AD',
+      updatedAt: DateTime.utc(2024, 1, 1),
+    });
+    const { core, homeEvents, navigator } = await openDay([dentist]);
+    const homeReloads = vi.spyOn(homeEvents, 'add');
+    // The store takes its time over the delete.
+    const store = core.calendar.dbHelper;
+    const remove = store.deleteUserEvent.bind(store);
+    let storeFree: () => void = () => {};
+    const busy = new Promise<void>((resolve) => (storeFree = resolve));
+    const held = vi.spyOn(store, 'deleteUserEvent').mockImplementation(async (event) => {
+      await busy;
+      return remove(event);
+    });
+
+    fireEvent.click(await shownPage().findByText('Dentist', {}, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(held).toHaveBeenCalled());
+    const details = within(screen.getByTestId('event-details-overlay'));
+    // Once the confirmation has closed.
+    fireEvent.click(await details.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(navigator.location.pathname).toBe('/day/2024-04-15'));
+
+    storeFree();
+    await waitFor(() => expect(shownPage().getByText('No events')).toBeTruthy());
+    expect(homeReloads).toHaveBeenCalledWith(Run(true, false));
+    // A late close would follow the delete at once.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.location.pathname).toBe('/day/2024-04-15');
+  });
+
   it('lists the event that replaced one occurrence once that late edit landed', async () => {
     const walks = new EventModel({
       id: 'walks',

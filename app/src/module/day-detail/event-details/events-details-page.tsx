@@ -85,6 +85,10 @@ function LoadedEvent({
   const shown = opened ?? found();
   if (opened === null && shown !== null) setOpened(shown);
   const back = () => void Navigation.pop(navigator);
+  // The screen's own history entry: a delete or edit that ends after the user left the screen
+  // reloads the day but must not close or replace whatever page shows by then.
+  const [entryKey] = useState(() => navigator.location.key);
+  const stillShown = () => navigator.location.key === entryKey;
   if (shown === null) {
     return state.type === 'loaded' ? (
       <MissingEvent onBack={back} />
@@ -107,14 +111,14 @@ function LoadedEvent({
       onBack={back}
       onDeleted={() => {
         void events.generateEvents();
-        back();
+        if (stillShown()) back();
       }}
       onEdited={(edited) => {
         void events.generateEvents();
         // The form is a page of its own, so this screen is built anew on the way back. An edit
         // of one occurrence, or of it and the later ones, saved a new event: the address then
         // names that one, which the day lists in place of the occurrence.
-        if (edited.id && edited.id !== eventId) {
+        if (edited.id && edited.id !== eventId && stillShown()) {
           void navigator.replace(eventDetailsPath(adDate, edited.id), navigator.state);
         }
       }}
