@@ -14,7 +14,8 @@ export interface CommentLogin {
 /**
  * The session's login renewal for a package's calls: a token the package's service refuses (an
  * expired one) is renewed once through the kit's renewal, shared with every package, and the
- * session takes the new one; a refused renewal signs the user out, as the app's own calls do.
+ * session takes the new one; a refused renewal signs the user out, as the app's own calls do,
+ * keeping what the server has not received for the same user's next login.
  */
 export function sessionLoginRenewal(core: Pick<CoreServices, 'session' | 'fetch'>): LoginRenewer {
   const { user } = core.session;
@@ -22,7 +23,7 @@ export function sessionLoginRenewal(core: Pick<CoreServices, 'session' | 'fetch'
     sharedKeyValueStore(),
     AppSettings.mainApiUrl,
     core.fetch,
-    () => user.logOut().catch((error: unknown) => Timber.d(String(error))),
+    () => user.logOutKeepingUnsent().catch((error: unknown) => Timber.d(String(error))),
   );
   return {
     storedUser: () => renewal.storedUser(),

@@ -4,6 +4,11 @@ export interface SessionHolder {
   readonly sessionToken: string;
   /** Replaces the session's auth token. */
   set authToken(token: string);
+  /**
+   * The sign-out after a refused token: nobody is asked, so the calendar changes the server
+   * lacks are kept for the same user's next login.
+   * @throws `UnsentChangesNotKept` when they could not be kept and went with the rest
+   */
   logOut(): Promise<void>;
 }
 

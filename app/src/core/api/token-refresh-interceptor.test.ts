@@ -1,4 +1,5 @@
 import type { FetchLike } from '@velumar/kit/http';
+import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
 import { sessionHolderOf } from '../../shared/session/session-holder';
@@ -8,7 +9,7 @@ import { refusingStore } from '../preferences/testing/refusing-storage';
 import type { ApiClientContext } from './api-client-context';
 import { AppUtils } from './app-utils';
 import { AuthAPI, mainApiUrl } from './auth-api';
-import { TOKENS_NOT_SAVED_MESSAGE } from './token-refresh-interceptor';
+import { TOKENS_NOT_SAVED_MESSAGE, UNSENT_NOT_KEPT_MESSAGE } from './token-refresh-interceptor';
 
 function signedIn(token: string) {
   const session = {
@@ -71,6 +72,57 @@ describe('the token refresh with a store that refuses the new tokens', () => {
       expect(context.session.sessionToken).toBe('');
     },
   );
+});
+
+describe('the sign-out after a refused refresh', () => {
+  /** The demo user signed in over `store` with a spent refresh token and an unsynced event. */
+  async function refusedRefresh(store: KeyValueStore) {
+    const api = createSampleApi();
+    const session = createTestSession({}, { store });
+    await store.setString('PREFS_USER_ID', DEMO.username);
+    await store.setString('PREFS_AUTH_TOKEN', 'expired');
+    await store.setString('PREFS_REFRESH_AUTH_TOKEN', 'spent');
+    await session.insertAll('CalendarDb', [{ id: 'family', calendar_id: 'family', is_default: 0 }]);
+    await session.insertAll('EventsDb', [
+      {
+        id: 'walk',
+        calendar_id: 'family',
+        created_by: DEMO.username,
+        updated_at: '2024-03-01T10:00:00.000',
+      },
+    ]);
+    session.velCubit.user.signIn({
+      userId: DEMO.username,
+      sessionToken: 'expired',
+      userDetails: '{}',
+    });
+    const context = {
+      session: sessionHolderOf(session.velCubit.user),
+      showToast: vi.fn(),
+      afterSignOut: vi.fn(),
+    } satisfies ApiClientContext;
+    const client = await AppUtils.getApiClient(context, { fetch: api.fetch });
+    const failure = await client.get(AuthAPI.TOKEN_VALIDATE).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ response: { status: 401 } });
+    expect(session.velCubit.user.state.sessionToken).toBe('');
+    expect(context.afterSignOut).toHaveBeenCalledTimes(1);
+    const events = await session.database.rawQuery('SELECT id FROM EventsDb');
+    return { context, events: events.map((row) => row['id']) };
+  }
+
+  it('keeps the event the server never received', async () => {
+    const { context, events } = await refusedRefresh(new MemoryKeyValueStore());
+    expect(events).toEqual(['walk']);
+    expect(context.showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the store refuses to note whose the kept rows are', async () => {
+    const { store, refuse } = refusingStore((key) => key === 'PREF_UNSENT_KEPT_FOR');
+    refuse();
+    const { context, events } = await refusedRefresh(store);
+    expect(events).toEqual([]);
+    expect(context.showToast).toHaveBeenLastCalledWith(UNSENT_NOT_KEPT_MESSAGE, expect.anything());
+  });
 });
 
 const SECOND = { username: 'second@example.com', password: 'second-password' } as const;

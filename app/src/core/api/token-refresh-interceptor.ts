@@ -6,6 +6,7 @@ import {
   storedForAnotherUser,
   storedLogin,
 } from '@velumar/kit/login-renewal';
+import { UnsentChangesNotKept } from '../cal-loader/unsent-changes';
 import { Timber } from '../logger/timber';
 import { PREFS_AUTH_TOKEN } from '../preferences/app-pref-keys';
 import { PrefsUtils } from '../preferences/prefs-utils';
@@ -16,6 +17,8 @@ import { AuthAPI } from './auth-api';
 export const TOKEN_EXPIRED_MESSAGE = 'Token Expire Please Login Again.';
 export const TOKENS_NOT_SAVED_MESSAGE =
   'Your sign-in could not be saved because the device storage is full. Please sign in again.';
+export const UNSENT_NOT_KEPT_MESSAGE =
+  'Your events that were not synced yet could not be kept on this device.';
 const TOAST_COLORS = { textColor: '#FFFFFF', backgroundColor: '#F44336' } as const;
 
 // The refresh under way, shared by every 401 that arrives meanwhile: one refresh serves them all.
@@ -23,7 +26,8 @@ let refreshInFlight: Promise<string | null> | undefined;
 
 /**
  * Answers a 401 of the signed-in user by refreshing the token once and repeating the request
- * with the new one. A refused refresh signs the user out. Tokens are never logged.
+ * with the new one. A refused refresh signs the user out, keeping what the server has not
+ * received for the same user's next login (nobody is there to be asked). Tokens are never logged.
  * `sentFor` is the user whose login the client's requests carry: once another user is stored,
  * their 401s are not repeated, since with the new login's token they would act for that user.
  */
@@ -143,6 +147,9 @@ async function signOut(context: ApiClientContext, message = TOKEN_EXPIRED_MESSAG
   } catch (error) {
     // A store that refuses writes may refuse emptying the keys too; the session is still ended.
     Timber.d(String(error));
+    if (error instanceof UnsentChangesNotKept) {
+      context.showToast(UNSENT_NOT_KEPT_MESSAGE, TOAST_COLORS);
+    }
   }
   context.afterSignOut();
 }

@@ -54,10 +54,13 @@ const lastSentEventIds = () =>
   ).events?.map((event) => event.id);
 
 /** The login package's social login, taken over by the app as at start-up; its outcome. */
-async function logIn(client: SyncTestClient): Promise<{ state: string; signedIn: boolean }> {
+async function logIn(
+  client: SyncTestClient,
+  result: Record<string, unknown> = LOGIN_RESULT,
+): Promise<{ state: string; signedIn: boolean }> {
   const { velCubit, repository } = appSessionOf(client);
   const bloc = new MigrateLoginBloc(velCubit, repository, { registerFcmToken: async () => {} });
-  await bloc.add(SocialLoginEvent(LOGIN_RESULT, { name: 'Sita' }));
+  await bloc.add(SocialLoginEvent(result, { name: 'Sita' }));
   return { state: bloc.state.type, signedIn: velCubit.user.state.sessionToken !== '' };
 }
 
@@ -323,5 +326,116 @@ describe('the queued deletions', () => {
     await phone.signIn(await secondAccountToken(), { userId: 'second@example.com' });
     expect(await sync(phone)).toBe(true);
     expect(lastSentDeletions()).toEqual({ events: [], reminders: [] });
+  });
+});
+
+describe('the sign-out after a refused token renewal', () => {
+  const DEMO = LOGIN_RESULT.userId;
+
+  interface SentLists {
+    events: { id: string }[];
+    calendars: { calendar_id: string }[];
+    reminders: { id: string }[];
+    deleted_reminders: { reminder_id: string }[];
+  }
+  const lastSent = () => JSON.parse(backend.sentTo(USER_SYNC).at(-1)?.body ?? '{}') as SentLists;
+
+  const rows = (client: SyncTestClient, sql: string) =>
+    client.database.rawQuery(sql).then((found) => found.map((row) => Object.values(row).join()));
+
+  /**
+   * The phone's user synced the walk, then, offline, added a run (shown on its day) and deleted
+   * the walk's reminder; their token then expired and its renewal was refused during a sync.
+   */
+  async function signedOutWithUnsentChanges(): Promise<void> {
+    await phone.signIn();
+    await makeEvents(phone, DEMO);
+    expect(await sync(phone)).toBe(true);
+    const run = weeklyEvent({ id: 'run', title: 'Run', createdBy: DEMO });
+    expect(await phone.dbHelper.insertEvents([run], false)).toBeTruthy();
+    await phone.database.rawQuery(
+      "INSERT INTO cache (date, event_id) VALUES ('2024-03-08T00:00:00.000', 'run')",
+    );
+    await phone.dbHelper.deleteUserRemindersFromReminderId('walk-r1');
+
+    const { velCubit } = appSessionOf(phone);
+    await phone.signIn('expired-token', { refreshToken: 'spent-refresh-token' });
+    velCubit.user.signIn({ userId: DEMO, sessionToken: 'expired-token', userDetails: '{}' });
+    const loader = await phone.loader({
+      ...phone.context(),
+      session: sessionHolderOf(velCubit.user),
+    });
+    expect(await loader.syncCalendars(true)).toBe(false);
+    expect(velCubit.user.state.sessionToken).toBe('');
+    expect(await phone.store.getString('PREFS_AUTH_TOKEN')).toBe('');
+  }
+
+  it('keeps what the server lacks, out of sight, and sends it at the same user’s next login', async () => {
+    await signedOutWithUnsentChanges();
+    // The walk the server holds goes; the run and the reminder's deletion stay, shown nowhere.
+    expect(await rows(phone, 'SELECT id FROM EventsDB')).toEqual(['run']);
+    expect(await rows(phone, 'SELECT reminder_id FROM DeleteRemindersDB')).toEqual(['walk-r1']);
+    expect(await rows(phone, "SELECT date FROM cache WHERE event_id = 'run'")).toEqual([]);
+    await phone.madeCurrent();
+    expect((await phone.dbHelper.getsortedCalendar()).map((c) => c.calendarId)).not.toContain(
+      'family',
+    );
+
+    expect(await logIn(phone)).toEqual(SIGNED_IN);
+    expect(await sync(phone)).toBe(true);
+    expect(lastSent().events.map((event) => event.id)).toEqual(['run']);
+    expect(lastSent().deleted_reminders.map((deletion) => deletion.reminder_id)).toEqual([
+      'walk-r1',
+    ]);
+    // Shown again once synced, with what the server held.
+    expect(await rows(phone, "SELECT date FROM cache WHERE event_id = 'run'")).not.toEqual([]);
+    expect((await phone.dbHelper.getsortedCalendar()).map((c) => c.calendarId)).toContain('family');
+
+    await tablet.signIn();
+    expect(await sync(tablet)).toBe(true);
+    expect((await tablet.dbHelper.getCalendarEventbyId('run'))?.title).toBe('Run');
+    expect(await tablet.dbHelper.getReminderByEventId('walk')).toEqual([]);
+  });
+
+  /** The second account's login result, registered on the sample backend. */
+  async function secondLogin() {
+    const token = await secondAccountToken();
+    return { ...LOGIN_RESULT, token, id: 8, userId: 'second@example.com' };
+  }
+
+  it("are removed before another account's login, and none of it goes up as that account's", async () => {
+    await signedOutWithUnsentChanges();
+    const second = await secondLogin();
+
+    expect(await logIn(phone, second)).toEqual(SIGNED_IN);
+    expect(await rows(phone, 'SELECT id FROM EventsDB')).toEqual([]);
+    expect(await phone.dbHelper.getCalendarById('family')).toBeNull();
+    expect(await rows(phone, 'SELECT reminder_id FROM DeleteRemindersDB')).toEqual([]);
+
+    expect(await sync(phone)).toBe(true);
+    const sent = lastSent();
+    expect(sent.events).toEqual([]);
+    expect(sent.calendars.map((calendar) => calendar.calendar_id)).not.toContain('family');
+    expect(sent.reminders).toEqual([]);
+    expect(sent.deleted_reminders).toEqual([]);
+  });
+
+  it("make another account's login fail, signed out, while the database refuses to remove them", async () => {
+    await signedOutWithUnsentChanges();
+    const second = await secondLogin();
+    await phone.database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE DELETE ON EventsDB BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+
+    expect(await logIn(phone, second)).toEqual({
+      state: 'MigrateLoginErrorState',
+      signedIn: false,
+    });
+    expect(await phone.store.getString('PREFS_AUTH_TOKEN')).toBe('');
+    expect(await rows(phone, 'SELECT id FROM EventsDB')).toEqual(['run']);
+
+    await phone.database.rawQuery('DROP TRIGGER refuse');
+    expect(await logIn(phone, second)).toEqual(SIGNED_IN);
+    expect(await rows(phone, 'SELECT id FROM EventsDB')).toEqual([]);
   });
 });

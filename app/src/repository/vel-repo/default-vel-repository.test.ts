@@ -105,6 +105,163 @@ describe('deleteUserData', () => {
   });
 });
 
+describe('the unsent rows an automatic sign-out keeps', () => {
+  const SYNCED = '2024-03-01T10:00:00.000';
+  const BEFORE = '2024-02-01T09:00:00.000';
+  const AFTER = '2024-03-01T10:05:00.000';
+
+  /**
+   * The user's rows around a sync at `SYNCED`: each event's id says what it is, the calendars'
+   * ids what they hold; the anonymous user's calendar and event, made since the sign-out.
+   */
+  async function deviceOfU1(): Promise<void> {
+    await insertAll('CalendarDb', [
+      { id: 'national', calendar_id: '105', is_default: 1, updated_at: AFTER },
+      { id: 'default', calendar_id: '200', is_default: 1, updated_at: AFTER },
+      {
+        id: 'holds kept',
+        calendar_id: 'c-kept',
+        is_default: 0,
+        created_by: 'default_user',
+        updated_at: BEFORE,
+      },
+      {
+        id: 'renamed',
+        calendar_id: 'c-renamed',
+        is_default: 0,
+        created_by: 'u1',
+        updated_at: AFTER,
+      },
+      {
+        id: 'synced',
+        calendar_id: 'c-synced',
+        is_default: 0,
+        created_by: 'u1',
+        updated_at: BEFORE,
+      },
+    ]);
+    await insertAll('EventsDb', [
+      { id: 'edited', calendar_id: 'c-kept', created_by: 'u1', updated_at: AFTER },
+      { id: 'reminder edited', calendar_id: 'c-kept', created_by: 'u1', updated_at: BEFORE },
+      { id: 'exception added', calendar_id: 'c-kept', created_by: 'u1', updated_at: BEFORE },
+      { id: 'in no stored calendar', calendar_id: 'c-gone', created_by: 'u1', updated_at: AFTER },
+      { id: 'synced', calendar_id: 'c-kept', created_by: 'u1', updated_at: BEFORE },
+      {
+        id: 'of the synced calendar',
+        calendar_id: 'c-synced',
+        created_by: 'u1',
+        updated_at: BEFORE,
+      },
+      { id: 'in the default calendar', calendar_id: '200', created_by: 'u1', updated_at: AFTER },
+      { id: 'festival', calendar_id: '105', created_by: '', updated_at: AFTER },
+    ]);
+    await insertAll('RemindersDb', [
+      { id: 'r-edited', event_id: 'edited', updated_at: BEFORE },
+      { id: 'r-reminder edited', event_id: 'reminder edited', updated_at: AFTER },
+      { id: 'r-synced', event_id: 'synced', updated_at: BEFORE },
+    ]);
+    await insertAll('EventsExcDb', [
+      {
+        id: 'x-exception added',
+        event_id: 'exception added',
+        exception_date: '2024-03-08',
+        updated_at: AFTER,
+      },
+      { id: 'x-synced', event_id: 'synced', exception_date: '2024-03-08', updated_at: BEFORE },
+    ]);
+    await insertAll('DeleteEventsDB', [{ event_id: 'deleted offline', updated_at: AFTER }]);
+    for (const eventId of ['edited', 'synced', 'festival']) {
+      await insertAll('cache', [{ date: '2024-03-08T00:00:00.000', event_id: eventId }]);
+    }
+  }
+
+  const column = async (sql: string) =>
+    (await database.rawQuery(sql)).map((row) => Object.values(row).join(':'));
+
+  it('keeps the rows changed since the last sync for their owner, hidden, and removes the rest as a sign-out does', async () => {
+    await deviceOfU1();
+
+    expect(await repository.keepUnsentUserData('u1', SYNCED)).toBe(true);
+
+    expect(await ids('EventsDb')).toEqual([
+      'edited',
+      'exception added',
+      'festival',
+      'in no stored calendar',
+      'reminder edited',
+    ]);
+    expect(await ids('RemindersDb')).toEqual(['r-edited', 'r-reminder edited']);
+    expect(await ids('EventsExcDb')).toEqual(['x-exception added']);
+    expect(await column('SELECT id, created_by FROM CalendarDb ORDER BY id')).toEqual([
+      'holds kept:u1',
+      'national:',
+      'renamed:u1',
+    ]);
+    expect(await column('SELECT event_id FROM DeleteEventsDB')).toEqual(['deleted offline']);
+    // Out of every day, month, search and reminder read until their owner's next sync.
+    expect(await column('SELECT event_id FROM cache ORDER BY event_id')).toEqual([
+      'festival',
+      'synced',
+    ]);
+    expect(await repository.getUnsentKeptFor()).toBe('u1');
+  });
+
+  it('keeps every own row before the first sync, and none under no account', async () => {
+    await deviceOfU1();
+    expect(await repository.keepUnsentUserData('', '')).toBe(false);
+    expect(await ids('EventsDb')).toHaveLength(8);
+
+    expect(await repository.keepUnsentUserData('u1', '')).toBe(true);
+    expect(await ids('EventsDb')).toEqual([
+      'edited',
+      'exception added',
+      'festival',
+      'in no stored calendar',
+      'of the synced calendar',
+      'reminder edited',
+      'synced',
+    ]);
+  });
+
+  it('changes nothing when the database refuses any of it', async () => {
+    await deviceOfU1();
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON CalendarDb BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    expect(await repository.keepUnsentUserData('u1', SYNCED)).toBe(false);
+    expect(await ids('EventsDb')).toHaveLength(8);
+    expect(await ids('cache')).toHaveLength(3);
+  });
+
+  it("are removed by owner, the anonymous user's rows and the national calendar staying", async () => {
+    await deviceOfU1();
+    expect(await repository.keepUnsentUserData('u1', SYNCED)).toBe(true);
+    await insertAll('CalendarDb', [
+      { id: 'anonymous', calendar_id: 'c-anonymous', created_by: '' },
+    ]);
+    await insertAll('EventsDb', [{ id: 'anonymous', calendar_id: 'c-anonymous', created_by: '' }]);
+
+    expect(await repository.deleteKeptUserData('u1')).toBe(true);
+
+    expect(await ids('CalendarDb')).toEqual(['anonymous', 'national']);
+    expect(await ids('EventsDb')).toEqual(['anonymous', 'festival']);
+    expect(await ids('RemindersDb')).toEqual([]);
+    expect(await ids('EventsExcDb')).toEqual([]);
+    expect(await ids('DeleteEventsDB')).toEqual([]);
+  });
+
+  it('all stay when the database refuses their removal', async () => {
+    await deviceOfU1();
+    expect(await repository.keepUnsentUserData('u1', SYNCED)).toBe(true);
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE DELETE ON CalendarDb BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    expect(await repository.deleteKeptUserData('u1')).toBe(false);
+    expect(await ids('EventsDb')).toHaveLength(5);
+    expect(await ids('DeleteEventsDB')).toHaveLength(1);
+  });
+});
+
 describe('updateUserEventsAuthority', () => {
   beforeEach(() =>
     insertAll('EventsDb', [

@@ -61,8 +61,20 @@ export class DefaultVelRepository implements VelRepository {
     return this.local.setGoogleLoggedInPref(loggedIn);
   }
 
+  getCalendarSyncTimeStamp(): Promise<string> {
+    return this.local.getCalendarSyncTimeStamp();
+  }
+
   setCalendarSyncTimeStamp(stamp: string): Promise<void> {
     return this.local.setCalendarSyncTimeStamp(stamp);
+  }
+
+  getUnsentKeptFor(): Promise<string> {
+    return this.local.getUnsentKeptFor();
+  }
+
+  setUnsentKeptFor(userId: string): Promise<void> {
+    return this.local.setUnsentKeptFor(userId);
   }
 
   setEnableNewsCategories(value: string): Promise<void> {
@@ -91,6 +103,14 @@ export class DefaultVelRepository implements VelRepository {
 
   deleteUserData(userId: string): Promise<boolean> {
     return this.local.deleteUserData(userId);
+  }
+
+  keepUnsentUserData(userId: string, since: string): Promise<boolean> {
+    return this.local.keepUnsentUserData(userId, since);
+  }
+
+  deleteKeptUserData(userId: string): Promise<boolean> {
+    return this.local.deleteKeptUserData(userId);
   }
 
   updateUserEventsAuthority(oldOwner: string, newOwner: string): Promise<boolean> {

@@ -12,6 +12,9 @@ const calendar = Table.calendar;
 const events = Table.events;
 const reminders = Table.reminders;
 const exceptions = Table.eventsException;
+const cache = Table.cache;
+
+type Statement = readonly [string, SqlArgs];
 
 // Not deleted, and either a built-in default or the user's own.
 const SORTED_CALENDARS =
@@ -20,36 +23,125 @@ const SORTED_CALENDARS =
 
 const EVENTS_OF_USER = `SELECT ${events.id} FROM ${events.name} WHERE ${events.createdBy} = ?`;
 
+// The events no calendar holds, then the reminders and exceptions no event holds.
+const ORPHAN_DELETIONS: readonly Statement[] = [
+  [
+    `DELETE FROM ${events.name} WHERE ${events.calendarId} NOT IN ` +
+      `(SELECT ${calendar.calendarId} FROM ${calendar.name} WHERE ${calendar.calendarId} IS NOT NULL)`,
+    [],
+  ],
+  [
+    `DELETE FROM ${reminders.name} WHERE ${reminders.eventId} NOT IN ` +
+      `(SELECT ${events.id} FROM ${events.name} WHERE ${events.id} IS NOT NULL)`,
+    [],
+  ],
+  [
+    `DELETE FROM ${exceptions.name} WHERE ${exceptions.eventId} NOT IN ` +
+      `(SELECT ${events.id} FROM ${events.name} WHERE ${events.id} IS NOT NULL)`,
+    [],
+  ],
+];
+
+// A signed-out user's deletions not yet sent would otherwise go with the next account's sync.
+const QUEUE_DELETIONS: readonly Statement[] = [
+  [`DELETE FROM ${Table.deleteEvents.name}`, []],
+  [`DELETE FROM ${Table.deleteReminders.name}`, []],
+];
+
 /**
  * The user's rows first, then every calendar but the national one, then whatever no longer belongs to a
  * calendar or an event, so the events of the removed calendars go with them, and last the
  * queued deletions. The subqueries
  * skip null keys: one null in a NOT IN list would make it match nothing.
  */
-function deleteUserDataStatements(userId: string): readonly (readonly [string, SqlArgs])[] {
+function deleteUserDataStatements(userId: string): readonly Statement[] {
   return [
     [`DELETE FROM ${reminders.name} WHERE ${reminders.eventId} IN (${EVENTS_OF_USER})`, [userId]],
     [`DELETE FROM ${exceptions.name} WHERE ${exceptions.eventId} IN (${EVENTS_OF_USER})`, [userId]],
     [`DELETE FROM ${events.name} WHERE ${events.createdBy} = ?`, [userId]],
     [`DELETE FROM ${calendar.name} WHERE ${calendar.calendarId} != ?`, [NATIONAL_CALENDAR_ID]],
+    ...ORPHAN_DELETIONS,
+    ...QUEUE_DELETIONS,
+  ];
+}
+
+/**
+ * The ids of the owner's events whose changes the server lacks, as the sync selects them: of
+ * their own calendars, changed since the last applied sync or with a reminder or exception
+ * changed since (`since` empty: every one, as before the first sync).
+ */
+function keptEventIds(owner: string, since: string): Statement {
+  const own = ownEventsOf(owner);
+  const changed = (table: string, eventId: string, updatedAt: string) =>
+    `SELECT ${eventId} FROM ${table} WHERE ${updatedAt} >= ? AND ${eventId} IS NOT NULL`;
+  return [
+    `SELECT ${events.id} FROM ${events.name} WHERE ${events.id} IS NOT NULL AND ${own.where} ` +
+      `AND (${events.updatedAt} >= ? ` +
+      `OR ${events.id} IN (${changed(reminders.name, reminders.eventId, reminders.updatedAt)}) ` +
+      `OR ${events.id} IN (${changed(exceptions.name, exceptions.eventId, exceptions.updatedAt)}))`,
+    [...own.whereArgs, since, since, since],
+  ];
+}
+
+/**
+ * The automatic sign-out's clean-up. The owner's rows the server holds go as `deleteUserData`
+ * removes them; the kept events (`keptEventIds`) stay with their reminders and exceptions, and
+ * so do the calendars they are filed under and the own calendars changed since the sync, all
+ * given to the owner: every list made for another user (or for nobody) leaves them out, and
+ * another account's login finds them by owner. The kept events leave the occurrence cache,
+ * through which every day, month, search and reminder read finds events. The queued deletions
+ * stay: they are the owner's too.
+ */
+function keepUnsentStatements(owner: string, since: string): readonly Statement[] {
+  const [kept, keptArgs] = keptEventIds(owner, since);
+  const notKept = `${events.createdBy} = ? AND ${events.id} NOT IN (${kept})`;
+  const ofNotKept = `SELECT ${events.id} FROM ${events.name} WHERE ${notKept}`;
+  // A stamp that is null counts as unchanged, as the sync's selection takes it.
+  const keptCalendar =
+    `COALESCE(${calendar.isDefault}, 0) != 1 AND COALESCE(${calendar.updatedAt} >= ? OR ` +
+    `${calendar.calendarId} IN (SELECT ${events.calendarId} FROM ${events.name} WHERE ${events.id} IN (${kept})), 0)`;
+  const [[orphanEvents], ...orphanRows] = ORPHAN_DELETIONS as readonly [Statement, ...Statement[]];
+  return [
+    [`DELETE FROM ${cache.name} WHERE ${cache.eventId} IN (${kept})`, keptArgs],
     [
-      `DELETE FROM ${events.name} WHERE ${events.calendarId} NOT IN ` +
-        `(SELECT ${calendar.calendarId} FROM ${calendar.name} WHERE ${calendar.calendarId} IS NOT NULL)`,
-      [],
+      `DELETE FROM ${reminders.name} WHERE ${reminders.eventId} IN (${ofNotKept})`,
+      [owner, ...keptArgs],
     ],
     [
-      `DELETE FROM ${reminders.name} WHERE ${reminders.eventId} NOT IN ` +
-        `(SELECT ${events.id} FROM ${events.name} WHERE ${events.id} IS NOT NULL)`,
-      [],
+      `DELETE FROM ${exceptions.name} WHERE ${exceptions.eventId} IN (${ofNotKept})`,
+      [owner, ...keptArgs],
+    ],
+    [`DELETE FROM ${events.name} WHERE ${notKept}`, [owner, ...keptArgs]],
+    [
+      `DELETE FROM ${calendar.name} WHERE ${calendar.calendarId} != ? AND NOT (${keptCalendar})`,
+      [NATIONAL_CALENDAR_ID, since, ...keptArgs],
     ],
     [
-      `DELETE FROM ${exceptions.name} WHERE ${exceptions.eventId} NOT IN ` +
-        `(SELECT ${events.id} FROM ${events.name} WHERE ${events.id} IS NOT NULL)`,
-      [],
+      `UPDATE ${calendar.name} SET ${calendar.createdBy} = ? WHERE ${calendar.calendarId} != ?`,
+      [owner, NATIONAL_CALENDAR_ID],
     ],
-    // The user's deletions not yet sent would otherwise go with the next account's first sync.
-    [`DELETE FROM ${Table.deleteEvents.name}`, []],
-    [`DELETE FROM ${Table.deleteReminders.name}`, []],
+    // A kept event stays even when its calendar is not stored (not yet synced down).
+    [`${orphanEvents} AND ${events.id} NOT IN (${kept})`, keptArgs],
+    ...orphanRows,
+  ];
+}
+
+/**
+ * What another account's login removes of the rows kept for `owner`: their events with the
+ * reminders, exceptions and cache rows, their calendars, and the queued deletions.
+ */
+function keptRowsStatements(owner: string): readonly Statement[] {
+  return [
+    [`DELETE FROM ${cache.name} WHERE ${cache.eventId} IN (${EVENTS_OF_USER})`, [owner]],
+    [`DELETE FROM ${reminders.name} WHERE ${reminders.eventId} IN (${EVENTS_OF_USER})`, [owner]],
+    [`DELETE FROM ${exceptions.name} WHERE ${exceptions.eventId} IN (${EVENTS_OF_USER})`, [owner]],
+    [`DELETE FROM ${events.name} WHERE ${events.createdBy} = ?`, [owner]],
+    [
+      `DELETE FROM ${calendar.name} WHERE ${calendar.createdBy} = ? AND ${calendar.calendarId} != ?`,
+      [owner, NATIONAL_CALENDAR_ID],
+    ],
+    ...ORPHAN_DELETIONS.slice(1),
+    ...QUEUE_DELETIONS,
   ];
 }
 
@@ -60,7 +152,7 @@ const HAND_OVER_EVENTS = `UPDATE ${events.name} SET ${events.createdBy}=? WHERE 
  * now: they never reached the server, and only a change time at or after the last sync's
  * makes the next sync send them. The built-in calendars' rows keep their times.
  */
-function stampHandedOverStatements(oldOwner: string): readonly (readonly [string, SqlArgs])[] {
+function stampHandedOverStatements(oldOwner: string): readonly Statement[] {
   const own = ownEventsOf(oldOwner);
   const ownIds = `SELECT ${events.id} FROM ${events.name} WHERE ${own.where}`;
   const now = nowText();
@@ -116,6 +208,23 @@ export class VelDBDao extends DBDao<CalendarModel> {
   }
 
   /**
+   * The automatic sign-out's clean-up (`keepUnsentStatements`), all or nothing: true when the
+   * rows the server holds are gone and the unsent ones are kept for `owner`; false (logged)
+   * when the database refused it and nothing changed.
+   */
+  keepUnsentUserData(owner: string, since: string): Promise<boolean> {
+    return this.atomically(keepUnsentStatements(owner, since));
+  }
+
+  /**
+   * Removes the rows kept for `owner` (`keptRowsStatements`) all or nothing; false (logged)
+   * when the database refused it and they all stayed.
+   */
+  deleteKeptUserData(owner: string): Promise<boolean> {
+    return this.atomically(keptRowsStatements(owner));
+  }
+
+  /**
    * Gives the events of one owner to another, marked as changed for the next sync, all or
    * nothing; false when it failed. The same owner twice changes nothing.
    */
@@ -125,6 +234,18 @@ export class VelDBDao extends DBDao<CalendarModel> {
       const batch = await this.db.batch();
       for (const [sql, args] of stampHandedOverStatements(oldOwner)) batch.execute(sql, args);
       batch.execute(HAND_OVER_EVENTS, [newOwner, oldOwner]);
+      await batch.commit('atomic');
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+  }
+
+  private async atomically(statements: readonly Statement[]): Promise<boolean> {
+    try {
+      const batch = await this.db.batch();
+      for (const [sql, args] of statements) batch.execute(sql, args);
       await batch.commit('atomic');
       return true;
     } catch (error) {

@@ -1,3 +1,5 @@
+import { Timber } from '../../core/logger/timber';
+import { DEFAULT_USER } from '../../core/preferences/app-pref-keys';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { VelDataSource } from './vel-data-source';
 import type { VelDBDao } from './vel-db-dao';
@@ -57,8 +59,20 @@ export class VelLocalDataSource implements VelDataSource {
     return this.prefDao.setGoogleLoggedInPref(loggedIn);
   }
 
+  getCalendarSyncTimeStamp(): Promise<string> {
+    return this.prefDao.getCalendarSyncTimeStamp();
+  }
+
   setCalendarSyncTimeStamp(stamp: string): Promise<void> {
     return this.prefDao.setCalendarSyncTimeStamp(stamp);
+  }
+
+  getUnsentKeptFor(): Promise<string> {
+    return this.prefDao.getUnsentKeptFor();
+  }
+
+  setUnsentKeptFor(userId: string): Promise<void> {
+    return this.prefDao.setUnsentKeptFor(userId);
   }
 
   setEnableNewsCategories(value: string): Promise<void> {
@@ -87,6 +101,26 @@ export class VelLocalDataSource implements VelDataSource {
 
   deleteUserData(userId: string): Promise<boolean> {
     return this.dbDao.deleteUserData(userId);
+  }
+
+  /**
+   * Notes whose the kept rows are before keeping them: rows kept unnoted could not be told
+   * from the next account's own, and would go up with its first sync.
+   */
+  async keepUnsentUserData(userId: string, since: string): Promise<boolean> {
+    // Without an account to keep them for, they would be the next signed-out user's.
+    if (userId === '' || userId === DEFAULT_USER) return false;
+    try {
+      await this.prefDao.setUnsentKeptFor(userId);
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
+    return this.dbDao.keepUnsentUserData(userId, since);
+  }
+
+  deleteKeptUserData(userId: string): Promise<boolean> {
+    return this.dbDao.deleteKeptUserData(userId);
   }
 
   updateUserEventsAuthority(oldOwner: string, newOwner: string): Promise<boolean> {

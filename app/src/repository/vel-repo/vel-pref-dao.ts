@@ -18,6 +18,11 @@ export const PREF_ENABLED_NEWS_CATEGORIES = prefKey('PREF_ENABLED_NEWS_CATEGORIE
 export const PREF_VEL_NEWS_SELECTION_KEY = prefKey('PREF_VEL_NEWS_SELECTION_KEY', '');
 export const PREFS_REWARDED_AD_AWARDED_TIME = prefKey('PREFS_REWARDED_AD_AWARDED_TIME', '');
 export const PREF_USER_GA_USER_ID = prefKey('PREF_USER_GA_USER_ID', '');
+/**
+ * The user whose unsent calendar changes an automatic sign-out kept on the device; empty when
+ * none are kept. Another account's login removes them first.
+ */
+export const PREF_UNSENT_KEPT_FOR = prefKey('PREF_UNSENT_KEPT_FOR', '');
 
 /**
  * The signed-in session in the preference store. Holds tokens: never log what it reads.
@@ -75,6 +80,19 @@ export class VelPrefDao {
 
   async setGoogleLoggedInPref(loggedIn: boolean): Promise<void> {
     await this.write(IS_GOOGLE_LOGGED_IN, loggedIn);
+  }
+
+  /** The device's time of the last applied user sync; empty before the first. */
+  getCalendarSyncTimeStamp(): Promise<string> {
+    return this.preferences.get(PREF_EVENTSYNC_TIMESTAMP);
+  }
+
+  getUnsentKeptFor(): Promise<string> {
+    return this.preferences.get(PREF_UNSENT_KEPT_FOR);
+  }
+
+  async setUnsentKeptFor(userId: string): Promise<void> {
+    await this.write(PREF_UNSENT_KEPT_FOR, userId);
   }
 
   /** Sets the device's sync mark and forgets the server's: the next sync asks for everything. */

@@ -1,4 +1,5 @@
 import { Bloc } from '@velumar/kit/bloc';
+import { inUserDataLane } from '../../core/cal-loader/sync-lane';
 import { Timber } from '../../core/logger/timber';
 import type { VelRepository } from '../../repository/vel-repo/vel-repository';
 import type { LoginMap, MigrateLoginEvent } from './migrate-login-event';
@@ -37,12 +38,16 @@ export interface LoginSessionTargets {
 }
 
 /**
- * Stores a login's session: the preferences first, then the events made before the login handed
- * to the user, then `VelCubit` and the push registration. All or nothing as the user sees it:
- * when the store refuses a write or the database the hand-over, the keys written so far are put
- * back and `VelCubit` is left as it was, so the user stays signed out, and the events stay with
- * their owner for the next login to hand over (signed in without them, they would never sync).
+ * Stores a login's session: first the unsent changes an automatic sign-out kept for another
+ * account are removed (those kept for this user stay, for its next sync to send), then the
+ * preferences, then the events made before the login handed to the user, then `VelCubit` and
+ * the push registration. All or nothing as the user sees it: when the store refuses a write or
+ * the database the hand-over, the keys written so far are put back and `VelCubit` is left as it
+ * was, so the user stays signed out, and the events stay with their owner for the next login to
+ * hand over (signed in without them, they would never sync).
  * @throws before anything is changed when a field of the result is missing or not text
+ * @throws `KeptChangesNotRemoved`, before anything is written, when another account's kept
+ *   rows could not be removed
  * @throws `PreferenceWriteRefused` when the session could not be stored
  * @throws `EventsHandOverFailed` when the events could not be handed to the user
  */
@@ -53,11 +58,21 @@ export async function storeLoginSession(
 ): Promise<void> {
   const session = readLoginSession(loginResult, userDetail);
   const before = await storedSession(repository);
+  const keptFor = await repository.getUnsentKeptFor();
+  // Another account's kept rows go before this one's session exists: no sync of this account
+  // may find them, or they would go up as its own.
+  if (keptFor !== '' && keptFor !== session.userId) {
+    if (!(await inUserDataLane(() => repository.deleteKeptUserData(keptFor)))) {
+      throw new KeptChangesNotRemoved();
+    }
+  }
   try {
     await writeSession(repository, session);
     if (!(await repository.updateUserEventsAuthority(before.userId, session.userId))) {
       throw new EventsHandOverFailed();
     }
+    // Last, so that a login that fails leaves them noted: their owner's, or removed above.
+    if (keptFor !== '') await repository.setUnsentKeptFor('');
   } catch (error) {
     await restoreSession(repository, before);
     throw error;
@@ -68,6 +83,15 @@ export async function storeLoginSession(
     userDetails: session.userDetailJson,
   });
   void fcmRepository.registerFcmToken(session.userId);
+}
+
+/** The database refused to remove the rows an automatic sign-out kept for another account. */
+class KeptChangesNotRemoved extends Error {
+  override readonly name = 'KeptChangesNotRemoved';
+
+  constructor() {
+    super('The unsynced changes kept for another account could not be removed');
+  }
 }
 
 /** The database did not take the hand-over of the events made before a login. */

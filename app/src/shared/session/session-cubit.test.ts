@@ -2,6 +2,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { clearRadioUserData, FavouritesNotCleared } from '@velumar/radio/sign-out';
 import { describe, expect, it, vi } from 'vitest';
+import { UnsentChangesNotKept } from '../../core/cal-loader/unsent-changes';
 import { CalendarDataNotCleared, SessionNotCleared } from './session-cubit';
 import { EMPTY_SESSION } from './session-state';
 import { createTestSession } from './vel-session-fixture';
@@ -105,5 +106,39 @@ describe("the user's calendar data at sign-out", () => {
     expect(session.velCubit.user.state).toEqual(EMPTY_SESSION);
     expect(session.store.getString('PREFS_AUTH_TOKEN')).toBe('');
     expect(await session.database.rawQuery('SELECT id FROM EventsDB')).toEqual([{ id: 'walk' }]);
+  });
+
+  it.each([
+    ['keeps them for the same user', [], ['walk'], null],
+    [
+      'removes them and says so when the database refuses to keep them',
+      ['BEFORE UPDATE ON CalendarDb'],
+      [],
+      UnsentChangesNotKept,
+    ],
+    [
+      'says first that some stayed when it refuses their removal too',
+      ['BEFORE UPDATE ON CalendarDb', 'BEFORE DELETE ON EventsDb'],
+      ['walk'],
+      CalendarDataNotCleared,
+    ],
+  ])('after a refused renewal %s', async (_, refused, left, failure) => {
+    const session = createTestSession();
+    await session.insertAll('CalendarDb', [{ id: 'family', calendar_id: 'family', is_default: 0 }]);
+    await session.insertAll('EventsDB', [
+      { id: 'walk', calendar_id: 'family', created_by: DEMO.userId, updated_at: '2024-03-01' },
+    ]);
+    for (const [index, timing] of refused.entries()) {
+      await session.database.rawQuery(
+        `CREATE TRIGGER refuse${index} ${timing} BEGIN SELECT RAISE(ABORT, 'locked'); END`,
+      );
+    }
+    session.velCubit.user.signIn(DEMO);
+    const signingOut = session.velCubit.user.logOutKeepingUnsent();
+    if (failure === null) await signingOut;
+    else await expect(signingOut).rejects.toBeInstanceOf(failure);
+    expect(session.velCubit.user.state).toEqual(EMPTY_SESSION);
+    const events = await session.database.rawQuery('SELECT id FROM EventsDB');
+    expect(events.map((row) => row['id'])).toEqual(left);
   });
 });

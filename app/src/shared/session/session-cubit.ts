@@ -5,6 +5,7 @@ import { AppUtils } from '../../core/api/app-utils';
 import type { ApiClientContext } from '../../core/api/api-client-context';
 import { AuthAPI } from '../../core/api/auth-api';
 import { inUserDataLane } from '../../core/cal-loader/sync-lane';
+import { UnsentChangesNotKept } from '../../core/cal-loader/unsent-changes';
 import { Timber } from '../../core/logger/timber';
 import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
@@ -87,7 +88,8 @@ export class SessionCubit extends Cubit<SessionState> {
    * rows are removed, once no sync reply is being written (a reply that comes later finds the
    * user signed out and is dropped), and the social sessions are closed; the calendar list is
    * reloaded once the rows are gone (so it cannot show calendars that are being deleted); last
-   * the features empty the user's data.
+   * the features empty the user's data. What the server has not received goes too: the caller
+   * asks first.
    * @throws `SessionNotCleared` after every step has run, when the store refused to empty a key:
    *   the user is signed out until the app is closed, and the caller says so
    * @throws otherwise `CalendarDataNotCleared` when some of the user's calendars, events or
@@ -95,19 +97,41 @@ export class SessionCubit extends Cubit<SessionState> {
    * @throws otherwise the first feature's failure to empty the user's data, once every feature
    *   has tried
    */
-  async logOut(): Promise<void> {
+  logOut(): Promise<void> {
+    return this.signOut('remove-all');
+  }
+
+  /**
+   * The sign-out nobody is asked about (a refused token renewal): as `logOut`, but the
+   * calendar rows the server has not received stay on the device for this user's next login,
+   * hidden meanwhile (`VelRepository.keepUnsentUserData`); another account's login removes them.
+   * @throws as `logOut`, and after `CalendarDataNotCleared` `UnsentChangesNotKept` when they
+   *   could not be kept and were removed with the rest
+   */
+  logOutKeepingUnsent(): Promise<void> {
+    return this.signOut('keep-unsent');
+  }
+
+  private async signOut(rows: 'remove-all' | 'keep-unsent'): Promise<void> {
     const repository = this.repository;
     const { userId } = this.state;
     this.emit(EMPTY_SESSION);
+    // Read before the keys are emptied: the rows changed since are the ones the server lacks.
+    const since = rows === 'keep-unsent' ? await repository.getCalendarSyncTimeStamp() : '';
     const refused = await clearSessionKeys(repository);
-    const deletion = inUserDataLane(() => repository.deleteUserData(userId));
+    const removal = inUserDataLane(() =>
+      rows === 'keep-unsent'
+        ? keepUnsent(repository, userId, since)
+        : removeAll(repository, userId),
+    );
     await this.signOutOfSocialNetworks();
-    const removed = await deletion;
+    const outcome = await removal;
     void this.calendarList.setCalendars(await repository.getSortedCalendars());
     const kept = await firstFailure([this.facilities.news, ...(this.facilities.userData ?? [])]);
     // A login left in the store weighs more than the user's data left on the device.
     if (refused.length > 0) throw new SessionNotCleared(refused);
-    if (!removed) throw new CalendarDataNotCleared();
+    if (outcome === 'some-stayed') throw new CalendarDataNotCleared();
+    if (outcome === 'unsent-removed') throw new UnsentChangesNotKept();
     if (kept !== null) throw kept.reason;
   }
 
@@ -159,6 +183,26 @@ export class CalendarDataNotCleared extends Error {
   constructor() {
     super("The sign-out could not remove all of the user's calendar data");
   }
+}
+
+/**
+ * What a sign-out left of the user's calendar rows: none, the unsent ones kept, none even of
+ * the unsent ones (they could not be kept), or some it could not remove.
+ */
+type RowsOutcome = 'removed' | 'unsent-kept' | 'unsent-removed' | 'some-stayed';
+
+async function removeAll(repository: VelRepository, userId: string): Promise<RowsOutcome> {
+  return (await repository.deleteUserData(userId)) ? 'removed' : 'some-stayed';
+}
+
+/** Keeps the unsent rows; when they cannot be kept, they go with the rest. */
+async function keepUnsent(
+  repository: VelRepository,
+  userId: string,
+  since: string,
+): Promise<RowsOutcome> {
+  if (await repository.keepUnsentUserData(userId, since)) return 'unsent-kept';
+  return (await removeAll(repository, userId)) === 'removed' ? 'unsent-removed' : 'some-stayed';
 }
 
 /** Each feature empties the user's data, whatever became of the others; the first failure. */

@@ -4,8 +4,9 @@ import { SessionNotCleared, type SessionCubit } from './session-cubit';
 
 /**
  * The session as the authenticated client reaches it: reads and writes go to `user`. Its
- * sign-out follows a refused token, whose toast already asks the user to log in again; keys the
- * store would not empty are only logged there.
+ * sign-out follows a refused token, whose toast already asks the user to log in again; nobody
+ * is asked about the changes the server lacks, so they are kept. Keys the store would not empty
+ * are only logged there.
  */
 export function sessionHolderOf(user: SessionCubit): SessionHolder {
   return {
@@ -16,7 +17,7 @@ export function sessionHolderOf(user: SessionCubit): SessionHolder {
       user.setAuthToken(token);
     },
     logOut: () =>
-      user.logOut().catch((error: unknown) => {
+      user.logOutKeepingUnsent().catch((error: unknown) => {
         if (!(error instanceof SessionNotCleared)) throw error;
         Timber.d(String(error));
       }),
