@@ -12,6 +12,7 @@ import { initI18n, preloadLocaleTexts } from '../../shared/i18n/i18n';
 import { savedUiLocale } from '../../shared/i18n/ui-locale';
 import { appRoutes } from '../navigation/app-routes';
 import { exposeDatabaseForTests } from '../../core/database/database-test-hook';
+import { DeviceZoneBinding } from './device-zone-binding';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import { startApp } from './start-app';
 import { markStartup } from './startup-timing';
@@ -48,6 +49,7 @@ async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue):
       <StrictMode>
         <AppRoot holders={holders} core={core} router={router} velCubit={velCubit}>
           <UpdatePrompt />
+          <DeviceZoneBinding />
           <OpenElsewhereNotice />
           <FullScreenAdHost queue={fullScreenAds} />
         </AppRoot>

@@ -3,15 +3,27 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-// `DateTime.local` keeps the offsets of the zone the process started in, so each zone is
-// checked in a process of its own. There every quarter hour (and a few odd minutes) around
-// the zone's clock changes is built from fields (and each midnight from its date alone) and
-// compared with what `Date` makes of the same fields, set the way that takes years 0-99
-// literally; and the fields of that instant are read back as Date reads them.
+// `DateTime.local` keeps the offsets it has looked up, so each zone is checked in a process of
+// its own. There every quarter hour (and a few odd minutes) around the zone's clock changes is
+// built from fields (and each midnight from its date alone) and compared with what `Date` makes
+// of the same fields, set the way that takes years 0-99 literally; and the fields of that
+// instant are read back as Date reads them. With THEN_ZONE the same days are swept once in the
+// starting zone (filling the kept offsets), then the process moves to THEN_ZONE, as a device
+// does when its zone changes, the kept offsets are forgotten if FORGET says so, and the second
+// sweep is the one reported.
 const CHECK = `
 const { DateTime } = await import(process.env.DATE_TIME_MODULE);
+const days = JSON.parse(process.env.DAYS);
+if (process.env.THEN_ZONE) {
+  sweep();
+  process.env.TZ = process.env.THEN_ZONE;
+  if (process.env.FORGET === '1') DateTime.forgetZoneOffsets();
+}
+console.log(JSON.stringify(sweep().slice(0, 5)));
+
+function sweep() {
 const mismatches = [];
-for (const [first, last] of JSON.parse(process.env.DAYS)) {
+for (const [first, last] of days) {
   for (let t = Date.UTC(...first); t <= Date.UTC(...last); t += 60_000) {
     const at = new Date(t);
     const minute = at.getUTCMinutes();
@@ -37,19 +49,35 @@ for (const [first, last] of JSON.parse(process.env.DAYS)) {
     }
   }
 }
-console.log(JSON.stringify(mismatches.slice(0, 5)));
+return mismatches;
+}
 `;
 
 type DayFields = readonly number[];
 
 const moduleUrl = pathToFileURL(join(import.meta.dirname, 'date-time.ts')).href;
 
-function mismatchesIn(zone: string, days: readonly (readonly [DayFields, DayFields])[]): string[] {
+type Days = readonly (readonly [DayFields, DayFields])[];
+
+/** After a move from the starting zone: whether the kept offsets are forgotten at the move. */
+interface ZoneMove {
+  readonly then: string;
+  readonly forget: boolean;
+}
+
+function mismatchesIn(zone: string, days: Days, move?: ZoneMove): string[] {
   const output = execFileSync(
     process.execPath,
     ['--import', 'tsx', '--input-type=module', '--eval', CHECK],
     {
-      env: { ...process.env, TZ: zone, DATE_TIME_MODULE: moduleUrl, DAYS: JSON.stringify(days) },
+      env: {
+        ...process.env,
+        TZ: zone,
+        DATE_TIME_MODULE: moduleUrl,
+        DAYS: JSON.stringify(days),
+        THEN_ZONE: move?.then ?? '',
+        FORGET: move?.forget ? '1' : '0',
+      },
       encoding: 'utf8',
     },
   );
@@ -99,4 +127,21 @@ describe('DateTime.local across clock changes', () => {
   it('far from any table, in years 0-99 and beyond 2300', () => {
     expect(mismatchesIn('America/New_York', [around(50, 2, 10), around(2400, 2, 11)])).toEqual([]);
   });
+});
+
+describe('DateTime.local after the device changes zone', () => {
+  // Steady days (a month table), days with a clock change in one zone and not the other (the
+  // day tables), the same day's change an hour apart (the hour tables) and a year beyond the
+  // tables (the map of other spans).
+  it.each([
+    ['Asia/Kathmandu', 'America/New_York', [around(2024, 0, 15), around(2024, 2, 10)]],
+    ['America/Chicago', 'America/New_York', [around(2024, 2, 10), around(2024, 10, 3)]],
+    ['Europe/London', 'Asia/Kathmandu', [around(2024, 2, 31), around(2400, 5, 1)]],
+  ] as const)(
+    'from %s to %s, as Date makes them once the offsets are forgotten',
+    (from, to, days) => {
+      expect(mismatchesIn(from, days, { then: to, forget: false })).not.toEqual([]);
+      expect(mismatchesIn(from, days, { then: to, forget: true })).toEqual([]);
+    },
+  );
 });

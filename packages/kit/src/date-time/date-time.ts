@@ -94,7 +94,8 @@ function dateLocalWallMs(epochMs: number): number {
  * ends do not agree on one offset has a clock change in it: its offsets are kept per hour
  * instead, checked the same way, and an hour with the change in it is left to `Date` for every
  * value, so that gaps and repeated times resolve as the runtime resolves them. The offsets
- * belong to the zone the process started in.
+ * are those of the zone the runtime was in when they were looked up: after a change of the
+ * device's zone `DateTime.forgetZoneOffsets` drops them all, and they are asked again.
  */
 const OFFSET_TABLE_FIRST_DAY = daysFromCivil(1800, 1, 1);
 const OFFSET_TABLE_DAYS = daysFromCivil(2300, 1, 1) - OFFSET_TABLE_FIRST_DAY;
@@ -155,6 +156,12 @@ class SpanOffsets {
 
   #lookUp(span: number): number {
     return this.steady(span * this.spanMs, (span + 1) * this.spanMs);
+  }
+
+  /** Back to nothing looked up (the table is made again at the next look-up). */
+  forget(): void {
+    this.#table = NO_TABLE;
+    this.#others.clear();
   }
 }
 
@@ -507,6 +514,19 @@ export class DateTime {
       );
     }
     return new DateTime(wallMs - offset, rest, false, offset, epochDay);
+  }
+
+  /**
+   * Forgets the local zone's offsets kept so far, so that values made from now on follow the
+   * zone `Date` is in now: for a change of the device's zone while the app runs (a traveller's
+   * phone). Values made before keep the offset they were made with.
+   */
+  static forgetZoneOffsets(): void {
+    wallDayOffsets.forget();
+    wallHourOffsets.forget();
+    instantDayOffsets.forget();
+    instantHourOffsets.forget();
+    monthOffsets.fill(UNKNOWN_OFFSET);
   }
 
   /** The current instant, local. */

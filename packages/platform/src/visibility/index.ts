@@ -4,3 +4,5 @@ export { WebVisibility } from './web-visibility';
 export { FakeVisibility } from './fake-visibility';
 export type { PageHideEvents } from './page-hide';
 export { browserPageHideEvents, onPageHide } from './page-hide';
+export type { DeviceZone, DeviceZoneWatcherOptions, ZoneWatchPage } from './device-zone-watcher';
+export { browserZoneWatchPage, currentDeviceZone, DeviceZoneWatcher } from './device-zone-watcher';
