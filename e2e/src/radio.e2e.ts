@@ -188,11 +188,19 @@ describe('radio', () => {
       await player(page).getByRole('heading', { name: 'Jhapa FM' }).waitFor();
       await hearsAudio(page);
 
+      // The system back closes the radio's pages one by one, the player first, and the radio
+      // stays open; from the catalogue it asks whether the station plays on, then leaves.
+      await page.goBack();
+      await results.getByRole('button', { name: 'Jhapa FM' }).waitFor();
+      expect(await player(page).count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe('/radio');
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Radio', level: 1 }).waitFor();
+      expect(await page.getByRole('button', { name: 'Cancel' }).count()).toBe(0);
+      await page.goBack();
+      await page.getByRole('dialog', { name: 'Radio is playing' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/radio');
       // Back on the home tab, the bar says what plays and plays on.
-      await player(page).getByRole('button', { name: 'Back', exact: true }).tap();
-      await page.getByRole('button', { name: 'Cancel' }).tap();
-      await page.getByRole('button', { name: 'Cancel' }).tap();
-      await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
       await page.getByRole('button', { name: 'Keep playing' }).tap();
       await page.waitForURL('**/dashboard/home');
       const bar = page.getByTestId('radio-now-playing-bar');
@@ -212,6 +220,12 @@ describe('radio', () => {
       await player(page).getByRole('button', { name: 'Add to my list' }).tap();
       await player(page).getByRole('button', { name: 'Remove from my list' }).waitFor();
       await synced;
+
+      // The system back from the player the bar opened shows the catalogue under it.
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Radio', level: 1 }).waitFor();
+      expect(await player(page).count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe('/radio');
 
       // After a reload the favourites page lists it.
       await page.reload();

@@ -6,7 +6,8 @@ import type {
   RadioLocator,
   RadioNewsHost,
 } from '@velumar/radio';
-import { lazy, Suspense, useMemo, useSyncExternalStore } from 'react';
+import type { HoldBack } from '@velumar/kit/system-back';
+import { lazy, Suspense, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { platformConnection } from '../../core/database/platform-connection';
@@ -71,6 +72,7 @@ interface RadioScreenProps {
   readonly accounts: RadioAccounts;
   readonly ads: RadioAdsHost;
   readonly onBack: () => void;
+  readonly holdBack: HoldBack;
 }
 
 // The radio package, with its stream player, loads with the first opening of the screen.
@@ -118,6 +120,10 @@ export function RadioWrapper({
   const accounts = useMemo(() => loginFeature.deps(core).packageAccounts(), [core]);
   const ads = useRadioAdsHost();
   const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
+  const navigator = useAppNavigator();
+  // Its own pages, sheets and tabs take the system back while open; no history entry stands
+  // for them.
+  const holdBack = useCallback<HoldBack>((onBack) => navigator.interceptBack(onBack), [navigator]);
   const host = useMemo<RadioHost>(
     () => ({
       connect: platformConnection,
@@ -141,6 +147,7 @@ export function RadioWrapper({
         accounts={accounts}
         ads={ads}
         onBack={back}
+        holdBack={holdBack}
       />
     </Suspense>
   );

@@ -5,6 +5,7 @@ import type { RadioStation } from '../data/records';
 import type { RadioLocator } from '../locator';
 import type { RadioHolders } from '../view/radio-scope';
 import { useRadioScope } from '../view/radio-scope';
+import { useClosesOnBack } from '../view/system-back';
 import { RadioEpgsPage } from './epg-sheet';
 import { stationDateText } from './station-time';
 import { BOUNDARY_MARGIN_MS } from './on-air';
@@ -52,7 +53,7 @@ export function useGuideSheet(station: RadioStation | null): {
   readonly open: () => void;
   readonly sheet: ReactNode;
 } {
-  const { holders, locator, text } = useRadioScope();
+  const { holders, locator, text, sheets } = useRadioScope();
   const epg = holders.epg;
   const [isOpen, setOpen] = useState(false);
   const slug = station?.epg_flag === 'y' ? station.slug : null;
@@ -70,6 +71,7 @@ export function useGuideSheet(station: RadioStation | null): {
     void epg.getRadioEpg(slug);
   }, [epg, slug]);
   const close = () => setOpen(false);
+  useClosesOnBack(sheets, isOpen && station !== null, close);
   return {
     open: () => {
       if (slug === null) locator.toast(text.noPrograms, true);

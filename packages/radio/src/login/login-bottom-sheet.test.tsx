@@ -39,6 +39,7 @@ function openRadio() {
       options={null}
       accounts={accounts}
       onBack={() => {}}
+      holdBack={() => () => {}}
     />,
   );
   return { handed, preferences };

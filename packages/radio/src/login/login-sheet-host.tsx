@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import type { AuthBloc } from './auth-bloc';
 import type { PolicyKind } from '../privacy/privacy-policy-web-service';
 import { LoginBottomSheet } from './login-bottom-sheet';
+import { type OpenSheets, useClosesOnBack } from '../view/system-back';
+import { useRadioScope } from '../view/radio-scope';
 
 interface Opening {
   readonly action?: () => void;
@@ -20,13 +22,14 @@ const SHEET_PAPER = {
 /**
  * The radio's login sheet over its screens: each opening gets a fresh login holder with the
  * radio's host logins and the social options, and starts on the main page. `wentWrong` is the
- * radio's text for a failure without a reason.
+ * radio's text for a failure without a reason. The system back closes it, as a tap outside does.
  */
 export function useLoginSheet(
   auth: AuthBloc,
   wentWrong: string,
   onOutcome: (message: string, ok: boolean) => void,
   onOpenPolicy: (kind: PolicyKind) => void,
+  sheets: OpenSheets,
 ): { readonly initiateLogin: InitiateLogin; readonly sheet: ReactNode } {
   const [opening, setOpening] = useState<Opening | null>(null);
   const serial = useRef(0);
@@ -47,6 +50,7 @@ export function useLoginSheet(
       return null;
     });
   }, []);
+  useClosesOnBack(sheets, opening !== null, close);
   const sheet = (
     <Drawer anchor="bottom" open={opening !== null} onClose={close} PaperProps={SHEET_PAPER}>
       {opening !== null && (
@@ -100,7 +104,9 @@ export function FavouritesLoginPrompt({
   readonly onLoggedIn: () => void;
   readonly log: (message: string) => void;
 }) {
+  const { sheets } = useRadioScope();
   const [open, setOpen] = useState(() => auth.getFirstTimeBookmarkOpen() && !auth.isUserLoggedIn());
+  useClosesOnBack(sheets, open, () => setOpen(false));
   useEffect(() => {
     if (!open) return;
     auth.setFirstTimeBookmarkOpen().catch((error: unknown) => log(String(error)));

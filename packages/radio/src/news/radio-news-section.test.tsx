@@ -46,6 +46,7 @@ function openRadio(saved: readonly string[] = []) {
       }}
       news={news}
       onBack={() => {}}
+      holdBack={() => () => {}}
     />,
   );
   return { rows, events };

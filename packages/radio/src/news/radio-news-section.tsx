@@ -10,6 +10,7 @@ import { RadioGridList } from '../view/catalogue/station-grids';
 import { StationImage } from '../view/common-views';
 import { useRadioScope, type RadioScope } from '../view/radio-scope';
 import { useNotifier } from '../view/use-notifier';
+import { useClosesOnBack } from '../view/system-back';
 import { getUpdatedDate } from './news-age';
 import {
   newsMenus,
@@ -59,7 +60,9 @@ export function NewsMenuButton({
   readonly label: string;
 }) {
   const { t } = useTranslation();
+  const { sheets } = useRadioScope();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useClosesOnBack(sheets, anchor !== null, () => setAnchor(null));
   return (
     <>
       <IconButton aria-label={label} onClick={(event) => setAnchor(event.currentTarget)}>

@@ -46,6 +46,7 @@ export function openRadioPlayer(
       }}
       {...(ads === undefined ? {} : { ads })}
       onBack={() => {}}
+      holdBack={() => () => {}}
     />,
   );
   return { locator, events, screens, backend };

@@ -29,6 +29,7 @@ function openRadio(
       options={options}
       analytics={{ screenNameCallback: (name) => screens.push(name), sendCustomEvent: () => {} }}
       onBack={() => {}}
+      holdBack={() => () => {}}
     />,
   );
   return { backend, database, locator, screens };

@@ -13,7 +13,8 @@ import {
   Snackbar,
   Typography,
 } from '@mui/material';
-import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { type HoldBack, useHeldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { askStationChangeAd, type RadioAdsHost } from '../ads/ads-bloc';
 import { RadioHomeAds } from '../ads/radio-ad-views';
@@ -58,6 +59,7 @@ import {
   type RadioScope,
 } from './radio-scope';
 import { radioLanguageOf, radioText, type RadioTexts } from './radio-texts';
+import { OpenSheets, systemBackOf, useClosesOnBack } from './system-back';
 import { useNotifier } from './use-notifier';
 
 export interface RadioMainProps {
@@ -75,7 +77,14 @@ export interface RadioMainProps {
   readonly news?: RadioNewsHost;
   /** The app's logins, which the radio's login sheet hands every login to. */
   readonly accounts?: RadioAccounts;
+  /** Leaves the radio. */
   readonly onBack: () => void;
+  /**
+   * Holds the system back: until the returned release is called, the system back runs the
+   * given callback instead of leaving the radio (the newest hold wins). The radio holds it
+   * while it has a sheet, a page or another tab to close, or a station whose going on it asks.
+   */
+  readonly holdBack: HoldBack;
 }
 
 const NO_ANALYTICS: RadioAnalytics = {
@@ -225,6 +234,7 @@ function RadioMainView({
   analytics = NO_ANALYTICS,
   news = NO_NEWS_HOST,
   onBack,
+  holdBack,
   holders,
   auth,
   bottomNav,
@@ -252,6 +262,9 @@ function RadioMainView({
     return openPlayer && station !== null ? [{ page: 'player', station, isSameStation: true }] : [];
   });
   const [askStop, setAskStop] = useState<((stop: boolean) => void) | null>(null);
+  const [sheets] = useState(() => new OpenSheets());
+  const sheetOpen = useBlocSelector(sheets, (open) => open.length > 0);
+  const stationOn = useNotifier(locator.audioManager.currentStationNotifier) !== null;
   const dispatched = useRef<string | null>(null);
 
   const push = (route: RadioRoute) => setRoutes((stack) => [...stack, route]);
@@ -265,6 +278,7 @@ function RadioMainView({
         title: POLICY_TITLES[kind],
         url: policyUrl(locator.mainApiUrl, kind),
       }),
+    sheets,
   );
   const pop = () => setRoutes((stack) => stack.slice(0, -1));
 
@@ -301,6 +315,7 @@ function RadioMainView({
     newsHost: news,
     auth,
     initiateLogin,
+    sheets,
     push,
     pop,
     tapStation: (playlist: RadioPlaylist, station: RadioStation, withPlayer = true) => {
@@ -333,6 +348,20 @@ function RadioMainView({
       onBack();
     });
   };
+  // Dismissed without an answer, the question keeps the station playing.
+  const answerStop = (stop: boolean) => {
+    askStop?.(stop);
+    setAskStop(null);
+  };
+  useClosesOnBack(sheets, askStop !== null, () => answerStop(false));
+
+  const screenNow = { sheetOpen, pages: routes.length, tab, stationOn };
+  useHeldBack(holdBack, systemBackOf(screenNow) !== 'passes', () => {
+    const step = systemBackOf({ ...screenNow, sheetOpen: sheets.state.length > 0 });
+    if (step === 'closesSheet') sheets.closeNewest();
+    else if (step === 'closesPage') pop();
+    else leave();
+  });
 
   const top = routes.at(-1);
   const pageOf = (route: RadioRoute) => {
@@ -419,21 +448,8 @@ function RadioMainView({
           {pageOf(route)}
         </Box>
       ))}
-      <Drawer
-        anchor="bottom"
-        open={askStop !== null}
-        onClose={() => {
-          askStop?.(false);
-          setAskStop(null);
-        }}
-      >
-        <BackgroundAudioAlert
-          text={text}
-          onAnswer={(stop) => {
-            askStop?.(stop);
-            setAskStop(null);
-          }}
-        />
+      <Drawer anchor="bottom" open={askStop !== null} onClose={() => answerStop(false)}>
+        <BackgroundAudioAlert text={text} onAnswer={answerStop} />
       </Drawer>
       {loginSheet}
       <Snackbar

@@ -1,0 +1,2 @@
+export { useHeldBack } from './held-back';
+export type { HoldBack } from './held-back';

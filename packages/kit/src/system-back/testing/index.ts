@@ -1,0 +1,1 @@
+export { systemBackHost } from './system-back-host';

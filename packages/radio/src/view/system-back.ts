@@ -1,0 +1,63 @@
+import { Cubit } from '@velumar/kit/bloc';
+import { useEffect, useRef } from 'react';
+
+/**
+ * The sheets open over the radio's pages (the login, the guide, a station's details...), newest
+ * last, each by the step that closes it: the system back closes the newest first.
+ */
+export class OpenSheets extends Cubit<readonly (() => void)[]> {
+  constructor() {
+    super([]);
+  }
+
+  /** Counts a sheet as open until the returned release. */
+  open(close: () => void): () => void {
+    const entry = () => close();
+    this.emit([...this.state, entry]);
+    return () => this.emit(this.state.filter((open) => open !== entry));
+  }
+
+  /** Closes the newest sheet; false when none is open. */
+  closeNewest(): boolean {
+    const newest = this.state.at(-1);
+    newest?.();
+    return newest !== undefined;
+  }
+}
+
+/** Counts the sheet among the open ones while `open`; the system back runs `close`. */
+export function useClosesOnBack(sheets: OpenSheets, open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  }, [close]);
+  useEffect(() => {
+    if (!open) return;
+    return sheets.open(() => latest.current());
+  }, [sheets, open]);
+}
+
+/** What the radio shows that the system back may close. */
+export interface RadioScreen {
+  readonly sheetOpen: boolean;
+  /** The pages pushed over the catalogue (search, favourites, a province, the player...). */
+  readonly pages: number;
+  /** The selected entry of the radio's bottom bar. */
+  readonly tab: number;
+  /** Whether a station is current, so leaving may first ask whether it goes on playing. */
+  readonly stationOn: boolean;
+}
+
+/**
+ * What the system back does on the radio's screen of the moment: an open sheet closes first,
+ * then the page on top; on the catalogue it takes the top bar's back arrow (another tab goes to
+ * the catalogue, a playing station asks whether it goes on playing, and the radio is left), and
+ * it `passes` to the host where that arrow would only leave.
+ */
+export type SystemBack = 'closesSheet' | 'closesPage' | 'catalogueBack' | 'passes';
+
+export function systemBackOf({ sheetOpen, pages, tab, stationOn }: RadioScreen): SystemBack {
+  if (sheetOpen) return 'closesSheet';
+  if (pages > 0) return 'closesPage';
+  return tab !== 0 || stationOn ? 'catalogueBack' : 'passes';
+}
