@@ -1,15 +1,26 @@
 // @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
 import { SocialLoginEvent } from '../../shared/session/migrate-login-event';
 import { CalendarModel } from '../../model/calendar-model';
 import { RemindersModel } from '../../model/reminders-model';
+import { DefaultVelCacheManagerRepository } from '../../repository/vel-cache-manager/default-vel-cache-manager-repository';
+import { VelCacheManagerDBDao } from '../../repository/vel-cache-manager/vel-cache-manager-db-dao';
+import { VelCacheManagerLocalDataSource } from '../../repository/vel-cache-manager/vel-cache-manager-local-data-source';
+import { VelCacheManagerPrefDao } from '../../repository/vel-cache-manager/vel-cache-manager-pref-dao';
 import { appSessionOf } from '../../shared/session/app-session-test-kit';
 import { sessionHolderOf } from '../../shared/session/session-holder';
 import { mainApiUrl } from '../api/auth-api';
+import { DateMapping } from '../calendar/date-mapping';
+import { TithiMap } from '../calendar/lunar/tithi-map';
 import { Timezone } from '../calendar/timezone';
 import { setHostChannel } from '../channel/shared-host-channel';
+import { MockCoroutine } from '../coroutine/mock-coroutine';
+import { databaseJobs } from '../database/database-jobs';
+import { Preferences } from '../preferences/preferences';
+import { DatabaseReminderSource } from '../reminders/reminder-source';
 import {
   sampleCalendarBackend,
   SyncTestClient,
@@ -70,7 +81,13 @@ const SIGNED_IN = { state: 'MigrateLoginSuccessState', signedIn: true };
 async function makeEvents(client: SyncTestClient, owner: string): Promise<void> {
   await client.loader();
   await client.dbHelper.insertCalendars([
-    new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family', status: 1 }),
+    new CalendarModel({
+      id: 'family',
+      calendarId: 'family',
+      name: 'Family',
+      status: 1,
+      display: 1,
+    }),
   ]);
   const walk = weeklyEvent({ id: 'walk', title: 'Walk', createdBy: owner });
   await client.dbHelper.insertEvents([walk], false);
@@ -344,8 +361,9 @@ describe('the sign-out after a refused token renewal', () => {
     client.database.rawQuery(sql).then((found) => found.map((row) => Object.values(row).join()));
 
   /**
-   * The phone's user synced the walk, then, offline, added a run (shown on its day) and deleted
-   * the walk's reminder; their token then expired and its renewal was refused during a sync.
+   * The phone's user synced the walk, then, offline, added a weekly run with a reminder (shown
+   * on its day) and deleted the walk's reminder; their token then expired and its renewal was
+   * refused during a sync.
    */
   async function signedOutWithUnsentChanges(): Promise<void> {
     await phone.signIn();
@@ -355,6 +373,16 @@ describe('the sign-out after a refused token renewal', () => {
     expect(await phone.dbHelper.insertEvents([run], false)).toBeTruthy();
     await phone.database.rawQuery(
       "INSERT INTO cache (date, event_id) VALUES ('2024-03-08T00:00:00.000', 'run')",
+    );
+    await phone.dbHelper.insertReminders(
+      new RemindersModel({
+        id: 'run-r1',
+        eventId: 'run',
+        days: 0,
+        time: '06:30',
+        createdAt: now(),
+        updatedAt: now(),
+      }).toJson(),
     );
     await phone.dbHelper.deleteUserRemindersFromReminderId('walk-r1');
 
@@ -396,6 +424,49 @@ describe('the sign-out after a refused token renewal', () => {
     expect((await tablet.dbHelper.getCalendarEventbyId('run'))?.title).toBe('Run');
     expect(await tablet.dbHelper.getReminderByEventId('walk')).toEqual([]);
   });
+
+  /** The occurrence cache's manager over the client's database, as the event search reads it. */
+  function cacheManagerOf(client: SyncTestClient): DefaultVelCacheManagerRepository {
+    const dateMapping = new DateMapping();
+    return new DefaultVelCacheManagerRepository(
+      new VelCacheManagerLocalDataSource(
+        new VelCacheManagerDBDao(client.database, new MockCoroutine(databaseJobs), {
+          dateMapping,
+          lunarMapper: TithiMap.EMPTY,
+        }),
+        new VelCacheManagerPrefDao(new Preferences(client.store)),
+      ),
+      dateMapping,
+    );
+  }
+
+  it.each([
+    ['with no month cached', []],
+    ['with another month cached', ["('2026-06-05T00:00:00.000', 'festival')"]],
+  ])(
+    'stay out of a cache fill %s, and out of the reminders, while signed out',
+    async (_, cached) => {
+      await signedOutWithUnsentChanges();
+      for (const row of cached) {
+        await phone.database.rawQuery(`INSERT INTO cache (date, event_id) VALUES ${row}`);
+      }
+      await phone.madeCurrent();
+
+      // Past the reach of the rows the sync wrote: the months to fill are expanded anew.
+      const found = await cacheManagerOf(phone).getCachedEventsBetweenDates(
+        DateTime.local(2026, 1, 1),
+        DateTime.local(2026, 12, 31),
+        false,
+      );
+      expect(found?.map((event) => event.id)).not.toContain('run');
+      expect(await rows(phone, "SELECT date FROM cache WHERE event_id = 'run'")).toEqual([]);
+      const reminders = await new DatabaseReminderSource(phone.database).read(
+        '2026-01-01',
+        '2026-12-31',
+      );
+      expect(reminders).toEqual([]);
+    },
+  );
 
   /** The second account's login result, registered on the sample backend. */
   async function secondLogin() {

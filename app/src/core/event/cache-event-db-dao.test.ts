@@ -1,5 +1,6 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toColumnValues } from '../../model/data-model';
@@ -13,6 +14,7 @@ import { databaseJobs } from '../database/database-jobs';
 import { DefaultAppDatabase } from '../database/default-app-database';
 import { Table } from '../database/table';
 import { Timber } from '../logger/timber';
+import { Preferences } from '../preferences/preferences';
 import { CacheEventDBDao } from './cache-event-db-dao';
 
 const mappings = {
@@ -51,17 +53,23 @@ const storeException = (eventId: string, exceptionDate: string, newDate: string 
     new_date: newDate,
     event_id: eventId,
   });
-const storeCalendar = (calendarId: string, fields: Record<string, number> = {}) =>
+/** The stored user, whose own calendars the fixtures' are unless told otherwise. */
+const USER = 'u1';
+const storeCalendar = (calendarId: string, fields: Record<string, number | string | null> = {}) =>
   database.insert(Table.calendar.name, {
     id: calendarId,
     calendar_id: calendarId,
     status: 1,
     is_default: 0,
     display: 1,
+    created_by: USER,
     ...fields,
   });
 
-beforeEach(() => {
+beforeEach(async () => {
+  const preferences = new MemoryKeyValueStore();
+  await preferences.setString('PREFS_USER_ID', USER);
+  Preferences.setStoreForTesting(preferences);
   database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
   dao = new CacheEventDBDao(database, new MockCoroutine(databaseJobs), Table.cache, mappings);
   vi.spyOn(Timber, 'd').mockImplementation(() => {});
@@ -347,11 +355,16 @@ describe('ruleOccurrenceOn', () => {
 });
 
 describe('getEnabledCalendars', () => {
-  it('quotes the displayed calendars’ ids', async () => {
+  it('quotes the ids of the displayed calendars that the calendar list lists', async () => {
     await storeCalendar('a');
     await storeCalendar('b');
     await storeCalendar('hidden', { display: 0 });
-    expect(await dao.getEnabledCalendars()).toBe("'a','b'");
+    await storeCalendar('deleted', { status: 2 });
+    await storeCalendar('national', { is_default: 1, created_by: null });
+    await storeCalendar('of no one', { created_by: null });
+    // Kept for its owner by an automatic sign-out.
+    await storeCalendar('kept for another account', { created_by: 'u2' });
+    expect(await dao.getEnabledCalendars()).toBe("'a','b','national','of no one'");
   });
 
   it('is empty without calendars', async () => {

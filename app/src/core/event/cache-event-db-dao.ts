@@ -26,6 +26,7 @@ import { cacheRowOf, dayTextOf, type CacheRow } from '../occurrence-cache/cache-
 import { ExpansionMemo, dateTimeKey } from './expansion-memo';
 import { formatCalendarIdList, parseCalendarIdList, placeholdersFor } from './calendar-id-list';
 import { packedRead, unpackedRead } from './packed-rows';
+import { shownCalendarIds } from './shown-calendars';
 
 const ONE_DAY = new Duration({ days: 1 });
 
@@ -57,7 +58,6 @@ const events = Table.events;
 /** Well under the engine's limit of bound values in one statement. */
 const EXCEPTION_IDS_PER_READ = 500;
 const exceptions = Table.eventsException;
-const calendars = Table.calendar;
 
 const isNationalLunar = (event: EventModel) =>
   event.calendarId === NATIONAL_CALENDAR_ID && event.basedOn?.toLowerCase() === 'ns';
@@ -386,10 +386,13 @@ export class CacheEventDBDao extends DBDao<EventModel> {
     }
   }
 
-  /** The quoted ids of every displayed calendar ("'a','b'"); "" when none or on failure. */
+  /**
+   * The quoted ids of every shown calendar ("'a','b'"; `shownCalendarIds`); "" when none or on
+   * failure.
+   */
   async getEnabledCalendars(): Promise<string> {
     try {
-      const rows = await this.db.query(calendars.name, { where: 'display=1' });
+      const rows = await this.db.rawQuery(...(await shownCalendarIds()));
       const ids = rows.map((row) => CalendarModel.fromJson(row).calendarId ?? 'null');
       return formatCalendarIdList(ids);
     } catch {

@@ -156,15 +156,6 @@ export class HomeEventDBDao extends CacheEventDBDao {
     return holidaysDataFromJson(JSON.stringify(rows));
   }
 
-  /** The quoted ids of the displayed calendars; a deleted one (status 2) is not enabled. */
-  override async getEnabledCalendars(): Promise<string> {
-    try {
-      return calendarIdsOf(await this.db.query(calendars.name, { where: ENABLED }));
-    } catch {
-      return '';
-    }
-  }
-
   /**
    * The calendars whose events the one-off queries leave out: hidden, deleted, or another
    * user's (an owner that is not the stored user id; no owner does not count). "" when none

@@ -199,6 +199,14 @@ describe('getCachedEventsBetweenDates', () => {
     expect(await cacheRows()).toEqual(['e1@2024-04-15', 'e1@2024-05-15', 'e1@2024-06-15']);
   });
 
+  it('fills the missing month with the given calendars’ events only', async () => {
+    await store(event('e1'), event('e2', { calendarId: 'c2' }));
+    await cacheRow('e1', midnight('2024-04-15'));
+    await cacheRow('e1', midnight('2024-06-15'));
+    await read('2024-04-01', '2024-06-30T23:59:59', false, "'c1'");
+    expect(await cacheRows()).toEqual(['e1@2024-04-15', 'e1@2024-05-15', 'e1@2024-06-15']);
+  });
+
   it('with every month present adds only default-calendar events missing from the BS years', async () => {
     await store(event('e1'), event('fresh'), event('foreign', { calendarId: 'c2' }));
     for (const month of ['04', '05', '06']) await cacheRow('e1', midnight(`2024-${month}-15`));

@@ -85,6 +85,7 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
       occurrences = await this.local.getRepetitionEventsforMonth(
         DateTime.local(first.year, first.month, 1),
         endOfDay(last.year, last.month, daysInMonth(last.year, last.month)),
+        { preCalendarId: calendarIds },
       );
     } else {
       await this.#fillMissingFromYears(start, end);

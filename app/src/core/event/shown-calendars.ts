@@ -1,0 +1,22 @@
+import type { SqlArgs } from '@velumar/kit/sql';
+import { currentUserId } from '../db-helper/db-helper-shared';
+import { DEFAULT_USER } from '../preferences/app-pref-keys';
+import { Table } from '../database/table';
+
+const calendars = Table.calendar;
+
+/**
+ * The calendars whose events are shown, as a read of their ids: displayed, not deleted, and
+ * not another account's (a built-in default, one of no owner, or the stored user's own, the
+ * user read as the calendar list reads it). The calendars an automatic sign-out kept belong to
+ * their owner, so while nobody or another user is stored their events stay out of every read
+ * and expansion that goes through this.
+ */
+export async function shownCalendarIds(): Promise<readonly [string, SqlArgs]> {
+  return [
+    `SELECT ${calendars.calendarId} FROM ${calendars.name} WHERE ${calendars.display} = 1 ` +
+      `AND ${calendars.status} != 2 AND (${calendars.isDefault} = 1 ` +
+      `OR COALESCE(${calendars.createdBy}, '') = '' OR ${calendars.createdBy} = ?)`,
+    [await currentUserId(DEFAULT_USER)],
+  ];
+}
