@@ -89,14 +89,16 @@ describe('one-off events', () => {
     ]);
   });
 
-  it('leaves out repeating and disabled events and those of disabled calendars', async () => {
+  it('leaves out repeating and disabled events and those of disabled or unstored calendars', async () => {
     await saveEvent('kept', { startDate: at(5) });
     await saveEvent('repeating', { startDate: at(5), rrule: 'FREQ=DAILY' });
     await saveEvent('switched-off', { startDate: at(5), status: 0 });
-    for (const calendarId of ['hidden', 'deleted', 'theirs']) {
+    // An automatic sign-out keeps an unsent event even when its calendar is not stored.
+    for (const calendarId of ['hidden', 'deleted', 'theirs', 'unstored']) {
       await saveEvent(calendarId, { startDate: at(5), calendarId });
     }
     expect(ids(await repository.getOneOffEntries(at(1), at(10)))).toEqual(['kept']);
+    expect(ids(await dao.getOneOffEvents(at(1), at(10)))).toEqual(['kept']);
   });
 
   it('a month takes its last day whole', async () => {

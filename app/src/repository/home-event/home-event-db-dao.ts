@@ -13,6 +13,7 @@ import {
   placeholdersFor,
 } from '../../core/event/calendar-id-list';
 import { packedRead, unpackedRead } from '../../core/event/packed-rows';
+import { shownCalendarIds } from '../../core/event/shown-calendars';
 import { Timber } from '../../core/logger/timber';
 import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { PrefsUtils } from '../../core/preferences/prefs-utils';
@@ -56,7 +57,7 @@ export class HomeEventDBDao extends CacheEventDBDao {
   }
 
   /**
-   * One-off enabled events from `start` to `end` outside the disabled calendars, by start.
+   * One-off enabled events from `start` to `end` of the shown calendars outside the disabled ones, by start.
    * The bounds are compared as "yyyy-MM-dd HH:mm:ss.SSS" texts: stored ISO texts (with "T")
    * sort after them on the same day, so the start's whole day is in and the end's day out.
    * A failure reaches the caller.
@@ -75,11 +76,14 @@ export class HomeEventDBDao extends CacheEventDBDao {
     const disabled = parseCalendarIdList(await this.getDisabledCalendars());
     const notDisabled =
       disabled.length > 0 ? ` AND ${events.calendarId} NOT IN (${placeholdersFor(disabled)})` : '';
+    // An event read straight from the events is shown only in a shown calendar: not in one
+    // that is not stored, nor in one kept for its owner after an automatic sign-out.
+    const [shown, shownArgs] = await shownCalendarIds();
     return this.db.rawQuery(
       `SELECT ${columns} FROM ${events.name} WHERE (${events.rrule} IS NULL OR ${events.rrule} = '') ` +
         `AND ${events.startDate} >= ? AND ${events.startDate} <= ? AND ${events.status} = 1` +
-        `${notDisabled} ORDER BY ${events.startDate} ASC`,
-      [start.toString(), end.toString(), ...disabled],
+        `${notDisabled} AND ${events.calendarId} IN (${shown}) ORDER BY ${events.startDate} ASC`,
+      [start.toString(), end.toString(), ...disabled, ...shownArgs],
     );
   }
 
