@@ -1,37 +1,51 @@
+import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createSampleApi } from '@velumar/sample-api';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { UNSENT_NOT_KEPT_MESSAGE } from '../../core/api/token-refresh-interceptor';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { AppSettings } from '../../core/settings/app-settings';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { commentLoginOf } from './comment-login';
 
-/** The demo user signed in with an expired access token and a refresh token taken or spent. */
-async function expiredSession(refreshToken: 'own' | 'spent') {
+const DEMO = 'demo@example.com';
+
+/**
+ * The demo user signed in over `store` with an expired access token, a refresh token taken or
+ * spent, and an event the server has not received.
+ */
+async function expiredSession(
+  refreshToken: 'own' | 'spent',
+  store: KeyValueStore = new MemoryKeyValueStore(),
+) {
   const api = createSampleApi();
   const login = (await (
     await api.fetch(
       new Request(`${AppSettings.mainApiUrl}users/login`, {
         method: 'POST',
-        body: JSON.stringify({ username: 'demo@example.com', password: 'demo-password-1' }),
+        body: JSON.stringify({ username: DEMO, password: 'demo-password-1' }),
       }),
     )
   ).json()) as { refresh_token: string };
-  const session = createTestSession();
-  await session.store.setString('PREFS_USER_ID', 'demo@example.com');
+  const session = createTestSession({}, { store });
+  await session.store.setString('PREFS_USER_ID', DEMO);
   await session.store.setString('PREFS_AUTH_TOKEN', 'expired');
   await session.store.setString(
     'PREFS_REFRESH_AUTH_TOKEN',
     refreshToken === 'own' ? login.refresh_token : 'spent-long-ago',
   );
-  session.velCubit.user.signIn({
-    userId: 'demo@example.com',
-    sessionToken: 'expired',
-    userDetails: '{}',
-  });
-  const comments = commentLoginOf({
-    session: session.velCubit,
-    fetch: (request) => api.fetch(request),
-  });
-  return { session, comments };
+  await session.insertAll('CalendarDb', [{ id: 'family', calendar_id: 'family', is_default: 0 }]);
+  await session.insertAll('EventsDb', [
+    { id: 'walk', calendar_id: 'family', created_by: DEMO, updated_at: '2024-03-01T10:00:00.000' },
+  ]);
+  session.velCubit.user.signIn({ userId: DEMO, sessionToken: 'expired', userDetails: '{}' });
+  const toast = { showToast: vi.fn() };
+  const comments = commentLoginOf(
+    { session: session.velCubit, fetch: (request) => api.fetch(request) },
+    toast,
+  );
+  const events = async () =>
+    (await session.database.rawQuery('SELECT id FROM EventsDb')).map((row) => row['id']);
+  return { session, comments, toast, events };
 }
 
 describe("the comment boxes' login", () => {
@@ -43,10 +57,24 @@ describe("the comment boxes' login", () => {
     expect(comments.token()).toBe(renewed);
   });
 
-  it('signs the user out when the renewal is refused', async () => {
-    const { session, comments } = await expiredSession('spent');
+  it('signs the user out when the renewal is refused, keeping the unsent event', async () => {
+    const { session, comments, toast, events } = await expiredSession('spent');
     expect(await comments.renewal.renew(comments.renewal.storedUser())).toBeNull();
     expect(session.velCubit.user.state.sessionToken).toBe('');
     expect(comments.token()).toBeUndefined();
+    expect(await events()).toEqual(['walk']);
+    expect(toast.showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['whose owner the store refuses to note', (key: string) => key === 'PREF_UNSENT_KEPT_FOR'],
+    ['on a store that refuses every write', () => true],
+  ])('says so when the sign-out cannot keep the unsent event, %s', async (_, refuses) => {
+    const { store, refuse } = refusingStore(refuses);
+    const { comments, toast, events } = await expiredSession('spent', store);
+    refuse();
+    expect(await comments.renewal.renew(comments.renewal.storedUser())).toBeNull();
+    expect(await events()).toEqual([]);
+    expect(toast.showToast).toHaveBeenCalledWith(UNSENT_NOT_KEPT_MESSAGE, expect.anything());
   });
 });

@@ -1,8 +1,13 @@
 import { SessionRenewal, type LoginRenewer } from '@velumar/kit/login-renewal';
+import { useEffect, useMemo, useRef } from 'react';
+import type { ApiClientContext } from '../../core/api/api-client-context';
+import { tellUnsentNotKept } from '../../core/api/token-refresh-interceptor';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
 import type { CoreServices } from '../../shared/core-services';
+import { unsentChangesLost, type SessionCubit } from '../../shared/session/session-cubit';
+import { useSessionApiContext } from '../startup/session-providers';
 
 /** The app's login as a comment box carries it. */
 export interface CommentLogin {
@@ -11,19 +16,53 @@ export interface CommentLogin {
   readonly renewal: LoginRenewer;
 }
 
+/** Where a package's sign-out tells the user what it could not keep: the session's toast. */
+export type SignOutToast = Pick<ApiClientContext, 'showToast'>;
+
+/**
+ * The session's toast for the packages' sign-outs, one for the screen's life: a package keeps
+ * the host it was given, and the toast it reaches is always the session's current one.
+ */
+export function useSignOutToast(): SignOutToast {
+  const context = useSessionApiContext();
+  const current = useRef(context);
+  useEffect(() => {
+    current.current = context;
+  }, [context]);
+  return useMemo(
+    () => ({ showToast: (message, colors) => current.current?.showToast(message, colors) }),
+    [],
+  );
+}
+
+/**
+ * The sign-out after a package's refused login renewal, as the app's own calls': what the
+ * server has not received is kept for the same user's next login, and when it could not be
+ * kept the toast says so. Other failures (keys the store would not empty) are only logged.
+ */
+export function packageSignOut(user: SessionCubit, toast: SignOutToast): () => Promise<void> {
+  return () =>
+    user.logOutKeepingUnsent().catch((error: unknown) => {
+      Timber.d(String(error));
+      if (unsentChangesLost(error)) tellUnsentNotKept(toast);
+    });
+}
+
 /**
  * The session's login renewal for a package's calls: a token the package's service refuses (an
  * expired one) is renewed once through the kit's renewal, shared with every package, and the
- * session takes the new one; a refused renewal signs the user out, as the app's own calls do,
- * keeping what the server has not received for the same user's next login.
+ * session takes the new one; a refused renewal signs the user out (`packageSignOut`).
  */
-export function sessionLoginRenewal(core: Pick<CoreServices, 'session' | 'fetch'>): LoginRenewer {
+export function sessionLoginRenewal(
+  core: Pick<CoreServices, 'session' | 'fetch'>,
+  toast: SignOutToast,
+): LoginRenewer {
   const { user } = core.session;
   const renewal = new SessionRenewal(
     sharedKeyValueStore(),
     AppSettings.mainApiUrl,
     core.fetch,
-    () => user.logOutKeepingUnsent().catch((error: unknown) => Timber.d(String(error))),
+    packageSignOut(user, toast),
   );
   return {
     storedUser: () => renewal.storedUser(),
@@ -36,9 +75,12 @@ export function sessionLoginRenewal(core: Pick<CoreServices, 'session' | 'fetch'
 }
 
 /** The session's login for the comment boxes: its token, and its renewal. */
-export function commentLoginOf(core: Pick<CoreServices, 'session' | 'fetch'>): CommentLogin {
+export function commentLoginOf(
+  core: Pick<CoreServices, 'session' | 'fetch'>,
+  toast: SignOutToast,
+): CommentLogin {
   return {
     token: () => core.session.user.state.sessionToken || undefined,
-    renewal: sessionLoginRenewal(core),
+    renewal: sessionLoginRenewal(core, toast),
   };
 }

@@ -12,7 +12,7 @@ import { AppPaths } from '../../shared/navigation/app-paths';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { AppUtils } from '../../shared/utils/app-utils';
-import { sessionLoginRenewal } from '../page/comment-login';
+import { sessionLoginRenewal, useSignOutToast } from '../page/comment-login';
 import { LoginOverPackage, openLoginOver } from './login-over-package';
 import { type LeaveCallback, PackageLoading } from './package-loading';
 import {
@@ -48,6 +48,7 @@ export function KundaliWrapper({
   }, [ads]);
   const navigator = useAppNavigator();
   const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
+  const signOutToast = useSignOutToast();
   const host = useMemo<KundaliHost>(() => {
     const preferences = sharedKeyValueStore();
     const today = dateMapping.getBs(core.nepalNow());
@@ -57,7 +58,7 @@ export function KundaliWrapper({
       siteUrl: AppSettings.siteUrl,
       ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
       log: (message) => Timber.d(message),
-      renewal: sessionLoginRenewal(core),
+      renewal: sessionLoginRenewal(core, signOutToast),
       numberOfDaysInBsMonth: (year, month) => dateMapping.numberOfDaysInBsMonth(year, month),
       getAdDateFromBs: (year, month, day) => {
         const ad = dateMapping.getAdDateFromBs(year, month, day);
@@ -83,7 +84,7 @@ export function KundaliWrapper({
           Timber.d('Birth chart: the consultation page did not open'),
         ),
     };
-  }, [core, navigator, dateMapping]);
+  }, [core, navigator, dateMapping, signOutToast]);
   return (
     <LoginOverPackage base={AppPaths.kundali}>
       <Suspense fallback={<PackageLoading />}>

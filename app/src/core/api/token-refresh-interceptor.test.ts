@@ -75,8 +75,11 @@ describe('the token refresh with a store that refuses the new tokens', () => {
 });
 
 describe('the sign-out after a refused refresh', () => {
-  /** The demo user signed in over `store` with a spent refresh token and an unsynced event. */
-  async function refusedRefresh(store: KeyValueStore) {
+  /**
+   * The demo user signed in over `store` with a spent refresh token and an unsynced event;
+   * `beforeRequest` runs once all of it is stored.
+   */
+  async function refusedRefresh(store: KeyValueStore, beforeRequest = () => {}) {
     const api = createSampleApi();
     const session = createTestSession({}, { store });
     await store.setString('PREFS_USER_ID', DEMO.username);
@@ -102,6 +105,7 @@ describe('the sign-out after a refused refresh', () => {
       afterSignOut: vi.fn(),
     } satisfies ApiClientContext;
     const client = await AppUtils.getApiClient(context, { fetch: api.fetch });
+    beforeRequest();
     const failure = await client.get(AuthAPI.TOKEN_VALIDATE).catch((error: unknown) => error);
     expect(failure).toMatchObject({ response: { status: 401 } });
     expect(session.velCubit.user.state.sessionToken).toBe('');
@@ -120,6 +124,13 @@ describe('the sign-out after a refused refresh', () => {
     const { store, refuse } = refusingStore((key) => key === 'PREF_UNSENT_KEPT_FOR');
     refuse();
     const { context, events } = await refusedRefresh(store);
+    expect(events).toEqual([]);
+    expect(context.showToast).toHaveBeenLastCalledWith(UNSENT_NOT_KEPT_MESSAGE, expect.anything());
+  });
+
+  it('says so when the store refuses every write, the emptied keys too', async () => {
+    const { store, refuse } = refusingStore();
+    const { context, events } = await refusedRefresh(store, refuse);
     expect(events).toEqual([]);
     expect(context.showToast).toHaveBeenLastCalledWith(UNSENT_NOT_KEPT_MESSAGE, expect.anything());
   });

@@ -147,9 +147,12 @@ async function signOut(context: ApiClientContext, message = TOKEN_EXPIRED_MESSAG
   } catch (error) {
     // A store that refuses writes may refuse emptying the keys too; the session is still ended.
     Timber.d(String(error));
-    if (error instanceof UnsentChangesNotKept) {
-      context.showToast(UNSENT_NOT_KEPT_MESSAGE, TOAST_COLORS);
-    }
+    if (error instanceof UnsentChangesNotKept) tellUnsentNotKept(context);
   }
   context.afterSignOut();
+}
+
+/** The toast of a sign-out after a refused renewal that could not keep the unsent changes. */
+export function tellUnsentNotKept(context: Pick<ApiClientContext, 'showToast'>): void {
+  context.showToast(UNSENT_NOT_KEPT_MESSAGE, TOAST_COLORS);
 }

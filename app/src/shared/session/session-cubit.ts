@@ -106,7 +106,8 @@ export class SessionCubit extends Cubit<SessionState> {
    * calendar rows the server has not received stay on the device for this user's next login,
    * hidden meanwhile (`VelRepository.keepUnsentUserData`); another account's login removes them.
    * @throws as `logOut`, and after `CalendarDataNotCleared` `UnsentChangesNotKept` when they
-   *   could not be kept and were removed with the rest
+   *   could not be kept and were removed with the rest (a `SessionNotCleared` tells it too:
+   *   `unsentChangesLost`)
    */
   logOutKeepingUnsent(): Promise<void> {
     return this.signOut('keep-unsent');
@@ -129,7 +130,9 @@ export class SessionCubit extends Cubit<SessionState> {
     void this.calendarList.setCalendars(await repository.getSortedCalendars());
     const kept = await firstFailure([this.facilities.news, ...(this.facilities.userData ?? [])]);
     // A login left in the store weighs more than the user's data left on the device.
-    if (refused.length > 0) throw new SessionNotCleared(refused);
+    if (refused.length > 0) {
+      throw new SessionNotCleared(refused, { unsentRemoved: outcome === 'unsent-removed' });
+    }
     if (outcome === 'some-stayed') throw new CalendarDataNotCleared();
     if (outcome === 'unsent-removed') throw new UnsentChangesNotKept();
     if (kept !== null) throw kept.reason;
@@ -167,13 +170,29 @@ export class SessionCubit extends Cubit<SessionState> {
   }
 }
 
-/** The store refused to empty some session keys at sign-out. */
+/**
+ * The store refused to empty some session keys at sign-out. `unsentRemoved`: the sign-out was
+ * to keep the calendar changes the server lacks, and could not (they went with the rest).
+ */
 export class SessionNotCleared extends Error {
   override readonly name = 'SessionNotCleared';
+  readonly unsentRemoved: boolean;
 
-  constructor(readonly errors: readonly unknown[]) {
+  constructor(
+    readonly errors: readonly unknown[],
+    { unsentRemoved = false }: { readonly unsentRemoved?: boolean } = {},
+  ) {
     super(`The sign-out could not empty ${errors.length} session keys`);
+    this.unsentRemoved = unsentRemoved;
   }
+}
+
+/** Whether a failed sign-out removed the calendar changes it was to keep for the user. */
+export function unsentChangesLost(error: unknown): boolean {
+  return (
+    error instanceof UnsentChangesNotKept ||
+    (error instanceof SessionNotCleared && error.unsentRemoved)
+  );
 }
 
 /** The database refused to remove some of the signed-out user's calendar rows. */
