@@ -6,10 +6,11 @@ import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
 import { loginFeature } from '../../module/login';
-import { useCoreServices } from '../../shared/core-services';
+import { useCoreServices, type CoreServices } from '../../shared/core-services';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
+import { packageSignOut, useSignOutToast, type SignOutToast } from '../page/comment-login';
 import { PackageLoading } from './package-loading';
 import {
   appInstalledCheck,
@@ -25,6 +26,18 @@ const RLMain = lazy(async () => ({ default: (await import('@velumar/movies')).RL
 const PAGE_STATE = 'reeloraPage';
 
 /**
+ * The service's accounts: its own sheet logs in, signs up and resets passwords through the
+ * app's; a login it could not renew signs the user out as for the app's own calls (nobody is
+ * asked, so the calendar changes the server lacks are kept for the same user's next login).
+ */
+export function reeloraAccountsOf(core: CoreServices, toast: SignOutToast): ReeloraAccounts {
+  return {
+    ...loginFeature.deps(core).packageAccounts(),
+    signOut: packageSignOut(core.session.user, toast),
+  };
+}
+
+/**
  * The movie service over the app's preference store (where the login it reads is), the main
  * API and the host channel, which hands films to the player. Each of its screens is an entry
  * of the app's history, so the system back goes back through them.
@@ -37,14 +50,8 @@ export function ReeloraWrapper({ contentId }: { readonly contentId?: string | nu
   const location = useLocation();
   const back = usePageBack();
   const address = `${location.pathname}${location.search}`;
-  // The service's own sheet logs in, signs up and resets passwords through the app's accounts.
-  const accounts = useMemo<ReeloraAccounts>(
-    () => ({
-      ...loginFeature.deps(core).packageAccounts(),
-      signOut: () => core.session.user.logOut().catch((error: unknown) => Timber.d(String(error))),
-    }),
-    [core],
-  );
+  const signOutToast = useSignOutToast();
+  const accounts = useMemo(() => reeloraAccountsOf(core, signOutToast), [core, signOutToast]);
   // Stable while the service is open: it reads its host once per opening. A film the player
   // could not take (its window blocked) is the service's to tell.
   const host = useMemo<ReeloraHost>(() => {
