@@ -1,5 +1,6 @@
 import { WebAdConsent, WebAdNetwork } from '@velumar/platform/ads';
 import { WebCrashReportSink } from '@velumar/platform/analytics';
+import { browserPageHideEvents } from '@velumar/platform/visibility';
 import i18next from 'i18next';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -20,6 +21,8 @@ import { UpdatePrompt } from '../../shared/widget/update-prompt';
 import { FullScreenAdHost, FullScreenAdQueue } from '../../shared/ads/full-screen-ad-host';
 import { sl } from '../../service-locator';
 import { startLoaderAhead } from '../../module/splash';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
+import { Timber } from '../../core/logger';
 
 async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue): Promise<void> {
   // The consent and the translations are through; the app's services are made next.
@@ -77,7 +80,14 @@ export function startBrowserApp(): void {
   // Browsers have no cloud-services app to set up and always validate certificates, so
   // translations are the one set-up left to await.
   void startApp({
-    crashSink: new WebCrashReportSink(),
+    crashSink: new WebCrashReportSink({
+      keptOnDevice: {
+        store: sharedKeyValueStore(),
+        key: 'PREFS_UNSENT_CRASH_REPORTS',
+        page: browserPageHideEvents(),
+        log: (message) => Timber.e(message),
+      },
+    }),
     consent: new WebAdConsent(),
     ads: adNetwork,
     initialisations: [async () => initI18n(i18next, await locale)],

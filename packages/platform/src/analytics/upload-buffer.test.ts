@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { type FakePage, fakePage } from './testing/fake-page';
 import { UploadBuffer } from './upload-buffer';
 
 // The batches the server accepted.
@@ -107,5 +109,167 @@ describe('UploadBuffer', () => {
     expect(a).toEqual({ type: 'sent', count: 1 });
     expect(b).toBe(a);
     expect(calls).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The page's storage, shared by every buffer (page or tab) made over it. */
+function deviceStorage() {
+  const items = new Map<string, string>();
+  let refusing = false;
+  const storage: Storage = {
+    get length() {
+      return items.size;
+    },
+    key: (index) => [...items.keys()][index] ?? null,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => {
+      if (refusing) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      items.set(key, value);
+    },
+    removeItem: (key) => void items.delete(key),
+    clear: () => items.clear(),
+  };
+  return { storage, items, refuseWrites: () => (refusing = true) };
+}
+
+const ENDPOINT = 'https://crash.test/r';
+const KEY = 'UNSENT';
+
+describe('UploadBuffer kept on device', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A page over the device's storage, with a buffer that keeps what waits there. */
+  function openPage(
+    device: ReturnType<typeof deviceStorage>,
+    fetch: typeof globalThis.fetch,
+    maxChars?: number,
+  ) {
+    const page = fakePage();
+    const log = vi.fn();
+    const buffer = new UploadBuffer<string>({
+      endpoint: ENDPOINT,
+      fetch,
+      batchSize: 10,
+      capacity: 5,
+      flushDelayMs: 1000,
+      keptOnDevice: {
+        store: new LocalStorageKeyValueStore(device.storage, 'kv.', undefined),
+        key: KEY,
+        page: page.page,
+        log,
+        ...(maxChars === undefined ? {} : { maxChars }),
+      },
+    });
+    return { ...page, buffer, log };
+  }
+
+  const stored = (device: ReturnType<typeof deviceStorage>) => device.items.get(`kv.${KEY}`);
+
+  it.each([
+    ['hidden and then closed', (page: FakePage) => (page.hide(), page.leave())],
+    ['reloaded', (page: FakePage) => page.leave()],
+  ])('sends once, from the next start, what waited when the page was %s', async (_, away) => {
+    const device = deviceStorage();
+    const { fetch, posted } = server();
+    const first = openPage(device, fetch);
+    first.buffer.add('a');
+    first.buffer.add('b');
+    away(first);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posted).toEqual([]);
+    expect(stored(device)).toBe('s:["a","b"]');
+
+    openPage(device, fetch);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(posted.map((p) => p.records)).toEqual([['a', 'b']]);
+    // Taken by the second start: a third one has nothing left to send.
+    expect(stored(device)).toBeUndefined();
+    openPage(device, fetch);
+    await vi.runAllTimersAsync();
+    expect(posted).toHaveLength(1);
+  });
+
+  it('keeps a batch the server refused when the page then goes away', async () => {
+    const device = deviceStorage();
+    const { fetch, posted } = server([503]);
+    const first = openPage(device, fetch);
+    first.buffer.add('a');
+    expect(await first.buffer.flush()).toMatchObject({ type: 'failed' });
+    first.leave();
+    await vi.advanceTimersByTimeAsync(0);
+
+    openPage(device, fetch);
+    await vi.runAllTimersAsync();
+    expect(posted.map((p) => p.records)).toEqual([['a']]);
+  });
+
+  it('sends each kept record once with two tabs: the first to take them sends them', async () => {
+    const device = deviceStorage();
+    const { fetch, posted } = server();
+    const first = openPage(device, fetch);
+    first.buffer.add('a');
+    first.hide();
+    await vi.advanceTimersByTimeAsync(0);
+
+    // A second tab starts while the first is in the background, then the first comes back.
+    const second = openPage(device, fetch);
+    await vi.advanceTimersByTimeAsync(0);
+    first.show();
+    await vi.runAllTimersAsync();
+    expect(posted.map((p) => p.records)).toEqual([['a']]);
+    expect(second.buffer.records).toEqual([]);
+
+    // A tab shown again takes back what it handed over, and nobody else sends it.
+    second.buffer.add('b');
+    second.hide();
+    await vi.advanceTimersByTimeAsync(0);
+    second.show();
+    await vi.advanceTimersByTimeAsync(0);
+    openPage(device, fetch);
+    await vi.runAllTimersAsync();
+    expect(posted.map((p) => p.records)).toEqual([['a'], ['b']]);
+    expect(stored(device)).toBeUndefined();
+  });
+
+  it('still sends from memory, and logs, when the storage refuses the records', async () => {
+    const device = deviceStorage();
+    device.refuseWrites();
+    const { fetch, posted } = server();
+    const page = openPage(device, fetch);
+    page.buffer.add('a');
+    page.hide();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(page.log).toHaveBeenCalledOnce();
+    expect(page.buffer.records).toEqual(['a']);
+    expect(await page.buffer.flush()).toEqual({ type: 'sent', count: 1 });
+    expect(posted.map((p) => p.records)).toEqual([['a']]);
+  });
+
+  it('stores no more than the capacity and the size cap; the oldest give way', async () => {
+    const device = deviceStorage();
+    const { fetch } = server([new TypeError('offline')]);
+    // '["bb","cc"]' is 11 characters: a third record of two letters would not fit.
+    const earlier = openPage(device, fetch, 11);
+    earlier.buffer.add('aa');
+    earlier.leave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored(device)).toBe('s:["aa"]');
+
+    const page = openPage(device, fetch, 11);
+    await vi.advanceTimersByTimeAsync(0);
+    await page.buffer.flush();
+    for (const record of ['a-record-too-large', 'bb', 'cc']) page.buffer.add(record);
+    page.hide();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(stored(device)).toBe('s:["bb","cc"]');
+    // What did not fit waits in memory, for this page to send should it live on.
+    expect(page.buffer.records).toEqual(['aa', 'a-record-too-large']);
   });
 });

@@ -1,3 +1,6 @@
+import { onPageHide } from '../visibility/page-hide';
+import { KeptRecords, type KeptRecordsOptions } from './kept-records';
+
 export interface UploadBufferOptions {
   /** The URL that batches are posted to; without one records are only kept, up to `capacity`. */
   readonly endpoint?: string | null;
@@ -13,6 +16,11 @@ export interface UploadBufferOptions {
    * such posts beyond 64 KiB in flight, so only buffers of small records set it.
    */
   readonly keepalive?: boolean;
+  /**
+   * Keeps the records that wait on the device while the page is hidden, and sends those kept
+   * by pages gone before: for records too large to go out in posts that outlive the page.
+   */
+  readonly keptOnDevice?: KeptRecordsOptions;
 }
 
 export type FlushResult =
@@ -36,6 +44,7 @@ export class UploadBuffer<T> {
   #records: T[] = [];
   #timer: ReturnType<typeof setTimeout> | undefined;
   #inFlight: Promise<FlushResult> | undefined;
+  readonly #kept: KeptRecords<T> | null;
 
   constructor(options: UploadBufferOptions = {}) {
     this.#endpoint = options.endpoint || null;
@@ -44,6 +53,18 @@ export class UploadBuffer<T> {
     this.#batchSize = Math.max(1, options.batchSize ?? DEFAULTS.batchSize);
     this.#flushDelayMs = options.flushDelayMs ?? DEFAULTS.flushDelayMs;
     this.#keepalive = options.keepalive ?? false;
+    const kept = options.keptOnDevice;
+    this.#kept = kept ? new KeptRecords<T>(kept, this.#capacity) : null;
+    if (kept) {
+      void this.takeKept();
+      const page = kept.page;
+      if (page) {
+        onPageHide(page, () => void this.handOverToDevice());
+        page.document.addEventListener('visibilitychange', () => {
+          if (page.document.visibilityState === 'visible') void this.takeKept();
+        });
+      }
+    }
   }
 
   /** The records not yet sent, oldest first. */
@@ -97,6 +118,24 @@ export class UploadBuffer<T> {
     } catch (error) {
       return error instanceof Error ? error.message : String(error);
     }
+  }
+
+  // A page that may not come back hands what waits to the store, which the next page to start
+  // (or this one, shown again) takes back; a batch in flight is not handed over.
+  private async handOverToDevice(): Promise<void> {
+    if (!this.#kept || this.#records.length === 0) return;
+    const waiting = this.#records.splice(0);
+    const notStored = await this.#kept.add(waiting);
+    this.#records = [...notStored, ...this.#records];
+    this.trim();
+  }
+
+  private async takeKept(): Promise<void> {
+    const taken = (await this.#kept?.takeAll()) ?? [];
+    if (taken.length === 0) return;
+    this.#records = [...taken, ...this.#records];
+    this.trim();
+    if (this.#endpoint) this.schedule();
   }
 
   private trim(): void {

@@ -1,23 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakePage } from './testing/fake-page';
 import { WebAnalyticsSink } from './web-analytics-sink';
-
-/** A page that can be hidden, shown and left. */
-function fakePage() {
-  const document = Object.assign(new EventTarget(), {
-    visibilityState: 'visible' as DocumentVisibilityState,
-  });
-  const window = new EventTarget();
-  const turn = (state: DocumentVisibilityState) => {
-    document.visibilityState = state;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-  return {
-    page: { document, window },
-    hide: () => turn('hidden'),
-    show: () => turn('visible'),
-    leave: () => window.dispatchEvent(new Event('pagehide')),
-  };
-}
 
 /** Records each post the collector receives, with whether it outlives the page. */
 function collector() {

@@ -12,7 +12,8 @@ export interface WebCrashReportSinkOptions extends UploadBufferOptions {
 
 /**
  * Crash reports in the browser: buffered and posted like analytics, a fatal one at once, since
- * the page may not live to send it later.
+ * the page may not live to send it later. Reports are too large for posts that outlive the
+ * page, so those that wait are kept on the device (`keptOnDevice`) when the page hides.
  */
 export class WebCrashReportSink implements CrashReportSink {
   readonly #buffer: UploadBuffer<CrashReport>;
