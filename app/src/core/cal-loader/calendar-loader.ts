@@ -1,5 +1,4 @@
 import { DateTime } from '@velumar/kit/date-time';
-import { Duration } from '@velumar/kit/duration';
 import type { FetchLike } from '@velumar/kit/http';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
@@ -34,7 +33,7 @@ import { postForBytes } from './calendar-download';
 import type { CalendarLoaderContext } from './calendar-loader-context';
 import { Run } from './home-event-sink';
 import { readLunarCacheInput, type LunarCacheInput } from './lunar-cache-input';
-import type { CacheRow } from '../occurrence-cache/cache-rows';
+import { USER_CACHE_REACH, type CacheRow } from '../occurrence-cache/cache-rows';
 import { NO_CHANGES, syncRequestBody, type PendingChanges } from './sync-body';
 import { currentSession, isSameSession } from './sync-session';
 import { inSyncLane, inUserDataLane } from './sync-lane';
@@ -44,9 +43,6 @@ export const SYNC_SUCCESS_MESSAGE = 'Successfully Sync';
 export const SYNC_FAILURE_MESSAGE = 'Sync Failed. Something Went Wrong Please Try Again';
 const SUCCESS_COLORS: ToastColors = { textColor: '#FFFFFF', backgroundColor: '#4CAF50' };
 const FAILURE_COLORS: ToastColors = { textColor: '#FFFFFF', backgroundColor: '#F44336' };
-
-/** How far around now a user sync expands the repeating events it received: 465 days. */
-const USER_CACHE_REACH = new Duration({ seconds: 40_176_000 });
 
 /** The one client of every loader, replaced by each `initData` made on a live screen. */
 let sharedApiClient: ApiClient | undefined;

@@ -468,6 +468,36 @@ describe('the sign-out after a refused token renewal', () => {
     },
   );
 
+  const runReminders = async () =>
+    (await new DatabaseReminderSource(phone.database).read('2024-03-01', '2024-03-20')).map(
+      (reminder) => `${reminder.eventId}@${reminder.occurrenceDay.slice(0, 10)}`,
+    );
+
+  it('are shown again at the same user’s login, before any sync', async () => {
+    await signedOutWithUnsentChanges();
+    expect(await logIn(phone)).toEqual(SIGNED_IN);
+    expect(await rows(phone, "SELECT date FROM cache WHERE event_id = 'run'")).toContain(
+      '2024-03-08T00:00:00.000',
+    );
+    expect(await runReminders()).toEqual(['run@2024-03-08', 'run@2024-03-15']);
+    expect(await phone.store.getString('PREF_UNSENT_KEPT_FOR')).toBe('');
+  });
+
+  it('make the same user’s login fail, signed out and still kept, while the cache refuses them', async () => {
+    await signedOutWithUnsentChanges();
+    await phone.database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE INSERT ON cache BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    expect(await logIn(phone)).toEqual({ state: 'MigrateLoginErrorState', signedIn: false });
+    expect(await phone.store.getString('PREFS_AUTH_TOKEN')).toBe('');
+    expect(await phone.store.getString('PREF_UNSENT_KEPT_FOR')).toBe(DEMO);
+    expect(await runReminders()).toEqual([]);
+
+    await phone.database.rawQuery('DROP TRIGGER refuse');
+    expect(await logIn(phone)).toEqual(SIGNED_IN);
+    expect(await runReminders()).toEqual(['run@2024-03-08', 'run@2024-03-15']);
+  });
+
   /** The second account's login result, registered on the sample backend. */
   async function secondLogin() {
     const token = await secondAccountToken();

@@ -1,4 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
 import type { EventModel } from '../../model/event-model';
 import { expandOffsetDate } from '../../model/offset-date';
 import { CalendarUtils } from '../calendar/calendar-utils';
@@ -8,6 +9,9 @@ export interface CacheRow {
   readonly date: string;
   readonly eventId: string | null;
 }
+
+/** How far around now the user's events are expanded into the cache: 465 days. */
+export const USER_CACHE_REACH = new Duration({ seconds: 40_176_000 });
 
 const localMidnight = (value: DateTime) => DateTime.local(value.year, value.month, value.day);
 

@@ -1,6 +1,8 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection, type ColumnValues } from '@velumar/kit/sql';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { TithiMap } from '../../core/calendar/lunar/tithi-map';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { databaseJobs } from '../../core/database/database-jobs';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
@@ -23,7 +25,10 @@ beforeEach(() => {
   remoteConfig = new RemoteConfigService(new FixedRemoteConfigTransport({}), store);
   repository = new DefaultVelRepository(
     new VelLocalDataSource(
-      new VelDBDao(database, new MockCoroutine(databaseJobs)),
+      new VelDBDao(database, new MockCoroutine(databaseJobs), {
+        dateMapping: new DateMapping(),
+        lunarMapper: TithiMap.EMPTY,
+      }),
       new VelPrefDao(new Preferences(store)),
     ),
     remoteConfig,

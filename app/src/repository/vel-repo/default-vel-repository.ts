@@ -113,6 +113,10 @@ export class DefaultVelRepository implements VelRepository {
     return this.local.deleteKeptUserData(userId);
   }
 
+  cacheKeptEvents(userId: string): Promise<boolean> {
+    return this.local.cacheKeptEvents(userId);
+  }
+
   updateUserEventsAuthority(oldOwner: string, newOwner: string): Promise<boolean> {
     return this.local.updateUserEventsAuthority(oldOwner, newOwner);
   }

@@ -13,7 +13,7 @@ export function provideVelRepository(core: CoreServices): DefaultVelRepository {
 function build(core: CoreServices): DefaultVelRepository {
   return new DefaultVelRepository(
     new VelLocalDataSource(
-      new VelDBDao(core.database, core.worker),
+      new VelDBDao(core.database, core.worker, core.calendar.mappings),
       new VelPrefDao(core.preferences),
     ),
     core.remoteValues,

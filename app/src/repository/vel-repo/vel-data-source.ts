@@ -38,5 +38,10 @@ export interface VelDataSource {
   keepUnsentUserData(userId: string, since: string): Promise<boolean>;
   /** Removes the rows kept for `userId`, all or nothing; false when they all stayed. */
   deleteKeptUserData(userId: string): Promise<boolean>;
+  /**
+   * Puts the events kept for `userId` back in the occurrence cache, for their owner's login;
+   * false when they could not be written (then none was).
+   */
+  cacheKeptEvents(userId: string): Promise<boolean>;
   updateUserEventsAuthority(oldOwner: string, newOwner: string): Promise<boolean>;
 }

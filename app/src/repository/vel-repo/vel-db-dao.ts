@@ -1,3 +1,4 @@
+import { DateTime } from '@velumar/kit/date-time';
 import type { SqlArgs, SqlRow } from '@velumar/kit/sql';
 import type { AppDatabase } from '../../core/database/app-database';
 import { NATIONAL_CALENDAR_ID } from '../../core/calendar/national-calendar';
@@ -5,8 +6,12 @@ import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
 import { nowText } from '../../core/db-helper/db-helper-shared';
 import { ownEventsOf } from '../../core/db-helper/own-events';
+import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { Timber } from '../../core/logger/timber';
+import { USER_CACHE_REACH } from '../../core/occurrence-cache/cache-rows';
+import { CacheWrite } from '../../core/occurrence-cache/cache-write';
 import { CalendarModel } from '../../model/calendar-model';
+import { EventModel } from '../../model/event-model';
 
 const calendar = Table.calendar;
 const events = Table.events;
@@ -169,10 +174,24 @@ function stampHandedOverStatements(oldOwner: string): readonly Statement[] {
   ];
 }
 
+/** The owner's events that have no day in the occurrence cache: those a sign-out kept. */
+function uncachedEventsOf(owner: string): Statement {
+  const own = ownEventsOf(owner);
+  return [
+    `SELECT * FROM ${events.name} WHERE ${own.where} AND ${events.id} NOT IN ` +
+      `(SELECT ${cache.eventId} FROM ${cache.name} WHERE ${cache.eventId} IS NOT NULL)`,
+    own.whereArgs,
+  ];
+}
+
 /** The calendar list of the session and the clean-up of a user's rows. */
 export class VelDBDao extends DBDao<CalendarModel> {
-  constructor(db: AppDatabase, coroutine: DaoCoroutine) {
+  /** Expands the kept events back into the occurrence cache. */
+  readonly #expansion: CacheEventDBDao;
+
+  constructor(db: AppDatabase, coroutine: DaoCoroutine, mappings: OccurrenceMappings) {
     super(db, coroutine, Table.calendar);
+    this.#expansion = new CacheEventDBDao(db, coroutine, Table.events, mappings);
   }
 
   /** The user's calendars by priority; an empty list on any failure. */
@@ -222,6 +241,38 @@ export class VelDBDao extends DBDao<CalendarModel> {
    */
   deleteKeptUserData(owner: string): Promise<boolean> {
     return this.atomically(keptRowsStatements(owner));
+  }
+
+  /**
+   * Puts the events an automatic sign-out kept for `owner` (the owner's without a cache row)
+   * back in the occurrence cache, through which the day, month and reminder reads find events:
+   * their days 465 days either side of now, as a sync reply writes them, in one write. False
+   * (logged) when they could not be read, worked out or written; then nothing was written.
+   */
+  async cacheKeptEvents(owner: string): Promise<boolean> {
+    try {
+      const rows = await this.db.rawQuery(...uncachedEventsOf(owner));
+      const kept = rows.map((row) => EventModel.fromDbJson(row));
+      const now = DateTime.now();
+      const days = await this.#expansion.getRepetitionCacheRows(
+        kept,
+        // Own events are never the national calendar's, whose lunar days come precomputed.
+        {
+          start: now.subtract(USER_CACHE_REACH),
+          end: now.add(USER_CACHE_REACH),
+          spanFrom: '',
+          spanTo: '',
+          userId: owner,
+        },
+        { forceGenerate: true },
+      );
+      if (days === null) return false;
+      await CacheWrite.insert(days).applyTo(this.db);
+      return true;
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
   }
 
   /**

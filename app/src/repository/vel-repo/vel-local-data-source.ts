@@ -123,6 +123,10 @@ export class VelLocalDataSource implements VelDataSource {
     return this.dbDao.deleteKeptUserData(userId);
   }
 
+  cacheKeptEvents(userId: string): Promise<boolean> {
+    return this.dbDao.cacheKeptEvents(userId);
+  }
+
   updateUserEventsAuthority(oldOwner: string, newOwner: string): Promise<boolean> {
     return this.dbDao.updateUserEventsAuthority(oldOwner, newOwner);
   }

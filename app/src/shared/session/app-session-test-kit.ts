@@ -3,6 +3,8 @@ import {
   defaultRemoteConfig,
   type SyncTestClient,
 } from '../../core/cal-loader/calendar-sync-fixtures';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { TithiMap } from '../../core/calendar/lunar/tithi-map';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { databaseJobs } from '../../core/database/database-jobs';
 import { Preferences } from '../../core/preferences/preferences';
@@ -24,7 +26,10 @@ export function appSessionOf(client: Pick<SyncTestClient, 'database' | 'store'>)
   const preferences = new Preferences(client.store);
   const repository = new DefaultVelRepository(
     new VelLocalDataSource(
-      new VelDBDao(client.database, new MockCoroutine(databaseJobs)),
+      new VelDBDao(client.database, new MockCoroutine(databaseJobs), {
+        dateMapping: new DateMapping(),
+        lunarMapper: TithiMap.EMPTY,
+      }),
       new VelPrefDao(preferences),
     ),
     defaultRemoteConfig(),

@@ -39,17 +39,18 @@ export interface LoginSessionTargets {
 
 /**
  * Stores a login's session: first the unsent changes an automatic sign-out kept for another
- * account are removed (those kept for this user stay, for its next sync to send), then the
- * preferences, then the events made before the login handed to the user, then `VelCubit` and
- * the push registration. All or nothing as the user sees it: when the store refuses a write or
- * the database the hand-over, the keys written so far are put back and `VelCubit` is left as it
- * was, so the user stays signed out, and the events stay with their owner for the next login to
- * hand over (signed in without them, they would never sync).
+ * account are removed (those kept for this user stay, for its next sync to send, and are shown
+ * again: `settleKeptRows`), then the preferences, then the events made before the login handed
+ * to the user, then `VelCubit` and the push registration. All or nothing as the user sees it:
+ * when the store refuses a write or the database the hand-over, the keys written so far are put
+ * back and `VelCubit` is left as it was, so the user stays signed out, and the events stay with
+ * their owner for the next login to hand over (signed in without them, they would never sync).
  * @throws before anything is changed when a field of the result is missing or not text
  * @throws `KeptChangesNotRemoved`, before anything is written, when another account's kept
  *   rows could not be removed
  * @throws `PreferenceWriteRefused` when the session could not be stored
  * @throws `EventsHandOverFailed` when the events could not be handed to the user
+ * @throws `KeptEventsNotCached` when the events kept for this user could not be shown again
  */
 export async function storeLoginSession(
   { velCubit, repository, fcmRepository }: LoginSessionTargets,
@@ -72,7 +73,7 @@ export async function storeLoginSession(
       throw new EventsHandOverFailed();
     }
     // Last, so that a login that fails leaves them noted: their owner's, or removed above.
-    if (keptFor !== '') await repository.setUnsentKeptFor('');
+    if (keptFor !== '') await settleKeptRows(repository, keptFor, session.userId);
   } catch (error) {
     await restoreSession(repository, before);
     throw error;
@@ -83,6 +84,36 @@ export async function storeLoginSession(
     userDetails: session.userDetailJson,
   });
   void fcmRepository.registerFcmToken(session.userId);
+}
+
+/**
+ * Clears the mark of the rows an automatic sign-out kept; when they are the user's now signed
+ * in, their events go back in the occurrence cache, which they left at the sign-out, so the day
+ * page, today and the reminders show them before the first sync. The mark goes first: cached
+ * while still marked, a login that then fails would show them signed out. A refused write fails
+ * the login, the mark put back as far as the store lets it.
+ * @throws `PreferenceWriteRefused` when the mark could not be cleared
+ * @throws `KeptEventsNotCached` when the events could not be written to the cache
+ */
+async function settleKeptRows(
+  repository: VelRepository,
+  keptFor: string,
+  userId: string,
+): Promise<void> {
+  await repository.setUnsentKeptFor('');
+  if (keptFor !== userId) return;
+  if (await inUserDataLane(() => repository.cacheKeptEvents(userId))) return;
+  await repository.setUnsentKeptFor(keptFor).catch((error: unknown) => Timber.d(String(error)));
+  throw new KeptEventsNotCached();
+}
+
+/** The database refused to write the cache days of the events kept for the user logging in. */
+class KeptEventsNotCached extends Error {
+  override readonly name = 'KeptEventsNotCached';
+
+  constructor() {
+    super('The unsynced events kept for the user could not be put back in the cache');
+  }
 }
 
 /** The database refused to remove the rows an automatic sign-out kept for another account. */

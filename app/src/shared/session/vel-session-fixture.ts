@@ -2,6 +2,8 @@ import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-
 import { openMemoryConnection, type ColumnValues } from '@velumar/kit/sql';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { ScriptedIdentityProvider } from '@velumar/platform/identity';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { TithiMap } from '../../core/calendar/lunar/tithi-map';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { databaseJobs } from '../../core/database/database-jobs';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
@@ -29,7 +31,10 @@ export function createTestSession(
   const preferences = new Preferences(store);
   const repository = new DefaultVelRepository(
     new VelLocalDataSource(
-      new VelDBDao(database, new MockCoroutine(databaseJobs)),
+      new VelDBDao(database, new MockCoroutine(databaseJobs), {
+        dateMapping: new DateMapping(),
+        lunarMapper: TithiMap.EMPTY,
+      }),
       new VelPrefDao(preferences),
     ),
     new RemoteConfigService(new FixedRemoteConfigTransport({}), store),
