@@ -66,6 +66,20 @@ describe("the comment boxes' login", () => {
     expect(toast.showToast).not.toHaveBeenCalled();
   });
 
+  it('keeps the unsent event when two packages’ renewals are refused at once', async () => {
+    const { session, comments, toast, events } = await expiredSession('spent');
+    const other = commentLoginOf(
+      { session: session.velCubit, fetch: createSampleApi().fetch },
+      toast,
+    );
+    await Promise.all(
+      [comments, other].map((login) => login.renewal.renew(login.renewal.storedUser())),
+    );
+    expect(session.velCubit.user.state.sessionToken).toBe('');
+    expect(await events()).toEqual(['walk']);
+    expect(toast.showToast).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['whose owner the store refuses to note', (key: string) => key === 'PREF_UNSENT_KEPT_FOR'],
     ['on a store that refuses every write', () => true],

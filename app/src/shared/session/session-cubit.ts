@@ -105,11 +105,15 @@ export class SessionCubit extends Cubit<SessionState> {
    * The sign-out nobody is asked about (a refused token renewal): as `logOut`, but the
    * calendar rows the server has not received stay on the device for this user's next login,
    * hidden meanwhile (`VelRepository.keepUnsentUserData`); another account's login removes them.
+   * With nobody signed in it does nothing.
    * @throws as `logOut`, and after `CalendarDataNotCleared` `UnsentChangesNotKept` when they
    *   could not be kept and were removed with the rest (a `SessionNotCleared` tells it too:
    *   `unsentChangesLost`)
    */
   logOutKeepingUnsent(): Promise<void> {
+    // Signed out already (another refused call came first): a second clean-up under nobody's
+    // name would remove what the first one kept.
+    if (this.state.sessionToken === '') return Promise.resolve();
     return this.signOut('keep-unsent');
   }
 
