@@ -28,6 +28,20 @@ describe('the analytics collection host', () => {
     expect(JSON.stringify(hits)).not.toContain('api_secret');
   });
 
+  it("keeps the app's usage and crash batches apart, and refuses a body without records", async () => {
+    const host = createAnalyticsHost({ testControls: true });
+    const post = (path: string, body: unknown) =>
+      host.request(path, { method: 'POST', body: JSON.stringify(body) });
+    expect((await post('/app-events', { records: [{ name: 'DASHBOARD' }] })).status).toBe(204);
+    expect((await post('/crash-reports', { records: [{ message: 'boom' }] })).status).toBe(204);
+    expect((await post('/crash-reports', { report: 'boom' })).status).toBe(400);
+    const hits = (await (await host.request('/test-controls/hits')).json()) as unknown[];
+    expect(hits).toEqual([
+      { protocol: 'app', records: [{ name: 'DASHBOARD' }] },
+      { protocol: 'crash', records: [{ message: 'boom' }] },
+    ]);
+  });
+
   it('has no test controls unless asked', async () => {
     expect((await createAnalyticsHost().request('/test-controls/hits')).status).toBe(404);
   });

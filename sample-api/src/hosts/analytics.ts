@@ -7,7 +7,9 @@ export type ReceivedHit =
   /** A Universal Analytics hit: its form fields. */
   | { readonly protocol: 'ua'; readonly fields: Readonly<Record<string, string>> }
   /** A batch of the app's own usage records. */
-  | { readonly protocol: 'app'; readonly records: readonly unknown[] };
+  | { readonly protocol: 'app'; readonly records: readonly unknown[] }
+  /** A batch of the app's crash reports. */
+  | { readonly protocol: 'crash'; readonly records: readonly unknown[] };
 
 export interface AnalyticsHostOptions {
   /** Whether tests may read and clear what was received ("/test-controls/hits"). */
@@ -23,7 +25,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 /**
  * Stand-in for the web-analytics collection host: it takes GA4 events at "/mp/collect" (with
  * an API secret and a measurement id, as the real one asks), Universal Analytics hits at
- * "/collect" and the app's usage batches at "/app-events", and keeps what it was sent. The
+ * "/collect", the app's usage batches at "/app-events" and its crash reports at "/crash-reports",
+ * and keeps what it was sent. The
  * secret is checked for presence only and never kept.
  */
 export function createAnalyticsHost({ testControls = false }: AnalyticsHostOptions = {}) {
@@ -60,14 +63,17 @@ export function createAnalyticsHost({ testControls = false }: AnalyticsHostOptio
     return c.body(null, 200);
   });
 
-  host.post('/app-events', async (c) => {
-    const body: unknown = await c.req.json().catch(() => undefined);
-    if (!isObject(body) || !Array.isArray(body['records'])) {
-      return c.json({ message: 'The body must hold a list of records' }, 400);
-    }
-    keep({ protocol: 'app', records: body['records'] });
-    return c.body(null, 204);
-  });
+  const batchRoute = (path: string, protocol: 'app' | 'crash') =>
+    host.post(path, async (c) => {
+      const body: unknown = await c.req.json().catch(() => undefined);
+      if (!isObject(body) || !Array.isArray(body['records'])) {
+        return c.json({ message: 'The body must hold a list of records' }, 400);
+      }
+      keep({ protocol, records: body['records'] });
+      return c.body(null, 204);
+    });
+  batchRoute('/app-events', 'app');
+  batchRoute('/crash-reports', 'crash');
 
   if (testControls) {
     host.get('/test-controls/hits', (c) => c.json(hits));

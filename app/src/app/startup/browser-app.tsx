@@ -23,6 +23,7 @@ import { sl } from '../../service-locator';
 import { startLoaderAhead } from '../../module/splash';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { Timber } from '../../core/logger';
+import { AppSettings } from '../../core/settings/app-settings';
 
 async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue): Promise<void> {
   // The consent and the translations are through; the app's services are made next.
@@ -81,6 +82,7 @@ export function startBrowserApp(): void {
   // translations are the one set-up left to await.
   void startApp({
     crashSink: new WebCrashReportSink({
+      endpoint: AppSettings.crashReportUploadUrl,
       keptOnDevice: {
         store: sharedKeyValueStore(),
         key: 'PREFS_UNSENT_CRASH_REPORTS',

@@ -66,6 +66,11 @@ export const AppSettings = {
     'VITE_ANALYTICS_UPLOAD_URL',
     `${SAMPLE_BACKEND}/analytics/app-events`,
   ),
+  /** Where the app's crash reports are posted in batches. */
+  crashReportUploadUrl: buildSetting(
+    'VITE_CRASH_REPORT_UPLOAD_URL',
+    `${SAMPLE_BACKEND}/analytics/crash-reports`,
+  ),
 
   /** The partner almanac named under the calendar, and its link. */
   calendarPartnerNameEn: buildSetting('VITE_CALENDAR_PARTNER_NAME_EN', 'Velumar Panchanga'),
