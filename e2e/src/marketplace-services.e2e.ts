@@ -81,7 +81,12 @@ describe('the marketplace services', () => {
       await page.getByRole('button', { name: 'PROCEED' }).click();
       await payOnGateway(page, '150');
       await expect.poll(() => field(page, "Receiver's number").inputValue()).toBe('');
-      await back(page);
+      // The browser's back closes the form, not the marketplace, and none is spent on the pages
+      // the gateway's frame opened.
+      await page.goBack();
+      await page.getByRole('list', { name: 'Services' }).waitFor();
+      expect(await field(page, "Receiver's number").count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe('/marketplace');
 
       // A recharge card from the service's grid, with its PIN.
       await openService(page, 'Recharge Cards');

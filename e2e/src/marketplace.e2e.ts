@@ -75,6 +75,11 @@ describe('the marketplace', () => {
       await gateway(page).getByRole('button', { name: 'Pay NRs. 150' }).click({ timeout: 30_000 });
       await expect.poll(() => page.locator('iframe[title="Payment"]').count()).toBe(0);
       await expect.poll(() => number.inputValue()).toBe('');
+      // Past the login's answered pages and the gateway's, the browser's back closes the form.
+      await page.goBack();
+      await services.waitFor();
+      expect(await number.count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe('/marketplace');
     } finally {
       await context.close();
     }

@@ -54,7 +54,7 @@ function marketplaceBackend() {
 async function openMarketplace() {
   const backend = marketplaceBackend();
   const screens = [stubLoginScreens(preferences), ...stubPolicyPages()];
-  const { navigator } = await renderScreen(<MarketPlacePage />, {
+  const { navigator, router } = await renderScreen(<MarketPlacePage />, {
     core: { ...memoryCoreServices(), fetch: backend.fetch },
     path: '/start',
     routes: (page) => [
@@ -64,7 +64,12 @@ async function openMarketplace() {
     ],
   });
   await act(() => Navigation.push(navigator, AppPaths.marketplace));
-  return { backend, navigator };
+  /** The browser's back, which the router sees without the app asking for it. */
+  const systemBack = () =>
+    act(async () => {
+      await router.navigate(-1);
+    });
+  return { backend, navigator, systemBack };
 }
 
 /** Opens the top-up, types a number and an amount, and proceeds while signed out. */
@@ -116,6 +121,25 @@ describe('the marketplace page', () => {
       expect(screen.getByLabelText<HTMLInputElement>("Receiver's number").value).toBe('9841234567');
     },
   );
+
+  it('takes the system back on its own pages, leaves it to the login over them, and leaves from the services', async () => {
+    const { navigator, systemBack } = await openMarketplace();
+    await proceedWithTopUp();
+    await screen.findByRole('button', { name: 'Login with email' });
+
+    await systemBack();
+    expect(navigator.location.pathname).toBe(AppPaths.marketplace);
+    expect(screen.queryByRole('button', { name: 'Login with email' })).toBeNull();
+    expect(screen.getByLabelText<HTMLInputElement>("Receiver's number").value).toBe('9841234567');
+
+    await systemBack();
+    expect(navigator.location.pathname).toBe(AppPaths.marketplace);
+    expect(screen.queryByLabelText("Receiver's number")).toBeNull();
+    expect(screen.getByRole('list', { name: 'Services' })).toBeTruthy();
+
+    await systemBack();
+    expect(navigator.location.pathname).toBe('/start');
+  });
 
   it("opens the helpline's Viber chat in Viber rather than Viber's store page", async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

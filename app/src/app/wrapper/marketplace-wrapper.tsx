@@ -65,6 +65,8 @@ export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?:
       // A sign-out or a login while the marketplace is open, so its signed-in tabs follow.
       followSession: (listener: (signedIn: boolean) => void) =>
         followSignedIn(core.session.user, listener),
+      // Its own pages and tabs take the system back while open; no history entry stands for them.
+      holdBack: (onBack: () => void) => navigator.interceptBack(onBack),
       log: (message: string) => Timber.d(message),
     };
   }, [core.analytics, core.session, navigator]);

@@ -1,10 +1,25 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import { systemBackHost } from '@velumar/kit/system-back/testing';
 import { vi } from 'vitest';
 import { MarketPlaceMain } from '../views/market-place-main';
 import { marketplaceBackend, TEST_RETURN_URL } from './marketplace-backend';
 
+/** The host's system back, each press inside `act`: 'held' by the marketplace, or 'left'. */
+export function marketplaceBack() {
+  const back = systemBackHost();
+  return {
+    holdBack: back.holdBack,
+    press(): 'held' | 'left' {
+      let answer: 'held' | 'left' = 'left';
+      act(() => void (answer = back.press()));
+      return answer;
+    },
+  };
+}
+
 /** The marketplace over the sample backend, with the host's callbacks as mocks. */
 export function renderMarketplace(backend = marketplaceBackend()) {
+  const back = marketplaceBack();
   const sessionListeners = new Set<(signedIn: boolean) => void>();
   const callbacks = {
     followSession: (listener: (signedIn: boolean) => void) => {
@@ -23,6 +38,7 @@ export function renderMarketplace(backend = marketplaceBackend()) {
       host={backend.host}
       fcmOption={null}
       paymentReturnUrl={TEST_RETURN_URL}
+      holdBack={back.holdBack}
       {...callbacks}
     />,
   );
@@ -30,7 +46,7 @@ export function renderMarketplace(backend = marketplaceBackend()) {
   const session = (signedIn: boolean) => {
     for (const listener of [...sessionListeners]) listener(signedIn);
   };
-  return { backend, callbacks, session };
+  return { backend, callbacks, session, systemBack: back.press };
 }
 
 /** Opens a service of the dashboard by its tile. */

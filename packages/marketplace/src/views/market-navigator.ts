@@ -8,7 +8,7 @@ export interface MarketRoute {
   readonly id: number;
   readonly kind: RouteKind;
   readonly content: ReactNode;
-  /** A sheet that a tap outside it closes. */
+  /** A sheet that a tap outside it, or the system back, closes (pages always close on back). */
   readonly dismissible: boolean;
   readonly complete: (result: unknown) => void;
 }

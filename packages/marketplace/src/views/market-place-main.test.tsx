@@ -10,12 +10,14 @@ import {
 } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { marketplaceBackend, TEST_RETURN_URL } from '../testing/marketplace-backend';
+import { marketplaceBack } from '../testing/open-marketplace';
 import { MarketPlaceMain } from './market-place-main';
 
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
 function openMarketplace(backend = marketplaceBackend(), fcmOption: string | null = null) {
+  const back = marketplaceBack();
   const callbacks = {
     reportEvent: vi.fn(),
     reportScreen: vi.fn(),
@@ -29,6 +31,7 @@ function openMarketplace(backend = marketplaceBackend(), fcmOption: string | nul
       host={backend.host}
       fcmOption={fcmOption}
       paymentReturnUrl={TEST_RETURN_URL}
+      holdBack={back.holdBack}
       {...callbacks}
     />,
   );

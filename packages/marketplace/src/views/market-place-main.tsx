@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Paper, Slide, Snackbar, Typography, Zoom } from '@mui/material';
 import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import type { HoldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -7,6 +8,7 @@ import {
   type ReportEvent,
   type ReportScreen,
 } from '../controllers/market-place-app-controller';
+import { HostLogin } from '../controllers/host-login';
 import { MarketPlaceDashboardController } from '../controllers/market-place-dashboard-controller';
 import {
   MarketPlaceRepository,
@@ -16,10 +18,12 @@ import { useIsDark } from '../utils/use-screen';
 import { LoadingScreen } from '../widgets/common-widgets';
 import { MarketPlaceDashboardPage } from './dashboard/market-place-dashboard-page';
 import { openServicePage } from './dashboard/use-open-service';
+import { PaymentFrameHistory } from './erp-web-view/frame-history';
 import { MarketNavigator, type MarketRoute } from './market-navigator';
 import { MarketPlaceScopeProvider, type MarketPlaceScope } from './market-place-scope';
 import { MarketPlaceHelpline } from './helpline/market-place-helpline';
 import { RechargeCardInputPage } from './recharge/recharge-card-input-page';
+import { useSystemBack } from './system-back';
 import { TransactionHistoryPage } from './transaction-history/transaction-history-page';
 
 export interface MarketPlaceMainProps {
@@ -42,6 +46,11 @@ export interface MarketPlaceMainProps {
   readonly openFeedback: () => void;
   /** Leaves the marketplace. */
   readonly onBack: () => void;
+  /**
+   * The host's hold on the system back, taken while one of the marketplace's pages, or a tab
+   * other than the services, is open (and no login of the host's is over it).
+   */
+  readonly holdBack: HoldBack;
   /**
    * Follows the app's session: `listener` runs with whether a user is signed in each time
    * that changes (a sign-out may come before its values leave the store). The unsubscribe.
@@ -148,8 +157,9 @@ type Toast = { readonly key: number; readonly text: string } | null;
 function marketPlaceOpening(
   props: MarketPlaceMainProps,
   showMessageToast: (text: string) => void,
-): { readonly scope: MarketPlaceScope; close(): Promise<void> } {
+): { readonly scope: MarketPlaceScope; readonly login: HostLogin; close(): Promise<void> } {
   const navigator = new MarketNavigator();
+  const login = new HostLogin(props.openLogin);
   const newRepository = () => new MarketPlaceRepository(props.host);
   const dashboard = new MarketPlaceDashboardController(
     newRepository(),
@@ -158,7 +168,7 @@ function marketPlaceOpening(
       openRechargeCard: (subService) =>
         void navigator.push('slide', <RechargeCardInputPage subService={subService} />),
       showMessage: showMessageToast,
-      openLogin: props.openLogin,
+      openLogin: () => login.open(),
     },
     props.fcmOption,
     props.log,
@@ -169,6 +179,7 @@ function marketPlaceOpening(
     navigator,
     newRepository,
     paymentReturnUrl: props.paymentReturnUrl,
+    frameHistory: new PaymentFrameHistory(window),
     showMessageToast,
     openExternal: props.openExternal,
     openFeedback: props.openFeedback,
@@ -176,8 +187,9 @@ function marketPlaceOpening(
   };
   return {
     scope,
+    login,
     close: async () => {
-      await Promise.all([dashboard.close(), navigator.close()]);
+      await Promise.all([dashboard.close(), navigator.close(), login.close()]);
     },
   };
 }
@@ -198,6 +210,7 @@ export function MarketPlaceMain(props: MarketPlaceMainProps) {
     <MarketPlaceView
       {...props}
       scope={opening.scope}
+      login={opening.login}
       toast={toast}
       onToastClosed={() => setToast(null)}
     />
@@ -206,11 +219,13 @@ export function MarketPlaceMain(props: MarketPlaceMainProps) {
 
 function MarketPlaceView({
   scope,
+  login,
   toast,
   onToastClosed,
   ...props
 }: MarketPlaceMainProps & {
   readonly scope: MarketPlaceScope;
+  readonly login: HostLogin;
   readonly toast: Toast;
   readonly onToastClosed: () => void;
 }) {
@@ -219,6 +234,7 @@ function MarketPlaceView({
   const tabIndex = useBlocSelector(app, (state) => state.tabIndex);
   const isRedirecting = useBlocSelector(dashboard, (state) => state.isRedirecting);
   const { routes } = useBlocState(navigator);
+  useSystemBack({ app, navigator, login }, props.holdBack);
 
   const { followSession } = props;
   useEffect(

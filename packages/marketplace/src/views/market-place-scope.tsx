@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { MarketPlaceAppController } from '../controllers/market-place-app-controller';
 import type { MarketPlaceDashboardController } from '../controllers/market-place-dashboard-controller';
 import type { MarketPlaceRepository } from '../repository/market-place-repository';
+import type { PaymentFrameHistory } from './erp-web-view/frame-history';
 import type { MarketNavigator } from './market-navigator';
 
 /** What every marketplace screen finds around it, made once by the shell. */
@@ -13,6 +14,8 @@ export interface MarketPlaceScope {
   readonly newRepository: () => MarketPlaceRepository;
   /** The app's return page for the payment gateway, ending in "/". */
   readonly paymentReturnUrl: string;
+  /** The entries the payment frames' pages leave in the window's history. */
+  readonly frameHistory: PaymentFrameHistory;
   /** A short message at the bottom of the screen. */
   readonly showMessageToast: (message: string) => void;
   /**

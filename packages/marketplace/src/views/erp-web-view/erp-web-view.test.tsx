@@ -16,6 +16,7 @@ import {
   TEST_APP_ORIGIN,
   TEST_RETURN_URL,
 } from '../../testing/marketplace-backend';
+import { marketplaceBack } from '../../testing/open-marketplace';
 import { MarketPlaceMain } from '../market-place-main';
 import { RETURN_MESSAGE_TYPE } from './erp-web-view';
 
@@ -26,11 +27,13 @@ afterEach(cleanup);
 async function startPayment() {
   const backend = marketplaceBackend();
   const reportEvent = vi.fn();
+  const back = marketplaceBack();
   render(
     <MarketPlaceMain
       host={backend.host}
       fcmOption={null}
       paymentReturnUrl={TEST_RETURN_URL}
+      holdBack={back.holdBack}
       reportEvent={reportEvent}
       reportScreen={vi.fn()}
       openLogin={() => Promise.resolve(null)}
@@ -68,7 +71,7 @@ async function startPayment() {
         method: 'POST',
       }),
     );
-  return { frame, product, returnTo, gateway, reportEvent };
+  return { frame, product, returnTo, gateway, reportEvent, systemBack: back.press };
 }
 
 const amountShown = () => screen.getByRole('combobox').textContent;
@@ -129,6 +132,27 @@ describe('the payment page', () => {
       'CLICK',
       'ERP_SUCCESS',
     );
+  });
+
+  it('closes at the system back without a result or an event, keeping the amount', async () => {
+    const { systemBack, reportEvent } = await startPayment();
+    expect(systemBack()).toBe('held');
+    expect(screen.queryByTitle('Payment')).toBeNull();
+    expect(amountShown()).toContain('NRs.100');
+    expect(reportEvent.mock.calls.filter(([, category]) => category === 'ERP')).toEqual([]);
+    expect(systemBack()).toBe('held');
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.getByRole('list', { name: 'Services' })).toBeTruthy();
+  });
+
+  it('keeps the PIN sheet and the payment page under it at the system back', async () => {
+    const { product, returnTo, gateway, systemBack } = await startPayment();
+    await gateway('confirm');
+    await returnTo(`${TEST_RETURN_URL}payment/confirm?status=success&product=${product}&exit=true`);
+    const sheet = await screen.findByRole('dialog', { name: 'Recharge PIN' });
+    expect(systemBack()).toBe('held');
+    expect(screen.getByRole('dialog', { name: 'Recharge PIN' })).toBe(sheet);
+    expect(screen.getByTitle('Payment')).toBeTruthy();
   });
 
   it('stays open at the success address until the gateway says to exit', async () => {

@@ -37,10 +37,13 @@ export function ErpWebView({
     () => new ErpWebViewController(scope.newRepository(), scope.paymentReturnUrl),
   );
   const { pageLoaded } = useBlocState(controller);
+  const [frameVisit] = useState(() => scope.frameHistory.open());
   const frame = useRef<HTMLIFrameElement>(null);
   const closing = useRef(false);
 
   useEffect(() => app.reportScreen('ERP'), [app]);
+  // Runs once the frame is out of the document.
+  useEffect(() => () => frameVisit.closed(), [frameVisit]);
 
   useEffect(() => {
     const closeTwice = serviceType === 'nea';
@@ -88,12 +91,13 @@ export function ErpWebView({
       if (data?.type !== RETURN_MESSAGE_TYPE || typeof data.url !== 'string') return;
       if (controller.navigatedTo(data.url) && !closing.current) {
         closing.current = true;
+        frameVisit.returned();
         void onWebViewClosed();
       }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [app, controller, navigator, scope, serviceType, t, title, url]);
+  }, [app, controller, frameVisit, navigator, scope, serviceType, t, title, url]);
 
   let source = '';
   try {
@@ -114,7 +118,10 @@ export function ErpWebView({
           // never the app's top window.
           sandbox="allow-scripts allow-forms allow-same-origin"
           referrerPolicy="no-referrer"
-          onLoad={() => controller.setPageLoaded()}
+          onLoad={() => {
+            controller.setPageLoaded();
+            frameVisit.loaded();
+          }}
           sx={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />
         {!pageLoaded && (
