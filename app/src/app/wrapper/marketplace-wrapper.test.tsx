@@ -5,6 +5,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createMarketplaceHost } from '@velumar/sample-api';
 import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '../../core/preferences/preferences';
 import { setSharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
@@ -16,6 +17,7 @@ import {
   stubPolicyPages,
 } from '../testing/stub-login-screens';
 import { withLoginOver } from './login-over-package';
+import { marketplaceDataHostOf } from './marketplace-wrapper';
 import { MarketPlacePage } from './package-wrapper-pages';
 
 afterEach(cleanup);
@@ -159,5 +161,31 @@ describe('the marketplace page', () => {
     expect(() => withLoginOver({ path: AppPaths.marketplace }, [])).toThrow(
       'No screen at /login to show over /marketplace',
     );
+  });
+});
+
+describe("the marketplace's sign-out after a renewal it saw refused", () => {
+  it('signs the app out keeping the calendar changes the server lacks, hidden, for their owner', async () => {
+    const DEMO = 'demo@example.com';
+    const core = memoryCoreServices({ preferences: new Preferences(preferences) });
+    await preferences.setString('PREFS_USER_ID', DEMO);
+    await core.database.insert('CalendarDb', { id: 'family', calendar_id: 'family' });
+    await core.database.insert('EventsDb', {
+      id: 'walk',
+      calendar_id: 'family',
+      created_by: DEMO,
+      updated_at: '2024-03-01T10:00:00.000',
+    });
+    core.session.user.signIn({ userId: DEMO, sessionToken: 'expired', userDetails: '{}' });
+    const toast = { showToast: vi.fn() };
+
+    await marketplaceDataHostOf(core, toast).signOut();
+
+    expect(core.session.user.state.sessionToken).toBe('');
+    const events = await core.database.rawQuery('SELECT id FROM EventsDb');
+    expect(events.map((row) => row['id'])).toEqual(['walk']);
+    // Noted as the first user's: another account's login removes them before storing itself.
+    expect(preferences.getString('PREF_UNSENT_KEPT_FOR')).toBe(DEMO);
+    expect(toast.showToast).not.toHaveBeenCalled();
   });
 });

@@ -3,13 +3,14 @@ import { lazy, Suspense, useMemo } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
-import { useCoreServices } from '../../shared/core-services';
+import { useCoreServices, type CoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { followSignedIn } from '../../shared/session/signed-in-changes';
 import { AppUtils } from '../../shared/utils/app-utils';
+import { packageSignOut, useSignOutToast, type SignOutToast } from '../page/comment-login';
 import { LoginOverPackage, openLoginOver } from './login-over-package';
 import { PackageLoading } from './package-loading';
 import { customisedEventCallback, screenNameCallback } from './wrapper-callbacks';
@@ -25,6 +26,25 @@ const MarketPlaceMain = lazy(async () => ({
 }));
 
 /**
+ * What the marketplace reaches of the app for its data: the app's preference store (the login
+ * values it reads, renews and clears), the marketplace and main API hosts, and the app's
+ * sign-out after a renewal it saw refused, as for the app's own calls (nobody is asked, so the
+ * calendar changes the server lacks are kept for the same user's next login).
+ */
+export function marketplaceDataHostOf(
+  core: Pick<CoreServices, 'session' | 'fetch'>,
+  toast: SignOutToast,
+): MarketPlaceDataHost {
+  return {
+    preferences: sharedKeyValueStore(),
+    marketplaceApiUrl: AppSettings.marketplaceApiUrl,
+    mainApiUrl: AppSettings.mainApiUrl,
+    ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
+    signOut: packageSignOut(core.session.user, toast),
+  };
+}
+
+/**
  * The marketplace over the app's preference store (the login values it reads, renews and
  * clears), the marketplace host and the main API for token renewal. `launchOptions` is the
  * redirect a push message or a link asked for: JSON with "target" and "href". The login it asks
@@ -35,15 +55,8 @@ export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?:
   const core = useCoreServices();
   const navigator = useAppNavigator();
   const back = usePageBack();
-  const host = useMemo<MarketPlaceDataHost>(
-    () => ({
-      preferences: sharedKeyValueStore(),
-      marketplaceApiUrl: AppSettings.marketplaceApiUrl,
-      mainApiUrl: AppSettings.mainApiUrl,
-      ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
-    }),
-    [core.fetch],
-  );
+  const signOutToast = useSignOutToast();
+  const host = useMemo(() => marketplaceDataHostOf(core, signOutToast), [core, signOutToast]);
   const callbacks = useMemo(() => {
     const preferences = sharedKeyValueStore();
     return {

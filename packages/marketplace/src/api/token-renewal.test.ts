@@ -32,15 +32,18 @@ async function expiredLogin(refuses: RefusingStorage['refuses']) {
   await preferences.setString('PREFS_AUTH_TOKEN', 'expired');
   await preferences.setString('PREFS_REFRESH_AUTH_TOKEN', 'spent');
   storage.refuses = refuses;
+  // The login token the host's sign-out found, at each call.
+  const hostSignOuts: (string | undefined)[] = [];
   const host = {
     preferences,
     marketplaceApiUrl: 'http://sample/marketplace/',
     mainApiUrl: 'http://sample/main/',
     fetch,
+    signOut: async () => void hostSignOuts.push(preferences.getString('PREFS_AUTH_TOKEN')),
   };
   const repository = new MarketPlaceRepository(host);
   const order = await recharge(repository);
-  return { order, preferences, storage, repository, host, renewals };
+  return { order, preferences, storage, repository, host, renewals, hostSignOuts };
 }
 
 const recharge = (repository: MarketPlaceRepository) =>
@@ -57,6 +60,14 @@ describe('the sign-out after a refused renewal', () => {
       expect(preferences.getString(key)).toBeUndefined();
       expect(storage.getItem(`kv.${key}`)).toBeNull();
     }
+  });
+
+  it('signs the host out once, after the login values are forgotten', async () => {
+    const { hostSignOuts, repository, host } = await expiredLogin('nothing');
+    await recharge(repository);
+    await recharge(new MarketPlaceRepository(host));
+    // With the login already forgotten (emptied): the marketplace's own sign-out came first.
+    expect(hostSignOuts).toEqual(['']);
   });
 
   it('tells the caller, with its 401, that the login could not be removed from the device', async () => {
@@ -147,6 +158,7 @@ async function demoWithExpiredToken({ holdFirstRecharge }: { holdFirstRecharge: 
     marketplaceApiUrl: 'http://sample/marketplace/',
     mainApiUrl: 'http://sample/main/',
     fetch,
+    signOut: async () => {},
   });
   /** The demo user signs out and the second account signs in, as the app stores a login. */
   const signInSecond = async () => {

@@ -34,7 +34,7 @@ export class SignOutNotStored extends Error {
  * Answers a 401 by renewing the login token at the main API (one renewal per store at a time,
  * shared with every other package renewing the same login) and repeating the request once
  * with the new one. A refused renewal, or a repeat refused again, signs the user out of the
- * marketplace; the caller then gets its own 401, or `SignOutNotStored` when the store refused
+ * marketplace and the host; the caller then gets its own 401, or `SignOutNotStored` when the store refused
  * to forget the login. With no refresh token left (signed out already), nothing is renewed.
  * A 401 of a request sent for another user than the one stored now fails as it came: the
  * stored login is not that request's to renew, repeat with or sign out.
@@ -44,6 +44,8 @@ export class TokenRenewal {
     private readonly prefs: MPSharedPrefWrapper,
     /** The main API host, ending in "/". */
     private readonly mainApiUrl: string,
+    /** The host's sign-out, after the login values are forgotten (`MarketPlaceDataHost`). */
+    private readonly hostSignOut: () => Promise<void>,
     private readonly fetch?: FetchLike,
   ) {}
 
@@ -56,7 +58,8 @@ export class TokenRenewal {
   async recover(failed: HttpRequest, error: HttpFailure, sentFor: string): Promise<HttpResponse> {
     if (storedForAnotherUser(this.prefs.store, sentFor)) throw error;
     // Read through the wrapper: a refresh token the store kept after a sign-out reads as gone.
-    if (this.prefs.getString(Keys.refreshToken) === '') return this.signOut(error);
+    // Nothing to renew (signed out already): the login is forgotten again, nobody signed out.
+    if (this.prefs.getString(Keys.refreshToken) === '') return this.forget(error);
     const renewal = await renewLogin({
       store: this.prefs.store,
       mainApiUrl: this.mainApiUrl,
@@ -85,8 +88,20 @@ export class TokenRenewal {
   }
 
   /** Empties the login values, then fails with the caller's 401 or with what stayed stored. */
-  private async signOut(error: HttpFailure): Promise<never> {
+  private async forget(error: HttpFailure): Promise<never> {
     const kept = await this.prefs.forgetLogin(LOGIN_KEYS);
     throw kept.length === 0 ? error : new SignOutNotStored(kept, error);
+  }
+
+  /**
+   * A refused renewal: the login values are forgotten (`forget`), then the host is signed out,
+   * whose session would otherwise go on with the login forgotten here.
+   */
+  private async signOut(error: HttpFailure): Promise<never> {
+    try {
+      return await this.forget(error);
+    } finally {
+      await this.hostSignOut();
+    }
   }
 }

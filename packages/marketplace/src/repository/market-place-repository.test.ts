@@ -67,6 +67,7 @@ async function signedInRepository(
     marketplaceApiUrl: 'http://sample/marketplace/',
     mainApiUrl: 'http://sample/main/',
     fetch: server.fetch,
+    signOut: async () => {},
   });
   return { repository, preferences, tokens };
 }

@@ -15,6 +15,12 @@ export interface MarketPlaceDataHost {
   /** The main API host (token renewal), ending in "/". */
   readonly mainApiUrl: string;
   readonly fetch?: FetchLike;
+  /**
+   * The host's own sign-out after a refused renewal, once the marketplace has forgotten the
+   * login values: the host's session ends too, and the host keeps or clears its users' data as
+   * it does for its own refused calls. It reports its own failures and does not reject.
+   */
+  readonly signOut: () => Promise<void>;
 }
 
 /** The one way from a marketplace controller to the API and the login values. */
@@ -25,7 +31,12 @@ export class MarketPlaceRepository {
 
   constructor(host: MarketPlaceDataHost) {
     this._sharedPrefWrapper = new MPSharedPrefWrapper(host.preferences);
-    this._renewal = new TokenRenewal(this._sharedPrefWrapper, host.mainApiUrl, host.fetch);
+    this._renewal = new TokenRenewal(
+      this._sharedPrefWrapper,
+      host.mainApiUrl,
+      host.signOut,
+      host.fetch,
+    );
     this._khaltiApiClient = new KhaltiApiClient(
       new DioHttp(this._renewal, host.fetch),
       new ApiConstants(host.marketplaceApiUrl),

@@ -50,6 +50,7 @@ export function marketplaceBackend({
     marketplaceApiUrl: 'http://sample/marketplace/',
     mainApiUrl: 'http://sample/main/',
     fetch,
+    signOut: async () => {},
   };
   return {
     host,
