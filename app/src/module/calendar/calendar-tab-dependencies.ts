@@ -2,6 +2,7 @@ import type { DateTime } from '@velumar/kit/date-time';
 import { createContext, useContext } from 'react';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { CalendarModel } from '../../model/calendar-model';
+import type { EventSaveListening } from '../../shared/events/event-save-notices';
 import type { CalendarTabRepository } from '../../repository/calendar-tab/calendar-tab-repository';
 import type { CalendarAdLayer } from './calendar-ads';
 import type {
@@ -24,6 +25,8 @@ export interface CalendarTabDependencies {
   readonly ads: CalendarAdLayer;
   /** Now, in Nepal time. */
   readonly nepalNow: () => DateTime;
+  /** The event form's stored saves, which may land after the tab was built again. */
+  readonly eventSaves: EventSaveListening;
 }
 
 export const CalendarTabDependenciesContext = createContext<CalendarTabDependencies | null>(null);

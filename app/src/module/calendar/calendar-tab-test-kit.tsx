@@ -16,6 +16,7 @@ import { DefaultCalendarTabRepository } from '../../repository/calendar-tab/defa
 import type { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
 import { CalendarPartnerTextCubit } from '../../shared/partner-text/calendar-partner-text-cubit';
 import { CalendarPartnerTextCubitKey } from '../../shared/partner-text/calendar-partner-text-key';
+import { EventSaveNotices } from '../../shared/events/event-save-notices';
 import { CalendarTab } from './calendar-tab';
 import {
   CalendarTabDependenciesContext,
@@ -44,6 +45,7 @@ export async function renderCalendarTab({
   partnerText = null,
   ownCalendars = [],
   store = new MemoryKeyValueStore(),
+  eventSaves = new EventSaveNotices(),
 }: {
   language?: 'en' | 'ne';
   events?: EventModel[];
@@ -57,6 +59,8 @@ export async function renderCalendarTab({
   ownCalendars?: CalendarModel[];
   /** The preference store under the tab's settings. */
   store?: KeyValueStore;
+  /** The event form's stored saves. */
+  eventSaves?: EventSaveNotices;
 } = {}) {
   const record: TabRecord = { events: [], screens: [], pushes: [] };
   const preferences = new Preferences(store);
@@ -99,6 +103,7 @@ export async function renderCalendarTab({
       showCalendarAds: () => undefined,
     },
     nepalNow: () => testToday,
+    eventSaves,
   };
   const navigator = {
     location: { key: 'k', pathname: '/dashboard/calendar' } as Location,

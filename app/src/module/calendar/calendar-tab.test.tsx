@@ -9,6 +9,7 @@ import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
+import { EventSaveNotices } from '../../shared/events/event-save-notices';
 import { renderCalendarTab, testMapping, testToday } from './calendar-tab-test-kit';
 import { LATER_ROWS_PLACE, ROWS_DRAWN_WITH_PAGE, ROWS_PER_STEP } from './calendar-event-list';
 
@@ -87,6 +88,20 @@ describe('calendar tab', () => {
     expect(record.screens).toContain('CALENDAR_TAB');
     // The list has scrolled to today and taken the hand-over entry.
     await waitFor(() => expect(extras.size).toBe(0));
+  });
+
+  it("reads its month again when an event form's save lands after it was built", async () => {
+    const events: EventModel[] = [];
+    const eventSaves = new EventSaveNotices();
+    await renderCalendarTab({ events, eventSaves });
+    expect(await monthTitle()).toBe('Poush , 2082');
+    // The tab has read its (empty) month before the save is stored.
+    await waitFor(() => expect(currentPage().querySelector('[data-day-row]')).not.toBeNull());
+    events.push(
+      new EventModel({ id: 'late', title: 'Late save', startDate: poush(20), calendarId: '105' }),
+    );
+    act(() => eventSaves.stored());
+    await waitFor(() => expect(within(currentPage()).getAllByText('Late save').length).toBe(1));
   });
 
   it('moves one month with the next and previous controls, and reports each tap', async () => {

@@ -157,7 +157,11 @@ function CalendarTabBody({
     });
     const closed = { bloc, sticky, bottomPad: new CalendarBottomPadCubit(), controller };
     setHolders({ ...closed, later });
+    // The tab is built anew when the user comes back from the event form and reads its months
+    // then: a save that lands only after that must be read again.
+    const stopListening = deps.eventSaves.subscribe(() => controller.reloadMonths());
     return () => {
+      stopListening();
       for (const holder of Object.values(closed)) void holder.close();
       // After the holders, so that what they put off sees them closed.
       later.close();

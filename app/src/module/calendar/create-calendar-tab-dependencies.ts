@@ -3,6 +3,7 @@ import { WebAdNetwork } from '@velumar/platform/ads';
 import { provideCalendarTabRepository } from '../../repository/calendar-tab/provide-calendar-tab-repository';
 import { provideHolidayRepository } from '../../repository/holiday/provide-holiday-repository';
 import type { CoreServices } from '../../shared/core-services';
+import { eventSaveNotices } from '../../shared/events/event-save-notices';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import { CALENDAR_BANNER_SLOT, CALENDAR_NATIVE_SLOT, type CalendarAdLayer } from './calendar-ads';
 import type { CalendarTabDependencies } from './calendar-tab-dependencies';
@@ -104,5 +105,6 @@ export function createCalendarTabDependencies(
     userCalendars: () => calendar.dbHelper.getCalendarUser(),
     ads,
     nepalNow: core.nepalNow,
+    eventSaves: eventSaveNotices(core),
   };
 }
