@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, type ReactNode, Suspense } from 'react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { Component, type ReactNode, StrictMode, Suspense, startTransition, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { HolderOnDemand } from './holder-on-demand';
@@ -107,11 +108,60 @@ describe('useBloc over a holder made on demand', () => {
     expect(make).toHaveBeenCalledTimes(1);
   });
 
-  it('reads a holder made already at once', async () => {
+  it('calls the same hooks in the render that waits for the holder and the one that reads it', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const holder = new HolderOnDemand(async () => new Shown());
+    function Reader() {
+      const shown = useBlocState(useBloc(ShownKey));
+      const [after] = useState('read');
+      return <span>{`${shown} ${after}`}</span>;
+    }
+    // As the app starts: the root rendered as a transition, outside `act`, so React waits for
+    // the holder and renders again from the top rather than show the placeholder.
+    const acting = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    try {
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <BlocProvider blocKey={ShownKey} bloc={holder}>
+              <Suspense fallback={<span>waiting</span>}>
+                <Reader />
+              </Suspense>
+            </BlocProvider>
+          </StrictMode>,
+        ),
+      );
+      await waitFor(() => expect(screen.getByText('made read')).toBeTruthy());
+      const complaints = errors.mock.calls.map((call) => call.map(String).join(' '));
+      expect(complaints.filter((text) => /use\(\)|order of Hooks|concurrent/.test(text))).toEqual(
+        [],
+      );
+    } finally {
+      root.unmount();
+      Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', acting);
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('reads a holder made already at once, in a single render', async () => {
     const holder = new HolderOnDemand(async () => new Shown());
     await holder.get();
-    await renderOnDemand(holder);
+    let renders = 0;
+    function Counted() {
+      renders += 1;
+      return <ShownText />;
+    }
+    render(
+      <BlocProvider blocKey={ShownKey} bloc={holder}>
+        <Suspense fallback={<span>waiting</span>}>
+          <Counted />
+        </Suspense>
+      </BlocProvider>,
+    );
     expect(screen.getByText('made')).toBeTruthy();
+    expect(renders).toBe(1);
   });
 
   it('throws a failed load to the error boundary, and loads again on the next render', async () => {

@@ -97,6 +97,8 @@ const asks = new WeakMap<HolderOnDemand<Pick<Cubit<unknown>, 'close'>>, Ask>();
  */
 function askOf<B extends Pick<Cubit<unknown>, 'close'>>(holder: HolderOnDemand<B>): Promise<B> {
   const known = asks.get(holder);
+  const made = holder.made;
+  if (made !== undefined) return readAtOnce(holder, made, known);
   if (known) {
     if (known.failed) {
       queueMicrotask(() => {
@@ -114,16 +116,34 @@ function askOf<B extends Pick<Cubit<unknown>, 'close'>>(holder: HolderOnDemand<B
 }
 
 /**
+ * The ask of a holder made already, marked fulfilled as React marks a promise it has seen, so
+ * `use` reads it without suspending. It is the load the views waited on while there was one:
+ * React may render a view again with the promises of its suspended render and takes any other
+ * for a promise made anew in the render.
+ */
+function readAtOnce<B extends Pick<Cubit<unknown>, 'close'>>(
+  holder: HolderOnDemand<B>,
+  made: B,
+  known: Ask | undefined,
+): Promise<B> {
+  const ask = known && !known.failed ? known : { made: Promise.resolve(made), failed: false };
+  if (ask !== known) asks.set(holder, ask);
+  return Object.assign(ask.made as Promise<B>, { status: 'fulfilled', value: made });
+}
+
+/**
  * The holder provided under `blocKey` above the component, or null when there is none. A holder
  * provided on demand is made on this first ask: the component suspends until it is, and a
- * failed load is thrown to the nearest error boundary (a later render tries again).
+ * failed load is thrown to the nearest error boundary (a later render tries again). One made
+ * already is read at once, through `use` all the same: a render that follows a suspended one
+ * must call the hooks that one did.
  */
 export function useProvidedBloc<B>(blocKey: BlocProviderKey<B>): B | null {
   const bloc = useContext(blocKey.context);
   const onDemand = useContext(blocKey.onDemand);
   if (bloc !== null) return bloc;
   if (onDemand === null) return null;
-  return onDemand.made ?? use(askOf(onDemand));
+  return use(askOf(onDemand));
 }
 
 export function useBloc<B>(blocKey: BlocProviderKey<B>): B {
