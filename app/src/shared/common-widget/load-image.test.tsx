@@ -26,6 +26,17 @@ describe('LoadImage', () => {
     expect(getComputedStyle(image).height).toBe('65px');
   });
 
+  it.each([
+    ['the placeholder', DEFAULT_PLACEHOLDER, imageUrl(DEFAULT_PLACEHOLDER)],
+    ['a plain box', '', undefined],
+  ])('shows %s for an empty address, which no picture can answer', (_case, placeHolder, src) => {
+    const { container } = render(
+      <LoadImage url="" maxWidth={48} height={48} placeHolder={placeHolder} />,
+    );
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
+    expect(container.firstElementChild).not.toBeNull();
+  });
+
   it('shows a plain box for a failed picture without a placeholder', () => {
     const { container } = render(
       <LoadImage url="https://images.test/broken.jpg" maxWidth={10} height={10} placeHolder="" />,

@@ -22,7 +22,8 @@ interface LoadImageProps {
 }
 
 /**
- * A network picture with 5 px corners, faded in; on failure the placeholder at the same size.
+ * A network picture with 5 px corners, faded in; without an address or on failure the
+ * placeholder at the same size.
  * The browser's HTTP cache keeps the pictures, so this is also the cached-file view.
  */
 export function LoadImage({
@@ -33,9 +34,10 @@ export function LoadImage({
   scalingFactor = 1,
   alt = '',
 }: LoadImageProps) {
-  // The failure belongs to the address that failed: a new address is tried afresh.
+  // The failure belongs to the address that failed: a new address is tried afresh. An empty
+  // address has failed already (React leaves the element without a source, which never errs).
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === url;
+  const failed = url === '' || failedUrl === url;
   const size = {
     width: maxWidth * scalingFactor,
     height: height * scalingFactor,
