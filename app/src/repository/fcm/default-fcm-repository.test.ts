@@ -7,7 +7,7 @@ import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { AppSettings } from '../../core/settings/app-settings';
-import { FIRST_RUN_TOPICS, isTokenUploadDue } from './default-fcm-repository';
+import { FIRST_RUN_TOPICS, type FcmRepository, isTokenUploadDue } from './default-fcm-repository';
 import { fcmRepositoryOver } from './testing/fcm-repository-over';
 import {
   PREF_FCM_SENT,
@@ -179,14 +179,19 @@ describe('the token upload', () => {
 
 describe('the registration after a login', () => {
   it('posts the whole record with the user before the device is known, then puts the short body', async () => {
-    const { repository, sent, clock, devices } = setUp();
-    await repository.registerFcmToken('first@example.com');
-    expect(sent[0]?.method).toBe('POST');
-    // A login before any token was stored: the token is empty.
-    expect(form(sent[0]!.body)).toMatchObject({ user_id: 'first@example.com', fcm_token: '' });
-
-    clock.nepalMs += DAY_MS;
+    const { repository, sent, devices, failRegistrations } = setUp();
+    // The token's own upload failed: the token is stored, the device unknown to the API.
+    await failRegistrations(500);
     await repository.sendTokenToServer(WEEK_S, 'inst-9:tok');
+    await failRegistrations(null);
+    await repository.registerFcmToken('first@example.com');
+    expect(sent.at(-1)?.method).toBe('POST');
+    expect(form(sent.at(-1)!.body)).toMatchObject({
+      uuid: 'inst-9',
+      user_id: 'first@example.com',
+      fcm_token: 'inst-9:tok',
+    });
+
     await repository.registerFcmToken('ram@example.com');
     const last = sent.at(-1)!;
     expect(last.method).toBe('PUT');
@@ -207,6 +212,24 @@ describe('the registration after a login', () => {
     );
   });
 
+  it.each([
+    {
+      why: 'a login',
+      userId: 'ram@example.com',
+      run: (repository: FcmRepository) => repository.registerFcmToken('ram@example.com'),
+    },
+    {
+      why: 'an update with a user logged in',
+      userId: 'sita@example.com',
+      run: (repository: FcmRepository) => repository.updateFcmTokenToServer(),
+    },
+  ])('sends nothing after $why while the device has no push token', async ({ userId, run }) => {
+    const { repository, sent, preferences } = setUp();
+    await preferences.set(PREFS_USER_ID, userId);
+    await run(repository);
+    expect(sent).toEqual([]);
+  });
+
   it('after an update with nobody logged in puts the record as JSON, its UUID as user', async () => {
     const { repository, sent, devices } = setUp();
     await repository.sendTokenToServer(WEEK_S, 'inst-3:tok');
@@ -222,9 +245,11 @@ describe('the registration after a login', () => {
 
   it('after an update with a user logged in registers that user', async () => {
     const { repository, sent, preferences } = setUp();
+    await repository.sendTokenToServer(WEEK_S, 'inst-4:tok');
     await preferences.set(PREFS_USER_ID, 'sita@example.com');
     await repository.updateFcmTokenToServer();
-    expect(form(sent[0]!.body)['user_id']).toBe('sita@example.com');
+    expect(sent).toHaveLength(2);
+    expect(form(sent[1]!.body)['user_id']).toBe('sita@example.com');
   });
 });
 

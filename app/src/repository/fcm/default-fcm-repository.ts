@@ -184,6 +184,9 @@ export class DefaultFcmRepository implements FcmRepository {
         prefs.getUUID(),
         prefs.getFcmSentPref(),
       ]);
+      // Without a push token (none is issued without the push server's key) the device has no
+      // UUID, which the API requires of every record: there is nothing to register yet.
+      if (token === '' || uuid === '') return;
       const record = (await this.getFcmComponent()).copyWith({ fcm_token: token });
       const body: FcmBody = alreadySent
         ? {
