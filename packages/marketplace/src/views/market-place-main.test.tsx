@@ -8,9 +8,11 @@ import {
   waitFor,
   within,
 } from '@testing-library/react';
+import type { FetchLike } from '@velumar/kit/http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { marketplaceBackend, TEST_RETURN_URL } from '../testing/marketplace-backend';
 import { marketplaceBack } from '../testing/open-marketplace';
+import { PngAssets } from '../utils/assets';
 import { MarketPlaceMain } from './market-place-main';
 
 configure({ asyncUtilTimeout: 15_000 });
@@ -142,6 +144,27 @@ describe('the marketplace shell', () => {
       'BANNER_REDIRECT_EXTERNAL',
     );
     expect(callbacks.openExternal).toHaveBeenCalledWith('https://example.com/offers');
+  });
+});
+
+describe('the banners', () => {
+  it('show the placeholder for a banner that names no picture', async () => {
+    const backend = marketplaceBackend();
+    const serve = backend.host.fetch!;
+    const fetch: FetchLike = async (request) => {
+      const response = await serve(request);
+      if (!new URL(request.url).pathname.endsWith('/banner')) return response;
+      const banners = (await response.json()) as { data: { images: object[] }[] };
+      for (const banner of banners.data) {
+        banner.images = banner.images.map((image) => ({ ...image, banner_image: '' }));
+      }
+      return Response.json(banners);
+    };
+    openMarketplace({ ...backend, host: { ...backend.host, fetch } });
+    const banners = await screen.findByRole('region', { name: 'Banners' });
+    const pictures = [...banners.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toHaveLength(3);
+    expect(new Set(pictures)).toEqual(new Set([PngAssets.bannerPlaceholder]));
   });
 });
 

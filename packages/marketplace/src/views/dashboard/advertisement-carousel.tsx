@@ -81,7 +81,8 @@ export function AdvertisementCarousel({ banners }: { readonly banners: readonly 
           >
             <Box
               component="img"
-              src={picture.banner_image}
+              // An empty address would never fail over to the placeholder: React drops it.
+              src={picture.banner_image || PngAssets.bannerPlaceholder}
               alt=""
               onError={(event) => {
                 event.currentTarget.src = PngAssets.bannerPlaceholder;
