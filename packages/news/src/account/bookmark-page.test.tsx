@@ -17,7 +17,16 @@ const menu = {
   promotionLink: 'https://site.example/',
 };
 
-async function show({ count, signedIn }: { count: number; signedIn: boolean }) {
+async function show({
+  count,
+  signedIn,
+  image,
+}: {
+  count: number;
+  signedIn: boolean;
+  /** Replaces the pictures of the stored bookmarks. */
+  image?: string;
+}) {
   const test = newsTestHost();
   if (signedIn) await test.signIn();
   const { host, calls } = recordingPagesHost(test);
@@ -26,7 +35,10 @@ async function show({ count, signedIn }: { count: number; signedIn: boolean }) {
   if (reply.isError) throw reply.error;
   const feeds = parseFeedList((reply.value as Record<string, unknown>)['feeds']).slice(0, count);
   for (const feed of feeds)
-    await stored.addToBookmark(convertFeedToBookmarkedFeed(feed, false), false);
+    await stored.addToBookmark(
+      convertFeedToBookmarkedFeed(image === undefined ? feed : { ...feed, image }, false),
+      false,
+    );
   const onLogin = vi.fn();
   render(
     <BookmarkPage
@@ -58,6 +70,14 @@ describe('the bookmarks page', () => {
       `NEWS_BOOKMARK CLICK ${feeds[3]!.is_syndicated === 'y' ? 'SYNDICATED_NEWS' : 'REGULAR_NEWS'}`,
     ]);
     expect(calls.screens).toEqual(['NEWS_BOOKMARK']);
+  });
+
+  it('keeps the empty frame of a bookmark without a picture, with no image in it', async () => {
+    await show({ count: 2, signedIn: true, image: '' });
+    await screen.findByRole('heading', { name: 'bookmark (2)' });
+    const list = screen.getByRole('list', { name: 'bookmark' });
+    const sources = [...list.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources.filter((src) => !src)).toEqual([]);
   });
 
   it('drops a bookmark removed from its menu', async () => {

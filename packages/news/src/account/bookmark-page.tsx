@@ -66,6 +66,14 @@ function BookmarkedNewsItem({
   const ageOf = useFeedAge();
   const feed = bookmarkToFeed(bookmark);
   const large = view === 'large';
+  const frame = {
+    width: large ? '100%' : '33%',
+    aspectRatio: large ? '16 / 9' : '4 / 3',
+    objectFit: 'cover',
+    borderRadius: 1,
+    bgcolor: 'action.hover',
+    flexShrink: 0,
+  } as const;
   return (
     <Box component="li" sx={{ p: 2 }} data-view={view}>
       <Stack direction={large ? 'column' : 'row'} spacing={large ? 1 : 1.5}>
@@ -81,20 +89,12 @@ function BookmarkedNewsItem({
             minWidth: 0,
           }}
         >
-          <Box
-            component="img"
-            src={bookmark.image}
-            alt=""
-            loading="lazy"
-            sx={{
-              width: large ? '100%' : '33%',
-              aspectRatio: large ? '16 / 9' : '4 / 3',
-              objectFit: 'cover',
-              borderRadius: 1,
-              bgcolor: 'action.hover',
-              flexShrink: 0,
-            }}
-          />
+          {/* A bookmark without a picture keeps the empty frame: an image needs an address. */}
+          {bookmark.image === '' ? (
+            <Box sx={frame} />
+          ) : (
+            <Box component="img" src={bookmark.image} alt="" loading="lazy" sx={frame} />
+          )}
           <Typography
             sx={{
               fontSize: 18,

@@ -57,22 +57,22 @@ function ViewsBadge({ views }: { readonly views: number }) {
 }
 
 function Picture({ item, ratio }: { readonly item: NewsRowItem; readonly ratio: string }) {
+  const frame = {
+    display: 'block',
+    width: '100%',
+    aspectRatio: ratio,
+    objectFit: 'cover',
+    borderRadius: 1,
+    bgcolor: 'action.hover',
+  } as const;
   return (
     <Box sx={{ position: 'relative', width: '100%' }}>
-      <Box
-        component="img"
-        src={item.image}
-        alt=""
-        loading="lazy"
-        sx={{
-          display: 'block',
-          width: '100%',
-          aspectRatio: ratio,
-          objectFit: 'cover',
-          borderRadius: 1,
-          bgcolor: 'action.hover',
-        }}
-      />
+      {/* An item without a picture keeps the empty frame: an image needs an address. */}
+      {item.image === '' ? (
+        <Box sx={frame} />
+      ) : (
+        <Box component="img" src={item.image} alt="" loading="lazy" sx={frame} />
+      )}
       {item.views !== undefined && <ViewsBadge views={item.views} />}
       {item.hasRead !== undefined && (
         <Box sx={{ position: 'absolute', left: 4, bottom: 4 }}>
