@@ -63,6 +63,8 @@ describe('UploadBuffer', () => {
 
   it.each([
     ['a server error', 500],
+    ['a timeout', 408],
+    ['too many requests', 429],
     ['a network error', new TypeError('Failed to fetch')],
   ])('keeps a batch that fails with %s, in order, for the next flush', async (_label, failure) => {
     const { fetch, posted } = server([failure]);
@@ -77,9 +79,33 @@ describe('UploadBuffer', () => {
     expect(await buffer.flush()).toMatchObject({ type: 'failed', sent: 0 });
     buffer.add(3);
     expect(buffer.records).toEqual([1, 2, 3]);
-    expect(await buffer.flush()).toEqual({ type: 'sent', count: 3 });
+    expect(await buffer.flush()).toEqual({ type: 'sent', count: 3, refused: 0 });
     expect(posted.map((p) => p.records)).toEqual([[1, 2, 3]]);
   });
+
+  it.each([400, 404, 413, 422])(
+    'drops and logs a batch refused for good with %i, and sends those behind it',
+    async (status) => {
+      const { fetch, calls, posted } = server([status]);
+      const log = vi.fn();
+      const buffer = new UploadBuffer<number>({
+        endpoint: 'https://collect.test/a',
+        batchSize: 2,
+        fetch,
+        log,
+      });
+      const first = buffer.flush();
+      for (const n of [1, 2, 3, 4, 5]) buffer.add(n);
+      await first;
+
+      expect(await buffer.flush()).toEqual({ type: 'sent', count: 3, refused: 2 });
+      expect(posted.map((p) => p.records)).toEqual([[3, 4], [5]]);
+      expect(log).toHaveBeenCalledExactlyOnceWith(expect.stringContaining(`HTTP ${status}`));
+      // Nothing is left to post the refused batch again.
+      expect(await buffer.flush()).toEqual({ type: 'sent', count: 0, refused: 0 });
+      expect(calls).toHaveBeenCalledTimes(3);
+    },
+  );
 
   it('sends in batches and stops at the first failure', async () => {
     const { fetch, posted } = server([200, 503]);
@@ -94,7 +120,12 @@ describe('UploadBuffer', () => {
     for (const n of [1, 2, 3, 4, 5]) buffer.add(n);
     await first;
 
-    expect(await buffer.flush()).toEqual({ type: 'failed', sent: 2, message: 'HTTP 503' });
+    expect(await buffer.flush()).toEqual({
+      type: 'failed',
+      sent: 2,
+      refused: 0,
+      message: 'HTTP 503',
+    });
     expect(posted.map((p) => p.records)).toEqual([[1, 2]]);
     expect(buffer.records).toEqual([3, 4, 5]);
   });
@@ -106,7 +137,7 @@ describe('UploadBuffer', () => {
 
     const [a, b] = await Promise.all([buffer.flush(), buffer.flush()]);
 
-    expect(a).toEqual({ type: 'sent', count: 1 });
+    expect(a).toEqual({ type: 'sent', count: 1, refused: 0 });
     expect(b).toBe(a);
     expect(calls).toHaveBeenCalledTimes(1);
   });
@@ -247,7 +278,7 @@ describe('UploadBuffer kept on device', () => {
 
     expect(page.log).toHaveBeenCalledOnce();
     expect(page.buffer.records).toEqual(['a']);
-    expect(await page.buffer.flush()).toEqual({ type: 'sent', count: 1 });
+    expect(await page.buffer.flush()).toEqual({ type: 'sent', count: 1, refused: 0 });
     expect(posted.map((p) => p.records)).toEqual([['a']]);
   });
 

@@ -21,18 +21,43 @@ export interface UploadBufferOptions {
    * by pages gone before: for records too large to go out in posts that outlive the page.
    */
   readonly keptOnDevice?: KeptRecordsOptions;
+  /**
+   * Told of the batches the server refused for good, which are dropped: the kept records' log
+   * unless told, else the console.
+   */
+  readonly log?: (message: string) => void;
 }
 
+/** `count` records the server took, `refused` records it refused for good (dropped). */
 export type FlushResult =
-  | { readonly type: 'sent'; readonly count: number }
-  | { readonly type: 'failed'; readonly sent: number; readonly message: string }
+  | { readonly type: 'sent'; readonly count: number; readonly refused: number }
+  | {
+      readonly type: 'failed';
+      readonly sent: number;
+      readonly refused: number;
+      readonly message: string;
+    }
   | { readonly type: 'no-endpoint' };
+
+type PostOutcome =
+  { readonly type: 'taken' } | { readonly type: 'retry' | 'refused'; readonly message: string };
+
+/**
+ * What a reply that is not OK means for its batch: a client error comes back the same however
+ * often the batch is posted, but for a timeout (408) and too many requests (429).
+ */
+function outcomeOfStatus(status: number): PostOutcome {
+  const message = `HTTP ${status}`;
+  const refused = status >= 400 && status < 500 && status !== 408 && status !== 429;
+  return { type: refused ? 'refused' : 'retry', message };
+}
 
 const DEFAULTS = { capacity: 200, batchSize: 20, flushDelayMs: 10_000 };
 
 /**
  * Records waiting to be posted as JSON batches (`{"records": [...]}`). A batch that fails goes
- * back to the front, so nothing is lost but what the capacity pushes out.
+ * back to the front, so nothing is lost but what the capacity pushes out and what the server
+ * refuses for good, which would otherwise block every record behind it.
  */
 export class UploadBuffer<T> {
   readonly #endpoint: string | null;
@@ -41,6 +66,7 @@ export class UploadBuffer<T> {
   readonly #batchSize: number;
   readonly #flushDelayMs: number;
   readonly #keepalive: boolean;
+  readonly #log: (message: string) => void;
   #records: T[] = [];
   #timer: ReturnType<typeof setTimeout> | undefined;
   #inFlight: Promise<FlushResult> | undefined;
@@ -53,6 +79,7 @@ export class UploadBuffer<T> {
     this.#batchSize = Math.max(1, options.batchSize ?? DEFAULTS.batchSize);
     this.#flushDelayMs = options.flushDelayMs ?? DEFAULTS.flushDelayMs;
     this.#keepalive = options.keepalive ?? false;
+    this.#log = options.log ?? options.keptOnDevice?.log ?? ((message) => console.warn(message));
     const kept = options.keptOnDevice;
     this.#kept = kept ? new KeptRecords<T>(kept, this.#capacity) : null;
     if (kept) {
@@ -92,21 +119,26 @@ export class UploadBuffer<T> {
 
   private async sendAll(endpoint: string): Promise<FlushResult> {
     let sent = 0;
+    let refused = 0;
     while (this.#records.length > 0) {
       const batch = this.#records.splice(0, this.#batchSize);
-      const failure = await this.post(endpoint, batch);
-      if (failure !== null) {
+      const outcome = await this.post(endpoint, batch);
+      if (outcome.type === 'retry') {
         this.#records = [...batch, ...this.#records];
         this.trim();
-        return { type: 'failed', sent, message: failure };
+        return { type: 'failed', sent, refused, message: outcome.message };
       }
-      sent += batch.length;
+      if (outcome.type === 'refused') {
+        this.#log(
+          `The server refused ${batch.length} records for good (${outcome.message}); they are dropped`,
+        );
+        refused += batch.length;
+      } else sent += batch.length;
     }
-    return { type: 'sent', count: sent };
+    return { type: 'sent', count: sent, refused };
   }
 
-  /** Null when the server took the batch, else why not. */
-  private async post(endpoint: string, batch: T[]): Promise<string | null> {
+  private async post(endpoint: string, batch: T[]): Promise<PostOutcome> {
     try {
       const response = await this.#fetch(endpoint, {
         method: 'POST',
@@ -114,9 +146,9 @@ export class UploadBuffer<T> {
         body: JSON.stringify({ records: batch }),
         ...(this.#keepalive ? { keepalive: true } : {}),
       });
-      return response.ok ? null : `HTTP ${response.status}`;
+      return response.ok ? { type: 'taken' } : outcomeOfStatus(response.status);
     } catch (error) {
-      return error instanceof Error ? error.message : String(error);
+      return { type: 'retry', message: error instanceof Error ? error.message : String(error) };
     }
   }
 
