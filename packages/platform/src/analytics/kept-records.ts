@@ -68,9 +68,9 @@ export class KeptRecords<T> {
 
   /**
    * Stores `records` after those already stored; the oldest give way to the capacity and the
-   * size cap. Gives those of `records` that were not stored: all of them when refused.
+   * size cap. Gives, for each of `records`, whether the store now holds it: none when refused.
    */
-  async add(records: readonly T[]): Promise<T[]> {
+  async add(records: readonly T[]): Promise<boolean[]> {
     const { store, key, log } = this.#options;
     await store.reload();
     const stored = parseRecords<T>(store.getString(key));
@@ -78,10 +78,46 @@ export class KeptRecords<T> {
     const kept = keptToFit(all, this.#capacity, this.#options.maxChars ?? DEFAULT_MAX_CHARS);
     if (!(await store.setString(key, JSON.stringify(all.filter((_, i) => kept[i]))))) {
       log(`The store refused ${records.length} unsent records; they wait in memory only`);
-      return [...records];
+      return records.map(() => false);
     }
-    return records.filter((_, i) => !kept[stored.length + i]);
+    return kept.slice(stored.length);
   }
+
+  /**
+   * Removes `records` from the store, each once: those that a page stored as it hid and then
+   * sent after all. A refused removal is logged; the next start then sends them again.
+   */
+  async remove(records: readonly T[]): Promise<void> {
+    const { store, key, log } = this.#options;
+    await store.reload();
+    const { rest, found } = takeOut(parseRecords<T>(store.getString(key)), records);
+    if (!found.includes(true)) return;
+    const done =
+      rest.length === 0
+        ? await store.remove(key)
+        : await store.setString(key, JSON.stringify(rest));
+    if (!done) log(`Sent records under "${key}" could not be removed; they will be sent again`);
+  }
+}
+
+/**
+ * `records` without one equal record (as JSON) for each of `wanted`, the oldest first, and for
+ * each of `wanted` whether one was found. Stored records come back parsed, so they are matched
+ * by their JSON rather than as the objects that were stored.
+ */
+export function takeOut<T>(
+  records: readonly T[],
+  wanted: readonly T[],
+): { rest: T[]; found: boolean[] } {
+  const texts = records.map((record) => JSON.stringify(record));
+  const taken = records.map(() => false);
+  const found = wanted.map((record) => {
+    const text = JSON.stringify(record);
+    const at = texts.findIndex((each, i) => !taken[i] && each === text);
+    if (at >= 0) taken[at] = true;
+    return at >= 0;
+  });
+  return { rest: records.filter((_, i) => !taken[i]), found };
 }
 
 function parseRecords<T>(text: string | undefined): T[] {

@@ -163,6 +163,20 @@ function deviceStorage() {
   return { storage, items, refuseWrites: () => (refusing = true) };
 }
 
+/** A server whose replies wait until the test gives them, as a post in flight does. */
+function slowServer() {
+  const posted: unknown[][] = [];
+  const replies: ((status: number) => void)[] = [];
+  const fetch = vi.fn((_url: string | URL | Request, init?: RequestInit) => {
+    posted.push((JSON.parse(String(init?.body)) as { records: unknown[] }).records);
+    return new Promise<Response>((resolve) =>
+      replies.push((status) => resolve(new Response(null, { status }))),
+    );
+  });
+  const reply = (status: number) => replies.shift()?.(status);
+  return { fetch: fetch as unknown as typeof globalThis.fetch, posted, reply };
+}
+
 const ENDPOINT = 'https://crash.test/r';
 const KEY = 'UNSENT';
 
@@ -280,6 +294,90 @@ describe('UploadBuffer kept on device', () => {
     expect(page.buffer.records).toEqual(['a']);
     expect(await page.buffer.flush()).toEqual({ type: 'sent', count: 1, refused: 0 });
     expect(posted.map((p) => p.records)).toEqual([['a']]);
+  });
+
+  it.each([
+    ['never comes (the page closed)', null, ['a']],
+    ['takes it', 200, []],
+    ['fails it for a retry', 503, ['a']],
+    ['refuses it for good', 422, []],
+  ])(
+    'stores the batch in flight as the page goes away, for the next start, when its reply %s',
+    async (_, status, sentLater) => {
+      const device = deviceStorage();
+      const slow = slowServer();
+      const first = openPage(device, slow.fetch);
+      await vi.advanceTimersByTimeAsync(0);
+      first.buffer.add('a');
+      const flushing = first.buffer.flush();
+      first.hide();
+      first.leave();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stored(device)).toBe('s:["a"]');
+
+      if (status !== null) {
+        slow.reply(status);
+        await flushing;
+      }
+      // What the store holds is not this page's to send as well.
+      expect(first.buffer.records).toEqual([]);
+      const later = server();
+      openPage(device, later.fetch);
+      await vi.runAllTimersAsync();
+      expect(later.posted.map((p) => p.records)).toEqual(sentLater.length ? [sentLater] : []);
+      expect(slow.posted).toEqual([['a']]);
+    },
+  );
+
+  it.each([
+    ['takes it', 200, []],
+    ['fails it', 503, ['a']],
+  ])(
+    'takes back the batch in flight when shown again, and holds it once when the reply %s',
+    async (_, status, waiting) => {
+      const device = deviceStorage();
+      const slow = slowServer();
+      const first = openPage(device, slow.fetch);
+      await vi.advanceTimersByTimeAsync(0);
+      first.buffer.add('a');
+      const flushing = first.buffer.flush();
+      first.hide();
+      await vi.advanceTimersByTimeAsync(0);
+      first.show();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stored(device)).toBeUndefined();
+      expect(first.buffer.records).toEqual([]);
+
+      slow.reply(status);
+      await flushing;
+      expect(first.buffer.records).toEqual(waiting);
+      const later = server();
+      openPage(device, later.fetch);
+      await vi.runAllTimersAsync();
+      expect(later.posted).toEqual([]);
+    },
+  );
+
+  it('leaves a batch whose post fails to the tab that took it from the store meanwhile', async () => {
+    const device = deviceStorage();
+    const slow = slowServer();
+    const first = openPage(device, slow.fetch);
+    await vi.advanceTimersByTimeAsync(0);
+    first.buffer.add('a');
+    const flushing = first.buffer.flush();
+    first.hide();
+    await vi.advanceTimersByTimeAsync(0);
+    const other = server();
+    openPage(device, other.fetch);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(other.posted.map((p) => p.records)).toEqual([['a']]);
+
+    slow.reply(503);
+    await flushing;
+    first.show();
+    await vi.runAllTimersAsync();
+    expect(first.buffer.records).toEqual([]);
+    expect(slow.posted).toEqual([['a']]);
   });
 
   it('stores no more than the capacity and the size cap; the oldest give way', async () => {

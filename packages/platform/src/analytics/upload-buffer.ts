@@ -1,5 +1,5 @@
 import { onPageHide } from '../visibility/page-hide';
-import { KeptRecords, type KeptRecordsOptions } from './kept-records';
+import { KeptRecords, type KeptRecordsOptions, takeOut } from './kept-records';
 
 export interface UploadBufferOptions {
   /** The URL that batches are posted to; without one records are only kept, up to `capacity`. */
@@ -52,6 +52,12 @@ function outcomeOfStatus(status: number): PostOutcome {
   return { type: refused ? 'refused' : 'retry', message };
 }
 
+/** A record of the batch in flight, and whether a hidden page handed it to the store too. */
+interface InFlightRecord<T> {
+  readonly record: T;
+  stored: boolean;
+}
+
 const DEFAULTS = { capacity: 200, batchSize: 20, flushDelayMs: 10_000 };
 
 /**
@@ -70,7 +76,11 @@ export class UploadBuffer<T> {
   #records: T[] = [];
   #timer: ReturnType<typeof setTimeout> | undefined;
   #inFlight: Promise<FlushResult> | undefined;
+  #sending: InFlightRecord<T>[] | null = null;
   readonly #kept: KeptRecords<T> | null;
+  // The store's hand-overs, take-backs and a batch's settling, one at a time, so each sees what
+  // the one before it left.
+  #deviceTurn: Promise<unknown> = Promise.resolve();
 
   constructor(options: UploadBufferOptions = {}) {
     this.#endpoint = options.endpoint || null;
@@ -83,12 +93,13 @@ export class UploadBuffer<T> {
     const kept = options.keptOnDevice;
     this.#kept = kept ? new KeptRecords<T>(kept, this.#capacity) : null;
     if (kept) {
-      void this.takeKept();
+      void this.inDeviceTurn(() => this.takeKept());
       const page = kept.page;
       if (page) {
-        onPageHide(page, () => void this.handOverToDevice());
+        onPageHide(page, () => void this.inDeviceTurn(() => this.handOverToDevice()));
         page.document.addEventListener('visibilitychange', () => {
-          if (page.document.visibilityState === 'visible') void this.takeKept();
+          if (page.document.visibilityState === 'visible')
+            void this.inDeviceTurn(() => this.takeKept());
         });
       }
     }
@@ -122,18 +133,14 @@ export class UploadBuffer<T> {
     let refused = 0;
     while (this.#records.length > 0) {
       const batch = this.#records.splice(0, this.#batchSize);
+      const sending = batch.map((record) => ({ record, stored: false }));
+      this.#sending = sending;
       const outcome = await this.post(endpoint, batch);
-      if (outcome.type === 'retry') {
-        this.#records = [...batch, ...this.#records];
-        this.trim();
+      await this.inDeviceTurn(() => this.settle(sending, outcome));
+      if (outcome.type === 'retry')
         return { type: 'failed', sent, refused, message: outcome.message };
-      }
-      if (outcome.type === 'refused') {
-        this.#log(
-          `The server refused ${batch.length} records for good (${outcome.message}); they are dropped`,
-        );
-        refused += batch.length;
-      } else sent += batch.length;
+      if (outcome.type === 'refused') refused += batch.length;
+      else sent += batch.length;
     }
     return { type: 'sent', count: sent, refused };
   }
@@ -152,22 +159,66 @@ export class UploadBuffer<T> {
     }
   }
 
+  // A batch to retry goes back to the front, but for what a hidden page stored: the store holds
+  // that for whichever page takes it next. A batch taken or refused leaves the store as well, so
+  // the next start does not send it again. A batch taken after its page had stored it can still
+  // go out once more, from the store, if the page closes before the removal or another tab took
+  // it meanwhile; no more than once, since whoever takes it from the store clears it.
+  private async settle(sending: readonly InFlightRecord<T>[], outcome: PostOutcome): Promise<void> {
+    this.#sending = null;
+    if (outcome.type === 'retry') {
+      const unstored = sending.filter((each) => !each.stored).map((each) => each.record);
+      this.#records = [...unstored, ...this.#records];
+      this.trim();
+      return;
+    }
+    if (outcome.type === 'refused') {
+      this.#log(
+        `The server refused ${sending.length} records for good (${outcome.message}); they are dropped`,
+      );
+    }
+    const stored = sending.filter((each) => each.stored).map((each) => each.record);
+    if (stored.length > 0) await this.#kept?.remove(stored);
+  }
+
   // A page that may not come back hands what waits to the store, which the next page to start
-  // (or this one, shown again) takes back; a batch in flight is not handed over.
+  // (or this one, shown again) takes back. The batch in flight goes too: the page may close
+  // before its reply, and the browser then cancels the post.
   private async handOverToDevice(): Promise<void> {
-    if (!this.#kept || this.#records.length === 0) return;
+    if (!this.#kept) return;
+    const inFlight = this.#sending?.filter((each) => !each.stored) ?? [];
     const waiting = this.#records.splice(0);
-    const notStored = await this.#kept.add(waiting);
+    if (inFlight.length + waiting.length === 0) return;
+    const held = await this.#kept.add([...inFlight.map((each) => each.record), ...waiting]);
+    inFlight.forEach((each, i) => (each.stored = held[i] ?? false));
+    const notStored = waiting.filter((_, i) => !held[inFlight.length + i]);
     this.#records = [...notStored, ...this.#records];
     this.trim();
   }
 
   private async takeKept(): Promise<void> {
-    const taken = (await this.#kept?.takeAll()) ?? [];
+    let taken = (await this.#kept?.takeAll()) ?? [];
+    // The batch in flight is this page's again, and its reply settles it; what another tab took
+    // meanwhile stays that tab's.
+    const storedInFlight = this.#sending?.filter((each) => each.stored) ?? [];
+    if (storedInFlight.length > 0) {
+      const { rest, found } = takeOut(
+        taken,
+        storedInFlight.map((each) => each.record),
+      );
+      storedInFlight.forEach((each, i) => (each.stored = !found[i]));
+      taken = rest;
+    }
     if (taken.length === 0) return;
     this.#records = [...taken, ...this.#records];
     this.trim();
     if (this.#endpoint) this.schedule();
+  }
+
+  private inDeviceTurn<R>(work: () => Promise<R>): Promise<R> {
+    const done = this.#deviceTurn.then(work);
+    this.#deviceTurn = done.catch(() => undefined);
+    return done;
   }
 
   private trim(): void {
