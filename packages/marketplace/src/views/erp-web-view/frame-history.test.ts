@@ -1,94 +1,136 @@
 import { describe, expect, it } from 'vitest';
 import { entriesAdded, type HistoryMark, PaymentFrameHistory } from './frame-history';
 
-const mark = (length: number, ownAhead = 0): HistoryMark => ({
+const mark = (length: number, ownEntries: number | null = 3): HistoryMark => ({
   length,
-  ownAhead,
-  own: { key: 'marketplace', entries: 3 + ownAhead },
+  ownEntries,
 });
 
 describe('the entries a payment frame added', () => {
   it.each([
-    ['a first payment', mark(4), 0, mark(5), 1, 1],
-    ['a gateway of two pages before the return', mark(4), 0, mark(7), 3, 3],
-    ['after a login of two screens, still ahead', mark(7, 2), 0, mark(6), 1, 1],
-    ['after an earlier payment stepped back over one', mark(5), 1, mark(5), 1, 1],
-    ['a return that replaced the page', mark(4), 0, mark(4), 1, 0],
-    ['more than the frame loaded pages', mark(4), 3, mark(5), 1, 1],
-    ['a frame that loaded nothing more', mark(4), 0, mark(5), 0, 0],
-  ])('%s', (_, opened, deadAhead, returned, pagesAfterFirst, added) => {
-    expect(entriesAdded({ opened, deadAhead, returned, pagesAfterFirst })).toBe(added);
+    ['a first payment', mark(4), mark(5), 1, 1],
+    ['a gateway of two pages before the return', mark(4), mark(7), 3, 3],
+    ['a login of two screens ahead, dropped by a page', mark(7, 5), mark(6), 1, 1],
+    // The login's entry stays ahead: none was dropped, none added.
+    ['a login ahead, kept by a page only replaced', mark(7, 4), mark(7, 4), 1, 0],
+    // An earlier payment's dead entry ahead, dropped by a page the frame added, leaves the
+    // length as a page only replaced does: the one entry that may have been added is not known.
+    ['a page replaced, or added over a dead entry ahead', mark(5), mark(5), 1, 0],
+    ['the app added an entry of its own', mark(4), mark(6, 4), 1, 1],
+    ['more than the frame loaded pages', mark(4), mark(6), 1, 1],
+    ['a frame that loaded nothing more', mark(4), mark(5), 0, 0],
+    ['a login dropped where the browser hides the own entries', mark(7, null), mark(6, null), 1, 0],
+  ])('%s', (_, opened, returned, pagesAfterFirst, added) => {
+    expect(entriesAdded({ opened, returned, pagesAfterFirst })).toBe(added);
   });
 });
 
-/** A window whose joint history the test moves as a browser would. */
+/**
+ * A window over a joint history moved as a browser moves it: an entry added drops every entry
+ * ahead, and the window's navigation interface shows only its own entries.
+ */
 function browserWindow() {
-  const own = { index: 2, entries: 3, key: 'marketplace' };
-  const history = { length: 4, steps: [] as number[] };
+  // Earlier sites of the tab, then the app's entries up to the marketplace's.
+  const entries: ('site' | 'app' | 'frame')[] = ['site', 'app', 'app', 'app'];
+  let current = entries.length - 1;
+  const steps: number[] = [];
+  const own = () => entries.flatMap((entry, index) => (entry === 'app' ? [index] : []));
+  const add = (entry: 'app' | 'frame') => {
+    entries.splice(current + 1, entries.length, entry);
+    current += 1;
+  };
   const win = {
     history: {
       get length() {
-        return history.length;
+        return entries.length;
       },
-      go: (delta: number) => history.steps.push(delta),
+      go: (delta: number) => {
+        steps.push(delta);
+        current += delta;
+      },
     },
     navigation: {
       get currentEntry() {
-        return { key: own.key, index: own.index };
+        return { index: own().filter((index) => index <= current).length - 1, key: 'entry' };
       },
-      entries: () => Array.from({ length: own.entries }),
+      entries: () => own(),
     },
   } as unknown as Window;
-  return { win, history, own };
+  const marketplace = current;
+  return {
+    win,
+    steps,
+    /** The frame's page added an entry. */
+    framePage: () => add('frame'),
+    /** The app's login opened over the marketplace and answered, its entry left ahead. */
+    answeredLogin: () => {
+      add('app');
+      current -= 1;
+    },
+    /** Whether the window is back on the marketplace's entry, nothing of the frame's behind. */
+    onMarketplace: () => current === marketplace && !entries.slice(0, current).includes('frame'),
+  };
 }
 
+type Browser = ReturnType<typeof browserWindow>;
+
 /** A payment page's frame: its first page, the gateway's pages after, and the return. */
-function pay(frames: PaymentFrameHistory, history: { length: number }, newPages = 1) {
+function pay(frames: PaymentFrameHistory, browser: Browser, { added = 1, replaced = 0 } = {}) {
   const visit = frames.open();
   visit.loaded();
-  for (let page = 0; page < newPages; page += 1) {
-    history.length += 1;
+  for (let page = 0; page < added; page += 1) {
+    browser.framePage();
     visit.loaded();
   }
+  for (let page = 0; page < replaced; page += 1) visit.loaded();
   visit.returned();
   visit.closed();
 }
 
 describe('the payment frames of a visit', () => {
-  it('steps back over each payment, counting the dead entries left ahead by the one before', () => {
-    const { win, history } = browserWindow();
-    const frames = new PaymentFrameHistory(win);
-    pay(frames, history);
-    expect(history.steps).toEqual([-1]);
-    // The second frame's page drops the dead entry ahead: the length stays.
-    history.length -= 1;
-    pay(frames, history);
-    expect(history.steps).toEqual([-1, -1]);
+  it('steps back over the pages each payment added, back onto the marketplace', () => {
+    const browser = browserWindow();
+    const frames = new PaymentFrameHistory(browser.win);
+    pay(frames, browser, { added: 2 });
+    expect(browser.steps).toEqual([-2]);
+    expect(browser.onMarketplace()).toBe(true);
   });
 
-  it('forgets the dead entries ahead once a navigation of the window dropped them', () => {
-    const { win, history, own } = browserWindow();
-    const frames = new PaymentFrameHistory(win);
-    pay(frames, history);
-    // A login over the marketplace, answered: its entry replaced the dead one and is ahead.
-    own.entries += 1;
-    const visit = frames.open();
-    visit.loaded();
-    // The gateway replaces its page (no entry), then opens one, which drops the login's entry.
-    visit.loaded();
-    visit.loaded();
-    visit.returned();
-    visit.closed();
-    expect(history.steps).toEqual([-1, -1]);
+  it('never steps back past the marketplace after an earlier payment left dead entries ahead', () => {
+    const browser = browserWindow();
+    const frames = new PaymentFrameHistory(browser.win);
+    pay(frames, browser);
+    pay(frames, browser, { added: 0, replaced: 1 });
+    expect(browser.steps).toEqual([-1]);
+    expect(browser.onMarketplace()).toBe(true);
+    // A page added over the dead entry can't be told from one replaced: it is left behind.
+    pay(frames, browser, { added: 1 });
+    expect(browser.steps).toEqual([-1]);
   });
+
+  it.each([
+    ['only replaced its page', { added: 0, replaced: 1 }, []],
+    ['added a page, dropping the login', { added: 1 }, [-1]],
+    ['added two pages', { added: 2, replaced: 1 }, [-2]],
+  ])(
+    'after an answered login, a gateway that %s steps back onto the marketplace',
+    (_, pages, steps) => {
+      const browser = browserWindow();
+      const frames = new PaymentFrameHistory(browser.win);
+      browser.answeredLogin();
+      pay(frames, browser, pages);
+      expect(browser.steps).toEqual(steps);
+      expect(browser.onMarketplace()).toBe(true);
+    },
+  );
 
   it('leaves the history alone when the page closes without the gateway returning', () => {
-    const { win, history } = browserWindow();
-    const visit = new PaymentFrameHistory(win).open();
+    const browser = browserWindow();
+    const visit = new PaymentFrameHistory(browser.win).open();
     visit.loaded();
-    history.length += 1;
+    browser.framePage();
     visit.loaded();
     visit.closed();
-    expect(history.steps).toEqual([]);
+    expect(browser.steps).toEqual([]);
   });
 });

@@ -9,51 +9,53 @@
 export interface HistoryMark {
   /** Entries of the joint history, the frames' included. */
   readonly length: number;
-  /** The window's own entries ahead of its current one (an answered login's). */
-  readonly ownAhead: number;
-  /** The window's current entry and its count of entries, null where the browser hides them. */
-  readonly own: { readonly key: string; readonly entries: number } | null;
+  /** The window's own entries, null where the browser hides them. */
+  readonly ownEntries: number | null;
 }
 
 /** What the window's navigation interface gives of its own entries, where it has one. */
 interface OwnEntries {
-  readonly currentEntry: { readonly key: string; readonly index: number } | null;
+  readonly currentEntry: unknown;
   entries(): readonly unknown[];
 }
 
 export function historyMark(win: Window): HistoryMark {
   const navigation = (win as Window & { readonly navigation?: OwnEntries }).navigation;
-  const current = navigation?.currentEntry ?? null;
-  const entries = navigation?.entries().length ?? 0;
+  const shown = navigation !== undefined && navigation.currentEntry !== null;
   return {
     length: win.history.length,
-    ownAhead: current === null ? 0 : Math.max(0, entries - 1 - current.index),
-    own: current === null ? null : { key: current.key, entries },
+    ownEntries: shown ? navigation.entries().length : null,
   };
 }
 
-const sameMark = (a: HistoryMark, b: HistoryMark): boolean =>
-  a.length === b.length && a.own?.key === b.own?.key && a.own?.entries === b.own?.entries;
-
 /**
  * How many entries the frame's pages added, from the marks at the page's opening and at the
- * return (the frame then shows its newest entry, so no entry is ahead of it). A new page drops
- * the entries ahead, so they count at the opening. Never more than the pages the frame loaded
- * after its first: a step too many would be a system back of the app's.
+ * return (the frame then shows its newest entry, so no entry is ahead of it).
+ *
+ * Never more than the frame added: a step too many is a system back of the app's, which closes
+ * what is under the payment or leaves the marketplace. The length grows by what was added less
+ * what was dropped, and the window's own entries tell how many of its own were dropped (an
+ * answered login's, ahead, dropped by the frame's first new page). Other dropped entries can't
+ * be told: the dead ones an earlier payment stepped back over go when the frame adds a page and
+ * stay when it only replaces its page, both leaving the length as it was, and even how many are
+ * still ahead is unknown once a forward move (seen by nobody) has stepped onto one. So none is
+ * counted: each missed costs a back on a dead entry, never an app back. Nor is more counted than
+ * the pages the frame loaded after its first.
  */
 export function entriesAdded({
   opened,
-  deadAhead,
   returned,
   pagesAfterFirst,
 }: {
   readonly opened: HistoryMark;
-  /** Dead entries an earlier payment page stepped back over, still ahead at the opening. */
-  readonly deadAhead: number;
   readonly returned: HistoryMark;
   readonly pagesAfterFirst: number;
 }): number {
-  const added = returned.length - opened.length + opened.ownAhead + deadAhead;
+  const ownDropped =
+    opened.ownEntries === null || returned.ownEntries === null
+      ? 0
+      : opened.ownEntries - returned.ownEntries;
+  const added = returned.length - opened.length + ownDropped;
   return Math.max(0, Math.min(added, pagesAfterFirst));
 }
 
@@ -69,16 +71,10 @@ export interface FrameVisit {
 
 /** The payment frames of one marketplace visit over the window's history. */
 export class PaymentFrameHistory {
-  /** The dead entries last stepped over, and the history as it was left. */
-  #ahead: { readonly count: number; readonly mark: HistoryMark } | null = null;
-
   constructor(private readonly win: Window) {}
 
   open(): FrameVisit {
     const opened = historyMark(this.win);
-    const ahead = this.#ahead;
-    // Any navigation since dropped them (or moved the history): then none are known ahead.
-    const deadAhead = ahead !== null && sameMark(ahead.mark, opened) ? ahead.count : 0;
     let pages = 0;
     let returned: HistoryMark | null = null;
     let closed = false;
@@ -90,13 +86,10 @@ export class PaymentFrameHistory {
         closed = true;
         const count = entriesAdded({
           opened,
-          deadAhead,
           returned,
           pagesAfterFirst: Math.max(0, pages - 1),
         });
-        if (count === 0) return;
-        this.#ahead = { count, mark: historyMark(this.win) };
-        this.win.history.go(-count);
+        if (count > 0) this.win.history.go(-count);
       },
     };
   }
