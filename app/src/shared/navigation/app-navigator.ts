@@ -1,3 +1,4 @@
+import { HoldStack } from '@velumar/kit/system-back';
 import { type BlockerFunction, type DataRouter, type Location, NavigationType } from 'react-router';
 
 /** What the app keeps in each history entry; screens may add fields of their own. */
@@ -61,9 +62,14 @@ export class RouterAppNavigator implements AppNavigator {
   #transitions = 0;
   /** The entry that a move of the app's own by a number of entries leaves, until it arrives. */
   #ownMoveFrom: string | undefined;
-  readonly #backHolds: (() => void)[] = [];
+  readonly #backHolds = new HoldStack();
 
-  constructor(private readonly router: DataRouter) {}
+  constructor(private readonly router: DataRouter) {
+    this.#backHolds.subscribe((held) => {
+      if (held) router.getBlocker(SYSTEM_BACK_BLOCKER, this.#blocks);
+      else router.deleteBlocker(SYSTEM_BACK_BLOCKER);
+    });
+  }
 
   /**
    * Holds the browser's moves between entries while a hold is open. A move back to the same
@@ -74,7 +80,7 @@ export class RouterAppNavigator implements AppNavigator {
     if (historyAction !== NavigationType.Pop || nextLocation.key === currentLocation.key)
       return false;
     if (this.#ownMoveFrom === currentLocation.key) return false;
-    const onBack = this.#backHolds.at(-1);
+    const onBack = this.#backHolds.newest;
     if (onBack === undefined) return false;
     // The browser's history (whose current entry is the one moved to) is put right on a later
     // task; a memory history already has been when the router has marked the blocker.
@@ -142,15 +148,7 @@ export class RouterAppNavigator implements AppNavigator {
   }
 
   interceptBack(onBack: () => void): () => void {
-    const hold = () => onBack();
-    if (this.#backHolds.length === 0) this.router.getBlocker(SYSTEM_BACK_BLOCKER, this.#blocks);
-    this.#backHolds.push(hold);
-    return () => {
-      const index = this.#backHolds.indexOf(hold);
-      if (index < 0) return;
-      this.#backHolds.splice(index, 1);
-      if (this.#backHolds.length === 0) this.router.deleteBlocker(SYSTEM_BACK_BLOCKER);
-    };
+    return this.#backHolds.hold(onBack);
   }
 
   subscribe(listener: (location: Location) => void): () => void {

@@ -5,7 +5,7 @@ import type { RadioStation } from '../data/records';
 import type { RadioLocator } from '../locator';
 import type { RadioHolders } from '../view/radio-scope';
 import { useRadioScope } from '../view/radio-scope';
-import { useClosesOnBack } from '../view/system-back';
+import { useHeldBack } from '@velumar/kit/system-back';
 import { RadioEpgsPage } from './epg-sheet';
 import { stationDateText } from './station-time';
 import { BOUNDARY_MARGIN_MS } from './on-air';
@@ -71,7 +71,7 @@ export function useGuideSheet(station: RadioStation | null): {
     void epg.getRadioEpg(slug);
   }, [epg, slug]);
   const close = () => setOpen(false);
-  useClosesOnBack(sheets, isOpen && station !== null, close);
+  useHeldBack(sheets.hold, isOpen && station !== null, close);
   return {
     open: () => {
       if (slug === null) locator.toast(text.noPrograms, true);

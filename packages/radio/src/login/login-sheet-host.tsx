@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { AuthBloc } from './auth-bloc';
 import type { PolicyKind } from '../privacy/privacy-policy-web-service';
 import { LoginBottomSheet } from './login-bottom-sheet';
-import { type OpenSheets, useClosesOnBack } from '../view/system-back';
+import { type HoldStack, useHeldBack } from '@velumar/kit/system-back';
 import { useRadioScope } from '../view/radio-scope';
 
 interface Opening {
@@ -29,7 +29,7 @@ export function useLoginSheet(
   wentWrong: string,
   onOutcome: (message: string, ok: boolean) => void,
   onOpenPolicy: (kind: PolicyKind) => void,
-  sheets: OpenSheets,
+  sheets: HoldStack,
 ): { readonly initiateLogin: InitiateLogin; readonly sheet: ReactNode } {
   const [opening, setOpening] = useState<Opening | null>(null);
   const serial = useRef(0);
@@ -50,7 +50,7 @@ export function useLoginSheet(
       return null;
     });
   }, []);
-  useClosesOnBack(sheets, opening !== null, close);
+  useHeldBack(sheets.hold, opening !== null, close);
   const sheet = (
     <Drawer anchor="bottom" open={opening !== null} onClose={close} PaperProps={SHEET_PAPER}>
       {opening !== null && (
@@ -106,7 +106,7 @@ export function FavouritesLoginPrompt({
 }) {
   const { sheets } = useRadioScope();
   const [open, setOpen] = useState(() => auth.getFirstTimeBookmarkOpen() && !auth.isUserLoggedIn());
-  useClosesOnBack(sheets, open, () => setOpen(false));
+  useHeldBack(sheets.hold, open, () => setOpen(false));
   useEffect(() => {
     if (!open) return;
     auth.setFirstTimeBookmarkOpen().catch((error: unknown) => log(String(error)));

@@ -10,7 +10,7 @@ import { RadioGridList } from '../view/catalogue/station-grids';
 import { StationImage } from '../view/common-views';
 import { useRadioScope, type RadioScope } from '../view/radio-scope';
 import { useNotifier } from '../view/use-notifier';
-import { useClosesOnBack } from '../view/system-back';
+import { useHeldBack } from '@velumar/kit/system-back';
 import { getUpdatedDate } from './news-age';
 import {
   newsMenus,
@@ -62,7 +62,7 @@ export function NewsMenuButton({
   const { t } = useTranslation();
   const { sheets } = useRadioScope();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useClosesOnBack(sheets, anchor !== null, () => setAnchor(null));
+  useHeldBack(sheets.hold, anchor !== null, () => setAnchor(null));
   return (
     <>
       <IconButton aria-label={label} onClick={(event) => setAnchor(event.currentTarget)}>

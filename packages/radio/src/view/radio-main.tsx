@@ -13,8 +13,8 @@ import {
   Snackbar,
   Typography,
 } from '@mui/material';
-import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
-import { type HoldBack, useHeldBack } from '@velumar/kit/system-back';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { type HoldBack, HoldStack, useHeldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { askStationChangeAd, type RadioAdsHost } from '../ads/ads-bloc';
 import { RadioHomeAds } from '../ads/radio-ad-views';
@@ -59,7 +59,7 @@ import {
   type RadioScope,
 } from './radio-scope';
 import { radioLanguageOf, radioText, type RadioTexts } from './radio-texts';
-import { OpenSheets, systemBackOf, useClosesOnBack } from './system-back';
+import { systemBackOf } from './system-back';
 import { useNotifier } from './use-notifier';
 
 export interface RadioMainProps {
@@ -262,8 +262,8 @@ function RadioMainView({
     return openPlayer && station !== null ? [{ page: 'player', station, isSameStation: true }] : [];
   });
   const [askStop, setAskStop] = useState<((stop: boolean) => void) | null>(null);
-  const [sheets] = useState(() => new OpenSheets());
-  const sheetOpen = useBlocSelector(sheets, (open) => open.length > 0);
+  const [sheets] = useState(() => new HoldStack());
+  const sheetOpen = useBlocState(sheets);
   const stationOn = useNotifier(locator.audioManager.currentStationNotifier) !== null;
   const dispatched = useRef<string | null>(null);
 
@@ -353,12 +353,12 @@ function RadioMainView({
     askStop?.(stop);
     setAskStop(null);
   };
-  useClosesOnBack(sheets, askStop !== null, () => answerStop(false));
+  useHeldBack(sheets.hold, askStop !== null, () => answerStop(false));
 
   const screenNow = { sheetOpen, pages: routes.length, tab, stationOn };
   useHeldBack(holdBack, systemBackOf(screenNow) !== 'passes', () => {
-    const step = systemBackOf({ ...screenNow, sheetOpen: sheets.state.length > 0 });
-    if (step === 'closesSheet') sheets.closeNewest();
+    const step = systemBackOf({ ...screenNow, sheetOpen: sheets.isHeld });
+    if (step === 'closesSheet') sheets.back();
     else if (step === 'closesPage') pop();
     else leave();
   });

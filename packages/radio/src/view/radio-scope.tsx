@@ -22,7 +22,7 @@ import type { RadioLocator } from '../locator';
 import type { RadioPlaylist } from '../playback/audio-manager';
 import type { StartRadioStatusCubit } from '../playback/playback-cubits';
 import type { RadioLanguage, RadioTexts } from './radio-texts';
-import type { OpenSheets } from './system-back';
+import type { HoldStack } from '@velumar/kit/system-back';
 
 /** A page pushed over the radio's home. */
 export type RadioRoute =
@@ -80,8 +80,11 @@ export interface RadioScope {
   readonly auth: AuthBloc;
   /** Opens the login sheet; the action runs after a successful social login. */
   readonly initiateLogin: InitiateLogin;
-  /** The sheets open over the pages, which the system back closes first. */
-  readonly sheets: OpenSheets;
+  /**
+   * The sheets open over the pages (the login, the guide, a station's details...), each held by
+   * the step that closes it: the system back closes the newest first.
+   */
+  readonly sheets: HoldStack;
   push(route: RadioRoute): void;
   /** Closes the top page. */
   pop(): void;

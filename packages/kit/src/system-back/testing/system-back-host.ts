@@ -1,4 +1,5 @@
 import type { HoldBack } from '../held-back';
+import { HoldStack } from '../hold-stack';
 
 /**
  * The host's system back as a package sees it: the holds taken, and a press of the back, which
@@ -8,21 +9,9 @@ export function systemBackHost(): {
   readonly holdBack: HoldBack;
   press(): 'held' | 'left';
 } {
-  const holds: (() => void)[] = [];
+  const holds = new HoldStack();
   return {
-    holdBack: (onBack) => {
-      const hold = () => onBack();
-      holds.push(hold);
-      return () => {
-        const index = holds.indexOf(hold);
-        if (index >= 0) holds.splice(index, 1);
-      };
-    },
-    press: () => {
-      const hold = holds.at(-1);
-      if (hold === undefined) return 'left';
-      hold();
-      return 'held';
-    },
+    holdBack: holds.hold,
+    press: () => (holds.back() ? 'held' : 'left'),
   };
 }

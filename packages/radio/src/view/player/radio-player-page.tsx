@@ -13,7 +13,7 @@ import type { RadioStation } from '../../data/records';
 import { StationImage } from '../common-views';
 import { useRadioScope } from '../radio-scope';
 import { useNotifier } from '../use-notifier';
-import { useClosesOnBack } from '../system-back';
+import { useHeldBack } from '@velumar/kit/system-back';
 import { MissedProgramWidget } from '../../guide/missed-programmes';
 import { RadioNewsSection } from '../../news/radio-news-section';
 import { StationComments } from '../../news/station-comments';
@@ -155,7 +155,7 @@ export function RadioPlayerPage({
   const { locator, analytics, text, pop, sheets } = useRadioScope();
   const current = useNotifier(locator.audioManager.currentStationNotifier);
   const [info, setInfo] = useState(false);
-  useClosesOnBack(sheets, info && current !== null, () => setInfo(false));
+  useHeldBack(sheets.hold, info && current !== null, () => setInfo(false));
   const scrolledFar = useScrolledFar();
   useEffect(() => {
     analytics.screenNameCallback(`RADIO_DETAILS_PAGE_${station.station_name}`);
