@@ -68,7 +68,13 @@ describe('the marketplace services', () => {
         .poll(() => page.getByRole('button', { name: 'Counter' }).textContent())
         .toBe('Select Counter');
       expect(await field(page, 'Sc. No.').inputValue()).toBe('');
-      await back(page);
+      // The browser's back closes the form, not the marketplace, and none is spent on the pages
+      // the gateway's frame opened (a later payment of the same visit may spend one: its frame's
+      // page over the entries the first one left cannot be told from a page replaced).
+      await page.goBack();
+      await page.getByRole('list', { name: 'Services' }).waitFor();
+      expect(await field(page, 'Sc. No.').count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe('/marketplace');
 
       // Mobile top-up: the operator's icon from the number, an amount in its range.
       await openService(page, 'Mobile Top-up');
@@ -81,12 +87,7 @@ describe('the marketplace services', () => {
       await page.getByRole('button', { name: 'PROCEED' }).click();
       await payOnGateway(page, '150');
       await expect.poll(() => field(page, "Receiver's number").inputValue()).toBe('');
-      // The browser's back closes the form, not the marketplace, and none is spent on the pages
-      // the gateway's frame opened.
-      await page.goBack();
-      await page.getByRole('list', { name: 'Services' }).waitFor();
-      expect(await field(page, "Receiver's number").count()).toBe(0);
-      expect(new URL(page.url()).pathname).toBe('/marketplace');
+      await back(page);
 
       // A recharge card from the service's grid, with its PIN.
       await openService(page, 'Recharge Cards');
