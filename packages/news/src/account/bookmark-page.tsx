@@ -10,6 +10,7 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { NewsPicture } from '../ui/news-picture';
 import { Topbar } from '../ui/top-bar';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
@@ -89,12 +90,7 @@ function BookmarkedNewsItem({
             minWidth: 0,
           }}
         >
-          {/* A bookmark without a picture keeps the empty frame: an image needs an address. */}
-          {bookmark.image === '' ? (
-            <Box sx={frame} />
-          ) : (
-            <Box component="img" src={bookmark.image} alt="" loading="lazy" sx={frame} />
-          )}
+          <NewsPicture src={bookmark.image} sx={frame} />
           <Typography
             sx={{
               fontSize: 18,

@@ -6,6 +6,7 @@ import { getUpdatedDate } from '../../utils/relative-time';
 import { NewsPortalChip, SyndicateIcon } from '../../ui/news-portal-chip';
 import { textModeSx } from '../../ui/text-modes';
 import { NotificationReadWidget } from '../../notifications/notification-read-widget';
+import { NewsPicture } from '../../ui/news-picture';
 
 /** What one row of a news list shows. */
 export interface NewsRowItem {
@@ -67,12 +68,7 @@ function Picture({ item, ratio }: { readonly item: NewsRowItem; readonly ratio: 
   } as const;
   return (
     <Box sx={{ position: 'relative', width: '100%' }}>
-      {/* An item without a picture keeps the empty frame: an image needs an address. */}
-      {item.image === '' ? (
-        <Box sx={frame} />
-      ) : (
-        <Box component="img" src={item.image} alt="" loading="lazy" sx={frame} />
-      )}
+      <NewsPicture src={item.image} sx={frame} />
       {item.views !== undefined && <ViewsBadge views={item.views} />}
       {item.hasRead !== undefined && (
         <Box sx={{ position: 'absolute', left: 4, bottom: 4 }}>
