@@ -448,7 +448,14 @@ function RadioMainView({
           {pageOf(route)}
         </Box>
       ))}
-      <Drawer anchor="bottom" open={askStop !== null} onClose={() => answerStop(false)}>
+      <Drawer
+        anchor="bottom"
+        open={askStop !== null}
+        onClose={(_event, reason) => {
+          // The question wants an answer: a tap outside leaves it open; the back answers it.
+          if (reason !== 'backdropClick') answerStop(false);
+        }}
+      >
         <BackgroundAudioAlert text={text} onAnswer={answerStop} />
       </Drawer>
       {loginSheet}

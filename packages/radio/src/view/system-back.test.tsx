@@ -164,4 +164,22 @@ describe('the system back in the radio', () => {
     expect(f.events).toContain('RADIO_PLAY_BACKGROUND BACKGROUND_KEEP_PLAYING');
     expect(f.locator.audioManager.currentStationNotifier.value?.station_name).toBe('Jhapa FM');
   });
+
+  it('keeps the question open on a tap outside it, until one of its answers is chosen', async () => {
+    const f = openRadio();
+    const player = await playFromCatalogue('Jhapa FM');
+    fireEvent.click(within(player).getByRole('button', { name: 'Back' }));
+    f.locator.audioManager.isPlaying = true;
+    expect(f.systemBack()).toBe('held');
+    const question = await screen.findByRole('dialog', { name: 'Radio is playing' });
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.getByRole('dialog', { name: 'Radio is playing' })).toBe(question);
+    expect(f.left()).toBe(0);
+    expect(f.events.filter((event) => event.startsWith('RADIO_PLAY_BACKGROUND'))).toEqual([]);
+
+    fireEvent.click(within(question).getByRole('button', { name: 'Stop it' }));
+    expect(f.left()).toBe(1);
+    expect(f.events).toContain('RADIO_PLAY_BACKGROUND BACKGROUND_PLAY_STOP');
+    expect(f.locator.audioManager.playlistTypeNotifier.value).toBe('none');
+  });
 });
