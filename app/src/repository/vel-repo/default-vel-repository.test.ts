@@ -1,3 +1,4 @@
+import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection, type ColumnValues } from '@velumar/kit/sql';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +10,12 @@ import { DefaultAppDatabase } from '../../core/database/default-app-database';
 import { Preferences } from '../../core/preferences/preferences';
 import { RemoteConfigService } from '../../core/remote-config/remote-config-service';
 import { FixedRemoteConfigTransport } from '../../core/remote-config/remote-config-transport';
+import { toColumnValues } from '../../model/data-model';
+import { EventModel } from '../../model/event-model';
+import { DefaultVelCacheManagerRepository } from '../vel-cache-manager/default-vel-cache-manager-repository';
+import { VelCacheManagerDBDao } from '../vel-cache-manager/vel-cache-manager-db-dao';
+import { VelCacheManagerLocalDataSource } from '../vel-cache-manager/vel-cache-manager-local-data-source';
+import { VelCacheManagerPrefDao } from '../vel-cache-manager/vel-cache-manager-pref-dao';
 import { DefaultVelRepository } from './default-vel-repository';
 import { VelDBDao } from './vel-db-dao';
 import { VelLocalDataSource } from './vel-local-data-source';
@@ -204,10 +211,8 @@ describe('the unsent rows an automatic sign-out keeps', () => {
     ]);
     expect(await column('SELECT event_id FROM DeleteEventsDB')).toEqual(['deleted offline']);
     // Out of every day, month, search and reminder read until their owner's next sync.
-    expect(await column('SELECT event_id FROM cache ORDER BY event_id')).toEqual([
-      'festival',
-      'synced',
-    ]);
+    // The removed events' days go with them.
+    expect(await column('SELECT event_id FROM cache ORDER BY event_id')).toEqual(['festival']);
     expect(await repository.getUnsentKeptFor()).toBe('u1');
   });
 
@@ -264,6 +269,132 @@ describe('the unsent rows an automatic sign-out keeps', () => {
     expect(await repository.deleteKeptUserData('u1')).toBe(false);
     expect(await ids('EventsDb')).toHaveLength(5);
     expect(await ids('DeleteEventsDB')).toHaveLength(1);
+  });
+});
+
+describe('the occurrence cache at sign-out', () => {
+  const SYNCED = '2024-03-01T10:00:00.000';
+  const local = (text: string) => DateTime.parse(text);
+  const dateMapping = new DateMapping();
+  // The month's fill reads the stored user through the shared preferences.
+  beforeEach(() => Preferences.setStoreForTesting(store));
+
+  /** A monthly event on `day`, from January 2024. */
+  const monthly = (
+    id: string,
+    calendarId: string,
+    createdBy: string,
+    day: number,
+    updated: string,
+  ) =>
+    new EventModel({
+      id,
+      title: id,
+      calendarId,
+      createdBy,
+      startDate: local(`2024-01-${day}`),
+      recurringEndDate: local('2030-01-01'),
+      rrule: `FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=${day}`,
+      basedOn: 'AD',
+      status: 1,
+      updatedAt: local(updated),
+    });
+
+  const storeEvents = (...list: EventModel[]) =>
+    insertAll(
+      'EventsDb',
+      list.map((event) => toColumnValues(event.toJson())),
+    );
+
+  const calendarOf = (calendarId: string, createdBy: string) => ({
+    id: calendarId,
+    calendar_id: calendarId,
+    status: 1,
+    is_default: 0,
+    display: 1,
+    created_by: createdBy,
+  });
+
+  /** u1's synced walk and unsent swim, with the days a sync wrote; a festival of 105. */
+  async function cachedDeviceOfU1(): Promise<void> {
+    await insertAll('CalendarDb', [
+      { id: 'national', calendar_id: '105', status: 1, is_default: 1, display: 1 },
+      calendarOf('family', 'u1'),
+    ]);
+    await storeEvents(
+      monthly('walk', 'family', 'u1', 15, '2024-02-01T09:00:00.000'),
+      monthly('swim', 'family', 'u1', 16, '2024-03-01T10:05:00.000'),
+    );
+    await insertAll('EventsDb', [{ id: 'festival', calendar_id: '105', created_by: '' }]);
+    for (const [eventId, date] of [
+      ['walk', '2024-04-15'],
+      ['walk', '2024-05-15'],
+      ['swim', '2024-04-16'],
+      ['festival', '2024-03-08'],
+    ] as const) {
+      await insertAll('cache', [{ date: `${date}T00:00:00.000`, event_id: eventId }]);
+    }
+  }
+
+  const cachedEvents = async () =>
+    (await database.rawQuery('SELECT DISTINCT event_id FROM cache ORDER BY event_id')).map(
+      (row) => row['event_id'],
+    );
+
+  /** The month's events as the month page reads them, filling the months not yet cached. */
+  async function daysOfApril(): Promise<string[]> {
+    const months = new DefaultVelCacheManagerRepository(
+      new VelCacheManagerLocalDataSource(
+        new VelCacheManagerDBDao(database, new MockCoroutine(databaseJobs), {
+          dateMapping,
+          lunarMapper: TithiMap.EMPTY,
+        }),
+        new VelCacheManagerPrefDao(new Preferences(store)),
+      ),
+      dateMapping,
+    );
+    const events = await months.getCachedEventsBetweenDates(
+      local('2024-04-01'),
+      local('2024-04-30T23:59:59'),
+      false,
+    );
+    return (events ?? []).map((event) => `${event.id}@${event.startDate?.day}`);
+  }
+
+  it.each([
+    ['the sign-out', () => repository.deleteUserData('u1')],
+    ['the automatic sign-out', () => repository.keepUnsentUserData('u1', SYNCED)],
+  ])(
+    "after %s, removes the user's days, so another account's events fill the month",
+    async (_, signOut) => {
+      await cachedDeviceOfU1();
+
+      expect(await signOut()).toBe(true);
+      expect(await cachedEvents()).toEqual(['festival']);
+
+      await repository.setUserID('u2');
+      await insertAll('CalendarDb', [calendarOf('work', 'u2')]);
+      await storeEvents(monthly('standup', 'work', 'u2', 20, SYNCED));
+      expect(await daysOfApril()).toEqual(['standup@20']);
+    },
+  );
+
+  it('keeps the days of the events kept for their owner out until the owner is back', async () => {
+    await cachedDeviceOfU1();
+    expect(await repository.keepUnsentUserData('u1', SYNCED)).toBe(true);
+    expect(await ids('EventsDb')).toEqual(['festival', 'swim']);
+
+    expect(await repository.cacheKeptEvents('u1')).toBe(true);
+    expect(await cachedEvents()).toEqual(['festival', 'swim']);
+  });
+
+  it('leaves every day when the automatic sign-out is refused', async () => {
+    await cachedDeviceOfU1();
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON CalendarDb BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    expect(await repository.keepUnsentUserData('u1', SYNCED)).toBe(false);
+    expect(await cachedEvents()).toEqual(['festival', 'swim', 'walk']);
   });
 });
 

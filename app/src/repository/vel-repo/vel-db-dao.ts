@@ -28,13 +28,23 @@ const SORTED_CALENDARS =
 
 const EVENTS_OF_USER = `SELECT ${events.id} FROM ${events.name} WHERE ${events.createdBy} = ?`;
 
+const IN_NO_CALENDAR =
+  `${events.calendarId} NOT IN ` +
+  `(SELECT ${calendar.calendarId} FROM ${calendar.name} WHERE ${calendar.calendarId} IS NOT NULL)`;
+
+/**
+ * The cache rows of the events the subquery selects. A removed event's rows must go before
+ * it: left behind, they would still mark their months as cached, and those months would not
+ * be filled again for the next account.
+ */
+const cacheRowsOf = (eventIds: string, args: SqlArgs): Statement => [
+  `DELETE FROM ${cache.name} WHERE ${cache.eventId} IN (${eventIds})`,
+  args,
+];
+
 // The events no calendar holds, then the reminders and exceptions no event holds.
 const ORPHAN_DELETIONS: readonly Statement[] = [
-  [
-    `DELETE FROM ${events.name} WHERE ${events.calendarId} NOT IN ` +
-      `(SELECT ${calendar.calendarId} FROM ${calendar.name} WHERE ${calendar.calendarId} IS NOT NULL)`,
-    [],
-  ],
+  [`DELETE FROM ${events.name} WHERE ${IN_NO_CALENDAR}`, []],
   [
     `DELETE FROM ${reminders.name} WHERE ${reminders.eventId} NOT IN ` +
       `(SELECT ${events.id} FROM ${events.name} WHERE ${events.id} IS NOT NULL)`,
@@ -56,15 +66,17 @@ const QUEUE_DELETIONS: readonly Statement[] = [
 /**
  * The user's rows first, then every calendar but the national one, then whatever no longer belongs to a
  * calendar or an event, so the events of the removed calendars go with them, and last the
- * queued deletions. The subqueries
+ * queued deletions; each event's cache rows just before it. The subqueries
  * skip null keys: one null in a NOT IN list would make it match nothing.
  */
 function deleteUserDataStatements(userId: string): readonly Statement[] {
   return [
+    cacheRowsOf(EVENTS_OF_USER, [userId]),
     [`DELETE FROM ${reminders.name} WHERE ${reminders.eventId} IN (${EVENTS_OF_USER})`, [userId]],
     [`DELETE FROM ${exceptions.name} WHERE ${exceptions.eventId} IN (${EVENTS_OF_USER})`, [userId]],
     [`DELETE FROM ${events.name} WHERE ${events.createdBy} = ?`, [userId]],
     [`DELETE FROM ${calendar.name} WHERE ${calendar.calendarId} != ?`, [NATIONAL_CALENDAR_ID]],
+    cacheRowsOf(`SELECT ${events.id} FROM ${events.name} WHERE ${IN_NO_CALENDAR}`, []),
     ...ORPHAN_DELETIONS,
     ...QUEUE_DELETIONS,
   ];
@@ -94,8 +106,8 @@ function keptEventIds(owner: string, since: string): Statement {
  * so do the calendars they are filed under and the own calendars changed since the sync, all
  * given to the owner: every list made for another user (or for nobody) leaves them out, and
  * another account's login finds them by owner. The kept events leave the occurrence cache,
- * through which every day, month, search and reminder read finds events. The queued deletions
- * stay: they are the owner's too.
+ * through which every day, month, search and reminder read finds events, and the removed ones'
+ * rows go with them. The queued deletions stay: they are the owner's too.
  */
 function keepUnsentStatements(owner: string, since: string): readonly Statement[] {
   const [kept, keptArgs] = keptEventIds(owner, since);
@@ -105,9 +117,12 @@ function keepUnsentStatements(owner: string, since: string): readonly Statement[
   const keptCalendar =
     `COALESCE(${calendar.isDefault}, 0) != 1 AND COALESCE(${calendar.updatedAt} >= ? OR ` +
     `${calendar.calendarId} IN (SELECT ${events.calendarId} FROM ${events.name} WHERE ${events.id} IN (${kept})), 0)`;
-  const [[orphanEvents], ...orphanRows] = ORPHAN_DELETIONS as readonly [Statement, ...Statement[]];
+  const orphanRows = ORPHAN_DELETIONS.slice(1);
+  // A kept event stays even when its calendar is not stored (not yet synced down).
+  const orphanNotKept = `${IN_NO_CALENDAR} AND ${events.id} NOT IN (${kept})`;
   return [
-    [`DELETE FROM ${cache.name} WHERE ${cache.eventId} IN (${kept})`, keptArgs],
+    // The kept events' and the removed ones' rows.
+    cacheRowsOf(EVENTS_OF_USER, [owner]),
     [
       `DELETE FROM ${reminders.name} WHERE ${reminders.eventId} IN (${ofNotKept})`,
       [owner, ...keptArgs],
@@ -125,8 +140,8 @@ function keepUnsentStatements(owner: string, since: string): readonly Statement[
       `UPDATE ${calendar.name} SET ${calendar.createdBy} = ? WHERE ${calendar.calendarId} != ?`,
       [owner, NATIONAL_CALENDAR_ID],
     ],
-    // A kept event stays even when its calendar is not stored (not yet synced down).
-    [`${orphanEvents} AND ${events.id} NOT IN (${kept})`, keptArgs],
+    cacheRowsOf(`SELECT ${events.id} FROM ${events.name} WHERE ${orphanNotKept}`, keptArgs),
+    [`DELETE FROM ${events.name} WHERE ${orphanNotKept}`, keptArgs],
     ...orphanRows,
   ];
 }
