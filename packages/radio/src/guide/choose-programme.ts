@@ -15,8 +15,8 @@ export const PLAYER_BUSY = 'Please wait while we try to play previous program.';
 
 /**
  * A tap on a programme: one not yet begun only tells that no recording exists, the one
- * already playing does nothing; otherwise the source's interstitial may show, then the
- * programme plays from the catch-up stream. `started` runs after the start.
+ * already playing (its stream not failed) does nothing; otherwise the source's interstitial
+ * may show, then the programme plays from the catch-up stream. `started` runs after the start.
  */
 export function chooseProgramme(
   scope: Pick<RadioScope, 'locator' | 'holders' | 'analytics'>,
@@ -43,7 +43,10 @@ export function chooseProgramme(
     // The strip reports every tap, also one that ends in the "not available" toast.
     report('PROGRAMME');
   }
-  const refusal = catchUpRefusal(programme, nowMs, locator.currentProgramCubit.currentProgramStart);
+  // A catch-up whose stream failed is not the one playing: a tap on it tries it again.
+  const failed = locator.audioManager.errorMessageNotifier.value !== '';
+  const playingStart = failed ? null : locator.currentProgramCubit.currentProgramStart;
+  const refusal = catchUpRefusal(programme, nowMs, playingStart);
   if (refusal === 'notBegun') {
     locator.toast(RECORDING_NOT_AVAILABLE, true);
     return;

@@ -70,6 +70,27 @@ describe('the programme guide sheet', () => {
     expect(within(sheetAgain).getAllByRole('listitem')[10]!.contains(marked[0]!)).toBe(true);
   });
 
+  it('a past programme whose stream fails is told, and a second tap on it tries again', async () => {
+    const f = openRadioPlayer(1);
+    const audio = f.locator.audioManager.audioHandler.player.audio;
+    const tapTenOClock = async () => {
+      const sheet = await openGuide();
+      fireEvent.click(within(sheet).getByRole('tab', { name: 'Yesterday' }));
+      fireEvent.click(within(within(sheet).getAllByRole('listitem')[10]!).getByRole('button'));
+      await expect.poll(() => screen.queryByRole('dialog', { name: 'Programs' })).toBeNull();
+    };
+    await tapTenOClock();
+    expect(audio.getAttribute('src')).toMatch(/\/index-\d+-5400\.m3u8$/);
+    // The archive refuses the stream.
+    audio.dispatchEvent(new Event('error'));
+    expect(await screen.findByText('Playback error')).toBeTruthy();
+    expect(audio.getAttribute('src')).toBeNull();
+
+    await tapTenOClock();
+    expect(audio.getAttribute('src')).toMatch(/\/index-\d+-5400\.m3u8$/);
+    expect(f.events.filter((event) => event.includes('_EPG_PROGRAMME_'))).toHaveLength(2);
+  });
+
   it('a past programme opened by a link stands the guide on its day, marked and named', async () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
