@@ -283,14 +283,23 @@ describe('SplashPageBloc launch kinds', () => {
   );
 });
 
-/** The push-token repository over a network that takes every request and never answers. */
+/**
+ * The push-token repository of a device that holds a push token, over a network that takes
+ * every request and never answers.
+ */
 function unansweredFcmRepository() {
   const requests: string[] = [];
   const fetch: FetchLike = (request) => {
     requests.push(`${request.method} ${request.url}`);
     return new Promise<never>(() => {});
   };
-  const preferences = new Preferences(new MemoryKeyValueStore());
+  const text = (value: string) => ({ kind: 'string', value }) as const;
+  const preferences = new Preferences(
+    new MemoryKeyValueStore([
+      ['PREFS_FCM_TOKEN', text('inst-1:tok')],
+      ['PREFS_UUID', text('inst-1')],
+    ]),
+  );
   const { repository } = fcmRepositoryOver(fetch, preferences, {
     nepalNowMs: () => TODAY.millisecondsSinceEpoch,
     deviceNowMs: () => TODAY.millisecondsSinceEpoch,

@@ -223,6 +223,11 @@ describe('the registration after a login', () => {
       userId: 'sita@example.com',
       run: (repository: FcmRepository) => repository.updateFcmTokenToServer(),
     },
+    {
+      why: 'an update with nobody logged in',
+      userId: '',
+      run: (repository: FcmRepository) => repository.updateFcmTokenToServer(),
+    },
   ])('sends nothing after $why while the device has no push token', async ({ userId, run }) => {
     const { repository, sent, preferences } = setUp();
     await preferences.set(PREFS_USER_ID, userId);

@@ -211,7 +211,10 @@ export class DefaultFcmRepository implements FcmRepository {
       return;
     }
     try {
-      const token = await prefs.getFcmToken();
+      const [token, uuid] = await Promise.all([prefs.getFcmToken(), prefs.getUUID()]);
+      // The API finds the device by its UUID, which only a push token gives it: without one
+      // the device was never registered, and there is nothing to update.
+      if (token === '' || uuid === '') return;
       const record = (await this.getFcmComponent()).copyWith({ fcm_token: token });
       const result = await http.updateFcmTokenForLoggedOutUser(record, this.topics());
       Timber.d(
