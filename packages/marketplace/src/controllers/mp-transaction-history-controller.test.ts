@@ -98,6 +98,25 @@ describe('the transaction history', () => {
     expect(controller.state.mainTransactionHistories[0]?.transactions).toHaveLength(11);
   });
 
+  it('shows an order once when a new one arrives before the next page is read', async () => {
+    const backend = marketplaceBackend();
+    await placeOrders(backend, 12);
+    const { controller } = history(backend);
+    await controller.getTransactionHistory();
+    // Placed meanwhile, from another device: the server's pages shift by one row.
+    await placeOrders(backend, 1);
+    await controller.loadMoreHistory();
+    const [day, ...others] = controller.state.mainTransactionHistories;
+    expect(others).toEqual([]);
+    const ids = day?.transactions.map((order) => order.id) ?? [];
+    expect(ids).toHaveLength(12);
+    expect(new Set(ids).size).toBe(12);
+    // 100 to 111 paid, each counted once; the new order is not in the list read so far.
+    expect(day?.total).toBe(
+      Array.from({ length: 12 }, (_, index) => 100 + index).reduce((a, b) => a + b),
+    );
+  });
+
   it('stores a range with no orders all the same, and keeps the range after a failure', async () => {
     const backend = marketplaceBackend();
     const { controller } = history(backend);

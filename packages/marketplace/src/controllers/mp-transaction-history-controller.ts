@@ -125,12 +125,14 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
     }
     this.currentPage = page.current;
     this.nextPageUrl = page.next;
-    const grouped = groupByDay(page.orders);
     if (this.currentPage === 1) {
-      this.sortedTransactionHistories = grouped;
+      this.sortedTransactionHistories = groupByDay(page.orders);
       this.listGeneration += 1;
     } else {
-      for (const [date, orders] of grouped) {
+      // Pages go by offset, newest first: an order placed since the last page pushes rows
+      // already shown onto this one.
+      const unseen = ordersNotHeld(page.orders, this.sortedTransactionHistories);
+      for (const [date, orders] of groupByDay(unseen)) {
         const known = this.sortedTransactionHistories.get(date);
         if (known === undefined) this.sortedTransactionHistories.set(date, orders);
         else known.push(...orders);
@@ -191,6 +193,15 @@ function readPage(data: unknown) {
     next: typeof next === 'string' ? next : null,
     orders: list.map((entry) => TransactionHistory.fromMap(entry)),
   };
+}
+
+/** The orders not already among `held`; one read without an id (0) can't be matched and stays. */
+function ordersNotHeld(
+  orders: readonly TransactionHistory[],
+  held: ReadonlyMap<string, readonly TransactionHistory[]>,
+): TransactionHistory[] {
+  const heldIds = new Set([...held.values()].flat().map((order) => order.id));
+  return orders.filter((order) => order.id === 0 || !heldIds.has(order.id));
 }
 
 /** Orders by their Nepal day, days in the order of their first order. */
