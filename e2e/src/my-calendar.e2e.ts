@@ -73,7 +73,12 @@ describe('my calendars and the home card of upcoming events', () => {
       const sheet = page.getByRole('dialog', { name: 'Select date' });
       await sheet.getByRole('button', { name: 'OK', exact: true }).click();
       await page.getByText('New event').waitFor({ timeout: 30_000 });
+      // A new event moved to another day starts over there at the default time.
+      const time = page.getByLabel('Time', { exact: true });
+      await time.fill('10:30');
+      expect(await time.inputValue()).toBe('10:30');
       await pickFormDay(page, tomorrow());
+      expect(await time.inputValue()).toBe('06:00');
       await page.getByPlaceholder('Title').fill(EVENT);
       await chooseWeekly(page);
       await page.getByRole('button', { name: 'Save' }).click();

@@ -41,7 +41,7 @@ const mapping = new DateMapping();
 function renderForm(
   overrides: Pick<
     Partial<EventFormViewProps>,
-    'calendars' | 'onCreateCalendar' | 'initialValues' | 'presetDay' | 'defaultTime'
+    'calendars' | 'onCreateCalendar' | 'initialValues' | 'presetDay' | 'defaultTime' | 'mode'
   > = {},
 ) {
   const save = vi.fn(async (_values: EventFormValues): Promise<SaveOutcome> => ({
@@ -322,6 +322,31 @@ describe('EventFormView', () => {
         expect(tile().value).toBe(after);
       },
     );
+
+    it.each([
+      ['a new event starts over at the default time', 'Create', '06:00'],
+      ['an edited event keeps the time the user gave it', 'Edit', '10:30'],
+    ] as const)('after a day is picked, %s', async (_, mode, time) => {
+      const { container, title, save, onSaved } = renderForm({ presetDay: mappedDay, mode });
+      fireEvent.change(title, { target: { value: 'Picnic' } });
+      fireEvent.change(timeInputs(container)[0]!, { target: { value: '10:30' } });
+      await pick('AD', ['2024', 'May', '2']);
+      expect(timeInputs(container)[0]).toHaveProperty('value', time);
+      expect(title).toHaveProperty('value', 'Picnic');
+      fireEvent.click(screen.getByRole('button', { name: 'save' }));
+      await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
+      expect(save.mock.calls[0]?.[0]).toMatchObject({ eventTime: time, title: 'Picnic' });
+    });
+
+    it('leaves an all-day new event all day after a day is picked, with its earlier time put aside', async () => {
+      const { container } = renderForm({ presetDay: mappedDay });
+      fireEvent.change(timeInputs(container)[0]!, { target: { value: '10:30' } });
+      fireEvent.click(screen.getByRole('switch'));
+      await pick('AD', ['2024', 'May', '2']);
+      expect(timeInputs(container)).toHaveLength(0);
+      fireEvent.click(screen.getByRole('switch'));
+      expect(timeInputs(container)[0]).toHaveProperty('value', '10:30');
+    });
 
     it('keeps an event kept in BS days shown in BS after a day picked in AD', async () => {
       renderForm({

@@ -140,7 +140,10 @@ export function EventFormView(props: EventFormViewProps) {
     }
   };
 
-  // A new day offers new repetitions: the old choice no longer fits it.
+  // A new day offers new repetitions: the old choice no longer fits it. A new event starts
+  // over on the new day at the default time; an edited event keeps the time it is stored at,
+  // which moving it to another day must not change behind the user's back. While all day is
+  // on there is no time to set: switching it off brings back the time put aside.
   const onDatePicked = (year: number, month: number, dayOfMonth: number, dateType: DATE_TYPE) =>
     setValues((old) => ({
       ...old,
@@ -148,6 +151,7 @@ export function EventFormView(props: EventFormViewProps) {
       dateType,
       dateShownIn: shownInAfterPick(old.dateShownIn, dateType),
       repetitionRules: NO_REPETITION,
+      ...(props.mode === 'Create' && !old.isWholeDay ? { eventTime: props.defaultTime } : {}),
     }));
 
   const openDateSheet = () =>
