@@ -115,6 +115,31 @@ describe('the sample astrology host', () => {
     expect(await list()).toEqual([]);
   });
 
+  it.each([
+    ['its new chart reaches the host first', true],
+    ['the change reaches the host first', false],
+  ])('keeps an edited profile once when %s', async (_, chartFirst) => {
+    const call = host();
+    const chart = (birth: typeof BIRTH) =>
+      call('POST', '/astro/-/horo-chart', { body: { ...birth, user_id: '1' }, token: 'token-1' });
+    const OTHER = { ...BIRTH, year: '1965', name: 'mother' };
+    const EDITED = { ...BIRTH, hour: '16', name: 'ram edited' };
+    await chart(BIRTH);
+    await chart(OTHER);
+    // The form charts the edited birth (which keeps it) and sends the change side by side.
+    if (chartFirst) await chart(EDITED);
+    const patch = await call('PATCH', '/user/1', {
+      body: { ...EDITED, data: 'data[]=2000-3-5-14-5-5.75-27.7-85.3' },
+      token: 'token-1',
+    });
+    if (!chartFirst) await chart(EDITED);
+    expect(patch.status).toBe(200);
+    expect(await (await call('GET', '/user/1/details', { token: 'token-1' })).json()).toEqual([
+      { data: '2000-3-5-16-5-5.75-27.7-85.3', name: 'ram edited', location: 'Kathmandu' },
+      { data: '1965-3-5-14-5-5.75-27.7-85.3', name: 'mother', location: 'Kathmandu' },
+    ]);
+  });
+
   it('finds places by English or Nepali name, at most as many as asked', async () => {
     const call = host();
     const found = async (place: string, maxRows = 5) =>

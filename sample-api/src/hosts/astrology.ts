@@ -170,9 +170,13 @@ export function createAstrologyHost({
     };
     const index = list.findIndex((profile) => profile.data === old);
     if (index === -1) return c.json({ message: 'No such profile.' }, 404);
+    // The edited birth's chart, asked with the user's id, may have kept it already: a profile
+    // is kept once, in the old one's place.
     profiles.set(
       allowed.accountId,
-      list.map((profile, at) => (at === index ? changed : profile)),
+      list.flatMap((profile, at) =>
+        at === index ? [changed] : profile.data === changed.data ? [] : [profile],
+      ),
     );
     return c.json({ status: true });
   });
