@@ -351,6 +351,76 @@ describe('comment controller', () => {
   });
 });
 
+describe('a reload of the thread', () => {
+  /** The thread's one served comment with `text`, or undefined. */
+  const servedOf = (controller: CommentController, text: string) =>
+    controller.state.comments.find((c) => c.comment === text && c.id !== undefined);
+
+  it('keeps a comment whose post failed after the served list, and its retry still posts it', async () => {
+    const thread = threadFor(DEMO, 'demo-token');
+    const { controller } = thread;
+    await controller.fetchComments();
+    await refused(thread, 'Never sent', () => lastKey(controller));
+    await controller.fetchComments();
+    const unsent = controller.state.comments.at(-1)!;
+    expect([unsent.comment, unsent.id]).toEqual(['Never sent', undefined]);
+    expect(controller.state.comments.filter((c) => c.comment === 'Never sent')).toHaveLength(1);
+    expect(controller.state.items[unsent.localKey]?.post).toBe('failed');
+    await controller.postComment(unsent);
+    expect(controller.state.comments.at(-1)?.id).toEqual(expect.any(Number));
+    await controller.fetchComments();
+    expect(controller.state.comments.filter((c) => c.comment === 'Never sent')).toHaveLength(1);
+  });
+
+  it('keeps no failed post of a user who has signed out since', async () => {
+    const thread = threadFor(DEMO, 'demo-token');
+    const { controller } = thread;
+    await controller.fetchComments();
+    await refused(thread, 'Left behind', () => lastKey(controller));
+    controller.updateUser(null);
+    await controller.fetchComments();
+    expect(controller.state.comments.some((c) => c.comment === 'Left behind')).toBe(false);
+    expect(controller.state.items).toEqual({});
+  });
+
+  it.each([
+    ['under its comment', false],
+    ['alone once its comment is gone', true],
+  ])('keeps a reply whose post failed %s, with a retry that posts it', async (_, parentGone) => {
+    const thread = threadFor(DEMO, 'demo-token');
+    const { controller, sent } = thread;
+    await controller.fetchComments();
+    const parent = await posted(controller, 'Parent');
+    controller.onReplyTapped(parent, parent.username);
+    const replyOf = () => controller.state.comments.at(-1)!.replies!.at(-1)!;
+    await refused(thread, 'My reply', () => replyOf().localKey);
+    if (parentGone) {
+      const elsewhere = threadFor(DEMO, 'demo-token', thread.service).controller;
+      await elsewhere.fetchComments();
+      await elsewhere.deleteComment(servedOf(elsewhere, 'Parent')!);
+    }
+    await controller.fetchComments();
+    const held = parentGone
+      ? controller.state.comments.at(-1)!
+      : servedOf(controller, 'Parent')!.replies!.at(-1)!;
+    expect([held.comment, held.id]).toEqual(['My reply', undefined]);
+    expect(controller.state.items[held.localKey]?.post).toBe('failed');
+    expect(servedOf(controller, 'Parent') === undefined).toBe(parentGone);
+    const before = sent.length;
+    if (parentGone) await controller.postComment(held);
+    else await controller.postReply(held, servedOf(controller, 'Parent')!);
+    expect(controller.state.items[held.localKey]?.post).toBe('complete');
+    expect(sent.slice(before).map((s) => s.body)).toEqual([
+      {
+        user_id: 1,
+        username: 'Demo User',
+        comment: 'My reply',
+        ...(parentGone ? {} : { parent_id: parent.id }),
+      },
+    ]);
+  });
+});
+
 describe('a thread opened for a comment', () => {
   it.each([
     ['held in the thread', 1003],

@@ -24,6 +24,7 @@ import {
   type ItemState,
   type Posted,
 } from './comment-thread';
+import { withUnsentPosts } from './unsent-posts';
 
 /** What the thread asks of the screen that shows it. */
 export interface CommentHost {
@@ -115,7 +116,8 @@ export class CommentController extends Cubit<CommentThreadState> {
   }
 
   /**
-   * Loads the whole thread; local items whose post failed and every selection are dropped.
+   * Loads the whole thread; every selection is dropped, and the items held here whose post
+   * failed stay, with their retry (see `withUnsentPosts`).
    * With `target`, the comment the page was opened for, the list shows once the thread is in,
    * whether the comment is still there or not.
    */
@@ -128,8 +130,9 @@ export class CommentController extends Cubit<CommentThreadState> {
       return;
     }
     try {
-      const comments = commentResponseFromJson(reply.value).comments ?? [];
-      this.patch({ comments, items: {}, loaderState: 'completed', received: target });
+      const served = commentResponseFromJson(reply.value).comments ?? [];
+      const { comments, items } = withUnsentPosts(this.state, served);
+      this.patch({ comments, items, loaderState: 'completed', received: target });
     } catch (error) {
       this.host.log(`Comments not read: ${String(error)}`);
       this.patch({ loaderState: 'error' });
