@@ -9,7 +9,7 @@ import { SessionRenewal } from '@velumar/kit/login-renewal';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
 import { clearKundaliUserData } from '../data/clear-kundali-user-data';
-import { profileText } from '../data/profile-text';
+import { getUserDataFromUserDetailsModel, profileText } from '../data/profile-text';
 import type { UserDetailsModel } from '../data/records';
 import type { KundaliHost } from './kundali-host';
 import { KundaliViewModel, STATUS } from './kundali-view-model';
@@ -293,6 +293,96 @@ describe('the chart view model', () => {
   });
 });
 
+describe('an edited profile', () => {
+  const EDITED: UserDetailsModel = { ...RAM, name: 'ram edited', hour: '16' };
+  const served = async (api: { fetch: FetchLike }) =>
+    (await (
+      await api.fetch(
+        new Request(`http://sample/astrology/user/${DEMO.userId}/details`, {
+          headers: { Authorization: `Bearer ${DEMO.token}` },
+        }),
+      )
+    ).json()) as { name: string }[];
+
+  /** Edits the first profile of the list as the form does: its chart, then the change. */
+  async function edit(chart: KundaliViewModel) {
+    const old = chart.viewModel.userDetailsList![0]!;
+    chart.userDetailsModel = EDITED;
+    chart.fetchAllData(EDITED, true);
+    await chart.viewModel.editUser(EDITED, getUserDataFromUserDetailsModel(old), old);
+    return old;
+  }
+
+  it("takes the old one's place, on the device and once on the service", async () => {
+    const { viewModel, chart, api } = open();
+    await viewModel.fetchUserId();
+    await chartNew(chart, RAM);
+    await edit(chart);
+    await vi.waitFor(() => expect(chart.status).toBe(STATUS.SUCCESS));
+    expect(viewModel.writeFailed).toBe(false);
+    expect(viewModel.userDetailsList).toEqual([EDITED]);
+    expect(viewModel.repository.getKundaliFromPref()).toEqual([EDITED]);
+    expect((await served(api)).map((profile) => profile.name)).toEqual(['ram edited']);
+  });
+
+  it.each([
+    { refusal: 'the service no longer holds it', unreachable: false },
+    { refusal: 'the change does not reach the service', unreachable: true },
+  ])(
+    'stays edited when $refusal, the user is told, and the old one goes at the next opening',
+    async ({ unreachable }) => {
+      const api = createSampleApi();
+      const fetch: FetchLike = (request) =>
+        unreachable && request.method === 'PATCH'
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : api.fetch(request);
+      const { viewModel, chart, host } = open({ api: { fetch } });
+      await viewModel.fetchUserId();
+      await chartNew(chart, RAM);
+      if (!unreachable) {
+        // Another device of the user deleted it: the service refuses a change of it.
+        await api.fetch(
+          new Request(
+            `http://sample/astrology/user/${DEMO.userId}?${getUserDataFromUserDetailsModel(RAM)}`,
+            { method: 'DELETE', headers: { Authorization: `Bearer ${DEMO.token}` } },
+          ),
+        );
+      }
+      await edit(chart);
+      await vi.waitFor(() => expect(chart.status).toBe(STATUS.SUCCESS));
+      expect(viewModel.writeFailed).toBe(true);
+      expect(viewModel.userDetailsList).toEqual([EDITED]);
+      expect(viewModel.repository.getDeleteKundaliFromPref()).toEqual([RAM]);
+
+      const again = new ViewModel(host);
+      await again.fetchSavedUserDetails();
+      await again.fetchUserId();
+      await vi.waitFor(() => expect(host.preferences.getString('deleted_kundali')).toBe(''));
+      expect(again.userDetailsList).toEqual([EDITED]);
+      expect((await served(api)).map((profile) => profile.name)).toEqual(['ram edited']);
+    },
+  );
+
+  it('whose birth data is unchanged comes back as the service holds it when refused', async () => {
+    const api = createSampleApi();
+    const fetch: FetchLike = (request) =>
+      request.method === 'PATCH'
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : api.fetch(request);
+    const { viewModel, chart } = open({ api: { fetch } });
+    await viewModel.fetchUserId();
+    await chartNew(chart, RAM);
+    const old = viewModel.userDetailsList![0]!;
+    const renamed = { ...old, name: 'ram renamed' };
+    await viewModel.editUser(renamed, getUserDataFromUserDetailsModel(old), old);
+    expect(viewModel.writeFailed).toBe(true);
+    expect(viewModel.userDetailsList).toEqual([old]);
+    expect(viewModel.repository.getKundaliFromPref()).toEqual([RAM]);
+    expect(viewModel.repository.getDeleteKundaliFromPref()).toEqual([]);
+    expect((await served(api)).map((profile) => profile.name)).toEqual(['ram bahadur']);
+  });
+});
+
 describe('a profile deleted while its deletion fails at the service', () => {
   it.each([
     { next: 'sent', waiting: '' },
@@ -430,6 +520,25 @@ describe('a device that refuses to store the profiles', () => {
     await again.fetchUserId();
     expect(names(again.userDetailsList)).toEqual(['ram bahadur', 'mother of a']);
     expect(await served(api)).toHaveLength(2);
+  });
+
+  it("puts the old profile back when its refused change can't wait for a retry, and says so", async () => {
+    const api = createSampleApi();
+    const offline: FetchLike = (request) =>
+      request.method === 'PATCH'
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : api.fetch(request);
+    const { viewModel } = await refusing(['deleted_kundali'], { fetch: offline });
+    await viewModel.fetchSavedUserDetails();
+    await viewModel.fetchUserId();
+    await vi.waitFor(() => expect(viewModel.userDetailsList).toHaveLength(1));
+    const old = viewModel.userDetailsList![0]!;
+    const edited = { ...old, name: 'ram edited', hour: '16' };
+    await viewModel.editUser(edited, getUserDataFromUserDetailsModel(old), old);
+    expect(viewModel.writeFailed).toBe(true);
+    expect(viewModel.userDetailsList).toEqual([old]);
+    expect(viewModel.repository.getKundaliFromPref()).toEqual([RAM]);
+    expect(await served(api)).toHaveLength(1);
   });
 });
 

@@ -191,21 +191,57 @@ export class ViewModel extends ChangeNotifier {
     return Promise.resolve();
   }
 
-  /** Puts the changed profile in the old one's place and tells the service. */
+  /**
+   * Puts the changed profile in the old one's place and tells the service. Should the service
+   * not take the change, the user is told and the old profile's deletion waits for a retry, as
+   * a refused deletion does (the changed profile's chart, asked with the user's id, keeps it
+   * there); should even that not be kept, or the birth data be unchanged, the old profile comes
+   * back in its place.
+   */
   async editUser(
     profile: UserDetailsModel,
     oldQueryItem: string,
     old: UserDetailsModel,
   ): Promise<void> {
     const credentials = this.credentials();
-    if (credentials !== null) {
-      void this.repository.editUserDetails({ ...profile, data: oldQueryItem }, credentials);
-    }
+    const sent =
+      credentials === null
+        ? null
+        : this.repository.editUserDetails({ ...profile, data: oldQueryItem }, credentials);
     const list = this.userDetailsList ?? [];
     const index = list.indexOf(old);
     this.userDetailsList =
       index === -1 ? [...list, profile] : list.map((each) => (each === old ? profile : each));
-    await this.repository.saveKundaliListToPref(this.userDetailsList);
+    const [stored, edited] = await Promise.allSettled([
+      this.repository.saveKundaliListToPref(this.userDetailsList),
+      sent,
+    ]);
+    const refusal =
+      edited.status === 'rejected'
+        ? String(edited.reason)
+        : edited.value?.error && `status ${edited.value.error.errorCode}`;
+    if (refusal) await this.keepUnedited(profile, old, refusal);
+    if (stored.status === 'rejected') throw stored.reason;
+  }
+
+  private async keepUnedited(
+    profile: UserDetailsModel,
+    old: UserDetailsModel,
+    refusal: string,
+  ): Promise<void> {
+    this.host.log(`Birth chart: the service did not take the change: ${refusal}`);
+    // The service knows a profile by its birth data: with that unchanged, deleting the old one
+    // would delete the changed one too, so the service's old one is what the device shows.
+    const sameBirth = profileText(profile) === profileText(old);
+    if (sameBirth || !(await this.repository.saveDeleteKundaliToPref(old))) {
+      this.userDetailsList = (this.userDetailsList ?? []).map((each) =>
+        each === profile ? old : each,
+      );
+      await this.repository.saveKundaliListToPref(this.userDetailsList).catch((error: unknown) => {
+        this.host.log(`Birth chart: the profile put back was not stored: ${String(error)}`);
+      });
+    }
+    this.tellWriteFailure('the change was not taken by the service');
   }
 
   /**
