@@ -4,6 +4,12 @@ import type { FeatureScreen } from './feature-screen';
 /** The interstitial a feature screen asks for when the user leaves it, if any. */
 export type BackInterstitial = 'home' | null;
 
+/**
+ * Where a blog post is looked for: the posts already held (a link on a card the app showed),
+ * or the server first and the held posts when it gives none (a push, whose post may be new).
+ */
+export type BlogLookup = 'held' | 'server';
+
 /** What a link or service key opens. */
 export type FeatureAction =
   | {
@@ -30,12 +36,14 @@ export type FeatureAction =
   /**
    * A blog post: shown in the app when it can be found, else its address outside; reported as
    * a featured-service click once it is known which opens, when the opener reports clicks.
+   * `lookup`: where the post is looked for (see `BlogLookup`).
    */
   | {
       readonly type: 'blog';
       readonly postId: number;
       readonly address: string | null;
       readonly reportClick: boolean;
+      readonly lookup: BlogLookup;
     }
   /** The login page first; the blue book opens once the user has logged in. */
   | {

@@ -52,7 +52,7 @@ function FeatureRouterScope({ children, facilities }: FeatureRouterProviderProps
         // Until the blue-book holder exists no login is asked for; the shell hands in the
         // blog's lookup, and without it no post is found.
         interstitials: { showInterstitialAd: (feature) => void ads?.showInterstitialAd(feature) },
-        blogPosts: { loadBlogById: async () => [] },
+        blogPosts: { loadBlogById: async () => [], fetchBlogDetail: async () => [] },
         blueBookLoginEnable: () => false,
         openLogin: null,
         showComingSoon: () => AppToast.showToast(dialogs, COMING_SOON, COMING_SOON_LOOK),

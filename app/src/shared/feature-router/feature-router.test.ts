@@ -29,7 +29,7 @@ function routerWith(overrides: Partial<FeatureRouterFacilities> = {}) {
     openWindow: (url) => log.push(`window ${url}`),
     makerOrigins: ['https://site.example'],
     interstitials: { showInterstitialAd: (key) => log.push(`interstitial ${key}`) },
-    blogPosts: { loadBlogById: async () => [] },
+    blogPosts: { loadBlogById: async () => [], fetchBlogDetail: async () => [] },
     blueBookLoginEnable: () => false,
     openLogin: null,
     showComingSoon: () => log.push('toast Coming soon'),
@@ -93,12 +93,17 @@ describe('FeatureRouter', () => {
   });
 
   it('opens a blog post in the app when the lookup finds it, else its address outside', async () => {
-    const found = routerWith({ blogPosts: { loadBlogById: async (id) => [{ id }] } });
+    const found = routerWith({
+      blogPosts: { loadBlogById: async (id) => [{ id }], fetchBlogDetail: async () => [] },
+    });
     await found.featureRouter.routeForFeatureService('blog', '12,https://b.example/12', '');
     expect(found.log).toEqual(['report FEATURE_SERVICE CLICK blog_IN_APP_12', 'open /blogDetail']);
 
     const failing = routerWith({
-      blogPosts: { loadBlogById: () => Promise.reject(new Error('offline')) },
+      blogPosts: {
+        loadBlogById: () => Promise.reject(new Error('offline')),
+        fetchBlogDetail: async () => [],
+      },
     });
     await failing.featureRouter.routeForFeatureService('blog', '12,https://b.example/12', '');
     expect(failing.log).toEqual([

@@ -17,9 +17,12 @@ export interface InterstitialAds {
   showInterstitialAd(featureKey: string): void;
 }
 
-/** The blog detail holder's lookup: the posts found for an id (empty when none or failed). */
+/** The blog's lookups of a post: the posts found for an id (empty when none or failed). */
 export interface BlogPostLookup {
+  /** The posts already held. */
   loadBlogById(postId: number): Promise<readonly unknown[]>;
+  /** The server's reply, kept; the held posts when the server gives none. */
+  fetchBlogDetail(postId: number): Promise<readonly unknown[]>;
 }
 
 export interface FeatureRouterFacilities extends LinkActionsFacilities {
@@ -121,9 +124,12 @@ export class FeatureRouter {
         this.facilities.showComingSoon();
         return;
       case 'blog': {
-        const posts = await this.facilities.blogPosts
-          .loadBlogById(action.postId)
-          .catch((): readonly unknown[] => []);
+        const { blogPosts } = this.facilities;
+        const posts = await (
+          action.lookup === 'server'
+            ? blogPosts.fetchBlogDetail(action.postId)
+            : blogPosts.loadBlogById(action.postId)
+        ).catch((): readonly unknown[] => []);
         const found = routeForBlog(
           action.postId,
           action.address,

@@ -235,7 +235,13 @@ describe('kind "services"', () => {
 describe('kind "blog"', () => {
   it('looks the post up before anything is reported', () => {
     expect(routeForFeatureService('blog', '12,https://b.example/12', '', context())).toEqual({
-      action: { type: 'blog', postId: 12, address: 'https://b.example/12', reportClick: true },
+      action: {
+        type: 'blog',
+        postId: 12,
+        address: 'https://b.example/12',
+        reportClick: true,
+        lookup: 'held',
+      },
       report: null,
       interstitial: null,
     });

@@ -111,7 +111,9 @@ export function routeForFeatureService(
     case 'blog': {
       const blog = parseBlogLink(link);
       // The report waits for the lookup: it names the post or its address, whichever opens.
-      return blog === null ? NOTHING : route({ type: 'blog', ...blog, reportClick: true }, null);
+      return blog === null
+        ? NOTHING
+        : route({ type: 'blog', ...blog, reportClick: true, lookup: 'held' }, null);
     }
     case 'suvasait':
       return screen({ name: 'suvasait' }, 'suvasait');

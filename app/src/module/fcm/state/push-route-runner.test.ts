@@ -8,8 +8,14 @@ import { readPushPayload } from './push-payload';
 import { pushRoute } from './push-route';
 import { runPushRoute } from './push-route-runner';
 
+/** The posts the blog holds and those its server gives. */
+interface BlogPosts {
+  readonly held: readonly number[];
+  readonly onServer: readonly number[];
+}
+
 /** A push carried out through the app's real feature router; what it opened and reported. */
-async function tap(data: Record<string, string>, postsHeld: readonly number[]) {
+async function tap(data: Record<string, string>, { held, onServer }: BlogPosts) {
   const navigator = new RouterAppNavigator(
     createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/dashboard/home'] }),
   );
@@ -25,7 +31,10 @@ async function tap(data: Record<string, string>, postsHeld: readonly number[]) {
     openWindow: vi.fn(),
     makerOrigins: ['https://site.example'],
     interstitials: { showInterstitialAd: vi.fn() },
-    blogPosts: { loadBlogById: async (id) => (postsHeld.includes(id) ? [{ id }] : []) },
+    blogPosts: {
+      loadBlogById: async (id) => (held.includes(id) ? [{ id }] : []),
+      fetchBlogDetail: async (id) => (onServer.includes(id) || held.includes(id) ? [{ id }] : []),
+    },
     blueBookLoginEnable: () => false,
     openLogin: null,
     showComingSoon: vi.fn(),
@@ -49,17 +58,19 @@ async function tap(data: Record<string, string>, postsHeld: readonly number[]) {
 }
 
 describe('a tapped blog push', () => {
-  it('opens the post the blog holds and reports no click', async () => {
-    const { at, reports } = await tap(
-      { type: 'module', link: 'blog', options: '{"id":"42"}' },
-      [42],
-    );
+  const push = { type: 'module', link: 'blog', options: '{"id":"42"}' };
+
+  it.each([
+    ['the server gives, though the blog does not hold it yet', { held: [], onServer: [42] }],
+    ['the blog holds, though the server gives none', { held: [42], onServer: [] }],
+  ])('opens a post %s, and reports no click', async (_case, posts) => {
+    const { at, reports } = await tap(push, posts);
     expect(at).toBe('/blog/post/42');
     expect(reports).toEqual([]);
   });
 
-  it('opens nothing, and reports nothing, for a post the blog does not hold', async () => {
-    const { at, reports } = await tap({ type: 'module', link: 'blog', options: '{"id":"42"}' }, []);
+  it('opens nothing, and reports nothing, for a post found nowhere', async () => {
+    const { at, reports } = await tap(push, { held: [], onServer: [7] });
     expect(at).toBe('/dashboard/home');
     expect(reports).toEqual([]);
   });

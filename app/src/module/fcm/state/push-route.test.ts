@@ -67,7 +67,7 @@ describe('the routing of a tapped push', () => {
       {
         type: 'feature',
         route: {
-          action: { type: 'blog', postId: 42, address: null, reportClick: false },
+          action: { type: 'blog', postId: 42, address: null, reportClick: false, lookup: 'server' },
           report: null,
           interstitial: null,
         },

@@ -133,11 +133,12 @@ function routeBlog(options: string): PushRoute {
   }
   const postId = Number(idText);
   if (postId < 0 || !Number.isSafeInteger(postId)) return NOTHING;
-  // A tapped push is no click on a featured service: the post opens unreported.
+  // A tapped push is no click on a featured service: the post opens unreported. Its post is
+  // often newer than the held list, so the server is asked first.
   return {
     type: 'feature',
     route: {
-      action: { type: 'blog', postId, address: null, reportClick: false },
+      action: { type: 'blog', postId, address: null, reportClick: false, lookup: 'server' },
       report: null,
       interstitial: null,
     },
