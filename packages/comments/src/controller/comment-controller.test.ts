@@ -4,6 +4,7 @@ import { CommentRepository } from '../api/comment-api-client';
 import { CommentHttp } from '../api/comment-http';
 import { CommentController } from './comment-controller';
 import { canModify, sortedComments, type CommentUser } from './comment-thread';
+import type { Replies } from '../model/comment-model';
 import { recordingCommentHost } from '../testing/recording-comment-host';
 
 const TOKENS: Record<string, string> = { 'demo-token': 'demo@example.com', 'x-token': 'x@y.np' };
@@ -371,6 +372,52 @@ describe('a reload of the thread', () => {
     await controller.fetchComments();
     expect(controller.state.comments.filter((c) => c.comment === 'Never sent')).toHaveLength(1);
   });
+
+  it.each([
+    ['a comment', false],
+    ['a reply', true],
+  ])(
+    'keeps the text of an edit of %s that failed over the served text, with its retry',
+    async (_, ofReply) => {
+      const thread = threadFor(DEMO, 'demo-token');
+      const { controller, control } = thread;
+      await controller.fetchComments();
+      const parent = await posted(controller, 'Before');
+      const editedOf = (): Replies => {
+        const comment = controller.state.comments.find((c) => c.id === parent.id)!;
+        return ofReply ? comment.replies!.at(-1)! : comment;
+      };
+      if (ofReply) {
+        controller.onReplyTapped(parent, parent.username);
+        controller.setText('Before');
+        controller.send();
+        await vi.waitFor(() => expect(editedOf().id).toBeDefined());
+      }
+      await control({ failWith: 503, methods: ['PATCH'] });
+      const target = editedOf();
+      if (ofReply)
+        controller.startEdit(
+          controller.state.comments.find((c) => c.id === parent.id)!,
+          target,
+        );
+      else controller.startEdit(parent);
+      controller.setText('After');
+      controller.send();
+      await vi.waitFor(() =>
+        expect(controller.state.items[target.localKey]?.update).toBe('failed'),
+      );
+      await control(null);
+
+      await controller.fetchComments();
+      const kept = editedOf();
+      expect([kept.id, kept.comment]).toEqual([target.id, 'After']);
+      expect(controller.state.items[kept.localKey]?.update).toBe('failed');
+      await controller.retryUpdate(kept);
+      expect(controller.state.items[kept.localKey]?.update).toBe('complete');
+      await controller.fetchComments();
+      expect(editedOf().comment).toBe('After');
+    },
+  );
 
   it('keeps no failed post of a user who has signed out since', async () => {
     const thread = threadFor(DEMO, 'demo-token');

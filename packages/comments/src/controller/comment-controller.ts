@@ -117,7 +117,7 @@ export class CommentController extends Cubit<CommentThreadState> {
 
   /**
    * Loads the whole thread; every selection is dropped, and the items held here whose post
-   * failed stay, with their retry (see `withUnsentPosts`).
+   * or edit failed stay, with their retry (see `withUnsentPosts`).
    * With `target`, the comment the page was opened for, the list shows once the thread is in,
    * whether the comment is still there or not.
    */

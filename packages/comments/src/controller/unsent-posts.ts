@@ -7,36 +7,60 @@ export interface ReloadedThread {
 }
 
 /**
- * The thread just read from the service, with the signed-in user's comments and replies held
- * here whose post failed: they never reached the service, so a reload must not take their text. A failed
+ * The thread just read from the service, with the signed-in user's writes held here that
+ * failed: they never reached the service, so a reload must not take their text. A failed
  * comment follows the service's list; a failed reply follows the replies of its comment, or,
  * when that comment is gone from the service (a reply to it would be refused), stands as a
- * failed comment of its own, whose retry posts it as one.
+ * failed comment of its own, whose retry posts it as one. A failed edit keeps its text over
+ * the service's, with its retry.
  */
 export function withUnsentPosts(
   held: CommentThreadState,
   served: readonly Comments[],
 ): ReloadedThread {
   // Only the signed-in user's: another's unsent text is not shown to whoever signed in since.
-  const failed = (item: Replies) =>
-    isOwn(held.user, item) && itemStateOf(held, item.localKey).post === 'failed';
-  const unsentComments = held.comments.filter(failed);
-  const unsentReplies = held.comments.flatMap((comment) => (comment.replies ?? []).filter(failed));
-  const items = Object.fromEntries(
+  const own = (item: Replies) => isOwn(held.user, item);
+  const failedPost = (item: Replies) =>
+    own(item) && itemStateOf(held, item.localKey).post === 'failed';
+  const heldItems = held.comments.flatMap((comment) => [comment, ...(comment.replies ?? [])]);
+  const unsentComments = held.comments.filter(failedPost);
+  const unsentReplies = held.comments.flatMap((comment) =>
+    (comment.replies ?? []).filter(failedPost),
+  );
+  const items: Record<string, ItemState> = Object.fromEntries(
     [...unsentComments, ...unsentReplies].map((item) => [
       item.localKey,
       itemStateOf(held, item.localKey),
     ]),
   );
 
+  const failedEdits = new Map(
+    heldItems
+      .filter(
+        (item) =>
+          own(item) &&
+          item.id !== undefined &&
+          itemStateOf(held, item.localKey).update === 'failed',
+      )
+      .map((item) => [item.id, item]),
+  );
+  const withUnsentEdit = <T extends Replies>(item: T): T => {
+    const edit = item.id === undefined ? undefined : failedEdits.get(item.id);
+    if (edit === undefined) return item;
+    items[item.localKey] = itemStateOf(held, edit.localKey);
+    return { ...item, comment: edit.comment };
+  };
+
   const answers = (comment: Comments) => (reply: Replies) =>
     comment.id !== undefined && reply.parentId === comment.id;
   const orphaned = unsentReplies.filter((reply) => !served.some((c) => answers(c)(reply)));
-  const comments = served.map((comment) => {
+  const comments = served.map((served) => {
+    const comment = withUnsentEdit(served);
     const mine = unsentReplies.filter(answers(comment));
-    return mine.length === 0
-      ? comment
-      : { ...comment, replies: [...(comment.replies ?? []), ...mine] };
+    return {
+      ...comment,
+      replies: [...(comment.replies ?? []).map(withUnsentEdit), ...mine],
+    };
   });
   return {
     comments: [...comments, ...unsentComments, ...orphaned.map(standingAlone)],
