@@ -43,8 +43,9 @@ export class KundaliViewModel extends ChangeNotifier {
   /**
    * Starts the chart requests for the profile; once the chart and the basic details have both
    * arrived a new profile (`saved` false) is added to the saved ones.
+   * @returns whether the chart came: asked with the user's id, the service keeps the profile
    */
-  fetchAllData(request: ChartRequest, saved: boolean): void {
+  fetchAllData(request: ChartRequest, saved: boolean): Promise<boolean> {
     const isLatest = this.#profiles.begin();
     this.status = STATUS.LOADING;
     // Nothing of the profile before stays on this one's page, not even when its requests fail.
@@ -64,11 +65,15 @@ export class KundaliViewModel extends ChangeNotifier {
       counter += 1;
       this.check(counter, saved);
     };
-    void this.repository.fetchHoroChart(body).then((result) => {
-      if (!isLatest()) return;
-      if (result.error !== null) return this.checkStatus(result.error);
-      this.horoChartList = result.data;
-      counted();
+    const chart = this.repository.fetchHoroChart(body).then((result) => {
+      if (isLatest()) {
+        if (result.error !== null) this.checkStatus(result.error);
+        else {
+          this.horoChartList = result.data;
+          counted();
+        }
+      }
+      return result.error === null;
     });
     void this.repository.fetchAstroDetails(body).then((result) => {
       if (!isLatest()) return;
@@ -79,6 +84,7 @@ export class KundaliViewModel extends ChangeNotifier {
     void this.getKalsarpaDosh(body, isLatest);
     void this.getSadheSatiDasha(body, isLatest);
     void this.getVimshottariDasha(body, isLatest);
+    return chart;
   }
 
   private async getKalsarpaDosh(body: ChartRequest, isLatest: () => boolean): Promise<void> {

@@ -112,7 +112,7 @@ describe('the profile view model', () => {
     await vi.waitFor(() => expect(viewModel.userDetailsList).toEqual([]));
     await chartNew(chart, RAM);
     await viewModel.removeUser(viewModel.userDetailsList![0]!);
-    await viewModel.editUser(RAM, 'data[]=x', RAM);
+    await viewModel.editUser(RAM, 'data[]=x', RAM, Promise.resolve(true));
     await vi.waitFor(() => expect(requests.filter((r) => r.method === 'POST')).toHaveLength(5));
     expect(requests.filter((r) => /\/user\//.test(r.url))).toEqual([]);
     expect(requests.some((r) => r.authorization !== null)).toBe(false);
@@ -308,8 +308,8 @@ describe('an edited profile', () => {
   async function edit(chart: KundaliViewModel) {
     const old = chart.viewModel.userDetailsList![0]!;
     chart.userDetailsModel = EDITED;
-    chart.fetchAllData(EDITED, true);
-    await chart.viewModel.editUser(EDITED, getUserDataFromUserDetailsModel(old), old);
+    const charted = chart.fetchAllData(EDITED, true);
+    await chart.viewModel.editUser(EDITED, getUserDataFromUserDetailsModel(old), old, charted);
     return old;
   }
 
@@ -363,6 +363,29 @@ describe('an edited profile', () => {
     },
   );
 
+  it('comes back, the user told, when neither its chart nor the change reaches the service', async () => {
+    const api = createSampleApi();
+    let offline = false;
+    const fetch: FetchLike = (request) =>
+      offline ? Promise.reject(new TypeError('Failed to fetch')) : api.fetch(request);
+    const { viewModel, chart, host } = open({ api: { fetch } });
+    await viewModel.fetchUserId();
+    await chartNew(chart, RAM);
+    offline = true;
+    await edit(chart);
+    expect(viewModel.writeFailed).toBe(true);
+    expect(viewModel.userDetailsList).toEqual([RAM]);
+    expect(viewModel.repository.getDeleteKundaliFromPref()).toEqual([]);
+
+    // The next opening, online, leaves the service the profile it holds.
+    offline = false;
+    const again = new ViewModel(host);
+    await again.fetchSavedUserDetails();
+    await again.fetchUserId();
+    await vi.waitFor(() => expect(again.userDetailsList).toEqual([RAM]));
+    expect((await served(api)).map((profile) => profile.name)).toEqual(['ram bahadur']);
+  });
+
   it('whose birth data is unchanged comes back as the service holds it when refused', async () => {
     const api = createSampleApi();
     const fetch: FetchLike = (request) =>
@@ -374,7 +397,12 @@ describe('an edited profile', () => {
     await chartNew(chart, RAM);
     const old = viewModel.userDetailsList![0]!;
     const renamed = { ...old, name: 'ram renamed' };
-    await viewModel.editUser(renamed, getUserDataFromUserDetailsModel(old), old);
+    await viewModel.editUser(
+      renamed,
+      getUserDataFromUserDetailsModel(old),
+      old,
+      Promise.resolve(true),
+    );
     expect(viewModel.writeFailed).toBe(true);
     expect(viewModel.userDetailsList).toEqual([old]);
     expect(viewModel.repository.getKundaliFromPref()).toEqual([RAM]);
@@ -534,7 +562,12 @@ describe('a device that refuses to store the profiles', () => {
     await vi.waitFor(() => expect(viewModel.userDetailsList).toHaveLength(1));
     const old = viewModel.userDetailsList![0]!;
     const edited = { ...old, name: 'ram edited', hour: '16' };
-    await viewModel.editUser(edited, getUserDataFromUserDetailsModel(old), old);
+    await viewModel.editUser(
+      edited,
+      getUserDataFromUserDetailsModel(old),
+      old,
+      Promise.resolve(true),
+    );
     expect(viewModel.writeFailed).toBe(true);
     expect(viewModel.userDetailsList).toEqual([old]);
     expect(viewModel.repository.getKundaliFromPref()).toEqual([RAM]);

@@ -193,15 +193,17 @@ export class ViewModel extends ChangeNotifier {
 
   /**
    * Puts the changed profile in the old one's place and tells the service. Should the service
-   * not take the change, the user is told and the old profile's deletion waits for a retry, as
-   * a refused deletion does (the changed profile's chart, asked with the user's id, keeps it
-   * there); should even that not be kept, or the birth data be unchanged, the old profile comes
-   * back in its place.
+   * not take the change, the user is told; where the changed profile's chart, asked with the
+   * user's id, kept it on the service (`charted`), the old profile's deletion waits for a retry
+   * as a refused deletion does. Otherwise (the chart did not come either, the birth data is
+   * unchanged, or the retry cannot be kept) the old profile, the one the service holds, comes
+   * back in its place: deleting it would leave the service with neither.
    */
   async editUser(
     profile: UserDetailsModel,
     oldQueryItem: string,
     old: UserDetailsModel,
+    charted: Promise<boolean>,
   ): Promise<void> {
     const credentials = this.credentials();
     const sent =
@@ -220,20 +222,23 @@ export class ViewModel extends ChangeNotifier {
       edited.status === 'rejected'
         ? String(edited.reason)
         : edited.value?.error && `status ${edited.value.error.errorCode}`;
-    if (refusal) await this.keepUnedited(profile, old, refusal);
+    if (refusal) await this.keepUnedited(profile, old, charted, refusal);
     if (stored.status === 'rejected') throw stored.reason;
   }
 
   private async keepUnedited(
     profile: UserDetailsModel,
     old: UserDetailsModel,
+    charted: Promise<boolean>,
     refusal: string,
   ): Promise<void> {
     this.host.log(`Birth chart: the service did not take the change: ${refusal}`);
     // The service knows a profile by its birth data: with that unchanged, deleting the old one
-    // would delete the changed one too, so the service's old one is what the device shows.
+    // would delete the changed one too.
     const sameBirth = profileText(profile) === profileText(old);
-    if (sameBirth || !(await this.repository.saveDeleteKundaliToPref(old))) {
+    const retried =
+      !sameBirth && (await charted) && (await this.repository.saveDeleteKundaliToPref(old));
+    if (!retried) {
       this.userDetailsList = (this.userDetailsList ?? []).map((each) =>
         each === profile ? old : each,
       );

@@ -93,11 +93,11 @@ export function KundaliForm({ onBack }: { readonly onBack: () => void }) {
     const request = buildChartRequest({ name, dob, tob, place });
     kundaliViewModel.userDetailsModel = request;
     const editing = edited !== null;
-    kundaliViewModel.fetchAllData(request, editing);
+    const charted = kundaliViewModel.fetchAllData(request, editing);
     if (editing) {
       viewModel.host.sendAnalyticsEvent('KUNDALI', 'CLICK', 'EDIT_CREATED_KUNDALI');
       void viewModel
-        .editUser(request, getUserDataFromUserDetailsModel(edited), edited)
+        .editUser(request, getUserDataFromUserDetailsModel(edited), edited, charted)
         .catch((error: unknown) => viewModel.reportWriteFailure(error));
     } else {
       viewModel.host.sendAnalyticsEvent('KUNDALI', 'CLICK', 'CREATE_KUNDALI');

@@ -71,7 +71,7 @@ export function KundaliUserListItem({ profile }: { readonly profile: UserDetails
   const open = () => {
     viewModel.userDetail = profile;
     kundaliViewModel.userDetailsModel = profile;
-    kundaliViewModel.fetchAllData(UserDetailsModel.parse(profile), true);
+    void kundaliViewModel.fetchAllData(UserDetailsModel.parse(profile), true);
     push({ kind: 'chart', saved: true, leavesFeature: false });
   };
   const onPopupMenuClicked = (value: '0' | '1') => {

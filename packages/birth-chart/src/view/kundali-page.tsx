@@ -57,7 +57,8 @@ export function KundaliPage({
   }, [kundaliViewModel, opened]);
   const retry = () => {
     const profile = kundaliViewModel.userDetailsModel;
-    if (profile !== null) kundaliViewModel.fetchAllData(UserDetailsModel.parse(profile), saved);
+    if (profile !== null)
+      void kundaliViewModel.fetchAllData(UserDetailsModel.parse(profile), saved);
   };
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
