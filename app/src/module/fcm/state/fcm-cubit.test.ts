@@ -37,6 +37,7 @@ function setUp(initialMessage: typeof calendarTap | null = null) {
     } as unknown as PushRouteFacilities['router'],
     navigator: {
       state: {},
+      location: { pathname: '/dashboard/home' },
       push: async (to: string) => void opened.push(to),
     } as unknown as AppNavigator,
     hostChannel: () => host,

@@ -1,9 +1,13 @@
+import { DateTime } from '@velumar/kit/date-time';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { featureScreenPath } from '../../../shared/feature-router/feature-screen';
 import { FeatureRouter } from '../../../shared/feature-router/feature-router';
+import { DashboardHistory } from '../../../app/page/dashboard/dashboard-history';
 import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
+import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
+import { Navigation } from '../../../shared/navigation/navigation';
 import { readPushPayload } from './push-payload';
 import { pushRoute } from './push-route';
 import { runPushRoute } from './push-route-runner';
@@ -73,5 +77,69 @@ describe('a tapped blog push', () => {
     const { at, reports } = await tap(push, { held: [], onServer: [7] });
     expect(at).toBe('/dashboard/home');
     expect(reports).toEqual([]);
+  });
+});
+
+describe('a tapped tab push while the dashboard is open', () => {
+  /** The dashboard with its history, at `/dashboard/home` above the address it was opened from. */
+  async function dashboard() {
+    const navigator = new RouterAppNavigator(
+      createMemoryRouter([{ path: '*', element: null }], {
+        initialEntries: ['/outside', '/dashboard/home'],
+        initialIndex: 1,
+      }),
+    );
+    const bottomNav = new BottomNavCubit();
+    const history = new DashboardHistory(navigator, bottomNav, {
+      now: () => DateTime.fromMillisecondsSinceEpoch(1_710_000_000_000, { isUtc: true }),
+      onExitHint: vi.fn(),
+      onExit: vi.fn(),
+    });
+    history.start();
+    const synced = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await history.whenSynced();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    await synced();
+    const tap = async (link: string) => {
+      const route = pushRoute(readPushPayload({ type: 'module', link })!, {
+        screenPath: featureScreenPath,
+        dayDetailOfBs: () => null,
+        newsPath: '/news',
+        shortLinkHost: 'go.example',
+      });
+      await runPushRoute(route, {
+        router: {} as FeatureRouter,
+        navigator,
+        dashboardTabs: bottomNav,
+        hostChannel: () => new RecordingHostChannel(),
+        analytics: { sendCustomizedEvent: vi.fn() },
+        launch: vi.fn(async () => {}),
+      });
+      await synced();
+    };
+    const shown = () => ({ at: navigator.location.pathname, tab: bottomNav.state });
+    return { navigator, synced, tap, shown };
+  }
+
+  it.each([
+    ['calendar', '/dashboard/calendar', 2],
+    ['rashifal', '/dashboard/rashifal', 1],
+  ])('"%s" on the home tab switches to its tab', async (link, at, tab) => {
+    const { tap, shown } = await dashboard();
+    await tap(link);
+    expect(shown()).toEqual({ at, tab });
+  });
+
+  it('"calendar" over a page on the dashboard shows the tab, and back returns to the page', async () => {
+    const { navigator, synced, tap, shown } = await dashboard();
+    await Navigation.push(navigator, '/blog/post/42');
+    await synced();
+    await tap('calendar');
+    expect(shown()).toEqual({ at: '/dashboard/calendar', tab: 2 });
+    await navigator.go(-1);
+    await synced();
+    expect(shown().at).toBe('/blog/post/42');
   });
 });

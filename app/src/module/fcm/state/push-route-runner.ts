@@ -5,7 +5,7 @@ import type { FeatureRouter } from '../../../shared/feature-router/feature-route
 import type { AppNavigator } from '../../../shared/navigation/app-navigator';
 import type { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
 import { Navigation } from '../../../shared/navigation/navigation';
-import { tabPath } from '../../../shared/navigation/tab-model';
+import { tabIndexOfPath, tabPath } from '../../../shared/navigation/tab-model';
 import type { PushRoute } from './push-route';
 
 /** The tab holder of the dashboard that is open. */
@@ -35,10 +35,15 @@ export async function runPushRoute(
       if (route.log !== null) Timber.d(route.log);
       return;
     case 'tab':
-      // With no dashboard open, one opens at the tab above the screen that shows.
-      if (facilities.dashboardTabs === null)
-        await Navigation.push(facilities.navigator, tabPath(route.tab));
-      else facilities.dashboardTabs.changeTab(route.tab);
+      // On a tab the dashboard switches; above any other screen (a page over the dashboard,
+      // or one in its place) the tab opens above it, as every pushed screen does, and back
+      // returns to that screen. The dashboard follows the address to its tab.
+      if (
+        facilities.dashboardTabs !== null &&
+        tabIndexOfPath(facilities.navigator.location.pathname) !== null
+      )
+        facilities.dashboardTabs.changeTab(route.tab);
+      else await Navigation.push(facilities.navigator, tabPath(route.tab));
       return;
     case 'open':
       await Navigation.push(facilities.navigator, route.to);
