@@ -134,7 +134,7 @@ describe('CalendarTabPresenter', () => {
     expect(loaded()?.rows.every((row) => row.primaryEvents.length === 0)).toBe(true);
   });
 
-  it('jumps to the picked BS month, or to day 1 of a picked AD month', () => {
+  it('jumps to day 1 of the picked month, BS or AD, the sheet picking no day', () => {
     const { presenter, sheets } = setUp();
     const jumps: string[] = [];
     const tab = { onCalendarJumpToClicked: (d: DateTime) => jumps.push(`${mapping.getBs(d)}`) };
@@ -147,9 +147,9 @@ describe('CalendarTabPresenter', () => {
         range: showableDays(mapping.getBs(poush5), mapping),
       },
     ]);
-    presenter.onDateSelected(2083, 1, 30, DATE_TYPE.BS, 'cal_tab_jump_date');
-    presenter.onDateSelected(2026, 5, 20, DATE_TYPE.AD, 'cal_tab_jump_date');
-    expect(jumps).toEqual(['2083-01-30', '2083-01-18']);
+    presenter.onDateSelected(2083, 1, 0, DATE_TYPE.BS, 'cal_tab_jump_date');
+    presenter.onDateSelected(2026, 5, 0, DATE_TYPE.AD, 'cal_tab_jump_date');
+    expect(jumps).toEqual(['2083-01-01', '2083-01-18']);
   });
 
   it.each([

@@ -192,10 +192,10 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
     callBackFrom: string,
   ): void {
     const { dateMapping } = this.deps;
-    // An AD pick keeps its year and month only.
+    // An AD pick keeps its year and month only; a BS month picked without a day is its day 1.
     const picked =
       dateType === DATE_TYPE.BS
-        ? new BsDate(year, month, day)
+        ? new BsDate(year, month, Math.max(day, 1))
         : dateMapping.getBs(DateTime.utc(year, month, 1));
     const ad = dateMapping.getAd(picked);
     if (callBackFrom === CAL_TAB_JUMP_DATE) {

@@ -228,7 +228,7 @@ describe('calendar tab', () => {
     expect(today?.textContent).toContain('२०');
   });
 
-  it('jumps back to a picked date, then scrolls to its day and blinks it', async () => {
+  it('jumps back to a picked month, then scrolls to its first day and blinks it', async () => {
     await renderCalendarTab();
     expect(await monthTitle()).toBe('Poush , 2082');
     // The month's first days are built with the page; the later ones once near.
@@ -248,22 +248,18 @@ describe('calendar tab', () => {
       );
       fireEvent.click(await screen.findByRole('option', { name: option }));
     };
+    const sheet = screen.getByRole('dialog', { name: 'Choose a date' });
+    // A jump picks a month: the sheet offers no day.
+    expect(within(sheet).queryByRole('combobox', { name: 'Day' })).toBeNull();
     await choose('Year', '2081');
     await choose('Month', 'Baisakh');
-    await choose('Day', '15');
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
     await waitFor(async () => expect(await monthTitle()).toBe('Baisakh , 2081'));
-    const picked = testMapping.getAd(new BsDate(2081, 1, 15));
+    const picked = testMapping.getAd(new BsDate(2081, 1, 1));
     const row = `[data-day-row="${picked.toIso8601String().slice(0, 10)}"]`;
     await waitFor(() => expect(currentPage().querySelector(row)?.className).toContain('blink'), {
       timeout: 3000,
     });
-    // The later rows are built before the scroll, so that it lands where they really are.
-    expect(rowsBuilt([1, 15, 31].map((day) => new BsDate(2081, 1, day)))).toEqual([
-      true,
-      true,
-      true,
-    ]);
   });
 
   it('opens on a handed-over month', async () => {
@@ -322,12 +318,12 @@ describe('calendar tab', () => {
       const own = new CalendarModel({ calendarId: 'c1', isModifiable: 1 });
       const { record } = await renderCalendarTab({ token: 'token', ownCalendars: [own] });
       fireEvent.click(await screen.findByRole('button', { name: 'Add event' }));
-      const sheet = await screen.findByRole('dialog', { name: 'Select date' });
-      if (inAd) fireEvent.click(within(sheet).getByRole('button', { name: 'AD' }));
+      const sheet = await screen.findByRole('dialog', { name: 'Pick the day of the new event' });
       const choose = async (label: string, option: string) => {
         fireEvent.mouseDown(within(sheet).getByRole('combobox', { name: label }));
         fireEvent.click(await screen.findByRole('option', { name: option }));
       };
+      if (inAd) await choose('Calendar type', 'Gregorian (AD)');
       await choose('Year', year);
       await choose('Month', month);
       await choose('Day', day);

@@ -122,9 +122,10 @@ function CalendarTabBody({
         DialogUtils.showDateSelectionDialog(dialogs, listener, {
           ...options,
           dateMapping: deps.dateMapping,
+          analytics: deps.analytics,
         }),
     }),
-    [navigator, dialogs, deps.dateMapping],
+    [navigator, dialogs, deps.dateMapping, deps.analytics],
   );
 
   useEffect(() => {

@@ -252,7 +252,7 @@ describe('EventFormView', () => {
     const { first, last } = eventDayRangeOf(mapping);
     const panel = () => screen.getByTestId('event-form-date').textContent;
     const tile = () => screen.getByLabelText('event_date') as HTMLInputElement;
-    const sheet = () => screen.getByRole('dialog', { name: 'select_date' });
+    const sheet = () => screen.getByRole('dialog', { name: 'choose_date' });
     const choose = async (label: string, option: string) => {
       fireEvent.mouseDown(within(sheet()).getByRole('combobox', { name: label }));
       fireEvent.click(await screen.findByRole('option', { name: option }));
@@ -260,10 +260,9 @@ describe('EventFormView', () => {
     /** Picks a day in the date sheet the tile opens: its calendar, year, month and day. */
     async function pick(calendar: 'BS' | 'AD', [year, month, day]: readonly string[]) {
       fireEvent.click(tile());
-      const toggle = calendar === 'BS' ? 'date_type_bs' : 'date_type_ad';
-      fireEvent.click(within(sheet()).getByRole('button', { name: toggle }));
-      await choose('year', year ?? '');
-      await choose('month', month ?? '');
+      await choose('calendar_type', calendar === 'BS' ? 'bikram_sambat' : 'iswi_sambat');
+      await choose('year_cascading', year ?? '');
+      await choose('month_cascading', month ?? '');
       await choose('day', day ?? '');
       fireEvent.click(within(sheet()).getByRole('button', { name: 'ok' }));
     }
@@ -274,8 +273,8 @@ describe('EventFormView', () => {
       const shown = within(sheet())
         .getAllByRole('combobox')
         .map((box) => box.textContent);
-      expect(shown).toEqual(['2081', 'Baisakh', '15']);
-      fireEvent.mouseDown(within(sheet()).getByRole('combobox', { name: 'year' }));
+      expect(shown).toEqual(['bikram_sambat', '15', 'baisakh', '2081']);
+      fireEvent.mouseDown(within(sheet()).getByRole('combobox', { name: 'year_cascading' }));
       const years = screen.getAllByRole('option').map((option) => option.textContent);
       expect([years[0], years.at(-1)]).toEqual([
         String(mapping.getBs(first).year),
@@ -284,7 +283,7 @@ describe('EventFormView', () => {
     });
 
     it.each([
-      ['BS', ['2081', 'Baisakh', '20'], '2081-01-20'],
+      ['BS', ['2081', 'baisakh', '20'], '2081-01-20'],
       ['AD', ['2024', 'May', '2'], '2024-05-02'],
     ] as const)(
       'takes a day picked in %s, shows it so, drops the repetition and saves the calendar it was picked in',
@@ -318,7 +317,7 @@ describe('EventFormView', () => {
           initialValues: { ...initialValues, dateShownIn: shownIn },
         });
         expect(tile().value).toBe(at);
-        await pick('BS', ['2081', 'Baisakh', '20']);
+        await pick('BS', ['2081', 'baisakh', '20']);
         expect(tile().value).toBe(after);
       },
     );

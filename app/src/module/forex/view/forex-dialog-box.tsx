@@ -5,10 +5,12 @@ import { DATE_TYPE } from '../../../core/calendar/date-type';
 import { Timber } from '../../../core/logger/timber';
 import { dayTextOfFields } from '../../../model/forex/forex-day';
 import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
-import type { DialogContext } from '../../../shared/common-widget/dialogs';
-import type { PickedDate } from '../state/date-selection-model';
+import {
+  DateSelectionSheet,
+  type DialogContext,
+  type PickedDate,
+} from '../../../shared/common-widget/dialogs';
 import type { ForexBloc } from '../state/forex-bloc';
-import { CustomDateSelection } from './custom-date-selection';
 
 interface ForexDialogDeps {
   readonly analytics: AnalyticsReporter;
@@ -47,7 +49,7 @@ export const ForexDialogBox = {
     }: Pick<ForexDialogDeps, 'dateMapping' | 'analytics' | 'nepalNow'>,
   ): void {
     void dialogs.open<void>((close) => (
-      <CustomDateSelection
+      <DateSelectionSheet
         date
         onDateSelected={listener}
         selectedDate={nepalNow()}

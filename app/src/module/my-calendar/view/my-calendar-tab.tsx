@@ -13,6 +13,7 @@ import {
   adDayOfPick,
   AppToast,
   DialogUtils,
+  EVENT_FROM_EVENTS,
   useDialogContext,
 } from '../../../shared/common-widget/dialogs';
 import { HomeEventBlocKey } from '../../../shared/events/home-event-bloc-key';
@@ -175,7 +176,12 @@ export function MyCalendarTab({
           DialogUtils.showDateSelectionDialog(
             dialogs,
             { onDateSelected },
-            { dateMapping: core.calendar.dateMapping, date: true, eventFrom: 'events' },
+            {
+              dateMapping: core.calendar.dateMapping,
+              date: true,
+              eventFrom: EVENT_FROM_EVENTS,
+              analytics: core.analytics,
+            },
           );
         }}
       >

@@ -1,33 +1,29 @@
-import {
-  Box,
-  Button,
-  MenuItem,
-  Stack,
-  TextField,
-  ToggleButton,
-  ToggleButtonGroup,
-  Typography,
-} from '@mui/material';
-import { DateTime } from '@velumar/kit/date-time';
-import { useMemo, useState } from 'react';
+import { Box, Button, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import type { DateTime } from '@velumar/kit/date-time';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BsDate } from '../../../core/calendar/bs-date';
-import { BS_MONTH_NAMES } from '../../../core/calendar/calendar-names';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { DATE_TYPE } from '../../../core/calendar/date-type';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { Timezone } from '../../../core/calendar/timezone';
-import { month_array_en } from '../../vocabulary/app-text';
+import type { AnalyticsReporter } from '../../analytics/analytics-reporter';
+import { month_array_en, month_arary_ne } from '../../vocabulary/app-text';
 import { BottomSheet } from './bottom-sheet';
+import type { BsDateRange } from './date-bounds';
 import {
-  boundsIn,
-  type BsDateRange,
-  clampInto,
-  type DayBounds,
-  daysWithin,
-  monthsWithin,
-  yearsWithin,
-} from './date-bounds';
+  chooseDate,
+  openDateSelection,
+  pickedDate,
+  SHEET_DATE_TYPES,
+  type DateSelectionChoice,
+  type DateSelectionTexts,
+  type PickedDate,
+  type SheetDateType,
+} from './date-selection-model';
+
+export const CALENDAR_GOTO = 'CALENDAR_GOTO';
+/** The `eventFrom` of a sheet that picks the day of a new event. */
+export const EVENT_FROM_EVENTS = 'events';
 
 /** Who hears the date that the sheet confirms. */
 export interface DateSelectionListener {
@@ -41,179 +37,122 @@ export interface DateSelectionListener {
 }
 
 interface DateSelectionSheetProps {
-  readonly dateMapping: DateMappingBase;
-  readonly listener: DateSelectionListener;
-  /** The pick is a day for an event rather than a month to show. */
+  /** Hears the confirmed date, after the sheet has closed. */
+  readonly onDateSelected: (picked: PickedDate) => void;
+  /** Whether a day is picked too; without it the day handed on is 0. */
   readonly date: boolean;
-  readonly callBackFrom: string;
-  readonly eventFrom: string;
-  readonly selectedDate: DateTime | undefined;
-  /** The days that may be picked; without it, the years the date mapping covers. */
+  readonly eventFrom?: string;
+  /** The start date, an AD date; today in Nepal when absent. */
+  readonly selectedDate?: DateTime;
+  readonly dateMapping: DateMappingBase;
+  /** The days that may be picked; without it, every day of the years offered. */
   readonly range?: BsDateRange;
+  readonly analytics?: Pick<AnalyticsReporter, 'sendCurrentScreenName'>;
   readonly close: () => void;
 }
 
-interface Picked {
-  readonly type: DATE_TYPE;
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
+const TYPE_KEYS: Readonly<Record<SheetDateType, string>> = {
+  [DATE_TYPE.BS]: 'bikram_sambat',
+  [DATE_TYPE.AD]: 'iswi_sambat',
+};
 
-/** The days the sheet offers in a calendar: the given range, else the mapping's whole years. */
-function boundsOf(
-  type: DATE_TYPE,
-  mapping: DateMappingBase,
-  days: BsDateRange | undefined,
-): DayBounds {
-  if (days !== undefined) return boundsIn(type, days, mapping);
-  const first = mapping.startBsYear;
-  const last = mapping.lastBsYear;
-  if (type === DATE_TYPE.BS)
-    return { first: { year: first, month: 1, day: 1 }, last: { year: last, month: 12, day: 32 } };
-  // AD years wholly inside the mapping.
-  const firstAd = mapping.getAd(new BsDate(first, 1, 1)).year + 1;
-  const lastAd = mapping.getAd(new BsDate(last, 12, 1)).year - 1;
-  return { first: { year: firstAd, month: 1, day: 1 }, last: { year: lastAd, month: 12, day: 31 } };
-}
-
-function daysIn(picked: Picked, mapping: DateMappingBase): number {
-  if (picked.type === DATE_TYPE.AD)
-    return new Date(Date.UTC(picked.year, picked.month, 0)).getUTCDate();
-  try {
-    return mapping.numberOfDaysInBsMonth(picked.year, picked.month);
-  } catch {
-    return 30;
-  }
-}
-
-/** The same day in the other calendar (the start of the range when it lies outside it). */
-function convert(picked: Picked, to: DATE_TYPE, mapping: DateMappingBase): Picked {
-  if (picked.type === to) return picked;
-  try {
-    if (to === DATE_TYPE.AD) {
-      const ad = mapping.getAd(new BsDate(picked.year, picked.month, picked.day));
-      return { type: to, year: ad.year, month: ad.month, day: ad.day };
-    }
-    const bs = mapping.getBs(DateTime.utc(picked.year, picked.month, picked.day));
-    return { type: to, year: bs.year, month: bs.month, day: bs.day };
-  } catch {
-    return { type: to, year: picked.year, month: 1, day: 1 };
-  }
-}
-
-/**
- * Picks a BS or AD date: calendar, year, month and day; confirming closes the sheet and hands
- * the pick to the listener.
- */
+/** A bottom sheet that picks a date in BS or AD: calendar, then day, month and year. */
 export function DateSelectionSheet({
-  dateMapping,
-  listener,
-  callBackFrom,
+  onDateSelected,
+  date,
+  eventFrom,
   selectedDate,
-  range: days,
+  dateMapping,
+  range,
+  analytics,
   close,
 }: DateSelectionSheetProps) {
   const { t, i18n } = useTranslation();
   const language = LocaleHelper.getLocaleCode(i18n);
-  // Every pick is kept inside the bounds, so the sheet never hands on a day the caller refuses.
-  const within = (next: Picked): Picked => {
-    const bounds = boundsOf(next.type, dateMapping, days);
-    const lengthOf = (year: number, month: number) =>
-      daysIn({ type: next.type, year, month, day: 1 }, dateMapping);
-    return { type: next.type, ...clampInto(next, bounds, lengthOf) };
-  };
-  const [picked, setPicked] = useState<Picked>(() => {
-    const start = selectedDate ?? Timezone.curDateTimeByZone();
-    try {
-      const bs = dateMapping.getBs(start);
-      return within({ type: DATE_TYPE.BS, year: bs.year, month: bs.month, day: bs.day });
-    } catch {
-      return within({ type: DATE_TYPE.BS, year: 0, month: 1, day: 1 });
-    }
-  });
-  const bounds = useMemo(
-    () => boundsOf(picked.type, dateMapping, days),
-    [picked.type, dateMapping, days],
+  const texts: DateSelectionTexts = useMemo(
+    () => ({
+      adMonths: month_array_en.map((key) => t(key)),
+      bsMonths: month_arary_ne.map((key) => t(key)),
+      digits: (value) => LocaleHelper.formatNumber(value, language),
+    }),
+    [t, language],
   );
-  const years = yearsWithin(bounds);
-  const months = monthsWithin(bounds, picked.year);
-  const dayOptions = daysWithin(bounds, picked, daysIn(picked, dateMapping));
-  const monthName = (month: number) =>
-    picked.type === DATE_TYPE.BS
-      ? ((language === 'ne' ? BS_MONTH_NAMES[month - 1]?.ne : BS_MONTH_NAMES[month - 1]?.en) ?? '')
-      : t(month_array_en[month - 1] ?? '');
-  const number = (value: number) => LocaleHelper.formatNumber(value, language);
-  const change = (next: Partial<Picked>) => setPicked((current) => within({ ...current, ...next }));
-  const confirm = () => {
-    close();
-    listener.onDateSelected(picked.year, picked.month, picked.day, picked.type, callBackFrom);
-  };
+  const [sheet, setSheet] = useState(() =>
+    openDateSelection(
+      selectedDate ?? Timezone.curDateTimeByZone(),
+      date,
+      texts,
+      dateMapping,
+      range,
+    ),
+  );
+  useEffect(() => {
+    analytics?.sendCurrentScreenName(CALENDAR_GOTO);
+  }, [analytics]);
+  const choose = (choice: DateSelectionChoice) =>
+    setSheet((current) => chooseDate(current, choice, texts, dateMapping));
+  const title = t(eventFrom === EVENT_FROM_EVENTS ? 'new_calendar_event_msg' : 'choose_date');
+  const picker = (
+    kind: 'day' | 'month' | 'year',
+    caption: string,
+    labels: readonly string[],
+    value: string,
+  ) => (
+    <TextField
+      select
+      label={t(caption)}
+      value={labels.includes(value) ? value : ''}
+      onChange={(event) => choose({ kind, label: event.target.value })}
+      sx={{ flex: 1 }}
+      size="small"
+    >
+      {labels.map((label) => (
+        <MenuItem key={label} value={label}>
+          {label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
   return (
-    <BottomSheet onClose={close} label={t('select_date')}>
+    <BottomSheet onClose={close} label={title}>
       <Box sx={{ p: 2 }}>
-        <Typography variant="h6" component="h2" sx={{ mb: 2 }}>
-          {t('select_date')}
+        <Typography component="h2" sx={{ fontSize: '18px', mb: 2 }}>
+          {title}
         </Typography>
-        <ToggleButtonGroup
-          exclusive
+        <TextField
+          select
           fullWidth
           size="small"
-          value={picked.type}
-          onChange={(_event, type: DATE_TYPE | null) => {
-            if (type !== null) setPicked((current) => within(convert(current, type, dateMapping)));
-          }}
+          label={t('calendar_type')}
+          value={sheet.type}
+          onChange={(event) => choose({ kind: 'type', type: event.target.value as SheetDateType })}
           sx={{ mb: 2 }}
         >
-          <ToggleButton value={DATE_TYPE.BS}>{t('date_type_bs')}</ToggleButton>
-          <ToggleButton value={DATE_TYPE.AD}>{t('date_type_ad')}</ToggleButton>
-        </ToggleButtonGroup>
+          {SHEET_DATE_TYPES.map((type) => (
+            <MenuItem key={type} value={type}>
+              {t(TYPE_KEYS[type])}
+            </MenuItem>
+          ))}
+        </TextField>
         <Stack direction="row" spacing={1} sx={{ mb: 2 }}>
-          <TextField
-            select
-            label={t('year')}
-            value={picked.year}
-            onChange={(event) => change({ year: Number(event.target.value) })}
-            sx={{ flex: 1 }}
-          >
-            {years.map((year) => (
-              <MenuItem key={year} value={year}>
-                {number(year)}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
-            label={t('month')}
-            value={picked.month}
-            onChange={(event) => change({ month: Number(event.target.value) })}
-            sx={{ flex: 1.4 }}
-          >
-            {months.map((month) => (
-              <MenuItem key={month} value={month}>
-                {monthName(month)}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
-            label={t('day')}
-            value={picked.day}
-            onChange={(event) => change({ day: Number(event.target.value) })}
-            sx={{ flex: 1 }}
-          >
-            {dayOptions.map((day) => (
-              <MenuItem key={day} value={day}>
-                {number(day)}
-              </MenuItem>
-            ))}
-          </TextField>
+          {sheet.withDay && picker('day', 'day', sheet.dayLabels, sheet.day)}
+          {picker('month', 'month_cascading', sheet.monthLabels, sheet.month)}
+          {picker('year', 'year_cascading', sheet.yearLabels, sheet.year)}
         </Stack>
         <Stack direction="row" spacing={2}>
-          <Button variant="text" fullWidth onClick={close}>
+          <Button variant="text" fullWidth sx={{ height: 50 }} onClick={close}>
             {t('cancel')}
           </Button>
-          <Button variant="contained" fullWidth onClick={confirm}>
+          <Button
+            variant="contained"
+            fullWidth
+            sx={{ height: 50 }}
+            onClick={() => {
+              const picked = pickedDate(sheet);
+              close();
+              onDateSelected(picked);
+            }}
+          >
             {t('ok')}
           </Button>
         </Stack>

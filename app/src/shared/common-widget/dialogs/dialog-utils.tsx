@@ -17,6 +17,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
+import type { AnalyticsReporter } from '../../analytics/analytics-reporter';
 import type { EventModel } from '../../../model/event-model';
 import type { CalendarModel } from '../../../model/calendar-model';
 import { ThemeHelper } from '../../theme/theme-helper';
@@ -273,7 +274,10 @@ export const DialogUtils = {
     ));
   },
 
-  /** The date-picking sheet; the listener hears the confirmed date. */
+  /**
+   * The date-picking sheet; the listener hears the confirmed date with the caller's tag. Without
+   * `date` it picks a month, and the listener hears day 0.
+   */
   showDateSelectionDialog(
     context: DialogContext,
     listener: DateSelectionListener,
@@ -284,6 +288,7 @@ export const DialogUtils = {
       eventFrom = '',
       selectedDate,
       range,
+      analytics,
     }: {
       readonly dateMapping: DateMappingBase;
       readonly callBackFrom?: string;
@@ -292,17 +297,20 @@ export const DialogUtils = {
       readonly selectedDate?: DateTime;
       /** The days that may be picked. */
       readonly range?: BsDateRange;
+      readonly analytics?: Pick<AnalyticsReporter, 'sendCurrentScreenName'>;
     },
   ): void {
     void context.open<void>((close) => (
       <DateSelectionSheet
         dateMapping={dateMapping}
-        listener={listener}
+        onDateSelected={(picked) =>
+          listener.onDateSelected(picked.year, picked.month, picked.day, picked.type, callBackFrom)
+        }
         date={date}
-        callBackFrom={callBackFrom}
         eventFrom={eventFrom}
         selectedDate={selectedDate}
         range={range}
+        analytics={analytics}
         close={() => close()}
       />
     ));

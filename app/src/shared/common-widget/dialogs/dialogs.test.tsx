@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CalendarModel } from '../../../model/calendar-model';
@@ -169,28 +169,66 @@ describe('snack bar and toast', () => {
 });
 
 describe('date sheet', () => {
-  it('hands the picked BS date to the listener, or the AD date after a switch', async () => {
+  const pickedIn = (picks: string[]) => ({
+    onDateSelected: (year: number, month: number, day: number, type: string, from: string) =>
+      picks.push(`${year}-${month}-${day} ${type} ${from}`),
+  });
+  // 2026-01-04 is 2082 Poush 20.
+  const start = DateTime.utc(2026, 1, 4, 5, 45);
+  const choose = async (label: string, option: string) => {
+    fireEvent.mouseDown(await screen.findByRole('combobox', { name: label }));
+    fireEvent.click(await screen.findByRole('option', { name: option }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+  };
+
+  it.each([
+    ['a new event', 'events', true, 'Pick the day of the new event', '2082-9-20'],
+    ['a day', '', true, 'Choose a date', '2082-9-20'],
+    ['a month: no day picker, day 0', '', false, 'Choose a date', '2082-9-0'],
+  ])('picking %s', async (_name, eventFrom, date, title, picked) => {
     const { DateMapping } = await import('../../../core/calendar/date-mapping');
     const context = await host();
     const picks: string[] = [];
-    const listener = {
-      onDateSelected: (year: number, month: number, day: number, type: string, from: string) =>
-        picks.push(`${year}-${month}-${day} ${type} ${from}`),
-    };
-    const mapping = new DateMapping();
+    const screens: string[] = [];
+    DialogUtils.showDateSelectionDialog(context, pickedIn(picks), {
+      dateMapping: new DateMapping(),
+      callBackFrom: 'cal_tab_jump_date',
+      date,
+      eventFrom,
+      selectedDate: start,
+      analytics: { sendCurrentScreenName: (name) => screens.push(name) },
+    });
+    const sheet = await screen.findByRole('dialog', { name: title });
+    expect(within(sheet).getByRole('heading', { name: title })).toBeTruthy();
+    const pickers = within(sheet)
+      .getAllByRole('combobox')
+      .map((box) => box.textContent);
+    expect(pickers).toEqual(
+      date ? ['Bikram Sambat', '20', 'Poush', '2082'] : ['Bikram Sambat', 'Poush', '2082'],
+    );
+    fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
+    expect(picks).toEqual([`${picked} BS cal_tab_jump_date`]);
+    expect(screens).toEqual(['CALENDAR_GOTO']);
+  });
+
+  it('hands on the AD date after a switch of calendar, and nothing on cancel', async () => {
+    const { DateMapping } = await import('../../../core/calendar/date-mapping');
+    const context = await host();
+    const picks: string[] = [];
     const open = () =>
-      DialogUtils.showDateSelectionDialog(context, listener, {
-        dateMapping: mapping,
-        callBackFrom: 'cal_tab_jump_date',
-        // 2026-01-04 is 2082 Poush 20.
-        selectedDate: DateTime.utc(2026, 1, 4, 5, 45),
+      DialogUtils.showDateSelectionDialog(context, pickedIn(picks), {
+        dateMapping: new DateMapping(),
+        callBackFrom: 'cal_tab_create_event',
+        date: true,
+        selectedDate: start,
       });
     open();
-    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     open();
-    fireEvent.click(await screen.findByRole('button', { name: 'AD' }));
+    await choose('Calendar type', 'Gregorian (AD)');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(picks).toEqual(['2082-9-20 BS cal_tab_jump_date', '2026-1-4 AD cal_tab_jump_date']);
+    expect(picks).toEqual(['2026-1-4 AD cal_tab_create_event']);
   });
 
   it('offers only the days of its range, and keeps a pick inside it', async () => {
@@ -198,14 +236,11 @@ describe('date sheet', () => {
     const { BsDate } = await import('../../../core/calendar/bs-date');
     const context = await host();
     const picks: string[] = [];
-    const listener = {
-      onDateSelected: (year: number, month: number, day: number, type: string) =>
-        picks.push(`${year}-${month}-${day} ${type}`),
-    };
-    DialogUtils.showDateSelectionDialog(context, listener, {
+    DialogUtils.showDateSelectionDialog(context, pickedIn(picks), {
       dateMapping: new DateMapping(),
       callBackFrom: 'cal_tab_jump_date',
-      selectedDate: DateTime.utc(2026, 1, 4, 5, 45),
+      date: true,
+      selectedDate: start,
       range: { first: new BsDate(1906, 10, 15), last: new BsDate(2099, 11, 30) },
     });
     const options = async (label: string) => {
@@ -215,11 +250,6 @@ describe('date sheet', () => {
       await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
       return shown;
     };
-    const choose = async (label: string, option: string) => {
-      fireEvent.mouseDown(await screen.findByRole('combobox', { name: label }));
-      fireEvent.click(await screen.findByRole('option', { name: option }));
-      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-    };
     const years = await options('Year');
     expect([years[0], years.at(-1)]).toEqual(['1906', '2099']);
     // Poush 20 of 1906 lies before the range: the pick moves on to its first month.
@@ -227,6 +257,6 @@ describe('date sheet', () => {
     expect(await options('Month')).toEqual(['Magh', 'Falgun', 'Chaitra']);
     expect((await options('Day'))[0]).toBe('15');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(picks).toEqual(['1906-10-20 BS']);
+    expect(picks).toEqual(['1906-10-20 BS cal_tab_jump_date']);
   });
 });

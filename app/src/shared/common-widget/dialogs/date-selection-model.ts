@@ -1,6 +1,15 @@
 import { DateTime, daysFromCivil } from '@velumar/kit/date-time';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { DATE_TYPE } from '../../../core/calendar/date-type';
+import {
+  boundsIn,
+  type BsDateRange,
+  clampInto,
+  type DayBounds,
+  daysWithin,
+  monthsWithin,
+  yearsWithin,
+} from './date-bounds';
 
 /** The calendars the sheet offers, BS first. */
 export type SheetDateType = typeof DATE_TYPE.BS | typeof DATE_TYPE.AD;
@@ -31,13 +40,19 @@ export interface DateSelectionTexts {
 export interface DateSelection {
   readonly type: SheetDateType;
   readonly withDay: boolean;
+  /** The days a caller takes; without it, every day of the years offered. */
+  readonly days: BsDateRange | undefined;
   readonly heldAd: CivilDay;
   readonly heldBs: CivilDay;
   readonly yearLabels: readonly string[];
   /** The year of each label, in plain digits. */
   readonly yearNumbers: readonly string[];
   readonly monthLabels: readonly string[];
+  /** The month of each label, 1 to 12. */
+  readonly monthNumbers: readonly number[];
   readonly dayLabels: readonly string[];
+  /** The day of each label. */
+  readonly dayNumbers: readonly number[];
   /** The selected labels; empty while none is selected. */
   readonly year: string;
   readonly month: string;
@@ -83,82 +98,138 @@ function keptDay(selected: string, labels: readonly string[], held: string): str
   return labels.includes(selected) ? selected : (labels[0] ?? '');
 }
 
+/** Whether a day lies inside the bounds (a day past its month's end counts as the last). */
+function isWithin(at: CivilDay, bounds: DayBounds): boolean {
+  const order = (day: CivilDay) => (day.year * 12 + day.month) * 64 + day.day;
+  return order(bounds.first) <= order(at) && order(at) <= order(bounds.last);
+}
+
+/** The labels and numbers the pickers offer for a held date, kept inside the caller's days. */
+interface Offer {
+  readonly held: CivilDay;
+  readonly years: readonly number[];
+  readonly months: readonly number[];
+  readonly days: readonly number[];
+  /** The held date was moved into the bounds, so its day stands instead of the selected one. */
+  readonly moved: boolean;
+}
+
+function offerFor(
+  held: CivilDay,
+  bounds: DayBounds | undefined,
+  years: readonly number[],
+  lengthOf: (year: number, month: number) => number,
+): Offer {
+  if (bounds === undefined) {
+    const days = range(1, lengthOf(held.year, held.month));
+    return { held, years, months: range(1, 12), days, moved: false };
+  }
+  const length = lengthOf(held.year, held.month);
+  const inside = isWithin({ ...held, day: Math.min(held.day, length) }, bounds);
+  const kept = inside ? held : clampInto(held, bounds, lengthOf);
+  return {
+    held: kept,
+    years: yearsWithin(bounds),
+    months: monthsWithin(bounds, kept.year),
+    days: daysWithin(bounds, kept, lengthOf(kept.year, kept.month)),
+    moved: !inside,
+  };
+}
+
+/** The labels of an offer, the held date's own selected where nothing else is. */
+function withOffer(
+  state: DateSelection,
+  offer: Offer,
+  names: readonly string[],
+  yearLabel: (year: number) => string,
+  dayLabel: (day: number) => string,
+): Pick<
+  DateSelection,
+  | 'yearLabels'
+  | 'yearNumbers'
+  | 'monthLabels'
+  | 'monthNumbers'
+  | 'dayLabels'
+  | 'dayNumbers'
+  | 'year'
+  | 'month'
+  | 'day'
+> {
+  const { held } = offer;
+  const dayNumbers = state.withDay ? offer.days : [];
+  const dayLabels = dayNumbers.map(dayLabel);
+  // A date moved into the bounds is shown as it now is; otherwise the choices stand as made.
+  const kept = (selected: string) => (offer.moved ? '' : selected);
+  return {
+    yearLabels: offer.years.map(yearLabel),
+    yearNumbers: offer.years.map(String),
+    monthLabels: offer.months.map((month) => names[month - 1] ?? ''),
+    monthNumbers: offer.months,
+    dayLabels,
+    dayNumbers,
+    year: kept(state.year) || yearLabel(held.year),
+    month: kept(state.month) || (names[held.month - 1] ?? ''),
+    day: state.withDay ? keptDay(kept(state.day), dayLabels, dayLabel(held.day)) : state.day,
+  };
+}
+
 /** Fills the pickers from the held dates and the selections, as after each change. */
 export function fillPickers(
   state: DateSelection,
   texts: DateSelectionTexts,
   mapping: DateMappingBase,
 ): DateSelection {
+  const bounds = state.days && boundsIn(state.type, state.days, mapping);
   if (state.type === DATE_TYPE.AD) {
-    const years = range(AD_YEARS.first, AD_YEARS.last).map(String);
     const months = texts.adMonths;
     let held = state.heldAd;
-    let month = state.month;
-    if (month !== '') held = adDate(held.year, months.indexOf(month) + 1, held.day);
-    else month = months[held.month - 1] ?? '';
-    let year = state.year;
-    if (year !== '') held = adDate(Number(year), held.month, held.day);
-    else year = String(held.year);
-    const dayLabels = state.withDay
-      ? range(1, adMonthLength(held.year, held.month)).map(String)
-      : [];
-    const day = state.withDay ? keptDay(state.day, dayLabels, String(held.day)) : state.day;
+    if (state.month !== '') held = adDate(held.year, months.indexOf(state.month) + 1, held.day);
+    if (state.year !== '') held = adDate(Number(state.year), held.month, held.day);
+    const offer = offerFor(held, bounds, range(AD_YEARS.first, AD_YEARS.last), adMonthLength);
     return {
       ...state,
-      heldAd: held,
-      yearLabels: years,
-      yearNumbers: years,
-      monthLabels: months,
-      dayLabels,
-      year,
-      month,
-      day,
+      heldAd: offer.held,
+      ...withOffer(state, offer, months, String, String),
     };
   }
-  const numbers = range(BS_YEARS.first, BS_YEARS.last);
-  const yearLabels = numbers.map(texts.digits);
-  const yearNumbers = numbers.map(String);
   const months = texts.bsMonths;
   let held = state.heldBs;
-  let month = state.month;
-  if (month === '') month = months[held.month - 1] ?? '';
-  else held = { ...held, month: months.indexOf(month) + 1 };
-  let year = state.year;
-  if (year !== '') held = { ...held, year: Number(yearNumbers[yearLabels.indexOf(year)]) };
-  else year = texts.digits(held.year);
-  const dayLabels = state.withDay
-    ? range(1, mapping.numberOfDaysInBsMonth(held.year, held.month)).map(texts.digits)
-    : [];
-  const day = state.withDay ? keptDay(state.day, dayLabels, texts.digits(held.day)) : state.day;
+  if (state.month !== '') held = { ...held, month: months.indexOf(state.month) + 1 };
+  if (state.year !== '')
+    held = { ...held, year: Number(state.yearNumbers[state.yearLabels.indexOf(state.year)]) };
+  const offer = offerFor(held, bounds, range(BS_YEARS.first, BS_YEARS.last), (year, month) =>
+    mapping.numberOfDaysInBsMonth(year, month),
+  );
   return {
     ...state,
-    heldBs: held,
-    yearLabels,
-    yearNumbers,
-    monthLabels: months,
-    dayLabels,
-    year,
-    month,
-    day,
+    heldBs: offer.held,
+    ...withOffer(state, offer, months, texts.digits, texts.digits),
   };
 }
 
-/** The sheet as it opens: BS, at the start date (an AD date, its fields as written). */
+/**
+ * The sheet as it opens: BS, at the start date (an AD date, its fields as written), or at the
+ * nearest of the caller's days when it lies outside them.
+ */
 export function openDateSelection(
   start: DateTime,
   withDay: boolean,
   texts: DateSelectionTexts,
   mapping: DateMappingBase,
+  days?: BsDateRange,
 ): DateSelection {
   return fillPickers(
     {
       type: DATE_TYPE.BS,
       withDay,
+      days,
       ...heldDates({ year: start.year, month: start.month, day: start.day }, mapping),
       yearLabels: [],
       yearNumbers: [],
       monthLabels: [],
+      monthNumbers: [],
       dayLabels: [],
+      dayNumbers: [],
       year: '',
       month: '',
       day: '',
@@ -210,11 +281,11 @@ export function chooseDate(
 /** The confirmed date: the selected labels' positions; year 1 when its label is not offered. */
 export function pickedDate(state: DateSelection): PickedDate {
   const year = Number.parseInt(state.yearNumbers[state.yearLabels.indexOf(state.year)] ?? '', 10);
-  const dayAt = state.withDay ? state.dayLabels.indexOf(state.day) : -1;
+  const day = state.withDay ? (state.dayNumbers[state.dayLabels.indexOf(state.day)] ?? 0) : 0;
   return {
     type: state.type,
     year: Number.isNaN(year) ? 1 : year,
-    month: state.monthLabels.indexOf(state.month) + 1,
-    day: dayAt + 1,
+    month: state.monthNumbers[state.monthLabels.indexOf(state.month)] ?? 0,
+    day,
   };
 }
