@@ -1,8 +1,15 @@
+import { HolderOnDemand } from '@velumar/kit/bloc';
+import { depsOf } from '@velumar/kit/feature';
 import { lazySlot } from '../../shared/app-slots';
-import { defineAppFeature, lazyDeps } from '../../shared/core-services';
+import { coreOnly, defineAppFeature, providedHolder } from '../../shared/core-services';
+import { HomeBlogBlocKey } from '../../shared/home/home-blog-reload';
 import { BLOG_LIST_PATH, BLOG_POST_PATH } from './blog-paths';
 
-/** The blog: the home block and daily card, the list page and a post with its comments. */
+/**
+ * The blog: the home block and daily card, the list page and a post with its comments. The
+ * home list's holder is the blog screens' own, offered app-wide for the dashboard's start and
+ * a language change to reload; its code loads when one of them first asks for it.
+ */
 export const blogFeature = defineAppFeature({
   id: 'blog',
   routes: [
@@ -21,7 +28,15 @@ export const blogFeature = defineAppFeature({
       },
     },
   ],
-  provide: lazyDeps(async () => (await import('./blog-deps')).createBlogDeps),
+  provide: coreOnly,
+  appHolders: (core) => [
+    providedHolder(
+      HomeBlogBlocKey,
+      new HolderOnDemand(
+        async () => depsOf(core, (await import('./blog-deps')).createBlogDeps).homeBlogBloc,
+      ),
+    ),
+  ],
   slots: {
     homeBlogs: lazySlot(async () => (await import('./view/home-blogs')).HomeBlogs),
     dailyBlog: lazySlot(async () => (await import('./view/daily-blog')).DailyBlog),

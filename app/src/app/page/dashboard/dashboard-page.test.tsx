@@ -2,7 +2,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SliderHelper } from '@velumar/ad-server';
 import type { ScriptedAppUpdateService } from '@velumar/platform/app-update';
+import { setDeps } from '@velumar/kit/feature';
+import { RecordingShareSheet } from '@velumar/platform/share';
+import { RecordingSpeechEngine } from '@velumar/platform/speech';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { blogDepsOver, createBlogDeps } from '../../../module/blog/blog-deps';
+import { fakeBlogRepository, page } from '../../../module/blog/state/blog-test-kit';
 import { AmessageBloc } from '../../../module/amessage/state/amessage-bloc';
 import { HomePopUpImpressionConfigModel } from '../../../model/home-popup/home-pop-up-impression-config-model';
 import { DefaultHomePopupRepository } from '../../../repository/home-popup/default-home-popup-repository';
@@ -166,4 +171,31 @@ describe('the home pop-up', () => {
     await wait(700);
     expect(asks).toHaveLength(1);
   });
+});
+
+describe('the dashboard opened away from the home tab', () => {
+  it.each(['/blog', '/dashboard/more'])(
+    'at %s loads the blog list at once, in the UI language',
+    async (path) => {
+      const asked: string[] = [];
+      const repository = fakeBlogRepository({
+        init: (lang) => (asked.push(lang), Promise.resolve(page(1, 2, 3))),
+      });
+      await renderShell(path, {
+        withCore: (core) =>
+          setDeps(
+            core,
+            createBlogDeps,
+            blogDepsOver(repository, {
+              analytics: core.analytics,
+              share: new RecordingShareSheet(),
+              speechEngine: () => new RecordingSpeechEngine(),
+            }),
+          ),
+      });
+      await waitFor(() => expect(asked).toEqual(['en']));
+      if (path === '/blog')
+        await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(3));
+    },
+  );
 });

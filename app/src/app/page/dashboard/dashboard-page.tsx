@@ -25,6 +25,8 @@ import { DashboardHistory } from './dashboard-history';
 import { useSessionApiContext } from '../../startup/session-providers';
 import { checkHomePopUpAtStart } from './home-pop-up-check';
 import { HOME_TAB, tabIndexOfPath } from '../../../shared/navigation/tab-model';
+import { useHomeBlogReload } from '../../../shared/home/home-blog-reload';
+import { uiLocaleOf } from '../../../shared/i18n/ui-locale';
 
 const TOAST_MS = 2000;
 
@@ -95,6 +97,7 @@ export function DashboardPage() {
   }, [core, analytics]);
 
   useValidateAuthToken(core);
+  useLoadHomeBlogs();
 
   if (bottomNav === null || history === null || holders === null) return null;
   const screens = (
@@ -140,6 +143,21 @@ function useValidateAuthToken(core: CoreServices): void {
     if (latest.current === null || !dashboardStartMarks(core).markStart('tokenCheck')) return;
     void core.session.user.validateAuthToken(latest.current);
   }, [core]);
+}
+
+/**
+ * The blog list loads as the dashboard opens, on whichever tab or page it opens: the home block
+ * and the blog list page both show it. A later language change reloads it itself.
+ */
+function useLoadHomeBlogs(): void {
+  const { i18n } = useTranslation();
+  const homeBlogs = useHomeBlogReload();
+  // The language at the opening; a change of it is no new opening.
+  const language = useRef(i18n);
+  language.current = i18n;
+  useEffect(() => {
+    homeBlogs?.add({ type: 'InitBlogs', lang: uiLocaleOf(language.current) });
+  }, [homeBlogs]);
 }
 
 /** The features' holders above the dashboard, made when it opens and closed with it. */

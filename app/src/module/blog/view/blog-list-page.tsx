@@ -34,6 +34,12 @@ function showHomeListAfresh(deps: BlogDeps): void {
   });
 }
 
+/** A pull from the top: the first page is loaded again and the list grows from it. */
+function reloadList(deps: BlogDeps, lang: string): void {
+  void deps.homeBlogBloc.add({ type: 'InitBlogs', lang });
+  showHomeListAfresh(deps);
+}
+
 /** The blog list page: a search in its app bar, the posts, older ones as the end is reached. */
 export function BlogListView() {
   const deps = useFeatureDeps(createBlogDeps);
@@ -123,7 +129,11 @@ function ListArea({
         </Centred>
       );
     case 'HomeBlogFailure':
-      return <Centred>{t('something_went_wrong')}</Centred>;
+      return (
+        <Failure deps={deps} lang={lang}>
+          {t('something_went_wrong')}
+        </Failure>
+      );
     case 'LazyLoadingStopState':
       if ((state.response.posts ?? []).length === 0)
         return <Centred>{t('blog_search_empty')}</Centred>;
@@ -138,6 +148,38 @@ function ListArea({
     default:
       return <PostList posts={state.response.posts ?? []} deps={deps} lang={lang} end="loading" />;
   }
+}
+
+/** A pulling indicator, shown while a pull is far enough to reload. */
+function PullIndicator() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <CircularProgress size={24} thickness={2.5} />
+    </Box>
+  );
+}
+
+/** Nothing to show (offline with nothing kept, a failed load): a pull tries again. */
+function Failure({
+  deps,
+  lang,
+  children,
+}: {
+  readonly deps: BlogDeps;
+  readonly lang: string;
+  readonly children: React.ReactNode;
+}) {
+  const pull = usePullToRefresh(() => reloadList(deps, lang));
+  return (
+    <Box
+      {...pull.bind}
+      data-testid="blog-list-failure"
+      sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      {pull.pulled && <PullIndicator />}
+      <Centred>{children}</Centred>
+    </Box>
+  );
 }
 
 /**
@@ -158,12 +200,8 @@ function PostList({
   readonly end: ListEnd;
 }) {
   const { openPost } = useBlogNavigation();
-  // A pull from the top loads the first page again and lets the list grow from it; the
-  // indicator ends at once, without waiting for the load.
-  const pull = usePullToRefresh(() => {
-    void deps.homeBlogBloc.add({ type: 'InitBlogs', lang });
-    showHomeListAfresh(deps);
-  });
+  // The indicator ends at once, without waiting for the load.
+  const pull = usePullToRefresh(() => reloadList(deps, lang));
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     // A list handed in as final (a search, a refreshed list) pages no further; a list that
     // shrinks scrolls by itself, which is no reader reaching its end. After an older page that
@@ -182,11 +220,7 @@ function PostList({
       data-testid="blog-list"
       sx={{ flex: 1, overflowY: 'auto' }}
     >
-      {pull.pulled && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress size={24} thickness={2.5} />
-        </Box>
-      )}
+      {pull.pulled && <PullIndicator />}
       {posts.map((post, index) => (
         <Fragment key={`${post.id}-${index}`}>
           <BlogLargeItem

@@ -356,7 +356,39 @@ describe('the list page', () => {
   });
 });
 
+describe('the list page opened before the blog list has loaded', () => {
+  /** A pull from the top of the element, as a finger does it. */
+  const pullDown = (element: Element) => {
+    fireEvent.touchStart(element, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(element, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(element, { touches: [] });
+  };
+
+  it('shows the posts once the load the dashboard started brings them', async () => {
+    const site = siteBlogRepository();
+    const { deps, rendered } = open(<BlogListView />, site.repository);
+    await rendered;
+    void deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' });
+    await waitFor(() => expect(screen.getAllByTestId('blog-large-item').length).toBeGreaterThan(0));
+  });
+
+  it('offline, says so, and a pull on the failure loads the posts once back online', async () => {
+    const site = siteBlogRepository();
+    site.net.online = false;
+    const { deps, rendered } = open(<BlogListView />, site.repository);
+    await rendered;
+    await deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    site.net.online = true;
+    pullDown(screen.getByTestId('blog-list-failure'));
+    await waitFor(() => expect(screen.getAllByTestId('blog-large-item').length).toBeGreaterThan(0));
+  });
+});
+
 describe('the home blog card', () => {
+  /** The list the dashboard loads as it opens. */
+  const loaded = (deps: BlogDeps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' });
+
   it.each([
     [5, 4],
     [3, 3],
@@ -365,6 +397,8 @@ describe('the home blog card', () => {
     const { rendered } = open(
       <HomeBlogs />,
       fakeBlogRepository({ init: () => Promise.resolve(page(...ids)) }),
+      undefined,
+      loaded,
     );
     await rendered;
     await waitFor(() => expect(screen.getAllByTestId('blog-small-item')).toHaveLength(shown));
@@ -378,6 +412,8 @@ describe('the home blog card', () => {
         init: () => Promise.resolve(page(1)),
         setBlogAsRead: (removed) => (read.push(removed.id ?? -1), Promise.resolve(true)),
       }),
+      undefined,
+      loaded,
     );
     await rendered;
     const row = (await screen.findByText('Post 1')).closest('[role="button"]')!;

@@ -1,6 +1,6 @@
 import { Box, Button, Card, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { useFeatureDeps } from '../../../shared/core-services';
@@ -27,20 +27,18 @@ function blockResponse(state: HomeBlogState) {
   return response?.posts && response.posts.length > 0 ? response : null;
 }
 
-/** The home screen's blog card: the first four posts, an ad, and the way to the list. */
+/**
+ * The home screen's blog card: the first four posts of the list the dashboard loads, an ad, and
+ * the way to the list.
+ */
 export function HomeBlogs() {
   const deps = useFeatureDeps(createBlogDeps);
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const state = useBlocState(deps.homeBlogBloc);
   const scale = useContentScalingFactor();
   const tablet = AppUtils.getDeviceType(useScreenMetrics()) === 'Tablet';
   const { openPost, openList } = useBlogNavigation();
   const [openPane, setOpenPane] = useState<number | null>(null);
-  const lang = i18n.language;
-
-  useEffect(() => {
-    void deps.homeBlogBloc.add({ type: 'InitBlogs', lang });
-  }, [deps, lang]);
 
   const response = blockResponse(state);
   if (!response) return null;
