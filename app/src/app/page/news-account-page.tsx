@@ -12,6 +12,7 @@ import { useDialogContext } from '../../shared/common-widget/dialogs/dialog-host
 import { NotFoundPage } from '../../shared/common-widget/not-found-page';
 import { useLocaleChangeServices } from '../../shared/common-widget/language-selection-sheet';
 import { useCoreServices } from '../../shared/core-services';
+import { useHomeBlogReload } from '../../shared/home/home-blog-reload';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
 import { loadNewsPackage } from '../../shared/news/news-package-host';
@@ -44,6 +45,7 @@ export function NewsAccountPage() {
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const localeServices = useLocaleChangeServices(dialogs);
+  const homeBlogs = useHomeBlogReload();
   const loaded = useNewsPackage();
   const host = useNewsPagesHost(loaded?.repository ?? null, i18n.language);
   const page: AccountPage | null = loaded?.news.newsAccountPageOf(named) ?? null;
@@ -59,7 +61,7 @@ export function NewsAccountPage() {
         changeFcmNewsSubscription: (enabled) => topics.changeNewsFcmSubscription(enabled),
         changeLocale: (language) =>
           changeLocale(
-            null,
+            homeBlogs,
             { services: localeServices, closeRoute: () => undefined },
             language === 'np' ? 'ne' : 'en',
             { sendBack: false },

@@ -8,6 +8,7 @@ import {
   showLanguageSelectionDialog,
   useLocaleChangeServices,
 } from '../../../shared/common-widget/language-selection-sheet';
+import { useHomeBlogReload } from '../../../shared/home/home-blog-reload';
 import { AppBlocKey } from '../../../shared/session/session-keys';
 import { useToggleTheme } from '../../../shared/common-widget/use-toggle-theme';
 import { useSettingsDeps } from '../settings-deps';
@@ -43,12 +44,12 @@ export function LanguageSetting() {
   const { t } = useTranslation();
   const dialogs = useDialogContext();
   const services = useLocaleChangeServices(dialogs);
+  const homeBlogs = useHomeBlogReload();
   return (
     <SettingRow
       titleKey="app_language"
       descriptionKey="app_language_description"
-      // The blog list that a language change reloads is not in the app yet.
-      onClick={() => void showLanguageSelectionDialog(null, dialogs, services)}
+      onClick={() => void showLanguageSelectionDialog(homeBlogs, dialogs, services)}
       end={
         <>
           <Typography sx={{ color: deepOrange[500] }}>{t('english_to_nepali')}</Typography>
