@@ -111,7 +111,8 @@ describe('calendar tab', () => {
         .click();
       await pick(page, 'Year', String(target.year));
       await pick(page, 'Month', target.getMonthLong());
-      await pick(page, 'Day', String(target.day));
+      // A jump picks a month: the sheet offers no day.
+      expect(await page.getByRole('dialog').getByRole('combobox', { name: 'Day' }).count()).toBe(0);
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => monthTitle(page)).toBe(titleOf(target));
       const christmasRow = shownMonth(page).locator(`[data-day-row="${iso(christmasAd)}"]`);
@@ -167,7 +168,7 @@ describe('calendar tab', () => {
     }
   }, 120_000);
 
-  it('jumps back by touch to a picked day, marks it, and offers only the years it can show', async () => {
+  it('jumps back by touch to a picked month, marks its first day, and offers only the years it can show', async () => {
     const { context, page } = await openPhoneApp();
     try {
       const next = page.getByRole('button', { name: 'Next', exact: true });
@@ -181,10 +182,7 @@ describe('calendar tab', () => {
       await expect.poll(() => monthTitle(page), { timeout: 30_000 }).toBe(titleOf(today));
 
       // Two years back, and a month back from there: both used to land a month late.
-      for (const target of [
-        new BsDate(today.year - 2, 1, 15),
-        new BsDate(today.year - 3, 12, 15),
-      ]) {
+      for (const target of [new BsDate(today.year - 2, 1, 1), new BsDate(today.year - 3, 12, 1)]) {
         await shownMonth(page).locator('button.pick').tap();
         const sheet = page.getByRole('dialog');
         await sheet.getByRole('combobox', { name: 'Year' }).tap();
@@ -195,8 +193,6 @@ describe('calendar tab', () => {
         await page.getByRole('option', { name: String(target.year), exact: true }).tap();
         await sheet.getByRole('combobox', { name: 'Month' }).tap();
         await page.getByRole('option', { name: target.getMonthLong(), exact: true }).tap();
-        await sheet.getByRole('combobox', { name: 'Day' }).tap();
-        await page.getByRole('option', { name: String(target.day), exact: true }).tap();
         await sheet.getByRole('button', { name: 'OK' }).tap();
         await sheet.waitFor({ state: 'detached' });
         await expect.poll(() => monthTitle(page)).toBe(titleOf(target));

@@ -14,7 +14,7 @@ function christmasThisYear(): string {
   return `${year}-12-25`;
 }
 
-/** On the calendar tab, jumps to an AD day through the month title's date sheet. */
+/** On the calendar tab, jumps to the BS month of an AD day through the month title's date sheet. */
 async function jumpToDay(page: Page, adDate: string): Promise<void> {
   const [year, month, day] = adDate.split('-').map(Number) as [number, number, number];
   const target = new DateMapping().getBs(DateTime.utc(year, month, day));
@@ -27,7 +27,6 @@ async function jumpToDay(page: Page, adDate: string): Promise<void> {
   for (const [label, option] of [
     ['Year', String(target.year)],
     ['Month', target.getMonthLong()],
-    ['Day', String(target.day)],
   ] as const) {
     await dialog.getByRole('combobox', { name: label }).click();
     await page.getByRole('option', { name: option, exact: true }).click();

@@ -16,9 +16,9 @@ export async function pickFormDay(page: Page, adDay: string): Promise<void> {
   const [year, month, day] = adDay.split('-').map(Number) as [number, number, number];
   const tile = page.getByLabel('Date', { exact: true });
   await tile.click();
-  const sheet = page.getByRole('dialog', { name: 'Select date' });
-  await sheet.getByRole('button', { name: 'AD', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Choose a date' });
   for (const [label, option] of [
+    ['Calendar type', 'Gregorian (AD)'],
     ['Year', String(year)],
     ['Month', month_array_en[month - 1] ?? ''],
     ['Day', String(day)],

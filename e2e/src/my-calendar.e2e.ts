@@ -70,7 +70,7 @@ describe('my calendars and the home card of upcoming events', () => {
       await settled(page);
       await page.getByText('No events yet').waitFor();
       await add.click();
-      const sheet = page.getByRole('dialog', { name: 'Select date' });
+      const sheet = page.getByRole('dialog', { name: 'Pick the day of the new event' });
       await sheet.getByRole('button', { name: 'OK', exact: true }).click();
       await page.getByText('New event').waitFor({ timeout: 30_000 });
       // A new event moved to another day starts over there at the default time.

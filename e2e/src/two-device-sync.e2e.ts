@@ -65,7 +65,7 @@ const today = () => DateExtension.format(Timezone.curDateTimeByZone(), 'yyyy-MM-
 /** From the month tab: "Add event", today in the date sheet, then the form into the calendar. */
 async function addEventToday(page: Page, calendar: string, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Add event' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Select date' });
+  const sheet = page.getByRole('dialog', { name: 'Pick the day of the new event' });
   await sheet.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('New event').waitFor({ timeout: 30_000 });
   await page.getByPlaceholder('Title').fill(title);
