@@ -292,3 +292,20 @@ describe('a skip that cannot switch its source', () => {
     expect(audioManager.currentStationNotifier.value?.id).toBe(2);
   });
 });
+
+describe('a catch-up of the current station', () => {
+  it('keeps the station the screens show and the list saves on its live address', async () => {
+    const { audio, audioManager, start } = playingManager();
+    await start('allRadios', all[0]!);
+    const catchUp = 'http://sample/s1/catchup.mp3?start=1&end=2';
+    await audioManager.playFromUrl(catchUp, 60_000, new Date());
+    expect(audio.getAttribute('src')).toBe(catchUp);
+    expect(audioManager.currentStationNotifier.value?.streaming_url).toBe(all[0]!.streaming_url);
+    expect(audioManager.currentIndex).toBe(0);
+    // The first station is still the first of the queue.
+    expect([
+      audioManager.isFirstStationNotifier.value,
+      audioManager.isLastStationNotifier.value,
+    ]).toEqual([true, false]);
+  });
+});

@@ -94,7 +94,11 @@ export function skipEnds(
   current: RadioStation | null,
 ): { readonly isFirst: boolean; readonly isLast: boolean } {
   if (queue.length < 2 || current === null) return { isFirst: true, isLast: true };
-  return { isFirst: queue[0]!.equals(current), isLast: queue[queue.length - 1]!.equals(current) };
+  // By id: the entry of a catch-up carries another address than the station it plays.
+  return {
+    isFirst: queue[0]!.id === current.id,
+    isLast: queue[queue.length - 1]!.id === current.id,
+  };
 }
 
 /**
@@ -402,9 +406,11 @@ export class AudioManager {
 
   #onCurrentItem(item: MediaItem | null): void {
     if (item !== null) {
-      const station = AudioUtils.convertToStations([item])[0]!;
-      this.currentStationNotifier.value = station;
       this.currentIndex = this.radioStations?.findIndex((s) => String(s.id) === item.id) ?? -1;
+      // A catch-up item carries the stretch's address: the screens (and a station saved from
+      // them) keep the station's own record, with its live address.
+      this.currentStationNotifier.value =
+        this.radioStations?.[this.currentIndex] ?? AudioUtils.convertToStations([item])[0]!;
     }
     this.#updateSkipButtons();
   }
