@@ -309,3 +309,37 @@ describe('a catch-up of the current station', () => {
     ]).toEqual([true, false]);
   });
 });
+
+describe('tapping the station that is already on', () => {
+  // The element as the session manager's: play unpauses it, pause and unload pause it.
+  it.each<[string, (audio: HTMLAudioElement, manager: AudioManager) => Promise<void> | void]>([
+    ['paused by the user', (_audio, manager) => manager.pause()],
+    ['stopped from the lock screen', (_audio, manager) => manager.audioHandler.stop()],
+    ['stopped when its stream went idle', (audio) => void audio.dispatchEvent(new Event('error'))],
+  ])('plays it again when it was %s, keeping its queue', async (_case, halt) => {
+    const { audio, audioManager } = sessionManager();
+    await audioManager.startRadio('allRadios', all[1]!, lists, () => {});
+    await halt(audio, audioManager);
+    audio.dispatchEvent(new Event('pause'));
+    expect(audioManager.isPlaying).toBe(false);
+    const queue = audioManager.audioHandler.queue.value;
+
+    const same: boolean[] = [];
+    expect(await audioManager.startRadio('allRadios', all[1]!, lists, (s) => same.push(s))).toBe(
+      true,
+    );
+    expect(same).toEqual([true]);
+    expect(audioManager.isPlaying).toBe(true);
+    expect(audioManager.audioHandler.queue.value).toBe(queue);
+    expect(audio.getAttribute('src')).toBe(all[1]!.streaming_url);
+  });
+
+  it('waits for the push to decide when the start came from one', async () => {
+    const { audio, audioManager } = sessionManager();
+    await audioManager.startRadio('allRadios', all[1]!, lists, () => {});
+    audioManager.pause();
+    audio.dispatchEvent(new Event('pause'));
+    expect(await audioManager.startRadio('allRadios', all[1]!, lists, () => {}, true)).toBe(true);
+    expect(audioManager.isPlaying).toBe(false);
+  });
+});

@@ -201,7 +201,8 @@ export class AudioManager {
 
   /**
    * Starts a station: a new queue when the list (or the province) changes or now holds other
-   * stations than the queue, else only the station's entry is switched.
+   * stations than the queue, else only the station's entry is switched; the station already on
+   * keeps its entry. Whatever is not playing then plays, unless a push started it.
    * @returns whether the station was started
    */
   async startRadio(
@@ -227,23 +228,10 @@ export class AudioManager {
         const currentIndex =
           current === null ? -1 : queue.findIndex((item) => item.id === current.id);
         const index = queue.findIndex((item) => item.id === String(station.id));
-        if (current !== null && currentIndex === index) {
-          onSameStation(true);
-          return true;
-        }
-        onSameStation(false);
-        if (stations === null || stations.length === 0) throw new Error('The list has no stations');
-        const stationIndex = stations.findIndex((candidate) => candidate.id === station.id);
-        if (stationIndex < 0) throw new Error('The station is not in the list');
-        if (this.#queueHolds(stations)) {
-          this.radioStations = stations;
-          this.updateAudioSourceAndQueueAtIndex(stationIndex);
-          this.currentIndex = stationIndex;
-          this.resetLiveWindow = true;
-        } else {
-          // The list changed since its queue was built (a favourite added, a list reloaded).
-          await this.#startNewQueue(playlist, station, stations);
-        }
+        const same = current !== null && currentIndex === index;
+        onSameStation(same);
+        // The station on keeps its queue and source; a paused or stopped one still plays below.
+        if (!same) await this.#switchTo(playlist, station, stations);
       }
       this.#listenToPlaybackState();
       this.#updateSkipButtons();
@@ -366,6 +354,26 @@ export class AudioManager {
     await this.play();
     this.#backToLive();
     return true;
+  }
+
+  /** Another station of the same list: its entry is switched, or the queue rebuilt. */
+  async #switchTo(
+    playlist: RadioPlaylist,
+    station: RadioStation,
+    stations: RadioStation[] | null,
+  ): Promise<void> {
+    if (stations === null || stations.length === 0) throw new Error('The list has no stations');
+    const stationIndex = stations.findIndex((candidate) => candidate.id === station.id);
+    if (stationIndex < 0) throw new Error('The station is not in the list');
+    if (this.#queueHolds(stations)) {
+      this.radioStations = stations;
+      this.updateAudioSourceAndQueueAtIndex(stationIndex);
+      this.currentIndex = stationIndex;
+      this.resetLiveWindow = true;
+    } else {
+      // The list changed since its queue was built (a favourite added, a list reloaded).
+      await this.#startNewQueue(playlist, station, stations);
+    }
   }
 
   /** The stations become the queue, from the tapped station. */
