@@ -22,6 +22,10 @@ const URL_SETTINGS: Readonly<Record<string, string>> = {
   VITE_AD_SERVER_URL: 'ads/',
   VITE_REMOTE_CONFIG_URL: 'main/remote-config',
   VITE_CALENDAR_PARTNER_LINK: 'site/',
+  VITE_REELORA_PLAYER_URL: 'main/reelora/player',
+  VITE_ANALYTICS_COLLECTION_URL: 'analytics/',
+  VITE_ANALYTICS_UPLOAD_URL: 'analytics/app-events',
+  VITE_CRASH_REPORT_UPLOAD_URL: 'analytics/crash-reports',
 };
 
 export function freePort(): Promise<number> {
@@ -121,6 +125,8 @@ export async function serveBuiltApp(
     servers.push(
       start(bin('tsx'), ['src/server.ts'], join(root, 'sample-api'), {
         SAMPLE_API_PORT: String(apiPort),
+        // The app is served from its own free port: the backend answers only origins it knows.
+        SAMPLE_API_APP_ORIGINS: appUrl.replace(/\/$/, ''),
       }).child,
       start(
         bin('vite'),
