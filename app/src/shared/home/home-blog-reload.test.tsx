@@ -8,13 +8,9 @@ import {
   waitFor,
   within,
 } from '@testing-library/react';
-import { setDeps } from '@velumar/kit/feature';
-import { RecordingShareSheet } from '@velumar/platform/share';
-import { RecordingSpeechEngine } from '@velumar/platform/speech';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderShell } from '../../app/testing/shell-test-kit';
-import { blogDepsOver, createBlogDeps } from '../../module/blog/blog-deps';
-import { fakeBlogRepository, page } from '../../module/blog/state/blog-test-kit';
+import { fakeBlogRepository, page, withBlogOver } from '../../module/blog/state/blog-test-kit';
 import { EMPTY_CALENDAR_LIST } from '../session/calendar-list-state';
 import type { VelCubit } from '../session/vel-cubit';
 
@@ -50,16 +46,7 @@ describe('a language change', () => {
       });
       await renderShell('/dashboard/more', {
         session: signedOut(),
-        withCore: (core) =>
-          setDeps(
-            core,
-            createBlogDeps,
-            blogDepsOver(repository, {
-              analytics: core.analytics,
-              share: new RecordingShareSheet(),
-              speechEngine: () => new RecordingSpeechEngine(),
-            }),
-          ),
+        withCore: withBlogOver(repository),
       }).then(async ({ router }) => {
         await waitFor(() => expect(asked).toEqual(['en']));
         if (path !== '/dashboard/more') await act(() => router.navigate(path));

@@ -2,12 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SliderHelper } from '@velumar/ad-server';
 import type { ScriptedAppUpdateService } from '@velumar/platform/app-update';
-import { setDeps } from '@velumar/kit/feature';
-import { RecordingShareSheet } from '@velumar/platform/share';
-import { RecordingSpeechEngine } from '@velumar/platform/speech';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { blogDepsOver, createBlogDeps } from '../../../module/blog/blog-deps';
-import { fakeBlogRepository, page } from '../../../module/blog/state/blog-test-kit';
+import { fakeBlogRepository, page, withBlogOver } from '../../../module/blog/state/blog-test-kit';
 import { AmessageBloc } from '../../../module/amessage/state/amessage-bloc';
 import { HomePopUpImpressionConfigModel } from '../../../model/home-popup/home-pop-up-impression-config-model';
 import { DefaultHomePopupRepository } from '../../../repository/home-popup/default-home-popup-repository';
@@ -182,16 +178,7 @@ describe('the dashboard opened away from the home tab', () => {
         init: (lang) => (asked.push(lang), Promise.resolve(page(1, 2, 3))),
       });
       await renderShell(path, {
-        withCore: (core) =>
-          setDeps(
-            core,
-            createBlogDeps,
-            blogDepsOver(repository, {
-              analytics: core.analytics,
-              share: new RecordingShareSheet(),
-              speechEngine: () => new RecordingSpeechEngine(),
-            }),
-          ),
+        withCore: withBlogOver(repository),
       });
       await waitFor(() => expect(asked).toEqual(['en']));
       if (path === '/blog')

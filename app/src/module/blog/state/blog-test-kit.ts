@@ -1,8 +1,11 @@
 import { DateTime } from '@velumar/kit/date-time';
+import { setDeps } from '@velumar/kit/feature';
 import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { createSiteBlogHost } from '@velumar/sample-api';
+import { RecordingShareSheet } from '@velumar/platform/share';
+import { RecordingSpeechEngine } from '@velumar/platform/speech';
 import { Hono } from 'hono';
 import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
 import { DefaultAppDatabase } from '../../../core/database/default-app-database';
@@ -18,6 +21,8 @@ import { HomeBlogDBDao } from '../../../repository/blog/home-blog-db-dao';
 import type { HomeBlogRepository } from '../../../repository/blog/home-blog-repository';
 import { HomeBlogHttpDao } from '../../../repository/blog/home-blog-http-dao';
 import { HomeBlogPrefDao } from '../../../repository/blog/home-blog-pref-dao';
+import type { CoreServices } from '../../../shared/core-services';
+import { blogDepsOver, createBlogDeps } from '../blog-deps';
 
 /** A post of `id` titled `title`, for the holders' tests. */
 export const post = (id: number, extra: Partial<ConstructorParameters<typeof Blogpost>[0]> = {}) =>
@@ -25,6 +30,21 @@ export const post = (id: number, extra: Partial<ConstructorParameters<typeof Blo
 
 export const page = (...ids: number[]) =>
   new HomeBlogResponse({ posts: ids.map((id) => post(id)) });
+
+/** Gives a shell's core the blog over `repository`, with recording share and speech. */
+export const withBlogOver =
+  (repository: HomeBlogRepository) =>
+  (core: CoreServices): void => {
+    setDeps(
+      core,
+      createBlogDeps,
+      blogDepsOver(repository, {
+        analytics: core.analytics,
+        share: new RecordingShareSheet(),
+        speechEngine: () => new RecordingSpeechEngine(),
+      }),
+    );
+  };
 
 /** A repository whose answers a test sets; every method answers "nothing" until then. */
 export function fakeBlogRepository(
