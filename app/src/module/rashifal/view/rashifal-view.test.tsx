@@ -11,6 +11,7 @@ import { RecordingSpeechEngine } from '@velumar/platform/speech';
 import { Hono } from 'hono';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getContrastRatio } from '@mui/material/styles';
 import rashifal from '../../../../../sample-api/fixtures/rashifal.json';
 import { Timezone } from '../../../core/calendar/timezone';
 import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
@@ -31,6 +32,7 @@ import {
 import { LocalAds } from '../../../shared/ads/local-ads';
 import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
 import type { CoreServices } from '../../../shared/core-services';
+import { AppThemeState } from '../../../shared/session/app-theme-state';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { createRashifalDeps } from '../rashifal-deps';
 import { RashifalBloc } from '../state/rashifal-bloc';
@@ -41,6 +43,7 @@ afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
 async function openRashifal({
+  theme = AppThemeState.app_theme_light as AppThemeState,
   language = 'en' as 'en' | 'ne',
   online = true,
   firstVisit = false,
@@ -88,6 +91,7 @@ async function openRashifal({
   });
   const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
   await renderScreen(<RashifalView />, {
+    theme,
     language,
     core,
     wrap: (shown: ReactNode) => (
@@ -97,6 +101,19 @@ async function openRashifal({
     ),
   });
   return { events, screens, network, preferences, push };
+}
+
+/** The bar's colour: it is drawn by a pseudo-element, which computed styles don't reach. */
+function indicatorColour(tabs: Element): string {
+  const classes = [...tabs.classList].map((name) => `.${name}`);
+  const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+  const rule = rules.find(
+    (candidate): candidate is CSSStyleRule =>
+      candidate instanceof CSSStyleRule &&
+      candidate.selectorText.includes('.MuiTabs-indicator::after') &&
+      classes.some((name) => candidate.selectorText.startsWith(name)),
+  );
+  return rule!.style.backgroundColor;
 }
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
@@ -176,6 +193,18 @@ describe('RashifalView', () => {
     );
     expect(push.subscribedTopics()).toEqual(new Set(['RASHIFAL_SUB_ANDROID', 'RASHIFAL_SUB']));
   });
+
+  it.each([AppThemeState.app_theme_light, AppThemeState.app_theme_dark])(
+    'in the %s theme the selected period and its bar stand out from the tab bar',
+    async (theme) => {
+      await openRashifal({ theme });
+      const selected = await screen.findByRole('tab', { selected: true });
+      const background = getComputedStyle(screen.getByRole('banner')).backgroundColor;
+      const tabs = screen.getByRole('tablist').closest('.MuiTabs-root')!;
+      expect(getContrastRatio(getComputedStyle(selected).color, background)).toBeGreaterThan(3);
+      expect(getContrastRatio(indicatorColour(tabs), background)).toBeGreaterThan(3);
+    },
+  );
 
   it.each([
     [600, 'phone'],

@@ -1,5 +1,6 @@
 import { AppBar, Box, CircularProgress, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { ThemePackage } from '@velumar/theme';
 import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -97,7 +98,8 @@ function RashifalBody() {
   const metrics = useScreenMetrics();
   const { width, height } = metrics;
   const sheets = useRashifalSheets();
-  const theme = useTheme();
+  // Deep orange on the light bar; the dark theme's primary is the bar's own colour.
+  const accent = ThemePackage.getWidgetColor(useTheme());
   const [tab, setTab] = useState(0);
   const [currentSignIndex, setCurrentSignIndex] = useState(0);
 
@@ -197,10 +199,11 @@ function RashifalBody() {
           }}
           variant="fullWidth"
           aria-label={t('rashifal')}
-          sx={new RoundedTabIndicator(theme.palette.primary.main, 'tiny').sx}
+          textColor="inherit"
+          sx={new RoundedTabIndicator(accent, 'tiny').sx}
         >
           {PERIOD_KEYS.map((key) => (
-            <Tab key={key} label={t(key)} />
+            <Tab key={key} label={t(key)} sx={{ '&.Mui-selected': { color: accent } }} />
           ))}
         </Tabs>
       </AppBar>
