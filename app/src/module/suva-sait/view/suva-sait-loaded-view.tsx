@@ -1,11 +1,12 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
 import { YearTabs } from '../../../shared/common-widget/year-tabs';
 import { AppColor } from '../../../shared/theme/app-color';
 import type { SuvaSaitYear } from '../state/suva-sait-content';
 import type { SuvaSaitDeps } from '../suva-sait-deps';
 import { SuvaSahitTab } from './suva-sahit-tab';
+import { useKeptYearTab } from './use-kept-year-tab';
 
 export const SUVASAITS = 'SUVASAITS';
 
@@ -13,18 +14,21 @@ interface SuvaSaitLoadedViewProps {
   readonly years: readonly string[];
   readonly yearContents: readonly SuvaSaitYear[];
   readonly deps: SuvaSaitDeps;
+  /** A pull down's reload: the tabs start again at the first year. */
+  readonly isRefresh: boolean;
   readonly onRefresh: () => void;
 }
 
-/** A tab per year, the first selected, over that year's sections. */
+/** A tab per year over that year's sections; the first selected until the user picks one. */
 export function SuvaSaitLoadedView({
   years,
   yearContents,
   deps,
+  isRefresh,
   onRefresh,
 }: SuvaSaitLoadedViewProps) {
   const { analytics } = deps;
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useKeptYearTab(years.length, isRefresh);
 
   useEffect(() => {
     analytics.sendCurrentScreenName(SUVASAITS);

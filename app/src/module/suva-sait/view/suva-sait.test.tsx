@@ -130,4 +130,28 @@ describe('SuvaSait', () => {
     expect(await screen.findByRole('tab', { name: '2083' })).toBeTruthy();
     expect(await screen.findByText('Updated successfully')).toBeTruthy();
   });
+
+  it('comes back from a day on the year it left, and a pull down starts again at the first', async () => {
+    const { router } = await openSuvaSait([PAYLOAD, PAYLOAD]);
+    const selectedYear = () => screen.getByRole('tab', { selected: true }).textContent;
+    const openDayAndReturn = async (year: string, day: string) => {
+      const panel = await screen.findByRole('tabpanel', { name: year });
+      fireEvent.click(within(panel).getByRole('button', { name: day }));
+      await screen.findByText('day detail');
+      await router.navigate(-1);
+      return screen.findByRole('tabpanel', { name: year });
+    };
+    fireEvent.click(await screen.findByRole('tab', { name: '2082' }));
+    await openDayAndReturn('2082', '4');
+    expect(selectedYear()).toBe('2082');
+
+    const year = screen.getByRole('tabpanel', { name: '2082' });
+    fireEvent.touchStart(year, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(year, { touches: [{ clientY: 120 }] });
+    fireEvent.touchEnd(year);
+    expect(await screen.findByText('Updated successfully')).toBeTruthy();
+    expect(selectedYear()).toBe('2081');
+    await openDayAndReturn('2081', '9');
+    expect(selectedYear()).toBe('2081');
+  });
 });

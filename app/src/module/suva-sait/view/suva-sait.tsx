@@ -82,11 +82,12 @@ function SuvaSaitDataArea({ deps }: { readonly deps: SuvaSaitDeps }) {
     case 'SuvaSaitLoadedState':
       return (
         <SuvaSaitLoadedView
-          // Each load starts the tabs again at the first year.
+          // Each load builds the tabs anew; a pull down's reload starts them at the first year.
           key={JSON.stringify(state.years) + String(state.isRefresh)}
           years={state.years}
           yearContents={state.yearContents}
           deps={deps}
+          isRefresh={state.isRefresh}
           onRefresh={() => void bloc.add({ type: 'FetchSuvaSaitData', isRefresh: true })}
         />
       );
