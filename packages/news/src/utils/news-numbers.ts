@@ -1,10 +1,10 @@
+import { compactNumber, inLanguageDigits } from '@velumar/kit/numerals';
+
 /** The UI language: its digits and its short number forms. */
 export type UiLanguage = 'en' | 'ne';
 
 export const uiLanguageOf = (language: string | undefined): UiLanguage =>
   language?.startsWith('ne') === true ? 'ne' : 'en';
-
-const locale = (language: UiLanguage) => (language === 'ne' ? 'ne-NP' : 'en');
 
 const integerOf = (text: string): number | null => {
   const trimmed = text.trim();
@@ -15,18 +15,12 @@ const integerOf = (text: string): number | null => {
 export function formatNumber(text: string, language: UiLanguage): string {
   const value = integerOf(text);
   if (value === null) return text;
-  return new Intl.NumberFormat(locale(language), {
-    useGrouping: false,
-    maximumFractionDigits: 0,
-  }).format(value);
+  return inLanguageDigits(String(value), language);
 }
 
 /** An integer text in the language's short compact form (1.5K, १.५ हजार); any other unchanged. */
 export function compactNumberFormate(text: string, language: UiLanguage): string {
   const value = integerOf(text);
   if (value === null) return text;
-  return new Intl.NumberFormat(locale(language), {
-    notation: 'compact',
-    compactDisplay: 'short',
-  }).format(value);
+  return compactNumber(value, language);
 }

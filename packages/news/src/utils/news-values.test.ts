@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { compactNumberFormate, formatNumber } from './news-numbers';
 import { checkSyndicated, convertToDeepLinkValue, getShortenedString } from './news-values';
 
@@ -42,6 +42,18 @@ describe('share descriptions', () => {
 });
 
 describe('numbers in the UI language', () => {
+  // Some browsers carry no Nepali number data: Intl then formats "ne" as English.
+  beforeEach(() => {
+    const RealNumberFormat = Intl.NumberFormat;
+    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+      locales?: Intl.LocalesArgument,
+      options?: Intl.NumberFormatOptions,
+    ) {
+      return new RealNumberFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['5', 'en', '5'],
     ['5', 'ne', '५'],

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChoiceRow } from './choice-row';
 import { ForYouAlertBottomSheet, type ForYouAlert } from './for-you-alert-sheet';
+import { formatNumber, uiLanguageOf } from '../../utils/news-numbers';
 import { useForYouScope } from './for-you-scope';
 
 type ForYouSelection = 'source' | 'category';
@@ -16,7 +17,7 @@ export function ForYouSelectionPage() {
   const [step, setStep] = useState<ForYouSelection>('source');
   const [alert, setAlert] = useState<ForYouAlert | null>(null);
   const [failed, setFailed] = useState(false);
-  const five = new Intl.NumberFormat(i18n.language === 'ne' ? 'ne-NP' : 'en').format(5);
+  const five = formatNumber('5', uiLanguageOf(i18n.language));
 
   const leave = () => {
     settings.replaceChoices([], []);

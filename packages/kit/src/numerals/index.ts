@@ -1,0 +1,2 @@
+export { compactNumber, inLanguageDigits } from './numerals';
+export type { CompactRounding } from './numerals';
