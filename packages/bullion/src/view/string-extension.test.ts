@@ -1,9 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StringExtension } from './string-extension';
 
 const translate = (key: string) => `<${key}>`;
 
 describe('the number and date texts', () => {
+  // Some browsers carry no Nepali locale data: Intl then formats "ne" as English.
+  beforeEach(() => {
+    const { NumberFormat, DateTimeFormat } = Intl;
+    const english = (locales?: Intl.LocalesArgument) =>
+      String(locales).startsWith('ne') ? 'en-US' : locales;
+    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (locales, options) {
+      return new NumberFormat(english(locales), options);
+    });
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (locales, options) {
+      return new DateTimeFormat(english(locales), options);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['1234567', 'en', '##,##,###', '12,34,567'],
     ['96500', 'en', '##,##,###', '96,500'],
@@ -38,6 +52,9 @@ describe('the number and date texts', () => {
   it.each([
     ['2026-12-27', 'dd MMM', 'en', '27 Dec'],
     ['2026-12-27', 'yyyy', 'ne', '२०२६'],
+    ['2026-12-29', 'dd MMM', 'ne', '२९ डिसेम्बर'],
+    ['2026-03-05', 'dd MMM', 'ne', '०५ मार्च'],
+    ['2026-02-30', 'dd MMM', 'en', '02 Mar'],
     ['yesterday', 'dd MMM', 'en', ''],
   ] as const)('writes %j as %s in %s: %j', (text, pattern, language, formatted) => {
     expect(StringExtension.format(text, pattern, language)).toBe(formatted);

@@ -1,9 +1,5 @@
-const DEVANAGARI = '०१२३४५६७८९';
-
-/** Digits as the language writes them: Devanagari in "ne". */
-function inLanguage(text: string, language: string): string {
-  return language === 'ne' ? text.replace(/\d/g, (digit) => DEVANAGARI[Number(digit)]!) : text;
-}
+import { DateTime, formatDateTime } from '@velumar/kit/date-time';
+import { inLanguageDigits as inLanguage } from '@velumar/kit/numerals';
 
 const GROUPED = new Intl.NumberFormat('en-IN', {
   maximumFractionDigits: 0,
@@ -71,9 +67,8 @@ export const StringExtension = {
     if (match === null) return '';
     const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
     if (Number.isNaN(date.getTime())) return '';
-    const locale = language === 'ne' ? 'ne-NP' : 'en-GB';
     if (pattern === 'yyyy') return inLanguage(match[1]!, language);
-    const month = new Intl.DateTimeFormat(locale, { month: 'short' }).format(date);
-    return `${inLanguage(String(date.getDate()).padStart(2, '0'), language)} ${month}`;
+    const day = DateTime.utc(date.getFullYear(), date.getMonth() + 1, date.getDate());
+    return formatDateTime(day, 'dd MMM', language);
   },
 };
