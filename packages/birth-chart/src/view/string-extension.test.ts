@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   capitalizeFirstofEach,
   convertToDateTime,
@@ -27,8 +27,21 @@ describe('the name helpers', () => {
 });
 
 describe('the number and date texts', () => {
+  // Some browsers carry no Nepali number data: Intl then formats "ne" as English.
+  beforeEach(() => {
+    const RealNumberFormat = Intl.NumberFormat;
+    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+      locales?: Intl.LocalesArgument,
+      options?: Intl.NumberFormatOptions,
+    ) {
+      return new RealNumberFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['2081', 'ne', '२०८१'],
+    ['27.75', 'ne', '२७.७५'],
     ['7', 'en', '7'],
     ['Baisakh', 'ne', 'Baisakh'],
   ])('formatNumber(%j, %s) is %j', (text, locale, expected) => {

@@ -1,3 +1,5 @@
+import { inLanguageDigits } from '@velumar/kit/numerals';
+
 /** The first character in upper case, the rest unchanged. */
 export function inCaps(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -26,10 +28,12 @@ export function firstOfEach(text: string): string {
 export function formatNumber(text: string, locale: string): string {
   const value = Number(text);
   if (text.trim() === '' || Number.isNaN(value)) return text;
-  return new Intl.NumberFormat(locale === 'ne' ? 'ne-NP' : locale, {
+  const nepali = locale === 'ne';
+  const digits = new Intl.NumberFormat(nepali ? 'en' : locale, {
     useGrouping: false,
     maximumFractionDigits: 20,
   }).format(value);
+  return nepali ? inLanguageDigits(digits, 'ne') : digits;
 }
 
 /** The date of a dasha text "d-M-yyyy hh:mm": day, month and year before the first blank. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatNumber, getUpdatedDate, relativeTimeOf, shortenText } from './comment-texts';
 import { linkedParts } from './linked-text';
 
@@ -7,6 +7,18 @@ const ago = (ms: number) => new Date(NOW.getTime() - ms);
 const HOUR = 3_600_000;
 
 describe('comment texts', () => {
+  // Some browsers carry no Nepali number data: Intl then formats "ne" as English.
+  beforeEach(() => {
+    const RealNumberFormat = Intl.NumberFormat;
+    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+      locales?: Intl.LocalesArgument,
+      options?: Intl.NumberFormatOptions,
+    ) {
+      return new RealNumberFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['', ''],
     ['0123456789', '0123456789'],

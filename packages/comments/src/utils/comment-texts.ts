@@ -1,3 +1,5 @@
+import { inLanguageDigits } from '@velumar/kit/numerals';
+
 /** A comment's text cut to its first ten characters for the activity strip. */
 export function shortenText(text: string): string {
   return text.length <= 10 ? text : `${text.slice(0, 10)}...`;
@@ -6,8 +8,7 @@ export function shortenText(text: string): string {
 /** The integer in the UI language's digits, without group separators; other text unchanged. */
 export function formatNumber(value: string, language: string): string {
   if (!/^-?\d+$/.test(value)) return value;
-  const locale = language === 'ne' ? 'ne-NP' : 'en';
-  return new Intl.NumberFormat(locale, { useGrouping: false }).format(BigInt(value));
+  return inLanguageDigits(BigInt(value).toString(), language);
 }
 
 /** The translation keys and count of a relative time, before they are put into words. */
