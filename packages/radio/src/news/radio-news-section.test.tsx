@@ -2,11 +2,12 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupLocator } from '../locator';
 import { radioBackend } from '../testing/radio-backend';
 import { RadioMain } from '../view/radio-main';
 import { NO_NEWS_HOST, type RadioNewsHost } from './news-menus';
+import { newsAgeLine } from './radio-news-section';
 
 afterEach(cleanup);
 
@@ -126,5 +127,24 @@ describe('station news under the player', () => {
     fireEvent.click(within(news).getByRole('button', { name: /sports: local club/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Comment on src-morang-fm-42' }));
     expect(await screen.findByRole('dialog', { name: 'please_login' })).toBeTruthy();
+  });
+});
+
+describe('the age line of a news item', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['ne', '११ hours_ago_news_text'],
+    ['en', '11 hours_ago_news_text'],
+  ])('counts in the digits of %s even where Intl has no Nepali data', (language, line) => {
+    const RealNumberFormat = Intl.NumberFormat;
+    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+      locales?: Intl.LocalesArgument,
+      options?: Intl.NumberFormatOptions,
+    ) {
+      return new RealNumberFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
+    });
+    const now = Date.UTC(2026, 11, 29, 12, 0);
+    expect(newsAgeLine('2026-12-29 00:30:00', now, language, (key) => key)).toBe(line);
   });
 });

@@ -10,6 +10,7 @@ import { RadioGridList } from '../view/catalogue/station-grids';
 import { StationImage } from '../view/common-views';
 import { useRadioScope, type RadioScope } from '../view/radio-scope';
 import { useNotifier } from '../view/use-notifier';
+import { inLanguageDigits } from '@velumar/kit/numerals';
 import { useHeldBack } from '@velumar/kit/system-back';
 import { getUpdatedDate } from './news-age';
 import {
@@ -29,11 +30,20 @@ const BOOKMARK_ORANGE = '#FF5722';
 /** The age line of an item in the UI language; the empty text without a time. */
 export function useNewsAge(updateDate: string): string {
   const { t, i18n } = useTranslation();
-  const age = getUpdatedDate(updateDate, Date.now());
+  return newsAgeLine(updateDate, Date.now(), i18n.language, t);
+}
+
+/** The age line at `now`: the count in the language's digits, then its words. */
+export function newsAgeLine(
+  updateDate: string,
+  now: number,
+  language: string,
+  t: (key: string) => string,
+): string {
+  const age = getUpdatedDate(updateDate, now);
   if (age === null) return '';
   if (age.key === 'just_now') return t('just_now');
-  const count = new Intl.NumberFormat(i18n.language === 'ne' ? 'ne-NP' : 'en').format(age.count);
-  return `${count} ${t(age.key)}`;
+  return `${inLanguageDigits(String(age.count), language)} ${t(age.key)}`;
 }
 
 /** Shares an item through the host; offline or on failure the radio's toast tells the user. */
