@@ -1,11 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateMapping } from '../../../core/calendar/date-mapping';
 import { type Current, readWeather } from '../../../model/weather/weather-records';
 import { imageUrl } from '../../../shared/images/image-url';
 import { PngAssets } from '../../../shared/images/png-assets';
 import { renderScreen } from '../../../shared/testing/render-screen';
-import { WeatherHourlyWidget, WeatherMoreDaysWidget, WeatherTodayBanner } from './weather-details';
+import {
+  WeatherHourlyWidget,
+  WeatherMoreDaysWidget,
+  WeatherTodayBanner,
+  WeatherTodayDetailWidget,
+} from './weather-details';
 
 afterEach(cleanup);
 
@@ -65,5 +71,40 @@ describe('the condition icons of the weather screen', () => {
   ])('the icons of %s are images the app ships', async (_name, view, icon) => {
     const { view: shown } = await renderScreen(view);
     expect(shown.container.querySelector('img')?.getAttribute('src')).toBe(imageUrl(icon));
+  });
+});
+
+describe('the weather dates in a browser without Nepali locale data', () => {
+  // Such a browser formats "ne" and "ne-NP" as English.
+  const englishFor = (locales?: Intl.LocalesArgument) =>
+    String(locales).startsWith('ne') ? 'en-US' : locales;
+  afterEach(() => vi.restoreAllMocks());
+
+  const at = (hour: number, minute = 0) => new Date(2026, 11, 29, hour, minute).getTime() / 1000;
+
+  it.each([
+    ['en', 'Tue 14 Poush 3:18 PM', 'Tuesday'],
+    ['ne', 'मंगल १४ पुस ३:१८ अपराह्न', 'मंगलबार'],
+  ] as const)('writes the %s date line and weekday', async (language, dateLine, weekday) => {
+    const { NumberFormat, DateTimeFormat } = Intl;
+    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (locales, options) {
+      return new NumberFormat(englishFor(locales), options);
+    });
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (locales, options) {
+      return new DateTimeFormat(englishFor(locales), options);
+    });
+    const weather = readWeather({
+      current: { dt: at(15, 18), weather: [{ main: 'Clear' }] },
+      daily: [{ dt: at(12), weather: [{ main: 'Clear' }] }],
+    });
+    await renderScreen(
+      <>
+        <WeatherTodayDetailWidget current={weather.current} dateMapping={new DateMapping()} />
+        <WeatherMoreDaysWidget daily={weather.daily} />
+      </>,
+      { language },
+    );
+    expect(screen.getByText(dateLine)).toBeTruthy();
+    expect(screen.getByText(weekday)).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { WEEKDAY_LONG_NAMES, WEEKDAY_SHORT_NAMES } from '../../../core/calendar/calendar-names';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { Current, Daily, WeatherModel } from '../../../model/weather/weather-records';
@@ -30,9 +31,15 @@ function mainOf(record: { readonly weather: readonly { main: unknown }[] | null 
   return typeof main === 'string' ? main : '';
 }
 
-function localTime(unixSeconds: number, lang: string, options: Intl.DateTimeFormatOptions) {
-  const locale = lang === 'ne' ? 'ne-NP' : 'en-US';
-  return new Intl.DateTimeFormat(locale, options).format(new Date(unixSeconds * 1000));
+/** A record's time stamp on the device clock. */
+const deviceTime = (unixSeconds: number) => DateTime.fromMillisecondsSinceEpoch(unixSeconds * 1000);
+
+// Names and times are written by the app itself: a browser without Nepali locale data would
+// otherwise fall back to English.
+function weekdayName(unixSeconds: number, lang: string, form: 'short' | 'long'): string {
+  const names = form === 'short' ? WEEKDAY_SHORT_NAMES : WEEKDAY_LONG_NAMES;
+  const name = names[deviceTime(unixSeconds).weekday - 1];
+  return (lang === 'ne' ? name?.ne : name?.en) ?? '';
 }
 
 function WeatherText({
@@ -72,7 +79,7 @@ export function WeatherTodayDetailWidget({
 }) {
   const { t, lang } = useLocale();
   const dt = current?.dt ?? DEFAULT_DT;
-  const bs = dateMapping.getBs(DateTime.fromMillisecondsSinceEpoch(dt * 1000));
+  const bs = dateMapping.getBs(deviceTime(dt));
   const description = current?.weather?.[0]?.description;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
@@ -94,10 +101,10 @@ export function WeatherTodayDetailWidget({
       )}
       <WeatherText size={16} weight={300}>
         {[
-          localTime(dt, lang, { weekday: 'short' }),
+          weekdayName(dt, lang, 'short'),
           LocaleHelper.formatNumber(bs.day, lang),
           lang === 'ne' ? bs.getMonthNpLong() : bs.getMonthLong(),
-          localTime(dt, lang, { hour: 'numeric', minute: '2-digit', hour12: true }),
+          formatDateTime(deviceTime(dt), 'h:mm aa', lang),
         ].join(' ')}
       </WeatherText>
     </Box>
@@ -170,7 +177,7 @@ export function WeatherHourlyWidget({ hourly }: { hourly: readonly Current[] | n
     <Box data-testid="weather-hourly" sx={{ ...card, display: 'flex', gap: 2, overflowX: 'auto' }}>
       {(hourly ?? []).map((hour, index) => {
         const dt = hour.dt ?? DEFAULT_ENTRY_DT;
-        const at = DateTime.fromMillisecondsSinceEpoch(dt * 1000);
+        const at = deviceTime(dt);
         const h = formatDateTime(at, 'h', lang).toLowerCase();
         const half = formatDateTime(at, 'aa', lang).toLowerCase().slice(0, 2);
         return (
@@ -209,7 +216,7 @@ export function WeatherMoreDaysWidget({ daily }: { daily: readonly Daily[] | nul
             sx={{ display: 'grid', gridTemplateColumns: '5fr 5fr 1fr 1fr', alignItems: 'center' }}
           >
             <WeatherText size={14} weight={400}>
-              {localTime(dt, lang, { weekday: 'long' })}
+              {weekdayName(dt, lang, 'long')}
             </WeatherText>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
               <WeatherIcon main={mainOf(day)} dt={dt} size={20} />
