@@ -51,6 +51,21 @@ describe('AppUtils formatting', () => {
     expect(AppUtils.formatNumber(2081, 'ne')).toBe('२,०८१');
   });
 
+  it('writes Devanagari digits for Nepali where the browser has no Nepali number data', () => {
+    const RealNumberFormat = Intl.NumberFormat;
+    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+      locales?: Intl.LocalesArgument,
+      options?: Intl.NumberFormatOptions,
+    ) {
+      return new RealNumberFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
+    });
+    try {
+      expect(AppUtils.formatNumber(2081, 'ne')).toBe('२,०८१');
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('gives Nepali digits for the BS day and year of an AD date', () => {
     expect(AppUtils.getFormattedBsFromAd(DateTime.utc(2024, 4, 13))).toMatch(
       /^\S+ [०-९]+, [०-९]+$/u,

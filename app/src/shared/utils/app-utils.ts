@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { FileStore } from '@velumar/platform/file-store';
 import { DateTime, formatDateTime } from '@velumar/kit/date-time';
+import { inLanguageDigits } from '@velumar/kit/numerals';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { Timber } from '../../core/logger';
 import { AppSettings } from '../../core/settings/app-settings';
@@ -65,7 +66,8 @@ export const AppUtils = {
   /** The integer in the locale's number format and digits; its plain text on any error. */
   formatNumber(value: number, localeCode: string): string {
     try {
-      return new Intl.NumberFormat(localeCode).format(value);
+      // A browser without Nepali number data formats "ne" as English: its digits are mapped.
+      return inLanguageDigits(new Intl.NumberFormat(localeCode).format(value), localeCode);
     } catch {
       return String(value);
     }

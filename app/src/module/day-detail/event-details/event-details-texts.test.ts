@@ -1,6 +1,6 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import {
   adStartLine,
@@ -32,5 +32,20 @@ describe('event details texts', () => {
     ['25:00', 'en', /^25:00$/],
   ])('shows the reminder time %j in %s as %s', (stored, language, expected) => {
     expect(reminderTimeText(stored, language)).toMatch(expected);
+  });
+
+  it('writes the reminder time in Devanagari digits where the browser has no Nepali date data', () => {
+    const RealDateTimeFormat = Intl.DateTimeFormat;
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+      locales?: Intl.LocalesArgument,
+      options?: Intl.DateTimeFormatOptions,
+    ) {
+      return new RealDateTimeFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
+    });
+    try {
+      expect(reminderTimeText('07:05', 'ne')).toMatch(/^७:०५/u);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import type { DateTime } from '@velumar/kit/date-time';
+import { inLanguageDigits } from '@velumar/kit/numerals';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
@@ -39,9 +40,13 @@ export function reminderTimeText(stored: string, languageCode: string): string {
   const [hour, minute] = [Number(match[1]), Number(match[2])];
   if (hour > 23 || minute > 59) return stored;
   const time = new Date(Date.UTC(2000, 0, 1, hour, minute));
-  return new Intl.DateTimeFormat(languageCode, {
-    hour: 'numeric',
-    minute: '2-digit',
-    timeZone: 'UTC',
-  }).format(time);
+  // A browser without Nepali date data formats "ne" as English: its digits are mapped.
+  return inLanguageDigits(
+    new Intl.DateTimeFormat(languageCode, {
+      hour: 'numeric',
+      minute: '2-digit',
+      timeZone: 'UTC',
+    }).format(time),
+    languageCode,
+  );
 }
