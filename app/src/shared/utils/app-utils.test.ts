@@ -2,6 +2,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryFileStore } from '@velumar/platform/file-store';
 import { describe, expect, it, vi } from 'vitest';
+import { withoutNepaliLocaleData } from '@velumar/kit/numerals/testing';
 import { AppUtils, formatUpdateDate } from './app-utils';
 
 const screen = (width: number, height = 800, textScaleFactor = 1.15) => ({
@@ -52,13 +53,7 @@ describe('AppUtils formatting', () => {
   });
 
   it('writes Devanagari digits for Nepali where the browser has no Nepali number data', () => {
-    const RealNumberFormat = Intl.NumberFormat;
-    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
-      locales?: Intl.LocalesArgument,
-      options?: Intl.NumberFormatOptions,
-    ) {
-      return new RealNumberFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
-    });
+    withoutNepaliLocaleData();
     try {
       expect(AppUtils.formatNumber(2081, 'ne')).toBe('२,०८१');
     } finally {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withoutNepaliLocaleData } from '@velumar/kit/numerals/testing';
 import {
   capitalizeFirstofEach,
   convertToDateTime,
@@ -29,13 +30,7 @@ describe('the name helpers', () => {
 describe('the number and date texts', () => {
   // Some browsers carry no Nepali number data: Intl then formats "ne" as English.
   beforeEach(() => {
-    const RealNumberFormat = Intl.NumberFormat;
-    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
-      locales?: Intl.LocalesArgument,
-      options?: Intl.NumberFormatOptions,
-    ) {
-      return new RealNumberFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
-    });
+    withoutNepaliLocaleData();
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withoutNepaliLocaleData } from '@velumar/kit/numerals/testing';
 import { formatNumber, getUpdatedDate, relativeTimeOf, shortenText } from './comment-texts';
 import { linkedParts } from './linked-text';
 
@@ -9,13 +10,7 @@ const HOUR = 3_600_000;
 describe('comment texts', () => {
   // Some browsers carry no Nepali number data: Intl then formats "ne" as English.
   beforeEach(() => {
-    const RealNumberFormat = Intl.NumberFormat;
-    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
-      locales?: Intl.LocalesArgument,
-      options?: Intl.NumberFormatOptions,
-    ) {
-      return new RealNumberFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
-    });
+    withoutNepaliLocaleData();
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,16 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withoutNepaliLocaleData } from './testing';
 import { compactNumber, inLanguageDigits } from './numerals';
-
-// Some browsers carry no Nepali number data: Intl then formats "ne" as English.
-function withoutNepaliLocaleData() {
-  const RealNumberFormat = Intl.NumberFormat;
-  vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
-    locales?: Intl.LocalesArgument,
-    options?: Intl.NumberFormatOptions,
-  ) {
-    return new RealNumberFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
-  });
-}
 
 describe('numerals without Nepali locale data', () => {
   beforeEach(withoutNepaliLocaleData);

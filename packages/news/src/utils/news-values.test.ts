@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withoutNepaliLocaleData } from '@velumar/kit/numerals/testing';
 import { compactNumberFormate, formatNumber } from './news-numbers';
 import { checkSyndicated, convertToDeepLinkValue, getShortenedString } from './news-values';
 
@@ -44,13 +45,7 @@ describe('share descriptions', () => {
 describe('numbers in the UI language', () => {
   // Some browsers carry no Nepali number data: Intl then formats "ne" as English.
   beforeEach(() => {
-    const RealNumberFormat = Intl.NumberFormat;
-    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
-      locales?: Intl.LocalesArgument,
-      options?: Intl.NumberFormatOptions,
-    ) {
-      return new RealNumberFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
-    });
+    withoutNepaliLocaleData();
   });
   afterEach(() => vi.restoreAllMocks());
 

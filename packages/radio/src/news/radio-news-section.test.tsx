@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withoutNepaliLocaleData } from '@velumar/kit/numerals/testing';
 import { setupLocator } from '../locator';
 import { radioBackend } from '../testing/radio-backend';
 import { RadioMain } from '../view/radio-main';
@@ -137,13 +138,7 @@ describe('the age line of a news item', () => {
     ['ne', '११ hours_ago_news_text'],
     ['en', '11 hours_ago_news_text'],
   ])('counts in the digits of %s even where Intl has no Nepali data', (language, line) => {
-    const RealNumberFormat = Intl.NumberFormat;
-    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
-      locales?: Intl.LocalesArgument,
-      options?: Intl.NumberFormatOptions,
-    ) {
-      return new RealNumberFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
-    });
+    withoutNepaliLocaleData();
     const now = Date.UTC(2026, 11, 29, 12, 0);
     expect(newsAgeLine('2026-12-29 00:30:00', now, language, (key) => key)).toBe(line);
   });

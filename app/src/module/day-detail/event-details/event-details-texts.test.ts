@@ -1,6 +1,7 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it, vi } from 'vitest';
+import { withoutNepaliLocaleData } from '@velumar/kit/numerals/testing';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import {
   adStartLine,
@@ -35,13 +36,7 @@ describe('event details texts', () => {
   });
 
   it('writes the reminder time in Devanagari digits where the browser has no Nepali date data', () => {
-    const RealDateTimeFormat = Intl.DateTimeFormat;
-    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
-      locales?: Intl.LocalesArgument,
-      options?: Intl.DateTimeFormatOptions,
-    ) {
-      return new RealDateTimeFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
-    });
+    withoutNepaliLocaleData();
     try {
       expect(reminderTimeText('07:05', 'ne')).toMatch(/^७:०५/u);
     } finally {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withoutNepaliLocaleData } from '@velumar/kit/numerals/testing';
 import { RadioStation } from '../../data/records';
 import { numberCompact } from '../number-compact';
 import { getEnabledFavRadios } from './fav-radio';
@@ -8,13 +9,7 @@ const station = (id: number) => RadioStation.fromMap({ id });
 describe('favourites shown', () => {
   // Some browsers carry no Nepali number data: Intl then formats "ne" as English.
   beforeEach(() => {
-    const RealNumberFormat = Intl.NumberFormat;
-    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
-      locales?: Intl.LocalesArgument,
-      options?: Intl.NumberFormatOptions,
-    ) {
-      return new RealNumberFormat(String(locales).startsWith('ne') ? 'en-US' : locales, options);
-    });
+    withoutNepaliLocaleData();
   });
   afterEach(() => vi.restoreAllMocks());
 
