@@ -70,7 +70,6 @@ describe('calendar-data update check', () => {
         .click();
       await pick(page, 'Year', String(target.year));
       await pick(page, 'Month', target.getMonthLong());
-      await pick(page, 'Day', String(target.day));
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
       await expect
         .poll(() => title.textContent())
