@@ -1,3 +1,4 @@
+import { inLanguageDigits } from '../numerals/numerals';
 import { daysFromCivil } from './civil-days';
 import type { DateTime } from './date-time';
 
@@ -54,8 +55,7 @@ const NE: DateSymbols = {
   weekdays: ['आइतबार', 'सोमबार', 'मङ्गलबार', 'बुधबार', 'बिहिबार', 'शुक्रबार', 'शनिबार'],
   shortWeekdays: ['आइत', 'सोम', 'मङ्गल', 'बुध', 'बिहि', 'शुक्र', 'शनि'],
   amPm: ['पूर्वाह्न', 'अपराह्न'],
-  digits: (text) =>
-    text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0966 + digit.charCodeAt(0) - 48)),
+  digits: (text) => inLanguageDigits(text, 'ne'),
 };
 
 function symbolsOf(locale: string): DateSymbols {
