@@ -5,11 +5,10 @@ import { useMemo } from 'react';
 import { ChartRangeEnum } from '../data/bullion-models';
 import { chartSeries } from '../view-model/chart-data';
 import type { ChartViewModel } from '../view-model/chart-view-model';
+import { StringExtension } from './string-extension';
+import { useLanguage } from './use-language';
 
 const CHART_HEIGHT = 260;
-
-const monthDay = new Intl.DateTimeFormat(undefined, { month: 'numeric', day: 'numeric' });
-const shortMonth = new Intl.DateTimeFormat(undefined, { month: 'short' });
 
 /**
  * The trend of the selected range: fine and tejabi gold on the left scale, silver on the right,
@@ -17,6 +16,7 @@ const shortMonth = new Intl.DateTimeFormat(undefined, { month: 'short' });
  */
 export function BullionChart({ chart }: { chart: ChartViewModel }) {
   const state = useBlocState(chart);
+  const language = useLanguage();
   const days = chart.getBullionList(state);
   const { unit, bounds, selectedRange } = state;
   const series = useMemo(
@@ -25,7 +25,6 @@ export function BullionChart({ chart }: { chart: ChartViewModel }) {
   );
   if (series === null) return <Box sx={{ height: CHART_HEIGHT }} />;
   const daily = selectedRange === ChartRangeEnum.WEEK || selectedRange === ChartRangeEnum.MONTH;
-  const format = daily ? monthDay : shortMonth;
   return (
     <Box role="img" aria-label="Gold and silver trend" data-points={series.dates.length}>
       <LineChart
@@ -36,7 +35,7 @@ export function BullionChart({ chart }: { chart: ChartViewModel }) {
             id: 'dates',
             scaleType: 'time',
             data: [...series.dates],
-            valueFormatter: (date: Date) => format.format(date),
+            valueFormatter: (date: Date) => StringExtension.chartDate(date, daily, language),
             tickInterval: daily ? 'auto' : [...series.dates],
           },
         ]}

@@ -10,6 +10,7 @@ import {
 } from '@testing-library/react';
 import { createMainApiPricesHost } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
+import { withoutNepaliLocaleData } from '@velumar/kit/numerals/testing';
 import {
   type KeyValueStore,
   LocalStorageKeyValueStore,
@@ -18,17 +19,51 @@ import {
 import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { Hono } from 'hono';
+import i18next from 'i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BullionHost } from '../data/bullion-repository';
 import { Bullion } from './bullion';
 
 configure({ asyncUtilTimeout: 15_000 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** 27 December 2026, 10:00 in Nepal. */
 const NOW = Date.parse('2026-12-27T04:15:00Z');
 
-function openBullion(preferences: KeyValueStore = new MemoryKeyValueStore()) {
+async function inLanguage(language: 'en' | 'ne') {
+  const i18n = i18next.createInstance();
+  await i18n.use(initReactI18next).init({ lng: language, resources: {} });
+  return i18n;
+}
+
+/**
+ * Gives the chart a size: happy-dom lays nothing out, and a chart of no width draws no dates
+ * under its line.
+ */
+function giveChartsRoom() {
+  const computed = window.getComputedStyle.bind(window);
+  vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+    const size: Record<string | symbol, string> = { width: '400px', height: '260px' };
+    return new Proxy(computed(element, pseudo), {
+      get: (style, key) => size[key] ?? Reflect.get(style, key),
+    });
+  });
+}
+
+/** The dates written under the chart, left to right. */
+const dateLabels = (chart: HTMLElement) =>
+  [...chart.querySelectorAll('.MuiChartsAxis-directionX text.MuiChartsAxis-tickLabel')].map(
+    (label) => label.textContent,
+  );
+
+function openBullion(
+  preferences: KeyValueStore = new MemoryKeyValueStore(),
+  i18n?: typeof i18next,
+) {
   const server = createMainApiPricesHost({ now: () => NOW });
   const backend = new Hono().route('/main', server);
   const fetch: FetchLike = (request) => backend.fetch(request);
@@ -41,7 +76,8 @@ function openBullion(preferences: KeyValueStore = new MemoryKeyValueStore()) {
     now: () => NOW,
   };
   const callbacks = { onScreenView: vi.fn(), onUnitChange: vi.fn(), onBack: vi.fn() };
-  render(<Bullion title="Bullion" host={host} {...callbacks} />);
+  const screenView = <Bullion title="Bullion" host={host} {...callbacks} />;
+  render(i18n ? <I18nextProvider i18n={i18n}>{screenView}</I18nextProvider> : screenView);
   return callbacks;
 }
 
@@ -99,4 +135,23 @@ describe('the gold and silver screen', () => {
       ).toBe('30'),
     );
   });
+
+  // Browsers may lack Nepali date data, where Intl writes "ne" dates in English without a word.
+  it.each([
+    ['en', '1W', '12/27', /^[\d/]+$/],
+    ['ne', '1W', '१२/२७', /^[०-९/]+$/],
+    ['en', '1Y', 'Jun', /^[A-Z][a-z]+$/],
+    ['ne', '1Y', 'जुन', /^[\u0900-\u097f]+$/],
+  ] as const)(
+    'writes the dates under the chart in %s over %s, among them %j',
+    async (language, range, label, script) => {
+      withoutNepaliLocaleData();
+      giveChartsRoom();
+      openBullion(new MemoryKeyValueStore(), await inLanguage(language));
+      fireEvent.click(await screen.findByRole('tab', { name: range }));
+      const chart = () => screen.getByRole('img', { name: 'Gold and silver trend' });
+      await waitFor(() => expect(dateLabels(chart())).toContain(label));
+      for (const written of dateLabels(chart())) expect(written).toMatch(script);
+    },
+  );
 });

@@ -61,6 +61,15 @@ export const StringExtension = {
     return text === '0' ? '-' : text;
   },
 
+  /**
+   * A day under the chart, the local date of `date`: "M/d" over a week or month, the short month
+   * over longer ranges; in the language's names and digits.
+   */
+  chartDate(date: Date, daily: boolean, language: string): string {
+    const day = DateTime.utc(date.getFullYear(), date.getMonth() + 1, date.getDate());
+    return formatDateTime(day, daily ? 'M/d' : 'MMM', language);
+  },
+
   /** An AD date text ("yyyy-MM-dd") as "dd MMM" or "yyyy" in the language; "" when it does not read. */
   format(text: string | null, pattern: 'dd MMM' | 'yyyy', language: string): string {
     const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
