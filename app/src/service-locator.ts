@@ -31,6 +31,7 @@ import type { OccurrenceMappings } from './core/event/cache-event-db-dao';
 import type { AssetSource } from './core/file/asset-source';
 import { bundledAssets } from './core/file/bundled-assets';
 import { DefaultFileUtils } from './core/file/default-file-utils';
+import { withEarlyDocumentReads } from './core/file/early-documents';
 import { DefaultHttp } from './core/http/default-http';
 import { Intercepter } from './core/http/intercepter';
 import { Timber } from './core/logger/timber';
@@ -77,7 +78,7 @@ export interface ServiceLocatorFacilities {
 
 const browserFacilities: ServiceLocatorFacilities = {
   assets: bundledAssets(),
-  files: () => createFileStore(),
+  files: () => withEarlyDocumentReads(createFileStore()),
   connectDatabase: platformConnection,
   preferences: () => Preferences.instance,
   remoteConfig: () => RemoteConfig.instance,
