@@ -18,13 +18,19 @@ interface Sent {
   readonly body: unknown;
 }
 
+interface Holding {
+  readonly method?: string;
+  readonly answer?: boolean;
+  readonly until: Promise<void>;
+}
+
 /** A thread over the sample comment service, recording what goes over the wire. */
 const sampleService = () =>
   createCommentsHost({ userOfAccessToken: (t) => TOKENS[t], testControls: true });
 
 function threadFor(user: CommentUser | null, token: string | undefined, service = sampleService()) {
   const sent: Sent[] = [];
-  let holding = Promise.resolve();
+  let holding: Holding = { until: Promise.resolve() };
   const fetch = async (request: Request) => {
     const text = await request.clone().text();
     sent.push({
@@ -33,13 +39,20 @@ function threadFor(user: CommentUser | null, token: string | undefined, service 
       authorization: request.headers.get('authorization'),
       body: text === '' ? undefined : (JSON.parse(text) as unknown),
     });
-    await holding;
-    return service.fetch(request);
+    const held = holding;
+    const applies = held.method === undefined || held.method === request.method;
+    if (applies && held.answer !== true) await held.until;
+    const response = await service.fetch(request);
+    if (applies && held.answer === true) await held.until;
+    return response;
   };
-  /** Keeps the calls made from now on from reaching the service until `release` is called. */
-  const hold = () => {
+  /**
+   * Keeps the calls made from now on (only those of `method`, when given) from reaching the
+   * service, or with `answer` their answers from coming back, until `release` is called.
+   */
+  const hold = (only: Omit<Holding, 'until'> = {}) => {
     let release = () => {};
-    holding = new Promise((resolve) => (release = resolve));
+    holding = { ...only, until: new Promise((resolve) => (release = resolve)) };
     return release;
   };
   const host = recordingCommentHost();
@@ -134,7 +147,7 @@ const UNADDRESSED: readonly {
       await refused(thread, 'My reply', () => replyOf().localKey);
       const reply = replyOf();
       controller.startEdit(controller.state.comments.at(-1)!, reply);
-      return () => controller.postReply(reply, controller.state.comments.at(-1)!);
+      return () => controller.postReply(reply);
     },
   },
 ];
@@ -455,7 +468,7 @@ describe('a reload of the thread', () => {
     expect(servedOf(controller, 'Parent') === undefined).toBe(parentGone);
     const before = sent.length;
     if (parentGone) await controller.postComment(held);
-    else await controller.postReply(held, servedOf(controller, 'Parent')!);
+    else await controller.postReply(held);
     expect(controller.state.items[held.localKey]?.post).toBe('complete');
     expect(sent.slice(before).map((s) => s.body)).toEqual([
       {
@@ -466,6 +479,87 @@ describe('a reload of the thread', () => {
       },
     ]);
   });
+});
+
+describe('a reload while a post is on its way', () => {
+  const settled = (controller: CommentController) =>
+    vi.waitFor(() =>
+      expect(Object.values(controller.state.items).every((item) => item.post !== 'loading')).toBe(
+        true,
+      ),
+    );
+
+  /** Every comment and reply the thread shows. */
+  const shown = (controller: CommentController) =>
+    controller.state.comments.flatMap((c) => [c, ...(c.replies ?? [])]);
+
+  /** The thread as the service holds it, read past the thread's own calls. */
+  const onService = async ({ service }: Thread) =>
+    (await service.request(`${THREAD}/details`)).text();
+
+  /** Sends `text` as a new comment, or as a reply to a served comment, while posts are held. */
+  async function sendHeld(thread: Thread, text: string, asReply: boolean, answer: boolean) {
+    const { controller } = thread;
+    await controller.fetchComments();
+    if (asReply) {
+      const parent = await posted(controller, 'Parent');
+      controller.onReplyTapped(parent, parent.username);
+    }
+    const release = thread.hold({ method: 'POST', answer });
+    controller.setText(text);
+    controller.send();
+    return release;
+  }
+
+  it.each([
+    ['a comment', 'reaches the service after the reload', false, false],
+    ['a comment', 'is answered after the reload', false, true],
+    ['a reply', 'reaches the service after the reload', true, false],
+    ['a reply', 'is answered after the reload', true, true],
+  ])('shows %s once, with its id, whose post %s', async (_, __, asReply, answer) => {
+    const thread = threadFor(DEMO, 'demo-token');
+    const { controller } = thread;
+    const release = await sendHeld(thread, 'In flight', asReply, answer);
+    // Held answers: the reload finds the post already on the service.
+    if (answer)
+      await vi.waitFor(async () => expect(await onService(thread)).toContain('In flight'));
+    await controller.fetchComments();
+    release();
+    await settled(controller);
+    const mine = shown(controller).filter((item) => item.comment === 'In flight');
+    expect(
+      mine.map((item) => [
+        item.id !== undefined,
+        controller.state.items[item.localKey]?.post ?? 'complete',
+      ]),
+    ).toEqual([[true, 'complete']]);
+    await controller.fetchComments();
+    expect(shown(controller).filter((item) => item.comment === 'In flight')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a comment', false],
+    ['a reply', true],
+  ])(
+    'shows %s whose post fails after the reload as failed, with a retry that posts it',
+    async (_, asReply) => {
+      const thread = threadFor(DEMO, 'demo-token');
+      const { controller, control } = thread;
+      const release = await sendHeld(thread, 'Refused later', asReply, false);
+      await controller.fetchComments();
+      await control({ failWith: 503, methods: ['POST'] });
+      release();
+      const held = () => shown(controller).find((item) => item.comment === 'Refused later');
+      await vi.waitFor(() =>
+        expect(controller.state.items[held()?.localKey ?? '']?.post).toBe('failed'),
+      );
+      await control(null);
+      await (asReply ? controller.postReply(held()!) : controller.postComment(held()!));
+      expect(held()?.id).toEqual(expect.any(Number));
+      await controller.fetchComments();
+      expect(shown(controller).filter((item) => item.comment === 'Refused later')).toHaveLength(1);
+    },
+  );
 });
 
 describe('a thread opened for a comment', () => {

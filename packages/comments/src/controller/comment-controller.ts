@@ -232,8 +232,7 @@ export class CommentController extends Cubit<CommentThreadState> {
       this.setItem(comment.localKey, { post: 'failed' });
       return;
     }
-    this.mapComments((held) => (held.localKey === comment.localKey ? { ...held, id } : held));
-    this.setItem(comment.localKey, { post: 'complete' });
+    this.settlePost(comment.localKey, id);
   }
 
   async handlePostReply(text: string, user: CommentUser, held: Posted<Comments>): Promise<void> {
@@ -248,11 +247,11 @@ export class CommentController extends Cubit<CommentThreadState> {
     this.mapComments((c) =>
       c.localKey === held.localKey ? { ...c, replies: [...(c.replies ?? []), reply] } : c,
     );
-    await this.postReply(reply, held);
+    await this.postReply(reply);
   }
 
   /** The first post of a reply held here, and the retry of a failed one. */
-  async postReply(reply: Replies, parent: Comments): Promise<void> {
+  async postReply(reply: Replies): Promise<void> {
     const body = bodyOf(reply, reply.comment ?? '', true);
     if (body === null) return;
     this.setItem(reply.localKey, { post: 'loading' });
@@ -262,9 +261,30 @@ export class CommentController extends Cubit<CommentThreadState> {
       this.setItem(reply.localKey, { post: 'failed' });
       return;
     }
-    this.mapReply(parent.localKey, reply.localKey, (held) => ({ ...held, id }));
     if (this.state.activity.kind === 'reply') this.patch({ activity: NORMAL });
-    this.setItem(reply.localKey, { post: 'complete' });
+    this.settlePost(reply.localKey, id);
+  }
+
+  /**
+   * Gives a posted comment or reply its id, wherever it is held now: a reload while it was on
+   * its way may have moved it under the reloaded comment, or brought the service's own copy,
+   * in which case this one goes.
+   */
+  private settlePost(localKey: string, id: number): void {
+    const held = this.state.comments.flatMap((c) => [c, ...(c.replies ?? [])]);
+    if (held.some((item) => item.id === id && item.localKey !== localKey)) {
+      this.dropItem(localKey);
+      return;
+    }
+    this.mapComments((comment) => {
+      if (comment.localKey === localKey) return { ...comment, id };
+      if (!comment.replies?.some((r) => r.localKey === localKey)) return comment;
+      return {
+        ...comment,
+        replies: comment.replies.map((r) => (r.localKey === localKey ? { ...r, id } : r)),
+      };
+    });
+    this.setItem(localKey, { post: 'complete' });
   }
 
   /** Edits a comment: the new text shows at once and stays when the edit fails. */
@@ -326,6 +346,18 @@ export class CommentController extends Cubit<CommentThreadState> {
     }
     drop();
     this.resetCommentActivity();
+  }
+
+  /** Drops a comment or reply, wherever it is held. */
+  private dropItem(localKey: string): void {
+    const { [localKey]: _gone, ...items } = this.state.items;
+    const kept = (item: Replies) => item.localKey !== localKey;
+    const comments = this.state.comments
+      .filter(kept)
+      .map((c) =>
+        c.replies?.some((r) => !kept(r)) ? { ...c, replies: c.replies.filter(kept) } : c,
+      );
+    this.patch({ comments, items });
   }
 
   private dropComment(localKey: string): void {

@@ -8,11 +8,13 @@ export interface ReloadedThread {
 
 /**
  * The thread just read from the service, with the signed-in user's writes held here that
- * failed: they never reached the service, so a reload must not take their text. A failed
- * comment follows the service's list; a failed reply follows the replies of its comment, or,
- * when that comment is gone from the service (a reply to it would be refused), stands as a
- * failed comment of its own, whose retry posts it as one. A failed edit keeps its text over
- * the service's, with its retry.
+ * failed: they never reached the service, so a reload must not take their text. Posts still
+ * waiting for the service's answer stay the same way, since the list read may not hold them
+ * yet; their answer then settles them (see `CommentController`). A failed or waiting comment
+ * follows the service's list; such a reply follows the replies of its comment, or, when that
+ * comment is gone from the service (a reply to it would be refused), stands as a comment of
+ * its own, whose retry posts it as one. A failed edit keeps its text over the service's, with
+ * its retry.
  */
 export function withUnsentPosts(
   held: CommentThreadState,
@@ -20,12 +22,12 @@ export function withUnsentPosts(
 ): ReloadedThread {
   // Only the signed-in user's: another's unsent text is not shown to whoever signed in since.
   const own = (item: Replies) => isOwn(held.user, item);
-  const failedPost = (item: Replies) =>
-    own(item) && itemStateOf(held, item.localKey).post === 'failed';
+  const unsentPost = (item: Replies) =>
+    own(item) && itemStateOf(held, item.localKey).post !== 'complete';
   const heldItems = held.comments.flatMap((comment) => [comment, ...(comment.replies ?? [])]);
-  const unsentComments = held.comments.filter(failedPost);
+  const unsentComments = held.comments.filter(unsentPost);
   const unsentReplies = held.comments.flatMap((comment) =>
-    (comment.replies ?? []).filter(failedPost),
+    (comment.replies ?? []).filter(unsentPost),
   );
   const items: Record<string, ItemState> = Object.fromEntries(
     [...unsentComments, ...unsentReplies].map((item) => [

@@ -209,7 +209,7 @@ function ReplyRow({
       <Line>
         <ItemStatus
           state={itemStateOf(state, reply.localKey)}
-          retryPost={() => void controller.postReply(reply, parent)}
+          retryPost={() => void controller.postReply(reply)}
           retryUpdate={() => void controller.retryUpdate(reply)}
           retryDelete={() => void controller.deleteReply(reply, parent)}
         />
