@@ -139,12 +139,10 @@ export class CalendarTabController
   }
 
   onCalendarNextClicked(): void {
-    Timber.d('ONSEEKNEXTCLICKED');
     this.pager?.animateBy(1, PAGE_ANIMATION_MS);
   }
 
   onCalendarPrevClicked(): void {
-    Timber.d('ONSEEKPREVTOCLICKED');
     this.pager?.animateBy(-1, PAGE_ANIMATION_MS);
   }
 
@@ -197,7 +195,6 @@ export class CalendarTabController
       if (!this.isClosed) this.deps.ads.showInterstitialAd('calendar');
     });
     this.emit({ ...this.state, currentPage: page, forwardOnly: page === FIRST_ALLOWED_PAGE });
-    Timber.d(`TAB POSITION =======> ${page}`);
   }
 
   /** Every movement of the pager, as a fractional page. */
