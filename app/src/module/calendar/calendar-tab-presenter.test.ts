@@ -14,6 +14,8 @@ import type {
 } from './calendar-tab-ports';
 import { CalendarTabPresenter, type MonthPresenterDeps } from './calendar-tab-presenter';
 import type { HolidayMap } from './holiday-map';
+import type { MonthEvents } from './month-events-read';
+import type { GridItem } from '../../core/calendar/grid-item';
 import { sortEvent } from '../../core/event/sort-event';
 
 import { showableDays } from './calendar-pages';
@@ -23,6 +25,7 @@ const poush1 = mapping.getAd(new BsDate(2082, 9, 1));
 const poush5 = mapping.getAd(new BsDate(2082, 9, 5));
 
 interface Loaded {
+  cells: readonly GridItem[];
   eventsMap: DayMap;
   lunarDataValid: boolean;
   hasActiveCalendar: boolean;
@@ -34,6 +37,8 @@ function setUp({
   repeated = [] as EventModel[] | null,
   single = [] as EventModel[],
   formResult = null as unknown,
+  ahead = false,
+  read = undefined as MonthEvents | undefined,
 } = {}) {
   const tasks: { task: () => void; ms: number }[] = [];
   const log: string[] = [];
@@ -43,14 +48,14 @@ function setUp({
     onCalendarGridDataAvailable: (_bs, _month, grids, _monthGrids, range) =>
       log.push(`grid ${grids.length} ${range}`),
     onCalendarEventsAvailable: (
-      _cells,
+      cells,
       eventsMap,
       lunarDataValid,
       hasActiveCalendar,
       holidays,
       rows,
     ) => {
-      loaded = { eventsMap, lunarDataValid, hasActiveCalendar, holidays, rows };
+      loaded = { cells, eventsMap, lunarDataValid, hasActiveCalendar, holidays, rows };
       log.push('events');
     },
     onSmallerLoader: () => log.push('small loader'),
@@ -90,7 +95,7 @@ function setUp({
     nepalNow: () => poush5,
     schedule: (task, ms) => tasks.push({ task, ms }),
   };
-  const presenter = new CalendarTabPresenter(view, poush1, deps);
+  const presenter = new CalendarTabPresenter(view, poush1, deps, { ahead, read });
   const runTasks = async () => {
     for (const { task } of tasks.splice(0)) task();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -119,6 +124,27 @@ describe('CalendarTabPresenter', () => {
     expect([...result.holidays.keys()]).toEqual(['h']);
     // From the day before Poush 1 (Mangsir has 29 days) to where Poush 32 falls (30-day Poush).
     expect(holidayRanges).toEqual(['2082-08-29 2082-10-02']);
+  });
+
+  it('loads the events of a page built ahead at once, with no wait', async () => {
+    const { log, tasks, loaded } = setUp({ ahead: true });
+    expect(tasks).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['grid 42 Dec/Jan', 'events']);
+    expect(loaded()?.rows).toHaveLength(30);
+  });
+
+  it('shows a month read ahead with its grid at once, reading nothing', async () => {
+    const first = setUp({ repeated: [new EventModel({ id: 'r', startDate: poush5 })] });
+    await first.runTasks();
+    const read = first.loaded()!;
+    const { log, tasks, holidayRanges, loaded } = setUp({
+      read: { ...read, monthCells: read.cells, dayMap: read.eventsMap },
+    });
+    expect(log).toEqual(['grid 42 Dec/Jan', 'events']);
+    expect(tasks).toEqual([]);
+    expect(holidayRanges).toEqual([]);
+    expect(loaded()?.eventsMap).toBe(read.eventsMap);
   });
 
   it('never queries when disposed within 60 ms', async () => {

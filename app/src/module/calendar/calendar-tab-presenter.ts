@@ -1,5 +1,4 @@
 import { DateTime } from '@velumar/kit/date-time';
-import { Duration } from '@velumar/kit/duration';
 import { BsDate } from '../../core/calendar/bs-date';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import { DateExtension } from '../../core/calendar/date-extension';
@@ -10,7 +9,6 @@ import { Timezone } from '../../core/calendar/timezone';
 import { EventUtils } from '../../core/db-helper/event-utils';
 import { Timber } from '../../core/logger/timber';
 import type { EventDescription } from '../../model/event-description';
-import type { EventModel } from '../../model/event-model';
 import type {
   CalendarAnalytics,
   CalendarSession,
@@ -22,8 +20,8 @@ import type {
   LunarLookup,
   MonthPresenter,
 } from './calendar-tab-ports';
-import { dayKey, eventsOfDay, EventSort, type DayMap } from '../../shared/events/event-sort';
-import { buildHolidayMap } from './holiday-map';
+import { dayKey, eventsOfDay, type DayMap } from '../../shared/events/event-sort';
+import { readMonthEvents, type MonthEvents } from './month-events-read';
 import { showableDays } from './calendar-pages';
 import { StringConstants } from '../../shared/utils/string-constants';
 
@@ -36,8 +34,6 @@ export const CAL_TAB_CREATE_EVENT = 'cal_tab_create_event';
 export const FIRST_LOAD_DELAY_MS = 60;
 /** After the event form closes with a result, the month reloads this much later. */
 export const RELOAD_AFTER_FORM_MS = 500;
-
-const ONE_DAY = new Duration({ days: 1 });
 
 /** What every month presenter shares. */
 export interface MonthPresenterDeps {
@@ -63,17 +59,31 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   private gridCells: readonly GridItem[] = [];
   private monthCells: readonly GridItem[] = [];
   private dayMap: DayMap = new Map();
-  private monthEvents: EventModel[] = [];
   private disposed = false;
 
+  /**
+   * `ahead`: the page is built off screen and shows nothing until its events are in, so they
+   * are read at once rather than after the grid has been shown. `read`: the month's events
+   * already read (for a page built ahead), shown at once with the grid.
+   */
   constructor(
     private readonly view: CalendarTabView,
     monthDate: DateTime,
     private readonly deps: MonthPresenterDeps,
+    { ahead = false, read }: { readonly ahead?: boolean; readonly read?: MonthEvents } = {},
   ) {
     this.currentTime = Timezone.curDateTimeByZone({ dateTime: monthDate });
     this.bsDate = deps.dateMapping.getBs(this.currentTime);
+    if (read !== undefined) this.monthCells = read.monthCells;
     this.generateGrids();
+    if (read !== undefined) {
+      this.showEvents(read);
+      return;
+    }
+    if (ahead) {
+      void this.generateEvents();
+      return;
+    }
     deps.schedule(() => {
       if (!this.disposed) void this.generateEvents();
     }, FIRST_LOAD_DELAY_MS);
@@ -103,51 +113,23 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   }
 
   async generateEvents(): Promise<void> {
-    this.monthEvents = [];
     if (this.disposed) return;
-    const { session, dateMapping, lunar } = this.deps;
-    Timber.d(`GENERATINGEVENTS-->${this.currentTime.toIso8601String()}`);
-    const month = this.bsDate;
-    this.monthCells = CalendarUtils.getCalendarGrid(month, false, dateMapping);
-    const calendars = session.calendars;
-
-    const gathered: EventModel[] = [];
-    try {
-      gathered.push(...(await this.getRepeatedEvents(month)));
-      gathered.push(...(await session.getEventsForMonth(month)));
-    } catch (error) {
-      Timber.d(String(error));
-    }
-    this.monthEvents = await this.sortByStart(gathered);
-    this.dayMap = await EventSort.sortEvents({ lists: this.monthEvents, calendar: calendars });
-    const hasActiveCalendar = calendars.some((c) => c.isDefault === 1 && c.display === 1);
-    const holidays = buildHolidayMap(await this.monthHolidays(month));
-    const rows = EventSort.getEventDetails(this.monthCells, this.dayMap);
+    const read = await readMonthEvents(this.bsDate, this.deps);
     if (this.disposed) return;
-    this.view.onCalendarEventsAvailable(
-      this.monthCells,
-      this.dayMap,
-      lunar.isDataValid(month.year),
-      hasActiveCalendar,
-      holidays,
-      rows,
-    );
+    this.showEvents(read);
   }
 
-  /** The occurrences of repeating events from day 1 00:00 to the last day 23:59 of the month. */
-  async getRepeatedEvents(month: BsDate): Promise<EventModel[]> {
-    try {
-      const { dateMapping, session } = this.deps;
-      const first = dateMapping.getAd(new BsDate(month.year, month.month, 1));
-      const length = dateMapping.numberOfDaysInBsMonth(month.year, month.month);
-      const last = dateMapping.getAd(new BsDate(month.year, month.month, length));
-      const start = DateTime.local(first.year, first.month, first.day);
-      const end = DateTime.local(last.year, last.month, last.day, 23, 59);
-      return (await session.getRepeatedEvents(start, end)) ?? [];
-    } catch (error) {
-      Timber.d(String(error));
-      return [];
-    }
+  private showEvents(read: MonthEvents): void {
+    this.monthCells = read.monthCells;
+    this.dayMap = read.dayMap;
+    this.view.onCalendarEventsAvailable(
+      read.monthCells,
+      read.dayMap,
+      read.lunarDataValid,
+      read.hasActiveCalendar,
+      read.holidays,
+      read.rows,
+    );
   }
 
   reinitData({ smallLoader = false }: { readonly smallLoader?: boolean } = {}): void {
@@ -250,26 +232,5 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
 
   dispose(): void {
     this.disposed = true;
-  }
-
-  /** The month's events by start, sorted on the worker; the list as it is when that fails. */
-  private async sortByStart(events: EventModel[]): Promise<EventModel[]> {
-    const starts = events.map((event) => event.startDate?.millisecondsSinceEpoch ?? null);
-    const order = await this.deps.worker.send({ job: 'sortEvent', arg: starts });
-    if (order === null || order.length !== events.length) return events;
-    return order.flatMap((index) => (events[index] === undefined ? [] : [events[index]!]));
-  }
-
-  /** Holidays from the day before day 1 to where BS day 32 of the month falls. */
-  private async monthHolidays(month: BsDate) {
-    try {
-      const { dateMapping, session } = this.deps;
-      const from = dateMapping.getAd(new BsDate(month.year, month.month, 1)).subtract(ONE_DAY);
-      const to = dateMapping.getAd(new BsDate(month.year, month.month, 32));
-      return await session.getAllHolidays(from, to);
-    } catch (error) {
-      Timber.d(String(error));
-      return [];
-    }
   }
 }

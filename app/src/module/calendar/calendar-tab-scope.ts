@@ -4,6 +4,7 @@ import type { CalendarStickyCubit } from './calendar-sticky-cubit';
 import type { CalendarTabController } from './calendar-tab-controller';
 import type { CalendarTabDependencies } from './calendar-tab-dependencies';
 import type { CalendarTabNavigation } from './calendar-tab-ports';
+import type { MonthPreloads } from './month-preloads';
 import type { IdleQueue } from './when-idle';
 
 /** What the tab hands every month page. */
@@ -13,6 +14,8 @@ export interface CalendarTabScope {
   readonly sticky: CalendarStickyCubit;
   /** Work a tap starts that its frames do not show, run once they are served. */
   readonly later: IdleQueue;
+  /** Months read before their pages are built ahead. */
+  readonly preloads: MonthPreloads;
   readonly navigation: CalendarTabNavigation;
   readonly dialogs: DialogContext;
   readonly openDrawer: () => void;

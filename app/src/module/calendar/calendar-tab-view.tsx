@@ -21,7 +21,7 @@ import { CalendarEventList, type CalendarEventListHandle } from './calendar-even
 import { CalendarLoaderWidget } from './calendar-loader-widget';
 import { CalendarSeekBar } from './calendar-seek-bar';
 import { CalendarTabGrid, type CalendarGridClickListener } from './calendar-tab-grid';
-import { CalendarTabPresenter } from './calendar-tab-presenter';
+import { CalendarTabPresenter, type MonthPresenterDeps } from './calendar-tab-presenter';
 import { useCalendarTabScope } from './calendar-tab-scope';
 import { CalendarTabViewModel } from './calendar-tab-view-model';
 import { PageBuildContext } from './month-pager';
@@ -49,10 +49,31 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
   const scale = useContentScalingFactor();
   const sticky = useBlocState(scope.sticky);
   const [viewModel] = useState(() => new CalendarTabViewModel(monthDate));
-  const data = useBlocState(viewModel);
-  const [presenter, setPresenter] = useState<CalendarTabPresenter | null>(null);
-  const list = useRef<CalendarEventListHandle | null>(null);
   const build = useContext(PageBuildContext);
+  const presenterDeps = useMemo<MonthPresenterDeps>(
+    () => ({
+      session: deps.session,
+      dateMapping: deps.dateMapping,
+      lunar: deps.lunar,
+      worker: deps.worker,
+      analytics: deps.analytics,
+      navigation,
+      nepalNow: deps.nepalNow,
+      schedule: (task, ms) => void window.setTimeout(task, ms),
+    }),
+    [deps, navigation],
+  );
+  // A month read ahead has its presenter made with the page, so that the page is built once,
+  // whole, in its first render; the presenter only fills its own view model then.
+  const [early] = useState(() => {
+    const read = scope.preloads.peek(monthDate);
+    return read === undefined
+      ? null
+      : new CalendarTabPresenter(viewModel, monthDate, presenterDeps, { read });
+  });
+  const data = useBlocState(viewModel);
+  const [presenter, setPresenter] = useState<CalendarTabPresenter | null>(early);
+  const list = useRef<CalendarEventListHandle | null>(null);
   // A page built ahead, off screen, is built once with its month's events: shown first without
   // them, its grid would be built twice, and a shimmer would run where nobody sees it. Should it
   // come on screen first (or its events never come), it shows what it has.
@@ -73,23 +94,21 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
   const [month] = useState(monthDate);
   useEffect(() => {
     deps.analytics.sendCurrentScreenName(names.calendar);
-    const created = new CalendarTabPresenter(viewModel, month, {
-      session: deps.session,
-      dateMapping: deps.dateMapping,
-      lunar: deps.lunar,
-      worker: deps.worker,
-      analytics: deps.analytics,
-      navigation,
-      nepalNow: deps.nepalNow,
-      schedule: (task, ms) => void window.setTimeout(task, ms),
-    });
+    scope.preloads.release(month);
+    // The presenter made with the page, unless a first run of this effect disposed of it.
+    const created =
+      early !== null && !early.isDisposed
+        ? early
+        : new CalendarTabPresenter(viewModel, month, presenterDeps, { ahead: build.ahead });
     controller.onCalendarTabPresenterReady(created, month);
     setPresenter(created);
     return () => {
       created.dispose();
       controller.onCalendarTabPresenterDispose(month);
     };
-  }, [deps, controller, navigation, viewModel, month]);
+    // How the page was built is fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [deps, controller, presenterDeps, viewModel, month]);
 
   const text = ThemeHelper.getCustomTextTheme(theme);
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;

@@ -52,6 +52,8 @@ import type { CalendarTabNavigation } from './calendar-tab-ports';
 import { CalendarTabScopeContext, type CalendarTabScope } from './calendar-tab-scope';
 import { CalendarTabView } from './calendar-tab-view';
 import { MonthPager } from './month-pager';
+import { bsMonthOfKey, readMonthEvents } from './month-events-read';
+import { MonthPreloads } from './month-preloads';
 import { IdleQueue } from './when-idle';
 import { StringConstants } from '../../shared/utils/string-constants';
 
@@ -68,6 +70,7 @@ interface TabHolders {
   readonly controller: CalendarTabController;
   /** The tab's work put off until its frames are served (see `IdleQueue`). */
   readonly later: IdleQueue;
+  readonly preloads: MonthPreloads;
 }
 
 /** The month calendar tab: one BS month per page of a pager, the drawer, search and add. */
@@ -101,7 +104,10 @@ function CalendarTabBody({
   const holdersRef = useRef<TabHolders | null>(null);
   holdersRef.current = holders;
   // A calendar hidden or shown in the drawer changes what the built months show.
-  const reloadMonths = useCallback(() => holdersRef.current?.controller.reloadMonths(), []);
+  const reloadMonths = useCallback(() => {
+    holdersRef.current?.preloads.clear();
+    holdersRef.current?.controller.reloadMonths();
+  }, []);
   const calendarDeps = useCalendarDialogDeps();
   const calendarDepsRef = useRef(calendarDeps);
   calendarDepsRef.current = calendarDeps;
@@ -156,11 +162,17 @@ function CalendarTabBody({
       },
       later: (task) => later.add(task),
     });
+    const preloads = new MonthPreloads((monthKey) =>
+      readMonthEvents(bsMonthOfKey(monthKey, deps.dateMapping), deps),
+    );
     const closed = { bloc, sticky, bottomPad: new CalendarBottomPadCubit(), controller };
-    setHolders({ ...closed, later });
+    setHolders({ ...closed, later, preloads });
     // The tab is built anew when the user comes back from the event form and reads its months
     // then: a save that lands only after that must be read again.
-    const stopListening = deps.eventSaves.subscribe(() => controller.reloadMonths());
+    const stopListening = deps.eventSaves.subscribe(() => {
+      preloads.clear();
+      controller.reloadMonths();
+    });
     return () => {
       stopListening();
       for (const holder of Object.values(closed)) void holder.close();
@@ -181,6 +193,7 @@ function CalendarTabBody({
             controller: holders.controller,
             sticky: holders.sticky,
             later: holders.later,
+            preloads: holders.preloads,
             navigation,
             dialogs,
             openDrawer,
@@ -300,6 +313,11 @@ function LoadedView({
     (sliding: boolean) => (sliding ? later.hold() : later.release()),
     [later],
   );
+  const { preloads } = holders;
+  const prepare = useCallback(
+    (page: number) => preloads.prepare(controller.keyOfPage(page)),
+    [preloads, controller],
+  );
   const onBannerHeight = useCallback(
     (height: number) => holders.bottomPad.setHeight(height),
     [holders.bottomPad],
@@ -318,6 +336,7 @@ function LoadedView({
             onPageChanged={onPageChanged}
             onScroll={onScroll}
             onSlide={onSlide}
+            prepare={prepare}
             handleRef={pager}
           />
           <CalendarBannerAd ads={deps.ads} onHeight={onBannerHeight} />

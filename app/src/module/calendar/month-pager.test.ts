@@ -17,18 +17,31 @@ describe('month pager pages', () => {
     expect(pagesToRender([4554, 4555, 4556], 4600)).toEqual([4554, 4555, 4556, 4600]);
   });
 
-  it('fills towards the wanted pages one page a step: the missing built first, then the rest let go', () => {
-    const steps: (readonly number[])[] = [];
-    let built: readonly number[] | null = [49, 50, 51];
-    while (built !== null) {
-      steps.push(built);
-      built = nextFillStep(built, [50, 51, 52]);
-    }
-    expect(steps).toEqual([
+  it.each([
+    [
+      'a change: the page ahead built as the page behind is let go',
       [49, 50, 51],
-      [49, 50, 51, 52],
       [50, 51, 52],
-    ]);
-    expect(nextFillStep([50, 51, 52], [52, 51, 50])).toBeNull();
-  });
+      [[50, 51, 52]],
+    ],
+    [
+      'a jump: the old pages let go with the first new one, then one page a step',
+      [49, 50, 51],
+      [119, 120, 121],
+      [[119], [119, 120], [119, 120, 121]],
+    ],
+    ['only pages to let go', [49, 50, 51, 52], [50, 51, 52], [[50, 51, 52]]],
+    ['nothing to do', [50, 51, 52], [52, 51, 50], []],
+  ])(
+    'fills towards the wanted pages, at most one page built a step: %s',
+    (_, from, wanted, steps) => {
+      const seen: (readonly number[])[] = [];
+      let built: readonly number[] | null = nextFillStep(from, wanted);
+      while (built !== null) {
+        seen.push(built);
+        built = nextFillStep(built, wanted);
+      }
+      expect(seen).toEqual(steps);
+    },
+  );
 });

@@ -197,3 +197,68 @@ describe('month pager page builds', () => {
     expect([119, 120, 121].map(probe)).toEqual(['ahead', 'at once shown', 'ahead']);
   });
 });
+
+describe('month pager pages readied ahead', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function pagerReadying(prepare: (page: number) => Promise<void>) {
+    fakeAnimate();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const handle = createRef<MonthPagerHandle>();
+    const { container } = render(
+      <MonthPager
+        pageCount={200}
+        initialPage={50}
+        forwardOnly={false}
+        renderPage={(page) => <p data-probe={page} />}
+        onPageChanged={() => undefined}
+        onScroll={() => undefined}
+        prepare={prepare}
+        handleRef={handle}
+      />,
+    );
+    const built = () =>
+      [...container.querySelectorAll('[data-probe]')].map((p) =>
+        Number(p.getAttribute('data-probe')),
+      );
+    return { handle, built };
+  }
+
+  it('builds the page ahead once it is ready, letting go of the page behind with it', async () => {
+    const asked: number[] = [];
+    let ready: () => void = () => undefined;
+    const { handle, built } = pagerReadying((page) => {
+      asked.push(page);
+      return new Promise((resolve) => {
+        ready = resolve;
+      });
+    });
+    act(() => handle.current?.animateBy(1, 500));
+    act(() => vi.advanceTimersByTime(600));
+    expect(asked).toEqual([52]);
+    act(() => vi.advanceTimersByTime(2000));
+    // Not ready: the pages stay as they are.
+    expect(built()).toEqual([49, 50, 51]);
+    await act(async () => ready());
+    act(() => vi.advanceTimersByTime(5));
+    expect(built()).toEqual([50, 51, 52]);
+  });
+
+  it.each([
+    ['refused', () => Promise.reject(new Error('no read'))],
+    ['never ready, and a slide goes there', () => new Promise<void>(() => undefined)],
+  ])('builds a page whose readying was %s', async (name, prepare) => {
+    const { handle, built } = pagerReadying(prepare);
+    act(() => handle.current?.animateBy(1, 500));
+    act(() => vi.advanceTimersByTime(600));
+    await act(async () => undefined);
+    act(() => vi.advanceTimersByTime(5));
+    if (name === 'refused') {
+      expect(built()).toEqual([50, 51, 52]);
+      return;
+    }
+    // The slide builds the page it reaches at once, and the fill starts anew at its rest.
+    act(() => handle.current?.animateBy(1, 500));
+    expect(built()).toEqual([49, 50, 51, 52]);
+  });
+});

@@ -46,6 +46,11 @@ interface MonthPagerProps {
   readonly onScroll: (page: number) => void;
   /** A slide began (true) or came to its end or was stopped (false). */
   readonly onSlide?: (sliding: boolean) => void;
+  /**
+   * Readies what a page built ahead shows, before the page is built: the page is then built
+   * once, whole. A failure builds the page all the same.
+   */
+  readonly prepare?: (page: number) => Promise<void>;
   readonly handleRef: Ref<MonthPagerHandle>;
 }
 
@@ -70,18 +75,18 @@ export function pagesAround(anchor: number, last: number): number[] {
 }
 
 /**
- * One step of the fill from the pages built towards the pages wanted: a missing page built,
- * else a page no longer wanted let go; null when done.
+ * One step of the fill from the pages built towards the pages wanted: the pages no longer
+ * wanted let go, with at most one missing page built; null when done. Letting go in the same
+ * step as the build costs the change one commit and one frame less.
  */
 export function nextFillStep(
   built: readonly number[],
   wanted: readonly number[],
 ): readonly number[] | null {
+  const kept = built.filter((page) => wanted.includes(page));
   const missing = wanted.find((page) => !built.includes(page));
-  if (missing !== undefined) return [...built, missing];
-  const extra = built.find((page) => !wanted.includes(page));
-  if (extra !== undefined) return built.filter((page) => page !== extra);
-  return null;
+  if (missing !== undefined) return [...kept, missing];
+  return kept.length < built.length ? kept : null;
 }
 
 /** The pages to render: those built, and the anchor even before it is. */
@@ -182,6 +187,7 @@ export function MonthPager({
   onPageChanged,
   onScroll,
   onSlide,
+  prepare,
   handleRef,
 }: MonthPagerProps) {
   const container = useRef<HTMLDivElement | null>(null);
@@ -220,6 +226,8 @@ export function MonthPager({
   };
   const slideListener = useRef(onSlide);
   slideListener.current = onSlide;
+  const prepareRef = useRef(prepare);
+  prepareRef.current = prepare;
   /** Each page element's paint hold (see `holdWholePaint`). */
   const paintHolds = useRef(new Map<HTMLElement, Animation>());
 
@@ -234,22 +242,48 @@ export function MonthPager({
   );
 
   /**
-   * At rest: the neighbours of the shown page, in idle time and interruptibly, one page per
-   * idle period (the page ahead is built, then the page left behind let go), so that no one
-   * task does both.
+   * At rest: the neighbours of the shown page, in idle time and interruptibly, one page built
+   * per idle period (the page left behind let go with the first).
    */
   const fillWhenIdle = useCallback(() => {
     cancelFill.current?.();
-    cancelFill.current = whenIdle(() => {
-      cancelFill.current = null;
-      const around = pagesAround(Math.round(position.current), last);
-      const next = nextFillStep(builtRef.current, around);
-      if (next === null) return;
+    const nextStep = () =>
+      nextFillStep(builtRef.current, pagesAround(Math.round(position.current), last));
+    const take = (next: readonly number[]) => {
       for (const page of next) if (!builtRef.current.includes(page)) buildOf(page, true);
       for (const page of builds.current.keys())
         if (!next.includes(page)) builds.current.delete(page);
       startTransition(() => setBuilt(next));
       fillWhenIdle();
+    };
+    cancelFill.current = whenIdle(() => {
+      cancelFill.current = null;
+      const next = nextStep();
+      if (next === null) return;
+      const missing = next.find((page) => !builtRef.current.includes(page));
+      const ready = missing === undefined ? undefined : prepareRef.current?.(missing);
+      if (ready === undefined) {
+        take(next);
+        return;
+      }
+      // The page is built in the first idle period once it is ready; a slide, a drag or a jump
+      // in the meantime cancels the wait (and the fill starts anew at the next rest).
+      let cancelled = false;
+      let cancelIdle: (() => void) | null = null;
+      const cancel = () => {
+        cancelled = true;
+        cancelIdle?.();
+      };
+      cancelFill.current = cancel;
+      const build = () => {
+        if (cancelled) return;
+        cancelIdle = whenIdle(() => {
+          if (cancelFill.current === cancel) cancelFill.current = null;
+          const now = nextStep();
+          if (now !== null) take(now);
+        });
+      };
+      ready.then(build, build);
     });
   }, [last]);
 

@@ -1,0 +1,110 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
+import { BsDate } from '../../core/calendar/bs-date';
+import { CalendarUtils } from '../../core/calendar/calendar-utils';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import type { GridItem } from '../../core/calendar/grid-item';
+import { Timezone } from '../../core/calendar/timezone';
+import { Timber } from '../../core/logger/timber';
+import type { EventModel } from '../../model/event-model';
+import {
+  EventSort,
+  type CalendarListEventModel,
+  type DayMap,
+} from '../../shared/events/event-sort';
+import type { CalendarSession, EventSortWorker, LunarLookup } from './calendar-tab-ports';
+import { buildHolidayMap, type HolidayMap } from './holiday-map';
+
+const ONE_DAY = new Duration({ days: 1 });
+
+/** What reading a month's events needs. */
+export interface MonthReadDeps {
+  readonly session: CalendarSession;
+  readonly dateMapping: DateMappingBase;
+  readonly lunar: LunarLookup;
+  readonly worker: EventSortWorker;
+}
+
+/** A month's events and holidays as its page shows them. */
+export interface MonthEvents {
+  /** The month's own days, in order. */
+  readonly monthCells: readonly GridItem[];
+  readonly dayMap: DayMap;
+  readonly lunarDataValid: boolean;
+  readonly hasActiveCalendar: boolean;
+  readonly holidays: HolidayMap;
+  /** One list row per day of `monthCells`. */
+  readonly rows: readonly CalendarListEventModel[];
+}
+
+/** The BS month a page shows, from its key date. */
+export function bsMonthOfKey(monthKey: DateTime, mapping: DateMappingBase): BsDate {
+  return mapping.getBs(Timezone.curDateTimeByZone({ dateTime: monthKey }));
+}
+
+/**
+ * The events of the BS month (its repeating events' occurrences and its one-off events, by
+ * start, in a day map and a row per day) and its holidays. A failed read of the events leaves
+ * the month without them.
+ */
+export async function readMonthEvents(month: BsDate, deps: MonthReadDeps): Promise<MonthEvents> {
+  const { session, dateMapping, lunar } = deps;
+  const monthCells = CalendarUtils.getCalendarGrid(month, false, dateMapping);
+  const calendars = session.calendars;
+  const gathered: EventModel[] = [];
+  try {
+    gathered.push(...(await repeatedEvents(month, deps)));
+    gathered.push(...(await session.getEventsForMonth(month)));
+  } catch (error) {
+    Timber.d(String(error));
+  }
+  const sorted = await sortByStart(gathered, deps);
+  const dayMap = await EventSort.sortEvents({ lists: sorted, calendar: calendars });
+  const hasActiveCalendar = calendars.some((c) => c.isDefault === 1 && c.display === 1);
+  const holidays = buildHolidayMap(await monthHolidays(month, deps));
+  return {
+    monthCells,
+    dayMap,
+    lunarDataValid: lunar.isDataValid(month.year),
+    hasActiveCalendar,
+    holidays,
+    rows: EventSort.getEventDetails(monthCells, dayMap),
+  };
+}
+
+/** The occurrences of repeating events from day 1 00:00 to the last day 23:59 of the month. */
+async function repeatedEvents(month: BsDate, deps: MonthReadDeps): Promise<EventModel[]> {
+  try {
+    const { dateMapping, session } = deps;
+    const first = dateMapping.getAd(new BsDate(month.year, month.month, 1));
+    const length = dateMapping.numberOfDaysInBsMonth(month.year, month.month);
+    const last = dateMapping.getAd(new BsDate(month.year, month.month, length));
+    const start = DateTime.local(first.year, first.month, first.day);
+    const end = DateTime.local(last.year, last.month, last.day, 23, 59);
+    return (await session.getRepeatedEvents(start, end)) ?? [];
+  } catch (error) {
+    Timber.d(String(error));
+    return [];
+  }
+}
+
+/** The month's events by start, sorted on the worker; the list as it is when that fails. */
+async function sortByStart(events: EventModel[], deps: MonthReadDeps): Promise<EventModel[]> {
+  const starts = events.map((event) => event.startDate?.millisecondsSinceEpoch ?? null);
+  const order = await deps.worker.send({ job: 'sortEvent', arg: starts });
+  if (order === null || order.length !== events.length) return events;
+  return order.flatMap((index) => (events[index] === undefined ? [] : [events[index]!]));
+}
+
+/** Holidays from the day before day 1 to where BS day 32 of the month falls. */
+async function monthHolidays(month: BsDate, deps: MonthReadDeps) {
+  try {
+    const { dateMapping, session } = deps;
+    const from = dateMapping.getAd(new BsDate(month.year, month.month, 1)).subtract(ONE_DAY);
+    const to = dateMapping.getAd(new BsDate(month.year, month.month, 32));
+    return await session.getAllHolidays(from, to);
+  } catch (error) {
+    Timber.d(String(error));
+    return [];
+  }
+}
