@@ -125,6 +125,28 @@ describe('calendar tab', () => {
     );
   });
 
+  it('builds the month ahead once, whole: it is never put in empty, to be filled later', async () => {
+    await renderCalendarTab();
+    expect(await monthTitle()).toBe('Poush , 2082');
+    const pager = screen.getByTestId('month-pager');
+    // Each page put in, with whether it came with its grid.
+    const added: { page: string | null; whole: boolean }[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(node instanceof HTMLElement) || !node.hasAttribute('data-page')) continue;
+        added.push({
+          page: node.querySelector('h2')?.textContent ?? null,
+          whole: node.querySelectorAll('[role="gridcell"]').length === 42,
+        });
+      }
+    });
+    observer.observe(pager, { childList: true });
+    fireEvent.click(control('Next Month'));
+    await waitFor(() => expect(added).toHaveLength(1), { timeout: 3000 });
+    observer.disconnect();
+    expect(added).toEqual([{ page: 'Falgun , 2082', whole: true }]);
+  });
+
   it(
     'builds the month after next ahead, off screen: its grid with its first rows, the rest once near',
     {
