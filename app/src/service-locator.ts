@@ -15,6 +15,7 @@ import type { CalendarLoaderContext } from './core/cal-loader/calendar-loader-co
 import { DateMapping } from './core/calendar/date-mapping';
 import { NsMapping } from './core/calendar/lunar/ns-mapping';
 import { NsMappingBase } from './core/calendar/lunar/ns-mapping-base';
+import { TITHI_MAP_FILE } from './core/calendar/lunar/tithi-map-files';
 import { hostChannel } from './core/channel/shared-host-channel';
 import { DefaultCoroutine } from './core/coroutine/default-coroutine';
 import type { AppJobs } from './core/coroutine/jobs';
@@ -31,7 +32,7 @@ import type { OccurrenceMappings } from './core/event/cache-event-db-dao';
 import type { AssetSource } from './core/file/asset-source';
 import { bundledAssets } from './core/file/bundled-assets';
 import { DefaultFileUtils } from './core/file/default-file-utils';
-import { withEarlyDocumentReads } from './core/file/early-documents';
+import { withMirroredDocuments } from './core/file/mirrored-documents';
 import { DefaultHttp } from './core/http/default-http';
 import { Intercepter } from './core/http/intercepter';
 import { Timber } from './core/logger/timber';
@@ -78,7 +79,8 @@ export interface ServiceLocatorFacilities {
 
 const browserFacilities: ServiceLocatorFacilities = {
   assets: bundledAssets(),
-  files: () => withEarlyDocumentReads(createFileStore()),
+  // The start-up reads the downloaded lunar map before the file system answers.
+  files: () => withMirroredDocuments(createFileStore(), sharedKeyValueStore(), [TITHI_MAP_FILE]),
   connectDatabase: platformConnection,
   preferences: () => Preferences.instance,
   remoteConfig: () => RemoteConfig.instance,

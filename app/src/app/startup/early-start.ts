@@ -4,19 +4,15 @@ import { startAppWorkerAhead } from '../../core/coroutine/app-worker';
 import { APP_DATABASE_FILE, platformConnection } from '../../core/database/platform-connection';
 import { WARM_UP_STATEMENTS } from '../../core/database/app-database-warm-up';
 import { readBundledAssetEarly } from '../../core/file/bundled-assets';
-import { readDocumentEarly } from '../../core/file/early-documents';
 
 /**
  * Starts the slowest reads of the start-up before the app's own code is even loaded: the app
  * database's worker (its script, the engine's wasm, the storage pool, the engine's warm-up
- * reads), where the browser keeps databases, the shipped lunar map and its downloaded copy in
- * the documents, and the jobs worker that deciphers it. The app database's open, the lunar map's load and the job runner later take
+ * reads), where the browser keeps databases, the shipped lunar map, and the jobs worker that
+ * deciphers it. The app database's open, the lunar map's load and the job runner later take
  * these over; a failure here is left to them (the database's open tries again).
  */
 export function startEarlyLoads(): void {
-  // Before the database's worker takes the file system for its pool: a later launch reads the
-  // downloaded lunar map from the documents.
-  readDocumentEarly(TITHI_MAP_FILE);
   if (canOpenBrowserDatabases())
     platformConnection(APP_DATABASE_FILE, WARM_UP_STATEMENTS).catch(() => undefined);
   startAppWorkerAhead();
