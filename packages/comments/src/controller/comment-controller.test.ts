@@ -481,6 +481,14 @@ describe('a reload of the thread', () => {
   });
 });
 
+/** Every comment and reply the thread shows. */
+const shown = (controller: CommentController) =>
+  controller.state.comments.flatMap((c) => [c, ...(c.replies ?? [])]);
+
+/** The thread as the service holds it, read past the thread's own calls. */
+const onService = async ({ service }: Thread) =>
+  (await service.request(`${THREAD}/details`)).text();
+
 describe('a reload while a post is on its way', () => {
   const settled = (controller: CommentController) =>
     vi.waitFor(() =>
@@ -488,14 +496,6 @@ describe('a reload while a post is on its way', () => {
         true,
       ),
     );
-
-  /** Every comment and reply the thread shows. */
-  const shown = (controller: CommentController) =>
-    controller.state.comments.flatMap((c) => [c, ...(c.replies ?? [])]);
-
-  /** The thread as the service holds it, read past the thread's own calls. */
-  const onService = async ({ service }: Thread) =>
-    (await service.request(`${THREAD}/details`)).text();
 
   /** Sends `text` as a new comment, or as a reply to a served comment, while posts are held. */
   async function sendHeld(thread: Thread, text: string, asReply: boolean, answer: boolean) {
@@ -558,6 +558,80 @@ describe('a reload while a post is on its way', () => {
       expect(held()?.id).toEqual(expect.any(Number));
       await controller.fetchComments();
       expect(shown(controller).filter((item) => item.comment === 'Refused later')).toHaveLength(1);
+    },
+  );
+});
+
+describe('a reload while an edit is on its way', () => {
+  /**
+   * Posts "Before" as a comment, or as a reply to one, then sends its edit to "After" while
+   * edits are held; gives the edited item's id.
+   */
+  async function editHeld(thread: Thread, ofReply: boolean, answer: boolean) {
+    const { controller } = thread;
+    await controller.fetchComments();
+    const parent = await posted(controller, ofReply ? 'Parent' : 'Before');
+    if (ofReply) {
+      controller.onReplyTapped(parent, parent.username);
+      controller.setText('Before');
+      controller.send();
+      await vi.waitFor(() =>
+        expect(controller.state.comments.at(-1)?.replies?.[0]?.id).toBeDefined(),
+      );
+    }
+    const comment = controller.state.comments.find((c) => c.id === parent.id)!;
+    const edited = ofReply ? comment.replies![0]! : comment;
+    const release = thread.hold({ method: 'PATCH', answer });
+    controller.startEdit(comment, ofReply ? edited : undefined);
+    controller.setText('After');
+    controller.send();
+    return { release, id: edited.id! };
+  }
+
+  /** The edited item as shown now, and its edit's state. */
+  const editedOf = (controller: CommentController, id: number) => {
+    const item = shown(controller).find((i) => i.id === id);
+    const update = controller.state.items[item?.localKey ?? '']?.update ?? 'complete';
+    return [item?.comment, update];
+  };
+
+  it.each([
+    ['a comment', 'reaches the service after the reload', false, false],
+    ['a comment', 'is answered after the reload', false, true],
+    ['a reply', 'reaches the service after the reload', true, false],
+    ['a reply', 'is answered after the reload', true, true],
+  ])('shows the new text of %s whose edit %s', async (_, __, ofReply, answer) => {
+    const thread = threadFor(DEMO, 'demo-token');
+    const { controller } = thread;
+    const { release, id } = await editHeld(thread, ofReply, answer);
+    // Held answers: the reload finds the edit already stored.
+    if (answer) await vi.waitFor(async () => expect(await onService(thread)).toContain('After'));
+    await controller.fetchComments();
+    expect(editedOf(controller, id)).toEqual(['After', 'loading']);
+    release();
+    await vi.waitFor(() => expect(editedOf(controller, id)).toEqual(['After', 'complete']));
+    await controller.fetchComments();
+    expect(editedOf(controller, id)).toEqual(['After', 'complete']);
+  });
+
+  it.each([
+    ['a comment', false],
+    ['a reply', true],
+  ])(
+    'keeps the text of %s whose edit fails after the reload, as failed, with a retry that stores it',
+    async (_, ofReply) => {
+      const thread = threadFor(DEMO, 'demo-token');
+      const { controller, control } = thread;
+      const { release, id } = await editHeld(thread, ofReply, false);
+      await controller.fetchComments();
+      await control({ failWith: 503, methods: ['PATCH'] });
+      release();
+      await vi.waitFor(() => expect(editedOf(controller, id)).toEqual(['After', 'failed']));
+      await control(null);
+      await controller.retryUpdate(shown(controller).find((i) => i.id === id)!);
+      expect(editedOf(controller, id)).toEqual(['After', 'complete']);
+      await controller.fetchComments();
+      expect(editedOf(controller, id)).toEqual(['After', 'complete']);
     },
   );
 });

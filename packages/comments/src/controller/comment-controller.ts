@@ -117,7 +117,8 @@ export class CommentController extends Cubit<CommentThreadState> {
 
   /**
    * Loads the whole thread; every selection is dropped, and the items held here whose post
-   * or edit failed stay, with their retry (see `withUnsentPosts`).
+   * or edit failed stay, with their retry, as do those still on their way (see
+   * `withUnsentPosts`).
    * With `target`, the comment the page was opened for, the list shows once the thread is in,
    * whether the comment is still there or not.
    */
@@ -271,8 +272,7 @@ export class CommentController extends Cubit<CommentThreadState> {
    * in which case this one goes.
    */
   private settlePost(localKey: string, id: number): void {
-    const held = this.state.comments.flatMap((c) => [c, ...(c.replies ?? [])]);
-    if (held.some((item) => item.id === id && item.localKey !== localKey)) {
+    if (this.heldItems().some((item) => item.id === id && item.localKey !== localKey)) {
       this.dropItem(localKey);
       return;
     }
@@ -311,12 +311,19 @@ export class CommentController extends Cubit<CommentThreadState> {
     if (body === null) return;
     this.setItem(item.localKey, { update: 'loading' });
     const reply = await this.repository.updateComment(this.address, id, body);
+    // A reload while the edit was on its way holds the item anew, under another key.
+    const localKey = this.heldItems().find((held) => held.id === id)?.localKey ?? item.localKey;
     if (reply.isError) {
-      this.setItem(item.localKey, { update: 'failed' });
+      this.setItem(localKey, { update: 'failed' });
       return;
     }
     confirmed();
-    this.setItem(item.localKey, { update: 'complete' });
+    this.setItem(localKey, { update: 'complete' });
+  }
+
+  /** Every comment and reply held now. */
+  private heldItems(): readonly Replies[] {
+    return this.state.comments.flatMap((c) => [c, ...(c.replies ?? [])]);
   }
 
   /** Removes a comment once the service has; one that never reached it goes at once. */

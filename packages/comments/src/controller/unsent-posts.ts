@@ -14,7 +14,7 @@ export interface ReloadedThread {
  * follows the service's list; such a reply follows the replies of its comment, or, when that
  * comment is gone from the service (a reply to it would be refused), stands as a comment of
  * its own, whose retry posts it as one. A failed edit keeps its text over the service's, with
- * its retry.
+ * its retry; so does one still waiting for its answer, which the service may not hold yet.
  */
 export function withUnsentPosts(
   held: CommentThreadState,
@@ -36,18 +36,18 @@ export function withUnsentPosts(
     ]),
   );
 
-  const failedEdits = new Map(
+  const unsentEdits = new Map(
     heldItems
       .filter(
         (item) =>
           own(item) &&
           item.id !== undefined &&
-          itemStateOf(held, item.localKey).update === 'failed',
+          itemStateOf(held, item.localKey).update !== 'complete',
       )
       .map((item) => [item.id, item]),
   );
   const withUnsentEdit = <T extends Replies>(item: T): T => {
-    const edit = item.id === undefined ? undefined : failedEdits.get(item.id);
+    const edit = item.id === undefined ? undefined : unsentEdits.get(item.id);
     if (edit === undefined) return item;
     items[item.localKey] = itemStateOf(held, edit.localKey);
     return { ...item, comment: edit.comment };
