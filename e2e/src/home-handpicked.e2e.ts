@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
-import { swipeFeedTo } from './home-feed';
 import { API_URL } from './servers';
 import { DEMO_ACCOUNT } from './sign-in';
 
@@ -29,7 +28,7 @@ const block = (page: Page) => page.getByRole('region', { name: 'Handpicked news'
 /** The menu of the block's card of `title`, opened. */
 async function openMenu(page: Page, title: string): Promise<void> {
   const card = block(page).getByRole('listitem').filter({ hasText: title });
-  await swipeFeedTo(page, card);
+  await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
   await card.getByRole('button', { name: 'More options' }).tap();
 }
 
@@ -49,7 +48,7 @@ describe('home handpicked news', () => {
       try {
         await pastFirstLaunch(page);
         const cards = block(page).getByRole('listitem');
-        await swipeFeedTo(page, block(page));
+        await block(page).scrollIntoViewIfNeeded({ timeout: 30_000 });
         await expect.poll(() => cards.count(), { timeout: 30_000 }).toBe(items.length);
         await screenshot(page, 'home-handpicked-block');
 
@@ -74,7 +73,7 @@ describe('home handpicked news', () => {
 
         // A guest's comment asks for the login on the home block's sheet, which logs in.
         const card = block(page).getByRole('button', { name: article.title });
-        await swipeFeedTo(page, card);
+        await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
         await card.tap();
         await page.waitForURL('**/news/handpicked/**');
         await page.getByRole('textbox', { name: 'Write your reaction' }).tap();

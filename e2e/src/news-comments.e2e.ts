@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
 import { registerAndSignIn, uniqueAccount } from './register';
 import { API_URL } from './servers';
-import { swipeFeedTo } from './home-feed';
 import { DEMO_ACCOUNT, signInFromDrawer } from './sign-in';
 
 interface Item {
@@ -24,7 +23,7 @@ async function openArticle(page: Page, title: string): Promise<void> {
   const card = page
     .getByRole('region', { name: 'Handpicked news' })
     .getByRole('button', { name: title });
-  await swipeFeedTo(page, card);
+  await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
   await card.tap();
   await page.waitForURL('**/news/handpicked/**');
 }

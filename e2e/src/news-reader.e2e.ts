@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
 import { API_URL } from './servers';
-import { swipeFeedTo } from './home-feed';
 
 interface Item {
   readonly title: string;
@@ -21,7 +20,7 @@ const handpickedBlock = (page: Page) => page.getByRole('region', { name: 'Handpi
 
 async function openHandpicked(page: Page, title: string): Promise<void> {
   const card = handpickedBlock(page).getByRole('button', { name: title });
-  await swipeFeedTo(page, card);
+  await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
   await card.tap();
   await page.waitForURL('**/news/handpicked/**');
 }
@@ -50,9 +49,9 @@ describe('news readers', () => {
 
         // The home feed's video strip and handpicked block.
         const videos = page.getByRole('list', { name: 'Top videos' });
-        await swipeFeedTo(page, videos);
+        await videos.scrollIntoViewIfNeeded({ timeout: 30_000 });
         expect(await videos.getByRole('button').count()).toBeGreaterThan(0);
-        await swipeFeedTo(page, handpickedBlock(page));
+        await handpickedBlock(page).scrollIntoViewIfNeeded({ timeout: 30_000 });
         await screenshot(page, 'news-reader-home-blocks');
 
         // The hostile syndicated article: its text, styled; nothing of it runs or stays.
@@ -120,7 +119,7 @@ describe('news readers', () => {
         await backHome(page);
 
         // A video opens in the home screen's web-page reader.
-        await swipeFeedTo(page, videos);
+        await videos.scrollIntoViewIfNeeded();
         await videos.getByRole('button').first().tap();
         await page.waitForURL('**/news/handpicked/**');
         await page.locator('iframe').waitFor({ timeout: 30_000 });
