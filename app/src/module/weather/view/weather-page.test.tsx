@@ -100,8 +100,11 @@ describe('WeatherBody opened from the More menu', () => {
     await loadedAt(setting, 180);
     const { render, asked, since } = setting;
     const { navigator } = await render();
+    const before = asked();
     await Navigation.push(navigator, WEATHER);
     await screen.findByRole('heading', { name: 'Kathmandu' });
+    // The stale weather shows at once and is asked again as the page opens: count after that.
+    await waitFor(() => expect(since(before)).toEqual({ weather: 1, provinces: 0 }));
     const opened = asked();
 
     await Navigation.push(navigator, WEATHER_LOCATION_PATH);
