@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import blog from '../../sample-api/fixtures/blog.json';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
+import { swipeFeedTo } from './home-feed';
 import { swipeToAndTap, touchSwipe } from './phone';
 import { API_URL } from './servers';
 
@@ -32,6 +33,7 @@ async function openFromList(page: Page, title: string): Promise<void> {
 
 async function openListFromHome(page: Page): Promise<void> {
   const block = page.getByTestId('home-blogs');
+  await swipeFeedTo(page, block);
   await block.getByRole('button', { name: 'More blogs' }).tap({ timeout: 30_000 });
   await page.waitForURL('**/blog');
 }
@@ -48,7 +50,7 @@ describe('blog', () => {
 
       // The home block shows the four newest posts.
       const block = page.getByTestId('home-blogs');
-      await block.waitFor({ timeout: 30_000 });
+      await swipeFeedTo(page, block);
       await expect.poll(() => block.getByTestId('blog-small-item').count()).toBe(4);
       expect(await block.textContent()).toContain(blog.en[0]!.title);
       await screenshot(page, 'blog-home-block');

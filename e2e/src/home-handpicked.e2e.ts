@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
+import { swipeFeedTo } from './home-feed';
 import { API_URL } from './servers';
 import { DEMO_ACCOUNT } from './sign-in';
 
@@ -28,7 +29,7 @@ const block = (page: Page) => page.getByRole('region', { name: 'Handpicked news'
 /** The menu of the block's card of `title`, opened. */
 async function openMenu(page: Page, title: string): Promise<void> {
   const card = block(page).getByRole('listitem').filter({ hasText: title });
-  await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await swipeFeedTo(page, card);
   await card.getByRole('button', { name: 'More options' }).tap();
 }
 
@@ -48,7 +49,7 @@ describe('home handpicked news', () => {
       try {
         await pastFirstLaunch(page);
         const cards = block(page).getByRole('listitem');
-        await block(page).scrollIntoViewIfNeeded({ timeout: 30_000 });
+        await swipeFeedTo(page, block(page));
         await expect.poll(() => cards.count(), { timeout: 30_000 }).toBe(items.length);
         await screenshot(page, 'home-handpicked-block');
 
@@ -73,7 +74,7 @@ describe('home handpicked news', () => {
 
         // A guest's comment asks for the login on the home block's sheet, which logs in.
         const card = block(page).getByRole('button', { name: article.title });
-        await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+        await swipeFeedTo(page, card);
         await card.tap();
         await page.waitForURL('**/news/handpicked/**');
         await page.getByRole('textbox', { name: 'Write your reaction' }).tap();

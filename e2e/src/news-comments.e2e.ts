@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
 import { registerAndSignIn, uniqueAccount } from './register';
 import { API_URL } from './servers';
+import { swipeFeedTo } from './home-feed';
 import { DEMO_ACCOUNT, signInFromDrawer } from './sign-in';
 
 interface Item {
@@ -23,7 +24,7 @@ async function openArticle(page: Page, title: string): Promise<void> {
   const card = page
     .getByRole('region', { name: 'Handpicked news' })
     .getByRole('button', { name: title });
-  await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await swipeFeedTo(page, card);
   await card.tap();
   await page.waitForURL('**/news/handpicked/**');
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
 import { API_URL } from './servers';
+import { swipeFeedTo } from './home-feed';
 
 interface Item {
   readonly title: string;
@@ -20,7 +21,7 @@ const handpickedBlock = (page: Page) => page.getByRole('region', { name: 'Handpi
 
 async function openHandpicked(page: Page, title: string): Promise<void> {
   const card = handpickedBlock(page).getByRole('button', { name: title });
-  await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await swipeFeedTo(page, card);
   await card.tap();
   await page.waitForURL('**/news/handpicked/**');
 }
@@ -49,9 +50,9 @@ describe('news readers', () => {
 
         // The home feed's video strip and handpicked block.
         const videos = page.getByRole('list', { name: 'Top videos' });
-        await videos.scrollIntoViewIfNeeded({ timeout: 30_000 });
+        await swipeFeedTo(page, videos);
         expect(await videos.getByRole('button').count()).toBeGreaterThan(0);
-        await handpickedBlock(page).scrollIntoViewIfNeeded({ timeout: 30_000 });
+        await swipeFeedTo(page, handpickedBlock(page));
         await screenshot(page, 'news-reader-home-blocks');
 
         // The hostile syndicated article: its text, styled; nothing of it runs or stays.
@@ -119,7 +120,7 @@ describe('news readers', () => {
         await backHome(page);
 
         // A video opens in the home screen's web-page reader.
-        await videos.scrollIntoViewIfNeeded();
+        await swipeFeedTo(page, videos);
         await videos.getByRole('button').first().tap();
         await page.waitForURL('**/news/handpicked/**');
         await page.locator('iframe').waitFor({ timeout: 30_000 });

@@ -17,10 +17,13 @@ import { AppUtils } from '../../shared/utils/app-utils';
 import { useScreenMetrics } from '../../shared/utils/use-screen-metrics';
 import { HomeBody } from './home/home-body';
 import { homeLayoutOf } from './home/home-layout';
+import { NEAR_VIEWPORT_PX } from './home/near-viewport';
 import { usePullDownReveal } from './home/use-pull-down-reveal';
 import { useHomeFullyShown } from './home/use-home-fully-shown';
 
 const CALENDAR_TAB = 2;
+/** About the least height of the app bar, the calendar card and today's header at scale 1. */
+const FEED_TOP_IN_PORTRAIT = 470;
 
 /**
  * Tab 0: the home screen: the calendar card with today's header, the search bar once the feed
@@ -48,6 +51,9 @@ export function HomePage() {
   const scale = AppUtils.getContentScalingFactor(screen);
   const layout = homeLayoutOf(screen);
   const searchShown = usePullDownReveal();
+  // In portrait the feed starts under the calendar card; sideways it starts at the top.
+  const feedReach =
+    screen.height + NEAR_VIEWPORT_PX - (layout === 'landscape' ? 0 : FEED_TOP_IN_PORTRAIT * scale);
   const host = useMemo(() => new FeaturedServicesHost(), []);
 
   useEffect(() => {
@@ -143,7 +149,7 @@ export function HomePage() {
             >
               {searchBar}
               {todayHeader}
-              <HomeBody scale={scale} />
+              <HomeBody scale={scale} reach={feedReach} />
               {feedOverlay}
             </Box>
           </Box>
@@ -152,7 +158,7 @@ export function HomePage() {
             {calendarCard}
             {todayHeader}
             {searchBar}
-            <HomeBody scale={scale} />
+            <HomeBody scale={scale} reach={feedReach} />
             {feedOverlay}
           </Box>
         )}

@@ -99,10 +99,11 @@ describe('opening a news push', () => {
     expect(JSON.parse(await f.repository.getLoggedUserReadNotificationIdsV2())).toEqual(['u-123']);
   });
 
-  it('opens an item of a source the app does not know in the full reader', async () => {
+  it('opens an item syndicated once the news API lists its source, though none is stored yet', async () => {
     const f = await pushFixture(false);
     await f.open(payload(ITEM));
-    expect(f.readers.map((feed) => feed.is_syndicated)).toEqual(['n']);
+    await f.open(payload({ ...ITEM, source: 'no-such-source' }));
+    expect(f.readers.map((feed) => feed.is_syndicated)).toEqual(['y', 'n']);
   });
 
   it('going back to the news screen that was showing opens no second one', async () => {

@@ -5,21 +5,25 @@ import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import { NewsPackageHelper } from './news-package-helper';
 
-async function storedSources(repository: NewsRepository) {
+async function listedSources(repository: NewsRepository) {
   const reply = await repository.fetchNewsSources();
   if (reply.isError) throw new Error('no sources');
-  const sources = (reply.value as { sources: unknown[] }).sources.map(newsSourceFromJson);
-  await repository.addNewsSourceData(sources);
-  return sources;
+  return (reply.value as { sources: unknown[] }).sources.map(newsSourceFromJson);
 }
 
 describe('the news package facade', () => {
-  it('knows a source only once the store holds it', async () => {
-    const repository = new NewsRepository(newsTestHost().host);
+  it.each([
+    ['stored, the API away', true, false, true],
+    ['not stored, listed by the API', false, true, true],
+    ['neither stored nor answered', false, false, false],
+  ])('a source %s is known: %s', async (_, stored, online, known) => {
+    const { host, network } = newsTestHost();
+    const repository = new NewsRepository(host);
+    const [source] = await listedSources(repository);
+    if (stored) await repository.addNewsSourceData([source!]);
+    network.online = online;
     const helper = new NewsPackageHelper(repository);
-    expect(await helper.hasNewsSource('ktpo')).toBe(false);
-    const [known] = await storedSources(repository);
-    expect(await helper.hasNewsSource(known!.code!)).toBe(true);
+    expect(await helper.hasNewsSource(source!.code!)).toBe(known);
     expect(await helper.hasNewsSource('no-such-source')).toBe(false);
   });
 

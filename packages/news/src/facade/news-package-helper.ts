@@ -1,4 +1,5 @@
 import { feedFromMap, type Feed } from '../model/feed';
+import { sourcesOfReply } from '../reader/known-sources';
 import type { NewsRepository } from '../repository/news-repository';
 import { clearNewsUserData, clearOnUpdate } from '../repository/news-user-sync';
 
@@ -27,12 +28,18 @@ export class NewsPackageHelper {
     if (this.newsRepository) await clearNewsUserData(this.newsRepository);
   }
 
-  /** Whether the stored sources hold one with this code; false on any failure. */
+  /**
+   * Whether a source with this code is known: the stored sources hold it or, when they do not,
+   * the news API's list has it (the screens that store the list may not have run yet, and the
+   * store may be older than the source). False when neither answers.
+   */
   async hasNewsSource(code: string): Promise<boolean> {
     if (!this.newsRepository || code === '') return false;
+    const repository = this.newsRepository;
+    if (await storedSourcesHold(repository, code)) return true;
     try {
-      const rows = await this.newsRepository.getNewsSourceFromDb();
-      return !rows.isError && rows.value.some((row) => row['code'] === code);
+      const reply = await repository.fetchNewsSources();
+      return sourcesOfReply(reply).some((source) => source.code === code);
     } catch {
       return false;
     }
@@ -47,5 +54,14 @@ export class NewsPackageHelper {
     } catch {
       return null;
     }
+  }
+}
+
+async function storedSourcesHold(repository: NewsRepository, code: string): Promise<boolean> {
+  try {
+    const rows = await repository.getNewsSourceFromDb();
+    return !rows.isError && rows.value.some((row) => row['code'] === code);
+  } catch {
+    return false;
   }
 }

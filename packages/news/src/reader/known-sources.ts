@@ -13,7 +13,8 @@ function readEach(list: unknown): NewsSource[] {
   });
 }
 
-const sourcesOfReply = (reply: Result<unknown>): NewsSource[] =>
+/** The sources of the news API's reply; none for a failed or unreadable one. */
+export const sourcesOfReply = (reply: Result<unknown>): NewsSource[] =>
   reply.isError || typeof reply.value !== 'object' || reply.value === null
     ? []
     : readEach((reply.value as Record<string, unknown>)['sources']);

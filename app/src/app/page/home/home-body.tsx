@@ -6,11 +6,21 @@ import {
   homeSectionKey,
   type HomeSection,
 } from '../../../shared/home/home-sections';
+import { NearViewport, useScrolledOnce } from './near-viewport';
+import { waitingSections } from './waiting-sections';
 
 /** The slider's own margin where its section does not inset it. */
 const SLIDER_DEFAULT_MARGIN = 12;
 
-function HomeSectionView({ section, scale }: { section: HomeSection; scale: number }) {
+interface SectionViewProps {
+  readonly section: HomeSection;
+  readonly scale: number;
+  /** Whether it waits for its place to come near the viewport, and whether that is watched. */
+  readonly waits: boolean;
+  readonly watching: boolean;
+}
+
+function HomeSectionView({ section, scale, waits, watching }: SectionViewProps) {
   const slots = useContext(AppSlotsContext);
   const inset = section.inset === 'scaled' ? 12 * scale : 0;
   let content = null;
@@ -25,17 +35,40 @@ function HomeSectionView({ section, scale }: { section: HomeSection; scale: numb
   if (content === null) return null;
   return (
     <Box data-home-section={homeSectionKey(section)} sx={{ px: `${inset}px` }}>
-      {content}
+      {waits ? (
+        <NearViewport placeholderHeight={section.room * scale} watching={watching}>
+          {content}
+        </NearViewport>
+      ) : (
+        content
+      )}
     </Box>
   );
 }
 
+interface HomeBodyProps {
+  readonly scale: number;
+  /**
+   * How far down from the feed's top the first screen and the margin ahead of it reach, in
+   * px; the sections starting beyond it render once the feed is scrolled near them.
+   */
+  readonly reach?: number;
+}
+
 /** The home feed's sections in their fixed order, on the page's background. */
-export function HomeBody({ scale }: { readonly scale: number }) {
+export function HomeBody({ scale, reach = Infinity }: HomeBodyProps) {
+  const waits = waitingSections(HOME_SECTIONS, reach, scale);
+  const scrolled = useScrolledOnce();
   return (
     <Box data-testid="home-body" sx={{ bgcolor: 'background.default' }}>
-      {HOME_SECTIONS.map((section) => (
-        <HomeSectionView key={homeSectionKey(section)} section={section} scale={scale} />
+      {HOME_SECTIONS.map((section, index) => (
+        <HomeSectionView
+          key={homeSectionKey(section)}
+          section={section}
+          scale={scale}
+          waits={waits[index] ?? false}
+          watching={scrolled}
+        />
       ))}
     </Box>
   );
