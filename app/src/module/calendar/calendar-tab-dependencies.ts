@@ -5,19 +5,13 @@ import type { CalendarModel } from '../../model/calendar-model';
 import type { EventSaveListening } from '../../shared/events/event-save-notices';
 import type { CalendarTabRepository } from '../../repository/calendar-tab/calendar-tab-repository';
 import type { CalendarAdLayer } from './calendar-ads';
-import type {
-  CalendarAnalytics,
-  CalendarSession,
-  EventSortWorker,
-  LunarLookup,
-} from './calendar-tab-ports';
+import type { CalendarAnalytics, CalendarSession, LunarLookup } from './calendar-tab-ports';
 
 /** Everything the calendar tab reads, built once by the app. */
 export interface CalendarTabDependencies {
   readonly session: CalendarSession;
   readonly dateMapping: DateMappingBase;
   readonly lunar: LunarLookup;
-  readonly worker: EventSortWorker;
   readonly analytics: CalendarAnalytics;
   readonly calendarTabRepository: CalendarTabRepository;
   /** The logged-in user's own calendars (`DbHelper.getCalendarUser`). */

@@ -37,14 +37,6 @@ export interface LunarLookup {
   getNsDate(ad: DateTime): NsDate | null;
 }
 
-/** Sorts a month's events by start on the background worker (see `sortEvent`). */
-export interface EventSortWorker {
-  send(request: {
-    readonly job: 'sortEvent';
-    readonly arg: readonly (number | null)[];
-  }): Promise<number[] | null>;
-}
-
 export interface CalendarAnalytics {
   sendEvent(category: string, action: string, label: string): void;
   sendCurrentScreenName(screenName: string): void;

@@ -16,7 +16,6 @@ import { CalendarTabPresenter, type MonthPresenterDeps } from './calendar-tab-pr
 import type { HolidayMap } from './holiday-map';
 import type { MonthEvents } from './month-events-read';
 import type { GridItem } from '../../core/calendar/grid-item';
-import { sortEvent } from '../../core/event/sort-event';
 
 import { showableDays } from './calendar-pages';
 
@@ -79,7 +78,6 @@ function setUp({
     },
     dateMapping: mapping,
     lunar: { isDataValid: (year) => year < 2090, getNsDate: () => null },
-    worker: { send: async ({ arg }) => sortEvent(arg) },
     analytics: {
       sendEvent: (...args) => log.push(args.join(' ')),
       sendCurrentScreenName: () => undefined,
@@ -124,6 +122,23 @@ describe('CalendarTabPresenter', () => {
     expect([...result.holidays.keys()]).toEqual(['h']);
     // From the day before Poush 1 (Mangsir has 29 days) to where Poush 32 falls (30-day Poush).
     expect(holidayRanges).toEqual(['2082-08-29 2082-10-02']);
+  });
+
+  it("lists a day's events by start, the repeating and the one-off together", async () => {
+    const at = (hour: number) => DateTime.utc(2025, 12, 20, hour);
+    const event = (id: string, hour: number) =>
+      new EventModel({ id, startDate: at(hour), calendarId: '105' });
+    const { runTasks, loaded } = setUp({
+      repeated: [event('evening', 15), event('noon', 12)],
+      single: [event('morning', 9)],
+    });
+    await runTasks();
+    const day = loaded()!.rows[4]!;
+    expect([...day.primaryEvents, ...day.secondaryEvents].map((e) => e.id)).toEqual([
+      'morning',
+      'noon',
+      'evening',
+    ]);
   });
 
   it('loads the events of a page built ahead at once, with no wait', async () => {

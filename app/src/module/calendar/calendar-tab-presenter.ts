@@ -16,7 +16,6 @@ import type {
   CalendarTabNavigation,
   CalendarTabView,
   DateSelectionListener,
-  EventSortWorker,
   LunarLookup,
   MonthPresenter,
 } from './calendar-tab-ports';
@@ -40,7 +39,6 @@ export interface MonthPresenterDeps {
   readonly session: CalendarSession;
   readonly dateMapping: DateMappingBase;
   readonly lunar: LunarLookup;
-  readonly worker: EventSortWorker;
   readonly analytics: CalendarAnalytics;
   readonly navigation: CalendarTabNavigation;
   /** Now, in Nepal time. */

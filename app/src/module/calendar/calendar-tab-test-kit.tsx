@@ -22,7 +22,6 @@ import {
   CalendarTabDependenciesContext,
   type CalendarTabDependencies,
 } from './calendar-tab-dependencies';
-import { sortEvent } from '../../core/event/sort-event';
 
 export const testMapping = new DateMapping();
 /** 2082 Poush 20 (2026-01-04), a Sunday, Nepal time. */
@@ -86,7 +85,6 @@ export async function renderCalendarTab({
     },
     dateMapping: testMapping,
     lunar: { isDataValid: () => true, getNsDate: () => null },
-    worker: { send: async ({ arg }) => sortEvent(arg) },
     analytics: {
       sendEvent: (c, a, l) => record.events.push(`${c} ${a} ${l}`),
       sendCurrentScreenName: (name) => record.screens.push(name),

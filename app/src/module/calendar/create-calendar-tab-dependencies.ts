@@ -99,7 +99,6 @@ export function createCalendarTabDependencies(
     session: withStoredHolidayList(calendarSessionOf(core.session), provideHolidayRepository(core)),
     dateMapping: calendar.dateMapping,
     lunar: calendar.nsMapping,
-    worker: core.worker,
     analytics: core.analytics,
     calendarTabRepository: provideCalendarTabRepository(core),
     userCalendars: () => calendar.dbHelper.getCalendarUser(),

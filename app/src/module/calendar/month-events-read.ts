@@ -12,7 +12,8 @@ import {
   type CalendarListEventModel,
   type DayMap,
 } from '../../shared/events/event-sort';
-import type { CalendarSession, EventSortWorker, LunarLookup } from './calendar-tab-ports';
+import { sortEvent } from '../../core/event/sort-event';
+import type { CalendarSession, LunarLookup } from './calendar-tab-ports';
 import { buildHolidayMap, type HolidayMap } from './holiday-map';
 
 const ONE_DAY = new Duration({ days: 1 });
@@ -22,7 +23,6 @@ export interface MonthReadDeps {
   readonly session: CalendarSession;
   readonly dateMapping: DateMappingBase;
   readonly lunar: LunarLookup;
-  readonly worker: EventSortWorker;
 }
 
 /** A month's events and holidays as its page shows them. */
@@ -58,7 +58,7 @@ export async function readMonthEvents(month: BsDate, deps: MonthReadDeps): Promi
   } catch (error) {
     Timber.d(String(error));
   }
-  const sorted = await sortByStart(gathered, deps);
+  const sorted = byStart(gathered);
   const dayMap = await EventSort.sortEvents({ lists: sorted, calendar: calendars });
   const hasActiveCalendar = calendars.some((c) => c.isDefault === 1 && c.display === 1);
   const holidays = buildHolidayMap(await monthHolidays(month, deps));
@@ -88,12 +88,13 @@ async function repeatedEvents(month: BsDate, deps: MonthReadDeps): Promise<Event
   }
 }
 
-/** The month's events by start, sorted on the worker; the list as it is when that fails. */
-async function sortByStart(events: EventModel[], deps: MonthReadDeps): Promise<EventModel[]> {
+/**
+ * The month's events by start. Sorted here: a month's few hundred starts sort in far less
+ * time than a round trip to the worker costs the main thread.
+ */
+function byStart(events: readonly EventModel[]): EventModel[] {
   const starts = events.map((event) => event.startDate?.millisecondsSinceEpoch ?? null);
-  const order = await deps.worker.send({ job: 'sortEvent', arg: starts });
-  if (order === null || order.length !== events.length) return events;
-  return order.flatMap((index) => (events[index] === undefined ? [] : [events[index]!]));
+  return sortEvent(starts).map((index) => events[index]!);
 }
 
 /** Holidays from the day before day 1 to where BS day 32 of the month falls. */
