@@ -18,7 +18,8 @@ describe('LocaleHelper', () => {
     ['en-US', 'en'],
     ['iw', 'he'],
     ['not a locale!', 'not a locale!'],
-  ])('reads the language code of "%s"', (language, code) => {
+  ])('reads the language code of "%s", the same when asked again', (language, code) => {
+    expect(LocaleHelper.getLocaleCode({ language })).toBe(code);
     expect(LocaleHelper.getLocaleCode({ language })).toBe(code);
   });
 

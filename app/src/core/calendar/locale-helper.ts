@@ -12,6 +12,21 @@ function toDevanagariDigits(text: string): string {
   );
 }
 
+function localeCodeOf(language: string): string {
+  try {
+    const [canonical] = Intl.getCanonicalLocales(language);
+    return canonical === undefined ? language : new Intl.Locale(canonical).language;
+  } catch {
+    return language;
+  }
+}
+
+/**
+ * Each language's code, worked out once: Intl's parse costs enough to matter on every render
+ * of a month page, and the app speaks only a few languages.
+ */
+const localeCodes = new Map<string, string>();
+
 /** Numbers in a locale's digits, and the current UI language. */
 export const LocaleHelper = {
   /** The number in the locale's digits without grouping: 2081 with "ne" is २०८१. */
@@ -22,12 +37,12 @@ export const LocaleHelper = {
 
   /** Language code of the UI ("ne" or "en"), with deprecated codes replaced ("iw" → "he"). */
   getLocaleCode(source: Pick<TranslationSource, 'language'>): string {
-    try {
-      const [canonical] = Intl.getCanonicalLocales(source.language);
-      return canonical === undefined ? source.language : new Intl.Locale(canonical).language;
-    } catch {
-      return source.language;
+    let code = localeCodes.get(source.language);
+    if (code === undefined) {
+      code = localeCodeOf(source.language);
+      localeCodes.set(source.language, code);
     }
+    return code;
   },
 
   /** The key's translation, or the key itself where the translation reads "null". */

@@ -1,7 +1,8 @@
-import { Box, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
 import {
+  type CSSProperties,
   useCallback,
   useContext,
   useEffect,
@@ -36,6 +37,22 @@ const ignoreChanges = () => () => undefined;
 /** The analytics names, one table for every report. */
 const names = new StringConstants();
 
+// Plain styles, the same objects for every page: a styled box would work its rules out for
+// each month page built.
+const PAGE_STYLE = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+} as const satisfies CSSProperties;
+const LANDSCAPE_STYLE = { display: 'flex', height: '100%' } as const satisfies CSSProperties;
+const LANDSCAPE_GRID_STYLE = { flex: 1, overflowY: 'auto' } as const satisfies CSSProperties;
+const LANDSCAPE_LIST_STYLE = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+} as const satisfies CSSProperties;
+
 /**
  * One month page: the seek bar, the month grid and the event list, fed by the month's
  * presenter. The grid stays above the list in sticky mode and scrolls with it otherwise.
@@ -55,7 +72,6 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       session: deps.session,
       dateMapping: deps.dateMapping,
       lunar: deps.lunar,
-      worker: deps.worker,
       analytics: deps.analytics,
       navigation,
       nepalNow: deps.nepalNow,
@@ -272,22 +288,20 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
 
   if (landscape) {
     return (
-      <Box sx={{ display: 'flex', height: '100%' }}>
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <div style={LANDSCAPE_STYLE}>
+        <div style={LANDSCAPE_GRID_STYLE}>
           {seekBar}
           {grid(data.selectedDate)}
-        </Box>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          {eventList}
-        </Box>
-      </Box>
+        </div>
+        <div style={LANDSCAPE_LIST_STYLE}>{eventList}</div>
+      </div>
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={PAGE_STYLE}>
       {seekBar}
       {sticky && grid(data.selectedDate)}
       {eventList}
-    </Box>
+    </div>
   );
 }
