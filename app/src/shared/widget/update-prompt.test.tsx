@@ -18,6 +18,8 @@ async function renderPrompt() {
   await act(async () => {
     flow = appUpdates.startFlexibleUpdate();
   });
+  // The snack bar's code loads with its first opening.
+  await screen.findByText('A new version is available');
   return { flow, reload };
 }
 
@@ -105,7 +107,7 @@ describe('the update prompt', () => {
     });
     const failed = () =>
       screen.queryByText('The new version could not be installed. Tap Reload to try again.');
-    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Reload' }));
     await expect(flow).resolves.toBe('success');
     // The caller that installs it still hears of the failure.
     await act(() =>
@@ -138,8 +140,9 @@ describe('the update prompt', () => {
       await act(async () => {
         flow = appUpdates.startFlexibleUpdate();
       });
+      const take = await screen.findByRole('button', { name: 'Reload' });
       waitsNoMore(how);
-      fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+      fireEvent.click(take);
       await expect(flow).resolves.toBe('success');
       await act(() => appUpdates.completeFlexibleUpdate().catch(() => {}));
       expect(screen.queryByText(/could not be installed/)).toBeNull();

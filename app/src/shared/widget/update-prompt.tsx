@@ -1,9 +1,10 @@
-import { Button, Snackbar } from '@mui/material';
+import { Button } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useCoreServices } from '../core-services';
+import { LazySnackbar } from './lazy-snackbar';
 
 /**
  * What the app shows of an update to a newer version: the flexible offer in a snack bar (offered
@@ -25,7 +26,7 @@ export function UpdatePrompt() {
   }
   return (
     <>
-      <Snackbar
+      <LazySnackbar
         open={prompt.type === 'flexible'}
         message={takeFailed ? t('update_install_failed') : t('new_version_available')}
         onClose={(_event, reason) => {
@@ -43,7 +44,7 @@ export function UpdatePrompt() {
           </>
         }
       />
-      <Snackbar open={prompt.type === 'immediate'} message={t('updating_to_new_version')} />
+      <LazySnackbar open={prompt.type === 'immediate'} message={t('updating_to_new_version')} />
     </>
   );
 }

@@ -1,4 +1,3 @@
-import { Snackbar } from '@mui/material';
 import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +8,7 @@ import {
   useCoreServices,
 } from '../../../shared/core-services';
 import { Timber } from '../../../core/logger/timber';
+import { LazySnackbar } from '../../../shared/widget/lazy-snackbar';
 import { appFeatures } from '../../features';
 import { checkUpdateFeature } from '../../../module/check-update';
 import { dynamicLinkFeature } from '../../../module/dynamic-link';
@@ -105,7 +105,7 @@ export function DashboardPage() {
       <Outlet />
       {PushStart && <PushStart />}
       {AdsStart && <AdsStart />}
-      <Snackbar
+      <LazySnackbar
         key={exitHint}
         open={exitHint > 0}
         autoHideDuration={TOAST_MS}

@@ -1,6 +1,6 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
+import { LazySnackbar } from '../../widget/lazy-snackbar';
 import type { DialogContext } from './dialog-host';
 
 const SHORT_TOAST_MS = 2000;
@@ -30,25 +30,26 @@ function Toast({
 }) {
   const { t } = useTranslation();
   return (
-    <Snackbar
+    <LazySnackbar
       open
       autoHideDuration={SHORT_TOAST_MS}
       onClose={close}
       anchorOrigin={{ vertical: options.centred ? 'top' : 'bottom', horizontal: 'center' }}
       sx={options.centred ? { top: '50% !important', transform: 'translateY(-50%)' } : undefined}
-    >
-      <SnackbarContent
-        role="alert"
-        sx={{
-          bgcolor: options.bgColor ?? '#f44336',
-          color: options.textColor ?? '#ffffff',
-          fontSize: options.fontSize ?? 16,
-          justifyContent: 'center',
-          minWidth: 'auto',
-        }}
-        message={t(messageKey)}
-      />
-    </Snackbar>
+      message={t(messageKey)}
+      slotProps={{
+        content: {
+          role: 'alert',
+          sx: {
+            bgcolor: options.bgColor ?? '#f44336',
+            color: options.textColor ?? '#ffffff',
+            fontSize: options.fontSize ?? 16,
+            justifyContent: 'center',
+            minWidth: 'auto',
+          },
+        },
+      }}
+    />
   );
 }
 
