@@ -25,9 +25,14 @@ import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-sto
 import { Timber } from '../../core/logger';
 import { AppSettings } from '../../core/settings/app-settings';
 
+/** Resolves on a later task, after the tasks already queued (a worker's answers). */
+const laterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue): Promise<void> {
-  // The consent and the translations are through; the app's services are made next.
+  // The consent and the translations are through; the app's services are made next, after
+  // the database's answer to its version check, so that the loader finds it open.
   markStartup('set-ups-done');
+  await laterTask();
   const locator = sl();
   // Builds made for the end-to-end tests let them read and write the app database.
   if (import.meta.env.VITE_E2E === '1') exposeDatabaseForTests(locator.database);
@@ -68,6 +73,13 @@ export function startBrowserApp(): void {
   // first render run: the database's open and the lunar data. The loader waits on these loads.
   sl().database.openAhead();
   sl().nsMapping.readAhead();
+  // The rest comes a task later: the database worker's open, done while the app's code was
+  // evaluated, is answered in that gap, and the file's version check is sent on, instead of
+  // after the whole start-up task.
+  void laterTask().then(startAfterLoads);
+}
+
+function startAfterLoads(): void {
   // One ad network for the consent start and the screens' ads. Of the full-screen ads only
   // the rewarded one, which the user asks for, shows its placeholder.
   const fullScreenAds = new FullScreenAdQueue();

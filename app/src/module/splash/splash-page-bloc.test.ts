@@ -59,6 +59,8 @@ function setUp(
   stored: Stored,
   options: {
     cacheEvents?: EventModel[] | null;
+    /** When the events to cache are answered; by default at once. */
+    cacheEventsAnswered?: Promise<void>;
     buildNumber?: string;
     cacheWrites?: boolean;
     /** The lunar data's load; by default it is in at once. */
@@ -90,6 +92,7 @@ function setUp(
   const dbDao = new SplashPageDBDao(database, {
     getNonCacheEventOfYear: async (from, to) => {
       jobs.push(`getNonCacheEventOfYear ${from.toIso8601String()} ${to.toIso8601String()}`);
+      await options.cacheEventsAnswered;
       return options.cacheEvents === undefined
         ? [new EventModel({ id: 'dashain' })]
         : options.cacheEvents;
@@ -432,6 +435,22 @@ describe('SplashPageBloc', () => {
     lunarIn();
     await expect(started).resolves.toBe(false);
     expect(jobs).toContain('writeCacheRows 1');
+  });
+
+  it("moves the bar to 0.9, which starts the session's calendar read, once the events to cache are read", async () => {
+    let answer!: () => void;
+    const { bloc, jobs, ready, progress } = setUp(settled, {
+      cacheEventsAnswered: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    await ready;
+    const started = bloc.start();
+    await vi.waitFor(() =>
+      expect(jobs.some((job) => job.startsWith('getNonCacheEventOfYear'))).toBe(true),
+    );
+    expect(progress()).toEqual(ordinaryStart);
+    answer();
+    await expect(started).resolves.toBe(false);
+    expect(progress().slice(ordinaryStart.length)).toEqual([[0.9, '']]);
   });
 
   it('fails the launch, with no cache written, when the lunar data cannot be loaded', async () => {

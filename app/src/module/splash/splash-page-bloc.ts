@@ -185,13 +185,20 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
   async invalidateCache(): Promise<void> {
     const { repository, cacheManagerRepository, dateMapping, nepalNow, log } = this.deps;
     const firstOnly = (message: string) => (this.isFirstLaunch ? message : '');
+    const read = (async () => {
+      const window = cacheWindow(dateMapping, nepalNow());
+      const events = await timedStep('cache:events', () =>
+        repository.getNonCacheEventOfYear(window.from, window.to),
+      );
+      return { ...window, events };
+    })();
+    // The bar moves once the events are read: its 0.9 starts the session's calendar read,
+    // which would otherwise take the database's turn ahead of this one.
+    await read.catch(() => undefined);
     this.#progress(0.7, firstOnly(SETTING_UP));
     try {
       this.#progress(0.9, firstOnly(SETTING_UP));
-      const { from, to } = cacheWindow(dateMapping, nepalNow());
-      const events = await timedStep('cache:events', () =>
-        repository.getNonCacheEventOfYear(from, to),
-      );
+      const { from, to, events } = await read;
       if (events === null) throw new Error('The events to cache could not be read');
       // Lunar repetitions are expanded from the lunar data.
       await this.#lunarData;
