@@ -3,11 +3,10 @@ import type {
   RadioAdsHost,
   RadioAnalytics,
   RadioHost,
-  RadioLocator,
   RadioNewsHost,
 } from '@velumar/radio';
 import type { HoldBack } from '@velumar/kit/system-back';
-import { lazy, Suspense, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { platformConnection } from '../../core/database/platform-connection';
@@ -16,36 +15,14 @@ import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-sto
 import { AppSettings } from '../../core/settings/app-settings';
 import { loginFeature } from '../../module/login';
 import { useCoreServices } from '../../shared/core-services';
-import { AppPaths } from '../../shared/navigation/app-paths';
-import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { type LeaveCallback, PackageLoading } from './package-loading';
 import { useRadioAdsHost } from './radio-ads-host';
+import { radioLanguageOf, radioLocator } from './radio-now-playing';
 import { RadioComments } from './radio-comments';
 import { radioNewsHost } from './radio-news-host';
 import { backCallback } from './wrapper-callbacks';
-
-// The radio's player, media session and repositories outlive its screens: one for the app,
-// made on the first opening, so closing the radio keeps the station playing.
-let locator: RadioLocator | null = null;
-const locatorListeners = new Set<() => void>();
-
-function radioLocator(make: () => RadioLocator): RadioLocator {
-  if (locator === null) {
-    locator = make();
-    // Made while the radio renders: the bar over the dashboard hears of it afterwards.
-    queueMicrotask(() => {
-      for (const listener of locatorListeners) listener();
-    });
-  }
-  return locator;
-}
-
-function subscribeLocator(listener: () => void): () => void {
-  locatorListeners.add(listener);
-  return () => locatorListeners.delete(listener);
-}
 
 /** History state of the radio's address that opens it on the player of the playing station. */
 interface RadioOpening {
@@ -56,10 +33,6 @@ function opensPlayer(state: unknown): boolean {
   return (
     typeof state === 'object' && state !== null && (state as RadioOpening).radioPlayer === true
   );
-}
-
-function languageOf(language: string | undefined): string {
-  return (language ?? 'en').startsWith('ne') ? 'ne' : 'en';
 }
 
 interface RadioScreenProps {
@@ -139,7 +112,7 @@ export function RadioWrapper({
     <Suspense fallback={<PackageLoading />}>
       <RadioScreen
         host={host}
-        languageCode={languageOf(i18n.language)}
+        languageCode={radioLanguageOf(i18n.language)}
         options={launchOptions}
         openPlayer={opensPlayer(state)}
         analytics={analytics}
@@ -148,32 +121,6 @@ export function RadioWrapper({
         ads={ads}
         onBack={back}
         holdBack={holdBack}
-      />
-    </Suspense>
-  );
-}
-
-const NowPlayingBar = lazy(async () => {
-  const radio = await import('@velumar/radio');
-  return { default: radio.NowPlayingWidget };
-});
-
-/**
- * The radio's now-playing bar over the app's screens while a station plays; a tap opens the
- * radio on its player. Nothing until the radio has been opened once.
- */
-export function RadioNowPlayingSlot() {
-  const current = useSyncExternalStore(subscribeLocator, () => locator);
-  const { i18n } = useTranslation();
-  const navigator = useAppNavigator();
-  if (current === null) return null;
-  const language = languageOf(i18n.language) === 'ne' ? 'np' : 'en';
-  return (
-    <Suspense fallback={null}>
-      <NowPlayingBar
-        locator={current}
-        language={language}
-        onOpen={() => void Navigation.push(navigator, AppPaths.radio, { radioPlayer: true })}
       />
     </Suspense>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { PREF_SLIDER_DATA } from '@velumar/ad-server';
@@ -45,6 +45,23 @@ describe('in-screen ads', () => {
     expect(advert()).toBeNull();
     await act(() => ads.add(LoggedOut));
     expect(await screen.findByRole('complementary', { name: 'Advertisement' })).toBeTruthy();
+  });
+
+  it("offer the ad-free period from a banner's close button, its sheet loaded with the tap", async () => {
+    const { ads, core } = await startedAds(false);
+    await renderScreen(<AdBannerWidget slot="DATECONV_BAN" pageKey="conversion" />, {
+      core,
+      wrap: (inner) => (
+        <BlocProvider blocKey={AdsBlocKey} bloc={ads}>
+          {inner}
+        </BlocProvider>
+      ),
+    });
+    await act(() => ads.add(LoggedOut));
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove ads' }));
+    const offer = await screen.findByRole('dialog', { name: 'Want a break from ads?' });
+    fireEvent.click(within(offer).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('show none without an ads holder', async () => {

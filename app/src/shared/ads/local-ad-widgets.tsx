@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
 import type { InlineAd, InlineAdFormat } from '@velumar/platform/ads';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { Suspense, useContext, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AdPlaceholderBox } from './ad-placeholder-box';
 import { Ads } from './ads';
@@ -9,7 +9,15 @@ import { AdsBlocKey } from './ads-bloc';
 import { useLocalAds } from './local-ads-context';
 import { SliderWidget } from './slider-widget';
 import { VelAdsWidget } from './vel-ads-widget';
-import { WatchRewardAdSheet } from './watch-reward-ad-sheet';
+import { lazyOverlay } from '../widget/lazy-overlay';
+
+// The ad-free offer's sheet, with the modal machinery under it, loads with the first tap on a
+// banner's close button: the screens with banners show it rarely.
+const WatchRewardAdSheet = lazyOverlay(
+  'The ad-free offer',
+  async () => (await import('./watch-reward-ad-sheet')).WatchRewardAdSheet,
+  ({ onClose }) => onClose(),
+);
 
 function useInlineAd(format: InlineAdFormat, unitId: string, enabled: boolean): InlineAd | null {
   const ads = useLocalAds();
@@ -72,7 +80,11 @@ export function BannerAdFrame({
           </IconButton>
         )}
       </AdPlaceholderBox>
-      {holder && offer && <WatchRewardAdSheet ads={holder} onClose={() => setOffer(false)} />}
+      {holder && offer && (
+        <Suspense fallback={null}>
+          <WatchRewardAdSheet ads={holder} onClose={() => setOffer(false)} />
+        </Suspense>
+      )}
     </Box>
   );
 }
