@@ -5,6 +5,7 @@ import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import type { DateTime } from '@velumar/kit/date-time';
 import { blink, BLINK_MS } from './blink';
+import { isoDay } from './iso-day';
 import type { LunarLookup } from './calendar-tab-ports';
 import { primaryLine, secondaryLines, type DayRowFacts, type EventLine } from './day-row-lines';
 import type { CalendarListEventModel } from '../../shared/events/event-sort';
@@ -199,7 +200,7 @@ export const CalendarEventItem = memo(function CalendarEventItem({
   return (
     <div
       className={classes.join(' ')}
-      data-day-row={DateExtension.format(cell.adDate, 'yyyy-MM-dd')}
+      data-day-row={isoDay(cell.adDate)}
       aria-current={today ? 'date' : undefined}
     >
       <button type="button" onClick={() => onOpen(cell.adDate)}>

@@ -3,7 +3,6 @@ import { styled } from '@mui/material/styles';
 import type { DateTime } from '@velumar/kit/date-time';
 import { type CSSProperties, memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DateExtension } from '../../core/calendar/date-extension';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { AppThemeState } from '../../shared/session/app-theme-state';
@@ -19,6 +18,7 @@ import { CalendarPartnerTextWidget } from '../../shared/partner-text/calendar-pa
 import { showsUnderMonthGrid } from '../../shared/partner-text/partner-text-line';
 import { usePartnerText } from '../../shared/partner-text/use-partner-text';
 import { cachedTranslate } from './cached-translate';
+import { isoDay } from './iso-day';
 import { dayCellFacts } from './day-cell-facts';
 import { isHolidayDay, type HolidayMap } from './holiday-map';
 
@@ -44,7 +44,6 @@ interface CalendarTabGridProps {
   readonly onPartnerLinkTap: (link: string) => void;
 }
 
-const isoDay = (date: DateTime) => DateExtension.format(date, 'yyyy-MM-dd');
 const sameDay = (a: DateTime, b: DateTime) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
