@@ -29,10 +29,8 @@ import { AppSettings } from '../../core/settings/app-settings';
 const laterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue): Promise<void> {
-  // The consent and the translations are through; the app's services are made next, after
-  // the database's answer to its version check, so that the loader finds it open.
+  // The consent and the translations are through; the app's services are made next.
   markStartup('set-ups-done');
-  await laterTask();
   const locator = sl();
   // Builds made for the end-to-end tests let them read and write the app database.
   if (import.meta.env.VITE_E2E === '1') exposeDatabaseForTests(locator.database);
