@@ -51,17 +51,17 @@ export async function readMonthEvents(month: BsDate, deps: MonthReadDeps): Promi
   const { session, dateMapping, lunar } = deps;
   const monthCells = CalendarUtils.getCalendarGrid(month, false, dateMapping);
   const calendars = session.calendars;
-  const gathered: EventModel[] = [];
-  try {
-    gathered.push(...(await repeatedEvents(month, deps)));
-    gathered.push(...(await session.getEventsForMonth(month)));
-  } catch (error) {
-    Timber.d(String(error));
-  }
-  const sorted = byStart(gathered);
+  // The three reads go to the database together: each awaited alone costs the main thread
+  // its own turn behind whatever else it is doing.
+  const [repeated, single, holidayRows] = await Promise.all([
+    repeatedEvents(month, deps),
+    oneOffEvents(month, session),
+    monthHolidays(month, deps),
+  ]);
+  const sorted = byStart([...repeated, ...single]);
   const dayMap = await EventSort.sortEvents({ lists: sorted, calendar: calendars });
   const hasActiveCalendar = calendars.some((c) => c.isDefault === 1 && c.display === 1);
-  const holidays = buildHolidayMap(await monthHolidays(month, deps));
+  const holidays = buildHolidayMap(holidayRows);
   return {
     monthCells,
     dayMap,
@@ -82,6 +82,15 @@ async function repeatedEvents(month: BsDate, deps: MonthReadDeps): Promise<Event
     const start = DateTime.local(first.year, first.month, first.day);
     const end = DateTime.local(last.year, last.month, last.day, 23, 59);
     return (await session.getRepeatedEvents(start, end)) ?? [];
+  } catch (error) {
+    Timber.d(String(error));
+    return [];
+  }
+}
+
+async function oneOffEvents(month: BsDate, session: CalendarSession): Promise<EventModel[]> {
+  try {
+    return await session.getEventsForMonth(month);
   } catch (error) {
     Timber.d(String(error));
     return [];
