@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { civilFromDays, DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
@@ -100,14 +100,15 @@ describe('EventFormView', () => {
     expect(screen.getAllByText('form_validate_message').length).toBeGreaterThan(0);
   });
 
-  it('refuses an empty title from a scrolled list with a toast, and jumps the list to the title', () => {
+  it('refuses an empty title from a scrolled list with a toast, and jumps the list to the title', async () => {
     const { save } = renderForm();
     const list = screen.getByTestId('event-form-fields');
     list.scrollTop = 400;
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     expect(save).not.toHaveBeenCalled();
     expect(list.scrollTop).toBe(0);
-    expect(toast()).toBe('form_validate_message');
+    // The toast's code loads with the first one shown.
+    await waitFor(() => expect(toast()).toBe('form_validate_message'));
   });
 
   it('saves the entered values with the chosen repetition and hands back the saved event', async () => {
