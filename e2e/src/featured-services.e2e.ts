@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, pastFirstLaunch, restartApp, screenshot } from './browser';
+import { waitForDatabase } from './database-hook';
 import { API_URL } from './servers';
 
 const CONTROL_URL = `${API_URL}main/test-controls/remote-config`;
@@ -82,6 +83,21 @@ describe('featured services and in-app messages on the home tab', () => {
       // Dismissed, the card goes, and stays away when the app starts again.
       await messageCard(page, 'Happy New Year').getByRole('button', { name: 'dismiss' }).click();
       await expect.poll(() => cards.count()).toBe(2);
+      // The card goes at the tap; its dismissal is written after, behind the database work of
+      // the sections the scroll brought in. The app starts again once it is stored.
+      await waitForDatabase(page);
+      await expect
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              const rows = await window.__velumarDatabase!.rawQuery(
+                'SELECT COUNT(*) AS n FROM AmessageDb WHERE cancelled = 1',
+              );
+              return Number(rows[0]?.['n']);
+            }),
+          { timeout: 30_000 },
+        )
+        .toBe(1);
       const again = await restartApp(page, '/');
       page = again;
       await again.waitForURL('**/dashboard/home', { timeout: 60_000 });
