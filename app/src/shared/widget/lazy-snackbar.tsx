@@ -1,9 +1,14 @@
 import type { SnackbarProps } from '@mui/material/Snackbar';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyOverlay } from './lazy-overlay';
 
 // Most launches show no snack bar: its code, with its transition and click-away listener, loads
-// with the first opening instead of with the app's shell.
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+// with the first opening instead of with the app's shell. A snack bar whose code cannot be
+// loaded shows nothing rather than taking down the screen under it.
+const Snackbar = lazyOverlay<SnackbarProps>(
+  'The snack bar',
+  async () => (await import('@mui/material/Snackbar')).default,
+);
 
 /**
  * A snack bar whose code loads when it first opens. Nothing renders before that; once opened
