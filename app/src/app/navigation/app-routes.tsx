@@ -11,7 +11,7 @@ import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
 import { RouteErrorPage } from '../../shared/common-widget/route-error-page';
 import { AppFeatureRouterProvider } from './app-feature-router-provider';
 import { LaunchGate } from './launch-gate';
-import { withLoginOver } from '../wrapper/login-over-package';
+import { withLoginOver } from '../wrapper/login-over-route';
 
 /** The features' screens that go where `within` says, in the features' order. */
 function placedRoutes(within: AppRoute['within']): RouteObject[] {

@@ -25,7 +25,7 @@ import {
   stubLoginScreens,
   stubPolicyPages,
 } from '../testing/stub-login-screens';
-import { withLoginOver } from './login-over-package';
+import { withLoginOver } from './login-over-route';
 import { KundaliPage } from './package-wrapper-pages';
 
 afterEach(() => {

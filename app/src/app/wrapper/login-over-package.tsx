@@ -1,38 +1,10 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
-import { type NonIndexRouteObject, type RouteObject, useOutlet } from 'react-router';
+import { useOutlet } from 'react-router';
 import type { AppNavigator } from '../../shared/navigation/app-navigator';
-import { AppPaths } from '../../shared/navigation/app-paths';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { AppNavigatorContext, useAppNavigator } from '../../shared/navigation/navigator-context';
-
-// The login's address (the shell names features' pages by address, not by import).
-const LOGIN_PATH = '/login';
-
-// The screens a login over a package may open: the login's own, and the privacy policy and
-// terms of service its consent line links to.
-const OVER_PACKAGE_PATHS: readonly string[] = [
-  LOGIN_PATH,
-  AppPaths.privacyPolicy,
-  AppPaths.termsOfService,
-];
-
-/**
- * A package's route with the login screens and the policy pages under its own address as well
- * (`<package>/login`, `<package>/privacy-policy`…), taken from `screens` by their addresses, so
- * that a login the package waits for shows above it while the package stays mounted.
- */
-export function withLoginOver(
-  route: NonIndexRouteObject,
-  screens: readonly RouteObject[],
-): RouteObject {
-  const children = OVER_PACKAGE_PATHS.map((path) => {
-    const screen = screens.find((candidate) => candidate.path === path);
-    if (screen === undefined) throw new Error(`No screen at ${path} to show over ${route.path}`);
-    return { ...screen, path: path.slice(1) } as RouteObject;
-  });
-  return { ...route, children };
-}
+import { LOGIN_PATH, OVER_PACKAGE_PATHS } from './login-over-route';
 
 /** Opens the login above the package at `base`; resolves with its value once the user is back. */
 export function openLoginOver(navigator: AppNavigator, base: string): Promise<unknown> {

@@ -16,7 +16,7 @@ import {
   stubLoginScreens,
   stubPolicyPages,
 } from '../testing/stub-login-screens';
-import { withLoginOver } from './login-over-package';
+import { withLoginOver } from './login-over-route';
 import { marketplaceDataHostOf } from './marketplace-wrapper';
 import { MarketPlacePage } from './package-wrapper-pages';
 

@@ -2,7 +2,6 @@ import { createElement, type ComponentType } from 'react';
 import { lazySlot } from '../../../shared/app-slots';
 import { TAB_KEYS, type TabKey } from '../../../shared/navigation/tab-model';
 import { appFeatures } from '../../features';
-import { ComingSoonPage } from '../../../shared/common-widget/coming-soon-page';
 import { HomePage } from '../home-page';
 
 /** The shell's own pages of the tabs no feature has taken yet. */
@@ -20,9 +19,12 @@ function pageOf(tab: TabKey): ComponentType {
   if (tab === 'home') return HomePage;
   const shellPage = SHELL_PAGES[tab];
   if (shellPage) return lazySlot(shellPage);
-  return function ComingSoonTab() {
-    return createElement(ComingSoonPage, { titleKey: tab });
-  };
+  return lazySlot(async () => {
+    const { ComingSoonPage } = await import('../../../shared/common-widget/coming-soon-page');
+    return function ComingSoonTab() {
+      return createElement(ComingSoonPage, { titleKey: tab });
+    };
+  });
 }
 
 /** The page of each tab, in tab order. */

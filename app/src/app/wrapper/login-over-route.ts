@@ -1,0 +1,33 @@
+import type { NonIndexRouteObject, RouteObject } from 'react-router';
+import { AppPaths } from '../../shared/navigation/app-paths';
+
+// Apart from the login's view over a package, so that the routes' table takes only this into
+// the start-up script and the view loads with the packages that show it.
+
+// The login's address (the shell names features' pages by address, not by import).
+export const LOGIN_PATH = '/login';
+
+// The screens a login over a package may open: the login's own, and the privacy policy and
+// terms of service its consent line links to.
+export const OVER_PACKAGE_PATHS: readonly string[] = [
+  LOGIN_PATH,
+  AppPaths.privacyPolicy,
+  AppPaths.termsOfService,
+];
+
+/**
+ * A package's route with the login screens and the policy pages under its own address as well
+ * (`<package>/login`, `<package>/privacy-policy`…), taken from `screens` by their addresses, so
+ * that a login the package waits for shows above it while the package stays mounted.
+ */
+export function withLoginOver(
+  route: NonIndexRouteObject,
+  screens: readonly RouteObject[],
+): RouteObject {
+  const children = OVER_PACKAGE_PATHS.map((path) => {
+    const screen = screens.find((candidate) => candidate.path === path);
+    if (screen === undefined) throw new Error(`No screen at ${path} to show over ${route.path}`);
+    return { ...screen, path: path.slice(1) } as RouteObject;
+  });
+  return { ...route, children };
+}
