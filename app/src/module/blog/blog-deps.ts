@@ -1,6 +1,6 @@
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet, type ShareSheet } from '@velumar/platform/share';
-import { WebSpeechEngine, type SpeechEngine } from '@velumar/platform/speech';
+import type { SpeechEngine } from '@velumar/platform/speech';
 import { provideHomeBlogRepository } from '../../repository/blog/provide-home-blog-repository';
 import type { HomeBlogRepository } from '../../repository/blog/home-blog-repository';
 import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
@@ -9,6 +9,7 @@ import { DailyBlogCubit } from './state/daily-blog-cubit';
 import { HomeBlogBloc } from './state/home-blog-bloc';
 import { HomeBlogDetailBloc } from './state/home-blog-detail-bloc';
 import { HomeBlogLoadMoreBloc } from './state/home-blog-load-more-bloc';
+import { speechEngineOnFirstUse } from './speech-engine-on-first-use';
 
 /** The blog's holders, one of each for the app, and what its screens use. */
 export interface BlogDeps {
@@ -61,6 +62,9 @@ export function createBlogDeps(core: CoreServices): BlogDeps {
   return blogDepsOver(provideHomeBlogRepository(core), {
     analytics: core.analytics,
     share: new WebShareSheet(new WebClipboard()),
-    speechEngine: () => new WebSpeechEngine(),
+    speechEngine: () =>
+      speechEngineOnFirstUse(
+        async () => new (await import('@velumar/platform/speech')).WebSpeechEngine(),
+      ),
   });
 }
