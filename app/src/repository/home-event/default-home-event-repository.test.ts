@@ -101,6 +101,16 @@ describe('one-off events', () => {
     expect(ids(await dao.getOneOffEvents(at(1), at(10)))).toEqual(['kept']);
   });
 
+  it("leaves out a shown calendar that has another owner than the stored user, a default one's too", async () => {
+    await saveCalendar('default-theirs', { is_default: 1, created_by: 'u2' });
+    await saveCalendar('empty-owner', { created_by: '' });
+    await saveCalendar('default-mine', { is_default: 1, created_by: 'u1' });
+    for (const calendarId of ['default-theirs', 'empty-owner', 'default-mine', 'mine']) {
+      await saveEvent(calendarId, { startDate: at(5), calendarId });
+    }
+    expect(ids(await dao.getOneOffEvents(at(1), at(10)))).toEqual(['default-mine', 'mine']);
+  });
+
   it('a month takes its last day whole', async () => {
     const chaitraEnd = new BsDate(2080, 12, mapping.numberOfDaysInBsMonth(2080, 12)).getAd(mapping);
     await saveEvent('late', {
@@ -192,6 +202,44 @@ describe('repeating events', () => {
       });
     },
   );
+
+  it("picks the same default and own calendars as each list's own read", async () => {
+    await store.setString('PREFS_USER_ID', 'u1');
+    const calendars: [string, Record<string, string | number | null>][] = [
+      ['105', { is_default: 1 }],
+      ['106', { is_default: 1, created_by: 'u1' }],
+      ['default-hidden', { is_default: 1, display: 0 }],
+      ['default-deleted', { is_default: 1, status: 2 }],
+      ['mine', { created_by: 'u1' }],
+      ['mine-unflagged', { created_by: 'u1', is_default: null }],
+      ['mine-hidden', { created_by: 'u1', display: 0 }],
+      ['theirs', { created_by: 'u2' }],
+      ['nobody', { created_by: null }],
+      ['odd-flag', { created_by: 'u1', is_default: 2 }],
+    ];
+    for (const [id, fields] of calendars) {
+      await saveCalendar(id, fields);
+      await saveEvent(`in-${id}`, {
+        calendarId: id,
+        startDate: at(1, 9),
+        recurringEndDate: at(31),
+        rrule: 'FREQ=MONTHLY;INTERVAL=1',
+        basedOn: 'AD',
+      });
+    }
+
+    const events = await repository.getRepeatedEvents(at(1), at(31));
+
+    const expanded = new Set(events?.filter((e) => e.id !== 'cached').map((e) => e.calendarId));
+    const own = await dao.getEnabledDefaultCalendars('u1');
+    expect([...expanded].map((id) => `'${id}'`).join(',')).toBe(own);
+    expect(own).toBe("'mine','mine-unflagged'");
+    const defaults = await dao.getEnabledDefaultCalendars('u1', { defautlCalendar: true });
+    expect(defaults).toBe("'105','106'");
+    expect(cachedEvents.getCachedEventsBetweenDates).toHaveBeenCalledWith(at(1), at(31), false, {
+      calendarId: defaults,
+    });
+  });
 
   it('builds an entry of the home list as the expansion builds the occurrence, listed columns only', async () => {
     await saveWeekly();

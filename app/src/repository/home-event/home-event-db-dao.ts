@@ -7,11 +7,7 @@ import type { AppDatabase } from '../../core/database/app-database';
 import type { DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
-import {
-  formatCalendarIdList,
-  parseCalendarIdList,
-  placeholdersFor,
-} from '../../core/event/calendar-id-list';
+import { formatCalendarIdList } from '../../core/event/calendar-id-list';
 import { packedRead, unpackedRead } from '../../core/event/packed-rows';
 import { shownCalendarIds } from '../../core/event/shown-calendars';
 import { Timber } from '../../core/logger/timber';
@@ -28,6 +24,16 @@ const holidays = Table.holidays;
 export type CachedEventsSource = Pick<VelCacheManagerRepository, 'getCachedEventsBetweenDates'>;
 
 const ENABLED = `${calendars.display}=1 and ${calendars.status} !=2 `;
+
+/**
+ * The ids of the calendars whose events the one-off queries leave out, taking the stored user
+ * id: hidden, deleted, or another user's (an owner that is not the stored user id; no owner
+ * does not count). A calendar without an id counts as "null", as everywhere ids are listed.
+ */
+const DISABLED_CALENDAR_IDS =
+  `SELECT COALESCE(${calendars.calendarId}, 'null') FROM ${calendars.name} ` +
+  `WHERE ${calendars.display} = 0 OR ${calendars.status} = 2 ` +
+  `OR (${calendars.createdBy} IS NOT NULL AND ${calendars.createdBy} != ?)`;
 
 /** What a list of events shows of each: no repetition details, reminders or sync fields. */
 const LIST_COLUMNS = [
@@ -73,17 +79,18 @@ export class HomeEventDBDao extends CacheEventDBDao {
   }
 
   async #oneOffRows(start: DateTime, end: DateTime, columns: string): Promise<SqlRow[]> {
-    const disabled = parseCalendarIdList(await this.getDisabledCalendars());
-    const notDisabled =
-      disabled.length > 0 ? ` AND ${events.calendarId} NOT IN (${placeholdersFor(disabled)})` : '';
+    // The calendars left out are chosen in the same query: a read of them first would be one
+    // more round trip to the database worker.
+    const userId = await PrefsUtils.get(PREFS_USER_ID);
     // An event read straight from the events is shown only in a shown calendar: not in one
     // that is not stored, nor in one kept for its owner after an automatic sign-out.
     const [shown, shownArgs] = await shownCalendarIds();
     return this.db.rawQuery(
       `SELECT ${columns} FROM ${events.name} WHERE (${events.rrule} IS NULL OR ${events.rrule} = '') ` +
-        `AND ${events.startDate} >= ? AND ${events.startDate} <= ? AND ${events.status} = 1` +
-        `${notDisabled} AND ${events.calendarId} IN (${shown}) ORDER BY ${events.startDate} ASC`,
-      [start.toString(), end.toString(), ...disabled, ...shownArgs],
+        `AND ${events.startDate} >= ? AND ${events.startDate} <= ? AND ${events.status} = 1 ` +
+        `AND ${events.calendarId} NOT IN (${DISABLED_CALENDAR_IDS}) ` +
+        `AND ${events.calendarId} IN (${shown}) ORDER BY ${events.startDate} ASC`,
+      [start.toString(), end.toString(), userId, ...shownArgs],
     );
   }
 
@@ -98,14 +105,13 @@ export class HomeEventDBDao extends CacheEventDBDao {
     impOnly: boolean,
   ): Promise<EventModel[]> {
     const result: EventModel[] = [];
-    const defaults = await this.getEnabledDefaultCalendars(userId, { defautlCalendar: true });
+    const { defaults, own } = await this.#enabledCalendars(userId);
     if (defaults !== '') {
       const cached = await this.cachedEvents.getCachedEventsBetweenDates(start, end, impOnly, {
         calendarId: defaults,
       });
       result.push(...(cached ?? []));
     }
-    const own = await this.getEnabledDefaultCalendars(userId);
     if (own !== '') {
       result.push(...(await this.getRepetitionEventsforMonth(start, end, { preCalendarId: own })));
     }
@@ -161,20 +167,26 @@ export class HomeEventDBDao extends CacheEventDBDao {
   }
 
   /**
-   * The calendars whose events the one-off queries leave out: hidden, deleted, or another
-   * user's (an owner that is not the stored user id; no owner does not count). "" when none
-   * or on failure.
+   * Both lists of `getEnabledDefaultCalendars` from one read of the calendars: each read is a
+   * round trip to the database worker that a month's events pay on the main thread.
    */
-  async getDisabledCalendars(): Promise<string> {
+  async #enabledCalendars(userId: string): Promise<{ defaults: string; own: string }> {
     try {
-      const userId = await PrefsUtils.get(PREFS_USER_ID);
       const rows = await this.db.query(calendars.name, {
-        where: `${calendars.display} = 0 OR ${calendars.status} = 2 OR (${calendars.createdBy} IS NOT NULL AND ${calendars.createdBy} != ?)`,
+        where: `${ENABLED}AND (${calendars.isDefault} = 1 OR ${calendars.createdBy} = ?)`,
         whereArgs: [userId],
       });
-      return calendarIdsOf(rows);
-    } catch {
-      return '';
+      const isDefault = (row: Record<string, unknown>) => row[calendars.isDefault] === 1;
+      const isOwn = (row: Record<string, unknown>) =>
+        row[calendars.createdBy] === userId &&
+        (row[calendars.isDefault] === 0 || row[calendars.isDefault] === null);
+      return {
+        defaults: calendarIdsOf(rows.filter(isDefault)),
+        own: calendarIdsOf(rows.filter(isOwn)),
+      };
+    } catch (error) {
+      Timber.d(String(error));
+      return { defaults: '', own: '' };
     }
   }
 
