@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { muiThemeWithoutCssVars } from './build/mui-theme-without-css-vars';
+import { oneReactIs } from './build/one-react-is';
 import { preloadStartScript } from './build/preload-start-script';
 import { sqliteWorkerTrim } from './build/sqlite-worker-trim';
 import { startChunks } from './build/start-chunks';
@@ -25,6 +26,7 @@ export default defineConfig(({ command }) => ({
   },
   plugins: [
     muiThemeWithoutCssVars(),
+    oneReactIs(),
     react(),
     reminderWorkerScript(),
     preloadStartScript(),
