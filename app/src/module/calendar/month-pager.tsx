@@ -291,13 +291,23 @@ export function MonthPager({
     physics.current = forwardOnly ? new CustomScrollPhysics() : new AlwaysScrollablePhysics();
   }, [forwardOnly]);
 
+  /**
+   * The transform last written to each page element: placing runs at every move and every
+   * render of the pager, and writing a page's style again, unchanged, still costs the main
+   * thread its parse and style invalidation.
+   */
+  const placed = useRef(new WeakMap<HTMLElement, string>());
   // While a slide runs, the compositor moves the pages: a transform set under its animation
   // would repaint every page for nothing, so only a page new to the pager is placed then.
   const place = useCallback(() => {
     const sliding = slide.current !== null;
     for (const [page, element] of pageElements.current) {
-      if (sliding && element.style.transform !== '') continue;
-      element.style.transform = translate(page - position.current);
+      const last = placed.current.get(element);
+      if (sliding && last !== undefined) continue;
+      const transform = translate(page - position.current);
+      if (transform === last) continue;
+      element.style.transform = transform;
+      placed.current.set(element, transform);
     }
   }, []);
 
