@@ -253,15 +253,13 @@ describe('calendar tab', () => {
   it('jumps back to a picked month, then scrolls to its first day and blinks it', async () => {
     await renderCalendarTab();
     expect(await monthTitle()).toBe('Poush , 2082');
-    // The month's first days are built with the page; the later ones once near.
+    // The month's first days are built with the page. That the later ones wait to be near is
+    // the ahead page's test: on a busy machine the shown page may have them by the first look.
     await waitFor(() =>
-      expect(
-        rowsBuilt(
-          [1, ROWS_DRAWN_WITH_PAGE, ROWS_DRAWN_WITH_PAGE + 1].map(
-            (day) => new BsDate(2082, 9, day),
-          ),
-        ),
-      ).toEqual([true, true, false]),
+      expect(rowsBuilt([1, ROWS_DRAWN_WITH_PAGE].map((day) => new BsDate(2082, 9, day)))).toEqual([
+        true,
+        true,
+      ]),
     );
     fireEvent.click(within(currentPage()).getByRole('button', { name: 'Poush , 2082' }));
     const choose = async (label: string, option: string) => {
