@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { libraryReactIs, REACT_IS_READS, sharedReactIs } from './one-react-is';
+import {
+  libraryReactIs,
+  REACT_IS_READS,
+  reactIsReadsOf,
+  sharedReactIs,
+  unknownReactIsReads,
+} from './one-react-is';
 
 const SHARED = '/repo/node_modules/@mui/utils/node_modules/react-is/index.js';
 
@@ -19,11 +25,17 @@ describe('sharedReactIs', () => {
   it('stands in only for what the installed hoist-non-react-statics reads of react-is', () => {
     const require = createRequire(import.meta.url);
     const hoist = readFileSync(require.resolve('hoist-non-react-statics'), 'utf8');
-    const reads = new Set([...hoist.matchAll(/reactIs\.(\w+)/g)].map((match) => match[1]));
-    expect([...reads].sort()).toEqual([...REACT_IS_READS].sort());
+    expect(reactIsReadsOf(hoist)).toEqual([...REACT_IS_READS].sort());
+    expect(unknownReactIsReads(hoist)).toEqual([]);
     const shared = require(libraryReactIs()) as Record<string, unknown>;
     expect(shared.ForwardRef).toBe(Symbol.for('react.forward_ref'));
     expect(shared.Memo).toBe(Symbol.for('react.memo'));
     expect(typeof shared.isMemo).toBe('function');
+  });
+
+  it('counts a read beyond the three as unknown', () => {
+    expect(
+      unknownReactIsReads('reactIs.Memo; reactIs.isMemo(x); reactIs.isValidElementType(y)'),
+    ).toEqual(['isValidElementType']);
   });
 });

@@ -45,11 +45,15 @@ export function speechEngineOnFirstUse(load: () => Promise<SpeechEngine>): Speec
       engine?.stop();
     },
     async hasVoice(voiceLanguage) {
+      let made: SpeechEngine;
       try {
-        return await (await loaded()).hasVoice(voiceLanguage);
+        made = await loaded();
       } catch {
-        return false;
+        // Unknown until the code is in: "no voice" would tell the user their device lacks one
+        // and take the button away. The speech itself then fails, and the next use loads again.
+        return true;
       }
+      return made.hasVoice(voiceLanguage);
     },
   };
 }

@@ -129,14 +129,13 @@ export class HomeEventDBDao extends CacheEventDBDao {
     impOnly: boolean,
   ): Promise<HomeListEntry[]> {
     const result: HomeListEntry[] = [];
-    const defaults = await this.getEnabledDefaultCalendars(userId, { defautlCalendar: true });
+    const { defaults, own } = await this.#enabledCalendars(userId);
     if (defaults !== '') {
       const cached = await this.cachedEvents.getCachedEventsBetweenDates(start, end, impOnly, {
         calendarId: defaults,
       });
       result.push(...(cached ?? []).map(builtEntry));
     }
-    const own = await this.getEnabledDefaultCalendars(userId);
     if (own !== '') {
       const rows = await this.getRepetitionRowsforMonth(start, end, {
         preCalendarId: own,

@@ -1,5 +1,6 @@
 import { RecordingSpeechEngine, WebSpeechEngine } from '@velumar/platform/speech';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { speechEngineOnFirstUse } from '../speech-engine-on-first-use';
 import { BlogTtsCubit } from './blog-tts-cubit';
 
 /**
@@ -73,4 +74,22 @@ describe('BlogTtsCubit', () => {
       expect(cubit.state).toEqual(after);
     },
   );
+  it('offers the read again, and loads again, when the speech code could not be loaded', async () => {
+    const engine = new RecordingSpeechEngine();
+    let online = false;
+    const cubit = new BlogTtsCubit(
+      speechEngineOnFirstUse(() =>
+        online ? Promise.resolve(engine) : Promise.reject(new Error('offline')),
+      ),
+    );
+    await cubit.speak('first', 'en');
+    expect(cubit.state).toEqual({ type: 'TtsPauseState' });
+    online = true;
+    const again = cubit.speak('second', 'en');
+    await vi.waitFor(() => expect(engine.spoken).toHaveLength(1));
+    expect(cubit.state).toEqual({ type: 'TtsSpeakingState' });
+    engine.finish();
+    await again;
+    expect(engine.spoken.map((spoken) => spoken.text)).toEqual(['second']);
+  });
 });
