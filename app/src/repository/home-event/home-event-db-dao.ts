@@ -166,8 +166,21 @@ export class HomeEventDBDao extends CacheEventDBDao {
   }
 
   /**
-   * Both lists of `getEnabledDefaultCalendars` from one read of the calendars: each read is a
-   * round trip to the database worker that a month's events pay on the main thread.
+   * The shown, not deleted calendars: the built-in defaults with `defautlCalendar`, else the
+   * user's own. "" when none or on failure.
+   */
+  async getEnabledDefaultCalendars(
+    userId: string,
+    { defautlCalendar = false }: { readonly defautlCalendar?: boolean } = {},
+  ): Promise<string> {
+    const { defaults, own } = await this.#enabledCalendars(userId);
+    return defautlCalendar ? defaults : own;
+  }
+
+  /**
+   * The built-in defaults and the user's own (as `getEnabledDefaultCalendars` tells them) from
+   * one read of the calendars: each read is a round trip to the database worker that a month's
+   * events pay on the main thread.
    */
   async #enabledCalendars(userId: string): Promise<{ defaults: string; own: string }> {
     try {
@@ -186,32 +199,6 @@ export class HomeEventDBDao extends CacheEventDBDao {
     } catch (error) {
       Timber.d(String(error));
       return { defaults: '', own: '' };
-    }
-  }
-
-  /**
-   * The shown, not deleted calendars: the built-in defaults with `defautlCalendar`, else the
-   * user's own. "" when none or on failure.
-   */
-  async getEnabledDefaultCalendars(
-    userId: string,
-    { defautlCalendar = false }: { readonly defautlCalendar?: boolean } = {},
-  ): Promise<string> {
-    try {
-      const rows = defautlCalendar
-        ? await this.db.query(calendars.name, { where: ENABLED })
-        : await this.db.query(calendars.name, {
-            where: `${ENABLED}AND ${calendars.createdBy} = ?`,
-            whereArgs: [userId],
-          });
-      const chosen = rows.filter((row) => {
-        const isDefault = row[calendars.isDefault];
-        return defautlCalendar ? isDefault === 1 : isDefault === 0 || isDefault === null;
-      });
-      return calendarIdsOf(chosen);
-    } catch (error) {
-      Timber.d(String(error));
-      return '';
     }
   }
 }
