@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openMemoryConnection } from './memory-connection';
 import { SerialSqlDriver, type SqlDriver } from './sql-driver';
+import type { SqlConnection } from './sql-connection';
 import { SqlError } from './sql-error';
 
 let driver: SqlDriver;
@@ -192,4 +193,97 @@ it('runs calls in the order they were made', async () => {
 it('refuses calls once closed', async () => {
   await driver.close();
   await expect(driver.query('SELECT 1')).rejects.toMatchObject({ code: 'CONNECTION_CLOSED' });
+});
+
+describe('handing statements on', () => {
+  /**
+   * The memory connection as a worker is: each call runs when it is handed on, its answer held
+   * until `answer` lets the held ones through (as a busy page takes a worker's messages late).
+   */
+  async function heldAnswers() {
+    const inner = await openMemoryConnection();
+    const handed: string[] = [];
+    let held: (() => void)[] = [];
+    const hold =
+      <A extends unknown[], R>(label: (...args: A) => string, call: (...args: A) => Promise<R>) =>
+      (...args: A): Promise<R> => {
+        handed.push(label(...args));
+        const outcome = call(...args);
+        outcome.catch(() => undefined);
+        return new Promise<R>((resolve, reject) => {
+          held.push(() => outcome.then(resolve, reject));
+        });
+      };
+    const connection: SqlConnection = {
+      execute: hold((sql) => sql, inner.execute),
+      query: hold((sql) => sql, inner.query),
+      batch: hold((statements) => `batch of ${statements.length}`, inner.batch),
+      inTransaction: hold(() => 'in-transaction?', inner.inTransaction),
+      close: hold(() => 'close', inner.close),
+    };
+    /** Lets the answers held so far through, and those that come while they are taken. */
+    const answer = async (): Promise<void> => {
+      for (let round = 0; round < 20; round += 1) {
+        const now = held;
+        held = [];
+        now.forEach((release) => release());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    };
+    return { driver: new SerialSqlDriver(connection), handed, answer };
+  }
+
+  it('hands statements on without waiting for the answers ahead, each answer to its caller', async () => {
+    const { driver, handed, answer } = await heldAnswers();
+    const calls = [
+      driver.execute('CREATE TABLE u (name TEXT UNIQUE)'),
+      driver.execute("INSERT INTO u VALUES ('a')"),
+      driver.execute("INSERT INTO u VALUES ('a')"),
+      driver.query('SELECT name FROM u'),
+    ].map((call) => call.catch((error: unknown) => error));
+    expect(handed).toEqual([
+      'CREATE TABLE u (name TEXT UNIQUE)',
+      "INSERT INTO u VALUES ('a')",
+      "INSERT INTO u VALUES ('a')",
+      'SELECT name FROM u',
+    ]);
+    await answer();
+    expect(await Promise.all(calls)).toEqual([
+      { changes: 0, lastInsertRowId: 0 },
+      { changes: 1, lastInsertRowId: 1 },
+      expect.objectContaining({ code: 'SQLITE_CONSTRAINT_UNIQUE' }),
+      [{ name: 'a' }],
+    ]);
+  });
+
+  it('begins a transaction once the calls ahead have settled and holds later ones until it ends', async () => {
+    const { driver, handed, answer } = await heldAnswers();
+    await Promise.all([driver.execute('CREATE TABLE u (name TEXT)'), answer()]);
+    handed.length = 0;
+    const ahead = driver.execute("INSERT INTO u VALUES ('ahead')");
+    const work = driver.transaction(async (tx) => {
+      await tx.execute("INSERT INTO u VALUES ('in')");
+      throw new Error('undo');
+    });
+    const behind = driver.query('SELECT name FROM u');
+    const closed = driver.close();
+    const after = driver.query('SELECT 1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(handed).toEqual(["INSERT INTO u VALUES ('ahead')"]);
+    await answer();
+    await expect(ahead).resolves.toMatchObject({ changes: 1 });
+    await expect(work).rejects.toThrow('undo');
+    await expect(behind).resolves.toEqual([{ name: 'ahead' }]);
+    await expect(closed).resolves.toBeUndefined();
+    await expect(after).rejects.toMatchObject({ code: 'CONNECTION_CLOSED' });
+    expect(handed).toEqual([
+      "INSERT INTO u VALUES ('ahead')",
+      'BEGIN',
+      "INSERT INTO u VALUES ('in')",
+      'ROLLBACK',
+      'SELECT name FROM u',
+      'close',
+      'SELECT 1',
+    ]);
+  });
 });

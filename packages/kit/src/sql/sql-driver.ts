@@ -26,39 +26,68 @@ export interface SqlDriver extends SqlExecutor {
 }
 
 /**
- * The one driver over a connection. Every call takes its turn in the order it was made, and
- * a transaction holds the turn until it ends, so no statement from outside lands in the
+ * The one driver over a connection. Every call reaches the connection in the order it was made,
+ * which runs them in that order. A statement is handed on at once, without waiting for the
+ * answers to those ahead of it: behind a worker, each wait would cost a turn of the page's busy
+ * thread. A transaction (and the close) waits until every call ahead of it has settled, and
+ * holds the calls made after it until it ends, so no statement from outside lands in the
  * middle of it.
  */
 export class SerialSqlDriver implements SqlDriver {
-  private tail: Promise<unknown> = Promise.resolve();
+  /** Settles once every call made so far has settled. */
+  private settled: Promise<unknown> = Promise.resolve();
+  /** The end of the last transaction or close, while one is ahead: later calls wait for it. */
+  private exclusive: Promise<unknown> | undefined;
 
   constructor(private readonly connection: SqlConnection) {}
 
   execute(sql: string, args?: SqlArgs): Promise<ExecuteResult> {
-    return this.enqueue(() => this.connection.execute(sql, args));
+    return this.statement(() => this.connection.execute(sql, args));
   }
 
   query(sql: string, args?: SqlArgs): Promise<SqlRow[]> {
-    return this.enqueue(() => this.connection.query(sql, args));
+    return this.statement(() => this.connection.query(sql, args));
   }
 
   batch(statements: readonly SqlStatement[], mode: BatchMode = 'atomic'): Promise<BatchSummary> {
-    return this.enqueue(() => this.connection.batch(statements, mode));
+    return this.statement(() => this.connection.batch(statements, mode));
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.enqueue(() => runTransaction(this.connection, work));
+    return this.alone(() => runTransaction(this.connection, work));
   }
 
   close(): Promise<void> {
-    return this.enqueue(() => this.connection.close());
+    return this.alone(() => this.connection.close());
   }
 
-  private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task);
-    this.tail = result.catch(() => undefined);
+  private statement<T>(call: () => Promise<T>): Promise<T> {
+    const result = this.exclusive === undefined ? handOn(call) : this.exclusive.then(call);
+    const before = this.settled;
+    const done = result.catch(() => undefined);
+    this.settled = before.then(() => done);
     return result;
+  }
+
+  private alone<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.settled.then(task);
+    const ended = result.catch(() => undefined);
+    this.settled = ended;
+    this.exclusive = ended;
+    // Registered before any call that waits on it, so that those are handed on first.
+    void ended.then(() => {
+      if (this.exclusive === ended) this.exclusive = undefined;
+    });
+    return result;
+  }
+}
+
+/** `call`'s answer, a connection that throws instead of rejecting included. */
+function handOn<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return call();
+  } catch (error) {
+    return Promise.reject(error);
   }
 }
 
