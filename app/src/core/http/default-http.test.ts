@@ -98,6 +98,21 @@ describe('DefaultHttp reads', () => {
     expect(result.data?.map((policy) => policy.id)).toEqual([3, 4]);
   });
 
+  it('gives code 100, not an empty answer, when a reader loaded on the read cannot be fetched', async () => {
+    const { fetch } = server({ '/policy': () => json(POLICY) });
+    const readers = {
+      PrivacyPolicyResponse: () => Promise.reject(new TypeError('Failed to fetch a module')),
+    };
+    const result = await new DefaultHttp(coroutine, new Intercepter(fetch), readers).get(
+      policyType,
+      'http://host/policy',
+    );
+    expect(result.error).toMatchObject({
+      code: 100,
+      message: 'Unable to load the reader of PrivacyPolicyResponse',
+    });
+  });
+
   it('keeps a GlobalAPIReponse body as text, UTF-8 when no charset is named', async () => {
     const body = new TextEncoder().encode('{"तिथि": "पूर्णिमा"}');
     const { fetch } = server({

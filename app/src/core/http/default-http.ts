@@ -3,7 +3,7 @@ import type { Coroutine } from '../coroutine/coroutine';
 import { GlobalAPIReponse } from './global-api-reponse';
 import type { BodyEncoding, Http, HttpBody, HttpHeaders, HttpResponse, PostOptions } from './http';
 import { Intercepter } from './intercepter';
-import { responseReaders, type ResponseReader } from './response-readers';
+import { responseReaders, type ReaderEntry, type ResponseReader } from './response-readers';
 import type { ResponseType } from './response-type';
 import { Result } from './result';
 
@@ -18,7 +18,7 @@ export class DefaultHttp implements Http {
   constructor(
     private readonly coroutine: Coroutine,
     private readonly client: Intercepter = new Intercepter(),
-    private readonly readers: Readonly<Record<string, ResponseReader<unknown>>> = responseReaders,
+    private readonly readers: Readonly<Record<string, ReaderEntry<unknown>>> = responseReaders,
   ) {}
 
   async get<T>(
@@ -77,9 +77,16 @@ export class DefaultHttp implements Http {
     if (type.name === 'GlobalAPIReponse') {
       return Result.success(new GlobalAPIReponse(bodyText(response)) as T);
     }
-    const reader = this.readers[type.name];
-    if (!reader) {
+    const entry = this.readers[type.name];
+    if (!entry) {
       return Result.failure(CODE_NO_READER, `Unable to decode the response as ${type.name}`);
+    }
+    let reader: ResponseReader<unknown>;
+    try {
+      reader = typeof entry === 'function' ? await entry() : entry;
+    } catch {
+      // The reader's code could not be fetched (offline before it was ever cached).
+      return Result.failure(CODE_NO_READER, `Unable to load the reader of ${type.name}`);
     }
     const plain = await this.coroutine.send({ job: reader.job, arg: bodyText(response) });
     if (plain === null || plain === undefined) return Result.empty();

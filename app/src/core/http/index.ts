@@ -1,6 +1,6 @@
 export type { Http, HttpBody, HttpHeaders, HttpResponse, BodyEncoding } from './http';
 export type { ResponseType } from './response-type';
-export type { ResponseReader } from './response-readers';
+export type { ReaderEntry, ResponseReader } from './response-readers';
 export { responseType } from './response-type';
 export { Result } from './result';
 export { ErrorResult } from './error-result';

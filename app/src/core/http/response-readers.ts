@@ -1,11 +1,8 @@
 import type { JobName } from '@velumar/kit/jobs';
 import type { AppJobs } from '../coroutine/jobs';
 import { HomeBlogResponse } from '../../model/blog/home-blog-response';
-import { HomeServiceResponse } from '../../model/home-service/home-service-response';
 import { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
-import { ForexResponse } from '../../model/forex/forex-response';
-import { PrivacyPolicyResponse } from '../../model/http/privacy-policy-response';
-import { RashifalResponse } from '../../model/rashifal/rashifal-response';
+import { HomeServiceResponse } from '../../model/home-service/home-service-response';
 import {
   readDistrict,
   readLocalLevel,
@@ -21,6 +18,12 @@ export interface ResponseReader<T> {
   readonly job: JobName<AppJobs>;
   readonly build: (plain: unknown) => T;
 }
+
+/**
+ * A reader, or the loading of one: a model that no screen of the start reads has its code
+ * fetched with its first read instead of with the start-up script.
+ */
+export type ReaderEntry<T> = ResponseReader<T> | (() => Promise<ResponseReader<T>>);
 
 /** A reader of one JSON object. */
 export function objectReader<T>(fromMap: (value: unknown) => T): ResponseReader<T> {
@@ -42,11 +45,20 @@ export function listReader<T>(fromMap: (value: unknown) => T): ResponseReader<T[
  * The readers by response type name (lists as "List<Element>"). A type without a row cannot be
  * read; `GlobalAPIReponse` needs none (its body stays text). Add a type as one line here.
  */
-export const responseReaders: Readonly<Record<string, ResponseReader<unknown>>> = {
-  PrivacyPolicyResponse: objectReader(PrivacyPolicyResponse.fromMap),
+export const responseReaders: Readonly<Record<string, ReaderEntry<unknown>>> = {
+  PrivacyPolicyResponse: () =>
+    import('../../model/http/privacy-policy-response').then((model) =>
+      objectReader(model.PrivacyPolicyResponse.fromMap),
+    ),
   HolidayResponseModel: objectReader(HolidayResponseModel.fromMap),
-  RashifalResponse: objectReader(RashifalResponse.fromMap),
-  ForexResponse: objectReader(ForexResponse.fromMap),
+  RashifalResponse: () =>
+    import('../../model/rashifal/rashifal-response').then((model) =>
+      objectReader(model.RashifalResponse.fromMap),
+    ),
+  ForexResponse: () =>
+    import('../../model/forex/forex-response').then((model) =>
+      objectReader(model.ForexResponse.fromMap),
+    ),
   WeatherModel: objectReader(readWeather),
   'List<ProvinceResponseModel>': listReader(readProvince),
   'List<WeatherDistrictModel>': listReader(readDistrict),
