@@ -9,6 +9,7 @@ import { isoDay } from './iso-day';
 import type { LunarLookup } from './calendar-tab-ports';
 import { primaryLine, secondaryLines, type DayRowFacts, type EventLine } from './day-row-lines';
 import type { CalendarListEventModel } from '../../shared/events/event-sort';
+import { BUTTON_RESET } from './button-reset';
 
 interface CalendarEventItemProps {
   readonly cell: GridItem;
@@ -74,7 +75,7 @@ export const DayRowList = styled('div')(({ theme }) => ({
     backgroundColor: theme.palette.background.paper,
     '&.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
     '& > button': {
-      all: 'unset',
+      ...BUTTON_RESET,
       boxSizing: 'border-box',
       display: 'flex',
       alignItems: 'stretch',

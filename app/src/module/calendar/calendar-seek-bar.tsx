@@ -13,6 +13,7 @@ import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { pointOf, TouchTap } from './touch-tap';
+import { BUTTON_RESET } from './button-reset';
 
 /** Tooltip delays: a hover opens it after a moment, a long press after longer, and after a
  * long press it stays a while. */
@@ -33,7 +34,7 @@ const Bar = styled('div')(({ theme }) => ({
   padding: '0 8px',
   minHeight: 56,
   '& button': {
-    all: 'unset',
+    ...BUTTON_RESET,
     boxSizing: 'border-box',
     cursor: 'pointer',
     WebkitTapHighlightColor: 'transparent',

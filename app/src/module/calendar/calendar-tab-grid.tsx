@@ -21,6 +21,7 @@ import { cachedTranslate } from './cached-translate';
 import { isoDay } from './iso-day';
 import { dayCellFacts } from './day-cell-facts';
 import { isHolidayDay, type HolidayMap } from './holiday-map';
+import { BUTTON_RESET } from './button-reset';
 
 /** Who hears a tap on a day of the grid. */
 export interface CalendarGridClickListener {
@@ -60,7 +61,7 @@ const GridBlock = styled('div')(({ theme }) => ({
   // absolutely: a positioned cell would be a paint layer of its own, and the 42 of each
   // built page would weigh on every frame that repaints anything.
   '& .days button': {
-    all: 'unset',
+    ...BUTTON_RESET,
     boxSizing: 'border-box',
     width: '100%',
     aspectRatio: 1.5,

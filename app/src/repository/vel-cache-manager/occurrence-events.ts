@@ -17,6 +17,17 @@ function sameButDay(a: SqlRow, b: SqlRow, dayColumn: string): boolean {
  */
 export function eventsOfOccurrenceRows(rows: readonly SqlRow[]): EventModel[] {
   const read = new Map<unknown, { readonly row: SqlRow; readonly event: EventModel }>();
+  // A month's rows name a few dozen days, each for every event on it: each day is parsed
+  // once (a date-time is a value, so its events may share it).
+  const days = new Map<string, DateTime | null>();
+  const dayOf = (text: string) => {
+    let day = days.get(text);
+    if (day === undefined) {
+      day = DateTime.tryParse(text);
+      days.set(text, day);
+    }
+    return day;
+  };
   return rows.map((row) => {
     const first = read.get(row['id']);
     const day = row['start_date'];
@@ -25,7 +36,7 @@ export function eventsOfOccurrenceRows(rows: readonly SqlRow[]): EventModel[] {
       typeof day === 'string' &&
       sameButDay(first.row, row, 'start_date')
     ) {
-      const start = DateTime.tryParse(day);
+      const start = dayOf(day);
       if (start !== null) return first.event.copyWith({ startDate: start });
     }
     const event = EventModel.fromDbJson(row);
