@@ -1,5 +1,6 @@
+import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
-import { cachedTranslate } from './cached-translate';
+import { cachedTranslate, sharedTexts } from './cached-translate';
 
 describe('cachedTranslate', () => {
   it('asks the translation once per key and options, and tells different options apart', () => {
@@ -23,5 +24,28 @@ describe('cachedTranslate', () => {
       'day_holiday:',
     ]);
     expect(asked).toEqual(['day_events', 'day_events', 'day_holiday']);
+  });
+});
+
+describe('sharedTexts', () => {
+  it('serves every page from one set of texts until the language changes or texts are added', async () => {
+    const instance = i18next.createInstance();
+    await instance.init({
+      lng: 'en',
+      resources: { en: { translation: { more: 'More' } }, ne: { translation: { more: 'थप' } } },
+    });
+    let asked = 0;
+    const page = () =>
+      cachedTranslate((key, options) => {
+        asked += 1;
+        return instance.t(key, options);
+      }, sharedTexts(instance));
+    expect([page()('more'), page()('more')]).toEqual(['More', 'More']);
+    expect(asked).toBe(1);
+    await instance.changeLanguage('ne');
+    expect(page()('more')).toBe('थप');
+    instance.addResource('ne', 'translation', 'more', 'अरू');
+    expect(page()('more')).toBe('अरू');
+    expect(asked).toBe(3);
   });
 });

@@ -1,12 +1,13 @@
+import type { i18n as I18n } from 'i18next';
 import type { Translate } from '../../shared/calendar-grid/day-label';
 
 /**
  * The translation with each text worked out once: a month grid names its 42 days with a
  * handful of distinct texts, and each lookup of the translation library costs tens of
  * microseconds (a plural's more), which a month page built on every change pays per day.
+ * `texts` holds what was worked out; by default the returned function's own.
  */
-export function cachedTranslate(t: Translate): Translate {
-  const texts = new Map<string, string>();
+export function cachedTranslate(t: Translate, texts = new Map<string, string>()): Translate {
   return (key, options) => {
     const id = options === undefined ? key : `${key} ${JSON.stringify(options)}`;
     let text = texts.get(id);
@@ -16,4 +17,26 @@ export function cachedTranslate(t: Translate): Translate {
     }
     return text;
   };
+}
+
+const sharedByInstance = new WeakMap<I18n, Map<string, string>>();
+
+/**
+ * The texts of the instance's default namespace worked out so far, shared by every month page
+ * (each page built would otherwise ask the library again for the same few), and emptied when
+ * the language changes or texts are added.
+ */
+export function sharedTexts(instance: I18n): Map<string, string> {
+  let texts = sharedByInstance.get(instance);
+  if (texts === undefined) {
+    const made = new Map<string, string>();
+    const forget = () => made.clear();
+    instance.on('languageChanged', forget);
+    instance.on('loaded', forget);
+    instance.store?.on('added', forget);
+    instance.store?.on('removed', forget);
+    sharedByInstance.set(instance, made);
+    texts = made;
+  }
+  return texts;
 }

@@ -17,10 +17,10 @@ import { dayCellTextColor } from '../../shared/theme/grid-cell-look';
 import { CalendarPartnerTextWidget } from '../../shared/partner-text/calendar-partner-text-widget';
 import { showsUnderMonthGrid } from '../../shared/partner-text/partner-text-line';
 import { usePartnerText } from '../../shared/partner-text/use-partner-text';
-import { cachedTranslate } from './cached-translate';
+import { cachedTranslate, sharedTexts } from './cached-translate';
 import { isoDay } from './iso-day';
 import { dayCellFacts } from './day-cell-facts';
-import { isHolidayDay, type HolidayMap } from './holiday-map';
+import type { HolidayMap } from './holiday-map';
 import { BUTTON_RESET } from './button-reset';
 
 /** Who hears a tap on a day of the grid. */
@@ -125,9 +125,13 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
     () => LocaleHelper.getLocaleCode({ language: uiLanguage }),
     [uiLanguage],
   );
-  // The weekday names and the days' names are the same few texts on every page.
-  const labelText = useMemo(() => cachedTranslate(t), [t]);
-  const weekdays = useMemo(() => week_array.map((key) => ({ key, text: t(key) })), [t]);
+  // The weekday names and the days' names are the same few texts on every page, worked out
+  // once for all the pages.
+  const labelText = useMemo(() => cachedTranslate(t, sharedTexts(i18n)), [t, i18n]);
+  const weekdays = useMemo(
+    () => week_array.map((key) => ({ key, text: labelText(key) })),
+    [labelText],
+  );
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
   const text = ThemeHelper.getCustomTextTheme(theme);
   const titleColor = (text.title.color as string | undefined) ?? '#000000';
@@ -149,7 +153,8 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
 
   const dayCell = (cell: GridItem, index: number) => {
     const today = index === todayIndex;
-    const holiday = isHolidayDay(cell.adDate, dayMap, holidays);
+    const facts = dayCellFacts(cell, dayMap, holidays, language);
+    const holiday = facts.holiday !== 'none';
     const color = dayCellTextColor({
       index,
       isToday: today,
@@ -182,7 +187,7 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
           onFocus={focus.onFocus}
           onKeyDown={focus.onKeyDown}
           className={classes.length > 0 ? classes.join(' ') : undefined}
-          aria-label={dayLabel(dayCellFacts(cell, dayMap, holidays, language), language, labelText)}
+          aria-label={dayLabel(facts, language, labelText)}
           onClick={() => onCellTap(cell, listener)}
           style={{ color }}
         >

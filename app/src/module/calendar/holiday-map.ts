@@ -1,7 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import type { EventModel } from '../../model/event-model';
-import { dayKey, eventsOfDay, type DayMap } from '../../shared/events/event-sort';
 
 /** Holiday event id → the holiday's date; tells which events are public holidays. */
 export type HolidayMap = ReadonlyMap<string, DateTime | null>;
@@ -18,9 +17,4 @@ export function buildHolidayMap(rows: readonly HolidaysDatum[]): HolidayMap {
 
 export function isHolidayEvent(event: EventModel, holidays: HolidayMap): boolean {
   return event.id !== null && holidays.has(event.id);
-}
-
-/** The day holds at least one event that is a public holiday. */
-export function isHolidayDay(date: DateTime, days: DayMap, holidays: HolidayMap): boolean {
-  return eventsOfDay(days.get(dayKey(date))).some((event) => isHolidayEvent(event, holidays));
 }
