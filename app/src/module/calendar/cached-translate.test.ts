@@ -1,6 +1,12 @@
+// @vitest-environment happy-dom
+import { cleanup, renderHook } from '@testing-library/react';
 import i18next from 'i18next';
-import { describe, expect, it } from 'vitest';
+import { createElement, type ReactNode } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { afterEach, describe, expect, it } from 'vitest';
 import { cachedTranslate, sharedTexts } from './cached-translate';
+
+afterEach(cleanup);
 
 describe('cachedTranslate', () => {
   it('asks the translation once per key and options, and tells different options apart', () => {
@@ -34,12 +40,17 @@ describe('sharedTexts', () => {
       lng: 'en',
       resources: { en: { translation: { more: 'More' } }, ne: { translation: { more: 'थप' } } },
     });
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(I18nextProvider, { i18n: instance }, children);
     let asked = 0;
-    const page = () =>
-      cachedTranslate((key, options) => {
+    // Each page is a component of its own, with the wrapper of the instance its hook gives.
+    const page = () => {
+      const { i18n } = renderHook(() => useTranslation(), { wrapper }).result.current;
+      return cachedTranslate((key, options) => {
         asked += 1;
         return instance.t(key, options);
-      }, sharedTexts(instance));
+      }, sharedTexts(i18n));
+    };
     expect([page()('more'), page()('more')]).toEqual(['More', 'More']);
     expect(asked).toBe(1);
     await instance.changeLanguage('ne');

@@ -19,23 +19,26 @@ export function cachedTranslate(t: Translate, texts = new Map<string, string>())
   };
 }
 
-const sharedByInstance = new WeakMap<I18n, Map<string, string>>();
+/** By the instance's store: each component's `useTranslation` gives a wrapper of its own. */
+const sharedByStore = new WeakMap<object, Map<string, string>>();
 
 /**
  * The texts of the instance's default namespace worked out so far, shared by every month page
  * (each page built would otherwise ask the library again for the same few), and emptied when
- * the language changes or texts are added.
+ * the language changes or texts are added. Keyed by the store that every wrapper of the
+ * instance shares, so the listeners are added once, not once per page.
  */
 export function sharedTexts(instance: I18n): Map<string, string> {
-  let texts = sharedByInstance.get(instance);
+  const store: object = instance.store;
+  let texts = sharedByStore.get(store);
   if (texts === undefined) {
     const made = new Map<string, string>();
     const forget = () => made.clear();
     instance.on('languageChanged', forget);
     instance.on('loaded', forget);
-    instance.store?.on('added', forget);
-    instance.store?.on('removed', forget);
-    sharedByInstance.set(instance, made);
+    instance.store.on('added', forget);
+    instance.store.on('removed', forget);
+    sharedByStore.set(store, made);
     texts = made;
   }
   return texts;
