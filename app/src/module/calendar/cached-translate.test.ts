@@ -14,7 +14,7 @@ describe('cachedTranslate', () => {
     const t = cachedTranslate((key, options) => {
       asked.push(key);
       return `${key}:${String(options?.['count'] ?? '')}`;
-    });
+    }, new Map());
     const texts = [
       t('day_events', { count: 2 }),
       t('day_events', { count: 2 }),

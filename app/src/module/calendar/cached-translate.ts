@@ -5,9 +5,9 @@ import type { Translate } from '../../shared/calendar-grid/day-label';
  * The translation with each text worked out once: a month grid names its 42 days with a
  * handful of distinct texts, and each lookup of the translation library costs tens of
  * microseconds (a plural's more), which a month page built on every change pays per day.
- * `texts` holds what was worked out; by default the returned function's own.
+ * `texts` holds what was worked out (`sharedTexts` gives the one the month pages share).
  */
-export function cachedTranslate(t: Translate, texts = new Map<string, string>()): Translate {
+export function cachedTranslate(t: Translate, texts: Map<string, string>): Translate {
   return (key, options) => {
     const id = options === undefined ? key : `${key} ${JSON.stringify(options)}`;
     let text = texts.get(id);
