@@ -3,21 +3,14 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, pastFirstLaunch } from './browser';
 import { APP_URL } from './servers';
+import { shownNotifications as shownServiceWorkerNotifications } from './notifications';
 
 /** The worker's test hook that taps the push notification on show (see app/src/sw). */
 const TAP_PUSH_NOTIFICATION = 'velumar-e2e-tap-push-notification';
 
-export interface ShownNotification {
-  readonly title: string;
-  readonly body: string;
-}
-
-export function shownNotifications(page: Page): Promise<ShownNotification[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const shown = await registration.getNotifications();
-    return shown.map(({ title, body }) => ({ title, body }));
-  });
+/** The shown notifications' words, the daily calendar notification left out. */
+export async function shownNotifications(page: Page): Promise<{ title: string; body: string }[]> {
+  return (await shownServiceWorkerNotifications(page)).map(({ title, body }) => ({ title, body }));
 }
 
 /** The app's service worker registration as the browser's DevTools protocol names it. */

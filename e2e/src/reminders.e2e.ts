@@ -3,13 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp, pastFirstLaunch, screenshot } from './browser';
 import { APP_URL } from './servers';
 import { waitForDatabase } from './database-hook';
-
-interface ShownNotification {
-  readonly title: string;
-  readonly body: string;
-  readonly tag: string;
-  readonly data: unknown;
-}
+import { shownNotifications } from './notifications';
 
 const NEPAL_OFFSET_MS = 20_700_000;
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -21,15 +15,6 @@ function nepalClock(epochMs: number): { day: string; time: string } {
     day: wall.toISOString().slice(0, 10),
     time: `${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}`,
   };
-}
-
-/** The notifications the service worker shows, read once the worker is active. */
-function shownNotifications(page: Page): Promise<ShownNotification[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const shown = await registration.getNotifications();
-    return shown.map(({ title, body, tag, data }) => ({ title, body, tag, data: data as unknown }));
-  });
 }
 
 /**
