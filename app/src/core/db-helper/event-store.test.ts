@@ -2,7 +2,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
 import { RemindersModel } from '../../model/reminders-model';
@@ -65,6 +65,11 @@ describe('insertEvents', () => {
   });
 
   it("lands the user's edit of a copy stamped ahead of this clock, stamped just after it", async () => {
+    // The clock stands before the stored stamp, whatever day the suite runs on.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 27, 4, 15) });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await store(event({ title: 'Stored', updatedAt: DateTime.utc(2030, 1, 1, 0, 0, 0, 400) }));
     expect(await helper.insertEvents([event({ title: 'Edited' })], true)).toBe(true);
     expect(await storedRow()).toMatchObject({
