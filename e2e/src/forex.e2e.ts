@@ -62,10 +62,13 @@ describe('exchange rates', () => {
       await page.getByText('Updated successfully').waitFor();
       await screenshot(page, 'forex-today');
 
-      // Another day, picked in BS: the first of Baisakh of this BS year.
+      // Another day, picked in BS: the first of Baisakh of last BS year. That of this year is
+      // today on BS new year's day, which the screen serves from what it stored.
       await page.getByRole('button', { name: 'Choose a date' }).click();
       const sheet = page.getByRole('dialog', { name: 'Choose a date' });
-      const bsYear = await sheet.getByRole('combobox', { name: /^Year/ }).textContent();
+      const thisBsYear = await sheet.getByRole('combobox', { name: /^Year/ }).textContent();
+      const bsYear = String(Number(thisBsYear) - 1);
+      await pick(page, sheet, /^Year/, bsYear);
       await pick(page, sheet, /^Month/, 'Baisakh');
       await pick(page, sheet, /^Day/, '1');
       await screenshot(page, 'forex-date-sheet');
