@@ -24,6 +24,7 @@ function fakeNavigator(pathname: string) {
     },
     state: {},
     isTransitioning: false,
+    settled: async () => undefined,
     push: async (to: string) => void pushed.push(to),
     subscribe: (listener: (location: Location) => void) => {
       listeners.add(listener);
@@ -57,7 +58,7 @@ function setUp(pathname: string) {
 }
 
 describe('ReminderBinding', () => {
-  it('starts the reminders after the loader and opens a tapped day once past the splash', () => {
+  it('starts the reminders after the loader and opens a tapped day once past the splash', async () => {
     const run = setUp('/notification_re-route');
     run.opens.open('/day/2024-04-15');
     expect(run.starts).toEqual([]);
@@ -66,16 +67,16 @@ describe('ReminderBinding', () => {
     expect(run.starts).toEqual([1]);
     expect(run.pushed).toEqual([]);
 
-    act(() => run.moveTo('/dashboard/home'));
+    await act(async () => run.moveTo('/dashboard/home'));
     expect(run.pushed).toEqual(['/day/2024-04-15']);
-    act(() => run.moveTo('/dashboard/calendar'));
+    await act(async () => run.moveTo('/dashboard/calendar'));
     expect(run.pushed).toHaveLength(1);
   });
 
-  it('opens the day of a reminder tapped while the app runs', () => {
+  it('opens the day of a reminder tapped while the app runs', async () => {
     const run = setUp('/dashboard/home');
     act(() => run.launchStatus.markLaunched());
-    act(() => run.opens.open('/day/2024-05-01'));
+    await act(async () => run.opens.open('/day/2024-05-01'));
     expect(run.pushed).toEqual(['/day/2024-05-01']);
   });
 });

@@ -38,7 +38,8 @@ function navigatorUnder(navigator: AppNavigator, base: string): AppNavigator {
     go: (delta) => navigator.go(delta),
     back: () => navigator.back(),
     subscribe: (listener) => navigator.subscribe(listener),
-    transition: (work) => navigator.transition(work),
+    transition: (work) => navigator.transition((steps) => work(navigatorUnder(steps, base))),
+    settled: () => navigator.settled(),
     interceptBack: (onBack) => navigator.interceptBack(onBack),
   };
 }

@@ -103,7 +103,7 @@ export async function renderCalendarTab({
     nepalNow: () => testToday,
     eventSaves,
   };
-  const navigator = {
+  const navigator: AppNavigator = {
     location: { key: 'k', pathname: '/dashboard/calendar' } as Location,
     state: {},
     push: async (to: string) => void record.pushes.push(to),
@@ -112,9 +112,10 @@ export async function renderCalendarTab({
     back: () => undefined,
     subscribe: () => () => undefined,
     isTransitioning: false,
-    transition: <T,>(work: () => Promise<T>) => work(),
+    transition: (work) => work(navigator),
+    settled: async () => undefined,
     interceptBack: () => () => undefined,
-  } satisfies AppNavigator;
+  };
   const partner = new CalendarPartnerTextCubit({ getCalendarPartnerText: () => partnerText });
   partner.getPartnerText();
   const { view } = await renderScreen(

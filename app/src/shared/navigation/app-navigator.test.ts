@@ -37,3 +37,35 @@ describe('RouterAppNavigator before the router provider subscribes', () => {
     expect(heard).toEqual([true]);
   });
 });
+
+describe('RouterAppNavigator transitions', () => {
+  const navigatorAt = (path: string) =>
+    new RouterAppNavigator(
+      createMemoryRouter([{ path: '*', element: null }], { initialEntries: [path] }),
+    );
+
+  it('holds a push asked for while a transition runs until its steps have ended', async () => {
+    const navigator = navigatorAt('/a');
+    const seen: string[] = [];
+    navigator.subscribe((location) => seen.push(location.pathname));
+    const transition = navigator.transition(async (steps) => {
+      await steps.replace('/b');
+      await steps.push('/c');
+    });
+    const pushed = navigator.push('/d');
+    await Promise.all([transition, pushed]);
+    expect(seen).toEqual(['/b', '/c', '/d']);
+  });
+
+  it('a transition that fails holds nothing after it', async () => {
+    const navigator = navigatorAt('/a');
+    const failed = navigator.transition(async () => {
+      throw new Error('refused');
+    });
+    const pushed = navigator.push('/b');
+    await expect(failed).rejects.toThrow('refused');
+    await pushed;
+    await navigator.settled();
+    expect(navigator.location.pathname).toBe('/b');
+  });
+});

@@ -22,8 +22,15 @@ export interface AppNavigator {
   subscribe(listener: (location: Location) => void): () => void;
   /** True while a multi-step move (a replace that first goes back) is under way. */
   readonly isTransitioning: boolean;
-  /** Runs `work` with `isTransitioning` set, so screens ignore its intermediate entries. */
-  transition<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` as one move, with `isTransitioning` set so screens ignore its intermediate
+   * entries. The work makes its steps through `steps`; a move asked of this navigator while it
+   * runs waits for its end, so that no step lands between the work's own (a page pushed
+   * between them would end under them, out of sight).
+   */
+  transition<T>(work: (steps: AppNavigator) => Promise<T>): Promise<T>;
+  /** Resolves once the moves under way or waiting (a transition's and those after it) ended. */
+  settled(): Promise<void>;
   /**
    * Until the returned function is called, the system back (or forward) leaves the history as
    * it is and calls `onBack` instead (the newest one held, when there are several); the app's
@@ -53,6 +60,11 @@ const SYSTEM_BACK_BLOCKER = 'app-system-back';
  * arrives. A mark, unlike a count of moves, cannot outlive its move and let a later system back
  * through: it matches only a move from that entry and goes when the move arrives.
  *
+ * A transition's steps run in one piece: react-router cuts a navigation short when another
+ * starts before it lands, so a transition first lets the pushes and replaces on their way land
+ * (a screen loaded lazily on the way), and the moves asked for while it runs wait for its end.
+ * Moves outside a transition are not queued: a second one cuts the first short, as before.
+ *
  * The navigator never subscribes to the router before a screen asks it to: react-router replays
  * its first update (the end of the opening navigation, which waits for a lazily loaded screen on
  * a deep link) only to the first subscriber, and the provider, which subscribes when its render
@@ -60,6 +72,15 @@ const SYSTEM_BACK_BLOCKER = 'app-system-back';
  */
 export class RouterAppNavigator implements AppNavigator {
   #transitions = 0;
+  /** Transitions and the moves held behind them that have not ended yet. */
+  #pending = 0;
+  /** Settles when the last of them has ended. */
+  #tail: Promise<void> = Promise.resolve();
+  /**
+   * The pushes and replaces made outside a transition that have not landed (a screen loaded
+   * lazily on the way): a transition's first step would cut one short, so it waits for them.
+   */
+  readonly #onTheirWay = new Set<Promise<void>>();
   /** The entry that a move of the app's own by a number of entries leaves, until it arrives. */
   #ownMoveFrom: string | undefined;
   readonly #backHolds = new HoldStack();
@@ -121,14 +142,54 @@ export class RouterAppNavigator implements AppNavigator {
   }
 
   push(to: string, state: NavigationState = {}): Promise<void> {
-    return this.router.navigate(to, { state });
+    return this.#held(() => this.#landing(this.#push(to, state)));
   }
 
   replace(to: string, state: NavigationState = {}): Promise<void> {
-    return this.router.navigate(to, { state, replace: true });
+    return this.#held(() => this.#landing(this.#replace(to, state)));
   }
 
   go(delta: number): Promise<void> {
+    return this.#held(() => this.#go(delta));
+  }
+
+  settled(): Promise<void> {
+    return this.#pending === 0 ? Promise.resolve() : this.#tail;
+  }
+
+  /** A move runs at once unless a transition is under way or waiting: then after them all. */
+  #held(move: () => Promise<void>): Promise<void> {
+    return this.#pending === 0 ? move() : this.#inTurn(move);
+  }
+
+  /** Keeps `move` among the moves on their way until it has landed. */
+  #landing(move: Promise<void>): Promise<void> {
+    this.#onTheirWay.add(move);
+    const landed = () => void this.#onTheirWay.delete(move);
+    move.then(landed, landed);
+    return move;
+  }
+
+  /** Runs `move` after every move in turn before it (at once when there is none). */
+  #inTurn<T>(move: () => Promise<T>): Promise<T> {
+    const result = this.#pending === 0 ? move() : this.#tail.then(move);
+    this.#pending += 1;
+    const ended = () => {
+      this.#pending -= 1;
+    };
+    this.#tail = result.then(ended, ended);
+    return result;
+  }
+
+  #push(to: string, state: NavigationState = {}): Promise<void> {
+    return this.router.navigate(to, { state });
+  }
+
+  #replace(to: string, state: NavigationState = {}): Promise<void> {
+    return this.router.navigate(to, { state, replace: true });
+  }
+
+  #go(delta: number): Promise<void> {
     if (delta === 0) return Promise.resolve();
     const startKey = this.location.key;
     return new Promise((resolve) => {
@@ -160,12 +221,48 @@ export class RouterAppNavigator implements AppNavigator {
     });
   }
 
-  async transition<T>(work: () => Promise<T>): Promise<T> {
-    this.#transitions += 1;
-    try {
-      return await work();
-    } finally {
-      this.#transitions -= 1;
-    }
+  transition<T>(work: (steps: AppNavigator) => Promise<T>): Promise<T> {
+    return this.#inTurn(async () => {
+      await Promise.allSettled([...this.#onTheirWay]);
+      this.#transitions += 1;
+      try {
+        return await work(this.#steps);
+      } finally {
+        this.#transitions -= 1;
+      }
+    });
   }
+
+  /** The navigator a transition's work moves with: its moves are never held. */
+  readonly #steps: AppNavigator = movingWith(this, {
+    push: (to, state) => this.#push(to, state),
+    replace: (to, state) => this.#replace(to, state),
+    go: (delta) => this.#go(delta),
+  });
+}
+
+/** A navigator that reads `navigator` and makes its moves with `moves`. */
+function movingWith(
+  navigator: AppNavigator,
+  moves: Pick<AppNavigator, 'push' | 'replace' | 'go'>,
+): AppNavigator {
+  const view: AppNavigator = {
+    get location() {
+      return navigator.location;
+    },
+    get state() {
+      return navigator.state;
+    },
+    get isTransitioning() {
+      return navigator.isTransitioning;
+    },
+    ...moves,
+    back: () => void moves.go(-1),
+    subscribe: (listener) => navigator.subscribe(listener),
+    // A transition inside one is a part of it.
+    transition: (work) => work(view),
+    settled: () => Promise.resolve(),
+    interceptBack: (onBack) => navigator.interceptBack(onBack),
+  };
+  return view;
 }

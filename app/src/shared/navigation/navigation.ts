@@ -24,7 +24,9 @@ export const Navigation = {
   },
 
   /** Opens `to` above the current page; back returns to the current page as it was. */
-  push(navigator: AppNavigator, to: string, state: NavigationState = {}): Promise<void> {
+  async push(navigator: AppNavigator, to: string, state: NavigationState = {}): Promise<void> {
+    // The page's depth is the one above the page shown once the moves under way have ended.
+    await navigator.settled();
     return navigator.push(to, { ...state, [DEPTH]: depthOf(navigator.state) + 1 });
   },
 
@@ -33,11 +35,11 @@ export const Navigation = {
    * the only one: back from it leaves the app (or reaches the dashboard's exit guard).
    */
   replace(navigator: AppNavigator, to: string, state: NavigationState = {}): Promise<void> {
-    return navigator.transition(async () => {
-      const depth = depthOf(navigator.state);
-      if (depth > 0) await navigator.go(-depth);
-      const guarded = navigator.state[GUARDED] === true;
-      await navigator.replace(to, {
+    return navigator.transition(async (steps) => {
+      const depth = depthOf(steps.state);
+      if (depth > 0) await steps.go(-depth);
+      const guarded = steps.state[GUARDED] === true;
+      await steps.replace(to, {
         ...state,
         [DEPTH]: 0,
         ...(guarded ? { [GUARDED]: true } : {}),

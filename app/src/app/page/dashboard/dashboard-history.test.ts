@@ -125,6 +125,65 @@ describe('DashboardHistory', () => {
     expect(dash.events).toEqual([]);
   });
 
+  it('a page opened while the guard is being placed opens above home, not under it', async () => {
+    const dash = dashboardAt('/dashboard/home');
+    // A tap on a service as the dashboard appears, on a slow phone: the guard's two moves
+    // have begun and not ended.
+    const opened = Navigation.push(dash.navigator, '/forex');
+    await opened;
+    await dash.synced();
+    expect(dash.path()).toBe('/forex');
+    await dash.back();
+    expect(dash.path()).toBe('/dashboard/home');
+    expect(dash.navigator.state[GUARDED]).toBe(true);
+    await dash.back();
+    expect(dash.events).toEqual(['hint']);
+  });
+
+  it('a page still loading its screen as the dashboard starts keeps its place above it', async () => {
+    let load: () => void = () => undefined;
+    const loaded = new Promise<void>((resolve) => (load = resolve));
+    const router = createMemoryRouter(
+      [
+        {
+          path: '/forex',
+          lazy: async () => {
+            await loaded;
+            return { Component: () => null };
+          },
+        },
+        { path: '*', element: null },
+      ],
+      { initialEntries: [OUTSIDE, '/dashboard/home'], initialIndex: 1 },
+    );
+    const navigator = new RouterAppNavigator(router);
+    const hints: string[] = [];
+    const opened = Navigation.push(navigator, '/forex');
+    await settle();
+    const history = new DashboardHistory(navigator, new BottomNavCubit(), {
+      now: () => DateTime.fromMillisecondsSinceEpoch(0, { isUtc: true }),
+      onExitHint: () => hints.push('hint'),
+      onExit: () => hints.push('exit'),
+    });
+    history.start();
+    load();
+    await opened;
+    await settle();
+    await history.whenSynced();
+    expect(navigator.location.pathname).toBe('/forex');
+    // Back on the dashboard, the guard is placed then: a back from home shows the hint.
+    await navigator.go(-1);
+    await settle();
+    await history.whenSynced();
+    expect(navigator.location.pathname).toBe('/dashboard/home');
+    expect(navigator.state[GUARDED]).toBe(true);
+    await navigator.go(-1);
+    await settle();
+    await history.whenSynced();
+    expect(hints).toEqual(['hint']);
+    expect(navigator.location.pathname).toBe('/dashboard/home');
+  });
+
   it('does not add a second guard when one lies below already', async () => {
     const dash = dashboardAt('/dashboard/home', { [GUARDED]: true, depth: 0 });
     await dash.synced();

@@ -37,7 +37,7 @@ export class DashboardHistory {
   start(): () => void {
     const tab = tabIndexOfPath(this.navigator.location.pathname) ?? HOME_TAB;
     this.bottomNav.changeTab(tab);
-    if (!this.#guardLiesBelow()) this.#enqueue(() => this.#armExitGuard(tab));
+    if (!this.#guardLiesBelow(this.navigator)) this.#enqueue(() => this.#armExitGuard());
     const stopTabs = this.bottomNav.subscribe(() => this.#enqueue(() => this.#showTab()));
     const stopHistory = this.navigator.subscribe(() => this.#onHistoryMove());
     return () => {
@@ -69,24 +69,25 @@ export class DashboardHistory {
    * entries (home, the guard) and on the pages pushed above them when the user comes back
    * from a page outside it, and those entries stay as they are.
    */
-  #guardLiesBelow(): boolean {
-    const state = this.navigator.state;
-    return (
-      state[GUARDED] === true || state[EXIT_GUARD] === true || Navigation.depth(this.navigator) > 0
-    );
+  #guardLiesBelow(navigator: AppNavigator): boolean {
+    const state = navigator.state;
+    return state[GUARDED] === true || state[EXIT_GUARD] === true || Navigation.depth(navigator) > 0;
   }
 
-  async #armExitGuard(tab: number): Promise<void> {
-    await this.navigator.transition(async () => {
-      await this.navigator.replace(tabPath(HOME_TAB), { [EXIT_GUARD]: true });
-      await this.#pushHome();
-      if (tab !== HOME_TAB)
-        await Navigation.push(this.navigator, tabPath(tab), { [ABOVE_HOME]: true });
+  async #armExitGuard(): Promise<void> {
+    await this.navigator.transition(async (steps) => {
+      // A page opened as the dashboard appeared has landed by now, above the dashboard's
+      // entry: it keeps its place, and the guard waits until the history is back on a tab.
+      const tab = tabIndexOfPath(steps.location.pathname);
+      if (tab === null || this.#guardLiesBelow(steps)) return;
+      await steps.replace(tabPath(HOME_TAB), { [EXIT_GUARD]: true });
+      await this.#pushHome(steps);
+      if (tab !== HOME_TAB) await Navigation.push(steps, tabPath(tab), { [ABOVE_HOME]: true });
     });
   }
 
-  #pushHome(): Promise<void> {
-    return this.navigator.push(tabPath(HOME_TAB), { depth: 0, [GUARDED]: true });
+  #pushHome(navigator: AppNavigator = this.navigator): Promise<void> {
+    return navigator.push(tabPath(HOME_TAB), { depth: 0, [GUARDED]: true });
   }
 
   async #showTab(): Promise<void> {
@@ -118,7 +119,10 @@ export class DashboardHistory {
       return;
     }
     const tab = tabIndexOfPath(this.navigator.location.pathname);
-    if (tab !== null) this.bottomNav.changeTab(tab);
+    if (tab === null) return;
+    this.bottomNav.changeTab(tab);
+    // Back on the dashboard's first entry when a page opened over it before its guard was placed.
+    if (!this.#guardLiesBelow(this.navigator)) this.#enqueue(() => this.#armExitGuard());
   }
 
   async #onBackOnHome(): Promise<void> {

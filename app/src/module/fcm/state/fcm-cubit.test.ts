@@ -38,6 +38,7 @@ function setUp(initialMessage: typeof calendarTap | null = null) {
     navigator: {
       state: {},
       location: { pathname: '/dashboard/home' },
+      settled: async () => undefined,
       push: async (to: string) => void opened.push(to),
     } as unknown as AppNavigator,
     hostChannel: () => host,
