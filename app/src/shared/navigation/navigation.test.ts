@@ -46,6 +46,22 @@ describe('Navigation', () => {
     expect(navigator.location.pathname).toBe('/home');
   });
 
+  it('handleNavigation asked for while a page swap runs resolves once back on the swapped page', async () => {
+    const { navigator } = navigatorAt('/home');
+    // The swap puts a new entry in place of the page the picker is asked from.
+    const swap = Navigation.replace(navigator, '/list');
+    let result: unknown = 'waiting';
+    void NavigationHelper.handleNavigation(navigator, '/picker').then((value) => (result = value));
+    await swap;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.location.pathname).toBe('/picker');
+
+    await Navigation.pop(navigator, { picked: 7 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.location.pathname).toBe('/list');
+    expect(result).toEqual({ picked: 7 });
+  });
+
   it('handleNavigation resolves with nothing when the page is left with back', async () => {
     const { navigator } = navigatorAt('/home');
     const opened = NavigationHelper.handleNavigation(navigator, '/picker');

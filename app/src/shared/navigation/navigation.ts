@@ -61,6 +61,9 @@ async function openAndWait(
   state: NavigationState,
 ): Promise<unknown> {
   let openedKey: string | undefined;
+  // The page it opens from is the one shown once the moves under way have ended: a
+  // transition may put a new entry in place of the current one, which back never reaches.
+  await navigator.settled();
   await pushForResult(
     {
       get state(): { location: Location } {
