@@ -26,6 +26,19 @@ describe('Navigation', () => {
     expect(navigator.location.pathname).toBe('/d');
   });
 
+  it('a page pushed while a replace runs opens one deep above the new page', async () => {
+    const { navigator } = navigatorAt('/');
+    await Navigation.push(navigator, '/a');
+    await Navigation.push(navigator, '/b');
+    const swap = Navigation.replace(navigator, '/c');
+    const pushed = Navigation.push(navigator, '/d');
+    await Promise.all([swap, pushed]);
+    expect(navigator.location.pathname).toBe('/d');
+    expect(Navigation.depth(navigator)).toBe(1);
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe('/c');
+  });
+
   it('replace keeps the mark of an exit guard below the first page', async () => {
     const { navigator } = navigatorAt('/');
     await navigator.replace('/dashboard/home', { [GUARDED]: true });
