@@ -140,6 +140,19 @@ describe('DashboardHistory', () => {
     expect(dash.events).toEqual(['hint']);
   });
 
+  it('a tab opened while the guard is being placed is the tab shown', async () => {
+    const dash = dashboardAt('/dashboard/home');
+    await Navigation.push(dash.navigator, '/dashboard/calendar');
+    await dash.synced();
+    expect(dash.path()).toBe('/dashboard/calendar');
+    expect(dash.bottomNav.state).toBe(2);
+    await dash.back();
+    expect(dash.path()).toBe('/dashboard/home');
+    expect(dash.bottomNav.state).toBe(0);
+    await dash.back();
+    expect(dash.events).toEqual(['hint']);
+  });
+
   it('a page still loading its screen as the dashboard starts keeps its place above it', async () => {
     let load: () => void = () => undefined;
     const loaded = new Promise<void>((resolve) => (load = resolve));

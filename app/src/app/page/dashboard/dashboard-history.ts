@@ -37,7 +37,7 @@ export class DashboardHistory {
   start(): () => void {
     const tab = tabIndexOfPath(this.navigator.location.pathname) ?? HOME_TAB;
     this.bottomNav.changeTab(tab);
-    if (!this.#guardLiesBelow(this.navigator)) this.#enqueue(() => this.#armExitGuard());
+    if (!this.#guardLiesBelow(this.navigator)) this.#enqueueExitGuard();
     const stopTabs = this.bottomNav.subscribe(() => this.#enqueue(() => this.#showTab()));
     const stopHistory = this.navigator.subscribe(() => this.#onHistoryMove());
     return () => {
@@ -61,6 +61,17 @@ export class DashboardHistory {
       } finally {
         this.#ownMoves -= 1;
       }
+    });
+  }
+
+  /**
+   * Queues the placing of the exit guard. Its moves run as a transition, which the history
+   * ignores already; a page that lands while it waits or as it ends (one asked for meanwhile)
+   * is no move of its own, and the history follows it like any other.
+   */
+  #enqueueExitGuard(): void {
+    this.#queue = this.#queue.then(async () => {
+      if (!this.#stopped) await this.#armExitGuard();
     });
   }
 
@@ -122,7 +133,7 @@ export class DashboardHistory {
     if (tab === null) return;
     this.bottomNav.changeTab(tab);
     // Back on the dashboard's first entry when a page opened over it before its guard was placed.
-    if (!this.#guardLiesBelow(this.navigator)) this.#enqueue(() => this.#armExitGuard());
+    if (!this.#guardLiesBelow(this.navigator)) this.#enqueueExitGuard();
   }
 
   async #onBackOnHome(): Promise<void> {
