@@ -153,6 +153,22 @@ describe('DashboardHistory', () => {
     expect(dash.events).toEqual(['hint']);
   });
 
+  it('a tab put in place of the first entry as the dashboard starts gets one guard', async () => {
+    const dash = dashboardAt('/dashboard/home');
+    await dash.navigator.replace('/dashboard/calendar');
+    await dash.synced();
+    expect(dash.path()).toBe('/dashboard/calendar');
+    expect(dash.bottomNav.state).toBe(2);
+    await dash.back();
+    expect(dash.path()).toBe('/dashboard/home');
+    await dash.back();
+    expect(dash.events).toEqual(['hint']);
+    dash.advance(500);
+    await dash.back();
+    expect(dash.events).toEqual(['hint', 'exit']);
+    expect(dash.path()).toBe(OUTSIDE);
+  });
+
   it('a page still loading its screen as the dashboard starts keeps its place above it', async () => {
     let load: () => void = () => undefined;
     const loaded = new Promise<void>((resolve) => (load = resolve));
