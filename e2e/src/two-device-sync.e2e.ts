@@ -15,8 +15,12 @@ import {
 import { registerAndSignIn, uniqueAccount } from './register';
 import { DEMO_ACCOUNT, signInFromDrawer, type Account } from './sign-in';
 
-/** Names of this run, so reruns against one backend find only their own. */
-const RUN = Date.now().toString(36);
+/**
+ * Names of one try of a journey, so another try against the same backend finds only its own: a
+ * retry after a try that crossed midnight (its event made on one day, looked for on the next)
+ * would otherwise find that try's calendar beside its own under the demo account.
+ */
+const tryName = () => Date.now().toString(36);
 const NOT_SELECTED = 'Nepali calendar is not selected';
 const mapping = new DateMapping();
 
@@ -124,9 +128,10 @@ describe('calendar sync across devices', () => {
     await withDevices('two-device-sync-demo', async (device) => {
       const [a, b] = [await device(), await device()];
       await signInOnAll([a, b], DEMO_ACCOUNT);
-      await shareOneWay(a, b, `From A ${RUN}`, `Made on A ${RUN}`);
+      const run = tryName();
+      await shareOneWay(a, b, `From A ${run}`, `Made on A ${run}`);
       await screenshot(b, 'two-device-sync-b-sees-a');
-      await shareOneWay(b, a, `From B ${RUN}`, `Made on B ${RUN}`);
+      await shareOneWay(b, a, `From B ${run}`, `Made on B ${run}`);
       await screenshot(a, 'two-device-sync-a-sees-b');
     });
   }, 180_000);
@@ -137,7 +142,8 @@ describe('calendar sync across devices', () => {
       const [a, b] = [await device(), await device()];
       await registerAndSignIn(a, account);
       await signInFromDrawer(b, account);
-      await shareOneWay(a, b, `New account ${RUN}`, `New account event ${RUN}`);
+      const run = tryName();
+      await shareOneWay(a, b, `New account ${run}`, `New account event ${run}`);
     });
   }, 180_000);
 
@@ -178,7 +184,7 @@ describe('calendar sync across devices', () => {
       // A calendar of one's own put above the national one reorders the national calendar
       // too: the sync sends it up, and every device of the account takes the server's copy.
       const drawer = await openDrawer(a);
-      const own = `Above Nepali ${RUN}`;
+      const own = `Above Nepali ${tryName()}`;
       await createCalendarInDrawer(a, drawer, own);
       const told = a.waitForResponse((reply) => reply.url().includes('/calendar-priority'));
       await dragToTop(a, drawer, own);
