@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
 import { useOutlet } from 'react-router';
-import type { AppNavigator } from '../../shared/navigation/app-navigator';
+import { type AppNavigator, overNavigator } from '../../shared/navigation/app-navigator';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { AppNavigatorContext, useAppNavigator } from '../../shared/navigation/navigator-context';
 import { LOGIN_PATH, OVER_PACKAGE_PATHS } from './login-over-route';
@@ -23,25 +23,11 @@ const isOverPackageAddress = (to: string): boolean =>
  */
 function navigatorUnder(navigator: AppNavigator, base: string): AppNavigator {
   const under = (to: string) => (isOverPackageAddress(to) ? `${base}${to}` : to);
-  return {
-    get location() {
-      return navigator.location;
-    },
-    get state() {
-      return navigator.state;
-    },
-    get isTransitioning() {
-      return navigator.isTransitioning;
-    },
+  return overNavigator(navigator, {
     push: (to, state) => navigator.push(under(to), state),
     replace: (to, state) => navigator.replace(under(to), state),
-    go: (delta) => navigator.go(delta),
-    back: () => navigator.back(),
-    subscribe: (listener) => navigator.subscribe(listener),
     transition: (work) => navigator.transition((steps) => work(navigatorUnder(steps, base))),
-    settled: () => navigator.settled(),
-    interceptBack: (onBack) => navigator.interceptBack(onBack),
-  };
+  });
 }
 
 /**

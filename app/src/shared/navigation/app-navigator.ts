@@ -234,19 +234,32 @@ export class RouterAppNavigator implements AppNavigator {
   }
 
   /** The navigator a transition's work moves with: its moves are never held. */
-  readonly #steps: AppNavigator = movingWith(this, {
+  readonly #steps: AppNavigator = overNavigator(this, {
     push: (to, state) => this.#push(to, state),
     replace: (to, state) => this.#replace(to, state),
     go: (delta) => this.#go(delta),
+    back: () => void this.#go(-1),
+    // A transition inside one is a part of it.
+    transition: (work) => work(this.#steps),
+    settled: () => Promise.resolve(),
   });
 }
 
-/** A navigator that reads `navigator` and makes its moves with `moves`. */
-function movingWith(
+/** The moves and waits a navigator over another may do its own way. */
+type NavigatorMoves = Pick<
+  AppNavigator,
+  'push' | 'replace' | 'go' | 'back' | 'transition' | 'settled'
+>;
+
+/**
+ * A navigator over `navigator`: it reads the same history and hears the same moves, and moves
+ * (and waits) as `moves` say where they say, else as `navigator` does.
+ */
+export function overNavigator(
   navigator: AppNavigator,
-  moves: Pick<AppNavigator, 'push' | 'replace' | 'go'>,
+  moves: Partial<NavigatorMoves>,
 ): AppNavigator {
-  const view: AppNavigator = {
+  return {
     get location() {
       return navigator.location;
     },
@@ -256,13 +269,14 @@ function movingWith(
     get isTransitioning() {
       return navigator.isTransitioning;
     },
-    ...moves,
-    back: () => void moves.go(-1),
+    push: (to, state) => navigator.push(to, state),
+    replace: (to, state) => navigator.replace(to, state),
+    go: (delta) => navigator.go(delta),
+    back: () => navigator.back(),
+    transition: (work) => navigator.transition(work),
+    settled: () => navigator.settled(),
     subscribe: (listener) => navigator.subscribe(listener),
-    // A transition inside one is a part of it.
-    transition: (work) => work(view),
-    settled: () => Promise.resolve(),
     interceptBack: (onBack) => navigator.interceptBack(onBack),
+    ...moves,
   };
-  return view;
 }
