@@ -11,7 +11,8 @@ import { serveBuiltApp } from './served-app';
 // sources through the build's source maps, and the self time summed by source file and by
 // function. Not a benchmark (the profiler slows the page): a guide to what to make cheaper.
 // Run with `npx tsx bench/month-change-profile.ts [changes]`; MONTH_CHANGE_WINDOW_MS=<ms>
-// profiles only the first milliseconds after each tap.
+// profiles only the first milliseconds after each tap; MONTH_CHANGE_CPU=<rate> slows the CPU
+// down as a phone's would be (4 for a mid-range phone).
 
 const CHANGES = Number(process.argv[2] ?? 6);
 const SLIDE_MS = 500;
@@ -206,6 +207,11 @@ async function main(): Promise<void> {
     await toCalendarTab(page, app.appUrl, false);
     const box = await page.locator(SHOWN).getByRole('button', { name: 'Next Month' }).boundingBox();
     if (box === null) throw new Error('No "Next Month" button on screen');
+    const cpuRate = Number(process.env.MONTH_CHANGE_CPU ?? 1);
+    if (cpuRate !== 1) {
+      const throttle = await context.newCDPSession(page);
+      await throttle.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     if (process.env.MONTH_CHANGE_TASKS) {
       await browser.startTracing(page, {
         categories: [
