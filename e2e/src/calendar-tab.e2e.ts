@@ -124,6 +124,25 @@ describe('calendar tab', () => {
       ).toBeGreaterThan(0);
       await screenshot(page, 'calendar-tab-christmas');
 
+      // The lines too wide for their rows, and only those, are clipped with an ellipsis, on a
+      // narrow window and again once it is wide.
+      const lines = async () =>
+        shownMonth(page)
+          .locator('[data-day-row] .line')
+          .evaluateAll((elements) =>
+            elements.map((line) => ({
+              clipped: getComputedStyle(line).textOverflow === 'ellipsis',
+              tooWide: line.scrollWidth > line.clientWidth,
+            })),
+          );
+      const clippedAsWide = async () => (await lines()).every((l) => l.clipped === l.tooWide);
+      const phone = page.viewportSize() ?? { width: 412, height: 915 };
+      await page.setViewportSize({ width: 200, height: phone.height });
+      await expect.poll(async () => (await lines()).some((l) => l.clipped)).toBe(true);
+      expect(await clippedAsWide()).toBe(true);
+      await page.setViewportSize(phone);
+      await expect.poll(clippedAsWide).toBe(true);
+
       // Unpinning the grid makes it scroll with the list, and the choice is kept.
       await shownMonth(page).getByRole('button', { name: 'Unpin the grid' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();

@@ -10,6 +10,7 @@ import type { LunarLookup } from './calendar-tab-ports';
 import { primaryLine, secondaryLines, type DayRowFacts, type EventLine } from './day-row-lines';
 import type { CalendarListEventModel } from '../../shared/events/event-sort';
 import { BUTTON_RESET } from './button-reset';
+import { OVERFLOWING } from './overflowing-lines';
 
 interface CalendarEventItemProps {
   readonly cell: GridItem;
@@ -125,9 +126,9 @@ export const DayRowList = styled('div')(({ theme }) => ({
       fontSize: 'calc(16px * var(--s))',
       minWidth: 0,
       whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
     },
+    // Only a line marked as too wide is clipped: see `OVERFLOWING`.
+    [`& .line[${OVERFLOWING}]`]: { overflow: 'hidden', textOverflow: 'ellipsis' },
     '& .line.small': { fontSize: 'calc(12px * var(--s))' },
     '& .line.barred::before': {
       content: '""',

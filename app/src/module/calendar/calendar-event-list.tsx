@@ -30,6 +30,7 @@ import {
   type ListItem,
 } from './calendar-list-items';
 import { CalendarLoaderWidget } from './calendar-loader-widget';
+import { useOverflowingLines } from './overflowing-lines';
 import { BUNDLE_CALENDAR } from '../../shared/session/vel-cubit';
 import type { CalendarSession, LunarLookup } from './calendar-tab-ports';
 import type { CalendarTabViewData } from './calendar-tab-view-model';
@@ -65,6 +66,8 @@ const LIST_STYLE = {
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
+  // A line grown too wide before it is marked again (as a font arrives) is cut at the list's edge.
+  overflowX: 'hidden',
   overscrollBehavior: 'contain',
 } as const satisfies CSSProperties;
 
@@ -148,6 +151,7 @@ export function CalendarEventList({
     landWhenBuilt.current = null;
     land?.();
   }, [rowsBuilt]);
+  useOverflowingLines(scroller, '.line');
   const laterPlace = useRef<HTMLDivElement | null>(null);
   const serial = useRef(0);
   const headers = headerItems({

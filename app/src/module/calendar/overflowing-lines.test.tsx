@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { markOverflowingLines, OVERFLOWING, useOverflowingLines } from './overflowing-lines';
+
+/** A line whose text is `text` pixels wide in a place `place` pixels wide. */
+function line(text: number, place: number, marked = false): HTMLElement {
+  const element = document.createElement('span');
+  Object.defineProperty(element, 'scrollWidth', { get: () => Math.max(text, place) });
+  Object.defineProperty(element, 'clientWidth', { get: () => place });
+  element.toggleAttribute(OVERFLOWING, marked);
+  return element;
+}
+
+/** The browser's size reports, which the test DOM never makes: sent by the test. */
+class ReportedSizes {
+  static last: ReportedSizes | null = null;
+  readonly watched = new Set<Element>();
+  constructor(private readonly report: (entries: { target: Element }[]) => void) {
+    ReportedSizes.last = this;
+  }
+  observe(target: Element) {
+    this.watched.add(target);
+  }
+  unobserve(target: Element) {
+    this.watched.delete(target);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  /** The frame's report of every watched line. */
+  frame() {
+    this.report([...this.watched].map((target) => ({ target })));
+  }
+}
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('markOverflowingLines', () => {
+  it.each([
+    ['fits', line(80, 100), false],
+    ['fits exactly', line(100, 100), false],
+    ['too wide', line(140, 100), true],
+    ['marked, fits now (a wider screen)', line(80, 100, true), false],
+    ['marked, still too wide', line(140, 100, true), true],
+  ])('%s', (_, element, marked) => {
+    markOverflowingLines([element]);
+    expect(element.hasAttribute(OVERFLOWING)).toBe(marked);
+  });
+});
+
+describe('useOverflowingLines', () => {
+  function Lines({ widths }: { widths: readonly number[] }) {
+    const list = useRef<HTMLDivElement | null>(null);
+    useOverflowingLines(list, '.line');
+    return (
+      <div ref={list}>
+        {widths.map((width, at) => (
+          <span
+            key={at}
+            className="line"
+            ref={(element) => {
+              if (element === null) return;
+              Object.defineProperty(element, 'scrollWidth', {
+                configurable: true,
+                get: () => Math.max(width, 100),
+              });
+              Object.defineProperty(element, 'clientWidth', { configurable: true, get: () => 100 });
+            }}
+          />
+        ))}
+        <span className="other" />
+      </div>
+    );
+  }
+
+  const marks = (container: HTMLElement) =>
+    [...container.querySelectorAll('.line')].map((element) => element.hasAttribute(OVERFLOWING));
+
+  it('measures every line after each render, new ones and old, and lets them go when unmounted', () => {
+    vi.stubGlobal('ResizeObserver', ReportedSizes);
+    const { container, rerender, unmount } = render(<Lines widths={[80, 140]} />);
+    const sizes = ReportedSizes.last!;
+    expect(sizes.watched.size).toBe(2);
+    act(() => sizes.frame());
+    expect(marks(container)).toEqual([false, true]);
+
+    // A render with a line more (a row built) has all of them measured again.
+    rerender(<Lines widths={[150, 60, 200]} />);
+    expect(sizes.watched.size).toBe(3);
+    act(() => sizes.frame());
+    expect(marks(container)).toEqual([true, false, true]);
+
+    unmount();
+    expect(sizes.watched.size).toBe(0);
+  });
+
+  it('leaves the lines unmarked where the browser reports no sizes', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const { container } = render(<Lines widths={[140]} />);
+    expect(marks(container)).toEqual([false]);
+  });
+});

@@ -1,0 +1,66 @@
+import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+
+/**
+ * The mark of a line too wide for its place, which its rules clip and end with an ellipsis.
+ * Only such lines are clipped: a clip on every line would be one more clip for the browser to
+ * place each time it works out the page's layers, which it does at the start and the end of
+ * every slide, and most lines fit.
+ */
+export const OVERFLOWING = 'data-overflowing';
+
+/**
+ * Marks the lines whose text is wider than they are and unmarks the others. Every width is read
+ * before any mark changes, so the reading costs one layout at most.
+ */
+export function markOverflowingLines(lines: readonly Element[]): void {
+  const overflowing = lines.map((line) => line.scrollWidth > line.clientWidth);
+  lines.forEach((line, at) => line.toggleAttribute(OVERFLOWING, overflowing[at]));
+}
+
+/**
+ * Keeps the marks of the lines under `container` (those matching `selector`) true: after each
+ * render, when a line's width changes and when a font arrives. The lines are measured when the
+ * browser reports their sizes, in a frame whose layout is done anyway, so a render does not
+ * force a layout of its own.
+ */
+export function useOverflowingLines(
+  container: RefObject<HTMLElement | null>,
+  selector: string,
+): void {
+  const [lines] = useState(() => new LineWatch());
+  // Each render may have new lines or new texts in old ones: all are looked at again.
+  useLayoutEffect(() => {
+    lines.watch(container.current?.querySelectorAll(selector) ?? []);
+    return () => lines.unwatch();
+  });
+  // A font that arrives changes the texts' widths, not the lines'.
+  useEffect(() => {
+    const fonts = typeof document.fonts === 'object' ? document.fonts : null;
+    const again = () => lines.watch(container.current?.querySelectorAll(selector) ?? []);
+    fonts?.addEventListener('loadingdone', again);
+    return () => fonts?.removeEventListener('loadingdone', again);
+  }, [lines, container, selector]);
+}
+
+/** The lines being watched, each measured when first watched and when its size changes. */
+class LineWatch {
+  readonly #observer =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => markOverflowingLines(entries.map((entry) => entry.target)))
+      : null;
+  #watched: readonly Element[] = [];
+
+  /** Watches these lines in place of the earlier ones; each is measured in the next frame. */
+  watch(lines: Iterable<Element>): void {
+    this.unwatch();
+    if (this.#observer === null) return;
+    this.#watched = [...lines];
+    // A line watched anew is reported in the frame that lays it out.
+    for (const line of this.#watched) this.#observer.observe(line);
+  }
+
+  unwatch(): void {
+    for (const line of this.#watched) this.#observer?.unobserve(line);
+    this.#watched = [];
+  }
+}
