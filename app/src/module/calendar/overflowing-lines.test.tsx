@@ -13,30 +13,40 @@ function line(text: number, place: number, marked = false): HTMLElement {
   return element;
 }
 
-/** The browser's size reports, which the test DOM never makes: sent by the test. */
+/**
+ * The browser's size reports, which the test DOM never makes: a frame, sent by the test,
+ * reports the lines watched anew since the last one (no line here changes its size).
+ */
 class ReportedSizes {
-  static last: ReportedSizes | null = null;
+  static made: ReportedSizes[] = [];
   readonly watched = new Set<Element>();
+  readonly #fresh = new Set<Element>();
   constructor(private readonly report: (entries: { target: Element }[]) => void) {
-    ReportedSizes.last = this;
+    ReportedSizes.made.push(this);
   }
   observe(target: Element) {
+    if (this.watched.has(target)) return;
     this.watched.add(target);
+    this.#fresh.add(target);
   }
   unobserve(target: Element) {
     this.watched.delete(target);
+    this.#fresh.delete(target);
   }
   disconnect() {
     this.watched.clear();
+    this.#fresh.clear();
   }
-  /** The frame's report of every watched line. */
   frame() {
-    this.report([...this.watched].map((target) => ({ target })));
+    const fresh = [...this.#fresh];
+    this.#fresh.clear();
+    this.report(fresh.map((target) => ({ target })));
   }
 }
 
 afterEach(() => {
   cleanup();
+  ReportedSizes.made = [];
   vi.unstubAllGlobals();
 });
 
@@ -84,19 +94,53 @@ describe('useOverflowingLines', () => {
   it('measures every line after each render, new ones and old, and lets them go when unmounted', () => {
     vi.stubGlobal('ResizeObserver', ReportedSizes);
     const { container, rerender, unmount } = render(<Lines widths={[80, 140]} />);
-    const sizes = ReportedSizes.last!;
-    expect(sizes.watched.size).toBe(2);
-    act(() => sizes.frame());
+    const [sizes] = ReportedSizes.made;
+    expect(sizes?.watched.size).toBe(2);
+    act(() => sizes!.frame());
     expect(marks(container)).toEqual([false, true]);
 
-    // A render with a line more (a row built) has all of them measured again.
+    // New texts in the same lines, and a line more (a row built): all measured again.
     rerender(<Lines widths={[150, 60, 200]} />);
-    expect(sizes.watched.size).toBe(3);
-    act(() => sizes.frame());
+    expect(sizes!.watched.size).toBe(3);
+    act(() => sizes!.frame());
     expect(marks(container)).toEqual([true, false, true]);
 
     unmount();
-    expect(sizes.watched.size).toBe(0);
+    expect(sizes!.watched.size).toBe(0);
+  });
+
+  it('measures every line again when a font arrives', () => {
+    vi.stubGlobal('ResizeObserver', ReportedSizes);
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
+    try {
+      const { container } = render(<Lines widths={[80]} />);
+      act(() => ReportedSizes.made[0]!.frame());
+      expect(marks(container)).toEqual([false]);
+      // The font's wider glyphs widen the text, not the line.
+      const element = container.querySelector('.line')!;
+      Object.defineProperty(element, 'scrollWidth', { configurable: true, get: () => 130 });
+      act(() => {
+        fonts.dispatchEvent(new Event('loadingdone'));
+        ReportedSizes.made[0]!.frame();
+      });
+      expect(marks(container)).toEqual([true]);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
+  it("reports the lines of every list in one frame's reading", () => {
+    vi.stubGlobal('ResizeObserver', ReportedSizes);
+    const { container } = render(
+      <>
+        <Lines widths={[140]} />
+        <Lines widths={[80, 160]} />
+      </>,
+    );
+    expect(ReportedSizes.made).toHaveLength(1);
+    act(() => ReportedSizes.made[0]!.frame());
+    expect(marks(container)).toEqual([true, false, true]);
   });
 
   it('leaves the lines unmarked where the browser reports no sizes', () => {

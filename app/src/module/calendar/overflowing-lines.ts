@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { type RefObject, useLayoutEffect, useState } from 'react';
 
 /**
  * The mark of a line too wide for its place, which its rules clip and end with an ellipsis.
@@ -33,8 +33,9 @@ export function useOverflowingLines(
     lines.watch(container.current?.querySelectorAll(selector) ?? []);
     return () => lines.unwatch();
   });
-  // A font that arrives changes the texts' widths, not the lines'.
-  useEffect(() => {
+  // A font that arrives changes the texts' widths, not the lines'. Listened to from the
+  // commit on, as the lines' first frame may be the one that asks for the font.
+  useLayoutEffect(() => {
     const fonts = typeof document.fonts === 'object' ? document.fonts : null;
     const again = () => lines.watch(container.current?.querySelectorAll(selector) ?? []);
     fonts?.addEventListener('loadingdone', again);
@@ -42,25 +43,54 @@ export function useOverflowingLines(
   }, [lines, container, selector]);
 }
 
-/** The lines being watched, each measured when first watched and when its size changes. */
+/**
+ * One observer for the lines of every list (the pager keeps three pages built), so that a
+ * frame's reports come in one callback and all of its widths are read before any mark
+ * changes; made when a line is first watched, let go when none is.
+ */
+let sizeReports: { readonly observer: ResizeObserver; watched: number } | null = null;
+
+function observeSize(line: Element): void {
+  sizeReports ??= {
+    observer: new ResizeObserver((entries) =>
+      markOverflowingLines(entries.map((entry) => entry.target)),
+    ),
+    watched: 0,
+  };
+  sizeReports.observer.observe(line);
+  sizeReports.watched += 1;
+}
+
+function unobserveSize(line: Element): void {
+  if (sizeReports === null) return;
+  sizeReports.observer.unobserve(line);
+  sizeReports.watched -= 1;
+  // A render lets its lines go just before it watches them again: the observer goes only if
+  // no line is watched once the commit is over.
+  if (sizeReports.watched === 0) queueMicrotask(dropUnusedObserver);
+}
+
+function dropUnusedObserver(): void {
+  if (sizeReports === null || sizeReports.watched > 0) return;
+  sizeReports.observer.disconnect();
+  sizeReports = null;
+}
+
+/** The lines of one list being watched, each measured when watched and when its size changes. */
 class LineWatch {
-  readonly #observer =
-    typeof ResizeObserver === 'function'
-      ? new ResizeObserver((entries) => markOverflowingLines(entries.map((entry) => entry.target)))
-      : null;
   #watched: readonly Element[] = [];
 
   /** Watches these lines in place of the earlier ones; each is measured in the next frame. */
   watch(lines: Iterable<Element>): void {
     this.unwatch();
-    if (this.#observer === null) return;
+    if (typeof ResizeObserver !== 'function') return;
     this.#watched = [...lines];
-    // A line watched anew is reported in the frame that lays it out.
-    for (const line of this.#watched) this.#observer.observe(line);
+    // A line watched anew (not merely again) is reported in the frame that lays it out.
+    for (const line of this.#watched) observeSize(line);
   }
 
   unwatch(): void {
-    for (const line of this.#watched) this.#observer?.unobserve(line);
+    for (const line of this.#watched) unobserveSize(line);
     this.#watched = [];
   }
 }
