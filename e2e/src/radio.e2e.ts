@@ -99,6 +99,11 @@ describe('radio', () => {
       await pastFirstLaunch(page);
       await openFromServices(page, 'Radio', '/radio');
 
+      // The catalogue fits the phone's screen: nothing of it makes the page scroll sideways.
+      await station(page, 'Jhapa FM').waitFor({ timeout: 30_000 });
+      const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+      expect(pageWidth).toBeLessThanOrEqual(page.viewportSize()!.width);
+
       // A tap on a station plays its live stream in its player: the element's time moves on.
       await station(page, 'Jhapa FM').tap({ timeout: 30_000 });
       await player(page).getByRole('heading', { name: 'Jhapa FM' }).waitFor();

@@ -19,11 +19,14 @@ import {
   RecentlyAddedRadioList,
 } from './station-grids';
 
-/** Read by screen readers only: the catalogue's title. */
+/**
+ * Read by screen readers only: the catalogue's title. The sizes are texts: a bare 1 in `sx`
+ * means the whole width, which made the page wider than the screen.
+ */
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
