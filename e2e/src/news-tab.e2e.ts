@@ -26,6 +26,18 @@ describe('the news tab', () => {
         // The categories as tabs, in the news language, over the first category's feed.
         await categoryTabs(page).getByRole('tab').first().waitFor({ timeout: 30_000 });
         expect(await categoryTabs(page).getByRole('tab').allTextContents()).toContain('खेलकुद');
+        // The news screens' family draws their Nepali even where the system has no such font:
+        // a face of it has been fetched for the Nepali on screen.
+        await expect
+          .poll(() =>
+            page.evaluate(async () => {
+              await document.fonts.ready;
+              return [...document.fonts].some(
+                (face) => face.family.replace(/["']/g, '') === 'Mukta' && face.status === 'loaded',
+              );
+            }),
+          )
+          .toBe(true);
         const top = feedList(page, 'Top Stories');
         await expect
           .poll(() => top.getByRole('listitem').count(), { timeout: 30_000 })

@@ -21,11 +21,15 @@ describe('the bundled Devanagari font', () => {
     },
   );
 
-  it('declares only the Devanagari subset, from files the package ships', () => {
+  it.each([
+    ['the bundled family', DEVANAGARI_FONT_FAMILY],
+    // The packages' screens ask for it; where the system lacks it the bundled files draw it.
+    ["the packages' family", 'Mukta'],
+  ])('declares %s in the Devanagari subset only, from files the package ships', (_, family) => {
     const require = createRequire(import.meta.url);
-    expect(faces.map((face) => property(face, 'font-weight'))).toEqual(['400', '500', '700']);
-    for (const face of faces) {
-      expect(property(face, 'font-family')).toBe(`'${DEVANAGARI_FONT_FAMILY}'`);
+    const own = faces.filter((face) => property(face, 'font-family') === `'${family}'`);
+    expect(own.map((face) => property(face, 'font-weight'))).toEqual(['400', '500', '700']);
+    for (const face of own) {
       // Latin text must never be drawn in it: the range starts at the Devanagari block.
       expect(property(face, 'unicode-range')).toMatch(/^U\+0900-097F,/);
       expect(property(face, 'unicode-range')).not.toMatch(/U\+00[0-7]/);

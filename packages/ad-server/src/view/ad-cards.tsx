@@ -137,7 +137,12 @@ export function CardView1x1({
       <Box sx={{ width: side, textAlign: 'center' }}>
         <Typography
           style={
-            titleTextStyle ?? { color: '#000', fontFamily: 'Mukta', fontSize: 14, fontWeight: 400 }
+            titleTextStyle ?? {
+              color: '#000',
+              fontFamily: 'Mukta, sans-serif',
+              fontSize: 14,
+              fontWeight: 400,
+            }
           }
         >
           {languageCode === 'en' ? titleEn : titleNp}
