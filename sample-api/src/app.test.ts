@@ -22,6 +22,11 @@ describe('sample api', () => {
     );
   });
 
+  it("answers a request for the headers of the news host's root", async () => {
+    const root = new Request(`http://sample${HOST_PREFIXES.news}/`, { method: 'HEAD' });
+    expect((await app.fetch(root)).status).toBe(200);
+  });
+
   it.each([
     ['the preview', 'http://127.0.0.1:4173', 'http://127.0.0.1:4173'],
     ['the dev server', 'http://localhost:5173', 'http://localhost:5173'],

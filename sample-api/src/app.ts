@@ -130,6 +130,9 @@ export function createSampleApi({
   app.route(HOST_PREFIXES.site, createSiteRashifalHost({ testControls }));
   app.route(HOST_PREFIXES.site, createSiteBlogHost({ testControls }));
   app.route(HOST_PREFIXES.site, createReeloraSitePages());
+  // The news host's root answers, as the real host's does: the app asks it for its headers to
+  // learn whether the news service can be reached. Its address ends in a slash.
+  app.get(`${HOST_PREFIXES.news}/`, (c) => c.text('News service'));
   app.route(
     HOST_PREFIXES.news,
     createNewsHost({
