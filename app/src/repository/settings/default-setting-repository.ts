@@ -1,4 +1,5 @@
 import { mainApiUrl } from '../../core/api/auth-api';
+import { GET_TIMEOUT_MS } from '../../core/http/default-http';
 import type { Http, HttpResponse } from '../../core/http/http';
 import type { Preferences } from '../../core/preferences/preferences';
 import { CUSTOM_PREF_NOTIFICATION_TIME } from '../../core/preferences/app-pref-keys';
@@ -33,7 +34,8 @@ export class DefaultSettingRepository implements SettingRepository {
   /**
    * Posts the feedback (a JSON object of texts) as form fields to the main API. The reply
    * when it is a 200, else null: for an empty text, a refused or failed exchange, or a text
-   * that is not an object of texts.
+   * that is not an object of texts. A loading box waits on it, so a server that never answers
+   * is given up on after the time a read is given.
    */
   async postFeedbackContent(body: string): Promise<HttpResponse | null> {
     if (body === '' || this.http === null) return null;
@@ -45,6 +47,7 @@ export class DefaultSettingRepository implements SettingRepository {
       const result = await this.http.post(
         SettingAPI.feedback,
         Object.fromEntries(fields) as Record<string, string>,
+        { timeoutMs: GET_TIMEOUT_MS },
       );
       return result.data?.status === 200 ? result.data : null;
     } catch {

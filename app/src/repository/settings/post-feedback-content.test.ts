@@ -1,9 +1,9 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import type { FetchLike } from '@velumar/kit/http';
 import { createSampleApi, type DataFaults } from '@velumar/sample-api';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { DefaultHttp } from '../../core/http/default-http';
+import { DefaultHttp, GET_TIMEOUT_MS } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';
 import { Preferences } from '../../core/preferences/preferences';
 import { DefaultSettingRepository } from './default-setting-repository';
@@ -63,5 +63,22 @@ describe('postFeedbackContent', () => {
     if (fault !== null) faults.feedback = fault;
     const body = fault === null ? { ...FEEDBACK, device: undefined } : FEEDBACK;
     expect(await repository.postFeedbackContent(JSON.stringify(body))).toBeNull();
+  });
+
+  it('gives up on a server that holds the request, at the limit of a read', async () => {
+    vi.useFakeTimers();
+    try {
+      const { repository, faults } = setUp();
+      faults.feedback = 'time-out';
+      let settled = false;
+      const reply = repository.postFeedbackContent(JSON.stringify(FEEDBACK));
+      void reply.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(GET_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(reply).resolves.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
