@@ -54,7 +54,9 @@ function FeedbackForm({ bloc }: { readonly bloc: FeedBackBloc }) {
           return;
         case 'FeedbackSuccessState':
           closeLoading?.();
+          // A fresh form, checked again only from its next send.
           setAnswers(EMPTY);
+          setAlwaysValidate(false);
           SnackbarUtils.showSnackbar(dialogs, t(state.messageKey), { type: SnackBarType.success });
           return;
         case 'FeedBackErrorState':
