@@ -83,7 +83,8 @@ export function KundaliForm({ onBack }: { readonly onBack: () => void }) {
     );
   };
 
-  const nameError = name === '' ? t('full_name_error') : null;
+  // A name of blanks only would make a profile without a name.
+  const nameError = name.trim() === '' ? t('full_name_error') : null;
   const submit = () => {
     if (nameError !== null) {
       setAutovalidate(true);

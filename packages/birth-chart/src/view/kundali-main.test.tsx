@@ -74,6 +74,10 @@ describe('the birth chart', () => {
     await screen.findByRole('heading', { name: 'kundali_form' });
     fireEvent.click(screen.getByRole('button', { name: 'create_kundali' }));
     expect(await screen.findByText('full_name_error')).toBeTruthy();
+    // A name of blanks only is no name either.
+    fireEvent.change(screen.getByLabelText('kundali_name_hint'), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'create_kundali' }));
+    expect(screen.getByText('full_name_error')).toBeTruthy();
     expect(host.showInterstitial).not.toHaveBeenCalled();
 
     fireEvent.change(screen.getByLabelText('kundali_name_hint'), { target: { value: 'sita' } });
