@@ -78,6 +78,14 @@ describe('the birth chart', () => {
       await row.waitFor({ timeout: 30_000 });
       expect(await row.textContent()).toContain('Pokhara');
       expect(await row.textContent()).toContain('09:05');
+      // The add button's "+" is drawn in white on the button's colour.
+      const add = page.getByRole('button', { name: 'Make birth chart' });
+      const colours = await add.evaluate((button) => ({
+        button: getComputedStyle(button).backgroundColor,
+        plus: getComputedStyle(button.querySelector('svg')!).color,
+      }));
+      expect(colours.plus).toBe('rgb(255, 255, 255)');
+      expect(colours.button).not.toBe(colours.plus);
       await screenshot(page, 'birth-chart-list');
 
       // Edit: another time, the chart again, and back to the list with the change.

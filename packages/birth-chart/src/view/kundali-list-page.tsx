@@ -55,7 +55,9 @@ export function KundaliListPage({ onBack }: { readonly onBack: () => void }) {
         onClick={add}
         sx={{ position: 'fixed', right: 16, bottom: 72 }}
       >
-        <AddIcon />
+        <AddIcon
+          sx={{ color: (theme) => (theme.palette.mode === 'dark' ? '#000000' : '#ffffff') }}
+        />
       </Fab>
     </Box>
   );
