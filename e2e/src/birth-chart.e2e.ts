@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { iconColours } from './icon-colours';
 import { openApp, pastFirstLaunch, screenshot } from './browser';
 import { DEMO_ACCOUNT, signInFromDrawer } from './sign-in';
 
@@ -79,13 +80,9 @@ describe('the birth chart', () => {
       expect(await row.textContent()).toContain('Pokhara');
       expect(await row.textContent()).toContain('09:05');
       // The add button's "+" is drawn in white on the button's colour.
-      const add = page.getByRole('button', { name: 'Make birth chart' });
-      const colours = await add.evaluate((button) => ({
-        button: getComputedStyle(button).backgroundColor,
-        plus: getComputedStyle(button.querySelector('svg')!).color,
-      }));
-      expect(colours.plus).toBe('rgb(255, 255, 255)');
-      expect(colours.button).not.toBe(colours.plus);
+      const add = await iconColours(page.getByRole('button', { name: 'Make birth chart' }));
+      expect(add.icon).toBe('rgb(255, 255, 255)');
+      expect(add.button).not.toBe(add.icon);
       await screenshot(page, 'birth-chart-list');
 
       // Edit: another time, the chart again, and back to the list with the change.

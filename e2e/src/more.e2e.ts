@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
+import { iconColours } from './icon-colours';
 import { API_URL } from './servers';
 import { signIn } from './sign-in';
 
@@ -146,6 +147,9 @@ describe('the rating sheet and the camera', () => {
       await page.getByRole('heading', { name: 'Take a picture' }).waitFor();
       await page.getByLabel('Camera preview').waitFor();
       const shutter = page.getByRole('button', { name: 'Take the picture' });
+      // Its camera is drawn in another colour than the button's.
+      const { button, icon } = await iconColours(shutter);
+      expect(icon).not.toBe(button);
       await shutter.click();
       await page.getByRole('heading', { name: 'Display the Picture' }).waitFor();
       await page.getByRole('button', { name: 'Take another' }).click();

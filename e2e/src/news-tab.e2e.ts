@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
+import { iconColours } from './icon-colours';
 
 /** The news screen from the dashboard's news button. */
 async function openNews(page: Page): Promise<void> {
@@ -81,7 +82,12 @@ describe('the news tab', () => {
 
         // Back to the top once the list is well down.
         await scroller.evaluate((list) => list.scrollTo(0, 700));
-        await page.getByRole('button', { name: 'Back to top' }).tap({ timeout: 30_000 });
+        const backToTop = page.getByRole('button', { name: 'Back to top' });
+        await backToTop.waitFor({ timeout: 30_000 });
+        // Its arrow is drawn in another colour than the button's.
+        const { button, icon } = await iconColours(backToTop);
+        expect(icon).not.toBe(button);
+        await backToTop.tap();
         await expect.poll(() => scroller.evaluate((list) => list.scrollTop)).toBe(0);
 
         // A trending subject opens its feeds, and back again.

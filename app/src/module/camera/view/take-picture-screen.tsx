@@ -128,7 +128,10 @@ function CameraBody({
         }}
         sx={{ position: 'absolute', bottom: 24, right: 24 }}
       >
-        <CameraAltIcon />
+        {/* The theme draws a round button's icon in the button's own colour. */}
+        <CameraAltIcon
+          sx={{ color: (theme) => (theme.palette.mode === 'dark' ? '#000000' : '#ffffff') }}
+        />
       </Fab>
     </Box>
   );

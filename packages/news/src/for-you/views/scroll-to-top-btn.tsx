@@ -13,7 +13,10 @@ export function ScrollToTopBtn({ onPressed }: { readonly onPressed: () => void }
       onClick={onPressed}
       sx={{ position: 'absolute', right: 16, bottom: 16 }}
     >
-      <ArrowUpwardIcon />
+      {/* The theme draws a round button's icon in the button's own colour. */}
+      <ArrowUpwardIcon
+        sx={{ color: (theme) => (theme.palette.mode === 'dark' ? '#000000' : '#ffffff') }}
+      />
     </Fab>
   );
 }
