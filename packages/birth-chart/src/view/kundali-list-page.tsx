@@ -53,11 +53,15 @@ export function KundaliListPage({ onBack }: { readonly onBack: () => void }) {
         color="primary"
         aria-label={t('create_kundali')}
         onClick={add}
-        sx={{ position: 'fixed', right: 16, bottom: 72 }}
+        // The theme's round buttons draw in their own fill colour: each one colours its icon.
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 72,
+          color: (theme) => (theme.palette.mode === 'dark' ? '#000000' : '#ffffff'),
+        }}
       >
-        <AddIcon
-          sx={{ color: (theme) => (theme.palette.mode === 'dark' ? '#000000' : '#ffffff') }}
-        />
+        <AddIcon />
       </Fab>
     </Box>
   );

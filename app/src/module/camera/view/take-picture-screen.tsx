@@ -126,12 +126,15 @@ function CameraBody({
         onClick={() => {
           if (controller !== null) void onCapture(controller);
         }}
-        sx={{ position: 'absolute', bottom: 24, right: 24 }}
+        // The theme's round buttons draw in their own fill colour: each one colours its icon.
+        sx={{
+          position: 'absolute',
+          bottom: 24,
+          right: 24,
+          color: (theme) => (theme.palette.mode === 'dark' ? '#000000' : '#ffffff'),
+        }}
       >
-        {/* The theme draws a round button's icon in the button's own colour. */}
-        <CameraAltIcon
-          sx={{ color: (theme) => (theme.palette.mode === 'dark' ? '#000000' : '#ffffff') }}
-        />
+        <CameraAltIcon />
       </Fab>
     </Box>
   );

@@ -11,12 +11,15 @@ export function ScrollToTopBtn({ onPressed }: { readonly onPressed: () => void }
       color="primary"
       aria-label={t('back_to_top')}
       onClick={onPressed}
-      sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      // The theme's round buttons draw in their own fill colour: each one colours its icon.
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        color: (theme) => (theme.palette.mode === 'dark' ? '#000000' : '#ffffff'),
+      }}
     >
-      {/* The theme draws a round button's icon in the button's own colour. */}
-      <ArrowUpwardIcon
-        sx={{ color: (theme) => (theme.palette.mode === 'dark' ? '#000000' : '#ffffff') }}
-      />
+      <ArrowUpwardIcon />
     </Fab>
   );
 }
