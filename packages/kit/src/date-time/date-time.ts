@@ -224,6 +224,8 @@ for (let index = 0; index < TABLE_MONTHS; index++) {
 
 /** The offset over each whole month, `UNKNOWN_OFFSET` until looked up. */
 const monthOffsets = new Int32Array(TABLE_MONTHS).fill(UNKNOWN_OFFSET);
+/** Counts the times the offsets were forgotten, for caches of local instants kept elsewhere. */
+let zoneOffsetsGeneration = 0;
 
 /**
  * The linear month index 12 × (year − 1800) + (month − 1) of whole-number fields inside the
@@ -527,6 +529,15 @@ export class DateTime {
     instantDayOffsets.forget();
     instantHourOffsets.forget();
     monthOffsets.fill(UNKNOWN_OFFSET);
+    zoneOffsetsGeneration += 1;
+  }
+
+  /**
+   * Grows each time `forgetZoneOffsets` runs: a cache of local instants made elsewhere keeps
+   * the generation it was filled in and empties itself when this differs.
+   */
+  static get zoneGeneration(): number {
+    return zoneOffsetsGeneration;
   }
 
   /** The current instant, local. */

@@ -11,11 +11,13 @@ export const MS_PER_DAY = 86_400_000;
 export const MS_PER_HOUR = 3_600_000;
 
 // Local midnights of the days from 1800 to 2300 in a flat table (NaN until computed), others
-// in a map.
+// in a map. They are the zone's of the time they were worked out: after the device moves to
+// another zone (`DateTime.forgetZoneOffsets`) they are worked out again.
 const TABLE_FIRST_DAY = daysFromCivil(1800, 1, 1);
 const TABLE_DAYS = daysFromCivil(2300, 1, 1) - TABLE_FIRST_DAY;
 let midnightTable: Float64Array | undefined;
 const otherMidnights = new Map<number, number>();
+let midnightsGeneration = DateTime.zoneGeneration;
 
 /** The day number of the calendar date that a value's own fields show. */
 export function dayNumberOf(value: DateTime): number {
@@ -31,6 +33,11 @@ export function dayNumberOfFields(year: number, month: number, day: number): num
 
 /** Instant of the local midnight that begins a day. */
 export function localMidnightMs(dayNumber: number): number {
+  if (midnightsGeneration !== DateTime.zoneGeneration) {
+    midnightsGeneration = DateTime.zoneGeneration;
+    midnightTable = undefined;
+    otherMidnights.clear();
+  }
   const index = dayNumber - TABLE_FIRST_DAY;
   if (index >= 0 && index < TABLE_DAYS) {
     midnightTable ??= new Float64Array(TABLE_DAYS).fill(NaN);
