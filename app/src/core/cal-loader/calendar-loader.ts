@@ -153,7 +153,6 @@ export class CalendarLoader {
       const pending = signedIn ? await this.#pendingChanges() : NO_CHANGES;
       const body = syncRequestBody(serverFromDate, pending);
       const sent: SentDeletions = {
-        stamp,
         events: pending.deletedEvents,
         reminders: pending.deletedReminders,
       };

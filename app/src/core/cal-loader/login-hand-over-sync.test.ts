@@ -333,6 +333,28 @@ describe('the queued deletions', () => {
     expect(lastSentDeletions().events).toEqual(['walk']);
   });
 
+  it('made after the clock was set back past the last sync are still sent', async () => {
+    await Promise.all([phone.signIn(), tablet.signIn()]);
+    await makeEvents(phone, 'demo@example.com');
+    expect(await sync(phone)).toBe(true);
+    expect(await sync(tablet)).toBe(true);
+    expect(await tablet.dbHelper.getCalendarEventbyId('walk')).not.toBeNull();
+    // The phone's clock runs ten minutes behind for a while (a manual fix, a network time
+    // correction); the server's, which the same fake clock stands for, is right again by the
+    // time the phone syncs.
+    const syncedAt = Date.now();
+    vi.setSystemTime(syncedAt - 10 * 60_000);
+    const walk = await phone.dbHelper.getCalendarEventbyId('walk');
+    expect(walk !== null && (await phone.dbHelper.deleteUserEvent(walk))).toBe(true);
+    vi.setSystemTime(syncedAt);
+
+    expect(await sync(phone)).toBe(true);
+    expect(lastSentDeletions().events).toEqual(['walk']);
+    expect(await queued(phone)).toEqual([]);
+    expect(await sync(tablet)).toBe(true);
+    expect(await tablet.dbHelper.getCalendarEventbyId('walk')).toBeNull();
+  });
+
   it("of a signed-out user go with none of the next account's syncs", async () => {
     await walkDeletedOnThePhone();
     const { velCubit } = appSessionOf(phone);

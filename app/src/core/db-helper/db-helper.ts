@@ -191,7 +191,7 @@ export class DbHelper {
         eventDao,
         reminders: new ReminderStore(db, eventDao),
       });
-      if (sent) await queueSentDeletionsRemoval(db, batch, sent);
+      if (sent) queueSentDeletionsRemoval(batch, sent);
       await batch.commit('atomic');
     });
   }

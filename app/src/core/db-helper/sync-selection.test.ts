@@ -83,6 +83,9 @@ async function selection() {
 }
 
 describe('the rows a sync sends', () => {
+  // A queued deletion leaves its queue only once a reply has taken it: every one goes.
+  const queued = ['old', 'same', 'undated'];
+
   it('before the first sync: no events, every other row that has an update time', async () => {
     await seed();
     const both = ['old', 'same'];
@@ -91,8 +94,8 @@ describe('the rows a sync sends', () => {
       calendars: both,
       reminders: both,
       exceptions: both,
-      deletedEvents: both,
-      deletedReminders: both,
+      deletedEvents: queued,
+      deletedReminders: queued,
     });
   });
 
@@ -143,7 +146,7 @@ describe('the rows a sync sends', () => {
     expect((await helper.getSyncPendingEvents()).map((event) => event.id)).toEqual(moment.sent);
   });
 
-  it('after a sync: the rows changed at or after its time stamp', async () => {
+  it('after a sync: the rows changed at or after its time stamp, and the queued deletions', async () => {
     await seed();
     await store.setString('PREFS_USER_ID', 'u1');
     await store.setString('PREF_EVENTSYNC_TIMESTAMP', LAST_SYNC);
@@ -153,8 +156,8 @@ describe('the rows a sync sends', () => {
       calendars: same,
       reminders: same,
       exceptions: same,
-      deletedEvents: same,
-      deletedReminders: same,
+      deletedEvents: queued,
+      deletedReminders: queued,
     });
   });
 

@@ -40,8 +40,9 @@ function plainDate(value: unknown): string {
 /**
  * What a user sync sends: the rows changed since the last sync, whose time the preference
  * "PREF_EVENTSYNC_TIMESTAMP" holds (a row counts when its "updated_at" text is not less), and
- * the deletions queued since then. A read that fails throws: answering "no changes" would let
- * the sync move its mark past rows it never sent.
+ * every queued deletion: a deletion leaves its queue only once a reply has taken it, so what is
+ * queued has not been taken, whatever time the device's clock gave it. A read that fails
+ * throws: answering "no changes" would let the sync move its mark past rows it never sent.
  */
 export class SyncSelection {
   constructor(private readonly db: AppDatabase) {}
@@ -86,15 +87,15 @@ export class SyncSelection {
     );
   }
 
-  /** A failure reaches the caller. */
+  /** Every queued event deletion. A failure reaches the caller. */
   async getSyncDeletedEvents(): Promise<EventDeleteModel[]> {
-    const rows = await this.#changed(Table.deleteEvents.name, await lastSyncText());
+    const rows = await this.db.query(Table.deleteEvents.name);
     return rows.map((row) => EventDeleteModel.fromJson(row));
   }
 
-  /** A failure reaches the caller. */
+  /** Every queued reminder deletion. A failure reaches the caller. */
   async getSyncDeletedReminders(): Promise<ReminderDeleteModel[]> {
-    const rows = await this.#changed(Table.deleteReminders.name, await lastSyncText());
+    const rows = await this.db.query(Table.deleteReminders.name);
     return rows.map((row) => ReminderDeleteModel.fromRow(row));
   }
 
