@@ -305,7 +305,8 @@ export class CalendarLoader {
 
   /**
    * Rebuilds the occurrence cache of a payload in one transaction: the lunar occurrences, the
-   * built-in one-off BS events (system payloads) and the user's events, as stored once the
+   * built-in one-off BS events (system payloads) and the user's events (those of its events and of its
+   * exceptions), as stored once the
    * reply is applied, expanded 465 days either side of now (user syncs). A part that cannot be
    * worked out is left out and the others are still written; false when the write itself fails.
    */
@@ -323,7 +324,7 @@ export class CalendarLoader {
     if (isUser && this.token !== '') {
       void this.initData().catch((error: unknown) => Timber.d(String(error)));
       try {
-        const events = await this.#storedCopies(model.events ?? []);
+        const events = await this.#storedCopies(model);
         const now = DateTime.now();
         occurrences =
           (await this.dbHelper.getRepetitionCacheRows(
@@ -349,10 +350,17 @@ export class CalendarLoader {
    * more.
    * @throws when the read fails
    */
-  async #storedCopies(replied: readonly EventModel[]): Promise<EventModel[]> {
-    return this.dbHelper.storedEvents(
-      replied.flatMap((event) => (event.id === null ? [] : [event.id])),
-    );
+  /**
+   * The stored copies of the reply's events and of the events its exceptions change: an
+   * exception that replaced another dropped its event's cache rows.
+   */
+  async #storedCopies(model: SyncModel): Promise<EventModel[]> {
+    const ids = new Set<string>();
+    for (const event of model.events ?? []) if (event.id !== null) ids.add(event.id);
+    for (const exception of model.exceptions ?? []) {
+      if (exception.eventId !== null) ids.add(exception.eventId);
+    }
+    return this.dbHelper.storedEvents([...ids]);
   }
 
   #lunarInput(model: SyncModel): LunarCacheInput | null {

@@ -2,6 +2,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventExceptionModel } from '../../model/event-exception-model';
 import { RemindersModel } from '../../model/reminders-model';
 import { Timezone } from '../calendar/timezone';
 import { setHostChannel } from '../channel/shared-host-channel';
@@ -102,6 +103,49 @@ describe('two clients of one user', () => {
     await sync(tablet);
     expect(await tablet.dbHelper.getCalendarEventbyId('yoga')).toBeNull();
     expect(await tablet.dbHelper.getReminderById('yoga-r1')).toBeNull();
+  });
+
+  // Moves reach this app only from the server (another client makes them).
+  it('an occurrence moved elsewhere, then moved again or cancelled on one, follows on the other', async () => {
+    await (await phone.madeCurrent()).dbHelper.insertEvents([weekly()], false);
+    const move = (newDate: DateTime | null) =>
+      new EventExceptionModel({
+        id: 'yoga-x1',
+        exceptionDate: DateTime.local(2024, 3, 15),
+        newDate,
+        eventId: 'yoga',
+        calendarId: weekly().calendarId,
+        createdAt: now(),
+        updatedAt: now(),
+      });
+    await phone.dbHelper.insertEventException([move(DateTime.local(2024, 3, 20, 7))]);
+    expect(await sync(phone)).toBe(true);
+    expect(await sync(tablet)).toBe(true);
+    expect(await cachedDays(tablet)).toEqual([
+      '2024-03-08',
+      '2024-03-20',
+      '2024-03-22',
+      '2024-03-29',
+    ]);
+
+    // Moved again, onto a day the rule has an occurrence of its own.
+    await phone.madeCurrent();
+    await phone.dbHelper.insertEventException([move(DateTime.local(2024, 3, 22, 7))]);
+    expect(await sync(phone)).toBe(true);
+    expect(await sync(tablet)).toBe(true);
+    expect(await cachedDays(tablet)).toEqual(['2024-03-08', '2024-03-22', '2024-03-29']);
+
+    // Cancelled on the tablet, where it shows on the 22nd: the phone's 22nd keeps the rule's own.
+    await tablet.madeCurrent();
+    await tablet.dbHelper.deleteSingleEventOnly(
+      weekly({ startDate: DateTime.local(2024, 3, 22, 7) }),
+    );
+    expect(await sync(tablet)).toBe(true);
+    expect(await sync(phone)).toBe(true);
+    expect(await phone.database.rawQuery('SELECT new_date FROM EventsExcDb')).toEqual([
+      { new_date: null },
+    ]);
+    expect(await cachedDays(phone)).toEqual(['2024-03-08', '2024-03-22', '2024-03-29']);
   });
 
   it('loses nothing when the reply is lost after the server took the changes', async () => {

@@ -92,8 +92,12 @@ describe('insertEventException', () => {
     });
     await dao.insertEventException([copy(9)]);
     expect((await dao.getEventExceptionById('x1'))?.['new_date']).toBe(day(17));
+    // The losing copy leaves the cache as the stored one has it.
+    expect(await cacheRows()).toEqual([`e1@${day(17)}`]);
     await dao.insertEventException([copy(11)]);
     expect((await dao.getEventExceptionById('x1'))?.['new_date']).toBe(day(18));
+    // The winning one drops the event's rows, for the sync's rebuild of the event to write.
+    expect(await cacheRows()).toEqual([]);
   });
 
   it('gives a map without an id a fresh time-based id', async () => {

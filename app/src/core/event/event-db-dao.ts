@@ -6,9 +6,11 @@ import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { DBDao, type DaoCoroutine } from '../database/db-dao';
 import { rowsByKey } from '../database/rows-by-key';
+import { localMidnight } from '../db-helper/db-helper-shared';
 import { Table } from '../database/table';
 import { Timber } from '../logger/timber';
 import { CacheReader } from '../occurrence-cache/cache-reader';
+import { dayTextOf } from '../occurrence-cache/cache-rows';
 import { CacheWrite } from '../occurrence-cache/cache-write';
 import { toColumnValues } from '../../model/data-model';
 import { EventDeleteModel } from '../../model/event-delete-model';
@@ -22,18 +24,8 @@ export type EventExceptionInput = EventExceptionModel | Readonly<Record<string, 
 const events = Table.events;
 const reminders = Table.reminders;
 const exceptions = Table.eventsException;
-const cache = Table.cache;
 
 // The cache rows at the pairs of event id and date bound as one JSON list of pairs.
-const CACHED_MOVES =
-  `SELECT c.${cache.eventId} AS event_id, c.${cache.date} AS date FROM json_each(?) j ` +
-  `JOIN ${cache.name} c ON c.${cache.eventId} = j.value->>0 AND c.${cache.date} = j.value->>1`;
-
-/** One event's occurrence at one date, as a key of a set. */
-function cachedMoveKey(eventId: string, date: string): string {
-  return JSON.stringify([eventId, date]);
-}
-
 /** The exception that cancels the occurrence the event carries as its start. */
 export function cancellationOf(event: EventModel): EventExceptionModel {
   return new EventExceptionModel({
@@ -196,9 +188,12 @@ export class EventDBDao extends DBDao<EventModel> {
 
   /**
    * Adds the writes of `insertEventException` to the batch. A stored exception is replaced
-   * when the incoming copy is the server's and wins (`serverCopyWins`). The stored rows, and
-   * the cache rows at the new dates, are read now, each in one read; a failure of the first
-   * reaches the caller.
+   * when the incoming copy is the server's and wins (`serverCopyWins`). A new exception moves
+   * its occurrence in the occurrence cache; one that replaces a stored exception with another
+   * change drops its event's cache rows, which the sync's rebuild of that event writes again
+   * with the exceptions applied (the day a stored move went to may also be one of the rule's
+   * own, so that row cannot simply be taken away). A losing or unchanged copy leaves the cache
+   * as it is. The stored rows are read now, in one read; a failure reaches the caller.
    */
   async queueEventExceptions(
     batch: SqlBatch,
@@ -217,13 +212,13 @@ export class EventDBDao extends DBDao<EventModel> {
       exceptions.id,
       maps.map((map) => String(map['id'])),
     );
-    const cached = await this.#cachedMoves(maps);
     for (const map of maps) {
       const id = String(map['id']);
       const copy = toColumnValues(JSON.parse(JSON.stringify(map)) as Record<string, unknown>);
       const stored = storedRows.get(id);
       if (!stored) {
         batch.insert(exceptions.name, copy);
+        queueOccurrenceMove(batch, map);
       } else if (
         serverCopyWins(
           changeTime(map[exceptions.updatedAt]),
@@ -231,8 +226,10 @@ export class EventDBDao extends DBDao<EventModel> {
         )
       ) {
         batch.update(exceptions.name, copy, { where: `${exceptions.id}=?`, whereArgs: [id] });
+        if (!sameChange(stored, map)) {
+          CacheWrite.deleteEvent(String(map[exceptions.eventId])).queueInto(batch);
+        }
       }
-      this.#queueOccurrenceMove(batch, map, cached);
     }
   }
 
@@ -312,47 +309,36 @@ export class EventDBDao extends DBDao<EventModel> {
     });
     return row ?? null;
   }
+}
 
-  /**
-   * Which of the exceptions' new dates already have their event's cache row, in one read, as
-   * `cachedMoveKey`s. A read that fails is logged and counts as no rows, as `getCacheByEventId`
-   * answers.
-   */
-  async #cachedMoves(maps: readonly Readonly<Record<string, unknown>>[]): Promise<Set<string>> {
-    const moves = maps.flatMap((map) => {
-      const newDate = map[exceptions.newDate];
-      return typeof newDate === 'string' ? [[String(map[exceptions.eventId]), newDate]] : [];
-    });
-    if (moves.length === 0) return new Set();
-    try {
-      const rows = await this.db.rawQuery(CACHED_MOVES, [JSON.stringify(moves)]);
-      return new Set(
-        rows.map((row) => cachedMoveKey(String(row['event_id']), String(row['date']))),
-      );
-    } catch (error) {
-      Timber.d(String(error));
-      return new Set();
-    }
-  }
+/**
+ * Adds a new exception's change of the occurrence cache: its occurrence's day emptied, then
+ * the day it moved to (if any) filled. The cache holds an occurrence at its day's midnight,
+ * whatever time the rule gives it.
+ */
+function queueOccurrenceMove(batch: SqlBatch, map: Readonly<Record<string, unknown>>): void {
+  const eventId = String(map[exceptions.eventId]);
+  const exceptionDate = DateTime.tryParse(String(map[exceptions.exceptionDate]));
+  if (exceptionDate) CacheWrite.deleteDay(eventId, localMidnight(exceptionDate)).queueInto(batch);
+  const newDate = map[exceptions.newDate];
+  const movedTo = typeof newDate === 'string' ? DateTime.tryParse(newDate) : null;
+  if (movedTo) CacheWrite.insert([{ date: dayTextOf(movedTo), eventId }]).queueInto(batch);
+}
 
-  #queueOccurrenceMove(
-    batch: SqlBatch,
-    map: Readonly<Record<string, unknown>>,
-    cached: ReadonlySet<string>,
-  ): void {
-    const eventId = String(map[exceptions.eventId]);
-    const newDate = map[exceptions.newDate];
-    if (typeof newDate === 'string') {
-      if (cached.has(cachedMoveKey(eventId, newDate))) return;
-      CacheWrite.insert([{ date: newDate, eventId }]).queueInto(batch);
-    }
-    // The cache holds the occurrence at its day's midnight, whatever time the rule gives it.
-    const exceptionDate = DateTime.tryParse(String(map[exceptions.exceptionDate]));
-    if (exceptionDate) {
-      const day = DateTime.local(exceptionDate.year, exceptionDate.month, exceptionDate.day);
-      CacheWrite.deleteDay(eventId, day).queueInto(batch);
-    }
-  }
+/** Whether two copies of an exception change the same occurrence in the same way. */
+function sameChange(
+  stored: Readonly<Record<string, unknown>>,
+  incoming: Readonly<Record<string, unknown>>,
+): boolean {
+  const instantOf = (value: unknown) => {
+    const read = typeof value === 'string' ? DateTime.tryParse(value) : null;
+    return read === null ? null : read.millisecondsSinceEpoch;
+  };
+  return (
+    String(stored[exceptions.eventId]) === String(incoming[exceptions.eventId]) &&
+    instantOf(stored[exceptions.exceptionDate]) === instantOf(incoming[exceptions.exceptionDate]) &&
+    instantOf(stored[exceptions.newDate]) === instantOf(incoming[exceptions.newDate])
+  );
 }
 
 /** A stored or incoming change time; one that does not read counts as none (the oldest). */
