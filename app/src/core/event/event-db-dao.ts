@@ -25,7 +25,6 @@ const events = Table.events;
 const reminders = Table.reminders;
 const exceptions = Table.eventsException;
 
-// The cache rows at the pairs of event id and date bound as one JSON list of pairs.
 /** The exception that cancels the occurrence the event carries as its start. */
 export function cancellationOf(event: EventModel): EventExceptionModel {
   return new EventExceptionModel({
