@@ -34,8 +34,8 @@ describe('the number and date texts', () => {
   });
 
   it.each([
-    ['2083.01.05', 'en', '2,083 <baisakh> 5'],
-    ['2083.09.12', 'ne', '२,०८३ <poush> १२'],
+    ['2083.01.05', 'en', '2083 <baisakh> 5'],
+    ['2083.09.12', 'ne', '२०८३ <poush> १२'],
     ['2083.13.01', 'en', '2083.13.01'],
     ['2083.09', 'en', '2083.09'],
   ])('writes the BS date %j in %s as %j', (text, language, formatted) => {

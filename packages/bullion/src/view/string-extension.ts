@@ -41,8 +41,9 @@ export const StringExtension = {
   },
 
   /**
-   * A BS date text "year.month.day" as "year Month day", the month translated; a text that does
-   * not split so, or whose month is not 1 to 12, comes back unchanged.
+   * A BS date text "year.month.day" as "year Month day", the month translated, the year and the
+   * day without grouping (a year is no amount: 2083, not 2,083); a text that does not split so,
+   * or whose month is not 1 to 12, comes back unchanged.
    */
   formatNP(text: string, language: string, translate: (key: string) => string): string {
     const parts = text.split('.');
@@ -50,7 +51,7 @@ export const StringExtension = {
     const month = BS_MONTHS[Number(parts[1]) - 1];
     if (month === undefined || !/^\d+$/.test(parts[1] ?? '')) return text;
     return [
-      StringExtension.formatNumber(parts[0]!, language),
+      StringExtension.formatNumber(parts[0]!, language, ''),
       translate(month.toLowerCase()),
       StringExtension.formatNumber(parts[2]!, language, ''),
     ].join(' ');
