@@ -111,4 +111,20 @@ describe('editEventSetup', () => {
     // Its own calendar is not offered: the first modifiable one takes its place.
     expect(values.selectedCalendar).toBe(mine);
   });
+
+  // A BS rule's occurrence of a day is at the start of the Nepal day (05:45 there), and the
+  // edit's address gives it back as a local time.
+  const bsOccurrence = DateTime.local(2024, 3, 10, 5, 45);
+  it.each([
+    ['where the rule puts it: the event’s own time', bsOccurrence, '09:30'],
+    ['moved to another hour: that hour', DateTime.local(2024, 3, 10, 14), '14:00'],
+  ])('edits one occurrence shown %s', async (_name, shown, time) => {
+    const { values, target } = await editEventSetup(stored, 'SingleEvent', shown, '06:00', [mine], {
+      ...store,
+      ruleOccurrenceOn: async () => bsOccurrence,
+    });
+    if (target.mode !== 'Edit') throw new Error('not an edit');
+    expect(values.eventTime).toBe(time);
+    expect(target.mEvent.startDate?.millisecondsSinceEpoch).toBe(shown.millisecondsSinceEpoch);
+  });
 });

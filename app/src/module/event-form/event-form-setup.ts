@@ -60,15 +60,24 @@ export async function editEventSetup(
 ): Promise<{ values: EventFormValues; target: EventFormTarget }> {
   const wholeScope = scope === EventEditType.AllEvents;
   const occurrenceDay = dayOf(shownStart);
-  const shownAtTime = scope === EventEditType.SingleEvent && !isMidnight(shownStart);
-  const start = shownAtTime ? shownStart : (stored.startDate ?? DateTime.local(2000, 1, 1));
+  const single = scope === EventEditType.SingleEvent;
+  const shownAtTime = single && !isMidnight(shownStart);
+  const ruleOccurrence = single ? await store.ruleOccurrenceOn(stored, occurrenceDay) : null;
+  // An occurrence shown where the rule puts it is no move, whatever hour the rule gives it (a
+  // BS rule's occurrences are its days at the start of the Nepal day): the form shows the
+  // event's own time of day, and a save keeps it there.
+  const moved =
+    shownAtTime &&
+    (ruleOccurrence === null ||
+      ruleOccurrence.millisecondsSinceEpoch !== shownStart.millisecondsSinceEpoch);
+  const start = moved ? shownStart : (stored.startDate ?? DateTime.local(2000, 1, 1));
   const eventTime = isMidnight(start) ? defaultTime : DateExtension.format(start, 'HH:mm');
   const isWholeDay = stored.isFullDayEvent === 1;
   const reminders = (await store.getReminderByEventId(stored.id ?? '')) ?? [];
   const occurrenceStart = shownAtTime
     ? shownStart
-    : scope === EventEditType.SingleEvent
-      ? ((await store.ruleOccurrenceOn(stored, occurrenceDay)) ?? occurrenceDay)
+    : single
+      ? (ruleOccurrence ?? occurrenceDay)
       : occurrenceDay;
   const mEvent = wholeScope
     ? stored
