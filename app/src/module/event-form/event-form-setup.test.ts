@@ -112,11 +112,11 @@ describe('editEventSetup', () => {
     expect(values.selectedCalendar).toBe(mine);
   });
 
-  // A BS rule's occurrence of a day is at the start of the Nepal day (05:45 there), and the
-  // edit's address gives it back as a local time.
-  const bsOccurrence = DateTime.local(2024, 3, 10, 5, 45);
+  // A BS rule's occurrence of a day carries 05:45 on its clock; the edit's address gives that
+  // clock back as a local time.
+  const bsOccurrence = DateTime.utc(2024, 3, 10, 5, 45);
   it.each([
-    ['where the rule puts it: the event’s own time', bsOccurrence, '09:30'],
+    ['where the rule puts it: the event’s own time', DateTime.local(2024, 3, 10, 5, 45), '09:30'],
     ['moved to another hour: that hour', DateTime.local(2024, 3, 10, 14), '14:00'],
   ])('edits one occurrence shown %s', async (_name, shown, time) => {
     const { values, target } = await editEventSetup(stored, 'SingleEvent', shown, '06:00', [mine], {

@@ -11,6 +11,8 @@ import { NO_REPETITION, singleRule } from './rrule-text';
 
 const dayOf = (date: DateTime) => DateTime.local(date.year, date.month, date.day);
 const isMidnight = (date: DateTime) => date.hour === 0 && date.minute === 0;
+const sameClock = (a: DateTime, b: DateTime) =>
+  DateExtension.format(a, 'yyyy-MM-dd HH:mm:ss') === DateExtension.format(b, 'yyyy-MM-dd HH:mm:ss');
 
 /**
  * A new event's form on the AD day at the default time, in the first modifiable calendar. The
@@ -64,12 +66,10 @@ export async function editEventSetup(
   const shownAtTime = single && !isMidnight(shownStart);
   const ruleOccurrence = single ? await store.ruleOccurrenceOn(stored, occurrenceDay) : null;
   // An occurrence shown where the rule puts it is no move, whatever hour the rule gives it (a
-  // BS rule's occurrences are its days at the start of the Nepal day): the form shows the
-  // event's own time of day, and a save keeps it there.
-  const moved =
-    shownAtTime &&
-    (ruleOccurrence === null ||
-      ruleOccurrence.millisecondsSinceEpoch !== shownStart.millisecondsSinceEpoch);
+  // BS rule's occurrences carry 05:45 on their clock): the form shows the event's own time of
+  // day, and a save keeps it there. The edit's address names the occurrence by its clock's
+  // fields, so they are what is compared.
+  const moved = shownAtTime && (ruleOccurrence === null || !sameClock(ruleOccurrence, shownStart));
   const start = moved ? shownStart : (stored.startDate ?? DateTime.local(2000, 1, 1));
   const eventTime = isMidnight(start) ? defaultTime : DateExtension.format(start, 'HH:mm');
   const isWholeDay = stored.isFullDayEvent === 1;
