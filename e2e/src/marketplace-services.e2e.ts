@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pastFirstLaunch, screenshot } from './browser';
 import { openFromServices } from './home-services';
+import { NARROW_PHONE, onNarrowPhone, pageWidth } from './narrow-phone';
 import { API_URL } from './servers';
 import { signIn } from './sign-in';
 
@@ -39,6 +40,16 @@ describe('the marketplace services', () => {
       await signIn(page);
       await openFromServices(page, 'Marketplace', '/marketplace');
       await page.getByRole('list', { name: 'Services' }).waitFor({ timeout: 30_000 });
+
+      // Its three columns of tiles fit a narrow phone's screen too.
+      await onNarrowPhone(page, async () => {
+        await expect.poll(() => pageWidth(page)).toBeLessThanOrEqual(NARROW_PHONE.width);
+        const landline = await page
+          .getByRole('list', { name: 'Services' })
+          .getByRole('button', { name: 'Landline' })
+          .boundingBox();
+        expect(landline!.x + landline!.width).toBeLessThanOrEqual(NARROW_PHONE.width);
+      });
 
       // Electricity: a counter found by search, the bill, all of it paid.
       await openService(page, 'Electricity');

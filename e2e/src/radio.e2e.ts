@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
 import { openFromServices } from './home-services';
+import { NARROW_PHONE, onNarrowPhone, pageWidth } from './narrow-phone';
 import { signIn } from './sign-in';
 import { PROGRAMME_NAMES } from '../../sample-api/src/hosts/radio-catalogue';
 import { API_URL, APP_URL } from './servers';
@@ -99,10 +100,15 @@ describe('radio', () => {
       await pastFirstLaunch(page);
       await openFromServices(page, 'Radio', '/radio');
 
-      // The catalogue fits the phone's screen: nothing of it makes the page scroll sideways.
+      // The catalogue fits the phone's screen, and a narrower one, tabs and all: nothing of it
+      // makes the page scroll sideways.
       await station(page, 'Jhapa FM').waitFor({ timeout: 30_000 });
-      const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
-      expect(pageWidth).toBeLessThanOrEqual(page.viewportSize()!.width);
+      expect(await pageWidth(page)).toBeLessThanOrEqual(page.viewportSize()!.width);
+      await onNarrowPhone(page, async () => {
+        await expect.poll(() => pageWidth(page)).toBeLessThanOrEqual(NARROW_PHONE.width);
+        const tabs = await page.getByRole('button', { name: 'Reminder' }).boundingBox();
+        expect(tabs!.x + tabs!.width).toBeLessThanOrEqual(NARROW_PHONE.width);
+      });
 
       // A tap on a station plays its live stream in its player: the element's time moves on.
       await station(page, 'Jhapa FM').tap({ timeout: 30_000 });

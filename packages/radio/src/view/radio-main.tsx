@@ -423,6 +423,8 @@ function RadioMainView({
             onChange={(_event, index: number) => bottomNav.changeTab(index)}
             sx={{
               '& .Mui-selected': { color: '#FF5722' },
+              // Five tabs share the width: the actions' own 80 px minimum overflows a 360 px phone.
+              '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5 },
               '& .MuiBottomNavigationAction-label': { fontSize: 12 },
             }}
           >

@@ -64,7 +64,8 @@ export function ServicesList({
       aria-label="Services"
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
+        // Three columns on any phone: a plain 1fr would not shrink below a tile's content.
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
         gap: '20px',
         p: '30px 20px 40px',
       }}
