@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { RemindersModel } from '../../model/reminders-model';
+import { memoryCoreServices } from '../../app/testing/memory-core-services';
+import { editEventPath, occurrenceStartOf } from './event-form-paths';
 import { editEventSetup, newEventValues } from './event-form-setup';
 
 const mine = CalendarModel.fromJson({
@@ -126,5 +128,30 @@ describe('editEventSetup', () => {
     if (target.mode !== 'Edit') throw new Error('not an edit');
     expect(values.eventTime).toBe(time);
     expect(target.mEvent.startDate?.millisecondsSinceEpoch).toBe(shown.millisecondsSinceEpoch);
+  });
+
+  it('edits one occurrence of a BS monthly event at its time, opened as the day page opens it', async () => {
+    const { dbHelper } = memoryCoreServices().calendar;
+    // From Falgun 18, 2080 (1 March 2024) at 06:00; its next occurrence is Chaitra 18 (31 March).
+    const monthly = stored.copyWith({
+      startDate: DateTime.local(2024, 3, 1, 6),
+      rrule: 'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=18',
+      basedOn: 'BS',
+    });
+    const occurrence = await dbHelper.ruleOccurrenceOn(monthly, DateTime.local(2024, 3, 31));
+    if (occurrence === null) throw new Error('no occurrence on Chaitra 18');
+    const query = new URL(editEventPath('s1', 'SingleEvent', occurrence), 'http://app')
+      .searchParams;
+    const shown = occurrenceStartOf(DateTime.parse(query.get('date')!), query.get('time'));
+    const { values } = await editEventSetup(
+      monthly,
+      'SingleEvent',
+      shown,
+      '09:00',
+      [mine],
+      dbHelper,
+    );
+    expect(values.eventTime).toBe('06:00');
+    expect(values.eventDate?.equals(DateTime.local(2024, 3, 31))).toBe(true);
   });
 });
