@@ -29,5 +29,17 @@ export const kundaliSignOut: SignOutClear = {
   },
 };
 
+/** The movie service's clean-up at a sign-out: its login and flags in the app's store. */
+export const reeloraSignOut: SignOutClear = {
+  clearUserData: async () => {
+    const movies = await import('@velumar/movies/sign-out');
+    await movies.clearReeloraUserData(sharedKeyValueStore());
+  },
+};
+
 /** The packages that keep the signed-in user's data on the device, beside the news. */
-export const packageSignOuts: readonly SignOutClear[] = [radioSignOut, kundaliSignOut];
+export const packageSignOuts: readonly SignOutClear[] = [
+  radioSignOut,
+  kundaliSignOut,
+  reeloraSignOut,
+];

@@ -2,7 +2,8 @@ import { parseUserAgent } from '@velumar/platform/device-info';
 import { ApiClient } from '../api/api-client';
 import { DioHttp } from '../api/dio-http';
 import { SessionRenewal } from '@velumar/kit/login-renewal';
-import { DefaultUserRepo, EMPTY_RL_LOGIN } from '../data/user-repo';
+import { clearReeloraUserData } from '../data/clear-reelora-user-data';
+import { DefaultUserRepo } from '../data/user-repo';
 import { AuthBloc, type ShowMessage } from '../state/auth-bloc';
 import { MethodChannelBloc } from '../state/method-channel-bloc';
 import { MoviesCubit } from '../state/movies-cubit';
@@ -65,9 +66,7 @@ export function createReeloraServices(
   const accounts = host.accounts ?? NO_ACCOUNTS;
   // A login that can no longer be renewed ends the application's session and the service's.
   const signOut = async () => {
-    await userRepo.setRLLogin(EMPTY_RL_LOGIN);
-    await userRepo.setRLAuthorized(false);
-    await userRepo.setRLRegistered(false);
+    await clearReeloraUserData(host.preferences);
     await accounts.signOut();
   };
   const renewal = new SessionRenewal(host.preferences, settings.mainApiUrl, host.fetch, signOut);
