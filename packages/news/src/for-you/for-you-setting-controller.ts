@@ -1,5 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
-import { localDateTimeText } from '../preferences/local-date-time';
+import { keptSyncTime } from '../preferences/sync-time';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
 import { isSourceOfLanguage, type ForYouNewsMain } from './for-you-news-main';
@@ -96,12 +96,12 @@ export class ForYouSettingController extends Cubit<ForYouSettingState> {
   /** Stores the sources as they stand now, then their change time. */
   async addSourceToDb(): Promise<void> {
     await this.repository.addEnabledForyouSource(JSON.stringify(this.state.enabledSources));
-    await this.repository.setUserSourceLastUpdateTime(localDateTimeText(this.now()));
+    await this.repository.setUserSourceLastUpdateTime(keptSyncTime(this.now()));
   }
 
   async addCategoryToDb(): Promise<void> {
     await this.repository.addEnabledForyouCategory(JSON.stringify(this.state.enabledCategories));
-    await this.repository.setUserCategoryLastUpdateTime(localDateTimeText(this.now()));
+    await this.repository.setUserCategoryLastUpdateTime(keptSyncTime(this.now()));
   }
 
   /** Takes the snapshots the settings screen compares with when it is left. */

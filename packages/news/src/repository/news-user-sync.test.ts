@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ActivityController } from '../account/activity-controller';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
+import { ForYouSettingController } from '../for-you/for-you-setting-controller';
+import type { ForYouNewsMain } from '../for-you/for-you-news-main';
 import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
 import { localDateTimeText } from '../preferences/local-date-time';
 import { heldReply, isBookmarkDownload } from '../testing/held-reply';
@@ -199,6 +201,34 @@ describe('the for-you choices', () => {
     await reconcileForYouChoices(repository, '42', () => TEST_NOW + 3 * HOUR);
     expect(JSON.parse(await repository.getEnabledForyouCategory())).toEqual(['entm']);
     expect(await serverCategories()).toEqual([{ code: 'entm' }]);
+  });
+
+  it("keep the server's newer choice after the device moved to another zone", async () => {
+    const startZone = process.env.TZ;
+    try {
+      process.env.TZ = 'Asia/Kathmandu';
+      const f = newsTestHost();
+      await f.signIn('42');
+      const repository = new NewsRepository(f.host);
+      const main = { newsLanguage: 'en', sources: [], categories: [] } as unknown as ForYouNewsMain;
+      // The device's choice, made an hour before the other device's.
+      const controller = new ForYouSettingController(
+        repository,
+        () => main,
+        () => TEST_NOW - HOUR,
+      );
+      await controller.enabledCategory('sprt');
+      await repository.addEnabledForyouSource(JSON.stringify(['khbr']));
+      await repository.syncUserCategory({ user_id: '42', category_codes: ['busi'] });
+      await repository.syncUserSource({ user_id: '42', source_codes: ['khbr'] });
+      // The traveller's phone is on UTC now: the device's change time must still read as its
+      // instant, not 5:45 later.
+      process.env.TZ = 'UTC';
+      await reconcileForYouChoices(repository, '42', () => TEST_NOW + HOUR);
+      expect(JSON.parse(await repository.getEnabledForyouCategory())).toEqual(['busi']);
+    } finally {
+      process.env.TZ = startZone;
+    }
   });
 
   it('belong to the account of the token, not to the id of the address', async () => {

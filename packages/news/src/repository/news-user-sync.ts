@@ -4,8 +4,7 @@ import {
   mergeServerBookmarks,
   sendDeviceBookmarks,
 } from '../bookmarks/bookmark-upload';
-import { localDateTimeText } from '../preferences/local-date-time';
-import { keptSyncInstant, serviceDateText } from '../preferences/sync-time';
+import { keptSyncInstant, keptSyncTime, serviceDateText } from '../preferences/sync-time';
 import { newsInstantOf } from '../utils/relative-time';
 import type { NewsRepository } from './news-repository';
 
@@ -32,7 +31,7 @@ export function isLatestSync(kept: string | undefined, served: string | undefine
 
 /**
  * The server's for-you choice is newer than the device's: the service's date is UTC without a
- * zone, the device's own change time a local text. False when either does not read or the
+ * zone, the device's own change time kept with its zone (a text without one read as local, as kept before). False when either does not read or the
  * server has none.
  */
 function isServerChoiceNewer(serverDate: string | undefined, localDate: string): boolean {
@@ -229,7 +228,7 @@ export async function reconcileForYouChoices(
     if (isServerChoiceNewer(kind.serverDate, await kind.lastUpdate())) {
       await kind.setEnabled(JSON.stringify(kind.codes));
     } else if (local === '') {
-      await kind.setLastUpdate(localDateTimeText(now()));
+      await kind.setLastUpdate(keptSyncTime(now()));
       await kind.setEnabled(JSON.stringify(kind.codes));
     } else {
       await kind.push(JSON.parse(local));
