@@ -55,6 +55,31 @@ describe('favourites', () => {
     expect(syncs.map((r) => r.authorization)).toEqual(['demo-token', 'demo-token', 'demo-token']);
   });
 
+  it.each([
+    ['a tap on a station', (bloc: FavouriteBloc) => bloc.addToFavourite(station(5)), [7, 8, 5]],
+    [
+      'opening the favourites',
+      (bloc: FavouriteBloc) => bloc.syncForAccount({ token: 'demo-token', userId: '1' }),
+      [7, 8],
+    ],
+  ])(
+    'after a sign-in elsewhere in the radio, %s keeps the account’s list',
+    async (_, act, kept) => {
+      const f = await setUp();
+      await f.backend.api.syncUserFavouriteRadios('demo-token', '1', [7, 8]);
+      // A guest's list on the device.
+      await f.store.setString(PREFS_AUTH_TOKEN, '');
+      const bloc = f.open();
+      await bloc.getFavouriteRadiosFromDb();
+      await bloc.addToFavourite(station(3));
+      // Signed in through the news or comments sheet: nothing read the account's list.
+      await f.store.setString(PREFS_AUTH_TOKEN, 'demo-token');
+      await act(bloc);
+      expect(await f.serverIds()).toEqual(kept);
+      expect(ids(bloc)).toEqual(kept);
+    },
+  );
+
   it('keeps a change made offline and sends it at the next start, before reading the server’s list', async () => {
     const f = await setUp();
     const first = f.open();

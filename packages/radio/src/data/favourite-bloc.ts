@@ -27,6 +27,12 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
   /** Starts and ends of changes so far, and the changes under way: a send checks them. */
   #changeMoves = 0;
   #changesUnderWay = 0;
+  /**
+   * The user whose account list the list was last read from; null while it is the device's
+   * own (a guest's, or not read from the server yet). A user who signed in since (through any
+   * of the radio's sheets) has theirs read before anything of the device's is sent as theirs.
+   */
+  #accountRead: string | null = null;
 
   constructor(
     private readonly localDb: LocalDbRepo,
@@ -105,9 +111,21 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
       const stations = stationsOf(bookmarks);
       if (!(await this.localDb.replaceStations('favorite_radio', stations))) {
         this.emit({ ...this.state, status: 'failed', message: 'Database error' });
+      } else {
+        this.#accountRead = session.userId;
       }
     }
     await this.getFavouriteRadiosFromDb();
+  }
+
+  /**
+   * Sends a signed-in user's list; when the list is not yet read from their account (they
+   * signed in since), reads it instead: the device's list would replace the account's.
+   * @throws RecordShapeError when the server's reply is not a list of stations
+   */
+  async syncForAccount(session: RadioSession): Promise<void> {
+    if (this.#accountRead === session.userId) await this.syncUserFavourites(session);
+    else await this.getUserFavouriteRadioStations(session);
   }
 
   async getFavouriteRadiosFromDb(): Promise<void> {
@@ -128,6 +146,11 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
       this.#changesUnderWay += 1;
       try {
         const session = this.preferences.session();
+        if (session !== null && this.#accountRead !== session.userId) {
+          // Signed in since the list was read: the change goes on the account's own list. A read
+          // that fails (offline) leaves the change to go on the device's list, as before.
+          await this.getUserFavouriteRadioStations(session).catch(() => undefined);
+        }
         if (session !== null && !(await this.#markUnsent())) return this.#refused();
         return (await store()) || this.#refused();
       } finally {

@@ -62,7 +62,8 @@ function StationSearch({ search }: { readonly search: SearchBloc }) {
 
 /**
  * The user's favourite stations that are listed now. Opening it sends a signed-in user's list
- * to the radio API, so a change made offline reaches the account.
+ * to the radio API, so a change made offline reaches the account; for a user who signed in
+ * since the list was read, it reads the account's list instead.
  */
 export function FavRadioPage() {
   const { holders, text, analytics, pop, locator, language, auth, initiateLogin } = useRadioScope();
@@ -73,7 +74,7 @@ export function FavRadioPage() {
     const session = locator.preferenceRepo.session();
     if (session === null) return;
     void holders.favourites
-      .syncUserFavourites(session)
+      .syncForAccount(session)
       .catch((error: unknown) => locator.log(`Radio favourites sync: ${String(error)}`));
   }, [analytics, holders.favourites, locator]);
 
