@@ -550,6 +550,21 @@ describe('a device that refuses to store the profiles', () => {
     expect(await served(api)).toHaveLength(2);
   });
 
+  it('asks the service for no deletion when the device refuses to store the removal', async () => {
+    const api = createSampleApi();
+    const { viewModel, requests } = await refusing(['saved_kundali'], api);
+    await viewModel.fetchSavedUserDetails();
+    await viewModel.fetchUserId();
+    await vi.waitFor(() => expect(viewModel.userDetailsList).toHaveLength(1));
+    await expect(viewModel.removeUser(viewModel.userDetailsList![0]!)).rejects.toThrow(
+      /refused saved_kundali/,
+    );
+    // The caller puts the profile back on screen: it is still the service's too.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requests.filter((request) => request.method === 'DELETE')).toEqual([]);
+    expect(await served(api)).toHaveLength(1);
+  });
+
   it("puts the old profile back when its refused change can't wait for a retry, and says so", async () => {
     const api = createSampleApi();
     const offline: FetchLike = (request) =>

@@ -250,21 +250,22 @@ export class ViewModel extends ChangeNotifier {
   }
 
   /**
-   * Takes the profile off the list at once; the service is asked to delete it after. Should
-   * that deletion be neither sent nor kept for a retry, the profile comes back.
+   * Takes the profile off the list at once; the service is asked to delete it once the device
+   * has stored the removal (a refused save rejects, and the caller puts the profile back, still
+   * the service's). Should that deletion be neither sent nor kept for a retry, the profile
+   * comes back.
    */
   async removeUser(profile: UserDetailsModel): Promise<void> {
     const list = this.userDetailsList ?? [];
     const place = list.indexOf(profile);
     this.userDetailsList = list.filter((each) => each !== profile);
-    const stored = this.repository.saveKundaliListToPref(this.userDetailsList);
+    this.notifyListeners();
+    await this.repository.saveKundaliListToPref(this.userDetailsList);
     void this.deleteSingleUser(profile)
       .then((deleted) => (deleted ? undefined : this.keepUndeleted(profile, place)))
       .catch((error: unknown) =>
         this.host.log(`Birth chart: the deletion failed: ${String(error)}`),
       );
-    this.notifyListeners();
-    await stored;
   }
 
   /**
