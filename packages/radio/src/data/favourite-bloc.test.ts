@@ -4,6 +4,7 @@ import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
 import { radioBackend } from '../testing/radio-backend';
 import type { RadioRepo } from './api-client';
+import { clearRadioUserData } from './clear-radio-user-data';
 import { DatabaseHelper } from './database-helper';
 import { FavouriteBloc } from './favourite-bloc';
 import { LikeBloc } from './like-bloc';
@@ -79,6 +80,47 @@ describe('favourites', () => {
       expect(ids(bloc)).toEqual(kept);
     },
   );
+
+  it('after a sign-out and the same user’s sign-in elsewhere in the radio, a tap keeps the account’s list', async () => {
+    const f = await setUp();
+    await f.backend.api.syncUserFavouriteRadios('demo-token', '1', [7, 8]);
+    const bloc = f.open();
+    await bloc.getUserFavouriteRadioStations({ token: 'demo-token', userId: '1' });
+    // The app's sign-out: the radio's clean-up, then the session keys.
+    await clearRadioUserData({
+      connect: () => Promise.resolve(f.connection),
+      databaseExists: async () => true,
+      preferences: f.store,
+    });
+    await f.store.setString(PREFS_AUTH_TOKEN, '');
+    await bloc.getFavouriteRadiosFromDb();
+    // Signed in again through the news sheet, the same bloc still open.
+    await f.store.setString(PREFS_AUTH_TOKEN, 'demo-token');
+    await bloc.addToFavourite(station(5));
+    expect(await f.serverIds()).toEqual([7, 8, 5]);
+  });
+
+  it('after a sign-in elsewhere in the radio, two quick taps read the account’s list once and keep both', async () => {
+    const f = await setUp();
+    await f.backend.api.syncUserFavouriteRadios('demo-token', '1', [7, 8]);
+    await f.store.setString(PREFS_AUTH_TOKEN, '');
+    let reads = 0;
+    const slowReads: RadioRepo = Object.assign(Object.create(f.backend.api) as RadioRepo, {
+      getUserFavouriteRadios: async (token: string, userId: string) => {
+        reads += 1;
+        const reply = await f.backend.api.getUserFavouriteRadios(token, userId);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return reply;
+      },
+    });
+    const bloc = new FavouriteBloc(f.database, slowReads, f.preferences);
+    await bloc.getFavouriteRadiosFromDb();
+    await f.store.setString(PREFS_AUTH_TOKEN, 'demo-token');
+    await Promise.all([bloc.addToFavourite(station(5)), bloc.addToFavourite(station(6))]);
+    expect(reads).toBe(1);
+    expect(new Set(await f.serverIds())).toEqual(new Set([7, 8, 5, 6]));
+    expect(new Set(ids(bloc))).toEqual(new Set([7, 8, 5, 6]));
+  });
 
   it('keeps a change made offline and sends it at the next start, before reading the server’s list', async () => {
     const f = await setUp();

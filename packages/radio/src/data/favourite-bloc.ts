@@ -27,12 +27,8 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
   /** Starts and ends of changes so far, and the changes under way: a send checks them. */
   #changeMoves = 0;
   #changesUnderWay = 0;
-  /**
-   * The user whose account list the list was last read from; null while it is the device's
-   * own (a guest's, or not read from the server yet). A user who signed in since (through any
-   * of the radio's sheets) has theirs read before anything of the device's is sent as theirs.
-   */
-  #accountRead: string | null = null;
+  /** The read of a user's account list under way, shared by the changes that wait for it. */
+  #accountReading: { readonly userId: string; readonly done: Promise<void> } | null = null;
 
   constructor(
     private readonly localDb: LocalDbRepo,
@@ -112,7 +108,7 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
       if (!(await this.localDb.replaceStations('favorite_radio', stations))) {
         this.emit({ ...this.state, status: 'failed', message: 'Database error' });
       } else {
-        this.#accountRead = session.userId;
+        await this.preferences.setFavouritesAccount(session.userId).catch(() => undefined);
       }
     }
     await this.getFavouriteRadiosFromDb();
@@ -120,12 +116,37 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
 
   /**
    * Sends a signed-in user's list; when the list is not yet read from their account (they
-   * signed in since), reads it instead: the device's list would replace the account's.
-   * @throws RecordShapeError when the server's reply is not a list of stations
+   * signed in since), reads it instead: the device's list would replace the account's. A read
+   * that fails leaves the list as it is, for the next opening to read.
    */
   async syncForAccount(session: RadioSession): Promise<void> {
-    if (this.#accountRead === session.userId) await this.syncUserFavourites(session);
-    else await this.getUserFavouriteRadioStations(session);
+    if (this.#holdsAccountOf(session)) await this.syncUserFavourites(session);
+    else await this.#readAccount(session);
+  }
+
+  /**
+   * Whether the favourites are the user's account list: read from it since they signed in
+   * (the sign-out's clean-up forgets whose they were), not a guest's or another user's.
+   */
+  #holdsAccountOf(session: RadioSession): boolean {
+    return this.preferences.favouritesAccount() === session.userId;
+  }
+
+  /**
+   * Reads the user's account list, once for all who ask meanwhile (two quick taps must not
+   * each replace the list under the other's change); true when it was read.
+   */
+  async #readAccount(session: RadioSession): Promise<boolean> {
+    if (this.#accountReading?.userId !== session.userId) {
+      const done = this.getUserFavouriteRadioStations(session)
+        .catch(() => undefined)
+        .finally(() => {
+          if (this.#accountReading?.done === done) this.#accountReading = null;
+        });
+      this.#accountReading = { userId: session.userId, done };
+    }
+    await this.#accountReading.done;
+    return this.#holdsAccountOf(session);
   }
 
   async getFavouriteRadiosFromDb(): Promise<void> {
@@ -146,10 +167,10 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
       this.#changesUnderWay += 1;
       try {
         const session = this.preferences.session();
-        if (session !== null && this.#accountRead !== session.userId) {
+        if (session !== null && !this.#holdsAccountOf(session)) {
           // Signed in since the list was read: the change goes on the account's own list. A read
           // that fails (offline) leaves the change to go on the device's list, as before.
-          await this.getUserFavouriteRadioStations(session).catch(() => undefined);
+          await this.#readAccount(session);
         }
         if (session !== null && !(await this.#markUnsent())) return this.#refused();
         return (await store()) || this.#refused();

@@ -3,6 +3,8 @@ import type { KeyValueStore } from '@velumar/kit/key-value-store';
 export const PREFS_LIKED_RADIOS = 'PREFS_LIKED_RADIOS';
 /** Set while the device's favourites hold a change the server has not taken yet. */
 export const PREFS_RADIO_FAVOURITES_UNSYNCED = 'PREFS_RADIO_FAVOURITES_UNSYNCED';
+/** The user whose account list the favourites table holds; empty for the device's own list. */
+export const PREFS_RADIO_FAVOURITES_ACCOUNT = 'PREFS_RADIO_FAVOURITES_ACCOUNT';
 /** The host's session keys, read as the host wrote them. */
 export const PREFS_AUTH_TOKEN = 'PREFS_AUTH_TOKEN';
 export const PREF_ID = 'PREF_ID';
@@ -50,6 +52,19 @@ export class PreferenceRepo {
     return written(
       PREFS_RADIO_FAVOURITES_UNSYNCED,
       this.store.setBool(PREFS_RADIO_FAVOURITES_UNSYNCED, unsynced),
+    );
+  }
+
+  /** The user whose account list the favourites table holds; empty when none. */
+  favouritesAccount(): string {
+    return this.store.getString(PREFS_RADIO_FAVOURITES_ACCOUNT) ?? '';
+  }
+
+  /** @throws {PreferenceWriteRefused} */
+  setFavouritesAccount(userId: string): Promise<void> {
+    return written(
+      PREFS_RADIO_FAVOURITES_ACCOUNT,
+      this.store.setString(PREFS_RADIO_FAVOURITES_ACCOUNT, userId),
     );
   }
 
