@@ -305,10 +305,10 @@ export class CalendarLoader {
 
   /**
    * Rebuilds the occurrence cache of a payload in one transaction: the lunar occurrences, the
-   * built-in one-off BS events (system payloads) and the user's events (those of its events and of its
-   * exceptions), as stored once the
-   * reply is applied, expanded 465 days either side of now (user syncs). A part that cannot be
-   * worked out is left out and the others are still written; false when the write itself fails.
+   * built-in one-off BS events (system payloads) and the user's events (the reply's and those
+   * its exceptions change), as stored once the reply is applied, expanded 465 days either side
+   * of now (user syncs). A part that cannot be worked out is left out and the others are still
+   * written; false when the write itself fails.
    */
   async _generateCacheFromSyncModel(
     model: SyncModel,
@@ -345,14 +345,11 @@ export class CalendarLoader {
   }
 
   /**
-   * The events as the reply left them stored, in one read: a copy of the reply's that lost to
-   * a newer one on this device is not what occurs, and an event the reply deleted occurs no
-   * more.
+   * The reply's events and those its exceptions change (an exception that replaced another
+   * dropped its event's cache rows) as the reply left them stored, in one read: a copy of the
+   * reply's that lost to a newer one on this device is not what occurs, and an event the reply
+   * deleted occurs no more.
    * @throws when the read fails
-   */
-  /**
-   * The stored copies of the reply's events and of the events its exceptions change: an
-   * exception that replaced another dropped its event's cache rows.
    */
   async #storedCopies(model: SyncModel): Promise<EventModel[]> {
     const ids = new Set<string>();

@@ -283,7 +283,7 @@ export class EventStore {
     }
   }
 
-  /** Stores new or newer exceptions and moves their occurrences in the cache. */
+  /** Stores new or newer exceptions with their changes of the cache (`queueEventExceptions`). */
   insertEventException(list: readonly EventExceptionInput[]): Promise<boolean> {
     return this.dao.insertEventException(list);
   }

@@ -86,7 +86,7 @@ describe('the rows a sync sends', () => {
   // A queued deletion leaves its queue only once a reply has taken it: every one goes.
   const queued = ['old', 'same', 'undated'];
 
-  it('before the first sync: no events, every other row that has an update time', async () => {
+  it('before the first sync: no events, every other row that has an update time, every queued deletion', async () => {
     await seed();
     const both = ['old', 'same'];
     expect(await selection()).toEqual({

@@ -168,10 +168,8 @@ export class EventDBDao extends DBDao<EventModel> {
   }
 
   /**
-   * Stores new exceptions and newer copies of stored ones, then moves the occurrence in the
-   * cache: a row at the new date (a cancelling exception has none) and none left on the day of
-   * the exception date. An exception whose new-date row exists has been applied already. All
-   * of it or nothing: false when any of it cannot be written.
+   * Stores new exceptions and newer copies of stored ones, with their changes of the cache (see
+   * `queueEventExceptions`). All of it or nothing: false when any of it cannot be written.
    */
   async insertEventException(items: readonly EventExceptionInput[]): Promise<boolean> {
     try {

@@ -6,7 +6,7 @@ import type { DbHelper } from '../../core/db-helper/db-helper';
 import { Timber } from '../../core/logger/timber';
 import { EventModel } from '../../model/event-model';
 import type { DayEventEditActions, EventDeleteOutcome } from './day-detail-dependencies';
-import { editEventPath } from '../event-form/event-form-paths';
+import { editEventPath, sameOccurrenceClock } from '../event-form/event-form-paths';
 
 const ONE_DAY = new Duration({ seconds: 86_400 });
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -31,7 +31,7 @@ export function cutRuleBefore(rule: string, dayBefore: DateTime): string {
 /** Whether an occurrence shown at `shown` is the rule's own of that day, at `yielded`. */
 function showsAsRuleOccurrence(shown: DateTime, yielded: DateTime): boolean {
   const atMidnight = shown.hour === 0 && shown.minute === 0 && shown.second === 0;
-  return atMidnight || shown.isAtSameMomentAs(yielded);
+  return atMidnight || sameOccurrenceClock(shown, yielded);
 }
 
 export interface DayEventEditorPorts {

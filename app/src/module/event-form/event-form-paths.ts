@@ -46,6 +46,18 @@ export function editEventPath(eventId: string, scope: EventEditType, start: Date
   return `${path}&time=${DateExtension.format(start, 'HH:mm:ss')}`;
 }
 
+/**
+ * Whether two starts are one occurrence as an edit's address names it: by their clocks' fields,
+ * since a rule may give its occurrences an instant flagged UTC (a BS rule's carry 05:45) that the
+ * address gives back as a local time.
+ */
+export function sameOccurrenceClock(a: DateTime, b: DateTime): boolean {
+  return (
+    DateExtension.format(a, 'yyyy-MM-dd HH:mm:ss') ===
+    DateExtension.format(b, 'yyyy-MM-dd HH:mm:ss')
+  );
+}
+
 /** The occurrence's start an edit path names: the day, at "&time=" when it carries one. */
 export function occurrenceStartOf(day: DateTime, time: string | null): DateTime {
   const parts = time === null ? null : TIME_OF_DAY.exec(time);

@@ -6,13 +6,12 @@ import type { DbHelper } from '../../core/db-helper/db-helper';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import { shownInOf } from './date-tile';
+import { sameOccurrenceClock } from './event-form-paths';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { NO_REPETITION, singleRule } from './rrule-text';
 
 const dayOf = (date: DateTime) => DateTime.local(date.year, date.month, date.day);
 const isMidnight = (date: DateTime) => date.hour === 0 && date.minute === 0;
-const sameClock = (a: DateTime, b: DateTime) =>
-  DateExtension.format(a, 'yyyy-MM-dd HH:mm:ss') === DateExtension.format(b, 'yyyy-MM-dd HH:mm:ss');
 
 /**
  * A new event's form on the AD day at the default time, in the first modifiable calendar. The
@@ -48,8 +47,9 @@ export function newEventValues(
  * other scopes start from the chosen day's occurrence, with no repetition chosen, and their
  * reminders become new rows of the new event. One occurrence's edit carries the occurrence as
  * the rule yields it (its day's midnight when the rule yields none there), since the exception
- * it stores must name that occurrence; one shown at a time of day keeps that start and time: a
- * one-occurrence edit may have moved it there, and the save finds that move by it.
+ * it stores must name that occurrence; one shown at another time of day than the rule's keeps
+ * that start and time: a one-occurrence edit may have moved it there, and the save finds that
+ * move by it. One shown where the rule puts it shows the event's own time.
  */
 export async function editEventSetup(
   stored: EventModel,
@@ -67,9 +67,9 @@ export async function editEventSetup(
   const ruleOccurrence = single ? await store.ruleOccurrenceOn(stored, occurrenceDay) : null;
   // An occurrence shown where the rule puts it is no move, whatever hour the rule gives it (a
   // BS rule's occurrences carry 05:45 on their clock): the form shows the event's own time of
-  // day, and a save keeps it there. The edit's address names the occurrence by its clock's
-  // fields, so they are what is compared.
-  const moved = shownAtTime && (ruleOccurrence === null || !sameClock(ruleOccurrence, shownStart));
+  // day, and a save keeps it there.
+  const moved =
+    shownAtTime && (ruleOccurrence === null || !sameOccurrenceClock(ruleOccurrence, shownStart));
   const start = moved ? shownStart : (stored.startDate ?? DateTime.local(2000, 1, 1));
   const eventTime = isMidnight(start) ? defaultTime : DateExtension.format(start, 'HH:mm');
   const isWholeDay = stored.isFullDayEvent === 1;

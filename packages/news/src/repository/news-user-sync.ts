@@ -31,8 +31,8 @@ export function isLatestSync(kept: string | undefined, served: string | undefine
 
 /**
  * The server's for-you choice is newer than the device's: the service's date is UTC without a
- * zone, the device's own change time kept with its zone (a text without one read as local, as kept before). False when either does not read or the
- * server has none.
+ * zone, the device's own change time kept with its zone (one kept without, before, reads as
+ * local time). False when either does not read or the server has none.
  */
 function isServerChoiceNewer(serverDate: string | undefined, localDate: string): boolean {
   const server = serverDate === undefined ? null : newsInstantOf(serverDate);

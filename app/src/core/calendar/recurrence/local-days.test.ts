@@ -20,18 +20,19 @@ describe('local days', () => {
   it('follows the device into another zone once the offsets are forgotten', () => {
     const startZone = process.env.TZ;
     const day = daysFromCivil(2024, 3, 10);
+    // A day outside the kept table, kept apart.
+    const longAgo = daysFromCivil(1700, 1, 1);
     try {
       expect(localTimeMs(day, 7 * 3_600_000)).toBe(
         DateTime.local(2024, 3, 10, 7).millisecondsSinceEpoch,
       );
+      expect(localTimeMs(longAgo, 0)).toBe(DateTime.local(1700).millisecondsSinceEpoch);
       process.env.TZ = 'America/New_York';
       DateTime.forgetZoneOffsets();
       const newYorkSeven = DateTime.local(2024, 3, 10, 7).millisecondsSinceEpoch;
       expect(new Date(newYorkSeven).getHours()).toBe(7);
       expect(localTimeMs(day, 7 * 3_600_000)).toBe(newYorkSeven);
-      expect(localTimeMs(daysFromCivil(1700, 1, 1), 0)).toBe(
-        DateTime.local(1700).millisecondsSinceEpoch,
-      );
+      expect(localTimeMs(longAgo, 0)).toBe(DateTime.local(1700).millisecondsSinceEpoch);
     } finally {
       process.env.TZ = startZone;
       DateTime.forgetZoneOffsets();
