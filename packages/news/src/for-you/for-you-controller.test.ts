@@ -1,7 +1,7 @@
 // @date-sensitive: the choices' and the reading counts' dates travel as the service's UTC texts.
 import { describe, expect, it } from 'vitest';
 import { NewsMainController } from '../main/news-main-controller';
-import { localDateTimeText } from '../preferences/local-date-time';
+import { localDateTimeText } from '../testing/zoneless-local-time';
 import type { NewsRepository } from '../repository/news-repository';
 import { TEST_NOW } from '../testing/news-test-host';
 import { setUp } from './for-you-setup.for-tests';

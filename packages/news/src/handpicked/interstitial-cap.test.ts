@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { localDateTimeSeconds, localDateTimeText } from '../preferences/local-date-time';
+import { localDateTimeSeconds } from '../preferences/local-date-time';
+import { localDateTimeText } from '../testing/zoneless-local-time';
 import { frequencyInMinutes, interstitialCapAllows } from './interstitial-cap';
 
 const NOW = new Date(2026, 11, 27, 12, 0, 0).getTime();

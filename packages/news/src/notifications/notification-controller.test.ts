@@ -1,6 +1,6 @@
 // @date-sensitive: the read marks' times travel as the service's UTC texts.
 import { describe, expect, it, vi } from 'vitest';
-import { localDateTimeText } from '../preferences/local-date-time';
+import { localDateTimeText } from '../testing/zoneless-local-time';
 import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
 import { NewsRepository } from '../repository/news-repository';
 import { NotificationController } from './notification-controller';

@@ -1,7 +1,8 @@
 // @date-sensitive: the read-mark time is sent as the service's UTC text.
 import { describe, expect, it } from 'vitest';
 import { notificationFromMap } from '../model/news-records';
-import { localDateTimeSeconds, localDateTimeText } from '../preferences/local-date-time';
+import { localDateTimeSeconds } from '../preferences/local-date-time';
+import { localDateTimeText } from '../testing/zoneless-local-time';
 import {
   dateDifference,
   isolatedNotificationIds,

@@ -9,16 +9,6 @@ export function localDateTimeSeconds(epochMs: number): string {
   );
 }
 
-/**
- * The local time as "yyyy-MM-dd HH:mm:ss.SSS", with three more digits of microseconds when
- * they are not zero (a millisecond clock has none).
- */
-export function localDateTimeText(epochMs: number, microseconds = 0): string {
-  const millis = String(new Date(epochMs).getMilliseconds()).padStart(3, '0');
-  const micros = microseconds === 0 ? '' : String(microseconds).padStart(3, '0');
-  return `${localDateTimeSeconds(epochMs)}.${millis}${micros}`;
-}
-
 /** A local date-time text read back as an instant; null when it does not read. */
 export function parseLocalDateTime(text: string): number | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/.exec(text);

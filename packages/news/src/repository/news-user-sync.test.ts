@@ -5,7 +5,7 @@ import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { ForYouSettingController } from '../for-you/for-you-setting-controller';
 import type { ForYouNewsMain } from '../for-you/for-you-news-main';
 import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
-import { localDateTimeText } from '../preferences/local-date-time';
+import { localDateTimeText } from '../testing/zoneless-local-time';
 import { heldReply, isBookmarkDownload } from '../testing/held-reply';
 import { newsTestHost, TEST_ACCOUNT, TEST_NOW } from '../testing/news-test-host';
 import { NewsRepository } from './news-repository';

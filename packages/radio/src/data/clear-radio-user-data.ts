@@ -21,10 +21,11 @@ export class FavouritesNotCleared extends Error {
 
 /**
  * The radio's part of a sign-out: the user's favourites leave the device, with the mark of a
- * change the server has not taken and the name of the account they were read from, so the next user neither sees them nor has them sent as
- * their own list. The radio's file is opened when the radio has not been this run; a file
- * never created holds no favourites and is left uncreated. Both steps are tried; a refusal of
- * either rejects with `FavouritesNotCleared`. Likes stay: they are the device's.
+ * change the server has not taken and the name of the account they were read from, so the
+ * next user neither sees them nor has them sent as their own list. The radio's file is opened
+ * when the radio has not been this run; a file never created holds no favourites and is left
+ * uncreated. Every step is tried; a refusal of any rejects with `FavouritesNotCleared`. Likes
+ * stay: they are the device's.
  */
 export async function clearRadioUserData(host: RadioUserDataHost): Promise<void> {
   const preferences = new PreferenceRepo(host.preferences);
