@@ -58,4 +58,12 @@ describe('comment texts', () => {
       { kind: 'text', text: '.' },
     ]);
   });
+
+  it.each([
+    'javascript://%0aalert(document.domain)//@x.com',
+    'vbscript://x@y.com',
+    'file://etc/passwd@x.com',
+  ])('leaves %j, an address of another scheme, as text', (address) => {
+    expect(linkedParts(`Look: ${address}`).map((part) => part.kind)).toEqual(['text', 'text']);
+  });
 });

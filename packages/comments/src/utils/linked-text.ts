@@ -1,3 +1,5 @@
+import { isOpenableDocumentLink } from '@velumar/kit/html';
+
 /** A part of a comment's text: plain, or a web or e-mail address shown as written. */
 export type TextPart =
   | { readonly kind: 'text'; readonly text: string }
@@ -5,7 +7,11 @@ export type TextPart =
 
 const ADDRESS = /(https?:\/\/[^\s]+|www\.[^\s]+|[^\s@]+@[^\s@]+\.[^\s@]+)/g;
 
-/** Splits the text at its addresses; a full stop ending an address is not part of it. */
+/**
+ * Splits the text at its addresses; a full stop ending an address is not part of it. Only a web,
+ * mail or phone address becomes a link: the e-mail pattern also matches "scheme://…@host.tld",
+ * which stays text whatever else its scheme is.
+ */
 export function linkedParts(text: string): readonly TextPart[] {
   const parts: TextPart[] = [];
   let from = 0;
@@ -19,7 +25,11 @@ export function linkedParts(text: string): readonly TextPart[] {
         : address.startsWith('www.')
           ? `https://${address}`
           : address;
-    parts.push({ kind: 'link', text: address, href });
+    parts.push(
+      isOpenableDocumentLink(href)
+        ? { kind: 'link', text: address, href }
+        : { kind: 'text', text: address },
+    );
     from = at + address.length;
   }
   if (from < text.length) parts.push({ kind: 'text', text: text.slice(from) });
