@@ -135,6 +135,26 @@ describe('the movie host one-time codes', () => {
     if (pin !== '1234') expect((await login('1234')).status).toBe(422);
   });
 
+  it('holds an account back after five wrong codes or PINs, the right one included', async () => {
+    const { app, post } = await signedIn();
+    const other = await registered(app, `guess-${randomUUID()}@example.com`);
+    const mobile = { country_calling_code: '+977', mobile_number: '9841000021' };
+    const asOther = (path: string, body: unknown) => post(path, body, other.token);
+    const users = `api/reelora/accounts/users/${other.id}`;
+    expect((await asOther(`${users}/register`, mobile)).status).toBe(200);
+    const { code: sent } = (await (await code(app, '+9779841000021')).json()) as { code: string };
+    const wrong = String((Number(sent) + 1) % 10_000).padStart(4, '0');
+    const verify = (value: string) => asOther(`${users}/verify-code`, { verification_code: value });
+    for (let tries = 0; tries < 5; tries++) expect((await verify(wrong)).status).toBe(422);
+    const held = await verify(sent);
+    expect(held.status).toBe(429);
+    expect(Number(held.headers.get('retry-after'))).toBeGreaterThan(0);
+
+    const pinLogin = (pin: string) => post('api/reelora/login', { ...number, user_id: '1', pin });
+    for (let tries = 0; tries < 5; tries++) expect((await pinLogin('x')).status).toBe(422);
+    expect((await pinLogin('1234')).status).toBe(429);
+  });
+
   it('hands the codes out only under the test controls', async () => {
     const { createReeloraHost } = await import('./reelora');
     const host = createReeloraHost({ mountPath: '/main', idOfAccessToken: () => undefined });

@@ -2,6 +2,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import fixture from '../../fixtures/reelora.json';
 import { type DataFault, faultyAnswer } from './data-faults';
+import { LoginLimit, type LoginLimitOptions } from './login-limit';
 
 /** The service's Basic credential of the registration check (the app's built-in default). */
 export const REELORA_BASIC_CREDENTIAL = 'reelora-app01:s4mple-pw';
@@ -24,6 +25,8 @@ export interface ReeloraHostOptions {
   readonly testControls?: boolean;
   /** Where the one-time codes and new PINs are written, for a person trying the flow. */
   readonly log?: (message: string) => void;
+  /** How many wrong codes and PINs an account may send before it is held back a while. */
+  readonly guessLimit?: LoginLimitOptions;
 }
 
 interface Registration {
@@ -77,8 +80,11 @@ export function createReeloraHost({
   basicCredential = REELORA_BASIC_CREDENTIAL,
   testControls = false,
   log = (message) => console.log(message),
+  guessLimit = {},
 }: ReeloraHostOptions): Hono {
   const host = new Hono();
+  // A code or a PIN has four digits: without a count of wrong ones, trying them all is quick.
+  const guesses = new LoginLimit(guessLimit);
   let controls: ReeloraControls = {};
   const registrations = new Map<string, Registration>();
   const pending = new Map<string, PendingRegistration>();
@@ -138,6 +144,13 @@ export function createReeloraHost({
   const unauthenticated = (c: Context) =>
     c.json({ message: 'Unauthenticated.', error: 'invalid_token' }, 401);
   const notYours = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
+  /** The refusal of an account that sent too many wrong codes or PINs of late; null if none. */
+  const heldBack = (c: Context, key: string) => {
+    const retryAfter = guesses.retryAfterSeconds([key]);
+    if (retryAfter === null) return null;
+    c.header('Retry-After', String(retryAfter));
+    return c.json({ message: 'Too many wrong tries. Try again later.' }, 429);
+  };
 
   host.get('/api/reelora/movies', async (c) => {
     const failed = await faultyAnswer(c, controls.movies);
@@ -213,11 +226,16 @@ export function createReeloraHost({
     const appUserId = c.req.param('userId');
     if (user === undefined) return unauthenticated(c);
     if (user !== appUserId) return notYours(c);
+    const guessKey = `code:${appUserId}`;
+    const refused = heldBack(c, guessKey);
+    if (refused) return refused;
     const waiting = pending.get(appUserId);
     const code = text((await fields(c))['verification_code']);
     if (!waiting || !sameText(code, waiting.code)) {
+      guesses.fail([guessKey]);
       return c.json({ message: 'The verification code is not valid.' }, 422);
     }
+    guesses.succeed(guessKey);
     pending.delete(appUserId);
     waiting.registration.pin = code;
     registrations.set(appUserId, waiting.registration);
@@ -258,13 +276,20 @@ export function createReeloraHost({
     const appUserId = text(body['user_id']);
     if (user === undefined) return unauthenticated(c);
     if (user !== appUserId) return notYours(c);
+    const guessKey = `pin:${appUserId}`;
+    const refused = heldBack(c, guessKey);
+    if (refused) return refused;
     const registration = registrations.get(appUserId);
     const matches =
       registration !== undefined &&
       registration.mobile === text(body['mobile_number']) &&
       registration.callingCode === text(body['country_calling_code']) &&
       sameText(text(body['pin']), registration.pin);
-    if (!matches) return c.json({ message: "The phone number doesn't exists" }, 422);
+    if (!matches) {
+      guesses.fail([guessKey]);
+      return c.json({ message: "The phone number doesn't exists" }, 422);
+    }
+    guesses.succeed(guessKey);
     return c.json(loginReply(registration));
   });
 
