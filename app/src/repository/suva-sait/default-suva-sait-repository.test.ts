@@ -96,12 +96,21 @@ describe('DefaultSuvaSaitRepository.fetchSuvasaitContent', () => {
       'on a server error',
       () => async () => new Response('{"message":"Server Error"}', { status: 500 }),
     ],
-  ] as const)('gives the kept payload %s', async (_case, fetch) => {
+  ] as const)('gives the kept payload %s, saying it was kept', async (_case, fetch) => {
     const { repository, keep } = setUp(fetch);
     await keep(enciphered('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'));
-    await expect(repository.fetchSuvasaitContent()).resolves.toEqual(
-      parseOrderedJson('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'),
-    );
+    await expect(repository.loadSuvasaitContent()).resolves.toEqual({
+      content: parseOrderedJson('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'),
+      fromKeptFile: true,
+    });
+  });
+
+  it('says a new reply was not kept from before, though a file was', async () => {
+    const { repository, keep } = setUp();
+    await keep(enciphered('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'));
+    const load = await repository.loadSuvasaitContent();
+    expect(load?.fromKeptFile).toBe(false);
+    expect([...(load?.content.keys() ?? [])]).toEqual(['2081', '2082', '2083']);
   });
 
   describe.each([
@@ -114,9 +123,10 @@ describe('DefaultSuvaSaitRepository.fetchSuvasaitContent', () => {
       const { repository, fileText, keep } = setUp(badReply);
       const good = enciphered('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}');
       await keep(good);
-      await expect(repository.fetchSuvasaitContent()).resolves.toEqual(
-        parseOrderedJson('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'),
-      );
+      await expect(repository.loadSuvasaitContent()).resolves.toEqual({
+        content: parseOrderedJson('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'),
+        fromKeptFile: true,
+      });
       // Let a write the fetch may have started finish before the file is read.
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(await fileText()).toBe(good);

@@ -11,6 +11,13 @@ import type { SuvaSaitHttpDao } from './suva-sait-http-dao';
  */
 export type SuvaSaitContent = OrderedJsonObject;
 
+/** The auspicious dates as a load found them: from a new reply, or from the kept file. */
+export interface SuvaSaitLoad {
+  readonly content: SuvaSaitContent;
+  /** The request failed or its reply was refused, so these are the dates kept from before. */
+  readonly fromKeptFile: boolean;
+}
+
 /**
  * The auspicious dates: fetched whole from the site host, the last reply kept as a file so the
  * dates stay offline, handed on deciphered.
@@ -30,24 +37,29 @@ export class DefaultSuvaSaitRepository {
    * the kept file both do not decipher or are not a JSON object, or a bad reply finds no file.
    */
   async fetchSuvasaitContent(): Promise<SuvaSaitContent | null> {
+    return (await this.loadSuvasaitContent())?.content ?? null;
+  }
+
+  /** As `fetchSuvasaitContent`, saying whether the dates came from the kept file. */
+  async loadSuvasaitContent(): Promise<SuvaSaitLoad | null> {
     const reply = await this.remote.fetchSuvasaitContent();
-    if (reply === null) return this.#keptContent();
+    if (reply === null) return this.#keptLoad();
     try {
       const content = this.decrypedSaitData(reply.data);
       void this._saveToFile(reply.data);
-      return content;
+      return { content, fromKeptFile: false };
     } catch (error) {
       Timber.d(`Auspicious dates reply refused, the kept ones are read: ${String(error)}`);
-      const kept = await this.#keptContent();
+      const kept = await this.#keptLoad();
       if (kept === null) throw error;
       return kept;
     }
   }
 
   /** The kept file's content; null when there is no file. */
-  async #keptContent(): Promise<SuvaSaitContent | null> {
+  async #keptLoad(): Promise<SuvaSaitLoad | null> {
     const kept = await this.local.fetchSuvasaitContent();
-    return kept === null ? null : this.decrypedSaitData(kept);
+    return kept === null ? null : { content: this.decrypedSaitData(kept), fromKeptFile: true };
   }
 
   /** Whether the hint is still shown: true until the user closes it. */

@@ -5,27 +5,37 @@ import { SuvaSaitToolTipCubit } from './suva-sait-tool-tip-cubit';
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
-function blocOver(fetch: () => Promise<ReadonlyMap<string, unknown> | null>) {
-  const bloc = new SuvaSaitBloc({ fetchSuvasaitContent: fetch });
+function blocOver(fetch: () => Promise<ReadonlyMap<string, unknown> | null>, fromKeptFile = false) {
+  const bloc = new SuvaSaitBloc({
+    loadSuvasaitContent: async () => {
+      const content = await fetch();
+      return content === null ? null : { content, fromKeptFile };
+    },
+  });
   const states: SuvaSaitState['type'][] = [];
   bloc.subscribe((state) => states.push(state.type));
   return { bloc, states };
 }
 
 describe('SuvaSaitBloc', () => {
-  it('shows the years of the payload, telling a refresh from the first load', async () => {
-    const { bloc, states } = blocOver(
-      async () => parseOrderedJson('{"2082":{"a":{}},"2081":{}}') as ReadonlyMap<string, unknown>,
-    );
-    await bloc.add({ type: 'FetchSuvaSaitData', isRefresh: true });
-    expect(states).toEqual(['SuvaSaitLoadingState', 'SuvaSaitInitial', 'SuvaSaitLoadedState']);
-    expect(bloc.state).toEqual({
-      type: 'SuvaSaitLoadedState',
-      years: ['2082', '2081'],
-      yearContents: [new Map([['a', new Map()]]), new Map()],
-      isRefresh: true,
-    });
-  });
+  it.each([false, true])(
+    'shows the years of the payload, telling a refresh from the first load (kept: %s)',
+    async (fromKeptFile) => {
+      const { bloc, states } = blocOver(
+        async () => parseOrderedJson('{"2082":{"a":{}},"2081":{}}') as ReadonlyMap<string, unknown>,
+        fromKeptFile,
+      );
+      await bloc.add({ type: 'FetchSuvaSaitData', isRefresh: true });
+      expect(states).toEqual(['SuvaSaitLoadingState', 'SuvaSaitInitial', 'SuvaSaitLoadedState']);
+      expect(bloc.state).toEqual({
+        type: 'SuvaSaitLoadedState',
+        years: ['2082', '2081'],
+        yearContents: [new Map([['a', new Map()]]), new Map()],
+        isRefresh: true,
+        fromKeptFile,
+      });
+    },
+  );
 
   it.each([
     ['nothing at all', async () => null],

@@ -18,6 +18,8 @@ export type SuvaSaitState =
       readonly years: readonly string[];
       readonly yearContents: readonly SuvaSaitYear[];
       readonly isRefresh: boolean;
+      /** The request failed, so these are the dates kept from an earlier load. */
+      readonly fromKeptFile: boolean;
     }
   | { readonly type: 'SuvaSaitErrorState' };
 
@@ -25,9 +27,7 @@ export const SuvaSaitInitial: SuvaSaitState = { type: 'SuvaSaitInitial' };
 
 /** The auspicious dates page's data: the payload's years, each with its object. */
 export class SuvaSaitBloc extends Bloc<SuvaSaitEvent, SuvaSaitState> {
-  constructor(
-    private readonly repository: Pick<DefaultSuvaSaitRepository, 'fetchSuvasaitContent'>,
-  ) {
+  constructor(private readonly repository: Pick<DefaultSuvaSaitRepository, 'loadSuvasaitContent'>) {
     super(SuvaSaitInitial);
     this.on('FetchSuvaSaitData', (event, emit) => this._onFetchSuvaSaitData(event, emit));
   }
@@ -39,11 +39,16 @@ export class SuvaSaitBloc extends Bloc<SuvaSaitEvent, SuvaSaitState> {
     emit({ type: 'SuvaSaitLoadingState' });
     emit(SuvaSaitInitial);
     try {
-      const content = await this.repository.fetchSuvasaitContent();
-      const split = content === null ? null : splitYears(content);
-      if (split === null)
+      const load = await this.repository.loadSuvasaitContent();
+      const split = load === null ? null : splitYears(load.content);
+      if (load === null || split === null)
         throw new Error('No auspicious dates, no year, or a year that is not an object');
-      emit({ type: 'SuvaSaitLoadedState', ...split, isRefresh: event.isRefresh });
+      emit({
+        type: 'SuvaSaitLoadedState',
+        ...split,
+        isRefresh: event.isRefresh,
+        fromKeptFile: load.fromKeptFile,
+      });
     } catch (error) {
       Timber.d(`Auspicious dates not loaded: ${String(error)}`);
       emit({ type: 'SuvaSaitErrorState' });

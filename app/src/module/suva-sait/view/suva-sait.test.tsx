@@ -26,18 +26,24 @@ const PAYLOAD =
 
 type Repository = Pick<
   DefaultSuvaSaitRepository,
-  'fetchSuvasaitContent' | 'getToolTipBehaviour' | 'saveToolTipBehaviour'
+  'loadSuvasaitContent' | 'getToolTipBehaviour' | 'saveToolTipBehaviour'
 >;
 
-async function openSuvaSait(answers: (string | null)[] = [PAYLOAD]) {
+/** A load's answer: a new reply's payload, the kept file's (the request failed), or none. */
+type Answer = string | { readonly kept: string } | null;
+
+async function openSuvaSait(answers: Answer[] = [PAYLOAD]) {
   const events: string[] = [];
   const screens: string[] = [];
   const stored: boolean[] = [];
   let calls = 0;
   const repository: Repository = {
-    fetchSuvasaitContent: async () => {
+    loadSuvasaitContent: async () => {
       const answer = answers[Math.min(calls++, answers.length - 1)] ?? null;
-      return answer === null ? null : (parseOrderedJson(answer) as ReadonlyMap<string, unknown>);
+      if (answer === null) return null;
+      const payload = typeof answer === 'string' ? answer : answer.kept;
+      const content = parseOrderedJson(payload) as ReadonlyMap<string, unknown>;
+      return { content, fromKeptFile: typeof answer !== 'string' };
     },
     getToolTipBehaviour: async () => true,
     saveToolTipBehaviour: async (show) => stored.push(show) > 0,
@@ -129,6 +135,19 @@ describe('SuvaSait', () => {
     fireEvent.touchEnd(year);
     expect(await screen.findByRole('tab', { name: '2083' })).toBeTruthy();
     expect(await screen.findByText('Updated successfully')).toBeTruthy();
+  });
+
+  it('says a pull down failed when only the kept dates could be read', async () => {
+    await openSuvaSait([PAYLOAD, { kept: PAYLOAD }]);
+    const year = await screen.findByRole('tabpanel', { name: '2081' });
+    fireEvent.touchStart(year, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(year, { touches: [{ clientY: 120 }] });
+    fireEvent.touchEnd(year);
+    expect(
+      await screen.findByText('Could not connect. Check your internet connection'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Updated successfully')).toBeNull();
+    expect(await screen.findByRole('tabpanel', { name: '2081' })).toBeTruthy();
   });
 
   it('comes back from a day on the year it left, and a pull down starts again at the first', async () => {

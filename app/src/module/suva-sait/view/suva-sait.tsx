@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { CentredAlert, CentredProgress } from '../../../shared/common-widget/centred-in-page';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
 import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -72,6 +73,14 @@ function SuvaSaitDataArea({ deps }: { readonly deps: SuvaSaitDeps }) {
 
   useEffect(() => {
     if (state.type !== 'SuvaSaitLoadedState' || !state.isRefresh) return;
+    // A refresh that could not reach the site shows the kept dates, and says it failed.
+    if (state.fromKeptFile) {
+      SnackbarUtils.showSnackbar(dialogs, t('unexpected_error_title'), {
+        icon: <ErrorOutlineIcon fontSize="small" />,
+        type: SnackBarType.error,
+      });
+      return;
+    }
     SnackbarUtils.showSnackbar(dialogs, t('msg_success'), {
       icon: <CheckCircleIcon fontSize="small" />,
       type: SnackBarType.success,
