@@ -61,7 +61,6 @@ export class ActivityController extends Cubit<ActivityState> {
     if (reply.isError || !Array.isArray(reply.value)) return null;
     const activities = readEach(reply.value);
     try {
-      await this.repository.clearActivityDb();
       await this.repository.insertActivity(activities);
       return { activities, stored: true };
     } catch (error) {

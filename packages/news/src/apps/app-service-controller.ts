@@ -45,7 +45,6 @@ export class AppServiceController extends Cubit<AppServiceState> {
       return;
     }
     try {
-      await this.repository.clearAppServiceDb();
       await this.repository.insertAppServices(fetched);
     } catch (error) {
       this.log(`Apps not kept: ${String(error)}`);

@@ -1,7 +1,12 @@
 import { openMemoryConnection, type SqlConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
 import { feedFromMap, type Feed } from '../model/feed';
-import { newsSourceFromJson, trendingTopicFromMap } from '../model/news-records';
+import {
+  activityFromJson,
+  appsServicesFromJson,
+  newsSourceFromJson,
+  trendingTopicFromMap,
+} from '../model/news-records';
 import { DatabaseHelper } from './database-helper';
 import { CREATE_STATEMENTS, NEWS_DB_VERSION } from './news-schema';
 
@@ -171,6 +176,62 @@ describe('writing lists', () => {
     ).rejects.toThrow(/refused/);
     expect(await codes()).toEqual([['b', '2']]);
   });
+
+  // Each list stands whole for its table: the old rows go, and only with the new ones.
+  it.each([
+    [
+      'trending subjects',
+      'trending_topic',
+      (h: DatabaseHelper, ids: number[]) =>
+        h.insertTrendingTopic(ids.map((id) => trendingTopicFromMap({ id, name: `s${id}` }))),
+      (h: DatabaseHelper) => h.getTrendingTopicFromDb(),
+    ],
+    [
+      'apps',
+      'news_app_services',
+      (h: DatabaseHelper, ids: number[]) =>
+        h.insertAppServices(ids.map((id) => appsServicesFromJson({ id, name: `a${id}` }))),
+      (h: DatabaseHelper) => h.getAppServicesFromDb(),
+    ],
+    [
+      'activities',
+      'activity_table',
+      (h: DatabaseHelper, ids: number[]) =>
+        h.insertActivity(
+          ids.map((id) =>
+            activityFromJson({
+              id,
+              activity_date: '2026-12-01 10:00:00',
+              updated_at: '2026-12-01 10:00:00',
+              news_pub_date: '2026-12-01 09:00:00',
+            }),
+          ),
+        ),
+      (h: DatabaseHelper) => h.getActivityFromDb(),
+    ],
+    [
+      'home handpicks',
+      'homehandpick_table',
+      (h: DatabaseHelper, ids: number[]) =>
+        h.insertHomehandPickFeeds(ids.map((id) => feed(`u${id}`, '2026-12-01 10:00:00', { id }))),
+      (h: DatabaseHelper) => h.getHomeHandPickFeeds(),
+    ],
+  ] as const)(
+    'replaces the %s whole, and keeps the old ones when a row is refused',
+    async (_list, table, insert, read) => {
+      const { helper, connection } = freshHelper();
+      const ids = async () => {
+        const rows = await read(helper);
+        return rows.isError ? null : rows.value.map((row) => Number(row['id'])).sort();
+      };
+      await insert(helper, [1, 2]);
+      await insert(helper, [2, 3]);
+      expect(await ids()).toEqual([2, 3]);
+      await refuseInsert(await connection, table, 'NEW.id = 9');
+      await expect(insert(helper, [4, 9])).rejects.toThrow(/refused/);
+      expect(await ids()).toEqual([2, 3]);
+    },
+  );
 
   it('stores an empty icon and no type for a handpicked item without them', async () => {
     const { helper } = freshHelper();

@@ -160,7 +160,6 @@ export class DatabaseHelper {
   clearFeedsTable = () => this.#clear('all_feeds');
   clearTrendingTopicTable = () => this.#clear('trending_topic');
   clearNewsSourcesTable = () => this.#clear('news_sources');
-  clearAppServiceDb = () => this.#clear('news_app_services');
 
   // Writing lists: one transaction each; a refused row leaves the table as it was.
 
@@ -168,12 +167,17 @@ export class DatabaseHelper {
   insertTrendingNews = (feeds: readonly Feed[]) => this.#feeds('trending_news', feeds);
   insertForYouFeeds = (feeds: readonly Feed[]) => this.#feeds('foryoufeed_table', feeds);
   inserthandPickFeeds = (feeds: readonly Feed[]) => this.#handpicks('handpick_table', feeds);
+
+  // The lists below stand whole for their table: each replaces it in one transaction, so a
+  // refused row leaves the old list whole rather than an empty table.
+
   insertHomehandPickFeeds = (feeds: readonly Feed[]) =>
-    this.#handpicks('homehandpick_table', feeds);
+    this.#handpicks('homehandpick_table', feeds, 'replace');
 
   insertTrendingTopic(topics: readonly TrendingTopic[]): Promise<void> {
     const sql = upsert('trending_topic', TOPIC_COLUMNS);
-    return this.#batch(
+    return this.#replace(
+      'trending_topic',
       topics.map((t) => ({
         sql,
         args: [t.id, t.name, t.thumbnail, t.np, t.type, t.value, t.order, t.slug].map(columnValue),
@@ -183,14 +187,16 @@ export class DatabaseHelper {
 
   insertAppServices(services: readonly AppsServicesModel[]): Promise<void> {
     const sql = upsert('news_app_services', APP_SERVICE_COLUMNS);
-    return this.#batch(
+    return this.#replace(
+      'news_app_services',
       services.map((s) => ({ sql, args: APP_SERVICE_COLUMNS.map((c) => columnValue(s[c])) })),
     );
   }
 
   insertActivity(activities: readonly ActivityModel[]): Promise<void> {
     const sql = upsert('activity_table', ACTIVITY_COLUMNS);
-    return this.#batch(
+    return this.#replace(
+      'activity_table',
       activities.map((activity) => {
         const row = activityToJson(activity);
         return { sql, args: ACTIVITY_COLUMNS.map((c) => columnValue(row[c])) };
@@ -198,16 +204,13 @@ export class DatabaseHelper {
     );
   }
 
-  /**
-   * Replaces the whole sources table with the list, in one transaction: a source missing from
-   * the list is gone afterwards, and a refused row leaves the old list whole.
-   */
+  /** A source missing from the list is gone afterwards. */
   insertNewSourceDataInDb(sources: readonly NewsSource[]): Promise<void> {
     const sql = upsert('news_sources', SOURCE_COLUMNS);
-    return this.#batch([
-      { sql: 'DELETE FROM news_sources' },
-      ...sources.map((s) => ({ sql, args: SOURCE_COLUMNS.map((c) => columnValue(s[c])) })),
-    ]);
+    return this.#replace(
+      'news_sources',
+      sources.map((s) => ({ sql, args: SOURCE_COLUMNS.map((c) => columnValue(s[c])) })),
+    );
   }
 
   /** 1 when the history was stored, 0 when it was not. */
@@ -283,15 +286,21 @@ export class DatabaseHelper {
     return this.#batch(feeds.map((feed) => ({ sql, args: feedRow(feed) })));
   }
 
-  #handpicks(table: string, feeds: readonly Feed[]): Promise<void> {
+  #handpicks(table: string, feeds: readonly Feed[], mode?: 'replace'): Promise<void> {
     const sql = upsert(table, [...FEED_COLUMNS, 'handpicked_type', 'icon']);
-    return this.#batch(feeds.map((feed) => ({ sql, args: handpickRow(feed) })));
+    const rows = feeds.map((feed) => ({ sql, args: handpickRow(feed) }));
+    return mode === 'replace' ? this.#replace(table, rows) : this.#batch(rows);
   }
 
   /** @throws when a statement is refused; nothing of the batch is kept then */
   async #batch(statements: readonly SqlStatement[]): Promise<void> {
     if (statements.length === 0) return;
     await (await this.database).batch(statements, 'atomic');
+  }
+
+  /** The table emptied and the rows written, in one transaction. */
+  #replace(table: string, rows: readonly SqlStatement[]): Promise<void> {
+    return this.#batch([{ sql: `DELETE FROM ${table}` }, ...rows]);
   }
 
   async #clear(table: string): Promise<void> {

@@ -145,8 +145,6 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
     this.#patch({ newsSources, handpickedFeeds });
     await this.repository.addNewsSourceData(newsSources);
     if (!isLatest()) return;
-    await this.repository.clearHomeHandPickTable();
-    if (!isLatest()) return;
     await this.repository.insertHomeHandPickFeeds(handpickedFeeds);
     if (!isLatest()) return;
     // The date goes last, so sources the store refused are fetched again next time.
@@ -167,8 +165,6 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
   async #handpicksFromDb(isLatest: () => boolean, reply?: unknown): Promise<void> {
     if (!isLatest()) return;
     if (reply !== undefined) {
-      await this.repository.clearHomeHandPickTable();
-      if (!isLatest()) return;
       await this.repository.insertHomeHandPickFeeds(parseHandPickFeeds(reply));
     }
     const rows = await this.repository.getHomeHandPickFeeds().catch(() => null);

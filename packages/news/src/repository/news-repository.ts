@@ -151,7 +151,6 @@ export class NewsRepository {
   insertAppServices = (services: readonly AppsServicesModel[]) =>
     this.db.insertAppServices(services);
   getAppServicesFromDb = () => this.db.getAppServicesFromDb();
-  clearAppServiceDb = () => this.db.clearAppServiceDb();
   fetchHomeServices = () => this.api.fetchHomeServices();
   addHomeServicesList = (json: string) => this.prefs.putString(K.homeServices, json);
   getHomeServicesList = () => this.text(K.homeServices);

@@ -89,7 +89,6 @@ export class TrendingTopicsController extends Cubit<TrendingTopicsState> {
     }
     const fetched = topicsOfRows(reply.value as Record<string, unknown>[]);
     try {
-      await this.repository.clearTrendingTopicTable();
       await this.repository.insertTrendingTopic(fetched);
     } catch (error) {
       // The fetched subjects still show; only the offline copy is missing.
