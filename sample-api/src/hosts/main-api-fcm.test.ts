@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { createMainApiFcmHost, type FcmDevice } from './main-api-fcm';
 
+/** Account 7's login token. */
+const TOKEN_7 = 'token-of-7';
+
 function setUp() {
-  const host = createMainApiFcmHost({ testControls: true });
-  const send = (method: 'POST' | 'PUT', fields: Record<string, string>) =>
-    host.request('/userfcm', { method, body: new URLSearchParams(fields) });
+  const host = createMainApiFcmHost({
+    testControls: true,
+    idOfAccessToken: (token) => (token === TOKEN_7 ? 7 : undefined),
+  });
+  const send = (method: 'POST' | 'PUT', fields: Record<string, string>, token?: string) =>
+    host.request('/userfcm', {
+      method,
+      body: new URLSearchParams(fields),
+      headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
+    });
   const devices = async () =>
     (
       (await (await host.request('/test-controls/userfcm/devices')).json()) as {
@@ -36,15 +46,26 @@ describe('userfcm', () => {
   it.each<{ name: string; fields: Record<string, string>; status: number }>([
     { name: 'an unknown device', fields: { old_uuid: 'zz', fcm_token: 'a:1' }, status: 404 },
     { name: 'another push token', fields: { old_uuid: 'a', fcm_token: 'x:9' }, status: 403 },
-    {
-      name: 'the device and its token',
-      fields: { old_uuid: 'a', fcm_token: 'a:1', user_id: 'u@example.com' },
-      status: 200,
-    },
+    { name: 'the device and its token', fields: { old_uuid: 'a', fcm_token: 'a:1' }, status: 200 },
   ])('answers a PUT of $name with $status', async ({ fields, status }) => {
     const { send } = setUp();
     await send('POST', { uuid: 'a', fcm_token: 'a:1' });
     expect((await send('PUT', fields)).status).toBe(status);
+  });
+
+  it.each<[string, string | undefined, number, string]>([
+    ['without a login', undefined, 401, '7'],
+    ["with another account's login", 'token-of-8', 401, '7'],
+    ['for another account', TOKEN_7, 403, '8'],
+    ["with the account's own login", TOKEN_7, 200, '7'],
+  ])('ties a device to a user only with its login: %s', async (_case, token, status, user) => {
+    const { send, devices } = setUp();
+    await send('POST', { uuid: 'a', fcm_token: 'a:1' });
+    const put = { old_uuid: 'a', fcm_token: 'a:1', user_id: user };
+    const post = { uuid: 'a', fcm_token: 'a:1', user_id: user };
+    expect((await send('PUT', put, token)).status).toBe(status);
+    expect((await send('POST', post, token)).status).toBe(status);
+    expect((await devices())[0]?.fields['user_id'] ?? '').toBe(status === 200 ? user : '');
   });
 
   it('takes the logged-out update as JSON', async () => {

@@ -12,6 +12,8 @@ export interface FcmDevice {
 export interface FcmHostOptions {
   /** Adds the endpoints with which tests read the devices and make the registration fail. */
   readonly testControls?: boolean;
+  /** The account an access token was handed to; a device is tied to a user only with it. */
+  readonly idOfAccessToken?: (token: string) => number | undefined;
 }
 
 interface FcmControls {
@@ -57,6 +59,28 @@ function topicsOf(body: Body): readonly string[] | null {
     .filter((topic) => topic !== '');
 }
 
+/**
+ * Why a record's user may not be taken: a device is tied to an account only with that
+ * account's own login token. A record without a user, or a logged-out device naming itself as
+ * its user, needs none. Null when it may.
+ */
+function userRefusal(
+  body: Body,
+  bearer: string | undefined,
+  idOfAccessToken: (token: string) => number | undefined,
+): { readonly status: 401 | 403; readonly message: string } | null {
+  const user = textOf(body['user_id']);
+  if (user === '') return null;
+  const unsigned = body['unsigned_user'] === true || body['unsigned_user'] === 'true';
+  if (unsigned && (user === textOf(body['uuid']) || user === keyOf(body))) return null;
+  const account = bearer === undefined ? undefined : idOfAccessToken(bearer);
+  if (account === undefined) return { status: 401, message: 'Unauthenticated.' };
+  if (String(account) !== user) {
+    return { status: 403, message: 'The device cannot be registered for another user' };
+  }
+  return null;
+}
+
 function fieldsOf(body: Body): Record<string, string> {
   const fields: Record<string, string> = {};
   for (const [key, value] of Object.entries(body)) {
@@ -68,9 +92,14 @@ function fieldsOf(body: Body): Record<string, string> {
 /**
  * The main API's device registration: POST (form fields) registers a device or replaces its
  * record; PUT (form fields or JSON) updates a known device, and only with the push token that
- * device holds. Devices are kept per app, so tests that build one start clean.
+ * device holds. A record naming a user needs that user's login token (the logged-out update,
+ * naming the device itself, needs none). Devices are kept per app, so tests that build one
+ * start clean.
  */
-export function createMainApiFcmHost({ testControls = false }: FcmHostOptions = {}): Hono {
+export function createMainApiFcmHost({
+  testControls = false,
+  idOfAccessToken = () => undefined,
+}: FcmHostOptions = {}): Hono {
   const host = new Hono();
   const devices = new Map<string, FcmDevice>();
   let controls: FcmControls = {};
@@ -80,6 +109,8 @@ export function createMainApiFcmHost({ testControls = false }: FcmHostOptions = 
       ? null
       : c.json({ message: 'Server Error' }, controls.failWith as 500);
 
+  const bearerOf = (c: Context) => /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+
   host.post('/userfcm', async (c) => {
     const failed = refused(c);
     if (failed) return failed;
@@ -87,6 +118,8 @@ export function createMainApiFcmHost({ testControls = false }: FcmHostOptions = 
     if (body === null) return c.json({ message: 'The body must be form fields' }, 400);
     const key = keyOf(body);
     if (key === '') return c.json({ message: 'The device needs a uuid' }, 400);
+    const notTheUser = userRefusal(body, bearerOf(c), idOfAccessToken);
+    if (notTheUser) return c.json({ message: notTheUser.message }, notTheUser.status);
     devices.set(key, {
       key,
       fields: fieldsOf(body),
@@ -101,6 +134,8 @@ export function createMainApiFcmHost({ testControls = false }: FcmHostOptions = 
     if (failed) return failed;
     const body = await readBody(c);
     if (body === null) return c.json({ message: 'The body must be form fields or JSON' }, 400);
+    const notTheUser = userRefusal(body, bearerOf(c), idOfAccessToken);
+    if (notTheUser) return c.json({ message: notTheUser.message }, notTheUser.status);
     const known = devices.get(keyOf(body));
     if (!known) return c.json({ message: 'No such device' }, 404);
     const held = known.fields['fcm_token'] ?? '';

@@ -50,8 +50,12 @@ export class DefaultHttp implements Http {
     );
   }
 
-  put(url: string | URL, body?: HttpBody): Promise<Result<HttpResponse>> {
-    return this.write('PUT', url, body, {}, (response) =>
+  put(
+    url: string | URL,
+    body?: HttpBody,
+    options: { headers?: HttpHeaders } = {},
+  ): Promise<Result<HttpResponse>> {
+    return this.write('PUT', url, body, options, (response) =>
       response.status === 200
         ? Result.success(toHttpResponse(response))
         : Result.failure(response.status, 'Something went wrong Response'),

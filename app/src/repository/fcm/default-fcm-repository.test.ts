@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createMainApiFcmHost, type FcmDevice } from '@velumar/sample-api';
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
+import { PREFS_AUTH_TOKEN, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { AppSettings } from '../../core/settings/app-settings';
@@ -28,11 +28,17 @@ interface Sent {
   readonly body: string;
 }
 
+/** The login tokens the API knows, by the account each was handed to. */
+const LOGINS: Readonly<Record<string, number>> = { 'token-7': 7, 'token-8': 8 };
+
 /** The repository over the sample backend's "userfcm", in process, and what it was sent. */
 function setUp({
   store = new MemoryKeyValueStore(),
 }: { store?: MemoryKeyValueStore | ReturnType<typeof refusingStore>['store'] } = {}) {
-  const host = createMainApiFcmHost({ testControls: true });
+  const host = createMainApiFcmHost({
+    testControls: true,
+    idOfAccessToken: (token) => LOGINS[token],
+  });
   const mainApi = new Hono();
   mainApi.route(new URL(AppSettings.mainApiUrl).pathname.replace(/\/$/, ''), host);
   const sent: Sent[] = [];
@@ -60,7 +66,12 @@ function setUp({
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(status === null ? {} : { failWith: status }),
     });
-  return { repository, preferences, messaging, sent, clock, devices, failRegistrations };
+  /** A login as the app stores it: the account's id and its token. */
+  const signIn = async (userId: string) => {
+    await preferences.set(PREFS_USER_ID, userId);
+    await preferences.set(PREFS_AUTH_TOKEN, `token-${userId}`);
+  };
+  return { repository, preferences, messaging, sent, clock, devices, failRegistrations, signIn };
 }
 
 const formKeys = (body: string) => [...new URLSearchParams(body).keys()];
@@ -179,20 +190,23 @@ describe('the token upload', () => {
 
 describe('the registration after a login', () => {
   it('posts the whole record with the user before the device is known, then puts the short body', async () => {
-    const { repository, sent, devices, failRegistrations } = setUp();
+    const { repository, sent, devices, failRegistrations, signIn } = setUp();
     // The token's own upload failed: the token is stored, the device unknown to the API.
     await failRegistrations(500);
     await repository.sendTokenToServer(WEEK_S, 'inst-9:tok');
     await failRegistrations(null);
-    await repository.registerFcmToken('first@example.com');
+    await signIn('7');
+    await repository.registerFcmToken('7');
     expect(sent.at(-1)?.method).toBe('POST');
     expect(form(sent.at(-1)!.body)).toMatchObject({
       uuid: 'inst-9',
-      user_id: 'first@example.com',
+      user_id: '7',
       fcm_token: 'inst-9:tok',
     });
+    expect((await devices())[0]?.fields['user_id']).toBe('7');
 
-    await repository.registerFcmToken('ram@example.com');
+    await signIn('8');
+    await repository.registerFcmToken('8');
     const last = sent.at(-1)!;
     expect(last.method).toBe('PUT');
     expect(formKeys(last.body)).toEqual([
@@ -203,13 +217,21 @@ describe('the registration after a login', () => {
       'topics',
     ]);
     expect(form(last.body)).toMatchObject({
-      user_id: 'ram@example.com',
+      user_id: '8',
       old_uuid: 'inst-9',
       fcm_token: 'inst-9:tok',
     });
     expect((await devices()).find((device) => device.key === 'inst-9')?.fields['user_id']).toBe(
-      'ram@example.com',
+      '8',
     );
+  });
+
+  it('sends no registration without the login token, which the API would not take', async () => {
+    const { repository, sent, preferences } = setUp();
+    await repository.sendTokenToServer(WEEK_S, 'inst-5:tok');
+    await preferences.set(PREFS_USER_ID, '7');
+    await repository.registerFcmToken('7');
+    expect(sent).toHaveLength(1);
   });
 
   it.each([
@@ -249,12 +271,13 @@ describe('the registration after a login', () => {
   });
 
   it('after an update with a user logged in registers that user', async () => {
-    const { repository, sent, preferences } = setUp();
+    const { repository, sent, devices, signIn } = setUp();
     await repository.sendTokenToServer(WEEK_S, 'inst-4:tok');
-    await preferences.set(PREFS_USER_ID, 'sita@example.com');
+    await signIn('7');
     await repository.updateFcmTokenToServer();
     expect(sent).toHaveLength(2);
-    expect(form(sent[1]!.body)['user_id']).toBe('sita@example.com');
+    expect(form(sent[1]!.body)['user_id']).toBe('7');
+    expect((await devices())[0]?.fields['user_id']).toBe('7');
   });
 });
 

@@ -1,7 +1,7 @@
 import type { DeviceInfoSource } from '@velumar/platform/device-info';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
 import { Timber } from '../../core/logger';
-import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
+import { PREFS_AUTH_TOKEN, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import type { Preferences } from '../../core/preferences/preferences';
 import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
@@ -176,17 +176,19 @@ export class DefaultFcmRepository implements FcmRepository {
   }
 
   async registerFcmToken(userId: string): Promise<void> {
-    const { prefs, http } = this.deps;
+    const { prefs, http, preferences } = this.deps;
     try {
-      const [token, oldUuid, uuid, alreadySent] = await Promise.all([
+      const [token, oldUuid, uuid, alreadySent, authToken] = await Promise.all([
         prefs.getFcmToken(),
         prefs.getOldUUID(),
         prefs.getUUID(),
         prefs.getFcmSentPref(),
+        preferences.get(PREFS_AUTH_TOKEN),
       ]);
       // Without a push token (none is issued without the push server's key) the device has no
-      // UUID, which the API requires of every record: there is nothing to register yet.
-      if (token === '' || uuid === '') return;
+      // UUID, which the API requires of every record: there is nothing to register yet. Without
+      // a login the API would not take the user.
+      if (token === '' || uuid === '' || authToken === '') return;
       const record = (await this.getFcmComponent()).copyWith({ fcm_token: token });
       const body: FcmBody = alreadySent
         ? {
@@ -196,7 +198,7 @@ export class DefaultFcmRepository implements FcmRepository {
             fcm_token: token,
           }
         : record.copyWith({ user_id: userId }).toForm();
-      const result = await http.registerFcmToken(body, alreadySent, this.topics());
+      const result = await http.registerFcmToken(body, alreadySent, this.topics(), authToken);
       if (result.data !== undefined) await stored(prefs.setFcmSentPref(), 'PREF_FCM_SENT');
     } catch (error) {
       Timber.e(`Push registration: ${String(error)}`, error);

@@ -56,18 +56,23 @@ export class FCMHttpDao {
     }
   }
 
-  /** A login's registration: an update of a device the API knows (PUT), else a new one (POST). */
+  /**
+   * A login's registration: an update of a device the API knows (PUT), else a new one (POST).
+   * It carries the login's token, without which the API ties no device to a user.
+   */
   async registerFcmToken(
     body: FcmBody,
     alreadySent: boolean,
     topics: readonly string[],
+    authToken: string,
   ): Promise<Result<unknown>> {
     Timber.d(`Register FCM Token ==== FcmPostModel  ${loggable(body)}`);
     const sent = withTopics(body, topics);
+    const headers = { Authorization: `Bearer ${authToken}` };
     try {
       return alreadySent
-        ? await this.http.put(FcmAPI.fcmTokenSync, sent)
-        : await this.http.post(FcmAPI.fcmTokenSync, sent);
+        ? await this.http.put(FcmAPI.fcmTokenSync, sent, { headers })
+        : await this.http.post(FcmAPI.fcmTokenSync, sent, { headers });
     } catch (error) {
       return Result.failure(0, String(error));
     }
