@@ -3,6 +3,7 @@ import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { Outlet, type RouteObject } from 'react-router';
 import { closeLoginScreens } from '../../module/login/close-login-screens';
 import { LOGIN_PATH, LOGIN_WITH_EMAIL_PATH } from '../../module/login/login-paths';
+import { WEB_VIEW_PATH } from '../../shared/feature-router/web-view-address';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
@@ -61,10 +62,14 @@ export function stubLoginScreens(preferences: KeyValueStore): RouteObject {
 
 /** The privacy policy and terms of service pages at their own addresses; "Back" goes back. */
 export function stubPolicyPages(): RouteObject[] {
-  return [AppPaths.privacyPolicy, AppPaths.termsOfService].map((path) => ({
-    path,
-    element: <PolicyPage />,
-  }));
+  return [
+    ...[AppPaths.privacyPolicy, AppPaths.termsOfService].map((path) => ({
+      path,
+      element: <PolicyPage />,
+    })),
+    // The web view, which a package may open over itself as well.
+    { path: WEB_VIEW_PATH, element: <p>web view</p> },
+  ];
 }
 
 /** Taps through the stub login screens once they show. */

@@ -16,6 +16,9 @@ import { AppSettings } from '../../core/settings/app-settings';
 import { FEATURE_BACK_INTERSTITIAL } from '../../shared/feature-router/feature-route';
 import type { FeatureRouter } from '../../shared/feature-router/feature-router';
 import { FeatureRouterContext } from '../../shared/feature-router/feature-router-context';
+import { LinkActions, type LinkActionsFacilities } from '../../shared/feature-router/link-actions';
+import { WEB_VIEW_PATH, WEB_VIEW_URL } from '../../shared/feature-router/web-view-address';
+import type { AppNavigator } from '../../shared/navigation/app-navigator';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { renderScreen } from '../../shared/testing/render-screen';
@@ -45,7 +48,18 @@ beforeEach(() => {
 /** The birth chart pushed above a start page, with the login at its address and under it. */
 async function openKundali() {
   const showInterstitialAd = vi.fn();
-  const router = { interstitials: { showInterstitialAd } } as unknown as FeatureRouter;
+  // The link actions reach the navigator the screen is rendered with, once there is one.
+  const facilities: { -readonly [K in keyof LinkActionsFacilities]: LinkActionsFacilities[K] } = {
+    navigator: null as unknown as AppNavigator,
+    hostChannel: () => {
+      throw new Error('No host here');
+    },
+    openWindow: vi.fn(),
+  };
+  const router = {
+    interstitials: { showInterstitialAd },
+    linkActions: new LinkActions(facilities),
+  } as unknown as FeatureRouter;
   const api = createSampleApi();
   const screens = [stubLoginScreens(preferences), ...stubPolicyPages()];
   const view = await renderScreen(<KundaliPage />, {
@@ -60,10 +74,11 @@ async function openKundali() {
       <FeatureRouterContext.Provider value={router}>{inner}</FeatureRouterContext.Provider>
     ),
   });
+  facilities.navigator = view.navigator;
   await act(() =>
     Navigation.push(view.navigator, AppPaths.kundali, { [FEATURE_BACK_INTERSTITIAL]: 'home' }),
   );
-  return { showInterstitialAd, navigator: view.navigator };
+  return { showInterstitialAd, navigator: view.navigator, openWindow: facilities.openWindow };
 }
 
 describe('the birth chart page', () => {
@@ -107,21 +122,25 @@ describe('the birth chart page', () => {
       'PREFS_REMOTE_CONFIG_ADS',
       JSON.stringify({ CONFIG_SHOW_PARAMARSHA: true }),
     );
-    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
-    const { navigator } = await openKundali();
+    const { navigator, openWindow } = await openKundali();
     fireEvent.click(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' }));
     await screen.findByRole('img', { name: 'lagna chart' });
     fireEvent.click(await screen.findByRole('button', { name: 'Get a consultation' }));
 
     await signInThroughStub();
 
-    await waitFor(() =>
-      expect(opened).toHaveBeenCalledWith(
-        `${AppSettings.siteUrl}paramarsha/1?token=token-a`,
-        '_blank',
-        'noopener,noreferrer',
-      ),
+    // In the web view over the chart: the login token is in its history state, never in an
+    // address the browser shows or keeps.
+    await screen.findByText('web view');
+    expect(navigator.location.pathname).toBe(`${AppPaths.kundali}${WEB_VIEW_PATH}`);
+    const page = `${AppSettings.siteUrl}paramarsha/1`;
+    expect(new URLSearchParams(navigator.location.search).get('url')).toBe(page);
+    expect((navigator.location.state as Record<string, unknown>)[WEB_VIEW_URL]).toBe(
+      `${page}?token=token-a`,
     );
+    expect(openWindow).not.toHaveBeenCalled();
+
+    await act(() => navigator.back());
     expect(navigator.location.pathname).toBe(AppPaths.kundali);
     await screen.findByRole('img', { name: 'lagna chart' });
     expect(screen.getByTestId('birth-details-card').textContent).toContain('Pokhara');

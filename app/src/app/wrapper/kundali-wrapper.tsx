@@ -8,10 +8,10 @@ import { AppSettings } from '../../core/settings/app-settings';
 import { AdBannerWidget, LocalBannerAd } from '../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../shared/ads/local-ads-context';
 import { useCoreServices } from '../../shared/core-services';
+import { useFeatureRouter } from '../../shared/feature-router/feature-router-context';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
-import { AppUtils } from '../../shared/utils/app-utils';
 import { sessionLoginRenewal, useSignOutToast } from '../page/comment-login';
 import { LoginOverPackage, openLoginOver } from './login-over-package';
 import { type LeaveCallback, PackageLoading } from './package-loading';
@@ -49,6 +49,7 @@ export function KundaliWrapper({
   const navigator = useAppNavigator();
   const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
   const signOutToast = useSignOutToast();
+  const { linkActions } = useFeatureRouter();
   const host = useMemo<KundaliHost>(() => {
     const preferences = sharedKeyValueStore();
     const today = dateMapping.getBs(core.nepalNow());
@@ -78,13 +79,14 @@ export function KundaliWrapper({
         await openLoginOver(navigator, AppPaths.kundali);
         return (preferences.getString('PREFS_AUTH_TOKEN') ?? '') !== '';
       },
-      // The address carries the login token: a failure is logged without it.
-      openExternal: (url) =>
-        void AppUtils.launchURL(url).catch(() =>
-          Timber.d('Birth chart: the consultation page did not open'),
-        ),
+      // Over the chart, which stays as it was for the way back. The address carries the login
+      // token: a failure is logged without it.
+      openSitePage: (url, publicUrl, title) =>
+        void linkActions
+          .openWebView(url, publicUrl, title, null, AppPaths.kundali)
+          .catch(() => Timber.d('Birth chart: the consultation page did not open')),
     };
-  }, [core, navigator, dateMapping, signOutToast]);
+  }, [core, navigator, dateMapping, signOutToast, linkActions]);
   return (
     <LoginOverPackage base={AppPaths.kundali}>
       <Suspense fallback={<PackageLoading />}>

@@ -1,4 +1,5 @@
 import type { NonIndexRouteObject, RouteObject } from 'react-router';
+import { WEB_VIEW_PATH } from '../../shared/feature-router/web-view-address';
 import { AppPaths } from '../../shared/navigation/app-paths';
 
 // Apart from the login's view over a package, so that the routes' table takes only this into
@@ -7,12 +8,13 @@ import { AppPaths } from '../../shared/navigation/app-paths';
 // The login's address (the shell names features' pages by address, not by import).
 export const LOGIN_PATH = '/login';
 
-// The screens a login over a package may open: the login's own, and the privacy policy and
-// terms of service its consent line links to.
+// The screens that open over a package: the login's own, the privacy policy and terms of
+// service its consent line links to, and the web view of a maker's page the package opens.
 export const OVER_PACKAGE_PATHS: readonly string[] = [
   LOGIN_PATH,
   AppPaths.privacyPolicy,
   AppPaths.termsOfService,
+  WEB_VIEW_PATH,
 ];
 
 /**

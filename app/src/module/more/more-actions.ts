@@ -22,10 +22,16 @@ export type MoreAction =
   | { readonly type: 'page'; readonly to: string }
   /** A screen the feature router knows; "Coming soon" while the app has no page for it. */
   | { readonly type: 'screen'; readonly screen: FeatureScreen }
-  /** A page of the maker's site opened with the login token, after a login if need be. */
+  /**
+   * A page of the maker's site opened with the login token, after a login if need be: in the
+   * app's web view, so that the token stays out of any address a person sees or keeps.
+   */
   | {
       readonly type: 'sitePageWithToken';
+      /** The page's path on the site, without the token's query. */
       readonly path: string;
+      /** The translation key of the web view's title. */
+      readonly title: string;
       readonly click: MenuClick;
       /** Whether the page opens once a login opened for it has closed with a token. */
       readonly reopenAfterLogin: boolean;
@@ -82,14 +88,16 @@ export function cardAction(key: string): MoreAction {
     case 'paramarsha':
       return {
         type: 'sitePageWithToken',
-        path: 'paramarsha/1?token=',
+        path: 'paramarsha/1',
+        title: 'paramarsha',
         click: click('PARAMARSHA', 'MORE_PARAMARSHA'),
         reopenAfterLogin: true,
       };
     case 'subscriptions':
       return {
         type: 'sitePageWithToken',
-        path: 'subscription?token=',
+        path: 'subscription',
+        title: 'subscription',
         click: click('SUBSCRIPTION', 'MORE_SUBSCRIPTION'),
         reopenAfterLogin: false,
       };

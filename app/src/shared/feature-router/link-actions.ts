@@ -39,12 +39,14 @@ export class LinkActions {
   /**
    * Opens the web view on `url`; the address bar shows `publicUrl`. A page off the maker's hosts
    * opens outside the app instead, as `publicUrl` (never with a token); other schemes open nothing.
+   * `over` names a package's address the web view shows above, the package kept beneath.
    */
   async openWebView(
     url: string,
     publicUrl: string,
     title: string,
     backInterstitial: BackInterstitial,
+    over = '',
   ): Promise<void> {
     const page = openableWebAddress(url);
     const shown = openableWebAddress(publicUrl);
@@ -55,7 +57,7 @@ export class LinkActions {
     }
     await Navigation.push(
       this.facilities.navigator,
-      webViewPath(shown),
+      `${over}${webViewPath(shown)}`,
       webViewState(page, title, backInterstitial),
     );
   }

@@ -29,8 +29,11 @@ export interface KundaliHost extends KundaliDataHost {
   readonly renewal?: LoginRenewer;
   /** Opens the app's login screen; true once the user came back signed in. */
   openLogin(): Promise<boolean>;
-  /** Opens an address of the site host outside the app. */
-  openExternal(url: string): void;
+  /**
+   * Opens a page of the site host whose address carries the login (`url`) where no one sees
+   * that address: the bar shows `publicUrl`, the page's own without the token.
+   */
+  openSitePage(url: string, publicUrl: string, title: string): void;
   /** The site host, whose "paramarsha/1" page offers consultations. */
   readonly siteUrl: string;
 }

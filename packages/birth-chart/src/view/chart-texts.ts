@@ -31,9 +31,14 @@ export function currentPeriodSentence(dasha: VimshottariDashaModel): string {
   );
 }
 
+/** The consultation page of the site, without the login token. */
+export function paramarshaPage(siteUrl: string): string {
+  return new URL('paramarsha/1', siteUrl).href;
+}
+
 /** The consultation page with the login token, encoded so that it stays one query value. */
 export function paramarshaLink(siteUrl: string, token: string): string {
-  const url = new URL('paramarsha/1', siteUrl);
+  const url = new URL(paramarshaPage(siteUrl));
   url.searchParams.set('token', token);
   return url.href;
 }

@@ -61,7 +61,7 @@ function openKundali(
     sendScreen: vi.fn(),
     showInterstitial: vi.fn(),
     openLogin: vi.fn(async () => false),
-    openExternal: vi.fn(),
+    openSitePage: vi.fn(),
   };
   const onBack = vi.fn();
   render(<KundaliMain host={host} onBack={onBack} />);

@@ -30,6 +30,7 @@ import {
   getKalsarpaDescText,
   getSadheSatiDescText,
   paramarshaLink,
+  paramarshaPage,
 } from './chart-texts';
 import { ErrorPage } from './error-page';
 import { KundaliCard } from './kundali-card';
@@ -280,7 +281,12 @@ function ParamarshaCard() {
         if (!(await viewModel.host.openLogin())) return;
         await viewModel.fetchUserId();
       }
-      viewModel.host.openExternal(paramarshaLink(viewModel.host.siteUrl, viewModel.userToken));
+      const { siteUrl } = viewModel.host;
+      viewModel.host.openSitePage(
+        paramarshaLink(siteUrl, viewModel.userToken),
+        paramarshaPage(siteUrl),
+        t('online_jyotis'),
+      );
     } finally {
       setBusy(false);
     }

@@ -6,7 +6,10 @@ import { RecordingShareSheet } from '@velumar/platform/share';
 import { RecordingSpeechEngine } from '@velumar/platform/speech';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderShell } from '../../../app/testing/shell-test-kit';
+import { PREFS_AUTH_TOKEN } from '../../../core/preferences/app-pref-keys';
 import { Preferences } from '../../../core/preferences/preferences';
+import { AppSettings } from '../../../core/settings/app-settings';
+import { WEB_VIEW_URL } from '../../../shared/feature-router/web-view-address';
 import { PREFS_DEV_MODE_CHECK } from '../../../repository/menu/dev-mode-pref';
 import { blogDepsOver, createBlogDeps, type BlogDeps } from '../../blog/blog-deps';
 import { blogPostPath } from '../../blog/blog-paths';
@@ -37,6 +40,20 @@ describe('the more tab', () => {
     await renderShell('/dashboard/more', { preferences });
     await screen.findByRole('button', { name: 'Consultation' });
     expect(button('Vegetable prices')).toBeTruthy();
+  });
+
+  it('opens the consultation in the web view, its login token only in the history state', async () => {
+    const preferences = new Preferences(new MemoryKeyValueStore());
+    await preferences.set(PREFS_DEV_MODE_CHECK, true);
+    await preferences.set(PREFS_AUTH_TOKEN, 'token a');
+    const { router } = await renderShell('/dashboard/more', { preferences });
+    fireEvent.click(await screen.findByRole('button', { name: 'Consultation' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/web'));
+    const page = `${AppSettings.siteUrl}paramarsha/1`;
+    expect(new URLSearchParams(router.state.location.search).get('url')).toBe(page);
+    expect((router.state.location.state as Record<string, unknown>)[WEB_VIEW_URL]).toBe(
+      `${page}?token=token%20a`,
+    );
   });
 
   it("opens a row's page and a card's screen", async () => {

@@ -259,6 +259,7 @@ function useMoreAction(): (
   const navigator = useAppNavigator();
   const router = useFeatureRouter();
   const { analytics, preferences, log } = useCoreServices();
+  const { t } = useTranslation();
   return async (action, click) => {
     if (click !== null) analytics.sendEvent(click.category, click.action, click.label);
     switch (action.type) {
@@ -278,8 +279,13 @@ function useMoreAction(): (
         const open = async () => {
           const token = await preferences.get(PREFS_AUTH_TOKEN);
           if (token === '') return false;
-          const url = new URL(action.path + encodeURIComponent(token), AppSettings.siteUrl);
-          await router.linkActions.launchURL(url.href);
+          const page = new URL(action.path, AppSettings.siteUrl).href;
+          await router.linkActions.openWebView(
+            `${page}?token=${encodeURIComponent(token)}`,
+            page,
+            t(action.title),
+            null,
+          );
           return true;
         };
         try {
