@@ -69,7 +69,7 @@ function presenterSpy() {
   const presenter: MonthPresenter = {
     reinitData: (options) => calls.push(`reinit ${options?.smallLoader ?? false}`),
     jumpToSelectedDate: (date) => calls.push(`jump ${date.toIso8601String()}`),
-    onFabButtonClicked: () => calls.push('fab'),
+    onFabButtonClicked: (date) => calls.push(`fab ${date.toIso8601String()}`),
   };
   return { presenter, calls };
 }
@@ -242,7 +242,8 @@ describe('CalendarTabController add-event button', () => {
     controller.onCalendarTabPresenterReady(shown.presenter, controller.keyOfPage(4555));
     await controller.onFabClicked();
     expect(calls).toEqual(expected);
-    expect(shown.calls).toEqual(own.length > 0 ? ['fab'] : []);
+    // The date picker opens on Nepal's today, not the device's.
+    expect(shown.calls).toEqual(own.length > 0 ? [`fab ${today.toIso8601String()}`] : []);
     expect(events).toEqual(['CALENDAR CLICK PLUS_EVENT']);
   });
 });

@@ -226,7 +226,9 @@ export class CalendarTabController
       if (session.sessionToken !== '') {
         const own = await this.deps.userCalendars();
         if (own.length > 0) {
-          this.monthPresenters.get(monthKeyId(this.tempDate))?.onFabButtonClicked(DateTime.now());
+          // Today as the app's calendar has it (Nepal's), whatever zone the device is in.
+          const today = this.deps.nepalNow();
+          this.monthPresenters.get(monthKeyId(this.tempDate))?.onFabButtonClicked(today);
         } else {
           prompts.showEmptyCalendarToast();
           if (!this.isClosed) prompts.showCreateCalendarDialog();
