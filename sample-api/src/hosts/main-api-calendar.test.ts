@@ -231,6 +231,18 @@ describe('user sync', () => {
     expect(reply['deleted_events']?.map((d) => d['event_id'])).toEqual(['e1']);
   });
 
+  it('deletes a calendar on a deletion older than an edit it holds, as the device keeps it', async () => {
+    await sync({ calendars: [calendar], events: [event] });
+    await sync({
+      calendars: [{ ...calendar, name: 'Renamed', updated_at: '2024-03-02 09:00:00' }],
+    });
+    await sync({ calendars: [{ ...calendar, status: 2, updated_at: '2024-03-02 08:00:00' }] });
+    const reply = await sync({});
+    expect(reply['calendars']).toEqual([]);
+    expect(reply['deleted_calendar']?.map((c) => c['calendar_id'])).toEqual(['cal-1']);
+    expect(reply['deleted_events']?.map((d) => d['event_id'])).toEqual(['e1']);
+  });
+
   it('takes nothing added to a deleted calendar, and tells the sender to drop it', async () => {
     await sync({ calendars: [calendar] });
     await sync({ calendars: [{ ...calendar, status: 2, updated_at: '2024-03-02 09:00:00' }] });

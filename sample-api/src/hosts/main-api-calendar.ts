@@ -389,6 +389,8 @@ class UserCalendars {
 
   /**
    * A calendar from a sync replaces an older one only; one `asked` for directly always does.
+   * A deletion wins whatever its time, as an event's does: a device keeps a calendar it deleted
+   * whatever copy it is sent, so a newer edit kept here would leave the devices apart for good.
    * A calendar of the user's is theirs whoever it names; a built-in one keeps its default mark
    * when the copy has none. False when a stored calendar stayed over the copy.
    */
@@ -397,14 +399,15 @@ class UserCalendars {
     if (key === null || this.deletedCalendars.has(key)) return true;
     if (!asked && hasUnreadableTime(calendar)) return true;
     const stored = this.calendars.get(key)?.row;
-    if (!asked && !isNewer(calendar, stored)) return false;
+    const deletion = integer(calendar['status']) === 2;
+    if (!asked && !deletion && !isNewer(calendar, stored)) return false;
     const isDefault = integer(calendar['is_default']) ?? integer(stored?.['is_default']) ?? 0;
     const owned: Row = {
       ...calendar,
       is_default: isDefault,
       created_by: isDefault === 1 ? text(calendar['created_by']) : this.owner,
     };
-    if (integer(owned['status']) !== 2) {
+    if (!deletion) {
       this.calendars.set(key, this.kept(owned));
       return true;
     }
