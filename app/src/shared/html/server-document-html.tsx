@@ -3,6 +3,7 @@ import type { SystemStyleObject } from '@mui/system';
 import { useMemo, type MouseEvent } from 'react';
 import { isOpenableDocumentLink } from './document-link';
 import { sanitizeServerHtml } from './sanitize-server-html';
+import { linkColor } from '../theme/link-color';
 
 /**
  * A document the maker's server wrote in HTML, cleaned before it is placed; its links open
@@ -32,7 +33,7 @@ export function ServerDocumentHtml({
       data-testid="server-document"
       onClick={guardLinks}
       dangerouslySetInnerHTML={{ __html: clean }}
-      sx={{ overflowWrap: 'anywhere', '& a': { color: 'primary.main' }, ...sx }}
+      sx={{ overflowWrap: 'anywhere', '& a': { color: linkColor }, ...sx }}
     />
   );
 }

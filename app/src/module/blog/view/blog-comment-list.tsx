@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import type { BlogCommentBloc } from '../state/blog-comment-bloc';
 import { COMMENTS_STEP, commentHeader, commentRows, plainText } from './blog-texts';
+import { linkColor } from '../../../shared/theme/link-color';
 
 /** The post's comments: a line saying how many, then five at a time. */
 export function BlogCommentList({
@@ -43,7 +44,7 @@ export function BlogCommentList({
           onClick={() =>
             void bloc.add({ type: 'MoreComments', count: state.count + COMMENTS_STEP })
           }
-          sx={{ bgcolor: 'background.paper', p: 1.5, color: 'primary.main', fontWeight: 700 }}
+          sx={{ bgcolor: 'background.paper', p: 1.5, color: linkColor, fontWeight: 700 }}
         >
           Load More
           <KeyboardArrowDownIcon />
