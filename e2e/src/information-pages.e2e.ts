@@ -18,7 +18,15 @@ describe('auspicious dates, FAQ, policies and account deletion', () => {
       await kind.scrollIntoViewIfNeeded();
       const bhadra = kind.getByRole('group', { name: 'Bhadra' });
       await screenshot(page, 'suvasait-2081');
-      await bhadra.getByRole('button', { name: '9', exact: true }).click();
+      const day = bhadra.getByRole('button', { name: '9', exact: true });
+      // A plain button draws its digits in the page's font, which has Devanagari, not the
+      // browser's own button font.
+      const [own, parent] = await day.evaluate((button) => [
+        getComputedStyle(button).fontFamily,
+        getComputedStyle(button.parentElement!).fontFamily,
+      ]);
+      expect(own).toBe(parent);
+      await day.click();
       // BS 2081 Bhadra 9 is 25 August 2024.
       await page.waitForURL('**/day/2024-08-25?popCount=2');
       await page.getByText('Griha Prabesh').first().waitFor();

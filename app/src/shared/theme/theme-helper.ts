@@ -130,6 +130,9 @@ export class ThemeHelper {
           },
         },
         MuiSvgIcon: { styleOverrides: { root: { fontSize: 24 } } },
+        // A plain button takes its page's font, not the browser's own for buttons, which has
+        // no Devanagari where the system has no such font (the app brings its own).
+        MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
         MuiButton: {
           styleOverrides: { contained: buttonStyle(elevated), text: buttonStyle(text) },
         },
