@@ -19,6 +19,8 @@ export const radioSignOut: SignOutClear = {
       preferences: sharedKeyValueStore(),
     });
   },
+  hasUnsentChanges: async () =>
+    (await import('@velumar/radio/sign-out')).hasUnsentRadioChanges(sharedKeyValueStore()),
 };
 
 /** The birth chart's clean-up at a sign-out: its profiles in the store its wrapper gives it. */
@@ -27,6 +29,8 @@ export const kundaliSignOut: SignOutClear = {
     const birthChart = await import('@velumar/birth-chart/sign-out');
     await birthChart.clearKundaliUserData(sharedKeyValueStore());
   },
+  hasUnsentChanges: async () =>
+    (await import('@velumar/birth-chart/sign-out')).hasUnsentKundaliChanges(sharedKeyValueStore()),
 };
 
 /** The movie service's clean-up at a sign-out: its login and flags in the app's store. */

@@ -242,6 +242,19 @@ describe('CalendarDrawerWidget', () => {
     });
   });
 
+  it("asks before a logout would lose a service's change that its server has not taken", async () => {
+    const { velCubit, deps } = await open({ token: 'token' });
+    vi.spyOn(velCubit.user, 'hasUnsentFeatureData').mockResolvedValue(true);
+    fireEvent.click(
+      within(screen.getByTestId('logged-in-section')).getByRole('button', { name: 'Logout' }),
+    );
+    expect(await screen.findByText(/Some of your changes are not synced yet/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(velCubit.user.logOut).not.toHaveBeenCalled();
+    expect(deps.onLoggedOut).not.toHaveBeenCalled();
+  });
+
   it('opens the create dialog for a signed-in user', async () => {
     await open({ token: 'token' });
     fireEvent.click(screen.getByRole('button', { name: 'Create calendar' }));

@@ -59,7 +59,10 @@ export function LoggedInSection({
     deps.analytics.sendEvent('LOGOUT', 'CLICK', '');
     // What the server has not received would be deleted with the user's rows: send it first.
     const goOn = await maySignOut({
-      hasUnsentChanges: () => hasUnsentChanges(deps.unsentChanges),
+      hasUnsentChanges: async () =>
+        (await hasUnsentChanges(deps.unsentChanges)) ||
+        (await deps.session.user.hasUnsentFeatureData()),
+      hasUnsentBesideSync: () => deps.session.user.hasUnsentFeatureData(),
       sync: syncFirst,
       confirmDiscard,
     });

@@ -46,6 +46,7 @@ async function signOut(velCubit: VelCubit, answer: boolean) {
   const goOn = await maySignOut({
     hasUnsentChanges: () => hasUnsentChanges(phone.dbHelper),
     sync: async () => (await phone.loader()).syncCalendars(true),
+    hasUnsentBesideSync: async () => false,
     confirmDiscard: async () => {
       asked.push('discard?');
       return answer;
@@ -54,6 +55,25 @@ async function signOut(velCubit: VelCubit, answer: boolean) {
   if (goOn) await velCubit.user.logOut();
   return { asked, walk: await phone.dbHelper.getCalendarEventbyId('walk') };
 }
+
+describe('maySignOut', () => {
+  it.each([
+    ['nothing unsent', false, true, false, []],
+    ['all of it sent by the sync', true, true, false, ['sync']],
+    ["a service's change the sync does not send", true, true, true, ['sync', 'ask']],
+    ['a sync that failed', true, false, false, ['sync', 'ask']],
+  ] as const)('with %s', async (_case, unsent, synced, unsentBeside, steps) => {
+    const taken: string[] = [];
+    const goOn = await maySignOut({
+      hasUnsentChanges: async () => unsent,
+      sync: async () => (taken.push('sync'), synced),
+      hasUnsentBesideSync: async () => unsentBeside,
+      confirmDiscard: async () => (taken.push('ask'), true),
+    });
+    expect(taken).toEqual(steps);
+    expect(goOn).toBe(true);
+  });
+});
 
 describe('the manual sign-out with an event the server has not received', () => {
   it('offline, asks; "cancel" keeps the event and the session', async () => {

@@ -39,16 +39,19 @@ export interface SignOutGuardSteps {
   readonly hasUnsentChanges: () => Promise<boolean>;
   /** The user sync, while the token still works; true when its reply was applied. */
   readonly sync: () => Promise<boolean>;
+  /** Whether changes the sync does not send (the services' own) are unsent. */
+  readonly hasUnsentBesideSync: () => Promise<boolean>;
   /** Asks whether to sign out and delete the unsent changes from the device; true to go on. */
   readonly confirmDiscard: () => Promise<boolean>;
 }
 
 /**
- * Whether the sign-out may remove the user's data: at once when nothing is unsent, after the
- * sync has sent it, or once the user agreed to lose what could not be sent.
+ * Whether the sign-out may remove the user's data: at once when nothing is unsent, once the
+ * sync has sent it and nothing the sync does not send is unsent, or once the user agreed to
+ * lose what could not be sent.
  */
 export async function maySignOut(steps: SignOutGuardSteps): Promise<boolean> {
   if (!(await steps.hasUnsentChanges())) return true;
-  if (await steps.sync()) return true;
+  if ((await steps.sync()) && !(await steps.hasUnsentBesideSync())) return true;
   return steps.confirmDiscard();
 }

@@ -23,6 +23,10 @@ export function newsSessionLink(
       const news = await load();
       await new news.NewsPackageHelper(new news.NewsRepository(host())).clearUserData();
     },
+    hasUnsentChanges: async () => {
+      const news = await load();
+      return new news.NewsRepository(host()).areBookmarksUnsynced();
+    },
   };
 }
 

@@ -1,6 +1,11 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { clearRadioUserData, FavouritesNotCleared } from '@velumar/radio/sign-out';
+import { hasUnsentKundaliChanges } from '@velumar/birth-chart/sign-out';
+import {
+  clearRadioUserData,
+  FavouritesNotCleared,
+  hasUnsentRadioChanges,
+} from '@velumar/radio/sign-out';
 import { describe, expect, it, vi } from 'vitest';
 import { UnsentChangesNotKept } from '../../core/cal-loader/unsent-changes';
 import { CalendarDataNotCleared, SessionNotCleared } from './session-cubit';
@@ -33,6 +38,46 @@ describe('setAuthToken', () => {
     await velCubit.user.getlogedinUserData();
     velCubit.user.setAuthToken('late');
     expect(velCubit.user.state).toMatchObject({ userId: 'default_user', sessionToken: '' });
+  });
+});
+
+describe("the features' unsent changes", () => {
+  it.each([
+    ['nothing unsent', {}, false],
+    ['a favourite change the radio has not sent', { PREFS_RADIO_FAVOURITES_UNSYNCED: true }, true],
+    ['a birth chart deletion waiting for a retry', { deleted_kundali: '[{"name":"a"}]' }, true],
+    ['an emptied list of waiting deletions', { deleted_kundali: '[]' }, false],
+  ] as const)('reports %s', async (_case, stored, unsent) => {
+    const store = new MemoryKeyValueStore();
+    for (const [key, value] of Object.entries(stored)) {
+      if (typeof value === 'boolean') await store.setBool(key, value);
+      else await store.setString(key, value);
+    }
+    const session = createTestSession({
+      news: { stopLoading: async () => {}, clearUserData: async () => {} },
+      userData: [
+        {
+          clearUserData: async () => {},
+          hasUnsentChanges: async () => hasUnsentRadioChanges(store),
+        },
+        {
+          clearUserData: async () => {},
+          hasUnsentChanges: async () => hasUnsentKundaliChanges(store),
+        },
+      ],
+    });
+    expect(await session.velCubit.user.hasUnsentFeatureData()).toBe(unsent);
+  });
+
+  it('counts a check that fails as changes, so that the user is asked', async () => {
+    const session = createTestSession({
+      news: {
+        stopLoading: async () => {},
+        clearUserData: async () => {},
+        hasUnsentChanges: () => Promise.reject(new Error('The news package did not load')),
+      },
+    });
+    expect(await session.velCubit.user.hasUnsentFeatureData()).toBe(true);
   });
 });
 

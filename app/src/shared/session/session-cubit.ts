@@ -102,6 +102,19 @@ export class SessionCubit extends Cubit<SessionState> {
   }
 
   /**
+   * Whether a feature beside the calendar (the news, the packages) holds changes of the user's
+   * that its service has not taken, which `logOut` would remove. A check that fails counts as
+   * changes: the user is asked rather than losing them unasked.
+   */
+  async hasUnsentFeatureData(): Promise<boolean> {
+    const features = [this.facilities.news, ...(this.facilities.userData ?? [])];
+    const answers = await Promise.all(
+      features.map((feature) => feature.hasUnsentChanges?.().catch(() => true) ?? false),
+    );
+    return answers.includes(true);
+  }
+
+  /**
    * The sign-out nobody is asked about (a refused token renewal): as `logOut`, but the
    * calendar rows the server has not received stay on the device for this user's next login,
    * hidden meanwhile (`VelRepository.keepUnsentUserData`); another account's login removes them.

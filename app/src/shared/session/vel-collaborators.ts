@@ -25,6 +25,8 @@ export interface BlogTable {
 export interface SignOutClear {
   /** Fails, having tried everything, when something of the user's could not be emptied. */
   clearUserData(): Promise<void>;
+  /** Whether the device holds changes of the user's its service has not taken. */
+  hasUnsentChanges?(): Promise<boolean>;
 }
 
 /** What the session tells the news feature: a finished login, and a sign-out. */

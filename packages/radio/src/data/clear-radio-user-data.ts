@@ -19,6 +19,11 @@ export class FavouritesNotCleared extends Error {
   }
 }
 
+/** Whether a change of the favourites waits to be sent: a sign-out would lose it. */
+export function hasUnsentRadioChanges(preferences: KeyValueStore): boolean {
+  return new PreferenceRepo(preferences).favouritesUnsynced();
+}
+
 /**
  * The radio's part of a sign-out: the user's favourites leave the device, with the mark of a
  * change the server has not taken and the name of the account they were read from, so the
