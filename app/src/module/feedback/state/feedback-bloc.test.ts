@@ -31,7 +31,7 @@ function setUp(faults: DataFaults = {}) {
   const bloc = new FeedBackBloc(repository, new FixedDeviceInfoSource());
   const states: FeedBackState['type'][] = [];
   bloc.subscribe((state) => states.push(state.type));
-  return { bloc, states };
+  return { bloc, states, api };
 }
 
 describe('FeedBackBloc', () => {
@@ -46,6 +46,17 @@ describe('FeedBackBloc', () => {
     const { bloc, states } = setUp(faults);
     await bloc.add(PostFeedbackContent(ANSWERS));
     expect(states).toEqual(['FeedBackLoadingState', last]);
+  });
+
+  it('sends the form once for two taps that come before its reply', async () => {
+    const { bloc, states, api } = setUp();
+    await Promise.all([
+      bloc.add(PostFeedbackContent(ANSWERS)),
+      bloc.add(PostFeedbackContent(ANSWERS)),
+    ]);
+    const kept = await api.fetch(new Request('http://sample/main/test-controls/feedback'));
+    expect(((await kept.json()) as { feedback: unknown[] }).feedback).toHaveLength(1);
+    expect(states).toEqual(['FeedBackLoadingState', 'FeedbackSuccessState']);
   });
 
   it('sends ten fields: the answers as typed, the e-mail trimmed, then the app and device', async () => {

@@ -50,6 +50,8 @@ export class FeedBackBloc extends Bloc<FeedBackEvent, FeedBackState> {
   ) {
     super({ type: 'FeedBackInitial' });
     this.on('PostFeedbackContent', async (event, emit) => {
+      // A second tap while the form is on its way would send it twice.
+      if (this.state.type === 'FeedBackLoadingState') return;
       emit({ type: 'FeedBackLoadingState' });
       const reply = await feedbackBody(event.answers, this.deviceInfo)
         .then((body) => this.repository.postFeedbackContent(JSON.stringify(body)))
