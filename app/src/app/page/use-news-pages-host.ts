@@ -65,8 +65,7 @@ export function useNewsPagesHost(
         // Where the browser cannot share, the text is copied and the reader is told.
         const notice = shareNotice(await share.share({ title, text }));
         if (notice === null) return;
-        if ('key' in notice) AppToast.showToast(dialogs, notice.key, COPIED);
-        else AppToast.showToast(dialogs, notice.text);
+        AppToast.showToast(dialogs, notice.key, notice.isError ? {} : COPIED);
       },
       copyText: (text) =>
         void clipboard.writeText(text).then((result) => {

@@ -54,7 +54,7 @@ export function ItemMenuPopup({
       case 'share': {
         const told = shareNotice(await shareFeed(host, feed, t('link_promotion')));
         if (told !== null) {
-          setNotice({ message: 'key' in told ? t(told.key) : told.text, isError: told.isError });
+          setNotice({ message: t(told.key), isError: told.isError });
         }
         return;
       }

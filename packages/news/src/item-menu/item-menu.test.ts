@@ -136,7 +136,10 @@ describe('sharing an item', () => {
   it('says so when neither sharing nor copying works', async () => {
     const { host, clipboard } = hostWith(undefined);
     clipboard.result = { type: 'unavailable' };
-    expect(shareNotice(await shareFeed(host, article, 'x'))).toMatchObject({ isError: true });
+    expect(shareNotice(await shareFeed(host, article, 'x'))).toEqual({
+      key: 'news_share_failed',
+      isError: true,
+    });
   });
 
   it.each(['url', 'dl'])('never stores a "%s" item as a bookmark', async (type) => {

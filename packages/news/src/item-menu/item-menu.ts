@@ -69,12 +69,15 @@ export function newsShareText(
   return `${title}\n${link}\n(${promotion.label}: ${promotion.link} )`;
 }
 
-/** What the reader is told after a share: nothing when the sheet took it or was closed. */
+/**
+ * What the reader is told after a share: nothing when the sheet took it or was closed. A
+ * failure is told in the reader's language; the browser's own reason is for no reader.
+ */
 export function shareNotice(
   result: ShareResult,
 ):
   | { readonly key: 'news_copied_to_share'; readonly isError: false }
-  | { readonly text: string; readonly isError: true }
+  | { readonly key: 'news_share_failed'; readonly isError: true }
   | null {
   switch (result.type) {
     case 'shared':
@@ -83,6 +86,6 @@ export function shareNotice(
     case 'copied':
       return { key: 'news_copied_to_share', isError: false };
     case 'failed':
-      return { text: result.message, isError: true };
+      return { key: 'news_share_failed', isError: true };
   }
 }
