@@ -60,6 +60,24 @@ describe('date converter and government holidays', () => {
       await page.goBack();
       await page.waitForURL('**/dashboard/home');
 
+      // "Show in calendar" from the converter's day closes the converter as well, and the
+      // dashboard shows its calendar tab with the month.
+      await openFromServices(page, 'Date converter', '/date-conversion');
+      await page.getByRole('button', { name: 'Convert' }).click();
+      await page.getByRole('button', { name: 'Day details' }).click();
+      await page.waitForURL(`**/day/${today}`);
+      await page
+        .locator('[aria-hidden="false"]')
+        .getByRole('button', { name: 'Show in calendar' })
+        .click();
+      await page.waitForURL('**/dashboard/calendar');
+      await page.locator('[data-testid="month-pager"]').waitFor();
+      await page
+        .locator('.MuiBottomNavigation-root button.Mui-selected', { hasText: 'Calendar' })
+        .waitFor();
+      await page.goBack();
+      await page.waitForURL('**/dashboard/home');
+
       // The holiday list, on the current BS year's tab.
       await openFromServices(page, 'Government holidays', '/government-holidays');
       await page.getByRole('tab', { name: bsYear, exact: true }).click();

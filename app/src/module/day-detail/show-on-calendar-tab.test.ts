@@ -57,6 +57,20 @@ describe('showOnCalendarTab', () => {
     expect(navigator.location.pathname).toBe('/dashboard/home');
   });
 
+  it('closes the page of its own the day was opened from by moves the dashboard follows', async () => {
+    const navigator = await navigatorThrough('/date-conversion', '/day/2024-10-12');
+    const seenInTransition: string[] = [];
+    navigator.subscribe((location) => {
+      if (navigator.isTransitioning) seenInTransition.push(location.pathname);
+    });
+    await show(navigator, 1);
+    expect(navigator.location.pathname).toBe('/dashboard/calendar');
+    expect(navigator.state[ABOVE_HOME]).toBe(true);
+    expect(seenInTransition).toEqual([]);
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe('/dashboard/home');
+  });
+
   it('replaces another tab by the calendar tab', async () => {
     const navigator = await navigatorThrough('/dashboard/more', '/day/2024-10-12');
     await show(navigator, 1);

@@ -39,6 +39,12 @@ export async function showOnCalendarTab({
     return;
   }
   await navigator.go(-popCount);
+  // Left on a page of its own (the converter the day was opened from): it closes too, by moves
+  // the dashboard sees, so that its tab follows; the moves of a transition it would not see.
+  const below = Navigation.depth(navigator);
+  if (tabIndexOfPath(navigator.location.pathname) === null && below > 0) {
+    await navigator.go(-below);
+  }
   const shown = tabIndexOfPath(navigator.location.pathname);
   if (shown === CALENDAR_TAB) return;
   if (shown === null) await Navigation.replace(navigator, tabPath(CALENDAR_TAB));
