@@ -35,7 +35,7 @@ import { CalendarBloc } from './calendar-bloc';
 import { CalendarBottomPadCubit } from './calendar-bottom-pad-cubit';
 import type { CalendarDrawerProps } from '../../shared/app-slots';
 import { CalendarLoaderWidget } from './calendar-loader-widget';
-import { monthKeyId, pageCount } from './calendar-pages';
+import { FIRST_ALLOWED_PAGE, monthKeyId, pageCount } from './calendar-pages';
 import { newEventPath } from '../event-form/event-form-paths';
 import { EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
 import { CalendarStickyCubit } from './calendar-sticky-cubit';
@@ -330,6 +330,7 @@ function LoadedView({
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <MonthPager
             pageCount={pageCount(blocState.bsDate.year)}
+            firstPage={FIRST_ALLOWED_PAGE}
             initialPage={controller.currentPage}
             forwardOnly={forwardOnly}
             renderPage={renderPage}

@@ -151,6 +151,68 @@ describe('month pager slides', () => {
   });
 });
 
+describe('month pager first page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('slides back no further than its first page, and a pager before it no further back', () => {
+    fakeAnimate();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const handle = createRef<MonthPagerHandle>();
+    const changes: number[] = [];
+    render(
+      <MonthPager
+        pageCount={200}
+        firstPage={10}
+        initialPage={11}
+        forwardOnly={false}
+        renderPage={(page) => <p>{page}</p>}
+        onPageChanged={(page) => changes.push(page)}
+        onScroll={() => undefined}
+        handleRef={handle}
+      />,
+    );
+    for (let tap = 0; tap < 3; tap++) act(() => handle.current?.animateBy(-1, 500));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(changes).toEqual([10]);
+    act(() => handle.current?.jumpToPage(5));
+    act(() => handle.current?.animateBy(-1, 500));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(changes).toEqual([10]);
+  });
+});
+
+describe('month pager taps', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('lets only the page at rest take taps: the page sliding in takes none until it is at rest', () => {
+    fakeAnimate();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const handle = createRef<MonthPagerHandle>();
+    const { container } = render(
+      <MonthPager
+        pageCount={200}
+        initialPage={50}
+        forwardOnly={false}
+        renderPage={(page) => <button>{`Previous of ${page}`}</button>}
+        onPageChanged={() => undefined}
+        onScroll={() => undefined}
+        handleRef={handle}
+      />,
+    );
+    const takingTaps = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-page]')]
+        .filter((page) => !page.inert)
+        .map((page) => page.dataset['page']);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(takingTaps()).toEqual(['50']);
+    act(() => handle.current?.animateBy(1, 500));
+    act(() => vi.advanceTimersByTime(250));
+    expect(takingTaps()).toEqual(['50']);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(takingTaps()).toEqual(['51']);
+  });
+});
+
 describe('month pager page builds', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -36,6 +36,8 @@ const HOLD_MS = 100;
 
 interface MonthPagerProps {
   readonly pageCount: number;
+  /** The first page a slide may reach (0 unless given): earlier pages are only jumped to. */
+  readonly firstPage?: number;
   readonly initialPage: number;
   /** The forward-only physics instead of the ordinary one. */
   readonly forwardOnly: boolean;
@@ -181,6 +183,7 @@ const Page = memo(function Page({
  */
 export function MonthPager({
   pageCount,
+  firstPage = 0,
   initialPage,
   forwardOnly,
   renderPage,
@@ -351,7 +354,8 @@ export function MonthPager({
       cancelFill.current?.();
       cancelFill.current = null;
       const from = position.current;
-      const to = Math.min(Math.max(target, 0), last);
+      // A pager standing before the first page (jumped there) is not slid forward by a slide back.
+      const to = Math.min(Math.max(target, Math.min(firstPage, from)), last);
       if (from === to) {
         moveTo(to);
         fillWhenIdle();
@@ -407,7 +411,7 @@ export function MonthPager({
         }, durationMs),
       );
     },
-    [last, moveTo, stopAnimation, ensureBuilt, fillWhenIdle],
+    [last, firstPage, moveTo, stopAnimation, ensureBuilt, fillWhenIdle],
   );
 
   useImperativeHandle(
@@ -583,6 +587,10 @@ export function MonthPager({
             pageElements.current.delete(page);
           }}
           aria-hidden={page !== anchor}
+          // Only the page at rest takes taps: the arrows ride on the pages, and a tap on the
+          // page sliding in would land on whatever of it passes under the finger (its
+          // "Previous Month" just after a "Next Month").
+          inert={page !== anchor}
           data-page={page}
           style={PAGE_STYLE}
         >
