@@ -108,7 +108,7 @@ export function createSampleApi({
     createMainApiSliderHost({ adServerPath: HOST_PREFIXES.adServer }),
   );
   app.route(HOST_PREFIXES.mainApi, createMainApiForexHost({ testControls }));
-  app.route(HOST_PREFIXES.mainApi, createMainApiFcmHost({ testControls, idOfAccessToken }));
+  app.route(HOST_PREFIXES.mainApi, createMainApiFcmHost({ testControls, userOfAccessToken }));
   app.route(HOST_PREFIXES.mainApi, createMainApiPricesHost({ testControls }));
   app.route(HOST_PREFIXES.mainApi, createMainApiInformationHost(dataFaults));
   app.route(

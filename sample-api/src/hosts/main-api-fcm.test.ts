@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createMainApiFcmHost, type FcmDevice } from './main-api-fcm';
 
-/** Account 7's login token. */
+/** The login token of seven@example.com. */
 const TOKEN_7 = 'token-of-7';
 
 function setUp() {
   const host = createMainApiFcmHost({
     testControls: true,
-    idOfAccessToken: (token) => (token === TOKEN_7 ? 7 : undefined),
+    userOfAccessToken: (token) => (token === TOKEN_7 ? 'seven@example.com' : undefined),
   });
   const send = (method: 'POST' | 'PUT', fields: Record<string, string>, token?: string) =>
     host.request('/userfcm', {
@@ -54,10 +54,10 @@ describe('userfcm', () => {
   });
 
   it.each<[string, string | undefined, number, string]>([
-    ['without a login', undefined, 401, '7'],
-    ["with another account's login", 'token-of-8', 401, '7'],
-    ['for another account', TOKEN_7, 403, '8'],
-    ["with the account's own login", TOKEN_7, 200, '7'],
+    ['without a login', undefined, 401, 'seven@example.com'],
+    ['with a login no longer taken', 'token-of-8', 401, 'seven@example.com'],
+    ['for another account', TOKEN_7, 403, 'eight@example.com'],
+    ["with the account's own login", TOKEN_7, 200, 'Seven@example.com'],
   ])('ties a device to a user only with its login: %s', async (_case, token, status, user) => {
     const { send, devices } = setUp();
     await send('POST', { uuid: 'a', fcm_token: 'a:1' });

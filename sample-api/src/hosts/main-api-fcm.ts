@@ -12,8 +12,11 @@ export interface FcmDevice {
 export interface FcmHostOptions {
   /** Adds the endpoints with which tests read the devices and make the registration fail. */
   readonly testControls?: boolean;
-  /** The account an access token was handed to; a device is tied to a user only with it. */
-  readonly idOfAccessToken?: (token: string) => number | undefined;
+  /**
+   * The user (the account's e-mail) an access token was handed to; a device is tied to a user
+   * only with that user's token.
+   */
+  readonly userOfAccessToken?: (token: string) => string | undefined;
 }
 
 interface FcmControls {
@@ -67,15 +70,15 @@ function topicsOf(body: Body): readonly string[] | null {
 function userRefusal(
   body: Body,
   bearer: string | undefined,
-  idOfAccessToken: (token: string) => number | undefined,
+  userOfAccessToken: (token: string) => string | undefined,
 ): { readonly status: 401 | 403; readonly message: string } | null {
   const user = textOf(body['user_id']);
   if (user === '') return null;
   const unsigned = body['unsigned_user'] === true || body['unsigned_user'] === 'true';
   if (unsigned && (user === textOf(body['uuid']) || user === keyOf(body))) return null;
-  const account = bearer === undefined ? undefined : idOfAccessToken(bearer);
+  const account = bearer === undefined ? undefined : userOfAccessToken(bearer);
   if (account === undefined) return { status: 401, message: 'Unauthenticated.' };
-  if (String(account) !== user) {
+  if (account.toLowerCase() !== user.toLowerCase()) {
     return { status: 403, message: 'The device cannot be registered for another user' };
   }
   return null;
@@ -98,7 +101,7 @@ function fieldsOf(body: Body): Record<string, string> {
  */
 export function createMainApiFcmHost({
   testControls = false,
-  idOfAccessToken = () => undefined,
+  userOfAccessToken = () => undefined,
 }: FcmHostOptions = {}): Hono {
   const host = new Hono();
   const devices = new Map<string, FcmDevice>();
@@ -118,7 +121,7 @@ export function createMainApiFcmHost({
     if (body === null) return c.json({ message: 'The body must be form fields' }, 400);
     const key = keyOf(body);
     if (key === '') return c.json({ message: 'The device needs a uuid' }, 400);
-    const notTheUser = userRefusal(body, bearerOf(c), idOfAccessToken);
+    const notTheUser = userRefusal(body, bearerOf(c), userOfAccessToken);
     if (notTheUser) return c.json({ message: notTheUser.message }, notTheUser.status);
     devices.set(key, {
       key,
@@ -134,7 +137,7 @@ export function createMainApiFcmHost({
     if (failed) return failed;
     const body = await readBody(c);
     if (body === null) return c.json({ message: 'The body must be form fields or JSON' }, 400);
-    const notTheUser = userRefusal(body, bearerOf(c), idOfAccessToken);
+    const notTheUser = userRefusal(body, bearerOf(c), userOfAccessToken);
     if (notTheUser) return c.json({ message: notTheUser.message }, notTheUser.status);
     const known = devices.get(keyOf(body));
     if (!known) return c.json({ message: 'No such device' }, 404);

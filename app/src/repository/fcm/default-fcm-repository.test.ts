@@ -28,8 +28,12 @@ interface Sent {
   readonly body: string;
 }
 
-/** The login tokens the API knows, by the account each was handed to. */
-const LOGINS: Readonly<Record<string, number>> = { 'token-7': 7, 'token-8': 8 };
+/** The login tokens the API knows, and the user (the account's e-mail) each was handed to. */
+const LOGINS: Readonly<Record<string, string>> = {
+  'token-first': 'first@example.com',
+  'token-ram': 'ram@example.com',
+  'token-sita': 'sita@example.com',
+};
 
 /** The repository over the sample backend's "userfcm", in process, and what it was sent. */
 function setUp({
@@ -37,7 +41,7 @@ function setUp({
 }: { store?: MemoryKeyValueStore | ReturnType<typeof refusingStore>['store'] } = {}) {
   const host = createMainApiFcmHost({
     testControls: true,
-    idOfAccessToken: (token) => LOGINS[token],
+    userOfAccessToken: (token) => LOGINS[token],
   });
   const mainApi = new Hono();
   mainApi.route(new URL(AppSettings.mainApiUrl).pathname.replace(/\/$/, ''), host);
@@ -69,7 +73,7 @@ function setUp({
   /** A login as the app stores it: the account's id and its token. */
   const signIn = async (userId: string) => {
     await preferences.set(PREFS_USER_ID, userId);
-    await preferences.set(PREFS_AUTH_TOKEN, `token-${userId}`);
+    await preferences.set(PREFS_AUTH_TOKEN, `token-${userId.split('@')[0]}`);
   };
   return { repository, preferences, messaging, sent, clock, devices, failRegistrations, signIn };
 }
@@ -195,18 +199,18 @@ describe('the registration after a login', () => {
     await failRegistrations(500);
     await repository.sendTokenToServer(WEEK_S, 'inst-9:tok');
     await failRegistrations(null);
-    await signIn('7');
-    await repository.registerFcmToken('7');
+    await signIn('first@example.com');
+    await repository.registerFcmToken('first@example.com');
     expect(sent.at(-1)?.method).toBe('POST');
     expect(form(sent.at(-1)!.body)).toMatchObject({
       uuid: 'inst-9',
-      user_id: '7',
+      user_id: 'first@example.com',
       fcm_token: 'inst-9:tok',
     });
-    expect((await devices())[0]?.fields['user_id']).toBe('7');
+    expect((await devices())[0]?.fields['user_id']).toBe('first@example.com');
 
-    await signIn('8');
-    await repository.registerFcmToken('8');
+    await signIn('ram@example.com');
+    await repository.registerFcmToken('ram@example.com');
     const last = sent.at(-1)!;
     expect(last.method).toBe('PUT');
     expect(formKeys(last.body)).toEqual([
@@ -217,20 +221,20 @@ describe('the registration after a login', () => {
       'topics',
     ]);
     expect(form(last.body)).toMatchObject({
-      user_id: '8',
+      user_id: 'ram@example.com',
       old_uuid: 'inst-9',
       fcm_token: 'inst-9:tok',
     });
     expect((await devices()).find((device) => device.key === 'inst-9')?.fields['user_id']).toBe(
-      '8',
+      'ram@example.com',
     );
   });
 
   it('sends no registration without the login token, which the API would not take', async () => {
     const { repository, sent, preferences } = setUp();
     await repository.sendTokenToServer(WEEK_S, 'inst-5:tok');
-    await preferences.set(PREFS_USER_ID, '7');
-    await repository.registerFcmToken('7');
+    await preferences.set(PREFS_USER_ID, 'first@example.com');
+    await repository.registerFcmToken('first@example.com');
     expect(sent).toHaveLength(1);
   });
 
@@ -273,11 +277,11 @@ describe('the registration after a login', () => {
   it('after an update with a user logged in registers that user', async () => {
     const { repository, sent, devices, signIn } = setUp();
     await repository.sendTokenToServer(WEEK_S, 'inst-4:tok');
-    await signIn('7');
+    await signIn('sita@example.com');
     await repository.updateFcmTokenToServer();
     expect(sent).toHaveLength(2);
-    expect(form(sent[1]!.body)['user_id']).toBe('7');
-    expect((await devices())[0]?.fields['user_id']).toBe('7');
+    expect(form(sent[1]!.body)['user_id']).toBe('sita@example.com');
+    expect((await devices())[0]?.fields['user_id']).toBe('sita@example.com');
   });
 });
 

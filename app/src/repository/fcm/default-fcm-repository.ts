@@ -199,7 +199,13 @@ export class DefaultFcmRepository implements FcmRepository {
           }
         : record.copyWith({ user_id: userId }).toForm();
       const result = await http.registerFcmToken(body, alreadySent, this.topics(), authToken);
-      if (result.data !== undefined) await stored(prefs.setFcmSentPref(), 'PREF_FCM_SENT');
+      if (result.data === undefined) {
+        // A login no longer taken (an old one after an update) leaves the device as it was
+        // registered; the next login registers it again.
+        Timber.e('Push registration refused');
+        return;
+      }
+      await stored(prefs.setFcmSentPref(), 'PREF_FCM_SENT');
     } catch (error) {
       Timber.e(`Push registration: ${String(error)}`, error);
     }
