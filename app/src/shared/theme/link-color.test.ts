@@ -18,3 +18,14 @@ describe('linkColor', () => {
     expect(linkColor(light)).toBe(light.palette.primary.main);
   });
 });
+
+describe('the theme of links', () => {
+  it.each([AppThemeState.app_theme_light, AppThemeState.app_theme_dark])(
+    'gives a link without its own colour the link colour (%s)',
+    (name) => {
+      const theme = ThemeHelper.generateApptheme(name);
+      const color = theme.components?.MuiLink?.defaultProps?.color;
+      expect(theme.palette[color as 'primary' | 'secondary'].main).toBe(linkColor(theme));
+    },
+  );
+});

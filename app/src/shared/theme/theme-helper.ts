@@ -133,6 +133,8 @@ export class ThemeHelper {
         // A plain button takes its page's font, not the browser's own for buttons, which has
         // no Devanagari where the system has no such font (the app brings its own).
         MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
+        // The dark theme's primary colour is its ground's: links take the secondary one there.
+        MuiLink: { defaultProps: { color: dark ? 'secondary' : 'primary' } },
         MuiButton: {
           styleOverrides: { contained: buttonStyle(elevated), text: buttonStyle(text) },
         },
