@@ -63,7 +63,9 @@ export function useNewsPagesHost(
           link: AppSettings.siteUrl,
         });
         // Where the browser cannot share, the text is copied and the reader is told.
-        const notice = shareNotice(await share.share({ title, text }));
+        const result = await share.share({ title, text });
+        if (result.type === 'failed') log(`The news was not shared: ${result.message}`);
+        const notice = shareNotice(result);
         if (notice === null) return;
         AppToast.showToast(dialogs, notice.key, notice.isError ? {} : COPIED);
       },

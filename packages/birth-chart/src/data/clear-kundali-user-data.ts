@@ -7,15 +7,6 @@ import { DELETED_KUNDALI, SAVED_KUNDALI, SharedPrefWrapper } from './shared-pref
  * the profiles nor has the deletions sent with their login, and gets their own profiles from
  * the service. Both keys are tried; the first refusal rejects.
  */
-/**
- * Whether deletions wait for a retry: the service has not taken them, and a sign-out would
- * lose them (the profiles come back at the next sign-in). A list that cannot be read counts.
- */
-export function hasUnsentKundaliChanges(preferences: KeyValueStore): boolean {
-  const waiting = new SharedPrefWrapper(preferences).getString(DELETED_KUNDALI).trim();
-  return waiting !== '' && waiting !== '[]';
-}
-
 export async function clearKundaliUserData(preferences: KeyValueStore): Promise<void> {
   const prefs = new SharedPrefWrapper(preferences);
   const outcomes = await Promise.allSettled(
@@ -23,4 +14,13 @@ export async function clearKundaliUserData(preferences: KeyValueStore): Promise<
   );
   const refused = outcomes.find((outcome) => outcome.status === 'rejected');
   if (refused !== undefined) throw refused.reason;
+}
+
+/**
+ * Whether deletions wait for a retry: the service has not taken them, and a sign-out would
+ * lose them (the profiles come back at the next sign-in). A list that cannot be read counts.
+ */
+export function hasUnsentKundaliChanges(preferences: KeyValueStore): boolean {
+  const waiting = new SharedPrefWrapper(preferences).getString(DELETED_KUNDALI).trim();
+  return waiting !== '' && waiting !== '[]';
 }
