@@ -235,6 +235,15 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
     );
   };
 
+  // Only the month at rest takes the seek bar's taps: the bar rides on its page, and a tap on
+  // the page sliding in would land on whatever of it passes under the finger (its "Previous
+  // Month" just after a "Next Month"). A page that is not shown does nothing.
+  const atRest =
+    <A extends unknown[]>(act: (...args: A) => void) =>
+    (...args: A) => {
+      if (build.isShown()) act(...args);
+    };
+
   const seekBar = (
     <CalendarSeekBar
       monthDate={data.time}
@@ -245,27 +254,27 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       dateMapping={deps.dateMapping}
       sticky={sticky}
       showToggle={showsListModeToggle(screen)}
-      onPickDate={() => {
+      onPickDate={atRest(() => {
         presenter.jumpToTime(controller);
         deps.analytics.sendEvent(names.calendar, names.click, names.pickDate);
-      }}
-      onPrevious={() => {
+      })}
+      onPrevious={atRest(() => {
         controller.onCalendarPrevClicked();
         scope.later.add(() =>
           deps.analytics.sendEvent(names.calendar, names.click, names.previousMonth),
         );
-      }}
-      onToday={() => {
+      })}
+      onToday={atRest(() => {
         deps.analytics.sendEvent(names.calendar, names.click, names.currentMonth);
         presenter.resetToToday(controller);
-      }}
-      onNext={() => {
+      })}
+      onNext={atRest(() => {
         controller.onCalendarNextClicked();
         scope.later.add(() =>
           deps.analytics.sendEvent(names.calendar, names.click, names.nextMonth),
         );
-      }}
-      onToggleListMode={toggleListMode}
+      })}
+      onToggleListMode={atRest(toggleListMode)}
     />
   );
 

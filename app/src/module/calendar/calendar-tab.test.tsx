@@ -125,6 +125,21 @@ describe('calendar tab', () => {
     );
   });
 
+  it('takes no tap on the controls of the month sliding in', async () => {
+    await renderCalendarTab();
+    expect(await monthTitle()).toBe('Poush , 2082');
+    fireEvent.click(control('Next Month'));
+    const incoming = [...screen.getByTestId('month-pager').querySelectorAll('[data-page]')].find(
+      (page) => page.querySelector('h2')?.textContent === 'Magh , 2082',
+    );
+    fireEvent.click(
+      within(incoming as HTMLElement).getByRole('button', { name: 'Previous Month', hidden: true }),
+    );
+    await waitFor(async () => expect(await monthTitle()).toBe('Magh , 2082'), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(await monthTitle()).toBe('Magh , 2082');
+  });
+
   it('builds the month ahead once, whole: it is never put in empty, to be filled later', async () => {
     await renderCalendarTab();
     expect(await monthTitle()).toBe('Poush , 2082');

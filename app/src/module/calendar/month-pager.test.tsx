@@ -181,38 +181,6 @@ describe('month pager first page', () => {
   });
 });
 
-describe('month pager taps', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('lets only the page at rest take taps: the page sliding in takes none until it is at rest', () => {
-    fakeAnimate();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-    const handle = createRef<MonthPagerHandle>();
-    const { container } = render(
-      <MonthPager
-        pageCount={200}
-        initialPage={50}
-        forwardOnly={false}
-        renderPage={(page) => <button>{`Previous of ${page}`}</button>}
-        onPageChanged={() => undefined}
-        onScroll={() => undefined}
-        handleRef={handle}
-      />,
-    );
-    const takingTaps = () =>
-      [...container.querySelectorAll<HTMLElement>('[data-page]')]
-        .filter((page) => !page.inert)
-        .map((page) => page.dataset['page']);
-    act(() => vi.advanceTimersByTime(2000));
-    expect(takingTaps()).toEqual(['50']);
-    act(() => handle.current?.animateBy(1, 500));
-    act(() => vi.advanceTimersByTime(250));
-    expect(takingTaps()).toEqual(['50']);
-    act(() => vi.advanceTimersByTime(2000));
-    expect(takingTaps()).toEqual(['51']);
-  });
-});
-
 describe('month pager page builds', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -587,10 +587,6 @@ export function MonthPager({
             pageElements.current.delete(page);
           }}
           aria-hidden={page !== anchor}
-          // Only the page at rest takes taps: the arrows ride on the pages, and a tap on the
-          // page sliding in would land on whatever of it passes under the finger (its
-          // "Previous Month" just after a "Next Month").
-          inert={page !== anchor}
           data-page={page}
           style={PAGE_STYLE}
         >
