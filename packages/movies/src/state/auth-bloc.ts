@@ -22,6 +22,10 @@ import {
   success,
 } from './auth-state';
 
+/** The service holds an account back after a few wrong codes or PINs: it is told to wait. */
+const TOO_MANY_TRIES_STATUS = 429;
+const TOO_MANY_TRIES = 'Too many wrong tries. Try again later.';
+
 export type { AuthEvent, AuthState, Outcome } from './auth-state';
 
 export type MessageKind = 'Error' | 'Success';
@@ -140,6 +144,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         this.showMessage('Success', 'Login Successfull');
         return emit({ type: 'RLVerificationComplete', outcome: success() });
       }
+      if (errorCodeOf(result) === TOO_MANY_TRIES_STATUS) this.showMessage('Error', TOO_MANY_TRIES);
       emit({ type: 'RLVerificationComplete', outcome: failure('Failed to Register in Reelora') });
     });
     this.on('OnResendCode', ({ data }, emit) => this.resendCode(data, emit));
@@ -262,10 +267,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return emit({ type: 'RLVerificationComplete', outcome: success() });
     }
     if (result.error !== undefined) {
+      const code = errorCodeOf(result);
       const message =
-        errorCodeOf(result) === 422
+        code === 422
           ? "The phone number doesn't exists"
-          : 'Failed to Login in Reelora';
+          : code === TOO_MANY_TRIES_STATUS
+            ? TOO_MANY_TRIES
+            : 'Failed to Login in Reelora';
       this.showMessage('Error', message);
     }
     emit({ type: 'RLVerificationComplete', outcome: failure('Failed to Login in Reelora') });

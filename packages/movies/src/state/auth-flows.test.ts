@@ -122,6 +122,27 @@ describe('AuthBloc movie-service flows', () => {
     expect(h.userRepo.getRLAuthorized()).toBe(true);
   });
 
+  it('tells the user to wait once the service holds the account back after wrong codes', async () => {
+    const h = await holder();
+    await newUser(h);
+    await h.run({ type: 'OnRLReg', data: { dial_code: '+977', number: '9841000004', ...DEVICE } });
+    const code = await h.sentCode('+9779841000004');
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let tries = 0; tries < 5; tries++) {
+      await h.run({ type: 'OnVerifyCode', data: { ...DEVICE, verification_code: wrong } });
+    }
+    h.messages.length = 0;
+    const held = await h.run({
+      type: 'OnVerifyCode',
+      data: { ...DEVICE, verification_code: code },
+    });
+    expect(held.at(-1)).toEqual({
+      type: 'RLVerificationComplete',
+      outcome: failure('Failed to Register in Reelora'),
+    });
+    expect(h.messages).toEqual([['Error', 'Too many wrong tries. Try again later.']]);
+  });
+
   it.each([
     ['a code is pending', true, undefined, [{ type: 'RLRegistrationComplete' }], []],
     [
