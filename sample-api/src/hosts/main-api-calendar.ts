@@ -597,6 +597,3 @@ export function createMainApiCalendarHost(faults: DataFaults = {}): Hono {
 
   return host;
 }
-
-/** The host the sample backend mounts on the main API prefix. */
-export const mainApiCalendarHost = createMainApiCalendarHost();

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { AppThemeState } from '../session/app-theme-state';
 import { AppColor, MaterialColors } from './app-color';
 import { DEVANAGARI_FONT_FAMILY } from './devanagari-font';
+import { linkPalette } from './link-color';
 
 const { deepOrange, grey } = MaterialColors;
 const LIGHT = AppThemeState.app_theme_light;
@@ -133,8 +134,7 @@ export class ThemeHelper {
         // A plain button takes its page's font, not the browser's own for buttons, which has
         // no Devanagari where the system has no such font (the app brings its own).
         MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
-        // The dark theme's primary colour is its ground's: links take the secondary one there.
-        MuiLink: { defaultProps: { color: dark ? 'secondary' : 'primary' } },
+        MuiLink: { defaultProps: { color: linkPalette(base.palette.mode) } },
         MuiButton: {
           styleOverrides: { contained: buttonStyle(elevated), text: buttonStyle(text) },
         },
