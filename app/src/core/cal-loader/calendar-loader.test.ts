@@ -1,5 +1,7 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarModel } from '../../model/calendar-model';
@@ -9,6 +11,9 @@ import { setHostChannel } from '../channel/shared-host-channel';
 import { DateExtension } from '../calendar/date-extension';
 import { Timezone } from '../calendar/timezone';
 import { Table } from '../database/table';
+import { PREF_CALDB_VERSION } from '../preferences/app-pref-keys';
+import { Preferences } from '../preferences/preferences';
+import { PrefsUtils } from '../preferences/prefs-utils';
 import { CacheReader } from '../occurrence-cache/cache-reader';
 import { SYNC_FAILURE_MESSAGE, SYNC_SUCCESS_MESSAGE, type CalendarLoader } from './calendar-loader';
 import {
@@ -341,6 +346,22 @@ describe('payloads', () => {
         /^2024-02-14T15:41/,
       );
       expect(await client.store.getString('PREFS_FROM_DATE')).toMatch(/^2013-04-14/);
+    },
+  );
+
+  it.each<[string, (loader: CalendarLoader) => Promise<unknown>, unknown]>([
+    ['the system-calendar download', (loader) => loader.syncNepaliCalendars(false), 'failed'],
+    ['the seed load', (loader) => loader.loadCalendarFromFile(false), false],
+  ])(
+    '%s whose version the preferences refuse reports it, so the update is offered again',
+    async (_, apply, failed) => {
+      const loader = await client.loader();
+      const storage = new RefusingStorage();
+      storage.refuses = 'writes';
+      storage.refusedKeys = new Set(['kv.PREF_CALDB_VERSION']);
+      Preferences.setStoreForTesting(new LocalStorageKeyValueStore(storage, 'kv.', undefined));
+      expect(await apply(loader)).toBe(failed);
+      expect(await PrefsUtils.get(PREF_CALDB_VERSION)).toBe(0);
     },
   );
 

@@ -1,7 +1,8 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { MemoryFileStore } from '@velumar/platform/file-store';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -229,5 +230,37 @@ describe('payloads that are not whole', () => {
     expect(await preferences.getString('PREFS_FROM_DATE')).toBe(
       DateTime.local(2081, 1, 1).toIso8601String(),
     );
+  });
+});
+
+describe('a seed the store refuses', () => {
+  const seed = async () => (await calDb.parse(await calDb.loadFromDisk()))!;
+
+  it.each(['CalendarDb', 'EventsDb', 'EventsExcDb', 'RemindersDb', 'cache'])(
+    'fails when %s refuses its rows, so the seed is not taken for loaded',
+    async (table) => {
+      await database.rawQuery(
+        `CREATE TRIGGER refuse BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+      );
+      await expect(calDb.saveToDatabase(await seed())).rejects.toThrow();
+    },
+  );
+
+  it('stores no lunar window over occurrences that were not written', async () => {
+    calDb = makeCalDb(seedBytes(JSON.stringify({ ...payload, exceptions: [] })));
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE INSERT ON cache BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await expect(calDb.saveToDatabase(await seed())).rejects.toThrow('lunar occurrences');
+    expect(await preferences.getString('PREFS_FROM_DATE')).toBeUndefined();
+    expect(await preferences.getString('PREFS_TO_DATE')).toBeUndefined();
+  });
+
+  it('fails when the preferences refuse the lunar window', async () => {
+    const storage = new RefusingStorage();
+    storage.refuses = 'writes';
+    preferences = new Preferences(new LocalStorageKeyValueStore(storage, 'kv.', undefined));
+    calDb = makeCalDb(seedBytes(JSON.stringify(payload)));
+    await expect(calDb.saveToDatabase(await seed())).rejects.toThrow('PREFS_FROM_DATE');
   });
 });

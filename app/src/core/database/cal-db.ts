@@ -67,18 +67,19 @@ export class CalDB {
    * Writes the payload: calendars (replacing stored ones), events (new ones inserted, stored
    * ones updated unless their stored copy is current), exceptions, deletions, reminders and the
    * precomputed lunar occurrences. Each step waits for the one before, so the statements run
-   * in this order; failures of the calendar, event and exception writes are logged, not thrown.
+   * in this order.
    *
-   * @throws when the payload has no "events"
+   * @throws when the payload has no "events", and when any of its writes fails: a seed stored
+   * in part must not pass for loaded, or its version would keep it from being loaded again
    */
   async saveToDatabase(payload: SyncModel): Promise<boolean> {
     const calendarDao = new DBDao<CalendarModel>(this.database, this.coroutine, Table.calendar);
     const eventDao = new EventDBDao(this.database, this.coroutine);
 
     if (payload.calendars) {
-      await calendarDao.insertAll(payload.calendars.map(calendarRecord));
+      await calendarDao.replaceAll(payload.calendars.map(calendarRecord));
       if (payload.deletedCalendar) {
-        await logFailure(calendarDao.delete(payload.deletedCalendar.map(calendarRecord)));
+        await calendarDao.delete(payload.deletedCalendar.map(calendarRecord));
       }
     }
 
@@ -103,11 +104,17 @@ export class CalDB {
         Timber.d(`UPDATECALDB: Updated events ${seeded.id}`);
       }
     }
-    await logFailure(eventDao.insertAndUpdate(inserts, updates));
+    await eventDao.insertAndUpdate(inserts, updates);
 
-    if (payload.exceptions) await eventDao.insertEventException(payload.exceptions);
-    if (payload.deletedEvents) await eventDao.deleteuserEventById(payload.deletedEvents);
-    if (payload.reminders) await eventDao.insertRemindersList(payload.reminders);
+    if (payload.exceptions) {
+      refusedUnless(await eventDao.insertEventException(payload.exceptions), 'exceptions');
+    }
+    if (payload.deletedEvents) {
+      refusedUnless(await eventDao.deleteuserEventById(payload.deletedEvents), 'deleted events');
+    }
+    if (payload.reminders) {
+      refusedUnless(await eventDao.insertRemindersList(payload.reminders), 'reminders');
+    }
     if (payload.nsData) await this.saveLunarOccurrences(payload.nsData);
     return true;
   }
@@ -137,19 +144,27 @@ export class CalDB {
     }
   }
 
+  /**
+   * Lunar data whose window does not read is logged and left out. Its occurrences are written
+   * before their window is stored: inside the window the expansion leaves the lunar events to
+   * these rows, so a window without them would drop those events from the calendar.
+   * @throws when a write fails
+   */
   private async saveLunarOccurrences(nsData: NsData): Promise<void> {
+    let window: { offset: number; from: DateTime; to: DateTime };
     try {
       const offset = parseOffset(nsData.b);
       const windowDay = (text: string | null) =>
         DateTime.parse(expandOffsetDate(text ?? '', offset));
-      const from = windowDay(nsData.fdt);
-      const to = windowDay(nsData.tdt);
-      await this.nsDataRepository.setFromDate(from.toIso8601String());
-      await this.nsDataRepository.setToDate(to.toIso8601String());
-      await this.nsDataRepository.insertCacheById(nsData.data, offset);
+      window = { offset, from: windowDay(nsData.fdt), to: windowDay(nsData.tdt) };
     } catch (error) {
       Timber.d(String(error));
+      return;
     }
+    const lunar = this.nsDataRepository;
+    refusedUnless(await lunar.insertCacheById(nsData.data, window.offset), 'lunar occurrences');
+    await lunar.setFromDate(window.from.toIso8601String());
+    await lunar.setToDate(window.to.toIso8601String());
   }
 }
 
@@ -162,10 +177,6 @@ function isCurrent(stored: EventModel): boolean {
   return stored.updatedAt !== null && !stored.updatedAt.isBefore(Timezone.curDateTimeByZone());
 }
 
-async function logFailure(work: Promise<unknown>): Promise<void> {
-  try {
-    await work;
-  } catch (error) {
-    Timber.d(String(error));
-  }
+function refusedUnless(written: boolean, what: string): void {
+  if (!written) throw new Error(`The seed's ${what} could not be stored`);
 }

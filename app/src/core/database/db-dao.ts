@@ -70,13 +70,21 @@ export class DBDao<T = unknown> {
   /** Inserts the records, replacing stored rows with the same key whole. Never reports a failure. */
   async insertAll(records: readonly DataModel<T>[]): Promise<boolean> {
     try {
-      const batch = await this.db.batch();
-      for (const record of records) batch.insert(this.table.name, record.columns ?? {}, 'replace');
-      await batch.commit('atomic');
+      await this.replaceAll(records);
     } catch (error) {
       Timber.d(String(error));
     }
     return true;
+  }
+
+  /**
+   * As `insertAll`, all of them or none.
+   * @throws when the batch fails
+   */
+  async replaceAll(records: readonly DataModel<T>[]): Promise<void> {
+    const batch = await this.db.batch();
+    for (const record of records) batch.insert(this.table.name, record.columns ?? {}, 'replace');
+    await batch.commit('atomic');
   }
 
   /** Deletes the rows whose key is one of the records' keys; the number deleted. */

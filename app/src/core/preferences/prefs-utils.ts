@@ -24,9 +24,14 @@ export const PrefsUtils = {
   /** The value stored under `key`, else `defaultValue` when one is given, else the key's own. */
   get,
 
-  /** Starts the write and returns without waiting for it; later reads already see the value. */
+  /**
+   * Stores the value; later reads see it.
+   * @throws when the store refuses it: a mark the caller counts on would be missing
+   */
   async put<T extends PrefValue>(key: PrefKey<T>, value: T): Promise<void> {
-    void writePref(await PrefsUtils.getSharedPreferences(), key, value);
+    if (!(await writePref(await PrefsUtils.getSharedPreferences(), key, value))) {
+      throw new Error(`The preference ${key.name} was not stored`);
+    }
   },
 
   async getString(key: string, defaultValue: string): Promise<string> {

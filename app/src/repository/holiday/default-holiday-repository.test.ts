@@ -1,6 +1,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import type { FetchLike } from '@velumar/kit/http';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DefaultCoroutine } from '../../core/coroutine/default-coroutine';
@@ -117,6 +118,14 @@ describe('fetchHolidays', () => {
     expect(await holidays.fetchHolidays()).toBe(false);
     expect(await eventIds()).toHaveLength(SEED.holidays_data.length);
     expect(await version()).toBeUndefined();
+  });
+
+  it('gives false when the preferences refuse the version, which the next check asks for again', async () => {
+    const storage = new RefusingStorage();
+    storage.refuses = 'writes';
+    preferences = new Preferences(new LocalStorageKeyValueStore(storage, 'kv.', undefined));
+    expect(await repository().fetchHolidays()).toBe(false);
+    expect(await preferences.get(PREF_HOLIDAY_VERSION)).toBe(0);
   });
 
   it('keeps a list downloaded while the shipped list is being read on a fresh install', async () => {

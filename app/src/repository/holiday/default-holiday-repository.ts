@@ -51,11 +51,10 @@ export class DefaultHolidayRepository implements HolidayRepository {
   }
 
   // The version is stored only with its list, so a list that was not stored is asked for again
-  // by the next update check.
+  // by the next update check; a refused version is no success either, as that check asks again.
   private async store(model: HolidayResponseModel): Promise<boolean> {
     const version = parseHolidayVersion(model.version);
     if (!(await this.local.saveHolidayData(model))) return false;
-    await this.local.saveHolidayVersion(version);
-    return true;
+    return this.local.saveHolidayVersion(version);
   }
 }

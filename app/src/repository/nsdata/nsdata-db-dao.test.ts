@@ -66,6 +66,16 @@ describe('insertCacheById', () => {
     expect(await rows()).toEqual([]);
   });
 
+  it('stores nothing and gives false when the cache refuses the rows of one event', async () => {
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE INSERT ON cache WHEN NEW.event_id = 'e2' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    expect(await repository.insertCacheById({ e1: ['1981-05-01'], e2: ['1981-05-01'] }, 1)).toBe(
+      false,
+    );
+    expect(await rows()).toEqual([]);
+  });
+
   it('stores nothing and gives false for a day whose year part is no number', async () => {
     expect(await repository.insertCacheById({ e1: ['1981-05-01', 'xx-05-01'] }, 1)).toBe(false);
     expect(await rows()).toEqual([]);

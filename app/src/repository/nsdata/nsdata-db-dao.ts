@@ -18,8 +18,8 @@ export class NSDataDBDao extends DBDao<EventModel> {
 
   /**
    * One cache row per event and day, at the day's local midnight. A day already cached for the
-   * event is refused by the cache's unique index and skipped; the rest are stored. True when
-   * the batch was committed; any other failure stores nothing and gives false.
+   * event is left as it is (the insert ignores it); the rest are stored. True when the batch
+   * was committed; any failure stores nothing and gives false.
    */
   async insertCacheById(data: unknown, offset: number): Promise<boolean> {
     try {
@@ -29,7 +29,7 @@ export class NSDataDBDao extends DBDao<EventModel> {
         const rows = days.map((day) => ({ date: lunarOccurrenceDay(day, offset), eventId }));
         CacheWrite.insert(rows).queueInto(batch);
       }
-      await batch.commit('continue-on-error');
+      await batch.commit('atomic');
       return true;
     } catch (error) {
       Timber.d(String(error));
