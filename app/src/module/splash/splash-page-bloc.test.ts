@@ -71,6 +71,8 @@ function setUp(
     syncMarks?: { setCalendarSyncTimeStamp(): Promise<unknown> };
     /** The loader's store; by default an empty one in memory. */
     preferences?: Preferences;
+    /** What becomes of the seed: stored (the default), refused by the store, or unreadable. */
+    seed?: 'stored' | 'refused' | 'unreadable';
   } = {},
 ) {
   const preferences = options.preferences ?? new Preferences(new MemoryKeyValueStore());
@@ -118,8 +120,11 @@ function setUp(
     dateMapping: mapping,
     caldb: {
       loadFromDisk: record('loadFromDisk', '{"calendars":[]}'),
-      parse: record('parse', seed),
-      saveToDatabase: record('saveToDatabase'),
+      parse: record('parse', options.seed === 'unreadable' ? null : seed),
+      saveToDatabase:
+        options.seed === 'refused'
+          ? () => Promise.reject(new Error("The seed's events could not be stored"))
+          : record('saveToDatabase'),
     },
     nsMapping: { readAndParseTithiData: options.lunarData ?? record('readAndParseTithiData') },
     velCubit: { setCalendars: record('setCalendars') },
@@ -362,6 +367,35 @@ describe('SplashPageBloc after an update, over a store that refuses the sync mar
     expect(RESETS.filter((job) => !next.jobs.includes(job))).toEqual([]);
     await vi.waitFor(() => expect(preferences.getInt('PREF_APP_VERSION')).resolves.toBe(BUILD));
   });
+});
+
+describe('SplashPageBloc with a seed that is not stored', () => {
+  const kinds: [string, Stored][] = [
+    ['a first launch', {}],
+    ['a seed reload', { ...settled, PREF_CALDB_VERSION: 1 }],
+    ['an update', { ...settled, PREF_APP_VERSION: BUILD - 1 }],
+  ];
+  it.each(kinds)('fails %s without stamping the seed version', async (_, stored) => {
+    const { bloc, preferences, ready } = setUp(stored, { seed: 'refused' });
+    await ready;
+    await expect(bloc.start()).rejects.toThrow("The seed's events could not be stored");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(preferences.getInt('PREF_CALDB_VERSION')).resolves.toBe(stored.PREF_CALDB_VERSION);
+  });
+
+  it.each(kinds)(
+    'logs an unreadable seed after %s, launches, and leaves the version for the next launch',
+    async (_, stored) => {
+      const { bloc, preferences, logs, ready } = setUp(stored, { seed: 'unreadable' });
+      await ready;
+      await bloc.start();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(logs).toContain('The seed calendar does not read');
+      await expect(preferences.getInt('PREF_CALDB_VERSION')).resolves.toBe(
+        stored.PREF_CALDB_VERSION,
+      );
+    },
+  );
 });
 
 describe('SplashPageBloc over a store that refuses a version', () => {

@@ -109,16 +109,13 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
     const firstVersion = await repository.getAppFirstVersion();
 
     if (this.isFirstLaunch) {
-      await timedStep('seed', () => this.loadCalendarFromFile());
-      this.#inBackground(repository.setCalDBVersion(CALDB_VERSION));
+      if (await timedStep('seed', () => this.loadCalendarFromFile())) {
+        this.#inBackground(repository.setCalDBVersion(CALDB_VERSION));
+      }
     } else if (firstVersion || (await repository.getCalDBVersion()) < CALDB_VERSION) {
       this.#progress(0.9, REBUILDING_CACHE);
       await timedStep('seed-reload', () =>
-        Promise.all([
-          repository.deleteNepaliCalendarCache(),
-          this.loadCalendarFromFile(),
-          this.#logged(repository.setCalDBVersion(CALDB_VERSION)),
-        ]),
+        Promise.all([repository.deleteNepaliCalendarCache(), this.#reloadSeed()]),
       );
     } else if ((await repository.getAppVersion()) < this.buildNumber) {
       this.#progress(0.9, REBUILDING_CACHE);
@@ -145,11 +142,10 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
     const { repository, updateResets } = this.deps;
     await Promise.all([
       repository.deleteNepaliCalendarCache(),
-      this.loadCalendarFromFile(),
+      this.#reloadSeed(),
       updateResets.clearRashifalTable(),
       updateResets.clearBlogTable(),
       updateResets.putLastUpdateBlogTimeStamp(),
-      this.#logged(repository.setCalDBVersion(CALDB_VERSION)),
       updateResets.setCalendarSyncTimeStamp(),
       updateResets.setNewsCategoriesLastFetchTime(),
       updateResets.setNewsSourceLastFetchTime(),
@@ -172,13 +168,31 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
     }
   }
 
-  async loadCalendarFromFile(): Promise<void> {
-    const { caldb, velCubit } = this.deps;
+  /**
+   * The seed calendar read and stored: true once it is stored, false when it does not read.
+   * @throws when it is not stored
+   */
+  async loadCalendarFromFile(): Promise<boolean> {
+    const { caldb, velCubit, log } = this.deps;
     const json = await timedStep('seed:read', () => caldb.loadFromDisk());
     const model = await timedStep('seed:parse', async () => caldb.parse(json));
-    if (model === null) return;
+    if (model === null) {
+      log('The seed calendar does not read');
+      return false;
+    }
     this.#inBackground(velCubit.setCalendars(model.calendars));
     await timedStep('seed:save', () => caldb.saveToDatabase(model));
+    return true;
+  }
+
+  /**
+   * The seed loaded again, its version stamped only once it is stored: a seed that was not
+   * stored is loaded again by the next launch.
+   */
+  async #reloadSeed(): Promise<void> {
+    if (await this.loadCalendarFromFile()) {
+      await this.#logged(this.deps.repository.setCalDBVersion(CALDB_VERSION));
+    }
   }
 
   /** Rebuilds the occurrence cache from Baisakh 1 of last BS year to the end of next year. */
