@@ -28,7 +28,11 @@ interface Holding {
 const sampleService = () =>
   createCommentsHost({ userOfAccessToken: (t) => TOKENS[t], testControls: true });
 
-function threadFor(user: CommentUser | null, token: string | undefined, service = sampleService()) {
+function threadFor(
+  user: CommentUser | null,
+  token: string | undefined | (() => string | undefined),
+  service = sampleService(),
+) {
   const sent: Sent[] = [];
   let holding: Holding = { until: Promise.resolve() };
   const fetch = async (request: Request) => {
@@ -56,7 +60,10 @@ function threadFor(user: CommentUser | null, token: string | undefined, service 
     return release;
   };
   const host = recordingCommentHost();
-  const repository = new CommentRepository(new CommentHttp(fetch), () => token);
+  const repository = new CommentRepository(
+    new CommentHttp(fetch),
+    typeof token === 'function' ? token : () => token,
+  );
   const controller = new CommentController(repository, ADDRESS, host, user);
   const control = (body: unknown) =>
     service.request('/test-controls/comments', {
@@ -441,6 +448,47 @@ describe('a reload of the thread', () => {
     await controller.fetchComments();
     expect(controller.state.comments.some((c) => c.comment === 'Left behind')).toBe(false);
     expect(controller.state.items).toEqual({});
+  });
+
+  it('shows and sends nothing the user before left unsent once another signs in, while open', async () => {
+    let token = 'demo-token';
+    const thread = threadFor(DEMO, () => token);
+    const { controller, control, sent } = thread;
+    await controller.fetchComments();
+    const mine = await posted(controller, 'Edited later');
+    await refused(thread, 'Left behind', () => lastKey(controller));
+    await control({ failWith: 503, methods: ['PATCH'] });
+    controller.startEdit(mine);
+    controller.setText('Unsent edit');
+    controller.send();
+    await vi.waitFor(() => expect(controller.state.items[mine.localKey]?.update).toBe('failed'));
+    await control(null);
+    controller.setText('A draft');
+
+    // The thread stays open over the sign-in of another user, with no reload yet.
+    token = 'x-token';
+    controller.updateUser({ userId: 2, username: 'Other User' });
+    // Gone at once, before the thread read again comes (offline it never does).
+    expect(shown(controller).some((c) => c.comment === 'Left behind')).toBe(false);
+    await vi.waitFor(() => expect(controller.state.loaderState).toBe('completed'));
+    expect(shown(controller).find((c) => c.id === mine.id)?.comment).toBe('Edited later');
+    expect(shown(controller).some((c) => c.comment === 'Left behind')).toBe(false);
+    expect(Object.values(controller.state.items).some((item) => item.post === 'failed')).toBe(
+      false,
+    );
+    expect(controller.state.items[mine.localKey]?.update ?? 'complete').toBe('complete');
+    expect([controller.state.text, controller.state.activity.kind]).toEqual(['', 'normal']);
+    const before = sent.length;
+    await controller.postComment({ ...mine, id: undefined });
+    await controller.retryUpdate(mine);
+    expect(sent.slice(before)).toEqual([]);
+  });
+
+  it('keeps what a guest typed when they sign in', () => {
+    const { controller } = threadFor(null, undefined);
+    controller.setText('Before signing in');
+    controller.updateUser(DEMO);
+    expect(controller.state.text).toBe('Before signing in');
   });
 
   it.each([

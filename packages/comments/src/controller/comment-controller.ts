@@ -16,6 +16,7 @@ import {
 import {
   NORMAL,
   canReply,
+  isOwn,
   isPosted,
   itemStateOf,
   type CommentActivity,
@@ -102,9 +103,27 @@ export class CommentController extends Cubit<CommentThreadState> {
     );
   }
 
-  /** After a sign-in or sign-out: the hint, ownership and sending follow the new user. */
+  /**
+   * After a sign-in or sign-out: the hint, ownership and sending follow the new user. What a
+   * user who has left typed or did not get sent is theirs: it goes, as a reload would drop it,
+   * and the thread is read again for the service's text of their unsent edits.
+   */
   updateUser(user: CommentUser | null): void {
-    this.patch({ user });
+    const left = this.state.user;
+    if (left === null || left.userId === user?.userId) {
+      this.patch({ user });
+      return;
+    }
+    const unsent = (item: Replies) => itemStateOf(this.state, item.localKey).post !== 'complete';
+    const sent = this.state.comments
+      .filter((comment) => !unsent(comment))
+      .map((comment) => ({
+        ...comment,
+        replies: (comment.replies ?? []).filter((r) => !unsent(r)),
+      }));
+    const { comments, items } = withUnsentPosts({ ...this.state, user }, sent);
+    this.patch({ user, comments, items, activity: NORMAL, text: '' });
+    void this.fetchComments();
   }
 
   setText(text: string): void {
@@ -225,7 +244,8 @@ export class CommentController extends Cubit<CommentThreadState> {
   /** The first post of a comment held here, and the retry of a failed one. */
   async postComment(comment: Comments): Promise<void> {
     const body = bodyOf(comment, comment.comment ?? '', false);
-    if (body === null) return;
+    // Only the signed-in user's own text goes out, under their login.
+    if (body === null || !isOwn(this.state.user, comment)) return;
     this.setItem(comment.localKey, { post: 'loading' });
     const reply = await this.repository.postComment(this.address, body);
     const id = reply.isError ? null : postedIdOf(reply.value);
@@ -254,7 +274,7 @@ export class CommentController extends Cubit<CommentThreadState> {
   /** The first post of a reply held here, and the retry of a failed one. */
   async postReply(reply: Replies): Promise<void> {
     const body = bodyOf(reply, reply.comment ?? '', true);
-    if (body === null) return;
+    if (body === null || !isOwn(this.state.user, reply)) return;
     this.setItem(reply.localKey, { post: 'loading' });
     const answer = await this.repository.postComment(this.address, body);
     const id = answer.isError ? null : postedIdOf(answer.value);
@@ -308,7 +328,7 @@ export class CommentController extends Cubit<CommentThreadState> {
 
   private async sendUpdate(item: Replies, id: number, text: string, confirmed: () => void) {
     const body = bodyOf(item, text, false);
-    if (body === null) return;
+    if (body === null || !isOwn(this.state.user, item)) return;
     this.setItem(item.localKey, { update: 'loading' });
     const reply = await this.repository.updateComment(this.address, id, body);
     // A reload while the edit was on its way holds the item anew, under another key.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseFeedList } from '../model/feed';
+import { homeHandPickController } from '../handpicked/home-handpick-controller';
+import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
 import { newsSourceFromJson } from '../model/news-records';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
@@ -48,6 +49,28 @@ describe('the news package facade', () => {
     await new NewsPackageHelper(repository).clearUserData();
     expect(await repository.getLoggedUserReadNotificationIdsV2()).toBe('');
     expect(await repository.getEnabledForyouCategory()).toBe('');
+  });
+
+  it("a sign-out leaves the home block open under the drawer without the user's bookmarks or login", async () => {
+    const test = newsTestHost();
+    await test.signIn('42');
+    // The block lives for the app's run; its cards' menus read its bookmarks.
+    const block = homeHandPickController(test.host);
+    await block.fetchDataForHomeHandpick('en');
+    await block.getUserData();
+    const [feed] = block.state.handpickedFeeds;
+    const added = await block.bookmarks.addToBookmark(
+      convertFeedToBookmarkedFeed(feed!, true),
+      true,
+    );
+    expect([added.ok, block.bookmarks.isBookmarked(feed!)]).toEqual([true, true]);
+
+    // The app empties the session keys, then each feature's data, through a repository of its own.
+    await test.preferences.setString('PREFS_AUTH_TOKEN', '');
+    await test.preferences.setString('PREF_ID', '');
+    await new NewsPackageHelper(new NewsRepository(test.host)).clearUserData();
+    expect(block.bookmarks.isBookmarked(feed!)).toBe(false);
+    expect(block.state).toMatchObject({ isUserLoggedIn: false, userId: '' });
   });
 
   it('without a repository changes nothing, completes, and knows nothing', async () => {

@@ -1,5 +1,6 @@
 import { feedFromMap, type Feed } from '../model/feed';
 import { sourcesOfReply } from '../reader/known-sources';
+import { homeHandPickAfterSignOut } from '../handpicked/home-handpick-controller';
 import type { NewsRepository } from '../repository/news-repository';
 import { clearNewsUserData, clearOnUpdate } from '../repository/news-user-sync';
 
@@ -22,10 +23,15 @@ export class NewsPackageHelper {
   /**
    * The sign-out clean-up: bookmarks with their unsent mark and sync time, comment activity,
    * for-you feeds, reading weights, read notifications and the for-you choices. Every step
-   * runs; the first failure reaches the caller.
+   * runs; the first failure reaches the caller. The home block then shows what is left.
    */
   async clearUserData(): Promise<void> {
-    if (this.newsRepository) await clearNewsUserData(this.newsRepository);
+    if (!this.newsRepository) return;
+    try {
+      await clearNewsUserData(this.newsRepository);
+    } finally {
+      await homeHandPickAfterSignOut();
+    }
   }
 
   /**

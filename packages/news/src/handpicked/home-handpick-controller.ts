@@ -202,6 +202,14 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
   getBookMarkNews(): Promise<void> {
     return this.bookmarks.getBookmarkedNews(false);
   }
+
+  /**
+   * The user's news data was emptied: the login and the bookmarks are read again, so the
+   * cards' menus stop showing the bookmarks of the user who left.
+   */
+  async followSignOut(): Promise<void> {
+    await Promise.all([this.getUserData().catch(() => undefined), this.getBookMarkNews()]);
+  }
 }
 
 const HOME_HANDPICK = registryKey<HomeHandPickController>('HomeHandPickController');
@@ -213,3 +221,10 @@ const registry = new ControllerRegistry();
  */
 export const homeHandPickController = (host: NewsHost): HomeHandPickController =>
   registry.put(HOME_HANDPICK, () => new HomeHandPickController(host));
+
+/**
+ * The sign-out's part for the home block made so far, if any: it outlives the home screen, which
+ * stays open under the drawer the sign-out is made from, and would keep the user's bookmarks.
+ */
+export const homeHandPickAfterSignOut = async (): Promise<void> =>
+  registry.find(HOME_HANDPICK)?.followSignOut();

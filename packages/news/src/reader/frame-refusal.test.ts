@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { refusesFraming } from './frame-refusal';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { checkFraming, FRAMING_CHECK_TIMEOUT_MS, refusesFraming } from './frame-refusal';
 
 const APP = 'https://app.example';
 const PAGE = 'https://news.example/a';
@@ -19,5 +19,35 @@ describe('refusesFraming', () => {
     ['frame-ancestors by scheme', null, 'frame-ancestors https:', false],
   ])('%s', (_, xFrameOptions, contentSecurityPolicy, expected) => {
     expect(refusesFraming({ xFrameOptions, contentSecurityPolicy }, PAGE, APP)).toBe(expected);
+  });
+});
+
+describe('checkFraming', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reads the answer of a page that replies, and ends its request with the headers', async () => {
+    let signal: AbortSignal | undefined;
+    const fetch = (_: unknown, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return Promise.resolve(
+        new Response('<p>page</p>', { headers: { 'X-Frame-Options': 'DENY' } }),
+      );
+    };
+    expect(await checkFraming(PAGE, APP, fetch as typeof globalThis.fetch)).toBe(true);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('gives up on a page whose headers never come, so the reader shows the frame', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    // A host that takes the request and never answers: the browser would wait for minutes.
+    const fetch = (_: unknown, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => {});
+    };
+    const checked = checkFraming(PAGE, APP, fetch as typeof globalThis.fetch);
+    await vi.advanceTimersByTimeAsync(FRAMING_CHECK_TIMEOUT_MS);
+    expect(await checked).toBeNull();
+    expect(signal?.aborted).toBe(true);
   });
 });

@@ -49,27 +49,50 @@ export function refusesFraming(
   return false;
 }
 
+/** The longest wait for the page's headers; the reader shows no page until the check ends. */
+export const FRAMING_CHECK_TIMEOUT_MS = 8_000;
+
 /**
  * Asks the page itself whether it may be framed here. Null when the page cannot be asked (its
- * host does not share its answers with other origins, or the network failed): the frame then
- * shows whatever the browser shows.
+ * host does not share its answers with other origins, the network failed, or no headers came
+ * in time): the frame then shows whatever the browser shows. Only the headers are read; the
+ * request ends with them.
  */
 export async function checkFraming(
   pageUrl: string,
   embedderOrigin: string,
   fetch: typeof globalThis.fetch = globalThis.fetch,
+  timeoutMs = FRAMING_CHECK_TIMEOUT_MS,
 ): Promise<boolean | null> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), timeoutMs);
+  });
+  const asked = (async () => {
+    try {
+      const reply = await fetch(pageUrl, {
+        method: 'GET',
+        mode: 'cors',
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+      return refusesFraming(
+        {
+          xFrameOptions: reply.headers.get('X-Frame-Options'),
+          contentSecurityPolicy: reply.headers.get('Content-Security-Policy'),
+        },
+        pageUrl,
+        embedderOrigin,
+      );
+    } catch {
+      return null;
+    }
+  })();
   try {
-    const reply = await fetch(pageUrl, { method: 'GET', mode: 'cors', credentials: 'omit' });
-    return refusesFraming(
-      {
-        xFrameOptions: reply.headers.get('X-Frame-Options'),
-        contentSecurityPolicy: reply.headers.get('Content-Security-Policy'),
-      },
-      pageUrl,
-      embedderOrigin,
-    );
-  } catch {
-    return null;
+    return await Promise.race([asked, timedOut]);
+  } finally {
+    clearTimeout(timer);
+    controller.abort();
   }
 }

@@ -56,6 +56,16 @@ describe('the news search', () => {
     expect(controller.state.recentSearches).toEqual([{ text: 'a', count: 1 }]);
   });
 
+  it('keeps a cleared chip the store refuses to forget, as the next visit would show it', async () => {
+    const { test, controller, logs } = controllerOf();
+    await test.preferences.setString(USER_SEARCH, '{"budget":1}');
+    await controller.getRecentSearchData();
+    test.preferences.setString = () => Promise.resolve(false);
+    expect(await controller.clearChip(controller.state.recentSearches[0]!)).toBe(false);
+    expect(controller.state.recentSearches).toEqual([{ text: 'budget', count: 1 }]);
+    expect(logs.some((line) => line.includes('Recent search not forgotten'))).toBe(true);
+  });
+
   it('asks nothing for an empty field', () => {
     const { controller, searches } = controllerOf();
     controller.setSearchText('   ');

@@ -176,11 +176,16 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
     });
   }
 
-  /** A chip's clear button: the text leaves the store and the chip the list. */
+  /**
+   * A chip's clear button: the text leaves the store and the chip the list. A chip the store
+   * refused to forget stays, as the next visit would show it again.
+   * @returns false when the chip stayed
+   */
   async clearChip(item: RecentSearchItemModel): Promise<boolean> {
     const forgotten = await this.deleteChipItem(item.text);
-    this.removeChipItem(item);
-    return forgotten;
+    const left = forgotten || (await this.repository.getRecentSearchFromPref()) === '';
+    if (left) this.removeChipItem(item);
+    return left;
   }
 
   /** A chip tapped: its text goes into the field and is searched, without being counted. */

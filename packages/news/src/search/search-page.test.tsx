@@ -66,6 +66,17 @@ describe('the news search page', () => {
     expect(test.preferences.getString('PREFS_USER_SEARCH')).toBe('{"budget":5}');
   });
 
+  it('keeps a chip the store refuses to forget, and says so', async () => {
+    const test = newsTestHost();
+    await test.preferences.setString('PREFS_USER_SEARCH', '{"flood":2}');
+    renderPage(test);
+    await screen.findByRole('list', { name: 'recent_searches' });
+    test.preferences.setString = () => Promise.resolve(false);
+    fireEvent.click(screen.getByRole('button', { name: 'remove_recent_search: flood' }));
+    expect(await screen.findByText('error_occurred')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'remove_recent_search: flood' })).toBeTruthy();
+  });
+
   it.each([
     ['an empty field', '  ', 'search_field_is_empty', false],
     ['a text nothing matches', 'zzzz-none', 'zzzz-none no_search_result', true],

@@ -66,6 +66,7 @@ function NewsSearch({
   const state = useBlocState(controller);
   const [sources, setSources] = useState<readonly NewsSource[]>([]);
   const [emptyField, setEmptyField] = useState(false);
+  const [chipKept, setChipKept] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const field = useRef<HTMLInputElement>(null);
 
@@ -112,7 +113,9 @@ function NewsSearch({
               field.current?.blur();
               void controller.tapChip(item.text);
             }}
-            onDelete={(item) => void controller.clearChip(item)}
+            onDelete={(item) =>
+              void controller.clearChip(item).then((left) => left || setChipKept(true))
+            }
           />
         );
       default:
@@ -235,6 +238,12 @@ function NewsSearch({
         autoHideDuration={3000}
         onClose={() => setEmptyField(false)}
         message={t('search_field_is_empty')}
+      />
+      <Snackbar
+        open={chipKept}
+        autoHideDuration={3000}
+        onClose={() => setChipKept(false)}
+        message={t('error_occurred')}
       />
     </Box>
   );
