@@ -179,7 +179,11 @@ export interface Birth {
 export function birthOf(body: Record<string, unknown>): Birth | null {
   const number = (key: string) => {
     const value = body[key];
-    const parsed = typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN;
+    // An empty or blank text would read as 0: a chart at midnight on the equator, not a refusal.
+    const parsed =
+      (typeof value === 'string' && value.trim() !== '') || typeof value === 'number'
+        ? Number(value)
+        : NaN;
     return Number.isFinite(parsed) ? parsed : NaN;
   };
   const [year, month, day, hour, min, tzone, lat, lon] = [

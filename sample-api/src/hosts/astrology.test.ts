@@ -64,6 +64,9 @@ describe('the sample astrology host', () => {
     ['a month 13', { month: '13' }],
     ['a 30 February', { month: '2', day: '30' }],
     ['no latitude', { lat: undefined }],
+    ['an empty latitude', { lat: '' }],
+    ['a blank hour', { hour: ' ' }],
+    ['an empty time zone', { tzone: '' }],
   ])('refuses %s', async (_, change) => {
     const response = await host()('POST', '/astro/-/details', { body: { ...BIRTH, ...change } });
     expect(response.status).toBe(422);

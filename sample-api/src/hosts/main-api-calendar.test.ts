@@ -343,6 +343,24 @@ describe('calendar changes', () => {
   });
 });
 
+describe('calendar bodies', () => {
+  it.each([
+    ['POST', '/calendars', { name: { text: 'Work' }, calendar_id: 'cal-2' }],
+    ['POST', '/calendars', { name: '', calendar_id: 'cal-2' }],
+    ['POST', '/calendars', { name: 'Work', color: 7, calendar_id: 'cal-2' }],
+    ['PUT', '/calendars/row-1', { name: 5 }],
+    ['PUT', '/calendars/row-1', { color: ['#000000'] }],
+    ['PUT', '/calendars/row-1', { status: 'deleted' }],
+  ])('%s %s refuses %j, keeping the calendars as they were', async (method, path, body) => {
+    await sync({ calendars: [calendar] });
+    expect((await send(method, path, body)).status).toBe(400);
+    const all = await sync({});
+    expect(all['calendars']).toEqual([
+      expect.objectContaining({ id: 'row-1', nm: 'Family', col: '#112233', st: 1 }),
+    ]);
+  });
+});
+
 describe('signed out', () => {
   it('answers a sync with empty lists', async () => {
     const response = await send('POST', '/calendars/sync/v4', emptySync, null);

@@ -504,6 +504,30 @@ async function objectBody(c: Context): Promise<Row | null> {
 
 const UNAUTHENTICATED = { message: 'Unauthenticated.' } as const;
 const NOT_AN_OBJECT = { message: 'The body must be a JSON object' } as const;
+const NOT_A_CALENDAR = {
+  message: 'The name must be a text, the colour a text or null, the status an integer or null',
+} as const;
+
+/**
+ * The name, colour and status a calendar body sets; null when one is of the wrong kind, which
+ * would be stored and served to every device of the user.
+ */
+function calendarChanges(body: Row): Row | null {
+  const changes: Row = {};
+  if ('name' in body) {
+    if (typeof body['name'] !== 'string') return null;
+    changes['name'] = body['name'];
+  }
+  if ('color' in body) {
+    if (body['color'] !== null && typeof body['color'] !== 'string') return null;
+    changes['color'] = body['color'];
+  }
+  if ('status' in body) {
+    if (body['status'] !== null && integer(body['status']) === null) return null;
+    changes['status'] = body['status'];
+  }
+  return changes;
+}
 
 /** A calendar host with its own, empty memory; the user sync fails as `faults` say. */
 export function createMainApiCalendarHost(faults: DataFaults = {}): Hono {
@@ -543,7 +567,11 @@ export function createMainApiCalendarHost(faults: DataFaults = {}): Hono {
     const user = userOf(c);
     if (user === null) return c.json(UNAUTHENTICATED, 401);
     const body = await objectBody(c);
-    if (body === null || text(body['name']) === null) return c.json(NOT_AN_OBJECT, 400);
+    if (body === null) return c.json(NOT_AN_OBJECT, 400);
+    const changes = calendarChanges(body);
+    if (changes === null || typeof changes['name'] !== 'string' || changes['name'] === '') {
+      return c.json(NOT_A_CALENDAR, 400);
+    }
     return c.json({ status: true, data: dataOf(user).createCalendar(body) });
   });
 
@@ -552,10 +580,8 @@ export function createMainApiCalendarHost(faults: DataFaults = {}): Hono {
     if (user === null) return c.json(UNAUTHENTICATED, 401);
     const body = await objectBody(c);
     if (body === null) return c.json(NOT_AN_OBJECT, 400);
-    const changes: Row = {};
-    for (const key of ['name', 'color', 'status'] as const) {
-      if (key in body) changes[key] = body[key];
-    }
+    const changes = calendarChanges(body);
+    if (changes === null) return c.json(NOT_A_CALENDAR, 400);
     const changed = dataOf(user).changeCalendar(c.req.param('id'), changes);
     return changed ? c.json({ status: true }) : c.json({ message: 'No such calendar' }, 404);
   });

@@ -40,6 +40,8 @@ export function mountElectricity(
   { userOf, failure, place, langOf }: ElectricityRoutes,
 ) {
   const sessions = new Map<number, BillSession>();
+  // Paid sessions leave the map, so its size would hand a waiting session's id out again.
+  let lastSessionId = SESSION_BASE;
 
   host.get('/subscriber/services/v1/nea/counters', (c) => {
     const failed = failure(c, 'counters');
@@ -74,7 +76,7 @@ export function mountElectricity(
     if (consumer === undefined) {
       return c.json({ message: 'No consumer with this SC number and consumer ID.' }, 404);
     }
-    const id = SESSION_BASE + sessions.size + 1;
+    const id = ++lastSessionId;
     const totalDue = consumer.due_bills.reduce((sum, bill) => sum + bill.payable_amount, 0);
     const reference = `NEA-${consumer.office_code}-${id}`;
     sessions.set(id, {

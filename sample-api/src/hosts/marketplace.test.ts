@@ -219,6 +219,27 @@ describe('the sample marketplace', () => {
     expect((await post('subscriber/services/v1/landline', 'token-a', body)).status).toBe(status);
   });
 
+  it.each(['erc', 'top-up', 'landline'])(
+    'refuses an order of "%s" whose body is no JSON object, placing nothing',
+    async (service) => {
+      const { call, history } = marketplace();
+      for (const body of ['"x"', '5', 'null']) {
+        const reply = await call(`subscriber/services/v1/${service}`, {
+          method: 'POST',
+          headers: {
+            authorization: 'Bearer token-a',
+            'content-type': 'application/json',
+            origin: APP,
+          },
+          body,
+        });
+        expect(reply.status).toBe(422);
+      }
+      const { body: page } = await history('token-a', 'start_date=2000-01-01&end_date=2099-12-31');
+      expect(page.data).toEqual([]);
+    },
+  );
+
   it('serves the counters without a login, and a bill only its asker can pay, at least in full', async () => {
     const { call, post } = marketplace();
     const counters = (await (await call('subscriber/services/v1/nea/counters')).json()) as {
@@ -244,6 +265,28 @@ describe('the sample marketplace', () => {
     expect((await pay('token-a', '2050.5')).status).toBe(422);
     expect((await pay('token-a', 2050.5)).status).toBe(200);
     expect((await pay('token-a', 2050.5)).status).toBe(404);
+  });
+
+  it("keeps a waiting bill payable after another user's bill was paid", async () => {
+    const { post } = marketplace();
+    const ask = async (token: string, email: string) =>
+      (await (
+        await post('subscriber/services/v1/nea/details', token, { ...BILL, email })
+      ).json()) as { session_id: number; reference: string };
+    const pay = (token: string, bill: { session_id: number; reference: string }) =>
+      post('subscriber/services/v1/nea', token, {
+        ...bill,
+        amount: 2050.5,
+        consumer_id: '1122',
+      });
+    const first = await ask('token-a', 'a@example.com');
+    const waiting = await ask('token-b', 'b@example.com');
+    expect((await pay('token-a', first)).status).toBe(200);
+    // A bill asked for after a payment gets a session of its own, not the waiting one's.
+    const later = await ask('token-a', 'a@example.com');
+    expect(later.session_id).not.toBe(waiting.session_id);
+    expect((await pay('token-b', waiting)).status).toBe(200);
+    expect((await pay('token-a', later)).status).toBe(200);
   });
 
   it("keeps each user's orders from every other user, with the paid amount and its state", async () => {

@@ -286,7 +286,12 @@ export function createMarketplaceHost({
   const orderRequest = async (c: Context) => {
     const user = userOf(c);
     if (user === undefined) return { refused: c.json({ message: 'Unauthenticated.' }, 401) };
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const json: unknown = await c.req.json().catch(() => null);
+    // A text or a number is no order: its fields are all missing.
+    const body =
+      typeof json === 'object' && json !== null && !Array.isArray(json)
+        ? (json as Record<string, unknown>)
+        : null;
     const field = (key: string) => (typeof body?.[key] === 'string' ? (body[key] as string) : '');
     return { user, body, field };
   };

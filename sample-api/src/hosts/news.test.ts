@@ -52,6 +52,27 @@ describe('the sample news host', () => {
     expect(await bookmarks('other')).toEqual([]);
   });
 
+  it('keeps the read notifications a user syncs, and refuses a list of anything but texts', async () => {
+    const app = host();
+    const path = '/api/v3/users/42/platform/android/news/notifications/sync';
+    const send = (uuids: unknown) =>
+      app.request(path, {
+        method: 'POST',
+        headers: { Authorization: 'Bearer good', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ read_news_uuids: uuids, from_date: '2026-12-27 10:00:00' }),
+      });
+    expect((await send(['a-1'])).status).toBe(200);
+    expect((await send([{ uuid: 'a-2' }])).status).toBe(422);
+    expect((await send(['a-3', 7])).status).toBe(422);
+    const read = await app.request('/api/v2/users/42/news/notifications', {
+      headers: { Authorization: 'Bearer good' },
+    });
+    expect(await read.json()).toEqual({
+      read_notification_ids: ['a-1'],
+      from_date: '2026-12-27 10:00:00',
+    });
+  });
+
   it('serves English and Nepali feeds with pictures over the last weeks', async () => {
     const app = host();
     for (const lang of ['en', 'np']) {

@@ -439,9 +439,12 @@ export function createNewsHost({
   readSync.post('/sync', async (c) => {
     const body = await jsonBody(c);
     const uuids = body?.['read_news_uuids'];
-    if (!Array.isArray(uuids)) return c.json({ message: 'read_news_uuids must be a list' }, 422);
+    // Anything but a text would be kept as "[object Object]" and served back as a read id.
+    if (!Array.isArray(uuids) || !uuids.every((uuid) => typeof uuid === 'string')) {
+      return c.json({ message: 'read_news_uuids must be a list of texts' }, 422);
+    }
     const user = c.get('user');
-    user.readUuids = [...new Set([...user.readUuids, ...uuids.map(String)])];
+    user.readUuids = [...new Set([...user.readUuids, ...uuids])];
     user.readFrom = typeof body?.['from_date'] === 'string' ? body['from_date'] : '';
     return c.json({ message: 'Synced' });
   });

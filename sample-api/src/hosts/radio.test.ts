@@ -113,6 +113,16 @@ describe('the radio host', () => {
     expect((await post('api/user/radio/v1/radios/4/like', { flag: 'true' })).status).toBe(200);
     expect(await likesOf()).toBe(before + 1);
   });
+
+  it('keeps only the latest thousand requests for the tests', async () => {
+    const { get } = setUp();
+    for (let n = 0; n < 1005; n++) await get(`api/user/radio/v1/type/radio/radios/${n}/hits`);
+    const { requests } = (await (await get('test-controls/radio/requests')).json()) as {
+      requests: { path: string }[];
+    };
+    expect(requests).toHaveLength(1000);
+    expect(requests.at(-1)?.path).toBe('/api/user/radio/v1/type/radio/radios/1004/hits');
+  });
 });
 
 describe('the radio favourites of an account registered while the backend runs', () => {

@@ -20,6 +20,8 @@ import { accountOfToken, type AccountLookups } from './token-account';
 
 const NEPAL_OFFSET_MS = 20_700_000;
 const DAY_MS = 86_400_000;
+/** The most requests kept for the tests; the oldest give way, so a long run does not grow. */
+const KEPT_REQUESTS = 1_000;
 
 /** The endpoints a test can make fail. */
 export type RadioEndpoint =
@@ -92,9 +94,12 @@ export function createRadioHost({
   const fault = (c: Context, endpoint: RadioEndpoint) =>
     faultyAnswer(c, controls.faults?.[endpoint]);
 
+  // The requests carry login tokens: they are kept only for tests, which alone can read them.
   const record = async (c: Context) => {
     const body: unknown =
       c.req.method === 'POST' ? await c.req.json().catch(() => undefined) : undefined;
+    if (!testControls) return body;
+    if (requests.length >= KEPT_REQUESTS) requests.splice(0, requests.length - KEPT_REQUESTS + 1);
     requests.push({
       method: c.req.method,
       path: new URL(c.req.url).pathname.slice(basePath.length),

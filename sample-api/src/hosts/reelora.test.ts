@@ -155,6 +155,35 @@ describe('the movie host one-time codes', () => {
     expect((await pinLogin('1234')).status).toBe(429);
   });
 
+  it('registers a number to one account only, however many waited for a code', async () => {
+    const app = createSampleApi();
+    const mobile = { country_calling_code: '+977', mobile_number: '9841000031' };
+    const call = (token: string, path: string, body: unknown) =>
+      app.fetch(
+        new Request(`${MAIN}${path}`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body: JSON.stringify(body),
+        }),
+      );
+    const waiting: {
+      account: Awaited<ReturnType<typeof registered>>;
+      users: string;
+      sent: string;
+    }[] = [];
+    for (const name of ['first', 'second']) {
+      const account = await registered(app, `${name}-${randomUUID()}@example.com`);
+      const users = `api/reelora/accounts/users/${account.id}`;
+      expect((await call(account.token, `${users}/register`, mobile)).status).toBe(200);
+      const sent = (await (await code(app, '+9779841000031')).json()) as { code: string };
+      waiting.push({ account, users, sent: sent.code });
+    }
+    const verify = ({ account, users, sent }: (typeof waiting)[number]) =>
+      call(account.token, `${users}/verify-code`, { verification_code: sent });
+    expect((await verify(waiting[0]!)).status).toBe(200);
+    expect((await verify(waiting[1]!)).status).toBe(422);
+  });
+
   it('hands the codes out only under the test controls', async () => {
     const { createReeloraHost } = await import('./reelora');
     const host = createReeloraHost({ mountPath: '/main', idOfAccessToken: () => undefined });

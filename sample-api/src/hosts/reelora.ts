@@ -120,6 +120,13 @@ export function createReeloraHost({
     };
   }
 
+  /** Whether an account has registered the number. */
+  function numberTaken(callingCode: string, mobile: string): boolean {
+    return [...registrations.values()].some(
+      (entry) => entry.mobile === mobile && entry.callingCode === callingCode,
+    );
+  }
+
   /** The application user asking: the id of the account its token belongs to. */
   function caller(c: Context): string | undefined {
     const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
@@ -200,10 +207,7 @@ export function createReeloraHost({
     if (!/^\+\d{1,4}$/.test(callingCode) || !/^\d{6,12}$/.test(mobile)) {
       return c.json({ errors: { mobile_number: ['The mobile number is not valid.'] } }, 400);
     }
-    const taken = [...registrations.values()].some(
-      (entry) => entry.mobile === mobile && entry.callingCode === callingCode,
-    );
-    if (taken || registrations.has(appUserId)) {
+    if (numberTaken(callingCode, mobile) || registrations.has(appUserId)) {
       return c.json({ message: 'The email has already been taken' }, 422);
     }
     lastUserId += 1;
@@ -237,6 +241,11 @@ export function createReeloraHost({
     }
     guesses.succeed(guessKey);
     pending.delete(appUserId);
+    // Several accounts may wait for a code to the same number: the first to verify takes it.
+    const { callingCode, mobile } = waiting.registration;
+    if (numberTaken(callingCode, mobile)) {
+      return c.json({ message: 'The email has already been taken' }, 422);
+    }
     waiting.registration.pin = code;
     registrations.set(appUserId, waiting.registration);
     return c.json(loginReply(waiting.registration));
