@@ -86,6 +86,21 @@ describe('userfcm', () => {
     expect((await devices())[0]).toMatchObject({ unsignedUser: true, fields: { user_id: 'a' } });
   });
 
+  it.each<[string, 'POST' | 'PUT', Record<string, string>]>([
+    ['a POST naming itself', 'POST', { uuid: 'a', user_id: 'a' }],
+    [
+      'a device keyed by an e-mail',
+      'PUT',
+      { uuid: 'seven@example.com', old_uuid: 'seven@example.com', user_id: 'seven@example.com' },
+    ],
+  ])('takes no logged-out user without a login from %s', async (_case, method, fields) => {
+    const { send, devices } = setUp();
+    await send('POST', { uuid: fields['uuid']!, fcm_token: 'x:1' });
+    const unsigned = { ...fields, fcm_token: 'x:1', unsigned_user: 'true' };
+    expect((await send(method, unsigned)).status).toBe(401);
+    expect((await devices())[0]?.fields['user_id'] ?? '').toBe('');
+  });
+
   it('refuses a POST without a UUID, and every registration while told to fail', async () => {
     const { host, send } = setUp();
     expect((await send('POST', { fcm_token: 't' })).status).toBe(400);

@@ -64,18 +64,24 @@ function topicsOf(body: Body): readonly string[] | null {
 
 /**
  * Why a record's user may not be taken: a device is tied to an account only with that
- * account's own login token. A record without a user, or a logged-out device naming itself as
- * its user, needs none. Null when it may.
+ * account's own login token. A record without a user needs none, nor the logged-out update of
+ * a known device (`selfNamed`: a PUT, which also checks the device's push token) naming the
+ * device itself as its user. A UUID the caller picks could be an account's e-mail, so a
+ * self-named user with an "@" is an account's all the same. Null when it may.
  */
 function userRefusal(
   body: Body,
   bearer: string | undefined,
   userOfAccessToken: (token: string) => string | undefined,
+  selfNamed: 'may name itself' | 'names an account',
 ): { readonly status: 401 | 403; readonly message: string } | null {
   const user = textOf(body['user_id']);
   if (user === '') return null;
   const unsigned = body['unsigned_user'] === true || body['unsigned_user'] === 'true';
-  if (unsigned && (user === textOf(body['uuid']) || user === keyOf(body))) return null;
+  const namesItself = user === textOf(body['uuid']) || user === keyOf(body);
+  if (selfNamed === 'may name itself' && unsigned && namesItself && !user.includes('@')) {
+    return null;
+  }
   const account = bearer === undefined ? undefined : userOfAccessToken(bearer);
   if (account === undefined) return { status: 401, message: 'Unauthenticated.' };
   if (account.toLowerCase() !== user.toLowerCase()) {
@@ -121,7 +127,7 @@ export function createMainApiFcmHost({
     if (body === null) return c.json({ message: 'The body must be form fields' }, 400);
     const key = keyOf(body);
     if (key === '') return c.json({ message: 'The device needs a uuid' }, 400);
-    const notTheUser = userRefusal(body, bearerOf(c), userOfAccessToken);
+    const notTheUser = userRefusal(body, bearerOf(c), userOfAccessToken, 'names an account');
     if (notTheUser) return c.json({ message: notTheUser.message }, notTheUser.status);
     devices.set(key, {
       key,
@@ -137,7 +143,7 @@ export function createMainApiFcmHost({
     if (failed) return failed;
     const body = await readBody(c);
     if (body === null) return c.json({ message: 'The body must be form fields or JSON' }, 400);
-    const notTheUser = userRefusal(body, bearerOf(c), userOfAccessToken);
+    const notTheUser = userRefusal(body, bearerOf(c), userOfAccessToken, 'may name itself');
     if (notTheUser) return c.json({ message: notTheUser.message }, notTheUser.status);
     const known = devices.get(keyOf(body));
     if (!known) return c.json({ message: 'No such device' }, 404);
