@@ -201,6 +201,30 @@ describe('AuthBloc movie-service flows', () => {
     expect(h.messages).toEqual([[kind, message]]);
   });
 
+  it('tells the user to wait once the service holds the account back after wrong PINs', async () => {
+    const h = await holder();
+    const login = (pin: string) =>
+      h.run({
+        type: 'OnRLLogin',
+        data: {
+          country_calling_code: '+977',
+          mobile_number: '9841000001',
+          pin,
+          user_id: '1',
+          full_name: 'Demo',
+          email: 'demo@example.com',
+          ...DEVICE,
+        },
+      });
+    for (let tries = 0; tries < 5; tries++) await login('9999');
+    h.messages.length = 0;
+    expect((await login('1234')).at(-1)).toEqual({
+      type: 'RLVerificationComplete',
+      outcome: failure('Failed to Login in Reelora'),
+    });
+    expect(h.messages).toEqual([['Error', 'Too many wrong tries. Try again later.']]);
+  });
+
   it.each([
     [
       'a registered number',
