@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { keepLatest } from './kept-latest';
 
 /** One hit as the collection host received it. */
 export type ReceivedHit =
@@ -16,9 +17,6 @@ export interface AnalyticsHostOptions {
   readonly testControls?: boolean;
 }
 
-/** The most hits kept; the oldest give way, so a long run does not grow without end. */
-const KEPT_HITS = 1_000;
-
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -32,10 +30,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export function createAnalyticsHost({ testControls = false }: AnalyticsHostOptions = {}) {
   const host = new Hono();
   const hits: ReceivedHit[] = [];
-  const keep = (hit: ReceivedHit) => {
-    hits.push(hit);
-    if (hits.length > KEPT_HITS) hits.splice(0, hits.length - KEPT_HITS);
-  };
+  const keep = (hit: ReceivedHit) => keepLatest(hits, hit);
 
   host.post('/mp/collect', async (c) => {
     const measurementId = c.req.query('measurement_id') ?? '';

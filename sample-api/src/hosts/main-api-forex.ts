@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import forex from '../../fixtures/forex.json';
 import { faultyAnswer, type DataFault } from './data-faults';
+import { keepLatest } from './kept-latest';
 
 const NEPAL_OFFSET_MS = 20_700_000;
 const DAY_MS = 86_400_000;
@@ -86,7 +87,7 @@ export function createMainApiForexHost({
   host.get('/public/forex', async (c: Context) => {
     const date = c.req.query('date');
     const lang: Lang = c.req.query('lang') === 'np' ? 'np' : 'en';
-    requests.push(date === undefined ? '' : `date=${date}`);
+    keepLatest(requests, date === undefined ? '' : `date=${date}`);
     const failed = await faultyAnswer(c, controls.fault);
     if (failed) return failed;
     const today = nepalToday(now());

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import prices from '../../fixtures/prices.json';
 import { faultyAnswer, type DataFault } from './data-faults';
+import { keepLatest } from './kept-latest';
 
 const NEPAL_OFFSET_MS = 20_700_000;
 const DAY_MS = 86_400_000;
@@ -134,14 +135,14 @@ export function createMainApiPricesHost({
   const requests: string[] = [];
 
   host.get('/api/noc/public/prices', async (c) => {
-    requests.push(`fuel?lang=${c.req.query('lang') ?? ''}`);
+    keepLatest(requests, `fuel?lang=${c.req.query('lang') ?? ''}`);
     return (
       (await faultyAnswer(c, controls.fuel)) ?? c.json(fuelReply(langOf(c), controls.fuelUpdatedAt))
     );
   });
 
   host.get('/api/vegetable/public/prices', async (c) => {
-    requests.push(`vegetable?lang=${c.req.query('lang') ?? ''}`);
+    keepLatest(requests, `vegetable?lang=${c.req.query('lang') ?? ''}`);
     return (
       (await faultyAnswer(c, controls.vegetable)) ??
       c.json(vegetableReply(langOf(c), c.req.url, controls.vegetableUpdatedAt))
@@ -160,7 +161,7 @@ export function createMainApiPricesHost({
 
   host.get('/v3/bullions', async (c) => {
     const from = c.req.query('from-date') ?? '';
-    requests.push(`bullion?from-date=${from}`);
+    keepLatest(requests, `bullion?from-date=${from}`);
     const failed = await faultyAnswer(c, controls.bullion);
     if (failed) return failed;
     if (!/^\d{4}-\d{2}-\d{2}$/.test(from) || Number.isNaN(Date.parse(from))) {

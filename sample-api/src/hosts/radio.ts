@@ -17,11 +17,10 @@ import {
 } from './radio-catalogue';
 import { newsPage, newsSourceCode, newsSources, stationNews } from './radio-news';
 import { accountOfToken, type AccountLookups } from './token-account';
+import { keepLatest } from './kept-latest';
 
 const NEPAL_OFFSET_MS = 20_700_000;
 const DAY_MS = 86_400_000;
-/** The most requests kept for the tests; the oldest give way, so a long run does not grow. */
-const KEPT_REQUESTS = 1_000;
 
 /** The endpoints a test can make fail. */
 export type RadioEndpoint =
@@ -99,8 +98,7 @@ export function createRadioHost({
     const body: unknown =
       c.req.method === 'POST' ? await c.req.json().catch(() => undefined) : undefined;
     if (!testControls) return body;
-    if (requests.length >= KEPT_REQUESTS) requests.splice(0, requests.length - KEPT_REQUESTS + 1);
-    requests.push({
+    keepLatest(requests, {
       method: c.req.method,
       path: new URL(c.req.url).pathname.slice(basePath.length),
       authorization: c.req.header('authorization') ?? null,

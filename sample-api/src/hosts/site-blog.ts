@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import blog from '../../fixtures/blog.json';
 import { faultyAnswer, type DataFault } from './data-faults';
 import { encipherSuvaSait } from './site';
+import { keepLatest } from './kept-latest';
 
 /** The key and vector the site host enciphers post bodies with (the app's defaults). */
 export const BLOG_KEY = 'q7mwt2fzk9bnc4hd';
@@ -169,7 +170,7 @@ export function createSiteBlogHost({ now = Date.now, testControls = false }: Blo
 
   const listAnswer = async (c: Context, before: string | null) => {
     const lang = c.req.query('lang');
-    requests.push(`${c.req.path}?lang=${lang ?? ''}`);
+    keepLatest(requests, `${c.req.path}?lang=${lang ?? ''}`);
     const failed = await faultyAnswer(c, controls.fault);
     if (failed) return failed;
     if (!isLang(lang))
@@ -192,7 +193,7 @@ export function createSiteBlogHost({ now = Date.now, testControls = false }: Blo
   host.get('/blog/mappedblogs/datelt/:day', (c) => listAnswer(c, c.req.param('day')));
 
   host.get('/blog/mappedblogs/id/:id', async (c) => {
-    requests.push(`${c.req.path}?lang=${c.req.query('lang') ?? ''}`);
+    keepLatest(requests, `${c.req.path}?lang=${c.req.query('lang') ?? ''}`);
     const failed = await faultyAnswer(c, controls.fault);
     if (failed) return failed;
     const found = findPost(Number(c.req.param('id')));

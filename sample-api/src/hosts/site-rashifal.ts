@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import rashifal from '../../fixtures/rashifal.json';
 import { faultyAnswer, type DataFault } from './data-faults';
+import { keepLatest } from './kept-latest';
 
 type Letter = 'D' | 'W' | 'M' | 'Y';
 type Lang = 'en' | 'ne';
@@ -83,7 +84,7 @@ export function createSiteRashifalHost({
   const answer = async (c: Context) => {
     const letters = c.req.param('letters') ?? '';
     const lang = c.req.query('lang');
-    requests.push(`${letters}?lang=${lang ?? ''}`);
+    keepLatest(requests, `${letters}?lang=${lang ?? ''}`);
     const failed = await faultyAnswer(c, controls.fault);
     if (failed) return failed;
     if (!/^[DWMY]+$/.test(letters)) {
