@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CoreServices } from '../../shared/core-services';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import { renderScreen } from '../../shared/testing/render-screen';
+import { resolvedColor } from '../../shared/testing/resolved-color';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
 import { WelcomePicture } from './welcome-picture';
@@ -13,24 +14,14 @@ afterEach(cleanup);
 const core = { analytics: { sendEvent: () => {} } } as unknown as CoreServices;
 const themes = [AppThemeState.app_theme_light, AppThemeState.app_theme_dark];
 
-/** A CSS colour as the browser resolves it, for comparing two spellings of one colour. */
-function resolved(color: string): string {
-  const probe = document.createElement('span');
-  probe.style.color = color;
-  document.body.append(probe);
-  const value = getComputedStyle(probe).color;
-  probe.remove();
-  return value;
-}
-
 describe('the login screens in both themes', () => {
   it.each(themes)('draws the consent links apart from the page (%s)', async (theme) => {
     await renderScreen(<TermsAndConditionTextWidget />, { core, theme, path: '/login' });
-    const background = resolved(ThemeHelper.currentTheme!.palette.background.default);
+    const background = resolvedColor(ThemeHelper.currentTheme!.palette.background.default);
     for (const name of ['Privacy Policy', 'Terms of Use']) {
       const link = await screen.findByRole('button', { name });
       expect(getComputedStyle(link).color).not.toBe(background);
-      expect(getComputedStyle(link).color).toBe(resolved('#FF5722'));
+      expect(getComputedStyle(link).color).toBe(resolvedColor('#FF5722'));
     }
   });
 

@@ -3,18 +3,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppThemeState } from '../session/app-theme-state';
+import { resolvedColor } from '../testing/resolved-color';
 import { ThemeHelper } from '../theme/theme-helper';
 import { ServerDocumentHtml } from './server-document-html';
-
-/** A colour as the browser writes it, so that "#ffab40" and "rgb(255, 171, 64)" compare. */
-function drawn(color: string): string {
-  const probe = document.createElement('span');
-  probe.style.color = color;
-  document.body.append(probe);
-  const written = getComputedStyle(probe).color;
-  probe.remove();
-  return written;
-}
 
 afterEach(cleanup);
 
@@ -30,7 +21,7 @@ describe('ServerDocumentHtml', () => {
       </ThemeProvider>,
     );
     const link = getComputedStyle(screen.getByRole('link', { name: 'the FAQ' })).color;
-    expect(link).toBe(drawn(theme.palette[palette].main));
-    expect(link).not.toBe(drawn(theme.palette.background.default));
+    expect(link).toBe(resolvedColor(theme.palette[palette].main));
+    expect(link).not.toBe(resolvedColor(theme.palette.background.default));
   });
 });

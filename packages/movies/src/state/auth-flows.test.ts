@@ -5,6 +5,21 @@ import { AuthBloc, type AuthEvent, type AuthState, type MessageKind } from './au
 import { failure, success } from './auth-state';
 
 const DEVICE = { device_type: 'android', device_model: 'Pixel', device_id: 'RLWEB0001' };
+
+/** The demo account's PIN login. */
+const demoPinLogin = (pin: string) =>
+  ({
+    type: 'OnRLLogin',
+    data: {
+      country_calling_code: '+977',
+      mobile_number: '9841000001',
+      pin,
+      user_id: '1',
+      full_name: 'Demo',
+      email: 'demo@example.com',
+      ...DEVICE,
+    },
+  }) as const;
 const ENDING: ReadonlySet<AuthState['type']> = new Set([
   'AuthCompletedState',
   'RLRegistrationComplete',
@@ -185,37 +200,14 @@ describe('AuthBloc movie-service flows', () => {
     ],
   ] as const)('logs in with %s', async (_, pin, state, kind, message) => {
     const h = await holder();
-    const states = await h.run({
-      type: 'OnRLLogin',
-      data: {
-        country_calling_code: '+977',
-        mobile_number: '9841000001',
-        pin,
-        user_id: '1',
-        full_name: 'Demo',
-        email: 'demo@example.com',
-        ...DEVICE,
-      },
-    });
+    const states = await h.run(demoPinLogin(pin));
     expect(states).toEqual([loading, state]);
     expect(h.messages).toEqual([[kind, message]]);
   });
 
   it('tells the user to wait once the service holds the account back after wrong PINs', async () => {
     const h = await holder();
-    const login = (pin: string) =>
-      h.run({
-        type: 'OnRLLogin',
-        data: {
-          country_calling_code: '+977',
-          mobile_number: '9841000001',
-          pin,
-          user_id: '1',
-          full_name: 'Demo',
-          email: 'demo@example.com',
-          ...DEVICE,
-        },
-      });
+    const login = (pin: string) => h.run(demoPinLogin(pin));
     for (let tries = 0; tries < 5; tries++) await login('9999');
     h.messages.length = 0;
     expect((await login('1234')).at(-1)).toEqual({
