@@ -31,6 +31,11 @@ import { CalendarCreateType, DialogClick, EDIT_TYPE_DELETE } from './dialog-type
 import { DateSelectionSheet, type DateSelectionListener } from './date-selection-sheet';
 import type { BsDateRange } from './date-bounds';
 import { StringConstants } from '../../utils/string-constants';
+import { DEVANAGARI_FONT_FAMILY } from '../../theme/devanagari-font';
+
+// Roboto, behind the bundled Devanagari face: that face covers Devanagari alone, and without it
+// a Nepali message is drawn as boxes where the system has no Devanagari font.
+const MESSAGE_FONT = `"${DEVANAGARI_FONT_FAMILY}", Roboto, sans-serif`;
 
 /** The analytics names, one table for every report. */
 const names = new StringConstants();
@@ -153,7 +158,7 @@ function CustomDialogSheet({
   return (
     <BottomSheet onClose={() => close()}>
       <Box sx={{ p: 2 }}>
-        <Typography variant="h6" sx={{ fontFamily: 'Roboto', mb: 2 }}>
+        <Typography variant="h6" sx={{ fontFamily: MESSAGE_FONT, mb: 2 }}>
           {message}
         </Typography>
         <Stack direction="row" spacing={2} sx={{ justifyContent: 'flex-end' }}>

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
 import { renderScreen } from '../../testing/render-screen';
+import { DEVANAGARI_FONT_FAMILY } from '../../theme/devanagari-font';
 import { EventEditType } from '../../vocabulary/app-enums';
 import { type DialogContext, useDialogContext } from './dialog-host';
 import { DialogClick } from './dialog-types';
@@ -90,6 +91,17 @@ describe('custom dialog', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Sure']);
     fireEvent.click(screen.getByRole('button', { name: 'Sure' }));
     expect(clicks).toEqual([DialogClick.positive]);
+  });
+
+  it('draws its message in the bundled Devanagari face, before Roboto', async () => {
+    const context = await host('ne');
+    DialogUtils.showCustomDialog(context, () => undefined, 'रद्द', 'हो', 'लगआउट गर्ने?');
+    const family = getComputedStyle(await screen.findByText('लगआउट गर्ने?')).fontFamily;
+    expect(family.split(',').map((name) => name.trim())).toEqual([
+      `"${DEVANAGARI_FONT_FAMILY}"`,
+      'Roboto',
+      'sans-serif',
+    ]);
   });
 });
 
