@@ -31,6 +31,38 @@ describe('Cubit', () => {
     expect(cubit.state.count).toBe(0);
     expect(seen).toEqual([]);
   });
+
+  it('tells every listener the states in order when a listener emits', () => {
+    const cubit = new Counter();
+    const first: number[] = [];
+    const second: number[] = [];
+    cubit.subscribe((s) => {
+      first.push(s.count);
+      if (s.count === 1) cubit.set(2);
+    });
+    cubit.subscribe((s) => second.push(s.count));
+    cubit.set(1);
+    expect(first).toEqual([1, 2]);
+    expect(second).toEqual([1, 2]);
+    expect(cubit.state.count).toBe(2);
+  });
+
+  it('tells nothing more to a listener that left, or after a close, while telling', async () => {
+    const cubit = new Counter();
+    const seen: number[] = [];
+    let stopSecond = () => {};
+    cubit.subscribe((s) => {
+      if (s.count === 1) stopSecond();
+      if (s.count === 2) void cubit.close();
+    });
+    stopSecond = cubit.subscribe((s) => seen.push(s.count));
+    const third: number[] = [];
+    cubit.subscribe((s) => third.push(s.count));
+    cubit.set(1);
+    cubit.set(2);
+    expect(seen).toEqual([]);
+    expect(third).toEqual([1]);
+  });
 });
 
 type CountEvent =

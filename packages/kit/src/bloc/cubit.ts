@@ -16,6 +16,9 @@ export class Cubit<S> implements StateSource<S> {
   #state: S;
   #closed = false;
   readonly #listeners = new Set<Listener<S>>();
+  /** States emitted while listeners are being told of an earlier one, in order. */
+  readonly #undelivered: S[] = [];
+  #delivering = false;
 
   constructor(initialState: S) {
     this.#state = initialState;
@@ -34,11 +37,29 @@ export class Cubit<S> implements StateSource<S> {
     return () => this.#listeners.delete(listener);
   }
 
-  /** Emits `state` unless it equals the current one; after `close` it is a no-op. */
+  /**
+   * Emits `state` unless it equals the current one; after `close` it is a no-op. A state
+   * emitted by a listener is told to every listener once the one before it has reached them
+   * all, so each listener hears the states in order and the last one it hears is current.
+   */
   protected emit(state: S): void {
     if (this.#closed || dequal(state, this.#state)) return;
     this.#state = state;
-    for (const listener of [...this.#listeners]) listener(state);
+    this.#undelivered.push(state);
+    if (this.#delivering) return;
+    this.#delivering = true;
+    try {
+      for (let i = 0; i < this.#undelivered.length; i++) {
+        const next = this.#undelivered[i]!;
+        for (const listener of [...this.#listeners]) {
+          // One that left meanwhile (or a close) hears nothing more.
+          if (this.#listeners.has(listener)) listener(next);
+        }
+      }
+    } finally {
+      this.#undelivered.length = 0;
+      this.#delivering = false;
+    }
   }
 
   /** Emit only while open; the name callers of async work use after an await. */

@@ -4,14 +4,26 @@ import { MemoryKeyValueStore } from './memory-key-value-store';
 
 let shared: KeyValueStore | undefined;
 
+/** The page's localStorage, or undefined where there is none or the user blocked it. */
+function pageStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    // A browser set to keep no site data throws on the very reading of localStorage.
+    return undefined;
+  }
+}
+
 /**
  * The page's one persistent store, shared by the app and its packages so that a value written
- * by one is read at once by the others: localStorage, or memory where there is none (Node).
+ * by one is read at once by the others: localStorage, or memory where there is none (Node, or
+ * a browser that keeps no site data).
  */
 export function defaultKeyValueStore(): KeyValueStore {
-  shared ??=
-    typeof localStorage === 'undefined'
-      ? new MemoryKeyValueStore()
-      : new LocalStorageKeyValueStore(localStorage);
+  if (shared === undefined) {
+    const storage = pageStorage();
+    shared =
+      storage === undefined ? new MemoryKeyValueStore() : new LocalStorageKeyValueStore(storage);
+  }
   return shared;
 }

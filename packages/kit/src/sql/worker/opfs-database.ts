@@ -20,17 +20,31 @@ export const openOpfsDatabase: DatabaseOpener = async (request, notifyOpenElsewh
   const lock = await timedWorkerStep('lock', () =>
     acquireDatabaseLock(locks, request.name, request.whenOpenElsewhere, notifyOpenElsewhere),
   );
-  const sqlite3 = await timedWorkerStep('engine', () => loadSqlite());
-  const pool = await timedWorkerStep('pool', () => installPool(sqlite3, request.name));
-  const file = await timedWorkerStep(
-    'file',
-    async () => new pool.OpfsSAHPoolDb(`/${request.name}`),
-  );
-  // Closed, the file lets go of its pool's handles and its lock, while the worker serves on.
-  return new WasmDatabase(sqlite3, file, () => {
-    pool.pauseVfs();
+  let pool: SAHPoolUtil | undefined;
+  try {
+    const sqlite3 = await timedWorkerStep('engine', () => loadSqlite());
+    const installed = await timedWorkerStep('pool', () => installPool(sqlite3, request.name));
+    pool = installed;
+    const file = await timedWorkerStep(
+      'file',
+      async () => new installed.OpfsSAHPoolDb(`/${request.name}`),
+    );
+    // Closed, the file lets go of its pool's handles and its lock, while the worker serves on.
+    return new WasmDatabase(sqlite3, file, () => {
+      installed.pauseVfs();
+      lock.release();
+    });
+  } catch (error) {
+    // The worker serves the page's other files on: a file it could not open must not keep
+    // its pool's handles and its lock from another tab, nor from this page's next try.
+    try {
+      pool?.pauseVfs();
+    } catch {
+      // Handles the pool could not let go of go with the worker.
+    }
     lock.release();
-  });
+    throw error;
+  }
 };
 
 /**
