@@ -111,6 +111,18 @@ describe('DayEventEditor deletes', () => {
     expect(await cacheDays()).toEqual(['2024-04-14']);
   });
 
+  it('cuts a series another device stamped ahead of this clock, stamped after that copy', async () => {
+    scope = 'CurrentAndFuture';
+    // Edited on a device whose clock runs five minutes ahead of this one's Nepal now.
+    const ahead = DateTime.utc(2024, 4, 15, 12, 5);
+    await database.update('EventsDb', { updated_at: ahead.toIso8601String() }, 'id=?', ['s1']);
+    expect(await editor.deleteEvent(occurrence)).toBe('deleted');
+    const stored = await new DbHelper(database).getCalendarEventbyId('s1');
+    expect(stored?.rrule).toBe('INTERVAL=1;FREQ=DAILY;UNTIL=20240414T000000');
+    expect(stored?.updatedAt?.isAfter(ahead)).toBe(true);
+    expect(await cacheDays()).toEqual(['2024-04-14']);
+  });
+
   it('leaves the series and its cache as they were when the cut cannot be written', async () => {
     scope = 'CurrentAndFuture';
     await database.rawQuery(

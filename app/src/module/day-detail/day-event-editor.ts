@@ -135,9 +135,10 @@ export class DayEventEditor implements DayEventEditActions {
     });
     try {
       // One write: the cut and the drop of the cached days from the occurrence's own day on
-      // (the days before still belong to the series).
+      // (the days before still belong to the series). Written as the user's edit, so it replaces
+      // a stored copy stamped ahead of this clock (by another device) rather than losing to it.
       await store.writeInTransaction((unit) =>
-        unit.insertEvents([cut], false, { keepCacheBefore: start }),
+        unit.insertEvents([cut], true, { keepCacheBefore: start }),
       );
       return true;
     } catch (error) {
