@@ -186,6 +186,19 @@ describe('CalendarDrawerWidget', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
+  it('signs out once for a second tap while the first one is still checking', async () => {
+    const { velCubit, deps } = await open({ token: 'token' });
+    const logout = within(screen.getByTestId('logged-in-section')).getByRole('button', {
+      name: 'Logout',
+    });
+    fireEvent.click(logout);
+    fireEvent.click(logout);
+    await waitFor(() => expect(deps.onLoggedOut).toHaveBeenCalled());
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(velCubit.user.logOut).toHaveBeenCalledTimes(1);
+    expect(deps.onLoggedOut).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'the login stayed in the store',

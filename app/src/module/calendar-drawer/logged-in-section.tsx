@@ -1,6 +1,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Avatar, Box, Button, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   DialogClick,
@@ -55,7 +56,20 @@ export function LoggedInSection({
       t('logout_unsynced'),
     )) === DialogClick.positive;
 
+  // A second tap while the first one's checks, sync or question are under way would ask and
+  // sign out again: the second sign-out, finding nobody signed in, would clean up under no name.
+  const signingOut = useRef(false);
   const logout = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await guardedLogout();
+    } finally {
+      signingOut.current = false;
+    }
+  };
+
+  const guardedLogout = async () => {
     deps.analytics.sendEvent('LOGOUT', 'CLICK', '');
     // What the server has not received would be deleted with the user's rows: send it first.
     const goOn = await maySignOut({
