@@ -113,6 +113,23 @@ describe('DeleteUserCubit.deleteUser', () => {
     expect(stillThere.status).toBe(200);
   });
 
+  it('deletes once for a second confirmation while the first one runs', async () => {
+    const owner = await account('owner-4@example.com');
+    const deletes: string[] = [];
+    const counting: FetchLike = (request) => {
+      if (request.method === 'DELETE') deletes.push(request.url);
+      return backend(request);
+    };
+    const { session, cubit, events } = await setUp(owner, counting);
+    const seen: string[] = [];
+    cubit.subscribe((state) => seen.push(state.type));
+    await Promise.all([cubit.deleteUser(() => true), cubit.deleteUser(() => true)]);
+    expect(deletes).toHaveLength(1);
+    expect(seen).toEqual(['DeleteUserLoadingState', 'DeleteUserSuccessState']);
+    expect(events).toEqual(['ACC_DELETION_SUCCESS']);
+    expect(session.velCubit.user.state.sessionToken).toBe('');
+  });
+
   it('signs out after an accepted deletion even when the page was left meanwhile', async () => {
     const owner = await account('owner-3@example.com');
     let onScreen = true;

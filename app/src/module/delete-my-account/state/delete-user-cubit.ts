@@ -38,6 +38,9 @@ export class DeleteUserCubit extends Cubit<DeleteUserState> {
    * data cleared whatever happens next, even when the page has been left meanwhile.
    */
   async deleteUser(isOnScreen: () => boolean): Promise<void> {
+    // A second confirmation while the first is on its way would send a second deletion, whose
+    // refusal (the account is gone by then) would follow the success as a failure.
+    if (this.state.type === 'DeleteUserLoadingState') return;
     this.emit({ type: 'DeleteUserLoadingState' });
     const id = await this.facilities.getID();
     const token = await this.facilities.getAuthToken();
