@@ -200,6 +200,26 @@ describe('EventFormView', () => {
     expect(screen.queryByRole('button', { name: 'add_reminder' })).toBeNull();
   });
 
+  it('keeps reminder days typed in Nepali digits or with a sign as whole days, checked and saved so', async () => {
+    const { container, save, onSaved, title } = renderForm();
+    fireEvent.change(title, { target: { value: 'Puja' } });
+    fireEvent.click(screen.getByRole('button', { name: 'add_reminder' }));
+    const days = screen.getByLabelText('days_ago') as HTMLInputElement;
+    // "०" is the event's own day: a reminder after the event's 07:00 is refused.
+    fireEvent.change(days, { target: { value: '०' } });
+    const reminderTime = timeInputs(container)[1] as HTMLInputElement;
+    fireEvent.change(reminderTime, { target: { value: '09:00' } });
+    await waitFor(() => expect(toast()).toBe('Invalid Time'));
+    expect(reminderTime.value).toBe('07:00');
+    fireEvent.change(days, { target: { value: '-२' } });
+    expect(days.value).toBe('2');
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(save.mock.calls[0]?.[0].reminderRows).toEqual([
+      expect.objectContaining({ days: '2', time: '07:00' }),
+    ]);
+  });
+
   it('takes a weekly rule from the custom editor, refusing one without a weekday', async () => {
     const { save, onSaved, title } = renderForm();
     fireEvent.change(title, { target: { value: 'Yoga' } });

@@ -7,7 +7,16 @@ describe('reminder rules', () => {
     ['30', '30'],
     ['2', '2'],
     ['', ''],
-  ])('days %j stays %j', (typed, kept) => {
+    // Whole days only: Nepali digits as typed on a Nepali keyboard, no sign, point or zeros.
+    ['२', '2'],
+    ['१५', '15'],
+    ['४५', '30'],
+    ['-2', '2'],
+    ['2.', '2'],
+    ['00', '0'],
+    ['07', '7'],
+    ['x', ''],
+  ])('days %j is kept as %j', (typed, kept) => {
     expect(capReminderDays(typed)).toBe(kept);
   });
 

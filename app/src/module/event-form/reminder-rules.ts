@@ -1,3 +1,4 @@
+import { latinDigits } from '@velumar/kit/numerals';
 import type { ReminderRow } from './event-form-values';
 
 /** The form holds at most this many reminder rows. */
@@ -5,11 +6,15 @@ export const MAX_REMINDER_ROWS = 10;
 /** The most days before the event a reminder may be. */
 export const MAX_REMINDER_DAYS = 30;
 
-/** The days text as typed, with anything above 30 replaced by "30". */
+/**
+ * The days text as typed, kept to whole days: Nepali digits read as their Latin ones and any
+ * other character dropped (a saved "-2" would ring after the event, and "२" or "2.5" would be
+ * saved as 0 days, past the same-day check), written without leading zeros, anything above 30
+ * replaced by "30". An empty field stays empty while the user types.
+ */
 export function capReminderDays(text: string): string {
-  return /^\d+$/.test(text.trim()) && Number(text) > MAX_REMINDER_DAYS
-    ? String(MAX_REMINDER_DAYS)
-    : text;
+  const digits = latinDigits(text).replace(/[^0-9]/g, '');
+  return digits === '' ? '' : String(Math.min(Number(digits), MAX_REMINDER_DAYS));
 }
 
 const minutesOf = (time: string) => {

@@ -1,2 +1,2 @@
-export { compactNumber, inLanguageDigits } from './numerals';
+export { compactNumber, inLanguageDigits, latinDigits } from './numerals';
 export type { CompactRounding } from './numerals';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withoutNepaliLocaleData } from './testing';
-import { compactNumber, inLanguageDigits } from './numerals';
+import fc from 'fast-check';
+import { compactNumber, inLanguageDigits, latinDigits } from './numerals';
 
 describe('numerals without Nepali locale data', () => {
   beforeEach(withoutNepaliLocaleData);
@@ -15,6 +16,16 @@ describe('numerals without Nepali locale data', () => {
     ['11', undefined, '11'],
   ])('inLanguageDigits(%j, %s) is %j', (text, language, expected) => {
     expect(inLanguageDigits(text, language)).toBe(expected);
+  });
+
+  it('reads back every text written in Nepali digits', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const latin = latinDigits(text);
+        expect(latinDigits(inLanguageDigits(latin, 'ne'))).toBe(latin);
+      }),
+    );
+    expect(latinDigits('२०८१-०९-१४ 7')).toBe('2081-09-14 7');
   });
 
   it.each([

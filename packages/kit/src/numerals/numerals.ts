@@ -15,6 +15,11 @@ export function inLanguageDigits(text: string, language: string | undefined): st
   );
 }
 
+/** The text with its Devanagari digits written as Latin ones, as a number is read from it. */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u0966-\u096F]/g, (digit) => String(digit.charCodeAt(0) - DEVANAGARI_ZERO));
+}
+
 /** The rounding of a compact number: Intl's own default unless the caller sets one. */
 export type CompactRounding = Pick<
   Intl.NumberFormatOptions,

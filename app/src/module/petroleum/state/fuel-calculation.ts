@@ -1,13 +1,10 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latinDigits } from '@velumar/kit/numerals';
 import type { CityPrices } from './fuel-selection';
 import { fuelDetailOf } from './fuel-selection';
 
-const DEVANAGARI_ZERO = 0x0966;
-
 /** The text with each Devanagari digit replaced by the ASCII digit of the same value. */
-export function convertNepaliToEnglish(text: string): string {
-  return text.replace(/[\u0966-\u096F]/g, (digit) => String(digit.charCodeAt(0) - DEVANAGARI_ZERO));
-}
+export const convertNepaliToEnglish = latinDigits;
 
 const NUMBER = /(\d+(\.\d+)?)/;
 
