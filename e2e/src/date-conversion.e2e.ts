@@ -50,10 +50,14 @@ describe('date converter and government holidays', () => {
       await page.getByText(bsText).first().waitFor();
       await screenshot(page, 'date-conversion-day-detail');
 
-      // Back from the day detail shows the converter again, and it stays: the dashboard,
-      // mounted anew below it, keeps the entry.
+      // Back from the day detail shows the converter again, on the tab and the conversion it
+      // was left with, and it stays: the dashboard, mounted anew below it, keeps the entry.
       await page.goBack();
       await page.getByRole('button', { name: 'Convert' }).waitFor();
+      await expect.poll(() => result.textContent()).toContain(bsText);
+      expect(await page.getByRole('tab', { name: 'AD to BS' }).getAttribute('aria-selected')).toBe(
+        'true',
+      );
       await page.waitForTimeout(500);
       expect(page.url()).toMatch(/\/date-conversion$/);
       expect(await page.getByRole('button', { name: 'Convert' }).isVisible()).toBe(true);

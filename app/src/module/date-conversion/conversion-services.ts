@@ -4,6 +4,7 @@ import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { provideHomeEventRepository } from '../../repository/home-event/provide-home-event-repository';
 import { type CoreServices, useFeatureDeps } from '../../shared/core-services';
 import { CalendarListLookup } from './bloc/calendar-list-lookup';
+import { ConversionMemory } from './conversion-memory';
 import type {
   CalendarLookup,
   DayEventsSource,
@@ -44,15 +45,20 @@ export function createConversionServices(
   };
 }
 
-/** The converter feature's dependencies: its page's services, made anew for each page. */
+/**
+ * The converter feature's dependencies: its page's services, made anew for each page, and the
+ * page as it was left, which outlives it.
+ */
 export interface DateConversionDeps {
   conversionServices(): ConversionServices;
+  readonly memory: ConversionMemory;
 }
 
 export function createDateConversionDeps(core: CoreServices): DateConversionDeps {
   return {
     conversionServices: () =>
       createConversionServices(core, core.session instanceof VelCubit ? core.session : null),
+    memory: new ConversionMemory(),
   };
 }
 

@@ -8,54 +8,66 @@ import { BsConversionBlocKey, BsConvertBlocKey } from '../conversion-bloc-keys';
 import { month_arary_ne, monthKeyOf } from '../../../shared/conversion/month-keys';
 import { BsToAdDateView } from './conversion-date-view';
 import { BsMyEventCard, BsVelEventCard } from './conversion-event-cards';
-import { ConversionForm, type DateChoice } from './conversion-form';
+import { ConversionForm, tabStart, type ResumableTab } from './conversion-form';
 import { conversionTimeFormat } from './conversion-time-format';
 import { BSDayDetailBtn } from './day-detail-button';
 import { useLanguageCode } from '../../../shared/i18n/use-language-code';
 
-interface BsToAdConversionTabProps {
+interface BsToAdConversionTabProps extends ResumableTab {
   readonly dateMapping: DateMappingBase;
   /** Asks for the converter's interstitial. */
   readonly showInterstitialAd: () => void;
 }
 
-/** The BS to AD tab: starts afresh on today's BS date (Nepal time) each time it is shown. */
-export function BsToAdConversionTab({ dateMapping, showInterstitialAd }: BsToAdConversionTabProps) {
+/**
+ * The BS to AD tab: starts afresh on today's BS date (Nepal time) each time it is shown, unless
+ * it resumes the conversion the page was left with.
+ */
+export function BsToAdConversionTab({
+  dateMapping,
+  showInterstitialAd,
+  resumed,
+  onConverted,
+}: BsToAdConversionTabProps) {
   const range = useBloc(BsConversionBlocKey);
   const converter = useBloc(BsConvertBlocKey);
   const rangeState = useBlocState(range);
   const { analytics, nepalNow } = useCoreServices();
   const languageCode = useLanguageCode();
-  const [today] = useState<DateChoice>(() => {
-    const bs = dateMapping.getBs(nepalNow());
-    return {
-      year: String(bs.year),
-      month: monthKeyOf(bs.month, month_arary_ne),
-      day: String(bs.day),
-    };
-  });
+  const [start] = useState(() =>
+    tabStart(resumed, () => {
+      const bs = dateMapping.getBs(nepalNow());
+      return {
+        year: String(bs.year),
+        month: monthKeyOf(bs.month, month_arary_ne),
+        day: String(bs.day),
+      };
+    }),
+  );
 
   // A view left from the tab's last visit is not this visit's: the form waits for its own.
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
     void converter.add({ type: 'BsSwitch' });
-    void range.add({ type: 'BsConversion', year: today.year, month: today.month });
+    void range.add({ type: 'BsConversion', year: start.choice.year, month: start.choice.month });
+    if (start.converts) void converter.add({ type: 'AdConvert', ...start.choice, languageCode });
     analytics.sendCurrentScreenName(
       `${new StringConstants().conversion} - DateType.${DateType.bs}`,
     );
     setStarted(true);
-  }, [analytics, converter, range, today]);
+  }, [analytics, converter, range, start, languageCode]);
 
   return (
     <ConversionForm
       range={started && rangeState.type === 'BsConversionView' ? rangeState : null}
-      initial={today}
+      initial={start.choice}
       numberLanguage={languageCode}
       onRangeChange={(year, month) => void range.add({ type: 'BsConversion', year, month })}
       onConvert={(choice) => {
         showInterstitialAd();
         void converter.add({ type: 'AdConvert', ...choice, languageCode });
+        onConverted(choice);
       }}
       result={<BsToAdDateView />}
     >

@@ -10,6 +10,24 @@ export interface DateChoice {
   readonly day: string;
 }
 
+/** A tab that may resume the conversion its page was left with. */
+export interface ResumableTab {
+  /** The date to convert at once, as the page was left; null to start on today. */
+  readonly resumed: DateChoice | null;
+  /** The user converted a date. */
+  readonly onConverted: (choice: DateChoice) => void;
+}
+
+/** Where a tab's form starts, and whether it converts that date at once. */
+export function tabStart(
+  resumed: DateChoice | null,
+  today: () => DateChoice,
+): { readonly choice: DateChoice; readonly converts: boolean } {
+  return resumed === null
+    ? { choice: today(), converts: false }
+    : { choice: resumed, converts: true };
+}
+
 /** What the range holder offers; null while it has no view yet. */
 export interface ConversionRange {
   readonly days: number;

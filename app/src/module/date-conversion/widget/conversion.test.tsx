@@ -15,6 +15,7 @@ import { converterDepsForTests } from '../../../shared/conversion/conversion-tes
 import { setDeps } from '@velumar/kit/feature';
 import type { ReactNode } from 'react';
 import { renderScreen } from '../../../shared/testing/render-screen';
+import { ConversionMemory } from '../conversion-memory';
 import { createDateConversionDeps } from '../conversion-services';
 import { Conversion } from './conversion';
 
@@ -40,7 +41,10 @@ async function openConversion({ language = 'en', events = [] as EventModel[], ad
   const ads = new LocalAds(network, adsOn ? 'AdsEnabled' : 'AdsDisabled');
   let leaves = 0;
   const deps = converterDepsForTests({ now: NOW, events });
-  setDeps(services, createDateConversionDeps, { conversionServices: () => deps });
+  setDeps(services, createDateConversionDeps, {
+    conversionServices: () => deps,
+    memory: new ConversionMemory(),
+  });
   const { router, navigator } = await renderScreen(null, {
     language: language as 'en' | 'ne',
     core: services,
@@ -59,7 +63,7 @@ async function openConversion({ language = 'en', events = [] as EventModel[], ad
   });
   await Navigation.push(navigator!, '/date-conversion');
   await screen.findByRole('button', { name: language === 'ne' ? 'परिवर्तन गर्नुहोस्' : 'Convert' });
-  return { router, screens, network, leaves: () => leaves };
+  return { router, navigator: navigator!, screens, network, leaves: () => leaves };
 }
 
 const choice = (label: string) => screen.getByLabelText(label) as HTMLSelectElement;
@@ -87,6 +91,42 @@ describe('Conversion', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Day details' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-10-10'));
+  });
+
+  it('comes back from the day details on the tab and the conversion it was left with', async () => {
+    const { router, navigator, network } = await openConversion();
+    fireEvent.click(screen.getByRole('tab', { name: 'AD to BS' }));
+    await waitFor(() => expect(choice('Month').value).toBe('October'));
+    fireEvent.change(choice('Month'), { target: { value: 'May' } });
+    fireEvent.change(choice('Year'), { target: { value: '1990' } });
+    fireEvent.change(choice('Day'), { target: { value: '13' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    expect((await screen.findByRole('status')).textContent).toContain('30 Baisakh, 2047');
+    const interstitials = () => network.loads.filter((load) => load.unitId === 'DATECONV_INT');
+    const asked = interstitials().length;
+
+    fireEvent.click(screen.getByRole('button', { name: 'Day details' }));
+    await screen.findByText('day detail');
+    await Navigation.pop(navigator);
+    expect((await screen.findByRole('status')).textContent).toContain('30 Baisakh, 2047');
+    expect(screen.getByRole('tab', { name: 'AD to BS' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    expect([choice('Day').value, choice('Month').value, choice('Year').value]).toEqual([
+      '13',
+      'May',
+      '1990',
+    ]);
+    // The conversion is shown again, not asked for: no interstitial comes with it.
+    expect(interstitials()).toHaveLength(asked);
+
+    // Opened afresh, the converter starts on today's BS date.
+    await Navigation.pop(navigator);
+    await screen.findByText('dashboard');
+    await Navigation.push(navigator, '/date-conversion');
+    await waitFor(() => expect(choice('Month').value).toBe('ashoj'));
+    expect(result()).toBeNull();
+    expect(router.state.location.pathname).toBe('/date-conversion');
   });
 
   it('switching tabs asks for the interstitial, starts the AD tab on today and clears results', async () => {

@@ -3,7 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCoreServices } from '../../../shared/core-services';
+import { useLocation } from 'react-router';
+import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { RoundedTabIndicator } from '../../../shared/common-widget/tab-indicator';
 import { AppColor } from '../../../shared/theme/app-color';
@@ -20,7 +21,7 @@ import {
   BsConversionBlocKey,
   BsConvertBlocKey,
 } from '../conversion-bloc-keys';
-import { useConversionServices } from '../conversion-services';
+import { createDateConversionDeps, useConversionServices } from '../conversion-services';
 import { BS_TO_AD_TAB, ConversionTab } from './conversion-tab';
 import { useLanguageCode } from '../../../shared/i18n/use-language-code';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
@@ -71,7 +72,12 @@ function ConversionView({ onBack, services }: ConversionViewProps) {
   const { analytics } = useCoreServices();
   const ads = useLocalAds();
   const languageCode = useLanguageCode();
-  const [tab, setTab] = useState(BS_TO_AD_TAB);
+  const entry = useLocation().key;
+  const { memory } = useFeatureDeps(createDateConversionDeps);
+  const [kept] = useState(() => memory.recall(entry));
+  const [tab, setTab] = useState(kept?.tab ?? BS_TO_AD_TAB);
+  // Only the tab the page comes back to resumes its conversion; another one starts on today.
+  const [resumed, setResumed] = useState(kept?.converted ?? null);
 
   // A layout effect, so the page is reported before the tab it opens on.
   useLayoutEffect(() => {
@@ -88,12 +94,19 @@ function ConversionView({ onBack, services }: ConversionViewProps) {
           tab={tab}
           onChange={(next) => {
             setTab(next);
+            setResumed(null);
+            memory.remember(entry, { tab: next, converted: null });
             void ads.showInterstitialAd('conversion');
           }}
         />
       }
     >
-      <ConversionTab tab={tab} dateMapping={services.dateMapping} />
+      <ConversionTab
+        tab={tab}
+        dateMapping={services.dateMapping}
+        resumed={resumed}
+        onConverted={(converted) => memory.remember(entry, { tab, converted })}
+      />
     </BackPageFrame>
   );
 }
