@@ -10,6 +10,8 @@ export function lastUpdatedLine(updatedAt: unknown): string | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})[ T]\d{2}:\d{2}:\d{2}/.exec(updatedAt);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  return `Last Updated on ${formatDateTime(DateTime.utc(year, month, day), 'd MMMM y')}`;
+  const date = DateTime.utc(year, month, day);
+  // A day the month lacks (30 February) would roll over into the next month.
+  if (date.month !== month || date.day !== day) return null;
+  return `Last Updated on ${formatDateTime(date, 'd MMMM y')}`;
 }

@@ -68,6 +68,8 @@ describe('the policy date line', () => {
     ['2024-03-05 10:20:30', 'Last Updated on 5 March 2024'],
     ['2025-01-10T09:30:00.000Z', 'Last Updated on 10 January 2025'],
     ['2024-13-05 10:20:30', null],
+    ['2024-02-30 10:20:30', null],
+    ['2024-02-29 10:20:30', 'Last Updated on 29 February 2024'],
     ['5 March 2024', null],
     [undefined, null],
   ])('of %s is %s', (updatedAt, line) => {
