@@ -7,6 +7,7 @@ import { createFileStore, type FileStore } from '@velumar/platform/file-store';
 import type { HostChannel } from '@velumar/platform/host-channel';
 import {
   pushSubscriptionTokenProvider,
+  readyPushManager,
   WebPushMessaging,
   type PushMessaging,
 } from '@velumar/platform/push-messaging';
@@ -94,7 +95,7 @@ const browserFacilities: ServiceLocatorFacilities = {
       store: sharedKeyValueStore(),
       serviceWorker,
       tokenProvider: pushSubscriptionTokenProvider({
-        pushManager: async () => (serviceWorker ? (await serviceWorker.ready).pushManager : null),
+        pushManager: () => readyPushManager(serviceWorker),
         applicationServerKey: AppSettings.pushServerKey,
         store: sharedKeyValueStore(),
         permitted: () =>

@@ -14,7 +14,7 @@ export type {
   PushSubscriptionLike,
   PushSubscriptionTokenOptions,
 } from './push-subscription-token';
-export { pushSubscriptionTokenProvider } from './push-subscription-token';
+export { pushSubscriptionTokenProvider, readyPushManager } from './push-subscription-token';
 export type {
   NotificationClickLike,
   PushEventLike,

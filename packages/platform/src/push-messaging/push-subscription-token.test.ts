@@ -1,9 +1,10 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   base64UrlBytes,
   type PushManagerLike,
   pushSubscriptionTokenProvider,
+  readyPushManager,
 } from './push-subscription-token';
 
 const SUBSCRIPTION = {
@@ -58,5 +59,24 @@ describe('pushSubscriptionTokenProvider', () => {
       permitted: () => permitted,
     });
     expect(await token()).toBeNull();
+  });
+});
+
+describe('readyPushManager', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("gives the ready worker's push manager, and null without a worker", async () => {
+    const { manager } = pushManager(true);
+    await expect(
+      readyPushManager({ ready: Promise.resolve({ pushManager: manager }) }),
+    ).resolves.toBe(manager);
+    await expect(readyPushManager(null)).resolves.toBeNull();
+  });
+
+  it('gives null once a worker that never becomes ready has been waited for', async () => {
+    vi.useFakeTimers();
+    const manager = readyPushManager({ ready: new Promise(() => {}) }, 1_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await expect(manager).resolves.toBeNull();
   });
 });

@@ -28,6 +28,31 @@ export interface PushSubscriptionTokenOptions {
 
 export const PUSH_INSTALLATION_KEY = 'PLATFORM_PUSH_INSTALLATION';
 
+/** How long a push token waits for the app's service worker to become ready. */
+export const SERVICE_WORKER_WAIT_MS = 10_000;
+
+/**
+ * The push manager of the app's service worker once it is ready; null without a service
+ * worker, or when none is ready in `waitMs`: a worker that never registers (refused by the
+ * browser) would otherwise hold every caller of the token for good.
+ */
+export async function readyPushManager(
+  container: { readonly ready: Promise<{ readonly pushManager: PushManagerLike }> } | null,
+  waitMs = SERVICE_WORKER_WAIT_MS,
+): Promise<PushManagerLike | null> {
+  if (container === null) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), waitMs);
+  });
+  try {
+    const registration = await Promise.race([container.ready, late]);
+    return registration?.pushManager ?? null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * The push token of a browser: "<installation id>:<subscription>", the subscription's JSON in
  * Base64url. The installation id stays while the subscription changes, as the part of a push
