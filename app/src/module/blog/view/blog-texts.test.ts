@@ -3,6 +3,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
 import { Author } from '../../../model/blog/author';
 import { Blogpost } from '../../../model/blog/blogpost';
+import ne from '../../../../resources/langs/ne.json';
 import {
   adFollowsRow,
   byLine,
@@ -35,6 +36,14 @@ describe('the comment texts', () => {
     [3, 'ne', 'Tihar [comment_details] ३ [comments]'],
   ])('heads %i comments in %s with %j', (count, lang, expected) => {
     expect(commentHeader(titled(count), lang, t)).toBe(expected);
+  });
+
+  it.each([
+    [0, 'Tihar मा कुनै प्रतिक्रिया छैन'],
+    [1, 'Tihar मा १ प्रतिक्रिया'],
+  ])('heads %i comments in the Nepali texts with %j, naming the post once', (count, expected) => {
+    const nepali = (key: string) => (ne as Record<string, string>)[key] ?? key;
+    expect(commentHeader(titled(count), 'ne', nepali)).toBe(expected);
   });
 
   it.each([
