@@ -344,6 +344,7 @@ function BlogDetailBody({
       {post.id !== null && (
         <BlogPostComment
           key={sentComments}
+          afterSend={sentComments > 0}
           postId={post.id}
           bloc={comments}
           analytics={deps.analytics}

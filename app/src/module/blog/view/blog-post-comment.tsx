@@ -1,6 +1,7 @@
 import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBlocState } from '@velumar/kit/bloc';
 import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
 import type { BlogCommentBloc } from '../state/blog-comment-bloc';
 import { validateComment, type CommentFormErrors } from './blog-texts';
@@ -10,20 +11,30 @@ export function BlogPostComment({
   postId,
   bloc,
   analytics,
+  afterSend = false,
 }: {
   readonly postId: number;
   readonly bloc: BlogCommentBloc;
   readonly analytics: AnalyticsReporter;
+  /** The form comes anew after a comment went: a tap before any typing is the send's second. */
+  readonly afterSend?: boolean;
 }) {
   const { t } = useTranslation();
+  const state = useBlocState(bloc);
+  const sending = state.type === 'CommentLoaderState' && state.isLoading;
   const [values, setValues] = useState({ name: '', email: '', content: '' });
   const [errors, setErrors] = useState<CommentFormErrors>({});
+  const [untouched, setUntouched] = useState(afterSend);
   const emailField = useRef<HTMLInputElement>(null);
   const commentField = useRef<HTMLTextAreaElement>(null);
-  const change = (field: keyof typeof values) => (event: { target: { value: string } }) =>
+  const change = (field: keyof typeof values) => (event: { target: { value: string } }) => {
+    setUntouched(false);
     setValues((old) => ({ ...old, [field]: event.target.value }));
+  };
 
   const submit = () => {
+    // A second tap of "Post comment" sends nothing again, nor checks the form it cleared.
+    if (sending || untouched) return;
     const found = validateComment(values, t);
     setErrors(found);
     if (Object.keys(found).length > 0) return;

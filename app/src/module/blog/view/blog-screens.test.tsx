@@ -34,6 +34,8 @@ import { BlogListView } from './blog-list-page';
 import { HomeBlogs } from './home-blogs';
 
 configure({ asyncUtilTimeout: 15_000 });
+
+const NAME_ERROR = 'Please enter your name';
 afterEach(cleanup);
 
 const HOSTILE =
@@ -252,6 +254,32 @@ describe('a comment sent', () => {
       expect(screen.getByLabelText<HTMLTextAreaElement>('Your comment').value).toBe(left);
     },
   );
+
+  it('sends once for a second tap, and checks the form it cleared only once typed in', async () => {
+    const { repository } = siteBlogRepository();
+    const sent: string[] = [];
+    const submit = repository.submitComment.bind(repository);
+    repository.submitComment = (postId, name, email, content) => {
+      sent.push(content);
+      return submit(postId, name, email, content);
+    };
+    const { rendered } = open(<BlogDetailView postId={1002} />, repository);
+    await rendered;
+    await screen.findByTestId('blog-comment-form');
+    fireEvent.change(screen.getByLabelText('Your name'), { target: { value: 'Asha' } });
+    fireEvent.change(screen.getByLabelText('Enter your e-mail'), { target: { value: 'a@b.np' } });
+    fireEvent.change(screen.getByLabelText('Your comment'), { target: { value: 'Nice' } });
+    const post = () => fireEvent.click(screen.getByRole('button', { name: 'Post comment' }));
+    post();
+    post();
+    await screen.findByText('Updated successfully');
+    post();
+    expect(sent).toEqual(['Nice']);
+    expect(screen.queryByText(NAME_ERROR)).toBeNull();
+    fireEvent.change(screen.getByLabelText('Your comment'), { target: { value: 'More' } });
+    post();
+    expect(await screen.findByText(NAME_ERROR)).toBeTruthy();
+  });
 });
 
 /**
