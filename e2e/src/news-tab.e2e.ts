@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhoneApp, pastFirstLaunch, screenshot } from './browser';
 import { iconColours } from './icon-colours';
+import { onNarrowPhone } from './narrow-phone';
 
 /** The news screen from the dashboard's news button. */
 async function openNews(page: Page): Promise<void> {
@@ -136,6 +137,13 @@ describe('the news tab', () => {
             timeout: 30_000,
           })
           .toBeGreaterThan(0);
+        // Each age is whole on a narrow phone too: a long source name is the one shortened.
+        await onNarrowPhone(page, async () => {
+          const cut = await feedList(page, 'Notification')
+            .getByTestId('news-age')
+            .evaluateAll((ages) => ages.filter((age) => age.scrollWidth > age.clientWidth).length);
+          expect(cut).toBe(0);
+        });
 
         // Offline: the screen says so, and opened again it still has the cached categories.
         await page.getByRole('button', { name: 'News', exact: true }).tap();

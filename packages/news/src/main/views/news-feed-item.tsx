@@ -100,7 +100,8 @@ function SourceRow({ item, now }: { readonly item: NewsRowItem; readonly now?: n
       />
       {item.syndicated === true && <SyndicateIcon label={t('syndicated')} />}
       <Box sx={{ flex: 1 }} />
-      <Typography noWrap sx={textModeSx('timeText')}>
+      {/* The age keeps its width: a long source name is the one shortened. */}
+      <Typography noWrap data-testid="news-age" sx={[textModeSx('timeText'), { flexShrink: 0 }]}>
         {age}
       </Typography>
     </Stack>
