@@ -49,6 +49,19 @@ describe('the marketplace services', () => {
           .getByRole('button', { name: 'Landline' })
           .boundingBox();
         expect(landline!.x + landline!.width).toBeLessThanOrEqual(NARROW_PHONE.width);
+        // Each tile keeps to its cell, whatever the length of its name.
+        const wider = await page
+          .getByRole('list', { name: 'Services' })
+          .getByRole('listitem')
+          .evaluateAll(
+            (cells) =>
+              cells.filter(
+                (cell) =>
+                  (cell.firstElementChild?.getBoundingClientRect().width ?? 0) >
+                  cell.getBoundingClientRect().width + 0.5,
+              ).length,
+          );
+        expect(wider).toBe(0);
       });
 
       // Electricity: a counter found by search, the bill, all of it paid.

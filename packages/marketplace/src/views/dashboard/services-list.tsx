@@ -71,7 +71,12 @@ export function ServicesList({
       }}
     >
       {services.map((service) => (
-        <Box role="listitem" key={service.id} sx={{ display: 'grid' }}>
+        // Its one column may shrink below the tile's name, which then scrolls in its slot.
+        <Box
+          role="listitem"
+          key={service.id}
+          sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
+        >
           <ServiceCard service={service} onTap={() => onOpen(service)} />
         </Box>
       ))}
