@@ -7,14 +7,14 @@ export const MAX_REMINDER_ROWS = 10;
 export const MAX_REMINDER_DAYS = 30;
 
 /**
- * The days text as typed, kept to whole days: Nepali digits read as their Latin ones and any
- * other character dropped (a saved "-2" would ring after the event, and "२" or "2.5" would be
- * saved as 0 days, past the same-day check), written without leading zeros, anything above 30
+ * The days text as typed, kept to whole days: the first whole number in it, Nepali digits read
+ * as their Latin ones (a saved "-2" would ring after the event, and "२" or "2.5" would be saved
+ * as 0 days, past the same-day check), written without leading zeros, anything above 30
  * replaced by "30". An empty field stays empty while the user types.
  */
 export function capReminderDays(text: string): string {
-  const digits = latinDigits(text).replace(/[^0-9]/g, '');
-  return digits === '' ? '' : String(Math.min(Number(digits), MAX_REMINDER_DAYS));
+  const whole = /\d+/.exec(latinDigits(text))?.[0];
+  return whole === undefined ? '' : String(Math.min(Number(whole), MAX_REMINDER_DAYS));
 }
 
 const minutesOf = (time: string) => {
