@@ -10,7 +10,7 @@ import { DefaultDeleteMyAccountRepository } from '../../../repository/delete-my-
 import { DeleteMyAccountHttpDao } from '../../../repository/delete-my-account/delete-my-account-http-dao';
 import { sessionHolderOf } from '../../../shared/session/session-holder';
 import { createTestSession } from '../../../shared/session/vel-session-fixture';
-import { DeleteUserCubit } from './delete-user-cubit';
+import { DeleteUserCubit, type DeleteUserFacilities } from './delete-user-cubit';
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
@@ -53,7 +53,11 @@ async function account(email: string): Promise<Account> {
 }
 
 /** The deletion over the sample backend and a signed-in session stored as `stored` says. */
-async function setUp(stored: Account, fetch: FetchLike = backend) {
+async function setUp(
+  stored: Account,
+  fetch: FetchLike = backend,
+  facilities: Partial<DeleteUserFacilities> = {},
+) {
   const session = createTestSession();
   await session.repository.setUserID(stored.email);
   await session.repository.setAuthToken(stored.token);
@@ -77,6 +81,7 @@ async function setUp(stored: Account, fetch: FetchLike = backend) {
       logOut: () => session.velCubit.user.logOut(),
       afterSignOut: () => (reloads += 1),
       sendEvent: (_c, _a, label) => events.push(label),
+      ...facilities,
     },
   );
   return { session, cubit, events, reloads: () => reloads };
@@ -127,6 +132,22 @@ describe('DeleteUserCubit.deleteUser', () => {
     expect(deletes).toHaveLength(1);
     expect(seen).toEqual(['DeleteUserLoadingState', 'DeleteUserSuccessState']);
     expect(events).toEqual(['ACC_DELETION_SUCCESS']);
+    expect(session.velCubit.user.state.sessionToken).toBe('');
+  });
+
+  it('says a deletion whose login could not be read failed, and deletes on the next confirmation', async () => {
+    const owner = await account('owner-5@example.com');
+    let unread = true;
+    const { session, cubit } = await setUp(owner, backend, {
+      getID: () =>
+        unread
+          ? ((unread = false), Promise.reject(new Error('storage refused')))
+          : session.repository.getID(),
+    });
+    await cubit.deleteUser(() => true);
+    expect(cubit.state.type).toBe('DeleteUserErrorState');
+    await cubit.deleteUser(() => true);
+    expect(cubit.state.type).toBe('DeleteUserSuccessState');
     expect(session.velCubit.user.state.sessionToken).toBe('');
   });
 

@@ -42,6 +42,16 @@ export class DeleteUserCubit extends Cubit<DeleteUserState> {
     // refusal (the account is gone by then) would follow the success as a failure.
     if (this.state.type === 'DeleteUserLoadingState') return;
     this.emit({ type: 'DeleteUserLoadingState' });
+    try {
+      await this.#delete(isOnScreen);
+    } catch (error) {
+      // A step that threw (the stored login unread) leaves the page able to try again.
+      Timber.d(`The account deletion failed: ${error instanceof Error ? error.name : 'error'}`);
+      this.fail(isOnScreen);
+    }
+  }
+
+  async #delete(isOnScreen: () => boolean): Promise<void> {
     const id = await this.facilities.getID();
     const token = await this.facilities.getAuthToken();
     if (id === '' || token === '') {
