@@ -29,6 +29,26 @@ describe('BlogCommentBloc', () => {
     expect(states.at(-1)).toEqual({ type: 'CommentLoaderState', isLoading: false });
   });
 
+  it('counts as sending until the outcome, whatever "Load More" emits meanwhile', async () => {
+    let answer!: (result: Result<HttpResponse>) => void;
+    const bloc = new BlogCommentBloc(
+      fakeBlogRepository({ submitComment: () => new Promise((resolve) => (answer = resolve)) }),
+    );
+    const sent = bloc.add({
+      type: 'SubmitComment',
+      postId: 1,
+      name: 'a',
+      email: 'a@b.c',
+      content: 'x',
+    });
+    await bloc.add({ type: 'MoreComments', count: 10 });
+    expect(bloc.state.type).toBe('MoreCommentsState');
+    expect(bloc.sending).toBe(true);
+    answer(Result.success(reply));
+    await sent;
+    expect(bloc.sending).toBe(false);
+  });
+
   it('emits one state for the same count twice', async () => {
     const bloc = new BlogCommentBloc(fakeBlogRepository());
     const states = recordStates(bloc);

@@ -1,7 +1,6 @@
 import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocState } from '@velumar/kit/bloc';
 import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
 import type { BlogCommentBloc } from '../state/blog-comment-bloc';
 import { validateComment, type CommentFormErrors } from './blog-texts';
@@ -20,8 +19,6 @@ export function BlogPostComment({
   readonly afterSend?: boolean;
 }) {
   const { t } = useTranslation();
-  const state = useBlocState(bloc);
-  const sending = state.type === 'CommentLoaderState' && state.isLoading;
   const [values, setValues] = useState({ name: '', email: '', content: '' });
   const [errors, setErrors] = useState<CommentFormErrors>({});
   const [untouched, setUntouched] = useState(afterSend);
@@ -34,7 +31,7 @@ export function BlogPostComment({
 
   const submit = () => {
     // A second tap of "Post comment" sends nothing again, nor checks the form it cleared.
-    if (sending || untouched) return;
+    if (bloc.sending || untouched) return;
     const found = validateComment(values, t);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
