@@ -223,7 +223,7 @@ export const homeHandPickController = (host: NewsHost): HomeHandPickController =
   registry.put(HOME_HANDPICK, () => new HomeHandPickController(host));
 
 /**
- * The sign-out's part for the home block made so far, if any: it outlives the home screen, which
+ * What a sign-out does to the home block made so far, if any: it outlives the home screen, which
  * stays open under the drawer the sign-out is made from, and would keep the user's bookmarks.
  */
 export const homeHandPickAfterSignOut = async (): Promise<void> =>

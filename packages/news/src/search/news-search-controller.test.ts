@@ -64,6 +64,12 @@ describe('the news search', () => {
     expect(await controller.clearChip(controller.state.recentSearches[0]!)).toBe(false);
     expect(controller.state.recentSearches).toEqual([{ text: 'budget', count: 1 }]);
     expect(logs.some((line) => line.includes('Recent search not forgotten'))).toBe(true);
+    // A store that cannot be read either keeps the chip too, rather than failing the tap.
+    test.preferences.getString = () => {
+      throw new Error('storage refused');
+    };
+    expect(await controller.clearChip(controller.state.recentSearches[0]!)).toBe(false);
+    expect(controller.state.recentSearches).toHaveLength(1);
   });
 
   it('asks nothing for an empty field', () => {

@@ -183,9 +183,18 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
    */
   async clearChip(item: RecentSearchItemModel): Promise<boolean> {
     const forgotten = await this.deleteChipItem(item.text);
-    const left = forgotten || (await this.repository.getRecentSearchFromPref()) === '';
+    const left = forgotten || (await this.#storedSearches()) === '';
     if (left) this.removeChipItem(item);
     return left;
+  }
+
+  /** The stored searches' text; null when the store cannot be read, which may still hold them. */
+  async #storedSearches(): Promise<string | null> {
+    try {
+      return await this.repository.getRecentSearchFromPref();
+    } catch {
+      return null;
+    }
   }
 
   /** A chip tapped: its text goes into the field and is searched, without being counted. */
