@@ -155,6 +155,36 @@ describe('the movie host one-time codes', () => {
     expect((await pinLogin('1234')).status).toBe(429);
   });
 
+  it('holds a number back after five wrong codes, however many accounts sent them', async () => {
+    const app = createSampleApi();
+    const mobile = { country_calling_code: '+977', mobile_number: '9841000041' };
+    const guessers: { verify: (value: string) => Promise<Response>; sent: string }[] = [];
+    for (let n = 0; n < 6; n++) {
+      const account = await registered(app, `share-${n}-${randomUUID()}@example.com`);
+      const users = `${MAIN}api/reelora/accounts/users/${account.id}`;
+      const call = async (path: string, body: unknown) =>
+        app.fetch(
+          new Request(`${users}/${path}`, {
+            method: 'POST',
+            headers: { Authorization: `Bearer ${account.token}` },
+            body: JSON.stringify(body),
+          }),
+        );
+      expect((await call('register', mobile)).status).toBe(200);
+      const { code: sent } = (await (await code(app, '+9779841000041')).json()) as {
+        code: string;
+      };
+      guessers.push({ verify: (value) => call('verify-code', { verification_code: value }), sent });
+    }
+    // One wrong code from each of five accounts: none of them is held back on its own.
+    for (const { verify, sent } of guessers.slice(0, 5)) {
+      const wrong = String((Number(sent) + 1) % 10_000).padStart(4, '0');
+      expect((await verify(wrong)).status).toBe(422);
+    }
+    const last = guessers[5]!;
+    expect((await last.verify(last.sent)).status).toBe(429);
+  });
+
   it('registers a number to one account only, however many waited for a code', async () => {
     const app = createSampleApi();
     const mobile = { country_calling_code: '+977', mobile_number: '9841000031' };

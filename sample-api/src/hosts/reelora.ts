@@ -55,6 +55,11 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+/** The full number of a registration, with its calling code: "+977" and the number. */
+function phoneOf({ callingCode, mobile }: Registration): string {
+  return `${callingCode}${mobile}`;
+}
+
 function posterSvg(movie: (typeof fixture.movies)[number]): string {
   // The title's first letter as one reads it (a Devanagari letter with its marks).
   const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(movie.title);
@@ -141,8 +146,7 @@ export function createReeloraHost({
 
   function newCode(registration: Registration, kind = 'code'): string {
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    const number = `${registration.callingCode}${registration.mobile}`;
-    sentCodes.set(number, code);
+    sentCodes.set(phoneOf(registration), code);
     log(`Reelora ${kind} for ${registration.callingCode} ${registration.mobile}: ${code}`);
     return code;
   }
@@ -152,8 +156,8 @@ export function createReeloraHost({
     c.json({ message: 'Unauthenticated.', error: 'invalid_token' }, 401);
   const notYours = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
   /** The refusal of an account that sent too many wrong codes or PINs of late; null if none. */
-  const heldBack = (c: Context, key: string) => {
-    const retryAfter = guesses.retryAfterSeconds([key]);
+  const heldBack = (c: Context, keys: readonly string[]) => {
+    const retryAfter = guesses.retryAfterSeconds(keys);
     if (retryAfter === null) return null;
     c.header('Retry-After', String(retryAfter));
     return c.json({ message: 'Too many wrong tries. Try again later.' }, 429);
@@ -230,13 +234,19 @@ export function createReeloraHost({
     const appUserId = c.req.param('userId');
     if (user === undefined) return unauthenticated(c);
     if (user !== appUserId) return notYours(c);
-    const guessKey = `code:${appUserId}`;
-    const refused = heldBack(c, guessKey);
-    if (refused) return refused;
     const waiting = pending.get(appUserId);
+    const guessKey = `code:${appUserId}`;
+    // Every account may wait for a code to the same number, each its own: the wrong ones are
+    // counted by the number too, so that many accounts cannot share out the guessing of it.
+    const guessKeys = [
+      guessKey,
+      ...(waiting ? [`code-number:${phoneOf(waiting.registration)}`] : []),
+    ];
+    const refused = heldBack(c, guessKeys);
+    if (refused) return refused;
     const code = text((await fields(c))['verification_code']);
     if (!waiting || !sameText(code, waiting.code)) {
-      guesses.fail([guessKey]);
+      guesses.fail(guessKeys);
       return c.json({ message: 'The verification code is not valid.' }, 422);
     }
     guesses.succeed(guessKey);
@@ -286,7 +296,7 @@ export function createReeloraHost({
     if (user === undefined) return unauthenticated(c);
     if (user !== appUserId) return notYours(c);
     const guessKey = `pin:${appUserId}`;
-    const refused = heldBack(c, guessKey);
+    const refused = heldBack(c, [guessKey]);
     if (refused) return refused;
     const registration = registrations.get(appUserId);
     const matches =
