@@ -71,6 +71,8 @@ export function createSampleApi({
 }: SampleApiOptions = {}): Hono {
   // Read once per app, so that a test may build one with the controls switched off.
   const testControls = process.env['SAMPLE_API_TEST_CONTROLS'] === '1';
+  // The app's movie credential is a setting: a deployment that changes it there sets it here.
+  const reeloraCredential = process.env['SAMPLE_API_REELORA_BASIC_CREDENTIAL'] ?? '';
   const app = new Hono();
   app.use(
     '*',
@@ -121,7 +123,12 @@ export function createSampleApi({
   );
   app.route(
     HOST_PREFIXES.mainApi,
-    createReeloraHost({ mountPath: HOST_PREFIXES.mainApi, idOfAccessToken, testControls }),
+    createReeloraHost({
+      mountPath: HOST_PREFIXES.mainApi,
+      idOfAccessToken,
+      testControls,
+      ...(reeloraCredential === '' ? {} : { basicCredential: reeloraCredential }),
+    }),
   );
   app.route(HOST_PREFIXES.mainApi, createReeloraPlayerHost({ appOrigins }));
   // Each app records the user agents it was asked with, so tests that build one start clean.

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSampleApi } from '../app';
 import { REELORA_BASIC_CREDENTIAL } from './reelora';
 
@@ -97,6 +97,23 @@ describe('the movie host registration check', () => {
     for (const field of ['bearer_token', 'user_id', 'unique_id', 'device_id']) {
       expect(field in body).toBe(login);
     }
+  });
+
+  describe('with the credential set for the deployment', () => {
+    afterEach(() => vi.unstubAllEnvs());
+
+    it.each([
+      ['the one set', 'reelora-ours:0ther-pw', 200],
+      ['the built-in one', REELORA_BASIC_CREDENTIAL, 401],
+    ])('takes %s only', async (_, credential, status) => {
+      vi.stubEnv('SAMPLE_API_REELORA_BASIC_CREDENTIAL', 'reelora-ours:0ther-pw');
+      const reply = await createSampleApi().fetch(
+        new Request(`${MAIN}api/reelora/accounts/users/1/registrations`, {
+          headers: { Authorization: `Basic ${btoa(credential)}` },
+        }),
+      );
+      expect(reply.status).toBe(status);
+    });
   });
 });
 
