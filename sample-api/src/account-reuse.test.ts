@@ -71,10 +71,16 @@ const CASES: Readonly<Record<string, HostCase>> = {
   },
   'order history and its recharge pin': {
     write: async (call, user) => {
+      // An order carries the account's own customer code, which it is handed first.
+      const code = await call(
+        `/main/users/${user.id}/erp`,
+        request('PATCH', user.token, { email: user.email }),
+      );
+      const { erp_customer_code: erpId } = (await code.json()) as { erp_customer_code: string };
       const order = {
         erc: CARD.slug,
         amount: CARD.valid_amounts.split(',')[0],
-        erp_id: 'VEL-1',
+        erp_id: erpId,
         created_by: 'velumar',
         email: user.email,
       };

@@ -5,7 +5,12 @@ import { createAdServerHost, createMainApiSliderHost } from './hosts/ad-server';
 import { createAnalyticsHost } from './hosts/analytics';
 import { createAstrologyHost } from './hosts/astrology';
 import { createCommentsHost } from './hosts/comments';
-import { idOfAccessToken, mainApiHost, userOfAccessToken } from './hosts/main-api';
+import {
+  customerCodeOfAccessToken,
+  idOfAccessToken,
+  mainApiHost,
+  userOfAccessToken,
+} from './hosts/main-api';
 import { createMainApiAmessageHost } from './hosts/main-api-amessage';
 import { createMainApiFcmHost } from './hosts/main-api-fcm';
 import { createMainApiForexHost } from './hosts/main-api-forex';
@@ -173,7 +178,13 @@ export function createSampleApi({
   );
   app.route(
     HOST_PREFIXES.marketplace,
-    createMarketplaceHost({ userOfAccessToken, idOfAccessToken, appOrigins, testControls }),
+    createMarketplaceHost({
+      userOfAccessToken,
+      idOfAccessToken,
+      customerCodeOfAccessToken,
+      appOrigins,
+      testControls,
+    }),
   );
   app.route(
     HOST_PREFIXES.astrology,

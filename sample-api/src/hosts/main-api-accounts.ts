@@ -91,6 +91,8 @@ export interface MainApiAccounts {
   readonly host: Hono;
   /** The id of the account an access token was handed to; undefined for a token not valid. */
   readonly idOfAccessToken: (token: string) => number | undefined;
+  /** That account's customer code: null while it has none, undefined for a token not valid. */
+  readonly customerCodeOfAccessToken: (token: string) => string | null | undefined;
 }
 
 /**
@@ -230,5 +232,9 @@ export function createMainApiAccountsHost(
     });
   }
 
-  return { host, idOfAccessToken: (token) => accountOfToken(token)?.id };
+  return {
+    host,
+    idOfAccessToken: (token) => accountOfToken(token)?.id,
+    customerCodeOfAccessToken: (token) => accountOfToken(token)?.erpCustomerCode,
+  };
 }

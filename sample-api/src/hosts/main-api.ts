@@ -46,6 +46,11 @@ export function idOfAccessToken(token: string): number | undefined {
   return accounts.idOfAccessToken(token);
 }
 
+/** The customer code of the account an access token was handed to; null while it has none. */
+export function customerCodeOfAccessToken(token: string): string | null | undefined {
+  return accounts.customerCodeOfAccessToken(token);
+}
+
 function bearerToken(header: string | undefined): string | undefined {
   const match = /^Bearer (.+)$/.exec(header ?? '');
   return match?.[1];

@@ -19,6 +19,8 @@ const SESSION_BASE = 880_000;
 
 export interface ElectricityRoutes {
   readonly userOf: (c: Context) => TokenAccount | undefined;
+  /** The customer code of the request's user: null while it has none. */
+  readonly customerCodeOf: (c: Context) => string | null | undefined;
   readonly failure: (
     c: Context,
     endpoint: 'counters' | 'nea-details' | 'nea',
@@ -37,7 +39,7 @@ export interface ElectricityRoutes {
  */
 export function mountElectricity(
   host: Hono,
-  { userOf, failure, place, langOf }: ElectricityRoutes,
+  { userOf, customerCodeOf, failure, place, langOf }: ElectricityRoutes,
 ) {
   const sessions = new Map<number, BillSession>();
   // Paid sessions leave the map, so its size would hand a waiting session's id out again.
@@ -66,6 +68,9 @@ export function mountElectricity(
     if (Object.keys(errors).length > 0) return c.json({ message: errors }, 422);
     if (field('email').toLowerCase() !== user.email) {
       return c.json({ message: 'The bill is asked for another user.' }, 403);
+    }
+    if (field('erp_id') !== customerCodeOf(c)) {
+      return c.json({ message: 'The bill is asked for another customer.' }, 403);
     }
     const consumer = fixture.consumers.find(
       (entry) =>

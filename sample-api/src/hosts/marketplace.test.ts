@@ -13,6 +13,8 @@ function marketplace({ now = () => new Date() }: { now?: () => Date } = {}) {
     '/marketplace',
     createMarketplaceHost({
       userOfAccessToken: (token) => USERS[token],
+      // One code for both accounts: the orders of the tests name it whoever places them.
+      customerCodeOfAccessToken: (token) => (USERS[token] === undefined ? undefined : 'DEMO-0001'),
       appOrigins: [APP, 'http://localhost:5173'],
       testControls: true,
       now,
@@ -265,6 +267,18 @@ describe('the sample marketplace', () => {
     expect((await pay('token-a', '2050.5')).status).toBe(422);
     expect((await pay('token-a', 2050.5)).status).toBe(200);
     expect((await pay('token-a', 2050.5)).status).toBe(404);
+  });
+
+  it.each([
+    ['a recharge card', 'erc', { ...CARD, email: 'a@example.com' }],
+    ['a top-up', 'top-up', TOP_UP],
+    ['a landline bill', 'landline', LANDLINE],
+    ['an electricity bill', 'nea/details', BILL],
+  ])("refuses %s under another customer's code", async (_, path, body) => {
+    const { post } = marketplace();
+    const endpoint = `subscriber/services/v1/${path}`;
+    expect((await post(endpoint, 'token-a', { ...body, erp_id: 'OTHER-0002' })).status).toBe(403);
+    expect((await post(endpoint, 'token-a', body)).status).toBe(200);
   });
 
   it("keeps a waiting bill payable after another user's bill was paid", async () => {

@@ -36,14 +36,21 @@ export interface MarketplaceHostOptions extends AccountLookups {
   readonly testControls?: boolean;
   /** The clock of the orders' times. */
   readonly now?: () => Date;
+  /**
+   * The customer code of the account a login token was handed to: null while the account has
+   * none, undefined for a token not valid. An order carries its user's own code.
+   */
+  readonly customerCodeOfAccessToken: (token: string) => string | null | undefined;
 }
 
 function langOf(c: Context): Lang {
   return /^ne\b|^np\b/i.test(c.req.header('accept-language') ?? '') ? 'np' : 'en';
 }
 
+const bearerOf = (c: Context) => /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+
 function bearerUser(c: Context, lookups: AccountLookups): TokenAccount | undefined {
-  const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+  const token = bearerOf(c);
   return token === undefined ? undefined : accountOfToken(lookups, token);
 }
 
@@ -122,6 +129,7 @@ export function createMarketplaceHost({
   returnPath = '/mp-return/',
   testControls = false,
   now = () => new Date(),
+  customerCodeOfAccessToken,
 }: MarketplaceHostOptions): Hono {
   const host = new Hono();
   let controls: MarketplaceControls = {};
@@ -279,6 +287,10 @@ export function createMarketplaceHost({
   });
 
   const userOf = (c: Context) => bearerUser(c, { userOfAccessToken, idOfAccessToken });
+  const customerCodeOf = (c: Context) => {
+    const token = bearerOf(c);
+    return token === undefined ? undefined : customerCodeOfAccessToken(token);
+  };
   const book = createOrderBook({ appOrigins, returnPath, now, baseOf });
   book.mount(host, { userOf, failure });
 
@@ -295,16 +307,19 @@ export function createMarketplaceHost({
     const field = (key: string) => (typeof body?.[key] === 'string' ? (body[key] as string) : '');
     return { user, body, field };
   };
-  /** Refuses an order with field errors, or one a user places for another. */
+  /** Refuses an order with field errors, or one a user places for another or under another's code. */
   const refusal = (
     c: Context,
     errors: Record<string, string[]>,
     user: TokenAccount,
-    email: string | null,
+    field: (key: string) => string,
   ) => {
     if (Object.keys(errors).length > 0) return c.json({ message: errors }, 422);
-    if (email !== null && email.toLowerCase() !== user.email) {
+    if (field('email').toLowerCase() !== user.email) {
       return c.json({ message: 'The order is for another user.' }, 403);
+    }
+    if (field('erp_id') !== customerCodeOf(c)) {
+      return c.json({ message: 'The order is for another customer.' }, 403);
     }
     return undefined;
   };
@@ -338,7 +353,7 @@ export function createMarketplaceHost({
       erp_id: 'The customer code is required.',
       created_by: 'The source is required.',
     });
-    const refused = refusal(c, errors, user, field('email'));
+    const refused = refusal(c, errors, user, field);
     if (refused || card === undefined) return refused;
     return book.place(c, user, {
       service: 'erc',
@@ -375,7 +390,7 @@ export function createMarketplaceHost({
       errors['payment_gateway'] = ['Unknown payment gateway.'];
     }
     requireTexts(field, errors, { erp_id: 'The customer code is required.' });
-    const refused = refusal(c, errors, user, field('email'));
+    const refused = refusal(c, errors, user, field);
     if (refused || entry === undefined) return refused;
     return book.place(c, user, {
       service: 'topup',
@@ -410,7 +425,7 @@ export function createMarketplaceHost({
       errors['payment_gateway'] = ['A landline bill takes no payment gateway.'];
     }
     requireTexts(field, errors, { erp_id: 'The customer code is required.' });
-    const refused = refusal(c, errors, user, field('email'));
+    const refused = refusal(c, errors, user, field);
     if (refused) return refused;
     return book.place(c, user, {
       service: 'landline',
@@ -425,7 +440,7 @@ export function createMarketplaceHost({
     });
   });
 
-  mountElectricity(host, { userOf, failure, place: book.place, langOf });
+  mountElectricity(host, { userOf, customerCodeOf, failure, place: book.place, langOf });
 
   host.get('/faq', (c) => c.body(FAQ_PAGE, 200, { 'Content-Type': 'text/html; charset=utf-8' }));
 

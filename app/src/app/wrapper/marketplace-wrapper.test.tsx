@@ -34,6 +34,7 @@ function marketplaceBackend() {
     '/marketplace',
     createMarketplaceHost({
       userOfAccessToken: (token) => (token === 'token-a' ? 'a@example.com' : undefined),
+      customerCodeOfAccessToken: (token) => (token === 'token-a' ? 'ERP-1' : undefined),
       appOrigins: [window.location.origin],
       testControls: true,
     }),

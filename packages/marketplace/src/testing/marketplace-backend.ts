@@ -26,6 +26,7 @@ export function marketplaceBackend({
     '/marketplace',
     createMarketplaceHost({
       userOfAccessToken: (token) => (token === 'token-a' ? 'a@example.com' : undefined),
+      customerCodeOfAccessToken: (token) => (token === 'token-a' ? 'ERP-1' : undefined),
       appOrigins: [TEST_APP_ORIGIN],
       testControls: true,
     }),
