@@ -166,6 +166,46 @@ describe('the token upload', () => {
     expect(await preferences.get(PREF_FCM_SENT)).toBe(false);
   });
 
+  it.each([
+    {
+      why: 'a first upload',
+      before: async (_: FcmRepository) => {},
+    },
+    {
+      why: "a new token's upload after an earlier one went",
+      before: async (repository: FcmRepository, clock: { nepalMs: number }) => {
+        await repository.sendTokenToServer(WEEK_S, 'inst-1:first');
+        clock.nepalMs += 8 * DAY_MS;
+      },
+    },
+  ])('sends the token of $why that failed again at the next upload, once', async ({ before }) => {
+    const { repository, sent, clock, devices, failRegistrations, preferences } = setUp();
+    await before(repository, clock);
+    await failRegistrations(500);
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:second');
+    await failRegistrations(null);
+    // The next start obtains the same token; the API never took it.
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:second');
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:second');
+
+    expect(sent.slice(-2).map(({ body }) => form(body)['fcm_token'])).toEqual([
+      'inst-1:second',
+      'inst-1:second',
+    ]);
+    expect((await devices())[0]?.fields['fcm_token']).toBe('inst-1:second');
+    expect(await preferences.get(PREF_FCM_SENT)).toBe(true);
+    expect(await preferences.get(PREFS_FCM_TOKEN_SENT_TIME)).toBe(clock.nepalMs);
+  });
+
+  it('sends one upload of a token asked for twice at once', async () => {
+    const { repository, sent } = setUp();
+    await Promise.all([
+      repository.sendTokenToServer(WEEK_S, 'inst-1:first'),
+      repository.sendTokenToServer(WEEK_S, 'inst-1:first'),
+    ]);
+    expect(sent).toHaveLength(1);
+  });
+
   it('sends nothing when the token cannot be stored', async () => {
     const refusing = refusingStore((key) => key === PREFS_FCM_TOKEN.name);
     const { repository, sent } = setUp({ store: refusing.store });
@@ -175,14 +215,31 @@ describe('the token upload', () => {
   });
 
   it.each([
-    { stored: '', now: 0, last: 0, sent: true, why: 'nothing stored yet' },
-    { stored: 'a', now: WEEK_S * 1000 + 1, last: 0, sent: true, why: 'past the interval' },
-    { stored: 'a', now: WEEK_S * 1000, last: 0, sent: false, why: 'exactly at the interval' },
-    { stored: 'b', now: WEEK_S * 2000, last: 0, sent: false, why: 'the same token' },
-  ])('is due: $sent when $why', ({ stored, now, last, sent }) => {
+    { stored: '', unsent: false, now: 0, last: 0, sent: true, why: 'nothing stored yet' },
+    {
+      stored: 'a',
+      unsent: false,
+      now: WEEK_S * 1000 + 1,
+      last: 0,
+      sent: true,
+      why: 'past the interval',
+    },
+    {
+      stored: 'a',
+      unsent: false,
+      now: WEEK_S * 1000,
+      last: 0,
+      sent: false,
+      why: 'exactly at the interval',
+    },
+    { stored: 'b', unsent: false, now: WEEK_S * 2000, last: 0, sent: false, why: 'the same token' },
+    { stored: 'b', unsent: true, now: 0, last: 0, sent: true, why: 'the same token, unsent' },
+    { stored: 'a', unsent: true, now: 0, last: 0, sent: true, why: 'another token, unsent' },
+  ])('is due: $sent when $why', ({ stored, unsent, now, last, sent }) => {
     expect(
       isTokenUploadDue({
         storedToken: stored,
+        storedUnsent: unsent,
         newToken: 'b',
         lastSentMs: last,
         nowMs: now,
@@ -228,6 +285,19 @@ describe('the registration after a login', () => {
     expect((await devices()).find((device) => device.key === 'inst-9')?.fields['user_id']).toBe(
       'ram@example.com',
     );
+  });
+
+  it("takes a failed upload's token to the API, so the next upload does not post it again without the user", async () => {
+    const { repository, sent, devices, failRegistrations, signIn } = setUp();
+    await failRegistrations(500);
+    await repository.sendTokenToServer(WEEK_S, 'inst-9:tok');
+    await failRegistrations(null);
+    await signIn('first@example.com');
+    await repository.registerFcmToken('first@example.com');
+    const count = sent.length;
+    await repository.sendTokenToServer(WEEK_S, 'inst-9:tok');
+    expect(sent).toHaveLength(count);
+    expect((await devices())[0]?.fields['user_id']).toBe('first@example.com');
   });
 
   it('sends no registration without the login token, which the API would not take', async () => {

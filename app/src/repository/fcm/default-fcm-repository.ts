@@ -53,20 +53,27 @@ export function uuidOfToken(token: string): string {
   return colon === -1 ? token : token.slice(0, colon);
 }
 
-/** Whether a token just obtained is uploaded (the stored one is compared, not trusted). */
+/**
+ * Whether a token just obtained is uploaded (the stored one is compared, not trusted). While
+ * the stored token is not taken by the API (`storedUnsent`: its upload failed) it always is,
+ * whatever the interval: otherwise the device would stay unknown to the API for good.
+ */
 export function isTokenUploadDue({
   storedToken,
+  storedUnsent,
   newToken,
   lastSentMs,
   nowMs,
   intervalSeconds,
 }: {
   storedToken: string;
+  storedUnsent: boolean;
   newToken: string;
   lastSentMs: number;
   nowMs: number;
   intervalSeconds: number;
 }): boolean {
+  if (storedUnsent) return true;
   const due = storedToken === '' || nowMs - lastSentMs > intervalSeconds * 1000;
   return due && storedToken !== newToken;
 }
@@ -86,7 +93,16 @@ async function stored(write: Promise<boolean>, key: string): Promise<void> {
  * its state lives in the preferences; failures are logged and never reach the callers.
  */
 export class DefaultFcmRepository implements FcmRepository {
+  /** The uploads and registrations, one after another: each reads what the last one stored. */
+  #turns: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly deps: FcmRepositoryDeps) {}
+
+  #inTurn(work: () => Promise<void>): Promise<void> {
+    const run = this.#turns.then(work);
+    this.#turns = run.catch(() => undefined);
+    return run;
+  }
 
   async configure(): Promise<void> {
     const { prefs, messaging, deviceNowMs } = this.deps;
@@ -109,22 +125,34 @@ export class DefaultFcmRepository implements FcmRepository {
     }
   }
 
-  async sendTokenToServer(sendIntervalSeconds: number, token: string): Promise<void> {
+  /**
+   * Uploads the token when due. It is stored, marked unsent, before the request (a login's
+   * registration sends the stored token); only the API's answer clears the mark, so a failed
+   * upload goes again at the next one.
+   */
+  sendTokenToServer(sendIntervalSeconds: number, token: string): Promise<void> {
+    return this.#inTurn(() => this.#sendToken(sendIntervalSeconds, token));
+  }
+
+  async #sendToken(sendIntervalSeconds: number, token: string): Promise<void> {
     const { prefs, http, nepalNowMs } = this.deps;
     try {
-      const [storedToken, lastSentMs] = await Promise.all([
+      const [storedToken, storedUnsent, lastSentMs] = await Promise.all([
         prefs.getFcmToken(),
+        prefs.isFcmTokenUnsent(),
         prefs.getFcmTokenSentTime(nepalNowMs()),
       ]);
       const due = isTokenUploadDue({
         storedToken,
+        storedUnsent,
         newToken: token,
         lastSentMs,
         nowMs: nepalNowMs(),
         intervalSeconds: sendIntervalSeconds,
       });
       if (!due) return;
-      // Stored before the request, so a second upload running meanwhile sees it and stops.
+      // The mark first: a token stored without it would never be sent again.
+      await stored(prefs.setFcmTokenUnsent(true), 'PREFS_FCM_TOKEN_UNSENT');
       await stored(prefs.setFcmToken(token), 'PREFS_FCM_TOKEN');
       await stored(prefs.setUUID(uuidOfToken(token)), 'PREFS_UUID');
       const record = (await this.getFcmComponent()).copyWith({ fcm_token: token });
@@ -136,6 +164,7 @@ export class DefaultFcmRepository implements FcmRepository {
       Timber.d('Token sent to server');
       await stored(prefs.setFcmSentPref(), 'PREF_FCM_SENT');
       await stored(prefs.setFcmTokenSentTime(nepalNowMs()), 'PREFS_FCM_TOKEN_SENT_TIME');
+      await stored(prefs.setFcmTokenUnsent(false), 'PREFS_FCM_TOKEN_UNSENT');
     } catch (error) {
       Timber.e(`Token upload: ${String(error)}`, error);
     }
@@ -175,7 +204,12 @@ export class DefaultFcmRepository implements FcmRepository {
     });
   }
 
-  async registerFcmToken(userId: string): Promise<void> {
+  /** Ties the device to the user; the stored token goes with it, which clears its unsent mark. */
+  registerFcmToken(userId: string): Promise<void> {
+    return this.#inTurn(() => this.#register(userId));
+  }
+
+  async #register(userId: string): Promise<void> {
     const { prefs, http, preferences } = this.deps;
     try {
       const [token, oldUuid, uuid, alreadySent, authToken] = await Promise.all([
@@ -206,6 +240,8 @@ export class DefaultFcmRepository implements FcmRepository {
         return;
       }
       await stored(prefs.setFcmSentPref(), 'PREF_FCM_SENT');
+      // The API holds the token now: uploading it again would post the record without the user.
+      await stored(prefs.setFcmTokenUnsent(false), 'PREFS_FCM_TOKEN_UNSENT');
     } catch (error) {
       Timber.e(`Push registration: ${String(error)}`, error);
     }

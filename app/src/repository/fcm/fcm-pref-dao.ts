@@ -16,6 +16,11 @@ export const PREFS_OLD_UUID = prefKey('PREFS_OLD_UUID', '');
 export const PREF_FCM_SENT = prefKey('PREF_FCM_SENT', false);
 /** Nepal time, in epoch milliseconds, of the last successful upload; read as now while absent. */
 export const PREFS_FCM_TOKEN_SENT_TIME = prefKey('PREFS_FCM_TOKEN_SENT_TIME', 0);
+/**
+ * The stored token has not been taken by the main API yet: set before its upload and cleared
+ * once the API has it, so a token whose upload failed goes again at the next upload.
+ */
+export const PREFS_FCM_TOKEN_UNSENT = prefKey('PREFS_FCM_TOKEN_UNSENT', false);
 /** True until the first-run topics have been subscribed. */
 export const PREFS_FIRST_TIME_TOPIC = prefKey('PREFS_FIRST_TIME_TOPIC', true);
 
@@ -62,6 +67,14 @@ export class FcmPrefDao {
 
   setFcmTokenSentTime(nepalMs: number): Promise<boolean> {
     return this.preferences.set(PREFS_FCM_TOKEN_SENT_TIME, nepalMs);
+  }
+
+  isFcmTokenUnsent(): Promise<boolean> {
+    return this.preferences.get(PREFS_FCM_TOKEN_UNSENT);
+  }
+
+  setFcmTokenUnsent(unsent: boolean): Promise<boolean> {
+    return this.preferences.set(PREFS_FCM_TOKEN_UNSENT, unsent);
   }
 
   isFirstTimeTopicSubscription(): Promise<boolean> {
