@@ -376,6 +376,24 @@ describe("the device's topics", () => {
   });
 });
 
+describe('the topics the API did not take', () => {
+  it('go again, once, with the next start', async () => {
+    const { repository, sent, devices, failRegistrations } = setUp();
+    await repository.sendTokenToServer(WEEK_S, 'inst-4:tok');
+    await failRegistrations(500);
+    await repository.changeNewsFcmSubscription(false);
+    await repository.sendTopicsToServer();
+    expect((await devices())[0]?.topics).toEqual([]);
+    await failRegistrations(null);
+    // The next start obtains the same token, whose upload is not due.
+    await repository.sendTokenToServer(WEEK_S, 'inst-4:tok');
+    await repository.sendTokenToServer(WEEK_S, 'inst-4:tok');
+
+    expect(sent.map(({ method }) => method)).toEqual(['POST', 'PUT', 'PUT']);
+    expect((await devices())[0]?.topics).toEqual(['NEWS_UNSUB_ANDROID', 'NEWS_UNSUB']);
+  });
+});
+
 describe('the first-run topics', () => {
   it('subscribes the six in order once, and not again at the next start', async () => {
     const { repository, messaging, preferences } = setUp();

@@ -128,7 +128,7 @@ export class DefaultFcmRepository implements FcmRepository {
   /**
    * Uploads the token when due. It is stored, marked unsent, before the request (a login's
    * registration sends the stored token); only the API's answer clears the mark, so a failed
-   * upload goes again at the next one.
+   * upload goes again at the next one. When no upload is due, topics the API did not take go.
    */
   sendTokenToServer(sendIntervalSeconds: number, token: string): Promise<void> {
     return this.#inTurn(() => this.#sendToken(sendIntervalSeconds, token));
@@ -150,7 +150,10 @@ export class DefaultFcmRepository implements FcmRepository {
         nowMs: nepalNowMs(),
         intervalSeconds: sendIntervalSeconds,
       });
-      if (!due) return;
+      if (!due) {
+        if (await prefs.areFcmTopicsUnsent()) await this.#sendTopics();
+        return;
+      }
       // The mark first: a token stored without it would never be sent again.
       await stored(prefs.setFcmTokenUnsent(true), 'PREFS_FCM_TOKEN_UNSENT');
       await stored(prefs.setFcmToken(token), 'PREFS_FCM_TOKEN');
@@ -272,8 +275,18 @@ export class DefaultFcmRepository implements FcmRepository {
   /**
    * The device's topics to the main API, once it knows the device: browsers have no topic
    * subscription, so the API sends by the list it holds. Before that the first upload carries them.
+   * The change is marked unsent at once; only the API's answer clears the mark, so topics it did
+   * not take go again with the next start's upload (`sendTokenToServer`).
    */
-  async sendTopicsToServer(): Promise<void> {
+  sendTopicsToServer(): Promise<void> {
+    const marked = this.deps.prefs.setFcmTopicsUnsent(true).catch(() => false);
+    return this.#inTurn(async () => {
+      if (!(await marked)) Timber.e('The topic change was not marked unsent');
+      await this.#sendTopics();
+    });
+  }
+
+  async #sendTopics(): Promise<void> {
     const { prefs, http } = this.deps;
     try {
       const [token, oldUuid, uuid, known] = await Promise.all([
@@ -283,11 +296,17 @@ export class DefaultFcmRepository implements FcmRepository {
         prefs.getFcmSentPref(),
       ]);
       if (!known || token === '') return;
+      // Again in its turn: a send of older topics that landed meanwhile has cleared the mark.
+      await stored(prefs.setFcmTopicsUnsent(true), 'PREFS_FCM_TOPICS_UNSENT');
       const result = await http.updateTopics(
         { old_uuid: oldUuid === '' ? uuid : oldUuid, fcm_token: token },
         this.topics(),
       );
-      if (result.data === undefined) Timber.e('Failed to send the topics to server');
+      if (result.data === undefined) {
+        Timber.e('Failed to send the topics to server');
+        return;
+      }
+      await stored(prefs.setFcmTopicsUnsent(false), 'PREFS_FCM_TOPICS_UNSENT');
     } catch (error) {
       Timber.e(`Topics upload: ${String(error)}`, error);
     }

@@ -21,6 +21,11 @@ export const PREFS_FCM_TOKEN_SENT_TIME = prefKey('PREFS_FCM_TOKEN_SENT_TIME', 0)
  * once the API has it, so a token whose upload failed goes again at the next upload.
  */
 export const PREFS_FCM_TOKEN_UNSENT = prefKey('PREFS_FCM_TOKEN_UNSENT', false);
+/**
+ * The device's topics changed since the main API last took them: they go again at the next
+ * upload, since the API sends pushes by the topics it holds.
+ */
+export const PREFS_FCM_TOPICS_UNSENT = prefKey('PREFS_FCM_TOPICS_UNSENT', false);
 /** True until the first-run topics have been subscribed. */
 export const PREFS_FIRST_TIME_TOPIC = prefKey('PREFS_FIRST_TIME_TOPIC', true);
 
@@ -75,6 +80,14 @@ export class FcmPrefDao {
 
   setFcmTokenUnsent(unsent: boolean): Promise<boolean> {
     return this.preferences.set(PREFS_FCM_TOKEN_UNSENT, unsent);
+  }
+
+  areFcmTopicsUnsent(): Promise<boolean> {
+    return this.preferences.get(PREFS_FCM_TOPICS_UNSENT);
+  }
+
+  setFcmTopicsUnsent(unsent: boolean): Promise<boolean> {
+    return this.preferences.set(PREFS_FCM_TOPICS_UNSENT, unsent);
   }
 
   isFirstTimeTopicSubscription(): Promise<boolean> {
