@@ -18,8 +18,8 @@ function windowClient(visibilityState: DocumentVisibilityState, focused = false)
   } satisfies PushWindowClient;
 }
 
-function workerScope(windows: PushWindowClient[]) {
-  const caches = memoryCaches();
+function workerScope(windows: PushWindowClient[], { refuseWrites = false } = {}) {
+  const caches = memoryCaches({ refuseWrites });
   const scope = {
     registration: { scope: 'https://app.test/', showNotification: vi.fn(() => Promise.resolve()) },
     clients: {
@@ -126,6 +126,17 @@ describe('notification click handler', () => {
 
     expect(scope.clients.openWindow).toHaveBeenCalledWith('https://app.test/');
     expect(await takePendingOpened(scope.caches, 2000)).toEqual(message);
+    expect(await takePendingOpened(scope.caches, 2000)).toBeNull();
+  });
+
+  it('still opens the app when the message cannot be kept for the new window', async () => {
+    const scope = workerScope([], { refuseWrites: true });
+    const click = clickEvent(pushNotificationData(message));
+
+    handlePushNotificationClick(scope, click.event, () => 1000);
+    await click.done();
+
+    expect(scope.clients.openWindow).toHaveBeenCalledWith('https://app.test/');
     expect(await takePendingOpened(scope.caches, 2000)).toBeNull();
   });
 

@@ -66,7 +66,8 @@ export function handlePushEvent(scope: PushWorkerScope, event: PushEventLike): b
 
 /**
  * A tap on a push notification: a running page is focused and told; otherwise a new window
- * opens and finds the message as its initial one. Gives false for notifications shown by others.
+ * opens and finds the message as its initial one (or, when the message could not be kept for
+ * it, opens on the start page). Gives false for notifications shown by others.
  */
 export function handlePushNotificationClick(
   scope: PushWorkerScope,
@@ -100,7 +101,12 @@ async function openPushMessage(
     target.postMessage(pushRelay('opened', message));
     return;
   }
-  await storePendingOpened(scope.caches, message, now);
+  try {
+    await storePendingOpened(scope.caches, message, now);
+  } catch {
+    // The message cannot wait for the new window (the storage is full or refused): the app
+    // still opens, on its start page, rather than the tap doing nothing.
+  }
   await scope.clients.openWindow(scope.registration.scope);
 }
 
