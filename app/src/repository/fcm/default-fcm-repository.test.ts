@@ -181,6 +181,7 @@ describe('the token upload', () => {
   ])('sends the token of $why that failed again at the next upload, once', async ({ before }) => {
     const { repository, sent, clock, devices, failRegistrations, preferences } = setUp();
     await before(repository, clock);
+    const earlier = sent.length;
     await failRegistrations(500);
     await repository.sendTokenToServer(WEEK_S, 'inst-1:second');
     await failRegistrations(null);
@@ -188,7 +189,7 @@ describe('the token upload', () => {
     await repository.sendTokenToServer(WEEK_S, 'inst-1:second');
     await repository.sendTokenToServer(WEEK_S, 'inst-1:second');
 
-    expect(sent.slice(-2).map(({ body }) => form(body)['fcm_token'])).toEqual([
+    expect(sent.slice(earlier).map(({ body }) => form(body)['fcm_token'])).toEqual([
       'inst-1:second',
       'inst-1:second',
     ]);
