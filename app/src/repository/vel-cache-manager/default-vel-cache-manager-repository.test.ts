@@ -2,7 +2,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { TithiMap } from '../../core/calendar/lunar/tithi-map';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
@@ -259,5 +259,42 @@ describe('getCachedEventsBetweenDates', () => {
       '2024-04-15',
       '2024-05-15',
     ]);
+  });
+});
+
+// East of Nepal a device's midnight is the evening before on the Nepal clock; a window's months
+// are still the window's own.
+describe('on a device east of Nepal', () => {
+  const startZone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'Asia/Tokyo';
+    DateTime.forgetZoneOffsets();
+  });
+  afterEach(() => {
+    process.env.TZ = startZone;
+    DateTime.forgetZoneOffsets();
+  });
+
+  it('lists only the months of the window without a row', async () => {
+    await cacheRow('e1', midnight('2024-04-20'));
+    await cacheRow('e1', midnight('2024-06-20'));
+    const missing = await dao.getInvalidCache(local('2024-04-01'), local('2024-06-30'));
+    expect(missing?.map((m) => m.toIso8601String())).toEqual(['2024-05-01T00:00:00.000']);
+    expect(await dao.getInvalidCache(local('2024-04-03'), local('2024-04-03'))).toEqual([]);
+  });
+
+  it('with every month present adds the default calendar’s events missing from the BS years', async () => {
+    await storeCalendar('c1', { is_default: 1 });
+    await storeCalendar('c2');
+    await store(event('e1'), event('fresh'), event('foreign', { calendarId: 'c2' }));
+    for (const month of ['04', '05', '06']) await cacheRow('e1', midnight(`2024-${month}-15`));
+    await repository.getCachedEventsBetweenDates(
+      local('2024-04-14'),
+      local('2024-06-30T23:59:59'),
+      false,
+    );
+    const rows = await cacheRows();
+    expect(rows.filter((row) => row.startsWith('foreign'))).toEqual([]);
+    expect(rows.filter((row) => row.startsWith('fresh'))).toHaveLength(12);
   });
 });

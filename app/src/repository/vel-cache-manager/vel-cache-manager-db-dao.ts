@@ -1,7 +1,6 @@
 import { DateTime, daysInMonth } from '@velumar/kit/date-time';
 import { BsDate } from '../../core/calendar/bs-date';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
-import { Timezone } from '../../core/calendar/timezone';
 import type { AppDatabase } from '../../core/database/app-database';
 import type { DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
@@ -83,19 +82,17 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
    * The first days of the AD months of the window that hold no cache row, ascending; null when
    * the window holds no row at all, or on failure. A window within one day is checked as its
    * whole month. Months are visited by stepping from the first of the start's month through
-   * the first days of the following BS months.
+   * the first days of the following BS months. The cursor walks days of the Nepal clock taken
+   * from the dates' fields: a local midnight read on that clock is the day before east of Nepal,
+   * and the month before the window would always count as missing there.
    */
   async getInvalidCache(start: DateTime, end: DateTime): Promise<DateTime[] | null> {
     try {
       const mapping = this.mappings.dateMapping;
-      let cursor = Timezone.curDateTimeByZone({
-        dateTime: DateTime.local(start.year, start.month, 1),
-      });
+      let cursor = DateTime.utc(start.year, start.month, 1);
       let last = end;
       if (CalendarUtils.getDayDiff(start, end) === 0) {
-        last = Timezone.curDateTimeByZone({
-          dateTime: DateTime.local(end.year, end.month, daysInMonth(end.year, end.month)),
-        });
+        last = DateTime.utc(end.year, end.month, daysInMonth(end.year, end.month));
       }
       const months = await this.cache.monthsWithRows(
         dateOnly(DateTime.local(start.year, start.month, 1)),
