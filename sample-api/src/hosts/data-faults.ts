@@ -2,9 +2,10 @@ import type { Context } from 'hono';
 
 /**
  * How a data endpoint can be made to fail for tests: a server error, no answer until the
- * client gives up, or a 200 whose body is not what the client expects.
+ * client gives up, a 200 whose body is not JSON, or a 200 whose JSON is not the endpoint's
+ * record (a proxy's or a gateway's own message).
  */
-export type DataFault = 'server-error' | 'time-out' | 'bad-body';
+export type DataFault = 'server-error' | 'time-out' | 'bad-body' | 'wrong-record';
 
 /** The data endpoints that can be made to fail, by name. */
 export const DATA_FAULT_ENDPOINTS = [
@@ -21,7 +22,12 @@ export const DATA_FAULT_ENDPOINTS = [
   'userSync',
 ] as const;
 
-export const DATA_FAULT_KINDS: readonly DataFault[] = ['server-error', 'time-out', 'bad-body'];
+export const DATA_FAULT_KINDS: readonly DataFault[] = [
+  'server-error',
+  'time-out',
+  'bad-body',
+  'wrong-record',
+];
 
 export type DataFaultEndpoint = (typeof DATA_FAULT_ENDPOINTS)[number];
 
@@ -45,6 +51,8 @@ export async function faultyAnswer(
       return c.body('<html><body>Bad Gateway</body></html>', 200, {
         'Content-Type': 'application/json',
       });
+    case 'wrong-record':
+      return c.json({ status: 'error', message: 'Service Unavailable' }, 200);
     case 'time-out':
       await heldUntilAborted(c.req.raw.signal);
       return c.json({ message: 'Gateway Timeout' }, 504);

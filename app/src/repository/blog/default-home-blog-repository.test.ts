@@ -1,5 +1,5 @@
 // @date-sensitive
-import { BLOG_KEY, BLOG_VECTOR, createSiteBlogHost } from '@velumar/sample-api';
+import { BLOG_KEY, BLOG_VECTOR, createSiteBlogHost, type DataFault } from '@velumar/sample-api';
 import { DateTime } from '@velumar/kit/date-time';
 import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
@@ -66,7 +66,16 @@ function setUp({ holdBack = (_url: string): Promise<void> | void => undefined } 
   const ids = async () =>
     (await database.rawQuery('SELECT id FROM Blogs ORDER BY id')).map((row) => row['id']);
   const settled = () => Promise.allSettled(writes);
-  return { net, sent, database, db, repository, events, ids, settled };
+  /** Makes every blog endpoint of the sample host answer with the fault, over its controls. */
+  const failWith = (fault: DataFault) =>
+    backend.fetch(
+      new Request('http://sample/site/test-controls/blog', {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ fault }),
+      }),
+    );
+  return { net, sent, database, db, repository, events, ids, settled, failWith };
 }
 
 let f: ReturnType<typeof setUp>;
@@ -174,6 +183,32 @@ describe('one post', () => {
   it('is null when neither the server nor the cache has it', async () => {
     f.net.online = false;
     expect(await f.repository.fetchBlogDetail(1001, 'en')).toBeNull();
+  });
+});
+
+describe('a server that fails', () => {
+  const faults: [string, DataFault][] = [
+    ['a server error', 'server-error'],
+    ['a body that is not JSON', 'bad-body'],
+    ['a JSON body that is no list of posts', 'wrong-record'],
+  ];
+
+  it.each(faults)('leaves the first page to the cached posts on %s', async (_case, fault) => {
+    await f.repository.init('en');
+    await f.settled();
+    await f.failWith(fault);
+    const page = await f.repository.init('en');
+    expect(page?.posts).toHaveLength(10);
+    await f.settled();
+    expect(await f.ids()).toHaveLength(10);
+  });
+
+  it.each(faults)('leaves one post to its cached copy on %s', async (_case, fault) => {
+    const served = await f.repository.fetchBlogDetail(1001, 'en');
+    await f.settled();
+    await f.failWith(fault);
+    const cached = await f.repository.fetchBlogDetail(1001, 'en');
+    expect(cached?.posts?.[0]?.content).toBe(served?.posts?.[0]?.content);
   });
 });
 

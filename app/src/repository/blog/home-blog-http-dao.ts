@@ -37,10 +37,18 @@ export class HomeBlogHttpDao {
     });
   }
 
+  /**
+   * A reply without a list of posts (the site's own error object, a gateway's message) is a
+   * failed fetch too, so the cached posts answer rather than an empty page.
+   */
   private async read(url: string): Promise<HomeBlogResponse | null> {
     try {
       const result = await this.http.get(HomeBlogResponse.type, url);
       if (result.error) Timber.d(`Blog not fetched: ${result.error.toString()}`);
+      if (result.data && result.data.posts === null) {
+        Timber.d(`Blog reply without posts: ${result.data.status ?? 'no status'}`);
+        return null;
+      }
       return result.data ?? null;
     } catch (error) {
       Timber.d(`Blog not fetched: ${String(error)}`);
