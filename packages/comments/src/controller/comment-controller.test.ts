@@ -684,6 +684,83 @@ describe('a reload while an edit is on its way', () => {
   );
 });
 
+describe('a reload while a delete is on its way', () => {
+  /** Posts "Gone" as a comment, or as a reply to one, then deletes it while deletes are held. */
+  async function deleteHeld(thread: Thread, ofReply: boolean, answer: boolean) {
+    const { controller } = thread;
+    await controller.fetchComments();
+    const parent = await posted(controller, ofReply ? 'Parent' : 'Gone');
+    if (ofReply) {
+      controller.onReplyTapped(parent, parent.username);
+      controller.setText('Gone');
+      controller.send();
+      await vi.waitFor(() =>
+        expect(controller.state.comments.at(-1)?.replies?.[0]?.id).toBeDefined(),
+      );
+    }
+    const comment = controller.state.comments.find((c) => c.id === parent.id)!;
+    const release = thread.hold({ method: 'DELETE', answer });
+    const deleting = ofReply
+      ? controller.deleteReply(comment.replies![0]!, comment)
+      : controller.deleteComment(comment);
+    return { release, deleting };
+  }
+
+  /** The item "Gone" as shown now and its delete's state; undefined once it is not shown. */
+  const goneOf = (controller: CommentController) => {
+    const item = shown(controller).find((i) => i.comment === 'Gone');
+    return item && (controller.state.items[item.localKey]?.deletion ?? 'none');
+  };
+
+  it.each([
+    ['a comment', 'reaches the service after the reload', false, false],
+    ['a comment', 'is answered after the reload', false, true],
+    ['a reply', 'reaches the service after the reload', true, false],
+    ['a reply', 'is answered after the reload', true, true],
+  ])('no longer shows %s whose delete %s', async (_, __, ofReply, answer) => {
+    const thread = threadFor(DEMO, 'demo-token');
+    const { controller } = thread;
+    const { release, deleting } = await deleteHeld(thread, ofReply, answer);
+    // Held answers: the reload finds the item already deleted.
+    if (answer) await vi.waitFor(async () => expect(await onService(thread)).not.toContain('Gone'));
+    await controller.fetchComments();
+    expect(goneOf(controller)).toBe(answer ? undefined : 'loading');
+    release();
+    await deleting;
+    expect(goneOf(controller)).toBeUndefined();
+    await controller.fetchComments();
+    expect(goneOf(controller)).toBeUndefined();
+  });
+
+  it.each([
+    ['a comment', false],
+    ['a reply', true],
+  ])(
+    'marks %s whose delete fails after the reload, with a retry that deletes it',
+    async (_, ofReply) => {
+      const thread = threadFor(DEMO, 'demo-token');
+      const { controller, control } = thread;
+      const { release, deleting } = await deleteHeld(thread, ofReply, false);
+      await controller.fetchComments();
+      await control({ failWith: 503, methods: ['DELETE'] });
+      release();
+      await deleting;
+      expect(goneOf(controller)).toBe('failed');
+      await control(null);
+      const comment = controller.state.comments.find(
+        (c) => c.comment === 'Gone' || c.replies?.some((r) => r.comment === 'Gone'),
+      )!;
+      await (ofReply
+        ? controller.deleteReply(
+            comment.replies!.find((r) => r.comment === 'Gone')!,
+            comment,
+          )
+        : controller.deleteComment(comment));
+      expect(goneOf(controller)).toBeUndefined();
+    },
+  );
+});
+
 describe('a thread opened for a comment', () => {
   it.each([
     ['held in the thread', 1003],

@@ -348,30 +348,33 @@ export class CommentController extends Cubit<CommentThreadState> {
 
   /** Removes a comment once the service has; one that never reached it goes at once. */
   deleteComment(comment: Comments): Promise<void> {
-    return this.deleteItem(comment, () => this.dropComment(comment.localKey));
+    return this.deleteItem(comment);
   }
 
-  deleteReply(reply: Replies, parent: Comments): Promise<void> {
-    return this.deleteItem(reply, () => this.dropReply(parent.localKey, reply.localKey));
+  deleteReply(reply: Replies, _parent: Comments): Promise<void> {
+    return this.deleteItem(reply);
   }
 
-  private async deleteItem(item: Replies, drop: () => void): Promise<void> {
+  private async deleteItem(item: Replies): Promise<void> {
     const { post } = itemStateOf(this.state, item.localKey);
     if (post === 'failed') {
-      drop();
+      this.dropItem(item.localKey);
       return;
     }
     // Still on its way to the service: there is no id to delete yet.
     if (item.id === undefined) return;
+    const id = item.id;
     this.setItem(item.localKey, { deletion: 'loading' });
-    const reply = await this.repository.deleteComment(this.address, item.id);
+    const reply = await this.repository.deleteComment(this.address, id);
+    // A reload while the delete was on its way holds the item anew, under another key.
+    const localKey = this.heldItems().find((held) => held.id === id)?.localKey ?? item.localKey;
     if (reply.isError) {
       // The comment is still on the service: it stays, marked, with a retry.
       this.host.log('Comment not deleted');
-      this.setItem(item.localKey, { deletion: 'failed' });
+      this.setItem(localKey, { deletion: 'failed' });
       return;
     }
-    drop();
+    this.dropItem(localKey);
     this.resetCommentActivity();
   }
 
@@ -385,21 +388,6 @@ export class CommentController extends Cubit<CommentThreadState> {
         c.replies?.some((r) => !kept(r)) ? { ...c, replies: c.replies.filter(kept) } : c,
       );
     this.patch({ comments, items });
-  }
-
-  private dropComment(localKey: string): void {
-    const { [localKey]: _gone, ...items } = this.state.items;
-    this.patch({ comments: this.state.comments.filter((c) => c.localKey !== localKey), items });
-  }
-
-  private dropReply(parentKey: string, replyKey: string): void {
-    const { [replyKey]: _gone, ...items } = this.state.items;
-    this.mapComments((c) =>
-      c.localKey === parentKey
-        ? { ...c, replies: (c.replies ?? []).filter((r) => r.localKey !== replyKey) }
-        : c,
-    );
-    this.patch({ items });
   }
 
   /** A sign-in is asked for instead of the list when a guest touches the input. */

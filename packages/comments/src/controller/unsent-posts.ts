@@ -15,6 +15,8 @@ export interface ReloadedThread {
  * comment is gone from the service (a reply to it would be refused), stands as a comment of
  * its own, whose retry posts it as one. A failed edit keeps its text over the service's, with
  * its retry; so does one still waiting for its answer, which the service may not hold yet.
+ * A delete still waiting for its answer stays under way on the item read, which its answer
+ * then removes or marks.
  */
 export function withUnsentPosts(
   held: CommentThreadState,
@@ -36,21 +38,24 @@ export function withUnsentPosts(
     ]),
   );
 
-  const unsentEdits = new Map(
+  const unsentChanges = new Map(
     heldItems
-      .filter(
-        (item) =>
+      .filter((item) => {
+        const state = itemStateOf(held, item.localKey);
+        return (
           own(item) &&
           item.id !== undefined &&
-          itemStateOf(held, item.localKey).update !== 'complete',
-      )
+          (state.update !== 'complete' || state.deletion === 'loading')
+        );
+      })
       .map((item) => [item.id, item]),
   );
   const withUnsentEdit = <T extends Replies>(item: T): T => {
-    const edit = item.id === undefined ? undefined : unsentEdits.get(item.id);
-    if (edit === undefined) return item;
-    items[item.localKey] = itemStateOf(held, edit.localKey);
-    return { ...item, comment: edit.comment };
+    const change = item.id === undefined ? undefined : unsentChanges.get(item.id);
+    if (change === undefined) return item;
+    const state = itemStateOf(held, change.localKey);
+    items[item.localKey] = state;
+    return state.update === 'complete' ? item : { ...item, comment: change.comment };
   };
 
   const answers = (comment: Comments) => (reply: Replies) =>
