@@ -759,6 +759,33 @@ describe('a reload while a delete is on its way', () => {
       expect(goneOf(controller)).toBeUndefined();
     },
   );
+
+  it.each([
+    ['a comment', false],
+    ['a reply', true],
+  ])(
+    'does not bring back %s deleted while a reload read before it was answered',
+    async (_, ofReply) => {
+      const thread = threadFor(DEMO, 'demo-token');
+      const { controller, sent } = thread;
+      const { release: sendDelete, deleting } = await deleteHeld(thread, ofReply, false);
+      await vi.waitFor(() => expect(sent.at(-1)?.method).toBe('DELETE'));
+      const release = thread.hold({ method: 'GET', answer: true });
+      const reads = sent.filter((call) => call.method === 'GET').length;
+      const reloading = controller.fetchComments();
+      await vi.waitFor(() =>
+        expect(sent.filter((call) => call.method === 'GET')).toHaveLength(reads + 1),
+      );
+      // The service reads the thread, with the item, before the delete reaches it.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      sendDelete();
+      await deleting;
+      expect(await onService(thread)).not.toContain('Gone');
+      release();
+      await reloading;
+      expect(goneOf(controller)).toBeUndefined();
+    },
+  );
 });
 
 describe('a thread opened for a comment', () => {

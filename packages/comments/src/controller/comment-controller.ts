@@ -63,6 +63,12 @@ const bodyOf = (item: Replies, text: string, withParent: boolean): CommentBody |
  * service afterwards; deletes show only once the service has answered.
  */
 export class CommentController extends Cubit<CommentThreadState> {
+  /**
+   * The ids the service has confirmed deleted: a reload read before the delete reached it
+   * still lists them, and the service never gives an id again.
+   */
+  readonly #deleted = new Set<number>();
+
   constructor(
     private readonly repository: CommentRepository,
     private readonly address: CommentThreadAddress,
@@ -150,7 +156,7 @@ export class CommentController extends Cubit<CommentThreadState> {
       return;
     }
     try {
-      const served = commentResponseFromJson(reply.value).comments ?? [];
+      const served = this.withoutDeleted(commentResponseFromJson(reply.value).comments ?? []);
       const { comments, items } = withUnsentPosts(this.state, served);
       this.patch({ comments, items, loaderState: 'completed', received: target });
     } catch (error) {
@@ -159,6 +165,15 @@ export class CommentController extends Cubit<CommentThreadState> {
       return;
     }
     if (target !== null) this.host.showList();
+  }
+
+  private withoutDeleted(comments: readonly Comments[]): Comments[] {
+    const kept = (item: Replies) => item.id === undefined || !this.#deleted.has(item.id);
+    return comments
+      .filter(kept)
+      .map((c) =>
+        c.replies?.every(kept) === false ? { ...c, replies: c.replies.filter(kept) } : c,
+      );
   }
 
   /** The list closed: the comment it was opened for is shown like any other from now on. */
@@ -374,6 +389,7 @@ export class CommentController extends Cubit<CommentThreadState> {
       this.setItem(localKey, { deletion: 'failed' });
       return;
     }
+    this.#deleted.add(id);
     this.dropItem(localKey);
     this.resetCommentActivity();
   }
