@@ -1,7 +1,11 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '../../core/preferences/preferences';
 import { petrolShape } from '../petrol/petrol-repository';
+import { providePetrolRepository } from '../petrol/provide-petrol-repository';
 import { vegetableShape } from '../vegetable/vegetable-repository';
 import { choosePrices, loadPrices, type PriceSituation } from './price-fetch';
 import { priceTestStores } from './testing/price-test-stores';
@@ -122,6 +126,26 @@ describe('fuel prices', () => {
     expect(nepali.type === 'loaded' && nepali.fromServer).toBe(true);
     expect(await f.rows('PetrolTableDB')).toEqual(before);
     expect(await f.petrol.freshness.language()).toBe('en');
+  });
+
+  it('counts rows kept without their language as stale, so another language never shows them', async () => {
+    const storage = new RefusingStorage();
+    const preferences = new Preferences(new LocalStorageKeyValueStore(storage));
+    const petrol = providePetrolRepository(
+      { ...f.core, preferences },
+      'http://sample/main/api/noc/public/prices',
+    );
+    await loadPrices(petrol, petrolShape, 'en');
+    storage.refuses = 'writes';
+    storage.refusedKeys = new Set(['kv.PREFS_PETROL_LAST_LOCALE']);
+    // The Nepali reply replaces the rows, but the device refuses to note their language.
+    expect(await loadPrices(petrol, petrolShape, 'ne')).toMatchObject({ fromServer: true });
+    expect((await f.rows('PetrolTableDB'))[0]?.['city']).toBe('काठमाडौं');
+    storage.refuses = 'nothing';
+    const english = await loadPrices(petrol, petrolShape, 'en');
+    expect(english).toMatchObject({ type: 'loaded', fromServer: true });
+    expect(english.type === 'loaded' && english.model.data[0]?.city).toBe('Kathmandu');
+    expect(await petrol.freshness.lastUpdated()).toBe('2026-12-14 05:15:00.000Z');
   });
 });
 

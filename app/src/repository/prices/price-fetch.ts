@@ -1,5 +1,6 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { Timber } from '../../core/logger/timber';
+import type { PriceFreshnessPrefs } from './price-freshness-prefs';
 import type { PriceListRepository, PriceReply } from './price-list-repository';
 
 /** What a fetch of a price list decided to show. */
@@ -50,7 +51,7 @@ export interface PriceListShape<M extends PriceReply, R> {
  * One fetch of a price list: reads the stored rows and their freshness, asks the server, and
  * shows and stores what `choosePrices` picks. A reply that is accepted replaces the stored rows
  * with its own date and language; a refused write keeps the old rows and their freshness, and the
- * reply is still shown.
+ * reply is still shown. New rows whose language or date the device refuses to note count as stale.
  */
 export async function loadPrices<M extends PriceReply, R>(
   repository: PriceListRepository<M, R>,
@@ -86,11 +87,30 @@ export async function loadPrices<M extends PriceReply, R>(
   }
   if (choice === 'accept' && reply !== null) {
     if (await repository.replaceRows(shape.rowsOf(reply))) {
-      // A reply without a date stores an empty one: its rows count as stale next time.
-      await repository.freshness.setLastUpdated(reply.lastUpdatedAt?.toString() ?? '');
-      await repository.freshness.setLanguage(uiLanguage);
+      await noteFreshness(repository.freshness, reply.lastUpdatedAt, uiLanguage, shape.label);
     }
     return { type: 'loaded', model: reply, fromServer: true };
   }
   return { type: 'loaded', model: shape.modelOfRows(rows, storedDate), fromServer: false };
+}
+
+/**
+ * Notes the language and the date of rows just written. When the device refuses either, the
+ * rows are marked stale (an empty date), so the next reply replaces them: rows kept under
+ * another language's mark would otherwise be shown to that language.
+ */
+async function noteFreshness(
+  freshness: PriceFreshnessPrefs,
+  lastUpdatedAt: DateTime | null,
+  uiLanguage: string,
+  label: string,
+): Promise<void> {
+  // A reply without a date stores an empty one: its rows count as stale next time.
+  const noted =
+    (await freshness.setLanguage(uiLanguage)) &&
+    (await freshness.setLastUpdated(lastUpdatedAt?.toString() ?? ''));
+  if (noted) return;
+  if (!(await freshness.setLastUpdated(''))) {
+    Timber.d(`The ${label} rows' freshness was refused and could not be marked stale`);
+  }
 }
