@@ -52,6 +52,14 @@ describe('DefaultFaqRepository', () => {
     expect(faq.text).toContain('घटना कसरी थप्ने?');
   });
 
+  it("falls back to the bundled copy when a 200 brings a gateway's JSON message, not a page", async () => {
+    const failing = createSampleApi({ dataFaults: { faq: 'wrong-record' } });
+    const { repository } = repositoryOver((request) => Promise.resolve(failing.fetch(request)));
+    const faq = await repository.getFaqContent();
+    expect(faq.fromServer).toBe(false);
+    expect(faq.text).toContain('घटना कसरी थप्ने?');
+  });
+
   it('gives an empty text when the bundled copy cannot be read either', async () => {
     const { repository } = repositoryOver(
       () => Promise.reject(new TypeError('offline')),
