@@ -25,6 +25,8 @@ const CONDITIONS = [
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
+/** Nepal's offset from UTC, in seconds: the places' days begin at Nepal's midnight. */
+const NEPAL_OFFSET = 20_700;
 
 /** A steady pseudo-random number in [0, 1) for a place and a step, so replies are repeatable. */
 function noise(seed: number, step: number): number {
@@ -60,6 +62,8 @@ export function weatherOf(place: (typeof places.local_levels)[number], nowMs: nu
     pop: Math.round(noise(place.id, step + 17) * 100) / 100,
   });
   const startOfHour = now - (now % HOUR);
+  // 05:45 in Nepal of the Nepal day under way, the hour the day's times are counted from.
+  const dayBase = now - ((now + NEPAL_OFFSET) % DAY) + NEPAL_OFFSET;
   return {
     lat: Number(place.latitude),
     lon: Number(place.longitude),
@@ -67,12 +71,12 @@ export function weatherOf(place: (typeof places.local_levels)[number], nowMs: nu
     timezone_offset: 20700,
     current: {
       ...hour(now, 0),
-      sunrise: now - (now % DAY) + 900,
-      sunset: now - (now % DAY) + 43200,
+      sunrise: dayBase + 900,
+      sunset: dayBase + 43200,
     },
     hourly: Array.from({ length: 48 }, (_, index) => hour(startOfHour + index * HOUR, index)),
     daily: Array.from({ length: 8 }, (_, index) => {
-      const day = now - (now % DAY) + index * DAY;
+      const day = dayBase + index * DAY;
       const mid = temp(day + 9 * HOUR, index);
       return {
         dt: day + 6 * HOUR,
