@@ -14,7 +14,7 @@ import { DbHelper } from '../../core/db-helper/db-helper';
 import { Timber } from '../../core/logger/timber';
 import { CalendarModel } from '../../model/calendar-model';
 import { toColumnValues } from '../../model/data-model';
-import { EventModel } from '../../model/event-model';
+import { EventModel, eventsFromJson } from '../../model/event-model';
 import type { PanchangaResult } from '../../model/panchanga/panchanga-texts';
 import { EventsDetailsPage } from './event-details/events-details-page';
 import { NO_BLOG_YET } from './blog/no-blog-fixture';
@@ -53,13 +53,14 @@ async function openDay({
   language = 'en' as 'en' | 'ne',
   panchanga = null as PanchangaResult,
   editActions = null as DayEventEditActions | null,
+  dayEvents = events,
 } = {}) {
   const share = new RecordingShareSheet();
   const dependencies: DayDetailDependencies = {
     dateMapping: new DateMapping(),
     lunar: { getNsDate: () => new NsDate(1145, '1.0', 10), isDataValid: () => true },
     dayEvents: {
-      getRepeatedEvents: async () => events,
+      getRepeatedEvents: async () => dayEvents,
       getEventsForMonth: async () => [],
       getAllHolidays: async () => [],
     },
@@ -190,6 +191,42 @@ describe('DayDetail', () => {
     expect(screen.getByRole('heading', { name: 'Dentist' })).toBeTruthy();
     expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'dentist' }]);
     expect(synced).not.toHaveBeenCalled();
+  });
+
+  it('asks before deleting an event the server sent without a parent (stored as "null")', async () => {
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    // A one-off event as a sync reads it: an absent parent id becomes the text "null".
+    const synced = EventModel.fromJson({
+      id: 'dentist',
+      calendar_id: 'mine',
+      start_date: '2024-10-12T00:00:00.000',
+      title: 'Dentist',
+      has_reminder: 0,
+    });
+    await database.insert('EventsDb', toColumnValues(synced.toJson()));
+    const [stored] = eventsFromJson(await database.rawQuery('SELECT * FROM EventsDb'));
+    expect(stored?.parentEventId).toBe('null');
+    const editActions = new DayEventEditor({
+      store: new DbHelper(database),
+      openForm: async () => undefined,
+      openNewForm: async () => undefined,
+      askScope: async () => null,
+      requestSync: () => undefined,
+      refreshHome: () => undefined,
+      nepalNow: () => DateTime.utc(2024, 10, 10, 12),
+      analytics: { sendEvent: () => undefined },
+    });
+    const { page } = await openDay({ editActions, dayEvents: [events[0]!, stored!] });
+    fireEvent.click(page().getByRole('tab', { name: 'Mine' }));
+    fireEvent.click(await page().findByText('Dentist'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+
+    expect(await screen.findByText('Delete this event?')).toBeTruthy();
+    expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'dentist' }]);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(async () =>
+      expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([]),
+    );
   });
 
   it('shows the Nepali panchanga in the page, not in a frame', async () => {

@@ -7,6 +7,7 @@ import { Timber } from '../../core/logger/timber';
 import { EventModel } from '../../model/event-model';
 import type { DayEventEditActions, EventDeleteOutcome } from './day-detail-dependencies';
 import { editEventPath, sameOccurrenceClock } from '../event-form/event-form-paths';
+import { isSeriesOccurrence } from './day-event';
 
 const ONE_DAY = new Duration({ seconds: 86_400 });
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -57,9 +58,6 @@ export interface DayEventEditorPorts {
   readonly analytics: { sendEvent(category: string, action: string, label: string): void };
 }
 
-const isOccurrence = (event: EventModel) =>
-  event.parentEventId !== null && event.parentEventId !== '' && event.parentEventId !== 'null';
-
 /** The day detail's edit and delete of an event, by scope for an occurrence of a series. */
 export class DayEventEditor implements DayEventEditActions {
   constructor(private readonly ports: DayEventEditorPorts) {}
@@ -69,7 +67,9 @@ export class DayEventEditor implements DayEventEditActions {
   }
 
   async editEvent(event: EventModel): Promise<EventModel | null> {
-    const scope = isOccurrence(event) ? await this.ports.askScope(event, EDIT_ACTION) : 'AllEvents';
+    const scope = isSeriesOccurrence(event)
+      ? await this.ports.askScope(event, EDIT_ACTION)
+      : 'AllEvents';
     if (scope === null) return null;
     this.#report(scope, 'EDIT', event);
     const day = event.startDate ?? this.ports.nepalNow();
@@ -79,7 +79,7 @@ export class DayEventEditor implements DayEventEditActions {
   }
 
   async deleteEvent(event: EventModel): Promise<EventDeleteOutcome> {
-    const scope = isOccurrence(event)
+    const scope = isSeriesOccurrence(event)
       ? await this.ports.askScope(event, DELETE_ACTION)
       : 'AllEvents';
     if (scope === null) return 'cancelled';

@@ -20,6 +20,15 @@ export function describeEvent(event: EventModel): DayEvent {
   return EventUtils.getEventsDescription(event);
 }
 
+/**
+ * Whether the event is an occurrence of a series, whose edit or delete asks its scope. A
+ * parent id that a sync read from nothing is the text "null": that event stands alone.
+ */
+export function isSeriesOccurrence(event: EventModel): boolean {
+  const parent = event.parentEventId;
+  return parent !== null && parent !== '' && parent !== 'null';
+}
+
 /** The name of an event in the language: its description's text, else its title. */
 export function eventTitle({ event, description }: DayEvent, languageCode: string): string {
   if (description === null) return event.title ?? '';

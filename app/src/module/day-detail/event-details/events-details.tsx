@@ -27,7 +27,7 @@ import { HexColor } from '../../../shared/theme/hex-color';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import type { CalendarModel } from '../../../model/calendar-model';
 import type { EventModel } from '../../../model/event-model';
-import { describeEvent, type DayEvent, eventTitle } from '../day-event';
+import { describeEvent, type DayEvent, eventTitle, isSeriesOccurrence } from '../day-event';
 import type { DayEventEditActions } from '../day-detail-dependencies';
 import {
   adStartLine,
@@ -131,7 +131,7 @@ export function EventsDetails(props: EventsDetailsProps) {
   };
   const onDeleteClicked = () => {
     // An occurrence of a series asks its scope in the event store's own sheet.
-    if (event.parentEventId) void remove();
+    if (isSeriesOccurrence(event)) void remove();
     else setConfirming(true);
   };
 
