@@ -28,6 +28,8 @@ export function refusingStore(refuses: (key: string) => boolean = () => true) {
     store,
     /** Writes refused from now on. */
     refuse: () => void (control.refusing = true),
+    /** Writes taken again from now on. */
+    accept: () => void (control.refusing = false),
     /** What the medium holds, by bare key. */
     stored: (key: string) => entries.get(`kv.${key}`),
   };

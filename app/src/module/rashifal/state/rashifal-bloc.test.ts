@@ -42,11 +42,15 @@ const HOUR_MS = 3_600_000;
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
-/** `holdBack` may keep a reply from the repository until the promise it gives settles. */
+/**
+ * `holdBack` may keep a reply from the repository until the promise it gives settles;
+ * `topicStore` holds the device's push topics.
+ */
 function setUp({
   online = true,
   store = new MemoryKeyValueStore() as KeyValueStore,
   holdBack = (): Promise<void> | void => undefined,
+  topicStore = new MemoryKeyValueStore() as KeyValueStore,
 } = {}) {
   const backend = new Hono().route('/site', createSiteRashifalHost({ now: () => NOW }));
   const fetch: FetchLike = async (request) => {
@@ -66,7 +70,7 @@ function setUp({
     ),
     () => Timezone.curDateTimeByZone(),
   );
-  const push = new ScriptedPushMessaging();
+  const push = new ScriptedPushMessaging({ store: topicStore });
   const bloc = new RashifalBloc(repository, push, () => NOW);
   const states: RashifalState['type'][] = [];
   bloc.subscribe(() => states.push(bloc.state.type));
@@ -85,8 +89,13 @@ function screen(mounted = true) {
 
 function sheet(mounted = true) {
   const closed: boolean[] = [];
-  const context: RashifalSheet = { mounted: () => mounted, close: () => closed.push(true) };
-  return { context, closed };
+  const notSaved: boolean[] = [];
+  const context: RashifalSheet = {
+    mounted: () => mounted,
+    close: () => closed.push(true),
+    notSaved: () => notSaved.push(true),
+  };
+  return { context, closed, notSaved };
 }
 
 describe('loading the horoscope', () => {
@@ -270,4 +279,32 @@ describe('a refused write of an answer', () => {
     expect(bloc.state).toEqual({ type: 'DefaultDialogOkState', index: 5 });
     expect(closed).toEqual([true]);
   });
+});
+
+describe('a notification choice the device refuses', () => {
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])(
+    'turned %s keeps the sheet open, says so, and leaves the topics and the flag as they were',
+    async (_case, notify) => {
+      const topics = refusingStore();
+      const { bloc, push, preferences, states } = setUp({ topicStore: topics.store });
+      topics.refuse();
+      const { context, closed, notSaved } = sheet();
+      await bloc.add(DefaultDialogOk(context, notify, 8));
+      expect(notSaved).toEqual([true]);
+      expect(closed).toEqual([]);
+      expect(states).toEqual([]);
+      expect(bloc.notificationEnabled).toBe(false);
+      expect(push.subscribedTopics()).toEqual(new Set());
+      expect(await preferences.get(CHECK_PREF_HOROSCOPE_NOTIFIY)).toBe(false);
+      // The sign is kept: a second try that the device takes closes the sheet on it.
+      topics.accept();
+      await bloc.add(DefaultDialogOk(context, notify, 8));
+      expect(closed).toEqual([true]);
+      expect(bloc.state).toEqual({ type: 'DefaultDialogOkState', index: 8 });
+      expect(await preferences.get(PREF_DEFAULT_RASHIFAL)).toBe(8);
+    },
+  );
 });

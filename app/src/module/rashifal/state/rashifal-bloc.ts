@@ -67,9 +67,14 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
     });
     this.on('DefaultDialogOk', async ({ context, notify, index }, emit) => {
       await kept(this.repository.setFirstTimeOnRashifal(), 'end of the first visit');
-      this.notificationEnabled = notify;
       await kept(this.repository.saveUserSelectedRashifal(index), 'default sign');
-      void this.topicSubscription(notify);
+      // A notification choice the device refused keeps the sheet open, so that the user is
+      // told and may try again or cancel, rather than believing it taken.
+      if (!(await this.topicSubscription(notify))) {
+        if (context.mounted()) context.notSaved();
+        return;
+      }
+      this.notificationEnabled = notify;
       if (!context.mounted()) return;
       emit({ type: 'DefaultDialogOkState', index });
       context.close();
@@ -104,12 +109,17 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
     await this.add(RashifalSetting(this.prefetch, this.dailyNotification));
   }
 
-  /** Moves the device between the horoscope topic groups; an error ends it, logged. */
-  async topicSubscription(enabled: boolean): Promise<void> {
+  /**
+   * Moves the device between the horoscope topic groups; false, logged, when the device
+   * refused the topics or their flags (they are then as they were).
+   */
+  async topicSubscription(enabled: boolean): Promise<boolean> {
     try {
       await this.repository.topicSubscription(enabled, this.messaging);
+      return true;
     } catch (error) {
       Timber.d(`Horoscope topics not changed: ${String(error)}`);
+      return false;
     }
   }
 }

@@ -6,6 +6,8 @@ export interface Mounted {
 /** An open sheet, which the state holder closes once it has handled the sheet's answer. */
 export interface RashifalSheet extends Mounted {
   close(): void;
+  /** The notification choice could not be kept: the sheet stays open and tells the user. */
+  notSaved(): void;
 }
 
 /** The horoscope screen, on which the opening check shows one of its two sheets. */

@@ -3,7 +3,7 @@ import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing
 import { createSiteRashifalHost } from '@velumar/sample-api';
 import { setDeps } from '@velumar/kit/feature';
 import type { FetchLike } from '@velumar/kit/http';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { MemoryKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
@@ -19,6 +19,7 @@ import { DefaultAppDatabase } from '../../../core/database/default-app-database'
 import { DefaultHttp } from '../../../core/http/default-http';
 import { Intercepter } from '../../../core/http/intercepter';
 import { Preferences } from '../../../core/preferences/preferences';
+import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
 import { DefaultRashifalRepository } from '../../../repository/rashifal/default-rashifal-repository';
 import { RashifalDBDao } from '../../../repository/rashifal/rashifal-db-dao';
 import { RashifalHttpDao } from '../../../repository/rashifal/rashifal-http-dao';
@@ -49,6 +50,7 @@ async function openRashifal({
   firstVisit = false,
   periods = 'DWMY',
   refusedDaysAgo = null as number | null,
+  topicStore = new MemoryKeyValueStore() as KeyValueStore,
 } = {}) {
   const backend = new Hono().route('/site', createSiteRashifalHost());
   // The site host answered only some periods: the others are missing from the reply.
@@ -79,7 +81,7 @@ async function openRashifal({
   const events: string[] = [];
   const screens: string[] = [];
   const core = {} as CoreServices;
-  const push = new ScriptedPushMessaging();
+  const push = new ScriptedPushMessaging({ store: topicStore });
   setDeps(core, createRashifalDeps, {
     createRashifalBloc: () => new RashifalBloc(repository, push),
     analytics: {
@@ -94,6 +96,7 @@ async function openRashifal({
     theme,
     language,
     core,
+    dialogs: true,
     wrap: (shown: ReactNode) => (
       <LocalAdsContext.Provider value={new LocalAds(network, 'AdsEnabled')}>
         {shown}
@@ -192,6 +195,23 @@ describe('RashifalView', () => {
       expect(await preferences.get(FCM_ENABLE_FCM_RASHIFAL_NOTIFICATION)).toBe(true),
     );
     expect(push.subscribedTopics()).toEqual(new Set(['RASHIFAL_SUB_ANDROID', 'RASHIFAL_SUB']));
+  });
+
+  it('keeps the offer open and says so when the device refuses the notification', async () => {
+    const topics = refusingStore();
+    const { preferences, push } = await openRashifal({
+      refusedDaysAgo: 16,
+      topicStore: topics.store,
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Horoscope notification' });
+    topics.refuse();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Enable' }));
+    expect(
+      await screen.findByText('This device could not save the setting, so it is unchanged.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Horoscope notification' })).toBeTruthy();
+    expect(await preferences.get(FCM_ENABLE_FCM_RASHIFAL_NOTIFICATION)).toBe(false);
+    expect(push.subscribedTopics()).toEqual(new Set());
   });
 
   it.each([AppThemeState.app_theme_light, AppThemeState.app_theme_dark])(

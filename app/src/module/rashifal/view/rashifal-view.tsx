@@ -8,6 +8,7 @@ import { Timber } from '../../../core/logger/timber';
 import { PERIOD_KEYS } from '../../../model/rashifal/rashifal-periods';
 import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
+import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { RoundedTabIndicator } from '../../../shared/common-widget/tab-indicator';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { useLanguageCode } from '../../../shared/i18n/use-language-code';
@@ -56,6 +57,7 @@ type OpenSheet =
 
 /** The sheets the opening check shows, with the handles the state holder answers through. */
 function useRashifalSheets() {
+  const dialogs = useDialogContext();
   const [open, setOpen] = useState<OpenSheet | null>(null);
   const shown = useRef<number | null>(null);
   const mounted = useRef(true);
@@ -84,6 +86,7 @@ function useRashifalSheets() {
   const handle = (id: number): RashifalSheet => ({
     mounted: () => mounted.current && shown.current === id,
     close,
+    notSaved: () => AppToast.showToast(dialogs, 'setting_not_saved'),
   });
   return { screen, open, handle, close };
 }
