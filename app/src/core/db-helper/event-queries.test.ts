@@ -170,6 +170,29 @@ describe('comingReminderMoments', () => {
     expect(dayList(moments)).toEqual(['2024-03-11T06:00', '2024-03-13T07:30', '2024-03-14T06:00']);
   });
 
+  it('counts the days back on the calendar, across a clock change of the device zone', () => {
+    const startZone = process.env.TZ;
+    try {
+      process.env.TZ = 'Europe/Berlin';
+      DateTime.forgetZoneOffsets();
+      // Berlin's clocks go forward on 31 March 2024: that day is 23 hours long.
+      const moments = comingReminderMoments(
+        [DateTime.local(2024, 4, 1), DateTime.local(2024, 4, 3)],
+        [reminder(1, '09:00'), reminder(3, '20:00')],
+        DateTime.local(2024, 3, 20, 12),
+      );
+      expect(dayList(moments)).toEqual([
+        '2024-03-29T20:00',
+        '2024-03-31T09:00',
+        '2024-03-31T20:00',
+        '2024-04-02T09:00',
+      ]);
+    } finally {
+      process.env.TZ = startZone;
+      DateTime.forgetZoneOffsets();
+    }
+  });
+
   it('reads a time with seconds as the scheduler rings it, on the minute', () => {
     const moments = comingReminderMoments([march(14)], [reminder(1, '07:30:00')], now);
     expect(dayList(moments)).toEqual(['2024-03-13T07:30']);

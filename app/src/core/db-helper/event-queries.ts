@@ -174,7 +174,11 @@ export function comingReminderMoments(
       if (time === null) {
         throw new Error(`Reminder ${reminder.id} has no time of day: ${reminder.time}`);
       }
-      const day = date.subtract(new Duration({ days: reminder.days }));
+      // Counted on the calendar, not as elapsed hours: a day of the device's zone across a
+      // clock change is not 24 h long, and the scheduler rings on the date's own fields.
+      const day = DateTime.utc(date.year, date.month, date.day).subtract(
+        new Duration({ days: reminder.days }),
+      );
       const moment = DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
       if (wallClockMs(moment) > wallClockMs(now)) moments.push(moment);
     }
