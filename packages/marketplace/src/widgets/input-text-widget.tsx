@@ -1,5 +1,6 @@
 import { Box, TextField } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { latinDigits } from '@velumar/kit/numerals';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColor } from '../utils/app-color';
@@ -66,6 +67,11 @@ export function InputTextWidget({
         error={error !== null}
         onChange={(event) => {
           let next = event.target.value;
+          // A Nepali keyboard types Devanagari digits: a number field takes them as the digits
+          // they are, rather than dropping them (digits only) or refusing the number.
+          if (isDigitsOnly || keyboardType === 'number' || keyboardType === 'phone') {
+            next = latinDigits(next);
+          }
           if (isDigitsOnly) next = next.replace(/\D/g, '');
           if (maxLength !== undefined) next = next.slice(0, maxLength);
           field.typed(next);

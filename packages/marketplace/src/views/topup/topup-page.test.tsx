@@ -33,6 +33,16 @@ describe('the top-up page', () => {
     expect(screen.queryByRole('img', { name: /./ })).toBeNull();
   });
 
+  it('takes a number and an amount typed in Nepali digits as their digits', async () => {
+    await openTopup();
+    typeNumber('९८४१२३४५६७');
+    const number = screen.getByLabelText('receiver_number') as HTMLInputElement;
+    expect(number.value).toBe('9841234567');
+    expect(screen.getByRole('img', { name: 'ntc' })).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('topup_amount'), { target: { value: '१००' } });
+    expect((screen.getByLabelText('topup_amount') as HTMLInputElement).value).toBe('100');
+  });
+
   it('asks for a Smartcell amount before sending anything', async () => {
     const { backend } = await openTopup();
     typeNumber('9612345678');
