@@ -1,5 +1,6 @@
 import { Box, InputBase, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { latinDigits } from '@velumar/kit/numerals';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FormFieldState } from '../../state/form-field-state';
@@ -54,7 +55,10 @@ export function InputTextWidget({
           ...(maxLength === undefined ? {} : { maxLength }),
         }}
         onChange={(event) => {
-          const value = event.target.value.slice(0, maxLength);
+          // A Nepali keyboard types Devanagari digits: a PIN or code goes as the digits they are.
+          const typed =
+            inputMode === 'numeric' ? latinDigits(event.target.value) : event.target.value;
+          const value = typed.slice(0, maxLength);
           controller.text = value;
           field.didChange(value);
         }}

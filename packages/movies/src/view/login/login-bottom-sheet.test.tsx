@@ -126,20 +126,26 @@ describe('the login sheet', () => {
     expect(backend.store.getBool('PREFS_IS_RL_REGISTERED')).toBe(true);
   });
 
-  it('asks a user whose service login was refused for the PIN, and checks the number first', async () => {
-    const { host, backend } = await openDetail('demo');
-    await waitFor(() => expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true));
-    await backend.userRepo.setRLLogin({ ...backend.userRepo.getRLLogin(), token: 'forgotten' });
-    play();
-    const login = await page('enter_number');
-    fireEvent.click(within(login).getByRole('button', { name: 'Forgot Pin?' }));
-    expect(await screen.findByText('Mobile number is empty')).toBeTruthy();
-    press(login, 'continue');
-    expect(within(login).getByRole('alert').textContent).toBe('pin_is_empty');
-    type(login, 'mobile_number', '9841000001');
-    fireEvent.change(within(login).getByLabelText('enter_pin'), { target: { value: '1234' } });
-    press(login, 'continue');
-    await waitFor(() => expect(host.playMovie).toHaveBeenCalledTimes(1));
-    expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true);
-  });
+  it.each([
+    ['', '9841000001', '1234'],
+    [' (typed in Nepali digits)', '९८४१०००००१', '१२३४'],
+  ])(
+    'asks a user whose service login was refused for the PIN, and checks the number first%s',
+    async (_, number, pin) => {
+      const { host, backend } = await openDetail('demo');
+      await waitFor(() => expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true));
+      await backend.userRepo.setRLLogin({ ...backend.userRepo.getRLLogin(), token: 'forgotten' });
+      play();
+      const login = await page('enter_number');
+      fireEvent.click(within(login).getByRole('button', { name: 'Forgot Pin?' }));
+      expect(await screen.findByText('Mobile number is empty')).toBeTruthy();
+      press(login, 'continue');
+      expect(within(login).getByRole('alert').textContent).toBe('pin_is_empty');
+      type(login, 'mobile_number', number);
+      fireEvent.change(within(login).getByLabelText('enter_pin'), { target: { value: pin } });
+      press(login, 'continue');
+      await waitFor(() => expect(host.playMovie).toHaveBeenCalledTimes(1));
+      expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true);
+    },
+  );
 });

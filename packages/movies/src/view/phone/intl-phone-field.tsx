@@ -13,6 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { latinDigits } from '@velumar/kit/numerals';
 import { useState } from 'react';
 import type { TextController } from '../../state/text-controller';
 import {
@@ -66,7 +67,8 @@ export function IntlPhoneField({
         placeholder={hintText}
         inputProps={{ 'aria-label': hintText, inputMode: 'tel', maxLength }}
         onChange={(event) => {
-          const value = event.target.value.slice(0, maxLength);
+          // A Nepali keyboard types Devanagari digits: the number goes as the digits they are.
+          const value = latinDigits(event.target.value).slice(0, maxLength);
           controller.text = value;
           onChanged(phoneNumberOf(selected, value));
         }}
