@@ -1,10 +1,12 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { renewLogin } from '@velumar/kit/login-renewal';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
 import { sessionHolderOf } from '../../shared/session/session-holder';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { Preferences } from '../preferences/preferences';
+import { AppSettings } from '../settings/app-settings';
 import { refusingStore } from '../preferences/testing/refusing-storage';
 import type { ApiClientContext } from './api-client-context';
 import { AppUtils } from './app-utils';
@@ -354,4 +356,58 @@ describe('a 401 of the login stored now', () => {
     expect(writers).toEqual(['Bearer expired', `Bearer ${renewed.access_token}`]);
     expect(session.state.userId).toBe(DEMO.username);
   });
+});
+
+describe("a 401 while a package's renewal of the same login is under way", () => {
+  it.each([
+    ['the app client', true],
+    ['the package', false],
+  ])(
+    'spends the refresh token once when %s asks first, and both go on signed in',
+    async (_, appFirst) => {
+      const api = createSampleApi();
+      const { velCubit, store } = createTestSession();
+      const session = velCubit.user;
+      await store.setString('PREFS_USER_ID', DEMO.username);
+      await store.setString('PREFS_AUTH_TOKEN', 'expired');
+      await store.setString('PREFS_REFRESH_AUTH_TOKEN', await refreshTokenOf(api));
+      session.signIn({ userId: DEMO.username, sessionToken: 'expired', userDetails: '{}' });
+      const refresh = gate('/users/refresh-token');
+      let refreshes = 0;
+      const fetch: FetchLike = async (request) => {
+        if (new URL(request.url).pathname.endsWith('/users/refresh-token')) refreshes++;
+        await refresh.pass(request);
+        return api.fetch(request);
+      };
+      const context = {
+        session: sessionHolderOf(session),
+        showToast: vi.fn(),
+        afterSignOut: vi.fn(),
+      } satisfies ApiClientContext;
+      const client = await AppUtils.getApiClient(context, { fetch });
+      const renewPackage = () => renewLogin({ store, mainApiUrl: AppSettings.mainApiUrl, fetch });
+
+      let call: Promise<unknown>;
+      let renewal: ReturnType<typeof renewLogin>;
+      if (appFirst) {
+        call = client.get(AuthAPI.TOKEN_VALIDATE).catch((error: unknown) => error);
+        await refresh.reached;
+        renewal = renewPackage();
+      } else {
+        renewal = renewPackage();
+        await refresh.reached;
+        call = client.get(AuthAPI.TOKEN_VALIDATE).catch((error: unknown) => error);
+      }
+      // Both have asked by now: the client's 401 has come back while the refresh is held.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      refresh.release();
+
+      expect(await call).toMatchObject({ status: 200 });
+      const renewed = await renewal;
+      expect(renewed).toEqual({ kind: 'renewed', token: store.getString('PREFS_AUTH_TOKEN') });
+      expect(refreshes).toBe(1);
+      expect(session.state.sessionToken).toBe(store.getString('PREFS_AUTH_TOKEN'));
+      expect(context.afterSignOut).not.toHaveBeenCalled();
+    },
+  );
 });

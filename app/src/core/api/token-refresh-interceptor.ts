@@ -1,10 +1,13 @@
 import type { FetchLike } from '@velumar/kit/http';
-import { readPref } from '@velumar/kit/key-value-store';
+import { readPref, type KeyValueStore } from '@velumar/kit/key-value-store';
 import {
   keepRenewedLogin,
   loginUnchanged,
+  renewalUnderWay,
+  shareRenewal,
   storedForAnotherUser,
   storedLogin,
+  type LoginRenewal,
 } from '@velumar/kit/login-renewal';
 import { UnsentChangesNotKept } from '../cal-loader/unsent-changes';
 import { Timber } from '../logger/timber';
@@ -20,9 +23,6 @@ export const TOKENS_NOT_SAVED_MESSAGE =
 export const UNSENT_NOT_KEPT_MESSAGE =
   'Your events that were not synced yet could not be kept on this device.';
 const TOAST_COLORS = { textColor: '#FFFFFF', backgroundColor: '#F44336' } as const;
-
-// The refresh under way, shared by every 401 that arrives meanwhile: one refresh serves them all.
-let refreshInFlight: Promise<string | null> | undefined;
 
 /**
  * Answers a 401 of the signed-in user by refreshing the token once and repeating the request
@@ -82,23 +82,42 @@ async function tokenAfter(
   // Another account signed in since the request went out: repeated with that login's token
   // (or a refresh of it), the request would act for the wrong account.
   if (storedForAnotherUser(store, sentFor)) return null;
-  if (refreshInFlight) return refreshInFlight;
+  // The renewal under way is shared by every 401 meanwhile, the packages' too (comments,
+  // movies, marketplace renew the same login): the backend takes each refresh token once.
+  const underWay = renewalUnderWay(store);
+  if (underWay) return tokenOf(await underWay, store, context);
   if (stored !== '' && stored !== sent) return stored;
-  refreshInFlight = refresh(context, fetch).finally(() => {
-    refreshInFlight = undefined;
-  });
-  return refreshInFlight;
+  return tokenOf(await shareRenewal(store, () => refresh(store, context, fetch)), store, context);
 }
 
-async function refresh(context: ApiClientContext, fetch: FetchLike | undefined) {
-  const store = await PrefsUtils.getSharedPreferences();
+/**
+ * The token a shared renewal gave, now the session's too (a package's renewal keeps it in the
+ * store only), while the session is on and the token still the stored one. A refusal is
+ * signed out by whoever ran the renewal.
+ */
+function tokenOf(
+  renewal: LoginRenewal,
+  store: KeyValueStore,
+  context: ApiClientContext,
+): string | null {
+  if (renewal.kind !== 'renewed' || context.session.sessionToken === '') return null;
+  if (readPref(store, PREFS_AUTH_TOKEN) !== renewal.token) return null;
+  context.session.authToken = renewal.token;
+  return renewal.token;
+}
+
+async function refresh(
+  store: KeyValueStore,
+  context: ApiClientContext,
+  fetch: FetchLike | undefined,
+): Promise<LoginRenewal> {
   const started = storedLogin(store);
   try {
     const response = await new ApiClient({ fetch }).post(AuthAPI.REFRESH_TOKEN, {
       username: started.userId,
       refresh_token: started.refreshToken,
     });
-    if (response.status !== 200) return null;
+    if (response.status !== 200) return FAILED;
     const { access_token: access, refresh_token: next } = (response.data ?? {}) as Record<
       string,
       unknown
@@ -117,25 +136,30 @@ async function refresh(context: ApiClientContext, fetch: FetchLike | undefined) 
     // The old refresh token is spent: unless both new tokens are kept, the next start would sign
     // in with a token the backend no longer takes, so a refused write ends the session now.
     if (kept === 'not-saved') return notSaved(context);
-    if (kept === 'changed') return null;
-    context.session.authToken = access;
-    return access;
+    if (kept === 'changed') return FAILED;
+    return { kind: 'renewed', token: access };
   } catch (error) {
     if (error instanceof ApiClientError) {
       Timber.d(String(error));
-      if (error.response?.status === 401 && loginUnchanged(store, started)) await signOut(context);
+      if (error.response?.status === 401 && loginUnchanged(store, started)) {
+        await signOut(context);
+        return REFUSED;
+      }
     } else {
       console.debug('----- token refresh failed -----');
       Timber.d(String(error));
     }
-    return null;
+    return FAILED;
   }
 }
 
-async function notSaved(context: ApiClientContext): Promise<null> {
+const FAILED: LoginRenewal = { kind: 'failed' };
+const REFUSED: LoginRenewal = { kind: 'refused' };
+
+async function notSaved(context: ApiClientContext): Promise<LoginRenewal> {
   Timber.d('The refreshed tokens could not be stored');
   await signOut(context, TOKENS_NOT_SAVED_MESSAGE);
-  return null;
+  return REFUSED;
 }
 
 async function signOut(context: ApiClientContext, message = TOKEN_EXPIRED_MESSAGE): Promise<void> {

@@ -3,6 +3,8 @@ export {
   keepRenewedLogin,
   loginUnchanged,
   renewLogin,
+  renewalUnderWay,
+  shareRenewal,
   storedForAnotherUser,
   storedLogin,
 } from './login-renewal';

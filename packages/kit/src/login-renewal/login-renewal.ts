@@ -35,11 +35,28 @@ const running = new WeakMap<KeyValueStore, Promise<LoginRenewal>>();
  * Callers that ask while a renewal of the same store is running share its outcome.
  */
 export function renewLogin(options: LoginRenewalOptions): Promise<LoginRenewal> {
-  const shared = running.get(options.store);
+  return shareRenewal(options.store, () => renew(options));
+}
+
+/**
+ * Runs `start` as the renewal of the store's login, unless one is running already (of this
+ * kit or of a caller's own): then its outcome is shared. A renewal of its own must come here,
+ * or it and another would spend the same refresh token.
+ */
+export function shareRenewal(
+  store: KeyValueStore,
+  start: () => Promise<LoginRenewal>,
+): Promise<LoginRenewal> {
+  const shared = running.get(store);
   if (shared) return shared;
-  const renewal = renew(options).finally(() => running.delete(options.store));
-  running.set(options.store, renewal);
+  const renewal = start().finally(() => running.delete(store));
+  running.set(store, renewal);
   return renewal;
+}
+
+/** The renewal of the store's login running now, if any. */
+export function renewalUnderWay(store: KeyValueStore): Promise<LoginRenewal> | undefined {
+  return running.get(store);
 }
 
 /** The login a renewal speaks for: whose it is and the refresh token it spends. */
