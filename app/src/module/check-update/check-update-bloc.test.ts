@@ -442,6 +442,9 @@ describe('isTimeToCheckUpdate', () => {
     ['checked a moment ago', TODAY.millisecondsSinceEpoch - 1, false],
     ['checked exactly an interval ago', TODAY.millisecondsSinceEpoch - DAY_MS, false],
     ['checked more than an interval ago', TODAY.millisecondsSinceEpoch - DAY_MS - 1, true],
+    // The device clock was ahead at the last check and has since been put right.
+    ['checked a moment ahead of now', TODAY.millisecondsSinceEpoch + 1, true],
+    ['checked a year ahead of now', TODAY.millisecondsSinceEpoch + 365 * DAY_MS, true],
   ])('%s: %s', async (_case, stamp, due) => {
     await preferences.set(PREFS_CHECKED_UPDATE_TIMESTAMP, stamp);
     expect(await bloc.isTimeToCheckUpdate()).toBe(due);
