@@ -64,6 +64,18 @@ describe('DefaultAmessageRepository', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('fetches again when the last fetch is stamped ahead of a clock since put back', async () => {
+    const { clock, requests, shown } = setUp();
+    clock.now += 365 * DAY_MS;
+    await shown();
+    clock.now -= 365 * DAY_MS;
+    await shown();
+    expect(requests).toHaveLength(2);
+    // Stamped anew by the corrected clock, the interval holds again.
+    await shown();
+    expect(requests).toHaveLength(2);
+  });
+
   it('keeps a dismissal through later fetches', async () => {
     const { clock, repository, shown, database } = setUp();
     const [first] = (await repository.initAmessage()) ?? [];

@@ -34,7 +34,9 @@ export class DefaultAmessageRepository implements AmessageRepository {
   async isTimeToRefetch(): Promise<boolean> {
     const stamp = await this.deps.prefs.getAmessageFetchTimeStamp();
     if (stamp === 0) return true;
-    return stamp + this.deps.interval() * 1000 < this.deps.nepalNow().millisecondsSinceEpoch;
+    const now = this.deps.nepalNow().millisecondsSinceEpoch;
+    // A stamp ahead of now was written while the device clock ran ahead, since put back.
+    return stamp > now || stamp + this.deps.interval() * 1000 < now;
   }
 
   async initAmessage(): Promise<Content[] | null> {
