@@ -18,6 +18,7 @@ export class LoginLimit {
   private readonly maxFailures: number;
   private readonly windowMs: number;
   private readonly now: () => number;
+  private lastSweep: number;
 
   constructor({
     maxFailures = DEFAULT_LOGIN_MAX_FAILURES,
@@ -27,6 +28,12 @@ export class LoginLimit {
     this.maxFailures = maxFailures;
     this.windowMs = windowMs;
     this.now = now;
+    this.lastSweep = now();
+  }
+
+  /** How many keys have failures held: only those of the last windows. */
+  get keyCount(): number {
+    return this.failures.size;
   }
 
   /** Seconds until every key may try again; null when none is held back. */
@@ -43,12 +50,25 @@ export class LoginLimit {
   }
 
   fail(keys: readonly string[]): void {
+    this.sweep();
     for (const key of keys) this.failures.set(key, [...this.recent(key), this.now()]);
   }
 
   /** A good login clears the account's count; the address keeps its own. */
   succeed(key: string): void {
     this.failures.delete(key);
+  }
+
+  /**
+   * Once a window, forgets the keys whose failures have all left it: every e-mail ever tried
+   * is a key, and without this a stream of made-up ones would be kept for good.
+   */
+  private sweep(): void {
+    if (this.now() - this.lastSweep < this.windowMs) return;
+    this.lastSweep = this.now();
+    for (const key of [...this.failures.keys()]) {
+      if (this.recent(key).length === 0) this.failures.delete(key);
+    }
   }
 
   private recent(key: string): number[] {
