@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createCommentsHost } from './comments';
+import { KEPT_ENTRIES } from './kept-latest';
 
 const TOKENS: Record<string, string> = {
   'demo-token': 'demo@example.com',
@@ -166,5 +167,20 @@ describe('comment host', () => {
     expect(
       (await post(host, 'demo-token', { user_id: 1, username: 'D', comment: 'X' })).status,
     ).toBe(201);
+  });
+
+  it('keeps only the latest threads nobody wrote to, and every thread a user wrote to', async () => {
+    const host = hostWithControls();
+    const readOnly = '/api/type/news/contents/read-only/details';
+    const seedIds = async () =>
+      ((await (await call(host, 'GET', readOnly)).json()) as Thread).comments.map((c) => c.id);
+    const first = await seedIds();
+    await post(host, 'demo-token', { user_id: 1, username: 'D', comment: 'Stays' });
+    // Reading any address makes a thread: a stream of made-up ones must not be kept for good.
+    for (let i = 0; i < KEPT_ENTRIES; i++) {
+      await call(host, 'GET', `/api/type/radio/contents/made-up-${i}/details`);
+    }
+    expect(await seedIds()).not.toEqual(first);
+    expect((await thread(host)).comments.map((c) => c.comment)).toContain('Stays');
   });
 });

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import sampleAccounts from '../../fixtures/sample-accounts.json';
+import { KEPT_ENTRIES } from './kept-latest';
 import { accountOfToken, type AccountLookups, type TokenAccount } from './token-account';
 
 /** Who wrote a comment: always the account of the login token, never what the body says. */
@@ -87,6 +88,11 @@ export function createCommentsHost({
 }: CommentsHostOptions): Hono {
   const host = new Hono();
   const threads = new Map<string, StoredComment[]>();
+  /**
+   * The threads nobody has written to, oldest first. Reading any address makes one, so only
+   * the latest are kept: an older one is seeded afresh when read again.
+   */
+  const seedOnly = new Set<string>();
   const ownAuthors = new Map<string, CommentAuthor>();
   let lastId = 1000;
   let controls: CommentsControls = {};
@@ -126,6 +132,12 @@ export function createCommentsHost({
         });
       }
       threads.set(key, thread);
+      seedOnly.add(key);
+      if (seedOnly.size > KEPT_ENTRIES) {
+        const [oldest] = seedOnly;
+        seedOnly.delete(oldest!);
+        threads.delete(oldest!);
+      }
     }
     return thread;
   };
@@ -208,6 +220,8 @@ export function createCommentsHost({
       updatedAt: at,
     };
     thread.push(stored);
+    // A thread with a user's words in it is kept.
+    seedOnly.delete(`${stored.contentType}/${stored.contentId}`);
     return c.json({ message: 'Comment posted.', data: json(stored) }, 201);
   });
 
