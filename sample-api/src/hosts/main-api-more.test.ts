@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { createSampleApi } from '../app';
+import { KEPT_ENTRIES } from './kept-latest';
 import { createMainApiMoreHost } from './main-api-more';
 
 const tokens: Record<string, string> = { tester: 'demo@example.com', other: 'someone@example.com' };
@@ -89,5 +90,32 @@ describe('the more tab endpoints', () => {
     expect((await post(form(short))).status).toBe(422);
     const kept = await app.fetch(new Request('http://sample/main/test-controls/feedback'));
     expect(await kept.json()).toEqual({ feedback: [fields] });
+  });
+
+  it('keeps only the latest feedback forms, so a stream of them does not grow without end', async () => {
+    const app = host();
+    const fields = (n: number) => ({
+      full_name: `Sender ${n}`,
+      contact_number: '9841000000',
+      email: 'ram@example.com',
+      subject: 'Hello',
+      message: 'Nice app',
+      appvname: '1.0.0',
+      appvcode: '1',
+      platform: 'android',
+      version: '14',
+      device: 'Pixel',
+    });
+    for (let n = 0; n <= KEPT_ENTRIES; n++) {
+      const reply = await app.fetch(
+        new Request('http://sample/main/feedback', { method: 'POST', body: form(fields(n)) }),
+      );
+      expect(reply.status).toBe(200);
+    }
+    const kept = await app.fetch(new Request('http://sample/main/test-controls/feedback'));
+    const { feedback } = (await kept.json()) as { feedback: { full_name: string }[] };
+    expect(feedback).toHaveLength(KEPT_ENTRIES);
+    expect(feedback[0]!.full_name).toBe('Sender 1');
+    expect(feedback.at(-1)!.full_name).toBe(`Sender ${KEPT_ENTRIES}`);
   });
 });

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import fixture from '../../fixtures/services.json';
 import { faultyAnswer, type DataFaults } from './data-faults';
+import { keepLatest } from './kept-latest';
 
 /** One feedback form as the main API received it. */
 export type ReceivedFeedback = Readonly<Record<string, string>>;
@@ -113,7 +114,8 @@ export function createMainApiMoreHost({
       return c.json({ message: `Missing fields: ${missing.join(', ')}` }, 422);
     }
     const received = Object.fromEntries(FEEDBACK_FIELDS.map((field) => [field, form[field]]));
-    feedback.push(received as ReceivedFeedback);
+    // Anyone may send a form: only the latest are kept, for the tests that read them.
+    keepLatest(feedback, received as ReceivedFeedback);
     return c.json({ status: true, message: 'Thank you for your feedback' });
   });
 
