@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { DateExtension } from '../../../core/calendar/date-extension';
+import { DateMapping } from '../../../core/calendar/date-mapping';
 import { parseOrderedJson } from '../../../core/serializer/ordered-json';
 import {
   getSuvasaitName,
   kindBannerKey,
   splitYears,
+  suvaSaitAdDate,
   suvaSaitDate,
   yearSections,
 } from './suva-sait-content';
@@ -52,6 +55,25 @@ describe('the auspicious dates as the page shows them', () => {
   ] as const)('opens tab %s, month %s, day %s as BS %j', (y, month, day, [by, bm, bd]) => {
     const date = suvaSaitDate(y, month, day);
     expect([date.year, date.month, date.day]).toEqual([by, bm, bd]);
+  });
+
+  it.each([
+    ['2081', '05', '09', '2024-08-25'],
+    ['2081', '05', '31', '2024-09-16'],
+    ['2081', '05', '32', null],
+    ['2081', '12', '31', '2025-04-13'],
+    ['2081', '12', '32', null],
+    ['2200', '12', '01', '2144-03-16'],
+    ['2201', '01', '01', null],
+    ['1899', '12', '01', null],
+    ['2081', '13', '01', null],
+    ['2081', '00', '01', null],
+    ['2081', '05', '00', null],
+    ['2081', 'x', '01', null],
+    ['2081', '05', '9.5', null],
+  ] as const)('opens tab %s, month %s, day %s on AD %s', (y, month, day, ad) => {
+    const date = suvaSaitAdDate(new DateMapping(), y, month, day);
+    expect(date === null ? null : DateExtension.format(date, 'yyyy-MM-dd')).toBe(ad);
   });
 
   it('makes the banner key of a kind from its English name', () => {

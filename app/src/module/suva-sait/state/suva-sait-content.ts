@@ -1,4 +1,6 @@
+import type { DateTime } from '@velumar/kit/date-time';
 import { BsDate } from '../../../core/calendar/bs-date';
+import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 
 /** A year's object of the payload: "English~Nepali" kind → two-digit month → two-digit day. */
 export type SuvaSaitYear = ReadonlyMap<string, unknown>;
@@ -62,6 +64,28 @@ export function getSuvasaitName(kind: string, languageCode: string): string {
 /** The BS date of a tapped day: the year tab, the month row (1 when it has none) and the day. */
 export function suvaSaitDate(year: string, month: string | null, day: string): BsDate {
   return new BsDate(Number(year), month === null || month === '' ? 1 : Number(month), Number(day));
+}
+
+/**
+ * The AD date a tapped day opens; null when the server's day is no day of the date mapping (a
+ * year outside it, a month or day the year does not have), so the page does not offer it.
+ */
+export function suvaSaitAdDate(
+  mapping: DateMappingBase,
+  year: string,
+  month: string | null,
+  day: string,
+): DateTime | null {
+  const date = suvaSaitDate(year, month, day);
+  const wholeNumbers = [date.year, date.month, date.day].every(Number.isInteger);
+  if (!wholeNumbers || date.month < 1 || date.month > 12 || date.day < 1) return null;
+  try {
+    if (date.day > mapping.numberOfDaysInBsMonth(date.year, date.month)) return null;
+    return mapping.getAd(date);
+  } catch (error) {
+    if (error instanceof RangeError) return null;
+    throw error;
+  }
 }
 
 /** The ad-server slot under a kind's card: its English name, trimmed, "_" for blanks, lower case. */

@@ -105,6 +105,24 @@ describe('SuvaSait', () => {
     expect(network.loads.some((load) => load.unitId.startsWith('SUVASAIT'))).toBe(true);
   });
 
+  it('offers no day the date mapping cannot place, and the others still open', async () => {
+    const outside =
+      '{"2201":{"Pasni~पास्नी":{"01":{"07":1}}},"2081":{"Pasni~पास्नी":{"05":{"32":1,"09":1}}}}';
+    const { router } = await openSuvaSait([outside]);
+    const first = await screen.findByRole('tabpanel', { name: '2201' });
+    expect(
+      within(within(first).getByRole('group', { name: 'Baisakh' })).queryAllByRole('button'),
+    ).toEqual([]);
+    fireEvent.click(screen.getByRole('tab', { name: '2081' }));
+    const bhadra = within(screen.getByRole('tabpanel', { name: '2081' })).getByRole('group', {
+      name: 'Bhadra',
+    });
+    const days = within(bhadra).getAllByRole('button');
+    expect(days.map((day) => day.textContent)).toEqual(['9']);
+    fireEvent.click(days[0]!);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-08-25'));
+  });
+
   it('shows the hint over the first kind of each year only, and closing it hides it in all', async () => {
     const { stored, events } = await openSuvaSait();
     const year = await screen.findByRole('tabpanel', { name: '2081' });

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import type { DateTime } from '@velumar/kit/date-time';
 import { useTranslation } from 'react-i18next';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { DateExtension } from '../../../core/calendar/date-extension';
@@ -9,7 +10,7 @@ import { useLanguageCode } from '../../../shared/i18n/use-language-code';
 import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { dayDetailPath } from '../../day-detail/day-detail-paths';
-import { suvaSaitDate } from '../state/suva-sait-content';
+import { suvaSaitAdDate } from '../state/suva-sait-content';
 
 interface SuvasaitTabItemProps {
   readonly year: string;
@@ -28,16 +29,22 @@ function monthNameKey(month: string): string {
   }
 }
 
-/** One month of a kind: its name beside its days; a day opens its day detail. */
+/**
+ * One month of a kind: its name beside its days; a day opens its day detail. A day the date
+ * mapping cannot place is not shown, as it has no day to open.
+ */
 export function SuvasaitTabItem({ year, month, days, dateMapping }: SuvasaitTabItemProps) {
   const { t } = useTranslation();
   const languageCode = useLanguageCode();
   const ads = useLocalAds();
   const navigator = useAppNavigator();
   const name = t(monthNameKey(month));
-  const open = (day: string) => {
+  const offered = days.flatMap((day) => {
+    const adDate = suvaSaitAdDate(dateMapping, year, month, day);
+    return adDate === null ? [] : [{ day, adDate }];
+  });
+  const open = (adDate: DateTime) => {
     void ads.showInterstitialAd('subhasait');
-    const adDate = dateMapping.getAd(suvaSaitDate(year, month, day));
     void NavigationHelper.handleNavigation(
       navigator,
       dayDetailPath(DateExtension.format(adDate, 'yyyy-MM-dd'), 2),
@@ -51,10 +58,10 @@ export function SuvasaitTabItem({ year, month, days, dateMapping }: SuvasaitTabI
     >
       <Typography sx={{ flex: 2 }}>{name}</Typography>
       <Box sx={{ flex: 8, display: 'flex', flexWrap: 'wrap', columnGap: '4px', rowGap: '8px' }}>
-        {days.map((day) => (
+        {offered.map(({ day, adDate }) => (
           <ButtonBase
             key={day}
-            onClick={() => open(day)}
+            onClick={() => open(adDate)}
             sx={{
               width: 30,
               height: 30,
