@@ -68,6 +68,8 @@ describe('custom rule text', () => {
     ['250', '100'],
     ['0', '1'],
     ['7', '7'],
+    ['१२', '12'],
+    ['०', '1'],
     ['', null],
   ])('number field %j is taken as %j', (typed, accepted) => {
     expect(acceptedNumber(typed)).toBe(accepted);
@@ -78,6 +80,7 @@ describe('custom rule text', () => {
     ['  ', { type: 'Emptied' }],
     ['2', { type: 'Accepted', value: '2' }],
     ['250', { type: 'Accepted', value: '100' }],
+    ['३', { type: 'Accepted', value: '3' }],
     ['2a', { type: 'Refused' }],
   ])('number field text %j: %j', (typed, change) => {
     expect(numberFieldChange(typed)).toEqual(change);

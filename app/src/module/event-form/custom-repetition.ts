@@ -1,4 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
+import { latinDigits } from '@velumar/kit/numerals';
 import { DateExtension } from '../../core/calendar/date-extension';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { bsMonthLong, lunarDayLong, type PresetDay } from './repetition-presets';
@@ -81,10 +82,14 @@ export function customStateFromRules(
   return loaded;
 }
 
-/** A typed number kept from 1 to 100; null when the text is not a whole number (keep the last one). */
+/**
+ * A typed number kept from 1 to 100, Nepali digits read as their Latin ones (a Nepali keyboard
+ * types them); null when the text is not a whole number (keep the last one).
+ */
 export function acceptedNumber(text: string): string | null {
-  if (!/^\d+$/.test(text.trim())) return null;
-  const value = Number(text);
+  const digits = latinDigits(text).trim();
+  if (!/^\d+$/.test(digits)) return null;
+  const value = Number(digits);
   return value > 100 ? '100' : value === 0 ? '1' : String(value);
 }
 
