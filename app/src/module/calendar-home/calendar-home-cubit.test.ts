@@ -38,6 +38,23 @@ function record(cubit: CalendarHomeCubit) {
 const todayCell = (state: CalendarState) =>
   state.type === 'CalendarHomeLoadedState' ? state.grid.find((cell) => cell.givenDay) : undefined;
 
+/** A holiday read the test ends by hand. */
+interface HolidayRead {
+  readonly promise: Promise<HolidayResponseModel | null>;
+  readonly resolve: (value: HolidayResponseModel | null) => void;
+  readonly reject: (error: Error) => void;
+}
+
+function holidayRead(): HolidayRead {
+  let resolve: HolidayRead['resolve'] = () => undefined;
+  let reject: HolidayRead['reject'] = () => undefined;
+  const promise = new Promise<HolidayResponseModel | null>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
 describe('CalendarHomeCubit', () => {
   const dec21 = DateTime.utc(2026, 12, 21, 10);
 
@@ -101,6 +118,37 @@ describe('CalendarHomeCubit', () => {
     expect(withoutHolidays.length).toBeGreaterThan(0);
     expect(withoutHolidays.every(({ silent }) => silent)).toBe(true);
     expect(seen.at(-1)).toMatchObject({ silent: false, state: { holidays: [{ id: 1 }] } });
+  });
+
+  it.each([
+    ['holidays', (read: HolidayRead) => read.resolve(holidayOn(dec21))],
+    ['a failure', (read: HolidayRead) => read.reject(new Error('x'))],
+  ])('keeps the new month when an overtaken load ends with %s after it', async (_, end) => {
+    const reads: HolidayRead[] = [];
+    const repo: HolidayReader = {
+      getHolidayData: vi.fn(() => {
+        const read = holidayRead();
+        reads.push(read);
+        return read.promise;
+      }),
+    };
+    const time = manualClock(dec21);
+    const cubit = new CalendarHomeCubit(repo, mapping, time.clock);
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
+    // The date moves into the next BS month while the first load still reads its holidays.
+    const jan20 = DateTime.utc(2027, 1, 20, 10);
+    time.set(jan20);
+    time.tick();
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
+    reads[1]!.resolve(holidayOn(jan20));
+    await vi.waitFor(() => expect(cubit.state).toMatchObject({ holidays: [{ id: 1 }] }));
+    end(reads[0]!);
+    await Promise.allSettled([reads[0]!.promise]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cubit.state.type).toBe('CalendarHomeLoadedState');
+    const today = todayCell(cubit.state)?.adDate;
+    expect([today?.month, today?.day]).toEqual([1, 20]);
+    expect(cubit.isSilent).toBe(false);
   });
 
   it('reports an error state when the holidays cannot be read', async () => {

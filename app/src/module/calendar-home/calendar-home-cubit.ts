@@ -45,6 +45,8 @@ export class CalendarHomeCubit extends Cubit<CalendarState> {
   isSilent = false;
   grid: readonly GridItem[] = [];
   #prevDate: DateTime | null = null;
+  /** Counts the loads begun: only the latest one may show what it read. */
+  #loads = 0;
   readonly #timer: unknown;
   readonly #nepalNow: () => DateTime;
   readonly #clearInterval: (handle: unknown) => void;
@@ -70,7 +72,14 @@ export class CalendarHomeCubit extends Cubit<CalendarState> {
     void this.initCalendarGridItem();
   }
 
+  /**
+   * Builds today's month grid, then adds the month's holidays. A load that a later one has
+   * overtaken (a refresh still reading holidays when the date changes) shows nothing more: its
+   * older month must not replace the newer grid.
+   */
   async initCalendarGridItem({ isSilent = false }: { readonly isSilent?: boolean } = {}) {
+    const load = ++this.#loads;
+    const isLatest = () => load === this.#loads;
     this.isSilent = isSilent;
     try {
       const now = this.#nepalNow();
@@ -86,6 +95,7 @@ export class CalendarHomeCubit extends Cubit<CalendarState> {
         startDate: DateTime.local(first.year, first.month, first.day),
         endDate: DateTime.local(last.year, last.month, last.day),
       });
+      if (!isLatest()) return;
       this.isSilent = false;
       this.safeEmit({
         type: 'CalendarHomeLoadedState',
@@ -93,6 +103,7 @@ export class CalendarHomeCubit extends Cubit<CalendarState> {
         holidays: result?.holidaysData ?? [],
       });
     } catch {
+      if (!isLatest()) return;
       this.isSilent = false;
       this.safeEmit({ type: 'CalendarHomeErrorState' });
     }
