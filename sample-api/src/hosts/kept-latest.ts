@@ -9,3 +9,17 @@ export function keepLatest<T>(list: T[], entry: T, limit = KEPT_ENTRIES): void {
   list.push(entry);
   if (list.length > limit) list.splice(0, list.length - limit);
 }
+
+/**
+ * Counts one more of `key`; past `limit` keys the one counted longest ago gives way, so a count a
+ * host keeps by any name it is sent (a made-up video id) does not grow without end on a long run.
+ */
+export function countKept<K>(counts: Map<K, number>, key: K, limit = KEPT_ENTRIES): void {
+  const count = (counts.get(key) ?? 0) + 1;
+  // Counted again, the key moves to the end: the order is that of the latest counts.
+  counts.delete(key);
+  counts.set(key, count);
+  if (counts.size <= limit) return;
+  const [oldest] = counts.keys();
+  counts.delete(oldest!);
+}

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
+import { KEPT_ENTRIES } from './kept-latest';
 import { createNewsHost } from './news';
 import { createNewsPagesHost } from './news-pages';
 
@@ -68,5 +69,22 @@ describe('the news sources’ pages', () => {
     await root.request('/news/api/public/video/v1/videos/abc/hits');
     const hits = await (await root.request('/news/test-controls/news/video-hits')).json();
     expect(hits).toEqual({ abc: 2 });
+  });
+
+  it('keeps the counts of the latest videos only, however many ids it is sent', async () => {
+    const root = app();
+    await root.request('/news/api/public/video/v1/videos/first/hits');
+    await root.request('/news/api/public/video/v1/videos/watched/hits');
+    // Any id is counted: a stream of made-up ones must not grow the server for good.
+    for (let i = 0; i < KEPT_ENTRIES - 1; i++) {
+      await root.request(`/news/api/public/video/v1/videos/made-up-${i}/hits`);
+      if (i === 0) await root.request('/news/api/public/video/v1/videos/watched/hits');
+    }
+    const hits = (await (
+      await root.request('/news/test-controls/news/video-hits')
+    ).json()) as Record<string, number>;
+    expect(Object.keys(hits)).toHaveLength(KEPT_ENTRIES);
+    expect(hits).not.toHaveProperty('first');
+    expect(hits['watched']).toBe(2);
   });
 });

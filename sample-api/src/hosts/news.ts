@@ -12,6 +12,7 @@ import {
 } from './news-fixtures';
 import { newsActivitiesOf } from './news-activities';
 import { hostileArticleHtml, newsPageLink, NO_FRAME_SUFFIX } from './news-pages';
+import { countKept } from './kept-latest';
 import { accountOfToken, type AccountLookups } from './token-account';
 
 /** The news API's Basic credential of the sample deployment (4 + 9 characters). */
@@ -80,7 +81,7 @@ export function createNewsHost({
   const host = new Hono();
   let controls: NewsControls = {};
   const users = new Map<string, UserNewsData>();
-  /** Views counted per video uuid. */
+  /** Views counted per video uuid; any id may be sent, so only the latest ids are kept. */
   const videoHits = new Map<string, number>();
   /**
    * The first syndicated handpicked item is the hostile article; the last regular one links
@@ -284,7 +285,7 @@ export function createNewsHost({
     ),
   );
   host.get('/api/public/video/v1/videos/:id/hits', (c) => {
-    videoHits.set(c.req.param('id'), (videoHits.get(c.req.param('id')) ?? 0) + 1);
+    countKept(videoHits, c.req.param('id'));
     return c.json({ message: 'Counted' });
   });
   // The read-hit counter: one read of the article whose link the body names.
