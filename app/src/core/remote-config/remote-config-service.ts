@@ -49,9 +49,12 @@ export class RemoteConfigService implements RemoteConfigValues {
   async fetchAndActivate(): Promise<boolean> {
     const fetchedAt = readPref(this.store, PREF_REMOTE_CONFIG_FETCHED_AT);
     const now = this.now();
-    if (fetchedAt !== undefined && now - fetchedAt < this.settings.minimumFetchIntervalMs) {
-      return false;
-    }
+    // A stamp ahead of now was written while the device clock ran ahead, since put back: due.
+    const recent =
+      fetchedAt !== undefined &&
+      fetchedAt <= now &&
+      now - fetchedAt < this.settings.minimumFetchIntervalMs;
+    if (recent) return false;
     const values = await this.transport.fetchValues(this.settings.fetchTimeoutMs);
     this.active = values;
     if (await writePref(this.store, PREF_REMOTE_CONFIG_ACTIVE, JSON.stringify(values))) {

@@ -117,6 +117,20 @@ describe('RemoteConfig', () => {
     expect(counter.fetches).toBe(2);
   });
 
+  it('fetches again when the last fetch is stamped ahead of a clock since put back', async () => {
+    const { fetch, counter } = countingBackend();
+    const store = new MemoryKeyValueStore();
+    let now = 1_000_000 + 365 * 86_400_000;
+    await remoteConfig(fetch, store, () => now).intializeConfig();
+    now = 1_000_000;
+    await remoteConfig(fetch, store, () => now).intializeConfig();
+    expect(counter.fetches).toBe(2);
+    // Stamped anew by the corrected clock, the hour holds again.
+    now += 60_000;
+    await remoteConfig(fetch, store, () => now).intializeConfig();
+    expect(counter.fetches).toBe(2);
+  });
+
   it('fetches again at the next start, within the hour, when the store refused the values', async () => {
     const { fetch, counter } = countingBackend();
     const storage = new RefusingStorage();
