@@ -70,6 +70,16 @@ describe('FcmCubit', () => {
     await vi.waitFor(() => expect(tabs).toEqual([2]));
   });
 
+  it('keeps a tap made while the app ran before its first dashboard until it opens', async () => {
+    const { cubit, messaging, facilities, dashboardTabs, tabs } = setUp();
+    cubit.attach(facilities);
+    messaging.open(horoscopeTap);
+    await settle();
+    expect(tabs).toEqual([]);
+    cubit.init(dashboardTabs);
+    await vi.waitFor(() => expect(tabs).toEqual([1]));
+  });
+
   it("routes the first dashboard's tap once the app's tools are attached after it", async () => {
     const { cubit, facilities, dashboardTabs, tabs } = setUp(calendarTap);
     cubit.init(dashboardTabs);

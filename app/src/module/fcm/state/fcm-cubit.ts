@@ -29,7 +29,6 @@ export class FcmCubit extends Cubit<FcmState> {
   /** The open dashboard's tabs; null while another screen takes its place. */
   #tabs: DashboardTabs | null = null;
   #dashboardOpened = false;
-  #listening = false;
   #tokenListening = false;
   #initialTaken = false;
   /** A tap that came before the first dashboard (or the app's tools), routed once both are. */
@@ -46,6 +45,9 @@ export class FcmCubit extends Cubit<FcmState> {
   ) {
     super({ type: 'FcmInitial' });
     this.fcmTokenSendInterval = repository.getFcmTokenSendInterval();
+    // Listened for from the start: a tap while the splash or the first launch's pages show is
+    // kept until the first dashboard, not lost for want of a listener.
+    this.messaging.openedMessages.subscribe((message) => this.#receive(message));
   }
 
   /** Keeps the app's tools for every later route, whichever screen shows; gives their detach. */
@@ -58,18 +60,14 @@ export class FcmCubit extends Cubit<FcmState> {
   }
 
   /**
-   * The dashboard opens: taps are listened for from the first one on, and a tap that started
-   * the app is routed once; the dashboard's tabs serve the tab targets while it is open. Gives
+   * The dashboard opens: taps that came before it are routed, and a tap that started the app
+   * is routed once; the dashboard's tabs serve the tab targets while it is open. Gives
    * their detach, for when the dashboard closes.
    */
   init(tabs: DashboardTabs): () => void {
     this.fcmTokenSendInterval = this.repository.getFcmTokenSendInterval();
     this.#tabs = tabs;
     this.#dashboardOpened = true;
-    if (!this.#listening) {
-      this.#listening = true;
-      this.messaging.openedMessages.subscribe((message) => this.#receive(message));
-    }
     if (!this.#initialTaken) {
       this.#initialTaken = true;
       void this.messaging
