@@ -31,6 +31,17 @@ describe('UnitConversion', () => {
     expect(field(/^Bigha-Kattha-Dhur/).value).toBe('1-0-0.0');
   });
 
+  it.each([
+    ['५', /^Square Meter/, '5', /^Square Feet/, '53.8213'],
+    ['१.२५', /^Square Meter/, '1.25', /^Square Centimeter/, '12500.0'],
+    ['२-०', /^Ropani-Aana-Paisa-Dam/, '2-0', /^Square Meter/, '1017.48'],
+  ])('reads %j typed on a Nepali keyboard as its digits', (typed, into, shown, other, value) => {
+    open();
+    fireEvent.change(field(into), { target: { value: typed } });
+    expect(field(into).value).toBe(shown);
+    expect(field(other).value).toBe(value);
+  });
+
   it('asks for the host’s callback once per change of tab and starts a tab afresh', () => {
     const { onTabChange } = open();
     fireEvent.click(screen.getByRole('tab', { name: 'length' }));

@@ -1,4 +1,5 @@
 import { Box, Divider, InputBase, Typography } from '@mui/material';
+import { latinDigits } from '@velumar/kit/numerals';
 import { Fragment, useRef, useState } from 'react';
 import { Calculator } from '../state/calculator';
 import { RegExInputFormatter } from '../state/regex-input-formatter';
@@ -24,7 +25,8 @@ export function UnitTab({ kind }: { kind: UnitKind }) {
 
   const edit = (unit: string, typed: string) => {
     const old = fields[unit] ?? '';
-    const text = formatter.formatEditUpdate({ text: old }, { text: typed }).text;
+    // A Nepali keyboard types Devanagari digits: they are read, and shown, as their Latin ones.
+    const text = formatter.formatEditUpdate({ text: old }, { text: latinDigits(typed) }).text;
     if (text === old) return;
     // An unreadable compound text still shows as typed; the other fields keep their values.
     setFields(
