@@ -11,7 +11,7 @@ import { NO_ACCOUNTS, type RadioAccounts } from './radio-accounts';
 afterEach(cleanup);
 
 /** The radio over host logins that store the session the way the app does. */
-function openRadio() {
+function openRadio(backend = radioBackend()) {
   const preferences = new MemoryKeyValueStore();
   const handed: Record<string, string>[] = [];
   const accounts: RadioAccounts = {
@@ -30,7 +30,7 @@ function openRadio() {
     connect: () => openMemoryConnection(),
     preferences,
     radioApiUrl: 'http://sample/radio/',
-    fetch: radioBackend().fetch,
+    fetch: backend.fetch,
   });
   render(
     <RadioMain
@@ -46,6 +46,21 @@ function openRadio() {
 }
 
 const sheet = () => screen.getByRole('dialog', { name: 'please_login' });
+
+/** Logs in by e-mail from the favourites' first-visit prompt. */
+async function logInFromFavourites() {
+  fireEvent.click(await screen.findByRole('button', { name: 'Favourite stations' }));
+  fireEvent.click(
+    within(await screen.findByRole('dialog', { name: 'login' })).getByRole('button', {
+      name: 'login',
+    }),
+  );
+  fireEvent.click(within(sheet()).getByRole('button', { name: 'use_email' }));
+  const field = (name: string) => sheet().querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+  fireEvent.change(field('email_login'), { target: { value: 'demo@example.com' } });
+  fireEvent.change(field('password_login'), { target: { value: 'demo-password-1' } });
+  fireEvent.click(within(sheet()).getByRole('button', { name: 'log_in' }));
+}
 
 describe('the radio login sheet', () => {
   it('is offered on the first visit of the favourites, checks its fields and hands the login to the app', async () => {
@@ -96,5 +111,28 @@ describe('the radio login sheet', () => {
     for (const message of ['name_is_empty', 'email_is_empty', 'password_is_empty']) {
       expect(within(sheet()).getByText(message)).toBeTruthy();
     }
+  });
+
+  it('after a login from the favourites, an account list the server garbles leaves the page as it was', async () => {
+    const backend = radioBackend();
+    await backend.control({ faults: { bookmarks: 'wrong-record' } });
+    openRadio(backend);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await logInFromFavourites();
+      await waitFor(async () =>
+        expect((await backend.requests()).map((request) => request.path)).toContain(
+          '/api/user/radio/v1/users/1/bookmarks',
+        ),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(await screen.findByRole('heading', { name: 'Favorites' })).toBeTruthy();
+    expect(screen.getByText('No favourite radio found')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { SearchBloc } from '../../data/search-bloc';
 import { EmptyRadioWidget, PageBar } from '../common-views';
 import { numberCompact } from '../number-compact';
@@ -69,14 +69,18 @@ export function FavRadioPage() {
   const { holders, text, analytics, pop, locator, language, auth, initiateLogin } = useRadioScope();
   const favourites = useBlocState(holders.favourites);
   const radio = useBlocState(holders.radio);
-  useEffect(() => {
-    analytics.screenNameCallback('RADIO_FAVORITE_PAGE');
+  // Through the shared account read: a tap meanwhile waits for it rather than racing it.
+  const syncForAccount = useCallback(() => {
     const session = locator.preferenceRepo.session();
     if (session === null) return;
     void holders.favourites
       .syncForAccount(session)
       .catch((error: unknown) => locator.log(`Radio favourites sync: ${String(error)}`));
-  }, [analytics, holders.favourites, locator]);
+  }, [holders.favourites, locator]);
+  useEffect(() => {
+    analytics.screenNameCallback('RADIO_FAVORITE_PAGE');
+    syncForAccount();
+  }, [analytics, syncForAccount]);
 
   const loading = favourites.status === 'loading';
   const enabled =
@@ -117,10 +121,7 @@ export function FavRadioPage() {
         auth={auth}
         initiateLogin={initiateLogin}
         log={locator.log}
-        onLoggedIn={() => {
-          const session = locator.preferenceRepo.session();
-          if (session !== null) void holders.favourites.getUserFavouriteRadioStations(session);
-        }}
+        onLoggedIn={syncForAccount}
       />
     </Box>
   );
