@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, MenuItem, Select, TextField, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
+import { latinDigits } from '@velumar/kit/numerals';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { createForexDeps } from '../forex-deps';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -127,10 +128,11 @@ function AmountRow({ label, controller, code, response, onEdit, onPick }: Amount
         }}
         onChange={(event) => {
           const input = event.target as HTMLInputElement;
+          // A Nepali keyboard types Devanagari digits: they are read, and shown, as their Latin ones.
           const kept = formatter.formatEditUpdate(
             { text, selection: { start: text.length, end: text.length } },
             {
-              text: input.value,
+              text: latinDigits(input.value),
               selection: { start: input.selectionStart ?? 0, end: input.selectionEnd ?? 0 },
             },
           );

@@ -134,6 +134,22 @@ describe('the exchange-rate screen', () => {
     expect(amount(/^Amount in USD/).value).toMatch(/^100(\.00)?$/);
   });
 
+  it.each([
+    ['१००', '100'],
+    ['१.२५', '1.25'],
+    // A third decimal is refused in either script: the field keeps its 1.
+    ['१.२३४', '1'],
+  ])('reads %j typed on a Nepali keyboard as %j dollars', async (typed, shown) => {
+    await openForex();
+    await screen.findByText('12 Poush, 2083 Sunday - 27 Dec, 2026');
+    const usd = within(screen.getByRole('listitem', { name: 'U.S. Dollar' }));
+    const rate = Number(usd.getAllByText(/^\d+\.\d\d$/)[0]?.textContent);
+    await waitFor(() => expect(Number(amount(/^Amount in NPR/).value)).toBeCloseTo(rate, 2));
+    fireEvent.change(amount(/^Converted to USD/), { target: { value: typed } });
+    expect(amount(/^Converted to USD/).value).toBe(shown);
+    expect(Number(amount(/^Amount in NPR/).value)).toBeCloseTo(rate * Number(shown), 2);
+  });
+
   it('shows a day picked in BS through the date sheet', async () => {
     const { events, screens, requests } = await openForex();
     await screen.findByText('12 Poush, 2083 Sunday - 27 Dec, 2026');
