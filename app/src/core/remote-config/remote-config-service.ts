@@ -1,4 +1,5 @@
 import { prefKey, readPref, writePref, type KeyValueStore } from '@velumar/kit/key-value-store';
+import { msSinceStamp } from '../calendar/stamp-age';
 import type { RemoteConfigTransport } from './remote-config-transport';
 import type { RemoteConfigValues } from './remote-config-values';
 
@@ -49,11 +50,9 @@ export class RemoteConfigService implements RemoteConfigValues {
   async fetchAndActivate(): Promise<boolean> {
     const fetchedAt = readPref(this.store, PREF_REMOTE_CONFIG_FETCHED_AT);
     const now = this.now();
-    // A stamp ahead of now was written while the device clock ran ahead, since put back: due.
     const recent =
       fetchedAt !== undefined &&
-      fetchedAt <= now &&
-      now - fetchedAt < this.settings.minimumFetchIntervalMs;
+      msSinceStamp(fetchedAt, now) < this.settings.minimumFetchIntervalMs;
     if (recent) return false;
     const values = await this.transport.fetchValues(this.settings.fetchTimeoutMs);
     this.active = values;

@@ -1,5 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import { recordInstant } from '../../core/calendar/record-time';
+import { msSinceStamp } from '../../core/calendar/stamp-age';
 import { Timber } from '../../core/logger/timber';
 import type { Content } from '../../model/amessage/amessage';
 import type { AmessageDBDao } from './amessage-db-dao';
@@ -35,8 +36,7 @@ export class DefaultAmessageRepository implements AmessageRepository {
     const stamp = await this.deps.prefs.getAmessageFetchTimeStamp();
     if (stamp === 0) return true;
     const now = this.deps.nepalNow().millisecondsSinceEpoch;
-    // A stamp ahead of now was written while the device clock ran ahead, since put back.
-    return stamp > now || stamp + this.deps.interval() * 1000 < now;
+    return msSinceStamp(stamp, now) > this.deps.interval() * 1000;
   }
 
   async initAmessage(): Promise<Content[] | null> {
