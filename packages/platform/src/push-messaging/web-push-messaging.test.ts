@@ -97,6 +97,21 @@ describe('WebPushMessaging', () => {
     expect(opened).toEqual([message]);
   });
 
+  it('keeps a tap relayed before anyone listened for the first listener, once', () => {
+    const worker = serviceWorker();
+    const push = messaging({ serviceWorker: worker.container });
+    const later = pushMessage({ data: { type: 'module', link: 'forex' } });
+    worker.post(pushRelay('opened', message));
+    worker.post(pushRelay('opened', later));
+    const first: PushMessage[] = [];
+    const second: PushMessage[] = [];
+    push.openedMessages.subscribe((m) => first.push(m));
+    push.openedMessages.subscribe((m) => second.push(m));
+
+    expect(first).toEqual([later]);
+    expect(second).toEqual([]);
+  });
+
   it('gives the message that opened the window, the same one on every call', async () => {
     const caches = memoryCaches();
     await storePendingOpened(caches, message, 10_000);

@@ -43,6 +43,11 @@ export class WebPushMessaging implements PushMessaging {
   readonly #tokenProvider: (() => Promise<string | null>) | undefined;
   readonly #now: () => number;
   #initialMessage: Promise<PushMessage | null> | undefined;
+  /**
+   * A tap relayed while nobody listened yet (the app still on its splash): the first listener
+   * gets it, rather than the tap opening nothing.
+   */
+  #unheardOpened: PushMessage | null = null;
 
   constructor(options: WebPushMessagingOptions) {
     this.#topics = new LocalTopicSet(options.store, PUSH_TOPICS_KEY);
@@ -66,7 +71,16 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   get openedMessages(): EventStream<PushMessage> {
-    return this.#openedMessages;
+    return {
+      subscribe: (listener) => {
+        const stop = this.#openedMessages.subscribe(listener);
+        const unheard = this.#unheardOpened;
+        this.#unheardOpened = null;
+        // Kept only while nobody listened: this listener is the only one to hear it.
+        if (unheard !== null) this.#openedMessages.emit(unheard);
+        return stop;
+      },
+    };
   }
 
   async getToken(): Promise<string | null> {
@@ -128,7 +142,9 @@ export class WebPushMessaging implements PushMessaging {
   private receive(data: unknown): void {
     const relay = readPushRelay(data);
     if (relay?.kind === 'message') this.#messages.emit(relay.message);
-    if (relay?.kind === 'opened') this.#openedMessages.emit(relay.message);
+    if (relay?.kind !== 'opened') return;
+    if (this.#openedMessages.listenerCount === 0) this.#unheardOpened = relay.message;
+    else this.#openedMessages.emit(relay.message);
   }
 }
 
