@@ -12,6 +12,8 @@ describe('isSyncDue', () => {
     ['a stamp more than the interval ago', stampAt(NOW - 3_601_000), true],
     ['a stamp exactly the interval ago', stampAt(NOW - 3_600_000), false],
     ['a stamp within the interval', stampAt(NOW - 60_000), false],
+    ['a stamp ahead of now (a clock that ran ahead, since put right)', stampAt(NOW + 1), true],
+    ['a stamp a year ahead of now', stampAt(NOW + 31_536_000_000), true],
   ])('with %s: %s', (_, stamp, due) => {
     const now = stamp === '' ? Timezone.curDateTimeByZone().millisecondsSinceEpoch : NOW;
     expect(isSyncDue(stamp, 3600, now)).toBe(due);
