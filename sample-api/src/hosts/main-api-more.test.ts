@@ -17,6 +17,20 @@ function host() {
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields);
 
+/** The ten fields of a feedback form, sent by `full_name`. */
+const feedbackFields = (full_name: string) => ({
+  full_name,
+  contact_number: '9841000000',
+  email: 'ram@example.com',
+  subject: 'Hello',
+  message: 'Nice app',
+  appvname: '1.0.0',
+  appvcode: '1',
+  platform: 'android',
+  version: '14',
+  device: 'Pixel',
+});
+
 describe('the more tab endpoints', () => {
   it.each([
     ['en', 'Exchange rates'],
@@ -64,18 +78,7 @@ describe('the more tab endpoints', () => {
 
   it('keeps a feedback form of ten fields and refuses JSON or a missing field', async () => {
     const app = host();
-    const fields = {
-      full_name: 'राम',
-      contact_number: '9841000000',
-      email: 'ram@example.com',
-      subject: 'Hello',
-      message: 'Nice app',
-      appvname: '1.0.0',
-      appvcode: '1',
-      platform: 'android',
-      version: '14',
-      device: 'Pixel',
-    };
+    const fields = feedbackFields('राम');
     const post = (body: BodyInit, type?: string) =>
       app.fetch(
         new Request('http://sample/main/feedback', {
@@ -94,21 +97,12 @@ describe('the more tab endpoints', () => {
 
   it('keeps only the latest feedback forms, so a stream of them does not grow without end', async () => {
     const app = host();
-    const fields = (n: number) => ({
-      full_name: `Sender ${n}`,
-      contact_number: '9841000000',
-      email: 'ram@example.com',
-      subject: 'Hello',
-      message: 'Nice app',
-      appvname: '1.0.0',
-      appvcode: '1',
-      platform: 'android',
-      version: '14',
-      device: 'Pixel',
-    });
     for (let n = 0; n <= KEPT_ENTRIES; n++) {
       const reply = await app.fetch(
-        new Request('http://sample/main/feedback', { method: 'POST', body: form(fields(n)) }),
+        new Request('http://sample/main/feedback', {
+          method: 'POST',
+          body: form(feedbackFields(`Sender ${n}`)),
+        }),
       );
       expect(reply.status).toBe(200);
     }

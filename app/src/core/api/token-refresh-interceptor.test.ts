@@ -23,6 +23,11 @@ function signedIn(token: string) {
       session.sessionToken = '';
     }),
   };
+  return contextOf(session);
+}
+
+/** The client's context over a session holder, its toasts and sign-out hook recorded. */
+function contextOf(session: ApiClientContext['session']) {
   return { session, showToast: vi.fn(), afterSignOut: vi.fn() } satisfies ApiClientContext;
 }
 
@@ -101,11 +106,7 @@ describe('the sign-out after a refused refresh', () => {
       sessionToken: 'expired',
       userDetails: '{}',
     });
-    const context = {
-      session: sessionHolderOf(session.velCubit.user),
-      showToast: vi.fn(),
-      afterSignOut: vi.fn(),
-    } satisfies ApiClientContext;
+    const context = contextOf(sessionHolderOf(session.velCubit.user));
     const client = await AppUtils.getApiClient(context, { fetch: api.fetch });
     beforeRequest();
     const failure = await client.get(AuthAPI.TOKEN_VALIDATE).catch((error: unknown) => error);
@@ -165,11 +166,7 @@ async function refreshHeldBack({ spent = false } = {}) {
     }
     return api.fetch(request);
   };
-  const context = {
-    session: sessionHolderOf(session),
-    showToast: vi.fn(),
-    afterSignOut: vi.fn(),
-  } satisfies ApiClientContext;
+  const context = contextOf(sessionHolderOf(session));
   const client = await AppUtils.getApiClient(context, { fetch });
   const call = client.get(AuthAPI.TOKEN_VALIDATE).catch((error: unknown) => error);
   await refreshAsked;
@@ -288,11 +285,7 @@ async function firstUsersWriteHeldBack(refreshGate = gate('/users/refresh-token'
     await refreshGate.pass(request);
     return api.fetch(request);
   };
-  const context = {
-    session: sessionHolderOf(session),
-    showToast: vi.fn(),
-    afterSignOut: vi.fn(),
-  } satisfies ApiClientContext;
+  const context = contextOf(sessionHolderOf(session));
   const client = await AppUtils.getApiClient(context, { fetch });
   const call = client
     .post(mainApiUrl('/calendars'), { name: 'Family' })
@@ -379,11 +372,7 @@ describe("a 401 while a package's renewal of the same login is under way", () =>
         await refresh.pass(request);
         return api.fetch(request);
       };
-      const context = {
-        session: sessionHolderOf(session),
-        showToast: vi.fn(),
-        afterSignOut: vi.fn(),
-      } satisfies ApiClientContext;
+      const context = contextOf(sessionHolderOf(session));
       const client = await AppUtils.getApiClient(context, { fetch });
       const renewPackage = () => renewLogin({ store, mainApiUrl: AppSettings.mainApiUrl, fetch });
 
