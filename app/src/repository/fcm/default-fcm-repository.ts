@@ -1,5 +1,6 @@
 import type { DeviceInfoSource } from '@velumar/platform/device-info';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
+import { msSinceStamp } from '../../core/calendar/stamp-age';
 import { Timber } from '../../core/logger';
 import { PREFS_AUTH_TOKEN, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import type { Preferences } from '../../core/preferences/preferences';
@@ -56,7 +57,8 @@ export function uuidOfToken(token: string): string {
 /**
  * Whether a token just obtained is uploaded (the stored one is compared, not trusted). While
  * the stored token is not taken by the API (`storedUnsent`: its upload failed) it always is,
- * whatever the interval: otherwise the device would stay unknown to the API for good.
+ * whatever the interval: otherwise the device would stay unknown to the API for good. A last
+ * upload stamped ahead of now (a clock since put right) counts as long ago.
  */
 export function isTokenUploadDue({
   storedToken,
@@ -74,7 +76,7 @@ export function isTokenUploadDue({
   intervalSeconds: number;
 }): boolean {
   if (storedUnsent) return true;
-  const due = storedToken === '' || nowMs - lastSentMs > intervalSeconds * 1000;
+  const due = storedToken === '' || msSinceStamp(lastSentMs, nowMs) > intervalSeconds * 1000;
   return due && storedToken !== newToken;
 }
 
