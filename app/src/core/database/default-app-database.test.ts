@@ -194,9 +194,12 @@ describe('upgrading a version-37 file', () => {
         await connection.execute('ROLLBACK');
         throw new SqlError('SQLITE_IOERR_WRITE', 'disk I/O error');
       },
+      // The failed open lets go of its connection; the file it stands for stays to be read.
+      close: vi.fn(async () => {}),
     };
     const refused = new DefaultAppDatabase('.vel', 43, async () => failing);
     await expect(refused.database).rejects.toMatchObject({ code: 'SQLITE_IOERR_WRITE' });
+    expect(failing.close).toHaveBeenCalledOnce();
     expect(await readUserVersion(connection)).toBe(37);
     expect(await connection.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
       { name: 'CalendarDb' },

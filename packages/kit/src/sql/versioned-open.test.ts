@@ -45,14 +45,18 @@ describe('openVersioned', () => {
 
   it('leaves the file untouched when a step fails', async () => {
     const connection = await fileAtVersion(2);
-    const opening = openVersioned(connection, {
-      version: 3,
-      onCreate: createV1,
-      onUpgrade: async (tx) => {
-        await tx.execute('DELETE FROM t');
-        await tx.execute('NOT SQL');
+    // Kept open past the failed open, to read what the file holds.
+    const opening = openVersioned(
+      { ...connection, close: async () => {} },
+      {
+        version: 3,
+        onCreate: createV1,
+        onUpgrade: async (tx) => {
+          await tx.execute('DELETE FROM t');
+          await tx.execute('NOT SQL');
+        },
       },
-    });
+    );
     await expect(opening).rejects.toMatchObject({ code: 'SQLITE_ERROR' });
     expect(await connection.query('SELECT name FROM t')).toEqual([{ name: 'kept' }]);
     expect(await readUserVersion(connection)).toBe(2);
@@ -76,6 +80,20 @@ describe('openVersioned', () => {
     });
     expect(onDowngrade).toHaveBeenCalledWith(expect.anything(), 5, 3);
     expect(await readUserVersion(downgraded)).toBe(3);
+  });
+
+  it.each<[string, Partial<SchemaSteps>]>([
+    ['the create step fails', { onCreate: () => Promise.reject(new Error('no room')) }],
+    ['the step of every open fails', { onOpen: () => Promise.reject(new Error('no room')) }],
+    ['the version is refused', { version: 0 }],
+  ])('closes the connection when %s, so the file is let go', async (_, failing) => {
+    const connection = await openMemoryConnection();
+    await expect(
+      openVersioned(connection, { version: 1, onCreate: createV1, ...failing }),
+    ).rejects.toThrow();
+    await expect(connection.query('SELECT 1')).rejects.toMatchObject({
+      code: 'CONNECTION_CLOSED',
+    });
   });
 
   it.each([0, -1, 1.5])('refuses the version %s', async (version) => {

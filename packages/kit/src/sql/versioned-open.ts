@@ -22,11 +22,26 @@ export interface SchemaSteps {
 /**
  * Brings the connection's file to the schema version: the create or upgrade step and the new
  * version are committed together or not at all, so a failed step leaves the file untouched.
+ * The connection is the driver's from here on; when the open fails it is closed, so the file
+ * and its lock are let go and other tabs, or a later try, can open it.
  */
 export async function openVersioned(
   connection: SqlConnection,
   steps: SchemaSteps,
 ): Promise<SqlDriver> {
+  const driver = new SerialSqlDriver(connection);
+  try {
+    await bringToVersion(driver, steps);
+    await steps.onOpen?.(driver);
+    return driver;
+  } catch (error) {
+    // The open's own failure is the one the caller needs to hear of.
+    await driver.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+async function bringToVersion(driver: SqlDriver, steps: SchemaSteps): Promise<void> {
   const { version } = steps;
   if (!Number.isInteger(version) || version < 1) {
     throw new SqlError(
@@ -34,20 +49,16 @@ export async function openVersioned(
       `The schema version must be a positive integer, not ${version}`,
     );
   }
-  const driver = new SerialSqlDriver(connection);
   const stored = await readUserVersion(driver);
-  if (stored !== version) {
-    await driver.transaction(async (tx) => {
-      if (stored === 0) await steps.onCreate(tx, version);
-      else if (stored < version) await steps.onUpgrade?.(tx, stored, version);
-      else if (steps.onDowngrade) await steps.onDowngrade(tx, stored, version);
-      else return;
-      // The version is an integer checked above: the one value joined into the text.
-      await tx.execute(`PRAGMA user_version = ${version}`);
-    });
-  }
-  await steps.onOpen?.(driver);
-  return driver;
+  if (stored === version) return;
+  await driver.transaction(async (tx) => {
+    if (stored === 0) await steps.onCreate(tx, version);
+    else if (stored < version) await steps.onUpgrade?.(tx, stored, version);
+    else if (steps.onDowngrade) await steps.onDowngrade(tx, stored, version);
+    else return;
+    // The version is an integer checked above: the one value joined into the text.
+    await tx.execute(`PRAGMA user_version = ${version}`);
+  });
 }
 
 export async function readUserVersion(executor: SqlExecutor): Promise<number> {
