@@ -601,11 +601,12 @@ describe('a signed-in chart whose login token has expired', () => {
       refresh === 'good' ? user.refreshToken : 'spent',
     );
     const opened = open({ signedIn: { userId: user.email, token: 'expired' }, preferences, api });
-    // The app's sign-out empties its login values.
+    // The app's sign-out empties its login values, and the package's clean-up its profiles.
     const signOut = vi.fn(async () => {
       for (const key of ['PREFS_USER_ID', 'PREFS_AUTH_TOKEN', 'PREFS_REFRESH_AUTH_TOKEN']) {
         await preferences.setString(key, '');
       }
+      await clearKundaliUserData(preferences);
     });
     const renewal = new SessionRenewal(
       preferences,
@@ -647,6 +648,30 @@ describe('a signed-in chart whose login token has expired', () => {
     chart.fetchAllData(RAM, true);
     await vi.waitFor(() => expect(chart.status).toBe(STATUS.SUCCESS));
     expect(renewals(requests)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a deletion', (viewModel: ViewModel) => viewModel.removeUser(viewModel.userDetailsList![0]!)],
+    [
+      'a change',
+      (viewModel: ViewModel) =>
+        viewModel.editUser(
+          { ...RAM, year: '2001' },
+          getUserDataFromUserDetailsModel(RAM),
+          viewModel.userDetailsList![0]!,
+          Promise.resolve(false),
+        ),
+    ],
+  ])('keeps nothing of the user on the device when %s ends in a sign-out', async (_, change) => {
+    const { viewModel, preferences, signOut } = await expired('spent');
+    await viewModel.repository.saveKundaliListToPref([RAM]);
+    await viewModel.fetchSavedUserDetails();
+    await change(viewModel).catch(() => undefined);
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledOnce());
+    // What the failed call does next runs once the sign-out is over.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(preferences.getString('saved_kundali') ?? '').toBe('');
+    expect(preferences.getString('deleted_kundali') ?? '').toBe('');
   });
 });
 

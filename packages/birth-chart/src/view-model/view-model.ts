@@ -222,7 +222,12 @@ export class ViewModel extends ChangeNotifier {
       edited.status === 'rejected'
         ? String(edited.reason)
         : edited.value?.error && `status ${edited.value.error.errorCode}`;
-    if (refusal) await this.keepUnedited(profile, old, charted, refusal);
+    // A user signed out since (a refused renewal) has no profiles here to put back or retry.
+    if (refusal && credentials !== null && this.signedOutSince(credentials)) {
+      this.tellWriteFailure('the change was not taken by the service, and the user signed out');
+    } else if (refusal) {
+      await this.keepUnedited(profile, old, charted, refusal);
+    }
     if (stored.status === 'rejected') throw stored.reason;
   }
 
@@ -279,7 +284,19 @@ export class ViewModel extends ChangeNotifier {
       getUserDataFromUserDetailsModel(profile),
       credentials,
     );
-    return result.error === null || this.repository.saveDeleteKundaliToPref(profile);
+    if (result.error === null) return true;
+    // Nothing is kept or put back for a user signed out since (a refused renewal): their
+    // profiles have left the device, and a kept deletion would go out with the next login.
+    if (this.signedOutSince(credentials)) {
+      this.host.log('Birth chart: the deletion failed, and the user signed out');
+      return true;
+    }
+    return this.repository.saveDeleteKundaliToPref(profile);
+  }
+
+  /** Whether the login a call went out with is no longer the device's. */
+  private signedOutSince(sentWith: Credentials): boolean {
+    return this.repository.getUserIdFromPref() !== sentWith.userId;
   }
 
   /**
