@@ -69,6 +69,19 @@ export function sortedTransactionHistoryOf(
   return { date, total, transactions: orders };
 }
 
+/**
+ * A key per order of a day, unique even where ids repeat: an order without an id reads as 0,
+ * and a row keyed twice alike is kept on screen after the list changes.
+ */
+export function orderKeysOf(orders: readonly TransactionHistory[]): string[] {
+  const seen = new Map<number, number>();
+  return orders.map((order) => {
+    const earlier = seen.get(order.id) ?? 0;
+    seen.set(order.id, earlier + 1);
+    return `${order.id}#${earlier}`;
+  });
+}
+
 /** The title of an order up to its first "FOR", any blank before it kept. */
 export const orderTitle = (order: TransactionHistory): string => order.name.split('FOR')[0] ?? '';
 

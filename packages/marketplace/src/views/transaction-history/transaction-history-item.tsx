@@ -1,6 +1,7 @@
 import { Box, Divider, Paper, Typography } from '@mui/material';
 import {
   orderDetailLine,
+  orderKeysOf,
   orderTitle,
   OrderStatus,
   type SortedTransactionHistory,
@@ -45,6 +46,7 @@ export function TransactionHistoryStatusLabel({ status }: { readonly status: num
 export function TransactionHistoryItem({ day }: { readonly day: SortedTransactionHistory }) {
   // The orders whose date could not be read are listed under a heading without one.
   const date = listedDayOf(day.date);
+  const keys = orderKeysOf(day.transactions);
   return (
     <Paper
       role="listitem"
@@ -78,7 +80,7 @@ export function TransactionHistoryItem({ day }: { readonly day: SortedTransactio
         </Box>
       </Box>
       {day.transactions.map((order, index) => (
-        <Box key={order.id} data-testid="order">
+        <Box key={keys[index]} data-testid="order">
           <Box sx={{ px: 2, py: 1 }}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>
               <Typography sx={{ fontWeight: 700 }}>{orderTitle(order)}</Typography>

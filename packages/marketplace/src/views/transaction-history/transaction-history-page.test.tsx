@@ -132,6 +132,22 @@ describe('the transaction history tab', () => {
     expect(screen.getByText('January 05')).toBeTruthy();
   });
 
+  it('lists a day again as it now reads, orders without an id included', () => {
+    // An order without an id reads as id 0: two of them in one day are two orders all the same.
+    const day = (...orders: [string, number?][]) =>
+      sortedTransactionHistoryOf(
+        '2024-01-05',
+        orders.map(([title, id]) => order({ id, name: `${title} FOR 9841234567` })),
+      );
+    const titles = () =>
+      screen.getAllByTestId('order').map((row) => row.textContent?.split(' ')[0]);
+    const { rerender } = render(
+      <TransactionHistoryItem day={day(['Kept', 5], ['First'], ['Second'])} />,
+    );
+    rerender(<TransactionHistoryItem day={day(['First'], ['Second'])} />);
+    expect(titles()).toEqual(['First', 'Second']);
+  });
+
   it('the filter refuses 30 days, and sends a range of 29', () => {
     const controller = new MpTransactionHistoryController(
       marketplaceBackend().repository(),
