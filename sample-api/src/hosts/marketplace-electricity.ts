@@ -12,8 +12,11 @@ interface BillSession {
   readonly owner: string;
   readonly consumerId: string;
   readonly reference: string;
-  readonly totalDue: number;
+  /** In whole paisa: a sum of binary fractions (560.7 + 230.1) reads above its exact amount. */
+  readonly totalDuePaisa: number;
 }
+
+const inPaisa = (rupees: number): number => Math.round(rupees * 100);
 
 const SESSION_BASE = 880_000;
 
@@ -82,19 +85,22 @@ export function mountElectricity(
       return c.json({ message: 'No consumer with this SC number and consumer ID.' }, 404);
     }
     const id = ++lastSessionId;
-    const totalDue = consumer.due_bills.reduce((sum, bill) => sum + bill.payable_amount, 0);
+    const totalDuePaisa = consumer.due_bills.reduce(
+      (sum, bill) => sum + inPaisa(bill.payable_amount),
+      0,
+    );
     const reference = `NEA-${consumer.office_code}-${id}`;
     sessions.set(id, {
       id,
       owner: user.key,
       consumerId: consumer.consumer_id,
       reference,
-      totalDue,
+      totalDuePaisa,
     });
     return c.json({
       session_id: id,
       consumer_name: langOf(c) === 'np' ? consumer.name_np : consumer.name_en,
-      total_due_amount: totalDue,
+      total_due_amount: totalDuePaisa / 100,
       due_bills: consumer.due_bills,
       status: true,
       reference,
@@ -120,9 +126,10 @@ export function mountElectricity(
     if (typeof amount !== 'number' || !Number.isFinite(amount)) {
       return c.json({ message: { amount: ['The amount must be a number.'] } }, 422);
     }
-    if (session.totalDue > 0 ? amount < session.totalDue : amount <= 0) {
+    const due = session.totalDuePaisa;
+    if (due > 0 ? inPaisa(amount) < due : amount <= 0) {
       return c.json(
-        { message: { amount: [`The amount cannot be less than Rs.${session.totalDue}.`] } },
+        { message: { amount: [`The amount cannot be less than Rs.${due / 100}.`] } },
         422,
       );
     }

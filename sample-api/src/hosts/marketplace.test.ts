@@ -269,6 +269,28 @@ describe('the sample marketplace', () => {
     expect((await pay('token-a', 2050.5)).status).toBe(404);
   });
 
+  it('totals a bill in whole paisa, so that its exact amount pays it', async () => {
+    const { post } = marketplace();
+    // 560.7 + 230.1 adds up to 790.8000000000001 in binary fractions.
+    const bill = (await (
+      await post('subscriber/services/v1/nea/details', 'token-a', {
+        ...BILL,
+        sc_no: '012.34.890',
+        consumer_id: '5566',
+      })
+    ).json()) as { session_id: number; reference: string; total_due_amount: number };
+    expect(bill.total_due_amount).toBe(790.8);
+    const pay = (amount: number) =>
+      post('subscriber/services/v1/nea', 'token-a', {
+        session_id: bill.session_id,
+        amount,
+        reference: bill.reference,
+        consumer_id: '5566',
+      });
+    expect((await pay(790.79)).status).toBe(422);
+    expect((await pay(790.8)).status).toBe(200);
+  });
+
   it.each([
     ['a recharge card', 'erc', { ...CARD, email: 'a@example.com' }],
     ['a top-up', 'top-up', TOP_UP],
