@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CalendarModel } from '../../model/calendar-model';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
+import { SyncModel } from '../../model/sync-model';
 import { recordInstant } from '../calendar/record-time';
 import { DefaultAppDatabase } from '../database/default-app-database';
 import { Preferences } from '../preferences/preferences';
@@ -156,4 +157,24 @@ describe('updating calendars', () => {
     ]);
     expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'e2' }]);
   });
+
+  // The server writes a deleted calendar's time as the Nepal wall clock without a zone.
+  it.each([
+    ['later the same day', '2024-03-02 11:00:00', ['row-1']],
+    ['at the very moment', '2024-03-02 10:00:00', ['row-1']],
+    ['on a later day', '2024-03-03 01:00:00', ['row-1']],
+    ['earlier the same day', '2024-03-02 09:00:00', []],
+    ['on an earlier day', '2024-03-01 23:00:00', []],
+  ])(
+    'a calendar a sync reply deletes %s than the last sync counts as changed since as an instant',
+    async (_, deletedAt, sent) => {
+      await helper.insertCalendars([calendar()]);
+      await store.setString('PREF_EVENTSYNC_TIMESTAMP', '2024-03-02T10:00:00.000Z');
+      const reply = SyncModel.fromJson({
+        deleted_calendar: [{ calendar_id: 'cal-1', status: 2, updated_at: deletedAt }],
+      });
+      await helper.applySyncReply(reply);
+      expect((await helper.getSyncPendingCalendars()).map((c) => c.id)).toEqual(sent);
+    },
+  );
 });

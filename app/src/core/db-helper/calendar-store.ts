@@ -1,4 +1,4 @@
-import type { DateTime } from '@velumar/kit/date-time';
+import { DateTime } from '@velumar/kit/date-time';
 import type { SqlBatch } from '@velumar/kit/sql';
 import {
   CalendarModel,
@@ -9,6 +9,7 @@ import { isoText } from '../../model/json-fields';
 import { AppUtils } from '../api/app-utils';
 import { editStamp, isNewerRecord, serverCopyWins } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
+import { wallClockMs } from '../calendar/wall-clock';
 import type { AppDatabase } from '../database/app-database';
 import { rowsByKey } from '../database/rows-by-key';
 import { Table } from '../database/table';
@@ -24,6 +25,11 @@ const DELETED = 2;
 const SORTED_CALENDARS = `SELECT * FROM ${calendars.name} WHERE ${calendars.status} != 2 AND (${calendars.isDefault} = 1 OR ${calendars.createdBy} = ?) ORDER BY ${calendars.priority} ASC`;
 // Signed out, a newer copy leaves the stored order and default mark alone.
 const UPDATE_SIGNED_OUT = `UPDATE ${calendars.name} SET name=?,is_modifiable=?,created_at=?,updated_at=?,created_by = ?,color=?,status=?,display=? WHERE id=?`;
+
+/** A time read without its zone mark, whose fields are the Nepal wall clock, as Nepal time. */
+function asRecordTime(value: DateTime | null): DateTime | null {
+  return value && DateTime.fromMillisecondsSinceEpoch(wallClockMs(value), { isUtc: true });
+}
 
 /** A copy of the calendar with other values in any of its fields. */
 export function calendarWith(
@@ -248,9 +254,17 @@ export class CalendarStore {
     }
   }
 
-  /** Adds the writes of `deleteCalendars` to the batch. */
+  /**
+   * Adds the writes of `deleteCalendars` to the batch. The reply's change time, a Nepal wall
+   * clock without a zone, is stored in the rows' own form (Nepal time, ISO text), as every other
+   * writer stores it: the sync's selection compares these texts with its mark.
+   */
   queueDeletedCalendar(batch: SqlBatch, calendar: CalendarModel): void {
-    const { id: _key, ...columns } = calendarWith(calendar, { status: DELETED }).toNormalDateJson();
+    const deleted = calendarWith(calendar, {
+      status: DELETED,
+      updatedAt: asRecordTime(calendar.updatedAt),
+    });
+    const { id: _key, ...columns } = deleted.toJson();
     batch.update(calendars.name, columns, {
       where: `${calendars.calendarId} = ?`,
       whereArgs: [calendar.calendarId],
