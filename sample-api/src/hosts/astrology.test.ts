@@ -163,6 +163,16 @@ describe('the sample astrology host', () => {
     await call('DELETE', '/test-controls/astrology');
     expect((await call('POST', '/astro/-/kalsarpa', { body: BIRTH })).status).toBe(200);
   });
+
+  it('answers a chart without houses when a test asks for one', async () => {
+    const call = host();
+    await call('PUT', '/test-controls/astrology', { body: { emptyChart: true } });
+    expect(await (await call('POST', '/astro/-/horo-chart', { body: BIRTH })).json()).toEqual([]);
+    await call('DELETE', '/test-controls/astrology');
+    expect(await (await call('POST', '/astro/-/horo-chart', { body: BIRTH })).json()).toHaveLength(
+      12,
+    );
+  });
 });
 
 describe("the sample astrology host's owner check, over the main API's accounts", () => {

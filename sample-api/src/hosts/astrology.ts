@@ -15,6 +15,8 @@ import { accountOfToken } from './token-account';
 export interface AstrologyControls {
   /** Every chart and place answer has this status (500, 404, ...). */
   readonly failWith?: number;
+  /** The lagna chart answers 200 with no houses ("[]"). */
+  readonly emptyChart?: boolean;
 }
 
 export interface AstrologyHostOptions {
@@ -123,7 +125,7 @@ export function createAstrologyHost({
     ]);
   }
 
-  chart('horo-chart', horoChart);
+  chart('horo-chart', (birth) => (controls.emptyChart === true ? [] : horoChart(birth)));
   chart('details', astroDetails);
   chart('kalsarpa', kalsarpa);
   chart('sadhesati-status', (birth) => sadheSati(birth, now()));

@@ -153,8 +153,9 @@ export function userDetailsModelToJson(list: readonly UserDetailsModel[]): strin
   return JSON.stringify(list.map((profile) => UserDetailsModel.parse(profile)));
 }
 
+/** The houses of a chart reply; a reply without any is no chart, and does not read. */
 export const horoChartModelFromJson = (json: string) =>
-  z.array(HoroChartModel).parse(JSON.parse(json));
+  z.array(HoroChartModel).min(1).parse(JSON.parse(json));
 export const kalsarpaModelFromJson = (json: string) => KalsarpaModel.parse(JSON.parse(json));
 export const sadheSatiDashaModelFromJson = (json: string) =>
   SadheSatiDashaModel.parse(JSON.parse(json));

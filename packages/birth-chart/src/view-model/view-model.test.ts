@@ -241,6 +241,17 @@ describe('the chart view model', () => {
     await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
   });
 
+  it('shows a chart reply without houses as a failed chart, and does not save the profile', async () => {
+    const { chart, viewModel, api } = open({ signedIn: null });
+    await api.fetch(new Request(CONTROLS, { method: 'PUT', body: '{"emptyChart":true}' }));
+    chart.userDetailsModel = RAM;
+    chart.fetchAllData(RAM, false);
+    // An unreadable reply counts as one that never came.
+    await vi.waitFor(() => expect(chart.status).toBe(STATUS.NO_INTERNET));
+    expect(viewModel.repository.getKundaliFromPref()).toEqual([]);
+    await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
+  });
+
   const REPORTS = /astro\/-\/(kalsarpa|sadhesati-status|vimshottari-dasha)$/;
   const reportsOf = (chart: KundaliViewModel) => [
     chart.kalsarpaModel,
