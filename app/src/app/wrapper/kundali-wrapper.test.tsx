@@ -145,4 +145,42 @@ describe('the birth chart page', () => {
     await screen.findByRole('img', { name: 'lagna chart' });
     expect(screen.getByTestId('birth-details-card').textContent).toContain('Pokhara');
   });
+
+  it('opens the consultation with the login token stored when it opens, renewed since the chart opened', async () => {
+    // The sample backend's demo account, signed in before the birth chart opens.
+    await preferences.setString('PREFS_USER_ID', '1');
+    await preferences.setString('PREFS_AUTH_TOKEN', 'demo-access-token');
+    await preferences.setString(
+      'saved_kundali',
+      JSON.stringify([
+        {
+          name: 'ram bahadur thapa',
+          day: '5',
+          month: '3',
+          year: '2000',
+          hour: '9',
+          min: '5',
+          lat: '28.2',
+          lon: '83.98',
+          tzone: '5.75',
+          location: 'Pokhara',
+        },
+      ]),
+    );
+    await preferences.setString(
+      'PREFS_REMOTE_CONFIG_ADS',
+      JSON.stringify({ CONFIG_SHOW_PARAMARSHA: true }),
+    );
+    const { navigator } = await openKundali();
+    fireEvent.click(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' }));
+    await screen.findByRole('img', { name: 'lagna chart' });
+    // Another part of the app renews the login meanwhile.
+    await preferences.setString('PREFS_AUTH_TOKEN', 'token-renewed');
+    fireEvent.click(await screen.findByRole('button', { name: 'Get a consultation' }));
+
+    await screen.findByText('web view');
+    expect((navigator.location.state as Record<string, unknown>)[WEB_VIEW_URL]).toBe(
+      `${AppSettings.siteUrl}paramarsha/1?token=token-renewed`,
+    );
+  });
 });

@@ -139,7 +139,8 @@ export class ViewModel extends ChangeNotifier {
     void this.fetchUserDetails();
   }
 
-  private readLogin(): void {
+  /** Takes the device's login values, which another part of the app may have renewed since. */
+  readLogin(): void {
     this.userId = this.repository.getUserIdFromPref();
     this.userToken = this.repository.getUserTokenFromPref();
   }

@@ -277,6 +277,8 @@ function ParamarshaCard() {
   const open = async () => {
     setBusy(true);
     try {
+      // The login read when the chart opened may have been renewed or ended since.
+      viewModel.readLogin();
       if (viewModel.userId === '') {
         if (!(await viewModel.host.openLogin())) return;
         await viewModel.fetchUserId();
