@@ -7,7 +7,7 @@ import {
   MemoryKeyValueStore,
 } from '@velumar/kit/key-value-store';
 import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
-import { openMemoryConnection } from '@velumar/kit/sql';
+import { openMemoryConnection, type SqlConnection } from '@velumar/kit/sql';
 import { Hono } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
 import { CONNECT_TIMEOUT_MS } from '../data/api-client';
@@ -98,12 +98,12 @@ function setUp(preferences: KeyValueStore = new MemoryKeyValueStore()) {
     ).requests;
   const control = (controls: PriceControls) =>
     server.request('/test-controls/prices', { method: 'PUT', body: JSON.stringify(controls) });
-  const open = () => {
+  const open = (on: BullionHost = host) => {
     const loader = new LoaderViewModel();
-    const chart = new ChartViewModel(new BullionRepository(host));
+    const chart = new ChartViewModel(new BullionRepository(on));
     const onUnitChange = vi.fn();
     const viewModel = new ViewModel(
-      new BullionRepository(host),
+      new BullionRepository(on),
       loader,
       chart,
       onUnitChange,
@@ -169,6 +169,31 @@ describe('opening the screen', () => {
       '2026-12-26',
       '2026-12-25',
     ]);
+  });
+
+  it("shows the error page, not the offline one, when the store's prices do not read", async () => {
+    const f = setUp();
+    const db = await f.database;
+    // The device's store takes the downloaded days, then refuses every read of them.
+    const refusingReads: SqlConnection = {
+      execute: (sql, args) => db.execute(sql, args),
+      batch: (statements, mode) => db.batch(statements, mode),
+      inTransaction: () => db.inTransaction(),
+      close: () => db.close(),
+      query: async (sql, args) => {
+        if (/FROM bullion/.test(sql) && (await db.query('SELECT 1 FROM bullion')).length > 0) {
+          throw new Error('database disk image is malformed');
+        }
+        return db.query(sql, args);
+      },
+    };
+    const { loader, viewModel } = f.open({
+      ...f.host,
+      connect: () => Promise.resolve(refusingReads),
+    });
+    await viewModel.init();
+    expect(await db.query('SELECT date_ad FROM bullion LIMIT 1')).toHaveLength(1);
+    expect(loader.status).toBe(STATUS.ERROR);
   });
 
   it('opens in the stored unit without the callback; a change runs it once and is stored', async () => {

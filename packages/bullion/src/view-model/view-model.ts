@@ -51,7 +51,7 @@ export class ViewModel extends Cubit<BullionState> {
             this.#setList(read.value);
             this.loader.status = STATUS.DB_LOAD;
           } else {
-            this.#checkStatus(read);
+            this.#readFailed();
           }
         }
       }
@@ -72,7 +72,7 @@ export class ViewModel extends Cubit<BullionState> {
     void this.repository.setBullionLastFetch();
     const read = await this.repository.getBullion();
     if (read.isError) {
-      this.#checkStatus(read);
+      this.#readFailed();
       return;
     }
     this.emit({
@@ -120,6 +120,14 @@ export class ViewModel extends Cubit<BullionState> {
     if (latest.isError) return;
     const [today, previous] = latest.value;
     this.emit({ ...this.state, today, previous });
+  }
+
+  /**
+   * The days stored just now do not read back: the device's store failed, not the network, so
+   * the error page shows, whatever the code of the store (whose 0 is a failed query).
+   */
+  #readFailed(): void {
+    this.loader.status = STATUS.ERROR;
   }
 
   /** A failure with a code sets the error page (0: offline); one without a code the error page. */
