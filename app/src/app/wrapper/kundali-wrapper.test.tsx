@@ -100,7 +100,8 @@ describe('the birth chart page', () => {
     expect(showInterstitialAd).toHaveBeenCalledWith('home');
   });
 
-  it('opens the consultation for a signed-out user after the login, from the chart still shown', async () => {
+  /** One saved profile, and the consultation offered on its chart. */
+  async function storeProfileWithConsultation() {
     await preferences.setString(
       'saved_kundali',
       JSON.stringify([
@@ -122,6 +123,10 @@ describe('the birth chart page', () => {
       'PREFS_REMOTE_CONFIG_ADS',
       JSON.stringify({ CONFIG_SHOW_PARAMARSHA: true }),
     );
+  }
+
+  it('opens the consultation for a signed-out user after the login, from the chart still shown', async () => {
+    await storeProfileWithConsultation();
     const { navigator, openWindow } = await openKundali();
     fireEvent.click(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' }));
     await screen.findByRole('img', { name: 'lagna chart' });
@@ -150,27 +155,7 @@ describe('the birth chart page', () => {
     // The sample backend's demo account, signed in before the birth chart opens.
     await preferences.setString('PREFS_USER_ID', '1');
     await preferences.setString('PREFS_AUTH_TOKEN', 'demo-access-token');
-    await preferences.setString(
-      'saved_kundali',
-      JSON.stringify([
-        {
-          name: 'ram bahadur thapa',
-          day: '5',
-          month: '3',
-          year: '2000',
-          hour: '9',
-          min: '5',
-          lat: '28.2',
-          lon: '83.98',
-          tzone: '5.75',
-          location: 'Pokhara',
-        },
-      ]),
-    );
-    await preferences.setString(
-      'PREFS_REMOTE_CONFIG_ADS',
-      JSON.stringify({ CONFIG_SHOW_PARAMARSHA: true }),
-    );
+    await storeProfileWithConsultation();
     const { navigator } = await openKundali();
     fireEvent.click(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' }));
     await screen.findByRole('img', { name: 'lagna chart' });
