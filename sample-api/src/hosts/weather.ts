@@ -68,7 +68,7 @@ export function weatherOf(place: (typeof places.local_levels)[number], nowMs: nu
     lat: Number(place.latitude),
     lon: Number(place.longitude),
     timezone: 'Asia/Kathmandu',
-    timezone_offset: 20700,
+    timezone_offset: NEPAL_OFFSET,
     current: {
       ...hour(now, 0),
       sunrise: dayBase + 900,

@@ -1,12 +1,4 @@
-/** Runs each piece of work after every one handed in before it has finished, failed or not. */
-function lane(): <T>(work: () => Promise<T>) => Promise<T> {
-  let tail: Promise<unknown> = Promise.resolve();
-  return (work) => {
-    const turn = tail.then(work, work);
-    tail = turn.catch(() => undefined);
-    return turn;
-  };
-}
+import { lane } from '@velumar/kit/lane';
 
 /**
  * Runs `work` after every sync started before it has finished, whichever loader started them,

@@ -114,6 +114,20 @@ export class DateMappingBase {
   }
 
   /**
+   * AD date of a BS day the table holds, as `getAd` gives it; null for one it does not (a year
+   * outside the table, a month or day its year does not have), where `getAd` would throw or run
+   * on into the next month.
+   */
+  adOfBsDay(year: number, month: number, day: number): DateTime | null {
+    if (![year, month, day].every(Number.isInteger) || month < 1 || month > 12 || day < 1) {
+      return null;
+    }
+    const length = this.#monthLengths[this.#monthIndex(year, month)];
+    if (length === undefined || day > length) return null;
+    return this.getAd(new BsDate(year, month, day));
+  }
+
+  /**
    * BS date of the calendar date that the value's own fields show (a UTC-flagged Nepal time value
    * gives its Nepal date); the time of day plays no part.
    * @throws {RangeError} for a date outside the table

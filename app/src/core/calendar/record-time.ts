@@ -47,6 +47,11 @@ export function readRecordTime(text: string): DateTime | null {
   return exact ? value : null;
 }
 
+/** A record time in the device's own form: its fields, the Nepal wall clock, flagged UTC. */
+export function asRecordTime(value: DateTime | null): DateTime | null {
+  return value && DateTime.fromMillisecondsSinceEpoch(wallClockMs(value), { isUtc: true });
+}
+
 /** The instant, in milliseconds since the epoch, that a record time's fields name in Nepal. */
 export function recordInstant(value: DateTime): number {
   return wallClockMs(value) - NEPAL_OFFSET_MS;

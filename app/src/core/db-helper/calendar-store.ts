@@ -1,4 +1,4 @@
-import { DateTime } from '@velumar/kit/date-time';
+import type { DateTime } from '@velumar/kit/date-time';
 import type { SqlBatch } from '@velumar/kit/sql';
 import {
   CalendarModel,
@@ -7,9 +7,8 @@ import {
 } from '../../model/calendar-model';
 import { isoText } from '../../model/json-fields';
 import { AppUtils } from '../api/app-utils';
-import { editStamp, isNewerRecord, serverCopyWins } from '../calendar/record-time';
+import { asRecordTime, editStamp, isNewerRecord, serverCopyWins } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
-import { wallClockMs } from '../calendar/wall-clock';
 import type { AppDatabase } from '../database/app-database';
 import { rowsByKey } from '../database/rows-by-key';
 import { Table } from '../database/table';
@@ -25,11 +24,6 @@ const DELETED = 2;
 const SORTED_CALENDARS = `SELECT * FROM ${calendars.name} WHERE ${calendars.status} != 2 AND (${calendars.isDefault} = 1 OR ${calendars.createdBy} = ?) ORDER BY ${calendars.priority} ASC`;
 // Signed out, a newer copy leaves the stored order and default mark alone.
 const UPDATE_SIGNED_OUT = `UPDATE ${calendars.name} SET name=?,is_modifiable=?,created_at=?,updated_at=?,created_by = ?,color=?,status=?,display=? WHERE id=?`;
-
-/** A time read without its zone mark, whose fields are the Nepal wall clock, as Nepal time. */
-function asRecordTime(value: DateTime | null): DateTime | null {
-  return value && DateTime.fromMillisecondsSinceEpoch(wallClockMs(value), { isUtc: true });
-}
 
 /** A copy of the calendar with other values in any of its fields. */
 export function calendarWith(

@@ -1,5 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { BsDate } from '../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { Grid } from '../../core/calendar/grid';
@@ -45,8 +46,8 @@ export class CalendarHomeCubit extends Cubit<CalendarState> {
   isSilent = false;
   grid: readonly GridItem[] = [];
   #prevDate: DateTime | null = null;
-  /** Counts the loads begun: only the latest one may show what it read. */
-  #loads = 0;
+  /** Only the load begun last may show what it read. */
+  readonly #loads = latestWins();
   readonly #timer: unknown;
   readonly #nepalNow: () => DateTime;
   readonly #clearInterval: (handle: unknown) => void;
@@ -78,8 +79,7 @@ export class CalendarHomeCubit extends Cubit<CalendarState> {
    * older month must not replace the newer grid.
    */
   async initCalendarGridItem({ isSilent = false }: { readonly isSilent?: boolean } = {}) {
-    const load = ++this.#loads;
-    const isLatest = () => load === this.#loads;
+    const isLatest = this.#loads.begin();
     this.isSilent = isSilent;
     try {
       const now = this.#nepalNow();

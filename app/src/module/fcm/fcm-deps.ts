@@ -1,4 +1,3 @@
-import { BsDate } from '../../core/calendar/bs-date';
 import type { DateMapping } from '../../core/calendar/date-mapping';
 import { AppSettings } from '../../core/settings/app-settings';
 import { provideFcmRepository } from '../../repository/fcm/provide-fcm-repository';
@@ -19,14 +18,8 @@ export interface FcmDeps {
 /** The day detail of a BS date, or null for a date the mapping does not hold. */
 function dayDetailOfBs(dateMapping: DateMapping) {
   return (year: number, month: number, day: number): string | null => {
-    try {
-      if (month < 1 || month > 12 || day < 1) return null;
-      if (day > dateMapping.numberOfDaysInBsMonth(year, month)) return null;
-      const ad = dateMapping.getAd(new BsDate(year, month, day));
-      return dayDetailPath(ad.toIso8601String().slice(0, 10));
-    } catch {
-      return null;
-    }
+    const ad = dateMapping.adOfBsDay(year, month, day);
+    return ad === null ? null : dayDetailPath(ad.toIso8601String().slice(0, 10));
   };
 }
 

@@ -1,5 +1,6 @@
 import type { DeviceInfoSource } from '@velumar/platform/device-info';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
+import { lane } from '@velumar/kit/lane';
 import { msSinceStamp } from '../../core/calendar/stamp-age';
 import { Timber } from '../../core/logger';
 import { PREFS_AUTH_TOKEN, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
@@ -96,15 +97,9 @@ async function stored(write: Promise<boolean>, key: string): Promise<void> {
  */
 export class DefaultFcmRepository implements FcmRepository {
   /** The uploads and registrations, one after another: each reads what the last one stored. */
-  #turns: Promise<unknown> = Promise.resolve();
+  readonly #inTurn = lane();
 
   constructor(private readonly deps: FcmRepositoryDeps) {}
-
-  #inTurn(work: () => Promise<void>): Promise<void> {
-    const run = this.#turns.then(work);
-    this.#turns = run.catch(() => undefined);
-    return run;
-  }
 
   async configure(): Promise<void> {
     const { prefs, messaging, deviceNowMs } = this.deps;

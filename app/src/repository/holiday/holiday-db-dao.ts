@@ -1,3 +1,4 @@
+import { lane } from '@velumar/kit/lane';
 import type { SqlRow } from '@velumar/kit/sql';
 import type { AppDatabase } from '../../core/database/app-database';
 import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
@@ -28,7 +29,7 @@ export class HolidayDBDao extends DBDao<HolidayResponseModel> {
    * The table's writes, one after another: the seed is decoded while a download may be stored,
    * so its "still empty?" check and its write must not interleave with another write.
    */
-  #writes: Promise<unknown> = Promise.resolve();
+  readonly #queued = lane();
 
   constructor(
     db: AppDatabase,
@@ -93,13 +94,6 @@ export class HolidayDBDao extends DBDao<HolidayResponseModel> {
       Timber.d(`The holiday list could not be stored: ${String(error)}`);
       return false;
     }
-  }
-
-  /** Runs the write once every write asked for before it has settled, whatever its outcome. */
-  #queued<T>(write: () => Promise<T>): Promise<T> {
-    const run = this.#writes.then(write);
-    this.#writes = run.catch(() => undefined);
-    return run;
   }
 
   /** The seed asset's text, or "" when it cannot be read. */

@@ -346,8 +346,7 @@ export class CommentController extends Cubit<CommentThreadState> {
     if (body === null || !isOwn(this.state.user, item)) return;
     this.setItem(item.localKey, { update: 'loading' });
     const reply = await this.repository.updateComment(this.address, id, body);
-    // A reload while the edit was on its way holds the item anew, under another key.
-    const localKey = this.heldItems().find((held) => held.id === id)?.localKey ?? item.localKey;
+    const localKey = this.heldKeyOf(id, item.localKey);
     if (reply.isError) {
       this.setItem(localKey, { update: 'failed' });
       return;
@@ -359,6 +358,14 @@ export class CommentController extends Cubit<CommentThreadState> {
   /** Every comment and reply held now. */
   private heldItems(): readonly Replies[] {
     return this.state.comments.flatMap((c) => [c, ...(c.replies ?? [])]);
+  }
+
+  /**
+   * The key the item with the service's `id` is held under now: a reload while a change was on
+   * its way holds it anew, under another key; `sentUnder` when it is held no more.
+   */
+  private heldKeyOf(id: number, sentUnder: string): string {
+    return this.heldItems().find((held) => held.id === id)?.localKey ?? sentUnder;
   }
 
   /** Removes a comment once the service has; one that never reached it goes at once. */
@@ -381,8 +388,7 @@ export class CommentController extends Cubit<CommentThreadState> {
     const id = item.id;
     this.setItem(item.localKey, { deletion: 'loading' });
     const reply = await this.repository.deleteComment(this.address, id);
-    // A reload while the delete was on its way holds the item anew, under another key.
-    const localKey = this.heldItems().find((held) => held.id === id)?.localKey ?? item.localKey;
+    const localKey = this.heldKeyOf(id, item.localKey);
     if (reply.isError) {
       // The comment is still on the service: it stays, marked, with a retry.
       this.host.log('Comment not deleted');

@@ -77,15 +77,7 @@ export function suvaSaitAdDate(
   day: string,
 ): DateTime | null {
   const date = suvaSaitDate(year, month, day);
-  const wholeNumbers = [date.year, date.month, date.day].every(Number.isInteger);
-  if (!wholeNumbers || date.month < 1 || date.month > 12 || date.day < 1) return null;
-  try {
-    if (date.day > mapping.numberOfDaysInBsMonth(date.year, date.month)) return null;
-    return mapping.getAd(date);
-  } catch (error) {
-    if (error instanceof RangeError) return null;
-    throw error;
-  }
+  return mapping.adOfBsDay(date.year, date.month, date.day);
 }
 
 /** The ad-server slot under a kind's card: its English name, trimmed, "_" for blanks, lower case. */

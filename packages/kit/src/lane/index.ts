@@ -1,0 +1,2 @@
+export { lane } from './lane';
+export type { Lane } from './lane';
