@@ -484,6 +484,41 @@ describe('a reload of the thread', () => {
     expect(sent.slice(before)).toEqual([]);
   });
 
+  it.each([
+    ['the older', ['newer', 'older']],
+    ['the newer', ['older', 'newer']],
+  ] as const)(
+    'shows the list of the reload begun last when %s answer comes back last',
+    async (_, answered) => {
+      const thread = threadFor(DEMO, 'demo-token');
+      const { controller, sent } = thread;
+      await controller.fetchComments();
+      const reads = () => sent.filter((call) => call.method === 'GET').length;
+      /** Starts a reload whose answer, once read from the service, waits to be released. */
+      const heldReload = async () => {
+        const release = thread.hold({ method: 'GET', answer: true });
+        const before = reads();
+        const reloading = controller.fetchComments();
+        await vi.waitFor(() => expect(reads()).toBe(before + 1));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return { release, reloading };
+      };
+      const older = await heldReload();
+      // Another reader adds a comment between the two reads.
+      const elsewhere = threadFor(DEMO, 'demo-token', thread.service).controller;
+      await elsewhere.fetchComments();
+      await posted(elsewhere, 'Added between');
+      const newer = await heldReload();
+      for (const which of answered) {
+        const { release, reloading } = which === 'older' ? older : newer;
+        release();
+        await reloading;
+      }
+      expect(servedOf(controller, 'Added between')).toBeDefined();
+      expect(controller.state.loaderState).toBe('completed');
+    },
+  );
+
   it('keeps what a guest typed when they sign in', () => {
     const { controller } = threadFor(null, undefined);
     controller.setText('Before signing in');

@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type {
   CommentBody,
   CommentRepository,
@@ -68,6 +69,9 @@ export class CommentController extends Cubit<CommentThreadState> {
    * still lists them, and the service never gives an id again.
    */
   readonly #deleted = new Set<number>();
+
+  /** Reloads of the thread: an older one answered after a newer one changes nothing. */
+  readonly #reloads = latestWins();
 
   constructor(
     private readonly repository: CommentRepository,
@@ -146,11 +150,14 @@ export class CommentController extends Cubit<CommentThreadState> {
    * `withUnsentPosts`).
    * With `target`, the comment the page was opened for, the list shows once the thread is in,
    * whether the comment is still there or not.
+   * Only the reload begun last counts, whichever answer comes back first.
    */
   async fetchComments(target: number | null = null): Promise<void> {
+    const isLatest = this.#reloads.begin();
     this.resetCommentActivity();
     this.patch({ loaderState: 'loading' });
     const reply = await this.repository.fetchComments(this.address);
+    if (!isLatest()) return;
     if (reply.isError) {
       this.patch({ loaderState: 'error' });
       return;
