@@ -1,19 +1,8 @@
-import { createSampleApi, type DataFaults } from '@velumar/sample-api';
-import { DateTime } from '@velumar/kit/date-time';
-import type { FetchLike } from '@velumar/kit/http';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it, vi } from 'vitest';
-import { Timezone } from '../../core/calendar/timezone';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { DefaultAppDatabase } from '../../core/database/default-app-database';
-import { DefaultHttp } from '../../core/http/default-http';
-import { Intercepter } from '../../core/http/intercepter';
-import { Preferences } from '../../core/preferences/preferences';
 import { AmessageDBDao } from './amessage-db-dao';
-import { AmessageHttpDao } from './amessage-http-dao';
-import { AmessagePrefDao, PREF_AMESSAGE_TIMESTAMP } from './amessage-pref-dao';
-import { DefaultAmessageRepository } from './default-amessage-repository';
+import { PREF_AMESSAGE_TIMESTAMP } from './amessage-pref-dao';
+import { amessageRepositoryOverSample } from './testing/amessage-repository-over-sample';
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
@@ -23,31 +12,9 @@ const DAY_MS = 86_400_000;
 
 /** The repository over the real table, store and HTTP wrapper, the sample main API behind it. */
 function setUp() {
-  const clock = { now: NOW };
-  const faults: DataFaults = {};
-  const requests: string[] = [];
-  const api = createSampleApi({ dataFaults: faults });
-  const fetch: FetchLike = (request) => {
-    requests.push(request.url);
-    return api.fetch(request);
-  };
-  const database = new DefaultAppDatabase('.vel', 42, openMemoryConnection);
-  const preferences = new Preferences(new MemoryKeyValueStore());
-  const coroutine = new MockCoroutine();
-  const repository = new DefaultAmessageRepository({
-    db: new AmessageDBDao(database, coroutine),
-    prefs: new AmessagePrefDao(preferences),
-    http: new AmessageHttpDao(
-      new DefaultHttp(coroutine, new Intercepter(fetch)),
-      coroutine,
-      'http://127.0.0.1:8787/main/amessage/getv2',
-    ),
-    nepalNow: () =>
-      Timezone.curDateTimeByZone({ dateTime: DateTime.fromMillisecondsSinceEpoch(clock.now) }),
-    interval: () => 86400,
-  });
-  const shown = async () => (await repository.initAmessage())?.map((message) => message.id);
-  return { clock, faults, requests, database, preferences, repository, shown };
+  const over = amessageRepositoryOverSample(NOW);
+  const shown = async () => (await over.repository.initAmessage())?.map((message) => message.id);
+  return { ...over, shown };
 }
 
 describe('DefaultAmessageRepository', () => {
@@ -79,15 +46,24 @@ describe('DefaultAmessageRepository', () => {
   it('keeps a dismissal through later fetches', async () => {
     const { clock, repository, shown, database } = setUp();
     const [first] = (await repository.initAmessage()) ?? [];
-    expect((await repository.removeAmessage(first!))?.map((message) => message.id)).toEqual([
-      '104',
-      '102',
-    ]);
+    expect(await repository.removeAmessage(first!)).toBe(true);
+    expect(await shown()).toEqual(['104', '102']);
     clock.now += 2 * DAY_MS;
     expect(await shown()).toEqual(['104', '102']);
     expect(await database.rawQuery("SELECT cancelled FROM AmessageDb WHERE id = '101'")).toEqual([
       { cancelled: 1 },
     ]);
+  });
+
+  it('says so when the table refuses a dismissal, and the message shows again', async () => {
+    const { repository, shown, refuseDismissals } = setUp();
+    const [first] = (await repository.initAmessage()) ?? [];
+    const letThrough = await refuseDismissals();
+    expect(await repository.removeAmessage(first!)).toBe(false);
+    expect(await shown()).toEqual(['101', '104', '102']);
+    await letThrough();
+    expect(await repository.removeAmessage(first!)).toBe(true);
+    expect(await shown()).toEqual(['104', '102']);
   });
 
   it('keeps a dismissal while the server leaves the message out, until it expires', async () => {

@@ -10,8 +10,11 @@ import type { AmessagePrefDao } from './amessage-pref-dao';
 export interface AmessageRepository {
   /** The messages to show: fetched again when the interval has passed, else the stored ones. */
   initAmessage(): Promise<Content[] | null>;
-  /** Dismisses the message for good; the stored messages after it, or null when that failed. */
-  removeAmessage(content: Content): Promise<Content[] | null>;
+  /**
+   * Dismisses the message for good: true once the dismissal is stored (or the message is no
+   * longer), false when the database refused it, so the message will show again.
+   */
+  removeAmessage(content: Content): Promise<boolean>;
   isTimeToRefetch(): Promise<boolean>;
 }
 
@@ -47,15 +50,16 @@ export class DefaultAmessageRepository implements AmessageRepository {
     return this.stored();
   }
 
-  async removeAmessage(content: Content): Promise<Content[] | null> {
+  async removeAmessage(content: Content): Promise<boolean> {
     try {
       if (!(await this.deps.db.cancelAmessage(content))) {
-        Timber.d(`In-app message ${content.id} is not stored; it cannot be dismissed`);
+        Timber.d(`In-app message ${content.id} is not stored; there is nothing to dismiss`);
       }
+      return true;
     } catch (error) {
       Timber.e(`In-app message ${content.id} not dismissed`, error);
+      return false;
     }
-    return this.stored();
   }
 
   /** The reply's messages replace the stored ones; the stamp moves only once they are written. */

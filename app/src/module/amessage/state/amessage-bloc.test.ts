@@ -8,7 +8,7 @@ function repository(stored: Content[]): AmessageRepository {
     initAmessage: async () => stored.filter((message) => message.cancelled === 0),
     removeAmessage: async (content) => {
       for (const message of stored) if (message.id === content.id) message.cancelled = 1;
-      return stored;
+      return true;
     },
     isTimeToRefetch: async () => false,
   };
@@ -21,7 +21,7 @@ describe('AmessageBloc', () => {
     const seen: string[] = [];
     bloc.subscribe((state) => seen.push(state.type));
     await bloc.add(InitAmessage(false));
-    await bloc.add(RemoveAmessage(only));
+    await bloc.add(RemoveAmessage(only, () => {}));
     await bloc.settle();
     expect(seen).toEqual(['AmessageLoadingState', 'AmessageSuccessState', 'AmessageErrorState']);
   });

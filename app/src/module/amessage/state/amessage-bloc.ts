@@ -1,20 +1,25 @@
 import { Bloc } from '@velumar/kit/bloc';
-import { Timber } from '../../../core/logger/timber';
 import type { Content } from '../../../model/amessage/amessage';
 import type { AmessageRepository } from '../../../repository/amessage/default-amessage-repository';
 
 export type AmessageEvent =
   /** Loads the messages; `showKept` shows the last list at once (after a dismissal). */
   | { readonly type: 'InitAmessage'; readonly showKept: boolean }
-  | { readonly type: 'RemoveAmessage'; readonly content: Content };
+  /** Dismisses a message; `notDismissed` tells the user when the device could not store it. */
+  | {
+      readonly type: 'RemoveAmessage';
+      readonly content: Content;
+      readonly notDismissed: () => void;
+    };
 
 export const InitAmessage = (showKept: boolean): AmessageEvent => ({
   type: 'InitAmessage',
   showKept,
 });
-export const RemoveAmessage = (content: Content): AmessageEvent => ({
+export const RemoveAmessage = (content: Content, notDismissed: () => void): AmessageEvent => ({
   type: 'RemoveAmessage',
   content,
+  notDismissed,
 });
 
 export type AmessageState =
@@ -42,18 +47,15 @@ export class AmessageBloc extends Bloc<AmessageEvent, AmessageState> {
         emit({ type: 'AmessageErrorState' });
       }
     });
-    this.on('RemoveAmessage', async ({ content }, emit) => {
+    this.on('RemoveAmessage', async ({ content, notDismissed }, emit) => {
       this.kept = this.kept.filter((message) => message.id !== content.id);
       emit(
         this.kept.length > 0
           ? { type: 'AmessageSuccessState', messages: this.kept }
           : { type: 'AmessageErrorState' },
       );
-      try {
-        await this.repository.removeAmessage({ ...content, cancelled: 1 });
-      } catch (error) {
-        Timber.e('In-app message not dismissed', error);
-      }
+      // A refused dismissal is told; the reload below shows the message again, as stored.
+      if (!(await this.repository.removeAmessage({ ...content, cancelled: 1 }))) notDismissed();
       await this.add(InitAmessage(true));
     });
   }

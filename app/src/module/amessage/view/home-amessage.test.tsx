@@ -7,6 +7,7 @@ import { memoryCoreServices } from '../../../app/testing/memory-core-services';
 import { renderShell } from '../../../app/testing/shell-test-kit';
 import { contentFromDbJson, type Content } from '../../../model/amessage/amessage';
 import type { AmessageRepository } from '../../../repository/amessage/default-amessage-repository';
+import { amessageRepositoryOverSample } from '../../../repository/amessage/testing/amessage-repository-over-sample';
 import { dashboardStartMarks } from '../../../shared/dashboard-start';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { AmessageBlocKey } from '../amessage-bloc-key';
@@ -44,10 +45,15 @@ async function show(messages: Content[], language: 'en' | 'ne' = 'en') {
     removeAmessage: async (content) => {
       const index = stored.findIndex((message) => message.id === content.id);
       stored[index] = { ...stored[index]!, cancelled: 1 };
-      return stored;
+      return true;
     },
     isTimeToRefetch: async () => false,
   };
+  return showFrom(repository, language);
+}
+
+/** The home feed's messages as `repository` gives them. */
+async function showFrom(repository: AmessageRepository, language: 'en' | 'ne' = 'en') {
   const bloc = new AmessageBloc(repository);
   await bloc.add(InitAmessage(false));
   const core = memoryCoreServices();
@@ -56,7 +62,7 @@ async function show(messages: Content[], language: 'en' | 'ne' = 'en') {
     <BlocProvider blocKey={AmessageBlocKey} bloc={bloc}>
       <HomeAmessage />
     </BlocProvider>,
-    { core, language, path: '/' },
+    { core, language, path: '/', dialogs: true },
   );
   return { bloc, sendEvent };
 }
@@ -90,6 +96,29 @@ describe('HomeAmessage', () => {
   });
 });
 
+describe('a dismissal the device refuses to store', () => {
+  it.each([
+    [
+      'en',
+      'Happy New Year',
+      'The message could not be dismissed on this device. Please try again.',
+    ],
+    ['ne', 'नयाँ वर्षको शुभकामना', 'यो उपकरणमा सन्देश हटाउन सकिएन। फेरि प्रयास गर्नुहोस्।'],
+  ] as const)('is told in "%s", and the message stays', async (language, title, told) => {
+    const { repository, refuseDismissals } = amessageRepositoryOverSample(
+      Date.parse('2026-12-27T06:15:00Z'),
+    );
+    const { bloc } = await showFrom(repository, language);
+    await refuseDismissals();
+    fireEvent.click(await screen.findByRole('button', { name: 'dismiss' }));
+    await bloc.settle();
+    expect((await screen.findByRole('alert')).textContent).toBe(told);
+    expect(screen.getByText(title)).toBeTruthy();
+    // Shown again at the next start too: nothing was stored.
+    expect((await repository.initAmessage())?.map((message) => message.id)).toContain('101');
+  });
+});
+
 describe("a message's module link", () => {
   /** The app with one in-app message linking `link` on its home feed. */
   async function homeWithMessage(link: string) {
@@ -101,7 +130,7 @@ describe("a message's module link", () => {
     });
     const repository: AmessageRepository = {
       initAmessage: async () => [message],
-      removeAmessage: async () => [],
+      removeAmessage: async () => true,
       isTimeToRefetch: async () => false,
     };
     const shell = await renderShell('/dashboard/home', {

@@ -5,6 +5,7 @@ import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AMessageOption, Content, Title } from '../../../model/amessage/amessage';
 import { AdsBlocKey } from '../../../shared/ads/ads-bloc';
+import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { useCoreServices } from '../../../shared/core-services';
 import { FeatureRouterContext } from '../../../shared/feature-router/feature-router-context';
@@ -61,6 +62,7 @@ function AmessageWidget({ message }: { readonly message: Content }) {
   const navigator = useAppNavigator();
   const pushNavigation = usePushNavigation();
   const bloc = useBloc(AmessageBlocKey);
+  const dialogs = useDialogContext();
   const options = message.options;
   const title = AppUtils.checkEmptyAppMessageTitle(options, i18n.language)
     ? ''
@@ -87,7 +89,9 @@ function AmessageWidget({ message }: { readonly message: Content }) {
   };
   const dismiss = () => {
     core.analytics.sendEvent('APP_MESSAGE', 'CLICK', `disable_${message.link ?? ''}`);
-    void bloc.add(RemoveAmessage(message));
+    void bloc.add(
+      RemoveAmessage(message, () => AppToast.showToast(dialogs, 'amessage_not_dismissed')),
+    );
   };
 
   return (
