@@ -21,7 +21,12 @@ function windowClient(visibilityState: DocumentVisibilityState, focused = false)
 function workerScope(windows: PushWindowClient[], { refuseWrites = false } = {}) {
   const caches = memoryCaches({ refuseWrites });
   const scope = {
-    registration: { scope: 'https://app.test/', showNotification: vi.fn(() => Promise.resolve()) },
+    registration: {
+      scope: 'https://app.test/',
+      showNotification: vi.fn((_title: string, _options?: NotificationOptions) =>
+        Promise.resolve(),
+      ),
+    },
     clients: {
       matchAll: vi.fn(() => Promise.resolve(windows)),
       openWindow: vi.fn(() => Promise.resolve(null)),
@@ -91,6 +96,30 @@ describe('push handler', () => {
       'Horoscope',
       expect.objectContaining({ body: 'Read today' }),
     );
+  });
+
+  it.each([
+    ['the same message delivered twice', 1, ['m-1', 'm-1']],
+    ['two messages', 2, ['m-1', 'm-2']],
+    ['two messages without ids', 2, [undefined, undefined]],
+  ])('shows %s as %i notification(s)', async (_, count, ids) => {
+    const scope = workerScope([]);
+    // The tray as the browser keeps it: a notification replaces the one of the same tag.
+    const tray: { tag: string | undefined }[] = [];
+    scope.registration.showNotification.mockImplementation(
+      (_title: string, options?: NotificationOptions) => {
+        const tag = options?.tag;
+        const kept = tray.filter((shown) => tag === undefined || shown.tag !== tag);
+        tray.splice(0, tray.length, ...kept, { tag });
+        return Promise.resolve();
+      },
+    );
+    for (const messageId of ids) {
+      const push = pushEvent({ ...payload, ...(messageId === undefined ? {} : { messageId }) });
+      handlePushEvent(scope, push.event);
+      await push.done();
+    }
+    expect(tray).toHaveLength(count);
   });
 
   it('leaves payloads that are not push messages to other handlers', () => {

@@ -113,6 +113,8 @@ async function openPushMessage(
 /**
  * The notification for a message: its notification part, or else the "title" and "message"
  * entries that the app's data-only pushes carry. Null when there is no title to show.
+ * A message with an id is tagged with it, so that the same message delivered again replaces
+ * its notification rather than showing a second one.
  */
 export function notificationOf(
   message: PushMessage,
@@ -125,6 +127,7 @@ export function notificationOf(
     data: pushNotificationData(message),
     ...(body === undefined || body === null ? {} : { body }),
     ...(image ? { image } : {}),
+    ...(message.messageId === null ? {} : { tag: `push:${message.messageId}` }),
   };
   return { title, options };
 }
