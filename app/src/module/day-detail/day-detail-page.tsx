@@ -1,15 +1,29 @@
+import type { DateTime } from '@velumar/kit/date-time';
 import { useParams, useSearchParams } from 'react-router';
 import { NotFoundPage } from '../../shared/common-widget/not-found-page';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { DayDetail } from './day-detail';
+import { useDayDetailDependencies } from './day-detail-dependencies';
 import { POP_COUNT_PARAM } from './day-detail-paths';
 import { parseRouteDate } from './day-detail-texts';
+
+function holdsDay(mapping: DateMappingBase, date: DateTime): boolean {
+  try {
+    mapping.getBs(date);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** `/day/:adDate`: the detail of the AD date "yyyy-MM-dd". */
 export function DayDetailPage() {
   const { adDate } = useParams();
   const [query] = useSearchParams();
+  const { dateMapping } = useDayDetailDependencies();
   const openingDate = parseRouteDate(adDate);
-  if (openingDate === null) return <NotFoundPage />;
+  // A day the date mapping does not hold has no BS date: its page could never load.
+  if (openingDate === null || !holdsDay(dateMapping, openingDate)) return <NotFoundPage />;
   const popCount = query.get(POP_COUNT_PARAM) === '2' ? 2 : 1;
   return <DayDetail openingDate={openingDate} popCount={popCount} />;
 }

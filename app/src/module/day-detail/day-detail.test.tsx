@@ -54,6 +54,7 @@ async function openDay({
   panchanga = null as PanchangaResult,
   editActions = null as DayEventEditActions | null,
   dayEvents = events,
+  path = '/day/2024-10-12',
 } = {}) {
   const share = new RecordingShareSheet();
   const dependencies: DayDetailDependencies = {
@@ -89,7 +90,7 @@ async function openDay({
   };
   const { router } = await renderScreen(null, {
     language,
-    path: '/day/2024-10-12',
+    path,
     routes: [
       {
         path: '/day/:adDate',
@@ -105,6 +106,7 @@ async function openDay({
   });
   const page = () =>
     screen.getAllByTestId('day-page').find((node) => node.closest('[aria-hidden="false"]'))!;
+  if (path !== '/day/2024-10-12') return { page: () => within(page()), share, router };
   await waitFor(() => expect(within(page()).getByTestId('day-summary').textContent).toMatch(/ - /));
   return { page: () => within(page()), share, router };
 }
@@ -240,4 +242,28 @@ describe('DayDetail', () => {
     expect(html.textContent).toContain('पञ्चमी');
     expect(document.querySelector('iframe')).toBeNull();
   });
+});
+
+describe('DayDetail at the ends of the date mapping', () => {
+  // BS 1900-01-01 and 2200-12-30 (AD 1843-04-12 and 2144-04-14) are the table's first and last days.
+  it.each([
+    ['first', '/day/1843-04-12', 'Baisakh'],
+    ['last', '/day/2144-04-14', 'Chaitra'],
+  ])('pages only over days the table holds from its %s day', async (_, path, month) => {
+    const { page } = await openDay({ path });
+    await waitFor(() =>
+      expect(page().getByRole('heading', { level: 1 }).textContent).toMatch(month),
+    );
+    // The page and its one neighbour inside the table, no page for the day beyond it.
+    expect(screen.getAllByTestId('day-page')).toHaveLength(2);
+  });
+
+  it.each(['/day/1843-04-11', '/day/2144-04-15'])(
+    'has no page for %s, outside it',
+    async (path) => {
+      await openDay({ path });
+      expect(await screen.findByText('Page not found')).toBeTruthy();
+      expect(screen.queryByTestId('day-page')).toBeNull();
+    },
+  );
 });

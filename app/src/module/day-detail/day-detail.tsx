@@ -10,7 +10,8 @@ import { useDayDetailDependencies } from './day-detail-dependencies';
 import { DayDetailTab } from './day-detail-tab';
 import { routeDateText, shareDayDetailsText } from './day-detail-texts';
 import { DayPageRegistry } from './day-page-registry';
-import { DayPager, INITIAL_PAGE } from './day-pager';
+import { DayPager, INITIAL_PAGE, PAGE_COUNT } from './day-pager';
+import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { CALENDAR_TAB, showOnCalendarTab } from './show-on-calendar-tab';
 import { tabPath } from '../../shared/navigation/tab-model';
 
@@ -42,6 +43,23 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
+/**
+ * The pages of the days the date mapping holds: a day before its first or after its last has
+ * no BS date, so its page could never load.
+ */
+export function dayPageRange(
+  openingDate: DateTime,
+  mapping: DateMappingBase,
+): { readonly firstPage: number; readonly lastPage: number } {
+  const firstDay = mapping.startAdDate.epochDay;
+  const lastDay = firstDay + (mapping.cumulativeDayCounts.at(-1) ?? 0) - 1;
+  const opening = openingDate.epochDay;
+  return {
+    firstPage: Math.max(0, INITIAL_PAGE - (opening - firstDay)),
+    lastPage: Math.min(PAGE_COUNT - 1, INITIAL_PAGE + (lastDay - opening)),
+  };
+}
+
 /** The detail of a day; swiping sideways moves one day back or forward. */
 export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetailProps) {
   const { t } = useTranslation();
@@ -51,6 +69,10 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
   const [page, setPage] = useState(INITIAL_PAGE);
   const [copied, setCopied] = useState(0);
   const registry = useMemo(() => new DayPageRegistry(), []);
+  const { firstPage, lastPage } = useMemo(
+    () => dayPageRange(showingDate, dependencies.dateMapping),
+    [showingDate, dependencies.dateMapping],
+  );
 
   useEffect(() => {
     dependencies.analytics.sendCurrentScreenName('DAY_DETAILS');
@@ -118,7 +140,13 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <DayPager page={page} onPageChange={setPage} renderPage={renderPage} />
+        <DayPager
+          page={page}
+          firstPage={firstPage}
+          lastPage={lastPage}
+          onPageChange={setPage}
+          renderPage={renderPage}
+        />
       </Box>
       <Outlet context={registry} />
       <Snackbar

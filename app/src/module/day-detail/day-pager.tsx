@@ -18,6 +18,9 @@ interface Drag {
 
 interface DayPagerProps {
   readonly page: number;
+  /** The pages that may be shown, both included: 0 to PAGE_COUNT - 1 unless narrowed. */
+  readonly firstPage?: number;
+  readonly lastPage?: number;
   readonly onPageChange: (page: number) => void;
   readonly renderPage: (page: number) => ReactNode;
 }
@@ -27,7 +30,13 @@ interface DayPagerProps {
  * The current page and its neighbours are mounted, so a page keeps its state while it is one
  * step away.
  */
-export function DayPager({ page, onPageChange, renderPage }: DayPagerProps) {
+export function DayPager({
+  page,
+  firstPage = 0,
+  lastPage = PAGE_COUNT - 1,
+  onPageChange,
+  renderPage,
+}: DayPagerProps) {
   const [drag, setDrag] = useState<Drag | null>(null);
   const frame = useRef<HTMLDivElement | null>(null);
 
@@ -54,7 +63,7 @@ export function DayPager({ page, onPageChange, renderPage }: DayPagerProps) {
       setDrag(null);
       return;
     }
-    const atEdge = (dx > 0 && page === 0) || (dx < 0 && page === PAGE_COUNT - 1);
+    const atEdge = (dx > 0 && page <= firstPage) || (dx < 0 && page >= lastPage);
     setDrag({ ...drag, horizontal, dx: horizontal && !atEdge ? dx : 0 });
   };
   const onPointerEnd = (event: PointerEvent) => {
@@ -62,11 +71,14 @@ export function DayPager({ page, onPageChange, renderPage }: DayPagerProps) {
     const width = frame.current?.clientWidth ?? 1;
     setDrag(null);
     if (!drag.horizontal || Math.abs(drag.dx) < width * TURN_SHARE) return;
-    onPageChange(drag.dx < 0 ? page + 1 : page - 1);
+    const next = drag.dx < 0 ? page + 1 : page - 1;
+    if (next >= firstPage && next <= lastPage) onPageChange(next);
   };
 
   const dragging = drag?.horizontal === true;
-  const pages = [page - 1, page, page + 1].filter((index) => index >= 0 && index < PAGE_COUNT);
+  const pages = [page - 1, page, page + 1].filter(
+    (index) => index >= firstPage && index <= lastPage,
+  );
   return (
     <Box
       ref={frame}
