@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Hono } from 'hono';
+import { keepLatest } from './kept-latest';
 
 // Read as text: an imported JSON object would list the integer-like keys ("2081", "11") first
 // and in ascending order, not in the order the site host sends them. Read when first asked, as
@@ -56,7 +57,8 @@ export function createSiteHost(): Hono {
     const userAgent = appUserAgentOf(c.req.raw.headers);
     // The content is for the app only: a request without its user agent is refused.
     if (userAgent === null) return c.json({ message: 'Unknown client' }, 403);
-    userAgents.push(userAgent);
+    // Anyone may ask with the app's user agent: only the latest are kept, for the tests.
+    keepLatest(userAgents, userAgent);
     return c.text(encipherSuvaSait(suvasaitFixture()), 200, {
       'Content-Type': 'text/plain; charset=utf-8',
     });
