@@ -78,6 +78,16 @@ export function createSampleApi({
   const testControls = process.env['SAMPLE_API_TEST_CONTROLS'] === '1';
   // The app's movie credential is a setting: a deployment that changes it there sets it here.
   const reeloraCredential = process.env['SAMPLE_API_REELORA_BASIC_CREDENTIAL'] ?? '';
+  // So are the keys the auspicious dates and the blog posts are enciphered with.
+  const setting = (name: string) => process.env[name] || undefined;
+  const suvasaitCipher = {
+    key: setting('SAMPLE_API_SUVASAIT_CONTENT_KEY'),
+    vector: setting('SAMPLE_API_SUVASAIT_CONTENT_VECTOR'),
+  };
+  const blogCipher = {
+    contentKey: setting('SAMPLE_API_BLOG_CONTENT_KEY'),
+    contentVector: setting('SAMPLE_API_BLOG_CONTENT_VECTOR'),
+  };
   const app = new Hono();
   app.use(
     '*',
@@ -137,10 +147,10 @@ export function createSampleApi({
   );
   app.route(HOST_PREFIXES.mainApi, createReeloraPlayerHost({ appOrigins }));
   // Each app records the user agents it was asked with, so tests that build one start clean.
-  app.route(HOST_PREFIXES.site, createSiteHost());
+  app.route(HOST_PREFIXES.site, createSiteHost(suvasaitCipher));
   app.route(HOST_PREFIXES.site, createSiteFaqHost(dataFaults));
   app.route(HOST_PREFIXES.site, createSiteRashifalHost({ testControls }));
-  app.route(HOST_PREFIXES.site, createSiteBlogHost({ testControls }));
+  app.route(HOST_PREFIXES.site, createSiteBlogHost({ testControls, ...blogCipher }));
   app.route(HOST_PREFIXES.site, createReeloraSitePages());
   // The news host's root answers, as the real host's does: the app asks it for its headers to
   // learn whether the news service can be reached. Its address ends in a slash.

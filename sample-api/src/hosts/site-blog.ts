@@ -27,6 +27,9 @@ export interface BlogHostOptions {
   readonly now?: () => number;
   /** Whether tests may make the blog fail over HTTP ("/test-controls/blog"). */
   readonly testControls?: boolean;
+  /** The key and vector of the post bodies, as the app's settings hold them. */
+  readonly contentKey?: string;
+  readonly contentVector?: string;
 }
 
 interface StoredComment {
@@ -63,7 +66,12 @@ function pictureSvg(id: number, width: number, height: number): string {
  * "blog/mappedblogs/id/{id}" (one post, body enciphered), the posts' pictures, and
  * "blog/?json=respond.submit_comment" taking a form-encoded comment, listed at once.
  */
-export function createSiteBlogHost({ now = Date.now, testControls = false }: BlogHostOptions = {}) {
+export function createSiteBlogHost({
+  now = Date.now,
+  testControls = false,
+  contentKey = BLOG_KEY,
+  contentVector = BLOG_VECTOR,
+}: BlogHostOptions = {}) {
   const host = new Hono();
   let controls: BlogControls = {};
   const requests: string[] = [];
@@ -114,7 +122,7 @@ export function createSiteBlogHost({ now = Date.now, testControls = false }: Blo
       status: 'publish',
       title: post.title,
       title_plain: post.title,
-      content: encipherSuvaSait(post.body, BLOG_KEY, BLOG_VECTOR),
+      content: encipherSuvaSait(post.body, contentKey, contentVector),
       excerpt: post.excerpt,
       date: time,
       modified: time,

@@ -48,8 +48,17 @@ function appUserAgentOf(headers: Headers): string | null {
   return null;
 }
 
+/** The key and vector of the auspicious dates, as the app's settings hold them. */
+export interface ContentCipher {
+  readonly key?: string;
+  readonly vector?: string;
+}
+
 /** Stand-in for the maker's site host. */
-export function createSiteHost(): Hono {
+export function createSiteHost({
+  key = SUVASAIT_KEY,
+  vector = SUVASAIT_VECTOR,
+}: ContentCipher = {}): Hono {
   const host = new Hono();
   /** The app user agents the auspicious dates were asked with, latest last. */
   const userAgents: string[] = [];
@@ -59,7 +68,7 @@ export function createSiteHost(): Hono {
     if (userAgent === null) return c.json({ message: 'Unknown client' }, 403);
     // Anyone may ask with the app's user agent: only the latest are kept, for the tests.
     keepLatest(userAgents, userAgent);
-    return c.text(encipherSuvaSait(suvasaitFixture()), 200, {
+    return c.text(encipherSuvaSait(suvasaitFixture(), key, vector), 200, {
       'Content-Type': 'text/plain; charset=utf-8',
     });
   });
