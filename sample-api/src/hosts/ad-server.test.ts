@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createSampleApi } from '../app';
 import { AD_TOKEN_LIFETIME_S, createAdServerHost } from './ad-server';
+import { KEPT_ENTRIES } from './kept-latest';
 
-const BANNER = 'http://sample/ads/subscriber/ads/v1/namespaces/-/subscriber/-/device/-/ads/';
+const BANNER_PATH = '/subscriber/ads/v1/namespaces/-/subscriber/-/device/-/ads/';
+const BANNER = `http://sample/ads${BANNER_PATH}`;
 const headers = { access_token: 'Bearer null' };
 
 interface Reply {
@@ -35,6 +37,21 @@ describe('the sample ad server', () => {
     expect(await picture.text()).toContain('<svg');
     expect(pixel(first, 'impression')).toMatch(/^http:\/\/sample\/ads\/pixel\/impression\?/);
     expect(new URL(pixel(first, 'click') ?? '').searchParams.get('t')).toMatch(/\./);
+  });
+
+  it('keeps the turns of the latest slots only, whatever slot keys it is asked for', async () => {
+    const host = createAdServerHost({ basePath: '/ads' });
+    const banner = async (slot: string) =>
+      (
+        (await (
+          await host.request(`http://sample${BANNER_PATH}${slot}`, { headers })
+        ).json()) as Reply
+      ).adId;
+    const first = await banner('AD_UNIT_ID_BANNER_HOME');
+    expect(await banner('AD_UNIT_ID_BANNER_HOME')).not.toBe(first);
+    for (let n = 0; n < KEPT_ENTRIES; n++) await banner(`made-up-${n}`);
+    // The home slot was let go, so it starts again from its first ad.
+    expect(await banner('AD_UNIT_ID_BANNER_HOME')).toBe(first);
   });
 
   it('refuses a banner request without the access_token header', async () => {

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import fixture from '../../fixtures/ads.json';
 import { type DataFault, faultyAnswer } from './data-faults';
+import { countKept } from './kept-latest';
 
 export interface SampleAd {
   readonly adId: string;
@@ -106,7 +107,8 @@ export function createAdServerHost({
     }
     const slot = c.req.param('slot');
     const turn = served.get(slot) ?? 0;
-    served.set(slot, turn + 1);
+    // Any slot key may be asked for: only the latest slots keep their turn.
+    countKept(served, slot);
     const ad = SAMPLE_ADS[(hashOf(slot) + turn) % SAMPLE_ADS.length];
     return ad ? c.json(replyOf(c, ad, slot)) : c.json({});
   });
