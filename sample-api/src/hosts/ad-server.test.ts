@@ -91,6 +91,52 @@ describe('the sample ad server', () => {
     expect(await pixelCounts(api)).toEqual({ impressions: {}, clicks: {} });
   });
 
+  describe('a pixel of a token that does not hold', () => {
+    const HOUR_MS = AD_TOKEN_LIFETIME_S * 1000;
+    interface Tokens {
+      readonly served: string;
+      readonly otherAd: string;
+    }
+    const tokenIn = (reply: Reply) =>
+      new URL(pixel(reply, 'click') ?? '').searchParams.get('t') ?? '';
+    const unsigned = (claims: object) =>
+      [{ alg: 'none', typ: 'JWT' }, claims]
+        .map((part) => Buffer.from(JSON.stringify(part)).toString('base64url'))
+        .join('.') + '.';
+
+    it.each([
+      ['the one served', (t: Tokens) => t.served, 0, 1],
+      ['expired', (t: Tokens) => t.served, HOUR_MS, 0],
+      ['of another ad', (t: Tokens) => t.otherAd, 0, 0],
+      ['missing', () => '', 0, 0],
+      ['unsigned', () => unsigned({ ad: 'ad-pokhara-treks', exp: 4_102_444_800 }), 0, 0],
+    ])('with a token %s', async (_, tokenOf, laterMs, counted) => {
+      let now = Date.UTC(2026, 0, 1);
+      const host = createAdServerHost({ basePath: '/ads', now: () => now, testControls: true });
+      const reply = (await (
+        await host.request('http://sample/ad/ad-pokhara-treks')
+      ).json()) as Reply;
+      const other = (await (await host.request('http://sample/ad/ad-himal-tea')).json()) as Reply;
+      const tokens = { served: tokenIn(reply), otherAd: tokenIn(other) };
+      now += laterMs;
+      const t = encodeURIComponent(tokenOf(tokens));
+      const query = `ad=ad-pokhara-treks&slot=slider&t=${t}`;
+      const impression = await host.request(`http://sample/pixel/impression?${query}`);
+      const click = await host.request(`http://sample/pixel/click?${query}`);
+      expect(impression.status).toBe(counted === 1 ? 204 : 403);
+      // A late click still takes the user to the advertiser.
+      expect(click.headers.get('location')).toBe('http://sample/ads/landing/ad-pokhara-treks');
+      const counts = (await (
+        await host.request('http://sample/test-controls/ads/pixels')
+      ).json()) as {
+        impressions: Record<string, number>;
+        clicks: Record<string, number>;
+      };
+      const expected = counted === 1 ? { 'ad-pokhara-treks': 1 } : {};
+      expect(counts).toEqual({ impressions: expected, clicks: expected });
+    });
+  });
+
   it('fails on request for tests', async () => {
     const api = createSampleApi();
     await api.request('http://sample/ads/test-controls/ads', {

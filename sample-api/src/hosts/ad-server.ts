@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import fixture from '../../fixtures/ads.json';
+import { createClickTokens } from './ad-click-token';
 import { type DataFault, faultyAnswer } from './data-faults';
 import { countKept } from './kept-latest';
 
@@ -35,16 +36,6 @@ export interface AdServerControls {
   readonly fault?: DataFault;
 }
 
-const base64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
-
-/** An unsigned JSON Web Token that expires `lifetime` seconds from `nowMs`. */
-function clickTokenOf(adId: string, nowMs: number): string {
-  const header = base64url(JSON.stringify({ alg: 'none', typ: 'JWT' }));
-  const exp = Math.floor(nowMs / 1000) + AD_TOKEN_LIFETIME_S;
-  const payload = base64url(JSON.stringify({ ad: adId, exp }));
-  return `${header}.${payload}.`;
-}
-
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** The ad's picture: its colour, advertiser and line, drawn in both languages. */
@@ -60,7 +51,7 @@ function creativeSvg(ad: SampleAd): string {
 /**
  * Stand-in for the maker's ad server: a banner per slot key (the slot's ads in turn), each ad's
  * reply by id for the sliders, their pictures, and the impression and click pixels, which it
- * counts. A click pixel sends the browser on to the advertiser's page.
+ * counts while their token holds. A click pixel sends the browser on to the advertiser's page.
  */
 export function createAdServerHost({
   basePath,
@@ -75,11 +66,12 @@ export function createAdServerHost({
   const count = (counts: Map<string, number>, id: string) =>
     counts.set(id, (counts.get(id) ?? 0) + 1);
   const adById = (id: string | undefined) => SAMPLE_ADS.find((ad) => ad.adId === id);
+  const clickTokens = createClickTokens(AD_TOKEN_LIFETIME_S);
 
   const baseOf = (c: Context) => `${new URL(c.req.url).origin}${basePath}`;
   const replyOf = (c: Context, ad: SampleAd, slot: string) => {
     const base = baseOf(c);
-    const t = clickTokenOf(ad.adId, now());
+    const t = clickTokens.issue(ad.adId, now());
     const query = `ad=${encodeURIComponent(ad.adId)}&slot=${encodeURIComponent(slot)}`;
     return {
       adId: ad.adId,
@@ -136,11 +128,15 @@ export function createAdServerHost({
     if (!ad || (event !== 'impression' && event !== 'click')) {
       return c.json({ message: 'Unknown pixel' }, 404);
     }
+    // A pixel counts only with the token its ad was served with, until the token expires.
+    const valid = clickTokens.accepts(c.req.query('t') ?? '', ad.adId, now());
     if (event === 'impression') {
+      if (!valid) return c.json({ message: 'The pixel token is not valid or has expired' }, 403);
       count(impressions, ad.adId);
       return c.body(null, 204);
     }
-    count(clicks, ad.adId);
+    // A late click is not counted, but the browser still goes on to the advertiser.
+    if (valid) count(clicks, ad.adId);
     return c.redirect(`${baseOf(c)}/landing/${ad.adId}`, 302);
   });
 
