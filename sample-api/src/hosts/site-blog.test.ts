@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { BLOG_KEY, BLOG_PAGE_SIZE, BLOG_VECTOR, createSiteBlogHost } from './site-blog';
+import { KEPT_ENTRIES } from './kept-latest';
 import { encipherSuvaSait } from './site';
 
 /** 27 December 2026, 10:00 in Nepal. */
@@ -62,6 +63,20 @@ describe('the blog of the site host', () => {
     expect((await comment({ ...good, email: 'hari' })).status).toBe(400);
     expect((await comment({ ...good, post_id: '7' })).status).toBe(404);
     expect((await comment(good, 'application/json')).status).toBe(415);
+  });
+
+  it('keeps only the latest comments of a post, whoever sends them', async () => {
+    const { get, comment } = setUp();
+    const shipped = (await get('/blog/mappedblogs/id/1001')).body.posts[0]!.comment_count;
+    const form = (n: number) => ({
+      post_id: '1001',
+      name: `Reader ${n}`,
+      email: 'reader@example.com',
+      content: `Comment ${n}`,
+    });
+    for (let n = 1; n <= KEPT_ENTRIES + 2; n++) expect((await comment(form(n))).status).toBe(200);
+    const post = (await get('/blog/mappedblogs/id/1001')).body.posts[0]!;
+    expect(post.comment_count).toBe(shipped + KEPT_ENTRIES);
   });
 
   it('fails as a test asks', async () => {

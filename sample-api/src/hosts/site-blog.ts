@@ -251,7 +251,9 @@ export function createSiteBlogHost({
     }
     const list = comments.get(postId) ?? [];
     const comment = { id: nextCommentId++, name, email, content, date: postTime(now(), 0, 12) };
-    comments.set(postId, [...list, comment]);
+    // Anyone may comment, with no login: a post keeps only its latest comments.
+    keepLatest(list, comment);
+    comments.set(postId, list);
     return c.json({
       status: 'ok',
       post: { id: postId },
