@@ -156,6 +156,35 @@ describe('the player after its source', () => {
   });
 });
 
+describe('a play the browser refuses', () => {
+  // A start without a tap (a push or link opening the radio) may be refused by the browser's
+  // autoplay rule; an element that preloads nothing then loads nothing more and reports nothing.
+  it.each([['NotAllowedError'], ['NotSupportedError']])(
+    'with %s leaves the station paused and the next tap taken',
+    async (name) => {
+      const audio = document.createElement('audio');
+      audio.addEventListener('canplay', (event) => event.stopImmediatePropagation());
+      audio.play = () => Promise.reject(new DOMException('refused', name));
+      const toasts: string[] = [];
+      const toast = (message: string) => toasts.push(message);
+      const audioManager = new AudioManager(
+        new MyAudioHandler(new StreamPlayer(audio), toast),
+        toast,
+      );
+      expect(await audioManager.startRadio('allRadios', all[0]!, lists, () => {})).toBe(true);
+      expect(toasts).toEqual(['Playback error']);
+      expect(audioManager.playButtonNotifier.value).toBe('paused');
+      expect(audioManager.checkPlayerReady()).toBe(true);
+      expect(toasts).toHaveLength(1);
+
+      audio.play = () => Promise.resolve();
+      expect(await audioManager.startRadio('allRadios', all[1]!, lists, () => {})).toBe(true);
+      expect(audioManager.currentStationNotifier.value?.id).toBe(2);
+      expect(audioManager.getProcessingState()).not.toBe('idle');
+    },
+  );
+});
+
 describe('skipping after the same station is opened again', () => {
   it("keeps the queue's stations while the list is still loading", async () => {
     const { audio, audioManager, start } = playingManager();

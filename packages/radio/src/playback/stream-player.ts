@@ -40,6 +40,8 @@ export class StreamPlayer {
   #index: number | null = null;
   #hls: Hls | null = null;
   #processing: ProcessingState = 'idle';
+  /** Counts the sources loaded and taken away: a late refusal of one gone changes nothing. */
+  #loads = 0;
   readonly #listeners = new Set<Listener<PlayerSnapshot>>();
   readonly #errorListeners = new Set<Listener<PlayerError>>();
   readonly #elementListeners: [string, () => void][];
@@ -117,11 +119,28 @@ export class StreamPlayer {
     return this.#index !== null && this.#index > 0;
   }
 
-  /** Loads the current entry if need be and plays it. */
+  /**
+   * Loads the current entry if need be and plays it. A refused play of an entry still loading
+   * unloads it, so the player is idle again rather than loading for good (an element that
+   * preloads nothing and was refused, by the autoplay rule say, reports nothing more); the
+   * next play loads it again.
+   * @throws the element's refusal
+   */
   async play(): Promise<void> {
     if (this.#index === null) return;
     if (this.#processing === 'idle') this.#load(this.#sources[this.#index]!);
-    await this.audio.play();
+    const loaded = this.#loads;
+    try {
+      await this.audio.play();
+    } catch (error) {
+      // An abort is the element giving the play up for a newer source.
+      const aborted = error instanceof DOMException && error.name === 'AbortError';
+      if (!aborted && loaded === this.#loads && this.#processing === 'loading') {
+        this.#unload();
+        this.#publish();
+      }
+      throw error;
+    }
   }
 
   pause(): void {
@@ -150,6 +169,7 @@ export class StreamPlayer {
   }
 
   #load(url: string): void {
+    this.#loads += 1;
     this.#processing = 'loading';
     // hls.js first wherever media source extensions exist: some browsers' own HLS plays only
     // transport-stream segments, not the stations' packed MP3 ones.
@@ -168,6 +188,7 @@ export class StreamPlayer {
   }
 
   #unload(): void {
+    this.#loads += 1;
     this.#hls?.destroy();
     this.#hls = null;
     if (this.audio.getAttribute('src') !== null) {
