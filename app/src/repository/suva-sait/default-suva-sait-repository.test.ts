@@ -116,6 +116,8 @@ describe('DefaultSuvaSaitRepository.fetchSuvasaitContent', () => {
   describe.each([
     ['does not decipher', '<html>Sign in to the Wi-Fi</html>'],
     ['deciphers to a JSON list', enciphered('[{"2081":{}}]')],
+    ['deciphers to an object without years', enciphered('{}')],
+    ['has a year that is not an object', enciphered('{"2081":{"Pasni~पास्नी":{}},"2082":1}')],
   ])('on a reply that %s', (_case, reply) => {
     const badReply = () => async () => new Response(reply);
 

@@ -11,6 +11,11 @@ import type { SuvaSaitHttpDao } from './suva-sait-http-dao';
  */
 export type SuvaSaitContent = OrderedJsonObject;
 
+/** Whether the content has a year and every year is an object: the dates the page can show. */
+function hasYears(content: SuvaSaitContent): boolean {
+  return content.size > 0 && [...content.values()].every((year) => year instanceof Map);
+}
+
 /** The auspicious dates as a load found them: from a new reply, or from the kept file. */
 export interface SuvaSaitLoad {
   readonly content: SuvaSaitContent;
@@ -32,9 +37,10 @@ export class DefaultSuvaSaitRepository {
 
   /**
    * The content of a new reply, else of the kept file; null when there is neither. A reply is
-   * kept only once it deciphers to a JSON object, so a bad reply (a Wi-Fi login page answering
-   * 200) never replaces good data, and the kept file answers instead. Fails when the reply and
-   * the kept file both do not decipher or are not a JSON object, or a bad reply finds no file.
+   * kept only once it deciphers to a JSON object of years, each an object, so a bad reply (a
+   * Wi-Fi login page answering 200, an empty object) never replaces good data, and the kept file
+   * answers instead. Fails when the reply and the kept file both do not decipher or are not a
+   * JSON object, or a bad reply finds no file.
    */
   async fetchSuvasaitContent(): Promise<SuvaSaitContent | null> {
     return (await this.loadSuvasaitContent())?.content ?? null;
@@ -46,6 +52,9 @@ export class DefaultSuvaSaitRepository {
     if (reply === null) return this.#keptLoad();
     try {
       const content = this.decrypedSaitData(reply.data);
+      if (!hasYears(content)) {
+        throw new TypeError('The auspicious dates have no year, or a year that is not an object');
+      }
       void this._saveToFile(reply.data);
       return { content, fromKeptFile: false };
     } catch (error) {
