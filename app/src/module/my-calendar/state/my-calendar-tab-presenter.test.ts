@@ -132,6 +132,40 @@ describe('MyCalendarTabPresenter', () => {
     expect(ports.invalidateAlarms).toHaveBeenCalled();
   });
 
+  it('never lets a load begun before a delete show its list after the delete', async () => {
+    const event = saved({ startDate: DateTime.local(2024, 9, 20), rrule: '' });
+    await store(event);
+    const { presenter, lists, ports } = tab();
+    await presenter.onEventCreated(event);
+    // A reload (after a sync) whose last read is slow: it read the lists before the delete.
+    const real = ports.dbHelper;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    const slowTab = new MyCalendarTabPresenter({
+      ...ports,
+      dbHelper: {
+        getActiveEvents: (id) => real.getActiveEvents(id),
+        getExpiredEvents: (id) => real.getExpiredEvents(id),
+        getRepetitionEventsCache: (list, start, end) =>
+          real.getRepetitionEventsCache(list, start, end),
+        deleteUserEvent: (e) => real.deleteUserEvent(e),
+        getNextOccurrenceDates: async (list) => {
+          const answer = await real.getNextOccurrenceDates(list);
+          if (++calls === 1) await held;
+          return answer;
+        },
+      },
+    });
+    const stale = slowTab.initData();
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await slowTab.onEventDeleteClicked(event);
+    await vi.waitFor(() => expect(lists.at(-1)?.activeEvents).toEqual([]));
+    release();
+    await stale;
+    expect(lists.at(-1)?.activeEvents).toEqual([]);
+  });
+
   it('tells a refused delete, keeps the event and still refreshes the page', async () => {
     const event = saved({ startDate: DateTime.local(2024, 9, 20), rrule: '' });
     await store(event);

@@ -1,5 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { dequal } from 'dequal';
 import { Run, type HomeEventSink } from '../../../core/cal-loader/home-event-sink';
 import type { NextOccurrences } from '../../../core/db-helper/event-queries';
@@ -56,17 +57,25 @@ export interface MyCalendarTabPorts {
 
 /** The data work of one calendar's tab: its two lists, and what follows a create, edit or delete. */
 export class MyCalendarTabPresenter {
+  /**
+   * Loads start after a sync, a create, an edit and a delete, and take more or fewer reads
+   * (reminders): only the one begun last may show its lists, or a list read before a delete
+   * could bring the deleted event back.
+   */
+  readonly #loads = latestWins();
+
   constructor(private readonly ports: MyCalendarTabPorts) {}
 
   /** The upcoming and expired events, with every card's occurrences in one read. */
   async initData(): Promise<void> {
     const { dbHelper, calendarId, view } = this.ports;
+    const isLatest = this.#loads.begin();
     const [activeEvents, expiredEvents] = await Promise.all([
       dbHelper.getActiveEvents(calendarId),
       dbHelper.getExpiredEvents(calendarId),
     ]);
     const occurrences = await dbHelper.getNextOccurrenceDates([...activeEvents, ...expiredEvents]);
-    view.onDataAvailable({ activeEvents, expiredEvents, occurrences });
+    if (isLatest()) view.onDataAvailable({ activeEvents, expiredEvents, occurrences });
   }
 
   /** The editor saved a new event: its occurrences go into the cache, then a sync. */

@@ -92,6 +92,12 @@ function MyCalendar() {
     },
     [presenter, dialogs, refreshPage],
   );
+  // One function for the page's life: the tabs' presenters are made over it, and a new one at
+  // each redraw would let an older presenter's load land after a newer one's.
+  const syncAfterChange = useCallback(
+    () => void presenter.syncCalendarData({ syncToWeb: true }).then(refreshPage),
+    [presenter, refreshPage],
+  );
   const loggedIn = sessionToken !== '';
   useEffect(() => {
     core.analytics.sendCurrentScreenName('MY_CALENDAR');
@@ -134,7 +140,7 @@ function MyCalendar() {
           initialIndex={Number.parseInt(query.get('tab') ?? '0', 10) || 0}
           deps={deps}
           revision={revision}
-          sync={() => void presenter.syncCalendarData({ syncToWeb: true }).then(refreshPage)}
+          sync={syncAfterChange}
           refreshPage={refreshPage}
         />
       )}
