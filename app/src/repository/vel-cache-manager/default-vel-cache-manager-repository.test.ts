@@ -165,6 +165,14 @@ describe('getInvalidCache', () => {
     expect(await dao.getInvalidCache(local('2024-04-01'), local('2024-06-30'))).toBeNull();
   });
 
+  it('lists the last month too when the window ends before the BS month begun in it', async () => {
+    // 10 June comes before 1 Asar (15 June 2024).
+    await cacheRow('e1', midnight('2024-04-20'));
+    await cacheRow('e1', midnight('2024-05-20'));
+    const missing = await dao.getInvalidCache(local('2024-04-01'), local('2024-06-10'));
+    expect(missing?.map((m) => m.toIso8601String())).toEqual(['2024-06-01T00:00:00.000']);
+  });
+
   it('checks a window of one day as its whole month', async () => {
     await cacheRow('e1', midnight('2024-04-28'));
     expect(await dao.getInvalidCache(local('2024-04-03'), local('2024-04-03'))).toEqual([]);
@@ -189,6 +197,23 @@ describe('getCachedEventsBetweenDates', () => {
       `e1@${midnight('2024-04-15')}`,
     ]);
     expect(await cacheRows()).toEqual(['e1@2024-04-15']);
+  });
+
+  it('fills the last month of a window that ends before the BS month begun in it', async () => {
+    await store(
+      event('e1', {
+        startDate: local('2024-01-05'),
+        rrule: 'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=5',
+      }),
+    );
+    await cacheRow('e1', midnight('2024-04-05'));
+    await cacheRow('e1', midnight('2024-05-05'));
+    const result = await read('2024-04-01', '2024-06-10');
+    expect(result.map((e) => e.startDate?.toIso8601String().slice(0, 10))).toEqual([
+      '2024-04-05',
+      '2024-05-05',
+      '2024-06-05',
+    ]);
   });
 
   it('fills only the missing month', async () => {

@@ -1,5 +1,4 @@
 import { DateTime, daysInMonth } from '@velumar/kit/date-time';
-import { BsDate } from '../../core/calendar/bs-date';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { AppDatabase } from '../../core/database/app-database';
 import type { DaoCoroutine } from '../../core/database/db-dao';
@@ -81,15 +80,14 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
   /**
    * The first days of the AD months of the window that hold no cache row, ascending; null when
    * the window holds no row at all, or on failure. A window within one day is checked as its
-   * whole month. Months are visited by stepping from the first of the start's month through
-   * the first days of the following BS months. The cursor walks days of the Nepal clock taken
-   * from the dates' fields: a local midnight read on that clock is the day before east of Nepal,
-   * and the month before the window would always count as missing there.
+   * whole month. Every AD month from the start's to the end's is checked, the end's too when
+   * the window stops before the BS month that begins in it (the event search's window ends on
+   * the last day of Chaitra, half-way through an AD month). Months are read from the dates'
+   * fields: a local midnight read on the Nepal clock is the day before east of Nepal, and the
+   * month before the window would always count as missing there.
    */
   async getInvalidCache(start: DateTime, end: DateTime): Promise<DateTime[] | null> {
     try {
-      const mapping = this.mappings.dateMapping;
-      let cursor = DateTime.utc(start.year, start.month, 1);
       let last = end;
       if (CalendarUtils.getDayDiff(start, end) === 0) {
         last = DateTime.utc(end.year, end.month, daysInMonth(end.year, end.month));
@@ -101,15 +99,17 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
       if (months.length === 0) return null;
       const present = new Set(months.map((month) => month.slice(0, 6)));
       const missing: DateTime[] = [];
+      const lastMonth = last.year * 12 + last.month - 1;
+      let at = start.year * 12 + start.month - 1;
       do {
-        const month = `${cursor.year}${pad(cursor.month)}`;
+        const year = Math.floor(at / 12);
+        const month = `${year}${pad((at % 12) + 1)}`;
         if (!present.has(month)) {
           const first = DateTime.tryParse(`${month}01`);
-          if (first !== null && !missing.some((known) => known.equals(first))) missing.push(first);
+          if (first !== null) missing.push(first);
         }
-        const bs = mapping.getBs(cursor);
-        cursor = mapping.getAd(mapping.addMonthInBs(new BsDate(bs.year, bs.month, 1), 1));
-      } while (cursor.isBefore(last));
+        at += 1;
+      } while (at <= lastMonth);
       return missing;
     } catch (error) {
       Timber.d(String(error));
