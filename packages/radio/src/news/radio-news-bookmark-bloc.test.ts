@@ -30,6 +30,30 @@ function savedNews(initial: readonly string[] = []) {
   return { host, rows, state };
 }
 
+/**
+ * The host's saved items, read as they are when asked, then held until `release`, as a slow read
+ * of the stored items answered after a save or removal made meanwhile.
+ */
+function slowReads(initial: readonly string[]) {
+  const saved = savedNews(initial);
+  const held: (() => void)[] = [];
+  const host: RadioNewsBookmarks = {
+    ...saved.host,
+    bookmarkedNews: async (skip) => {
+      const answer = await saved.host.bookmarkedNews(skip);
+      await new Promise<void>((resolve) => held.push(resolve));
+      return answer;
+    },
+  };
+  const release = async () => {
+    for (let round = 0; round < 5; round++) {
+      held.splice(0).forEach((resolve) => resolve());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  return { ...saved, host, release };
+}
+
 describe('saved radio news', () => {
   it('reads the host’s saved items, and keeps the list when the host answers none', async () => {
     const { host } = savedNews(['a', 'b']);
@@ -79,4 +103,32 @@ describe('saved radio news', () => {
     });
     expect(await throwing.addNewsBookmark(item('z'))).toBe(0);
   });
+
+  it.each([
+    [
+      'a save',
+      ['kept'],
+      (bloc: RadioNewsBookmarkBloc) => bloc.addNewsBookmark(item('new')),
+      ['kept', 'new'],
+    ],
+    [
+      'a removal',
+      ['kept', 'other'],
+      (bloc: RadioNewsBookmarkBloc) => bloc.removeNewsBookmark(item('kept')),
+      ['other'],
+    ],
+  ])(
+    'a read answered after %s made meanwhile does not undo it',
+    async (_, initial, change, listed) => {
+      const { host, release } = slowReads(initial);
+      const bloc = new RadioNewsBookmarkBloc(host);
+      const reading = bloc.init();
+      const changed = change(bloc);
+      await release();
+      expect(await changed).toBe(1);
+      await reading;
+      await release();
+      expect(bloc.bookmarkList.map((feed) => feed.uuid).sort()).toEqual(listed);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { latestWins } from '@velumar/kit/latest-wins';
 import { Feed, type FeedMap } from './news-records';
 
 /** 1 when the host did it, 0 when it could not. */
@@ -28,6 +29,12 @@ export const NO_BOOKMARKS: RadioNewsBookmarks = {
  */
 export class RadioNewsBookmarkBloc {
   #bookmarkList: Feed[] = [];
+  /** Reads of the host's items: only the one begun last counts. */
+  readonly #reads = latestWins();
+  #readsOnTheirWay = 0;
+  #changesOnTheirWay = 0;
+  /** A read a save or removal overlapped was not counted; the items are read again after it. */
+  #readOvertaken = false;
 
   constructor(
     private readonly host: RadioNewsBookmarks,
@@ -42,16 +49,28 @@ export class RadioNewsBookmarkBloc {
     await this.getBookmarkedNews(false);
   }
 
-  /** Replaces the list by the host's saved items when it answers with them. */
+  /**
+   * Replaces the list by the host's saved items when it answers with them. A read that a later
+   * one, or a save or removal, overtook leaves the list alone: the host may have answered it
+   * before making that change.
+   */
   async getBookmarkedNews(skip: boolean): Promise<readonly Feed[]> {
+    const latest = this.#reads.begin();
     let rows: readonly Readonly<Record<string, unknown>>[] | undefined;
+    this.#readsOnTheirWay += 1;
     try {
       rows = await this.host.bookmarkedNews(skip);
     } catch (error) {
       this.log(`Radio news bookmarks not read: ${String(error)}`);
       return this.#bookmarkList;
+    } finally {
+      this.#readsOnTheirWay -= 1;
     }
     if (rows === undefined) return this.#bookmarkList;
+    if (!latest() || this.#changesOnTheirWay > 0) {
+      this.#readOvertaken = true;
+      return this.#bookmarkList;
+    }
     const items: Feed[] = [];
     for (const row of rows) {
       try {
@@ -66,7 +85,7 @@ export class RadioNewsBookmarkBloc {
 
   async addNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
     this.#bookmarkList = [...this.#bookmarkList, item];
-    const answer = await this.#ask(() => this.host.addBookmark(Feed.toMap(item)));
+    const answer = await this.#change(() => this.host.addBookmark(Feed.toMap(item)));
     // A save the host refused is not shown as saved.
     if (answer === 0) this.#bookmarkList = this.#bookmarkList.filter((saved) => saved !== item);
     return answer;
@@ -75,7 +94,7 @@ export class RadioNewsBookmarkBloc {
   async removeNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
     const removed = this.#bookmarkList.filter((saved) => saved.uuid === item.uuid);
     this.#bookmarkList = this.#bookmarkList.filter((saved) => saved.uuid !== item.uuid);
-    const answer = await this.#ask(() => this.host.removeBookmark(item.uuid));
+    const answer = await this.#change(() => this.host.removeBookmark(item.uuid));
     // A removal the host refused leaves the item saved, and listed.
     if (answer === 0 && !this.#bookmarkList.some((saved) => saved.uuid === item.uuid)) {
       this.#bookmarkList = [...this.#bookmarkList, ...removed];
@@ -90,6 +109,24 @@ export class RadioNewsBookmarkBloc {
       return false;
     }
     return this.#bookmarkList.some((item) => item.uuid === uuid);
+  }
+
+  /**
+   * A save or removal through the host. Reads it overlapped do not count, so the items are read
+   * again once the last change is done: those reads may have been answered before it was made.
+   */
+  async #change(call: () => Promise<BookmarkAnswer>): Promise<BookmarkAnswer> {
+    this.#changesOnTheirWay += 1;
+    try {
+      return await this.#ask(call);
+    } finally {
+      this.#changesOnTheirWay -= 1;
+      if (this.#changesOnTheirWay === 0 && (this.#readsOnTheirWay > 0 || this.#readOvertaken)) {
+        this.#readOvertaken = false;
+        this.#reads.retire();
+        void this.getBookmarkedNews(false);
+      }
+    }
   }
 
   /** A host that throws could not do it. */
