@@ -109,6 +109,26 @@ describe('insertEvents', () => {
   });
 });
 
+describe('lookups', () => {
+  // A synced event keeps its guests and permissions in the row as JSON texts.
+  it.each(['getEventById', 'getCalendarEventbyId'] as const)(
+    '%s reads a stored event that carries guests and permissions',
+    async (lookup) => {
+      await helper.insertEvents(
+        [event({ guests: [{ mail: 'a@b.np' }], eventPermission: ['edit'], rrule: 'FREQ=DAILY' })],
+        false,
+      );
+
+      const found = await helper[lookup]('e1');
+
+      expect(found?.title).toBe('Picnic');
+      expect(found?.rrule).toBe('FREQ=DAILY');
+      expect(found?.eventPermission).toEqual(['edit']);
+      expect(found?.guests).toEqual([{ mail: 'a@b.np' }]);
+    },
+  );
+});
+
 describe('switching, deleting and cancelling', () => {
   it.each([
     [1, 0],

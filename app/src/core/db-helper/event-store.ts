@@ -179,11 +179,14 @@ export class EventStore {
     }
   }
 
-  /** The stored event read as the long-key object, or null. */
+  /**
+   * The stored event, or null. Read as its row: a synced event keeps its guests and permissions
+   * there as JSON texts, which the long-key object form refuses, so the event could not be
+   * opened for an edit.
+   */
   async getEventById(id: string): Promise<EventModel | null> {
     try {
-      const row = await this.#row(id);
-      return row ? EventModel.fromJson(row) : null;
+      return await this.#storedEvent(id);
     } catch (error) {
       Timber.d(String(error));
       return null;
