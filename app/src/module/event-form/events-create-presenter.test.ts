@@ -225,6 +225,39 @@ describe('this and future', () => {
     );
   });
 
+  it.each([
+    ['FREQ=DAILY;INTERVAL=1', 'FREQ=DAILY;INTERVAL=1;UNTIL=20240310T000000'],
+    ['FREQ=DAILY;UNTIL=20241231T000000Z', 'FREQ=DAILY;UNTIL=2024-03-10T00:00:00.000'],
+  ])(
+    'ends %s on the calendar day before across a clock change of the device zone',
+    async (rule, cutRule) => {
+      const startZone = process.env.TZ;
+      try {
+        // Clocks in New York go forward on 10 March 2024: that day is 23 hours long.
+        process.env.TZ = 'America/New_York';
+        DateTime.forgetZoneOffsets();
+        const series = await storeSeries(rule);
+        const occurrence = series.copyWith({
+          startDate: DateTime.local(2024, 3, 11),
+          parentEventId: 'series',
+        });
+        await saved(
+          presenter.save(values({ eventDate: DateTime.local(2024, 3, 11) }), {
+            mode: 'Edit',
+            editType: EventEditType.CurrentAndFuture,
+            mEvent: occurrence,
+          }),
+        );
+        const cut = await storedEvent('series');
+        expect(cut?.rrule).toBe(cutRule);
+        expect(cut?.recurringEndDate?.equals(DateTime.local(2024, 3, 10))).toBe(true);
+      } finally {
+        process.env.TZ = startZone;
+        DateTime.forgetZoneOffsets();
+      }
+    },
+  );
+
   it('writes nothing when the series is no longer stored', async () => {
     const orphan = occurrenceOn(new EventModel({ id: 'series' }), 10);
     expect(

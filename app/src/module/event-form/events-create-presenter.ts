@@ -23,6 +23,17 @@ import {
 const CACHE_AHEAD = new Duration({ seconds: 40_176_000 });
 const ONE_DAY = new Duration({ seconds: 86_400 });
 
+/**
+ * The same clock time on the calendar day before. A local time steps back by the calendar: on a
+ * device whose zone changes its clocks, the day before a change is not 24 hours long, and 24
+ * hours back would land two days before and end the series a day early.
+ */
+function dayBefore(start: DateTime): DateTime {
+  if (start.isUtc) return start.subtract(ONE_DAY);
+  const { year, month, day, hour, minute, second, millisecond } = start;
+  return DateTime.local(year, month, day - 1, hour, minute, second, millisecond);
+}
+
 /** The store operations the saves use. */
 export type EventSaveStore = Pick<
   DbHelper,
@@ -153,7 +164,7 @@ export class EventsCreatePresenter {
     if (!series) return { type: 'SeriesMissing' };
     const occurrenceStart = mEvent.startDate ?? this.#deviceNow();
     const seriesRepeats = series.isRecurring === 1;
-    const cut = seriesRepeats ? occurrenceStart.subtract(ONE_DAY) : null;
+    const cut = seriesRepeats ? dayBefore(occurrenceStart) : null;
     const rule = getRrule(values.repetitionRules, seriesRepeats);
     const event = this.#record(values, {
       id: this.#newId(),
