@@ -111,6 +111,28 @@ describe('DayEventEditor deletes', () => {
     expect(await cacheDays()).toEqual(['2024-04-14']);
   });
 
+  it('cuts the series on the calendar day before across a clock change of the device zone', async () => {
+    const startZone = process.env.TZ;
+    try {
+      // Clocks in New York go forward on 10 March 2024: that day is 23 hours long.
+      process.env.TZ = 'America/New_York';
+      DateTime.forgetZoneOffsets();
+      scope = 'CurrentAndFuture';
+      await database.update('EventsDb', { start_date: '2024-03-01T00:00:00.000' }, "id='s1'");
+      const march = series.copyWith({
+        parentEventId: 's1',
+        startDate: DateTime.local(2024, 3, 11),
+      });
+      expect(await editor.deleteEvent(march)).toBe('deleted');
+      const stored = await new DbHelper(database).getCalendarEventbyId('s1');
+      expect(stored?.rrule).toBe('INTERVAL=1;FREQ=DAILY;UNTIL=20240310T000000');
+      expect(stored?.recurringEndDate?.equals(DateTime.local(2024, 3, 10))).toBe(true);
+    } finally {
+      process.env.TZ = startZone;
+      DateTime.forgetZoneOffsets();
+    }
+  });
+
   it('cuts a series another device stamped ahead of this clock, stamped after that copy', async () => {
     scope = 'CurrentAndFuture';
     // Edited on a device whose clock runs five minutes ahead of this one's Nepal now.

@@ -1,5 +1,4 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import { Duration } from '@velumar/kit/duration';
 import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { DbHelper } from '../../core/db-helper/db-helper';
@@ -8,8 +7,8 @@ import { EventModel } from '../../model/event-model';
 import type { DayEventEditActions, EventDeleteOutcome } from './day-detail-dependencies';
 import { editEventPath, sameOccurrenceClock } from '../event-form/event-form-paths';
 import { isSeriesOccurrence } from './day-event';
+import { dayBefore } from '../../shared/events/day-before';
 
-const ONE_DAY = new Duration({ seconds: 86_400 });
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** Edit (any code but 1) or delete (1), as the edit-type sheet is asked. */
@@ -23,9 +22,9 @@ const SCOPE_CATEGORIES: Record<EventEditType, string> = {
 };
 
 /** The rule cut before an occurrence: any UNTIL dropped, ";UNTIL=yyyyMMddT000000" appended. */
-export function cutRuleBefore(rule: string, dayBefore: DateTime): string {
+export function cutRuleBefore(rule: string, lastDay: DateTime): string {
   const kept = rule.split(';').filter((part) => part.split('=')[0] !== 'UNTIL');
-  const until = `UNTIL=${dayBefore.year}${pad2(dayBefore.month)}${pad2(dayBefore.day)}T000000`;
+  const until = `UNTIL=${lastDay.year}${pad2(lastDay.month)}${pad2(lastDay.day)}T000000`;
   return [...kept, until].join(';');
 }
 
@@ -127,10 +126,10 @@ export class DayEventEditor implements DayEventEditActions {
     const series = await store.getCalendarEventbyId(occurrence.parentEventId ?? '');
     const start = occurrence.startDate;
     if (!series || !start) return false;
-    const dayBefore = start.subtract(ONE_DAY);
+    const end = dayBefore(start);
     const cut = series.copyWith({
-      rrule: cutRuleBefore(series.rrule ?? '', dayBefore),
-      recurringEndDate: dayBefore,
+      rrule: cutRuleBefore(series.rrule ?? '', end),
+      recurringEndDate: end,
       updatedAt: nepalNow(),
     });
     try {

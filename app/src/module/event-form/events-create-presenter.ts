@@ -8,6 +8,7 @@ import type { EventWriteUnit } from '../../core/db-helper/event-write-unit';
 import { Timber } from '../../core/logger/timber';
 import { cacheRowsOf, type CacheRow } from '../../core/occurrence-cache/cache-rows';
 import type { EventModel } from '../../model/event-model';
+import { dayBefore } from '../../shared/events/day-before';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { buildEventRecord, buildReminderRecord } from './event-records';
 import {
@@ -21,18 +22,6 @@ import {
 
 /** How far ahead a save writes a repeating event's occurrences: 465 days. */
 const CACHE_AHEAD = new Duration({ seconds: 40_176_000 });
-const ONE_DAY = new Duration({ seconds: 86_400 });
-
-/**
- * The same clock time on the calendar day before. A local time steps back by the calendar: on a
- * device whose zone changes its clocks, the day before a change is not 24 hours long, and 24
- * hours back would land two days before and end the series a day early.
- */
-function dayBefore(start: DateTime): DateTime {
-  if (start.isUtc) return start.subtract(ONE_DAY);
-  const { year, month, day, hour, minute, second, millisecond } = start;
-  return DateTime.local(year, month, day - 1, hour, minute, second, millisecond);
-}
 
 /** The store operations the saves use. */
 export type EventSaveStore = Pick<
