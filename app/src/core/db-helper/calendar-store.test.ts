@@ -142,6 +142,30 @@ describe('updating calendars', () => {
     expect((await stored())?.display).toBe(0);
   });
 
+  it("a list read before a sync's rename or deletion keeps the synced change: only order and shown flags go", async () => {
+    const [family, work] = [
+      calendar(),
+      calendar({ id: 'row-2', calendarId: 'cal-2', name: 'Work', priority: 6 }),
+    ];
+    await helper.insertCalendars([family, work], { isFromSync: true });
+    // The drawer's list as it was read; then a sync brings another device's rename and deletion.
+    const shown = [work, family];
+    await helper.insertCalendars([calendar({ name: 'Family & friends', updatedAt: NEW })], {
+      isFromSync: true,
+    });
+    expect(await helper.deleteCalendars(calendar({ id: 'row-2', calendarId: 'cal-2' }))).toBe(true);
+
+    const ordered = await helper.updateCalendarPriority(
+      shown.map((c) => calendar({ ...c, display: 0 })),
+    );
+    expect(ordered?.map((c) => [c.name, c.priority, c.display])).toEqual([
+      ['Family & friends', 2, 0],
+    ]);
+    expect((await stored('cal-1'))?.name).toBe('Family & friends');
+    expect((await stored('cal-2'))?.status).toBe(2);
+    expect((await helper.getsortedCalendar()).map((c) => c.calendarId)).toEqual(['cal-1']);
+  });
+
   it('deleteCalendars soft-deletes the calendar found by its calendar id and removes its events', async () => {
     await helper.insertCalendars([calendar()]);
     const storeEvent = (id: string, calendarId: string) =>

@@ -50,6 +50,15 @@ export function reprioritised(
   });
 }
 
+/** The columns a change of order or of the shown flag writes: those and its change time. */
+function orderColumns(calendar: CalendarModel): Record<string, string | number | null> {
+  return {
+    [calendars.priority]: calendar.priority,
+    [calendars.display]: calendar.display,
+    [calendars.updatedAt]: isoText(calendar.updatedAt),
+  };
+}
+
 export interface QueueCalendarsOptions {
   /** The calendars come from a sync reply. */
   readonly isFromSync?: boolean;
@@ -210,21 +219,35 @@ export class CalendarStore {
 
   /**
    * Stores the list as shown (its order as priorities 1, 2, 3 …, its shown flags), each row
-   * stamped by `reprioritised`, in one transaction. The stored list, which the app-wide list
-   * takes; null, with the stored rows kept whole, when it cannot be written.
+   * stamped by `reprioritised`, in one transaction. Only those columns: the list may be older
+   * than the rows (a sync wrote another device's rename, or a deletion, since it was read), and
+   * its other values would undo that change; a deleted calendar stays deleted. The stored list
+   * in the new order, which the app-wide list takes (a deleted calendar left out); null, with
+   * the stored rows kept whole, when it cannot be written.
    */
   async updateCalendarPriority(list: readonly CalendarModel[]): Promise<CalendarModel[] | null> {
     try {
       const ordered = reprioritised(list, Timezone.curDateTimeByZone(), await this.#storedTimes());
       const batch = await this.db.batch();
       for (const calendar of ordered) {
-        batch.update(calendars.name, calendar.toJson(), {
-          where: 'id=?',
+        batch.update(calendars.name, orderColumns(calendar), {
+          where: `id=? AND ${calendars.status} != ${DELETED}`,
           whereArgs: [calendar.id],
         });
       }
       await batch.commit('atomic');
-      return ordered;
+      const rows = await rowsByKey(
+        this.db,
+        calendars.name,
+        calendars.id,
+        ordered.flatMap(({ id }) => (id === null ? [] : [id])),
+      );
+      return ordered.flatMap((calendar) => {
+        const row = calendar.id === null ? undefined : rows.get(calendar.id);
+        if (!row) return [calendar];
+        const storedCopy = CalendarModel.fromJson(row);
+        return storedCopy.status === DELETED ? [] : [storedCopy];
+      });
     } catch (error) {
       Timber.d(String(error));
       return null;
