@@ -157,6 +157,10 @@ export class CalendarLoader {
         reminders: pending.deletedReminders,
       };
       await this.ready;
+      // The request carries the changes of the user it was built for, and the shared client the
+      // token of whoever signed in last: after a sign-out, or a login into another account,
+      // meanwhile, it would hand the first user's rows to the second account.
+      if (!(await isSameSession(session))) return false;
       const url = signedIn ? CalendarAPI.USER_SYNC_CALENDAR_API : CalendarAPI.SYNC_CALENDAR_API;
       const response = await apiClient().post(url, body);
       if (response.status !== 200) return false;

@@ -260,6 +260,31 @@ describe('a sign-out while a sync is on its way', () => {
     },
   );
 
+  it("into another account while the request is built sends none of the first user's data under the second", async () => {
+    const { velCubit } = await phoneSignedIn();
+    await makeEvents(phone, 'demo@example.com');
+    const token = await secondAccountToken();
+    const loader = await phone.loader();
+    const read = phone.dbHelper.getSyncDeletedReminders.bind(phone.dbHelper);
+    vi.spyOn(phone.dbHelper, 'getSyncDeletedReminders').mockImplementationOnce(async () => {
+      const pending = await read();
+      await velCubit.user.logOut();
+      // The login makes the app's client anew, with the second account's token.
+      await phone.signIn(token, { userId: 'second@example.com' });
+      await phone.loader();
+      return pending;
+    });
+    const requests = backend.sentTo(USER_SYNC).length;
+    expect(await loader.syncCalendars(true)).toBe(false);
+    expect(backend.sentTo(USER_SYNC)).toHaveLength(requests);
+
+    const laptop = new SyncTestClient(backend);
+    await laptop.signIn(token, { userId: 'second@example.com' });
+    expect(await sync(laptop)).toBe(true);
+    expect(await storedWalk(laptop)).toEqual([]);
+    expect(await laptop.dbHelper.getCalendarById('family')).toBeNull();
+  });
+
   it("ends when the sync's own refused token refresh signs the user out", async () => {
     const { velCubit } = await phoneSignedIn();
     await phone.signIn('expired-token', { refreshToken: 'spent-refresh-token' });
