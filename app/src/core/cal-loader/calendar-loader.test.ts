@@ -180,6 +180,23 @@ describe('signed in', () => {
     expect(bodyOf(next)['events']).toEqual([expect.objectContaining({ id: 'picnic' })]);
   });
 
+  it('sends what was made after the clock was put back past the last sync, once', async () => {
+    const loader = await client.loader();
+    // The device's clock runs an hour ahead at a sync and is put right afterwards.
+    later(60);
+    expect(await loader.syncCalendars(true)).toBe(true);
+    later(-55);
+    await client.dbHelper.insertEvents([picnic()], false);
+    later(1);
+    const sentEvents = async () => {
+      expect(await loader.syncCalendars(true)).toBe(true);
+      return bodyOf(backend.sentTo(USER_SYNC).at(-1))['events'];
+    };
+    expect(await sentEvents()).toEqual([expect.objectContaining({ id: 'picnic' })]);
+    later(1);
+    expect(await sentEvents()).toEqual([]);
+  });
+
   it.each([
     ['a reply that is not a JSON object', () => Response.json([1, 2]), [SYNC_FAILURE_MESSAGE]],
     ['a failed request', () => Promise.reject(new TypeError('offline')), [SYNC_FAILURE_MESSAGE]],

@@ -6,6 +6,8 @@ import { EventModel } from '../../model/event-model';
 import { ReminderDeleteModel } from '../../model/reminder-delete-model';
 import { CalendarUtils } from '../calendar/calendar-utils';
 import { DateExtension } from '../calendar/date-extension';
+import { isNewerRecord, readRecordTime } from '../calendar/record-time';
+import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
 import { DEFAULT_USER, PREF_EVENTSYNC_TIMESTAMP } from '../preferences/app-pref-keys';
@@ -104,6 +106,14 @@ export class SyncSelection {
   }
 }
 
-function lastSyncText(): Promise<string> {
-  return PrefsUtils.get(PREF_EVENTSYNC_TIMESTAMP);
+/**
+ * The mark the rows are selected from. One later than now was stored while the device's clock
+ * ran ahead, and the clock has been put back since: what was made after that is stamped
+ * before the mark, so nothing tells it from what was sent, and everything goes again, as at a
+ * first sync (the server keeps the newer copy of each).
+ */
+async function lastSyncText(): Promise<string> {
+  const stamp = await PrefsUtils.get(PREF_EVENTSYNC_TIMESTAMP);
+  const mark = readRecordTime(stamp);
+  return mark && isNewerRecord(mark, Timezone.curDateTimeByZone()) ? '' : stamp;
 }
