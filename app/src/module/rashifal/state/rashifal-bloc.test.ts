@@ -180,6 +180,26 @@ describe('the opening check', () => {
     await bloc.add(CheckRashifalDialog(context));
     expect(shown).toEqual([]);
   });
+
+  it('offers the notification on the stored sign while the load is still on its way', async () => {
+    // The daily period is fetched again (nothing stored), so the load waits on the network
+    // while the offer is already answered.
+    let answer = () => {};
+    const slow = new Promise<void>((resolve) => (answer = resolve));
+    const { bloc, preferences } = setUp({ holdBack: () => slow });
+    await preferences.set(IS_FIRST_TIME_RASHIFAL_PAGE, false);
+    await preferences.set(PREF_DEFAULT_RASHIFAL, 7);
+    await preferences.set(PREFS_RASHIFAL_NOTIFICATION_DISABLED_DAY_TIMESTAMP, NOW - 16 * DAY_MS);
+    const load = bloc.add(FetchRashifalContent('en'));
+    const { context, shown } = screen();
+    await bloc.add(CheckRashifalDialog(context));
+    expect(shown).toEqual(['notification false']);
+    await bloc.add(DefaultDialogOk(sheet().context, true, bloc.selectedIndex));
+    answer();
+    await load;
+    expect(await preferences.get(PREF_DEFAULT_RASHIFAL)).toBe(7);
+    expect(bloc.state).toMatchObject({ type: 'RashifalLoadedState', index: 7 });
+  });
 });
 
 describe('the sheets\u2019 answers', () => {

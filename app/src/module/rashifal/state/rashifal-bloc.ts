@@ -20,8 +20,8 @@ import { REMINDER_DAYS, sheetOnOpening } from './notification-offer';
  * settings. Events are handled as they arrive, side by side.
  */
 export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
-  /** The sign last loaded, chosen on the wheel or in the sheet; -1 after a load with none stored. */
-  selectedIndex = 0;
+  /** The sign last loaded, turned to or chosen; null until one of them, or the stored one, is known. */
+  #selectedIndex: number | null = null;
   notificationEnabled = false;
   readonly reminderDays = REMINDER_DAYS;
   prefetch = false;
@@ -29,6 +29,15 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
   readonly signNames: readonly string[] = rashifal_array;
   /** Turns of the wheel read in any order; only the sign turned to last is shown. */
   readonly #turns = latestWins();
+
+  /** The sign last loaded, chosen on the wheel or in the sheet; -1 after a load with none stored. */
+  get selectedIndex(): number {
+    return this.#selectedIndex ?? 0;
+  }
+
+  set selectedIndex(index: number) {
+    this.#selectedIndex = index;
+  }
 
   constructor(
     readonly repository: RashifalRepository,
@@ -56,6 +65,12 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
         disabledAtMs,
         nowMs: this.nowMs(),
       });
+      // The offer's answer stores the sign held here as the default one: before the load
+      // has read it, that is the stored sign, not the Aries the screen starts on.
+      if (sheet === 'notification') {
+        const stored = await this.repository.getUserSelectedRashifal();
+        this.#selectedIndex ??= stored;
+      }
       if (!context.mounted()) return;
       if (sheet === 'default-sign') context.showDefaultSignSheet(this.signNames);
       if (sheet === 'notification') context.showNotificationSheet(this.notificationEnabled);
