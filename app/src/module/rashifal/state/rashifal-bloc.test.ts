@@ -301,6 +301,19 @@ describe('a refused write of an answer', () => {
   });
 });
 
+describe('a sign confirmed while its write is refused', () => {
+  it('is the sign the page turns to, though the load that goes with it reads another', async () => {
+    const refusing = refusingStore((key) => key === 'PREF_DEFAULT_RASHIFAL');
+    const { bloc } = setUp({ store: refusing.store });
+    refusing.refuse();
+    await bloc.add(DefaultDialogOk(sheet().context, false, 5));
+    // The screen answers the confirmation by loading again and turning to the sign.
+    await Promise.all([bloc.add(FetchRashifalContent('en')), bloc.add(WheelMenuChanged(5, 'en'))]);
+    expect(bloc.state).toMatchObject({ type: 'RashifalLoadedState', index: 5 });
+    expect(bloc.selectedIndex).toBe(5);
+  });
+});
+
 describe('a notification choice the device refuses', () => {
   it.each([
     ['on', true],

@@ -27,7 +27,10 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
   prefetch = false;
   dailyNotification = false;
   readonly signNames: readonly string[] = rashifal_array;
-  /** Turns of the wheel read in any order; only the sign turned to last is shown. */
+  /**
+   * Loads and turns of the wheel read in any order; only the one begun last is shown, so a
+   * load begun before a turn cannot take the page back to the stored sign.
+   */
   readonly #turns = latestWins();
 
   /** The sign last loaded, chosen on the wheel or in the sheet; -1 after a load with none stored. */
@@ -47,13 +50,16 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
     super(RashifalInitialState);
     this.on('FetchRashifalContent', async ({ locale }, emit) => {
       emit(RashifalLoadingState);
+      const isLatest = this.#turns.begin();
       const response = await this.repository.getRashifalContent(locale);
       if (response === null) {
-        emit(RashifalErrorState);
+        if (isLatest()) emit(RashifalErrorState);
         return;
       }
-      this.selectedIndex = await this.repository.getUserSelectedRashifal();
-      emit(RashifalLoadedState(response, this.selectedIndex));
+      const stored = await this.repository.getUserSelectedRashifal();
+      if (!isLatest()) return;
+      this.selectedIndex = stored;
+      emit(RashifalLoadedState(response, stored));
     });
     this.on('CheckRashifalDialog', async ({ context }) => {
       const firstVisit = await this.repository.getFirstTimeOnRashifal();
