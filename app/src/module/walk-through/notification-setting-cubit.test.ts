@@ -1,6 +1,7 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/preferences/preferences';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import {
   DefaultNewsNotificationSettingRepository,
   RadioNotificationSettingRepositoryImpl,
@@ -56,5 +57,19 @@ describe('notification setting cubits', () => {
     await news.getNewsNotificationStatus();
     await news.saveNewsNotificationStatus(true);
     expect(news.state).toBe(true);
+  });
+
+  it('apply on Next what the switch shows when the store refused the change', async () => {
+    const refusing = refusingStore((key) => key === 'NEWS_NOTIFICATION_ENABLE');
+    const news = new NewsNotificationSettingCubit(
+      new DefaultNewsNotificationSettingRepository(new Preferences(refusing.store)),
+    );
+    await news.getNewsNotificationStatus();
+    refusing.refuse();
+    // The switch shows on; turning it off is refused, so it still shows on.
+    news.choosePending(false);
+    expect(await news.saveNewsNotificationStatus(true)).toBe(false);
+    expect(news.state).toBe(true);
+    expect(news.pendingStatus).toBe(true);
   });
 });

@@ -29,9 +29,17 @@ abstract class NotificationSettingCubit extends Cubit<boolean | null> {
     return status;
   }
 
-  /** Stores the opposite of `shown`, then shows the stored value again. */
-  protected async saveOpposite(shown: boolean): Promise<void> {
-    if (await this.repository.saveStatus(!shown)) await this.readStatus();
+  /**
+   * Stores the opposite of `shown`, then shows the stored value again. False when the store
+   * refused it: the switch still shows `shown`, and Next applies that, not the refused choice.
+   */
+  protected async saveOpposite(shown: boolean): Promise<boolean> {
+    if (!(await this.repository.saveStatus(!shown))) {
+      this.pendingStatus = shown;
+      return false;
+    }
+    await this.readStatus();
+    return true;
   }
 }
 
@@ -40,7 +48,7 @@ export class NewsNotificationSettingCubit extends NotificationSettingCubit {
     await this.readStatus();
   }
 
-  saveNewsNotificationStatus(shown: boolean): Promise<void> {
+  saveNewsNotificationStatus(shown: boolean): Promise<boolean> {
     return this.saveOpposite(shown);
   }
 }
@@ -51,7 +59,7 @@ export class RadioNotificationSettingCubit extends NotificationSettingCubit {
     Timber.d(`RADIO NOTIFICATION: status ${status}`);
   }
 
-  saveRadioNotificationStatus(shown: boolean): Promise<void> {
+  saveRadioNotificationStatus(shown: boolean): Promise<boolean> {
     return this.saveOpposite(shown);
   }
 }

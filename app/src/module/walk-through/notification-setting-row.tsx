@@ -5,6 +5,7 @@ import {
   NewsNotificationSettingCubitKey,
   RadioNotificationSettingCubitKey,
 } from './notification-setting-keys';
+import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { useCoreServices } from '../../shared/core-services';
 import { StringConstants } from '../../shared/utils/string-constants';
 
@@ -15,6 +16,14 @@ interface RowProps {
   /** Records the new choice for Next, then stores and reports the change of `shown`. */
   readonly onChange: (next: boolean, shown: boolean) => void;
   readonly textStyle: React.CSSProperties;
+}
+
+/** Tells the user when a switch's change was not stored (the switch then stays as it was). */
+function useToldNotSaved(): (stored: boolean) => void {
+  const dialogs = useDialogContext();
+  return (stored) => {
+    if (!stored) AppToast.showToast(dialogs, 'setting_not_saved');
+  };
 }
 
 function NotificationSettingRow({ titleKey, status, onChange, textStyle }: RowProps) {
@@ -46,6 +55,7 @@ export function NewsNotificationNewsWidget({
   const { analytics } = useCoreServices();
   const cubit = useBloc(NewsNotificationSettingCubitKey);
   const status = useBlocState(cubit);
+  const toldNotSaved = useToldNotSaved();
   return (
     <NotificationSettingRow
       titleKey="news_update"
@@ -53,7 +63,7 @@ export function NewsNotificationNewsWidget({
       textStyle={textStyle}
       onChange={(next, shown) => {
         cubit.choosePending(next);
-        void cubit.saveNewsNotificationStatus(shown);
+        void cubit.saveNewsNotificationStatus(shown).then(toldNotSaved);
         analytics.sendEvent('WT_NEWS_NOTIFICATION', 'CLICK', `NEWS_ENABLE_${shown}`);
       }}
     />
@@ -69,6 +79,7 @@ export function RadioNotificationWidget({
   const { analytics } = useCoreServices();
   const cubit = useBloc(RadioNotificationSettingCubitKey);
   const status = useBlocState(cubit);
+  const toldNotSaved = useToldNotSaved();
   return (
     <NotificationSettingRow
       titleKey="radio_update"
@@ -76,7 +87,7 @@ export function RadioNotificationWidget({
       textStyle={textStyle}
       onChange={(next, shown) => {
         cubit.choosePending(next);
-        void cubit.saveRadioNotificationStatus(shown);
+        void cubit.saveRadioNotificationStatus(shown).then(toldNotSaved);
         analytics.sendEvent(
           'RADIO_NOTIFICATION',
           'CLICK',
