@@ -28,11 +28,16 @@ const TODAY = Date.parse('2026-12-27T04:15:00Z');
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
 function setUp() {
-  const clock = { now: TODAY, online: true };
+  /** `held`, when set, keeps the replies from the repository until it settles. */
+  const clock = { now: TODAY, online: true, held: null as Promise<void> | null };
   const host = createSiteRashifalHost({ now: () => clock.now, testControls: true });
   const backend = new Hono().route('/site', host);
-  const fetch: FetchLike = (request) =>
-    clock.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+  const fetch: FetchLike = async (request) => {
+    if (!clock.online) throw new TypeError('fetch failed');
+    const reply = await backend.fetch(request);
+    await clock.held;
+    return reply;
+  };
   const database = new DefaultAppDatabase('.vel', 39, openMemoryConnection);
   const coroutine = new MockCoroutine();
   const http = new DefaultHttp(coroutine, new Intercepter(fetch));
@@ -138,6 +143,23 @@ describe('reading the horoscope', () => {
     expect(response?.entryOf('D')?.title).toBe(rashifal.ne.D.title);
     expect(response?.entryOf('W')?.title).toBe(rashifal.en.W.title);
     expect((await f.rows())[0]?.['todate']).toBe('2026-12-26T00:00:00.000');
+  });
+});
+
+describe('a language change', () => {
+  it('leaves the table empty of a reply asked for in the old language before it', async () => {
+    let answer = () => {};
+    f.clock.held = new Promise<void>((resolve) => (answer = resolve));
+    const inOldLanguage = f.repository.getRashifalContent('en');
+    await vi.waitFor(async () => expect(await f.requests()).toEqual(['DWMY?lang=en']));
+    // The language setting empties the table through a repository of its own.
+    await new RashifalDBDao(f.database, new MockCoroutine()).clearRashifalTable();
+    answer();
+    expect((await inOldLanguage)?.entryOf('D')?.title).toBe(rashifal.en.D.title);
+    expect(await f.rows()).toEqual([]);
+    const response = await f.repository.getRashifalContent('ne');
+    expect(response?.entryOf('Y')?.title).toBe(rashifal.ne.Y.title);
+    expect(await f.requests()).toEqual(['DWMY?lang=en', 'DWMY?lang=ne']);
   });
 });
 

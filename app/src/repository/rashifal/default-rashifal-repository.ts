@@ -54,10 +54,13 @@ export class DefaultRashifalRepository implements RashifalRepository {
     const stale = staleLetters(stored, this.nepalNow());
     Timber.d(`INVALIDSTRING-->${stale}`);
     if (stale === '') return answer(stored);
+    const mark = this.dbDao.clearMark();
     const reply = await this.httpDao.getRashifalContent(stale, locale);
     if (reply === null) return answer(stored);
     try {
-      await this.dbDao.saveRashifalContent(reply);
+      const kept = await this.dbDao.saveRashifalContent(reply, mark);
+      // Emptied meanwhile (a language change): the reply answers its own request only.
+      if (!kept) return answer(merged(stored, reply));
       return answer(await this.dbDao.getRashifalContent());
     } catch (error) {
       Timber.d(`Horoscope not stored: ${String(error)}`);

@@ -23,6 +23,15 @@ function upsertSql(table: string): string {
   );
 }
 
+/**
+ * How many times each database's horoscope table has been emptied in this run, shared by every
+ * DAO over it: the language setting empties it through a repository of its own.
+ */
+const clearsOf = new WeakMap<AppDatabase, number>();
+
+/** When the table was last emptied, as `saveRashifalContent` takes it. */
+export type ClearMark = number;
+
 /** The horoscope table "Rashifaldb": one row per period. */
 export class RashifalDBDao extends DBDao {
   constructor(db: AppDatabase, coroutine: DaoCoroutine, table = Table.rashifal) {
@@ -35,11 +44,20 @@ export class RashifalDBDao extends DBDao {
     return rows.map((row) => Np.fromJson(row));
   }
 
+  /** The table's clear mark now, to be given with a write of what is fetched next. */
+  clearMark(): ClearMark {
+    return clearsOf.get(this.db) ?? 0;
+  }
+
   /**
    * Writes each entry with a title over its period's row, all or nothing. False when the reply
-   * has no list; a refused write rejects.
+   * has no list, or when the table was emptied since `since` (the texts of a language left
+   * behind stay out of it); a refused write rejects.
    */
-  async saveRashifalContent(response: RashifalResponse): Promise<boolean> {
+  async saveRashifalContent(
+    response: RashifalResponse,
+    since: ClearMark = this.clearMark(),
+  ): Promise<boolean> {
     if (response.np === null) return false;
     const batch = await this.db.batch();
     const sql = upsertSql(this.table.name);
@@ -51,12 +69,15 @@ export class RashifalDBDao extends DBDao {
         COLUMNS.map((column) => json[column] ?? null),
       );
     }
+    // Checked last, so that a clear begun while the batch was made is not undone by it.
+    if (since !== this.clearMark()) return false;
     await batch.commit('atomic');
     return true;
   }
 
-  /** Empties the table; the number of rows deleted. */
+  /** Empties the table; the number of rows deleted. A reply asked for before is not written. */
   clearRashifalTable(): Promise<number> {
+    clearsOf.set(this.db, this.clearMark() + 1);
     return this.db.rawDelete(`DELETE FROM ${quoteIdentifier(this.table.name)}`);
   }
 }
