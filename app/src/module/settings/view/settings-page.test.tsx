@@ -193,6 +193,29 @@ describe('SettingsPage', () => {
     expect(record.events.filter((event) => event.startsWith('NOTIFICATION_TIMEZONE'))).toEqual([]);
   });
 
+  it('a refused write of the basis itself leaves the sheet on the basis that stands', async () => {
+    const refusing = refusingStore((key) => key === 'selectedTimezone');
+    const preferences = new Preferences(refusing.store);
+    await renderShell('/settings', { preferences, session: sessionWith('') });
+    fireEvent.click(await screen.findByText('Timezone'));
+    let sheet = await screen.findByRole('dialog', { name: 'Notification Timezone' });
+    refusing.refuse();
+    fireEvent.click(within(sheet).getByText('Based on Current Timezone'));
+    await screen.findByText('This device could not save the setting, so it is unchanged.');
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Notification Timezone' })).toBeNull(),
+    );
+    expect(screen.getByText('Nepal time')).toBeTruthy();
+    expect(host.calls).toEqual([]);
+    // The sheet's own key is kept equal to the basis, which stayed on Nepal time.
+    await expect(preferences.getString('listPrefNotificationTimeZone')).resolves.toBe('0');
+
+    fireEvent.click(screen.getByText('Timezone'));
+    sheet = await screen.findByRole('dialog', { name: 'Notification Timezone' });
+    const nepal = within(sheet).getByRole('radio', { name: 'Based on Nepal Timezone' });
+    expect((nepal as HTMLInputElement).checked).toBe(true);
+  });
+
   it.each([
     ['News notification', 'FCM_NEWS_ENABLE', false],
     ['Radio notification', 'FCM_RADIO_ENABLE', true],

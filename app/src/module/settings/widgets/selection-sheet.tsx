@@ -46,7 +46,14 @@ export async function chooseSelectionOption(
   // The host reads the basis the time-zone holder stores, so it is told after that write.
   await followUp.timezoneBloc.add({ type: 'TimezoneSelectEvent', value });
   const shown = followUp.timezoneBloc.state;
-  if (shown.type !== 'TimezoneSelectedState' || shown.value !== value) return false;
+  if (shown.type !== 'TimezoneSelectedState' || shown.value !== value) {
+    // The basis was refused: the sheet's key goes back to the basis that stands, as the two
+    // are kept equal, or the sheet would offer the refused choice as the one in force.
+    if (shown.type === 'TimezoneSelectedState') {
+      await repository.setLoadDayImageTitleValue(key, shown.value);
+    }
+    return false;
+  }
   followUp.tellHost();
   followUp.analytics.sendEvent('NOTIFICATION_TIMEZONE', 'CLICK', label);
   return true;
