@@ -1,10 +1,19 @@
 // @date-sensitive
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
+import { DefaultAppDatabase } from '../database/default-app-database';
 import { Preferences } from '../preferences/preferences';
 import { refusingStore } from '../preferences/testing/refusing-storage';
 import { PREF_REMINDERS_LAST_RUN, PreferencesReminderStamp } from './preferences-reminder-stamp';
 import type { PlannedReminder, ReminderOccurrence } from './reminder-plan';
-import { MAX_TIMER_DELAY_MS, ReminderScheduler, type ReminderStamp } from './reminder-scheduler';
+import {
+  MAX_TIMER_DELAY_MS,
+  PLAN_RETRY_MS,
+  ReminderScheduler,
+  type ReminderStamp,
+} from './reminder-scheduler';
+import { DatabaseReminderSource } from './reminder-source';
 
 const MINUTE = 60_000;
 const nepal = (text: string) => Date.parse(`${text}+05:45`);
@@ -201,6 +210,7 @@ describe('ReminderScheduler', () => {
       log: () => undefined,
     });
     await expect(scheduler.start()).resolves.toBeUndefined();
+    scheduler.stop();
   });
 });
 
@@ -232,5 +242,54 @@ describe('ReminderScheduler with a store that refuses the last run', () => {
     expect(logged).toHaveLength(3);
     expect(armed).toEqual([55 * MINUTE, 54 * MINUTE, 53 * MINUTE]);
     expect(await preferences.get(PREF_REMINDERS_LAST_RUN)).toBe(nepal('2024-04-15T07:00:00'));
+  });
+});
+
+describe('ReminderScheduler over a database that fails a read', () => {
+  it('tries again soon, so the reminder whose ring met the failure still rings', async () => {
+    Preferences.setStoreForTesting(new MemoryKeyValueStore());
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    await database.insert('EventsDb', {
+      id: 'e1',
+      title: 'Puja',
+      start_date: '2024-04-15T09:30:00.000',
+      status: 1,
+    });
+    await database.insert('RemindersDb', { id: 'r1', event_id: 'e1', days: 0, time: '08:00' });
+    await database.insert('cache', { event_id: 'e1', date: '2024-04-15T00:00:00.000' });
+    let now = nepal('2024-04-15T07:00:00');
+    const shown: string[] = [];
+    const armed: { run: () => void; delay: number }[] = [];
+    let stored: number | null = null;
+    const scheduler = new ReminderScheduler({
+      source: new DatabaseReminderSource(database),
+      stamp: { read: async () => stored, write: async (at) => void (stored = at) },
+      notifier: { show: async (reminder) => void shown.push(reminder.tag) },
+      texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
+      now: () => now,
+      timers: {
+        set: (run, delay) => armed.push({ run, delay }),
+        clear: () => undefined,
+      },
+      log: () => undefined,
+    });
+    const fireLast = async () => {
+      armed.at(-1)!.run();
+      await scheduler.replan();
+    };
+    await scheduler.start();
+    expect(armed.map((timer) => timer.delay)).toEqual([60 * MINUTE]);
+
+    // The reminder's ring meets a database that cannot answer for a while.
+    await database.rawQuery('ALTER TABLE cache RENAME TO cache_away');
+    now = nepal('2024-04-15T08:00:01');
+    await fireLast();
+    expect(shown).toEqual([]);
+    expect(armed.map((timer) => timer.delay)).toEqual([60 * MINUTE, PLAN_RETRY_MS]);
+
+    await database.rawQuery('ALTER TABLE cache_away RENAME TO cache');
+    now += PLAN_RETRY_MS;
+    await fireLast();
+    expect(shown).toEqual(['reminder:e1:2024-04-15:r1']);
   });
 });

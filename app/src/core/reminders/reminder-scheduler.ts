@@ -14,6 +14,8 @@ const DAY_MS = 86_400_000;
 export const MAX_MISSED_AGE_MS = DAY_MS;
 /** Long waits are cut into pieces: timers cannot wait beyond ~24 days, and clocks drift. */
 export const MAX_TIMER_DELAY_MS = 6 * 60 * 60 * 1000;
+/** A plan that failed (the database did not answer) is tried again after this time. */
+export const PLAN_RETRY_MS = 60_000;
 // Occurrence days read around now: reminders ring up to 30 days before (or, typed negative,
 // after) their occurrence, and the cache reaches 465 days ahead.
 const READ_BEHIND_DAYS = 32;
@@ -142,13 +144,20 @@ export class ReminderScheduler {
       if (this.#started) this.#arm(plan.upcoming[0], now);
     } catch (error) {
       log?.(`Reminders not planned: ${String(error)}`);
+      // The timer that started this plan is spent: without another, no reminder would ring
+      // until the page next came into view.
+      if (this.#started) this.#armIn(PLAN_RETRY_MS);
     }
   }
 
   #arm(next: PlannedReminder | undefined, now: number): void {
     this.#disarm();
     if (next === undefined) return;
-    const delay = Math.min(Math.max(next.fireAt - now, 0), MAX_TIMER_DELAY_MS);
+    this.#armIn(Math.min(Math.max(next.fireAt - now, 0), MAX_TIMER_DELAY_MS));
+  }
+
+  #armIn(delay: number): void {
+    this.#disarm();
     this.#timer = this.#timers.set(() => {
       this.#timer = undefined;
       void this.replan();
