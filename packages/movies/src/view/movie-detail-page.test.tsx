@@ -23,7 +23,13 @@ async function openDetail(
   {
     stripRegistrationToken = false,
     playMovie,
-  }: { stripRegistrationToken?: boolean; playMovie?: PlayCallback } = {},
+    profileReplies,
+  }: {
+    stripRegistrationToken?: boolean;
+    playMovie?: PlayCallback;
+    /** Holds each profile check's reply until it settles. */
+    profileReplies?: Promise<void>;
+  } = {},
 ) {
   const backend = sampleBackend();
   if (who === 'demo') await backend.signIn();
@@ -48,6 +54,7 @@ async function openDetail(
         token: body['rl_access_token'],
         handOffsBefore: host.playMovie.mock.calls.length,
       });
+      await profileReplies;
     }
     const reply = await backend.fetch(request);
     if (!stripRegistrationToken || !path.endsWith('/registrations')) return reply;
@@ -118,6 +125,25 @@ describe('the normal detail view after the login sheet', () => {
       { token: '', handOffsBefore: 0 },
       { token, handOffsBefore: 0 },
     ]);
+  });
+});
+
+describe('the normal detail view while its profile check runs', () => {
+  it('takes a second tap on Play for the same one: one check, one hand-off', async () => {
+    let answer = () => {};
+    const profileReplies = new Promise<void>((resolve) => (answer = resolve));
+    const { backend, host, checks } = await openDetail('demo', { profileReplies });
+    await waitFor(() => expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true));
+
+    play();
+    await waitFor(() => expect(checks).toHaveLength(1));
+    play();
+    answer();
+
+    await waitFor(() => expect(host.playMovie).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(checks).toHaveLength(1);
+    expect(host.playMovie).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -144,6 +144,9 @@ function MovieDetail({
   const playAction = listing === 'Search' ? handOffFilm : profileCheck;
 
   const onPlay = () => {
+    // A tap while the profile check runs is the same play: a second check would hand the film
+    // to the player twice. The holder's own state, as a quick second tap beats the redraw.
+    if (auth.state.type === 'ButtonState' && auth.state.busy) return;
     reelora.host.onEvent('PLAY_TAB', 'CLICK', listing === 'Search' ? title : contentId);
     if (!checkVerifiedAndPlay(reelora)) return openLoginSheet();
     playAction();
