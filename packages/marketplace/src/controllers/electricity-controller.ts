@@ -64,6 +64,8 @@ export class ElectricityController extends Cubit<ElectricityState> {
   readonly consumerTextController = new TextFieldState();
   readonly totalAmountController = new TextFieldState();
   private dueBills: readonly DueBill[] = [];
+  /** The bill page is open: from `openBill` until `clearDetails`. */
+  private billOpen = false;
 
   constructor(
     private readonly _marketPlaceRepository: MarketPlaceRepository,
@@ -169,6 +171,7 @@ export class ElectricityController extends Cubit<ElectricityState> {
 
   /** The bill page opens: every due bill chosen, the total due as the least and as the amount. */
   openBill(bill: ElectricityPaymentDetails): void {
+    this.billOpen = true;
     this.dueBills = bill.due_bills;
     this.emit({
       ...this.state,
@@ -251,11 +254,14 @@ export class ElectricityController extends Cubit<ElectricityState> {
         },
       },
       (paymentLoading) => this.emit({ ...this.state, paymentLoading }),
+      // The payment page closes the bill page beneath it: without one it would close the form.
+      () => !this.billOpen,
     );
   }
 
   /** The bill page closed: no selection, no amount, no least amount. */
   clearDetails(): void {
+    this.billOpen = false;
     this.dueBills = [];
     this.totalAmountController.reset();
     this.emit({ ...this.state, selectedDueBills: [], minimumAmount: 0 });

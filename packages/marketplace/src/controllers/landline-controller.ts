@@ -53,6 +53,7 @@ export class LandlineController extends Cubit<{ readonly isLoading: boolean }> {
       () => this._marketPlaceRepository.landline({ ...params }, user),
       this.navigation,
       (isLoading) => this.emit({ isLoading }),
+      () => this.isClosed,
     );
     if (result === 'clear') this.clearInput();
   }

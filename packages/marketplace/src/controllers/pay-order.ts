@@ -12,16 +12,20 @@ export interface PaymentNavigation {
 /**
  * Posts an order and pays it on the gateway's page: the failure of the post is shown (its
  * message when it has one) and gives undefined, as does a reply without a gateway page;
- * otherwise the payment page's result.
+ * otherwise the payment page's result. A reply that lands once the form was left (`left`)
+ * gives undefined too, with no page or message: the payment page would open over whatever the
+ * user went back to, and closing it would close the pages beneath in the form's stead.
  */
 export async function payOrder(
   send: () => Promise<Result<unknown>>,
   navigation: PaymentNavigation,
   setLoading: (loading: boolean) => void,
+  left: () => boolean = () => false,
 ): Promise<unknown> {
   setLoading(true);
   const reply = await send();
   setLoading(false);
+  if (left()) return undefined;
   if (!reply.ok) {
     if (reply.error instanceof DataError) navigation.showMessage(reply.error.message);
     return undefined;

@@ -50,6 +50,7 @@ export class RechargeSubServiceController extends Cubit<RechargeState> {
       () => this._marketPlaceRepository.recharge({ ...params }, user),
       this.navigation,
       (isLoading) => this.emit({ ...this.state, isLoading }),
+      () => this.isClosed,
     );
     if (result === 'clearAmount')
       this.emit({ ...this.state, chosenAmount: null, amountError: null });

@@ -156,6 +156,7 @@ export class TopupController extends Cubit<TopupState> {
       () => this._marketPlaceRepository.topup({ ...params }, user),
       this.navigation,
       (topupLoading) => this.emit({ ...this.state, topupLoading }),
+      () => this.isClosed,
     );
     if (result !== 'clear') return;
     this.emit({ ...this.state, phoneNumberType: null, smartTopupAmount: null });

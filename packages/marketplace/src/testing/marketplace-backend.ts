@@ -34,6 +34,8 @@ export function marketplaceBackend({
   const requests: string[] = [];
   /** The JSON bodies posted, by path. */
   const posted: { path: string; body: unknown }[] = [];
+  /** Paths whose replies wait, each until its release is called. */
+  const held = new Map<string, Promise<void>>();
   const fetch: FetchLike = async (request) => {
     const path = new URL(request.url).pathname;
     requests.push(`${request.method} ${path}`);
@@ -41,7 +43,9 @@ export function marketplaceBackend({
       const text = await request.clone().text();
       posted.push({ path, body: text === '' ? null : (JSON.parse(text) as unknown) });
     }
-    return app.fetch(request);
+    const reply = await app.fetch(request);
+    await held.get(path);
+    return reply;
   };
   if (signedIn) {
     for (const [key, value] of Object.entries(LOGIN)) void preferences.setString(key, value);
@@ -65,6 +69,12 @@ export function marketplaceBackend({
         }),
       ),
     repository: () => new MarketPlaceRepository(host),
+    /** Holds back the replies to `path` (under "/marketplace/") until the returned release. */
+    hold(path: string): () => void {
+      let release = () => {};
+      held.set(`/marketplace/${path}`, new Promise<void>((resolve) => (release = resolve)));
+      return release;
+    },
     /** Stores the user's login, as the host's login does, whatever the marketplace read before. */
     async signIn(): Promise<void> {
       for (const [key, value] of Object.entries(LOGIN)) {

@@ -126,6 +126,25 @@ describe('the electricity page', () => {
     expect(screen.queryByTitle('Payment')).toBeNull();
   });
 
+  it('opens no payment over the form when its reply lands after the bill was left', async () => {
+    const backend = await openElectricity();
+    await checkBill();
+    fireEvent.click(await screen.findByLabelText('Make Advance Payment'));
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '100' } });
+    const release = backend.hold('subscriber/services/v1/nea');
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    await waitFor(() => expect(backend.posted).toHaveLength(2));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'Consumer Information' })).toBeNull(),
+    );
+
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByTitle('Payment')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Counter' }).textContent).toBe('Pokhara');
+  });
+
   it('reads the stored counters on a new visit, and its refresh fetches them again', async () => {
     const backend = marketplaceBackend();
     await backend.host.preferences.setString(

@@ -1,6 +1,5 @@
 import { Box, MenuItem, Paper, TextField, Typography } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
-import { useState } from 'react';
+import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { RechargeSubServiceController } from '../../controllers/recharge-sub-service-controller';
 import type { SubService } from '../../models/service-records';
@@ -18,12 +17,10 @@ import { useMarketPlace } from '../market-place-scope';
 
 /** One card kind: pick an amount, pay on the gateway, get the PIN. */
 export function RechargeCardInputPage({ subService }: { readonly subService: SubService }) {
-  const { t } = useTranslation();
-  const dark = useIsDark();
   const scope = useMarketPlace();
-  const { dashboard, navigator } = scope;
   const paymentNavigation = usePaymentNavigation('erc');
-  const [controller] = useState(
+  // Closed with the page, so that an order's reply landing after it opens no payment page.
+  const controller = useOwnedBloc(
     () =>
       new RechargeSubServiceController(
         subService,
@@ -32,6 +29,21 @@ export function RechargeCardInputPage({ subService }: { readonly subService: Sub
         paymentNavigation,
       ),
   );
+  return controller === null ? null : (
+    <RechargeCardForm subService={subService} controller={controller} />
+  );
+}
+
+function RechargeCardForm({
+  subService,
+  controller,
+}: {
+  readonly subService: SubService;
+  readonly controller: RechargeSubServiceController;
+}) {
+  const { t } = useTranslation();
+  const dark = useIsDark();
+  const { dashboard, navigator } = useMarketPlace();
   const state = useBlocState(controller);
 
   const pay = () => {

@@ -51,6 +51,22 @@ describe('the top-up page', () => {
     expect(backend.posted).toEqual([]);
   });
 
+  it('opens no payment over the dashboard when its reply lands after the page was left', async () => {
+    const { backend } = await openTopup();
+    typeNumber('9841234567');
+    fireEvent.change(screen.getByLabelText('topup_amount'), { target: { value: '100' } });
+    const release = backend.hold('subscriber/services/v1/top-up');
+    fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    await waitFor(() => expect(backend.posted).toHaveLength(1));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByLabelText('receiver_number')).toBeNull());
+
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByTitle('Payment')).toBeNull();
+    expect(screen.getByRole('list', { name: 'Services' })).toBeTruthy();
+  });
+
   it('takes a signed-out user to the login before sending anything', async () => {
     const { backend, callbacks } = renderMarketplace(marketplaceBackend({ signedIn: false }));
     await openServiceTile('Mobile Top-up');
