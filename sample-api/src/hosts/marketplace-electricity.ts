@@ -20,6 +20,12 @@ const inPaisa = (rupees: number): number => Math.round(rupees * 100);
 
 const SESSION_BASE = 880_000;
 
+/**
+ * The waiting bills a user keeps: asked for again and again and never paid, bills would grow
+ * the server's memory without end. Past this the user's oldest gives way, not another user's.
+ */
+export const KEPT_BILLS_PER_USER = 20;
+
 export interface ElectricityRoutes {
   readonly userOf: (c: Context) => TokenAccount | undefined;
   /** The customer code of the request's user: null while it has none. */
@@ -97,6 +103,9 @@ export function mountElectricity(
       reference,
       totalDuePaisa,
     });
+    // The map keeps the order sessions were made in: the owner's first ones are the oldest.
+    const owned = [...sessions.values()].filter((session) => session.owner === user.key);
+    for (const old of owned.slice(0, -KEPT_BILLS_PER_USER)) sessions.delete(old.id);
     return c.json({
       session_id: id,
       consumer_name: langOf(c) === 'np' ? consumer.name_np : consumer.name_en,

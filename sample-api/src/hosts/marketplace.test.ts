@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { createMarketplaceHost } from './marketplace';
+import { KEPT_BILLS_PER_USER } from './marketplace-electricity';
 
 const APP = 'http://127.0.0.1:4173';
 const USERS: Readonly<Record<string, string>> = {
@@ -323,6 +324,24 @@ describe('the sample marketplace', () => {
     expect(later.session_id).not.toBe(waiting.session_id);
     expect((await pay('token-b', waiting)).status).toBe(200);
     expect((await pay('token-a', later)).status).toBe(200);
+  });
+
+  it("keeps only a user's latest waiting bills, and another user's waiting bill all the same", async () => {
+    const { post } = marketplace();
+    const ask = async (token: string, email: string) =>
+      (await (
+        await post('subscriber/services/v1/nea/details', token, { ...BILL, email })
+      ).json()) as { session_id: number; reference: string };
+    const pay = (token: string, bill: { session_id: number; reference: string }) =>
+      post('subscriber/services/v1/nea', token, { ...bill, amount: 2050.5, consumer_id: '1122' });
+    const others = await ask('token-b', 'b@example.com');
+    const asked = [];
+    for (let i = 0; i <= KEPT_BILLS_PER_USER; i += 1)
+      asked.push(await ask('token-a', 'a@example.com'));
+    expect((await pay('token-a', asked[0]!)).status).toBe(404);
+    expect((await pay('token-a', asked[1]!)).status).toBe(200);
+    expect((await pay('token-a', asked.at(-1)!)).status).toBe(200);
+    expect((await pay('token-b', others)).status).toBe(200);
   });
 
   it("keeps each user's orders from every other user, with the paid amount and its state", async () => {
