@@ -70,6 +70,11 @@ export function dayOf(text: string): Date {
   return new Date(Date.UTC(year ?? 0, (monthNumber ?? 1) - 1, day ?? 1) - NEPAL_OFFSET_MS);
 }
 
+/** The first day the history's filter offers: 1 January of Nepal's year two before `now`'s. */
+export function earliestFilterDay(now: Date): Date {
+  return dayOf(`${Number(DateFormatter.getDateYYYY(now)) - 2}-01-01`);
+}
+
 const DAY_MS = 86_400_000;
 
 /** The whole days from one instant to another, truncated. */

@@ -2,7 +2,12 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { MpTransactionHistoryController } from '../../controllers/mp-transaction-history-controller';
 import { AppColor } from '../../utils/app-color';
-import { DateFormatter, dayOf, isDateRangeValid } from '../../utils/date-formatter';
+import {
+  DateFormatter,
+  dayOf,
+  earliestFilterDay,
+  isDateRangeValid,
+} from '../../utils/date-formatter';
 import { useIsDark } from '../../utils/use-screen';
 import { CustomButton } from '../../widgets/common-widgets';
 
@@ -86,7 +91,7 @@ export function DateFilterModal({
   const [from, setFrom] = useState(controller.state.from);
   const [to, setTo] = useState(controller.state.to);
   const valid = isDateRangeValid(from, to);
-  const earliest = new Date(now.getFullYear() - 2, 0, 1);
+  const earliest = earliestFilterDay(now);
   return (
     <Box role="dialog" aria-label="Date Filter" sx={{ p: 2 }}>
       <Typography component="h2" variant="h6" sx={{ mb: 2 }}>
