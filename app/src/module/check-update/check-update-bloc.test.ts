@@ -37,6 +37,11 @@ import { HolidayHttpDao } from '../../repository/holiday/holiday-http-dao';
 import { HolidayLocalDataSource } from '../../repository/holiday/holiday-local-data-source';
 import { HolidayPrefDao, PREF_HOLIDAY_VERSION } from '../../repository/holiday/holiday-pref-dao';
 import { HolidayRemoteDataSource } from '../../repository/holiday/holiday-remote-data-source';
+import { DefaultVelCacheManagerRepository } from '../../repository/vel-cache-manager/default-vel-cache-manager-repository';
+import { VelCacheManagerDBDao } from '../../repository/vel-cache-manager/vel-cache-manager-db-dao';
+import { VelCacheManagerLocalDataSource } from '../../repository/vel-cache-manager/vel-cache-manager-local-data-source';
+import { VelCacheManagerPrefDao } from '../../repository/vel-cache-manager/vel-cache-manager-pref-dao';
+import { TithiMap } from '../../core/calendar/lunar/tithi-map';
 import { DefaultTithiRepository } from '../../repository/tithi/default-tithi-repository';
 import { TithiHttpDao } from '../../repository/tithi/tithi-http-dao';
 import { readableTithiMap } from '../../repository/tithi/tithi-map-check';
@@ -45,6 +50,7 @@ import {
   CheckUpdateBloc,
   NO_INTERNET_DELAY_MS,
   type CalendarDataLoader,
+  type CheckUpdateServices,
 } from './check-update-bloc';
 import { CheckUpdateStart } from './check-update-event';
 import { PREFS_CHECKED_UPDATE_TIMESTAMP, SEED_CALENDAR_VERSION } from './check-update-prefs';
@@ -87,6 +93,8 @@ let holidays: DefaultHolidayRepository;
 let calendar: { seedLoads: boolean[]; syncs: boolean[]; seedLoads_ok: boolean };
 let cacheWindows: [DateTime, DateTime, boolean][];
 let cached: (readonly CacheRow[])[];
+/** What the expansion of the national calendar's repeating events gives. */
+let cacheRows: CacheRow[];
 let waits: number[];
 let bloc: CheckUpdateBloc;
 
@@ -101,7 +109,10 @@ function backend(): FetchLike {
 }
 
 /** The bloc over the sample backend; the national calendar's loader a stand-in unless given. */
-function makeBloc(calendarLoader?: CalendarDataLoader): CheckUpdateBloc {
+function makeBloc(
+  calendarLoader?: CalendarDataLoader,
+  cacheManager?: CheckUpdateServices['cacheManager'],
+): CheckUpdateBloc {
   const fetch = backend();
   const coroutine = new MockCoroutine();
   const http = new DefaultHttp(coroutine, new Intercepter(fetch));
@@ -136,13 +147,13 @@ function makeBloc(calendarLoader?: CalendarDataLoader): CheckUpdateBloc {
       getNonCacheEventOfYear: async () => [],
       getRepetitionCacheRows: async (_events, from, to, options) => {
         cacheWindows.push([from, to, options?.forceGenerate === true]);
-        return [];
+        return cacheRows;
       },
     },
-    cacheManager: {
+    cacheManager: cacheManager ?? {
       writeCacheRows: async (rows) => {
         cached.push(rows);
-        return false;
+        return true;
       },
     },
     dateMapping,
@@ -183,6 +194,7 @@ beforeEach(async () => {
   calendar = { seedLoads: [], syncs: [], seedLoads_ok: true };
   cacheWindows = [];
   cached = [];
+  cacheRows = [];
   waits = [];
   vi.spyOn(Timber, 'd').mockImplementation(() => {});
   vi.spyOn(Timber, 'e').mockImplementation(() => {});
@@ -426,6 +438,34 @@ describe('the national calendar', () => {
       expect(cacheWindows).toHaveLength(rebuilt);
     },
   );
+
+  it('loaded, whose occurrences the database refuses, ends a requested run with an error', async () => {
+    await preferences.set(PREF_CALDB_VERSION, 0);
+    faults.versions = 'server-error';
+    cacheRows = [{ date: '2026-10-12T00:00:00.000', eventId: 'dashain' }];
+    const coroutine = new MockCoroutine(databaseJobs);
+    bloc = makeBloc(
+      undefined,
+      new DefaultVelCacheManagerRepository(
+        new VelCacheManagerLocalDataSource(
+          new VelCacheManagerDBDao(database, coroutine, {
+            dateMapping,
+            lunarMapper: TithiMap.EMPTY,
+          }),
+          new VelCacheManagerPrefDao(preferences),
+        ),
+        dateMapping,
+      ),
+    );
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE INSERT ON cache BEGIN SELECT RAISE(ABORT, 'full'); END",
+    );
+    expect(await requestedRun()).toEqual([
+      CheckUpdateLoading,
+      CheckUpdateError('task_completion_error'),
+    ]);
+    expect(await database.rawQuery('SELECT * FROM cache')).toEqual([]);
+  });
 
   it('published newer than the stored one is synchronised, and the cache rebuilt', async () => {
     replies.set('/main/checkVersions', list(['caldb', String(SEED_CALENDAR_VERSION + 1)]));

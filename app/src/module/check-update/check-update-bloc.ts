@@ -187,21 +187,26 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
     } else {
       return 'current';
     }
-    await this.#rebuildEventCache();
-    return 'changed';
+    // New rows without their occurrences are missing from the calendar: not a success.
+    return (await this.#rebuildEventCache()) ? 'changed' : 'failed';
   }
 
-  /** The occurrence cache over the BS years around this one: the last, this and the next. */
-  async #rebuildEventCache(): Promise<void> {
+  /**
+   * The occurrence cache over the BS years around this one: the last, this and the next.
+   * False when the events could not be read or expanded, or their rows were not stored.
+   */
+  async #rebuildEventCache(): Promise<boolean> {
     const { dateMapping, dbHelper, cacheManager, nepalNow } = this.#services;
     const year = dateMapping.getBs(nepalNow()).year;
     const from = dateMapping.getAd(new BsDate(year - 1, 1, 1));
     const to = dateMapping.getAd(
       new BsDate(year + 1, 12, dateMapping.numberOfDaysInBsMonth(year + 1, 12)),
     );
-    const events = (await dbHelper.getNonCacheEventOfYear(from, to)) ?? [];
+    const events = await dbHelper.getNonCacheEventOfYear(from, to);
+    if (events === null) return false;
     const rows = await dbHelper.getRepetitionCacheRows(events, from, to, { forceGenerate: true });
-    await cacheManager.writeCacheRows(rows ?? []);
+    if (rows === null) return false;
+    return cacheManager.writeCacheRows(rows);
   }
 
   async #refreshTithiMap(published: number): Promise<SetOutcome> {
