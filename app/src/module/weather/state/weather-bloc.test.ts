@@ -65,6 +65,37 @@ describe('WeatherBloc', () => {
   });
 });
 
+describe('WeatherBloc and a place changed while the weather loads', () => {
+  it('shows the newly picked place even when the old place’s reply lands after it', async () => {
+    const backend = new Hono().route('/weather', createWeatherHost());
+    // Kathmandu's reply is held on the way until the new place's reply has been shown.
+    let releaseKathmandu = () => {};
+    const held = new Promise<void>((resolve) => (releaseKathmandu = resolve));
+    const fetch: FetchLike = async (request) => {
+      if (request.url.includes(`/locations/${DEFAULT_WEATHER_PLACE.id}/`)) await held;
+      return backend.fetch(request);
+    };
+    const repository = new DefaultWeatherRepopsitory(
+      new Preferences(new MemoryKeyValueStore()),
+      new WeatherHttpDao(
+        new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)),
+        'http://sample/weather/',
+      ),
+      { fetchIntervalMinutes: () => 60 },
+    );
+    const bloc = new WeatherBloc(repository);
+    const opening = bloc.getWeatherData(true);
+    await vi.waitFor(() => expect(bloc.state.type).toBe('loading'));
+    const pokhara = { ...DEFAULT_WEATHER_PLACE, id: 420, name_en: 'Pokhara' };
+    expect(await repository.saveLocationDataToPref(pokhara)).toBe(true);
+    await bloc.getWeatherData(false);
+    expect(bloc.state).toMatchObject({ type: 'loaded', place: { name_en: 'Pokhara' } });
+    releaseKathmandu();
+    await opening;
+    expect(bloc.state).toMatchObject({ type: 'loaded', place: { name_en: 'Pokhara' } });
+  });
+});
+
 describe('WeatherSettingBloc', () => {
   it('stays initial until the first answer, then holds the provinces or an error', async () => {
     const { settings, network } = setUp();

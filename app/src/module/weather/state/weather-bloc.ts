@@ -19,6 +19,8 @@ export type WeatherState =
 export class WeatherBloc extends Cubit<WeatherState> {
   /** The opening of the weather screen last asked for, so a return to it asks nothing. */
   #opening: string | null = null;
+  /** The number of the latest request: only its answer is shown. */
+  #requests = 0;
 
   constructor(private readonly repository: WeatherRepository) {
     super({ type: 'loading' });
@@ -34,16 +36,23 @@ export class WeatherBloc extends Cubit<WeatherState> {
     void this.getWeatherData(true);
   }
 
-  /** `allowCache` false always asks the host, as after a change of place. */
+  /**
+   * `allowCache` false always asks the host, as after a change of place. Requests may overlap
+   * (a place picked while the old one's weather is on its way): only the latest one's answer is
+   * shown, so a late answer for the old place does not replace the new one's.
+   */
   async getWeatherData(allowCache: boolean): Promise<void> {
+    const request = ++this.#requests;
     this.emit({ type: 'loading' });
+    let next: WeatherState;
     try {
       const place = await this.repository.getLocationData();
       const weather = await this.repository.getWeatherDataAccrodingToLocation(place, allowCache);
-      this.emit(weather === null ? { type: 'error' } : { type: 'loaded', weather, place });
+      next = weather === null ? { type: 'error' } : { type: 'loaded', weather, place };
     } catch {
-      this.emit({ type: 'error' });
+      next = { type: 'error' };
     }
+    if (request === this.#requests) this.emit(next);
   }
 }
 
