@@ -82,6 +82,9 @@ describe('DefaultWeatherRepopsitory', () => {
     [60 * MINUTE, 60, 2],
     [0, 0, 2],
     [-5 * MINUTE, 60, 1],
+    // A fetch stamped on a clock running days ahead, since put right, is no fresh copy.
+    [-2 * 24 * 60 * MINUTE, 60, 2],
+    [-60 * MINUTE, 60, 2],
   ])(
     '%s ms after a fetch with an interval of %s minutes, sends %s requests',
     async (later, interval, count) => {

@@ -81,7 +81,9 @@ export class DefaultWeatherRepopsitory implements WeatherRepository {
   private async freshStoredWeather(location: string): Promise<WeatherModel | null> {
     const last = (await this.preferences.getInt(WeatherPrefKeys.lastFetch)) ?? 0;
     const interval = this.settings.fetchIntervalMinutes() * 60_000;
-    if (this.now() - last >= interval) return null;
+    // A stamp further ahead than the interval was made on a clock since put back: counted as
+    // fresh, the copy would stand until the clock caught up, for days or for good.
+    if (Math.abs(this.now() - last) >= interval) return null;
     const stored = parsed(await this.preferences.getString(WeatherPrefKeys.data), readStored);
     if (stored === null || stored.location !== location) return null;
     try {
