@@ -30,6 +30,7 @@ const NewsScreen = lazy(async () => {
     module,
     feedId,
     settleLink,
+    shownKey,
     push,
     uiLanguage,
     ...props
@@ -38,6 +39,8 @@ const NewsScreen = lazy(async () => {
     readonly feedId: string | null;
     /** Drops the link's values from the address, so going back does not open it again. */
     readonly settleLink: () => Promise<void>;
+    /** The key of the history entry shown now. */
+    readonly shownKey: () => string;
     readonly uiLanguage: string;
     readonly push: (path: string, state: Readonly<Record<string, unknown>>) => unknown;
   }) {
@@ -48,7 +51,9 @@ const NewsScreen = lazy(async () => {
       const link = `${module} ${feedId ?? ''}`;
       if (openedLink.current === link) return;
       openedLink.current = link;
+      const readOn = shownKey();
       void news.openNewsLink(news.newsLinkAction(module, feedId), {
+        stillShown: () => shownKey() === readOn,
         settle: settleLink,
         push: async (path, state = {}) => void (await push(path, state)),
         fetchFeed: (id) => new news.NewsPackageHelper(repository).fetchFeedsById(id),
@@ -157,6 +162,7 @@ export function NewsMainPage() {
         module={module}
         feedId={feedId}
         settleLink={settleLink}
+        shownKey={() => navigator.location.key}
         uiLanguage={i18n.language.startsWith('ne') ? 'ne' : 'en'}
         connectivity={connectivity}
         sendEvent={eventCallback(core.analytics)}

@@ -65,4 +65,30 @@ describe('opening a news link', () => {
     expect(path).toBe(`/news/article/${known!.uuid}`);
     expect(feedOfArticleState(state)).toMatchObject({ uuid: known!.uuid, title: known!.title });
   });
+
+  it('leaves the page alone when the user left the news screen while the item was fetched', async () => {
+    const repository = new NewsRepository(newsTestHost().host);
+    const helper = new NewsPackageHelper(repository);
+    const reply = await repository.fetchSelectedLangFeeds('en');
+    if (reply.isError) throw new Error('no feed');
+    const [known] = parseFeedList((reply.value as { feeds: unknown }).feeds);
+    const done: string[] = [];
+    let shown = 'news';
+    const opened = await openNewsLink(
+      { kind: 'article', feedId: known!.uuid },
+      {
+        settle: async () => void done.push(`settle over ${shown}`),
+        push: async (path) => void done.push(`push ${path} over ${shown}`),
+        fetchFeed: (id) => {
+          const fetched = helper.fetchFeedsById(id);
+          // Back to the dashboard before the news API answers.
+          shown = 'dashboard';
+          return fetched;
+        },
+        stillShown: () => shown === 'news',
+      },
+    );
+    expect(opened).toBe(false);
+    expect(done).toEqual([]);
+  });
 });

@@ -35,6 +35,11 @@ export interface NewsLinkNavigation {
   readonly push: (path: string, state?: Readonly<Record<string, unknown>>) => Promise<void>;
   /** The linked item from the news API; when given, an item it cannot find opens nothing. */
   readonly fetchFeed?: (feedId: string) => Promise<Feed | null>;
+  /**
+   * Whether the screen that read the link still shows. The user may go back or open another
+   * page while the item is fetched; the link then neither rewrites nor opens over that page.
+   */
+  readonly stillShown?: () => boolean;
 }
 
 /**
@@ -47,6 +52,7 @@ export async function openNewsLink(
 ): Promise<boolean> {
   if (action.kind !== 'article') return false;
   const feed = navigation.fetchFeed ? await navigation.fetchFeed(action.feedId) : undefined;
+  if (navigation.stillShown?.() === false) return false;
   await navigation.settle();
   if (feed === null) return false;
   const path = newsLinkArticlePath(action.feedId);
