@@ -6,12 +6,17 @@ import { DynamicLinkCubit, type DeepLinkOpener } from './dynamic-link-cubit';
 
 let opened: string[];
 let opener: DeepLinkOpener;
+/** The page shown: the dashboard's home tab unless a case opens another. */
+let shown: string;
 
 beforeEach(() => {
   opened = [];
+  shown = '/dashboard/home';
   opener = {
     open: async (to) => void opened.push(to),
     openBlueBook: async () => void opened.push('blue book'),
+    shownPath: async () => shown,
+    replaceShown: async (to) => void opened.push(`in place: ${to}`),
   };
   vi.spyOn(Timber, 'e').mockImplementation(() => {});
 });
@@ -63,4 +68,24 @@ describe('DynamicLinkCubit', () => {
     links.send('/reelora');
     await vi.waitFor(() => expect(opened).toEqual(['/reelora']));
   });
+
+  it.each<[string, string, string, string]>([
+    [
+      'an article',
+      '/news/feeds/7?module=news_url&feed_id=7',
+      '/news',
+      '/news?module=news_url&feed_id=7',
+    ],
+    ['a tab', '/news?module=news_trending', '/news/for-you', '/news?module=news_trending'],
+  ])(
+    'hands %s to the news screen shown instead of opening a second one',
+    async (_case, link, at, to) => {
+      shown = at;
+      const cubit = cubitOver(new ScriptedLinkSource());
+      await cubit.handleDynamicLink(new URL(link, 'https://app.test/'), opener);
+      // Other pages still open above the news screen.
+      await cubit.handleDynamicLink(new URL('/radio', 'https://app.test/'), opener);
+      expect(opened).toEqual([`in place: ${to}`, '/radio']);
+    },
+  );
 });

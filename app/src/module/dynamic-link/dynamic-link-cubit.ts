@@ -1,6 +1,7 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { LinkSource } from '@velumar/platform/dynamic-links';
 import { Timber } from '../../core/logger';
+import { AppPaths } from '../../shared/navigation/app-paths';
 import type { DynamicLinkRepository } from '../../repository/dynamic-links/dynamic-link-repository';
 import { parseDeepLink } from './deep-link';
 import { deepLinkTarget, type DeepLinkRoutes, deepLinkRoutes } from './deep-link-routes';
@@ -10,7 +11,16 @@ export interface DeepLinkOpener {
   /** Opens a page above the current one. */
   open(to: string): Promise<void>;
   openBlueBook(): Promise<void>;
+  /** The path of the page shown once the moves under way have ended. */
+  shownPath(): Promise<string>;
+  /** Gives the page shown the address `to` in place of its own, adding no page. */
+  replaceShown(to: string): Promise<void>;
 }
+
+/** The news screen's addresses: a link for it reaches the news screen already open. */
+const NEWS_SCREEN_PATHS: readonly string[] = [AppPaths.news, AppPaths.newsForYou];
+
+const pathOf = (to: string): string => new URL(to, 'app:/').pathname;
 
 /** The holder carries no information. */
 export type DynamicLinkState = Readonly<Record<string, never>>;
@@ -47,10 +57,23 @@ export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
     Timber.e(`Firebase dynamic link\nQuery Parameter:  ${link.search} \n Path: ${link.pathname}`);
     const target = deepLinkTarget(parseDeepLink(link), this.routes);
     try {
-      if (target.type === 'open') await opener.open(target.to);
+      if (target.type === 'open') await this.#open(target.to, opener);
       else if (target.type === 'blueBook') await opener.openBlueBook();
     } catch (error) {
       Timber.e(`Dynamic link not opened: ${String(error)}`);
+    }
+  }
+
+  /**
+   * A news link while the news screen shows goes to that screen, which opens the article it
+   * names above itself, rather than stacking a second news screen.
+   */
+  async #open(to: string, opener: DeepLinkOpener): Promise<void> {
+    const forNews = NEWS_SCREEN_PATHS.includes(pathOf(to));
+    if (forNews && NEWS_SCREEN_PATHS.includes(await opener.shownPath())) {
+      await opener.replaceShown(to);
+    } else {
+      await opener.open(to);
     }
   }
 

@@ -76,6 +76,12 @@ export function DashboardPage() {
         await Navigation.push(navigator, to);
       },
       openBlueBook: () => featureRouter.navigateBlueBookServiceHandle({ isFromHome: true }),
+      shownPath: async () => {
+        await history.whenSynced();
+        await navigator.settled();
+        return navigator.location.pathname;
+      },
+      replaceShown: (to) => navigator.replace(to, navigator.state),
     });
   }, [core, history, navigator, featureRouter]);
 
