@@ -51,9 +51,10 @@ function renderWebView(props: Partial<AppWebViewProps> = {}) {
 }
 
 /** Renders `view` as the web route at `entry`, opened from the home tab. */
-function renderWebRoute(view: ReactNode, entry: InitialEntry) {
+function renderWebRoute(view: ReactNode, entry: InitialEntry, sessionToken = '') {
   const log: string[] = [];
   const services = {
+    session: { user: { state: { sessionToken } } },
     analytics: {
       sendEvent: () => {},
       sendCurrentScreenName: (name: string) => log.push(`screen ${name}`),
@@ -175,11 +176,15 @@ describe('AppWebView', () => {
     const { url, publicUrl } = decided.action;
     expect(url).toContain('SECRET-TOKEN');
     vi.useFakeTimers();
-    const { log } = renderWebRoute(<AppWebViewPage />, {
-      pathname: '/web',
-      search: webViewPath(publicUrl).slice('/web'.length),
-      state: webViewState(url, 'Offers', 'home'),
-    });
+    const { log } = renderWebRoute(
+      <AppWebViewPage />,
+      {
+        pathname: '/web',
+        search: webViewPath(publicUrl).slice('/web'.length),
+        state: webViewState(url, 'Offers', 'home'),
+      },
+      'SECRET-TOKEN',
+    );
     await act(async () => {
       await vi.advanceTimersByTimeAsync(15_000);
     });
@@ -191,6 +196,25 @@ describe('AppWebView', () => {
       `window ${publicUrl}`,
       `window ${publicUrl}`,
     ]);
+  });
+
+  // The history entry keeps the page with the token it was opened with; going back to it
+  // later must not load the page under a login that has ended or been renewed.
+  it.each([
+    ['signed out since', '', ''],
+    ['renewed since', 'NEW-TOKEN', '?token=NEW-TOKEN'],
+  ])('loads a token-bearing entry with the login that stands now: %s', (_, now, query) => {
+    const page = `${AppSettings.siteUrl}offers`;
+    renderWebRoute(
+      <AppWebViewPage />,
+      {
+        pathname: '/web',
+        search: webViewPath(page).slice('/web'.length),
+        state: webViewState(`${page}?token=OLD-TOKEN`, 'Offers', 'home'),
+      },
+      now,
+    );
+    expect(frame().getAttribute('src')).toBe(`${page}${query}`);
   });
 
   it('offers no browser when only the token-bearing address is known', async () => {

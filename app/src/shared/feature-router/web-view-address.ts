@@ -45,6 +45,20 @@ export function webViewState(
   };
 }
 
+/**
+ * The page with the login that stands now. A page opened with the login token (its "token"
+ * parameter) keeps it in its history entry, and the entry may be gone back to after the token
+ * was renewed, after a sign-out or under another user's login: it gets the current token, or
+ * loads without one when nobody is signed in.
+ */
+export function withCurrentLogin(link: string, token: string): string {
+  const url = new URL(link);
+  if (!url.searchParams.has('token') || url.searchParams.get('token') === token) return link;
+  if (token === '') url.searchParams.delete('token');
+  else url.searchParams.set('token', token);
+  return url.href;
+}
+
 export interface WebViewTarget {
   /** The page to load; null when the address is missing or not a page on the maker's hosts. */
   readonly link: string | null;
