@@ -16,7 +16,7 @@ import { createMainApiFcmHost } from './hosts/main-api-fcm';
 import { createMainApiForexHost } from './hosts/main-api-forex';
 import { createMainApiPricesHost } from './hosts/main-api-prices';
 import { createMainApiCalendarHost } from './hosts/main-api-calendar';
-import type { DataFaults } from './hosts/data-faults';
+import { faultyAnswer, type DataFaults } from './hosts/data-faults';
 import { createDataFaultsControls } from './hosts/data-faults-controls';
 import { createMainApiHolidaysHost } from './hosts/main-api-holidays';
 import { createMainApiInformationHost } from './hosts/main-api-information';
@@ -109,6 +109,11 @@ export function createSampleApi({
   );
   app.get('/', (c) => c.json({ name: 'sample-api', hosts: HOST_PREFIXES }));
   if (testControls) app.route('/', createDataFaultsControls(dataFaults));
+  // The token refresh lives in the shared main API host; its fault is answered here, per app.
+  app.post(
+    `${HOST_PREFIXES.mainApi}/users/refresh-token`,
+    async (c, next) => (await faultyAnswer(c, dataFaults.refreshToken)) ?? next(),
+  );
   app.route(HOST_PREFIXES.mainApi, mainApiHost);
   app.route(
     HOST_PREFIXES.mainApi,

@@ -20,6 +20,7 @@ export const DATA_FAULT_ENDPOINTS = [
   'featuredServices',
   'amessage',
   'userSync',
+  'refreshToken',
 ] as const;
 
 export const DATA_FAULT_KINDS: readonly DataFault[] = [

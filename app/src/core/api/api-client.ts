@@ -5,6 +5,8 @@ export type ApiHeaders = Readonly<Record<string, string>>;
 export interface ApiClientOptions {
   /** Headers sent with every request unless the request sets its own. */
   readonly baseHeaders?: ApiHeaders;
+  /** Limit of the whole exchange, body included. */
+  readonly timeoutMs?: number;
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
   readonly fetch?: FetchLike;
@@ -114,6 +116,7 @@ export class ApiClient {
     let fetched;
     try {
       fetched = await fetchWithTimeout(request.url, requestInit(request), {
+        timeoutMs: this.options.timeoutMs,
         connectTimeoutMs: this.options.connectTimeoutMs,
         receiveTimeoutMs: this.options.receiveTimeoutMs,
         fetch: this.options.fetch,

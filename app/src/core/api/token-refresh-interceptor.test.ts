@@ -1,7 +1,7 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { renewLogin } from '@velumar/kit/login-renewal';
-import { createSampleApi } from '@velumar/sample-api';
+import { createSampleApi, type DataFaults } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
 import { sessionHolderOf } from '../../shared/session/session-holder';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
@@ -399,4 +399,63 @@ describe("a 401 while a package's renewal of the same login is under way", () =>
       expect(context.afterSignOut).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('a token refresh the main API does not answer', () => {
+  /** The demo user signed in with an expired token, its refresh held back by the backend. */
+  async function stalledRefresh() {
+    const faults: DataFaults = { refreshToken: 'time-out' };
+    const api = createSampleApi({ dataFaults: faults });
+    const store = new MemoryKeyValueStore();
+    Preferences.setStoreForTesting(store);
+    await store.setString('PREFS_USER_ID', DEMO.username);
+    await store.setString('PREFS_AUTH_TOKEN', 'expired');
+    await store.setString('PREFS_REFRESH_AUTH_TOKEN', await refreshTokenOf(api));
+    vi.useFakeTimers();
+    return { api, faults, store };
+  }
+
+  it.each([
+    [
+      "the app's call",
+      async (api: ReturnType<typeof createSampleApi>, context: ApiClientContext) => {
+        const client = await AppUtils.getApiClient(context, { fetch: api.fetch });
+        return client.get(AuthAPI.TOKEN_VALIDATE).then(
+          (response) => response.status,
+          (error: unknown) => (error as { response?: { status: number } }).response?.status,
+        );
+      },
+    ],
+    [
+      "a package's renewal",
+      async (
+        api: ReturnType<typeof createSampleApi>,
+        _: ApiClientContext,
+        store: KeyValueStore,
+      ) => {
+        const renewal = await renewLogin({
+          store,
+          mainApiUrl: AppSettings.mainApiUrl,
+          fetch: api.fetch,
+        });
+        return renewal.kind === 'renewed' ? 200 : 401;
+      },
+    ],
+  ])('gives %s up in time, keeps the user signed in, and renews next time', async (_, call) => {
+    try {
+      const { api, faults, store } = await stalledRefresh();
+      const context = signedIn('expired');
+      const first = call(api, context, store);
+      await vi.advanceTimersByTimeAsync(12_000);
+      const settled = await Promise.race([first, Promise.resolve('still waiting')]);
+      expect(settled).toBe(401);
+      expect(context.session.logOut).not.toHaveBeenCalled();
+      expect(store.getString('PREFS_AUTH_TOKEN')).toBe('expired');
+      delete faults.refreshToken;
+      expect(await call(api, context, store)).toBe(200);
+      expect(context.session.logOut).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -3,6 +3,7 @@ import { readPref, type KeyValueStore } from '@velumar/kit/key-value-store';
 import {
   keepRenewedLogin,
   loginUnchanged,
+  RENEWAL_TIMEOUT_MS,
   renewalUnderWay,
   shareRenewal,
   storedForAnotherUser,
@@ -113,7 +114,10 @@ async function refresh(
 ): Promise<LoginRenewal> {
   const started = storedLogin(store);
   try {
-    const response = await new ApiClient({ fetch }).post(AuthAPI.REFRESH_TOKEN, {
+    // Every 401 meanwhile waits on this one: a refresh that never answers must end (a failure,
+    // not a refusal, so the user stays signed in and the next call tries again).
+    const client = new ApiClient({ fetch, timeoutMs: RENEWAL_TIMEOUT_MS });
+    const response = await client.post(AuthAPI.REFRESH_TOKEN, {
       username: started.userId,
       refresh_token: started.refreshToken,
     });

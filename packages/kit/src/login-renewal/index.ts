@@ -1,5 +1,6 @@
 export {
   LOGIN_KEYS,
+  RENEWAL_TIMEOUT_MS,
   keepRenewedLogin,
   loginUnchanged,
   renewLogin,

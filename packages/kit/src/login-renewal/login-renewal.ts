@@ -26,6 +26,12 @@ export interface LoginRenewalOptions {
   readonly fetch?: FetchLike;
 }
 
+/**
+ * How long a renewal waits for the main API: every refused call of the login waits on it, so
+ * one that never answers must end, as a failure the next call tries again after.
+ */
+export const RENEWAL_TIMEOUT_MS = 12_000;
+
 // One renewal per preference store at a time: the main API takes each refresh token once, so
 // two renewals started together would spend it twice and the second would be refused.
 const running = new WeakMap<KeyValueStore, Promise<LoginRenewal>>();
@@ -139,7 +145,7 @@ async function renew({ store, mainApiUrl, fetch }: LoginRenewalOptions): Promise
           refresh_token: started.refreshToken,
         }),
       },
-      { fetch },
+      { fetch, timeoutMs: RENEWAL_TIMEOUT_MS },
     );
     status = response.status;
     text = new TextDecoder().decode(response.body);
