@@ -103,3 +103,29 @@ describe("today's header", () => {
     expect(await header(null)).toEqual({ type: 'HomeTodayDetailsErrorState' });
   });
 });
+
+describe("today's header after a language change", () => {
+  const dashain = { en: 'Dashain', ne: 'दशैं', jis: 'https://img/dashain.png' };
+
+  it.each([
+    ['the names', [event('b', dashain)]],
+    ['the error of a failed read', null],
+  ])('keeps the new language when the load begun before it ends last: %s', async (_, old) => {
+    // The first read (English) is held until the Nepali one has been shown.
+    let answerFirst: (events: EventModel[] | null) => void = () => {};
+    const reads = [
+      new Promise<EventModel[] | null>((resolve) => (answerFirst = resolve)),
+      Promise.resolve([event('b', dashain)]),
+    ];
+    const bloc = new HomeTodayDetailsBloc({
+      getEventToday: () => reads.shift()!,
+      getNsDate: () => PANCHAMI,
+      nepalNow: () => NOW,
+    });
+    const english = bloc.add(GetHomeTodayDetails('en'));
+    await bloc.add(GetHomeTodayDetails('ne'));
+    answerFirst(old);
+    await english;
+    expect(bloc.state).toEqual(success('https://img/dashain.png', 'पञ्चमी, कछलाथ्व, का.शु.\nदशैं'));
+  });
+});

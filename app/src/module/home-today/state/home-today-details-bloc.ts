@@ -1,5 +1,6 @@
 import { Bloc } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { NsDate } from '../../../core/calendar/ns-date';
 import { EventUtils } from '../../../core/db-helper/event-utils';
 import type { EventModel } from '../../../model/event-model';
@@ -30,13 +31,18 @@ export interface HomeTodayDetailsSources {
 
 /** Today's header: the picture of today's first event with one, the lunar date and the names. */
 export class HomeTodayDetailsBloc extends Bloc<HomeTodayDetailsEvent, HomeTodayDetailsState> {
+  /** A language change asks again: a read of the language before that ends later shows nothing. */
+  readonly #loads = latestWins();
+
   constructor(private readonly sources: HomeTodayDetailsSources) {
     super({ type: 'HomeTodayDetailsInitial' });
     this.on('GetHomeTodayDetails', (event) => this.getHomeTodayDetails(event.lang));
   }
 
   private async getHomeTodayDetails(lang: string): Promise<void> {
+    const isLatest = this.#loads.begin();
     const events = await this.sources.getEventToday(this.sources.nepalNow()).catch(() => null);
+    if (!isLatest()) return;
     if (events === null) {
       this.safeEmit({ type: 'HomeTodayDetailsErrorState' });
       return;
