@@ -45,8 +45,8 @@ function setUp({ holdBack = (_url: string): Promise<void> | void => undefined } 
   // The repository stores replies without waiting; the test waits for those writes.
   const writes: Promise<unknown>[] = [];
   const insert = db.insertBlog.bind(db);
-  db.insertBlog = (response) => {
-    const write = insert(response);
+  db.insertBlog = (...args) => {
+    const write = insert(...args);
     writes.push(write);
     return write;
   };
@@ -146,6 +146,38 @@ describe('first pages of two languages asked for one after the other', () => {
     expect((await english)?.posts?.length).toBeGreaterThan(0);
     await g.settled();
     expect(new Set(await g.ids())).toEqual(new Set(nepali?.posts?.map((post) => post.id)));
+  });
+});
+
+describe('a reply of the language before landing after the cache was emptied', () => {
+  const linked = new EventModel({
+    id: 'e1',
+    title: 'e1',
+    description: JSON.stringify({ jbi: '1003' }),
+  });
+  it.each([
+    ['the first page', (g: ReturnType<typeof setUp>) => g.repository.init('en')],
+    ['an older page', (g: ReturnType<typeof setUp>) => g.repository.fetchMoreBlog('en', [])],
+    ['one post', (g: ReturnType<typeof setUp>) => g.repository.fetchBlogDetail(1001, 'en')],
+    [
+      "a post of today's events",
+      (g: ReturnType<typeof setUp>) => {
+        g.events.today = [linked];
+        return g.repository.initDailyBlog('en');
+      },
+    ],
+  ])('answers its own request but leaves %s out of the cache', async (_case, ask) => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const g = setUp({ holdBack: () => held });
+    const asked = ask(g);
+    await vi.waitFor(() => expect(g.sent).toHaveLength(1));
+    // A language change empties the cache through the session's own holder of it.
+    await new HomeBlogDBDao(g.database).clearBlogTable();
+    answer();
+    expect(await asked).not.toBeNull();
+    await g.settled();
+    expect(await g.ids()).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ import type { EventModel } from '../../model/event-model';
 import { commentForm } from './blog-api';
 import { oldestModifiedDay } from './blog-day';
 import { dailyBlogId, joinDailyBlogIds } from './daily-blog-ids';
-import type { HomeBlogDBDao } from './home-blog-db-dao';
+import type { BlogClearMark, HomeBlogDBDao } from './home-blog-db-dao';
 import type { HomeBlogHttpDao } from './home-blog-http-dao';
 import type { HomeBlogPrefDao } from './home-blog-pref-dao';
 import type { HomeBlogRepository } from './home-blog-repository';
@@ -35,10 +35,11 @@ export class DefaultHomeBlogRepository implements HomeBlogRepository {
 
   async init(langCode: string): Promise<HomeBlogResponse | null> {
     const isLatest = this.#firstPages.begin();
+    const mark = this.parts.db.clearMark();
     const reply = await this.parts.http.fetchBlog('normal', '', langCode);
     if (reply) {
       // A first page asked for since (another language) is the one the cache keeps.
-      if (isLatest()) this.store(reply);
+      if (isLatest()) this.store(reply, mark);
       return reply;
     }
     return this.parts.db.loadAllBlogs();
@@ -50,16 +51,18 @@ export class DefaultHomeBlogRepository implements HomeBlogRepository {
   ): Promise<HomeBlogResponse | null> {
     // The cache also holds posts opened on their own (a day's, a push's, a link's), which the
     // list never showed: the next page follows the list's own last post.
+    const mark = this.parts.db.clearMark();
     const oldest = oldestModifiedDay(shown) ?? (await this.parts.db.getBlogDateTime(false));
     const page = await this.parts.http.fetchBlog('old', oldest, langCode);
-    if (page) this.store(page);
+    if (page) this.store(page, mark);
     return page;
   }
 
   async fetchBlogDetail(id: number, langCode: string): Promise<HomeBlogResponse | null> {
+    const mark = this.parts.db.clearMark();
     const reply = await this.parts.http.fetchBlogDetail(id, langCode);
     if (reply) {
-      this.store(reply);
+      this.store(reply, mark);
       return reply;
     }
     return this.parts.db.fetchBlogDetail(id);
@@ -101,9 +104,10 @@ export class DefaultHomeBlogRepository implements HomeBlogRepository {
   }
 
   async initDailyBlog(langCode: string): Promise<Blogpost[] | null> {
+    const mark = this.parts.db.clearMark();
     const ids = await this.loadEventsToday();
     if (ids === '') return null;
-    const posts = await this.loadDailyBlog(ids, langCode);
+    const posts = await this.loadDailyBlog(ids, langCode, mark);
     this.dailyBlog = posts;
     return posts;
   }
@@ -117,23 +121,30 @@ export class DefaultHomeBlogRepository implements HomeBlogRepository {
   }
 
   /** The cached posts of the ids; when none is cached, each fetched in turn. */
-  private async loadDailyBlog(ids: string, langCode: string): Promise<Blogpost[]> {
+  private async loadDailyBlog(
+    ids: string,
+    langCode: string,
+    mark: BlogClearMark,
+  ): Promise<Blogpost[]> {
     const cached = await this.parts.db.loadDailyBlog(ids);
     if (cached && cached.length > 0) return cached;
     const posts: Blogpost[] = [];
     for (const piece of ids.split(',')) {
       const reply = await this.parts.http.fetchBlogDetail(dailyBlogId(piece), langCode);
       if (reply?.posts && reply.posts.length > 0) {
-        this.store(reply);
+        this.store(reply, mark);
         posts.push(...reply.posts);
       }
     }
     return posts;
   }
 
-  /** Caches a reply without holding up its reader; a refused write is logged. */
-  private store(reply: HomeBlogResponse): void {
-    this.parts.db.insertBlog(reply).catch((error: unknown) => {
+  /**
+   * Caches a reply without holding up its reader; a refused write is logged. A reply asked for
+   * before the cache was emptied (by a language change) answers its request only.
+   */
+  private store(reply: HomeBlogResponse, mark: BlogClearMark): void {
+    this.parts.db.insertBlog(reply, mark).catch((error: unknown) => {
       Timber.e(`The blog cache refused a reply: ${String(error)}`);
     });
   }

@@ -9,16 +9,33 @@ import { blogDay } from './blog-day';
 
 const BLOGS = quoteIdentifier('Blogs');
 
+/**
+ * How many times each database's blog cache has been emptied in this run, shared by every DAO
+ * over it: a language change empties it, and a reply asked for before holds the old language.
+ */
+const clearsOf = new WeakMap<AppDatabase, number>();
+
+/** When the cache was last emptied, as `insertBlog` takes it. */
+export type BlogClearMark = number;
+
 /** The blog cache "Blogs": one row per post id. */
 export class HomeBlogDBDao {
   constructor(private readonly db: AppDatabase) {}
 
+  /** The cache's clear mark now, to be given with a write of what is fetched next. */
+  clearMark(): BlogClearMark {
+    return clearsOf.get(this.db) ?? 0;
+  }
+
   /**
    * Stores every post of the reply over its cached row (so a post marked read is unread
    * again), leaving out, logged, posts that cannot be cached. False when the reply has no
-   * posts; a refused write rejects.
+   * posts, or when the cache was emptied since `since`; a refused write rejects.
    */
-  async insertBlog(response: HomeBlogResponse): Promise<boolean> {
+  async insertBlog(
+    response: HomeBlogResponse,
+    since: BlogClearMark = this.clearMark(),
+  ): Promise<boolean> {
     const posts = response.posts ?? [];
     if (posts.length === 0) return false;
     const batch = await this.db.batch();
@@ -29,6 +46,8 @@ export class HomeBlogDBDao {
         Timber.d(`Blog post ${post.id ?? '?'} not cached: ${String(error)}`);
       }
     }
+    // Checked last, so that a clear begun while the batch was made is not undone by it.
+    if (since !== this.clearMark()) return false;
     await batch.commit('atomic');
     return true;
   }
@@ -90,8 +109,12 @@ export class HomeBlogDBDao {
     }
   }
 
-  /** Deletes every row; the number deleted. A failure rejects. */
+  /**
+   * Deletes every row; the number deleted. A reply asked for before is not written; a failure
+   * rejects.
+   */
   clearBlogTable(): Promise<number> {
+    clearsOf.set(this.db, this.clearMark() + 1);
     return this.db.rawDelete(`DELETE FROM ${BLOGS}`);
   }
 
