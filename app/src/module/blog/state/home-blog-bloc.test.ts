@@ -142,3 +142,57 @@ describe('a search typed on while the cache answers', () => {
     expect(bloc.response.posts).toHaveLength(10);
   });
 });
+
+describe('a first page that does not come', () => {
+  /** The app's blog repository over the sample site host, whose faults the test sets. */
+  function failingLater() {
+    const now = Date.parse('2026-12-27T04:15:00Z');
+    const backend = new Hono().route(
+      '/site',
+      createSiteBlogHost({ now: () => now, testControls: true }),
+    );
+    const fetch: FetchLike = (request) => backend.fetch(request);
+    const db = new HomeBlogDBDao(new DefaultAppDatabase('.vel', 40, openMemoryConnection));
+    const repository = new DefaultHomeBlogRepository({
+      db,
+      prefs: new HomeBlogPrefDao(new Preferences(new MemoryKeyValueStore())),
+      http: new HomeBlogHttpDao(
+        new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)),
+        'http://sample/site/blog/mappedblogs',
+        'http://sample/site/blog/?json=respond.submit_comment',
+      ),
+      eventsOfDay: () => Promise.resolve([]),
+      setBlogAsRead: () => Promise.resolve(true),
+      nepalNow: () => DateTime.fromMillisecondsSinceEpoch(now, { isUtc: true }),
+    });
+    const failServer = () =>
+      backend.fetch(
+        new Request('http://sample/site/test-controls/blog', {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ fault: 'server-error' }),
+        }),
+      );
+    return { repository, db, failServer };
+  }
+
+  it.each([
+    ['a reload in the same language keeps the list shown', 'en', 10],
+    ['a reload in another language keeps no list of the language before', 'ne', 0],
+  ])('%s', async (_case, lang, kept) => {
+    const { repository, db, failServer } = failingLater();
+    const bloc = new HomeBlogBloc(repository);
+    await bloc.add({ type: 'InitBlogs', lang: 'en' });
+    expect(bloc.response.posts).toHaveLength(10);
+    // As a language change does; the server then fails, so the cache has nothing either.
+    await vi.waitFor(async () => expect(await db.getBlogDateTime(true)).not.toBe(''));
+    await db.clearBlogTable();
+    await failServer();
+    await bloc.add({ type: 'InitBlogs', lang });
+    expect(bloc.state.type).toBe('HomeBlogErrorState');
+    expect(bloc.response.posts ?? []).toHaveLength(kept);
+    await bloc.add({ type: 'Search', text: '' });
+    const state = bloc.state;
+    expect(state.type === 'HomeBlogFilteredState' && (state.full.posts ?? []).length).toBe(kept);
+  });
+});

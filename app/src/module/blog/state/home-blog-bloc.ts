@@ -26,6 +26,8 @@ const LOADING: HomeBlogState = { type: 'HomeLoadingState' };
 export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
   /** The current list; empty until the first load that brings posts. */
   response = new HomeBlogResponse();
+  /** The language `response` is in; null while it is empty. */
+  #responseLang: string | null = null;
   /** Only the first page asked for last shows: the language before's late reply is dropped. */
   readonly #firstPages = latestWins();
   /** Only the text typed last shows its matches: a query of an earlier text answers late. */
@@ -40,8 +42,15 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
       if (!isLatest()) return;
       if (reply?.posts && reply.posts.length > 0) {
         this.response = reply;
+        this.#responseLang = lang;
         emit({ type: 'HomeBlogSuccessState', response: reply });
       } else {
+        // A language change empties the cached posts for their old texts: the list held here
+        // is of that language too, and is not shown (the list page, a search) in the new one.
+        if (this.#responseLang !== lang) {
+          this.response = new HomeBlogResponse();
+          this.#responseLang = null;
+        }
         emit({ type: 'HomeBlogErrorState' });
       }
     });
