@@ -10,7 +10,8 @@ import type { EventModel } from '../../model/event-model';
 import { commentForm } from './blog-api';
 import { oldestModifiedDay } from './blog-day';
 import { dailyBlogId, joinDailyBlogIds } from './daily-blog-ids';
-import type { BlogClearMark, HomeBlogDBDao } from './home-blog-db-dao';
+import type { ClearMark } from '../../core/database/clear-marks';
+import type { HomeBlogDBDao } from './home-blog-db-dao';
 import type { HomeBlogHttpDao } from './home-blog-http-dao';
 import type { HomeBlogPrefDao } from './home-blog-pref-dao';
 import type { HomeBlogRepository } from './home-blog-repository';
@@ -121,11 +122,7 @@ export class DefaultHomeBlogRepository implements HomeBlogRepository {
   }
 
   /** The cached posts of the ids; when none is cached, each fetched in turn. */
-  private async loadDailyBlog(
-    ids: string,
-    langCode: string,
-    mark: BlogClearMark,
-  ): Promise<Blogpost[]> {
+  private async loadDailyBlog(ids: string, langCode: string, mark: ClearMark): Promise<Blogpost[]> {
     const cached = await this.parts.db.loadDailyBlog(ids);
     if (cached && cached.length > 0) return cached;
     const posts: Blogpost[] = [];
@@ -143,7 +140,7 @@ export class DefaultHomeBlogRepository implements HomeBlogRepository {
    * Caches a reply without holding up its reader; a refused write is logged. A reply asked for
    * before the cache was emptied (by a language change) answers its request only.
    */
-  private store(reply: HomeBlogResponse, mark: BlogClearMark): void {
+  private store(reply: HomeBlogResponse, mark: ClearMark): void {
     this.parts.db.insertBlog(reply, mark).catch((error: unknown) => {
       Timber.e(`The blog cache refused a reply: ${String(error)}`);
     });

@@ -1,6 +1,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { quoteIdentifier } from '@velumar/kit/sql';
 import type { AppDatabase } from '../../core/database/app-database';
+import { clearMarkOf, noteCleared, type ClearMark } from '../../core/database/clear-marks';
 import { Timber } from '../../core/logger/timber';
 import { blogpostFromJson, dbToJson } from '../../model/blog/blog-row';
 import type { Blogpost } from '../../model/blog/blogpost';
@@ -9,22 +10,13 @@ import { blogDay } from './blog-day';
 
 const BLOGS = quoteIdentifier('Blogs');
 
-/**
- * How many times each database's blog cache has been emptied in this run, shared by every DAO
- * over it: a language change empties it, and a reply asked for before holds the old language.
- */
-const clearsOf = new WeakMap<AppDatabase, number>();
-
-/** When the cache was last emptied, as `insertBlog` takes it. */
-export type BlogClearMark = number;
-
 /** The blog cache "Blogs": one row per post id. */
 export class HomeBlogDBDao {
   constructor(private readonly db: AppDatabase) {}
 
   /** The cache's clear mark now, to be given with a write of what is fetched next. */
-  clearMark(): BlogClearMark {
-    return clearsOf.get(this.db) ?? 0;
+  clearMark(): ClearMark {
+    return clearMarkOf(this.db, 'Blogs');
   }
 
   /**
@@ -34,7 +26,7 @@ export class HomeBlogDBDao {
    */
   async insertBlog(
     response: HomeBlogResponse,
-    since: BlogClearMark = this.clearMark(),
+    since: ClearMark = this.clearMark(),
   ): Promise<boolean> {
     const posts = response.posts ?? [];
     if (posts.length === 0) return false;
@@ -114,7 +106,7 @@ export class HomeBlogDBDao {
    * rejects.
    */
   clearBlogTable(): Promise<number> {
-    clearsOf.set(this.db, this.clearMark() + 1);
+    noteCleared(this.db, 'Blogs');
     return this.db.rawDelete(`DELETE FROM ${BLOGS}`);
   }
 

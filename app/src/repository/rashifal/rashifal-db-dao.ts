@@ -1,5 +1,6 @@
 import { quoteIdentifier } from '@velumar/kit/sql';
 import type { AppDatabase } from '../../core/database/app-database';
+import { clearMarkOf, noteCleared, type ClearMark } from '../../core/database/clear-marks';
 import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
 import { Np } from '../../model/rashifal/np';
@@ -23,15 +24,6 @@ function upsertSql(table: string): string {
   );
 }
 
-/**
- * How many times each database's horoscope table has been emptied in this run, shared by every
- * DAO over it: the language setting empties it through a repository of its own.
- */
-const clearsOf = new WeakMap<AppDatabase, number>();
-
-/** When the table was last emptied, as `saveRashifalContent` takes it. */
-export type ClearMark = number;
-
 /** The horoscope table "Rashifaldb": one row per period. */
 export class RashifalDBDao extends DBDao {
   constructor(db: AppDatabase, coroutine: DaoCoroutine, table = Table.rashifal) {
@@ -46,7 +38,7 @@ export class RashifalDBDao extends DBDao {
 
   /** The table's clear mark now, to be given with a write of what is fetched next. */
   clearMark(): ClearMark {
-    return clearsOf.get(this.db) ?? 0;
+    return clearMarkOf(this.db, this.table.name);
   }
 
   /**
@@ -77,7 +69,7 @@ export class RashifalDBDao extends DBDao {
 
   /** Empties the table; the number of rows deleted. A reply asked for before is not written. */
   clearRashifalTable(): Promise<number> {
-    clearsOf.set(this.db, this.clearMark() + 1);
+    noteCleared(this.db, this.table.name);
     return this.db.rawDelete(`DELETE FROM ${quoteIdentifier(this.table.name)}`);
   }
 }
