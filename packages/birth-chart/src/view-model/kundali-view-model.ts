@@ -42,11 +42,13 @@ export class KundaliViewModel extends ChangeNotifier {
 
   /**
    * Starts the chart requests for the profile; once the chart and the basic details have both
-   * arrived a new profile (`saved` false) is added to the saved ones.
+   * arrived a new profile (`saved` false) is added to the saved ones, the page left or not.
    * @returns whether the chart came: asked with the user's id, the service keeps the profile
    */
   fetchAllData(request: ChartRequest, saved: boolean): Promise<boolean> {
     const isLatest = this.#profiles.begin();
+    // The profile of this call: the page that showed it may be left before the replies come.
+    const profile = this.userDetailsModel;
     this.status = STATUS.LOADING;
     // Nothing of the profile before stays on this one's page, not even when its requests fail.
     this.horoChartList = [];
@@ -63,7 +65,7 @@ export class KundaliViewModel extends ChangeNotifier {
     let counter = 0;
     const counted = () => {
       counter += 1;
-      this.check(counter, saved);
+      this.check(counter, saved, profile);
     };
     const chart = this.repository.fetchHoroChart(body).then((result) => {
       if (isLatest()) {
@@ -113,11 +115,10 @@ export class KundaliViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private check(count: number, saved: boolean): void {
+  private check(count: number, saved: boolean, profile: UserDetailsModel | null): void {
     if (count !== 2 || this.status !== STATUS.LOADING) return;
     this.status = STATUS.SUCCESS;
     this.notifyListeners();
-    const profile = this.userDetailsModel;
     if (!saved && profile !== null) {
       void this.repository.saveKundaliToPref(profile).then(async (stored) => {
         if (!stored) this.viewModel.reportWriteFailure('the new profile was not saved');

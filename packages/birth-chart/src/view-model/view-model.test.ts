@@ -226,6 +226,28 @@ describe('the chart view model', () => {
     expect(viewModel.repository.getKundaliFromPref()).toHaveLength(1);
   });
 
+  it('saves a new profile whose page was left before its chart came, as the service keeps it', async () => {
+    const { chart, viewModel, api } = open();
+    await viewModel.fetchUserId();
+    await chartNew(chart, RAM);
+    const SITA: UserDetailsModel = { ...RAM, name: 'sita kumari', year: '1995' };
+    chart.userDetailsModel = SITA;
+    chart.fetchAllData(SITA, false);
+    // Leaving the chart page forgets its profile while the replies are on their way.
+    chart.userDetailsModel = null;
+    await vi.waitFor(() => expect(viewModel.userDetailsList).toEqual([RAM, SITA]));
+    expect(viewModel.repository.getKundaliFromPref()).toEqual([RAM, SITA]);
+    const served = await api.fetch(
+      new Request(`http://sample/astrology/user/${DEMO.userId}/details`, {
+        headers: { Authorization: `Bearer ${DEMO.token}` },
+      }),
+    );
+    expect(((await served.json()) as { name: string }[]).map((each) => each.name)).toEqual([
+      'ram bahadur',
+      'sita kumari',
+    ]);
+  });
+
   it('shows a refused chart as ERROR, and does not save the profile', async () => {
     const { chart, viewModel, api } = open({ signedIn: null });
     await api.fetch(
