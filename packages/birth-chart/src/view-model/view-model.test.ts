@@ -358,6 +358,30 @@ describe('an edited profile', () => {
     expect((await served(api)).map((profile) => profile.name)).toEqual(['ram edited']);
   });
 
+  it('takes its place when the list was read again from the device since the form opened', async () => {
+    const { viewModel, chart, api } = open();
+    await viewModel.fetchUserId();
+    await chartNew(chart, RAM);
+    const SITA: UserDetailsModel = { ...RAM, name: 'sita kumari', year: '1995' };
+    const old = viewModel.userDetailsList![0]!;
+    // Another new profile is saved while the form is open: the list is read again.
+    chart.userDetailsModel = SITA;
+    chart.fetchAllData(SITA, false);
+    await vi.waitFor(() => expect(viewModel.userDetailsList).toHaveLength(2));
+    expect(viewModel.userDetailsList![0]).not.toBe(old);
+
+    chart.userDetailsModel = EDITED;
+    const charted = chart.fetchAllData(EDITED, true);
+    await viewModel.editUser(EDITED, getUserDataFromUserDetailsModel(old), old, charted);
+    await vi.waitFor(() => expect(chart.status).toBe(STATUS.SUCCESS));
+    expect(viewModel.userDetailsList).toEqual([EDITED, SITA]);
+    expect(viewModel.repository.getKundaliFromPref()).toEqual([EDITED, SITA]);
+    expect((await served(api)).map((profile) => profile.name)).toEqual([
+      'ram edited',
+      'sita kumari',
+    ]);
+  });
+
   it.each([
     { refusal: 'the service no longer holds it', unreachable: false },
     { refusal: 'the change does not reach the service', unreachable: true },

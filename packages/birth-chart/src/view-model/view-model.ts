@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import type { Credentials } from '../data/api-client';
 import { KundaliRepository } from '../data/kundali-repository';
 import {
@@ -212,9 +213,11 @@ export class ViewModel extends ChangeNotifier {
         ? null
         : this.repository.editUserDetails({ ...profile, data: oldQueryItem }, credentials);
     const list = this.userDetailsList ?? [];
-    const index = list.indexOf(old);
+    // The list may have been read again from the device since the form opened on the profile.
+    const same = list.indexOf(old);
+    const index = same !== -1 ? same : list.findIndex((each) => dequal(each, old));
     this.userDetailsList =
-      index === -1 ? [...list, profile] : list.map((each) => (each === old ? profile : each));
+      index === -1 ? [...list, profile] : list.map((each, at) => (at === index ? profile : each));
     const [stored, edited] = await Promise.allSettled([
       this.repository.saveKundaliListToPref(this.userDetailsList),
       sent,
