@@ -511,6 +511,38 @@ describe('a profile deleted while its deletion fails at the service', () => {
   });
 });
 
+describe('a profile deleted while its deletion is cut off on its way', () => {
+  it('stays deleted at the next opening, and the deletion is sent then', async () => {
+    const opened = open();
+    // The app is closed while the deletion is on its way: it never answers.
+    const fetch: FetchLike = (request) =>
+      request.method === 'DELETE' ? new Promise<Response>(() => {}) : opened.host.fetch!(request);
+    const first = new ViewModel({ ...opened.host, fetch });
+    await first.fetchUserId();
+    await chartNew(new KundaliViewModel(first), RAM);
+    await first.removeUser(first.userDetailsList![0]!);
+
+    const served = async () => {
+      const reply = await opened.api.fetch(
+        new Request(`http://sample/astrology/user/${DEMO.userId}/details`, {
+          headers: { Authorization: `Bearer ${DEMO.token}` },
+        }),
+      );
+      return (await reply.json()) as unknown[];
+    };
+    const again = new ViewModel(opened.host);
+    void again.fetchSavedUserDetails();
+    void again.fetchUserId();
+    await vi.waitFor(() => expect(again.userDetailsList).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(again.userDetailsList).toEqual([]);
+    await vi.waitFor(async () => expect(await served()).toEqual([]));
+    await vi.waitFor(() => expect(opened.preferences.getString('deleted_kundali')).toBe(''));
+    expect(again.userDetailsList).toEqual([]);
+    expect(opened.preferences.getString('saved_kundali')).toBe('');
+  });
+});
+
 describe('the deletions waiting for a retry', () => {
   it('keep one that fails while the waiting ones are sent', async () => {
     const MOTHER: UserDetailsModel = { ...RAM, name: 'mother of a', year: '1965' };

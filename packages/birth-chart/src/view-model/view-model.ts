@@ -278,24 +278,33 @@ export class ViewModel extends ChangeNotifier {
   }
 
   /**
-   * A deletion that fails waits for the next opening; a guest's profile is only local.
+   * A deletion waits for a retry from before it is sent until the service has taken it, so
+   * that one cut off on its way (the app closed) or fetched back meanwhile with the service's
+   * list still counts; a guest's profile is only local.
    * @returns false when the deletion neither reached the service nor was kept for a retry
    */
   async deleteSingleUser(profile: UserDetailsModel): Promise<boolean> {
     const credentials = this.credentials();
     if (credentials === null) return true;
+    const kept = await this.repository.saveDeleteKundaliToPref(profile);
     const result = await this.repository.deleteUserDetail(
       getUserDataFromUserDetailsModel(profile),
       credentials,
     );
-    if (result.error === null) return true;
-    // Nothing is kept or put back for a user signed out since (a refused renewal): their
-    // profiles have left the device, and a kept deletion would go out with the next login.
+    if (result.error === null) {
+      // Left waiting, it is only sent again.
+      await this.repository.forgetDeletions([profile]).catch((error: unknown) => {
+        this.host.log(`Birth chart: the sent deletion was not forgotten: ${String(error)}`);
+      });
+      return true;
+    }
+    // Nothing is put back for a user signed out since (a refused renewal): their profiles and
+    // waiting deletions have left the device with the sign-out.
     if (this.signedOutSince(credentials)) {
       this.host.log('Birth chart: the deletion failed, and the user signed out');
       return true;
     }
-    return this.repository.saveDeleteKundaliToPref(profile);
+    return kept;
   }
 
   /** Whether the login a call went out with is no longer the device's. */
