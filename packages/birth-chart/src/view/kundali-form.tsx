@@ -66,6 +66,16 @@ export function KundaliForm({ onBack }: { readonly onBack: () => void }) {
     kundaliViewModel.geoName = place;
   }, [kundaliViewModel, place]);
 
+  // A form left unsent forgets the profile it edits, so the next form (the start screen's once
+  // that profile is deleted) opens in create mode; the chart page a sent form opens holds its
+  // own profile.
+  useEffect(
+    () => () => {
+      if (kundaliViewModel.userDetailsModel === edited) kundaliViewModel.userDetailsModel = null;
+    },
+    [kundaliViewModel, edited],
+  );
+
   useEffect(() => {
     void viewModel.fetchAdsShowingOptions().then(() => viewModel.host.sendScreen('KUNDALI_FORM'));
   }, [viewModel]);

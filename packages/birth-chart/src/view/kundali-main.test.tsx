@@ -160,6 +160,25 @@ describe('the birth chart', () => {
     expect(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' })).toBeTruthy();
   });
 
+  it('opens an empty form in create mode once the profile whose edit was left is deleted', async () => {
+    const { host, preferences } = openKundali([RAM]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Ram Bahadur Thapa: menu' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'event_edit' }));
+    await screen.findByRole('heading', { name: 'kundali_form' });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Ram Bahadur Thapa: menu' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'event_delete' }));
+
+    await screen.findByRole('heading', { name: 'kundali_form' });
+    const name = screen.getByLabelText<HTMLInputElement>('kundali_name_hint');
+    expect(name.value).toBe('');
+    fireEvent.change(name, { target: { value: 'sita' } });
+    fireEvent.click(screen.getByRole('button', { name: 'create_kundali' }));
+    expect(host.sendAnalyticsEvent).toHaveBeenLastCalledWith('KUNDALI', 'CLICK', 'CREATE_KUNDALI');
+    await waitFor(() => expect(preferences.getString('saved_kundali')).toContain('"sita"'));
+    expect(preferences.getString('saved_kundali')).not.toContain('ram bahadur');
+  });
+
   it.each([
     {
       page: 'the chart opened from the list',
