@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 
@@ -62,6 +62,40 @@ describe('Cubit', () => {
     cubit.set(2);
     expect(seen).toEqual([]);
     expect(third).toEqual([1]);
+  });
+
+  it('tells the other listeners, and what a listener emitted, when one listener throws', async () => {
+    const cubit = new Counter();
+    const rethrown = vi.fn();
+    const original = globalThis.queueMicrotask;
+    globalThis.queueMicrotask = (task) =>
+      original(() => {
+        try {
+          task();
+        } catch (error) {
+          rethrown(error);
+        }
+      });
+    const first: number[] = [];
+    const last: number[] = [];
+    try {
+      cubit.subscribe((s) => {
+        first.push(s.count);
+        if (s.count === 1) cubit.set(2);
+      });
+      cubit.subscribe((s) => {
+        if (s.count === 1) throw new Error('listener failed');
+      });
+      cubit.subscribe((s) => last.push(s.count));
+      expect(() => cubit.set(1)).not.toThrow();
+      await Promise.resolve();
+    } finally {
+      globalThis.queueMicrotask = original;
+    }
+    expect(first).toEqual([1, 2]);
+    expect(last).toEqual([1, 2]);
+    expect(cubit.state.count).toBe(2);
+    expect(rethrown).toHaveBeenCalledWith(new Error('listener failed'));
   });
 });
 

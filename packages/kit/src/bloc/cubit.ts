@@ -40,7 +40,8 @@ export class Cubit<S> implements StateSource<S> {
   /**
    * Emits `state` unless it equals the current one; after `close` it is a no-op. A state
    * emitted by a listener is told to every listener once the one before it has reached them
-   * all, so each listener hears the states in order and the last one it hears is current.
+   * all, so each listener hears the states in order and the last one it hears is current. A
+   * listener that throws keeps no state from the others, nor the emitter from going on.
    */
   protected emit(state: S): void {
     if (this.#closed || dequal(state, this.#state)) return;
@@ -53,7 +54,7 @@ export class Cubit<S> implements StateSource<S> {
         const next = this.#undelivered[i]!;
         for (const listener of [...this.#listeners]) {
           // One that left meanwhile (or a close) hears nothing more.
-          if (this.#listeners.has(listener)) listener(next);
+          if (this.#listeners.has(listener)) tell(listener, next);
         }
       }
     } finally {
@@ -70,5 +71,16 @@ export class Cubit<S> implements StateSource<S> {
   async close(): Promise<void> {
     this.#closed = true;
     this.#listeners.clear();
+  }
+}
+
+/** Calls a listener; its error is rethrown on a task of its own, for the page's error handlers. */
+function tell<S>(listener: Listener<S>, state: S): void {
+  try {
+    listener(state);
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error;
+    });
   }
 }
