@@ -1,4 +1,6 @@
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadSqlite } from '../sqlite-module';
 import { acquireDatabaseLock, type LockRequester } from './database-lock';
 import { openOpfsDatabase } from './opfs-database';
 
@@ -26,6 +28,9 @@ describe('openOpfsDatabase', () => {
     vi.unstubAllGlobals();
   });
 
+  const request = (name: string) =>
+    ({ id: 1, db: name, op: 'open', name, whenOpenElsewhere: 'fail', warmUp: null }) as const;
+
   it('lets the lock go when the file cannot be opened, so another open can take it', async () => {
     const locks = new FakeLocks();
     // The engine has no private file system pool here: installing one fails, as a refused
@@ -47,4 +52,36 @@ describe('openOpfsDatabase', () => {
     expect(locks.held.size).toBe(0);
     await expect(acquireDatabaseLock(locks, 'news.db', 'fail', () => {})).resolves.toBeDefined();
   }, 20_000);
+
+  it("lets the lock go when the closed file's pool refuses to pause", async () => {
+    const locks = new FakeLocks();
+    vi.stubGlobal('navigator', { locks });
+    const sqlite3 = await loadSqlite();
+    // The engine's own refusal, as when a file of the pool is still open.
+    const pool = {
+      isPaused: () => false,
+      OpfsSAHPoolDb: class extends sqlite3.oo1.DB {
+        constructor() {
+          super(':memory:', 'c');
+        }
+      },
+      pauseVfs: () => {
+        throw new sqlite3.SQLite3Error('Cannot pause VFS because it has opened files.');
+      },
+    } as unknown as SAHPoolUtil;
+    // Node's engine has no such pool: this one stands in for the browser's, for this test only.
+    const engine = sqlite3 as unknown as { installOpfsSAHPoolVfs?: () => Promise<SAHPoolUtil> };
+    engine.installOpfsSAHPoolVfs = async () => pool;
+    try {
+      const database = await openOpfsDatabase(request('bullion.db'), () => {});
+      expect(() => database.close()).toThrow('Cannot pause VFS');
+    } finally {
+      delete engine.installOpfsSAHPoolVfs;
+    }
+
+    // The lock goes once its holder's callback has ended.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(locks.held.size).toBe(0);
+    await expect(acquireDatabaseLock(locks, 'bullion.db', 'fail', () => {})).resolves.toBeDefined();
+  });
 });

@@ -31,8 +31,13 @@ export const openOpfsDatabase: DatabaseOpener = async (request, notifyOpenElsewh
     );
     // Closed, the file lets go of its pool's handles and its lock, while the worker serves on.
     return new WasmDatabase(sqlite3, file, () => {
-      installed.pauseVfs();
-      lock.release();
+      // A pool that refuses to pause must not keep the lock: this page's next open and the
+      // other tabs would otherwise wait for it for as long as the worker runs.
+      try {
+        installed.pauseVfs();
+      } finally {
+        lock.release();
+      }
     });
   } catch (error) {
     // The worker serves the page's other files on: a file it could not open must not keep
