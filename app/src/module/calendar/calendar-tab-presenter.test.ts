@@ -38,6 +38,8 @@ function setUp({
   formResult = null as unknown,
   ahead = false,
   read = undefined as MonthEvents | undefined,
+  /** Answers each read of the month's one-off events in place of `single`. */
+  readSingle = undefined as (() => Promise<EventModel[]>) | undefined,
 } = {}) {
   const tasks: { task: () => void; ms: number }[] = [];
   const log: string[] = [];
@@ -73,7 +75,7 @@ function setUp({
         holidayRanges.push(`${mapping.getBs(from)} ${mapping.getBs(to)}`);
         return [new HolidaysDatum({ eventId: 'h', eventDate: poush5 })];
       },
-      getEventsForMonth: async () => single,
+      getEventsForMonth: async () => (readSingle === undefined ? single : readSingle()),
       getRepeatedEvents: async () => repeated,
     },
     dateMapping: mapping,
@@ -160,6 +162,21 @@ describe('CalendarTabPresenter', () => {
     expect(tasks).toEqual([]);
     expect(holidayRanges).toEqual([]);
     expect(loaded()?.eventsMap).toBe(read.eventsMap);
+  });
+
+  it('shows the read asked for last when an earlier one of the month ends after it', async () => {
+    // A calendar shown meanwhile: the first read is from before, the reload from after.
+    let answerFirst: (events: EventModel[]) => void = () => undefined;
+    const first = new Promise<EventModel[]>((resolve) => (answerFirst = resolve));
+    const shown = new EventModel({ id: 'shown', startDate: poush5, calendarId: '105' });
+    const answers = [first, Promise.resolve([shown])];
+    const { presenter, loaded } = setUp({ ahead: true, readSingle: () => answers.shift()! });
+    presenter.reinitData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loaded()?.eventsMap.has('20251220')).toBe(true);
+    answerFirst([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loaded()?.eventsMap.has('20251220')).toBe(true);
   });
 
   it('never queries when disposed within 60 ms', async () => {

@@ -58,6 +58,8 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   private monthCells: readonly GridItem[] = [];
   private dayMap: DayMap = new Map();
   private disposed = false;
+  /** Counts the reads asked for: only the last one asked shows, whichever ends last. */
+  private reads = 0;
 
   /**
    * `ahead`: the page is built off screen and shows nothing until its events are in, so they
@@ -112,8 +114,11 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
 
   async generateEvents(): Promise<void> {
     if (this.disposed) return;
+    const asked = ++this.reads;
     const read = await readMonthEvents(this.bsDate, this.deps);
-    if (this.disposed) return;
+    // A read from before a change (an event saved, a calendar shown) must not land over one
+    // asked for after it.
+    if (this.disposed || asked !== this.reads) return;
     this.showEvents(read);
   }
 
