@@ -98,3 +98,25 @@ describe('the sample news host', () => {
     ).toBe(404);
   });
 });
+
+describe('the sample news push history', () => {
+  it('pages by the day of the last push shown and so misses no push and repeats none', async () => {
+    const app = host();
+    type Push = { uuid: string; send_date: string };
+    const pageOf = async (lastSendDate: string) =>
+      (await (
+        await app.request(
+          `/api/fcm-logs/projects/vel/platforms/android?lastSendDate=${lastSendDate}`,
+        )
+      ).json()) as Push[];
+    const shown: Push[] = [];
+    for (let page = await pageOf(''); page.length > 0;) {
+      shown.push(...page);
+      page = await pageOf(shown.at(-1)!.send_date.split(' ')[0]!);
+    }
+    const uuids = shown.map((push) => push.uuid);
+    expect(new Set(uuids).size).toBe(uuids.length);
+    // Every twelfth of the 600 generated items is a push.
+    expect(uuids).toHaveLength(50);
+  });
+});

@@ -62,6 +62,25 @@ function pageAfter(
   return before.slice(0, PAGE_SIZE);
 }
 
+const HISTORY_PAGE_SIZE = 15;
+
+const sendDayOf = (push: { readonly send_date: string }) => push.send_date.split(' ')[0];
+
+/**
+ * The first `size` pushes, and the rest of the last one's day: the next page is asked for by
+ * that day alone ("before this day"), so a page ending inside a day would lose the day's others.
+ */
+function wholeDaysPage<T extends { readonly send_date: string }>(
+  history: readonly T[],
+  size: number,
+): T[] {
+  const last = history[size - 1];
+  if (last === undefined) return [...history];
+  let end = size;
+  while (end < history.length && sendDayOf(history[end]!) === sendDayOf(last)) end += 1;
+  return history.slice(0, end);
+}
+
 const langOf = (c: Context) => (c.req.query('lang') === 'np' ? 'np' : 'en');
 
 /**
@@ -270,7 +289,7 @@ export function createNewsHost({
         is_syndicated: feed.is_syndicated,
       }))
       .filter((entry) => lastSendDate === '' || entry.send_date < lastSendDate);
-    return c.json(history.slice(0, 15));
+    return c.json(wholeDaysPage(history, HISTORY_PAGE_SIZE));
   });
   host.get('/api/public/video/v1/videos/latest', (c) =>
     c.json(
