@@ -1,4 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { BsDate } from '../../core/calendar/bs-date';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import { DateExtension } from '../../core/calendar/date-extension';
@@ -58,8 +59,8 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   private monthCells: readonly GridItem[] = [];
   private dayMap: DayMap = new Map();
   private disposed = false;
-  /** Counts the reads asked for: only the last one asked shows, whichever ends last. */
-  private reads = 0;
+  /** The reads of the month: only the last one asked shows, whichever ends last. */
+  private readonly reads = latestWins();
 
   /**
    * `ahead`: the page is built off screen and shows nothing until its events are in, so they
@@ -114,11 +115,11 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
 
   async generateEvents(): Promise<void> {
     if (this.disposed) return;
-    const asked = ++this.reads;
+    const isLatest = this.reads.begin();
     const read = await readMonthEvents(this.bsDate, this.deps);
     // A read from before a change (an event saved, a calendar shown) must not land over one
     // asked for after it.
-    if (this.disposed || asked !== this.reads) return;
+    if (this.disposed || !isLatest()) return;
     this.showEvents(read);
   }
 
