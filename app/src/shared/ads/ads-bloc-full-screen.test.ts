@@ -243,6 +243,22 @@ describe('the rewarded ad-free period', () => {
     expect(await preferences.get(PREFS_REWARDED_AD_AWARDED_TIME)).toBe('');
   });
 
+  it.each([PREFS_ADS_DISABLE.name, PREFS_REWARDED_AD_AWARDED_TIME.name])(
+    'a grant whose %s the store refuses is ad-free for this run only',
+    async (refused) => {
+      const { store, refuse, accept } = refusingStore((key) => key === refused);
+      const { bloc, clock } = await startedAds({ store });
+      refuse();
+      await bloc.add(GrantRewardAd);
+      expect(bloc.state.type).toBe('AdsDisabled');
+      expect(clock.running.size).toBe(1);
+      accept();
+      // Without a kept start, the next launch has no period to end: ads come back.
+      const { bloc: next } = await startedAds({ store });
+      expect(next.state.type).toBe('AdsEnabled');
+    },
+  );
+
   it('a second grant stores a new time but keeps the first timer', async () => {
     const { bloc, clock, preferences } = await startedAds();
     await bloc.add(GrantRewardAd);

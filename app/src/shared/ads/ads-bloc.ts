@@ -217,15 +217,21 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
   async #onRewardAd(emit: (state: AdsState) => void): Promise<void> {
     const { adsRepository } = this.#deps;
     try {
-      // Stored before the state changes, so that views reading the flag on the change see it.
-      await adsRepository.setPrefAdsDisabled(true);
+      // The start is kept before the flag: a flag without a start would be a period that no
+      // later launch could end. Both before the state changes, so views reading the flag on
+      // the change see it.
+      await adsRepository.setRewaredAdsTime(this.#nowText());
+      await adsRepository.setPrefAdsDisabled(true).catch(async (error: unknown) => {
+        // No flag, no period: the start is taken back, so only this run is ad-free.
+        await adsRepository.setRewaredAdsTime('');
+        throw error;
+      });
     } finally {
       // Even when the store refuses, this run is ad-free for the period it was given.
       emit(AdsDisabled);
       Timber.d('Rewarded Ads granted');
       this.startTimerForRewardedAd(0);
     }
-    await adsRepository.setRewaredAdsTime(this.#nowText());
   }
 
   async #onRewardedTimeCompleted(emit: (state: AdsState) => void): Promise<void> {
