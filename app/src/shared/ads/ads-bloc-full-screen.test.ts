@@ -154,6 +154,24 @@ describe('the interstitials', () => {
     ['with another zone, two minutes ago', (now) => inZonePlusOne(now.subtract(minutes(2))), true],
     ['as local time before, a minute ago', (now) => now.subtract(minutes(1)).toString(), false],
     ['as local time before, two minutes ago', (now) => now.subtract(minutes(2)).toString(), true],
+    [
+      'a day ahead, the clock set back since',
+      (now) =>
+        now
+          .toUtc()
+          .add(minutes(24 * 60))
+          .toIso8601String(),
+      true,
+    ],
+    [
+      'seconds ahead, the clock set back a little since',
+      (now) =>
+        now
+          .toUtc()
+          .add(new Duration({ seconds: 20 }))
+          .toIso8601String(),
+      false,
+    ],
   ])('measures the gap from a last showing kept %s', async (_, kept, shows) => {
     const { bloc, interstitialsShown, clock, settle, preferences } = await startedAds();
     bloc.loadOtherHomeServicesInterstitialAd();

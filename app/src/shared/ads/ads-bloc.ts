@@ -322,7 +322,10 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
     const now = this.#now();
     const minutes = now.difference(lastShown).inMinutes;
     Timber.d(`IADS: last shown ${lastShown.toString()}, now ${now.toString()}, ${minutes} min`);
-    return minutes >= frequency;
+    // A last showing whole minutes ahead means the clock was set back since: the gap cannot be
+    // measured, and waiting for the clock to catch up would hold interstitials back for as long
+    // as it was moved. The next showing stores the new now.
+    return minutes < 0 || minutes >= frequency;
   }
 
   /** The tab rules: "rashifal" and "news" ask on their tabs, "home" on every arming return. */
