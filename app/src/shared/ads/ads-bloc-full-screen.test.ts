@@ -184,6 +184,24 @@ describe('the interstitials', () => {
     expect(interstitialsShown()).toHaveLength(shows ? 2 : 1);
   });
 
+  it.each(['', 'yesterday'])(
+    'holds the next interstitial back, running its callback, when the last showing reads "%s"',
+    async (kept) => {
+      const { bloc, interstitialsShown, settle, preferences } = await startedAds();
+      bloc.loadOtherHomeServicesInterstitialAd();
+      await settle();
+      await bloc.showInterstitialAd('forex');
+      await settle();
+      // The news and radio packages write the same key.
+      await preferences.set(PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME, kept);
+      let ran = false;
+      await bloc.showInterstitialAd('forex', { functionalityCallback: () => (ran = true) });
+      await settle();
+      expect(ran).toBe(true);
+      expect(interstitialsShown()).toHaveLength(1);
+    },
+  );
+
   it('runs the callback only after the shown ad is closed', async () => {
     const { bloc, network, settle } = await startedAds();
     network.setDefault({ type: 'fill', show: { type: 'dismiss', delayMs: 30 } });

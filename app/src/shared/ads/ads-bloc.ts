@@ -316,10 +316,14 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
       return true;
     }
     const { adsRepository } = this.#deps;
-    const lastShown = DateTime.parse(await adsRepository.getLastShownInterstitialAdTime());
+    const stored = await adsRepository.getLastShownInterstitialAdTime();
+    const now = this.#now();
+    // The news and radio packages write the same key: a text that does not read counts as
+    // now, holding interstitials back (the first showing of the next run stores a good one)
+    // rather than failing the request and the caller's follow-up with it.
+    const lastShown = DateTime.tryParse(stored) ?? now;
     const frequency = adsRepository.getAdsDisplayFrequencyCountInMin();
     Timber.d(`IADS: frequency from RC: +++++++++++++ ${frequency}`);
-    const now = this.#now();
     const minutes = now.difference(lastShown).inMinutes;
     Timber.d(`IADS: last shown ${lastShown.toString()}, now ${now.toString()}, ${minutes} min`);
     // A last showing whole minutes ahead means the clock was set back since: the gap cannot be
