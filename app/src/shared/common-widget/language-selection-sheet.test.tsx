@@ -68,6 +68,24 @@ describe('the language sheet', () => {
     expect(events).toEqual(['LANGUAGE CLICK en']);
   });
 
+  // The sheet stays while the new language's texts are fetched: a second tap in that time, on
+  // the same row or the other, must not run a second change over the first.
+  it.each([
+    ['the same row again', 'Nepali', 'ne'],
+    ['the other row', 'English', 'ne'],
+  ])('takes only the first choice when %s is tapped before it closes', async (_, second, kept) => {
+    const { i18n, session, events } = await renderButton();
+    fireEvent.click(screen.getByRole('button', { name: 'App language' }));
+    fireEvent.click(within(sheet()).getByText('Nepali'));
+    fireEvent.click(within(sheet()).getByText(second));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(session.store.getString('PREFERRED_LANGUAGE')).toBe(kept));
+    expect(i18n.language).toBe(kept);
+    expect(session.store.getString('locale')).toBe(kept);
+    expect(events).toEqual([`LANGUAGE CLICK ${kept}`]);
+    expect(session.cleared.sort()).toEqual(['blog', 'rashifal']);
+  });
+
   it('says so when the device cannot keep the new language', async () => {
     const { store, refuse } = refusingStore((key) => key === 'locale');
     const { i18n } = await renderButton(createTestSession({}, { store }));

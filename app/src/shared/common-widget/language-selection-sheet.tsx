@@ -73,8 +73,8 @@ function LanguageSelectionSheet({
 }
 
 /**
- * Opens the language sheet; a choice switches the app's language (`changeLocale`) and closes
- * the sheet. `homeBlogBloc`: the home blog list to reload, when the screen has one.
+ * Opens the language sheet; the first choice switches the app's language (`changeLocale`) and
+ * closes the sheet. `homeBlogBloc`: the home blog list to reload, when the screen has one.
  */
 export function showLanguageSelectionDialog(
   homeBlogBloc: HomeBlogReload | null,
@@ -82,14 +82,21 @@ export function showLanguageSelectionDialog(
   services: LocaleChangeServices,
 ): Promise<void> {
   return context
-    .open<void>((close) => (
-      <LanguageSelectionSheet
-        close={close}
-        choose={(locale, closeRoute) =>
-          void changeLocale(homeBlogBloc, { services, closeRoute }, locale)
-        }
-      />
-    ))
+    .open<void>((close) => {
+      // The sheet stays until the new language's texts have loaded: a tap in that time, on
+      // either row, would run a second change over the first and leave the two half applied.
+      let chosen = false;
+      return (
+        <LanguageSelectionSheet
+          close={close}
+          choose={(locale, closeRoute) => {
+            if (chosen) return;
+            chosen = true;
+            void changeLocale(homeBlogBloc, { services, closeRoute }, locale);
+          }}
+        />
+      );
+    })
     .then(() => undefined);
 }
 
