@@ -42,7 +42,12 @@ export function TakePictureScreen() {
   });
   useEffect(() => () => void bloc?.add(DisposeCameraController), [bloc]);
 
+  // A second tap while a picture is being taken and stored would take and store another, the
+  // first left behind in the documents store with nothing pointing at it.
+  const capturing = useRef(false);
   const capture = async (controller: CameraController) => {
+    if (capturing.current) return;
+    capturing.current = true;
     try {
       const bytes = await controller.takePicture();
       const path = await savePicture(deps, bytes);
@@ -52,6 +57,8 @@ export function TakePictureScreen() {
       deps.log(`CAMERA: ${String(error)}`);
       AppToast.showToast(dialogs, CAPTURE_FAILED);
       back();
+    } finally {
+      capturing.current = false;
     }
   };
   const retake = () => {
