@@ -1,3 +1,4 @@
+import type { ClearMark } from '@velumar/kit/clear-marks';
 import type { DateTime } from '@velumar/kit/date-time';
 import { latestWins } from '@velumar/kit/latest-wins';
 import { EventUtils } from '../../core/db-helper/event-utils';
@@ -10,7 +11,6 @@ import type { EventModel } from '../../model/event-model';
 import { commentForm } from './blog-api';
 import { oldestModifiedDay } from './blog-day';
 import { dailyBlogId, joinDailyBlogIds } from './daily-blog-ids';
-import type { ClearMark } from '../../core/database/clear-marks';
 import type { HomeBlogDBDao } from './home-blog-db-dao';
 import type { HomeBlogHttpDao } from './home-blog-http-dao';
 import type { HomeBlogPrefDao } from './home-blog-pref-dao';

@@ -1,7 +1,7 @@
+import { clearMarkOf, noteCleared, type ClearMark } from '@velumar/kit/clear-marks';
 import { DateTime } from '@velumar/kit/date-time';
 import { quoteIdentifier } from '@velumar/kit/sql';
 import type { AppDatabase } from '../../core/database/app-database';
-import { clearMarkOf, noteCleared, type ClearMark } from '../../core/database/clear-marks';
 import { Timber } from '../../core/logger/timber';
 import { blogpostFromJson, dbToJson } from '../../model/blog/blog-row';
 import type { Blogpost } from '../../model/blog/blogpost';

@@ -1,6 +1,6 @@
+import { clearMarkOf, noteCleared, type ClearMark } from '@velumar/kit/clear-marks';
 import { quoteIdentifier } from '@velumar/kit/sql';
 import type { AppDatabase } from '../../core/database/app-database';
-import { clearMarkOf, noteCleared, type ClearMark } from '../../core/database/clear-marks';
 import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
 import { Np } from '../../model/rashifal/np';

@@ -1,6 +1,6 @@
 /**
  * How many times a table of a database has been emptied in this run, counted for everyone who
- * reads or writes it: a table emptied for a new language (the horoscope texts, the blog posts)
+ * reads or writes it: a table emptied for a new language (the horoscope texts, the blog posts, the news lists)
  * must not take in a reply that was asked for before, in the language left behind. A writer
  * notes the mark when it asks, and writes the reply only while the mark is unchanged.
  */

@@ -1,0 +1,2 @@
+export { clearMarkOf, noteCleared } from './clear-marks';
+export type { ClearMark } from './clear-marks';
