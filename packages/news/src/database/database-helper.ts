@@ -1,3 +1,4 @@
+import { clearMarkOf, noteCleared, type ClearMark } from '@velumar/kit/clear-marks';
 import { DataError, failed, ok, type Result } from '@velumar/kit/result';
 import {
   packedRead,
@@ -126,6 +127,12 @@ const handpickRow = (feed: Feed): SqlArg[] => [
   feed.icon ?? '',
 ];
 
+/** A table and its clear mark when a reply for it was asked for. */
+interface ClearedSince {
+  readonly table: string;
+  readonly since: ClearMark;
+}
+
 /**
  * The news store "news_source.db". Each helper is cheap: all the helpers of one connection
  * machinery share one connection, opened (created or upgraded) once however many callers
@@ -161,18 +168,32 @@ export class DatabaseHelper {
   clearTrendingTopicTable = () => this.#clear('trending_topic');
   clearNewsSourcesTable = () => this.#clear('news_sources');
 
+  // The lists a change of language empties. Each mark is taken when a fetch of the list starts
+  // and given with the write of its reply: a reply asked for before the list was emptied is in
+  // the language left behind, and is not written.
+
+  feedsClearMark = () => this.#clearMark('all_feeds');
+  trendingClearMark = () => this.#clearMark('trending_news');
+  forYouClearMark = () => this.#clearMark('foryoufeed_table');
+  handPickClearMark = () => this.#clearMark('handpick_table');
+  homeHandPickClearMark = () => this.#clearMark('homehandpick_table');
+
   // Writing lists: one transaction each; a refused row leaves the table as it was.
 
-  insertAllFeedsInDb = (feeds: readonly Feed[]) => this.#feeds('all_feeds', feeds);
-  insertTrendingNews = (feeds: readonly Feed[]) => this.#feeds('trending_news', feeds);
-  insertForYouFeeds = (feeds: readonly Feed[]) => this.#feeds('foryoufeed_table', feeds);
-  inserthandPickFeeds = (feeds: readonly Feed[]) => this.#handpicks('handpick_table', feeds);
+  insertAllFeedsInDb = (feeds: readonly Feed[], since = this.feedsClearMark()) =>
+    this.#feeds('all_feeds', feeds, since);
+  insertTrendingNews = (feeds: readonly Feed[], since = this.trendingClearMark()) =>
+    this.#feeds('trending_news', feeds, since);
+  insertForYouFeeds = (feeds: readonly Feed[], since = this.forYouClearMark()) =>
+    this.#feeds('foryoufeed_table', feeds, since);
+  inserthandPickFeeds = (feeds: readonly Feed[], since = this.handPickClearMark()) =>
+    this.#handpicks('handpick_table', feeds, since);
 
   // The lists below stand whole for their table: each replaces it in one transaction, so a
   // refused row leaves the old list whole rather than an empty table.
 
-  insertHomehandPickFeeds = (feeds: readonly Feed[]) =>
-    this.#handpicks('homehandpick_table', feeds, 'replace');
+  insertHomehandPickFeeds = (feeds: readonly Feed[], since = this.homeHandPickClearMark()) =>
+    this.#handpicks('homehandpick_table', feeds, since, 'replace');
 
   insertTrendingTopic(topics: readonly TrendingTopic[]): Promise<void> {
     const sql = upsert('trending_topic', TOPIC_COLUMNS);
@@ -281,29 +302,52 @@ export class DatabaseHelper {
   getAppServicesFromDb = () => this.#query('SELECT * FROM news_app_services ORDER BY id DESC');
   getActivityFromDb = () => this.#query('SELECT * FROM activity_table');
 
-  #feeds(table: string, feeds: readonly Feed[]): Promise<void> {
+  /** Nothing is written when the table was emptied since `since`. */
+  #feeds(table: string, feeds: readonly Feed[], since: ClearMark): Promise<void> {
     const sql = upsert(table, FEED_COLUMNS);
-    return this.#batch(feeds.map((feed) => ({ sql, args: feedRow(feed) })));
+    return this.#batch(
+      feeds.map((feed) => ({ sql, args: feedRow(feed) })),
+      { table, since },
+    );
   }
 
-  #handpicks(table: string, feeds: readonly Feed[], mode?: 'replace'): Promise<void> {
+  /** Nothing is written when the table was emptied since `since`. */
+  #handpicks(
+    table: string,
+    feeds: readonly Feed[],
+    since: ClearMark,
+    mode?: 'replace',
+  ): Promise<void> {
     const sql = upsert(table, [...FEED_COLUMNS, 'handpicked_type', 'icon']);
     const rows = feeds.map((feed) => ({ sql, args: handpickRow(feed) }));
-    return mode === 'replace' ? this.#replace(table, rows) : this.#batch(rows);
+    const unless = { table, since };
+    return mode === 'replace' ? this.#replace(table, rows, unless) : this.#batch(rows, unless);
   }
 
-  /** @throws when a statement is refused; nothing of the batch is kept then */
-  async #batch(statements: readonly SqlStatement[]): Promise<void> {
+  /**
+   * Nothing is run when `unless`'s table was emptied since its mark.
+   * @throws when a statement is refused; nothing of the batch is kept then
+   */
+  async #batch(statements: readonly SqlStatement[], unless?: ClearedSince): Promise<void> {
     if (statements.length === 0) return;
-    await (await this.database).batch(statements, 'atomic');
+    const driver = await this.database;
+    // Checked at the very handing over, so that a clear asked for after runs after the batch.
+    if (unless !== undefined && unless.since !== this.#clearMark(unless.table)) return;
+    await driver.batch(statements, 'atomic');
   }
 
   /** The table emptied and the rows written, in one transaction. */
-  #replace(table: string, rows: readonly SqlStatement[]): Promise<void> {
-    return this.#batch([{ sql: `DELETE FROM ${table}` }, ...rows]);
+  #replace(table: string, rows: readonly SqlStatement[], unless?: ClearedSince): Promise<void> {
+    return this.#batch([{ sql: `DELETE FROM ${table}` }, ...rows], unless);
   }
 
+  #clearMark(table: string): ClearMark {
+    return clearMarkOf(this.#database, table);
+  }
+
+  /** A reply asked for before is not written in afterwards. */
   async #clear(table: string): Promise<void> {
+    noteCleared(this.#database, table);
     await (await this.database).execute(`DELETE FROM ${table}`);
   }
 

@@ -320,11 +320,12 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
    * an empty one changes nothing, a failed one takes the table's.
    */
   async fetchForYouPriorNews(): Promise<void> {
+    const mark = this.repository.forYouClearMark();
     const feeds = feedsOfReply(await this.repository.fetchForYouFeeds());
     if (feeds !== null) {
       if (feeds.length > 0) {
         this.forYouFeeds = feeds;
-        await this.repository.insertForYouFeeds(feeds).catch(() => undefined);
+        await this.repository.insertForYouFeeds(feeds, mark).catch(() => undefined);
         this.dashboardSourceFeeds = this.forYouFeeds;
       }
     } else {
@@ -370,19 +371,23 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
 
   /** The general for-you feeds, kept in the for-you table; the table when offline. */
   async fetchForYouFeeds(): Promise<void> {
+    const mark = this.repository.forYouClearMark();
     const feeds = feedsOfReply(await this.repository.fetchForYouFeeds());
     if (feeds !== null) {
       this.forYouFeeds = feeds;
-      await this.repository.insertForYouFeeds(feeds).catch(() => undefined);
+      await this.repository.insertForYouFeeds(feeds, mark).catch(() => undefined);
       return;
     }
     this.forYouFeeds = await this.storedFeeds();
   }
 
   async fetchForYouNewsUser(userId: string): Promise<Feed[]> {
+    const mark = this.repository.forYouClearMark();
     const feeds = feedsOfReply(await this.repository.fetchForYouFeedsByUser(userId));
     if (feeds === null) return this.storedFeeds();
-    if (feeds.length > 0) await this.repository.insertForYouFeeds(feeds).catch(() => undefined);
+    if (feeds.length > 0) {
+      await this.repository.insertForYouFeeds(feeds, mark).catch(() => undefined);
+    }
     return feeds;
   }
 

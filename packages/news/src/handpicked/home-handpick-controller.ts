@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import type { ClearMark } from '@velumar/kit/clear-marks';
 import { latestWins } from '@velumar/kit/latest-wins';
 import { ControllerRegistry, registryKey } from '@velumar/kit/registry';
 import type { Result } from '@velumar/kit/result';
@@ -98,6 +99,8 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
     const patch = (change: Partial<HomeHandPickState>) => {
       if (isLatest()) this.#patch(change);
     };
+    // The items are not kept when the table is emptied (a new language) before they come.
+    const since = this.repository.homeHandPickClearMark();
     const [sourcesReply, handpickReply] = await Promise.all([
       this.repository.fetchNewsSources(),
       this.repository.fetchHandpickedNews(language),
@@ -111,7 +114,7 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
         if (!isLatest()) return;
         const serverDate = lastUpdatedOf(sources);
         if (stored === '') {
-          await this.#fromApiToDb(sources, handpicks, isLatest);
+          await this.#fromApiToDb(sources, handpicks, isLatest, since);
           return;
         }
         const server = newsInstantOf(serverDate);
@@ -119,11 +122,11 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
         // A date that does not read ends the load: the lists keep what they held.
         if (server === null || kept === null) return;
         if (server > kept) {
-          await this.#fromApiToDb(sources, handpicks, isLatest);
+          await this.#fromApiToDb(sources, handpicks, isLatest, since);
           return;
         }
         await this.#sourcesFromDb(isLatest);
-        await this.#handpicksFromDb(isLatest, handpicks);
+        await this.#handpicksFromDb(isLatest, { reply: handpicks, since });
         return;
       }
       if (sources === undefined && handpicks !== undefined) {
@@ -139,13 +142,18 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
     }
   }
 
-  async #fromApiToDb(sources: unknown, handpicks: unknown, isLatest: () => boolean): Promise<void> {
+  async #fromApiToDb(
+    sources: unknown,
+    handpicks: unknown,
+    isLatest: () => boolean,
+    since: ClearMark,
+  ): Promise<void> {
     const newsSources = sourcesOf(sources);
     const handpickedFeeds = parseHandPickFeeds(handpicks);
     this.#patch({ newsSources, handpickedFeeds });
     await this.repository.addNewsSourceData(newsSources);
     if (!isLatest()) return;
-    await this.repository.insertHomeHandPickFeeds(handpickedFeeds);
+    await this.repository.insertHomeHandPickFeeds(handpickedFeeds, since);
     if (!isLatest()) return;
     // The date goes last, so sources the store refused are fetched again next time.
     await this.repository.addLastSourceFetchDate(lastUpdatedOf(sources));
@@ -162,10 +170,13 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
   }
 
   /** The table's items; with a fresh reply the table is refilled from it first. */
-  async #handpicksFromDb(isLatest: () => boolean, reply?: unknown): Promise<void> {
+  async #handpicksFromDb(
+    isLatest: () => boolean,
+    fresh?: { readonly reply: unknown; readonly since: ClearMark },
+  ): Promise<void> {
     if (!isLatest()) return;
-    if (reply !== undefined) {
-      await this.repository.insertHomeHandPickFeeds(parseHandPickFeeds(reply));
+    if (fresh !== undefined) {
+      await this.repository.insertHomeHandPickFeeds(parseHandPickFeeds(fresh.reply), fresh.since);
     }
     const rows = await this.repository.getHomeHandPickFeeds().catch(() => null);
     if (!isLatest()) return;

@@ -259,6 +259,7 @@ export class NewsMainController extends Cubit<NewsMainState> {
   async getFeeds(language: NewsLanguageCode): Promise<void> {
     this.patch({ feeds: [], feedsLoaderStatus: 'Loading' });
     let feeds: Feed[] = [];
+    const mark = this.repository.feedsClearMark();
     const reply = replyOf(await this.repository.fetchSelectedLangFeeds(language));
     if (reply !== null) {
       try {
@@ -267,7 +268,7 @@ export class NewsMainController extends Cubit<NewsMainState> {
         feeds = [];
       }
       // The cache is only the fallback: a refused write still shows the fresh page.
-      await this.repository.insertAllFeedsInb(feeds).catch(() => undefined);
+      await this.repository.insertAllFeedsInb(feeds, mark).catch(() => undefined);
     }
     if (feeds.length === 0) await this.getAllFeedsFormDb();
     const any = feeds.length > 0 || this.state.allFeedsFromDb.length > 0;

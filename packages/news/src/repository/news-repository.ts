@@ -1,3 +1,4 @@
+import type { ClearMark } from '@velumar/kit/clear-marks';
 import type { Result } from '@velumar/kit/result';
 import type { SqlRow } from '@velumar/kit/sql';
 import { DioHttp } from '../api/dio-http';
@@ -62,7 +63,10 @@ export class NewsRepository {
   // General feed and feed pages.
 
   fetchSelectedLangFeeds = (lang: NewsLang) => this.api.selectedLangFeeds(lang);
-  insertAllFeedsInb = (feeds: readonly Feed[]) => this.db.insertAllFeedsInDb(feeds);
+  /** Given with the write of the page fetched next: kept out when the feed is emptied between. */
+  feedsClearMark = () => this.db.feedsClearMark();
+  insertAllFeedsInb = (feeds: readonly Feed[], since?: ClearMark) =>
+    this.db.insertAllFeedsInDb(feeds, since);
   /** The cached general feed, newest first: all of it, or the `limit` newest. */
   getAllFeedsFromDb = (limit?: number) => this.db.getAllFeedsFromDb(limit);
   clearFeedsTable = () => this.db.clearFeedsTable();
@@ -98,10 +102,14 @@ export class NewsRepository {
   // Handpicked items.
 
   fetchHandpickedNews = (lang: NewsLang) => this.api.fetchHandpickedNews(lang);
-  insertHandPickFeeds = (feeds: readonly Feed[]) => this.db.inserthandPickFeeds(feeds);
+  handPickClearMark = () => this.db.handPickClearMark();
+  insertHandPickFeeds = (feeds: readonly Feed[], since?: ClearMark) =>
+    this.db.inserthandPickFeeds(feeds, since);
   getHandPickFeeds = () => this.db.getHandPickFeeds();
   clearHandPickTable = () => this.db.clearHandPicktable();
-  insertHomeHandPickFeeds = (feeds: readonly Feed[]) => this.db.insertHomehandPickFeeds(feeds);
+  homeHandPickClearMark = () => this.db.homeHandPickClearMark();
+  insertHomeHandPickFeeds = (feeds: readonly Feed[], since?: ClearMark) =>
+    this.db.insertHomehandPickFeeds(feeds, since);
   getHomeHandPickFeeds = () => this.db.getHomeHandPickFeeds();
   clearHomeHandPickTable = () => this.db.clearHomeHandPicktable();
   getLangForHomeHandpickNews = () => this.text(K.preferredLanguage, 'en');
@@ -109,7 +117,9 @@ export class NewsRepository {
   // Trending items and subjects.
 
   fetchTrendingNews = (lang: NewsLang) => this.api.trendingNews(lang);
-  insertTrendingNews = (feeds: readonly Feed[]) => this.db.insertTrendingNews(feeds);
+  trendingClearMark = () => this.db.trendingClearMark();
+  insertTrendingNews = (feeds: readonly Feed[], since?: ClearMark) =>
+    this.db.insertTrendingNews(feeds, since);
   getTrendingNewsFromDb = () => this.db.getTrendingNewsFromDb();
   clearTrendingTable = () => this.db.clearTrendingtable();
   fetchTrendingTopic = () => this.api.trendingTopic();
@@ -239,7 +249,9 @@ export class NewsRepository {
       lastPubDate,
       await this.authToken(),
     );
-  insertForYouFeeds = (feeds: readonly Feed[]) => this.db.insertForYouFeeds(feeds);
+  forYouClearMark = () => this.db.forYouClearMark();
+  insertForYouFeeds = (feeds: readonly Feed[], since?: ClearMark) =>
+    this.db.insertForYouFeeds(feeds, since);
   geForYouFeeds = () => this.db.getForYouFeeds();
   clearForYouTable = () => this.db.clearForYoutable();
   fetchUserSources = async (userId: string) =>

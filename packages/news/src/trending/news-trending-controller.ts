@@ -49,6 +49,7 @@ export class NewsTrendingController extends Cubit<TrendingState> {
 
   async getTrendingNews(lang: string): Promise<void> {
     this.emit({ ...this.state, trendingLoaderStatus: 'Loading', trendingNewsFeed: [] });
+    const mark = this.repository.trendingClearMark();
     const feeds = feedsOfReply(await this.repository.fetchTrendingNews(lang));
     if (feeds === null) {
       await this.getTrendingNewsFromDb();
@@ -64,7 +65,7 @@ export class NewsTrendingController extends Cubit<TrendingState> {
     }
     this.emit({ ...this.state, trendingNewsFeed: feeds });
     try {
-      await this.repository.insertTrendingNews(feeds);
+      await this.repository.insertTrendingNews(feeds, mark);
     } catch (error) {
       // The items are here to show; only the offline copy is lost, and it says so in the log.
       this.log(`Trending items not kept: ${String(error)}`);

@@ -1,0 +1,79 @@
+import { InlineJobRunner } from '@velumar/kit/jobs';
+import { describe, expect, it, vi } from 'vitest';
+import { ForYouController } from '../for-you/for-you-controller';
+import { forYouJobs } from '../for-you/for-you-jobs';
+import { ForYouSettingController } from '../for-you/for-you-setting-controller';
+import { HomeHandPickController } from '../handpicked/home-handpick-controller';
+import { NewsMainController } from '../main/news-main-controller';
+import type { NewsHost } from '../repository/news-host';
+import { NewsRepository } from '../repository/news-repository';
+import { heldReply } from '../testing/held-reply';
+import { newsTestHost } from '../testing/news-test-host';
+import { NewsTrendingController } from '../trending/news-trending-controller';
+import { SettingController } from './setting-controller';
+
+const noNewsMain = () => {
+  throw new Error('The user feed reads no lists of the news section');
+};
+
+function forYouOf(host: NewsHost): ForYouController {
+  const repository = new NewsRepository(host);
+  const settings = new ForYouSettingController(repository, noNewsMain, host.now);
+  return new ForYouController(repository, noNewsMain, settings, new InlineJobRunner(forYouJobs));
+}
+
+describe('a change of the news language', () => {
+  it.each([
+    [
+      'the general feed',
+      'all_feeds',
+      '/feeds?',
+      (host: NewsHost) => new NewsMainController(new NewsRepository(host)).getFeeds('np'),
+    ],
+    [
+      'the trending items',
+      'trending_news',
+      '/trending-feeds?',
+      (host: NewsHost) =>
+        new NewsTrendingController(new NewsRepository(host), () => undefined).getTrendingNews('np'),
+    ],
+    [
+      'the user for-you feed',
+      'foryoufeed_table',
+      '/users/42/for-you',
+      (host: NewsHost) => forYouOf(host).fetchForYouNewsUser('42'),
+    ],
+    [
+      'the home handpicked items',
+      'homehandpick_table',
+      '/feeds/handpicked/',
+      (host: NewsHost) => new HomeHandPickController(host).fetchDataForHomeHandpick('np'),
+    ],
+  ])(
+    'keeps %s empty of a reply asked for in the language left behind',
+    async (_, table, path, fetchList) => {
+      const test = newsTestHost();
+      await test.signIn();
+      await test.preferences.setString('PREF_SELECTED_LANG', 'np');
+      const reply = heldReply(test.host.fetch!, (request) => request.url.includes(path));
+      const host = { ...test.host, fetch: reply.fetch };
+      const settings = new SettingController(new NewsRepository(host), {
+        changeFcmNewsSubscription: async () => undefined,
+        changeLocale: async () => undefined,
+        log: () => undefined,
+      });
+
+      reply.hold();
+      const fetched = fetchList(host);
+      await vi.waitFor(() => expect(reply.isHeld()).toBe(true));
+      await settings.getAllDataAccordingToLang('en');
+      reply.release();
+      await fetched;
+      expect(await test.rows(`SELECT * FROM ${table}`)).toEqual([]);
+
+      // A reply asked for after the change is kept.
+      await fetchList(host);
+      expect((await test.rows(`SELECT * FROM ${table}`)).length).toBeGreaterThan(0);
+    },
+  );
+});
