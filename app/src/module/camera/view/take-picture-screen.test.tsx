@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { setDeps } from '@velumar/kit/feature';
 import { ScriptedCameras } from '@velumar/platform/camera';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { MemoryFileStore } from '@velumar/platform/file-store';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DefaultFileUtils } from '../../../core/file/default-file-utils';
+import { Navigation } from '../../../shared/navigation/navigation';
 import type { CoreServices } from '../../../shared/core-services';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { createCameraDeps, type CameraDeps } from '../camera-deps';
@@ -44,5 +47,49 @@ describe('the shutter', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Take the picture' }));
     expect(await screen.findByRole('img', { name: 'The picture taken' })).toBeTruthy();
     expect(written).toEqual(['pictures/IMG_1.jpg', 'pictures/IMG_2.jpg']);
+  });
+});
+
+describe('a picture that cannot be stored', () => {
+  it('leaves the page shown alone when the user has already left the camera', async () => {
+    // A file where the pictures folder goes: the store refuses the picture, once let through.
+    const store = new MemoryFileStore();
+    await store.writeText('pictures', 'not a folder');
+    let letWriteThrough: () => void = () => undefined;
+    const writeHeld = new Promise<void>((resolve) => (letWriteThrough = resolve));
+    const writeBytes = store.writeBytes.bind(store);
+    store.writeBytes = async (path, bytes) => {
+      await writeHeld;
+      return writeBytes(path, bytes);
+    };
+    const core = { log: () => undefined } as unknown as CoreServices;
+    const logged: string[] = [];
+    setDeps(core, createCameraDeps, {
+      cameras: () => new ScriptedCameras(),
+      files: new DefaultFileUtils(() => Promise.reject(new Error('no assets')), store),
+      now: () => 1,
+      log: (line) => logged.push(line),
+    });
+    const { navigator } = await renderScreen(<TakePictureScreen />, {
+      core,
+      dialogs: true,
+      path: '/dashboard',
+      routes: (camera) => [
+        { path: '/camera', element: camera },
+        { path: '*', element: null },
+      ],
+    });
+    await act(() => Navigation.push(navigator, '/web-page'));
+    await act(() => Navigation.push(navigator, '/camera'));
+    await screen.findByLabelText('Camera preview');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Take the picture' }));
+    fireEvent.click(screen.getByRole('button', { name: /back/i }));
+    await expect.poll(() => navigator.location.pathname).toBe('/web-page');
+
+    await act(async () => letWriteThrough());
+    await expect.poll(() => logged).toEqual([expect.stringContaining('CAMERA: Error')]);
+    await navigator.settled();
+    expect(navigator.location.pathname).toBe('/web-page');
   });
 });

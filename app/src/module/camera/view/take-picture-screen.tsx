@@ -35,6 +35,8 @@ export function TakePictureScreen() {
   const back = usePageBack();
   const dialogs = useDialogContext();
   const [shot, setShot] = useState<Shot | null>(null);
+  // The camera's own entry: a capture that fails after the user has left closes nothing.
+  const [entryKey] = useState(() => navigator.location.key);
   const bloc = useOwnedBloc(() => {
     const created = new TakePictureBloc(deps.cameras(), deps.log);
     void created.add(InitializeCameraController);
@@ -56,7 +58,7 @@ export function TakePictureScreen() {
     } catch (error) {
       deps.log(`CAMERA: ${String(error)}`);
       AppToast.showToast(dialogs, CAPTURE_FAILED);
-      back();
+      if (navigator.location.key === entryKey) back();
     } finally {
       capturing.current = false;
     }
