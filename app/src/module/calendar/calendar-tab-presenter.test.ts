@@ -223,6 +223,15 @@ describe('CalendarTabPresenter', () => {
     expect(tasks.map((t) => t.ms)).toEqual(reloads);
   });
 
+  it('opens the form for an AD day the sheet offers before the first BS day', async () => {
+    // 1843 is offered in AD from January; the BS calendar starts on 12 April 1843.
+    const { presenter, log, runTasks } = setUp();
+    await runTasks();
+    presenter.onDateSelected(1843, 1, 10, DATE_TYPE.AD, 'cal_tab_create_event');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toContain('form 1843-1-10 AD');
+  });
+
   it('opens a day with its analytics and reloads when the day detail changed it', async () => {
     const { presenter, log } = setUp();
     await presenter.onEventItemClicked(DateTime.utc(2025, 12, 20));

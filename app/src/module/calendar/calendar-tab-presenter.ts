@@ -179,10 +179,17 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   ): void {
     const { dateMapping } = this.deps;
     // An AD pick keeps its year and month only; a BS month picked without a day is its day 1.
+    // The sheet offers AD days before the calendar's first one: those take that first day.
+    const first = dateMapping.startAdDate;
+    const adFirst = DateTime.utc(year, month, 1);
     const picked =
       dateType === DATE_TYPE.BS
         ? new BsDate(year, month, Math.max(day, 1))
-        : dateMapping.getBs(DateTime.utc(year, month, 1));
+        : dateMapping.getBs(
+            adFirst.epochDay < first.epochDay
+              ? DateTime.utc(first.year, first.month, first.day)
+              : adFirst,
+          );
     const ad = dateMapping.getAd(picked);
     if (callBackFrom === CAL_TAB_JUMP_DATE) {
       this.bsDate = picked;
