@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono';
 import forex from '../../fixtures/forex.json';
 import { faultyAnswer, type DataFault } from './data-faults';
+import { dayNumberOf } from './day-number';
 import { keepLatest } from './kept-latest';
 
 const NEPAL_OFFSET_MS = 20_700_000;
-const DAY_MS = 86_400_000;
 
 /** What a test has made the exchange rates do. */
 export interface ForexControls {
@@ -26,14 +26,6 @@ type Lang = 'en' | 'np';
 /** Today's date in Nepal, "YYYY-MM-DD". */
 function nepalToday(now: number): string {
   return new Date(now + NEPAL_OFFSET_MS).toISOString().slice(0, 10);
-}
-
-/** A "YYYY-MM-DD" text naming a real day, as its day number; null otherwise. */
-function dayNumberOf(text: string): number | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const ms = Date.parse(`${text}T00:00:00Z`);
-  if (Number.isNaN(ms) || new Date(ms).toISOString().slice(0, 10) !== text) return null;
-  return ms / DAY_MS;
 }
 
 /** A rate of the day, moving a little from day to day, written with two decimals. */

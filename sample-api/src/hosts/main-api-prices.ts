@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import prices from '../../fixtures/prices.json';
 import { faultyAnswer, type DataFault } from './data-faults';
+import { dayNumberOf } from './day-number';
 import { keepLatest } from './kept-latest';
 
 const NEPAL_OFFSET_MS = 20_700_000;
@@ -164,7 +165,7 @@ export function createMainApiPricesHost({
     keepLatest(requests, `bullion?from-date=${from}`);
     const failed = await faultyAnswer(c, controls.bullion);
     if (failed) return failed;
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(from) || Number.isNaN(Date.parse(from))) {
+    if (dayNumberOf(from) === null) {
       return c.json({ message: 'from-date must be a day written YYYY-MM-DD' }, 400);
     }
     return c.json(bullionReply(from, now()));
