@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import places from '../../fixtures/astrology-places.json';
+import { BAD_FAIL_STATUS, failStatusesValid } from './fail-status';
 import {
   astroDetails,
   birthOf,
@@ -200,6 +201,9 @@ export function createAstrologyHost({
     host.put('/test-controls/astrology', async (c) => {
       const body = (await jsonBody(c)) as AstrologyControls | null;
       if (body === null) return c.json({ message: 'The body must be a JSON object' }, 400);
+      if (!failStatusesValid(body, ['failWith'])) {
+        return c.json({ message: BAD_FAIL_STATUS }, 400);
+      }
       controls = body;
       return c.json(controls);
     });

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { BAD_FAIL_STATUS, failStatusesValid } from './fail-status';
 
 /** One device as "userfcm" keeps it. */
 export interface FcmDevice {
@@ -166,6 +167,9 @@ export function createMainApiFcmHost({
       const body = (await c.req.json().catch(() => null)) as FcmControls | null;
       if (typeof body !== 'object' || body === null) {
         return c.json({ message: 'The body must be a JSON object' }, 400);
+      }
+      if (!failStatusesValid(body, ['failWith'])) {
+        return c.json({ message: BAD_FAIL_STATUS }, 400);
       }
       controls = body;
       return c.json(controls);

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import fixture from '../../fixtures/marketplace.json';
+import { BAD_FAIL_STATUS, failStatusesValid } from './fail-status';
 import { mountElectricity } from './marketplace-electricity';
 import { createOrderBook } from './marketplace-orders';
 import { accountOfToken, type AccountLookups, type TokenAccount } from './token-account';
@@ -449,6 +450,13 @@ export function createMarketplaceHost({
       const body = (await c.req.json().catch(() => null)) as MarketplaceControls | null;
       if (typeof body !== 'object' || body === null) {
         return c.json({ message: 'The body must be a JSON object' }, 400);
+      }
+      const fail: unknown = body.fail;
+      if (
+        fail !== undefined &&
+        (typeof fail !== 'object' || fail === null || !failStatusesValid(fail, Object.keys(fail)))
+      ) {
+        return c.json({ message: BAD_FAIL_STATUS }, 400);
       }
       controls = body;
       return c.json(controls);

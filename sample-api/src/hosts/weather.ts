@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import places from '../../fixtures/weather-places.json';
+import { BAD_FAIL_STATUS, failStatusesValid } from './fail-status';
 
 /** What the tests can make the weather host do. */
 export interface WeatherControls {
@@ -169,6 +170,9 @@ export function createWeatherHost({
       const body = (await c.req.json().catch(() => null)) as WeatherControls | null;
       if (typeof body !== 'object' || body === null) {
         return c.json({ message: 'The body must be a JSON object' }, 400);
+      }
+      if (!failStatusesValid(body, ['failWith', 'failWeatherWith'])) {
+        return c.json({ message: BAD_FAIL_STATUS }, 400);
       }
       controls = body;
       return c.json(controls);
