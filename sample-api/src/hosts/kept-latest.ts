@@ -15,11 +15,18 @@ export function keepLatest<T>(list: T[], entry: T, limit = KEPT_ENTRIES): void {
  * host keeps by any name it is sent (a made-up video id) does not grow without end on a long run.
  */
 export function countKept<K>(counts: Map<K, number>, key: K, limit = KEPT_ENTRIES): void {
-  const count = (counts.get(key) ?? 0) + 1;
-  // Counted again, the key moves to the end: the order is that of the latest counts.
-  counts.delete(key);
-  counts.set(key, count);
-  if (counts.size <= limit) return;
-  const [oldest] = counts.keys();
-  counts.delete(oldest!);
+  keepLatestOf(counts, key, (counts.get(key) ?? 0) + 1, limit);
+}
+
+/**
+ * Sets `key` to `value`; past `limit` keys the one set longest ago gives way, so what a host
+ * keeps by any name it is sent (the last code sent to each number) does not grow without end.
+ */
+export function keepLatestOf<K, V>(map: Map<K, V>, key: K, value: V, limit = KEPT_ENTRIES): void {
+  // Set again, the key moves to the end: the order is that of the latest sets.
+  map.delete(key);
+  map.set(key, value);
+  if (map.size <= limit) return;
+  const [oldest] = map.keys();
+  map.delete(oldest!);
 }

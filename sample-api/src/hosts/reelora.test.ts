@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSampleApi } from '../app';
+import { KEPT_ENTRIES } from './kept-latest';
 import { REELORA_BASIC_CREDENTIAL } from './reelora';
 
 const MAIN = 'http://sample/main/';
@@ -237,5 +238,23 @@ describe('the movie host one-time codes', () => {
     const reply = await host.fetch(new Request('http://sample/test-controls/reelora/codes/x'));
     expect(reply.status).toBe(404);
     expect(await reply.text()).not.toContain('code');
+  });
+
+  it('keeps the codes sent to the latest numbers only, however many numbers are tried', async () => {
+    const app = createSampleApi();
+    const account = await registered(app, `numbers-${randomUUID()}@example.com`);
+    const number = (n: number) => String(9_841_100_000 + n);
+    for (let n = 0; n <= KEPT_ENTRIES; n += 1) {
+      const register = await app.fetch(
+        new Request(`${MAIN}api/reelora/accounts/users/${account.id}/register`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${account.token}` },
+          body: JSON.stringify({ country_calling_code: '+977', mobile_number: number(n) }),
+        }),
+      );
+      expect(register.status).toBe(200);
+    }
+    expect((await code(app, `+977${number(0)}`)).status).toBe(404);
+    expect((await code(app, `+977${number(KEPT_ENTRIES)}`)).status).toBe(200);
   });
 });

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import fixture from '../../fixtures/reelora.json';
 import { type DataFault, faultyAnswer } from './data-faults';
 import { LoginLimit, type LoginLimitOptions } from './login-limit';
+import { keepLatestOf } from './kept-latest';
 
 /** The service's Basic credential of the registration check (the app's built-in default). */
 export const REELORA_BASIC_CREDENTIAL = 'reelora-app01:s4mple-pw';
@@ -93,7 +94,8 @@ export function createReeloraHost({
   let controls: ReeloraControls = {};
   const registrations = new Map<string, Registration>();
   const pending = new Map<string, PendingRegistration>();
-  // The last code or PIN sent to each number, handed to tests only under the test controls.
+  // The last code or PIN sent to each number, handed to tests only under the test controls;
+  // the numbers sent to longest ago give way, so new numbers do not grow it without end.
   const sentCodes = new Map<string, string>();
   let lastUserId = 5000;
   for (const entry of fixture.registrations) {
@@ -146,7 +148,7 @@ export function createReeloraHost({
 
   function newCode(registration: Registration, kind = 'code'): string {
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    sentCodes.set(phoneOf(registration), code);
+    keepLatestOf(sentCodes, phoneOf(registration), code);
     log(`Reelora ${kind} for ${registration.callingCode} ${registration.mobile}: ${code}`);
     return code;
   }
