@@ -84,8 +84,6 @@ export class RouterAppNavigator implements AppNavigator {
   /** The entry that a move of the app's own by a number of entries leaves, until it arrives. */
   #ownMoveFrom: string | undefined;
   readonly #backHolds = new HoldStack();
-  /** The move by a number of entries asked from an entry, until it has arrived. */
-  #leaving: { readonly from: string; readonly move: Promise<void> } | undefined;
 
   constructor(private readonly router: DataRouter) {
     this.#backHolds.subscribe((held) => {
@@ -151,21 +149,8 @@ export class RouterAppNavigator implements AppNavigator {
     return this.#held(() => this.#landing(this.#replace(to, state)));
   }
 
-  /**
-   * A move asked from the entry that a move under way is leaving is that move: the browser
-   * would count it from where the first lands, so a second tap on a back arrow before the
-   * first back has arrived would close the page beneath as well.
-   */
   go(delta: number): Promise<void> {
-    const from = this.location.key;
-    if (this.#leaving?.from === from) return this.#leaving.move;
-    const leaving = { from, move: this.#held(() => this.#go(delta)) };
-    this.#leaving = leaving;
-    const arrived = () => {
-      if (this.#leaving === leaving) this.#leaving = undefined;
-    };
-    leaving.move.then(arrived, arrived);
-    return leaving.move;
+    return this.#held(() => this.#go(delta));
   }
 
   settled(): Promise<void> {
