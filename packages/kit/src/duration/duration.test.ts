@@ -38,6 +38,17 @@ describe('Duration', () => {
     ]).toEqual([days, hours, minutes, seconds, ms]);
   });
 
+  it.each([
+    [{ seconds: 2.01 }, 2_010_000],
+    [{ hours: 0.29 }, 1_044_000_000],
+    [{ minutes: -2.01 }, -120_600_000],
+    [{ milliseconds: 8.03 }, 8030],
+    [{ microseconds: 2.999 }, 2],
+    [{ microseconds: -1.5 }, -1],
+  ])('keeps %j to the whole microsecond, cut toward zero: %i µs', (parts, micros) => {
+    expect(new Duration(parts).inMicroseconds).toBe(micros);
+  });
+
   it('compares, negates and adds by length', () => {
     const hour = new Duration({ hours: 1 });
     const minutes60 = new Duration({ minutes: 60 });

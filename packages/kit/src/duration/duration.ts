@@ -14,6 +14,16 @@ const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
 const MICROS_PER_DAY = 24 * MICROS_PER_HOUR;
 
 /**
+ * The whole microseconds of a total, cut toward zero. A total within rounding error of a whole
+ * number is that number: 2.01 seconds multiply out to 2009999.9999999998 µs, which is 2010000.
+ */
+function wholeMicroseconds(total: number): number {
+  const nearest = Math.round(total);
+  const roundingError = Math.abs(total) * 8 * Number.EPSILON;
+  return Math.abs(total - nearest) <= roundingError ? nearest : Math.trunc(total);
+}
+
+/**
  * A signed span of time, held as a whole number of microseconds.
  * The `in*` readers truncate toward zero, so `-90 minutes` is `-1` hour.
  */
@@ -31,7 +41,7 @@ export class Duration {
       (parts.microseconds ?? 0);
     if (!Number.isFinite(total)) throw new RangeError('Duration must be finite');
     // Fractional inputs (e.g. 1.5 hours) are kept to the whole microsecond; `+ 0` drops -0.
-    this.inMicroseconds = Math.trunc(total) + 0;
+    this.inMicroseconds = wholeMicroseconds(total) + 0;
   }
 
   static readonly zero = new Duration();
