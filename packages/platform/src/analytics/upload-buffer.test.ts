@@ -83,6 +83,27 @@ describe('UploadBuffer', () => {
     expect(posted.map((p) => p.records)).toEqual([[1, 2, 3]]);
   });
 
+  it('tries a failed batch again after the delay, with no record added meanwhile', async () => {
+    const { fetch, calls, posted } = server([503, new TypeError('Failed to fetch')]);
+    const buffer = new UploadBuffer<number>({
+      endpoint: 'https://collect.test/a',
+      flushDelayMs: 1000,
+      fetch,
+    });
+    buffer.add(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(posted).toEqual([]);
+    expect(buffer.records).toEqual([1]);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(posted.map((p) => p.records)).toEqual([[1]]);
+    expect(buffer.records).toEqual([]);
+    // Sent: nothing more is tried.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls).toHaveBeenCalledTimes(3);
+  });
+
   it.each([400, 404, 413, 422])(
     'drops and logs a batch refused for good with %i, and sends those behind it',
     async (status) => {

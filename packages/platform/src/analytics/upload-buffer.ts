@@ -122,9 +122,15 @@ export class UploadBuffer<T> {
   flush(): Promise<FlushResult> {
     if (!this.#endpoint) return Promise.resolve({ type: 'no-endpoint' });
     this.cancelTimer();
-    this.#inFlight ??= this.sendAll(this.#endpoint).finally(() => {
-      this.#inFlight = undefined;
-    });
+    this.#inFlight ??= this.sendAll(this.#endpoint)
+      .then((result) => {
+        // What failed is tried again after the delay, not left until some later record comes.
+        if (result.type === 'failed') this.schedule();
+        return result;
+      })
+      .finally(() => {
+        this.#inFlight = undefined;
+      });
     return this.#inFlight;
   }
 
