@@ -9,6 +9,7 @@ export const PREF_REMOTE_CONFIG_ACTIVE = prefKey('PREF_REMOTE_CONFIG_ACTIVE', '{
 export const PREF_REMOTE_CONFIG_FETCHED_AT = prefKey('PREF_REMOTE_CONFIG_FETCHED_AT', 0);
 
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
+const FALSE_TEXTS = new Set(['0', 'false', 'f', 'no', 'n', 'off', '']);
 const INTEGER_TEXT = /^\s*[-+]?\d+\s*$/;
 
 export interface RemoteConfigSettings {
@@ -79,17 +80,14 @@ export class RemoteConfigService implements RemoteConfigValues {
     return readSafeInteger(this.activeValue(key)) ?? readSafeInteger(this.defaultValue(key)) ?? 0;
   }
 
+  /** A served value that is no flag ("maybe", a list) leaves the installed default standing. */
   getBool(key: string): boolean {
-    const value = this.lookup(key);
-    if (typeof value === 'boolean') return value;
-    if (typeof value === 'number') return value !== 0;
-    return typeof value === 'string' && TRUE_TEXTS.has(value.trim().toLowerCase());
+    return readFlag(this.activeValue(key)) ?? readFlag(this.defaultValue(key)) ?? false;
   }
 
+  /** A served value that is no finite number leaves the installed default standing. */
   getDouble(key: string): number {
-    const value = this.lookup(key);
-    const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-    return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+    return readDouble(this.activeValue(key)) ?? readDouble(this.defaultValue(key)) ?? 0;
   }
 
   /** The served value, else the default; a null stands for no value, never hiding a default. */
@@ -104,6 +102,21 @@ export class RemoteConfigService implements RemoteConfigValues {
   private defaultValue(key: string): unknown {
     return Object.hasOwn(this.defaults, key) ? (this.defaults[key] ?? undefined) : undefined;
   }
+}
+
+/** The flag a value reads as, or undefined when it reads as neither true nor false. */
+function readFlag(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim().toLowerCase();
+  return TRUE_TEXTS.has(text) ? true : FALSE_TEXTS.has(text) ? false : undefined;
+}
+
+/** The finite number a value reads as, or undefined. */
+function readDouble(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
 /** The integer a value reads as (a fraction is cut off), or undefined outside the safe range. */

@@ -187,7 +187,7 @@ describe('RemoteConfigService getters', () => {
   });
 });
 
-describe('RemoteConfigService getInt with an installed default', () => {
+describe('RemoteConfigService getters with an installed default', () => {
   const DEFAULT = 120;
 
   async function serviceServing(values: Readonly<Record<string, unknown>>) {
@@ -223,6 +223,27 @@ describe('RemoteConfigService getInt with an installed default', () => {
     service.setDefaults({ KEY: null });
     expect(service.getInt('KEY')).toBe(0);
   });
+
+  it.each([
+    ['getBool', 'maybe', true, true],
+    ['getBool', ['on'], true, true],
+    ['getBool', 'off', true, false],
+    ['getBool', '', true, false],
+    ['getBool', 0, true, false],
+    ['getDouble', 'abc', 2.5, 2.5],
+    ['getDouble', '', 2.5, 2.5],
+    ['getDouble', { value: 1 }, 2.5, 2.5],
+    ['getDouble', '0', 2.5, 0],
+  ] as const)(
+    '%s of a served %j over the default %j reads %j',
+    async (getter, served, fallback, expected) => {
+      const transport = { fetchValues: () => Promise.resolve({ KEY: served }) };
+      const service = new RemoteConfigService(transport, new MemoryKeyValueStore());
+      service.setDefaults({ KEY: fallback });
+      await service.fetchAndActivate();
+      expect(service[getter]('KEY')).toBe(expected);
+    },
+  );
 
   it.each([
     ['getString', 'default text'],
