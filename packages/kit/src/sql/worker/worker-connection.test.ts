@@ -67,22 +67,67 @@ it('hands engine errors back as SqlError with their code', async () => {
   });
 });
 
+/** A file that another tab holds: an open waits for it (saying so) or is refused. */
+const heldElsewhere: DatabaseOpener = async (request, notifyOpenElsewhere) => {
+  if (request.whenOpenElsewhere === 'fail')
+    throw DatabaseOpenElsewhereError.forDatabase(request.name);
+  notifyOpenElsewhere();
+  return memoryOpener(request, notifyOpenElsewhere);
+};
+
 it('tells the page while the open waits for another tab, and fails clearly when told to', async () => {
-  const waiting: DatabaseOpener = async (request, notifyOpenElsewhere) => {
-    if (request.whenOpenElsewhere === 'fail')
-      throw DatabaseOpenElsewhereError.forDatabase(request.name);
-    notifyOpenElsewhere();
-    return memoryOpener(request, notifyOpenElsewhere);
-  };
   const onOpenElsewhere = vi.fn();
-  const [page] = serve(waiting);
+  const [page] = serve(heldElsewhere);
   await connectToWorker(page, { name: '.vel', whenOpenElsewhere: 'wait', onOpenElsewhere });
   expect(onOpenElsewhere).toHaveBeenCalledOnce();
 
-  const [otherPage] = serve(waiting);
+  const [otherPage] = serve(heldElsewhere);
   const refused = connectToWorker(otherPage, { name: '.vel', whenOpenElsewhere: 'fail' });
   await expect(refused).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
   await expect(refused).rejects.toThrow('open in another tab');
+});
+
+/** The port, and the listeners on it that have not been removed. */
+function listenedTo(port: MessagePort): { port: MessagePort; listeners: Set<unknown> } {
+  const listeners = new Set<unknown>();
+  return {
+    listeners,
+    port: {
+      postMessage: (message) => port.postMessage(message),
+      addEventListener: (type, listener) => {
+        listeners.add(listener);
+        port.addEventListener(type, listener);
+      },
+      removeEventListener: (type, listener) => {
+        listeners.delete(listener);
+        port.removeEventListener(type, listener);
+      },
+    },
+  };
+}
+
+it('leaves no listener on the shared worker once a connection is refused or closed', async () => {
+  const [page] = serve(heldElsewhere);
+  const { port, listeners } = listenedTo(page);
+  const refused = connectToWorker(port, { name: '.vel', whenOpenElsewhere: 'fail' });
+  await expect(refused).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
+  expect(listeners.size).toBe(0);
+
+  const closedOne = vi.fn();
+  const first = await connectToWorker(port, {
+    name: '.vel',
+    whenOpenElsewhere: 'wait',
+    onOpenElsewhere: closedOne,
+  });
+  await first.close();
+  expect(listeners.size).toBe(0);
+
+  // The file's next open waits again: only its own connection is told.
+  const later = vi.fn();
+  await connectToWorker(port, { name: '.vel', whenOpenElsewhere: 'wait', onOpenElsewhere: later });
+  expect(closedOne).toHaveBeenCalledOnce();
+  expect(later).toHaveBeenCalledOnce();
+  expect(listeners.size).toBe(1);
 });
 
 it('serves two files on one worker, each connection hearing only its own', async () => {

@@ -49,32 +49,41 @@ export async function connectToWorker(
   let nextId = 1;
   let closed = false;
 
-  if (isWorkerPort(port)) {
-    // A worker whose script fails answers nothing more: every waiting call fails instead.
-    port.addEventListener('error', (event) => {
-      closed = true;
-      const error = new SqlError(
-        'WORKER_FAILED',
-        `The database worker failed: ${event.message ?? 'unknown error'}`,
-      );
-      for (const waiting of pending.values()) waiting.reject(error);
-      pending.clear();
-    });
-  }
-
-  port.addEventListener('message', (event) => {
+  // Only a notice about a request of this connection is its own: one for the same file's open
+  // by a later connection on the shared worker is that connection's.
+  const onMessage = (event: { data: unknown }) => {
     const message = event.data as WorkerReply;
     if (message.db !== name) return;
+    const waiting = pending.get(message.id);
+    if (!waiting) return;
     if ('notice' in message) {
       onOpenElsewhere?.();
       return;
     }
-    const waiting = pending.get(message.id);
-    if (!waiting) return;
     pending.delete(message.id);
     if (message.ok) waiting.resolve(message.value);
     else waiting.reject(sqlErrorFromData(message.error));
-  });
+  };
+  // A worker whose script fails answers nothing more: every waiting call fails instead.
+  const onError = (event: { message?: string }) => {
+    end();
+    const error = new SqlError(
+      'WORKER_FAILED',
+      `The database worker failed: ${event.message ?? 'unknown error'}`,
+    );
+    for (const waiting of pending.values()) waiting.reject(error);
+    pending.clear();
+  };
+  // The worker outlives this connection when it serves other files, and the page's later
+  // connections to them: an ended connection leaves none of its listeners on it.
+  const end = () => {
+    closed = true;
+    port.removeEventListener('message', onMessage);
+    if (isWorkerPort(port)) port.removeEventListener('error', onError);
+  };
+
+  if (isWorkerPort(port)) port.addEventListener('error', onError);
+  port.addEventListener('message', onMessage);
 
   const call = <T>(body: RequestBody): Promise<T> => {
     if (closed) {
@@ -87,7 +96,12 @@ export async function connectToWorker(
     });
   };
 
-  await call<null>({ op: 'open', name, whenOpenElsewhere, warmUp: warmUp ?? null });
+  try {
+    await call<null>({ op: 'open', name, whenOpenElsewhere, warmUp: warmUp ?? null });
+  } catch (error) {
+    end();
+    throw error;
+  }
   return {
     execute: (sql, args) => call({ op: 'execute', sql, args }),
     query: (sql, args) => call({ op: 'query', sql, args }),
@@ -95,7 +109,7 @@ export async function connectToWorker(
     inTransaction: () => call({ op: 'in-transaction' }),
     close: async () => {
       await call<null>({ op: 'close' });
-      closed = true;
+      end();
     },
   };
 }
