@@ -25,7 +25,8 @@ const REMINDERS_OF_DAYS =
   `SELECT r.${reminders.id} AS reminder_id, e.${events.id} AS event_id, e.${events.title} AS title, ` +
   `e.${events.startDate} AS start_date, e.${events.isFullDayEvent} AS whole_day, ` +
   `e.${events.status} AS status, c.${cache.date} AS day, r.${reminders.days} AS days, ` +
-  `r.${reminders.time} AS time, r.${reminders.note} AS note ` +
+  `r.${reminders.time} AS time, r.${reminders.note} AS note, ` +
+  `r.${reminders.createdAt} AS saved_at ` +
   `FROM ${reminders.name} r ` +
   `JOIN ${events.name} e ON e.${events.id} = r.${reminders.eventId} ` +
   `JOIN ${cache.name} c ON c.${cache.eventId} = e.${events.id} ` +

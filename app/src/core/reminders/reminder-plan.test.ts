@@ -19,6 +19,7 @@ const occurrence = (fields: Partial<ReminderOccurrence> = {}): ReminderOccurrenc
   days: 1,
   time: '07:00',
   note: '',
+  savedAt: null,
   ...fields,
 });
 
@@ -117,6 +118,27 @@ describe('planReminders', () => {
       const plan = planAt(now, [occurrence()], lastRun);
       expect(plan.due).toHaveLength(shown);
       expect(plan.upcoming).toEqual([]);
+    });
+
+    // Saved while the app ran since the last run: one set in the past was never missed.
+    it.each([
+      ['saved a minute after its moment', 0, rings + MINUTE],
+      ['saved in the very minute it rings', 0, rings],
+      ['saved before its moment, arriving late', 1, rings - 5 * MINUTE],
+      ['saved at an unknown time', 1, null],
+    ])('%s: %i shown', (_, shown, savedAt) => {
+      const plan = planAt('2024-04-14T09:00:00', [occurrence({ savedAt })], rings - DAY / 2);
+      expect(plan.due).toHaveLength(shown);
+    });
+
+    it('keeps a later occurrence of a reminder saved after an earlier one', () => {
+      const saved = occurrence({ savedAt: nepal('2024-04-14T08:00:00') });
+      const nextWeek = { ...saved, occurrenceDay: '2024-04-22T00:00:00.000' };
+      const plan = planAt('2024-04-14T09:00:00', [saved, nextWeek], rings - MINUTE);
+      expect([plan.due, plan.upcoming.map((planned) => planned.tag)]).toEqual([
+        [],
+        ['reminder:e1:2024-04-22:r1'],
+      ]);
     });
 
     it('rings nothing twice when the clock was set back', () => {

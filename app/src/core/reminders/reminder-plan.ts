@@ -18,6 +18,12 @@ export interface ReminderOccurrence {
   /** Time of day in Nepal, "HH:mm" (seconds, as a sync may store them, are dropped). */
   readonly time: string | null;
   readonly note: string | null;
+  /**
+   * When the reminder was saved (its row's creation stamp, which each save of the event form
+   * renews and the sync carries from the device it was made on), in epoch milliseconds; null
+   * when unknown.
+   */
+  readonly savedAt: number | null;
 }
 
 /** A reminder ready to show. */
@@ -99,7 +105,9 @@ export function handledUntil(lastRun: number | null, now: number, maxMissedAge: 
 /**
  * Splits reminders into those due now and those still to come. A reminder rings on the
  * occurrence's day less its days, at its time on the Nepal clock. Rows that cannot ring (a
- * disabled event, an unreadable day or time) are left out.
+ * disabled event, an unreadable day or time) are left out, and so is a passed moment that the
+ * reminder was saved after: it was never missed, only set in the past. One saved before its
+ * moment still rings late, even when it reaches this device afterwards with a sync.
  */
 export function planReminders(input: ReminderPlanInput): ReminderPlan {
   const { now, maxMissedAge } = input;
@@ -112,18 +120,30 @@ export function planReminders(input: ReminderPlanInput): ReminderPlan {
   const upcoming: PlannedReminder[] = [];
   const all = [
     ...input.occurrences.map((occurrence) => plan(occurrence, input.texts)),
-    ...(input.planned ?? []),
+    ...(input.planned ?? []).map((reminder) => ({ reminder, savedAt: null })),
   ];
   for (const planned of all) {
     if (planned === null) continue;
-    if (planned.fireAt > handled) upcoming.push(planned);
-    else if (planned.fireAt > dueAfter && planned.fireAt <= now) due.push(planned);
+    const { reminder, savedAt } = planned;
+    if (reminder.fireAt > handled) upcoming.push(reminder);
+    else if (reminder.fireAt > dueAfter && reminder.fireAt <= now && !savedAfter(reminder, savedAt))
+      due.push(reminder);
   }
   const byFireTime = (a: PlannedReminder, b: PlannedReminder) => a.fireAt - b.fireAt;
   return { due: due.sort(byFireTime), upcoming: upcoming.sort(byFireTime) };
 }
 
-function plan(occurrence: ReminderOccurrence, texts: ReminderTexts): PlannedReminder | null {
+/** Whether the reminder was saved only once its moment had come. */
+function savedAfter(reminder: PlannedReminder, savedAt: number | null): boolean {
+  return savedAt !== null && savedAt >= reminder.fireAt;
+}
+
+interface Planned {
+  readonly reminder: PlannedReminder;
+  readonly savedAt: number | null;
+}
+
+function plan(occurrence: ReminderOccurrence, texts: ReminderTexts): Planned | null {
   if (!occurrence.isEnabled) return null;
   const day = DAY_TEXT.exec(occurrence.occurrenceDay);
   const time = readTimeOfDay(occurrence.time);
@@ -134,13 +154,14 @@ function plan(occurrence: ReminderOccurrence, texts: ReminderTexts): PlannedRemi
   const fireAt =
     Date.UTC(year, month - 1, date, time.hour, time.minute) - days * DAY_MS - NEPAL_OFFSET_MS;
   const dayText = `${year}-${pad(month)}-${pad(date)}`;
-  return {
+  const reminder = {
     tag: `reminder:${occurrence.eventId}:${dayText}:${occurrence.reminderId}`,
     title: occurrence.title.trim() === '' ? texts.untitled : occurrence.title,
     body: bodyOf(occurrence, dayText, texts),
     fireAt,
     path: `/day/${dayText}`,
   };
+  return { reminder, savedAt: occurrence.savedAt };
 }
 
 function bodyOf(occurrence: ReminderOccurrence, dayText: string, texts: ReminderTexts): string {

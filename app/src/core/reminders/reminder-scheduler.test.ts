@@ -29,6 +29,7 @@ const occurrence = (fields: Partial<ReminderOccurrence> = {}): ReminderOccurrenc
   days: 0,
   time: '08:00',
   note: '',
+  savedAt: null,
   ...fields,
 });
 
@@ -291,5 +292,36 @@ describe('ReminderScheduler over a database that fails a read', () => {
     now += PLAN_RETRY_MS;
     await fireLast();
     expect(shown).toEqual(['reminder:e1:2024-04-15:r1']);
+  });
+});
+
+describe('ReminderScheduler over reminders saved while it runs', () => {
+  it('rings one a sync brought late, not one the user set in the past', async () => {
+    Preferences.setStoreForTesting(new MemoryKeyValueStore());
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    await database.insert('EventsDb', { id: 'e1', title: 'Puja', status: 1 });
+    await database.insert('cache', { event_id: 'e1', date: '2024-04-15T00:00:00.000' });
+    let now = nepal('2024-04-15T07:00:00');
+    const shown: string[] = [];
+    const scheduler = new ReminderScheduler({
+      source: new DatabaseReminderSource(database),
+      stamp: { read: async () => null, write: async () => undefined },
+      notifier: { show: async (reminder) => void shown.push(reminder.tag) },
+      texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
+      now: () => now,
+      timers: { set: () => undefined, clear: () => undefined },
+      log: () => undefined,
+    });
+    await scheduler.start();
+
+    now = nepal('2024-04-15T08:30:00');
+    const reminder = (id: string, time: string, savedAt: string) =>
+      database.insert('RemindersDb', { id, event_id: 'e1', days: 0, time, created_at: savedAt });
+    // Made on another device at 07:50, stored here by the sync at 08:30.
+    await reminder('synced', '08:10', '2024-04-15 07:50:00');
+    // Saved here at 08:30 for a quarter of an hour earlier.
+    await reminder('set-late', '08:15', '2024-04-15T08:30:00.000Z');
+    await scheduler.replan();
+    expect(shown).toEqual(['reminder:e1:2024-04-15:synced']);
   });
 });

@@ -31,8 +31,16 @@ beforeEach(async () => {
     days: 1,
     time: '07:00',
     note: 'n',
+    // Saved on this device: the Nepal clock's fields, flagged UTC.
+    created_at: '2024-04-01T09:00:00.000Z',
   });
-  await database.insert('RemindersDb', { id: 'r2', event_id: 'off', days: 0, time: '06:00' });
+  await database.insert('RemindersDb', {
+    id: 'r2',
+    event_id: 'off',
+    days: 0,
+    time: '06:00',
+    created_at: 'not a time',
+  });
   await database.insert('RemindersDb', { id: 'r3', event_id: 'in-hidden', days: 0, time: '06:00' });
   const cached = (eventId: string, day: string) =>
     database.insert('cache', { event_id: eventId, date: `${day}T00:00:00.000` });
@@ -60,12 +68,14 @@ describe('DatabaseReminderSource', () => {
         days: 1,
         time: '07:00',
         note: 'n',
+        savedAt: Date.parse('2024-04-01T09:00:00+05:45'),
       },
       expect.objectContaining({
         reminderId: 'r2',
         isWholeDay: true,
         isEnabled: false,
         note: null,
+        savedAt: null,
         occurrenceDay: '2024-04-10T00:00:00.000',
       }),
       expect.objectContaining({ reminderId: 'r1', occurrenceDay: '2024-04-15T00:00:00.000' }),

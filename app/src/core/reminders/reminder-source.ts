@@ -1,6 +1,7 @@
 import type { SqlRow } from '@velumar/kit/sql';
 import type { AppDatabase } from '../database/app-database';
 import { CacheReader } from '../occurrence-cache/cache-reader';
+import { readRecordTime, recordInstant } from '../calendar/record-time';
 import type { ReminderOccurrence } from './reminder-plan';
 
 /** Where the scheduler reads reminders from. */
@@ -17,6 +18,12 @@ function wholeNumber(value: unknown): number | null {
   return typeof number === 'number' && Number.isInteger(number) ? number : null;
 }
 
+/** A record time's instant; null when the text is none or not one. */
+function recordMoment(value: unknown): number | null {
+  const time = typeof value === 'string' ? readRecordTime(value) : null;
+  return time === null ? null : recordInstant(time);
+}
+
 function occurrenceOf(row: SqlRow): ReminderOccurrence {
   return {
     reminderId: text(row['reminder_id']),
@@ -30,6 +37,7 @@ function occurrenceOf(row: SqlRow): ReminderOccurrence {
     days: wholeNumber(row['days']),
     time: nullableText(row['time']),
     note: nullableText(row['note']),
+    savedAt: recordMoment(row['saved_at']),
   };
 }
 
