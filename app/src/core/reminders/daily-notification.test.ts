@@ -1,6 +1,10 @@
 // @date-sensitive
 import { describe, expect, it } from 'vitest';
-import { dailyNotifications } from './daily-notification';
+import {
+  dailyNotifications,
+  dailyNotificationSource,
+  type DailyNotificationSettings,
+} from './daily-notification';
 
 const nepal = (text: string) => Date.parse(`${text}+05:45`);
 const texts = (day: string) => ({ title: 'Daily', body: day });
@@ -47,5 +51,36 @@ describe('the daily notification', () => {
     { on: true, time: '25:00', basis: '1' },
   ])('rings nothing when off or at no readable time: %o', (settings) => {
     expect(dailyNotifications(settings, nepal('2024-04-15T05:00:00'), texts)).toEqual([]);
+  });
+
+  describe('read on each plan', () => {
+    const daily = (time: string, on = true): DailyNotificationSettings => ({
+      on,
+      time,
+      basis: '0',
+    });
+    const firstRead = '2024-04-15T10:00:00';
+
+    it.each([
+      ['kept while the time stays', daily('10:15'), daily('10:15'), ['2024-04-15T10:15:00']],
+      ['dropped once the time moved behind now', daily('20:00'), daily('10:15'), []],
+      ['dropped once turned on after its time', daily('10:15', false), daily('10:15'), []],
+    ])('a passed ring is %s', async (_, before, after, passed) => {
+      let settings = before;
+      const source = dailyNotificationSource(async () => settings, texts);
+      await source.read(nepal(firstRead));
+      settings = after;
+      const now = nepal('2024-04-15T10:30:00');
+      const rings = (await source.read(now)).map((ring) => ring.fireAt);
+      expect(rings).toEqual([...passed.map(nepal), nepal('2024-04-16T10:15:00')]);
+    });
+
+    it('gives a passed ring on its first read, as missed while the app was closed', async () => {
+      const source = dailyNotificationSource(async () => daily('10:15'), texts);
+      const rings = await source.read(nepal('2024-04-15T10:30:00'));
+      expect(rings.map((ring) => ring.fireAt)).toEqual(
+        ['2024-04-15T10:15:00', '2024-04-16T10:15:00'].map(nepal),
+      );
+    });
   });
 });

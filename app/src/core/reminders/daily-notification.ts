@@ -64,14 +64,34 @@ export function dailyNotifications(
   }));
 }
 
-/** Reads the settings anew on each plan, so a changed time moves the next notification. */
+/**
+ * Reads the settings anew on each plan, so a changed time moves the next notification. A ring
+ * that has passed is given only when the settings of the previous read had it at the same
+ * moment: a time moved behind now, or the notification turned on after its time, is not a
+ * missed notification. The first read of a run gives it as it is, since it may have been
+ * missed while the app was closed.
+ */
 export interface DailyNotificationSource {
   read(now: number): Promise<readonly PlannedReminder[]>;
 }
+
+const noTexts: DailyNotificationTexts = () => ({ title: '', body: '' });
+const ringKey = (ring: PlannedReminder) => `${ring.tag}@${ring.fireAt}`;
 
 export function dailyNotificationSource(
   settings: () => Promise<DailyNotificationSettings>,
   texts: DailyNotificationTexts,
 ): DailyNotificationSource {
-  return { read: async (now) => dailyNotifications(await settings(), now, texts) };
+  let previous: DailyNotificationSettings | null = null;
+  return {
+    read: async (now) => {
+      const current = await settings();
+      const rings = dailyNotifications(current, now, texts);
+      const before = previous;
+      previous = current;
+      if (before === null) return rings;
+      const keptBefore = new Set(dailyNotifications(before, now, noTexts).map(ringKey));
+      return rings.filter((ring) => ring.fireAt > now || keptBefore.has(ringKey(ring)));
+    },
+  };
 }
