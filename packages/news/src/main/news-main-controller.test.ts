@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { servicesFromJson } from '../model/news-records';
 import { NewsRepository } from '../repository/news-repository';
+import { heldReply } from '../testing/held-reply';
 import { newsTestHost } from '../testing/news-test-host';
 import { NewsMainController, splitServices } from './news-main-controller';
 
@@ -122,6 +123,27 @@ describe('the general feed', () => {
       feedsLoaderStatus: 'NoData',
       allFeedsFromDb: [],
     });
+  });
+  it('keeps the page of a newer load when an older one of the same language lands after it', async () => {
+    const t = newsTestHost();
+    const feedReply = heldReply(t.host.fetch!, (request) =>
+      new URL(request.url).pathname.endsWith('/api/feeds'),
+    );
+    const controller = new NewsMainController(
+      new NewsRepository({ ...t.host, fetch: feedReply.fetch }),
+    );
+    // The opening load fails, but its reply is slow; the pull-to-refresh after it succeeds.
+    await t.failWith(503);
+    feedReply.hold();
+    const opening = controller.getFeeds('en');
+    await vi.waitFor(() => expect(feedReply.isHeld()).toBe(true));
+    await t.failWith(undefined);
+    await controller.getFeeds('en');
+    const fresh = controller.state.feeds;
+    expect(fresh.length).toBeGreaterThan(0);
+    feedReply.release();
+    await opening;
+    expect(controller.state).toMatchObject({ feeds: fresh, feedsLoaderStatus: 'Complete' });
   });
 });
 

@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { Result } from '@velumar/kit/result';
 import { getNewsSourceBasedOnCode, type ForYouNewsMain } from '../for-you/for-you-news-main';
 import { parseFeedList, readFeedList, type Feed } from '../model/feed';
@@ -103,6 +104,8 @@ export interface NewsMainOptions {
 export class NewsMainController extends Cubit<NewsMainState> {
   /** The lists as the for-you screens read them; the same object until one of them changes. */
   #forYou: ForYouNewsMain | null = null;
+  /** The first-page loads of the general feed: a pull-to-refresh may overtake the opening one. */
+  readonly #feedLoads = latestWins();
 
   constructor(
     private readonly repository: NewsRepository,
@@ -255,12 +258,17 @@ export class NewsMainController extends Cubit<NewsMainState> {
     await this.getFeeds(language);
   }
 
-  /** The first page into `feeds` and the cache; the cache when the page does not come. */
+  /**
+   * The first page into `feeds` and the cache; the cache when the page does not come. Only the
+   * load asked for last counts: one it overtook shows and stores nothing when its reply comes.
+   */
   async getFeeds(language: NewsLanguageCode): Promise<void> {
+    const isLatest = this.#feedLoads.begin();
     this.patch({ feeds: [], feedsLoaderStatus: 'Loading' });
     let feeds: Feed[] = [];
     const mark = this.repository.feedsClearMark();
     const reply = replyOf(await this.repository.fetchSelectedLangFeeds(language));
+    if (!isLatest()) return;
     if (reply !== null) {
       try {
         feeds = parseFeedList(reply['feeds']);
@@ -271,6 +279,7 @@ export class NewsMainController extends Cubit<NewsMainState> {
       await this.repository.insertAllFeedsInb(feeds, mark).catch(() => undefined);
     }
     if (feeds.length === 0) await this.getAllFeedsFormDb();
+    if (!isLatest()) return;
     const any = feeds.length > 0 || this.state.allFeedsFromDb.length > 0;
     this.patch({ feeds, feedsLoaderStatus: any ? 'Complete' : 'NoData' });
   }
