@@ -73,6 +73,26 @@ describe('the sample news host', () => {
     });
   });
 
+  it('names a read push of its history by its id, and another uuid as it came', async () => {
+    const app = host();
+    const history = (await (
+      await app.request('/api/fcm-logs/projects/vel/platforms/android?lastSendDate=')
+    ).json()) as { id: number; uuid: string }[];
+    const push = history[1]!;
+    await app.request('/api/v3/users/42/platform/android/news/notifications/sync', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer good', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ read_news_uuids: [push.uuid, 'elsewhere'], from_date: '' }),
+    });
+    const read = await app.request('/api/v2/users/42/news/notifications', {
+      headers: { Authorization: 'Bearer good' },
+    });
+    expect(((await read.json()) as Record<string, unknown>)['read_notification_ids']).toEqual([
+      push.id,
+      'elsewhere',
+    ]);
+  });
+
   it('serves English and Nepali feeds with pictures over the last weeks', async () => {
     const app = host();
     for (const lang of ['en', 'np']) {

@@ -271,9 +271,8 @@ export function createNewsHost({
   host.get('/api/active-apps/platform/android', (c) =>
     c.json(APP_SERVICES.map((s) => ({ ...s, image: `${imageBase(c)}app-${s.id}.svg` }))),
   );
-  host.get('/api/fcm-logs/projects/vel/platforms/android', (c) => {
-    const lastSendDate = c.req.query('lastSendDate') ?? '';
-    const history = feedsOf(c)
+  const pushHistoryOf = (c: Context) =>
+    feedsOf(c)
       .filter((_, index) => index % 12 === 0)
       .map((feed, index) => ({
         id: 900 + index,
@@ -288,8 +287,12 @@ export function createNewsHost({
         source: feed.source,
         pub_date: feed.pub_date,
         is_syndicated: feed.is_syndicated,
-      }))
-      .filter((entry) => lastSendDate === '' || entry.send_date < lastSendDate);
+      }));
+  host.get('/api/fcm-logs/projects/vel/platforms/android', (c) => {
+    const lastSendDate = c.req.query('lastSendDate') ?? '';
+    const history = pushHistoryOf(c).filter(
+      (entry) => lastSendDate === '' || entry.send_date < lastSendDate,
+    );
     return c.json(wholeDaysPage(history, HISTORY_PAGE_SIZE));
   });
   host.get('/api/public/video/v1/videos/latest', (c) =>
@@ -454,7 +457,13 @@ export function createNewsHost({
   choices('categories');
   bearer.get('/news/notifications', (c) => {
     const user = c.get('user');
-    return c.json({ read_notification_ids: user.readUuids, from_date: user.readFrom });
+    // The service names a read push of its history by the push's id; a uuid of no push it
+    // sent stays as it came.
+    const idOf = new Map(pushHistoryOf(c).map((push) => [push.uuid, push.id]));
+    return c.json({
+      read_notification_ids: user.readUuids.map((uuid) => idOf.get(uuid) ?? uuid),
+      from_date: user.readFrom,
+    });
   });
   const readSync = new Hono<{ Variables: { user: UserNewsData } }>();
   readSync.post('/sync', async (c) => {

@@ -42,6 +42,21 @@ export function serverReadUuids(
     .filter((uuid, index, all) => uuid !== '' && all.indexOf(uuid) === index);
 }
 
+/**
+ * The uuids the server's "read_notification_ids" give a device that may not hold the pushes:
+ * each text as it came (a uuid another device sent), each id as the uuid of the push of that id
+ * among `pushes`. An id of no push there names no uuid and is left out.
+ */
+export function serverReadMarks(readIds: unknown, pushes: readonly NotificationModel[]): string[] {
+  if (!Array.isArray(readIds)) return [];
+  const texts = readIds.filter((id): id is string => typeof id === 'string');
+  const ofIds = serverReadUuids(
+    readIds.filter((id) => typeof id !== 'string'),
+    pushes,
+  );
+  return withMissing(withMissing([], texts), ofIds);
+}
+
 /** Each push in the given order, read when its uuid is among `readUuids`. */
 export function parseNotificationModelList(
   notifications: readonly NotificationModel[],

@@ -5,6 +5,7 @@ import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { ForYouSettingController } from '../for-you/for-you-setting-controller';
 import type { ForYouNewsMain } from '../for-you/for-you-news-main';
 import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
+import { parseNotification } from '../model/news-records';
 import { localDateTimeText } from '../testing/zoneless-local-time';
 import { heldReply, isBookmarkDownload } from '../testing/held-reply';
 import { newsTestHost, TEST_ACCOUNT, TEST_NOW } from '../testing/news-test-host';
@@ -56,6 +57,32 @@ describe('the user-data sync', () => {
     expect(JSON.parse(await repository.fetchUserNewsAnalytics())).toEqual({ sprt: 4, busi: 1 });
     expect(await repository.getLastFetchDateUserNewsAnalytics()).toBe('2026-12-26 09:00:00');
   });
+
+  it.each([
+    ['the pushes stored', true, (uuid: string) => [uuid]],
+    ['no pushes stored yet', false, () => []],
+  ])(
+    'keeps only uuids among the read marks when the server names a push by its id, with %s',
+    async (_, stored, expected) => {
+      const f = newsTestHost();
+      await f.signIn('42');
+      const repository = new NewsRepository(f.host);
+      const history = await repository.getAllNotificationHistory();
+      if (history.isError) throw history.error;
+      const pushes = parseNotification(history.value);
+      const uuid = pushes[1]!.uuid;
+      if (stored) expect(await repository.insertNewsNotificationNews(pushes)).toBe(1);
+      // Another device read a push of the history: the server answers the push's id.
+      await repository.syncUserNotificationRead('42', {
+        from_date: '2026-12-26 10:00:00.000',
+        read_news_uuids: [uuid],
+      });
+      expect((await syncNewsUserData(repository, LATER)).failures).toEqual([]);
+      expect(JSON.parse(await repository.getLoggedUserReadNotificationIdsV2())).toEqual(
+        expected(uuid),
+      );
+    },
+  );
 
   it('sends the bookmarks again at once after a sync, the stored time being past', async () => {
     const f = newsTestHost();

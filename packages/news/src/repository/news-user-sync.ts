@@ -4,6 +4,8 @@ import {
   mergeServerBookmarks,
   sendDeviceBookmarks,
 } from '../bookmarks/bookmark-upload';
+import { notificationFromMap, type NotificationModel } from '../model/news-records';
+import { serverReadMarks } from '../notifications/read-marks';
 import { keptSyncInstant, keptSyncTime, serviceDateText } from '../preferences/sync-time';
 import { newsInstantOf } from '../utils/relative-time';
 import type { NewsRepository } from './news-repository';
@@ -104,9 +106,8 @@ async function pushBookmarks(
 async function pullReadNotifications(repository: NewsRepository, userId: string): Promise<void> {
   const reply = replyOf(await repository.getUserReadNotificationIdsApi(userId));
   if (reply === null) return;
-  const server = Array.isArray(reply['read_notification_ids'])
-    ? (reply['read_notification_ids'] as unknown[]).map(String)
-    : [];
+  // The stored marks are uuids: the ids the server names are read through the stored pushes.
+  const server = serverReadMarks(reply['read_notification_ids'], await storedPushes(repository));
   const stored = await repository.getLoggedUserReadNotificationIdsV2();
   let local: string[] = [];
   try {
@@ -119,6 +120,19 @@ async function pullReadNotifications(repository: NewsRepository, userId: string)
   await repository.setLoggedReadUserNotificationIdsV2(JSON.stringify(merged));
   const fromDate = textOf(reply['from_date']);
   if (fromDate !== undefined) await repository.setNotificationIdsFetchDateV2(fromDate);
+}
+
+/** The stored history of the news pushes; a row that does not read is left out. */
+async function storedPushes(repository: NewsRepository): Promise<NotificationModel[]> {
+  const rows = await repository.getNewsNotificationFromDb();
+  if (rows.isError) return [];
+  return rows.value.flatMap((row) => {
+    try {
+      return [notificationFromMap(row)];
+    } catch {
+      return [];
+    }
+  });
 }
 
 /**
