@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NewsRepository } from '../repository/news-repository';
+import { heldReply } from '../testing/held-reply';
 import { newsTestHost } from '../testing/news-test-host';
 import { NewsTrendingController } from './news-trending-controller';
 
@@ -15,6 +16,22 @@ function controllerOf(test = newsTestHost(), host = test.host) {
 }
 
 describe('NewsTrendingController', () => {
+  it('keeps the items of the load asked for last when an older one lands after it', async () => {
+    const test = newsTestHost();
+    const reply = heldReply(test.host.fetch!, (request) => request.url.includes('trending-feeds'));
+    const { controller } = controllerOf(test, { ...test.host, fetch: reply.fetch });
+    // Opened before the stored language was read, then asked again in the reader's language.
+    reply.hold();
+    const first = controller.getTrendingNews('np');
+    await vi.waitFor(() => expect(reply.isHeld()).toBe(true));
+    await controller.getTrendingNews('en');
+    const english = controller.shownFeeds;
+    reply.release();
+    await first;
+    expect(controller.shownFeeds).toEqual(english);
+    expect(controller.state.trendingLoaderStatus).toBe('Complete');
+  });
+
   it('keeps one row per item however often the items are fetched', async () => {
     const { test, controller } = controllerOf();
     await controller.getTrendingNews('en');

@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { Result } from '@velumar/kit/result';
 import type { LoaderStatus } from '../main/news-enums';
 import { parseFeedList, type Feed } from '../model/feed';
@@ -34,6 +35,8 @@ function feedsOfReply(reply: Result<unknown>): Feed[] | null {
  * the cache holds.
  */
 export class NewsTrendingController extends Cubit<TrendingState> {
+  readonly #loads = latestWins();
+
   constructor(
     private readonly repository: NewsRepository,
     private readonly log: (line: string) => void,
@@ -48,11 +51,15 @@ export class NewsTrendingController extends Cubit<TrendingState> {
   }
 
   async getTrendingNews(lang: string): Promise<void> {
+    // A reload (or another language) may overtake a load on its way: only the last one counts.
+    const isLatest = this.#loads.begin();
     this.emit({ ...this.state, trendingLoaderStatus: 'Loading', trendingNewsFeed: [] });
     const mark = this.repository.trendingClearMark();
     const feeds = feedsOfReply(await this.repository.fetchTrendingNews(lang));
+    if (!isLatest()) return;
     if (feeds === null) {
       await this.getTrendingNewsFromDb();
+      if (!isLatest()) return;
       this.emit({
         ...this.state,
         trendingLoaderStatus: this.state.trendingNewsFromDb.length > 0 ? 'Complete' : 'NoData',
@@ -70,6 +77,7 @@ export class NewsTrendingController extends Cubit<TrendingState> {
       // The items are here to show; only the offline copy is lost, and it says so in the log.
       this.log(`Trending items not kept: ${String(error)}`);
     }
+    if (!isLatest()) return;
     this.emit({ ...this.state, trendingLoaderStatus: 'Complete' });
   }
 
