@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { NewsSource, TrendingTopic } from '../model/news-records';
 import { NewsRepository } from '../repository/news-repository';
+import { heldReply } from '../testing/held-reply';
 import { newsTestHost } from '../testing/news-test-host';
 import {
   filterTrendingSubjectBaseOnSource,
@@ -98,6 +99,28 @@ describe('TrendingTopicsController', () => {
       'Khabar Today',
       'Markets',
     ]);
+  });
+
+  it('keeps the subjects of the load asked for last when an older failed one lands after it', async () => {
+    const test = newsTestHost();
+    const reply = heldReply(test.host.fetch!, (request) =>
+      request.url.includes('trending-subjects'),
+    );
+    const controller = new TrendingTopicsController(
+      new NewsRepository({ ...test.host, fetch: reply.fetch }),
+      () => undefined,
+    );
+    // The opening load fails slowly; the reload once the connection is back succeeds.
+    await test.failWith(503);
+    reply.hold();
+    const first = controller.getTrendingTopics(sources, 'np');
+    await vi.waitFor(() => expect(reply.isHeld()).toBe(true));
+    await test.failWith(undefined);
+    await controller.getTrendingTopics(sources, 'en');
+    reply.release();
+    await first;
+    expect(controller.state.trendingTopicsStatus).toBe('Complete');
+    expect(names(controller)).toEqual(['Elections', 'Cricket', 'Markets']);
   });
 
   it('shows the fetched subjects when the store refuses to keep them, and logs it', async () => {

@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { LoaderStatus } from '../main/news-enums';
 import { trendingTopicFromMap, type NewsSource, type TrendingTopic } from '../model/news-records';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
@@ -59,6 +60,8 @@ function topicsOfRows(rows: readonly Record<string, unknown>[]): TrendingTopic[]
  * offline case, the cache shown when the fetch does not come.
  */
 export class TrendingTopicsController extends Cubit<TrendingTopicsState> {
+  readonly #loads = latestWins();
+
   constructor(
     private readonly repository: NewsRepository,
     private readonly log: (line: string) => void,
@@ -72,10 +75,14 @@ export class TrendingTopicsController extends Cubit<TrendingTopicsState> {
 
   /** The subjects for the reader's sources in the news language. */
   async getTrendingTopics(sources: readonly NewsSource[], language: NewsLanguageCode) {
+    // A reload (the connection back) may overtake a load on its way: only the last one counts.
+    const isLatest = this.#loads.begin();
     this.patch({ trendingTopicsStatus: 'Loading' });
     const reply = await this.repository.fetchTrendingTopic();
+    if (!isLatest()) return;
     if (reply.isError || !Array.isArray(reply.value)) {
       await this.getTrendingTopicFromDb();
+      if (!isLatest()) return;
       const cached = filterTrendingSubjectBaseOnSource(
         this.state.trendingTopicsFromDb,
         sources,
@@ -94,6 +101,7 @@ export class TrendingTopicsController extends Cubit<TrendingTopicsState> {
       // The fetched subjects still show; only the offline copy is missing.
       this.log(`Trending subjects not kept: ${String(error)}`);
     }
+    if (!isLatest()) return;
     this.patch({
       trendingTopics: filterTrendingSubjectBaseOnSource(fetched, sources, language),
       trendingTopicsStatus: 'Complete',
