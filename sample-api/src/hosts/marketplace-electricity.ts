@@ -135,6 +135,10 @@ export function mountElectricity(
     if (typeof amount !== 'number' || !Number.isFinite(amount)) {
       return c.json({ message: { amount: ['The amount must be a number.'] } }, 422);
     }
+    // Past the largest whole number of paisa a sum stays exact, the amount is no bill's.
+    if (!Number.isSafeInteger(inPaisa(amount))) {
+      return c.json({ message: 'The amount is larger than any bill can carry.' }, 400);
+    }
     const due = session.totalDuePaisa;
     if (due > 0 ? inPaisa(amount) < due : amount <= 0) {
       return c.json(

@@ -266,6 +266,8 @@ describe('the sample marketplace', () => {
     expect((await pay('token-b', 2050.5)).status).toBe(404);
     expect((await pay('token-a', 2000)).status).toBe(422);
     expect((await pay('token-a', '2050.5')).status).toBe(422);
+    // Beyond what whole paisa can carry, the amount is refused, not recorded as paid.
+    for (const huge of [1e308, 1e14]) expect((await pay('token-a', huge)).status).toBe(400);
     expect((await pay('token-a', 2050.5)).status).toBe(200);
     expect((await pay('token-a', 2050.5)).status).toBe(404);
   });
