@@ -77,6 +77,7 @@ export class KundaliViewModel extends ChangeNotifier {
       }
       return result.error === null;
     });
+    if (profile !== null && body['user_id'] !== undefined) this.viewModel.chartSent(profile, chart);
     void this.repository.fetchAstroDetails(body).then((result) => {
       if (!isLatest()) return;
       if (result.error !== null) return this.checkStatus(result.error);

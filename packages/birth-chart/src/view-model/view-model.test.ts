@@ -511,6 +511,42 @@ describe('a profile deleted while its deletion fails at the service', () => {
   });
 });
 
+describe('a profile deleted while its chart is on its way', () => {
+  it('stays deleted on the service once the late chart has arrived', async () => {
+    const opened = open();
+    // Charts are held back on the network until released.
+    let release: (() => void) | null = null;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holdCharts = false;
+    const fetch: FetchLike = async (request) => {
+      if (holdCharts && request.url.endsWith('/horo-chart')) await held;
+      return opened.host.fetch!(request);
+    };
+    const viewModel = new ViewModel({ ...opened.host, fetch });
+    const chart = new KundaliViewModel(viewModel);
+    await viewModel.fetchUserId();
+    await chartNew(chart, RAM);
+
+    // The saved profile is opened, and deleted at once while its chart is held back.
+    holdCharts = true;
+    const profile = viewModel.userDetailsList![0]!;
+    chart.userDetailsModel = profile;
+    const charted = chart.fetchAllData(profile, true);
+    await viewModel.removeUser(profile);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release!();
+    await charted;
+    await vi.waitFor(() => expect(opened.preferences.getString('deleted_kundali')).toBe(''));
+    const served = await opened.api.fetch(
+      new Request(`http://sample/astrology/user/${DEMO.userId}/details`, {
+        headers: { Authorization: `Bearer ${DEMO.token}` },
+      }),
+    );
+    expect(await served.json()).toEqual([]);
+    expect(viewModel.userDetailsList).toEqual([]);
+  });
+});
+
 describe('a profile deleted while its deletion is cut off on its way', () => {
   it('stays deleted at the next opening, and the deletion is sent then', async () => {
     const opened = open();

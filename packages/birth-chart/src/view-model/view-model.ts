@@ -29,6 +29,8 @@ export class ViewModel extends ChangeNotifier {
   /** A change the device refused to store, told to the user once. */
   writeFailed = false;
   private retryingDeletions = false;
+  /** Charts on their way that were asked with the user's id, by profile text. */
+  private readonly keepingCharts = new Map<string, Set<Promise<unknown>>>();
 
   constructor(readonly host: KundaliHost) {
     super();
@@ -287,6 +289,8 @@ export class ViewModel extends ChangeNotifier {
     const credentials = this.credentials();
     if (credentials === null) return true;
     const kept = await this.repository.saveDeleteKundaliToPref(profile);
+    // Sent before a chart of the profile arrives, the deletion would be undone by that chart.
+    await this.chartsArrived(profile);
     const result = await this.repository.deleteUserDetail(
       getUserDataFromUserDetailsModel(profile),
       credentials,
@@ -305,6 +309,29 @@ export class ViewModel extends ChangeNotifier {
       return true;
     }
     return kept;
+  }
+
+  /**
+   * Notes a chart asked with the user's id: arriving at the service, it keeps the profile there,
+   * so a deletion of that profile goes out only once the chart has arrived.
+   */
+  chartSent(profile: UserDetailsModel, chart: Promise<unknown>): void {
+    const text = profileText(profile);
+    const charts = this.keepingCharts.get(text) ?? new Set();
+    charts.add(chart);
+    this.keepingCharts.set(text, charts);
+    const done = () => {
+      charts.delete(chart);
+      if (charts.size === 0 && this.keepingCharts.get(text) === charts) {
+        this.keepingCharts.delete(text);
+      }
+    };
+    chart.then(done, done);
+  }
+
+  /** Settles once every chart of the profile asked with the user's id has had its answer. */
+  private async chartsArrived(profile: UserDetailsModel): Promise<void> {
+    await Promise.allSettled([...(this.keepingCharts.get(profileText(profile)) ?? [])]);
   }
 
   /** Whether the login a call went out with is no longer the device's. */
