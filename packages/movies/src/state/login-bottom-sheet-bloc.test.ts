@@ -1,4 +1,5 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { describe, expect, it } from 'vitest';
 import { DefaultUserRepo } from '../data/user-repo';
 import { type AuthState, failure, success } from './auth-state';
@@ -85,6 +86,29 @@ describe('LoginBottomSheetBloc', () => {
       expect(closed()).toBe(1);
       expect(store.getBool('PREFS_IS_RL_REGISTERED')).toBe(verified);
       expect(bloc.state).toEqual({ page: 0, height: 0, verified });
+    },
+  );
+
+  it.each([
+    [true, ['reelora_login_not_saved']],
+    [false, []],
+  ])(
+    'closes on a verification of %s whose flag the device refuses, telling %j, playing nothing',
+    async (verified, told) => {
+      const storage = new RefusingStorage();
+      storage.refuses = 'writes';
+      storage.refusedKeys = new Set(['PREFS_IS_RL_REGISTERED']);
+      const shown: string[] = [];
+      let closed = 0;
+      const bloc = new LoginBottomSheetBloc(
+        new DefaultUserRepo(new LocalStorageKeyValueStore(storage, '', undefined)),
+        () => (closed += 1),
+        (message) => shown.push(message),
+      );
+      await bloc.add({ type: 'BottomSheetUserVerifed', verified });
+      expect(closed).toBe(1);
+      expect(shown).toEqual(told);
+      expect(bloc.state).toEqual({ page: 0, height: 0, verified: false });
     },
   );
 });

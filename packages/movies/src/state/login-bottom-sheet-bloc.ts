@@ -1,5 +1,5 @@
 import { Bloc } from '@velumar/kit/bloc';
-import type { DefaultUserRepo } from '../data/user-repo';
+import { type DefaultUserRepo, PreferenceWriteError } from '../data/user-repo';
 import type { AuthState } from './auth-state';
 import { TextController } from './text-controller';
 
@@ -42,6 +42,8 @@ export class LoginBottomSheetBloc extends Bloc<LoginBottomSheetEvent, LoginBotto
     private readonly userRepo: DefaultUserRepo,
     /** Closes the sheet. */
     private readonly closeSheet: () => void,
+    /** Tells the user a message (a translation key) after the sheet has closed. */
+    private readonly showError: (message: string) => void = () => {},
   ) {
     super({ page: 0, height: 0, verified: false });
     this.on('BottomSheetOpen', ({ page }, emit) =>
@@ -50,7 +52,15 @@ export class LoginBottomSheetBloc extends Bloc<LoginBottomSheetEvent, LoginBotto
     this.on('BottomSheetClose', () => this.closeSheet());
     this.on('BottomSheetUserVerifed', async ({ verified }, emit) => {
       this.closeSheet();
-      await this.userRepo.setRLRegistered(verified);
+      try {
+        await this.userRepo.setRLRegistered(verified);
+      } catch (error) {
+        if (!(error instanceof PreferenceWriteError)) throw error;
+        // Unkept, the next sheet would ask a verified user to register again: the user is told
+        // instead of the film starting as if all were well.
+        if (verified) this.showError('reelora_login_not_saved');
+        return emit({ page: 0, height: 0, verified: false });
+      }
       emit({ page: 0, height: 0, verified });
     });
   }

@@ -49,7 +49,12 @@ export function LoginBottomSheet({
   const [open, setOpen] = useState(true);
   const auth = useOwnedBloc(() => parentAuth.fresh());
   const sheet = useOwnedBloc(
-    () => new LoginBottomSheetBloc(reelora.userRepo, () => setOpen(false)),
+    () =>
+      new LoginBottomSheetBloc(
+        reelora.userRepo,
+        () => setOpen(false),
+        (message) => reelora.showSnackBar('Error', message),
+      ),
   );
   if (auth === null || sheet === null) return null;
   return (
