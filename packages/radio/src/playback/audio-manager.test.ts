@@ -9,6 +9,7 @@ import {
   type PlaylistLists,
   type RadioPlaylist,
 } from './audio-manager';
+import { RadioPlayerCubit } from './playback-cubits';
 import { StreamPlayer } from './stream-player';
 
 const station = (id: number, fields: Record<string, unknown> = {}) =>
@@ -336,6 +337,27 @@ describe('a catch-up of the current station', () => {
       audioManager.isFirstStationNotifier.value,
       audioManager.isLastStationNotifier.value,
     ]).toEqual([true, false]);
+  });
+});
+
+describe('catch-ups whose streams fail', () => {
+  it('each end the catch-up mode, the second as the first', async () => {
+    const { audio, audioManager, start } = playingManager();
+    const cubit = new RadioPlayerCubit();
+    cubit.listenPlayerErrorState(audioManager.playerErrorNotifier);
+    await start('allRadios', all[0]!);
+    for (const hour of [1, 2]) {
+      const url = cubit.generateCatchUpUrl(
+        false,
+        new Date(Date.UTC(2026, 0, 1, hour)),
+        new Date(Date.UTC(2026, 0, 1, hour + 1)),
+        'http://sample/s1/catchup.mp3',
+      );
+      expect(cubit.isCatchupMode).toBe(true);
+      await audioManager.playFromUrl(url, 60_000, new Date());
+      audio.dispatchEvent(new Event('error'));
+      expect(cubit.isCatchupMode).toBe(false);
+    }
   });
 });
 

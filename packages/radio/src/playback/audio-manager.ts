@@ -132,7 +132,7 @@ export class AudioManager {
   readonly isLiveNotifier = new ValueNotifier(false);
   readonly isCatchupProgramNotifier = new ValueNotifier(false);
   readonly programScrollTimeNotifier = new ValueNotifier<Date | null>(null);
-  /** Once a playback error was reported it stays true. */
+  /** A playback error was reported; cleared when a catch-up starts, so its failure is heard. */
   readonly playerErrorNotifier = new ValueNotifier(false);
   readonly playerIdleNotifier = new ValueNotifier(true);
   /** The last playback error's message, for the screens; empty when none. */
@@ -316,6 +316,9 @@ export class AudioManager {
     this.isSeekDone = false;
     this.currentMediaId = item.id;
     this.resetLiveWindow = false;
+    // Left true from an earlier failure, this catch-up's own failure would not be told again,
+    // and the catch-up mode would stay on over a stream that failed.
+    this.playerErrorNotifier.value = false;
     void this.stop(true);
     this.audioHandler.updateMediaItem(AudioUtils.createCatchupMediaItem(item, url));
     await this.play();
