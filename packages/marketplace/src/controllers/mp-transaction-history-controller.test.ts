@@ -274,31 +274,60 @@ describe('a further page still on its way when the filter picks a new range', ()
   });
 });
 
-describe('a sign-out while the orders are on their way', () => {
-  /** A repository over the backend whose next history reply waits, once held, for release. */
-  function holdingNextHistory(backend: ReturnType<typeof marketplaceBackend>) {
-    const passOn = backend.host.fetch;
-    if (passOn === undefined) throw new Error('The backend answers no requests');
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let asked!: () => void;
-    const askedOnce = new Promise<void>((resolve) => (asked = resolve));
-    let holding = false;
-    const fetch: FetchLike = async (request) => {
-      if (holding && new URL(request.url).pathname.endsWith('/orders/v1/history')) {
-        holding = false;
-        asked();
-        await released;
-      }
-      return passOn(request);
-    };
-    const hold = () => {
-      holding = true;
-      return { asked: askedOnce, release };
-    };
-    return { repository: new MarketPlaceRepository({ ...backend.host, fetch }), hold };
-  }
+/** A repository over the backend whose next history reply waits, once held, for release. */
+function holdingNextHistory(backend: ReturnType<typeof marketplaceBackend>) {
+  const passOn = backend.host.fetch;
+  if (passOn === undefined) throw new Error('The backend answers no requests');
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const askedOnce = new Promise<void>((resolve) => (asked = resolve));
+  let holding = false;
+  const fetch: FetchLike = async (request) => {
+    if (holding && new URL(request.url).pathname.endsWith('/orders/v1/history')) {
+      holding = false;
+      asked();
+      await released;
+    }
+    return passOn(request);
+  };
+  const hold = () => {
+    holding = true;
+    return { asked: askedOnce, release };
+  };
+  return { repository: new MarketPlaceRepository({ ...backend.host, fetch }), hold };
+}
 
+describe('a range chosen while the list of the one before is on its way', () => {
+  it('shows the orders of the range chosen last, whichever reply lands last', async () => {
+    const now = Date.parse('2026-12-28T06:00:00Z');
+    const backend = marketplaceBackend();
+    vi.useFakeTimers({ toFake: ['Date'], now: now - 3 * 86_400_000 });
+    try {
+      await placeOrders(backend, 2);
+      vi.setSystemTime(now);
+      await placeOrders(backend, 1);
+    } finally {
+      vi.useRealTimers();
+    }
+    const { repository, hold } = holdingNextHistory(backend);
+    const messages = { showMessage: vi.fn(), translate: (key: string) => key };
+    const controller = new MpTransactionHistoryController(repository, messages, new Date(now));
+    const held = hold();
+    const week = controller.getTransactionHistory();
+    await held.asked;
+    const today = dayOf('2026-12-28');
+    await controller.getTransactionHistory({ selectedFrom: today, selectedTo: today });
+    held.release();
+    await week;
+    expect(controller.state).toMatchObject({ from: today, to: today, view: { status: 'success' } });
+    expect(
+      controller.state.mainTransactionHistories.map((day) => [day.date, day.transactions.length]),
+    ).toEqual([['2026-12-28', 1]]);
+  });
+});
+
+describe('a sign-out while the orders are on their way', () => {
   it.each([
     ['a first page', false],
     ['a further page', true],

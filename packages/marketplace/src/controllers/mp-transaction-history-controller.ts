@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { DataError } from '../api/result';
 import { asMap, type JsonMap } from '../models/json-readers';
 import {
@@ -44,6 +45,8 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
   private listGeneration = 0;
   /** Counts the sign-outs: a reply asked for before one is the orders of the user who left. */
   private sessionGeneration = 0;
+  /** First pages asked for: only the range chosen last may fill the list. */
+  readonly #firstPages = latestWins();
   /** Day ("yyyy-MM-dd") to its orders, days in the order they first arrived. */
   private sortedTransactionHistories = new Map<string, TransactionHistory[]>();
 
@@ -100,8 +103,11 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
         };
     const generation = this.listGeneration;
     const session = this.sessionGeneration;
+    const isLatest = isLoadMore ? () => true : this.#firstPages.begin();
     const reply = await this._marketPlaceRepository.getTransactionHistory(login, query);
     if (session !== this.sessionGeneration) return;
+    // A range chosen since asked for its own list: this older one would replace it.
+    if (!isLatest()) return;
     if (isLoadMore) this.setIsFetchingMore(false);
     // A new range's list came meanwhile: this page, failed or not, belongs to the old one.
     if (isLoadMore && generation !== this.listGeneration) return;
