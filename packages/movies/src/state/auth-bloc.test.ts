@@ -96,6 +96,15 @@ describe('AuthBloc profile check', () => {
       false,
     ],
     [
+      'a token the service no longer knows, on a device that refuses to mark it',
+      async (b: Backend) => {
+        await b.userRepo.setRLLogin({ ...b.userRepo.getRLLogin(), token: 'forgotten' });
+        b.storage.full = true;
+      },
+      { ok: true, value: 'error' },
+      true,
+    ],
+    [
       'a server error',
       (b: Backend) => b.control({ profiles: 'server-error' }),
       { ok: true, value: 'error' },

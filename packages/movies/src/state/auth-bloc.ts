@@ -305,7 +305,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return emit({ type: 'ProfileState', outcome: success('success') });
     }
     if (errorCodeOf(result) === 401) {
-      await this.userRepo.setRLAuthorized(false);
+      try {
+        await this.userRepo.setRLAuthorized(false);
+      } catch (error) {
+        if (!(error instanceof PreferenceWriteError)) throw error;
+        // Still marked authorised, the login sheet would hand the refused token on at once:
+        // the check ends told as a failure instead of leaving the tap unanswered.
+        this.log(`The refused movie-service login could not be marked: ${error.message}`);
+        return emit({ type: 'ProfileState', outcome: success('error') });
+      }
       return emit({ type: 'ProfileState', outcome: failure('Unauthorized') });
     }
     emit({ type: 'ProfileState', outcome: success('error') });
