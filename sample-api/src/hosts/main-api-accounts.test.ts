@@ -222,4 +222,26 @@ describe('main api account deletion', () => {
     expect((await remove(owner.user.id, owner.access_token)).status).toBe(401);
     expect((await login('staying@example.com', 'secret1')).status).toBe(200);
   });
+
+  it('gives a login still checking its password when the account goes no token, for it or the account made again', async () => {
+    const email = 'raced@example.com';
+    const owner = await registerAndLogIn(email);
+    const late = login(email, 'secret1');
+    // Long enough for the login to find the account, far shorter than its password hash.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect((await remove(owner.user.id, owner.access_token)).status).toBe(200);
+    const answer = await late;
+    const reply = (await answer.json()) as Partial<LoginReply>;
+    const again = await registerAndLogIn(email);
+
+    expect(answer.status).toBe(401);
+    const stale = reply.access_token ?? 'none';
+    expect((await main('/api/token/validate', bearer(stale))).status).toBe(401);
+    expect((await erp(String(again.user.id), email, stale)).status).toBe(401);
+    const refreshed = await postJson('/users/refresh-token', {
+      username: email,
+      refresh_token: reply.refresh_token ?? 'none',
+    });
+    expect(refreshed.status).toBe(401);
+  });
 });

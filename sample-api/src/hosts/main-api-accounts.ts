@@ -2,7 +2,7 @@ import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import sampleAccounts from '../../fixtures/sample-accounts.json';
 import { LoginLimit, type LoginLimitOptions } from './login-limit';
-import type { TokenStore } from './token-store';
+import type { TokenPair, TokenStore } from './token-store';
 
 interface Account {
   readonly id: number;
@@ -69,7 +69,7 @@ function bearerToken(header: string | undefined): string | null {
 
 function loginReply(account: Account, tokens: TokenStore) {
   return {
-    ...tokens.issue(account.email),
+    ...tokens.issue(account.id),
     token_type: 'Bearer',
     user: {
       id: account.id,
@@ -86,13 +86,17 @@ function refused(c: Context, field: string, message: string) {
   return c.json({ message: { [field]: [message] } }, 422);
 }
 
-/** The account endpoints, and the id of the account each of their access tokens names. */
+/** The account endpoints, and the account each of their access tokens names. */
 export interface MainApiAccounts {
   readonly host: Hono;
+  /** The e-mail of the account an access token was handed to; undefined for a token not valid. */
+  readonly emailOfAccessToken: (token: string) => string | undefined;
   /** The id of the account an access token was handed to; undefined for a token not valid. */
   readonly idOfAccessToken: (token: string) => number | undefined;
   /** That account's customer code: null while it has none, undefined for a token not valid. */
   readonly customerCodeOfAccessToken: (token: string) => string | null | undefined;
+  /** A new token pair for the account's refresh token; undefined when refused. */
+  readonly refresh: (username: unknown, refreshToken: string) => TokenPair | undefined;
 }
 
 /**
@@ -108,10 +112,12 @@ export function createMainApiAccountsHost(
   const host = new Hono();
   const loginLimit = new LoginLimit(loginLimitOptions);
   const accounts = new Map<string, Account>();
+  const accountsById = new Map<number, Account>();
   let lastId = 0;
 
   function add(account: Account): void {
     accounts.set(account.email, account);
+    accountsById.set(account.id, account);
     lastId = Math.max(lastId, account.id);
   }
 
@@ -121,8 +127,8 @@ export function createMainApiAccountsHost(
   }
 
   function accountOfToken(token: string | null): Account | undefined {
-    const user = token === null ? undefined : tokens.userOfAccessToken(token);
-    return user === undefined ? undefined : accounts.get(user);
+    const id = token === null ? undefined : tokens.accountOfAccessToken(token);
+    return id === undefined ? undefined : accountsById.get(id);
   }
 
   for (const fixture of sampleAccounts.accounts) {
@@ -151,6 +157,10 @@ export function createMainApiAccountsHost(
     const account = accounts.get(email);
     if (!(await passwordMatches(account, text(fields['password']))) || !account) {
       loginLimit.fail(keys);
+      return c.json({ message: 'These credentials do not match our records.' }, 401);
+    }
+    // The account may have been deleted while its password was checked: it gets no tokens.
+    if (accountsById.get(account.id) !== account) {
       return c.json({ message: 'These credentials do not match our records.' }, 401);
     }
     loginLimit.succeed(keys[0]!);
@@ -215,7 +225,8 @@ export function createMainApiAccountsHost(
     if (!target) return c.json({ message: 'No such account.' }, 404);
     if (target !== account) return c.json({ message: 'This action is unauthorized.' }, 403);
     accounts.delete(account.email);
-    tokens.revokeUser(account.email);
+    accountsById.delete(account.id);
+    tokens.revokeAccount(account.id);
     return c.json({ message: 'User deleted successfully.' });
   });
 
@@ -234,7 +245,12 @@ export function createMainApiAccountsHost(
 
   return {
     host,
+    emailOfAccessToken: (token) => accountOfToken(token)?.email,
     idOfAccessToken: (token) => accountOfToken(token)?.id,
     customerCodeOfAccessToken: (token) => accountOfToken(token)?.erpCustomerCode,
+    refresh: (username, refreshToken) => {
+      const account = accounts.get(normalisedEmail(username));
+      return account === undefined ? undefined : tokens.rotate(account.id, refreshToken);
+    },
   };
 }

@@ -16,15 +16,15 @@ export const mainApiHost = new Hono();
 /** The test controls are on: tests change served values and may start signed in. */
 const testControls = process.env['SAMPLE_API_TEST_CONTROLS'] === '1';
 
-// Tokens live in process memory, each mapped to its account (the account's e-mail, the id the
-// app knows the user by). The fixture's fixed demo pair is known only under the test controls,
+// Tokens live in process memory, each mapped to its account's id, which no later account gets.
+// The fixture's fixed demo pair is known only under the test controls,
 // so that a backend run for people hands out only random tokens.
 const accessTokenTtlMs = positiveSetting('SAMPLE_API_ACCESS_TOKEN_TTL_MS');
 const tokens = new TokenStore(accessTokenTtlMs === undefined ? {} : { accessTokenTtlMs });
 
 if (testControls) {
   for (const account of sampleAccounts.accounts) {
-    tokens.keep(account.email.toLowerCase(), account);
+    tokens.keep(account.id, account);
   }
 }
 
@@ -36,9 +36,9 @@ const accounts = createMainApiAccountsHost(tokens, {
 });
 mainApiHost.route('/', accounts.host);
 
-/** The user an access token was handed to, or undefined for a token this host never gave. */
+/** The e-mail of the account an access token was handed to; undefined for a token not valid. */
 export function userOfAccessToken(token: string): string | undefined {
-  return tokens.userOfAccessToken(token);
+  return accounts.emailOfAccessToken(token);
 }
 
 /** The id of the account an access token was handed to, or undefined for a token not valid. */
@@ -62,9 +62,9 @@ mainApiHost.route('/', createMainApiRemoteConfigHost({ testControls }));
 mainApiHost.post('/users/refresh-token', async (c) => {
   const body: unknown = await c.req.json().catch(() => undefined);
   const { username, refresh_token: refreshToken } = (body ?? {}) as Record<string, unknown>;
-  const user = typeof username === 'string' ? username.trim().toLowerCase() : '';
   // Each refresh token is good once: a replayed one is refused.
-  const pair = typeof refreshToken === 'string' ? tokens.rotate(user, refreshToken) : undefined;
+  const pair =
+    typeof refreshToken === 'string' ? accounts.refresh(username, refreshToken) : undefined;
   if (!pair) return c.json({ message: 'Invalid refresh token' }, 401);
   return c.json(pair);
 });

@@ -21,13 +21,14 @@ function randomToken(): string {
 }
 
 /**
- * The tokens the main API host has handed out, each mapped to its account (the account's
- * e-mail, the id its data is kept under). Access tokens expire; a refresh token is good for
- * one refresh only, which hands out a new pair and retires the old refresh token.
+ * The tokens the main API host has handed out, each mapped to the id of its account: ids are
+ * never given twice, so a token never passes to an account registered later with the same
+ * e-mail. Access tokens expire; a refresh token is good for one refresh only, which hands out
+ * a new pair and retires the old refresh token.
  */
 export class TokenStore {
-  private readonly access = new Map<string, { user: string; expiresAt: number }>();
-  private readonly refresh = new Map<string, string>();
+  private readonly access = new Map<string, { accountId: number; expiresAt: number }>();
+  private readonly refresh = new Map<string, number>();
   private readonly now: () => number;
   private readonly accessTokenTtlMs: number;
 
@@ -40,39 +41,44 @@ export class TokenStore {
   }
 
   /** A new random pair for the account. */
-  issue(user: string): TokenPair {
+  issue(accountId: number): TokenPair {
     const pair = { access_token: randomToken(), refresh_token: randomToken() };
-    this.keep(user, pair);
+    this.keep(accountId, pair);
     return pair;
   }
 
   /** Takes a known pair (the demo account's) as if it had just been handed out. */
-  keep(user: string, pair: TokenPair): void {
-    this.access.set(pair.access_token, { user, expiresAt: this.now() + this.accessTokenTtlMs });
-    this.refresh.set(pair.refresh_token, user);
+  keep(accountId: number, pair: TokenPair): void {
+    this.access.set(pair.access_token, {
+      accountId,
+      expiresAt: this.now() + this.accessTokenTtlMs,
+    });
+    this.refresh.set(pair.refresh_token, accountId);
   }
 
-  /** The account of a valid, unexpired access token. */
-  userOfAccessToken(token: string): string | undefined {
+  /** The account id of a valid, unexpired access token. */
+  accountOfAccessToken(token: string): number | undefined {
     const entry = this.access.get(token);
     if (!entry) return undefined;
     if (this.now() >= entry.expiresAt) {
       this.access.delete(token);
       return undefined;
     }
-    return entry.user;
+    return entry.accountId;
   }
 
   /** Forgets every token of the account (it was deleted). */
-  revokeUser(user: string): void {
-    for (const [token, entry] of this.access) if (entry.user === user) this.access.delete(token);
-    for (const [token, owner] of this.refresh) if (owner === user) this.refresh.delete(token);
+  revokeAccount(accountId: number): void {
+    for (const [token, entry] of this.access) {
+      if (entry.accountId === accountId) this.access.delete(token);
+    }
+    for (const [token, owner] of this.refresh) if (owner === accountId) this.refresh.delete(token);
   }
 
   /** A new pair for the account's refresh token, which is used up; undefined when refused. */
-  rotate(user: string, refreshToken: string): TokenPair | undefined {
-    if (this.refresh.get(refreshToken) !== user) return undefined;
+  rotate(accountId: number, refreshToken: string): TokenPair | undefined {
+    if (this.refresh.get(refreshToken) !== accountId) return undefined;
     this.refresh.delete(refreshToken);
-    return this.issue(user);
+    return this.issue(accountId);
   }
 }
