@@ -20,7 +20,11 @@ const testControls = process.env['SAMPLE_API_TEST_CONTROLS'] === '1';
 // The fixture's fixed demo pair is known only under the test controls,
 // so that a backend run for people hands out only random tokens.
 const accessTokenTtlMs = positiveSetting('SAMPLE_API_ACCESS_TOKEN_TTL_MS');
-const tokens = new TokenStore(accessTokenTtlMs === undefined ? {} : { accessTokenTtlMs });
+const refreshTokenTtlMs = positiveSetting('SAMPLE_API_REFRESH_TOKEN_TTL_MS');
+const tokens = new TokenStore({
+  ...(accessTokenTtlMs === undefined ? {} : { accessTokenTtlMs }),
+  ...(refreshTokenTtlMs === undefined ? {} : { refreshTokenTtlMs }),
+});
 
 if (testControls) {
   for (const account of sampleAccounts.accounts) {

@@ -3,7 +3,11 @@ import { TokenStore } from './token-store';
 
 function storeAt(start: number) {
   const clock = { now: start };
-  const store = new TokenStore({ now: () => clock.now, accessTokenTtlMs: 60_000 });
+  const store = new TokenStore({
+    now: () => clock.now,
+    accessTokenTtlMs: 60_000,
+    refreshTokenTtlMs: 600_000,
+  });
   return { store, clock };
 }
 
@@ -31,6 +35,16 @@ describe('token store', () => {
     expect(store.accountOfAccessToken(second!.access_token)).toBe(1);
     expect(store.rotate(1, first.refresh_token)).toBeUndefined();
     expect(store.rotate(1, second!.refresh_token)).toBeDefined();
+  });
+
+  it.each([
+    ['refused once its time is up', 600_000, false],
+    ['taken to its last moment', 599_999, true],
+  ])('refresh token %s', (_case, age, taken) => {
+    const { store, clock } = storeAt(0);
+    const pair = store.issue(1);
+    clock.now += age;
+    expect(store.rotate(1, pair.refresh_token) !== undefined).toBe(taken);
   });
 
   it.each(['access-1', 'demo-access-token', ''])('knows nothing of the guess %j', (guess) => {
