@@ -47,6 +47,18 @@ describe('token store', () => {
     expect(store.rotate(1, pair.refresh_token) !== undefined).toBe(taken);
   });
 
+  it('forgets the tokens nobody shows again once they have expired', () => {
+    const { store, clock } = storeAt(0);
+    for (let account = 1; account <= 50; account++) store.issue(account);
+    clock.now += 60_000;
+    store.issue(51);
+    // The old access tokens are gone; their refresh tokens are still of use.
+    expect(store.size).toBe(50 + 2);
+    clock.now += 600_000;
+    store.issue(52);
+    expect(store.size).toBe(2);
+  });
+
   it.each(['access-1', 'demo-access-token', ''])('knows nothing of the guess %j', (guess) => {
     const { store } = storeAt(0);
     store.issue(1);

@@ -32,7 +32,8 @@ interface Grant {
  * The tokens the main API host has handed out, each mapped to the id of its account: ids are
  * never given twice, so a token never passes to an account registered later with the same
  * e-mail. Both kinds expire; a refresh token is good for one refresh only, which hands out a
- * new pair and retires the old refresh token.
+ * new pair and retires the old refresh token. Expired tokens are forgotten as time goes on:
+ * one nobody shows again would otherwise be kept for good, and every login hands out two.
  */
 export class TokenStore {
   private readonly access = new Map<string, Grant>();
@@ -40,6 +41,7 @@ export class TokenStore {
   private readonly now: () => number;
   private readonly accessTokenTtlMs: number;
   private readonly refreshTokenTtlMs: number;
+  private lastSweep: number;
 
   constructor({
     now = Date.now,
@@ -49,6 +51,12 @@ export class TokenStore {
     this.now = now;
     this.accessTokenTtlMs = accessTokenTtlMs;
     this.refreshTokenTtlMs = refreshTokenTtlMs;
+    this.lastSweep = now();
+  }
+
+  /** How many tokens are held, of both kinds. */
+  get size(): number {
+    return this.access.size + this.refresh.size;
   }
 
   /** A new random pair for the account. */
@@ -60,6 +68,7 @@ export class TokenStore {
 
   /** Takes a known pair (the demo account's) as if it had just been handed out. */
   keep(accountId: number, pair: TokenPair): void {
+    this.sweep();
     const now = this.now();
     this.access.set(pair.access_token, { accountId, expiresAt: now + this.accessTokenTtlMs });
     this.refresh.set(pair.refresh_token, { accountId, expiresAt: now + this.refreshTokenTtlMs });
@@ -93,5 +102,15 @@ export class TokenStore {
     if (grant === undefined || this.now() < grant.expiresAt) return grant;
     grants.delete(token);
     return undefined;
+  }
+
+  /** Once per access token lifetime, forgets every expired token of both kinds. */
+  private sweep(): void {
+    const now = this.now();
+    if (now - this.lastSweep < this.accessTokenTtlMs) return;
+    this.lastSweep = now;
+    for (const grants of [this.access, this.refresh]) {
+      for (const [token, grant] of grants) if (now >= grant.expiresAt) grants.delete(token);
+    }
   }
 }
