@@ -9,6 +9,7 @@ import {
   customerCodeOfAccessToken,
   idOfAccessToken,
   mainApiHost,
+  onAccountDeleted,
   userOfAccessToken,
 } from './hosts/main-api';
 import { createMainApiAmessageHost } from './hosts/main-api-amessage';
@@ -146,6 +147,7 @@ export function createSampleApi({
     createReeloraHost({
       mountPath: HOST_PREFIXES.mainApi,
       idOfAccessToken,
+      onAccountDeleted,
       testControls,
       ...(reeloraCredential === '' ? {} : { basicCredential: reeloraCredential }),
     }),
@@ -166,6 +168,7 @@ export function createSampleApi({
       mountPath: HOST_PREFIXES.news,
       userOfAccessToken,
       idOfAccessToken,
+      onAccountDeleted,
       testControls,
     }),
   );
@@ -184,6 +187,7 @@ export function createSampleApi({
       basePath: HOST_PREFIXES.radio,
       userOfAccessToken,
       idOfAccessToken,
+      onAccountDeleted,
       testControls,
     }),
   );
@@ -203,7 +207,7 @@ export function createSampleApi({
   );
   app.route(
     HOST_PREFIXES.astrology,
-    createAstrologyHost({ userOfAccessToken, idOfAccessToken, testControls }),
+    createAstrologyHost({ userOfAccessToken, idOfAccessToken, onAccountDeleted, testControls }),
   );
   app.route(HOST_PREFIXES.weather, createWeatherHost({ testControls }));
   app.route(HOST_PREFIXES.analytics, createAnalyticsHost({ testControls }));

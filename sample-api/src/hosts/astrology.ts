@@ -10,7 +10,7 @@ import {
   vimshottari,
   type Birth,
 } from './astrology-chart';
-import { accountOfToken } from './token-account';
+import { accountOfToken, type AccountLookups } from './token-account';
 
 /** What the tests can make the astrology host do. */
 export interface AstrologyControls {
@@ -25,6 +25,7 @@ export interface AstrologyHostOptions {
   readonly userOfAccessToken: (token: string) => string | undefined;
   /** The same account's id; undefined for a token never handed out. */
   readonly idOfAccessToken: (token: string) => number | undefined;
+  readonly onAccountDeleted?: AccountLookups['onAccountDeleted'];
   /** Lets tests change the answers over HTTP ("/test-controls/astrology"). */
   readonly testControls?: boolean;
   readonly now?: () => number;
@@ -65,6 +66,7 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
 export function createAstrologyHost({
   userOfAccessToken,
   idOfAccessToken,
+  onAccountDeleted,
   testControls = false,
   now = Date.now,
 }: AstrologyHostOptions): Hono {
@@ -73,6 +75,7 @@ export function createAstrologyHost({
   // Kept by account id, never reused: an account registered again with a deleted one's e-mail
   // starts with no profiles.
   const profiles = new Map<number, StoredProfile[]>();
+  onAccountDeleted?.((accountId) => profiles.delete(accountId));
 
   /**
    * The path's user when the bearer token is theirs; the refusal otherwise. The app names its

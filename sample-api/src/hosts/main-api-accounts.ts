@@ -108,6 +108,7 @@ export interface MainApiAccounts {
 export function createMainApiAccountsHost(
   tokens: TokenStore,
   loginLimitOptions: LoginLimitOptions = {},
+  accountDeleted: (accountId: number) => void = () => {},
 ): MainApiAccounts {
   const host = new Hono();
   const loginLimit = new LoginLimit(loginLimitOptions);
@@ -227,6 +228,7 @@ export function createMainApiAccountsHost(
     accounts.delete(account.email);
     accountsById.delete(account.id);
     tokens.revokeAccount(account.id);
+    accountDeleted(account.id);
     return c.json({ message: 'User deleted successfully.' });
   });
 

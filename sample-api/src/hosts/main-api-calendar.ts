@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import { Hono, type Context } from 'hono';
 import { faultyAnswer, type DataFaults } from './data-faults';
-import { idOfAccessToken, userOfAccessToken } from './main-api';
-import { accountOfToken, type TokenAccount } from './token-account';
+import { idOfAccessToken, onAccountDeleted, userOfAccessToken } from './main-api';
+import { accountOfToken, type AccountLookups, type TokenAccount } from './token-account';
 
 /*
  * The main API's calendar sync, calendar changes and calendar order. Each user's calendars,
@@ -529,12 +529,19 @@ function calendarChanges(body: Row): Row | null {
   return changes;
 }
 
-/** A calendar host with its own, empty memory; the user sync fails as `faults` say. */
-export function createMainApiCalendarHost(faults: DataFaults = {}): Hono {
+/**
+ * A calendar host with its own, empty memory; the user sync fails as `faults` say. A deleted
+ * account's calendars go with it.
+ */
+export function createMainApiCalendarHost(
+  faults: DataFaults = {},
+  { onAccountDeleted: deletions = onAccountDeleted }: Pick<AccountLookups, 'onAccountDeleted'> = {},
+): Hono {
   const host = new Hono();
   // Kept by account id, never reused: an account registered again with a deleted one's e-mail
   // starts with no calendars.
   const users = new Map<string, UserCalendars>();
+  deletions?.((accountId) => users.delete(`id:${accountId}`));
   const dataOf = (account: TokenAccount) => {
     let data = users.get(account.key);
     if (!data) users.set(account.key, (data = new UserCalendars(account.email)));

@@ -32,12 +32,28 @@ if (testControls) {
   }
 }
 
+// The hosts of every app built in this process keep data by account id: they hear of each
+// deleted account here, so its data goes with it. A process builds one app (tests a few), so
+// the listeners are kept for its life.
+const deletionListeners: ((accountId: number) => void)[] = [];
+
+/** Calls `forget` with the id of each account deleted from now on. */
+export function onAccountDeleted(forget: (accountId: number) => void): void {
+  deletionListeners.push(forget);
+}
+
 const loginMaxFailures = positiveSetting('SAMPLE_API_LOGIN_MAX_FAILURES');
 const loginWindowMs = positiveSetting('SAMPLE_API_LOGIN_WINDOW_MS');
-const accounts = createMainApiAccountsHost(tokens, {
-  ...(loginMaxFailures === undefined ? {} : { maxFailures: loginMaxFailures }),
-  ...(loginWindowMs === undefined ? {} : { windowMs: loginWindowMs }),
-});
+const accounts = createMainApiAccountsHost(
+  tokens,
+  {
+    ...(loginMaxFailures === undefined ? {} : { maxFailures: loginMaxFailures }),
+    ...(loginWindowMs === undefined ? {} : { windowMs: loginWindowMs }),
+  },
+  (accountId) => {
+    for (const forget of deletionListeners) forget(accountId);
+  },
+);
 mainApiHost.route('/', accounts.host);
 
 /** The e-mail of the account an access token was handed to; undefined for a token not valid. */

@@ -95,12 +95,14 @@ export function createNewsHost({
   mountPath,
   userOfAccessToken,
   idOfAccessToken,
+  onAccountDeleted,
   testControls = false,
   now = Date.now,
 }: NewsHostOptions): Hono {
   const host = new Hono();
   let controls: NewsControls = {};
   const users = new Map<string, UserNewsData>();
+  onAccountDeleted?.((accountId) => users.delete(`account:id:${accountId}`));
   /** Views counted per video uuid; any id may be sent, so only the latest ids are kept. */
   const videoHits = new Map<string, number>();
   /**

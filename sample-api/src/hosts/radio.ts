@@ -80,6 +80,7 @@ export function createRadioHost({
   basePath = '/radio',
   userOfAccessToken,
   idOfAccessToken,
+  onAccountDeleted,
   now = Date.now,
   testControls = false,
 }: RadioHostOptions): Hono {
@@ -89,6 +90,7 @@ export function createRadioHost({
   const likes = new Map<number, number>();
   const hits = new Map<number, number>();
   const bookmarks = new Map<string, number[]>();
+  onAccountDeleted?.((accountId) => bookmarks.delete(String(accountId)));
 
   const fault = (c: Context, endpoint: RadioEndpoint) =>
     faultyAnswer(c, controls.faults?.[endpoint]);

@@ -232,6 +232,33 @@ describe('the movie host one-time codes', () => {
     expect((await verify(waiting[1]!)).status).toBe(422);
   });
 
+  it('frees a deleted account’s number for a new account', async () => {
+    const app = createSampleApi();
+    const mobile = { country_calling_code: '+977', mobile_number: '9841000032' };
+    const call = (token: string, path: string, body?: unknown, method = 'POST') =>
+      app.fetch(
+        new Request(`${MAIN}${path}`, {
+          method,
+          headers: { Authorization: `Bearer ${token}` },
+          ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+        }),
+      );
+    const leaving = await registered(app, `leaving-${randomUUID()}@example.com`);
+    const users = (id: number) => `api/reelora/accounts/users/${id}`;
+    expect((await call(leaving.token, `${users(leaving.id)}/register`, mobile)).status).toBe(200);
+    const sent = (await (await code(app, '+9779841000032')).json()) as { code: string };
+    const verified = { verification_code: sent.code };
+    expect((await call(leaving.token, `${users(leaving.id)}/verify-code`, verified)).status).toBe(
+      200,
+    );
+    expect((await call(leaving.token, `users/${leaving.id}`, undefined, 'DELETE')).status).toBe(
+      200,
+    );
+
+    const next = await registered(app, `next-${randomUUID()}@example.com`);
+    expect((await call(next.token, `${users(next.id)}/register`, mobile)).status).toBe(200);
+  });
+
   it('hands the codes out only under the test controls', async () => {
     const { createReeloraHost } = await import('./reelora');
     const host = createReeloraHost({ mountPath: '/main', idOfAccessToken: () => undefined });

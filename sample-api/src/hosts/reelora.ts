@@ -4,6 +4,7 @@ import fixture from '../../fixtures/reelora.json';
 import { type DataFault, faultyAnswer } from './data-faults';
 import { LoginLimit, type LoginLimitOptions } from './login-limit';
 import { keepLatestOf } from './kept-latest';
+import type { AccountLookups } from './token-account';
 
 /** The service's Basic credential of the registration check (the app's built-in default). */
 export const REELORA_BASIC_CREDENTIAL = 'reelora-app01:s4mple-pw';
@@ -22,6 +23,7 @@ export interface ReeloraHostOptions {
   readonly mountPath: string;
   /** The application user an access token was handed to: the account's id. */
   readonly idOfAccessToken: (token: string) => number | undefined;
+  readonly onAccountDeleted?: AccountLookups['onAccountDeleted'];
   readonly basicCredential?: string;
   readonly testControls?: boolean;
   /** Where the one-time codes and new PINs are written, for a person trying the flow. */
@@ -83,6 +85,7 @@ function posterSvg(movie: (typeof fixture.movies)[number]): string {
 export function createReeloraHost({
   mountPath,
   idOfAccessToken,
+  onAccountDeleted,
   basicCredential = REELORA_BASIC_CREDENTIAL,
   testControls = false,
   log = (message) => console.log(message),
@@ -98,6 +101,11 @@ export function createReeloraHost({
   // the numbers sent to longest ago give way, so new numbers do not grow it without end.
   const sentCodes = new Map<string, string>();
   let lastUserId = 5000;
+  // A deleted user's registration goes with the account, freeing its number for a new one.
+  onAccountDeleted?.((accountId) => {
+    registrations.delete(String(accountId));
+    pending.delete(String(accountId));
+  });
   for (const entry of fixture.registrations) {
     registrations.set(entry.app_user_id, {
       appUserId: entry.app_user_id,

@@ -8,6 +8,11 @@ export interface AccountLookups {
    * it (a fixed set of test accounts, none deleted) keeps it by e-mail.
    */
   readonly idOfAccessToken?: (token: string) => number | undefined;
+  /**
+   * Calls `forget` with the id of each account deleted from now on, so that a host keeping
+   * data by id lets that account's go with it.
+   */
+  readonly onAccountDeleted?: (forget: (accountId: number) => void) => void;
 }
 
 /** The account of a login token: its e-mail, and the key its data is kept under. */
