@@ -43,6 +43,19 @@ describe('DynamicLinkCubit', () => {
     expect(opened).toEqual(['/news?module=news_url&feed_id=7', 'blue book']);
   });
 
+  it('opens the latest link received before it listened, above the one that started the app', async () => {
+    const links = new ScriptedLinkSource({ initialAddress: '/marketplace' });
+    const cubit = cubitOver(links);
+    // Handed over while the splash showed, before the dashboard started the handling.
+    links.send('/reelora');
+    links.send('/radio?radio_id=3');
+    cubit.initDynamicLink(opener);
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+    links.send('/bluebook');
+    await vi.waitFor(() => expect(opened).toHaveLength(3));
+    expect(opened).toEqual(['/marketplace', '/radio?radio_id=3', 'blue book']);
+  });
+
   it('opens nothing for an app started without a link', async () => {
     const cubit = cubitOver(new ScriptedLinkSource());
     cubit.initDynamicLink(opener);

@@ -44,12 +44,16 @@ export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
   initDynamicLink(opener: DeepLinkOpener): void {
     if (this.#started) return;
     this.#started = true;
-    void this.links
+    const initialOpened = this.links
       .getInitialLink()
       .then((link) => (link === null ? undefined : this.handleDynamicLink(link, opener)))
       .catch((error: unknown) => Timber.e(`Dynamic link not read: ${String(error)}`));
-    // Never cancelled: links arrive for as long as the app runs.
-    this.links.links.subscribe((link) => void this.handleDynamicLink(link, opener));
+    // Never cancelled: links arrive for as long as the app runs. Each is routed once the link
+    // that started the app has opened, so one kept from before this listened (handed over at
+    // once) opens above that link rather than cutting it short or ending beneath it.
+    this.links.links.subscribe(
+      (link) => void initialOpened.then(() => this.handleDynamicLink(link, opener)),
+    );
   }
 
   /** Routes one link; completes when its screen has been opened (or there is none). */

@@ -26,7 +26,10 @@ export type CreateLinkResult =
 export interface LinkSource {
   /** The link that started the app, or null when it was started without one. */
   getInitialLink(): Promise<URL | null>;
-  /** Links that arrive while the app runs. */
+  /**
+   * Links that arrive while the app runs. One that comes before anybody listens is kept (the
+   * latest only) and handed to the first listener when it subscribes.
+   */
   readonly links: EventStream<URL>;
   createLink(params: LinkParams): Promise<CreateLinkResult>;
 }

@@ -1,6 +1,7 @@
-import { Emitter, type EventStream } from '../event-stream';
+import type { EventStream } from '../event-stream';
 import { linkFromAddress } from './link-base';
 import type { CreateLinkResult, LinkParams, LinkSource } from './link-source';
+import { LinkStream } from './link-stream';
 import { createLinkOnBase } from './web-link-source';
 
 export interface ScriptedLinkSourceOptions {
@@ -11,7 +12,7 @@ export interface ScriptedLinkSourceOptions {
 
 /** Links for tests: the test starts the app with a link, sends links and scripts link creation. */
 export class ScriptedLinkSource implements LinkSource {
-  readonly #links = new Emitter<URL>();
+  readonly #links = new LinkStream();
   readonly #base: string;
   readonly #initialAddress: string | null;
   readonly #createResults: CreateLinkResult[] = [];

@@ -35,6 +35,21 @@ describe('WebLinkSource', () => {
     expect(seen).toEqual(['/news/feeds/9?module=news_url&feed_id=9', '/bluebook']);
   });
 
+  it('keeps the latest link handed over before anybody listens for the first listener', () => {
+    const { queue, launch } = launchQueue();
+    const source = new WebLinkSource({ base, launchAddress: base, launchQueue: queue });
+    launch('https://app.test/cal/marketplace');
+    launch('https://app.test/cal/news?module=news_trending');
+    const first: string[] = [];
+    const second: string[] = [];
+    source.links.subscribe((link) => first.push(link.pathname + link.search));
+    source.links.subscribe((link) => second.push(link.pathname + link.search));
+    launch('https://app.test/cal/bluebook');
+
+    expect(first).toEqual(['/news?module=news_trending', '/bluebook']);
+    expect(second).toEqual(['/bluebook']);
+  });
+
   it('creates links on the base, and fails for what is not a link', async () => {
     const source = new WebLinkSource({ base, launchAddress: base, launchQueue: null });
     const created = await source.createLink({

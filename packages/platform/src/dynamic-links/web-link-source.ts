@@ -1,6 +1,7 @@
-import { Emitter, type EventStream } from '../event-stream';
+import type { EventStream } from '../event-stream';
 import { linkFromAddress, linkOnBase } from './link-base';
 import type { CreateLinkResult, LinkParams, LinkSource } from './link-source';
+import { LinkStream } from './link-stream';
 
 /** The browser's launch queue of an installed app, which hands over links opened meanwhile. */
 export interface LaunchQueueLike {
@@ -17,7 +18,7 @@ export interface WebLinkSourceOptions {
 
 /** Links in the browser: the page's own address, and links handed over while it runs. */
 export class WebLinkSource implements LinkSource {
-  readonly #links = new Emitter<URL>();
+  readonly #links = new LinkStream();
   readonly #base: string;
   readonly #launchAddress: string;
 
