@@ -2,6 +2,7 @@ import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { RouterAppNavigator } from '../navigation/app-navigator';
+import { Navigation } from '../navigation/navigation';
 import { WEB_VIEW_TITLE, WEB_VIEW_URL } from './web-view-address';
 import { FEATURE_BACK_INTERSTITIAL } from './feature-route';
 import type { FeatureScreen } from './feature-screen';
@@ -110,6 +111,29 @@ describe('FeatureRouter', () => {
       'report FEATURE_SERVICE CLICK blog_https://b.example/12',
       'window https://b.example/12',
     ]);
+  });
+
+  it.each([
+    ['over the page it was asked from', false, ['open /blogDetail']],
+    ['over nothing once the user has moved on meanwhile', true, ['open /forex']],
+  ])('opens a post that comes late %s', async (_case, movesOn, opened) => {
+    let answer: (posts: readonly unknown[]) => void = () => undefined;
+    const { featureRouter, navigator, log } = routerWith({
+      blogPosts: {
+        loadBlogById: async () => [],
+        fetchBlogDetail: () => new Promise((resolve) => (answer = resolve)),
+      },
+    });
+    const opening = featureRouter.perform({
+      action: { type: 'blog', postId: 12, address: null, reportClick: false, lookup: 'server' },
+      report: null,
+      interstitial: null,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (movesOn) await Navigation.push(navigator, '/forex');
+    answer([{ id: 12 }]);
+    await opening;
+    expect(log).toEqual(opened);
   });
 
   it('treats a token that cannot be read as no login', async () => {

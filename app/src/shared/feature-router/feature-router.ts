@@ -125,11 +125,17 @@ export class FeatureRouter {
         return;
       case 'blog': {
         const { blogPosts } = this.facilities;
+        // The post opens above the page it was asked from. A push's post comes from the server
+        // and may be late: a user who has moved on meanwhile does not get it over the page
+        // moved to.
+        await navigator.settled();
+        const askedFrom = navigator.location.key;
         const posts = await (
           action.lookup === 'server'
             ? blogPosts.fetchBlogDetail(action.postId)
             : blogPosts.loadBlogById(action.postId)
         ).catch((): readonly unknown[] => []);
+        if (navigator.location.key !== askedFrom) return;
         const found = routeForBlog(
           action.postId,
           action.address,
