@@ -26,7 +26,7 @@ describe('a received link opens', () => {
     [
       'an article',
       '/news/feeds/a7Kx-9?module=news_url&feed_id=a7Kx-9',
-      open('/news?module=news_url&feed_id=a7Kx-9'),
+      { type: 'article', to: '/news?module=news_url&feed_id=a7Kx-9' },
     ],
     [
       'the news main screen for a malformed article id',

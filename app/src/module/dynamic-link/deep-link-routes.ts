@@ -5,6 +5,11 @@ import type { DeepLink, DeepLinkKind, NewsModule } from './deep-link';
 export type DeepLinkTarget =
   /** A page by its address, above the dashboard. */
   | { readonly type: 'open'; readonly to: string }
+  /**
+   * An article, by the news screen's address that opens it above itself. An article shown on
+   * top gives way to it rather than staying under it.
+   */
+  | { readonly type: 'article'; readonly to: string }
   /** The blue-book web service, with a login first where the service needs one. */
   | { readonly type: 'blueBook' }
   | { readonly type: 'none' };
@@ -14,10 +19,15 @@ export type DeepLinkRoutes = {
   readonly [K in DeepLinkKind]: (link: Extract<DeepLink, { kind: K }>) => DeepLinkTarget;
 };
 
-const open = (path: string, query: Readonly<Record<string, string>> = {}): DeepLinkTarget => {
+const address = (path: string, query: Readonly<Record<string, string>>): string => {
   const search = new URLSearchParams(query).toString();
-  return { type: 'open', to: search === '' ? path : `${path}?${search}` };
+  return search === '' ? path : `${path}?${search}`;
 };
+
+const open = (path: string, query: Readonly<Record<string, string>> = {}): DeepLinkTarget => ({
+  type: 'open',
+  to: address(path, query),
+});
 
 /** The news main screen at the tab a link names (its default tab for none). */
 const newsMain = (module: NewsModule | null): DeepLinkTarget =>
@@ -35,7 +45,9 @@ export const deepLinkRoutes: DeepLinkRoutes = {
   // reader on the main screen.
   newsFeed: ({ module, feedId }) => {
     if (module !== 'news_url') return { type: 'none' };
-    return feedId === null ? newsMain(null) : open(AppPaths.news, { module, feed_id: feedId });
+    return feedId === null
+      ? newsMain(null)
+      : { type: 'article', to: address(AppPaths.news, { module, feed_id: feedId }) };
   },
   none: () => ({ type: 'none' }),
 };

@@ -8,15 +8,22 @@ let opened: string[];
 let opener: DeepLinkOpener;
 /** The page shown: the dashboard's home tab unless a case opens another. */
 let shown: string;
+/** The page that closing the shown one reveals. */
+let below: string;
 
 beforeEach(() => {
   opened = [];
   shown = '/dashboard/home';
+  below = '/dashboard/home';
   opener = {
     open: async (to) => void opened.push(to),
     openBlueBook: async () => void opened.push('blue book'),
     shownPath: async () => shown,
     replaceShown: async (to) => void opened.push(`in place: ${to}`),
+    closeShown: async () => {
+      opened.push(`closed ${shown}`);
+      shown = below;
+    },
   };
   vi.spyOn(Timber, 'e').mockImplementation(() => {});
 });
@@ -101,4 +108,34 @@ describe('DynamicLinkCubit', () => {
       expect(opened).toEqual([`in place: ${to}`, '/radio']);
     },
   );
+
+  it.each<[string, string, string, readonly string[]]>([
+    [
+      'the article the news screen opened',
+      '/news/article/5',
+      '/news',
+      ['closed /news/article/5', 'in place: /news?module=news_url&feed_id=7'],
+    ],
+    [
+      'an article from the home screen',
+      '/news/handpicked/5',
+      '/dashboard/home',
+      ['closed /news/handpicked/5', '/news?module=news_url&feed_id=7'],
+    ],
+  ])('closes %s shown before opening a linked article', async (_case, at, under, expected) => {
+    shown = at;
+    below = under;
+    const cubit = cubitOver(new ScriptedLinkSource());
+    await cubit.handleDynamicLink(
+      new URL('/news/feeds/7?module=news_url&feed_id=7', 'https://app.test/'),
+      opener,
+    );
+    // Other links leave the article where it is.
+    shown = at;
+    await cubit.handleDynamicLink(
+      new URL('/news?module=news_trending', 'https://app.test/'),
+      opener,
+    );
+    expect(opened).toEqual([...expected, '/news?module=news_trending']);
+  });
 });

@@ -15,12 +15,22 @@ export interface DeepLinkOpener {
   shownPath(): Promise<string>;
   /** Gives the page shown the address `to` in place of its own, adding no page. */
   replaceShown(to: string): Promise<void>;
+  /** Closes the page shown, once it has gone. */
+  closeShown(): Promise<void>;
 }
 
 /** The news screen's addresses: a link for it reaches the news screen already open. */
 const NEWS_SCREEN_PATHS: readonly string[] = [AppPaths.news, AppPaths.newsForYou];
 
 const pathOf = (to: string): string => new URL(to, 'app:/').pathname;
+
+/** The news readers' addresses: those of the news screens and the outside ones. */
+const NEWS_READER_PREFIXES: readonly string[] = [
+  AppPaths.newsArticle,
+  AppPaths.newsHandpickedArticle,
+].map((pattern) => pattern.replace(':id', ''));
+const isNewsReader = (path: string): boolean =>
+  NEWS_READER_PREFIXES.some((prefix) => path.startsWith(prefix));
 
 /** The holder carries no information. */
 export type DynamicLinkState = Readonly<Record<string, never>>;
@@ -62,6 +72,7 @@ export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
     const target = deepLinkTarget(parseDeepLink(link), this.routes);
     try {
       if (target.type === 'open') await this.#open(target.to, opener);
+      else if (target.type === 'article') await this.#openArticle(target.to, opener);
       else if (target.type === 'blueBook') await opener.openBlueBook();
     } catch (error) {
       Timber.e(`Dynamic link not opened: ${String(error)}`);
@@ -79,6 +90,12 @@ export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
     } else {
       await opener.open(to);
     }
+  }
+
+  /** An article shown on top is closed first: the new one takes its place, not a page above it. */
+  async #openArticle(to: string, opener: DeepLinkOpener): Promise<void> {
+    if (isNewsReader(await opener.shownPath())) await opener.closeShown();
+    await this.#open(to, opener);
   }
 
   createNewsDeepLink(

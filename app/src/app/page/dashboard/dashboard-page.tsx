@@ -82,6 +82,10 @@ export function DashboardPage() {
         return navigator.location.pathname;
       },
       replaceShown: (to) => navigator.replace(to, navigator.state),
+      // A page that opened the app has nothing of the app's below it: it stays.
+      closeShown: async () => {
+        if (Navigation.depth(navigator) > 0) await Navigation.pop(navigator);
+      },
     });
   }, [core, history, navigator, featureRouter]);
 
