@@ -19,7 +19,7 @@ export function LoginFormPage({ title, onSubmit, centred = false, children }: Lo
   const navigator = useAppNavigator();
   const colors = loginColors();
   return (
-    <BackPageFrame title={title} onBack={() => void Navigation.pop(navigator)}>
+    <BackPageFrame title={title} onBack={() => Navigation.pop(navigator)}>
       <Box
         component="form"
         noValidate

@@ -104,7 +104,7 @@ export function LoginView({
 
   const colors = loginColors();
   return (
-    <BackPageFrame title="Login" onBack={() => void Navigation.pop(navigator)}>
+    <BackPageFrame title="Login" onBack={() => Navigation.pop(navigator)}>
       <Box
         sx={{
           flex: 1,

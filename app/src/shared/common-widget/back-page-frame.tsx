@@ -1,11 +1,15 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 interface BackPageFrameProps {
   readonly title: string;
-  readonly onBack: () => void;
+  /**
+   * Leaves the page. When it answers a promise (the move back, until it has arrived), taps on
+   * the arrow meanwhile are ignored.
+   */
+  readonly onBack: () => void | Promise<unknown>;
   /** Drawn inside the app bar under the title row, e.g. tabs. */
   readonly appBarBottom?: ReactNode;
   /** Shown in place of the title, e.g. a search field. */
@@ -25,6 +29,7 @@ export function BackPageFrame({
   children,
 }: BackPageFrameProps) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(onBack);
   return (
     <Box
       sx={{
@@ -36,7 +41,7 @@ export function BackPageFrame({
     >
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={tapBack}>
             <ArrowBackIcon />
           </IconButton>
           {titleContent ?? (
@@ -51,4 +56,22 @@ export function BackPageFrame({
       {children}
     </Box>
   );
+}
+
+/**
+ * A second tap on the back arrow before the first back has arrived is the same tap: the
+ * browser would count its back from the entry the first lands on and close the page beneath.
+ */
+function useBackTap(onBack: () => void | Promise<unknown>): () => void {
+  const goingBack = useRef(false);
+  return () => {
+    if (goingBack.current) return;
+    const move = onBack();
+    if (!(move instanceof Promise)) return;
+    goingBack.current = true;
+    const arrived = () => {
+      goingBack.current = false;
+    };
+    move.then(arrived, arrived);
+  };
 }

@@ -5,9 +5,9 @@ import { useAppNavigator } from './navigator-context';
 /**
  * The back action of a page pushed over the dashboard: it closes the page, and `onLeave` runs
  * once whenever the page is left backwards, by the app bar's arrow or the system back (not
- * when a page is pushed above it).
+ * when a page is pushed above it). The action resolves once the page has been left.
  */
-export function usePageBack(onLeave?: () => void): () => void {
+export function usePageBack(onLeave?: () => void): () => Promise<void> {
   const navigator = useAppNavigator();
   const leave = useRef(onLeave);
   useEffect(() => {
@@ -25,5 +25,6 @@ export function usePageBack(onLeave?: () => void): () => void {
     });
   }, [navigator]);
 
-  return useCallback(() => void Navigation.pop(navigator), [navigator]);
+  // The move is answered so that the back arrow can wait for its arrival.
+  return useCallback(() => Navigation.pop(navigator), [navigator]);
 }

@@ -24,7 +24,7 @@ export function SettingsPage() {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   return (
-    <BackPageFrame title={t('settings')} onBack={() => navigator.back()}>
+    <BackPageFrame title={t('settings')} onBack={() => navigator.go(-1)}>
       <DialogHost>
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           <SettingData />

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createBrowserRouter } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RouterAppNavigator } from '../navigation/app-navigator';
+import { Navigation } from '../navigation/navigation';
+import { AppNavigatorContext } from '../navigation/navigator-context';
+import { usePageBack } from '../navigation/use-page-back';
+import { BackPageFrame } from './back-page-frame';
+
+/** Lets the browser's queued history traversals and their popstate events run. */
+const historySettles = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/**
+ * Moves the history as browsers do: each move runs on a later task, in turn, counted from the
+ * entry the one before it landed on.
+ */
+function movesInTurn(history: History): () => void {
+  const go = history.go.bind(history);
+  let moves = Promise.resolve();
+  history.go = (delta = 0) => {
+    moves = moves.then(
+      () =>
+        new Promise<void>((landed) => {
+          window.addEventListener('popstate', () => landed(), { once: true });
+          go(delta);
+        }),
+    );
+  };
+  return () => {
+    history.go = go;
+  };
+}
+
+function Page() {
+  const back = usePageBack();
+  return <BackPageFrame title="Article" onBack={back} />;
+}
+
+describe('BackPageFrame over the browser history', () => {
+  let dispose: () => void = () => undefined;
+  afterEach(() => {
+    cleanup();
+    dispose();
+  });
+
+  /** The page, third in the history, with its back arrow. */
+  async function pageOverTwo() {
+    const restore = movesInTurn(window.history);
+    const router = createBrowserRouter([{ path: '*', element: null }]);
+    dispose = () => {
+      router.dispose();
+      restore();
+    };
+    const navigator = new RouterAppNavigator(router);
+    await Navigation.push(navigator, '/dashboard');
+    await Navigation.push(navigator, '/news');
+    await Navigation.push(navigator, '/article');
+    render(
+      <AppNavigatorContext.Provider value={navigator}>
+        <Page />
+      </AppNavigatorContext.Provider>,
+    );
+    const arrow = screen.getByRole('button', { name: 'back' });
+    return { navigator, tap: () => fireEvent.click(arrow) };
+  }
+
+  it('closes one page for two taps before the first back has arrived', async () => {
+    const { navigator, tap } = await pageOverTwo();
+    tap();
+    tap();
+    await historySettles();
+    expect(navigator.location.pathname).toBe('/news');
+  });
+
+  it('goes back again for a tap after the first back has arrived', async () => {
+    const { navigator, tap } = await pageOverTwo();
+    tap();
+    await historySettles();
+    tap();
+    await historySettles();
+    expect(navigator.location.pathname).toBe('/dashboard');
+  });
+});
