@@ -220,6 +220,36 @@ describe('EventFormView', () => {
     ]);
   });
 
+  it.each([
+    // The event is at 07:00.
+    ['its days field emptied', '', '08:00', null],
+    ['the event moved before it', '0', '06:30', '06:00'],
+  ] as const)(
+    'refuses to save a same-day reminder after the event, %s, until it is changed',
+    async (_, days, time, eventTime) => {
+      const { container, save, onSaved, title } = renderForm();
+      fireEvent.change(title, { target: { value: 'Puja' } });
+      fireEvent.click(screen.getByRole('button', { name: 'add_reminder' }));
+      const daysField = screen.getByLabelText('days_ago') as HTMLInputElement;
+      const [eventTimeField, reminderTime] = timeInputs(container) as NodeListOf<HTMLInputElement>;
+      fireEvent.change(reminderTime!, { target: { value: time } });
+      fireEvent.change(daysField, { target: { value: days } });
+      if (eventTime) fireEvent.change(eventTimeField!, { target: { value: eventTime } });
+      // Neither change puts the row's time back: the user may still be typing.
+      expect(reminderTime!.value).toBe(time);
+      fireEvent.click(screen.getByRole('button', { name: 'save' }));
+      await waitFor(() => expect(toast()).toBe('reminder_after_event'));
+      expect(save).not.toHaveBeenCalled();
+
+      fireEvent.change(daysField, { target: { value: '1' } });
+      fireEvent.click(screen.getByRole('button', { name: 'save' }));
+      await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
+      expect(save.mock.calls[0]?.[0].reminderRows).toEqual([
+        expect.objectContaining({ days: '1', time }),
+      ]);
+    },
+  );
+
   it('takes a weekly rule from the custom editor, refusing one without a weekday', async () => {
     const { save, onSaved, title } = renderForm();
     fireEvent.change(title, { target: { value: 'Yoga' } });

@@ -38,7 +38,12 @@ import { dateTileText, shownInAfterPick } from './date-tile';
 import { type EventDayRange, isInEventDayRange } from './event-day-range';
 import type { EventFormValues, ReminderRow } from './event-form-values';
 import type { SaveOutcome } from './events-create-presenter';
-import { capReminderDays, isInvalidSameDayTime, MAX_REMINDER_ROWS } from './reminder-rules';
+import {
+  capReminderDays,
+  hasReminderAfterEventStart,
+  isInvalidSameDayTime,
+  MAX_REMINDER_ROWS,
+} from './reminder-rules';
 import {
   CUSTOM_REPETITION,
   repetitionRows,
@@ -181,6 +186,12 @@ export function EventFormView(props: EventFormViewProps) {
       setTitleError(true);
       refuse('form_validate_message', 18);
       if (fieldList.current) fieldList.current.scrollTop = 0;
+      return;
+    }
+    // The rows were checked as they changed, but not for an emptied days field (saved as the
+    // event's day) nor against an event time changed after them.
+    if (hasReminderAfterEventStart(values)) {
+      refuse('reminder_after_event');
       return;
     }
     if (submitting.current) return;

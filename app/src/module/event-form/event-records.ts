@@ -2,6 +2,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { EventModel } from '../../model/event-model';
 import { parseIntOr } from '../../model/json-fields';
 import type { EventFormValues, ReminderRow } from './event-form-values';
+import { savedReminderDays } from './reminder-rules';
 
 /** The event's start: the form's day at its time (00:00 all day); 2000-01-01 without a day. */
 export function startDateTime(values: EventFormValues): DateTime {
@@ -66,7 +67,7 @@ export function buildReminderRecord(
   return {
     id,
     event_id: eventId,
-    days: parseIntOr(row.days.trim(), 0),
+    days: savedReminderDays(row.days),
     time: row.time,
     note: row.note,
     notification_type: 'notification',

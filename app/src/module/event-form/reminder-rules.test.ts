@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { capReminderDays, isInvalidSameDayTime } from './reminder-rules';
+import {
+  capReminderDays,
+  hasReminderAfterEventStart,
+  isInvalidSameDayTime,
+} from './reminder-rules';
 
 describe('reminder rules', () => {
   it.each([
@@ -30,4 +34,21 @@ describe('reminder rules', () => {
   ])('%j against %s (all day %s) is invalid: %s', (row, eventTime, wholeDay, invalid) => {
     expect(isInvalidSameDayTime(row, eventTime, wholeDay)).toBe(invalid);
   });
+
+  const row = (days: string, time: string) => ({ id: null, days, time, note: '' });
+  it.each([
+    // An emptied days field is saved as the event's own day.
+    [[row('', '08:00')], '07:00', false, true],
+    [[row(' ', '08:00')], '07:00', false, true],
+    [[row('1', '08:00'), row('0', '07:30')], '07:00', false, true],
+    [[row('0', '07:00')], '07:00', false, false],
+    [[row('0', '06:30'), row('2', '09:00')], '07:00', false, false],
+    [[row('', '08:00')], '', true, false],
+    [[], '07:00', false, false],
+  ])(
+    'rows %j saved with an event at %j (all day %s) ring after it: %s',
+    (reminderRows, eventTime, isWholeDay, after) => {
+      expect(hasReminderAfterEventStart({ reminderRows, eventTime, isWholeDay })).toBe(after);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { latinDigits } from '@velumar/kit/numerals';
-import type { ReminderRow } from './event-form-values';
+import { parseIntOr } from '../../model/json-fields';
+import type { EventFormValues, ReminderRow } from './event-form-values';
 
 /** The form holds at most this many reminder rows. */
 export const MAX_REMINDER_ROWS = 10;
@@ -22,8 +23,18 @@ const minutesOf = (time: string) => {
   return Number(hour) * 60 + Number(minute);
 };
 
+/** The days a row is saved with: days that are not a whole number (an emptied field) count as 0. */
+export function savedReminderDays(days: string): number {
+  return parseIntOr(days.trim(), 0);
+}
+
+const ringsAfterStart = (time: string, eventTime: string, isWholeDay: boolean) =>
+  !isWholeDay && eventTime !== '' && minutesOf(eventTime) < minutesOf(time);
+
 /**
- * Whether a same-day reminder would ring after the event starts. All-day events have no
+ * Whether a same-day reminder would ring after the event starts, checked as the row's fields
+ * change. Only a typed 0 counts: an emptied field is a number still being typed, and taking it
+ * for 0 would put the row's time back while the user retypes the days. All-day events have no
  * time to compare with, so they never fail the check.
  */
 export function isInvalidSameDayTime(
@@ -31,6 +42,20 @@ export function isInvalidSameDayTime(
   eventTime: string,
   isWholeDay: boolean,
 ): boolean {
-  if (isWholeDay || eventTime === '' || row.days.trim() !== '0') return false;
-  return minutesOf(eventTime) < minutesOf(row.time);
+  return row.days.trim() === '0' && ringsAfterStart(row.time, eventTime, isWholeDay);
+}
+
+/**
+ * Whether a save would store a reminder that rings on the event's day after the event starts.
+ * The rows are taken as they are saved, an emptied days field as the event's own day, and
+ * against the event's time as it is now, which may have changed since the rows were checked.
+ */
+export function hasReminderAfterEventStart(
+  values: Pick<EventFormValues, 'reminderRows' | 'eventTime' | 'isWholeDay'>,
+): boolean {
+  return values.reminderRows.some(
+    (row) =>
+      savedReminderDays(row.days) === 0 &&
+      ringsAfterStart(row.time, values.eventTime, values.isWholeDay),
+  );
 }
