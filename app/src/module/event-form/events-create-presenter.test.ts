@@ -512,6 +512,42 @@ describe('a save whose write fails midway', () => {
   });
 });
 
+describe('an edit of all occurrences whose stored reminders cannot be read', () => {
+  it('fails and leaves the reminders the user took off stored, rather than report them gone', async () => {
+    const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
+    // The store refuses the read: one of the event's rows does not read as a reminder.
+    for (const [id, updatedAt] of [
+      ['r1', '2024-01-01T00:00:00.000'],
+      ['r2', 'not a time'],
+    ]) {
+      await database.insert('RemindersDb', {
+        id,
+        event_id: 'series',
+        days: 1,
+        time: '08:00',
+        note: '',
+        updated_at: updatedAt,
+      });
+    }
+    const before = await rows('SELECT * FROM EventsDb');
+
+    const outcome = await presenter.save(values({ title: 'Run', reminderRows: [] }), {
+      mode: 'Edit',
+      editType: EventEditType.AllEvents,
+      mEvent: series,
+    });
+
+    expect(outcome.type).toBe('Failed');
+    expect(await rows('SELECT id FROM RemindersDb ORDER BY id')).toEqual([
+      { id: 'r1' },
+      { id: 'r2' },
+    ]);
+    expect(await rows('SELECT * FROM DeleteRemindersDB')).toEqual([]);
+    expect(await rows('SELECT * FROM EventsDb')).toEqual(before);
+    expect(syncs).toBe(0);
+  });
+});
+
 describe('a save whose cache rows are refused', () => {
   const refuseCacheOf = (eventId: string) =>
     rows(

@@ -122,10 +122,12 @@ export class EventsCreatePresenter {
       basedOn: rule ? getRecurringType(values.repetitionRules) : storedBasis,
     });
     const { dbHelper } = this.#deps;
+    const stored = await dbHelper.getReminderByEventId(id);
+    // Unread, the reminders taken off the form would stay and still ring after a save that
+    // reported them gone.
+    if (stored === null) throw new Error('the stored reminders of the event could not be read');
     const kept = new Set(values.reminderRows.map((row) => row.id));
-    const removed = ((await dbHelper.getReminderByEventId(id)) ?? []).filter(
-      (stored) => !kept.has(stored.id),
-    );
+    const removed = stored.filter((reminder) => !kept.has(reminder.id));
     const cacheRows = this.#deps.toAwait ? [] : await this.#cacheRowsOf(event);
     await dbHelper.writeInTransaction(async (unit) => {
       await unit.insertEvents([event], true);
