@@ -40,9 +40,21 @@ const walk = new EventModel({
  * detail itself opened from the dashboard.
  */
 async function openEditForm() {
+  const core = await storedWalk();
+  const opened = await navigateToEditForm(core);
+  await screen.findByText('Edit event', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.getByPlaceholderText('Title')).toBeTruthy());
+  return opened;
+}
+
+async function storedWalk() {
   const core = memoryCoreServices();
   await core.calendar.dbHelper.insertCalendars([calendar]);
   await core.calendar.dbHelper.insertEvents([walk], false);
+  return core;
+}
+
+async function navigateToEditForm(core: ReturnType<typeof memoryCoreServices>) {
   const { navigator } = await renderScreen(null, {
     core,
     path: '/',
@@ -58,8 +70,6 @@ async function openEditForm() {
     navigator,
     editEventPath('e1', 'AllEvents', day),
   );
-  await screen.findByText('Edit event', {}, { timeout: 5000 });
-  await waitFor(() => expect(screen.getByPlaceholderText('Title')).toBeTruthy());
   return { result, core, navigator };
 }
 
@@ -96,6 +106,25 @@ describe('EditEventRoute', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(navigator.location.pathname).toBe('/day');
     expect(screen.getByText('Day')).toBeTruthy();
+  });
+});
+
+describe('EditEventRoute over reminders that cannot be read', () => {
+  it('says the event could not be opened, rather than show it without reminders a save would delete', async () => {
+    const core = await storedWalk();
+    // The store refuses the read: the event's reminder row does not read as a reminder.
+    await core.database.insert('RemindersDb', {
+      id: 'r1',
+      event_id: 'e1',
+      days: 1,
+      time: '08:00',
+      note: '',
+      updated_at: 'not a time',
+    });
+    await navigateToEditForm(core);
+    await screen.findByText('The event could not be opened for editing.', {}, { timeout: 5000 });
+    expect(screen.queryByPlaceholderText('Title')).toBeNull();
+    expect(await core.database.rawQuery('SELECT id FROM RemindersDb')).toEqual([{ id: 'r1' }]);
   });
 });
 

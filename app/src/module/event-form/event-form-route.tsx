@@ -101,7 +101,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   // whatever page is showing by then.
   const [formKey] = useState(() => navigator.location.key);
   const dialogs = useDialogContext();
-  const [setup, setSetup] = useState<Setup | 'missing' | null>(null);
+  const [setup, setSetup] = useState<Setup | 'missing' | 'unreadable' | null>(null);
   const calendarDeps = useCalendarDialogDeps();
   const day = query.get('date');
   const time = query.get('time');
@@ -133,14 +133,18 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       const shown = occurrenceStartOf(adDate, time);
       const edit = await editEventSetup(stored, scope, shown, defaultTime, calendars, dbHelper);
       if (live) setSetup({ ...edit, calendars, userId, defaultTime });
-    })();
+    })().catch((error: unknown) => {
+      Timber.d(String(error));
+      if (live) setSetup('unreadable');
+    });
     return () => {
       live = false;
     };
   }, [editId, scope, day, time, calendarId, givenIn, session, analytics, dbHelper]);
 
   const presenter = useMemo(
-    () => (setup && setup !== 'missing' ? createPresenter(core, setup.userId, homeEvents) : null),
+    () =>
+      setup && typeof setup !== 'string' ? createPresenter(core, setup.userId, homeEvents) : null,
     [setup, core, homeEvents],
   );
   const { dateMapping } = core.calendar;
@@ -149,6 +153,9 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
 
   if (setup === 'missing') {
     return <Typography sx={{ p: 3 }}>{t('event_not_found')}</Typography>;
+  }
+  if (setup === 'unreadable') {
+    return <Typography sx={{ p: 3 }}>{t('event_open_failed')}</Typography>;
   }
   if (setup === null || presenter === null) {
     return (

@@ -50,6 +50,7 @@ export function newEventValues(
  * it stores must name that occurrence; one shown at another time of day than the rule's keeps
  * that start and time: a one-occurrence edit may have moved it there, and the save finds that
  * move by it. One shown where the rule puts it shows the event's own time.
+ * @throws {Error} when the event's reminders cannot be read
  */
 export async function editEventSetup(
   stored: EventModel,
@@ -73,7 +74,9 @@ export async function editEventSetup(
   const start = moved ? shownStart : (stored.startDate ?? DateTime.local(2000, 1, 1));
   const eventTime = isMidnight(start) ? defaultTime : DateExtension.format(start, 'HH:mm');
   const isWholeDay = stored.isFullDayEvent === 1;
-  const reminders = (await store.getReminderByEventId(stored.id ?? '')) ?? [];
+  const reminders = await store.getReminderByEventId(stored.id ?? '');
+  // A form shown without them would have a save delete every reminder the user never saw.
+  if (reminders === null) throw new Error('the reminders of the event could not be read');
   const occurrenceStart = shownAtTime
     ? shownStart
     : single
