@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Unit, type BullionDbModel } from '../data/bullion-models';
 import goldImage from '../images/img_gold.svg';
 import silverImage from '../images/img_silver.svg';
+import { priceChange } from './price-change';
 import { StringExtension } from './string-extension';
 import { useLanguage } from './use-language';
 
@@ -102,8 +103,7 @@ interface ItemProps {
 function BullionTodayItem(props: ItemProps) {
   const price = props.price ?? '0';
   const shown = StringExtension.checkZeroPrice(price);
-  // Without a previous day there is no change to show.
-  const change = props.previousPrice === null ? 0 : Number(price) - Number(props.previousPrice);
+  const change = priceChange(price, props.previousPrice);
   const magnitude = StringExtension.formatNumber(String(Math.abs(change)), props.language);
   return (
     <Box
@@ -120,7 +120,7 @@ function BullionTodayItem(props: ItemProps) {
           <Typography sx={{ fontSize: 18 }}>
             {`${props.currency} ${StringExtension.formatNumber(price, props.language)}`}
           </Typography>
-          {change === 0 || Number.isNaN(change) ? (
+          {change === 0 ? (
             <RemoveIcon sx={{ color: 'grey.500' }} aria-label="No change" />
           ) : change < 0 ? (
             <Typography sx={{ fontSize: 12, color: 'error.main' }}>
