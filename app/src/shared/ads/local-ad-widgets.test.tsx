@@ -97,10 +97,10 @@ describe('in-screen ads', () => {
       core: { ...core, fetch: (request) => api.fetch(request) },
     });
     if (shows) {
-      expect(await screen.findByRole('button', { name: 'Lalitpur Crafts' })).toBeTruthy();
+      expect(await screen.findByRole('img', { name: 'Lalitpur Crafts' })).toBeTruthy();
     } else {
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(screen.queryByRole('button', { name: 'Lalitpur Crafts' })).toBeNull();
+      expect(screen.queryByRole('img', { name: 'Lalitpur Crafts' })).toBeNull();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography, type SxProps, type Theme } from '@mui/material';
-import type { CSSProperties, Ref } from 'react';
+import { type CSSProperties, type Ref, useState } from 'react';
 import type { AdsResponse } from '../ads-response';
 import bannerPlaceholder from '../assets/banner_placeholder.png';
 import popUpPlaceholder from '../assets/pop_up_placeholder.png';
@@ -12,26 +12,44 @@ export type Insets = CSSProperties['padding'];
 
 const advertiserOf = (ad: AdsResponse) => ad.advertiser ?? 'Advertisement';
 
-/** A tap area over a card, live only once the picture is shown. */
+/**
+ * A tap area over a card, live only once the picture is shown: a placeholder (the picture still
+ * on its way, or failed) opens nothing, as the user has not seen the ad it would open.
+ */
 function Tappable({
   ad,
+  live,
   onTap,
   children,
   sx,
 }: {
   readonly ad: AdsResponse;
+  readonly live: boolean;
   readonly onTap: () => void;
   readonly children: React.ReactNode;
   readonly sx?: SxProps<Theme>;
 }) {
+  // The button lies over the card, so the picture is not made again when the tap goes live.
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={advertiserOf(ad)}
-      sx={{ display: 'block', width: '100%', borderRadius: 2, overflow: 'hidden', ...sx }}
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        borderRadius: 2,
+        overflow: 'hidden',
+        ...sx,
+      }}
     >
       {children}
-    </ButtonBase>
+      {live && (
+        <ButtonBase
+          onClick={onTap}
+          aria-label={advertiserOf(ad)}
+          sx={{ position: 'absolute', inset: 0, borderRadius: 2 }}
+        />
+      )}
+    </Box>
   );
 }
 
@@ -52,6 +70,7 @@ export function BannerView({
   readonly viewRef?: Ref<HTMLDivElement>;
 }) {
   const { ref, width } = useElementWidth<HTMLDivElement>();
+  const [shown, setShown] = useState(false);
   return (
     <Box
       ref={viewRef}
@@ -62,12 +81,13 @@ export function BannerView({
       }}
     >
       <Box ref={ref} sx={{ py: '12px' }}>
-        <Tappable ad={ad} onTap={onTap}>
+        <Tappable ad={ad} live={shown} onTap={onTap}>
           <AdImage
             url={ad.url}
             placeholder={bannerPlaceholder}
             alt={advertiserOf(ad)}
             fit="contain"
+            onLoaded={setShown}
             sx={{ width: '100%', height: bannerCardHeight(width), borderRadius: 2 }}
           />
         </Tappable>
@@ -86,14 +106,16 @@ export function PopUpView({
   readonly onTap: () => void;
   readonly viewRef?: Ref<HTMLDivElement>;
 }) {
+  const [shown, setShown] = useState(false);
   return (
     <Box ref={viewRef}>
-      <Tappable ad={ad} onTap={onTap}>
+      <Tappable ad={ad} live={shown} onTap={onTap}>
         <AdImage
           url={ad.url}
           placeholder={popUpPlaceholder}
           alt={advertiserOf(ad)}
           fit="cover"
+          onLoaded={setShown}
           sx={{ width: '100%', aspectRatio: String(POPUP_ASPECT_RATIO), borderRadius: 2 }}
         />
       </Tappable>
@@ -123,14 +145,16 @@ export function CardView1x1({
   readonly titleTextStyle?: CSSProperties;
   readonly viewRef?: Ref<HTMLDivElement>;
 }) {
+  const [shown, setShown] = useState(false);
   return (
     <Box ref={viewRef} style={{ padding }}>
-      <Tappable ad={ad} onTap={onTap} sx={{ width: side }}>
+      <Tappable ad={ad} live={shown} onTap={onTap} sx={{ width: side }}>
         <AdImage
           url={ad.url}
           placeholder={squarePlaceholder}
           alt={advertiserOf(ad)}
           fit="cover"
+          onLoaded={setShown}
           sx={{ width: side, height: side, mb: '8px', borderRadius: 2 }}
         />
       </Tappable>

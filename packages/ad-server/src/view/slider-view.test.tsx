@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdServerContext, type ObserveFullyInView } from '../ad-server-context';
 import { PREF_SLIDER_DATA } from '../shared-pref-wrapper';
@@ -112,20 +112,45 @@ describe('a slider slot', () => {
       stored,
     );
     if (shown) {
-      expect(await screen.findByRole('button', { name: 'Himal Tea House' })).toBeTruthy();
+      expect(await screen.findByRole('img', { name: 'Himal Tea House' })).toBeTruthy();
     } else {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(view.container.querySelector('[data-slider-slot]')).toBeNull();
     }
   });
 
-  it('a tap on a banner hands its click pixel to the caller, and the banner counts once in view', async () => {
-    const { observer, impressions, clicked, view } = await renderSlider({
+  it.each(['banner', 'popup', 'card_view'])(
+    'a tap on a %s opens nothing until its picture shows, then hands its click pixel to the caller',
+    async (type) => {
+      const { clicked } = await renderSlider({ [type]: content([THREE[0] ?? '']) });
+      const picture = await screen.findByRole('img', { name: 'Himal Tea House' });
+      // The placeholder stands while the picture is on its way: the user has seen no ad.
+      expect(screen.queryByRole('button', { name: 'Himal Tea House' })).toBeNull();
+      fireEvent.click(picture);
+      expect(clicked).toEqual([]);
+      fireEvent.load(picture);
+      // The picture shown stays: it is not loaded again under the live tap.
+      expect(screen.getByRole('img', { name: 'Himal Tea House' })).toBe(picture);
+      screen.getByRole('button', { name: 'Himal Tea House' }).click();
+      expect(clicked[0]).toMatch(/\/pixel\/click\?ad=ad-himal-tea/);
+    },
+  );
+
+  it('a banner whose picture failed opens nothing', async () => {
+    const { clicked, view } = await renderSlider({ banner: content([THREE[0] ?? '']) });
+    fireEvent.error(await screen.findByRole('img', { name: 'Himal Tea House' }));
+    const placeholder = view.container.querySelector('[data-placeholder]');
+    if (!placeholder) throw new Error('no placeholder');
+    fireEvent.click(placeholder);
+    expect(screen.queryByRole('button', { name: 'Himal Tea House' })).toBeNull();
+    expect(clicked).toEqual([]);
+  });
+
+  it('a banner counts once in view', async () => {
+    const { observer, impressions, view } = await renderSlider({
       banner: content([THREE[0] ?? '']),
     });
-    const banner = await screen.findByRole('button', { name: 'Himal Tea House' });
-    banner.click();
-    expect(clicked[0]).toMatch(/\/pixel\/click\?ad=ad-himal-tea/);
+    await screen.findByRole('img', { name: 'Himal Tea House' });
     const box = view.container.querySelector('[data-slider-slot] > div');
     if (!box) throw new Error('no banner box');
     expect(observer.count()).toBe(1);
