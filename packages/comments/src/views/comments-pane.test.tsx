@@ -122,6 +122,40 @@ describe('comments pane', () => {
     window.dispatchEvent(new PopStateEvent('popstate'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
+
+  it('keeps a tagged thread working when an untagged pane beside it goes', async () => {
+    // The radio keeps its player, with the station's untagged thread, under a news article
+    // whose thread is tagged; the station changing remakes the player's pane.
+    const service = createCommentsHost({ userOfAccessToken: (t) => TOKENS[t] });
+    const pane = (key: string, itemId: string, tag?: string) => (
+      <CommentsPane
+        key={key}
+        address={{ host: 'http://comments.test/api/', type: 'news', itemId }}
+        itemTitle={itemId}
+        user={DEMO}
+        token={() => 'demo-token'}
+        sendLoginScreen={() => {}}
+        fetch={(request) => service.fetch(request)}
+        log={() => {}}
+        {...(tag === undefined ? {} : { tag })}
+      />
+    );
+    const view = render(
+      <>
+        {pane('station', 'station-7')}
+        {pane('article', 'article-1', 'news')}
+      </>,
+    );
+    view.rerender(<>{pane('article', 'article-1', 'news')}</>);
+    const input = screen.getByRole('textbox', { name: 'Demo your_reaction_two' });
+    fireEvent.change(input, { target: { value: 'Still here' } });
+    expect((input as HTMLInputElement).value).toBe('Still here');
+    fireEvent.click(screen.getByRole('button', { name: 'send_comment' }));
+    const list = await openList();
+    expect(items(list)[0]).toBe('Demo User');
+    await waitFor(() => expect(within(list).queryByText('posting')).toBeNull());
+    expect(within(list).getByText('Still here')).toBeTruthy();
+  });
 });
 
 // The sample thread holds Sita Sharma's comment (1001, with a reply 1002), then Ram Thapa's (1003).

@@ -73,7 +73,9 @@ export function CommentsPane(props: CommentsPaneProps) {
     void made.fetchComments(receivedCommentIdOf(latest.current.commentId));
     made.reportScreen();
     return () => {
-      commentRegistry.delete(COMMENT_CONTROLLER, tag);
+      // Only this pane's thread goes: the untagged pane of a radio station would otherwise
+      // close the tagged thread of a news article open above it.
+      commentRegistry.release(COMMENT_CONTROLLER, tag);
       setController(null);
     };
   }, [base, type, itemId, tag]);

@@ -38,6 +38,15 @@ describe('the controller registry', () => {
     ]);
   });
 
+  it('releases the untagged controller alone, the tagged ones staying', () => {
+    const registry = new ControllerRegistry();
+    const untagged = registry.put(COUNTER, () => new Counter());
+    const news = registry.put(COUNTER, () => new Counter(), 'news');
+    registry.release(COUNTER);
+    expect([untagged.closed, news.closed, registry.has(COUNTER)]).toEqual([true, false, false]);
+    expect(registry.find(COUNTER, 'news')).toBe(news);
+  });
+
   it('says which controller is missing', () => {
     expect(() => new ControllerRegistry().get(COUNTER, 'x')).toThrow('No Counter#x is registered');
   });

@@ -50,12 +50,22 @@ export class ControllerRegistry {
       tag === undefined
         ? [...this.#entries.keys()].filter((n) => n === key.name || n.startsWith(`${key.name}#`))
         : [entry(key, tag)];
-    for (const name of names) {
-      const controller = this.#entries.get(name) as Releasable | undefined;
-      this.#entries.delete(name);
-      void controller?.close?.();
-      void controller?.dispose?.();
-    }
+    for (const name of names) this.#releaseEntry(name);
+  }
+
+  /**
+   * Releases the controller under exactly `key` and `tag`, closing it: without a tag only the
+   * untagged one, the tagged ones staying, for a view that lets go of its own controller alone.
+   */
+  release(key: RegistryKey<unknown>, tag?: string): void {
+    this.#releaseEntry(entry(key, tag));
+  }
+
+  #releaseEntry(name: string): void {
+    const controller = this.#entries.get(name) as Releasable | undefined;
+    this.#entries.delete(name);
+    void controller?.close?.();
+    void controller?.dispose?.();
   }
 
   has(key: RegistryKey<unknown>, tag?: string): boolean {
