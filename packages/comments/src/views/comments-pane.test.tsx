@@ -123,6 +123,21 @@ describe('comments pane', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('takes its history entry off when closed, but not a page the app opened over it', async () => {
+    await mount(null);
+    const before: unknown = window.history.state;
+    await openList();
+    fireEvent.click(screen.getByRole('button', { name: 'close_comments' }));
+    await waitFor(() => expect(window.history.state).toEqual(before));
+    await openList();
+    // A guest touching the input is sent to the sign-in page, whose route replaces the reader.
+    window.history.pushState({ page: 'login' }, '', '/login');
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(window.location.pathname).toBe('/login');
+    expect(window.history.state).toEqual({ page: 'login' });
+  });
+
   it('keeps a tagged thread working when an untagged pane beside it goes', async () => {
     // The radio keeps its player, with the station's untagged thread, under a news article
     // whose thread is tagged; the station changing remakes the player's pane.

@@ -33,6 +33,9 @@ export interface CommentsPaneProps {
   readonly log: (line: string) => void;
 }
 
+/** Tells the open lists' history entries apart. */
+let listEntries = 0;
+
 /**
  * The comments of one item as its screen mounts them: the input bar at the bottom, and the
  * list over the whole screen while open. The back action closes an open list first.
@@ -85,7 +88,8 @@ export function CommentsPane(props: CommentsPaneProps) {
   // While the list is open it has a history entry of its own, so the back action closes it.
   useEffect(() => {
     if (!open) return;
-    window.history.pushState({ ...(window.history.state as object), commentList: true }, '');
+    const entry = ++listEntries;
+    window.history.pushState({ ...(window.history.state as object), commentList: entry }, '');
     let popped = false;
     const onPop = () => {
       popped = true;
@@ -94,7 +98,9 @@ export function CommentsPane(props: CommentsPaneProps) {
     window.addEventListener('popstate', onPop);
     return () => {
       window.removeEventListener('popstate', onPop);
-      if (!popped) window.history.back();
+      // Closed here, the entry goes; a page the app opened above it (the sign-in) stays.
+      const state = window.history.state as { commentList?: unknown } | null;
+      if (!popped && state?.commentList === entry) window.history.back();
     };
   }, [open]);
 
