@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Feed } from '../model/feed';
 import { newsSourceFromJson } from '../model/news-records';
+import { NotificationController } from '../notifications/notification-controller';
 import { NewsRepository } from '../repository/news-repository';
-import { newsTestHost } from '../testing/news-test-host';
+import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
 import { newsPushOpening, openNewsPush, PUSHED_ARTICLE_DELAY_MS } from './news-push';
 
 const ITEM = {
@@ -48,8 +49,8 @@ describe('what a news push opens', () => {
 });
 
 async function pushFixture(storeSources: boolean) {
-  const { host } = newsTestHost();
-  const repository = new NewsRepository(host);
+  const test = newsTestHost();
+  const repository = new NewsRepository(test.host);
   if (storeSources) {
     const reply = await repository.fetchNewsSources();
     if (reply.isError) throw new Error('no sources');
@@ -63,6 +64,7 @@ async function pushFixture(storeSources: boolean) {
   const open = (options: string) =>
     openNewsPush(options, {
       repository,
+      now: () => TEST_NOW,
       wait: (ms) => {
         steps.push(`wait ${ms}`);
         return Promise.resolve();
@@ -79,7 +81,7 @@ async function pushFixture(storeSources: boolean) {
       },
       log: (line) => steps.push(line),
     });
-  return { repository, steps, readers, open, showNews: () => (newsShown = true) };
+  return { test, repository, steps, readers, open, showNews: () => (newsShown = true) };
 }
 
 describe('opening a news push', () => {
@@ -97,6 +99,24 @@ describe('opening a news push', () => {
     ]);
     expect(f.readers.map((feed) => feed.is_syndicated)).toEqual(['y', 'y']);
     expect(JSON.parse(await f.repository.getLoggedUserReadNotificationIdsV2())).toEqual(['u-123']);
+  });
+
+  it('dates the mark, so the history’s next sync sends it for a signed-in user', async () => {
+    const f = await pushFixture(true);
+    await f.test.signIn('42');
+    await f.open(payload(ITEM));
+    const history = new NotificationController(
+      f.repository,
+      () => {},
+      () => TEST_NOW + 60_000,
+    );
+    await history.getAllHistoryNotification();
+    await history.init();
+    const sync = f.test.requests.find((r) => r.url.endsWith('/news/notifications/sync'));
+    expect(await sync?.json()).toEqual({
+      from_date: '2026-12-27 06:15:00.000',
+      read_news_uuids: ['u-123'],
+    });
   });
 
   it('opens an item syndicated once the news API lists its source, though none is stored yet', async () => {

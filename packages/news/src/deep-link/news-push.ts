@@ -1,5 +1,6 @@
 import { NewsPackageHelper } from '../facade/news-package-helper';
 import { feedFromMap, type Feed } from '../model/feed';
+import { keptSyncTime } from '../preferences/sync-time';
 import type { NewsRepository } from '../repository/news-repository';
 import { newsLinkAction } from './news-link-action';
 
@@ -86,6 +87,8 @@ function withReadNotification(stored: string, uuid: string): string[] | null {
 /** What opening a pushed article needs of the app. */
 export interface NewsPushHost {
   readonly repository: NewsRepository;
+  /** The clock, in milliseconds since the epoch: the read mark's date. */
+  readonly now: () => number;
   readonly wait: (ms: number) => Promise<void>;
   /** Opens the item's reader of the home screen's kind; settles once the user is back. */
   readonly openReader: (feed: Feed, commentId: string) => Promise<unknown>;
@@ -110,7 +113,7 @@ export async function openNewsPush(options: string, host: NewsPushHost): Promise
   const { repository } = host;
   const known = await new NewsPackageHelper(repository).hasNewsSource(opening.feed.source);
   const feed: Feed = known ? opening.feed : { ...opening.feed, is_syndicated: 'n' };
-  await addToReadList(repository, feed.uuid).catch((error: unknown) =>
+  await addToReadList(repository, feed.uuid, host.now).catch((error: unknown) =>
     host.log(`News push not marked read: ${String(error)}`),
   );
   await host.wait(PUSHED_ARTICLE_DELAY_MS);
@@ -118,7 +121,17 @@ export async function openNewsPush(options: string, host: NewsPushHost): Promise
   if (!host.newsScreenShown()) await host.openNewsScreen();
 }
 
-async function addToReadList(repository: NewsRepository, uuid: string): Promise<void> {
+/**
+ * Adds the mark and dates it, as the history dates its own: the read-mark sync sends nothing
+ * while no mark is dated, so an undated one would stay on this device.
+ */
+async function addToReadList(
+  repository: NewsRepository,
+  uuid: string,
+  now: () => number,
+): Promise<void> {
   const list = withReadNotification(await repository.getLoggedUserReadNotificationIdsV2(), uuid);
-  if (list !== null) await repository.setLoggedReadUserNotificationIdsV2(JSON.stringify(list));
+  if (list === null) return;
+  await repository.setLoggedReadUserNotificationIdsV2(JSON.stringify(list));
+  await repository.updatedNewsLastUpdateDateV2(keptSyncTime(now()));
 }

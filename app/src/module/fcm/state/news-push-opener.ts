@@ -22,6 +22,7 @@ export function newsPushOpener(
     const news = await loadNewsPackage();
     await news.openNewsPush(options, {
       repository: new news.NewsRepository(newsPackageHost(core.fetch)),
+      now: Date.now,
       wait,
       openReader: (feed, commentId) =>
         NavigationHelper.pushAndWait(
