@@ -10,7 +10,7 @@ import {
   isBookmarkSyncDue,
   mergeServerBookmarks,
   readableBookmarks,
-  sendDeviceBookmarks,
+  sendBookmarksWhenDue,
 } from './bookmark-upload';
 
 export interface BookmarkState {
@@ -122,11 +122,8 @@ export class BookmarkController extends Cubit<BookmarkState> {
    * Uploads the device's whole set for a signed-in user, unless the last sync lies ahead: then
    * the change stays marked unsent and goes before the next download.
    */
-  async syncBookmarkFeeds(): Promise<void> {
-    if ((await this.repository.authToken()) === '') return;
-    const userId = await this.repository.getPrefUserId();
-    if (!(await this.isTimeToSync())) return;
-    await sendDeviceBookmarks(this.repository, userId, this.now());
+  syncBookmarkFeeds(): Promise<void> {
+    return sendBookmarksWhenDue(this.repository, this.now);
   }
 
   /** The upload after a change: one that fails leaves the change marked, to go later. */

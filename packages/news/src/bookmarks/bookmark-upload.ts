@@ -111,6 +111,21 @@ export async function sendDeviceBookmarks(
 }
 
 /**
+ * Sends the device's whole set for a signed-in user, unless the kept sync time lies ahead:
+ * then a change stays marked unsent and goes before the next download.
+ */
+export async function sendBookmarksWhenDue(
+  repository: BookmarkSync &
+    Pick<NewsRepository, 'authToken' | 'getPrefUserId' | 'getLastBookmarkUpdateTime'>,
+  now: () => number,
+): Promise<void> {
+  if ((await repository.authToken()) === '') return;
+  const userId = await repository.getPrefUserId();
+  if (!isBookmarkSyncDue(await repository.getLastBookmarkUpdateTime(), now())) return;
+  await sendDeviceBookmarks(repository, userId, now());
+}
+
+/**
  * Whether the server's bookmarks may be merged into the device's now: yes unless the device
  * holds a change the server has not taken; that is sent first, and the merge waits while it
  * still cannot be.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
@@ -44,38 +44,55 @@ describe('the radio’s news bookmarks', () => {
     expect(share).toEqual(['Listen https://radio.example/31']);
   });
 
-  it.each(['a removal', 'an addition'])(
+  /** A signed-in user with one bookmark the server holds, then a change made from the radio. */
+  async function radioChange(change: 'a removal' | 'an addition', radioClock = TEST_NOW) {
+    const test = newsTestHost();
+    await test.signIn();
+    const repository = new NewsRepository(test.host);
+    // Items the server knows: it keeps no bookmark of an item it does not.
+    const reply = await repository.fetchSelectedLangFeeds('en');
+    if (reply.isError) throw reply.error;
+    const [newsItem, radioFeed] = parseFeedList((reply.value as { feeds: unknown }).feeds);
+    const radioMap = { ...radioItem, uuid: radioFeed!.uuid };
+    await new BookmarkController(repository, () => TEST_NOW).addToBookmark(
+      convertFeedToBookmarkedFeed(newsItem!, false),
+      true,
+    );
+    await new Promise((done) => setImmediate(done));
+
+    const radio = new RadioNewsHelper({ ...test.host, now: () => radioClock }, async () => {});
+    expect(
+      change === 'a removal'
+        ? await radio.removeFromBookmark(newsItem!.uuid)
+        : await radio.addToBookmark(radioMap),
+    ).toBe(1);
+    const expected = change === 'a removal' ? [] : [newsItem!.uuid, radioFeed!.uuid];
+    const serverHolds = async () => {
+      const server = await repository.getUserBookMarkNews('42');
+      if (server.isError) throw server.error;
+      return (server.value as { bookmarks: { uuid: string }[] }).bookmarks.map((b) => b.uuid);
+    };
+    return { repository, expected, serverHolds };
+  }
+
+  it.each(['a removal', 'an addition'] as const)(
     'keeps %s made from the radio when the news screen next downloads the server’s set',
     async (change) => {
-      const test = newsTestHost();
-      await test.signIn();
-      const repository = new NewsRepository(test.host);
-      // Items the server knows: it keeps no bookmark of an item it does not.
-      const reply = await repository.fetchSelectedLangFeeds('en');
-      if (reply.isError) throw reply.error;
-      const [newsItem, radioFeed] = parseFeedList((reply.value as { feeds: unknown }).feeds);
-      const radioMap = { ...radioItem, uuid: radioFeed!.uuid };
-      await new BookmarkController(repository, () => TEST_NOW).addToBookmark(
-        convertFeedToBookmarkedFeed(newsItem!, false),
-        true,
-      );
-      await new Promise((done) => setImmediate(done));
-
-      const radio = new RadioNewsHelper(test.host, async () => {});
-      expect(
-        change === 'a removal'
-          ? await radio.removeFromBookmark(newsItem!.uuid)
-          : await radio.addToBookmark(radioMap),
-      ).toBe(1);
-      const expected = change === 'a removal' ? [] : [newsItem!.uuid, radioFeed!.uuid];
+      const { repository, expected, serverHolds } = await radioChange(change);
       // The news screen opens later, with a controller of its own.
       const later = new BookmarkController(repository, () => TEST_NOW + 3_600_000);
       await later.getBookmarkedNews(true);
       expect(later.state.bookmarkedFeeds.map((b) => b.uuid)).toEqual(expected);
-      const server = await repository.getUserBookMarkNews('42');
-      if (server.isError) throw server.error;
-      const held = (server.value as { bookmarks: { uuid: string }[] }).bookmarks;
-      expect(held.map((b) => b.uuid)).toEqual(expected);
+      expect(await serverHolds()).toEqual(expected);
+    },
+  );
+
+  it.each(['a removal', 'an addition'] as const)(
+    'sends %s made from the radio at once, with no news screen opened',
+    async (change) => {
+      const { repository, expected, serverHolds } = await radioChange(change, TEST_NOW + 60_000);
+      await vi.waitFor(async () => expect(await serverHolds()).toEqual(expected));
+      await vi.waitFor(async () => expect(await repository.areBookmarksUnsynced()).toBe(false));
     },
   );
 

@@ -1,7 +1,7 @@
 import type { SqlRow } from '@velumar/kit/sql';
 import { z } from '@velumar/kit/record-check';
 import { convertFeedToBookmarkedFeed, type Feed } from '../model/feed';
-import { changeBookmarks } from '../bookmarks/bookmark-upload';
+import { changeBookmarks, sendBookmarksWhenDue } from '../bookmarks/bookmark-upload';
 import { NewsRepository } from '../repository/news-repository';
 import type { NewsHost } from '../repository/news-host';
 
@@ -47,30 +47,38 @@ export type ShareLink = (text: string, link: string) => Promise<void>;
  */
 export class RadioNewsHelper {
   private readonly _newsRepository: NewsRepository;
+  private readonly now: () => number;
 
   constructor(
     host: NewsHost,
     private readonly share: ShareLink,
   ) {
     this._newsRepository = new NewsRepository(host);
+    this.now = host.now ?? Date.now;
   }
 
   /**
    * Stores the item as an ordinary (not handpicked) bookmark: 1 stored, 0 refused. Like a
-   * removal, it is kept as unsent, so it goes to the server before its set is merged in again.
+   * removal, it is kept as unsent and sent at once, as a change on the news screen is.
    * @throws when the map is not a radio news item
    */
   addToBookmark(map: unknown): Promise<0 | 1> {
     const bookmark = convertFeedToBookmarkedFeed(convertRadioFeedToNewsFeed(map), false);
-    return changeBookmarks(this._newsRepository, () =>
-      this._newsRepository.addNewsBookmarkedToDb(bookmark),
-    );
+    return this.#change(() => this._newsRepository.addNewsBookmarkedToDb(bookmark));
   }
 
   removeFromBookmark(uuid: string): Promise<0 | 1> {
-    return changeBookmarks(this._newsRepository, () =>
-      this._newsRepository.removeNewsBookmarkedFromDb(uuid),
-    );
+    return this.#change(() => this._newsRepository.removeNewsBookmarkedFromDb(uuid));
+  }
+
+  /**
+   * Makes the change and starts its upload without waiting for it: one that fails leaves the
+   * change marked unsent, to go before the next download.
+   */
+  async #change(write: () => Promise<0 | 1>): Promise<0 | 1> {
+    const changed = await changeBookmarks(this._newsRepository, write);
+    if (changed === 1) sendBookmarksWhenDue(this._newsRepository, this.now).catch(() => undefined);
+    return changed;
   }
 
   /** Every bookmark row, the news package's own included; absent, unread, when `skip` is true. */

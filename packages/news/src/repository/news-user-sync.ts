@@ -1,9 +1,5 @@
 import type { Result } from '@velumar/kit/result';
-import {
-  isBookmarkSyncDue,
-  mergeServerBookmarks,
-  sendDeviceBookmarks,
-} from '../bookmarks/bookmark-upload';
+import { mergeServerBookmarks, sendBookmarksWhenDue } from '../bookmarks/bookmark-upload';
 import { notificationFromMap, type NotificationModel } from '../model/news-records';
 import { serverReadMarks } from '../notifications/read-marks';
 import { keptSyncInstant, keptSyncTime, serviceDateText } from '../preferences/sync-time';
@@ -69,7 +65,7 @@ export async function syncNewsUserData(
     }
   };
   await step('bookmarks', () => pullBookmarks(repository, userId, now));
-  await step('bookmark sync', () => pushBookmarks(repository, userId, now));
+  await step('bookmark sync', () => sendBookmarksWhenDue(repository, now));
   await step('read notifications', () => pullReadNotifications(repository, userId));
   await step('category weights', () => pullCategoryWeights(repository, userId));
   await step('for-you choices', async () => {
@@ -89,17 +85,6 @@ async function pullBookmarks(
       throw new Error(`Bookmark ${bookmark.uuid} not stored`);
     }
   });
-}
-
-/** Sends every local bookmark while signed in, unless the last sync is not yet past. */
-async function pushBookmarks(
-  repository: NewsRepository,
-  userId: string,
-  now: () => number,
-): Promise<void> {
-  if ((await repository.authToken()) === '') return;
-  if (!isBookmarkSyncDue(await repository.getLastBookmarkUpdateTime(), now())) return;
-  await sendDeviceBookmarks(repository, userId, now());
 }
 
 /** The server's read marks merged with the device's, newest fetch date kept. */
