@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostChannel } from '../../core/channel/shared-host-channel';
@@ -109,7 +110,7 @@ describe('DrawerCalendars over the app database', () => {
       (await database.rawQuery('SELECT id, priority, display FROM CalendarDb ORDER BY id')).map(
         (row) => [row['id'], row['priority'], row['display']],
       );
-    return { velCubit, drawer, server, refresh, refuseUpdates, stored };
+    return { velCubit, drawer, server, refresh, refuseUpdates, stored, database };
   }
 
   it('a refused write of a hidden calendar fails the click, restores the list and tells no one', async () => {
@@ -123,6 +124,39 @@ describe('DrawerCalendars over the app database', () => {
     expect(host.calls).toEqual([]);
     expect(refresh).not.toHaveBeenCalled();
     expect(server.syncCalendars).not.toHaveBeenCalled();
+  });
+
+  it('a box ticked while the first one is being written keeps its state on screen', async () => {
+    const { velCubit, drawer, stored, database } = await overStore();
+    const shown = () => velCubit.state.calendars.map((c) => [c.id, c.display]);
+    // The second tick lands just after the first write has read back its stored rows.
+    let second: Promise<void> | undefined;
+    const read = database.rawQuery.bind(database);
+    vi.spyOn(database, 'rawQuery').mockImplementation(async (sql, args) => {
+      const rows = await read(sql, args);
+      if (second === undefined && sql.includes('json_each')) {
+        second = drawer.onCalendarItemClicked(2, false);
+      }
+      return rows;
+    });
+    const seen: unknown[] = [];
+    const first = drawer.onCalendarItemClicked(1, false);
+    const stop = velCubit.subscribe(() => seen.push(shown()));
+    await first;
+    await second;
+    stop();
+    const both = [
+      ['c1', 1],
+      ['c2', 0],
+      ['c3', 0],
+      ['c4', 1],
+      ['c5', 1],
+    ];
+    // Once the second box is ticked, no list shown brings it back.
+    const ticked = seen.findIndex((list) => dequal(list, both));
+    expect(seen.slice(ticked)).toEqual(seen.slice(ticked).map(() => both));
+    expect(shown()).toEqual(both);
+    expect((await stored()).map(([id, , display]) => [id, display])).toEqual(both);
   });
 
   it('a new order that cannot be stored whole fails the drag and keeps the stored order', async () => {

@@ -19,6 +19,26 @@ export function indexOfKey(calendars: readonly CalendarModel[], key: string): nu
   return calendars.findIndex((calendar) => calendar.id === key);
 }
 
+/**
+ * The list on screen with a write's stored rows taken in (priorities, change times, what a sync
+ * changed): each calendar keeps the order and the shown flag the screen has now, since a box
+ * ticked while the write ran is stored by its own click; one the write found deleted goes.
+ */
+export function withStoredRows(
+  shown: readonly CalendarModel[],
+  written: readonly CalendarModel[],
+  stored: readonly CalendarModel[],
+): CalendarModel[] {
+  const storedById = new Map(stored.map((calendar) => [calendar.id, calendar]));
+  const writtenIds = new Set(written.map((calendar) => calendar.id));
+  return shown.flatMap((calendar) => {
+    if (calendar.id === null) return [calendar];
+    const storedCopy = storedById.get(calendar.id);
+    if (storedCopy === undefined) return writtenIds.has(calendar.id) ? [] : [calendar];
+    return [new CalendarModel({ ...storedCopy, display: calendar.display })];
+  });
+}
+
 /** The drawer's changes to the calendar list: order, shown calendars. */
 export class DrawerCalendars {
   constructor(
@@ -70,7 +90,7 @@ export class DrawerCalendars {
       throw new Error(NOT_STORED);
     }
     // The stored change times, so that the next change is stamped after them.
-    await this.session.setCalendars(stored);
+    await this.session.setCalendars(withStoredRows(this.session.state.calendars, list, stored));
     // The host's notifications list only the shown calendars' events.
     ChannelPluginHelper.setCalendarDisplayCheck();
     this.refresh();
