@@ -130,11 +130,18 @@ describe('the start-up check', () => {
       ['AdsEnabled'],
       { adFree: false, rewardedAt: '' },
     ],
+    // No launch could tell when such a period ends: it is taken as over.
     [
-      'an unreadable reward time: ads stay off',
+      'an unreadable reward time: cleared',
       { rewardedAt: 'yesterday' },
-      ['AdsDisabled'],
-      { adFree: false, rewardedAt: 'yesterday' },
+      ['AdsEnabled'],
+      { adFree: false, rewardedAt: '' },
+    ],
+    [
+      'an unreadable reward time with the flag set: both cleared',
+      { adFree: true, rewardedAt: 'not a time' },
+      ['AdsEnabled'],
+      { adFree: false, rewardedAt: '' },
     ],
   ])('%s', async (_, start, expectedStates, expectedStore) => {
     const { states, stored } = await startAds(start);
@@ -192,7 +199,7 @@ describe('login and logout', () => {
   });
 
   it('a login without the flag turns ads on, from any state', async () => {
-    const { bloc, states } = await startAds({ rewardedAt: 'unreadable' });
+    const { bloc, states } = await startAds({ rewardedAt: minutesAgo(10).toString() });
     await bloc.add(LoggedIn);
     expect(states).toEqual(['AdsDisabled', 'AdsEnabled']);
   });

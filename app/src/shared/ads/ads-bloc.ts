@@ -172,16 +172,21 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
 
   /**
    * Whether an ad-free period is running: its start is stored and at most the reward interval
-   * ago (or in the future). A period found over is cleared.
+   * ago (or in the future). A period found over is cleared, and so is a start that does not
+   * read: no launch could tell when it ends, so it would hold ads back at every one.
    */
   async #isUserRewarded(): Promise<boolean> {
     const { adsRepository } = this.#deps;
     const stored = await adsRepository.getRewardedAdsTime();
     if (stored === undefined || stored === '') return false;
-    const minutes = this.#now().difference(DateTime.parse(stored)).inMinutes;
-    // A clock set back puts the start in the future; the period still ends within its interval.
-    this.#minutesSinceReward = Math.max(0, minutes);
-    if (minutes < 1 || minutes <= this.#rewardInterval) return true;
+    const start = DateTime.tryParse(stored);
+    if (start !== null) {
+      const minutes = this.#now().difference(start).inMinutes;
+      // A clock set back puts the start in the future; the period still ends within its
+      // interval.
+      this.#minutesSinceReward = Math.max(0, minutes);
+      if (minutes < 1 || minutes <= this.#rewardInterval) return true;
+    }
     await adsRepository.setPrefAdsDisabled(false);
     await adsRepository.setRewaredAdsTime('');
     return false;
