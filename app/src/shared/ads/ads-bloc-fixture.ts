@@ -1,3 +1,4 @@
+import { DateTime } from '@velumar/kit/date-time';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { Preferences } from '../../core/preferences/preferences';
 import { RemoteConfig } from '../../core/remote-config/remote-config';
@@ -7,15 +8,18 @@ import { AdsPrefDao } from '../../repository/ads/ads-pref-dao';
 import { DefaultAdsRepository } from '../../repository/ads/default-ads-repository';
 import { AdsBloc, type RewardTimers } from './ads-bloc';
 import { InitialAdsCheck } from './ads-event';
-import { PREFS_ADS_DISABLE } from './ads-pref-keys';
+import { PREFS_ADS_DISABLE, PREFS_REWARDED_AD_AWARDED_TIME } from './ads-pref-keys';
 
 /**
  * For tests: the app's ads holder over `store`, signed out, its start-up check done with the
- * ad-free flag as given (so `AdsDisabled` or `AdsEnabled`).
+ * ad-free flag as given (so `AdsDisabled`, an ad-free period begun now, or `AdsEnabled`).
  */
 export async function startedAdsBloc(store: KeyValueStore, adFree: boolean): Promise<AdsBloc> {
   const preferences = new Preferences(store);
   await preferences.set(PREFS_ADS_DISABLE, adFree);
+  if (adFree) {
+    await preferences.set(PREFS_REWARDED_AD_AWARDED_TIME, DateTime.now().toUtc().toIso8601String());
+  }
   const remoteConfig = new RemoteConfig(
     new RemoteConfigService(new FixedRemoteConfigTransport({}), store),
   );
@@ -24,6 +28,8 @@ export async function startedAdsBloc(store: KeyValueStore, adFree: boolean): Pro
     velRepository: { getAuthToken: async () => '' },
     remoteConfig,
     prefRemoteConfig: { setRcToPref: async () => undefined },
+    // The period's timer is never ticked: the test decides when ads come back.
+    timers: manualTimers().timers,
   });
   await ads.add(InitialAdsCheck);
   return ads;

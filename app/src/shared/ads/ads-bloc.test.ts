@@ -113,10 +113,10 @@ describe('the start-up check', () => {
       { adFree: true, rewardedAt: undefined },
     ],
     [
-      'signed out with the ad-free flag set',
+      'signed out with the ad-free flag set and no period running: cleared',
       { adFree: true },
-      ['AdsDisabled'],
-      { adFree: true, rewardedAt: undefined },
+      ['AdsEnabled'],
+      { adFree: false, rewardedAt: undefined },
     ],
     [
       'a period begun 10 minutes ago',
@@ -205,7 +205,11 @@ describe('login and logout', () => {
   });
 
   it.each<[string, Start, string[]]>([
-    ['from AdsDisabled turns ads on', { adFree: true }, ['AdsDisabled', 'AdsEnabled']],
+    [
+      'from AdsDisabled turns ads on',
+      { adFree: true, rewardedAt: minutesAgo(10).toString() },
+      ['AdsDisabled', 'AdsEnabled'],
+    ],
     ['from AdsInitial leaves the state', { signedIn: true, adFree: true }, []],
     ['from AdsEnabled leaves the state', { signedIn: true }, ['AdsEnabled']],
   ])('a sign-out %s and clears the ad preferences', async (_, start, expectedStates) => {
@@ -227,12 +231,26 @@ describe('login and logout', () => {
     const { store: refusing, refuse } = refusingStore(
       (key) => key === PREFS_REWARDED_AD_AWARDED_TIME.name,
     );
+    await refusing.setString(PREFS_REWARDED_AD_AWARDED_TIME.name, minutesAgo(10).toString());
     refuse();
     await refusing.setBool(PREFS_ADS_DISABLE.name, true);
     const { bloc, states } = await startAds({ store: refusing });
     await expect(bloc.add(LoggedOut)).resolves.toBeUndefined();
     expect(states).toEqual(['AdsDisabled', 'AdsEnabled']);
     expect(await new Preferences(refusing).get(PREFS_ADS_DISABLE)).toBe(false);
+  });
+
+  it('a sign-out whose flag clear the store refuses leaves no ad-free launches behind', async () => {
+    const { store, refuse, accept } = refusingStore((key) => key === PREFS_ADS_DISABLE.name);
+    const signedIn = await startAds({ store, signedIn: true, adFree: true });
+    refuse();
+    await signedIn.bloc.add(LoggedOut);
+    accept();
+    await signedIn.preferences.set(PREFS_AUTH_TOKEN, '');
+    // The flag stood alone, with no period running: the next launch drops it.
+    const next = await startAds({ store });
+    expect(next.states).toEqual(['AdsEnabled']);
+    expect((await next.stored()).adFree).toBe(false);
   });
 
   it('closing cancels the reward timer', async () => {

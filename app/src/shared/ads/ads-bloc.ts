@@ -156,14 +156,17 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
         return;
       }
       this.#rewarded = await this.#isUserRewarded();
-      const adFree = await adsRepository.getPrefAdsDisabled();
-      if (this.#rewarded) this.startTimerForRewardedAd(this.#minutesSinceReward);
-      if (adFree || this.#rewarded) {
+      if (this.#rewarded) {
+        this.startTimerForRewardedAd(this.#minutesSinceReward);
         emit(AdsDisabled);
-      } else {
-        emit(AdsEnabled);
-        this.loadHomeServicesAds();
+        return;
       }
+      // Signed out, the flag stands only beside a running period. Alone it is what a refused
+      // clear left (a sign-out's, after a login had ended the period), and no later event
+      // would clear it: ads would stay off at every launch.
+      if (await adsRepository.getPrefAdsDisabled()) await adsRepository.setPrefAdsDisabled(false);
+      emit(AdsEnabled);
+      this.loadHomeServicesAds();
     } catch (error) {
       Timber.e(`Ads: the start-up check failed, ads stay off: ${String(error)}`);
       emit(AdsDisabled);
