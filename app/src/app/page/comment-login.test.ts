@@ -38,7 +38,7 @@ async function expiredSession(
     { id: 'walk', calendar_id: 'family', created_by: DEMO, updated_at: '2024-03-01T10:00:00.000' },
   ]);
   session.velCubit.user.signIn({ userId: DEMO, sessionToken: 'expired', userDetails: '{}' });
-  const toast = { showToast: vi.fn() };
+  const toast = { showToast: vi.fn(), afterSignOut: vi.fn() };
   const comments = commentLoginOf(
     { session: session.velCubit, fetch: (request) => api.fetch(request) },
     toast,
@@ -64,6 +64,8 @@ describe("the comment boxes' login", () => {
     expect(comments.token()).toBeUndefined();
     expect(await events()).toEqual(['walk']);
     expect(toast.showToast).not.toHaveBeenCalled();
+    // The app follows it as any sign-out: the ads come back, the home events reload.
+    expect(toast.afterSignOut).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the unsent event when two packages’ renewals are refused at once', async () => {
@@ -78,6 +80,7 @@ describe("the comment boxes' login", () => {
     expect(session.velCubit.user.state.sessionToken).toBe('');
     expect(await events()).toEqual(['walk']);
     expect(toast.showToast).not.toHaveBeenCalled();
+    expect(toast.afterSignOut).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -90,5 +93,6 @@ describe("the comment boxes' login", () => {
     expect(await comments.renewal.renew(comments.renewal.storedUser())).toBeNull();
     expect(await events()).toEqual([]);
     expect(toast.showToast).toHaveBeenCalledWith(UNSENT_NOT_KEPT_MESSAGE, expect.anything());
+    expect(toast.afterSignOut).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,21 +16,28 @@ export interface CommentLogin {
   readonly renewal: LoginRenewer;
 }
 
-/** Where a package's sign-out tells the user what it could not keep: the session's toast. */
-export type SignOutToast = Pick<ApiClientContext, 'showToast'>;
+/**
+ * What a package's sign-out reaches of the session: its toast, to tell the user what it could
+ * not keep, and what the app does after any sign-out (the ads come back, the home events
+ * reload).
+ */
+export type SignOutHost = Pick<ApiClientContext, 'showToast' | 'afterSignOut'>;
 
 /**
- * The session's toast for the packages' sign-outs, one for the screen's life: a package keeps
- * the host it was given, and the toast it reaches is always the session's current one.
+ * The session's side for the packages' sign-outs, one for the screen's life: a package keeps
+ * the host it was given, and the session it reaches is always the current one.
  */
-export function useSignOutToast(): SignOutToast {
+export function useSignOutHost(): SignOutHost {
   const context = useSessionApiContext();
   const current = useRef(context);
   useEffect(() => {
     current.current = context;
   }, [context]);
   return useMemo(
-    () => ({ showToast: (message, colors) => current.current?.showToast(message, colors) }),
+    () => ({
+      showToast: (message, colors) => current.current?.showToast(message, colors),
+      afterSignOut: () => current.current?.afterSignOut(),
+    }),
     [],
   );
 }
@@ -39,13 +46,18 @@ export function useSignOutToast(): SignOutToast {
  * The sign-out after a package's refused login renewal, as the app's own calls': what the
  * server has not received is kept for the same user's next login, and when it could not be
  * kept the toast says so. Other failures (keys the store would not empty) are only logged.
+ * Then the app follows the sign-out as after any other, once: a second refusal finds nobody
+ * signed in.
  */
-export function packageSignOut(user: SessionCubit, toast: SignOutToast): () => Promise<void> {
-  return () =>
-    user.logOutKeepingUnsent().catch((error: unknown) => {
+export function packageSignOut(user: SessionCubit, host: SignOutHost): () => Promise<void> {
+  return async () => {
+    if (user.state.sessionToken === '') return;
+    await user.logOutKeepingUnsent().catch((error: unknown) => {
       Timber.d(String(error));
-      if (unsentChangesLost(error)) tellUnsentNotKept(toast);
+      if (unsentChangesLost(error)) tellUnsentNotKept(host);
     });
+    host.afterSignOut();
+  };
 }
 
 /**
@@ -55,14 +67,14 @@ export function packageSignOut(user: SessionCubit, toast: SignOutToast): () => P
  */
 export function sessionLoginRenewal(
   core: Pick<CoreServices, 'session' | 'fetch'>,
-  toast: SignOutToast,
+  host: SignOutHost,
 ): LoginRenewer {
   const { user } = core.session;
   const renewal = new SessionRenewal(
     sharedKeyValueStore(),
     AppSettings.mainApiUrl,
     core.fetch,
-    packageSignOut(user, toast),
+    packageSignOut(user, host),
   );
   return {
     storedUser: () => renewal.storedUser(),
@@ -77,10 +89,10 @@ export function sessionLoginRenewal(
 /** The session's login for the comment boxes: its token, and its renewal. */
 export function commentLoginOf(
   core: Pick<CoreServices, 'session' | 'fetch'>,
-  toast: SignOutToast,
+  host: SignOutHost,
 ): CommentLogin {
   return {
     token: () => core.session.user.state.sessionToken || undefined,
-    renewal: sessionLoginRenewal(core, toast),
+    renewal: sessionLoginRenewal(core, host),
   };
 }

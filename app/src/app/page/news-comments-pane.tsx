@@ -7,7 +7,7 @@ import { useCoreServices } from '../../shared/core-services';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
-import { commentLoginOf, useSignOutToast } from './comment-login';
+import { commentLoginOf, useSignOutHost } from './comment-login';
 import { commentUserOfSession } from './comment-user';
 
 // The login page's address (the shell names features' pages by address, not by import).
@@ -36,8 +36,8 @@ export function NewsCommentsPane({
   const navigator = useAppNavigator();
   const session = useBlocState(core.session.user);
   const user = useMemo(() => commentUserOfSession(session), [session]);
-  const signOutToast = useSignOutToast();
-  const login = useMemo(() => commentLoginOf(core, signOutToast), [core, signOutToast]);
+  const signOutHost = useSignOutHost();
+  const login = useMemo(() => commentLoginOf(core, signOutHost), [core, signOutHost]);
   // A handpicked item's reader asks a guest to log in on the home block's own sheet.
   const [loginAsked, setLoginAsked] = useState(0);
   const address = useMemo(

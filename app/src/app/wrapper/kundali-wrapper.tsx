@@ -12,7 +12,7 @@ import { useFeatureRouter } from '../../shared/feature-router/feature-router-con
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
-import { sessionLoginRenewal, useSignOutToast } from '../page/comment-login';
+import { sessionLoginRenewal, useSignOutHost } from '../page/comment-login';
 import { LoginOverPackage, openLoginOver } from './login-over-package';
 import { type LeaveCallback, PackageLoading } from './package-loading';
 import {
@@ -48,7 +48,7 @@ export function KundaliWrapper({
   }, [ads]);
   const navigator = useAppNavigator();
   const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
-  const signOutToast = useSignOutToast();
+  const signOutHost = useSignOutHost();
   const { linkActions } = useFeatureRouter();
   const host = useMemo<KundaliHost>(() => {
     const preferences = sharedKeyValueStore();
@@ -59,7 +59,7 @@ export function KundaliWrapper({
       siteUrl: AppSettings.siteUrl,
       ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
       log: (message) => Timber.d(message),
-      renewal: sessionLoginRenewal(core, signOutToast),
+      renewal: sessionLoginRenewal(core, signOutHost),
       numberOfDaysInBsMonth: (year, month) => dateMapping.numberOfDaysInBsMonth(year, month),
       getAdDateFromBs: (year, month, day) => {
         const ad = dateMapping.getAdDateFromBs(year, month, day);
@@ -86,7 +86,7 @@ export function KundaliWrapper({
           .openWebView(url, publicUrl, title, null, AppPaths.kundali)
           .catch(() => Timber.d('Birth chart: the consultation page did not open')),
     };
-  }, [core, navigator, dateMapping, signOutToast, linkActions]);
+  }, [core, navigator, dateMapping, signOutHost, linkActions]);
   return (
     <LoginOverPackage base={AppPaths.kundali}>
       <Suspense fallback={<PackageLoading />}>

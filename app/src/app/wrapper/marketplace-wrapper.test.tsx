@@ -178,7 +178,7 @@ describe("the marketplace's sign-out after a renewal it saw refused", () => {
       updated_at: '2024-03-01T10:00:00.000',
     });
     core.session.user.signIn({ userId: DEMO, sessionToken: 'expired', userDetails: '{}' });
-    const toast = { showToast: vi.fn() };
+    const toast = { showToast: vi.fn(), afterSignOut: vi.fn() };
 
     await marketplaceDataHostOf(core, toast).signOut();
 
@@ -188,5 +188,6 @@ describe("the marketplace's sign-out after a renewal it saw refused", () => {
     // Noted as the first user's: another account's login removes them before storing itself.
     expect(preferences.getString('PREF_UNSENT_KEPT_FOR')).toBe(DEMO);
     expect(toast.showToast).not.toHaveBeenCalled();
+    expect(toast.afterSignOut).toHaveBeenCalledTimes(1);
   });
 });

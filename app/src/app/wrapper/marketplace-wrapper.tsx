@@ -10,7 +10,7 @@ import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { followSignedIn } from '../../shared/session/signed-in-changes';
 import { AppUtils } from '../../shared/utils/app-utils';
-import { packageSignOut, useSignOutToast, type SignOutToast } from '../page/comment-login';
+import { packageSignOut, useSignOutHost, type SignOutHost } from '../page/comment-login';
 import { LoginOverPackage, openLoginOver } from './login-over-package';
 import { PackageLoading } from './package-loading';
 import { customisedEventCallback, screenNameCallback } from './wrapper-callbacks';
@@ -33,14 +33,14 @@ const MarketPlaceMain = lazy(async () => ({
  */
 export function marketplaceDataHostOf(
   core: Pick<CoreServices, 'session' | 'fetch'>,
-  toast: SignOutToast,
+  signOutHost: SignOutHost,
 ): MarketPlaceDataHost {
   return {
     preferences: sharedKeyValueStore(),
     marketplaceApiUrl: AppSettings.marketplaceApiUrl,
     mainApiUrl: AppSettings.mainApiUrl,
     ...(core.fetch === undefined ? {} : { fetch: core.fetch }),
-    signOut: packageSignOut(core.session.user, toast),
+    signOut: packageSignOut(core.session.user, signOutHost),
   };
 }
 
@@ -55,8 +55,8 @@ export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?:
   const core = useCoreServices();
   const navigator = useAppNavigator();
   const back = usePageBack();
-  const signOutToast = useSignOutToast();
-  const host = useMemo(() => marketplaceDataHostOf(core, signOutToast), [core, signOutToast]);
+  const signOutHost = useSignOutHost();
+  const host = useMemo(() => marketplaceDataHostOf(core, signOutHost), [core, signOutHost]);
   const callbacks = useMemo(() => {
     const preferences = sharedKeyValueStore();
     return {

@@ -4,7 +4,7 @@ import { lazy, Suspense, useMemo } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { AppSettings } from '../../core/settings/app-settings';
 import { useCoreServices } from '../../shared/core-services';
-import { commentLoginOf, useSignOutToast } from '../page/comment-login';
+import { commentLoginOf, useSignOutHost } from '../page/comment-login';
 import { commentUserOfSession } from '../page/comment-user';
 
 const CommentsPane = lazy(async () => ({
@@ -29,8 +29,8 @@ export function RadioComments({
   const core = useCoreServices();
   const session = useBlocState(core.session.user);
   const user = useMemo(() => commentUserOfSession(session), [session]);
-  const signOutToast = useSignOutToast();
-  const login = useMemo(() => commentLoginOf(core, signOutToast), [core, signOutToast]);
+  const signOutHost = useSignOutHost();
+  const login = useMemo(() => commentLoginOf(core, signOutHost), [core, signOutHost]);
   const { service, type, itemId, title } = thread;
   const address = useMemo(() => {
     const base = service === 'news' ? AppSettings.newsApiUrl : AppSettings.radioApiUrl;

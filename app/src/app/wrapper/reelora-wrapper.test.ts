@@ -17,7 +17,7 @@ describe("the movie service's sign-out, after a login it could not renew", () =>
       updated_at: '2024-03-01T10:00:00.000',
     });
     core.session.user.signIn({ userId: DEMO, sessionToken: 'expired', userDetails: '{}' });
-    const toast = { showToast: vi.fn() };
+    const toast = { showToast: vi.fn(), afterSignOut: vi.fn() };
 
     await reeloraAccountsOf(core, toast).signOut();
 
@@ -25,5 +25,6 @@ describe("the movie service's sign-out, after a login it could not renew", () =>
     const events = await core.database.rawQuery('SELECT id FROM EventsDb');
     expect(events.map((row) => row['id'])).toEqual(['walk']);
     expect(toast.showToast).not.toHaveBeenCalled();
+    expect(toast.afterSignOut).toHaveBeenCalledTimes(1);
   });
 });

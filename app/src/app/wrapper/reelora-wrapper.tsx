@@ -10,7 +10,7 @@ import { useCoreServices, type CoreServices } from '../../shared/core-services';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
-import { packageSignOut, useSignOutToast, type SignOutToast } from '../page/comment-login';
+import { packageSignOut, useSignOutHost, type SignOutHost } from '../page/comment-login';
 import { PackageLoading } from './package-loading';
 import {
   appInstalledCheck,
@@ -30,10 +30,10 @@ const PAGE_STATE = 'reeloraPage';
  * app's; a login it could not renew signs the user out as for the app's own calls (nobody is
  * asked, so the calendar changes the server lacks are kept for the same user's next login).
  */
-export function reeloraAccountsOf(core: CoreServices, toast: SignOutToast): ReeloraAccounts {
+export function reeloraAccountsOf(core: CoreServices, signOutHost: SignOutHost): ReeloraAccounts {
   return {
     ...loginFeature.deps(core).packageAccounts(),
-    signOut: packageSignOut(core.session.user, toast),
+    signOut: packageSignOut(core.session.user, signOutHost),
   };
 }
 
@@ -50,8 +50,8 @@ export function ReeloraWrapper({ contentId }: { readonly contentId?: string | nu
   const location = useLocation();
   const back = usePageBack();
   const address = `${location.pathname}${location.search}`;
-  const signOutToast = useSignOutToast();
-  const accounts = useMemo(() => reeloraAccountsOf(core, signOutToast), [core, signOutToast]);
+  const signOutHost = useSignOutHost();
+  const accounts = useMemo(() => reeloraAccountsOf(core, signOutHost), [core, signOutHost]);
   // Stable while the service is open: it reads its host once per opening. A film the player
   // could not take (its window blocked) is the service's to tell.
   const host = useMemo<ReeloraHost>(() => {
