@@ -34,6 +34,23 @@ describe('the calendar list', () => {
     expect(session.velCubit.state.calendars).toBe(own);
   });
 
+  it.each([
+    ['a list given', (velCubit: VelCubit) => velCubit.setCalendars([calendar('7')])],
+    ['a move', (velCubit: VelCubit) => velCubit.upDateCalendarList(1, 0)],
+  ])('a reload asked before %s does not bring the older list back', async (_, change) => {
+    const session = createTestSession();
+    await session.insertAll('CalendarDb', [
+      { id: 'n', calendar_id: '105', status: 1, is_default: 1, priority: 1 },
+    ]);
+    const { velCubit } = session;
+    await velCubit.setCalendars([calendar('6'), calendar('7')]);
+    const reload = velCubit.setCalendars(null);
+    void change(velCubit);
+    const changed = velCubit.state.calendars;
+    await reload;
+    expect(velCubit.state.calendars).toBe(changed);
+  });
+
   it('moves one calendar: 0 to 2 on A, B, C gives B, C, A', () => {
     const { velCubit } = createTestSession();
     void velCubit.setCalendars(['A', 'B', 'C'].map((id) => calendar(id)));

@@ -48,6 +48,8 @@ export class VelCubit extends Cubit<CalendarListState> {
   readonly user: SessionCubit;
 
   private readonly facilities: VelCubitFacilities;
+  /** How many lists have been asked to show, so that only the latest asked is shown. */
+  #listsAsked = 0;
 
   constructor(
     readonly repository: VelRepository,
@@ -82,17 +84,23 @@ export class VelCubit extends Cubit<CalendarListState> {
     );
   }
 
-  /** Null or empty: the stored list instead. */
+  /**
+   * Null or empty: the stored list instead. A stored list read for a call that a later one has
+   * overtaken is dropped: shown after it, it would undo a tick or a move made meanwhile.
+   */
   async setCalendars(calendars: readonly CalendarModel[] | null): Promise<void> {
+    const asked = ++this.#listsAsked;
     const list =
       calendars === null || calendars.length === 0
         ? await this.repository.getAllSortedCalendars()
         : calendars;
-    this.emit({ ...this.state, calendars: list });
+    if (asked === this.#listsAsked) this.emit({ ...this.state, calendars: list });
   }
 
   async getSortedCalendars(): Promise<void> {
+    const asked = ++this.#listsAsked;
     const calendars = await this.repository.getSortedCalendars();
+    if (asked !== this.#listsAsked) return;
     this.emit({ ...this.state, calendars });
     Timber.d(`first default calendar is ${calendars.map(String).join(', ')}`);
   }
