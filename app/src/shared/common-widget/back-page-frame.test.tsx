@@ -8,14 +8,11 @@ import { AppNavigatorContext } from '../navigation/navigator-context';
 import { usePageBack } from '../navigation/use-page-back';
 import { BackPageFrame } from './back-page-frame';
 
-/** Lets the browser's queued history traversals and their popstate events run. */
-const historySettles = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 /**
  * Moves the history as browsers do: each move runs on a later task, in turn, counted from the
- * entry the one before it landed on.
+ * entry the one before it landed on. `settled` waits until every move asked for has landed.
  */
-function movesInTurn(history: History): () => void {
+function movesInTurn(history: History) {
   const go = history.go.bind(history);
   let moves = Promise.resolve();
   history.go = (delta = 0) => {
@@ -27,8 +24,19 @@ function movesInTurn(history: History): () => void {
         }),
     );
   };
-  return () => {
-    history.go = go;
+  const settled = async () => {
+    for (let seen: Promise<void> | null = null; seen !== moves;) {
+      seen = moves;
+      await seen;
+      // A move asked for on the landing of another is in the chain by the next task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  return {
+    settled,
+    restore: () => {
+      history.go = go;
+    },
   };
 }
 
@@ -46,11 +54,11 @@ describe('BackPageFrame over the browser history', () => {
 
   /** The page, third in the history, with its back arrow. */
   async function pageOverTwo() {
-    const restore = movesInTurn(window.history);
+    const history = movesInTurn(window.history);
     const router = createBrowserRouter([{ path: '*', element: null }]);
     dispose = () => {
       router.dispose();
-      restore();
+      history.restore();
     };
     const navigator = new RouterAppNavigator(router);
     await Navigation.push(navigator, '/dashboard');
@@ -62,11 +70,11 @@ describe('BackPageFrame over the browser history', () => {
       </AppNavigatorContext.Provider>,
     );
     const arrow = screen.getByRole('button', { name: 'back' });
-    return { navigator, tap: () => fireEvent.click(arrow) };
+    return { navigator, tap: () => fireEvent.click(arrow), historySettles: history.settled };
   }
 
   it('closes one page for two taps before the first back has arrived', async () => {
-    const { navigator, tap } = await pageOverTwo();
+    const { navigator, tap, historySettles } = await pageOverTwo();
     tap();
     tap();
     await historySettles();
@@ -74,7 +82,7 @@ describe('BackPageFrame over the browser history', () => {
   });
 
   it('goes back again for a tap after the first back has arrived', async () => {
-    const { navigator, tap } = await pageOverTwo();
+    const { navigator, tap, historySettles } = await pageOverTwo();
     tap();
     await historySettles();
     tap();
