@@ -6,6 +6,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { imageUrl } from '../../shared/images/image-url';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { useDayPage } from './day-page-holders';
@@ -65,7 +66,7 @@ function DayDetailSuggestiontooltip({ onClose }: { onClose: () => void }) {
 interface DayDetailSliverAppBarProps {
   /** The bar's current height, from the page's scroll. */
   readonly height: number;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   readonly onShowInCalendar: () => void;
 }
 
@@ -79,6 +80,7 @@ export function DayDetailSliverAppBar({
   onShowInCalendar,
 }: DayDetailSliverAppBarProps) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(onBack);
   const page = useDayPage();
   const tip = useBlocState(page.toolTip);
   useBlocState(page.events);
@@ -124,7 +126,7 @@ export function DayDetailSliverAppBar({
           bgcolor: height <= TITLE_HEIGHT ? 'primary.main' : 'transparent',
         }}
       >
-        <IconButton aria-label={t('back')} onClick={onBack} sx={{ color: 'inherit' }}>
+        <IconButton aria-label={t('back')} onClick={tapBack} sx={{ color: 'inherit' }}>
           <ArrowBackIcon />
         </IconButton>
         <Typography

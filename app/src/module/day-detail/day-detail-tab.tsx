@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { DayDetailBodyView, type DayDetailBodyActions } from './day-detail-body-view';
 import { useDayDetailDependencies } from './day-detail-dependencies';
@@ -16,7 +17,7 @@ export interface DayDetailTabProps {
   readonly popCount: number;
   readonly onShowInCalendar?: ((date: DateTime) => void) | undefined;
   readonly onReady: (holders: DayPageHolders) => () => void;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   readonly onShowOnCalendarTab: (holders: DayPageHolders) => void;
   readonly body: (holders: DayPageHolders) => DayDetailBodyActions;
 }

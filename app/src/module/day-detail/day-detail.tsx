@@ -78,10 +78,13 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
     dependencies.analytics.sendCurrentScreenName('DAY_DETAILS');
   }, [dependencies.analytics]);
 
-  const back = useCallback(() => {
-    if (Navigation.depth(navigator) > 0) navigator.back();
-    else void Navigation.replace(navigator, tabPath(CALENDAR_TAB));
-  }, [navigator]);
+  const back = useCallback(
+    () =>
+      Navigation.depth(navigator) > 0
+        ? navigator.go(-1)
+        : Navigation.replace(navigator, tabPath(CALENDAR_TAB)),
+    [navigator],
+  );
 
   const renderPage = (index: number) => {
     const date = CalendarUtils.addDays(showingDate, index - INITIAL_PAGE);

@@ -216,7 +216,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       onSaved={onSaved}
       // Left without saving, the form hands back nothing: its opener must not take the
       // stored event it was given for an edit.
-      onBack={() => void Navigation.pop(navigator)}
+      onBack={() => Navigation.pop(navigator)}
       nowTime={() => DateExtension.format(Timezone.curDateTimeByZone(), 'HH:mm')}
       onCreateCalendar={onCreateCalendar ?? undefined}
     />

@@ -19,6 +19,7 @@ import {
 import type { DateTime } from '@velumar/kit/date-time';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { DateExtension } from '../../core/calendar/date-extension';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { DATE_TYPE } from '../../core/calendar/date-type';
@@ -67,7 +68,7 @@ export interface EventFormViewProps {
   /** Null when the save was turned away elsewhere (the login sheet opened). */
   readonly save: (values: EventFormValues) => Promise<SaveOutcome | null>;
   readonly onSaved: (event: EventModel) => void;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   /**
    * The user's default event time ("HH:mm"): the time an event opened all day gets when all
    * day is switched off.
@@ -89,6 +90,7 @@ function dayPanelText(title: string, day: PresetDay, adDate: DateTime): string {
 /** The event form: title, description, calendar, all day, date, time, repetition, reminders. */
 export function EventFormView(props: EventFormViewProps) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(props.onBack);
   const [values, setValues] = useState(props.initialValues);
   const [savedEventTime, setSavedEventTime] = useState(
     props.initialValues.eventTime || props.defaultTime,
@@ -226,7 +228,7 @@ export function EventFormView(props: EventFormViewProps) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={props.onBack}>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={tapBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" sx={{ flex: 1 }}>

@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { type ReactNode, useRef } from 'react';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 interface BackPageFrameProps {
@@ -9,7 +10,7 @@ interface BackPageFrameProps {
    * Leaves the page. When it answers a promise (the move back, until it has arrived), taps on
    * the arrow meanwhile are ignored.
    */
-  readonly onBack: () => void | Promise<unknown>;
+  readonly onBack: BackAction;
   /** Drawn inside the app bar under the title row, e.g. tabs. */
   readonly appBarBottom?: ReactNode;
   /** Shown in place of the title, e.g. a search field. */
@@ -56,22 +57,4 @@ export function BackPageFrame({
       {children}
     </Box>
   );
-}
-
-/**
- * A second tap on the back arrow before the first back has arrived is the same tap: the
- * browser would count its back from the entry the first lands on and close the page beneath.
- */
-function useBackTap(onBack: () => void | Promise<unknown>): () => void {
-  const goingBack = useRef(false);
-  return () => {
-    if (goingBack.current) return;
-    const move = onBack();
-    if (!(move instanceof Promise)) return;
-    goingBack.current = true;
-    const arrived = () => {
-      goingBack.current = false;
-    };
-    move.then(arrived, arrived);
-  };
 }

@@ -1,21 +1,25 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ConstructionIcon from '@mui/icons-material/Construction';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 interface ComingSoonPageProps {
   /** Translation key of the page's title. */
   readonly titleKey: string;
-  /** Shows a back arrow that runs this. */
-  readonly onBack?: () => void;
+  /** Shows a back arrow that runs this; taps are ignored while the move it answers is on its way. */
+  readonly onBack?: BackAction;
   /** Actions at the end of the app bar. */
   readonly actions?: ReactNode;
 }
 
+const noBack = () => undefined;
+
 /** Stands in for a screen whose feature is not in the app yet. */
 export function ComingSoonPage({ titleKey, onBack, actions }: ComingSoonPageProps) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(onBack ?? noBack);
   return (
     <Box sx={{ bgcolor: 'background.default', minHeight: '100%' }}>
       <AppBar position="sticky">
@@ -23,7 +27,7 @@ export function ComingSoonPage({ titleKey, onBack, actions }: ComingSoonPageProp
           {onBack === undefined ? (
             <Box sx={{ width: 40 }} />
           ) : (
-            <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
+            <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={tapBack}>
               <ArrowBackIcon />
             </IconButton>
           )}

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useRouteError } from 'react-router';
 import { Timber } from '../../core/logger/timber';
 import { AppPaths } from '../navigation/app-paths';
+import { useAppNavigator } from '../navigation/navigator-context';
 import { BackPageFrame } from './back-page-frame';
 import { ErrorPage } from './dialogs/error-page';
 
@@ -32,11 +33,11 @@ export function RouteErrorPage() {
   const error = useRouteError();
   const { t } = useTranslation();
   const navigate = useNavigate();
+  const navigator = useAppNavigator();
   useEffect(() => Timber.e('A screen failed', error), [error]);
-  const goBack = () => {
-    if (canGoBack()) void navigate(-1);
-    else void navigate(AppPaths.dashboardHome, { replace: true });
-  };
+  // The navigator's back resolves once it has arrived, which the arrow waits for.
+  const goBack = () =>
+    canGoBack() ? navigator.go(-1) : navigate(AppPaths.dashboardHome, { replace: true });
   const goHome = () => void navigate(AppPaths.dashboardHome, { replace: true });
   return (
     <BackPageFrame title={t('app_name')} onBack={goBack}>

@@ -8,6 +8,7 @@ import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
+import { useBackTap } from '@velumar/kit/back-tap';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
@@ -68,7 +69,7 @@ export function BlogDetailView({
 }) {
   const deps = useFeatureDeps(createBlogDeps);
   const { i18n } = useTranslation();
-  const back = usePageBack(onBack);
+  const back = useBackTap(usePageBack(onBack));
   const tts = useOwnedBloc(() => new BlogTtsCubit(deps.speechEngine()));
   const comments = useOwnedBloc(() => {
     const created = new BlogCommentBloc(deps.repository);

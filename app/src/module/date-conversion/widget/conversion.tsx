@@ -1,5 +1,6 @@
 import { Tab, Tabs } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -63,7 +64,7 @@ export function Conversion({ featureBackShowHomeInterstitial }: ConversionProps)
 }
 
 interface ConversionViewProps {
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   readonly services: ReturnType<typeof useConversionServices>;
 }
 

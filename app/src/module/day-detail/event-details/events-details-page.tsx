@@ -4,6 +4,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOutletContext, useParams } from 'react-router';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
@@ -35,13 +36,14 @@ function Overlay({ children }: { children: React.ReactNode }) {
 }
 
 /** An event the day does not hold: said so under the screen's own app bar, with a way back. */
-function MissingEvent({ onBack }: { readonly onBack: () => void }) {
+function MissingEvent({ onBack }: { readonly onBack: BackAction }) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(onBack);
   return (
     <Box>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={tapBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
@@ -84,7 +86,7 @@ function LoadedEvent({
   const [opened, setOpened] = useState<ShownEvent | null>(null);
   const shown = opened ?? found();
   if (opened === null && shown !== null) setOpened(shown);
-  const back = () => void Navigation.pop(navigator);
+  const back = () => Navigation.pop(navigator);
   // The screen's own history entry: a delete or edit that ends after the user left the screen
   // reloads the day but must not close or replace whatever page shows by then.
   const [entryKey] = useState(() => navigator.location.key);
@@ -111,7 +113,7 @@ function LoadedEvent({
       onBack={back}
       onDeleted={() => {
         void events.generateEvents();
-        if (stillShown()) back();
+        if (stillShown()) void back();
       }}
       onEdited={(edited) => {
         void events.generateEvents();

@@ -22,6 +22,7 @@ import {
 import type { SqlRow } from '@velumar/kit/sql';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { calendarDisplayName } from '../../../shared/calendar-name/calendar-display-name';
 import { HexColor } from '../../../shared/theme/hex-color';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
@@ -46,7 +47,7 @@ export interface EventsDetailsProps {
   readonly editActions: DayEventEditActions | null;
   /** Reads a calendar after an edit moved the event; null when it is not found. */
   readonly calendarOf: (calendarId: string | null) => Promise<CalendarModel | null>;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   /** After a delete: the screen closes and the day reloads. A refused delete keeps it open. */
   readonly onDeleted: () => void;
   /** After an edit, with the saved event: the day reloads. */
@@ -105,6 +106,7 @@ const DELETE_FAILED_MS = 4000;
 /** One event of the day in full: title, description, dates, calendar and reminders. */
 export function EventsDetails(props: EventsDetailsProps) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(props.onBack);
   const { languageCode, dateMapping, editActions } = props;
   const [current, setCurrent] = useState<{ dayEvent: DayEvent; calendar: CalendarModel }>({
     dayEvent: props.dayEvent,
@@ -139,7 +141,7 @@ export function EventsDetails(props: EventsDetailsProps) {
     <Box sx={{ bgcolor: 'background.default', minHeight: '100%' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={props.onBack}>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={tapBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>

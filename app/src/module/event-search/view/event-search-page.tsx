@@ -93,7 +93,7 @@ export function EventSearchPage() {
   return (
     <BackPageFrame
       title={t('search')}
-      onBack={() => void Navigation.pop(navigator)}
+      onBack={() => Navigation.pop(navigator)}
       titleContent={
         <InputBase
           autoFocus

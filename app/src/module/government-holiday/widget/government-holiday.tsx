@@ -1,4 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
@@ -39,7 +40,7 @@ export function GovernmentHoliday({ backCallback }: GovernmentHolidayProps) {
 }
 
 interface GovermentHolidayViewProps {
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   readonly services: GovernmentHolidayServices;
 }
 

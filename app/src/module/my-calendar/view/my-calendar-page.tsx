@@ -18,6 +18,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
+import { useBackTap } from '@velumar/kit/back-tap';
 import { AdBannerWidget, LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
 import { ColorPickerDialog } from '../../../shared/calendar-dialog/color-picker-dialog';
@@ -62,7 +63,9 @@ function MyCalendar() {
   const ads = useLocalAds();
   const dialogs = useDialogContext();
   const fromDrawer = query.get('from') === FROM_DRAWER;
-  const back = usePageBack(fromDrawer ? undefined : () => void ads.showInterstitialAd('home'));
+  const back = useBackTap(
+    usePageBack(fromDrawer ? undefined : () => void ads.showInterstitialAd('home')),
+  );
   const session = core.session;
   useBlocState(session);
   const { sessionToken } = useBlocState(session.user);

@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography, useTheme } from '@mui/material';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { ThemePackage } from '@velumar/theme';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +11,7 @@ export interface UnitConversionProps {
   /** Called once each time the user moves to another tab (the host's interstitial). */
   readonly onTabChange: () => void;
   /** The app bar's back arrow: the host closes the screen and runs what leaving asks for. */
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   /** The maker's ad slider under the tabs, when the host has one. */
   readonly slider?: ReactNode;
   /** The banner at the very bottom, when the host has one. */
@@ -38,6 +39,7 @@ export function UnitConversion({ onTabChange, onBack, slider, banner }: UnitConv
   const { t } = useTranslation();
   const theme = useTheme();
   const [tab, setTab] = useState(0);
+  const tapBack = useBackTap(onBack);
   const selected = ThemePackage.getWidgetColor(theme);
   const unselected = ThemePackage.getCustomTextTheme(theme).title.color;
   const kind = UNIT_KINDS[tab]!;
@@ -45,7 +47,7 @@ export function UnitConversion({ onTabChange, onBack, slider, banner }: UnitConv
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={tapBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="subtitle1" sx={{ flexGrow: 1 }}>

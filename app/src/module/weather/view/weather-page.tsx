@@ -14,6 +14,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
+import { useBackTap } from '@velumar/kit/back-tap';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { WeatherLocalLevelModel, WeatherModel } from '../../../model/weather/weather-records';
 import { AdBannerWidget } from '../../../shared/ads/local-ad-widgets';
@@ -103,7 +104,7 @@ function WeatherContent({
   onLeave?: () => void;
 }) {
   const state = useBlocState(bloc);
-  const back = usePageBack();
+  const back = useBackTap(usePageBack());
   if (state.type === 'loaded') {
     return (
       <WeatherLoadedPage
@@ -148,7 +149,7 @@ function WeatherLoadedPage({
 }) {
   const { i18n } = useTranslation();
   const core = useCoreServices();
-  const back = usePageBack(onLeave);
+  const back = useBackTap(usePageBack(onLeave));
   const lang = LocaleHelper.getLocaleCode(i18n);
   const current = weather.current;
   const main = current?.weather?.[0]?.main;

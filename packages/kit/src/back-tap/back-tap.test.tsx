@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type BackAction, historyBack, useBackTap } from './back-tap';
+
+/** A task later: what waited on the moves' arrival (the arrow's guard) has run. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The history moving in turn: its moves' arrival, and putting the history back as it was. */
+interface MovingHistory {
+  readonly landed: () => Promise<void>;
+  readonly restore: () => void;
+}
+
+/**
+ * Moves the history as browsers do: each move runs on a later task, in turn, counted from the
+ * entry the one before it landed on.
+ */
+function movesInTurn(history: History): MovingHistory {
+  const go = history.go.bind(history);
+  const back = history.back;
+  let moves = Promise.resolve();
+  history.go = (delta = 0) => {
+    moves = moves.then(
+      () =>
+        new Promise<void>((landed) => {
+          window.addEventListener('popstate', () => landed(), { once: true });
+          go(delta);
+        }),
+    );
+  };
+  history.back = () => history.go(-1);
+  return {
+    restore: () => {
+      history.go = go;
+      history.back = back;
+    },
+    landed: async () => {
+      await moves;
+      await nextTask();
+    },
+  };
+}
+
+function Arrow({ onBack }: { readonly onBack: BackAction }) {
+  const tapBack = useBackTap(onBack);
+  return (
+    <button type="button" onClick={tapBack}>
+      back
+    </button>
+  );
+}
+
+const screenShown = () => (window.history.state as { screen?: string } | null)?.screen;
+
+describe('useBackTap over the browser history', () => {
+  let moving: MovingHistory = { landed: () => Promise.resolve(), restore: () => undefined };
+  afterEach(() => {
+    cleanup();
+    moving.restore();
+  });
+
+  /** The third of three screens, each in an entry of its own, with its back arrow. */
+  function arrowOverTwo(onBack: BackAction) {
+    moving = movesInTurn(window.history);
+    for (const screen of ['dashboard', 'list', 'article']) window.history.pushState({ screen }, '');
+    render(<Arrow onBack={onBack} />);
+    const arrow = screen.getByRole('button', { name: 'back' });
+    return () => fireEvent.click(arrow);
+  }
+
+  it.each([
+    { taps: 'two before the first back has arrived', settleBetween: false, landsOn: 'list' },
+    { taps: 'one after the first back has arrived', settleBetween: true, landsOn: 'dashboard' },
+  ])('goes back once per arrival: $taps', async ({ settleBetween, landsOn }) => {
+    const tap = arrowOverTwo(() => historyBack(window));
+    tap();
+    if (settleBetween) await moving.landed();
+    tap();
+    await moving.landed();
+    expect(screenShown()).toBe(landsOn);
+  });
+
+  it('runs every tap of an action that answers nothing to wait for', () => {
+    let asked = 0;
+    const tap = arrowOverTwo(() => {
+      asked += 1;
+    });
+    tap();
+    tap();
+    expect(asked).toBe(2);
+  });
+
+  it('takes taps again once a move back has failed', async () => {
+    let asked = 0;
+    const tap = arrowOverTwo(() => {
+      asked += 1;
+      return Promise.reject(new Error('refused'));
+    });
+    tap();
+    await nextTask();
+    tap();
+    expect(asked).toBe(2);
+  });
+});

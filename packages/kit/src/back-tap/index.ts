@@ -1,0 +1,2 @@
+export { historyBack, useBackTap } from './back-tap';
+export type { BackAction } from './back-tap';
