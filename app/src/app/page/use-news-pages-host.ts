@@ -81,10 +81,12 @@ export function useNewsPagesHost(
       nativeAd: (code) => createElement(NativeAdPlace, { code }),
       commentsPane: (feed, commentId) => createElement(NewsCommentsPane, { feed, commentId }),
       push: (path, state) => void navigator.push(path, state),
-      close: (result) =>
-        void Navigation.pop(navigator).then(async () => {
-          if (result === 'navigator_result') await interstitial.callAds();
-        }),
+      // Answers the move back alone, for the arrow to wait on; the ads follow its arrival.
+      close: (result) => {
+        const left = Navigation.pop(navigator);
+        if (result === 'navigator_result') void left.then(() => interstitial.callAds());
+        return left;
+      },
       log,
     };
     return host;

@@ -1,3 +1,4 @@
+import type { BackAction } from '@velumar/kit/back-tap';
 import type {
   RadioAccounts,
   RadioAdsHost,
@@ -44,7 +45,7 @@ interface RadioScreenProps {
   readonly news: RadioNewsHost;
   readonly accounts: RadioAccounts;
   readonly ads: RadioAdsHost;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   readonly holdBack: HoldBack;
 }
 

@@ -12,6 +12,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PersonIcon from '@mui/icons-material/Person';
 import ScheduleIcon from '@mui/icons-material/Schedule';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KundaliAppBar } from './kundali-app-bar';
@@ -33,7 +34,7 @@ interface Time {
 }
 
 /** The birth details of a new profile, or the changes to a saved one. */
-export function KundaliForm({ onBack }: { readonly onBack: () => void }) {
+export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
   const { t } = useTranslation();
   const scope = useKundaliScope();
   const { viewModel, kundaliViewModel, slider, banner } = scope;

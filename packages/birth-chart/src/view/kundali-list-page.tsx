@@ -14,6 +14,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KundaliAppBar } from './kundali-app-bar';
@@ -23,7 +24,7 @@ import { useBirthDateText } from './kundali-page';
 import { capitalizeFirstofEach, firstOfEach, twoDigits } from './string-extension';
 
 /** The saved birth profiles: a tap opens a chart, the menu edits or deletes. */
-export function KundaliListPage({ onBack }: { readonly onBack: () => void }) {
+export function KundaliListPage({ onBack }: { readonly onBack: BackAction }) {
   const { t } = useTranslation();
   const { viewModel, kundaliViewModel, push, slider, banner } = useKundaliScope();
   const profiles = viewModel.userDetailsList ?? [];

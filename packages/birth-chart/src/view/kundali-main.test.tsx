@@ -35,6 +35,30 @@ const RAM = {
   location: 'Pokhara',
 };
 
+/**
+ * Moves the history as browsers do: each move runs on a later task, in turn, counted from the
+ * entry the one before it landed on.
+ */
+function movesInTurn(history: History): () => void {
+  const go = history.go.bind(history);
+  const back = history.back;
+  let moves = Promise.resolve();
+  history.go = (delta = 0) => {
+    moves = moves.then(
+      () =>
+        new Promise<void>((landed) => {
+          window.addEventListener('popstate', () => landed(), { once: true });
+          setTimeout(() => go(delta));
+        }),
+    );
+  };
+  history.back = () => history.go(-1);
+  return () => {
+    history.go = go;
+    history.back = back;
+  };
+}
+
 /** The package over the sample backend; a BS month has 30 days, BS 2081-1-1 is 2024-04-13. */
 function openKundali(
   saved: readonly (typeof RAM)[] = [],
@@ -199,6 +223,24 @@ describe('the birth chart', () => {
     expect(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'kundali_form' })).toBeNull();
     expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('closes only the form for two quick taps on its back arrow, before the first back has arrived', async () => {
+    const restore = movesInTurn(window.history);
+    try {
+      window.history.pushState({ shown: 'list' }, '');
+      openKundali([RAM]);
+      fireEvent.click(await screen.findByRole('button', { name: 'create_kundali' }));
+      await screen.findByRole('heading', { name: 'kundali_form' });
+      const arrow = screen.getByRole('button', { name: 'Back' });
+      fireEvent.click(arrow);
+      fireEvent.click(arrow);
+      expect(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' })).toBeTruthy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(window.history.state).toEqual({ shown: 'list' });
+    } finally {
+      restore();
+    }
   });
 
   it('keeps a profile on the list, and says so, when the device refuses to store its deletion', async () => {

@@ -1,4 +1,5 @@
 import { Box, CircularProgress, Snackbar, Stack } from '@mui/material';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,7 +16,7 @@ import { useScreenStack } from './screen-stack';
 export interface KundaliMainProps {
   readonly host: KundaliHost;
   /** Leaves the feature (the app bar's arrow on the start screen). */
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   /** The ad-server slider for "kundali". */
   readonly slider?: ReactNode;
   /** The banner of an ad slot. */
@@ -50,7 +51,7 @@ export function KundaliMain({
 
   const leave = () => {
     viewModel.userDetail = null;
-    onBack();
+    return onBack();
   };
   const scope: KundaliScopeValue = {
     viewModel,
@@ -66,14 +67,14 @@ export function KundaliMain({
     back: () => stack.back(),
   };
   const top = stack.screens.at(-1) ?? startChart ?? undefined;
-  const pop = () => scope.back();
+  const pop = () => stack.back();
   let screen: ReactNode;
   if (top?.kind === 'chart') {
     screen = <KundaliPage saved={top.saved} onBack={top.leavesFeature ? leave : pop} />;
   } else if (top?.kind === 'form') {
     screen = <KundaliForm onBack={pop} />;
   } else if (viewModel.userDetailsList === null) {
-    screen = <Loading onBack={() => (viewModel.userDetail = null)} />;
+    screen = <Loading onBack={() => void (viewModel.userDetail = null)} />;
   } else if (viewModel.userDetailsList.length === 0) {
     screen = <KundaliForm onBack={leave} />;
   } else {
@@ -92,7 +93,7 @@ export function KundaliMain({
   );
 }
 
-function Loading({ onBack }: { readonly onBack: () => void }) {
+function Loading({ onBack }: { readonly onBack: BackAction }) {
   const { t } = useTranslation();
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>

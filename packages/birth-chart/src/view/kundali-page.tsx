@@ -17,6 +17,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PersonIcon from '@mui/icons-material/Person';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import TimerIcon from '@mui/icons-material/Timer';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KundaliAppBar } from './kundali-app-bar';
@@ -44,7 +45,7 @@ export function KundaliPage({
   onBack,
 }: {
   readonly saved: boolean;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
 }) {
   const { t } = useTranslation();
   const { kundaliViewModel } = useKundaliScope();

@@ -1,3 +1,4 @@
+import { historyBack } from '@velumar/kit/back-tap';
 import { useEffect, useState } from 'react';
 
 // Where a history entry keeps how many of the package's screens were open at it.
@@ -16,8 +17,11 @@ export interface ScreenStack<T> {
   push(screen: T): void;
   /** Puts a screen in the top one's place, in the same history entry. */
   replaceTop(screen: T): void;
-  /** Closes the top screen by going back one history entry, as the system back does. */
-  back(): void;
+  /**
+   * Closes the top screen by going back one history entry, as the system back does; resolves
+   * once the browser has arrived there.
+   */
+  back(): Promise<void>;
 }
 
 /**
@@ -40,6 +44,6 @@ export function useScreenStack<T>(): ScreenStack<T> {
       setScreens([...screens, screen]);
     },
     replaceTop: (screen) => setScreens([...screens.slice(0, -1), screen]),
-    back: () => window.history.back(),
+    back: () => historyBack(window),
   };
 }

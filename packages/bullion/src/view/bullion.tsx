@@ -9,6 +9,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -31,7 +32,7 @@ export interface BullionProps {
   /** Called on every change of unit the user makes. */
   readonly onUnitChange: () => void;
   /** The app bar's back arrow: the host closes the screen and runs what leaving asks for. */
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   /** The banner the host shows at the bottom, when it has one. */
   readonly banner?: ReactNode;
   /** The maker's slider ad of a slot ("bullion-top", "bullion-mid", "bullion-bottom"). */
@@ -76,6 +77,7 @@ function useModels(props: BullionProps): Models | null {
 /** The gold and silver screen: today's prices, the trend chart and the history. */
 export function Bullion(props: BullionProps) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(props.onBack);
   const models = useModels(props);
   return (
     <Box
@@ -88,7 +90,7 @@ export function Bullion(props: BullionProps) {
     >
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={props.onBack}>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={tapBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={{ flexGrow: 1, textAlign: 'center', fontSize: 20 }}>

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Paper, Slide, Snackbar, Typography, Zoom } from '@mui/material';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import type { HoldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useState } from 'react';
@@ -45,7 +46,7 @@ export interface MarketPlaceMainProps {
   /** The host's feedback page, shown from the helpline. */
   readonly openFeedback: () => void;
   /** Leaves the marketplace. */
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   /**
    * The host's hold on the system back, taken while one of the marketplace's pages, or a tab
    * other than the services, is open (and no login of the host's is over it).

@@ -10,10 +10,13 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColor } from '../utils/app-color';
 import { useIsDark } from '../utils/use-screen';
+
+const noBack = () => undefined;
 
 /** The marketplace's top bar: a translated title, a back arrow when given, and actions. */
 export function CustomAppBar({
@@ -23,11 +26,12 @@ export function CustomAppBar({
   transparent = false,
 }: {
   readonly title: string;
-  readonly onBack?: () => void;
+  readonly onBack?: BackAction;
   readonly actions?: ReactNode;
   readonly transparent?: boolean;
 }) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(onBack ?? noBack);
   const dark = useIsDark();
   return (
     <AppBar
@@ -37,7 +41,7 @@ export function CustomAppBar({
     >
       <Toolbar sx={{ minHeight: 56 }}>
         {onBack && (
-          <IconButton edge="start" aria-label="Back" onClick={onBack}>
+          <IconButton edge="start" aria-label="Back" onClick={tapBack}>
             <ArrowBack />
           </IconButton>
         )}

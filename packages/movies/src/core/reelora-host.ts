@@ -1,3 +1,4 @@
+import type { BackAction } from '@velumar/kit/back-tap';
 import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import type { InstalledCheck, PlayCallback } from '../state/method-channel-bloc';
@@ -20,6 +21,9 @@ export interface ReeloraHost {
   readonly openStore: (appId: string) => void;
   /** Opens one of the service's screens above the current one. */
   readonly openPage: (page: ReeloraPage) => void;
-  /** Closes the current screen: the service itself from the catalogue. */
-  readonly back: () => void;
+  /**
+   * Closes the current screen: the service itself from the catalogue. It may answer the move
+   * back, until it has arrived, for the back arrow to wait on.
+   */
+  readonly back: BackAction;
 }

@@ -1,5 +1,6 @@
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { Box, Button, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
+import { useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { sanitizeHtml } from '@velumar/kit/html';
 import { PlayerWindowBlockedError } from '@velumar/platform/host-channel';
@@ -92,6 +93,7 @@ function MovieDetail({
 }) {
   const reelora = useReelora();
   const theme = useTheme();
+  const tapBack = useBackTap(reelora.host.back);
   const light = theme.palette.mode === 'light';
   const authState = useBlocState(auth);
   const busy = authState.type === 'ButtonState' && authState.busy;
@@ -163,7 +165,7 @@ function MovieDetail({
         <MovieDetailHeaderWidget poster={movie.movieItem.poster ?? ''} title={title} />
         <IconButton
           aria-label="Back"
-          onClick={reelora.host.back}
+          onClick={tapBack}
           sx={{ position: 'absolute', top: 8, left: 8, color: AppColors.WHITE_F7F7F7 }}
         >
           <ArrowBackIos />

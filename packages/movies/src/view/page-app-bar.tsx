@@ -1,5 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { AppColors } from './look';
 
 /** A page's bar: back at its start, the title in the middle. */
@@ -8,13 +9,14 @@ export function PageAppBar({
   onBack,
 }: {
   readonly title: string;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
 }) {
+  const tapBack = useBackTap(onBack);
   const light = useTheme().palette.mode === 'light';
   return (
     <AppBar position="static" color="inherit" elevation={0}>
       <Toolbar>
-        <IconButton aria-label="Back" edge="start" onClick={onBack}>
+        <IconButton aria-label="Back" edge="start" onClick={tapBack}>
           <ArrowBack />
         </IconButton>
         <Typography

@@ -1,6 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
 import { AppBar, Box, IconButton, InputBase, useTheme } from '@mui/material';
+import { useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +15,7 @@ function initialQuery(state: ReturnType<typeof useReelora>['search']['state']): 
 /** The back arrow and the search field; each change of the text searches again. */
 export function TopBarWidget() {
   const reelora = useReelora();
+  const tapBack = useBackTap(reelora.host.back);
   const { t } = useTranslation();
   const theme = useTheme();
   const light = theme.palette.mode === 'light';
@@ -35,7 +37,7 @@ export function TopBarWidget() {
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1 }}>
         <IconButton
           aria-label="Back"
-          onClick={reelora.host.back}
+          onClick={tapBack}
           sx={{ p: '2px', color: light ? AppColors.GREY_979797 : theme.palette.action.active }}
         >
           <ArrowBack />

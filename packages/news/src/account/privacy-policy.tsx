@@ -1,4 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { policyContent } from '@velumar/kit/html';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import type { FetchLike } from '@velumar/kit/http';
@@ -13,7 +14,7 @@ export interface PrivacyPolicyProps {
   readonly title: string;
   readonly preferences: KeyValueStore;
   readonly fetch?: FetchLike;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   readonly log: (line: string) => void;
 }
 

@@ -8,6 +8,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -36,7 +37,7 @@ export interface HomeRelatedFeedsPageProps {
   readonly openSource: (source: NewsSource) => void;
   /** The native ad of a slot code, drawn under every second large card after the first. */
   readonly nativeAd?: AdSlotView;
-  readonly close: () => void;
+  readonly close: BackAction;
 }
 
 /** The slot code of the native ads between the page's cards. */
@@ -58,6 +59,7 @@ export function HomeRelatedFeedsPage({
   close,
 }: HomeRelatedFeedsPageProps) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(close);
   const related = useMemo(
     () =>
       new RelatedFeedsController(
@@ -134,7 +136,7 @@ export function HomeRelatedFeedsPage({
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="inherit" elevation={1}>
         <Toolbar>
-          <IconButton edge="start" aria-label={t('back')} onClick={close}>
+          <IconButton edge="start" aria-label={t('back')} onClick={tapBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="h6" noWrap>

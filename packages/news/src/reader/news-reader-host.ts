@@ -46,7 +46,10 @@ export interface NewsPagesHost {
   readonly commentsPane?: (feed: Feed, commentId?: string) => ReactNode;
   /** Opens another news page or reader of the app by its address. */
   readonly push: (path: string, state?: Readonly<Record<string, unknown>>) => void;
-  /** Leaves the page; a reader closed by its back action says "navigator_result". */
-  readonly close: (result?: 'navigator_result') => void;
+  /**
+   * Leaves the page; a reader closed by its back action says "navigator_result". It may answer
+   * the move back, until it has arrived, for the back arrow to wait on.
+   */
+  readonly close: (result?: 'navigator_result') => void | Promise<unknown>;
   readonly log: (line: string) => void;
 }

@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -20,7 +21,7 @@ export interface ReaderFrameProps {
   readonly commentsPane?: ReactNode;
   readonly commentsOn: boolean;
   /** The back arrow: closes the reader as its back action does. */
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
 }
 
 /** The frame every reader shares: app bar, optional slider, the content and the comments. */
@@ -35,12 +36,13 @@ export function ReaderFrame({
   onBack,
 }: ReaderFrameProps) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(onBack);
   const comments = commentsOn && commentsPane !== undefined ? commentsPane : null;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="inherit" elevation={elevated ? 4 : 0}>
         <Toolbar>
-          <IconButton edge="start" aria-label={t('back')} onClick={onBack}>
+          <IconButton edge="start" aria-label={t('back')} onClick={tapBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="subtitle1" noWrap sx={{ flexGrow: 1 }}>

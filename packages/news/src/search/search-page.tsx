@@ -11,6 +11,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -63,6 +64,7 @@ function NewsSearch({
   readonly controller: NewsSearchController;
 }) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(() => host.close());
   const state = useBlocState(controller);
   const [sources, setSources] = useState<readonly NewsSource[]>([]);
   const [emptyField, setEmptyField] = useState(false);
@@ -190,7 +192,7 @@ function NewsSearch({
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar variant="dense" sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label={t('back')} onClick={() => host.close()}>
+          <IconButton edge="start" aria-label={t('back')} onClick={tapBack}>
             <ArrowBackIcon />
           </IconButton>
           <Box

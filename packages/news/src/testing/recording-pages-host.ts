@@ -28,7 +28,7 @@ export function recordingPagesHost(test: ReturnType<typeof newsTestHost>) {
     banner: (slot) => createElement('aside', { 'data-slot': slot }),
     nativeAd: (code) => createElement('aside', { 'data-slot': code }),
     push: (path) => calls.pushed.push(path),
-    close: (result) => calls.closed.push(result),
+    close: (result) => void calls.closed.push(result),
     log: () => undefined,
   };
   return { host, calls };

@@ -8,6 +8,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -35,6 +36,7 @@ export interface RelatedFeedsPageProps {
 /** The news of one source or one trending subject, paged on at the end of the list. */
 export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(() => host.close());
   const ageOf = useFeedAge();
   const controller = useMemo(
     () => new RelatedFeedsController(host.repository, target, lang),
@@ -108,7 +110,7 @@ export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) 
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="inherit" elevation={1}>
         <Toolbar>
-          <IconButton edge="start" aria-label={t('back')} onClick={() => host.close()}>
+          <IconButton edge="start" aria-label={t('back')} onClick={tapBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="h6" noWrap>

@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { textModeSx } from './text-modes';
@@ -11,14 +12,15 @@ export function Topbar({
   actions,
 }: {
   readonly title: string;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   readonly actions?: ReactNode;
 }) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(onBack);
   return (
     <AppBar position="static" color="default" elevation={0}>
       <Toolbar variant="dense" sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label={t('back')} onClick={onBack}>
+        <IconButton edge="start" aria-label={t('back')} onClick={tapBack}>
           <ArrowBackIcon />
         </IconButton>
         <Typography component="h1" sx={[textModeSx('normalTitle'), { flex: 1 }]}>

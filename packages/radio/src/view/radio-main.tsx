@@ -13,6 +13,7 @@ import {
   Snackbar,
   Typography,
 } from '@mui/material';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { type HoldBack, HoldStack, useHeldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -78,7 +79,7 @@ export interface RadioMainProps {
   /** The app's logins, which the radio's login sheet hands every login to. */
   readonly accounts?: RadioAccounts;
   /** Leaves the radio. */
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   /**
    * Holds the system back: until the returned release is called, the system back runs the
    * given callback instead of leaving the radio (the newest hold wins). The radio holds it
@@ -337,9 +338,10 @@ function RadioMainView({
     if (name) analytics.screenNameCallback(name);
   }, [analytics, tab]);
 
-  const leave = () => {
+  // A leave asked of the user first answers nothing to wait for: the arrow stays live meanwhile.
+  const leave: BackAction = () => {
     const action = bottomNav.onBackPress(locator.audioManager.isPlaying);
-    if (action === 'leave') onBack();
+    if (action === 'leave') return onBack();
     if (action !== 'askThenLeave') return;
     setAskStop(() => (stop: boolean) => {
       if (stop) stopFromBar(locator);

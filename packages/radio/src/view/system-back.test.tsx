@@ -41,7 +41,7 @@ function openRadio(options: string | null = null) {
           </button>
         ),
       }}
-      onBack={() => (left += 1)}
+      onBack={() => void (left += 1)}
       holdBack={host.holdBack}
     />,
   );

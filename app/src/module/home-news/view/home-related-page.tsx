@@ -27,7 +27,7 @@ export function HomeRelatedPage() {
       openReader={openReader}
       openSource={openSource}
       nativeAd={(slot) => createElement(NativeAdPlace, { code: slot })}
-      close={() => void Navigation.pop(navigator)}
+      close={() => Navigation.pop(navigator)}
     />
   );
 }

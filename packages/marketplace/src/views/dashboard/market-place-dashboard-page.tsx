@@ -1,5 +1,6 @@
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton } from '@mui/material';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useScreen } from '../../utils/use-screen';
@@ -12,7 +13,7 @@ import { ListingService, ServicesList } from './services-list';
 import { useOpenService } from './use-open-service';
 
 /** The first tab: banners, the services grid and the row of recharge cards. */
-export function MarketPlaceDashboardPage({ onBack }: { readonly onBack: () => void }) {
+export function MarketPlaceDashboardPage({ onBack }: { readonly onBack: BackAction }) {
   const { dashboard, navigator } = useMarketPlace();
   const state = useBlocState(dashboard);
   const { isTabletLandscape } = useScreen();

@@ -92,7 +92,7 @@ export function MarketPlaceHelpline() {
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
     >
-      <CustomAppBar title="helpline" onBack={() => (app.tabIndex = 0)} />
+      <CustomAppBar title="helpline" onBack={() => void (app.tabIndex = 0)} />
       <Box role="list" aria-label="Helpline" sx={{ flex: 1, overflowY: 'auto' }}>
         {entries.map((entry, index) =>
           entry.kind === 'divider' ? (

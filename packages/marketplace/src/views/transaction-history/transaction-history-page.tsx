@@ -151,7 +151,7 @@ function TransactionHistory({
     >
       <CustomAppBar
         title="transaction_history"
-        onBack={() => (app.tabIndex = 0)}
+        onBack={() => void (app.tabIndex = 0)}
         actions={
           signedIn && view.status === 'success' ? (
             <IconButton aria-label="Date Filter" onClick={filter}>

@@ -11,6 +11,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -67,9 +68,10 @@ export function ForYouPage({
 }: {
   readonly signedIn: boolean;
   readonly banner?: ReactNode;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
 }) {
   const { t } = useTranslation();
+  const tapBack = useBackTap(onBack);
   const { newsMain, controller, settings, tutor } = useForYouScope();
   const { userSelectionStatus, isFirstTimeOnForYou, currentTabIndex } = useBlocState(controller);
   const { isSelectedSourceEmpty, enabledCategories } = useBlocState(settings);
@@ -144,7 +146,7 @@ export function ForYouPage({
     >
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack}>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={tapBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1">

@@ -1,4 +1,5 @@
 import { Box, CircularProgress, Snackbar } from '@mui/material';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NewsSource } from '../../model/news-records';
@@ -11,7 +12,7 @@ import { useForYouScopeOf, type ForYouHost } from './use-for-you-scope-of';
 export interface ForYouScreenProps extends ForYouHost {
   /** A user is signed in (the host's session). */
   readonly signedIn: boolean;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   /** Opens the page of one source's feeds. */
   readonly onOpenSource: (source: NewsSource) => void;
   readonly banner?: ReactNode;

@@ -1,5 +1,6 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, Snackbar } from '@mui/material';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { Connectivity } from '@velumar/platform/connectivity';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
@@ -90,7 +91,7 @@ export interface NewsMainProps {
   readonly morePage?: (section: MoreSection) => ReactNode;
   /** The for-you tab over this screen's lists, connection watch and tour. */
   readonly forYouPage: (section: ForYouSection) => ReactNode;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   /** Opens the news search; the top bar has no search without it. */
   readonly onOpenSearch?: () => void;
   /** The tab shown changed by a tap, so the host can show it in its address. */

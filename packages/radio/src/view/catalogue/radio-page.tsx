@@ -3,6 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, CircularProgress, IconButton, InputBase, Tab, Tabs, Typography } from '@mui/material';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { groupByProvince } from '../../data/radio-cubit';
@@ -79,8 +80,9 @@ export function SearchFieldWidget({
 }
 
 /** The top bar: back, the search field that opens the search, and the favourites star. */
-function TopbarWidget({ onBack }: { readonly onBack: () => void }) {
+function TopbarWidget({ onBack }: { readonly onBack: BackAction }) {
   const { text, holders, push } = useRadioScope();
+  const tapBack = useBackTap(onBack);
   const favourites = useBlocState(holders.favourites);
   const any = favourites.favourites.length > 0;
   return (
@@ -88,7 +90,7 @@ function TopbarWidget({ onBack }: { readonly onBack: () => void }) {
       <Typography component="h1" sx={visuallyHidden}>
         {text.title}
       </Typography>
-      <IconButton aria-label={text.back} onClick={onBack}>
+      <IconButton aria-label={text.back} onClick={tapBack}>
         <ArrowBackIcon />
       </IconButton>
       <SearchFieldWidget text={text} enabled={false} onTap={() => push({ page: 'search' })} />
@@ -230,7 +232,7 @@ const TAB_KEYS = [
 ] as const;
 
 /** The station catalogue: top bar, five tabs, and the selected tab's view. */
-export function RadioPage({ onBack }: { readonly onBack: () => void }) {
+export function RadioPage({ onBack }: { readonly onBack: BackAction }) {
   const { text } = useRadioScope();
   const [tab, setTab] = useState(0);
   return (
