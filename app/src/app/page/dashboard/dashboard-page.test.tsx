@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SliderHelper } from '@velumar/ad-server';
 import type { ScriptedAppUpdateService } from '@velumar/platform/app-update';
+import { pushMessage, ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeBlogRepository, page, withBlogOver } from '../../../module/blog/state/blog-test-kit';
 import { AmessageBloc } from '../../../module/amessage/state/amessage-bloc';
@@ -149,6 +150,39 @@ describe('the home pop-up', () => {
     await waitFor(() => expect(asks).toHaveLength(2));
     await wait(700);
     expect(asks).toHaveLength(2);
+  });
+
+  // A push whose route leaves the home tab shown, so a pop-up asked for would show over it.
+  const stayingTap = pushMessage({ data: { type: 'module', link: 'services' } });
+
+  it.each<[string, (messaging: ScriptedPushMessaging) => void, () => ScriptedPushMessaging]>([
+    [
+      'started the app',
+      () => undefined,
+      () =>
+        new ScriptedPushMessaging({
+          token: null,
+          permission: 'authorized',
+          initialMessage: stayingTap,
+        }),
+    ],
+    [
+      'was tapped before the dashboard opened (on the splash)',
+      (messaging) => messaging.open(stayingTap),
+      () => new ScriptedPushMessaging({ token: null, permission: 'authorized' }),
+    ],
+  ])('is not asked for at start when a push %s', async (_case, beforeDashboard, messaging) => {
+    const asks = countAsks();
+    const pushMessaging = messaging();
+    await renderShell('/dashboard/home', {
+      session: signedOut(),
+      pushMessaging,
+      // The push holder listens from the start; the tap waits for the dashboard.
+      withCore: () => beforeDashboard(pushMessaging),
+    });
+    await screen.findByRole('heading', { name: 'Home' });
+    await wait(300);
+    expect(asks).toHaveLength(0);
   });
 
   it('is asked for once when the app starts on another tab and home is then selected', async () => {

@@ -14,6 +14,7 @@ import { checkUpdateFeature } from '../../../module/check-update';
 import { dynamicLinkFeature } from '../../../module/dynamic-link';
 import { inAppUpdateFeature } from '../../../module/in-app-update';
 import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
+import { useHoldsPushPayload } from '../../../shared/feature-router/push-navigation';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { useAppSlot } from '../../../shared/app-slots';
@@ -89,10 +90,11 @@ export function DashboardPage() {
     });
   }, [core, history, navigator, featureRouter]);
 
+  const holdsPushPayload = useHoldsPushPayload();
   useEffect(() => {
     const tab = tabIndexOfPath(navigator.location.pathname) ?? HOME_TAB;
-    void checkHomePopUpAtStart(core, { onHomeTab: tab === HOME_TAB });
-  }, [core, navigator]);
+    void checkHomePopUpAtStart(core, { onHomeTab: tab === HOME_TAB, holdsPushPayload });
+  }, [core, navigator, holdsPushPayload]);
 
   useEffect(() => {
     // A newer version of the app is taken at once or offered; nothing waits for it. Offered

@@ -16,14 +16,22 @@ export function checkHomePopUp(core: CoreServices): void {
 
 /**
  * The check when the dashboard first opens in the run, unless the app was opened by tapping a
- * push message (the screen that message opens comes first) or on another tab than home (the
- * home tab's selection asks for it; asked now too, it would be counted twice).
+ * push message (the screen that message opens comes first): the one that started the app, or
+ * one tapped on the splash that the push holder keeps for the dashboard. Skipped too on
+ * another tab than home (the home tab's selection asks for it; asked now too, it would be
+ * counted twice).
  */
 export async function checkHomePopUpAtStart(
   core: CoreServices,
-  { onHomeTab }: { readonly onHomeTab: boolean },
+  {
+    onHomeTab,
+    holdsPushPayload,
+  }: { readonly onHomeTab: boolean; readonly holdsPushPayload: () => Promise<boolean> },
 ): Promise<void> {
   if (!dashboardStartMarks(core).markStart('homePopUp') || !onHomeTab) return;
-  const opened = await core.pushMessaging.getInitialMessage().catch(() => null);
-  if (opened === null) checkHomePopUp(core);
+  const [opened, held] = await Promise.all([
+    core.pushMessaging.getInitialMessage().catch(() => null),
+    holdsPushPayload().catch(() => false),
+  ]);
+  if (opened === null && !held) checkHomePopUp(core);
 }
