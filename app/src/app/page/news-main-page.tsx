@@ -179,9 +179,12 @@ export function NewsMainPage() {
         forYouPage={(section) => <NewsForYouPage section={section} />}
         onBack={back}
         onTabChange={(tab) => {
-          // The for-you tab has an address of its own, kept in step without a new entry.
+          // The for-you tab has an address of its own, kept in step without a new entry. A tab
+          // link's "module" goes once the user picks a tab, so the same link later is handed
+          // over as a change; an article link's stays until its reader opens.
           const path = tab === 'foryou' ? AppPaths.newsForYou : AppPaths.news;
-          if (path !== location.pathname) void navigator.replace(path, navigator.state);
+          const tabLink = location.search !== '' && feedId === null;
+          if (path !== location.pathname || tabLink) void navigator.replace(path, navigator.state);
         }}
       />
     </Suspense>

@@ -35,7 +35,7 @@ async function open({
   const opened: string[] = [];
   const seen: string[] = [];
   const connectivity = new FakeConnectivity('online');
-  render(
+  const screenWith = (deepLink: Deeplink | undefined) => (
     <NewsMain
       host={test.host}
       {...(deepLink === undefined ? {} : { deepLink })}
@@ -53,9 +53,12 @@ async function open({
       )}
       morePage={morePage ?? (() => <p>apps</p>)}
       onBack={() => {}}
-    />,
+    />
   );
-  return { ...test, events, opened, seen, connectivity };
+  const { rerender } = render(screenWith(deepLink));
+  /** A link handed to the open screen, as a new address gives it. */
+  const handLink = (link: Deeplink | undefined) => rerender(screenWith(link));
+  return { ...test, events, opened, seen, connectivity, handLink };
 }
 
 describe('the news screen', () => {
@@ -100,6 +103,18 @@ describe('the news screen', () => {
 
   it('opens on the tab a link names, and hands the for-you tab its lists', async () => {
     await open({ deepLink: 'foryou' });
+    expect(await screen.findByText('for you in en')).toBeTruthy();
+  });
+
+  it('selects the tab of a link handed to it while open, and stays for a link naming none', async () => {
+    const { handLink } = await open();
+    await screen.findByRole('list', { name: 'Top Stories' });
+    handLink('trending');
+    expect(await screen.findByRole('list', { name: 'trending' })).toBeTruthy();
+    handLink('defaults');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('list', { name: 'trending' })).toBeTruthy();
+    handLink('foryou');
     expect(await screen.findByText('for you in en')).toBeTruthy();
   });
 

@@ -3,7 +3,7 @@ import { Box, CircularProgress, IconButton, Snackbar } from '@mui/material';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { Connectivity } from '@velumar/platform/connectivity';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CATEGORY_LIST_SLOTS } from '../../ads/ad-slots';
 import { ADS_CONTROLLER, AdsController } from '../../ads/ads-controller';
@@ -139,6 +139,8 @@ export interface TrendingSection {
 interface Screen extends NewsMainScope {
   readonly internet: CheckInternet;
   readonly tutor: NewsTutorController;
+  /** The link the screen opened with; its tab is already selected. */
+  readonly openedWith: Deeplink | undefined;
 }
 
 /** Registers the screen's controllers, starts the first loads, and releases them at the end. */
@@ -213,6 +215,7 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
     void controller.fetchHomeServices();
     void internet.startMonitoring().catch(() => undefined);
     setScreen({
+      openedWith: props.deepLink,
       registry,
       controller,
       repository,
@@ -320,6 +323,16 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
   // Each load after the connection came back opens the pages anew.
   const [opening, setOpening] = useState(0);
   const tab = NEWS_TABS[tabIndex];
+
+  // A link handed to the open screen (its address given a new "module") selects its tab, as
+  // the one it opened with did.
+  const linked = useRef(screen.openedWith);
+  useEffect(() => {
+    if (linked.current === props.deepLink) return;
+    linked.current = props.deepLink;
+    const linkedTab = tabOfDeeplink(props.deepLink ?? 'defaults');
+    if (linkedTab !== null) controller.changeTabIndex(linkedTab);
+  }, [props.deepLink, controller]);
 
   useEffect(() => {
     if (tab !== undefined) props.sendScreen(tab.label);
