@@ -109,33 +109,42 @@ describe('DynamicLinkCubit', () => {
     },
   );
 
-  it.each<[string, string, string, readonly string[]]>([
+  it.each<[string, string, string, readonly string[], readonly string[]]>([
     [
       'the article the news screen opened',
       '/news/article/5',
       '/news',
       ['closed /news/article/5', 'in place: /news?module=news_url&feed_id=7'],
+      // A tab is the news screen's beneath the article.
+      ['closed /news/article/5', 'in place: /news?module=news_trending'],
     ],
     [
       'an article from the home screen',
       '/news/handpicked/5',
       '/dashboard/home',
       ['closed /news/handpicked/5', '/news?module=news_url&feed_id=7'],
+      // A tab link leaves that article where it is: the news screen opens above it.
+      ['/news?module=news_trending'],
     ],
-  ])('closes %s shown before opening a linked article', async (_case, at, under, expected) => {
-    shown = at;
-    below = under;
-    const cubit = cubitOver(new ScriptedLinkSource());
-    await cubit.handleDynamicLink(
-      new URL('/news/feeds/7?module=news_url&feed_id=7', 'https://app.test/'),
-      opener,
-    );
-    // Other links leave the article where it is.
-    shown = at;
-    await cubit.handleDynamicLink(
-      new URL('/news?module=news_trending', 'https://app.test/'),
-      opener,
-    );
-    expect(opened).toEqual([...expected, '/news?module=news_trending']);
-  });
+  ])(
+    'closes %s shown before a linked article, and before a tab link if the news screen is beneath',
+    async (_case, at, under, forArticle, forTab) => {
+      shown = at;
+      below = under;
+      const cubit = cubitOver(new ScriptedLinkSource());
+      await cubit.handleDynamicLink(
+        new URL('/news/feeds/7?module=news_url&feed_id=7', 'https://app.test/'),
+        opener,
+      );
+      shown = at;
+      await cubit.handleDynamicLink(
+        new URL('/news?module=news_trending', 'https://app.test/'),
+        opener,
+      );
+      // Other links leave the article where it is.
+      shown = at;
+      await cubit.handleDynamicLink(new URL('/marketplace', 'https://app.test/'), opener);
+      expect(opened).toEqual([...forArticle, ...forTab, '/marketplace']);
+    },
+  );
 });

@@ -31,6 +31,9 @@ const NEWS_READER_PREFIXES: readonly string[] = [
 ].map((pattern) => pattern.replace(':id', ''));
 const isNewsReader = (path: string): boolean =>
   NEWS_READER_PREFIXES.some((prefix) => path.startsWith(prefix));
+/** The reader the news screens open above themselves; the outside one runs without them. */
+const NEWS_SCREEN_READER_PREFIX = AppPaths.newsArticle.replace(':id', '');
+const isNewsScreenReader = (path: string): boolean => path.startsWith(NEWS_SCREEN_READER_PREFIX);
 
 /** The holder carries no information. */
 export type DynamicLinkState = Readonly<Record<string, never>>;
@@ -80,22 +83,28 @@ export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
   }
 
   /**
-   * A news link while the news screen shows goes to that screen, which opens the article it
-   * names above itself, rather than stacking a second news screen.
+   * A news link goes to the news screen shown, which shows the tab it names, rather than
+   * stacking a second news screen; a reader that screen opened above itself is closed first.
    */
   async #open(to: string, opener: DeepLinkOpener): Promise<void> {
-    const forNews = NEWS_SCREEN_PATHS.includes(pathOf(to));
-    if (forNews && NEWS_SCREEN_PATHS.includes(await opener.shownPath())) {
-      await opener.replaceShown(to);
-    } else {
+    if (!NEWS_SCREEN_PATHS.includes(pathOf(to))) {
       await opener.open(to);
+      return;
     }
+    if (isNewsScreenReader(await opener.shownPath())) await opener.closeShown();
+    await this.#toNewsScreen(to, opener);
   }
 
   /** An article shown on top is closed first: the new one takes its place, not a page above it. */
   async #openArticle(to: string, opener: DeepLinkOpener): Promise<void> {
     if (isNewsReader(await opener.shownPath())) await opener.closeShown();
-    await this.#open(to, opener);
+    await this.#toNewsScreen(to, opener);
+  }
+
+  /** The news screen shown takes the address, which opens the article it names above it. */
+  async #toNewsScreen(to: string, opener: DeepLinkOpener): Promise<void> {
+    if (NEWS_SCREEN_PATHS.includes(await opener.shownPath())) await opener.replaceShown(to);
+    else await opener.open(to);
   }
 
   createNewsDeepLink(
