@@ -139,4 +139,12 @@ describe('opening a news push', () => {
     expect(f.steps).toEqual(['Err FCM NEWS a link without an id', 'news screen']);
     expect(await f.repository.getLoggedUserReadNotificationIdsV2()).toBe('');
   });
+
+  it('a payload without an article while the news screen shows opens no second one', async () => {
+    const f = await pushFixture(true);
+    f.showNews();
+    await f.open('');
+    await f.open(payload({ ...ITEM, id: undefined }));
+    expect(f.steps).toEqual(['Err FCM NEWS a link without an id']);
+  });
 });

@@ -101,13 +101,14 @@ export interface NewsPushHost {
 /**
  * Opens a tapped news push: its article a second after the tap, counted as read, in the
  * syndicated reader only for a source the app knows; going back from it lands on the news
- * screen. A payload without an article opens the news screen.
+ * screen. A payload without an article opens the news screen, unless it is showing.
  */
 export async function openNewsPush(options: string, host: NewsPushHost): Promise<void> {
   const opening = newsPushOpening(options);
   if (opening.kind === 'newsScreen') {
     if (opening.error !== null) host.log(`Err FCM NEWS ${opening.error}`);
-    await host.openNewsScreen();
+    // The news screen showing stays: a second one above it would only repeat it.
+    if (!host.newsScreenShown()) await host.openNewsScreen();
     return;
   }
   const { repository } = host;

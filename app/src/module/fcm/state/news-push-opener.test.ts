@@ -26,4 +26,24 @@ describe('a tapped news push', () => {
     });
     expect(commentIdOfArticleState(navigator.state)).toBe(commentId);
   });
+
+  it.each([
+    ['names no item', ''],
+    ['names an item without an id', JSON.stringify({ link: 'https://news.example/1' })],
+  ])('that %s leaves the news screen shown, opening no second one', async (_, options) => {
+    const router = createMemoryRouter([{ path: '*', element: null }], {
+      initialEntries: ['/dashboard/home', '/news'],
+    });
+    const navigator = new RouterAppNavigator(router);
+    const shown = navigator.location.key;
+    const open = newsPushOpener(
+      { fetch: () => Promise.reject(new TypeError('offline')) },
+      navigator,
+    );
+    await open(options);
+    await navigator.settled();
+    expect(navigator.location.key).toBe(shown);
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe('/dashboard/home');
+  });
 });

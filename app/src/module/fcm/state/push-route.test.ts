@@ -54,7 +54,7 @@ describe('the routing of a tapped push', () => {
     ['weather, without a page yet', { type: 'module', link: 'weather' }, comingSoon('weather')],
     ['vegetable', { type: 'module', link: 'vegetable' }, navigate('/vegetables')],
     ['fuels', { type: 'module', link: 'fuels' }, navigate('/petrol')],
-    ['news', { type: 'module', link: 'news' }, { type: 'open', to: '/news' }],
+    ['news', { type: 'module', link: 'news' }, { type: 'news', options: '', newsPath: '/news' }],
     [
       'news with its item',
       { type: 'module', link: 'news', options: '{"id":"5","link":"https://a.example/5"}' },

@@ -23,7 +23,10 @@ export type PushRoute =
   | { readonly type: 'tab'; readonly tab: number }
   /** A page of the app by its address. */
   | { readonly type: 'open'; readonly to: string }
-  /** A news item of the options, or the news screen at `newsPath` when it names none. */
+  /**
+   * A news item of the options, or the news screen (at `newsPath` where the app has no news
+   * opener) when it names none.
+   */
   | { readonly type: 'news'; readonly options: string; readonly newsPath: string }
   /** Carried out by the feature router: a feature screen or a blog post. */
   | { readonly type: 'feature'; readonly route: FeatureRoute }
@@ -77,9 +80,8 @@ function routeModule(payload: PushPayload, context: PushRouteContext): PushRoute
     case 'day_details':
       return routeDayDetails(payload, context);
     case 'news':
-      return payload.options === ''
-        ? navigateTo(context.newsPath)
-        : { type: 'news', options: payload.options, newsPath: context.newsPath };
+      // Without an item too: the news opener leaves a news screen that shows where it is.
+      return { type: 'news', options: payload.options, newsPath: context.newsPath };
     case 'calendar':
       return { type: 'tab', tab: 2 };
     case 'rashifal':
