@@ -34,6 +34,7 @@ async function open({
   const events: string[] = [];
   const opened: string[] = [];
   const seen: string[] = [];
+  const tabsShown: string[] = [];
   const connectivity = new FakeConnectivity('online');
   const screenWith = (deepLink: Deeplink | undefined) => (
     <NewsMain
@@ -53,12 +54,13 @@ async function open({
       )}
       morePage={morePage ?? (() => <p>apps</p>)}
       onBack={() => {}}
+      onTabChange={(tab) => tabsShown.push(tab)}
     />
   );
   const { rerender } = render(screenWith(deepLink));
   /** A link handed to the open screen, as a new address gives it. */
   const handLink = (link: Deeplink | undefined) => rerender(screenWith(link));
-  return { ...test, events, opened, seen, connectivity, handLink };
+  return { ...test, events, opened, seen, connectivity, handLink, tabsShown };
 }
 
 describe('the news screen', () => {
@@ -119,7 +121,7 @@ describe('the news screen', () => {
   });
 
   it('hands the more tab a news link that shows the tab it names', async () => {
-    await open({
+    const { tabsShown } = await open({
       deepLink: 'more',
       morePage: ({ lang, openNewsLink }) => (
         <button type="button" onClick={() => openNewsLink('news_trending')}>
@@ -129,6 +131,8 @@ describe('the news screen', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: 'apps in en' }));
     expect(await screen.findByRole('list', { name: 'trending' })).toBeTruthy();
+    // The host's address follows, as for a tap on the tab bar.
+    expect(tabsShown).toEqual(['trending']);
   });
 
   it('says the connection is lost and offers the news again when it returns', async () => {

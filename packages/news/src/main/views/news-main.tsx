@@ -374,7 +374,11 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
           lang: state.setSelectedLang,
           openNewsLink: (module) => {
             const opening = tabOfDeeplink(convertToDeepLinkValue(module));
-            if (opening !== null) controller.changeTabIndex(opening);
+            if (opening === null) return;
+            controller.changeTabIndex(opening);
+            // A tap as much as one on the tab bar: the host's address follows it.
+            const linked = NEWS_TABS[opening];
+            if (linked !== undefined) props.onTabChange?.(linked.deeplink);
           },
         });
       default:
