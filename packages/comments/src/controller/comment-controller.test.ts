@@ -247,6 +247,37 @@ describe('comment controller', () => {
     expect(controller.state.comments[0]!.replies!.at(-1)!.comment).toBe('Me too');
   });
 
+  it.each([
+    ['a new reply', false],
+    ['the retry of a failed reply', true],
+  ])(
+    'keeps the reply the user has begun while %s was on its way, and sends the next text as it',
+    async (_, retry) => {
+      const thread = threadFor(DEMO, 'demo-token');
+      const { controller, sent } = thread;
+      await controller.fetchComments();
+      const [first, second] = controller.state.comments;
+      controller.onReplyTapped(first!, first!.username);
+      const replyOf = () => controller.state.comments[0]!.replies!.at(-1)!;
+      if (retry) await refused(thread, 'Earlier', () => replyOf().localKey);
+      const release = thread.hold({ method: 'POST', answer: true });
+      if (retry) {
+        void controller.postReply(replyOf());
+      } else {
+        controller.setText('Earlier');
+        controller.send();
+      }
+      controller.onReplyTapped(second!, second!.username);
+      release();
+      await vi.waitFor(() => expect(replyOf().id).toBeDefined());
+      expect(controller.state.activity).toMatchObject({ kind: 'reply', comment: second });
+      controller.setText('Later');
+      controller.send();
+      await vi.waitFor(() => expect(controller.state.activity.kind).toBe('normal'));
+      expect(sent.at(-1)?.body).toMatchObject({ comment: 'Later', parent_id: second!.id });
+    },
+  );
+
   it('offers edit and delete only on own items the service has given an id', async () => {
     const { controller, control } = threadFor(DEMO, 'demo-token');
     await controller.fetchComments();

@@ -240,7 +240,7 @@ export class CommentController extends Cubit<CommentThreadState> {
       if (comment === undefined || !canReply(this.state, comment)) return null;
       return () => {
         this.host.sendEvent(...EVENT, 'NEWS_COMMENT_EVENT_REPLY');
-        return this.handlePostReply(text, user, comment);
+        return this.handlePostReply(text, user, comment, activity);
       };
     }
     const edited = activity.reply;
@@ -278,7 +278,13 @@ export class CommentController extends Cubit<CommentThreadState> {
     this.settlePost(comment.localKey, id);
   }
 
-  async handlePostReply(text: string, user: CommentUser, held: Posted<Comments>): Promise<void> {
+  /** Posts a new reply; `from`, the reply mode it was sent in, ends once it is confirmed. */
+  async handlePostReply(
+    text: string,
+    user: CommentUser,
+    held: Posted<Comments>,
+    from?: CommentActivity,
+  ): Promise<void> {
     const reply = convertToReplyModel(
       text,
       this.address.itemId,
@@ -290,11 +296,15 @@ export class CommentController extends Cubit<CommentThreadState> {
     this.mapComments((c) =>
       c.localKey === held.localKey ? { ...c, replies: [...(c.replies ?? []), reply] } : c,
     );
-    await this.postReply(reply);
+    await this.postReply(reply, from);
   }
 
-  /** The first post of a reply held here, and the retry of a failed one. */
-  async postReply(reply: Replies): Promise<void> {
+  /**
+   * The first post of a reply held here, and the retry of a failed one. Only the reply mode it
+   * was sent in ends when it is confirmed: one the user has started since, or any mode on a
+   * retry, is theirs still, or their next text would go out as a new comment.
+   */
+  async postReply(reply: Replies, from?: CommentActivity): Promise<void> {
     const body = bodyOf(reply, reply.comment ?? '', true);
     if (body === null || !isOwn(this.state.user, reply)) return;
     this.setItem(reply.localKey, { post: 'loading' });
@@ -304,7 +314,7 @@ export class CommentController extends Cubit<CommentThreadState> {
       this.setItem(reply.localKey, { post: 'failed' });
       return;
     }
-    if (this.state.activity.kind === 'reply') this.patch({ activity: NORMAL });
+    if (from !== undefined && this.state.activity === from) this.patch({ activity: NORMAL });
     this.settlePost(reply.localKey, id);
   }
 
