@@ -248,6 +248,40 @@ describe('comment controller', () => {
   });
 
   it.each([
+    ['a comment', 'normal'],
+    ['a reply', 'reply'],
+    ['an edit', 'edit'],
+  ] as const)(
+    'keeps %s longer than the service takes in the input, sending nothing',
+    async (_, kind) => {
+      const { controller, sent } = threadFor(DEMO, 'demo-token');
+      await controller.fetchComments();
+      const mine = await posted(controller, 'Mine');
+      if (kind === 'reply') controller.onReplyTapped(mine, mine.username);
+      if (kind === 'edit') controller.startEdit(mine);
+      const before = sent.length;
+      const longest = ` ${'a'.repeat(2000)} `;
+      controller.setText(`${longest}b`);
+      controller.send();
+      expect(sent.length).toBe(before);
+      expect(controller.state.text).toBe(`${longest}b`);
+      expect(controller.state.activity.kind).toBe(kind);
+      // The longest the service takes still goes out, and is kept.
+      controller.setText(longest);
+      controller.send();
+      await vi.waitFor(() => expect(controller.state.activity.kind).toBe('normal'));
+      await vi.waitFor(() =>
+        expect(
+          Object.values(controller.state.items).every(
+            (item) => item.post === 'complete' && item.update === 'complete',
+          ),
+        ).toBe(true),
+      );
+      expect(sent.slice(before)).toHaveLength(1);
+    },
+  );
+
+  it.each([
     ['a new reply', false],
     ['the retry of a failed reply', true],
   ])(

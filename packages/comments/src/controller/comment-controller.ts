@@ -19,6 +19,7 @@ import {
   canReply,
   isOwn,
   isPosted,
+  isTooLong,
   itemStateOf,
   type CommentActivity,
   type CommentThreadState,
@@ -210,6 +211,9 @@ export class CommentController extends Cubit<CommentThreadState> {
       this.host.sendEvent(...EVENT, 'NEWS_LOGIN_FROM_COMMENT');
       return;
     }
+    // The service refuses it every time, so a retry could never succeed: it stays in the
+    // input, which tells the limit, for the user to shorten.
+    if (isTooLong(text)) return;
     const sending = this.sendingOf(text, user, activity);
     if (sending === null) {
       // Nothing goes out, so the text stays in the input for the user to send again or drop.

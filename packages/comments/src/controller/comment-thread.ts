@@ -91,6 +91,12 @@ export const activityTextOf = (activity: CommentActivity): string =>
       ? (activity.username ?? '')
       : '';
 
+/** The longest text the service takes, counted as it counts: the sent text, trimmed. */
+export const MAX_COMMENT_LENGTH = 2000;
+
+/** A text the service would refuse for its length, so it is never sent. */
+export const isTooLong = (text: string): boolean => text.trim().length > MAX_COMMENT_LENGTH;
+
 /** The first word of a name: the input's hint greets the user by it. */
 export const firstWordOf = (name: string): string => name.split(' ')[0] ?? name;
 

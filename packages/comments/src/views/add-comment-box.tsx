@@ -1,10 +1,11 @@
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutline';
 import SendIcon from '@mui/icons-material/Send';
-import { Badge, Box, IconButton, InputBase } from '@mui/material';
+import { Badge, Box, IconButton, InputBase, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import type { CommentController } from '../controller/comment-controller';
-import { firstWordOf } from '../controller/comment-thread';
+import { MAX_COMMENT_LENGTH, firstWordOf, isTooLong } from '../controller/comment-thread';
+import { formatNumber } from '../utils/comment-texts';
 
 /** The input bar: the rounded text field with its send icon, and the comment icon's count. */
 export function AddCommentBox({
@@ -16,9 +17,10 @@ export function AddCommentBox({
   readonly onToggleList: () => void;
   readonly inputRef?: React.Ref<HTMLInputElement>;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { text, user, loaderState, comments } = useBlocState(controller);
-  const hasText = text !== '';
+  const tooLong = isTooLong(text);
+  const canSend = text !== '' && !tooLong;
   const hint =
     user === null
       ? t('your_reaction_one')
@@ -31,11 +33,32 @@ export function AddCommentBox({
         gap: 1,
         px: 1,
         height: 51,
+        position: 'relative',
         bgcolor: 'background.paper',
         borderTop: 1,
         borderColor: 'divider',
       }}
     >
+      {tooLong && (
+        <Typography
+          role="alert"
+          variant="caption"
+          color="error"
+          sx={{
+            position: 'absolute',
+            bottom: '100%',
+            left: 0,
+            right: 0,
+            px: 2,
+            py: 0.5,
+            bgcolor: 'background.paper',
+          }}
+        >
+          {t('comment_too_long', {
+            limit: formatNumber(String(MAX_COMMENT_LENGTH), i18n.language),
+          })}
+        </Typography>
+      )}
       <Box
         component="form"
         onSubmit={(event) => {
@@ -56,7 +79,7 @@ export function AddCommentBox({
           inputRef={inputRef}
           value={text}
           placeholder={hint}
-          inputProps={{ 'aria-label': hint, enterKeyHint: 'send' }}
+          inputProps={{ 'aria-label': hint, enterKeyHint: 'send', 'aria-invalid': tooLong }}
           onChange={(event) => controller.setText(event.target.value)}
           onFocus={(event) => {
             // A guest is asked to sign in instead; the text stays.
@@ -67,8 +90,8 @@ export function AddCommentBox({
         <IconButton
           type="submit"
           aria-label={t('send_comment')}
-          disabled={!hasText}
-          color={hasText ? 'primary' : 'default'}
+          disabled={!canSend}
+          color={canSend ? 'primary' : 'default'}
         >
           <SendIcon fontSize="small" />
         </IconButton>

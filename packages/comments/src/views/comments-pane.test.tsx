@@ -91,6 +91,21 @@ describe('comments pane', () => {
     expect(within(sita).getByRole('button', { name: '2 answers' })).toBeTruthy();
   });
 
+  it('tells the length limit and offers no send while the text is longer', async () => {
+    await mount(DEMO);
+    const input = screen.getByRole('textbox', { name: 'Demo your_reaction_two' });
+    const send = () => screen.getByRole('button', { name: 'send_comment' }) as HTMLButtonElement;
+    fireEvent.change(input, { target: { value: 'a'.repeat(2001) } });
+    expect(screen.getByRole('alert').textContent).toBe('comment_too_long');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(send().disabled).toBe(true);
+    fireEvent.submit(input.closest('form')!);
+    expect((input as HTMLInputElement).value).toHaveLength(2001);
+    fireEvent.change(input, { target: { value: 'a'.repeat(2000) } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(send().disabled).toBe(false);
+  });
+
   it('asks a guest to sign in when the input is touched, and shows no menus', async () => {
     const { sendLoginScreen } = await mount(null);
     const list = await openList();
