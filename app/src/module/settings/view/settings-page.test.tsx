@@ -150,6 +150,36 @@ describe('SettingsPage', () => {
     expect(host.calls).toEqual([]);
   });
 
+  it.each([
+    ['Timezone', 'Notification Timezone', 'Based on Current Timezone', 'NOTIFICATION_TIMEZONE', 1],
+    ['Load day images', 'Load day images', 'Over wifi only', 'LOAD_DAY_IMAGES', 0],
+  ])(
+    'a double tap on the %s row opens one sheet, and one on an option chooses it once',
+    async (row, title, option, category, replans) => {
+      const { record } = await renderShell('/settings', {
+        preferences: fresh(),
+        session: sessionWith(''),
+      });
+      const rowText = await screen.findByText(row);
+      fireEvent.click(rowText);
+      fireEvent.click(rowText);
+      const sheet = await screen.findByRole('dialog', { name: title });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getAllByRole('dialog', { name: title })).toHaveLength(1);
+      fireEvent.click(within(sheet).getByText(option));
+      fireEvent.click(within(sheet).getByText(option));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(record.events.filter((event) => event.startsWith(category))).toEqual([
+        `${category} CLICK ${option}`,
+      ]);
+      expect(host.callsOf('notification_time')).toHaveLength(replans);
+      // Closed, the row opens its sheet again.
+      fireEvent.click(rowText);
+      await screen.findByRole('dialog', { name: title });
+    },
+  );
+
   it('the tips sheet shows every tip again once "Enable" is tapped', async () => {
     const preferences = fresh();
     await preferences.setBool('PREF_TOOLTIP_CALENDARLIST', false);

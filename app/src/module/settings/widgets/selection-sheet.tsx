@@ -7,6 +7,7 @@ import type { SelectionKey } from '../../../repository/settings/setting-pref-key
 import type { SettingRepository } from '../../../repository/settings/setting-repository';
 import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
 import type { TimezoneBloc } from '../state/timezone-bloc';
+import { claimSheet } from './sheet-claim';
 
 /** Stored value to shown label, in the order shown. */
 export type SelectionOptions = readonly (readonly [value: string, label: string])[];
@@ -105,7 +106,11 @@ function SelectionSheet({
   );
 }
 
-/** Opens the option sheet of one setting at its stored value; resolves once it is open. */
+/**
+ * Opens the option sheet of one setting at its stored value; resolves once it is open. A tap
+ * on its row while it is opening or open does nothing, and the sheet takes one choice only:
+ * a double tap would store, re-plan and report twice.
+ */
 export async function showSelectionDialog(
   context: DialogContext,
   key: SelectionKey,
@@ -113,20 +118,33 @@ export async function showSelectionDialog(
   repository: Pick<SettingRepository, 'getLoadDayImageTitleValue' | 'setLoadDayImageTitleValue'>,
   followUp: SelectionFollowUp,
 ): Promise<void> {
-  const current = await repository.getLoadDayImageTitleValue(key);
+  const release = claimSheet(context, key);
+  if (release === null) return;
+  let current: string;
+  try {
+    current = await repository.getLoadDayImageTitleValue(key);
+  } catch (error) {
+    release();
+    throw error;
+  }
   const title = key === 'Load day images' ? key : 'Notification Timezone';
-  void context.open<void>((close) => (
-    <SelectionSheet
-      title={title}
-      options={options}
-      current={current}
-      close={() => close()}
-      choose={(option) =>
-        void chooseSelectionOption(key, option, repository, followUp).then((kept) => {
-          if (!kept) AppToast.showToast(context, 'setting_not_saved');
-          close();
-        })
-      }
-    />
-  ));
+  let chosen = false;
+  void context
+    .open<void>((close) => (
+      <SelectionSheet
+        title={title}
+        options={options}
+        current={current}
+        close={() => close()}
+        choose={(option) => {
+          if (chosen) return;
+          chosen = true;
+          void chooseSelectionOption(key, option, repository, followUp).then((kept) => {
+            if (!kept) AppToast.showToast(context, 'setting_not_saved');
+            close();
+          });
+        }}
+      />
+    ))
+    .finally(release);
 }
