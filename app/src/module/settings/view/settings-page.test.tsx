@@ -8,6 +8,7 @@ import { renderShell } from '../../../app/testing/shell-test-kit';
 import { Preferences } from '../../../core/preferences/preferences';
 import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
 import type { VelCubit } from '../../../shared/session/vel-cubit';
+import { rashifal_array } from '../../../shared/vocabulary/app-text';
 
 // Every recording host of the test app, whichever instance the screen reaches.
 const host = {
@@ -179,6 +180,28 @@ describe('SettingsPage', () => {
       await screen.findByRole('dialog', { name: title });
     },
   );
+
+  it('a double tap on the default sign row opens one sheet, and one on a sign stores it once', async () => {
+    const preferences = fresh();
+    const { record } = await renderShell('/settings', { preferences, session: sessionWith('') });
+    const row = await screen.findByText('Default horoscope');
+    fireEvent.click(row);
+    fireEvent.click(row);
+    const sheet = await screen.findByRole('dialog', { name: 'Choose your sign' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getAllByRole('dialog', { name: 'Choose your sign' })).toHaveLength(1);
+    const sign = rashifal_array[3]!;
+    fireEvent.click(within(sheet).getByText(sign));
+    fireEvent.click(within(sheet).getByText(sign));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Choose your sign' })).toBeNull(),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(record.events.filter((event) => event.startsWith('RASHIFAL CLICK SETTING'))).toEqual([
+      `RASHIFAL CLICK SETTING_RASHIFAL_${sign}`,
+    ]);
+    expect(screen.getByTestId('default-sign').textContent).toBe(sign);
+  });
 
   it('the tips sheet shows every tip again once "Enable" is tapped', async () => {
     const preferences = fresh();

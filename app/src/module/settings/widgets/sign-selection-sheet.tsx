@@ -7,6 +7,7 @@ import type { DialogContext } from '../../../shared/common-widget/dialogs/dialog
 import { AppToast } from '../../../shared/common-widget/dialogs/toasts';
 import { rashifal_array } from '../../../shared/vocabulary/app-text';
 import type { DefaultSignCubit } from '../state/default-sign-cubit';
+import { claimSheet } from './sheet-claim';
 
 /** The zodiac symbols run from aries in the sign order. */
 const ZODIAC_ARIES = 0x2648;
@@ -64,30 +65,50 @@ function SignSheet({
   );
 }
 
-/** Opens the sign sheet at the stored default sign; a new sign is stored before it closes. */
+/**
+ * Opens the sign sheet at the stored default sign; a new sign is stored before it closes. A
+ * tap on its row while it is opening or open does nothing, and the sheet takes one tap on a
+ * sign only, so a double tap stores and reports the sign once.
+ */
 export async function showRashifalSelectionDialog(
   context: DialogContext,
   cubit: DefaultSignCubit,
   analytics: Pick<AnalyticsReporter, 'sendEvent'>,
 ): Promise<void> {
-  await cubit.fetchUserSelectedRashifal();
+  const release = claimSheet(context, 'default_rashifal');
+  if (release === null) return;
+  try {
+    await cubit.fetchUserSelectedRashifal();
+  } catch (error) {
+    release();
+    throw error;
+  }
   const state = cubit.state;
   const selected = state.type === 'RashifalSelectedState' ? Math.max(state.index, 0) : 0;
-  void context.open<void>((close) => (
-    <SignSheet
-      selected={selected}
-      close={() => close()}
-      choose={(index) => {
-        analytics.sendEvent('RASHIFAL', 'CLICK', `SETTING_RASHIFAL_${rashifal_array[index] ?? ''}`);
-        if (index === selected) {
-          close();
-          return;
-        }
-        void cubit.select(index).then((kept) => {
-          if (!kept) AppToast.showToast(context, 'setting_not_saved');
-          close();
-        });
-      }}
-    />
-  ));
+  let chosen = false;
+  void context
+    .open<void>((close) => (
+      <SignSheet
+        selected={selected}
+        close={() => close()}
+        choose={(index) => {
+          if (chosen) return;
+          chosen = true;
+          analytics.sendEvent(
+            'RASHIFAL',
+            'CLICK',
+            `SETTING_RASHIFAL_${rashifal_array[index] ?? ''}`,
+          );
+          if (index === selected) {
+            close();
+            return;
+          }
+          void cubit.select(index).then((kept) => {
+            if (!kept) AppToast.showToast(context, 'setting_not_saved');
+            close();
+          });
+        }}
+      />
+    ))
+    .finally(release);
 }
