@@ -282,20 +282,23 @@ describe('comment controller', () => {
   );
 
   it.each([
-    ['a new reply', false],
-    ['the retry of a failed reply', true],
-  ])(
+    ['a new reply', 'reply'],
+    ['the retry of a failed reply', 'retry'],
+    ['an edit of a comment', 'edit'],
+  ] as const)(
     'keeps the reply the user has begun while %s was on its way, and sends the next text as it',
-    async (_, retry) => {
+    async (_, sending) => {
       const thread = threadFor(DEMO, 'demo-token');
       const { controller, sent } = thread;
       await controller.fetchComments();
       const [first, second] = controller.state.comments;
-      controller.onReplyTapped(first!, first!.username);
+      const mine = sending === 'edit' ? await posted(controller, 'Mine') : undefined;
       const replyOf = () => controller.state.comments[0]!.replies!.at(-1)!;
-      if (retry) await refused(thread, 'Earlier', () => replyOf().localKey);
-      const release = thread.hold({ method: 'POST', answer: true });
-      if (retry) {
+      if (sending === 'edit') controller.startEdit(mine!);
+      else controller.onReplyTapped(first!, first!.username);
+      if (sending === 'retry') await refused(thread, 'Earlier', () => replyOf().localKey);
+      const release = thread.hold({ method: sending === 'edit' ? 'PATCH' : 'POST', answer: true });
+      if (sending === 'retry') {
         void controller.postReply(replyOf());
       } else {
         controller.setText('Earlier');
@@ -303,7 +306,13 @@ describe('comment controller', () => {
       }
       controller.onReplyTapped(second!, second!.username);
       release();
-      await vi.waitFor(() => expect(replyOf().id).toBeDefined());
+      await vi.waitFor(() =>
+        expect(
+          Object.values(controller.state.items).every(
+            (item) => item.post === 'complete' && item.update === 'complete',
+          ),
+        ).toBe(true),
+      );
       expect(controller.state.activity).toMatchObject({ kind: 'reply', comment: second });
       controller.setText('Later');
       controller.send();

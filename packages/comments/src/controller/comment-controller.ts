@@ -249,7 +249,7 @@ export class CommentController extends Cubit<CommentThreadState> {
     }
     const edited = activity.reply;
     if (edited === undefined) {
-      return isPosted(comment) ? () => this.updateComment(text, comment) : null;
+      return isPosted(comment) ? () => this.updateComment(text, comment, activity) : null;
     }
     const reply = comment?.replies?.find((r) => r.localKey === edited.localKey);
     return isPosted(reply) ? () => this.updateReply(text, activity.comment, reply) : null;
@@ -343,10 +343,16 @@ export class CommentController extends Cubit<CommentThreadState> {
     this.setItem(localKey, { post: 'complete' });
   }
 
-  /** Edits a comment: the new text shows at once and stays when the edit fails. */
-  async updateComment(text: string, held: Posted<Comments>): Promise<void> {
+  /**
+   * Edits a comment: the new text shows at once and stays when the edit fails. `from`, the
+   * edit mode it was sent in, ends once it is confirmed; a reply or edit the user has started
+   * since stays.
+   */
+  async updateComment(text: string, held: Posted<Comments>, from?: CommentActivity): Promise<void> {
     this.mapComments((c) => (c.localKey === held.localKey ? { ...c, comment: text } : c));
-    await this.sendUpdate(held, held.id, text, () => this.patch({ activity: NORMAL }));
+    await this.sendUpdate(held, held.id, text, () => {
+      if (from !== undefined && this.state.activity === from) this.patch({ activity: NORMAL });
+    });
   }
 
   /** Edits a reply: the input leaves edit mode as it is sent. */
