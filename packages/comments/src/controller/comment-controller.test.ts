@@ -321,6 +321,32 @@ describe('comment controller', () => {
     },
   );
 
+  it.each([
+    ['keeps a new comment', 'none', true],
+    ['keeps a reply to another comment', 'reply-other', true],
+    ['ends a reply to the deleted comment', 'reply-gone', false],
+    ['ends an edit of the deleted comment', 'edit-gone', false],
+  ] as const)('a confirmed delete %s begun while it was on its way', async (_, begun, stays) => {
+    const thread = threadFor(DEMO, 'demo-token');
+    const { controller } = thread;
+    await controller.fetchComments();
+    const other = controller.state.comments[0]!;
+    const gone = await posted(controller, 'Gone');
+    const release = thread.hold({ method: 'DELETE', answer: true });
+    const deleting = controller.deleteComment(gone);
+    if (begun === 'reply-other') controller.onReplyTapped(other, other.username);
+    if (begun === 'reply-gone') controller.onReplyTapped(gone, gone.username);
+    if (begun === 'edit-gone') controller.startEdit(gone);
+    controller.setText('Typed meanwhile');
+    const activity = controller.state.activity;
+    release();
+    await deleting;
+    expect(controller.state.comments.some((c) => c.id === gone.id)).toBe(false);
+    expect([controller.state.activity, controller.state.text]).toEqual(
+      stays ? [activity, 'Typed meanwhile'] : [{ kind: 'normal' }, ''],
+    );
+  });
+
   it('offers edit and delete only on own items the service has given an id', async () => {
     const { controller, control } = threadFor(DEMO, 'demo-token');
     await controller.fetchComments();

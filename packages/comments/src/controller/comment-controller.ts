@@ -16,6 +16,7 @@ import {
 } from '../model/comment-model';
 import {
   NORMAL,
+  activityConcerns,
   canReply,
   isOwn,
   isPosted,
@@ -424,7 +425,9 @@ export class CommentController extends Cubit<CommentThreadState> {
     }
     this.#deleted.add(id);
     this.dropItem(localKey);
-    this.resetCommentActivity();
+    // A reply to it or an edit of it has nothing left to address; anything else the user has
+    // typed since is theirs, and stays.
+    if (activityConcerns(this.state.activity, id)) this.resetCommentActivity();
   }
 
   /** Drops a comment or reply, wherever it is held. */

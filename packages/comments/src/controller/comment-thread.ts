@@ -83,6 +83,11 @@ export const canReply = (
 export const repliesToggleKey = (shown: boolean, count: number): 'stop' | 'answer' | 'answers' =>
   shown ? 'stop' : count === 1 ? 'answer' : 'answers';
 
+/** Whether the input answers or edits the item with the service's `id`, or one of its replies. */
+export const activityConcerns = (activity: CommentActivity, id: number): boolean =>
+  activity.kind !== 'normal' &&
+  (activity.comment.id === id || (activity.kind === 'edit' && activity.reply?.id === id));
+
 /** The text the activity strip names: the reply or comment edited, or the one answered. */
 export const activityTextOf = (activity: CommentActivity): string =>
   activity.kind === 'edit'
