@@ -203,6 +203,23 @@ describe('SettingsPage', () => {
     expect(screen.getByTestId('default-sign').textContent).toBe(sign);
   });
 
+  it('a double tap on the notification time row opens one picker', async () => {
+    await renderShell('/settings', { preferences: fresh(), session: sessionWith('') });
+    const row = await screen.findByText('Notification time');
+    fireEvent.click(row);
+    fireEvent.click(row);
+    const picker = await screen.findByRole('dialog', { name: 'Notification time' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getAllByRole('dialog', { name: 'Notification time' })).toHaveLength(1);
+    fireEvent.click(within(picker).getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Notification time' })).toBeNull(),
+    );
+    // Closed, the row opens its picker again.
+    fireEvent.click(row);
+    await screen.findByRole('dialog', { name: 'Notification time' });
+  });
+
   it('the tips sheet shows every tip again once "Enable" is tapped', async () => {
     const preferences = fresh();
     await preferences.setBool('PREF_TOOLTIP_CALENDARLIST', false);

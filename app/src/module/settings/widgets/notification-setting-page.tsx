@@ -11,6 +11,7 @@ import type { TimezoneState } from '../state/timezone-bloc';
 import { selectDateTime } from '../time/select-date-time';
 import { showSelectionDialog, TIMEZONE_OPTIONS } from './selection-sheet';
 import { SettingRow } from './setting-row';
+import { claimSheet } from './sheet-claim';
 import { pickTime } from './time-picker-dialog';
 
 function timezoneLabelKey(state: TimezoneState): string | null {
@@ -42,27 +43,33 @@ export function NotificationSettingPage({
   }, [timezoneBloc, notificationTimeBloc]);
 
   const timezoneKey = timezoneLabelKey(timezone);
-  const openTimePicker = () =>
-    void notificationTimeBloc.add({
-      type: 'NotificationTimeSetEvent',
-      select: async (stored) => {
-        const change = await selectDateTime(
-          {
-            pickTime: (initial) => pickTime(dialogs, initial, i18n.language),
-            repository,
-            tellHost,
-            analytics,
-            now: () => {
-              const now = new Date();
-              return { hour: now.getHours(), minute: now.getMinutes() };
+  // A second tap while the picker is on its way or open would open a second one under it.
+  const openTimePicker = () => {
+    const release = claimSheet(dialogs, 'notification_time');
+    if (release === null) return;
+    void notificationTimeBloc
+      .add({
+        type: 'NotificationTimeSetEvent',
+        select: async (stored) => {
+          const change = await selectDateTime(
+            {
+              pickTime: (initial) => pickTime(dialogs, initial, i18n.language),
+              repository,
+              tellHost,
+              analytics,
+              now: () => {
+                const now = new Date();
+                return { hour: now.getHours(), minute: now.getMinutes() };
+              },
             },
-          },
-          stored,
-        );
-        if (change === 'not-saved') AppToast.showToast(dialogs, 'setting_not_saved');
-        return change;
-      },
-    });
+            stored,
+          );
+          if (change === 'not-saved') AppToast.showToast(dialogs, 'setting_not_saved');
+          return change;
+        },
+      })
+      .finally(release);
+  };
 
   return (
     <>
