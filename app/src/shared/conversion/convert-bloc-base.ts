@@ -1,5 +1,6 @@
 import { Bloc } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { BsDate } from '../../core/calendar/bs-date';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
@@ -85,6 +86,9 @@ export function parseDecimal(text: string, what: string): number {
  * lookups that the result's event cards make.
  */
 export abstract class ConvertBlocBase<E extends { readonly type: string }, S> extends Bloc<E, S> {
+  /** The conversions asked for, of which only the last one's result shows. */
+  readonly #conversions = latestWins();
+
   constructor(
     initialState: S,
     protected readonly deps: ConverterDependencies,
@@ -133,15 +137,29 @@ export abstract class ConvertBlocBase<E extends { readonly type: string }, S> ex
     return { ...texts, adDate, ...split };
   }
 
-  /** Runs a conversion; any failure is logged and gives `null`. */
-  protected async guarded(
+  /**
+   * Runs a conversion and hands on its result, `null` when it failed (the failure is logged).
+   * A conversion whose day's events come back after a later conversion or a reset was asked
+   * for hands on nothing: the result shown is always that of the date asked for last.
+   */
+  protected async convertLatest(
     convert: () => Promise<ConversionResult>,
-  ): Promise<ConversionResult | null> {
+    show: (result: ConversionResult | null) => void,
+  ): Promise<void> {
+    const isLatest = this.#conversions.begin();
+    let result: ConversionResult | null;
     try {
-      return await convert();
+      result = await convert();
     } catch (error) {
       Timber.d(`Conversion failed: ${String(error)}`);
-      return null;
+      result = null;
     }
+    if (isLatest()) show(result);
+  }
+
+  /** Clears the result: no conversion still on its way shows afterwards. */
+  protected clearResult(emitInitial: () => void): void {
+    this.#conversions.retire();
+    emitInitial();
   }
 }

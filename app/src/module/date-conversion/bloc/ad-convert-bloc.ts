@@ -45,16 +45,21 @@ export class AdConvertBloc extends ConvertBlocBase<AdConvertEvent, AdConvertStat
   constructor(deps: ConverterDependencies) {
     super(AdConvertInitial, deps);
     this.on('BsConvert', (event, emit) => this._onConvertDate(event, emit));
-    this.on('AdSwitch', (_, emit) => emit(AdConvertInitial));
+    this.on('AdSwitch', (_, emit) => this.clearResult(() => emit(AdConvertInitial)));
   }
 
   private async _onConvertDate(event: BsConvert, emit: (state: AdConvertState) => void) {
-    const result = await this.guarded(async () => {
-      const adDate = adInputDate(event);
-      return this.describeDay(event, this.deps.dateMapping.getBs(adDate), adDate);
-    });
-    emit(
-      result === null ? { type: 'AdDateErrorState' } : { type: 'AdDateSuccessState', ...result },
+    await this.convertLatest(
+      async () => {
+        const adDate = adInputDate(event);
+        return this.describeDay(event, this.deps.dateMapping.getBs(adDate), adDate);
+      },
+      (result) =>
+        emit(
+          result === null
+            ? { type: 'AdDateErrorState' }
+            : { type: 'AdDateSuccessState', ...result },
+        ),
     );
   }
 }

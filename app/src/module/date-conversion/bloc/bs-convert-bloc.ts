@@ -47,16 +47,21 @@ export class BsConvertBloc extends ConvertBlocBase<BsConvertEvent, BsConvertStat
   constructor(deps: ConverterDependencies) {
     super(BsConvertInitial, deps);
     this.on('AdConvert', (event, emit) => this._onConvertDate(event, emit));
-    this.on('BsSwitch', (_, emit) => emit(BsConvertInitial));
+    this.on('BsSwitch', (_, emit) => this.clearResult(() => emit(BsConvertInitial)));
   }
 
   private async _onConvertDate(event: AdConvert, emit: (state: BsConvertState) => void) {
-    const result = await this.guarded(async () => {
-      const bsDate = bsInputDate(event, this.deps.dateMapping);
-      return this.describeDay(event, bsDate, this.deps.dateMapping.getAd(bsDate));
-    });
-    emit(
-      result === null ? { type: 'BsDateErrorState' } : { type: 'BsDateSuccessState', ...result },
+    await this.convertLatest(
+      async () => {
+        const bsDate = bsInputDate(event, this.deps.dateMapping);
+        return this.describeDay(event, bsDate, this.deps.dateMapping.getAd(bsDate));
+      },
+      (result) =>
+        emit(
+          result === null
+            ? { type: 'BsDateErrorState' }
+            : { type: 'BsDateSuccessState', ...result },
+        ),
     );
   }
 }
