@@ -59,6 +59,8 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   private monthCells: readonly GridItem[] = [];
   private dayMap: DayMap = new Map();
   private disposed = false;
+  /** A day's page opened from this month is on its way or shown. */
+  private openingDay = false;
   /** The reads of the month: only the last one asked shows, whichever ends last. */
   private readonly reads = latestWins();
 
@@ -230,6 +232,9 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   }
 
   async onEventItemClicked(adDate: DateTime): Promise<void> {
+    // A second tap while a day's page opens, or is open, opens nothing more: one back leaves it.
+    if (this.openingDay) return;
+    this.openingDay = true;
     try {
       this.deps.analytics.sendEvent(names.calendar, names.click, names.dayDetailsCalendar);
       // The tab does not outlive the day detail's page: coming back, it opens on this day.
@@ -238,6 +243,8 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
       if (result === true) await this.generateEvents();
     } catch (error) {
       Timber.d(String(error));
+    } finally {
+      this.openingDay = false;
     }
   }
 

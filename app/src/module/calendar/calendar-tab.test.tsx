@@ -380,6 +380,21 @@ describe('calendar tab', () => {
     expect(record.events).toContain('CALENDAR CLICK DAY_DETAILS_CALENDAR');
     void testToday;
   });
+
+  it('opens a day tapped twice quickly once', async () => {
+    const { record } = await renderCalendarTab();
+    const page = currentPage();
+    const row = await waitFor(() => {
+      const found = page.querySelector('[data-day-row="2026-01-04"] button');
+      if (found === null) throw new Error('not yet');
+      return found;
+    });
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await waitFor(() => expect(record.pushes).toContain('/day/2026-01-04'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(record.pushes).toEqual(['/day/2026-01-04']);
+  });
 });
 
 describe('partner line under the month grid', () => {
