@@ -93,6 +93,19 @@ describe('Conversion', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-10-10'));
   });
 
+  it("opens the day's detail once for two quick taps on its button", async () => {
+    const { router, navigator } = await openConversion();
+    fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    const button = await screen.findByRole('button', { name: 'Day details' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByText('day detail');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // One back returns to the converter: there is no second day page below.
+    await Navigation.pop(navigator);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/date-conversion'));
+  });
+
   it('comes back from the day details on the tab and the conversion it was left with', async () => {
     const { router, navigator, network } = await openConversion();
     fireEvent.click(screen.getByRole('tab', { name: 'AD to BS' }));

@@ -1,6 +1,7 @@
 import { Button } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
@@ -13,6 +14,8 @@ import { adConversionResult, bsConversionResult } from './conversion-result';
 export function DayDetailButton({ adDate }: { adDate: DateTime | null }) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
+  // Set while the day's page opens or is open: a second tap would open a second one above it.
+  const opening = useRef(false);
   if (adDate === null) return null;
   return (
     <Button
@@ -20,8 +23,12 @@ export function DayDetailButton({ adDate }: { adDate: DateTime | null }) {
       fullWidth
       sx={{ mt: 1.5, borderRadius: 6, py: 1.25 }}
       onClick={() => {
+        if (opening.current) return;
+        opening.current = true;
         const path = dayDetailPath(DateExtension.format(adDate, 'yyyy-MM-dd'));
-        void NavigationHelper.handleNavigation(navigator, path);
+        void NavigationHelper.handleNavigation(navigator, path).finally(() => {
+          opening.current = false;
+        });
       }}
     >
       {t('day_details')}
