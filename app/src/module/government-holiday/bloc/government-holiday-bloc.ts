@@ -50,6 +50,9 @@ export function openingYearTab(years: readonly string[], todayYear: string | nul
 
 /** The government-holiday page's state: the stored holidays by BS year and month. */
 export class GovernmentHolidayBloc extends Bloc<GovernmentHolidayEvent, GovernmentHolidayState> {
+  /** A day's page opened from the list is on its way or shown. */
+  #openingDay = false;
+
   constructor(
     private readonly dateMapping: DateMappingBase,
     private readonly repository: Pick<GovernmentHolidaysRepository, 'getAllHolidayEvents'>,
@@ -59,10 +62,19 @@ export class GovernmentHolidayBloc extends Bloc<GovernmentHolidayEvent, Governme
     this.on('GetGovernmentHolidayEvent', (_, emit) => this._getGovernmentHoliday(emit));
   }
 
-  /** Opens the day detail of the date; its show-in-calendar action closes this page too. */
-  onEventItemclick(navigator: AppNavigator, date: DateTime): Promise<unknown> {
-    const path = dayDetailPath(DateExtension.format(date, 'yyyy-MM-dd'), 2);
-    return NavigationHelper.handleNavigation(navigator, path);
+  /**
+   * Opens the day detail of the date; its show-in-calendar action closes this page too. A tap
+   * while a day's page opens, or is open, opens nothing more: one back returns to the list.
+   */
+  async onEventItemclick(navigator: AppNavigator, date: DateTime): Promise<unknown> {
+    if (this.#openingDay) return undefined;
+    this.#openingDay = true;
+    try {
+      const path = dayDetailPath(DateExtension.format(date, 'yyyy-MM-dd'), 2);
+      return await NavigationHelper.handleNavigation(navigator, path);
+    } finally {
+      this.#openingDay = false;
+    }
   }
 
   private async _getGovernmentHoliday(emit: (state: GovernmentHolidayState) => void) {

@@ -95,7 +95,7 @@ async function openHolidays({
     ),
   });
   await Navigation.push(navigator!, '/government-holidays');
-  return { router, events, screens, network, leaves: () => leaves };
+  return { router, navigator: navigator!, events, screens, network, leaves: () => leaves };
 }
 
 describe('GovernmentHoliday', () => {
@@ -150,6 +150,19 @@ describe('GovernmentHoliday', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-10-10'));
     expect(router.state.location.search).toBe('?popCount=2');
     expect(network.loads.some((load) => load.unitId === 'GOVHOLIDAY_INT')).toBe(true);
+  });
+
+  it("opens one day's detail for two quick taps on the rows", async () => {
+    const { router, navigator } = await openHolidays();
+    fireEvent.click(await screen.findByRole('tab', { name: '2081' }));
+    const row = screen.getByText('Dashami / Second holiday');
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await screen.findByText('day detail');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // One back returns to the list: there is no second day page below.
+    await Navigation.pop(navigator);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/government-holidays'));
   });
 
   it('shows the error text with Retry when there are none, and loads again on Retry', async () => {
