@@ -25,6 +25,14 @@ describe('the bookmark changes', () => {
     expect(later()).toBe(true);
   });
 
+  it('tells an emptying of the table from the time it was asked', () => {
+    const changes = new BookmarkChanges();
+    const before = changes.notEmptied();
+    changes.emptied();
+    const after = changes.notEmptied();
+    expect([before(), after()]).toEqual([false, true]);
+  });
+
   it('is one count for every holder of the same store', () => {
     const store = {};
     const watch = bookmarkChangesOf(store).watch();

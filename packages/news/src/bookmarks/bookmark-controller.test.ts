@@ -8,7 +8,7 @@ import { localDateTimeSeconds } from '../preferences/local-date-time';
 import { keptSyncInstant } from '../preferences/sync-time';
 import { heldReply, isBookmarkDownload } from '../testing/held-reply';
 import { newsTestHost, TEST_NOW, TEST_TOKEN } from '../testing/news-test-host';
-import { syncNewsUserData } from '../repository/news-user-sync';
+import { clearNewsUserData, syncNewsUserData } from '../repository/news-user-sync';
 import { BookmarkController } from './bookmark-controller';
 import { bookmarkUploadBody } from './bookmark-upload';
 
@@ -233,7 +233,51 @@ describe('BookmarkController', () => {
   it('keeps a change made while an upload was on its way marked, when the upload is taken after it', async () => {
     const { test, copies, settled, serverBookmarks } = await setUp();
     const [first, second] = copies;
-    // The first upload after `hold` waits on the way until `release`.
+    // The first upload after `hold` waits on the way until `release`; the first one after
+    // `refuse` finds no network.
+    let held: (() => void) | null = null;
+    let hold = false;
+    let refuse = false;
+    const repository = new NewsRepository({
+      ...test.host,
+      fetch: async (request) => {
+        const upload = request.method === 'POST' && request.url.endsWith('/bookmarks/sync');
+        if (hold && upload) {
+          hold = false;
+          await new Promise<void>((release) => (held = release));
+        } else if (refuse && upload) {
+          refuse = false;
+          throw new TypeError('fetch failed');
+        }
+        return test.host.fetch!(request);
+      },
+    });
+    let clock = TEST_NOW;
+    const controller = new BookmarkController(repository, () => (clock += 1000));
+    await controller.addToBookmark(first!, true);
+    await controller.addToBookmark(second!, true);
+    await settled();
+
+    hold = true;
+    await controller.removeFromBookmark(first!);
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    refuse = true;
+    await controller.removeFromBookmark(second!);
+    await settled();
+    held!();
+    await vi.waitFor(() => expect(refuse).toBe(false));
+    await vi.waitFor(async () => expect(await serverBookmarks()).toEqual([second!.uuid]));
+    await settled();
+
+    await controller.getBookmarkedNews(true);
+    expect(controller.state.bookmarkedFeeds).toEqual([]);
+    expect(await serverBookmarks()).toEqual([]);
+  });
+
+  it('leaves the server with the last change when an earlier upload is slow on its way', async () => {
+    const { test, copies, settled, serverBookmarks } = await setUp();
+    const [first, second] = copies;
+    // The first upload after `hold` reaches the server only at `release`.
     let held: (() => void) | null = null;
     let hold = false;
     const repository = new NewsRepository({
@@ -249,23 +293,50 @@ describe('BookmarkController', () => {
     let clock = TEST_NOW;
     const controller = new BookmarkController(repository, () => (clock += 1000));
     await controller.addToBookmark(first!, true);
-    await controller.addToBookmark(second!, true);
     await settled();
 
     hold = true;
-    await controller.removeFromBookmark(first!);
+    await controller.addToBookmark(second!, true);
     await vi.waitFor(() => expect(held).not.toBeNull());
-    test.network.online = false;
-    await controller.removeFromBookmark(second!);
+    await controller.removeFromBookmark(first!);
     await settled();
-    test.network.online = true;
     held!();
-    await vi.waitFor(async () => expect(await serverBookmarks()).toEqual([second!.uuid]));
+    await vi.waitFor(async () => expect(await repository.areBookmarksUnsynced()).toBe(false));
+    await settled();
+    expect(await serverBookmarks()).toEqual([second!.uuid]);
+  });
+
+  it('sends no upload asked before a sign-out: the emptied table is not the user’s set', async () => {
+    const { test, copies, settled, serverBookmarks } = await setUp();
+    const [first, second, third] = copies;
+    let held: (() => void) | null = null;
+    let hold = false;
+    const repository = new NewsRepository({
+      ...test.host,
+      fetch: async (request) => {
+        if (hold && request.method === 'POST' && request.url.endsWith('/bookmarks/sync')) {
+          hold = false;
+          await new Promise<void>((release) => (held = release));
+        }
+        return test.host.fetch!(request);
+      },
+    });
+    let clock = TEST_NOW;
+    const controller = new BookmarkController(repository, () => (clock += 1000));
+    await controller.addToBookmark(first!, true);
     await settled();
 
-    await controller.getBookmarkedNews(true);
-    expect(controller.state.bookmarkedFeeds).toEqual([]);
-    expect(await serverBookmarks()).toEqual([]);
+    hold = true;
+    await controller.addToBookmark(second!, true);
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    await controller.addToBookmark(third!, true);
+    await settled();
+    await clearNewsUserData(repository);
+    await test.signIn();
+    held!();
+    // Every upload asked so far has had its turn.
+    await repository.bookmarkChanges.uploads(async () => undefined);
+    expect(await serverBookmarks()).toEqual([first!.uuid, second!.uuid]);
   });
 
   it('keeps a bookmark removed while the server’s set was on its way, and sends it no more', async () => {
@@ -326,13 +397,13 @@ describe('BookmarkController', () => {
       test.network.online = false;
       expect((await controller.removeFromBookmark(removed!)).ok).toBe(true);
       await settled();
-      test.network.online = true;
       removedOffline = true;
     };
     await controller.addToBookmark(kept!, true);
     await vi.waitFor(() => expect(removedOffline).toBe(true));
     await settled();
     expect(await repository.areBookmarksUnsynced()).toBe(true);
+    test.network.online = true;
 
     await controller.getBookmarkedNews(true);
     expect((await repository.getBookmarkedFeeds()).map((b) => b.uuid)).toEqual([kept!.uuid]);

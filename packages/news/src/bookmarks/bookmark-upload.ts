@@ -96,18 +96,24 @@ async function sendBookmarks(
 }
 
 /**
- * Sends the device's whole set as the table holds it: a screen's own copy of the set may miss
- * a change made on another screen, and sending it would put that change back on the server.
+ * Sends the device's whole set as the table holds it when the uploads asked before it are
+ * done: a screen's own copy of the set may miss a change made on another screen, and sending
+ * it would put that change back on the server. Nothing is sent when the table was emptied for
+ * a sign-out since `notEmptied` was taken (by default, now): that is no longer this user's set.
  * @returns whether the server took it
  */
 export async function sendDeviceBookmarks(
   repository: BookmarkSync,
   userId: string,
   nowMs: number,
+  notEmptied = repository.bookmarkChanges.notEmptied(),
 ): Promise<boolean> {
-  const untouched = repository.bookmarkChanges.watch();
-  const body = bookmarkUploadBody(await repository.getBookmarkedFeeds(), nowMs);
-  return sendBookmarks(repository, body, userId, untouched);
+  return repository.bookmarkChanges.uploads(async () => {
+    if (!notEmptied()) return false;
+    const untouched = repository.bookmarkChanges.watch();
+    const body = bookmarkUploadBody(await repository.getBookmarkedFeeds(), nowMs);
+    return sendBookmarks(repository, body, userId, untouched);
+  });
 }
 
 /**
@@ -119,10 +125,11 @@ export async function sendBookmarksWhenDue(
     Pick<NewsRepository, 'authToken' | 'getPrefUserId' | 'getLastBookmarkUpdateTime'>,
   now: () => number,
 ): Promise<void> {
+  const notEmptied = repository.bookmarkChanges.notEmptied();
   if ((await repository.authToken()) === '') return;
   const userId = await repository.getPrefUserId();
   if (!isBookmarkSyncDue(await repository.getLastBookmarkUpdateTime(), now())) return;
-  await sendDeviceBookmarks(repository, userId, now());
+  await sendDeviceBookmarks(repository, userId, now(), notEmptied);
 }
 
 /**

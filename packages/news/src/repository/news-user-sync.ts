@@ -273,6 +273,8 @@ export async function clearNewsUserData(repository: NewsRepository): Promise<voi
     () => repository.addEnabledForyouSource(''),
   ];
   const errors: unknown[] = [];
+  // An upload still waiting its turn sends nothing of the emptied table.
+  repository.bookmarkChanges.emptied();
   // Counted as a change of the bookmarks, so a download still on its way merges nothing back.
   const ended = repository.bookmarkChanges.begin();
   try {
